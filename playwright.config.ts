@@ -1,0 +1,55 @@
+import { defineConfig } from '@playwright/test';
+import { e2ePorts } from './scripts/ports.mjs';
+
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 30_000,
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    baseURL: `http://localhost:${e2ePorts.app}`,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `npx tsx sandbox/main.ts`,
+      env: {
+        SANDBOX_TEST: '1',
+        SANDBOX_PORT: String(e2ePorts.sandbox),
+        APP_ORIGINS: `http://localhost:${e2ePorts.app}`,
+      },
+      url: `http://localhost:${e2ePorts.sandbox}/__health`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `npx vite preview --outDir dist-e2e --port ${e2ePorts.app} --strictPort`,
+      url: `http://localhost:${e2ePorts.app}`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+  ],
+});

@@ -1,0 +1,179 @@
+// Test control: scripted failures, fixed SMS codes, reset and counters. The HTTP side is mounted
+// under /__control only in test mode; in-process tests may use the object directly.
+import { count, type Db, wipe } from '@sandbox/db';
+import { type Envelope, fail } from '@sandbox/envelope';
+import { ApiError, type Router } from '@sandbox/router';
+import type { SmsOverrides } from '@sandbox/sms-codes';
+
+export interface FailureInput {
+  /** API path after the mount prefix ("/foundation/user/login"), or "*" for every API path. */
+  path: string;
+  times?: number;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+  envelope?: { code: string; msg?: string };
+}
+
+interface FailureRule extends Required<Pick<FailureInput, 'path' | 'times'>> {
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+  envelope?: { code: string; msg?: string };
+}
+
+export interface InjectedAnswer {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+export const INJECTED_MSG = 'Injected failure';
+const MALFORMED_BODY = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
+/**
+ * What a matched rule answers instead of the handler. A rule with only a delay answers nothing, so
+ * the request goes on to its handler late; a rule with nothing at all is a plain server error.
+ */
+export function injectedAnswer(rule: FailureRule): InjectedAnswer | null {
+  const json = (envelope: Envelope<null>) => JSON.stringify(envelope);
+  if (rule.malformed) return { status: rule.status ?? 200, contentType: 'text/html', body: MALFORMED_BODY };
+  if (rule.envelope) {
+    return {
+      status: rule.status ?? 200,
+      contentType: 'application/json; charset=utf-8',
+      body: json(fail(rule.envelope.code, rule.envelope.msg ?? INJECTED_MSG)),
+    };
+  }
+  if (rule.status !== undefined) {
+    return {
+      status: rule.status,
+      contentType: 'application/json; charset=utf-8',
+      body: json(fail(String(rule.status), INJECTED_MSG)),
+    };
+  }
+  if (rule.delayMs !== undefined) return null;
+  return {
+    status: 500,
+    contentType: 'application/json; charset=utf-8',
+    body: json(fail('500', INJECTED_MSG)),
+  };
+}
+
+export class Control implements SmsOverrides {
+  private rules: FailureRule[] = [];
+  private readonly smsCodes = new Map<string, string>();
+  private readonly hits = new Map<string, number>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly reseed: () => void,
+  ) {}
+
+  fail(input: FailureInput): void {
+    this.rules.push({ ...input, times: input.times ?? 1 });
+  }
+
+  clearFailures(): void {
+    this.rules = [];
+  }
+
+  /** The first rule matching this API path, with one use counted off it. */
+  takeFailure(path: string): FailureRule | null {
+    const rule = this.rules.find((r) => r.path === '*' || r.path === path);
+    if (!rule) return null;
+    rule.times -= 1;
+    if (rule.times <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    return rule;
+  }
+
+  recordHit(path: string): void {
+    this.hits.set(path, (this.hits.get(path) ?? 0) + 1);
+  }
+
+  setNextSmsCode(phone: string, code: string): void {
+    this.smsCodes.set(phone.replace(/\D/g, ''), code);
+  }
+
+  takeSmsCode(phone: string): string | undefined {
+    const code = this.smsCodes.get(phone);
+    this.smsCodes.delete(phone);
+    return code;
+  }
+
+  /** Back to a freshly seeded database with no scripted behaviour. */
+  reset(): void {
+    wipe(this.db);
+    this.reseed();
+    this.rules = [];
+    this.smsCodes.clear();
+    this.hits.clear();
+  }
+
+  state() {
+    return {
+      users: count(this.db, 'users'),
+      accounts: count(this.db, 'accounts'),
+      sessions: count(this.db, 'sessions'),
+      smsCodes: count(this.db, 'sms_codes'),
+      pendingSmsOverrides: this.smsCodes.size,
+      failures: this.rules.map((r) => ({ path: r.path, remaining: r.times })),
+      hits: Object.fromEntries(this.hits),
+    };
+  }
+}
+
+function intIn(value: number | undefined, name: string, min: number, max: number): number | undefined {
+  if (value === undefined) return undefined;
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new ApiError('400', `invalid field: ${name}`);
+  }
+  return value;
+}
+
+function parseEnvelope(value: unknown): FailureInput['envelope'] {
+  if (value === undefined) return undefined;
+  const { code, msg } = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+  if (typeof code !== 'string' || (msg !== undefined && typeof msg !== 'string')) {
+    throw new ApiError('400', 'invalid field: envelope');
+  }
+  return { code, msg };
+}
+
+export function registerControlRoutes(r: Router, control: Control): void {
+  r.route('POST', '/reset', () => {
+    control.reset();
+    return true;
+  });
+
+  r.route('POST', '/sms', (ctx) => {
+    const phone = ctx.field('phone', 'string');
+    const code = ctx.field('code', 'string');
+    if (!/^\d{4,8}$/.test(code)) throw new ApiError('400', 'invalid field: code');
+    if (!/^\d{6,20}$/.test(phone.replace(/\D/g, ''))) throw new ApiError('400', 'invalid field: phone');
+    control.setNextSmsCode(phone, code);
+    return true;
+  });
+
+  r.route('POST', '/fail', (ctx) => {
+    const path = ctx.field('path', 'string');
+    if (path !== '*' && !path.startsWith('/')) throw new ApiError('400', 'invalid field: path');
+    const envelope = parseEnvelope(ctx.optional('envelope', 'any'));
+    control.fail({
+      path,
+      times: intIn(ctx.optional('times', 'number'), 'times', 1, 10_000),
+      status: intIn(ctx.optional('status', 'number'), 'status', 200, 599),
+      delayMs: intIn(ctx.optional('delayMs', 'number'), 'delayMs', 0, 120_000),
+      malformed: ctx.optional('malformed', 'boolean'),
+      envelope,
+    });
+    return true;
+  });
+
+  r.route('POST', '/clear-failures', () => {
+    control.clearFailures();
+    return true;
+  });
+
+  r.route('GET', '/state', () => control.state());
+}

@@ -1,0 +1,139 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { adjustBalance, getBalance, INSUFFICIENT_BALANCE, listBalances } from '@sandbox/accounts';
+import { Control } from '@sandbox/control';
+import { count, type Db, openDb, SCHEMA_VERSION } from '@sandbox/db';
+import { ApiError } from '@sandbox/router';
+import { verifySecret } from '@sandbox/secret-hash';
+import { DEFAULT_DEMO_SECRETS, seed } from '@sandbox/seed';
+import { Sessions } from '@sandbox/session';
+import { SmsCodes } from '@sandbox/sms-codes';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+let db: Db;
+beforeAll(() => {
+  db = openDb(':memory:');
+  seed(db, DEFAULT_DEMO_SECRETS);
+});
+afterAll(() => db.close());
+
+/** Every text value in every table, to look for secrets in the clear. */
+function allStoredText(d: Db): string {
+  const tables = d.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[];
+  return tables.map((t) => JSON.stringify(d.prepare(`SELECT * FROM ${t}`).all())).join('\n');
+}
+
+describe('seed', () => {
+  it('gives the demo users their balances as exact decimal text', () => {
+    expect(listBalances(db, 1)).toEqual([
+      { currency: 'KHR', balance: '4500000', frozen: '0' },
+      { currency: 'USD', balance: '1250.75', frozen: '0' },
+      { currency: 'USDT', balance: '300.5', frozen: '0' },
+    ]);
+    expect(listBalances(db, 2).map((b) => b.currency)).toEqual(['KHR', 'USD', 'USDT']);
+    expect(db.prepare('SELECT user_no, area_code, phone FROM users ORDER BY id').all()).toEqual([
+      { user_no: '10000001', area_code: '855', phone: '12345678' },
+      { user_no: '10000002', area_code: '855', phone: '87654321' },
+    ]);
+  });
+
+  it('adds only what is missing on a second run, keeping changed balances', () => {
+    adjustBalance(db, 1, 'USD', '-0.75');
+    db.prepare("DELETE FROM accounts WHERE user_id = 2 AND currency = 'USDT'").run();
+    seed(db, DEFAULT_DEMO_SECRETS);
+    expect(count(db, 'users')).toBe(2);
+    expect(getBalance(db, 1, 'USD')?.balance).toBe('1250');
+    expect(getBalance(db, 2, 'USDT')?.balance).toBe('5');
+    adjustBalance(db, 1, 'USD', '0.75');
+  });
+
+  it('stores the pay password and the demo SMS code only as salted hashes', () => {
+    // Distinctive values: the defaults also occur inside the demo phone numbers.
+    const secrets = { payPassword: 'pw-Zq81x', smsCode: '739104' };
+    const d = openDb(':memory:');
+    seed(d, secrets);
+    const text = allStoredText(d);
+    expect(text).not.toContain(secrets.payPassword);
+    expect(text).not.toContain(secrets.smsCode);
+    const [a, b] = d.prepare('SELECT pay_password_hash FROM users ORDER BY id').pluck().all() as string[];
+    expect(a).not.toBe(b);
+    expect(verifySecret(secrets.payPassword, a)).toBe(true);
+    expect(verifySecret('pw-Zq81y', a)).toBe(false);
+    d.close();
+  });
+});
+
+describe('secrets stored by the running parts', () => {
+  it('keeps only hashes of session tokens and SMS codes', () => {
+    const control = new Control(db, () => {});
+    const token = new Sessions(db, ['Authorization']).issue(1, { deviceId: 'dev-1' });
+    control.setNextSmsCode('85512345678', '918273');
+    new SmsCodes(db, control).issue('85512345678', 'login');
+    const text = allStoredText(db);
+    expect(text).not.toContain(token);
+    expect(text).not.toContain('918273');
+  });
+});
+
+describe('balances', () => {
+  it('credits and debits exactly', () => {
+    expect(adjustBalance(db, 2, 'USD', '0.2')).toBe('42.3');
+    expect(adjustBalance(db, 2, 'USD', '-42.29999999')).toBe('0.00000001');
+    expect(adjustBalance(db, 2, 'USD', '42.09999999')).toBe('42.1');
+  });
+
+  it('refuses a debit below zero with the insufficient-balance code and changes nothing', () => {
+    let caught: unknown;
+    try {
+      adjustBalance(db, 2, 'USDT', '-5.00000001');
+    } catch (err) {
+      caught = err;
+    }
+    expect(caught).toBeInstanceOf(ApiError);
+    expect((caught as ApiError).code).toBe(INSUFFICIENT_BALANCE);
+    expect(getBalance(db, 2, 'USDT')?.balance).toBe('5');
+    expect(() => adjustBalance(db, 2, 'EUR', '-1')).toThrow(ApiError);
+    expect(getBalance(db, 2, 'EUR')).toBeNull();
+  });
+
+  it('opens an account on a first credit', () => {
+    expect(adjustBalance(db, 2, 'CNY', '10.5')).toBe('10.5');
+    expect(getBalance(db, 2, 'CNY')).toEqual({ currency: 'CNY', balance: '10.5', frozen: '0' });
+  });
+
+  it.each(['1e2', '0.123456789', '', '1.5 '])('rejects the amount %j', (delta) => {
+    expect(() => adjustBalance(db, 1, 'USD', delta)).toThrow(RangeError);
+  });
+});
+
+describe('database file', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'sandbox-db-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('creates its directory, uses WAL and foreign keys, and keeps data across reopening', () => {
+    const path = join(dir, 'nested', 'sandbox.db');
+    const first = openDb(path);
+    seed(first, DEFAULT_DEMO_SECRETS);
+    expect(first.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(first.pragma('foreign_keys', { simple: true })).toBe(1);
+    adjustBalance(first, 1, 'KHR', '500');
+    first.close();
+
+    const again = openDb(path);
+    expect(again.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    expect(getBalance(again, 1, 'KHR')?.balance).toBe('4500500');
+    expect(() => again.prepare('INSERT INTO accounts (user_id, currency) VALUES (99, ?)').run('USD')).toThrow(
+      /FOREIGN KEY/,
+    );
+    again.close();
+  });
+
+  it('refuses a database written by a newer schema', () => {
+    const path = join(dir, 'newer.db');
+    const d = openDb(path);
+    d.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+    d.close();
+    expect(() => openDb(path)).toThrow(/newer/);
+  });
+});

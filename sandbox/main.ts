@@ -1,0 +1,59 @@
+// `npm run sandbox`: starts the stand-in back-end from environment settings.
+//   SANDBOX_PORT (8787), SANDBOX_HOST (localhost), SANDBOX_DB (.sandbox/sandbox.db; ':memory:' in test mode),
+//   SANDBOX_TEST=1 (mounts /__control), APP_ORIGINS (comma list), SANDBOX_TOKEN_HEADERS (comma list,
+//   first is the default; "Authorization"), SANDBOX_DEMO_PAY_PASSWORD and SANDBOX_DEMO_SMS_CODE (the
+//   demo users' secrets; only used when a user is first seeded).
+import { createSandbox } from '@sandbox/server';
+
+function list(value: string | undefined): string[] | undefined {
+  const items = value
+    ?.split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  return items?.length ? items : undefined;
+}
+
+function port(value: string | undefined): number {
+  if (value === undefined || value === '') return 8787;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`SANDBOX_PORT is not a port: ${value}`);
+  return n;
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const testMode = env.SANDBOX_TEST === '1';
+  const sandbox = await createSandbox({
+    port: port(env.SANDBOX_PORT),
+    host: env.SANDBOX_HOST || 'localhost',
+    dbPath: env.SANDBOX_DB || undefined,
+    testMode,
+    appOrigins: list(env.APP_ORIGINS),
+    tokenHeaderNames: list(env.SANDBOX_TOKEN_HEADERS),
+    demoSecrets: {
+      ...(env.SANDBOX_DEMO_PAY_PASSWORD ? { payPassword: env.SANDBOX_DEMO_PAY_PASSWORD } : {}),
+      ...(env.SANDBOX_DEMO_SMS_CODE ? { smsCode: env.SANDBOX_DEMO_SMS_CODE } : {}),
+    },
+  });
+  console.log(`sandbox listening on ${sandbox.url}`);
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) process.exit(1); // a second signal: do not wait any longer
+    stopping = true;
+    sandbox.close().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        console.error(`sandbox: close after ${signal} failed`, err);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((err: unknown) => {
+  console.error('sandbox: could not start', err);
+  process.exit(1);
+});

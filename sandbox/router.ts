@@ -1,0 +1,103 @@
+// Route registry and the context a handler sees. Handlers return the `data` of the answer; the server
+// wraps it in the success envelope, and turns a thrown ApiError into a failed one.
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Db } from '@sandbox/db';
+import type { Sessions, SessionUser } from '@sandbox/session';
+import type { SmsCodes } from '@sandbox/sms-codes';
+
+export type Method = 'GET' | 'POST';
+
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
+  constructor(
+    readonly code: string,
+    msg: string,
+    readonly httpStatus = 200,
+  ) {
+    super(msg);
+  }
+}
+
+export const SESSION_EXPIRED = '100001';
+
+export type FieldKind = 'string' | 'number' | 'boolean' | 'any';
+type FieldType<K extends FieldKind> = K extends 'string'
+  ? string
+  : K extends 'number'
+    ? number
+    : K extends 'boolean'
+      ? boolean
+      : unknown;
+
+export interface Ctx {
+  method: Method;
+  /** Path after the mount prefix, without the query. */
+  path: string;
+  query: URLSearchParams;
+  /** Parsed JSON body, or null when the request had none. */
+  body: unknown;
+  headers: IncomingHttpHeaders;
+  db: Db;
+  sessions: Sessions;
+  sms: SmsCodes;
+  /** Raw value of the token header, when one was sent. */
+  token: string | null;
+  user: SessionUser | null;
+  /** The signed-in user; otherwise throws the session-expired failure the app logs out on. */
+  requireUser(): SessionUser;
+  /** A body field that must be present (null counts as absent, as the app drops null keys). */
+  field<K extends FieldKind>(name: string, kind: K): FieldType<K>;
+  field<T>(name: string, kind: 'any'): T;
+  /** A body field that may be absent; present but of the wrong kind is still a failure. */
+  optional<K extends FieldKind>(name: string, kind: K): FieldType<K> | undefined;
+}
+
+export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
+
+export class Router {
+  private readonly routes = new Map<string, Map<Method, Handler>>();
+
+  route(method: Method, path: string, handler: Handler): this {
+    if (!path.startsWith('/')) throw new Error(`route path must start with "/": ${path}`);
+    const byMethod = this.routes.get(path) ?? new Map<Method, Handler>();
+    if (byMethod.has(method)) throw new Error(`route registered twice: ${method} ${path}`);
+    byMethod.set(method, handler);
+    this.routes.set(path, byMethod);
+    return this;
+  }
+
+  /** The handler, 'wrong-method' when only other methods serve the path, or null for an unknown path. */
+  match(method: string, path: string): Handler | 'wrong-method' | null {
+    const byMethod = this.routes.get(path);
+    if (!byMethod) return null;
+    return byMethod.get(method as Method) ?? 'wrong-method';
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function fitsKind(value: unknown, kind: FieldKind): boolean {
+  switch (kind) {
+    case 'string':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'any':
+      return true;
+  }
+}
+
+/** Reads one field of a body of any shape; only own keys count, so "constructor" and the like stay absent. */
+export function readField(body: unknown, name: string, kind: FieldKind, required: boolean): unknown {
+  const value = isRecord(body) && Object.hasOwn(body, name) ? body[name] : undefined;
+  if (value === undefined || value === null) {
+    if (required) throw new ApiError('400', `missing field: ${name}`);
+    return undefined;
+  }
+  if (!fitsKind(value, kind)) throw new ApiError('400', `invalid field: ${name}`);
+  return value;
+}

@@ -1,0 +1,76 @@
+// Demo users for development, demos and tests. Seeding only adds what is missing, so it is safe on
+// every start. The demo secrets are settings (see main.ts), stored only as hashes.
+import type { Db } from '@sandbox/db';
+import { hashSecret } from '@sandbox/secret-hash';
+
+export interface DemoSecrets {
+  payPassword: string;
+  /** Fixed login code for the demo users; null leaves them without one. */
+  smsCode: string | null;
+}
+
+export const DEFAULT_DEMO_SECRETS: DemoSecrets = { payPassword: '123456', smsCode: '666666' };
+
+export interface DemoUser {
+  userNo: string;
+  areaCode: string;
+  phone: string;
+  nickname: string;
+  kycStatus: number;
+  balances: Record<string, string>;
+}
+
+// kyc_status: 0 not verified, 2 verified.
+export const DEMO_USERS: readonly DemoUser[] = [
+  {
+    userNo: '10000001',
+    areaCode: '855',
+    phone: '12345678',
+    nickname: 'Sokha Demo',
+    kycStatus: 2,
+    balances: { USD: '1250.75', KHR: '4500000', USDT: '300.5' },
+  },
+  {
+    userNo: '10000002',
+    areaCode: '855',
+    phone: '87654321',
+    nickname: 'Dara Demo',
+    kycStatus: 0,
+    balances: { USD: '42.1', KHR: '80000', USDT: '5' },
+  },
+];
+
+export function seed(db: Db, secrets: DemoSecrets): void {
+  const findUser = db.prepare('SELECT id FROM users WHERE area_code = ? AND phone = ?').pluck();
+  const insertUser = db.prepare(
+    `INSERT INTO users (user_no, area_code, phone, nickname, pay_password_hash, login_sms_code_hash, kyc_status, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertAccount = db.prepare(
+    'INSERT INTO accounts (user_id, currency, balance) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+  );
+  db.transaction(() => {
+    for (const user of DEMO_USERS) {
+      let id = findUser.get(user.areaCode, user.phone) as number | undefined;
+      if (id === undefined) {
+        // Hashing is slow on purpose, so it runs only for users that are actually missing.
+        const payHash = hashSecret(secrets.payPassword);
+        const smsHash = secrets.smsCode === null ? null : hashSecret(secrets.smsCode);
+        id = Number(
+          insertUser.run(
+            user.userNo,
+            user.areaCode,
+            user.phone,
+            user.nickname,
+            payHash,
+            smsHash,
+            user.kycStatus,
+            Date.now(),
+          ).lastInsertRowid,
+        );
+      }
+      for (const [currency, balance] of Object.entries(user.balances))
+        insertAccount.run(id, currency, balance);
+    }
+  })();
+}

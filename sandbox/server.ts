@@ -1,0 +1,270 @@
+// The stand-in back-end: node:http, the app's envelope, routes by mount prefix, SQLite behind it.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Control, injectedAnswer, registerControlRoutes } from '@sandbox/control';
+import { createCorsPolicy } from '@sandbox/cors';
+import { type Db, openDb } from '@sandbox/db';
+import { type Envelope, fail, ok } from '@sandbox/envelope';
+import { type Answer, parseJson, readBody, send } from '@sandbox/http-io';
+import {
+  ApiError,
+  type Ctx,
+  type FieldKind,
+  type Method,
+  Router,
+  readField,
+  SESSION_EXPIRED,
+} from '@sandbox/router';
+import { registerRoutes } from '@sandbox/routes/index';
+import { DEFAULT_DEMO_SECRETS, type DemoSecrets, seed } from '@sandbox/seed';
+import { DEFAULT_TOKEN_HEADER, Sessions } from '@sandbox/session';
+import { SmsCodes } from '@sandbox/sms-codes';
+
+export const API_PREFIX = '/app/foundation-server';
+export const CONTROL_PREFIX = '/__control';
+export const DEFAULT_DB_PATH = '.sandbox/sandbox.db';
+
+export interface SandboxLogger {
+  info(line: string): void;
+  error(line: string, err: unknown): void;
+}
+
+const consoleLogger: SandboxLogger = {
+  info: (line) => console.log(line),
+  error: (line, err) => console.error(line, err),
+};
+
+export interface SandboxOptions {
+  /** 0 picks any free port. */
+  port?: number;
+  host?: string;
+  /** Defaults to ':memory:' in test mode, else `.sandbox/sandbox.db`. */
+  dbPath?: string;
+  /** Mounts the /__control interface. */
+  testMode?: boolean;
+  /** Origins allowed besides any http://localhost:* and http://127.0.0.1:*. */
+  appOrigins?: string[];
+  /** Header names a session token may be issued under; the first is the default. */
+  tokenHeaderNames?: string[];
+  demoSecrets?: Partial<DemoSecrets>;
+  logger?: SandboxLogger;
+  /** One line per request (method, path, status, time; never bodies). Defaults to on outside test mode. */
+  logRequests?: boolean;
+}
+
+export interface Sandbox {
+  url: string;
+  apiBase: string;
+  port: number;
+  db: Db;
+  control: Control;
+  sessions: Sessions;
+  sms: SmsCodes;
+  /** Routes under the API prefix; tests may add their own. */
+  api: Router;
+  close(): Promise<void>;
+}
+
+interface Mount {
+  prefix: string;
+  router: Router;
+  /** Scripted failures and hit counts apply here. */
+  isApi: boolean;
+}
+
+function json(status: number, envelope: Envelope, headers: Record<string, string>, close = false): Answer {
+  return { status, headers, body: JSON.stringify(envelope), close };
+}
+
+function findMount(mounts: readonly Mount[], path: string): { mount: Mount; rel: string } {
+  for (const mount of mounts) {
+    if (path === mount.prefix || path.startsWith(mount.prefix + '/')) {
+      return { mount, rel: path.slice(mount.prefix.length) || '/' };
+    }
+  }
+  return { mount: mounts[mounts.length - 1], rel: path };
+}
+
+export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const testMode = opts.testMode ?? false;
+  const log = opts.logger ?? consoleLogger;
+  const logRequests = opts.logRequests ?? !testMode;
+  const tokenHeaderNames = opts.tokenHeaderNames?.length ? opts.tokenHeaderNames : [DEFAULT_TOKEN_HEADER];
+  const cors = createCorsPolicy(opts.appOrigins ?? [], tokenHeaderNames);
+  const secrets: DemoSecrets = { ...DEFAULT_DEMO_SECRETS, ...opts.demoSecrets };
+
+  const api = new Router();
+  const root = new Router();
+  registerRoutes({ api, root });
+
+  const db = openDb(opts.dbPath ?? (testMode ? ':memory:' : DEFAULT_DB_PATH));
+  try {
+    seed(db, secrets);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  const control = new Control(db, () => seed(db, secrets));
+  const sessions = new Sessions(db, tokenHeaderNames);
+  const sms = new SmsCodes(db, control);
+  const mounts: Mount[] = [{ prefix: API_PREFIX, router: api, isApi: true }];
+  if (testMode) {
+    const controlRouter = new Router();
+    registerControlRoutes(controlRouter, control);
+    mounts.push({ prefix: CONTROL_PREFIX, router: controlRouter, isApi: false });
+  }
+  // The root router takes whatever no prefix claimed, so it stays last.
+  mounts.push({ prefix: '', router: root, isApi: false });
+
+  let closing = false;
+  const delays = new Set<() => void>();
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        delays.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      delays.add(done);
+    });
+
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<Answer | null> {
+    const origin = req.headers.origin;
+    if (req.method === 'OPTIONS') return { status: 204, headers: cors.preflight(origin) };
+    const headers = cors.headers(origin);
+    const rawUrl = req.url ?? '/';
+    const q = rawUrl.indexOf('?');
+    const path = q < 0 ? rawUrl : rawUrl.slice(0, q);
+    const query = new URLSearchParams(q < 0 ? '' : rawUrl.slice(q + 1));
+    const { mount, rel } = findMount(mounts, path);
+
+    let raw: Buffer | 'too-large';
+    try {
+      raw = await readBody(req);
+    } catch {
+      res.destroy(); // the client went away mid-body; nobody is left to answer
+      return null;
+    }
+    if (raw === 'too-large') return json(413, fail('413', 'Request body too large'), headers, true);
+
+    if (mount.isApi) {
+      control.recordHit(rel);
+      const rule = control.takeFailure(rel);
+      if (rule) {
+        if (rule.delayMs) await sleep(rule.delayMs);
+        if (closing) {
+          res.destroy();
+          return null;
+        }
+        const injected = injectedAnswer(rule);
+        if (injected) return { ...injected, headers };
+      }
+    }
+
+    const handler = mount.router.match(req.method ?? '', rel);
+    if (handler === null) return json(404, fail('404', 'Not found'), headers);
+    if (handler === 'wrong-method') return json(405, fail('405', 'Method not allowed'), headers);
+
+    let body: unknown = null;
+    if (raw.length > 0) {
+      try {
+        body = parseJson(raw.toString('utf8'));
+      } catch {
+        return json(400, fail('400', 'Malformed JSON body'), headers);
+      }
+    }
+
+    const { token, user } = sessions.resolve(req.headers);
+    const ctx: Ctx = {
+      method: req.method as Method,
+      path: rel,
+      query,
+      body,
+      headers: req.headers,
+      db,
+      sessions,
+      sms,
+      token,
+      user,
+      requireUser() {
+        if (!user) throw new ApiError(SESSION_EXPIRED, 'Login expired');
+        return user;
+      },
+      field: ((name: string, kind: FieldKind) => readField(body, name, kind, true)) as Ctx['field'],
+      optional: ((name: string, kind: FieldKind) => readField(body, name, kind, false)) as Ctx['optional'],
+    };
+    try {
+      const data = await handler(ctx);
+      // Serialised here so a value JSON cannot carry (a bigint, a cycle) ends as a 500, not a crash.
+      return json(200, ok(data ?? null), headers);
+    } catch (err) {
+      if (err instanceof ApiError) return json(err.httpStatus, fail(err.code, err.message), headers);
+      log.error(`sandbox: handler failed for ${req.method} ${path}`, err);
+      return json(500, fail('500', 'Internal server error'), headers);
+    }
+  }
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    answer(req, res)
+      .catch((err: unknown) => {
+        log.error(`sandbox: request failed for ${req.method} ${req.url?.split('?')[0]}`, err);
+        return json(500, fail('500', 'Internal server error'), cors.headers(req.headers.origin));
+      })
+      .then((result) => {
+        if (!result) return;
+        send(res, result);
+        if (logRequests) {
+          log.info(`${req.method} ${req.url?.split('?')[0]} ${result.status} ${Date.now() - started}ms`);
+        }
+      })
+      .catch((err: unknown) => log.error('sandbox: could not send an answer', err));
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  const host = opts.host ?? 'localhost';
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(opts.port ?? 0, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  server.on('error', (err) => log.error('sandbox: server error', err));
+
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  let closed: Promise<void> | null = null;
+
+  return {
+    url,
+    apiBase: url + API_PREFIX,
+    port,
+    db,
+    control,
+    sessions,
+    sms,
+    api,
+    close() {
+      closed ??= new Promise<void>((resolve) => {
+        closing = true;
+        for (const done of [...delays]) done();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      });
+      return closed;
+    },
+  };
+}

@@ -1,0 +1,119 @@
+// Sign-in sessions. The app sends the bare token in a header whose name the server chose at login
+// (default "Authorization"). Only a SHA-256 of each token is stored, so the database never holds a
+// usable token.
+import { randomBytes } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Db } from '@sandbox/db';
+import { sha256Hex } from '@sandbox/secret-hash';
+
+export const DEFAULT_TOKEN_HEADER = 'Authorization';
+export const DEFAULT_SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
+
+export interface SessionUser {
+  id: number;
+  userNo: string;
+  areaCode: string;
+  phone: string;
+  nickname: string;
+  kycStatus: number;
+  /** Header name this session's token is accepted in. */
+  tokenName: string;
+  deviceId: string | null;
+}
+
+interface SessionRow {
+  id: number;
+  user_no: string;
+  area_code: string;
+  phone: string;
+  nickname: string;
+  kyc_status: number;
+  token_name: string;
+  device_id: string | null;
+  expires_at: number;
+}
+
+export interface IssueOptions {
+  tokenName?: string;
+  deviceId?: string | null;
+}
+
+function headerValue(headers: IncomingHttpHeaders, name: string): string | null {
+  const raw = headers[name.toLowerCase()];
+  const value = Array.isArray(raw) ? raw[0] : raw;
+  return value ? value : null;
+}
+
+export class Sessions {
+  constructor(
+    private readonly db: Db,
+    readonly tokenHeaderNames: readonly string[],
+    private readonly ttlMs = DEFAULT_SESSION_TTL_MS,
+  ) {}
+
+  /** Creates a session and returns the token; the caller hands it to the app and nothing keeps it. */
+  issue(userId: number, opts: IssueOptions = {}): string {
+    const tokenName = opts.tokenName ?? this.tokenHeaderNames[0] ?? DEFAULT_TOKEN_HEADER;
+    // A name outside the configured set would be refused by the CORS preflight and never read back.
+    if (!this.tokenHeaderNames.some((n) => n.toLowerCase() === tokenName.toLowerCase())) {
+      throw new Error(`token header "${tokenName}" is not among the configured token header names`);
+    }
+    const token = randomBytes(32).toString('hex');
+    const now = Date.now();
+    this.db
+      .prepare(
+        `INSERT INTO sessions (token_hash, user_id, token_name, device_id, created_at, expires_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(sha256Hex(token), userId, tokenName, opts.deviceId ?? null, now, now + this.ttlMs);
+    return token;
+  }
+
+  /**
+   * The user behind a token, provided it arrived in the header its session was issued for. Expired
+   * sessions are dropped on sight.
+   */
+  lookup(token: string, headerName: string): SessionUser | null {
+    const hash = sha256Hex(token);
+    const row = this.db
+      .prepare(
+        `SELECT u.id, u.user_no, u.area_code, u.phone, u.nickname, u.kyc_status,
+                s.token_name, s.device_id, s.expires_at
+         FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+      )
+      .get(hash) as SessionRow | undefined;
+    if (!row) return null;
+    if (row.expires_at <= Date.now()) {
+      this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+      return null;
+    }
+    if (row.token_name.toLowerCase() !== headerName.toLowerCase()) return null;
+    return {
+      id: row.id,
+      userNo: row.user_no,
+      areaCode: row.area_code,
+      phone: row.phone,
+      nickname: row.nickname,
+      kycStatus: row.kyc_status,
+      tokenName: row.token_name,
+      deviceId: row.device_id,
+    };
+  }
+
+  /** Reads the token headers of a request: the first token sent, and the user of the first that is valid. */
+  resolve(headers: IncomingHttpHeaders): { token: string | null; user: SessionUser | null } {
+    let token: string | null = null;
+    for (const name of this.tokenHeaderNames) {
+      const value = headerValue(headers, name);
+      if (value === null) continue;
+      token ??= value;
+      const user = this.lookup(value, name);
+      if (user) return { token: value, user };
+    }
+    return { token, user: null };
+  }
+
+  revoke(token: string): boolean {
+    return this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256Hex(token)).changes > 0;
+  }
+}

@@ -1,0 +1,73 @@
+// SMS verification codes. Nothing is sent anywhere: the code comes from a test's fixed value, the demo
+// user's fixed code, or is random. Codes are stored hashed, live a few minutes and allow a few tries.
+import { randomInt } from 'node:crypto';
+import type { Db } from '@sandbox/db';
+import { hashSecret, verifySecret } from '@sandbox/secret-hash';
+
+export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+export const SMS_MAX_ATTEMPTS = 5;
+
+/** 'missing': none live for this phone and purpose (never sent, expired, used or out of tries). */
+export type SmsCheck = 'ok' | 'wrong' | 'missing';
+
+/** Phones are keyed as area code followed by the national number, digits only: "85512345678". */
+export function fullPhone(areaCode: string, phone: string): string {
+  return `${areaCode}${phone}`.replace(/\D/g, '');
+}
+
+export interface SmsOverrides {
+  /** Returns and forgets the code a test fixed for this phone. */
+  takeSmsCode(phone: string): string | undefined;
+}
+
+export class SmsCodes {
+  constructor(
+    private readonly db: Db,
+    private readonly overrides: SmsOverrides,
+    private readonly ttlMs = SMS_CODE_TTL_MS,
+  ) {}
+
+  /** Issues a fresh code for the phone and purpose, replacing any earlier one. */
+  issue(phone: string, purpose: string): void {
+    const key = phone.replace(/\D/g, '');
+    const fixed = this.overrides.takeSmsCode(key);
+    let codeHash: string;
+    if (fixed !== undefined) {
+      codeHash = hashSecret(fixed);
+    } else {
+      const demoHash = this.db
+        .prepare('SELECT login_sms_code_hash FROM users WHERE area_code || phone = ?')
+        .pluck()
+        .get(key) as string | null | undefined;
+      codeHash = demoHash ?? hashSecret(String(randomInt(0, 1_000_000)).padStart(6, '0'));
+    }
+    this.db
+      .prepare(
+        `INSERT INTO sms_codes (phone, purpose, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
+         ON CONFLICT (phone, purpose) DO UPDATE SET code_hash = excluded.code_hash,
+           expires_at = excluded.expires_at, attempts = 0`,
+      )
+      .run(key, purpose, codeHash, Date.now() + this.ttlMs);
+  }
+
+  /** Checks a code; a correct one is used up, a wrong one costs a try. */
+  verify(phone: string, purpose: string, code: string): SmsCheck {
+    const key = phone.replace(/\D/g, '');
+    const row = this.db
+      .prepare('SELECT code_hash, expires_at, attempts FROM sms_codes WHERE phone = ? AND purpose = ?')
+      .get(key, purpose) as { code_hash: string; expires_at: number; attempts: number } | undefined;
+    if (!row) return 'missing';
+    if (row.expires_at <= Date.now() || row.attempts >= SMS_MAX_ATTEMPTS) {
+      this.db.prepare('DELETE FROM sms_codes WHERE phone = ? AND purpose = ?').run(key, purpose);
+      return 'missing';
+    }
+    if (verifySecret(code, row.code_hash)) {
+      this.db.prepare('DELETE FROM sms_codes WHERE phone = ? AND purpose = ?').run(key, purpose);
+      return 'ok';
+    }
+    this.db
+      .prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?')
+      .run(key, purpose);
+    return 'wrong';
+  }
+}

@@ -1,0 +1,23 @@
+import { createRoot } from 'react-dom/client';
+import '@/design/global.css';
+import { MainApp } from '@/main-app';
+import { installBrowserPlatform } from '@/platform/browser';
+import { installScreenScaling } from '@/platform/device/scaling';
+import { attachBrowserBack, nav } from '@/platform/nav';
+import { installTestHooks } from '@/platform/test-hooks';
+import { initialRoute, initRouters } from '@/routers/routers';
+import { unknownRouter } from '@/routers/unknown-router';
+
+async function main(): Promise<void> {
+  await installBrowserPlatform();
+  installScreenScaling(window, document.documentElement);
+  nav.setRoutes(initRouters(), unknownRouter);
+  attachBrowserBack(nav, window);
+  installTestHooks();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(<MainApp />);
+  void nav.offAllNamed(initialRoute);
+}
+
+void main();

@@ -1,0 +1,14 @@
+import { nav } from '@/platform/nav';
+import styles from './not-found-page.module.css';
+
+export function NotFoundPage() {
+  return (
+    <div className={styles.page}>
+      <div className={styles.code}>404</div>
+      <div className={styles.gap} />
+      <button type="button" className={styles.back} onClick={() => nav.back()}>
+        back
+      </button>
+    </div>
+  );
+}

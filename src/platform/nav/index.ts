@@ -1,0 +1,6 @@
+export { attachBrowserBack } from './browser-back';
+export { lazyPage } from './lazy-page';
+export { Nav, nav } from './nav';
+export { NavHost } from './nav-host';
+export { RouteContext, usePopGuard, useRoute, useRouteArguments, useRouteController } from './route-context';
+export * from './types';

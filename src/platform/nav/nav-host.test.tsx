@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showDialog, showSheet } from '@/platform/overlay';
+import { registry } from '@/platform/registry';
+import { attachBrowserBack } from './browser-back';
+import { Nav } from './nav';
+import { NavHost } from './nav-host';
+import { usePopGuard, useRouteArguments } from './route-context';
+
+function Page({ label }: { label: string }) {
+  const args = useRouteArguments<{ n: number }>();
+  return (
+    <p>
+      {label}
+      {args ? ` ${args.n}` : ''}
+    </p>
+  );
+}
+
+function Locked({ onRefused }: { onRefused: () => void }) {
+  usePopGuard({ canPop: () => false, onPopInvoked: (didPop) => !didPop && onRefused() });
+  return <p>locked</p>;
+}
+
+let nav: Nav;
+const refused = vi.fn();
+beforeEach(() => {
+  vi.useFakeTimers();
+  nav = new Nav();
+  nav.setRoutes(
+    [
+      { name: '/a', page: () => <Page label="page a" />, transition: 'fade' },
+      { name: '/b', page: () => <Page label="page b" />, transitionDuration: 200 },
+      { name: '/lock', page: () => <Locked onRefused={refused} />, popGesture: false },
+    ],
+    { name: '/notFound', page: () => <Page label="404" /> },
+  );
+});
+afterEach(() => {
+  nav.reset();
+  registry.reset();
+  refused.mockReset();
+  vi.useRealTimers();
+});
+
+describe('NavHost', () => {
+  it('keeps lower pages mounted and inert, and animates the exit before unmounting', async () => {
+    render(<NavHost nav={nav} />);
+    act(() => void nav.toNamed('/a'));
+    act(() => void nav.toNamed('/b', { arguments: { n: 3 } }));
+    expect(screen.getByText('page a')).toBeTruthy();
+    expect(screen.getByText('page b 3')).toBeTruthy();
+    const lower = screen.getByText('page a').closest('[data-route]');
+    expect(lower?.hasAttribute('inert')).toBe(true);
+    expect(screen.getByText('page b 3').closest('[data-route]')?.getAttribute('data-anim')).toBe(
+      'entering-rightToLeft',
+    );
+    act(() => nav.back());
+    expect(screen.getByText('page b 3').closest('[data-route]')?.getAttribute('data-anim')).toBe(
+      'exiting-rightToLeft',
+    );
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByText('page b 3')).toBeNull();
+    expect(lower?.hasAttribute('inert')).toBe(false);
+  });
+
+  it('resolves a dialog with the value it closes with, and a barrier tap closes a sheet', async () => {
+    render(<NavHost nav={nav} />);
+    act(() => void nav.toNamed('/a'));
+    let dialog!: ReturnType<typeof showDialog<string>>;
+    act(() => {
+      dialog = showDialog<string>(
+        (close) => (
+          <button type="button" onClick={() => close('yes')}>
+            confirm
+          </button>
+        ),
+        {},
+        nav,
+      );
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'confirm' }));
+    await expect(dialog.result).resolves.toBe('yes');
+
+    let sheet!: ReturnType<typeof showSheet>;
+    act(() => {
+      sheet = showSheet(() => <p>sheet body</p>, {}, nav);
+    });
+    expect(nav.isSheetOpen).toBe(true);
+    fireEvent.click(screen.getAllByTestId('overlay-barrier').at(-1) as HTMLElement);
+    await expect(sheet.result).resolves.toBeUndefined();
+    expect(nav.isSheetOpen).toBe(false);
+  });
+
+  it('turns the edge swipe into a system back only where the entry allows it', () => {
+    render(<NavHost nav={nav} />);
+    act(() => void nav.toNamed('/a'));
+    act(() => void nav.toNamed('/b'));
+    const swipe = (x: number) => {
+      const edge = screen.getByTestId('edge-swipe');
+      fireEvent.pointerDown(edge, { clientX: 2, clientY: 100, pointerId: 1 });
+      fireEvent.pointerUp(edge, { clientX: x, clientY: 110, pointerId: 1 });
+    };
+    act(() => swipe(40));
+    expect(nav.currentRoute).toBe('/b');
+    act(() => swipe(200));
+    expect(nav.currentRoute).toBe('/a');
+    act(() => void nav.toNamed('/lock'));
+    expect(screen.queryAllByTestId('edge-swipe')).toHaveLength(0);
+  });
+});
+
+describe('browser back', () => {
+  it('acts as the system back and respects the page pop guard', () => {
+    render(<NavHost nav={nav} />);
+    const detach = attachBrowserBack(nav, window);
+    act(() => void nav.toNamed('/a'));
+    act(() => void nav.toNamed('/b'));
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(nav.currentRoute).toBe('/a');
+    act(() => void nav.toNamed('/lock'));
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(nav.currentRoute).toBe('/lock');
+    expect(refused).toHaveBeenCalledTimes(1);
+    detach();
+  });
+});

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type PointerEvent, Suspense, useRef } from 'react';
+import { type Nav, nav as sharedNav } from './nav';
+import styles from './nav-host.module.css';
+import { RouteContext } from './route-context';
+import type { RouteRecord } from './types';
+
+const edgeWidth = 24;
+const swipeDistance = 80;
+
+function order(record: RouteRecord): number {
+  return Number(record.key.slice(1));
+}
+
+/** Renders the route stack: lower pages stay mounted under the top one. */
+export const NavHost = observer(function NavHost({ nav = sharedNav }: { nav?: Nav }) {
+  const records = [...nav.stack, ...nav.exiting].sort((a, b) => order(a) - order(b));
+  const top = nav.top;
+  return (
+    <div className={styles.host}>
+      {records.map((record) => (
+        <RouteLayer key={record.key} record={record} nav={nav} isTop={record === top} />
+      ))}
+    </div>
+  );
+});
+
+const RouteLayer = observer(function RouteLayer({
+  record,
+  nav,
+  isTop,
+}: {
+  record: RouteRecord;
+  nav: Nav;
+  isTop: boolean;
+}) {
+  const kind = record.phase === 'exiting' ? record.exitTransition : record.enterTransition;
+  const style = { '--route-duration': `${record.duration}ms` } as CSSProperties;
+  const anim = record.phase === 'active' ? undefined : `${record.phase}-${kind}`;
+  const content = (
+    <RouteContext.Provider value={record}>
+      <Suspense fallback={null}>{record.element}</Suspense>
+    </RouteContext.Provider>
+  );
+  const inert = !isTop && record.phase !== 'exiting';
+
+  if (record.kind === 'page') {
+    return (
+      <div
+        className={`${styles.layer} ${styles.page}`}
+        data-route={record.name}
+        data-anim={anim}
+        style={style}
+        inert={inert || record.phase === 'exiting'}
+        aria-hidden={inert || undefined}
+      >
+        {isTop && record.entry?.popGesture !== false ? <EdgeSwipe nav={nav} /> : null}
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div
+      className={`${styles.layer} ${styles.overlay} ${record.kind === 'sheet' ? styles.sheet : styles.dialog}`}
+      data-overlay={record.kind}
+      data-anim={anim}
+      style={style}
+      inert={inert || record.phase === 'exiting'}
+    >
+      <div
+        className={styles.barrier}
+        data-testid="overlay-barrier"
+        onClick={() => {
+          if (record.dismissible && nav.top === record) nav.back();
+        }}
+      />
+      <div className={styles.overlayContent} role={record.kind === 'dialog' ? 'dialog' : undefined}>
+        {content}
+      </div>
+    </div>
+  );
+});
+
+/** A rightward swipe that starts at the left edge asks for back, like the platform's gesture. */
+function EdgeSwipe({ nav }: { nav: Nav }) {
+  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    const from = start.current;
+    start.current = null;
+    if (!from || from.id !== e.pointerId) return;
+    const dx = e.clientX - from.x;
+    const dy = Math.abs(e.clientY - from.y);
+    if (dx > swipeDistance && dy < dx) nav.systemBack();
+  };
+  return (
+    <div
+      data-testid="edge-swipe"
+      onPointerDown={onDown}
+      onPointerUp={onUp}
+      onPointerCancel={() => {
+        start.current = null;
+      }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        bottom: 0,
+        width: edgeWidth,
+        zIndex: 10,
+        touchAction: 'pan-y',
+      }}
+    />
+  );
+}

@@ -1,0 +1,222 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller, registry } from '@/platform/registry';
+import { Nav } from './nav';
+import type { PageEntry, RouteGuard } from './types';
+
+class PageController extends Controller {
+  closed = false;
+  override onClose() {
+    this.closed = true;
+  }
+}
+
+function DetailPage() {
+  return null;
+}
+
+const page = (name: string, extra: Partial<PageEntry> = {}): PageEntry => ({
+  name,
+  page: () => name,
+  ...extra,
+});
+
+let nav: Nav;
+beforeEach(() => {
+  vi.useFakeTimers();
+  nav = new Nav();
+  nav.setRoutes([page('/a'), page('/b'), page('/c')], page('/notFound'));
+});
+afterEach(() => {
+  nav.reset();
+  registry.reset();
+  vi.useRealTimers();
+});
+
+describe('resolution', () => {
+  it('opens the unknown route for a name with no entry', () => {
+    void nav.toNamed('/nope');
+    expect(nav.currentRoute).toBe('/notFound');
+  });
+
+  it('runs guards in order and resolves each redirect target again', () => {
+    const calls: string[] = [];
+    const guard = (id: string, to: string | null): RouteGuard => ({
+      redirect: (route) => {
+        calls.push(`${id}:${route}`);
+        return to;
+      },
+    });
+    nav.setRoutes(
+      [
+        page('/login', { middlewares: [guard('pass', null), guard('login', '/home'), guard('never', '/x')] }),
+        page('/home', { middlewares: [guard('home', '/unlock')] }),
+        page('/unlock'),
+      ],
+      page('/notFound'),
+    );
+    void nav.toNamed('/login');
+    expect(nav.currentRoute).toBe('/unlock');
+    expect(calls).toEqual(['pass:/login', 'login:/login', 'home:/home']);
+  });
+
+  it('lets a guard read the route being left', () => {
+    let seen = '';
+    const spy: RouteGuard = {
+      redirect: () => {
+        seen = nav.currentRoute;
+        return null;
+      },
+    };
+    nav.addRoutes([page('/guarded', { middlewares: [spy] })]);
+    void nav.toNamed('/a');
+    void nav.offNamed('/guarded');
+    expect(seen).toBe('/a');
+  });
+
+  it('stops a redirect loop at the unknown route', () => {
+    nav.setRoutes(
+      [
+        page('/x', { middlewares: [{ redirect: () => '/y' }] }),
+        page('/y', { middlewares: [{ redirect: () => '/x' }] }),
+      ],
+      page('/notFound'),
+    );
+    void nav.toNamed('/x');
+    expect(nav.currentRoute).toBe('/notFound');
+  });
+});
+
+describe('stack operations', () => {
+  it('resolves the push promise with the result given to back', async () => {
+    void nav.toNamed('/a');
+    const result = nav.toNamed<string>('/b', { arguments: { id: 7 } });
+    expect(nav.arguments).toEqual({ id: 7 });
+    expect(nav.previousRoute).toBe('/a');
+    nav.back('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(nav.currentRoute).toBe('/a');
+  });
+
+  it('replaces, replaces all and goes back until a route', async () => {
+    void nav.toNamed('/a');
+    const replaced = nav.toNamed('/b');
+    void nav.offNamed('/c');
+    await expect(replaced).resolves.toBeUndefined();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a', '/c']);
+    void nav.toNamed('/b');
+    void nav.toNamed('/c');
+    nav.untilNamed('/a');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
+    void nav.toNamed('/b');
+    void nav.offAllNamed('/c');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/c']);
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    void nav.offNamedUntil('/a', (r) => r.name === '/c');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/c', '/a']);
+  });
+
+  it('never pops the last page', () => {
+    void nav.toNamed('/a');
+    nav.back();
+    expect(nav.currentRoute).toBe('/a');
+    expect(nav.systemBack()).toBe(false);
+  });
+
+  it('names an unnamed page after its builder', () => {
+    void nav.toNamed('/a');
+    void nav.to(DetailPage);
+    expect(nav.currentRoute).toBe('/DetailPage');
+  });
+
+  it('reports changes to observers and the routing callback', () => {
+    const seen: string[] = [];
+    nav.observers.push({ didPush: (r, p) => seen.push(`push ${r.name} over ${p?.name ?? '-'}`) });
+    nav.routingCallback = (routing) =>
+      seen.push(`routing ${routing.current}${routing.isBack ? ' back' : ''}`);
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    nav.back();
+    expect(seen).toEqual([
+      'push /a over -',
+      'routing /a',
+      'push /b over /a',
+      'routing /b',
+      'routing /a back',
+    ]);
+  });
+});
+
+describe('bindings and disposal', () => {
+  it('registers a binding in the route scope and disposes it when the route is removed', async () => {
+    nav.addRoutes([
+      page('/withController', {
+        binding: { dependencies: () => registry.lazyPut(PageController, () => new PageController()) },
+        transitionDuration: 200,
+      }),
+    ]);
+    void nav.toNamed('/a');
+    void nav.toNamed('/withController');
+    const controller = registry.find(PageController);
+    nav.back();
+    // Still there while the exit animation plays.
+    expect(registry.isRegistered(PageController)).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(registry.isRegistered(PageController)).toBe(false);
+    expect(controller.closed).toBe(true);
+  });
+
+  it('disposes replaced routes at once', () => {
+    nav.addRoutes([
+      page('/withController', {
+        bindings: [{ dependencies: () => registry.put(PageController, new PageController()) }],
+      }),
+    ]);
+    void nav.toNamed('/withController');
+    const controller = registry.find(PageController);
+    void nav.offAllNamed('/a');
+    expect(controller.closed).toBe(true);
+  });
+
+  it('plays the exit transition the custom transition picks', () => {
+    let exit: 'rightToLeft' | 'none' = 'rightToLeft';
+    nav.addRoutes([page('/picker', { customTransition: { enter: () => 'rightToLeft', exit: () => exit } })]);
+    void nav.toNamed('/a');
+    void nav.toNamed('/picker');
+    nav.back();
+    expect(nav.exiting.map((r) => r.name)).toEqual(['/picker']);
+    exit = 'none';
+    void nav.toNamed('/picker');
+    nav.back();
+    expect(nav.exiting).toHaveLength(1);
+  });
+});
+
+describe('system back', () => {
+  it('asks the page guard and reports a refused back', () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const refused = vi.fn();
+    let allow = false;
+    nav.top?.popGuards.push({ canPop: () => allow, onPopInvoked: refused });
+    expect(nav.systemBack()).toBe(false);
+    expect(refused).toHaveBeenCalledWith(false);
+    expect(nav.currentRoute).toBe('/b');
+    allow = true;
+    expect(nav.systemBack()).toBe(true);
+    expect(nav.currentRoute).toBe('/a');
+  });
+
+  it('closes a sheet or dialog before the page, unless it is not dismissible', async () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const sheet = nav.pushOverlay('sheet', 'sheet');
+    expect(nav.isSheetOpen).toBe(true);
+    expect(nav.systemBack()).toBe(true);
+    await expect(sheet.result).resolves.toBeUndefined();
+    expect(nav.currentRoute).toBe('/b');
+    nav.pushOverlay('dialog', 'dialog', { dismissible: false });
+    expect(nav.systemBack()).toBe(false);
+    expect(nav.isDialogOpen).toBe(true);
+  });
+});

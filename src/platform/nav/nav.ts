@@ -1,0 +1,398 @@
+// Named-route navigation kept in memory: arguments may carry secrets, so nothing reaches the URL.
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+import { registry } from '@/platform/registry';
+import {
+  defaultTransitionDuration,
+  type NavigateOptions,
+  type NavObserver,
+  type OverlayOptions,
+  type PageEntry,
+  type RecordKind,
+  type RouteRecord,
+  type Routing,
+  type TransitionKind,
+} from './types';
+
+const maxRedirects = 16;
+
+interface Pending {
+  resolve: (value: unknown) => void;
+}
+
+export type NavLog = (message: string) => void;
+
+export class Nav {
+  /** The live stack, bottom first. Views observe it. */
+  readonly stack: RouteRecord[] = [];
+  /** Records playing their exit animation; still rendered, no longer in the stack. */
+  readonly exiting: RouteRecord[] = [];
+  readonly observers: NavObserver[] = [];
+  routingCallback: ((routing: Routing) => void) | null = null;
+  log: NavLog = () => {};
+
+  private readonly routes = new Map<string, PageEntry>();
+  private unknown: PageEntry | null = null;
+  private readonly pending = new Map<string, Pending>();
+  private seq = 0;
+
+  constructor() {
+    makeObservable<Nav, 'finishExit' | 'insert'>(this, {
+      stack: observableShallow,
+      exiting: observableShallow,
+      back: action,
+      until: action,
+      toNamed: action,
+      offNamed: action,
+      offAllNamed: action,
+      offNamedUntil: action,
+      to: action,
+      pushOverlay: action,
+      systemBack: action,
+      removeRoute: action,
+      finishExit: action,
+      insert: action,
+    });
+  }
+
+  setRoutes(entries: readonly PageEntry[], unknownRoute: PageEntry | null): void {
+    this.routes.clear();
+    for (const entry of entries) this.routes.set(entry.name, entry);
+    this.unknown = unknownRoute;
+  }
+
+  addRoutes(entries: readonly PageEntry[]): void {
+    for (const entry of entries) this.routes.set(entry.name, entry);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  get top(): RouteRecord | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The top page (dialogs and sheets are not routes of the table). */
+  private get topPage(): RouteRecord | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
+    return undefined;
+  }
+
+  get currentRoute(): string {
+    return this.top?.name ?? '';
+  }
+
+  get previousRoute(): string {
+    return this.stack[this.stack.length - 2]?.name ?? '';
+  }
+
+  get arguments(): unknown {
+    return this.topPage?.arguments;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.top?.kind === 'dialog';
+  }
+
+  get isSheetOpen(): boolean {
+    return this.top?.kind === 'sheet';
+  }
+
+  /** Finds the entry for `name`, running guards again on every redirect target. */
+  resolve(name: string): PageEntry {
+    let target = name;
+    for (let hop = 0; hop < maxRedirects; hop++) {
+      const entry = this.routes.get(target) ?? this.unknown;
+      if (!entry) throw new Error(`no route "${target}" and no unknown-route entry`);
+      let redirect: string | null | undefined = null;
+      for (const guard of entry.middlewares ?? []) {
+        redirect = guard.redirect(target);
+        if (redirect) break;
+      }
+      if (!redirect) return entry;
+      this.log(`redirect ${target} -> ${redirect}`);
+      target = redirect;
+    }
+    this.log(`redirect loop from ${name}`);
+    const fallback = this.unknown;
+    if (!fallback) throw new Error(`redirect loop from "${name}"`);
+    return fallback;
+  }
+
+  toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const record = this.open(this.resolve(name), options.arguments);
+    const previous = this.top;
+    this.insert(record);
+    this.notify('push', record, previous);
+    return this.awaitResult<T>(record);
+  }
+
+  /** Replaces the top route. */
+  offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const entry = this.resolve(name);
+    const old = this.top;
+    const record = this.open(entry, options.arguments);
+    if (old) {
+      this.detach(old, 'none', false);
+      this.settle(old.key, undefined);
+    }
+    this.insert(record);
+    this.notify('replace', record, old);
+    return this.awaitResult<T>(record);
+  }
+
+  /** Replaces the whole stack. */
+  offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.offNamedUntil<T>(name, () => false, options);
+  }
+
+  /** Pushes `name` after removing routes from the top until `keep` holds for the top one. */
+  offNamedUntil<T = unknown>(
+    name: string,
+    keep: (route: RouteRecord) => boolean,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    const entry = this.resolve(name);
+    const previous = this.top;
+    const record = this.open(entry, options.arguments);
+    while (this.top && !keep(this.top)) {
+      const removed = this.top;
+      this.detach(removed, 'none', false);
+      this.settle(removed.key, undefined);
+    }
+    this.insert(record);
+    this.notify('push', record, previous);
+    return this.awaitResult<T>(record);
+  }
+
+  /** Pushes a page that has no entry of its own; its name is made from the page type. */
+  to<T = unknown>(
+    page: () => ReactNode,
+    options: NavigateOptions & { name?: string; transition?: TransitionKind } = {},
+  ): Promise<T | undefined> {
+    const name = options.name ?? `/${page.name || 'page'}`;
+    const entry: PageEntry = { name, page, transition: options.transition ?? 'rightToLeft' };
+    const previous = this.top;
+    const record = this.open(entry, options.arguments);
+    this.insert(record);
+    this.notify('push', record, previous);
+    return this.awaitResult<T>(record);
+  }
+
+  /** Shows a dialog or bottom sheet as an entry of the stack, so back closes it. */
+  pushOverlay<T = unknown>(
+    kind: Exclude<RecordKind, 'page'>,
+    element: ReactNode,
+    options: OverlayOptions = {},
+  ) {
+    const key = this.nextKey();
+    const record = observable.object<RouteRecord>(
+      {
+        key,
+        name: options.name ?? `/${kind}`,
+        kind,
+        entry: null,
+        arguments: undefined,
+        element,
+        enterTransition: kind === 'sheet' ? 'downToUp' : 'fade',
+        exitTransition: kind === 'sheet' ? 'downToUp' : 'fade',
+        duration: kind === 'sheet' ? 250 : 150,
+        dismissible: options.dismissible ?? true,
+        popGuards: [],
+        phase: 'entering',
+      },
+      { element: false, entry: false, popGuards: observableShallow },
+      { deep: false },
+    );
+    const previous = this.top;
+    this.insert(record);
+    this.notify('push', record, previous);
+    return { key, result: this.awaitResult<T>(record) };
+  }
+
+  /** Closes the top entry (dialog, sheet or page) with `result`; programmatic, so pop guards don't apply. */
+  back<T>(result?: T): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind === 'page' && this.stack.length === 1) {
+      this.log('back ignored on the last page');
+      return;
+    }
+    this.pop(top, result);
+  }
+
+  /** Pops until `predicate` holds for the top route. */
+  until(predicate: (route: RouteRecord) => boolean): void {
+    while (this.stack.length > 1 && this.top && !predicate(this.top)) this.pop(this.top, undefined);
+  }
+
+  untilNamed(name: string): void {
+    this.until((route) => route.name === name);
+  }
+
+  /** Closes a given entry wherever it stands (a dialog closing itself, for example). */
+  removeRoute<T>(key: string, result?: T): void {
+    const record = this.stack.find((r) => r.key === key);
+    if (!record) return;
+    if (record === this.top) this.pop(record, result);
+    else {
+      const index = this.stack.indexOf(record);
+      this.detach(record, 'none', false);
+      this.settle(record.key, result);
+      this.notify('remove', record, this.stack[index - 1]);
+    }
+  }
+
+  /** The system back request (browser back button, Android back, edge swipe). */
+  systemBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.kind !== 'page') {
+      if (!top.dismissible) return false;
+      this.pop(top, undefined);
+      return true;
+    }
+    const refusing = top.popGuards.filter((g) => !g.canPop());
+    if (refusing.length) {
+      for (const guard of refusing) guard.onPopInvoked?.(false);
+      return false;
+    }
+    if (this.stack.length === 1) return false;
+    this.pop(top, undefined);
+    for (const guard of top.popGuards) guard.onPopInvoked?.(true);
+    return true;
+  }
+
+  /** Whether a system back would do something now (used to keep the browser's history trap). */
+  canSystemBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    return top.kind !== 'page' || this.stack.length > 1 || top.popGuards.length > 0;
+  }
+
+  /** Starts over with an empty stack; for tests. */
+  reset(): void {
+    for (const record of [...this.stack, ...this.exiting]) registry.disposeScope(record.key);
+    this.stack.splice(0);
+    this.exiting.splice(0);
+    for (const pending of this.pending.values()) pending.resolve(undefined);
+    this.pending.clear();
+  }
+
+  private pop(record: RouteRecord, result: unknown): void {
+    const kind = record.entry?.customTransition?.exit() ?? record.enterTransition;
+    this.detach(record, kind, true);
+    this.settle(record.key, result);
+    this.notify('pop', record, this.top);
+  }
+
+  private nextKey(): string {
+    this.seq += 1;
+    return `r${this.seq}`;
+  }
+
+  private open(entry: PageEntry, args: unknown): RouteRecord {
+    const key = this.nextKey();
+    const element = registry.runInScope(key, () => {
+      entry.binding?.dependencies();
+      for (const binding of entry.bindings ?? []) binding.dependencies();
+      return entry.page();
+    });
+    const enter = entry.customTransition?.enter() ?? entry.transition ?? 'rightToLeft';
+    return observable.object<RouteRecord>(
+      {
+        key,
+        name: entry.name,
+        kind: 'page',
+        entry,
+        arguments: args,
+        element,
+        enterTransition: enter,
+        exitTransition: enter,
+        duration: entry.transitionDuration ?? defaultTransitionDuration,
+        dismissible: true,
+        popGuards: [],
+        phase: 'entering',
+      },
+      { element: false, entry: false, arguments: false, popGuards: observableShallow },
+      { deep: false },
+    );
+  }
+
+  private insert(record: RouteRecord): void {
+    this.stack.push(record);
+    const duration = record.enterTransition === 'none' ? 0 : record.duration;
+    setTimeout(
+      action(() => {
+        if (record.phase === 'entering') record.phase = 'active';
+      }),
+      duration,
+    );
+  }
+
+  /** Takes a record off the stack; it is disposed once its exit animation is over. */
+  private detach(record: RouteRecord, kind: TransitionKind, animate: boolean): void {
+    const index = this.stack.indexOf(record);
+    if (index >= 0) this.stack.splice(index, 1);
+    record.exitTransition = kind;
+    if (!animate || kind === 'none' || record.duration <= 0) {
+      registry.disposeScope(record.key);
+      return;
+    }
+    record.phase = 'exiting';
+    this.exiting.push(record);
+    setTimeout(() => this.finishExit(record), record.duration);
+  }
+
+  private finishExit(record: RouteRecord): void {
+    const index = this.exiting.indexOf(record);
+    if (index >= 0) this.exiting.splice(index, 1);
+    registry.disposeScope(record.key);
+  }
+
+  private awaitResult<T>(record: RouteRecord): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.pending.set(record.key, { resolve: resolve as (value: unknown) => void });
+    });
+  }
+
+  private settle(key: string, result: unknown): void {
+    const pending = this.pending.get(key);
+    if (!pending) return;
+    this.pending.delete(key);
+    pending.resolve(result);
+  }
+
+  private notify(
+    kind: 'push' | 'pop' | 'replace' | 'remove',
+    record: RouteRecord,
+    other: RouteRecord | undefined,
+  ) {
+    for (const observer of this.observers) {
+      try {
+        if (kind === 'push') observer.didPush?.(record, other);
+        else if (kind === 'pop') observer.didPop?.(record, other);
+        else if (kind === 'replace') observer.didReplace?.(record, other);
+        else observer.didRemove?.(record, other);
+      } catch (error) {
+        this.log(`navigator observer failed: ${String(error)}`);
+      }
+    }
+    const top = this.top;
+    if (!this.routingCallback || !top) return;
+    try {
+      this.routingCallback({
+        current: top.name,
+        previous: kind === 'pop' ? record.name : (other?.name ?? ''),
+        arguments: top.arguments,
+        isBack: kind === 'pop',
+        kind: top.kind,
+      });
+    } catch (error) {
+      this.log(`routing callback failed: ${String(error)}`);
+    }
+  }
+}
+
+export const nav = new Nav();

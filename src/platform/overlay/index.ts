@@ -1,0 +1,11 @@
+export {
+  isDialogOpen,
+  isSheetOpen,
+  type OverlayHandle,
+  type ShowOptions,
+  showDialog,
+  showSheet,
+} from './dialogs';
+export { Loading, loading } from './loading';
+export { LoadingHost, ToastHost } from './overlay-host';
+export { type ToastItem, type ToastOptions, Toasts, toasts } from './toast';

@@ -1,0 +1,13 @@
+import { nav } from '@/platform/nav';
+
+declare global {
+  interface Window {
+    __qx?: { nav: typeof nav };
+  }
+}
+
+/** End-to-end builds expose the navigator so tests can open routes the UI can't reach yet. */
+export function installTestHooks(): void {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
+  window.__qx = { nav };
+}
