@@ -19,3 +19,25 @@ export function toDecimal(value: unknown): Decimal | null {
   if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(text)) return null;
   return new Decimal(text);
 }
+
+function checkPlaces(places: number): void {
+  if (!Number.isInteger(places) || places < 0)
+    throw new RangeError('decimal places must be a whole number ≥ 0');
+}
+
+/** The smallest value with at most `places` fraction digits that is not below `value` (a true ceiling). */
+export function ceilToPlaces(value: Decimal, places: number): Decimal {
+  checkPlaces(places);
+  return value.toDecimalPlaces(places, Decimal.ROUND_CEIL);
+}
+
+/** The largest value with at most `places` fraction digits that is not above `value`. */
+export function floorToPlaces(value: Decimal, places: number): Decimal {
+  checkPlaces(places);
+  return value.toDecimalPlaces(places, Decimal.ROUND_FLOOR);
+}
+
+/** Plain decimal text: no exponent, no trailing fraction zeros, no point for whole numbers. */
+export function plainDecimalText(value: Decimal): string {
+  return value.isZero() ? '0' : value.toFixed();
+}

@@ -1,0 +1,77 @@
+import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+
+export interface KycInfoFields {
+  auth: boolean;
+  cardNo: string | null;
+  cardType: string | null;
+  country: string | null;
+  foundationKycLevel: number;
+  kycLevel: number | null;
+  phone: string | null;
+  phonePrefix: string | null;
+  processing: boolean;
+  realName: string | null;
+  userId: string | null;
+}
+
+/** The user's identity-verification state. */
+export class KycInfoModel implements KycInfoFields {
+  auth: boolean;
+  cardNo: string | null;
+  cardType: string | null;
+  country: string | null;
+  foundationKycLevel: number;
+  kycLevel: number | null;
+  phone: string | null;
+  phonePrefix: string | null;
+  processing: boolean;
+  realName: string | null;
+  userId: string | null;
+
+  constructor(f: KycInfoFields) {
+    this.auth = f.auth;
+    this.cardNo = f.cardNo;
+    this.cardType = f.cardType;
+    this.country = f.country;
+    this.foundationKycLevel = f.foundationKycLevel;
+    this.kycLevel = f.kycLevel;
+    this.phone = f.phone;
+    this.phonePrefix = f.phonePrefix;
+    this.processing = f.processing;
+    this.realName = f.realName;
+    this.userId = f.userId;
+  }
+
+  static fromJson(json: unknown): KycInfoModel {
+    const r = new ModelReader('KycInfoModel', json);
+    return new KycInfoModel({
+      auth: r.bool('auth'),
+      cardNo: r.textOrNull('cardNo'),
+      cardType: r.textOrNull('cardType'),
+      country: r.textOrNull('country'),
+      foundationKycLevel: r.number('foundationKycLevel'),
+      kycLevel: r.numberOrNull('kycLevel'),
+      phone: r.textOrNull('phone'),
+      phonePrefix: r.textOrNull('phonePrefix'),
+      processing: r.bool('processing'),
+      realName: r.textOrNull('realName'),
+      userId: r.idOrNull('userId'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      auth: this.auth,
+      cardNo: this.cardNo,
+      cardType: this.cardType,
+      country: this.country,
+      foundationKycLevel: this.foundationKycLevel,
+      kycLevel: this.kycLevel,
+      phone: this.phone,
+      phonePrefix: this.phonePrefix,
+      processing: this.processing,
+      realName: this.realName,
+      userId: writeNumberText(this.userId),
+    };
+  }
+}

@@ -1,0 +1,48 @@
+import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+
+export interface KycLaunchFields {
+  auth: boolean | null;
+  kycLevel: number | null;
+  /** The verification page to open. */
+  kycUrl: string | null;
+  processing: boolean | null;
+  userId: string | null;
+}
+
+/** The server's answer when a verification at a given level is started. */
+export class KycLaunchModel implements KycLaunchFields {
+  auth: boolean | null;
+  kycLevel: number | null;
+  kycUrl: string | null;
+  processing: boolean | null;
+  userId: string | null;
+
+  constructor(f: KycLaunchFields) {
+    this.auth = f.auth;
+    this.kycLevel = f.kycLevel;
+    this.kycUrl = f.kycUrl;
+    this.processing = f.processing;
+    this.userId = f.userId;
+  }
+
+  static fromJson(json: unknown): KycLaunchModel {
+    const r = new ModelReader('KycLaunchModel', json);
+    return new KycLaunchModel({
+      auth: r.boolOrNull('auth'),
+      kycLevel: r.numberOrNull('kycLevel'),
+      kycUrl: r.textOrNull('kycUrl'),
+      processing: r.boolOrNull('processing'),
+      userId: r.idOrNull('userId'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      auth: this.auth,
+      kycLevel: this.kycLevel,
+      kycUrl: this.kycUrl,
+      processing: this.processing,
+      userId: writeNumberText(this.userId),
+    };
+  }
+}

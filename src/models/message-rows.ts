@@ -1,0 +1,64 @@
+import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+
+export interface MessageRowsFields {
+  companyId: string;
+  id: string;
+  pushTime: number | null;
+  readTime: number | null;
+  /** "READ" or "UNREAD"; the message centre sets "READ" when an unread message is opened. */
+  status: string;
+  summary: string | null;
+  title: string | null;
+  /** Message type, such as "SYSTEM". */
+  type: string;
+}
+
+/** One message of the message centre. */
+export class MessageRows implements MessageRowsFields {
+  companyId: string;
+  id: string;
+  pushTime: number | null;
+  readTime: number | null;
+  status: string;
+  summary: string | null;
+  title: string | null;
+  type: string;
+
+  constructor(f: MessageRowsFields) {
+    this.companyId = f.companyId;
+    this.id = f.id;
+    this.pushTime = f.pushTime;
+    this.readTime = f.readTime;
+    this.status = f.status;
+    this.summary = f.summary;
+    this.title = f.title;
+    this.type = f.type;
+  }
+
+  static fromJson(json: unknown): MessageRows {
+    const r = new ModelReader('MessageRows', json);
+    return new MessageRows({
+      companyId: r.integerId('companyId'),
+      id: r.text('id'),
+      pushTime: r.integerOrNull('pushTime'),
+      readTime: r.integerOrNull('readTime'),
+      status: r.text('status'),
+      summary: r.textOrNull('summary'),
+      title: r.textOrNull('title'),
+      type: r.text('type'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      companyId: writeNumberText(this.companyId),
+      id: this.id,
+      pushTime: this.pushTime,
+      readTime: this.readTime,
+      status: this.status,
+      summary: this.summary,
+      title: this.title,
+      type: this.type,
+    };
+  }
+}

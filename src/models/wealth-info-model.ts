@@ -1,0 +1,42 @@
+import { type JsonMap, ModelReader } from '@/models/json-reader';
+
+export interface WealthInfoFields {
+  digitalInUsd: string;
+  fiatInUsd: string;
+  financeInUsd: string;
+  topInUsd: string;
+}
+
+/** The distribution of the user's wealth in US dollars. */
+export class WealthInfoModel implements WealthInfoFields {
+  digitalInUsd: string;
+  fiatInUsd: string;
+  financeInUsd: string;
+  topInUsd: string;
+
+  constructor(f: WealthInfoFields) {
+    this.digitalInUsd = f.digitalInUsd;
+    this.fiatInUsd = f.fiatInUsd;
+    this.financeInUsd = f.financeInUsd;
+    this.topInUsd = f.topInUsd;
+  }
+
+  static fromJson(json: unknown): WealthInfoModel {
+    const r = new ModelReader('WealthInfoModel', json);
+    return new WealthInfoModel({
+      digitalInUsd: r.text('digitalInUsd'),
+      fiatInUsd: r.text('fiatInUsd'),
+      financeInUsd: r.text('financeInUsd'),
+      topInUsd: r.text('topInUsd'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      digitalInUsd: this.digitalInUsd,
+      fiatInUsd: this.fiatInUsd,
+      financeInUsd: this.financeInUsd,
+      topInUsd: this.topInUsd,
+    };
+  }
+}
