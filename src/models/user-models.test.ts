@@ -192,7 +192,12 @@ describe('ProfileModel', () => {
   });
 
   it('writes every field back, the gesture lock included', () => {
-    const profile = ProfileModel.fromJson({ gesture: 'salted-hash', biometric: true, language: 'en', phone: '1' });
+    const profile = ProfileModel.fromJson({
+      gesture: 'salted-hash',
+      biometric: true,
+      language: 'en',
+      phone: '1',
+    });
     expect(ProfileModel.fromJson(profile.toJson())).toEqual(profile);
   });
 
