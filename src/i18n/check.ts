@@ -1,0 +1,108 @@
+// Consistency of the translation tables with the key catalogue and with the English table, which
+// is the reference every other language renders. A test runs it over the shipped tables.
+import type { TableData } from '@/i18n/tables';
+
+export interface CatalogueGroup {
+  readonly prefix: string;
+  /** Every key of the group, in table order. */
+  readonly keys: readonly string[];
+  /** The keys of the group that have no named member in `Ikey`. */
+  readonly further: readonly string[];
+}
+
+export interface Catalogue {
+  readonly groups: readonly CatalogueGroup[];
+  /** Keys that pages use outside the groups, kept after them in every table. */
+  readonly added: readonly string[];
+}
+
+/** All keys in table order. */
+export function catalogueKeys(catalogue: Catalogue): string[] {
+  return [...catalogue.groups.flatMap((group) => group.keys), ...catalogue.added];
+}
+
+export interface Placeholders {
+  /** How many "%@" the text holds. */
+  readonly fills: number;
+  /** The "@name" parameters, sorted; the "@" of "%@" is not one. */
+  readonly params: readonly string[];
+}
+
+export function placeholdersOf(text: string): Placeholders {
+  const params = [...text.matchAll(/(?<!%)@([A-Za-z][A-Za-z0-9]*)/g)].map((match) => match[1]).sort();
+  return { fills: text.split('%@').length - 1, params };
+}
+
+/**
+ * Words that callers replace or remove after the lookup. Each table must hold them as often as the
+ * English text does, written in Latin letters and ASCII digits, or the caller's change goes missing.
+ */
+export const callerWords: Readonly<Record<string, readonly string[]>> = {
+  deposit_chain_tips_1: ['ETH'],
+  deposit_chain_tips_2: ['ETH'],
+  deposit_chain_tips_3: ['ETH'],
+  deposit_chain_tips_erc: ['USDT'],
+  deposit_chain_tips_erc_eg: ['USDT'],
+  deposit_hint_upload_license_image_1: ['10'],
+  bills_details_payee_id: ['ID'],
+  bills_details_payer_id: ['ID'],
+};
+
+function count(text: string, word: string): number {
+  return text.split(word).length - 1;
+}
+
+function describe(p: Placeholders): string {
+  const params = p.params.map((name) => `@${name}`);
+  return [`${p.fills}× %@`, ...params].join(', ');
+}
+
+/**
+ * Problems of one table against the catalogue and the English table: missing, extra or misordered
+ * keys, empty texts, and placeholders or caller words that differ from the English text.
+ */
+export function checkTable(
+  name: string,
+  table: TableData,
+  catalogue: Catalogue,
+  english: TableData,
+): string[] {
+  const problems: string[] = [];
+  const expected = catalogueKeys(catalogue);
+  const known = new Set(expected);
+  const actual = Object.keys(table);
+  const present = new Set(actual);
+
+  for (const key of expected) if (!present.has(key)) problems.push(`${name}: missing key ${key}`);
+  for (const key of actual) if (!known.has(key)) problems.push(`${name}: key outside the catalogue ${key}`);
+  if (problems.length === 0) {
+    const at = actual.findIndex((key, index) => key !== expected[index]);
+    if (at >= 0) problems.push(`${name}: keys out of catalogue order from ${actual[at]}`);
+  }
+
+  for (const key of actual) {
+    const text = table[key];
+    if (typeof text !== 'string' || text.length === 0) {
+      problems.push(`${name}: empty text for ${key}`);
+      continue;
+    }
+    const reference = english[key];
+    if (typeof reference !== 'string' || table === english) continue;
+    const mine = placeholdersOf(text);
+    const theirs = placeholdersOf(reference);
+    if (mine.fills !== theirs.fills || mine.params.join() !== theirs.params.join())
+      problems.push(`${name}: placeholders of ${key} are ${describe(mine)}, English has ${describe(theirs)}`);
+    for (const word of callerWords[key] ?? []) {
+      if (count(text, word) !== count(reference, word))
+        problems.push(`${name}: ${key} must hold "${word}" as often as the English text`);
+    }
+  }
+  return problems;
+}
+
+/** Problems of every table; `tables.en` is the reference. */
+export function checkTables(catalogue: Catalogue, tables: Readonly<Record<string, TableData>>): string[] {
+  const english = tables.en;
+  if (!english) return ['en: the English table is missing'];
+  return Object.entries(tables).flatMap(([name, table]) => checkTable(name, table, catalogue, english));
+}

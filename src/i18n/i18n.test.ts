@@ -1,0 +1,193 @@
+import { autorun } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import { I18n, type Locale } from '@/i18n/i18n';
+import type { TableData, TableSource } from '@/i18n/tables';
+
+const locale = (languageCode: string, countryCode: string): Locale => ({ languageCode, countryCode });
+
+// Small tables in the app's registration order; each key tells which step of the lookup answered.
+const zhCN = { both: 'zh_CN both', onlyZh: 'zh_CN only' };
+const zhTW = { both: 'zh_TW both', onlyTw: 'zh_TW only' };
+const en = { both: 'en both', onlyTw: 'en onlyTw', onlyZh: 'en onlyZh', onlyEn: 'en only' };
+const km = { both: 'km both' };
+
+function sources(tables: Record<string, TableData>): TableSource[] {
+  return Object.entries(tables).map(([localeKey, data]) => ({ localeKey, load: async () => data }));
+}
+
+async function providerAt(at: Locale, tables: Record<string, TableData> = { zh_CN: zhCN, zh_TW: zhTW, en }) {
+  const provider = new I18n(sources(tables));
+  await provider.updateLocale(at);
+  return provider;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('lookup order', () => {
+  it.each([
+    ['zh', 'CN', 'both', 'zh_CN both'],
+    ['zh', 'CN', 'onlyTw', 'zh_TW only'], // "zh" alone stands for the later registered zh_TW
+    ['zh', 'CN', 'onlyEn', 'en only'],
+    ['zh', 'TW', 'both', 'zh_TW both'],
+    ['zh', 'TW', 'onlyZh', 'en onlyZh'], // simplified Chinese is never a fallback for traditional
+    ['zh', 'HK', 'both', 'zh_TW both'],
+    ['en', 'US', 'both', 'en both'],
+    ['km', 'KH', 'both', 'en both'], // no Khmer table registered: English
+    ['zh', 'CN', 'nowhere', 'nowhere'],
+    ['en', 'US', 'nowhere', 'nowhere'],
+  ])('%s_%s looks up %s as %j', async (language, country, key, text) => {
+    const provider = await providerAt(locale(language, country));
+    expect(provider.tr(key)).toBe(text);
+  });
+
+  it('finds a table registered under the language alone', async () => {
+    const provider = await providerAt(locale('km', 'KH'), { zh_CN: zhCN, zh_TW: zhTW, en, km });
+    expect(provider.tr('both')).toBe('km both');
+    expect(provider.tr('onlyEn')).toBe('en only');
+  });
+
+  it('reads withdrawn codes in their canonical form', async () => {
+    const provider = await providerAt(locale('iw', 'IL'), { en, he: { both: 'he both' } });
+    expect(provider.tr('both')).toBe('he both');
+  });
+
+  it('answers every key with itself before a locale is set', () => {
+    const provider = new I18n(sources({ en }));
+    expect(provider.tr('both')).toBe('both');
+  });
+
+  it('does not read keys off the object prototype', async () => {
+    const provider = await providerAt(locale('en', 'US'));
+    expect(provider.tr('constructor')).toBe('constructor');
+    expect(provider.tr('__proto__')).toBe('__proto__');
+  });
+});
+
+describe('lookup with parameters', () => {
+  const tables = { en: { latest: 'Last @num months', twice: '@num of @num', rate: 'Daily @rate%' } };
+
+  it.each([
+    ['latest', { num: '3' }, 'Last 3 months'],
+    ['twice', { num: '6' }, '6 of 6'],
+    ['rate', { rate: '1.5' }, 'Daily 1.5%'],
+    ['rate', { rate: '$&$1' }, 'Daily $&$1%'], // values are inserted literally
+    ['latest', {}, 'Last @num months'],
+    ['missing_key', { num: '3' }, 'missing_key'],
+  ])('%s with %j gives %j', async (key, params, text) => {
+    const provider = await providerAt(locale('en', 'US'), tables);
+    expect(provider.trParams(key, params)).toBe(text);
+  });
+});
+
+describe('switching the locale', () => {
+  it('re-runs an observer once per real change and notifies listeners once', async () => {
+    const provider = await providerAt(locale('en', 'US'));
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      seen.push(provider.tr('both'));
+    });
+    const listener = vi.fn();
+    provider.onLocaleChanged(listener);
+
+    await provider.updateLocale(locale('zh', 'CN'));
+    await provider.updateLocale(locale('zh', 'CN'));
+    stop();
+
+    expect(seen).toEqual(['en both', 'zh_CN both']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledWith(locale('zh', 'CN'), locale('en', 'US'));
+  });
+
+  it('loads only the tables the new locale reads, each once', async () => {
+    const loads = {
+      zh_CN: vi.fn(async () => zhCN),
+      zh_TW: vi.fn(async () => zhTW),
+      en: vi.fn(async () => en),
+    };
+    const provider = new I18n(Object.entries(loads).map(([localeKey, load]) => ({ localeKey, load })));
+
+    await provider.updateLocale(locale('en', 'US'));
+    expect(loads.zh_CN).not.toHaveBeenCalled();
+    expect(loads.zh_TW).not.toHaveBeenCalled();
+
+    await provider.updateLocale(locale('zh', 'TW'));
+    await provider.updateLocale(locale('en', 'US'));
+    expect(loads.zh_CN).not.toHaveBeenCalled();
+    expect(loads.zh_TW).toHaveBeenCalledTimes(1);
+    expect(loads.en).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the later of two overlapping switches', async () => {
+    const slowZh = deferred<TableData>();
+    const provider = new I18n([
+      { localeKey: 'zh_CN', load: () => slowZh.promise },
+      { localeKey: 'en', load: async () => en },
+    ]);
+    const toZh = provider.updateLocale(locale('zh', 'CN'));
+    await provider.updateLocale(locale('en', 'US'));
+    slowZh.resolve(zhCN);
+    await toZh;
+    expect(provider.locale).toEqual(locale('en', 'US'));
+  });
+
+  it('leaves the locale as it was when a table cannot be loaded, and can try again', async () => {
+    let fail = true;
+    const provider = new I18n([
+      {
+        localeKey: 'zh_CN',
+        load: async () => {
+          if (fail) throw new Error('offline');
+          return zhCN;
+        },
+      },
+      { localeKey: 'en', load: async () => en },
+    ]);
+    await provider.updateLocale(locale('en', 'US'));
+    const listener = vi.fn();
+    provider.onLocaleChanged(listener);
+
+    await expect(provider.updateLocale(locale('zh', 'CN'))).rejects.toThrow('offline');
+    expect(provider.locale).toEqual(locale('en', 'US'));
+    expect(provider.tr('both')).toBe('en both');
+    expect(listener).not.toHaveBeenCalled();
+
+    fail = false;
+    await provider.updateLocale(locale('zh', 'CN'));
+    expect(provider.tr('both')).toBe('zh_CN both');
+  });
+
+  it('still tells the other listeners when one of them throws', async () => {
+    const provider = await providerAt(locale('en', 'US'));
+    const thrown = vi.fn();
+    const onError = (error: unknown) => thrown(error);
+    process.on('uncaughtException', onError);
+    const second = vi.fn();
+    provider.onLocaleChanged(() => {
+      throw new Error('listener failed');
+    });
+    provider.onLocaleChanged(second);
+
+    await provider.updateLocale(locale('zh', 'CN'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('uncaughtException', onError);
+
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(thrown).toHaveBeenCalledWith(new Error('listener failed'));
+  });
+
+  it('keeps a text looked up earlier in its language', async () => {
+    const provider = await providerAt(locale('en', 'US'));
+    const kept = provider.tr('both');
+    await provider.updateLocale(locale('zh', 'CN'));
+    expect(kept).toBe('en both');
+    expect(provider.tr('both')).toBe('zh_CN both');
+  });
+});

@@ -1,0 +1,162 @@
+// The translation provider: which locale is current, and how a key becomes a text.
+// The current locale is observable, so every observer view that looks a text up renders again
+// when it changes; tables are loaded before the switch, so no view ever sees a half-loaded language.
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { type TableData, type TableSource, tableSources } from '@/i18n/tables';
+
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode: string;
+}
+
+export type LocaleListener = (locale: Locale, previous: Locale | null) => void;
+
+/** Parameters of `trParams`, replaced in this order. */
+export type TextParams = Readonly<Record<string, string>>;
+
+export const fallbackLocale: Locale = { languageCode: 'en', countryCode: 'US' };
+
+export function sameLocale(a: Locale | null, b: Locale | null): boolean {
+  return a === b || (!!a && !!b && a.languageCode === b.languageCode && a.countryCode === b.countryCode);
+}
+
+/** Maps withdrawn codes to their successors ("iw" → "he", "BU" → "MM"); our own codes stay as they are. */
+export function canonicalLocale(locale: Locale): Locale {
+  try {
+    const canonical = new Intl.Locale(locale.languageCode, { region: locale.countryCode || undefined });
+    const countryCode = canonical.region ?? locale.countryCode;
+    if (canonical.language === locale.languageCode && countryCode === locale.countryCode) return locale;
+    return { languageCode: canonical.language, countryCode };
+  } catch {
+    return locale;
+  }
+}
+
+export class I18n {
+  /** The current locale; null until the first switch, when every lookup answers its key. */
+  locale: Locale | null = null;
+
+  private readonly loaders = new Map<string, () => Promise<TableData>>();
+  /** Bare language code → the locale key that stands for it (the later registration wins). */
+  private readonly byLanguage = new Map<string, string>();
+  private readonly tables = new Map<string, ReadonlyMap<string, string>>();
+  private readonly loading = new Map<string, Promise<void>>();
+  private readonly listeners = new Set<LocaleListener>();
+  private readonly orders = new Map<string, readonly string[]>();
+  private switchSeq = 0;
+
+  constructor(sources: readonly TableSource[] = tableSources) {
+    for (const source of sources) {
+      this.loaders.set(source.localeKey, source.load);
+      this.byLanguage.set(source.localeKey.split('_')[0], source.localeKey);
+    }
+    makeObservable(this, { locale: observableRef });
+  }
+
+  /** The registered tables a lookup under `locale` reads, in the order it reads them. */
+  lookupOrder(locale: Locale): readonly string[] {
+    // Looked up for every text on screen, so worked out once per locale.
+    const cacheKey = `${locale.languageCode}_${locale.countryCode}`;
+    const cached = this.orders.get(cacheKey);
+    if (cached) return cached;
+    const { languageCode, countryCode } = canonicalLocale(locale);
+    const order: string[] = [];
+    const add = (localeKey: string | undefined) => {
+      if (localeKey && this.loaders.has(localeKey) && !order.includes(localeKey)) order.push(localeKey);
+    };
+    add(`${languageCode}_${countryCode}`);
+    add(this.byLanguage.get(languageCode));
+    add(`${fallbackLocale.languageCode}_${fallbackLocale.countryCode}`);
+    add(fallbackLocale.languageCode);
+    this.orders.set(cacheKey, order);
+    return order;
+  }
+
+  /** Loads every table the locale's lookup reads. Rejects when one cannot be loaded. */
+  async preload(locale: Locale): Promise<void> {
+    await Promise.all(this.lookupOrder(locale).map((localeKey) => this.loadTable(localeKey)));
+  }
+
+  /**
+   * Makes `locale` current once its tables are in. Listeners hear of real changes only; when two
+   * switches overlap, the later one wins. Rejects, leaving the locale as it was, when a table fails.
+   */
+  async updateLocale(locale: Locale): Promise<void> {
+    const seq = ++this.switchSeq;
+    await this.preload(locale);
+    if (seq !== this.switchSeq) return;
+    const previous = this.locale;
+    if (sameLocale(previous, locale)) return;
+    runInAction(() => {
+      this.locale = locale;
+    });
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(locale, previous);
+      } catch (error) {
+        // One faulty listener must not keep the others from hearing of the switch.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+
+  /** Subscribes to locale changes; returns the unsubscribe. */
+  onLocaleChanged(listener: LocaleListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** The text of `key` in the current language, else in the fallback, else the key itself. */
+  tr(key: string): string {
+    const locale = this.locale;
+    if (!locale) return key;
+    for (const localeKey of this.lookupOrder(locale)) {
+      const text = this.tables.get(localeKey)?.get(key);
+      if (text !== undefined) return text;
+    }
+    return key;
+  }
+
+  /** `tr`, then every "@name" replaced by the value of parameter `name`, parameter by parameter. */
+  trParams(key: string, params: TextParams): string {
+    let text = this.tr(key);
+    for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(value);
+    return text;
+  }
+
+  private loadTable(localeKey: string): Promise<void> {
+    if (this.tables.has(localeKey)) return Promise.resolve();
+    let pending = this.loading.get(localeKey);
+    if (!pending) {
+      const load = this.loaders.get(localeKey);
+      if (!load) return Promise.resolve();
+      pending = load()
+        .then((data) => {
+          this.tables.set(localeKey, new Map(Object.entries(data)));
+        })
+        .finally(() => {
+          // A failed load may be tried again by the next switch.
+          this.loading.delete(localeKey);
+        });
+      this.loading.set(localeKey, pending);
+    }
+    return pending;
+  }
+}
+
+/** The app's provider. */
+export const i18n = new I18n();
+
+/** Shorthand for `i18n.tr`. */
+export function tr(key: string): string {
+  return i18n.tr(key);
+}
+
+/** Shorthand for `i18n.trParams`. */
+export function trParams(key: string, params: TextParams): string {
+  return i18n.trParams(key, params);
+}
