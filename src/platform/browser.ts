@@ -1,14 +1,27 @@
+import { BrowserBiometric } from '@/platform/biometric/browser';
+import { BrowserClipboard } from '@/platform/clipboard/browser';
 import { BrowserDevice } from '@/platform/device/browser';
+import { BrowserFiles } from '@/platform/files/browser';
+import { BrowserHaptics } from '@/platform/haptics/browser';
 import { installPlatform, type PlatformServices } from '@/platform/index';
+import { BrowserLauncher } from '@/platform/launcher/browser';
+import { BrowserLocation } from '@/platform/location/browser';
 import { BrowserPreferences, BrowserSecureStore } from '@/platform/storage/browser';
 
 export async function installBrowserPlatform(): Promise<PlatformServices> {
   const prefs = new BrowserPreferences(window.localStorage);
   await prefs.init();
+  const secure = new BrowserSecureStore();
   const services: PlatformServices = {
     prefs,
-    secure: new BrowserSecureStore(),
+    secure,
     device: new BrowserDevice(window),
+    biometric: new BrowserBiometric(window, secure),
+    location: new BrowserLocation(window.navigator),
+    clipboard: new BrowserClipboard(window),
+    launcher: new BrowserLauncher(window),
+    files: new BrowserFiles(window),
+    haptics: new BrowserHaptics(window),
   };
   installPlatform(services);
   return services;

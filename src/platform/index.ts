@@ -1,12 +1,24 @@
 // The seam between the app and whatever it runs on: the browser build installs the browser
 // implementations at boot, tests install the in-memory ones.
+import type { Biometric } from '@/platform/biometric';
+import type { Clipboard } from '@/platform/clipboard';
 import type { Device } from '@/platform/device';
+import type { Files } from '@/platform/files';
+import type { Haptics } from '@/platform/haptics';
+import type { Launcher } from '@/platform/launcher';
+import type { DeviceLocation } from '@/platform/location';
 import type { Preferences, SecureStore } from '@/platform/storage';
 
 export interface PlatformServices {
   prefs: Preferences;
   secure: SecureStore;
   device: Device;
+  biometric: Biometric;
+  location: DeviceLocation;
+  clipboard: Clipboard;
+  launcher: Launcher;
+  files: Files;
+  haptics: Haptics;
 }
 
 let current: PlatformServices | null = null;
@@ -29,5 +41,23 @@ export const platform = {
   },
   get device(): Device {
     return need().device;
+  },
+  get biometric(): Biometric {
+    return need().biometric;
+  },
+  get location(): DeviceLocation {
+    return need().location;
+  },
+  get clipboard(): Clipboard {
+    return need().clipboard;
+  },
+  get launcher(): Launcher {
+    return need().launcher;
+  },
+  get files(): Files {
+    return need().files;
+  },
+  get haptics(): Haptics {
+    return need().haptics;
   },
 };

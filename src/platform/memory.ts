@@ -1,5 +1,11 @@
+import { MemoryBiometric } from '@/platform/biometric/memory';
+import { MemoryClipboard } from '@/platform/clipboard/memory';
 import { MemoryDevice } from '@/platform/device/memory';
+import { MemoryFiles } from '@/platform/files/memory';
+import { MemoryHaptics } from '@/platform/haptics/memory';
 import { installPlatform, type PlatformServices } from '@/platform/index';
+import { MemoryLauncher } from '@/platform/launcher/memory';
+import { MemoryLocation } from '@/platform/location/memory';
 import { MemoryPreferences, MemorySecureStore } from '@/platform/storage/memory';
 
 export function installMemoryPlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
@@ -7,6 +13,12 @@ export function installMemoryPlatform(overrides: Partial<PlatformServices> = {})
     prefs: new MemoryPreferences(),
     secure: new MemorySecureStore(),
     device: new MemoryDevice(),
+    biometric: new MemoryBiometric(),
+    location: new MemoryLocation(),
+    clipboard: new MemoryClipboard(),
+    launcher: new MemoryLauncher(),
+    files: new MemoryFiles(),
+    haptics: new MemoryHaptics(),
     ...overrides,
   };
   installPlatform(services);

@@ -1,0 +1,34 @@
+import { expect, test } from './fixtures';
+
+test('a cold start shows the splash, then replaces it with login', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('launcher')).toBeVisible();
+  await expect(page.getByText('Open your smart financial')).toBeVisible();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(1, { timeout: 5000 });
+  // The launcher replaced itself: it is no longer in the stack.
+  await expect(page.locator('[data-route="/launch"]')).toHaveCount(0);
+});
+
+test('with a saved session the guards send the user on to home', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__qx));
+  await page.evaluate(async () => {
+    await window.__qx?.platform.secure.write('APP_USER_TOKEN', 'e2e-token');
+  });
+  await page.reload();
+  await expect(page.locator('[data-route="/home"]')).toHaveCount(1, { timeout: 5000 });
+});
+
+test('with a saved session and a gesture set, the guards ask for the gesture', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__qx));
+  await page.evaluate(async () => {
+    const qx = window.__qx;
+    if (!qx) return;
+    await qx.platform.secure.write('APP_USER_TOKEN', 'e2e-token');
+    const profile = JSON.parse(qx.platform.prefs.getString('APP_USER_PROFILE') ?? '{}');
+    await qx.platform.prefs.setString('APP_USER_PROFILE', JSON.stringify({ ...profile, gesture: '01258' }));
+  });
+  await page.reload();
+  await expect(page.locator('[data-route="/login/gesture"]')).toHaveCount(1, { timeout: 5000 });
+});

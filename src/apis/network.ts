@@ -1,0 +1,135 @@
+// The server API catalogue's root: one object that every API family hangs its operations on, and
+// the few operations that belong to no family.
+import { stringify } from 'lossless-json';
+import type { JsonMap } from '@/generated/json/json-value';
+import { LauncherEntity } from '@/generated/models/launcher-entity';
+import { ProductEntity, storeCachedProducts } from '@/generated/models/product-entity';
+import { FinanceInfoModel } from '@/models/finance-info-model';
+import { httpHooks } from '@/utils/http/app-hooks';
+import { isPlainMap } from '@/utils/http/http-responses';
+import { Request } from '@/utils/http/request';
+import { requestEnv } from '@/utils/http/request-environment';
+
+export const LAUNCHER_INFO_KEY = 'APP_LAUNCHER_INFO';
+
+/** Loads a picture into the browser's image cache; false when it cannot be loaded. */
+export type ImagePreloader = (url: string) => Promise<boolean>;
+
+const preloadImage: ImagePreloader = (url) => {
+  if (typeof Image === 'undefined') {
+    return fetch(url).then(
+      (answer) => answer.ok,
+      () => false,
+    );
+  }
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.onload = () => resolve(true);
+    image.onerror = () => resolve(false);
+    image.src = url;
+  });
+};
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+export class Network {
+  private static _inst: Network | null = null;
+
+  /** The one instance, made on first use. */
+  static get shared(): Network {
+    Network._inst ??= new Network();
+    return Network._inst;
+  }
+
+  /** How the launch advert's picture is fetched ahead of the next start. */
+  imageLoader: ImagePreloader = preloadImage;
+
+  private constructor() {}
+
+  /** Stores (or removes) the launch-screen advert; a failed call keeps the stored one. */
+  async getLauncherInfo(): Promise<void> {
+    const prefs = requestEnv().prefs();
+    if (httpHooks().isReviewMode()) {
+      void prefs.remove(LAUNCHER_INFO_KEY);
+      return;
+    }
+    const result = await Request.base.get('/foundation/common/getAppStartData', { tips: false });
+    if (!result.ok || !isPlainMap(result.data)) return;
+    const entity = LauncherEntity.fromJson(result.data as JsonMap);
+    const link = entity.imageLink ?? '';
+    if (link === '') {
+      void prefs.remove(LAUNCHER_INFO_KEY);
+      return;
+    }
+    void prefs.setString(LAUNCHER_INFO_KEY, stringify(entity.toJson()) ?? '{}');
+    void this.imageLoader(link).then(
+      (loaded) => {
+        if (!loaded) void prefs.remove(LAUNCHER_INFO_KEY);
+      },
+      () => void prefs.remove(LAUNCHER_INFO_KEY),
+    );
+  }
+
+  /**
+   * The server's products, also sorted into the home menus and cached for the next start. A failed
+   * call answers an empty list and leaves the cached menus alone.
+   */
+  async getProductInfo(): Promise<ProductEntity[]> {
+    const result = await Request.base.get('/foundation/product/all');
+    if (!result.ok) return [];
+    const data = Array.isArray(result.data) ? result.data : [];
+    if (!Array.isArray(result.data)) requestEnv().logger.e('Network.getProductInfo: data is not a list');
+    const products = data.filter(isPlainMap).map((json) => ProductEntity.fromJson(json as JsonMap));
+    httpHooks().updateProducts(products);
+    void storeCachedProducts(products).catch(() =>
+      requestEnv().logger.e('Network.getProductInfo: could not cache the products'),
+    );
+    return products;
+  }
+
+  /** The finance summary; null when the call fails or the data is not one. */
+  async getFinance(silent = false): Promise<FinanceInfoModel | null> {
+    const result = await Request.base.post('/foundation/finance/summary', { silent });
+    if (!result.ok) return null;
+    try {
+      return FinanceInfoModel.fromJson(result.data);
+    } catch (error) {
+      requestEnv().logger.e(`Network.getFinance: ${errorName(error)}`);
+      return null;
+    }
+  }
+
+  /** Sends an SMS code; true when one was sent. */
+  async sendCode(imageCode: string, imageKey: string, phone: string, phoneArea: string): Promise<boolean> {
+    const result = await Request.base.post('/foundation/user/sendCode', {
+      data: { phone, phoneArea, imageKey, imageCode },
+      silent: false,
+    });
+    return result.ok;
+  }
+
+  /** Sends an e-mail code; true when one was sent. */
+  async sendMailCode(mail: string): Promise<boolean> {
+    const result = await Request.base.post('/foundation/user/sendEmailCode', {
+      data: { mail },
+      silent: false,
+    });
+    return result.ok;
+  }
+
+  /** Whether the partner bank-card feature is on; null unless the server answers a flag. */
+  async getNuvraBankInfo(): Promise<boolean | null> {
+    const result = await Request.base.post('/foundation/bank/card/config/enable', {
+      silent: false,
+      tips: false,
+    });
+    return result.ok && typeof result.data === 'boolean' ? result.data : null;
+  }
+
+  /** Cancels the call started last through `Request.base`, whoever started it. */
+  cancel(): void {
+    Request.base.cancel();
+  }
+}

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { CacheService } from '@/cache/cache-service';
+import { registry } from '@/platform/registry';
+import { AnalyticsService } from '@/services/analytics-service';
+import { AuthService } from '@/services/auth-service';
+import { MessageService } from '@/services/message-service';
+import { PermissionService } from '@/services/permission-service';
+import { Request } from '@/utils/http/request';
+import { initServices } from './app-start';
+
+afterEach(() => {
+  registry.reset();
+  CacheService.setInstance(null);
+  AuthService.setInstance(null);
+});
+
+describe('initServices', () => {
+  it('brings every service up even when the analytics platform fails to start', async () => {
+    const keys = AnalyticsService.keys;
+    AnalyticsService.keys = { ...keys, apiKey: 'k', appId: 'a', projectId: 'p', measurementId: 'm' };
+    const loader = vi.fn().mockRejectedValue(new Error('no analytics'));
+    const original = AnalyticsService.loader;
+    AnalyticsService.loader = loader;
+    onTestFinished(() => {
+      AnalyticsService.keys = keys;
+      AnalyticsService.loader = original;
+    });
+    await initServices();
+    expect(loader).toHaveBeenCalled();
+    for (const type of [MessageService, PermissionService, CacheService, AuthService]) {
+      expect(registry.isRegistered(type)).toBe(true);
+    }
+    expect(Request.hasBase).toBe(true);
+    expect(Request.base.client.headers.Lang).toMatch(/^[a-z]{2}-[A-Z]{2}$/);
+  });
+});

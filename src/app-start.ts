@@ -1,0 +1,105 @@
+// Start-up: the process-wide services in their fixed order, then the route table and monitoring.
+import { Cache, CacheService } from '@/cache/cache-service';
+import { Environment, envHosts } from '@/configs/environment';
+import { ThemeServices } from '@/design/theme-services';
+import { getAliasStr, getCurrentLocale, i18n, languageConfig, localeAlias, tr } from '@/i18n';
+import { nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { initRouters } from '@/routers/routers';
+import { unknownRouter } from '@/routers/unknown-router';
+import { AnalyticsService } from '@/services/analytics-service';
+import { Auth, AuthService } from '@/services/auth-service';
+import { LocatorService } from '@/services/locator-service';
+import { Logger } from '@/services/logger';
+import { MessageService } from '@/services/message-service';
+import { Monitoring } from '@/services/monitoring';
+import { PermissionService } from '@/services/permission-service';
+import { App } from '@/states/app';
+import { ConfigState } from '@/states/config-state';
+import { StatesBinding } from '@/states/states-binding';
+import { UserState } from '@/states/user-state';
+import { setHttpAppHooks } from '@/utils/http/app-hooks';
+import { IpUtil } from '@/utils/http/ip-util';
+import { Request } from '@/utils/http/request';
+import { cacheLastUseTime, logout } from '@/utils/session-utils';
+import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
+
+/** Links between layers that can't import each other directly. */
+function installHooks(): void {
+  AuthService.hooks = {
+    ...AuthService.hooks,
+    cacheLastUseTime,
+    biometricReason: () => tr('login_verify'),
+    currentLocale: () => {
+      const locale = getCurrentLocale();
+      return { languageCode: locale.languageCode, countryCode: locale.countryCode ?? null };
+    },
+  };
+  AnalyticsService.hooks = { isIpUrl: (url) => IpUtil.isIpUrl(url), languageTag: getAliasStr };
+  ThemeServices.hooks = { ...ThemeServices.hooks, log: (message) => Logger.d(message) };
+  ShowCaseUtils.hooks = { ...ShowCaseUtils.hooks, userInfo: () => registry.safeFind(UserState)?.userInfo };
+  languageConfig.configure({
+    updateLang: (code) => registry.safeFind(ConfigState)?.updateLang(code),
+    commonLinks: () => registry.safeFind(ConfigState)?._getLinks() ?? null,
+  });
+  setHttpAppHooks({
+    translate: tr,
+    logout,
+    isReviewMode: () => App.shared.isReview,
+    logRespFail: (baseUrl, path, method, result) =>
+      AnalyticsService.logRespFail(baseUrl, path, method, result),
+    logRespError: (baseUrl, path, method, error) =>
+      AnalyticsService.logRespError(baseUrl, path, method, error),
+    getPosition: () => LocatorService.instance.getPosition(),
+    updateProducts: (products) => registry.safeFind(ConfigState)?.updateProducts(products),
+  });
+  // The "Lang" header follows the app's language.
+  // A facade built later reads the alias itself.
+  i18n.onLocaleChanged((locale) => {
+    if (Request.hasBase) Request.base.updateLangKey(localeAlias(locale));
+  });
+}
+
+/** The services, in their fixed order; a failing optional step is logged and start-up goes on. */
+export async function initServices(): Promise<void> {
+  await AnalyticsService.initialize();
+  registry.put(MessageService, new MessageService(), { permanent: true });
+  registry.put(PermissionService, new PermissionService(), { permanent: true });
+  registry.put(CacheService, await Cache().init(), { permanent: true });
+  // The language decides the default profile, so it is settled before the profile is read.
+  await languageConfig.start();
+  registry.put(AuthService, await Auth().init(), { permanent: true });
+  await AnalyticsService.initAllUserProperties().catch((error: unknown) =>
+    Logger.e(`initAllUserProperties: ${error instanceof Error ? error.name : typeof error}`),
+  );
+  ThemeServices.shared.getCachedTheme();
+}
+
+async function lockPortrait(): Promise<void> {
+  try {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    await orientation.lock?.('portrait');
+  } catch {
+    // Browsers lock only in full screen; the layout is a phone column anyway.
+  }
+}
+
+/** Everything before the first route: services, address lookup, routes, monitoring. */
+export async function startApp(): Promise<void> {
+  installHooks();
+  await initServices();
+  void Environment.getDynamicDomains().catch((error: unknown) =>
+    Logger.d(`getDynamicDomains: ${String(error)}`),
+  );
+  await lockPortrait();
+  nav.setRoutes(initRouters(), unknownRouter);
+  await Monitoring.start(envHosts(Environment.config));
+  await Logger.init();
+  registry.log = (message) => Logger.libraryLog(message);
+  nav.log = (message) => Logger.libraryLog(message);
+  nav.observers.push(AnalyticsService.observer, Monitoring.navObserver);
+  new StatesBinding().dependencies();
+  nav.routingCallback = (routing) => {
+    if (routing.current === '/home') void ShowCaseUtils.showNickName();
+  };
+}

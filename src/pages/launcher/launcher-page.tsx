@@ -1,0 +1,19 @@
+import { observer } from 'mobx-react-lite';
+import { useRouteController } from '@/platform/nav';
+import { launcherDeps } from './launcher-deps';
+import { LauncherLogic } from './launcher-logic';
+import styles from './launcher-page.module.css';
+
+/** The branded splash shown while the app starts. */
+export const LauncherPage = observer(function LauncherPage() {
+  useRouteController(LauncherLogic, () => new LauncherLogic(launcherDeps()));
+  return (
+    <div className={styles.page} data-testid="launcher">
+      <div className={styles.logos}>
+        <img className={styles.logo} src="/assets/images/launch/launch_logo.svg" alt="" />
+        <img className={styles.subLogo} src="/assets/images/launch/launch_sub_logo.svg" alt="Quorix" />
+      </div>
+      <div className={styles.slogan}>Open your smart financial</div>
+    </div>
+  );
+});

@@ -1,0 +1,198 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheService } from '@/cache/cache-service';
+import { MemoryBiometric } from '@/platform/biometric/memory';
+import type { PlatformServices } from '@/platform/index';
+import { installMemoryPlatform } from '@/platform/memory';
+import { MemorySecureStore } from '@/platform/storage/memory';
+import { QuorixUuid } from '@/plugins/quorix-uuid';
+import {
+  AuthService,
+  userGestureKey,
+  userProfileKey,
+  userTokenKey,
+  userTokenNameKey,
+} from '@/services/auth-service';
+import { Logger } from '@/services/logger';
+import { clearSecretsForTests } from '@/services/redact';
+import { Request } from '@/utils/http/request';
+
+vi.mock('@/utils/http/request', () => ({
+  Request: { init: vi.fn(async () => {}), base: { updateToken: vi.fn() } },
+}));
+
+const TOKEN = 'tok-3f9a1c77e2b04d19';
+let services: PlatformServices;
+let lines: string[];
+
+async function start(seed: { prefs?: Record<string, string>; secure?: Record<string, string> } = {}) {
+  services = installMemoryPlatform({ biometric: new MemoryBiometric({ answer: false }) });
+  for (const [k, v] of Object.entries(seed.prefs ?? {})) await services.prefs.setString(k, v);
+  for (const [k, v] of Object.entries(seed.secure ?? {})) await services.secure.write(k, v);
+  const cache = new CacheService();
+  await cache.init();
+  CacheService.setInstance(cache);
+  const auth = new AuthService(() => cache);
+  AuthService.setInstance(auth);
+  return auth.init();
+}
+
+function allPlainText(): string {
+  return services.prefs
+    .getKeys()
+    .map((k) => `${k}=${services.prefs.getString(k) ?? JSON.stringify(services.prefs.getStringList(k))}`)
+    .join('\n');
+}
+
+beforeEach(() => {
+  lines = [];
+  clearSecretsForTests();
+  QuorixUuid.resetForTests();
+  Logger.console = null;
+  Logger.useRemote({ debug: (t) => lines.push(t), info: (t) => lines.push(t), error: (t) => lines.push(t) });
+  AuthService.hooks = { currentLocale: () => ({ languageCode: 'km', countryCode: 'KH' }) };
+  vi.mocked(Request.init).mockClear();
+  vi.mocked(Request.base.updateToken).mockClear();
+});
+
+describe('AuthService.loadProfile', () => {
+  it('stores the default profile when none is stored', async () => {
+    const auth = await start();
+    expect(auth.profile).toMatchObject({ language: 'km', country: '855', region: 'KH', gesture: '' });
+    expect(JSON.parse(services.prefs.getString(userProfileKey) ?? '')).toMatchObject({ language: 'km' });
+    expect(lines).toContain('load profile failed. use default');
+  });
+
+  it.each([
+    ['a wrong field type', '{"biometric":"true","phone":"1"}'],
+    ['a list', '[]'],
+    ['a text that is not JSON', '{oops'],
+  ])('falls back to the default for %s and leaves the stored text alone', async (_name, stored) => {
+    const auth = await start({ prefs: { [userProfileKey]: stored } });
+    expect(auth.profile).toMatchObject({ biometric: false, phone: '', language: 'km' });
+    expect(services.prefs.getString(userProfileKey)).toBe(stored);
+    expect(lines).toContain('parse profile failed. use default');
+  });
+
+  it('reads a stored profile with its gesture from secure storage', async () => {
+    const auth = await start({
+      prefs: { [userProfileKey]: '{"biometric":true,"phone":"12345678","language":"en"}' },
+      secure: { [userGestureKey]: '01258' },
+    });
+    expect(auth.profile).toMatchObject({ biometric: true, phone: '12345678', gesture: '01258' });
+    expect(auth.isOpenGesture).toBe(true);
+    expect(auth.verifyGesture('01258')).toBe(true);
+    expect(auth.verifyGesture('0125')).toBe(false);
+  });
+
+  it('moves a gesture found in the plain profile into secure storage', async () => {
+    const auth = await start({ prefs: { [userProfileKey]: '{"gesture":"74123","phone":"1"}' } });
+    expect(auth.profile.gesture).toBe('74123');
+    await vi.waitFor(async () => expect(await services.secure.read(userGestureKey)).toBe('74123'));
+    expect(allPlainText()).not.toContain('74123');
+  });
+});
+
+describe('AuthService profile changes', () => {
+  it('updateProfile changes one field and keeps the others; the gesture never reaches preferences', async () => {
+    const auth = await start({
+      prefs: { [userProfileKey]: '{"biometric":true,"phone":"12345678","country":"84","region":"VN"}' },
+    });
+    auth.updateProfile({ gesture: '36987' });
+    auth.updateProfile({ language: 'en' });
+    expect(auth.profile).toMatchObject({
+      biometric: true,
+      phone: '12345678',
+      country: '84',
+      region: 'VN',
+      gesture: '36987',
+      language: 'en',
+    });
+    await vi.waitFor(async () => expect(await services.secure.read(userGestureKey)).toBe('36987'));
+    expect(allPlainText()).not.toContain('36987');
+  });
+
+  it('logout signs the device out and switches the unlock settings off, keeping the phone', async () => {
+    const cleanCertData = vi.fn(async () => {});
+    AuthService.hooks.cleanCertData = cleanCertData;
+    const auth = await start({
+      prefs: { [userProfileKey]: '{"biometric":true,"phone":"12345678"}' },
+      secure: { [userTokenKey]: TOKEN, [userGestureKey]: '01258' },
+    });
+    auth.logout();
+    expect(auth.token).toBeNull();
+    expect(auth).toMatchObject({ isOpenBiometric: false, isOpenGesture: false });
+    expect(auth.profile.phone).toBe('12345678');
+    await vi.waitFor(async () => {
+      expect(await services.secure.read(userTokenKey)).toBeNull();
+      expect(await services.secure.read(userGestureKey)).toBeNull();
+    });
+    expect(cleanCertData).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['vi', '84'],
+    ['km', '855'],
+    ['en', '855'],
+    ['toString', '855'],
+  ])('getCountryCode(%s) is %s', (lang, code) => {
+    expect(AuthService.getCountryCode(lang)).toBe(code);
+  });
+});
+
+describe('AuthService token', () => {
+  it('keeps the token in secure storage only and never logs it', async () => {
+    const auth = await start();
+    await auth.saveToken(TOKEN, 'X-Token');
+    expect(await services.secure.read(userTokenKey)).toBe(TOKEN);
+    expect(await services.secure.read(userTokenNameKey)).toBe('X-Token');
+    Logger.e(`request failed with header ${TOKEN}`);
+    expect(allPlainText()).not.toContain(TOKEN);
+    expect(lines.join('\n')).not.toContain(TOKEN);
+
+    // A restart reads it back and sends it under the header name of the login.
+    const again = await start({ secure: { [userTokenKey]: TOKEN, [userTokenNameKey]: 'X-Token' } });
+    expect(again.token).toBe(TOKEN);
+    expect(Request.init).toHaveBeenCalled();
+    expect(Request.base.updateToken).toHaveBeenCalledWith(TOKEN, 'X-Token');
+    expect(lines.join('\n')).not.toContain(TOKEN);
+  });
+
+  it('moves a token found in plain preferences into secure storage', async () => {
+    const auth = await start({ prefs: { [userTokenKey]: TOKEN } });
+    expect(auth.token).toBe(TOKEN);
+    expect(services.prefs.containsKey(userTokenKey)).toBe(false);
+    expect(await services.secure.read(userTokenKey)).toBe(TOKEN);
+  });
+
+  it('starts signed out when secure storage is unreadable, and init still completes', async () => {
+    class Locked extends MemorySecureStore {
+      override async read(): Promise<string | null> {
+        throw new Error('locked');
+      }
+    }
+    services = installMemoryPlatform({ secure: new Locked() });
+    const cache = new CacheService();
+    await cache.init();
+    const auth = await new AuthService(() => cache).init();
+    expect(auth.token).toBeNull();
+    expect(Request.init).toHaveBeenCalled();
+  });
+});
+
+describe('AuthService.authenticate', () => {
+  it.each([
+    ['the user confirms', { answer: true }, true],
+    ['the user cancels', { answer: false }, false],
+    ['the prompt breaks', { answer: true, fail: true }, false],
+  ])('%s: result %s, last use recorded either way', async (_name, setup, expected) => {
+    const cacheLastUseTime = vi.fn();
+    AuthService.hooks = { ...AuthService.hooks, cacheLastUseTime, biometricReason: () => 'Verify to log in' };
+    const auth = await start();
+    const biometric = services.biometric as MemoryBiometric;
+    biometric.answer = setup.answer;
+    if ('fail' in setup) biometric.failWith = new Error('sensor');
+    expect(await auth.authenticate()).toBe(expected);
+    expect(biometric.reasons).toEqual(['Verify to log in']);
+    expect(cacheLastUseTime).toHaveBeenCalledOnce();
+  });
+});

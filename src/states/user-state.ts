@@ -1,0 +1,175 @@
+import type { ContactEntity } from '@/generated/models/contact-entity';
+import { AccountInfoModel } from '@/models/account-info-model';
+import type { BankCardModel } from '@/models/bank-card-model';
+import type { ChainAddressModel } from '@/models/chain-address-model';
+import type { FinanceHoldModel } from '@/models/finance-hold-model';
+import type { KycInfoModel } from '@/models/kyc-info-model';
+import type { UserInfoModel } from '@/models/user-info-model';
+import type { WealthInfoModel } from '@/models/wealth-info-model';
+import type { WealthModel } from '@/models/wealth-model';
+import { parse, stringify } from 'lossless-json';
+import { platform } from '@/platform';
+import { Controller } from '@/platform/registry';
+import { Auth } from '@/services/auth-service';
+import { Logger } from '@/services/logger';
+import { Request } from '@/utils/http/request';
+
+export enum PasswordState {
+  loading = 'loading',
+  none = 'none',
+  done = 'done',
+}
+
+export const accountInfoKey = 'APP_ACCOUNT_INFO';
+
+/** What the user state reaches of other layers; installed at start-up. */
+export interface UserStateHooks {
+  /** Refreshes this user's remembered-account entry. */
+  cachedAccountsUpdateUserInfo?: (model: UserInfoModel) => void;
+  /** Replays a deep link or push message that was held back. */
+  reHandleAppLinks?: () => void;
+  /** Level-one identity launch data; null when the request gave nothing. */
+  kycLaunchLevelOne?: () => Promise<{ processing?: boolean | null } | null>;
+}
+
+/**
+ * The signed-in user's shared state. Views listen by update id; lists are cleared and refilled,
+ * never replaced, so a page holding one sees the change.
+ */
+export class UserState extends Controller {
+  static hooks: UserStateHooks = {};
+
+  passwordState: PasswordState = PasswordState.loading;
+  wealth: WealthModel | null = null;
+  wealthInfo: WealthInfoModel | null = null;
+  userInfo: UserInfoModel | null = null;
+  private _accountInfo: AccountInfoModel | null = null;
+  kycInfo: KycInfoModel | null = null;
+  readonly contacts: ContactEntity[] = [];
+  readonly bankCards: BankCardModel[] = [];
+  readonly addressList: ChainAddressModel[] = [];
+  kycLevelOneProcessing: boolean | null = false;
+
+  updateWealthInfo(model: WealthModel): void {
+    this.wealth = model;
+    this.update(['wealthInfo']);
+  }
+
+  updateWealthInfoModel(model: WealthInfoModel): void {
+    this.wealthInfo = model;
+    this.update(['wealthInfo']);
+  }
+
+  updateFinanceHold(_model: FinanceHoldModel): void {
+    this.update(['wealthInfo']);
+  }
+
+  updteUserInfo(model: UserInfoModel): void {
+    this.userInfo = model;
+    this.passwordState = model.orSetFundPassword ? PasswordState.done : PasswordState.none;
+    UserState.hooks.cachedAccountsUpdateUserInfo?.(model);
+    this.update(['userInfo']);
+  }
+
+  updateAccountInfo(model: AccountInfoModel): void {
+    this._accountInfo = model;
+    void platform.prefs.setString(accountInfoKey, stringify(model.toJson()) ?? '');
+    UserState.hooks.reHandleAppLinks?.();
+    this.update(['accountInfo']);
+  }
+
+  /** The account information, from the stored copy until the first account answer arrives. */
+  get accountInfo(): AccountInfoModel | null {
+    return this._getCachedAccountInfo();
+  }
+
+  _getCachedAccountInfo(): AccountInfoModel | null {
+    if (this._accountInfo) return this._accountInfo;
+    const text = platform.prefs.getString(accountInfoKey);
+    if (!text) return null;
+    let decoded: unknown;
+    try {
+      decoded = parse(text);
+    } catch {
+      return null;
+    }
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
+    try {
+      this._accountInfo = AccountInfoModel.fromJson(decoded);
+    } catch {
+      // A stored copy this version can't read is no account; the next account answer replaces it.
+      Logger.d('UserState: stored account information unreadable');
+      return null;
+    }
+    return this._accountInfo;
+  }
+
+  updateKycInfo(model: KycInfoModel): void {
+    this.kycInfo = model;
+    this.update(['kycInfo']);
+  }
+
+  async getKycLevelOneStatus(): Promise<void> {
+    const launch = (await UserState.hooks.kycLaunchLevelOne?.()) ?? null;
+    this.kycLevelOneProcessing = launch ? (launch.processing ?? null) : null;
+    this.update(['kycInfo']);
+  }
+
+  updateContacts(list: readonly ContactEntity[]): void {
+    this.contacts.splice(0, this.contacts.length, ...list);
+    this.update(['contacts']);
+  }
+
+  addContacts(list: readonly ContactEntity[]): void {
+    this.contacts.push(...list);
+    this.update(['contacts']);
+  }
+
+  updateBankCards(list: readonly BankCardModel[]): void {
+    this.bankCards.splice(0, this.bankCards.length, ...list);
+    this.update(['bankCards']);
+  }
+
+  updateAddressList(list: readonly ChainAddressModel[]): void {
+    this.addressList.splice(0, this.addressList.length, ...list);
+    this.update(['addressList']);
+  }
+
+  /** Set after the pay password was saved; notifies nobody. */
+  updatePassword(): void {
+    this.passwordState = PasswordState.done;
+  }
+
+  /** The balance text of `symbol` (case matters), "0" when unknown. */
+  getBalance(symbol: string): string {
+    const entry = this.wealth?.balanceCurrencies?.find((c) => c.symbol === symbol);
+    return entry?.balance || '0';
+  }
+
+  /** The server's value of that balance in US dollars, "0" when unknown. */
+  getBalanceInUsd(symbol: string): string {
+    const entry = this.wealth?.balanceCurrencies?.find((c) => c.symbol === symbol);
+    return entry?.balanceInUsd || '0';
+  }
+
+  /** Forgets the previous user in memory, so nothing of theirs shows after a logout. */
+  clear(): void {
+    this.passwordState = PasswordState.loading;
+    this.wealth = null;
+    this.wealthInfo = null;
+    this.userInfo = null;
+    this._accountInfo = null;
+    this.kycInfo = null;
+    this.contacts.length = 0;
+    this.bankCards.length = 0;
+    this.addressList.length = 0;
+    this.kycLevelOneProcessing = false;
+    this.update();
+  }
+
+  /** Disposal signs this device out and stops sending the token. */
+  override onClose(): void {
+    Auth().logout();
+    if (Request.hasBase) Request.base.updateToken();
+  }
+}

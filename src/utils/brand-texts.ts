@@ -1,0 +1,29 @@
+// Fixed prefixes of the user-information view and other small labelled texts.
+import { presentationDeps } from './presentation-deps';
+
+/** The brand name as Chinese readers see it. */
+export const brandNameZh = '夸锐';
+
+function isChinese(): boolean {
+  const code = presentationDeps.languageCode();
+  try {
+    return new Intl.Locale(code).language === 'zh';
+  } catch {
+    return code.toLowerCase() === 'zh';
+  }
+}
+
+/** Prefix of the short premium number's title. */
+export function getUAddressString(): string {
+  return isChinese() ? 'U地址' : 'U ';
+}
+
+/** Prefix of the main premium number's title. */
+export function getQuorixString(): string {
+  return isChinese() ? brandNameZh : 'Quorix ';
+}
+
+/** Title of the cross-border payout pages. */
+export function getThunesTitle(): string {
+  return presentationDeps.tr('withdraw_international_remittance');
+}

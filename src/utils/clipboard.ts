@@ -1,0 +1,18 @@
+import { platform } from '@/platform';
+import { presentationDeps } from './presentation-deps';
+import { showText } from './toast';
+
+/**
+ * Puts the text on the clipboard and confirms it with a toast. With nothing to copy, nothing
+ * happens; when the clipboard refuses, no success is claimed.
+ */
+export async function copyText(text: string | null | undefined): Promise<void> {
+  if (!text) return;
+  try {
+    await platform.clipboard.writeText(text);
+  } catch (error) {
+    presentationDeps.debug(`copyText: ${String(error)}`);
+    return;
+  }
+  showText(presentationDeps.tr('common_copy_success'));
+}

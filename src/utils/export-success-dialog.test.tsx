@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ThemeServices } from '@/design/theme-services';
+import { NavHost, nav } from '@/platform/nav';
+import { installPresentationDeps, resetPresentationDeps } from './presentation-deps';
+import { exportSuccess } from './statement-file';
+
+beforeEach(() => {
+  installPresentationDeps({ tr: (key) => `<${key}>` });
+  nav.setRoutes([{ name: '/bills', page: () => <div>bills</div> }], null);
+  render(<NavHost />);
+  act(() => void nav.offAllNamed('/bills'));
+});
+
+afterEach(() => {
+  resetPresentationDeps();
+  act(() => runInAction(() => nav.reset()));
+  runInAction(() => {
+    ThemeServices.shared.styleKey = null;
+  });
+});
+
+describe('exportSuccess', () => {
+  it.each([
+    ['classic', 'rgb(255, 255, 255)'],
+    ['business', 'rgb(0, 0, 0)'],
+  ])(
+    'in the %s style shows where the file went; its one button closes only the notice',
+    async (style, label) => {
+      runInAction(() => {
+        ThemeServices.shared.styleKey = style;
+      });
+      let closed = false;
+      act(() => {
+        void exportSuccess('24-01-05 09-07-03-bills.pdf').then(() => {
+          closed = true;
+        });
+      });
+      const dialog = screen.getByRole('dialog');
+      expect(dialog.textContent).toContain('<common_export_success>');
+      expect(dialog.textContent).toContain('<common_export_content>\n 24-01-05 09-07-03-bills.pdf');
+      const button = screen.getByRole('button', { name: '<common_confirm>' });
+      expect(button.style.color).toBe(label);
+
+      await act(async () => fireEvent.click(button));
+      expect(closed).toBe(true);
+      expect(nav.isDialogOpen).toBe(false);
+      expect(nav.currentRoute).toBe('/bills');
+    },
+  );
+});

@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { TextStyles } from '@/design/text-styles';
+import { ThemeServices } from '@/design/theme-services';
+import { showDialog } from '@/platform/overlay';
+import styles from './export-success-dialog.module.css';
+import { presentationDeps } from './presentation-deps';
+
+export const ExportSuccessDialog = observer(function ExportSuccessDialog({
+  location,
+  onConfirm,
+}: {
+  location: string;
+  onConfirm: () => void;
+}) {
+  const { tr } = presentationDeps;
+  const label = ThemeServices.shared.isClassicStyle ? '#FFFFFF' : '#000000';
+  return (
+    <div className={styles.dialog}>
+      <div className={styles.title} style={TextStyles.bold18()}>
+        {tr('common_export_success')}
+      </div>
+      <div className={styles.content} style={TextStyles.reg14()}>
+        {`${tr('common_export_content')}\n ${location}`}
+      </div>
+      <button
+        type="button"
+        className={styles.button}
+        style={TextStyles.bold16({ color: label })}
+        onClick={onConfirm}
+      >
+        {tr('common_confirm')}
+      </button>
+    </div>
+  );
+});
+
+/** Shows the notice; resolves when it closes (by its button or by back). */
+export async function showExportSuccess(location: string): Promise<void> {
+  const handle = showDialog<void>((close) => (
+    <ExportSuccessDialog location={location} onConfirm={() => close()} />
+  ));
+  await handle.result;
+}

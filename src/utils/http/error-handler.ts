@@ -1,0 +1,59 @@
+// The app-wide reactions to a failed envelope's code, so that pages never handle these codes.
+import { nav } from '@/platform/nav';
+import { toasts } from '@/platform/overlay';
+import { detach, httpHooks } from './app-hooks';
+import { BadRequestException, HttpResponses, type ResponseModel } from './http-responses';
+
+export class ErrorHandler {
+  /** Never fails; dialogs and checks it starts run detached. */
+  static handleError(envelope: ResponseModel, showToast: boolean): HttpResponses {
+    const hooks = httpHooks();
+    const { code, msg } = envelope;
+    let toast = showToast;
+
+    switch (code) {
+      case '100001':
+        hooks.setSessionExpired(true);
+        // Logout itself runs to its end here (it clears the flag); only what it starts is left running.
+        if (nav.currentRoute !== '/login') detach('logout', () => hooks.logout());
+        // Still flagged: login already showed (or logout did not finish), so say nothing.
+        if (hooks.isSessionExpired()) return new HttpResponses({ ok: false });
+        break;
+      case '100013':
+        detach('accountDisabled', () => hooks.accountDisabled(false));
+        toast = false;
+        break;
+      case '100051':
+        detach('accountDisabled', () => hooks.accountDisabled(true));
+        toast = false;
+        break;
+      case 'P10375':
+        detach('checkPayeeName', () => hooks.checkPayeeName());
+        break;
+      case 'P1009':
+        toasts.show(hooks.translate('transfer_insufficient_balance'));
+        break;
+      case '100037':
+        detach('showOtherDeviceLogin', () => hooks.showOtherDeviceLogin());
+        toast = false;
+        break;
+      case '100020':
+        detach('setVerifyCodeError', () =>
+          hooks.setVerifyCodeError('sms', hooks.translate('login_verify_code_error')),
+        );
+        break;
+      case '100023':
+        detach('setVerifyCodeError', () =>
+          hooks.setVerifyCodeError('email', hooks.translate('login_verify_code_error')),
+        );
+        break;
+    }
+
+    if (toast) toasts.show(msg);
+    return new HttpResponses({
+      ok: false,
+      code,
+      error: new BadRequestException({ message: msg, code }),
+    });
+  }
+}

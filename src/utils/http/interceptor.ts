@@ -1,0 +1,94 @@
+// Sits in every facade's client: drives the loading overlay, remembers the last address that
+// answered, shows the network-error toast and, for networks in China, moves to the next API host.
+import { toasts } from '@/platform/overlay';
+import { loading as toggleLoading } from '@/utils/loading';
+import { httpHooks } from './app-hooks';
+import type { Interceptor } from './http-client';
+import { BadRequestException, HttpResponses, RetryException } from './http-responses';
+import { IpUtil } from './ip-util';
+import { Request } from './request';
+import { requestEnv } from './request-environment';
+import { _parseException } from './transformer';
+import type { AppResponse, RequestOptions, TransportError, TransportFailureKind } from './transport-error';
+
+export const LAST_DOMAIN_KEY = 'APP_LAST_DOMAIN';
+
+// Failures where the host may simply be unreachable. A time-out of unknown phase counts: it may have
+// struck while connecting.
+const RETRY_KINDS = new Set<TransportFailureKind>([
+  'connectionTimeout',
+  'connectionError',
+  'unknown',
+  'timeout',
+]);
+
+export class DefaultInterceptor implements Interceptor {
+  onRequest(options: RequestOptions): void {
+    if (options.extra.loading === true) void toggleLoading({ show: true });
+  }
+
+  onResponse(response: AppResponse): void {
+    void requestEnv()
+      .prefs()
+      .setString(LAST_DOMAIN_KEY, Request.hasBase ? Request.base.baseUrl : response.requestOptions.baseUrl)
+      .catch(() => requestEnv().logger.e('DefaultInterceptor: could not store the last domain'));
+    if (response.requestOptions.extra.loading === true) void toggleLoading({ show: false });
+  }
+
+  async onError(error: TransportError): Promise<TransportError> {
+    const env = requestEnv();
+    const opts = error.requestOptions;
+    env.logger.e(`path: ${opts.path} type: ${error.kind} error: ${error.description}`);
+    const tips = opts.extra.tips ?? true;
+    const showsLoading = opts.extra.loading ?? false;
+
+    if (await this.mayRetry(error)) {
+      env.logger.d(`Begin retry with ${Request.base.baseUrl} ${opts.path}`);
+      let result = new HttpResponses({ ok: false, error: new BadRequestException() });
+      const common = {
+        queryParameters: opts.queryParameters,
+        silent: !showsLoading,
+        tips,
+        idempotent: opts.extra.idempotent,
+      };
+      if (opts.method === 'POST') result = await Request.base.post(opts.path, { ...common, data: opts.data });
+      else if (opts.method === 'GET') result = await Request.base.get(opts.path, common);
+      if (result.ok) {
+        // Only a level this call showed is removed: a silent call must not close another call's overlay.
+        if (showsLoading) void toggleLoading({ show: false });
+        return new RetryException(opts, result.data);
+      }
+    } else {
+      env.logger.d('No available host');
+    }
+
+    if (showsLoading) void toggleLoading({ show: false });
+    if (tips) {
+      const hooks = httpHooks();
+      if (error.status === undefined) toasts.show(hooks.translate('http_error'));
+      else if (!(error.status === 404 && hooks.isReviewMode())) {
+        toasts.show(`${hooks.translate('http_error')} (${error.status})`);
+      }
+    }
+    return error;
+  }
+
+  private async mayRetry(error: TransportError): Promise<boolean> {
+    try {
+      return await this.retryTest(error);
+    } catch {
+      return false;
+    }
+  }
+
+  private async retryTest(error: TransportError): Promise<boolean> {
+    const opts = error.requestOptions;
+    if (!RETRY_KINDS.has(error.kind)) return false;
+    if (IpUtil.isIpUrl(opts.path)) return false;
+    // A call that must not repeat goes again only when it certainly never left this device.
+    if (opts.extra.idempotent === false && _parseException(error).mayHaveReachedServer !== false)
+      return false;
+    if (!(await IpUtil.isChina())) return false;
+    return Request.reTry(opts.baseUrl);
+  }
+}

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cache, CacheService } from '@/cache/cache-service';
+import { platform } from '@/platform';
+import { nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { initRouters } from '@/routers/routers';
+import { sessionExpired } from '@/routers/session-flags';
+import { unknownRouter } from '@/routers/unknown-router';
+import { Auth, AuthService } from '@/services/auth-service';
+import { App } from '@/states/app';
+import { UserState } from '@/states/user-state';
+import { Request } from '@/utils/http/request';
+import { back, lastUseTimeKey, lockAvailable, login, logout, sessionHooks, userPhoneKey } from './session-utils';
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  CacheService.setInstance(null);
+  AuthService.setInstance(null);
+  App.setShared(new App({ testPhones: [], reviewPhones: [] }));
+  await Cache().init();
+  await Auth().init();
+  nav.setRoutes(initRouters(), unknownRouter);
+});
+afterEach(() => {
+  nav.reset();
+  registry.reset();
+  sessionExpired.value = false;
+  delete sessionHooks.setCertUserId;
+  delete sessionHooks.unbindPushToken;
+  vi.useRealTimers();
+});
+
+describe('login and logout', () => {
+  it('keeps the token in secure storage and the header, never in preferences', async () => {
+    const setCertUserId = vi.fn(async () => {});
+    sessionHooks.setCertUserId = setCertUserId;
+    await login('secret-token', 'X-Token', 42);
+    await vi.runAllTimersAsync();
+    expect(await platform.secure.read('APP_USER_TOKEN')).toBe('secret-token');
+    expect(Request.base.client.headers['X-Token']).toBe('secret-token');
+    expect(setCertUserId).toHaveBeenCalledWith(42);
+    for (const key of platform.prefs.getKeys()) expect(platform.prefs.getString(key) ?? '').not.toContain('secret-token');
+  });
+
+  it('clears the session, the per-user keys and the previous user, and goes to login', async () => {
+    await login('tok', 'Authorization', 1);
+    void platform.prefs.setString(userPhoneKey, '12345678');
+    void platform.prefs.setString('APP_USER_INFO_12345678', '{}');
+    void platform.prefs.setString('APP_ACCOUNT_INFO', '{}');
+    const user = registry.put(UserState, new UserState());
+    user.passwordState = 'done' as never;
+    App.shared.tradeConfig = {} as never;
+    sessionExpired.value = true;
+    void nav.offAllNamed('/login/check');
+    logout();
+    await vi.runAllTimersAsync();
+    expect(Auth().token).toBeNull();
+    expect(await platform.secure.read('APP_USER_TOKEN')).toBeNull();
+    expect(platform.prefs.containsKey('APP_USER_INFO_12345678')).toBe(false);
+    expect(platform.prefs.containsKey('APP_ACCOUNT_INFO')).toBe(false);
+    expect(platform.prefs.getString(userPhoneKey)).toBe('12345678');
+    expect(App.shared.tradeConfig).toBeNull();
+    expect(user.passwordState).toBe('loading');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/login']);
+    expect(sessionExpired.value).toBe(false);
+    expect(Request.base.client.headers.Authorization).toBeUndefined();
+  });
+
+  it('sends the push-token unbinding with the token still on, then drops the header', async () => {
+    await login('tok', 'Authorization', 1);
+    let headerDuringUnbind: string | undefined;
+    sessionHooks.unbindPushToken = async () => {
+      headerDuringUnbind = Request.base.client.headers.Authorization;
+    };
+    logout();
+    await vi.runAllTimersAsync();
+    expect(headerDuringUnbind).toBe('tok');
+    expect(Request.base.client.headers.Authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['on login', '/login', true],
+    ['elsewhere', '/login/check', false],
+  ])('an expired session %s leaves the flag %s', (_, route, expected) => {
+    void nav.offAllNamed(route);
+    back();
+    expect(sessionExpired.value).toBe(expected);
+    expect(nav.currentRoute).toBe('/login');
+  });
+});
+
+describe('lockAvailable', () => {
+  it.each([
+    ['never used', null, true],
+    ['5 minutes 59 seconds ago', 5 * 60_000 + 59_000, false],
+    ['6 minutes ago', 6 * 60_000, true],
+  ])('last use %s: %s', (_, ago, expected) => {
+    const now = 1_800_000_000_000;
+    if (ago !== null) void platform.prefs.setInt(lastUseTimeKey, now - ago);
+    expect(lockAvailable(now)).toBe(expected);
+  });
+});

@@ -1,0 +1,93 @@
+// The login session: what follows a login, logout, an expired session, and the app-lock clock.
+import { platform } from '@/platform';
+import { nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { sessionExpired } from '@/routers/session-flags';
+import { AnalyticsService } from '@/services/analytics-service';
+import { Auth } from '@/services/auth-service';
+import { Logger } from '@/services/logger';
+import { App } from '@/states/app';
+import { UserState } from '@/states/user-state';
+import { Request } from '@/utils/http/request';
+
+export const lastUseTimeKey = 'LAST_USE_TIME';
+export const userKeyStatusKey = 'APP_USER_KEY_STATUS';
+export const verificationStatusKey = 'APP_VERIFICATION_STATUS';
+export const userPhoneKey = 'APP_USER_PHONE';
+
+/** Layers that join later: the client certificate and the push-token unbinding. */
+export interface SessionHooks {
+  setCertUserId?: (userId: number) => Promise<void>;
+  unbindPushToken?: () => Promise<unknown>;
+}
+
+export const sessionHooks: SessionHooks = {};
+
+/** After a successful login answer: the token goes on every request and into secure storage. */
+export async function login(token: string, tokenName: string, userId: number): Promise<void> {
+  Request.base.updateToken(token, tokenName);
+  void Auth()
+    .saveToken(token, tokenName)
+    .catch((error: unknown) => Logger.e(`Utils.login saveToken: ${errorName(error)}`));
+  void platform.prefs.remove(verificationStatusKey);
+  void Promise.resolve(AnalyticsService.setUserInfo(String(userId))).catch(() => {});
+  try {
+    await sessionHooks.setCertUserId?.(userId);
+  } catch (error) {
+    Logger.e(`Utils.login setCertUserId: ${errorName(error)}`);
+  }
+}
+
+/** Ends the session on this device and returns to login; nothing here is waited for. */
+export function logout(): void {
+  const phone = platform.prefs.getString(userPhoneKey) ?? '';
+  void Auth()
+    .clearToken()
+    .catch((error: unknown) => Logger.e(`Utils.logout clearToken: ${errorName(error)}`));
+  void platform.prefs.remove('APP_USER_PROFILE');
+  void platform.prefs.remove(`APP_USER_INFO_${phone}`);
+  void platform.prefs.remove(userKeyStatusKey);
+  void nav.offAllNamed('/login');
+  void platform.prefs.remove('APP_TRADE_CONFIG_CACHED_TIME');
+  void platform.prefs.remove('APP_ACCOUNT_INFO');
+  void platform.prefs.remove(verificationStatusKey);
+  App.shared.tradeConfig = null;
+  // Unbinding still needs the token header, so the header goes only after it was sent.
+  const unbind = sessionHooks.unbindPushToken?.() ?? Promise.resolve();
+  void Promise.resolve(unbind)
+    .catch(() => {})
+    .finally(() => {
+      // A new login in the meantime brought its own token.
+      if (Auth().token == null) Request.base.updateToken();
+    });
+  registry.safeFind(UserState)?.clear();
+  sessionExpired.value = false;
+}
+
+/** The server said the session expired: to login, unless login already shows. */
+export function back(): void {
+  sessionExpired.value = true;
+  toLogin();
+}
+
+/** Back to login (a logout), unless login is the current route. */
+export function toLogin(): void {
+  if (nav.currentRoute === '/login') return;
+  logout();
+}
+
+/** Records now as the last use of the app. */
+export function cacheLastUseTime(): void {
+  void platform.prefs.setInt(lastUseTimeKey, Date.now());
+}
+
+/** Six or more whole minutes since the last use (a missing time counts as long ago). */
+export function lockAvailable(now = Date.now()): boolean {
+  const last = platform.prefs.getInt(lastUseTimeKey) ?? 0;
+  const minutes = Math.trunc((now - last) / 60_000);
+  return minutes > 5;
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}

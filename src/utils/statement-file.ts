@@ -1,0 +1,33 @@
+// Saving an exported statement to the downloads folder and confirming where it went.
+import { platform } from '@/platform';
+import { showExportSuccess } from './export-success-dialog';
+import { presentationDeps } from './presentation-deps';
+
+export const statementMimeType = 'application/pdf';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yy-MM-dd HH-mm-ss-bills.pdf" in local time. */
+export function statementFileName(now: Date): string {
+  const date = [now.getFullYear() % 100, now.getMonth() + 1, now.getDate()].map(two).join('-');
+  const time = [now.getHours(), now.getMinutes(), now.getSeconds()].map(two).join('-');
+  return `${date} ${time}-bills.pdf`;
+}
+
+/** Saves the statement; a failed save is logged only. Completes once saved or failed. */
+export async function saveFile(bytes: Uint8Array): Promise<void> {
+  const name = statementFileName(new Date());
+  let location: string;
+  try {
+    ({ location } = await platform.files.saveToDownloads(name, bytes, statementMimeType));
+  } catch (error) {
+    presentationDeps.debug(`saveFile: ${String(error)}`);
+    return;
+  }
+  void exportSuccess(location);
+}
+
+/** The export notice with where the file went; completes when it closes. */
+export async function exportSuccess(location: string): Promise<void> {
+  await showExportSuccess(location);
+}

@@ -1,0 +1,40 @@
+import { TextStyles } from '@/design/text-styles';
+import { showSheet } from '@/platform/overlay';
+import styles from './symbols-sheet.module.css';
+
+/** The currencies the bill filters choose from, in their order. */
+export const billSymbols: readonly string[] = ['USD', 'KHR'];
+
+export function SymbolsSheet({ current, onPick }: { current: string; onPick: (symbol: string) => void }) {
+  return (
+    <div className={styles.sheet} role="listbox" aria-label="currency">
+      {billSymbols.map((symbol) => {
+        const selected = symbol === current;
+        return (
+          <button
+            key={symbol}
+            type="button"
+            role="option"
+            aria-selected={selected}
+            className={styles.row}
+            style={TextStyles.reg16({ color: '#000000' })}
+            onClick={() => onPick(symbol)}
+          >
+            <span>{symbol}</span>
+            {selected ? (
+              <svg className={styles.check} viewBox="0 0 24 24" aria-hidden="true" data-testid="symbol-check">
+                <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="2" />
+              </svg>
+            ) : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Lets the user pick a currency symbol; resolves with it, or undefined when dismissed. */
+export function showSymbolsBottomSheet(current: string): Promise<string | undefined> {
+  return showSheet<string>((close) => <SymbolsSheet current={current} onPick={(symbol) => close(symbol)} />)
+    .result;
+}

@@ -1,0 +1,19 @@
+import { type ToastItem, toasts } from '@/platform/overlay';
+import { presentationDeps } from './presentation-deps';
+
+export const toastDurationMs = 2000;
+
+export interface ShowTextOptions {
+  /** Where on the screen; just below the centre when not given. */
+  position?: ToastItem['position'];
+}
+
+/** The app's standard toast: the message for two seconds; an empty message shows nothing. */
+export function showText(message: string, options: ShowTextOptions = {}): void {
+  toasts.show(message, { durationMs: toastDurationMs, position: options.position ?? 'center' });
+}
+
+/** Tells the user the feature is not available yet. */
+export function notOpen(): void {
+  showText(presentationDeps.tr('home_not_yet_open'));
+}
