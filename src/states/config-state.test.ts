@@ -83,7 +83,10 @@ describe('home menus', () => {
   });
 
   it('gives one entry per finance product', () => {
-    state.updateProducts([product('5', { link: 'a', enable: true }), product('5', { link: 'b', enable: false })]);
+    state.updateProducts([
+      product('5', { link: 'a', enable: true }),
+      product('5', { link: 'b', enable: false }),
+    ]);
     expect(state.homeMenus.slice(3, 5).map((m) => [m.url, m.enabled])).toEqual([
       ['a', true],
       ['b', false],

@@ -26,7 +26,9 @@ describe('UserState', () => {
     const state = new UserState();
     const listener = vi.fn();
     state.subscribe(listener, ['userInfo']);
-    state.updteUserInfo(UserInfoModel.fromJson({ ...UserInfoModel.none().toJson(), orSetFundPassword: false }));
+    state.updteUserInfo(
+      UserInfoModel.fromJson({ ...UserInfoModel.none().toJson(), orSetFundPassword: false }),
+    );
     expect(state.passwordState).toBe(PasswordState.none);
     expect(listener).toHaveBeenCalledTimes(1);
     state.updatePassword();
@@ -62,4 +64,3 @@ describe('UserState', () => {
     expect(new UserState().accountInfo).toBeNull();
   });
 });
-

@@ -1,3 +1,4 @@
+import { parse, stringify } from 'lossless-json';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import { AccountInfoModel } from '@/models/account-info-model';
 import type { BankCardModel } from '@/models/bank-card-model';
@@ -7,7 +8,6 @@ import type { KycInfoModel } from '@/models/kyc-info-model';
 import type { UserInfoModel } from '@/models/user-info-model';
 import type { WealthInfoModel } from '@/models/wealth-info-model';
 import type { WealthModel } from '@/models/wealth-model';
-import { parse, stringify } from 'lossless-json';
 import { platform } from '@/platform';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';

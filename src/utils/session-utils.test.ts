@@ -10,7 +10,15 @@ import { Auth, AuthService } from '@/services/auth-service';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { Request } from '@/utils/http/request';
-import { back, lastUseTimeKey, lockAvailable, login, logout, sessionHooks, userPhoneKey } from './session-utils';
+import {
+  back,
+  lastUseTimeKey,
+  lockAvailable,
+  login,
+  logout,
+  sessionHooks,
+  userPhoneKey,
+} from './session-utils';
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -39,7 +47,8 @@ describe('login and logout', () => {
     expect(await platform.secure.read('APP_USER_TOKEN')).toBe('secret-token');
     expect(Request.base.client.headers['X-Token']).toBe('secret-token');
     expect(setCertUserId).toHaveBeenCalledWith(42);
-    for (const key of platform.prefs.getKeys()) expect(platform.prefs.getString(key) ?? '').not.toContain('secret-token');
+    for (const key of platform.prefs.getKeys())
+      expect(platform.prefs.getString(key) ?? '').not.toContain('secret-token');
   });
 
   it('clears the session, the per-user keys and the previous user, and goes to login', async () => {

@@ -64,18 +64,21 @@ describe('LauncherLogic', () => {
     expect(d.calls).toEqual(['ready']);
   });
 
-  it.each(['not json', '[1, 2]'])('moves on to login with an unreadable stored splash (%s)', async (stored) => {
-    void platform.prefs.setString(launcherInfoKey, stored);
-    const d = deps({
-      readLauncherInfo: () => {
-        throw new Error('bad');
-      },
-    });
-    const logic = registry.put(LauncherLogic, new LauncherLogic(d));
-    expect(logic.launcherInfo).toBeNull();
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(nav.currentRoute).toBe('/login');
-  });
+  it.each(['not json', '[1, 2]'])(
+    'moves on to login with an unreadable stored splash (%s)',
+    async (stored) => {
+      void platform.prefs.setString(launcherInfoKey, stored);
+      const d = deps({
+        readLauncherInfo: () => {
+          throw new Error('bad');
+        },
+      });
+      const logic = registry.put(LauncherLogic, new LauncherLogic(d));
+      expect(logic.launcherInfo).toBeNull();
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(nav.currentRoute).toBe('/login');
+    },
+  );
 
   it('keeps a readable stored splash, and a failing ready step still leaves on time', async () => {
     void platform.prefs.setString(launcherInfoKey, '{"imageLink": "https://x/y.png"}');
