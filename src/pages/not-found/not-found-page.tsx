@@ -1,14 +1,16 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import styles from './not-found-page.module.css';
 
-export function NotFoundPage() {
+export const NotFoundPage = observer(function NotFoundPage() {
   return (
     <div className={styles.page}>
       <div className={styles.code}>404</div>
       <div className={styles.gap} />
       <button type="button" className={styles.back} onClick={() => nav.back()}>
-        back
+        {tr('back')}
       </button>
     </div>
   );
-}
+});
