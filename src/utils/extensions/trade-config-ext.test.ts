@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { arrivalWay } from './trade-config-ext';
+
+const translate = (key: string) => `<${key}>`;
+
+describe('arrivalWay', () => {
+  it.each([
+    [
+      'NORMAL',
+      'FIXED',
+      '2',
+      { normal_days: '1', union_days: '3' },
+      '<withdraw_normal> (2<withdraw_fee>) T+1',
+    ],
+    [
+      'UNION',
+      'PERCENTAGE',
+      '0.5',
+      { normal_days: '1', union_days: '3' },
+      '<withdraw_union> (0.5%<withdraw_fee>) T+3',
+    ],
+    [
+      'NORMAL',
+      'FIXED',
+      '2',
+      { normal_days: null, union_days: '3' },
+      '<withdraw_normal> (2<withdraw_fee>) T+0',
+    ],
+    ['UNION', 'FIXED', '2', null, '<withdraw_union> (2<withdraw_fee>) T+0'],
+  ])('%s %s %s with %o', (channel, feeType, feeV, menu, label) => {
+    expect(arrivalWay({ channel, feeType, feeV }, menu, translate)).toBe(label);
+  });
+});
