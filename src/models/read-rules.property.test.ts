@@ -7,6 +7,13 @@ import { describe, expect, it } from 'vitest';
 import { AccountInfoModel } from '@/models/account-info-model';
 import { AppUpgradeInfoModel } from '@/models/app-upgrade-info-model';
 import { BankCardModel } from '@/models/bank-card-model';
+import { BillHistory } from '@/models/bill-history';
+import { BillInfoModel } from '@/models/bills/bill-info-model';
+import { BillRecordModel } from '@/models/bills/bill-record-model';
+import { BillRowInfoModel } from '@/models/bills/bill-row-info-model';
+import { BillInfoModel as OldBillInfoModel } from '@/models/bills-old/bill-info-model';
+import { BillRecordModel as OldBillRecordModel } from '@/models/bills-old/bill-record-model';
+import { BillRowInfoModel as OldBillRowInfoModel } from '@/models/bills-old/bill-row-info-model';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { CountMessage } from '@/models/count-message';
 import { CountryModel } from '@/models/country-model';
@@ -32,15 +39,38 @@ import { UserInfoModel } from '@/models/user-info-model';
 import { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { WealthInfoModel } from '@/models/wealth-info-model';
 import { BalanceCateInfoModel, BalanceCurrencyInfoModel, WealthModel } from '@/models/wealth-model';
+import { WithdrawReceiverInfoModel } from '@/models/withdraw-receiver-info-model';
+import { WithdrawRecordInfoModel } from '@/models/withdraw-record-info-model';
+import {
+  ThunesRecordsRows,
+  ThunesRecordsRowsRequest,
+  WithdrawRecordModel,
+} from '@/models/withdraw-record-model';
 
 // Kinds of key: id = an identifier in a JSON number (a digit text accepted too); amount = money in a
-// JSON number; lenient = never fails.
+// JSON number; lenient = never fails; a Schema = a list of such objects; { one } = one such object,
+// and with `dropOthers` any value that is not an object is dropped instead of failing.
 type Kind =
-  'text' | 'bool' | 'number' | 'integer' | 'id' | 'intId' | 'amount' | 'dynamic' | 'lenient' | Schema;
+  | 'text'
+  | 'bool'
+  | 'number'
+  | 'integer'
+  | 'id'
+  | 'intId'
+  | 'amount'
+  | 'dynamic'
+  | 'lenient'
+  | Schema
+  | Nested;
+interface Nested {
+  one: Schema;
+  dropOthers?: boolean;
+}
 type Field = readonly [key: string, kind: Kind, required: boolean];
 interface Schema {
   name: string;
-  read: (json: unknown) => { toJson(): JsonMap };
+  /** Models without a writer set `roundTrips: false`. */
+  read: (json: unknown) => object;
   model: abstract new (...args: never[]) => unknown;
   fields: readonly Field[];
   /** false where the writer leaves out keys that the reader requires. */
@@ -430,6 +460,230 @@ const schemas: Schema[] = [
   },
 ];
 
+// --- bill and withdrawal records ------------------------------------------------------------------
+
+const billRecord: Schema = {
+  name: 'BillRecordModel',
+  read: BillRecordModel.fromJson,
+  model: BillRecordModel,
+  fields: [
+    opt('accountId', 'text'),
+    req('bizNo', 'text'),
+    opt('bizBillNo', 'text'),
+    req('bizCreateTime', 'number'),
+    opt('createTime', 'number'),
+    req('bizStatus', 'text'),
+    opt('companyId', 'text'),
+    opt('details', 'text'),
+    req('direction', 'text'),
+    ...['extLabel', 'feeAmount', 'feeAmountUsd'].map((key) => opt(key, 'dynamic')),
+    opt('feeCurrency', 'text'),
+    opt('fromUserName', 'dynamic'),
+    opt('fromUserPhone', 'dynamic'),
+    opt('fromUserShineNum', 'text'),
+    opt('fromUserType', 'dynamic'),
+    req('id', 'text'),
+    ...['inAmount', 'refundAmount', 'refundAmountUsd', 'inAmountUsd', 'inBalance'].map((key) =>
+      opt(key, 'dynamic'),
+    ),
+    opt('inCurrency', 'text'),
+    opt('label', 'text'),
+    req('orderNo', 'text'),
+    ...['outAmount', 'outAmountUsd', 'outBalance'].map((key) => opt(key, 'dynamic')),
+    opt('outCurrency', 'text'),
+    opt('toUserName', 'dynamic'),
+    opt('toUserPhone', 'dynamic'),
+    opt('toUserShineNum', 'text'),
+    opt('toUserType', 'dynamic'),
+    req('type', 'text'),
+    opt('originalRemark', 'text'),
+    opt('fromNickname', 'text'),
+    opt('toNickname', 'text'),
+    opt('crossCompany', 'bool'),
+    opt('fromCompanyName', 'text'),
+    opt('toCompanyName', 'text'),
+    opt('transferSource', 'integer'),
+  ],
+};
+const billRow: Schema = {
+  name: 'BillRowInfoModel',
+  read: BillRowInfoModel.fromJson,
+  model: BillRowInfoModel,
+  fields: [opt('income', 'dynamic'), req('list', billRecord), req('month', 'text'), opt('payout', 'dynamic')],
+};
+const oldBillRecord: Schema = {
+  name: 'BillRecordModel (older)',
+  read: OldBillRecordModel.fromJson,
+  model: OldBillRecordModel,
+  fields: [
+    req('amount', 'text'),
+    req('bizFee', 'text'),
+    req('createTime', 'number'),
+    req('direction', 'number'),
+    opt('extraData', 'text'),
+    req('fee', 'text'),
+    req('fromAccountId', 'id'),
+    opt('fromAccountName', 'text'),
+    req('fromAccountType', 'number'),
+    req('fromAccountTypeName', 'text'),
+    opt('fromBalanceAfter', 'text'),
+    opt('fromUserId', 'id'),
+    opt('fromUserName', 'text'),
+    req('hash', 'text'),
+    req('id', 'id'),
+    opt('label', 'text'),
+    req('orderId', 'text'),
+    req('pageIndex', 'number'),
+    req('pageSize', 'number'),
+    ...['reAmount', 'reBizFee', 'reFee', 'reSymbol'].map((key) => opt(key, 'dynamic')),
+    opt('remark', 'text'),
+    req('status', 'number'),
+    opt('subLabel', 'text'),
+    req('symbol', 'text'),
+    req('toAccountId', 'id'),
+    opt('toAccountName', 'text'),
+    req('toAccountType', 'number'),
+    req('toAccountTypeName', 'text'),
+    opt('toBalanceAfter', 'text'),
+    req('toUserId', 'id'),
+    opt('toUserName', 'text'),
+    req('transactionId', 'text'),
+    req('type', 'number'),
+    req('updateTime', 'number'),
+    ...['fromNickname', 'toNickname', 'toCompanyName', 'toUserType'].map((key) => opt(key, 'text')),
+    opt('transferSource', 'integer'),
+    ...['fromCompanyName', 'fromUserType', 'fromUserShineNum', 'toUserShineNum'].map((key) =>
+      opt(key, 'text'),
+    ),
+  ],
+};
+const oldBillRow: Schema = {
+  name: 'BillRowInfoModel (older)',
+  read: OldBillRowInfoModel.fromJson,
+  model: OldBillRowInfoModel,
+  fields: [
+    opt('income', 'dynamic'),
+    req('logs', oldBillRecord),
+    req('month', 'text'),
+    opt('payout', 'dynamic'),
+  ],
+};
+const pageFields = (rows: Schema): Field[] => [
+  req('pageIndex', 'number'),
+  req('pageSize', 'number'),
+  req('rows', rows),
+  req('totalNum', 'number'),
+  req('totalPages', 'number'),
+];
+const receiver: Schema = {
+  name: 'WithdrawReceiverInfoModel',
+  read: WithdrawReceiverInfoModel.fromJson,
+  model: WithdrawReceiverInfoModel,
+  fields: [
+    opt('bankId', 'id'),
+    ...['cardNo', 'channel', 'name', 'subBankName', 'toAddress', 'toChain', 'toCurrency'].map((key) =>
+      opt(key, 'text'),
+    ),
+  ],
+};
+const partnerRequest: Schema = {
+  name: 'ThunesRecordsRowsRequest',
+  read: ThunesRecordsRowsRequest.fromJson,
+  model: ThunesRecordsRowsRequest,
+  fields: [opt('key', 'text'), opt('value', 'text')],
+};
+const partnerOrder: Schema = {
+  name: 'ThunesRecordsRows',
+  read: ThunesRecordsRows.fromJson,
+  model: ThunesRecordsRows,
+  fields: [
+    ...['amount', 'billNo'].map((key) => opt(key, 'text')),
+    opt('createTime', 'integer'),
+    ...['exchangeRate', 'fee', 'orderNo', 'payAmount', 'paySymbol'].map((key) => opt(key, 'text')),
+    opt('request', partnerRequest),
+    opt('status', 'integer'),
+    ...['statusI18n', 'symbol', 'wayName', 'toAccount'].map((key) => opt(key, 'text')),
+    opt('isFromTransfer', 'bool'),
+    ...['originalRemark', 'groupNo', 'payTransferNo'].map((key) => opt(key, 'text')),
+    opt('existContact', 'bool'),
+  ],
+};
+const withdrawRecord: Schema = {
+  name: 'WithdrawRecordModel',
+  read: WithdrawRecordModel.fromJson,
+  model: WithdrawRecordModel,
+  fields: [
+    req('accountId', 'id'),
+    req('amount', 'text'),
+    opt('auditReason', 'dynamic'),
+    opt('auditStatus', 'text'),
+    opt('bizNo', 'dynamic'),
+    opt('completeTime', 'number'),
+    req('createTime', 'number'),
+    req('channel', 'text'),
+    req('fee', 'text'),
+    opt('feeV', 'text'),
+    req('feeType', 'text'),
+    opt('hash', 'text'),
+    req('id', 'id'),
+    opt('isRefund', 'dynamic'),
+    opt('note', 'dynamic'),
+    req('orderNo', 'text'),
+    opt('passTime', 'number'),
+    req('productInstanceId', 'text'),
+    opt('receiverInfo', { one: receiver }),
+    req('status', 'text'),
+    opt('symbol', 'text'),
+    opt('thunesOrder', { one: partnerOrder, dropOthers: true }),
+    opt('tradeNo', 'text'),
+    req('type', 'text'),
+    req('userId', 'id'),
+  ],
+};
+
+const recordSchemas: Schema[] = [
+  billRecord,
+  billRow,
+  {
+    name: 'BillInfoModel',
+    read: BillInfoModel.fromJson,
+    model: BillInfoModel,
+    roundTrips: false,
+    fields: pageFields(billRow),
+  },
+  oldBillRecord,
+  oldBillRow,
+  {
+    name: 'BillInfoModel (older)',
+    read: OldBillInfoModel.fromJson,
+    model: OldBillInfoModel,
+    fields: pageFields(oldBillRow),
+  },
+  {
+    name: 'BillHistory',
+    read: BillHistory.fromJson,
+    model: BillHistory,
+    roundTrips: false,
+    fields: [
+      opt('dealPrice', 'text'),
+      opt('dealQuantity', 'text'),
+      opt('dealTime', 'integer'),
+      ...['feeAmount', 'feeCurrency', 'symbol', 'totalAmount'].map((key) => opt(key, 'text')),
+    ],
+  },
+  {
+    name: 'WithdrawRecordInfoModel',
+    read: WithdrawRecordInfoModel.fromJson,
+    model: WithdrawRecordInfoModel,
+    fields: pageFields(withdrawRecord),
+  },
+  withdrawRecord,
+  receiver,
+  partnerOrder,
+  partnerRequest,
+];
+schemas.push(...recordSchemas);
+
 // --- the oracle -------------------------------------------------------------------------------
 
 const isObject = (v: unknown): v is JsonMap =>
@@ -442,6 +696,8 @@ const inRange = (v: unknown) => Number.isFinite(Number(numberText(v)));
 const isDigitText = (v: unknown) => typeof v === 'string' && /^-?(0|[1-9]\d*)$/.test(v);
 
 function accepts(kind: Kind, v: unknown): boolean {
+  if (typeof kind === 'object' && 'one' in kind)
+    return isObject(v) ? allowed(kind.one, v) : kind.dropOthers === true;
   if (typeof kind === 'object') return Array.isArray(v) && v.every((e) => isObject(e) && allowed(kind, e));
   switch (kind) {
     case 'text':
@@ -498,6 +754,7 @@ const { json: anyJson } = fc.letrec<{ json: unknown }>((tie) => ({
 }));
 
 function validValue(kind: Kind): fc.Arbitrary<unknown> {
+  if (typeof kind === 'object' && 'one' in kind) return validMap(kind.one);
   if (typeof kind === 'object') return fc.array(validMap(kind), { maxLength: 3 });
   switch (kind) {
     case 'text':
@@ -591,8 +848,9 @@ describe.each(schemas.map((schema) => [schema.name, schema] as const))('%s.fromJ
   it.runIf(schema.roundTrips !== false)('reads back what it wrote through lossless JSON text', async () => {
     await fc.assert(
       fc.property(validMap(schema), (map) => {
-        const written = stringify(schema.read(map).toJson()) ?? '';
-        expect(stringify(schema.read(parse(written)).toJson())).toBe(written);
+        const write = (json: unknown) => stringify((schema.read(json) as { toJson(): JsonMap }).toJson());
+        const written = write(map) ?? '';
+        expect(write(parse(written))).toBe(written);
       }),
     );
   });

@@ -3,51 +3,6 @@ import { defineEntity, opt, t } from './field-table';
 import { jsonConvert } from './json-convert';
 import { collectEntityClasses, JsonConvertClassCollection, REGISTRY_ORDER } from './registry';
 
-// The classes built so far; the registry must find each by its exact name.
-const BUILT = [
-  'TradeConfigEntity',
-  'TradeConfigDEPOSIT',
-  'TradeConfigTRANSFER',
-  'TradeCompanyTransfer',
-  'TradeConfigUSER',
-  'TradeConfigWITHDRAW',
-  'TradeConfigWITHDRAWInfo',
-  'TradeConfigThunes',
-  'ApConfigEntity',
-  'PayConfigEntity',
-  'CodeConfigEntity',
-  'IntKeyValueEntity',
-  'CurrencyInfoEntity',
-  'CurrencyInfoAlias',
-  'AssetsInfoEntity',
-  'AssetsInfoCurrencies',
-  'ProductEntity',
-  'BankEntity',
-  'ContactEntity',
-  'TransferBillsEntity',
-  'TransferBillsRows',
-  'TransferUserHasRecordEntity',
-  'ReceiveCodeAccountEntity',
-  'CachedTransferEntity',
-  'LastLoginInfoEntity',
-  'ChangeDeviceQrCodeInfoEntity',
-  'ChangeDeviceStateInfoEntity',
-  'ChangeDeviceScanCodeInfoEntity',
-  'VerifyConditionEntity',
-  'SecurityCheckEntity',
-  'AuthInfoEntity',
-  'KycAuthInfoEntity',
-  'KycCacheEntity',
-  'CachedAccountEntity',
-  'CommonLinksEntity',
-  'LauncherEntity',
-  'CustomServiceEntity',
-  'TelegramSubEntity',
-  'MessageDataEntity',
-  'ImageCodeEntity',
-  'AddressInfoEntity',
-];
-
 describe('registry', () => {
   const registry = jsonConvert.convertFuncMap;
 
@@ -55,7 +10,7 @@ describe('registry', () => {
     expect(new Set(REGISTRY_ORDER).size).toBe(111);
   });
 
-  it.each(BUILT)('finds %s by its exact name, with the reader of that class', (name) => {
+  it.each(REGISTRY_ORDER)('finds %s by its exact name, with the reader of that class', (name) => {
     expect(registry.containsKey(name)).toBe(true);
     expect(registry.classOf(name)?.typeName).toBe(name);
     // ApConfigEntity needs its "info" map; every other reader accepts an empty map.
@@ -63,9 +18,8 @@ describe('registry', () => {
     expect(entity).toBeInstanceOf(registry.classOf(name) as unknown as typeof Object);
   });
 
-  it('keeps the registry order and nothing beyond what is built', () => {
-    const expectedOrder = REGISTRY_ORDER.filter((name) => BUILT.includes(name));
-    expect(registry.names).toEqual(expectedOrder);
+  it('registers every listed class, in the registry order', () => {
+    expect(registry.names).toEqual(REGISTRY_ORDER);
   });
 
   it('looks names up by exact text only', () => {

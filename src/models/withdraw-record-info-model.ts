@@ -1,0 +1,48 @@
+import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { WithdrawRecordModel } from '@/models/withdraw-record-model';
+
+export interface WithdrawRecordInfoModelFields {
+  pageIndex: number;
+  pageSize: number;
+  rows: WithdrawRecordModel[];
+  totalNum: number;
+  totalPages: number;
+}
+
+/** One page of withdrawal orders. */
+export class WithdrawRecordInfoModel implements WithdrawRecordInfoModelFields {
+  pageIndex: number;
+  pageSize: number;
+  rows: WithdrawRecordModel[];
+  totalNum: number;
+  totalPages: number;
+
+  constructor(f: WithdrawRecordInfoModelFields) {
+    this.pageIndex = f.pageIndex;
+    this.pageSize = f.pageSize;
+    this.rows = f.rows;
+    this.totalNum = f.totalNum;
+    this.totalPages = f.totalPages;
+  }
+
+  static fromJson(json: unknown): WithdrawRecordInfoModel {
+    const r = new ModelReader('WithdrawRecordInfoModel', json);
+    return new WithdrawRecordInfoModel({
+      pageIndex: r.number('pageIndex'),
+      pageSize: r.number('pageSize'),
+      rows: r.objectList('rows', WithdrawRecordModel.fromJson),
+      totalNum: r.number('totalNum'),
+      totalPages: r.number('totalPages'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      pageIndex: this.pageIndex,
+      pageSize: this.pageSize,
+      rows: this.rows.map((row) => row.toJson()),
+      totalNum: this.totalNum,
+      totalPages: this.totalPages,
+    };
+  }
+}

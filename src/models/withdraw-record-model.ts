@@ -1,0 +1,336 @@
+// One withdrawal order with its receiver and, for a cross-border payout, the partner order.
+import {
+  isJsonObject,
+  type JsonMap,
+  ModelReadError,
+  ModelReader,
+  writeNumberText,
+} from '@/models/json-reader';
+import { WithdrawReceiverInfoModel } from '@/models/withdraw-receiver-info-model';
+
+export interface ThunesRecordsRowsRequestFields {
+  key: string;
+  value: string;
+}
+
+/** One submitted field of a cross-border order. */
+export class ThunesRecordsRowsRequest implements ThunesRecordsRowsRequestFields {
+  key: string;
+  value: string;
+
+  constructor(f: ThunesRecordsRowsRequestFields) {
+    this.key = f.key;
+    this.value = f.value;
+  }
+
+  static fromJson(json: unknown): ThunesRecordsRowsRequest {
+    const r = new ModelReader('ThunesRecordsRowsRequest', json);
+    return new ThunesRecordsRowsRequest({
+      key: r.textOr('key', ''),
+      value: r.textOr('value', ''),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      key: this.key,
+      value: this.value,
+    };
+  }
+}
+
+export interface ThunesRecordsRowsFields {
+  /** The withdrawal amount, a decimal text. */
+  amount: string;
+  billNo: string;
+  createTime: number;
+  exchangeRate: string;
+  /** Shown with `paySymbol`. */
+  fee: string;
+  orderNo: string;
+  payAmount: string;
+  paySymbol: string;
+  /** The submitted fields. */
+  request: ThunesRecordsRowsRequest[];
+  status: number;
+  /** Status text in the user's language. */
+  statusI18n: string;
+  /** The withdrawal currency. */
+  symbol: string;
+  wayName: string;
+  toAccount: string;
+  isFromTransfer: boolean;
+  originalRemark: string;
+  groupNo: string;
+  /** The signing number used when the order is paid. */
+  payTransferNo: string;
+  existContact: boolean;
+}
+
+/** The partner order of a cross-border payout; every key has a default, a present value of another type fails. */
+export class ThunesRecordsRows implements ThunesRecordsRowsFields {
+  amount: string;
+  billNo: string;
+  createTime: number;
+  exchangeRate: string;
+  fee: string;
+  orderNo: string;
+  payAmount: string;
+  paySymbol: string;
+  request: ThunesRecordsRowsRequest[];
+  status: number;
+  statusI18n: string;
+  symbol: string;
+  wayName: string;
+  toAccount: string;
+  isFromTransfer: boolean;
+  originalRemark: string;
+  groupNo: string;
+  payTransferNo: string;
+  existContact: boolean;
+
+  constructor(f: ThunesRecordsRowsFields) {
+    this.amount = f.amount;
+    this.billNo = f.billNo;
+    this.createTime = f.createTime;
+    this.exchangeRate = f.exchangeRate;
+    this.fee = f.fee;
+    this.orderNo = f.orderNo;
+    this.payAmount = f.payAmount;
+    this.paySymbol = f.paySymbol;
+    this.request = f.request;
+    this.status = f.status;
+    this.statusI18n = f.statusI18n;
+    this.symbol = f.symbol;
+    this.wayName = f.wayName;
+    this.toAccount = f.toAccount;
+    this.isFromTransfer = f.isFromTransfer;
+    this.originalRemark = f.originalRemark;
+    this.groupNo = f.groupNo;
+    this.payTransferNo = f.payTransferNo;
+    this.existContact = f.existContact;
+  }
+
+  static fromJson(json: unknown): ThunesRecordsRows {
+    const r = new ModelReader('ThunesRecordsRows', json);
+    return new ThunesRecordsRows({
+      amount: r.textOr('amount', ''),
+      billNo: r.textOr('billNo', ''),
+      createTime: r.integerOrNull('createTime') ?? 0,
+      exchangeRate: r.textOr('exchangeRate', ''),
+      fee: r.textOr('fee', ''),
+      orderNo: r.textOr('orderNo', ''),
+      payAmount: r.textOr('payAmount', ''),
+      paySymbol: r.textOr('paySymbol', ''),
+      request:
+        r.dynamic('request') === null ? [] : r.objectList('request', ThunesRecordsRowsRequest.fromJson),
+      status: r.integerOrNull('status') ?? 0,
+      statusI18n: r.textOr('statusI18n', ''),
+      symbol: r.textOr('symbol', ''),
+      wayName: r.textOr('wayName', ''),
+      toAccount: r.textOr('toAccount', ''),
+      isFromTransfer: r.boolOr('isFromTransfer', false),
+      originalRemark: r.textOr('originalRemark', ''),
+      groupNo: r.textOr('groupNo', ''),
+      payTransferNo: r.textOr('payTransferNo', ''),
+      existContact: r.boolOr('existContact', false),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      amount: this.amount,
+      billNo: this.billNo,
+      createTime: this.createTime,
+      exchangeRate: this.exchangeRate,
+      fee: this.fee,
+      orderNo: this.orderNo,
+      payAmount: this.payAmount,
+      paySymbol: this.paySymbol,
+      request: this.request.map((entry) => entry.toJson()),
+      status: this.status,
+      statusI18n: this.statusI18n,
+      symbol: this.symbol,
+      wayName: this.wayName,
+      toAccount: this.toAccount,
+      isFromTransfer: this.isFromTransfer,
+      originalRemark: this.originalRemark,
+      groupNo: this.groupNo,
+      payTransferNo: this.payTransferNo,
+      existContact: this.existContact,
+    };
+  }
+}
+
+function receiverOf(value: unknown): WithdrawReceiverInfoModel | null {
+  if (value === null) return null;
+  if (!isJsonObject(value))
+    throw new ModelReadError('WithdrawRecordModel', 'receiverInfo', 'a JSON object', value);
+  return WithdrawReceiverInfoModel.fromJson(value);
+}
+
+// Anything but an object is dropped; an object of the wrong shape still fails.
+function partnerOrderOf(value: unknown): ThunesRecordsRows | null {
+  return isJsonObject(value) ? ThunesRecordsRows.fromJson(value) : null;
+}
+
+export interface WithdrawRecordModelFields {
+  /** Every digit kept. */
+  accountId: string;
+  /** Decimal text. */
+  amount: string;
+  auditReason: unknown;
+  auditStatus: string | null;
+  bizNo: unknown;
+  completeTime: number | null;
+  /** Epoch milliseconds. */
+  createTime: number;
+  channel: string;
+  fee: string;
+  feeV: string | null;
+  feeType: string;
+  hash: string | null;
+  /** Every digit kept. */
+  id: string;
+  isRefund: unknown;
+  /** The remark. */
+  note: unknown;
+  /** The key of the one-order request. */
+  orderNo: string;
+  passTime: number | null;
+  productInstanceId: string;
+  /** The receiver of a bank-card or chain withdrawal. */
+  receiverInfo: WithdrawReceiverInfoModel | null;
+  /** "INIT", "PAYING", "COMPLETED", "REJECTED", "CANCEL"… */
+  status: string;
+  /** Currency. */
+  symbol: string | null;
+  /** The partner order of a cross-border payout. */
+  thunesOrder: ThunesRecordsRows | null;
+  tradeNo: string | null;
+  /** "CARD", "DIGITAL" or "THUNES". */
+  type: string;
+  /** Every digit kept. */
+  userId: string;
+}
+
+/** One withdrawal order. */
+export class WithdrawRecordModel implements WithdrawRecordModelFields {
+  accountId: string;
+  amount: string;
+  auditReason: unknown;
+  auditStatus: string | null;
+  bizNo: unknown;
+  completeTime: number | null;
+  createTime: number;
+  channel: string;
+  fee: string;
+  feeV: string | null;
+  feeType: string;
+  hash: string | null;
+  id: string;
+  isRefund: unknown;
+  note: unknown;
+  orderNo: string;
+  passTime: number | null;
+  productInstanceId: string;
+  receiverInfo: WithdrawReceiverInfoModel | null;
+  status: string;
+  symbol: string | null;
+  thunesOrder: ThunesRecordsRows | null;
+  tradeNo: string | null;
+  type: string;
+  userId: string;
+  /** The detail page was reloaded right after the user paid the order; not JSON. */
+  fromResult = false;
+
+  constructor(f: WithdrawRecordModelFields) {
+    this.accountId = f.accountId;
+    this.amount = f.amount;
+    this.auditReason = f.auditReason;
+    this.auditStatus = f.auditStatus;
+    this.bizNo = f.bizNo;
+    this.completeTime = f.completeTime;
+    this.createTime = f.createTime;
+    this.channel = f.channel;
+    this.fee = f.fee;
+    this.feeV = f.feeV;
+    this.feeType = f.feeType;
+    this.hash = f.hash;
+    this.id = f.id;
+    this.isRefund = f.isRefund;
+    this.note = f.note;
+    this.orderNo = f.orderNo;
+    this.passTime = f.passTime;
+    this.productInstanceId = f.productInstanceId;
+    this.receiverInfo = f.receiverInfo;
+    this.status = f.status;
+    this.symbol = f.symbol;
+    this.thunesOrder = f.thunesOrder;
+    this.tradeNo = f.tradeNo;
+    this.type = f.type;
+    this.userId = f.userId;
+  }
+
+  static fromJson(json: unknown): WithdrawRecordModel {
+    const r = new ModelReader('WithdrawRecordModel', json);
+    return new WithdrawRecordModel({
+      accountId: r.id('accountId'),
+      amount: r.text('amount'),
+      auditReason: r.dynamic('auditReason'),
+      auditStatus: r.textOrNull('auditStatus'),
+      bizNo: r.dynamic('bizNo'),
+      completeTime: r.numberOrNull('completeTime'),
+      createTime: r.number('createTime'),
+      channel: r.text('channel'),
+      fee: r.text('fee'),
+      feeV: r.textOrNull('feeV'),
+      feeType: r.text('feeType'),
+      hash: r.textOrNull('hash'),
+      id: r.id('id'),
+      isRefund: r.dynamic('isRefund'),
+      note: r.dynamic('note'),
+      orderNo: r.text('orderNo'),
+      passTime: r.numberOrNull('passTime'),
+      productInstanceId: r.text('productInstanceId'),
+      receiverInfo: receiverOf(r.dynamic('receiverInfo')),
+      status: r.text('status'),
+      symbol: r.textOrNull('symbol'),
+      thunesOrder: partnerOrderOf(r.dynamic('thunesOrder')),
+      tradeNo: r.textOrNull('tradeNo'),
+      type: r.text('type'),
+      userId: r.id('userId'),
+    });
+  }
+
+  /** Writes channel after feeType. */
+  toJson(): JsonMap {
+    return {
+      accountId: writeNumberText(this.accountId),
+      amount: this.amount,
+      auditReason: this.auditReason,
+      auditStatus: this.auditStatus,
+      bizNo: this.bizNo,
+      completeTime: this.completeTime,
+      createTime: this.createTime,
+      fee: this.fee,
+      feeV: this.feeV,
+      feeType: this.feeType,
+      channel: this.channel,
+      hash: this.hash,
+      id: writeNumberText(this.id),
+      isRefund: this.isRefund,
+      note: this.note,
+      orderNo: this.orderNo,
+      passTime: this.passTime,
+      productInstanceId: this.productInstanceId,
+      receiverInfo: this.receiverInfo?.toJson() ?? null,
+      status: this.status,
+      symbol: this.symbol,
+      thunesOrder: this.thunesOrder?.toJson() ?? null,
+      tradeNo: this.tradeNo,
+      type: this.type,
+      userId: writeNumberText(this.userId),
+    };
+  }
+}
