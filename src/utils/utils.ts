@@ -1,0 +1,35 @@
+// The one place pages reach the shared operations by their familiar names.
+import { copyText } from '@/utils/clipboard';
+import { getContainer } from '@/utils/decorated-box';
+import { clickFeedback, hideKeyboard } from '@/utils/feedback';
+import { formatPhoneNumber, getTimeZoneOffset } from '@/utils/format';
+import { launchCustomUrl, launchPhone } from '@/utils/launch';
+import { moveElementToIndex } from '@/utils/list';
+import { loading } from '@/utils/loading';
+import { back, cacheLastUseTime, lockAvailable, login, logout } from '@/utils/session-utils';
+import { exportSuccess, saveFile } from '@/utils/statement-file';
+import { showSymbolsBottomSheet } from '@/utils/symbols-sheet';
+import { notOpen, showText } from '@/utils/toast';
+
+export const Utils = {
+  showText,
+  notOpen,
+  loading,
+  copyText,
+  getContainer,
+  saveFile,
+  exportSuccess,
+  showSymbolsBottomSheet,
+  formatPhoneNumber,
+  getTimeZoneOffset,
+  launchPhone,
+  launchCustomUrl,
+  clickFeedback,
+  hideKeyboard,
+  moveElementToIndex,
+  login,
+  logout,
+  back,
+  cacheLastUseTime,
+  lockAvailable,
+} as const;
