@@ -63,6 +63,13 @@ let built = false;
 export function initRouters(): PageEntry[] {
   if (!built) {
     routers.push(...loginRouters, ...featureRouters());
+    // The component gallery exists in development and end-to-end builds only.
+    if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
+      routers.push({
+        name: '/dev/gallery',
+        page: lazyPage(() => import('@/pages/dev-gallery/dev-gallery-page').then((m) => m.DevGalleryPage)),
+      });
+    }
     built = true;
   }
   return routers;

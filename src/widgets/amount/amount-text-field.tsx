@@ -1,0 +1,104 @@
+// The ready-made amount line of the deposit and withdraw pages.
+import type { CSSProperties, ReactNode } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { TextStyles } from '@/design/text-styles';
+import { AmountFormatter, LimitTextInputFormatter } from '@/utils/formatters';
+import { FocusNode, hintVariables, type TextController, useControllerField } from '@/widgets/inputs';
+import styles from './amount.module.css';
+
+export interface AmountTextFieldProps {
+  controller: TextController;
+  decimalDigits: number;
+  hintText: string;
+  maxValue: number | string;
+  style?: CSSProperties;
+  /** Above the maximum: true puts the maximum in, false refuses the edit. True when not given. */
+  canInputWhenOutOfRange?: boolean;
+  focusNode?: FocusNode;
+  /** Bold 18 in #C8C8C8 when not given. */
+  hintStyle?: CSSProperties;
+  minValue?: number | string;
+  onChanged?: (text: string) => void;
+  onEditingComplete?: () => void;
+  testId?: string;
+}
+
+const prevent = (event: { preventDefault(): void }) => event.preventDefault();
+
+export function AmountTextField(props: AmountTextFieldProps) {
+  const { decimalDigits, maxValue, minValue, canInputWhenOutOfRange } = props;
+  const formatters = useMemo(
+    () => [
+      new LimitTextInputFormatter('[0-9,.]'),
+      new AmountFormatter({ decimalDigits, maxValue, minValue: minValue ?? 0, canInputWhenOutOfRange }),
+    ],
+    [decimalDigits, maxValue, minValue, canInputWhenOutOfRange],
+  );
+  const [ownFocus] = useState(() => new FocusNode());
+  const focusNode = props.focusNode ?? ownFocus;
+  const bind = useControllerField(props.controller, formatters, props.onChanged);
+  const ref = useCallback(
+    (el: HTMLInputElement | null) => {
+      bind(el);
+      focusNode.attach(el);
+    },
+    [bind, focusNode],
+  );
+  return (
+    <input
+      ref={ref}
+      data-testid={props.testId}
+      className={`${styles.field} ${styles.plainAmount}`}
+      style={{
+        ...props.style,
+        caretColor: '#000000',
+        ...hintVariables(props.hintStyle, TextStyles.bold18({ color: '#C8C8C8' })),
+      }}
+      placeholder={props.hintText}
+      aria-label={props.hintText}
+      inputMode="decimal"
+      autoComplete="off"
+      autoCorrect="off"
+      spellCheck={false}
+      onFocus={() => focusNode.setHasFocus(true)}
+      onBlur={() => focusNode.setHasFocus(false)}
+      onPaste={prevent}
+      onCopy={prevent}
+      onCut={prevent}
+      onContextMenu={prevent}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' && !event.nativeEvent.isComposing) props.onEditingComplete?.();
+      }}
+    />
+  );
+}
+
+export interface AmountInputOptions {
+  canInputWhenOutOfRange?: boolean;
+  focusNode?: FocusNode;
+  hintStyle?: CSSProperties;
+  minValue?: number | string;
+  onChanged?: (text: string) => void;
+  onEditingComplete?: () => void;
+}
+
+/** The amount field of the deposit and withdraw pages. */
+export function amountInput(
+  controller: TextController,
+  decimalDigits: number,
+  hintText: string,
+  maxValue: number | string,
+  style?: CSSProperties,
+  options: AmountInputOptions = {},
+): ReactNode {
+  return (
+    <AmountTextField
+      controller={controller}
+      decimalDigits={decimalDigits}
+      hintText={hintText}
+      maxValue={maxValue}
+      style={style}
+      {...options}
+    />
+  );
+}

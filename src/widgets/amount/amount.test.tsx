@@ -1,0 +1,286 @@
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from '@/platform/registry';
+import { TextController } from '@/widgets/inputs';
+import { typeText, withCaret } from '@/widgets/inputs/testing/typing';
+import type { AmountInputDeps } from './amount-deps';
+import { AmountTextField } from './amount-text-field';
+import { AmountView } from './amount-view';
+import { AppAmountInput } from './app-amount-input';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+class Balances extends Controller {
+  values = new Map<string, string>();
+  loaded = true;
+}
+
+function setup(
+  options: { balances?: Record<string, string> | null; decimals?: Record<string, number> } = {},
+) {
+  const balances = new Balances();
+  for (const [k, v] of Object.entries(options.balances ?? {})) balances.values.set(k, v);
+  if (options.balances === null) balances.loaded = false;
+  const decimals = new Map(Object.entries(options.decimals ?? {}));
+  let reload: (() => void) | null = null;
+  const deps: AmountInputDeps = {
+    balanceOf: (s) => (balances.loaded ? (balances.values.get(s) ?? '0') : null),
+    decimalsOf: (s) => decimals.get(s) ?? null,
+    reloadCurrencies: () =>
+      new Promise<void>((resolve) => {
+        reload = resolve;
+      }),
+    balances,
+  };
+  const currency = observable.box('USD');
+  const message = observable.box('');
+  const controller = new TextController();
+  const onAmountChanged = vi.fn();
+  const onFocusChanged = vi.fn();
+  const view = render(
+    <AppAmountInput
+      controller={controller}
+      enabled
+      message={message}
+      hint="Enter amount"
+      title="Amount"
+      currency={currency}
+      onAmountChanged={onAmountChanged}
+      onFocusChanged={onFocusChanged}
+      deps={deps}
+      testId="amount"
+    />,
+  );
+  const field = screen.getByTestId('amount-field') as HTMLInputElement;
+  const label = () => screen.getByTestId('outlined-label').textContent;
+  const setCurrency = (code: string) => act(() => runInAction(() => currency.set(code)));
+  return {
+    view,
+    field,
+    label,
+    controller,
+    currency,
+    setCurrency,
+    message,
+    decimals,
+    balances,
+    onAmountChanged,
+    onFocusChanged,
+    finishReload: () => reload?.(),
+  };
+}
+
+describe('AppAmountInput', () => {
+  it('puts the last accepted amount back with the balance error when the balance is exceeded', () => {
+    const { field, label, controller, onAmountChanged } = setup({ balances: { USD: '1,000.00' } });
+    typeText(field, '150');
+    expect(field.value).toBe('150');
+    typeText(field, '0');
+    expect(withCaret(field)).toBe('150|');
+    expect(label()).toBe('common_input_digit_error');
+    expect(onAmountChanged).toHaveBeenLastCalledWith('150', { checkBalance: true });
+    typeText(field, ['.', '5']);
+    expect(controller.text).toBe('150.5');
+    expect(label()).toBe('Amount (USD)');
+  });
+
+  it('empties the field when no amount of that currency was accepted before, and a currency switch clears the error', () => {
+    const { field, label, setCurrency } = setup({ balances: { USD: '100' } });
+    typeText(field, ['150']); // pasted at once
+    expect(field.value).toBe('');
+    expect(label()).toBe('common_input_digit_error');
+    setCurrency('KHR');
+    expect(label()).toBe('Amount (KHR)');
+  });
+
+  it('remembers the last accepted amount of each currency', () => {
+    const { field, setCurrency } = setup({ balances: { USD: '100', KHR: '50000' } });
+    typeText(field, '80');
+    setCurrency('KHR');
+    typeText(field, '0'); // 800 riel are fine
+    setCurrency('USD');
+    typeText(field, '0'); // 8,000 dollars are not: back to the last dollar amount
+    expect(field.value).toBe('80');
+  });
+
+  it('does not refuse amounts before the balances have loaded', () => {
+    const { field, label } = setup({ balances: null });
+    typeText(field, '150');
+    expect(field.value).toBe('150');
+    expect(label()).toBe('Amount (USD)');
+  });
+
+  it('takes the decimals of the currency, 2 when it is not configured, and follows a reloaded list', async () => {
+    const { field, setCurrency, decimals, finishReload } = setup({ balances: { USD: '1000', KHR: '1000' } });
+    typeText(field, '1.234');
+    expect(field.value).toBe('1.23');
+    decimals.set('USD', 0);
+    await act(async () => finishReload());
+    typeText(field, '5');
+    expect(field.value).toBe('1.23'); // the 0-decimal formatter refuses a text with a point
+    setCurrency('KHR');
+    expect(field.value).toBe('1.23');
+  });
+
+  it('shows a page message in place of the title, and the title with "-" without a currency', () => {
+    const { label, message, setCurrency } = setup();
+    act(() => runInAction(() => message.set('Limit reached')));
+    expect(label()).toBe('Limit reached');
+    act(() => runInAction(() => message.set('')));
+    setCurrency('');
+    expect(label()).toBe('Amount (-)');
+  });
+
+  it('masks the balance until its line is tapped, and again on a second tap', () => {
+    vi.useFakeTimers();
+    setup({ balances: { USD: '1234.5' } });
+    const line = screen.getByTestId('balance-line');
+    expect(line.textContent).toContain('******');
+    fireEvent.click(line);
+    expect(line.textContent).toContain('1,234.5');
+    vi.advanceTimersByTime(600);
+    fireEvent.click(line);
+    expect(line.textContent).toContain('******');
+  });
+
+  it('reports focus changes', () => {
+    const { field, onFocusChanged } = setup();
+    act(() => field.focus());
+    act(() => field.blur());
+    expect(onFocusChanged.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('ignores a currency list that arrives after the input left the screen', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const { view, finishReload } = setup();
+    view.unmount();
+    await act(async () => finishReload());
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('AmountView', () => {
+  function open(initialAmount: string, decimalDigits: number, maxAmount = 1_000_000) {
+    const onConfirm = vi.fn();
+    render(
+      <AmountView
+        initialAmount={initialAmount}
+        unit="USD"
+        maxAmount={maxAmount}
+        decimalDigits={decimalDigits}
+        onConfirm={onConfirm}
+      />,
+    );
+    const shown = () => (screen.getByTestId('amount-view-field') as HTMLInputElement).value;
+    const press = (...keys: string[]) => {
+      for (const k of keys) fireEvent.click(screen.getByRole('button', { name: k === '-' ? 'delete' : k }));
+    };
+    return { shown, press, onConfirm };
+  }
+
+  it.each([
+    ['12.5', 2, '12.5'],
+    ['12.5', 0, '0'],
+    ['', 2, '0'],
+    ['1.234', 2, '0'],
+  ])('starting from %j with %d decimals shows %j', (initial, decimals, start) => {
+    expect(open(initial, decimals).shown()).toBe(start);
+  });
+
+  it.each([
+    [2, ['1', '.', '2', '3', '4'], '1.23'],
+    [0, ['1', '.', '2'], '12'],
+    [2, ['.'], '0.'],
+    [0, ['.'], '0'],
+    [2, ['5'], '5'],
+    [2, ['1', '2', '-'], '1'],
+  ])('with %d decimals the keys %j give %j', (decimals, keys, result) => {
+    const { shown, press } = open('', decimals);
+    press(...keys);
+    expect(shown()).toBe(result);
+  });
+
+  it('keeps the amount at its maximum and shows the maximum tip for 3 seconds', () => {
+    vi.useFakeTimers();
+    const { shown, press } = open('100', 2, 1000);
+    press('0');
+    expect(shown()).toBe('1000');
+    press('0');
+    expect(shown()).toBe('1000');
+    expect(screen.getByRole('alert').textContent).toBe('receive_max_amount_tip 1000 USD');
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('clears on a long press of delete and confirms with the text', () => {
+    vi.useFakeTimers();
+    const { shown, press, onConfirm } = open('42', 2);
+    const del = screen.getByRole('button', { name: 'delete' });
+    fireEvent.pointerDown(del);
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.pointerUp(del);
+    fireEvent.click(del);
+    expect(shown()).toBe('');
+    press('7');
+    fireEvent.click(screen.getByRole('button', { name: 'bills_confirm' }));
+    expect(onConfirm).toHaveBeenCalledWith('7');
+  });
+});
+
+describe('amountInput', () => {
+  it('drops a point after 1,234 in a whole-number field and offers no paste', () => {
+    const controller = new TextController();
+    render(
+      <AmountTextField
+        controller={controller}
+        decimalDigits={0}
+        hintText="Amount"
+        maxValue={1e9}
+        testId="a"
+      />,
+    );
+    const field = screen.getByTestId('a') as HTMLInputElement;
+    typeText(field, '1234.');
+    expect(withCaret(field)).toBe('1,234|');
+    const paste = createEvent.paste(field);
+    fireEvent(field, paste);
+    expect(paste.defaultPrevented).toBe(true);
+  });
+
+  it.each([
+    [false, '100'],
+    [true, '100'],
+  ])('with a maximum of 100 and canInputWhenOutOfRange %s, typing 1000 keeps %s', (allowed, result) => {
+    render(
+      <AmountTextField
+        controller={new TextController()}
+        decimalDigits={2}
+        hintText="Amount"
+        maxValue={100}
+        canInputWhenOutOfRange={allowed}
+        testId="a"
+      />,
+    );
+    const field = screen.getByTestId('a') as HTMLInputElement;
+    typeText(field, '1000');
+    expect(field.value).toBe(result);
+  });
+
+  it('keeps the amount when a stray character is typed or pasted into it', () => {
+    render(
+      <AmountTextField
+        controller={new TextController()}
+        decimalDigits={2}
+        hintText=""
+        maxValue={1e9}
+        testId="a"
+      />,
+    );
+    const field = screen.getByTestId('a') as HTMLInputElement;
+    typeText(field, ['1', '2', 'a', ' USD']);
+    expect(field.value).toBe('12');
+  });
+});

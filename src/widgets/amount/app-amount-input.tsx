@@ -1,0 +1,180 @@
+// The transfer page's amount field: the currency in the frame title, the user's balance under a
+// dashed rule (hidden until the eye is tapped), and a check against that balance on every edit
+// that puts the last accepted amount back when it is exceeded.
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { TextStyles } from '@/design/text-styles';
+import { tr } from '@/i18n';
+import { u } from '@/platform/device/scaling';
+import { useUpdates } from '@/platform/registry';
+import { Decimal, toDecimal } from '@/utils/decimal';
+import { money } from '@/utils/extensions/string-ext';
+import { AmountFormatter, LimitTextInputFormatter } from '@/utils/formatters';
+import { AssetIcon, Clickable, type Readable, read } from '@/widgets/buttons';
+import { FocusNode, OutlinedField, type TextController, useControllerField } from '@/widgets/inputs';
+import { collapsePoints } from '@/widgets/selectors';
+import styles from './amount.module.css';
+import { type AmountInputDeps, sharedAmountInputDeps } from './amount-deps';
+
+export const balanceMask = '******';
+const defaultDecimals = 2;
+
+export interface AmountChangeOptions {
+  checkBalance: boolean;
+}
+
+export interface AppAmountInputProps {
+  controller: TextController;
+  enabled: Readable<boolean>;
+  /** Shown on the frame instead of the title, in the error look, when not empty. */
+  message: Readable<string>;
+  hint: string;
+  /** After every accepted change. */
+  onAmountChanged?: (text: string, options: AmountChangeOptions) => void;
+  onFocusChanged?: (focused: boolean) => void;
+  /** The currency code; shared with the page's currency picker. */
+  currency: Readable<string>;
+  /** Under the balance line. */
+  footer?: ReactNode;
+  /** The frame title, shown with the currency. */
+  title: string;
+  /** The currency's flag at the end of the field. */
+  flag?: (symbol: string) => ReactNode;
+  deps?: AmountInputDeps;
+  testId?: string;
+}
+
+/** Commas left out; a text that is no number counts as 0. */
+function amountOf(text: string): Decimal {
+  return toDecimal(text.replaceAll(',', '')) ?? new Decimal(0);
+}
+
+export const AppAmountInput = observer(function AppAmountInput(props: AppAmountInputProps) {
+  const [deps] = useState(() => props.deps ?? sharedAmountInputDeps());
+  useUpdates(deps.balances, ['wealthInfo']);
+  useUpdates(deps.currencies, ['currency']);
+
+  const [focusNode] = useState(() => new FocusNode());
+  const [error, setError] = useState('');
+  const [visible, setVisible] = useState(false);
+  const [, setReloaded] = useState(0);
+  const lastValid = useRef(new Map<string, string>());
+
+  const code = read(props.currency);
+  const enabled = read(props.enabled);
+  const message = read(props.message);
+
+  const onFocusChanged = useRef(props.onFocusChanged);
+  onFocusChanged.current = props.onFocusChanged;
+  useEffect(
+    () =>
+      reaction(
+        () => focusNode.hasFocus,
+        (focused) => onFocusChanged.current?.(focused),
+      ),
+    [focusNode],
+  );
+
+  // A currency switch clears the balance error.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every currency change
+  useEffect(() => setError(''), [code]);
+
+  useEffect(() => {
+    let mounted = true;
+    deps.reloadCurrencies?.().then(
+      () => mounted && setReloaded((n) => n + 1),
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [deps]);
+
+  const decimals = deps.decimalsOf(code) ?? defaultDecimals;
+  const formatters = useMemo(
+    () => [new LimitTextInputFormatter('[0-9,.]'), new AmountFormatter({ decimalDigits: decimals })],
+    [decimals],
+  );
+
+  const onEdit = (edited: string) => {
+    setError('');
+    let text = collapsePoints(edited);
+    const balanceText = deps.balanceOf(code);
+    // Until the balances are known nothing can be checked; the payment's own check runs later.
+    if (balanceText !== null) {
+      if (amountOf(balanceText).lt(amountOf(text))) {
+        text = lastValid.current.get(code) ?? '';
+        setError(tr('common_input_digit_error'));
+      }
+    }
+    lastValid.current.set(code, text);
+    if (text !== props.controller.text) props.controller.setText(text);
+    props.onAmountChanged?.(text, { checkBalance: true });
+  };
+  const bind = useControllerField(props.controller, formatters, onEdit);
+  const ref = useCallback(
+    (el: HTMLInputElement | null) => {
+      bind(el);
+      focusNode.attach(el);
+    },
+    [bind, focusNode],
+  );
+
+  const shownError = message || error;
+  const focused = focusNode.hasFocus;
+  const label = shownError || `${props.title} (${code || '-'})`;
+  const labelStyle = shownError
+    ? TextStyles.reg18({ color: '#CE1D0E' })
+    : focused
+      ? TextStyles.bold18({ color: '#262626' })
+      : TextStyles.reg18({ color: '#939393' });
+  const border = shownError ? '#D65C49' : focused ? '#262626' : '#C8C8C8';
+  const balanceText = deps.balanceOf(code);
+
+  return (
+    <OutlinedField
+      label={label}
+      labelStyle={labelStyle}
+      borderColor={border}
+      height={108}
+      testId={props.testId}
+    >
+      <div className={styles.column}>
+        <div className={styles.amountRow}>
+          <input
+            ref={ref}
+            data-testid={props.testId && `${props.testId}-field`}
+            className={`${styles.field} ${styles.bigField}`}
+            style={{
+              ...TextStyles.bold30({ color: '#262626' }),
+              caretColor: '#000000',
+              ['--hint-size' as string]: u(16),
+            }}
+            placeholder={props.hint}
+            aria-label={props.title}
+            aria-invalid={shownError ? true : undefined}
+            inputMode="decimal"
+            autoComplete="off"
+            disabled={!enabled}
+            onFocus={() => focusNode.setHasFocus(true)}
+            onBlur={() => focusNode.setHasFocus(false)}
+          />
+          {code && props.flag ? props.flag(code) : null}
+        </div>
+        <div style={{ height: u(8) }} />
+        <div className={styles.dashes} />
+        <div style={{ height: u(10) }} />
+        <Clickable className={styles.balanceLine} onTap={() => setVisible((v) => !v)} testId="balance-line">
+          <span style={TextStyles.reg14({ color: '#939393' })}>{tr('transfer_balance')}</span>
+          <span className={styles.balanceValue} style={TextStyles.reg14({ color: '#262626' })}>
+            {visible ? money(balanceText ?? '0') : balanceMask}
+          </span>
+          <span style={{ width: u(6), flex: 'none' }} />
+          <AssetIcon name={visible ? 'eye_open' : 'eye_close'} size={24} />
+        </Clickable>
+        {props.footer}
+      </div>
+    </OutlinedField>
+  );
+});

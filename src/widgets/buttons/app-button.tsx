@@ -1,0 +1,167 @@
+// The app's main action button: a pill inside a 1-unit ring. On top of the 500 ms tap guard it
+// locks itself for 1500 ms after every accepted tap.
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { ThemeServices } from '@/design/theme-services';
+import { u } from '@/platform/device/scaling';
+import { AssetIcon } from './asset-icon';
+import styles from './buttons.module.css';
+import { Clickable } from './guarded';
+import { type Readable, read } from './readable';
+
+export enum AppButtonStatus {
+  normal = 'normal',
+  loading = 'loading',
+  success = 'success',
+}
+
+export const appButtonLockMs = 1500;
+
+const defaultLabelColor = '#262626';
+const disabledColor = '#939393';
+const gradientRed = '#CE2A0E';
+const fitDarkFill = '#F44336';
+
+export interface AppButtonProps {
+  label: string;
+  onTap: () => void;
+  /** True when not given. */
+  enabled?: Readable<boolean>;
+  /** Design units; 52 when not given. */
+  height?: number;
+  /** Design units (a number) or any CSS width; the label's natural width when not given. */
+  width?: number | string;
+  /** The gradient ring of main buttons; true when not given. */
+  gradient?: boolean;
+  /** Label colour while enabled (#262626 when not given); also selects the second ring gradient. */
+  color1?: string;
+  /** Fill of the inner pill; white when not given. */
+  fillColor?: string;
+  /** Colour of the ring around the pill. */
+  ringColor?: string;
+  /** No gradient ring. */
+  darkMode?: boolean;
+  /** CSS padding inside the pill. */
+  padding?: string;
+  status?: Readable<AppButtonStatus | null | undefined>;
+  /**
+   * Follows the look: white label on a red pill without ring in the dark look, otherwise the label
+   * colour on white with the ring. An object's `color1` overrides the label colour in both looks.
+   */
+  fitTheme?: boolean | { color1?: string };
+  testId?: string;
+  className?: string;
+}
+
+type Resolved = Omit<AppButtonProps, 'fitTheme'>;
+
+function fitted(props: AppButtonProps, dark: boolean): Resolved {
+  const { fitTheme, ...rest } = props;
+  if (!fitTheme) return rest;
+  const given = typeof fitTheme === 'object' ? fitTheme.color1 : undefined;
+  return {
+    ...rest,
+    color1: given ?? (dark ? '#FFFFFF' : (props.color1 ?? defaultLabelColor)),
+    fillColor: dark ? fitDarkFill : '#FFFFFF',
+    darkMode: dark,
+    // The look decides the ring.
+    ringColor: undefined,
+  };
+}
+
+function ringGradient(p: Resolved, height: number): string | undefined {
+  if (p.darkMode) return undefined;
+  const gradient = p.gradient ?? true;
+  // Relative radii of the shortest side, which is the height of a pill.
+  if (p.color1) return `radial-gradient(circle ${u(2 * height)} at center, ${gradientRed}, #472018)`;
+  if (gradient) return `radial-gradient(circle ${u(3 * height)} at center, ${gradientRed}, #000000)`;
+  return undefined;
+}
+
+function StatusMark({ status }: { status: AppButtonStatus | null | undefined }) {
+  if (status === AppButtonStatus.loading)
+    return (
+      <>
+        <span className={styles.spinner} data-status="loading" />
+        <span className={styles.statusGap} />
+      </>
+    );
+  if (status === AppButtonStatus.success)
+    return (
+      <>
+        <AssetIcon name="check" size={20} color="#C8C8C8" />
+        <span className={styles.statusGap} data-status="success" />
+      </>
+    );
+  return null;
+}
+
+export const AppButton = observer(function AppButton(props: AppButtonProps) {
+  const p = fitted(props, ThemeServices.shared.isDarkMode);
+  const enabled = read(p.enabled ?? true);
+  const status = p.status === undefined ? undefined : read(p.status);
+  const height = p.height ?? 52;
+  const width = p.width === undefined ? undefined : typeof p.width === 'number' ? u(p.width) : p.width;
+
+  const ready = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onTap = () => {
+    if (!ready.current) return;
+    ready.current = false;
+    timer.current = setTimeout(() => {
+      ready.current = true;
+      timer.current = null;
+    }, appButtonLockMs);
+    props.onTap();
+  };
+
+  const labelRow = (color: string) => (
+    <span className={styles.labelRow}>
+      <StatusMark status={status} />
+      <span className={styles.label} style={{ color }}>
+        {p.label}
+      </span>
+    </span>
+  );
+
+  const size: CSSProperties = { width, height: u(height) };
+  if (!enabled) {
+    return (
+      <button
+        type="button"
+        disabled
+        aria-disabled="true"
+        data-testid={p.testId}
+        className={[styles.appButtonDisabled, p.className].filter(Boolean).join(' ')}
+        style={{ ...size, borderWidth: u(1) }}
+      >
+        {labelRow(disabledColor)}
+      </button>
+    );
+  }
+
+  const gradient = p.gradient ?? true;
+  const ringFill = p.ringColor ?? (gradient ? undefined : p.fillColor);
+  return (
+    <Clickable
+      testId={p.testId}
+      className={[styles.appButton, p.className].filter(Boolean).join(' ')}
+      style={{ ...size, backgroundColor: ringFill, backgroundImage: ringGradient(p, height) }}
+      onTap={onTap}
+    >
+      <span
+        className={styles.appButtonInner}
+        style={{ background: p.fillColor ?? '#FFFFFF', padding: p.padding }}
+      >
+        {labelRow(p.color1 ?? defaultLabelColor)}
+      </span>
+    </Clickable>
+  );
+});

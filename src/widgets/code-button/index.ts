@@ -1,0 +1,6 @@
+export {
+  secondsLeft,
+  VerifyCodeBtn,
+  type VerifyCodeBtnHandle,
+  type VerifyCodeBtnProps,
+} from './verify-code-btn';

@@ -1,0 +1,111 @@
+// The send-code button beside a verification-code field. A successful send turns it into a
+// countdown that takes no taps; the seconds left come from a stored deadline, so a tab whose
+// timers slept still shows the right count.
+import { observer } from 'mobx-react-lite';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { TextStyles } from '@/design/text-styles';
+import { ThemeServices } from '@/design/theme-services';
+import { tr } from '@/i18n';
+import { Clickable } from '@/widgets/buttons';
+import styles from './code-button.module.css';
+
+export interface VerifyCodeBtnHandle {
+  /** Starts the countdown without sending (the owner sent the code itself). */
+  startCountDown(): void;
+}
+
+export interface VerifyCodeBtnProps {
+  /** Length of the countdown; 60 when not given. */
+  seconds?: number;
+  /** Sends a code; true when it was sent. */
+  onSend: () => Promise<boolean>;
+  ref?: Ref<VerifyCodeBtnHandle>;
+  testId?: string;
+}
+
+type Phase = 'idle' | 'sending' | 'counting';
+
+/** Whole seconds left before `deadline`, rounded up (60 right after the start, 1 in the last second). */
+export function secondsLeft(deadline: number, now: number): number {
+  return Math.max(0, Math.ceil((deadline - now) / 1000));
+}
+
+export const VerifyCodeBtn = observer(function VerifyCodeBtn({
+  seconds = 60,
+  onSend,
+  ref,
+  testId,
+}: VerifyCodeBtnProps) {
+  const [phase, setPhase] = useState<Phase>('idle');
+  const [label, setLabel] = useState(() => tr('code_get_code'));
+  const deadline = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  const stop = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  const tick = useCallback(() => {
+    timer.current = null;
+    const now = Date.now();
+    const left = secondsLeft(deadline.current, now);
+    if (left === 0) {
+      setPhase('idle');
+      setLabel(tr('code_resend'));
+      return;
+    }
+    setLabel(`${left}s`);
+    // Wake at the next whole second before the deadline.
+    const untilNext = (deadline.current - now) % 1000 || 1000;
+    timer.current = setTimeout(tick, untilNext);
+  }, []);
+
+  const start = useCallback(() => {
+    // Only one countdown at a time: a new one replaces any earlier timer.
+    stop();
+    deadline.current = Date.now() + seconds * 1000;
+    setPhase('counting');
+    tick();
+  }, [seconds, stop, tick]);
+
+  useImperativeHandle(ref, () => ({ startCountDown: start }), [start]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [stop]);
+
+  const onTap = async () => {
+    if (phase !== 'idle') return;
+    setPhase('sending');
+    let sent = false;
+    try {
+      sent = await onSend();
+    } catch {
+      // Telling the user why is the owner's business; the button stays ready.
+      sent = false;
+    }
+    if (!mounted.current) return;
+    if (sent) start();
+    else setPhase('idle');
+  };
+
+  const counting = phase === 'counting';
+  const dark = ThemeServices.shared.isDarkMode;
+  return (
+    <Clickable
+      testId={testId}
+      className={counting ? `${styles.pill} ${styles.counting}` : styles.pill}
+      style={counting ? undefined : { background: dark ? '#7E7E7E' : '#C8C8C8' }}
+      onTap={phase === 'idle' ? () => void onTap() : undefined}
+    >
+      <span style={TextStyles.bold14({ color: counting ? '#C8C8C8' : '#FFFFFF' })} aria-live="polite">
+        {label}
+      </span>
+    </Clickable>
+  );
+});

@@ -1,0 +1,166 @@
+// The frame nearly every page sits in: themed background, safe area, the title row with the back
+// arrow, and the page's back handling (system back, back arrow, right swipe).
+import { observer } from 'mobx-react-lite';
+import { Children, type CSSProperties, type ReactNode } from 'react';
+import { ThemeServices } from '@/design/theme-services';
+import { tr } from '@/i18n';
+import { nav, usePopGuard } from '@/platform/nav';
+import { AssetIcon, cssInsets, IconBtn, type Insets, type ValueBox } from '@/widgets/buttons';
+import { useBackSwipe } from './back-swipe';
+import { HideInput } from './hide-input';
+import { useScreenMetrics } from './keyboard-media-query';
+import styles from './page.module.css';
+
+export const homeRoute = '/home';
+
+export interface BasePageProps {
+  /** The page content. */
+  children?: ReactNode;
+  /** Space around the content inside the body area. */
+  padding?: Insets;
+  /** Fill of the body area; without it the page background shows through. */
+  backgroundColor?: string;
+  /** The title, already translated. */
+  title?: string;
+  /** A translation key; the title follows its value and wins over `title`. */
+  observableTitle?: ValueBox<string>;
+  /** At the right end of the title row. */
+  actions?: ReactNode[];
+  /** Replaces the back arrow's navigation; the page then refuses the system back and runs this. */
+  onBack?: () => void;
+  /** Runs when the page refuses a system back (false) or on a right swipe (true). */
+  onPopRequest?: (fromSwipe: boolean) => void;
+  /** The back arrow and the swipe go back to "/home" instead of one route. */
+  backToHome?: boolean;
+  /** No back handling at all: the route's and the content's own. */
+  noBackGuard?: boolean;
+  /** Whether the content keeps clear of the bottom system inset; true when not given. */
+  safeAreaBottom?: boolean;
+  /** Whether the body shrinks for the on-screen keyboard; true when not given. */
+  resizeToAvoidBottomInset?: boolean;
+  bottomBar?: ReactNode;
+  /** Runs on a tap outside any field, before the keyboard is dismissed. */
+  onTapOutside?: () => void;
+  testId?: string;
+}
+
+/** The back arrow of the title rows. */
+export function BackArrow({ onPressed }: { onPressed: () => void }) {
+  return (
+    <IconBtn
+      label={tr('back')}
+      className={styles.backButton}
+      icon={<AssetIcon name="arrow_back" size="24px" color="#BD3221" />}
+      onPressed={onPressed}
+    />
+  );
+}
+
+export function BasePage(props: BasePageProps) {
+  return (
+    <HideInput onTap={props.onTapOutside}>
+      <PageFrame {...props} />
+    </HideInput>
+  );
+}
+
+/** The frame without the keyboard-dismissing wrapper. */
+export const PageFrame = observer(function PageFrame(props: BasePageProps) {
+  const {
+    onBack,
+    onPopRequest,
+    backToHome = false,
+    noBackGuard = false,
+    safeAreaBottom = true,
+    resizeToAvoidBottomInset = true,
+  } = props;
+  const dark = ThemeServices.shared.isDarkMode;
+  const metrics = useScreenMetrics();
+
+  /** False when the page stays: the callbacks took the request. */
+  const onWillPop = (fromSwipe: boolean): boolean => {
+    if (onPopRequest) {
+      onPopRequest(fromSwipe);
+      return false;
+    }
+    if (onBack) {
+      onBack();
+      return false;
+    }
+    return true;
+  };
+
+  usePopGuard(
+    noBackGuard
+      ? null
+      : {
+          canPop: () => !onPopRequest && !onBack,
+          onPopInvoked: (didPop) => {
+            if (!didPop) onWillPop(false);
+          },
+        },
+  );
+
+  const swipe = useBackSwipe(() => {
+    if (onPopRequest) onPopRequest(true);
+    else if (backToHome) nav.untilNamed(homeRoute);
+    else if (onBack) onWillPop(true);
+    // Otherwise the platform's own back gesture (the edge swipe) leaves the page.
+  });
+
+  const goBack = () => {
+    if (onBack) onBack();
+    else if (backToHome) nav.untilNamed(homeRoute);
+    else nav.back();
+  };
+
+  const titleText = props.observableTitle ? tr(props.observableTitle.get()) : props.title;
+  const hasTitle = props.observableTitle !== undefined || props.title !== undefined;
+  const bodyStyle: CSSProperties = {
+    padding: cssInsets(props.padding),
+    background: props.backgroundColor,
+  };
+
+  const scaffold = (
+    <div
+      className={styles.scaffold}
+      style={{ paddingBottom: resizeToAvoidBottomInset ? metrics.viewInsetBottom : 0 }}
+    >
+      <div
+        className={[
+          styles.content,
+          dark ? styles.bgDark : styles.bgLight,
+          safeAreaBottom && styles.safeBottom,
+        ]
+          .filter(Boolean)
+          .join(' ')}
+        data-background={dark ? 'bg_dark' : 'bg'}
+      >
+        {hasTitle ? (
+          <div className={styles.titleRow} data-testid="page-title-row">
+            <BackArrow onPressed={goBack} />
+            <div className={styles.title} style={{ color: dark ? '#E2E2E2' : '#262626' }}>
+              {titleText}
+            </div>
+            <div className={styles.titleGap} />
+            <div className={styles.actions}>{Children.toArray(props.actions)}</div>
+          </div>
+        ) : null}
+        <div className={styles.body} style={bodyStyle}>
+          {props.children}
+        </div>
+      </div>
+      {props.bottomBar ? <div className={styles.bottomBar}>{props.bottomBar}</div> : null}
+    </div>
+  );
+
+  return noBackGuard ? (
+    <div className={styles.frame} data-testid={props.testId}>
+      {scaffold}
+    </div>
+  ) : (
+    <div className={`${styles.frame} ${styles.guarded}`} data-testid={props.testId} {...swipe}>
+      {scaffold}
+    </div>
+  );
+});

@@ -1,0 +1,84 @@
+// The pill-shaped search bar with a clear button, over a controller of its own or the owner's.
+// Every change goes to the owner at once; filtering is the owner's business.
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useState } from 'react';
+import { TextStyles } from '@/design/text-styles';
+import { ThemeServices } from '@/design/theme-services';
+import { AssetIcon, cssInsets, IconBtn, type Insets } from '@/widgets/buttons';
+import {
+  enterKeyHintOf,
+  inputModeOf,
+  type KeyboardType,
+  TextController,
+  type TextInputAction,
+  useControllerField,
+} from '@/widgets/inputs';
+import styles from './search.module.css';
+
+const noFormatters: never[] = [];
+
+export function searchFill(dark: boolean): string {
+  return dark ? 'rgba(226, 226, 226, 0.5)' : 'rgba(38, 38, 38, 0.05)';
+}
+
+export interface AppSearchBarProps {
+  hint: string;
+  /** Every change of the text, also "" after clearing. */
+  onChanged: (text: string) => void;
+  /** Without one the bar keeps its own. */
+  controller?: TextController;
+  /** Text and cursor colours follow the look; off when not given. */
+  fitTheme?: boolean;
+  keyboardType?: KeyboardType;
+  textInputAction?: TextInputAction;
+  margin?: Insets;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+export const AppSearchBar = observer(function AppSearchBar(props: AppSearchBarProps) {
+  const [own] = useState(() => new TextController());
+  const controller = props.controller ?? own;
+  const bind = useControllerField(controller, noFormatters, props.onChanged);
+  const services = ThemeServices.shared;
+  const textStyle =
+    props.style ?? (props.fitTheme ? TextStyles.bold16() : TextStyles.bold16({ color: '#262626' }));
+  const caret = props.fitTheme && services.isClassicStyle ? '#E2E2E2' : '#262626';
+  const onClear = () => {
+    controller.clear();
+    props.onChanged('');
+  };
+  return (
+    <div
+      className={styles.bar}
+      style={{ margin: cssInsets(props.margin), background: searchFill(services.isDarkMode) }}
+    >
+      <AssetIcon name="search" size={24} />
+      <span style={{ width: 'calc(var(--u) * 7)', flex: 'none' }} />
+      <div className={styles.fieldBox}>
+        <input
+          ref={bind}
+          type="search"
+          data-testid={props.testId}
+          className={styles.field}
+          style={{ ...textStyle, caretColor: caret }}
+          placeholder={props.hint}
+          aria-label={props.hint}
+          autoCorrect="off"
+          autoComplete="off"
+          spellCheck={false}
+          inputMode={inputModeOf(props.keyboardType ?? 'text')}
+          enterKeyHint={enterKeyHintOf(props.textInputAction)}
+        />
+      </div>
+      {controller.text !== '' ? (
+        <IconBtn
+          label="clear"
+          className={styles.clear}
+          icon={<AssetIcon name="close" size={18} />}
+          onPressed={onClear}
+        />
+      ) : null}
+    </div>
+  );
+});

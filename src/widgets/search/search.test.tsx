@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { TextController } from '@/widgets/inputs';
+import { typeText } from '@/widgets/inputs/testing/typing';
+import { AppSearchBar } from './app-search-bar';
+import { PlainSearchBar } from './plain-search-bar';
+
+describe('AppSearchBar', () => {
+  it('reports each change at once and its clear button empties the field and reports ""', () => {
+    const onChanged = vi.fn();
+    render(<AppSearchBar hint="Search" onChanged={onChanged} testId="s" />);
+    const field = screen.getByTestId('s') as HTMLInputElement;
+    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    typeText(field, 'u');
+    expect(onChanged).toHaveBeenLastCalledWith('u');
+    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    expect(field.value).toBe('');
+    expect(onChanged).toHaveBeenLastCalledWith('');
+    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+  });
+
+  it('shows the clear button at once for an owner controller that holds text, and follows it', () => {
+    const controller = new TextController('usd');
+    render(<AppSearchBar hint="Search" onChanged={() => {}} controller={controller} testId="s" />);
+    expect(screen.getByRole('button', { name: 'clear' })).toBeTruthy();
+    expect((screen.getByTestId('s') as HTMLInputElement).value).toBe('usd');
+    act(() => controller.clear());
+    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+  });
+});
+
+describe('PlainSearchBar', () => {
+  it('passes every change on and has no clear button', () => {
+    const onChanged = vi.fn();
+    render(<PlainSearchBar hint="Country" onChanged={onChanged} testId="p" />);
+    typeText(screen.getByTestId('p') as HTMLInputElement, 'ca');
+    expect(onChanged.mock.calls).toEqual([['c'], ['ca']]);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,103 @@
+// A currency chooser (leading view, code and name, down arrow) beside a right-aligned amount field
+// that groups thousands.
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useState } from 'react';
+import { TextStyles } from '@/design/text-styles';
+import { ThemeServices } from '@/design/theme-services';
+import { u } from '@/platform/device/scaling';
+import { LimitTextInputFormatter, ThousandsFormatter } from '@/utils/formatters';
+import { AssetIcon, Clickable, type Readable, read } from '@/widgets/buttons';
+import { FocusNode, OutlinedField, type TextController, useControllerField } from '@/widgets/inputs';
+import { PointCollapseFormatter } from './point-collapse';
+import styles from './selectors.module.css';
+
+export interface AppSelectorInputProps {
+  controller: TextController;
+  /** The chooser's second line, such as the currency name. */
+  subtitle: Readable<string>;
+  /** #939393 when not given. */
+  subtitleColor?: string | null;
+  /** White at 50 % when not given. */
+  fillColor?: string | null;
+  hint: string;
+  /** #262626 when not given. */
+  titleColor?: string | null;
+  /** After every change of the amount, with its thousands separators. */
+  onChanged?: (text: string) => void;
+  /** Opens the currency picker. */
+  onTap?: () => void;
+  /** Before the chooser's texts, such as the currency flag. */
+  leading?: ReactNode;
+  /** The chooser's first line, such as the currency code. */
+  title: Readable<string>;
+  testId?: string;
+}
+
+// Digits and points only, grouped as typed; the last step leaves one point at most.
+const amountChain = [
+  new LimitTextInputFormatter('[0-9.]'),
+  new ThousandsFormatter(),
+  new PointCollapseFormatter(),
+];
+
+export const AppSelectorInput = observer(function AppSelectorInput(props: AppSelectorInputProps) {
+  const [focusNode] = useState(() => new FocusNode());
+  const bind = useControllerField(props.controller, amountChain, props.onChanged);
+  const ref = useCallback(
+    (el: HTMLInputElement | null) => {
+      bind(el);
+      focusNode.attach(el);
+    },
+    [bind, focusNode],
+  );
+  const dark = ThemeServices.shared.isDarkMode;
+  const border = focusNode.hasFocus ? (dark ? '#E2E2E2' : '#262626') : '#939393';
+  return (
+    <OutlinedField
+      label=""
+      height={52}
+      insets={`${u(5)} ${u(15)}`}
+      fillColor={props.fillColor ?? 'rgba(255, 255, 255, 0.5)'}
+      borderColor={border}
+    >
+      <div className={styles.valueRow}>
+        <Clickable
+          className={styles.chooser}
+          onTap={props.onTap}
+          testId={props.testId && `${props.testId}-chooser`}
+        >
+          {props.leading}
+          <span style={{ width: u(3), flex: 'none' }} />
+          <span className={styles.chooserTexts}>
+            <span
+              className={styles.chooserLine}
+              style={TextStyles.bold14({ color: props.titleColor ?? '#262626' })}
+            >
+              {read(props.title)}
+            </span>
+            <span
+              className={styles.chooserLine}
+              style={TextStyles.bold12({ color: props.subtitleColor ?? '#939393' })}
+            >
+              {read(props.subtitle)}
+            </span>
+          </span>
+          <span style={{ width: u(11), flex: 'none' }} />
+          <AssetIcon name="down" size={24} color="#939393" />
+        </Clickable>
+        <input
+          ref={ref}
+          data-testid={props.testId}
+          className={styles.amountField}
+          style={{ ...TextStyles.bold16(), caretColor: dark ? '#E2E2E2' : '#000000' }}
+          placeholder={props.hint}
+          aria-label={props.hint}
+          inputMode="decimal"
+          autoComplete="off"
+          onFocus={() => focusNode.setHasFocus(true)}
+          onBlur={() => focusNode.setHasFocus(false)}
+        />
+      </div>
+    </OutlinedField>
+  );
+});
