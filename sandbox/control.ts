@@ -3,6 +3,7 @@
 import { count, type Db, wipe } from '@sandbox/db';
 import { type Envelope, fail } from '@sandbox/envelope';
 import { ApiError, type Router } from '@sandbox/router';
+import { GEO_SOURCES, type GeoMode, type GeoSourceId, Runtime } from '@sandbox/runtime';
 import type { SmsOverrides } from '@sandbox/sms-codes';
 
 export interface FailureInput {
@@ -13,6 +14,8 @@ export interface FailureInput {
   delayMs?: number;
   malformed?: boolean;
   envelope?: { code: string; msg?: string };
+  /** Any JSON value answered as the whole body (an envelope without "code", data of another shape…). */
+  body?: unknown;
 }
 
 interface FailureRule extends Required<Pick<FailureInput, 'path' | 'times'>> {
@@ -20,6 +23,7 @@ interface FailureRule extends Required<Pick<FailureInput, 'path' | 'times'>> {
   delayMs?: number;
   malformed?: boolean;
   envelope?: { code: string; msg?: string };
+  body?: unknown;
 }
 
 export interface InjectedAnswer {
@@ -29,6 +33,7 @@ export interface InjectedAnswer {
 }
 
 export const INJECTED_MSG = 'Injected failure';
+const GEO_MODES: readonly GeoMode[] = ['ok', 'missing-key', 'unreachable'];
 const MALFORMED_BODY = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 
 /**
@@ -38,6 +43,13 @@ const MALFORMED_BODY = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 export function injectedAnswer(rule: FailureRule): InjectedAnswer | null {
   const json = (envelope: Envelope<null>) => JSON.stringify(envelope);
   if (rule.malformed) return { status: rule.status ?? 200, contentType: 'text/html', body: MALFORMED_BODY };
+  if (rule.body !== undefined) {
+    return {
+      status: rule.status ?? 200,
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify(rule.body),
+    };
+  }
   if (rule.envelope) {
     return {
       status: rule.status ?? 200,
@@ -68,6 +80,7 @@ export class Control implements SmsOverrides {
   constructor(
     private readonly db: Db,
     private readonly reseed: () => void,
+    readonly runtime: Runtime = new Runtime(),
   ) {}
 
   fail(input: FailureInput): void {
@@ -108,6 +121,19 @@ export class Control implements SmsOverrides {
     this.rules = [];
     this.smsCodes.clear();
     this.hits.clear();
+    this.runtime.reset();
+  }
+
+  /** How the geolocation stand-ins answer: a country, an answer without "country_code", or HTTP 503. */
+  setGeo(setting: { source?: GeoSourceId; mode?: GeoMode; country?: string }): void {
+    this.runtime.setGeo(setting.source ?? 'all', {
+      mode: setting.mode ?? 'ok',
+      country: (setting.country ?? 'KH').toUpperCase(),
+    });
+  }
+
+  hitCount(path: string): number {
+    return this.hits.get(path) ?? 0;
   }
 
   state() {
@@ -166,7 +192,23 @@ export function registerControlRoutes(r: Router, control: Control): void {
       delayMs: intIn(ctx.optional('delayMs', 'number'), 'delayMs', 0, 120_000),
       malformed: ctx.optional('malformed', 'boolean'),
       envelope,
+      body: ctx.optional('body', 'any'),
     });
+    return true;
+  });
+
+  r.route('POST', '/geo', (ctx) => {
+    const source = ctx.optional('source', 'number');
+    if (source !== undefined && !GEO_SOURCES.includes(source as GeoSourceId)) {
+      throw new ApiError('400', 'invalid field: source');
+    }
+    const mode = ctx.optional('mode', 'string');
+    if (mode !== undefined && !GEO_MODES.includes(mode as GeoMode))
+      throw new ApiError('400', 'invalid field: mode');
+    const country = ctx.optional('country', 'string');
+    if (country !== undefined && !/^[A-Za-z]{2}$/.test(country))
+      throw new ApiError('400', 'invalid field: country');
+    control.setGeo({ source: source as GeoSourceId | undefined, mode: mode as GeoMode | undefined, country });
     return true;
   });
 

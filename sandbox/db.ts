@@ -45,6 +45,59 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (phone, purpose)
   );
   `,
+  // Certificates, orders with their one payment, contacts and recent transfer partners.
+  `
+  ALTER TABLE users ADD COLUMN real_name TEXT NOT NULL DEFAULT '';
+  CREATE TABLE client_keys (
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    device_id TEXT NOT NULL,
+    public_key TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, device_id)
+  );
+  CREATE TABLE orders (
+    order_no TEXT PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('TRANSFER', 'KHQR')),
+    payer_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    payee_id INTEGER REFERENCES users (id) ON DELETE CASCADE,
+    currency TEXT NOT NULL,
+    amount TEXT NOT NULL CHECK (amount NOT GLOB '-*'),
+    fee TEXT NOT NULL DEFAULT '0' CHECK (fee NOT GLOB '-*'),
+    note TEXT NOT NULL DEFAULT '',
+    payee_account TEXT,
+    payee_name TEXT,
+    qr_code TEXT,
+    state TEXT NOT NULL DEFAULT 'CREATED' CHECK (state IN ('CREATED', 'PAID')),
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER
+  );
+  CREATE INDEX orders_by_payer ON orders (payer_id, created_at);
+  CREATE TABLE payments (
+    order_no TEXT PRIMARY KEY REFERENCES orders (order_no) ON DELETE CASCADE,
+    paid_at INTEGER NOT NULL
+  );
+  CREATE TABLE sign_texts (
+    sign_no TEXT NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    text TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, sign_no)
+  );
+  CREATE TABLE contacts (
+    owner_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    contact_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    remark TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (owner_id, contact_id)
+  );
+  CREATE TABLE recent_partners (
+    owner_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    partner_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    last_time INTEGER NOT NULL,
+    PRIMARY KEY (owner_id, partner_id)
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -75,7 +128,19 @@ export function openDb(path: string): Db {
 /** Removes every row; children first so foreign keys hold throughout. */
 export function wipe(db: Db): void {
   db.transaction(() => {
-    for (const table of ['sessions', 'sms_codes', 'accounts', 'users']) db.exec(`DELETE FROM ${table}`);
+    for (const table of [
+      'payments',
+      'sign_texts',
+      'recent_partners',
+      'contacts',
+      'client_keys',
+      'orders',
+      'sessions',
+      'sms_codes',
+      'accounts',
+      'users',
+    ])
+      db.exec(`DELETE FROM ${table}`);
   })();
 }
 

@@ -2,6 +2,7 @@
 // wraps it in the success envelope, and turns a thrown ApiError into a failed one.
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Db } from '@sandbox/db';
+import type { Runtime } from '@sandbox/runtime';
 import type { Sessions, SessionUser } from '@sandbox/session';
 import type { SmsCodes } from '@sandbox/sms-codes';
 
@@ -19,6 +20,11 @@ export class ApiError extends Error {
 }
 
 export const SESSION_EXPIRED = '100001';
+
+/** Handler data sent as the whole body, without the envelope (stand-ins for services that have none). */
+export class RawJson {
+  constructor(readonly value: unknown) {}
+}
 
 export type FieldKind = 'string' | 'number' | 'boolean' | 'any';
 type FieldType<K extends FieldKind> = K extends 'string'
@@ -40,6 +46,8 @@ export interface Ctx {
   db: Db;
   sessions: Sessions;
   sms: SmsCodes;
+  /** This sandbox's in-memory state. */
+  runtime: Runtime;
   /** Raw value of the token header, when one was sent. */
   token: string | null;
   user: SessionUser | null;

@@ -16,6 +16,8 @@ export interface DemoUser {
   areaCode: string;
   phone: string;
   nickname: string;
+  /** As on the identity document; the transfer name check compares against it. */
+  realName: string;
   kycStatus: number;
   balances: Record<string, string>;
 }
@@ -27,6 +29,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
     areaCode: '855',
     phone: '12345678',
     nickname: 'Sokha Demo',
+    realName: 'SOKHA CHAN',
     kycStatus: 2,
     balances: { USD: '1250.75', KHR: '4500000', USDT: '300.5' },
   },
@@ -35,6 +38,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
     areaCode: '855',
     phone: '87654321',
     nickname: 'Dara Demo',
+    realName: 'DARA KEO',
     kycStatus: 0,
     balances: { USD: '42.1', KHR: '80000', USDT: '5' },
   },
@@ -46,6 +50,7 @@ export function seed(db: Db, secrets: DemoSecrets): void {
     `INSERT INTO users (user_no, area_code, phone, nickname, pay_password_hash, login_sms_code_hash, kyc_status, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const setRealName = db.prepare("UPDATE users SET real_name = ? WHERE id = ? AND real_name = ''");
   const insertAccount = db.prepare(
     'INSERT INTO accounts (user_id, currency, balance) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
   );
@@ -69,6 +74,7 @@ export function seed(db: Db, secrets: DemoSecrets): void {
           ).lastInsertRowid,
         );
       }
+      setRealName.run(user.realName, id);
       for (const [currency, balance] of Object.entries(user.balances))
         insertAccount.run(id, currency, balance);
     }

@@ -11,11 +11,13 @@ import {
   type Ctx,
   type FieldKind,
   type Method,
+  RawJson,
   Router,
   readField,
   SESSION_EXPIRED,
 } from '@sandbox/router';
 import { registerRoutes } from '@sandbox/routes/index';
+import { Runtime } from '@sandbox/runtime';
 import { DEFAULT_DEMO_SECRETS, type DemoSecrets, seed } from '@sandbox/seed';
 import { DEFAULT_TOKEN_HEADER, Sessions } from '@sandbox/session';
 import { SmsCodes } from '@sandbox/sms-codes';
@@ -60,6 +62,7 @@ export interface Sandbox {
   control: Control;
   sessions: Sessions;
   sms: SmsCodes;
+  runtime: Runtime;
   /** Routes under the API prefix; tests may add their own. */
   api: Router;
   close(): Promise<void>;
@@ -104,7 +107,8 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     db.close();
     throw err;
   }
-  const control = new Control(db, () => seed(db, secrets));
+  const runtime = new Runtime();
+  const control = new Control(db, () => seed(db, secrets), runtime);
   const sessions = new Sessions(db, tokenHeaderNames);
   const sms = new SmsCodes(db, control);
   const mounts: Mount[] = [{ prefix: API_PREFIX, router: api, isApi: true }];
@@ -185,6 +189,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       db,
       sessions,
       sms,
+      runtime,
       token,
       user,
       requireUser() {
@@ -196,6 +201,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     };
     try {
       const data = await handler(ctx);
+      if (data instanceof RawJson) return { status: 200, headers, body: JSON.stringify(data.value) };
       // Serialised here so a value JSON cannot carry (a bigint, a cycle) ends as a 500, not a crash.
       return json(200, ok(data ?? null), headers);
     } catch (err) {
@@ -253,6 +259,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     control,
     sessions,
     sms,
+    runtime,
     api,
     close() {
       closed ??= new Promise<void>((resolve) => {

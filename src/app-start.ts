@@ -1,19 +1,27 @@
 // Start-up: the process-wide services in their fixed order, then the route table and monitoring.
 import { Cache, CacheService } from '@/cache/cache-service';
+import { CachedAccounts } from '@/cache/cached-accounts';
 import { Environment, envHosts } from '@/configs/environment';
+import { DBService } from '@/db/db-service';
 import { ThemeServices } from '@/design/theme-services';
 import { getAliasStr, getCurrentLocale, i18n, languageConfig, localeAlias, tr } from '@/i18n';
+import { launcherHooks } from '@/pages/launcher/launcher-deps';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { initRouters } from '@/routers/routers';
 import { unknownRouter } from '@/routers/unknown-router';
 import { AnalyticsService } from '@/services/analytics-service';
+import { BrowserAppLinkSource } from '@/services/app-link-source';
 import { Auth, AuthService } from '@/services/auth-service';
 import { LocatorService } from '@/services/locator-service';
 import { Logger } from '@/services/logger';
 import { MessageService } from '@/services/message-service';
 import { Monitoring } from '@/services/monitoring';
 import { PermissionService } from '@/services/permission-service';
+import { PermissionsUtils } from '@/services/permission-utils';
+import { PushService } from '@/services/push-service';
+import { SchemeHandler } from '@/services/scheme-handler';
+import { AppUpgrade } from '@/services/upgrade-check';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { StatesBinding } from '@/states/states-binding';
@@ -21,7 +29,7 @@ import { UserState } from '@/states/user-state';
 import { setHttpAppHooks } from '@/utils/http/app-hooks';
 import { IpUtil } from '@/utils/http/ip-util';
 import { Request } from '@/utils/http/request';
-import { cacheLastUseTime, logout } from '@/utils/session-utils';
+import { cacheLastUseTime, logout, sessionHooks } from '@/utils/session-utils';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 
 /** Links between layers that can't import each other directly. */
@@ -53,6 +61,7 @@ function installHooks(): void {
     getPosition: () => LocatorService.instance.getPosition(),
     updateProducts: (products) => registry.safeFind(ConfigState)?.updateProducts(products),
   });
+  installLinkAndPushHooks();
   // The "Lang" header follows the app's language.
   // A facade built later reads the alias itself.
   i18n.onLocaleChanged((locale) => {
@@ -60,11 +69,66 @@ function installHooks(): void {
   });
 }
 
+/** App links, push messages, remembered accounts, permissions and the upgrade check. */
+function installLinkAndPushHooks(): void {
+  const links = SchemeHandler.shared;
+  if (typeof window !== 'undefined')
+    links.source = new BrowserAppLinkSource(window, (line) => Logger.d(line));
+  // Loaded when first used, so they stay off the first screen.
+  const commonApi = async () => (await import('@/apis/common-api')).CommonApi;
+  Object.assign(links.hooks, {
+    decryptSDK: async (payload: string) => (await import('@/plugins/crypto')).Crypto.decryptSDK(payload),
+    searchAccountById: async (accountId: string) =>
+      (await import('@/apis/contact-api')).ContactApi.searchAccountById(accountId),
+    getAddressInfo: async (address: string) => (await commonApi()).getAddressInfo(address),
+    replayPushMessage: () => PushService.shared.reHandleMessage(),
+  });
+  launcherHooks.listenForLinks = () => links.init();
+  UserState.hooks = {
+    ...UserState.hooks,
+    // The account answer may replay a parked link, but never one its own replay parked again.
+    reHandleAppLinks: () => links.reHandleAppLinks('account'),
+    cachedAccountsUpdateUserInfo: (model) =>
+      void CachedAccounts.updateUserInfo(model).catch((error: unknown) =>
+        Logger.e(`CachedAccounts.updateUserInfo: ${error instanceof Error ? error.name : typeof error}`),
+      ),
+  };
+  sessionHooks.unbindPushToken = () => PushService.shared.unbindToken();
+  PermissionsUtils.hooks.getTradeConfig = async () => (await commonApi()).getTradeConfig();
+  AppUpgrade.hooks.getLatestVersion = async () => (await commonApi()).getLatestVersion();
+}
+
+/** The server calls other layers make; each API module loads when it is first used. */
+async function installApiHooks(): Promise<void> {
+  const userApi = async () => (await import('@/apis/user-api')).UserApi;
+  const transferApi = async () => (await import('@/apis/transfer-api')).TransferApi;
+  App.shared.api = {
+    getNuvraBankInfo: async () => (await import('@/apis/network')).Network.shared.getNuvraBankInfo(),
+    getKHTransferFeeConfig: async (symbol) => (await transferApi()).getKHTransferFeeConfig(symbol),
+  };
+  launcherHooks.refreshUserInfo = async () => (await userApi()).userInfo({ silent: true });
+  SchemeHandler.shared.hooks.accountInfo = async () => (await userApi()).accountInfo(false);
+  PushService.shared.hooks = {
+    ...PushService.shared.hooks,
+    bindToken: async (token) => (await userApi()).bindFireBaseToken(token),
+    unbindToken: async () => (await userApi()).unbindFireBaseToken(),
+  };
+  ShowCaseUtils.hooks.fetchUserInfo = async () => (await userApi()).userInfo({ silent: true });
+  void import('@/apis/user-message-api').then(({ pushToken }) => {
+    pushToken.read = () => PushService.shared.pushToken;
+  });
+  // Before any login can happen: the certificate owner must follow every sign-in.
+  (await import('@/utils/cert/install')).installCertHooks();
+  (await import('@/apis/user-account-hooks')).installUserAccountHooks();
+}
+
 /** The services, in their fixed order; a failing optional step is logged and start-up goes on. */
 export async function initServices(): Promise<void> {
   await AnalyticsService.initialize();
   registry.put(MessageService, new MessageService(), { permanent: true });
   registry.put(PermissionService, new PermissionService(), { permanent: true });
+  void registry.putAsync(DBService, () => DBService.init(), { permanent: true });
+  void registry.putAsync(PushService, () => PushService.init(), { permanent: true });
   registry.put(CacheService, await Cache().init(), { permanent: true });
   // The language decides the default profile, so it is settled before the profile is read.
   await languageConfig.start();
@@ -87,6 +151,7 @@ async function lockPortrait(): Promise<void> {
 /** Everything before the first route: services, address lookup, routes, monitoring. */
 export async function startApp(): Promise<void> {
   installHooks();
+  await installApiHooks();
   await initServices();
   void Environment.getDynamicDomains().catch((error: unknown) =>
     Logger.d(`getDynamicDomains: ${String(error)}`),

@@ -1,15 +1,27 @@
 // Every route module, by the mount it belongs to. A new endpoint file exports `register(r: Router)`
 // and is added to the list of its mount here.
 import type { Router } from '@sandbox/router';
+import * as contact from '@sandbox/routes/contact';
+import * as geo from '@sandbox/routes/geo';
 import * as health from '@sandbox/routes/health';
+import * as secret from '@sandbox/routes/secret';
+import * as trade from '@sandbox/routes/trade';
+import * as transfer from '@sandbox/routes/transfer';
+import * as user from '@sandbox/routes/user';
 
 type Register = (r: Router) => void;
 
 /** Under the API prefix. */
-const apiRoutes: Register[] = [];
+const apiRoutes: Register[] = [
+  user.register,
+  secret.register,
+  trade.register,
+  transfer.register,
+  contact.register,
+];
 
 /** At the server root, outside every prefix. */
-const rootRoutes: Register[] = [health.register];
+const rootRoutes: Register[] = [health.register, geo.register];
 
 export function registerRoutes(mounts: { api: Router; root: Router }): void {
   for (const register of apiRoutes) register(mounts.api);

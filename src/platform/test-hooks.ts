@@ -1,14 +1,39 @@
+import { AppDB, DBService } from '@/db/db-service';
+import { languageConfig, SupportLanguages } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
+import { Request } from '@/utils/http/request';
+
+/** The search history as end-to-end tests drive it. */
+interface DbHook {
+  /** Whether the database opened (waits for the open to finish). */
+  opened(): Promise<boolean>;
+  addSearchHistory(symbol: string): void;
+  getHistory(): Promise<string[]>;
+  clearHistory(): Promise<void>;
+}
 
 declare global {
   interface Window {
-    __qx?: { nav: typeof nav; platform: typeof platform };
+    __qx?: {
+      nav: typeof nav;
+      platform: typeof platform;
+      db: DbHook;
+      http: typeof Request;
+      language: typeof languageConfig;
+      languages: typeof SupportLanguages;
+    };
   }
 }
 
 /** End-to-end builds expose the navigator so tests can open routes the UI can't reach yet. */
 export function installTestHooks(): void {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
-  window.__qx = { nav, platform };
+  const db: DbHook = {
+    opened: async () => (await AppDB.whenOpen()) !== null,
+    addSearchHistory: (symbol) => DBService.shared.addSearchHistory(symbol),
+    getHistory: () => DBService.shared.getHistory(),
+    clearHistory: () => DBService.shared.clearHistory(),
+  };
+  window.__qx = { nav, platform, db, http: Request, language: languageConfig, languages: SupportLanguages };
 }

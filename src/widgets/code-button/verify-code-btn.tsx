@@ -37,7 +37,8 @@ export const VerifyCodeBtn = observer(function VerifyCodeBtn({
   testId,
 }: VerifyCodeBtnProps) {
   const [phase, setPhase] = useState<Phase>('idle');
-  const [label, setLabel] = useState(() => tr('code_get_code'));
+  // A key or the seconds left, turned into text when drawn so a language switch shows at once.
+  const [label, setLabel] = useState<string | number>('code_get_code');
   const deadline = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
@@ -53,10 +54,10 @@ export const VerifyCodeBtn = observer(function VerifyCodeBtn({
     const left = secondsLeft(deadline.current, now);
     if (left === 0) {
       setPhase('idle');
-      setLabel(tr('code_resend'));
+      setLabel('code_resend');
       return;
     }
-    setLabel(`${left}s`);
+    setLabel(left);
     // Wake at the next whole second before the deadline.
     const untilNext = (deadline.current - now) % 1000 || 1000;
     timer.current = setTimeout(tick, untilNext);
@@ -104,7 +105,7 @@ export const VerifyCodeBtn = observer(function VerifyCodeBtn({
       onTap={phase === 'idle' ? () => void onTap() : undefined}
     >
       <span style={TextStyles.bold14({ color: counting ? '#C8C8C8' : '#FFFFFF' })} aria-live="polite">
-        {label}
+        {typeof label === 'number' ? `${label}s` : tr(label)}
       </span>
     </Clickable>
   );

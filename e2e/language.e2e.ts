@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import { expect, openRoute, sandboxUrl, test } from './fixtures';
+
+async function storeLanguage(page: Page, code: string): Promise<void> {
+  await page.addInitScript((language) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('qx.APP_LANGUAGE', JSON.stringify({ t: 'string', v: language }));
+    localStorage.setItem('qx.APP_FOLLOW_SYSTEM_LANGUAGE', JSON.stringify({ t: 'bool', v: false }));
+  }, code);
+}
+
+/** The "Lang" header of the next API request the app sends. */
+async function langOfNextRequest(page: Page): Promise<string | undefined> {
+  const request = page.waitForRequest((r) => r.url().startsWith(sandboxUrl) && r.method() === 'POST');
+  await page.evaluate(() => {
+    void window.__qx?.http.base.post('/foundation/common/nations');
+  });
+  return (await request).headers().lang;
+}
+
+test.describe('the stored language', () => {
+  for (const [code, text, lang] of [
+    ['zh', '发送中', 'zh-CN'],
+    ['tw', '傳送中', 'zh-TW'],
+  ] as const) {
+    test(`${code} shows its texts and sends "Lang: ${lang}"`, async ({ page }) => {
+      await storeLanguage(page, code);
+      await page.goto('/');
+      await openRoute(page, '/dev/gallery');
+      await expect(page.getByTestId('gallery-code-button')).toHaveText(text);
+      expect(await langOfNextRequest(page)).toBe(lang);
+    });
+  }
+
+  test('a switch changes the open page without a reload', async ({ page }) => {
+    await storeLanguage(page, 'zh');
+    await page.goto('/');
+    await openRoute(page, '/dev/gallery');
+    await expect(page.getByTestId('gallery-code-button')).toHaveText('发送中');
+    await page.evaluate(() => {
+      (window as unknown as { marker: number }).marker = 1;
+    });
+    await page.evaluate(async () => {
+      const qx = window.__qx;
+      if (qx) await qx.language.chooseLanguage(qx.languages.en);
+    });
+    await expect(page.getByTestId('gallery-code-button')).toHaveText('Sending');
+    expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
+    expect(await langOfNextRequest(page)).toBe('en-US');
+  });
+});

@@ -1,0 +1,142 @@
+// Orders and their payment. An order is created unpaid; paying it moves the money in one transaction
+// whose first step is the order's one CREATED → PAID transition, so an order is paid at most once.
+import { randomBytes, randomInt } from 'node:crypto';
+import { adjustBalance } from '@sandbox/accounts';
+import type { Db } from '@sandbox/db';
+import { add } from '@sandbox/money';
+import { ApiError } from '@sandbox/router';
+import type { SessionUser } from '@sandbox/session';
+
+export const ORDER_NOT_FOUND = 'P10405';
+export const ORDER_ALREADY_PAID = 'P10406';
+export const SIGN_TEXT_MISSING = 'P10409';
+export const SIGN_TEXT_TTL_MS = 5 * 60 * 1000;
+
+export type OrderKind = 'TRANSFER' | 'KHQR';
+
+export interface OrderRow {
+  order_no: string;
+  kind: OrderKind;
+  payer_id: number;
+  payee_id: number | null;
+  currency: string;
+  amount: string;
+  fee: string;
+  note: string;
+  payee_account: string | null;
+  payee_name: string | null;
+  qr_code: string | null;
+  state: 'CREATED' | 'PAID';
+  created_at: number;
+  paid_at: number | null;
+}
+
+export interface NewOrder {
+  kind: OrderKind;
+  payerId: number;
+  payeeId?: number | null;
+  currency: string;
+  amount: string;
+  fee?: string;
+  note?: string;
+  payeeAccount?: string | null;
+  payeeName?: string | null;
+  qrCode?: string | null;
+}
+
+function newOrderNo(now: number): string {
+  return `${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+}
+
+export function createOrder(db: Db, order: NewOrder, now = Date.now()): OrderRow {
+  const insert = db.prepare(
+    `INSERT INTO orders (order_no, kind, payer_id, payee_id, currency, amount, fee, note, payee_account,
+       payee_name, qr_code, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (;;) {
+    const orderNo = newOrderNo(now);
+    try {
+      insert.run(
+        orderNo,
+        order.kind,
+        order.payerId,
+        order.payeeId ?? null,
+        order.currency,
+        order.amount,
+        order.fee ?? '0',
+        order.note ?? '',
+        order.payeeAccount ?? null,
+        order.payeeName ?? null,
+        order.qrCode ?? null,
+        now,
+      );
+      return orderOf(db, orderNo) as OrderRow;
+    } catch (err) {
+      // Two orders in the same millisecond drew the same number: draw again.
+      if ((err as { code?: string }).code !== 'SQLITE_CONSTRAINT_PRIMARYKEY') throw err;
+    }
+  }
+}
+
+export function orderOf(db: Db, orderNo: string): OrderRow | null {
+  return (db.prepare('SELECT * FROM orders WHERE order_no = ?').get(orderNo) as OrderRow | undefined) ?? null;
+}
+
+/** The signed-in user's own order; anyone else's is "not found". */
+export function ownOrder(db: Db, user: SessionUser, orderNo: string): OrderRow {
+  const order = orderOf(db, orderNo);
+  if (!order || order.payer_id !== user.id) throw new ApiError(ORDER_NOT_FOUND, 'Order not found');
+  return order;
+}
+
+export function unpaidOwnOrder(db: Db, user: SessionUser, orderNo: string): OrderRow {
+  const order = ownOrder(db, user, orderNo);
+  if (order.state !== 'CREATED') throw new ApiError(ORDER_ALREADY_PAID, 'Order already paid');
+  return order;
+}
+
+/** A fresh text to sign for this number, replacing any earlier one. */
+export function issueSignText(db: Db, userId: number, signNo: string, now = Date.now()): string {
+  const text = `${signNo}|${randomBytes(16).toString('hex')}|${now}`;
+  db.prepare(
+    `INSERT INTO sign_texts (sign_no, user_id, text, expires_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (user_id, sign_no) DO UPDATE SET text = excluded.text, expires_at = excluded.expires_at`,
+  ).run(signNo, userId, text, now + SIGN_TEXT_TTL_MS);
+  return text;
+}
+
+/** The live text issued for this number. */
+export function signTextOf(db: Db, userId: number, signNo: string, now = Date.now()): string {
+  const row = db
+    .prepare('SELECT text, expires_at FROM sign_texts WHERE user_id = ? AND sign_no = ?')
+    .get(userId, signNo) as { text: string; expires_at: number } | undefined;
+  if (!row || row.expires_at <= now) throw new ApiError(SIGN_TEXT_MISSING, 'No text to sign for this order');
+  return row.text;
+}
+
+/**
+ * Pays the order: the state transition, the payment row, the debit (amount and fee) and, for a transfer,
+ * the credit, all or nothing. An insufficient balance undoes the transition.
+ */
+export function settle(db: Db, order: OrderRow, now = Date.now()): void {
+  db.transaction(() => {
+    const moved = db
+      .prepare("UPDATE orders SET state = 'PAID', paid_at = ? WHERE order_no = ? AND state = 'CREATED'")
+      .run(now, order.order_no).changes;
+    if (moved !== 1) throw new ApiError(ORDER_ALREADY_PAID, 'Order already paid');
+    db.prepare('INSERT INTO payments (order_no, paid_at) VALUES (?, ?)').run(order.order_no, now);
+    adjustBalance(db, order.payer_id, order.currency, `-${add(order.amount, order.fee)}`);
+    if (order.kind === 'TRANSFER' && order.payee_id !== null) {
+      adjustBalance(db, order.payee_id, order.currency, order.amount);
+      db.prepare(
+        `INSERT INTO recent_partners (owner_id, partner_id, last_time) VALUES (?, ?, ?)
+         ON CONFLICT (owner_id, partner_id) DO UPDATE SET last_time = excluded.last_time`,
+      ).run(order.payer_id, order.payee_id, now);
+    }
+    db.prepare('DELETE FROM sign_texts WHERE user_id = ? AND sign_no = ?').run(
+      order.payer_id,
+      order.order_no,
+    );
+  })();
+}

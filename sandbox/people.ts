@@ -1,0 +1,121 @@
+// Users as the routes see them: lookups, the wallet account id, and the shapes the app reads.
+import { createHash } from 'node:crypto';
+import type { Db } from '@sandbox/db';
+import { ApiError } from '@sandbox/router';
+import { verifySecret } from '@sandbox/secret-hash';
+import type { SessionUser } from '@sandbox/session';
+
+export interface UserRow {
+  id: number;
+  user_no: string;
+  area_code: string;
+  phone: string;
+  nickname: string;
+  real_name: string;
+  kyc_status: number;
+  pay_password_hash: string | null;
+  created_at: number;
+}
+
+export const PRODUCT_INSTANCE_ID = 'quorix';
+/** Each user has one wallet account; its id is derived from the user id. */
+const ACCOUNT_ID_BASE = 60_000_000;
+/** The session's user and the one a request names differ. */
+export const USER_MISMATCH = 'P10404';
+
+export function accountIdOf(userId: number): number {
+  return ACCOUNT_ID_BASE + userId;
+}
+
+export function userIdOfAccount(accountId: number): number | null {
+  const id = accountId - ACCOUNT_ID_BASE;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+const USER_COLUMNS =
+  'id, user_no, area_code, phone, nickname, real_name, kyc_status, pay_password_hash, created_at';
+
+export function userById(db: Db, id: number): UserRow | null {
+  return (
+    (db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined) ?? null
+  );
+}
+
+export function userByPhone(db: Db, areaCode: string, phone: string): UserRow | null {
+  const row = db
+    .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE area_code = ? AND phone = ?`)
+    .get(areaCode.replace(/\D/g, ''), phone.replace(/\D/g, '')) as UserRow | undefined;
+  return row ?? null;
+}
+
+/** The user named by the request must be the signed-in one (0 means "not known yet" and passes). */
+export function requireSelf(user: SessionUser, claimedUserId: number | undefined): void {
+  if (claimedUserId !== undefined && claimedUserId !== 0 && claimedUserId !== user.id) {
+    throw new ApiError(USER_MISMATCH, 'The request names another user');
+  }
+}
+
+/** The account the request names must be the signed-in user's own. */
+export function requireOwnAccount(user: SessionUser, accountId: number): void {
+  if (accountId !== accountIdOf(user.id)) throw new ApiError(USER_MISMATCH, 'The account is not yours');
+}
+
+/** The real name with its first word hidden: "SOKHA CHAN" → "* CHAN". */
+export function maskedRealName(realName: string): string {
+  const words = realName.trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return '';
+  return ['*', ...words.slice(1)].join(' ');
+}
+
+/** Whether a typed name, put in place of the mask's star, gives the real name. */
+export function nameMatches(realName: string, typed: string): boolean {
+  const norm = (s: string) => s.trim().replace(/\s+/g, ' ').toUpperCase();
+  const masked = maskedRealName(realName);
+  if (masked === '' || norm(typed) === '') return false;
+  const filled = masked.replace(/\*(?!.*\*)/, typed.trim());
+  return norm(filled) === norm(realName) || norm(typed) === norm(realName);
+}
+
+/** A stand-in deposit address, fixed per user. */
+export function rechargeAddressOf(userId: number): string {
+  const alphabet = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
+  const digest = createHash('sha256').update(`deposit:${userId}`).digest();
+  let out = 'T';
+  for (let i = 0; out.length < 34; i++) out += alphabet[digest[i % digest.length] % alphabet.length];
+  return out;
+}
+
+/** A payee as the app's contact entity reads it. */
+export function contactJson(row: UserRow, remark: string | null = null): Record<string, unknown> {
+  return {
+    userId: row.id,
+    strUserId: String(row.id),
+    accountId: accountIdOf(row.id),
+    phone: row.phone,
+    phonePrefix: row.area_code,
+    nickname: row.nickname,
+    name: row.nickname,
+    realName: maskedRealName(row.real_name),
+    remarkName: remark,
+    prettyNo: row.user_no,
+    productInstanceId: PRODUCT_INSTANCE_ID,
+    userType: '3',
+    state: true,
+    logoutFlag: false,
+    isTransfer: true,
+    crossCompany: false,
+  };
+}
+
+export const NO_PAY_PASSWORD = 'P10408';
+export const WRONG_PAY_PASSWORD = 'P10407';
+
+/** Refuses unless `password` is the user's pay password (checked against its scrypt hash). */
+export function checkPayPassword(db: Db, userId: number, password: string): void {
+  const hash = db.prepare('SELECT pay_password_hash FROM users WHERE id = ?').pluck().get(userId) as
+    | string
+    | null
+    | undefined;
+  if (!hash) throw new ApiError(NO_PAY_PASSWORD, 'No pay password set');
+  if (!verifySecret(password, hash)) throw new ApiError(WRONG_PAY_PASSWORD, 'Incorrect pay password');
+}

@@ -1,0 +1,50 @@
+// The signed payment: a text to sign per order, then the payment, which needs the pay password and a
+// signature by the user's registered key, and pays an order at most once.
+import { requireCertificate, SIGNATURE_REFUSED, verifySignature } from '@sandbox/certs';
+import { issueSignText, settle, signTextOf, unpaidOwnOrder } from '@sandbox/orders';
+import { checkPayPassword, requireOwnAccount } from '@sandbox/people';
+import { ApiError, type Router } from '@sandbox/router';
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function checkExtParams(value: string | null): void {
+  if (value === null) return;
+  try {
+    if (!BASE64.test(value)) throw new Error('not Base64');
+    new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(value, 'base64'));
+  } catch {
+    throw new ApiError('400', 'invalid field: extParams');
+  }
+}
+
+export function register(r: Router): void {
+  r.route('GET', '/foundation/trade/getClientSign', (ctx) => {
+    const user = ctx.requireUser();
+    const orderNo = ctx.query.get('orderNo') ?? '';
+    if (orderNo === '') throw new ApiError('400', 'missing field: orderNo');
+    checkExtParams(ctx.query.get('extParams'));
+    unpaidOwnOrder(ctx.db, user, orderNo);
+    return issueSignText(ctx.db, user.id, orderNo);
+  });
+
+  r.route('POST', '/foundation/trade/pay', (ctx) => {
+    const user = ctx.requireUser();
+    const orderNo = ctx.field('orderNo', 'string');
+    const password = ctx.field('password', 'string');
+    const accountId = ctx.field('accountId', 'number');
+    const clientSign = ctx.field('clientSign', 'string');
+    requireOwnAccount(user, accountId);
+    // "orderNo|payTransferNo": the first number is the order, and the one signed.
+    const signNo = orderNo.split('|')[0];
+    const order = unpaidOwnOrder(ctx.db, user, signNo);
+    const keys = requireCertificate(ctx.db, user.id);
+    const text = signTextOf(ctx.db, user.id, signNo);
+    // The signature first: a pay password can only be tried with this device's key.
+    if (!keys.some((key) => verifySignature(key, text, clientSign))) {
+      throw new ApiError(SIGNATURE_REFUSED, 'The payment signature is not valid');
+    }
+    checkPayPassword(ctx.db, user.id, password);
+    settle(ctx.db, order);
+    return null;
+  });
+}

@@ -1,0 +1,210 @@
+// Transfers between users and KHQR payments. Both create an unpaid order only; the signed payment
+// pays it. Creating one needs an accepted client certificate ("P10402" otherwise).
+import { getBalance } from '@sandbox/accounts';
+import { requireCertificate } from '@sandbox/certs';
+import { add, compare, isMoney, normalize } from '@sandbox/money';
+import { createOrder, ownOrder } from '@sandbox/orders';
+import { nameMatches, requireOwnAccount, userById } from '@sandbox/people';
+import { ApiError, type Ctx, type Router } from '@sandbox/router';
+
+export const PAYEE_NOT_FOUND = 'P10410';
+export const ABOVE_SINGLE_MAX = 'P10411';
+export const NO_SUCH_ACCOUNT = 'P10412';
+export const NAME_MISMATCH = 'P10377';
+const RECENT_MS = 10 * 60 * 1000;
+
+interface FeeRule {
+  feeType: number;
+  feeValue: string;
+  singleMax: string;
+  yearMax: string;
+  tiers: { min: string; max: string; feeValue: string }[];
+}
+
+/** KHQR fee rules per currency: USD is free, KHR has a fixed fee. */
+const KHQR_FEES: Record<string, { in: FeeRule; out: FeeRule }> = {
+  USD: {
+    in: { feeType: 0, feeValue: '0', singleMax: '10000', yearMax: '', tiers: [] },
+    out: { feeType: 0, feeValue: '0', singleMax: '5000', yearMax: '', tiers: [] },
+  },
+  KHR: {
+    in: { feeType: 0, feeValue: '0', singleMax: '40000000', yearMax: '', tiers: [] },
+    out: {
+      feeType: 2,
+      feeValue: '1000',
+      singleMax: '20000000',
+      yearMax: '',
+      tiers: [{ min: '0', max: '', feeValue: '1000' }],
+    },
+  },
+};
+
+function feeRuleJson(symbol: string, rule: FeeRule, id: number) {
+  return {
+    feeType: rule.feeType,
+    feeValue: rule.feeValue,
+    feeValueObjectRespList: rule.tiers.map((t, i) => ({ id: id * 10 + i, ...t })),
+    id,
+    productInstanceId: 'quorix',
+    singleMax: rule.singleMax,
+    symbol,
+    yearMax: rule.yearMax,
+  };
+}
+
+function positiveAmount(text: string): string {
+  if (!isMoney(text) || compare(text, '0') <= 0) throw new ApiError('400', 'invalid field: amount');
+  return normalize(text);
+}
+
+interface KhqrRequest {
+  accountBankCode: string;
+  amount: string;
+  note: string;
+  qrCode: string;
+  reciveeAccountNo: string;
+  reciveeUserName: string;
+  symbol: string;
+}
+
+function khqrRequest(ctx: Ctx): KhqrRequest {
+  const read = (name: keyof KhqrRequest) => ctx.optional(name, 'string') ?? '';
+  const request: KhqrRequest = {
+    accountBankCode: read('accountBankCode'),
+    amount: read('amount'),
+    note: read('note'),
+    qrCode: read('qrCode'),
+    reciveeAccountNo: read('reciveeAccountNo'),
+    reciveeUserName: read('reciveeUserName'),
+    symbol: read('symbol'),
+  };
+  if (request.qrCode === '') throw new ApiError('400', 'missing field: qrCode');
+  if (request.reciveeAccountNo === '') throw new ApiError('400', 'missing field: reciveeAccountNo');
+  if (!KHQR_FEES[request.symbol]) throw new ApiError('400', 'invalid field: symbol');
+  return request;
+}
+
+export function register(r: Router): void {
+  r.route('POST', '/foundation/contact/verifyRealName', (ctx) => {
+    ctx.requireUser();
+    const finallyName = ctx.field('finallyName', 'string');
+    const phone = ctx.field('phone', 'string');
+    const phoneArea = ctx.field('phoneArea', 'string');
+    const targetUserId = Number(ctx.field('targetUserId', 'string'));
+    const target = Number.isSafeInteger(targetUserId) ? userById(ctx.db, targetUserId) : null;
+    if (!target || target.phone !== phone || target.area_code !== phoneArea.replace(/\D/g, '')) {
+      throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
+    }
+    if (!nameMatches(target.real_name, finallyName))
+      throw new ApiError(NAME_MISMATCH, 'The name does not match');
+    return true;
+  });
+
+  r.route('POST', '/foundation/trade/createTransfer', (ctx) => {
+    const user = ctx.requireUser();
+    requireOwnAccount(user, ctx.field('accountId', 'number'));
+    const amount = positiveAmount(ctx.field('amount', 'string'));
+    const symbol = ctx.field('symbol', 'string');
+    const note = ctx.field('note', 'string');
+    const toUserId = ctx.field('toUserId', 'number');
+    ctx.field('toUserType', 'string');
+    ctx.field('transferSource', 'number');
+    ctx.field('realName', 'string');
+    ctx.optional('verifyValue', 'string');
+    const payee = userById(ctx.db, toUserId);
+    if (!payee || payee.id === user.id) throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
+    if (!getBalance(ctx.db, user.id, symbol))
+      throw new ApiError(NO_SUCH_ACCOUNT, 'No account in this currency');
+    requireCertificate(ctx.db, user.id);
+    return createOrder(ctx.db, {
+      kind: 'TRANSFER',
+      payerId: user.id,
+      payeeId: payee.id,
+      currency: symbol,
+      amount,
+      note: note.slice(0, 200),
+    }).order_no;
+  });
+
+  r.route('POST', '/foundation/bk/getSymbolConfigOne', (ctx) => {
+    ctx.requireUser();
+    const symbol = ctx.field('symbol', 'string');
+    const fees = KHQR_FEES[symbol];
+    if (!fees) throw new ApiError('400', 'invalid field: symbol');
+    return { in: feeRuleJson(symbol, fees.in, 1), out: feeRuleJson(symbol, fees.out, 2) };
+  });
+
+  r.route('POST', '/foundation/bk/pay/order/security/check', (ctx) => {
+    const user = ctx.requireUser();
+    const request = khqrRequest(ctx);
+    const since = Date.now() - RECENT_MS;
+    const find = (state: string, sameAmount: boolean) =>
+      ctx.db
+        .prepare(
+          `SELECT 1 FROM orders WHERE kind = 'KHQR' AND payer_id = ? AND qr_code = ? AND state = ?
+             AND created_at >= ? ${sameAmount ? 'AND amount = ?' : ''} LIMIT 1`,
+        )
+        .get(
+          ...(sameAmount
+            ? [
+                user.id,
+                request.qrCode,
+                state,
+                since,
+                isMoney(request.amount) ? normalize(request.amount) : request.amount,
+              ]
+            : [user.id, request.qrCode, state, since]),
+        ) !== undefined;
+    return { hasRepeatPayOrder: find('PAID', true), hasProcessingOrder: find('CREATED', false) };
+  });
+
+  r.route('POST', '/foundation/trade/bk/createTransfer', (ctx) => {
+    const user = ctx.requireUser();
+    const request = khqrRequest(ctx);
+    const amount = positiveAmount(request.amount);
+    const rule = KHQR_FEES[request.symbol].out;
+    if (rule.singleMax !== '' && compare(amount, rule.singleMax) > 0) {
+      throw new ApiError(ABOVE_SINGLE_MAX, 'The amount is above the single payment limit');
+    }
+    if (!getBalance(ctx.db, user.id, request.symbol)) {
+      throw new ApiError(NO_SUCH_ACCOUNT, 'No account in this currency');
+    }
+    requireCertificate(ctx.db, user.id);
+    const fee = rule.feeType === 0 ? '0' : rule.feeValue;
+    const order = createOrder(ctx.db, {
+      kind: 'KHQR',
+      payerId: user.id,
+      currency: request.symbol,
+      amount,
+      fee,
+      note: request.note.slice(0, 200),
+      payeeAccount: request.reciveeAccountNo,
+      payeeName: request.reciveeUserName,
+      qrCode: request.qrCode,
+    });
+    return {
+      amount,
+      bizNo: order.order_no,
+      fee,
+      payNo: `P${order.order_no}`,
+      totalAmount: add(amount, fee),
+      createTime: order.created_at,
+    };
+  });
+
+  r.route('POST', '/foundation/bk/order/payout/detail', (ctx) => {
+    const user = ctx.requireUser();
+    const order = ownOrder(ctx.db, user, ctx.field('bizNo', 'string'));
+    if (order.kind !== 'KHQR') throw new ApiError('P10405', 'Order not found');
+    const paid = order.state === 'PAID';
+    return {
+      amount: order.amount,
+      bizNo: order.order_no,
+      currency: order.currency,
+      receveAccountName: order.payee_name ?? '',
+      hash: paid ? `0x${order.order_no.padStart(64, '0')}` : null,
+      payTime: order.paid_at,
+      status: paid ? 1 : 0,
+    };
+  });
+}

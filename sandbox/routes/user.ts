@@ -1,0 +1,237 @@
+// Sign-in and what the app loads right after it: pre-login check, SMS code, login, sign-up, user,
+// account, balances, wealth distribution, identity verification and the heartbeat.
+import { listBalances } from '@sandbox/accounts';
+import { fromUnits, toUnits } from '@sandbox/money';
+import {
+  accountIdOf,
+  PRODUCT_INSTANCE_ID,
+  rechargeAddressOf,
+  type UserRow,
+  userById,
+  userByPhone,
+} from '@sandbox/people';
+import { ApiError, type Ctx, type Router } from '@sandbox/router';
+import type { SessionUser } from '@sandbox/session';
+import { fullPhone } from '@sandbox/sms-codes';
+
+export const WRONG_SMS_CODE = '100020';
+export const PHONE_NOT_REGISTERED = '100021';
+export const PHONE_ALREADY_REGISTERED = '100022';
+const SMS_PURPOSE = 'login';
+const NEW_ACCOUNT_CURRENCIES = ['USD', 'KHR', 'USDT'];
+
+/** Stand-in rates: units of the currency per US dollar. */
+const PER_USD: Record<string, bigint> = { USD: 1n, USDT: 1n, KHR: 4000n };
+const DIGITAL = new Set(['USDT']);
+const CENT = 10n ** 6n; // money units (10^-8) per cent
+
+function usdUnits(currency: string, balance: string): bigint {
+  const rate = PER_USD[currency];
+  if (rate === undefined) return 0n;
+  // Whole cents, rounded down: a value never shows more than the balance is worth.
+  return (toUnits(balance) / rate / CENT) * CENT;
+}
+
+function deviceIdOf(ctx: Ctx): string | null {
+  const raw = ctx.headers['device-id'];
+  const value = Array.isArray(raw) ? raw[0] : raw;
+  return value ? value.slice(0, 200) : null;
+}
+
+function loginAnswer(ctx: Ctx, userId: number) {
+  const token = ctx.sessions.issue(userId, { deviceId: deviceIdOf(ctx) });
+  return {
+    address: '',
+    ip: '',
+    token,
+    tokenName: ctx.sessions.tokenHeaderNames[0],
+    userId,
+  };
+}
+
+function checkSmsCode(ctx: Ctx, areaCode: string, phone: string, code: string | undefined): void {
+  if (!code) throw new ApiError(WRONG_SMS_CODE, 'Enter the verification code');
+  const check = ctx.sms.verify(fullPhone(areaCode, phone), SMS_PURPOSE, code);
+  if (check === 'missing') throw new ApiError(WRONG_SMS_CODE, 'The verification code has expired');
+  if (check === 'wrong') throw new ApiError(WRONG_SMS_CODE, 'Incorrect verification code');
+}
+
+function signedInRow(ctx: Ctx): { user: SessionUser; row: UserRow } {
+  const user = ctx.requireUser();
+  const row = userById(ctx.db, user.id);
+  if (!row) throw new ApiError('100001', 'Login expired');
+  return { user, row };
+}
+
+function kycJson(row: UserRow) {
+  return {
+    auth: row.kyc_status === 2,
+    foundationKycLevel: row.kyc_status === 2 ? 1 : 0,
+    kycLevel: row.kyc_status === 2 ? 1 : 0,
+    processing: row.kyc_status === 1,
+    realName: row.kyc_status === 2 ? row.real_name : null,
+    phone: row.phone,
+    phonePrefix: row.area_code,
+    userId: row.id,
+    cardNo: null,
+    cardType: null,
+    country: null,
+  };
+}
+
+export function register(r: Router): void {
+  r.route('POST', '/foundation/user/loginBefore', (ctx) => {
+    const phone = ctx.field('phone', 'string');
+    const phonePrefix = ctx.field('phonePrefix', 'string');
+    ctx.field('deviceId', 'string');
+    ctx.field('deviceSystem', 'string');
+    // Never "log in at once" (2): a device id the client names is no proof of anything.
+    return { status: userByPhone(ctx.db, phonePrefix, phone) ? 1 : 0, isMandatoryInviteCode: 0 };
+  });
+
+  r.route('POST', '/foundation/user/sendCode', (ctx) => {
+    const phone = ctx.field('phone', 'string');
+    const phoneArea = ctx.field('phoneArea', 'string');
+    ctx.optional('imageKey', 'string');
+    ctx.optional('imageCode', 'string');
+    if (!/^\d{6,15}$/.test(fullPhone(phoneArea, phone))) throw new ApiError('400', 'invalid field: phone');
+    ctx.sms.issue(fullPhone(phoneArea, phone), SMS_PURPOSE);
+    return true;
+  });
+
+  r.route('POST', '/foundation/user/login', (ctx) => {
+    const phone = ctx.field('phone', 'string');
+    const phoneArea = ctx.field('phoneArea', 'string');
+    const verifyCode = ctx.optional('verifyCode', 'string');
+    const row = userByPhone(ctx.db, phoneArea, phone);
+    if (!row) throw new ApiError(PHONE_NOT_REGISTERED, 'This number has no account yet');
+    checkSmsCode(ctx, phoneArea, phone, verifyCode);
+    return loginAnswer(ctx, row.id);
+  });
+
+  r.route('POST', '/foundation/user/productUserInviteRegister', (ctx) => {
+    ctx.field('inviteCode', 'string');
+    const mobileArea = ctx.field('mobileArea', 'string').replace(/\D/g, '');
+    const mobileNum = ctx.field('mobileNum', 'string').replace(/\D/g, '');
+    ctx.field('productInstanceId', 'string');
+    const verifyCode = ctx.field('verifyCode', 'string');
+    if (!/^\d{1,4}$/.test(mobileArea) || !/^\d{5,12}$/.test(mobileNum)) {
+      throw new ApiError('400', 'invalid field: mobileNum');
+    }
+    if (userByPhone(ctx.db, mobileArea, mobileNum)) {
+      throw new ApiError(PHONE_ALREADY_REGISTERED, 'This number already has an account');
+    }
+    checkSmsCode(ctx, mobileArea, mobileNum, verifyCode);
+    const id = ctx.db.transaction(() => {
+      const last = ctx.db.prepare('SELECT max(CAST(user_no AS INTEGER)) FROM users').pluck().get() as
+        | number
+        | null;
+      const userId = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO users (user_no, area_code, phone, nickname, created_at) VALUES (?, ?, ?, '', ?)`,
+          )
+          .run(String((last ?? 10_000_000) + 1), mobileArea, mobileNum, Date.now()).lastInsertRowid,
+      );
+      const open = ctx.db.prepare("INSERT INTO accounts (user_id, currency, balance) VALUES (?, ?, '0')");
+      for (const currency of NEW_ACCOUNT_CURRENCIES) open.run(userId, currency);
+      return userId;
+    })();
+    return loginAnswer(ctx, id);
+  });
+
+  r.route('POST', '/foundation/user/userInfo', (ctx) => {
+    const { row } = signedInRow(ctx);
+    return {
+      basicUserId: row.id,
+      expirationTime: null,
+      headPhoto: null,
+      id: row.id,
+      kycId: null,
+      mail: null,
+      orAuth: row.kyc_status === 2,
+      orSetFundPassword: row.pay_password_hash !== null,
+      phone: row.phone,
+      phonePrefix: row.area_code,
+      prettyNo: row.user_no,
+      uPrettyNo: null,
+      uShortPrettyNo: null,
+      productInstanceId: PRODUCT_INSTANCE_ID,
+      salesStatus: null,
+      userType: 3,
+      username: row.nickname || null,
+      inviteCode: null,
+      inviteLink: null,
+      inviteUserNum: 0,
+      existShineExpiring: false,
+      nickname: row.nickname || null,
+      modifyDay: null,
+    };
+  });
+
+  r.route('POST', '/foundation/account/get', (ctx) => {
+    const { row } = signedInRow(ctx);
+    return {
+      accountTypeName: 'Personal',
+      createTime: row.created_at,
+      grade: 0,
+      id: accountIdOf(row.id),
+      name: row.nickname || row.phone,
+      parentAccountId: null,
+      productInstanceId: PRODUCT_INSTANCE_ID,
+      rechargeAddress: rechargeAddressOf(row.id),
+      status: 1,
+      typeId: 1,
+      updateTime: null,
+      userId: row.id,
+      wallet: 'MAIN',
+    };
+  });
+
+  r.route('POST', '/foundation/account/wealth', (ctx) => {
+    const { user } = signedInRow(ctx);
+    const balances = listBalances(ctx.db, user.id);
+    let fiat = 0n;
+    let digital = 0n;
+    const currencies = balances.map((b) => {
+      const usd = usdUnits(b.currency, b.balance);
+      if (DIGITAL.has(b.currency)) digital += usd;
+      else fiat += usd;
+      return { symbol: b.currency, balance: b.balance, balanceInUsd: fromUnits(usd) };
+    });
+    return {
+      balanceCategories: [
+        { id: 'FIAT', name: 'Fiat', balanceInUsd: Number(fromUnits(fiat)) },
+        { id: 'DIGITAL', name: 'Digital', balanceInUsd: Number(fromUnits(digital)) },
+      ],
+      balanceCurrencies: currencies,
+      incomeToday: '0',
+      incomeTotal: '0',
+      totalInUsd: fromUnits(fiat + digital),
+    };
+  });
+
+  r.route('POST', '/foundation/account/distribution', (ctx) => {
+    const { user } = signedInRow(ctx);
+    let fiat = 0n;
+    let digital = 0n;
+    for (const b of listBalances(ctx.db, user.id)) {
+      if (DIGITAL.has(b.currency)) digital += usdUnits(b.currency, b.balance);
+      else fiat += usdUnits(b.currency, b.balance);
+    }
+    return {
+      digitalInUsd: fromUnits(digital),
+      fiatInUsd: fromUnits(fiat),
+      financeInUsd: '0',
+      topInUsd: fromUnits(fiat + digital),
+    };
+  });
+
+  r.route('POST', '/foundation/kyc/v2/get', (ctx) => kycJson(signedInRow(ctx).row));
+  r.route('POST', '/foundation/kyc/info/get', (ctx) => kycJson(signedInRow(ctx).row));
+
+  r.route('POST', '/foundation/user/heartbeat', (ctx) => {
+    ctx.requireUser();
+    return true;
+  });
+}

@@ -1,0 +1,44 @@
+// What one sandbox keeps in memory only: the geolocation stand-ins' settings and the key exchanges
+// under way (their private keys never reach the database).
+import type { KeyObject } from 'node:crypto';
+
+export type GeoMode = 'ok' | 'missing-key' | 'unreachable';
+
+export interface GeoSource {
+  mode: GeoMode;
+  /** The country code answered in mode 'ok'. */
+  country: string;
+}
+
+export const GEO_SOURCES = [1, 2, 3] as const;
+export type GeoSourceId = (typeof GEO_SOURCES)[number];
+export const DEFAULT_GEO_COUNTRY = 'KH';
+
+export interface KeyExchange {
+  serverPrivateKey: KeyObject;
+  clientPublicKey: KeyObject;
+  expiresAt: number;
+}
+
+function defaultGeo(): Record<GeoSourceId, GeoSource> {
+  return {
+    1: { mode: 'ok', country: DEFAULT_GEO_COUNTRY },
+    2: { mode: 'ok', country: DEFAULT_GEO_COUNTRY },
+    3: { mode: 'ok', country: DEFAULT_GEO_COUNTRY },
+  };
+}
+
+export class Runtime {
+  geo: Record<GeoSourceId, GeoSource> = defaultGeo();
+  /** By user and device: the exchange each one has started and not finished. */
+  readonly exchanges = new Map<string, KeyExchange>();
+
+  setGeo(source: GeoSourceId | 'all', setting: GeoSource): void {
+    for (const id of source === 'all' ? GEO_SOURCES : [source]) this.geo[id] = { ...setting };
+  }
+
+  reset(): void {
+    this.geo = defaultGeo();
+    this.exchanges.clear();
+  }
+}

@@ -1,0 +1,445 @@
+// The wallet routes through HTTP, with a client written here on node:crypto (not the app's code), so
+// the protocol itself is pinned: sign-in, key exchange, signed payment, contacts, KHQR, geolocation.
+import {
+  createCipheriv,
+  createPublicKey,
+  diffieHellman,
+  generateKeyPairSync,
+  hkdfSync,
+  type KeyObject,
+  randomBytes,
+  sign,
+} from 'node:crypto';
+import { getBalance } from '@sandbox/accounts';
+import { CHANNEL_KEY_INFO } from '@sandbox/certs';
+import { createOrder, orderOf, settle } from '@sandbox/orders';
+import { ApiError } from '@sandbox/router';
+import type { Sandbox } from '@sandbox/server';
+import { type CapturedLog, call, type Reply, startTestSandbox } from '@sandbox/test-client';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+let sandbox: Sandbox;
+let log: CapturedLog;
+
+beforeAll(async () => {
+  ({ sandbox, log } = await startTestSandbox({ logRequests: true }));
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.control.reset();
+});
+
+const PAY_PASSWORD = '123456';
+
+function post(path: string, json: unknown, token?: string, deviceId = 'dev-1'): Promise<Reply> {
+  return call(sandbox.apiBase + path, {
+    json,
+    headers: { ...(token ? { Authorization: token } : {}), 'DEVICE-ID': deviceId },
+  });
+}
+
+function get(path: string, token: string): Promise<Reply> {
+  return call(sandbox.apiBase + path, { headers: { Authorization: token } });
+}
+
+const data = <T = unknown>(reply: Reply): T => {
+  expect(reply.envelope, reply.text).toMatchObject({ success: true });
+  return reply.envelope?.data as T;
+};
+const code = (reply: Reply) => reply.envelope?.code;
+
+async function logIn(phone = '12345678', smsCode = '314159', deviceId = 'dev-1'): Promise<string> {
+  sandbox.control.setNextSmsCode(`855${phone}`, smsCode);
+  data(await post('/foundation/user/sendCode', { phone, phoneArea: '855', imageKey: '', imageCode: '' }));
+  const answer = data<{ token: string }>(
+    await post(
+      '/foundation/user/login',
+      { phone, phoneArea: '855', verifyCode: smsCode },
+      undefined,
+      deviceId,
+    ),
+  );
+  return answer.token;
+}
+
+const spki = (key: KeyObject) => key.export({ type: 'spki', format: 'der' }).toString('base64');
+
+/** The app's two-step exchange, done by hand: answers the certificate's signing key. */
+async function registerKey(token: string, userId = 1, deviceId = 'dev-1'): Promise<KeyObject> {
+  const k1 = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
+  const first = data<{ pubKeyStr: string }>(
+    await post(
+      '/foundation/risk/secretExchange',
+      { productUserId: userId, pubKeyStr: spki(k1.publicKey) },
+      token,
+      deviceId,
+    ),
+  );
+  const shared = diffieHellman({
+    privateKey: k1.privateKey,
+    publicKey: createPublicKey({ key: Buffer.from(first.pubKeyStr, 'base64'), format: 'der', type: 'spki' }),
+  });
+  const key = Buffer.from(hkdfSync('sha256', shared, Buffer.alloc(0), CHANNEL_KEY_INFO, 32));
+  const k2 = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', key, iv);
+  const sealed = Buffer.concat([
+    iv,
+    cipher.update(spki(k2.publicKey), 'utf8'),
+    cipher.final(),
+    cipher.getAuthTag(),
+  ]);
+  const second = data<{ expireTime: number }>(
+    await post(
+      '/foundation/risk/pushPubKeyStr',
+      { productUserId: userId, encodePub: sealed.toString('base64'), accountAddress: '' },
+      token,
+      deviceId,
+    ),
+  );
+  expect(second.expireTime).toBeGreaterThan(Date.now() + 86_400_000);
+  return k2.privateKey;
+}
+
+const signed = (key: KeyObject, text: string) =>
+  sign('sha256', Buffer.from(text, 'utf8'), { key, dsaEncoding: 'ieee-p1363' }).toString('base64');
+
+function transfer(token: string, amount = '10.5', toUserId = 2): Promise<Reply> {
+  return post(
+    '/foundation/trade/createTransfer',
+    {
+      accountId: 60_000_001,
+      amount,
+      symbol: 'USD',
+      note: '',
+      toUserId,
+      toUserType: '3',
+      transferSource: 1,
+      realName: 'Dara',
+    },
+    token,
+  );
+}
+
+async function signText(token: string, orderNo: string): Promise<string> {
+  return data(await get(`/foundation/trade/getClientSign?orderNo=${orderNo}`, token));
+}
+
+function pay(
+  token: string,
+  orderNo: string,
+  clientSign: string,
+  password = PAY_PASSWORD,
+  accountId = 60_000_001,
+) {
+  return post('/foundation/trade/pay', { orderNo, password, accountId, clientSign }, token);
+}
+
+const usd = (userId: number) => getBalance(sandbox.db, userId, 'USD')?.balance;
+
+describe('sign-in', () => {
+  it('tells a known number from a new one and never offers a login without a code', async () => {
+    const preLogin = (phone: string) =>
+      post('/foundation/user/loginBefore', {
+        deviceId: 'dev-1',
+        deviceSystem: 'Android',
+        phone,
+        phonePrefix: '855',
+      });
+    expect(data(await preLogin('12345678'))).toEqual({ status: 1, isMandatoryInviteCode: 0 });
+    expect(data(await preLogin('99887766'))).toEqual({ status: 0, isMandatoryInviteCode: 0 });
+  });
+
+  it.each([
+    ['no code', {}, '100020'],
+    ['a wrong code', { verifyCode: '000000' }, '100020'],
+  ])('refuses a login with %s', async (_name, extra, expected) => {
+    sandbox.control.setNextSmsCode('85512345678', '271828');
+    await post('/foundation/user/sendCode', {
+      phone: '12345678',
+      phoneArea: '855',
+      imageKey: '',
+      imageCode: '',
+    });
+    expect(
+      code(await post('/foundation/user/login', { phone: '12345678', phoneArea: '855', ...extra })),
+    ).toBe(expected);
+  });
+
+  it('logs a demo user in with its fixed code, and keeps codes out of the log', async () => {
+    await post('/foundation/user/sendCode', {
+      phone: '87654321',
+      phoneArea: '855',
+      imageKey: '',
+      imageCode: '',
+    });
+    const answer = data<{ token: string; userId: number; tokenName: string }>(
+      await post('/foundation/user/login', { phone: '87654321', phoneArea: '855', verifyCode: '666666' }),
+    );
+    expect(answer).toMatchObject({ userId: 2, tokenName: 'Authorization' });
+    expect(data(await post('/foundation/user/userInfo', {}, answer.token))).toMatchObject({
+      id: 2,
+      phone: '87654321',
+    });
+    expect(log.lines.join('\n')).not.toContain('666666');
+    expect(log.lines.join('\n')).not.toContain(answer.token);
+  });
+
+  it('signs a new number up with empty accounts, once', async () => {
+    sandbox.control.setNextSmsCode('85599887766', '161803');
+    await post('/foundation/user/sendCode', {
+      phone: '99887766',
+      phoneArea: '855',
+      imageKey: '',
+      imageCode: '',
+    });
+    const body = {
+      inviteCode: '',
+      mobileArea: '855',
+      mobileNum: '99887766',
+      productInstanceId: '',
+      verifyCode: '161803',
+    };
+    const answer = data<{ token: string; userId: number }>(
+      await post('/foundation/user/productUserInviteRegister', body),
+    );
+    const wealth = data<{ balanceCurrencies: { symbol: string; balance: string }[] }>(
+      await post('/foundation/account/wealth', {}, answer.token),
+    );
+    expect(wealth.balanceCurrencies.map((c) => `${c.symbol}=${c.balance}`)).toEqual([
+      'KHR=0',
+      'USD=0',
+      'USDT=0',
+    ]);
+    expect(code(await post('/foundation/user/productUserInviteRegister', body))).toBe('100022');
+  });
+});
+
+describe('key exchange', () => {
+  it('registers a key for the session user only, and tells registered keys from others', async () => {
+    const token = await logIn();
+    expect(
+      code(await post('/foundation/risk/secretExchange', { productUserId: 2, pubKeyStr: 'AA==' }, token)),
+    ).toBe('P10404');
+    const key = await registerKey(token);
+    const pub = spki(createPublicKey(key));
+    expect(data(await post('/foundation/risk/verifyPubKey', { key: pub }, token))).toBe(true);
+    const other = await logIn('87654321', '424242', 'dev-9');
+    expect(data(await post('/foundation/risk/verifyPubKey', { key: pub }, other))).toBe(false);
+  });
+
+  it.each([
+    [
+      'a second step without a first',
+      async (token: string) =>
+        post('/foundation/risk/pushPubKeyStr', { productUserId: 1, encodePub: 'AAAA' }, token),
+      'P10403',
+    ],
+    [
+      'a public key that is not P-256',
+      async (token: string) =>
+        post('/foundation/risk/secretExchange', { productUserId: 1, pubKeyStr: 'bm90IGEga2V5' }, token),
+      '400',
+    ],
+    [
+      'no session',
+      async () => post('/foundation/risk/secretExchange', { productUserId: 1, pubKeyStr: 'AA==' }),
+      '100001',
+    ],
+  ])('refuses %s', async (_name, send, expected) => {
+    const token = await logIn();
+    expect(code(await send(token))).toBe(expected);
+  });
+});
+
+describe('signed payment', () => {
+  it('needs an accepted certificate to create an order', async () => {
+    const token = await logIn();
+    expect(code(await transfer(token))).toBe('P10402');
+    await registerKey(token);
+    expect(data(await transfer(token))).toMatch(/^\d+$/);
+  });
+
+  it('pays an order once, moving both balances; a second payment is refused', async () => {
+    const token = await logIn();
+    const key = await registerKey(token);
+    const orderNo: string = data(await transfer(token));
+    const clientSign = signed(key, await signText(token, orderNo));
+    expect(data(await pay(token, orderNo, clientSign))).toBeNull();
+    expect([usd(1), usd(2)]).toEqual(['1240.25', '52.6']);
+    expect(code(await pay(token, orderNo, clientSign))).toBe('P10406');
+    expect(code(await get(`/foundation/trade/getClientSign?orderNo=${orderNo}`, token))).toBe('P10406');
+    expect([usd(1), usd(2)]).toEqual(['1240.25', '52.6']);
+  });
+
+  it.each([
+    ['a tampered signature', { tamper: true }, 'P10402A'],
+    ['a wrong pay password', { password: '654321' }, 'P10407'],
+    ['another account id', { accountId: 60_000_002 }, 'P10404'],
+    ['the balance it would need', { amount: '5000' }, 'P1009'],
+  ])('refuses %s and moves nothing', async (_name, change, expected) => {
+    const token = await logIn();
+    const key = await registerKey(token);
+    const orderNo: string = data(await transfer(token, 'amount' in change ? change.amount : '10.5'));
+    let clientSign = signed(key, await signText(token, orderNo));
+    if ('tamper' in change) clientSign = signed(key, 'some other text');
+    const reply = await pay(
+      token,
+      orderNo,
+      clientSign,
+      'password' in change ? change.password : PAY_PASSWORD,
+      'accountId' in change ? change.accountId : 60_000_001,
+    );
+    expect(code(reply)).toBe(expected);
+    expect([usd(1), usd(2)]).toEqual(['1250.75', '42.1']);
+    expect(orderOf(sandbox.db, orderNo)?.state).toBe('CREATED');
+  });
+
+  it("does not let a user see or pay another user's order", async () => {
+    const payer = await logIn();
+    await registerKey(payer);
+    const orderNo: string = data(await transfer(payer));
+    const other = await logIn('87654321', '424242', 'dev-9');
+    expect(code(await get(`/foundation/trade/getClientSign?orderNo=${orderNo}`, other))).toBe('P10405');
+  });
+
+  it('settles an order in one transaction that the database lets happen only once', () => {
+    const order = createOrder(sandbox.db, {
+      kind: 'TRANSFER',
+      payerId: 1,
+      payeeId: 2,
+      currency: 'USD',
+      amount: '1',
+    });
+    settle(sandbox.db, order);
+    expect(() => settle(sandbox.db, order)).toThrow(ApiError);
+    // Even past the state check, the payment row is unique.
+    sandbox.db.prepare("UPDATE orders SET state = 'CREATED' WHERE order_no = ?").run(order.order_no);
+    expect(() => settle(sandbox.db, order)).toThrow(/UNIQUE/);
+    expect([usd(1), usd(2)]).toEqual(['1249.75', '43.1']);
+  });
+});
+
+describe('contacts and recent partners', () => {
+  it('adds a contact with the pay password, renames, lists, searches and deletes', async () => {
+    const token = await logIn();
+    const add = (password: string) =>
+      post(
+        '/foundation/contact/add',
+        { contactUserId: 2, remarkName: 'Dara', toUserType: '3', password },
+        token,
+      );
+    expect(code(await add('000000'))).toBe('P10407');
+    expect(data(await add(PAY_PASSWORD))).toBeNull();
+    data(await post('/foundation/contact/updateRemark', { contactId: 2, remark: 'Dara K' }, token));
+    const page = data<{ rows: { userId: number; remarkName: string; realName: string }[] }>(
+      await post('/foundation/contact/pageContacts', { key: '', pageIndex: 1, pageSize: 1000 }, token),
+    );
+    expect(page.rows).toEqual([
+      expect.objectContaining({ userId: 2, remarkName: 'Dara K', realName: '* KEO' }),
+    ]);
+    expect(
+      data<unknown[]>(await post('/foundation/contact/search', { key: '87654321' }, token)),
+    ).toHaveLength(1);
+    expect(
+      data(await post('/foundation/contact/searchAccountById', { accountId: 60_000_002 }, token)),
+    ).toMatchObject({
+      userId: 2,
+    });
+    data(
+      await post(
+        '/foundation/contact/delete/batch',
+        { contactUserIdList: ['2'], isDelRecentRecord: true },
+        token,
+      ),
+    );
+    expect(
+      data<{ rows: unknown[] }>(
+        await post('/foundation/contact/pageContacts', { key: '', pageIndex: 1, pageSize: 1000 }, token),
+      ).rows,
+    ).toEqual([]);
+  });
+
+  it('checks the typed name against the real name behind the mask', async () => {
+    const token = await logIn();
+    const check = (finallyName: string) =>
+      post(
+        '/foundation/contact/verifyRealName',
+        { finallyName, phone: '87654321', phoneArea: '855', targetUserId: '2' },
+        token,
+      );
+    expect(data(await check('dara'))).toBe(true);
+    expect(code(await check('Sokha'))).toBe('P10377');
+  });
+
+  it('lists the payee of a paid transfer as a recent partner until removed', async () => {
+    const token = await logIn();
+    const key = await registerKey(token);
+    const orderNo: string = data(await transfer(token));
+    data(await pay(token, orderNo, signed(key, await signText(token, orderNo))));
+    const recent = () => post('/foundation/recent/transfer/users', { pageIndex: 1, pageSize: 1000 }, token);
+    expect(data(await recent())).toEqual([expect.objectContaining({ userId: 2, direction: 1 })]);
+    data(await post('/foundation/recent/transfer/users/del', { userId: ['2'] }, token));
+    expect(data(await recent())).toEqual([]);
+  });
+});
+
+describe('KHQR', () => {
+  it('creates a payout with its fee, flags a repeat, and reports it paid', async () => {
+    const token = await logIn();
+    const key = await registerKey(token);
+    expect(data(await post('/foundation/bk/getSymbolConfigOne', { symbol: 'KHR' }, token))).toMatchObject({
+      out: { feeType: 2, feeValue: '1000' },
+    });
+    const map = {
+      accountBankCode: 'shop@bank',
+      amount: '20000',
+      note: '',
+      qrCode: '000201...',
+      reciveeAccountNo: '012345',
+      reciveeUserName: 'Shop',
+      symbol: 'KHR',
+    };
+    const order = data<{ bizNo: string; fee: string; totalAmount: string }>(
+      await post('/foundation/trade/bk/createTransfer', map, token),
+    );
+    expect(order).toMatchObject({ fee: '1000', totalAmount: '21000' });
+    expect(data(await post('/foundation/bk/pay/order/security/check', map, token))).toEqual({
+      hasRepeatPayOrder: false,
+      hasProcessingOrder: true,
+    });
+    data(await pay(token, order.bizNo, signed(key, await signText(token, order.bizNo))));
+    expect(getBalance(sandbox.db, 1, 'KHR')?.balance).toBe('4479000');
+    expect(
+      data(await post('/foundation/bk/order/payout/detail', { bizNo: order.bizNo }, token)),
+    ).toMatchObject({
+      status: 1,
+      receveAccountName: 'Shop',
+    });
+    expect(data(await post('/foundation/bk/pay/order/security/check', map, token))).toMatchObject({
+      hasRepeatPayOrder: true,
+    });
+  });
+});
+
+describe('geolocation stand-ins', () => {
+  it.each([
+    [{}, 200, { ip: '203.0.113.7', country_code: 'KH', city: 'Phnom Penh' }],
+    [{ country: 'CN' }, 200, { ip: '203.0.113.7', country_code: 'CN', city: null }],
+    [{ mode: 'missing-key' }, 200, { ip: '203.0.113.7', city: 'Phnom Penh' }],
+    [{ mode: 'unreachable' }, 503, undefined],
+  ])('with %j answer HTTP %i', async (setting, status, body) => {
+    if (Object.keys(setting).length > 0) data(await call(`${sandbox.url}/__control/geo`, { json: setting }));
+    for (const id of [1, 2, 3]) {
+      const reply = await call(`${sandbox.url}/__geo/${id}`);
+      expect(reply.status).toBe(status);
+      if (body) expect(JSON.parse(reply.text)).toEqual(body);
+    }
+  });
+
+  it('switches one source alone', async () => {
+    data(await call(`${sandbox.url}/__control/geo`, { json: { source: 2, mode: 'unreachable' } }));
+    expect((await call(`${sandbox.url}/__geo/1`)).status).toBe(200);
+    expect((await call(`${sandbox.url}/__geo/2`)).status).toBe(503);
+  });
+});

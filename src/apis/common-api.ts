@@ -1,0 +1,252 @@
+// Data many features share (currencies, trade configuration, links, countries, stores, the latest
+// version, chain addresses, the user's language on the server) and the one way pictures reach the
+// server.
+import { stringify } from 'lossless-json';
+import { isJsonMap, type JsonMap } from '@/generated/json/json-value';
+import { AddressInfoEntity } from '@/generated/models/address-info-entity';
+import { CommonLinksEntity } from '@/generated/models/common-links-entity';
+import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import { TradeConfigEntity } from '@/generated/models/trade-config-entity';
+import { AppUpgradeInfoModel } from '@/models/app-upgrade-info-model';
+import { CountryModel } from '@/models/country-model';
+import { StoreModel } from '@/models/store-model';
+import { registry } from '@/platform/registry';
+import { App } from '@/states/app';
+import { ConfigState, linksKey } from '@/states/config-state';
+import { httpHooks } from '@/utils/http/app-hooks';
+import { Request } from '@/utils/http/request';
+import { requestEnv } from '@/utils/http/request-environment';
+import type { SendProgress } from '@/utils/http/transport-error';
+import { errorName, failureText, logUnreadable, readList, readObject, textMember } from './api-support';
+
+/** Pictures larger than this are refused before anything is sent (the upload pages say so too). */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+const MIN_WIDTH = 1920;
+const MIN_HEIGHT = 1080;
+const JPEG_QUALITY = 0.95;
+
+/** Re-encodes a picture as JPEG (orientation applied, metadata dropped); null when it cannot. */
+export type ImageCompressor = (picture: Blob) => Promise<Uint8Array | null>;
+
+type PictureKind = 'image/jpeg' | 'image/png';
+
+function pictureKind(head: Uint8Array): PictureKind | null {
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'image/jpeg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (head.length >= png.length && png.every((b, i) => head[i] === b)) return 'image/png';
+  return null;
+}
+
+// Scaled down only, so that the picture still covers 1920 × 1080 on at least one side.
+async function compressToJpeg(picture: Blob): Promise<Uint8Array | null> {
+  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return null;
+  try {
+    const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
+    const ratio = Math.min(bitmap.width / MIN_WIDTH, bitmap.height / MIN_HEIGHT);
+    const scale = ratio > 1 ? 1 / ratio : 1;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    // JPEG has no transparency: a transparent PNG would otherwise turn black.
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    bitmap.close();
+    const jpeg = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
+    );
+    return jpeg ? new Uint8Array(await jpeg.arrayBuffer()) : null;
+  } catch (error) {
+    requestEnv().logger.e(`CommonApi: picture not re-encoded (${errorName(error)})`);
+    return null;
+  }
+}
+
+/** How pictures are re-encoded before upload; tests put a stand-in here. */
+export const pictureCompressor: { compress: ImageCompressor } = { compress: compressToJpeg };
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function base64Size(content: string): number {
+  const padding = content.endsWith('==') ? 2 : content.endsWith('=') ? 1 : 0;
+  return (content.length / 4) * 3 - padding;
+}
+
+function fileNameOf(path: string): string {
+  const at = path.lastIndexOf('/');
+  return at < 0 ? path : path.slice(at + 1);
+}
+
+const tr = (key: string) => httpHooks().translate(key);
+
+export const CommonApi = {
+  /** The currencies, also handed to the configuration state; empty (state untouched) on failure. */
+  async getCurrencyList({ silent = true }: { silent?: boolean } = {}): Promise<CurrencyInfoEntity[]> {
+    const result = await Request.base.post('/foundation/common/currency/list', { silent });
+    if (!result.ok) return [];
+    const list = readList('getCurrencyList', result.data, (json) => CurrencyInfoEntity.fromJson(json));
+    if (list === null) return [];
+    registry.safeFind(ConfigState)?.updateCurrencies(list);
+    return list;
+  },
+
+  /**
+   * The trade configuration as it came, after the home menus and `App.shared` took it over; null
+   * (nothing changed) when the call fails or the answer is no object.
+   */
+  async getTradeConfig(silent = false): Promise<JsonMap | null> {
+    const result = await Request.base.post('/foundation/common/configListV1', { silent });
+    if (!result.ok) return null;
+    const data = result.data;
+    if (!isJsonMap(data)) {
+      logUnreadable('getTradeConfig');
+      return null;
+    }
+    const config = readObject('getTradeConfig', data, (json) => TradeConfigEntity.fromJson(json));
+    if (config === null) return null;
+    try {
+      registry.safeFind(ConfigState)?.updateMenuConfig(data);
+    } catch (error) {
+      // The menu groups are missing: the menus stay as they were, the feature switches still count.
+      logUnreadable('getTradeConfig menus', error);
+    }
+    App.shared.tradeConfig = config;
+    return data;
+  },
+
+  /** The common links, kept for the next start too; null (stored links kept) on failure. */
+  async getSkipLink(): Promise<CommonLinksEntity | null> {
+    const result = await Request.base.post('/foundation/common/skipLink', { tips: false });
+    if (!result.ok || result.data === null || result.data === undefined) return null;
+    const links = readObject('getSkipLink', result.data, (json) => CommonLinksEntity.fromJson(json));
+    if (links === null) return null;
+    void requestEnv()
+      .prefs()
+      .setString(linksKey, stringify(result.data) ?? '{}')
+      .catch(() => requestEnv().logger.e('getSkipLink: could not store the links'));
+    const state = registry.safeFind(ConfigState);
+    if (state) state.links = links;
+    return links;
+  },
+
+  /** The countries, kept in `App.shared`; a failed call leaves the countries already there. */
+  async getCountryList(silent: boolean): Promise<CountryModel[]> {
+    const result = await Request.base.post('/foundation/common/nations', { silent });
+    if (!result.ok) return [];
+    const list = readList('getCountryList', result.data, (json) => CountryModel.fromJson(json));
+    if (list === null) return [];
+    App.shared.countries = list;
+    return list;
+  },
+
+  /** The offline stores. */
+  async getStoreList(): Promise<StoreModel[]> {
+    const result = await Request.base.post('/foundation/store/queryList');
+    if (!result.ok) return [];
+    return readList('getStoreList', result.data, (json) => StoreModel.fromJson(json)) ?? [];
+  },
+
+  /** The latest app version; null when there is none or the call fails. */
+  async getLatestVersion(): Promise<AppUpgradeInfoModel | null> {
+    const result = await Request.base.post('/foundation/common/app/latest', { data: { client: 'ANDROID' } });
+    if (!result.ok || result.data === null || result.data === undefined) return null;
+    return readObject('getLatestVersion', result.data, (json) => AppUpgradeInfoModel.fromJson(json));
+  },
+
+  /** What the server knows of a chain address. */
+  async getAddressInfo(address: string): Promise<AddressInfoEntity | null> {
+    const result = await Request.base.get('/foundation/account/address/inner', {
+      queryParameters: { address },
+      silent: false,
+    });
+    if (!result.ok) return null;
+    return readObject('getAddressInfo', result.data, (json) => AddressInfoEntity.fromJson(json));
+  },
+
+  /** Tells the server the app's language; fails with the empty text. */
+  async updateLocale(): Promise<void> {
+    const lang = requestEnv().langAlias();
+    if (lang === '') return;
+    const result = await Request.base.post('/foundation/user/productUserUpdateLang', {
+      data: { lang },
+      tips: false,
+    });
+    if (!result.ok) throw '';
+  },
+
+  /** Uploads the picture at an address this app made for it (an object URL), with the overlay. */
+  async uploadImagePath(path: string): Promise<string> {
+    if (!path.startsWith('blob:')) throw tr('wid_refresh_failed');
+    let picture: Blob;
+    try {
+      picture = await (await fetch(path)).blob();
+    } catch (error) {
+      requestEnv().logger.e(`uploadImagePath: picture unreadable (${errorName(error)})`);
+      throw tr('wid_refresh_failed');
+    }
+    return CommonApi.uploadImageFile(Object.assign(picture, { name: fileNameOf(path) }), undefined, {
+      silent: false,
+    });
+  },
+
+  /**
+   * Re-encodes a JPEG or PNG picture of at most 10 MB as JPEG and uploads it; the stored picture's
+   * address. Fails with a text: why the picture was refused, or the server's message.
+   */
+  async uploadImageFile(
+    file: Blob & { name?: string },
+    onSendProgress?: SendProgress,
+    { silent = true }: { silent?: boolean } = {},
+  ): Promise<string> {
+    if (file.size > MAX_PICTURE_BYTES) throw tr('deposit_hint_upload_license_image_1');
+    const head = new Uint8Array(await file.slice(0, 8).arrayBuffer());
+    if (pictureKind(head) === null) throw tr('deposit_hint_upload_license_image_4');
+    const jpeg = await pictureCompressor.compress(file);
+    if (!jpeg || jpeg.length === 0) throw tr('wid_refresh_failed');
+    return CommonApi.uploadImageBase64Encode(toBase64(jpeg), fileNameOf(file.name ?? 'image.jpg'), silent, {
+      onSendProgress,
+    });
+  },
+
+  /**
+   * Uploads a picture given as standard Base64; the stored picture's address. Only a JPEG or PNG
+   * picture of at most 10 MB is sent. Fails with a text: why it was refused, the server's message,
+   * or the empty text.
+   */
+  async uploadImageBase64Encode(
+    content: string,
+    fileName: string,
+    silent: boolean,
+    { onSendProgress }: { onSendProgress?: SendProgress } = {},
+  ): Promise<string> {
+    if (content.length % 4 !== 0 || !BASE64.test(content)) throw tr('deposit_hint_upload_license_image_4');
+    if (base64Size(content) > MAX_PICTURE_BYTES) throw tr('deposit_hint_upload_license_image_1');
+    const head = Uint8Array.from(atob(content.slice(0, 12)), (c) => c.charCodeAt(0));
+    const contentType = pictureKind(head);
+    if (contentType === null) throw tr('deposit_hint_upload_license_image_4');
+    const result = await Request.base.post('/foundation/amazonS3/upload/V2', {
+      data: { content, fileName, contentType },
+      silent,
+      onSendProgress,
+    });
+    // The stored picture's address is left out: it may open an identity document.
+    requestEnv().logger.i(`uploadImageBase64Encode: ok ${result.ok}, code ${result.code ?? ''}`);
+    if (!result.ok) throw failureText(result, '');
+    const url = textMember(result.data, 'url');
+    if (url === null) {
+      logUnreadable('uploadImageBase64Encode');
+      throw '';
+    }
+    return url;
+  },
+};

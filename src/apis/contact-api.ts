@@ -1,0 +1,93 @@
+// The payee book: contacts, recent transfer partners, payee search, adding, renaming and deleting.
+import { ContactEntity } from '@/generated/models/contact-entity';
+import { registry } from '@/platform/registry';
+import { UserState } from '@/states/user-state';
+import { isPlainMap } from '@/utils/http/http-responses';
+import { Request } from '@/utils/http/request';
+import { jsonNumber, readList, readObject } from './api-support';
+
+export const CONTACT_PAGE_SIZE = 1000;
+
+function contacts(operation: string, data: unknown): ContactEntity[] | null {
+  return readList(operation, data, (json) => ContactEntity.fromJson(json));
+}
+
+export const ContactApi = {
+  /** One page of saved contacts; page 1 replaces the user's contacts, later pages append. */
+  async queryContact(pageIndex: number): Promise<ContactEntity[]> {
+    const result = await Request.base.post('/foundation/contact/pageContacts', {
+      data: { key: '', pageIndex, pageSize: CONTACT_PAGE_SIZE },
+    });
+    if (!result.ok) return [];
+    const rows = isPlainMap(result.data) ? result.data.rows : undefined;
+    // An answer without its rows is no page: the contacts already shown stay.
+    const list = contacts('ContactApi.queryContact', rows);
+    if (list === null) return [];
+    for (const entry of list) entry.contactFlag = 1;
+    const state = registry.safeFind(UserState);
+    if (pageIndex === 1) state?.updateContacts(list);
+    else state?.addContacts(list);
+    return list;
+  },
+
+  async queryRecentContact(pageIndex: number): Promise<ContactEntity[]> {
+    const result = await Request.base.post('/foundation/recent/transfer/users', {
+      data: { pageIndex, pageSize: CONTACT_PAGE_SIZE },
+    });
+    if (!result.ok || !Array.isArray(result.data)) return [];
+    return contacts('ContactApi.queryRecentContact', result.data) ?? [];
+  },
+
+  async searchAccount(key: string): Promise<ContactEntity[]> {
+    const result = await Request.base.post('/foundation/contact/search', { data: { key } });
+    if (!result.ok || result.data === null || result.data === undefined) return [];
+    return contacts('ContactApi.searchAccount', result.data) ?? [];
+  },
+
+  async searchAccountById(accountId: string | number): Promise<ContactEntity | null> {
+    const result = await Request.base.post('/foundation/contact/searchAccountById', {
+      data: { accountId: jsonNumber(accountId) },
+      silent: false,
+    });
+    if (!result.ok || result.data === null || result.data === undefined) return null;
+    return readObject('ContactApi.searchAccountById', result.data, (json) => ContactEntity.fromJson(json));
+  },
+
+  /** Null when added; otherwise the text to show (the empty text when the server gave none). */
+  async addContact(
+    contactUserId: string | number,
+    password: string,
+    remarkName: string,
+    toUserType: string,
+  ): Promise<string | null> {
+    const result = await Request.base.post('/foundation/contact/add', {
+      data: { contactUserId: jsonNumber(contactUserId), remarkName, toUserType, password },
+      silent: false,
+    });
+    if (result.ok) return null;
+    return result.error?.message ?? '';
+  },
+
+  async updateRemark(contactId: string | number, remark: string): Promise<boolean> {
+    const result = await Request.base.post('/foundation/contact/updateRemark', {
+      data: { contactId: jsonNumber(contactId), remark },
+      silent: false,
+    });
+    return result.ok;
+  },
+
+  async delContact(userIds: readonly string[], isDelRecentRecord: boolean): Promise<boolean> {
+    const result = await Request.base.post('/foundation/contact/delete/batch', {
+      data: { contactUserIdList: [...userIds], isDelRecentRecord },
+      silent: false,
+    });
+    return result.ok;
+  },
+
+  async delRecent(userIds: readonly string[]): Promise<boolean> {
+    const result = await Request.base.post('/foundation/recent/transfer/users/del', {
+      data: { userId: [...userIds] },
+    });
+    return result.ok;
+  },
+};

@@ -1,0 +1,193 @@
+// The document-verified deposit channel: opening it with an identity document, its orders through
+// partner channels, and the order records.
+
+import { isJsonMap, type JsonMap } from '@/generated/json/json-value';
+import { ApAccountInfoEntity } from '@/generated/models/ap-account-info-entity';
+import { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
+import { ApListParamsEntity } from '@/generated/models/ap-list-params-entity';
+import { ApOcrEntity } from '@/generated/models/ap-ocr-entity';
+import { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import { ApOrderPreviewEntity } from '@/generated/models/ap-order-preview-entity';
+import { DepositApConfigChannel } from '@/generated/models/deposit-ap-config-channel';
+import { DepositApConfigEntity } from '@/generated/models/deposit-ap-config-entity';
+import type { HttpResponses } from '@/utils/http/http-responses';
+import { Request } from '@/utils/http/request';
+import {
+  failureText,
+  jsonNumber,
+  readList,
+  readObject,
+  WRONG_DATA_TEXT,
+  WRONG_ROWS_TEXT,
+} from './api-support';
+
+/** The entity read from a successful answer; otherwise fails with the message (or the empty text). */
+function entityOrFail<T>(where: string, result: HttpResponses, read: (json: JsonMap) => T): T {
+  const entity = result.ok ? readObject(where, result.data, read) : null;
+  if (entity === null) throw failureText(result, '');
+  return entity;
+}
+
+export const DepositApi = {
+  /** The user's application for the channel; null when there never was one. */
+  async getApAuthInfo({ silent = false }: { silent?: boolean } = {}): Promise<ApAuthInfoEntity | null> {
+    const result = await Request.base.post('/foundation/ap/auth/info', { silent });
+    if (result.ok && (result.data === null || result.data === undefined)) return null;
+    return entityOrFail('getApAuthInfo', result, (json) => ApAuthInfoEntity.fromJson(json));
+  },
+
+  /** What the server read from the uploaded document pictures (in the order of the sides). */
+  async apOcr(docType: number, docImages: readonly string[]): Promise<ApOcrEntity> {
+    const result = await Request.base.post('/foundation/ap/auth/ocr', { data: { docType, docImages } });
+    return entityOrFail('apOcr', result, (json) => ApOcrEntity.fromJson(json));
+  },
+
+  /** Confirms a recognition; true when the application goes to the server's audit. */
+  async apOcrConfirm(ocrNo: number | string): Promise<boolean> {
+    const result = await Request.base.post('/foundation/ap/auth/submit', {
+      data: { ocrNo: jsonNumber(ocrNo) },
+      silent: false,
+      idempotent: false,
+    });
+    return result.ok;
+  },
+
+  /** The opened account's limits and document. */
+  async apAccountInfo(): Promise<ApAccountInfoEntity> {
+    const result = await Request.base.post('/foundation/ap/auth/account', { silent: false });
+    return entityOrFail('apAccountInfo', result, (json) => ApAccountInfoEntity.fromJson(json));
+  },
+
+  /** The channel's landing information. */
+  async getApConfig(): Promise<DepositApConfigEntity> {
+    const result = await Request.base.get('/foundation/ap/depositOrder/landingInfo', { silent: false });
+    return entityOrFail('getApConfig', result, (json) => DepositApConfigEntity.fromJson(json));
+  },
+
+  /** The partner channels of a country (three-letter code). */
+  async getApChannel(country: string): Promise<DepositApConfigChannel[]> {
+    const result = await Request.base.get('/foundation/ap/depositOrder/channels', {
+      queryParameters: { depositCountry: country },
+      silent: false,
+    });
+    const channels = result.ok
+      ? readList('getApChannel', result.data, (json) => DepositApConfigChannel.fromJson(json))
+      : null;
+    if (channels === null) throw failureText(result, '');
+    return channels;
+  },
+
+  /** Fees and credited amount of a planned order. */
+  async getApOrderPreview(
+    amount: string,
+    channelCode: string,
+    country: string,
+  ): Promise<ApOrderPreviewEntity> {
+    const result = await Request.base.post('/foundation/ap/depositOrder/preview', {
+      data: { amount, channelCode, depositCountry: country },
+    });
+    return entityOrFail('getApOrderPreview', result, (json) => ApOrderPreviewEntity.fromJson(json));
+  },
+
+  /** Creates a deposit order with the amounts the preview gave. */
+  async createApOrder(
+    amount: string,
+    channelCode: string,
+    channelName: string,
+    fee: string,
+    channelFee: string,
+    platformToUserAmount: string,
+    platformToUserCurrency: string,
+    country: string,
+  ): Promise<ApOrderDetailEntity> {
+    const result = await Request.base.post('/foundation/ap/depositOrder/create', {
+      data: {
+        amount,
+        channelCode,
+        channelName,
+        fee,
+        channelFee,
+        platformToUserAmount,
+        platformToUserCurrency,
+        depositCountry: country,
+      },
+      silent: false,
+      idempotent: false,
+    });
+    return entityOrFail('createApOrder', result, (json) => ApOrderDetailEntity.fromJson(json));
+  },
+
+  /** Whether the order may be paid now. */
+  async apAttemptPay(orderNo: string): Promise<boolean> {
+    // The number becomes part of the path: a "/" or "?" in it must not change which path is asked.
+    const result = await Request.base.post(
+      `/foundation/ap/depositOrder/attemptPay/${encodeURIComponent(orderNo)}`,
+      {
+        data: { orderNo },
+        silent: false,
+      },
+    );
+    return result.ok;
+  },
+
+  /** One deposit order; an order with nothing filled when it cannot be had. */
+  async apDetail(orderNo: string): Promise<ApOrderDetailEntity> {
+    const result = await Request.base.get('/foundation/ap/depositOrder/getDetail', {
+      queryParameters: { orderNo },
+      silent: false,
+    });
+    if (!result.ok) return new ApOrderDetailEntity();
+    return (
+      readObject('apDetail', result.data, (json) => ApOrderDetailEntity.fromJson(json)) ??
+      new ApOrderDetailEntity()
+    );
+  },
+
+  /** One page of deposit orders; filters left out are not sent. Fails with a text. */
+  async getApRecordList(
+    state: number | null,
+    {
+      createTimeEnd,
+      createTimeStart,
+      pageIndex = 1,
+      pageSize = 100,
+      platformToUserCurrency,
+      silent = false,
+    }: {
+      createTimeEnd?: string | number | null;
+      createTimeStart?: string | number | null;
+      pageIndex?: number;
+      pageSize?: number;
+      platformToUserCurrency?: string | null;
+      silent?: boolean;
+    } = {},
+  ): Promise<ApOrderDetailEntity[]> {
+    const result = await Request.base.post('/foundation/ap/depositOrder/listPage', {
+      data: {
+        apToPlatformCurrency: null,
+        createTimeEnd,
+        createTimeStart,
+        pageIndex,
+        pageSize,
+        platformToUserCurrency,
+        state,
+      },
+      silent,
+    });
+    if (!result.ok) throw failureText(result, '');
+    if (!isJsonMap(result.data)) throw WRONG_DATA_TEXT;
+    const rows = readList('getApRecordList', result.data.rows, (json) => ApOrderDetailEntity.fromJson(json));
+    if (rows === null) throw WRONG_ROWS_TEXT;
+    return rows;
+  },
+
+  /** The filter choices of the record list; empty choices when they cannot be had. */
+  async apParamOfQuery(): Promise<ApListParamsEntity> {
+    const result = await Request.base.get('/foundation/ap/depositOrder/paramOfQuery', { silent: false });
+    const params = result.ok
+      ? readObject('apParamOfQuery', result.data, (json) => ApListParamsEntity.fromJson(json))
+      : null;
+    // Without a time range the empty choices cannot be stored, so they never replace stored ones.
+    return params ?? new ApListParamsEntity();
+  },
+};

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ChangeDeviceQrCodeInfoEntity } from '@/generated/models/change-device-qr-code-info-entity';
+import { loading } from '@/platform/overlay';
+import { Auth, AuthService } from '@/services/auth-service';
+import { sendJson } from '@/utils/http/test-kit';
+import { type ApiCase, apiStubForFile, resolves, runApiCase, SERVER_MSG, style } from './api-case-kit';
+import { DeviceSwitch } from './device-switch';
+
+const api = apiStubForFile();
+beforeEach(() => {
+  AuthService.setInstance(null);
+  Object.assign(Auth().profile, { country: '855', phone: '012-345 678' });
+});
+afterEach(() => AuthService.setInstance(null));
+
+/** A refused envelope gives an entity carrying only the message; no answer at all gives null. */
+const errorEntity = (): [ReturnType<typeof resolves>, ReturnType<typeof resolves>] => [
+  resolves(expect.objectContaining({ error: SERVER_MSG })),
+  resolves(null),
+];
+const outcome = (): ApiCase['failed'] => [resolves(SERVER_MSG), resolves(null)];
+
+const cases: [string, ApiCase][] = [
+  [
+    'getDeviceChangeQrCode sends the phone as digits without one leading zero',
+    {
+      call: () => DeviceSwitch.getDeviceChangeQrCode('855', '012-345'),
+      request: 'POST /foundation/user/change/getQrCode',
+      body: { mobileArea: '855', mobileNum: '12345' },
+      overlay: true,
+      toasts: true,
+      data: { code: 'CUD-1', expireMinutes: '3', heartCode: 'hb-1' },
+      ok: (qr) => expect(qr).toMatchObject({ code: 'CUD-1', heartCode: 'hb-1', error: null }),
+      failed: errorEntity(),
+    },
+  ],
+  [
+    'getDeviceChangeState polls quietly',
+    {
+      call: () => DeviceSwitch.getDeviceChangeState('CUD-1', 'hb-1', '855', '0012'),
+      request: 'POST /foundation/user/change/queryQrCode',
+      body: { code: 'CUD-1', heartCode: 'hb-1', mobileArea: '855', mobileNum: '012' },
+      overlay: false,
+      toasts: false,
+      data: { status: 99, token: 'tok', tokenName: 'X-Token', userId: 42 },
+      ok: (state) => expect(state).toMatchObject({ status: 99, tokenName: 'X-Token', userId: '42' }),
+      failed: errorEntity(),
+    },
+  ],
+  [
+    'getDeviceChangeScanCodeInfo asks for the signed-in profile',
+    {
+      call: () => DeviceSwitch.getDeviceChangeScanCodeInfo('CUD-1'),
+      request: 'POST /foundation/user/change/scanCode',
+      body: { code: 'CUD-1', mobileArea: '855', mobileNum: '12345678' },
+      overlay: true,
+      toasts: true,
+      data: { address: 'Phnom Penh', deviceName: 'Pixel', temporaryPass: 'tp-1' },
+      ok: (info) => expect(info).toMatchObject({ address: 'Phnom Penh', temporaryPass: 'tp-1' }),
+      failed: errorEntity(),
+    },
+  ],
+  [
+    'cancelDeviceChangeAuth',
+    {
+      call: () => DeviceSwitch.cancelDeviceChangeAuth('tp-1'),
+      request: 'POST /foundation/user/change/rejectAuth',
+      body: { temporaryPass: 'tp-1' },
+      overlay: true,
+      toasts: true,
+      data: null,
+      ok: resolves(true),
+      failed: style.value(false),
+    },
+  ],
+  [
+    'checkDeviceChangeAuth',
+    {
+      call: () => DeviceSwitch.checkDeviceChangeAuth('112233', 'tp-1'),
+      request: 'POST /foundation/user/change/confirm',
+      body: { password: '112233', temporaryPass: 'tp-1' },
+      overlay: true,
+      toasts: true,
+      data: null,
+      ok: resolves(''),
+      failed: outcome(),
+    },
+  ],
+  [
+    'allowDeviceChangeAuth',
+    {
+      call: () => DeviceSwitch.allowDeviceChangeAuth('112233', 'tp-1'),
+      request: 'POST /foundation/user/change/authLogin',
+      body: { password: '112233', temporaryPass: 'tp-1' },
+      overlay: true,
+      toasts: true,
+      data: null,
+      ok: resolves(''),
+      failed: outcome(),
+    },
+  ],
+];
+
+describe('DeviceSwitch', () => {
+  it.each(cases)('%s', (_name, c) => runApiCase(api, c));
+
+  it('puts the refusal code right before the message when an approval is refused for good', async () => {
+    api.refuse('100106', 'too many tries');
+    expect(await DeviceSwitch.checkDeviceChangeAuth('112233', 'tp-1')).toBe('100106too many tries');
+    api.refuse('100106', 'too many tries');
+    expect(await DeviceSwitch.allowDeviceChangeAuth('112233', 'tp-1')).toBe('too many tries');
+  });
+
+  it('fills nothing but the error of a failed getter, also for a server error', async () => {
+    api.replies = [{ status: 500, body: {} }];
+    const qr = await DeviceSwitch.getDeviceChangeQrCode('855', '1');
+    expect(qr?.error).toBe('tr(http_server_error)');
+    expect(qr?.toJson()).toEqual({
+      ...new ChangeDeviceQrCodeInfoEntity().toJson(),
+      error: 'tr(http_server_error)',
+    });
+  });
+
+  it('returns from cancelling before the server answers, and shows nothing', async () => {
+    let answer: (() => void) | undefined;
+    api.stub.handle((_req, res) => {
+      answer = () => sendJson(res, { success: false, code: 'E1', msg: 'gone' });
+    });
+    await DeviceSwitch.cancelDeviceChangeScan('CUD-1', '855', '012');
+    expect(loading.count).toBe(0);
+    await expect
+      .poll(() => api.sent())
+      .toEqual(['POST /foundation/user/change/cancel {"code":"CUD-1","mobileArea":"855","mobileNum":"12"}']);
+    answer?.();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(api.t.toastsShown).toEqual([]);
+  });
+});

@@ -1,0 +1,252 @@
+// The HTTP layer, the client certificate and the signed payment against the real stand-in back-end.
+import { getBalance } from '@sandbox/accounts';
+import { createSandbox, type Sandbox } from '@sandbox/server';
+import { stringify } from 'lossless-json';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '@/i18n';
+import { platform } from '@/platform';
+import { nav } from '@/platform/nav';
+import { loading } from '@/platform/overlay';
+import { registry } from '@/platform/registry';
+import { CryptoPlatform } from '@/plugins/crypto';
+import { QuorixUuid } from '@/plugins/quorix-uuid';
+import { Logger } from '@/services/logger';
+import { UserState } from '@/states/user-state';
+import { CertManager } from '@/utils/cert/cert-manager';
+import { IpUtil } from '@/utils/http/ip-util';
+import { Request } from '@/utils/http/request';
+import { type HttpTestSetup, resetHttp, setupHttp } from '@/utils/http/test-kit';
+import type { RequestOptions } from '@/utils/http/transport-error';
+import { verificationStatusKey } from '@/utils/session-utils';
+import { Network } from './network';
+import { TradePayApi } from './trade-pay-api';
+import { TransferApi } from './transfer-api';
+import { UserAccountApi } from './user-account-api';
+
+const PHONE = '12345678';
+const AREA = '855';
+const SMS = '246810';
+const PAY_PASSWORD = '123456';
+const PAYER = 1;
+const PAYEE = 2;
+
+let sandbox: Sandbox;
+let t: HttpTestSetup;
+let appLog: string[];
+let sentUrls: string[];
+
+beforeAll(async () => {
+  sandbox = await createSandbox({ testMode: true, port: 0, host: '127.0.0.1' });
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  sandbox.control.reset();
+  await platform.secure.deleteAll();
+  CryptoPlatform.reset();
+  QuorixUuid.resetForTests();
+  CertManager.setShared(null);
+  registry.put(UserState, new UserState());
+  vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/home');
+  appLog = [];
+  Logger.console = null;
+  Logger.useRemote({
+    debug: (line) => appLog.push(line),
+    info: (line) => appLog.push(line),
+    error: (line) => appLog.push(line),
+  });
+  t = await setupHttp({ urls: [sandbox.apiBase], timeoutMs: 1500 });
+  sentUrls = [];
+  recordUrls();
+});
+
+afterEach(() => {
+  resetHttp();
+  registry.delete(UserState, { force: true });
+  Logger.useRemote(null);
+});
+
+/** Every address the app calls, with its query, as the client builds it. */
+function recordUrls(): void {
+  Request.base.client.dio.interceptors.unshift({
+    onRequest: (opts: RequestOptions) => {
+      const query = new URLSearchParams(
+        Object.entries(opts.queryParameters ?? {}).map(([k, v]) => [k, String(v)]),
+      ).toString();
+      sentUrls.push(`${opts.baseUrl}${opts.path}${query ? `?${query}` : ''}`);
+    },
+    onResponse: () => {},
+    onError: (error) => error,
+  });
+}
+
+const usd = (userId: number) => getBalance(sandbox.db, userId, 'USD')?.balance;
+const hits = (path: string) => sandbox.control.hitCount(path);
+const orderState = (orderNo: string) =>
+  sandbox.db.prepare('SELECT state FROM orders WHERE order_no = ?').pluck().get(orderNo);
+
+async function logIn(): Promise<string> {
+  sandbox.control.setNextSmsCode(AREA + PHONE, SMS);
+  expect(await Network.shared.sendCode('', '', PHONE, AREA)).toBe(true);
+  const before = await UserAccountApi.loginOnNext(AREA, 'dev-1', PHONE);
+  expect(stringify(before.data)).toBe('{"status":1,"isMandatoryInviteCode":0}');
+  const login = await UserAccountApi.login(PHONE, AREA, { verifyCode: SMS });
+  expect(login?.userId).toBe(String(PAYER));
+  expect(await UserAccountApi.userInfo({ silent: true })).not.toBeNull();
+  const account = await UserAccountApi.accountInfo(true);
+  expect(account).not.toBeNull();
+  return login?.token ?? '';
+}
+
+async function newTransfer(amount = '10.5'): Promise<string> {
+  const account = registry.find(UserState).accountInfo;
+  const orderNo = await TransferApi.createTransfer(
+    account?.id ?? '0',
+    amount,
+    'lunch',
+    'Dara',
+    'USD',
+    PAYEE,
+    '3',
+    1,
+  );
+  expect(orderNo).toMatch(/^\d+$/);
+  return orderNo as string;
+}
+
+describe('a signed payment end to end', () => {
+  it('logs in, gets a certificate, pays a transfer once, and leaves no secret in logs or addresses', async () => {
+    const token = await logIn();
+    expect(await CertManager.shared.checkCert()).toBe(true);
+    expect(hits('/foundation/risk/secretExchange')).toBe(1);
+
+    const orderNo = await newTransfer();
+    expect(usd(PAYER)).toBe('1250.75');
+    expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBeNull();
+    expect(usd(PAYER)).toBe('1240.25');
+    expect(usd(PAYEE)).toBe('52.6');
+    expect(loading.count).toBe(0);
+
+    // Again: the server no longer issues a text to sign, and nothing moves.
+    expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBe(tr('http_error'));
+    expect(t.toastsShown).toContain('Order already paid');
+    expect(usd(PAYER)).toBe('1240.25');
+
+    const everything = [
+      ...appLog,
+      ...t.env.lines.map((l) => l.message),
+      ...t.hooks.calls.map((c) => JSON.stringify(c.args)),
+      ...sentUrls,
+    ].join('\n');
+    expect(everything).not.toContain(token);
+    expect(everything).not.toContain(PAY_PASSWORD);
+    expect(sentUrls.some((u) => u.includes('/foundation/trade/getClientSign?orderNo='))).toBe(true);
+  });
+
+  it('refuses a payment signed twice over: the same signature cannot pay the order again', async () => {
+    await logIn();
+    const orderNo = await newTransfer('1');
+    const text = await TradePayApi.getCertSecretKey(orderNo);
+    expect(await CertManager.shared.checkCert()).toBe(true);
+    const clientSign = await CertManager.shared.sign(text.data as string);
+    const body = () => ({ orderNo, password: PAY_PASSWORD, accountId: 60_000_001, clientSign });
+    const [first, second] = await Promise.all([
+      Request.base.post('/foundation/trade/pay', { data: body(), idempotent: false }),
+      Request.base.post('/foundation/trade/pay', { data: body(), idempotent: false }),
+    ]);
+    expect([first.ok, second.ok].sort()).toEqual([false, true]);
+    expect([first.code, second.code]).toContain('P10406');
+    expect(usd(PAYER)).toBe('1249.75');
+  });
+
+  it('refuses a tampered signature, renews the certificate, and pays with the new one', async () => {
+    await logIn();
+    expect(await CertManager.shared.checkCert()).toBe(true);
+    const orderNo = await newTransfer();
+    const sign = CertManager.shared.sign.bind(CertManager.shared);
+    vi.spyOn(CertManager.shared, 'sign').mockImplementationOnce(async (text) => {
+      const good = await sign(text);
+      return (good[0] === 'A' ? 'B' : 'A') + good.slice(1);
+    });
+    const closePaySheet = vi.fn();
+    const { setTradePayHooks } = await import('./trade-pay-api');
+    setTradePayHooks({ closePaySheet });
+    await platform.prefs.setBool(verificationStatusKey, true);
+
+    expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBe('The payment signature is not valid');
+    expect(usd(PAYER)).toBe('1250.75');
+    expect(orderState(orderNo)).toBe('CREATED');
+    expect(hits('/foundation/risk/secretExchange')).toBe(2);
+    expect(closePaySheet).toHaveBeenCalledOnce();
+    expect(platform.prefs.getBool(verificationStatusKey)).toBeNull();
+
+    expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBeNull();
+    expect(usd(PAYER)).toBe('1240.25');
+    setTradePayHooks({});
+  });
+
+  it('renews the certificate and sends the transfer once more when the server answers "P10402"', async () => {
+    await logIn();
+    expect(await CertManager.shared.checkCert()).toBe(true);
+    // The server forgets the key; the app still holds a certificate it thinks is valid.
+    sandbox.db.prepare('DELETE FROM client_keys').run();
+
+    const orderNo = await newTransfer();
+    expect(hits('/foundation/trade/createTransfer')).toBe(2);
+    expect(hits('/foundation/risk/secretExchange')).toBe(2);
+    expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBeNull();
+    expect(usd(PAYEE)).toBe('52.6');
+  });
+
+  it('sends a transfer refused with "P10402" twice at most, and then answers null', async () => {
+    await logIn();
+    sandbox.control.fail({
+      path: '/foundation/trade/createTransfer',
+      envelope: { code: 'P10402' },
+      times: 5,
+    });
+    const account = registry.find(UserState).accountInfo;
+    expect(
+      await TransferApi.createTransfer(account?.id ?? '0', '1', '', 'Dara', 'USD', PAYEE, '3', 1),
+    ).toBeNull();
+    expect(hits('/foundation/trade/createTransfer')).toBe(2);
+  });
+});
+
+describe('a payment whose fate is unknown', () => {
+  it('is reported as "may have reached the server" and never sent again, even where fail-over runs', async () => {
+    resetHttp();
+    sandbox.control.setGeo({ country: 'CN' });
+    // Two addresses and a network in China: fail-over would resend a call that may be resent.
+    t = await setupHttp({
+      urls: [sandbox.apiBase, sandbox.apiBase.replace('127.0.0.1', 'localhost')],
+      geoUrls: [`${sandbox.url}/__geo/1`],
+      timeoutMs: 400,
+    });
+    expect(await IpUtil.isChina({ forceNetwork: true })).toBe(true);
+    await logIn();
+    const orderNo = await newTransfer();
+    sandbox.control.fail({ path: '/foundation/trade/pay', delayMs: 700 });
+
+    expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBe(tr('http_pay_network_exception'));
+    expect(loading.count).toBe(0);
+    // The server carried on after the app stopped waiting: the money did move, exactly once.
+    await vi.waitFor(() => expect(orderState(orderNo)).toBe('PAID'), { timeout: 2000 });
+    expect(hits('/foundation/trade/pay')).toBe(1);
+    expect(usd(PAYER)).toBe('1240.25');
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['an answer that is not JSON', { malformed: true }],
+    ['a gateway error', { status: 502 }],
+  ])('after %s is never reported as a plain failure', async (_name, rule) => {
+    await logIn();
+    const orderNo = await newTransfer();
+    sandbox.control.fail({ path: '/foundation/trade/pay', ...rule });
+    t.toastsShown.length = 0;
+    expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBe(tr('http_pay_network_exception'));
+    expect(hits('/foundation/trade/pay')).toBe(1);
+    expect(t.toastsShown.length).toBeLessThanOrEqual(1);
+  });
+});

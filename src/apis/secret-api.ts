@@ -1,0 +1,62 @@
+// The key exchange that registers the client certificate's public key with the server. Background
+// calls: no overlay, no toast; a failure of any kind answers null.
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { registry } from '@/platform/registry';
+import { UserState } from '@/states/user-state';
+import { isPlainMap } from '@/utils/http/http-responses';
+import { Request } from '@/utils/http/request';
+
+/** A user id (digit text or number) as the JSON number the server expects, every digit kept. */
+export function idNumber(id: string | number | null | undefined): LosslessNumber {
+  const text = id === null || id === undefined ? '0' : String(id);
+  return new LosslessNumber(/^-?\d+$/.test(text) ? text : '0');
+}
+
+/** A safe integer from a JSON number in either form; null otherwise. */
+export function safeInt(value: unknown): number | null {
+  const n = isLosslessNumber(value) ? Number(value.value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * The user the key is registered for. The certificate's owner wins over the user state, so a key is
+ * never registered for one user while it is stored for another.
+ */
+function productUserId(owner?: number | null): LosslessNumber {
+  if (owner) return idNumber(owner);
+  return idNumber(registry.safeFind(UserState)?.userInfo?.id);
+}
+
+export const SecretApi = {
+  /** The server's public key for this exchange, or null. */
+  async exchangeSecret(pubKeyStr: string, owner?: number | null): Promise<string | null> {
+    const result = await Request.base.post('/foundation/risk/secretExchange', {
+      data: { productUserId: productUserId(owner), pubKeyStr },
+      tips: false,
+    });
+    if (!result.ok || !isPlainMap(result.data)) return null;
+    const key = result.data.pubKeyStr;
+    return typeof key === 'string' && key !== '' ? key : null;
+  },
+
+  /** Registers the encrypted certificate public key; the expiry (ms since the epoch), or null. */
+  async encryptPublic(encodePub: string, owner?: number | null): Promise<number | null> {
+    const account = registry.safeFind(UserState)?._getCachedAccountInfo() ?? null;
+    const result = await Request.base.post('/foundation/risk/pushPubKeyStr', {
+      data: {
+        productUserId: productUserId(owner),
+        encodePub,
+        accountAddress: account?.rechargeAddress ?? '',
+      },
+      tips: false,
+    });
+    if (!result.ok || !isPlainMap(result.data)) return null;
+    return safeInt(result.data.expireTime);
+  },
+
+  /** Whether the server still accepts this public key; null when it could not be asked. */
+  async verifyPublic(key: string): Promise<boolean | null> {
+    const result = await Request.base.post('/foundation/risk/verifyPubKey', { data: { key }, tips: false });
+    return result.ok && typeof result.data === 'boolean' ? result.data : null;
+  },
+};

@@ -1,0 +1,85 @@
+// Sign-in on behalf of a partner app: the partner's card, then the authorisation code handed back
+// through the partner's callback address.
+import { isJsonMap } from '@/generated/json/json-value';
+import { AuthInfoEntity } from '@/generated/models/auth-info-entity';
+import { ThirdAppInfoEntity } from '@/generated/models/third-app-info-entity';
+import { httpHooks } from '@/utils/http/app-hooks';
+import { Request } from '@/utils/http/request';
+import { requestEnv } from '@/utils/http/request-environment';
+import { failureText, readObject, WRONG_DATA_TEXT } from './api-support';
+
+/** The key under which the partner's card names the callback schemes the partner registered. */
+export const CALLBACK_SCHEMES_KEY = 'callbackSchemes';
+
+// Schemes that would run or read something inside the app instead of reaching the partner.
+const NEVER_CALLBACK = new Set(['javascript', 'data', 'file', 'blob', 'about', 'vbscript']);
+
+// Partner app id -> the callback schemes its card named, from the last answer for that app.
+const registeredSchemes = new Map<string, Set<string>>();
+
+function schemesOf(data: Record<string, unknown>): Set<string> {
+  const listed = data[CALLBACK_SCHEMES_KEY];
+  const schemes = new Set<string>();
+  if (Array.isArray(listed)) {
+    for (const s of listed) if (typeof s === 'string' && s.trim() !== '') schemes.add(s.trim().toLowerCase());
+  }
+  return schemes;
+}
+
+/** Whether the callback address of a link may receive the partner's authorisation code. */
+export function isRegisteredCallback(appId: string, callbackUrl: string): boolean {
+  let scheme: string;
+  try {
+    scheme = new URL(callbackUrl).protocol.slice(0, -1).toLowerCase();
+  } catch {
+    return false;
+  }
+  if (NEVER_CALLBACK.has(scheme)) return false;
+  return registeredSchemes.get(appId)?.has(scheme) ?? false;
+}
+
+export const ThirdPartApi = {
+  /**
+   * The partner app's card; also remembers the callback schemes it registered. Fails with the
+   * server's message (or the empty text), or "data数据格式不正确" for an answer that is no object.
+   */
+  async getThirdAppInfo(appId: string): Promise<ThirdAppInfoEntity> {
+    registeredSchemes.delete(appId);
+    const result = await Request.base.post('/foundation/auth/login/getAppInfo', { data: { appId } });
+    if (!result.ok) throw failureText(result, '');
+    const data = result.data;
+    const info = isJsonMap(data)
+      ? readObject('getThirdAppInfo', data, (json) => ThirdAppInfoEntity.fromJson(json))
+      : null;
+    if (info === null || !isJsonMap(data)) throw WRONG_DATA_TEXT;
+    registeredSchemes.set(appId, schemesOf(data));
+    return info;
+  },
+
+  /**
+   * The authorisation code for the partner. Refused, with nothing sent, unless the callback
+   * address uses a scheme the partner's card (`getThirdAppInfo`) named. Fails with a text.
+   */
+  async getAuthCode(
+    appId: string,
+    appSecret: string,
+    authToken: string,
+    callbackUrl: string,
+  ): Promise<AuthInfoEntity> {
+    if (!isRegisteredCallback(appId, callbackUrl)) {
+      // Neither the address nor the secret is logged: both came from outside.
+      requestEnv().logger.e(
+        'getAuthCode: the callback address is not one the partner registered; nothing sent',
+      );
+      throw httpHooks().translate('common_callback_error');
+    }
+    const result = await Request.base.post('/foundation/auth/login/agreeAuth', {
+      data: { appId, appSecret, authToken, callbackUrl },
+      silent: false,
+    });
+    if (!result.ok) throw failureText(result, '');
+    const info = readObject('getAuthCode', result.data, (json) => AuthInfoEntity.fromJson(json));
+    if (info === null) throw WRONG_DATA_TEXT;
+    return info;
+  },
+};

@@ -1,0 +1,270 @@
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { tr } from '@/i18n';
+import { AccountInfoModel } from '@/models/account-info-model';
+import { platform } from '@/platform';
+import { nav } from '@/platform/nav';
+import { loading } from '@/platform/overlay';
+import { registry } from '@/platform/registry';
+import { Logger } from '@/services/logger';
+import { UserState } from '@/states/user-state';
+import { CertManager } from '@/utils/cert/cert-manager';
+import { CertException } from '@/utils/cert/client-cert';
+import { HttpResponses, NetworkException } from '@/utils/http/http-responses';
+import { Request } from '@/utils/http/request';
+import { type RecordedRequest, sendJson } from '@/utils/http/test-kit';
+import { verificationStatusKey } from '@/utils/session-utils';
+import { apiStubPerFile } from './api-table-kit';
+import {
+  TradePayApi as api,
+  numberToSign,
+  setTradePayHooks,
+  type TradePayHooks,
+  verifyCertTiming,
+} from './trade-pay-api';
+
+const table = apiStubPerFile();
+
+const ACCOUNT = {
+  createTime: 1,
+  grade: 0,
+  id: 60000001,
+  name: 'Sokha',
+  productInstanceId: 'q',
+  status: 1,
+  typeId: 1,
+  userId: 1,
+  wallet: 'MAIN',
+};
+
+type Reply = { status?: number; body: unknown; delayMs?: number } | 'drop';
+let replies: Record<string, Reply>;
+let levels: Record<string, number[]>;
+let hooks: { [K in keyof TradePayHooks]: Mock<TradePayHooks[K]> };
+let logged: string[];
+
+const pathOf = (r: RecordedRequest) => r.url.replace('/app/foundation-server', '').split('?')[0];
+
+beforeEach(async () => {
+  registry.put(UserState, new UserState());
+  registry.find(UserState).updateAccountInfo(AccountInfoModel.fromJson(ACCOUNT));
+  vi.spyOn(CertManager.shared, 'checkCert').mockResolvedValue(true);
+  vi.spyOn(CertManager.shared, 'isCertValid').mockResolvedValue(true);
+  vi.spyOn(CertManager.shared, 'sign').mockResolvedValue('SIGNATURE');
+  vi.spyOn(CertManager.shared, 'pubKey', 'get').mockReturnValue('PUBLIC');
+  vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/home');
+  hooks = {
+    closePaySheet: vi.fn<TradePayHooks['closePaySheet']>(),
+    showDialogLoading: vi.fn<TradePayHooks['showDialogLoading']>(),
+    dismissDialogLoading: vi.fn<TradePayHooks['dismissDialogLoading']>(),
+    showNoNetworkDialog: vi.fn<TradePayHooks['showNoNetworkDialog']>(),
+  };
+  setTradePayHooks(hooks);
+  verifyCertTiming.pauseMs = 5;
+  logged = [];
+  Logger.useRemote({
+    debug: (l) => logged.push(l),
+    info: (l) => logged.push(l),
+    error: (l) => logged.push(l),
+  });
+  replies = {
+    '/foundation/trade/getClientSign': { body: { success: true, data: 'TEXT-TO-SIGN' } },
+    '/foundation/trade/pay': { body: { success: true, data: null } },
+  };
+  levels = {};
+  table.stub.handle(async (req, res) => {
+    const path = pathOf(req);
+    levels[path] = [...(levels[path] ?? []), loading.count];
+    const reply = replies[path] ?? { body: { success: true, data: null } };
+    if (reply === 'drop') return void res.destroy();
+    if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+    sendJson(res, reply.body, reply.status ?? 200);
+  });
+  await platform.prefs.setBool(verificationStatusKey, true);
+});
+afterEach(() => {
+  registry.delete(UserState, { force: true });
+  setTradePayHooks({});
+  Logger.useRemote(null);
+  verifyCertTiming.pauseMs = 500;
+});
+
+const sent = () =>
+  table.stub.requests.map((r) => [r.method, r.url.replace('/app/foundation-server', ''), r.body]);
+
+describe('the number to sign', () => {
+  it.each([
+    ['A1', undefined, 'A1'],
+    ['A1|T9', undefined, 'A1'],
+    ['A1|T9', 'S5', 'S5'],
+    ['A1|T9', '', ''],
+  ])('of %s with signNo %s is %s', (orderNo, signNo, expected) => {
+    expect(numberToSign(orderNo, signNo)).toBe(expected);
+  });
+});
+
+describe('TradeApi.pay', () => {
+  it('asks for the text of the first number, signs it, and pays the whole number with one overlay level', async () => {
+    expect(await api.pay('A1|T9', '654321', { extParams: 'é' })).toBeNull();
+    expect(sent().slice(0, 2)).toEqual([
+      ['GET', '/foundation/trade/getClientSign?orderNo=A1&extParams=w6k%3D', ''],
+      [
+        'POST',
+        '/foundation/trade/pay',
+        '{"orderNo":"A1|T9","password":"654321","accountId":60000001,"clientSign":"SIGNATURE"}',
+      ],
+    ]);
+    expect(CertManager.shared.sign).toHaveBeenCalledWith('TEXT-TO-SIGN');
+    expect([levels['/foundation/trade/getClientSign'], levels['/foundation/trade/pay']]).toEqual([[1], [1]]);
+    expect(loading.count).toBe(0);
+    // Then the balances and the user are refreshed in the background.
+    await vi.waitFor(() =>
+      expect(table.stub.requests.map(pathOf)).toEqual(
+        expect.arrayContaining(['/foundation/user/userInfo', '/foundation/account/wealth']),
+      ),
+    );
+  });
+
+  it.each<[string, Reply, () => string]>([
+    [
+      'a refusal with a message',
+      { body: { success: false, code: 'P10407', msg: 'Wrong pay password' } },
+      () => 'Wrong pay password',
+    ],
+    ['an HTTP 500', { status: 500, body: {} }, () => tr('http_pay_network_exception')],
+    [
+      'an answer later than the time-out',
+      { delayMs: 2500, body: { success: true, data: null } },
+      () => tr('http_pay_network_exception'),
+    ],
+    ['a connection dropped mid-answer', 'drop', () => tr('http_pay_network_exception')],
+  ])(
+    'after %s answers its text, forgets the certificate check and resends nothing',
+    async (_name, reply, text) => {
+      replies['/foundation/trade/pay'] = reply;
+      expect(await api.pay('A1', '654321')).toBe(text());
+      expect(table.stub.requests.filter((r) => pathOf(r) === '/foundation/trade/pay')).toHaveLength(1);
+      expect(platform.prefs.getBool(verificationStatusKey)).toBeNull();
+      expect(loading.count).toBe(0);
+      expect(hooks.closePaySheet).not.toHaveBeenCalled();
+      expect(logged.join('\n')).not.toContain('654321');
+      expect(logged).toEqual(
+        expect.arrayContaining([expect.stringMatching(/^-----普通支付A1异常: HttpResponses\(ok: false/)]),
+      );
+    },
+  );
+
+  it('answers a plain failure only when the payment certainly never left the device', async () => {
+    const post = Request.base.post.bind(Request.base);
+    vi.spyOn(Request.base, 'post').mockImplementation((path, options) =>
+      path === '/foundation/trade/pay'
+        ? Promise.resolve(
+            new HttpResponses({
+              ok: false,
+              code: '-1001',
+              error: new NetworkException({ mayHaveReachedServer: false }),
+            }),
+          )
+        : post(path, options),
+    );
+    expect(await api.pay('A1', '654321')).toBe(tr('http_error'));
+  });
+
+  it.each(['P10402', 'P10402A'])(
+    'after %s renews the certificate, then closes the pay sheet',
+    async (code) => {
+      replies['/foundation/trade/pay'] = { body: { success: false, code, msg: 'Signature refused' } };
+      const order: string[] = [];
+      vi.mocked(CertManager.shared.checkCert).mockImplementation(async (o) => {
+        if (o?.reload) order.push('renew');
+        return true;
+      });
+      hooks.closePaySheet.mockImplementation(() => order.push('close'));
+      expect(await api.pay('A1', '654321')).toBe('Signature refused');
+      expect(order).toEqual(['renew', 'close']);
+    },
+  );
+
+  it.each<[string, () => void, () => string]>([
+    [
+      'no certificate can be had',
+      () => vi.mocked(CertManager.shared.checkCert).mockResolvedValue(false),
+      () => tr('http_get_sign_failure'),
+    ],
+    [
+      'the certificate manager throws',
+      () => vi.mocked(CertManager.shared.checkCert).mockRejectedValue(new CertException()),
+      () => tr('http_get_sign_failure'),
+    ],
+    [
+      'the text to sign is refused',
+      () =>
+        (replies['/foundation/trade/getClientSign'] = {
+          body: { success: false, code: 'P10406', msg: 'Paid' },
+        }),
+      () => tr('http_error'),
+    ],
+    [
+      'the text to sign is no text',
+      () => (replies['/foundation/trade/getClientSign'] = { body: { success: true, data: 5 } }),
+      () => tr('http_get_sign_failure'),
+    ],
+    [
+      'no account is known',
+      () => {
+        registry.find(UserState).clear();
+        void platform.prefs.remove('APP_ACCOUNT_INFO');
+        replies['/foundation/account/get'] = { body: { success: true, data: null } };
+      },
+      () => tr('http_get_account_failure'),
+    ],
+  ])('sends no payment when %s', async (_name, arrange, text) => {
+    arrange();
+    expect(await api.pay('A1', '654321')).toBe(text());
+    expect(table.stub.requests.map(pathOf)).not.toContain('/foundation/trade/pay');
+    expect(loading.count).toBe(0);
+  });
+});
+
+describe('TradeApi.verifyCert', () => {
+  const verifyAsks = () => table.stub.requests.filter((r) => pathOf(r) === '/foundation/risk/verifyPubKey');
+
+  it.each([
+    ['/home', 1],
+    ['/login', 0],
+  ])(
+    'on %s asks six times, pausing between, then opens the no-network dialog %i times',
+    async (route, dialogs) => {
+      vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue(route);
+      await platform.prefs.remove(verificationStatusKey);
+      replies['/foundation/risk/verifyPubKey'] = { status: 502, body: {} };
+      const onRetry = vi.fn();
+      await api.verifyCert(onRetry);
+      expect(verifyAsks()).toHaveLength(6);
+      expect(hooks.showDialogLoading).toHaveBeenCalledTimes(5);
+      expect(hooks.dismissDialogLoading).toHaveBeenCalledOnce();
+      expect(hooks.showNoNetworkDialog).toHaveBeenCalledTimes(dialogs);
+      if (dialogs) expect(hooks.showNoNetworkDialog).toHaveBeenCalledWith(onRetry);
+    },
+  );
+
+  it.each<[string, boolean, unknown, boolean | null, boolean]>([
+    ['sends nothing while the check is remembered', true, true, true, false],
+    ['remembers an accepted key', false, true, true, false],
+    ['renews a key the server no longer accepts', false, false, null, true],
+  ])('%s', async (_name, remembered, accepted, status, renews) => {
+    if (!remembered) await platform.prefs.remove(verificationStatusKey);
+    replies['/foundation/risk/verifyPubKey'] = { body: { success: true, data: accepted } };
+    await api.verifyCert(() => {});
+    expect(verifyAsks()).toHaveLength(remembered ? 0 : 1);
+    if (!remembered) expect(verifyAsks()[0].body).toBe('{"key":"PUBLIC"}');
+    expect(platform.prefs.getBool(verificationStatusKey)).toBe(status);
+    expect(vi.mocked(CertManager.shared.checkCert).mock.calls.length > 0).toBe(renews);
+  });
+
+  it('renews and asks nothing when the certificate is missing or expired', async () => {
+    vi.mocked(CertManager.shared.isCertValid).mockResolvedValue(false);
+    await api.verifyCert(() => {});
+    expect(CertManager.shared.checkCert).toHaveBeenCalledWith({ reload: true });
+    expect(verifyAsks()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,207 @@
+// The signed payment of an order and the start-up check of the client certificate.
+import { LosslessNumber } from 'lossless-json';
+import { tr } from '@/i18n';
+import { platform } from '@/platform';
+import { nav } from '@/platform/nav';
+import { isSheetOpen, loading as overlayLoading, toasts } from '@/platform/overlay';
+import { registry } from '@/platform/registry';
+import { Logger } from '@/services/logger';
+import { UserState } from '@/states/user-state';
+import { CertManager } from '@/utils/cert/cert-manager';
+import type { HttpResponses } from '@/utils/http/http-responses';
+import { Request } from '@/utils/http/request';
+import { loading } from '@/utils/loading';
+import { verificationStatusKey } from '@/utils/session-utils';
+import { errorName } from './api-support';
+import { SecretApi } from './secret-api';
+import { UserAccountApi } from './user-account-api';
+
+/** Asks of the verification check after a failed ask, before the no-network dialog. */
+export const VERIFY_MAX_RETRY = 5;
+/** The pause after a failed ask, in milliseconds. */
+export const verifyCertTiming = { pauseMs: 500 };
+
+/** The pieces of UI the payment and the check reach; the app installs the real ones. */
+export interface TradePayHooks {
+  /** Closes the pay-password sheet when it is open (after the certificate was renewed). */
+  closePaySheet(): void;
+  /** The dialog layer's loading indicator while the check asks again. */
+  showDialogLoading(): void;
+  dismissDialogLoading(): void;
+  /** The no-network dialog; its button runs `onRetry` and closes it. */
+  showNoNetworkDialog(onRetry: () => void): void;
+}
+
+let dialogLoadingShown = false;
+
+export const defaultTradePayHooks: TradePayHooks = {
+  closePaySheet: () => {
+    if (isSheetOpen()) nav.back();
+  },
+  showDialogLoading: () => {
+    if (dialogLoadingShown) return;
+    dialogLoadingShown = true;
+    overlayLoading.show();
+  },
+  dismissDialogLoading: () => {
+    if (!dialogLoadingShown) return;
+    dialogLoadingShown = false;
+    overlayLoading.hide();
+  },
+  showNoNetworkDialog: () => {
+    Logger.d('TradePayApi: no-network dialog not installed');
+    toasts.show(tr('http_error'));
+  },
+};
+
+let hooks: TradePayHooks = defaultTradePayHooks;
+
+/** Installs the app's UI hooks; members left out keep their defaults. Returns the previous set. */
+export function setTradePayHooks(next: Partial<TradePayHooks>): TradePayHooks {
+  const previous = hooks;
+  hooks = { ...defaultTradePayHooks, ...next };
+  return previous;
+}
+
+/** Standard Base64 of the UTF-8 bytes. */
+function base64Utf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** `signNo` whenever given (even empty); else the order number up to its first "|". */
+export function numberToSign(orderNo: string, signNo?: string | null): string {
+  if (signNo !== undefined && signNo !== null) return signNo;
+  const bar = orderNo.indexOf('|');
+  return bar < 0 ? orderNo : orderNo.slice(0, bar);
+}
+
+/** The text to show for a payment that did not go through. */
+function payFailureText(result: HttpResponses): string {
+  const error = result.error;
+  if (!error) return tr('http_error');
+  if (error.kind === 'BadRequestException') return error.message;
+  // Only a call that certainly never left this device failed plainly. Any other fate is unknown, and
+  // telling the user it failed could make them pay twice.
+  if (error.mayHaveReachedServer === false) return tr('http_error');
+  return tr('http_pay_network_exception');
+}
+
+async function renewAfterRefusal(): Promise<void> {
+  try {
+    await CertManager.shared.checkCert({ reload: true });
+  } catch (error) {
+    Logger.e(`TradeApi.pay: certificate renewal failed (${errorName(error)})`);
+  }
+}
+
+function accountId(): Promise<string | null> {
+  const cached = registry.safeFind(UserState)?._getCachedAccountInfo() ?? null;
+  if (cached) return Promise.resolve(cached.id);
+  return UserAccountApi.accountInfo(true).then((info) => info?.id ?? null);
+}
+
+async function payOnce(
+  orderNo: string,
+  password: string,
+  extParams: string | null | undefined,
+  signNo: string | null | undefined,
+): Promise<string | null> {
+  if (!(await CertManager.shared.checkCert())) return tr('http_get_sign_failure');
+
+  const signText = await TradePayApi.getCertSecretKey(numberToSign(orderNo, signNo), extParams);
+  if (!signText.ok) return signText.error ? tr('http_error') : tr('http_get_sign_failure');
+  if (typeof signText.data !== 'string' || signText.data === '') return tr('http_get_sign_failure');
+  const clientSign = await CertManager.shared.sign(signText.data);
+
+  const account = await accountId();
+  if (account === null) return tr('http_get_account_failure');
+
+  const result = await Request.base.post('/foundation/trade/pay', {
+    data: { orderNo, password, accountId: new LosslessNumber(account), clientSign },
+    // A payment that may have reached the server is never sent again.
+    idempotent: false,
+  });
+  if (result.ok) {
+    void UserAccountApi.userInfo({ silent: true });
+    void UserAccountApi.wealthInfo(true);
+    return null;
+  }
+  Logger.e(`-----普通支付${orderNo}异常: ${result.toString()}-----`);
+  if (result.code === 'P10402' || result.code === 'P10402A') {
+    await renewAfterRefusal();
+    hooks.closePaySheet();
+  }
+  void platform.prefs.remove(verificationStatusKey);
+  return payFailureText(result);
+}
+
+export const TradePayApi = {
+  /**
+   * Pays an order with the pay password, signed with the client certificate. Null when the order is
+   * paid; otherwise the text to show the user.
+   */
+  async pay(
+    orderNo: string,
+    password: string,
+    { extParams, signNo }: { extParams?: string | null; signNo?: string | null } = {},
+  ): Promise<string | null> {
+    void loading({ show: true });
+    try {
+      return await payOnce(orderNo, password, extParams, signNo);
+    } catch (error) {
+      // Certificate and crypto failures end here, not as a stuck overlay and a rejected promise.
+      Logger.e(`TradeApi.pay: ${errorName(error)}`);
+      void platform.prefs.remove(verificationStatusKey);
+      return tr('http_get_sign_failure');
+    } finally {
+      void loading({ show: false });
+    }
+  },
+
+  /** The text the server wants signed for this number; the data of an ok answer is that text. */
+  async getCertSecretKey(orderNo: string, extParams?: string | null): Promise<HttpResponses> {
+    return Request.base.get('/foundation/trade/getClientSign', {
+      queryParameters: {
+        orderNo,
+        extParams: extParams === undefined || extParams === null ? null : base64Utf8(extParams),
+      },
+    });
+  },
+
+  /**
+   * Has the server confirm the certificate's public key once per login. Renews the certificate when
+   * it is missing, expired or refused; after six failed asks, the no-network dialog (not on login).
+   */
+  async verifyCert(onRetry: () => void, { retry = 0 }: { retry?: number } = {}): Promise<void> {
+    const cert = CertManager.shared;
+    try {
+      if (!(await cert.isCertValid())) {
+        await cert.checkCert({ reload: true });
+        return;
+      }
+      if (platform.prefs.getBool(verificationStatusKey) === true) return;
+      const accepted = await SecretApi.verifyPublic(cert.pubKey ?? '');
+      if (accepted === null) {
+        if (retry < VERIFY_MAX_RETRY) {
+          hooks.showDialogLoading();
+          await new Promise((resolve) => setTimeout(resolve, verifyCertTiming.pauseMs));
+          return TradePayApi.verifyCert(onRetry, { retry: retry + 1 });
+        }
+        hooks.dismissDialogLoading();
+        if (nav.currentRoute !== '/login') hooks.showNoNetworkDialog(onRetry);
+        return;
+      }
+      hooks.dismissDialogLoading();
+      if (accepted) {
+        void platform.prefs.setBool(verificationStatusKey, true);
+        return;
+      }
+      await cert.checkCert({ reload: true });
+    } catch (error) {
+      hooks.dismissDialogLoading();
+      Logger.e(`TradeApi.verifyCert: ${errorName(error)}`);
+    }
+  },
+};

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { platform } from '@/platform';
+import { App } from '@/states/app';
+import { CertManager } from '@/utils/cert/cert-manager';
+import { Decimal } from '@/utils/decimal';
+import { sendJson } from '@/utils/http/test-kit';
+import { verificationStatusKey } from '@/utils/session-utils';
+import { BakongFeeEntity } from '@/generated/models/bakong-fee-entity';
+import { type ApiRow, apiStubPerFile, itSendsAndReads } from './api-table-kit';
+import { TransferApi as api, type KhqrRequestMap } from './transfer-api';
+
+const table = apiStubPerFile();
+
+const KHQR: KhqrRequestMap = {
+  accountBankCode: 'shop@bank',
+  amount: '20000',
+  note: '',
+  qrCode: '0002010102',
+  reciveeAccountNo: '012345',
+  reciveeUserName: 'Shop',
+  symbol: 'KHR',
+};
+const KHQR_BODY =
+  '{"accountBankCode":"shop@bank","amount":"20000","note":"","qrCode":"0002010102","reciveeAccountNo":"012345","reciveeUserName":"Shop","symbol":"KHR"}';
+
+let renew: MockInstance<CertManager['checkCert']>;
+beforeEach(async () => {
+  renew = vi.spyOn(CertManager.shared, 'checkCert').mockResolvedValue(true);
+  await platform.prefs.setBool(verificationStatusKey, true);
+});
+afterEach(() => {
+  App.setShared(null);
+});
+
+const transfer = (verifyValue?: string) =>
+  api.createTransfer('60000001', new Decimal('10.50'), 'lunch', 'Dara', 'USD', 2, '3', 1, { verifyValue });
+
+const rows: ApiRow[] = [
+  {
+    name: 'checkTransferName',
+    call: () => api.checkTransferName('SOKHA', '87654321', '855', '2'),
+    route: 'POST /foundation/contact/verifyRealName',
+    body: '{"finallyName":"SOKHA","phone":"87654321","phoneArea":"855","targetUserId":"2"}',
+    overlay: 1,
+    tips: true,
+    data: true,
+    success: true,
+    failure: false,
+  },
+  {
+    name: 'createTransfer',
+    call: () => transfer('Sok'),
+    route: 'POST /foundation/trade/createTransfer',
+    body: '{"accountId":60000001,"amount":"10.5","symbol":"USD","note":"lunch","toUserId":2,"toUserType":"3","transferSource":1,"realName":"Dara","verifyValue":"Sok"}',
+    overlay: 1,
+    tips: true,
+    data: '17000000000001',
+    success: '17000000000001',
+    failure: null,
+  },
+  {
+    name: 'createTransfer without a verify value',
+    call: () => transfer(),
+    route: 'POST /foundation/trade/createTransfer',
+    body: '{"accountId":60000001,"amount":"10.5","symbol":"USD","note":"lunch","toUserId":2,"toUserType":"3","transferSource":1,"realName":"Dara"}',
+    overlay: 1,
+    tips: true,
+    data: 17000000000002,
+    success: '17000000000002',
+    failure: null,
+  },
+  {
+    name: 'getRepeatOrderStatus',
+    call: () => api.getRepeatOrderStatus(KHQR),
+    route: 'POST /foundation/bk/pay/order/security/check',
+    body: KHQR_BODY,
+    overlay: 0,
+    tips: true,
+    data: { hasRepeatPayOrder: true },
+    success: expect.objectContaining({ hasRepeatPayOrder: true, hasProcessingOrder: false }),
+    failure: null,
+  },
+  {
+    name: 'createKHQRTransfer',
+    call: () => api.createKHQRTransfer(KHQR),
+    route: 'POST /foundation/trade/bk/createTransfer',
+    body: KHQR_BODY,
+    overlay: 0,
+    tips: true,
+    data: { bizNo: 'B1', fee: '1000', createTime: 5 },
+    success: expect.objectContaining({ bizNo: 'B1', fee: '1000', createTime: 5 }),
+    failure: null,
+  },
+  {
+    name: 'getKHQRTransferStatus',
+    call: () => api.getKHQRTransferStatus('B1'),
+    route: 'POST /foundation/bk/order/payout/detail',
+    body: '{"bizNo":"B1"}',
+    overlay: 0,
+    tips: true,
+    data: { status: '1', hash: 7 },
+    success: expect.objectContaining({ status: 1 }),
+    failure: null,
+  },
+];
+
+describe('TransferApi sends and reads', () => {
+  itSendsAndReads(table, rows);
+});
+
+describe('a refused client certificate ("P10402")', () => {
+  const refusedThen = (second: unknown) => {
+    let n = 0;
+    table.stub.handle((_req, res) =>
+      sendJson(res, n++ === 0 ? { success: false, code: 'P10402', msg: 'cert' } : second),
+    );
+  };
+
+  it.each([
+    ['refused again', { success: false, code: 'P10402', msg: 'cert' }, null, null],
+    ['accepted', { success: true, data: '42' }, '42', true],
+  ])('renews once and sends the same transfer once more: %s', async (_name, second, answer, status) => {
+    refusedThen(second);
+    expect(await transfer('Sok')).toBe(answer);
+    expect(table.stub.requests.map((r) => r.body)).toHaveLength(2);
+    expect(new Set(table.stub.requests.map((r) => r.body)).size).toBe(1);
+    expect(renew).toHaveBeenCalledExactlyOnceWith({ reload: true });
+    expect(platform.prefs.getBool(verificationStatusKey)).toBe(status);
+  });
+
+  it('sends a KHQR order twice at most and renews once', async () => {
+    table.stub.handle((_req, res) => sendJson(res, { success: false, code: 'P10402', msg: 'cert' }));
+    expect(await api.createKHQRTransfer(KHQR)).toBeNull();
+    expect(table.stub.requests).toHaveLength(2);
+    expect(renew).toHaveBeenCalledOnce();
+    expect(platform.prefs.getBool(verificationStatusKey)).toBeNull();
+  });
+
+  it('still sends once more when the renewal itself fails', async () => {
+    renew.mockRejectedValue(new Error('plugin failed'));
+    refusedThen({ success: true, data: '43' });
+    expect(await transfer()).toBe('43');
+  });
+
+  it.each([
+    ['another failure code', { success: false, code: 'P1009', msg: 'balance' }],
+    ['an ok answer without an order number', { success: true, data: null }],
+  ])('does not resend after %s, and answers null', async (_name, reply) => {
+    table.stub.handle((_req, res) => sendJson(res, reply));
+    expect(await transfer()).toBeNull();
+    expect(table.stub.requests).toHaveLength(1);
+    expect(renew).not.toHaveBeenCalled();
+    expect(platform.prefs.getBool(verificationStatusKey)).toBeNull();
+  });
+});
+
+describe('the KHQR fee configuration', () => {
+  const at = (hms: string) => new Date(`2026-01-10T${hms}Z`).getTime();
+  const FEE = { success: true, data: { out: { feeType: 0, singleMax: '5000' } } };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    table.stub.handle((_req, res) => sendJson(res, FEE));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('is kept for less than five whole minutes', async () => {
+    vi.setSystemTime(at('10:00:00'));
+    expect(await api.getKHTransferFeeConfig('USD')).toBeInstanceOf(BakongFeeEntity);
+    vi.setSystemTime(at('10:04:59'));
+    await api.getKHTransferFeeConfig('USD');
+    expect(table.stub.requests).toHaveLength(1);
+    vi.setSystemTime(at('10:05:00'));
+    await api.getKHTransferFeeConfig('USD');
+    expect(table.stub.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['after a restart, however fresh the stored time', String(at('09:59:00')), true],
+    ['with a stored time that cannot be read', 'soon', false],
+  ])('asks the server %s', async (_name, stored, restart) => {
+    vi.setSystemTime(at('10:00:00'));
+    await api.getKHTransferFeeConfig('KHR');
+    await platform.prefs.setString('APP_CACHED_BA_KONG_FEE_CONFIG_KHR', stored);
+    if (restart) App.setShared(null);
+    await api.getKHTransferFeeConfig('KHR');
+    expect(table.stub.requests).toHaveLength(2);
+  });
+
+  it('leaves the cache as it was when the call fails', async () => {
+    vi.setSystemTime(at('10:00:00'));
+    await api.getKHTransferFeeConfig('USD');
+    const kept = App.shared.bakongFees.USD;
+    vi.setSystemTime(at('10:06:00'));
+    table.stub.handle((_req, res) => sendJson(res, { success: false, code: 'E1', msg: 'x' }));
+    expect(await api.getKHTransferFeeConfig('USD')).toBeNull();
+    expect(App.shared.bakongFees.USD).toBe(kept);
+    expect(platform.prefs.getString('APP_CACHED_BA_KONG_FEE_CONFIG_USD')).toBe(String(at('10:00:00')));
+  });
+});

@@ -1,0 +1,84 @@
+// Account deletion: whether it is offered, whether a request is pending, the reasons and effects to
+// show, the captcha and SMS code that guard it, and the request itself.
+import { textForm } from '@/generated/json/json-value';
+import { ImageCodeEntity } from '@/generated/models/image-code-entity';
+import type { HttpResponses } from '@/utils/http/http-responses';
+import { Request } from '@/utils/http/request';
+import { failureText, jsonNumber, logUnreadable, readObject, WRONG_RESULT_TEXT } from './api-support';
+
+function textsOrFail(where: string, result: HttpResponses): string[] {
+  if (result.ok && Array.isArray(result.data) && result.data.every((t) => typeof t === 'string')) {
+    return result.data as string[];
+  }
+  if (result.ok) logUnreadable(where);
+  throw failureText(result, WRONG_RESULT_TEXT);
+}
+
+export const UserCancelApi = {
+  /** Whether deletion is offered; null when the call fails or says nothing. */
+  async deleteAccountSwitch(): Promise<boolean | null> {
+    const result = await Request.base.post('/foundation/user/cancel/toggle', { silent: false });
+    if (!result.ok) return null;
+    if (typeof result.data === 'boolean') return result.data;
+    if (result.data !== null && result.data !== undefined) logUnreadable('deleteAccountSwitch');
+    return null;
+  },
+
+  /** Whether a deletion request is under review (the server says 1); null when the call fails. */
+  async deleteAccountStatus(): Promise<boolean | null> {
+    const result = await Request.base.get('/foundation/user/cancel/status', { silent: false });
+    if (!result.ok) return null;
+    return textForm(result.data) === '1';
+  },
+
+  /** The reasons to choose from; fails with the server's message (or "返回数据结果异常"). */
+  async getDeleteAccountReasons(): Promise<string[]> {
+    const result = await Request.base.post('/foundation/user/cancel/reason', { silent: false });
+    return textsOrFail('getDeleteAccountReasons', result);
+  },
+
+  /** What deletion means for the user; fails with the server's message (or "返回数据结果异常"). */
+  async getDeleteAccountEffects(): Promise<string[]> {
+    const result = await Request.base.post('/foundation/user/cancel/effect', { silent: false });
+    return textsOrFail('getDeleteAccountEffects', result);
+  },
+
+  /** The captcha that guards the SMS code; an empty captcha when the server sends none. */
+  async getDeleteAccountImageCode(): Promise<ImageCodeEntity | null> {
+    const result = await Request.base.post('/foundation/user/cancel/getImageCode');
+    if (!result.ok) return null;
+    const data = result.data ?? {};
+    return readObject('getDeleteAccountImageCode', data, (json) => ImageCodeEntity.fromJson(json));
+  },
+
+  /** Sends the SMS code of a deletion request. */
+  async sendDeleteAccountCode(
+    accountId: string,
+    imageCode: string,
+    imageKey: string,
+    password: string,
+    phone: string,
+    phoneArea: string,
+  ): Promise<boolean> {
+    const result = await Request.base.post('/foundation/user/cancel/sendCode', {
+      data: { imageCode, imageKey, password, phone, phoneArea, accountId: jsonNumber(accountId) },
+      silent: false,
+    });
+    return result.ok;
+  },
+
+  /** Files the request; the caller reads the call result's code to place the server's message. */
+  async applyDeleteAccount(
+    code: string,
+    password: string,
+    phone: string,
+    phoneArea: string,
+    remark: string,
+  ): Promise<HttpResponses> {
+    return Request.base.post('/foundation/user/cancel/apply', {
+      data: { phone, phoneArea, code, password, remark },
+      silent: false,
+      idempotent: false,
+    });
+  },
+};

@@ -1,0 +1,144 @@
+// The message centre and the push channel: push tokens, unread counts, message pages, marking read,
+// and the phone numbers and e-mail addresses that also receive account notices.
+import { CountMessage } from '@/models/count-message';
+import { MessageRows } from '@/models/message-rows';
+import { MessageSetModel } from '@/models/message-set-model';
+import { httpHooks } from '@/utils/http/app-hooks';
+import { Request } from '@/utils/http/request';
+import { jsonNumber, readList } from './api-support';
+
+const MESSAGE_PAGE = 20;
+
+/** The device's current push token, null until the messaging service issued one. */
+export type PushTokenReader = () => string | null;
+
+/** Where the unbinding reads the push token; the push service installs itself here. */
+export const pushToken: { read: PushTokenReader } = { read: () => null };
+
+/** A new notice target: an e-mail address (type 0) or a phone number (type 1), with its code. */
+export interface MessageSetRequest {
+  email?: string | null;
+  phone?: string | null;
+  phonePrefix?: string | null;
+  type: number;
+  verifyCode: string;
+  fundPassword: string;
+}
+
+/** An action on a notice target, confirmed with the pay password. */
+export interface MessageSetAction {
+  /** The target's id. */
+  id: string | number;
+  fundPassword: string;
+}
+
+function actionBody(action: MessageSetAction) {
+  return { id: jsonNumber(action.id), fundPassword: action.fundPassword };
+}
+
+export const UserMessageApi = {
+  /** Tells the server this device's push token. */
+  async bindFireBaseToken(token: string): Promise<boolean> {
+    const result = await Request.base.post('/foundation/message/save/token', {
+      data: { token },
+      tips: false,
+    });
+    return result.ok;
+  },
+
+  /** Takes this device's push token back; false, with nothing sent, when there is none. */
+  async unbindFireBaseToken(): Promise<boolean> {
+    const token = pushToken.read();
+    if (token === null || token === '') return false;
+    const result = await Request.base.post('/foundation/message/untie/token', {
+      data: { token },
+      tips: false,
+    });
+    return result.ok;
+  },
+
+  /** Unread counts per message type; none (and no request) in review mode. */
+  async countMessage(): Promise<CountMessage[]> {
+    if (httpHooks().isReviewMode()) return [];
+    const result = await Request.base.post('/foundation/message/unread/count', {
+      data: { type: '', pageIndex: 1, pageSize: 1 },
+    });
+    if (!result.ok) return [];
+    return readList('countMessage', result.data, (json) => CountMessage.fromJson(json)) ?? [];
+  },
+
+  /** One page of messages after `lastId` (-1 for the first page); none (and no request) in review mode. */
+  async getMessages(lastId: number, type: string): Promise<MessageRows[]> {
+    if (httpHooks().isReviewMode()) return [];
+    const result = await Request.base.post('/foundation/message/fetch', {
+      data: { lastId, limit: MESSAGE_PAGE, type },
+    });
+    if (!result.ok) return [];
+    return readList('getMessages', result.data, (json) => MessageRows.fromJson(json)) ?? [];
+  },
+
+  async readMessage(messageId: string): Promise<boolean> {
+    const result = await Request.base.post('/foundation/message/read', {
+      data: { internalMessageId: messageId },
+    });
+    return result.ok;
+  },
+
+  /** Marks every message of a type read up to `readTime`. */
+  async readAllMessage(type: string, readTime: string | number): Promise<boolean> {
+    const result = await Request.base.post('/foundation/message/read/mark', {
+      data: { messageType: type, readTime },
+      silent: false,
+    });
+    return result.ok;
+  },
+
+  /** The user's notice targets. */
+  async getMessageSetList(): Promise<MessageSetModel[]> {
+    const result = await Request.base.post('/foundation/productUser/message/listByCurrent', {
+      silent: false,
+    });
+    if (!result.ok) return [];
+    return readList('getMessageSetList', result.data, (json) => MessageSetModel.fromJson(json)) ?? [];
+  },
+
+  async addMessageSet(request: MessageSetRequest): Promise<boolean> {
+    const result = await Request.base.post('/foundation/productUser/message/add', {
+      data: {
+        email: request.email,
+        phone: request.phone,
+        phonePrefix: request.phonePrefix,
+        type: request.type,
+        verifyCode: request.verifyCode,
+        fundPassword: request.fundPassword,
+      },
+      silent: false,
+      idempotent: false,
+    });
+    return result.ok;
+  },
+
+  async delMessageSet(action: MessageSetAction): Promise<boolean> {
+    const result = await Request.base.post('/foundation/productUser/message/del', {
+      data: actionBody(action),
+      silent: false,
+    });
+    return result.ok;
+  },
+
+  async closeMessageSet(action: MessageSetAction): Promise<boolean> {
+    const result = await Request.base.post('/foundation/productUser/message/close', {
+      data: actionBody(action),
+      silent: false,
+    });
+    return result.ok;
+  },
+
+  async openMessageSet(action: MessageSetAction): Promise<boolean> {
+    const result = await Request.base.post('/foundation/productUser/message/open', {
+      data: actionBody(action),
+      silent: false,
+    });
+    return result.ok;
+  },
+};

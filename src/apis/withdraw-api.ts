@@ -1,0 +1,422 @@
+// Money out of the wallet: to a chain address, to a bank card, at a store counter (through the store
+// service the scanned store code names) and across borders (payout currencies, methods, channels,
+// orders and saved templates).
+
+import { ChannelEditTemplateEntity } from '@/generated/models/channel-edit-template-entity';
+import { ConfigInfoEntity } from '@/generated/models/config-info-entity';
+import type { StoreWithdrawCreateOrderEntity } from '@/generated/models/store-withdraw-create-order-entity';
+import { StoreWithdrawInfoEntity } from '@/generated/models/store-withdraw-info-entity';
+import { StoreWithdrawKycInfoEntity } from '@/generated/models/store-withdraw-kyc-info-entity';
+import { ThunesCurrencyEntity } from '@/generated/models/thunes-currency-entity';
+import { ThunesHelpInfoEntity } from '@/generated/models/thunes-help-info-entity';
+import { ThunesPaymentMethodWrapEntity } from '@/generated/models/thunes-payment-method-wrap-entity';
+import { ThunesTemplateEntity } from '@/generated/models/thunes-template-entity';
+import { WithdrawRecordInfoModel } from '@/models/withdraw-record-info-model';
+import { WithdrawRecordModel } from '@/models/withdraw-record-model';
+import { registry } from '@/platform/registry';
+import { UserState } from '@/states/user-state';
+import type { Decimal } from '@/utils/decimal';
+import { httpHooks } from '@/utils/http/app-hooks';
+import { encodeJson } from '@/utils/http/codec';
+import { Request } from '@/utils/http/request';
+import { requestEnv } from '@/utils/http/request-environment';
+import { showText } from '@/utils/toast';
+import {
+  decimalNumber,
+  decimalText,
+  failureText,
+  jsonNumber,
+  logUnreadable,
+  readList,
+  readObject,
+  textMember,
+} from './api-support';
+
+const PAGE_SIZE = 20;
+const STORE_PATH = '/app/nh-store/app/store';
+
+/** One filled field of a payout form. */
+export interface PayoutFormValue {
+  key: string;
+  value: string;
+}
+
+/** A payout order as the payout page fills it; amounts as decimals or decimal texts. */
+export interface ThunesOrderRequest {
+  configNo: string;
+  countryCode: string;
+  entryCurrency: string;
+  exchangeRate: string;
+  fee: Decimal | string;
+  merchant: string;
+  payAmount: Decimal | string;
+  requestJson: readonly PayoutFormValue[];
+  way: string;
+  withdrawAmount: Decimal | string;
+}
+
+function trimmed(values: readonly PayoutFormValue[]): PayoutFormValue[] {
+  return values.map((v) => ({ key: v.key.trim(), value: v.value.trim() }));
+}
+
+function sameOriginAsApi(url: URL): boolean {
+  try {
+    return Request.hasBase && new URL(Request.base.baseUrl).origin === url.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The store service's address for `path`, or null when the base address may not receive the app's
+ * headers and session: it must be a bare "https://host" whose host is an installation-allowed store
+ * host (in development also the local stand-in, plain http on the API's own origin).
+ */
+export function storeServiceUrl(base: string, path: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(base.trim());
+  } catch {
+    return null;
+  }
+  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') return null;
+  if (url.pathname !== '/' && url.pathname !== '') return null;
+  if (!Request.storeHosts.includes(url.hostname.toLowerCase())) return null;
+  const https = url.protocol === 'https:';
+  const standIn = import.meta.env.DEV && url.protocol === 'http:' && sameOriginAsApi(url);
+  if (!https && !standIn) return null;
+  return `${url.origin}${STORE_PATH}${path}`;
+}
+
+// A refused store address never sees a request: no device id, no token, no pictures.
+function refuseStore(where: string): null {
+  requestEnv().logger.e(`${where}: the store address is not an allowed https store host; nothing sent`);
+  showText(httpHooks().translate('transfer_invalid_code'));
+  return null;
+}
+
+function cachedAccountId(): string | null {
+  try {
+    return registry.safeFind(UserState)?._getCachedAccountInfo()?.id ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export const WithdrawApi = {
+  /** Creates a withdrawal to a chain address; the new order's number, or null. */
+  async withdrawToChain(
+    accountId: string,
+    amount: Decimal,
+    note: string,
+    symbol: string,
+    toAddress: string,
+    toChain: string,
+  ): Promise<string | null> {
+    const value = decimalNumber(amount);
+    if (value === null) return null;
+    const result = await Request.base.post('/foundation/trade/withdrawToChain', {
+      data: { accountId: jsonNumber(accountId), amount: value, symbol, note, toAddress, toChain },
+      silent: false,
+      idempotent: false,
+    });
+    return result.ok && typeof result.data === 'string' ? result.data : null;
+  },
+
+  /**
+   * Creates a withdrawal to a bank card, saving the card; the new order's number, or null (also,
+   * with nothing sent, when no account information is known yet).
+   */
+  async withdrawToCard(
+    amount: Decimal,
+    bankId: string | number,
+    bankName: string,
+    cardNo: string,
+    channel: number,
+    holderName: string,
+    note: string,
+    branchName: string,
+    symbol: string,
+  ): Promise<string | null> {
+    const accountId = cachedAccountId();
+    const value = decimalNumber(amount);
+    if (accountId === null) {
+      requestEnv().logger.e('withdrawToCard: no account information yet; nothing sent');
+      return null;
+    }
+    if (value === null) return null;
+    const result = await Request.base.post('/foundation/trade/withdrawToCard', {
+      data: {
+        accountId: jsonNumber(accountId),
+        amount: value,
+        symbol,
+        note,
+        saveCard: true,
+        channel,
+        card: {
+          name: holderName,
+          bankId: jsonNumber(bankId),
+          bankName,
+          cardNo,
+          subBankName: branchName,
+        },
+      },
+      silent: false,
+      idempotent: false,
+    });
+    return result.ok && typeof result.data === 'string' ? result.data : null;
+  },
+
+  /** The chains on which a currency can be withdrawn; null when the call fails or lists none. */
+  async withdrawConfig(symbol: string, silent: boolean): Promise<string[] | null> {
+    const result = await Request.base.post('/foundation/account/withdrawCurrency', {
+      data: { symbol },
+      silent,
+    });
+    if (!result.ok || !Array.isArray(result.data)) return null;
+    return result.data.filter((chain): chain is string => typeof chain === 'string');
+  },
+
+  /** One page of withdrawal records (20 a page); filters left out are not sent. */
+  async queryWithdrawRecord({
+    endTime,
+    orderNo,
+    page = 1,
+    startTime,
+    status,
+    symbol,
+    type,
+  }: {
+    endTime?: string | number | null;
+    orderNo?: string | null;
+    page?: number;
+    startTime?: string | number | null;
+    status?: string | number | null;
+    symbol?: string | null;
+    type?: string | number | null;
+  } = {}): Promise<WithdrawRecordInfoModel | null> {
+    const result = await Request.base.post('/foundation/trade/order/queryWithdrawOrder', {
+      data: { pageIndex: page, pageSize: PAGE_SIZE, orderNo, startTime, endTime, status, symbol, type },
+      silent: false,
+    });
+    if (!result.ok) return null;
+    return readObject('queryWithdrawRecord', result.data, (json) => WithdrawRecordInfoModel.fromJson(json));
+  },
+
+  /** One withdrawal order; fails with the server's message (or the empty text). */
+  async getOrderDetail(orderNo: string): Promise<WithdrawRecordModel> {
+    const result = await Request.base.post('/foundation/trade/order/queryWithdrawOrderDetail', {
+      data: { orderNo },
+    });
+    const order = result.ok
+      ? readObject('getOrderDetail', result.data, (json) => WithdrawRecordModel.fromJson(json))
+      : null;
+    if (order === null) throw failureText(result, '');
+    return order;
+  },
+
+  /** The identity-verification state the store service asks for. */
+  async getStoreWithdrawKycInfo(storeBaseUrl: string): Promise<StoreWithdrawKycInfoEntity | null> {
+    const url = storeServiceUrl(storeBaseUrl, '/kyc/check');
+    if (url === null) return refuseStore('getStoreWithdrawKycInfo');
+    const result = await Request.base.get(url, { silent: false });
+    if (!result.ok) return null;
+    return readObject('getStoreWithdrawKycInfo', result.data, (json) =>
+      StoreWithdrawKycInfoEntity.fromJson(json),
+    );
+  },
+
+  /** What the store offers the user: store, wallet, balances. */
+  async getStoreWithdrawInfo(storeBaseUrl: string): Promise<StoreWithdrawInfoEntity | null> {
+    const url = storeServiceUrl(storeBaseUrl, '/withdraw/productInfo');
+    if (url === null) return refuseStore('getStoreWithdrawInfo');
+    const result = await Request.base.post(url, { silent: false });
+    if (!result.ok) return null;
+    return readObject('getStoreWithdrawInfo', result.data, (json) => StoreWithdrawInfoEntity.fromJson(json));
+  },
+
+  /** Sends a store withdrawal order; its transfer number, or null. */
+  async createStoreWithdrawOrder(
+    storeBaseUrl: string,
+    order: StoreWithdrawCreateOrderEntity,
+  ): Promise<string | null> {
+    const url = storeServiceUrl(storeBaseUrl, '/withdraw/add');
+    if (url === null) return refuseStore('createStoreWithdrawOrder');
+    const result = await Request.base.post(url, { data: order.toJson(), silent: false, idempotent: false });
+    if (!result.ok) return null;
+    const transferNo = textMember(result.data, 'transferNo');
+    if (transferNo === null) logUnreadable('createStoreWithdrawOrder');
+    return transferNo;
+  },
+
+  /** The currencies in which a cross-border payout can be received. */
+  async getThunesWithdrawCurrency(): Promise<ThunesCurrencyEntity[]> {
+    const result = await Request.base.get('/foundation/thunesV2/info/currencies', { silent: false });
+    if (!result.ok) return [];
+    return (
+      readList('getThunesWithdrawCurrency', result.data, (json) => ThunesCurrencyEntity.fromJson(json)) ?? []
+    );
+  },
+
+  /** The wallet currencies that can pay a cross-border payout. */
+  async getThunesPayCurrency(): Promise<ThunesCurrencyEntity[]> {
+    const result = await Request.base.get('/foundation/thunesV2/info/fromCurrencies', { silent: false });
+    if (!result.ok) return [];
+    return readList('getThunesPayCurrency', result.data, (json) => ThunesCurrencyEntity.fromJson(json)) ?? [];
+  },
+
+  /** The payment methods of a payout choice; fails with the call's HttpException (or the empty text). */
+  async getThunesInitConfigV2(
+    payoutCurrency: string,
+    countryCode: string,
+    payingCurrency: string,
+  ): Promise<ThunesPaymentMethodWrapEntity> {
+    const result = await Request.base.get('/foundation/thunesV2/info/initInfoV2', {
+      queryParameters: {
+        userSelectCurrency: payoutCurrency,
+        userSelectCountry: countryCode,
+        fromCurrency: payingCurrency,
+      },
+      silent: false,
+    });
+    const methods = result.ok
+      ? readObject('getThunesInitConfigV2', result.data, (json) =>
+          ThunesPaymentMethodWrapEntity.fromJson(json),
+        )
+      : null;
+    if (methods === null) throw result.error ?? '';
+    return methods;
+  },
+
+  /** The channels of one payment method. */
+  async getThunesChannelInfo(
+    configNo: string,
+    merchant: readonly unknown[],
+    way: string,
+  ): Promise<ConfigInfoEntity | null> {
+    const result = await Request.base.post('/foundation/thunesV2/info/finalInfoV2', {
+      data: { configNo, merchant, way },
+      silent: false,
+    });
+    if (!result.ok) return null;
+    return readObject('getThunesChannelInfo', result.data, (json) => ConfigInfoEntity.fromJson(json));
+  },
+
+  /**
+   * Asks whether the card can receive payouts. False (with the "card not supported" toast) only
+   * when the server says so; fails with the server's message (or the empty text).
+   */
+  async validateCardNumberV2(key: string, cardNo: string): Promise<boolean> {
+    const result = await Request.base.post('/foundation/thunesV2/checkBankCardNo', {
+      data: { key, cardNo },
+      tips: false,
+    });
+    if (!result.ok) throw failureText(result, '');
+    if (result.data === false) {
+      showText(httpHooks().translate('withdraw_thunes_card_not_support'));
+      return false;
+    }
+    return true;
+  },
+
+  /**
+   * Creates a payout order: "orderNo|payTransferNo". Fails with the server's code, or the empty
+   * text when there is none (also for an answer without a pay transfer number).
+   */
+  async thunesOrderCreateV2(order: ThunesOrderRequest): Promise<string> {
+    const result = await Request.base.post('/foundation/thunesV2/order/create', {
+      data: {
+        configNo: order.configNo,
+        countryCode: order.countryCode,
+        entryCurrency: order.entryCurrency,
+        exchangeRate: order.exchangeRate,
+        fee: decimalText(order.fee),
+        merchant: order.merchant,
+        needSaveContact: false,
+        payAmount: decimalText(order.payAmount),
+        requestJson: trimmed(order.requestJson),
+        version2: true,
+        way: order.way,
+        withdrawAmount: decimalText(order.withdrawAmount),
+      },
+      idempotent: false,
+    });
+    if (result.ok) {
+      const orderNo = textMember(result.data, 'orderNo') ?? '';
+      const payTransferNo = textMember(result.data, 'payTransferNo') ?? '';
+      if (payTransferNo !== '') return `${orderNo}|${payTransferNo}`;
+      logUnreadable('thunesOrderCreateV2');
+    }
+    throw result.code ?? '';
+  },
+
+  /** Cancels a payout order. */
+  async cancelThunesOrder(orderNo: string): Promise<boolean> {
+    const result = await Request.base.post('/foundation/thunes/cancel', { data: { orderNo }, silent: false });
+    return result.ok;
+  },
+
+  /** Keeps a finished payout order's form as a template. */
+  async addToTemplate(orderNo: string): Promise<boolean> {
+    const result = await Request.base.post('/foundation/thunesV2/addContact', {
+      data: { orderNo },
+      silent: false,
+      idempotent: false,
+    });
+    return result.ok;
+  },
+
+  /** The saved payout templates. */
+  async thunesGetTemplateList(): Promise<ThunesTemplateEntity[]> {
+    const result = await Request.base.post('/foundation/thunes/contact/list', { silent: false });
+    if (!result.ok) return [];
+    return (
+      readList('thunesGetTemplateList', result.data, (json) => ThunesTemplateEntity.fromJson(json)) ?? []
+    );
+  },
+
+  /** One template with its form values; fails with the call's HttpException (or the empty text). */
+  async getThunesEditTemplate(templateId: number | string): Promise<ChannelEditTemplateEntity> {
+    const result = await Request.base.post('/foundation/thunes/contact/queryByIdV2', {
+      queryParameters: { id: templateId },
+      silent: false,
+    });
+    const template = result.ok
+      ? readObject('getThunesEditTemplate', result.data, (json) => ChannelEditTemplateEntity.fromJson(json))
+      : null;
+    if (template === null) throw result.error ?? '';
+    return template;
+  },
+
+  /** Saves a template's form values. */
+  async editThunesContactTemplate(
+    templateId: number | string,
+    configNo: string,
+    values: readonly PayoutFormValue[],
+  ): Promise<boolean> {
+    const result = await Request.base.post('/foundation/thunes/contact/update', {
+      data: { id: String(templateId), configNo, requestJson: encodeJson(trimmed(values)) },
+      silent: false,
+    });
+    return result.ok;
+  },
+
+  /** Deletes a template. */
+  async deleteThunesContactTemplate(templateId: number | string): Promise<boolean> {
+    const result = await Request.base.post('/foundation/thunes/contact/delete', {
+      queryParameters: { id: templateId },
+      silent: false,
+    });
+    return result.ok;
+  },
+
+  /** The operation guide of the payout. */
+  async getThunesHelp(): Promise<ThunesHelpInfoEntity | null> {
+    const result = await Request.base.post('/foundation/thunesV2/queryOperationGuide', {
+      data: { withdrawType: 'AliPay' },
+      silent: false,
+    });
+    if (!result.ok) return null;
+    return readObject('getThunesHelp', result.data, (json) => ThunesHelpInfoEntity.fromJson(json));
+  },
+};

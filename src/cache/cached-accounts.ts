@@ -1,0 +1,139 @@
+// Accounts remembered on this device, for switching without a new login. A remembered account
+// carries its sign-in token, so its record lives in secure storage only.
+import { parse, stringify } from 'lossless-json';
+import { isJsonMap, type JsonMap } from '@/generated/json/json-value';
+import { CachedAccountEntity } from '@/generated/models/cached-account-entity';
+import type { UserInfoModel } from '@/models/user-info-model';
+import { platform } from '@/platform';
+import { nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { Auth, AuthService } from '@/services/auth-service';
+import { Logger } from '@/services/logger';
+import { App } from '@/states/app';
+import { accountInfoKey, UserState } from '@/states/user-state';
+import { Request } from '@/utils/http/request';
+import { sessionHooks, userKeyStatusKey, userPhoneKey, verificationStatusKey } from '@/utils/session-utils';
+
+export const cachedAccountsKey = 'APP_CACHED_ACCOUNTS';
+export const cachedAccountPrefix = 'APP_CACHED_ACCOUNTS_WITH';
+export const userInfoKeyPrefix = 'APP_USER_INFO';
+export const tradeConfigCachedTimeKey = 'APP_TRADE_CONFIG_CACHED_TIME';
+const defaultTokenName = 'Authorization';
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+function phoneList(): string[] {
+  return (platform.prefs.getString(cachedAccountsKey) ?? '').split(',').filter((p) => p !== '');
+}
+
+function recordKey(phone: string): string {
+  return `${cachedAccountPrefix}${phone}`;
+}
+
+function record(fields: Partial<CachedAccountEntity>): CachedAccountEntity {
+  return Object.assign(new CachedAccountEntity(), fields);
+}
+
+/** A user id the certificate can be keyed by: a positive safe integer, else null. */
+function certUserId(id: string | null | undefined): number | null {
+  if (!id || !/^\d+$/.test(id)) return null;
+  const value = Number(id);
+  return Number.isSafeInteger(value) && value > 0 ? value : null;
+}
+
+export class CachedAccounts {
+  /** Refreshes the signed-in account's record and remembers its phone. */
+  static async updateUserInfo(info: UserInfoModel): Promise<void> {
+    const entry = record({
+      phone: info.phone,
+      token: Auth().token,
+      id: info.id,
+      headPhoto: info.headPhoto,
+      perityNumber: info.prettyNo,
+      isCurrent: true,
+    });
+    await platform.secure.write(recordKey(info.phone), stringify(entry.toJson()) ?? '{}');
+    const phones = phoneList();
+    if (!phones.includes(info.phone)) phones.push(info.phone);
+    await platform.prefs.setString(cachedAccountsKey, phones.join(','));
+  }
+
+  /** The signed-in account from its phone and token alone. */
+  static getCurrent(): CachedAccountEntity {
+    return record({
+      phone: platform.prefs.getString(userPhoneKey) ?? '',
+      token: Auth().token,
+      isCurrent: true,
+    });
+  }
+
+  /** Phone → record in display order; the signed-in account first when the list misses it. */
+  static async _getAccounts(): Promise<Map<string, CachedAccountEntity>> {
+    const result = new Map<string, CachedAccountEntity>();
+    const current = platform.prefs.getString(userPhoneKey) ?? '';
+    const listText = platform.prefs.getString(cachedAccountsKey) ?? '';
+    if (listText === '') {
+      result.set(current, CachedAccounts.getCurrent());
+      return result;
+    }
+    const phones = listText.split(',');
+    if (!phones.includes(current)) result.set(current, CachedAccounts.getCurrent());
+    for (const phone of phones) {
+      const stored = await platform.secure.read(recordKey(phone));
+      if (!stored) continue;
+      const decoded = parse(stored);
+      if (!isJsonMap(decoded)) throw new TypeError('CachedAccounts: a stored record is not an object');
+      result.set(phone, CachedAccountEntity.fromJson(decoded as JsonMap));
+    }
+    return result;
+  }
+
+  /**
+   * Signs in as a remembered account. Everything the previous user left in memory and in the
+   * per-user caches goes first, and the certificate is the new user's before any request is sent.
+   */
+  static async switchAccount(account: CachedAccountEntity): Promise<true> {
+    const prefs = platform.prefs;
+    registry.safeFind(UserState)?.clear();
+    App.shared.tradeConfig = null;
+    await Promise.all([
+      prefs.remove(accountInfoKey),
+      prefs.remove(userKeyStatusKey),
+      prefs.remove(tradeConfigCachedTimeKey),
+      prefs.remove(verificationStatusKey),
+    ]);
+    Auth().updateProfile({ biometric: false, gesture: '' });
+    await prefs.setString(userPhoneKey, account.phone ?? '');
+
+    const userId = certUserId(account.id);
+    try {
+      if (userId !== null && sessionHooks.setCertUserId) await sessionHooks.setCertUserId(userId);
+      else await AuthService.hooks.cleanCertData?.();
+    } catch (error) {
+      Logger.e(`CachedAccounts.switchAccount certificate: ${errorName(error)}`);
+      await AuthService.hooks.cleanCertData?.().catch(() => {});
+    }
+
+    const token = account.token ?? '';
+    // The header keeps the name the server gave at login; stored with it so a restart agrees.
+    void Auth()
+      .saveToken(token, Auth().tokenName ?? defaultTokenName)
+      .catch((error: unknown) => Logger.e(`CachedAccounts.switchAccount saveToken: ${errorName(error)}`));
+    if (Request.hasBase) Request.base.updateToken(token);
+    void nav.offAllNamed('/home');
+    return true;
+  }
+
+  /** Forgets a remembered account's record and cached user information; its phone stays listed. */
+  static async deleteAccount(account: CachedAccountEntity | null | undefined): Promise<boolean> {
+    if (!account) return false;
+    const phone = account.phone ?? '';
+    await Promise.all([
+      platform.prefs.remove(`${userInfoKeyPrefix}_${phone}`),
+      platform.secure.delete(recordKey(phone)),
+    ]);
+    return true;
+  }
+}

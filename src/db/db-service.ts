@@ -1,0 +1,139 @@
+// The app's local database service: the currency search history. The database opens in the
+// background after start-up; until it is open (or when it could not be opened) the history reads
+// empty and changes do nothing.
+import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import { registry, Service } from '@/platform/registry';
+import { Logger } from '@/services/logger';
+import { ConfigState } from '@/states/config-state';
+import type { AppDatabase } from './app-database';
+import { SearchType } from './schema';
+
+export const historyLimit = 10;
+
+export type DatabaseOpener = () => Promise<AppDatabase>;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+const browserOpener: DatabaseOpener = async () => {
+  if (typeof Worker === 'undefined') throw new Error('no workers here');
+  // Loaded on demand: SQLite and the query layer stay off the first screen.
+  const { openBrowserDatabase } = await import('./browser-database');
+  return openBrowserDatabase((message) => Logger.d(message));
+};
+
+/** Holder of the opened database; none until the open has finished. */
+export class AppDB {
+  static opener: DatabaseOpener = browserOpener;
+  private static db: AppDatabase | null = null;
+  private static opening: Promise<AppDatabase | null> | null = null;
+
+  static get database(): AppDatabase | null {
+    return AppDB.db;
+  }
+
+  /** Opens once; a failed open is logged and leaves no database. */
+  static init(): Promise<AppDatabase | null> {
+    AppDB.opening ??= AppDB.opener().then(
+      (db) => {
+        AppDB.db = db;
+        return db;
+      },
+      (error: unknown) => {
+        Logger.e(`AppDB.init failed: ${errorText(error)}`);
+        return null;
+      },
+    );
+    return AppDB.opening;
+  }
+
+  /** Completes when the open has finished either way (for tests and their hooks). */
+  static whenOpen(): Promise<AppDatabase | null> {
+    return AppDB.opening ?? Promise.resolve(null);
+  }
+
+  /** Forgets the database; for tests. */
+  static async reset(): Promise<void> {
+    const db = AppDB.db;
+    AppDB.db = null;
+    AppDB.opening = null;
+    await db?.close();
+  }
+}
+
+/** A business whose currencies a picker lists; the history follows the same rule. */
+export type HistoryBusiness = 'TRANSFER' | 'WITHDRAW' | 'WITHDRAW_CARD' | 'WITHDRAW_DIGITAL' | 'DEPOSIT';
+
+function passesBusiness(currency: CurrencyInfoEntity, type: string | null | undefined): boolean {
+  switch (type) {
+    case null:
+    case undefined:
+      return true;
+    case 'TRANSFER':
+      return currency.transfer === true;
+    case 'WITHDRAW':
+      return currency.withdrawCard === true && currency.withdrawDigital === true;
+    case 'WITHDRAW_CARD':
+      return currency.withdrawCard === true;
+    case 'WITHDRAW_DIGITAL':
+      return currency.withdrawDigital === true;
+    case 'DEPOSIT':
+      return currency.deposit === true;
+    default:
+      return false;
+  }
+}
+
+export class DBService extends Service {
+  private static current: DBService | null = null;
+
+  static get shared(): DBService {
+    DBService.current ??= new DBService();
+    return DBService.current;
+  }
+
+  /** The service at once; the database opens on in the background. */
+  static async init(): Promise<DBService> {
+    void AppDB.init();
+    return DBService.shared;
+  }
+
+  /** Where currencies are looked up for the filters; the registered `ConfigState` by default. */
+  currencyOf: (symbol: string) => CurrencyInfoEntity | undefined = (symbol) =>
+    registry.safeFind(ConfigState)?.getCurrency(symbol);
+
+  /**
+   * Symbols, newest first, at most ten. Only with `isFiat` given are they filtered: fiat (type 1)
+   * or digital (type 2) currencies known to the configuration that pass the business rule `type`.
+   */
+  async getHistory(isFiat?: boolean | null, type?: HistoryBusiness | string | null): Promise<string[]> {
+    const db = AppDB.database;
+    if (!db) return [];
+    let rows = await db.searchHistoryDB.getSearchHistory(SearchType.currency);
+    if (isFiat !== undefined && isFiat !== null) {
+      const wanted = isFiat ? 1 : 2;
+      rows = rows.filter((row) => {
+        const currency = this.currencyOf(row.keyword);
+        return currency !== undefined && currency.type === wanted && passesBusiness(currency, type);
+      });
+    }
+    return rows.slice(0, historyLimit).map((row) => row.keyword);
+  }
+
+  /** Records a picked symbol as the newest; the write finishes later and its failure is only logged. */
+  addSearchHistory(symbol: string): void {
+    Logger.d(`addSearchHistory: ${symbol}`);
+    const db = AppDB.database;
+    if (!db) return;
+    void db.searchHistoryDB
+      .touch(SearchType.currency, symbol, Date.now())
+      .catch((error: unknown) => Logger.e(`addSearchHistory failed: ${errorText(error)}`));
+  }
+
+  async clearHistory(): Promise<void> {
+    const db = AppDB.database;
+    if (!db) return;
+    await db.searchHistoryDB.clearSearchHistory(SearchType.currency);
+  }
+}
