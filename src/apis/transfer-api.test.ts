@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { BakongFeeEntity } from '@/generated/models/bakong-fee-entity';
 import { platform } from '@/platform';
 import { App } from '@/states/app';
 import { CertManager } from '@/utils/cert/cert-manager';
 import { Decimal } from '@/utils/decimal';
 import { sendJson } from '@/utils/http/test-kit';
 import { verificationStatusKey } from '@/utils/session-utils';
-import { BakongFeeEntity } from '@/generated/models/bakong-fee-entity';
 import { type ApiRow, apiStubPerFile, itSendsAndReads } from './api-table-kit';
 import { TransferApi as api, type KhqrRequestMap } from './transfer-api';
 

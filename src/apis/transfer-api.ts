@@ -1,6 +1,9 @@
 // Transfers between users and KHQR payments. Creating an order does not pay it; the caller pays the
 // answered order with the signed payment. Failures answer null or false and never throw.
 import { isLosslessNumber } from 'lossless-json';
+import { BakongFeeEntity } from '@/generated/models/bakong-fee-entity';
+import { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
+import { KhqrResultEntity } from '@/generated/models/khqr-result-entity';
 import { SecurityCheckEntity } from '@/generated/models/security-check-entity';
 import { platform } from '@/platform';
 import { Logger } from '@/services/logger';
@@ -10,9 +13,6 @@ import { type Decimal, plainDecimalText } from '@/utils/decimal';
 import type { HttpResponses } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
 import { verificationStatusKey } from '@/utils/session-utils';
-import { BakongFeeEntity } from '@/generated/models/bakong-fee-entity';
-import { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
-import { KhqrResultEntity } from '@/generated/models/khqr-result-entity';
 import { errorName, jsonNumber, readObject } from './api-support';
 
 /** What the KHQR payment page sends, all texts ("reciveeAccountNo" and "reciveeUserName" spelt so). */

@@ -6,6 +6,7 @@ import { type AssetsInfoCurrencies, AssetsInfoEntity } from '@/generated/models/
 import { ImageCodeEntity } from '@/generated/models/image-code-entity';
 import { KycAuthInfoEntity } from '@/generated/models/kyc-auth-info-entity';
 import { LastLoginInfoEntity } from '@/generated/models/last-login-info-entity';
+import { ShineAddressEntity } from '@/generated/models/shine-address-entity';
 import { AccountInfoModel } from '@/models/account-info-model';
 import { FinanceHoldModel } from '@/models/finance-hold-model';
 import { KycInfoModel } from '@/models/kyc-info-model';
@@ -27,7 +28,6 @@ import type { HttpResponses } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
 import { requestEnv } from '@/utils/http/request-environment';
 import { login as sessionLogin } from '@/utils/session-utils';
-import { ShineAddressEntity } from '@/generated/models/shine-address-entity';
 import { errorName, failureText, readList, readObject } from './api-support';
 
 export const USER_INFO_KEY_PREFIX = 'APP_USER_INFO';
