@@ -12,6 +12,8 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list']],
   outputDir: 'test-results',
+  // Anti-aliasing differs a little between machines; a changed look moves far more than this.
+  expect: { toHaveScreenshot: { maxDiffPixelRatio: 0.01 } },
   use: {
     baseURL: `http://localhost:${e2ePorts.app}`,
     viewport: { width: 375, height: 812 },

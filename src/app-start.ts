@@ -7,7 +7,9 @@ import { ThemeServices } from '@/design/theme-services';
 import { getAliasStr, getCurrentLocale, i18n, languageConfig, localeAlias, tr } from '@/i18n';
 import { launcherHooks } from '@/pages/launcher/launcher-deps';
 import { nav } from '@/platform/nav';
+import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
+import { RouteUtils, routeHooks } from '@/routers/route-utils';
 import { initRouters } from '@/routers/routers';
 import { unknownRouter } from '@/routers/unknown-router';
 import { AnalyticsService } from '@/services/analytics-service';
@@ -26,11 +28,13 @@ import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { StatesBinding } from '@/states/states-binding';
 import { UserState } from '@/states/user-state';
+import { accountDisabled, checkAuthWithLevel, checkPayPasswd, gateHooks } from '@/utils/access-gates';
 import { setHttpAppHooks } from '@/utils/http/app-hooks';
 import { IpUtil } from '@/utils/http/ip-util';
 import { Request } from '@/utils/http/request';
 import { cacheLastUseTime, logout, sessionHooks } from '@/utils/session-utils';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
+import { identityHooks } from '@/widgets/identity/identity-hooks';
 
 /** Links between layers that can't import each other directly. */
 function installHooks(): void {
@@ -117,6 +121,42 @@ async function installApiHooks(): Promise<void> {
   void import('@/apis/user-message-api').then(({ pushToken }) => {
     pushToken.read = () => PushService.shared.pushToken;
   });
+  const tradeApi = async () => (await import('@/apis/trade-api')).TradeApi;
+  const payPassword = async () => (await import('@/widgets/pay-password')).PayPasswordView;
+  Object.assign(gateHooks, {
+    kycStatus: async (silent: boolean) => (await userApi()).kycStatus(silent),
+    kycLaunch: async (level: number, silent: boolean) => (await userApi()).kycLaunch(level, { silent }),
+    kycInfo: async () => (await userApi()).kycInfo(),
+  });
+  Object.assign(routeHooks, {
+    refreshUserInfo: async () => (await userApi()).userInfo({ silent: true }),
+    shineRenewal: async () => (await userApi()).shineRenewal(),
+    pay: async (orderNo: string, password: string) => (await tradeApi()).pay(orderNo, password),
+    confirmShineOrder: async (items: [string, string][], amount: string, currency: string, closing: number) =>
+      (await import('@/widgets/sheets/shine-order-confirm')).ShineOrderConfirm.show(
+        items,
+        amount,
+        currency,
+        closing,
+      ),
+    askPayPassword: async (
+      orderNo: string,
+      onVerify: (orderNo: string, pin: string) => Promise<string | null>,
+    ) => (await payPassword()).show(orderNo, onVerify),
+  });
+  identityHooks.toShine = () => void RouteUtils.toShine();
+  setHttpAppHooks({ accountDisabled: (isDevice) => accountDisabled({ isDevice }) });
+  Object.assign(SchemeHandler.shared.hooks, {
+    checkPayPasswd,
+    checkAuthWithLevel: (level: number) => checkAuthWithLevel(level),
+    showPayPassword: async (orderNo: string, verify: (password: string) => Promise<string | null>) =>
+      (await payPassword()).show(orderNo, (_order, pin) => verify(pin)),
+    pay: async (orderNo: string, password: string, extParams: string) =>
+      (await tradeApi()).pay(orderNo, password, { extParams }),
+    showScanAddress: async (
+      info: Parameters<NonNullable<typeof SchemeHandler.shared.hooks.showScanAddress>>[0],
+    ) => (await import('@/widgets/sheets/scan-address-bottom')).ScanAddressBottom.show(info),
+  });
   // Before any login can happen: the certificate owner must follow every sign-in.
   (await import('@/utils/cert/install')).installCertHooks();
   (await import('@/apis/user-account-hooks')).installUserAccountHooks();
@@ -163,6 +203,7 @@ export async function startApp(): Promise<void> {
   registry.log = (message) => Logger.libraryLog(message);
   nav.log = (message) => Logger.libraryLog(message);
   nav.observers.push(AnalyticsService.observer, Monitoring.navObserver);
+  nav.backBlocked = () => loading.visible;
   new StatesBinding().dependencies();
   nav.routingCallback = (routing) => {
     if (routing.current === '/home') void ShowCaseUtils.showNickName();

@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { platform } from '@/platform';
 import { NavHost } from '@/platform/nav';
 import { LoadingHost, ToastHost } from '@/platform/overlay';
+import { LoadingDialog } from '@/widgets/list-states/loading-dialog';
 
 const interactive = 'input, textarea, select, button, a, label, [contenteditable], [role="button"]';
 
@@ -18,7 +19,7 @@ export function MainApp() {
     <div style={{ position: 'absolute', inset: 0 }} onClick={hideKeyboardOnTapOutside}>
       <NavHost />
       <ToastHost />
-      <LoadingHost />
+      <LoadingHost indicator={LoadingDialog} />
     </div>
   );
 }

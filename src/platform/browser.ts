@@ -1,4 +1,5 @@
 import { BrowserBiometric } from '@/platform/biometric/browser';
+import { BrowserCamera } from '@/platform/camera/browser';
 import { BrowserClipboard } from '@/platform/clipboard/browser';
 import { BrowserDevice } from '@/platform/device/browser';
 import { BrowserFiles } from '@/platform/files/browser';
@@ -6,6 +7,7 @@ import { BrowserHaptics } from '@/platform/haptics/browser';
 import { installPlatform, type PlatformServices } from '@/platform/index';
 import { BrowserLauncher } from '@/platform/launcher/browser';
 import { BrowserLocation } from '@/platform/location/browser';
+import { BrowserShare } from '@/platform/share/browser';
 import { BrowserPreferences, BrowserSecureStore } from '@/platform/storage/browser';
 
 export async function installBrowserPlatform(): Promise<PlatformServices> {
@@ -22,6 +24,8 @@ export async function installBrowserPlatform(): Promise<PlatformServices> {
     launcher: new BrowserLauncher(window),
     files: new BrowserFiles(window),
     haptics: new BrowserHaptics(window),
+    camera: new BrowserCamera(window),
+    share: new BrowserShare(window, new BrowserFiles(window)),
   };
   installPlatform(services);
   return services;

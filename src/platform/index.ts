@@ -1,12 +1,14 @@
 // The seam between the app and whatever it runs on: the browser build installs the browser
 // implementations at boot, tests install the in-memory ones.
 import type { Biometric } from '@/platform/biometric';
+import type { Camera } from '@/platform/camera';
 import type { Clipboard } from '@/platform/clipboard';
 import type { Device } from '@/platform/device';
 import type { Files } from '@/platform/files';
 import type { Haptics } from '@/platform/haptics';
 import type { Launcher } from '@/platform/launcher';
 import type { DeviceLocation } from '@/platform/location';
+import type { Share } from '@/platform/share';
 import type { Preferences, SecureStore } from '@/platform/storage';
 
 export interface PlatformServices {
@@ -19,6 +21,8 @@ export interface PlatformServices {
   launcher: Launcher;
   files: Files;
   haptics: Haptics;
+  camera: Camera;
+  share: Share;
 }
 
 let current: PlatformServices | null = null;
@@ -59,5 +63,11 @@ export const platform = {
   },
   get haptics(): Haptics {
     return need().haptics;
+  },
+  get camera(): Camera {
+    return need().camera;
+  },
+  get share(): Share {
+    return need().share;
   },
 };

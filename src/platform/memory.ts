@@ -1,4 +1,5 @@
 import { MemoryBiometric } from '@/platform/biometric/memory';
+import { MemoryCamera } from '@/platform/camera/memory';
 import { MemoryClipboard } from '@/platform/clipboard/memory';
 import { MemoryDevice } from '@/platform/device/memory';
 import { MemoryFiles } from '@/platform/files/memory';
@@ -6,6 +7,7 @@ import { MemoryHaptics } from '@/platform/haptics/memory';
 import { installPlatform, type PlatformServices } from '@/platform/index';
 import { MemoryLauncher } from '@/platform/launcher/memory';
 import { MemoryLocation } from '@/platform/location/memory';
+import { MemoryShare } from '@/platform/share/memory';
 import { MemoryPreferences, MemorySecureStore } from '@/platform/storage/memory';
 
 export function installMemoryPlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
@@ -19,6 +21,8 @@ export function installMemoryPlatform(overrides: Partial<PlatformServices> = {})
     launcher: new MemoryLauncher(),
     files: new MemoryFiles(),
     haptics: new MemoryHaptics(),
+    camera: new MemoryCamera(),
+    share: new MemoryShare(),
     ...overrides,
   };
   installPlatform(services);

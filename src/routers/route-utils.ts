@@ -1,6 +1,44 @@
 // Navigations several features share.
+
+import { getUserProtocalUrl, tr } from '@/i18n';
+import type { ShineInfoModel } from '@/models/shine-info-model';
 import { nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { App } from '@/states/app';
+import { ConfigState } from '@/states/config-state';
+import { UserState } from '@/states/user-state';
+import { checkPayPasswd } from '@/utils/access-gates';
 import { toLogin } from '@/utils/session-utils';
+import { notOpen, showText } from '@/utils/toast';
+
+/** The open web page's controller, when the web page is the current route. */
+export interface ReloadableWebPage {
+  reload(url: string, title: string): void;
+}
+
+/** What the shining-number flows reach of layers that land later; installed at start-up. */
+export interface RouteHooks {
+  refreshUserInfo?: () => Promise<unknown>;
+  shineRenewal?: () => Promise<ShineInfoModel | null>;
+  /** Pays an order with the pay password; null when paid, else the text to show. */
+  pay?: (orderNo: string, password: string) => Promise<string | null>;
+  confirmShineOrder?: (
+    items: [string, string][],
+    amount: string,
+    currency: string,
+    closingTime: number,
+  ) => Promise<boolean>;
+  askPayPassword?: (
+    orderNo: string,
+    onVerify: (orderNo: string, pin: string) => Promise<string | null>,
+  ) => Promise<unknown>;
+  /** Clears the web view's cache before the product opens. */
+  clearWebCache?: () => Promise<void>;
+  /** Reloads the open premium-number lists (account numbers, USDT-address numbers). */
+  notifyShineChanged?: () => void;
+}
+
+export const routeHooks: RouteHooks = {};
 
 export class RouteUtils {
   /** Back to login (a logout), unless login is the current route. */
@@ -23,5 +61,82 @@ export class RouteUtils {
 
   static toCustomer({ backToLogin = false }: { backToLogin?: boolean } = {}): void {
     void nav.toNamed('/settings/customer', { arguments: { backToLogin } });
+  }
+
+  /** The user agreement: reloads the open web page with it, or opens one. */
+  static toProtocol(): void {
+    const url = getUserProtocalUrl();
+    const title = tr('settings_user_agreement');
+    if (nav.currentRoute === '/webview') {
+      (App.shared.webController as ReloadableWebPage | null)?.reload(url, title);
+      return;
+    }
+    void nav.toNamed('/webview', { arguments: { url, title } });
+  }
+
+  /** The premium-number product, or its renewal for a user who has one. */
+  static async toShine({ renew = false }: { renew?: boolean } = {}): Promise<void> {
+    if (!(await checkPayPasswd())) return;
+    const product = registry.safeFind(ConfigState)?.shineProduct;
+    if (!product || product.link == null) return;
+    if (product.enable === false) {
+      notOpen();
+      return;
+    }
+    const userInfo = registry.safeFind(UserState)?.userInfo;
+    if (userInfo?.hasPrettyNo && renew) {
+      void RouteUtils.doReNewal();
+      return;
+    }
+    await routeHooks.clearWebCache?.();
+    await nav.toNamed('/webview', {
+      arguments: { sys: product.productId, url: product.link, redirection: 'true' },
+    });
+    void routeHooks.refreshUserInfo?.();
+    RouteUtils._notifyShineChanged();
+  }
+
+  static async toShineOrder(): Promise<void> {
+    if (!(await checkPayPasswd())) return;
+    const product = registry.safeFind(ConfigState)?.shineProduct;
+    if (!product || product.link == null) return;
+    void nav.toNamed('/webview', { arguments: { sys: product.productId, url: `${product.link}/#/order` } });
+    RouteUtils._notifyShineChanged();
+  }
+
+  static async doReNewal(): Promise<void> {
+    const order = (await routeHooks.shineRenewal?.()) ?? null;
+    if (!order) {
+      showText(tr('pretty_create_order_failure'));
+      return;
+    }
+    const user = registry.safeFind(UserState)?.userInfo;
+    if (!user) return;
+    const items: [string, string][] = [
+      [tr('pretty_bind'), `+${user.phonePrefix}-${user.phone}`],
+      [tr('pretty_expiry_date'), `${order.accountPeriodOfValidity}${tr('pretty_day')}`],
+      [tr('pretty_order_detail'), order.remark],
+      [tr('pretty_pay_type'), order.payWay],
+    ];
+    const confirmed = await routeHooks.confirmShineOrder?.(
+      items,
+      order.amount,
+      order.currency,
+      Math.trunc(order.closingTime),
+    );
+    if (!confirmed) return;
+    await routeHooks.askPayPassword?.(order.orderNo, async (orderNo, pin) => {
+      const failure = (await routeHooks.pay?.(orderNo, pin)) ?? null;
+      if (failure === null) {
+        nav.back();
+        showText(tr('transfer_pay_success'));
+      }
+      // A refusal stays in the sheet, so the user can try again.
+      return failure;
+    });
+  }
+
+  static _notifyShineChanged(): void {
+    routeHooks.notifyShineChanged?.();
   }
 }

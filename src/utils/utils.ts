@@ -1,4 +1,11 @@
 // The one place pages reach the shared operations by their familiar names.
+import {
+  accountDisabled,
+  checkAuth,
+  checkAuthWithLevel,
+  checkBasicAuth,
+  checkPayPasswd,
+} from '@/utils/access-gates';
 import { copyText } from '@/utils/clipboard';
 import { getContainer } from '@/utils/decorated-box';
 import { clickFeedback, hideKeyboard } from '@/utils/feedback';
@@ -32,4 +39,9 @@ export const Utils = {
   back,
   cacheLastUseTime,
   lockAvailable,
+  accountDisabled,
+  checkAuth,
+  checkAuthWithLevel,
+  checkBasicAuth,
+  checkPayPasswd,
 } as const;

@@ -69,6 +69,7 @@ const RouteLayer = observer(function RouteLayer({
     >
       <div
         className={styles.barrier}
+        style={record.barrierColor ? { background: record.barrierColor } : undefined}
         data-testid="overlay-barrier"
         onClick={() => {
           if (record.dismissible && nav.top === record) nav.back();

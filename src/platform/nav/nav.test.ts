@@ -220,3 +220,16 @@ describe('system back', () => {
     expect(nav.isDialogOpen).toBe(true);
   });
 });
+
+describe('blocked back', () => {
+  it('does nothing while the back is blocked', () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    let blocked = true;
+    nav.backBlocked = () => blocked;
+    expect(nav.systemBack()).toBe(false);
+    expect(nav.currentRoute).toBe('/b');
+    blocked = false;
+    expect(nav.systemBack()).toBe(true);
+  });
+});

@@ -30,6 +30,8 @@ export class Nav {
   readonly observers: NavObserver[] = [];
   routingCallback: ((routing: Routing) => void) | null = null;
   log: NavLog = () => {};
+  /** While true, the system back does nothing (a blocking loading card shows, say). */
+  backBlocked: () => boolean = () => false;
 
   private readonly routes = new Map<string, PageEntry>();
   private unknown: PageEntry | null = null;
@@ -199,6 +201,7 @@ export class Nav {
         exitTransition: kind === 'sheet' ? 'downToUp' : 'fade',
         duration: kind === 'sheet' ? 250 : 150,
         dismissible: options.dismissible ?? true,
+        barrierColor: options.barrierColor,
         popGuards: [],
         phase: 'entering',
       },
@@ -247,7 +250,7 @@ export class Nav {
   /** The system back request (browser back button, Android back, edge swipe). */
   systemBack(): boolean {
     const top = this.top;
-    if (!top) return false;
+    if (!top || this.backBlocked()) return false;
     if (top.kind !== 'page') {
       if (!top.dismissible) return false;
       this.pop(top, undefined);

@@ -46,6 +46,8 @@ export interface OverlayOptions {
   /** Back and a tap on the barrier close it. */
   dismissible?: boolean;
   name?: string;
+  /** The barrier's fill; half-transparent black when not given. */
+  barrierColor?: string;
 }
 
 export interface RouteRecord {
@@ -58,6 +60,7 @@ export interface RouteRecord {
   readonly enterTransition: TransitionKind;
   readonly duration: number;
   readonly dismissible: boolean;
+  readonly barrierColor?: string;
   popGuards: PopGuard[];
   exitTransition: TransitionKind;
   phase: 'entering' | 'active' | 'exiting';

@@ -11,6 +11,8 @@ export interface ShowOptions {
   /** Back and a tap on the barrier close it; true when not given. */
   dismissible?: boolean;
   name?: string;
+  /** The barrier's fill; half-transparent black when not given. */
+  barrierColor?: string;
 }
 
 type Builder<T> = (close: (result?: T) => void) => ReactNode;

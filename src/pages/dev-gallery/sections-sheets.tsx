@@ -1,0 +1,335 @@
+// Gallery blocks of the sheets, dialogs, currency choosers, countdown and date picker. Buttons open
+// the real overlays on the route stack; the line under them shows what the last one answered.
+import { type ReactNode, useState } from 'react';
+import { TextStyles } from '@/design/text-styles';
+import { AddressInfoEntity } from '@/generated/models/address-info-entity';
+import { ContactEntity } from '@/generated/models/contact-entity';
+import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import { u } from '@/platform/device/scaling';
+import { showText } from '@/utils/toast';
+import { ElevatedBtn } from '@/widgets/buttons';
+import { CountdownView } from '@/widgets/countdown';
+import { AppCurrencyField, CurrencyBottomSheet, CurrencyItem } from '@/widgets/currency';
+import { DatePickController, DatePickView } from '@/widgets/date-picker';
+import {
+  AppDialog,
+  DialogType,
+  type GraphCaptcha,
+  GraphCaptchaDialog,
+  KycConfirm,
+  KycStatus,
+  SetPasswdConfirm,
+} from '@/widgets/dialogs';
+import {
+  AppBottomSheet,
+  ScanAddressBottom,
+  type ScanAddressDeps,
+  ShineOrderConfirm,
+  showConfirmBottomSheet,
+  showKeyValueBottomSheet,
+  showSearchListBottomSheet,
+} from '@/widgets/sheets';
+import type { GallerySection } from './gallery-section';
+
+function Stack({ children, gap = 12 }: { children: ReactNode; gap?: number }) {
+  return <div style={{ display: 'flex', flexDirection: 'column', gap: u(gap) }}>{children}</div>;
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: u(8) }}>{children}</div>;
+}
+
+const note = (text: string) => <span style={TextStyles.reg14({ color: '#939393' })}>{text}</span>;
+
+function describeResult(value: unknown): string {
+  if (value === undefined) return 'closed without a result';
+  return `answered ${JSON.stringify(value)}`;
+}
+
+/** Buttons that open overlays, and the answer of the last one. */
+function Openers({ items }: { items: [string, () => Promise<unknown>][] }) {
+  const [last, setLast] = useState('');
+  return (
+    <Stack gap={8}>
+      <Row>
+        {items.map(([label, run]) => (
+          <ElevatedBtn
+            key={label}
+            onPressed={() => void run().then((value) => setLast(`${label}: ${describeResult(value)}`))}
+          >
+            {label}
+          </ElevatedBtn>
+        ))}
+      </Row>
+      {note(last || 'Open one to see its answer.')}
+    </Stack>
+  );
+}
+
+const demoCurrencies = [
+  CurrencyInfoEntity.fromJson({ symbol: 'USD', descr: 'US Dollar', transfer: true, deposit: true }),
+  CurrencyInfoEntity.fromJson({ symbol: 'KHR', descr: 'Riel', transfer: true, deposit: false }),
+  CurrencyInfoEntity.fromJson({
+    symbol: 'USDT',
+    descr: 'Tether',
+    transfer: true,
+    deposit: true,
+    withdrawDigital: true,
+  }),
+  CurrencyInfoEntity.fromJson({ symbol: 'EUR', descr: 'Euro', transfer: false }),
+  CurrencyInfoEntity.fromJson({ symbol: 'THB', descr: 'Baht', transfer: true }),
+  CurrencyInfoEntity.fromJson({ symbol: 'VND', descr: 'Dong', transfer: true }),
+];
+const demoSource = () => demoCurrencies;
+
+function SheetSamples() {
+  const rows = ['Bank card', 'Wallet address', 'Store'];
+  const countries = ['Cambodia', 'Laos', 'Thailand', 'Vietnam', 'Myanmar'];
+  const entries = [
+    { key: 'Amount', value: '100.00 USD' },
+    { key: 'Fee', value: '1.50 USD' },
+    {
+      key: 'Remark',
+      value: 'A long remark that wraps over more than three lines is cut after the third line, '.repeat(2),
+    },
+  ];
+  return (
+    <Stack>
+      <div style={{ position: 'relative', background: '#f0f0f0', paddingTop: u(12) }}>
+        <AppBottomSheet title="Sheet title" horizontalPadding="16px">
+          {note('The body of a sheet, shown in place.')}
+        </AppBottomSheet>
+      </div>
+      <Openers
+        items={[
+          [
+            'Row list',
+            () =>
+              AppBottomSheet.show('Withdraw to', {
+                builder: (i) => <div style={{ padding: u(12), color: '#262626' }}>{rows[i]}</div>,
+                length: 3,
+                height: 320,
+              }),
+          ],
+          [
+            'Blurred',
+            () =>
+              AppBottomSheet.show('Blurred sheet', {
+                blur: true,
+                child: note('What lies behind is blurred.'),
+              }),
+          ],
+          [
+            'Search list',
+            () =>
+              showSearchListBottomSheet({
+                title: 'Country',
+                items: countries,
+                itemBuilder: (name) => <div style={{ padding: u(12), color: '#262626' }}>{name}</div>,
+                onSearch: (name, keyword) => name.toLowerCase().includes(keyword),
+                searchHint: 'Search country',
+                selected: 'Laos',
+              }),
+          ],
+          [
+            'Key/value',
+            () => showKeyValueBottomSheet({ title: 'Confirm transfer', buttonLabel: 'Confirm', entries }),
+          ],
+          [
+            'Order',
+            () =>
+              showConfirmBottomSheet({
+                title: 'Confirm withdrawal',
+                subtitle: 'Amount to receive',
+                amount: '98.50 USD',
+                entries: entries.slice(0, 2),
+                confirmLabel: 'Confirm',
+                height: 500,
+              }),
+          ],
+        ]}
+      />
+    </Stack>
+  );
+}
+
+function CurrencySamples() {
+  const [selected, setSelected] = useState('');
+  return (
+    <Stack>
+      <div>
+        <CurrencyItem currency={demoCurrencies[0]} selected="USD" keyword="" businessType="DEPOSIT" />
+        <CurrencyItem currency={demoCurrencies[1]} selected="USD" keyword="" businessType="DEPOSIT" />
+      </div>
+      <AppCurrencyField
+        selected={selected}
+        businessType="TRANSFER"
+        onChanged={setSelected}
+        deps={{
+          currencies: demoSource,
+          pickCurrency: (chosen, business) => CurrencyBottomSheet.show(chosen, business, demoSource),
+        }}
+      />
+      <Openers
+        items={[['Currency sheet', () => CurrencyBottomSheet.show(selected, 'DEPOSIT', demoSource)]]}
+      />
+    </Stack>
+  );
+}
+
+function captchaPicture(text: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="64"><rect width="160" height="64" fill="#f4efe6"/><text x="80" y="42" font-size="30" text-anchor="middle" font-family="monospace" fill="#5b3">${text}</text></svg>`;
+  return `data:image/svg+xml;base64,${btoa(svg)}`;
+}
+
+async function demoCaptcha(): Promise<GraphCaptcha> {
+  await new Promise((resolve) => setTimeout(resolve, 600));
+  const text = Math.random().toString(36).slice(2, 7);
+  return { image: captchaPicture(text), key: text };
+}
+
+function DialogSamples() {
+  return (
+    <Openers
+      items={[
+        [
+          'Warning',
+          () =>
+            AppDialog.show('Delete contact', {
+              type: DialogType.warning,
+              content: 'The contact is removed from your list.',
+              firstLabel: 'Delete',
+              firstOnTap: () => true,
+              secondLabel: 'Cancel',
+              secondOnTap: () => false,
+              fitTheme: true,
+            }),
+        ],
+        [
+          'Notice',
+          () =>
+            AppDialog.show('Saved', {
+              type: DialogType.help,
+              content: 'Your settings were saved.',
+              showCloseBtn: true,
+            }),
+        ],
+        [
+          'Captcha',
+          () =>
+            GraphCaptchaDialog.show(
+              demoCaptcha,
+              async ({ captcha, text }) => text.toLowerCase() === captcha?.key,
+            ),
+        ],
+        ['Not verified', () => KycConfirm.show(KycStatus.unAuth, { title: 'Transfer' })],
+        ['Under review', () => KycConfirm.show(KycStatus.authing)],
+        [
+          'Pay password',
+          () => SetPasswdConfirm.show({ openSetup: () => showText('The setup page opens here.') }),
+        ],
+      ]}
+    />
+  );
+}
+
+const demoScanDeps: Partial<ScanAddressDeps> = {
+  permission: async () => '',
+  searchAccountById: async () => ContactEntity.fromJson({ nickname: 'Demo' }),
+  replaceRoute: (name) => showText(`Would open ${name}`),
+};
+
+function OrderSamples() {
+  return (
+    <Openers
+      items={[
+        [
+          'Unsupported address',
+          () =>
+            ScanAddressBottom.show(
+              AddressInfoEntity.fromJson({ isSupport: false, accountId: 0 }),
+              demoScanDeps,
+            ),
+        ],
+        [
+          'Our account',
+          () =>
+            ScanAddressBottom.show(
+              AddressInfoEntity.fromJson({
+                isSupport: true,
+                accountId: 7,
+                chain: 'TRC20',
+                address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
+              }),
+              demoScanDeps,
+            ),
+        ],
+        [
+          'Renewal order',
+          () =>
+            ShineOrderConfirm.show(
+              [
+                ['pretty_title', '888 888'],
+                ['Period', '12 months'],
+              ],
+              '1200',
+              'USD',
+              Date.now() + 15_000,
+            ),
+        ],
+      ]}
+    />
+  );
+}
+
+function mmss(ms: number): string {
+  const seconds = Math.max(0, Math.ceil(ms / 1000));
+  return `${Math.trunc(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+function CountdownAndDateSamples() {
+  const [end, setEnd] = useState(() => Date.now() + 10_000);
+  const [state, setState] = useState('counting');
+  const [controller] = useState(
+    () =>
+      new DatePickController({
+        start: new Date(2023, 4, 20),
+        end: new Date(2025, 2, 10),
+        init: new Date(2024, 0, 31),
+        showDay: true,
+      }),
+  );
+  const [picked, setPicked] = useState('');
+  return (
+    <Stack>
+      <Row>
+        <CountdownView
+          endTime={end}
+          onDone={() => setState('done')}
+          builder={(ms) => <span style={TextStyles.bold18()}>{mmss(ms)}</span>}
+        />
+        {note(state)}
+        <ElevatedBtn
+          onPressed={() => {
+            setState('counting');
+            setEnd(Date.now() + 10_000);
+          }}
+        >
+          Restart
+        </ElevatedBtn>
+      </Row>
+      <div style={{ height: 250, background: '#ffffff', borderRadius: u(12) }}>
+        <DatePickView controller={controller} onChanged={(date) => setPicked(date.toDateString())} />
+      </div>
+      {note(`Picked ${picked} (range 20 May 2023 to 10 March 2025)`)}
+    </Stack>
+  );
+}
+
+export const sheetsSections: GallerySection[] = [
+  { title: 'Bottom sheets', render: () => <SheetSamples /> },
+  { title: 'Currency choosers', render: () => <CurrencySamples /> },
+  { title: 'Dialogs and notices', render: () => <DialogSamples /> },
+  { title: 'Address and order sheets', render: () => <OrderSamples /> },
+  { title: 'Countdown and date picker', render: () => <CountdownAndDateSamples /> },
+];

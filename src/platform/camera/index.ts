@@ -1,0 +1,42 @@
+// Camera contract: take a photo or choose one from the gallery, and a live preview for pages that
+// frame a document themselves.
+
+export type ImageSource = 'camera' | 'gallery';
+
+export interface PickImageOptions {
+  /** JPEG quality 0–100 the platform may apply; a browser hands back the file as it is. */
+  quality?: number;
+}
+
+/** `denied`: the user or the system refused access; `unsupported`: what was chosen is no image. */
+export type CameraErrorKind = 'denied' | 'unavailable' | 'unsupported';
+
+/** The camera or gallery could not be used. */
+export class CameraError extends Error {
+  constructor(
+    readonly kind: CameraErrorKind,
+    message: string = kind,
+  ) {
+    super(message);
+    this.name = 'CameraError';
+  }
+}
+
+export interface CameraPreview {
+  /** The live picture, for a <video> element's `srcObject`. */
+  readonly stream: MediaStream;
+  /** The current frame as a JPEG at `quality` (0–100). */
+  capture(quality?: number): Promise<Blob>;
+  /** Turns the camera off; the preview is unusable afterwards. */
+  stop(): void;
+}
+
+export interface Camera {
+  /**
+   * Lets the user take a photo or choose an image. Resolves with the image, or null when they
+   * cancel; rejects with a `CameraError` when the source can't be used.
+   */
+  pickImage(source: ImageSource, options?: PickImageOptions): Promise<File | null>;
+  /** Starts a live preview of the back camera (or the front one); rejects with a `CameraError`. */
+  openPreview(facing?: 'environment' | 'user'): Promise<CameraPreview>;
+}

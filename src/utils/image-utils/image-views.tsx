@@ -1,0 +1,257 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type Length, len, plainButton } from '@/widgets/decorations/length';
+import styles from './image-views.module.css';
+import { isWebUrl, type NetworkImageCache, sharedImageCache } from './network-image-cache';
+
+export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export interface AssetImageProps {
+  src: string;
+  width?: Length;
+  height?: Length;
+  /** Every painted pixel takes this colour; transparency is kept. */
+  color?: string | null;
+  fit?: ImageFit;
+  /** CSS position, such as "center" or "left top". */
+  align?: string;
+}
+
+const maskSize: Record<ImageFit, string> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: '100% 100%',
+  none: 'auto',
+  'scale-down': 'contain',
+};
+
+/** A packaged picture; while it loads, or when it is missing, an empty box of its size stands in. */
+export function AssetImage({
+  src,
+  width,
+  height,
+  color,
+  fit = 'contain',
+  align = 'center',
+}: AssetImageProps) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const failed = failedSrc === src;
+  const size: CSSProperties = { width: len(width), height: len(height) };
+  const img = (
+    <img
+      className={`${styles.img} ${failed ? styles.hidden : ''}`}
+      src={src}
+      alt=""
+      style={{ ...size, objectFit: fit, objectPosition: align }}
+      onError={() => setFailedSrc(src)}
+    />
+  );
+  if (!color) return img;
+  const url = `url(${JSON.stringify(src)})`;
+  return (
+    <span
+      className={styles.tinted}
+      data-tint={color}
+      style={{
+        ...size,
+        backgroundColor: failed ? 'transparent' : color,
+        maskImage: url,
+        WebkitMaskImage: url,
+        maskSize: maskSize[fit],
+        WebkitMaskSize: maskSize[fit],
+        maskPosition: align,
+        WebkitMaskPosition: align,
+      }}
+    >
+      {img}
+    </span>
+  );
+}
+
+/** The toolkit's default progress indicator. */
+export function ImageSpinner() {
+  return <span className={styles.spinner} role="progressbar" aria-label="loading" />;
+}
+
+export interface NetImageProps {
+  url: string | null | undefined;
+  width?: Length;
+  height?: Length;
+  fit?: ImageFit;
+  /** While loading; a spinner when not given. */
+  placeholder?: ReactNode;
+  /** When loading failed; an empty box when not given. */
+  errorWidget?: ReactNode;
+  cache?: NetworkImageCache;
+}
+
+type NetState =
+  { phase: 'loading'; src: null } | { phase: 'ready'; src: string } | { phase: 'failed'; src: null };
+
+/**
+ * A picture from the network through the app's picture cache. Where the host does not let the
+ * picture be fetched (no CORS), it is shown straight from the address, still without a referrer.
+ */
+export function NetImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  placeholder,
+  errorWidget,
+  cache,
+}: NetImageProps) {
+  const [state, setState] = useState<NetState>(() =>
+    isWebUrl(url) ? { phase: 'loading', src: null } : { phase: 'failed', src: null },
+  );
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    setShown(false);
+    if (!isWebUrl(url)) {
+      setState({ phase: 'failed', src: null });
+      return;
+    }
+    let live = true;
+    setState({ phase: 'loading', src: null });
+    (cache ?? sharedImageCache()).load(url).then(
+      (src) => live && setState({ phase: 'ready', src }),
+      () => live && setState({ phase: 'ready', src: url }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url, cache]);
+
+  const size: CSSProperties = { width: len(width), height: len(height) };
+  if (state.phase === 'failed') {
+    return (
+      <span className={styles.box} style={size} data-state="error">
+        {errorWidget ?? null}
+      </span>
+    );
+  }
+  return (
+    <span className={styles.box} style={size} data-state={shown ? 'shown' : 'loading'}>
+      {state.src ? (
+        <img
+          className={`${styles.img} ${shown ? '' : styles.hidden}`}
+          src={state.src}
+          alt=""
+          referrerPolicy="no-referrer"
+          style={{ width: '100%', height: '100%', objectFit: fit, position: shown ? 'static' : 'absolute' }}
+          onLoad={() => setShown(true)}
+          onError={() => setState({ phase: 'failed', src: null })}
+        />
+      ) : null}
+      {shown ? null : (placeholder ?? <ImageSpinner />)}
+    </span>
+  );
+}
+
+/** A round view of `size` holding `children`. */
+export function Circle({
+  size,
+  children,
+  background,
+}: {
+  size: Length;
+  children?: ReactNode;
+  background?: string;
+}) {
+  return (
+    <span className={styles.circle} style={{ width: len(size), height: len(size), background }}>
+      {children}
+    </span>
+  );
+}
+
+const regionCode = /^[a-z]{2}$/;
+
+/** A round flag of the region; a badge with the code stands in for a region without a picture. */
+export function FlagImage({ code, size }: { code: string; size: Length }) {
+  const normalized = code.replace(/\s+/g, '').toLowerCase();
+  const valid = regionCode.test(normalized);
+  const [failedCode, setFailedCode] = useState<string | null>(null);
+  const failed = failedCode === normalized;
+  return (
+    <Circle size={size}>
+      {valid && !failed ? (
+        <img
+          className={styles.img}
+          src={`/assets/flags/${normalized}.svg`}
+          alt={normalized.toUpperCase()}
+          onError={() => setFailedCode(normalized)}
+        />
+      ) : (
+        <span
+          className={styles.badge}
+          style={{ fontSize: `calc(${len(size)} * 0.36)` }}
+          role="img"
+          aria-label={normalized.toUpperCase()}
+        >
+          {valid ? normalized.toUpperCase() : '?'}
+        </span>
+      )}
+    </Circle>
+  );
+}
+
+export interface AvatarViewProps {
+  /** A web address, or the path of a packaged picture; empty shows the placeholder. */
+  url?: string | null;
+  size: Length;
+  /** Sets the circle on the premium-number frame. */
+  isGoodNumber?: boolean;
+  placeholder?: ReactNode;
+  onTap?: () => void;
+}
+
+/** A round avatar: the picture, or the placeholder while it loads and when there is none or it fails. */
+export function AvatarView({ url, size, isGoodNumber = false, placeholder, onTap }: AvatarViewProps) {
+  const fallback = placeholder ?? <AssetImage src="/assets/icons/avatar.svg" width="100%" height="100%" />;
+  let picture: ReactNode = fallback;
+  if (isWebUrl(url))
+    picture = <NetImage url={url} width="100%" height="100%" placeholder={fallback} errorWidget={fallback} />;
+  else if (url) picture = <AssetImage src={url} width="100%" height="100%" fit="cover" />;
+  const circle = <Circle size={size}>{picture}</Circle>;
+  const framed = isGoodNumber ? (
+    <span className={styles.frame} style={{ padding: `calc(${len(size)} * 0.2)` }}>
+      {circle}
+    </span>
+  ) : (
+    circle
+  );
+  return onTap ? (
+    <button type="button" onClick={onTap} style={{ ...plainButton, display: 'inline-flex' }}>
+      {framed}
+    </button>
+  ) : (
+    framed
+  );
+}
+
+export interface FileImageProps {
+  file: Blob;
+  width?: Length;
+  height?: Length;
+  fit?: ImageFit;
+  /** Object URLs for the picture (tests give their own). */
+  urls?: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
+}
+
+/** A picked or made picture shown from memory; its address is let go when the view goes. */
+export function FileImage({ file, width, height, fit = 'cover', urls = URL }: FileImageProps) {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    const url = urls.createObjectURL(file);
+    setSrc(url);
+    return () => urls.revokeObjectURL(url);
+  }, [file, urls]);
+  return src ? (
+    <img
+      className={styles.img}
+      src={src}
+      alt=""
+      style={{ width: len(width), height: len(height), objectFit: fit }}
+    />
+  ) : null;
+}

@@ -1,0 +1,71 @@
+// Eye toggles and masked amounts. None of them owns the flag: the page does, and redraws them.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { u } from '@/platform/device/scaling';
+import { AssetIcon, Clickable, IconBtn } from '@/widgets/buttons';
+import styles from './amount-visibility.module.css';
+import type { VisibleController } from './visible-controller';
+
+const eye = (visible: boolean) => (visible ? 'eye_open' : 'eye_close');
+
+export interface VisiableIconProps {
+  /** True shows the open eye. */
+  visible: boolean;
+  /** Icon width in design units; 20 when not given. */
+  size?: number;
+  /** Called with the new flag; the icon changes when the owner redraws it. */
+  onChanged: (visible: boolean) => void;
+}
+
+export function VisiableIcon({ visible, size = 20, onChanged }: VisiableIconProps) {
+  return (
+    <IconBtn
+      label={eye(visible)}
+      padding="0"
+      icon={<AssetIcon name={eye(visible)} size={size} />}
+      onPressed={() => onChanged(!visible)}
+    />
+  );
+}
+
+export interface VisibleViewProps {
+  /** The amount's view, shown while `visible`. */
+  child: ReactNode;
+  visible: boolean;
+  onChanged: (visible: boolean) => void;
+  maskLength?: number;
+  maskChar?: string;
+}
+
+/** An amount with its eye; a tap anywhere on it asks for the other state. */
+export function VisibleView({ child, visible, onChanged, maskLength = 4, maskChar = '*' }: VisibleViewProps) {
+  return (
+    <Clickable className={styles.row} onTap={() => onChanged(!visible)} label={eye(visible)}>
+      {visible ? child : <span className={styles.mask}>{maskChar.repeat(maskLength)}</span>}
+      <span style={{ width: 4 }} />
+      <AssetIcon name={eye(visible)} size="24px" />
+    </Clickable>
+  );
+}
+
+export interface TextVisibilityViewProps {
+  text: string;
+  controller: VisibleController;
+  maskedText?: string;
+}
+
+/** An amount that follows a shared flag; the owner toggles the controller. */
+export const TextVisibilityView = observer(function TextVisibilityView({
+  text,
+  controller,
+  maskedText = '******',
+}: TextVisibilityViewProps) {
+  const shown = controller.value;
+  return (
+    <span className={styles.row}>
+      <span className={styles.text}>{shown ? text : maskedText}</span>
+      <span style={{ width: u(6), flex: 'none' }} />
+      <AssetIcon name={eye(shown)} size={24} />
+    </span>
+  );
+});

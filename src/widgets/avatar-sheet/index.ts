@@ -1,0 +1,7 @@
+export {
+  HeadConfirm,
+  type HeadConfirmHooks,
+  type HeadResult,
+  HeadStatus,
+  rearmDelayMs,
+} from './head-confirm';

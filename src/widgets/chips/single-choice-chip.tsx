@@ -1,0 +1,148 @@
+// A row of at most four choice chips; with more items a button opens the searchable list, and an
+// item picked there moves to the front of the row.
+import { reaction } from 'mobx';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AssetIcon } from '@/widgets/buttons';
+import { showSearchListBottomSheet } from '@/widgets/sheets';
+import styles from './chips.module.css';
+import type { ChoiceController, SingleChoiceViewModel } from './choice-controller';
+
+// Chips are keyed by item identity, which outlives a change of position.
+const itemIds = new WeakMap<object, number>();
+let nextItemId = 1;
+function keyOf(item: object): number {
+  let id = itemIds.get(item);
+  if (id === undefined) {
+    id = nextItemId++;
+    itemIds.set(item, id);
+  }
+  return id;
+}
+
+export interface SingleChoiceChipProps<T extends SingleChoiceViewModel> {
+  /** All items, in display order. */
+  dataList: readonly T[];
+  /** Chips on screen at most; 4 when not given. */
+  maxCount?: number;
+  /** A row of the full list. */
+  itemBuilder: (item: T) => ReactNode;
+  controller: ChoiceController<T>;
+  /** Title of the full list. */
+  sheetTitle: string;
+  searchHint?: string;
+  /** Whether an item matches the (lower-cased) keyword; the list has no search field without it. */
+  onSearch?: (item: T, keyword: string) => boolean;
+}
+
+export function SingleChoiceChip<T extends SingleChoiceViewModel>({
+  dataList,
+  maxCount = 4,
+  itemBuilder,
+  controller,
+  sheetTitle,
+  searchHint,
+  onSearch,
+}: SingleChoiceChipProps<T>) {
+  const [shown, setShown] = useState<readonly T[]>(() => dataList.slice(0, maxCount));
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  /** Chips growing in; a chip taken out goes at once. */
+  const [entering, setEntering] = useState<ReadonlySet<T>>(() => new Set());
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const length = useRef(dataList.length);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A choice made elsewhere moves the highlight only when its chip is on screen.
+  useEffect(
+    () =>
+      reaction(
+        () => controller.value,
+        (value) => {
+          const index = value === null ? -1 : shownRef.current.indexOf(value);
+          if (index >= 0) setSelectedIndex(index);
+        },
+      ),
+    [controller],
+  );
+
+  // A list of another length starts the row over; one of the same length changes nothing.
+  useEffect(() => {
+    if (dataList.length === length.current) return;
+    length.current = dataList.length;
+    const fresh = dataList.slice(0, maxCount);
+    setShown(fresh);
+    setEntering(new Set(fresh));
+    setSelectedIndex(0);
+  }, [dataList, maxCount]);
+
+  const add = (item: T) => {
+    controller.set(item);
+    const current = shownRef.current;
+    const index = current.indexOf(item);
+    if (index >= 0) {
+      setSelectedIndex(index);
+      return;
+    }
+    const kept = current.length >= maxCount ? current.slice(0, maxCount - 1) : current;
+    setShown([item, ...kept]);
+    setEntering(new Set([item]));
+    setSelectedIndex(0);
+  };
+
+  const showMore = async () => {
+    const item = await showSearchListBottomSheet<T>({
+      title: sheetTitle,
+      items: dataList,
+      itemBuilder,
+      searchHint,
+      onSearch,
+    });
+    if (item !== undefined && mounted.current) add(item);
+  };
+
+  return (
+    <div className={styles.chipRow} data-testid="choice-chips">
+      <div className={styles.chipList}>
+        {shown.map((item, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <button
+              key={keyOf(item)}
+              type="button"
+              aria-pressed={selected}
+              className={styles.chip}
+              data-selected={selected || undefined}
+              data-entering={entering.has(item) || undefined}
+              onAnimationEnd={() =>
+                setEntering((was) => {
+                  if (!was.has(item)) return was;
+                  const next = new Set(was);
+                  next.delete(item);
+                  return next;
+                })
+              }
+              onClick={() => {
+                setSelectedIndex(index);
+                // Tapping the selected chip leaves the choice as it is.
+                if (!selected) controller.set(item);
+              }}
+            >
+              {item.title}
+            </button>
+          );
+        })}
+      </div>
+      {dataList.length > maxCount ? (
+        <button type="button" className={styles.more} aria-label={sheetTitle} onClick={() => void showMore()}>
+          <AssetIcon name="arrow_drop_down" size="48px" color="#939393" />
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+// One row of the currency sheet: picture, symbol and description, a "suspended" note when the currency
+// is closed for the business at hand, and a tick on the selected currencies.
+import { TextStyles } from '@/design/text-styles';
+import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import { tr } from '@/i18n';
+import { u } from '@/platform/device/scaling';
+import { CoinFlag } from '@/utils/image-utils';
+import { AssetIcon } from '@/widgets/buttons';
+import styles from './currency.module.css';
+import { type CurrencyBusiness, isOpenFor, selectedSymbols, unopenNoteKey } from './currency-business';
+
+export interface CurrencyItemProps {
+  currency: CurrencyInfoEntity;
+  /** The selected symbols joined by ",". */
+  selected: string;
+  /** The search text; a row whose symbol does not contain it (in any case) is hidden. */
+  keyword: string;
+  businessType: CurrencyBusiness;
+}
+
+/** Whether the row stays visible for the search text. */
+export function matchesKeyword(currency: CurrencyInfoEntity, keyword: string): boolean {
+  if (keyword === '' || !currency.symbol) return true;
+  return currency.symbol.toUpperCase().includes(keyword.toUpperCase());
+}
+
+export function CurrencyItem({ currency, selected, keyword, businessType }: CurrencyItemProps) {
+  if (!matchesKeyword(currency, keyword)) return null;
+  const open = isOpenFor(currency, businessType);
+  const symbol = currency.symbol ?? '';
+  const first = open ? symbol : `${symbol} - ${tr(unopenNoteKey(businessType))}`;
+  const second = currency.descr || currency.symbol || '';
+  const ticked = symbol !== '' && selectedSymbols(selected).includes(symbol);
+  return (
+    <div className={styles.item} data-testid="currency-item" data-symbol={symbol} data-open={open}>
+      <CoinFlag symbol={symbol} width={32} />
+      <div style={{ width: u(8), flex: 'none' }} />
+      <div className={styles.itemText}>
+        <span style={TextStyles.bold14({ color: open ? '#262626' : '#C8C8C8' })}>{first}</span>
+        <span style={TextStyles.reg12({ color: open ? '#939393' : '#C8C8C8' })}>{second}</span>
+      </div>
+      {ticked ? (
+        <>
+          <div className={styles.grow} />
+          <AssetIcon name="done_v3" size={24} />
+        </>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { u } from '@/platform/device/scaling';
+import styles from './border-container.module.css';
+import { type Insets, insetsCss, type Length, len } from './length';
+
+/** The error colour of framed fields. */
+export const errorColor = 'var(--color-error, #D65C49)';
+
+export interface BorderContainerProps {
+  /** Shown in the gap of the top line. */
+  label?: ReactNode;
+  /** Font size of the label (or error), so the top line meets its middle. */
+  labelSize?: Length;
+  /** Where the label starts; only the left side is used. */
+  contentPadding?: { left?: Length };
+  /** Around the content. */
+  padding?: Insets;
+  borderRadius?: Length;
+  /** Frame colour; the error colour while `error` is given. */
+  color?: string;
+  /** Line width. */
+  width?: Length;
+  minHeight?: Length;
+  /** Replaces the label and turns the frame to the error colour. */
+  error?: ReactNode;
+  children?: ReactNode;
+}
+
+/** A rounded frame with a label in its top line, around any content. */
+export function BorderContainer({
+  label,
+  labelSize,
+  contentPadding,
+  padding,
+  borderRadius = 0,
+  color = '#C8C8C8',
+  width = '1px',
+  minHeight,
+  error,
+  children,
+}: BorderContainerProps) {
+  const hasError = error !== undefined && error !== null;
+  const caption = hasError ? error : label;
+  const hasCaption = caption !== undefined && caption !== null;
+  const legendInset = contentPadding?.left ?? 0;
+  const containerStyle = {
+    minHeight: len(minHeight),
+    '--label-size': hasCaption && labelSize !== undefined ? len(labelSize) : '0px',
+  } as CSSProperties;
+  const frameStyle: CSSProperties = {
+    borderColor: hasError ? errorColor : color,
+    borderWidth: len(width),
+    borderRadius: len(borderRadius),
+    fontSize: hasCaption && labelSize !== undefined ? len(labelSize) : undefined,
+  };
+  return (
+    <div className={styles.container} style={containerStyle} data-error={hasError || undefined}>
+      <fieldset className={styles.frame} style={frameStyle} aria-hidden={!hasCaption || undefined}>
+        <legend
+          className={hasCaption ? styles.legend : styles.legendEmpty}
+          style={{ marginLeft: `calc(${len(legendInset)} - 4px)` }}
+        >
+          {caption}
+        </legend>
+      </fieldset>
+      <div className={styles.content} style={{ padding: insetsCss(padding) }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export interface TextStyleLike {
+  fontSize?: string;
+  fontWeight?: number;
+  color?: string;
+  lineHeight?: number;
+}
+
+export interface TextBorderContainerProps {
+  label?: string;
+  /** Default: 18 font units, weight 500, #262626, line height 1. */
+  labelStyle?: TextStyleLike;
+  contentPadding?: { left?: Length };
+  padding?: Insets;
+  borderRadius?: Length;
+  color?: string;
+  width?: Length;
+  minHeight?: Length;
+  error?: string;
+  children?: ReactNode;
+}
+
+const labelSize = 18;
+
+/** `BorderContainer` with a text label or error: radius 26, 1 px line, at least 56 high. */
+export function TextBorderContainer({
+  label,
+  labelStyle,
+  contentPadding = { left: '32px' },
+  padding,
+  borderRadius = '26px',
+  color = '#C8C8C8',
+  width = '1px',
+  minHeight = '56px',
+  error,
+  children,
+}: TextBorderContainerProps) {
+  const labelCss: CSSProperties = {
+    fontSize: u(labelSize),
+    fontWeight: 500,
+    color: '#262626',
+    lineHeight: 1,
+    ...labelStyle,
+  };
+  return (
+    <BorderContainer
+      label={label !== undefined ? <span style={labelCss}>{label}</span> : undefined}
+      labelSize={labelStyle?.fontSize ?? labelSize}
+      error={
+        error !== undefined ? (
+          <span style={{ fontSize: u(labelSize), lineHeight: 1, color: errorColor }}>{error}</span>
+        ) : undefined
+      }
+      contentPadding={contentPadding}
+      padding={padding}
+      borderRadius={borderRadius}
+      color={color}
+      width={width}
+      minHeight={minHeight}
+    >
+      {children}
+    </BorderContainer>
+  );
+}

@@ -1,0 +1,14 @@
+import { u } from '@/platform/device/scaling';
+
+const fade = 'linear-gradient(to bottom, rgba(255,255,255,0.5), #fff, #fff, rgba(255,255,255,0.5))';
+
+/** The faded mark behind bill details. */
+export function Watermark() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%' }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', maskImage: fade, WebkitMaskImage: fade }}>
+        <img src="/assets/images/bills/water_mark.svg" alt="" style={{ width: u(375), height: 'auto' }} />
+      </div>
+    </div>
+  );
+}

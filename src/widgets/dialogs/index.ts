@@ -1,0 +1,23 @@
+export {
+  AppDialog,
+  type AppDialogProps,
+  type AppDialogShowOptions,
+  type DialogAction,
+  DialogType,
+  dialogIconPath,
+  fittedFirstLabelColor,
+  showAppDialog,
+} from './app-dialog';
+export {
+  captchaImageSrc,
+  captchaMaxLength,
+  type GraphCaptcha,
+  GraphCaptchaDialog,
+  type GraphCaptchaDialogProps,
+  type GraphCaptchaLoader,
+  type GraphCaptchaVerifier,
+  showGraphCaptchaDialog,
+} from './graph-captcha-dialog';
+export { KycConfirm, type KycConfirmProps, KycStatus } from './kyc-confirm';
+export { SetPasswdConfirm, type SetPasswdConfirmProps, setPayPasswdRoute } from './set-passwd-confirm';
+export { StaggeredDots, type StaggeredDotsProps } from './staggered-dots';

@@ -1,0 +1,26 @@
+// A small wave of five dots rising one after another: the inline "loading" of a picture or a list.
+import type { CSSProperties } from 'react';
+import { type Length, len } from '@/widgets/decorations';
+import styles from './staggered-dots.module.css';
+
+export interface StaggeredDotsProps {
+  color: string;
+  /** Width of the whole wave; design units for a number. */
+  size: Length;
+}
+
+export function StaggeredDots({ color, size }: StaggeredDotsProps) {
+  return (
+    <span
+      className={styles.dots}
+      role="progressbar"
+      aria-label="loading"
+      data-testid="staggered-dots"
+      style={{ '--dots-size': len(size), '--dots-color': color } as CSSProperties}
+    >
+      {[0, 1, 2, 3, 4].map((i) => (
+        <span key={i} className={styles.dot} style={{ animationDelay: `${i * 120}ms` }} />
+      ))}
+    </span>
+  );
+}

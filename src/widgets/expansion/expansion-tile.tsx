@@ -1,0 +1,164 @@
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type Length, len } from '@/widgets/decorations';
+import styles from './expansion-tile.module.css';
+import { usePageStorage } from './page-storage';
+
+export const expansionMs = 200;
+
+/** Carried for callers; the header is always above the content. */
+export const TileAlignment = { top: 'top' } as const;
+export type TileAlignment = (typeof TileAlignment)[keyof typeof TileAlignment];
+
+interface TileHandle {
+  readonly expanded: boolean;
+  toggle(): void;
+}
+
+/** Opens or closes an attached tile from outside. */
+export class ExtraExpansionTileController {
+  private tile: TileHandle | null = null;
+
+  get isAttached(): boolean {
+    return this.tile !== null;
+  }
+
+  /** Opens the tile when it is closed. */
+  expand(): void {
+    const tile = this.need();
+    if (!tile.expanded) tile.toggle();
+  }
+
+  /** Closes the tile when it is open. */
+  collapse(): void {
+    const tile = this.need();
+    if (tile.expanded) tile.toggle();
+  }
+
+  /** @internal */
+  attach(tile: TileHandle | null): void {
+    this.tile = tile;
+  }
+
+  private need(): TileHandle {
+    if (!this.tile) throw new Error('ExtraExpansionTileController: no tile attached');
+    return this.tile;
+  }
+}
+
+export interface ExtraExpansionTileProps {
+  leading?: ReactNode;
+  title: ReactNode;
+  children?: ReactNode;
+  initiallyExpanded?: boolean;
+  /** Told the new state after each toggle. */
+  onExpansionChanged: (expanded: boolean) => void;
+  /** Gets the toggle on every header tap; the tile opens or closes only when it is called. */
+  onTap: (toggle: () => void) => void;
+  controller: ExtraExpansionTileController;
+  /** Corner radius open and closed. */
+  shape?: Length;
+  collapsedShape?: Length;
+  /** CSS box-shadow of the card. */
+  shadows?: string;
+  backgroundColor?: string;
+  collapsedBackgroundColor?: string;
+  iconColor?: string;
+  collapsedIconColor?: string;
+  tileAlignment?: TileAlignment;
+  /** Where in the page's storage the open state survives a remount; none keeps no memory. */
+  storageKey?: string;
+}
+
+function Chevron({ color }: { color: string }) {
+  return (
+    <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" fill={color} />
+    </svg>
+  );
+}
+
+/** A card whose header opens and closes its content; the owner decides when it toggles. */
+export function ExtraExpansionTile({
+  leading,
+  title,
+  children,
+  initiallyExpanded = false,
+  onExpansionChanged,
+  onTap,
+  controller,
+  shape = 0,
+  collapsedShape = 0,
+  shadows,
+  backgroundColor = '#FFFFFF',
+  collapsedBackgroundColor = '#FFFFFF',
+  iconColor = '#C8C8C8',
+  collapsedIconColor = '#C8C8C8',
+  storageKey,
+}: ExtraExpansionTileProps) {
+  const storage = usePageStorage();
+  const storedKey = storageKey !== undefined ? `ExtraExpansionTile:${storageKey}` : null;
+  const [expanded, setExpanded] = useState<boolean>(() => {
+    const saved = storedKey !== null ? storage.get(storedKey) : undefined;
+    return typeof saved === 'boolean' ? saved : initiallyExpanded;
+  });
+  const [animating, setAnimating] = useState(false);
+  const expandedRef = useRef(expanded);
+  expandedRef.current = expanded;
+  const changed = useRef(onExpansionChanged);
+  changed.current = onExpansionChanged;
+
+  const toggle = useCallback(() => {
+    const next = !expandedRef.current;
+    expandedRef.current = next;
+    setExpanded(next);
+    setAnimating(true);
+    if (storedKey !== null) storage.set(storedKey, next);
+    changed.current(next);
+  }, [storage, storedKey]);
+
+  useLayoutEffect(() => {
+    const handle: TileHandle = {
+      get expanded() {
+        return expandedRef.current;
+      },
+      toggle,
+    };
+    controller.attach(handle);
+    return () => controller.attach(null);
+  }, [controller, toggle]);
+
+  useEffect(() => {
+    if (!animating) return;
+    const timer = setTimeout(() => setAnimating(false), expansionMs);
+    return () => clearTimeout(timer);
+  }, [animating]);
+
+  const offstage = !expanded && !animating;
+  const classes = [styles.tile, expanded ? styles.open : '', animating ? styles.animating : styles.still];
+  return (
+    <div
+      className={classes.join(' ')}
+      style={{
+        borderRadius: len(expanded ? shape : collapsedShape),
+        background: expanded ? backgroundColor : collapsedBackgroundColor,
+        boxShadow: shadows,
+      }}
+    >
+      <button type="button" className={styles.header} aria-expanded={expanded} onClick={() => onTap(toggle)}>
+        {leading}
+        <span className={styles.title}>{title}</span>
+        <Chevron color={expanded ? iconColor : collapsedIconColor} />
+      </button>
+      <div className={styles.body}>
+        <div
+          className={`${styles.bodyInner} ${offstage ? styles.offstage : ''}`}
+          aria-hidden={offstage || undefined}
+          inert={offstage || undefined}
+          data-testid="expansion-body"
+        >
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}

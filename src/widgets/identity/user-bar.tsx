@@ -1,0 +1,90 @@
+// The user card of the dark layouts, drawn from the signed-in user's state.
+import { observer } from 'mobx-react-lite';
+import { TextStyles } from '@/design/text-styles';
+import { tr } from '@/i18n';
+import { u } from '@/platform/device/scaling';
+import { registry, useUpdates } from '@/platform/registry';
+import { App } from '@/states/app';
+import { UserState } from '@/states/user-state';
+import { copyText } from '@/utils/clipboard';
+import { fitAppNameCN } from '@/utils/extensions/app-name-ext';
+import { ImageUtils } from '@/utils/image-utils';
+import { AssetIcon, Clickable } from '@/widgets/buttons';
+import { type Insets, insetsCss } from '@/widgets/decorations';
+import styles from './identity.module.css';
+import { toShine } from './identity-hooks';
+
+export interface UserBarProps {
+  /** The avatar's tap. */
+  onTap?: () => void;
+  /** Space around the card; none when not given. */
+  margin?: Insets;
+}
+
+export const UserBar = observer(function UserBar({ onTap, margin }: UserBarProps) {
+  const state = registry.safeFind(UserState);
+  useUpdates(state, ['userInfo']);
+  const user = state?.userInfo ?? null;
+  const premium = user?.hasPretty === true;
+  const review = App.shared.isReview;
+  return (
+    <div style={{ margin: insetsCss(margin) }}>
+      <div
+        className={styles.userBar}
+        data-testid="user-bar"
+        data-premium={premium || undefined}
+        style={{ padding: premium ? `${u(9.5)} ${u(8)}` : `${u(12)} ${u(10)}` }}
+      >
+        {premium ? (
+          <span className={styles.userBarCorner} aria-hidden="true">
+            {ImageUtils.svg('avatar_goodNumber_bg', { dir: 'personal', width: 90, height: 90 })}
+          </span>
+        ) : null}
+        <div className={styles.row}>
+          <Clickable onTap={onTap}>{ImageUtils.userAvatar(64)}</Clickable>
+          <span style={{ width: u(10), flex: 'none' }} />
+          <div className={styles.column} style={{ minWidth: 0 }}>
+            <span className={styles.row}>
+              <span style={TextStyles.bold16()} data-testid="user-phone">
+                {user?.phone ?? ''}
+              </span>
+              {user !== null && user.prettyNo !== null ? (
+                <>
+                  <span style={{ width: u(5) }} />
+                  <span data-testid="shine-mark">
+                    {ImageUtils.svg('shine', { dir: 'home', width: 18, height: 18 })}
+                  </span>
+                </>
+              ) : null}
+            </span>
+            <Clickable className={styles.idLine} onTap={() => void copyText(user?.id)}>
+              <span style={TextStyles.reg12({ color: '#939393' })}>{`ID: ${user?.id ?? ''}`}</span>
+              <span style={{ width: u(2) }} />
+              <AssetIcon name="copy" size={12} color="#939393" />
+            </Clickable>
+            {premium && !review ? (
+              <span style={TextStyles.reg12({ color: '#DF8702' })} data-testid="premium-line">
+                {`${tr('pretty_title')}:${user.prettyNo ?? ''}`}
+              </span>
+            ) : null}
+          </div>
+        </div>
+        <div style={{ height: u(5) }} />
+        {review ? null : (
+          <div className={styles.row} data-testid="shop-row">
+            <span style={{ width: u(10), flex: 'none' }} />
+            <span className={styles.buySubtitle} style={TextStyles.reg12()}>
+              {tr('pretty_buy_subtitle')}
+            </span>
+            <Clickable className={styles.shopPill} onTap={toShine}>
+              <span style={TextStyles.bold14({ color: '#FFFFFF' })}>
+                {fitAppNameCN(tr('pretty_app_store'))}
+              </span>
+              <AssetIcon name="chevron_right" size={18} color="#FFFFFF" />
+            </Clickable>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,144 @@
+// The user at the top of the light layouts: avatar, name and id, the premium-number badge, and
+// (outside the store review) the two premium-number panels and the shop strip.
+import type { CSSProperties } from 'react';
+import { TextStyles } from '@/design/text-styles';
+import { tr } from '@/i18n';
+import type { UserInfoModel } from '@/models/user-info-model';
+import { u } from '@/platform/device/scaling';
+import { App } from '@/states/app';
+import { getQuorixString, getUAddressString } from '@/utils/brand-texts';
+import { copyText } from '@/utils/clipboard';
+import { fitAppNameCN } from '@/utils/extensions/app-name-ext';
+import { ImageUtils } from '@/utils/image-utils';
+import { AssetIcon, Clickable } from '@/widgets/buttons';
+import styles from './identity.module.css';
+import { toShine } from './identity-hooks';
+import { QuorixMallView } from './quorix-mall-view';
+import { UserAvatar } from './user-avatar';
+
+interface PrettyPanelProps {
+  title: string;
+  number: string | null;
+  numberColor: string;
+  cornerImage: string;
+  onBuy: () => void;
+  onCopy?: () => void;
+}
+
+/** One premium-number panel: the number when the user has one, else the way to buy one. */
+function PrettyPanel({ title, number, numberColor, cornerImage, onBuy, onCopy }: PrettyPanelProps) {
+  const background: CSSProperties = number
+    ? {
+        backgroundImage: `url("/${cornerImage}")`,
+        backgroundSize: 'auto 100%',
+        backgroundPosition: 'right',
+        backgroundRepeat: 'no-repeat',
+      }
+    : {};
+  return (
+    <div className={styles.prettyPanel} style={background} data-testid="pretty-panel">
+      <Clickable className={styles.prettyTitle} onTap={() => (onCopy ? onCopy() : void copyText(number))}>
+        <span className={styles.ellipsis} style={TextStyles.reg14({ color: '#262626' })}>
+          {title}
+        </span>
+        <span style={{ width: u(8), flex: 'none' }} />
+        {number ? <AssetIcon name="copy_2" size={18} /> : null}
+      </Clickable>
+      <div style={{ height: u(4) }} />
+      {number ? (
+        <span className={styles.prettyNumber} style={{ color: numberColor }}>
+          {number}
+        </span>
+      ) : (
+        <Clickable className={styles.buyLink} onTap={onBuy}>
+          <span style={TextStyles.reg14({ color: '#DF8702' })}>{tr('settings_info_pertty_buy')}</span>
+          <span className={styles.flex} />
+          <AssetIcon name="chevron_right" size={24} color="#C8C8C8" />
+        </Clickable>
+      )}
+    </div>
+  );
+}
+
+export interface UserInfoViewProps {
+  userInfo: UserInfoModel;
+  /** The avatar's tap. */
+  onTap?: () => void;
+}
+
+export function UserInfoView({ userInfo, onTap }: UserInfoViewProps) {
+  const badge = userInfo.hasPrettyNo
+    ? 'assets/icons/shining_no.svg'
+    : userInfo.hasUPrettyNo
+      ? 'assets/icons/icon_usdt_shining_no.svg'
+      : null;
+  const prettyTitle = tr('pretty_title');
+  return (
+    <div className={styles.column} data-testid="user-info-view">
+      <div className={styles.row}>
+        <UserAvatar
+          url={userInfo.headPhoto ?? ''}
+          size={56}
+          isGoodNumber={userInfo.hasPretty}
+          onTap={onTap}
+        />
+        <span style={{ width: u(16), flex: 'none' }} />
+        <div className={styles.column}>
+          <span
+            className={styles.ellipsis}
+            style={{ ...TextStyles.bold16(), width: u(170) }}
+            data-testid="user-name"
+          >
+            {userInfo.nickname || userInfo.phone}
+          </span>
+          <Clickable className={styles.idLine} onTap={() => void copyText(userInfo.id)}>
+            <span style={TextStyles.reg12({ color: '#939393' })}>{`ID: ${userInfo.id}`}</span>
+            <span style={{ width: u(2) }} />
+            <AssetIcon name="copy" size={12} color="#939393" />
+          </Clickable>
+        </div>
+        <span className={styles.flex} />
+        {badge ? (
+          <span data-testid="premium-badge" data-picture={badge}>
+            {ImageUtils.asset(badge, { size: '75px' })}
+          </span>
+        ) : null}
+      </div>
+      {App.shared.isReview ? null : (
+        <>
+          <div style={{ height: u(16) }} />
+          <div className={styles.panels}>
+            <PrettyPanel
+              title={`${getQuorixString()}${prettyTitle}`}
+              number={userInfo.prettyNo}
+              numberColor="#EB6E04"
+              cornerImage="assets/images/shining_no_corner.svg"
+              onBuy={toShine}
+            />
+            <PrettyPanel
+              title={`${getUAddressString()}${prettyTitle}`}
+              number={userInfo.uShortPrettyNo}
+              numberColor="#5F56DC"
+              cornerImage="assets/images/usdt_shining_no_corner.svg"
+              onBuy={toShine}
+              onCopy={() => void copyText(userInfo.uPrettyNo)}
+            />
+          </div>
+          <div style={{ height: u(16) }} />
+          <div className={styles.shopStrip}>
+            <div className={styles.column} style={{ flex: 1, minWidth: 0 }}>
+              <span className={styles.ellipsis} style={TextStyles.bold16()}>
+                {fitAppNameCN(tr('pretty_app_store'))}
+              </span>
+              <span className={styles.ellipsis} style={TextStyles.reg14({ color: '#939393' })}>
+                {tr('pretty_buy_subtitle')}
+              </span>
+            </div>
+            <span style={{ width: u(8), flex: 'none' }} />
+            <QuorixMallView />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

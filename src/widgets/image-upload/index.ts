@@ -1,0 +1,1 @@
+export { ImageUploadView, type ImageUploadViewProps } from './image-upload-view';

@@ -1,0 +1,1 @@
+export { type KeepAliveArea, KeepAliveContext, KeepAliveWrapper } from './keep-alive-wrapper';

@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fallbackLocale, i18n } from '@/i18n';
+import { NavHost, nav } from '@/platform/nav';
+import { Loading, LoadingHost } from '@/platform/overlay';
+import {
+  LoadingDialog,
+  NoDataView,
+  RefreshController,
+  RefreshList,
+  showNoNetworkDialog,
+  VirtualList,
+} from './index';
+
+beforeAll(async () => {
+  await i18n.updateLocale(fallbackLocale);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('NoDataView', () => {
+  it('with neither text nor image shows the empty picture and "No data available"', () => {
+    const { container } = render(<NoDataView />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('/assets/images/empty_content.svg');
+    expect(screen.getByText('No data available')).toBeTruthy();
+  });
+
+  it('shows the text and picture it is given', () => {
+    render(<NoDataView text="No messages" image={<i>pic</i>} />);
+    expect(screen.getByText('No messages')).toBeTruthy();
+    expect(screen.getByText('pic')).toBeTruthy();
+  });
+});
+
+function pull(root: Element, distance: number) {
+  fireEvent.touchMove(root, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(root, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(root, { touches: [{ clientY: 10 + distance }] });
+  fireEvent.touchEnd(root, { touches: [] });
+}
+
+function scrollTo(root: HTMLElement, { top, height, view }: { top: number; height: number; view: number }) {
+  Object.defineProperty(root, 'scrollTop', { value: top, configurable: true });
+  Object.defineProperty(root, 'scrollHeight', { value: height, configurable: true });
+  Object.defineProperty(root, 'clientHeight', { value: view, configurable: true });
+  fireEvent.scroll(root);
+}
+
+const listRoot = () => document.querySelector('[data-ptr-state]') as HTMLElement;
+
+describe('RefreshList', () => {
+  it('a pull past the trigger refreshes; the header tells each state and folds 600 ms after', async () => {
+    vi.useFakeTimers();
+    const controller = new RefreshController();
+    let finish: () => void = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <RefreshList controller={controller} onRefresh={onRefresh}>
+        <p>row</p>
+      </RefreshList>,
+    );
+    pull(listRoot(), 40);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    pull(listRoot(), 200);
+    await act(async () => {});
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Refreshing')).toBeTruthy();
+
+    await act(async () => {
+      finish();
+    });
+    expect(controller.headerStatus).toBe('completed');
+    expect(screen.getByText('Refresh Completed')).toBeTruthy();
+    await act(async () => void vi.advanceTimersByTime(600));
+    expect(controller.headerStatus).toBe('idle');
+  });
+
+  it('a refresh the page starts shows the header; a failed one says so; a second request joins the first', async () => {
+    vi.useFakeTimers();
+    const controller = new RefreshController();
+    const onRefresh = vi.fn(() => new Promise<void>(() => {}));
+    render(
+      <RefreshList controller={controller} onRefresh={onRefresh}>
+        <p>row</p>
+      </RefreshList>,
+    );
+    await act(async () => {
+      controller.requestRefresh();
+      controller.requestRefresh();
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Refreshing')).toBeTruthy();
+    act(() => controller.refreshFailed());
+    expect(screen.getByText('Loading fail')).toBeTruthy();
+    await act(async () => void vi.advanceTimersByTime(600));
+    expect(screen.queryByText('Loading fail')).toBeNull();
+  });
+
+  it('near the end asks for more once at a time, and not at all after "no more data"', async () => {
+    const controller = new RefreshController();
+    let finish: () => void = () => {};
+    const onLoading = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <RefreshList controller={controller} onLoading={onLoading}>
+        <p>row</p>
+      </RefreshList>,
+    );
+    scrollTo(listRoot(), { top: 100, height: 1000, view: 500 });
+    expect(onLoading).not.toHaveBeenCalled();
+
+    scrollTo(listRoot(), { top: 460, height: 1000, view: 500 });
+    scrollTo(listRoot(), { top: 480, height: 1000, view: 500 });
+    await act(async () => {});
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Loading')).toBeTruthy();
+
+    await act(async () => {
+      controller.loadNoData();
+      finish();
+    });
+    expect(screen.getByText('No more data')).toBeTruthy();
+    scrollTo(listRoot(), { top: 500, height: 1000, view: 500 });
+    await act(async () => {});
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load says so, and a tap on the footer tries again', async () => {
+    const controller = new RefreshController();
+    const onLoading = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
+    render(
+      <RefreshList controller={controller} onLoading={onLoading}>
+        <p>row</p>
+      </RefreshList>,
+    );
+    scrollTo(listRoot(), { top: 500, height: 1000, view: 500 });
+    await act(async () => {});
+    expect(screen.getByText('Loading fail')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('Loading fail')));
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    expect(controller.footerStatus).toBe('idle');
+  });
+});
+
+describe('VirtualList', () => {
+  it('draws only the items in view of a long list and reports the range', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+    const items = Array.from({ length: 1000 }, (_, i) => `country ${i}`);
+    const onRange = vi.fn();
+    render(
+      <VirtualList
+        items={items}
+        estimateSize={() => 40}
+        overscan={2}
+        onRangeChange={onRange}
+        renderItem={(item) => <p>{item}</p>}
+      />,
+    );
+    const drawn = screen.getAllByText(/country/);
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(30);
+    expect(screen.getByText('country 0')).toBeTruthy();
+    expect(screen.queryByText('country 999')).toBeNull();
+    expect(onRange).toHaveBeenCalledWith(0, expect.any(Number));
+  });
+});
+
+describe('LoadingDialog', () => {
+  it('is the loading host indicator: it shows "Loading" while any loading is counted', () => {
+    const loading = new Loading();
+    render(<LoadingHost loading={loading} indicator={LoadingDialog} />);
+    expect(screen.queryByText('Loading')).toBeNull();
+    act(() => loading.show());
+    expect(screen.getByText('Loading')).toBeTruthy();
+    act(() => loading.hide());
+    expect(screen.queryByText('Loading')).toBeNull();
+  });
+});
+
+describe('NoNetworkDialog', () => {
+  afterEach(() => {
+    act(() => runInAction(() => nav.reset()));
+  });
+
+  it('a tap on the banner runs the retry and then closes it', async () => {
+    nav.setRoutes([{ name: '/home', page: () => <p>home</p> }], null);
+    render(<NavHost />);
+    act(() => void nav.offAllNamed('/home'));
+    const order: string[] = [];
+    let handle: ReturnType<typeof showNoNetworkDialog> | undefined;
+    act(() => {
+      handle = showNoNetworkDialog(() => order.push('retry'));
+    });
+    void handle?.result.then(() => order.push('closed'));
+    expect(screen.getByText('No network available')).toBeTruthy();
+    expect(screen.getByText('Please check your internet connection')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button')));
+    expect(order).toEqual(['retry', 'closed']);
+  });
+});

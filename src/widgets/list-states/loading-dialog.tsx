@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite';
+import { TextStyles } from '@/design/text-styles';
+import { ThemeConfigs } from '@/design/theme-configs';
+import { tr } from '@/i18n';
+import { u } from '@/platform/device/scaling';
+import styles from './dialogs.module.css';
+
+/**
+ * The app's blocking loading card: a spinning mark and "Loading". It is the indicator of the
+ * root's loading host (`<LoadingHost indicator={LoadingDialog} />`).
+ */
+export const LoadingDialog = observer(function LoadingDialog() {
+  return (
+    <div
+      className={styles.loadingCard}
+      style={{ borderRadius: ThemeConfigs.boxRadius }}
+      role="alert"
+      aria-busy="true"
+      aria-live="assertive"
+    >
+      <img className={styles.spinner} src="/assets/images/loading.svg" alt="" />
+      <span style={{ height: u(8) }} />
+      <span style={TextStyles.reg16({ color: '#FFFFFF' })}>{tr('common_loading')}</span>
+    </div>
+  );
+});

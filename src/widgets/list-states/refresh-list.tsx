@@ -1,0 +1,121 @@
+import { PullToRefresh, usePullToRefreshContext } from '@seed-design/react-pull-to-refresh';
+import { observer } from 'mobx-react-lite';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { RefreshContext, RefreshFooter, RefreshHeader } from './list-states';
+import styles from './list-states.module.css';
+import type { RefreshController } from './refresh-controller';
+
+/** Height of the header, and how far to pull before a release refreshes, px. */
+export const refreshTriggerPx = 60;
+
+/** The element that scrolls a list, for views that lay items out inside it (a virtual list). */
+export const ScrollElementContext = createContext<HTMLElement | null>(null);
+
+export interface RefreshListProps {
+  controller: RefreshController;
+  /** Pull down (off without it). The refresh ends when the page reports it, or when the returned promise settles. */
+  onRefresh?: () => unknown;
+  /** Reaching the end. Ends like `onRefresh`; `controller.loadNoData()` stops further loads. */
+  onLoading?: () => unknown;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  /** How close to the end a scroll asks for more, px. */
+  loadMoreDistance?: number;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/** Follows the pull and shows the header while a pulled refresh runs. */
+const PullHeader = observer(function PullHeader({ controller }: { controller: RefreshController }) {
+  const { state } = usePullToRefreshContext();
+  useEffect(() => {
+    if (state === 'pulling') controller.setPulling('pulling');
+    else if (state === 'ready') controller.setPulling('canRefresh');
+    else if (state === 'idle') controller.setPulling('idle');
+  }, [state, controller]);
+  return state === 'idle' ? null : <RefreshHeader />;
+});
+
+/** The header of a refresh started by the page (`requestRefresh`), not by a pull. */
+const RequestedHeader = observer(function RequestedHeader({ controller }: { controller: RefreshController }) {
+  const { state } = usePullToRefreshContext();
+  const status = controller.headerStatus;
+  const shown =
+    state === 'idle' && (status === 'refreshing' || status === 'completed' || status === 'failed');
+  return shown ? <RefreshHeader /> : null;
+});
+
+/** A scrolling list that refreshes when pulled down and asks for more near its end. */
+export const RefreshList = observer(function RefreshList({
+  controller,
+  onRefresh,
+  onLoading,
+  enablePullDown = onRefresh !== undefined,
+  enablePullUp = onLoading !== undefined,
+  loadMoreDistance = refreshTriggerPx,
+  className,
+  style,
+  children,
+}: RefreshListProps) {
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+  const loadMore = useRef(onLoading);
+  loadMore.current = onLoading;
+  const root = useRef<HTMLDivElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const setRoot = useCallback((element: HTMLDivElement | null) => {
+    root.current = element;
+    setScrollElement(element);
+  }, []);
+
+  const runRefresh = useCallback(() => controller.beginRefresh(() => refresh.current?.()), [controller]);
+
+  useEffect(() => {
+    controller.attach(() => {
+      root.current?.scrollTo?.({ top: 0 });
+      void runRefresh();
+    });
+    return () => controller.attach(null);
+  }, [controller, runRefresh]);
+
+  const runLoad = () => controller.beginLoad(() => loadMore.current?.());
+  const onScroll = () => {
+    const el = root.current;
+    if (!el || !enablePullUp || !loadMore.current) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= loadMoreDistance) runLoad();
+  };
+
+  return (
+    <RefreshContext.Provider value={controller}>
+      <ScrollElementContext.Provider value={scrollElement}>
+        <PullToRefresh.Root
+          ref={setRoot}
+          className={`${styles.root} ${className ?? ''}`}
+          style={style}
+          threshold={refreshTriggerPx}
+          disabled={!enablePullDown || controller.isLoading}
+          onPtrRefresh={runRefresh}
+          onScroll={onScroll}
+        >
+          <PullToRefresh.Indicator className={styles.indicator}>
+            {() => <PullHeader controller={controller} />}
+          </PullToRefresh.Indicator>
+          <PullToRefresh.Content className={styles.content}>
+            <RequestedHeader controller={controller} />
+            {children}
+            {enablePullUp ? <RefreshFooter onRetry={runLoad} /> : null}
+          </PullToRefresh.Content>
+        </PullToRefresh.Root>
+      </ScrollElementContext.Provider>
+    </RefreshContext.Provider>
+  );
+});

@@ -1,0 +1,79 @@
+import { u } from '@/platform/device/scaling';
+import { LabelBar, type Length, len, plainButton } from '@/widgets/decorations';
+import styles from './menu-item.module.css';
+
+export interface AddViewProps {
+  text: string;
+  onTap?: () => void;
+  height?: Length;
+  /** Outer corners. */
+  borderRadius?: Length;
+  /** Corners of the dotted frame. */
+  innerRadius?: number;
+  iconColor?: string;
+  textColor?: string;
+}
+
+/** The dotted tile that offers to add something, such as a bank card. */
+export function AddView({
+  text,
+  onTap,
+  height = 80,
+  borderRadius = 10,
+  innerRadius = 6,
+  iconColor = '#939393',
+  textColor = '#939393',
+}: AddViewProps) {
+  const box = { height: len(height), borderRadius: len(borderRadius), padding: 10 };
+  const content = (
+    <div className={styles.dotted}>
+      <svg
+        aria-hidden="true"
+        width="100%"
+        height="100%"
+        style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }}
+      >
+        <rect
+          x="0"
+          y="0"
+          width="100%"
+          height="100%"
+          rx={innerRadius}
+          fill="none"
+          stroke="#C8C8C8"
+          strokeWidth="1"
+          strokeDasharray="5 3"
+        />
+      </svg>
+      <LabelBar
+        axis="vertical"
+        icon={
+          <svg viewBox="0 0 24 24" width={32} height={32} aria-hidden="true">
+            <path
+              d="M11 5a1 1 0 0 1 2 0v6h6a1 1 0 0 1 0 2h-6v6a1 1 0 0 1-2 0v-6H5a1 1 0 0 1 0-2h6z"
+              fill={iconColor}
+            />
+          </svg>
+        }
+        label={<span style={{ fontSize: u(16), color: textColor }}>{text}</span>}
+      />
+    </div>
+  );
+  if (!onTap) {
+    return (
+      <div className={styles.add} style={box}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={styles.add}
+      onClick={onTap}
+      style={{ ...plainButton, ...box, display: 'block', width: '100%', background: '#FFFFFF' }}
+    >
+      {content}
+    </button>
+  );
+}

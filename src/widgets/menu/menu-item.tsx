@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { TextStyles } from '@/design/text-styles';
+import { ThemeServices } from '@/design/theme-services';
+import { u } from '@/platform/device/scaling';
+import { ImageUtils } from '@/utils/image-utils';
+import { type Length, len } from '@/widgets/decorations';
+import styles from './menu-item.module.css';
+
+/** An entry of a list menu (deposit, withdraw, messages). */
+export class MenuData {
+  constructor(
+    readonly title: string,
+    readonly subtitle: string,
+    /** Looked up in the page's icon folder. */
+    readonly icon: string,
+    readonly routeName: string,
+    /** Handed to the route, such as the message kind "SYSTEM". */
+    readonly args: string | null = null,
+  ) {}
+}
+
+export interface MenuItemProps {
+  /** Height of the card (80 in every menu). */
+  height?: Length;
+  title: string;
+  icon: ReactNode;
+  subtitle?: string;
+  /** A dot left of the arrow, for unread messages. */
+  showDot?: boolean;
+  onTap?: () => void;
+}
+
+/** The card row of the menu pages: icon, title and subtitle, an optional dot and an arrow. */
+export const MenuItem = observer(function MenuItem({
+  height = 80,
+  title,
+  icon,
+  subtitle,
+  showDot = false,
+  onTap,
+}: MenuItemProps) {
+  const classic = ThemeServices.shared.isClassicStyle;
+  return (
+    <button
+      type="button"
+      className={styles.item}
+      onClick={onTap}
+      style={{ height: len(height), background: classic ? '#FFFFFF' : 'rgba(255, 255, 255, 0.8)' }}
+    >
+      <div className={styles.lead}>
+        {icon}
+        <span style={{ width: u(10), flex: 'none' }} />
+        <div className={styles.texts}>
+          <span className={styles.title} style={TextStyles.bold16({ color: '#262626' })}>
+            {title}
+          </span>
+          {subtitle ? (
+            <span className={styles.subtitle} style={TextStyles.reg12({ color: '#939393' })}>
+              {subtitle}
+            </span>
+          ) : null}
+        </div>
+      </div>
+      {showDot ? (
+        <>
+          <span data-part="dot" style={{ display: 'flex' }}>
+            {ImageUtils.svg('dot', { width: 10 })}
+          </span>
+          <span style={{ width: u(11), flex: 'none' }} />
+        </>
+      ) : null}
+      <span data-part="more" style={{ display: 'flex' }}>
+        {ImageUtils.icon('more', { width: 24 })}
+      </span>
+    </button>
+  );
+});
