@@ -64,6 +64,7 @@ function installHooks(): void {
       AnalyticsService.logRespError(baseUrl, path, method, error),
     getPosition: () => LocatorService.instance.getPosition(),
     updateProducts: (products) => registry.safeFind(ConfigState)?.updateProducts(products),
+    accountDisabled: (isDevice) => accountDisabled({ isDevice }),
   });
   installLinkAndPushHooks();
   // The "Lang" header follows the app's language.
@@ -145,7 +146,6 @@ async function installApiHooks(): Promise<void> {
     ) => (await payPassword()).show(orderNo, onVerify),
   });
   identityHooks.toShine = () => void RouteUtils.toShine();
-  setHttpAppHooks({ accountDisabled: (isDevice) => accountDisabled({ isDevice }) });
   Object.assign(SchemeHandler.shared.hooks, {
     checkPayPasswd,
     checkAuthWithLevel: (level: number) => checkAuthWithLevel(level),
