@@ -3,6 +3,7 @@
 import { count, type Db, wipe } from '@sandbox/db';
 import { type Envelope, fail } from '@sandbox/envelope';
 import { ApiError, type Router } from '@sandbox/router';
+import { setInviteCodeRequired } from '@sandbox/routes/login-support';
 import { GEO_SOURCES, type GeoMode, type GeoSourceId, Runtime } from '@sandbox/runtime';
 import type { SmsOverrides } from '@sandbox/sms-codes';
 
@@ -108,6 +109,10 @@ export class Control implements SmsOverrides {
     this.smsCodes.set(phone.replace(/\D/g, ''), code);
   }
 
+  hasSmsCode(phone: string): boolean {
+    return this.smsCodes.has(phone);
+  }
+
   takeSmsCode(phone: string): string | undefined {
     const code = this.smsCodes.get(phone);
     this.smsCodes.delete(phone);
@@ -209,6 +214,17 @@ export function registerControlRoutes(r: Router, control: Control): void {
     if (country !== undefined && !/^[A-Za-z]{2}$/.test(country))
       throw new ApiError('400', 'invalid field: country');
     control.setGeo({ source: source as GeoSourceId | undefined, mode: mode as GeoMode | undefined, country });
+    return true;
+  });
+
+  // Whether sign-up asks for an invitation code (the pre-login answer's isMandatoryInviteCode).
+  r.route('POST', '/invite', (ctx) => {
+    setInviteCodeRequired(ctx.db, ctx.field('required', 'boolean'));
+    return true;
+  });
+
+  r.route('POST', '/device-lock', (ctx) => {
+    control.runtime.deviceLock = ctx.field('enabled', 'boolean');
     return true;
   });
 

@@ -98,6 +98,63 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (owner_id, partner_id)
   );
   `,
+  // Picture captchas that guard the SMS code, and switches the control interface can turn.
+  `
+  CREATE TABLE image_captchas (
+    captcha_key TEXT PRIMARY KEY,
+    answer_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE sandbox_switches (
+    name TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
+  `
+  CREATE TABLE device_change_tickets (
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    device_id TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, device_id)
+  );
+  CREATE TABLE device_changes (
+    code TEXT PRIMARY KEY,
+    heart_code_hash TEXT NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    new_device_id TEXT NOT NULL,
+    device_name TEXT NOT NULL,
+    address TEXT NOT NULL,
+    status TEXT NOT NULL,
+    temporary_pass_hash TEXT,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX device_changes_by_user ON device_changes (user_id);
+  `,
+  // Partner apps that ask to sign in on the user's behalf, their request tokens and issued codes.
+  `
+  CREATE TABLE partner_apps (
+    app_id TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    icon TEXT NOT NULL DEFAULT '',
+    auth_level INTEGER NOT NULL DEFAULT 1,
+    secret_hash TEXT NOT NULL,
+    callback_schemes TEXT NOT NULL
+  );
+  CREATE TABLE partner_auth_requests (
+    token_hash TEXT PRIMARY KEY,
+    app_id TEXT NOT NULL REFERENCES partner_apps (app_id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL,
+    used INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE partner_auth_codes (
+    code_hash TEXT PRIMARY KEY,
+    app_id TEXT NOT NULL REFERENCES partner_apps (app_id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    callback_url TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -129,7 +186,12 @@ export function openDb(path: string): Db {
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'partner_auth_codes',
+      'partner_auth_requests',
+      'partner_apps',
       'payments',
+      'device_changes',
+      'device_change_tickets',
       'sign_texts',
       'recent_partners',
       'contacts',
@@ -137,6 +199,8 @@ export function wipe(db: Db): void {
       'orders',
       'sessions',
       'sms_codes',
+      'image_captchas',
+      'sandbox_switches',
       'accounts',
       'users',
     ])

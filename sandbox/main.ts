@@ -2,7 +2,8 @@
 //   SANDBOX_PORT (8787), SANDBOX_HOST (localhost), SANDBOX_DB (.sandbox/sandbox.db; ':memory:' in test mode),
 //   SANDBOX_TEST=1 (mounts /__control), APP_ORIGINS (comma list), SANDBOX_TOKEN_HEADERS (comma list,
 //   first is the default; "Authorization"), SANDBOX_DEMO_PAY_PASSWORD and SANDBOX_DEMO_SMS_CODE (the
-//   demo users' secrets; only used when a user is first seeded).
+//   demo users' secrets; only used when a user is first seeded), SANDBOX_DEMO_PARTNER_SECRET (the demo
+//   partner app's secret).
 import { createSandbox } from '@sandbox/server';
 
 function list(value: string | undefined): string[] | undefined {
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
     demoSecrets: {
       ...(env.SANDBOX_DEMO_PAY_PASSWORD ? { payPassword: env.SANDBOX_DEMO_PAY_PASSWORD } : {}),
       ...(env.SANDBOX_DEMO_SMS_CODE ? { smsCode: env.SANDBOX_DEMO_SMS_CODE } : {}),
+      ...(env.SANDBOX_DEMO_PARTNER_SECRET ? { partnerSecret: env.SANDBOX_DEMO_PARTNER_SECRET } : {}),
     },
   });
   console.log(`sandbox listening on ${sandbox.url}`);

@@ -32,6 +32,8 @@ export class Runtime {
   geo: Record<GeoSourceId, GeoSource> = defaultGeo();
   /** By user and device: the exchange each one has started and not finished. */
   readonly exchanges = new Map<string, KeyExchange>();
+  /** Login refuses a second device while another holds a live session ("100037"); off unless a test turns it on. */
+  deviceLock = false;
 
   setGeo(source: GeoSourceId | 'all', setting: GeoSource): void {
     for (const id of source === 'all' ? GEO_SOURCES : [source]) this.geo[id] = { ...setting };
@@ -40,5 +42,6 @@ export class Runtime {
   reset(): void {
     this.geo = defaultGeo();
     this.exchanges.clear();
+    this.deviceLock = false;
   }
 }

@@ -1,15 +1,22 @@
 // Demo users for development, demos and tests. Seeding only adds what is missing, so it is safe on
 // every start. The demo secrets are settings (see main.ts), stored only as hashes.
 import type { Db } from '@sandbox/db';
+import { seedPartners } from '@sandbox/partner-apps';
 import { hashSecret } from '@sandbox/secret-hash';
 
 export interface DemoSecrets {
   payPassword: string;
   /** Fixed login code for the demo users; null leaves them without one. */
   smsCode: string | null;
+  /** The demo partner app's secret (sign-in on its behalf); no demo partner without one. */
+  partnerSecret?: string;
 }
 
-export const DEFAULT_DEMO_SECRETS: DemoSecrets = { payPassword: '123456', smsCode: '666666' };
+export const DEFAULT_DEMO_SECRETS: DemoSecrets = {
+  payPassword: '123456',
+  smsCode: '666666',
+  partnerSecret: 'demo-partner-secret',
+};
 
 export interface DemoUser {
   userNo: string;
@@ -78,5 +85,6 @@ export function seed(db: Db, secrets: DemoSecrets): void {
       for (const [currency, balance] of Object.entries(user.balances))
         insertAccount.run(id, currency, balance);
     }
+    if (secrets.partnerSecret) seedPartners(db, secrets.partnerSecret);
   })();
 }

@@ -18,6 +18,8 @@ export function fullPhone(areaCode: string, phone: string): string {
 export interface SmsOverrides {
   /** Returns and forgets the code a test fixed for this phone. */
   takeSmsCode(phone: string): string | undefined;
+  /** Whether a test fixed the next code for this phone (nothing is taken). */
+  hasSmsCode?(phone: string): boolean;
 }
 
 export class SmsCodes {
@@ -48,6 +50,11 @@ export class SmsCodes {
            expires_at = excluded.expires_at, attempts = 0`,
       )
       .run(key, purpose, codeHash, Date.now() + this.ttlMs);
+  }
+
+  /** A test fixed the next code for this phone; only ever true through the test-only control. */
+  hasFixedCode(phone: string): boolean {
+    return this.overrides.hasSmsCode?.(phone.replace(/\D/g, '')) ?? false;
   }
 
   /** Checks a code; a correct one is used up, a wrong one costs a try. */

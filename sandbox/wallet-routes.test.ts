@@ -14,6 +14,7 @@ import { getBalance } from '@sandbox/accounts';
 import { CHANNEL_KEY_INFO } from '@sandbox/certs';
 import { createOrder, orderOf, settle } from '@sandbox/orders';
 import { ApiError } from '@sandbox/router';
+import { readCaptcha } from '@sandbox/routes/login-support';
 import type { Sandbox } from '@sandbox/server';
 import { type CapturedLog, call, type Reply, startTestSandbox } from '@sandbox/test-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -167,11 +168,12 @@ describe('sign-in', () => {
   });
 
   it('logs a demo user in with its fixed code, and keeps codes out of the log', async () => {
+    const captcha = data<{ code: string; key: string }>(await post('/foundation/user/getImageCode', {}));
     await post('/foundation/user/sendCode', {
       phone: '87654321',
       phoneArea: '855',
-      imageKey: '',
-      imageCode: '',
+      imageKey: captcha.key,
+      imageCode: readCaptcha(captcha.code).toLowerCase(),
     });
     const answer = data<{ token: string; userId: number; tokenName: string }>(
       await post('/foundation/user/login', { phone: '87654321', phoneArea: '855', verifyCode: '666666' }),

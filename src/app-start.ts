@@ -6,6 +6,10 @@ import { DBService } from '@/db/db-service';
 import { ThemeServices } from '@/design/theme-services';
 import { getAliasStr, getCurrentLocale, i18n, languageConfig, localeAlias, tr } from '@/i18n';
 import { launcherHooks } from '@/pages/launcher/launcher-deps';
+import {
+  installChangeDeviceHooks,
+  showChangeDeviceAsk,
+} from '@/pages/login/change-device/change-device-hooks';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
@@ -65,7 +69,9 @@ function installHooks(): void {
     getPosition: () => LocatorService.instance.getPosition(),
     updateProducts: (products) => registry.safeFind(ConfigState)?.updateProducts(products),
     accountDisabled: (isDevice) => accountDisabled({ isDevice }),
+    showOtherDeviceLogin: showChangeDeviceAsk,
   });
+  installChangeDeviceHooks();
   installLinkAndPushHooks();
   // The "Lang" header follows the app's language.
   // A facade built later reads the alias itself.

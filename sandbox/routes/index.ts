@@ -2,8 +2,11 @@
 // and is added to the list of its mount here.
 import type { Router } from '@sandbox/router';
 import * as contact from '@sandbox/routes/contact';
+import * as deviceSwitch from '@sandbox/routes/device-switch';
 import * as geo from '@sandbox/routes/geo';
 import * as health from '@sandbox/routes/health';
+import * as loginSupport from '@sandbox/routes/login-support';
+import * as partnerAuth from '@sandbox/routes/partner-auth';
 import * as secret from '@sandbox/routes/secret';
 import * as trade from '@sandbox/routes/trade';
 import * as transfer from '@sandbox/routes/transfer';
@@ -18,6 +21,9 @@ const apiRoutes: Register[] = [
   trade.register,
   transfer.register,
   contact.register,
+  deviceSwitch.register,
+  loginSupport.register,
+  partnerAuth.register,
 ];
 
 /** At the server root, outside every prefix. */

@@ -11,6 +11,13 @@ import {
   userByPhone,
 } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
+import { refuseOtherDevice } from '@sandbox/routes/device-switch';
+import {
+  checkCaptcha,
+  checkInviteCode,
+  inviteCodeRequired,
+  WRONG_IMAGE_CODE,
+} from '@sandbox/routes/login-support';
 import type { SessionUser } from '@sandbox/session';
 import { fullPhone } from '@sandbox/sms-codes';
 
@@ -86,15 +93,23 @@ export function register(r: Router): void {
     ctx.field('deviceId', 'string');
     ctx.field('deviceSystem', 'string');
     // Never "log in at once" (2): a device id the client names is no proof of anything.
-    return { status: userByPhone(ctx.db, phonePrefix, phone) ? 1 : 0, isMandatoryInviteCode: 0 };
+    return {
+      status: userByPhone(ctx.db, phonePrefix, phone) ? 1 : 0,
+      isMandatoryInviteCode: inviteCodeRequired(ctx.db) ? 1 : 0,
+    };
   });
 
   r.route('POST', '/foundation/user/sendCode', (ctx) => {
     const phone = ctx.field('phone', 'string');
     const phoneArea = ctx.field('phoneArea', 'string');
-    ctx.optional('imageKey', 'string');
-    ctx.optional('imageCode', 'string');
+    const imageKey = ctx.optional('imageKey', 'string') ?? '';
+    const imageCode = ctx.optional('imageCode', 'string') ?? '';
     if (!/^\d{6,15}$/.test(fullPhone(phoneArea, phone))) throw new ApiError('400', 'invalid field: phone');
+    // The picture captcha guards every code; only a code a test fixed (test mode only) goes without.
+    const testCode = imageKey === '' && ctx.sms.hasFixedCode(fullPhone(phoneArea, phone));
+    if (!testCode && !checkCaptcha(ctx.db, imageKey, imageCode)) {
+      throw new ApiError(WRONG_IMAGE_CODE, 'Incorrect picture code');
+    }
     ctx.sms.issue(fullPhone(phoneArea, phone), SMS_PURPOSE);
     return true;
   });
@@ -106,11 +121,12 @@ export function register(r: Router): void {
     const row = userByPhone(ctx.db, phoneArea, phone);
     if (!row) throw new ApiError(PHONE_NOT_REGISTERED, 'This number has no account yet');
     checkSmsCode(ctx, phoneArea, phone, verifyCode);
+    refuseOtherDevice(ctx, row.id);
     return loginAnswer(ctx, row.id);
   });
 
   r.route('POST', '/foundation/user/productUserInviteRegister', (ctx) => {
-    ctx.field('inviteCode', 'string');
+    const inviteCode = ctx.field('inviteCode', 'string');
     const mobileArea = ctx.field('mobileArea', 'string').replace(/\D/g, '');
     const mobileNum = ctx.field('mobileNum', 'string').replace(/\D/g, '');
     ctx.field('productInstanceId', 'string');
@@ -121,6 +137,7 @@ export function register(r: Router): void {
     if (userByPhone(ctx.db, mobileArea, mobileNum)) {
       throw new ApiError(PHONE_ALREADY_REGISTERED, 'This number already has an account');
     }
+    checkInviteCode(ctx.db, inviteCode);
     checkSmsCode(ctx, mobileArea, mobileNum, verifyCode);
     const id = ctx.db.transaction(() => {
       const last = ctx.db.prepare('SELECT max(CAST(user_no AS INTEGER)) FROM users').pluck().get() as

@@ -1,3 +1,8 @@
+import { LoginBiometricBinding } from '@/pages/login/biometric/login-biometric-binding';
+import { LoginCheckBinding } from '@/pages/login/check/login-check-binding';
+import { LoginGestureBinding } from '@/pages/login/gesture/login-gesture-binding';
+import { LoginSmsBinding } from '@/pages/login/sms/login-sms-binding';
+import { LoginSuccessBinding } from '@/pages/login/success/login-success-binding';
 import { lazyPage, type PageEntry } from '@/platform/nav';
 import { featureRouters } from './feature-routers';
 import { HomeMiddleware, LaunchMiddleware, LoginMiddleware } from './middlewares';
@@ -17,39 +22,76 @@ export const routers: PageEntry[] = [
     middlewares: [new LaunchMiddleware()],
     transition: 'fade',
   },
-  { name: '/login', page: pageToCome, middlewares: [new LoginMiddleware()], transition: 'fade' },
+  {
+    name: '/login',
+    page: lazyPage(() => import('@/pages/login/login/login-page').then((m) => m.LoginPage)),
+    middlewares: [new LoginMiddleware()],
+    transition: 'fade',
+  },
   { name: '/home', page: pageToCome, middlewares: [new HomeMiddleware()], transition: 'fade' },
+  {
+    name: '/auth/login',
+    page: lazyPage(() => import('@/pages/login/auth-login/auth-login-page').then((m) => m.AuthLoginPage)),
+    transition: 'downToUp',
+    transitionDuration: 200,
+  },
 ];
 
 /** Login and unlock routes; none has a guard. */
 export const loginRouters: PageEntry[] = [
-  { name: '/login/check', page: pageToCome, transition: 'rightToLeft', transitionDuration: 200 },
+  {
+    name: '/login/check',
+    page: lazyPage(() => import('@/pages/login/check/login-check-page').then((m) => m.LoginCheckPage)),
+    binding: new LoginCheckBinding(),
+    transition: 'rightToLeft',
+    transitionDuration: 200,
+  },
   {
     name: '/login/biometric',
-    page: pageToCome,
+    page: lazyPage(() =>
+      import('@/pages/login/biometric/login-biometric-page').then((m) => m.LoginBiometricPage),
+    ),
+    binding: new LoginBiometricBinding(),
     transition: 'downToUp',
     transitionDuration: 200,
     popGesture: false,
   },
   {
     name: '/login/gesture',
-    page: pageToCome,
+    page: lazyPage(() => import('@/pages/login/gesture/login-gesture-page').then((m) => m.LoginGesturePage)),
+    binding: new LoginGestureBinding(),
     transition: 'downToUp',
     transitionDuration: 200,
     popGesture: false,
   },
-  { name: '/login/sms', page: pageToCome, transition: 'downToUp', transitionDuration: 200 },
+  {
+    name: '/login/sms',
+    page: lazyPage(() => import('@/pages/login/sms/login-sms-page').then((m) => m.LoginSmsPage)),
+    binding: new LoginSmsBinding(),
+    transition: 'downToUp',
+    transitionDuration: 200,
+  },
   {
     name: '/login/success',
-    page: pageToCome,
+    page: lazyPage(() => import('@/pages/login/success/login-success-page').then((m) => m.LoginSuccessPage)),
+    binding: new LoginSuccessBinding(),
     transition: 'rightToLeft',
     transitionDuration: 200,
     popGesture: false,
   },
-  { name: '/login/verification/code', page: pageToCome, transition: 'rightToLeft', transitionDuration: 200 },
+  {
+    name: '/login/verification/code',
+    page: lazyPage(() =>
+      import('@/pages/login/verification-code/verification-code-page').then((m) => m.VerificationCodePage),
+    ),
+    transition: 'rightToLeft',
+    transitionDuration: 200,
+  },
   {
     name: '/login/change_device',
-    page: pageToCome,
+    page: lazyPage(() =>
+      import('@/pages/login/change-device/change-device-page').then((m) => m.ChangeDevicePage),
+    ),
     transition: 'fade',
     transitionDuration: 200,
     fullscreenDialog: true,

@@ -7,6 +7,7 @@ import { MemorySecureStore } from '@/platform/storage/memory';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
 import {
   AuthService,
+  hashGesture,
   userGestureKey,
   userProfileKey,
   userTokenKey,
@@ -80,8 +81,6 @@ describe('AuthService.loadProfile', () => {
     });
     expect(auth.profile).toMatchObject({ biometric: true, phone: '12345678', gesture: '01258' });
     expect(auth.isOpenGesture).toBe(true);
-    expect(auth.verifyGesture('01258')).toBe(true);
-    expect(auth.verifyGesture('0125')).toBe(false);
   });
 
   it('moves a gesture found in the plain profile into secure storage', async () => {
@@ -89,6 +88,31 @@ describe('AuthService.loadProfile', () => {
     expect(auth.profile.gesture).toBe('74123');
     await vi.waitFor(async () => expect(await services.secure.read(userGestureKey)).toBe('74123'));
     expect(allPlainText()).not.toContain('74123');
+  });
+});
+
+describe('AuthService.verifyGesture', () => {
+  it('stores a salted hash, never the pattern, and accepts only the same drawing', async () => {
+    const auth = await start();
+    const stored = await hashGesture('0,1,2,5');
+    auth.updateProfile({ gesture: stored });
+    expect(stored).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
+    expect(stored).not.toContain('0,1,2,5');
+    expect(await hashGesture('0,1,2,5')).not.toBe(stored);
+    expect(await auth.verifyGesture('0,1,2,5')).toBe(true);
+    expect.soft(await auth.verifyGesture('5,2,1,0')).toBe(false);
+    expect.soft(await auth.verifyGesture('0,1,2')).toBe(false);
+    expect.soft(await auth.verifyGesture('')).toBe(false);
+  });
+
+  it.each([
+    ['no pattern', ''],
+    ['a plain pattern', '0,1,2,5'],
+    ['a bare hash without salt', ':abc'],
+  ])('refuses every drawing when the stored value is %s', async (_name, stored) => {
+    const auth = await start();
+    auth.updateProfile({ gesture: stored });
+    expect(await auth.verifyGesture('0,1,2,5')).toBe(false);
   });
 });
 
@@ -190,9 +214,37 @@ describe('AuthService.authenticate', () => {
     const auth = await start();
     const biometric = services.biometric as MemoryBiometric;
     biometric.answer = setup.answer;
+    biometric.answer = true;
+    expect(await auth.setUpBiometric()).toBe(true);
+    biometric.answer = setup.answer;
+    cacheLastUseTime.mockClear();
     if ('fail' in setup) biometric.failWith = new Error('sensor');
     expect(await auth.authenticate()).toBe(expected);
-    expect(biometric.reasons).toEqual(['Verify to log in']);
+    expect(biometric.reasons).toEqual(['Verify to log in', 'Verify to log in']);
     expect(cacheLastUseTime).toHaveBeenCalledOnce();
+  });
+
+  it('unlocks only with the credential enrolled at set-up, which a restart keeps and a logout drops', async () => {
+    let auth = await start();
+    const biometric = services.biometric as MemoryBiometric;
+    biometric.answer = true;
+    // The flag alone is no unlock.
+    auth.updateProfile({ biometric: true });
+    expect(await auth.authenticate()).toBe(false);
+    biometric.answer = false;
+    expect(await auth.setUpBiometric()).toBe(false);
+    expect(auth.profile.biometric).toBe(true);
+    auth.updateProfile({ biometric: false });
+    biometric.answer = true;
+    expect(await auth.setUpBiometric()).toBe(true);
+    expect(auth.profile.biometric).toBe(true);
+    const cache = CacheService.instance;
+    auth = await new AuthService(() => cache).init();
+    expect(await auth.authenticate()).toBe(true);
+    // Another credential enrolled behind the app's back does not unlock.
+    biometric.credentialId = 'someone-else';
+    expect(await auth.authenticate()).toBe(false);
+    auth.logout();
+    expect(await new AuthService(() => cache).init().then((a) => a.authenticate())).toBe(false);
   });
 });

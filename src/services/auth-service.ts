@@ -13,6 +13,8 @@ export const userTokenNameKey = 'APP_USER_TOKEN_NAME';
 export const userProfileKey = 'APP_USER_PROFILE';
 /** The gesture pattern is an unlock secret: it lives in secure storage, not in the stored profile. */
 export const userGestureKey = 'APP_USER_GESTURE';
+/** The id of the biometric credential enrolled at set-up; an unlock must be an assertion of it. */
+export const userBiometricIdKey = 'APP_USER_BIOMETRIC_ID';
 
 export interface ProfileUpdate {
   biometric?: boolean;
@@ -33,6 +35,20 @@ export interface AuthHooks {
   currentLocale?: () => ProfileLocale;
   /** Forgets the client certificate's user data. */
   cleanCertData?: () => Promise<void>;
+}
+
+function toHex(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The stored form of a gesture pattern: `salt:hex(SHA-256(salt + pattern))`, with a fresh random
+ * salt unless one is given (to check a drawing against a stored value).
+ */
+export async function hashGesture(pattern: string, salt?: string): Promise<string> {
+  const useSalt = salt ?? toHex(crypto.getRandomValues(new Uint8Array(16)));
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(useSalt + pattern));
+  return `${useSalt}:${toHex(new Uint8Array(digest))}`;
 }
 
 function errorName(error: unknown): string {
@@ -59,6 +75,7 @@ export class AuthService extends Service {
   tokenName: string | null = null;
   private _available = false;
   private gesture = '';
+  private biometricId = '';
 
   constructor(
     private readonly cache: () => CacheService = Cache,
@@ -96,6 +113,7 @@ export class AuthService extends Service {
 
   async init(): Promise<this> {
     this.gesture = await this.readSecure(userGestureKey, 'gesture');
+    this.biometricId = await this.readSecure(userBiometricIdKey, 'biometric credential');
     this.profile = this.loadProfile();
     try {
       this._available = await this.biometric().isAvailable();
@@ -223,26 +241,63 @@ export class AuthService extends Service {
     void write.catch((error: unknown) => Logger.e(`AuthService storing gesture failed: ${errorName(error)}`));
   }
 
-  verifyGesture(pattern: string): boolean {
-    return pattern === this.profile.gesture;
+  /** True when the drawn pattern hashes to the stored salted hash; a stored value of another form never matches. */
+  async verifyGesture(pattern: string): Promise<boolean> {
+    const stored = this.profile.gesture;
+    const split = stored.indexOf(':');
+    if (split <= 0 || pattern === '') return false;
+    const expected = await hashGesture(pattern, stored.slice(0, split));
+    if (expected.length !== stored.length) return false;
+    let diff = 0;
+    for (let i = 0; i < expected.length; i++) diff |= expected.charCodeAt(i) ^ stored.charCodeAt(i);
+    return diff === 0;
   }
 
-  /** The biometric (or device-credential) prompt; a failure counts as a refusal. */
+  /**
+   * The biometric (or device-credential) prompt: an assertion of the credential enrolled at set-up
+   * on a fresh challenge. No credential, a refusal or a failure give false.
+   */
   async authenticate(): Promise<boolean> {
     let ok = false;
     try {
       const reason = AuthService.hooks.biometricReason?.() ?? '';
-      ok = (await this.biometric().authenticate(reason)) === true;
+      ok =
+        this.biometricId !== '' && (await this.biometric().authenticate(reason, this.biometricId)) === true;
     } catch (error) {
       Logger.d(`authenticate error: ${errorName(error)}`);
       ok = false;
     }
+    this.recordUse();
+    return ok;
+  }
+
+  /** Biometric set-up: enrols a credential, keeps its id and turns biometric unlock on; false when refused. */
+  async setUpBiometric(): Promise<boolean> {
+    let id: string | null = null;
+    try {
+      id = await this.biometric().enrol(AuthService.hooks.biometricReason?.() ?? '');
+    } catch (error) {
+      Logger.d(`biometric enrol error: ${errorName(error)}`);
+    }
+    this.recordUse();
+    if (!id) return false;
+    try {
+      await this.cache().setSecureString(userBiometricIdKey, id);
+    } catch (error) {
+      Logger.e(`AuthService storing biometric credential failed: ${errorName(error)}`);
+      return false;
+    }
+    this.biometricId = id;
+    this.saveAutoBiological();
+    return true;
+  }
+
+  private recordUse(): void {
     try {
       AuthService.hooks.cacheLastUseTime?.();
     } catch (error) {
       Logger.e(`AuthService cacheLastUseTime failed: ${errorName(error)}`);
     }
-    return ok;
   }
 
   saveAutoBiological(): void {
@@ -279,6 +334,10 @@ export class AuthService extends Service {
         .then(clean)
         .catch((error: unknown) => Logger.e(`AuthService.logout certificate: ${errorName(error)}`));
     }
+    this.biometricId = '';
+    void this.cache()
+      .removeSecure(userBiometricIdKey)
+      .catch((error: unknown) => Logger.e(`AuthService.logout biometric: ${errorName(error)}`));
     this.updateProfile({ biometric: false, gesture: '' });
   }
 }

@@ -93,12 +93,16 @@ beforeEach(() => {
 });
 
 describe('BrowserBiometric', () => {
-  it('enrols on the first prompt, then accepts a verified, correctly signed answer', async () => {
+  it('unlocks nothing before set-up, then accepts a verified, correctly signed answer', async () => {
     const biometric = new BrowserBiometric(await fakeWindow(auth), store);
     expect(await biometric.isAvailable()).toBe(true);
-    expect(await biometric.authenticate('Verify')).toBe(true);
+    expect(await biometric.authenticate('Verify')).toBe(false);
+    expect(await store.read(biometricCredentialKey)).toBeNull();
+    expect(await biometric.enrol('Verify')).toBe('AQID');
     expect(await store.read(biometricCredentialKey)).toContain('"id":"AQID"');
     expect(await biometric.authenticate('Verify')).toBe(true);
+    expect(await biometric.authenticate('Verify', 'AQID')).toBe(true);
+    expect(await biometric.authenticate('Verify', 'other')).toBe(false);
   });
 
   it.each<[string, Partial<Authenticator>]>([
@@ -109,7 +113,7 @@ describe('BrowserBiometric', () => {
     ['the user cancelled', { fail: true }],
   ])('refuses when %s', async (_name, change) => {
     const biometric = new BrowserBiometric(await fakeWindow(auth), store);
-    expect(await biometric.authenticate('Verify')).toBe(true);
+    expect(await biometric.enrol('Verify')).toBe('AQID');
     Object.assign(auth, change);
     expect(await biometric.authenticate('Verify')).toBe(false);
   });
@@ -119,6 +123,7 @@ describe('BrowserBiometric', () => {
     const biometric = new BrowserBiometric(win, store);
     expect(await biometric.isAvailable()).toBe(false);
     expect(await biometric.authenticate('Verify')).toBe(false);
+    expect(await biometric.enrol('Verify')).toBeNull();
     expect(await store.read(biometricCredentialKey)).toBeNull();
   });
 

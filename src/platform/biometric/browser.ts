@@ -1,6 +1,6 @@
 // Browser biometric prompt over WebAuthn's platform authenticator (fingerprint, face or the device's
-// screen lock). The first prompt enrols a credential for this app; later prompts ask it to sign a fresh
-// challenge, and the answer counts only when the user was verified and the signature checks out.
+// screen lock). Set-up enrols a credential for this app; an unlock asks it to sign a fresh challenge,
+// and the answer counts only when the user was verified and the signature checks out.
 import type { Biometric } from '@/platform/biometric';
 import { APP_NAME } from '@/platform/device';
 import type { SecureStore } from '@/platform/storage';
@@ -101,11 +101,22 @@ export class BrowserBiometric implements Biometric {
     }
   }
 
-  async authenticate(reason: string): Promise<boolean> {
+  async enrol(reason: string): Promise<string | null> {
+    try {
+      if (!(await this.isAvailable())) return null;
+      return await this.create(reason);
+    } catch {
+      return null;
+    }
+  }
+
+  async authenticate(_reason: string, credentialId?: string): Promise<boolean> {
     try {
       if (!(await this.isAvailable())) return false;
       const stored = await this.readCredential();
-      return stored ? await this.verify(stored) : await this.enrol(reason);
+      // Nothing enrolled (or another credential asked for): no prompt can unlock.
+      if (!stored || (credentialId !== undefined && credentialId !== stored.id)) return false;
+      return await this.verify(stored);
     } catch {
       // Cancelled, timed out, refused or not allowed: all count as "not verified".
       return false;
@@ -151,7 +162,7 @@ export class BrowserBiometric implements Biometric {
     );
   }
 
-  private async enrol(reason: string): Promise<boolean> {
+  private async create(reason: string): Promise<string | null> {
     const challenge = random(32);
     const credential = (await this.win.navigator.credentials.create({
       publicKey: {
@@ -168,20 +179,18 @@ export class BrowserBiometric implements Biometric {
         timeout: this.timeoutMs,
       },
     })) as PublicKeyCredential | null;
-    if (!credential) return false;
+    if (!credential) return null;
     const response = credential.response as AuthenticatorAttestationResponse;
-    if (!this.checkClientData(response.clientDataJSON, 'webauthn.create', challenge)) return false;
-    if (!(await this.checkAuthenticatorData(new Uint8Array(response.getAuthenticatorData())))) return false;
+    if (!this.checkClientData(response.clientDataJSON, 'webauthn.create', challenge)) return null;
+    if (!(await this.checkAuthenticatorData(new Uint8Array(response.getAuthenticatorData())))) return null;
     const publicKey = response.getPublicKey();
-    if (!publicKey || response.getPublicKeyAlgorithm() !== ES256) return false;
+    if (!publicKey || response.getPublicKeyAlgorithm() !== ES256) return null;
+    const id = toBase64Url(credential.rawId);
     await this.store.write(
       biometricCredentialKey,
-      JSON.stringify({
-        id: toBase64Url(credential.rawId),
-        publicKey: toBase64Url(publicKey),
-      } satisfies StoredCredential),
+      JSON.stringify({ id, publicKey: toBase64Url(publicKey) } satisfies StoredCredential),
     );
-    return true;
+    return id;
   }
 
   private async verify(stored: StoredCredential): Promise<boolean> {

@@ -8,6 +8,9 @@ export class MemoryBiometric implements Biometric {
   /** Set to make the prompt reject, as a broken implementation would. */
   failWith: Error | null = null;
   readonly reasons: string[] = [];
+  /** The enrolled credential's id; null until `enrol` succeeds. */
+  credentialId: string | null = null;
+  private enrolments = 0;
 
   constructor(options: { available?: boolean; answer?: boolean } = {}) {
     this.available = options.available ?? true;
@@ -18,9 +21,20 @@ export class MemoryBiometric implements Biometric {
     return this.available;
   }
 
-  async authenticate(reason: string): Promise<boolean> {
+  async enrol(reason: string): Promise<string | null> {
     this.reasons.push(reason);
     if (this.failWith) throw this.failWith;
+    if (!this.available || !this.answer) return null;
+    this.enrolments += 1;
+    this.credentialId = `credential-${this.enrolments}`;
+    return this.credentialId;
+  }
+
+  async authenticate(reason: string, credentialId?: string): Promise<boolean> {
+    this.reasons.push(reason);
+    if (this.failWith) throw this.failWith;
+    if (this.credentialId === null) return false;
+    if (credentialId !== undefined && credentialId !== this.credentialId) return false;
     return this.available && this.answer;
   }
 }

@@ -1,14 +1,14 @@
-import { isLaunchable, type Launcher } from '@/platform/launcher';
+import { isLaunchable, type Launcher, type LaunchOptions } from '@/platform/launcher';
 
 export class BrowserLauncher implements Launcher {
   constructor(private readonly win: Window) {}
 
-  async canOpen(url: string): Promise<boolean> {
-    return isLaunchable(url);
+  async canOpen(url: string, options?: LaunchOptions): Promise<boolean> {
+    return isLaunchable(url, options);
   }
 
-  async open(url: string): Promise<boolean> {
-    if (!isLaunchable(url)) return false;
+  async open(url: string, options?: LaunchOptions): Promise<boolean> {
+    if (!isLaunchable(url, options)) return false;
     const { protocol } = new URL(url);
     if (protocol === 'http:' || protocol === 'https:') {
       // A new browsing context without a handle back to this one; with noopener the browser
@@ -16,7 +16,7 @@ export class BrowserLauncher implements Launcher {
       this.win.open(url, '_blank', 'noopener,noreferrer');
       return true;
     }
-    // tel: and mailto: go to the system handler; the page itself stays.
+    // tel:, mailto: and app schemes go to the system handler; the page itself stays.
     const link = this.win.document.createElement('a');
     link.href = url;
     link.rel = 'noopener';

@@ -1,10 +1,18 @@
 // Launcher contract: hand an address (web page, phone number, mail) to the system.
 
+export interface LaunchOptions {
+  /**
+   * App schemes (without ":") the caller has checked, such as a partner app's registered return
+   * scheme; the schemes that run or read something locally are refused all the same.
+   */
+  appSchemes?: readonly string[];
+}
+
 export interface Launcher {
   /** Whether `url` is an address this app may hand to the system. */
-  canOpen(url: string): Promise<boolean>;
+  canOpen(url: string, options?: LaunchOptions): Promise<boolean>;
   /** Opens it outside the app; false when it was not opened. */
-  open(url: string): Promise<boolean>;
+  open(url: string, options?: LaunchOptions): Promise<boolean>;
 }
 
 /**
@@ -13,9 +21,29 @@ export interface Launcher {
  */
 export const launchableSchemes: readonly string[] = ['http:', 'https:', 'tel:', 'mailto:'];
 
-export function isLaunchable(url: string): boolean {
+/** Never opened, whoever vouches for them. */
+export const neverLaunched: readonly string[] = [
+  'javascript:',
+  'data:',
+  'file:',
+  'blob:',
+  'about:',
+  'vbscript:',
+  'intent:',
+  'content:',
+  'filesystem:',
+  'chrome:',
+];
+
+function isAppScheme(protocol: string, options: LaunchOptions | undefined): boolean {
+  if (neverLaunched.includes(protocol) || launchableSchemes.includes(protocol)) return false;
+  return (options?.appSchemes ?? []).some((scheme) => `${scheme.toLowerCase()}:` === protocol);
+}
+
+export function isLaunchable(url: string, options?: LaunchOptions): boolean {
   try {
     const parsed = new URL(url);
+    if (isAppScheme(parsed.protocol, options)) return true;
     if (!launchableSchemes.includes(parsed.protocol)) return false;
     if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return parsed.hostname !== '';
     return parsed.pathname !== '';

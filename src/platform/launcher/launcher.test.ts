@@ -23,6 +23,20 @@ describe('isLaunchable', () => {
   });
 });
 
+describe('isLaunchable with app schemes', () => {
+  it.each([
+    ['demopartner://signed-in?code=1', ['demopartner'], true],
+    ['DemoPartner://signed-in', ['demopartner'], true],
+    ['demopartner://signed-in', [], false],
+    ['otherapp://x', ['demopartner'], false],
+    ['javascript:alert(1)', ['javascript'], false],
+    ['intent://scan#Intent;end', ['intent'], false],
+    ['file:///etc/passwd', ['file'], false],
+  ])('%j with %j: %s', (url, appSchemes, expected) => {
+    expect(isLaunchable(url, { appSchemes })).toBe(expected);
+  });
+});
+
 describe('BrowserLauncher', () => {
   function fakeWindow() {
     const clicked: string[] = [];

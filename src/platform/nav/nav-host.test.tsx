@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showDialog, showSheet } from '@/platform/overlay';
-import { registry } from '@/platform/registry';
+import { Controller, registry } from '@/platform/registry';
 import { attachBrowserBack } from './browser-back';
 import { Nav } from './nav';
 import { NavHost } from './nav-host';
-import { usePopGuard, useRouteArguments } from './route-context';
+import { usePopGuard, useRouteArguments, useRouteController } from './route-context';
 
 function Page({ label }: { label: string }) {
   const args = useRouteArguments<{ n: number }>();
@@ -127,5 +127,48 @@ describe('browser back', () => {
     expect(nav.currentRoute).toBe('/lock');
     expect(refused).toHaveBeenCalledTimes(1);
     detach();
+  });
+});
+
+class PageLogic extends Controller {}
+const counts = { made: 0 };
+let suspendOnce: Promise<void> | null = null;
+
+function SuspendingChild() {
+  if (suspendOnce) {
+    const pending = suspendOnce;
+    void pending.then(() => {
+      suspendOnce = null;
+    });
+    throw pending;
+  }
+  return <p>child</p>;
+}
+
+function LogicPage() {
+  const logic = useRouteController(PageLogic, () => {
+    counts.made += 1;
+    return new PageLogic();
+  });
+  return (
+    <div>
+      {logic.isClosed ? 'closed' : 'live'}
+      <SuspendingChild />
+    </div>
+  );
+}
+
+describe('page controllers', () => {
+  it('keeps one controller per route even when a render is thrown away and run again', async () => {
+    counts.made = 0;
+    suspendOnce = new Promise<void>((resolve) => setTimeout(resolve, 10));
+    nav.addRoutes([{ name: '/logic', page: () => <LogicPage /> }]);
+    render(<NavHost nav={nav} />);
+    act(() => void nav.toNamed('/logic'));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(screen.getByText('child')).toBeTruthy();
+    expect(screen.getByText('live')).toBeTruthy();
+    expect(registry.find(PageLogic).isClosed).toBe(false);
+    expect(counts.made).toBe(1);
   });
 });

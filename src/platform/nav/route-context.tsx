@@ -48,10 +48,40 @@ export function usePopGuard(guard: PopGuard | null): void {
 export function useRouteController<T>(type: TypeKey<T>, create: () => T, tag?: string): T {
   const record = useContext(RouteContext);
   const [instance] = useState(() => {
-    const made = create();
-    return record
-      ? registry.runInScope(record.key, () => registry.put(type, made, { tag }))
-      : registry.put(type, made, { tag });
+    // React may throw a render away (a lazy child suspending) and run this again: the route
+    // keeps the controller it made, so a second run finds it instead of replacing it.
+    const made = record ? routeControllers(record).get(type, tag) : undefined;
+    if (made && !(made as { _closed?: boolean })._closed) return made as T;
+    const fresh = create();
+    if (!record) return registry.put(type, fresh, { tag });
+    routeControllers(record).set(type, tag, fresh);
+    return registry.runInScope(record.key, () => registry.put(type, fresh, { tag }));
   });
   return instance;
+}
+
+class ControllerCache {
+  private readonly byKey = new Map<unknown, Map<string, unknown>>();
+  get(type: unknown, tag = ''): unknown {
+    return this.byKey.get(type)?.get(tag);
+  }
+  set(type: unknown, tag: string | undefined, value: unknown): void {
+    let tags = this.byKey.get(type);
+    if (!tags) {
+      tags = new Map();
+      this.byKey.set(type, tags);
+    }
+    tags.set(tag ?? '', value);
+  }
+}
+
+const caches = new WeakMap<RouteRecord, ControllerCache>();
+
+function routeControllers(record: RouteRecord): ControllerCache {
+  let cache = caches.get(record);
+  if (!cache) {
+    cache = new ControllerCache();
+    caches.set(record, cache);
+  }
+  return cache;
 }

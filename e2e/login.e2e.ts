@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { control, expect, sandboxUrl, test } from './fixtures';
+
+/** Reads the characters of the captcha picture, as the user would. */
+async function solveCaptcha(page: Page): Promise<void> {
+  const image = page.getByTestId('captcha-image');
+  await expect(image).toBeVisible({ timeout: 5000 });
+  const src = (await image.getAttribute('src')) ?? '';
+  const svg = Buffer.from(src.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString('utf8');
+  const text = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
+  expect(text).toMatch(/^[A-Z0-9]{4}$/);
+  // The server takes the answer in any case.
+  await page.getByTestId('captcha-answer').fill(text.toLowerCase());
+  await page.getByTestId('captcha-confirm').click();
+  await expect(page.getByTestId('graph-captcha')).toHaveCount(0);
+}
+
+async function hits(path: string): Promise<number> {
+  const res = await fetch(`${sandboxUrl}/__control/state`);
+  const state = (await res.json()) as { data: { hits: Record<string, number> } };
+  return state.data.hits[path] ?? 0;
+}
+
+/** The main button ignores taps for 1.5 s after each accepted one. */
+async function pastButtonLock(page: Page): Promise<void> {
+  await page.waitForTimeout(1600);
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
+}
+
+test('a new number signs up through the captcha and the SMS code', async ({ page }) => {
+  await control('invite', { required: true });
+  await control('sms', { phone: '85599887766', code: '246810' });
+  await openLogin(page);
+
+  await page.getByTestId('country-chip').click();
+  await page.getByTestId('country-search').fill('camb');
+  await page.getByTestId('country-KH').click();
+  await expect(page.getByTestId('dial-code')).toHaveText('+855');
+
+  await page.getByTestId('phone').fill('99887766');
+  await expect(page.getByTestId('phone')).toHaveValue(/^[\d ]+$/);
+  await page.getByTestId('login-next').click();
+
+  await expect(page.locator('[data-route="/login/verification/code"]')).toHaveCount(1);
+  await expect(page.getByTestId('code-submit')).toHaveText('Register');
+  await solveCaptcha(page);
+
+  await page.getByTestId('sms-code').fill('246810');
+  // The server asks for an invitation: the page holds the sign-up back until one is given.
+  await page.getByTestId('code-submit').click();
+  await expect.poll(() => hits('/foundation/user/productUserInviteRegister')).toBe(0);
+  await page.getByTestId('invite-code').fill('10000001');
+  await pastButtonLock(page);
+  await page.getByTestId('code-submit').click();
+
+  await expect(page.locator('[data-route="/login/success"]')).toHaveCount(1, { timeout: 5000 });
+  await expect(page.locator('[data-route="/login/verification/code"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+});
+
+test('a known number logs in with its code; a wrong code is refused and nothing more is sent', async ({
+  page,
+}) => {
+  await control('sms', { phone: '85512345678', code: '135790' });
+  await openLogin(page);
+  await page.getByTestId('phone').fill('12345678');
+  await page.getByTestId('login-next').click();
+
+  await expect(page.getByTestId('code-submit')).toHaveText('Login');
+  await solveCaptcha(page);
+
+  // Five digits keep the button off; a wrong sixth-digit code goes to the server once and is refused.
+  await page.getByTestId('sms-code').fill('00000');
+  await expect(page.getByTestId('code-submit')).toBeDisabled();
+  await page.getByTestId('sms-code').fill('000000');
+  await page.getByTestId('code-submit').click();
+  await expect(page.getByText('Incorrect verification code')).toBeVisible();
+  await expect(page.locator('[data-route="/login/verification/code"]')).toHaveCount(1);
+  expect(await hits('/foundation/user/login')).toBe(1);
+  await pastButtonLock(page);
+  expect(await hits('/foundation/user/login')).toBe(1);
+
+  await page.getByTestId('sms-code').fill('135790');
+  await pastButtonLock(page);
+  await page.getByTestId('code-submit').click();
+  await expect(page.locator('[data-route="/login/success"]')).toHaveCount(1, { timeout: 5000 });
+});

@@ -1,0 +1,115 @@
+import { readCaptcha } from '@sandbox/routes/login-support';
+import type { Sandbox } from '@sandbox/server';
+import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  ({ sandbox } = await startTestSandbox());
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.control.reset());
+
+const post = (path: string, json: unknown): Promise<Reply> => call(sandbox.apiBase + path, { json });
+const control = (path: string, json: unknown): Promise<Reply> =>
+  call(`${sandbox.url}/__control${path}`, { json });
+const data = <T>(reply: Reply): T => {
+  expect(reply.envelope, reply.text).toMatchObject({ success: true });
+  return reply.envelope?.data as T;
+};
+const phone = { phone: '99887766', phoneArea: '855' };
+
+async function captcha(): Promise<{ key: string; text: string }> {
+  const answer = data<{ code: string; key: string }>(await post('/foundation/user/getImageCode', {}));
+  expect(answer.code).toMatch(/^data:image\/svg\+xml;base64,/);
+  return { key: answer.key, text: readCaptcha(answer.code) };
+}
+
+describe('picture captcha before the SMS code', () => {
+  it.each([
+    ['the answer in lower case', (t: string) => t.toLowerCase(), true],
+    ['the answer as drawn', (t: string) => t, true],
+    ['a wrong answer', (t: string) => `${t}X`, false],
+    ['no answer', () => '', false],
+  ])('%s', async (_name, answerOf, accepted) => {
+    const { key, text } = await captcha();
+    const reply = await post('/foundation/user/sendCode', {
+      ...phone,
+      imageKey: key,
+      imageCode: answerOf(text),
+    });
+    expect(reply.envelope?.success).toBe(accepted);
+    if (!accepted) expect(reply.envelope?.code).toBe('100024');
+  });
+
+  it('answers one check per picture, so a right answer cannot be replayed', async () => {
+    const { key, text } = await captcha();
+    data(await post('/foundation/user/sendCode', { ...phone, imageKey: key, imageCode: text }));
+    const again = await post('/foundation/user/sendCode', { ...phone, imageKey: key, imageCode: text });
+    expect(again.envelope?.code).toBe('100024');
+  });
+
+  it('refuses a code without a captcha unless a test fixed the code', async () => {
+    const bare = await post('/foundation/user/sendCode', phone);
+    expect(bare.envelope?.code).toBe('100024');
+    sandbox.control.setNextSmsCode('85599887766', '123123');
+    data(await post('/foundation/user/sendCode', phone));
+  });
+});
+
+describe('invitation code of sign-up', () => {
+  const signUp = (inviteCode: string) =>
+    post('/foundation/user/productUserInviteRegister', {
+      inviteCode,
+      mobileArea: '855',
+      mobileNum: phone.phone,
+      productInstanceId: '',
+      verifyCode: '424242',
+    });
+
+  it.each([
+    [false, '', true],
+    [false, 'nobody', false],
+    [true, '', false],
+    [true, 'nobody', false],
+    [true, '10000001', true],
+  ])('required %s, code "%s": signed up %s', async (required, inviteCode, ok) => {
+    data(await control('/invite', { required }));
+    const before = data<{ isMandatoryInviteCode: number }>(
+      await post('/foundation/user/loginBefore', {
+        ...phone,
+        phonePrefix: '855',
+        deviceId: 'd',
+        deviceSystem: 'Android',
+      }),
+    );
+    expect(before.isMandatoryInviteCode).toBe(required ? 1 : 0);
+    sandbox.control.setNextSmsCode('85599887766', '424242');
+    data(await post('/foundation/user/sendCode', phone));
+    expect((await signUp(inviteCode)).envelope?.success).toBe(ok);
+  });
+
+  it('is not required again after a reset', async () => {
+    data(await control('/invite', { required: true }));
+    sandbox.control.reset();
+    const before = data<{ isMandatoryInviteCode: number }>(
+      await post('/foundation/user/loginBefore', {
+        ...phone,
+        phonePrefix: '855',
+        deviceId: 'd',
+        deviceSystem: 'Android',
+      }),
+    );
+    expect(before.isMandatoryInviteCode).toBe(0);
+  });
+});
+
+it('lists the nations with their dialling codes and no "+"', async () => {
+  const list = data<{ shortName: string; mobileArea: string }[]>(
+    await post('/foundation/common/nations', {}),
+  );
+  expect(list.map((n) => `${n.shortName}${n.mobileArea}`)).toEqual(
+    expect.arrayContaining(['KH855', 'CN86', 'VN84', 'TH66']),
+  );
+});

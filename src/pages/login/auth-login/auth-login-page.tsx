@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { ThemeServices } from '@/design/theme-services';
+import { tr } from '@/i18n';
+import { nav, useRouteArguments, useRouteController } from '@/platform/nav';
+import { registry, useUpdates } from '@/platform/registry';
+import { Auth } from '@/services/auth-service';
+import { UserState } from '@/states/user-state';
+import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { AppButton, Clickable } from '@/widgets/buttons';
+import { BasePage } from '@/widgets/page';
+import { AuthLoginController } from './auth-login-controller';
+import styles from './auth-login-page.module.css';
+
+const avatarSize = 40;
+
+function PersonIcon() {
+  return (
+    <svg width="70%" height="70%" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" />
+    </svg>
+  );
+}
+
+const UserRow = observer(function UserRow() {
+  const state = registry.safeFind(UserState);
+  useUpdates(state, ['userInfo']);
+  const phone = state?.userInfo?.phone || Auth().profile.phone;
+  return (
+    <div className={styles.userRow}>
+      <div className={styles.avatar}>{ImageUtils.userAvatar(avatarSize)}</div>
+      <div>
+        <div className={styles.userPhone} data-testid="auth-login-phone">
+          {phone}
+        </div>
+        <div className={styles.userSub}>你的头像</div>
+      </div>
+    </div>
+  );
+});
+
+export const AuthLoginPage = observer(function AuthLoginPage() {
+  const args = useRouteArguments<unknown>();
+  // Registering the controller runs its onInit. A first render that React throws away (while the
+  // lazy page loads) can register a second instance, which closes the first: read the live one.
+  const made = useRouteController(AuthLoginController, () => new AuthLoginController(args));
+  const controller = registry.safeFind(AuthLoginController) ?? made;
+  const dark = ThemeServices.shared.isDarkMode;
+  const loaded = controller.appInfoLoaded;
+  const icon = loaded ? controller.appInfo.appIcon : '';
+  return (
+    <BasePage testId="auth-login-page">
+      <div className={[styles.column, dark && styles.dark].filter(Boolean).join(' ')}>
+        <Clickable className={styles.close} testId="auth-login-close" onTap={() => nav.back()}>
+          {tr('login_block_confirm_cancel')}
+        </Clickable>
+        <div className={styles.asker}>
+          {icon ? (
+            <img className={styles.appIcon} src={icon} alt="" />
+          ) : (
+            <span className={styles.personCircle}>
+              <PersonIcon />
+            </span>
+          )}
+          <span className={loaded ? undefined : styles.pending} data-testid="auth-login-app-name">
+            {loaded ? controller.appInfo.appName : '…'}
+          </span>
+          <span>申请</span>
+        </div>
+        <div className={styles.what}>获取你的头像</div>
+        <div className={`${styles.divider} ${styles.dividerTop}`} />
+        <UserRow />
+        <div className={styles.divider} />
+        <div className={styles.spacer} />
+        <div className={styles.buttons}>
+          <AppButton
+            label={tr('common_allow')}
+            width={241}
+            height={52}
+            fitTheme
+            enabled={loaded}
+            testId="auth-login-allow"
+            onTap={() => void controller.confirm()}
+          />
+          <AppButton
+            label={tr('common_deny')}
+            width={241}
+            height={52}
+            gradient={false}
+            color1="#939393"
+            fillColor="#FFFFFF"
+            ringColor="#939393"
+            testId="auth-login-deny"
+            onTap={() => controller.deny()}
+          />
+        </div>
+      </div>
+    </BasePage>
+  );
+});

@@ -1,0 +1,9 @@
+import type { Binding } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { LoginCheckController } from './login-check-controller';
+
+export class LoginCheckBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(LoginCheckController, () => new LoginCheckController());
+  }
+}

@@ -1,0 +1,35 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { nav } from '@/platform/nav';
+import { Controller } from '@/platform/registry';
+import { Auth } from '@/services/auth-service';
+
+export class LoginCheckController extends Controller {
+  biometricAvailable = true;
+
+  constructor() {
+    super();
+    makeObservable(this, { biometricAvailable: observable });
+  }
+
+  override onInit(): void {
+    runInAction(() => {
+      this.biometricAvailable = Auth().isAvailable;
+    });
+    // Refreshes the user state; the answer is not used here and a failure stays silent.
+    void import('@/apis/user-api')
+      .then(({ UserApi }) => UserApi.userInfo({ silent: true }))
+      .catch(() => null);
+  }
+
+  mainTap(): void {
+    void nav.toNamed('/login/biometric', { arguments: { check: false } });
+  }
+
+  secondTap(): void {
+    void nav.toNamed('/login/gesture', { arguments: { check: false } });
+  }
+
+  notNow(): void {
+    void nav.offAllNamed('/home');
+  }
+}

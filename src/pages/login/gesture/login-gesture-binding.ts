@@ -1,0 +1,9 @@
+import type { Binding } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { LoginGestureController } from './login-gesture-controller';
+
+export class LoginGestureBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(LoginGestureController, () => new LoginGestureController());
+  }
+}

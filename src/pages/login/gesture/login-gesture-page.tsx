@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/i18n';
+import { usePopGuard, useRouteController } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { AppButton, TextBtn } from '@/widgets/buttons';
+import { BasePage } from '@/widgets/page';
+import { LoginLogoRow, UnlockUser } from '../parts/login-header';
+import { LoginGestureController } from './login-gesture-controller';
+import styles from './login-gesture-page.module.css';
+import { PatternPad } from './pattern-pad';
+
+/** The route's controller comes from its binding; a tagged page (the settings') keeps its own. */
+function useGestureController(tag?: string): LoginGestureController {
+  return useRouteController(
+    LoginGestureController,
+    () => registry.safeFind(LoginGestureController, tag) ?? new LoginGestureController(),
+    tag,
+  );
+}
+
+export const LoginGesturePage = observer(function LoginGesturePage({ tag }: { tag?: string }) {
+  const controller = useGestureController(tag);
+  // An unlock page never yields to the system back or a swipe.
+  usePopGuard({ canPop: () => false });
+  return (
+    <BasePage noBackGuard safeAreaBottom={false} testId="login-gesture-page">
+      <div className={styles.column}>
+        <LoginLogoRow />
+        <div className={styles.flex} />
+        <UnlockUser />
+        <div className={styles.hint} data-testid="gesture-hint">
+          {controller.confirming ? (
+            <span className={styles.confirm}>{tr('unlock_gesture_confirm')}</span>
+          ) : (
+            <span className={styles.error}>{controller.errorText}</span>
+          )}
+        </div>
+        <PatternPad
+          refused={controller.refused}
+          onComplete={(points) => void controller.onComplete(points)}
+        />
+        <div className={styles.flex} />
+        {controller.check ? (
+          <AppButton width={241} label={tr('login_switch_msg')} onTap={() => controller.switchToSms()} />
+        ) : (
+          <TextBtn className={styles.cancel} onPressed={() => controller.cancel()}>
+            {tr('common_cancel')}
+          </TextBtn>
+        )}
+        <div className={styles.bottomInset} />
+      </div>
+    </BasePage>
+  );
+});

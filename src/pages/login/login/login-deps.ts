@@ -1,0 +1,77 @@
+// The app's side of the phone-login page. API modules load when first used.
+import { Cache } from '@/cache/cache-service';
+import { getUserProtocalUrl, tr } from '@/i18n';
+import { platform } from '@/platform';
+import { nav } from '@/platform/nav';
+import { sessionExpired } from '@/routers/session-flags';
+import { Auth } from '@/services/auth-service';
+import { Logger } from '@/services/logger';
+import { Upgrate } from '@/services/upgrade-check';
+import { App } from '@/states/app';
+import { fitAppName } from '@/utils/extensions/app-name-ext';
+import { hideKeyboard } from '@/utils/feedback';
+import { userPhoneKey } from '@/utils/session-utils';
+import { showText } from '@/utils/toast';
+import { AppDialog, DialogType } from '@/widgets/dialogs';
+import { ChangeDevice } from '../change-device/change-device';
+import { showSelectCountries } from '../phone-select/select-countries-sheet';
+import type { LoginDeps } from './login-controller';
+import { formatAsYouType } from './phone-format';
+
+const userApi = async () => (await import('@/apis/user-api')).UserApi;
+const commonApi = async () => (await import('@/apis/common-api')).CommonApi;
+
+function logged(what: string): (error: unknown) => void {
+  return (error) => Logger.e(`${what}: ${error instanceof Error ? error.name : typeof error}`);
+}
+
+async function askAgreement(): Promise<boolean> {
+  const agreed = await AppDialog.show<boolean>(tr('login_confirm_warning'), {
+    type: DialogType.warning,
+    content: fitAppName(tr('login_accept_confirm')),
+    textAlign: 'center',
+    firstLabel: tr('login_accept_confirm_ok'),
+    firstLabelColor: '#CE1D0E',
+    firstOnTap: () => true,
+    secondLabel: tr('login_accept_confirm_cancel'),
+  });
+  return agreed === true;
+}
+
+export function loginDeps(): LoginDeps {
+  return {
+    translate: tr,
+    profile: () => Auth().profile,
+    updateProfile: (update) => Auth().updateProfile(update),
+    reviewPhones: () => App.shared.reviewPhones,
+    formatPhone: formatAsYouType,
+    selectCountry: showSelectCountries,
+    askAgreement,
+    deviceId: () => Cache().deviceInfo.id,
+    loginOnNext: async (area, deviceId, phone) => (await userApi()).loginOnNext(area, deviceId, phone),
+    setPendingLogin: (pending) => ChangeDevice.setPending(pending),
+    fastLogin: async (phone, area) => (await userApi()).login(phone, area),
+    storePhone: (phone) => void platform.prefs.setString(userPhoneKey, phone).catch(logged('store phone')),
+    appReady: () => void App.shared.ready().catch(logged('App.ready')),
+    clearSessionExpired: () => {
+      sessionExpired.value = false;
+    },
+    toast: (text) => showText(text),
+    hideKeyboard,
+    toNamed: (name, args) => void nav.toNamed(name, { arguments: args }),
+    offAllNamed: (name, args) => void nav.offAllNamed(name, { arguments: args }),
+    back: () => nav.back(),
+    protocolUrl: getUserProtocalUrl,
+    fetchLinks: async () => (await commonApi()).getSkipLink(),
+    onReadyTasks: () => {
+      void Upgrate.checkUpgrade().catch(logged('checkUpgrade'));
+      void Auth().reloadProfile().catch(logged('reloadProfile'));
+      void commonApi()
+        .then((api) => api.getSkipLink())
+        .catch(logged('getSkipLink'));
+      void import('@/apis/network')
+        .then(({ Network }) => Network.shared.getLauncherInfo())
+        .catch(logged('getLauncherInfo'));
+    },
+  };
+}

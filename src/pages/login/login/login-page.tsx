@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { getCurrentLocale, tr } from '@/i18n';
+import { useRouteArguments, useRouteController } from '@/platform/nav';
+import { RouteUtils } from '@/routers/route-utils';
+import { fitAppName } from '@/utils/extensions/app-name-ext';
+import { CustomInputType, InputUtils } from '@/utils/formatters';
+import { ImageUtils } from '@/utils/image-utils';
+import { AppButton, AssetIcon, Clickable, IconBtn } from '@/widgets/buttons';
+import { AppInput } from '@/widgets/inputs';
+import { BasePage } from '@/widgets/page';
+import { LoginLogoRow } from '../parts/login-header';
+import { VersionLine } from '../parts/version-line';
+import { LoginController } from './login-controller';
+import { loginDeps } from './login-deps';
+import styles from './login-page.module.css';
+
+export const LoginPage = observer(function LoginPage() {
+  const args = useRouteArguments<unknown>();
+  const controller = useRouteController(LoginController, () => new LoginController(loginDeps(), args));
+  const [phoneFormatters] = useState(() => InputUtils.getTextInputFormatter(CustomInputType.Phone));
+  const centred = getCurrentLocale().languageCode === 'zh';
+  const chip = (
+    <Clickable
+      className={styles.chip}
+      label={tr('country_title')}
+      testId="country-chip"
+      onTap={() => void controller.selectCountry()}
+    >
+      {ImageUtils.flag(controller.country.shortName, 32)}
+      <span data-testid="dial-code">{controller.dialCode}</span>
+      <AssetIcon name="down" size={12} />
+    </Clickable>
+  );
+  return (
+    <BasePage resizeToAvoidBottomInset={false} testId="login-page">
+      <div className={styles.column}>
+        <LoginLogoRow
+          trailing={
+            <IconBtn
+              label={tr('login_customer_service')}
+              icon={<AssetIcon name="customer" size={24} color="var(--icon-color, #262626)" />}
+              onPressed={() => RouteUtils.toCustomer()}
+            />
+          }
+        />
+        <div className={styles.title}>{fitAppName(tr('login_title'))}</div>
+        <div className={styles.welcome}>{tr('login_welcome')}</div>
+        <AppInput
+          controller={controller.phoneController}
+          focusNode={controller.phoneFocus}
+          len={15}
+          label={tr('login_phone')}
+          hint={tr('login_phone_hint')}
+          error={{ get: () => controller.phoneError }}
+          keyboardType="phone"
+          inputFormatters={phoneFormatters}
+          prefixIcon={chip}
+          onChanged={() => void controller.checkPhone()}
+          onClear={() => controller.clearPhone()}
+          testId="phone"
+        />
+        <div className={`${styles.agreement} ${centred ? styles.agreementCentred : ''}`}>
+          <button
+            type="button"
+            className={`${styles.tick} ${controller.agreementAccepted ? styles.tickOn : ''}`}
+            aria-pressed={controller.agreementAccepted}
+            aria-label={tr('login_accept_agree')}
+            data-testid="agreement-tick"
+            onClick={() => controller.toggleAgreement()}
+          />
+          <span>{tr('login_accept_agree')}</span>
+          <button type="button" className={styles.protocol} onClick={() => void controller.toProtocol()}>
+            {fitAppName(tr('login_user_protocol'))}
+          </button>
+        </div>
+        <div className={styles.footer}>
+          <AppButton
+            label={tr('common_next_step')}
+            width={241}
+            fitTheme
+            enabled={{ get: () => controller.canNext }}
+            onTap={() => void controller.login()}
+            testId="login-next"
+          />
+          {controller.addAccount && (
+            <AppButton
+              label={tr('common_cancel')}
+              width={241}
+              fitTheme
+              onTap={() => controller.cancel()}
+              testId="login-cancel"
+            />
+          )}
+          <VersionLine className={styles.version} />
+        </div>
+      </div>
+    </BasePage>
+  );
+});

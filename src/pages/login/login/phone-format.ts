@@ -1,0 +1,22 @@
+// As-you-type phone formatting for a region, from the phone-number library loaded on first use.
+type Library = typeof import('libphonenumber-js');
+
+let library: Promise<Library> | null = null;
+
+function load(): Promise<Library> {
+  library ??= import('libphonenumber-js').catch((error: unknown) => {
+    library = null;
+    throw error;
+  });
+  return library;
+}
+
+/** The digits formatted as typed in `region`; null when the region is unknown or nothing comes out. */
+export async function formatAsYouType(region: string, digits: string): Promise<string | null> {
+  if (digits === '') return null;
+  const { AsYouType, isSupportedCountry } = await load();
+  const code = region.toUpperCase();
+  if (!isSupportedCountry(code)) return null;
+  const text = new AsYouType(code).input(digits);
+  return text === '' ? null : text;
+}

@@ -1,0 +1,142 @@
+// The country picker sheet: frequently used countries, A–Z sections with an index bar, and search.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { tr } from '@/i18n';
+import type { CountryModel } from '@/models/country-model';
+import { Logger } from '@/services/logger';
+import { isChineseLanguage } from '@/utils/extensions/app-name-ext';
+import { ImageUtils } from '@/utils/image-utils';
+import { AssetIcon } from '@/widgets/buttons';
+import { InputBar } from '@/widgets/inputs';
+import { NoDataView } from '@/widgets/list-states';
+import { presentSheet, useOverlayClose } from '@/widgets/sheets';
+import {
+  CountryProvider,
+  frequentFirst,
+  loadPinyin,
+  normalizeKeyword,
+  type PinyinOf,
+  searchCountries,
+} from './country-provider';
+import styles from './select-countries.module.css';
+
+function CountryRow({ country, onTap }: { country: CountryModel; onTap: (c: CountryModel) => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid={`country-${country.shortName.trim().toUpperCase()}`}
+      onClick={() => onTap(country)}
+    >
+      {ImageUtils.flag(country.shortName, 30)}
+      <span>
+        <div className={styles.name}>{`${country.enName} (+${country.mobileArea})`}</div>
+        <div className={styles.subName}>{country.zhName}</div>
+      </span>
+    </button>
+  );
+}
+
+const SelectCountriesListView = observer(function SelectCountriesListView() {
+  const close = useOverlayClose<CountryModel>();
+  const [groups, setGroups] = useState<Map<string, CountryModel[]>>(new Map());
+  const [index, setIndex] = useState<string[]>([]);
+  const [counties, setCounties] = useState<CountryModel[]>([]);
+  const [keyword, setKeyword] = useState('');
+  const [pinyin, setPinyin] = useState<PinyinOf | null>(null);
+  const sections = useRef(new Map<number, HTMLElement>());
+  const chinese = isChineseLanguage();
+
+  useEffect(() => {
+    let alive = true;
+    void CountryProvider.instance.getAllCountiesAndGroup().then((result) => {
+      if (!alive) return;
+      const next = new Map(result.groups);
+      next.set('', frequentFirst(result.common));
+      setGroups(next);
+      setIndex(['', ...result.index]);
+      setCounties(result.counties);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!chinese || keyword === '' || pinyin) return;
+    let alive = true;
+    loadPinyin()
+      .then((of) => alive && setPinyin(() => of))
+      .catch((error: unknown) =>
+        Logger.e(`pinyin load failed: ${error instanceof Error ? error.name : typeof error}`),
+      );
+    return () => {
+      alive = false;
+    };
+  }, [chinese, keyword, pinyin]);
+
+  const pick = (country: CountryModel) => close(country);
+  const results = keyword === '' ? [] : searchCountries(counties, keyword, chinese ? pinyin : null);
+
+  return (
+    <div className={styles.panel} data-testid="country-sheet">
+      <div className={styles.title}>{tr('country_title')}</div>
+      <InputBar
+        hint={tr('country_search_hint')}
+        fontWeight={400}
+        leading={<AssetIcon name="search" size={18} width={18.8} />}
+        onChanged={(text) => setKeyword(normalizeKeyword(text))}
+        testId="country-search"
+      />
+      <div className={styles.listArea}>
+        {keyword === '' ? (
+          <>
+            <div className={styles.list}>
+              {index.map((key, i) => (
+                <section
+                  key={key === '' ? '#common' : key}
+                  ref={(el) => {
+                    if (el) sections.current.set(i, el);
+                    else sections.current.delete(i);
+                  }}
+                >
+                  <div className={styles.header}>{key === '' ? tr('country_usually') : key}</div>
+                  {(groups.get(key) ?? []).map((c) => (
+                    <CountryRow key={`${c.shortName}-${c.mobileArea}-${c.enName}`} country={c} onTap={pick} />
+                  ))}
+                </section>
+              ))}
+            </div>
+            <div className={styles.index}>
+              {index.map((key, i) => (
+                <button
+                  key={key === '' ? '#common' : key}
+                  type="button"
+                  className={styles.indexLabel}
+                  onClick={() => sections.current.get(i)?.scrollIntoView({ block: 'start' })}
+                >
+                  {key}
+                </button>
+              ))}
+            </div>
+          </>
+        ) : results.length === 0 ? (
+          <NoDataView />
+        ) : (
+          <div className={styles.list} data-testid="country-results">
+            {results.map((c) => (
+              <CountryRow key={`${c.shortName}-${c.mobileArea}-${c.enName}`} country={c} onTap={pick} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** Opens the picker; the tapped country, or undefined when the sheet was dismissed. */
+export async function showSelectCountries(): Promise<CountryModel | undefined> {
+  return presentSheet<CountryModel>(<SelectCountriesListView />).result;
+}
+
+export const SelectCountries = { show: showSelectCountries };

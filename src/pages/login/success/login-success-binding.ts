@@ -1,0 +1,9 @@
+import type { Binding } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { LoginSuccessController } from './login-success-controller';
+
+export class LoginSuccessBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(LoginSuccessController, () => new LoginSuccessController());
+  }
+}

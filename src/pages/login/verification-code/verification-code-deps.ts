@@ -1,0 +1,49 @@
+// The app's side of the verification-code page. API modules load when first used.
+import { tr } from '@/i18n';
+import { LoginModel } from '@/models/login-model';
+import { nav } from '@/platform/nav';
+import { Auth } from '@/services/auth-service';
+import { Logger } from '@/services/logger';
+import { login as sessionLogin } from '@/utils/session-utils';
+import { showText } from '@/utils/toast';
+import { GraphCaptchaDialog } from '@/widgets/dialogs';
+import { ChangeDevice } from '../change-device/change-device';
+import type { VerificationDeps } from './verification-code-controller';
+
+const userApi = async () => (await import('@/apis/user-api')).UserApi;
+
+function readLogin(data: unknown): LoginModel | null {
+  try {
+    const model = LoginModel.fromJson(data);
+    return model.token !== '' && model.tokenName !== '' && String(model.userId) !== '' ? model : null;
+  } catch (error) {
+    Logger.e(`sign-up answer unreadable: ${error instanceof Error ? error.name : typeof error}`);
+    return null;
+  }
+}
+
+export function verificationDeps(): VerificationDeps {
+  return {
+    translate: tr,
+    showCaptcha: (area, phone) =>
+      GraphCaptchaDialog.show(
+        async () => {
+          const entity = await (await userApi()).getImageCode();
+          return entity ? { image: entity.code, key: entity.key } : null;
+        },
+        async ({ captcha, text }) =>
+          (await import('@/apis/network')).Network.shared.sendCode(text, captcha?.key ?? '', phone, area),
+      ),
+    signIn: async (inviteCode, area, phone, code) => (await userApi()).signIn(inviteCode, area, phone, code),
+    readLogin,
+    startSession: (model) => sessionLogin(model.token, model.tokenName, Number(model.userId)),
+    updateProfile: (update) => Auth().updateProfile(update),
+    setPendingLogin: (pending) => ChangeDevice.setPending(pending),
+    login: async (phone, area, code) => (await userApi()).login(phone, area, { verifyCode: code }),
+    loginSuccess: () => ChangeDevice.loginSuccess(),
+    offAllNamed: (name, args) => void nav.offAllNamed(name, { arguments: args }),
+    back: () => nav.back(),
+    toast: (text) => showText(text),
+    schedule: (run, ms) => void setTimeout(run, ms),
+  };
+}

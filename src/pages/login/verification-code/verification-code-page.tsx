@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { tr } from '@/i18n';
+import { useRouteArguments, useRouteController } from '@/platform/nav';
+import { RouteUtils } from '@/routers/route-utils';
+import { AppButton, AssetIcon, IconBtn, TextBtn } from '@/widgets/buttons';
+import { VerifyCodeBtn } from '@/widgets/code-button';
+import { AppInput } from '@/widgets/inputs';
+import { BasePage } from '@/widgets/page';
+import { LoginLogoRow } from '../parts/login-header';
+import { VersionLine } from '../parts/version-line';
+import { codeLength, VerificationCodeLogic } from './verification-code-controller';
+import { verificationDeps } from './verification-code-deps';
+import styles from './verification-code-page.module.css';
+
+export const VerificationCodePage = observer(function VerificationCodePage() {
+  const args = useRouteArguments<unknown>();
+  const logic = useRouteController(
+    VerificationCodeLogic,
+    () => new VerificationCodeLogic(verificationDeps(), args),
+  );
+  useEffect(() => logic.attachView(), [logic]);
+  const customer = (
+    <IconBtn
+      label={tr('login_customer_service')}
+      icon={<AssetIcon name="customer" size={24} color="var(--icon-color, #262626)" />}
+      onPressed={() => RouteUtils.toCustomer()}
+    />
+  );
+  return (
+    <BasePage testId="verification-code-page">
+      <div className={styles.column}>
+        <LoginLogoRow trailing={customer} />
+        <div className={styles.title}>{tr('login_verify_code_hint')}</div>
+        <div className={styles.sent} data-testid="sent-hint">
+          {logic.sentHint}
+        </div>
+        <AppInput
+          controller={logic.codeController}
+          focusNode={logic.codeFocus}
+          len={codeLength}
+          label={tr('login_verify_code')}
+          hint={tr('login_verify_code_hint')}
+          error={{ get: () => logic.codeError }}
+          keyboardType="number"
+          onChanged={(text) => logic.onCodeChange(text)}
+          onClear={() => logic.doCodeClear()}
+          testId="sms-code"
+          suffixIcon={
+            <span className={styles.codeButton}>
+              <VerifyCodeBtn
+                seconds={60}
+                ref={(handle) => {
+                  logic.codeButton = handle;
+                }}
+                onSend={() => logic.startManMachineVerification()}
+                testId="send-code"
+              />
+            </span>
+          }
+        />
+        {logic.signsUp && (
+          // Sign-up takes the invitation code here; without this field a required code could never be sent.
+          <div className={styles.invite}>
+            <AppInput
+              controller={logic.inviteController}
+              focusNode={logic.inviteFocus}
+              len={32}
+              label={tr(
+                logic.requiredInvitation === 1 ? 'login_invitation_title_required' : 'login_invitation_title',
+              )}
+              hint={tr('login_invitation_hint')}
+              keyboardType="text"
+              testId="invite-code"
+            />
+            <div className={styles.inviteHint}>{tr('login_invitation_des')}</div>
+          </div>
+        )}
+        <TextBtn className={styles.cantReceive} onPressed={() => RouteUtils.toCustomer()}>
+          {tr('login_cant_receive')}
+        </TextBtn>
+        <div className={styles.footer}>
+          <AppButton
+            label={logic.submitLabel}
+            width={241}
+            fitTheme
+            enabled={{ get: () => logic.codeComplete }}
+            onTap={() => void logic.login()}
+            testId="code-submit"
+          />
+          <AppButton
+            label={tr('login_return_back')}
+            width={241}
+            fitTheme
+            onTap={() => logic.returnBack()}
+            testId="code-back"
+          />
+          <VersionLine className={styles.version} />
+        </div>
+      </div>
+    </BasePage>
+  );
+});
