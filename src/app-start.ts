@@ -1,4 +1,5 @@
 // Start-up: the process-wide services in their fixed order, then the route table and monitoring.
+import { runInAction } from 'mobx';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { CachedAccounts } from '@/cache/cached-accounts';
 import { Environment, envHosts } from '@/configs/environment';
@@ -70,6 +71,16 @@ function installHooks(): void {
     updateProducts: (products) => registry.safeFind(ConfigState)?.updateProducts(products),
     accountDisabled: (isDevice) => accountDisabled({ isDevice }),
     showOtherDeviceLogin: showChangeDeviceAsk,
+    // A wrong SMS code shows under the code field of the open code page.
+    setVerifyCodeError: (kind, text) => {
+      if (kind !== 'sms') return;
+      void import('@/pages/login/verification-code/verification-code-controller').then(
+        ({ VerificationCodeLogic }) => {
+          const page = registry.safeFind(VerificationCodeLogic);
+          if (page) runInAction(() => (page.codeError = text));
+        },
+      );
+    },
   });
   installChangeDeviceHooks();
   installLinkAndPushHooks();
