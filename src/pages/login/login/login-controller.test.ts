@@ -12,6 +12,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+const lifecycle: { listener: ((state: 'paused' | 'resumed') => void) | null; dialogOpen: boolean } = {
+  listener: null,
+  dialogOpen: false,
+};
+
 function makeDeps(over: Partial<LoginDeps> = {}): LoginDeps & { calls: string[] } {
   const calls: string[] = [];
   const deps: LoginDeps = {
@@ -37,6 +42,14 @@ function makeDeps(over: Partial<LoginDeps> = {}): LoginDeps & { calls: string[] 
     protocolUrl: () => '',
     fetchLinks: async () => null,
     onReadyTasks: () => {},
+    onAppLifecycle: (listener) => {
+      lifecycle.listener = listener;
+      return () => {
+        lifecycle.listener = null;
+      };
+    },
+    isDialogOpen: () => lifecycle.dialogOpen,
+    recheckUpgrade: () => calls.push('upgrade'),
     ...over,
   };
   return Object.assign(deps, { calls });
@@ -217,4 +230,24 @@ it('stops fetching the agreement link after a few tries and tells the user', asy
   await new LoginController(deps).toProtocol();
   expect(fetchLinks).toHaveBeenCalledTimes(protocolFetchTries);
   expect(deps.calls).toEqual(['toast common_no_network_hint']);
+});
+
+describe('app life cycle', () => {
+  it('checks for an upgrade again only on a return while not ready and with no dialog open', () => {
+    const deps = makeDeps();
+    const controller = new LoginController(deps);
+    controller.onInit();
+    controller.onReady();
+    lifecycle.listener?.('resumed');
+    expect(deps.calls.filter((c) => c === 'upgrade')).toHaveLength(0);
+    lifecycle.listener?.('paused');
+    lifecycle.dialogOpen = true;
+    lifecycle.listener?.('resumed');
+    expect(deps.calls.filter((c) => c === 'upgrade')).toHaveLength(0);
+    lifecycle.dialogOpen = false;
+    lifecycle.listener?.('resumed');
+    expect(deps.calls.filter((c) => c === 'upgrade')).toHaveLength(1);
+    controller.onClose();
+    expect(lifecycle.listener).toBeNull();
+  });
 });

@@ -43,6 +43,11 @@ export interface LoginDeps {
   fetchLinks(): Promise<unknown>;
   /** Run without waiting when the page is ready. */
   onReadyTasks(): void;
+  /** Follows the app going to the background and coming back; returns the unsubscribe. */
+  onAppLifecycle(listener: (state: 'paused' | 'resumed') => void): () => void;
+  isDialogOpen(): boolean;
+  /** The upgrade check again after a return to the app. */
+  recheckUpgrade(): void;
 }
 
 /** How often the agreement link is fetched again before the page gives up. */
@@ -88,7 +93,10 @@ export class LoginController extends Controller {
     });
   }
 
+  private stopLifecycle: (() => void) | null = null;
+
   override onInit(): void {
+    this.stopLifecycle = this.deps.onAppLifecycle((state) => this.didChangeAppLifecycleState(state));
     const profile = this.deps.profile();
     runInAction(() => {
       this.phoneController.setText(profile.phone);
@@ -102,6 +110,20 @@ export class LoginController extends Controller {
   override onReady(): void {
     this.ready = true;
     this.deps.onReadyTasks();
+  }
+
+  /** A pause marks the page not ready; coming back while not ready, with no dialog open, checks again. */
+  didChangeAppLifecycleState(state: 'paused' | 'resumed'): void {
+    if (state === 'paused') {
+      this.ready = false;
+      return;
+    }
+    if (!this.ready && !this.deps.isDialogOpen()) this.deps.recheckUpgrade();
+  }
+
+  override onClose(): void {
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
   }
 
   toggleAgreement(): void {

@@ -3,6 +3,7 @@ import { Cache } from '@/cache/cache-service';
 import { getUserProtocalUrl, tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
+import { isDialogOpen } from '@/platform/overlay';
 import { sessionExpired } from '@/routers/session-flags';
 import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
@@ -63,6 +64,9 @@ export function loginDeps(): LoginDeps {
     back: () => nav.back(),
     protocolUrl: getUserProtocalUrl,
     fetchLinks: async () => (await commonApi()).getSkipLink(),
+    onAppLifecycle: (listener) => platform.device.lifecycle.onChange(listener),
+    isDialogOpen: () => isDialogOpen(),
+    recheckUpgrade: () => void Upgrate.checkUpgrade().catch(logged('checkUpgrade')),
     onReadyTasks: () => {
       void Upgrate.checkUpgrade().catch(logged('checkUpgrade'));
       void Auth().reloadProfile().catch(logged('reloadProfile'));
