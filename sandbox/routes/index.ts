@@ -1,6 +1,7 @@
 // Every route module, by the mount it belongs to. A new endpoint file exports `register(r: Router)`
 // and is added to the list of its mount here.
 import type { Router } from '@sandbox/router';
+import * as common from '@sandbox/routes/common';
 import * as contact from '@sandbox/routes/contact';
 import * as deviceSwitch from '@sandbox/routes/device-switch';
 import * as geo from '@sandbox/routes/geo';
@@ -24,6 +25,7 @@ const apiRoutes: Register[] = [
   deviceSwitch.register,
   loginSupport.register,
   partnerAuth.register,
+  common.register,
 ];
 
 /** At the server root, outside every prefix. */

@@ -1,0 +1,26 @@
+// The app's common start-up data: information-page addresses and the launch advert.
+import type { Router } from '@sandbox/router';
+
+export function register(r: Router): void {
+  r.route('POST', '/foundation/common/skipLink', (ctx) => {
+    const host = ctx.headers.host ?? 'localhost';
+    const page = (name: string) => `http://${host}/docs/${name}`;
+    return {
+      aboutUs: page('about-us'),
+      aboutUsEn: page('about-us'),
+      serviceCenter: page('service-center'),
+      serviceCenterEn: page('service-center'),
+      userAgreement: page('user-agreement'),
+      userAgreementEn: page('user-agreement'),
+    };
+  });
+
+  // No advert is running: the app keeps its branded splash.
+  r.route('GET', '/foundation/common/getAppStartData', () => ({
+    canSkip: false,
+    content: '',
+    countDown: 0,
+    enabled: false,
+    imageLink: '',
+  }));
+}
