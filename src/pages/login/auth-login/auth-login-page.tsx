@@ -41,10 +41,7 @@ const UserRow = observer(function UserRow() {
 
 export const AuthLoginPage = observer(function AuthLoginPage() {
   const args = useRouteArguments<unknown>();
-  // Registering the controller runs its onInit. A first render that React throws away (while the
-  // lazy page loads) can register a second instance, which closes the first: read the live one.
-  const made = useRouteController(AuthLoginController, () => new AuthLoginController(args));
-  const controller = registry.safeFind(AuthLoginController) ?? made;
+  const controller = useRouteController(AuthLoginController, () => new AuthLoginController(args));
   const dark = ThemeServices.shared.isDarkMode;
   const loaded = controller.appInfoLoaded;
   const icon = loaded ? controller.appInfo.appIcon : '';
