@@ -155,6 +155,39 @@ const MIGRATIONS: readonly string[] = [
     expires_at INTEGER NOT NULL
   );
   `,
+  // The message centre, push tokens, finance holdings and the language the app last reported.
+  `
+  ALTER TABLE users ADD COLUMN lang TEXT;
+  CREATE TABLE messages (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    type TEXT NOT NULL CHECK (type IN ('SYSTEM', 'ACTIVITY')),
+    title TEXT,
+    summary TEXT,
+    push_time INTEGER NOT NULL,
+    read_time INTEGER
+  );
+  CREATE INDEX messages_by_user ON messages (user_id, type, id);
+  CREATE TABLE push_tokens (
+    token TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE TABLE finance_holdings (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    product_id INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    currency TEXT NOT NULL,
+    buy_money TEXT NOT NULL CHECK (buy_money NOT GLOB '-*'),
+    expected_income TEXT,
+    total_income TEXT NOT NULL DEFAULT '0',
+    income_today TEXT NOT NULL DEFAULT '0',
+    income_last_month TEXT NOT NULL DEFAULT '0',
+    buy_time INTEGER NOT NULL
+  );
+  CREATE INDEX finance_holdings_by_user ON finance_holdings (user_id, buy_time);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -186,6 +219,9 @@ export function openDb(path: string): Db {
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'finance_holdings',
+      'push_tokens',
+      'messages',
       'partner_auth_codes',
       'partner_auth_requests',
       'partner_apps',

@@ -1,4 +1,15 @@
-import { add, compare, fromUnits, isMoney, normalize, sub, toUnits } from '@sandbox/money';
+import {
+  add,
+  compare,
+  divide,
+  fromUnits,
+  isMoney,
+  multiply,
+  normalize,
+  sub,
+  toUnits,
+  truncate,
+} from '@sandbox/money';
 import { describe, expect, it } from 'vitest';
 
 describe('money', () => {
@@ -52,6 +63,27 @@ describe('money', () => {
     expect(isMoney(text)).toBe(canonical !== null);
     if (canonical === null) expect(() => toUnits(text)).toThrow(RangeError);
     else expect(normalize(text)).toBe(canonical);
+  });
+
+  it.each([
+    ['divide', () => divide('4500000', '4000', 2), '1125'],
+    ['divide', () => divide('220', '4000', 2), '0.05'],
+    ['divide', () => divide('1', '7.2', 6), '0.138888'],
+    ['divide', () => divide('-1', '3', 2), '-0.33'],
+    ['multiply', () => multiply('500', '4000', 0), '2000000'],
+    ['multiply', () => multiply('0.1', '0.2'), '0.02'],
+    ['multiply', () => multiply('0.00000001', '0.5'), '0'],
+    ['truncate', () => truncate('4.4389', 2), '4.43'],
+    ['truncate', () => truncate('-4.4389', 2), '-4.43'],
+  ])('%s cuts toward zero: %#', (_name, run, expected) => {
+    expect(run()).toBe(expected);
+  });
+
+  it.each([
+    ['a zero divisor', () => divide('1', '0')],
+    ['decimals past the scale', () => truncate('1', 9)],
+  ])('refuses %s', (_name, run) => {
+    expect(run).toThrow(RangeError);
   });
 
   it('round-trips units without a float in between', () => {

@@ -44,3 +44,29 @@ export function compare(a: string, b: string): -1 | 0 | 1 {
   const y = toUnits(b);
   return x < y ? -1 : x > y ? 1 : 0;
 }
+
+function truncateUnits(units: bigint, decimals: number): bigint {
+  if (!Number.isInteger(decimals) || decimals < 0 || decimals > MONEY_SCALE) {
+    throw new RangeError(`decimals out of range: ${decimals}`);
+  }
+  const step = 10n ** BigInt(MONEY_SCALE - decimals);
+  // bigint % keeps the dividend's sign, so this cuts toward zero either way.
+  return units - (units % step);
+}
+
+/** `a` with at most `decimals` fraction digits, the rest cut off (toward zero). */
+export function truncate(a: string, decimals: number): string {
+  return fromUnits(truncateUnits(toUnits(a), decimals));
+}
+
+/** a × b, cut to `decimals` fraction digits (toward zero). */
+export function multiply(a: string, b: string, decimals = MONEY_SCALE): string {
+  return fromUnits(truncateUnits((toUnits(a) * toUnits(b)) / UNIT, decimals));
+}
+
+/** a ÷ b, cut to `decimals` fraction digits (toward zero); throws RangeError for a zero divisor. */
+export function divide(a: string, b: string, decimals = MONEY_SCALE): string {
+  const divisor = toUnits(b);
+  if (divisor === 0n) throw new RangeError('division by zero');
+  return fromUnits(truncateUnits((toUnits(a) * UNIT) / divisor, decimals));
+}

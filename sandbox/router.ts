@@ -26,6 +26,15 @@ export class RawJson {
   constructor(readonly value: unknown) {}
 }
 
+/** Handler data sent as it is, with its own content type (a picture, not JSON). */
+export class RawBody {
+  constructor(
+    readonly contentType: string,
+    readonly body: string,
+    readonly headers: Readonly<Record<string, string>> = {},
+  ) {}
+}
+
 export type FieldKind = 'string' | 'number' | 'boolean' | 'any';
 type FieldType<K extends FieldKind> = K extends 'string'
   ? string

@@ -1,6 +1,9 @@
-// Demo users for development, demos and tests. Seeding only adds what is missing, so it is safe on
-// every start. The demo secrets are settings (see main.ts), stored only as hashes.
+// Demo users for development, demos and tests, with their messages and deposit holdings. Seeding
+// only adds what is missing, so it is safe on every start. The demo secrets are settings (see
+// main.ts), stored only as hashes.
 import type { Db } from '@sandbox/db';
+import { DEMO_HOLDINGS, seedHoldings } from '@sandbox/finance';
+import { demoMessages, seedMessages } from '@sandbox/messages';
 import { seedPartners } from '@sandbox/partner-apps';
 import { hashSecret } from '@sandbox/secret-hash';
 
@@ -62,7 +65,7 @@ export function seed(db: Db, secrets: DemoSecrets): void {
     'INSERT INTO accounts (user_id, currency, balance) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
   );
   db.transaction(() => {
-    for (const user of DEMO_USERS) {
+    for (const [index, user] of DEMO_USERS.entries()) {
       let id = findUser.get(user.areaCode, user.phone) as number | undefined;
       if (id === undefined) {
         // Hashing is slow on purpose, so it runs only for users that are actually missing.
@@ -84,6 +87,9 @@ export function seed(db: Db, secrets: DemoSecrets): void {
       setRealName.run(user.realName, id);
       for (const [currency, balance] of Object.entries(user.balances))
         insertAccount.run(id, currency, balance);
+      seedMessages(db, id, demoMessages(index));
+      // The first demo user holds two deposit products, the second none.
+      seedHoldings(db, id, index === 0 ? DEMO_HOLDINGS : []);
     }
     if (secrets.partnerSecret) seedPartners(db, secrets.partnerSecret);
   })();

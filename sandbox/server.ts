@@ -11,6 +11,7 @@ import {
   type Ctx,
   type FieldKind,
   type Method,
+  RawBody,
   RawJson,
   Router,
   readField,
@@ -202,6 +203,14 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     try {
       const data = await handler(ctx);
       if (data instanceof RawJson) return { status: 200, headers, body: JSON.stringify(data.value) };
+      if (data instanceof RawBody) {
+        return {
+          status: 200,
+          headers: { ...headers, ...data.headers },
+          contentType: data.contentType,
+          body: data.body,
+        };
+      }
       // Serialised here so a value JSON cannot carry (a bigint, a cycle) ends as a 500, not a crash.
       return json(200, ok(data ?? null), headers);
     } catch (err) {

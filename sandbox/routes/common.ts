@@ -1,10 +1,10 @@
 // The app's common start-up data: information-page addresses and the launch advert.
+import { serverOrigin } from '@sandbox/origin';
 import type { Router } from '@sandbox/router';
 
 export function register(r: Router): void {
   r.route('POST', '/foundation/common/skipLink', (ctx) => {
-    const host = ctx.headers.host ?? 'localhost';
-    const page = (name: string) => `http://${host}/docs/${name}`;
+    const page = (name: string) => `${serverOrigin(ctx)}/docs/${name}`;
     return {
       aboutUs: page('about-us'),
       aboutUsEn: page('about-us'),

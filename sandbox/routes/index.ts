@@ -4,11 +4,16 @@ import type { Router } from '@sandbox/router';
 import * as common from '@sandbox/routes/common';
 import * as contact from '@sandbox/routes/contact';
 import * as deviceSwitch from '@sandbox/routes/device-switch';
+import * as finance from '@sandbox/routes/finance';
 import * as geo from '@sandbox/routes/geo';
 import * as health from '@sandbox/routes/health';
+import * as home from '@sandbox/routes/home';
 import * as loginSupport from '@sandbox/routes/login-support';
+import * as messages from '@sandbox/routes/messages';
 import * as partnerAuth from '@sandbox/routes/partner-auth';
+import * as rates from '@sandbox/routes/rates';
 import * as secret from '@sandbox/routes/secret';
+import * as staticPictures from '@sandbox/routes/static';
 import * as trade from '@sandbox/routes/trade';
 import * as transfer from '@sandbox/routes/transfer';
 import * as user from '@sandbox/routes/user';
@@ -26,10 +31,14 @@ const apiRoutes: Register[] = [
   loginSupport.register,
   partnerAuth.register,
   common.register,
+  home.register,
+  messages.register,
+  finance.register,
+  rates.register,
 ];
 
 /** At the server root, outside every prefix. */
-const rootRoutes: Register[] = [health.register, geo.register];
+const rootRoutes: Register[] = [health.register, geo.register, staticPictures.register];
 
 export function registerRoutes(mounts: { api: Router; root: Router }): void {
   for (const register of apiRoutes) register(mounts.api);

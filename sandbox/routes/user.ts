@@ -1,7 +1,6 @@
 // Sign-in and what the app loads right after it: pre-login check, SMS code, login, sign-up, user,
-// account, balances, wealth distribution, identity verification and the heartbeat.
-import { listBalances } from '@sandbox/accounts';
-import { fromUnits, toUnits } from '@sandbox/money';
+// account, balances, wealth distribution, identity verification (KHQR included), the app's language
+// and the heartbeat.
 import {
   accountIdOf,
   PRODUCT_INSTANCE_ID,
@@ -20,24 +19,15 @@ import {
 } from '@sandbox/routes/login-support';
 import type { SessionUser } from '@sandbox/session';
 import { fullPhone } from '@sandbox/sms-codes';
+import { wealthOf } from '@sandbox/wealth';
 
 export const WRONG_SMS_CODE = '100020';
 export const PHONE_NOT_REGISTERED = '100021';
 export const PHONE_ALREADY_REGISTERED = '100022';
 const SMS_PURPOSE = 'login';
 const NEW_ACCOUNT_CURRENCIES = ['USD', 'KHR', 'USDT'];
-
-/** Stand-in rates: units of the currency per US dollar. */
-const PER_USD: Record<string, bigint> = { USD: 1n, USDT: 1n, KHR: 4000n };
-const DIGITAL = new Set(['USDT']);
-const CENT = 10n ** 6n; // money units (10^-8) per cent
-
-function usdUnits(currency: string, balance: string): bigint {
-  const rate = PER_USD[currency];
-  if (rate === undefined) return 0n;
-  // Whole cents, rounded down: a value never shows more than the balance is worth.
-  return (toUnits(balance) / rate / CENT) * CENT;
-}
+/** A language tag as the app sends it ("en", "km-KH", "zh-TW"). */
+const LANGUAGE_TAG = /^[A-Za-z]{2,3}(?:-[A-Za-z0-9]{2,8}){0,2}$/;
 
 function deviceIdOf(ctx: Ctx): string | null {
   const raw = ctx.headers['device-id'];
@@ -207,45 +197,61 @@ export function register(r: Router): void {
 
   r.route('POST', '/foundation/account/wealth', (ctx) => {
     const { user } = signedInRow(ctx);
-    const balances = listBalances(ctx.db, user.id);
-    let fiat = 0n;
-    let digital = 0n;
-    const currencies = balances.map((b) => {
-      const usd = usdUnits(b.currency, b.balance);
-      if (DIGITAL.has(b.currency)) digital += usd;
-      else fiat += usd;
-      return { symbol: b.currency, balance: b.balance, balanceInUsd: fromUnits(usd) };
-    });
+    const wealth = wealthOf(ctx.db, user.id);
+    // The app reads a category's value as a JSON number; these short decimals survive Number() exactly.
+    const category = (id: string, name: string, usd: string) => ({ id, name, balanceInUsd: Number(usd) });
     return {
       balanceCategories: [
-        { id: 'FIAT', name: 'Fiat', balanceInUsd: Number(fromUnits(fiat)) },
-        { id: 'DIGITAL', name: 'Digital', balanceInUsd: Number(fromUnits(digital)) },
+        category('FIAT', 'Fiat', wealth.fiatInUsd),
+        category('DIGITAL', 'Digital', wealth.digitalInUsd),
+        category('FINANCE', 'Finance', wealth.financeInUsd),
       ],
-      balanceCurrencies: currencies,
-      incomeToday: '0',
-      incomeTotal: '0',
-      totalInUsd: fromUnits(fiat + digital),
+      // The spendable part: the app checks payment amounts against these balances.
+      balanceCurrencies: wealth.currencies.map((c) => ({
+        symbol: c.symbol,
+        balance: c.available,
+        balanceInUsd: c.availableInUsd,
+      })),
+      incomeToday: wealth.incomeToday,
+      incomeTotal: wealth.incomeTotal,
+      totalInUsd: wealth.totalInUsd,
     };
   });
 
   r.route('POST', '/foundation/account/distribution', (ctx) => {
     const { user } = signedInRow(ctx);
-    let fiat = 0n;
-    let digital = 0n;
-    for (const b of listBalances(ctx.db, user.id)) {
-      if (DIGITAL.has(b.currency)) digital += usdUnits(b.currency, b.balance);
-      else fiat += usdUnits(b.currency, b.balance);
-    }
+    const wealth = wealthOf(ctx.db, user.id);
     return {
-      digitalInUsd: fromUnits(digital),
-      fiatInUsd: fromUnits(fiat),
-      financeInUsd: '0',
-      topInUsd: fromUnits(fiat + digital),
+      digitalInUsd: wealth.digitalInUsd,
+      fiatInUsd: wealth.fiatInUsd,
+      financeInUsd: wealth.financeInUsd,
+      topInUsd: wealth.topInUsd,
     };
   });
 
   r.route('POST', '/foundation/kyc/v2/get', (ctx) => kycJson(signedInRow(ctx).row));
   r.route('POST', '/foundation/kyc/info/get', (ctx) => kycJson(signedInRow(ctx).row));
+
+  // KHQR: receiving is open to every user, paying out needs a verified identity.
+  r.route('GET', '/foundation/bk/qr/power', (ctx) => {
+    const { row } = signedInRow(ctx);
+    return { incomePower: true, payoutPower: row.kyc_status === 2 };
+  });
+
+  // status: 1 verified, 0 under review, -1 not verified; needLevel: the level KHQR use asks for.
+  r.route('GET', '/foundation/bk/kyc/check', (ctx) => {
+    const { row } = signedInRow(ctx);
+    const status = row.kyc_status === 2 ? 1 : row.kyc_status === 1 ? 0 : -1;
+    return { status, needLevel: 1 };
+  });
+
+  r.route('POST', '/foundation/user/productUserUpdateLang', (ctx) => {
+    const { user } = signedInRow(ctx);
+    const lang = ctx.field('lang', 'string');
+    if (!LANGUAGE_TAG.test(lang)) throw new ApiError('400', 'invalid field: lang');
+    ctx.db.prepare('UPDATE users SET lang = ? WHERE id = ?').run(lang, user.id);
+    return true;
+  });
 
   r.route('POST', '/foundation/user/heartbeat', (ctx) => {
     ctx.requireUser();

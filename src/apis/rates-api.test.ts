@@ -23,7 +23,7 @@ const cases: [string, ApiCase][] = [
       toasts: true,
       data: [rate],
       ok: (rates) => expect(rates).toMatchObject([{ tradePair: 'USD/KHR', buy: '4100' }]),
-      failed: style.value([]),
+      failed: style.value(null),
     },
   ],
   [
@@ -36,7 +36,20 @@ const cases: [string, ApiCase][] = [
       toasts: true,
       data: null,
       ok: resolves([]),
-      failed: style.value([]),
+      failed: style.value(null),
+    },
+  ],
+  [
+    'allRates with data that is no list counts as failed',
+    {
+      call: () => RatesApi.allRates(true),
+      request: 'POST /foundation/exchange/currentRate',
+      body: {},
+      overlay: false,
+      toasts: true,
+      data: { tradePair: 'USD/KHR' },
+      ok: resolves(null),
+      failed: style.value(null),
     },
   ],
   [

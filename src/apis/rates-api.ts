@@ -15,11 +15,15 @@ function rateText(value: unknown): string | null {
 }
 
 export const RatesApi = {
-  /** The rates board; empty when the call fails or there is nothing. */
-  async allRates(silent: boolean): Promise<Rate[]> {
+  /**
+   * The rates board; empty when the server has none, null when the call fails or its data cannot be
+   * read, so a caller can keep the rates it already shows.
+   */
+  async allRates(silent: boolean): Promise<Rate[] | null> {
     const result = await Request.base.post('/foundation/exchange/currentRate', { data: {}, silent });
-    if (!result.ok || result.data === null || result.data === undefined) return [];
-    return readList('allRates', result.data, (json) => Rate.fromJson(json)) ?? [];
+    if (!result.ok) return null;
+    if (result.data === null || result.data === undefined) return [];
+    return readList('allRates', result.data, (json) => Rate.fromJson(json));
   },
 
   /** The currency pairs of the rate calculator. */

@@ -3,16 +3,11 @@ import { LoginCheckBinding } from '@/pages/login/check/login-check-binding';
 import { LoginGestureBinding } from '@/pages/login/gesture/login-gesture-binding';
 import { LoginSmsBinding } from '@/pages/login/sms/login-sms-binding';
 import { LoginSuccessBinding } from '@/pages/login/success/login-success-binding';
-import { lazyPage, type PageEntry } from '@/platform/nav';
+import { lazyBoundPage, lazyPage, type PageEntry } from '@/platform/nav';
 import { featureRouters } from './feature-routers';
 import { HomeMiddleware, LaunchMiddleware, LoginMiddleware } from './middlewares';
-import { unknownRouter } from './unknown-router';
 
 export const initialRoute = '/launch';
-
-// Routes whose pages are not in the app yet open the not-found page under their own name, so the
-// guards and the names already hold.
-const pageToCome = unknownRouter.page;
 
 /** The spine: start, login and home. */
 export const routers: PageEntry[] = [
@@ -28,7 +23,25 @@ export const routers: PageEntry[] = [
     middlewares: [new LoginMiddleware()],
     transition: 'fade',
   },
-  { name: '/home', page: pageToCome, middlewares: [new HomeMiddleware()], transition: 'fade' },
+  {
+    name: '/home',
+    // The home controllers come with the home code, off the first screen.
+    page: lazyBoundPage(async () => {
+      const [{ HomePage }, { HomeBinding }] = await Promise.all([
+        import('@/pages/home/home-page'),
+        import('@/pages/home/home-binding'),
+      ]);
+      return { page: HomePage, bindings: [new HomeBinding()] };
+    }),
+    middlewares: [new HomeMiddleware()],
+    transition: 'fade',
+  },
+  {
+    name: '/home/rate',
+    page: lazyPage(() => import('@/pages/rates/rates-page').then((m) => m.RatesPage)),
+    transition: 'rightToLeft',
+    transitionDuration: 200,
+  },
   {
     name: '/auth/login',
     page: lazyPage(() => import('@/pages/login/auth-login/auth-login-page').then((m) => m.AuthLoginPage)),

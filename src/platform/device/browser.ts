@@ -3,11 +3,13 @@ import {
   APP_NAME,
   type Device,
   type DeviceDescription,
+  type KeyboardVisibility,
   type Lifecycle,
   type LifecycleState,
   PACKAGE_NAME,
   type PackageInfo,
 } from '@/platform/device';
+import { BrowserKeyboard } from '@/platform/device/browser-keyboard';
 
 interface UserAgentData {
   platform?: string;
@@ -75,9 +77,11 @@ class VisibilityLifecycle implements Lifecycle {
 
 export class BrowserDevice implements Device {
   readonly lifecycle: Lifecycle;
+  readonly keyboard: KeyboardVisibility;
 
   constructor(private readonly win: Window) {
     this.lifecycle = new VisibilityLifecycle(win.document);
+    this.keyboard = new BrowserKeyboard(win);
   }
 
   hideKeyboard(): void {

@@ -8,6 +8,13 @@ export interface Lifecycle {
   onChange(listener: (state: LifecycleState) => void): () => void;
 }
 
+/** Whether the system's on-screen keyboard is up. */
+export interface KeyboardVisibility {
+  readonly visible: boolean;
+  /** Called when the keyboard shows or hides (not on repeats). Returns an unsubscribe. */
+  onChange(listener: (visible: boolean) => void): () => void;
+}
+
 export interface PackageInfo {
   appName: string;
   packageName: string;
@@ -26,6 +33,7 @@ export interface DeviceDescription {
 
 export interface Device {
   readonly lifecycle: Lifecycle;
+  readonly keyboard: KeyboardVisibility;
   hideKeyboard(): void;
   packageInfo(): PackageInfo;
   /** IANA zone such as "Europe/Berlin"; '' when unknown. */

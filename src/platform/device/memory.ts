@@ -3,6 +3,7 @@ import {
   APP_NAME,
   type Device,
   type DeviceDescription,
+  type KeyboardVisibility,
   type Lifecycle,
   type LifecycleState,
   PACKAGE_NAME,
@@ -40,8 +41,31 @@ class MemoryLifecycle implements Lifecycle {
   }
 }
 
+class MemoryKeyboard implements KeyboardVisibility {
+  private readonly listeners = new Set<(visible: boolean) => void>();
+  private current = false;
+
+  get visible(): boolean {
+    return this.current;
+  }
+
+  onChange(listener: (visible: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  set(visible: boolean): void {
+    if (visible === this.current) return;
+    this.current = visible;
+    for (const listener of [...this.listeners]) listener(visible);
+  }
+}
+
 export class MemoryDevice implements Device {
   readonly lifecycle: MemoryLifecycle;
+  readonly keyboard = new MemoryKeyboard();
   hideKeyboardCalls = 0;
   private readonly info: PackageInfo;
   private readonly description: DeviceDescription;
@@ -75,8 +99,14 @@ export class MemoryDevice implements Device {
     this.lifecycle.set(state);
   }
 
+  /** Shows or hides the on-screen keyboard, notifying listeners when it changes. */
+  setKeyboardVisible(visible: boolean): void {
+    this.keyboard.set(visible);
+  }
+
   hideKeyboard(): void {
     this.hideKeyboardCalls++;
+    this.keyboard.set(false);
   }
 
   packageInfo(): PackageInfo {

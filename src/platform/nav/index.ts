@@ -1,5 +1,5 @@
 export { attachBrowserBack } from './browser-back';
-export { lazyPage } from './lazy-page';
+export { type BoundPage, lazyBoundPage, lazyPage } from './lazy-page';
 export { Nav, nav } from './nav';
 export { NavHost } from './nav-host';
 export { RouteContext, usePopGuard, useRoute, useRouteArguments, useRouteController } from './route-context';

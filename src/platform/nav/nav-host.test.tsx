@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showDialog, showSheet } from '@/platform/overlay';
 import { Controller, registry } from '@/platform/registry';
 import { attachBrowserBack } from './browser-back';
+import { lazyBoundPage } from './lazy-page';
 import { Nav } from './nav';
 import { NavHost } from './nav-host';
 import { usePopGuard, useRouteArguments, useRouteController } from './route-context';
@@ -170,5 +171,42 @@ describe('page controllers', () => {
     expect(screen.getByText('live')).toBeTruthy();
     expect(registry.find(PageLogic).isClosed).toBe(false);
     expect(counts.made).toBe(1);
+  });
+});
+
+describe('lazyBoundPage', () => {
+  it('runs the bindings once, in the route scope, before the page reads them', async () => {
+    class Logic extends Controller {
+      closed = 0;
+      override onClose(): void {
+        this.closed += 1;
+      }
+    }
+    const dependencies = vi.fn(() => void registry.put(Logic, new Logic()));
+    function Reader() {
+      return <p>{registry.isRegistered(Logic) ? 'bound' : 'unbound'}</p>;
+    }
+    nav.setRoutes(
+      [
+        { name: '/a', page: () => <Page label="page a" /> },
+        { name: '/lazy', page: lazyBoundPage(async () => ({ page: Reader, bindings: [{ dependencies }] })) },
+      ],
+      { name: '/notFound', page: () => <Page label="404" /> },
+    );
+    render(<NavHost nav={nav} />);
+    act(() => void nav.toNamed('/a'));
+    act(() => void nav.toNamed('/lazy'));
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(screen.getByText('bound')).toBeTruthy();
+    expect(dependencies).toHaveBeenCalledOnce();
+    const logic = registry.find(Logic);
+    act(() => nav.back());
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(logic.closed).toBe(1);
+    expect(registry.isRegistered(Logic)).toBe(false);
   });
 });

@@ -23,7 +23,9 @@ export class Controller {
 
   /** Notifies the views that listen to any of `ids`, or every view when no ids are given. */
   update(ids?: readonly string[]): void {
-    const targets = ids?.length ? [...ids, ALL] : [...this._listeners.keys()];
+    // The catch-all version moves even with nobody listening yet: a view that rendered but has not
+    // subscribed still sees the change when it does.
+    const targets = ids?.length ? [...ids, ALL] : [...new Set([ALL, ...this._listeners.keys()])];
     const notified = new Set<Listener>();
     for (const id of targets) {
       this._versions.set(id, (this._versions.get(id) ?? 0) + 1);

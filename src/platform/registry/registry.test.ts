@@ -105,4 +105,12 @@ describe('Controller updates', () => {
     expect(user).toHaveBeenCalledTimes(2);
     expect(all).toHaveBeenCalledTimes(3);
   });
+
+  it('moves the catch-all version on an update that nobody listens to yet', () => {
+    // A view reads the version while rendering and subscribes later; the change in between counts.
+    const c = new Controller();
+    const before = c.version();
+    c.update();
+    expect(c.version()).not.toBe(before);
+  });
 });

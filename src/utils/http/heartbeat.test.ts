@@ -58,6 +58,14 @@ describe('HeartBeat', () => {
     expect(send).toHaveBeenCalledTimes(1);
     beat.cancel();
   });
+
+  it('a beat whose client is not set up yet is logged, not left as an unhandled rejection', async () => {
+    const beat = new HeartBeat();
+    beat.send = () => {
+      throw new Error('Request.init has not run');
+    };
+    await expect(beat.heartBeat()).resolves.toBeUndefined();
+  });
 });
 
 describe('HeartBeat.send', () => {

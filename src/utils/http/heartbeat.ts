@@ -53,6 +53,14 @@ export class HeartBeat {
       .prefs()
       .setInt(LAST_HEART_BEAT_KEY, now)
       .catch(() => env.logger.e('HeartBeat: could not store the beat time'));
-    void this.send().catch(() => env.logger.e('HeartBeat: the beat failed'));
+    // A client that is not set up yet throws at once instead of failing the promise.
+    let sent: Promise<HttpResponses>;
+    try {
+      sent = this.send();
+    } catch {
+      env.logger.e('HeartBeat: the beat failed');
+      return;
+    }
+    void sent.catch(() => env.logger.e('HeartBeat: the beat failed'));
   }
 }

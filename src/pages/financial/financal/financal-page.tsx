@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect } from 'react';
+import { tr } from '@/i18n';
+import type { FinanceModel } from '@/models/finance-model';
+import { u } from '@/platform/device/scaling';
+import { nav, RouteContext } from '@/platform/nav';
+import { registry, useUpdates } from '@/platform/registry';
+import { fitAppName } from '@/utils/extensions/app-name-ext';
+import { ImageUtils } from '@/utils/image-utils';
+import { BasePage } from '@/widgets/page';
+import { FinancialController } from '../financial-controller';
+import { CardColumn, DemandCard, FinanceHeading, financialImages, TermCard } from '../parts/finance-cards';
+import { FitLine } from '../parts/fit-line';
+import { FinancalController } from './financal-controller';
+import styles from './financal-page.module.css';
+
+export const financialListRoute = '/home/finance/list';
+
+/** Registers a fresh `FinancalController` after every draw, in the page's route. */
+function useFinancalController(): void {
+  const record = useContext(RouteContext);
+  useEffect(() => {
+    const fresh = new FinancalController();
+    const put = () => registry.put(FinancalController, fresh);
+    if (record) registry.runInScope(record.key, put);
+    else put();
+    return () => {
+      if (registry.isRegistered(FinancalController) && registry.safeFind(FinancalController) === fresh)
+        registry.delete(FinancalController);
+    };
+  });
+}
+
+/** The products tab: banner, demand products and fixed-term products. */
+export const FinancalPage = observer(function FinancalPage() {
+  useFinancalController();
+  const controller = registry.find(FinancialController);
+  return (
+    <BasePage
+      title={tr('bills_finance')}
+      padding={0}
+      resizeToAvoidBottomInset={false}
+      safeAreaBottom={false}
+      noBackGuard
+      testId="financal-page"
+    >
+      <div className={styles.scroll}>
+        <div className={styles.stack}>
+          <div
+            className={styles.banner}
+            style={{
+              backgroundImage: `url(${ImageUtils.pngProvider('banner_bg', { dir: financialImages })})`,
+            }}
+          >
+            <FitLine className={styles.bannerLine} size={24} text={fitAppName(tr('rate_quorix_earn'))} />
+            <FitLine className={styles.bannerLine} size={24} text={tr('rate_earn_pay')} />
+            <span className={styles.bannerTags}>
+              <span>{tr('rate_earn_safe')}</span>
+              <span>{tr('rate_any_sell')}</span>
+            </span>
+          </div>
+          <div
+            className={styles.content}
+            style={{
+              backgroundImage: `url(${ImageUtils.pngProvider('bg', { dir: financialImages, fitTheme: true })})`,
+            }}
+          >
+            <Products controller={controller} />
+          </div>
+        </div>
+      </div>
+    </BasePage>
+  );
+});
+
+function Products({ controller }: { controller: FinancialController }) {
+  useUpdates(controller);
+  const info = controller.financeInfo;
+  return (
+    <>
+      <DemandSection products={info?.currentFinances ?? []} />
+      <span style={{ height: u(12), flex: 'none' }} />
+      <FinanceHeading title={tr('rate_time_earn')} onTap={() => void nav.toNamed(financialListRoute)} />
+      <span style={{ height: u(12), flex: 'none' }} />
+      <CardColumn gap={8}>
+        {(info?.termFinances ?? []).map((product, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: products may repeat an id; the order is the server's
+          <TermCard key={i} product={product} />
+        ))}
+      </CardColumn>
+    </>
+  );
+}
+
+/** "Balance Treasure": nothing at all without demand products. */
+function DemandSection({ products }: { products: readonly FinanceModel[] }) {
+  if (products.length === 0) return null;
+  return (
+    <div className={styles.section} data-testid="demand-section">
+      <FinanceHeading title={tr('rate_yu_bao')} />
+      <span style={{ height: u(12), flex: 'none' }} />
+      <CardColumn gap={16}>
+        {products.map((product, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: products may repeat an id; the order is the server's
+          <DemandCard key={i} product={product} />
+        ))}
+      </CardColumn>
+      <span style={{ height: u(16), flex: 'none' }} />
+    </div>
+  );
+}

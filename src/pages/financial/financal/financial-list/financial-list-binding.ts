@@ -1,0 +1,9 @@
+import type { Binding } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { FinancialListController } from './financial-list-controller';
+
+export class FinancialListBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(FinancialListController, () => new FinancialListController());
+  }
+}

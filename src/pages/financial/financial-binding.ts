@@ -1,0 +1,9 @@
+import type { Binding } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { FinancialController } from './financial-controller';
+
+export class FinancialBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(FinancialController, () => new FinancialController());
+  }
+}

@@ -1,0 +1,52 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { FinanceInfoModel } from '@/models/finance-info-model';
+import { Controller } from '@/platform/registry';
+import { fetchFinance } from './finance-source';
+import { limitLabel } from './parts/term-label';
+
+/** The tabs of the finance page: the product offer, then the holdings web app. */
+export const financialTabCount = 2;
+
+/** The finance page: its two tabs, the bottom bar and the product summary. */
+export class FinancialController extends Controller {
+  financeInfo: FinanceInfoModel | null = null;
+  tabIndex = 0;
+  showTabBar = true;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      tabIndex: observable,
+      showTabBar: observable,
+      selectTab: action,
+      switchTab: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.loadData();
+  }
+
+  /** Asks for the summary with the loading overlay; a failure leaves it empty. */
+  async loadData(): Promise<void> {
+    const info = await fetchFinance(false);
+    if (this.isClosed) return;
+    this.financeInfo = info;
+    this.update();
+  }
+
+  selectTab(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= financialTabCount) return;
+    this.tabIndex = index;
+  }
+
+  /** The holdings web app reports its page: the bar shows on its "hold-position" page only. */
+  switchTab(isHoldPosition: boolean): void {
+    if (isHoldPosition && !this.showTabBar) this.showTabBar = true;
+    else if (!isHoldPosition && this.showTabBar) this.showTabBar = false;
+  }
+
+  getLimitLabel(code: number): string {
+    return limitLabel(code);
+  }
+}

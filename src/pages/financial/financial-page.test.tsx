@@ -1,0 +1,221 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ThemeServices } from '@/design/theme-services';
+import { fallbackLocale, i18n } from '@/i18n';
+import type { FinanceInfoModel } from '@/models/finance-info-model';
+import { NavHost, nav } from '@/platform/nav';
+import { toasts } from '@/platform/overlay';
+import { registry } from '@/platform/registry';
+import { App } from '@/states/app';
+import { LocalTypes, localH5Hooks } from '@/utils/local-h5-util';
+import { FinancialListBinding } from './financal/financial-list/financial-list-binding';
+import { FinancialListController } from './financal/financial-list/financial-list-controller';
+import { FinancialListPage } from './financal/financial-list/financial-list-page';
+import { FinancialBinding } from './financial-binding';
+import { FinancialController } from './financial-controller';
+import { FinancialPage } from './financial-page';
+import { product, summary } from './parts/test-fixtures';
+
+const api = vi.hoisted(() => ({
+  getFinance: vi.fn<(silent: boolean) => Promise<FinanceInfoModel | null>>(),
+}));
+vi.mock('./finance-source', () => ({ fetchFinance: api.getFinance }));
+
+const open = vi.fn(async () => undefined);
+
+beforeAll(async () => {
+  await i18n.updateLocale(fallbackLocale);
+});
+
+beforeEach(() => {
+  App.setShared(new App({ testPhones: [], reviewPhones: [] }));
+  api.getFinance.mockReset().mockResolvedValue(null);
+  open.mockClear();
+  localH5Hooks.open = open;
+  toasts.dismiss();
+  nav.setRoutes(
+    [
+      { name: '/home', page: () => <p>home</p> },
+      {
+        name: '/home/finance',
+        page: () => <FinancialPage />,
+        binding: new FinancialBinding(),
+        transition: 'none',
+      },
+      {
+        name: '/home/finance/list',
+        page: () => <FinancialListPage />,
+        binding: new FinancialListBinding(),
+        transition: 'none',
+      },
+    ],
+    null,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  nav.reset();
+  registry.reset();
+  delete localH5Hooks.open;
+  delete localH5Hooks.build;
+  runInAction(() => {
+    ThemeServices.shared.styleKey = null;
+  });
+  App.setShared(null);
+});
+
+async function openRoute(route: string): Promise<void> {
+  await act(async () => {
+    void nav.toNamed(route);
+  });
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+}
+
+async function openFinance(info: FinanceInfoModel | null): Promise<void> {
+  api.getFinance.mockResolvedValue(info);
+  render(<NavHost />);
+  await openRoute('/home');
+  await openRoute('/home/finance');
+}
+
+const products = () => within(screen.getByTestId('financial-tab-page-0'));
+
+describe('FinancialPage, products tab', () => {
+  it.each([
+    ['demand products', true, [product({ financingName: 'Flexi' })]],
+    ['none', false, []],
+  ])('with %s the "Balance Treasure" section shows: %s', async (_name, shown, current) => {
+    await openFinance(summary(current, []));
+    expect(products().queryByTestId('demand-section') !== null).toBe(shown);
+    expect(products().queryByText('Balance Treasure') !== null).toBe(shown);
+    expect(products().getByText('Fixed-term investment')).toBeTruthy();
+  });
+
+  it('a failed request leaves the banner and heading without cards', async () => {
+    await openFinance(null);
+    expect(api.getFinance).toHaveBeenCalledExactlyOnceWith(false);
+    expect(products().getByText('Making money and spending it wisely')).toBeTruthy();
+    expect(products().queryAllByTestId('term-card')).toEqual([]);
+  });
+
+  it('shows a demand card without a daily rate as an empty rate', async () => {
+    await openFinance(summary([product({ financingName: 'Flexi', dayInterest: null })], []));
+    const card = products().getByTestId('demand-card');
+    expect(within(card).getByText('Daily earnings at %, secure assets, high returns')).toBeTruthy();
+    expect(within(card).getByText('%')).toBeTruthy();
+  });
+
+  it('shows a term card with blank-separated tags, its term and annual rate', async () => {
+    const term = product({ financingName: 'Fixed 6', label: 'Safe、Steady、New', financingLimit: '2' });
+    term.yearInterest = 4.5;
+    await openFinance(summary([], [term]));
+    const card = products().getByTestId('term-card');
+    expect(within(card).getByText('Safe Steady New')).toBeTruthy();
+    expect(within(card).getByText('6Months')).toBeTruthy();
+    expect(within(card).getByText('4.5%')).toBeTruthy();
+  });
+
+  it.each([
+    ['classic', '#FFFFFF'],
+    ['business', 'linear-gradient'],
+  ])('in the %s style a demand card is %s', async (style, fill) => {
+    runInAction(() => {
+      ThemeServices.shared.styleKey = style;
+    });
+    await openFinance(summary([product()], []));
+    expect(products().getByTestId('demand-card').getAttribute('style')).toContain(
+      fill === '#FFFFFF' ? 'rgb(255, 255, 255)' : fill,
+    );
+  });
+
+  it('taps: a demand card without address does nothing; cards with one open the finance web app', async () => {
+    await openFinance(
+      summary(
+        [product({ url: '' }), product({ url: 'https://fin.example/#/?id=7' })],
+        [product({ url: 'https://fin.example/#/?id=9' }), product({ url: 'https://fin.example/other' })],
+      ),
+    );
+    const [empty, demand] = products().getAllByTestId('demand-card');
+    const [term, odd] = products().getAllByTestId('term-card');
+    fireEvent.click(empty);
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.click(demand);
+    fireEvent.click(term);
+    expect(open.mock.calls).toEqual([
+      [{ type: LocalTypes.financial, url: '/#/?id=7', host: 'https://fin.example' }],
+      [{ type: LocalTypes.financial, url: '/#/?id=9', host: 'https://fin.example' }],
+    ]);
+    // An address that is no product page is refused with the not-open toast.
+    fireEvent.click(odd);
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(toasts.current?.text).toBe('Not available at the moment');
+  });
+
+  it('the fixed-term heading opens the list page', async () => {
+    await openFinance(summary([], []));
+    fireEvent.click(products().getByText('Fixed-term investment'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(nav.currentRoute).toBe('/home/finance/list');
+  });
+
+  it('leaving and opening again starts with a fresh controller and request', async () => {
+    await openFinance(summary([], []));
+    const first = registry.find(FinancialController);
+    await act(async () => nav.back());
+    expect(registry.isRegistered(FinancialController)).toBe(false);
+    expect(first.isClosed).toBe(true);
+    await openRoute('/home/finance');
+    expect(registry.find(FinancialController)).not.toBe(first);
+    expect(api.getFinance.mock.calls).toEqual([[false], [false]]);
+  });
+});
+
+describe('FinancialPage, tabs and bar', () => {
+  it('without a web app container the position tab shows the empty state', async () => {
+    await openFinance(summary([], []));
+    fireEvent.click(screen.getByRole('tab', { name: /Position/ }));
+    const hold = screen.getByTestId('financial-tab-page-1');
+    expect(within(hold).getByText('No data available')).toBeTruthy();
+  });
+
+  it('keeps both tabs alive: the holdings web app is built once and gets the finance address', async () => {
+    const build = vi.fn(() => <p>holdings app</p>);
+    localH5Hooks.build = build;
+    App.shared.financeUrl = 'https://hold.example';
+    await openFinance(summary([], []));
+    const tab = (name: RegExp) => screen.getByRole('tab', { name });
+    fireEvent.click(tab(/Position/));
+    const app = screen.getByText('holdings app');
+    fireEvent.click(tab(/Products/));
+    fireEvent.click(tab(/Position/));
+    expect(screen.getByText('holdings app')).toBe(app);
+    expect(build).toHaveBeenCalledExactlyOnceWith({
+      type: LocalTypes.foundation,
+      host: 'https://hold.example',
+    });
+    expect(screen.getByTestId('financial-tab-page-0').textContent).toContain('Fixed-term investment');
+  });
+
+  it('the bar hides on a deeper page of the holdings web app and shows on "hold-position"', async () => {
+    await openFinance(summary([], []));
+    const bar = screen.getByTestId('financial-tab-bar');
+    const controller = registry.find(FinancialController);
+    act(() => controller.switchTab(false));
+    expect(bar.getAttribute('data-shown')).toBe('false');
+    act(() => controller.switchTab(true));
+    expect(bar.getAttribute('data-shown')).toBe('true');
+  });
+});
+
+describe('FinancialListPage', () => {
+  it('starts a refresh when ready and lists the fixed-term products of the silent call', async () => {
+    api.getFinance.mockResolvedValue(summary([product()], [product({ financingName: 'A' }), product()]));
+    render(<NavHost />);
+    await openRoute('/home/finance/list');
+    await vi.waitFor(() => expect(screen.getAllByTestId('term-card')).toHaveLength(2));
+    expect(api.getFinance).toHaveBeenCalledExactlyOnceWith(true);
+    expect(registry.find(FinancialListController).refreshController.isRefreshing).toBe(false);
+  });
+});

@@ -1,0 +1,213 @@
+// The home shell: lives as long as "/home" is on the stack and carries what lasts while the user is
+// signed in: the heartbeat, the cached home data at start, the finance URL, the language report,
+// the replay of held links, and the app lock after six idle minutes in the background.
+import { parse } from 'lossless-json';
+import { runInAction } from 'mobx';
+import { readCachedProducts } from '@/generated/models/product-entity';
+import { tr } from '@/i18n';
+import { isJsonObject } from '@/models/json-reader';
+import { UserInfoModel } from '@/models/user-info-model';
+import { platform } from '@/platform';
+import type { LifecycleState } from '@/platform/device';
+import { nav } from '@/platform/nav';
+import { Controller, registry } from '@/platform/registry';
+import { App } from '@/states/app';
+import { ConfigState } from '@/states/config-state';
+import { UserState } from '@/states/user-state';
+import { cacheLastUseTime, lockAvailable, userPhoneKey } from '@/utils/session-utils';
+import { homeDeps } from './home-deps';
+import { HomeIndexController } from './index/home-index-controller';
+import { HomeWalletController } from './wallet/home-wallet-controller';
+import { HomeTabController } from './widget/home-tab-controller';
+
+export const financeUrlKey = 'APP_FINANCE_URL';
+export const userInfoKeyPrefix = 'APP_USER_INFO';
+export const biometricRoute = '/login/biometric';
+export const gestureRoute = '/login/gesture';
+/** Unlock pages: a second lock is not pushed over one of them. */
+const unlockRoutes = [biometricRoute, gestureRoute, '/login/sms'];
+/** Held links are replayed this long after the first frame. */
+export const replayDelayMs = 500;
+
+/** What the shell reaches of the rest of the app; swapped in tests. */
+export interface HomeDeps {
+  isReview(): boolean;
+  /** The lock settings of the stored profile. */
+  profile(): { biometric: boolean; gesture?: string | null };
+  heartBeat: { start(): void; cancel(): void };
+  /** The finance summary's page address; null when the call failed. */
+  financeHoldUrl(): Promise<string | null>;
+  /** Reports the display language to the server. */
+  updateLocale(): Promise<unknown>;
+  /** Refreshes the trade configuration without the loading overlay. */
+  refreshTradeConfig(): Promise<unknown>;
+  checkAuth(title: string): Promise<boolean>;
+  checkPayPasswd(): Promise<boolean>;
+  checkUpgrade(): Promise<unknown>;
+  dialogShowing(): boolean;
+  restartLocalServers(): Promise<unknown>;
+  replayHeldLinks(): void;
+  showCustomerServiceOverlay(): void;
+  logError(what: string, error: unknown): void;
+}
+
+/** The page a bar position shows: the tab view has the index (0) and the wallet (1) only. */
+function pageOf(position: number): number | null {
+  if (position === 0) return 0;
+  if (position === 1 || position === 2) return 1;
+  return null;
+}
+
+export class HomeController extends Controller {
+  /** While false a return from the background cannot lock the app. */
+  checkerArmed = true;
+  private tabs: HomeTabController | null = null;
+  private stopLifecycle: (() => void) | null = null;
+  private replayTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly deps: HomeDeps;
+
+  constructor(deps: HomeDeps = homeDeps()) {
+    super();
+    this.deps = deps;
+  }
+
+  get tabController(): HomeTabController {
+    if (!this.tabs) throw new Error('HomeController.tabController read before onInit');
+    return this.tabs;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.tabs = new HomeTabController(2);
+    this.stopLifecycle = platform.device.lifecycle.onChange((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+    App.shared.needLoginCheck = false;
+    this.deps.heartBeat.start();
+    this.getCachedInfo();
+    void this.getFinanceUrl();
+    this.start('updateLocale', () => this.deps.updateLocale());
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.replayTimer = setTimeout(() => {
+      this.replayTimer = null;
+      if (!this.isClosed) this.deps.replayHeldLinks();
+    }, replayDelayMs);
+    if (!this.deps.isReview()) this.deps.showCustomerServiceOverlay();
+  }
+
+  override onClose(): void {
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    if (this.replayTimer !== null) clearTimeout(this.replayTimer);
+    this.replayTimer = null;
+    this.deps.heartBeat.cancel();
+    super.onClose();
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    if (this.isClosed) return;
+    if (state === 'paused') {
+      cacheLastUseTime();
+      this.deps.heartBeat.cancel();
+      return;
+    }
+    if (!this.deps.dialogShowing()) this.start('checkUpgrade', () => this.deps.checkUpgrade());
+    this.deps.heartBeat.start();
+    this.start('restartLocalServers', () => this.deps.restartLocalServers());
+    if (this.checkerArmed) this.lockCheck();
+  }
+
+  /** After six idle minutes (from the stored time of last use), the unlock page the user set up. */
+  private lockCheck(): void {
+    if (!lockAvailable()) return;
+    const { biometric, gesture } = this.deps.profile();
+    const route = biometric ? biometricRoute : (gesture ?? '').length > 4 ? gestureRoute : null;
+    if (route && !unlockRoutes.includes(nav.currentRoute)) this.pushLock(route);
+    cacheLastUseTime();
+  }
+
+  private pushLock(route: string): void {
+    void nav.toNamed(route);
+    const record = nav.top;
+    // The page refuses the system back once it is mounted; until its code has loaded this does.
+    if (record?.name === route) runInAction(() => record.popGuards.push({ canPop: () => false }));
+  }
+
+  resetChecker(): void {
+    this.checkerArmed = true;
+  }
+
+  pauseChecker(): void {
+    this.checkerArmed = false;
+  }
+
+  /** The bottom bar's and the centre button's tap: 0 Home, 1 the centre (classic: Wallet), 2 Wallet. */
+  async onTap(position: number): Promise<void> {
+    const page = pageOf(position);
+    if (page === null) return;
+    if (position === 1) {
+      if (!(await this.deps.checkAuth(tr('deposit_title'))) || this.isClosed) return;
+      if (!(await this.deps.checkPayPasswd()) || this.isClosed) return;
+    }
+    this.tabController.select(position, page);
+    if (position === 2) {
+      const wallet = registry.safeFind(HomeWalletController);
+      if (wallet) this.start('wallet loadData', () => wallet.loadData());
+    } else if (position === 0) {
+      this.start('refreshTradeConfig', () => this.deps.refreshTradeConfig());
+      const index = registry.safeFind(HomeIndexController);
+      if (index) this.start('getCountMessage', () => index.getCountMessage());
+    }
+  }
+
+  /** Shows what the last session left (menus, user, finance URL) before the server answers. */
+  getCachedInfo(): void {
+    registry.safeFind(ConfigState)?.updateProducts(readCachedProducts());
+    const user = this.cachedUserInfo();
+    if (user) registry.safeFind(UserState)?.updteUserInfo(user);
+    App.shared.financeUrl = platform.prefs.getString(financeUrlKey) ?? '';
+  }
+
+  private cachedUserInfo(): UserInfoModel | null {
+    const phone = platform.prefs.getString(userPhoneKey) ?? '';
+    if (phone === '') return null;
+    const text = platform.prefs.getString(`${userInfoKeyPrefix}_${phone}`) ?? '';
+    if (text === '') return null;
+    try {
+      const json = parse(text);
+      if (!isJsonObject(json) || Object.keys(json).length === 0) return null;
+      return UserInfoModel.fromJson(json);
+    } catch (error) {
+      // A copy this version cannot read waits for the fresh one from the server.
+      this.deps.logError('cached user info', error);
+      return null;
+    }
+  }
+
+  /** A failed summary keeps the stored URL; an answer stores what it says, the empty text included. */
+  async getFinanceUrl(): Promise<void> {
+    let url: string | null = null;
+    try {
+      url = await this.deps.financeHoldUrl();
+    } catch (error) {
+      this.deps.logError('financeHoldUrl', error);
+    }
+    if (url === null || this.isClosed) return;
+    App.shared.financeUrl = url;
+    void platform.prefs
+      .setString(financeUrlKey, url)
+      .catch((error: unknown) => this.deps.logError('store finance URL', error));
+  }
+
+  /** Runs `run` without waiting; a failure is logged, never passed on. */
+  private start(what: string, run: () => Promise<unknown>): void {
+    try {
+      void run().catch((error: unknown) => this.deps.logError(what, error));
+    } catch (error) {
+      this.deps.logError(what, error);
+    }
+  }
+}

@@ -1,0 +1,63 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/platform/registry';
+import { PushService } from '@/services/push-service';
+import { gateHooks } from '@/utils/access-gates';
+import { ImageUtils } from '@/utils/image-utils';
+import { HeadConfirm } from '@/widgets/avatar-sheet/head-confirm';
+import { HomeController, type HomeDeps } from './home-controller';
+import { installHomeHooks } from './home-hooks';
+import { HomeIndexController } from './index/home-index-controller';
+
+function fakeIndex() {
+  const index = {
+    loadData: vi.fn(async () => true),
+    getCountMessage: vi.fn(async () => undefined),
+  };
+  registry.put(HomeIndexController, index as unknown as HomeIndexController);
+  return index;
+}
+
+function home(): HomeController {
+  const deps = { heartBeat: { start: () => {}, cancel: () => {} } } as unknown as HomeDeps;
+  // Registered without its start-up: only the checker is under test here.
+  const controller = new HomeController(deps);
+  Object.assign(controller, { _started: true });
+  return registry.put(HomeController, controller);
+}
+
+beforeAll(() => installHomeHooks());
+
+afterEach(() => registry.reset());
+
+describe('installHomeHooks', () => {
+  it('does nothing while home is not open', async () => {
+    expect(() => {
+      gateHooks.reloadHome?.();
+      ImageUtils.hooks.pauseLockCheck?.();
+      HeadConfirm.hooks.pauseChecker?.();
+      HeadConfirm.hooks.resetChecker?.();
+    }).not.toThrow();
+    expect(gateHooks.homeBusy).toBeUndefined();
+    expect(await PushService.shared.hooks.refreshUnreadCounts?.()).toBeUndefined();
+    expect(PushService.shared.hooks.homeReady?.()).toBe(false);
+  });
+
+  it('reaches the registered index controller', async () => {
+    const index = fakeIndex();
+    gateHooks.reloadHome?.();
+    await PushService.shared.hooks.refreshUnreadCounts?.();
+    expect(index.loadData).toHaveBeenCalledOnce();
+    expect(index.getCountMessage).toHaveBeenCalledOnce();
+    expect(PushService.shared.hooks.homeReady?.()).toBe(true);
+  });
+
+  it('the photo pickers and the avatar sheet disarm and re-arm the lock checker', () => {
+    const controller = home();
+    ImageUtils.hooks.pauseLockCheck?.();
+    expect(controller.checkerArmed).toBe(false);
+    HeadConfirm.hooks.resetChecker?.();
+    expect(controller.checkerArmed).toBe(true);
+    HeadConfirm.hooks.pauseChecker?.();
+    expect(controller.checkerArmed).toBe(false);
+  });
+});

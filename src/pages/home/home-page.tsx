@@ -1,0 +1,104 @@
+// The page of "/home": the home index and the wallet under the bottom bar, over the home picture.
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useState } from 'react';
+import { ThemeServices } from '@/design/theme-services';
+import { tr } from '@/i18n';
+import { u } from '@/platform/device/scaling';
+import { registry } from '@/platform/registry';
+import { App } from '@/states/app';
+import { ImageUtils } from '@/utils/image-utils';
+import { Clickable } from '@/widgets/buttons';
+import { useScreenMetrics } from '@/widgets/page/keyboard-media-query';
+import { HomeController } from './home-controller';
+import styles from './home-page.module.css';
+import { HomeIndexPage } from './index/home-index-page';
+import { HomeWalletPage } from './wallet/home-wallet-page';
+import {
+  AppBottomBar,
+  AppBottomBarStyle,
+  centerButtonSize,
+  centerButtonTopMargin,
+} from './widget/app-bottom-bar';
+import { useKeyboardVisible } from './widget/use-keyboard-visible';
+
+function TabPage({ shown, testId, children }: { shown: boolean; testId: string; children: ReactNode }) {
+  return (
+    <div
+      className={shown ? styles.tabPage : `${styles.tabPage} ${styles.tabPageHidden}`}
+      data-testid={testId}
+      data-shown={shown}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+    >
+      {children}
+    </div>
+  );
+}
+
+const CenterButton = observer(function CenterButton({ controller }: { controller: HomeController }) {
+  const on = controller.tabController.position === 1;
+  const slotHeight = centerButtonSize + centerButtonTopMargin;
+  return (
+    <div
+      className={styles.centerSlot}
+      style={{
+        top: u(-slotHeight / 2),
+        width: u(centerButtonSize),
+        height: u(slotHeight),
+        paddingTop: u(centerButtonTopMargin),
+      }}
+    >
+      <Clickable
+        className={styles.centerButton}
+        label={tr('deposit_title')}
+        testId="center-button"
+        onTap={() => void controller.onTap(1)}
+      >
+        {ImageUtils.icon(on ? 'tab/trade_on' : 'tab/trade_off', { width: u(36), height: u(36) })}
+      </Clickable>
+    </div>
+  );
+});
+
+export const HomePage = observer(function HomePage() {
+  // The binding registered the controller before the page was built.
+  const [controller] = useState(() => registry.find(HomeController));
+  const theme = ThemeServices.shared;
+  const dark = theme.isDarkMode;
+  const business = theme.isBusinessStyle;
+  const review = App.shared.isReview;
+  const keyboardVisible = useKeyboardVisible();
+  const metrics = useScreenMetrics();
+  const tabs = controller.tabController;
+  const centerShown = business && !review && !keyboardVisible;
+  return (
+    <div className={styles.page} data-testid="home-page">
+      <div
+        className={dark ? `${styles.background} ${styles.backgroundDark}` : styles.background}
+        data-background={dark ? 'bg_dark' : 'bg'}
+      >
+        {ImageUtils.png(dark ? 'bg_dark' : 'bg', { width: '100%' })}
+      </div>
+      <div className={styles.scaffold} style={{ paddingBottom: metrics.viewInsetBottom }}>
+        <div className={styles.body}>
+          <TabPage shown={tabs.index === 0} testId="home-tab-index">
+            <HomeIndexPage />
+          </TabPage>
+          <TabPage shown={tabs.index === 1} testId="home-tab-wallet">
+            <HomeWalletPage />
+          </TabPage>
+        </div>
+        <div className={styles.barArea}>
+          <AppBottomBar
+            style={business ? AppBottomBarStyle.business : AppBottomBarStyle.classic}
+            tabController={tabs}
+            showCenterButton={!review}
+            centerButtonVisible={centerShown}
+            onTap={(position) => void controller.onTap(position)}
+          />
+          {centerShown ? <CenterButton controller={controller} /> : null}
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,61 @@
+// The live wiring of the home index controller. API modules load when first used.
+import { nav } from '@/platform/nav';
+import { Logger } from '@/services/logger';
+import { PermissionsUtils } from '@/services/permission-utils';
+import { PushService } from '@/services/push-service';
+import { Config } from '@/services/subscription-service';
+import { Upgrate } from '@/services/upgrade-check';
+import { App } from '@/states/app';
+import { checkPayPasswd } from '@/utils/access-gates';
+import { LocalH5Util } from '@/utils/local-h5-util';
+import { notOpen, showText } from '@/utils/toast';
+import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
+import type { HomeIndexDeps } from './home-index-controller';
+
+const userApi = async () => (await import('@/apis/user-api')).UserApi;
+const commonApi = async () => (await import('@/apis/common-api')).CommonApi;
+const tradeApi = async () => (await import('@/apis/trade-api')).TradeApi;
+const bankApi = async () => (await import('@/apis/bank-api')).BankApi;
+const network = async () => (await import('@/apis/network')).Network.shared;
+
+export function homeIndexDeps(): HomeIndexDeps {
+  return {
+    isReview: () => App.shared.isReview,
+    currentRoute: () => nav.currentRoute,
+    requests: {
+      productInfo: async () => (await network()).getProductInfo(),
+      accountInfo: async () => (await userApi()).accountInfo(true),
+      payConfig: async () => (await tradeApi()).payConfig(),
+      wealthInfo: async () => (await userApi()).wealthInfo(true),
+      currencyList: async () => (await commonApi()).getCurrencyList({ silent: true }),
+      bankList: async () => (await bankApi()).getAllBankList(),
+      tradeConfig: async () => (await commonApi()).getTradeConfig(true),
+      skipLink: async () => (await commonApi()).getSkipLink(),
+      checkUpgrade: () => Upgrate.checkUpgrade(),
+      bindPushToken: async (token) => (await userApi()).bindFireBaseToken(token),
+    },
+    pushToken: () => PushService.shared.pushToken,
+    countMessage: async () => (await userApi()).countMessage(),
+    userInfo: async () => (await userApi()).userInfo({ silent: true }),
+    showNickName: () => ShowCaseUtils.showNickName(),
+    verifyCert: async (onRetry) => (await tradeApi()).verifyCert(onRetry),
+    tgSubscribe: () => {
+      const config = Config.service;
+      // Start-up may not have installed the query yet; the bills API is the one that answers it.
+      config.query ??= async () => (await import('@/apis/bills-api')).BillsApi.getTgSubscribe();
+      return config.getTgSubscribe();
+    },
+    checkKhqrPayCode: async () => (await tradeApi()).checkKhqrPayCode(),
+    bakongKycInfo: async () => (await userApi()).getBakongKycInfo(),
+    checkPayPasswd,
+    permission: (key) => PermissionsUtils.getAsyncPermission(key),
+    bankCardAvailable: () => App.shared.isNuvraBankAvailable(),
+    toExchangePage: (url) => LocalH5Util.toExchangePage(url),
+    toBankCardPage: (url) => LocalH5Util.buildBankCardPage(url),
+    toNamed: (name, args) => void nav.toNamed(name, args === undefined ? {} : { arguments: args }),
+    toast: (text) => showText(text),
+    notOpen,
+    logError: (what, error) =>
+      Logger.e(`HomeIndexController.${what}: ${error instanceof Error ? error.name : typeof error}`),
+  };
+}

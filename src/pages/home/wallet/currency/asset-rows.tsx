@@ -1,0 +1,154 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { TextStyles } from '@/design/text-styles';
+import type { AssetsInfoCurrencies } from '@/generated/models/assets-info-entity';
+import { tr } from '@/i18n';
+import { registry } from '@/platform/registry';
+import { ImageUtils } from '@/utils/image-utils';
+import { HomeWalletController } from '../home-wallet-controller';
+import styles from './currency-list.module.css';
+
+export const assetMask = '********';
+export const tooltipMs = 3000;
+
+const dark = '#262626';
+const grey = '#939393';
+
+/** The help icon's bubble; it closes by itself, nothing blocks the page behind it. */
+function HelpTip({ text }: { text: string }) {
+  const [openedAt, setOpenedAt] = useState<number | null>(null);
+  useEffect(() => {
+    if (openedAt === null) return;
+    const timer = setTimeout(() => setOpenedAt(null), tooltipMs);
+    return () => clearTimeout(timer);
+  }, [openedAt]);
+  return (
+    <span className={styles.helpAnchor}>
+      <button
+        type="button"
+        className={styles.help}
+        aria-label={text}
+        onClick={(event) => {
+          event.stopPropagation();
+          setOpenedAt(Date.now());
+        }}
+      >
+        {ImageUtils.svg('help', { dir: 'wallet', width: 14, height: 14 })}
+      </button>
+      {openedAt !== null ? (
+        <span className={styles.tooltip} role="tooltip" style={TextStyles.reg12({ color: '#FFFFFF' })}>
+          {text}
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+interface AssetRowProps {
+  currency: AssetsInfoCurrencies;
+  visible: boolean;
+  initiallyExpanded: boolean;
+  onExpansionChanged: (expanded: boolean) => void;
+}
+
+function AssetRow({ currency, visible, initiallyExpanded, onExpansionChanged }: AssetRowProps) {
+  const [open, setOpen] = useState(initiallyExpanded);
+  const shown = (text: string) => (visible ? text : assetMask);
+  const toggle = () => {
+    const next = !open;
+    setOpen(next);
+    onExpansionChanged(next);
+  };
+  return (
+    <div className={`${styles.row} ${open ? styles.open : ''}`} data-testid="asset-row">
+      <button type="button" className={styles.header} aria-expanded={open} onClick={toggle}>
+        <span className={styles.pic}>
+          {ImageUtils.net(currency.pic, { width: 32, height: 32, placeholder: <span />, errorWidget: null })}
+        </span>
+        <span className={styles.lines}>
+          <span className={styles.line}>
+            <span className={styles.ellipsis} style={TextStyles.reg14({ color: dark })}>
+              {currency.symbol}
+            </span>
+            <span
+              className={styles.value}
+              style={TextStyles.reg14({ color: dark })}
+              data-testid="asset-balance"
+            >
+              {shown(currency.balance)}
+            </span>
+          </span>
+          <span className={styles.line}>
+            <span
+              className={styles.ellipsis}
+              style={TextStyles.reg12({ color: grey })}
+              data-testid="asset-sub"
+            >
+              {currency.subTitle}
+            </span>
+            <span className={styles.value} style={TextStyles.reg12({ color: grey })} data-testid="asset-usd">
+              {visible ? `≈${currency.balanceInUsd}` : assetMask}
+            </span>
+          </span>
+        </span>
+        <span
+          className={styles.arrow}
+          style={{ transform: `rotate(${open ? 90 : -90}deg)` }}
+          data-testid="asset-arrow"
+          data-direction={open ? 'up' : 'down'}
+        >
+          {ImageUtils.svg('left', { dir: 'wallet', width: 24, height: 24 })}
+        </span>
+      </button>
+      <div className={styles.body}>
+        <div className={styles.bodyInner} inert={!open || undefined} aria-hidden={!open || undefined}>
+          <div className={styles.rule} />
+          <div className={styles.halves}>
+            <div className={styles.half}>
+              <span style={TextStyles.reg12({ color: grey })}>{tr('settings_available')}</span>
+              <span style={TextStyles.bold14({ color: dark })} data-testid="asset-available">
+                {shown(currency.availableBalance)}
+              </span>
+            </div>
+            <div className={styles.half}>
+              <span className={styles.label} style={TextStyles.reg12({ color: grey })}>
+                {tr('settings_unavailable')}
+                <HelpTip text={tr('common_contact_service')} />
+              </span>
+              <span style={TextStyles.bold14({ color: dark })} data-testid="asset-locked">
+                {shown(currency.lockBalance)}
+              </span>
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One asset group's rows; remembers the last row opened while this page lives. */
+export const TableBarView = observer(function TableBarView({
+  currencies,
+}: {
+  currencies: readonly AssetsInfoCurrencies[];
+}) {
+  const [expandedIndex, setExpandedIndex] = useState(-1);
+  const visible = registry.safeFind(HomeWalletController)?.amountVisible ?? false;
+  return (
+    <div className={styles.rows} data-testid="asset-rows" data-expanded-index={expandedIndex}>
+      {currencies.map((currency, i) => (
+        <AssetRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the server's order; the position is the identity
+          key={i}
+          currency={currency}
+          visible={visible}
+          initiallyExpanded={i === expandedIndex}
+          onExpansionChanged={(expanded) => {
+            if (expanded) setExpandedIndex(i);
+            else setExpandedIndex((current) => (current === i ? -1 : current));
+          }}
+        />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { TextStyles } from '@/design/text-styles';
+import { ThemeServices } from '@/design/theme-services';
+import { tr } from '@/i18n';
+import { u } from '@/platform/device/scaling';
+import { TabAndBarView } from '@/widgets/tabs';
+import { HomeFinanceList } from '../finance/home-finance-list';
+import { useRegisteredController } from '../use-registered-controller';
+import { TableBarView } from './asset-rows';
+import { CurrencyController } from './currency-controller';
+import styles from './currency-list.module.css';
+import { businessCurrencyStyle, classicCurrencyStyle } from './currency-style';
+
+/** The wallet's asset groups as tabs; the finance holdings are the last tab outside the review. */
+export const CurrencyListView = observer(function CurrencyListView() {
+  const controller = useRegisteredController(CurrencyController, () => new CurrencyController());
+  const provider = ThemeServices.shared.isClassicStyle ? classicCurrencyStyle : businessCurrencyStyle;
+  const assets = controller.assets.slice();
+  const bold = TextStyles.bold14();
+  return (
+    <div
+      className={styles.container}
+      style={{ background: provider.containerColor, marginTop: u(provider.containerMarginTop) }}
+      data-testid="currency-list"
+    >
+      {assets.length === 0 ? null : (
+        <TabAndBarView
+          // A different number of groups starts a fresh strip on its first tab.
+          key={assets.length}
+          items={assets}
+          padding={{ left: 16 }}
+          labelStyle={bold}
+          unselectedLabelStyle={bold}
+          onTap={(index) => controller.onTabTap(index)}
+          tabBuilder={(_, item) => (controller.isFinanceTab(item) ? tr('home_tab_finance') : item.title)}
+          pageBuilder={(_, item) =>
+            controller.isFinanceTab(item) ? (
+              <HomeFinanceList />
+            ) : (
+              <TableBarView currencies={item.currencies} />
+            )
+          }
+        />
+      )}
+    </div>
+  );
+});

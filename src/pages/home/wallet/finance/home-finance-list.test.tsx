@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WealthInfoModel } from '@/models/wealth-info-model';
+import { nav } from '@/platform/nav';
+import { holding, installWallet, uninstallWallet, wealthModel } from '../testing/wallet-kit';
+import { HomeFinanceList } from './home-finance-list';
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const values = (card: HTMLElement) =>
+  [...card.querySelectorAll('[class*="value"]')].map((element) => element.textContent);
+
+afterEach(() => uninstallWallet());
+
+describe('holding cards', () => {
+  it.each([
+    ['1234.5', '1,234.5 USD'],
+    ['1000', '1,000.00 USD'],
+    ['12.50', '12.5 USD'],
+  ])('buyMoney %s shows %s', async (buyMoney, shown) => {
+    const { wallet } = installWallet({ holdings: [holding({ buyMoney })] });
+    render(<HomeFinanceList />);
+    await settle();
+    act(() => wallet.eyeAction(true));
+    const card = screen.getByTestId('finance-holding');
+    // Title amount, purchase amount, then the time: no earnings row without expected income.
+    expect(values(card)).toEqual([shown, shown, '2024/01/02  03:04:05']);
+  });
+
+  it('show the expected earnings with "+" and mask every value with nine asterisks', async () => {
+    const { wallet } = installWallet({ holdings: [holding({ expectedIncome: '3.2', buyMoney: '100' })] });
+    render(<HomeFinanceList />);
+    await settle();
+    const card = screen.getByTestId('finance-holding');
+    expect(values(card)).toEqual(Array(4).fill('*********'));
+    expect(within(card).getByText('Fixed 30')).toBeTruthy();
+    act(() => wallet.eyeAction(true));
+    expect(values(card)).toEqual(['100.00 USD', '+3.2 USD', '100.00 USD', '2024/01/02  03:04:05']);
+  });
+});
+
+describe('summary card', () => {
+  it('shows "0.00 USD" twice before anything is loaded, nine asterisks while masked', async () => {
+    const { wallet } = installWallet();
+    render(<HomeFinanceList />);
+    await settle();
+    const card = screen.getByTestId('finance-summary');
+    expect(values(card)).toEqual(['*********', '*********']);
+    act(() => wallet.eyeAction(true));
+    expect(values(card)).toEqual(['0.00 USD', '0.00 USD']);
+  });
+
+  it('follows the wealth notifications', async () => {
+    const { wallet, state } = installWallet();
+    render(<HomeFinanceList />);
+    await settle();
+    act(() => {
+      wallet.eyeAction(true);
+      state.updateWealthInfo(wealthModel({ incomeTotal: '1234.5' }));
+      state.updateWealthInfoModel(
+        new WealthInfoModel({ fiatInUsd: '0', digitalInUsd: '0', topInUsd: '0', financeInUsd: '1000' }),
+      );
+    });
+    expect(values(screen.getByTestId('finance-summary'))).toEqual(['1,234.5 USD', '1,000.00 USD']);
+  });
+});
+
+it('without holdings links to the finance products page', async () => {
+  installWallet();
+  const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+  render(<HomeFinanceList />);
+  await settle();
+  const empty = screen.getByTestId('finance-empty');
+  expect(empty.textContent).toBe('settings_no_buybills_financial_products');
+  fireEvent.click(within(empty).getByRole('button', { name: 'bills_financial_products' }));
+  expect(toNamed).toHaveBeenCalledWith('/home/finance');
+});

@@ -1,0 +1,153 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { LifecycleState } from '@/platform/device';
+import { Controller } from '@/platform/registry';
+import { walletDeps } from './wallet-deps';
+
+/** Seconds the amounts stay revealed before they mask themselves again. */
+export const EYE_SECONDS = 30;
+
+/** What the wallet reaches of other layers; tests hand in fakes. */
+export interface HomeWalletDeps {
+  isReview(): boolean;
+  /** Whether the configured currency list is still empty. */
+  currenciesEmpty(): boolean;
+  getFinanceHold(): Promise<unknown>;
+  userInfo(): Promise<unknown>;
+  accountInfo(): Promise<unknown>;
+  payConfig(): Promise<unknown>;
+  wealthInfo(): Promise<unknown>;
+  getCurrencyList(): Promise<unknown>;
+  /** The wealth split; `silent` false shows the loading overlay. */
+  getWeathInfo(silent: boolean): Promise<unknown>;
+  now(): number;
+  onLifecycle(listener: (state: LifecycleState) => void): () => void;
+  logError(what: string, error: unknown): void;
+}
+
+/**
+ * The wallet tab's switches (amounts shown or masked, wealth figures or chart) and its data requests.
+ * Registered by the home binding for as long as "/home" lives.
+ */
+export class HomeWalletController extends Controller {
+  amountVisible = false;
+  showWealth = true;
+  /** Translation keys of the wealth groups in chart order: the chart's legend. */
+  readonly tabKeys: readonly string[];
+  eyeCount = EYE_SECONDS;
+  private eyeTimer: ReturnType<typeof setInterval> | null = null;
+  /** When the running countdown must end; hidden tabs throttle the ticks, the clock keeps going. */
+  private eyeDeadline = 0;
+  private stopLifecycle: (() => void) | null = null;
+  private switching = false;
+  private readonly deps: HomeWalletDeps;
+
+  constructor(deps: HomeWalletDeps = walletDeps()) {
+    super();
+    this.deps = deps;
+    const keys = ['home_tab_fiat', 'bills_digital', 'home_tab_top'];
+    // Read once: the legend keeps the groups the controller started with.
+    if (!deps.isReview()) keys.push('home_tab_finance');
+    this.tabKeys = keys;
+    makeObservable<HomeWalletController, 'tick'>(this, {
+      amountVisible: observable,
+      showWealth: observable,
+      eyeAction: action,
+      eyeTimerCancel: action,
+      tick: action,
+    });
+  }
+
+  override onInit(): void {
+    this.stopLifecycle = this.deps.onLifecycle((state) => {
+      if (state === 'resumed') this.checkDeadline();
+    });
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    this.eyeTimerCancel();
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+  }
+
+  /** The eye icon's callback. */
+  eyeAction(visible: boolean): void {
+    this.amountVisible = visible;
+    if (this.amountVisible) this.eyeTimerStart();
+    else this.eyeTimerCancel();
+  }
+
+  /** (Re)starts the countdown from the ticks left; it never refills them. */
+  eyeTimerStart(): void {
+    if (this.isClosed) return;
+    this.clearTimer();
+    this.eyeDeadline = this.deps.now() + this.eyeCount * 1000;
+    this.eyeTimer = setInterval(() => this.tick(), 1000);
+  }
+
+  /** Stops the countdown, masks the amounts and refills the ticks. */
+  eyeTimerCancel(): void {
+    this.clearTimer();
+    if (this.amountVisible) this.amountVisible = false;
+    this.eyeCount = EYE_SECONDS;
+  }
+
+  private tick(): void {
+    this.eyeCount -= 1;
+    if (this.eyeCount <= 0 || this.deps.now() >= this.eyeDeadline) this.eyeTimerCancel();
+  }
+
+  private checkDeadline(): void {
+    if (this.eyeTimer !== null && this.deps.now() >= this.eyeDeadline)
+      runInAction(() => this.eyeTimerCancel());
+  }
+
+  private clearTimer(): void {
+    if (this.eyeTimer !== null) clearInterval(this.eyeTimer);
+    this.eyeTimer = null;
+  }
+
+  /**
+   * Starts the wallet's silent requests without waiting for them; completes when the currency list
+   * has arrived, or at once when it is already there.
+   */
+  async loadData(): Promise<void> {
+    const start = (what: string, run: () => Promise<unknown>) => {
+      run().catch((error: unknown) => this.deps.logError(what, error));
+    };
+    start('getFinanceHold', () => this.deps.getFinanceHold());
+    start('userInfo', () => this.deps.userInfo());
+    start('accountInfo', () => this.deps.accountInfo());
+    start('payConfig', () => this.deps.payConfig());
+    start('wealthInfo', () => this.deps.wealthInfo());
+    if (!this.deps.currenciesEmpty()) return;
+    try {
+      await this.deps.getCurrencyList();
+    } catch (error) {
+      this.deps.logError('getCurrencyList', error);
+    }
+  }
+
+  /**
+   * The wealth/chart switch: leaving the wealth figures first fetches the split the chart shows (with
+   * the loading overlay); the view changes whether or not that worked.
+   */
+  async toggleWealth(): Promise<void> {
+    // A tap while the split is still loading would flip the view twice.
+    if (this.switching) return;
+    if (this.showWealth) {
+      this.switching = true;
+      try {
+        await this.deps.getWeathInfo(false);
+      } catch (error) {
+        this.deps.logError('getWeathInfo', error);
+      } finally {
+        this.switching = false;
+      }
+      if (this.isClosed) return;
+    }
+    runInAction(() => {
+      this.showWealth = !this.showWealth;
+    });
+  }
+}

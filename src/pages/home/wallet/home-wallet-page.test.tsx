@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ThemeServices } from '@/design/theme-services';
+import { UserInfoModel } from '@/models/user-info-model';
+import { WealthInfoModel } from '@/models/wealth-info-model';
+import { ManualTicker } from '@/widgets/animations/animation-controller';
+import { HomeWalletPage } from './home-wallet-page';
+import { installWallet, uninstallWallet, wealthModel } from './testing/wallet-kit';
+import { ChartView } from './widgets/chart-view';
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+function split(fiat: string, digital = '0', top = '0', finance = '0') {
+  return new WealthInfoModel({
+    fiatInUsd: fiat,
+    digitalInUsd: digital,
+    topInUsd: top,
+    financeInUsd: finance,
+  });
+}
+
+function useStyle(style: 'classic' | 'business') {
+  runInAction(() => {
+    ThemeServices.shared.styleKey = style;
+  });
+}
+
+beforeEach(() => useStyle('business'));
+afterEach(() => {
+  vi.useRealTimers();
+  uninstallWallet();
+});
+
+describe('wallet page', () => {
+  it.each([
+    [{ prettyNo: '888888' }, '#FFB241'],
+    [{ uPrettyNo: 'TQ123' }, '#8B83FF'],
+    [{}, undefined],
+  ])('the light band for %o is %s', async (fields, color) => {
+    const { state } = installWallet();
+    act(() => state.updteUserInfo(Object.assign(UserInfoModel.none(), { id: '1' }, fields)));
+    render(<HomeWalletPage />);
+    await settle();
+    expect(screen.queryByTestId('wallet-band')?.dataset.color).toBe(color);
+  });
+
+  it('the classic style shows the user bar and no band', async () => {
+    useStyle('classic');
+    const { state } = installWallet();
+    act(() => state.updteUserInfo(Object.assign(UserInfoModel.none(), { id: '1', prettyNo: '888888' })));
+    render(<HomeWalletPage />);
+    await settle();
+    expect(screen.getByTestId('home-wallet').dataset.variant).toBe('dark');
+    expect(screen.getByTestId('user-bar')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-band')).toBeNull();
+  });
+
+  it('opens masked; the eye shows the figures, "--" without the "$ " prefix when the total is missing', async () => {
+    const { state } = installWallet();
+    act(() => state.updateWealthInfo(wealthModel({ incomeToday: '12.5', incomeTotal: '0' })));
+    render(<HomeWalletPage />);
+    await settle();
+    const today = screen.getByTestId('income-today');
+    expect(today.textContent).toBe('**********');
+    expect(screen.getByTestId('wealth-total').textContent).toBe('********');
+    fireEvent.click(screen.getByRole('button', { name: 'eye_close' }));
+    expect(screen.getByTestId('wealth-total').textContent).toBe('--');
+    expect([today.textContent, today.dataset.color]).toEqual(['+12.5', '#0D9971']);
+    expect(screen.getByTestId('income-total').dataset.color).toBe('#D92227');
+    expect(screen.getByRole('button', { name: 'eye_open' })).toBeTruthy();
+  });
+
+  it('the switch fetches the split with the overlay only when leaving the wealth figures, and flips on failure', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const splitRequest = vi.fn(async (_silent: boolean) => Promise.reject(new Error('offline')));
+    installWallet({ wallet: { getWeathInfo: splitRequest } });
+    render(<HomeWalletPage />);
+    await settle();
+    fireEvent.click(screen.getByTestId('switch-btn'));
+    await settle();
+    expect(splitRequest.mock.calls).toEqual([[false]]);
+    expect(screen.getByTestId('chart-view')).toBeTruthy();
+    expect(screen.getByTestId('chart-empty').textContent).toBe('wid_no_data');
+    vi.setSystemTime(Date.now() + 600);
+    fireEvent.click(screen.getByTestId('switch-btn'));
+    await settle();
+    expect(screen.getByTestId('wealth-view')).toBeTruthy();
+    expect(splitRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('in review mode has no switch', async () => {
+    installWallet({ review: true });
+    render(<HomeWalletPage />);
+    await settle();
+    expect(screen.queryByTestId('switch-btn')).toBeNull();
+    expect(screen.getByTestId('wealth-view')).toBeTruthy();
+  });
+});
+
+describe('chart', () => {
+  it('with only fiat draws one full ring in the first colour; the legend masks with eight asterisks', () => {
+    const { state, wallet } = installWallet();
+    act(() => state.updateWealthInfoModel(split('1000')));
+    render(<ChartView ticker={new ManualTicker()} />);
+    const sections = screen.getAllByTestId('ring-section');
+    expect(sections.map((s) => s.dataset.share)).toEqual(['1.0000', '0.0000', '0.0000', '0.0000']);
+    expect(sections[0].getAttribute('stroke')).toBe('#5B98BA');
+    const legend = () => screen.getAllByTestId('legend-value').map((v) => v.textContent);
+    expect(legend()).toEqual(Array(4).fill('******** USD'));
+    act(() => wallet.eyeAction(true));
+    expect(legend()).toEqual(['1,000.00 USD', '0.00 USD', '0.00 USD', '0.00 USD']);
+    expect(within(screen.getAllByTestId('legend-row')[0]).getByText('home_tab_fiat')).toBeTruthy();
+  });
+
+  it('moves to new shares linearly over 150 ms', () => {
+    const ticker = new ManualTicker();
+    const { state } = installWallet();
+    act(() => state.updateWealthInfoModel(split('1')));
+    render(<ChartView ticker={ticker} />);
+    act(() => state.updateWealthInfoModel(split('1', '1')));
+    const shares = () => screen.getAllByTestId('ring-section').map((s) => s.dataset.share);
+    act(() => ticker.advance(75));
+    expect(shares().slice(0, 2)).toEqual(['0.7500', '0.2500']);
+    act(() => ticker.advance(75));
+    expect(shares().slice(0, 2)).toEqual(['0.5000', '0.5000']);
+  });
+
+  it.each([
+    ['all "0"', split('0', '0', '0', '0')],
+    ['no split', null],
+  ])('%s shows "No data available"', (_, model) => {
+    const { state } = installWallet();
+    if (model) act(() => state.updateWealthInfoModel(model));
+    render(<ChartView />);
+    expect(screen.getByTestId('chart-empty')).toBeTruthy();
+    expect(screen.queryByTestId('ring-chart')).toBeNull();
+  });
+});

@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { ThemeServices } from '@/design/theme-services';
+import { UserInfoModel } from '@/models/user-info-model';
+import { nav, usePopGuard } from '@/platform/nav';
+import { registry, useUpdates } from '@/platform/registry';
+import { App } from '@/states/app';
+import { UserState } from '@/states/user-state';
+import { UserBar, UserInfoView } from '@/widgets/identity';
+import { CurrencyListView } from './currency/currency-list-view';
+import { HomeWalletController } from './home-wallet-controller';
+import styles from './home-wallet-page.module.css';
+import { useRegisteredController } from './use-registered-controller';
+import { ChartView } from './widgets/chart-view';
+import { SwitchBtn } from './widgets/switch-btn';
+import { WealthView } from './widgets/wealth-view';
+
+const bandOrange = '#FFB241';
+const bandPurple = '#8B83FF';
+
+interface VariantProps {
+  controller: HomeWalletController;
+}
+
+const toSettings = () => void nav.toNamed('/settings');
+
+/** Wealth figures or chart, with the switch over its top right corner outside the review. */
+const SummaryArea = observer(function SummaryArea({ controller }: VariantProps) {
+  return (
+    <div className={styles.summary}>
+      {controller.showWealth ? <WealthView controller={controller} /> : <ChartView />}
+      {App.shared.isReview ? null : (
+        <div className={styles.switchSlot}>
+          <SwitchBtn flag={controller.showWealth} onTap={() => void controller.toggleWealth()} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The band's colour: orange for a premium number, purple for only a U number, none otherwise. */
+export function bandColor(user: UserInfoModel): string | null {
+  if (user.hasPrettyNo) return bandOrange;
+  if (user.hasUPrettyNo) return bandPurple;
+  return null;
+}
+
+const LightHomeWallet = observer(function LightHomeWallet({ controller }: VariantProps) {
+  const state = registry.safeFind(UserState);
+  useUpdates(state, ['userInfo']);
+  const user = state?.userInfo ?? UserInfoModel.none();
+  const band = bandColor(user);
+  return (
+    <div className={styles.scroll} data-testid="home-wallet" data-variant="light">
+      {band ? (
+        <div
+          className={styles.band}
+          style={{ background: `linear-gradient(to bottom, ${band}, ${band}00)` }}
+          data-testid="wallet-band"
+          data-color={band}
+        />
+      ) : null}
+      <div className={styles.header}>
+        <div className={styles.lightTop}>
+          <div className={styles.lightUser}>
+            <UserInfoView userInfo={user} onTap={toSettings} />
+          </div>
+        </div>
+        <SummaryArea controller={controller} />
+      </div>
+      <CurrencyListView />
+    </div>
+  );
+});
+
+const DarkHomeWallet = observer(function DarkHomeWallet({ controller }: VariantProps) {
+  return (
+    <div className={styles.scroll} data-testid="home-wallet" data-variant="dark">
+      <div className={styles.header}>
+        <UserBar onTap={toSettings} margin={{ top: 66, left: 16, right: 16 }} />
+        <SummaryArea controller={controller} />
+      </div>
+      <CurrencyListView />
+    </div>
+  );
+});
+
+/** The home shell's wallet tab. */
+export const HomeWalletPage = observer(function HomeWalletPage() {
+  const controller = useRegisteredController(HomeWalletController, () => new HomeWalletController());
+  // The system back action never leaves the wallet.
+  usePopGuard({ canPop: () => false });
+  return ThemeServices.shared.isDarkMode ? (
+    <DarkHomeWallet controller={controller} />
+  ) : (
+    <LightHomeWallet controller={controller} />
+  );
+});

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { WealthInfoModel } from '@/models/wealth-info-model';
+import { WealthModel } from '@/models/wealth-model';
+import { chartShares, chartValues, earningsFigure, totalFigure } from './wallet-figures';
+
+const green = '#0D9971';
+const red = '#D92227';
+
+function wealth(fields: { incomeToday?: string | null; totalInUsd?: string | null }): WealthModel {
+  return WealthModel.fromJson({
+    balanceCategories: [],
+    balanceCurrencies: [],
+    incomeToday: null,
+    incomeTotal: null,
+    totalInUsd: null,
+    ...fields,
+  });
+}
+
+describe('earnings', () => {
+  it.each([
+    ['12.5', '+12.5', green],
+    ['1234.56', '+1,234.56', green],
+    ['0', '0.00', red],
+    ['-3', '-3.00', red],
+    ['-1234.5', '-1,234.5', red],
+    [null, '0.00', red],
+    ['abc', '0.00', red],
+  ])('today %j shows %j', (today, text, color) => {
+    expect(earningsFigure(wealth({ incomeToday: today }), 'incomeToday', true)).toEqual({ text, color });
+  });
+
+  it('shows "--" in red without a wealth model, and ten grey asterisks while masked', () => {
+    expect(earningsFigure(null, 'incomeTotal', true)).toEqual({ text: '--', color: red });
+    expect(earningsFigure(wealth({ incomeToday: '5' }), 'incomeToday', false)).toEqual({
+      text: '**********',
+      color: '#939393',
+    });
+  });
+});
+
+it.each([
+  [null, '--'],
+  [wealth({}), '--'],
+  [wealth({ totalInUsd: '1200.50' }), '1200.50'],
+])('the total of %o is %j', (model, shown) => {
+  expect(totalFigure(model)).toBe(shown);
+});
+
+describe('chart shares', () => {
+  const split = (fiat: string, digital: string, top: string, finance: string) =>
+    new WealthInfoModel({ fiatInUsd: fiat, digitalInUsd: digital, topInUsd: top, financeInUsd: finance });
+
+  it.each([
+    ['all zero', split('0', '0', '0', '0'), false, [0, 0, 0, 0]],
+    ['missing split', null, false, [0, 0, 0, 0]],
+    ['only fiat', split('12.5', '0', '', 'x'), false, [1, 0, 0, 0]],
+    ['quarters', split('1', '1', '1', '1'), false, [0.25, 0.25, 0.25, 0.25]],
+    ['review leaves finance out', split('1', '3', '0', '100'), true, [0.25, 0.75, 0]],
+  ])('%s', (_, model, review, shares) => {
+    expect(chartShares(chartValues(model, review))).toEqual(shares);
+  });
+});

@@ -1,0 +1,68 @@
+// How the wallet turns the server's figure texts into what it shows. The texts are never added up
+// or converted: a figure is parsed only to pick its sign, its colour or its share of the chart.
+import type { WealthInfoModel } from '@/models/wealth-info-model';
+import type { WealthModel } from '@/models/wealth-model';
+import { Decimal, toDecimal } from '@/utils/decimal';
+import { numMoney } from '@/utils/extensions/num-ext';
+
+export const earningsGreen = '#0D9971';
+export const earningsRed = '#D92227';
+export const maskedGrey = '#939393';
+export const earningsMask = '**********';
+export const legendMask = '********';
+
+/** A figure text as a decimal; grouping commas are allowed, anything unreadable is 0. */
+export function figureDecimal(text: string | null | undefined): Decimal {
+  return toDecimal((text ?? '').replaceAll(',', '')) ?? new Decimal(0);
+}
+
+export interface ShownFigure {
+  text: string;
+  color: string;
+}
+
+/** An earnings line: "--" before any wealth model, a "+" for gains, red for zero and losses. */
+export function earningsFigure(
+  wealth: WealthModel | null,
+  field: 'incomeToday' | 'incomeTotal',
+  visible: boolean,
+): ShownFigure {
+  if (!visible) return { text: earningsMask, color: maskedGrey };
+  const source = wealth === null ? '--' : (wealth[field] ?? '');
+  const value = figureDecimal(source);
+  const positive = value.gt(0);
+  const color = positive ? earningsGreen : earningsRed;
+  if (source === '--') return { text: '--', color };
+  return { text: positive ? `+${numMoney(value)}` : numMoney(value), color };
+}
+
+/** The counter's value: the server's total, or "--" when there is none. */
+export function totalFigure(wealth: WealthModel | null): string {
+  return wealth?.totalInUsd ?? '--';
+}
+
+/** The chart's values in section order: fiat, digital, top, and finance outside the review. */
+export function chartValues(split: WealthInfoModel | null, review: boolean): Decimal[] {
+  const texts = [split?.fiatInUsd, split?.digitalInUsd, split?.topInUsd];
+  if (!review) texts.push(split?.financeInUsd);
+  return texts.map((t) => figureDecimal(t));
+}
+
+/**
+ * Each value's share of the whole, as a fraction; all zeros when there is nothing to show. A
+ * negative value takes no share.
+ */
+export function chartShares(values: readonly Decimal[]): number[] {
+  const parts = values.map((v) => (v.gt(0) ? v : new Decimal(0)));
+  const sum = parts.reduce((a, b) => a.plus(b), new Decimal(0));
+  if (sum.isZero()) return parts.map(() => 0);
+  return parts.map((v) => v.div(sum).toNumber());
+}
+
+export const chartPalette = ['#5B98BA', '#65BA9C', '#C09B63', '#C15656'] as const;
+export const chartThickness = [20, 13, 8, 5] as const;
+export const legendIndent = [11, 21, 21, 11] as const;
+
+export function sectionOpacity(index: number): number {
+  return 1 - 0.2 * index;
+}

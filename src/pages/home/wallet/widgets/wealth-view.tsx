@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { TextStyles } from '@/design/text-styles';
+import { tr } from '@/i18n';
+import { registry, useUpdates } from '@/platform/registry';
+import { UserState } from '@/states/user-state';
+import { AnimatedCounter, AnimatedCounterType, VisiableIcon } from '@/widgets/amount-visibility';
+import { Curves } from '@/widgets/animations/animation-controller';
+import type { HomeWalletController } from '../home-wallet-controller';
+import { earningsFigure, type ShownFigure, totalFigure } from './wallet-figures';
+import styles from './wallet-widgets.module.css';
+
+function Income({ label, figure, testId }: { label: string; figure: ShownFigure; testId: string }) {
+  return (
+    <div className={styles.income}>
+      <span className={styles.ellipsis} style={TextStyles.reg12({ color: '#939393' })}>
+        {label}
+      </span>
+      <span
+        className={styles.ellipsis}
+        style={TextStyles.bold16({ color: figure.color })}
+        data-testid={testId}
+        data-color={figure.color}
+      >
+        {figure.text}
+      </span>
+    </div>
+  );
+}
+
+/** The wealth figures: total valuation, today's and cumulative earnings. */
+export const WealthView = observer(function WealthView({ controller }: { controller: HomeWalletController }) {
+  const state = registry.safeFind(UserState);
+  useUpdates(state, ['wealthInfo']);
+  const wealth = state?.wealth ?? null;
+  const visible = controller.amountVisible;
+  return (
+    <div className={styles.wealth} data-testid="wealth-view">
+      <div className={styles.titleRow}>
+        <span className={styles.ellipsis} style={TextStyles.reg14({ color: '#939393' })}>
+          {tr('home_total_assets')}
+        </span>
+        <VisiableIcon visible={visible} size={20} onChanged={(v) => controller.eyeAction(v)} />
+      </div>
+      <div className={styles.total} data-testid="wealth-total">
+        <AnimatedCounter
+          value={totalFigure(wealth)}
+          hidden={!visible}
+          prefix="$ "
+          type={AnimatedCounterType.filp}
+          duration={300}
+          curve={Curves.easeOut}
+          alignment="start"
+          style={TextStyles.bold24()}
+        />
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.incomes}>
+        <Income
+          label={tr('home_toady_income')}
+          figure={earningsFigure(wealth, 'incomeToday', visible)}
+          testId="income-today"
+        />
+        <Income
+          label={tr('home_total_income')}
+          figure={earningsFigure(wealth, 'incomeTotal', visible)}
+          testId="income-total"
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,2 @@
+export { LifeController } from './life-controller';
+export { LifePage } from './life-page';

@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/i18n';
+import { useRouteController } from '@/platform/nav';
+import { registry, useUpdates } from '@/platform/registry';
+import { ConfigState } from '@/states/config-state';
+import { ImageUtils } from '@/utils/image-utils';
+import { MenuItem } from '@/widgets/menu';
+import { BasePage } from '@/widgets/page';
+import { LifeController, lifeProducts } from './life-controller';
+import styles from './life-page.module.css';
+
+/** Utility payments: one tile per living-expense product, in the server's order. */
+export const LifePage = observer(function LifePage() {
+  const controller = useRouteController(LifeController, () => new LifeController());
+  // A new product list redraws the tiles.
+  useUpdates(registry.safeFind(ConfigState), ['product']);
+  const products = lifeProducts();
+  return (
+    <BasePage title={tr('life_title')} padding={0} testId="life-page">
+      <div className={styles.wrap}>
+        {products.map((product, i) => (
+          <MenuItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tile stands for its position in the list
+            key={i}
+            height={80}
+            showDot={false}
+            title={product.name ? tr(product.name) : ''}
+            subtitle={product.des ? tr(product.des) : undefined}
+            icon={ImageUtils.net(product.logo ?? '', { width: 32 })}
+            onTap={() => controller.onItemTap(i)}
+          />
+        ))}
+      </div>
+    </BasePage>
+  );
+});

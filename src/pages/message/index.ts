@@ -1,0 +1,4 @@
+export { MessageController } from './message-controller';
+export { MessageDetailPage } from './message-detail-page';
+export { MessageListPage } from './message-list-page';
+export { MessagePage } from './message-page';

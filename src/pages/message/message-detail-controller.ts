@@ -1,0 +1,52 @@
+// One message; an unread one is marked read when it opens.
+import { runInAction } from 'mobx';
+import { MessageRows } from '@/models/message-rows';
+import { Controller } from '@/platform/registry';
+import type { MessageController, MessageDeps } from './message-controller';
+
+export class MessageDetailController extends Controller {
+  private shown: MessageRows | null | undefined;
+  private reading = false;
+
+  constructor(
+    private readonly args: unknown,
+    private readonly deps: MessageDeps,
+    /** The centre whose views show this message, when it is open. */
+    private readonly centre: () => MessageController | undefined,
+  ) {
+    super();
+  }
+
+  /** The message shown (the list's own row); null when the page was opened without one. */
+  get message(): MessageRows | null {
+    if (this.shown === undefined) throw new Error('MessageDetailController.message read before onInit');
+    return this.shown;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.shown = this.args instanceof MessageRows ? this.args : null;
+    if (this.shown?.status === 'UNREAD') void this.onRead();
+  }
+
+  async onRead(): Promise<void> {
+    const message = this.message;
+    if (message?.status !== 'UNREAD' || this.reading || this.deps.isReview()) return;
+    this.reading = true;
+    let done = false;
+    try {
+      done = await this.deps.readMessage(message.id);
+    } catch (error) {
+      this.deps.log(`message read failed: ${error instanceof Error ? error.name : typeof error}`);
+    } finally {
+      this.reading = false;
+    }
+    if (!done) return;
+    // The row belongs to the list: it turns read even when this page has closed meanwhile.
+    runInAction(() => {
+      message.status = 'READ';
+    });
+    const centre = this.centre();
+    if (centre && !centre.isClosed) centre.update();
+  }
+}

@@ -1,0 +1,55 @@
+// One message in full: title, push time and the summary.
+import { observer } from 'mobx-react-lite';
+import { TextStyles } from '@/design/text-styles';
+import { ThemeServices } from '@/design/theme-services';
+import { tr } from '@/i18n';
+import { useRouteArguments, useRouteController } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { BasePage } from '@/widgets/page';
+import { MessageController, pushTimeText } from './message-controller';
+import { messageDeps } from './message-deps';
+import { MessageDetailController } from './message-detail-controller';
+import styles from './message-detail-page.module.css';
+import { MessageHtmlView } from './parts/message-html-view';
+
+export const MessageDetailPage = observer(function MessageDetailPage() {
+  const args = useRouteArguments<unknown>();
+  const controller = useRouteController(
+    MessageDetailController,
+    () => new MessageDetailController(args, messageDeps(), () => registry.safeFind(MessageController)),
+  );
+  const message = controller.message;
+  return (
+    <BasePage
+      title={tr(message?.type === 'SYSTEM' ? 'message_message_detail' : 'message_activity_detail')}
+      padding={0}
+      testId="message-detail-page"
+    >
+      <div className={styles.panel} style={{ background: ThemeServices.shared.classicBGColor }}>
+        <div className={styles.scroll}>
+          {message?.title ? (
+            <>
+              <div
+                className={styles.title}
+                style={{ ...TextStyles.bold24({ color: '#262626' }), fontWeight: 700 }}
+              >
+                {message.title}
+              </div>
+              <div className={styles.gap8} />
+            </>
+          ) : null}
+          <div style={TextStyles.reg14({ color: '#939393' })} data-testid="message-time">
+            {pushTimeText(message?.pushTime ?? null)}
+          </div>
+          <div className={styles.gap20} />
+          <MessageHtmlView
+            html={message?.summary ?? null}
+            className={styles.summary}
+            style={{ ...TextStyles.reg14(), color: '#262626' }}
+            testId="message-summary"
+          />
+        </div>
+      </div>
+    </BasePage>
+  );
+});

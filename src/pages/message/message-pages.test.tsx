@@ -1,0 +1,105 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fallbackLocale, i18n } from '@/i18n';
+import { NavHost, nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { MessageDetailPage, MessageListPage, MessagePage } from '.';
+import type { MessageDeps } from './message-controller';
+import { FakeMessageApi, row } from './message-test-kit';
+
+const app = { api: new FakeMessageApi() };
+
+vi.mock('./message-deps', () => ({
+  messageDeps: (): MessageDeps => ({
+    ...app.api.deps(),
+    toNamed: (name, args) => nav.toNamed(name, { arguments: args }),
+    refreshUnread: async () => void app.api.calls.push('counts'),
+  }),
+}));
+
+beforeAll(async () => {
+  await i18n.updateLocale(fallbackLocale);
+});
+
+beforeEach(() => {
+  app.api = new FakeMessageApi();
+  nav.setRoutes(
+    [
+      { name: '/home', page: () => <p>home</p> },
+      { name: '/message', page: () => <MessagePage />, transition: 'none' },
+      { name: '/message/list', page: () => <MessageListPage />, transition: 'none' },
+      { name: '/message/detail', page: () => <MessageDetailPage />, transition: 'none' },
+    ],
+    null,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  nav.reset();
+  registry.reset();
+});
+
+const idle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+async function openCentre(): Promise<void> {
+  render(<NavHost />);
+  await act(async () => {
+    void nav.toNamed('/home');
+    void nav.toNamed('/message');
+  });
+  await idle();
+}
+
+const menuRows = () => within(screen.getByTestId('message-page')).getAllByRole('button').slice(1);
+
+describe('message centre', () => {
+  it('shows each kind’s newest title and a dot while the kind has unread messages', async () => {
+    app.api.pages.set('SYSTEM -1', [row('1', { title: '', summary: '<p>Fee <b>update</b></p>' })]);
+    app.api.unread.SYSTEM = 2;
+    await openCentre();
+    const [system, activity] = menuRows();
+    expect(system.textContent).toBe('System MessageFee update');
+    expect(activity.textContent).toBe('Promotion announcementNo data available');
+    expect(system.querySelector('[data-part="dot"]')).not.toBeNull();
+    expect(activity.querySelector('[data-part="dot"]')).toBeNull();
+    act(() => runInAction(() => Object.assign(app.api.unread, { SYSTEM: 0, ACTIVITY: 1 })));
+    expect(system.querySelector('[data-part="dot"]')).toBeNull();
+    expect(activity.querySelector('[data-part="dot"]')).not.toBeNull();
+  });
+
+  it('a card turns grey once its detail has marked it read', async () => {
+    const unread = row('1', { title: 'Hello', summary: '<p onclick="x()">Read <b>me</b></p>' });
+    app.api.pages.set('SYSTEM -1', [unread, row('2', { status: 'READ' })]);
+    await openCentre();
+    fireEvent.click(menuRows()[0]);
+    await idle();
+    const list = screen.getByTestId('message-list-page');
+    const summaries = () => within(list).getAllByTestId('message-summary');
+    expect(summaries().map((s) => s.style.color)).toEqual(['rgb(38, 38, 38)', 'rgb(147, 147, 147)']);
+    expect(summaries()[0].innerHTML).toBe('<p>Read <b>me</b></p>');
+    expect(within(list).getByTestId('message-all-read')).toBeTruthy();
+
+    fireEvent.click(within(list).getAllByTestId('message-card')[0]);
+    await idle();
+    expect(within(screen.getByTestId('message-detail-page')).getByText('Hello')).toBeTruthy();
+    expect(app.api.calls.filter((c) => c.startsWith('read'))).toEqual(['read 1']);
+    expect(summaries().map((s) => s.style.color)).toEqual(['rgb(147, 147, 147)', 'rgb(147, 147, 147)']);
+
+    await act(async () => nav.back());
+    await act(async () => nav.back());
+    await idle();
+    expect(app.api.calls.at(-1)).toBe('counts');
+  });
+
+  it('a kind without messages shows the empty view and no button', async () => {
+    await openCentre();
+    fireEvent.click(menuRows()[1]);
+    await idle();
+    const list = screen.getByTestId('message-list-page');
+    expect(within(list).getByText('Promotion announcement')).toBeTruthy();
+    expect(within(list).getByText('No data available')).toBeTruthy();
+    expect(within(list).queryByTestId('message-all-read')).toBeNull();
+  });
+});

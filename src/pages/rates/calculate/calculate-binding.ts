@@ -1,0 +1,10 @@
+import type { Binding } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { CalculateController } from './calculate-controller';
+import { calculateDeps } from './calculate-deps';
+
+export class CalculateBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(CalculateController, () => new CalculateController(calculateDeps()));
+  }
+}

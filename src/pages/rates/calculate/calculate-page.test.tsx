@@ -1,0 +1,102 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RateCalculate } from '@/models/rate-calculate';
+import { NavHost, nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { typeText } from '@/widgets/inputs/testing/typing';
+import { CalculateBinding } from './calculate-binding';
+import type { CalculateDeps } from './calculate-controller';
+import { CalculatePage } from './calculate-page';
+
+const server = { pairs: [] as RateCalculate[] };
+
+vi.mock('./calculate-deps', async () => {
+  const { showBaseCurrencySheet } = await import('./base-currency-sheet');
+  return {
+    calculateDeps: (): CalculateDeps => ({
+      allCurrencies: async () => server.pairs,
+      hideKeyboard: () => {},
+      pickBase: showBaseCurrencySheet,
+    }),
+  };
+});
+
+function pair(base: string, desc: string | null, cash: string, rate: string): RateCalculate {
+  return new RateCalculate({
+    basicCurrency: base,
+    basicCurrencyDesc: desc,
+    basicCurrencyPicUrl: null,
+    cashCurrency: cash,
+    cashCurrencyDesc: `${cash} name`,
+    cashCurrencyPicUrl: null,
+    rate,
+  });
+}
+
+beforeEach(() => {
+  server.pairs = [
+    pair('USD', 'US Dollar', 'KHR', '4100'),
+    pair('USD', 'US Dollar', 'CNY', '7.1'),
+    pair('KHR', null, 'USD', 'x'),
+  ];
+  nav.setRoutes(
+    [
+      { name: '/home', page: () => <p>home</p> },
+      { name: '/home/rate/calculate', page: () => <CalculatePage />, binding: new CalculateBinding() },
+    ],
+    null,
+  );
+});
+afterEach(() => {
+  cleanup();
+  nav.reset();
+  registry.reset();
+});
+
+const tap = (element: Element) => act(async () => void fireEvent.click(element));
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+const values = () => screen.queryAllByTestId('result-value').map((e) => e.textContent);
+
+async function openPage(): Promise<void> {
+  render(<NavHost />);
+  await act(async () => {
+    void nav.toNamed('/home');
+    void nav.toNamed('/home/rate/calculate');
+  });
+  await settle();
+}
+
+describe('CalculatePage', () => {
+  it('starts empty on CNY, lists a picked base, converts as typed', async () => {
+    await openPage();
+    expect(screen.getByText('wid_no_data')).toBeTruthy();
+    expect(screen.getByText('人民币')).toBeTruthy();
+
+    await tap(screen.getByTestId('calculate-amount-chooser'));
+    const rows = screen.getAllByTestId('base-row');
+    // Each base once; a base without a name shows its code again; nothing ticked while on CNY.
+    expect(rows.map((r) => r.textContent)).toEqual(['USDUS Dollar', 'KHRKHR']);
+    expect(document.querySelector('[data-icon="done_v3"]')).toBeNull();
+
+    await tap(rows[0]);
+    await settle();
+    expect(values()).toEqual(['4100.00', '7.10']);
+    typeText(screen.getByTestId('calculate-amount') as HTMLInputElement, '1000');
+    expect(values()).toEqual(['4100000.00', '7100.00']);
+  });
+
+  it('shows an empty name beside a base that has none, and "-" for a rate that is no number', async () => {
+    await openPage();
+    await tap(screen.getByTestId('calculate-amount-chooser'));
+    await tap(screen.getAllByTestId('base-row')[1]);
+    await settle();
+    expect(screen.queryByText('人民币')).toBeNull();
+    expect(values()).toEqual(['-']);
+
+    // Past the chooser's double-tap guard.
+    await act(() => new Promise((r) => setTimeout(r, 550)));
+    await tap(screen.getByTestId('calculate-amount-chooser'));
+    const ticked = screen.getAllByTestId('base-row').filter((r) => r.querySelector('[data-icon="done_v3"]'));
+    expect(ticked.map((r) => r.getAttribute('data-code'))).toEqual(['KHR']);
+  });
+});
