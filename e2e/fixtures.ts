@@ -45,6 +45,61 @@ export async function openRoute(page: Page, name: string): Promise<void> {
   }, name);
 }
 
+const gesturePage = '[data-route="/login/gesture"]';
+
+/** Reads the characters of the captcha picture, as the user would. */
+export async function solveCaptcha(page: Page): Promise<void> {
+  const image = page.getByTestId('captcha-image');
+  await expect(image).toBeVisible({ timeout: 5000 });
+  const src = (await image.getAttribute('src')) ?? '';
+  const svg = Buffer.from(src.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString('utf8');
+  const text = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
+  expect(text).toMatch(/^[A-Z0-9]{4}$/);
+  // The server takes the answer in any case.
+  await page.getByTestId('captcha-answer').fill(text.toLowerCase());
+  await page.getByTestId('captcha-confirm').click();
+  await expect(page.getByTestId('graph-captcha')).toHaveCount(0);
+}
+
+/** Draws a pattern on the pad of the gesture page with the mouse, point by point. */
+export async function draw(page: Page, points: number[]): Promise<void> {
+  const pad = page.locator(gesturePage).getByTestId('pattern-pad');
+  // A new drawing starts once the pad cleared the last one.
+  await expect(pad).toHaveAttribute('data-state', 'idle');
+  const centres = [];
+  for (const point of points) {
+    const box = await pad.locator(`[data-point="${point}"]`).boundingBox();
+    if (!box) throw new Error(`point ${point} not on screen`);
+    centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  const [first, ...rest] = centres;
+  if (!first) return;
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const c of rest) await page.mouse.move(c.x, c.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Puts a sandbox session for the demo user into the app, as a past login left it, and lands on home. */
+export async function signIn(page: Page): Promise<void> {
+  const token = await demoSession();
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__qx));
+  await page.evaluate(async (t) => {
+    const qx = window.__qx;
+    if (!qx) return;
+    await qx.platform.secure.write('APP_USER_TOKEN', t);
+    await qx.platform.prefs.setString('APP_USER_PHONE', '12345678');
+    const profile = JSON.parse(qx.platform.prefs.getString('APP_USER_PROFILE') ?? '{}');
+    await qx.platform.prefs.setString(
+      'APP_USER_PROFILE',
+      JSON.stringify({ ...profile, phone: '12345678', country: '855' }),
+    );
+  }, token);
+  await page.reload();
+  await expect(page.locator('[data-route="/home"]')).toHaveCount(1, { timeout: 5000 });
+}
+
 export const test = base.extend({
   page: async ({ page }, use) => {
     await control('reset');

@@ -1,19 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, sandboxUrl, test } from './fixtures';
-
-/** Reads the characters of the captcha picture, as the user would. */
-async function solveCaptcha(page: Page): Promise<void> {
-  const image = page.getByTestId('captcha-image');
-  await expect(image).toBeVisible({ timeout: 5000 });
-  const src = (await image.getAttribute('src')) ?? '';
-  const svg = Buffer.from(src.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString('utf8');
-  const text = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
-  expect(text).toMatch(/^[A-Z0-9]{4}$/);
-  // The server takes the answer in any case.
-  await page.getByTestId('captcha-answer').fill(text.toLowerCase());
-  await page.getByTestId('captcha-confirm').click();
-  await expect(page.getByTestId('graph-captcha')).toHaveCount(0);
-}
+import { control, expect, sandboxUrl, solveCaptcha, test } from './fixtures';
 
 async function hits(path: string): Promise<number> {
   const res = await fetch(`${sandboxUrl}/__control/state`);

@@ -1,44 +1,6 @@
-import type { Page } from '@playwright/test';
-import { demoSession, expect, openRoute, test } from './fixtures';
+import { draw, expect, openRoute, signIn, test } from './fixtures';
 
 const gesturePage = '[data-route="/login/gesture"]';
-
-/** Draws a pattern on the pad of the gesture page with the mouse, point by point. */
-async function draw(page: Page, points: number[]): Promise<void> {
-  const pad = page.locator(gesturePage).getByTestId('pattern-pad');
-  // A new drawing starts once the pad cleared the last one.
-  await expect(pad).toHaveAttribute('data-state', 'idle');
-  const centres = [];
-  for (const point of points) {
-    const box = await pad.locator(`[data-point="${point}"]`).boundingBox();
-    if (!box) throw new Error(`point ${point} not on screen`);
-    centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  }
-  const [first, ...rest] = centres;
-  if (!first) return;
-  await page.mouse.move(first.x, first.y);
-  await page.mouse.down();
-  for (const c of rest) await page.mouse.move(c.x, c.y, { steps: 8 });
-  await page.mouse.up();
-}
-
-async function signIn(page: Page): Promise<void> {
-  const token = await demoSession();
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__qx));
-  await page.evaluate(async (t) => {
-    const qx = window.__qx;
-    if (!qx) return;
-    await qx.platform.secure.write('APP_USER_TOKEN', t);
-    const profile = JSON.parse(qx.platform.prefs.getString('APP_USER_PROFILE') ?? '{}');
-    await qx.platform.prefs.setString(
-      'APP_USER_PROFILE',
-      JSON.stringify({ ...profile, phone: '12345678', country: '855' }),
-    );
-  }, token);
-  await page.reload();
-  await expect(page.locator('[data-route="/home"]')).toHaveCount(1, { timeout: 5000 });
-}
 
 test('a gesture set after login locks the next cold start until the right pattern', async ({ page }) => {
   await signIn(page);

@@ -1,4 +1,5 @@
 import { AppDB, DBService } from '@/db/db-service';
+import { ThemeServices } from '@/design/theme-services';
 import { languageConfig, SupportLanguages } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
@@ -22,6 +23,7 @@ declare global {
       http: typeof Request;
       language: typeof languageConfig;
       languages: typeof SupportLanguages;
+      theme: ThemeServices;
     };
   }
 }
@@ -35,5 +37,13 @@ export function installTestHooks(): void {
     getHistory: () => DBService.shared.getHistory(),
     clearHistory: () => DBService.shared.clearHistory(),
   };
-  window.__qx = { nav, platform, db, http: Request, language: languageConfig, languages: SupportLanguages };
+  window.__qx = {
+    nav,
+    platform,
+    db,
+    http: Request,
+    language: languageConfig,
+    languages: SupportLanguages,
+    theme: ThemeServices.shared,
+  };
 }

@@ -1,0 +1,221 @@
+import type { Page } from '@playwright/test';
+import {
+  control,
+  demoSession,
+  draw,
+  expect,
+  openRoute,
+  sandboxUrl,
+  signIn,
+  solveCaptcha,
+  test,
+} from './fixtures';
+
+const home = '[data-route="/home"]';
+
+async function api(path: string, body: unknown, token: string): Promise<{ success: boolean; data: unknown }> {
+  const res = await fetch(`${sandboxUrl}/app/foundation-server${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: token },
+    body: JSON.stringify(body),
+  });
+  return res.json() as Promise<{ success: boolean; data: unknown }>;
+}
+
+async function unreadCounts(token: string): Promise<Record<string, number>> {
+  const answer = await api(
+    '/foundation/message/unread/count',
+    { type: '', pageIndex: 1, pageSize: 1 },
+    token,
+  );
+  const rows = answer.data as { type: string; count: number }[];
+  return Object.fromEntries(rows.map((row) => [row.type, row.count]));
+}
+
+async function setStyle(page: Page, style: 'classic' | 'business'): Promise<void> {
+  await page.evaluate((s) => window.__qx?.theme.onThemeChange(s), style);
+  await expect(page.locator('html')).toHaveAttribute('data-style', style);
+}
+
+/** Sends the page to the background and back, the way a phone does when the user switches apps. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('the demo user signs in, finds the menus and a masked wallet; a reveal lasts 30 seconds', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await control('sms', { phone: '85512345678', code: '135790' });
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
+  await page.getByTestId('phone').fill('12345678');
+  await page.getByTestId('login-next').click();
+  await solveCaptcha(page);
+  await page.getByTestId('sms-code').fill('135790');
+  await page.getByTestId('code-submit').click();
+  await expect(page.getByTestId('login-success-page')).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('login-continue').click();
+  await expect(page.getByTestId('login-check-page')).toBeVisible();
+  await page.getByText('Not open yet').click();
+  await expect(page.locator(home)).toHaveCount(1, { timeout: 5000 });
+
+  // The first start is in the classic look: its menu grid, filled from the sandbox's products.
+  const menu = page.getByTestId('classic-menu');
+  await expect(menu.getByTestId('menu-LOGO_DEPOSIT')).toBeVisible();
+  await expect(menu.getByTestId('menu-LOGO_TRANSFER')).toBeVisible();
+  await expect(menu.getByTestId('menu-LOGO_EXCHANGE')).toBeVisible();
+  await expect(page.getByTestId('classic-header')).toBeVisible();
+
+  await page.getByTestId('tab-wallet').click();
+  const wallet = page.getByTestId('home-wallet');
+  await expect(wallet.getByTestId('wealth-view')).toBeVisible();
+  const balances = wallet.getByTestId('asset-balance');
+  await expect(balances.first()).toHaveText('********');
+  await expect(wallet.getByTestId('wealth-total')).not.toContainText('4');
+
+  await wallet.getByTestId('wealth-view').getByRole('button').first().click();
+  await page.clock.runFor(1000);
+  await expect(wallet.getByTestId('counter-value')).toHaveAttribute('data-value', /^4,?176\.25$/);
+  await expect(balances).toHaveText(['1250.75', '4500000']);
+  await expect(wallet.getByTestId('income-today')).toContainText('+0.14');
+
+  // Still shown at 29 seconds; masked again once the 30th has passed.
+  await page.clock.runFor(28_000);
+  await expect(balances.first()).toHaveText('1250.75');
+  await page.clock.runFor(1500);
+  await expect(balances.first()).toHaveText('********');
+  await expect(wallet.getByTestId('counter-value')).toHaveCount(0);
+});
+
+test('both visual styles lay home out their own way', async ({ page }, testInfo) => {
+  await signIn(page);
+  await setStyle(page, 'business');
+  await expect(page.getByTestId('index-header')).toBeVisible();
+  await expect(page.getByTestId('home-menu')).toBeVisible();
+  await expect(page.getByTestId('center-button')).toBeVisible();
+  await expect(page.getByTestId('app-bottom-bar')).toHaveAttribute('data-look', 'business');
+  await testInfo.attach('home-business', { body: await page.screenshot(), contentType: 'image/png' });
+
+  await setStyle(page, 'classic');
+  await expect(page.getByTestId('classic-header')).toBeVisible();
+  await expect(page.getByTestId('classic-menu')).toBeVisible();
+  await expect(page.getByTestId('index-header')).toHaveCount(0);
+  await expect(page.getByTestId('center-button')).toHaveCount(0);
+  await expect(page.getByTestId('app-bottom-bar')).toHaveAttribute('data-look', 'classic');
+  await testInfo.attach('home-classic', { body: await page.screenshot(), contentType: 'image/png' });
+});
+
+test('the message centre lists the seeded messages, reads one and marks the rest read', async ({ page }) => {
+  const token = await demoSession();
+  const before = await unreadCounts(token);
+  expect(before.SYSTEM).toBeGreaterThan(1);
+  await signIn(page);
+  await setStyle(page, 'business');
+  await expect(page.getByTestId('message-dot')).toBeVisible();
+
+  await page.getByTestId('message-button').click();
+  const centre = page.getByTestId('message-page');
+  await expect(centre).toBeVisible();
+  await centre.getByText('System Message').click();
+  const list = page.getByTestId('message-list-page');
+  const cards = list.getByTestId('message-card');
+  await expect(cards).toHaveCount(20);
+  // The sanitiser keeps the text and drops what could run.
+  await expect(list.locator('script, [onerror]')).toHaveCount(0);
+
+  const first = cards.first();
+  await expect(first.getByTestId('message-summary')).toHaveCSS('color', 'rgb(38, 38, 38)');
+  await first.click();
+  await expect(page.getByTestId('message-detail-page')).toBeVisible();
+  await expect.poll(async () => (await unreadCounts(token)).SYSTEM).toBe(before.SYSTEM - 1);
+  await page.goBack();
+  await expect(page.getByTestId('message-detail-page')).toHaveCount(0);
+  await expect(first.getByTestId('message-summary')).toHaveCSS('color', 'rgb(147, 147, 147)');
+
+  await list.getByTestId('message-all-read').click();
+  await expect.poll(async () => (await unreadCounts(token)).SYSTEM).toBe(0);
+  await page.goBack();
+  await expect(centre).toBeVisible();
+  // The rows' dots follow the counts asked for again on return.
+  const systemRow = centre.getByRole('button', { name: /System Message/ });
+  await expect(systemRow.locator('[data-part="dot"]')).toHaveCount(0);
+  await expect(
+    centre.getByRole('button', { name: /Promotion announcement/ }).locator('[data-part="dot"]'),
+  ).toHaveCount(1);
+});
+
+test('six minutes in the background lock the app behind the gesture', async ({ page }) => {
+  await page.clock.install();
+  await signIn(page);
+  // A gesture set up through the unlock offer.
+  await openRoute(page, '/login/success');
+  await page.getByTestId('login-continue').click();
+  await page.getByTestId('unlock-gesture-open').click();
+  await draw(page, [0, 1, 2, 5, 8]);
+  await draw(page, [0, 1, 2, 5, 8]);
+  await expect(page.locator(home)).toHaveCount(1);
+  await expect(page.locator('[data-route="/login/gesture"]')).toHaveCount(0);
+
+  // Five minutes away: no lock.
+  await setHidden(page, true);
+  await page.clock.fastForward('05:00');
+  await setHidden(page, false);
+  await expect(page.locator('[data-route="/login/gesture"]')).toHaveCount(0);
+
+  // Six minutes away: the unlock page, which back does not leave.
+  await setHidden(page, true);
+  await page.clock.fastForward('06:00');
+  await setHidden(page, false);
+  // From here on the page's own timers (the pad's check, the exit animation) run as usual.
+  await page.clock.resume();
+  await expect(page.locator('[data-route="/login/gesture"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('[data-route="/login/gesture"]')).toHaveCount(1);
+  await draw(page, [0, 1, 2, 5, 8]);
+  await expect(page.locator('[data-route="/login/gesture"]')).toHaveCount(0);
+  await expect(page.locator(home)).toHaveCount(1);
+});
+
+test('home still shows from what it cached when the post-login loads fail', async ({ page }) => {
+  await signIn(page);
+  await setStyle(page, 'business');
+  await expect(page.getByTestId('menu-LOGO_DEPOSIT')).toBeVisible();
+  const name = (await page.getByTestId('index-header').getByTestId('user-name').textContent()) ?? '';
+  expect(name).not.toBe('');
+
+  const loads = [
+    '/foundation/product/all',
+    '/foundation/user/userInfo',
+    '/foundation/account/get',
+    '/foundation/account/wealth',
+    '/foundation/trade/pay/config',
+    '/foundation/common/currency/list',
+    '/foundation/common/v2/currency/list',
+    '/foundation/bank/all',
+    '/foundation/common/configListV1',
+    '/foundation/common/skipLink',
+    '/foundation/message/unread/count',
+    '/foundation/finance/summary',
+    '/foundation/finance/queryHold',
+  ];
+  for (const path of loads) await control('fail', { path, status: 503, times: 50 });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.reload();
+  await expect(page.locator(home)).toHaveCount(1, { timeout: 8000 });
+  await setStyle(page, 'business');
+  await expect(page.getByTestId('menu-LOGO_DEPOSIT')).toBeVisible();
+  await expect(page.getByTestId('index-header').getByTestId('user-name')).toHaveText(name);
+  await page.getByTestId('tab-wallet').click();
+  await expect(page.getByTestId('wealth-view')).toBeVisible();
+  await expect(page.getByTestId('wealth-total')).toBeVisible();
+  expect(errors).toEqual([]);
+});
