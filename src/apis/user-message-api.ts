@@ -68,10 +68,11 @@ export const UserMessageApi = {
   },
 
   /** One page of messages after `lastId` (-1 for the first page); none (and no request) in review mode. */
-  async getMessages(lastId: number, type: string): Promise<MessageRows[]> {
+  async getMessages(lastId: number | string, type: string): Promise<MessageRows[]> {
     if (httpHooks().isReviewMode()) return [];
     const result = await Request.base.post('/foundation/message/fetch', {
-      data: { lastId, limit: MESSAGE_PAGE, type },
+      // Message ids are 64-bit: the cursor goes out with every digit.
+      data: { lastId: jsonNumber(lastId), limit: MESSAGE_PAGE, type },
     });
     if (!result.ok) return [];
     return readList('getMessages', result.data, (json) => MessageRows.fromJson(json)) ?? [];

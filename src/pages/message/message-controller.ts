@@ -31,7 +31,7 @@ export function pushTimeText(pushTime: number | null): string {
 export interface MessageDeps {
   isReview(): boolean;
   /** One page after `lastId` (-1: the first page); empty when the fetch failed. */
-  getMessages(lastId: number, type: MessageKind): Promise<readonly MessageRows[]>;
+  getMessages(lastId: number | string, type: MessageKind): Promise<readonly MessageRows[]>;
   readMessage(id: string): Promise<boolean>;
   readAllMessage(type: string, readTime: string): Promise<boolean>;
   /** Opens a page; settles when it has closed. */
@@ -105,7 +105,7 @@ export class MessageController extends Controller {
    * Fetches a page of a kind: `pageIndex` -1 asks for the first page and replaces the list when the
    * answer holds messages; any other cursor appends the answer.
    */
-  async getList(type: string, { pageIndex = -1 }: { pageIndex?: number } = {}): Promise<void> {
+  async getList(type: string, { pageIndex = -1 }: { pageIndex?: number | string } = {}): Promise<void> {
     const kind = asMessageKind(type);
     if (!kind) {
       this.update();

@@ -26,12 +26,12 @@ describe('onLoading', () => {
     api.pages.set('SYSTEM 120', rows(121, 3));
     await list.onLoading();
     expect(api.calls).toEqual(['fetch SYSTEM 120']);
-    expect(list.lastId).toBe(120);
+    expect(list.lastId).toBe('120');
     expect(ids(list.messages)).toEqual([...ids(rows(101, 20)), '121', '122', '123']);
     expect(list.refreshController.footerStatus).toBe('idle');
   });
 
-  it.each(['abc', '12.5', '-3', '', '9007199254740993'])(
+  it.each(['abc', '12.5', '-3', ''])(
     'after a last id of %j asks for nothing and shows there is no more',
     async (id) => {
       const { api, list } = await listWith([row('1'), row(id)]);
@@ -43,6 +43,12 @@ describe('onLoading', () => {
       expect(list.refreshController.footerStatus).toBe('idle');
     },
   );
+
+  it('keeps every digit of a 64-bit id as the cursor', async () => {
+    const { api, list } = await listWith([row('9007199254740993')]);
+    await list.onLoading();
+    expect(api.calls).toEqual(['fetch SYSTEM 9007199254740993']);
+  });
 
   it('with nothing shown asks for the first page', async () => {
     const { api, list } = await listWith([]);
@@ -56,7 +62,7 @@ describe('onLoading', () => {
 it('onRefresh starts again from the first page', async () => {
   const { api, list } = await listWith(rows(1, 20));
   await list.onLoading();
-  expect(list.lastId).toBe(20);
+  expect(list.lastId).toBe('20');
   await list.onRefresh();
   expect(list.lastId).toBe(-1);
   expect(api.calls).toEqual(['fetch SYSTEM 20', 'fetch SYSTEM -1']);

@@ -5,11 +5,9 @@ import { RefreshController } from '@/widgets/list-states';
 import { detailRoute, type MessageController, type MessageDeps } from './message-controller';
 
 /** The paging cursor a message id stands for; null for an id that is no exact decimal number. */
-export function messageCursor(id: string): number | null {
-  if (!/^[0-9]+$/.test(id)) return null;
-  const value = Number(id);
-  // Beyond this the number would name some other message.
-  return Number.isSafeInteger(value) ? value : null;
+export function messageCursor(id: string): string | null {
+  // Kept as digits: a 64-bit id read as a double would name some other message.
+  return /^[0-9]+$/.test(id) ? id : null;
 }
 
 /** A push time as the decimal digits the server reads; null when there is none to send. */
@@ -19,7 +17,7 @@ export function readTimeText(pushTime: number | null): string | null {
 
 export class MessageListController extends Controller {
   readonly refreshController = new RefreshController();
-  lastId = -1;
+  lastId: number | string = -1;
   private kind: string | null = null;
 
   constructor(

@@ -23,7 +23,7 @@ export function rows(from: number, count: number, over: Partial<MessageRowsField
 }
 
 interface HeldFetch {
-  lastId: number;
+  lastId: number | string;
   type: MessageKind;
   resolve(rows: readonly MessageRows[]): void;
 }
