@@ -5,6 +5,7 @@ import type { Rate } from '@/models/rate';
 import { Controller } from '@/platform/registry';
 import type { MenuData } from '@/states/menu-data';
 import { getContainer } from '@/utils/decorated-box';
+import { ImageUtils } from '@/utils/image-utils';
 import { isReviewHidden } from './rates-format';
 
 export interface RatesDeps {
@@ -87,5 +88,14 @@ export class RatesController extends Controller {
   /** The stand-in of a currency picture: a grey circle `size` design units across. */
   static defaultPic(size: number): ReactNode {
     return getContainer({ width: size, height: size, radius: size / 2, color: '#C8C8C8' });
+  }
+
+  /** A currency's server picture, the grey circle when it is missing or fails. */
+  static coinPic(url: string | null | undefined, size: number): ReactNode {
+    return ImageUtils.net(url ?? '', {
+      width: size,
+      height: size,
+      errorWidget: RatesController.defaultPic(size),
+    });
   }
 }

@@ -12,6 +12,7 @@ import { useUpdates } from '@/platform/registry';
 import { ImageUtils } from '@/utils/image-utils';
 import { AppButton, Clickable } from '@/widgets/buttons';
 import { BasePage } from '@/widgets/page';
+import { MapBackdrop } from './map-backdrop';
 import rowStyles from './rate-row.module.css';
 import { RatesController } from './rates-controller';
 import { ratesDeps } from './rates-deps';
@@ -80,7 +81,7 @@ function Header() {
 function Coin({ url, left }: { url: string | null; left: number }) {
   return (
     <span className={styles.coin} style={{ left: u(left) }}>
-      {ImageUtils.net(url ?? '', { width: 28, height: 28, errorWidget: RatesController.defaultPic(28) })}
+      {RatesController.coinPic(url, 28)}
     </span>
   );
 }
@@ -146,30 +147,30 @@ export const RatesPage = observer(function RatesPage() {
         <span key="gap" style={{ width: u(16), flex: 'none' }} />,
       ]}
     >
-      <div className={styles.stack} style={look}>
-        <div className={styles.map} aria-hidden="true">
-          {ImageUtils.png(classic ? 'map1' : 'map', { dir: 'home', width: '100%' })}
-        </div>
-        <div className={styles.column}>
-          <Top now={now} zoneName={controller.zoneName} />
-          <Header />
-          <RateList controller={controller} />
-        </div>
-        {controller.isReview ? null : (
-          <div className={styles.bottom}>
-            <AppButton
-              label={tr('rate_official_rate')}
-              width={241}
-              height={52}
-              gradient
-              color1="#BD3221"
-              fitTheme
-              testId="rates-official"
-              onTap={() => controller.toOfficialExchange()}
-            />
-          </div>
-        )}
-      </div>
+      <MapBackdrop
+        style={look}
+        map={ImageUtils.png(classic ? 'map1' : 'map', { dir: 'home', width: '100%' })}
+        overlay={
+          controller.isReview ? null : (
+            <div className={styles.bottom}>
+              <AppButton
+                label={tr('rate_official_rate')}
+                width={241}
+                height={52}
+                gradient
+                color1="#BD3221"
+                fitTheme
+                testId="rates-official"
+                onTap={() => controller.toOfficialExchange()}
+              />
+            </div>
+          )
+        }
+      >
+        <Top now={now} zoneName={controller.zoneName} />
+        <Header />
+        <RateList controller={controller} />
+      </MapBackdrop>
     </BasePage>
   );
 });

@@ -3,7 +3,6 @@ import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { RateCalculate } from '@/models/rate-calculate';
 import { u } from '@/platform/device/scaling';
-import { ImageUtils } from '@/utils/image-utils';
 import { AssetIcon } from '@/widgets/buttons';
 import { AppBottomSheet } from '@/widgets/sheets';
 import { RatesController } from '../rates-controller';
@@ -14,13 +13,7 @@ const grey = '#939393';
 export function BaseCurrencyRow({ base, selected }: { base: RateCalculate; selected: string }) {
   return (
     <div className={styles.sheetRow} data-testid="base-row" data-code={base.basicCurrency}>
-      <span className={styles.coin32}>
-        {ImageUtils.net(base.basicCurrencyPicUrl ?? '', {
-          width: 32,
-          height: 32,
-          errorWidget: RatesController.defaultPic(32),
-        })}
-      </span>
+      <span className={styles.coin32}>{RatesController.coinPic(base.basicCurrencyPicUrl, 32)}</span>
       <span style={{ width: u(8), flex: 'none' }} />
       <span className={styles.sheetTexts}>
         <span style={TextStyles.bold14({ color: grey })}>{base.basicCurrency}</span>

@@ -11,6 +11,7 @@ import { ImageUtils } from '@/utils/image-utils';
 import { NoDataView } from '@/widgets/list-states';
 import { BasePage } from '@/widgets/page';
 import { AppSelectorInput } from '@/widgets/selectors';
+import { MapBackdrop } from '../map-backdrop';
 import rowStyles from '../rate-row.module.css';
 import { RatesController } from '../rates-controller';
 import { ratesLineColor } from '../rates-format';
@@ -35,13 +36,7 @@ const SymbolFlag = observer(function SymbolFlag({ controller }: { controller: Ca
 function ResultRow({ pair, amount }: { pair: RateCalculate; amount: string }) {
   return (
     <div className={rowStyles.row} data-testid="result-row" data-code={pair.cashCurrency}>
-      <span className={styles.coin32}>
-        {ImageUtils.net(pair.cashCurrencyPicUrl ?? '', {
-          width: 32,
-          height: 32,
-          errorWidget: RatesController.defaultPic(32),
-        })}
-      </span>
+      <span className={styles.coin32}>{RatesController.coinPic(pair.cashCurrencyPicUrl, 32)}</span>
       <span style={{ width: u(12), flex: 'none' }} />
       <span className={styles.texts}>
         <span className={styles.line} style={TextStyles.reg14()}>
@@ -80,38 +75,36 @@ export const CalculatePage = observer(function CalculatePage() {
   const look = { '--rates-line': ratesLineColor(classic) } as CSSProperties;
   return (
     <BasePage title={tr('rate_real_rate')} padding={`0 ${u(16)}`} testId="calculate-page">
-      <div className={styles.stack} style={look}>
-        <div className={styles.map} aria-hidden="true">
-          {ImageUtils.svg(classic ? 'map1' : 'map', { dir: 'home', width: '100%' })}
+      <MapBackdrop
+        style={look}
+        map={ImageUtils.svg(classic ? 'map1' : 'map', { dir: 'home', width: '100%' })}
+      >
+        <Space height={52} />
+        <span style={TextStyles.reg14()}>{tr('rate_base_currency')}</span>
+        <Space height={16} />
+        <AppSelectorInput
+          controller={controller.amountController}
+          hint={tr('rate_input_amount')}
+          title={{ get: () => controller.symbol }}
+          subtitle={{ get: () => controller.symbolName }}
+          leading={<SymbolFlag controller={controller} />}
+          onTap={() => void controller.selectCurrency()}
+          onChanged={() => controller.update()}
+          fillColor={classic ? 'rgba(255, 255, 255, 0.1)' : null}
+          titleColor={classic ? '#DCDCDC' : null}
+          subtitleColor={classic ? '#ADADAD' : null}
+          testId="calculate-amount"
+        />
+        <Space height={10} />
+        <div className={styles.hint}>
+          {ImageUtils.svg('why', { dir: 'home', width: 20, height: 20 })}
+          <span style={TextStyles.reg14({ color: grey })}>{tr('rate_input_num')}</span>
         </div>
-        <div className={styles.column}>
-          <Space height={52} />
-          <span style={TextStyles.reg14()}>{tr('rate_base_currency')}</span>
-          <Space height={16} />
-          <AppSelectorInput
-            controller={controller.amountController}
-            hint={tr('rate_input_amount')}
-            title={{ get: () => controller.symbol }}
-            subtitle={{ get: () => controller.symbolName }}
-            leading={<SymbolFlag controller={controller} />}
-            onTap={() => void controller.selectCurrency()}
-            onChanged={() => controller.update()}
-            fillColor={classic ? 'rgba(255, 255, 255, 0.1)' : null}
-            titleColor={classic ? '#DCDCDC' : null}
-            subtitleColor={classic ? '#ADADAD' : null}
-            testId="calculate-amount"
-          />
-          <Space height={10} />
-          <div className={styles.hint}>
-            {ImageUtils.svg('why', { dir: 'home', width: 20, height: 20 })}
-            <span style={TextStyles.reg14({ color: grey })}>{tr('rate_input_num')}</span>
-          </div>
-          <Space height={19} />
-          <div className={styles.results}>
-            <Results controller={controller} />
-          </div>
+        <Space height={19} />
+        <div className={styles.results}>
+          <Results controller={controller} />
         </div>
-      </div>
+      </MapBackdrop>
     </BasePage>
   );
 });
