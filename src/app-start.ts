@@ -28,6 +28,7 @@ import { PermissionService } from '@/services/permission-service';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { PushService } from '@/services/push-service';
 import { SchemeHandler } from '@/services/scheme-handler';
+import { Config } from '@/services/subscription-service';
 import { AppUpgrade } from '@/services/upgrade-check';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
@@ -118,6 +119,7 @@ function installLinkAndPushHooks(): void {
   sessionHooks.unbindPushToken = () => PushService.shared.unbindToken();
   PermissionsUtils.hooks.getTradeConfig = async () => (await commonApi()).getTradeConfig();
   AppUpgrade.hooks.getLatestVersion = async () => (await commonApi()).getLatestVersion();
+  Config.service.query = async () => (await import('@/apis/bills-api')).BillsApi.getTgSubscribe();
 }
 
 /** The server calls other layers make; each API module loads when it is first used. */

@@ -39,12 +39,7 @@ export function homeIndexDeps(): HomeIndexDeps {
     userInfo: async () => (await userApi()).userInfo({ silent: true }),
     showNickName: () => ShowCaseUtils.showNickName(),
     verifyCert: async (onRetry) => (await tradeApi()).verifyCert(onRetry),
-    tgSubscribe: () => {
-      const config = Config.service;
-      // Start-up may not have installed the query yet; the bills API is the one that answers it.
-      config.query ??= async () => (await import('@/apis/bills-api')).BillsApi.getTgSubscribe();
-      return config.getTgSubscribe();
-    },
+    tgSubscribe: () => Config.service.getTgSubscribe(),
     checkKhqrPayCode: async () => (await tradeApi()).checkKhqrPayCode(),
     bakongKycInfo: async () => (await userApi()).getBakongKycInfo(),
     checkPayPasswd,
