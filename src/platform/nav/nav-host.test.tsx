@@ -174,18 +174,20 @@ describe('page controllers', () => {
   });
 });
 
+class Logic extends Controller {
+  closed = 0;
+  override onClose(): void {
+    this.closed += 1;
+  }
+}
+
+function Reader() {
+  return <p>{registry.isRegistered(Logic) ? 'bound' : 'unbound'}</p>;
+}
+
 describe('lazyBoundPage', () => {
   it('runs the bindings once, in the route scope, before the page reads them', async () => {
-    class Logic extends Controller {
-      closed = 0;
-      override onClose(): void {
-        this.closed += 1;
-      }
-    }
     const dependencies = vi.fn(() => void registry.put(Logic, new Logic()));
-    function Reader() {
-      return <p>{registry.isRegistered(Logic) ? 'bound' : 'unbound'}</p>;
-    }
     nav.setRoutes(
       [
         { name: '/a', page: () => <Page label="page a" /> },

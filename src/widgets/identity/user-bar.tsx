@@ -45,7 +45,8 @@ export const UserBar = observer(function UserBar({ onTap, margin }: UserBarProps
           <span style={{ width: u(10), flex: 'none' }} />
           <div className={styles.column} style={{ minWidth: 0 }}>
             <span className={styles.row}>
-              <span style={TextStyles.bold16()} data-testid="user-phone">
+              {/* The card is white in every look: its texts stay dark. */}
+              <span style={TextStyles.bold16({ color: '#262626' })} data-testid="user-phone">
                 {user?.phone ?? ''}
               </span>
               {user !== null && user.prettyNo !== null ? (
@@ -73,7 +74,7 @@ export const UserBar = observer(function UserBar({ onTap, margin }: UserBarProps
         {review ? null : (
           <div className={styles.row} data-testid="shop-row">
             <span style={{ width: u(10), flex: 'none' }} />
-            <span className={styles.buySubtitle} style={TextStyles.reg12()}>
+            <span className={styles.buySubtitle} style={TextStyles.reg12({ color: '#262626' })}>
               {tr('pretty_buy_subtitle')}
             </span>
             <Clickable className={styles.shopPill} onTap={toShine}>
