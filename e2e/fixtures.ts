@@ -63,6 +63,8 @@ export async function solveCaptcha(page: Page): Promise<void> {
 
 /** Draws a pattern on the pad of the gesture page with the mouse, point by point. */
 export async function draw(page: Page, points: number[]): Promise<void> {
+  // Points are measured on screen: wait until the page has finished sliding in.
+  await expect(page.locator(gesturePage)).not.toHaveAttribute('data-anim', /./);
   const pad = page.locator(gesturePage).getByTestId('pattern-pad');
   // A new drawing starts once the pad cleared the last one.
   await expect(pad).toHaveAttribute('data-state', 'idle');

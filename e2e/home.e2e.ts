@@ -174,8 +174,6 @@ test('six minutes in the background lock the app behind the gesture', async ({ p
   await setHidden(page, true);
   await page.clock.fastForward('06:00');
   await setHidden(page, false);
-  // From here on the page's own timers (the pad's check, the exit animation) run as usual.
-  await page.clock.resume();
   await expect(page.locator('[data-route="/login/gesture"]')).toHaveCount(1);
   await page.goBack();
   await expect(page.locator('[data-route="/login/gesture"]')).toHaveCount(1);
