@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface AccountInfoFields {
   accountTypeName: string | null;
@@ -19,37 +20,7 @@ export interface AccountInfoFields {
 }
 
 /** The user's wallet account. */
-export class AccountInfoModel implements AccountInfoFields {
-  accountTypeName: string | null;
-  createTime: number;
-  grade: number;
-  id: string;
-  name: string;
-  parentAccountId: unknown;
-  productInstanceId: string;
-  rechargeAddress: string | null;
-  status: number;
-  typeId: number;
-  updateTime: unknown;
-  userId: string;
-  wallet: string;
-
-  constructor(f: AccountInfoFields) {
-    this.accountTypeName = f.accountTypeName;
-    this.createTime = f.createTime;
-    this.grade = f.grade;
-    this.id = f.id;
-    this.name = f.name;
-    this.parentAccountId = f.parentAccountId;
-    this.productInstanceId = f.productInstanceId;
-    this.rechargeAddress = f.rechargeAddress;
-    this.status = f.status;
-    this.typeId = f.typeId;
-    this.updateTime = f.updateTime;
-    this.userId = f.userId;
-    this.wallet = f.wallet;
-  }
-
+export class AccountInfoModel extends modelFields<AccountInfoFields>() {
   static fromJson(json: unknown): AccountInfoModel {
     const r = new ModelReader('AccountInfoModel', json);
     return new AccountInfoModel({

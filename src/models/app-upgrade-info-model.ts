@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface AppUpgradeInfoFields {
   client: string;
@@ -13,27 +14,7 @@ export interface AppUpgradeInfoFields {
 }
 
 /** The latest released version of the app. */
-export class AppUpgradeInfoModel implements AppUpgradeInfoFields {
-  client: string;
-  createTime: number;
-  id: string;
-  isForce: number;
-  packageLink: string;
-  updateTime: number;
-  version: string;
-  versioncode: number | null;
-
-  constructor(f: AppUpgradeInfoFields) {
-    this.client = f.client;
-    this.createTime = f.createTime;
-    this.id = f.id;
-    this.isForce = f.isForce;
-    this.packageLink = f.packageLink;
-    this.updateTime = f.updateTime;
-    this.version = f.version;
-    this.versioncode = f.versioncode;
-  }
-
+export class AppUpgradeInfoModel extends modelFields<AppUpgradeInfoFields>() {
   /** The record the upgrade check uses when the latest-version request gives nothing. */
   static empty(): AppUpgradeInfoModel {
     return new AppUpgradeInfoModel({

@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface BankCardFields {
   bankId: string;
@@ -18,33 +19,7 @@ export interface BankCardFields {
 }
 
 /** One bank card of the user. */
-export class BankCardModel implements BankCardFields {
-  bankId: string;
-  bankName: string;
-  cardNo: string;
-  createTime: unknown;
-  id: string;
-  name: string | null;
-  status: unknown;
-  subBankName: string;
-  symbol: string;
-  userId: string;
-  logo: string;
-
-  constructor(f: BankCardFields) {
-    this.bankId = f.bankId;
-    this.bankName = f.bankName;
-    this.cardNo = f.cardNo;
-    this.createTime = f.createTime;
-    this.id = f.id;
-    this.name = f.name;
-    this.status = f.status;
-    this.subBankName = f.subBankName;
-    this.symbol = f.symbol;
-    this.userId = f.userId;
-    this.logo = f.logo;
-  }
-
+export class BankCardModel extends modelFields<BankCardFields>() {
   /** Reads logo second, right after bankId. */
   static fromJson(json: unknown): BankCardModel {
     const r = new ModelReader('BankCardModel', json);

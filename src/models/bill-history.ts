@@ -1,4 +1,5 @@
 import { ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface BillHistoryFields {
   /** Decimal text. */
@@ -13,25 +14,7 @@ export interface BillHistoryFields {
 }
 
 /** One trade deal of a trading-platform order. It is never written. */
-export class BillHistory implements BillHistoryFields {
-  dealPrice: string | null;
-  dealQuantity: string | null;
-  dealTime: number | null;
-  feeAmount: string | null;
-  feeCurrency: string | null;
-  symbol: string | null;
-  totalAmount: string | null;
-
-  constructor(f: BillHistoryFields) {
-    this.dealPrice = f.dealPrice;
-    this.dealQuantity = f.dealQuantity;
-    this.dealTime = f.dealTime;
-    this.feeAmount = f.feeAmount;
-    this.feeCurrency = f.feeCurrency;
-    this.symbol = f.symbol;
-    this.totalAmount = f.totalAmount;
-  }
-
+export class BillHistory extends modelFields<BillHistoryFields>() {
   static fromJson(json: unknown): BillHistory {
     const r = new ModelReader('BillHistory', json);
     return new BillHistory({

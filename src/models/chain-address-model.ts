@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface ChainAddressFields {
   address: string;
@@ -16,31 +17,7 @@ export interface ChainAddressFields {
 }
 
 /** One entry of the user's withdrawal address book. */
-export class ChainAddressModel implements ChainAddressFields {
-  address: string;
-  chain: string;
-  createTime: number;
-  id: string;
-  productInstanceId: string;
-  remark: string | null;
-  symbol: string;
-  updateTime: number;
-  userId: string;
-  enable: boolean;
-
-  constructor(f: ChainAddressFields) {
-    this.address = f.address;
-    this.chain = f.chain;
-    this.createTime = f.createTime;
-    this.id = f.id;
-    this.productInstanceId = f.productInstanceId;
-    this.remark = f.remark;
-    this.symbol = f.symbol;
-    this.updateTime = f.updateTime;
-    this.userId = f.userId;
-    this.enable = f.enable;
-  }
-
+export class ChainAddressModel extends modelFields<ChainAddressFields>() {
   static fromJson(json: unknown): ChainAddressModel {
     const r = new ModelReader('ChainAddressModel', json);
     return new ChainAddressModel({

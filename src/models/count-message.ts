@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface CountMessageFields {
   count: number;
@@ -7,15 +8,7 @@ export interface CountMessageFields {
 }
 
 /** The unread count of one message type. */
-export class CountMessage implements CountMessageFields {
-  count: number;
-  type: string;
-
-  constructor(f: CountMessageFields) {
-    this.count = f.count;
-    this.type = f.type;
-  }
-
+export class CountMessage extends modelFields<CountMessageFields>() {
   static fromJson(json: unknown): CountMessage {
     const r = new ModelReader('CountMessage', json);
     return new CountMessage({ count: r.integer('count'), type: r.text('type') });

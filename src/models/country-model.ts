@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 import type { ProfileModel } from '@/models/profile-model';
 
 export interface CountryFields {
@@ -16,23 +17,7 @@ export interface CountryFields {
 }
 
 /** One country of the phone-number pickers. */
-export class CountryModel implements CountryFields {
-  enName: string;
-  mobileArea: string;
-  shortName: string;
-  twName: string;
-  zhName: string;
-  name: string | null;
-
-  constructor(f: CountryFields) {
-    this.enName = f.enName;
-    this.mobileArea = f.mobileArea;
-    this.shortName = f.shortName;
-    this.twName = f.twName;
-    this.zhName = f.zhName;
-    this.name = f.name;
-  }
-
+export class CountryModel extends modelFields<CountryFields>() {
   /** The country of the device profile, as the login and contact pages preselect it. */
   static fromProfile(profile: Pick<ProfileModel, 'country' | 'region'>): CountryModel {
     return new CountryModel({

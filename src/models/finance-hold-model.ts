@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface FinanceHoldFields {
   currencySymbol: string;
@@ -8,19 +9,7 @@ export interface FinanceHoldFields {
 }
 
 /** The user's holdings summary. */
-export class FinanceHoldModel implements FinanceHoldFields {
-  currencySymbol: string;
-  lastMonthIncome: string;
-  totalIncome: string;
-  totalPositionMoney: string;
-
-  constructor(f: FinanceHoldFields) {
-    this.currencySymbol = f.currencySymbol;
-    this.lastMonthIncome = f.lastMonthIncome;
-    this.totalIncome = f.totalIncome;
-    this.totalPositionMoney = f.totalPositionMoney;
-  }
-
+export class FinanceHoldModel extends modelFields<FinanceHoldFields>() {
   static fromJson(json: unknown): FinanceHoldModel {
     const r = new ModelReader('FinanceHoldModel', json);
     return new FinanceHoldModel({

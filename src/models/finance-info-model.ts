@@ -1,5 +1,6 @@
 import { FinanceModel } from '@/models/finance-model';
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface FinanceInfoFields {
   currentFinances: FinanceModel[];
@@ -9,17 +10,7 @@ export interface FinanceInfoFields {
 }
 
 /** The finance summary. */
-export class FinanceInfoModel implements FinanceInfoFields {
-  currentFinances: FinanceModel[];
-  holdUrl: string;
-  termFinances: FinanceModel[];
-
-  constructor(f: FinanceInfoFields) {
-    this.currentFinances = f.currentFinances;
-    this.holdUrl = f.holdUrl;
-    this.termFinances = f.termFinances;
-  }
-
+export class FinanceInfoModel extends modelFields<FinanceInfoFields>() {
   static fromJson(json: unknown): FinanceInfoModel {
     const r = new ModelReader('FinanceInfoModel', json);
     return new FinanceInfoModel({

@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface FinanceFields {
   dayInterest: string | null;
@@ -15,29 +16,7 @@ export interface FinanceFields {
 }
 
 /** One finance product. */
-export class FinanceModel implements FinanceFields {
-  dayInterest: string | null;
-  financingLimit: string | null;
-  financingName: string | null;
-  id: string;
-  label: string;
-  logo: string;
-  productInstanceId: string;
-  url: string;
-  yearInterest: unknown;
-
-  constructor(f: FinanceFields) {
-    this.dayInterest = f.dayInterest;
-    this.financingLimit = f.financingLimit;
-    this.financingName = f.financingName;
-    this.id = f.id;
-    this.label = f.label;
-    this.logo = f.logo;
-    this.productInstanceId = f.productInstanceId;
-    this.url = f.url;
-    this.yearInterest = f.yearInterest;
-  }
-
+export class FinanceModel extends modelFields<FinanceFields>() {
   static fromJson(json: unknown): FinanceModel {
     const r = new ModelReader('FinanceModel', json);
     return new FinanceModel({

@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface KycInfoFields {
   auth: boolean;
@@ -15,33 +16,7 @@ export interface KycInfoFields {
 }
 
 /** The user's identity-verification state. */
-export class KycInfoModel implements KycInfoFields {
-  auth: boolean;
-  cardNo: string | null;
-  cardType: string | null;
-  country: string | null;
-  foundationKycLevel: number;
-  kycLevel: number | null;
-  phone: string | null;
-  phonePrefix: string | null;
-  processing: boolean;
-  realName: string | null;
-  userId: string | null;
-
-  constructor(f: KycInfoFields) {
-    this.auth = f.auth;
-    this.cardNo = f.cardNo;
-    this.cardType = f.cardType;
-    this.country = f.country;
-    this.foundationKycLevel = f.foundationKycLevel;
-    this.kycLevel = f.kycLevel;
-    this.phone = f.phone;
-    this.phonePrefix = f.phonePrefix;
-    this.processing = f.processing;
-    this.realName = f.realName;
-    this.userId = f.userId;
-  }
-
+export class KycInfoModel extends modelFields<KycInfoFields>() {
   static fromJson(json: unknown): KycInfoModel {
     const r = new ModelReader('KycInfoModel', json);
     return new KycInfoModel({

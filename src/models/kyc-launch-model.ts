@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface KycLaunchFields {
   auth: boolean | null;
@@ -10,21 +11,7 @@ export interface KycLaunchFields {
 }
 
 /** The server's answer when a verification at a given level is started. */
-export class KycLaunchModel implements KycLaunchFields {
-  auth: boolean | null;
-  kycLevel: number | null;
-  kycUrl: string | null;
-  processing: boolean | null;
-  userId: string | null;
-
-  constructor(f: KycLaunchFields) {
-    this.auth = f.auth;
-    this.kycLevel = f.kycLevel;
-    this.kycUrl = f.kycUrl;
-    this.processing = f.processing;
-    this.userId = f.userId;
-  }
-
+export class KycLaunchModel extends modelFields<KycLaunchFields>() {
   static fromJson(json: unknown): KycLaunchModel {
     const r = new ModelReader('KycLaunchModel', json);
     return new KycLaunchModel({

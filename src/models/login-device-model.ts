@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface LoginDeviceFields {
   deviceId: string;
@@ -14,29 +15,7 @@ export interface LoginDeviceFields {
 }
 
 /** One device on which the account has logged in. */
-export class LoginDeviceModel implements LoginDeviceFields {
-  deviceId: string;
-  id: string;
-  deviceName: string;
-  deviceSystem: string;
-  address: string;
-  lastLoginIp: string;
-  lastLoginLatitude: string;
-  lastLoginLongitude: string;
-  lastLoginTime: number;
-
-  constructor(f: LoginDeviceFields) {
-    this.deviceId = f.deviceId;
-    this.id = f.id;
-    this.deviceName = f.deviceName;
-    this.deviceSystem = f.deviceSystem;
-    this.address = f.address;
-    this.lastLoginIp = f.lastLoginIp;
-    this.lastLoginLatitude = f.lastLoginLatitude;
-    this.lastLoginLongitude = f.lastLoginLongitude;
-    this.lastLoginTime = f.lastLoginTime;
-  }
-
+export class LoginDeviceModel extends modelFields<LoginDeviceFields>() {
   static fromJson(json: unknown): LoginDeviceModel {
     const r = new ModelReader('LoginDeviceModel', json);
     return new LoginDeviceModel({

@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface LoginFields {
   address: string;
@@ -11,21 +12,7 @@ export interface LoginFields {
 }
 
 /** The result of a login or sign-up. */
-export class LoginModel implements LoginFields {
-  address: string;
-  ip: string;
-  token: string;
-  tokenName: string;
-  userId: string;
-
-  constructor(f: LoginFields) {
-    this.address = f.address;
-    this.ip = f.ip;
-    this.token = f.token;
-    this.tokenName = f.tokenName;
-    this.userId = f.userId;
-  }
-
+export class LoginModel extends modelFields<LoginFields>() {
   static fromJson(json: unknown): LoginModel {
     const r = new ModelReader('LoginModel', json);
     return new LoginModel({

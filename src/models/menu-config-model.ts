@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface MenuConfigFields {
   NET_ERC20: string | null;
@@ -16,33 +17,7 @@ export interface MenuConfigFields {
 }
 
 /** The switches and settings of one business menu. */
-export class MenuConfigModel implements MenuConfigFields {
-  NET_ERC20: string | null;
-  NET_TRC20: string | null;
-  digital: string | null;
-  fiat: string | null;
-  force_check_name: string | null;
-  info: unknown;
-  ap: string | null;
-  main: string | null;
-  normal_days: string | null;
-  union_days: string | null;
-  union_limit: string | null;
-
-  constructor(f: MenuConfigFields) {
-    this.NET_ERC20 = f.NET_ERC20;
-    this.NET_TRC20 = f.NET_TRC20;
-    this.digital = f.digital;
-    this.fiat = f.fiat;
-    this.force_check_name = f.force_check_name;
-    this.info = f.info;
-    this.ap = f.ap;
-    this.main = f.main;
-    this.normal_days = f.normal_days;
-    this.union_days = f.union_days;
-    this.union_limit = f.union_limit;
-  }
-
+export class MenuConfigModel extends modelFields<MenuConfigFields>() {
   /** A switch is off only when it holds the text "false"; anything else, null included, is on. */
   static isOn(value: string | null): boolean {
     return value !== 'false';

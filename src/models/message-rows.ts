@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface MessageRowsFields {
   companyId: string;
@@ -14,27 +15,7 @@ export interface MessageRowsFields {
 }
 
 /** One message of the message centre. */
-export class MessageRows implements MessageRowsFields {
-  companyId: string;
-  id: string;
-  pushTime: number | null;
-  readTime: number | null;
-  status: string;
-  summary: string | null;
-  title: string | null;
-  type: string;
-
-  constructor(f: MessageRowsFields) {
-    this.companyId = f.companyId;
-    this.id = f.id;
-    this.pushTime = f.pushTime;
-    this.readTime = f.readTime;
-    this.status = f.status;
-    this.summary = f.summary;
-    this.title = f.title;
-    this.type = f.type;
-  }
-
+export class MessageRows extends modelFields<MessageRowsFields>() {
   static fromJson(json: unknown): MessageRows {
     const r = new ModelReader('MessageRows', json);
     return new MessageRows({

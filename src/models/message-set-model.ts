@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface MessageSetFields {
   createTime: number;
@@ -13,29 +14,7 @@ export interface MessageSetFields {
 }
 
 /** One notification channel of the user (a phone or an e-mail address that receives account notices). */
-export class MessageSetModel implements MessageSetFields {
-  createTime: number;
-  email: string | null;
-  id: string;
-  isDefault: number;
-  isOpen: number;
-  phone: string | null;
-  phonePrefix: string | null;
-  type: number;
-  userId: string;
-
-  constructor(f: MessageSetFields) {
-    this.createTime = f.createTime;
-    this.email = f.email;
-    this.id = f.id;
-    this.isDefault = f.isDefault;
-    this.isOpen = f.isOpen;
-    this.phone = f.phone;
-    this.phonePrefix = f.phonePrefix;
-    this.type = f.type;
-    this.userId = f.userId;
-  }
-
+export class MessageSetModel extends modelFields<MessageSetFields>() {
   /** The flags are integers: a boolean fails. */
   static fromJson(json: unknown): MessageSetModel {
     const r = new ModelReader('MessageSetModel', json);

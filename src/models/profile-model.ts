@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 /** The parts of a locale the default profile is built from. */
 export interface ProfileLocale {
@@ -26,27 +27,7 @@ export interface ProfileFields {
 }
 
 /** The device-local profile of the app. */
-export class ProfileModel implements ProfileFields {
-  biometric: boolean;
-  country: string;
-  firstOpen: boolean;
-  gesture: string;
-  language: string;
-  phone: string;
-  region: string;
-  theme: string;
-
-  constructor(f: ProfileFields) {
-    this.biometric = f.biometric;
-    this.country = f.country;
-    this.firstOpen = f.firstOpen;
-    this.gesture = f.gesture;
-    this.language = f.language;
-    this.phone = f.phone;
-    this.region = f.region;
-    this.theme = f.theme;
-  }
-
+export class ProfileModel extends modelFields<ProfileFields>() {
   /** The default profile for the app's current locale. */
   static init(locale: ProfileLocale): ProfileModel {
     const language = locale.languageCode;

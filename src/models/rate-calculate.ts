@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface RateCalculateFields {
   basicCurrency: string;
@@ -12,25 +13,7 @@ export interface RateCalculateFields {
 }
 
 /** One currency pair of the rate calculator. */
-export class RateCalculate implements RateCalculateFields {
-  basicCurrency: string;
-  basicCurrencyPicUrl: string | null;
-  cashCurrency: string;
-  cashCurrencyDesc: string | null;
-  cashCurrencyPicUrl: string | null;
-  rate: string;
-  basicCurrencyDesc: string | null;
-
-  constructor(f: RateCalculateFields) {
-    this.basicCurrency = f.basicCurrency;
-    this.basicCurrencyPicUrl = f.basicCurrencyPicUrl;
-    this.cashCurrency = f.cashCurrency;
-    this.cashCurrencyDesc = f.cashCurrencyDesc;
-    this.cashCurrencyPicUrl = f.cashCurrencyPicUrl;
-    this.rate = f.rate;
-    this.basicCurrencyDesc = f.basicCurrencyDesc;
-  }
-
+export class RateCalculate extends modelFields<RateCalculateFields>() {
   static fromJson(json: unknown): RateCalculate {
     const r = new ModelReader('RateCalculate', json);
     return new RateCalculate({

@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface RateFields {
   /** Icon of the base currency. */
@@ -12,21 +13,7 @@ export interface RateFields {
 }
 
 /** One row of the exchange-rate board. */
-export class Rate implements RateFields {
-  basicCurrencyPicUrl: string | null;
-  buy: string | null;
-  cashCurrencyPicUrl: string | null;
-  sell: string | null;
-  tradePair: string | null;
-
-  constructor(f: RateFields) {
-    this.basicCurrencyPicUrl = f.basicCurrencyPicUrl;
-    this.buy = f.buy;
-    this.cashCurrencyPicUrl = f.cashCurrencyPicUrl;
-    this.sell = f.sell;
-    this.tradePair = f.tradePair;
-  }
-
+export class Rate extends modelFields<RateFields>() {
   static fromJson(json: unknown): Rate {
     const r = new ModelReader('Rate', json);
     return new Rate({

@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface ReceiveCodeFields {
   code: string | null;
@@ -13,23 +14,7 @@ export interface ReceiveCodeFields {
 }
 
 /** The server's answer for a scanned code. */
-export class ReceiveCodeModel implements ReceiveCodeFields {
-  code: string | null;
-  createTime: number | null;
-  data: unknown;
-  expireTime: number | null;
-  status: number | null;
-  type: string;
-
-  constructor(f: ReceiveCodeFields) {
-    this.code = f.code;
-    this.createTime = f.createTime;
-    this.data = f.data;
-    this.expireTime = f.expireTime;
-    this.status = f.status;
-    this.type = f.type;
-  }
-
+export class ReceiveCodeModel extends modelFields<ReceiveCodeFields>() {
   static fromJson(json: unknown): ReceiveCodeModel {
     const r = new ModelReader('ReceiveCodeModel', json);
     return new ReceiveCodeModel({

@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface ReceiveCodeShopFields {
   needToken: number;
@@ -7,15 +8,7 @@ export interface ReceiveCodeShopFields {
 }
 
 /** The payload of a store code ("DWC"). */
-export class ReceiveCodeShopModel implements ReceiveCodeShopFields {
-  needToken: number;
-  url: string;
-
-  constructor(f: ReceiveCodeShopFields) {
-    this.needToken = f.needToken;
-    this.url = f.url;
-  }
-
+export class ReceiveCodeShopModel extends modelFields<ReceiveCodeShopFields>() {
   static fromJson(json: unknown): ReceiveCodeShopModel {
     const r = new ModelReader('ReceiveCodeShopModel', json);
     return new ReceiveCodeShopModel({ needToken: r.number('needToken'), url: r.text('url') });

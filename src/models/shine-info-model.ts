@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface ShineInfoFields {
   /** Period of validity, in days. */
@@ -16,31 +17,7 @@ export interface ShineInfoFields {
 }
 
 /** The renewal order of a premium number. */
-export class ShineInfoModel implements ShineInfoFields {
-  accountPeriodOfValidity: number;
-  amount: string;
-  closingTime: number;
-  currency: string;
-  orderNo: string;
-  payWay: string;
-  phone: string | null;
-  phonePrefix: string | null;
-  remark: string;
-  status: string;
-
-  constructor(f: ShineInfoFields) {
-    this.accountPeriodOfValidity = f.accountPeriodOfValidity;
-    this.amount = f.amount;
-    this.closingTime = f.closingTime;
-    this.currency = f.currency;
-    this.orderNo = f.orderNo;
-    this.payWay = f.payWay;
-    this.phone = f.phone;
-    this.phonePrefix = f.phonePrefix;
-    this.remark = f.remark;
-    this.status = f.status;
-  }
-
+export class ShineInfoModel extends modelFields<ShineInfoFields>() {
   static fromJson(json: unknown): ShineInfoModel {
     const r = new ModelReader('ShineInfoModel', json);
     return new ShineInfoModel({

@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface StoreFields {
   businessHours: string | null;
@@ -11,21 +12,7 @@ export interface StoreFields {
 }
 
 /** One offline withdrawal point. */
-export class StoreModel implements StoreFields {
-  businessHours: string | null;
-  mobileInfo: string | null;
-  storeLocal: string | null;
-  storeLocalUrl: string | null;
-  storeName: string | null;
-
-  constructor(f: StoreFields) {
-    this.businessHours = f.businessHours;
-    this.mobileInfo = f.mobileInfo;
-    this.storeLocal = f.storeLocal;
-    this.storeLocalUrl = f.storeLocalUrl;
-    this.storeName = f.storeName;
-  }
-
+export class StoreModel extends modelFields<StoreFields>() {
   static fromJson(json: unknown): StoreModel {
     const r = new ModelReader('StoreModel', json);
     return new StoreModel({

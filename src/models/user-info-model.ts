@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface UserInfoFields {
   basicUserId: unknown;
@@ -28,57 +29,7 @@ export interface UserInfoFields {
 }
 
 /** The signed-in user. */
-export class UserInfoModel implements UserInfoFields {
-  basicUserId: unknown;
-  expirationTime: number | null;
-  headPhoto: string | null;
-  id: string;
-  kycId: string | null;
-  mail: unknown;
-  orAuth: boolean;
-  orSetFundPassword: boolean;
-  phone: string;
-  phonePrefix: string;
-  prettyNo: string | null;
-  uPrettyNo: string | null;
-  uShortPrettyNo: string | null;
-  productInstanceId: string;
-  salesStatus: number | null;
-  userType: unknown;
-  username: string | null;
-  inviteCode: string | null;
-  inviteLink: string | null;
-  inviteUserNum: number | null;
-  existShineExpiring: boolean | null;
-  nickname: string | null;
-  modifyDay: number | null;
-
-  constructor(f: UserInfoFields) {
-    this.basicUserId = f.basicUserId;
-    this.expirationTime = f.expirationTime;
-    this.headPhoto = f.headPhoto;
-    this.id = f.id;
-    this.kycId = f.kycId;
-    this.mail = f.mail;
-    this.orAuth = f.orAuth;
-    this.orSetFundPassword = f.orSetFundPassword;
-    this.phone = f.phone;
-    this.phonePrefix = f.phonePrefix;
-    this.prettyNo = f.prettyNo;
-    this.uPrettyNo = f.uPrettyNo;
-    this.uShortPrettyNo = f.uShortPrettyNo;
-    this.productInstanceId = f.productInstanceId;
-    this.salesStatus = f.salesStatus;
-    this.userType = f.userType;
-    this.username = f.username;
-    this.inviteCode = f.inviteCode;
-    this.inviteLink = f.inviteLink;
-    this.inviteUserNum = f.inviteUserNum;
-    this.existShineExpiring = f.existShineExpiring;
-    this.nickname = f.nickname;
-    this.modifyDay = f.modifyDay;
-  }
-
+export class UserInfoModel extends modelFields<UserInfoFields>() {
   /** The empty user, shown while no user info is held. */
   static none(): UserInfoModel {
     return new UserInfoModel({

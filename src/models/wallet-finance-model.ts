@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface WalletFinanceFields {
   buyMoney: string;
@@ -11,23 +12,7 @@ export interface WalletFinanceFields {
 }
 
 /** One finance holding of the user. */
-export class WalletFinanceModel implements WalletFinanceFields {
-  buyMoney: string;
-  buyTime: number;
-  currnecySymbol: string;
-  expectedIncome: string | null;
-  financingName: string | null;
-  totalIncome: string;
-
-  constructor(f: WalletFinanceFields) {
-    this.buyMoney = f.buyMoney;
-    this.buyTime = f.buyTime;
-    this.currnecySymbol = f.currnecySymbol;
-    this.expectedIncome = f.expectedIncome;
-    this.financingName = f.financingName;
-    this.totalIncome = f.totalIncome;
-  }
-
+export class WalletFinanceModel extends modelFields<WalletFinanceFields>() {
   static fromJson(json: unknown): WalletFinanceModel {
     const r = new ModelReader('WalletFinanceModel', json);
     return new WalletFinanceModel({

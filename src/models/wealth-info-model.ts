@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface WealthInfoFields {
   digitalInUsd: string;
@@ -8,19 +9,7 @@ export interface WealthInfoFields {
 }
 
 /** The distribution of the user's wealth in US dollars. */
-export class WealthInfoModel implements WealthInfoFields {
-  digitalInUsd: string;
-  fiatInUsd: string;
-  financeInUsd: string;
-  topInUsd: string;
-
-  constructor(f: WealthInfoFields) {
-    this.digitalInUsd = f.digitalInUsd;
-    this.fiatInUsd = f.fiatInUsd;
-    this.financeInUsd = f.financeInUsd;
-    this.topInUsd = f.topInUsd;
-  }
-
+export class WealthInfoModel extends modelFields<WealthInfoFields>() {
   static fromJson(json: unknown): WealthInfoModel {
     const r = new ModelReader('WealthInfoModel', json);
     return new WealthInfoModel({

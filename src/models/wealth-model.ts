@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface BalanceCateInfoFields {
   /** Decimal text of the JSON number. */
@@ -8,17 +9,7 @@ export interface BalanceCateInfoFields {
 }
 
 /** The balance of one category of assets. */
-export class BalanceCateInfoModel implements BalanceCateInfoFields {
-  balanceInUsd: string;
-  id: string;
-  name: string;
-
-  constructor(f: BalanceCateInfoFields) {
-    this.balanceInUsd = f.balanceInUsd;
-    this.id = f.id;
-    this.name = f.name;
-  }
-
+export class BalanceCateInfoModel extends modelFields<BalanceCateInfoFields>() {
   static fromJson(json: unknown): BalanceCateInfoModel {
     const r = new ModelReader('BalanceCateInfoModel', json);
     return new BalanceCateInfoModel({
@@ -40,17 +31,7 @@ export interface BalanceCurrencyInfoFields {
 }
 
 /** The balance in one currency. Lenient: its reader never fails on content. */
-export class BalanceCurrencyInfoModel implements BalanceCurrencyInfoFields {
-  balance: string;
-  balanceInUsd: string;
-  symbol: string;
-
-  constructor(f: BalanceCurrencyInfoFields) {
-    this.balance = f.balance;
-    this.balanceInUsd = f.balanceInUsd;
-    this.symbol = f.symbol;
-  }
-
+export class BalanceCurrencyInfoModel extends modelFields<BalanceCurrencyInfoFields>() {
   static fromJson(json: unknown): BalanceCurrencyInfoModel {
     const r = new ModelReader('BalanceCurrencyInfoModel', json);
     return new BalanceCurrencyInfoModel({
@@ -76,21 +57,7 @@ export interface WealthFields {
 }
 
 /** The user's balances. */
-export class WealthModel implements WealthFields {
-  balanceCategories: BalanceCateInfoModel[];
-  balanceCurrencies: BalanceCurrencyInfoModel[];
-  incomeToday: string | null;
-  incomeTotal: string | null;
-  totalInUsd: string | null;
-
-  constructor(f: WealthFields) {
-    this.balanceCategories = f.balanceCategories;
-    this.balanceCurrencies = f.balanceCurrencies;
-    this.incomeToday = f.incomeToday;
-    this.incomeTotal = f.incomeTotal;
-    this.totalInUsd = f.totalInUsd;
-  }
-
+export class WealthModel extends modelFields<WealthFields>() {
   static fromJson(json: unknown): WealthModel {
     const r = new ModelReader('WealthModel', json);
     return new WealthModel({

@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface WithdrawReceiverInfoModelFields {
   /** Every digit kept. */
@@ -18,27 +19,7 @@ export interface WithdrawReceiverInfoModelFields {
 }
 
 /** The receiver of a bank-card or chain withdrawal. */
-export class WithdrawReceiverInfoModel implements WithdrawReceiverInfoModelFields {
-  bankId: string | null;
-  cardNo: string | null;
-  channel: string | null;
-  name: string | null;
-  subBankName: string | null;
-  toAddress: string | null;
-  toChain: string | null;
-  toCurrency: string | null;
-
-  constructor(f: WithdrawReceiverInfoModelFields) {
-    this.bankId = f.bankId;
-    this.cardNo = f.cardNo;
-    this.channel = f.channel;
-    this.name = f.name;
-    this.subBankName = f.subBankName;
-    this.toAddress = f.toAddress;
-    this.toChain = f.toChain;
-    this.toCurrency = f.toCurrency;
-  }
-
+export class WithdrawReceiverInfoModel extends modelFields<WithdrawReceiverInfoModelFields>() {
   static fromJson(json: unknown): WithdrawReceiverInfoModel {
     const r = new ModelReader('WithdrawReceiverInfoModel', json);
     return new WithdrawReceiverInfoModel({

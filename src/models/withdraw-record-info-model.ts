@@ -1,4 +1,5 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 import { WithdrawRecordModel } from '@/models/withdraw-record-model';
 
 export interface WithdrawRecordInfoModelFields {
@@ -10,21 +11,7 @@ export interface WithdrawRecordInfoModelFields {
 }
 
 /** One page of withdrawal orders. */
-export class WithdrawRecordInfoModel implements WithdrawRecordInfoModelFields {
-  pageIndex: number;
-  pageSize: number;
-  rows: WithdrawRecordModel[];
-  totalNum: number;
-  totalPages: number;
-
-  constructor(f: WithdrawRecordInfoModelFields) {
-    this.pageIndex = f.pageIndex;
-    this.pageSize = f.pageSize;
-    this.rows = f.rows;
-    this.totalNum = f.totalNum;
-    this.totalPages = f.totalPages;
-  }
-
+export class WithdrawRecordInfoModel extends modelFields<WithdrawRecordInfoModelFields>() {
   static fromJson(json: unknown): WithdrawRecordInfoModel {
     const r = new ModelReader('WithdrawRecordInfoModel', json);
     return new WithdrawRecordInfoModel({

@@ -6,6 +6,7 @@ import {
   ModelReader,
   writeNumberText,
 } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 import { WithdrawReceiverInfoModel } from '@/models/withdraw-receiver-info-model';
 
 export interface ThunesRecordsRowsRequestFields {
@@ -14,15 +15,7 @@ export interface ThunesRecordsRowsRequestFields {
 }
 
 /** One submitted field of a cross-border order. */
-export class ThunesRecordsRowsRequest implements ThunesRecordsRowsRequestFields {
-  key: string;
-  value: string;
-
-  constructor(f: ThunesRecordsRowsRequestFields) {
-    this.key = f.key;
-    this.value = f.value;
-  }
-
+export class ThunesRecordsRowsRequest extends modelFields<ThunesRecordsRowsRequestFields>() {
   static fromJson(json: unknown): ThunesRecordsRowsRequest {
     const r = new ModelReader('ThunesRecordsRowsRequest', json);
     return new ThunesRecordsRowsRequest({
@@ -68,49 +61,7 @@ export interface ThunesRecordsRowsFields {
 }
 
 /** The partner order of a cross-border payout; every key has a default, a present value of another type fails. */
-export class ThunesRecordsRows implements ThunesRecordsRowsFields {
-  amount: string;
-  billNo: string;
-  createTime: number;
-  exchangeRate: string;
-  fee: string;
-  orderNo: string;
-  payAmount: string;
-  paySymbol: string;
-  request: ThunesRecordsRowsRequest[];
-  status: number;
-  statusI18n: string;
-  symbol: string;
-  wayName: string;
-  toAccount: string;
-  isFromTransfer: boolean;
-  originalRemark: string;
-  groupNo: string;
-  payTransferNo: string;
-  existContact: boolean;
-
-  constructor(f: ThunesRecordsRowsFields) {
-    this.amount = f.amount;
-    this.billNo = f.billNo;
-    this.createTime = f.createTime;
-    this.exchangeRate = f.exchangeRate;
-    this.fee = f.fee;
-    this.orderNo = f.orderNo;
-    this.payAmount = f.payAmount;
-    this.paySymbol = f.paySymbol;
-    this.request = f.request;
-    this.status = f.status;
-    this.statusI18n = f.statusI18n;
-    this.symbol = f.symbol;
-    this.wayName = f.wayName;
-    this.toAccount = f.toAccount;
-    this.isFromTransfer = f.isFromTransfer;
-    this.originalRemark = f.originalRemark;
-    this.groupNo = f.groupNo;
-    this.payTransferNo = f.payTransferNo;
-    this.existContact = f.existContact;
-  }
-
+export class ThunesRecordsRows extends modelFields<ThunesRecordsRowsFields>() {
   static fromJson(json: unknown): ThunesRecordsRows {
     const r = new ModelReader('ThunesRecordsRows', json);
     return new ThunesRecordsRows({

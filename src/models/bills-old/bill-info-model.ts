@@ -1,5 +1,6 @@
 import { BillRowInfoModel } from '@/models/bills-old/bill-row-info-model';
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface BillInfoModelFields {
   pageIndex: number;
@@ -10,21 +11,7 @@ export interface BillInfoModelFields {
 }
 
 /** One page of bills of the older bill service, in month groups. */
-export class BillInfoModel implements BillInfoModelFields {
-  pageIndex: number;
-  pageSize: number;
-  rows: BillRowInfoModel[];
-  totalNum: number;
-  totalPages: number;
-
-  constructor(f: BillInfoModelFields) {
-    this.pageIndex = f.pageIndex;
-    this.pageSize = f.pageSize;
-    this.rows = f.rows;
-    this.totalNum = f.totalNum;
-    this.totalPages = f.totalPages;
-  }
-
+export class BillInfoModel extends modelFields<BillInfoModelFields>() {
   static fromJson(json: unknown): BillInfoModel {
     const r = new ModelReader('BillInfoModel', json);
     return new BillInfoModel({

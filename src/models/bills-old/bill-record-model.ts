@@ -7,6 +7,7 @@ import {
   ModelReader,
   writeNumberText,
 } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface BillRecordModelFields {
   /** Decimal text in `symbol`. */
@@ -69,103 +70,7 @@ export interface BillRecordModelFields {
 }
 
 /** One bill of the older service. */
-export class BillRecordModel implements BillRecordModelFields {
-  amount: string;
-  bizFee: string;
-  createTime: number;
-  direction: number;
-  extraData: string | null;
-  fee: string;
-  fromAccountId: string;
-  fromAccountName: string | null;
-  fromAccountType: number;
-  fromAccountTypeName: string;
-  fromBalanceAfter: string | null;
-  fromUserId: string | null;
-  fromUserName: string | null;
-  hash: string;
-  id: string;
-  label: string | null;
-  orderId: string;
-  pageIndex: number;
-  pageSize: number;
-  reAmount: unknown;
-  reBizFee: unknown;
-  reFee: unknown;
-  reSymbol: unknown;
-  remark: string | null;
-  status: number;
-  subLabel: string | null;
-  symbol: string;
-  toAccountId: string;
-  toAccountName: string | null;
-  toAccountType: number;
-  toAccountTypeName: string;
-  toBalanceAfter: string | null;
-  toUserId: string;
-  toUserName: string | null;
-  transactionId: string;
-  type: number;
-  updateTime: number;
-  fromNickname: string | null;
-  toNickname: string | null;
-  toCompanyName: string | null;
-  toUserType: string | null;
-  transferSource: number | null;
-  fromCompanyName: string | null;
-  fromUserType: string | null;
-  fromUserShineNum: string | null;
-  toUserShineNum: string | null;
-
-  constructor(f: BillRecordModelFields) {
-    this.amount = f.amount;
-    this.bizFee = f.bizFee;
-    this.createTime = f.createTime;
-    this.direction = f.direction;
-    this.extraData = f.extraData;
-    this.fee = f.fee;
-    this.fromAccountId = f.fromAccountId;
-    this.fromAccountName = f.fromAccountName;
-    this.fromAccountType = f.fromAccountType;
-    this.fromAccountTypeName = f.fromAccountTypeName;
-    this.fromBalanceAfter = f.fromBalanceAfter;
-    this.fromUserId = f.fromUserId;
-    this.fromUserName = f.fromUserName;
-    this.hash = f.hash;
-    this.id = f.id;
-    this.label = f.label;
-    this.orderId = f.orderId;
-    this.pageIndex = f.pageIndex;
-    this.pageSize = f.pageSize;
-    this.reAmount = f.reAmount;
-    this.reBizFee = f.reBizFee;
-    this.reFee = f.reFee;
-    this.reSymbol = f.reSymbol;
-    this.remark = f.remark;
-    this.status = f.status;
-    this.subLabel = f.subLabel;
-    this.symbol = f.symbol;
-    this.toAccountId = f.toAccountId;
-    this.toAccountName = f.toAccountName;
-    this.toAccountType = f.toAccountType;
-    this.toAccountTypeName = f.toAccountTypeName;
-    this.toBalanceAfter = f.toBalanceAfter;
-    this.toUserId = f.toUserId;
-    this.toUserName = f.toUserName;
-    this.transactionId = f.transactionId;
-    this.type = f.type;
-    this.updateTime = f.updateTime;
-    this.fromNickname = f.fromNickname;
-    this.toNickname = f.toNickname;
-    this.toCompanyName = f.toCompanyName;
-    this.toUserType = f.toUserType;
-    this.transferSource = f.transferSource;
-    this.fromCompanyName = f.fromCompanyName;
-    this.fromUserType = f.fromUserType;
-    this.fromUserShineNum = f.fromUserShineNum;
-    this.toUserShineNum = f.toUserShineNum;
-  }
-
+export class BillRecordModel extends modelFields<BillRecordModelFields>() {
   static fromJson(json: unknown): BillRecordModel {
     const r = new ModelReader('BillRecordModel', json);
     return new BillRecordModel({

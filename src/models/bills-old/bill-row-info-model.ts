@@ -1,5 +1,6 @@
 import { BillRecordModel } from '@/models/bills-old/bill-record-model';
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface BillRowInfoModelFields {
   income: unknown;
@@ -9,19 +10,7 @@ export interface BillRowInfoModelFields {
 }
 
 /** The bills of one month, older service. */
-export class BillRowInfoModel implements BillRowInfoModelFields {
-  income: unknown;
-  logs: BillRecordModel[];
-  month: string;
-  payout: unknown;
-
-  constructor(f: BillRowInfoModelFields) {
-    this.income = f.income;
-    this.logs = f.logs;
-    this.month = f.month;
-    this.payout = f.payout;
-  }
-
+export class BillRowInfoModel extends modelFields<BillRowInfoModelFields>() {
   static fromJson(json: unknown): BillRowInfoModel {
     const r = new ModelReader('BillRowInfoModel', json);
     return new BillRowInfoModel({

@@ -1,5 +1,6 @@
 import { BillRowInfoModel } from '@/models/bills/bill-row-info-model';
 import { ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface BillInfoModelFields {
   rows: BillRowInfoModel[];
@@ -7,15 +8,7 @@ export interface BillInfoModelFields {
 }
 
 /** One page of bills of the current bill service, in month groups. It is never written. */
-export class BillInfoModel implements BillInfoModelFields {
-  rows: BillRowInfoModel[];
-  totalPages: number;
-
-  constructor(f: BillInfoModelFields) {
-    this.rows = f.rows;
-    this.totalPages = f.totalPages;
-  }
-
+export class BillInfoModel extends modelFields<BillInfoModelFields>() {
   /** Every key is required; pageIndex, pageSize and totalNum are checked but not kept. */
   static fromJson(json: unknown): BillInfoModel {
     const r = new ModelReader('BillInfoModel', json);

@@ -1,5 +1,6 @@
 import { BillRecordModel } from '@/models/bills/bill-record-model';
 import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 export interface BillRowInfoModelFields {
   income: unknown;
@@ -10,19 +11,7 @@ export interface BillRowInfoModelFields {
 }
 
 /** The bills of one month. */
-export class BillRowInfoModel implements BillRowInfoModelFields {
-  income: unknown;
-  list: BillRecordModel[];
-  month: string;
-  payout: unknown;
-
-  constructor(f: BillRowInfoModelFields) {
-    this.income = f.income;
-    this.list = f.list;
-    this.month = f.month;
-    this.payout = f.payout;
-  }
-
+export class BillRowInfoModel extends modelFields<BillRowInfoModelFields>() {
   static fromJson(json: unknown): BillRowInfoModel {
     const r = new ModelReader('BillRowInfoModel', json);
     return new BillRowInfoModel({
