@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { control, demoSession, expect, sandboxUrl, test } from './fixtures';
 
 const phone = '12345678';
@@ -28,6 +28,30 @@ async function signInOld(page: Page, token: string): Promise<void> {
   await page.evaluate((t) => window.__qx?.http.base.updateToken(t, 'Authorization'), token);
 }
 
+/** The account signed in on a device of its own, which the server now holds the account for. */
+async function oldDevice(
+  browser: Browser,
+  baseURL: string | undefined,
+): Promise<{ oldPage: Page; oldToken: string; oldContext: BrowserContext }> {
+  await control('device-lock', { enabled: true });
+  const oldToken = await demoSession(phone, phoneArea);
+  const oldContext = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
+  const oldPage = await oldContext.newPage();
+  await signInOld(oldPage, oldToken);
+  return { oldPage, oldToken, oldContext };
+}
+
+/** The new device, with the login that the code page would hand to the device change pending. */
+async function newDevice(page: Page): Promise<void> {
+  await ready(page);
+  await control('sms', { phone: `${phoneArea}${phone}`, code: '246810' });
+  await page.evaluate((p) => window.__qxChangeDevice?.setPending(p), {
+    phone,
+    area: phoneArea,
+    region: 'KH',
+  });
+}
+
 function post(page: Page, path: string, data: Record<string, string> = {}) {
   return page.evaluate(
     async ({ path, data }) => {
@@ -42,23 +66,10 @@ test('a new device is approved from the old one and takes the account over', asy
   page,
   browser,
 }, info) => {
-  await control('device-lock', { enabled: true });
-  const oldToken = await demoSession(phone, phoneArea);
-  const oldContext = await browser.newContext({
-    baseURL: info.project.use.baseURL,
-    viewport: { width: 375, height: 812 },
-  });
-  const oldPage = await oldContext.newPage();
-  await signInOld(oldPage, oldToken);
+  const { oldPage, oldToken, oldContext } = await oldDevice(browser, info.project.use.baseURL);
 
   // New device: a code login that the server refuses because the old device holds the account.
-  await ready(page);
-  await control('sms', { phone: `${phoneArea}${phone}`, code: '246810' });
-  await page.evaluate((p) => window.__qxChangeDevice?.setPending(p), {
-    phone,
-    area: phoneArea,
-    region: 'KH',
-  });
+  await newDevice(page);
   expect((await post(page, '/foundation/user/sendCode', { phone, phoneArea })).ok).toBe(true);
   const refused = await post(page, '/foundation/user/login', { phone, phoneArea, verifyCode: '246810' });
   expect(refused.code).toBe('100037');
@@ -108,22 +119,9 @@ test('a new device is approved from the old one and takes the account over', asy
 });
 
 test('a wrong pay password keeps the sheet open with the message', async ({ page, browser }, info) => {
-  await control('device-lock', { enabled: true });
-  const oldToken = await demoSession(phone, phoneArea);
-  const oldContext = await browser.newContext({
-    baseURL: info.project.use.baseURL,
-    viewport: { width: 375, height: 812 },
-  });
-  const oldPage = await oldContext.newPage();
-  await signInOld(oldPage, oldToken);
+  const { oldPage, oldContext } = await oldDevice(browser, info.project.use.baseURL);
 
-  await ready(page);
-  await control('sms', { phone: `${phoneArea}${phone}`, code: '246810' });
-  await page.evaluate((p) => window.__qxChangeDevice?.setPending(p), {
-    phone,
-    area: phoneArea,
-    region: 'KH',
-  });
+  await newDevice(page);
   await post(page, '/foundation/user/sendCode', { phone, phoneArea });
   await post(page, '/foundation/user/login', { phone, phoneArea, verifyCode: '246810' });
   await page.getByTestId('dialog-first').click();
