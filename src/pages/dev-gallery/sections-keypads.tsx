@@ -1,7 +1,7 @@
 // Gallery blocks of the keypads, the pay-password sheet, selection views, identity views, amount
 // visibility and picture saving.
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { TextStyles } from '@/design/text-styles';
 import { UserInfoModel } from '@/models/user-info-model';
 import { u } from '@/platform/device/scaling';
@@ -21,11 +21,8 @@ import { ChoiceController, GroupButton, HighlightText, SingleChoiceChip } from '
 import { QuorixMallView, ShineNum, UserAvatar, UserBar, UserInfoView } from '@/widgets/identity';
 import { KeyboardController, KeyboardView, NewKeyboardView, SecurityKeyboardView } from '@/widgets/keypads';
 import { PayPasswordView } from '@/widgets/pay-password';
+import { Stack } from './gallery-layout';
 import type { GallerySection } from './gallery-section';
-
-function Stack({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', gap: u(12) }}>{children}</div>;
-}
 
 const note = (text: string) => <span style={TextStyles.reg14({ color: '#939393' })}>{text}</span>;
 

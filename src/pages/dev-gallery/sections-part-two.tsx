@@ -1,7 +1,7 @@
 // Gallery blocks of the tabs and shapes, decorations, list states, expansion tile, animations,
 // menu rows and pictures.
 import { observable, runInAction } from 'mobx';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 import { loading } from '@/platform/overlay';
@@ -44,34 +44,8 @@ import {
   TabAndBarView,
   UnderlineIndicator,
 } from '@/widgets/tabs';
+import { Row, Stack, Window } from './gallery-layout';
 import type { GallerySection } from './gallery-section';
-
-function Stack({ children, gap = 12 }: { children: ReactNode; gap?: number }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', gap: u(gap) }}>{children}</div>;
-}
-
-function Row({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: u(12) }}>{children}</div>
-  );
-}
-
-function Window({ height, children, dark = false }: { height: number; children: ReactNode; dark?: boolean }) {
-  return (
-    <div
-      style={{
-        position: 'relative',
-        height: u(height),
-        overflow: 'hidden',
-        borderRadius: u(12),
-        outline: '1px solid rgba(147, 147, 147, 0.4)',
-        background: dark ? '#3a3b4a' : '#F9F9F9',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 const note = (text: string) => <span style={TextStyles.reg14({ color: '#939393' })}>{text}</span>;
 
@@ -90,7 +64,7 @@ function TabSamples() {
   const guest = { left: 140, top: -6, right: 195, bottom: 49 };
   return (
     <Stack>
-      <Window height={200}>
+      <Window height={200} background="#F9F9F9">
         <TabAndBarView
           key={items.length}
           items={items}
@@ -128,7 +102,7 @@ function TabSamples() {
         <path d={AppCircularNotchedRectangle.getOuterPath(host, guest)} fill="#FFFFFF" stroke="#C8C8C8" />
         <circle cx={167.5} cy={21.5} r={27.5} fill="#BD3221" />
       </svg>
-      <Window height={160}>
+      <Window height={160} background="#F9F9F9">
         <div
           style={{
             position: 'absolute',
@@ -180,7 +154,7 @@ function DecorationSamples() {
           </div>
         </Bubble>
       </div>
-      <Window height={160}>
+      <Window height={160} background="#F9F9F9">
         <Watermark />
       </Window>
     </Stack>
@@ -193,7 +167,7 @@ function PagedList() {
   useEffect(() => () => state.controller.dispose(), [state]);
   const wait = () => new Promise((resolve) => setTimeout(resolve, 800));
   return (
-    <Window height={260}>
+    <Window height={260} background="#F9F9F9">
       <RefreshList
         controller={state.controller}
         onRefresh={async () => {
@@ -224,15 +198,15 @@ function PagedList() {
 function ListStateSamples() {
   return (
     <Stack>
-      <Window height={220}>
+      <Window height={220} background="#F9F9F9">
         <NoDataView />
       </Window>
-      <Window height={120}>
+      <Window height={120} background="#F9F9F9">
         <LoadingView />
       </Window>
       {note('Pull down to refresh, scroll to the end for more (three pages).')}
       <PagedList />
-      <Window height={180} dark>
+      <Window height={180} background="#3a3b4a">
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <LoadingDialog />
         </div>
@@ -293,7 +267,7 @@ function AnimationSamples() {
   const colours = ['#5B98BA', '#65BA9C', '#C09B63', '#C15656'];
   return (
     <Stack>
-      <Window height={140}>
+      <Window height={140} background="#F9F9F9">
         <AnimatedStack
           controller={index}
           builder={(i, c) => (
@@ -320,7 +294,7 @@ function AnimationSamples() {
           </TextBtn>
         ))}
       </Row>
-      <Window height={80}>
+      <Window height={80} background="#F9F9F9">
         <AnimatedAlign controller={align} end={Alignments.centerLeft}>
           <span style={{ display: 'block', padding: u(8), background: '#BD3221', color: '#fff' }}>
             Cancel

@@ -1,6 +1,6 @@
 // Gallery blocks of the sheets, dialogs, currency choosers, countdown and date picker. Buttons open
 // the real overlays on the route stack; the line under them shows what the last one answered.
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { TextStyles } from '@/design/text-styles';
 import { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import { ContactEntity } from '@/generated/models/contact-entity';
@@ -29,15 +29,8 @@ import {
   showKeyValueBottomSheet,
   showSearchListBottomSheet,
 } from '@/widgets/sheets';
+import { Row, Stack } from './gallery-layout';
 import type { GallerySection } from './gallery-section';
-
-function Stack({ children, gap = 12 }: { children: ReactNode; gap?: number }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', gap: u(gap) }}>{children}</div>;
-}
-
-function Row({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: u(8) }}>{children}</div>;
-}
 
 const note = (text: string) => <span style={TextStyles.reg14({ color: '#939393' })}>{text}</span>;
 
@@ -51,7 +44,7 @@ function Openers({ items }: { items: [string, () => Promise<unknown>][] }) {
   const [last, setLast] = useState('');
   return (
     <Stack gap={8}>
-      <Row>
+      <Row gap={8}>
         {items.map(([label, run]) => (
           <ElevatedBtn
             key={label}
@@ -302,7 +295,7 @@ function CountdownAndDateSamples() {
   const [picked, setPicked] = useState('');
   return (
     <Stack>
-      <Row>
+      <Row gap={8}>
         <CountdownView
           endTime={end}
           onDone={() => setState('done')}

@@ -1,6 +1,6 @@
 // Gallery blocks of the page scaffold, the buttons and the inputs.
 import { observable } from 'mobx';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 import { Controller } from '@/platform/registry';
@@ -27,34 +27,10 @@ import {
 import { BasePage, CommonPageHeader, ImmersiveScaffold, NormalAppBar } from '@/widgets/page';
 import { AppSearchBar, PlainSearchBar } from '@/widgets/search';
 import { AppSelector, AppSelectorInput } from '@/widgets/selectors';
+import { Row, Stack, Window } from './gallery-layout';
 import type { GallerySection } from './gallery-section';
 
-function Stack({ children, gap = 12 }: { children: ReactNode; gap?: number }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', gap: u(gap) }}>{children}</div>;
-}
-
-function Row({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: u(12) }}>{children}</div>
-  );
-}
-
 /** A screen-sized window for a frame that fills its parent. */
-function Window({ height, children }: { height: number; children: ReactNode }) {
-  return (
-    <div
-      style={{
-        position: 'relative',
-        height: u(height),
-        overflow: 'hidden',
-        borderRadius: u(12),
-        outline: '1px solid rgba(147, 147, 147, 0.4)',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 const note = (text: string) => <span style={TextStyles.reg14({ color: '#939393' })}>{text}</span>;
 
