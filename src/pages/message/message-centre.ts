@@ -1,6 +1,4 @@
-import { useContext, useState } from 'react';
-import { RouteContext } from '@/platform/nav';
-import { registry } from '@/platform/registry';
+import { useRegisteredController } from '@/platform/nav';
 import { MessageController } from './message-controller';
 import { messageDeps } from './message-deps';
 
@@ -9,13 +7,5 @@ import { messageDeps } from './message-deps';
  * in the list's route and disposed with it, so the page still works.
  */
 export function useMessageCentre(): MessageController {
-  const record = useContext(RouteContext);
-  const [centre] = useState(() => {
-    const found = registry.safeFind(MessageController);
-    if (found && !found.isClosed) return found;
-    const fresh = new MessageController(messageDeps());
-    if (!record) return registry.put(MessageController, fresh);
-    return registry.runInScope(record.key, () => registry.put(MessageController, fresh));
-  });
-  return centre;
+  return useRegisteredController(MessageController, () => new MessageController(messageDeps()));
 }

@@ -2,5 +2,12 @@ export { attachBrowserBack } from './browser-back';
 export { type BoundPage, lazyBoundPage, lazyPage } from './lazy-page';
 export { Nav, nav } from './nav';
 export { NavHost } from './nav-host';
-export { RouteContext, usePopGuard, useRoute, useRouteArguments, useRouteController } from './route-context';
+export {
+  RouteContext,
+  usePopGuard,
+  useRegisteredController,
+  useRoute,
+  useRouteArguments,
+  useRouteController,
+} from './route-context';
 export * from './types';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeServices } from '@/design/theme-services';
 import { UserInfoModel } from '@/models/user-info-model';
-import { nav, usePopGuard } from '@/platform/nav';
+import { nav, usePopGuard, useRegisteredController } from '@/platform/nav';
 import { registry, useUpdates } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
@@ -9,7 +9,6 @@ import { UserBar, UserInfoView } from '@/widgets/identity';
 import { CurrencyListView } from './currency/currency-list-view';
 import { HomeWalletController } from './home-wallet-controller';
 import styles from './home-wallet-page.module.css';
-import { useRegisteredController } from './use-registered-controller';
 import { ChartView } from './widgets/chart-view';
 import { SwitchBtn } from './widgets/switch-btn';
 import { WealthView } from './widgets/wealth-view';

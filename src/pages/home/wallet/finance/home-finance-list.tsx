@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { WalletFinanceModel } from '@/models/wallet-finance-model';
-import { nav } from '@/platform/nav';
+import { nav, useRegisteredController } from '@/platform/nav';
 import { registry, useUpdates } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import { formatEpochTime } from '@/utils/extensions/date-ext';
 import { numMoney } from '@/utils/extensions/num-ext';
 import { money } from '@/utils/extensions/string-ext';
 import { HomeWalletController } from '../home-wallet-controller';
-import { useRegisteredController } from '../use-registered-controller';
 import { FinanceController } from './finance-controller';
 import styles from './home-finance-list.module.css';
 
