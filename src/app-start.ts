@@ -1,5 +1,6 @@
 // Start-up: the process-wide services in their fixed order, then the route table and monitoring.
 import { runInAction } from 'mobx';
+import { lazyApis } from '@/apis/lazy-apis';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { CachedAccounts } from '@/cache/cached-accounts';
 import { Environment, envHosts } from '@/configs/environment';
@@ -98,11 +99,10 @@ function installLinkAndPushHooks(): void {
   if (typeof window !== 'undefined')
     links.source = new BrowserAppLinkSource(window, (line) => Logger.d(line));
   // Loaded when first used, so they stay off the first screen.
-  const commonApi = async () => (await import('@/apis/common-api')).CommonApi;
+  const commonApi = lazyApis.common;
   Object.assign(links.hooks, {
     decryptSDK: async (payload: string) => (await import('@/plugins/crypto')).Crypto.decryptSDK(payload),
-    searchAccountById: async (accountId: string) =>
-      (await import('@/apis/contact-api')).ContactApi.searchAccountById(accountId),
+    searchAccountById: async (accountId: string) => (await lazyApis.contact()).searchAccountById(accountId),
     getAddressInfo: async (address: string) => (await commonApi()).getAddressInfo(address),
     replayPushMessage: () => PushService.shared.reHandleMessage(),
   });
@@ -119,15 +119,15 @@ function installLinkAndPushHooks(): void {
   sessionHooks.unbindPushToken = () => PushService.shared.unbindToken();
   PermissionsUtils.hooks.getTradeConfig = async () => (await commonApi()).getTradeConfig();
   AppUpgrade.hooks.getLatestVersion = async () => (await commonApi()).getLatestVersion();
-  Config.service.query = async () => (await import('@/apis/bills-api')).BillsApi.getTgSubscribe();
+  Config.service.query = async () => (await lazyApis.bills()).getTgSubscribe();
 }
 
 /** The server calls other layers make; each API module loads when it is first used. */
 async function installApiHooks(): Promise<void> {
-  const userApi = async () => (await import('@/apis/user-api')).UserApi;
-  const transferApi = async () => (await import('@/apis/transfer-api')).TransferApi;
+  const userApi = lazyApis.user;
+  const transferApi = lazyApis.transfer;
   App.shared.api = {
-    getNuvraBankInfo: async () => (await import('@/apis/network')).Network.shared.getNuvraBankInfo(),
+    getNuvraBankInfo: async () => (await lazyApis.network()).getNuvraBankInfo(),
     getKHTransferFeeConfig: async (symbol) => (await transferApi()).getKHTransferFeeConfig(symbol),
   };
   launcherHooks.refreshUserInfo = async () => (await userApi()).userInfo({ silent: true });
@@ -141,7 +141,7 @@ async function installApiHooks(): Promise<void> {
   void import('@/apis/user-message-api').then(({ pushToken }) => {
     pushToken.read = () => PushService.shared.pushToken;
   });
-  const tradeApi = async () => (await import('@/apis/trade-api')).TradeApi;
+  const tradeApi = lazyApis.trade;
   const payPassword = async () => (await import('@/widgets/pay-password')).PayPasswordView;
   Object.assign(gateHooks, {
     kycStatus: async (silent: boolean) => (await userApi()).kycStatus(silent),

@@ -1,3 +1,4 @@
+import { lazyApis } from '@/apis/lazy-apis';
 // The live wiring of the home shell. API modules load when first used, so the first screen stays small.
 import { isDialogOpen } from '@/platform/overlay';
 import { Auth } from '@/services/auth-service';
@@ -10,8 +11,8 @@ import { HeartBeat } from '@/utils/http/heartbeat';
 import { CustomerServiceOverlayManager, LocalServer } from '@/utils/local-h5-util';
 import type { HomeDeps } from './home-controller';
 
-const commonApi = async () => (await import('@/apis/common-api')).CommonApi;
-const network = async () => (await import('@/apis/network')).Network.shared;
+const commonApi = lazyApis.common;
+const network = lazyApis.network;
 
 export function homeDeps(): HomeDeps {
   return {

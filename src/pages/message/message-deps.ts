@@ -1,3 +1,4 @@
+import { lazyApis } from '@/apis/lazy-apis';
 // The live wiring of the message pages. The API module loads when first used.
 import { tr } from '@/i18n';
 import { HomeIndexController } from '@/pages/home/index/home-index-controller';
@@ -7,7 +8,7 @@ import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import type { MessageDeps } from './message-controller';
 
-const userApi = async () => (await import('@/apis/user-api')).UserApi;
+const userApi = lazyApis.user;
 
 export function messageDeps(): MessageDeps {
   return {

@@ -1,3 +1,4 @@
+import { lazyApis } from '@/apis/lazy-apis';
 // The live wiring of the home index controller. API modules load when first used.
 import { nav } from '@/platform/nav';
 import { Logger } from '@/services/logger';
@@ -12,11 +13,11 @@ import { notOpen, showText } from '@/utils/toast';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 import type { HomeIndexDeps } from './home-index-controller';
 
-const userApi = async () => (await import('@/apis/user-api')).UserApi;
-const commonApi = async () => (await import('@/apis/common-api')).CommonApi;
-const tradeApi = async () => (await import('@/apis/trade-api')).TradeApi;
-const bankApi = async () => (await import('@/apis/bank-api')).BankApi;
-const network = async () => (await import('@/apis/network')).Network.shared;
+const userApi = lazyApis.user;
+const commonApi = lazyApis.common;
+const tradeApi = lazyApis.trade;
+const bankApi = lazyApis.bank;
+const network = lazyApis.network;
 
 export function homeIndexDeps(): HomeIndexDeps {
   return {

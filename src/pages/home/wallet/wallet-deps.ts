@@ -1,3 +1,4 @@
+import { lazyApis } from '@/apis/lazy-apis';
 // The app's side of the wallet tab. API modules load when first used, so the first screen stays small.
 
 import type { UserApi } from '@/apis/user-api';
@@ -21,12 +22,12 @@ export type WalletUserApi = Pick<
 
 /** Where the lists find the user API; view tests put a fake here. */
 export const walletApis = {
-  user: async (): Promise<WalletUserApi> => (await import('@/apis/user-api')).UserApi,
+  user: async (): Promise<WalletUserApi> => lazyApis.user(),
 };
 
 export const userApi = () => walletApis.user();
-const commonApi = async () => (await import('@/apis/common-api')).CommonApi;
-const tradeApi = async () => (await import('@/apis/trade-api')).TradeApi;
+const commonApi = lazyApis.common;
+const tradeApi = lazyApis.trade;
 
 export function logWalletError(what: string, error: unknown): void {
   Logger.e(`wallet ${what}: ${error instanceof Error ? error.name : typeof error}`);

@@ -1,3 +1,4 @@
+import { lazyApis } from '@/apis/lazy-apis';
 // The app's side of the phone-login page. API modules load when first used.
 import { Cache } from '@/cache/cache-service';
 import { getUserProtocalUrl, tr } from '@/i18n';
@@ -19,8 +20,8 @@ import { showSelectCountries } from '../phone-select/select-countries-sheet';
 import type { LoginDeps } from './login-controller';
 import { formatAsYouType } from './phone-format';
 
-const userApi = async () => (await import('@/apis/user-api')).UserApi;
-const commonApi = async () => (await import('@/apis/common-api')).CommonApi;
+const userApi = lazyApis.user;
+const commonApi = lazyApis.common;
 
 function logged(what: string): (error: unknown) => void {
   return (error) => Logger.e(`${what}: ${error instanceof Error ? error.name : typeof error}`);

@@ -1,3 +1,4 @@
+import { lazyApis } from '@/apis/lazy-apis';
 // The nation list of the country pickers: fetched once per run, grouped A–Z with the frequently used
 // countries first, and searched by name, code, dialling code and (in Chinese) pinyin.
 import type { CountryModel } from '@/models/country-model';
@@ -116,7 +117,7 @@ export class CountryProvider {
   constructor(private readonly source: () => Promise<CountrySource>) {}
 
   static get instance(): CountryProvider {
-    CountryProvider.shared ??= new CountryProvider(async () => (await import('@/apis/common-api')).CommonApi);
+    CountryProvider.shared ??= new CountryProvider(lazyApis.common);
     return CountryProvider.shared;
   }
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { lazyApis } from '@/apis/lazy-apis';
 import { tr } from '@/i18n';
 import type { LoginModel } from '@/models/login-model';
 import type { ProfileModel } from '@/models/profile-model';
@@ -37,8 +38,7 @@ const defaultApi: SmsUnlockApi = {
     );
   },
   async login(phone, area, code) {
-    const { UserApi } = await import('@/apis/user-api');
-    return UserApi.login(phone, area, { verifyCode: code });
+    return (await lazyApis.user()).login(phone, area, { verifyCode: code });
   },
 };
 

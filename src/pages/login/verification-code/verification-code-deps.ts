@@ -1,3 +1,4 @@
+import { lazyApis } from '@/apis/lazy-apis';
 // The app's side of the verification-code page. API modules load when first used.
 import { tr } from '@/i18n';
 import { LoginModel } from '@/models/login-model';
@@ -10,7 +11,7 @@ import { GraphCaptchaDialog } from '@/widgets/dialogs';
 import { ChangeDevice } from '../change-device/change-device';
 import type { VerificationDeps } from './verification-code-controller';
 
-const userApi = async () => (await import('@/apis/user-api')).UserApi;
+const userApi = lazyApis.user;
 
 function readLogin(data: unknown): LoginModel | null {
   try {
@@ -32,7 +33,7 @@ export function verificationDeps(): VerificationDeps {
           return entity ? { image: entity.code, key: entity.key } : null;
         },
         async ({ captcha, text }) =>
-          (await import('@/apis/network')).Network.shared.sendCode(text, captcha?.key ?? '', phone, area),
+          (await lazyApis.network()).sendCode(text, captcha?.key ?? '', phone, area),
       ),
     signIn: async (inviteCode, area, phone, code) => (await userApi()).signIn(inviteCode, area, phone, code),
     readLogin,
