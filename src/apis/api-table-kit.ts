@@ -1,18 +1,11 @@
 // For the API families' tests: one table row per operation, run against a stub server for an ok
 // answer, a failed envelope and a transport failure.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { loading } from '@/platform/overlay';
 import { Logger } from '@/services/logger';
 import type { HttpAppHooks } from '@/utils/http/app-hooks';
-import {
-  type HttpTestSetup,
-  resetHttp,
-  type StubHandler,
-  type StubServer,
-  sendJson,
-  setupHttp,
-  startStub,
-} from '@/utils/http/test-kit';
+import type { HttpTestSetup, StubServer } from '@/utils/http/test-kit';
+import { apiStubForFile } from './api-case-kit';
 
 export interface ApiRow {
   name: string;
@@ -45,44 +38,23 @@ export interface ApiTable {
   answer(status: number, body: unknown): void;
 }
 
-/** Registers the stub's life cycle in the calling test file. */
+/** Registers the stub's life cycle in the calling test file (the case kit's, seen as a table's). */
 export function apiStubPerFile(hooks: () => Partial<HttpAppHooks> = () => ({})): ApiTable {
-  let stub: StubServer | null = null;
-  let http: HttpTestSetup | null = null;
-  let reply: { status: number; body: unknown } = { status: 200, body: { success: true, data: null } };
-  const levels: number[] = [];
-
-  const answerAsTold: StubHandler = (_req, res) => {
-    levels.push(loading.count);
-    sendJson(res, reply.body, reply.status);
-  };
-
-  beforeAll(async () => {
-    stub = await startStub(answerAsTold);
-  });
-  afterAll(() => stub?.close());
-  beforeEach(async () => {
-    // A test may have put its own handler in place.
-    stub?.handle(answerAsTold);
-    stub?.requests.splice(0);
+  const ctx = apiStubForFile({ hooks });
+  beforeEach(() => {
     Logger.console = null;
-    http = await setupHttp({ urls: [(stub as StubServer).api], hooks: hooks() });
   });
-  afterEach(resetHttp);
-
   return {
     get stub() {
-      return stub as StubServer;
+      return ctx.stub;
     },
     get http() {
-      return http as HttpTestSetup;
+      return ctx.t;
     },
-    levels,
+    levels: ctx.levels,
     answer(status, body) {
-      reply = { status, body };
-      stub?.requests.splice(0);
-      levels.length = 0;
-      http?.toastsShown.splice(0);
+      ctx.replies = [{ status, body }];
+      ctx.reset();
     },
   };
 }
