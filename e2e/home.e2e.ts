@@ -217,3 +217,23 @@ test('home still shows from what it cached when the post-login loads fail', asyn
   await expect(page.getByTestId('wealth-total')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('nothing of the wallet shows through a page pushed over it', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('tab-wallet').click();
+  const box = await page.getByTestId('switch-btn').boundingBox();
+  if (!box) throw new Error('no wealth/chart switch on the wallet');
+  await openRoute(page, '/home/rate');
+  const top = page.locator('[data-route="/home/rate"]');
+  await expect(top).toHaveCount(1);
+  await expect(top).not.toHaveAttribute('data-anim', /./);
+
+  // What the switch's place shows with the wallet underneath, and with the wallet taken away.
+  const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+  const over = await page.screenshot({ clip, animations: 'disabled' });
+  await page.locator(home).evaluate((layer) => {
+    (layer as HTMLElement).style.visibility = 'hidden';
+  });
+  const alone = await page.screenshot({ clip, animations: 'disabled' });
+  expect(over.equals(alone)).toBe(true);
+});

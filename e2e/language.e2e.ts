@@ -29,6 +29,8 @@ test.describe('the stored language', () => {
       await page.goto('/');
       await openRoute(page, '/dev/gallery');
       await expect(page.getByTestId('gallery-code-button')).toHaveText(text);
+      // The document says which language it is in, for screen readers and the choice of glyphs.
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
       expect(await langOfNextRequest(page)).toBe(lang);
     });
   }
@@ -38,6 +40,7 @@ test.describe('the stored language', () => {
     await page.goto('/');
     await openRoute(page, '/dev/gallery');
     await expect(page.getByTestId('gallery-code-button')).toHaveText('发送中');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
     await page.evaluate(() => {
       (window as unknown as { marker: number }).marker = 1;
     });
@@ -46,6 +49,7 @@ test.describe('the stored language', () => {
       if (qx) await qx.language.chooseLanguage(qx.languages.en);
     });
     await expect(page.getByTestId('gallery-code-button')).toHaveText('Sending');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
     expect(await langOfNextRequest(page)).toBe('en-US');
   });

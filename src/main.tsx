@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import '@/design/global.css';
 import { startApp } from '@/app-start';
 import { bindThemeToRoot } from '@/design/theme-services';
+import { bindLanguageToRoot } from '@/i18n';
 import { MainApp } from '@/main-app';
 import { installBrowserPlatform } from '@/platform/browser';
 import { installScreenScaling } from '@/platform/device/scaling';
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   installScreenScaling(window, document.documentElement);
   await startApp();
   bindThemeToRoot(document.documentElement);
+  bindLanguageToRoot(document.documentElement);
   attachBrowserBack(nav, window);
   installTestHooks();
   const root = document.getElementById('root');

@@ -11,7 +11,7 @@ import { Auth, AuthService } from '@/services/auth-service';
 import { App } from '@/states/app';
 import { accountInfoKey, PasswordState, UserState } from '@/states/user-state';
 import { Request } from '@/utils/http/request';
-import { sessionHooks, userKeyStatusKey, userPhoneKey } from '@/utils/session-utils';
+import { financeUrlKey, sessionHooks, userKeyStatusKey, userPhoneKey } from '@/utils/session-utils';
 import {
   CachedAccounts,
   cachedAccountPrefix,
@@ -105,7 +105,8 @@ describe('CachedAccounts', () => {
     state.updteUserInfo(user('111', '7'));
     expect(state.passwordState).not.toBe(PasswordState.loading);
     App.shared.tradeConfig = TradeConfigEntity.fromJson({ USER: { TRANSFER: false } });
-    for (const key of [accountInfoKey, userKeyStatusKey, tradeConfigCachedTimeKey])
+    App.shared.financeUrl = 'https://hold.test/#/?user=111';
+    for (const key of [accountInfoKey, userKeyStatusKey, tradeConfigCachedTimeKey, financeUrlKey])
       await platform.prefs.setString(key, 'old');
     Auth().updateProfile({ biometric: true, gesture: '01258' });
 
@@ -129,9 +130,10 @@ describe('CachedAccounts', () => {
     expect(offAll).toHaveBeenCalledTimes(1);
     expect(Request.base.client.headers.Authorization).toBe('token-b');
     expect(platform.prefs.getString(userPhoneKey)).toBe('222');
-    for (const key of [accountInfoKey, userKeyStatusKey, tradeConfigCachedTimeKey])
+    for (const key of [accountInfoKey, userKeyStatusKey, tradeConfigCachedTimeKey, financeUrlKey])
       expect(platform.prefs.containsKey(key)).toBe(false);
     expect(App.shared.tradeConfig).toBeNull();
+    expect(App.shared.financeUrl).toBeNull();
     expect(state.passwordState).toBe(PasswordState.loading);
     expect(state.accountInfo).toBeNull();
     expect(Auth().isOpenBiometric).toBe(false);

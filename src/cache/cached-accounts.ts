@@ -12,7 +12,13 @@ import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { accountInfoKey, UserState } from '@/states/user-state';
 import { Request } from '@/utils/http/request';
-import { sessionHooks, userKeyStatusKey, userPhoneKey, verificationStatusKey } from '@/utils/session-utils';
+import {
+  financeUrlKey,
+  sessionHooks,
+  userKeyStatusKey,
+  userPhoneKey,
+  verificationStatusKey,
+} from '@/utils/session-utils';
 
 export const cachedAccountsKey = 'APP_CACHED_ACCOUNTS';
 export const cachedAccountPrefix = 'APP_CACHED_ACCOUNTS_WITH';
@@ -98,11 +104,13 @@ export class CachedAccounts {
     const prefs = platform.prefs;
     registry.safeFind(UserState)?.clear();
     App.shared.tradeConfig = null;
+    App.shared.financeUrl = null;
     await Promise.all([
       prefs.remove(accountInfoKey),
       prefs.remove(userKeyStatusKey),
       prefs.remove(tradeConfigCachedTimeKey),
       prefs.remove(verificationStatusKey),
+      prefs.remove(financeUrlKey),
     ]);
     Auth().updateProfile({ biometric: false, gesture: '' });
     await prefs.setString(userPhoneKey, account.phone ?? '');

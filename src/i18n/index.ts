@@ -12,6 +12,7 @@ export {
 } from '@/i18n/i18n';
 export { type AutoCommon, Ikey } from '@/i18n/ikey';
 export {
+  bindLanguageToRoot,
   type CommonLinks,
   getAboutUsUrl,
   getAliasStr,

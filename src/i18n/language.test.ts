@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n, type Locale } from '@/i18n/i18n';
 import {
+  bindLanguageToRoot,
   LanguageConfig,
   type LanguageHooks,
   localeAlias,
@@ -260,5 +261,42 @@ describe('the language tables of the app', () => {
       'zh-TW',
       'zh-HK',
     ]);
+  });
+});
+
+describe('the document language', () => {
+  it.each([
+    ['zh', 'zh-CN'],
+    ['tw', 'zh-TW'],
+    ['hk', 'zh-HK'],
+    ['en', 'en-US'],
+    ['km', 'km-KH'],
+    ['lo', 'lo-LA'],
+    ['vi', 'vi-VN'],
+    ['th', 'th-TH'],
+    ['hi', 'hi-IN'],
+    ['my', 'my-MM'],
+    ['ko', 'ko-KR'],
+  ] as const)('choosing %s tags the root %s', async (code, tag) => {
+    const { config, provider } = setUp({}, ['en-US']);
+    const root = { lang: 'en' };
+    const stop = bindLanguageToRoot(root, provider);
+    // Set at once, before any language is current.
+    expect(root.lang).toBe('en-US');
+    await config.chooseLanguage(SupportLanguages[code]);
+    expect(root.lang).toBe(tag);
+    stop();
+  });
+
+  it('follows the start and every later switch', async () => {
+    const { config, provider } = setUp({ APP_LANGUAGE: 'tw', APP_FOLLOW_SYSTEM_LANGUAGE: false }, ['en-US']);
+    const root = { lang: '' };
+    bindLanguageToRoot(root, provider);
+    await config.start();
+    expect(root.lang).toBe('zh-TW');
+    await config.setFollowSystemLanguage(true);
+    expect(root.lang).toBe('en-US');
+    await config.chooseLanguage(SupportLanguages.km);
+    expect(root.lang).toBe('km-KH');
   });
 });

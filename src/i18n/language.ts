@@ -2,6 +2,7 @@
 // parts ask about the current language. Work that belongs to other layers (refreshing an open hosted
 // web app, telling the server, mirroring the code into the configuration state and the profile)
 // goes through hooks and listeners, and happens only when something actually changed.
+import { autorun } from 'mobx';
 import { canonicalLocale, fallbackLocale, type I18n, i18n, type Locale } from '@/i18n/i18n';
 import { platform } from '@/platform';
 
@@ -72,6 +73,17 @@ export function languageOfTag(tag: string): string {
 export function localeAlias(locale: Locale): string {
   const { languageCode, countryCode } = canonicalLocale(locale);
   return `${languageCode}-${countryCode}`;
+}
+
+/**
+ * Keeps `lang` of the root element on the current language, as the BCP 47 tag the "Lang" header
+ * carries ("zh-TW", not the app's own code "tw"): screen readers pick their voice by it and the
+ * browser its CJK glyphs. English until the first switch. Returns a stop function.
+ */
+export function bindLanguageToRoot(root: Pick<HTMLElement, 'lang'>, provider: I18n = i18n): () => void {
+  return autorun(() => {
+    root.lang = localeAlias(provider.locale ?? fallbackLocale);
+  });
 }
 
 export interface CommonLinks {

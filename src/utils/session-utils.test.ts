@@ -12,6 +12,7 @@ import { UserState } from '@/states/user-state';
 import { Request } from '@/utils/http/request';
 import {
   back,
+  financeUrlKey,
   lastUseTimeKey,
   lockAvailable,
   login,
@@ -56,6 +57,8 @@ describe('login and logout', () => {
     void platform.prefs.setString(userPhoneKey, '12345678');
     void platform.prefs.setString('APP_USER_INFO_12345678', '{}');
     void platform.prefs.setString('APP_ACCOUNT_INFO', '{}');
+    void platform.prefs.setString(financeUrlKey, 'https://hold.test/#/?user=1');
+    App.shared.financeUrl = 'https://hold.test/#/?user=1';
     const user = registry.put(UserState, new UserState());
     user.passwordState = 'done' as never;
     App.shared.tradeConfig = {} as never;
@@ -67,6 +70,8 @@ describe('login and logout', () => {
     expect(await platform.secure.read('APP_USER_TOKEN')).toBeNull();
     expect(platform.prefs.containsKey('APP_USER_INFO_12345678')).toBe(false);
     expect(platform.prefs.containsKey('APP_ACCOUNT_INFO')).toBe(false);
+    expect(platform.prefs.containsKey(financeUrlKey)).toBe(false);
+    expect(App.shared.financeUrl).toBeNull();
     expect(platform.prefs.getString(userPhoneKey)).toBe('12345678');
     expect(App.shared.tradeConfig).toBeNull();
     expect(user.passwordState).toBe('loading');

@@ -14,6 +14,8 @@ export const lastUseTimeKey = 'LAST_USE_TIME';
 export const userKeyStatusKey = 'APP_USER_KEY_STATUS';
 export const verificationStatusKey = 'APP_VERIFICATION_STATUS';
 export const userPhoneKey = 'APP_USER_PHONE';
+/** The signed-in user's finance holdings address: per user, so it goes with the session. */
+export const financeUrlKey = 'APP_FINANCE_URL';
 
 /** Layers that join later: the client certificate and the push-token unbinding. */
 export interface SessionHooks {
@@ -51,7 +53,9 @@ export function logout(): void {
   void platform.prefs.remove('APP_TRADE_CONFIG_CACHED_TIME');
   void platform.prefs.remove('APP_ACCOUNT_INFO');
   void platform.prefs.remove(verificationStatusKey);
+  void platform.prefs.remove(financeUrlKey);
   App.shared.tradeConfig = null;
+  App.shared.financeUrl = null;
   // Unbinding still needs the token header, so the header goes only after it was sent.
   const unbind = sessionHooks.unbindPushToken?.() ?? Promise.resolve();
   void Promise.resolve(unbind)

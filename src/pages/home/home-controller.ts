@@ -14,13 +14,13 @@ import { Controller, registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
-import { cacheLastUseTime, lockAvailable, userPhoneKey } from '@/utils/session-utils';
+import { cacheLastUseTime, financeUrlKey, lockAvailable, userPhoneKey } from '@/utils/session-utils';
 import { homeDeps } from './home-deps';
 import { HomeIndexController } from './index/home-index-controller';
 import { HomeWalletController } from './wallet/home-wallet-controller';
 import { HomeTabController } from './widget/home-tab-controller';
 
-export const financeUrlKey = 'APP_FINANCE_URL';
+export { financeUrlKey };
 export const userInfoKeyPrefix = 'APP_USER_INFO';
 export const biometricRoute = '/login/biometric';
 export const gestureRoute = '/login/gesture';

@@ -72,6 +72,20 @@ describe('RatesController refresh', () => {
   });
 
   it.each([
+    ['while the refresh is out', () => new Promise<Rate[] | null>(() => {})],
+    ['after a failed refresh', async () => null],
+  ])('a review account never sees cached USDT rows: %s', async (_name, allRates) => {
+    const app = makeApp({ allRates });
+    // Left by an earlier account of this process.
+    app.store.cache = [rate('USD/KHR'), rate('USDT/USD'), rate(null)];
+    app.store.review = true;
+    const c = app.open();
+    expect(c.rates.map((r) => r.tradePair)).toEqual(['USD/KHR', null]);
+    await settle();
+    expect(c.rates.map((r) => r.tradePair)).toEqual(['USD/KHR', null]);
+  });
+
+  it.each([
     ['answers null', async () => null],
     [
       'throws',

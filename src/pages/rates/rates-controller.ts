@@ -48,9 +48,15 @@ export class RatesController extends Controller {
 
   override onInit(): void {
     runInAction(() => {
-      this.rates = this.deps.cachedRates();
+      // The cache is the process's, filled perhaps for an account that is no review account.
+      this.rates = this.forThisAccount(this.deps.cachedRates());
     });
     void this.getAllRates();
+  }
+
+  /** The rows this account may see: no USDT pairs in review mode. */
+  private forThisAccount(rates: Rate[]): Rate[] {
+    return this.deps.isReview() ? rates.filter((rate) => !isReviewHidden(rate.tradePair)) : rates;
   }
 
   async getAllRates(): Promise<void> {
@@ -65,7 +71,7 @@ export class RatesController extends Controller {
     if (request !== latestRequest) return;
     // A failed refresh keeps the rates on display and in the cache.
     if (answer === null) return;
-    const rates = this.deps.isReview() ? answer.filter((rate) => !isReviewHidden(rate.tradePair)) : answer;
+    const rates = this.forThisAccount(answer);
     // The cache takes the answer even after the page has gone; the page itself only while it lives.
     this.deps.storeRates(rates);
     if (this.isClosed) return;

@@ -113,6 +113,28 @@ describe('AnimatedCounter', () => {
   });
 
   it.each([
+    ['1250.123456789012345678', '1,250.123456789012345678'],
+    ['1000000000000000000000', '1,000,000,000,000,000,000,000'],
+    ['1e21', '1,000,000,000,000,000,000,000'],
+    ['9,007,199,254,740,993.01', '9,007,199,254,740,993.01'],
+    ['0.1', '0.1'],
+    ['.5', '0.5'],
+    ['-1234.50', '-1,234.50'],
+  ])('ends on the digits of %s exactly, never through a double (%s)', (value, end) => {
+    const ticker = new ManualTicker();
+    render(<AnimatedCounter value={value} hidden={false} prefix="$ " ticker={ticker} />);
+    const frames: string[] = [];
+    for (let ms = 0; ms < 320; ms += 16) {
+      act(() => ticker.advance(16));
+      frames.push(shown() ?? '');
+    }
+    expect(frames.at(-1)).toBe(end);
+    expect(screen.getByRole('img').getAttribute('aria-label')).toBe(`$ ${end}`);
+    // The frames on the way are plain digits too.
+    for (const frame of frames) expect(frame).toMatch(/^-?\d{1,3}(,\d{3})*(\.\d+)?$/);
+  });
+
+  it.each([
     ['0.00', false, '$ 0.00'],
     ['--', false, '--'],
     ['--', true, '********'],

@@ -1,6 +1,9 @@
 // The wallet total: counts up from 0 to its value with rolling digits, keeping the text's own
-// number of fraction digits. Masked, or "--", it is plain text.
+// number of fraction digits. Masked, or "--", it is plain text. The count runs in decimals and ends
+// on the value itself, so the last frame shows exactly the digits the text has.
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { Decimal, toDecimal } from '@/utils/decimal';
+import { thor } from '@/utils/extensions/string-ext';
 import {
   AnimationController,
   Curves,
@@ -32,19 +35,20 @@ export interface AnimatedCounterProps {
   ticker?: Ticker;
 }
 
-/** The digits after the first "." of the text. */
-function fractionDigitsOf(value: string): number {
+/** The digits after the first "." of the text; for a text with an exponent, those of its value. */
+function fractionDigitsOf(value: string, amount: Decimal): number {
+  if (/e/i.test(value)) return amount.decimalPlaces();
   const point = value.indexOf('.');
   return point < 0 ? 0 : value.length - point - 1;
 }
 
-/** `n` with `digits` fraction digits, grouped by thousands with ",". */
-export function counterText(n: number, digits: number): string {
-  const fixed = Math.abs(n).toFixed(digits);
+/** `n` with `digits` fraction digits, grouped by thousands with ","; never with an exponent. */
+export function counterText(n: Decimal, digits: number): string {
+  const fixed = n.abs().toFixed(digits);
   const [whole, fraction] = fixed.split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const negative = n < 0 && Number(fixed) !== 0;
-  return `${negative ? '-' : ''}${grouped}${fraction ? `.${fraction}` : ''}`;
+  // A frame that rounds to zero shows no minus sign.
+  const negative = n.isNeg() && /[1-9]/.test(fixed);
+  return `${negative ? '-' : ''}${thor(whole)}${fraction ? `.${fraction}` : ''}`;
 }
 
 function FlipDigit({ digit }: { digit: number }) {
@@ -80,7 +84,7 @@ function FlipText({ text }: { text: string }) {
 }
 
 interface CountProps {
-  target: number;
+  target: Decimal;
   digits: number;
   duration: number;
   curve: (t: number) => number;
@@ -89,18 +93,24 @@ interface CountProps {
 
 function Count({ target, digits, duration, curve, ticker }: CountProps) {
   const [controller] = useState(() => new AnimationController({ duration, ticker }));
-  const leg = useRef({ from: 0, to: target });
+  const leg = useRef({ from: new Decimal(0), to: target });
   const t = useAnimationValue(controller);
-  const shown = leg.current.from + (leg.current.to - leg.current.from) * curve(t);
+  const { from, to } = leg.current;
+  // The end of a leg is its value itself, not a product with the curve's last float.
+  const shown = t >= 1 ? to : from.plus(to.minus(from).times(curve(t)));
   const shownRef = useRef(shown);
   shownRef.current = shown;
 
+  // Keyed by the text, so an equal value written again does not start the count over.
+  const targetText = target.toString();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the target is followed through its text
   useEffect(() => {
     // A new value moves on from the number on screen; the first one from 0.
-    leg.current = { from: controller.isAnimating || controller.value > 0 ? shownRef.current : 0, to: target };
+    const start = controller.isAnimating || controller.value > 0 ? shownRef.current : new Decimal(0);
+    leg.current = { from: start, to: target };
     controller.duration = duration;
     controller.forward(0);
-  }, [controller, target, duration]);
+  }, [controller, targetText, duration]);
   useEffect(() => () => controller.stop(), [controller]);
 
   const text = counterText(shown, digits);
@@ -130,11 +140,11 @@ export function AnimatedCounter({
       </span>
     );
   }
-  const n = Number(value.replaceAll(',', ''));
+  const amount = value === '--' ? null : toDecimal(value.replaceAll(',', ''));
   // "--" and anything else that is no amount are shown as they come, without the prefix.
-  if (value === '--' || value.trim() === '' || !Number.isFinite(n)) return <span style={style}>{value}</span>;
+  if (amount === null) return <span style={style}>{value}</span>;
   const row = { ...style, justifyContent: justify[alignment] };
-  if (n === 0) {
+  if (amount.isZero()) {
     return (
       <span className={styles.counter} style={row}>
         <span className={styles.prefix}>{prefix}</span>
@@ -142,10 +152,16 @@ export function AnimatedCounter({
       </span>
     );
   }
+  const digits = fractionDigitsOf(value, amount);
   return (
-    <span className={styles.counter} style={row} role="img" aria-label={`${prefix}${value}`}>
+    <span
+      className={styles.counter}
+      style={row}
+      role="img"
+      aria-label={`${prefix}${counterText(amount, digits)}`}
+    >
       <span className={styles.prefix}>{prefix}</span>
-      <Count target={n} digits={fractionDigitsOf(value)} duration={duration} curve={curve} ticker={ticker} />
+      <Count target={amount} digits={digits} duration={duration} curve={curve} ticker={ticker} />
     </span>
   );
 }

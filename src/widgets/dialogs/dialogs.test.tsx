@@ -153,6 +153,20 @@ describe('GraphCaptchaDialog', () => {
   const image = () => screen.getByTestId('captcha-image').getAttribute('src');
   const answer = () => screen.getByTestId('captcha-answer') as HTMLInputElement;
 
+  it.each(['business', 'classic'])(
+    'in the %s style the typed answer is dark on the white box',
+    async (style) => {
+      runInAction(() => {
+        ThemeServices.shared.styleKey = style;
+      });
+      setup(async () => false);
+      await flush();
+      typeText(answer(), 'ab12');
+      expect(answer().style.color).toBe('rgb(38, 38, 38)');
+      expect(answer().style.caretColor).toBe('rgb(0, 0, 0)');
+    },
+  );
+
   it('loads a picture on opening and another one on a tap of the picture', async () => {
     const { loader } = setup(async () => false);
     await flush();

@@ -138,8 +138,10 @@ const GraphCaptchaDialogView = observer(function GraphCaptchaDialog({
             {tr('code_click_to_reload')}
           </span>
           <div style={{ height: u(20) }} />
+          {/* The box is white in every look, so the field keeps its light-look colours. */}
           <AppInput
             controller={controller}
+            fitTheme={false}
             label={tr('code_verification_code_hint')}
             keyboardType="text"
             len={captchaMaxLength}

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoModel } from '@/models/user-info-model';
@@ -88,6 +89,19 @@ describe('UserBar', () => {
     expect(screen.queryByTestId('premium-line')).toBeNull();
     act(() => state.updteUserInfo(user({ prettyNo: '888888' })));
     expect(screen.getByTestId('premium-line').textContent).toBe('pretty_title:888888');
+  });
+
+  it('draws its premium corner as a wash behind the content, not as an outline ringing nothing', () => {
+    const { container } = render(<UserBar />);
+    const corner = () =>
+      container.querySelector<HTMLImageElement>('[data-testid="user-bar"] > [aria-hidden] img');
+    expect(corner()).toBeNull();
+    act(() => state.updteUserInfo(user({ prettyNo: '888888' })));
+    const src = corner()?.getAttribute('src') ?? '';
+    const svg = new DOMParser().parseFromString(readFileSync(`public${src}`, 'utf8'), 'image/svg+xml');
+    const shapes = [...svg.querySelectorAll('circle, ellipse, rect, path, polygon')];
+    expect(shapes.length).toBeGreaterThan(0);
+    for (const shape of shapes) expect(shape.getAttribute('fill') ?? 'black').not.toBe('none');
   });
 
   it('in review mode shows neither the premium line nor the shop row', () => {

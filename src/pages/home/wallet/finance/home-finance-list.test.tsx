@@ -26,6 +26,21 @@ describe('holding cards', () => {
     expect(values(card)).toEqual([shown, shown, '2024/01/02  03:04:05']);
   });
 
+  it.each([
+    ['3.2', '+3.2 USD'],
+    ['1234.5', '+1,234.5 USD'],
+    ['0', '0.00 USD'],
+    ['0.00', '0.00 USD'],
+    ['-3', '-3.00 USD'],
+    ['-1,234.50', '-1,234.5 USD'],
+  ])('expected earnings of %s show as %s', async (expectedIncome, shown) => {
+    const { wallet } = installWallet({ holdings: [holding({ expectedIncome })] });
+    render(<HomeFinanceList />);
+    await settle();
+    act(() => wallet.eyeAction(true));
+    expect(values(screen.getByTestId('finance-holding'))[1]).toBe(shown);
+  });
+
   it('show the expected earnings with "+" and mask every value with nine asterisks', async () => {
     const { wallet } = installWallet({ holdings: [holding({ expectedIncome: '3.2', buyMoney: '100' })] });
     render(<HomeFinanceList />);

@@ -9,6 +9,7 @@ import { formatEpochTime } from '@/utils/extensions/date-ext';
 import { numMoney } from '@/utils/extensions/num-ext';
 import { money } from '@/utils/extensions/string-ext';
 import { HomeWalletController } from '../home-wallet-controller';
+import { figureDecimal, signedMoney } from '../widgets/wallet-figures';
 import { FinanceController } from './finance-controller';
 import styles from './home-finance-list.module.css';
 
@@ -71,7 +72,11 @@ function HoldingCard({ holding, visible }: { holding: WalletFinanceModel; visibl
       {holding.expectedIncome !== null ? (
         <Line
           label={tr('settings_value_earn')}
-          value={visible ? `+${amount(holding.expectedIncome)}` : financeMask}
+          value={
+            visible
+              ? `${signedMoney(figureDecimal(holding.expectedIncome))} ${holding.currnecySymbol}`
+              : financeMask
+          }
         />
       ) : null}
       <Line label={tr('settings_buy_amount')} value={amount(holding.buyMoney)} />

@@ -16,6 +16,11 @@ export function figureDecimal(text: string | null | undefined): Decimal {
   return toDecimal((text ?? '').replaceAll(',', '')) ?? new Decimal(0);
 }
 
+/** The money text of an earning: "+" only for a gain; zero shows bare, a loss keeps its minus. */
+export function signedMoney(value: Decimal): string {
+  return value.gt(0) ? `+${numMoney(value)}` : numMoney(value);
+}
+
 export interface ShownFigure {
   text: string;
   color: string;
@@ -33,7 +38,7 @@ export function earningsFigure(
   const positive = value.gt(0);
   const color = positive ? earningsGreen : earningsRed;
   if (source === '--') return { text: '--', color };
-  return { text: positive ? `+${numMoney(value)}` : numMoney(value), color };
+  return { text: signedMoney(value), color };
 }
 
 /** The counter's value: the server's total, or "--" when there is none. */
