@@ -110,12 +110,12 @@ export function contactJson(row: UserRow, remark: string | null = null): Record<
 export const NO_PAY_PASSWORD = 'P10408';
 export const WRONG_PAY_PASSWORD = 'P10407';
 
-/** Refuses unless `password` is the user's pay password (checked against its scrypt hash). */
-export function checkPayPassword(db: Db, userId: number, password: string): void {
+/** Refuses unless `password` is the user's pay password (checked against its scrypt hash, off the event loop). */
+export async function checkPayPassword(db: Db, userId: number, password: string): Promise<void> {
   const hash = db.prepare('SELECT pay_password_hash FROM users WHERE id = ?').pluck().get(userId) as
     | string
     | null
     | undefined;
   if (!hash) throw new ApiError(NO_PAY_PASSWORD, 'No pay password set');
-  if (!verifySecret(password, hash)) throw new ApiError(WRONG_PAY_PASSWORD, 'Incorrect pay password');
+  if (!(await verifySecret(password, hash))) throw new ApiError(WRONG_PAY_PASSWORD, 'Incorrect pay password');
 }

@@ -99,12 +99,12 @@ export function register(r: Router): void {
     return row ? contactJson(row, remarkOf(ctx, user, row.id)) : null;
   });
 
-  r.route('POST', '/foundation/contact/add', (ctx) => {
+  r.route('POST', '/foundation/contact/add', async (ctx) => {
     const user = ctx.requireUser();
     const contactUserId = ctx.field('contactUserId', 'number');
     const remarkName = (ctx.optional('remarkName', 'string') ?? '').slice(0, 50);
     ctx.optional('toUserType', 'string');
-    checkPayPassword(ctx.db, user.id, ctx.field('password', 'string'));
+    await checkPayPassword(ctx.db, user.id, ctx.field('password', 'string'));
     const target = userById(ctx.db, contactUserId);
     if (!target || target.id === user.id) throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
     ctx.db
