@@ -96,10 +96,10 @@ describe('scripted failures', () => {
   it.each([
     [{}, 'missing field: path'],
     [{ path: 'test/ping' }, 'invalid field: path'],
-    [{ path: '/a', times: 0 }, 'invalid field: times'],
-    [{ path: '/a', times: 1.5 }, 'invalid field: times'],
-    [{ path: '/a', status: 99 }, 'invalid field: status'],
-    [{ path: '/a', delayMs: -1 }, 'invalid field: delayMs'],
+    [{ path: '/a', times: 0 }, 'invalid field: times (not between 1 and 10000)'],
+    [{ path: '/a', times: 1.5 }, 'invalid field: times (not a whole number)'],
+    [{ path: '/a', status: 99 }, 'invalid field: status (not between 200 and 599)'],
+    [{ path: '/a', delayMs: -1 }, 'invalid field: delayMs (not between 0 and 120000)'],
     [{ path: '/a', malformed: 'yes' }, 'invalid field: malformed'],
     [{ path: '/a', envelope: { code: 100001 } }, 'invalid field: envelope'],
     [{ path: '/a', envelope: 'P1009' }, 'invalid field: envelope'],
@@ -116,7 +116,7 @@ describe('reset and state', () => {
     sandbox.db.prepare('DELETE FROM users WHERE id = 2').run();
     sandbox.sessions.issue(1);
     sandbox.control.setNextSmsCode('85512345678', '1234');
-    sandbox.sms.issue('85512345678', 'login');
+    await sandbox.sms.issue('85512345678', 'login');
     await control('/fail', { path: '/test/ping', status: 503 });
     await ping('/test/other');
 
@@ -146,12 +146,12 @@ describe('reset and state', () => {
 
   it('sms fixes the next code for a phone, once', async () => {
     expect((await control('/sms', { phone: '85587654321', code: '246810' })).envelope?.success).toBe(true);
-    sandbox.sms.issue('85587654321', 'login');
-    expect(sandbox.sms.verify('85587654321', 'login', '246810')).toBe('ok');
+    await sandbox.sms.issue('85587654321', 'login');
+    expect(await sandbox.sms.verify('85587654321', 'login', '246810')).toBe('ok');
     // Used up, the demo user's own fixed code applies again.
-    sandbox.sms.issue('85587654321', 'login');
-    expect(sandbox.sms.verify('85587654321', 'login', '246810')).toBe('wrong');
-    expect(sandbox.sms.verify('85587654321', 'login', '666666')).toBe('ok');
+    await sandbox.sms.issue('85587654321', 'login');
+    expect(await sandbox.sms.verify('85587654321', 'login', '246810')).toBe('wrong');
+    expect(await sandbox.sms.verify('85587654321', 'login', '666666')).toBe('ok');
   });
 
   it.each([

@@ -154,14 +154,6 @@ export class Control implements SmsOverrides {
   }
 }
 
-function intIn(value: number | undefined, name: string, min: number, max: number): number | undefined {
-  if (value === undefined) return undefined;
-  if (!Number.isInteger(value) || value < min || value > max) {
-    throw new ApiError('400', `invalid field: ${name}`);
-  }
-  return value;
-}
-
 function parseEnvelope(value: unknown): FailureInput['envelope'] {
   if (value === undefined) return undefined;
   const { code, msg } = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
@@ -192,9 +184,9 @@ export function registerControlRoutes(r: Router, control: Control): void {
     const envelope = parseEnvelope(ctx.optional('envelope', 'any'));
     control.fail({
       path,
-      times: intIn(ctx.optional('times', 'number'), 'times', 1, 10_000),
-      status: intIn(ctx.optional('status', 'number'), 'status', 200, 599),
-      delayMs: intIn(ctx.optional('delayMs', 'number'), 'delayMs', 0, 120_000),
+      times: ctx.optional('times', 'number', { min: 1, max: 10_000 }),
+      status: ctx.optional('status', 'number', { min: 200, max: 599 }),
+      delayMs: ctx.optional('delayMs', 'number', { min: 0, max: 120_000 }),
       malformed: ctx.optional('malformed', 'boolean'),
       envelope,
       body: ctx.optional('body', 'any'),

@@ -48,7 +48,7 @@ describe('seed', () => {
     adjustBalance(db, 1, 'USD', '0.75');
   });
 
-  it('stores the pay password and the demo SMS code only as salted hashes', () => {
+  it('stores the pay password and the demo SMS code only as salted hashes', async () => {
     // Distinctive values: the defaults also occur inside the demo phone numbers.
     const secrets = { payPassword: 'pw-Zq81x', smsCode: '739104' };
     const d = openDb(':memory:');
@@ -58,18 +58,18 @@ describe('seed', () => {
     expect(text).not.toContain(secrets.smsCode);
     const [a, b] = d.prepare('SELECT pay_password_hash FROM users ORDER BY id').pluck().all() as string[];
     expect(a).not.toBe(b);
-    expect(verifySecret(secrets.payPassword, a)).toBe(true);
-    expect(verifySecret('pw-Zq81y', a)).toBe(false);
+    expect(await verifySecret(secrets.payPassword, a)).toBe(true);
+    expect(await verifySecret('pw-Zq81y', a)).toBe(false);
     d.close();
   });
 });
 
 describe('secrets stored by the running parts', () => {
-  it('keeps only hashes of session tokens and SMS codes', () => {
+  it('keeps only hashes of session tokens and SMS codes', async () => {
     const control = new Control(db, () => {});
     const token = new Sessions(db, ['Authorization']).issue(1, { deviceId: 'dev-1' });
     control.setNextSmsCode('85512345678', '918273');
-    new SmsCodes(db, control).issue('85512345678', 'login');
+    await new SmsCodes(db, control).issue('85512345678', 'login');
     const text = allStoredText(db);
     expect(text).not.toContain(token);
     expect(text).not.toContain('918273');

@@ -188,6 +188,14 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX finance_holdings_by_user ON finance_holdings (user_id, buy_time);
   `,
+  // Wrong pay-password tries in a row, and the end of the lock they led to.
+  `
+  CREATE TABLE pay_password_tries (
+    user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    failures INTEGER NOT NULL,
+    locked_until INTEGER
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -219,6 +227,7 @@ export function openDb(path: string): Db {
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'pay_password_tries',
       'finance_holdings',
       'push_tokens',
       'messages',

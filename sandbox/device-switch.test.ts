@@ -138,6 +138,21 @@ describe('hand-over', () => {
     );
   });
 
+  it('a refusal while the pay password is being checked stays a refusal', async () => {
+    const { token, qr } = await refusedAndCode();
+    const auth = { Authorization: token };
+    const scan = ok<{ temporaryPass: string }>(
+      await post('/foundation/user/change/scanCode', { code: qr.code }, auth),
+    );
+    const [confirm, reject] = await Promise.all([
+      post('/foundation/user/change/confirm', { ...scan, password: '123456' }, auth),
+      post('/foundation/user/change/rejectAuth', scan, auth),
+    ]);
+    ok(reject);
+    expect(code(confirm)).toBe('100106');
+    expect(ok<{ status: number }>(await poll(qr)).status).toBe(50);
+  });
+
   it('another account cannot scan the code', async () => {
     const { qr } = await refusedAndCode();
     const other = ok<{ token: string }>(

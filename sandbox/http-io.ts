@@ -1,7 +1,8 @@
 // Reading request bodies and writing answers on node:http.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export const MAX_BODY_BYTES = 5 * 1024 * 1024;
+/** Far above any body the app sends (the largest, a list of 1000 ids, is about 20 KB). */
+export const MAX_BODY_BYTES = 64 * 1024;
 
 /** The whole body, or 'too-large' as soon as it passes the limit (the rest is not buffered). */
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer | 'too-large'> {

@@ -50,6 +50,44 @@ describe('picture captcha before the SMS code', () => {
     expect(again.envelope?.code).toBe('100024');
   });
 
+  it('a crowd of anonymous captcha requests does not hold up a signed-in user', async () => {
+    const token = sandbox.sessions.issue(1);
+    const crowd = 50;
+    const drawn = await Promise.all(Array.from({ length: crowd }, () => captcha()));
+    const phones = drawn.map((_, i) => `9${String(i).padStart(7, '0')}`);
+    // Every other answer is wrong, so both outcomes are checked under load.
+    const sends = drawn.map(({ key, text }, i) =>
+      post('/foundation/user/sendCode', {
+        phone: phones[i],
+        phoneArea: '855',
+        imageKey: key,
+        imageCode: i % 2 === 0 ? text : `${text}X`,
+      }),
+    );
+    const pictures = Array.from({ length: crowd }, () => captcha());
+    const started = performance.now();
+    const beat = await call(`${sandbox.apiBase}/foundation/user/heartbeat`, {
+      method: 'POST',
+      headers: { Authorization: token },
+    });
+    const waited = performance.now() - started;
+    expect(beat.envelope?.success).toBe(true);
+    // Hashing each captcha on the request thread kept this waiting for seconds.
+    expect(waited).toBeLessThan(1000);
+
+    const answers = await Promise.all(sends);
+    expect(answers.map((a) => a.envelope?.success)).toEqual(drawn.map((_, i) => i % 2 === 0));
+    const later = await Promise.all(pictures);
+    const checks = await Promise.all(
+      later
+        .slice(0, 5)
+        .map(({ key, text }) =>
+          post('/foundation/user/sendCode', { ...phone, imageKey: key, imageCode: text }),
+        ),
+    );
+    expect(checks.every((c) => c.envelope?.success)).toBe(true);
+  }, 20_000);
+
   it('refuses a code without a captcha unless a test fixed the code', async () => {
     const bare = await post('/foundation/user/sendCode', phone);
     expect(bare.envelope?.code).toBe('100024');

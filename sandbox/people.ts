@@ -4,6 +4,7 @@ import type { Db } from '@sandbox/db';
 import { ApiError } from '@sandbox/router';
 import { verifySecret } from '@sandbox/secret-hash';
 import type { SessionUser } from '@sandbox/session';
+import { SMS_CODE_TTL_MS, SMS_MAX_ATTEMPTS } from '@sandbox/sms-codes';
 
 export interface UserRow {
   id: number;
@@ -109,13 +110,78 @@ export function contactJson(row: UserRow, remark: string | null = null): Record<
 
 export const NO_PAY_PASSWORD = 'P10408';
 export const WRONG_PAY_PASSWORD = 'P10407';
+/** One of the codes the app reads as a refused pay password (its message shows at the password field). */
+export const PAY_PASSWORD_LOCKED = '100039';
+/** Wrong tries in a row before the lock: as many as an SMS code allows. */
+export const PAY_PASSWORD_MAX_TRIES = SMS_MAX_ATTEMPTS;
+/** The lock ends by itself after as long as an SMS code lives; a right password resets the count. */
+export const PAY_PASSWORD_LOCK_MS = SMS_CODE_TTL_MS;
 
-/** Refuses unless `password` is the user's pay password (checked against its scrypt hash). */
-export function checkPayPassword(db: Db, userId: number, password: string): void {
+function locked(): ApiError {
+  const minutes = Math.ceil(PAY_PASSWORD_LOCK_MS / 60_000);
+  return new ApiError(
+    PAY_PASSWORD_LOCKED,
+    `Too many incorrect pay passwords. Try again in ${minutes} minutes`,
+  );
+}
+
+/**
+ * Counts a try before the password is checked, so tries sent side by side cannot pass the limit;
+ * returns the try's number since the count was last reset. Refuses while the user is locked out.
+ */
+function takePayPasswordTry(db: Db, userId: number, now: number): number {
+  return db.transaction(() => {
+    const row = db
+      .prepare('SELECT failures, locked_until FROM pay_password_tries WHERE user_id = ?')
+      .get(userId) as { failures: number; locked_until: number | null } | undefined;
+    let failures = row?.failures ?? 0;
+    if (row?.locked_until != null) {
+      if (row.locked_until > now) throw locked();
+      failures = 0; // the lock is over: a fresh count
+    }
+    if (failures >= PAY_PASSWORD_MAX_TRIES) {
+      // The last allowed tries are still being checked: locked from now on, unless one of them is right.
+      db.prepare('UPDATE pay_password_tries SET locked_until = ? WHERE user_id = ?').run(
+        now + PAY_PASSWORD_LOCK_MS,
+        userId,
+      );
+      throw locked();
+    }
+    db.prepare(
+      `INSERT INTO pay_password_tries (user_id, failures, locked_until) VALUES (?, ?, NULL)
+       ON CONFLICT (user_id) DO UPDATE SET failures = excluded.failures, locked_until = NULL`,
+    ).run(userId, failures + 1);
+    return failures + 1;
+  })();
+}
+
+/**
+ * Refuses unless `password` is the user's pay password (checked against its scrypt hash, off the
+ * event loop). After PAY_PASSWORD_MAX_TRIES wrong tries in a row every try is refused, unchecked,
+ * for PAY_PASSWORD_LOCK_MS.
+ */
+export async function checkPayPassword(
+  db: Db,
+  userId: number,
+  password: string,
+  now = Date.now(),
+): Promise<void> {
   const hash = db.prepare('SELECT pay_password_hash FROM users WHERE id = ?').pluck().get(userId) as
     | string
     | null
     | undefined;
   if (!hash) throw new ApiError(NO_PAY_PASSWORD, 'No pay password set');
-  if (!verifySecret(password, hash)) throw new ApiError(WRONG_PAY_PASSWORD, 'Incorrect pay password');
+  const attempt = takePayPasswordTry(db, userId, now);
+  if (await verifySecret(password, hash)) {
+    db.prepare('DELETE FROM pay_password_tries WHERE user_id = ?').run(userId);
+    return;
+  }
+  if (attempt >= PAY_PASSWORD_MAX_TRIES) {
+    db.prepare('UPDATE pay_password_tries SET locked_until = ? WHERE user_id = ?').run(
+      now + PAY_PASSWORD_LOCK_MS,
+      userId,
+    );
+    throw locked();
+  }
+  throw new ApiError(WRONG_PAY_PASSWORD, 'Incorrect pay password');
 }

@@ -44,6 +44,27 @@ type FieldType<K extends FieldKind> = K extends 'string'
       ? boolean
       : unknown;
 
+/** Longest text a body field may hold unless its route says otherwise. */
+export const MAX_TEXT_LENGTH = 1024;
+
+export interface TextLimits {
+  /** Longest accepted text, in UTF-16 code units; MAX_TEXT_LENGTH when not given. */
+  maxLength?: number;
+}
+
+/** Body numbers are ids, counts and switches: whole numbers, within the safe integers unless narrowed. */
+export interface NumberLimits {
+  min?: number;
+  max?: number;
+}
+
+/** What a route may narrow per kind; 'boolean' and 'any' take none ('any' is checked by its route). */
+export type FieldLimits<K extends FieldKind> = K extends 'string'
+  ? TextLimits
+  : K extends 'number'
+    ? NumberLimits
+    : never;
+
 export interface Ctx {
   method: Method;
   /** Path after the mount prefix, without the query. */
@@ -62,11 +83,14 @@ export interface Ctx {
   user: SessionUser | null;
   /** The signed-in user; otherwise throws the session-expired failure the app logs out on. */
   requireUser(): SessionUser;
-  /** A body field that must be present (null counts as absent, as the app drops null keys). */
-  field<K extends FieldKind>(name: string, kind: K): FieldType<K>;
+  /**
+   * A body field that must be present (null counts as absent, as the app drops null keys). Texts and
+   * numbers are held to `limits`, or to the defaults (MAX_TEXT_LENGTH; safe integers).
+   */
+  field<K extends FieldKind>(name: string, kind: K, limits?: FieldLimits<K>): FieldType<K>;
   field<T>(name: string, kind: 'any'): T;
-  /** A body field that may be absent; present but of the wrong kind is still a failure. */
-  optional<K extends FieldKind>(name: string, kind: K): FieldType<K> | undefined;
+  /** A body field that may be absent; present but of the wrong kind or past its limits is still a failure. */
+  optional<K extends FieldKind>(name: string, kind: K, limits?: FieldLimits<K>): FieldType<K> | undefined;
 }
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
@@ -108,13 +132,40 @@ function fitsKind(value: unknown, kind: FieldKind): boolean {
   }
 }
 
-/** Reads one field of a body of any shape; only own keys count, so "constructor" and the like stay absent. */
-export function readField(body: unknown, name: string, kind: FieldKind, required: boolean): unknown {
+/** Why a value of the right kind is still refused, or null when it is within its limits. */
+function pastLimits(value: unknown, limits: TextLimits & NumberLimits): string | null {
+  if (typeof value === 'string') {
+    const maxLength = limits.maxLength ?? MAX_TEXT_LENGTH;
+    return value.length > maxLength ? `longer than ${maxLength} characters` : null;
+  }
+  if (typeof value === 'number') {
+    const min = limits.min ?? -Number.MAX_SAFE_INTEGER;
+    const max = limits.max ?? Number.MAX_SAFE_INTEGER;
+    if (!Number.isSafeInteger(value)) return 'not a whole number';
+    return value < min || value > max ? `not between ${min} and ${max}` : null;
+  }
+  return null;
+}
+
+/**
+ * Reads one field of a body of any shape; only own keys count, so "constructor" and the like stay
+ * absent. Texts and numbers are held to their limits (see `Ctx.field`).
+ */
+export function readField(
+  body: unknown,
+  name: string,
+  kind: FieldKind,
+  required: boolean,
+  limits: TextLimits & NumberLimits = {},
+): unknown {
   const value = isRecord(body) && Object.hasOwn(body, name) ? body[name] : undefined;
   if (value === undefined || value === null) {
     if (required) throw new ApiError('400', `missing field: ${name}`);
     return undefined;
   }
   if (!fitsKind(value, kind)) throw new ApiError('400', `invalid field: ${name}`);
+  if (kind === 'any') return value;
+  const why = pastLimits(value, limits);
+  if (why !== null) throw new ApiError('400', `invalid field: ${name} (${why})`);
   return value;
 }

@@ -1,4 +1,5 @@
-import { ApiError } from '@sandbox/router';
+import { MAX_BODY_BYTES } from '@sandbox/http-io';
+import { ApiError, MAX_TEXT_LENGTH } from '@sandbox/router';
 import { API_PREFIX, createSandbox, type Sandbox } from '@sandbox/server';
 import { type CapturedLog, call, startTestSandbox } from '@sandbox/test-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -20,6 +21,10 @@ beforeAll(async () => {
     .route('POST', '/test/boom', () => {
       throw new Error('handler bug');
     })
+    .route('POST', '/test/limits', (ctx) => ({
+      short: ctx.optional('short', 'string', { maxLength: 3 }),
+      page: ctx.optional('page', 'number', { min: 1, max: 10 }),
+    }))
     .route('GET', '/test/bigint', () => 10n)
     .route('POST', '/test/me', (ctx) => ctx.requireUser().userNo)
     .route('POST', '/test/denied', () => {
@@ -139,7 +144,7 @@ describe('body fields', () => {
     ['null', 'null'],
     ['inherited keys only', '{"constructor":null,"toString":1}'],
     ['a prototype key', '{"__proto__":{"name":"a","polluted":true}}'],
-    ['deep nesting', '['.repeat(200_000) + ']'.repeat(200_000)],
+    ['deep nesting', '['.repeat(30_000) + ']'.repeat(30_000)],
   ])('a body that is %s cannot crash the server or pollute objects', async (_name, body) => {
     const reply = await call(api('/test/echo'), {
       method: 'POST',
@@ -152,9 +157,37 @@ describe('body fields', () => {
     expect((await call(sandbox.url + '/__health')).status).toBe(200);
   });
 
-  it('takes a body of exactly 5 MB and refuses one byte more with HTTP 413', async () => {
-    const limit = 5 * 1024 * 1024;
-    const fitting = JSON.stringify({ name: 'x'.repeat(limit - 11) });
+  it.each([
+    ['/test/echo', 'a text of the longest length', { name: 'x'.repeat(MAX_TEXT_LENGTH) }, null],
+    [
+      '/test/echo',
+      'a text one longer',
+      { name: 'x'.repeat(MAX_TEXT_LENGTH + 1) },
+      `invalid field: name (longer than ${MAX_TEXT_LENGTH} characters)`,
+    ],
+    ['/test/echo', 'the lowest safe integer', { name: 'a', n: -Number.MAX_SAFE_INTEGER }, null],
+    ['/test/echo', '1e308', { name: 'a', n: 1e308 }, 'invalid field: n (not a whole number)'],
+    ['/test/echo', '2^53', { name: 'a', n: 2 ** 53 }, 'invalid field: n (not a whole number)'],
+    ['/test/echo', 'a fraction', { name: 'a', n: 1.5 }, 'invalid field: n (not a whole number)'],
+    ['/test/limits', "values at the route's own limits", { short: 'abc', page: 10 }, null],
+    [
+      '/test/limits',
+      'a text past its own limit',
+      { short: 'abcd' },
+      'invalid field: short (longer than 3 characters)',
+    ],
+    ['/test/limits', 'a number below its range', { page: 0 }, 'invalid field: page (not between 1 and 10)'],
+    ['/test/limits', 'a number above its range', { page: 11 }, 'invalid field: page (not between 1 and 10)'],
+  ])('%s with %s', async (path, _name, body, msg) => {
+    const reply = await call(api(path), { json: body });
+    if (msg === null) expect(reply.envelope, reply.text).toMatchObject({ success: true });
+    else expect(reply.envelope).toMatchObject({ code: '400', success: false, msg });
+  });
+
+  it('takes a body of exactly the cap and refuses one byte more with HTTP 413', async () => {
+    const limit = MAX_BODY_BYTES;
+    // Padding no route reads, so only the size counts.
+    const fitting = JSON.stringify({ name: 'a', pad: 'x'.repeat(limit - 21) });
     expect(Buffer.byteLength(fitting)).toBe(limit);
     const ok = await call(api('/test/echo'), { method: 'POST', body: fitting });
     expect(ok.envelope?.success).toBe(true);

@@ -11,11 +11,13 @@ import {
   type Ctx,
   type FieldKind,
   type Method,
+  type NumberLimits,
   RawBody,
   RawJson,
   Router,
   readField,
   SESSION_EXPIRED,
+  type TextLimits,
 } from '@sandbox/router';
 import { registerRoutes } from '@sandbox/routes/index';
 import { Runtime } from '@sandbox/runtime';
@@ -197,8 +199,10 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
         if (!user) throw new ApiError(SESSION_EXPIRED, 'Login expired');
         return user;
       },
-      field: ((name: string, kind: FieldKind) => readField(body, name, kind, true)) as Ctx['field'],
-      optional: ((name: string, kind: FieldKind) => readField(body, name, kind, false)) as Ctx['optional'],
+      field: ((name: string, kind: FieldKind, limits?: TextLimits & NumberLimits) =>
+        readField(body, name, kind, true, limits)) as Ctx['field'],
+      optional: ((name: string, kind: FieldKind, limits?: TextLimits & NumberLimits) =>
+        readField(body, name, kind, false, limits)) as Ctx['optional'],
     };
     try {
       const data = await handler(ctx);

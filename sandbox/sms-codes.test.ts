@@ -22,40 +22,56 @@ describe('SMS codes', () => {
     expect(fullPhone('855', '12 345 678')).toBe('85512345678');
   });
 
-  it('a demo user gets the fixed demo code, used up on success', () => {
-    sms.issue(demo, 'login');
-    expect(sms.verify(demo, 'login', '666666')).toBe('ok');
-    expect(sms.verify(demo, 'login', '666666')).toBe('missing');
+  it('a demo user gets the fixed demo code, used up on success', async () => {
+    await sms.issue(demo, 'login');
+    expect(await sms.verify(demo, 'login', '666666')).toBe('ok');
+    expect(await sms.verify(demo, 'login', '666666')).toBe('missing');
   });
 
-  it('codes are kept apart by purpose and a new one replaces the old', () => {
+  it('codes are kept apart by purpose and a new one replaces the old', async () => {
     control.setNextSmsCode(demo, '1111');
-    sms.issue(demo, 'login');
+    await sms.issue(demo, 'login');
     control.setNextSmsCode(demo, '2222');
-    sms.issue(demo, 'delete-account');
-    expect(sms.verify(demo, 'delete-account', '1111')).toBe('wrong');
-    expect(sms.verify(demo, 'login', '1111')).toBe('ok');
+    await sms.issue(demo, 'delete-account');
+    expect(await sms.verify(demo, 'delete-account', '1111')).toBe('wrong');
+    expect(await sms.verify(demo, 'login', '1111')).toBe('ok');
     control.setNextSmsCode(demo, '3333');
-    sms.issue(demo, 'delete-account');
-    expect(sms.verify(demo, 'delete-account', '2222')).toBe('wrong');
-    expect(sms.verify(demo, 'delete-account', '3333')).toBe('ok');
+    await sms.issue(demo, 'delete-account');
+    expect(await sms.verify(demo, 'delete-account', '2222')).toBe('wrong');
+    expect(await sms.verify(demo, 'delete-account', '3333')).toBe('ok');
   });
 
-  it('a phone that is no demo user gets an unknowable code, not the demo one', () => {
-    sms.issue('85599887766', 'login');
-    expect(sms.verify('85599887766', 'login', '666666')).toBe('wrong');
+  it('a phone that is no demo user gets an unknowable code, not the demo one', async () => {
+    await sms.issue('85599887766', 'login');
+    expect(await sms.verify('85599887766', 'login', '666666')).toBe('wrong');
   });
 
-  it(`allows ${SMS_MAX_ATTEMPTS} wrong tries, then the code is gone`, () => {
+  it(`allows ${SMS_MAX_ATTEMPTS} wrong tries, then the code is gone`, async () => {
     control.setNextSmsCode(demo, '4444');
-    sms.issue(demo, 'login');
-    for (let i = 0; i < SMS_MAX_ATTEMPTS; i++) expect(sms.verify(demo, 'login', '0000')).toBe('wrong');
-    expect(sms.verify(demo, 'login', '4444')).toBe('missing');
+    await sms.issue(demo, 'login');
+    for (let i = 0; i < SMS_MAX_ATTEMPTS; i++) expect(await sms.verify(demo, 'login', '0000')).toBe('wrong');
+    expect(await sms.verify(demo, 'login', '4444')).toBe('missing');
   });
 
-  it('an expired code is missing', () => {
-    sms.issue(demo, 'login');
+  it('guesses sent side by side get no more tries than one after another', async () => {
+    control.setNextSmsCode(demo, '5555');
+    await sms.issue(demo, 'login');
+    const guesses = Array.from({ length: 20 }, (_, i) => String(1000 + i));
+    const answers = await Promise.all(guesses.map((g) => sms.verify(demo, 'login', g)));
+    expect(answers.filter((a) => a === 'wrong')).toHaveLength(SMS_MAX_ATTEMPTS);
+    expect(await sms.verify(demo, 'login', '5555')).toBe('missing');
+  });
+
+  it('a right code sent twice at once is used once', async () => {
+    control.setNextSmsCode(demo, '6666');
+    await sms.issue(demo, 'login');
+    const answers = await Promise.all([sms.verify(demo, 'login', '6666'), sms.verify(demo, 'login', '6666')]);
+    expect(answers.sort()).toEqual(['missing', 'ok']);
+  });
+
+  it('an expired code is missing', async () => {
+    await sms.issue(demo, 'login');
     vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_001);
-    expect(sms.verify(demo, 'login', '666666')).toBe('missing');
+    expect(await sms.verify(demo, 'login', '666666')).toBe('missing');
   });
 });

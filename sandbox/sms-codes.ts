@@ -2,7 +2,7 @@
 // user's fixed code, or is random. Codes are stored hashed, live a few minutes and allow a few tries.
 import { randomInt } from 'node:crypto';
 import type { Db } from '@sandbox/db';
-import { hashSecret, verifySecret } from '@sandbox/secret-hash';
+import { hashSecretAsync, verifySecret } from '@sandbox/secret-hash';
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_MAX_ATTEMPTS = 5;
@@ -30,18 +30,18 @@ export class SmsCodes {
   ) {}
 
   /** Issues a fresh code for the phone and purpose, replacing any earlier one. */
-  issue(phone: string, purpose: string): void {
+  async issue(phone: string, purpose: string): Promise<void> {
     const key = phone.replace(/\D/g, '');
     const fixed = this.overrides.takeSmsCode(key);
     let codeHash: string;
     if (fixed !== undefined) {
-      codeHash = hashSecret(fixed);
+      codeHash = await hashSecretAsync(fixed);
     } else {
       const demoHash = this.db
         .prepare('SELECT login_sms_code_hash FROM users WHERE area_code || phone = ?')
         .pluck()
         .get(key) as string | null | undefined;
-      codeHash = demoHash ?? hashSecret(String(randomInt(0, 1_000_000)).padStart(6, '0'));
+      codeHash = demoHash ?? (await hashSecretAsync(String(randomInt(0, 1_000_000)).padStart(6, '0')));
     }
     this.db
       .prepare(
@@ -57,24 +57,34 @@ export class SmsCodes {
     return this.overrides.hasSmsCode?.(phone.replace(/\D/g, '')) ?? false;
   }
 
-  /** Checks a code; a correct one is used up, a wrong one costs a try. */
-  verify(phone: string, purpose: string, code: string): SmsCheck {
+  /**
+   * Checks a code; a correct one is used up, a wrong one costs a try. The try is taken before the
+   * (slow, asynchronous) hash check, so guesses sent side by side cannot get past the limit.
+   */
+  async verify(phone: string, purpose: string, code: string): Promise<SmsCheck> {
     const key = phone.replace(/\D/g, '');
     const row = this.db
-      .prepare('SELECT code_hash, expires_at, attempts FROM sms_codes WHERE phone = ? AND purpose = ?')
-      .get(key, purpose) as { code_hash: string; expires_at: number; attempts: number } | undefined;
+      .prepare('SELECT code_hash FROM sms_codes WHERE phone = ? AND purpose = ?')
+      .get(key, purpose) as { code_hash: string } | undefined;
     if (!row) return 'missing';
-    if (row.expires_at <= Date.now() || row.attempts >= SMS_MAX_ATTEMPTS) {
-      this.db.prepare('DELETE FROM sms_codes WHERE phone = ? AND purpose = ?').run(key, purpose);
+    // Expired or out of tries: the code is gone.
+    const taken = this.db
+      .prepare(
+        `UPDATE sms_codes SET attempts = attempts + 1
+         WHERE phone = ? AND purpose = ? AND code_hash = ? AND attempts < ? AND expires_at > ?`,
+      )
+      .run(key, purpose, row.code_hash, SMS_MAX_ATTEMPTS, Date.now()).changes;
+    if (taken === 0) {
+      this.db
+        .prepare('DELETE FROM sms_codes WHERE phone = ? AND purpose = ? AND code_hash = ?')
+        .run(key, purpose, row.code_hash);
       return 'missing';
     }
-    if (verifySecret(code, row.code_hash)) {
-      this.db.prepare('DELETE FROM sms_codes WHERE phone = ? AND purpose = ?').run(key, purpose);
-      return 'ok';
-    }
-    this.db
-      .prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?')
-      .run(key, purpose);
-    return 'wrong';
+    if (!(await verifySecret(code, row.code_hash))) return 'wrong';
+    // Only the code that was checked, and only once: a right guess sent twice logs in once.
+    const used = this.db
+      .prepare('DELETE FROM sms_codes WHERE phone = ? AND purpose = ? AND code_hash = ?')
+      .run(key, purpose, row.code_hash).changes;
+    return used === 1 ? 'ok' : 'missing';
   }
 }

@@ -386,6 +386,95 @@ describe('contacts and recent partners', () => {
   });
 });
 
+describe("amounts and the currency's decimals", () => {
+  const khqr = (symbol: string, amount: string) => ({
+    accountBankCode: 'shop@bank',
+    amount,
+    note: '',
+    qrCode: '000201...',
+    reciveeAccountNo: '012345',
+    reciveeUserName: 'Shop',
+    symbol,
+  });
+  const transferIn = (symbol: string, amount: string) => ({
+    accountId: 60_000_001,
+    amount,
+    symbol,
+    note: '',
+    toUserId: 2,
+    toUserType: '3',
+    transferSource: 1,
+    realName: 'Dara',
+  });
+
+  it.each([
+    ['/foundation/trade/createTransfer', 'USD', '0.00000001', false],
+    ['/foundation/trade/createTransfer', 'USD', '10.001', false],
+    ['/foundation/trade/createTransfer', 'KHR', '0.5', false],
+    ['/foundation/trade/createTransfer', 'USD', '10.50', true],
+    ['/foundation/trade/createTransfer', 'KHR', '4000.00', true],
+    ['/foundation/trade/bk/createTransfer', 'KHR', '0.5', false],
+    ['/foundation/trade/bk/createTransfer', 'USD', '1.005', false],
+    ['/foundation/trade/bk/createTransfer', 'USD', '1.01', true],
+    ['/foundation/trade/bk/createTransfer', 'KHR', '20000', true],
+  ])('%s: %s %s accepted %s', async (path, symbol, amount, accepted) => {
+    const token = await logIn();
+    await registerKey(token);
+    const before = sandbox.db.prepare('SELECT count(*) FROM orders').pluck().get();
+    const body = path.includes('/bk/') ? khqr : transferIn;
+    const reply = await post(path, body(symbol, amount), token);
+    expect(reply.envelope?.success, reply.text).toBe(accepted);
+    if (!accepted) {
+      expect(reply.envelope).toMatchObject({ code: '400', data: null });
+      expect(sandbox.db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(before);
+    }
+  });
+});
+
+describe('field limits on the wallet routes', () => {
+  const map = {
+    accountBankCode: 'shop@bank',
+    amount: '1',
+    note: '',
+    qrCode: '000201...',
+    reciveeAccountNo: '012345',
+    reciveeUserName: 'Shop',
+    symbol: 'USD',
+  };
+
+  it.each([
+    ['/foundation/recent/transfer/users', 'pageIndex', { pageIndex: 1e308, pageSize: 20 }],
+    ['/foundation/contact/pageContacts', 'pageIndex', { key: '', pageIndex: 1e308, pageSize: 1000 }],
+    ['/foundation/contact/pageContacts', 'pageSize', { key: '', pageIndex: 1, pageSize: 1001 }],
+    ['/foundation/trade/bk/createTransfer', 'qrCode', { ...map, qrCode: 'x'.repeat(2000) }],
+    [
+      '/foundation/bk/pay/order/security/check',
+      'reciveeUserName',
+      { ...map, reciveeUserName: 'x'.repeat(2000) },
+    ],
+  ])('%s refuses an out-of-range %s', async (path, name, body) => {
+    const token = await logIn();
+    await registerKey(token);
+    const reply = await post(path, body, token);
+    expect(reply.status).toBe(200);
+    expect(reply.envelope).toMatchObject({ code: '400', success: false });
+    expect(reply.envelope?.msg).toMatch(new RegExp(`^invalid field: ${name} \\(`));
+    expect(sandbox.db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(0);
+  });
+
+  it('refuses a body of megabytes before reading it, with a failed envelope', async () => {
+    const token = await logIn();
+    const reply = await post(
+      '/foundation/trade/bk/createTransfer',
+      { ...map, qrCode: 'x'.repeat(3_600_000) },
+      token,
+    );
+    expect(reply.status).toBe(413);
+    expect(reply.envelope).toMatchObject({ code: '413', success: false, data: null });
+    expect(data(await post('/foundation/user/heartbeat', {}, token))).toBe(true);
+  });
+});
+
 describe('KHQR', () => {
   it('creates a payout with its fee, flags a repeat, and reports it paid', async () => {
     const token = await logIn();

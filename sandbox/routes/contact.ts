@@ -6,16 +6,15 @@ import type { SessionUser } from '@sandbox/session';
 export const NOT_A_CONTACT = 'P10413';
 export const PAYEE_NOT_FOUND = 'P10410';
 const MAX_PAGE_SIZE = 1000;
+/** Far past any real list, and small enough that the offset stays an exact integer for SQLite. */
+const MAX_PAGE_INDEX = 1_000_000;
 const MAX_IDS = 1000;
 
 function paging(ctx: Ctx): { pageIndex: number; pageSize: number } {
-  const pageIndex = ctx.field('pageIndex', 'number');
-  const pageSize = ctx.field('pageSize', 'number');
-  if (!Number.isInteger(pageIndex) || pageIndex < 1) throw new ApiError('400', 'invalid field: pageIndex');
-  if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > MAX_PAGE_SIZE) {
-    throw new ApiError('400', 'invalid field: pageSize');
-  }
-  return { pageIndex, pageSize };
+  return {
+    pageIndex: ctx.field('pageIndex', 'number', { min: 1, max: MAX_PAGE_INDEX }),
+    pageSize: ctx.field('pageSize', 'number', { min: 1, max: MAX_PAGE_SIZE }),
+  };
 }
 
 /** A list of user ids given as digit texts. */
@@ -99,12 +98,12 @@ export function register(r: Router): void {
     return row ? contactJson(row, remarkOf(ctx, user, row.id)) : null;
   });
 
-  r.route('POST', '/foundation/contact/add', (ctx) => {
+  r.route('POST', '/foundation/contact/add', async (ctx) => {
     const user = ctx.requireUser();
     const contactUserId = ctx.field('contactUserId', 'number');
     const remarkName = (ctx.optional('remarkName', 'string') ?? '').slice(0, 50);
     ctx.optional('toUserType', 'string');
-    checkPayPassword(ctx.db, user.id, ctx.field('password', 'string'));
+    await checkPayPassword(ctx.db, user.id, ctx.field('password', 'string'));
     const target = userById(ctx.db, contactUserId);
     if (!target || target.id === user.id) throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
     ctx.db

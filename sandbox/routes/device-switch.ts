@@ -109,6 +109,20 @@ function requireOpen(row: ChangeRow, allowed: readonly Status[]): void {
   if (!allowed.includes(row.status)) throw new ApiError(REQUEST_CLOSED, 'This request is no longer valid');
 }
 
+/**
+ * Moves a request on only if it is still in one of the open statuses `from`: the pay-password check
+ * before it takes a while, and the other device may have refused or cancelled meanwhile.
+ */
+function moveOn(ctx: Ctx, code: string, from: readonly Status[], to: Status): void {
+  const moved = ctx.db
+    .prepare(
+      `UPDATE device_changes SET status = ?
+       WHERE code = ? AND expires_at > ? AND status IN (${from.map(() => '?').join(', ')})`,
+    )
+    .run(to, code, Date.now(), ...from).changes;
+  if (moved !== 1) throw new ApiError(REQUEST_CLOSED, 'This request is no longer valid');
+}
+
 export function register(r: Router): void {
   r.route('POST', '/foundation/user/change/getQrCode', (ctx) => {
     const mobileArea = ctx.field('mobileArea', 'string').replace(/\D/g, '');
@@ -216,24 +230,24 @@ export function register(r: Router): void {
     return true;
   });
 
-  r.route('POST', '/foundation/user/change/confirm', (ctx) => {
+  r.route('POST', '/foundation/user/change/confirm', async (ctx) => {
     const password = ctx.field('password', 'string');
     const { row, userId } = oldDeviceRow(ctx);
     requireOpen(row, ['scanned', 'confirmed']);
-    checkPayPassword(ctx.db, userId, password);
-    setStatus(ctx, row.code, 'confirmed');
+    await checkPayPassword(ctx.db, userId, password);
+    moveOn(ctx, row.code, ['scanned', 'confirmed'], 'confirmed');
     return true;
   });
 
-  r.route('POST', '/foundation/user/change/authLogin', (ctx) => {
+  r.route('POST', '/foundation/user/change/authLogin', async (ctx) => {
     const password = ctx.field('password', 'string');
     const { row, userId } = oldDeviceRow(ctx);
     requireOpen(row, ['confirmed']);
-    checkPayPassword(ctx.db, userId, password);
+    await checkPayPassword(ctx.db, userId, password);
     ctx.db.transaction(() => {
+      moveOn(ctx, row.code, ['confirmed'], 'approved');
       // The account leaves every device it was on, this one included.
       ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
-      setStatus(ctx, row.code, 'approved');
     })();
     return true;
   });

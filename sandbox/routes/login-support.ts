@@ -3,7 +3,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Db } from '@sandbox/db';
 import { ApiError, type Router } from '@sandbox/router';
-import { hashSecret, verifySecret } from '@sandbox/secret-hash';
+import { keyedHash, sameDigest } from '@sandbox/secret-hash';
 
 export const WRONG_IMAGE_CODE = '100024';
 export const INVITE_CODE_REQUIRED = '100030';
@@ -60,14 +60,19 @@ export function captchaSvg(text: string): string {
   );
 }
 
-/** Stores a fresh captcha and returns its key and picture; the answer is kept only as a hash. */
+/** The stored form of an answer: bound to its captcha's key, keyed by the process (a captcha lives minutes). */
+function answerHash(key: string, answer: string): string {
+  return keyedHash(`${key}:${answer}`);
+}
+
+/** Stores a fresh captcha and returns its key and picture; the answer is kept only as a keyed hash. */
 export function issueCaptcha(db: Db, now = Date.now()): { key: string; text: string; image: string } {
   const text = Array.from({ length: CAPTCHA_LENGTH }, () => CAPTCHA_ALPHABET[randomInt(0, 31)]).join('');
   const key = randomBytes(16).toString('hex');
   db.prepare('DELETE FROM image_captchas WHERE expires_at <= ?').run(now);
   db.prepare('INSERT INTO image_captchas (captcha_key, answer_hash, expires_at) VALUES (?, ?, ?)').run(
     key,
-    hashSecret(text),
+    answerHash(key, text),
     now + CAPTCHA_TTL_MS,
   );
   const image = `data:image/svg+xml;base64,${Buffer.from(captchaSvg(text)).toString('base64')}`;
@@ -82,7 +87,7 @@ export function checkCaptcha(db: Db, key: string, answer: string, now = Date.now
   if (!row) return false;
   db.prepare('DELETE FROM image_captchas WHERE captcha_key = ?').run(key);
   if (row.expires_at <= now) return false;
-  return verifySecret(answer.trim().toUpperCase(), row.answer_hash);
+  return sameDigest(answerHash(key, answer.trim().toUpperCase()), row.answer_hash);
 }
 
 export function inviteCodeRequired(db: Db): boolean {

@@ -15,7 +15,8 @@ import { ApiError, type Ctx, type Router } from '@sandbox/router';
 export const MESSAGE_NOT_FOUND = 'M10404';
 const MAX_PAGE = 100;
 /** Push tokens are printable ASCII without blanks. */
-const PUSH_TOKEN = /^[\x21-\x7E]{1,4096}$/;
+const MAX_PUSH_TOKEN = 4096;
+const PUSH_TOKEN = /^[\x21-\x7E]+$/;
 
 /** An integer sent as a JSON number or as digit text (the app sends ids and times either way). */
 function integerField(ctx: Ctx, name: string, min: number, max = Number.MAX_SAFE_INTEGER): number {
@@ -51,7 +52,7 @@ function messageJson(row: MessageRow) {
 }
 
 function pushToken(ctx: Ctx): string {
-  const token = ctx.field('token', 'string');
+  const token = ctx.field('token', 'string', { maxLength: MAX_PUSH_TOKEN });
   if (!PUSH_TOKEN.test(token)) throw new ApiError('400', 'invalid field: token');
   return token;
 }

@@ -36,8 +36,8 @@ function schemes(row: PartnerRow): string[] {
 }
 
 /** The partner's secret, checked against its stored hash. */
-function checkSecret(row: PartnerRow, secret: string): void {
-  if (secret === '' || !verifySecret(secret, row.secret_hash))
+async function checkSecret(row: PartnerRow, secret: string): Promise<void> {
+  if (secret === '' || !(await verifySecret(secret, row.secret_hash)))
     throw new ApiError(PARTNER_REFUSED, 'app refused');
 }
 
@@ -57,9 +57,9 @@ export function register(r: Router): void {
   });
 
   // Called by the partner's own back-end, not by the app: one token per authorisation asked for.
-  r.route('POST', '/foundation/auth/partner/requestToken', (ctx) => {
+  r.route('POST', '/foundation/auth/partner/requestToken', async (ctx) => {
     const row = partner(ctx, ctx.field('appId', 'string'));
-    checkSecret(row, ctx.field('appSecret', 'string'));
+    await checkSecret(row, ctx.field('appSecret', 'string'));
     const token = randomBytes(24).toString('base64url');
     ctx.db
       .prepare('INSERT INTO partner_auth_requests (token_hash, app_id, expires_at) VALUES (?, ?, ?)')
@@ -67,10 +67,10 @@ export function register(r: Router): void {
     return { authToken: token, expiresIn: REQUEST_TOKEN_TTL_MS / 1000 };
   });
 
-  r.route('POST', '/foundation/auth/login/agreeAuth', (ctx) => {
+  r.route('POST', '/foundation/auth/login/agreeAuth', async (ctx) => {
     const user = ctx.requireUser();
     const row = partner(ctx, ctx.field('appId', 'string'));
-    checkSecret(row, ctx.field('appSecret', 'string'));
+    await checkSecret(row, ctx.field('appSecret', 'string'));
     const authToken = ctx.field('authToken', 'string');
     const callbackUrl = ctx.field('callbackUrl', 'string');
     const scheme = schemeOf(callbackUrl);

@@ -27,7 +27,7 @@ export function register(r: Router): void {
     return issueSignText(ctx.db, user.id, orderNo);
   });
 
-  r.route('POST', '/foundation/trade/pay', (ctx) => {
+  r.route('POST', '/foundation/trade/pay', async (ctx) => {
     const user = ctx.requireUser();
     const orderNo = ctx.field('orderNo', 'string');
     const password = ctx.field('password', 'string');
@@ -43,7 +43,7 @@ export function register(r: Router): void {
     if (!keys.some((key) => verifySignature(key, text, clientSign))) {
       throw new ApiError(SIGNATURE_REFUSED, 'The payment signature is not valid');
     }
-    checkPayPassword(ctx.db, user.id, password);
+    await checkPayPassword(ctx.db, user.id, password);
     settle(ctx.db, order);
     return null;
   });

@@ -2,7 +2,8 @@
 // pays it. Creating one needs an accepted client certificate ("P10402" otherwise).
 import { getBalance } from '@sandbox/accounts';
 import { requireCertificate } from '@sandbox/certs';
-import { add, compare, isMoney, normalize } from '@sandbox/money';
+import { currencyOf } from '@sandbox/currencies';
+import { add, compare, isMoney, normalize, truncate } from '@sandbox/money';
 import { createOrder, ownOrder } from '@sandbox/orders';
 import { nameMatches, requireOwnAccount, userById } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
@@ -52,9 +53,16 @@ function feeRuleJson(symbol: string, rule: FeeRule, id: number) {
   };
 }
 
-function positiveAmount(text: string): string {
+/** A positive amount in whole smallest units of the currency ("10.50" USD passes, "0.5" KHR does not). */
+function paymentAmount(text: string, symbol: string): string {
+  const currency = currencyOf(symbol);
+  if (!currency) throw new ApiError(NO_SUCH_ACCOUNT, 'No account in this currency');
   if (!isMoney(text) || compare(text, '0') <= 0) throw new ApiError('400', 'invalid field: amount');
-  return normalize(text);
+  const amount = normalize(text);
+  if (truncate(amount, currency.decimals) !== amount) {
+    throw new ApiError('400', `invalid field: amount (${symbol} takes ${currency.decimals} decimals)`);
+  }
+  return amount;
 }
 
 interface KhqrRequest {
@@ -103,8 +111,8 @@ export function register(r: Router): void {
   r.route('POST', '/foundation/trade/createTransfer', (ctx) => {
     const user = ctx.requireUser();
     requireOwnAccount(user, ctx.field('accountId', 'number'));
-    const amount = positiveAmount(ctx.field('amount', 'string'));
     const symbol = ctx.field('symbol', 'string');
+    const amount = paymentAmount(ctx.field('amount', 'string'), symbol);
     const note = ctx.field('note', 'string');
     const toUserId = ctx.field('toUserId', 'number');
     ctx.field('toUserType', 'string');
@@ -161,7 +169,7 @@ export function register(r: Router): void {
   r.route('POST', '/foundation/trade/bk/createTransfer', (ctx) => {
     const user = ctx.requireUser();
     const request = khqrRequest(ctx);
-    const amount = positiveAmount(request.amount);
+    const amount = paymentAmount(request.amount, request.symbol);
     const rule = KHQR_FEES[request.symbol].out;
     if (rule.singleMax !== '' && compare(amount, rule.singleMax) > 0) {
       throw new ApiError(ABOVE_SINGLE_MAX, 'The amount is above the single payment limit');

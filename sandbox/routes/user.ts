@@ -46,9 +46,14 @@ function loginAnswer(ctx: Ctx, userId: number) {
   };
 }
 
-function checkSmsCode(ctx: Ctx, areaCode: string, phone: string, code: string | undefined): void {
+async function checkSmsCode(
+  ctx: Ctx,
+  areaCode: string,
+  phone: string,
+  code: string | undefined,
+): Promise<void> {
   if (!code) throw new ApiError(WRONG_SMS_CODE, 'Enter the verification code');
-  const check = ctx.sms.verify(fullPhone(areaCode, phone), SMS_PURPOSE, code);
+  const check = await ctx.sms.verify(fullPhone(areaCode, phone), SMS_PURPOSE, code);
   if (check === 'missing') throw new ApiError(WRONG_SMS_CODE, 'The verification code has expired');
   if (check === 'wrong') throw new ApiError(WRONG_SMS_CODE, 'Incorrect verification code');
 }
@@ -89,7 +94,7 @@ export function register(r: Router): void {
     };
   });
 
-  r.route('POST', '/foundation/user/sendCode', (ctx) => {
+  r.route('POST', '/foundation/user/sendCode', async (ctx) => {
     const phone = ctx.field('phone', 'string');
     const phoneArea = ctx.field('phoneArea', 'string');
     const imageKey = ctx.optional('imageKey', 'string') ?? '';
@@ -100,22 +105,22 @@ export function register(r: Router): void {
     if (!testCode && !checkCaptcha(ctx.db, imageKey, imageCode)) {
       throw new ApiError(WRONG_IMAGE_CODE, 'Incorrect picture code');
     }
-    ctx.sms.issue(fullPhone(phoneArea, phone), SMS_PURPOSE);
+    await ctx.sms.issue(fullPhone(phoneArea, phone), SMS_PURPOSE);
     return true;
   });
 
-  r.route('POST', '/foundation/user/login', (ctx) => {
+  r.route('POST', '/foundation/user/login', async (ctx) => {
     const phone = ctx.field('phone', 'string');
     const phoneArea = ctx.field('phoneArea', 'string');
     const verifyCode = ctx.optional('verifyCode', 'string');
     const row = userByPhone(ctx.db, phoneArea, phone);
     if (!row) throw new ApiError(PHONE_NOT_REGISTERED, 'This number has no account yet');
-    checkSmsCode(ctx, phoneArea, phone, verifyCode);
+    await checkSmsCode(ctx, phoneArea, phone, verifyCode);
     refuseOtherDevice(ctx, row.id);
     return loginAnswer(ctx, row.id);
   });
 
-  r.route('POST', '/foundation/user/productUserInviteRegister', (ctx) => {
+  r.route('POST', '/foundation/user/productUserInviteRegister', async (ctx) => {
     const inviteCode = ctx.field('inviteCode', 'string');
     const mobileArea = ctx.field('mobileArea', 'string').replace(/\D/g, '');
     const mobileNum = ctx.field('mobileNum', 'string').replace(/\D/g, '');
@@ -128,7 +133,7 @@ export function register(r: Router): void {
       throw new ApiError(PHONE_ALREADY_REGISTERED, 'This number already has an account');
     }
     checkInviteCode(ctx.db, inviteCode);
-    checkSmsCode(ctx, mobileArea, mobileNum, verifyCode);
+    await checkSmsCode(ctx, mobileArea, mobileNum, verifyCode);
     const id = ctx.db.transaction(() => {
       const last = ctx.db.prepare('SELECT max(CAST(user_no AS INTEGER)) FROM users').pluck().get() as
         | number
