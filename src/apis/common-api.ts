@@ -1,12 +1,14 @@
 // Data many features share (currencies, trade configuration, links, countries, stores, the latest
 // version, chain addresses, the user's language on the server) and the one way pictures reach the
 // server.
+
 import { stringify } from 'lossless-json';
 import { isJsonMap, type JsonMap } from '@/generated/json/json-value';
 import { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import { CommonLinksEntity } from '@/generated/models/common-links-entity';
 import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { TradeConfigEntity } from '@/generated/models/trade-config-entity';
+import type { TextKey } from '@/i18n';
 import { AppUpgradeInfoModel } from '@/models/app-upgrade-info-model';
 import { CountryModel } from '@/models/country-model';
 import { StoreModel } from '@/models/store-model';
@@ -87,7 +89,7 @@ function fileNameOf(path: string): string {
   return at < 0 ? path : path.slice(at + 1);
 }
 
-const tr = (key: string) => httpHooks().translate(key);
+const tr = (key: TextKey) => httpHooks().translate(key);
 
 export const CommonApi = {
   /** The currencies, also handed to the configuration state; empty (state untouched) on failure. */

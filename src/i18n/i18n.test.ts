@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { I18n, type Locale } from '@/i18n/i18n';
+import { fallbackLocale, I18n, i18n, isTextKey, type Locale, tr, trOrSelf, trParams } from '@/i18n/i18n';
 import type { TableData, TableSource } from '@/i18n/tables';
 
 const locale = (languageCode: string, countryCode: string): Locale => ({ languageCode, countryCode });
@@ -16,7 +16,7 @@ function sources(tables: Record<string, TableData>): TableSource[] {
 }
 
 async function providerAt(at: Locale, tables: Record<string, TableData> = { zh_CN: zhCN, zh_TW: zhTW, en }) {
-  const provider = new I18n(sources(tables));
+  const provider = new I18n<string>(sources(tables));
   await provider.updateLocale(at);
   return provider;
 }
@@ -60,7 +60,7 @@ describe('lookup order', () => {
   });
 
   it('answers every key with itself before a locale is set', () => {
-    const provider = new I18n(sources({ en }));
+    const provider = new I18n<string>(sources({ en }));
     expect(provider.tr('both')).toBe('both');
   });
 
@@ -84,6 +84,48 @@ describe('lookup with parameters', () => {
   ])('%s with %j gives %j', async (key, params, text) => {
     const provider = await providerAt(locale('en', 'US'), tables);
     expect(provider.trParams(key, params)).toBe(text);
+  });
+});
+
+describe('keys built at run time', () => {
+  it('are keys only when a table of the lookup holds them, and show as themselves otherwise', async () => {
+    const provider = new I18n<string>(sources({ zh_CN: zhCN, en }));
+    expect(provider.isKey('both')).toBe(false); // nothing loaded before the first switch
+    expect(provider.trOrSelf('both')).toBe('both');
+
+    await provider.updateLocale(locale('zh', 'CN'));
+    expect(provider.isKey('onlyEn')).toBe(true); // the fallback table answers
+    expect(provider.trOrSelf('onlyEn')).toBe('en only');
+    expect(provider.trOrSelf('both')).toBe('zh_CN both');
+    expect(provider.isKey('nowhere')).toBe(false);
+    expect(provider.trOrSelf('nowhere')).toBe('nowhere');
+    expect(provider.isKey('constructor')).toBe(false);
+  });
+
+  it('follow a switch in an observer that looked one up before any table was loaded', async () => {
+    const provider = new I18n<string>(sources({ en }));
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      seen.push(provider.trOrSelf('both'));
+    });
+    await provider.updateLocale(locale('en', 'US'));
+    stop();
+    expect(seen).toEqual(['both', 'en both']);
+  });
+});
+
+describe('the app provider', () => {
+  it('takes table keys only, and checks a key built at run time before the lookup', async () => {
+    await i18n.updateLocale(fallbackLocale);
+    expect(tr('common_confirm')).toBe('Confirm');
+    expect(trParams('bills_latest', { num: '3' })).toBe('Last 3 months');
+    // @ts-expect-error a misspelt key fails the type check (and would show as itself)
+    expect(tr('common_confrim')).toBe('common_confrim');
+
+    const built: string = `trade_${'deposit'}_unopen`;
+    expect(isTextKey(built) ? tr(built) : null).toBe('Deposit temporarily suspended');
+    expect(isTextKey('trade_other_unopen')).toBe(false);
+    expect(trOrSelf('trade_other_unopen')).toBe('trade_other_unopen');
   });
 });
 
@@ -112,7 +154,9 @@ describe('switching the locale', () => {
       zh_TW: vi.fn(async () => zhTW),
       en: vi.fn(async () => en),
     };
-    const provider = new I18n(Object.entries(loads).map(([localeKey, load]) => ({ localeKey, load })));
+    const provider = new I18n<string>(
+      Object.entries(loads).map(([localeKey, load]) => ({ localeKey, load })),
+    );
 
     await provider.updateLocale(locale('en', 'US'));
     expect(loads.zh_CN).not.toHaveBeenCalled();
@@ -127,7 +171,7 @@ describe('switching the locale', () => {
 
   it('keeps the later of two overlapping switches', async () => {
     const slowZh = deferred<TableData>();
-    const provider = new I18n([
+    const provider = new I18n<string>([
       { localeKey: 'zh_CN', load: () => slowZh.promise },
       { localeKey: 'en', load: async () => en },
     ]);
@@ -140,7 +184,7 @@ describe('switching the locale', () => {
 
   it('leaves the locale as it was when a table cannot be loaded, and can try again', async () => {
     let fail = true;
-    const provider = new I18n([
+    const provider = new I18n<string>([
       {
         localeKey: 'zh_CN',
         load: async () => {

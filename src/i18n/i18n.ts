@@ -2,7 +2,7 @@
 // The current locale is observable, so every observer view that looks a text up renders again
 // when it changes; tables are loaded before the switch, so no view ever sees a half-loaded language.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { type TableData, type TableSource, tableSources } from '@/i18n/tables';
+import { type TableData, type TableSource, type TextKey, tableSources } from '@/i18n/tables';
 
 export interface Locale {
   readonly languageCode: string;
@@ -32,7 +32,8 @@ export function canonicalLocale(locale: Locale): Locale {
   }
 }
 
-export class I18n {
+/** `K` is the key type lookups accept: the app's table keys, or plain strings for a provider over other tables. */
+export class I18n<K extends string = TextKey> {
   /** The current locale; null until the first switch, when every lookup answers its key. */
   locale: Locale | null = null;
 
@@ -111,21 +112,39 @@ export class I18n {
   }
 
   /** The text of `key` in the current language, else in the fallback, else the key itself. */
-  tr(key: string): string {
+  tr(key: K): string {
+    return this.find(key) ?? key;
+  }
+
+  /** `tr`, then every "@name" replaced by the value of parameter `name`, parameter by parameter. */
+  trParams(key: K, params: TextParams): string {
+    let text = this.tr(key);
+    for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(value);
+    return text;
+  }
+
+  /**
+   * Whether a text built at run time is a key of the current lookup's tables. The fallback table,
+   * read by every lookup, holds every key; before the first switch no text is a key.
+   */
+  isKey(text: string): text is K {
+    return this.find(text) !== undefined;
+  }
+
+  /** The text of a key built at run time; a text that is no key shows as itself, as `tr` does. */
+  trOrSelf(text: string): string {
+    return this.find(text) ?? text;
+  }
+
+  private find(key: string): string | undefined {
+    // Reads the observable locale first, so a view that looked a text up renders again on a switch.
     const locale = this.locale;
-    if (!locale) return key;
+    if (!locale) return undefined;
     for (const localeKey of this.lookupOrder(locale)) {
       const text = this.tables.get(localeKey)?.get(key);
       if (text !== undefined) return text;
     }
-    return key;
-  }
-
-  /** `tr`, then every "@name" replaced by the value of parameter `name`, parameter by parameter. */
-  trParams(key: string, params: TextParams): string {
-    let text = this.tr(key);
-    for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(value);
-    return text;
+    return undefined;
   }
 
   private loadTable(localeKey: string): Promise<void> {
@@ -152,11 +171,21 @@ export class I18n {
 export const i18n = new I18n();
 
 /** Shorthand for `i18n.tr`. */
-export function tr(key: string): string {
+export function tr(key: TextKey): string {
   return i18n.tr(key);
 }
 
 /** Shorthand for `i18n.trParams`. */
-export function trParams(key: string, params: TextParams): string {
+export function trParams(key: TextKey, params: TextParams): string {
   return i18n.trParams(key, params);
+}
+
+/** Shorthand for `i18n.isKey`: narrows a key built at run time (a server code, an enum value). */
+export function isTextKey(text: string): text is TextKey {
+  return i18n.isKey(text);
+}
+
+/** Shorthand for `i18n.trOrSelf`: looks up a key built at run time, showing the text itself when it is none. */
+export function trOrSelf(text: string): string {
+  return i18n.trOrSelf(text);
 }

@@ -1,5 +1,7 @@
 // Named translation keys for the pages: each group holds its catalogue keys, each value the key itself,
-// so a page looks the text up when it renders. Kept in step with keys.json by a test.
+// so a page looks the text up when it renders. Kept in step with keys.json by a test; every value is
+// a table key, or the type check fails.
+import type { TextKey } from '@/i18n/tables';
 
 export const Ikey = {
   wid: {
@@ -1041,7 +1043,7 @@ export const Ikey = {
     toDeleteTip: 'delete_account_to_delete_tip',
     toDeleteWarning: 'delete_account_to_delete_warning',
   },
-} as const;
+} as const satisfies Readonly<Record<string, Readonly<Record<string, TextKey>>>>;
 
 export type AutoWid = (typeof Ikey)['wid'];
 export type AutoCode = (typeof Ikey)['code'];

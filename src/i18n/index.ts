@@ -3,11 +3,13 @@ export {
   fallbackLocale,
   I18n,
   i18n,
+  isTextKey,
   type Locale,
   type LocaleListener,
   sameLocale,
   type TextParams,
   tr,
+  trOrSelf,
   trParams,
 } from '@/i18n/i18n';
 export { type AutoCommon, Ikey } from '@/i18n/ikey';
@@ -34,3 +36,4 @@ export {
   supportedLocales,
   supportLanguages,
 } from '@/i18n/language';
+export type { TextKey } from '@/i18n/tables';

@@ -1,7 +1,7 @@
 // Whether a money feature may be opened, from the server's trade configuration: the empty text, or
 // a ready-to-show reason. This is a hint for the interface; the server decides on every request.
 import type { TradeConfigEntity } from '@/generated/models/trade-config-entity';
-import { getCurrentLocale, tr } from '@/i18n';
+import { getCurrentLocale, type TextKey, tr } from '@/i18n';
 import { platform } from '@/platform';
 import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
@@ -39,7 +39,7 @@ function user(name: string): string {
 }
 
 /** Platform switch and user bar together: the platform's reason wins. */
-function gate(platformOn: boolean, userBarred: boolean, nameKey: string): string {
+function gate(platformOn: boolean, userBarred: boolean, nameKey: TextKey): string {
   if (!platformOn) return sys(tr(nameKey));
   if (userBarred) return user(tr(nameKey));
   return '';

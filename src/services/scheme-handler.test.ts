@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import { ContactEntity } from '@/generated/models/contact-entity';
 import { TradeConfigEntity } from '@/generated/models/trade-config-entity';
-import { i18n, tr } from '@/i18n';
+import { i18n, type TextKey, tr } from '@/i18n';
 import { MemoryLauncher } from '@/platform/launcher/memory';
 import { installMemoryPlatform } from '@/platform/memory';
 import { nav, type PageEntry } from '@/platform/nav';
@@ -291,7 +291,7 @@ describe('SchemeHandler scanned codes', () => {
     void nav.toNamed('/scanner');
   });
 
-  it.each<[string, CallResult, string | null]>([
+  it.each<[string, CallResult, TextKey | null]>([
     ['a transport failure', { ok: false, code: '-1001' }, 'http_error'],
     ['a failure without message', { ok: false, code: '500' }, 'transfer_invalid_code'],
     ['an unknown type', { ok: true, data: { type: 'XYZ', status: 1 } }, 'transfer_invalid_code'],

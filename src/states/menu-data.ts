@@ -1,7 +1,9 @@
+import type { TextKey } from '@/i18n';
+
 /** One home menu entry. */
 export class MenuData {
   key: string | null;
-  label: string | null;
+  label: TextKey | null;
   icon: string | null;
   routeName: string | null;
   args: unknown;
@@ -34,7 +36,7 @@ export class MenuData {
   }
 }
 
-function builtIn(key: string, label: string, icon: string, routeName: string | null): MenuData {
+function builtIn(key: string, label: TextKey, icon: string, routeName: string | null): MenuData {
   return new MenuData({ key, label, icon, routeName, enabled: true });
 }
 

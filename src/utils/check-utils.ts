@@ -1,6 +1,6 @@
 // The check of a typed payment amount against the balance and the business's limits. All
 // comparisons are decimal; texts are read as the numbers they show, thousands commas included.
-import { tr } from '@/i18n';
+import { type TextKey, tr } from '@/i18n';
 import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
@@ -54,7 +54,7 @@ export interface CheckAmountDeps {
   /** The balance text of a currency, "0" when the user holds none. */
   balanceOf: (symbol: string) => string;
   showText: (text: string) => void;
-  translate: (key: string) => string;
+  translate: (key: TextKey) => string;
 }
 
 const defaultDeps: CheckAmountDeps = {

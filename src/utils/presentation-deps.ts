@@ -1,11 +1,11 @@
 // What the presentation helpers take from other layers: translations, the app's language and the
 // debug log; tests swap them.
-import { fallbackLocale, i18n, tr } from '@/i18n';
+import { fallbackLocale, i18n, type TextKey, tr } from '@/i18n';
 import { Logger } from '@/services/logger';
 
 export interface PresentationDeps {
   /** The translation of a key in the current language. */
-  tr: (key: string) => string;
+  tr: (key: TextKey) => string;
   /** Language code of the app's current locale, such as "zh" or "en". */
   languageCode: () => string;
   debug: (message: string) => void;

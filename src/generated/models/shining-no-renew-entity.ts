@@ -1,7 +1,7 @@
 import { def, defineEntity, t } from '@/generated/json/field-table';
-import { tr } from '@/i18n';
+import { type TextKey, tr } from '@/i18n';
 
-const ORDER_TYPE_KEYS: Readonly<Record<number, string>> = {
+const ORDER_TYPE_KEYS: Readonly<Record<number, TextKey>> = {
   1: 'bills_buy',
   2: 'pretty_renew',
   3: 'pretty_bid',

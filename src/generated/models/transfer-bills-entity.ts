@@ -1,8 +1,10 @@
 // One page of the transfers between the user and one other person.
+
 import { defineEntity, opt, t } from '@/generated/json/field-table';
+import type { TextKey } from '@/i18n';
 
 /** Looks a translation key up in the current language. */
-export type Translate = (key: string) => string;
+export type Translate = (key: TextKey) => string;
 
 interface Side {
   userType: string | null;

@@ -4,7 +4,19 @@
 // The Khmer, Lao, Vietnamese, Thai, Hindi, Burmese and Korean tables join this list, in that order,
 // under "km", "lo", "vi", "th", "hi", "my" and "ko".
 
+import type english from '@/i18n/tables/en.json';
+
 export type TableData = Readonly<Record<string, string>>;
+
+/**
+ * A key of the translation tables. The English table is the reference every other table follows
+ * (a test keeps keys.json and the other tables in step with it), and a JSON import gives its keys
+ * as literal types, which the lists in keys.json cannot.
+ */
+export type TextKey = keyof typeof english;
+
+/** A table that holds every key: a shipped table that misses one fails the type check. */
+export type FullTable = Readonly<Record<TextKey, string>>;
 
 export interface TableSource {
   /** "zh_CN" style (language and country) or the language alone. */
@@ -12,7 +24,7 @@ export interface TableSource {
   readonly load: () => Promise<TableData>;
 }
 
-const fromModule = (module: { default: TableData }): TableData => module.default;
+const fromModule = (module: { default: FullTable }): TableData => module.default;
 
 export const tableSources: readonly TableSource[] = [
   { localeKey: 'zh_CN', load: () => import('./zh.json').then(fromModule) },

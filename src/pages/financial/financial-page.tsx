@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
-import { tr } from '@/i18n';
+import { type TextKey, tr } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { ImageUtils } from '@/utils/image-utils';
 import { type KeepAliveArea, KeepAliveContext, KeepAliveWrapper } from '@/widgets/keep-alive';
@@ -13,7 +13,7 @@ import styles from './financial-page.module.css';
 import { HoldPage } from './hold/hold-page';
 import { financialImages } from './parts/finance-cards';
 
-const tabs: readonly { icon: string; label: string; page: () => ReactNode }[] = [
+const tabs: readonly { icon: string; label: TextKey; page: () => ReactNode }[] = [
   {
     icon: 'tab_financial',
     label: 'bills_financial',

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import type { TextKey } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
@@ -9,7 +10,7 @@ export const launcherInfoKey = 'APP_LAUNCHER_INFO';
 export interface LauncherDeps {
   /** Starts listening to incoming app links (held back until home is ready). */
   listenForLinks?: () => void;
-  translate: (key: string) => string;
+  translate: (key: TextKey) => string;
   /** Reads the stored splash settings; throws on an unreadable value. */
   readLauncherInfo: (stored: Record<string, unknown>) => unknown;
   keepLauncherInfo: (info: unknown) => void;

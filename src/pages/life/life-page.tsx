@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/i18n';
+import { tr, trOrSelf } from '@/i18n';
 import { useRouteController } from '@/platform/nav';
 import { registry, useUpdates } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
@@ -24,8 +24,8 @@ export const LifePage = observer(function LifePage() {
             key={i}
             height={80}
             showDot={false}
-            title={product.name ? tr(product.name) : ''}
-            subtitle={product.des ? tr(product.des) : undefined}
+            title={product.name ? trOrSelf(product.name) : ''}
+            subtitle={product.des ? trOrSelf(product.des) : undefined}
             icon={ImageUtils.net(product.logo ?? '', { width: 32 })}
             onTap={() => controller.onItemTap(i)}
           />

@@ -1,7 +1,9 @@
 // The message centre: the newest messages of each kind with their menu lines, shared by the centre,
 // list and detail pages. Refreshes and loads of more can overlap; an answer that a newer request of
 // the same kind has overtaken is dropped.
+
 import { isObservableProp, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { TextKey } from '@/i18n';
 import type { MessageRows } from '@/models/message-rows';
 import { Controller } from '@/platform/registry';
 import { formatEpochTime } from '@/utils/extensions/date-ext';
@@ -40,7 +42,7 @@ export interface MessageDeps {
   refreshUnread(): Promise<void>;
   /** The home page's unread count of a kind; 0 when the home page is not open. */
   unread(kind: MessageKind): number;
-  translate(key: string): string;
+  translate(key: TextKey): string;
   log(text: string): void;
 }
 

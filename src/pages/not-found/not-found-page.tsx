@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/i18n';
+import { trOrSelf } from '@/i18n';
 import { nav } from '@/platform/nav';
 import styles from './not-found-page.module.css';
 
@@ -9,7 +9,8 @@ export const NotFoundPage = observer(function NotFoundPage() {
       <div className={styles.code}>404</div>
       <div className={styles.gap} />
       <button type="button" className={styles.back} onClick={() => nav.back()}>
-        {tr('back')}
+        {/* No table holds "back": the label shows as written. */}
+        {trOrSelf('back')}
       </button>
     </div>
   );

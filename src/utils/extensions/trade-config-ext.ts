@@ -1,5 +1,5 @@
 // The label of a withdrawal channel: its name, fee and arrival days.
-import { tr } from '@/i18n';
+import { isTextKey, type TextKey, tr } from '@/i18n';
 import type { MenuConfigModel } from '@/models/menu-config-model';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 
@@ -13,10 +13,13 @@ type ArrivalDays = Pick<MenuConfigModel, 'normal_days' | 'union_days'>;
 export function arrivalWay(
   rule: ChannelRule,
   withdrawMenu: ArrivalDays | null | undefined,
-  translate: (key: string) => string = tr,
+  translate: (key: TextKey) => string = tr,
 ): string {
   const channel = rule.channel ?? '';
   const fee = rule.feeType === 'FIXED' ? rule.feeV : `${rule.feeV}%`;
   const days = (channel === 'NORMAL' ? withdrawMenu?.normal_days : withdrawMenu?.union_days) || '0';
-  return `${translate(`withdraw_${channel.toLowerCase()}`)} (${fee}${translate('withdraw_fee')}) T+${days}`;
+  // A channel the tables have no name for shows its key, as any missing text does.
+  const wayKey = `withdraw_${channel.toLowerCase()}`;
+  const way = isTextKey(wayKey) ? translate(wayKey) : wayKey;
+  return `${way} (${fee}${translate('withdraw_fee')}) T+${days}`;
 }

@@ -1,6 +1,8 @@
 // What the HTTP layer asks of the app: session end, dialogs, translations, analytics. Installed at
 // start-up; until then the defaults below only log, and never end a session or open anything.
+
 import type { ProductEntity } from '@/generated/models/product-entity';
+import type { TextKey } from '@/i18n';
 import { sessionExpired } from '@/routers/session-flags';
 import type { HttpResponses } from './http-responses';
 import { requestEnv } from './request-environment';
@@ -17,7 +19,7 @@ export interface Position {
 
 export interface HttpAppHooks {
   /** The current language's text for a key (the key itself when no table holds it). */
-  translate(key: string): string;
+  translate(key: TextKey): string;
   /** Clears the token and the user's cached data and replaces all routes by "/login"; clears the session-expired flag. */
   logout(): void;
   isSessionExpired(): boolean;

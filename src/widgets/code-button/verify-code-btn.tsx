@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
-import { tr } from '@/i18n';
+import { type TextKey, tr } from '@/i18n';
 import { Clickable } from '@/widgets/buttons';
 import styles from './code-button.module.css';
 
@@ -38,7 +38,7 @@ export const VerifyCodeBtn = observer(function VerifyCodeBtn({
 }: VerifyCodeBtnProps) {
   const [phase, setPhase] = useState<Phase>('idle');
   // A key or the seconds left, turned into text when drawn so a language switch shows at once.
-  const [label, setLabel] = useState<string | number>('code_get_code');
+  const [label, setLabel] = useState<TextKey | number>('code_get_code');
   const deadline = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);

@@ -2,7 +2,7 @@
 // is closed for the business at hand, and a tick on the selected currencies.
 import { TextStyles } from '@/design/text-styles';
 import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
-import { tr } from '@/i18n';
+import { trOrSelf } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { CoinFlag } from '@/utils/image-utils';
 import { AssetIcon } from '@/widgets/buttons';
@@ -28,7 +28,7 @@ export function CurrencyItem({ currency, selected, keyword, businessType }: Curr
   if (!matchesKeyword(currency, keyword)) return null;
   const open = isOpenFor(currency, businessType);
   const symbol = currency.symbol ?? '';
-  const first = open ? symbol : `${symbol} - ${tr(unopenNoteKey(businessType))}`;
+  const first = open ? symbol : `${symbol} - ${trOrSelf(unopenNoteKey(businessType))}`;
   const second = currency.descr || currency.symbol || '';
   const ticked = symbol !== '' && selectedSymbols(selected).includes(symbol);
   return (

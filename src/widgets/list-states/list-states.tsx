@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext } from 'react';
 import { TextStyles } from '@/design/text-styles';
-import { tr } from '@/i18n';
+import { type TextKey, tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { plainButton } from '@/widgets/decorations';
 import styles from './list-states.module.css';
@@ -74,7 +74,7 @@ const glyphs = {
   error: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20m1 15h-2v-2h2zm0-4h-2V7h2z',
 };
 
-const headerTexts: Record<RefreshStatus, [string, ReactNode]> = {
+const headerTexts: Record<RefreshStatus, [TextKey, ReactNode]> = {
   idle: ['wid_refresh_idle', <Glyph key="i" d={glyphs.down} />],
   pulling: ['wid_refresh_idle', <Glyph key="p" d={glyphs.down} />],
   canRefresh: ['wid_refresh_release', <Glyph key="r" d={glyphs.refresh} />],
@@ -83,7 +83,7 @@ const headerTexts: Record<RefreshStatus, [string, ReactNode]> = {
   failed: ['wid_refresh_failed', <Glyph key="f" d={glyphs.error} />],
 };
 
-const footerTexts: Record<LoadStatus, [string, ReactNode]> = {
+const footerTexts: Record<LoadStatus, [TextKey, ReactNode]> = {
   idle: ['wid_refresh_pull_up_load_more', <Glyph key="i" d={glyphs.up} />],
   loading: ['wid_refresh_loading', <ProgressIndicator key="s" color={grey} small />],
   noMore: ['wid_refresh_no_more', null],

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
+import type { TextKey } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { ImageUtils } from '@/utils/image-utils';
 import { type Length, len } from '@/widgets/decorations';
@@ -10,7 +11,8 @@ import styles from './menu-item.module.css';
 /** An entry of a list menu (deposit, withdraw, messages). */
 export class MenuData {
   constructor(
-    readonly title: string,
+    /** Looked up when the row renders. */
+    readonly title: TextKey,
     readonly subtitle: string,
     /** Looked up in the page's icon folder. */
     readonly icon: string,

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { Children, type CSSProperties, type ReactNode } from 'react';
 import { ThemeServices } from '@/design/theme-services';
-import { tr } from '@/i18n';
+import { type TextKey, tr, trOrSelf } from '@/i18n';
 import { nav, usePopGuard } from '@/platform/nav';
 import { AssetIcon, cssInsets, IconBtn, type Insets, type ValueBox } from '@/widgets/buttons';
 import { useBackSwipe } from './back-swipe';
@@ -23,7 +23,7 @@ export interface BasePageProps {
   /** The title, already translated. */
   title?: string;
   /** A translation key; the title follows its value and wins over `title`. */
-  observableTitle?: ValueBox<string>;
+  observableTitle?: ValueBox<TextKey>;
   /** At the right end of the title row. */
   actions?: ReactNode[];
   /** Replaces the back arrow's navigation; the page then refuses the system back and runs this. */
@@ -48,7 +48,8 @@ export interface BasePageProps {
 export function BackArrow({ onPressed }: { onPressed: () => void }) {
   return (
     <IconBtn
-      label={tr('back')}
+      // No table holds "back": the name shows as written.
+      label={trOrSelf('back')}
       className={styles.backButton}
       icon={<AssetIcon name="arrow_back" size="24px" color="#BD3221" />}
       onPressed={onPressed}

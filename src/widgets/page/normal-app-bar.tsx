@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { TextStyles } from '@/design/text-styles';
-import { tr } from '@/i18n';
+import { trOrSelf } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { AssetIcon, IconBtn } from '@/widgets/buttons';
 import styles from './page.module.css';
@@ -17,7 +17,8 @@ export const NormalAppBar = observer(function NormalAppBar({ title }: NormalAppB
     <header className={styles.appBar} data-testid="normal-app-bar">
       <div className={styles.appBarLeading}>
         <IconBtn
-          label={tr('back')}
+          // No table holds "back": the name shows as written.
+          label={trOrSelf('back')}
           padding="0"
           icon={<AssetIcon name="arrow_back_ios" size={24} color="#BD3221" />}
           onPressed={() => nav.back()}

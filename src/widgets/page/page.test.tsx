@@ -2,6 +2,7 @@ import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-l
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeServices } from '@/design/theme-services';
+import type { TextKey } from '@/i18n';
 import { platform } from '@/platform';
 import type { MemoryDevice } from '@/platform/device/memory';
 import { NavHost, nav } from '@/platform/nav';
@@ -193,11 +194,12 @@ describe('BasePage layout', () => {
   });
 
   it('shows the translation of the observable title and follows its changes, ignoring title', () => {
-    const key = observable.box('first_key');
+    // No language is loaded here, so each lookup shows its key.
+    const key = observable.box<TextKey>('common_confirm');
     render(<BasePage title="ignored" observableTitle={key} />);
-    expect(screen.getByTestId('page-title-row').textContent).toBe('first_key');
-    act(() => runInAction(() => key.set('second_key')));
-    expect(screen.getByTestId('page-title-row').textContent).toBe('second_key');
+    expect(screen.getByTestId('page-title-row').textContent).toBe('common_confirm');
+    act(() => runInAction(() => key.set('common_cancel')));
+    expect(screen.getByTestId('page-title-row').textContent).toBe('common_cancel');
   });
 
   it('uses the dark background in the dark look, while the immersive frame keeps the light one', () => {

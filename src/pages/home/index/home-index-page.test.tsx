@@ -77,7 +77,7 @@ function setMenus(count: number) {
     (_, i) =>
       new MenuData({
         key: `M${i}`,
-        label: `label_${i}`,
+        label: 'home_deposit',
         icon: `icon${i}`,
         routeName: `/r${i}`,
         enabled: true,

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { TextKey } from '@/i18n';
 import type { LifecycleState } from '@/platform/device';
 import { Controller } from '@/platform/registry';
 import { walletDeps } from './wallet-deps';
@@ -32,7 +33,7 @@ export class HomeWalletController extends Controller {
   amountVisible = false;
   showWealth = true;
   /** Translation keys of the wealth groups in chart order: the chart's legend. */
-  readonly tabKeys: readonly string[];
+  readonly tabKeys: readonly TextKey[];
   eyeCount = EYE_SECONDS;
   private eyeTimer: ReturnType<typeof setInterval> | null = null;
   /** When the running countdown must end; hidden tabs throttle the ticks, the clock keeps going. */
@@ -44,7 +45,7 @@ export class HomeWalletController extends Controller {
   constructor(deps: HomeWalletDeps = walletDeps()) {
     super();
     this.deps = deps;
-    const keys = ['home_tab_fiat', 'bills_digital', 'home_tab_top'];
+    const keys: TextKey[] = ['home_tab_fiat', 'bills_digital', 'home_tab_top'];
     // Read once: the legend keeps the groups the controller started with.
     if (!deps.isReview()) keys.push('home_tab_finance');
     this.tabKeys = keys;

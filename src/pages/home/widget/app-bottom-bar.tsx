@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { TextStyles } from '@/design/text-styles';
-import { tr } from '@/i18n';
+import { type TextKey, tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { ImageUtils } from '@/utils/image-utils';
 import { Clickable } from '@/widgets/buttons';
@@ -100,7 +100,7 @@ function Item({ testId, label, icon, selected, color, onTap, labelStyle }: ItemP
 
 function ClassicBar({ index, onTap }: { index: number; onTap: (position: number) => void }) {
   const labelStyle: CSSProperties = { fontSize: u(16), fontWeight: 500, lineHeight: 1.3 };
-  const item = (position: number, testId: string, key: string, icon: string): ReactNode => {
+  const item = (position: number, testId: string, key: TextKey, icon: string): ReactNode => {
     const selected = index === position;
     return (
       <Item

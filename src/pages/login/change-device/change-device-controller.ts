@@ -1,10 +1,12 @@
 // The device-change state machine. New device: fetch a code, show it, poll until the old device
 // decides. Old device: show the scanned request, check the pay password, allow or refuse.
+
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { DEVICE_CHANGE_REFUSED_CODE, type DeviceSwitch } from '@/apis/device-switch';
 import { ChangeDeviceQrCodeInfoEntity } from '@/generated/models/change-device-qr-code-info-entity';
 import { ChangeDeviceScanCodeInfoEntity } from '@/generated/models/change-device-scan-code-info-entity';
+import type { TextKey } from '@/i18n';
 import { LoginModel } from '@/models/login-model';
 import { Controller } from '@/platform/registry';
 import { ChangeDevicePageState, readArgs } from './change-device';
@@ -39,7 +41,7 @@ export interface ChangeDeviceDeps {
   back(): void;
   toSuccess(model: LoginModel): void;
   toCustomer(): void;
-  translate(key: string): string;
+  translate(key: TextKey): string;
   now(): number;
   schedule(run: () => void, ms: number): () => void;
   /** Opens the pay-password sheet; `verify` answers an error text to show, or nothing. */

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { TextKey } from '@/i18n';
 import { CountryModel } from '@/models/country-model';
 import type { LoginModel } from '@/models/login-model';
 import { Controller } from '@/platform/registry';
@@ -15,7 +16,7 @@ export interface PreLoginAnswer {
 
 /** What the phone-login page reaches of the rest of the app; swapped in tests. */
 export interface LoginDeps {
-  translate(key: string): string;
+  translate(key: TextKey): string;
   profile(): { phone: string; country: string; region: string };
   updateProfile(update: { phone: string; country: string; region: string }): void;
   reviewPhones(): readonly string[];

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import type { TextKey } from '@/i18n';
 import type { LoginModel } from '@/models/login-model';
 import { Controller } from '@/platform/registry';
 import { mask } from '@/utils/extensions/string-ext';
@@ -31,7 +32,7 @@ export function readVerificationArgs(args: unknown): VerificationArgs {
 }
 
 /** The code field's error for a typed text: more than six characters is wrong. */
-export function codeErrorKey(text: string): string {
+export function codeErrorKey(text: string): TextKey | '' {
   return text.length > codeLength ? 'login_verify_code_error' : '';
 }
 
@@ -42,7 +43,7 @@ export interface SignUpAnswer {
 
 /** What the verification-code page reaches of the rest of the app; swapped in tests. */
 export interface VerificationDeps {
-  translate(key: string): string;
+  translate(key: TextKey): string;
   /** The picture captcha, which sends the SMS code; true when one was sent. */
   showCaptcha(area: string, phone: string): Promise<boolean>;
   signIn(inviteCode: string, area: string, phone: string, code: string): Promise<SignUpAnswer>;

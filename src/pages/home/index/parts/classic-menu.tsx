@@ -27,7 +27,7 @@ export const ClassicMenu = observer(function ClassicMenu() {
             >
               <span className={styles.classicCircle}>{ImageUtils.homeIcon(entry.icon ?? '')}</span>
               <span className={styles.tileLabel} style={TextStyles.reg14({ color: '#000000' })}>
-                {tr(entry.label ?? '')}
+                {entry.label ? tr(entry.label) : ''}
               </span>
             </button>
           ))}

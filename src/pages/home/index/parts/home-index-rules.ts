@@ -1,4 +1,5 @@
 // The display rules of the home index views, kept apart so they can be checked on their own.
+import type { TextKey } from '@/i18n';
 import type { UserInfoModel } from '@/models/user-info-model';
 
 export const premiumColor = '#DF8702';
@@ -37,7 +38,7 @@ export type ShortcutKind = 'scan' | 'pay' | 'take';
 
 export interface Shortcut {
   kind: ShortcutKind;
-  label: string;
+  label: TextKey;
   picture: string;
 }
 

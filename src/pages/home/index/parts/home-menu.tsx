@@ -50,7 +50,7 @@ function MenuTile({
     >
       {ImageUtils.homeIcon(entry.icon ?? '')}
       <span className={styles.tileLabel} style={TextStyles.reg14({ color: '#000000' })}>
-        {tr(entry.label ?? '')}
+        {entry.label ? tr(entry.label) : ''}
       </span>
     </button>
   );
