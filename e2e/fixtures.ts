@@ -1,5 +1,51 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test as playwrightTest } from '@playwright/test';
 import { e2ePorts } from '../scripts/ports.mjs';
+
+// Content-Security-Policy: the tests run under the app's real policy (the e2e server sends the same
+// headers as `npm start`), and any script, request, frame or picture it blocks fails the test.
+declare global {
+  interface Window {
+    __policyViolation?: (text: string) => Promise<void>;
+  }
+}
+
+const base = playwrightTest.extend<{ context: BrowserContext }>({
+  context: async ({ context }, use) => {
+    // The page's policy and the header's are both enforced, so one fault may come twice.
+    const violations = new Set<string>();
+    await context.exposeFunction('__policyViolation', (text: string) => {
+      violations.add(text);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+        void window.__policyViolation?.(`${event.effectiveDirective} blocked ${event.blockedURI}${where}`);
+      });
+    });
+    // A worker's policy is its own (from its script's headers) and so are its reports: pass them to
+    // the console, which the context hears.
+    const watchWorkers = (page: Page) =>
+      page.on('worker', (worker) => {
+        worker
+          .evaluate(() => {
+            self.addEventListener('securitypolicyviolation', (event) => {
+              console.error(
+                `Content Security Policy: ${event.effectiveDirective} blocked ${event.blockedURI}`,
+              );
+            });
+          })
+          .catch(() => {});
+      });
+    context.on('page', watchWorkers);
+    context.on('console', (message) => {
+      if (message.type() === 'error' && /Content[- ]Security[- ]Policy/i.test(message.text())) {
+        violations.add(message.text());
+      }
+    });
+    await use(context);
+    expect([...violations], 'Content-Security-Policy violations').toEqual([]);
+  },
+});
 
 export const sandboxUrl = `http://localhost:${e2ePorts.sandbox}`;
 
