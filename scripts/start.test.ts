@@ -155,6 +155,7 @@ async function post(
 interface Wallet extends Launched {
   sandboxUrl: string;
   appUrl: string;
+  dist: string;
 }
 
 /** `npm start` with SANDBOX_TEST=1 left in the caller's shell, up to the moment it says it runs. */
@@ -174,7 +175,12 @@ async function startWallet(): Promise<Wallet> {
   );
   await wallet.waitFor(/The wallet is running/, 90_000);
   seenChildren.push(...childrenOf(wallet.child.pid));
-  return { ...wallet, sandboxUrl: `http://localhost:${sandboxPort}`, appUrl: `http://localhost:${appPort}` };
+  return {
+    ...wallet,
+    sandboxUrl: `http://localhost:${sandboxPort}`,
+    appUrl: `http://localhost:${appPort}`,
+    dist: join(folder, 'dist'),
+  };
 }
 
 /** Both servers gone and every child of start ended. */
@@ -230,6 +236,26 @@ describe('npm start', () => {
     const token = (signUp.data as { token: string }).token;
     expect(token.length).toBeGreaterThan(8);
     expect(wallet.output()).not.toContain(token);
+
+    // The end-to-end tests' app server (see playwright.config.ts) runs beside it, with the same headers.
+    const e2ePort = await freePort();
+    const e2eServer = launch(
+      process.execPath,
+      ['scripts/static-server.mjs', wallet.dist, '--port', String(e2ePort)],
+      cleanEnv({}),
+    );
+    await e2eServer.waitFor(/serving/);
+    const e2ePage = await fetch(`http://localhost:${e2ePort}/`);
+    for (const name of [
+      'content-security-policy',
+      'x-content-type-options',
+      'x-frame-options',
+      'referrer-policy',
+    ]) {
+      expect(e2ePage.headers.get(name)).toBe(page.headers.get(name));
+    }
+    process.kill(-(e2eServer.child.pid ?? 0), 'SIGTERM');
+    expect(await e2eServer.exited).toBe(0);
 
     const children = childrenOf(wallet.child.pid);
     expect(children.length).toBeGreaterThan(0);
