@@ -5,26 +5,34 @@ import { e2ePorts } from '../scripts/ports.mjs';
 // headers as `npm start`), and any script, request, frame or picture it blocks fails the test.
 declare global {
   interface Window {
-    __policyViolation?: (text: string) => Promise<void>;
+    __policyViolation?: (directive: string, text: string) => Promise<void>;
   }
 }
 
+const allowedViolation = 'content-policy-allowed';
+
+/** Lets the running test pass with reports of `directive`, which it expects for the reason given. */
+export function allowPolicyViolation(directive: string, why: string): void {
+  playwrightTest.info().annotations.push({ type: allowedViolation, description: `${directive}: ${why}` });
+}
+
 const base = playwrightTest.extend<{ context: BrowserContext }>({
-  context: async ({ context }, use) => {
-    // The page's policy and the header's are both enforced, so one fault may come twice.
-    const violations = new Set<string>();
-    await context.exposeFunction('__policyViolation', (text: string) => {
-      violations.add(text);
+  context: async ({ context }, use, testInfo) => {
+    // Keyed by text: the page's policy and the header's are both enforced, so one fault may come twice.
+    const violations = new Map<string, string>();
+    await context.exposeFunction('__policyViolation', (directive: string, text: string) => {
+      violations.set(text, directive);
     });
     await context.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (event) => {
         const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
-        void window.__policyViolation?.(`${event.effectiveDirective} blocked ${event.blockedURI}${where}`);
+        const text = `${event.effectiveDirective} blocked ${event.blockedURI}${where}`;
+        void window.__policyViolation?.(event.effectiveDirective, text);
       });
     });
-    // A worker's policy is its own (from its script's headers) and so are its reports: pass them to
-    // the console, which the context hears.
-    const watchWorkers = (page: Page) =>
+    // A worker's policy is its own (from its script's headers), and so are its reports, which reach
+    // no page: a listener in the worker passes them to the console.
+    context.on('page', (page) =>
       page.on('worker', (worker) => {
         worker
           .evaluate(() => {
@@ -35,15 +43,26 @@ const base = playwrightTest.extend<{ context: BrowserContext }>({
             });
           })
           .catch(() => {});
-      });
-    context.on('page', watchWorkers);
+      }),
+    );
     context.on('console', (message) => {
-      if (message.type() === 'error' && /Content[- ]Security[- ]Policy/i.test(message.text())) {
-        violations.add(message.text());
+      if (
+        message.worker() &&
+        message.type() === 'error' &&
+        /Content[- ]Security[- ]Policy/i.test(message.text())
+      ) {
+        violations.set(message.text(), 'worker');
       }
     });
     await use(context);
-    expect([...violations], 'Content-Security-Policy violations').toEqual([]);
+    const allowed = testInfo.annotations
+      .filter((note) => note.type === allowedViolation)
+      .map((note) => note.description?.split(':')[0]);
+    const unexpected = [...violations].filter(([, directive]) => !allowed.includes(directive));
+    expect(
+      unexpected.map(([text]) => text),
+      'Content-Security-Policy violations',
+    ).toEqual([]);
   },
 });
 

@@ -23,7 +23,7 @@ describe('the content policy', () => {
     expect(policy.get('style-src')).toEqual(["'self'"]);
     expect(policy.get('frame-src')).toEqual(["'none'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
-    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'http://localhost:8787']);
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:', 'http://localhost:8787']);
     // What the app's own readers make of the same empty settings.
     const settings = readAppSettings({});
     for (const address of [settings.apiHost, ...geoSourceUrls()]) {

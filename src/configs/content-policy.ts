@@ -21,7 +21,6 @@ const ANALYTICS_CONNECT = [
   'https://*.googletagmanager.com',
 ];
 const ANALYTICS_SCRIPT = 'https://www.googletagmanager.com';
-const ANALYTICS_IMG = ['https://*.google-analytics.com', 'https://*.googletagmanager.com'];
 
 function text(env: BuildEnv, name: string): string {
   return env[name]?.trim() ?? '';
@@ -115,9 +114,10 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     "'self'",
     'data:',
     'blob:',
+    // Server content (message pictures, avatars, banners) may show a picture from any web host.
+    'https:',
+    // The local stand-in serves its pictures over plain http.
     ...apiOrigins,
-    ...alternativeHosts,
-    ...(analyticsTag ? ANALYTICS_IMG : []),
   ]);
 
   const directives: [string, string[]][] = [
