@@ -16,11 +16,7 @@ if ((await ensureInstalled()) !== 0) process.exit(1);
 
 console.log('Building the app…');
 const buildEnv = { ...process.env, VITE_API_HOST: process.env.VITE_API_HOST ?? apiHost };
-if (
-  (await run(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: buildEnv,
-  })) !== 0
-) {
+if ((await run(bin('vite'), ['build', '--outDir', outDir, '--logLevel', 'warn'], { env: buildEnv })) !== 0) {
   process.exit(1);
 }
 
