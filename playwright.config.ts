@@ -36,7 +36,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx sandbox/main.ts`,
+      command: `node --import tsx sandbox/main.ts`,
       env: {
         SANDBOX_TEST: '1',
         SANDBOX_PORT: String(e2ePorts.sandbox),
@@ -48,7 +48,8 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${e2ePorts.app} --strictPort`,
+      // The same server and headers as `npm start`, so the tests run under the app's real policy.
+      command: `node scripts/static-server.mjs dist-e2e --port ${e2ePorts.app}`,
       url: `http://localhost:${e2ePorts.app}`,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -1,5 +1,70 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test as playwrightTest } from '@playwright/test';
 import { e2ePorts } from '../scripts/ports.mjs';
+
+// Content-Security-Policy: the tests run under the app's real policy (the e2e server sends the same
+// headers as `npm start`), and any script, request, frame or picture it blocks fails the test.
+declare global {
+  interface Window {
+    __policyViolation?: (directive: string, text: string) => Promise<void>;
+  }
+}
+
+const allowedViolation = 'content-policy-allowed';
+
+/** Lets the running test pass with reports of `directive`, which it expects for the reason given. */
+export function allowPolicyViolation(directive: string, why: string): void {
+  playwrightTest.info().annotations.push({ type: allowedViolation, description: `${directive}: ${why}` });
+}
+
+const base = playwrightTest.extend<{ context: BrowserContext }>({
+  context: async ({ context }, use, testInfo) => {
+    // Keyed by text: the page's policy and the header's are both enforced, so one fault may come twice.
+    const violations = new Map<string, string>();
+    await context.exposeFunction('__policyViolation', (directive: string, text: string) => {
+      violations.set(text, directive);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+        const text = `${event.effectiveDirective} blocked ${event.blockedURI}${where}`;
+        void window.__policyViolation?.(event.effectiveDirective, text);
+      });
+    });
+    // A worker's policy is its own (from its script's headers), and so are its reports, which reach
+    // no page: a listener in the worker passes them to the console.
+    context.on('page', (page) =>
+      page.on('worker', (worker) => {
+        worker
+          .evaluate(() => {
+            self.addEventListener('securitypolicyviolation', (event) => {
+              console.error(
+                `Content Security Policy: ${event.effectiveDirective} blocked ${event.blockedURI}`,
+              );
+            });
+          })
+          .catch(() => {});
+      }),
+    );
+    context.on('console', (message) => {
+      if (
+        message.worker() &&
+        message.type() === 'error' &&
+        /Content[- ]Security[- ]Policy/i.test(message.text())
+      ) {
+        violations.set(message.text(), 'worker');
+      }
+    });
+    await use(context);
+    const allowed = testInfo.annotations
+      .filter((note) => note.type === allowedViolation)
+      .map((note) => note.description?.split(':')[0]);
+    const unexpected = [...violations].filter(([, directive]) => !allowed.includes(directive));
+    expect(
+      unexpected.map(([text]) => text),
+      'Content-Security-Policy violations',
+    ).toEqual([]);
+  },
+});
 
 export const sandboxUrl = `http://localhost:${e2ePorts.sandbox}`;
 

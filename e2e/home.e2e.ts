@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  allowPolicyViolation,
   control,
   demoSession,
   draw,
@@ -114,6 +115,10 @@ test('both visual styles lay home out their own way', async ({ page }, testInfo)
 });
 
 test('the message centre lists the seeded messages, reads one and marks the rest read', async ({ page }) => {
+  allowPolicyViolation(
+    'script-src-attr',
+    "the seeded hostile message's inline handler, refused as it is sanitised",
+  );
   const token = await demoSession();
   const before = await unreadCounts(token);
   expect(before.SYSTEM).toBeGreaterThan(1);

@@ -1,9 +1,11 @@
 // `npm run sandbox`: starts the stand-in back-end from environment settings.
 //   SANDBOX_PORT (8787), SANDBOX_HOST (localhost), SANDBOX_DB (.sandbox/sandbox.db; ':memory:' in test mode),
-//   SANDBOX_TEST=1 (mounts /__control), APP_ORIGINS (comma list), SANDBOX_TOKEN_HEADERS (comma list,
+//   SANDBOX_TEST=1 (mounts /__control; set by the end-to-end configuration only: `npm start`, `npm run dev`
+//   and `npm run sandbox` drop it), APP_ORIGINS (comma list), SANDBOX_TOKEN_HEADERS (comma list,
 //   first is the default; "Authorization"), SANDBOX_DEMO_PAY_PASSWORD and SANDBOX_DEMO_SMS_CODE (the
 //   demo users' secrets; only used when a user is first seeded), SANDBOX_DEMO_PARTNER_SECRET (the demo
-//   partner app's secret).
+//   partner app's secret), SANDBOX_PRINT_CODES=1 (prints each SMS code it sends; `npm start` and
+//   `npm run dev` turn it on).
 import { createSandbox } from '@sandbox/server';
 
 function list(value: string | undefined): string[] | undefined {
@@ -31,6 +33,7 @@ async function main(): Promise<void> {
     testMode,
     appOrigins: list(env.APP_ORIGINS),
     tokenHeaderNames: list(env.SANDBOX_TOKEN_HEADERS),
+    printCodes: env.SANDBOX_PRINT_CODES === '1',
     demoSecrets: {
       ...(env.SANDBOX_DEMO_PAY_PASSWORD ? { payPassword: env.SANDBOX_DEMO_PAY_PASSWORD } : {}),
       ...(env.SANDBOX_DEMO_SMS_CODE ? { smsCode: env.SANDBOX_DEMO_SMS_CODE } : {}),
@@ -51,8 +54,7 @@ async function main(): Promise<void> {
       },
     );
   };
-  process.on('SIGINT', () => stop('SIGINT'));
-  process.on('SIGTERM', () => stop('SIGTERM'));
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => stop(signal));
 }
 
 main().catch((err: unknown) => {

@@ -23,7 +23,7 @@ import { registerRoutes } from '@sandbox/routes/index';
 import { Runtime } from '@sandbox/runtime';
 import { DEFAULT_DEMO_SECRETS, type DemoSecrets, seed } from '@sandbox/seed';
 import { DEFAULT_TOKEN_HEADER, Sessions } from '@sandbox/session';
-import { SmsCodes } from '@sandbox/sms-codes';
+import { type CodeOutbox, SmsCodes } from '@sandbox/sms-codes';
 
 export const API_PREFIX = '/app/foundation-server';
 export const CONTROL_PREFIX = '/__control';
@@ -55,6 +55,11 @@ export interface SandboxOptions {
   logger?: SandboxLogger;
   /** One line per request (method, path, status, time; never bodies). Defaults to on outside test mode. */
   logRequests?: boolean;
+  /**
+   * Prints every verification code it "sends" to the log, so a developer can sign up any number: in
+   * development the console stands in for the phone. Off unless asked for.
+   */
+  printCodes?: boolean;
 }
 
 export interface Sandbox {
@@ -113,7 +118,11 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   const runtime = new Runtime();
   const control = new Control(db, () => seed(db, secrets), runtime);
   const sessions = new Sessions(db, tokenHeaderNames);
-  const sms = new SmsCodes(db, control);
+  const outbox: CodeOutbox | undefined = opts.printCodes
+    ? ({ phone, purpose, code }) =>
+        log.info(`sandbox: SMS code for +${phone} (${purpose}): ${code ?? "the user's own fixed code"}`)
+    : undefined;
+  const sms = new SmsCodes(db, control, undefined, { outbox, demoCode: secrets.smsCode });
   const mounts: Mount[] = [{ prefix: API_PREFIX, router: api, isApi: true }];
   if (testMode) {
     const controlRouter = new Router();

@@ -1,7 +1,8 @@
 import { Control } from '@sandbox/control';
 import { type Db, openDb } from '@sandbox/db';
 import { DEFAULT_DEMO_SECRETS, seed } from '@sandbox/seed';
-import { fullPhone, SMS_MAX_ATTEMPTS, SmsCodes } from '@sandbox/sms-codes';
+import { fullPhone, type SentCode, SMS_MAX_ATTEMPTS, SmsCodes } from '@sandbox/sms-codes';
+import { startTestSandbox } from '@sandbox/test-client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 let db: Db;
@@ -73,5 +74,59 @@ describe('SMS codes', () => {
     await sms.issue(demo, 'login');
     vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_001);
     expect(await sms.verify(demo, 'login', '666666')).toBe('missing');
+  });
+});
+
+describe('the outbox', () => {
+  const sent: SentCode[] = [];
+  let outboxed: SmsCodes;
+  beforeAll(() => {
+    outboxed = new SmsCodes(db, control, 60_000, { outbox: (code) => sent.push(code), demoCode: '666666' });
+  });
+
+  it.each<[string, string, () => void, string | null]>([
+    ['a random code for a number without one', '85599880001', () => {}, null],
+    ['the code a test fixed', '85599880002', () => control.setNextSmsCode('85599880002', '2468'), '2468'],
+    ["the demo user's configured code", demo, () => {}, '666666'],
+  ])('gets %s, and it is the one that verifies', async (_what, phone, prepare, expected) => {
+    prepare();
+    sent.length = 0;
+    await outboxed.issue(phone, 'login');
+    expect(sent).toHaveLength(1);
+    const [{ code, ...rest }] = sent;
+    expect(rest).toEqual({ phone, purpose: 'login' });
+    expect(code).toMatch(/^\d{4,6}$/);
+    if (expected !== null) expect(code).toBe(expected);
+    expect(await outboxed.verify(phone, 'login', code ?? '')).toBe('ok');
+  });
+
+  it('names no demo code that the stored one is not', async () => {
+    const stale = new SmsCodes(db, control, 60_000, {
+      outbox: (code) => sent.push(code),
+      demoCode: '123123',
+    });
+    sent.length = 0;
+    await stale.issue(demo, 'login');
+    expect(sent).toEqual([{ phone: demo, purpose: 'login', code: null }]);
+  });
+
+  it.each([
+    ['prints each code when asked to', true],
+    ['prints none by default', undefined],
+  ])('the sandbox %s', async (_what, printCodes) => {
+    const { sandbox, log } = await startTestSandbox({ printCodes });
+    try {
+      await sandbox.sms.issue('85599880003', 'login');
+      const line = log.lines.find((l) => l.includes('+85599880003'));
+      if (!printCodes) {
+        expect(line).toBeUndefined();
+        return;
+      }
+      const code = /: (\d{6})$/.exec(line ?? '')?.[1] ?? '';
+      expect(line).toBe(`sandbox: SMS code for +85599880003 (login): ${code}`);
+      expect(await sandbox.sms.verify('85599880003', 'login', code)).toBe('ok');
+    } finally {
+      await sandbox.close();
+    }
   });
 });

@@ -1,5 +1,6 @@
-// SMS verification codes. Nothing is sent anywhere: the code comes from a test's fixed value, the demo
-// user's fixed code, or is random. Codes are stored hashed, live a few minutes and allow a few tries.
+// SMS verification codes. Nothing is sent to a phone: the code comes from a test's fixed value, the demo
+// user's fixed code, or is random, and in development the outbox prints it. Codes are stored hashed,
+// live a few minutes and allow a few tries.
 import { randomInt } from 'node:crypto';
 import type { Db } from '@sandbox/db';
 import { hashSecretAsync, verifySecret } from '@sandbox/secret-hash';
@@ -22,26 +23,54 @@ export interface SmsOverrides {
   hasSmsCode?(phone: string): boolean;
 }
 
+/** A code as it would go out to the phone. */
+export interface SentCode {
+  phone: string;
+  purpose: string;
+  /** Null for a user's own fixed code, of which only the hash is kept. */
+  code: string | null;
+}
+
+/** Where sent codes go besides the database: the developer's console in development, else nowhere. */
+export type CodeOutbox = (sent: SentCode) => void;
+
+export interface SmsDelivery {
+  outbox?: CodeOutbox;
+  /** The demo users' code as configured, so the outbox can name it when it is theirs. */
+  demoCode?: string | null;
+}
+
 export class SmsCodes {
   constructor(
     private readonly db: Db,
     private readonly overrides: SmsOverrides,
     private readonly ttlMs = SMS_CODE_TTL_MS,
+    private readonly delivery: SmsDelivery = {},
   ) {}
 
   /** Issues a fresh code for the phone and purpose, replacing any earlier one. */
   async issue(phone: string, purpose: string): Promise<void> {
     const key = phone.replace(/\D/g, '');
     const fixed = this.overrides.takeSmsCode(key);
+    let code: string | null;
     let codeHash: string;
     if (fixed !== undefined) {
+      code = fixed;
       codeHash = await hashSecretAsync(fixed);
     } else {
       const demoHash = this.db
         .prepare('SELECT login_sms_code_hash FROM users WHERE area_code || phone = ?')
         .pluck()
         .get(key) as string | null | undefined;
-      codeHash = demoHash ?? (await hashSecretAsync(String(randomInt(0, 1_000_000)).padStart(6, '0')));
+      if (demoHash) {
+        const demoCode = this.delivery.demoCode;
+        // The database may hold the code of an earlier setting: name the configured one only if it fits.
+        code = this.delivery.outbox && demoCode && (await verifySecret(demoCode, demoHash)) ? demoCode : null;
+        codeHash = demoHash;
+      } else {
+        code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        codeHash = await hashSecretAsync(code);
+      }
     }
     this.db
       .prepare(
@@ -50,6 +79,7 @@ export class SmsCodes {
            expires_at = excluded.expires_at, attempts = 0`,
       )
       .run(key, purpose, codeHash, Date.now() + this.ttlMs);
+    this.delivery.outbox?.({ phone: key, purpose, code });
   }
 
   /** A test fixed the next code for this phone; only ever true through the test-only control. */

@@ -1,18 +1,15 @@
 // Hot-reloading app against the sandbox.
-import { spawn } from 'node:child_process';
+import { keepTogether, sandboxEnv, spawnNode } from './processes.mjs';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
-const env = { ...process.env, VITE_API_HOST: process.env.VITE_API_HOST ?? `http://localhost:${sandboxPort}` };
-const children = [
-  spawn('npx', ['tsx', 'watch', 'sandbox/main.ts'], {
-    stdio: 'inherit',
-    env: { ...env, SANDBOX_PORT: String(sandboxPort) },
+const apiHost = process.env.VITE_API_HOST ?? `http://localhost:${sandboxPort}`;
+
+keepTogether([
+  spawnNode('the stand-in back-end', ['node_modules/tsx/dist/cli.mjs', 'watch', 'sandbox/main.ts'], {
+    // The console is the developer's phone: codes for numbers without a fixed one appear there.
+    env: sandboxEnv({ SANDBOX_PORT: String(sandboxPort), SANDBOX_PRINT_CODES: '1' }),
   }),
-  spawn('npx', ['vite'], { stdio: 'inherit', env }),
-];
-const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+  spawnNode('the dev server', ['node_modules/vite/bin/vite.js'], {
+    env: { ...process.env, VITE_API_HOST: apiHost },
+  }),
+]);

@@ -1,7 +1,7 @@
 // Builds the app for end-to-end runs (pointed at the test sandbox) and runs Playwright in Chromium.
 import { ensureChromium } from './chromium.mjs';
 import { e2ePorts } from './ports.mjs';
-import { npx } from './run.mjs';
+import { bin, run } from './run.mjs';
 
 const chromium = ensureChromium();
 const env = {
@@ -10,6 +10,6 @@ const env = {
   VITE_TEST_HOOKS: '1',
   VITE_API_HOST: `http://localhost:${e2ePorts.sandbox}`,
 };
-let code = await npx(['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { env });
-if (code === 0) code = await npx(['playwright', 'test', ...process.argv.slice(2)], { env });
+let code = await run(bin('vite'), ['build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { env });
+if (code === 0) code = await run(bin('playwright'), ['test', ...process.argv.slice(2)], { env });
 process.exit(code);

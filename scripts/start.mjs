@@ -1,46 +1,64 @@
-// One command for a newcomer: install what is missing, build, start the sandbox and the app.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { npx, run } from './run.mjs';
+// One command for a newcomer: install what is missing, build, start the sandbox and serve the app.
+//   SANDBOX_PORT (8787), APP_PORT (4173), APP_OUT_DIR (dist: where the build goes and is served from)
+import { resolve } from 'node:path';
+import { ensureInstalled } from './install.mjs';
+import { keepTogether, sandboxEnv, spawnNode, waitUntilAnswering } from './processes.mjs';
+import { bin, root, run } from './run.mjs';
+import { createStaticServer, listen } from './static-server.mjs';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
+const outDir = resolve(root, process.env.APP_OUT_DIR || 'dist');
 const apiHost = `http://localhost:${sandboxPort}`;
+const appUrl = `http://localhost:${appPort}`;
 
-if (!existsSync('node_modules/.package-lock.json')) {
-  console.log('Installing dependencies…');
-  if ((await run('npm', ['ci', '--no-audit', '--no-fund'])) !== 0) process.exit(1);
-}
+if ((await ensureInstalled()) !== 0) process.exit(1);
 
 console.log('Building the app…');
-const env = { ...process.env, VITE_API_HOST: process.env.VITE_API_HOST ?? apiHost };
-if ((await npx(['vite', 'build', '--logLevel', 'warn'], { env })) !== 0) process.exit(1);
+const buildEnv = { ...process.env, VITE_API_HOST: process.env.VITE_API_HOST ?? apiHost };
+if ((await run(bin('vite'), ['build', '--outDir', outDir, '--logLevel', 'warn'], { env: buildEnv })) !== 0) {
+  process.exit(1);
+}
 
-const children = [
-  spawn('npx', ['tsx', 'sandbox/main.ts'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, SANDBOX_PORT: String(sandboxPort), APP_ORIGINS: `http://localhost:${appPort}` },
+const sandbox = spawnNode('the stand-in back-end', ['--import', 'tsx', 'sandbox/main.ts'], {
+  env: sandboxEnv({
+    SANDBOX_PORT: String(sandboxPort),
+    APP_ORIGINS: appUrl,
+    // The console is the developer's phone: codes for numbers without a fixed one appear there.
+    SANDBOX_PRINT_CODES: '1',
   }),
-  spawn('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
-  }),
-];
+});
 
-const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const child of children) child.on('exit', (code) => code && stop());
+// The app is served from this process, so it cannot outlive it.
+let server = null;
+const stopAll = keepTogether([sandbox], {
+  cleanup: () =>
+    new Promise((done) => {
+      if (!server) return done();
+      server.close(() => done());
+      server.closeAllConnections();
+    }),
+});
 
-setTimeout(() => {
-  console.log(`
+try {
+  server = await listen(await createStaticServer(outDir), appPort);
+} catch (err) {
+  console.error(
+    `The app could not be served on port ${appPort}: ${err instanceof Error ? err.message : err}`,
+  );
+  await stopAll(1);
+}
+
+if (!(await waitUntilAnswering([`${apiHost}/__health`, appUrl]))) {
+  console.error('The stand-in back-end did not answer in time.');
+  await stopAll(1);
+}
+
+console.log(`
   The wallet is running.
-    Open:     http://localhost:${appPort}   (a phone-sized window works best)
-    Back-end: ${apiHost} (stand-in, data in .sandbox/sandbox.db)
+    Open:     ${appUrl}   (a phone-sized window works best)
+    Back-end: ${apiHost} (stand-in, data in ${process.env.SANDBOX_DB || '.sandbox/sandbox.db'})
     Demo sign-in: country Cambodia (+855), phone 12345678, SMS code 666666, pay password 123456
+    Any other number: its SMS code is printed here when the app asks for one.
   Press Ctrl+C to stop.
 `);
-}, 1500);

@@ -1,15 +1,21 @@
 // The whole check: types, lint, unit and component tests, production build with its size budget,
 // end-to-end tests in Chromium.
-import { npx, run } from './run.mjs';
+import { ensureInstalled } from './install.mjs';
+import { bin, run } from './run.mjs';
+
+// The check's build has its own folder, so a running `npm start` keeps serving dist/ untouched.
+const checkDist = 'dist-check';
 
 const steps = [
-  ['typecheck', () => npx(['tsc', '-p', 'tsconfig.json', '--noEmit'])],
-  ['lint', () => npx(['biome', 'check', '.'])],
-  ['unit and component tests', () => npx(['vitest', 'run'])],
-  ['production build', () => npx(['vite', 'build', '--logLevel', 'warn'])],
-  ['first-screen budget', () => run('node', ['scripts/budget.mjs', 'dist'])],
-  ['end-to-end tests', () => run('node', ['scripts/e2e.mjs'])],
+  ['typecheck', () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'])],
+  ['lint', () => run(bin('biome'), ['check', '.'])],
+  ['unit and component tests', () => run(bin('vitest'), ['run'])],
+  ['production build', () => run(bin('vite'), ['build', '--outDir', checkDist, '--logLevel', 'warn'])],
+  ['first-screen budget', () => run(process.execPath, ['scripts/budget.mjs', checkDist])],
+  ['end-to-end tests', () => run(process.execPath, ['scripts/e2e.mjs'])],
 ];
+
+if ((await ensureInstalled()) !== 0) process.exit(1);
 
 const only = process.argv.slice(2);
 for (const [name, step] of steps) {

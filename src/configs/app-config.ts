@@ -38,6 +38,8 @@ export interface AppSettings {
   reviewPhones: string[];
   /** Phone numbers the login page accepts without the country-format check. */
   testPhones: string[];
+  /** Origins the hosted web apps are served from ("http://financial.localhost:5173"); the only pages the app may frame. */
+  hostedAppOrigins: string[];
 }
 
 export const defaultApiHost = 'http://localhost:8787';
@@ -85,6 +87,7 @@ export function readAppSettings(source: Source): AppSettings {
     apiAllowedHosts: list(source, 'VITE_API_ALLOWED_HOSTS'),
     reviewPhones: list(source, 'VITE_REVIEW_PHONES'),
     testPhones: list(source, 'VITE_TEST_PHONES'),
+    hostedAppOrigins: list(source, 'VITE_HOSTED_APP_ORIGINS').map(origin),
   };
 }
 

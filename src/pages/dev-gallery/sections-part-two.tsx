@@ -2,6 +2,7 @@
 // menu rows and pictures.
 import { observable, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
+import { AppConfig } from '@/configs/app-config';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 import { loading } from '@/platform/overlay';
@@ -386,7 +387,8 @@ function PictureSamples() {
         />
       </div>
       <Row>
-        {ImageUtils.net('https://invalid.example/missing.png', {
+        {/* A picture the back-end doesn't have: a host the app's policy lets it ask. */}
+        {ImageUtils.net(`${AppConfig.apiHost}/missing.png`, {
           width: 48,
           height: 48,
           errorWidget: ImageUtils.svg('image_error', { width: 48, height: 48 }),
