@@ -69,10 +69,10 @@ export class Controller {
   }
 
   /**
-   * Makes the running view or reaction depend on `ids` (on any update when none are given) and
-   * gives their version, a text that changes with every update of one of them.
+   * Makes the running reaction depend on `ids` (on any update when none are given) and gives their
+   * version, a text that changes with every update of one of them. Private: views read fields.
    */
-  trackUpdates(ids?: readonly string[]): string {
+  private trackUpdates(ids?: readonly string[]): string {
     const keys: (string | symbol)[] = ids?.length ? [...ids] : [ALL];
     return keys
       .map((key) => {
