@@ -1,5 +1,6 @@
 // What the app knows about the signed-in user on this device between runs: the login token (secure
 // storage only), the device-local profile and the unlock settings, and the biometric prompt.
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { Cache, type CacheService } from '@/cache/cache-service';
 import { countryCodeForLanguage, type ProfileLocale, ProfileModel } from '@/models/profile-model';
 import { platform } from '@/platform';
@@ -83,6 +84,8 @@ export class AuthService extends Service {
   ) {
     super();
     this.profile = this.defaultProfile();
+    // Views show the profile's phone and country; it is replaced whole, never changed in place.
+    makeObservable(this, { profile: observableRef, updateProfile: action });
   }
 
   static get instance(): AuthService {
@@ -114,7 +117,10 @@ export class AuthService extends Service {
   async init(): Promise<this> {
     this.gesture = await this.readSecure(userGestureKey, 'gesture');
     this.biometricId = await this.readSecure(userBiometricIdKey, 'biometric credential');
-    this.profile = this.loadProfile();
+    const profile = this.loadProfile();
+    runInAction(() => {
+      this.profile = profile;
+    });
     try {
       this._available = await this.biometric().isAvailable();
     } catch (error) {
@@ -204,7 +210,10 @@ export class AuthService extends Service {
 
   async reloadProfile(): Promise<void> {
     this.gesture = await this.readSecure(userGestureKey, 'gesture');
-    this.profile = this.loadProfile();
+    const profile = this.loadProfile();
+    runInAction(() => {
+      this.profile = profile;
+    });
   }
 
   /** Changes the given fields and keeps the others; saved without waiting. */

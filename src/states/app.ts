@@ -1,5 +1,6 @@
 // Process-wide application state that belongs to no single page: the review flag, the login-check
 // flag, server data several features share, and a few values handed from one page to another.
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { AppConfig } from '@/configs/app-config';
 import type { LauncherEntity } from '@/generated/models/launcher-entity';
 import type { TradeConfigEntity } from '@/generated/models/trade-config-entity';
@@ -64,6 +65,26 @@ export class App {
   constructor(settings: { testPhones: readonly string[]; reviewPhones: readonly string[] } = AppConfig) {
     this.testPhones = [...settings.testPhones];
     this.reviewPhones = [...settings.reviewPhones];
+    // Every changing value is observable, so a view that reads one redraws. Entities, lists and
+    // controllers are handed over whole (refs); the two tables are changed key by key (shallow).
+    makeObservable(this, {
+      needLoginCheck: observable,
+      tradeConfig: observableRef,
+      financeUrl: observable,
+      isReview: observable,
+      mt5Logic: observableRef,
+      webController: observableRef,
+      dialogGuards: observableShallow,
+      countries: observableRef,
+      nameCheckText: observable,
+      crossCompanyText: observable,
+      rates: observableRef,
+      launcherInfo: observableRef,
+      bakongFees: observableShallow,
+      chainAddresses: observableRef,
+      api: observableRef,
+      keepBakongFee: action,
+    });
   }
 
   static get shared(): App {
@@ -84,7 +105,9 @@ export class App {
     } catch (error) {
       Logger.e(`App.ready phone unreadable: ${errorName(error)}`);
     }
-    this.isReview = phone !== '' && this.reviewPhones.includes(phone);
+    runInAction(() => {
+      this.isReview = phone !== '' && this.reviewPhones.includes(phone);
+    });
   }
 
   /** Whether the partner bank-card feature is on: only the boolean true counts. */

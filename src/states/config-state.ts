@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Cache } from '@/cache/cache-service';
 import { isJsonMap } from '@/generated/json/json-value';
 import type { BankEntity } from '@/generated/models/bank-entity';
@@ -36,7 +37,10 @@ function fiatFilter(isFiat: boolean | undefined) {
   return (c: CurrencyInfoEntity) => isFiat === undefined || c.type === (isFiat ? 1 : 2);
 }
 
-/** Server configuration shared by many pages: currencies, products and home menus, banks, links. */
+/**
+ * Server configuration shared by many pages: currencies, products and home menus, banks, links.
+ * Every field is observable; the update ids name the fields each change stands for.
+ */
 export class ConfigState extends Controller {
   tradingProduct: ProductEntity | null = null;
   shineProduct: ProductEntity | null = null;
@@ -50,10 +54,47 @@ export class ConfigState extends Controller {
   transfer: MenuConfigModel | null = null;
   withdraw: MenuConfigModel | null = null;
   links: CommonLinksEntity | null = null;
+  /** The stored copy of the links, read once; stands in until the server's answer. */
+  private storedLinks: CommonLinksEntity | null = null;
 
   constructor() {
     super();
     this.languageCode = Auth().profile.language ?? '';
+    // Entities are replaced wholesale (refs); lists are refilled in place (shallow).
+    makeObservable(this, {
+      tradingProduct: observableRef,
+      shineProduct: observableRef,
+      cardProduct: observableRef,
+      languageCode: observable,
+      currencies: observableShallow,
+      financeProducts: observableShallow,
+      lifeProducts: observableShallow,
+      banks: observableShallow,
+      homeMenus: observableShallow,
+      transfer: observableRef,
+      withdraw: observableRef,
+      links: observableRef,
+      updateCurrencies: action,
+      updateProducts: action,
+      updateMenuConfig: action,
+      updateBanks: action,
+      updateLang: action,
+    });
+    // Menu entries are changed in place: "product" redraws whoever shows them.
+    this.linkUpdateIds<ConfigState>({
+      currency: ['currencies'],
+      product: [
+        'tradingProduct',
+        'shineProduct',
+        'cardProduct',
+        'financeProducts',
+        'lifeProducts',
+        'homeMenus',
+        'transfer',
+        'withdraw',
+      ],
+      banks: ['banks'],
+    });
   }
 
   /** US dollar first and Khmer riel second, then the other currencies the server lists. */
@@ -205,6 +246,7 @@ export class ConfigState extends Controller {
 
   _getLinks(): CommonLinksEntity | null {
     if (this.links) return this.links;
+    if (this.storedLinks) return this.storedLinks;
     let stored: unknown = null;
     try {
       stored = Cache().getJSON(linksKey);
@@ -212,8 +254,8 @@ export class ConfigState extends Controller {
       Logger.d('ConfigState._getLinks: stored links unreadable');
       return null;
     }
-    if (isJsonMap(stored)) this.links = CommonLinksEntity.fromJson(stored);
-    return this.links;
+    if (isJsonMap(stored)) this.storedLinks = CommonLinksEntity.fromJson(stored);
+    return this.storedLinks;
   }
 }
 

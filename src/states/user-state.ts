@@ -1,4 +1,5 @@
 import { parse, stringify } from 'lossless-json';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import { AccountInfoModel } from '@/models/account-info-model';
 import type { BankCardModel } from '@/models/bank-card-model';
@@ -33,7 +34,8 @@ export interface UserStateHooks {
 }
 
 /**
- * The signed-in user's shared state. Views listen by update id; lists are cleared and refilled,
+ * The signed-in user's shared state. Every field is observable, so a view that reads one redraws when
+ * it changes; the update ids name the fields each change stands for. Lists are cleared and refilled,
  * never replaced, so a page holding one sees the change.
  */
 export class UserState extends Controller {
@@ -43,12 +45,53 @@ export class UserState extends Controller {
   wealth: WealthModel | null = null;
   wealthInfo: WealthInfoModel | null = null;
   userInfo: UserInfoModel | null = null;
+  /** The account answer of this session. */
   private _accountInfo: AccountInfoModel | null = null;
+  /** The stored copy, read once; only stands in until the first answer, so nobody is told of it. */
+  private storedAccountInfo: AccountInfoModel | null = null;
   kycInfo: KycInfoModel | null = null;
   readonly contacts: ContactEntity[] = [];
   readonly bankCards: BankCardModel[] = [];
   readonly addressList: ChainAddressModel[] = [];
   kycLevelOneProcessing: boolean | null = false;
+
+  constructor() {
+    super();
+    // Models are replaced wholesale (refs); lists are refilled in place (shallow).
+    makeObservable<this, '_accountInfo' | 'setKycLevelOneProcessing'>(this, {
+      passwordState: observable,
+      wealth: observableRef,
+      wealthInfo: observableRef,
+      userInfo: observableRef,
+      _accountInfo: observableRef,
+      kycInfo: observableRef,
+      contacts: observableShallow,
+      bankCards: observableShallow,
+      addressList: observableShallow,
+      kycLevelOneProcessing: observable,
+      updateWealthInfo: action,
+      updateWealthInfoModel: action,
+      updteUserInfo: action,
+      updateAccountInfo: action,
+      updateKycInfo: action,
+      setKycLevelOneProcessing: action,
+      updateContacts: action,
+      addContacts: action,
+      updateBankCards: action,
+      updateAddressList: action,
+      updatePassword: action,
+      clear: action,
+    });
+    this.linkUpdateIds<UserState, '_accountInfo'>({
+      wealthInfo: ['wealth', 'wealthInfo'],
+      userInfo: ['userInfo', 'passwordState'],
+      accountInfo: ['_accountInfo'],
+      kycInfo: ['kycInfo', 'kycLevelOneProcessing'],
+      contacts: ['contacts'],
+      bankCards: ['bankCards'],
+      addressList: ['addressList'],
+    });
+  }
 
   updateWealthInfo(model: WealthModel): void {
     this.wealth = model;
@@ -85,6 +128,7 @@ export class UserState extends Controller {
 
   _getCachedAccountInfo(): AccountInfoModel | null {
     if (this._accountInfo) return this._accountInfo;
+    if (this.storedAccountInfo) return this.storedAccountInfo;
     const text = platform.prefs.getString(accountInfoKey);
     if (!text) return null;
     let decoded: unknown;
@@ -95,13 +139,13 @@ export class UserState extends Controller {
     }
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
     try {
-      this._accountInfo = AccountInfoModel.fromJson(decoded);
+      this.storedAccountInfo = AccountInfoModel.fromJson(decoded);
     } catch {
       // A stored copy this version can't read is no account; the next account answer replaces it.
       Logger.d('UserState: stored account information unreadable');
       return null;
     }
-    return this._accountInfo;
+    return this.storedAccountInfo;
   }
 
   updateKycInfo(model: KycInfoModel): void {
@@ -111,7 +155,11 @@ export class UserState extends Controller {
 
   async getKycLevelOneStatus(): Promise<void> {
     const launch = (await UserState.hooks.kycLaunchLevelOne?.()) ?? null;
-    this.kycLevelOneProcessing = launch ? (launch.processing ?? null) : null;
+    this.setKycLevelOneProcessing(launch ? (launch.processing ?? null) : null);
+  }
+
+  private setKycLevelOneProcessing(processing: boolean | null): void {
+    this.kycLevelOneProcessing = processing;
     this.update(['kycInfo']);
   }
 
@@ -159,6 +207,7 @@ export class UserState extends Controller {
     this.wealthInfo = null;
     this.userInfo = null;
     this._accountInfo = null;
+    this.storedAccountInfo = null;
     this.kycInfo = null;
     this.contacts.length = 0;
     this.bankCards.length = 0;

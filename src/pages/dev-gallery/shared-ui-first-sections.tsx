@@ -3,7 +3,6 @@ import { observable } from 'mobx';
 import { useState } from 'react';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
-import { Controller } from '@/platform/registry';
 import { type AmountInputDeps, AmountView, AppAmountInput, amountInput } from '@/widgets/amount';
 import {
   AppButton,
@@ -101,12 +100,9 @@ function ButtonSamples() {
   );
 }
 
-class DemoBalances extends Controller {}
-
 const demoDeps: AmountInputDeps = {
   balanceOf: (symbol) => (symbol === 'USD' ? '1,000.00' : '0'),
   decimalsOf: (symbol) => (symbol === 'USD' ? 2 : 0),
-  balances: new DemoBalances(),
 };
 
 function useInputState() {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { FinanceInfoModel } from '@/models/finance-info-model';
 import { Controller } from '@/platform/registry';
 import { fetchFinance } from './finance-source';
@@ -15,11 +15,13 @@ export class FinancialController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<this, 'setFinanceInfo'>(this, {
+      financeInfo: observableRef,
       tabIndex: observable,
       showTabBar: observable,
       selectTab: action,
       switchTab: action,
+      setFinanceInfo: action,
     });
   }
 
@@ -31,6 +33,10 @@ export class FinancialController extends Controller {
   async loadData(): Promise<void> {
     const info = await fetchFinance(false);
     if (this.isClosed) return;
+    this.setFinanceInfo(info);
+  }
+
+  private setFinanceInfo(info: FinanceInfoModel | null): void {
     this.financeInfo = info;
     this.update();
   }

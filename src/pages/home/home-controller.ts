@@ -168,7 +168,10 @@ export class HomeController extends Controller {
     registry.safeFind(ConfigState)?.updateProducts(readCachedProducts());
     const user = this.cachedUserInfo();
     if (user) registry.safeFind(UserState)?.updteUserInfo(user);
-    App.shared.financeUrl = platform.prefs.getString(financeUrlKey) ?? '';
+    const storedUrl = platform.prefs.getString(financeUrlKey) ?? '';
+    runInAction(() => {
+      App.shared.financeUrl = storedUrl;
+    });
   }
 
   private cachedUserInfo(): UserInfoModel | null {
@@ -196,7 +199,9 @@ export class HomeController extends Controller {
       this.deps.logError('financeHoldUrl', error);
     }
     if (url === null || this.isClosed) return;
-    App.shared.financeUrl = url;
+    runInAction(() => {
+      App.shared.financeUrl = url;
+    });
     void platform.prefs
       .setString(financeUrlKey, url)
       .catch((error: unknown) => this.deps.logError('store finance URL', error));

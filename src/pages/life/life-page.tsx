@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr, trOrSelf } from '@/i18n';
 import { useRouteController } from '@/platform/nav';
-import { registry, useUpdates } from '@/platform/registry';
-import { ConfigState } from '@/states/config-state';
 import { ImageUtils } from '@/utils/image-utils';
 import { MenuItem } from '@/widgets/menu';
 import { BasePage } from '@/widgets/page';
@@ -12,8 +10,7 @@ import styles from './life-page.module.css';
 /** Utility payments: one tile per living-expense product, in the server's order. */
 export const LifePage = observer(function LifePage() {
   const controller = useRouteController(LifeController, () => new LifeController());
-  // A new product list redraws the tiles.
-  useUpdates(registry.safeFind(ConfigState), ['product']);
+  // Reads the configuration's observable list: a new product list redraws the tiles.
   const products = lifeProducts();
   return (
     <BasePage title={tr('life_title')} padding={0} testId="life-page">

@@ -5,7 +5,6 @@ import { tr } from '@/i18n';
 import type { MessageRows } from '@/models/message-rows';
 import { u } from '@/platform/device/scaling';
 import { useRouteArguments, useRouteController } from '@/platform/nav';
-import { useUpdates } from '@/platform/registry';
 import { AppButton, AssetIcon, Clickable } from '@/widgets/buttons';
 import { NoDataView, RefreshList } from '@/widgets/list-states';
 import { BasePage } from '@/widgets/page';
@@ -55,7 +54,6 @@ export const MessageListPage = observer(function MessageListPage() {
     MessageListController,
     () => new MessageListController(centre, args, messageDeps()),
   );
-  useUpdates(centre);
   const list = controller.messages;
   return (
     <BasePage

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import { useRouteController } from '@/platform/nav';
-import { useUpdates } from '@/platform/registry';
 import { ImageUtils } from '@/utils/image-utils';
 import { useTapGuard } from '@/widgets/buttons';
 import { type MenuData, MenuItem } from '@/widgets/menu';
@@ -35,7 +34,6 @@ const MenuRow = observer(function MenuRow({
 
 export const MessagePage = observer(function MessagePage() {
   const controller = useRouteController(MessageController, () => new MessageController(messageDeps()));
-  useUpdates(controller);
   return (
     <BasePage title={tr('message_title')} padding={0} testId="message-page">
       <div className={styles.column}>

@@ -8,7 +8,6 @@ import { tr } from '@/i18n';
 import type { Rate } from '@/models/rate';
 import { u } from '@/platform/device/scaling';
 import { nav, useRouteController } from '@/platform/nav';
-import { useUpdates } from '@/platform/registry';
 import { ImageUtils } from '@/utils/image-utils';
 import { AppButton, Clickable } from '@/widgets/buttons';
 import { BasePage } from '@/widgets/page';
@@ -112,7 +111,6 @@ function RateRow({ rate }: { rate: Rate }) {
 }
 
 const RateList = observer(function RateList({ controller }: { controller: RatesController }) {
-  useUpdates(controller);
   return (
     <div className={styles.list}>
       {controller.rates.map((rate, index) => (

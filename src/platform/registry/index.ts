@@ -1,2 +1,2 @@
-export { Controller, Service, useUpdates } from './controller';
+export { Controller, Service } from './controller';
 export { type LazyPutOptions, type PutOptions, Registry, registry, type TypeKey } from './registry';

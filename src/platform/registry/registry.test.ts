@@ -1,3 +1,4 @@
+import { autorun, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Registry } from './registry';
@@ -107,10 +108,64 @@ describe('Controller updates', () => {
   });
 
   it('moves the catch-all version on an update that nobody listens to yet', () => {
-    // A view reads the version while rendering and subscribes later; the change in between counts.
     const c = new Controller();
     const before = c.version();
     c.update();
     expect(c.version()).not.toBe(before);
+  });
+
+  it('stops calling a listener once its disposer ran', () => {
+    const c = new Controller();
+    const listener = vi.fn();
+    const stop = c.subscribe(listener, ['userInfo']);
+    c.update(['userInfo']);
+    stop();
+    c.update(['userInfo']);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A holder whose balance model is changed in place and announced by "wealthInfo". */
+class Holder extends Controller {
+  balance = { usd: '1' };
+  owner = 'a';
+
+  constructor() {
+    super();
+    makeObservable(this, { balance: observableRef, owner: observable });
+    this.linkUpdateIds<Holder>({ wealthInfo: ['balance'] });
+  }
+}
+
+describe('Controller update ids and observable fields', () => {
+  it('redraws the readers of the fields linked to an id, also after an in-place change, and no others', () => {
+    const h = new Holder();
+    const balances: string[] = [];
+    const owners: string[] = [];
+    const stops = [autorun(() => balances.push(h.balance.usd)), autorun(() => owners.push(h.owner))];
+    h.balance.usd = '2'; // the model itself is plain: nobody sees this yet
+    expect(balances).toEqual(['1']);
+    h.update(['wealthInfo']);
+    expect(balances).toEqual(['1', '2']);
+    h.update(['userInfo']);
+    h.update();
+    expect(balances).toEqual(['1', '2', '2']);
+    // A field change needs no id at all.
+    runInAction(() => {
+      h.owner = 'b';
+    });
+    expect(owners).toEqual(['a', 'b']);
+    for (const stop of stops) stop();
+  });
+
+  it('refuses to link an id to a field that is not observable', () => {
+    class Plain extends Controller {
+      balance = '0';
+      constructor() {
+        super();
+        this.linkUpdateIds<Plain>({ wealthInfo: ['balance'] });
+      }
+    }
+    expect(() => new Plain()).toThrow('update id "wealthInfo": balance is not observable');
   });
 });

@@ -1,6 +1,6 @@
 // Pictures that depend on the signed-in user and the server's configuration.
 import { observer } from 'mobx-react-lite';
-import { registry, useUpdates } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
@@ -16,7 +16,6 @@ export const CoinFlag = observer(function CoinFlag({
   width?: Length;
 }) {
   const config = registry.safeFind(ConfigState);
-  useUpdates(config, ['currency']);
   const pic = config?.getCurrency(symbol)?.pic;
   if (!pic) {
     Logger.d(`coin pic not found: ${symbol}`);
@@ -34,7 +33,6 @@ export const defaultAvatarPath = '/assets/icons/avatar.svg';
 /** The signed-in user's avatar, following changes of the user's information. */
 export const SignedInAvatar = observer(function SignedInAvatar({ size }: { size: number }) {
   const state = registry.safeFind(UserState);
-  useUpdates(state, ['userInfo']);
   const info = state?.userInfo ?? null;
   const photo = info?.headPhoto ? info.headPhoto : null;
   const fallback = <AssetImage src={defaultAvatarPath} width="100%" height="100%" />;

@@ -1,6 +1,7 @@
 // Where the amount input reads balances and currency settings. The defaults ask the shared
-// states; tests and pages with their own sources pass others.
-import { type Controller, registry } from '@/platform/registry';
+// states, whose fields are observable: the input redraws when what it read changes. Tests and pages
+// with their own sources pass others.
+import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 
@@ -11,10 +12,6 @@ export interface AmountInputDeps {
   decimalsOf(symbol: string): number | null;
   /** Fetches the currency list again; the configured currencies follow it. */
   reloadCurrencies?: () => Promise<unknown>;
-  /** The input redraws on its "wealthInfo" updates. */
-  balances?: Controller;
-  /** The input redraws on its "currency" updates. */
-  currencies?: Controller;
 }
 
 export function sharedAmountInputDeps(): AmountInputDeps {
@@ -23,7 +20,5 @@ export function sharedAmountInputDeps(): AmountInputDeps {
   return {
     balanceOf: (symbol) => (user?.wealth ? user.getBalance(symbol) : null),
     decimalsOf: (symbol) => config?.getCurrency(symbol)?.currencyDecimals ?? null,
-    balances: user,
-    currencies: config,
   };
 }

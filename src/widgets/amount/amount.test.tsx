@@ -1,7 +1,6 @@
 import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Controller } from '@/platform/registry';
 import { TextController } from '@/widgets/inputs';
 import { typeText, withCaret } from '@/widgets/inputs/testing/typing';
 import type { AmountInputDeps } from './amount-deps';
@@ -13,7 +12,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-class Balances extends Controller {
+class Balances {
   values = new Map<string, string>();
   loaded = true;
 }
@@ -33,7 +32,6 @@ function setup(
       new Promise<void>((resolve) => {
         reload = resolve;
       }),
-    balances,
   };
   const currency = observable.box('USD');
   const message = observable.box('');

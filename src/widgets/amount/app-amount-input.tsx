@@ -7,7 +7,6 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
-import { useUpdates } from '@/platform/registry';
 import { Decimal, toDecimal } from '@/utils/decimal';
 import { money } from '@/utils/extensions/string-ext';
 import { AmountFormatter, LimitTextInputFormatter } from '@/utils/formatters';
@@ -52,8 +51,6 @@ function amountOf(text: string): Decimal {
 
 export const AppAmountInput = observer(function AppAmountInput(props: AppAmountInputProps) {
   const [deps] = useState(() => props.deps ?? sharedAmountInputDeps());
-  useUpdates(deps.balances, ['wealthInfo']);
-  useUpdates(deps.currencies, ['currency']);
 
   const [focusNode] = useState(() => new FocusNode());
   const [error, setError] = useState('');

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
-import { registry, useUpdates } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import { AssetIcon } from '@/widgets/buttons';
 import styles from './identity.module.css';
@@ -23,7 +23,6 @@ export interface ShineNumProps {
 
 export const ShineNum = observer(function ShineNum({ showRenewal = false }: ShineNumProps) {
   const state = registry.safeFind(UserState);
-  useUpdates(state, ['userInfo']);
   if (state?.userInfo?.existShineExpiring !== true) return null;
   return (
     <span className={styles.row} data-testid="shine-num">

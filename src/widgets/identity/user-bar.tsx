@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
-import { registry, useUpdates } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { copyText } from '@/utils/clipboard';
@@ -23,7 +23,6 @@ export interface UserBarProps {
 
 export const UserBar = observer(function UserBar({ onTap, margin }: UserBarProps) {
   const state = registry.safeFind(UserState);
-  useUpdates(state, ['userInfo']);
   const user = state?.userInfo ?? null;
   const premium = user?.hasPretty === true;
   const review = App.shared.isReview;

@@ -1,4 +1,5 @@
 // The typed text and the key order of the shuffled PIN keypad.
+import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '@/platform/registry';
 import { type RandomFill, secureShuffle } from './secure-shuffle';
 
@@ -21,13 +22,14 @@ export function shuffledKeypad(fill?: RandomFill): string[] {
 }
 
 export class KeyboardController extends Controller {
-  /** What has been typed so far. */
+  /** What has been typed so far; the keypad never shows it. */
   text = '';
   /** The key labels; filled when the keypad first comes on screen. */
   keys: string[] = [];
 
   constructor(private readonly fill?: RandomFill) {
     super();
+    makeObservable(this, { keys: observableRef, onInit: action });
   }
 
   /** Shuffles once: the order stays fixed for this controller's life. */

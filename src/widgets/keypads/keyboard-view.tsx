@@ -1,8 +1,9 @@
 // The shuffled PIN keypad: ten digits in the controller's random order, a blank key and delete.
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
-import { registry, useUpdates } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { clickFeedback } from '@/utils/feedback';
 import { AssetIcon, type Readable, read } from '@/widgets/buttons';
 import { blankKey, deleteKey, KeyboardController, keyboardInput } from './keyboard-controller';
@@ -106,9 +107,13 @@ export interface KeyboardViewProps {
   locked?: Readable<boolean>;
 }
 
-export function KeyboardView({ onInput, maxLength, controller, locked = false }: KeyboardViewProps) {
+export const KeyboardView = observer(function KeyboardView({
+  onInput,
+  maxLength,
+  controller,
+  locked = false,
+}: KeyboardViewProps) {
   useKeypadController(controller);
-  useUpdates(controller);
   const onGetInput = (label: string) => {
     if (read(locked)) return;
     const text = keyboardInput(controller, label, maxLength);
@@ -125,4 +130,4 @@ export function KeyboardView({ onInput, maxLength, controller, locked = false }:
       <div style={{ height: 'var(--bottom-safe-padding)' }} />
     </div>
   );
-}
+});

@@ -4,7 +4,7 @@ import { tr } from '@/i18n';
 import type { FinanceModel } from '@/models/finance-model';
 import { u } from '@/platform/device/scaling';
 import { nav, RouteContext } from '@/platform/nav';
-import { registry, useUpdates } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { ImageUtils } from '@/utils/image-utils';
 import { BasePage } from '@/widgets/page';
@@ -73,8 +73,7 @@ export const FinancalPage = observer(function FinancalPage() {
   );
 });
 
-function Products({ controller }: { controller: FinancialController }) {
-  useUpdates(controller);
+const Products = observer(function Products({ controller }: { controller: FinancialController }) {
   const info = controller.financeInfo;
   return (
     <>
@@ -90,7 +89,7 @@ function Products({ controller }: { controller: FinancialController }) {
       </CardColumn>
     </>
   );
-}
+});
 
 /** "Balance Treasure": nothing at all without demand products. */
 function DemandSection({ products }: { products: readonly FinanceModel[] }) {

@@ -83,10 +83,12 @@ function setMenus(count: number) {
         enabled: true,
       }),
   );
-  act(() => {
-    config.homeMenus.splice(0, config.homeMenus.length, ...entries);
-    config.update(['product']);
-  });
+  act(() =>
+    runInAction(() => {
+      config.homeMenus.splice(0, config.homeMenus.length, ...entries);
+      config.update(['product']);
+    }),
+  );
   return entries;
 }
 

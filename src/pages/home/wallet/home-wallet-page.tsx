@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ThemeServices } from '@/design/theme-services';
 import { UserInfoModel } from '@/models/user-info-model';
 import { nav, usePopGuard, useRegisteredController } from '@/platform/nav';
-import { registry, useUpdates } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { UserBar, UserInfoView } from '@/widgets/identity';
@@ -45,7 +45,6 @@ export function bandColor(user: UserInfoModel): string | null {
 
 const LightHomeWallet = observer(function LightHomeWallet({ controller }: VariantProps) {
   const state = registry.safeFind(UserState);
-  useUpdates(state, ['userInfo']);
   const user = state?.userInfo ?? UserInfoModel.none();
   const band = bandColor(user);
   return (

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { nav, useRouteArguments, useRouteController } from '@/platform/nav';
-import { registry, useUpdates } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
 import { UserState } from '@/states/user-state';
 import { ImageUtils } from '@/utils/image-utils/image-utils';
@@ -24,7 +24,6 @@ function PersonIcon() {
 
 const UserRow = observer(function UserRow() {
   const state = registry.safeFind(UserState);
-  useUpdates(state, ['userInfo']);
   const phone = state?.userInfo?.phone || Auth().profile.phone;
   return (
     <div className={styles.userRow}>

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { Cache } from '@/cache/cache-service';
 import { LoginModel } from '@/models/login-model';
 import { nav } from '@/platform/nav';
@@ -12,6 +13,7 @@ export class LoginSuccessController extends Controller {
 
   constructor(private readonly routeArguments: () => unknown = () => nav.arguments) {
     super();
+    makeObservable(this, { address: observable, ip: observable, onInit: action });
   }
 
   override onInit(): void {

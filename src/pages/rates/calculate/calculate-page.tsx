@@ -6,7 +6,7 @@ import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import type { RateCalculate } from '@/models/rate-calculate';
 import { u } from '@/platform/device/scaling';
-import { registry, useUpdates } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { ImageUtils } from '@/utils/image-utils';
 import { NoDataView } from '@/widgets/list-states';
 import { BasePage } from '@/widgets/page';
@@ -56,7 +56,6 @@ function ResultRow({ pair, amount }: { pair: RateCalculate; amount: string }) {
 }
 
 const Results = observer(function Results({ controller }: { controller: CalculateController }) {
-  useUpdates(controller);
   const amount = controller.amountController.text;
   if (controller.shownPairs.length === 0) return <NoDataView />;
   return (

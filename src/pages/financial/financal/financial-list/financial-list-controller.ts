@@ -1,3 +1,4 @@
+import { action, makeObservable, observableShallow } from 'mobx';
 import type { FinanceModel } from '@/models/finance-model';
 import { Controller } from '@/platform/registry';
 import { RefreshController } from '@/widgets/list-states/refresh-controller';
@@ -9,6 +10,11 @@ export class FinancialListController extends Controller {
   readonly products: FinanceModel[] = [];
   readonly refreshController = new RefreshController();
   private seq = 0;
+
+  constructor() {
+    super();
+    makeObservable<this, 'fill'>(this, { products: observableShallow, fill: action });
+  }
 
   override onReady(): void {
     this.refreshController.requestRefresh();
@@ -26,12 +32,15 @@ export class FinancialListController extends Controller {
   /** Empties the list, then fills it from a silent summary call; a failure leaves it empty. */
   async loadData(): Promise<void> {
     const seq = ++this.seq;
-    this.products.length = 0;
-    this.update();
+    this.fill([]);
     const info = await fetchFinance(true);
     // A newer load owns the list now, or the page has gone.
     if (this.isClosed || seq !== this.seq) return;
-    if (info) this.products.push(...info.termFinances);
+    this.fill(info?.termFinances ?? []);
+  }
+
+  private fill(products: readonly FinanceModel[]): void {
+    this.products.splice(0, this.products.length, ...products);
     this.update();
   }
 

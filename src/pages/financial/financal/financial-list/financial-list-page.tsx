@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
-import { registry, useUpdates } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { RefreshList } from '@/widgets/list-states';
 import { BasePage } from '@/widgets/page';
 import { TermCard } from '../../parts/finance-cards';
@@ -13,7 +13,6 @@ const cardFill = 'rgba(255, 255, 255, 0.47)';
 /** The fixed-term products, refreshed by pulling down. */
 export const FinancialListPage = observer(function FinancialListPage() {
   const controller = registry.find(FinancialListController);
-  useUpdates(controller);
   return (
     <BasePage
       title={tr('rate_time_earn')}

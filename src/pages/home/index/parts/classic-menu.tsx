@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
-import { registry, useUpdates } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { ImageUtils } from '@/utils/image-utils';
 import styles from '../home-index-page.module.css';
@@ -11,7 +11,6 @@ import { useHomeIndexController } from './use-home-index';
 export const ClassicMenu = observer(function ClassicMenu() {
   const controller = useHomeIndexController();
   const config = registry.safeFind(ConfigState);
-  useUpdates(config, ['product']);
   const menus = config?.homeMenus ?? [];
   return (
     <div className={styles.classicPanel} data-testid="classic-menu">

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
-import { registry, useUpdates } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import type { MenuData } from '@/states/menu-data';
 import { ImageUtils } from '@/utils/image-utils';
@@ -15,7 +15,6 @@ import { useHomeIndexController } from './use-home-index';
 export const HomeMenu = observer(function HomeMenu() {
   const controller = useHomeIndexController();
   const config = registry.safeFind(ConfigState);
-  useUpdates(config, ['product']);
   const menus = config?.homeMenus ?? [];
   return (
     <div className={styles.homeMenu} data-testid="home-menu">

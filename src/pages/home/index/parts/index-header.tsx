@@ -6,7 +6,7 @@ import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { nav } from '@/platform/nav';
-import { registry, useUpdates } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { RouteUtils } from '@/routers/route-utils';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
@@ -116,7 +116,6 @@ const NicknameStep = observer(function NicknameStep() {
 
 export const UserName = observer(function UserName() {
   const state = registry.safeFind(UserState);
-  useUpdates(state, ['userInfo']);
   const user = state?.userInfo ?? null;
   const name = headerName(user);
   const premium = user?.hasPrettyNo === true;
@@ -142,7 +141,6 @@ export const UserName = observer(function UserName() {
 
 const PremiumBlock = observer(function PremiumBlock() {
   const state = registry.safeFind(UserState);
-  useUpdates(state, ['userInfo']);
   const user = state?.userInfo ?? null;
   if (user?.hasPrettyNo) {
     // The expiry badge takes the pill's place while the number is about to expire.

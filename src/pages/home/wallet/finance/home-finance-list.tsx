@@ -3,7 +3,7 @@ import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { nav, useRegisteredController } from '@/platform/nav';
-import { registry, useUpdates } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import { formatEpochTime } from '@/utils/extensions/date-ext';
 import { numMoney } from '@/utils/extensions/num-ext';
@@ -45,7 +45,6 @@ function Line({ label, value, color = dark }: { label: string; value: string; co
 
 const SummaryCard = observer(function SummaryCard({ visible }: { visible: boolean }) {
   const state = registry.safeFind(UserState);
-  useUpdates(state, ['wealthInfo']);
   const shown = (text: string) => (visible ? text : financeMask);
   return (
     <div className={styles.card} data-testid="finance-summary">

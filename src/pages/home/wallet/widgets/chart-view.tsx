@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
-import { registry, useUpdates } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { numMoney } from '@/utils/extensions/num-ext';
@@ -24,7 +24,6 @@ import styles from './wallet-widgets.module.css';
 export const ChartView = observer(function ChartView({ ticker }: { ticker?: Ticker }) {
   const wallet = registry.safeFind(HomeWalletController);
   const state = registry.safeFind(UserState);
-  useUpdates(state, ['wealthInfo']);
   const values = chartValues(state?.wealthInfo ?? null, App.shared.isReview);
   const shares = chartShares(values);
   const empty = shares.every((s) => s === 0);

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
-import { registry, useUpdates } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import { AnimatedCounter, AnimatedCounterType, VisiableIcon } from '@/widgets/amount-visibility';
 import { Curves } from '@/widgets/animations/animation-controller';
@@ -30,7 +30,6 @@ function Income({ label, figure, testId }: { label: string; figure: ShownFigure;
 /** The wealth figures: total valuation, today's and cumulative earnings. */
 export const WealthView = observer(function WealthView({ controller }: { controller: HomeWalletController }) {
   const state = registry.safeFind(UserState);
-  useUpdates(state, ['wealthInfo']);
   const wealth = state?.wealth ?? null;
   const visible = controller.amountVisible;
   return (
