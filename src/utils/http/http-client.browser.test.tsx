@@ -1,11 +1,34 @@
-// In a browser (jsdom here) the headers the browser refuses from script are left out, not sent.
-import { afterEach, beforeEach, expect, it } from 'vitest';
+// In a browser (jsdom here, with its XMLHttpRequest) the headers the browser refuses from script are
+// left out, and every call still declares JSON.
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { Request } from './request';
 import { setRequestEnvironment } from './request-environment';
-import { fakeEnvironment, resetHttp } from './test-kit';
+import { fakeEnvironment, resetHttp, type StubServer, sendJson, startStub } from './test-kit';
+
+let stub: StubServer;
+
+beforeAll(async () => {
+  // Answers the preflight the app's custom headers cause, as the sandbox does.
+  stub = await startStub((req, res, raw) => {
+    const cors = { 'Access-Control-Allow-Origin': String(raw.req.headers.origin ?? '*') };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        ...cors,
+        'Access-Control-Allow-Methods': 'GET, POST',
+        'Access-Control-Allow-Headers': String(raw.req.headers['access-control-request-headers'] ?? ''),
+      });
+      res.end();
+      return;
+    }
+    for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
+    sendJson(res, { success: true, data: null });
+  });
+});
+afterAll(() => stub.close());
 
 beforeEach(async () => {
-  setRequestEnvironment(fakeEnvironment());
+  stub.requests.length = 0;
+  setRequestEnvironment(fakeEnvironment({ urls: [stub.api] }));
   await Request.init();
 });
 afterEach(resetHttp);
@@ -13,9 +36,10 @@ afterEach(resetHttp);
 it('keeps Referer and user-agent in the header map but does not send them', () => {
   Request.devToolSetupUserAgent('qa-agent');
   const client = Request.base.client;
-  expect(client.headers).toMatchObject({ Referer: 'api.test', 'user-agent': 'qa-agent' });
+  expect(client.headers).toMatchObject({ Referer: '127.0.0.1', 'user-agent': 'qa-agent' });
   const out = client.dio.outgoingHeaders({ method: 'GET', baseUrl: client.baseUrl, path: '/x', extra: {} });
   expect(Object.keys(out)).toEqual([
+    'content-type',
     'Lang',
     'DEVICE-ID',
     'DEVICE-SYSTEM',
@@ -25,6 +49,18 @@ it('keeps Referer and user-agent in the header map but does not send them', () =
     'TIME-ZONE',
     'MACHINE',
   ]);
+});
+
+it.each([
+  ['a GET', () => Request.base.get('/foundation/g')],
+  ['a GET with a query', () => Request.base.get('/foundation/g', { queryParameters: { a: 1 } })],
+  ['a POST without a body', () => Request.base.post('/foundation/p')],
+  ['a POST with a body', () => Request.base.post('/foundation/p', { data: { a: 1 } })],
+])('sends "content-type: application/json" with %s', async (_name, call) => {
+  expect((await call()).ok).toBe(true);
+  const sent = stub.requests.filter((r) => r.method !== 'OPTIONS');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].headers['content-type']).toBe('application/json');
 });
 
 it('ignores a proxy setting', () => {
