@@ -37,7 +37,7 @@ it('keeps Referer and user-agent in the header map but does not send them', () =
   Request.devToolSetupUserAgent('qa-agent');
   const client = Request.base.client;
   expect(client.headers).toMatchObject({ Referer: '127.0.0.1', 'user-agent': 'qa-agent' });
-  const out = client.dio.outgoingHeaders({ method: 'GET', baseUrl: client.baseUrl, path: '/x', extra: {} });
+  const out = client.dio.outgoingHeaders();
   expect(Object.keys(out)).toEqual([
     'content-type',
     'Lang',

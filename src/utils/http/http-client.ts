@@ -294,7 +294,7 @@ export class AppDio {
   }
 
   /** The headers this call goes out with. */
-  outgoingHeaders(opts: RequestOptions, omit?: OmitHeaders): Record<string, string> {
+  outgoingHeaders(omit?: OmitHeaders): Record<string, string> {
     const out: Record<string, string> = {};
     // The geolocation sources get no headers at all: anything more is preflighted, and they refuse that.
     if (omit !== 'all') {
@@ -336,7 +336,7 @@ export class AppDio {
     const config: AxiosRequestConfig = {
       url: joinUrl(this.baseUrl, opts.path),
       method: opts.method,
-      headers: this.outgoingHeaders(opts, omit),
+      headers: this.outgoingHeaders(omit),
       params: opts.queryParameters,
       paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
       data: opts.method === 'POST' ? opts.data : undefined,
