@@ -1,9 +1,19 @@
 // In a browser (jsdom here, with its XMLHttpRequest) the headers the browser refuses from script are
 // left out, and every call still declares JSON.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { platform } from '@/platform';
+import { IP_INFO_KEY } from './ip-util';
 import { Request } from './request';
 import { setRequestEnvironment } from './request-environment';
-import { fakeEnvironment, resetHttp, type StubServer, sendJson, startStub } from './test-kit';
+import {
+  fakeEnvironment,
+  refusedAddress,
+  resetHttp,
+  type StubServer,
+  sendJson,
+  setupHttp,
+  startStub,
+} from './test-kit';
 
 let stub: StubServer;
 
@@ -61,6 +71,23 @@ it.each([
   const sent = stub.requests.filter((r) => r.method !== 'OPTIONS');
   expect(sent).toHaveLength(1);
   expect(sent[0].headers['content-type']).toBe('application/json');
+});
+
+// The browser says only "network error", whether the host was never reached or the connection broke
+// after the request went out: only a call that may repeat moves to the next host.
+it.each([
+  ['a GET', 1, () => Request.base.get('/foundation/g')],
+  ['a POST', 0, () => Request.base.post('/foundation/user/sendCode', { data: { phone: '1' } })],
+  ['a POST marked as repeatable', 1, () => Request.base.post('/foundation/p', { idempotent: true })],
+])('after a network error, fail-over resends %s %i time(s)', async (_name, resent, call) => {
+  await setupHttp({ urls: [await refusedAddress(), stub.api] });
+  const located = { ip: '1.2.3.4', countryCode: 'CN', city: null, createTime: Date.now() };
+  await platform.prefs.setString(IP_INFO_KEY, JSON.stringify(located));
+  stub.requests.length = 0;
+  const result = await call();
+  expect(stub.requests.filter((r) => r.method !== 'OPTIONS')).toHaveLength(resent);
+  expect(result.ok).toBe(resent === 1);
+  if (resent === 0) expect(result.error?.mayHaveReachedServer).toBe(true);
 });
 
 it('ignores a proxy setting', () => {
