@@ -1,5 +1,6 @@
 // Reading request bodies and writing answers on node:http.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isInteger, isSafeNumber, parse } from 'lossless-json';
 
 export const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
@@ -25,9 +26,20 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
   });
 }
 
-/** JSON.parse that drops "__proto__" keys, so a body can never reach an object's prototype. */
+/** A JSON number: an integer beyond 2^53 (a 64-bit id) as bigint, with all its digits; else a number. */
+function readNumber(text: string): number | bigint {
+  return isInteger(text) && !isSafeNumber(text) ? BigInt(text) : Number(text);
+}
+
+/**
+ * JSON.parse that drops "__proto__" keys, so a body can never reach an object's prototype, and keeps
+ * every digit of a 64-bit id. A key given twice keeps its last value, as JSON.parse does.
+ */
 export function parseJson(text: string): unknown {
-  return JSON.parse(text, (key, value) => (key === '__proto__' ? undefined : value));
+  return parse(text, (key, value) => (key === '__proto__' ? undefined : value), {
+    parseNumber: readNumber,
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
 }
 
 export interface Answer {

@@ -2,6 +2,7 @@
 // wraps it in the success envelope, and turns a thrown ApiError into a failed one.
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Db } from '@sandbox/db';
+import { jsonId } from '@sandbox/ids';
 import type { Runtime } from '@sandbox/runtime';
 import type { Sessions, SessionUser } from '@sandbox/session';
 import type { SmsCodes } from '@sandbox/sms-codes';
@@ -35,14 +36,17 @@ export class RawBody {
   ) {}
 }
 
-export type FieldKind = 'string' | 'number' | 'boolean' | 'any';
+/** 'id': a user or account id, a non-negative integer of up to 64 bits, read as bigint. */
+export type FieldKind = 'string' | 'number' | 'id' | 'boolean' | 'any';
 type FieldType<K extends FieldKind> = K extends 'string'
   ? string
   : K extends 'number'
     ? number
-    : K extends 'boolean'
-      ? boolean
-      : unknown;
+    : K extends 'id'
+      ? bigint
+      : K extends 'boolean'
+        ? boolean
+        : unknown;
 
 export interface Ctx {
   method: Method;
@@ -101,6 +105,8 @@ function fitsKind(value: unknown, kind: FieldKind): boolean {
       return typeof value === 'string';
     case 'number':
       return typeof value === 'number' && Number.isFinite(value);
+    case 'id':
+      return jsonId(value) !== null;
     case 'boolean':
       return typeof value === 'boolean';
     case 'any':
@@ -116,5 +122,5 @@ export function readField(body: unknown, name: string, kind: FieldKind, required
     return undefined;
   }
   if (!fitsKind(value, kind)) throw new ApiError('400', `invalid field: ${name}`);
-  return value;
+  return kind === 'id' ? jsonId(value) : value;
 }

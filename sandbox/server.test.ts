@@ -16,11 +16,16 @@ beforeAll(async () => {
     .route('POST', '/test/echo', (ctx) => ({
       name: ctx.field('name', 'string'),
       n: ctx.optional('n', 'number'),
+      id: ctx.optional('id', 'id'),
     }))
     .route('POST', '/test/boom', () => {
       throw new Error('handler bug');
     })
-    .route('GET', '/test/bigint', () => 10n)
+    .route('GET', '/test/cycle', () => {
+      const cycle: Record<string, unknown> = {};
+      cycle.self = cycle;
+      return cycle;
+    })
     .route('POST', '/test/me', (ctx) => ctx.requireUser().userNo)
     .route('POST', '/test/denied', () => {
       throw new ApiError('P10348', 'quiet failure');
@@ -102,7 +107,7 @@ describe('answers', () => {
 
   it.each([
     ['a throwing handler', '/test/boom', 'POST'],
-    ['data JSON cannot carry', '/test/bigint', 'GET'],
+    ['data JSON cannot carry', '/test/cycle', 'GET'],
   ])('%s is HTTP 500 with code "500", logged, and the server keeps serving', async (_name, path, method) => {
     const before = log.errors.length;
     const reply = await call(api(path), { method });
@@ -129,6 +134,24 @@ describe('body fields', () => {
       expectFailed(reply, '400');
       expect(reply.envelope?.msg).toBe(msg);
     }
+  });
+
+  // A 64-bit id goes in and out with all its digits, as a JSON number; a plain number field refuses it.
+  it.each([
+    ['{"name":"a","id":1234567890123456789}', '"id":1234567890123456789'],
+    ['{"name":"a","id":7}', '"id":7'],
+    ['{"name":"a","id":0}', '"id":0'],
+    ['{"name":"a","id":-1}', 'invalid field: id'],
+    ['{"name":"a","id":1.5}', 'invalid field: id'],
+    ['{"name":"a","id":"7"}', 'invalid field: id'],
+    ['{"name":"a","n":1234567890123456789}', 'invalid field: n'],
+  ])('%s → %s', async (body, expected) => {
+    const reply = await call(api('/test/echo'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(reply.text).toContain(expected);
   });
 
   it.each([

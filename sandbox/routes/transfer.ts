@@ -2,6 +2,7 @@
 // pays it. Creating one needs an accepted client certificate ("P10402" otherwise).
 import { getBalance } from '@sandbox/accounts';
 import { requireCertificate } from '@sandbox/certs';
+import { sameId } from '@sandbox/ids';
 import { add, compare, isMoney, normalize } from '@sandbox/money';
 import { createOrder, ownOrder } from '@sandbox/orders';
 import { nameMatches, requireOwnAccount, userById } from '@sandbox/people';
@@ -102,17 +103,17 @@ export function register(r: Router): void {
 
   r.route('POST', '/foundation/trade/createTransfer', (ctx) => {
     const user = ctx.requireUser();
-    requireOwnAccount(user, ctx.field('accountId', 'number'));
+    requireOwnAccount(user, ctx.field('accountId', 'id'));
     const amount = positiveAmount(ctx.field('amount', 'string'));
     const symbol = ctx.field('symbol', 'string');
     const note = ctx.field('note', 'string');
-    const toUserId = ctx.field('toUserId', 'number');
+    const toUserId = ctx.field('toUserId', 'id');
     ctx.field('toUserType', 'string');
     ctx.field('transferSource', 'number');
     ctx.field('realName', 'string');
     ctx.optional('verifyValue', 'string');
     const payee = userById(ctx.db, toUserId);
-    if (!payee || payee.id === user.id) throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
+    if (!payee || sameId(payee.id, user.id)) throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
     if (!getBalance(ctx.db, user.id, symbol))
       throw new ApiError(NO_SUCH_ACCOUNT, 'No account in this currency');
     requireCertificate(ctx.db, user.id);
