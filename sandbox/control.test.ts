@@ -183,6 +183,12 @@ describe('users of its own', () => {
     ).toEqual({ id: ID, user_no: ID });
     expect(getBalance(sandbox.db, BigInt(ID), 'USD')?.balance).toBe('100.5');
     expect(() => checkPayPassword(sandbox.db, BigInt(ID), '123456')).not.toThrow();
+    const ledger = await call(`${sandbox.url}/__control/ledger`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `{"userId":${ID}}`,
+    });
+    expect(ledger.text).toContain('"data":{"balances":[{"currency":"USD","balance":"100.5"}],"orders":[]}');
 
     await control('/reset', {});
     expect((await control('/state')).envelope?.data).toMatchObject({ users: 2 });

@@ -1,5 +1,6 @@
 // Test control: scripted failures, fixed SMS codes, reset and counters. The HTTP side is mounted
 // under /__control only in test mode; in-process tests may use the object directly.
+import { listBalances } from '@sandbox/accounts';
 import { count, type Db, wipe } from '@sandbox/db';
 import { answerText, type Envelope, fail } from '@sandbox/envelope';
 import { compare, isMoney } from '@sandbox/money';
@@ -274,6 +275,20 @@ export function registerControlRoutes(r: Router, control: Control): void {
       kycStatus: ctx.optional('kycStatus', 'number') ?? 2,
       balances: Object.fromEntries(entries) as Record<string, string>,
     });
+  });
+
+  // What a user holds and the orders they paid or were paid by, ids with all their digits.
+  r.route('POST', '/ledger', (ctx) => {
+    const id = ctx.field('userId', 'id');
+    const balances = listBalances(ctx.db, id).map(({ currency, balance }) => ({ currency, balance }));
+    const orders = ctx.db
+      .prepare(
+        `SELECT order_no AS orderNo, payer_id AS payerId, payee_id AS payeeId, currency, amount, fee, state
+         FROM orders WHERE payer_id = ? OR payee_id = ? ORDER BY created_at`,
+      )
+      .safeIntegers(true)
+      .all(id, id);
+    return { balances, orders };
   });
 
   r.route('GET', '/state', () => control.state());
