@@ -63,11 +63,20 @@ export function refuseOtherDevice(ctx: Ctx, userId: UserId): void {
   throw new ApiError(OTHER_DEVICE_LOGIN, 'This account is already connected to another device');
 }
 
+/** Read with safe integers, so the session the new device gets is for every digit of the user id. */
 function load(ctx: Ctx, where: string, ...params: unknown[]): ChangeRow | null {
-  const row = ctx.db.prepare(`SELECT * FROM device_changes WHERE ${where}`).get(...params) as
-    | ChangeRow
+  const exact = ctx.db
+    .prepare(`SELECT * FROM device_changes WHERE ${where}`)
+    .safeIntegers(true)
+    .get(...params) as
+    | (Omit<ChangeRow, 'created_at' | 'expires_at'> & { created_at: bigint; expires_at: bigint })
     | undefined;
-  if (!row) return null;
+  if (!exact) return null;
+  const row: ChangeRow = {
+    ...exact,
+    created_at: Number(exact.created_at),
+    expires_at: Number(exact.expires_at),
+  };
   if (OPEN.includes(row.status) && row.expires_at <= Date.now()) {
     ctx.db.prepare("UPDATE device_changes SET status = 'expired' WHERE code = ?").run(row.code);
     row.status = 'expired';
