@@ -1,5 +1,6 @@
 // Balances per user and currency. Amounts are decimal text end to end; see money.ts.
 import type { Db } from '@sandbox/db';
+import type { UserId } from '@sandbox/ids';
 import { add, compare, isMoney } from '@sandbox/money';
 import { ApiError } from '@sandbox/router';
 
@@ -11,13 +12,13 @@ export interface Balance {
   frozen: string;
 }
 
-export function listBalances(db: Db, userId: number): Balance[] {
+export function listBalances(db: Db, userId: UserId): Balance[] {
   return db
     .prepare('SELECT currency, balance, frozen FROM accounts WHERE user_id = ? ORDER BY currency')
     .all(userId) as Balance[];
 }
 
-export function getBalance(db: Db, userId: number, currency: string): Balance | null {
+export function getBalance(db: Db, userId: UserId, currency: string): Balance | null {
   const row = db
     .prepare('SELECT currency, balance, frozen FROM accounts WHERE user_id = ? AND currency = ?')
     .get(userId, currency) as Balance | undefined;
@@ -29,7 +30,7 @@ export function getBalance(db: Db, userId: number, currency: string): Balance | 
  * the account when the user has none in that currency; a debit that would go below zero fails with the
  * insufficient-balance code and changes nothing.
  */
-export function adjustBalance(db: Db, userId: number, currency: string, delta: string): string {
+export function adjustBalance(db: Db, userId: UserId, currency: string, delta: string): string {
   if (!isMoney(delta)) throw new RangeError(`not a decimal amount: ${JSON.stringify(delta)}`);
   return db.transaction(() => {
     const current = getBalance(db, userId, currency)?.balance ?? '0';

@@ -11,6 +11,7 @@ import {
   verify,
 } from 'node:crypto';
 import type { Db } from '@sandbox/db';
+import type { UserId } from '@sandbox/ids';
 import { ApiError } from '@sandbox/router';
 import type { Runtime } from '@sandbox/runtime';
 
@@ -48,14 +49,14 @@ export function readP256PublicKey(text: string, what: string): KeyObject {
   return key;
 }
 
-function exchangeKey(userId: number, deviceId: string): string {
+function exchangeKey(userId: UserId, deviceId: string): string {
   return `${userId}:${deviceId}`;
 }
 
 /** First step: a fresh server key pair for this user and device; answers its public key. */
 export function startExchange(
   runtime: Runtime,
-  userId: number,
+  userId: UserId,
   deviceId: string,
   clientPublicKey: string,
   now = Date.now(),
@@ -91,7 +92,7 @@ function openSealed(key: Buffer, sealed: Buffer): string {
 export function finishExchange(
   runtime: Runtime,
   db: Db,
-  userId: number,
+  userId: UserId,
   deviceId: string,
   encodePub: string,
   now = Date.now(),
@@ -120,19 +121,19 @@ export function finishExchange(
 }
 
 /** The user's keys that are still accepted. */
-export function activeKeys(db: Db, userId: number, now = Date.now()): string[] {
+export function activeKeys(db: Db, userId: UserId, now = Date.now()): string[] {
   return db
     .prepare('SELECT public_key FROM client_keys WHERE user_id = ? AND expires_at > ?')
     .pluck()
     .all(userId, now) as string[];
 }
 
-export function isAcceptedKey(db: Db, userId: number, publicKey: string, now = Date.now()): boolean {
+export function isAcceptedKey(db: Db, userId: UserId, publicKey: string, now = Date.now()): boolean {
   return activeKeys(db, userId, now).includes(publicKey);
 }
 
 /** Refuses with CERT_REFUSED unless the user has an accepted key. */
-export function requireCertificate(db: Db, userId: number, now = Date.now()): string[] {
+export function requireCertificate(db: Db, userId: UserId, now = Date.now()): string[] {
   const keys = activeKeys(db, userId, now);
   if (keys.length === 0) throw new ApiError(CERT_REFUSED, 'Client certificate not accepted');
   return keys;

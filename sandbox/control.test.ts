@@ -1,5 +1,6 @@
 import { adjustBalance, getBalance } from '@sandbox/accounts';
 import { INJECTED_MSG } from '@sandbox/control';
+import { checkPayPassword } from '@sandbox/people';
 import type { Sandbox } from '@sandbox/server';
 import { call, startTestSandbox } from '@sandbox/test-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -160,5 +161,52 @@ describe('reset and state', () => {
     [{ phone: '12', code: '1234' }, 'invalid field: phone'],
   ])('sms refuses %j', async (body, msg) => {
     expect((await control('/sms', body)).envelope).toMatchObject({ code: '400', success: false, msg });
+  });
+});
+
+describe('users of its own', () => {
+  const ID = '1234567890123456789';
+  // Sent as text: JSON.stringify cannot write a 64-bit number.
+  const add = (body: string) =>
+    call(`${sandbox.url}/__control/users`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+
+  it('adds a user under a 64-bit id with the demo secrets and its balances; reset removes it', async () => {
+    await control('/reset', {});
+    const reply = await add(`{"id":${ID},"areaCode":"855","phone":"96969696","balances":{"USD":"100.5"}}`);
+    expect(reply.text).toContain(`"data":${ID},`);
+    expect(
+      sandbox.db.prepare('SELECT CAST(id AS TEXT) AS id, user_no FROM users WHERE phone = ?').get('96969696'),
+    ).toEqual({ id: ID, user_no: ID });
+    expect(getBalance(sandbox.db, BigInt(ID), 'USD')?.balance).toBe('100.5');
+    expect(() => checkPayPassword(sandbox.db, BigInt(ID), '123456')).not.toThrow();
+    const ledger = await call(`${sandbox.url}/__control/ledger`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `{"userId":${ID}}`,
+    });
+    expect(ledger.text).toContain('"data":{"balances":[{"currency":"USD","balance":"100.5"}],"orders":[]}');
+
+    await control('/reset', {});
+    expect((await control('/state')).envelope?.data).toMatchObject({ users: 2 });
+  });
+
+  it.each([
+    ['id 0', '{"id":0,"areaCode":"855","phone":"96969696"}', 'invalid field: id'],
+    ['an id as text', `{"id":"${ID}","areaCode":"855","phone":"96969696"}`, 'invalid field: id'],
+    ['a phone in use', `{"id":${ID},"areaCode":"855","phone":"12345678"}`, 'the user exists already'],
+    ['an id in use', '{"id":1,"areaCode":"855","phone":"96969696"}', 'the user exists already'],
+    [
+      'a negative balance',
+      `{"id":${ID},"areaCode":"855","phone":"96969696","balances":{"USD":"-1"}}`,
+      'invalid field: balances',
+    ],
+  ])('refuses %s', async (_name, body, msg) => {
+    await control('/reset', {});
+    expect((await add(body)).envelope).toMatchObject({ code: '400', success: false, msg });
+    expect((await control('/state')).envelope?.data).toMatchObject({ users: 2 });
   });
 });

@@ -1,10 +1,14 @@
 // Test control: scripted failures, fixed SMS codes, reset and counters. The HTTP side is mounted
 // under /__control only in test mode; in-process tests may use the object directly.
+import { listBalances } from '@sandbox/accounts';
 import { count, type Db, wipe } from '@sandbox/db';
-import { type Envelope, fail } from '@sandbox/envelope';
+import { answerText, type Envelope, fail } from '@sandbox/envelope';
+import { compare, isMoney } from '@sandbox/money';
+import { userById, userByPhone } from '@sandbox/people';
 import { ApiError, type Router } from '@sandbox/router';
 import { setInviteCodeRequired } from '@sandbox/routes/login-support';
 import { GEO_SOURCES, type GeoMode, type GeoSourceId, Runtime } from '@sandbox/runtime';
+import type { DemoUser } from '@sandbox/seed';
 import type { SmsOverrides } from '@sandbox/sms-codes';
 
 export interface FailureInput {
@@ -42,13 +46,13 @@ const MALFORMED_BODY = '<html><body><h1>502 Bad Gateway</h1></body></html>';
  * the request goes on to its handler late; a rule with nothing at all is a plain server error.
  */
 export function injectedAnswer(rule: FailureRule): InjectedAnswer | null {
-  const json = (envelope: Envelope<null>) => JSON.stringify(envelope);
+  const json = (envelope: Envelope<null>) => answerText(envelope);
   if (rule.malformed) return { status: rule.status ?? 200, contentType: 'text/html', body: MALFORMED_BODY };
   if (rule.body !== undefined) {
     return {
       status: rule.status ?? 200,
       contentType: 'application/json; charset=utf-8',
-      body: JSON.stringify(rule.body),
+      body: answerText(rule.body),
     };
   }
   if (rule.envelope) {
@@ -82,6 +86,10 @@ export class Control implements SmsOverrides {
     private readonly db: Db,
     private readonly reseed: () => void,
     readonly runtime: Runtime = new Runtime(),
+    /** Adds a user with the demo secrets; answers its id. */
+    readonly addUser: (user: DemoUser) => bigint = () => {
+      throw new ApiError('400', 'users cannot be added here');
+    },
   ) {}
 
   fail(input: FailureInput): void {
@@ -223,6 +231,56 @@ export function registerControlRoutes(r: Router, control: Control): void {
   r.route('POST', '/clear-failures', () => {
     control.clearFailures();
     return true;
+  });
+
+  // A user of one's own: any id (all 64 bits), the demo pay password and login code, balances. The
+  // next reset removes it.
+  r.route('POST', '/users', (ctx) => {
+    const id = ctx.field('id', 'id');
+    const areaCode = ctx.field('areaCode', 'string');
+    const phone = ctx.field('phone', 'string');
+    if (id === 0n) throw new ApiError('400', 'invalid field: id');
+    if (!/^\d{1,4}$/.test(areaCode)) throw new ApiError('400', 'invalid field: areaCode');
+    if (!/^\d{6,15}$/.test(phone)) throw new ApiError('400', 'invalid field: phone');
+    const balances = ctx.optional('balances', 'any') ?? {};
+    if (typeof balances !== 'object' || balances === null || Array.isArray(balances))
+      throw new ApiError('400', 'invalid field: balances');
+    const entries = Object.entries(balances);
+    for (const [currency, amount] of entries) {
+      if (
+        !/^[A-Z]{2,10}$/.test(currency) ||
+        typeof amount !== 'string' ||
+        !isMoney(amount) ||
+        compare(amount, '0') < 0
+      )
+        throw new ApiError('400', 'invalid field: balances');
+    }
+    if (userById(ctx.db, id) || userByPhone(ctx.db, areaCode, phone))
+      throw new ApiError('400', 'the user exists already');
+    return control.addUser({
+      id,
+      userNo: ctx.optional('userNo', 'string') ?? String(id),
+      areaCode,
+      phone,
+      nickname: ctx.optional('nickname', 'string') ?? '',
+      realName: ctx.optional('realName', 'string') ?? '',
+      kycStatus: ctx.optional('kycStatus', 'number') ?? 2,
+      balances: Object.fromEntries(entries) as Record<string, string>,
+    });
+  });
+
+  // What a user holds and the orders they paid or were paid by, ids with all their digits.
+  r.route('POST', '/ledger', (ctx) => {
+    const id = ctx.field('userId', 'id');
+    const balances = listBalances(ctx.db, id).map(({ currency, balance }) => ({ currency, balance }));
+    const orders = ctx.db
+      .prepare(
+        `SELECT order_no AS orderNo, payer_id AS payerId, payee_id AS payeeId, currency, amount, fee, state
+         FROM orders WHERE payer_id = ? OR payee_id = ? ORDER BY created_at`,
+      )
+      .safeIntegers(true)
+      .all(id, id);
+    return { balances, orders };
   });
 
   r.route('GET', '/state', () => control.state());

@@ -1,3 +1,4 @@
+import { sha256Hex } from '@sandbox/secret-hash';
 import type { Sandbox } from '@sandbox/server';
 import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -171,5 +172,36 @@ describe('hand-over', () => {
     expect(
       code(await post('/foundation/user/change/scanCode', { code: qr.code }, { Authorization: other })),
     ).toBe('100108');
+  });
+});
+
+describe('a user whose id needs all 64 bits', () => {
+  it('gets the session of that very id on the new device', async () => {
+    const id = 1234567890123456789n;
+    sandbox.control.addUser({
+      id,
+      userNo: 'U64',
+      areaCode: '855',
+      phone: '96969696',
+      nickname: '',
+      realName: '',
+      kycStatus: 2,
+      balances: {},
+    });
+    const now = Date.now();
+    sandbox.db
+      .prepare(
+        `INSERT INTO device_changes (code, heart_code_hash, user_id, new_device_id, device_name, address, status,
+           created_at, expires_at) VALUES ('c64', ?, ?, ?, 'Pixel', 'Here', 'approved', ?, ?)`,
+      )
+      .run(sha256Hex('h64'), id, NEW, now, now + 60_000);
+    const reply = await post(
+      '/foundation/user/change/queryQrCode',
+      { mobileArea: '855', mobileNum: '96969696', code: 'c64', heartCode: 'h64' },
+      { 'DEVICE-ID': NEW },
+    );
+    expect(reply.text).toContain(`"userId":${id}`);
+    const done = ok<{ token: string }>(reply);
+    expect(sandbox.sessions.resolve({ authorization: done.token }).user?.id).toBe(id);
   });
 });

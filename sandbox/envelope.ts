@@ -2,6 +2,7 @@
 // a numeric code as "" and would skip its code reactions. Success uses code "200", in line with the
 // HTTP-like failure codes of this server ("400", "404", "500"); the app itself only looks at `success`.
 import { randomBytes } from 'node:crypto';
+import { stringify } from 'lossless-json';
 
 export const SUCCESS_CODE = '200';
 
@@ -31,4 +32,9 @@ export function ok<T>(data: T): Envelope<T> {
 
 export function fail(code: string, msg: string): Envelope<null> {
   return { code, data: null, msg, success: false, systemTime: Date.now(), traceId: traceId() };
+}
+
+/** JSON text of an answer; a bigint (a 64-bit id) goes out as a JSON number with all its digits. */
+export function answerText(value: unknown): string {
+  return stringify(value) ?? 'null';
 }

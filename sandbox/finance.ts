@@ -1,6 +1,7 @@
 // Deposit products and the users' holdings of them. The products are a fixed offer; holdings are
 // rows per user, their amounts decimal text in the holding's currency.
 import type { Db } from '@sandbox/db';
+import type { UserId } from '@sandbox/ids';
 
 /** The hosted finance web app; a product's page is this address, "/#/?" and its query. */
 export const FINANCE_HOST = 'https://finance.example';
@@ -67,7 +68,7 @@ export interface Holding {
 }
 
 /** The user's holdings, latest purchase first. */
-export function holdingsOf(db: Db, userId: number): Holding[] {
+export function holdingsOf(db: Db, userId: UserId): Holding[] {
   return db
     .prepare(
       `SELECT id, product_id, name, currency, buy_money, expected_income, total_income, income_today,
@@ -120,7 +121,7 @@ export const DEMO_HOLDINGS: readonly SeedHolding[] = [
 /** Gives a user the seed holdings unless the user holds something already. */
 export function seedHoldings(
   db: Db,
-  userId: number,
+  userId: UserId,
   holdings: readonly SeedHolding[],
   now = Date.now(),
 ): void {

@@ -1,5 +1,6 @@
 // Reading request bodies and writing answers on node:http.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isInteger, isSafeNumber, parse } from 'lossless-json';
 
 /** Far above any body the app sends (the largest, a list of 1000 ids, is about 20 KB). */
 export const MAX_BODY_BYTES = 64 * 1024;
@@ -26,9 +27,20 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
   });
 }
 
-/** JSON.parse that drops "__proto__" keys, so a body can never reach an object's prototype. */
+/** A JSON number: an integer beyond 2^53 (a 64-bit id) as bigint, with all its digits; else a number. */
+function readNumber(text: string): number | bigint {
+  return isInteger(text) && !isSafeNumber(text) ? BigInt(text) : Number(text);
+}
+
+/**
+ * JSON.parse that drops "__proto__" keys, so a body can never reach an object's prototype, and keeps
+ * every digit of a 64-bit id. A key given twice keeps its last value, as JSON.parse does.
+ */
 export function parseJson(text: string): unknown {
-  return JSON.parse(text, (key, value) => (key === '__proto__' ? undefined : value));
+  return parse(text, (key, value) => (key === '__proto__' ? undefined : value), {
+    parseNumber: readNumber,
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
 }
 
 export interface Answer {

@@ -1,6 +1,7 @@
 // The message centre's store: each user's system messages and announcements, newest first by id,
 // read or not. Every query names the owner, so one user never reaches another's messages.
 import type { Db } from '@sandbox/db';
+import type { UserId } from '@sandbox/ids';
 
 export const MESSAGE_TYPES = ['SYSTEM', 'ACTIVITY'] as const;
 export type MessageType = (typeof MESSAGE_TYPES)[number];
@@ -20,7 +21,7 @@ export function isMessageType(value: string): value is MessageType {
   return (MESSAGE_TYPES as readonly string[]).includes(value);
 }
 
-export function unreadCounts(db: Db, userId: number): { type: MessageType; count: number }[] {
+export function unreadCounts(db: Db, userId: UserId): { type: MessageType; count: number }[] {
   const count = db
     .prepare('SELECT count(*) FROM messages WHERE user_id = ? AND type = ? AND read_time IS NULL')
     .pluck();
@@ -30,7 +31,7 @@ export function unreadCounts(db: Db, userId: number): { type: MessageType; count
 /** Up to `limit` messages of a type older than `beforeId` (none given: the newest), newest first. */
 export function pageOf(
   db: Db,
-  userId: number,
+  userId: UserId,
   type: MessageType,
   beforeId: number | null,
   limit: number,
@@ -44,7 +45,7 @@ export function pageOf(
 }
 
 /** Marks one of the user's messages read (a second read keeps the first time); false if not theirs. */
-export function markRead(db: Db, userId: number, id: number, now = Date.now()): boolean {
+export function markRead(db: Db, userId: UserId, id: number, now = Date.now()): boolean {
   const own = db.prepare('SELECT 1 FROM messages WHERE id = ? AND user_id = ?').get(id, userId);
   if (!own) return false;
   db.prepare('UPDATE messages SET read_time = ? WHERE id = ? AND read_time IS NULL').run(now, id);
@@ -52,7 +53,7 @@ export function markRead(db: Db, userId: number, id: number, now = Date.now()): 
 }
 
 /** Marks read every message of the type pushed at or before `readTime`; the number newly read. */
-export function markAllRead(db: Db, userId: number, type: MessageType, readTime: number, now = Date.now()) {
+export function markAllRead(db: Db, userId: UserId, type: MessageType, readTime: number, now = Date.now()) {
   return db
     .prepare(
       `UPDATE messages SET read_time = ?
@@ -171,7 +172,7 @@ export function demoMessages(userIndex: number): SeedMessage[] {
 /** Gives a user the seed messages unless the user has messages already. */
 export function seedMessages(
   db: Db,
-  userId: number,
+  userId: UserId,
   messages: readonly SeedMessage[],
   now = Date.now(),
 ): void {

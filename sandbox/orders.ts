@@ -3,6 +3,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { adjustBalance } from '@sandbox/accounts';
 import type { Db } from '@sandbox/db';
+import { sameId, type UserId } from '@sandbox/ids';
 import { add } from '@sandbox/money';
 import { ApiError } from '@sandbox/router';
 import type { SessionUser } from '@sandbox/session';
@@ -17,8 +18,8 @@ export type OrderKind = 'TRANSFER' | 'KHQR';
 export interface OrderRow {
   order_no: string;
   kind: OrderKind;
-  payer_id: number;
-  payee_id: number | null;
+  payer_id: UserId;
+  payee_id: UserId | null;
   currency: string;
   amount: string;
   fee: string;
@@ -33,8 +34,8 @@ export interface OrderRow {
 
 export interface NewOrder {
   kind: OrderKind;
-  payerId: number;
-  payeeId?: number | null;
+  payerId: UserId;
+  payeeId?: UserId | null;
   currency: string;
   amount: string;
   fee?: string;
@@ -79,14 +80,23 @@ export function createOrder(db: Db, order: NewOrder, now = Date.now()): OrderRow
   }
 }
 
+/** Read with safe integers, so the payer's and payee's 64-bit ids keep their digits. */
 export function orderOf(db: Db, orderNo: string): OrderRow | null {
-  return (db.prepare('SELECT * FROM orders WHERE order_no = ?').get(orderNo) as OrderRow | undefined) ?? null;
+  const row = db.prepare('SELECT * FROM orders WHERE order_no = ?').safeIntegers(true).get(orderNo) as
+    | (Omit<OrderRow, 'created_at' | 'paid_at'> & { created_at: bigint; paid_at: bigint | null })
+    | undefined;
+  if (!row) return null;
+  return {
+    ...row,
+    created_at: Number(row.created_at),
+    paid_at: row.paid_at === null ? null : Number(row.paid_at),
+  };
 }
 
 /** The signed-in user's own order; anyone else's is "not found". */
 export function ownOrder(db: Db, user: SessionUser, orderNo: string): OrderRow {
   const order = orderOf(db, orderNo);
-  if (!order || order.payer_id !== user.id) throw new ApiError(ORDER_NOT_FOUND, 'Order not found');
+  if (!order || !sameId(order.payer_id, user.id)) throw new ApiError(ORDER_NOT_FOUND, 'Order not found');
   return order;
 }
 
@@ -97,7 +107,7 @@ export function unpaidOwnOrder(db: Db, user: SessionUser, orderNo: string): Orde
 }
 
 /** A fresh text to sign for this number, replacing any earlier one. */
-export function issueSignText(db: Db, userId: number, signNo: string, now = Date.now()): string {
+export function issueSignText(db: Db, userId: UserId, signNo: string, now = Date.now()): string {
   const text = `${signNo}|${randomBytes(16).toString('hex')}|${now}`;
   db.prepare(
     `INSERT INTO sign_texts (sign_no, user_id, text, expires_at) VALUES (?, ?, ?, ?)
@@ -107,7 +117,7 @@ export function issueSignText(db: Db, userId: number, signNo: string, now = Date
 }
 
 /** The live text issued for this number. */
-export function signTextOf(db: Db, userId: number, signNo: string, now = Date.now()): string {
+export function signTextOf(db: Db, userId: UserId, signNo: string, now = Date.now()): string {
   const row = db
     .prepare('SELECT text, expires_at FROM sign_texts WHERE user_id = ? AND sign_no = ?')
     .get(userId, signNo) as { text: string; expires_at: number } | undefined;

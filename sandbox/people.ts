@@ -1,13 +1,15 @@
 // Users as the routes see them: lookups, the wallet account id, and the shapes the app reads.
 import { createHash } from 'node:crypto';
 import type { Db } from '@sandbox/db';
+import { sameId, type UserId } from '@sandbox/ids';
 import { ApiError } from '@sandbox/router';
 import { verifySecret } from '@sandbox/secret-hash';
 import type { SessionUser } from '@sandbox/session';
 import { SMS_CODE_TTL_MS, SMS_MAX_ATTEMPTS } from '@sandbox/sms-codes';
 
 export interface UserRow {
-  id: number;
+  /** Exact (bigint) when read through `userById` or `userByPhone`. */
+  id: UserId;
   user_no: string;
   area_code: string;
   phone: string;
@@ -24,41 +26,57 @@ const ACCOUNT_ID_BASE = 60_000_000;
 /** The session's user and the one a request names differ. */
 export const USER_MISMATCH = 'P10404';
 
-export function accountIdOf(userId: number): number {
-  return ACCOUNT_ID_BASE + userId;
+export function accountIdOf(userId: UserId): bigint {
+  return BigInt(ACCOUNT_ID_BASE) + BigInt(userId);
 }
 
-export function userIdOfAccount(accountId: number): number | null {
-  const id = accountId - ACCOUNT_ID_BASE;
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+export function userIdOfAccount(accountId: UserId): bigint | null {
+  const id = BigInt(accountId) - BigInt(ACCOUNT_ID_BASE);
+  return id > 0n ? id : null;
 }
 
 const USER_COLUMNS =
   'id, user_no, area_code, phone, nickname, real_name, kyc_status, pay_password_hash, created_at';
 
-export function userById(db: Db, id: number): UserRow | null {
-  return (
-    (db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined) ?? null
+type ExactRow = Omit<UserRow, 'id' | 'kyc_status' | 'created_at'> & {
+  id: bigint;
+  kyc_status: bigint;
+  created_at: bigint;
+};
+
+/** Read with safe integers, so a 64-bit id keeps its digits; the other integers are small. */
+function exactUser(row: ExactRow | undefined): UserRow | null {
+  if (!row) return null;
+  return { ...row, kyc_status: Number(row.kyc_status), created_at: Number(row.created_at) };
+}
+
+export function userById(db: Db, id: UserId): UserRow | null {
+  return exactUser(
+    db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).safeIntegers(true).get(id) as
+      | ExactRow
+      | undefined,
   );
 }
 
 export function userByPhone(db: Db, areaCode: string, phone: string): UserRow | null {
-  const row = db
-    .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE area_code = ? AND phone = ?`)
-    .get(areaCode.replace(/\D/g, ''), phone.replace(/\D/g, '')) as UserRow | undefined;
-  return row ?? null;
+  return exactUser(
+    db
+      .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE area_code = ? AND phone = ?`)
+      .safeIntegers(true)
+      .get(areaCode.replace(/\D/g, ''), phone.replace(/\D/g, '')) as ExactRow | undefined,
+  );
 }
 
 /** The user named by the request must be the signed-in one (0 means "not known yet" and passes). */
-export function requireSelf(user: SessionUser, claimedUserId: number | undefined): void {
-  if (claimedUserId !== undefined && claimedUserId !== 0 && claimedUserId !== user.id) {
+export function requireSelf(user: SessionUser, claimedUserId: UserId | undefined): void {
+  if (claimedUserId !== undefined && !sameId(claimedUserId, 0) && !sameId(claimedUserId, user.id)) {
     throw new ApiError(USER_MISMATCH, 'The request names another user');
   }
 }
 
 /** The account the request names must be the signed-in user's own. */
-export function requireOwnAccount(user: SessionUser, accountId: number): void {
-  if (accountId !== accountIdOf(user.id)) throw new ApiError(USER_MISMATCH, 'The account is not yours');
+export function requireOwnAccount(user: SessionUser, accountId: UserId): void {
+  if (!sameId(accountId, accountIdOf(user.id))) throw new ApiError(USER_MISMATCH, 'The account is not yours');
 }
 
 /** The real name with its first word hidden: "SOKHA CHAN" → "* CHAN". */
@@ -78,7 +96,7 @@ export function nameMatches(realName: string, typed: string): boolean {
 }
 
 /** A stand-in deposit address, fixed per user. */
-export function rechargeAddressOf(userId: number): string {
+export function rechargeAddressOf(userId: UserId): string {
   const alphabet = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
   const digest = createHash('sha256').update(`deposit:${userId}`).digest();
   let out = 'T';
@@ -129,7 +147,7 @@ function locked(): ApiError {
  * Counts a try before the password is checked, so tries sent side by side cannot pass the limit;
  * returns the try's number since the count was last reset. Refuses while the user is locked out.
  */
-function takePayPasswordTry(db: Db, userId: number, now: number): number {
+function takePayPasswordTry(db: Db, userId: UserId, now: number): number {
   return db.transaction(() => {
     const row = db
       .prepare('SELECT failures, locked_until FROM pay_password_tries WHERE user_id = ?')
@@ -162,7 +180,7 @@ function takePayPasswordTry(db: Db, userId: number, now: number): number {
  */
 export async function checkPayPassword(
   db: Db,
-  userId: number,
+  userId: UserId,
   password: string,
   now = Date.now(),
 ): Promise<void> {

@@ -2,6 +2,7 @@
 // wraps it in the success envelope, and turns a thrown ApiError into a failed one.
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Db } from '@sandbox/db';
+import { jsonId } from '@sandbox/ids';
 import type { Runtime } from '@sandbox/runtime';
 import type { Sessions, SessionUser } from '@sandbox/session';
 import type { SmsCodes } from '@sandbox/sms-codes';
@@ -35,14 +36,17 @@ export class RawBody {
   ) {}
 }
 
-export type FieldKind = 'string' | 'number' | 'boolean' | 'any';
+/** 'id': a user or account id, a non-negative integer of up to 64 bits, read as bigint. */
+export type FieldKind = 'string' | 'number' | 'id' | 'boolean' | 'any';
 type FieldType<K extends FieldKind> = K extends 'string'
   ? string
   : K extends 'number'
     ? number
-    : K extends 'boolean'
-      ? boolean
-      : unknown;
+    : K extends 'id'
+      ? bigint
+      : K extends 'boolean'
+        ? boolean
+        : unknown;
 
 /** Longest text a body field may hold unless its route says otherwise. */
 export const MAX_TEXT_LENGTH = 1024;
@@ -125,6 +129,8 @@ function fitsKind(value: unknown, kind: FieldKind): boolean {
       return typeof value === 'string';
     case 'number':
       return typeof value === 'number' && Number.isFinite(value);
+    case 'id':
+      return jsonId(value) !== null;
     case 'boolean':
       return typeof value === 'boolean';
     case 'any':
@@ -165,6 +171,7 @@ export function readField(
   }
   if (!fitsKind(value, kind)) throw new ApiError('400', `invalid field: ${name}`);
   if (kind === 'any') return value;
+  if (kind === 'id') return jsonId(value);
   const why = pastLimits(value, limits);
   if (why !== null) throw new ApiError('400', `invalid field: ${name} (${why})`);
   return value;

@@ -22,6 +22,8 @@ export const DEFAULT_DEMO_SECRETS: DemoSecrets = {
 };
 
 export interface DemoUser {
+  /** A fixed id (it may need all 64 bits); the next free one when absent. */
+  id?: bigint;
   userNo: string;
   areaCode: string;
   phone: string;
@@ -54,39 +56,52 @@ export const DEMO_USERS: readonly DemoUser[] = [
   },
 ];
 
-export function seed(db: Db, secrets: DemoSecrets): void {
-  const findUser = db.prepare('SELECT id FROM users WHERE area_code = ? AND phone = ?').pluck();
-  const insertUser = db.prepare(
-    `INSERT INTO users (user_no, area_code, phone, nickname, pay_password_hash, login_sms_code_hash, kyc_status, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const setRealName = db.prepare("UPDATE users SET real_name = ? WHERE id = ? AND real_name = ''");
+/**
+ * Adds the user (with its pay password, login code and balances) unless one with its phone exists;
+ * answers its id either way. Messages and holdings are the caller's.
+ */
+export function seedUser(db: Db, secrets: DemoSecrets, user: DemoUser): bigint {
+  const found = db
+    .prepare('SELECT id FROM users WHERE area_code = ? AND phone = ?')
+    .pluck()
+    .safeIntegers(true)
+    .get(user.areaCode, user.phone) as bigint | undefined;
+  let id = found;
+  if (id === undefined) {
+    // Hashing is slow on purpose, so it runs only for users that are actually missing.
+    const payHash = hashSecret(secrets.payPassword);
+    const smsHash = secrets.smsCode === null ? null : hashSecret(secrets.smsCode);
+    const inserted = db
+      .prepare(
+        `INSERT INTO users (id, user_no, area_code, phone, nickname, pay_password_hash, login_sms_code_hash, kyc_status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .safeIntegers(true)
+      .run(
+        user.id ?? null,
+        user.userNo,
+        user.areaCode,
+        user.phone,
+        user.nickname,
+        payHash,
+        smsHash,
+        user.kycStatus,
+        Date.now(),
+      );
+    id = BigInt(inserted.lastInsertRowid);
+  }
+  db.prepare("UPDATE users SET real_name = ? WHERE id = ? AND real_name = ''").run(user.realName, id);
   const insertAccount = db.prepare(
     'INSERT INTO accounts (user_id, currency, balance) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
   );
+  for (const [currency, balance] of Object.entries(user.balances)) insertAccount.run(id, currency, balance);
+  return id;
+}
+
+export function seed(db: Db, secrets: DemoSecrets): void {
   db.transaction(() => {
     for (const [index, user] of DEMO_USERS.entries()) {
-      let id = findUser.get(user.areaCode, user.phone) as number | undefined;
-      if (id === undefined) {
-        // Hashing is slow on purpose, so it runs only for users that are actually missing.
-        const payHash = hashSecret(secrets.payPassword);
-        const smsHash = secrets.smsCode === null ? null : hashSecret(secrets.smsCode);
-        id = Number(
-          insertUser.run(
-            user.userNo,
-            user.areaCode,
-            user.phone,
-            user.nickname,
-            payHash,
-            smsHash,
-            user.kycStatus,
-            Date.now(),
-          ).lastInsertRowid,
-        );
-      }
-      setRealName.run(user.realName, id);
-      for (const [currency, balance] of Object.entries(user.balances))
-        insertAccount.run(id, currency, balance);
+      const id = seedUser(db, secrets, user);
       seedMessages(db, id, demoMessages(index));
       // The first demo user holds two deposit products, the second none.
       seedHoldings(db, id, index === 0 ? DEMO_HOLDINGS : []);

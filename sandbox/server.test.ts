@@ -17,6 +17,7 @@ beforeAll(async () => {
     .route('POST', '/test/echo', (ctx) => ({
       name: ctx.field('name', 'string'),
       n: ctx.optional('n', 'number'),
+      id: ctx.optional('id', 'id'),
     }))
     .route('POST', '/test/boom', () => {
       throw new Error('handler bug');
@@ -26,6 +27,11 @@ beforeAll(async () => {
       page: ctx.optional('page', 'number', { min: 1, max: 10 }),
     }))
     .route('GET', '/test/bigint', () => 10n)
+    .route('GET', '/test/cycle', () => {
+      const cycle: Record<string, unknown> = {};
+      cycle.self = cycle;
+      return cycle;
+    })
     .route('POST', '/test/me', (ctx) => ctx.requireUser().userNo)
     .route('POST', '/test/denied', () => {
       throw new ApiError('P10348', 'quiet failure');
@@ -107,7 +113,7 @@ describe('answers', () => {
 
   it.each([
     ['a throwing handler', '/test/boom', 'POST'],
-    ['data JSON cannot carry', '/test/bigint', 'GET'],
+    ['data JSON cannot carry', '/test/cycle', 'GET'],
   ])('%s is HTTP 500 with code "500", logged, and the server keeps serving', async (_name, path, method) => {
     const before = log.errors.length;
     const reply = await call(api(path), { method });
@@ -134,6 +140,24 @@ describe('body fields', () => {
       expectFailed(reply, '400');
       expect(reply.envelope?.msg).toBe(msg);
     }
+  });
+
+  // A 64-bit id goes in and out with all its digits, as a JSON number; a plain number field refuses it.
+  it.each([
+    ['{"name":"a","id":1234567890123456789}', '"id":1234567890123456789'],
+    ['{"name":"a","id":7}', '"id":7'],
+    ['{"name":"a","id":0}', '"id":0'],
+    ['{"name":"a","id":-1}', 'invalid field: id'],
+    ['{"name":"a","id":1.5}', 'invalid field: id'],
+    ['{"name":"a","id":"7"}', 'invalid field: id'],
+    ['{"name":"a","n":1234567890123456789}', 'invalid field: n'],
+  ])('%s → %s', async (body, expected) => {
+    const reply = await call(api('/test/echo'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(reply.text).toContain(expected);
   });
 
   it.each([
@@ -167,7 +191,7 @@ describe('body fields', () => {
     ],
     ['/test/echo', 'the lowest safe integer', { name: 'a', n: -Number.MAX_SAFE_INTEGER }, null],
     ['/test/echo', '1e308', { name: 'a', n: 1e308 }, 'invalid field: n (not a whole number)'],
-    ['/test/echo', '2^53', { name: 'a', n: 2 ** 53 }, 'invalid field: n (not a whole number)'],
+    ['/test/echo', '2^53', { name: 'a', n: 2 ** 53 }, 'invalid field: n'],
     ['/test/echo', 'a fraction', { name: 'a', n: 1.5 }, 'invalid field: n (not a whole number)'],
     ['/test/limits', "values at the route's own limits", { short: 'abc', page: 10 }, null],
     [

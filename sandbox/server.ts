@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Control, injectedAnswer, registerControlRoutes } from '@sandbox/control';
 import { createCorsPolicy } from '@sandbox/cors';
 import { type Db, openDb } from '@sandbox/db';
-import { type Envelope, fail, ok } from '@sandbox/envelope';
+import { answerText, type Envelope, fail, ok } from '@sandbox/envelope';
 import { type Answer, parseJson, readBody, send } from '@sandbox/http-io';
 import {
   ApiError,
@@ -21,7 +21,7 @@ import {
 } from '@sandbox/router';
 import { registerRoutes } from '@sandbox/routes/index';
 import { Runtime } from '@sandbox/runtime';
-import { DEFAULT_DEMO_SECRETS, type DemoSecrets, seed } from '@sandbox/seed';
+import { DEFAULT_DEMO_SECRETS, type DemoSecrets, seed, seedUser } from '@sandbox/seed';
 import { DEFAULT_TOKEN_HEADER, Sessions } from '@sandbox/session';
 import { type CodeOutbox, SmsCodes } from '@sandbox/sms-codes';
 
@@ -84,7 +84,7 @@ interface Mount {
 }
 
 function json(status: number, envelope: Envelope, headers: Record<string, string>, close = false): Answer {
-  return { status, headers, body: JSON.stringify(envelope), close };
+  return { status, headers, body: answerText(envelope), close };
 }
 
 function findMount(mounts: readonly Mount[], path: string): { mount: Mount; rel: string } {
@@ -116,7 +116,12 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     throw err;
   }
   const runtime = new Runtime();
-  const control = new Control(db, () => seed(db, secrets), runtime);
+  const control = new Control(
+    db,
+    () => seed(db, secrets),
+    runtime,
+    (user) => seedUser(db, secrets, user),
+  );
   const sessions = new Sessions(db, tokenHeaderNames);
   const outbox: CodeOutbox | undefined = opts.printCodes
     ? ({ phone, purpose, code }) =>
@@ -215,7 +220,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     };
     try {
       const data = await handler(ctx);
-      if (data instanceof RawJson) return { status: 200, headers, body: JSON.stringify(data.value) };
+      if (data instanceof RawJson) return { status: 200, headers, body: answerText(data.value) };
       if (data instanceof RawBody) {
         return {
           status: 200,
@@ -224,7 +229,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
           body: data.body,
         };
       }
-      // Serialised here so a value JSON cannot carry (a bigint, a cycle) ends as a 500, not a crash.
+      // Serialised here so a value JSON cannot carry (a cycle, say) ends as a 500, not a crash.
       return json(200, ok(data ?? null), headers);
     } catch (err) {
       if (err instanceof ApiError) return json(err.httpStatus, fail(err.code, err.message), headers);

@@ -20,7 +20,7 @@ describe('sessions', () => {
     expect(sessions.resolve({ authorization: token })).toEqual({
       token,
       user: expect.objectContaining({
-        id: 2,
+        id: 2n,
         userNo: '10000002',
         tokenName: 'Authorization',
         deviceId: 'dev-9',
@@ -39,10 +39,18 @@ describe('sessions', () => {
 
   it('accepts a token only in the header named at issue', () => {
     const token = sessions.issue(1, { tokenName: 'X-Qx-Token' });
-    expect(sessions.resolve({ 'x-qx-token': token }).user?.id).toBe(1);
+    expect(sessions.resolve({ 'x-qx-token': token }).user?.id).toBe(1n);
     expect(sessions.resolve({ authorization: token }).user).toBeNull();
     // A stale token in the default header does not hide a valid one in the named header.
-    expect(sessions.resolve({ authorization: 'stale', 'x-qx-token': token }).user?.id).toBe(1);
+    expect(sessions.resolve({ authorization: 'stale', 'x-qx-token': token }).user?.id).toBe(1n);
+  });
+
+  it('resolves a 64-bit user id with every digit', () => {
+    const id = 1234567890123456789n;
+    db.prepare(
+      `INSERT INTO users (id, user_no, area_code, phone, created_at) VALUES (?, 'U64', '855', '99999999', 0)`,
+    ).run(id);
+    expect(sessions.resolve({ authorization: sessions.issue(id) }).user?.id).toBe(id);
   });
 
   it('refuses to issue under a header name that is not configured', () => {

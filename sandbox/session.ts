@@ -4,13 +4,15 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Db } from '@sandbox/db';
+import type { UserId } from '@sandbox/ids';
 import { sha256Hex } from '@sandbox/secret-hash';
 
 export const DEFAULT_TOKEN_HEADER = 'Authorization';
 export const DEFAULT_SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
 export interface SessionUser {
-  id: number;
+  /** Every digit of a 64-bit id. */
+  id: bigint;
   userNo: string;
   areaCode: string;
   phone: string;
@@ -21,16 +23,17 @@ export interface SessionUser {
   deviceId: string | null;
 }
 
+/** Read with safe integers: every integer column comes as bigint. */
 interface SessionRow {
-  id: number;
+  id: bigint;
   user_no: string;
   area_code: string;
   phone: string;
   nickname: string;
-  kyc_status: number;
+  kyc_status: bigint;
   token_name: string;
   device_id: string | null;
-  expires_at: number;
+  expires_at: bigint;
 }
 
 export interface IssueOptions {
@@ -52,7 +55,7 @@ export class Sessions {
   ) {}
 
   /** Creates a session and returns the token; the caller hands it to the app and nothing keeps it. */
-  issue(userId: number, opts: IssueOptions = {}): string {
+  issue(userId: UserId, opts: IssueOptions = {}): string {
     const tokenName = opts.tokenName ?? this.tokenHeaderNames[0] ?? DEFAULT_TOKEN_HEADER;
     // A name outside the configured set would be refused by the CORS preflight and never read back.
     if (!this.tokenHeaderNames.some((n) => n.toLowerCase() === tokenName.toLowerCase())) {
@@ -81,9 +84,10 @@ export class Sessions {
                 s.token_name, s.device_id, s.expires_at
          FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
       )
+      .safeIntegers(true)
       .get(hash) as SessionRow | undefined;
     if (!row) return null;
-    if (row.expires_at <= Date.now()) {
+    if (Number(row.expires_at) <= Date.now()) {
       this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
       return null;
     }
@@ -94,7 +98,7 @@ export class Sessions {
       areaCode: row.area_code,
       phone: row.phone,
       nickname: row.nickname,
-      kycStatus: row.kyc_status,
+      kycStatus: Number(row.kyc_status),
       tokenName: row.token_name,
       deviceId: row.device_id,
     };

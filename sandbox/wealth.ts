@@ -5,6 +5,7 @@ import { listBalances } from '@sandbox/accounts';
 import { currencyOf, DIGITAL, usdValue, WALLET_CURRENCIES } from '@sandbox/currencies';
 import type { Db } from '@sandbox/db';
 import { holdingsOf } from '@sandbox/finance';
+import type { UserId } from '@sandbox/ids';
 import { add } from '@sandbox/money';
 
 export interface CurrencyHolding {
@@ -48,7 +49,7 @@ function holdingOf(symbol: string, available: string, locked: string): CurrencyH
   };
 }
 
-export function wealthOf(db: Db, userId: number): Wealth {
+export function wealthOf(db: Db, userId: UserId): Wealth {
   const currencies = listBalances(db, userId).map((b) => holdingOf(b.currency, b.balance, b.frozen));
   const digital = (c: CurrencyHolding) => currencyOf(c.symbol)?.type === DIGITAL;
   const fiatInUsd = sum(currencies.filter((c) => !digital(c)).map((c) => c.balanceInUsd));
@@ -71,7 +72,7 @@ export function wealthOf(db: Db, userId: number): Wealth {
 /** The wallet currencies with the user's amounts; a currency without an account holds nothing. */
 export function walletHoldings(
   db: Db,
-  userId: number,
+  userId: UserId,
 ): { currency: (typeof WALLET_CURRENCIES)[number]; holding: CurrencyHolding }[] {
   const own = new Map(listBalances(db, userId).map((b) => [b.currency, b]));
   return WALLET_CURRENCIES.map((currency) => {

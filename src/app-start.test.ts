@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setTradePayHooks, tradePayHooks } from '@/apis/trade-pay-hooks';
 import { CacheService } from '@/cache/cache-service';
+import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { AnalyticsService } from '@/services/analytics-service';
 import { AuthService } from '@/services/auth-service';
 import { MessageService } from '@/services/message-service';
 import { PermissionService } from '@/services/permission-service';
 import { Request } from '@/utils/http/request';
-import { initServices } from './app-start';
+import { initServices, installHooks } from './app-start';
 
 afterEach(() => {
   registry.reset();
@@ -32,5 +34,17 @@ describe('initServices', () => {
     }
     expect(Request.hasBase).toBe(true);
     expect(Request.base.client.headers.Lang).toMatch(/^[a-z]{2}-[A-Z]{2}$/);
+  });
+});
+
+describe('installHooks', () => {
+  it('gives the certificate check its no-network dialog', async () => {
+    onTestFinished(() => {
+      setTradePayHooks({});
+      nav.back();
+    });
+    installHooks();
+    tradePayHooks().showNoNetworkDialog(() => {});
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('NoNetworkDialog'));
   });
 });

@@ -1,6 +1,7 @@
 // Start-up: the process-wide services in their fixed order, then the route table and monitoring.
 import { runInAction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
+import { setTradePayHooks } from '@/apis/trade-pay-hooks';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { CachedAccounts } from '@/cache/cached-accounts';
 import { Environment, envHosts } from '@/configs/environment';
@@ -44,7 +45,7 @@ import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 import { identityHooks } from '@/widgets/identity/identity-hooks';
 
 /** Links between layers that can't import each other directly. */
-function installHooks(): void {
+export function installHooks(): void {
   AuthService.hooks = {
     ...AuthService.hooks,
     cacheLastUseTime,
@@ -83,6 +84,15 @@ function installHooks(): void {
         },
       );
     },
+  });
+  // After six failed asks the certificate check offers to try again; the dialog loads when first needed.
+  setTradePayHooks({
+    showNoNetworkDialog: (onRetry) =>
+      void import('@/widgets/list-states/no-network-dialog')
+        .then(({ showNoNetworkDialog }) => void showNoNetworkDialog(onRetry))
+        .catch((error: unknown) =>
+          Logger.e(`showNoNetworkDialog: ${error instanceof Error ? error.name : typeof error}`),
+        ),
   });
   installChangeDeviceHooks();
   installLinkAndPushHooks();

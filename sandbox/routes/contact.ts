@@ -1,4 +1,5 @@
 // The payee book: saved contacts with remarks, recent transfer partners and payee search.
+import { sameId, type UserId } from '@sandbox/ids';
 import { checkPayPassword, contactJson, type UserRow, userById, userIdOfAccount } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import type { SessionUser } from '@sandbox/session';
@@ -28,7 +29,7 @@ function idList(ctx: Ctx, name: string): number[] {
   });
 }
 
-function remarkOf(ctx: Ctx, owner: SessionUser, contactId: number): string | null {
+function remarkOf(ctx: Ctx, owner: SessionUser, contactId: UserId): string | null {
   const remark = ctx.db
     .prepare('SELECT remark FROM contacts WHERE owner_id = ? AND contact_id = ?')
     .pluck()
@@ -105,7 +106,7 @@ export function register(r: Router): void {
     ctx.optional('toUserType', 'string');
     await checkPayPassword(ctx.db, user.id, ctx.field('password', 'string'));
     const target = userById(ctx.db, contactUserId);
-    if (!target || target.id === user.id) throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
+    if (!target || sameId(target.id, user.id)) throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
     ctx.db
       .prepare(
         `INSERT INTO contacts (owner_id, contact_id, remark, created_at) VALUES (?, ?, ?, ?)

@@ -3,6 +3,7 @@
 // signed in, scans the code, passes its pay password and approves; the new device's next poll then
 // gets a fresh session, and every earlier session of the account is revoked.
 import { randomBytes } from 'node:crypto';
+import { sameId, type UserId } from '@sandbox/ids';
 import { checkPayPassword, userByPhone } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import { sha256Hex } from '@sandbox/secret-hash';
@@ -24,7 +25,7 @@ const OPEN: readonly Status[] = ['waiting', 'scanned', 'confirmed'];
 interface ChangeRow {
   code: string;
   heart_code_hash: string;
-  user_id: number;
+  user_id: UserId;
   new_device_id: string;
   device_name: string;
   address: string;
@@ -45,7 +46,7 @@ function token(): string {
 }
 
 /** Called by login once the SMS code passed: refuses while another device holds a live session. */
-export function refuseOtherDevice(ctx: Ctx, userId: number): void {
+export function refuseOtherDevice(ctx: Ctx, userId: UserId): void {
   if (!ctx.runtime.deviceLock) return;
   const deviceId = header(ctx, 'device-id');
   const other = ctx.db
@@ -62,11 +63,20 @@ export function refuseOtherDevice(ctx: Ctx, userId: number): void {
   throw new ApiError(OTHER_DEVICE_LOGIN, 'This account is already connected to another device');
 }
 
+/** Read with safe integers, so the session the new device gets is for every digit of the user id. */
 function load(ctx: Ctx, where: string, ...params: unknown[]): ChangeRow | null {
-  const row = ctx.db.prepare(`SELECT * FROM device_changes WHERE ${where}`).get(...params) as
-    | ChangeRow
+  const exact = ctx.db
+    .prepare(`SELECT * FROM device_changes WHERE ${where}`)
+    .safeIntegers(true)
+    .get(...params) as
+    | (Omit<ChangeRow, 'created_at' | 'expires_at'> & { created_at: bigint; expires_at: bigint })
     | undefined;
-  if (!row) return null;
+  if (!exact) return null;
+  const row: ChangeRow = {
+    ...exact,
+    created_at: Number(exact.created_at),
+    expires_at: Number(exact.expires_at),
+  };
   if (OPEN.includes(row.status) && row.expires_at <= Date.now()) {
     ctx.db.prepare("UPDATE device_changes SET status = 'expired' WHERE code = ?").run(row.code);
     row.status = 'expired';
@@ -89,7 +99,7 @@ function newDeviceRow(ctx: Ctx, heartCode: string | null): ChangeRow {
     row !== null &&
     user !== undefined &&
     user !== null &&
-    row.user_id === user.id &&
+    sameId(row.user_id, user.id) &&
     row.new_device_id === header(ctx, 'device-id') &&
     (heartCode === null || row.heart_code_hash === sha256Hex(heartCode));
   if (!ok || !row) throw new ApiError(UNKNOWN_CODE, 'Unknown code');
@@ -97,7 +107,7 @@ function newDeviceRow(ctx: Ctx, heartCode: string | null): ChangeRow {
 }
 
 /** The old device's request: keyed by its temporary pass and bound to the signed-in account. */
-function oldDeviceRow(ctx: Ctx): { row: ChangeRow; userId: number } {
+function oldDeviceRow(ctx: Ctx): { row: ChangeRow; userId: UserId } {
   const user = ctx.requireUser();
   const pass = ctx.field('temporaryPass', 'string');
   const row = load(ctx, 'temporary_pass_hash = ? AND user_id = ?', sha256Hex(pass), user.id);

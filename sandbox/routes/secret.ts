@@ -7,14 +7,14 @@ import type { Router } from '@sandbox/router';
 export function register(r: Router): void {
   r.route('POST', '/foundation/risk/secretExchange', (ctx) => {
     const user = ctx.requireUser();
-    requireSelf(user, ctx.optional('productUserId', 'number'));
+    requireSelf(user, ctx.optional('productUserId', 'id'));
     const pubKeyStr = ctx.field('pubKeyStr', 'string');
     return { pubKeyStr: startExchange(ctx.runtime, user.id, user.deviceId ?? '', pubKeyStr) };
   });
 
   r.route('POST', '/foundation/risk/pushPubKeyStr', (ctx) => {
     const user = ctx.requireUser();
-    requireSelf(user, ctx.optional('productUserId', 'number'));
+    requireSelf(user, ctx.optional('productUserId', 'id'));
     const encodePub = ctx.field('encodePub', 'string');
     ctx.optional('accountAddress', 'string');
     return { expireTime: finishExchange(ctx.runtime, ctx.db, user.id, user.deviceId ?? '', encodePub) };

@@ -31,7 +31,7 @@ export function register(r: Router): void {
     const user = ctx.requireUser();
     const orderNo = ctx.field('orderNo', 'string');
     const password = ctx.field('password', 'string');
-    const accountId = ctx.field('accountId', 'number');
+    const accountId = ctx.field('accountId', 'id');
     const clientSign = ctx.field('clientSign', 'string');
     requireOwnAccount(user, accountId);
     // "orderNo|payTransferNo": the first number is the order, and the one signed.

@@ -3,6 +3,7 @@
 import { getBalance } from '@sandbox/accounts';
 import { requireCertificate } from '@sandbox/certs';
 import { currencyOf } from '@sandbox/currencies';
+import { sameId } from '@sandbox/ids';
 import { add, compare, isMoney, normalize, truncate } from '@sandbox/money';
 import { createOrder, ownOrder } from '@sandbox/orders';
 import { nameMatches, requireOwnAccount, userById } from '@sandbox/people';
@@ -110,17 +111,17 @@ export function register(r: Router): void {
 
   r.route('POST', '/foundation/trade/createTransfer', (ctx) => {
     const user = ctx.requireUser();
-    requireOwnAccount(user, ctx.field('accountId', 'number'));
+    requireOwnAccount(user, ctx.field('accountId', 'id'));
     const symbol = ctx.field('symbol', 'string');
     const amount = paymentAmount(ctx.field('amount', 'string'), symbol);
     const note = ctx.field('note', 'string');
-    const toUserId = ctx.field('toUserId', 'number');
+    const toUserId = ctx.field('toUserId', 'id');
     ctx.field('toUserType', 'string');
     ctx.field('transferSource', 'number');
     ctx.field('realName', 'string');
     ctx.optional('verifyValue', 'string');
     const payee = userById(ctx.db, toUserId);
-    if (!payee || payee.id === user.id) throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
+    if (!payee || sameId(payee.id, user.id)) throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
     if (!getBalance(ctx.db, user.id, symbol))
       throw new ApiError(NO_SUCH_ACCOUNT, 'No account in this currency');
     requireCertificate(ctx.db, user.id);

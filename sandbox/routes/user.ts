@@ -1,6 +1,8 @@
 // Sign-in and what the app loads right after it: pre-login check, SMS code, login, sign-up, user,
 // account, balances, wealth distribution, identity verification (KHQR included), the app's language
 // and the heartbeat.
+
+import type { UserId } from '@sandbox/ids';
 import {
   accountIdOf,
   PRODUCT_INSTANCE_ID,
@@ -35,7 +37,7 @@ function deviceIdOf(ctx: Ctx): string | null {
   return value ? value.slice(0, 200) : null;
 }
 
-function loginAnswer(ctx: Ctx, userId: number) {
+function loginAnswer(ctx: Ctx, userId: UserId) {
   const token = ctx.sessions.issue(userId, { deviceId: deviceIdOf(ctx) });
   return {
     address: '',

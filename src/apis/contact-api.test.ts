@@ -132,10 +132,10 @@ const rows: ApiRow[] = [
     failure: null,
   },
   {
-    name: 'SecretApi.exchangeSecret for the certificate owner',
-    call: () => SecretApi.exchangeSecret('PUB', 9),
+    name: 'SecretApi.exchangeSecret for the certificate owner, every digit kept',
+    call: () => SecretApi.exchangeSecret('PUB', '1234567890123456789'),
     route: 'POST /foundation/risk/secretExchange',
-    body: '{"productUserId":9,"pubKeyStr":"PUB"}',
+    body: '{"productUserId":1234567890123456789,"pubKeyStr":"PUB"}',
     overlay: 0,
     tips: false,
     data: { pubKeyStr: 'SERVER' },

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeDeviceQrCodeInfoEntity } from '@/generated/models/change-device-qr-code-info-entity';
 import { loading } from '@/platform/overlay';
 import { Auth, AuthService } from '@/services/auth-service';
-import { sendJson } from '@/utils/http/test-kit';
+import { Request } from '@/utils/http/request';
+import { refusedAddress, sendJson } from '@/utils/http/test-kit';
 import { type ApiCase, apiStubForFile, resolves, runApiCase, SERVER_MSG, style } from './api-case-kit';
 import { DeviceSwitch } from './device-switch';
 
@@ -119,6 +120,35 @@ describe('DeviceSwitch', () => {
       ...new ChangeDeviceQrCodeInfoEntity().toJson(),
       error: 'tr(http_server_error)',
     });
+  });
+
+  // No answer is not the server's refusal: the page shows the network text, and an approval that
+  // timed out is not reported as failed (it may have gone through).
+  const noAnswer: [string, () => Promise<void>][] = [
+    [
+      'a time-out',
+      async () => {
+        Request.timeouts = { connect: 200, send: 200, receive: 200 };
+        await Request.init();
+        api.stub.handle(() => {});
+      },
+    ],
+    ['a refused connection', async () => Request.init({ url: await refusedAddress() })],
+  ];
+  const calls: [string, () => Promise<unknown>][] = [
+    ['getDeviceChangeQrCode', () => DeviceSwitch.getDeviceChangeQrCode('855', '012')],
+    ['getDeviceChangeState', () => DeviceSwitch.getDeviceChangeState('CUD-1', 'hb-1', '855', '012')],
+    ['getDeviceChangeScanCodeInfo', () => DeviceSwitch.getDeviceChangeScanCodeInfo('CUD-1')],
+    ['checkDeviceChangeAuth', () => DeviceSwitch.checkDeviceChangeAuth('112233', 'tp-1')],
+    ['allowDeviceChangeAuth', () => DeviceSwitch.allowDeviceChangeAuth('112233', 'tp-1')],
+  ];
+  it.each(
+    noAnswer.flatMap(([failure, arrange]) =>
+      calls.map(([name, call]) => [name, failure, arrange, call] as const),
+    ),
+  )('%s answers null after %s', async (_name, _failure, arrange, call) => {
+    await arrange();
+    expect(await call()).toBeNull();
   });
 
   it('returns from cancelling before the server answers, and shows nothing', async () => {

@@ -18,8 +18,18 @@ interface ErrorCarrier {
 }
 
 /**
- * The entity of a successful call. A failure with a server code gives a fresh entity that carries
- * only the message in `error`; one without a code (no answer came) gives null.
+ * A failure the server itself reported: a refused envelope or a server error. Anything else (a
+ * time-out, a lost connection, the repeated session-expiry answer) came without an answer: the page
+ * says the network failed, and an approval that timed out may still have gone through.
+ */
+function serverAnswered(result: HttpResponses): boolean {
+  const kind = result.error?.kind;
+  return kind === 'BadRequestException' || kind === 'BadServiceException';
+}
+
+/**
+ * The entity of a successful call. A failure the server reported gives a fresh entity that carries
+ * only the message in `error`; one without an answer gives null.
  */
 function entityOrError<T extends ErrorCarrier>(
   where: string,
@@ -28,7 +38,7 @@ function entityOrError<T extends ErrorCarrier>(
   read: (json: JsonMap) => T,
 ): T | null {
   if (result.ok) return readObject(where, result.data, read);
-  if (result.code === undefined) return null;
+  if (!serverAnswered(result)) return null;
   const failed = new make();
   failed.error = result.error?.message ?? '';
   return failed;
@@ -37,7 +47,7 @@ function entityOrError<T extends ErrorCarrier>(
 /** "" for success, null when no answer came, otherwise the server's message. */
 function outcomeText(result: HttpResponses): string | null {
   if (result.ok) return '';
-  if (result.code === undefined) return null;
+  if (!serverAnswered(result)) return null;
   return result.error?.message ?? '';
 }
 

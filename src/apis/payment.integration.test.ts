@@ -213,6 +213,56 @@ describe('a signed payment end to end', () => {
   });
 });
 
+describe('a user whose id needs all 64 bits', () => {
+  // One more than this is the same JavaScript number: any lost digit names another user.
+  const BIG_ID = '1234567890123456789';
+  const BIG_PHONE = '96969696';
+
+  it('logs in, registers its key and pays under every digit of its id', async () => {
+    sandbox.control.addUser({
+      id: BigInt(BIG_ID),
+      userNo: 'U64',
+      areaCode: AREA,
+      phone: BIG_PHONE,
+      nickname: 'Vanna',
+      realName: 'VANNA SOK',
+      kycStatus: 2,
+      balances: { USD: '500' },
+    });
+    sandbox.control.setNextSmsCode(AREA + BIG_PHONE, SMS);
+    expect(await Network.shared.sendCode('', '', BIG_PHONE, AREA)).toBe(true);
+    const login = await UserAccountApi.login(BIG_PHONE, AREA, { verifyCode: SMS });
+    expect(login?.userId).toBe(BIG_ID);
+    expect((await UserAccountApi.userInfo({ silent: true }))?.id).toBe(BIG_ID);
+    const account = await UserAccountApi.accountInfo(true);
+    expect(account?.userId).toBe(BIG_ID);
+
+    expect(await CertManager.shared.checkCert()).toBe(true);
+    expect(await platform.secure.read('APP_USER_ID')).toBe(BIG_ID);
+    expect(await platform.secure.read(`APP_CERT_INFO-${BIG_ID}`)).toMatch(/^\{"privateKey"/);
+    const keyOwners = sandbox.db.prepare('SELECT CAST(user_id AS TEXT) FROM client_keys').pluck().all();
+    expect(keyOwners).toEqual([BIG_ID]);
+
+    const orderNo = await TransferApi.createTransfer(
+      account?.id ?? '0',
+      '20',
+      '',
+      'Dara',
+      'USD',
+      PAYEE,
+      '3',
+      1,
+    );
+    expect(orderNo).toMatch(/^\d+$/);
+    expect(await TradePayApi.pay(orderNo as string, PAY_PASSWORD)).toBeNull();
+    expect(getBalance(sandbox.db, BigInt(BIG_ID), 'USD')?.balance).toBe('480');
+    expect(usd(PAYEE)).toBe('62.1');
+    expect(
+      sandbox.db.prepare('SELECT CAST(payer_id AS TEXT) FROM orders WHERE order_no = ?').pluck().get(orderNo),
+    ).toBe(BIG_ID);
+  });
+});
+
 describe('a payment whose fate is unknown', () => {
   it('is reported as "may have reached the server" and never sent again, even where fail-over runs', async () => {
     resetHttp();

@@ -22,14 +22,14 @@ export function safeInt(value: unknown): number | null {
  * The user the key is registered for. The certificate's owner wins over the user state, so a key is
  * never registered for one user while it is stored for another.
  */
-function productUserId(owner?: number | null): LosslessNumber {
+function productUserId(owner?: string | null): LosslessNumber {
   if (owner) return idNumber(owner);
   return idNumber(registry.safeFind(UserState)?.userInfo?.id);
 }
 
 export const SecretApi = {
   /** The server's public key for this exchange, or null. */
-  async exchangeSecret(pubKeyStr: string, owner?: number | null): Promise<string | null> {
+  async exchangeSecret(pubKeyStr: string, owner?: string | null): Promise<string | null> {
     const result = await Request.base.post('/foundation/risk/secretExchange', {
       data: { productUserId: productUserId(owner), pubKeyStr },
       tips: false,
@@ -40,7 +40,7 @@ export const SecretApi = {
   },
 
   /** Registers the encrypted certificate public key; the expiry (ms since the epoch), or null. */
-  async encryptPublic(encodePub: string, owner?: number | null): Promise<number | null> {
+  async encryptPublic(encodePub: string, owner?: string | null): Promise<number | null> {
     const account = registry.safeFind(UserState)?._getCachedAccountInfo() ?? null;
     const result = await Request.base.post('/foundation/risk/pushPubKeyStr', {
       data: {

@@ -261,6 +261,45 @@ describe('TradeApi.verifyCert', () => {
     expect(vi.mocked(CertManager.shared.checkCert).mock.calls.length > 0).toBe(renews);
   });
 
+  // Something changes between a failed ask and the next one: the check ends, and so does its indicator.
+  it.each<[string, () => void, number]>([
+    [
+      'the certificate stopped being valid',
+      () => vi.mocked(CertManager.shared.isCertValid).mockResolvedValueOnce(true).mockResolvedValue(false),
+      1,
+    ],
+    [
+      'another check confirmed the key',
+      () => {
+        let asks = 0;
+        table.stub.handle((_req, res) => {
+          asks += 1;
+          if (asks === 2) void platform.prefs.setBool(verificationStatusKey, true);
+          sendJson(res, {}, 502);
+        });
+      },
+      2,
+    ],
+    [
+      'the certificate manager threw',
+      () =>
+        vi
+          .mocked(CertManager.shared.isCertValid)
+          .mockResolvedValueOnce(true)
+          .mockRejectedValue(new Error('x')),
+      1,
+    ],
+  ])('hides the indicator it showed when %s', async (_name, arrange, asks) => {
+    await platform.prefs.remove(verificationStatusKey);
+    replies['/foundation/risk/verifyPubKey'] = { status: 502, body: {} };
+    arrange();
+    await api.verifyCert(() => {});
+    expect(verifyAsks()).toHaveLength(asks);
+    expect(hooks.showDialogLoading).toHaveBeenCalled();
+    expect(hooks.dismissDialogLoading).toHaveBeenCalledOnce();
+    expect(hooks.showNoNetworkDialog).not.toHaveBeenCalled();
+  });
+
   it('renews and asks nothing when the certificate is missing or expired', async () => {
     vi.mocked(CertManager.shared.isCertValid).mockResolvedValue(false);
     await api.verifyCert(() => {});

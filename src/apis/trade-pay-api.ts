@@ -3,7 +3,6 @@ import { LosslessNumber } from 'lossless-json';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
-import { isSheetOpen, loading as overlayLoading, toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { UserState } from '@/states/user-state';
@@ -14,6 +13,7 @@ import { loading } from '@/utils/loading';
 import { verificationStatusKey } from '@/utils/session-utils';
 import { errorName } from './api-support';
 import { SecretApi } from './secret-api';
+import { tradePayHooks } from './trade-pay-hooks';
 import { UserAccountApi } from './user-account-api';
 
 /** Asks of the verification check after a failed ask, before the no-network dialog. */
@@ -21,47 +21,7 @@ export const VERIFY_MAX_RETRY = 5;
 /** The pause after a failed ask, in milliseconds. */
 export const verifyCertTiming = { pauseMs: 500 };
 
-/** The pieces of UI the payment and the check reach; the app installs the real ones. */
-export interface TradePayHooks {
-  /** Closes the pay-password sheet when it is open (after the certificate was renewed). */
-  closePaySheet(): void;
-  /** The dialog layer's loading indicator while the check asks again. */
-  showDialogLoading(): void;
-  dismissDialogLoading(): void;
-  /** The no-network dialog; its button runs `onRetry` and closes it. */
-  showNoNetworkDialog(onRetry: () => void): void;
-}
-
-let dialogLoadingShown = false;
-
-export const defaultTradePayHooks: TradePayHooks = {
-  closePaySheet: () => {
-    if (isSheetOpen()) nav.back();
-  },
-  showDialogLoading: () => {
-    if (dialogLoadingShown) return;
-    dialogLoadingShown = true;
-    overlayLoading.show();
-  },
-  dismissDialogLoading: () => {
-    if (!dialogLoadingShown) return;
-    dialogLoadingShown = false;
-    overlayLoading.hide();
-  },
-  showNoNetworkDialog: () => {
-    Logger.d('TradePayApi: no-network dialog not installed');
-    toasts.show(tr('http_error'));
-  },
-};
-
-let hooks: TradePayHooks = defaultTradePayHooks;
-
-/** Installs the app's UI hooks; members left out keep their defaults. Returns the previous set. */
-export function setTradePayHooks(next: Partial<TradePayHooks>): TradePayHooks {
-  const previous = hooks;
-  hooks = { ...defaultTradePayHooks, ...next };
-  return previous;
-}
+export { defaultTradePayHooks, setTradePayHooks, type TradePayHooks } from './trade-pay-hooks';
 
 /** Standard Base64 of the UTF-8 bytes. */
 function base64Utf8(text: string): string {
@@ -131,7 +91,7 @@ async function payOnce(
   Logger.e(`-----普通支付${orderNo}异常: ${result.toString()}-----`);
   if (result.code === 'P10402' || result.code === 'P10402A') {
     await renewAfterRefusal();
-    hooks.closePaySheet();
+    tradePayHooks().closePaySheet();
   }
   void platform.prefs.remove(verificationStatusKey);
   return payFailureText(result);
@@ -176,32 +136,47 @@ export const TradePayApi = {
    */
   async verifyCert(onRetry: () => void, { retry = 0 }: { retry?: number } = {}): Promise<void> {
     const cert = CertManager.shared;
+    const hooks = tradePayHooks();
+    // Whatever ends the check (even a certificate that stopped being valid between two asks) hides
+    // the indicator it showed while asking again.
+    let waiting = false;
+    const stopWaiting = () => {
+      if (!waiting) return;
+      waiting = false;
+      hooks.dismissDialogLoading();
+    };
     try {
-      if (!(await cert.isCertValid())) {
+      for (let ask = retry; ; ask++) {
+        if (!(await cert.isCertValid())) {
+          stopWaiting();
+          await cert.checkCert({ reload: true });
+          return;
+        }
+        if (platform.prefs.getBool(verificationStatusKey) === true) return;
+        const accepted = await SecretApi.verifyPublic(cert.pubKey ?? '');
+        if (accepted === null) {
+          if (ask < VERIFY_MAX_RETRY) {
+            hooks.showDialogLoading();
+            waiting = true;
+            await new Promise((resolve) => setTimeout(resolve, verifyCertTiming.pauseMs));
+            continue;
+          }
+          stopWaiting();
+          if (nav.currentRoute !== '/login') hooks.showNoNetworkDialog(onRetry);
+          return;
+        }
+        stopWaiting();
+        if (accepted) {
+          void platform.prefs.setBool(verificationStatusKey, true);
+          return;
+        }
         await cert.checkCert({ reload: true });
         return;
       }
-      if (platform.prefs.getBool(verificationStatusKey) === true) return;
-      const accepted = await SecretApi.verifyPublic(cert.pubKey ?? '');
-      if (accepted === null) {
-        if (retry < VERIFY_MAX_RETRY) {
-          hooks.showDialogLoading();
-          await new Promise((resolve) => setTimeout(resolve, verifyCertTiming.pauseMs));
-          return TradePayApi.verifyCert(onRetry, { retry: retry + 1 });
-        }
-        hooks.dismissDialogLoading();
-        if (nav.currentRoute !== '/login') hooks.showNoNetworkDialog(onRetry);
-        return;
-      }
-      hooks.dismissDialogLoading();
-      if (accepted) {
-        void platform.prefs.setBool(verificationStatusKey, true);
-        return;
-      }
-      await cert.checkCert({ reload: true });
     } catch (error) {
-      hooks.dismissDialogLoading();
       Logger.e(`TradeApi.verifyCert: ${errorName(error)}`);
+    } finally {
+      stopWaiting();
     }
   },
 };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
 import { Monitoring } from '@/services/monitoring';
@@ -6,6 +6,7 @@ import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { CertManager } from '@/utils/cert/cert-manager';
 import { Request } from '@/utils/http/request';
+import { sessionHooks } from '@/utils/session-utils';
 import { type ApiRow, apiStubPerFile, FAILED_MSG, itSendsAndReads } from './api-table-kit';
 import { UserAccountApi as api } from './user-account-api';
 
@@ -322,20 +323,28 @@ describe('UserAccountApi sends and reads', () => {
 });
 
 describe('UserAccountApi effects', () => {
-  it('installs the session of a login under the header name the server gave', async () => {
-    table.answer(200, { success: true, data: { token: 'tok', tokenName: 'X-Token', userId: 7 } });
+  it('installs the session of a login under the header name the server gave, for every digit of the id', async () => {
+    const setCertUserId = vi.fn(async (_id: string) => {});
+    sessionHooks.setCertUserId = setCertUserId;
+    onTestFinished(() => void delete sessionHooks.setCertUserId);
+    table.answer(
+      200,
+      '{"success":true,"data":{"token":"tok","tokenName":"X-Token","userId":1234567890123456789}}',
+    );
     await api.login('012345', '855', { verifyCode: '1' });
     expect(Request.base.client.headers['X-Token']).toBe('tok');
+    expect(setCertUserId).toHaveBeenCalledWith('1234567890123456789');
   });
 
-  it('hands the user info to the state, the store, the certificate owner and monitoring', async () => {
+  it('hands the user info to the state, the store, the certificate owner and monitoring, every digit kept', async () => {
     const monitoring = vi.spyOn(Monitoring, 'setUser');
-    table.answer(200, { success: true, data: USER });
+    const id = '1234567890123456789';
+    table.answer(200, JSON.stringify({ success: true, data: USER }).replace('"id":7', `"id":${id}`));
     await api.userInfo({ silent: true });
-    expect(state.userInfo?.id).toBe('7');
-    expect(platform.prefs.getString('APP_USER_INFO_012345')).toContain('"id":7');
-    expect(CertManager.shared.setUserId).toHaveBeenCalledWith(7);
-    expect(monitoring).toHaveBeenCalledWith('7');
+    expect(state.userInfo?.id).toBe(id);
+    expect(platform.prefs.getString('APP_USER_INFO_012345')).toContain(`"id":${id}`);
+    expect(CertManager.shared.setUserId).toHaveBeenCalledWith(id);
+    expect(monitoring).toHaveBeenCalledWith(id);
   });
 
   it.each([

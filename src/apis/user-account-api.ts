@@ -77,7 +77,7 @@ export const UserAccountApi = {
     if (!result.ok) return null;
     const model = readObject('UserApi.login', result.data, (json) => LoginModel.fromJson(json));
     if (model === null) return null;
-    await sessionLogin(model.token, model.tokenName, Number(model.userId));
+    await sessionLogin(model.token, model.tokenName, model.userId);
     return model;
   },
 
@@ -107,7 +107,7 @@ export const UserAccountApi = {
       .setString(`${USER_INFO_KEY_PREFIX}_${model.phone}`, stringify(model.toJson()) ?? '')
       .catch(() => requestEnv().logger.e('UserApi.userInfo: could not store the user info'));
     await sideEffect('analytics user', () => AnalyticsService.setUserInfo(model.id));
-    await sideEffect('certificate owner', () => CertManager.shared.setUserId(Number(model.id)));
+    await sideEffect('certificate owner', () => CertManager.shared.setUserId(model.id));
     await sideEffect('monitoring user', () => Monitoring.setUser(model.id));
     return model;
   },

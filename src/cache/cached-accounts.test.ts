@@ -111,7 +111,7 @@ describe('CachedAccounts', () => {
     Auth().updateProfile({ biometric: true, gesture: '01258' });
 
     const order: string[] = [];
-    sessionHooks.setCertUserId = vi.fn(async (id: number) => {
+    sessionHooks.setCertUserId = vi.fn(async (id: string) => {
       order.push(`cert ${id}`);
       expect(Request.base.client.headers.Authorization).not.toBe('token-b');
       expect(state.userInfo).toBeNull();

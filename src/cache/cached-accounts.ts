@@ -19,6 +19,7 @@ import {
   userPhoneKey,
   verificationStatusKey,
 } from '@/utils/session-utils';
+import { userIdText } from '@/utils/user-id';
 
 export const cachedAccountsKey = 'APP_CACHED_ACCOUNTS';
 export const cachedAccountPrefix = 'APP_CACHED_ACCOUNTS_WITH';
@@ -40,13 +41,6 @@ function recordKey(phone: string): string {
 
 function record(fields: Partial<CachedAccountEntity>): CachedAccountEntity {
   return Object.assign(new CachedAccountEntity(), fields);
-}
-
-/** A user id the certificate can be keyed by: a positive safe integer, else null. */
-function certUserId(id: string | null | undefined): number | null {
-  if (!id || !/^\d+$/.test(id)) return null;
-  const value = Number(id);
-  return Number.isSafeInteger(value) && value > 0 ? value : null;
 }
 
 export class CachedAccounts {
@@ -115,7 +109,7 @@ export class CachedAccounts {
     Auth().updateProfile({ biometric: false, gesture: '' });
     await prefs.setString(userPhoneKey, account.phone ?? '');
 
-    const userId = certUserId(account.id);
+    const userId = userIdText(account.id);
     try {
       if (userId !== null && sessionHooks.setCertUserId) await sessionHooks.setCertUserId(userId);
       else await AuthService.hooks.cleanCertData?.();

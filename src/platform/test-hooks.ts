@@ -1,3 +1,4 @@
+import { lazyApis } from '@/apis/lazy-apis';
 import { AppDB, DBService } from '@/db/db-service';
 import { ThemeServices } from '@/design/theme-services';
 import { languageConfig, SupportLanguages } from '@/i18n';
@@ -21,6 +22,8 @@ declare global {
       platform: typeof platform;
       db: DbHook;
       http: typeof Request;
+      /** The API families, loaded on first use (flows whose pages have not landed yet). */
+      apis: typeof lazyApis;
       language: typeof languageConfig;
       languages: typeof SupportLanguages;
       theme: ThemeServices;
@@ -42,6 +45,7 @@ export function installTestHooks(): void {
     platform,
     db,
     http: Request,
+    apis: lazyApis,
     language: languageConfig,
     languages: SupportLanguages,
     theme: ThemeServices.shared,

@@ -75,11 +75,12 @@ describe('Crypto on WebCrypto', () => {
   });
 
   it.each([
-    ['another owner', { id: 8 }],
+    ['another owner', { id: '8' }],
+    ['a 64-bit owner one apart', { id: '1234567890123456788' }],
     ['another expiry', { time: 1_700_000_000_001 }],
     ['another device', { info: 'device-b' }],
   ])('wraps a private key that does not unwrap for %s', async (_name, change) => {
-    const bound = { id: 7, time: 1_700_000_000_000, info: 'device-a' };
+    const bound = { id: '1234567890123456789', time: 1_700_000_000_000, info: 'device-a' };
     const wrapped = await Crypto.encryptPrivate('PKCS8-TEXT', bound.id, bound.time, bound.info);
     expect(wrapped).not.toContain('PKCS8');
     expect(await Crypto.decryptPrivate(wrapped, bound.id, bound.time, bound.info)).toBe('PKCS8-TEXT');
@@ -88,12 +89,12 @@ describe('Crypto on WebCrypto', () => {
   });
 
   it('keeps its device key in secure storage only; a lost key leaves old records unreadable', async () => {
-    const wrapped = await Crypto.encryptPrivate('PKCS8-TEXT', 7, 1, 'device-a');
+    const wrapped = await Crypto.encryptPrivate('PKCS8-TEXT', '7', 1, 'device-a');
     const stored = await platform.secure.read(DEVICE_WRAP_KEY);
     expect(der(stored ?? '')).toHaveLength(32);
     await platform.secure.delete(DEVICE_WRAP_KEY);
     Platforms.reset();
-    await expect(Crypto.decryptPrivate(wrapped, 7, 1, 'device-a')).rejects.toThrow();
+    await expect(Crypto.decryptPrivate(wrapped, '7', 1, 'device-a')).rejects.toThrow();
   });
 
   it('fails a partner payload as a missing method when the installation has no key', async () => {

@@ -48,7 +48,8 @@ export interface ExchangeArgs {
 }
 
 export interface PrivateKeyArgs {
-  id: number;
+  /** The owner's user id as decimal digits: a 64-bit id does not fit a number. */
+  id: string;
   time: number;
   info: string;
 }
@@ -74,12 +75,12 @@ const P256 = { namedCurve: 'P-256' } as const;
 
 /** Binds a wrapped private key to its owner, its expiry and this device. */
 function bindingOf({ id, time, info }: PrivateKeyArgs): Uint8Array<ArrayBuffer> {
-  if (!Number.isSafeInteger(id) || !Number.isSafeInteger(time)) {
+  if (!/^\d+$/.test(id) || !Number.isSafeInteger(time)) {
     throw new PlatformChannelError(
       CRYPTO_CHANNEL,
       'encryptPrivate',
       'failed',
-      '"id" and "time" must be integers',
+      '"id" must be decimal digits and "time" an integer',
     );
   }
   return utf8(`${id}:${time}:${info}`);
@@ -238,14 +239,14 @@ export const Crypto = {
   },
 
   /** The empty text means nothing could be encrypted. */
-  async encryptPrivate(privateKey: string, id: number, time: number, info: string): Promise<string> {
+  async encryptPrivate(privateKey: string, id: string, time: number, info: string): Promise<string> {
     return text(
       'encryptPrivate',
       await CryptoPlatform.instance.encryptPrivate({ privateKey, id, time, info }),
     );
   },
 
-  async decryptPrivate(encode: string, id: number, time: number, info: string): Promise<string> {
+  async decryptPrivate(encode: string, id: string, time: number, info: string): Promise<string> {
     return text('decryptPrivate', await CryptoPlatform.instance.decryptPrivate({ encode, id, time, info }));
   },
 

@@ -43,17 +43,17 @@ describe('login and logout', () => {
   it('keeps the token in secure storage and the header, never in preferences', async () => {
     const setCertUserId = vi.fn(async () => {});
     sessionHooks.setCertUserId = setCertUserId;
-    await login('secret-token', 'X-Token', 42);
+    await login('secret-token', 'X-Token', '1234567890123456789');
     await vi.runAllTimersAsync();
     expect(await platform.secure.read('APP_USER_TOKEN')).toBe('secret-token');
     expect(Request.base.client.headers['X-Token']).toBe('secret-token');
-    expect(setCertUserId).toHaveBeenCalledWith(42);
+    expect(setCertUserId).toHaveBeenCalledWith('1234567890123456789');
     for (const key of platform.prefs.getKeys())
       expect(platform.prefs.getString(key) ?? '').not.toContain('secret-token');
   });
 
   it('clears the session, the per-user keys and the previous user, and goes to login', async () => {
-    await login('tok', 'Authorization', 1);
+    await login('tok', 'Authorization', '1');
     void platform.prefs.setString(userPhoneKey, '12345678');
     void platform.prefs.setString('APP_USER_INFO_12345678', '{}');
     void platform.prefs.setString('APP_ACCOUNT_INFO', '{}');
@@ -81,7 +81,7 @@ describe('login and logout', () => {
   });
 
   it('sends the push-token unbinding with the token still on, then drops the header', async () => {
-    await login('tok', 'Authorization', 1);
+    await login('tok', 'Authorization', '1');
     let headerDuringUnbind: string | undefined;
     sessionHooks.unbindPushToken = async () => {
       headerDuringUnbind = Request.base.client.headers.Authorization;

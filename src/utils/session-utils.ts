@@ -19,20 +19,24 @@ export const financeUrlKey = 'APP_FINANCE_URL';
 
 /** Layers that join later: the client certificate and the push-token unbinding. */
 export interface SessionHooks {
-  setCertUserId?: (userId: number) => Promise<void>;
+  /** `userId` is the id's digit text. */
+  setCertUserId?: (userId: string) => Promise<void>;
   unbindPushToken?: () => Promise<unknown>;
 }
 
 export const sessionHooks: SessionHooks = {};
 
-/** After a successful login answer: the token goes on every request and into secure storage. */
-export async function login(token: string, tokenName: string, userId: number): Promise<void> {
+/**
+ * After a successful login answer: the token goes on every request and into secure storage. `userId`
+ * is the id's digit text (a 64-bit id does not fit a number).
+ */
+export async function login(token: string, tokenName: string, userId: string): Promise<void> {
   Request.base.updateToken(token, tokenName);
   void Auth()
     .saveToken(token, tokenName)
     .catch((error: unknown) => Logger.e(`Utils.login saveToken: ${errorName(error)}`));
   void platform.prefs.remove(verificationStatusKey);
-  void Promise.resolve(AnalyticsService.setUserInfo(String(userId))).catch(() => {});
+  void Promise.resolve(AnalyticsService.setUserInfo(userId)).catch(() => {});
   try {
     await sessionHooks.setCertUserId?.(userId);
   } catch (error) {

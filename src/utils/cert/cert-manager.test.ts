@@ -55,10 +55,10 @@ describe('ClientCert', () => {
   });
 
   it('keeps its record in the order privateKey, publicKey, timestamp, the private key wrapped', async () => {
-    const record = await ClientCert.fromTime(new KeyPairs('PUB', 'PRIV'), GRANTED).encode(7, device);
+    const record = await ClientCert.fromTime(new KeyPairs('PUB', 'PRIV'), GRANTED).encode('7', device);
     expect(Object.keys(JSON.parse(record))).toEqual(['privateKey', 'publicKey', 'timestamp']);
     expect(record).not.toContain('PRIV');
-    const back = await ClientCert.fromString(record, 7, device);
+    const back = await ClientCert.fromString(record, '7', device);
     expect([back.keyPairs.privateKey, back.expireTime]).toEqual(['PRIV', GRANTED]);
   });
 
@@ -68,7 +68,7 @@ describe('ClientCert', () => {
     ['a text that is no JSON', 'not json', 'throws'],
     ['JSON that is no object', '[1]', 'throws'],
   ])('reads %s as %s', async (_name, record, outcome) => {
-    const read = ClientCert.fromString(record, 7, device);
+    const read = ClientCert.fromString(record, '7', device);
     if (outcome === 'throws') await expect(read).rejects.toThrow();
     else expect((await read).keyPairs.privateKey).toBe('');
   });
@@ -77,13 +77,13 @@ describe('ClientCert', () => {
 describe('CertManager', () => {
   it('takes an owner: 0 changes nothing, the same id keeps the certificate, another drops it', async () => {
     const certs = manager();
-    await certs.setUserId(0);
+    await certs.setUserId('0');
     expect(await platform.secure.read(USER_ID_KEY)).toBeNull();
-    await certs.setUserId(7);
+    await certs.setUserId('7');
     expect(await certs.checkCert()).toBe(true);
-    await certs.setUserId(7);
+    await certs.setUserId('7');
     expect(await certs.isCertValid()).toBe(true);
-    await certs.setUserId(8);
+    await certs.setUserId('8');
     expect(await platform.secure.read(USER_ID_KEY)).toBe('8');
     expect(certs.pubKey).toBeNull();
     expect(await certs.isCertValid()).toBe(false);
@@ -99,22 +99,47 @@ describe('CertManager', () => {
 
   it('renews with reload even when valid, registering for its owner, and reloads the record at the next start', async () => {
     const certs = manager();
-    await certs.setUserId(7);
+    await certs.setUserId('7');
     expect(await certs.checkCert()).toBe(true);
     const first = certs.pubKey;
     expect(await certs.checkCert({ reload: true })).toBe(true);
     expect(certs.pubKey).not.toBe(first);
     expect(exchangeSecret).toHaveBeenCalledTimes(2);
-    expect(exchangeSecret.mock.calls.every(([, owner]) => owner === 7)).toBe(true);
+    expect(exchangeSecret.mock.calls.every(([, owner]) => owner === '7')).toBe(true);
 
     const nextStart = manager();
     expect(await nextStart.isCertValid()).toBe(true);
     expect(nextStart.pubKey).toBe(certs.pubKey);
   });
 
+  // Two ids that a JavaScript number cannot tell apart.
+  it('keeps every digit of a 64-bit owner: registers, stores and reloads the key for that id only', async () => {
+    const owner = '1234567890123456789';
+    const neighbour = '1234567890123456788';
+    const certs = manager();
+    await certs.setUserId(`00${owner}`);
+    expect(await certs.checkCert()).toBe(true);
+    expect(exchangeSecret.mock.calls.map(([, id]) => id)).toEqual([owner]);
+    expect(encryptPublic.mock.calls.map(([, id]) => id)).toEqual([owner]);
+    expect(await platform.secure.read(USER_ID_KEY)).toBe(owner);
+    expect(await platform.secure.read(`APP_CERT_INFO-${owner}`)).toMatch(/^\{"privateKey"/);
+
+    const nextStart = manager();
+    expect(await nextStart.isCertValid()).toBe(true);
+    expect(nextStart.pubKey).toBe(certs.pubKey);
+
+    // The neighbour's id does not unwrap the owner's key.
+    await platform.secure.write(USER_ID_KEY, neighbour);
+    await platform.secure.write(
+      `APP_CERT_INFO-${neighbour}`,
+      (await platform.secure.read(`APP_CERT_INFO-${owner}`)) ?? '',
+    );
+    expect(await manager().isCertValid()).toBe(false);
+  });
+
   it('asks six times when every exchange fails, answers false, and keeps the stored certificate', async () => {
     const certs = manager();
-    await certs.setUserId(7);
+    await certs.setUserId('7');
     await certs.checkCert();
     const stored = await platform.secure.readAll();
     exchangeSecret.mockClear();
@@ -126,7 +151,7 @@ describe('CertManager', () => {
 
   it('shares one exchange between renewals that overlap', async () => {
     const certs = manager();
-    await certs.setUserId(7);
+    await certs.setUserId('7');
     const answers = await Promise.all([certs.checkCert({ reload: true }), certs.checkCert({ reload: true })]);
     expect(answers).toEqual([true, true]);
     expect(exchangeSecret).toHaveBeenCalledTimes(1);
@@ -134,9 +159,9 @@ describe('CertManager', () => {
 
   it('keeps nothing of a renewal that ends after the owner changed', async () => {
     const certs = manager();
-    await certs.setUserId(7);
+    await certs.setUserId('7');
     encryptPublic.mockImplementationOnce(async () => {
-      await certs.setUserId(8);
+      await certs.setUserId('8');
       return GRANTED;
     });
     expect(await certs.checkCert()).toBe(false);
@@ -148,7 +173,7 @@ describe('CertManager', () => {
     ['on another device', () => (device = 'device-B')],
     ['for another owner', async () => platform.secure.write(USER_ID_KEY, '8')],
   ])('finds a record moved %s unreadable, and renews it', async (_name, move) => {
-    await manager().setUserId(7);
+    await manager().setUserId('7');
     const certs = manager();
     await certs.checkCert();
     const record = await platform.secure.read('APP_CERT_INFO-7');
@@ -173,7 +198,7 @@ describe('CertManager', () => {
   });
 
   it('forgets the owner and the owner’s record, also when the owner is only in storage', async () => {
-    await manager().setUserId(7);
+    await manager().setUserId('7');
     await manager().checkCert();
     await manager().cleanData();
     expect(await platform.secure.read(USER_ID_KEY)).toBeNull();
@@ -183,7 +208,7 @@ describe('CertManager', () => {
   it('signs only with a loaded certificate', async () => {
     const certs = manager();
     await expect(certs.sign('text')).rejects.toThrow(/no certificate/);
-    await certs.setUserId(7);
+    await certs.setUserId('7');
     await certs.checkCert();
     expect(await certs.sign('text')).toMatch(/^[A-Za-z0-9+/]{86}==$/);
   });

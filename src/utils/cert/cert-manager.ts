@@ -6,6 +6,7 @@ import type { Preferences, SecureStore } from '@/platform/storage';
 import { Crypto, KeyPairs } from '@/plugins/crypto';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
 import { Logger } from '@/services/logger';
+import { userIdText } from '@/utils/user-id';
 import { CertException, ClientCert } from './client-cert';
 
 export const USER_ID_KEY = 'APP_USER_ID';
@@ -19,8 +20,9 @@ export interface CertDeps {
   prefs(): Preferences;
   /** This device's identifier; the stored private key is bound to it. */
   deviceId(): Promise<string>;
-  exchangeSecret(pubKeyStr: string, owner: number): Promise<string | null>;
-  encryptPublic(encodePub: string, owner: number): Promise<number | null>;
+  /** `owner` is the user id's digit text. */
+  exchangeSecret(pubKeyStr: string, owner: string): Promise<string | null>;
+  encryptPublic(encodePub: string, owner: string): Promise<number | null>;
 }
 
 export const defaultCertDeps: CertDeps = {
@@ -38,7 +40,8 @@ function describe(error: unknown): string {
 export class CertManager {
   private static _singleton: CertManager | null = null;
 
-  private _userId: number | null = null;
+  /** The owner's user id as digit text (64-bit ids do not fit a number). */
+  private _userId: string | null = null;
   private _cert: ClientCert | null = null;
   // Overlapping renewals (a payment and the start-up check, say) share one exchange.
   private renewal: Promise<boolean> | null = null;
@@ -64,13 +67,15 @@ export class CertManager {
     return this._cert?.keyPairs.publicKey ?? null;
   }
 
-  async setUserId(userId: number): Promise<void> {
+  /** `userId` is the id's digit text; 0 (or no id at all) changes nothing. */
+  async setUserId(userId: string): Promise<void> {
     try {
-      if (!userId) return;
-      if ((await this._isUserIdValid()) && this._userId === userId) return;
+      const id = userIdText(userId);
+      if (id === null) return;
+      if ((await this._isUserIdValid()) && this._userId === id) return;
       this._cert = null;
-      this._userId = userId;
-      await this.deps.secure().write(USER_ID_KEY, String(userId));
+      this._userId = id;
+      await this.deps.secure().write(USER_ID_KEY, id);
     } catch (error) {
       Logger.e(`Error setting userId: ${describe(error)}`);
     }
@@ -134,7 +139,7 @@ export class CertManager {
   }
 
   /** One key exchange; null when the server did not complete it. */
-  private async exchange(owner: number): Promise<ClientCert | null> {
+  private async exchange(owner: string): Promise<ClientCert | null> {
     const k1 = await Crypto.genKeyPair();
     const serverKey = await this.deps.exchangeSecret(k1.publicKey, owner);
     if (serverKey === null) return null;
@@ -147,19 +152,15 @@ export class CertManager {
   }
 
   private async _isUserIdValid(): Promise<boolean> {
-    if (!this._userId) {
-      const stored = await this.deps.secure().read(USER_ID_KEY);
-      const id = stored && /^-?\d+$/.test(stored) ? Number(stored) : 0;
-      if (id && Number.isSafeInteger(id)) this._userId = id;
-    }
-    return !!this._userId;
+    this._userId ??= userIdText(await this.deps.secure().read(USER_ID_KEY));
+    return this._userId !== null;
   }
 
   private async _loadLocalCert(): Promise<boolean> {
     try {
       if (await this._isUserIdValid()) {
         await this._migrateHistoryCert();
-        const owner = this._userId as number;
+        const owner = this._userId as string;
         const text = (await this.deps.secure().read(this._certKey)) ?? '';
         if (text !== '') this._cert = await ClientCert.fromString(text, owner, await this.deps.deviceId());
       }

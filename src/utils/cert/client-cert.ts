@@ -42,8 +42,11 @@ export class ClientCert {
     return this.expireTime - DAY_MS < Date.now();
   }
 
-  /** The stored record; the empty text when the plugin could not wrap the private key. */
-  async encode(userId: number, deviceId: string): Promise<string> {
+  /**
+   * The stored record, bound to the owner (`userId`, the id's digit text); the empty text when the
+   * plugin could not wrap the private key.
+   */
+  async encode(userId: string, deviceId: string): Promise<string> {
     const wrapped = await Crypto.encryptPrivate(this.keyPairs.privateKey, userId, this.expireTime, deviceId);
     if (wrapped === '') return '';
     return JSON.stringify({
@@ -57,7 +60,7 @@ export class ClientCert {
    * Reads a stored record. A record that does not unwrap here (other device, owner or expiry) gives
    * the empty certificate; text that is no JSON object throws.
    */
-  static async fromString(record: string, userId: number, deviceId: string): Promise<ClientCert> {
+  static async fromString(record: string, userId: string, deviceId: string): Promise<ClientCert> {
     const json: unknown = JSON.parse(record);
     if (json === null) return new ClientCert();
     if (typeof json !== 'object' || Array.isArray(json))

@@ -148,7 +148,8 @@ function describe(error: unknown): string {
 }
 
 function encodeRequestBody(data: unknown, headers: { delete?: (name: string) => unknown }): unknown {
-  if (data === undefined || data === null) return data;
+  // null, not undefined: the browser adapter drops "content-type" from a call whose body is undefined.
+  if (data === undefined || data === null) return null;
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     headers.delete?.('content-type'); // the platform adds the multipart boundary
     return data;
@@ -293,9 +294,12 @@ export class AppDio {
   }
 
   /** The headers this call goes out with. */
-  outgoingHeaders(opts: RequestOptions, omit?: OmitHeaders): Record<string, string> {
+  outgoingHeaders(omit?: OmitHeaders): Record<string, string> {
     const out: Record<string, string> = {};
+    // The geolocation sources get no headers at all: anything more is preflighted, and they refuse that.
     if (omit !== 'all') {
+      // Every other call declares JSON, with or without a body.
+      out['content-type'] = this.contentType;
       const left = new Set((omit ?? []).map((n) => n.toLowerCase()));
       const browser = inBrowser();
       for (const [name, value] of Object.entries(this.headers)) {
@@ -304,7 +308,6 @@ export class AppDio {
         out[name] = value;
       }
     }
-    if (opts.method === 'POST') out['content-type'] = this.contentType;
     return out;
   }
 
@@ -333,7 +336,7 @@ export class AppDio {
     const config: AxiosRequestConfig = {
       url: joinUrl(this.baseUrl, opts.path),
       method: opts.method,
-      headers: this.outgoingHeaders(opts, omit),
+      headers: this.outgoingHeaders(omit),
       params: opts.queryParameters,
       paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
       data: opts.method === 'POST' ? opts.data : undefined,
@@ -391,10 +394,24 @@ export class HttpClient {
     return { ...this.dio.headers };
   }
 
-  /** Puts one default header, replacing one of the same name in any letter case. */
+  /**
+   * Puts one default header. One of the same name in any letter case is replaced where it stands, so
+   * the headers keep their order.
+   */
   addHeader(name: string, value: string): void {
-    this.delHeader(name);
-    this.dio.headers[name] = String(value);
+    const headers = this.dio.headers;
+    const lower = name.toLowerCase();
+    const existing = Object.keys(headers).filter((key) => key.toLowerCase() === lower);
+    if (existing.length === 0) {
+      headers[name] = String(value);
+      return;
+    }
+    const entries = Object.entries(headers);
+    for (const key of Object.keys(headers)) delete headers[key];
+    for (const [key, old] of entries) {
+      if (key === existing[0]) headers[name] = String(value);
+      else if (key.toLowerCase() !== lower) headers[key] = old;
+    }
   }
 
   delHeader(name: string): void {

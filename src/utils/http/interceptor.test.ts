@@ -122,21 +122,28 @@ describe('host fail-over', () => {
     expect(Request.availableUrl).toEqual([refusedA, refusedB]);
   });
 
-  it.each([
-    ['refused (nothing was sent)', false, 1, () => refusedA],
-    ['refused (nothing was sent)', true, 1, () => refusedA],
-    ['reset after the request arrived', false, 0, () => resetting.api],
-    ['reset after the request arrived', true, 1, () => resetting.api],
-    ['timed out', false, 0, () => silentServer.api],
-    ['timed out', true, 1, () => silentServer.api],
+  // Only a failure before anything was sent may move a call on, unless the call may repeat: a read, or
+  // a call marked so. A time-out never does: the first host may be working on the request.
+  it.each<[string, 'GET' | 'POST', boolean | undefined, number, () => string]>([
+    ['refused (nothing was sent)', 'POST', undefined, 1, () => refusedA],
+    ['refused (nothing was sent)', 'POST', false, 1, () => refusedA],
+    ['reset after the request arrived', 'POST', undefined, 0, () => resetting.api],
+    ['reset after the request arrived', 'POST', false, 0, () => resetting.api],
+    ['reset after the request arrived', 'POST', true, 1, () => resetting.api],
+    ['reset after the request arrived', 'GET', undefined, 1, () => resetting.api],
+    ['reset after the request arrived', 'GET', false, 0, () => resetting.api],
+    ['timed out', 'POST', undefined, 0, () => silentServer.api],
+    ['timed out', 'POST', true, 0, () => silentServer.api],
+    ['timed out', 'GET', undefined, 0, () => silentServer.api],
   ])(
-    'a POST that failed as %s (idempotent: %s) goes to the next host %i time(s)',
-    async (_name, idempotent, resent, first) => {
+    'a call that failed as %s (%s, idempotent: %s) is resent on the next host %i time(s)',
+    async (_n, method, idempotent, resent, first) => {
       await setup([first(), good.api]);
-      const result = await Request.base.post('/foundation/trade/pay', {
-        data: { orderNo: 'A1' },
-        idempotent,
-      });
+      const options = { data: { orderNo: 'A1' }, idempotent };
+      const result =
+        method === 'POST'
+          ? await Request.base.post('/foundation/user/sendCode', options)
+          : await Request.base.get('/foundation/x', { idempotent });
       expect(good.requests).toHaveLength(resent);
       if (resent === 0) {
         expect(result.ok).toBe(false);

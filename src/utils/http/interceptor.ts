@@ -13,14 +13,14 @@ import type { AppResponse, RequestOptions, TransportError, TransportFailureKind 
 
 export const LAST_DOMAIN_KEY = 'APP_LAST_DOMAIN';
 
-// Failures where the host may simply be unreachable. A time-out of unknown phase counts: it may have
-// struck while connecting.
-const RETRY_KINDS = new Set<TransportFailureKind>([
-  'connectionTimeout',
-  'connectionError',
-  'unknown',
-  'timeout',
-]);
+// Failures where the host may simply be unreachable. Never a time-out while sending or waiting for the
+// answer, nor one of unknown phase (all the browser knows): the first host may have the request.
+const RETRY_KINDS = new Set<TransportFailureKind>(['connectionTimeout', 'connectionError', 'unknown']);
+
+/** Whether the call may reach a server twice without harm: reads, unless marked otherwise. */
+function mayRepeat(opts: RequestOptions): boolean {
+  return opts.extra.idempotent ?? opts.method === 'GET';
+}
 
 export class DefaultInterceptor implements Interceptor {
   onRequest(options: RequestOptions): void {
@@ -85,9 +85,8 @@ export class DefaultInterceptor implements Interceptor {
     const opts = error.requestOptions;
     if (!RETRY_KINDS.has(error.kind)) return false;
     if (IpUtil.isIpUrl(opts.path)) return false;
-    // A call that must not repeat goes again only when it certainly never left this device.
-    if (opts.extra.idempotent === false && _parseException(error).mayHaveReachedServer !== false)
-      return false;
+    // Only a failure before anything was sent moves a call to the next host, unless it may repeat.
+    if (_parseException(error).mayHaveReachedServer !== false && !mayRepeat(opts)) return false;
     if (!(await IpUtil.isChina())) return false;
     return Request.reTry(opts.baseUrl);
   }

@@ -52,9 +52,10 @@ describe('what goes out', () => {
     expect(last().headers['content-type']).toBe('application/json');
   });
 
-  it('sends the nine default headers from the environment', async () => {
+  it('sends the nine default headers from the environment, and declares JSON without a body too', async () => {
     await Request.base.get('/foundation/h');
     expect(last().headers).toMatchObject({
+      'content-type': 'application/json',
       lang: 'en-US',
       'device-id': 'dev-1',
       'device-system': 'Android_14',
@@ -76,6 +77,20 @@ describe('what goes out', () => {
       'TIME-ZONE',
       'MACHINE',
     ]);
+  });
+
+  it('keeps "Lang" first after a language change, in any letter case, on the wire too', async () => {
+    Request.base.updateToken('tok');
+    Request.base.updateLangKey('km-KH');
+    Request.base.client.addHeader('lang', 'th-TH');
+    const names = Object.keys(Request.base.client.headers);
+    expect(names[0]).toBe('lang');
+    expect(names.slice(1, 4)).toEqual(['DEVICE-ID', 'DEVICE-SYSTEM', 'DEVICE-NAME']);
+    expect(names).toHaveLength(10);
+    await Request.base.get('/foundation/h');
+    const wire = Object.keys(last().headers).filter((n) => n === 'lang' || n === 'device-id');
+    expect(wire).toEqual(['lang', 'device-id']);
+    expect(last().headers.lang).toBe('th-TH');
   });
 
   it('keeps the first environment host as Referer after moving to another address, and drops later headers', async () => {

@@ -28,7 +28,10 @@ interface CommonCallOptions {
   silent?: boolean;
   /** False keeps the HTTP layer's toasts away (default true). */
   tips?: boolean;
-  /** False for calls that must never reach the server twice: payments and order creation. */
+  /**
+   * Whether the call may reach the server twice without harm (default: GET yes, POST no). False for
+   * payments and order creation whatever the verb.
+   */
   idempotent?: boolean;
 }
 

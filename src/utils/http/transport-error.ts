@@ -25,8 +25,8 @@ export interface CallExtra {
   /** False keeps the HTTP layer's toasts away (true when absent). */
   tips?: boolean;
   /**
-   * False marks a call that must not be sent twice (payments, order creation): fail-over resends it
-   * only when the failure certainly happened before anything was sent. True when absent.
+   * Whether the call may reach the server twice without harm. Fail-over resends a call whose request
+   * may have arrived only when this holds; absent, it holds for GET and not for POST.
    */
   idempotent?: boolean;
 }

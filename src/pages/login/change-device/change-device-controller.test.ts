@@ -182,13 +182,13 @@ describe('new device', () => {
         status: 99,
         token: 'tok',
         tokenName: 'Authorization',
-        userId: '42',
+        userId: '1234567890123456789',
         ip: '1.2.3.4',
         address: 'Here',
       }),
     );
     await flush();
-    expect(t.deps.login).toHaveBeenCalledWith('tok', 'Authorization', 42);
+    expect(t.deps.login).toHaveBeenCalledWith('tok', 'Authorization', '1234567890123456789');
     expect(stateAtLogin).toBe(S.scan);
     expect(logic.pageState).toBe(S.done);
     expect(t.deps.loginSuccess).toHaveBeenCalledOnce();
@@ -199,7 +199,7 @@ describe('new device', () => {
       expect.objectContaining({
         token: 'tok',
         tokenName: 'Authorization',
-        userId: '42',
+        userId: '1234567890123456789',
         ip: '1.2.3.4',
         address: 'Here',
       }),

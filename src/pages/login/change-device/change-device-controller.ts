@@ -34,7 +34,8 @@ export interface ChangeDeviceDeps {
   /** The pending login the new device moves; empty texts when none is set. */
   pending(): { phone: string; area: string };
   scannedCode(): string;
-  login(token: string, tokenName: string, userId: number): Promise<void>;
+  /** `userId` is the id's digit text. */
+  login(token: string, tokenName: string, userId: string): Promise<void>;
   /** Stores the moved number as the profile's. */
   loginSuccess(): void;
   logout(): void;
@@ -153,9 +154,9 @@ export class ChangeDeviceLogic extends Controller {
         ip: answer.ip,
         token: answer.token,
         tokenName: answer.tokenName,
-        userId: String(answer.userId),
+        userId: answer.userId,
       });
-      await this.deps.login(answer.token, answer.tokenName, Number(answer.userId));
+      await this.deps.login(answer.token, answer.tokenName, answer.userId);
       this.loginModel = model;
       this.setState(ChangeDevicePageState.done);
       this.deps.loginSuccess();

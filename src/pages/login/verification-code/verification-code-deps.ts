@@ -16,7 +16,7 @@ const userApi = lazyApis.user;
 function readLogin(data: unknown): LoginModel | null {
   try {
     const model = LoginModel.fromJson(data);
-    return model.token !== '' && model.tokenName !== '' && String(model.userId) !== '' ? model : null;
+    return model.token !== '' && model.tokenName !== '' && model.userId !== '' ? model : null;
   } catch (error) {
     Logger.e(`sign-up answer unreadable: ${error instanceof Error ? error.name : typeof error}`);
     return null;
@@ -37,7 +37,7 @@ export function verificationDeps(): VerificationDeps {
       ),
     signIn: async (inviteCode, area, phone, code) => (await userApi()).signIn(inviteCode, area, phone, code),
     readLogin,
-    startSession: (model) => sessionLogin(model.token, model.tokenName, Number(model.userId)),
+    startSession: (model) => sessionLogin(model.token, model.tokenName, model.userId),
     updateProfile: (update) => Auth().updateProfile(update),
     setPendingLogin: (pending) => ChangeDevice.setPending(pending),
     login: async (phone, area, code) => (await userApi()).login(phone, area, { verifyCode: code }),
