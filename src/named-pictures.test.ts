@@ -4,11 +4,16 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CURRENCIES } from '@sandbox/currencies';
+import { NATIONS } from '@sandbox/routes/login-support';
 import { type ESTree, parseSync, Visitor } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { businessShortcuts, classicShortcuts } from '@/pages/home/index/parts/home-index-rules';
+import { commonCodes } from '@/pages/login/phone-select/country-provider';
 import { initHomeMenus } from '@/states/menu-data';
 import { DialogType, dialogIconPath } from '@/widgets/dialogs/app-dialog';
+import { currencyFlagRegions, currencyRegion, regionCode } from '@/widgets/flag/flag-codes';
+import { flagUrl } from '@/widgets/flag/flag-urls';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const srcDir = join(root, 'src');
@@ -318,9 +323,6 @@ const runTimeNames: Record<string, readonly string[] | { why: string }> = {
     images('login', ['device', 'user']),
   'src/pages/login/change-device/change-device-states.tsx: AssetIcon `assets/images/login/${badge}.svg`':
     images('login', ['state_un', 'state_ok', 'state_no']),
-  'src/utils/image-utils/image-views.tsx: `/assets/flags/${normalized}.svg`': {
-    why: 'any region code; a region without a picture shows its code instead',
-  },
 };
 
 function allSites(): Site[] {
@@ -375,6 +377,18 @@ describe('named pictures', () => {
     }
     expect(unknown, 'names built at run time: add what they can be to runTimeNames').toEqual([]);
     expect(missing).toEqual([]);
+  });
+
+  // Flags come from the flag set by region code: the server names the regions, so the codes
+  // checked are the ones the app and the stand-in server write down.
+  it('has a flag for every region and national currency the app and the demo data name', () => {
+    const regions = [
+      ...currencyFlagRegions,
+      ...commonCodes.map(regionCode),
+      ...NATIONS.map((n) => regionCode(n.shortName)),
+      ...CURRENCIES.map((c) => currencyRegion(c.symbol)).filter((r) => r !== null),
+    ];
+    expect(regions.filter((r) => r === null || flagUrl(r) === null)).toEqual([]);
   });
 
   it('keeps no entry for a place that is gone', () => {
