@@ -59,8 +59,10 @@ describe('RatesPage', () => {
     expect(texts('rate-pair')).toEqual(['USD/KHR', '-/-']);
     expect(texts('rate-buy')).toEqual(['4100', '-']);
     expect(texts('rate-sell')).toEqual(['-', '0.00']);
-    // Each missing picture falls back to the grey circle.
-    expect(document.querySelectorAll('[data-state="error"]')).toHaveLength(4);
+    // National currencies show their flags; the row without a pair has two grey circles.
+    const flags = [...document.querySelectorAll('[data-flag]')].map((f) => f.getAttribute('data-flag'));
+    expect(flags.sort()).toEqual(['kh', 'us']);
+    expect(document.querySelectorAll('[data-state="error"]')).toHaveLength(2);
     expect(screen.getByTestId('rates-zone').textContent).toMatch(
       /^\uFF08UTC[+-]\d+:\d\d Asia\/Phnom_Penh\uFF09$/,
     );

@@ -88,20 +88,23 @@ describe('avatars and flags', () => {
     expect(sources).toEqual(['/assets/images/avatar2.svg']);
   });
 
-  it.each([
-    ['KH', '/assets/flags/kh.svg'],
-    ['c n', '/assets/flags/cn.svg'],
-  ])('the flag of %j is %s', (code, src) => {
-    const { container } = render(ImageUtils.flag(code, 32));
-    expect(container.querySelector('img')?.getAttribute('src')).toBe(src);
+  it('a region flag and the flag of a national currency come from the flag set', async () => {
+    const region = render(ImageUtils.flag('KH', 32));
+    const currency = render(ImageUtils.coinFlag('THB', { width: 32 }));
+    await expect
+      .poll(() => region.container.querySelector('img')?.getAttribute('src'))
+      .toMatch(/\/kh\.svg(\?|$)/);
+    await expect
+      .poll(() => currency.container.querySelector('img')?.getAttribute('src'))
+      .toMatch(/\/th\.svg(\?|$)/);
   });
 
-  it('a code that is no region, or a missing flag, shows a badge instead of a picture', () => {
-    const { container } = render(ImageUtils.flag('../icons/x', 32));
+  it('a coin without a region keeps the currency list picture: none known, an empty circle', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { container } = render(ImageUtils.coinFlag('USDT', { width: 32 }));
+    expect(container.querySelector('[data-flag]')).toBeNull();
     expect(container.querySelector('img')).toBeNull();
-    const other = render(ImageUtils.flag('zz', 32));
-    fireEvent.error(other.container.querySelector('img') as HTMLImageElement);
-    expect(other.getByText('ZZ')).toBeTruthy();
+    debug.mockRestore();
   });
 });
 

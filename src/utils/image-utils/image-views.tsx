@@ -164,37 +164,6 @@ export function Circle({
   );
 }
 
-const regionCode = /^[a-z]{2}$/;
-
-/** A round flag of the region; a badge with the code stands in for a region without a picture. */
-export function FlagImage({ code, size }: { code: string; size: Length }) {
-  const normalized = code.replace(/\s+/g, '').toLowerCase();
-  const valid = regionCode.test(normalized);
-  const [failedCode, setFailedCode] = useState<string | null>(null);
-  const failed = failedCode === normalized;
-  return (
-    <Circle size={size}>
-      {valid && !failed ? (
-        <img
-          className={styles.img}
-          src={`/assets/flags/${normalized}.svg`}
-          alt={normalized.toUpperCase()}
-          onError={() => setFailedCode(normalized)}
-        />
-      ) : (
-        <span
-          className={styles.badge}
-          style={{ fontSize: `calc(${len(size)} * 0.36)` }}
-          role="img"
-          aria-label={normalized.toUpperCase()}
-        >
-          {valid ? normalized.toUpperCase() : '?'}
-        </span>
-      )}
-    </Circle>
-  );
-}
-
 export interface AvatarViewProps {
   /** A web address, or the path of a packaged picture; empty shows the placeholder. */
   url?: string | null;

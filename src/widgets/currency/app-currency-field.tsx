@@ -11,7 +11,7 @@ import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { Logger } from '@/services/logger';
 import { AssetIcon, Clickable, type Readable, read, TextBtn } from '@/widgets/buttons';
-import { StaggeredDots } from '@/widgets/dialogs';
+import { StaggeredDots } from '@/widgets/dialogs/staggered-dots';
 import styles from './currency.module.css';
 import { CurrencyBottomSheet, type CurrencySource, configuredCurrencies } from './currency-bottom-sheet';
 import { type CurrencyBusiness, defaultSymbolOf, isOpenFor } from './currency-business';

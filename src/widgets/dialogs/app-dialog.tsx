@@ -9,7 +9,7 @@ import { Logger } from '@/services/logger';
 import { hideKeyboard } from '@/utils/feedback';
 import { AppButton, AssetIcon, assetUrl, IconBtn, type Readable } from '@/widgets/buttons';
 import { type Length, len } from '@/widgets/decorations';
-import { type CloseOverlay, presentDialog, useOverlayClose } from '@/widgets/sheets';
+import { type CloseOverlay, presentDialog, useOverlayClose } from '@/widgets/sheets/overlay-close';
 import styles from './dialogs.module.css';
 
 export enum DialogType {

@@ -10,7 +10,7 @@ import { LimitTextInputFormatter } from '@/utils/formatters';
 import { showText } from '@/utils/toast';
 import { AppButton, AssetIcon, IconBtn } from '@/widgets/buttons';
 import { AppInput, TextController } from '@/widgets/inputs';
-import { presentDialog, useOverlayClose } from '@/widgets/sheets';
+import { presentDialog, useOverlayClose } from '@/widgets/sheets/overlay-close';
 import styles from './dialogs.module.css';
 import { StaggeredDots } from './staggered-dots';
 

@@ -14,7 +14,6 @@ import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { hideKeyboard } from '@/utils/feedback';
 import { userPhoneKey } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';
-import { AppDialog, DialogType } from '@/widgets/dialogs';
 import { ChangeDevice } from '../change-device/change-device';
 import { showSelectCountries } from '../phone-select/select-countries-sheet';
 import type { LoginDeps } from './login-controller';
@@ -28,6 +27,8 @@ function logged(what: string): (error: unknown) => void {
 }
 
 async function askAgreement(): Promise<boolean> {
+  // Loaded on the first tap that needs it, so the login page stays small.
+  const { AppDialog, DialogType } = await import('@/widgets/dialogs/app-dialog');
   const agreed = await AppDialog.show<boolean>(tr('login_confirm_warning'), {
     type: DialogType.warning,
     content: fitAppName(tr('login_accept_confirm')),

@@ -39,7 +39,13 @@ export const LoginPage = observer(function LoginPage() {
           trailing={
             <IconBtn
               label={tr('login_customer_service')}
-              icon={<AssetIcon name="customer" size={24} color="var(--icon-color, #262626)" />}
+              icon={
+                <AssetIcon
+                  name="assets/images/home/customer.svg"
+                  size={24}
+                  color="var(--icon-color, #262626)"
+                />
+              }
               onPressed={() => RouteUtils.toCustomer()}
             />
           }

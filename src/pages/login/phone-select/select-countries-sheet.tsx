@@ -9,7 +9,7 @@ import { ImageUtils } from '@/utils/image-utils';
 import { AssetIcon } from '@/widgets/buttons';
 import { InputBar } from '@/widgets/inputs';
 import { NoDataView } from '@/widgets/list-states';
-import { presentSheet, useOverlayClose } from '@/widgets/sheets';
+import { presentSheet, useOverlayClose } from '@/widgets/sheets/overlay-close';
 import {
   CountryProvider,
   frequentFirst,

@@ -7,7 +7,7 @@ import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
 import { login as sessionLogin } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';
-import { GraphCaptchaDialog } from '@/widgets/dialogs';
+import { GraphCaptchaDialog } from '@/widgets/dialogs/graph-captcha-dialog';
 import { ChangeDevice } from '../change-device/change-device';
 import type { VerificationDeps } from './verification-code-controller';
 

@@ -23,7 +23,7 @@ export const VerificationCodePage = observer(function VerificationCodePage() {
   const customer = (
     <IconBtn
       label={tr('login_customer_service')}
-      icon={<AssetIcon name="customer" size={24} color="var(--icon-color, #262626)" />}
+      icon={<AssetIcon name="assets/images/home/customer.svg" size={24} color="var(--icon-color, #262626)" />}
       onPressed={() => RouteUtils.toCustomer()}
     />
   );
