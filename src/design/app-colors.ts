@@ -6,8 +6,6 @@ export class AppColors {
   static readonly transparent = 'transparent';
   /** Our grey for secondary text on white (text-colors.css). */
   static readonly secondaryText = 'var(--text-secondary)';
-  /** Our orange for text on white (text-colors.css). */
-  static readonly orangeText = 'var(--text-orange)';
 
   /** Background of the home page's switch; follows the current style. */
   static get homeSwitchBGColor(): string {
