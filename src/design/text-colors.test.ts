@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { Themes } from './themes';
 
 /** WCAG relative luminance of an opaque #rrggbb colour. */
 function luminance(hex: string): number {
@@ -15,18 +16,37 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const css = readFileSync(new URL('./text-colors.css', import.meta.url), 'utf8');
-const colours = [...css.matchAll(/(--[\w-]+):\s*(#[0-9a-f]{6})\s*;/gi)].map((m) => [m[1], m[2]] as const);
+/** The custom properties each look ends up with (the business block overrides the base one). */
+function colours(style: 'classic' | 'business'): Map<string, string> {
+  const css = readFileSync(new URL('./text-colors.css', import.meta.url), 'utf8').replace(
+    /\/\*[\s\S]*?\*\//g,
+    '',
+  );
+  const out = new Map<string, string>();
+  for (const [, selector, body] of css.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
+    if (selector.includes('business') && style !== 'business') continue;
+    for (const [, name, value] of body.matchAll(/(--[\w-]+):\s*(#[0-9a-f]{6})/gi)) out.set(name, value);
+  }
+  return out;
+}
 
 describe('text-colors.css', () => {
   it('measures contrast as WCAG does', () => {
     expect(contrast('#000000', '#ffffff')).toBeCloseTo(21, 5);
     // The grey the design gives secondary text falls short on white, which is why ours exist.
     expect(contrast('#939393', '#ffffff')).toBeLessThan(4.5);
-    expect(colours.length).toBeGreaterThan(0);
   });
 
-  it.each(colours)('%s (%s) reads at 4.5:1 or more on white', (_, colour) => {
-    expect(contrast(colour, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+  it.each([
+    ['classic', '--text-secondary', '#FFFFFF'],
+    ['business', '--text-secondary', '#FFFFFF'],
+    ['classic', '--text-orange', '#FFFFFF'],
+    ['business', '--text-orange', '#FFFFFF'],
+    ['classic', '--page-text-secondary', Themes.classic.pageBackground],
+    ['business', '--page-text-secondary', Themes.business.pageBackground],
+  ] as const)('in the %s look %s reads at 4.5:1 or more on %s', (style, name, background) => {
+    const colour = colours(style).get(name);
+    expect(colour).toBeDefined();
+    expect(contrast(colour ?? '', background)).toBeGreaterThanOrEqual(4.5);
   });
 });
