@@ -188,7 +188,7 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  */
 export async function expectAccessible(page: Page, where = ''): Promise<void> {
   // Half-faded text mid-transition would fail contrast for the wrong reason.
-  await expect(page.locator('[data-route][data-anim]')).toHaveCount(0);
+  await expect(page.locator('[data-route][data-anim], [data-overlay][data-anim]')).toHaveCount(0);
   const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
   const found: string[] = [];
   for (const violation of violations) {
