@@ -36,7 +36,7 @@ async function signedIn(page: Page): Promise<void> {
 /** Biometric set-up, as the login-check offer opens it; the prompt starts by itself. */
 async function setUp(page: Page): Promise<void> {
   await page.evaluate(() => {
-    void window.__qx?.nav.toNamed('/login/biometric', { arguments: { check: false } });
+    void window.__qx?.nav.push('/login/biometric', { arguments: { check: false } });
   });
   await expect(page.getByTestId('biometric-cancel').last()).toBeVisible();
   await expect.poll(() => stackNames(page)).toEqual(['/home']);

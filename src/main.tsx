@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MainApp />);
-  void nav.offAllNamed(initialRoute);
+  void nav.resetTo(initialRoute);
 }
 
 void main();

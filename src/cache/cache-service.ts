@@ -76,7 +76,7 @@ export class CacheService extends Service {
     );
     // The position service needs a location provider: Play services on a phone, geolocation in a browser.
     const canLocate = await step('location check', () => platform.location.isAvailable(), false);
-    if (device.googleService || canLocate) registry.lazyPut(LocatorService, () => LocatorService.instance);
+    if (device.googleService || canLocate) registry.putLazily(LocatorService, () => LocatorService.instance);
     device.timeZone = await step('time zone', () => platform.device.timeZoneName(), '');
     Logger.d(device.toString());
     return this;

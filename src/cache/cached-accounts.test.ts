@@ -115,7 +115,7 @@ describe('CachedAccounts', () => {
       expect(Request.base.client.headers.Authorization).not.toBe('token-b');
       expect(state.userInfo).toBeNull();
     });
-    const offAll = vi.spyOn(nav, 'offAllNamed').mockImplementation(async (name) => {
+    const offAll = vi.spyOn(nav, 'resetTo').mockImplementation(async (name) => {
       order.push(`nav ${name}`);
       return undefined;
     });
@@ -144,7 +144,7 @@ describe('CachedAccounts', () => {
     const clean = vi.fn(async () => {});
     sessionHooks.setCertUserId = setCert;
     AuthService.hooks.cleanCertData = clean;
-    vi.spyOn(nav, 'offAllNamed').mockResolvedValue(undefined);
+    vi.spyOn(nav, 'resetTo').mockResolvedValue(undefined);
     await CachedAccounts.switchAccount(
       Object.assign(CachedAccounts.getCurrent(), { phone: '9', token: 't' }),
     );

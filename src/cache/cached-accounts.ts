@@ -122,7 +122,7 @@ export class CachedAccounts {
       .saveToken(token, Auth().tokenName ?? defaultTokenName)
       .catch((error: unknown) => Logger.e(`CachedAccounts.switchAccount saveToken: ${errorName(error)}`));
     if (Request.hasBase) Request.base.updateToken(token);
-    void nav.offAllNamed('/home');
+    void nav.resetTo('/home');
     return true;
   }
 

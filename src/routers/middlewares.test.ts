@@ -47,7 +47,7 @@ describe('HomeMiddleware', () => {
   const from = (route: string) => {
     const n = new Nav();
     n.setRoutes([{ name: route, page: () => null }], unknownRouter);
-    void n.toNamed(route);
+    void n.push(route);
     vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue(route);
   };
 
@@ -87,17 +87,17 @@ describe('HomeMiddleware', () => {
 describe('route table', () => {
   it('sends a cold start with a saved session through login to the unlock route', () => {
     signedIn({ gesture: '01258' });
-    void nav.offAllNamed('/launch');
-    void nav.offNamed('/login');
+    void nav.resetTo('/launch');
+    void nav.replace('/login');
     expect(nav.stack.map((r) => r.name)).toEqual(['/login/gesture']);
   });
 
   it('lands a fresh login on the login check, and the way on from there is not redirected', () => {
-    void nav.offAllNamed('/login/success');
+    void nav.resetTo('/login/success');
     App.shared.needLoginCheck = true;
-    void nav.offAllNamed('/home');
+    void nav.resetTo('/home');
     expect(nav.currentRoute).toBe('/login/check');
-    void nav.offAllNamed('/home');
+    void nav.resetTo('/home');
     expect(nav.currentRoute).toBe('/home');
   });
 
@@ -112,7 +112,7 @@ describe('route table', () => {
     ['/login/change_device', 'fade', 200],
   ])('%s opens with %s over %i ms', (name, transition, duration) => {
     signedIn({ token: null });
-    void nav.offAllNamed(name);
+    void nav.resetTo(name);
     expect(nav.top?.enterTransition).toBe(transition);
     expect(nav.top?.duration).toBe(duration);
   });

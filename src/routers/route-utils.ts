@@ -53,14 +53,14 @@ export class RouteUtils {
   static toHome({ force = false }: { force?: boolean } = {}): void {
     const homeAlive = nav.stack[0]?.name === '/home';
     if (!homeAlive || force) {
-      void nav.offAllNamed('/home');
+      void nav.resetTo('/home');
       return;
     }
-    nav.until((route) => route === nav.stack[0]);
+    nav.popUntil((route) => route === nav.stack[0]);
   }
 
   static toCustomer({ backToLogin = false }: { backToLogin?: boolean } = {}): void {
-    void nav.toNamed('/settings/customer', { arguments: { backToLogin } });
+    void nav.push('/settings/customer', { arguments: { backToLogin } });
   }
 
   /** The user agreement: reloads the open web page with it, or opens one. */
@@ -71,7 +71,7 @@ export class RouteUtils {
       (App.shared.webController as ReloadableWebPage | null)?.reload(url, title);
       return;
     }
-    void nav.toNamed('/webview', { arguments: { url, title } });
+    void nav.push('/webview', { arguments: { url, title } });
   }
 
   /** The premium-number product, or its renewal for a user who has one. */
@@ -89,7 +89,7 @@ export class RouteUtils {
       return;
     }
     await routeHooks.clearWebCache?.();
-    await nav.toNamed('/webview', {
+    await nav.push('/webview', {
       arguments: { sys: product.productId, url: product.link, redirection: 'true' },
     });
     void routeHooks.refreshUserInfo?.();
@@ -100,7 +100,7 @@ export class RouteUtils {
     if (!(await checkPayPasswd())) return;
     const product = registry.safeFind(ConfigState)?.shineProduct;
     if (!product || product.link == null) return;
-    void nav.toNamed('/webview', { arguments: { sys: product.productId, url: `${product.link}/#/order` } });
+    void nav.push('/webview', { arguments: { sys: product.productId, url: `${product.link}/#/order` } });
     RouteUtils._notifyShineChanged();
   }
 

@@ -54,7 +54,7 @@ beforeEach(() => {
   installMemoryPlatform({ launcher });
   nav.reset();
   nav.setRoutes(routes, null);
-  void nav.offAllNamed('/home');
+  void nav.resetTo('/home');
   service = new PushService();
 });
 
@@ -116,7 +116,7 @@ describe('PushService messages', () => {
   });
 
   it('holds a notification tapped on login, the latest one, and opens it once home is ready', async () => {
-    void nav.offAllNamed('/login');
+    void nav.resetTo('/login');
     push.opened(message({ appType: '1', appUrl: '/home/bills/detail' }));
     push.opened(message({ appType: '1', appUrl: '/settings/message', appData: 'A1' }));
     // A foreground message neither acts nor replaces the tapped one.
@@ -125,7 +125,7 @@ describe('PushService messages', () => {
     expect(nav.currentRoute).toBe('/login');
     expect(counts).toHaveBeenCalledTimes(3);
 
-    void nav.offAllNamed('/home');
+    void nav.resetTo('/home');
     service.reHandleMessage();
     service.reHandleMessage();
     await flush();
@@ -141,7 +141,7 @@ describe('PushService messages', () => {
   });
 
   it('returns to home from a bill detail before opening the route', async () => {
-    void nav.toNamed('/home/bills/detail');
+    void nav.push('/home/bills/detail');
     push.opened(message({ appType: '1', appUrl: '/settings/message' }));
     await flush();
     expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/settings/message']);

@@ -254,8 +254,8 @@ export class PushService extends Service {
         const current = nav.currentRoute;
         const onHomeStack = nav.stack.some((route) => route.name === '/home');
         if (onHomeStack && this.backToHomeRoutes.some((name) => current.includes(name)))
-          nav.untilNamed('/home');
-        void nav.toNamed(url, { arguments: message.appData ?? '' });
+          nav.popUntilNamed('/home');
+        void nav.push(url, { arguments: message.appData ?? '' });
         return;
       }
       case 2: {
@@ -275,7 +275,7 @@ export class PushService extends Service {
           Logger.d('PushService: no route /webview, ignored');
           return;
         }
-        void nav.toNamed('/webview', { arguments: args });
+        void nav.push('/webview', { arguments: args });
         return;
       }
       case 3:

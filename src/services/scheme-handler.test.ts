@@ -66,7 +66,7 @@ beforeEach(async () => {
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
   nav.reset();
   nav.setRoutes(table(), null);
-  void nav.offAllNamed('/home');
+  void nav.resetTo('/home');
   handler = new SchemeHandler();
   source = new ManualAppLinkSource();
   handler.source = source;
@@ -112,13 +112,13 @@ describe('parseAppLink', () => {
 describe('SchemeHandler parking and replay', () => {
   it('parks a link that arrives on login and replays it once when home is ready', async () => {
     Object.assign(handler.hooks, readyHooks());
-    void nav.offAllNamed('/login');
+    void nav.resetTo('/login');
     source.deliver('quorix://receive?code=C1');
     await settle();
     expect(handler.pendingLink).toBe('quorix://receive?code=C1');
     expect(handler.hooks.accountInfo).not.toHaveBeenCalled();
 
-    void nav.offAllNamed('/home');
+    void nav.resetTo('/home');
     handler.reHandleAppLinks();
     handler.reHandleAppLinks('account');
     handler.reHandleAppLinks();
@@ -133,7 +133,7 @@ describe('SchemeHandler parking and replay', () => {
   });
 
   it('keeps only the latest parked link', async () => {
-    void nav.offAllNamed('/launch');
+    void nav.resetTo('/launch');
     source.deliver('quorix://receive?code=first');
     source.deliver('quorix://receive?code=second');
     await settle();
@@ -288,7 +288,7 @@ describe('SchemeHandler other apps', () => {
 
 describe('SchemeHandler scanned codes', () => {
   beforeEach(() => {
-    void nav.toNamed('/scanner');
+    void nav.push('/scanner');
   });
 
   it.each<[string, CallResult, string | null]>([

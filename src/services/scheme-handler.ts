@@ -255,7 +255,7 @@ export class SchemeHandler {
       Logger.d(`SchemeHandler: no route ${name}, ignored`);
       return false;
     }
-    void (how === 'push' ? nav.toNamed(name, { arguments: args }) : nav.offNamed(name, { arguments: args }));
+    void (how === 'push' ? nav.push(name, { arguments: args }) : nav.replace(name, { arguments: args }));
     return true;
   }
 
@@ -402,7 +402,7 @@ export class SchemeHandler {
         if (account.amount) parameters.amount = account.amount;
         if (account.remark) parameters.remark = account.remark;
         contact.sa = account.sa;
-        this.toNamed(contact, offPath, parameters);
+        this.push(contact, offPath, parameters);
         return;
       }
       case 'PYP':
@@ -440,7 +440,7 @@ export class SchemeHandler {
   }
 
   /** Transfer details for a payee: replacing the scanner, or on top of the current page. */
-  toNamed(contact: ContactEntity, offPath: boolean, parameters: Record<string, string>): void {
+  push(contact: ContactEntity, offPath: boolean, parameters: Record<string, string>): void {
     const args: RouteArguments<ContactEntity> = { argument: contact, parameters };
     this.openRoute(offPath ? 'replace' : 'push', '/home/transfer/detail', args);
   }

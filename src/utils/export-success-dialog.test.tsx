@@ -10,7 +10,7 @@ beforeEach(() => {
   installPresentationDeps({ tr: (key) => `<${key}>` });
   nav.setRoutes([{ name: '/bills', page: () => <div>bills</div> }], null);
   render(<NavHost />);
-  act(() => void nav.offAllNamed('/bills'));
+  act(() => void nav.resetTo('/bills'));
 });
 
 afterEach(() => {

@@ -151,7 +151,7 @@ describe('statement files', () => {
     const files = new MemoryFiles();
     installMemoryPlatform({ files });
     nav.setRoutes([{ name: '/bills', page: () => null }], null);
-    void nav.offAllNamed('/bills');
+    void nav.resetTo('/bills');
     await saveFile(new Uint8Array([37, 80, 68, 70]));
     expect(files.saved).toHaveLength(1);
     expect(files.saved[0]).toMatchObject({
@@ -175,7 +175,7 @@ describe('statement files', () => {
     files.failing = true;
     installMemoryPlatform({ files });
     nav.setRoutes([{ name: '/bills', page: () => null }], null);
-    void nav.offAllNamed('/bills');
+    void nav.resetTo('/bills');
     await saveFile(new Uint8Array([1]));
     expect(nav.isDialogOpen).toBe(false);
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('saveFile'));

@@ -60,7 +60,7 @@ describe('login and logout', () => {
     user.passwordState = 'done' as never;
     App.shared.tradeConfig = {} as never;
     sessionExpired.value = true;
-    void nav.offAllNamed('/login/check');
+    void nav.resetTo('/login/check');
     logout();
     await vi.runAllTimersAsync();
     expect(Auth().token).toBeNull();
@@ -91,7 +91,7 @@ describe('login and logout', () => {
     ['on login', '/login', true],
     ['elsewhere', '/login/check', false],
   ])('an expired session %s leaves the flag %s', (_, route, expected) => {
-    void nav.offAllNamed(route);
+    void nav.resetTo(route);
     back();
     expect(sessionExpired.value).toBe(expected);
     expect(nav.currentRoute).toBe('/login');

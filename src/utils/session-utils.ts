@@ -47,7 +47,7 @@ export function logout(): void {
   void platform.prefs.remove('APP_USER_PROFILE');
   void platform.prefs.remove(`APP_USER_INFO_${phone}`);
   void platform.prefs.remove(userKeyStatusKey);
-  void nav.offAllNamed('/login');
+  void nav.resetTo('/login');
   void platform.prefs.remove('APP_TRADE_CONFIG_CACHED_TIME');
   void platform.prefs.remove('APP_ACCOUNT_INFO');
   void platform.prefs.remove(verificationStatusKey);

@@ -11,7 +11,7 @@ afterEach(() => {
 function openOn(current: string) {
   nav.setRoutes([{ name: '/bills', page: () => <div>bills</div> }], null);
   render(<NavHost />);
-  act(() => void nav.offAllNamed('/bills'));
+  act(() => void nav.resetTo('/bills'));
   let result!: Promise<string | undefined>;
   act(() => {
     result = showSymbolsBottomSheet(current);

@@ -4,6 +4,6 @@ import { FinancialController } from './financial-controller';
 
 export class FinancialBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(FinancialController, () => new FinancialController());
+    registry.putLazily(FinancialController, () => new FinancialController());
   }
 }

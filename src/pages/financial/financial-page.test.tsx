@@ -68,7 +68,7 @@ afterEach(() => {
 
 async function openRoute(route: string): Promise<void> {
   await act(async () => {
-    void nav.toNamed(route);
+    void nav.push(route);
   });
   await act(() => new Promise((r) => setTimeout(r, 0)));
 }

@@ -59,7 +59,7 @@ beforeEach(() => {
     })),
     { name: '/unknown', page: stub },
   );
-  void nav.toNamed('/home');
+  void nav.push('/home');
 });
 
 afterEach(() => {

@@ -130,7 +130,7 @@ export class HomeController extends Controller {
   }
 
   private pushLock(route: string): void {
-    void nav.toNamed(route);
+    void nav.push(route);
     const record = nav.top;
     // The page refuses the system back once it is mounted; until its code has loaded this does.
     if (record?.name === route) runInAction(() => record.popGuards.push({ canPop: () => false }));

@@ -34,7 +34,7 @@ beforeEach(() => {
     ],
     { name: '/notFound', page: () => null },
   );
-  void nav.offAllNamed('/launch');
+  void nav.resetTo('/launch');
 });
 afterEach(() => {
   nav.reset();

@@ -84,7 +84,7 @@ export class LauncherLogic extends Controller {
 
   onSkip(): void {
     if (this.isClosed) return;
-    void nav.offNamed('/login');
+    void nav.replace('/login');
   }
 
   override onClose(): void {

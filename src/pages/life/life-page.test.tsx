@@ -46,8 +46,8 @@ afterEach(() => {
 async function openPage(): Promise<void> {
   render(<NavHost />);
   await act(async () => {
-    void nav.toNamed('/home');
-    void nav.toNamed('/home/life');
+    void nav.push('/home');
+    void nav.push('/home/life');
   });
 }
 

@@ -35,7 +35,7 @@ export interface MessageDeps {
   readMessage(id: string): Promise<boolean>;
   readAllMessage(type: string, readTime: string): Promise<boolean>;
   /** Opens a page; settles when it has closed. */
-  toNamed(name: string, args?: unknown): Promise<unknown>;
+  push(name: string, args?: unknown): Promise<unknown>;
   /** Asks the home page for the unread counts again; nothing when the home page is not open. */
   refreshUnread(): Promise<void>;
   /** The home page's unread count of a kind; 0 when the home page is not open. */
@@ -156,7 +156,7 @@ export class MessageController extends Controller {
   /** Opens the list of the entry's kind and, once it has closed, asks for the unread counts again. */
   async toPage(entry: MenuData): Promise<void> {
     try {
-      await this.deps.toNamed(entry.routeName, entry.args);
+      await this.deps.push(entry.routeName, entry.args);
     } finally {
       await this.deps.refreshUnread();
     }

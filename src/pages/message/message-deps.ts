@@ -16,7 +16,7 @@ export function messageDeps(): MessageDeps {
     getMessages: async (lastId, type) => (await userApi()).getMessages(lastId, type),
     readMessage: async (id) => (await userApi()).readMessage(id),
     readAllMessage: async (type, readTime) => (await userApi()).readAllMessage(type, readTime),
-    toNamed: (name, args) => nav.toNamed(name, { arguments: args }),
+    push: (name, args) => nav.push(name, { arguments: args }),
     refreshUnread: async () => {
       await registry.safeFind(HomeIndexController)?.getCountMessage();
     },

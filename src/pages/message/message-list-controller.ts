@@ -95,7 +95,7 @@ export class MessageListController extends Controller {
   }
 
   toDetail(message: MessageRows): void {
-    void this.deps.toNamed(detailRoute, message);
+    void this.deps.push(detailRoute, message);
   }
 
   override onClose(): void {

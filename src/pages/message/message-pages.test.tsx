@@ -13,7 +13,7 @@ const app = { api: new FakeMessageApi() };
 vi.mock('./message-deps', () => ({
   messageDeps: (): MessageDeps => ({
     ...app.api.deps(),
-    toNamed: (name, args) => nav.toNamed(name, { arguments: args }),
+    push: (name, args) => nav.push(name, { arguments: args }),
     refreshUnread: async () => void app.api.calls.push('counts'),
   }),
 }));
@@ -46,8 +46,8 @@ const idle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 async function openCentre(): Promise<void> {
   render(<NavHost />);
   await act(async () => {
-    void nav.toNamed('/home');
-    void nav.toNamed('/message');
+    void nav.push('/home');
+    void nav.push('/message');
   });
   await idle();
 }

@@ -39,7 +39,7 @@ export class FakeMessageApi {
   readonly pages = new Map<string, readonly MessageRows[]>();
   readOk: boolean | Error = true;
   readAllOk = true;
-  /** Settles the navigation of the latest `toNamed`. */
+  /** Settles the navigation of the latest `push`. */
   closePage: (() => void) | null = null;
   readonly unread = makeAutoObservable({ SYSTEM: 0, ACTIVITY: 0 });
 
@@ -60,7 +60,7 @@ export class FakeMessageApi {
         this.calls.push(`readAll ${type} ${readTime}`);
         return this.readAllOk;
       },
-      toNamed: (name, args) => {
+      push: (name, args) => {
         this.calls.push(`open ${name} ${args instanceof MessageRows ? `message ${args.id}` : String(args)}`);
         return new Promise((resolve) => {
           this.closePage = () => resolve(undefined);

@@ -4,6 +4,6 @@ import { NotFoundController } from './not-found-controller';
 
 export class NotFoundBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(NotFoundController, () => new NotFoundController());
+    registry.putLazily(NotFoundController, () => new NotFoundController());
   }
 }

@@ -45,8 +45,8 @@ afterEach(() => {
 async function openPage(): Promise<void> {
   render(<NavHost />);
   await act(async () => {
-    void nav.toNamed('/home');
-    void nav.toNamed('/home/rate');
+    void nav.push('/home');
+    void nav.push('/home/rate');
   });
   await act(() => new Promise((r) => setTimeout(r, 20)));
 }

@@ -140,7 +140,7 @@ export const RatesPage = observer(function RatesPage() {
           className={styles.action}
           label={tr('rate_real_rate')}
           testId="rates-calculate"
-          onTap={() => void nav.toNamed(calculateRoute)}
+          onTap={() => void nav.push(calculateRoute)}
         >
           {ImageUtils.svg(classic ? 'calculate1' : 'calculate', { dir: 'home', width: 24, height: 24 })}
         </Clickable>,

@@ -47,8 +47,8 @@ afterEach(() => {
 describe('NavHost', () => {
   it('keeps lower pages mounted and inert, and animates the exit before unmounting', async () => {
     render(<NavHost nav={nav} />);
-    act(() => void nav.toNamed('/a'));
-    act(() => void nav.toNamed('/b', { arguments: { n: 3 } }));
+    act(() => void nav.push('/a'));
+    act(() => void nav.push('/b', { arguments: { n: 3 } }));
     expect(screen.getByText('page a')).toBeTruthy();
     expect(screen.getByText('page b 3')).toBeTruthy();
     const lower = screen.getByText('page a').closest('[data-route]');
@@ -67,7 +67,7 @@ describe('NavHost', () => {
 
   it('resolves a dialog with the value it closes with, and a barrier tap closes a sheet', async () => {
     render(<NavHost nav={nav} />);
-    act(() => void nav.toNamed('/a'));
+    act(() => void nav.push('/a'));
     let dialog!: ReturnType<typeof showDialog<string>>;
     act(() => {
       dialog = showDialog<string>(
@@ -95,8 +95,8 @@ describe('NavHost', () => {
 
   it('turns the edge swipe into a system back only where the entry allows it', () => {
     render(<NavHost nav={nav} />);
-    act(() => void nav.toNamed('/a'));
-    act(() => void nav.toNamed('/b'));
+    act(() => void nav.push('/a'));
+    act(() => void nav.push('/b'));
     const swipe = (x: number) => {
       const edge = screen.getByTestId('edge-swipe');
       fireEvent.pointerDown(edge, { clientX: 2, clientY: 100, pointerId: 1 });
@@ -106,7 +106,7 @@ describe('NavHost', () => {
     expect(nav.currentRoute).toBe('/b');
     act(() => swipe(200));
     expect(nav.currentRoute).toBe('/a');
-    act(() => void nav.toNamed('/lock'));
+    act(() => void nav.push('/lock'));
     expect(screen.queryAllByTestId('edge-swipe')).toHaveLength(0);
   });
 });
@@ -115,13 +115,13 @@ describe('browser back', () => {
   it('acts as the system back and respects the page pop guard', () => {
     render(<NavHost nav={nav} />);
     const detach = attachBrowserBack(nav, window);
-    act(() => void nav.toNamed('/a'));
-    act(() => void nav.toNamed('/b'));
+    act(() => void nav.push('/a'));
+    act(() => void nav.push('/b'));
     act(() => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     expect(nav.currentRoute).toBe('/a');
-    act(() => void nav.toNamed('/lock'));
+    act(() => void nav.push('/lock'));
     act(() => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
@@ -165,7 +165,7 @@ describe('page controllers', () => {
     suspendOnce = new Promise<void>((resolve) => setTimeout(resolve, 10));
     nav.addRoutes([{ name: '/logic', page: () => <LogicPage /> }]);
     render(<NavHost nav={nav} />);
-    act(() => void nav.toNamed('/logic'));
+    act(() => void nav.push('/logic'));
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(screen.getByText('child')).toBeTruthy();
     expect(screen.getByText('live')).toBeTruthy();
@@ -196,8 +196,8 @@ describe('lazyBoundPage', () => {
       { name: '/notFound', page: () => <Page label="404" /> },
     );
     render(<NavHost nav={nav} />);
-    act(() => void nav.toNamed('/a'));
-    act(() => void nav.toNamed('/lazy'));
+    act(() => void nav.push('/a'));
+    act(() => void nav.push('/lazy'));
     await act(async () => {
       await vi.runAllTimersAsync();
     });

@@ -10,10 +10,6 @@ class PageController extends Controller {
   }
 }
 
-function DetailPage() {
-  return null;
-}
-
 const page = (name: string, extra: Partial<PageEntry> = {}): PageEntry => ({
   name,
   page: () => name,
@@ -34,7 +30,7 @@ afterEach(() => {
 
 describe('resolution', () => {
   it('opens the unknown route for a name with no entry', () => {
-    void nav.toNamed('/nope');
+    void nav.push('/nope');
     expect(nav.currentRoute).toBe('/notFound');
   });
 
@@ -54,7 +50,7 @@ describe('resolution', () => {
       ],
       page('/notFound'),
     );
-    void nav.toNamed('/login');
+    void nav.push('/login');
     expect(nav.currentRoute).toBe('/unlock');
     expect(calls).toEqual(['pass:/login', 'login:/login', 'home:/home']);
   });
@@ -68,8 +64,8 @@ describe('resolution', () => {
       },
     };
     nav.addRoutes([page('/guarded', { middlewares: [spy] })]);
-    void nav.toNamed('/a');
-    void nav.offNamed('/guarded');
+    void nav.push('/a');
+    void nav.replace('/guarded');
     expect(seen).toBe('/a');
   });
 
@@ -81,15 +77,15 @@ describe('resolution', () => {
       ],
       page('/notFound'),
     );
-    void nav.toNamed('/x');
+    void nav.push('/x');
     expect(nav.currentRoute).toBe('/notFound');
   });
 });
 
 describe('stack operations', () => {
   it('resolves the push promise with the result given to back', async () => {
-    void nav.toNamed('/a');
-    const result = nav.toNamed<string>('/b', { arguments: { id: 7 } });
+    void nav.push('/a');
+    const result = nav.push<string>('/b', { arguments: { id: 7 } });
     expect(nav.arguments).toEqual({ id: 7 });
     expect(nav.previousRoute).toBe('/a');
     nav.back('picked');
@@ -98,35 +94,29 @@ describe('stack operations', () => {
   });
 
   it('replaces, replaces all and goes back until a route', async () => {
-    void nav.toNamed('/a');
-    const replaced = nav.toNamed('/b');
-    void nav.offNamed('/c');
+    void nav.push('/a');
+    const replaced = nav.push('/b');
+    void nav.replace('/c');
     await expect(replaced).resolves.toBeUndefined();
     expect(nav.stack.map((r) => r.name)).toEqual(['/a', '/c']);
-    void nav.toNamed('/b');
-    void nav.toNamed('/c');
-    nav.untilNamed('/a');
+    void nav.push('/b');
+    void nav.push('/c');
+    nav.popUntilNamed('/a');
     expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
-    void nav.toNamed('/b');
-    void nav.offAllNamed('/c');
+    void nav.push('/b');
+    void nav.resetTo('/c');
     expect(nav.stack.map((r) => r.name)).toEqual(['/c']);
-    void nav.toNamed('/a');
-    void nav.toNamed('/b');
-    void nav.offNamedUntil('/a', (r) => r.name === '/c');
+    void nav.push('/a');
+    void nav.push('/b');
+    void nav.pushAfterPopping('/a', (r) => r.name === '/c');
     expect(nav.stack.map((r) => r.name)).toEqual(['/c', '/a']);
   });
 
   it('never pops the last page', () => {
-    void nav.toNamed('/a');
+    void nav.push('/a');
     nav.back();
     expect(nav.currentRoute).toBe('/a');
     expect(nav.systemBack()).toBe(false);
-  });
-
-  it('names an unnamed page after its builder', () => {
-    void nav.toNamed('/a');
-    void nav.to(DetailPage);
-    expect(nav.currentRoute).toBe('/DetailPage');
   });
 
   it('reports changes to observers and the routing callback', () => {
@@ -134,8 +124,8 @@ describe('stack operations', () => {
     nav.observers.push({ didPush: (r, p) => seen.push(`push ${r.name} over ${p?.name ?? '-'}`) });
     nav.routingCallback = (routing) =>
       seen.push(`routing ${routing.current}${routing.isBack ? ' back' : ''}`);
-    void nav.toNamed('/a');
-    void nav.toNamed('/b');
+    void nav.push('/a');
+    void nav.push('/b');
     nav.back();
     expect(seen).toEqual([
       'push /a over -',
@@ -151,12 +141,12 @@ describe('bindings and disposal', () => {
   it('registers a binding in the route scope and disposes it when the route is removed', async () => {
     nav.addRoutes([
       page('/withController', {
-        binding: { dependencies: () => registry.lazyPut(PageController, () => new PageController()) },
+        binding: { dependencies: () => registry.putLazily(PageController, () => new PageController()) },
         transitionDuration: 200,
       }),
     ]);
-    void nav.toNamed('/a');
-    void nav.toNamed('/withController');
+    void nav.push('/a');
+    void nav.push('/withController');
     const controller = registry.find(PageController);
     nav.back();
     // Still there while the exit animation plays.
@@ -172,21 +162,21 @@ describe('bindings and disposal', () => {
         bindings: [{ dependencies: () => registry.put(PageController, new PageController()) }],
       }),
     ]);
-    void nav.toNamed('/withController');
+    void nav.push('/withController');
     const controller = registry.find(PageController);
-    void nav.offAllNamed('/a');
+    void nav.resetTo('/a');
     expect(controller.closed).toBe(true);
   });
 
   it('plays the exit transition the custom transition picks', () => {
     let exit: 'rightToLeft' | 'none' = 'rightToLeft';
     nav.addRoutes([page('/picker', { customTransition: { enter: () => 'rightToLeft', exit: () => exit } })]);
-    void nav.toNamed('/a');
-    void nav.toNamed('/picker');
+    void nav.push('/a');
+    void nav.push('/picker');
     nav.back();
     expect(nav.exiting.map((r) => r.name)).toEqual(['/picker']);
     exit = 'none';
-    void nav.toNamed('/picker');
+    void nav.push('/picker');
     nav.back();
     expect(nav.exiting).toHaveLength(1);
   });
@@ -194,8 +184,8 @@ describe('bindings and disposal', () => {
 
 describe('system back', () => {
   it('asks the page guard and reports a refused back', () => {
-    void nav.toNamed('/a');
-    void nav.toNamed('/b');
+    void nav.push('/a');
+    void nav.push('/b');
     const refused = vi.fn();
     let allow = false;
     nav.top?.popGuards.push({ canPop: () => allow, onPopInvoked: refused });
@@ -208,8 +198,8 @@ describe('system back', () => {
   });
 
   it('closes a sheet or dialog before the page, unless it is not dismissible', async () => {
-    void nav.toNamed('/a');
-    void nav.toNamed('/b');
+    void nav.push('/a');
+    void nav.push('/b');
     const sheet = nav.pushOverlay('sheet', 'sheet');
     expect(nav.isSheetOpen).toBe(true);
     expect(nav.systemBack()).toBe(true);
@@ -223,8 +213,8 @@ describe('system back', () => {
 
 describe('blocked back', () => {
   it('does nothing while the back is blocked', () => {
-    void nav.toNamed('/a');
-    void nav.toNamed('/b');
+    void nav.push('/a');
+    void nav.push('/b');
     let blocked = true;
     nav.backBlocked = () => blocked;
     expect(nav.systemBack()).toBe(false);

@@ -43,12 +43,11 @@ export class Nav {
       stack: observableShallow,
       exiting: observableShallow,
       back: action,
-      until: action,
-      toNamed: action,
-      offNamed: action,
-      offAllNamed: action,
-      offNamedUntil: action,
-      to: action,
+      popUntil: action,
+      push: action,
+      replace: action,
+      resetTo: action,
+      pushAfterPopping: action,
       pushOverlay: action,
       systemBack: action,
       removeRoute: action,
@@ -122,7 +121,7 @@ export class Nav {
     return fallback;
   }
 
-  toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  push<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const record = this.open(this.resolve(name), options.arguments);
     const previous = this.top;
     this.insert(record);
@@ -131,7 +130,7 @@ export class Nav {
   }
 
   /** Replaces the top route. */
-  offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  replace<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const entry = this.resolve(name);
     const old = this.top;
     const record = this.open(entry, options.arguments);
@@ -145,12 +144,12 @@ export class Nav {
   }
 
   /** Replaces the whole stack. */
-  offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this.offNamedUntil<T>(name, () => false, options);
+  resetTo<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.pushAfterPopping<T>(name, () => false, options);
   }
 
   /** Pushes `name` after removing routes from the top until `keep` holds for the top one. */
-  offNamedUntil<T = unknown>(
+  pushAfterPopping<T = unknown>(
     name: string,
     keep: (route: RouteRecord) => boolean,
     options: NavigateOptions = {},
@@ -163,20 +162,6 @@ export class Nav {
       this.detach(removed, 'none', false);
       this.settle(removed.key, undefined);
     }
-    this.insert(record);
-    this.notify('push', record, previous);
-    return this.awaitResult<T>(record);
-  }
-
-  /** Pushes a page that has no entry of its own; its name is made from the page type. */
-  to<T = unknown>(
-    page: () => ReactNode,
-    options: NavigateOptions & { name?: string; transition?: TransitionKind } = {},
-  ): Promise<T | undefined> {
-    const name = options.name ?? `/${page.name || 'page'}`;
-    const entry: PageEntry = { name, page, transition: options.transition ?? 'rightToLeft' };
-    const previous = this.top;
-    const record = this.open(entry, options.arguments);
     this.insert(record);
     this.notify('push', record, previous);
     return this.awaitResult<T>(record);
@@ -226,12 +211,12 @@ export class Nav {
   }
 
   /** Pops until `predicate` holds for the top route. */
-  until(predicate: (route: RouteRecord) => boolean): void {
+  popUntil(predicate: (route: RouteRecord) => boolean): void {
     while (this.stack.length > 1 && this.top && !predicate(this.top)) this.pop(this.top, undefined);
   }
 
-  untilNamed(name: string): void {
-    this.until((route) => route.name === name);
+  popUntilNamed(name: string): void {
+    this.popUntil((route) => route.name === name);
   }
 
   /** Closes a given entry wherever it stands (a dialog closing itself, for example). */

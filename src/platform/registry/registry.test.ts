@@ -36,7 +36,7 @@ describe('Registry', () => {
     vi.useFakeTimers();
     const r = new Registry();
     const factory = vi.fn(() => new Counter());
-    r.lazyPut(Counter, factory);
+    r.putLazily(Counter, factory);
     expect(r.isRegistered(Counter)).toBe(true);
     expect(factory).not.toHaveBeenCalled();
     const c = r.find(Counter);
@@ -64,7 +64,7 @@ describe('Registry', () => {
     const r = new Registry();
     const global = r.put(Other, new Other());
     const scoped = r.runInScope('r1', () => r.put(Counter, new Counter()));
-    r.runInScope('r1', () => r.lazyPut(Counter, () => new Counter(), { tag: 'lazy' }));
+    r.runInScope('r1', () => r.putLazily(Counter, () => new Counter(), { tag: 'lazy' }));
     r.disposeScope('r1');
     expect(scoped.events).toContain('close');
     expect(r.isRegistered(Counter)).toBe(false);

@@ -13,7 +13,7 @@ export interface Lifecycle {
 interface Entry {
   instance?: unknown;
   factory?: () => unknown;
-  fenix: boolean;
+  recreate: boolean;
   permanent: boolean;
   scope: string | null;
 }
@@ -26,7 +26,7 @@ export interface PutOptions {
 export interface LazyPutOptions {
   tag?: string;
   /** Re-create from the factory after disposal instead of forgetting the registration. */
-  fenix?: boolean;
+  recreate?: boolean;
 }
 
 export type RegistryLog = (message: string) => void;
@@ -67,7 +67,7 @@ export class Registry {
     if (old?.instance && old.instance !== instance) closeInstance(old.instance, this.log);
     this.entries.set(key, {
       instance,
-      fenix: false,
+      recreate: false,
       permanent: options.permanent ?? false,
       scope: options.permanent ? null : this.currentScope,
     });
@@ -76,14 +76,14 @@ export class Registry {
     return instance;
   }
 
-  lazyPut<T>(type: TypeKey<T>, factory: () => T, options: LazyPutOptions = {}): void {
+  putLazily<T>(type: TypeKey<T>, factory: () => T, options: LazyPutOptions = {}): void {
     const key = this.keyOf(type, options.tag);
     const old = this.entries.get(key);
     // An instance that already lives keeps serving; only the recipe is replaced.
     if (old?.instance) return;
     this.entries.set(key, {
       factory,
-      fenix: options.fenix ?? false,
+      recreate: options.recreate ?? false,
       permanent: false,
       scope: this.currentScope,
     });
@@ -131,7 +131,7 @@ export class Registry {
   disposeScope(scope: string): void {
     for (const [key, entry] of [...this.entries]) {
       if (entry.scope !== scope) continue;
-      if (entry.fenix && entry.factory) {
+      if (entry.recreate && entry.factory) {
         if (entry.instance) closeInstance(entry.instance, this.log);
         entry.instance = undefined;
         entry.scope = null;

@@ -146,7 +146,7 @@ function withNav(children?: ReactNode) {
       {children}
     </>,
   );
-  act(() => void nav.offAllNamed('/home'));
+  act(() => void nav.resetTo('/home'));
 }
 
 describe('the photo flow', () => {

@@ -19,7 +19,7 @@ beforeEach(() => {
   HeadConfirm.hooks = { pauseChecker: () => lock.push('paused'), resetChecker: () => lock.push('armed') };
   nav.setRoutes([{ name: '/settings', page: () => <p>settings</p> }], null);
   render(<NavHost />);
-  act(() => void nav.toNamed('/settings'));
+  act(() => void nav.push('/settings'));
 });
 afterEach(() => {
   act(() => runInAction(() => nav.reset()));

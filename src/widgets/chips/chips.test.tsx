@@ -57,7 +57,7 @@ describe('SingleChoiceChip', () => {
         <Row list={list} controller={controller} />
       </>,
     );
-    act(() => void nav.toNamed('/home'));
+    act(() => void nav.push('/home'));
     const pick = async (title: string) => {
       fireEvent.click(screen.getByRole('button', { name: 'deposit_select_currency' }));
       fireEvent.click(within(screen.getAllByRole('listbox').at(-1) as HTMLElement).getByText(`row ${title}`));

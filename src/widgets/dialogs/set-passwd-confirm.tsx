@@ -15,7 +15,7 @@ export interface SetPasswdConfirmProps {
 }
 
 export function SetPasswdConfirm({
-  openSetup = () => void nav.toNamed(setPayPasswdRoute),
+  openSetup = () => void nav.push(setPayPasswdRoute),
 }: SetPasswdConfirmProps) {
   const close = useOverlayClose();
   return (

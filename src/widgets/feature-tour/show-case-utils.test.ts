@@ -22,7 +22,7 @@ function setup(
     ['/home', '/login'].map((name) => ({ name, page: () => null })),
     null,
   );
-  void nav.offAllNamed(options.route ?? '/home');
+  void nav.resetTo(options.route ?? '/home');
   tour = new FeatureTour();
   detachHost = options.host === false ? () => {} : tour.attachHost();
   ShowCaseUtils.nav = nav;

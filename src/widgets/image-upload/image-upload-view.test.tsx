@@ -45,7 +45,7 @@ function setup() {
       </div>
     </>,
   );
-  act(() => void nav.offAllNamed('/form'));
+  act(() => void nav.resetTo('/form'));
   return { progress, events, onImageSelected, onError };
 }
 

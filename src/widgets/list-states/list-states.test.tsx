@@ -191,7 +191,7 @@ describe('NoNetworkDialog', () => {
   it('a tap on the banner runs the retry and then closes it', async () => {
     nav.setRoutes([{ name: '/home', page: () => <p>home</p> }], null);
     render(<NavHost />);
-    act(() => void nav.offAllNamed('/home'));
+    act(() => void nav.resetTo('/home'));
     const order: string[] = [];
     let handle: ReturnType<typeof showNoNetworkDialog> | undefined;
     act(() => {

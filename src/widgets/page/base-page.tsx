@@ -103,14 +103,14 @@ export const PageFrame = observer(function PageFrame(props: BasePageProps) {
 
   const swipe = useBackSwipe(() => {
     if (onPopRequest) onPopRequest(true);
-    else if (backToHome) nav.untilNamed(homeRoute);
+    else if (backToHome) nav.popUntilNamed(homeRoute);
     else if (onBack) onWillPop(true);
     // Otherwise the platform's own back gesture (the edge swipe) leaves the page.
   });
 
   const goBack = () => {
     if (onBack) onBack();
-    else if (backToHome) nav.untilNamed(homeRoute);
+    else if (backToHome) nav.popUntilNamed(homeRoute);
     else nav.back();
   };
 

@@ -31,9 +31,9 @@ function openPage(props: BasePageProps) {
   );
   render(<NavHost />);
   act(() => {
-    void nav.toNamed('/home');
-    void nav.toNamed('/mid');
-    void nav.toNamed('/page');
+    void nav.push('/home');
+    void nav.push('/mid');
+    void nav.push('/page');
   });
 }
 
@@ -118,13 +118,13 @@ describe('BasePage back handling', () => {
     act(() => void nav.systemBack());
     expect(nav.currentRoute).toBe('/mid');
 
-    act(() => void nav.toNamed('/page'));
+    act(() => void nav.push('/page'));
     fireEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1) as HTMLElement);
     expect(nav.currentRoute).toBe('/home');
 
     act(() => {
-      void nav.toNamed('/mid');
-      void nav.toNamed('/page');
+      void nav.push('/mid');
+      void nav.push('/page');
     });
     rightSwipe(screen.getAllByTestId('frame').at(-1) as HTMLElement);
     expect(nav.currentRoute).toBe('/home');

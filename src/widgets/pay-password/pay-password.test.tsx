@@ -45,7 +45,7 @@ beforeEach(() => {
     null,
   );
   render(<NavHost />);
-  act(() => void nav.toNamed('/home'));
+  act(() => void nav.push('/home'));
 });
 afterEach(() => {
   act(() => runInAction(() => nav.reset()));

@@ -35,7 +35,7 @@ export const defaultScanAddressDeps: ScanAddressDeps = {
   permission: (key) => PermissionsUtils.getAsyncPermission(key),
   searchAccountById: (accountId) => ContactApi.searchAccountById(accountId),
   showText,
-  replaceRoute: (name, args) => void nav.offNamed(name, { arguments: args }),
+  replaceRoute: (name, args) => void nav.replace(name, { arguments: args }),
 };
 
 export interface ScanAddressBottomProps {

@@ -80,7 +80,7 @@ function Products({ controller }: { controller: FinancialController }) {
     <>
       <DemandSection products={info?.currentFinances ?? []} />
       <span style={{ height: u(12), flex: 'none' }} />
-      <FinanceHeading title={tr('rate_time_earn')} onTap={() => void nav.toNamed(financialListRoute)} />
+      <FinanceHeading title={tr('rate_time_earn')} onTap={() => void nav.push(financialListRoute)} />
       <span style={{ height: u(12), flex: 'none' }} />
       <CardColumn gap={8}>
         {(info?.termFinances ?? []).map((product, i) => (

@@ -58,7 +58,7 @@ export interface HomeIndexDeps {
   bankCardAvailable(): Promise<boolean>;
   toExchangePage(url: string): Promise<unknown>;
   toBankCardPage(url: string): Promise<unknown>;
-  toNamed(name: string, args?: unknown): void;
+  push(name: string, args?: unknown): void;
   toast(text: string): void;
   notOpen(): void;
   logError(what: string, error: unknown): void;
@@ -192,20 +192,20 @@ export class HomeIndexController extends Controller {
       return;
     }
     if (entry.url) {
-      d.toNamed('/webview', { url: entry.url });
+      d.push('/webview', { url: entry.url });
       return;
     }
     if (entry.routeName === null || entry.routeName === '') {
       d.notOpen();
       return;
     }
-    d.toNamed(entry.routeName);
+    d.push(entry.routeName);
   }
 
   async toTakeCode(): Promise<void> {
     const d = this.deps;
     if (d.isReview()) {
-      d.toNamed('/code/take');
+      d.push('/code/take');
       return;
     }
     let power: KhqrPower | null = null;
@@ -223,7 +223,7 @@ export class HomeIndexController extends Controller {
       d.logError('bakongKycInfo', error);
     }
     if (this.isClosed) return;
-    d.toNamed('/code/take', args);
+    d.push('/code/take', args);
   }
 
   /** The pay code is not offered from the home page. */
@@ -233,7 +233,7 @@ export class HomeIndexController extends Controller {
 
   async toScanCode(): Promise<void> {
     if (!(await this.deps.checkPayPasswd()) || this.isClosed) return;
-    this.deps.toNamed('/code/scan');
+    this.deps.push('/code/scan');
   }
 
   private applyCounts(counts: { system: number; activity: number }): void {

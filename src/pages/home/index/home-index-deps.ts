@@ -48,7 +48,7 @@ export function homeIndexDeps(): HomeIndexDeps {
     bankCardAvailable: () => App.shared.isNuvraBankAvailable(),
     toExchangePage: (url) => LocalH5Util.toExchangePage(url),
     toBankCardPage: (url) => LocalH5Util.buildBankCardPage(url),
-    toNamed: (name, args) => void nav.toNamed(name, args === undefined ? {} : { arguments: args }),
+    push: (name, args) => void nav.push(name, args === undefined ? {} : { arguments: args }),
     toast: (text) => showText(text),
     notOpen,
     logError: (what, error) =>

@@ -50,7 +50,7 @@ const deps = (): HomeIndexDeps => ({
   bankCardAvailable: async () => true,
   toExchangePage: noop,
   toBankCardPage: noop,
-  toNamed: () => {},
+  push: () => {},
   toast: () => {},
   notOpen: () => {},
   logError: () => {},
@@ -59,7 +59,7 @@ const deps = (): HomeIndexDeps => ({
 let controller: HomeIndexController;
 let users: UserState;
 let config: ConfigState;
-let toNamed: ReturnType<typeof vi.spyOn>;
+let push: ReturnType<typeof vi.spyOn>;
 
 function user(fields: Partial<UserInfoModel> = {}): UserInfoModel {
   return Object.assign(UserInfoModel.none(), { id: '1001', phone: '85512345678' }, fields);
@@ -101,7 +101,7 @@ beforeEach(() => {
   users = registry.put(UserState, new TestUserState());
   config = registry.put(ConfigState, new ConfigState());
   controller = registry.put(HomeIndexController, new HomeIndexController(deps()));
-  toNamed = vi.spyOn(nav, 'toNamed').mockImplementation(async () => undefined);
+  push = vi.spyOn(nav, 'push').mockImplementation(async () => undefined);
   setStyle('business');
 });
 afterEach(() => {
@@ -183,7 +183,7 @@ describe('premium-number block', () => {
     users.updteUserInfo(user(fields));
     render(<HomeIndexPage />);
     fireEvent.click(screen.getByTestId(id));
-    expect(toNamed).toHaveBeenCalledWith(route);
+    expect(push).toHaveBeenCalledWith(route);
   });
 });
 
@@ -254,7 +254,7 @@ describe('the message button', () => {
     const counts = vi.spyOn(controller, 'getCountMessage').mockResolvedValue();
     render(<HomeIndexPage />);
     fireEvent.click(screen.getByTestId('message-button'));
-    expect(toNamed).toHaveBeenCalledWith('/message');
+    expect(push).toHaveBeenCalledWith('/message');
     expect(counts).toHaveBeenCalledTimes(refreshes);
   });
 });
@@ -317,6 +317,6 @@ describe('the nickname tour', () => {
     fireEvent.click(screen.getByText(label));
     expect(ShowCaseUtils.tour.running).toBeNull();
     expect(screen.queryByTestId('nickname-tooltip')).toBeNull();
-    expect(toNamed.mock.calls).toEqual(opened);
+    expect(push.mock.calls).toEqual(opened);
   });
 });

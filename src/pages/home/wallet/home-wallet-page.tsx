@@ -20,7 +20,7 @@ interface VariantProps {
   controller: HomeWalletController;
 }
 
-const toSettings = () => void nav.toNamed('/settings');
+const toSettings = () => void nav.push('/settings');
 
 /** Wealth figures or chart, with the switch over its top right corner outside the review. */
 const SummaryArea = observer(function SummaryArea({ controller }: VariantProps) {

@@ -47,8 +47,8 @@ beforeEach(() => {
     ['/home', '/auth/login'].map((name) => ({ name, page: stub })),
     { name: '/unknown', page: stub },
   );
-  void nav.toNamed('/home');
-  void nav.toNamed('/auth/login');
+  void nav.push('/home');
+  void nav.push('/auth/login');
 });
 
 async function opened(args: unknown): Promise<AuthLoginController> {

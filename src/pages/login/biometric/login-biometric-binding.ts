@@ -4,6 +4,6 @@ import { LoginBiometricController } from './login-biometric-controller';
 
 export class LoginBiometricBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(LoginBiometricController, () => new LoginBiometricController());
+    registry.putLazily(LoginBiometricController, () => new LoginBiometricController());
   }
 }

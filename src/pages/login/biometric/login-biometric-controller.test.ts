@@ -71,8 +71,8 @@ describe('LoginBiometricController', () => {
   });
 
   it('unlock mode: an assertion (never an enrolment) goes back to home and replays held links', async () => {
-    void nav.toNamed('/home');
-    void nav.toNamed('/login/biometric');
+    void nav.push('/home');
+    void nav.push('/login/biometric');
     const replay = vi.spyOn(SchemeHandler.shared, 'reHandleAppLinks');
     await make().doAuth();
     expect(auth.authenticate).toHaveBeenCalledOnce();
@@ -82,8 +82,8 @@ describe('LoginBiometricController', () => {
   });
 
   it('set-up mode: enrols, then replaces the whole stack by home', async () => {
-    void nav.toNamed('/login/check');
-    void nav.toNamed('/login/biometric', { arguments: { check: false } });
+    void nav.push('/login/check');
+    void nav.push('/login/biometric', { arguments: { check: false } });
     await make({ check: false }).doAuth();
     expect(auth.setUpBiometric).toHaveBeenCalledOnce();
     expect(auth.authenticate).not.toHaveBeenCalled();
@@ -94,8 +94,8 @@ describe('LoginBiometricController', () => {
     ['the check fails', false, 'resumed'],
     ['the app went to the background during the prompt', true, 'paused'],
   ] as const)('stays when %s', async (_name, answer, state) => {
-    void nav.toNamed('/home');
-    void nav.toNamed('/login/biometric');
+    void nav.push('/home');
+    void nav.push('/login/biometric');
     const controller = make();
     auth.authenticate.mockImplementation(async () => {
       device.setState(state);
@@ -132,15 +132,15 @@ describe('LoginBiometricController', () => {
   });
 
   it('set-up Cancel goes back one route; the switches replace the page', () => {
-    void nav.toNamed('/login/check');
-    void nav.toNamed('/login/biometric', { arguments: { check: false } });
+    void nav.push('/login/check');
+    void nav.push('/login/biometric', { arguments: { check: false } });
     const controller = make({ check: false });
     controller.toGesture();
     expect(names()).toEqual(['/login/check', '/login/gesture']);
-    void nav.offNamed('/login/biometric');
+    void nav.replace('/login/biometric');
     controller.cancel();
     expect(names()).toEqual(['/login/check']);
-    void nav.toNamed('/login/biometric');
+    void nav.push('/login/biometric');
     controller.toSms();
     expect(names()).toEqual(['/login/check', '/login/sms']);
   });

@@ -82,16 +82,16 @@ export class LoginBiometricController extends Controller {
     if (!ok || this.lifecycleState === 'paused' || this.isClosed) return;
     const homeAlive = nav.stack[0]?.name === homeRoute;
     if (this.check) RouteUtils.toHome();
-    else void nav.offAllNamed(homeRoute);
+    else void nav.resetTo(homeRoute);
     if (homeAlive) SchemeHandler.shared.reHandleAppLinks();
   }
 
   toGesture(): void {
-    void nav.offNamed('/login/gesture');
+    void nav.replace('/login/gesture');
   }
 
   toSms(): void {
-    void nav.offNamed('/login/sms');
+    void nav.replace('/login/sms');
   }
 
   cancel(): void {

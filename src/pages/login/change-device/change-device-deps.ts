@@ -20,7 +20,7 @@ export function changeDeviceDeps(): ChangeDeviceDeps {
     loginSuccess: () => ChangeDevice.loginSuccess(),
     logout,
     back: () => nav.back(),
-    toSuccess: (model) => void nav.offAllNamed('/login/success', { arguments: model }),
+    toSuccess: (model) => void nav.resetTo('/login/success', { arguments: model }),
     toCustomer: () => RouteUtils.toCustomer(),
     translate: tr,
     now: () => Date.now(),

@@ -38,8 +38,8 @@ afterEach(() => {
 async function open(): Promise<void> {
   render(<NavHost />);
   await act(async () => {
-    void nav.toNamed('/home');
-    void nav.toNamed('/login/change_device', { arguments: 1 });
+    void nav.push('/home');
+    void nav.push('/login/change_device', { arguments: 1 });
   });
   await act(() => new Promise((r) => setTimeout(r, 20)));
 }

@@ -75,14 +75,14 @@ export const ChangeDevice = {
       secondLabel: tr('common_cancel'),
     });
     if (confirmed !== true) return;
-    void nav.toNamed(changeDeviceRoute, { arguments: ChangeDevicePageState.code });
+    void nav.push(changeDeviceRoute, { arguments: ChangeDevicePageState.code });
   },
 
   /** The scanner read a device-change code: the old device's approval replaces the scanner. */
   showAuthPage(code: string): void {
     ChangeDevice.scannedCode = code;
     const args: ChangeDeviceArgs = { state: ChangeDevicePageState.auth, scannedCode: code };
-    void nav.offNamed(changeDeviceRoute, { arguments: args });
+    void nav.replace(changeDeviceRoute, { arguments: args });
   },
 
   /**

@@ -4,6 +4,6 @@ import { LoginCheckController } from './login-check-controller';
 
 export class LoginCheckBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(LoginCheckController, () => new LoginCheckController());
+    registry.putLazily(LoginCheckController, () => new LoginCheckController());
   }
 }

@@ -22,14 +22,14 @@ export class LoginCheckController extends Controller {
   }
 
   mainTap(): void {
-    void nav.toNamed('/login/biometric', { arguments: { check: false } });
+    void nav.push('/login/biometric', { arguments: { check: false } });
   }
 
   secondTap(): void {
-    void nav.toNamed('/login/gesture', { arguments: { check: false } });
+    void nav.push('/login/gesture', { arguments: { check: false } });
   }
 
   notNow(): void {
-    void nav.offAllNamed('/home');
+    void nav.resetTo('/home');
   }
 }

@@ -4,6 +4,6 @@ import { LoginGestureController } from './login-gesture-controller';
 
 export class LoginGestureBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(LoginGestureController, () => new LoginGestureController());
+    registry.putLazily(LoginGestureController, () => new LoginGestureController());
   }
 }

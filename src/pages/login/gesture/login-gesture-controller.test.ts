@@ -29,8 +29,8 @@ let auth: AuthService;
 async function open(
   args?: GestureArguments,
 ): Promise<{ c: LoginGestureController; result: Promise<unknown> }> {
-  void nav.offAllNamed('/home');
-  const result = nav.toNamed('/login/gesture', { arguments: args });
+  void nav.resetTo('/home');
+  const result = nav.push('/login/gesture', { arguments: args });
   const c = new LoginGestureController(() => args);
   c.onInit();
   return { c, result };

@@ -138,18 +138,18 @@ export class LoginGestureController extends Controller {
     resetGestureFailures();
     if (this.isClosed) return;
     if (this.back) nav.back(pattern);
-    else void nav.offAllNamed('/home');
+    else void nav.resetTo('/home');
   }
 
   /** Too many wrong drawings: the lock asks for an SMS code (or, opened by the settings, closes). */
   private giveUp(): void {
     if (this.back) nav.back();
-    else void nav.offNamed('/login/sms');
+    else void nav.replace('/login/sms');
   }
 
   /** Check mode's way out: the SMS code instead of the pattern. */
   switchToSms(): void {
-    void nav.offNamed('/login/sms');
+    void nav.replace('/login/sms');
   }
 
   /** Set mode's Cancel: back without a result; nothing is stored. */

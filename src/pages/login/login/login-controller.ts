@@ -35,8 +35,8 @@ export interface LoginDeps {
   clearSessionExpired(): void;
   toast(text: string): void;
   hideKeyboard(): void;
-  toNamed(name: string, args: unknown): void;
-  offAllNamed(name: string, args: unknown): void;
+  push(name: string, args: unknown): void;
+  resetTo(name: string, args: unknown): void;
   back(): void;
   /** The agreement address; empty while the common links are not known. */
   protocolUrl(): string;
@@ -221,7 +221,7 @@ export class LoginController extends Controller {
   }
 
   oneNext(isNew: number, requiredInvitation = 0): void {
-    this.deps.toNamed('/login/verification/code', {
+    this.deps.push('/login/verification/code', {
       phone: this.phone,
       area: this.area,
       region: this.region,
@@ -235,7 +235,7 @@ export class LoginController extends Controller {
     const model = await this.deps.fastLogin(phone, area);
     if (!model) return;
     this.deps.updateProfile({ phone, country: area, region: this.region });
-    this.deps.offAllNamed('/login/success', model);
+    this.deps.resetTo('/login/success', model);
   }
 
   /** Opens the agreement; fetches the links a few times when they are missing, then says so. */
@@ -243,7 +243,7 @@ export class LoginController extends Controller {
     for (let tries = 0; ; tries++) {
       const url = this.deps.protocolUrl();
       if (url !== '') {
-        this.deps.toNamed('/webview', { title: this.deps.translate('settings_user_agreement'), url });
+        this.deps.push('/webview', { title: this.deps.translate('settings_user_agreement'), url });
         return;
       }
       if (tries >= protocolFetchTries) {

@@ -4,6 +4,6 @@ import { LoginSmsController } from './login-sms-controller';
 
 export class LoginSmsBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(LoginSmsController, () => new LoginSmsController());
+    registry.putLazily(LoginSmsController, () => new LoginSmsController());
   }
 }

@@ -37,7 +37,7 @@ beforeEach(async () => {
   AuthService.setInstance(auth);
   auth.updateProfile({ phone: '12345678', country: '855', region: 'KH' });
   nav.setRoutes([page('/login/sms'), page('/home')], page('/notFound'));
-  void nav.offAllNamed('/login/sms');
+  void nav.resetTo('/login/sms');
   ChangeDevice.clearPending();
 });
 

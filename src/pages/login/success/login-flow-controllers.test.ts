@@ -65,7 +65,7 @@ describe('LoginSuccessController', () => {
   });
 
   it('Continue asks for the login check and replaces the whole stack', () => {
-    void nav.offAllNamed('/login/success');
+    void nav.resetTo('/login/success');
     new LoginSuccessController(() => model).toContinue();
     expect(App.shared.needLoginCheck).toBe(true);
     expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
@@ -85,14 +85,14 @@ describe('LoginCheckController', () => {
     ['mainTap', '/login/biometric'],
     ['secondTap', '/login/gesture'],
   ] as const)('%s opens %s in set-up mode over the check page', (tap, route) => {
-    void nav.offAllNamed('/login/check');
+    void nav.resetTo('/login/check');
     new LoginCheckController()[tap]();
     expect(nav.stack.map((r) => r.name)).toEqual(['/login/check', route]);
     expect(nav.arguments).toEqual({ check: false });
   });
 
   it('"Not now" leaves only home', () => {
-    void nav.offAllNamed('/login/check');
+    void nav.resetTo('/login/check');
     new LoginCheckController().notNow();
     expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
   });

@@ -4,6 +4,6 @@ import { LoginSuccessController } from './login-success-controller';
 
 export class LoginSuccessBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(LoginSuccessController, () => new LoginSuccessController());
+    registry.putLazily(LoginSuccessController, () => new LoginSuccessController());
   }
 }

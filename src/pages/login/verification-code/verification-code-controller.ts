@@ -54,7 +54,7 @@ export interface VerificationDeps {
   login(phone: string, area: string, code: string): Promise<LoginModel | null>;
   /** The device-change flow's profile write of the pending login. */
   loginSuccess(): void;
-  offAllNamed(name: string, args: unknown): void;
+  resetTo(name: string, args: unknown): void;
   back(): void;
   toast(text: string): void;
   schedule(run: () => void, ms: number): void;
@@ -188,7 +188,7 @@ export class VerificationCodeLogic extends Controller {
     }
     await this.deps.startSession(model);
     this.deps.updateProfile({ phone: this.phone, country: this.area, region: this.region });
-    this.deps.offAllNamed('/login/success', model);
+    this.deps.resetTo('/login/success', model);
   }
 
   private async logIn(code: string): Promise<void> {
@@ -196,7 +196,7 @@ export class VerificationCodeLogic extends Controller {
     const model = await this.deps.login(this.phone, this.area, code);
     if (!model) return;
     this.deps.loginSuccess();
-    this.deps.offAllNamed('/login/success', model);
+    this.deps.resetTo('/login/success', model);
   }
 
   returnBack(): void {

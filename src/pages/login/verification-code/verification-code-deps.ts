@@ -42,7 +42,7 @@ export function verificationDeps(): VerificationDeps {
     setPendingLogin: (pending) => ChangeDevice.setPending(pending),
     login: async (phone, area, code) => (await userApi()).login(phone, area, { verifyCode: code }),
     loginSuccess: () => ChangeDevice.loginSuccess(),
-    offAllNamed: (name, args) => void nav.offAllNamed(name, { arguments: args }),
+    resetTo: (name, args) => void nav.resetTo(name, { arguments: args }),
     back: () => nav.back(),
     toast: (text) => showText(text),
     schedule: (run, ms) => void setTimeout(run, ms),

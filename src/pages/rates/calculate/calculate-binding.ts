@@ -5,6 +5,6 @@ import { calculateDeps } from './calculate-deps';
 
 export class CalculateBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(CalculateController, () => new CalculateController(calculateDeps()));
+    registry.putLazily(CalculateController, () => new CalculateController(calculateDeps()));
   }
 }

@@ -60,8 +60,8 @@ const values = () => screen.queryAllByTestId('result-value').map((e) => e.textCo
 async function openPage(): Promise<void> {
   render(<NavHost />);
   await act(async () => {
-    void nav.toNamed('/home');
-    void nav.toNamed('/home/rate/calculate');
+    void nav.push('/home');
+    void nav.push('/home/rate/calculate');
   });
   await settle();
 }

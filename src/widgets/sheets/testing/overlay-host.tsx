@@ -16,7 +16,7 @@ export function renderHost(): void {
     null,
   );
   render(<NavHost />);
-  act(() => void nav.offAllNamed(hostRoute));
+  act(() => void nav.resetTo(hostRoute));
 }
 
 export function resetHost(): void {

@@ -4,6 +4,6 @@ import { FinancialListController } from './financial-list-controller';
 
 export class FinancialListBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(FinancialListController, () => new FinancialListController());
+    registry.putLazily(FinancialListController, () => new FinancialListController());
   }
 }

@@ -23,7 +23,7 @@ export function ClassicHeader() {
           label={tr('message_title')}
           testId="message-button"
           padding="0"
-          onPressed={() => void nav.toNamed('/message')}
+          onPressed={() => void nav.push('/message')}
           icon={ImageUtils.svg('notice', { dir: 'home', width: 24, height: 24, color: '#FFFFFF' })}
         />
       </div>

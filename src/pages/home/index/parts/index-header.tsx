@@ -79,7 +79,7 @@ const MessageButton = observer(function MessageButton({ controller }: { controll
       padding="0"
       onPressed={() => {
         void controller.getCountMessage();
-        void nav.toNamed('/message');
+        void nav.push('/message');
       }}
       icon={
         <span className={styles.messageIcon}>
@@ -121,7 +121,7 @@ export const UserName = observer(function UserName() {
   const name = headerName(user);
   const premium = user?.hasPrettyNo === true;
   return (
-    <Clickable className={styles.userName} testId="user-name-row" onTap={() => void nav.toNamed('/settings')}>
+    <Clickable className={styles.userName} testId="user-name-row" onTap={() => void nav.push('/settings')}>
       {ImageUtils.userAvatar(24)}
       <span style={{ width: u(6), flex: 'none' }} />
       <span
@@ -149,7 +149,7 @@ const PremiumBlock = observer(function PremiumBlock() {
     return (
       <div className={styles.premiumBlock} data-testid="premium-block">
         {user.existShineExpiring === true ? (
-          <Clickable testId="shine-expiry" onTap={() => void nav.toNamed('/settings/goodNum')}>
+          <Clickable testId="shine-expiry" onTap={() => void nav.push('/settings/goodNum')}>
             <ShineNum showRenewal />
           </Clickable>
         ) : (

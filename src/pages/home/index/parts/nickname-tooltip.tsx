@@ -26,7 +26,7 @@ export function NicknameTooltip() {
               className={styles.plainButton}
               onClick={() => {
                 ShowCaseUtils.dismiss();
-                void nav.toNamed('/settings/personal');
+                void nav.push('/settings/personal');
               }}
             >
               <span style={TextStyles.bold14({ color: '#CE1D0E' })}>{tr('nickname_fast_setting')}</span>

@@ -66,11 +66,11 @@ describe('summary card', () => {
 
 it('without holdings links to the finance products page', async () => {
   installWallet();
-  const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+  const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
   render(<HomeFinanceList />);
   await settle();
   const empty = screen.getByTestId('finance-empty');
   expect(empty.textContent).toBe('settings_no_buybills_financial_products');
   fireEvent.click(within(empty).getByRole('button', { name: 'bills_financial_products' }));
-  expect(toNamed).toHaveBeenCalledWith('/home/finance');
+  expect(push).toHaveBeenCalledWith('/home/finance');
 });

@@ -99,7 +99,7 @@ export const HomeFinanceList = observer(function HomeFinanceList() {
             type="button"
             className={styles.link}
             style={TextStyles.reg12({ color: '#BD3221' })}
-            onClick={() => void nav.toNamed('/home/finance')}
+            onClick={() => void nav.push('/home/finance')}
           >
             {tr('bills_financial_products')}
           </button>
