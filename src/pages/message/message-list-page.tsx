@@ -32,6 +32,7 @@ const MessageCard = observer(function MessageCard({
       ) : null}
       <MessageHtmlView
         html={message.summary}
+        links={false}
         className={styles.summary}
         style={{ ...TextStyles.reg14(), color: read ? '#939393' : '#262626' }}
         testId="message-summary"

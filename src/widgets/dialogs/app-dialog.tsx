@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
+import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { Logger } from '@/services/logger';
 import { hideKeyboard } from '@/utils/feedback';
@@ -126,7 +127,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
         {props.showCloseBtn ? (
           <IconBtn
             className={styles.headerClose}
-            label="close"
+            label={tr('common_close')}
             padding={u(16)}
             testId="dialog-close"
             icon={<AssetIcon name="close" size={24} color="#C8C8C8" />}

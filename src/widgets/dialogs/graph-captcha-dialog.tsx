@@ -162,7 +162,7 @@ const GraphCaptchaDialogView = observer(function GraphCaptchaDialog({
         </div>
         <IconBtn
           className={styles.captchaClose}
-          label="close"
+          label={tr('common_close')}
           testId="captcha-close"
           icon={<AssetIcon name="close" size="24px" color="#262626" />}
           onPressed={() => close(false)}

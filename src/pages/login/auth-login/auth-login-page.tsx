@@ -69,11 +69,15 @@ export const AuthLoginPage = observer(function AuthLoginPage() {
         <div className={styles.divider} />
         <div className={styles.spacer} />
         <div className={styles.buttons}>
+          {/* The look's primary colour, which a white label reads on. */}
           <AppButton
             label={tr('common_allow')}
             width={241}
             height={52}
-            fitTheme
+            gradient={false}
+            darkMode
+            color1="#FFFFFF"
+            fillColor="var(--color-primary)"
             enabled={loaded}
             testId="auth-login-allow"
             onTap={() => void controller.confirm()}

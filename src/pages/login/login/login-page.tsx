@@ -6,7 +6,7 @@ import { RouteUtils } from '@/routers/route-utils';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { CustomInputType, InputUtils } from '@/utils/formatters';
 import { ImageUtils } from '@/utils/image-utils';
-import { AppButton, AssetIcon, Clickable, IconBtn } from '@/widgets/buttons';
+import { AppButton, AssetIcon, Clickable, hitArea, IconBtn } from '@/widgets/buttons';
 import { AppInput } from '@/widgets/inputs';
 import { BasePage } from '@/widgets/page';
 import { LoginLogoRow } from '../parts/login-header';
@@ -23,7 +23,8 @@ export const LoginPage = observer(function LoginPage() {
   const chip = (
     <Clickable
       className={styles.chip}
-      label={tr('country_title')}
+      // The name starts with what the chip shows, as speech control expects.
+      label={`${controller.dialCode} ${tr('country_title')}`}
       testId="country-chip"
       onTap={() => void controller.selectCountry()}
     >
@@ -69,7 +70,7 @@ export const LoginPage = observer(function LoginPage() {
         <div className={`${styles.agreement} ${centred ? styles.agreementCentred : ''}`}>
           <button
             type="button"
-            className={`${styles.tick} ${controller.agreementAccepted ? styles.tickOn : ''}`}
+            className={`${styles.tick} ${hitArea} ${controller.agreementAccepted ? styles.tickOn : ''}`}
             aria-pressed={controller.agreementAccepted}
             aria-label={tr('login_accept_agree')}
             data-testid="agreement-tick"

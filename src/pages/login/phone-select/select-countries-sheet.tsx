@@ -31,7 +31,9 @@ function CountryRow({ country, onTap }: { country: CountryModel; onTap: (c: Coun
       {ImageUtils.flag(country.shortName, 30)}
       <span>
         <div className={styles.name}>{`${country.enName} (+${country.mobileArea})`}</div>
-        <div className={styles.subName}>{country.zhName}</div>
+        <div className={styles.subName} data-part="sub-name">
+          {country.zhName}
+        </div>
       </span>
     </button>
   );
@@ -100,19 +102,23 @@ const SelectCountriesListView = observer(function SelectCountriesListView() {
                     else sections.current.delete(i);
                   }}
                 >
-                  <div className={styles.header}>{key === '' ? tr('country_usually') : key}</div>
+                  <div className={styles.header} data-part="section-header">
+                    {key === '' ? tr('country_usually') : key}
+                  </div>
                   {(groups.get(key) ?? []).map((c) => (
                     <CountryRow key={`${c.shortName}-${c.mobileArea}-${c.enName}`} country={c} onTap={pick} />
                   ))}
                 </section>
               ))}
             </div>
-            <div className={styles.index}>
+            <div className={styles.index} data-testid="country-index">
               {index.map((key, i) => (
                 <button
                   key={key === '' ? '#common' : key}
                   type="button"
                   className={styles.indexLabel}
+                  // The frequently used section's label shows nothing but still needs a name.
+                  aria-label={key === '' ? tr('country_usually') : undefined}
                   onClick={() => sections.current.get(i)?.scrollIntoView({ block: 'start' })}
                 >
                   {key}
