@@ -117,6 +117,7 @@ export function installHooks(): void {
           Logger.e(`showNoNetworkDialog: ${error instanceof Error ? error.name : typeof error}`),
         ),
   });
+  gateHooks.toCustomer = (options) => RouteUtils.toCustomer(options);
   installChangeDeviceHooks();
   installLinkAndPushHooks();
   // The "Lang" header follows the app's language.
