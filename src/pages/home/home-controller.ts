@@ -15,7 +15,6 @@ import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { cacheLastUseTime, financeUrlKey, lockAvailable, userPhoneKey } from '@/utils/session-utils';
-import { homeDeps } from './home-deps';
 import { HomeIndexController } from './index/home-index-controller';
 import { HomeWalletController } from './wallet/home-wallet-controller';
 import { HomeTabController } from './widget/home-tab-controller';
@@ -66,7 +65,7 @@ export class HomeController extends Controller {
   private replayTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly deps: HomeDeps;
 
-  constructor(deps: HomeDeps = homeDeps()) {
+  constructor(deps: HomeDeps) {
     super();
     this.deps = deps;
   }

@@ -2,8 +2,7 @@
 // start-up; until then the defaults below only log, and never end a session or open anything.
 
 import type { ProductEntity } from '@/generated/models/product-entity';
-import type { TextKey } from '@/i18n';
-import { sessionExpired } from '@/routers/session-flags';
+import type { TextKey } from '@/i18n/tables';
 import type { HttpResponses } from './http-responses';
 import { requestEnv } from './request-environment';
 
@@ -55,10 +54,8 @@ function notInstalled(name: string): void {
 export const defaultHttpAppHooks: HttpAppHooks = {
   translate: (key) => key,
   logout: () => notInstalled('logout'),
-  isSessionExpired: () => sessionExpired.value,
-  setSessionExpired: (value) => {
-    sessionExpired.value = value;
-  },
+  isSessionExpired: () => false,
+  setSessionExpired: () => notInstalled('setSessionExpired'),
   isReviewMode: () => false,
   accountDisabled: () => notInstalled('accountDisabled'),
   showOtherDeviceLogin: () => notInstalled('showOtherDeviceLogin'),

@@ -5,7 +5,6 @@ import { action, makeObservable, observable } from 'mobx';
 import type { CountMessage } from '@/models/count-message';
 import { Controller } from '@/platform/registry';
 import type { MenuData } from '@/states/menu-data';
-import { homeIndexDeps } from './home-index-deps';
 import { type KycState, kycStateNone } from './kyc-state';
 
 /** The KHQR powers of the user; null when the check failed. */
@@ -90,7 +89,7 @@ export class HomeIndexController extends Controller {
   private countSeq = 0;
   private readonly deps: HomeIndexDeps;
 
-  constructor(deps: HomeIndexDeps = homeIndexDeps()) {
+  constructor(deps: HomeIndexDeps) {
     super();
     this.deps = deps;
     makeObservable<HomeIndexController, 'applyCounts'>(this, {

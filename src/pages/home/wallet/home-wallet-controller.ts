@@ -2,7 +2,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { TextKey } from '@/i18n';
 import type { LifecycleState } from '@/platform/device';
 import { Controller } from '@/platform/registry';
-import { walletDeps } from './wallet-deps';
 
 /** Seconds the amounts stay revealed before they mask themselves again. */
 export const EYE_SECONDS = 30;
@@ -42,7 +41,7 @@ export class HomeWalletController extends Controller {
   private switching = false;
   private readonly deps: HomeWalletDeps;
 
-  constructor(deps: HomeWalletDeps = walletDeps()) {
+  constructor(deps: HomeWalletDeps) {
     super();
     this.deps = deps;
     const keys: TextKey[] = ['home_tab_fiat', 'bills_digital', 'home_tab_top'];
