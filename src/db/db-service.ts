@@ -5,16 +5,13 @@ import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity
 import { registry, Service } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { ConfigState } from '@/states/config-state';
+import { errorText } from '@/utils/error-name';
 import type { AppDatabase } from './app-database';
 import { SearchType } from './schema';
 
 export const historyLimit = 10;
 
 export type DatabaseOpener = () => Promise<AppDatabase>;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 const browserOpener: DatabaseOpener = async () => {
   if (typeof Worker === 'undefined') throw new Error('no workers here');

@@ -1,4 +1,6 @@
 // The one way to the server: `Request.base.get` / `post`. Every outcome becomes an HttpResponses.
+
+import { errorName } from '@/utils/error-name';
 import { httpHooks } from './app-hooks';
 import { isGeoSourceUrl } from './geo-sources';
 import { CancelToken, HttpClient, type Interceptor, isFullUrl, type OmitHeaders } from './http-client';
@@ -70,9 +72,7 @@ function safeRead<T>(what: string, read: () => T, fallback: T): T {
   try {
     return read();
   } catch (error) {
-    requestEnv().logger.e(
-      `Request: ${what} unavailable (${error instanceof Error ? error.name : typeof error})`,
-    );
+    requestEnv().logger.e(`Request: ${what} unavailable (${errorName(error)})`);
     return fallback;
   }
 }

@@ -10,6 +10,7 @@ import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 import { AssetIcon, Clickable, type Readable, read, TextBtn } from '@/widgets/buttons';
 import { StaggeredDots } from '@/widgets/dialogs';
 import styles from './currency.module.css';
@@ -85,7 +86,7 @@ export const AppCurrencyField = observer(function AppCurrencyField(props: AppCur
       try {
         await latest.current.deps.fetchCurrencies();
       } catch (error) {
-        Logger.e(`currency list fetch failed: ${error instanceof Error ? error.name : typeof error}`);
+        Logger.e(`currency list fetch failed: ${errorName(error)}`);
       }
     }
   };
