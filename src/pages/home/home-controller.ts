@@ -4,7 +4,7 @@
 
 import { parse } from 'lossless-json';
 import { runInAction } from 'mobx';
-import { readCachedProducts } from '@/generated/models/product-entity';
+import { readCachedProducts } from '@/cache/cached-products';
 import { tr } from '@/i18n';
 import { isJsonObject } from '@/models/json-reader';
 import { UserInfoModel } from '@/models/user-info-model';
