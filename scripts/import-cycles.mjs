@@ -23,6 +23,9 @@ export const httpAllowedRoots = [
   'src/utils/decimal.ts',
   // the counted loading overlay with its safety timer, over the platform's overlay
   'src/utils/loading.ts',
+  // error texts for log lines and the fire-and-log starter: pure helpers, no imports of the app
+  'src/utils/error-name.ts',
+  'src/utils/start-detached.ts',
 ];
 
 /**

@@ -39,6 +39,7 @@ import { ConfigState } from '@/states/config-state';
 import { StatesBinding } from '@/states/states-binding';
 import { UserState } from '@/states/user-state';
 import { accountDisabled, checkAuthWithLevel, checkPayPasswd, gateHooks } from '@/utils/access-gates';
+import { errorName } from '@/utils/error-name';
 import { setHttpAppHooks } from '@/utils/http/app-hooks';
 import { IpUtil } from '@/utils/http/ip-util';
 import { Request } from '@/utils/http/request';
@@ -113,9 +114,7 @@ export function installHooks(): void {
     showNoNetworkDialog: (onRetry) =>
       void import('@/widgets/list-states/no-network-dialog')
         .then(({ showNoNetworkDialog }) => void showNoNetworkDialog(onRetry))
-        .catch((error: unknown) =>
-          Logger.e(`showNoNetworkDialog: ${error instanceof Error ? error.name : typeof error}`),
-        ),
+        .catch((error: unknown) => Logger.e(`showNoNetworkDialog: ${errorName(error)}`)),
   });
   gateHooks.toCustomer = (options) => RouteUtils.toCustomer(options);
   installChangeDeviceHooks();
@@ -147,7 +146,7 @@ function installLinkAndPushHooks(): void {
     reHandleAppLinks: () => links.reHandleAppLinks('account'),
     cachedAccountsUpdateUserInfo: (model) =>
       void CachedAccounts.updateUserInfo(model).catch((error: unknown) =>
-        Logger.e(`CachedAccounts.updateUserInfo: ${error instanceof Error ? error.name : typeof error}`),
+        Logger.e(`CachedAccounts.updateUserInfo: ${errorName(error)}`),
       ),
   };
   sessionHooks.unbindPushToken = () => PushService.shared.unbindToken();
@@ -227,7 +226,7 @@ export async function initServices(): Promise<void> {
   await languageConfig.start();
   registry.put(AuthService, await Auth().init(), { permanent: true });
   await AnalyticsService.initAllUserProperties().catch((error: unknown) =>
-    Logger.e(`initAllUserProperties: ${error instanceof Error ? error.name : typeof error}`),
+    Logger.e(`initAllUserProperties: ${errorName(error)}`),
   );
   ThemeServices.shared.getCachedTheme();
 }

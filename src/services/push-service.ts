@@ -12,6 +12,7 @@ import { Service } from '@/platform/registry';
 import { AnalyticsService } from '@/services/analytics-service';
 import { Logger } from '@/services/logger';
 import { ignoreRoutes } from '@/services/scheme-handler';
+import { errorName } from '@/utils/error-name';
 
 /** A message as the platform hands it over: a data map of texts and the notification's text. */
 export interface RemoteMessage {
@@ -63,10 +64,6 @@ function isWebAddress(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 interface ClickedPayload {

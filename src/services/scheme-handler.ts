@@ -16,6 +16,7 @@ import type { AppLinkSource } from '@/services/app-link-source';
 import { Logger } from '@/services/logger';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { PasswordState, UserState } from '@/states/user-state';
+import { errorName } from '@/utils/error-name';
 import { showText } from '@/utils/toast';
 
 /** While one of these shows, links are parked (and push messages held). */
@@ -132,10 +133,6 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 function text(value: unknown): string {
   if (value === null || value === undefined) return '';
   return textForm(value);
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 export class SchemeHandler {

@@ -1,9 +1,10 @@
 // The home shell: lives as long as "/home" is on the stack and carries what lasts while the user is
 // signed in: the heartbeat, the cached home data at start, the finance URL, the language report,
 // the replay of held links, and the app lock after six idle minutes in the background.
+
 import { parse } from 'lossless-json';
 import { runInAction } from 'mobx';
-import { readCachedProducts } from '@/generated/models/product-entity';
+import { readCachedProducts } from '@/cache/cached-products';
 import { tr } from '@/i18n';
 import { isJsonObject } from '@/models/json-reader';
 import { UserInfoModel } from '@/models/user-info-model';
@@ -15,6 +16,7 @@ import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { cacheLastUseTime, financeUrlKey, lockAvailable, userPhoneKey } from '@/utils/session-utils';
+import { startDetached } from '@/utils/start-detached';
 import { HomeIndexController } from './index/home-index-controller';
 import { HomeWalletController } from './wallet/home-wallet-controller';
 import { HomeTabController } from './widget/home-tab-controller';
@@ -208,10 +210,6 @@ export class HomeController extends Controller {
 
   /** Runs `run` without waiting; a failure is logged, never passed on. */
   private start(what: string, run: () => Promise<unknown>): void {
-    try {
-      void run().catch((error: unknown) => this.deps.logError(what, error));
-    } catch (error) {
-      this.deps.logError(what, error);
-    }
+    startDetached(run, (error) => this.deps.logError(what, error));
   }
 }

@@ -6,6 +6,7 @@ import { isObservableProp, makeObservable, observable, observableRef, runInActio
 import type { TextKey } from '@/i18n';
 import type { MessageRows } from '@/models/message-rows';
 import { Controller } from '@/platform/registry';
+import { errorName } from '@/utils/error-name';
 import { formatEpochTime } from '@/utils/extensions/date-ext';
 import { MenuData } from '@/widgets/menu';
 import { messagePlainText } from './message-html';
@@ -123,7 +124,7 @@ export class MessageController extends Controller {
       try {
         answer = await this.deps.getMessages(pageIndex, kind);
       } catch (error) {
-        this.deps.log(`message fetch failed: ${error instanceof Error ? error.name : typeof error}`);
+        this.deps.log(`message fetch failed: ${errorName(error)}`);
       }
     }
     if (this.isClosed) return;

@@ -1,4 +1,6 @@
 // The one way to the server: `Request.base.get` / `post`. Every outcome becomes an HttpResponses.
+
+import { errorName } from '@/utils/error-name';
 import { httpHooks } from './app-hooks';
 import { type GetOptions, linkFacade, type PostOptions } from './facade-link';
 import { isGeoSourceUrl } from './geo-sources';
@@ -38,9 +40,7 @@ function safeRead<T>(what: string, read: () => T, fallback: T): T {
   try {
     return read();
   } catch (error) {
-    requestEnv().logger.e(
-      `Request: ${what} unavailable (${error instanceof Error ? error.name : typeof error})`,
-    );
+    requestEnv().logger.e(`Request: ${what} unavailable (${errorName(error)})`);
     return fallback;
   }
 }

@@ -7,6 +7,7 @@ import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 import { hideKeyboard } from '@/utils/feedback';
 import { AppButton, AssetIcon, assetUrl, IconBtn, type Readable } from '@/widgets/buttons';
 import { type Length, len } from '@/widgets/decorations';
@@ -75,7 +76,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
       value = action?.(close);
     } catch (error) {
       // A failed action leaves the dialog open.
-      Logger.e(`AppDialog action failed: ${error instanceof Error ? error.name : typeof error}`);
+      Logger.e(`AppDialog action failed: ${errorName(error)}`);
       return;
     }
     if (!autoClose) return;
@@ -83,7 +84,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
       // Closes at once; the opener gets the action's result when it comes, or nothing when it fails.
       close(
         value.catch((error: unknown) => {
-          Logger.e(`AppDialog action failed: ${error instanceof Error ? error.name : typeof error}`);
+          Logger.e(`AppDialog action failed: ${errorName(error)}`);
           return undefined;
         }) as T,
       );

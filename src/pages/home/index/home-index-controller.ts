@@ -1,10 +1,12 @@
 // The home index page: loads what the signed-in app reads (products and menus, balances, currencies,
 // banks, links, unread counts), keeps the unread counts, and opens the home menus and shortcuts
 // behind their pay-password, permission and availability checks.
+
 import { action, makeObservable, observable } from 'mobx';
 import type { CountMessage } from '@/models/count-message';
 import { Controller } from '@/platform/registry';
 import type { MenuData } from '@/states/menu-data';
+import { startDetached } from '@/utils/start-detached';
 import { type KycState, kycStateNone } from './kyc-state';
 
 /** The KHQR powers of the user; null when the check failed. */
@@ -242,10 +244,6 @@ export class HomeIndexController extends Controller {
 
   /** Runs `run` without waiting; its failure is logged, never passed on. */
   private start(what: string, run: () => Promise<unknown>): void {
-    try {
-      void run().catch((error: unknown) => this.deps.logError(what, error));
-    } catch (error) {
-      this.deps.logError(what, error);
-    }
+    startDetached(run, (error) => this.deps.logError(what, error));
   }
 }

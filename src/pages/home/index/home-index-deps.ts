@@ -8,6 +8,7 @@ import { Config } from '@/services/subscription-service';
 import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
 import { checkPayPasswd } from '@/utils/access-gates';
+import { errorName } from '@/utils/error-name';
 import { LocalH5Util } from '@/utils/local-h5-util';
 import { notOpen, showText } from '@/utils/toast';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
@@ -51,7 +52,6 @@ export function homeIndexDeps(): HomeIndexDeps {
     push: (name, args) => void nav.push(name, args === undefined ? {} : { arguments: args }),
     toast: (text) => showText(text),
     notOpen,
-    logError: (what, error) =>
-      Logger.e(`HomeIndexController.${what}: ${error instanceof Error ? error.name : typeof error}`),
+    logError: (what, error) => Logger.e(`HomeIndexController.${what}: ${errorName(error)}`),
   };
 }

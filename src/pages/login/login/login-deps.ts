@@ -10,6 +10,7 @@ import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
 import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
+import { errorName } from '@/utils/error-name';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { hideKeyboard } from '@/utils/feedback';
 import { userPhoneKey } from '@/utils/session-utils';
@@ -23,7 +24,7 @@ const userApi = lazyApis.user;
 const commonApi = lazyApis.common;
 
 function logged(what: string): (error: unknown) => void {
-  return (error) => Logger.e(`${what}: ${error instanceof Error ? error.name : typeof error}`);
+  return (error) => Logger.e(`${what}: ${errorName(error)}`);
 }
 
 async function askAgreement(): Promise<boolean> {

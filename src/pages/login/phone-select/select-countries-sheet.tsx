@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '@/i18n';
 import type { CountryModel } from '@/models/country-model';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 import { isChineseLanguage } from '@/utils/extensions/app-name-ext';
 import { ImageUtils } from '@/utils/image-utils';
 import { AssetIcon } from '@/widgets/buttons';
@@ -69,9 +70,7 @@ const SelectCountriesListView = observer(function SelectCountriesListView() {
     let alive = true;
     loadPinyin()
       .then((of) => alive && setPinyin(() => of))
-      .catch((error: unknown) =>
-        Logger.e(`pinyin load failed: ${error instanceof Error ? error.name : typeof error}`),
-      );
+      .catch((error: unknown) => Logger.e(`pinyin load failed: ${errorName(error)}`));
     return () => {
       alive = false;
     };

@@ -5,6 +5,7 @@ import { LoginModel } from '@/models/login-model';
 import { nav } from '@/platform/nav';
 import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 import { login as sessionLogin } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';
 import { GraphCaptchaDialog } from '@/widgets/dialogs/graph-captcha-dialog';
@@ -18,7 +19,7 @@ function readLogin(data: unknown): LoginModel | null {
     const model = LoginModel.fromJson(data);
     return model.token !== '' && model.tokenName !== '' && model.userId !== '' ? model : null;
   } catch (error) {
-    Logger.e(`sign-up answer unreadable: ${error instanceof Error ? error.name : typeof error}`);
+    Logger.e(`sign-up answer unreadable: ${errorName(error)}`);
     return null;
   }
 }

@@ -3,8 +3,8 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ThemeServices } from '@/design/theme-services';
 import { NavHost, nav } from '@/platform/nav';
-import { installPresentationDeps, resetPresentationDeps } from './presentation-deps';
-import { exportSuccess } from './statement-file';
+import { installPresentationDeps, resetPresentationDeps } from '@/utils/presentation-deps';
+import { exportSuccess } from '@/utils/statement-file';
 
 beforeEach(() => {
   installPresentationDeps({ tr: (key) => `<${key}>` });
