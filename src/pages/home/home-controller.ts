@@ -129,7 +129,7 @@ export class HomeController extends Controller {
     cacheLastUseTime();
   }
 
-  private pushLock(route: string): void {
+  private pushLock(route: typeof biometricRoute | typeof gestureRoute): void {
     void nav.push(route);
     const record = nav.top;
     // The page refuses the system back once it is mounted; until its code has loaded this does.
