@@ -32,12 +32,15 @@ export interface VerificationCodeArgs {
   requiredInvitation: number;
 }
 
-/** "/login/gesture" and "/login/biometric": unlock (`check` true or left out) or set-up mode. */
-export interface UnlockArgs {
+/** "/login/biometric": unlock (`check` true or left out) or set-up mode; "fromSettings" changes nothing. */
+export interface BiometricArgs {
   check?: boolean;
-  /** Gesture only: on success close the page with a result instead of going on to home. */
-  back?: boolean;
   fromSettings?: boolean;
+}
+
+/** "/login/gesture": as the biometric page, and `back` closes the page with a result on success. */
+export interface GestureArgs extends BiometricArgs {
+  back?: boolean;
 }
 
 /** "/auth/login": another app's sign-in request, from a link. */
@@ -79,8 +82,8 @@ declare module '@/platform/nav' {
     '/dev/gallery': undefined;
     // Login and unlock.
     '/login/check': undefined;
-    '/login/biometric': UnlockArgs | undefined;
-    '/login/gesture': UnlockArgs | undefined;
+    '/login/biometric': BiometricArgs | undefined;
+    '/login/gesture': GestureArgs | undefined;
     '/login/sms': undefined;
     '/login/success': LoginModel;
     '/login/verification/code': VerificationCodeArgs;
