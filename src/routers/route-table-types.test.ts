@@ -24,8 +24,7 @@ describe('the route list and the route table', () => {
 
 // Checked by `tsc`, never run: each line under `@ts-expect-error` must fail to compile, so a loosened
 // type (a route name back to `string`, an argument back to `unknown`) fails the type check.
-// A hook by name, so it may call `useRouteArgs` as a page does.
-export function useRouteTypeChecks(openRoute: RouteOpener): void {
+function typeChecks(openRoute: RouteOpener): void {
   const model = new LoginModel({ address: '', ip: '', token: 't', tokenName: 'h', userId: '1' });
 
   void nav.push('/home');
@@ -66,8 +65,8 @@ export function useRouteTypeChecks(openRoute: RouteOpener): void {
   };
   void [entry, guard];
 
-  expectTypeOf(useRouteArgs('/message/list')).toEqualTypeOf<string | undefined>();
+  expectTypeOf(useRouteArgs<'/message/list'>).returns.toEqualTypeOf<string | undefined>();
   expectTypeOf(nav.argumentsOf('/login/success')).toEqualTypeOf<LoginModel | undefined>();
   // @ts-expect-error a misspelt route
-  useRouteArgs('/message/lists');
+  expectTypeOf(useRouteArgs).toBeCallableWith('/message/lists');
 }
