@@ -21,7 +21,12 @@ export class LoginMiddleware implements RouteGuard {
 
 /** Decides where a way to home lands: the login check, or an unlock route. */
 export class HomeMiddleware implements RouteGuard {
-  readonly whitelist = ['/login/sms', '/login/check', '/login/gesture', '/login/biometric'];
+  readonly whitelist: readonly string[] = [
+    '/login/sms',
+    '/login/check',
+    '/login/gesture',
+    '/login/biometric',
+  ] satisfies RouteName[];
 
   redirect(): RouteName | null {
     void App.shared.ready();

@@ -28,7 +28,7 @@ export const ignoreRoutes: readonly string[] = [
   '/login/check',
   '/login/sms',
   '/login/biometric',
-];
+] satisfies RouteName[];
 
 /** Type codes of the app's own codes; a scanned text starting with one (or "quorix://") is ours. */
 export const ResultType = { values: ['RCP', 'PYP', 'DWC', 'BKT', 'SDK', 'CUD'] as const };
