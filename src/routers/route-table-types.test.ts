@@ -24,7 +24,7 @@ describe('the route list and the route table', () => {
 
 // Checked by `tsc`, never run: each line under `@ts-expect-error` must fail to compile, so a loosened
 // type (a route name back to `string`, an argument back to `unknown`) fails the type check.
-function typeChecks(openRoute: RouteOpener): void {
+function _typeChecks(openRoute: RouteOpener): void {
   const model = new LoginModel({ address: '', ip: '', token: 't', tokenName: 'h', userId: '1' });
 
   void nav.push('/home');
