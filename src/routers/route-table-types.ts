@@ -101,8 +101,10 @@ declare module '@/platform/nav' {
     '/home/deposit': undefined;
     '/home/withdraw': undefined;
     '/home/withdraw/wallet': AddressInfoEntity | undefined;
-    '/home/transfer': undefined;
+    /** A currency symbol handed on to the payee's details. */
+    '/home/transfer': string | undefined;
     '/home/transfer/detail': RouteArguments<ContactEntity>;
+    /** The result texts (order id, amount, …), as the scheme handler hands them over. */
     '/home/transfer/result': Record<string, string>;
     '/home/transfer/scanTransfer': BkInfoEntity;
     '/home/bills': undefined;
@@ -113,7 +115,8 @@ declare module '@/platform/nav' {
     '/settings': undefined;
     '/settings/customer': CustomerArgs | undefined;
     '/settings/personal': undefined;
-    '/settings/goodNum': undefined;
+    /** The tab shown first: 0 account numbers, 1 USDT addresses, 2 phone cards. */
+    '/settings/goodNum': { index?: number } | undefined;
     // Component tests only: the page that hosts a sheet or dialog.
     '/host': undefined;
   }
