@@ -52,7 +52,7 @@ async function signedIn(page: Page): Promise<void> {
 /** The route as the app-link handler opens it with the link's deciphered texts. */
 async function openAuthLogin(page: Page, args: Record<string, string>): Promise<void> {
   await page.evaluate((a) => {
-    void window.__qx?.nav.push('/auth/login', { arguments: a });
+    void window.__qx?.nav.pushDelivered('/auth/login', a);
   }, args);
   await expect(page.getByTestId('auth-login-page').last()).toBeVisible();
 }

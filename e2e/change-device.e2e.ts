@@ -88,7 +88,7 @@ test('a new device is approved from the old one and takes the account over', asy
 
   // Old device: the scanned request, the pay password, then "Allow".
   await oldPage.evaluate((c) => {
-    void window.__qx?.nav.push('/login/change_device', { arguments: { state: 2, scannedCode: c } });
+    void window.__qx?.nav.pushDelivered('/login/change_device', { state: 2, scannedCode: c });
   }, code);
   await expect(oldPage.getByTestId('change-device-allow')).toBeVisible();
   await expectAccessible(oldPage, 'the request on the old device');
@@ -135,7 +135,7 @@ test('a wrong pay password keeps the sheet open with the message', async ({ page
   const code = await page.locator(changePage).getByTestId('change-device-qr').getAttribute('data-code');
 
   await oldPage.evaluate((c) => {
-    void window.__qx?.nav.push('/login/change_device', { arguments: { state: 2, scannedCode: c } });
+    void window.__qx?.nav.pushDelivered('/login/change_device', { state: 2, scannedCode: c });
   }, code);
   await oldPage.getByTestId('change-device-allow').click();
   const keypad = oldPage.getByTestId('pin-keyboard');

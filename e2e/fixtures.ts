@@ -113,7 +113,7 @@ export async function demoSession(phone = '12345678', phoneArea = '855'): Promis
 export async function openRoute(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__qx));
   await page.evaluate((route) => {
-    void window.__qx?.nav.push(route);
+    void window.__qx?.nav.pushDelivered(route);
   }, name);
 }
 

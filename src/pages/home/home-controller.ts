@@ -10,7 +10,7 @@ import { isJsonObject } from '@/models/json-reader';
 import { UserInfoModel } from '@/models/user-info-model';
 import { platform } from '@/platform';
 import type { LifecycleState } from '@/platform/device';
-import { nav } from '@/platform/nav';
+import { nav, type RouteName } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
@@ -26,7 +26,7 @@ export const userInfoKeyPrefix = 'APP_USER_INFO';
 export const biometricRoute = '/login/biometric';
 export const gestureRoute = '/login/gesture';
 /** Unlock pages: a second lock is not pushed over one of them. */
-const unlockRoutes = [biometricRoute, gestureRoute, '/login/sms'];
+const unlockRoutes: readonly string[] = [biometricRoute, gestureRoute, '/login/sms'] satisfies RouteName[];
 /** Held links are replayed this long after the first frame. */
 export const replayDelayMs = 500;
 
@@ -130,7 +130,7 @@ export class HomeController extends Controller {
     cacheLastUseTime();
   }
 
-  private pushLock(route: string): void {
+  private pushLock(route: typeof biometricRoute | typeof gestureRoute): void {
     void nav.push(route);
     const record = nav.top;
     // The page refuses the system back once it is mounted; until its code has loaded this does.

@@ -5,6 +5,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { CountMessage } from '@/models/count-message';
 import { Controller } from '@/platform/registry';
+import type { RouteOpener } from '@/routers/route-table-types';
 import type { MenuData } from '@/states/menu-data';
 import { startDetached } from '@/utils/start-detached';
 import { type KycState, kycStateNone } from './kyc-state';
@@ -59,7 +60,9 @@ export interface HomeIndexDeps {
   bankCardAvailable(): Promise<boolean>;
   toExchangePage(url: string): Promise<unknown>;
   toBankCardPage(url: string): Promise<unknown>;
-  push(name: string, args?: unknown): void;
+  push: RouteOpener;
+  /** A route name from a server menu, pushed as it comes. */
+  pushDelivered(name: string): void;
   toast(text: string): void;
   notOpen(): void;
   logError(what: string, error: unknown): void;
@@ -200,7 +203,7 @@ export class HomeIndexController extends Controller {
       d.notOpen();
       return;
     }
-    d.push(entry.routeName);
+    d.pushDelivered(entry.routeName);
   }
 
   async toTakeCode(): Promise<void> {

@@ -5,6 +5,7 @@ import { getUserProtocalUrl, tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { isDialogOpen } from '@/platform/overlay';
+import { routeOpener } from '@/routers/route-table-types';
 import { sessionExpired } from '@/routers/session-flags';
 import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
@@ -62,8 +63,8 @@ export function loginDeps(): LoginDeps {
     },
     toast: (text) => showText(text),
     hideKeyboard,
-    push: (name, args) => void nav.push(name, { arguments: args }),
-    resetTo: (name, args) => void nav.resetTo(name, { arguments: args }),
+    push: routeOpener((name, ...options) => void nav.push(name, ...options)),
+    resetTo: routeOpener((name, ...options) => void nav.resetTo(name, ...options)),
     back: () => nav.back(),
     protocolUrl: getUserProtocalUrl,
     fetchLinks: async () => (await commonApi()).getSkipLink(),

@@ -3,6 +3,7 @@ import { lazyApis } from '@/apis/lazy-apis';
 import { tr } from '@/i18n';
 import { LoginModel } from '@/models/login-model';
 import { nav } from '@/platform/nav';
+import { routeOpener } from '@/routers/route-table-types';
 import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
@@ -43,7 +44,7 @@ export function verificationDeps(): VerificationDeps {
     setPendingLogin: (pending) => ChangeDevice.setPending(pending),
     login: async (phone, area, code) => (await userApi()).login(phone, area, { verifyCode: code }),
     loginSuccess: () => ChangeDevice.loginSuccess(),
-    resetTo: (name, args) => void nav.resetTo(name, { arguments: args }),
+    resetTo: routeOpener((name, ...options) => void nav.resetTo(name, ...options)),
     back: () => nav.back(),
     toast: (text) => showText(text),
     schedule: (run, ms) => void setTimeout(run, ms),
