@@ -44,7 +44,9 @@ function failOnWarnings(): Plugin {
     configResolved(config) {
       const warn = config.logger.warn;
       config.logger.warn = (message, options) => {
-        warnings.push(message);
+        // A build into a folder of the caller's (npm start's APP_OUT_DIR) is not emptied: that is
+        // deliberate, so the note about it is no fault.
+        if (!/is not inside project root and will not be emptied/.test(message)) warnings.push(message);
         warn(message, options);
       };
     },

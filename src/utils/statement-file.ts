@@ -1,6 +1,6 @@
 // Saving an exported statement to the downloads folder and confirming where it went.
 import { platform } from '@/platform';
-import { showExportSuccess } from './export-success-dialog';
+import { showExportSuccess } from '@/widgets/dialogs/export-success-dialog';
 import { presentationDeps } from './presentation-deps';
 
 export const statementMimeType = 'application/pdf';

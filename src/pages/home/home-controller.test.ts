@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOME_CACHED_MENUS_KEY, type ProductEntity } from '@/generated/models/product-entity';
+import { HOME_CACHED_MENUS_KEY } from '@/cache/cached-products';
+import type { ProductEntity } from '@/generated/models/product-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import type { MemoryDevice } from '@/platform/device/memory';

@@ -7,6 +7,7 @@ import { SchemeHandler } from '@/services/scheme-handler';
 import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
 import { checkAuth, checkPayPasswd } from '@/utils/access-gates';
+import { errorName } from '@/utils/error-name';
 import { HeartBeat } from '@/utils/http/heartbeat';
 import { CustomerServiceOverlayManager, LocalServer } from '@/utils/local-h5-util';
 import type { HomeDeps } from './home-controller';
@@ -32,7 +33,6 @@ export function homeDeps(): HomeDeps {
     restartLocalServers: () => LocalServer.restart(),
     replayHeldLinks: () => SchemeHandler.shared.reHandleAppLinks(),
     showCustomerServiceOverlay: () => CustomerServiceOverlayManager.showCustomerServiceOverlay(),
-    logError: (what, error) =>
-      Logger.e(`home ${what}: ${error instanceof Error ? error.name : typeof error}`),
+    logError: (what, error) => Logger.e(`home ${what}: ${errorName(error)}`),
   };
 }

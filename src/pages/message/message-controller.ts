@@ -6,6 +6,8 @@ import { isObservableProp, makeObservable, observable, observableRef, runInActio
 import type { TextKey } from '@/i18n';
 import type { MessageRows } from '@/models/message-rows';
 import { Controller } from '@/platform/registry';
+import type { RouteOpener } from '@/routers/route-table-types';
+import { errorName } from '@/utils/error-name';
 import { formatEpochTime } from '@/utils/extensions/date-ext';
 import { MenuData } from '@/widgets/menu';
 import { messagePlainText } from './message-html';
@@ -37,7 +39,7 @@ export interface MessageDeps {
   readMessage(id: string): Promise<boolean>;
   readAllMessage(type: string, readTime: string): Promise<boolean>;
   /** Opens a page; settles when it has closed. */
-  push(name: string, args?: unknown): Promise<unknown>;
+  push: RouteOpener<Promise<unknown>>;
   /** Asks the home page for the unread counts again; nothing when the home page is not open. */
   refreshUnread(): Promise<void>;
   /** The home page's unread count of a kind; 0 when the home page is not open. */
@@ -123,7 +125,7 @@ export class MessageController extends Controller {
       try {
         answer = await this.deps.getMessages(pageIndex, kind);
       } catch (error) {
-        this.deps.log(`message fetch failed: ${error instanceof Error ? error.name : typeof error}`);
+        this.deps.log(`message fetch failed: ${errorName(error)}`);
       }
     }
     if (this.isClosed) return;
@@ -158,7 +160,7 @@ export class MessageController extends Controller {
   /** Opens the list of the entry's kind and, once it has closed, asks for the unread counts again. */
   async toPage(entry: MenuData): Promise<void> {
     try {
-      await this.deps.push(entry.routeName, entry.args);
+      await this.deps.push(listRoute, entry.args ?? '');
     } finally {
       await this.deps.refreshUnread();
     }

@@ -4,6 +4,7 @@ import { tr } from '@/i18n';
 import { HomeIndexController } from '@/pages/home/index/home-index-controller';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { routeOpener } from '@/routers/route-table-types';
 import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import type { MessageDeps } from './message-controller';
@@ -16,7 +17,7 @@ export function messageDeps(): MessageDeps {
     getMessages: async (lastId, type) => (await userApi()).getMessages(lastId, type),
     readMessage: async (id) => (await userApi()).readMessage(id),
     readAllMessage: async (type, readTime) => (await userApi()).readAllMessage(type, readTime),
-    push: (name, args) => nav.push(name, { arguments: args }),
+    push: routeOpener((name, ...options) => nav.push(name, ...options)),
     refreshUnread: async () => {
       await registry.safeFind(HomeIndexController)?.getCountMessage();
     },

@@ -2,6 +2,7 @@
 import { runInAction } from 'mobx';
 import { MessageRows } from '@/models/message-rows';
 import { Controller } from '@/platform/registry';
+import { errorName } from '@/utils/error-name';
 import type { MessageController, MessageDeps } from './message-controller';
 
 export class MessageDetailController extends Controller {
@@ -37,7 +38,7 @@ export class MessageDetailController extends Controller {
     try {
       done = await this.deps.readMessage(message.id);
     } catch (error) {
-      this.deps.log(`message read failed: ${error instanceof Error ? error.name : typeof error}`);
+      this.deps.log(`message read failed: ${errorName(error)}`);
     } finally {
       this.reading = false;
     }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
-import { useRouteArguments, useRouteController } from '@/platform/nav';
+import { useRouteArgs, useRouteController } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { BasePage } from '@/widgets/page';
 import { MessageController, pushTimeText } from './message-controller';
@@ -13,7 +13,7 @@ import styles from './message-detail-page.module.css';
 import { MessageHtmlView } from './parts/message-html-view';
 
 export const MessageDetailPage = observer(function MessageDetailPage() {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArgs('/message/detail');
   const controller = useRouteController(
     MessageDetailController,
     () => new MessageDetailController(args, messageDeps(), () => registry.safeFind(MessageController)),

@@ -1,6 +1,7 @@
 // The messages of one kind: pull to refresh, pull up for the next page, mark them all read.
 import type { MessageRows } from '@/models/message-rows';
 import { Controller } from '@/platform/registry';
+import { errorName } from '@/utils/error-name';
 import { RefreshController } from '@/widgets/list-states';
 import { detailRoute, type MessageController, type MessageDeps } from './message-controller';
 
@@ -88,7 +89,7 @@ export class MessageListController extends Controller {
     try {
       done = await this.deps.readAllMessage(this.type, readTime);
     } catch (error) {
-      this.deps.log(`mark all read failed: ${error instanceof Error ? error.name : typeof error}`);
+      this.deps.log(`mark all read failed: ${errorName(error)}`);
     }
     if (this.isClosed || !done) return;
     this.refreshController.requestRefresh();

@@ -4,7 +4,7 @@ import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { MessageRows } from '@/models/message-rows';
 import { u } from '@/platform/device/scaling';
-import { useRouteArguments, useRouteController } from '@/platform/nav';
+import { useRouteArgs, useRouteController } from '@/platform/nav';
 import { AppButton, AssetIcon, Clickable } from '@/widgets/buttons';
 import { NoDataView, RefreshList } from '@/widgets/list-states';
 import { BasePage } from '@/widgets/page';
@@ -32,6 +32,7 @@ const MessageCard = observer(function MessageCard({
       ) : null}
       <MessageHtmlView
         html={message.summary}
+        links={false}
         className={styles.summary}
         style={{ ...TextStyles.reg14(), color: read ? '#939393' : '#262626' }}
         testId="message-summary"
@@ -48,7 +49,7 @@ const MessageCard = observer(function MessageCard({
 });
 
 export const MessageListPage = observer(function MessageListPage() {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArgs('/message/list');
   const centre = useMessageCentre();
   const controller = useRouteController(
     MessageListController,

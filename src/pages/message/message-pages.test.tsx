@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { fallbackLocale, i18n } from '@/i18n';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { routeOpener } from '@/routers/route-table-types';
 import { MessageDetailPage, MessageListPage, MessagePage } from '.';
 import type { MessageDeps } from './message-controller';
 import { FakeMessageApi, row } from './message-test-kit';
@@ -13,7 +14,7 @@ const app = { api: new FakeMessageApi() };
 vi.mock('./message-deps', () => ({
   messageDeps: (): MessageDeps => ({
     ...app.api.deps(),
-    push: (name, args) => nav.push(name, { arguments: args }),
+    push: routeOpener((name, ...options) => nav.push(name, ...options)),
     refreshUnread: async () => void app.api.calls.push('counts'),
   }),
 }));

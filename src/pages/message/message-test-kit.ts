@@ -60,7 +60,7 @@ export class FakeMessageApi {
         this.calls.push(`readAll ${type} ${readTime}`);
         return this.readAllOk;
       },
-      push: (name, args) => {
+      push: (name, ...[args]) => {
         this.calls.push(`open ${name} ${args instanceof MessageRows ? `message ${args.id}` : String(args)}`);
         return new Promise((resolve) => {
           this.closePage = () => resolve(undefined);

@@ -7,7 +7,7 @@ export {
   usePopGuard,
   useRegisteredController,
   useRoute,
-  useRouteArguments,
+  useRouteArgs,
   useRouteController,
 } from './route-context';
 export * from './types';

@@ -29,7 +29,7 @@ export function KycConfirm({ status, title = '' }: KycConfirmProps) {
         <button
           type="button"
           className={styles.kycClose}
-          aria-label="close"
+          aria-label={tr('common_close')}
           data-testid="kyc-close"
           onClick={() => close()}
         >

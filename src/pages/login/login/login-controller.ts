@@ -3,6 +3,7 @@ import type { TextKey } from '@/i18n';
 import { CountryModel } from '@/models/country-model';
 import type { LoginModel } from '@/models/login-model';
 import { Controller } from '@/platform/registry';
+import type { RouteOpener } from '@/routers/route-table-types';
 import { phone as stripPhone } from '@/utils/extensions/string-ext';
 import { FocusNode, TextController } from '@/widgets/inputs';
 
@@ -36,8 +37,8 @@ export interface LoginDeps {
   clearSessionExpired(): void;
   toast(text: string): void;
   hideKeyboard(): void;
-  push(name: string, args: unknown): void;
-  resetTo(name: string, args: unknown): void;
+  push: RouteOpener;
+  resetTo: RouteOpener;
   back(): void;
   /** The agreement address; empty while the common links are not known. */
   protocolUrl(): string;

@@ -5,11 +5,13 @@ import { getUserProtocalUrl, tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { isDialogOpen } from '@/platform/overlay';
+import { routeOpener } from '@/routers/route-table-types';
 import { sessionExpired } from '@/routers/session-flags';
 import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
 import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
+import { errorName } from '@/utils/error-name';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { hideKeyboard } from '@/utils/feedback';
 import { userPhoneKey } from '@/utils/session-utils';
@@ -23,7 +25,7 @@ const userApi = lazyApis.user;
 const commonApi = lazyApis.common;
 
 function logged(what: string): (error: unknown) => void {
-  return (error) => Logger.e(`${what}: ${error instanceof Error ? error.name : typeof error}`);
+  return (error) => Logger.e(`${what}: ${errorName(error)}`);
 }
 
 async function askAgreement(): Promise<boolean> {
@@ -61,8 +63,8 @@ export function loginDeps(): LoginDeps {
     },
     toast: (text) => showText(text),
     hideKeyboard,
-    push: (name, args) => void nav.push(name, { arguments: args }),
-    resetTo: (name, args) => void nav.resetTo(name, { arguments: args }),
+    push: routeOpener((name, ...options) => void nav.push(name, ...options)),
+    resetTo: routeOpener((name, ...options) => void nav.resetTo(name, ...options)),
     back: () => nav.back(),
     protocolUrl: getUserProtocalUrl,
     fetchLinks: async () => (await commonApi()).getSkipLink(),

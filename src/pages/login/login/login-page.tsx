@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { getCurrentLocale, tr } from '@/i18n';
-import { useRouteArguments, useRouteController } from '@/platform/nav';
+import { useRouteArgs, useRouteController } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { CustomInputType, InputUtils } from '@/utils/formatters';
 import { ImageUtils } from '@/utils/image-utils';
-import { AppButton, AssetIcon, Clickable, IconBtn } from '@/widgets/buttons';
+import { AppButton, AssetIcon, Clickable, hitArea, IconBtn } from '@/widgets/buttons';
 import { AppInput } from '@/widgets/inputs';
 import { BasePage } from '@/widgets/page';
 import { LoginLogoRow } from '../parts/login-header';
@@ -16,14 +16,15 @@ import { loginDeps } from './login-deps';
 import styles from './login-page.module.css';
 
 export const LoginPage = observer(function LoginPage() {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArgs('/login');
   const controller = useRouteController(LoginController, () => new LoginController(loginDeps(), args));
   const [phoneFormatters] = useState(() => InputUtils.getTextInputFormatter(CustomInputType.Phone));
   const centred = getCurrentLocale().languageCode === 'zh';
   const chip = (
     <Clickable
       className={styles.chip}
-      label={tr('country_title')}
+      // The name starts with what the chip shows, as speech control expects.
+      label={`${controller.dialCode} ${tr('country_title')}`}
       testId="country-chip"
       onTap={() => void controller.selectCountry()}
     >
@@ -69,7 +70,7 @@ export const LoginPage = observer(function LoginPage() {
         <div className={`${styles.agreement} ${centred ? styles.agreementCentred : ''}`}>
           <button
             type="button"
-            className={`${styles.tick} ${controller.agreementAccepted ? styles.tickOn : ''}`}
+            className={`${styles.tick} ${hitArea} ${controller.agreementAccepted ? styles.tickOn : ''}`}
             aria-pressed={controller.agreementAccepted}
             aria-label={tr('login_accept_agree')}
             data-testid="agreement-tick"

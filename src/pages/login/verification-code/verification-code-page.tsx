@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr } from '@/i18n';
-import { useRouteArguments, useRouteController } from '@/platform/nav';
+import { useRouteArgs, useRouteController } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
 import { AppButton, AssetIcon, IconBtn, TextBtn } from '@/widgets/buttons';
 import { VerifyCodeBtn } from '@/widgets/code-button';
@@ -14,7 +14,7 @@ import { verificationDeps } from './verification-code-deps';
 import styles from './verification-code-page.module.css';
 
 export const VerificationCodePage = observer(function VerificationCodePage() {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArgs('/login/verification/code');
   const logic = useRouteController(
     VerificationCodeLogic,
     () => new VerificationCodeLogic(verificationDeps(), args),

@@ -3,14 +3,14 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ThemeServices } from '@/design/theme-services';
 import { NavHost, nav } from '@/platform/nav';
-import { installPresentationDeps, resetPresentationDeps } from './presentation-deps';
-import { exportSuccess } from './statement-file';
+import { installPresentationDeps, resetPresentationDeps } from '@/utils/presentation-deps';
+import { exportSuccess } from '@/utils/statement-file';
 
 beforeEach(() => {
   installPresentationDeps({ tr: (key) => `<${key}>` });
-  nav.setRoutes([{ name: '/bills', page: () => <div>bills</div> }], null);
+  nav.setRoutes([{ name: '/host', page: () => <div>bills</div> }], null);
   render(<NavHost />);
-  act(() => void nav.resetTo('/bills'));
+  act(() => void nav.resetTo('/host'));
 });
 
 afterEach(() => {
@@ -46,7 +46,7 @@ describe('exportSuccess', () => {
       await act(async () => fireEvent.click(button));
       expect(closed).toBe(true);
       expect(nav.isDialogOpen).toBe(false);
-      expect(nav.currentRoute).toBe('/bills');
+      expect(nav.currentRoute).toBe('/host');
     },
   );
 });

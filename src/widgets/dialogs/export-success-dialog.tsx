@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { showDialog } from '@/platform/overlay';
+import { presentationDeps } from '@/utils/presentation-deps';
 import styles from './export-success-dialog.module.css';
-import { presentationDeps } from './presentation-deps';
 
 export const ExportSuccessDialog = observer(function ExportSuccessDialog({
   location,
