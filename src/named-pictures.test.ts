@@ -4,7 +4,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CURRENCIES } from '@sandbox/currencies';
 import { NATIONS } from '@sandbox/routes/login-support';
 import { type ESTree, parseSync, Visitor } from 'vite';
 import { describe, expect, it } from 'vitest';
@@ -12,7 +11,7 @@ import { businessShortcuts, classicShortcuts } from '@/pages/home/index/parts/ho
 import { commonCodes } from '@/pages/login/phone-select/country-provider';
 import { initHomeMenus } from '@/states/menu-data';
 import { DialogType, dialogIconPath } from '@/widgets/dialogs/app-dialog';
-import { currencyFlagRegions, currencyRegion, regionCode } from '@/widgets/flag/flag-codes';
+import { regionCode } from '@/widgets/flag/flag-codes';
 import { flagUrl } from '@/widgets/flag/flag-urls';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -381,13 +380,8 @@ describe('named pictures', () => {
 
   // Flags come from the flag set by region code: the server names the regions, so the codes
   // checked are the ones the app and the stand-in server write down.
-  it('has a flag for every region and national currency the app and the demo data name', () => {
-    const regions = [
-      ...currencyFlagRegions,
-      ...commonCodes.map(regionCode),
-      ...NATIONS.map((n) => regionCode(n.shortName)),
-      ...CURRENCIES.map((c) => currencyRegion(c.symbol)).filter((r) => r !== null),
-    ];
+  it('has a flag for every region the app and the demo data name', () => {
+    const regions = [...commonCodes.map(regionCode), ...NATIONS.map((n) => regionCode(n.shortName))];
     expect(regions.filter((r) => r === null || flagUrl(r) === null)).toEqual([]);
   });
 

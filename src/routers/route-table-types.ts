@@ -7,7 +7,7 @@ import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import type { LoginModel } from '@/models/login-model';
 import type { MessageRows } from '@/models/message-rows';
-import type { TakeCodeArgs } from '@/pages/home/index/home-index-controller';
+import type { KycState } from '@/pages/home/index/kyc-state';
 import type { ChangeDeviceArgs } from '@/pages/login/change-device/change-device';
 import {
   type NavigateArgs,
@@ -16,7 +16,18 @@ import {
   type RouteMap,
   type RouteName as RouteNameOf,
 } from '@/platform/nav';
-import type { RouteArguments } from '@/services/scheme-handler';
+
+/** Arguments of a route that takes both a value and named texts. */
+export interface RouteArguments<T> {
+  argument: T;
+  parameters: Record<string, string>;
+}
+
+/** What the receive-code page is opened with. */
+export interface TakeCodeArgs {
+  baKongStatus: boolean;
+  kycState?: KycState;
+}
 
 /** "/login": the account switcher opens it with {"addAccount": "true"}. */
 export interface LoginArgs {

@@ -117,11 +117,9 @@ export type ReplayTrigger = 'ready' | 'account';
 
 type Origin = 'link' | ReplayTrigger;
 
-/** Arguments of a route that takes both a value and named texts. */
-export interface RouteArguments<T> {
-  argument: T;
-  parameters: Record<string, string>;
-}
+import type { RouteArguments } from '@/routers/route-table-types';
+
+export type { RouteArguments };
 
 /** "yyyy/MM/dd  HH:mm:ss" (two blanks) in local time, as the result page shows it. */
 export function resultTime(date: Date): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateText, pairCurrencies, pairText, rateCell, timeText, zoneLine } from './rates-format';
+import { dateText, pairText, rateCell, timeText, zoneLine } from './rates-format';
 
 describe('rate row texts', () => {
   it.each([
@@ -11,14 +11,6 @@ describe('rate row texts', () => {
     ['USD/', 'USD/-'],
   ])('pair %j shows %j', (pair, shown) => {
     expect(pairText(pair)).toBe(shown);
-  });
-
-  it.each([
-    ['USD/KHR', 'USD', 'KHR'],
-    ['A/B/C', 'A', 'C'],
-    [null, '', ''],
-  ])('pair %j pictures %j and %j', (pair, basic, cash) => {
-    expect(pairCurrencies(pair)).toEqual({ basic, cash });
   });
 
   it.each([

@@ -5,16 +5,12 @@ import { colors } from '@/design/palette';
 
 const missing = '-';
 
-/** The currencies of a pair such as "USD/KHR": its first and last piece, empty when missing. */
-export function pairCurrencies(tradePair: string | null | undefined): { basic: string; cash: string } {
-  const pieces = (tradePair ?? '').split('/');
-  return { basic: pieces[0] ?? '', cash: pieces[pieces.length - 1] ?? '' };
-}
-
-/** First and last piece of a pair; a missing or empty piece shows "-". */
+/** First and last piece of a pair such as "USD/KHR"; a missing or empty piece shows "-". */
 export function pairText(tradePair: string | null | undefined): string {
-  const { basic, cash } = pairCurrencies(tradePair);
-  return `${basic || missing}/${cash || missing}`;
+  const pieces = (tradePair ?? '').split('/');
+  const first = pieces[0] || missing;
+  const last = pieces[pieces.length - 1] || missing;
+  return `${first}/${last}`;
 }
 
 /** A buy or sell rate as the server sent it; nothing, or exactly "0", means no rate. */

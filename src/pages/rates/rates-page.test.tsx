@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rate } from '@/models/rate';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { type NetworkImageCache, setSharedImageCache } from '@/utils/image-utils';
 import type { RatesDeps } from './rates-controller';
 import { RatesPage } from './rates-page';
 
@@ -21,12 +22,20 @@ vi.mock('./rates-deps', () => ({
   }),
 }));
 
-const row = (tradePair: string | null, buy: string | null, sell: string | null) =>
-  new Rate({ tradePair, buy, sell, basicCurrencyPicUrl: null, cashCurrencyPicUrl: null });
+const row = (
+  tradePair: string | null,
+  buy: string | null,
+  sell: string | null,
+  [basicCurrencyPicUrl, cashCurrencyPicUrl]: (string | null)[] = [null, null],
+) => new Rate({ tradePair, buy, sell, basicCurrencyPicUrl, cashCurrencyPicUrl });
+
+const usdPic = 'https://pics.example/usd.svg';
+const khrPic = 'https://pics.example/khr.svg';
 
 beforeEach(() => {
   app.review = false;
-  app.answer = [row('USD/KHR', '4100', '0'), row(null, null, '0.00')];
+  app.answer = [row('USD/KHR', '4100', '0', [usdPic, khrPic]), row(null, null, '0.00')];
+  setSharedImageCache({ load: async (url: string) => url } as unknown as NetworkImageCache);
   nav.setRoutes(
     [
       { name: '/home', page: () => <p>home</p> },
@@ -40,6 +49,7 @@ afterEach(() => {
   cleanup();
   nav.reset();
   registry.reset();
+  setSharedImageCache(null);
 });
 
 async function openPage(): Promise<void> {
@@ -59,10 +69,11 @@ describe('RatesPage', () => {
     expect(texts('rate-pair')).toEqual(['USD/KHR', '-/-']);
     expect(texts('rate-buy')).toEqual(['4100', '-']);
     expect(texts('rate-sell')).toEqual(['-', '0.00']);
-    // National currencies show their flags; the row without a pair has two grey circles.
-    const flags = [...document.querySelectorAll('[data-flag]')].map((f) => f.getAttribute('data-flag'));
-    expect(flags.sort()).toEqual(['kh', 'us']);
-    expect(document.querySelectorAll('[data-state="error"]')).toHaveLength(2);
+    // The pictures are the server's, the quote under the base; a row without them has grey circles.
+    const [first, second] = screen.getAllByTestId('rate-row');
+    const sources = [...first.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(sources.filter((s) => s?.startsWith('https:'))).toEqual([khrPic, usdPic]);
+    expect(second.querySelectorAll('[data-state="error"]')).toHaveLength(2);
     expect(screen.getByTestId('rates-zone').textContent).toMatch(
       /^\uFF08UTC[+-]\d+:\d\d Asia\/Phnom_Penh\uFF09$/,
     );

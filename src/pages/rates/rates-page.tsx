@@ -11,7 +11,6 @@ import { u } from '@/platform/device/scaling';
 import { nav, useRouteController } from '@/platform/nav';
 import { ImageUtils } from '@/utils/image-utils';
 import { AppButton, Clickable } from '@/widgets/buttons';
-import { CurrencyFlag } from '@/widgets/flag';
 import { BasePage } from '@/widgets/page';
 import { MapBackdrop } from './map-backdrop';
 import rowStyles from './rate-row.module.css';
@@ -20,7 +19,6 @@ import { ratesDeps } from './rates-deps';
 import {
   dateText,
   localOffsetMinutes,
-  pairCurrencies,
   pairText,
   rateCell,
   ratesLineColor,
@@ -80,24 +78,23 @@ function Header() {
   );
 }
 
-function Coin({ symbol, url, left }: { symbol: string; url: string | null; left: number }) {
+function Coin({ url, left }: { url: string | null; left: number }) {
   return (
     <span className={styles.coin} style={{ left: u(left) }}>
-      <CurrencyFlag symbol={symbol} size={28} coin={RatesController.coinPic(url, 28)} />
+      {RatesController.coinPic(url, 28)}
     </span>
   );
 }
 
 function RateRow({ rate }: { rate: Rate }) {
-  const { basic, cash } = pairCurrencies(rate.tradePair);
   return (
     <div className={rowStyles.row} data-testid="rate-row">
       <div className={styles.pictures}>
-        <Coin symbol={cash} url={rate.cashCurrencyPicUrl} left={26} />
+        <Coin url={rate.cashCurrencyPicUrl} left={26} />
         <span className={styles.ring}>
           {ImageUtils.svg('coin_mask', { dir: 'home', width: 28, height: 28 })}
         </span>
-        <Coin symbol={basic} url={rate.basicCurrencyPicUrl} left={0} />
+        <Coin url={rate.basicCurrencyPicUrl} left={0} />
       </div>
       <span className={styles.pair} style={TextStyles.reg14()} data-testid="rate-pair">
         {pairText(rate.tradePair)}

@@ -5,18 +5,16 @@ import { Logger } from '@/services/logger';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { type Length, len } from '@/widgets/decorations/length';
-import { CurrencyFlag } from '@/widgets/flag/flag';
 import { AssetImage, Circle, NetImage } from './image-views';
 
-/**
- * A currency's round picture: the flag of its region for a national currency, otherwise (USDT and
- * other coins) the picture of the server's currency list; an empty circle when there is none.
- */
-export function CoinFlag({ symbol, width = 40 }: { symbol: string; width?: Length }) {
-  return <CurrencyFlag symbol={symbol} size={width} coin={<CoinPicture symbol={symbol} width={width} />} />;
-}
-
-const CoinPicture = observer(function CoinPicture({ symbol, width }: { symbol: string; width: Length }) {
+/** The currency's picture from the server's currency list, round; an empty circle when there is none. */
+export const CoinFlag = observer(function CoinFlag({
+  symbol,
+  width = 40,
+}: {
+  symbol: string;
+  width?: Length;
+}) {
   const config = registry.safeFind(ConfigState);
   const pic = config?.getCurrency(symbol)?.pic;
   if (!pic) {

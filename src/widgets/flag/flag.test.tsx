@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Flag } from './flag';
-import { currencyRegion, regionCode } from './flag-codes';
+import { regionCode } from './flag-codes';
 import { flagUrl } from './flag-urls';
 
 // The real map of the build, not the light one the other view tests get.
@@ -20,18 +20,6 @@ describe('flag codes', () => {
     [null, null],
   ])('the region of %j is %j', (code, region) => {
     expect(regionCode(code)).toBe(region);
-  });
-
-  it.each([
-    ['USD', 'us'],
-    ['KHR', 'kh'],
-    ['cny', 'cn'],
-    ['EUR', 'eu'],
-    ['USDT', null],
-    ['BTC', null],
-    ['', null],
-  ])('the currency %j shows the flag of %j', (symbol, region) => {
-    expect(currencyRegion(symbol)).toBe(region);
   });
 
   it.each(['kh', 'us', 'eu', 'cn'])('the set has its own file for %s', (region) => {

@@ -1,9 +1,9 @@
-// The one way the app shows a flag: a round picture from the flag set. The map of picture
+// The one way the app shows a region's flag: a round picture from the flag set. The map of picture
 // addresses loads with the first flag shown, and each picture is its own file.
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type Length, len } from '@/widgets/decorations/length';
 import styles from './flag.module.css';
-import { currencyRegion, regionCode } from './flag-codes';
+import { regionCode } from './flag-codes';
 
 let urls: Promise<typeof import('./flag-urls')> | null = null;
 
@@ -49,17 +49,4 @@ export function Flag({ code, size }: FlagProps) {
       {src ? <img src={src} alt="" draggable={false} /> : null}
     </span>
   );
-}
-
-export interface CurrencyFlagProps {
-  symbol: string | null | undefined;
-  size: Length;
-  /** What a currency without a region shows (USDT and other coins): the picture the page has for it. */
-  coin: ReactNode;
-}
-
-/** A currency's round picture: the flag of its region for a national currency, else `coin`. */
-export function CurrencyFlag({ symbol, size, coin }: CurrencyFlagProps) {
-  const region = currencyRegion(symbol);
-  return region ? <Flag code={region} size={size} /> : coin;
 }

@@ -1,4 +1,4 @@
 // The flag URLs stay out of this barrel: they load lazily with the first flag.
 
-export { CurrencyFlag, type CurrencyFlagProps, Flag, type FlagProps } from './flag';
-export { currencyRegion, regionCode } from './flag-codes';
+export { Flag, type FlagProps } from './flag';
+export { regionCode } from './flag-codes';

@@ -8,7 +8,7 @@ import { Controller } from '@/platform/registry';
 import type { RouteOpener } from '@/routers/route-table-types';
 import type { MenuData } from '@/states/menu-data';
 import { startDetached } from '@/utils/start-detached';
-import { type KycState, kycStateNone } from './kyc-state';
+import { kycStateNone } from './kyc-state';
 
 /** The KHQR powers of the user; null when the check failed. */
 export interface KhqrPower {
@@ -22,10 +22,9 @@ export interface BakongKycAnswer {
 }
 
 /** The arguments of the receive-code page. */
-export interface TakeCodeArgs {
-  baKongStatus: boolean;
-  kycState?: KycState;
-}
+import type { TakeCodeArgs } from '@/routers/route-table-types';
+
+export type { TakeCodeArgs };
 
 /** What the home index reaches of the rest of the app; swapped in tests. */
 export interface HomeIndexDeps {

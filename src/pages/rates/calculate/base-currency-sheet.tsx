@@ -6,7 +6,6 @@ import { tr } from '@/i18n';
 import type { RateCalculate } from '@/models/rate-calculate';
 import { u } from '@/platform/device/scaling';
 import { AssetIcon } from '@/widgets/buttons';
-import { CurrencyFlag } from '@/widgets/flag';
 import { AppBottomSheet } from '@/widgets/sheets/app-bottom-sheet';
 import { RatesController } from '../rates-controller';
 import styles from './calculate-page.module.css';
@@ -16,13 +15,7 @@ const grey = colors.grey939393;
 export function BaseCurrencyRow({ base, selected }: { base: RateCalculate; selected: string }) {
   return (
     <div className={styles.sheetRow} data-testid="base-row" data-code={base.basicCurrency}>
-      <span className={styles.coin32}>
-        <CurrencyFlag
-          symbol={base.basicCurrency}
-          size={32}
-          coin={RatesController.coinPic(base.basicCurrencyPicUrl, 32)}
-        />
-      </span>
+      <span className={styles.coin32}>{RatesController.coinPic(base.basicCurrencyPicUrl, 32)}</span>
       <span style={{ width: u(8), flex: 'none' }} />
       <span className={styles.sheetTexts}>
         <span style={TextStyles.bold14({ color: grey })}>{base.basicCurrency}</span>

@@ -9,7 +9,6 @@ import type { RateCalculate } from '@/models/rate-calculate';
 import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
 import { ImageUtils } from '@/utils/image-utils';
-import { CurrencyFlag } from '@/widgets/flag';
 import { NoDataView } from '@/widgets/list-states';
 import { BasePage } from '@/widgets/page';
 import { AppSelectorInput } from '@/widgets/selectors';
@@ -38,13 +37,7 @@ const SymbolFlag = observer(function SymbolFlag({ controller }: { controller: Ca
 function ResultRow({ pair, amount }: { pair: RateCalculate; amount: string }) {
   return (
     <div className={rowStyles.row} data-testid="result-row" data-code={pair.cashCurrency}>
-      <span className={styles.coin32}>
-        <CurrencyFlag
-          symbol={pair.cashCurrency}
-          size={32}
-          coin={RatesController.coinPic(pair.cashCurrencyPicUrl, 32)}
-        />
-      </span>
+      <span className={styles.coin32}>{RatesController.coinPic(pair.cashCurrencyPicUrl, 32)}</span>
       <span style={{ width: u(12), flex: 'none' }} />
       <span className={styles.texts}>
         <span className={styles.line} style={TextStyles.reg14()}>

@@ -8,7 +8,6 @@ import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { ImageUtils } from '@/utils/image-utils';
 import { hitArea } from '@/widgets/buttons';
-import { CurrencyFlag } from '@/widgets/flag';
 import { HomeWalletController } from '../home-wallet-controller';
 import styles from './currency-list.module.css';
 
@@ -68,16 +67,7 @@ function AssetRow({ currency, visible, initiallyExpanded, onExpansionChanged }: 
     <div className={`${styles.row} ${open ? styles.open : ''}`} data-testid="asset-row">
       <button type="button" className={styles.header} aria-expanded={open} onClick={toggle}>
         <span className={styles.pic}>
-          <CurrencyFlag
-            symbol={currency.symbol}
-            size={32}
-            coin={ImageUtils.net(currency.pic, {
-              width: 32,
-              height: 32,
-              placeholder: <span />,
-              errorWidget: null,
-            })}
-          />
+          {ImageUtils.net(currency.pic, { width: 32, height: 32, placeholder: <span />, errorWidget: null })}
         </span>
         <span className={styles.lines}>
           <span className={styles.line}>
