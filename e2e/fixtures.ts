@@ -184,7 +184,7 @@ export interface AllowedViolation {
   readonly reason: string;
 }
 
-const grey = 'color: rgb(147, 147, 147)';
+const grey = 'color: var(--grey-939393)';
 
 export const allowedViolations: readonly AllowedViolation[] = [
   {

@@ -3,6 +3,7 @@
 // server.
 
 import { stringify } from 'lossless-json';
+import { palette } from '@/design/palette';
 import { isJsonMap, type JsonMap } from '@/generated/json/json-value';
 import { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import { CommonLinksEntity } from '@/generated/models/common-links-entity';
@@ -53,7 +54,7 @@ async function compressToJpeg(picture: Blob): Promise<Uint8Array | null> {
     const context = canvas.getContext('2d');
     if (!context) return null;
     // JPEG has no transparency: a transparent PNG would otherwise turn black.
-    context.fillStyle = '#FFFFFF';
+    context.fillStyle = palette.white;
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     bitmap.close();

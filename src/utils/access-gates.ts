@@ -1,6 +1,7 @@
 // The gates a feature passes before it starts: identity verification and the pay password; and
 // the reaction to a blocked account or device.
 
+import { colors } from '@/design/palette';
 import { ThemeServices } from '@/design/theme-services';
 import { KycCacheEntity } from '@/generated/models/kyc-cache-entity';
 import { tr } from '@/i18n';
@@ -153,7 +154,7 @@ export async function accountDisabled({ isDevice = false }: { isDevice?: boolean
     content: tr(isDevice ? 'login_block_confirm_device' : 'login_block_confirm'),
     contentHeight: 105,
     firstLabel: tr('login_block_confirm_cancel'),
-    firstLabelColor: ThemeServices.shared.isClassicStyle ? '#FFFFFF' : '#000000',
+    firstLabelColor: ThemeServices.shared.isClassicStyle ? colors.white : colors.black,
     firstOnTap: () => toLogin(),
     secondLabel: tr('login_block_confirm_ok'),
     secondOnTap: () => {

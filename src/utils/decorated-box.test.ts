@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { withPalette } from '@/test/colours';
 import { containerStyle } from './decorated-box';
 import { insets } from './view-ext';
 
 describe('containerStyle', () => {
   it('fills white with square corners and clips its child by default', () => {
-    expect(containerStyle({})).toMatchObject({
-      background: '#FFFFFF',
+    const style = containerStyle({});
+    expect(withPalette(String(style.background))).toBe('#ffffff');
+    expect(style).toMatchObject({
       borderRadius: 'calc(var(--u) * 0)',
       overflow: 'hidden',
     });

@@ -1,5 +1,6 @@
 // The decorated box many pages use: size, spacing, fill, image, corners and shadow in one place.
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '@/design/palette';
 import { u } from '@/platform/device/scaling';
 import { type EdgeInsets, insetsCss } from './view-ext';
 
@@ -56,7 +57,7 @@ function length(value: Length | undefined): string | undefined {
 }
 
 export function containerStyle(props: ContainerProps): CSSProperties {
-  const fill = props.color ?? '#FFFFFF';
+  const fill = props.color ?? colors.white;
   // Image over gradient over fill, as layers of one background.
   const layers = [
     props.bgImg ? `url(${JSON.stringify(props.bgImg)}) center / contain no-repeat` : null,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors } from '@/design/palette';
 import { u } from '@/platform/device/scaling';
 
 // The gallery's own layout helpers: how samples are stacked, lined up and framed.
@@ -30,7 +31,7 @@ export function Window({
         height: u(height),
         overflow: 'hidden',
         borderRadius: u(12),
-        outline: '1px solid rgba(147, 147, 147, 0.4)',
+        outline: `1px solid ${colors.grey939393A40}`,
         background,
       }}
     >

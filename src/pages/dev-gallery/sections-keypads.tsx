@@ -2,6 +2,7 @@
 // visibility and picture saving.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { UserInfoModel } from '@/models/user-info-model';
 import { u } from '@/platform/device/scaling';
@@ -24,7 +25,7 @@ import { PayPasswordView } from '@/widgets/pay-password';
 import { Stack } from './gallery-layout';
 import type { GallerySection } from './gallery-section';
 
-const note = (text: string) => <span style={TextStyles.reg14({ color: '#939393' })}>{text}</span>;
+const note = (text: string) => <span style={TextStyles.reg14({ color: colors.grey939393 })}>{text}</span>;
 
 function KeypadSamples() {
   const [controller] = useState(() => new KeyboardController());
@@ -110,7 +111,7 @@ function SelectionSamples() {
         text="bank banner"
         highlights={['ban']}
         style={TextStyles.reg16()}
-        highlightStyle={{ color: '#CE1D0E', fontWeight: 600 }}
+        highlightStyle={{ color: colors.redCE1D0E, fontWeight: 600 }}
         overflow="ellipsis"
       />
     </Stack>
@@ -169,7 +170,7 @@ function AmountSamples() {
 
 function SaveCard() {
   return (
-    <div style={{ padding: 24, background: '#FFFFFF', borderRadius: 12, color: '#262626' }}>
+    <div style={{ padding: 24, background: colors.white, borderRadius: 12, color: colors.grey262626 }}>
       <div style={{ fontSize: 18, fontWeight: 600 }}>Receipt</div>
       <div style={{ fontSize: 14 }}>1,234.56 USD</div>
     </div>

@@ -3,6 +3,7 @@
 import { observable, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { AppConfig } from '@/configs/app-config';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 import { loading } from '@/platform/overlay';
@@ -48,7 +49,7 @@ import {
 import { Row, Stack, Window } from './gallery-layout';
 import type { GallerySection } from './gallery-section';
 
-const note = (text: string) => <span style={TextStyles.reg14({ color: '#939393' })}>{text}</span>;
+const note = (text: string) => <span style={TextStyles.reg14({ color: colors.grey939393 })}>{text}</span>;
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -65,7 +66,7 @@ function TabSamples() {
   const guest = { left: 140, top: -6, right: 195, bottom: 49 };
   return (
     <Stack>
-      <Window height={200} background="#F9F9F9">
+      <Window height={200} background={colors.greyF9F9F9}>
         <TabAndBarView
           key={items.length}
           items={items}
@@ -100,19 +101,23 @@ function TabSamples() {
         ))}
       </Row>
       <svg viewBox="0 -10 335 90" style={{ width: '100%' }} aria-label="notched bar">
-        <path d={AppCircularNotchedRectangle.getOuterPath(host, guest)} fill="#FFFFFF" stroke="#C8C8C8" />
-        <circle cx={167.5} cy={21.5} r={27.5} fill="#BD3221" />
+        <path
+          d={AppCircularNotchedRectangle.getOuterPath(host, guest)}
+          fill={colors.white}
+          stroke={colors.greyC8C8C8}
+        />
+        <circle cx={167.5} cy={21.5} r={27.5} fill={colors.redBD3221} />
       </svg>
-      <Window height={160} background="#F9F9F9">
+      <Window height={160} background={colors.greyF9F9F9}>
         <div
           style={{
             position: 'absolute',
             inset: 0,
-            background: 'repeating-linear-gradient(45deg, #c8c8c8 0 8px, #e2e2e2 8px 16px)',
+            background: `repeating-linear-gradient(45deg, ${colors.greyC8C8C8} 0 8px, ${colors.greyE2E2E2} 8px 16px)`,
           }}
         />
         <HollowRectClipper holeWidth={160} holeHeight={80}>
-          <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.55)' }} />
+          <div style={{ position: 'absolute', inset: 0, background: colors.blackA55 }} />
         </HollowRectClipper>
       </Window>
     </Stack>
@@ -137,7 +142,7 @@ function DecorationSamples() {
           <span style={{ display: 'block', padding: u(6), ...TextStyles.bold14() }}>Nickname</span>
         </DashedBorder>
         <FocusFrame width={120} height={70}>
-          <div style={{ width: '100%', height: '100%', background: '#5C5D67' }} />
+          <div style={{ width: '100%', height: '100%', background: colors.grey5C5D67 }} />
         </FocusFrame>
         <LabelBar icon={ImageUtils.icon('more', { width: 24 })} label={note('icon first')} spacing={4} />
         <LabelBar
@@ -147,15 +152,15 @@ function DecorationSamples() {
           reverse
         />
       </Row>
-      <DashedLine dashWidth={4} dashHeight={1} count={50} color="#C8C8C8" />
+      <DashedLine dashWidth={4} dashHeight={1} count={50} color={colors.greyC8C8C8} />
       <div style={{ width: u(220) }}>
         <Bubble>
-          <div style={{ padding: u(10), ...TextStyles.reg14({ color: '#262626' }) }}>
+          <div style={{ padding: u(10), ...TextStyles.reg14({ color: colors.grey262626 }) }}>
             Tap to set a nickname
           </div>
         </Bubble>
       </div>
-      <Window height={160} background="#F9F9F9">
+      <Window height={160} background={colors.greyF9F9F9}>
         <Watermark />
       </Window>
     </Stack>
@@ -168,7 +173,7 @@ function PagedList() {
   useEffect(() => () => state.controller.dispose(), [state]);
   const wait = () => new Promise((resolve) => setTimeout(resolve, 800));
   return (
-    <Window height={260} background="#F9F9F9">
+    <Window height={260} background={colors.greyF9F9F9}>
       <RefreshList
         controller={state.controller}
         onRefresh={async () => {
@@ -199,15 +204,15 @@ function PagedList() {
 function ListStateSamples() {
   return (
     <Stack>
-      <Window height={220} background="#F9F9F9">
+      <Window height={220} background={colors.greyF9F9F9}>
         <NoDataView />
       </Window>
-      <Window height={120} background="#F9F9F9">
+      <Window height={120} background={colors.greyF9F9F9}>
         <LoadingView />
       </Window>
       {note('Pull down to refresh, scroll to the end for more (three pages).')}
       <PagedList />
-      <Window height={180} background="#3a3b4a">
+      <Window height={180} background={colors.blue3A3B4A}>
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <LoadingDialog />
         </div>
@@ -233,12 +238,12 @@ function ExpansionSample() {
   return (
     <Stack>
       <ExtraExpansionTile
-        title={<span style={TextStyles.bold16({ color: '#262626' })}>Receive code</span>}
+        title={<span style={TextStyles.bold16({ color: colors.grey262626 })}>Receive code</span>}
         leading={ImageUtils.svg('dot', { width: 10 })}
         controller={controller}
         shape={20}
         collapsedShape={10}
-        shadows="0 0 20px rgba(0, 0, 0, 0.1)"
+        shadows={`0 0 20px ${colors.blackA10}`}
         storageKey="gallery"
         onTap={(toggle) => toggle()}
         onExpansionChanged={setOpen}
@@ -265,10 +270,10 @@ function AnimationSamples() {
     },
     [align, ripple],
   );
-  const colours = ['#5B98BA', '#65BA9C', '#C09B63', '#C15656'];
+  const colours = [colors.blue5B98BA, colors.green65BA9C, colors.orangeC09B63, colors.redC15656];
   return (
     <Stack>
-      <Window height={140} background="#F9F9F9">
+      <Window height={140} background={colors.greyF9F9F9}>
         <AnimatedStack
           controller={index}
           builder={(i, c) => (
@@ -281,7 +286,7 @@ function AnimationSamples() {
                 background: colours[i],
               }}
             >
-              <span style={TextStyles.bold18({ color: '#FFFFFF' })} data-duration={c.duration}>
+              <span style={TextStyles.bold18({ color: colors.white })} data-duration={c.duration}>
                 Page {i + 1}
               </span>
             </div>
@@ -295,9 +300,11 @@ function AnimationSamples() {
           </TextBtn>
         ))}
       </Row>
-      <Window height={80} background="#F9F9F9">
+      <Window height={80} background={colors.greyF9F9F9}>
         <AnimatedAlign controller={align} end={Alignments.centerLeft}>
-          <span style={{ display: 'block', padding: u(8), background: '#BD3221', color: '#fff' }}>
+          <span
+            style={{ display: 'block', padding: u(8), background: colors.redBD3221, color: colors.white }}
+          >
             Cancel
           </span>
         </AnimatedAlign>
@@ -355,7 +362,7 @@ function PictureSamples() {
           height: u(100),
           borderRadius: u(10),
           overflow: 'hidden',
-          background: '#E2E2E2',
+          background: colors.greyE2E2E2,
         }}
       >
         <ImageUploadView
@@ -374,8 +381,8 @@ function PictureSamples() {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  background: 'rgba(0,0,0,0.4)',
-                  color: '#fff',
+                  background: colors.blackA40,
+                  color: colors.white,
                 }}
               >
                 {p}%

@@ -1,6 +1,7 @@
 // Gallery blocks of the sheets, dialogs, currency choosers, countdown and date picker. Buttons open
 // the real overlays on the route stack; the line under them shows what the last one answered.
 import { useState } from 'react';
+import { colors, palette } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import { ContactEntity } from '@/generated/models/contact-entity';
@@ -32,7 +33,7 @@ import {
 import { Row, Stack } from './gallery-layout';
 import type { GallerySection } from './gallery-section';
 
-const note = (text: string) => <span style={TextStyles.reg14({ color: '#939393' })}>{text}</span>;
+const note = (text: string) => <span style={TextStyles.reg14({ color: colors.grey939393 })}>{text}</span>;
 
 function describeResult(value: unknown): string {
   if (value === undefined) return 'closed without a result';
@@ -88,7 +89,7 @@ function SheetSamples() {
   ];
   return (
     <Stack>
-      <div style={{ position: 'relative', background: '#f0f0f0', paddingTop: u(12) }}>
+      <div style={{ position: 'relative', background: colors.greyF0F0F0, paddingTop: u(12) }}>
         <AppBottomSheet title="Sheet title" horizontalPadding="16px">
           {note('The body of a sheet, shown in place.')}
         </AppBottomSheet>
@@ -99,7 +100,7 @@ function SheetSamples() {
             'Row list',
             () =>
               AppBottomSheet.show('Withdraw to', {
-                builder: (i) => <div style={{ padding: u(12), color: '#262626' }}>{rows[i]}</div>,
+                builder: (i) => <div style={{ padding: u(12), color: colors.grey262626 }}>{rows[i]}</div>,
                 length: 3,
                 height: 320,
               }),
@@ -118,7 +119,7 @@ function SheetSamples() {
               showSearchListBottomSheet({
                 title: 'Country',
                 items: countries,
-                itemBuilder: (name) => <div style={{ padding: u(12), color: '#262626' }}>{name}</div>,
+                itemBuilder: (name) => <div style={{ padding: u(12), color: colors.grey262626 }}>{name}</div>,
                 onSearch: (name, keyword) => name.toLowerCase().includes(keyword),
                 searchHint: 'Search country',
                 selected: 'Laos',
@@ -171,7 +172,7 @@ function CurrencySamples() {
 }
 
 function captchaPicture(text: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="64"><rect width="160" height="64" fill="#f4efe6"/><text x="80" y="42" font-size="30" text-anchor="middle" font-family="monospace" fill="#5b3">${text}</text></svg>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="64"><rect width="160" height="64" fill="${palette.orangeF4EFE6}"/><text x="80" y="42" font-size="30" text-anchor="middle" font-family="monospace" fill="${palette.green55BB33}">${text}</text></svg>`;
   return `data:image/svg+xml;base64,${btoa(svg)}`;
 }
 
@@ -311,7 +312,7 @@ function CountdownAndDateSamples() {
           Restart
         </ElevatedBtn>
       </Row>
-      <div style={{ height: 250, background: '#ffffff', borderRadius: u(12) }}>
+      <div style={{ height: 250, background: colors.white, borderRadius: u(12) }}>
         <DatePickView controller={controller} onChanged={(date) => setPicked(date.toDateString())} />
       </div>
       {note(`Picked ${picked} (range 20 May 2023 to 10 March 2025)`)}

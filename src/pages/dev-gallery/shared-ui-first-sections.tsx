@@ -1,6 +1,7 @@
 // Gallery blocks of the page scaffold, the buttons and the inputs.
 import { observable } from 'mobx';
 import { useState } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 import { type AmountInputDeps, AmountView, AppAmountInput, amountInput } from '@/widgets/amount';
@@ -31,7 +32,7 @@ import type { GallerySection } from './gallery-section';
 
 /** A screen-sized window for a frame that fills its parent. */
 
-const note = (text: string) => <span style={TextStyles.reg14({ color: '#939393' })}>{text}</span>;
+const note = (text: string) => <span style={TextStyles.reg14({ color: colors.grey939393 })}>{text}</span>;
 
 function ScaffoldSamples() {
   return (
@@ -64,13 +65,13 @@ function ButtonSamples() {
   return (
     <Stack>
       <AppButton label="Continue" width={241} onTap={tap} testId="gallery-app-button" />
-      <AppButton label="Allow" width={241} color1="#CE1D0E" onTap={tap} />
+      <AppButton label="Allow" width={241} color1={colors.redCE1D0E} onTap={tap} />
       <AppButton label="Themed" width={241} fitTheme onTap={tap} />
       <AppButton
         label="Saving"
         width={241}
         gradient={false}
-        ringColor="#262626"
+        ringColor={colors.grey262626}
         status={AppButtonStatus.loading}
         onTap={tap}
       />
@@ -78,7 +79,7 @@ function ButtonSamples() {
         label="Saved"
         width={241}
         gradient={false}
-        ringColor="#262626"
+        ringColor={colors.grey262626}
         status={AppButtonStatus.success}
         onTap={tap}
       />
@@ -92,7 +93,7 @@ function ButtonSamples() {
       </Row>
       <Clickable
         onTap={tap}
-        style={{ padding: u(12), borderRadius: u(10), background: 'rgba(147, 147, 147, 0.12)' }}
+        style={{ padding: u(12), borderRadius: u(10), background: colors.grey939393A12 }}
       >
         <span style={TextStyles.reg14()}>A tappable row · accepted taps: {taps}</span>
       </Clickable>
@@ -146,7 +147,7 @@ function TextInputSamples() {
         obscureText={state.shown}
       />
       <AppInput controller={state.disabled} label="Account" enabled={false} fitTheme={false} />
-      <OutlinedField label="" labelWidget={<b style={{ color: '#BD3221' }}>Label view</b>}>
+      <OutlinedField label="" labelWidget={<b style={{ color: colors.redBD3221 }}>Label view</b>}>
         {note('Any content in the frame')}
       </OutlinedField>
       <AppTextFormField

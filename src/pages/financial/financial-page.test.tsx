@@ -8,6 +8,7 @@ import { NavHost, nav, type RouteName } from '@/platform/nav';
 import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
+import { withPalette } from '@/test/colours';
 import { LocalTypes, localH5Hooks } from '@/utils/local-h5-util';
 import { FinancialListBinding } from './financal/financial-list/financial-list-binding';
 import { FinancialListController } from './financal/financial-list/financial-list-controller';
@@ -125,9 +126,8 @@ describe('FinancialPage, products tab', () => {
       ThemeServices.shared.styleKey = style;
     });
     await openFinance(summary([product()], []));
-    expect(products().getByTestId('demand-card').getAttribute('style')).toContain(
-      fill === '#FFFFFF' ? 'rgb(255, 255, 255)' : fill,
-    );
+    const drawn = withPalette(products().getByTestId('demand-card').getAttribute('style') ?? '');
+    expect(drawn.toLowerCase()).toContain(fill.toLowerCase());
   });
 
   it('taps: a demand card without address does nothing; cards with one open the finance web app', async () => {

@@ -5,6 +5,7 @@ import { fallbackLocale, i18n } from '@/i18n';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { routeOpener } from '@/routers/route-table-types';
+import { resolvedColour } from '@/test/colours';
 import { MessageDetailPage, MessageListPage, MessagePage } from '.';
 import type { MessageDeps } from './message-controller';
 import { FakeMessageApi, row } from './message-test-kit';
@@ -78,7 +79,10 @@ describe('message centre', () => {
     await idle();
     const list = screen.getByTestId('message-list-page');
     const summaries = () => within(list).getAllByTestId('message-summary');
-    expect(summaries().map((s) => s.style.color)).toEqual(['rgb(38, 38, 38)', 'rgb(147, 147, 147)']);
+    expect(summaries().map((s) => resolvedColour(s.style.color))).toEqual([
+      'rgb(38, 38, 38)',
+      'rgb(147, 147, 147)',
+    ]);
     expect(summaries()[0].innerHTML).toBe('<p>Read <b>me</b></p>');
     expect(within(list).getByTestId('message-all-read')).toBeTruthy();
 
@@ -86,7 +90,10 @@ describe('message centre', () => {
     await idle();
     expect(within(screen.getByTestId('message-detail-page')).getByText('Hello')).toBeTruthy();
     expect(app.api.calls.filter((c) => c.startsWith('read'))).toEqual(['read 1']);
-    expect(summaries().map((s) => s.style.color)).toEqual(['rgb(147, 147, 147)', 'rgb(147, 147, 147)']);
+    expect(summaries().map((s) => resolvedColour(s.style.color))).toEqual([
+      'rgb(147, 147, 147)',
+      'rgb(147, 147, 147)',
+    ]);
 
     await act(async () => nav.back());
     await act(async () => nav.back());

@@ -1,6 +1,7 @@
 // The rates board: shows the rates kept from the last visit at once and refreshes them quietly.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import { colors } from '@/design/palette';
 import type { Rate } from '@/models/rate';
 import { Controller } from '@/platform/registry';
 import type { MenuData } from '@/states/menu-data';
@@ -93,7 +94,7 @@ export class RatesController extends Controller {
 
   /** The stand-in of a currency picture: a grey circle `size` design units across. */
   static defaultPic(size: number): ReactNode {
-    return getContainer({ width: size, height: size, radius: size / 2, color: '#C8C8C8' });
+    return getContainer({ width: size, height: size, radius: size / 2, color: colors.greyC8C8C8 });
   }
 
   /** A currency's server picture, the grey circle when it is missing or fails. */

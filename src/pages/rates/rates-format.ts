@@ -1,3 +1,5 @@
+import { colors } from '@/design/palette';
+
 // The texts of the rates board (pair names, rate cells, the device's date, time and zone) and its
 // line colour.
 
@@ -54,5 +56,5 @@ export function localOffsetMinutes(now: Date): number {
 
 /** Line colour of the look: darker lines on the classic look, light ones on the other. */
 export function ratesLineColor(classic: boolean): string {
-  return classic ? '#4A4A51' : '#E2E2E2';
+  return classic ? colors.grey4A4A51 : colors.greyE2E2E2;
 }

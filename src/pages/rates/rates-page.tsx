@@ -2,6 +2,7 @@
 // calculator in the title bar and the official exchange at the bottom.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -28,7 +29,7 @@ import styles from './rates-page.module.css';
 
 export const calculateRoute = '/home/rate/calculate';
 
-const grey = '#939393';
+const grey = colors.grey939393;
 
 const Space = ({ height }: { height: number }) => <div style={{ height: u(height), flex: 'none' }} />;
 
@@ -156,7 +157,7 @@ export const RatesPage = observer(function RatesPage() {
                 width={241}
                 height={52}
                 gradient
-                color1="#BD3221"
+                color1={colors.redBD3221}
                 fitTheme
                 testId="rates-official"
                 onTap={() => controller.toOfficialExchange()}

@@ -1,6 +1,7 @@
 // The ready-made amount line of the deposit and withdraw pages.
 import type { CSSProperties, ReactNode } from 'react';
 import { useCallback, useMemo, useState } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { AmountFormatter, LimitTextInputFormatter } from '@/utils/formatters';
 import { FocusNode, hintVariables, type TextController, useControllerField } from '@/widgets/inputs';
@@ -51,8 +52,8 @@ export function AmountTextField(props: AmountTextFieldProps) {
       className={`${styles.field} ${styles.plainAmount}`}
       style={{
         ...props.style,
-        caretColor: '#000000',
-        ...hintVariables(props.hintStyle, TextStyles.bold18({ color: '#C8C8C8' })),
+        caretColor: colors.black,
+        ...hintVariables(props.hintStyle, TextStyles.bold18({ color: colors.greyC8C8C8 })),
       }}
       placeholder={props.hintText}
       aria-label={props.hintText}

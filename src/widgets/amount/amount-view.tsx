@@ -1,6 +1,7 @@
 // The receive-code amount editor: a large centred amount fed by the app's own keypad, limited to
 // a number of decimals and a maximum, confirmed back to whoever opened it.
 import { type KeyboardEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -116,7 +117,7 @@ export function AmountView({
             onPaste={(event) => event.preventDefault()}
             onKeyDown={onKeyDown}
           />
-          <span className={styles.unit} style={TextStyles.reg14({ color: '#262626' })}>
+          <span className={styles.unit} style={TextStyles.reg14({ color: colors.grey262626 })}>
             {unit}
           </span>
         </div>

@@ -4,6 +4,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -122,11 +123,11 @@ export const AppAmountInput = observer(function AppAmountInput(props: AppAmountI
   const focused = focusNode.hasFocus;
   const label = shownError || `${props.title} (${code || '-'})`;
   const labelStyle = shownError
-    ? TextStyles.reg18({ color: '#CE1D0E' })
+    ? TextStyles.reg18({ color: colors.redCE1D0E })
     : focused
-      ? TextStyles.bold18({ color: '#262626' })
-      : TextStyles.reg18({ color: '#939393' });
-  const border = shownError ? '#D65C49' : focused ? '#262626' : '#C8C8C8';
+      ? TextStyles.bold18({ color: colors.grey262626 })
+      : TextStyles.reg18({ color: colors.grey939393 });
+  const border = shownError ? colors.redD65C49 : focused ? colors.grey262626 : colors.greyC8C8C8;
   const balanceText = deps.balanceOf(code);
 
   return (
@@ -144,8 +145,8 @@ export const AppAmountInput = observer(function AppAmountInput(props: AppAmountI
             data-testid={props.testId && `${props.testId}-field`}
             className={`${styles.field} ${styles.bigField}`}
             style={{
-              ...TextStyles.bold30({ color: '#262626' }),
-              caretColor: '#000000',
+              ...TextStyles.bold30({ color: colors.grey262626 }),
+              caretColor: colors.black,
               ['--hint-size' as string]: u(16),
             }}
             placeholder={props.hint}
@@ -163,8 +164,8 @@ export const AppAmountInput = observer(function AppAmountInput(props: AppAmountI
         <div className={styles.dashes} />
         <div style={{ height: u(10) }} />
         <Clickable className={styles.balanceLine} onTap={() => setVisible((v) => !v)} testId="balance-line">
-          <span style={TextStyles.reg14({ color: '#939393' })}>{tr('transfer_balance')}</span>
-          <span className={styles.balanceValue} style={TextStyles.reg14({ color: '#262626' })}>
+          <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('transfer_balance')}</span>
+          <span className={styles.balanceValue} style={TextStyles.reg14({ color: colors.grey262626 })}>
             {visible ? money(balanceText ?? '0') : balanceMask}
           </span>
           <span style={{ width: u(6), flex: 'none' }} />

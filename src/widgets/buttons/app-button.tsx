@@ -2,6 +2,7 @@
 // locks itself for 1500 ms after every accepted tap.
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { colors } from '@/design/palette';
 import { ThemeServices } from '@/design/theme-services';
 import { u } from '@/platform/device/scaling';
 import { AssetIcon } from './asset-icon';
@@ -17,10 +18,10 @@ export enum AppButtonStatus {
 
 export const appButtonLockMs = 1500;
 
-const defaultLabelColor = '#262626';
-const disabledColor = '#939393';
-const gradientRed = '#CE2A0E';
-const fitDarkFill = '#F44336';
+const defaultLabelColor = colors.grey262626;
+const disabledColor = colors.grey939393;
+const gradientRed = colors.redCE2A0E;
+const fitDarkFill = colors.redF44336;
 
 export interface AppButtonProps {
   label: string;
@@ -61,8 +62,8 @@ function fitted(props: AppButtonProps, dark: boolean): Resolved {
   const given = typeof fitTheme === 'object' ? fitTheme.color1 : undefined;
   return {
     ...rest,
-    color1: given ?? (dark ? '#FFFFFF' : (props.color1 ?? defaultLabelColor)),
-    fillColor: dark ? fitDarkFill : '#FFFFFF',
+    color1: given ?? (dark ? colors.white : (props.color1 ?? defaultLabelColor)),
+    fillColor: dark ? fitDarkFill : colors.white,
     darkMode: dark,
     // The look decides the ring.
     ringColor: undefined,
@@ -73,8 +74,9 @@ function ringGradient(p: Resolved, height: number): string | undefined {
   if (p.darkMode) return undefined;
   const gradient = p.gradient ?? true;
   // Relative radii of the shortest side, which is the height of a pill.
-  if (p.color1) return `radial-gradient(circle ${u(2 * height)} at center, ${gradientRed}, #472018)`;
-  if (gradient) return `radial-gradient(circle ${u(3 * height)} at center, ${gradientRed}, #000000)`;
+  if (p.color1)
+    return `radial-gradient(circle ${u(2 * height)} at center, ${gradientRed}, ${colors.red472018})`;
+  if (gradient) return `radial-gradient(circle ${u(3 * height)} at center, ${gradientRed}, ${colors.black})`;
   return undefined;
 }
 
@@ -89,7 +91,7 @@ function StatusMark({ status }: { status: AppButtonStatus | null | undefined }) 
   if (status === AppButtonStatus.success)
     return (
       <>
-        <AssetIcon name="check" size={20} color="#C8C8C8" />
+        <AssetIcon name="check" size={20} color={colors.greyC8C8C8} />
         <span className={styles.statusGap} data-status="success" />
       </>
     );
@@ -159,7 +161,7 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
     >
       <span
         className={styles.appButtonInner}
-        style={{ background: p.fillColor ?? '#FFFFFF', padding: p.padding }}
+        style={{ background: p.fillColor ?? colors.white, padding: p.padding }}
         data-fit={props.fitTheme && dark ? 'dark' : undefined}
       >
         {labelRow(p.color1 ?? defaultLabelColor)}

@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeServices } from '@/design/theme-services';
+import { resolvedColour } from '@/test/colours';
 import { AppButton, AppButtonStatus } from './app-button';
 import { Clickable, ElevatedBtn, IconBtn, TextBtn } from './guarded';
 import { TapGuard } from './tap-guard';
@@ -177,8 +178,8 @@ describe('AppButton', () => {
     render(<AppButton label="OK" onTap={() => {}} fitTheme testId="ok" />);
     const outer = screen.getByTestId('ok');
     const inner = outer.firstElementChild as HTMLElement;
-    expect(inner.style.background).toBe(fill);
-    expect(screen.getByText('OK').style.color).toBe(label);
+    expect(resolvedColour(inner.style.background)).toBe(fill);
+    expect(resolvedColour(screen.getByText('OK').style.color)).toBe(label);
     expect(outer.style.backgroundImage.includes('radial-gradient')).toBe(ring);
   });
 });

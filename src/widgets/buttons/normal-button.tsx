@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '@/design/palette';
 import { u } from '@/platform/device/scaling';
 import styles from './buttons.module.css';
 import { ElevatedBtn } from './guarded';
@@ -18,7 +19,7 @@ export interface NormalButtonProps {
 const defaultTextStyle: CSSProperties = {
   fontSize: u(14),
   fontWeight: 500,
-  color: '#FFFFFF',
+  color: colors.white,
   lineHeight: 1.4,
 };
 

@@ -2,6 +2,7 @@
 // item picked there moves to the front of the row.
 import { reaction } from 'mobx';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { colors } from '@/design/palette';
 import { AssetIcon } from '@/widgets/buttons';
 import { showSearchListBottomSheet } from '@/widgets/sheets/search-list-sheet';
 import styles from './chips.module.css';
@@ -140,7 +141,7 @@ export function SingleChoiceChip<T extends SingleChoiceViewModel>({
       </div>
       {dataList.length > maxCount ? (
         <button type="button" className={styles.more} aria-label={sheetTitle} onClick={() => void showMore()}>
-          <AssetIcon name="arrow_drop_down" size="48px" color="#939393" />
+          <AssetIcon name="arrow_drop_down" size="48px" color={colors.grey939393} />
         </button>
       ) : null}
     </div>

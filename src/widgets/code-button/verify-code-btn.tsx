@@ -3,6 +3,7 @@
 // timers slept still shows the right count.
 import { observer } from 'mobx-react-lite';
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { type TextKey, tr } from '@/i18n';
@@ -101,10 +102,13 @@ export const VerifyCodeBtn = observer(function VerifyCodeBtn({
     <Clickable
       testId={testId}
       className={counting ? `${styles.pill} ${styles.counting}` : styles.pill}
-      style={counting ? undefined : { background: dark ? '#7E7E7E' : '#C8C8C8' }}
+      style={counting ? undefined : { background: dark ? colors.grey7E7E7E : colors.greyC8C8C8 }}
       onTap={phase === 'idle' ? () => void onTap() : undefined}
     >
-      <span style={TextStyles.bold14({ color: counting ? '#C8C8C8' : '#FFFFFF' })} aria-live="polite">
+      <span
+        style={TextStyles.bold14({ color: counting ? colors.greyC8C8C8 : colors.white })}
+        aria-live="polite"
+      >
         {typeof label === 'number' ? `${label}s` : tr(label)}
       </span>
     </Clickable>

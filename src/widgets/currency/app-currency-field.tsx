@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { CommonApi } from '@/apis/common-api';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
@@ -121,7 +122,7 @@ export const AppCurrencyField = observer(function AppCurrencyField(props: AppCur
     return (
       <div className={styles.field} style={box} data-testid="currency-field">
         <span className={styles.fieldLoading} style={{ height: u(30) }}>
-          <StaggeredDots color="#CE1D0E" size="30px" />
+          <StaggeredDots color={colors.redCE1D0E} size="30px" />
         </span>
       </div>
     );
@@ -145,14 +146,16 @@ export const AppCurrencyField = observer(function AppCurrencyField(props: AppCur
               testId={`currency-chip-${currency.symbol ?? ''}`}
               className={styles.chip}
               style={{
-                borderColor: chosen ? '#000000' : '#C8C8C8',
-                background: chosen ? (classic ? '#FFFFFF' : '#000000') : '#E2E2E2',
+                borderColor: chosen ? colors.black : colors.greyC8C8C8,
+                background: chosen ? (classic ? colors.white : colors.black) : colors.greyE2E2E2,
               }}
               onTap={() => latest.current.props.onChanged(currency.symbol ?? '')}
             >
               <span
                 data-chosen={chosen}
-                style={TextStyles.bold14({ color: chosen && !classic ? '#E2E2E2' : '#262626' })}
+                style={TextStyles.bold14({
+                  color: chosen && !classic ? colors.greyE2E2E2 : colors.grey262626,
+                })}
               >
                 {currency.descr || currency.symbol || ''}
               </span>

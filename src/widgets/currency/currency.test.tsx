@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { Logger } from '@/services/logger';
+import { resolvedColour } from '@/test/colours';
 import type { CurrencyBusiness } from '@/utils/currency-business';
 import { typeText } from '@/widgets/inputs/testing/typing';
 import { open, renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
@@ -30,7 +31,7 @@ describe('CurrencyItem', () => {
   ])('in a %s list a currency with %o reads "%s"', (business, flags, line, open) => {
     render(<CurrencyItem currency={coin('USDT', flags)} selected="" keyword="" businessType={business} />);
     const first = screen.getAllByText(line)[0];
-    expect(first.style.color).toBe(open ? 'rgb(38, 38, 38)' : 'rgb(200, 200, 200)');
+    expect(resolvedColour(first.style.color)).toBe(open ? 'rgb(38, 38, 38)' : 'rgb(200, 200, 200)');
   });
 
   it('shows the description, else the symbol, and ticks every selected symbol', () => {

@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '@/design/palette';
 import { u } from '@/platform/device/scaling';
 import styles from './border-container.module.css';
 import { type Insets, insetsCss, type Length, len } from './length';
 
 /** The error colour of framed fields. */
-export const errorColor = 'var(--color-error, #D65C49)';
+export const errorColor = `var(--color-error, ${colors.redD65C49})`;
 
 export interface BorderContainerProps {
   /** Shown in the gap of the top line. */
@@ -33,7 +34,7 @@ export function BorderContainer({
   contentPadding,
   padding,
   borderRadius = 0,
-  color = '#C8C8C8',
+  color = colors.greyC8C8C8,
   width = '1px',
   minHeight,
   error,
@@ -100,7 +101,7 @@ export function TextBorderContainer({
   contentPadding = { left: '32px' },
   padding,
   borderRadius = '26px',
-  color = '#C8C8C8',
+  color = colors.greyC8C8C8,
   width = '1px',
   minHeight = '56px',
   error,
@@ -109,7 +110,7 @@ export function TextBorderContainer({
   const labelCss: CSSProperties = {
     fontSize: u(labelSize),
     fontWeight: 500,
-    color: '#262626',
+    color: colors.grey262626,
     lineHeight: 1,
     ...labelStyle,
   };

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors } from '@/design/palette';
 
 export interface BubbleProps {
   /** Where the arrow points, in per cent of the width. */
@@ -15,7 +16,7 @@ export interface BubbleProps {
 export function Bubble({
   arrowPosition = 20,
   arrowSize = 10,
-  color = '#FFFFFF',
+  color = colors.white,
   radius = 10,
   children,
 }: BubbleProps) {

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '@/design/palette';
 import { type Length, len } from './length';
 
 export interface DashedBorderProps {
@@ -21,7 +22,7 @@ export function DashedBorder({
   dashLength = 5,
   gapLength = 3,
   strokeWidth = 1,
-  color = '#CE1D0E',
+  color = colors.redCE1D0E,
   radius = '5px',
   className,
   style,

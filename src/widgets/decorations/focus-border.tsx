@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors } from '@/design/palette';
 
 export interface BorderSide {
   color: string;
@@ -89,7 +90,7 @@ export type FocusBorderShape =
 export const FocusBorder = {
   /** A white line 8 wide with corners 30 long. */
   all(): FocusBorderSpec {
-    return { side: { color: '#FFFFFF', width: 8 }, cornerLength: 30 };
+    return { side: { color: colors.white, width: 8 }, cornerLength: 30 };
   },
 
   /** The line scaled by `t`; corners stay 30 long. */

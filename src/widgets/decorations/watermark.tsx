@@ -1,6 +1,7 @@
+import { colors } from '@/design/palette';
 import { u } from '@/platform/device/scaling';
 
-const fade = 'linear-gradient(to bottom, rgba(255,255,255,0.5), #fff, #fff, rgba(255,255,255,0.5))';
+const fade = `linear-gradient(to bottom, ${colors.whiteA50}, ${colors.white}, ${colors.white}, ${colors.whiteA50})`;
 
 /** The faded mark behind bill details. */
 export function Watermark() {

@@ -2,6 +2,7 @@
 // body, up to two stacked buttons and an optional close button, over a blurred background.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -100,7 +101,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
       className={styles.content}
       data-testid="dialog-content"
       style={{
-        ...TextStyles.reg14({ color: '#262626' }),
+        ...TextStyles.reg14({ color: colors.grey262626 }),
         textAlign: props.textAlign,
         height: props.autoHeight ? undefined : len(props.contentHeight ?? 97),
         overflow: props.autoHeight ? undefined : 'hidden',
@@ -122,7 +123,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
             <AssetIcon name={icon} size={64} />
           </span>
         ) : null}
-        <div className={styles.headerTitle} style={TextStyles.bold18({ color: '#262626' })}>
+        <div className={styles.headerTitle} style={TextStyles.bold18({ color: colors.grey262626 })}>
           {props.title}
         </div>
         {props.showCloseBtn ? (
@@ -131,7 +132,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
             label={tr('common_close')}
             padding={u(16)}
             testId="dialog-close"
-            icon={<AssetIcon name="close" size={24} color="#C8C8C8" />}
+            icon={<AssetIcon name="close" size={24} color={colors.greyC8C8C8} />}
             onPressed={() => close()}
           />
         ) : null}
@@ -162,7 +163,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
               label={props.secondLabel}
               width={241}
               gradient={false}
-              ringColor="#262626"
+              ringColor={colors.grey262626}
               darkMode={false}
               testId="dialog-second"
               onTap={() => tap(props.secondOnTap)}
@@ -181,7 +182,7 @@ export interface AppDialogShowOptions<T> extends Omit<AppDialogProps<T>, 'title'
 
 /** The main label colour `fitTheme` picks: white in the classic style, the brand red otherwise. */
 export function fittedFirstLabelColor(): string {
-  return ThemeServices.shared.isClassicStyle ? '#FFFFFF' : '#BD3221';
+  return ThemeServices.shared.isClassicStyle ? colors.white : colors.redBD3221;
 }
 
 /**

@@ -5,6 +5,7 @@ import { ThemeServices } from '@/design/theme-services';
 import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Logger } from '@/services/logger';
+import { resolvedColour } from '@/test/colours';
 import { typeText } from '@/widgets/inputs/testing/typing';
 import { open, renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { AppDialog, DialogType } from './app-dialog';
@@ -115,7 +116,7 @@ describe('AppDialog', () => {
       ThemeServices.shared.styleKey = style;
     });
     void open(() => AppDialog.show('Q', { firstLabel: 'OK', fitTheme: true }));
-    expect(screen.getByText('OK').style.color).toBe(rgb);
+    expect(resolvedColour(screen.getByText('OK').style.color)).toBe(rgb);
   });
 
   it.each([
@@ -162,8 +163,8 @@ describe('GraphCaptchaDialog', () => {
       setup(async () => false);
       await flush();
       typeText(answer(), 'ab12');
-      expect(answer().style.color).toBe('rgb(38, 38, 38)');
-      expect(answer().style.caretColor).toBe('rgb(0, 0, 0)');
+      expect(resolvedColour(answer().style.color)).toBe('rgb(38, 38, 38)');
+      expect(resolvedColour(answer().style.caretColor)).toBe('rgb(0, 0, 0)');
     },
   );
 

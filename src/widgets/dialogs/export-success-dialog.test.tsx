@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ThemeServices } from '@/design/theme-services';
 import { NavHost, nav } from '@/platform/nav';
+import { resolvedColour } from '@/test/colours';
 import { installPresentationDeps, resetPresentationDeps } from '@/utils/presentation-deps';
 import { exportSuccess } from '@/utils/statement-file';
 
@@ -41,7 +42,7 @@ describe('exportSuccess', () => {
       expect(dialog.textContent).toContain('<common_export_success>');
       expect(dialog.textContent).toContain('<common_export_content>\n 24-01-05 09-07-03-bills.pdf');
       const button = screen.getByRole('button', { name: '<common_confirm>' });
-      expect(button.style.color).toBe(label);
+      expect(resolvedColour(button.style.color)).toBe(label);
 
       await act(async () => fireEvent.click(button));
       expect(closed).toBe(true);

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { showDialog } from '@/platform/overlay';
@@ -13,7 +14,7 @@ export const ExportSuccessDialog = observer(function ExportSuccessDialog({
   onConfirm: () => void;
 }) {
   const { tr } = presentationDeps;
-  const label = ThemeServices.shared.isClassicStyle ? '#FFFFFF' : '#000000';
+  const label = ThemeServices.shared.isClassicStyle ? colors.white : colors.black;
   return (
     <div className={styles.dialog}>
       <div className={styles.title} style={TextStyles.bold18()}>

@@ -2,6 +2,7 @@
 // with the picture's key to the caller's check. It knows nothing of the server.
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { i18n, tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -115,7 +116,7 @@ const GraphCaptchaDialogView = observer(function GraphCaptchaDialog({
       <div className={styles.backdropBlur} style={{ '--blur': u(1) } as CSSProperties} aria-hidden="true" />
       <div className={styles.captcha} style={{ height: u(dialogHeight()) }} data-testid="graph-captcha">
         <div className={styles.captchaColumn}>
-          <div className={styles.captchaTitle} style={TextStyles.bold16({ color: '#262626' })}>
+          <div className={styles.captchaTitle} style={TextStyles.bold16({ color: colors.grey262626 })}>
             {tr('code_verification_code_title')}
           </div>
           <div style={{ height: u(20) }} />
@@ -128,14 +129,14 @@ const GraphCaptchaDialogView = observer(function GraphCaptchaDialog({
           >
             {loading ? (
               <span className={styles.centered} style={{ width: u(80) }}>
-                <StaggeredDots color="#F44336" size={22} />
+                <StaggeredDots color={colors.redF44336} size={22} />
               </span>
             ) : src ? (
               <img src={src} alt="" draggable={false} data-testid="captcha-image" />
             ) : null}
           </button>
           <div style={{ height: u(5) }} />
-          <span className={styles.captchaHint} style={TextStyles.reg12({ color: '#262626' })}>
+          <span className={styles.captchaHint} style={TextStyles.reg12({ color: colors.grey262626 })}>
             {tr('code_click_to_reload')}
           </span>
           <div style={{ height: u(20) }} />
@@ -165,7 +166,7 @@ const GraphCaptchaDialogView = observer(function GraphCaptchaDialog({
           className={styles.captchaClose}
           label={tr('common_close')}
           testId="captcha-close"
-          icon={<AssetIcon name="close" size="24px" color="#262626" />}
+          icon={<AssetIcon name="close" size="24px" color={colors.grey262626} />}
           onPressed={() => close(false)}
         />
       </div>

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { colors } from '@/design/palette';
 import { type Length, len } from '@/widgets/decorations';
 import styles from './expansion-tile.module.css';
 import { usePageStorage } from './page-storage';
@@ -89,10 +90,10 @@ export function ExtraExpansionTile({
   shape = 0,
   collapsedShape = 0,
   shadows,
-  backgroundColor = '#FFFFFF',
-  collapsedBackgroundColor = '#FFFFFF',
-  iconColor = '#C8C8C8',
-  collapsedIconColor = '#C8C8C8',
+  backgroundColor = colors.white,
+  collapsedBackgroundColor = colors.white,
+  iconColor = colors.greyC8C8C8,
+  collapsedIconColor = colors.greyC8C8C8,
   storageKey,
 }: ExtraExpansionTileProps) {
   const storage = usePageStorage();

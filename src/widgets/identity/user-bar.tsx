@@ -1,6 +1,7 @@
 // The user card of the dark layouts, drawn from the signed-in user's state.
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/design/app-colors';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -48,7 +49,7 @@ export const UserBar = observer(function UserBar({ onTap, margin }: UserBarProps
           <div className={styles.column} style={{ minWidth: 0 }}>
             <span className={styles.row}>
               {/* The card is white in every look: its texts stay dark. */}
-              <span style={TextStyles.bold16({ color: '#262626' })} data-testid="user-phone">
+              <span style={TextStyles.bold16({ color: colors.grey262626 })} data-testid="user-phone">
                 {user?.phone ?? ''}
               </span>
               {user !== null && user.prettyNo !== null ? (
@@ -65,10 +66,10 @@ export const UserBar = observer(function UserBar({ onTap, margin }: UserBarProps
                 style={TextStyles.reg12({ color: AppColors.secondaryText })}
               >{`ID: ${user?.id ?? ''}`}</span>
               <span style={{ width: u(2) }} />
-              <AssetIcon name="copy" size={12} color="#939393" />
+              <AssetIcon name="copy" size={12} color={colors.grey939393} />
             </Clickable>
             {premium && !review ? (
-              <span style={TextStyles.reg12({ color: '#DF8702' })} data-testid="premium-line">
+              <span style={TextStyles.reg12({ color: colors.orangeDF8702 })} data-testid="premium-line">
                 {`${tr('pretty_title')}:${user.prettyNo ?? ''}`}
               </span>
             ) : null}
@@ -78,14 +79,14 @@ export const UserBar = observer(function UserBar({ onTap, margin }: UserBarProps
         {review ? null : (
           <div className={styles.row} data-testid="shop-row">
             <span style={{ width: u(10), flex: 'none' }} />
-            <span className={styles.buySubtitle} style={TextStyles.reg12({ color: '#262626' })}>
+            <span className={styles.buySubtitle} style={TextStyles.reg12({ color: colors.grey262626 })}>
               {tr('pretty_buy_subtitle')}
             </span>
             <Clickable className={styles.shopPill} onTap={toShine} testId="shop-pill">
-              <span style={TextStyles.bold14({ color: '#FFFFFF' })}>
+              <span style={TextStyles.bold14({ color: colors.white })}>
                 {fitAppNameCN(tr('pretty_app_store'))}
               </span>
-              <AssetIcon name="chevron_right" size={18} color="#FFFFFF" />
+              <AssetIcon name="chevron_right" size={18} color={colors.white} />
             </Clickable>
           </div>
         )}

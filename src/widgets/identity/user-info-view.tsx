@@ -2,6 +2,7 @@
 // (outside the store review) the two premium-number panels and the shop strip.
 import type { CSSProperties } from 'react';
 import { AppColors } from '@/design/app-colors';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { UserInfoModel } from '@/models/user-info-model';
@@ -42,7 +43,7 @@ function PrettyPanel({ title, number, numberColor, cornerImage, onBuy, onCopy }:
         className={`${styles.prettyTitle} ${hitArea}`}
         onTap={() => (onCopy ? onCopy() : void copyText(number))}
       >
-        <span className={styles.ellipsis} style={TextStyles.reg14({ color: '#262626' })}>
+        <span className={styles.ellipsis} style={TextStyles.reg14({ color: colors.grey262626 })}>
           {title}
         </span>
         <span style={{ width: u(8), flex: 'none' }} />
@@ -55,9 +56,11 @@ function PrettyPanel({ title, number, numberColor, cornerImage, onBuy, onCopy }:
         </span>
       ) : (
         <Clickable className={styles.buyLink} onTap={onBuy}>
-          <span style={TextStyles.reg14({ color: '#DF8702' })}>{tr('settings_info_pertty_buy')}</span>
+          <span style={TextStyles.reg14({ color: colors.orangeDF8702 })}>
+            {tr('settings_info_pertty_buy')}
+          </span>
           <span className={styles.flex} />
-          <AssetIcon name="chevron_right" size={24} color="#C8C8C8" />
+          <AssetIcon name="chevron_right" size={24} color={colors.greyC8C8C8} />
         </Clickable>
       )}
     </div>
@@ -99,7 +102,7 @@ export function UserInfoView({ userInfo, onTap }: UserInfoViewProps) {
           <Clickable className={`${styles.idLine} ${hitArea}`} onTap={() => void copyText(userInfo.id)}>
             <span style={TextStyles.reg12({ color: AppColors.secondaryText })}>{`ID: ${userInfo.id}`}</span>
             <span style={{ width: u(2) }} />
-            <AssetIcon name="copy" size={12} color="#939393" />
+            <AssetIcon name="copy" size={12} color={colors.grey939393} />
           </Clickable>
         </div>
         <span className={styles.flex} />
@@ -116,14 +119,14 @@ export function UserInfoView({ userInfo, onTap }: UserInfoViewProps) {
             <PrettyPanel
               title={`${getQuorixString()}${prettyTitle}`}
               number={userInfo.prettyNo}
-              numberColor="#EB6E04"
+              numberColor={colors.orangeEB6E04}
               cornerImage="assets/images/shining_no_corner.svg"
               onBuy={toShine}
             />
             <PrettyPanel
               title={`${getUAddressString()}${prettyTitle}`}
               number={userInfo.uShortPrettyNo}
-              numberColor="#5F56DC"
+              numberColor={colors.blue5F56DC}
               cornerImage="assets/images/usdt_shining_no_corner.svg"
               onBuy={toShine}
               onCopy={() => void copyText(userInfo.uPrettyNo)}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors } from '@/design/palette';
 import { u } from '@/platform/device/scaling';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
 import styles from './inputs.module.css';
@@ -21,7 +22,7 @@ export function AppDropdownButton({
   children,
   spacing = 0,
   iconSize = 32,
-  iconColor = '#9E9E9E',
+  iconColor = colors.grey9E9E9E,
   testId,
 }: AppDropdownButtonProps) {
   return (

@@ -9,6 +9,7 @@ import {
   useMemo,
   useState,
 } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -22,7 +23,7 @@ import { OutlinedField } from './outlined-field';
 import { FocusNode, type TextController } from './text-controller';
 import { useControllerField } from './use-controller-field';
 
-export const errorColor = '#D65C49';
+export const errorColor = colors.redD65C49;
 
 export interface AppInputProps {
   controller: TextController;
@@ -114,22 +115,28 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   const focused = focusNode.hasFocus;
   const hasText = controller.text !== '';
   const darkFit = fitTheme && ThemeServices.shared.isDarkMode;
-  const base = darkFit ? '#E2E2E2' : '#262626';
+  const base = darkFit ? colors.greyE2E2E2 : colors.grey262626;
 
   const labelLine = errorText || (props.stringLengthTracing ? `${label}${lengthText}` : label);
   const labelStyle = errorText
     ? TextStyles.bold18({ color: errorColor })
     : focused
       ? TextStyles.bold18({ color: base })
-      : TextStyles.reg18({ color: '#939393' });
-  const borderColor = errorText ? errorColor : focused ? base : '#C8C8C8';
+      : TextStyles.reg18({ color: colors.grey939393 });
+  const borderColor = errorText ? errorColor : focused ? base : colors.greyC8C8C8;
 
   const hidden = props.obscureText !== undefined && !props.obscureText.get();
-  const textColor = fitTheme ? (darkFit ? '#E2E2E2' : '#262626') : enabled ? '#262626' : '#939393';
+  const textColor = fitTheme
+    ? darkFit
+      ? colors.greyE2E2E2
+      : colors.grey262626
+    : enabled
+      ? colors.grey262626
+      : colors.grey939393;
   const fieldStyle: CSSProperties = {
     ...TextStyles.bold16({ color: textColor }),
-    caretColor: darkFit ? '#E2E2E2' : '#000000',
-    ...hintVariables(props.hintStyle, TextStyles.reg16({ color: '#939393' })),
+    caretColor: darkFit ? colors.greyE2E2E2 : colors.black,
+    ...hintVariables(props.hintStyle, TextStyles.reg16({ color: colors.grey939393 })),
   };
   const multiline = maxLines > 1;
   const ref = useCallback(

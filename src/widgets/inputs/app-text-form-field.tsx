@@ -11,6 +11,7 @@ import {
   useMemo,
   useState,
 } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import type { InputFormatter } from '@/utils/formatters';
 import { hintVariables } from './app-input';
@@ -121,7 +122,7 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
           className={`${styles.field} ${styles.formInput}`}
           style={{
             ...(props.style ?? TextStyles.bold16()),
-            ...hintVariables(decoration.hintStyle, TextStyles.reg16({ color: '#939393' })),
+            ...hintVariables(decoration.hintStyle, TextStyles.reg16({ color: colors.grey939393 })),
           }}
           placeholder={decoration.hintText}
           disabled={decoration.enabled === false}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { resolvedColour } from '@/test/colours';
 import { LimitTextInputFormatter } from '@/utils/formatters';
 import { AppInput } from './app-input';
 import { AppTextFormField, type AppTextFormFieldHandle } from './app-text-form-field';
@@ -19,14 +20,14 @@ describe('AppInput', () => {
     const error = observable.box('Wrong code');
     render(<AppInput controller={new TextController()} label="Code" error={error} testId="f" />);
     expect(label().textContent).toBe('Wrong code');
-    expect(label().style.color).toBe('rgb(214, 92, 73)');
-    expect(frame().style.borderColor).toBe('rgb(214, 92, 73)');
+    expect(resolvedColour(label().style.color)).toBe('rgb(214, 92, 73)');
+    expect(resolvedColour(frame().style.borderColor)).toBe('rgb(214, 92, 73)');
     act(() => screen.getByTestId('f').focus());
     expect(label().textContent).toBe('Wrong code');
-    expect(frame().style.borderColor).toBe('rgb(214, 92, 73)');
+    expect(resolvedColour(frame().style.borderColor)).toBe('rgb(214, 92, 73)');
     set(error, '');
     expect(label().textContent).toBe('Code');
-    expect(frame().style.borderColor).toBe('rgb(226, 226, 226)'); // focused, dark look
+    expect(resolvedColour(frame().style.borderColor)).toBe('rgb(226, 226, 226)'); // focused, dark look
   });
 
   it('counts against len in the label, refuses more, and clears to 0 with onChanged("") after onClear', () => {
@@ -114,7 +115,7 @@ describe('AppInput', () => {
     rerender(<AppInput controller={new TextController('x')} enabled={false} fitTheme={false} testId="f" />);
     const field = screen.getByTestId('f') as HTMLInputElement;
     expect(field.disabled).toBe(true);
-    expect(field.style.color).toBe('rgb(147, 147, 147)');
+    expect(resolvedColour(field.style.color)).toBe('rgb(147, 147, 147)');
   });
 });
 
@@ -130,7 +131,7 @@ describe('InputBar', () => {
     const value = observable.box('');
     const onTap = vi.fn();
     render(<InputBar hint="Choose a bank" value={value} onTap={onTap} testId="bar" />);
-    expect(screen.getByText('Choose a bank').style.color).toBe('rgb(173, 174, 192)');
+    expect(resolvedColour(screen.getByText('Choose a bank').style.color)).toBe('rgb(173, 174, 192)');
     set(value, 'ACLEDA');
     expect(screen.getByText('ACLEDA').style.fontWeight).toBe('600');
     expect(screen.queryByRole('textbox')).toBeNull();

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 import { cssInsets, type Insets } from '@/widgets/buttons';
@@ -36,14 +37,14 @@ export function OutlinedField({
   labelWidget,
   height = 52,
   labelStyle,
-  borderColor = '#939393',
+  borderColor = colors.grey939393,
   fillColor,
   children,
   insets,
   radius = 26,
   testId,
 }: OutlinedFieldProps) {
-  const style = labelStyle ?? TextStyles.reg18({ color: '#939393' });
+  const style = labelStyle ?? TextStyles.reg18({ color: colors.grey939393 });
   return (
     <div className={styles.outlined} style={{ minHeight: u(height) }} data-testid={testId}>
       <fieldset

@@ -1,6 +1,7 @@
 // The shuffled PIN keypad: ten digits in the controller's random order, a blank key and delete.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { colors } from '@/design/palette';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
@@ -78,7 +79,7 @@ export function KeyboardBtn({ label, onTap, locked = false }: KeyboardBtnProps) 
         if (!read(locked)) onTap(label);
       }}
     >
-      {isDelete ? <AssetIcon name="backspace" size={24} color="#939393" /> : label}
+      {isDelete ? <AssetIcon name="backspace" size={24} color={colors.grey939393} /> : label}
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { colors } from '@/design/palette';
 import { u } from '@/platform/device/scaling';
 import { LabelBar, type Length, len, plainButton } from '@/widgets/decorations';
 import styles from './menu-item.module.css';
@@ -21,8 +22,8 @@ export function AddView({
   height = 80,
   borderRadius = 10,
   innerRadius = 6,
-  iconColor = '#939393',
-  textColor = '#939393',
+  iconColor = colors.grey939393,
+  textColor = colors.grey939393,
 }: AddViewProps) {
   const box = { height: len(height), borderRadius: len(borderRadius), padding: 10 };
   const content = (
@@ -40,7 +41,7 @@ export function AddView({
           height="100%"
           rx={innerRadius}
           fill="none"
-          stroke="#C8C8C8"
+          stroke={colors.greyC8C8C8}
           strokeWidth="1"
           strokeDasharray="5 3"
         />
@@ -71,7 +72,7 @@ export function AddView({
       type="button"
       className={styles.add}
       onClick={onTap}
-      style={{ ...plainButton, ...box, display: 'block', width: '100%', background: '#FFFFFF' }}
+      style={{ ...plainButton, ...box, display: 'block', width: '100%', background: colors.white }}
     >
       {content}
     </button>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import type { TextKey } from '@/i18n';
@@ -48,17 +49,17 @@ export const MenuItem = observer(function MenuItem({
       type="button"
       className={styles.item}
       onClick={onTap}
-      style={{ height: len(height), background: classic ? '#FFFFFF' : 'rgba(255, 255, 255, 0.8)' }}
+      style={{ height: len(height), background: classic ? colors.white : colors.whiteA80 }}
     >
       <div className={styles.lead}>
         {icon}
         <span style={{ width: u(10), flex: 'none' }} />
         <div className={styles.texts}>
-          <span className={styles.title} style={TextStyles.bold16({ color: '#262626' })}>
+          <span className={styles.title} style={TextStyles.bold16({ color: colors.grey262626 })}>
             {title}
           </span>
           {subtitle ? (
-            <span className={styles.subtitle} style={TextStyles.reg12({ color: '#939393' })}>
+            <span className={styles.subtitle} style={TextStyles.reg12({ color: colors.grey939393 })}>
               {subtitle}
             </span>
           ) : null}

@@ -2,6 +2,7 @@
 // arrow, and the page's back handling (system back, back arrow, right swipe).
 import { observer } from 'mobx-react-lite';
 import { Children, type CSSProperties, type ReactNode } from 'react';
+import { colors } from '@/design/palette';
 import { ThemeServices } from '@/design/theme-services';
 import { type TextKey, tr, trOrSelf } from '@/i18n';
 import { nav, usePopGuard } from '@/platform/nav';
@@ -51,7 +52,7 @@ export function BackArrow({ onPressed }: { onPressed: () => void }) {
       // No table holds "back": the name shows as written.
       label={trOrSelf('back')}
       className={styles.backButton}
-      icon={<AssetIcon name="arrow_back" size="24px" color="#BD3221" />}
+      icon={<AssetIcon name="arrow_back" size="24px" color={colors.redBD3221} />}
       onPressed={onPressed}
     />
   );
@@ -140,7 +141,7 @@ export const PageFrame = observer(function PageFrame(props: BasePageProps) {
         {hasTitle ? (
           <div className={styles.titleRow} data-testid="page-title-row">
             <BackArrow onPressed={goBack} />
-            <div className={styles.title} style={{ color: dark ? '#E2E2E2' : '#262626' }}>
+            <div className={styles.title} style={{ color: dark ? colors.greyE2E2E2 : colors.grey262626 }}>
               {titleText}
             </div>
             <div className={styles.titleGap} />

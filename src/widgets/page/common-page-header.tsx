@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
 import { ThemeServices } from '@/design/theme-services';
 import { AssetIcon } from '@/widgets/buttons';
 import styles from './page.module.css';
@@ -15,7 +16,9 @@ export function headerIconColor(services: ThemeServices = ThemeServices.shared):
 }
 
 export function headerGradientColors(services: ThemeServices = ThemeServices.shared): [string, string] {
-  return services.isClassicStyle ? ['#5C5D67', '#5C5D67'] : ['rgba(226, 226, 226, 0.5)', '#FFFFFF'];
+  return services.isClassicStyle
+    ? [colors.grey5C5D67, colors.grey5C5D67]
+    : [colors.greyE2E2E2A50, colors.white];
 }
 
 /** The coloured strip with a large icon at the top of settings-style pages. */
@@ -27,7 +30,7 @@ export const CommonPageHeader = observer(function CommonPageHeader({ icon, dir }
       className={styles.header}
       data-testid="common-page-header"
       style={{
-        borderBottomColor: color ?? '#FFFFFF',
+        borderBottomColor: color ?? colors.white,
         background: `linear-gradient(90deg, ${from} 0%, ${to} 50%)`,
       }}
     >

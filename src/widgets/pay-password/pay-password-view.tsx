@@ -1,6 +1,7 @@
 // The pay-password sheet: six PIN cells fed only by the shuffled keypad. Six digits go to the
 // caller's verification; an error it answers is shown under the cells and the PIN starts over.
 import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { showSheet } from '@/platform/overlay';
@@ -10,7 +11,7 @@ import { KeyboardView, uh } from '@/widgets/keypads';
 import styles from './pay-password.module.css';
 import { PayPasswordModel, pinLength, type VerifyPassword } from './pay-password-model';
 
-const errorColor = '#D65C49';
+const errorColor = colors.redD65C49;
 
 export interface PayPasswordViewProps {
   model: PayPasswordModel;
@@ -52,14 +53,14 @@ function PayPasswordSheet({ model, isVerify = false, close }: PayPasswordViewPro
   return (
     <div className={styles.sheet} style={{ height: uh(665) }} data-testid="pay-password-sheet">
       <Clickable className={styles.close} label={tr('common_cancel')} onTap={close}>
-        <AssetIcon name="close" size={24} color="#262626" />
+        <AssetIcon name="close" size={24} color={colors.grey262626} />
       </Clickable>
       <div style={{ height: uh(16) }} />
-      <h2 className={styles.title} style={TextStyles.bold16({ color: '#262626' })}>
+      <h2 className={styles.title} style={TextStyles.bold16({ color: colors.grey262626 })}>
         {tr(isVerify ? 'settings_account_pay_password_verify' : 'settings_account_pay_password')}
       </h2>
       <div style={{ height: uh(18) }} />
-      <p className={styles.hint} style={TextStyles.reg14({ color: '#939393' })}>
+      <p className={styles.hint} style={TextStyles.reg14({ color: colors.grey939393 })}>
         {tr(isVerify ? 'settings_account_password_verify_hint' : 'settings_account_password_hint')}
       </p>
       <div style={{ height: uh(28) }} />
@@ -67,7 +68,7 @@ function PayPasswordSheet({ model, isVerify = false, close }: PayPasswordViewPro
       <div className={styles.flex} />
       <TextBtn
         className={styles.forget}
-        style={TextStyles.reg16({ color: '#262626' })}
+        style={TextStyles.reg16({ color: colors.grey262626 })}
         onPressed={() => {
           close();
           RouteUtils.toCustomer();

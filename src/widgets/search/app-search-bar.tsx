@@ -2,6 +2,7 @@
 // Every change goes to the owner at once; filtering is the owner's business.
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useState } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -19,7 +20,7 @@ import styles from './search.module.css';
 const noFormatters: never[] = [];
 
 export function searchFill(dark: boolean): string {
-  return dark ? 'rgba(226, 226, 226, 0.5)' : 'rgba(38, 38, 38, 0.05)';
+  return dark ? colors.greyE2E2E2A50 : colors.grey262626A05;
 }
 
 export interface AppSearchBarProps {
@@ -43,8 +44,8 @@ export const AppSearchBar = observer(function AppSearchBar(props: AppSearchBarPr
   const bind = useControllerField(controller, noFormatters, props.onChanged);
   const services = ThemeServices.shared;
   const textStyle =
-    props.style ?? (props.fitTheme ? TextStyles.bold16() : TextStyles.bold16({ color: '#262626' }));
-  const caret = props.fitTheme && services.isClassicStyle ? '#E2E2E2' : '#262626';
+    props.style ?? (props.fitTheme ? TextStyles.bold16() : TextStyles.bold16({ color: colors.grey262626 }));
+  const caret = props.fitTheme && services.isClassicStyle ? colors.greyE2E2E2 : colors.grey262626;
   const onClear = () => {
     controller.clear();
     props.onChanged('');

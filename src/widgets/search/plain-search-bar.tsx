@@ -1,6 +1,7 @@
 // The bare search line of lists and sheets: a given height, no clear button, no owner's controller.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { u } from '@/platform/device/scaling';
@@ -44,7 +45,7 @@ export const PlainSearchBar = observer(function PlainSearchBar(props: PlainSearc
           type="search"
           data-testid={props.testId}
           className={styles.field}
-          style={TextStyles.reg14({ color: '#262626' })}
+          style={TextStyles.reg14({ color: colors.grey262626 })}
           placeholder={props.hint}
           aria-label={props.hint}
           autoCorrect="on"

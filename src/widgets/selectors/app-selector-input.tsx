@@ -2,6 +2,7 @@
 // that groups thousands.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useState } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { u } from '@/platform/device/scaling';
@@ -51,13 +52,13 @@ export const AppSelectorInput = observer(function AppSelectorInput(props: AppSel
     [bind, focusNode],
   );
   const dark = ThemeServices.shared.isDarkMode;
-  const border = focusNode.hasFocus ? (dark ? '#E2E2E2' : '#262626') : '#939393';
+  const border = focusNode.hasFocus ? (dark ? colors.greyE2E2E2 : colors.grey262626) : colors.grey939393;
   return (
     <OutlinedField
       label=""
       height={52}
       insets={`${u(5)} ${u(15)}`}
-      fillColor={props.fillColor ?? 'rgba(255, 255, 255, 0.5)'}
+      fillColor={props.fillColor ?? colors.whiteA50}
       borderColor={border}
     >
       <div className={styles.valueRow}>
@@ -71,25 +72,25 @@ export const AppSelectorInput = observer(function AppSelectorInput(props: AppSel
           <span className={styles.chooserTexts}>
             <span
               className={styles.chooserLine}
-              style={TextStyles.bold14({ color: props.titleColor ?? '#262626' })}
+              style={TextStyles.bold14({ color: props.titleColor ?? colors.grey262626 })}
             >
               {read(props.title)}
             </span>
             <span
               className={styles.chooserLine}
-              style={TextStyles.bold12({ color: props.subtitleColor ?? '#939393' })}
+              style={TextStyles.bold12({ color: props.subtitleColor ?? colors.grey939393 })}
             >
               {read(props.subtitle)}
             </span>
           </span>
           <span style={{ width: u(11), flex: 'none' }} />
-          <AssetIcon name="down" size={24} color="#939393" />
+          <AssetIcon name="down" size={24} color={colors.grey939393} />
         </Clickable>
         <input
           ref={ref}
           data-testid={props.testId}
           className={styles.amountField}
-          style={{ ...TextStyles.bold16(), caretColor: dark ? '#E2E2E2' : '#000000' }}
+          style={{ ...TextStyles.bold16(), caretColor: dark ? colors.greyE2E2E2 : colors.black }}
           placeholder={props.hint}
           aria-label={props.hint}
           inputMode="decimal"

@@ -2,6 +2,7 @@
 // picker on a tap.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { cnySymbols } from '@/utils/extensions/string-ext';
 import { AssetIcon, Clickable, type Readable, read } from '@/widgets/buttons';
@@ -41,8 +42,10 @@ export const AppSelector = observer(function AppSelector(props: AppSelectorProps
     >
       <OutlinedField
         label={error || props.label}
-        labelStyle={error ? TextStyles.bold18({ color: errorColor }) : TextStyles.reg18({ color: '#262626' })}
-        borderColor={error ? errorColor : '#C8C8C8'}
+        labelStyle={
+          error ? TextStyles.bold18({ color: errorColor }) : TextStyles.reg18({ color: colors.grey262626 })
+        }
+        borderColor={error ? errorColor : colors.greyC8C8C8}
         height={props.height ?? 52}
       >
         <div className={styles.valueRow}>
@@ -50,17 +53,19 @@ export const AppSelector = observer(function AppSelector(props: AppSelectorProps
           {value ? (
             <span
               className={styles.valueText}
-              style={TextStyles.bold16({ color: enabled ? '#262626' : '#939393' })}
+              style={TextStyles.bold16({ color: enabled ? colors.grey262626 : colors.grey939393 })}
             >
               {cnySymbols(value)}
             </span>
           ) : (
-            <span className={styles.valueText} style={TextStyles.bold14({ color: '#C8C8C8' })}>
+            <span className={styles.valueText} style={TextStyles.bold14({ color: colors.greyC8C8C8 })}>
               {props.hint}
             </span>
           )}
           {props.suffixIcon}
-          {autoPrefix && enabled ? <AssetIcon name="arrow_drop_down" size={24} color="#939393" /> : null}
+          {autoPrefix && enabled ? (
+            <AssetIcon name="arrow_drop_down" size={24} color={colors.grey939393} />
+          ) : null}
         </div>
         {props.subWidget ?? null}
       </OutlinedField>

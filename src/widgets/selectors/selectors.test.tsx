@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '@/i18n';
+import { resolvedColour } from '@/test/colours';
 import { TextController } from '@/widgets/inputs';
 import { edit, typeText, withCaret } from '@/widgets/inputs/testing/typing';
 import { AppSelector } from './app-selector';
@@ -21,7 +22,7 @@ describe('AppSelector', () => {
   it('shows the hint in light grey while empty and the value as soon as it is set', () => {
     const value = observable.box('');
     render(<AppSelector hint="Choose network" label="Network" value={value} />);
-    expect(screen.getByText('Choose network').style.color).toBe('rgb(200, 200, 200)');
+    expect(resolvedColour(screen.getByText('Choose network').style.color)).toBe('rgb(200, 200, 200)');
     set(value, 'USDT');
     expect(screen.getByText('USDT')).toBeTruthy();
   });
@@ -55,7 +56,7 @@ describe('AppSelector', () => {
     render(<AppSelector hint="h" label="Network" value="" error={error} />);
     const label = screen.getByTestId('outlined-label');
     expect(label.textContent).toBe('Pick a network');
-    expect(label.style.color).toBe('rgb(214, 92, 73)');
+    expect(resolvedColour(label.style.color)).toBe('rgb(214, 92, 73)');
     set(error, '');
     expect(label.textContent).toBe('Network');
   });

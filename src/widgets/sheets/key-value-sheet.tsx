@@ -1,5 +1,6 @@
 // A confirmation sheet of label/value rows with one confirm button; it answers true when confirmed.
 import type { ReactNode } from 'react';
+import { colors } from '@/design/palette';
 import { u } from '@/platform/device/scaling';
 import { AppButton } from '@/widgets/buttons';
 import { showAppBottomSheet } from './app-bottom-sheet';
@@ -25,11 +26,11 @@ export function KeyValueView({ buttonLabel, entries, header, footer }: KeyValueV
       {entries.map((entry, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat
         <div key={index} className={`${styles.keyValueRow} ${styles.dottedRow}`} data-testid="key-value-row">
-          <span style={{ ...rowText, color: '#262626', flex: 'none' }}>{entry.key}</span>
+          <span style={{ ...rowText, color: colors.grey262626, flex: 'none' }}>{entry.key}</span>
           {entry.valueView !== undefined && entry.valueView !== null ? (
             entry.valueView
           ) : (
-            <span className={styles.keyValueValue} style={{ ...rowText, color: '#939393' }}>
+            <span className={styles.keyValueValue} style={{ ...rowText, color: colors.grey939393 }}>
               {entry.value ?? ''}
             </span>
           )}
@@ -41,7 +42,7 @@ export function KeyValueView({ buttonLabel, entries, header, footer }: KeyValueV
           label={buttonLabel}
           width={241}
           gradient
-          color1="#BD3221"
+          color1={colors.redBD3221}
           darkMode={false}
           fitTheme
           onTap={() => close(true)}

@@ -1,6 +1,7 @@
 // Lets the content of a sheet or dialog close the entry it stands in, with a result for the opener,
 // and tell whether that entry is still open (a late answer must not act on a sheet the user closed).
 import { createContext, type ReactNode, useContext } from 'react';
+import { colors } from '@/design/palette';
 import { nav } from '@/platform/nav';
 import { type OverlayHandle, type ShowOptions, showDialog, showSheet } from '@/platform/overlay';
 
@@ -61,10 +62,10 @@ function present<T>(show: typeof showSheet<T>, content: Content<T>, options: Sho
 
 /** A bottom sheet on the route stack whose content can close it through `useOverlayClose`. */
 export function presentSheet<T = unknown>(content: Content<T>, options: ShowOptions = {}): OverlayHandle<T> {
-  return present<T>(showSheet<T>, content, { barrierColor: 'rgba(0, 0, 0, 0.1)', ...options });
+  return present<T>(showSheet<T>, content, { barrierColor: colors.blackA10, ...options });
 }
 
 /** A dialog on the route stack whose content can close it through `useOverlayClose`. */
 export function presentDialog<T = unknown>(content: Content<T>, options: ShowOptions = {}): OverlayHandle<T> {
-  return present<T>(showDialog<T>, content, { barrierColor: 'rgba(200, 200, 200, 0.5)', ...options });
+  return present<T>(showDialog<T>, content, { barrierColor: colors.greyC8C8C8A50, ...options });
 }

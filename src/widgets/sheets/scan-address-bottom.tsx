@@ -3,6 +3,7 @@
 // is offered too).
 import { useRef } from 'react';
 import { ContactApi } from '@/apis/contact-api';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import type { ContactEntity } from '@/generated/models/contact-entity';
@@ -100,7 +101,7 @@ export function ScanAddressBottom({ info, deps: given }: ScanAddressBottomProps)
         {supported ? fitAppName(tr('common_scan_address_success_hint')) : tr('common_scan_address_fail_hint')}
       </span>
       <div style={{ height: u(10) }} />
-      <span className={styles.centerText} style={TextStyles.reg14({ color: '#262626' })}>
+      <span className={styles.centerText} style={TextStyles.reg14({ color: colors.grey262626 })}>
         {supported
           ? `[${info.chain ?? ''}]${info.address ?? ''}`
           : tr('common_scan_address_chain_not_supported')}
@@ -110,7 +111,7 @@ export function ScanAddressBottom({ info, deps: given }: ScanAddressBottomProps)
         <AppButton
           label={tr(supported ? 'common_continue_withdrawal' : 'common_i_know')}
           width="100%"
-          color1="#CE1D0E"
+          color1={colors.redCE1D0E}
           gradient
           darkMode={false}
           onTap={() => void onContinue()}

@@ -1,3 +1,4 @@
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { showSheet } from '@/platform/overlay';
 import styles from './symbols-sheet.module.css';
@@ -17,7 +18,7 @@ export function SymbolsSheet({ current, onPick }: { current: string; onPick: (sy
             role="option"
             aria-selected={selected}
             className={styles.row}
-            style={TextStyles.reg16({ color: '#000000' })}
+            style={TextStyles.reg16({ color: colors.black })}
             onClick={() => onPick(symbol)}
           >
             <span>{symbol}</span>

@@ -1,6 +1,7 @@
 // The product cards and section heading of the finance pages.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr, trParams } from '@/i18n';
@@ -14,10 +15,10 @@ import { figureText, limitCode, limitLabel, tagsText } from './term-label';
 
 export const financialImages = 'home/financial';
 
-const red = '#BD3221';
-const grey = '#939393';
+const red = colors.redBD3221;
+const grey = colors.grey939393;
 // The cards are light in both looks, so their texts stay dark.
-const ink = '#262626';
+const ink = colors.grey262626;
 
 function openProduct(url: string): void {
   void LocalH5Util.toFinancialPage(url);
@@ -44,8 +45,8 @@ export function FinanceHeading({ title, onTap }: { title: string; onTap?: () => 
 export const DemandCard = observer(function DemandCard({ product }: { product: FinanceModel }) {
   const classic = ThemeServices.shared.isClassicStyle;
   const background = classic
-    ? '#FFFFFF'
-    : 'linear-gradient(90deg, rgba(255, 255, 255, 0.47) 0%, rgba(255, 255, 255, 0.47) 50%, rgba(54, 39, 150, 0.08) 100%)';
+    ? colors.white
+    : `linear-gradient(90deg, ${colors.whiteA47} 0%, ${colors.whiteA47} 50%, ${colors.blue362796A08} 100%)`;
   const rate = product.dayInterest ?? '';
   return (
     <Clickable
@@ -79,7 +80,7 @@ export interface TermCardProps {
 
 /** A fixed-term product: its tags, term and annual rate. A tap always hands its address on. */
 export const TermCard = observer(function TermCard({ product, background }: TermCardProps) {
-  const fill = background ?? (ThemeServices.shared.isClassicStyle ? '#FFFFFF' : 'rgba(255, 255, 255, 0.8)');
+  const fill = background ?? (ThemeServices.shared.isClassicStyle ? colors.white : colors.whiteA80);
   return (
     <Clickable
       className={styles.card}

@@ -10,6 +10,7 @@ import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { MenuData } from '@/states/menu-data';
 import { UserState } from '@/states/user-state';
+import { resolvedColour } from '@/test/colours';
 import { FeatureTour } from '@/widgets/feature-tour';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 import { HomeIndexController, type HomeIndexDeps } from './home-index-controller';
@@ -151,7 +152,7 @@ describe('the user name', () => {
     render(<HomeIndexPage />);
     const name = screen.getByTestId('user-name');
     expect(name.textContent).toBe(text);
-    expect(name.style.color).toBe(color);
+    expect(resolvedColour(name.style.color)).toBe(color);
     expect(screen.queryByTestId('shine-mark') !== null).toBe(shine);
   });
 

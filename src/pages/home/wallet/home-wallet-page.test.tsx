@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeServices } from '@/design/theme-services';
 import { UserInfoModel } from '@/models/user-info-model';
 import { WealthInfoModel } from '@/models/wealth-info-model';
+import { withPalette } from '@/test/colours';
 import { ManualTicker } from '@/widgets/animations/animation-controller';
 import { HomeWalletPage } from './home-wallet-page';
 import { installWallet, uninstallWallet, wealthModel } from './testing/wallet-kit';
@@ -34,15 +35,16 @@ afterEach(() => {
 
 describe('wallet page', () => {
   it.each([
-    [{ prettyNo: '888888' }, '#FFB241'],
-    [{ uPrettyNo: 'TQ123' }, '#8B83FF'],
+    [{ prettyNo: '888888' }, '#ffb241'],
+    [{ uPrettyNo: 'TQ123' }, '#8b83ff'],
     [{}, undefined],
   ])('the light band for %o is %s', async (fields, color) => {
     const { state } = installWallet();
     act(() => state.updteUserInfo(Object.assign(UserInfoModel.none(), { id: '1' }, fields)));
     render(<HomeWalletPage />);
     await settle();
-    expect(screen.queryByTestId('wallet-band')?.dataset.color).toBe(color);
+    const band = screen.queryByTestId('wallet-band')?.dataset.color;
+    expect(band === undefined ? band : withPalette(band)).toBe(color);
   });
 
   it('the classic style shows the user bar and no band', async () => {
@@ -66,8 +68,8 @@ describe('wallet page', () => {
     expect(screen.getByTestId('wealth-total').textContent).toBe('********');
     fireEvent.click(screen.getByRole('button', { name: 'wid_show_amounts', pressed: false }));
     expect(screen.getByTestId('wealth-total').textContent).toBe('--');
-    expect([today.textContent, today.dataset.color]).toEqual(['+12.5', '#0D9971']);
-    expect(screen.getByTestId('income-total').dataset.color).toBe('#D92227');
+    expect([today.textContent, withPalette(today.dataset.color ?? '')]).toEqual(['+12.5', '#0d9971']);
+    expect(withPalette(screen.getByTestId('income-total').dataset.color ?? '')).toBe('#d92227');
     expect(screen.getByRole('button', { name: 'wid_show_amounts', pressed: true })).toBeTruthy();
   });
 
@@ -105,7 +107,7 @@ describe('chart', () => {
     render(<ChartView ticker={new ManualTicker()} />);
     const sections = screen.getAllByTestId('ring-section');
     expect(sections.map((s) => s.dataset.share)).toEqual(['1.0000', '0.0000', '0.0000', '0.0000']);
-    expect(sections[0].getAttribute('stroke')).toBe('#5B98BA');
+    expect(withPalette(sections[0].getAttribute('stroke') ?? '')).toBe('#5b98ba');
     const legend = () => screen.getAllByTestId('legend-value').map((v) => v.textContent);
     expect(legend()).toEqual(Array(4).fill('******** USD'));
     act(() => wallet.eyeAction(true));

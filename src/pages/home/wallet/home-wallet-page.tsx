@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
 import { ThemeServices } from '@/design/theme-services';
 import { UserInfoModel } from '@/models/user-info-model';
 import { nav, usePopGuard, useRegisteredController } from '@/platform/nav';
@@ -14,8 +15,8 @@ import { ChartView } from './widgets/chart-view';
 import { SwitchBtn } from './widgets/switch-btn';
 import { WealthView } from './widgets/wealth-view';
 
-const bandOrange = '#FFB241';
-const bandPurple = '#8B83FF';
+const bandOrange = colors.orangeFFB241;
+const bandPurple = colors.blue8B83FF;
 
 interface VariantProps {
   controller: HomeWalletController;

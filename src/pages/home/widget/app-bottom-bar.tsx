@@ -3,6 +3,7 @@
 // Wallet either side of the gap the button sits in.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { type TextKey, tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -29,9 +30,9 @@ export const centerButtonTopMargin = 10;
 /** Room kept between the centre button and the notch around it. */
 export const notchMargin = 24;
 
-const selectedBusiness = '#262626';
-const selectedClassic = '#000000';
-const unselected = '#939393';
+const selectedBusiness = colors.grey262626;
+const selectedClassic = colors.black;
+const unselected = colors.grey939393;
 
 /** The slot of the centre button in bar units: centred across, its middle on the top edge. */
 function centerSlot(): Box {
@@ -157,7 +158,7 @@ function BusinessBar({
           <path
             data-testid="bar-outline"
             d={businessBarPath(showCenterButton && centerButtonVisible, margin)}
-            fill="#FFFFFF"
+            fill={colors.white}
           />
         </svg>
         <nav className={styles.row}>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { nav, useRouteArgs, useRouteController } from '@/platform/nav';
@@ -76,7 +77,7 @@ export const AuthLoginPage = observer(function AuthLoginPage() {
             height={52}
             gradient={false}
             darkMode
-            color1="#FFFFFF"
+            color1={colors.white}
             fillColor="var(--color-primary)"
             enabled={loaded}
             testId="auth-login-allow"
@@ -87,9 +88,9 @@ export const AuthLoginPage = observer(function AuthLoginPage() {
             width={241}
             height={52}
             gradient={false}
-            color1="#939393"
-            fillColor="#FFFFFF"
-            ringColor="#939393"
+            color1={colors.grey939393}
+            fillColor={colors.white}
+            ringColor={colors.grey939393}
             testId="auth-login-deny"
             onTap={() => controller.deny()}
           />

@@ -1,5 +1,6 @@
 // The live wiring of the device-change controller.
 import { DeviceSwitch } from '@/apis/device-switch';
+import { colors } from '@/design/palette';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
@@ -40,7 +41,7 @@ export function changeDeviceDeps(): ChangeDeviceDeps {
         textAlign: 'center',
         builder: () => tips,
         firstLabel: tr('common_allow'),
-        firstLabelColor: '#CE1D0E',
+        firstLabelColor: colors.redCE1D0E,
         firstOnTap: () => 'allow',
         secondLabel: tr('common_deny'),
         secondOnTap: () => 'deny',

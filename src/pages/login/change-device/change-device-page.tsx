@@ -1,6 +1,7 @@
 // The device-change page: a fixed header and one view per state, faded into each other.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
+import { colors } from '@/design/palette';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { useRouteArgs, useRouteController } from '@/platform/nav';
@@ -55,7 +56,7 @@ export const ChangeDevicePage = observer(function ChangeDevicePage() {
   const args = useRouteArgs('/login/change_device');
   const logic = useRouteController(ChangeDeviceLogic, () => new ChangeDeviceLogic(changeDeviceDeps(), args));
   const { current, leaving } = useFade(logic.pageState);
-  const iconColor = ThemeServices.shared.iconColor ?? '#262626';
+  const iconColor = ThemeServices.shared.iconColor ?? colors.grey262626;
 
   return (
     // Only the page's own buttons leave it: the system back and the swipe do nothing.

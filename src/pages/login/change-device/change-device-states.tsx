@@ -1,6 +1,7 @@
 // One view per device-change state; everything they show comes from the controller.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
+import { colors, palette } from '@/design/palette';
 import { tr } from '@/i18n';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
@@ -69,7 +70,7 @@ function QrBox({ text }: { text: string }) {
           type: 'svg',
           errorCorrectionLevel: 'L',
           margin: 0,
-          color: { dark: '#000000', light: '#FFFFFF' },
+          color: { dark: palette.black, light: palette.white },
         }),
       )
       .then((svg) => {
@@ -183,7 +184,7 @@ function RequestLines({ deviceName, address }: { deviceName: string; address: st
         {`${tr('login_tips_other_device_auth4')}: ${deviceName}`}
       </div>
       <div className={styles.locationRow}>
-        <AssetIcon name="assets/images/login/location.svg" size={16} color="#DF8702" />
+        <AssetIcon name="assets/images/login/location.svg" size={16} color={colors.orangeDF8702} />
         <span className={`${styles.orange} ${styles.oneLine}`}>{address}</span>
       </div>
     </>

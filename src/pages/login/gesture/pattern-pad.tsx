@@ -1,6 +1,7 @@
 // The 3 × 3 pattern pad: draws the path under the finger and reports the touched points when the
 // finger lifts.
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { colors } from '@/design/palette';
 import {
   extendPattern,
   hitPoint,
@@ -11,9 +12,9 @@ import {
 } from './pattern-geometry';
 import styles from './pattern-pad.module.css';
 
-const lineColour = '#C8C8C8';
-const refusedColour = '#D65C49';
-const shortColour = '#E82F2F';
+const lineColour = colors.greyC8C8C8;
+const refusedColour = colors.redD65C49;
+const shortColour = colors.redE82F2F;
 const flashMs = 500;
 
 export interface PatternPadProps {

@@ -1,6 +1,7 @@
 import { lazyApis } from '@/apis/lazy-apis';
 // The app's side of the phone-login page. API modules load when first used.
 import { Cache } from '@/cache/cache-service';
+import { colors } from '@/design/palette';
 import { getUserProtocalUrl, tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
@@ -36,7 +37,7 @@ async function askAgreement(): Promise<boolean> {
     content: fitAppName(tr('login_accept_confirm')),
     textAlign: 'center',
     firstLabel: tr('login_accept_confirm_ok'),
-    firstLabelColor: '#CE1D0E',
+    firstLabelColor: colors.redCE1D0E,
     firstOnTap: () => true,
     secondLabel: tr('login_accept_confirm_cancel'),
   });

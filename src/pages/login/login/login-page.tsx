@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { colors } from '@/design/palette';
 import { getCurrentLocale, tr } from '@/i18n';
 import { useRouteArgs, useRouteController } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
@@ -44,7 +45,7 @@ export const LoginPage = observer(function LoginPage() {
                 <AssetIcon
                   name="assets/images/home/customer.svg"
                   size={24}
-                  color="var(--icon-color, #262626)"
+                  color={`var(--icon-color, ${colors.grey262626})`}
                 />
               }
               onPressed={() => RouteUtils.toCustomer()}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
 import { tr } from '@/i18n';
 import { usePopGuard } from '@/platform/nav';
 import { registry } from '@/platform/registry';
@@ -25,7 +26,7 @@ export const LoginSmsPage = observer(function LoginSmsPage() {
                 <AssetIcon
                   name="assets/images/home/customer.svg"
                   size={24}
-                  color="var(--icon-color, #262626)"
+                  color={`var(--icon-color, ${colors.grey262626})`}
                 />
               }
               onPressed={() => controller.cantReceive()}

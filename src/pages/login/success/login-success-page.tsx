@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
@@ -48,8 +49,8 @@ export const LoginSuccessPage = observer(function LoginSuccessPage() {
           <AppButton
             width={241}
             gradient={false}
-            fillColor="#262626"
-            color1="#FFFFFF"
+            fillColor={colors.grey262626}
+            color1={colors.white}
             label={tr('login_continue')}
             testId="login-continue"
             onTap={() => controller.toContinue()}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { colors } from '@/design/palette';
 import { tr } from '@/i18n';
 import { useRouteArgs, useRouteController } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
@@ -23,7 +24,13 @@ export const VerificationCodePage = observer(function VerificationCodePage() {
   const customer = (
     <IconBtn
       label={tr('login_customer_service')}
-      icon={<AssetIcon name="assets/images/home/customer.svg" size={24} color="var(--icon-color, #262626)" />}
+      icon={
+        <AssetIcon
+          name="assets/images/home/customer.svg"
+          size={24}
+          color={`var(--icon-color, ${colors.grey262626})`}
+        />
+      }
       onPressed={() => RouteUtils.toCustomer()}
     />
   );

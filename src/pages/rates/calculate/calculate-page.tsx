@@ -1,6 +1,7 @@
 // The rate calculator: pick a base currency, type an amount, read what every quoted currency gets.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -19,7 +20,7 @@ import { CalculateController } from './calculate-controller';
 import { convertedValue } from './calculate-format';
 import styles from './calculate-page.module.css';
 
-const grey = '#939393';
+const grey = colors.grey939393;
 
 const Space = ({ height }: { height: number }) => <div style={{ height: u(height), flex: 'none' }} />;
 
@@ -89,9 +90,9 @@ export const CalculatePage = observer(function CalculatePage() {
           leading={<SymbolFlag controller={controller} />}
           onTap={() => void controller.selectCurrency()}
           onChanged={() => controller.update()}
-          fillColor={classic ? 'rgba(255, 255, 255, 0.1)' : null}
-          titleColor={classic ? '#DCDCDC' : null}
-          subtitleColor={classic ? '#ADADAD' : null}
+          fillColor={classic ? colors.whiteA10 : null}
+          titleColor={classic ? colors.greyDCDCDC : null}
+          subtitleColor={classic ? colors.greyADADAD : null}
           testId="calculate-amount"
         />
         <Space height={10} />

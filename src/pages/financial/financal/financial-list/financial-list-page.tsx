@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { RefreshList } from '@/widgets/list-states';
@@ -8,7 +9,7 @@ import { FinancialListController } from './financial-list-controller';
 import styles from './financial-list-page.module.css';
 
 // White at alpha 120 in both looks.
-const cardFill = 'rgba(255, 255, 255, 0.47)';
+const cardFill = colors.whiteA47;
 
 /** The fixed-term products, refreshed by pulling down. */
 export const FinancialListPage = observer(function FinancialListPage() {

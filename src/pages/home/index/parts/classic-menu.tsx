@@ -1,5 +1,6 @@
 // The classic menu: a light panel under the header with round icon tiles.
 import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
@@ -25,7 +26,7 @@ export const ClassicMenu = observer(function ClassicMenu() {
               onClick={() => void controller.routeTo(entry)}
             >
               <span className={styles.classicCircle}>{ImageUtils.homeIcon(entry.icon ?? '')}</span>
-              <span className={styles.tileLabel} style={TextStyles.reg14({ color: '#000000' })}>
+              <span className={styles.tileLabel} style={TextStyles.reg14({ color: colors.black })}>
                 {entry.label ? tr(entry.label) : ''}
               </span>
             </button>

@@ -1,9 +1,11 @@
 // The display rules of the home index views, kept apart so they can be checked on their own.
+
+import { colors } from '@/design/palette';
 import type { TextKey } from '@/i18n';
 import type { UserInfoModel } from '@/models/user-info-model';
 
-export const premiumColor = '#DF8702';
-export const plainNameColor = '#939393';
+export const premiumColor = colors.orangeDF8702;
+export const plainNameColor = colors.grey939393;
 
 /** The name the header shows, and its colour. */
 export function headerName(user: UserInfoModel | null | undefined): { text: string; color: string } {

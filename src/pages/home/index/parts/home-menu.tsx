@@ -1,5 +1,6 @@
 // The business menu grid: nine square tiles that read as one rounded square.
 import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -48,7 +49,7 @@ function MenuTile({
       onClick={() => void controller.routeTo(entry)}
     >
       {ImageUtils.homeIcon(entry.icon ?? '')}
-      <span className={styles.tileLabel} style={TextStyles.reg14({ color: '#000000' })}>
+      <span className={styles.tileLabel} style={TextStyles.reg14({ color: colors.black })}>
         {entry.label ? tr(entry.label) : ''}
       </span>
     </button>

@@ -1,3 +1,4 @@
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -10,16 +11,18 @@ import styles from '../home-index-page.module.css';
 export function NicknameTooltip() {
   return (
     <div className={styles.tooltip} data-testid="nickname-tooltip">
-      <Bubble arrowSize={10} color="#FFFFFF" radius={10}>
+      <Bubble arrowSize={10} color={colors.white} radius={10}>
         <div className={styles.tooltipBody}>
-          <span style={TextStyles.bold16({ color: '#262626' })}>{tr('common_new_function_title')}</span>
-          <span style={{ ...TextStyles.reg14({ color: '#262626' }), marginTop: u(6) }}>
+          <span style={TextStyles.bold16({ color: colors.grey262626 })}>
+            {tr('common_new_function_title')}
+          </span>
+          <span style={{ ...TextStyles.reg14({ color: colors.grey262626 }), marginTop: u(6) }}>
             {tr('nickname_new_function')}
           </span>
           <span className={styles.flex} />
           <div className={styles.tooltipActions}>
             <button type="button" className={styles.plainButton} onClick={() => ShowCaseUtils.dismiss()}>
-              <span style={TextStyles.reg14({ color: '#939393' })}>{tr('common_skip')}</span>
+              <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('common_skip')}</span>
             </button>
             <button
               type="button"
@@ -29,7 +32,9 @@ export function NicknameTooltip() {
                 void nav.push('/settings/personal');
               }}
             >
-              <span style={TextStyles.bold14({ color: '#CE1D0E' })}>{tr('nickname_fast_setting')}</span>
+              <span style={TextStyles.bold14({ color: colors.redCE1D0E })}>
+                {tr('nickname_fast_setting')}
+              </span>
             </button>
           </div>
         </div>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppColors } from '@/design/app-colors';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import type { AssetsInfoCurrencies } from '@/generated/models/assets-info-entity';
 import { tr } from '@/i18n';
@@ -13,9 +14,9 @@ import styles from './currency-list.module.css';
 export const assetMask = '********';
 export const tooltipMs = 3000;
 
-const dark = '#262626';
+const dark = colors.grey262626;
 // The design's grey for the subtitle line; the labels of an open row are our own grey.
-const grey = '#939393';
+const grey = colors.grey939393;
 
 /** The help icon's bubble; it closes by itself, nothing blocks the page behind it. */
 function HelpTip({ text }: { text: string }) {
@@ -39,7 +40,7 @@ function HelpTip({ text }: { text: string }) {
         {ImageUtils.svg('help', { dir: 'wallet', width: 14, height: 14 })}
       </button>
       {openedAt !== null ? (
-        <span className={styles.tooltip} role="tooltip" style={TextStyles.reg12({ color: '#FFFFFF' })}>
+        <span className={styles.tooltip} role="tooltip" style={TextStyles.reg12({ color: colors.white })}>
           {text}
         </span>
       ) : null}

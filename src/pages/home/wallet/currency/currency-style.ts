@@ -1,3 +1,4 @@
+import { colors } from '@/design/palette';
 // The list box's look per visual style.
 export interface CurrencyStyleProvider {
   readonly containerColor: string;
@@ -6,12 +7,12 @@ export interface CurrencyStyleProvider {
 }
 
 export const classicCurrencyStyle: CurrencyStyleProvider = {
-  containerColor: '#E2E2E2',
+  containerColor: colors.greyE2E2E2,
   containerMarginTop: 20,
 };
 
 /** The business look's list background is its page background. */
 export const businessCurrencyStyle: CurrencyStyleProvider = {
-  containerColor: '#F9F9F9',
+  containerColor: colors.greyF9F9F9,
   containerMarginTop: 0,
 };

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { WalletFinanceModel } from '@/models/wallet-finance-model';
@@ -15,8 +16,8 @@ import styles from './home-finance-list.module.css';
 
 export const financeMask = '*********';
 
-const dark = '#262626';
-const grey = '#939393';
+const dark = colors.grey262626;
+const grey = colors.grey939393;
 
 /** The money text of a figure followed by " USD"; "0.00 USD" when there is none. */
 export function usdFigure(text: string | null | undefined): string {
@@ -102,7 +103,7 @@ export const HomeFinanceList = observer(function HomeFinanceList() {
           <button
             type="button"
             className={styles.link}
-            style={TextStyles.reg12({ color: '#BD3221' })}
+            style={TextStyles.reg12({ color: colors.redBD3221 })}
             onClick={() => void nav.push('/home/finance')}
           >
             {tr('bills_financial_products')}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -32,12 +33,12 @@ export const ChartView = observer(function ChartView({ ticker }: { ticker?: Tick
   return (
     <div className={styles.chart} data-testid="chart-view">
       <div className={styles.chartTitle}>
-        <span style={TextStyles.reg14({ color: '#939393' })}>{tr('settings_distribute')}</span>
+        <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('settings_distribute')}</span>
       </div>
       <div className={styles.chartBody}>
         <div className={styles.chartBox}>
           {empty ? (
-            <span style={TextStyles.reg12({ color: '#939393' })} data-testid="chart-empty">
+            <span style={TextStyles.reg12({ color: colors.grey939393 })} data-testid="chart-empty">
               {tr('wid_no_data')}
             </span>
           ) : (
@@ -67,7 +68,7 @@ export const ChartView = observer(function ChartView({ ticker }: { ticker?: Tick
                 style={{ background: chartPalette[i], opacity: sectionOpacity(i) }}
                 aria-hidden="true"
               />
-              <span className={styles.ellipsis} style={TextStyles.reg12({ color: '#939393' })}>
+              <span className={styles.ellipsis} style={TextStyles.reg12({ color: colors.grey939393 })}>
                 {tr(key)}
               </span>
               <span className={styles.legendValue} style={TextStyles.reg12()} data-testid="legend-value">

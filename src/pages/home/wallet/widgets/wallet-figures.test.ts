@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { WealthInfoModel } from '@/models/wealth-info-model';
 import { WealthModel } from '@/models/wealth-model';
+import { withPalette } from '@/test/colours';
 import { chartShares, chartValues, earningsFigure, totalFigure } from './wallet-figures';
 
-const green = '#0D9971';
-const red = '#D92227';
+const green = '#0d9971';
+const red = '#d92227';
+
+/** The figure with its colour as drawn. */
+function drawn(figure: { text: string; color: string }): { text: string; color: string } {
+  return { ...figure, color: withPalette(figure.color) };
+}
 
 function wealth(fields: { incomeToday?: string | null; totalInUsd?: string | null }): WealthModel {
   return WealthModel.fromJson({
@@ -27,12 +33,15 @@ describe('earnings', () => {
     [null, '0.00', red],
     ['abc', '0.00', red],
   ])('today %j shows %j', (today, text, color) => {
-    expect(earningsFigure(wealth({ incomeToday: today }), 'incomeToday', true)).toEqual({ text, color });
+    expect(drawn(earningsFigure(wealth({ incomeToday: today }), 'incomeToday', true))).toEqual({
+      text,
+      color,
+    });
   });
 
   it('shows "--" in red without a wealth model, and ten grey asterisks while masked', () => {
-    expect(earningsFigure(null, 'incomeTotal', true)).toEqual({ text: '--', color: red });
-    expect(earningsFigure(wealth({ incomeToday: '5' }), 'incomeToday', false)).toEqual({
+    expect(drawn(earningsFigure(null, 'incomeTotal', true))).toEqual({ text: '--', color: red });
+    expect(drawn(earningsFigure(wealth({ incomeToday: '5' }), 'incomeToday', false))).toEqual({
       text: '**********',
       color: '#939393',
     });

@@ -1,13 +1,15 @@
 // How the wallet turns the server's figure texts into what it shows. The texts are never added up
 // or converted: a figure is parsed only to pick its sign, its colour or its share of the chart.
+
+import { colors } from '@/design/palette';
 import type { WealthInfoModel } from '@/models/wealth-info-model';
 import type { WealthModel } from '@/models/wealth-model';
 import { Decimal, toDecimal } from '@/utils/decimal';
 import { numMoney } from '@/utils/extensions/num-ext';
 
-export const earningsGreen = '#0D9971';
-export const earningsRed = '#D92227';
-export const maskedGrey = '#939393';
+export const earningsGreen = colors.green0D9971;
+export const earningsRed = colors.redD92227;
+export const maskedGrey = colors.grey939393;
 export const earningsMask = '**********';
 export const legendMask = '********';
 
@@ -64,7 +66,12 @@ export function chartShares(values: readonly Decimal[]): number[] {
   return parts.map((v) => v.div(sum).toNumber());
 }
 
-export const chartPalette = ['#5B98BA', '#65BA9C', '#C09B63', '#C15656'] as const;
+export const chartPalette = [
+  colors.blue5B98BA,
+  colors.green65BA9C,
+  colors.orangeC09B63,
+  colors.redC15656,
+] as const;
 export const chartThickness = [20, 13, 8, 5] as const;
 export const legendIndent = [11, 21, 21, 11] as const;
 
