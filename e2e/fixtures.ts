@@ -204,6 +204,11 @@ export const allowedViolations: readonly AllowedViolation[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '[data-testid="finance-buy-time"]',
+    reason: "a finance holding's purchase time is grey #939393",
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-testid="premium-line"]',
     reason: "the user bar's premium-number line is #DF8702 on the white card",
   },

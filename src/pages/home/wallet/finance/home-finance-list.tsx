@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { AppColors } from '@/design/app-colors';
 import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
@@ -17,7 +18,10 @@ import styles from './home-finance-list.module.css';
 export const financeMask = '*********';
 
 const dark = colors.grey262626;
-const grey = colors.grey939393;
+// The purchase time's grey is the card's given colour; the labels are "grey" with no value given,
+// so they take our readable secondary text colour.
+const timeGrey = colors.grey939393;
+const labelGrey = AppColors.secondaryText;
 
 /** The money text of a figure followed by " USD"; "0.00 USD" when there is none. */
 export function usdFigure(text: string | null | undefined): string {
@@ -33,11 +37,21 @@ function purchaseTime(epochMs: number): string {
   }
 }
 
-function Line({ label, value, color = dark }: { label: string; value: string; color?: string }) {
+function Line({
+  label,
+  value,
+  color = dark,
+  testId,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  testId?: string;
+}) {
   return (
     <div className={styles.line}>
-      <span style={TextStyles.reg12({ color: grey })}>{label}</span>
-      <span className={styles.value} style={TextStyles.reg12({ color })}>
+      <span style={TextStyles.reg12({ color: labelGrey })}>{label}</span>
+      <span className={styles.value} style={TextStyles.reg12({ color })} data-testid={testId}>
         {value}
       </span>
     </div>
@@ -83,7 +97,8 @@ function HoldingCard({ holding, visible }: { holding: WalletFinanceModel; visibl
       <Line
         label={tr('settings_buy_time')}
         value={visible ? purchaseTime(holding.buyTime) : financeMask}
-        color={grey}
+        color={timeGrey}
+        testId="finance-buy-time"
       />
     </div>
   );
@@ -99,7 +114,7 @@ export const HomeFinanceList = observer(function HomeFinanceList() {
       <SummaryCard visible={visible} />
       {finances.length === 0 ? (
         <p className={styles.empty} data-testid="finance-empty">
-          <span style={TextStyles.reg12({ color: grey })}>{tr('settings_no_buy')}</span>
+          <span style={TextStyles.reg12({ color: labelGrey })}>{tr('settings_no_buy')}</span>
           <button
             type="button"
             className={styles.link}
