@@ -1,4 +1,4 @@
-import { useRegisteredController } from '@/platform/nav';
+import { useController } from '@/platform/nav';
 import { MessageController } from './message-controller';
 import { messageDeps } from './message-deps';
 
@@ -7,5 +7,5 @@ import { messageDeps } from './message-deps';
  * in the list's route and disposed with it, so the page still works.
  */
 export function useMessageCentre(): MessageController {
-  return useRegisteredController(MessageController, () => new MessageController(messageDeps()));
+  return useController(MessageController, () => new MessageController(messageDeps()));
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
-import { useRouteArguments, useRouteController } from '@/platform/nav';
+import { useController, useRouteArguments } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { BasePage } from '@/widgets/page';
 import { MessageController, pushTimeText } from './message-controller';
@@ -14,7 +14,7 @@ import { MessageHtmlView } from './parts/message-html-view';
 
 export const MessageDetailPage = observer(function MessageDetailPage() {
   const args = useRouteArguments<unknown>();
-  const controller = useRouteController(
+  const controller = useController(
     MessageDetailController,
     () => new MessageDetailController(args, messageDeps(), () => registry.safeFind(MessageController)),
   );

@@ -4,7 +4,7 @@ import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { MessageRows } from '@/models/message-rows';
 import { u } from '@/platform/device/scaling';
-import { useRouteArguments, useRouteController } from '@/platform/nav';
+import { useController, useRouteArguments } from '@/platform/nav';
 import { AppButton, AssetIcon, Clickable } from '@/widgets/buttons';
 import { NoDataView, RefreshList } from '@/widgets/list-states';
 import { BasePage } from '@/widgets/page';
@@ -50,7 +50,7 @@ const MessageCard = observer(function MessageCard({
 export const MessageListPage = observer(function MessageListPage() {
   const args = useRouteArguments<unknown>();
   const centre = useMessageCentre();
-  const controller = useRouteController(
+  const controller = useController(
     MessageListController,
     () => new MessageListController(centre, args, messageDeps()),
   );

@@ -329,6 +329,7 @@ export class Nav {
       return;
     }
     record.phase = 'exiting';
+    registry.leaveScope(record.key);
     this.exiting.push(record);
     setTimeout(() => this.finishExit(record), record.duration);
   }

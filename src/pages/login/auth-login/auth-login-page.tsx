@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
-import { nav, useRouteArguments, useRouteController } from '@/platform/nav';
+import { nav, useController, useRouteArguments } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
 import { UserState } from '@/states/user-state';
@@ -40,7 +40,7 @@ const UserRow = observer(function UserRow() {
 
 export const AuthLoginPage = observer(function AuthLoginPage() {
   const args = useRouteArguments<unknown>();
-  const controller = useRouteController(AuthLoginController, () => new AuthLoginController(args));
+  const controller = useController(AuthLoginController, () => new AuthLoginController(args));
   const dark = ThemeServices.shared.isDarkMode;
   const loaded = controller.appInfoLoaded;
   const icon = loaded ? controller.appInfo.appIcon : '';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { getCurrentLocale, tr } from '@/i18n';
-import { useRouteArguments, useRouteController } from '@/platform/nav';
+import { useController, useRouteArguments } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { CustomInputType, InputUtils } from '@/utils/formatters';
@@ -17,7 +17,7 @@ import styles from './login-page.module.css';
 
 export const LoginPage = observer(function LoginPage() {
   const args = useRouteArguments<unknown>();
-  const controller = useRouteController(LoginController, () => new LoginController(loginDeps(), args));
+  const controller = useController(LoginController, () => new LoginController(loginDeps(), args));
   const [phoneFormatters] = useState(() => InputUtils.getTextInputFormatter(CustomInputType.Phone));
   const centred = getCurrentLocale().languageCode === 'zh';
   const chip = (

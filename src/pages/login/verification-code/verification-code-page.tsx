@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr } from '@/i18n';
-import { useRouteArguments, useRouteController } from '@/platform/nav';
+import { useController, useRouteArguments } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
 import { AppButton, AssetIcon, IconBtn, TextBtn } from '@/widgets/buttons';
 import { VerifyCodeBtn } from '@/widgets/code-button';
@@ -15,7 +15,7 @@ import styles from './verification-code-page.module.css';
 
 export const VerificationCodePage = observer(function VerificationCodePage() {
   const args = useRouteArguments<unknown>();
-  const logic = useRouteController(
+  const logic = useController(
     VerificationCodeLogic,
     () => new VerificationCodeLogic(verificationDeps(), args),
   );
