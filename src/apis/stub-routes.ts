@@ -1,0 +1,55 @@
+// For controller tests over the stub server: answers by path, so a page's several calls each get
+// their own data.
+import { loading } from '@/platform/overlay';
+import { sendJson } from '@/utils/http/test-kit';
+import type { ApiStub } from './api-case-kit';
+
+/** What one path answers: its data (a success envelope), or the whole envelope, or a status. */
+export type StubAnswer =
+  | { data: unknown }
+  | { envelope: object }
+  | { status: number }
+  /** An answer that waits; call `release` to send it. */
+  | { held: { data: unknown; release?: () => void } };
+
+/**
+ * Routes the stub's requests by "METHOD /path" (below the API base, without the query). A path
+ * not named answers a success with null data.
+ */
+export function answerPaths(api: ApiStub, answers: Record<string, StubAnswer>): void {
+  api.stub.handle((req, res, raw) => {
+    // Component tests run in jsdom, whose requests are cross-origin: answer as the sandbox does.
+    res.setHeader('Access-Control-Allow-Origin', String(raw.req.headers.origin ?? '*'));
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST',
+        'Access-Control-Allow-Headers': String(raw.req.headers['access-control-request-headers'] ?? ''),
+      });
+      res.end();
+      return;
+    }
+    api.levels.push(loading.count);
+    const path = req.url.replace(/^\/app\/foundation-server/, '').replace(/\?.*$/, '');
+    const answer = answers[`${req.method} ${path}`];
+    if (!answer) return sendJson(res, { success: true, data: null });
+    if ('status' in answer) return sendJson(res, {}, answer.status);
+    if ('envelope' in answer) return sendJson(res, answer.envelope);
+    if ('held' in answer) {
+      const held = answer.held;
+      return new Promise<void>((resolve) => {
+        held.release = () => {
+          sendJson(res, { success: true, data: held.data });
+          resolve();
+        };
+      });
+    }
+    return sendJson(res, { success: true, data: answer.data });
+  });
+}
+
+/** The "METHOD /path" of every request sent since the stub's last reset. */
+export function sentPaths(api: ApiStub): string[] {
+  return api.stub.requests
+    .filter((r) => r.method !== 'OPTIONS')
+    .map((r) => `${r.method} ${r.url.replace(/^\/app\/foundation-server/, '').replace(/\?.*$/, '')}`);
+}
