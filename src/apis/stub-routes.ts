@@ -10,13 +10,20 @@ export type StubAnswer =
   | { envelope: object }
   | { status: number }
   /** An answer that waits; call `release` to send it. */
-  | { held: { data: unknown; release?: () => void } };
+  | { held: HeldAnswer };
+
+/** An answer the stub keeps back until the test calls `release`. */
+export interface HeldAnswer {
+  data: unknown;
+  release?: () => void;
+}
 
 /**
- * Routes the stub's requests by "METHOD /path" (below the API base, without the query). A path
- * not named answers a success with null data.
+ * Routes the stub's requests by "METHOD /path" (below the API base, without the query). A list
+ * answers the path's requests in turn, its last entry staying; a path not named answers a success
+ * with null data.
  */
-export function answerPaths(api: ApiStub, answers: Record<string, StubAnswer>): void {
+export function answerPaths(api: ApiStub, answers: Record<string, StubAnswer | StubAnswer[]>): void {
   api.stub.handle((req, res, raw) => {
     // Component tests run in jsdom, whose requests are cross-origin: answer as the sandbox does.
     res.setHeader('Access-Control-Allow-Origin', String(raw.req.headers.origin ?? '*'));
@@ -30,7 +37,8 @@ export function answerPaths(api: ApiStub, answers: Record<string, StubAnswer>): 
     }
     api.levels.push(loading.count);
     const path = req.url.replace(/^\/app\/foundation-server/, '').replace(/\?.*$/, '');
-    const answer = answers[`${req.method} ${path}`];
+    const named = answers[`${req.method} ${path}`];
+    const answer = Array.isArray(named) ? (named.length > 1 ? named.shift() : named[0]) : named;
     if (!answer) return sendJson(res, { success: true, data: null });
     if ('status' in answer) return sendJson(res, {}, answer.status);
     if ('envelope' in answer) return sendJson(res, answer.envelope);

@@ -14,7 +14,6 @@ import { BasePage } from '@/widgets/page';
 import { MapBackdrop } from './map-backdrop';
 import rowStyles from './rate-row.module.css';
 import { RatesController } from './rates-controller';
-import { ratesDeps } from './rates-deps';
 import {
   dateText,
   localOffsetMinutes,
@@ -122,7 +121,7 @@ const RateList = observer(function RateList({ controller }: { controller: RatesC
 });
 
 export const RatesPage = observer(function RatesPage() {
-  const controller = useController(RatesController, () => new RatesController(ratesDeps()));
+  const controller = useController(RatesController, () => new RatesController());
   const classic = ThemeServices.shared.isClassicStyle;
   // Read at every build: nothing ticks, the time follows the page's redraws.
   const now = new Date();
