@@ -12,12 +12,11 @@ import { BasePage } from '@/widgets/page';
 import { LoginLogoRow } from '../parts/login-header';
 import { VersionLine } from '../parts/version-line';
 import { LoginController } from './login-controller';
-import { loginDeps } from './login-deps';
 import styles from './login-page.module.css';
 
 export const LoginPage = observer(function LoginPage() {
   const args = useRouteArguments<unknown>();
-  const controller = useController(LoginController, () => new LoginController(loginDeps(), args));
+  const controller = useController(LoginController, () => new LoginController(args));
   const [phoneFormatters] = useState(() => InputUtils.getTextInputFormatter(CustomInputType.Phone));
   const centred = getCurrentLocale().languageCode === 'zh';
   const chip = (
