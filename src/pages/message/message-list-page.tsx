@@ -10,7 +10,6 @@ import { NoDataView, RefreshList } from '@/widgets/list-states';
 import { BasePage } from '@/widgets/page';
 import { useMessageCentre } from './message-centre';
 import { pushTimeText } from './message-controller';
-import { messageDeps } from './message-deps';
 import { MessageListController } from './message-list-controller';
 import styles from './message-list-page.module.css';
 import { MessageHtmlView } from './parts/message-html-view';
@@ -50,10 +49,7 @@ const MessageCard = observer(function MessageCard({
 export const MessageListPage = observer(function MessageListPage() {
   const args = useRouteArguments<unknown>();
   const centre = useMessageCentre();
-  const controller = useController(
-    MessageListController,
-    () => new MessageListController(centre, args, messageDeps()),
-  );
+  const controller = useController(MessageListController, () => new MessageListController(centre, args));
   const list = controller.messages;
   return (
     <BasePage
