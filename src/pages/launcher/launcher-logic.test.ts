@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
+import { lazyApis } from '@/apis/lazy-apis';
 import { answerPaths, sentPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { platform } from '@/platform';
@@ -13,6 +14,10 @@ import { Request } from '@/utils/http/request';
 import { LauncherLogic, launcherInfoKey } from './launcher-logic';
 
 const server = { positionFails: false };
+beforeAll(async () => {
+  // Loaded on first use in the app; here before any test times a request.
+  await Promise.all([lazyApis.user()]);
+});
 const api = apiStubForFile({
   hooks: () => ({
     getPosition: async () => {

@@ -1,8 +1,9 @@
 // The message server the message pages' tests talk to: the stub HTTP server answering the message
 // paths from what a test sets, with the home page's unread counts behind it.
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { type ApiStub, apiStubForFile } from '@/apis/api-case-kit';
+import { lazyApis } from '@/apis/lazy-apis';
 import { withCors } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { MessageRows, type MessageRowsFields } from '@/models/message-rows';
@@ -131,6 +132,10 @@ function pause(ms: number): Promise<void> {
 export function messageServerForFile(): { readonly server: MessageServer } {
   const api = apiStubForFile({ hooks: () => ({ isReviewMode: () => App.shared.isReview }) });
   let current: MessageServer | null = null;
+  beforeAll(async () => {
+    // The API modules the pages load on first use, loaded before any test times a request.
+    await Promise.all(Object.values(lazyApis).map((load) => load()));
+  });
   beforeEach(() => {
     App.setShared(new App({ testPhones: [], reviewPhones: [] }));
     current = new MessageServer(api);

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
+import { lazyApis } from '@/apis/lazy-apis';
 import { answerPaths, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { CountryModel } from '@/models/country-model';
@@ -14,6 +15,10 @@ import { App } from '@/states/app';
 import { ChangeDevice } from '../change-device/change-device';
 import { LoginController, protocolFetchTries } from './login-controller';
 
+beforeAll(async () => {
+  // Loaded on first use in the app; here before any test times a request.
+  await Promise.all([lazyApis.user(), lazyApis.common(), lazyApis.network()]);
+});
 const api = apiStubForFile();
 const before = 'POST /foundation/user/loginBefore';
 const loginPath = 'POST /foundation/user/login';
