@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
+import { tr } from '@/i18n';
 import { showDialog } from '@/platform/overlay';
 import styles from './export-success-dialog.module.css';
-import { presentationDeps } from './presentation-deps';
 
 export const ExportSuccessDialog = observer(function ExportSuccessDialog({
   location,
@@ -12,7 +12,6 @@ export const ExportSuccessDialog = observer(function ExportSuccessDialog({
   location: string;
   onConfirm: () => void;
 }) {
-  const { tr } = presentationDeps;
   const label = ThemeServices.shared.isClassicStyle ? '#FFFFFF' : '#000000';
   return (
     <div className={styles.dialog}>
