@@ -162,7 +162,8 @@ export async function openHome(server: MessageServer): Promise<HomeIndexControll
   await Cache().init();
   registry.put(ConfigState, new ConfigState());
   const home = registry.put(HomeIndexController, new HomeIndexController(homeIndexDeps()));
-  await server.settle();
+  // Its start asks for the counts once; that answer is in before the test goes on.
+  while (!server.calls.includes('counts')) await pause(5);
   await server.settle();
   server.calls.length = 0;
   return home;
