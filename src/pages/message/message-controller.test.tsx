@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { MessageRows } from '@/models/message-rows';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
@@ -80,6 +80,7 @@ describe('getList', () => {
   it('onInit fetches the first page of both kinds', async () => {
     const { api, centre } = centreWith();
     centre.onInit();
+    await vi.waitFor(() => expect(api.calls).toHaveLength(2));
     await api.settle();
     expect([...api.calls].sort()).toEqual(['fetch ACTIVITY -1', 'fetch SYSTEM -1']);
     expect(centre.subtitles).toEqual(['wid_no_data', 'wid_no_data']);

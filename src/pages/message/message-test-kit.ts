@@ -117,7 +117,12 @@ export class MessageServer {
 
   /** Lets the calls under way arrive and be answered (held ones stay held). */
   async settle(): Promise<void> {
-    await pause(30);
+    // Until a pause passes with no new request.
+    let seen = -1;
+    while (seen !== this.calls.length) {
+      seen = this.calls.length;
+      await pause(30);
+    }
   }
 }
 
