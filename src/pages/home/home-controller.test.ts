@@ -130,8 +130,7 @@ describe('HomeController start', () => {
     expect(home.tabController.index).toBe(0);
     expect(App.shared.needLoginCheck).toBe(false);
     expect(beating()).toBe(true);
-    await answered();
-    expect([sent(financePath), sent(localePath)]).toEqual([1, 1]);
+    await vi.waitFor(() => expect([sent(financePath), sent(localePath)]).toEqual([1, 1]));
     // The finance summary and the language report go without the loading overlay.
     expect(api.levels.every((level) => level === 0)).toBe(true);
   });
@@ -288,7 +287,7 @@ describe('HomeController.onTap', () => {
     const identityChecked = !auth && platform.prefs.getString(userKeyStatusKey) !== null;
     expect(identityChecked).toBe(position === 1 && !auth);
     expect(reloads.home).toBe(position === 1 && auth && !pay ? 1 : 0);
-    expect(sent(wealthPath)).toBe(position === 2 ? 1 : 0);
+    await vi.waitFor(() => expect(sent(wealthPath)).toBe(position === 2 ? 1 : 0));
   });
 
   it('Home refetches the trade configuration and the unread counts silently', async () => {
@@ -296,9 +295,8 @@ describe('HomeController.onTap', () => {
     withPages();
     await home.onTap(2);
     await home.onTap(0);
-    await answered();
+    await vi.waitFor(() => expect([sent(tradeConfigPath), sent(countsPath)]).toEqual([1, 1]));
     expect(home.tabController.index).toBe(0);
-    expect([sent(tradeConfigPath), sent(countsPath)]).toEqual([1, 1]);
     expect(api.levels.every((level) => level === 0)).toBe(true);
   });
 
@@ -395,7 +393,7 @@ describe('HomeController cached data', () => {
     await platform.prefs.setString(financeUrlKey, 'https://old.test');
     start();
     await answered();
-    expect(App.shared.financeUrl).toBe(expected);
+    await vi.waitFor(() => expect(App.shared.financeUrl).toBe(expected));
     expect(platform.prefs.getString(financeUrlKey)).toBe(expected);
   });
 

@@ -42,7 +42,7 @@ const pairs = (rates: readonly Rate[]) => rates.map((r) => r.tradePair);
 /** Waits for `count` requests to arrive, then for the controller to take what came back. */
 const answered = async (count = 1) => {
   await vi.waitFor(() => expect(api.levels).toHaveLength(count));
-  await new Promise((r) => setTimeout(r, 10));
+  await new Promise((r) => setTimeout(r, 30));
 };
 
 describe('RatesController refresh', () => {

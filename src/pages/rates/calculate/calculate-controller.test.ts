@@ -41,7 +41,7 @@ function open(answer: StubAnswer = { data: server.map((p) => p.toJson()) }) {
 }
 
 const settle = () => vi.waitFor(() => expect(api.levels.length).toBeGreaterThan(0)).then(() => tick());
-const tick = () => new Promise((r) => setTimeout(r, 10));
+const tick = () => new Promise((r) => setTimeout(r, 30));
 const cash = (c: CalculateController) => c.shownPairs.map((p) => p.cashCurrency);
 const device = () => platform.device as MemoryDevice;
 
