@@ -79,13 +79,19 @@ describe('message centre', () => {
     fireEvent.click(within(list).getAllByTestId('message-card')[0]);
     await idle();
     expect(within(screen.getByTestId('message-detail-page')).getByText('Hello')).toBeTruthy();
-    expect(server.calls.filter((c) => c.startsWith('read'))).toEqual(['read 1']);
-    expect(summaries().map((s) => s.style.color)).toEqual(['rgb(147, 147, 147)', 'rgb(147, 147, 147)']);
+    await act(() =>
+      vi.waitFor(() => expect(server.calls.filter((c) => c.startsWith('read'))).toEqual(['read 1'])),
+    );
+    // Grey once the server has taken the read.
+    await act(() =>
+      vi.waitFor(() =>
+        expect(summaries().map((s) => s.style.color)).toEqual(['rgb(147, 147, 147)', 'rgb(147, 147, 147)']),
+      ),
+    );
 
     await act(async () => nav.back());
     await act(async () => nav.back());
-    await idle();
-    expect(server.calls.at(-1)).toBe('counts');
+    await act(() => vi.waitFor(() => expect(server.calls.at(-1)).toBe('counts')));
   });
 
   it('a kind without messages shows the empty view and no button', async () => {
