@@ -47,7 +47,7 @@ async function openPage(): Promise<void> {
     void nav.push('/home');
     void nav.push('/home/rate');
   });
-  await act(() => vi.waitFor(() => expect(api.levels).toHaveLength(1)));
+  await act(() => vi.waitFor(() => expect(screen.queryAllByTestId('rate-pair')).toHaveLength(2)));
   await act(() => new Promise((r) => setTimeout(r, 20)));
 }
 

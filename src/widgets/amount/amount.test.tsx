@@ -82,6 +82,14 @@ function setup(
     finishReload: async () => {
       await vi.waitFor(() => expect(reload.release).toBeDefined());
       reload.release?.();
+      // Until the configuration holds what the list said.
+      const [first] = reload.data as { symbol: string; currencyDecimals: number }[];
+      if (first)
+        await vi.waitFor(() =>
+          expect(registry.find(ConfigState).getCurrency(first.symbol)?.currencyDecimals).toBe(
+            first.currencyDecimals,
+          ),
+        );
       await new Promise((resolve) => setTimeout(resolve, 50));
     },
   };

@@ -7,6 +7,7 @@ import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { typeText } from '@/widgets/inputs/testing/typing';
 import { CalculateBinding } from './calculate-binding';
+import { CalculateController } from './calculate-controller';
 import { CalculatePage } from './calculate-page';
 
 const api = apiStubForFile();
@@ -54,7 +55,7 @@ async function openPage(): Promise<void> {
     void nav.push('/home');
     void nav.push('/home/rate/calculate');
   });
-  await act(() => vi.waitFor(() => expect(api.levels).toHaveLength(1)));
+  await act(() => vi.waitFor(() => expect(registry.find(CalculateController).allPairs).toHaveLength(3)));
   await settle();
 }
 
