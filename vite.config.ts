@@ -30,8 +30,34 @@ function contentPolicy(): Plugin {
   };
 }
 
+/**
+ * Any warning fails the build. Most are silent first-screen regressions: a lazy load that a static
+ * import elsewhere makes useless (INEFFECTIVE_DYNAMIC_IMPORT) still builds, but its code ships with
+ * the importer. Warnings the bundler and the React plugin silence on purpose never reach the logger.
+ */
+function failOnWarnings(): Plugin {
+  const warnings: string[] = [];
+  return {
+    name: 'fail-on-warnings',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      const warn = config.logger.warn;
+      config.logger.warn = (message, options) => {
+        // A build into a folder of the caller's (npm start's APP_OUT_DIR) is not emptied: that is
+        // deliberate, so the note about it is no fault.
+        if (!/is not inside project root and will not be emptied/.test(message)) warnings.push(message);
+        warn(message, options);
+      };
+    },
+    closeBundle() {
+      if (warnings.length > 0) this.error(`${warnings.length} build warning(s), see above`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentPolicy()],
+  plugins: [react(), contentPolicy(), failOnWarnings()],
   resolve: { alias: { '@': src, '@sandbox': sandbox } },
   build: {
     target: 'es2022',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoSession, expect, sandboxUrl, test } from './fixtures';
+import { demoSession, expect, expectAccessible, sandboxUrl, test } from './fixtures';
 
 const APP_ID = 'demo-partner';
 // The sandbox's default demo partner secret (a sandbox setting).
@@ -52,7 +52,7 @@ async function signedIn(page: Page): Promise<void> {
 /** The route as the app-link handler opens it with the link's deciphered texts. */
 async function openAuthLogin(page: Page, args: Record<string, string>): Promise<void> {
   await page.evaluate((a) => {
-    void window.__qx?.nav.push('/auth/login', { arguments: a });
+    void window.__qx?.nav.pushDelivered('/auth/login', a);
   }, args);
   await expect(page.getByTestId('auth-login-page').last()).toBeVisible();
 }
@@ -70,6 +70,7 @@ test('"Allow" hands a fresh code back to the partner on its registered scheme, w
   });
   // Who asks is shown before the choice.
   await expect(page.getByTestId('auth-login-app-name').last()).toHaveText('Demo Partner Shop');
+  await expectAccessible(page);
   await page.getByTestId('auth-login-allow').last().click();
   await expect.poll(() => launched(page)).toHaveLength(1);
   const [url] = await launched(page);

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { demoSession, expect, test } from './fixtures';
+import { demoSession, expect, expectAccessible, test } from './fixtures';
 
 /** A platform authenticator that verifies its user, as a phone's fingerprint reader does. */
 async function addAuthenticator(page: Page): Promise<{ cdp: CDPSession; authenticatorId: string }> {
@@ -69,6 +69,7 @@ test('without the enrolled credential the unlock fails, and back never leaves th
   await cdp.send('WebAuthn.clearCredentials', { authenticatorId });
   await page.reload();
   await expect(page.getByTestId('biometric-to-sms').last()).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('biometric-verify').last().click();
   await page.waitForTimeout(1000);
   expect(await currentRoute(page)).toBe('/login/biometric');

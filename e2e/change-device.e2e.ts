@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { control, demoSession, expect, sandboxUrl, test } from './fixtures';
+import { control, demoSession, expect, expectAccessible, sandboxUrl, test } from './fixtures';
 
 const phone = '12345678';
 const phoneArea = '855';
@@ -78,6 +78,7 @@ test('a new device is approved from the old one and takes the account over', asy
   const qr = page.locator(changePage).getByTestId('change-device-qr');
   await expect(qr.locator('img').first()).toBeVisible();
   await expect(page.locator(changePage)).toContainText('5 minutes');
+  await expectAccessible(page);
   const code = await qr.getAttribute('data-code');
   expect(code).toBeTruthy();
 
@@ -87,12 +88,17 @@ test('a new device is approved from the old one and takes the account over', asy
 
   // Old device: the scanned request, the pay password, then "Allow".
   await oldPage.evaluate((c) => {
-    void window.__qx?.nav.push('/login/change_device', { arguments: { state: 2, scannedCode: c } });
+    void window.__qx?.nav.pushDelivered('/login/change_device', { state: 2, scannedCode: c });
   }, code);
+  await expect(oldPage.getByTestId('change-device-allow')).toBeVisible();
+  await expectAccessible(oldPage, 'the request on the old device');
   await oldPage.getByTestId('change-device-allow').click();
   const keypad = oldPage.getByTestId('pin-keyboard');
+  await expect(keypad).toBeVisible();
+  await expectAccessible(oldPage, 'the pay password sheet');
   for (const digit of '123456') await keypad.getByRole('button', { name: digit, exact: true }).click();
   await expect(oldPage.getByTestId('change-device-tips')).toContainText('Phnom Penh');
+  await expectAccessible(oldPage, 'the new device tips');
   await oldPage.getByTestId('dialog-first').click();
   await expect(oldPage.locator('[data-route="/login"]')).toHaveCount(1);
 
@@ -100,6 +106,7 @@ test('a new device is approved from the old one and takes the account over', asy
   await expect(page.locator(`${changePage} [data-state]`)).toHaveAttribute('data-state', 'done', {
     timeout: 5000,
   });
+  await expectAccessible(page);
   await page.getByTestId('change-device-done').click();
   await expect(page.locator('[data-route="/login/success"]')).toHaveCount(1);
   expect((await post(page, '/foundation/user/userInfo')).ok).toBe(true);
@@ -128,13 +135,14 @@ test('a wrong pay password keeps the sheet open with the message', async ({ page
   const code = await page.locator(changePage).getByTestId('change-device-qr').getAttribute('data-code');
 
   await oldPage.evaluate((c) => {
-    void window.__qx?.nav.push('/login/change_device', { arguments: { state: 2, scannedCode: c } });
+    void window.__qx?.nav.pushDelivered('/login/change_device', { state: 2, scannedCode: c });
   }, code);
   await oldPage.getByTestId('change-device-allow').click();
   const keypad = oldPage.getByTestId('pin-keyboard');
   for (const digit of '111111') await keypad.getByRole('button', { name: digit, exact: true }).click();
   await expect(oldPage.getByTestId('pay-password-sheet')).toContainText('Incorrect pay password');
   await expect(oldPage.getByTestId('change-device-tips')).toHaveCount(0);
+  await expectAccessible(oldPage, 'the pay password sheet with its message');
 
   // Refusing on the old device ends the new device's wait on the failure page.
   await oldPage.getByTestId('pay-password-sheet').getByRole('button', { name: 'Cancel' }).click();
@@ -142,5 +150,6 @@ test('a wrong pay password keeps the sheet open with the message', async ({ page
   await expect(page.locator(`${changePage} [data-state]`)).toHaveAttribute('data-state', 'fail', {
     timeout: 5000,
   });
+  await expectAccessible(page);
   await oldContext.close();
 });

@@ -1,4 +1,11 @@
-import { type BrowserContext, expect, type Page, test as playwrightTest } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import {
+  type BrowserContext,
+  expect,
+  type Locator,
+  type Page,
+  test as playwrightTest,
+} from '@playwright/test';
 import { e2ePorts } from '../scripts/ports.mjs';
 
 // Content-Security-Policy: the tests run under the app's real policy (the e2e server sends the same
@@ -106,7 +113,7 @@ export async function demoSession(phone = '12345678', phoneArea = '855'): Promis
 export async function openRoute(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__qx));
   await page.evaluate((route) => {
-    void window.__qx?.nav.push(route);
+    void window.__qx?.nav.pushDelivered(route);
   }, name);
 }
 
@@ -167,7 +174,153 @@ export async function signIn(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/home"]')).toHaveCount(1, { timeout: 5000 });
 }
 
-export const test = base.extend({
+// ---- Accessibility: axe on every page a test settles on ----
+
+/** A violation the design forces on us: a colour or size it gives, which we keep as given. */
+export interface AllowedViolation {
+  readonly rule: string;
+  /** The element axe reports, matched itself (`Element.matches`). */
+  readonly selector: string;
+  readonly reason: string;
+}
+
+const grey = 'color: rgb(147, 147, 147)';
+
+export const allowedViolations: readonly AllowedViolation[] = [
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="app-bottom-bar"] [data-selected="false"] [data-part="tab-label"]',
+    reason: 'the home bar draws the unselected tab label in grey #939393 on white',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="currency-list"] [role="tab"][aria-selected="false"]',
+    reason: "the wallet's group strip draws unselected labels in #939393 (on #E2E2E2 in the classic look)",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="asset-sub"], [data-testid="asset-usd"]',
+    reason: "an asset row's subtitle line is grey #939393",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="premium-line"]',
+    reason: "the user bar's premium-number line is #DF8702 on the white card",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="shop-pill"] > span:first-child, [data-testid="mall-pill"] > span:first-child',
+    reason: 'the premium-number shop pills are white text on #DF8702',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-fit="dark"] [data-part="label"]',
+    reason: 'a themed main button in the dark look is a white label on the palette red #F44336',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="auth-login-deny"] [data-part="label"]',
+    reason: '"Refuse" is the plain grey #939393 button',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="login-info-value"], [data-testid="login-processing"]',
+    reason: 'login success shows its values and the processing line in grey #939393',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="message-time"]',
+    reason: "a message card's push time is #939393 while unread and #C8C8C8 once read",
+  },
+  {
+    rule: 'color-contrast',
+    selector: `[data-testid="message-summary"][style*="${grey}"], [data-testid="message-summary"][style*="${grey}"] *`,
+    reason: "a read message's summary is grey #939393",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="country-sheet"] :is([data-part="section-header"], [data-part="sub-name"])',
+    reason: "the country picker's section headers and Chinese names are grey #ADAEC0",
+  },
+  {
+    rule: 'target-size',
+    selector: '[data-testid="country-index"] > button',
+    reason:
+      "the index bar's letters are 12-unit labels with 1 unit above and below; the list scrolls to every section too",
+  },
+];
+
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * Runs axe's WCAG 2 A/AA rules on the page as it stands once its route has finished sliding in,
+ * and records every violation not on the allow-list (softly, so one page's faults don't hide the
+ * next page's).
+ */
+export async function expectAccessible(page: Page, where = ''): Promise<void> {
+  // Half-faded text mid-transition would fail contrast for the wrong reason.
+  await expect(page.locator('[data-route][data-anim], [data-overlay][data-anim]')).toHaveCount(0);
+  const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  const found: string[] = [];
+  for (const violation of violations) {
+    for (const node of violation.nodes) {
+      const target = node.target.map(String).join(' >>> ');
+      const selectors = allowedViolations.filter((a) => a.rule === violation.id).map((a) => a.selector);
+      const allowed =
+        selectors.length > 0 &&
+        (await page
+          .locator(target)
+          .first()
+          .evaluate((el, list) => list.some((s) => el.matches(s)), selectors)
+          .catch(() => false));
+      if (!allowed)
+        found.push(
+          `${violation.id} ${target} ${node.html.slice(0, 160)}: ${node.failureSummary ?? violation.help}`,
+        );
+    }
+  }
+  const route = await page.evaluate(() => window.__qx?.nav.currentRoute ?? location.pathname).catch(() => '');
+  expect.soft(found, `accessibility of ${where || route}`).toEqual([]);
+}
+
+/**
+ * Taps at the corners of the 44 × 44 CSS pixels around a small control's centre reach the control
+ * (or the screen's left edge, which belongs to the back swipe as on a phone).
+ */
+export async function expectHitArea(control: Locator): Promise<void> {
+  const reached = await control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    return [-21, 21].flatMap((dx) =>
+      [-21, 21].map((dy) => {
+        const hit = document.elementFromPoint(x + dx, y + dy);
+        if (hit?.closest('[data-testid="edge-swipe"]')) return 'edge';
+        return hit !== null && el.contains(hit) ? 'control' : (hit?.outerHTML.slice(0, 80) ?? 'nothing');
+      }),
+    );
+  });
+  for (const where of reached) expect(['control', 'edge'], 'a tap around the control').toContain(where);
+  expect(reached, 'taps around the control').toContain('control');
+}
+
+interface AccessibilityFixtures {
+  /** Checks the page a test ends on, after a passing test. */
+  accessibleEnd: undefined;
+}
+
+const accessibilityFixtures = base.extend<AccessibilityFixtures>({
+  accessibleEnd: [
+    async ({ page }, use, testInfo) => {
+      await use(undefined);
+      if (testInfo.status === testInfo.expectedStatus && !page.isClosed()) await expectAccessible(page);
+    },
+    { auto: true },
+  ],
+});
+
+// ---- end of accessibility ----
+
+export const test = accessibilityFixtures.extend({
   page: async ({ page }, use) => {
     await control('reset');
     await use(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openRoute, test } from './fixtures';
+import { expect, expectAccessible, openRoute, test } from './fixtures';
 
 const shots = [
   'page-scaffold',
@@ -23,6 +23,7 @@ for (const look of ['classic', 'business'] as const) {
     await openGallery(page);
     await page.getByTestId(`gallery-style-${look}`).click();
     await expect(page.locator('html')).toHaveAttribute('data-style', look);
+    await expectAccessible(page, `the gallery in the ${look} look`);
     for (const shot of shots) {
       const section = page.getByTestId(`gallery-${shot}`);
       await section.scrollIntoViewIfNeeded();

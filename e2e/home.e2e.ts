@@ -5,6 +5,8 @@ import {
   demoSession,
   draw,
   expect,
+  expectAccessible,
+  expectHitArea,
   openRoute,
   sandboxUrl,
   signIn,
@@ -38,6 +40,25 @@ async function setStyle(page: Page, style: 'classic' | 'business'): Promise<void
   await expect(page.locator('html')).toHaveAttribute('data-style', style);
 }
 
+/** The wallet tab in one look, masked, then revealed with a row open, then back to the home index. */
+async function walletAccessible(page: Page, look: string): Promise<void> {
+  await page.getByTestId('tab-wallet').click();
+  const wallet = page.getByTestId('home-wallet');
+  await expect(wallet.getByTestId('asset-balance').first()).toHaveText('********');
+  await expectAccessible(page, `the masked wallet in the ${look} look`);
+  const eye = wallet.getByRole('button', { name: 'Show amounts' });
+  await expectHitArea(eye);
+  await eye.click();
+  await expect(eye).toHaveAttribute('aria-pressed', 'true');
+  await expect(wallet.getByTestId('asset-balance').first()).not.toHaveText('********');
+  await wallet.getByTestId('asset-row').first().getByRole('button').first().click();
+  await expect(wallet.getByTestId('asset-available').first()).toBeVisible();
+  await expectAccessible(page, `the revealed wallet in the ${look} look`);
+  await wallet.getByTestId('asset-row').first().getByRole('button').first().click();
+  await eye.click();
+  await page.getByTestId('tab-home').click();
+}
+
 /** Sends the page to the background and back, the way a phone does when the user switches apps. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((h) => {
@@ -61,10 +82,13 @@ test('the demo user signs in, finds the menus and a masked wallet; a reveal last
   await page.getByTestId('login-next').click();
   await solveCaptcha(page);
   await page.getByTestId('sms-code').fill('135790');
+  await expectAccessible(page, 'the code page');
   await page.getByTestId('code-submit').click();
   await expect(page.getByTestId('login-success-page')).toBeVisible({ timeout: 5000 });
+  await expectAccessible(page);
   await page.getByTestId('login-continue').click();
   await expect(page.getByTestId('login-check-page')).toBeVisible();
+  await expectAccessible(page);
   await page.getByText('Not open yet').click();
   await expect(page.locator(home)).toHaveCount(1, { timeout: 5000 });
 
@@ -74,6 +98,7 @@ test('the demo user signs in, finds the menus and a masked wallet; a reveal last
   await expect(menu.getByTestId('menu-LOGO_TRANSFER')).toBeVisible();
   await expect(menu.getByTestId('menu-LOGO_EXCHANGE')).toBeVisible();
   await expect(page.getByTestId('classic-header')).toBeVisible();
+  await expectAccessible(page, 'home in the classic look');
 
   await page.getByTestId('tab-wallet').click();
   const wallet = page.getByTestId('home-wallet');
@@ -81,6 +106,7 @@ test('the demo user signs in, finds the menus and a masked wallet; a reveal last
   const balances = wallet.getByTestId('asset-balance');
   await expect(balances.first()).toHaveText('********');
   await expect(wallet.getByTestId('wealth-total')).not.toContainText('4');
+  await expectAccessible(page, 'the masked wallet');
 
   await wallet.getByTestId('wealth-view').getByRole('button').first().click();
   await page.clock.runFor(1000);
@@ -104,6 +130,9 @@ test('both visual styles lay home out their own way', async ({ page }, testInfo)
   await expect(page.getByTestId('center-button')).toBeVisible();
   await expect(page.getByTestId('app-bottom-bar')).toHaveAttribute('data-look', 'business');
   await testInfo.attach('home-business', { body: await page.screenshot(), contentType: 'image/png' });
+  await expectAccessible(page, 'home in the business look');
+  await expectHitArea(page.getByTestId('message-button'));
+  await walletAccessible(page, 'business');
 
   await setStyle(page, 'classic');
   await expect(page.getByTestId('classic-header')).toBeVisible();
@@ -112,6 +141,8 @@ test('both visual styles lay home out their own way', async ({ page }, testInfo)
   await expect(page.getByTestId('center-button')).toHaveCount(0);
   await expect(page.getByTestId('app-bottom-bar')).toHaveAttribute('data-look', 'classic');
   await testInfo.attach('home-classic', { body: await page.screenshot(), contentType: 'image/png' });
+  await expectAccessible(page, 'home in the classic look');
+  await walletAccessible(page, 'classic');
 });
 
 test('the message centre lists the seeded messages, reads one and marks the rest read', async ({ page }) => {
@@ -129,10 +160,12 @@ test('the message centre lists the seeded messages, reads one and marks the rest
   await page.getByTestId('message-button').click();
   const centre = page.getByTestId('message-page');
   await expect(centre).toBeVisible();
+  await expectAccessible(page, 'the message centre');
   await centre.getByText('System Message').click();
   const list = page.getByTestId('message-list-page');
   const cards = list.getByTestId('message-card');
   await expect(cards).toHaveCount(20);
+  await expectAccessible(page, 'the message list');
   // The sanitiser keeps the text and drops what could run.
   await expect(list.locator('script, [onerror]')).toHaveCount(0);
 
@@ -140,6 +173,7 @@ test('the message centre lists the seeded messages, reads one and marks the rest
   await expect(first.getByTestId('message-summary')).toHaveCSS('color', 'rgb(38, 38, 38)');
   await first.click();
   await expect(page.getByTestId('message-detail-page')).toBeVisible();
+  await expectAccessible(page, 'a message');
   await expect.poll(async () => (await unreadCounts(token)).SYSTEM).toBe(before.SYSTEM - 1);
   await page.goBack();
   await expect(page.getByTestId('message-detail-page')).toHaveCount(0);
@@ -217,9 +251,11 @@ test('home still shows from what it cached when the post-login loads fail', asyn
   await setStyle(page, 'business');
   await expect(page.getByTestId('menu-LOGO_DEPOSIT')).toBeVisible();
   await expect(page.getByTestId('index-header').getByTestId('user-name')).toHaveText(name);
+  await expectAccessible(page, 'home from the cache');
   await page.getByTestId('tab-wallet').click();
   await expect(page.getByTestId('wealth-view')).toBeVisible();
   await expect(page.getByTestId('wealth-total')).toBeVisible();
+  await expectAccessible(page, 'the wallet from the cache');
   expect(errors).toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openRoute, sandboxUrl, test } from './fixtures';
+import { expect, expectAccessible, openRoute, sandboxUrl, test } from './fixtures';
 
 async function storeLanguage(page: Page, code: string): Promise<void> {
   await page.addInitScript((language) => {
@@ -8,6 +8,13 @@ async function storeLanguage(page: Page, code: string): Promise<void> {
     localStorage.setItem('qx.APP_LANGUAGE', JSON.stringify({ t: 'string', v: language }));
     localStorage.setItem('qx.APP_FOLLOW_SYSTEM_LANGUAGE', JSON.stringify({ t: 'bool', v: false }));
   }, code);
+}
+
+/** The gallery on top of login: the launcher replaces the whole stack when it ends. */
+async function openGallery(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(1, { timeout: 10_000 });
+  await openRoute(page, '/dev/gallery');
 }
 
 /** The "Lang" header of the next API request the app sends. */
@@ -26,19 +33,18 @@ test.describe('the stored language', () => {
   ] as const) {
     test(`${code} shows its texts and sends "Lang: ${lang}"`, async ({ page }) => {
       await storeLanguage(page, code);
-      await page.goto('/');
-      await openRoute(page, '/dev/gallery');
+      await openGallery(page);
       await expect(page.getByTestId('gallery-code-button')).toHaveText(text);
       // The document says which language it is in, for screen readers and the choice of glyphs.
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expectAccessible(page, `the gallery in ${code}`);
       expect(await langOfNextRequest(page)).toBe(lang);
     });
   }
 
   test('a switch changes the open page without a reload', async ({ page }) => {
     await storeLanguage(page, 'zh');
-    await page.goto('/');
-    await openRoute(page, '/dev/gallery');
+    await openGallery(page);
     await expect(page.getByTestId('gallery-code-button')).toHaveText('发送中');
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
     await page.evaluate(() => {

@@ -1,9 +1,10 @@
-import { demoSession, expect, test } from './fixtures';
+import { demoSession, expect, expectAccessible, test } from './fixtures';
 
 test('a cold start shows the splash, then replaces it with login', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('launcher')).toBeVisible();
   await expect(page.getByText('Open your smart financial')).toBeVisible();
+  await expectAccessible(page, 'the splash');
   await expect(page.locator('[data-route="/login"]')).toHaveCount(1, { timeout: 5000 });
   // The launcher replaced itself: it is no longer in the stack.
   await expect(page.locator('[data-route="/launch"]')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, sandboxUrl, solveCaptcha, test } from './fixtures';
+import { control, expect, expectAccessible, expectHitArea, sandboxUrl, solveCaptcha, test } from './fixtures';
 
 async function hits(path: string): Promise<number> {
   const res = await fetch(`${sandboxUrl}/__control/state`);
@@ -15,6 +15,9 @@ async function pastButtonLock(page: Page): Promise<void> {
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
+  await expectAccessible(page);
+  await expectHitArea(page.getByRole('button', { name: 'Customer service' }));
+  await expectHitArea(page.getByTestId('agreement-tick'));
 }
 
 test('a new number signs up through the captcha and the SMS code', async ({ page }) => {
@@ -23,6 +26,8 @@ test('a new number signs up through the captcha and the SMS code', async ({ page
   await openLogin(page);
 
   await page.getByTestId('country-chip').click();
+  await expect(page.getByTestId('country-search')).toBeVisible();
+  await expectAccessible(page, 'the country sheet');
   await page.getByTestId('country-search').fill('camb');
   await page.getByTestId('country-KH').click();
   await expect(page.getByTestId('dial-code')).toHaveText('+855');
@@ -33,12 +38,15 @@ test('a new number signs up through the captcha and the SMS code', async ({ page
 
   await expect(page.locator('[data-route="/login/verification/code"]')).toHaveCount(1);
   await expect(page.getByTestId('code-submit')).toHaveText('Register');
+  await expect(page.getByTestId('captcha-image')).toBeVisible({ timeout: 5000 });
+  await expectAccessible(page, 'the captcha');
   await solveCaptcha(page);
 
   await page.getByTestId('sms-code').fill('246810');
   // The server asks for an invitation: the page holds the sign-up back until one is given.
   await page.getByTestId('code-submit').click();
   await expect.poll(() => hits('/foundation/user/productUserInviteRegister')).toBe(0);
+  await expectAccessible(page, 'the code page asking for an invitation');
   await page.getByTestId('invite-code').fill('10000001');
   await pastButtonLock(page);
   await page.getByTestId('code-submit').click();
@@ -66,6 +74,7 @@ test('a known number logs in with its code; a wrong code is refused and nothing 
   await page.getByTestId('code-submit').click();
   await expect(page.getByText('Incorrect verification code')).toBeVisible();
   await expect(page.locator('[data-route="/login/verification/code"]')).toHaveCount(1);
+  await expectAccessible(page, 'the code page with a refused code');
   expect(await hits('/foundation/user/login')).toBe(1);
   await pastButtonLock(page);
   expect(await hits('/foundation/user/login')).toBe(1);

@@ -1,14 +1,18 @@
-import { draw, expect, openRoute, signIn, test } from './fixtures';
+import { draw, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
 
 const gesturePage = '[data-route="/login/gesture"]';
 
 test('a gesture set after login locks the next cold start until the right pattern', async ({ page }) => {
   await signIn(page);
   await openRoute(page, '/login/success');
+  await expect(page.getByTestId('login-success-page')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('login-continue').click();
   await expect(page.locator('[data-route="/login/check"]')).toHaveCount(1);
+  await expectAccessible(page);
   await page.getByTestId('unlock-gesture-open').click();
   await expect(page.locator(gesturePage)).toHaveCount(1);
+  await expectAccessible(page, 'the gesture set-up');
 
   // Three points are too few; the set-up waits for a proper first drawing.
   await draw(page, [0, 1, 2]);
@@ -29,6 +33,7 @@ test('a gesture set after login locks the next cold start until the right patter
   await page.reload();
   await expect(page.locator(gesturePage)).toHaveCount(1, { timeout: 5000 });
   await expect(page.getByText('+855 12345678')).toBeVisible();
+  await expectAccessible(page, 'the gesture lock');
 
   // The browser's back button does not leave the lock.
   await page.goBack();
@@ -39,6 +44,7 @@ test('a gesture set after login locks the next cold start until the right patter
   await draw(page, [8, 5, 2, 1, 0]);
   await expect(page.getByText('Graphical password incorrect, verification failed')).toBeVisible();
   await expect(page.locator(gesturePage)).toHaveCount(1);
+  await expectAccessible(page, 'the gesture lock after a wrong pattern');
 
   await draw(page, [0, 1, 2, 5, 8]);
   await expect(page.locator('[data-route="/home"]')).toHaveCount(1);
@@ -59,6 +65,8 @@ test('the SMS fallback of the lock cannot be left with the back button either', 
   await expect(page.locator('[data-route="/login/sms"]')).toHaveCount(1);
   await expect(page.locator(gesturePage)).toHaveCount(0);
   await expect(page.getByText('12345678', { exact: false }).first()).toBeVisible();
+  await expect(page.getByTestId('captcha-close')).toBeVisible();
+  await expectAccessible(page, 'the captcha over the SMS page');
   // The captcha opens by itself; closing it sends nothing and leaves the resend label empty.
   await page.getByTestId('captcha-close').click();
   await expect(page.getByTestId('sms-resend')).toHaveText('');

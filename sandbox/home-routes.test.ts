@@ -1,6 +1,9 @@
 // The home, wallet, message-centre, finance and rates answers through HTTP, each read back with the
 // app's own strict readers, so a shape the app would refuse fails here first.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { getBalance } from '@sandbox/accounts';
+import { CURRENCIES, FIAT } from '@sandbox/currencies';
 import { add } from '@sandbox/money';
 import { createOrder, settle } from '@sandbox/orders';
 import type { Sandbox } from '@sandbox/server';
@@ -26,6 +29,8 @@ import { RateCalculate } from '@/models/rate-calculate';
 import { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { WealthInfoModel } from '@/models/wealth-info-model';
 import { WealthModel } from '@/models/wealth-model';
+
+const require = createRequire(import.meta.url);
 
 let sandbox: Sandbox;
 let demo: string;
@@ -275,7 +280,7 @@ describe('answers the home and wallet pages read', () => {
       expect(url.startsWith(sandbox.url)).toBe(true);
       const reply = await call(url);
       expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-      expect(reply.text).toMatch(/^<svg [^>]*width="64" height="64"/);
+      expect(reply.text).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+"/);
       expect(reply.text).not.toMatch(/<script|\son\w+=/i);
     }
     for (const path of [
@@ -285,6 +290,29 @@ describe('answers the home and wallet pages read', () => {
     ]) {
       expect((await call(sandbox.url + path)).status).toBe(404);
     }
+  });
+
+  it("pictures a national currency with its region's flag from the app's flag set, a coin with its own", async () => {
+    // The calculator quotes every currency the stand-in knows.
+    const pairs = data(await send('POST', '/foundation/exchange/rate', {}, demo)) as JsonMap[];
+    const pics = new Map(pairs.map((json) => [String(json.cashCurrency), String(json.cashCurrencyPicUrl)]));
+    const picture = async (symbol: string) => (await call(pics.get(symbol) || `${sandbox.url}/none`)).text;
+    const flagSet = (region: string) =>
+      readFileSync(require.resolve(`flag-icons/flags/1x1/${region}.svg`), 'utf8');
+    for (const [symbol, region] of [
+      ['USD', 'us'],
+      ['KHR', 'kh'],
+      ['CNY', 'cn'],
+      ['EUR', 'eu'],
+    ]) {
+      expect(await picture(symbol), symbol).toBe(flagSet(region));
+    }
+    for (const { symbol } of CURRENCIES.filter((c) => c.type === FIAT)) {
+      expect(await picture(symbol), symbol).toMatch(/^<svg [^>]*id="flag-icons-[a-z]{2}"/);
+    }
+    const usdt = await picture('USDT');
+    expect(usdt).toMatch(/^<svg [^>]*width="64" height="64"/);
+    expect(usdt).not.toContain('flag-icons');
   });
 
   it('records the language the app reports, and moves a push token to the account that binds it', async () => {

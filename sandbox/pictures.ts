@@ -1,12 +1,35 @@
-// Small pictures the stand-in serves itself (currency flags, product and bank logos), so the app
-// shows real pictures offline. Each one is drawn here; the routes serve this fixed map only, so no
+// Small pictures the stand-in serves itself (currency pictures, product and bank logos), so the app
+// shows real pictures offline. A national currency's picture is the square flag of its region from
+// the flag set the app shows region flags with, so every page shows one set; the others are drawn
+// here. All are read or drawn at start-up into a fixed map, and the routes serve that map only: no
 // part of a request path ever reaches the file system.
+import { readFileSync } from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
+import { createRequire } from 'node:module';
 import { serverOrigin } from '@sandbox/origin';
 
 export type PictureKind = 'coins' | 'products' | 'banks';
 
 const SIZE = 64;
+
+/**
+ * The national currencies the stand-in knows and the region whose flag stands for each. Listed, not
+ * read from the code's first letters: digital currencies share those with regions.
+ */
+export const CURRENCY_REGIONS: Readonly<Record<string, string>> = {
+  USD: 'us',
+  KHR: 'kh',
+  CNY: 'cn',
+  THB: 'th',
+  EUR: 'eu',
+};
+
+const packages = createRequire(import.meta.url);
+
+/** The flag set's square flag of a region of the table above. */
+function flagSetPicture(region: string): string {
+  return readFileSync(packages.resolve(`flag-icons/flags/1x1/${region}.svg`), 'utf8');
+}
 
 function svg(body: string, round: boolean): string {
   const clip = round
@@ -28,41 +51,6 @@ function star(cx: number, cy: number, r: number): string {
   return points.join(' ');
 }
 
-function stripes(colours: readonly string[], heights: readonly number[]): string {
-  const total = heights.reduce((a, b) => a + b, 0);
-  let y = 0;
-  return colours
-    .map((colour, i) => {
-      const h = (heights[i] / total) * SIZE;
-      const rect = `<rect y="${fixed(y)}" width="64" height="${fixed(h + 0.01)}" fill="${colour}"/>`;
-      y += h;
-      return rect;
-    })
-    .join('');
-}
-
-function usd(): string {
-  const bars = Array.from({ length: 13 }, (_, i) => (i % 2 === 0 ? '#B22234' : '#FFFFFF'));
-  const dots: string[] = [];
-  for (let row = 0; row < 4; row++) {
-    for (let col = 0; col < 4; col++) {
-      dots.push(`<circle cx="${5 + col * 7}" cy="${5 + row * 8}" r="1.6" fill="#FFFFFF"/>`);
-    }
-  }
-  return stripes(bars, Array(13).fill(1)) + `<rect width="30" height="34.5" fill="#3C3B6E"/>${dots.join('')}`;
-}
-
-function khr(): string {
-  // Blue, red twice as high, blue; a white temple of three towers in the middle.
-  const temple =
-    '<rect x="15" y="40" width="34" height="3" fill="#FFFFFF"/>' +
-    '<polygon points="19,40 19,32 21,28 23,32 23,40" fill="#FFFFFF"/>' +
-    '<polygon points="41,40 41,32 43,28 45,32 45,40" fill="#FFFFFF"/>' +
-    '<polygon points="28,40 28,28 32,20 36,28 36,40" fill="#FFFFFF"/>' +
-    '<rect x="23" y="34" width="18" height="6" fill="#FFFFFF"/>';
-  return stripes(['#032EA1', '#E00025', '#032EA1'], [1, 2, 1]) + temple;
-}
-
 function usdt(): string {
   return (
     '<rect width="64" height="64" fill="#26A17B"/>' +
@@ -70,30 +58,6 @@ function usdt(): string {
     '<rect x="28.5" y="16" width="7" height="33" rx="1" fill="#FFFFFF"/>' +
     '<ellipse cx="32" cy="31" rx="16" ry="4.5" fill="none" stroke="#FFFFFF" stroke-width="2.5"/>'
   );
-}
-
-function cny(): string {
-  const small = [
-    [27, 9],
-    [32, 15],
-    [32, 23],
-    [27, 29],
-  ]
-    .map(([x, y]) => `<polygon points="${star(x, y, 3)}" fill="#FFDE00"/>`)
-    .join('');
-  return `<rect width="64" height="64" fill="#DE2910"/><polygon points="${star(16, 19, 9)}" fill="#FFDE00"/>${small}`;
-}
-
-function thb(): string {
-  return stripes(['#A51931', '#F4F5F8', '#2D2A4A', '#F4F5F8', '#A51931'], [1, 1, 2, 1, 1]);
-}
-
-function eur(): string {
-  const ring = Array.from({ length: 12 }, (_, i) => {
-    const angle = (Math.PI / 6) * i;
-    return `<polygon points="${star(32 + 19 * Math.cos(angle), 32 + 19 * Math.sin(angle), 3.4)}" fill="#FFCC00"/>`;
-  }).join('');
-  return `<rect width="64" height="64" fill="#003399"/>${ring}`;
 }
 
 function tile(colour: string, glyph: string): string {
@@ -151,14 +115,10 @@ export const BANK_COLOURS: Record<string, string> = {
 };
 
 function build(): Record<PictureKind, Record<string, string>> {
-  const coins: Record<string, string> = {
-    usd: svg(usd(), true),
-    khr: svg(khr(), true),
-    usdt: svg(usdt(), true),
-    cny: svg(cny(), true),
-    thb: svg(thb(), true),
-    eur: svg(eur(), true),
-  };
+  const coins: Record<string, string> = { usdt: svg(usdt(), true) };
+  for (const [symbol, region] of Object.entries(CURRENCY_REGIONS)) {
+    coins[symbol.toLowerCase()] = flagSetPicture(region);
+  }
   const products = Object.fromEntries(Object.entries(PRODUCT_GLYPHS).map(([k, v]) => [k, svg(v, false)]));
   const banks = Object.fromEntries(Object.entries(BANK_COLOURS).map(([k, v]) => [k, svg(bank(v), true)]));
   return { coins, products, banks };
@@ -172,7 +132,7 @@ export function pictureUrl(ctx: { headers: IncomingHttpHeaders }, kind: PictureK
   return `${serverOrigin(ctx)}/static/${kind}/${name}.svg`;
 }
 
-/** The flag of a currency code, when there is one. */
+/** The picture of a currency code; empty when the stand-in has none. */
 export function coinUrl(ctx: { headers: IncomingHttpHeaders }, symbol: string): string {
   const name = symbol.toLowerCase();
   return Object.hasOwn(PICTURES.coins, name) ? pictureUrl(ctx, 'coins', name) : '';

@@ -3,10 +3,14 @@ import { setTradePayHooks, tradePayHooks } from '@/apis/trade-pay-hooks';
 import { CacheService } from '@/cache/cache-service';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { RouteUtils } from '@/routers/route-utils';
+import { sessionExpired } from '@/routers/session-flags';
 import { AnalyticsService } from '@/services/analytics-service';
 import { AuthService } from '@/services/auth-service';
 import { MessageService } from '@/services/message-service';
 import { PermissionService } from '@/services/permission-service';
+import { gateHooks } from '@/utils/access-gates';
+import { httpHooks } from '@/utils/http/app-hooks';
 import { Request } from '@/utils/http/request';
 import { initServices, installHooks } from './app-start';
 
@@ -27,6 +31,8 @@ describe('initServices', () => {
       AnalyticsService.keys = keys;
       AnalyticsService.loader = original;
     });
+    // As at start-up: the hooks first, so the facade reads the app's environment.
+    installHooks();
     await initServices();
     expect(loader).toHaveBeenCalled();
     for (const type of [MessageService, PermissionService, CacheService, AuthService]) {
@@ -46,5 +52,23 @@ describe('installHooks', () => {
     installHooks();
     tradePayHooks().showNoNetworkDialog(() => {});
     await vi.waitFor(() => expect(nav.currentRoute).toBe('NoNetworkDialog'));
+  });
+
+  it('sends the blocked-account warning on to customer service', () => {
+    const toCustomer = vi.spyOn(RouteUtils, 'toCustomer').mockImplementation(() => {});
+    installHooks();
+    gateHooks.toCustomer?.({ backToLogin: true });
+    expect(toCustomer).toHaveBeenCalledWith({ backToLogin: true });
+  });
+
+  it('lets the HTTP layer and the route guards share the session-expired flag', () => {
+    onTestFinished(() => {
+      sessionExpired.value = false;
+    });
+    installHooks();
+    httpHooks().setSessionExpired(true);
+    expect(sessionExpired.value).toBe(true);
+    sessionExpired.value = false;
+    expect(httpHooks().isSessionExpired()).toBe(false);
   });
 });

@@ -12,11 +12,13 @@ import {
   installChangeDeviceHooks,
   showChangeDeviceAsk,
 } from '@/pages/login/change-device/change-device-hooks';
+import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { RouteUtils, routeHooks } from '@/routers/route-utils';
 import { initRouters } from '@/routers/routers';
+import { sessionExpired } from '@/routers/session-flags';
 import { unknownRouter } from '@/routers/unknown-router';
 import { AnalyticsService } from '@/services/analytics-service';
 import { BrowserAppLinkSource } from '@/services/app-link-source';
@@ -36,9 +38,11 @@ import { ConfigState } from '@/states/config-state';
 import { StatesBinding } from '@/states/states-binding';
 import { UserState } from '@/states/user-state';
 import { accountDisabled, checkAuthWithLevel, checkPayPasswd, gateHooks } from '@/utils/access-gates';
+import { errorName } from '@/utils/error-name';
 import { setHttpAppHooks } from '@/utils/http/app-hooks';
 import { IpUtil } from '@/utils/http/ip-util';
 import { Request } from '@/utils/http/request';
+import { setRequestEnvironment } from '@/utils/http/request-environment';
 import { cacheLastUseTime, logout, sessionHooks } from '@/utils/session-utils';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 import { identityHooks } from '@/widgets/identity/identity-hooks';
@@ -61,9 +65,29 @@ export function installHooks(): void {
     updateLang: (code) => registry.safeFind(ConfigState)?.updateLang(code),
     commonLinks: () => registry.safeFind(ConfigState)?._getLinks() ?? null,
   });
+  // What the HTTP layer reads of the app; it imports nothing above itself.
+  setRequestEnvironment({
+    deviceInfo: () => Cache().deviceInfo,
+    appInfo: () => Cache().appInfo,
+    envUrls: () => Environment.config.urls,
+    envHosts: () => envHosts(Environment.config),
+    token: () => Auth().token,
+    tokenName: () => Auth().tokenName,
+    prefs: () => platform.prefs,
+    langAlias: () => getAliasStr(),
+    logger: {
+      d: (m) => Logger.d(m),
+      i: (m) => Logger.i(m),
+      e: (m) => Logger.e(m),
+    },
+  });
   setHttpAppHooks({
     translate: tr,
     logout,
+    isSessionExpired: () => sessionExpired.value,
+    setSessionExpired: (value) => {
+      sessionExpired.value = value;
+    },
     isReviewMode: () => App.shared.isReview,
     logRespFail: (baseUrl, path, method, result) =>
       AnalyticsService.logRespFail(baseUrl, path, method, result),
@@ -89,10 +113,9 @@ export function installHooks(): void {
     showNoNetworkDialog: (onRetry) =>
       void import('@/widgets/list-states/no-network-dialog')
         .then(({ showNoNetworkDialog }) => void showNoNetworkDialog(onRetry))
-        .catch((error: unknown) =>
-          Logger.e(`showNoNetworkDialog: ${error instanceof Error ? error.name : typeof error}`),
-        ),
+        .catch((error: unknown) => Logger.e(`showNoNetworkDialog: ${errorName(error)}`)),
   });
+  gateHooks.toCustomer = (options) => RouteUtils.toCustomer(options);
   installChangeDeviceHooks();
   installLinkAndPushHooks();
   // The "Lang" header follows the app's language.
@@ -121,7 +144,7 @@ function installLinkAndPushHooks(): void {
     reHandleAppLinks: () => links.reHandleAppLinks('account'),
     cachedAccountsUpdateUserInfo: (model) =>
       void CachedAccounts.updateUserInfo(model).catch((error: unknown) =>
-        Logger.e(`CachedAccounts.updateUserInfo: ${error instanceof Error ? error.name : typeof error}`),
+        Logger.e(`CachedAccounts.updateUserInfo: ${errorName(error)}`),
       ),
   };
   sessionHooks.unbindPushToken = () => PushService.shared.unbindToken();
@@ -200,7 +223,7 @@ export async function initServices(): Promise<void> {
   await languageConfig.start();
   registry.put(AuthService, await Auth().init(), { permanent: true });
   await AnalyticsService.initAllUserProperties().catch((error: unknown) =>
-    Logger.e(`initAllUserProperties: ${error instanceof Error ? error.name : typeof error}`),
+    Logger.e(`initAllUserProperties: ${errorName(error)}`),
   );
   ThemeServices.shared.getCachedTheme();
 }

@@ -78,6 +78,8 @@ export interface ApiStub {
   replies: Reply[];
   answer(data: unknown): void;
   refuse(code?: string, msg?: string): void;
+  /** How the stub answers from now on, status and whole body; forgets the requests, levels and toasts so far. */
+  reply(status: number, body: unknown): void;
   /** "METHOD path?query body" of every request since the last reset. */
   sent(): string[];
   reset(): void;
@@ -109,6 +111,10 @@ export function apiStubForFile(options: { hooks?: () => Partial<HttpAppHooks> } 
     },
     refuse(code = SERVER_CODE, msg = SERVER_MSG) {
       ctx.replies = [{ status: 200, body: { success: false, code, msg } }];
+    },
+    reply(status, body) {
+      ctx.replies = [{ status, body }];
+      ctx.reset();
     },
     sent: () => ctx.stub.requests.map(requestLine),
     reset() {

@@ -2,6 +2,7 @@
 // page, and the texts a failed call answers with.
 import { isJsonMap, type JsonMap, JsonNumber } from '@/generated/json/json-value';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
+import { errorName } from '@/utils/error-name';
 import type { HttpResponses } from '@/utils/http/http-responses';
 import { requestEnv } from '@/utils/http/request-environment';
 
@@ -27,10 +28,6 @@ export function decimalNumber(amount: Decimal): JsonNumber | null {
 /** An amount as plain decimal text (no exponent); a text is passed on as it is. */
 export function decimalText(amount: Decimal | string): string {
   return typeof amount === 'string' ? amount : plainDecimalText(amount);
-}
-
-export function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /** An error line naming the operation and the error kind, never the data (it may be personal). */

@@ -15,11 +15,12 @@ import { StoreModel } from '@/models/store-model';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { ConfigState, linksKey } from '@/states/config-state';
+import { errorName } from '@/utils/error-name';
 import { httpHooks } from '@/utils/http/app-hooks';
 import { Request } from '@/utils/http/request';
 import { requestEnv } from '@/utils/http/request-environment';
 import type { SendProgress } from '@/utils/http/transport-error';
-import { errorName, failureText, logUnreadable, readList, readObject, textMember } from './api-support';
+import { failureText, logUnreadable, readList, readObject, textMember } from './api-support';
 
 /** Pictures larger than this are refused before anything is sent (the upload pages say so too). */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HOME_CACHED_MENUS_KEY } from '@/generated/models/product-entity';
+import { HOME_CACHED_MENUS_KEY } from '@/cache/cached-products';
 import { platform } from '@/platform';
 import { loading } from '@/platform/overlay';
 import {

@@ -1,10 +1,12 @@
 // The server API catalogue's root: one object that every API family hangs its operations on, and
 // the few operations that belong to no family.
 import { stringify } from 'lossless-json';
+import { storeCachedProducts } from '@/cache/cached-products';
 import type { JsonMap } from '@/generated/json/json-value';
 import { LauncherEntity } from '@/generated/models/launcher-entity';
-import { ProductEntity, storeCachedProducts } from '@/generated/models/product-entity';
+import { ProductEntity } from '@/generated/models/product-entity';
 import { FinanceInfoModel } from '@/models/finance-info-model';
+import { errorName } from '@/utils/error-name';
 import { httpHooks } from '@/utils/http/app-hooks';
 import { isPlainMap } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
@@ -29,10 +31,6 @@ const preloadImage: ImagePreloader = (url) => {
     image.src = url;
   });
 };
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 export class Network {
   private static _inst: Network | null = null;

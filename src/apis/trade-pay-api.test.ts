@@ -13,7 +13,7 @@ import { HttpResponses, NetworkException } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
 import { type RecordedRequest, sendJson } from '@/utils/http/test-kit';
 import { verificationStatusKey } from '@/utils/session-utils';
-import { apiStubPerFile } from './api-table-kit';
+import { apiStubForFile } from './api-case-kit';
 import {
   TradePayApi as api,
   numberToSign,
@@ -22,7 +22,7 @@ import {
   verifyCertTiming,
 } from './trade-pay-api';
 
-const table = apiStubPerFile();
+const kit = apiStubForFile();
 
 const ACCOUNT = {
   createTime: 1,
@@ -71,7 +71,7 @@ beforeEach(async () => {
     '/foundation/trade/pay': { body: { success: true, data: null } },
   };
   levels = {};
-  table.stub.handle(async (req, res) => {
+  kit.stub.handle(async (req, res) => {
     const path = pathOf(req);
     levels[path] = [...(levels[path] ?? []), loading.count];
     const reply = replies[path] ?? { body: { success: true, data: null } };
@@ -89,7 +89,7 @@ afterEach(() => {
 });
 
 const sent = () =>
-  table.stub.requests.map((r) => [r.method, r.url.replace('/app/foundation-server', ''), r.body]);
+  kit.stub.requests.map((r) => [r.method, r.url.replace('/app/foundation-server', ''), r.body]);
 
 describe('the number to sign', () => {
   it.each([
@@ -118,7 +118,7 @@ describe('TradeApi.pay', () => {
     expect(loading.count).toBe(0);
     // Then the balances and the user are refreshed in the background.
     await vi.waitFor(() =>
-      expect(table.stub.requests.map(pathOf)).toEqual(
+      expect(kit.stub.requests.map(pathOf)).toEqual(
         expect.arrayContaining(['/foundation/user/userInfo', '/foundation/account/wealth']),
       ),
     );
@@ -142,7 +142,7 @@ describe('TradeApi.pay', () => {
     async (_name, reply, text) => {
       replies['/foundation/trade/pay'] = reply;
       expect(await api.pay('A1', '654321')).toBe(text());
-      expect(table.stub.requests.filter((r) => pathOf(r) === '/foundation/trade/pay')).toHaveLength(1);
+      expect(kit.stub.requests.filter((r) => pathOf(r) === '/foundation/trade/pay')).toHaveLength(1);
       expect(platform.prefs.getBool(verificationStatusKey)).toBeNull();
       expect(loading.count).toBe(0);
       expect(hooks.closePaySheet).not.toHaveBeenCalled();
@@ -220,13 +220,13 @@ describe('TradeApi.pay', () => {
   ])('sends no payment when %s', async (_name, arrange, text) => {
     arrange();
     expect(await api.pay('A1', '654321')).toBe(text());
-    expect(table.stub.requests.map(pathOf)).not.toContain('/foundation/trade/pay');
+    expect(kit.stub.requests.map(pathOf)).not.toContain('/foundation/trade/pay');
     expect(loading.count).toBe(0);
   });
 });
 
 describe('TradeApi.verifyCert', () => {
-  const verifyAsks = () => table.stub.requests.filter((r) => pathOf(r) === '/foundation/risk/verifyPubKey');
+  const verifyAsks = () => kit.stub.requests.filter((r) => pathOf(r) === '/foundation/risk/verifyPubKey');
 
   it.each([
     ['/home', 1],
@@ -272,7 +272,7 @@ describe('TradeApi.verifyCert', () => {
       'another check confirmed the key',
       () => {
         let asks = 0;
-        table.stub.handle((_req, res) => {
+        kit.stub.handle((_req, res) => {
           asks += 1;
           if (asks === 2) void platform.prefs.setBool(verificationStatusKey, true);
           sendJson(res, {}, 502);

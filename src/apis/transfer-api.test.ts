@@ -6,10 +6,10 @@ import { CertManager } from '@/utils/cert/cert-manager';
 import { Decimal } from '@/utils/decimal';
 import { sendJson } from '@/utils/http/test-kit';
 import { verificationStatusKey } from '@/utils/session-utils';
-import { type ApiRow, apiStubPerFile, itSendsAndReads } from './api-table-kit';
+import { type ApiCase, apiStubForFile, resolves, runApiCase } from './api-case-kit';
 import { TransferApi as api, type KhqrRequestMap } from './transfer-api';
 
-const table = apiStubPerFile();
+const kit = apiStubForFile();
 
 const KHQR: KhqrRequestMap = {
   accountBankCode: 'shop@bank',
@@ -35,83 +35,95 @@ afterEach(() => {
 const transfer = (verifyValue?: string) =>
   api.createTransfer('60000001', new Decimal('10.50'), 'lunch', 'Dara', 'USD', 2, '3', 1, { verifyValue });
 
-const rows: ApiRow[] = [
-  {
-    name: 'checkTransferName',
-    call: () => api.checkTransferName('SOKHA', '87654321', '855', '2'),
-    route: 'POST /foundation/contact/verifyRealName',
-    body: '{"finallyName":"SOKHA","phone":"87654321","phoneArea":"855","targetUserId":"2"}',
-    overlay: 1,
-    tips: true,
-    data: true,
-    success: true,
-    failure: false,
-  },
-  {
-    name: 'createTransfer',
-    call: () => transfer('Sok'),
-    route: 'POST /foundation/trade/createTransfer',
-    body: '{"accountId":60000001,"amount":"10.5","symbol":"USD","note":"lunch","toUserId":2,"toUserType":"3","transferSource":1,"realName":"Dara","verifyValue":"Sok"}',
-    overlay: 1,
-    tips: true,
-    data: '17000000000001',
-    success: '17000000000001',
-    failure: null,
-  },
-  {
-    name: 'createTransfer without a verify value',
-    call: () => transfer(),
-    route: 'POST /foundation/trade/createTransfer',
-    body: '{"accountId":60000001,"amount":"10.5","symbol":"USD","note":"lunch","toUserId":2,"toUserType":"3","transferSource":1,"realName":"Dara"}',
-    overlay: 1,
-    tips: true,
-    data: 17000000000002,
-    success: '17000000000002',
-    failure: null,
-  },
-  {
-    name: 'getRepeatOrderStatus',
-    call: () => api.getRepeatOrderStatus(KHQR),
-    route: 'POST /foundation/bk/pay/order/security/check',
-    body: KHQR_BODY,
-    overlay: 0,
-    tips: true,
-    data: { hasRepeatPayOrder: true },
-    success: expect.objectContaining({ hasRepeatPayOrder: true, hasProcessingOrder: false }),
-    failure: null,
-  },
-  {
-    name: 'createKHQRTransfer',
-    call: () => api.createKHQRTransfer(KHQR),
-    route: 'POST /foundation/trade/bk/createTransfer',
-    body: KHQR_BODY,
-    overlay: 0,
-    tips: true,
-    data: { bizNo: 'B1', fee: '1000', createTime: 5 },
-    success: expect.objectContaining({ bizNo: 'B1', fee: '1000', createTime: 5 }),
-    failure: null,
-  },
-  {
-    name: 'getKHQRTransferStatus',
-    call: () => api.getKHQRTransferStatus('B1'),
-    route: 'POST /foundation/bk/order/payout/detail',
-    body: '{"bizNo":"B1"}',
-    overlay: 0,
-    tips: true,
-    data: { status: '1', hash: 7 },
-    success: expect.objectContaining({ status: 1 }),
-    failure: null,
-  },
+const cases: [string, ApiCase][] = [
+  [
+    'checkTransferName',
+    {
+      call: () => api.checkTransferName('SOKHA', '87654321', '855', '2'),
+      request: 'POST /foundation/contact/verifyRealName',
+      body: '{"finallyName":"SOKHA","phone":"87654321","phoneArea":"855","targetUserId":"2"}',
+      overlay: true,
+      toasts: true,
+      data: true,
+      ok: resolves(true),
+      failed: [resolves(false), resolves(false)],
+    },
+  ],
+  [
+    'createTransfer',
+    {
+      call: () => transfer('Sok'),
+      request: 'POST /foundation/trade/createTransfer',
+      body: '{"accountId":60000001,"amount":"10.5","symbol":"USD","note":"lunch","toUserId":2,"toUserType":"3","transferSource":1,"realName":"Dara","verifyValue":"Sok"}',
+      overlay: true,
+      toasts: true,
+      data: '17000000000001',
+      ok: resolves('17000000000001'),
+      failed: [resolves(null), resolves(null)],
+    },
+  ],
+  [
+    'createTransfer without a verify value',
+    {
+      call: () => transfer(),
+      request: 'POST /foundation/trade/createTransfer',
+      body: '{"accountId":60000001,"amount":"10.5","symbol":"USD","note":"lunch","toUserId":2,"toUserType":"3","transferSource":1,"realName":"Dara"}',
+      overlay: true,
+      toasts: true,
+      data: 17000000000002,
+      ok: resolves('17000000000002'),
+      failed: [resolves(null), resolves(null)],
+    },
+  ],
+  [
+    'getRepeatOrderStatus',
+    {
+      call: () => api.getRepeatOrderStatus(KHQR),
+      request: 'POST /foundation/bk/pay/order/security/check',
+      body: KHQR_BODY,
+      overlay: false,
+      toasts: true,
+      data: { hasRepeatPayOrder: true },
+      ok: resolves(expect.objectContaining({ hasRepeatPayOrder: true, hasProcessingOrder: false })),
+      failed: [resolves(null), resolves(null)],
+    },
+  ],
+  [
+    'createKHQRTransfer',
+    {
+      call: () => api.createKHQRTransfer(KHQR),
+      request: 'POST /foundation/trade/bk/createTransfer',
+      body: KHQR_BODY,
+      overlay: false,
+      toasts: true,
+      data: { bizNo: 'B1', fee: '1000', createTime: 5 },
+      ok: resolves(expect.objectContaining({ bizNo: 'B1', fee: '1000', createTime: 5 })),
+      failed: [resolves(null), resolves(null)],
+    },
+  ],
+  [
+    'getKHQRTransferStatus',
+    {
+      call: () => api.getKHQRTransferStatus('B1'),
+      request: 'POST /foundation/bk/order/payout/detail',
+      body: '{"bizNo":"B1"}',
+      overlay: false,
+      toasts: true,
+      data: { status: '1', hash: 7 },
+      ok: resolves(expect.objectContaining({ status: 1 })),
+      failed: [resolves(null), resolves(null)],
+    },
+  ],
 ];
 
 describe('TransferApi sends and reads', () => {
-  itSendsAndReads(table, rows);
+  it.each(cases)('%s', (_name, c) => runApiCase(kit, c));
 });
 
 describe('a refused client certificate ("P10402")', () => {
   const refusedThen = (second: unknown) => {
     let n = 0;
-    table.stub.handle((_req, res) =>
+    kit.stub.handle((_req, res) =>
       sendJson(res, n++ === 0 ? { success: false, code: 'P10402', msg: 'cert' } : second),
     );
   };
@@ -122,16 +134,16 @@ describe('a refused client certificate ("P10402")', () => {
   ])('renews once and sends the same transfer once more: %s', async (_name, second, answer, status) => {
     refusedThen(second);
     expect(await transfer('Sok')).toBe(answer);
-    expect(table.stub.requests.map((r) => r.body)).toHaveLength(2);
-    expect(new Set(table.stub.requests.map((r) => r.body)).size).toBe(1);
+    expect(kit.stub.requests.map((r) => r.body)).toHaveLength(2);
+    expect(new Set(kit.stub.requests.map((r) => r.body)).size).toBe(1);
     expect(renew).toHaveBeenCalledExactlyOnceWith({ reload: true });
     expect(platform.prefs.getBool(verificationStatusKey)).toBe(status);
   });
 
   it('sends a KHQR order twice at most and renews once', async () => {
-    table.stub.handle((_req, res) => sendJson(res, { success: false, code: 'P10402', msg: 'cert' }));
+    kit.stub.handle((_req, res) => sendJson(res, { success: false, code: 'P10402', msg: 'cert' }));
     expect(await api.createKHQRTransfer(KHQR)).toBeNull();
-    expect(table.stub.requests).toHaveLength(2);
+    expect(kit.stub.requests).toHaveLength(2);
     expect(renew).toHaveBeenCalledOnce();
     expect(platform.prefs.getBool(verificationStatusKey)).toBeNull();
   });
@@ -146,9 +158,9 @@ describe('a refused client certificate ("P10402")', () => {
     ['another failure code', { success: false, code: 'P1009', msg: 'balance' }],
     ['an ok answer without an order number', { success: true, data: null }],
   ])('does not resend after %s, and answers null', async (_name, reply) => {
-    table.stub.handle((_req, res) => sendJson(res, reply));
+    kit.stub.handle((_req, res) => sendJson(res, reply));
     expect(await transfer()).toBeNull();
-    expect(table.stub.requests).toHaveLength(1);
+    expect(kit.stub.requests).toHaveLength(1);
     expect(renew).not.toHaveBeenCalled();
     expect(platform.prefs.getBool(verificationStatusKey)).toBeNull();
   });
@@ -160,7 +172,7 @@ describe('the KHQR fee configuration', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    table.stub.handle((_req, res) => sendJson(res, FEE));
+    kit.stub.handle((_req, res) => sendJson(res, FEE));
   });
   afterEach(() => vi.useRealTimers());
 
@@ -169,10 +181,10 @@ describe('the KHQR fee configuration', () => {
     expect(await api.getKHTransferFeeConfig('USD')).toBeInstanceOf(BakongFeeEntity);
     vi.setSystemTime(at('10:04:59'));
     await api.getKHTransferFeeConfig('USD');
-    expect(table.stub.requests).toHaveLength(1);
+    expect(kit.stub.requests).toHaveLength(1);
     vi.setSystemTime(at('10:05:00'));
     await api.getKHTransferFeeConfig('USD');
-    expect(table.stub.requests).toHaveLength(2);
+    expect(kit.stub.requests).toHaveLength(2);
   });
 
   it.each([
@@ -184,7 +196,7 @@ describe('the KHQR fee configuration', () => {
     await platform.prefs.setString('APP_CACHED_BA_KONG_FEE_CONFIG_KHR', stored);
     if (restart) App.setShared(null);
     await api.getKHTransferFeeConfig('KHR');
-    expect(table.stub.requests).toHaveLength(2);
+    expect(kit.stub.requests).toHaveLength(2);
   });
 
   it('leaves the cache as it was when the call fails', async () => {
@@ -192,7 +204,7 @@ describe('the KHQR fee configuration', () => {
     await api.getKHTransferFeeConfig('USD');
     const kept = App.shared.bakongFees.USD;
     vi.setSystemTime(at('10:06:00'));
-    table.stub.handle((_req, res) => sendJson(res, { success: false, code: 'E1', msg: 'x' }));
+    kit.stub.handle((_req, res) => sendJson(res, { success: false, code: 'E1', msg: 'x' }));
     expect(await api.getKHTransferFeeConfig('USD')).toBeNull();
     expect(App.shared.bakongFees.USD).toBe(kept);
     expect(platform.prefs.getString('APP_CACHED_BA_KONG_FEE_CONFIG_USD')).toBe(String(at('10:00:00')));

@@ -10,10 +10,11 @@ import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { CertManager } from '@/utils/cert/cert-manager';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
+import { errorName } from '@/utils/error-name';
 import type { HttpResponses } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
 import { verificationStatusKey } from '@/utils/session-utils';
-import { errorName, jsonNumber, readObject } from './api-support';
+import { jsonNumber, readObject } from './api-support';
 
 /** What the KHQR payment page sends, all texts ("reciveeAccountNo" and "reciveeUserName" spelt so). */
 export interface KhqrRequestMap {

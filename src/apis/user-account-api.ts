@@ -24,11 +24,12 @@ import { Monitoring } from '@/services/monitoring';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { CertManager } from '@/utils/cert/cert-manager';
+import { errorName } from '@/utils/error-name';
 import type { HttpResponses } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
 import { requestEnv } from '@/utils/http/request-environment';
 import { login as sessionLogin } from '@/utils/session-utils';
-import { errorName, failureText, readList, readObject } from './api-support';
+import { failureText, readList, readObject } from './api-support';
 
 export const USER_INFO_KEY_PREFIX = 'APP_USER_INFO';
 export const NICKNAME_FALLBACK = '返回数据结果异常';

@@ -8,6 +8,7 @@ import type { Preferences, SecureStore } from '@/platform/storage';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
 import { LocatorService } from '@/services/locator-service';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 
 export const followSystemLanguageKey = 'APP_FOLLOW_SYSTEM_LANGUAGE';
 
@@ -22,10 +23,6 @@ const unknownDevice: DeviceDescription = {
 };
 
 const unknownPackage: PackageInfo = { appName: '', packageName: '', version: '', buildNumber: '' };
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /**
  * Runs one start-up step; a failing step is logged (its name and the error's kind, never a value)

@@ -11,6 +11,7 @@ import { Auth, AuthService } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { accountInfoKey, UserState } from '@/states/user-state';
+import { errorName } from '@/utils/error-name';
 import { Request } from '@/utils/http/request';
 import {
   financeUrlKey,
@@ -26,10 +27,6 @@ export const cachedAccountPrefix = 'APP_CACHED_ACCOUNTS_WITH';
 export const userInfoKeyPrefix = 'APP_USER_INFO';
 export const tradeConfigCachedTimeKey = 'APP_TRADE_CONFIG_CACHED_TIME';
 const defaultTokenName = 'Authorization';
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 function phoneList(): string[] {
   return (platform.prefs.getString(cachedAccountsKey) ?? '').split(',').filter((p) => p !== '');

@@ -5,6 +5,7 @@
 import { AppConfig, type AppSettings } from '@/configs/app-config';
 import { platform } from '@/platform';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 import { IpUtil } from '@/utils/http/ip-util';
 import { Request } from '@/utils/http/request';
 import { moveElementToIndex } from '@/utils/list';
@@ -104,10 +105,6 @@ export function acceptHostEntry(entry: string, allowed: readonly string[]): stri
 
 function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((item, i) => item === b[i]);
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 export interface EnvironmentDeps {

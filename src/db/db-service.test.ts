@@ -57,6 +57,7 @@ describe('DBService', () => {
     { isFiat: true, type: 'TRANSFER', expected: ['USD'] },
     { isFiat: true, type: 'DEPOSIT', expected: ['KHR'] },
     { isFiat: true, type: 'SOMETHING', expected: [] },
+    { isFiat: true, type: 'other', expected: [] },
     { isFiat: undefined, type: 'DEPOSIT', expected: ['NONE', 'BTC', 'USDT', 'KHR', 'USD'] },
   ])('filters by isFiat $isFiat and business $type', async ({ isFiat, type, expected }) => {
     await pick('USD', 'KHR', 'USDT', 'BTC', 'NONE');

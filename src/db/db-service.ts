@@ -5,16 +5,14 @@ import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity
 import { registry, Service } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { ConfigState } from '@/states/config-state';
+import { type CurrencyBusiness, isOpenFor } from '@/utils/currency-business';
+import { errorText } from '@/utils/error-name';
 import type { AppDatabase } from './app-database';
 import { SearchType } from './schema';
 
 export const historyLimit = 10;
 
 export type DatabaseOpener = () => Promise<AppDatabase>;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 const browserOpener: DatabaseOpener = async () => {
   if (typeof Worker === 'undefined') throw new Error('no workers here');
@@ -62,27 +60,10 @@ export class AppDB {
   }
 }
 
-/** A business whose currencies a picker lists; the history follows the same rule. */
-export type HistoryBusiness = 'TRANSFER' | 'WITHDRAW' | 'WITHDRAW_CARD' | 'WITHDRAW_DIGITAL' | 'DEPOSIT';
-
+/** No business given: every currency passes. The history knows no "other": it passes none. */
 function passesBusiness(currency: CurrencyInfoEntity, type: string | null | undefined): boolean {
-  switch (type) {
-    case null:
-    case undefined:
-      return true;
-    case 'TRANSFER':
-      return currency.transfer === true;
-    case 'WITHDRAW':
-      return currency.withdrawCard === true && currency.withdrawDigital === true;
-    case 'WITHDRAW_CARD':
-      return currency.withdrawCard === true;
-    case 'WITHDRAW_DIGITAL':
-      return currency.withdrawDigital === true;
-    case 'DEPOSIT':
-      return currency.deposit === true;
-    default:
-      return false;
-  }
+  if (type === null || type === undefined) return true;
+  return type !== 'other' && isOpenFor(currency, type);
 }
 
 export class DBService extends Service {
@@ -107,7 +88,7 @@ export class DBService extends Service {
    * Symbols, newest first, at most ten. Only with `isFiat` given are they filtered: fiat (type 1)
    * or digital (type 2) currencies known to the configuration that pass the business rule `type`.
    */
-  async getHistory(isFiat?: boolean | null, type?: HistoryBusiness | string | null): Promise<string[]> {
+  async getHistory(isFiat?: boolean | null, type?: CurrencyBusiness | string | null): Promise<string[]> {
     const db = AppDB.database;
     if (!db) return [];
     let rows = await db.searchHistoryDB.getSearchHistory(SearchType.currency);

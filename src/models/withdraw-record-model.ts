@@ -166,62 +166,9 @@ export interface WithdrawRecordModelFields {
 }
 
 /** One withdrawal order. */
-export class WithdrawRecordModel implements WithdrawRecordModelFields {
-  accountId: string;
-  amount: string;
-  auditReason: unknown;
-  auditStatus: string | null;
-  bizNo: unknown;
-  completeTime: number | null;
-  createTime: number;
-  channel: string;
-  fee: string;
-  feeV: string | null;
-  feeType: string;
-  hash: string | null;
-  id: string;
-  isRefund: unknown;
-  note: unknown;
-  orderNo: string;
-  passTime: number | null;
-  productInstanceId: string;
-  receiverInfo: WithdrawReceiverInfoModel | null;
-  status: string;
-  symbol: string | null;
-  thunesOrder: ThunesRecordsRows | null;
-  tradeNo: string | null;
-  type: string;
-  userId: string;
+export class WithdrawRecordModel extends modelFields<WithdrawRecordModelFields>() {
   /** The detail page was reloaded right after the user paid the order; not JSON. */
   fromResult = false;
-
-  constructor(f: WithdrawRecordModelFields) {
-    this.accountId = f.accountId;
-    this.amount = f.amount;
-    this.auditReason = f.auditReason;
-    this.auditStatus = f.auditStatus;
-    this.bizNo = f.bizNo;
-    this.completeTime = f.completeTime;
-    this.createTime = f.createTime;
-    this.channel = f.channel;
-    this.fee = f.fee;
-    this.feeV = f.feeV;
-    this.feeType = f.feeType;
-    this.hash = f.hash;
-    this.id = f.id;
-    this.isRefund = f.isRefund;
-    this.note = f.note;
-    this.orderNo = f.orderNo;
-    this.passTime = f.passTime;
-    this.productInstanceId = f.productInstanceId;
-    this.receiverInfo = f.receiverInfo;
-    this.status = f.status;
-    this.symbol = f.symbol;
-    this.thunesOrder = f.thunesOrder;
-    this.tradeNo = f.tradeNo;
-    this.type = f.type;
-    this.userId = f.userId;
-  }
 
   static fromJson(json: unknown): WithdrawRecordModel {
     const r = new ModelReader('WithdrawRecordModel', json);

@@ -1,6 +1,7 @@
 // Web form of the device-identifier plugin: a random id made once and kept in secure storage.
 import { platform } from '@/platform';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 
 export const deviceUuidKey = 'APP_DEVICE_UUID';
 
@@ -21,7 +22,7 @@ export const QuorixUuid = {
   getQUORIXUUID(): Promise<string | null> {
     // Concurrent first calls share one id.
     pending ??= readOrCreate().catch((error: unknown) => {
-      Logger.e(`QuorixUuid: no device id: ${error instanceof Error ? error.name : typeof error}`);
+      Logger.e(`QuorixUuid: no device id: ${errorName(error)}`);
       pending = null;
       return null;
     });

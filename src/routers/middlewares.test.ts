@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileModel } from '@/models/profile-model';
-import { Nav, nav } from '@/platform/nav';
+import { Nav, nav, type RouteName } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { AuthService } from '@/services/auth-service';
 import { App } from '@/states/app';
@@ -44,7 +44,7 @@ describe('LoginMiddleware', () => {
 });
 
 describe('HomeMiddleware', () => {
-  const from = (route: string) => {
+  const from = (route: RouteName) => {
     const n = new Nav();
     n.setRoutes([{ name: route, page: () => null }], unknownRouter);
     void n.push(route);
@@ -64,7 +64,7 @@ describe('HomeMiddleware', () => {
     ['/login/check', true, false, '', null],
     ['/login/gesture', true, false, '', null],
     ['/login/biometric', true, false, '', null],
-  ])(
+  ] satisfies [RouteName, boolean, boolean, string, RouteName | null][])(
     'leaving %s (check %s, biometric %s, gesture "%s") goes to %s',
     (route, check, biometric, gesture, expected) => {
       signedIn({ biometric, gesture });
@@ -93,7 +93,7 @@ describe('route table', () => {
   });
 
   it('lands a fresh login on the login check, and the way on from there is not redirected', () => {
-    void nav.resetTo('/login/success');
+    void nav.pushDelivered('/login/success');
     App.shared.needLoginCheck = true;
     void nav.resetTo('/home');
     expect(nav.currentRoute).toBe('/login/check');
@@ -112,7 +112,8 @@ describe('route table', () => {
     ['/login/change_device', 'fade', 200],
   ])('%s opens with %s over %i ms', (name, transition, duration) => {
     signedIn({ token: null });
-    void nav.resetTo(name);
+    // Opened bare: the argument a page takes plays no part in its transition.
+    void nav.pushDelivered(name);
     expect(nav.top?.enterTransition).toBe(transition);
     expect(nav.top?.duration).toBe(duration);
   });

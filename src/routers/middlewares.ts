@@ -1,18 +1,18 @@
-import { nav, type RouteGuard } from '@/platform/nav';
+import { nav, type RouteGuard, type RouteName } from '@/platform/nav';
 import { Auth } from '@/services/auth-service';
 import { App } from '@/states/app';
 import { sessionExpired } from './session-flags';
 
 /** Guard of the launch route; never redirects. */
 export class LaunchMiddleware implements RouteGuard {
-  redirect(): string | null {
+  redirect(): RouteName | null {
     return null;
   }
 }
 
 /** Sends a user with a saved token and a live session on to home. */
 export class LoginMiddleware implements RouteGuard {
-  redirect(): string | null {
+  redirect(): RouteName | null {
     if (Auth().token == null) return null;
     if (sessionExpired.value) return null;
     return '/home';
@@ -21,9 +21,14 @@ export class LoginMiddleware implements RouteGuard {
 
 /** Decides where a way to home lands: the login check, or an unlock route. */
 export class HomeMiddleware implements RouteGuard {
-  readonly whitelist = ['/login/sms', '/login/check', '/login/gesture', '/login/biometric'];
+  readonly whitelist: readonly string[] = [
+    '/login/sms',
+    '/login/check',
+    '/login/gesture',
+    '/login/biometric',
+  ] satisfies RouteName[];
 
-  redirect(): string | null {
+  redirect(): RouteName | null {
     void App.shared.ready();
     const { biometric, gesture } = Auth().profile;
     const needLoginCheck = App.shared.needLoginCheck;

@@ -7,6 +7,7 @@ import { type AnalyticsKeys, AppConfig, analyticsConfigured } from '@/configs/ap
 import type { NavObserver, RouteRecord } from '@/platform/nav';
 import { Logger } from '@/services/logger';
 import { redact, stripQueries, withoutQuery } from '@/services/redact';
+import { errorName, errorText } from '@/utils/error-name';
 
 export type EventParams = Record<string, string>;
 
@@ -37,10 +38,6 @@ const MAX_PARAM = 100;
 
 function cap(text: string): string {
   return text.length > MAX_PARAM ? text.slice(0, MAX_PARAM) : text;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 interface HttpClientError {
@@ -154,7 +151,7 @@ export class AnalyticsService {
       if (AnalyticsService.excluded(baseUrl, path)) return;
       const client = isHttpClientError(error);
       const status = client ? error.response?.status : undefined;
-      const errType = client ? (error.code ?? 'unknown') : error instanceof Error ? error.name : typeof error;
+      const errType = client ? (error.code ?? 'unknown') : errorName(error);
       const message = client ? `${error.code ?? 'unknown'}: ${error.message ?? ''}` : errorText(error);
       await AnalyticsService.logEvent('resp_error', {
         qx_baseUrl: cap(withoutQuery(baseUrl)),

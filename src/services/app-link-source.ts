@@ -1,3 +1,4 @@
+import { errorName } from '@/utils/error-name';
 // Where incoming app links come from. In the browser a link arrives in the address the app was
 // opened with: the query parameter "link", filled in by the registered "web+quorix" protocol
 // handler or by whoever built the address. The Android shell delivers its app-link stream through
@@ -46,9 +47,7 @@ export class BrowserAppLinkSource implements AppLinkSource {
       const target = new URL(this.win.location.pathname, this.win.location.origin);
       nav.registerProtocolHandler('web+quorix', `${target.toString()}?${linkParameter}=%s`);
     } catch (error) {
-      this.log(
-        `AppLinkSource: protocol handler not registered: ${error instanceof Error ? error.name : typeof error}`,
-      );
+      this.log(`AppLinkSource: protocol handler not registered: ${errorName(error)}`);
     }
   }
 }

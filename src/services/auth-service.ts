@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import type { Biometric } from '@/platform/biometric';
 import { Service } from '@/platform/registry';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 import { Request } from '@/utils/http/request';
 
 export const userTokenKey = 'APP_USER_TOKEN';
@@ -50,10 +51,6 @@ export async function hashGesture(pattern: string, salt?: string): Promise<strin
   const useSalt = salt ?? toHex(crypto.getRandomValues(new Uint8Array(16)));
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(useSalt + pattern));
   return `${useSalt}:${toHex(new Uint8Array(digest))}`;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /** The browser's language as a locale ("km-KH" → km, KH); English when there is none. */

@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import type { DeviceLocation, Position } from '@/platform/location';
 import { Service } from '@/platform/registry';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 
 export type { Position } from '@/platform/location';
 
@@ -21,10 +22,6 @@ export function zeroPosition(now = Date.now()): Position {
     speedAccuracy: 0,
     isMocked: false,
   };
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 export class LocatorService extends Service {

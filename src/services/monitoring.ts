@@ -5,6 +5,7 @@ import type { RumEvent, RumInitConfiguration } from '@datadog/browser-rum';
 import { AppConfig, type MonitoringKeys, monitoringConfigured } from '@/configs/app-config';
 import type { NavObserver, RouteRecord } from '@/platform/nav';
 import { redact, stripQueries, withoutQuery } from '@/services/redact';
+import { errorName } from '@/utils/error-name';
 
 /** What `Logger` writes to when the remote log runs. */
 export interface RemoteLog {
@@ -120,7 +121,7 @@ export function logsSettings(keys: MonitoringKeys): LogsInitConfiguration {
 
 function report(message: string, error: unknown): void {
   // Not through Logger: Logger writes to this adapter.
-  console.warn(`Monitoring: ${message}`, error instanceof Error ? error.name : typeof error);
+  console.warn(`Monitoring: ${message}`, errorName(error));
 }
 
 class MonitoringAdapter {

@@ -5,6 +5,7 @@ import { getCurrentLocale, type TextKey, tr } from '@/i18n';
 import { platform } from '@/platform';
 import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
+import { errorName } from '@/utils/error-name';
 
 export const tradeConfigCachedTimeKey = 'APP_TRADE_CONFIG_CACHED_TIME';
 /** Whole minutes the trade configuration is trusted without a new request. */
@@ -96,7 +97,7 @@ export class PermissionsUtils {
     try {
       answer = await PermissionsUtils.hooks.getTradeConfig?.();
     } catch (error) {
-      Logger.e(`PermissionsUtils.getAsyncPermission: ${error instanceof Error ? error.name : typeof error}`);
+      Logger.e(`PermissionsUtils.getAsyncPermission: ${errorName(error)}`);
     }
     // Without an answer the configuration held before still counts; with none at all, the feature
     // opens and the server has the last word.

@@ -6,7 +6,7 @@ import { Logger } from './logger';
 import { type PushBackend, PushService, type RemoteMessage } from './push-service';
 
 const names = ['/launch', '/login', '/home', '/home/bills/detail', '/settings/message', '/webview'];
-const routes: PageEntry[] = names.map((name) => ({ name, page: () => null, transition: 'none' }));
+const routes: PageEntry<string>[] = names.map((name) => ({ name, page: () => null, transition: 'none' }));
 
 /** A push platform the test drives. */
 function fakeBackend(options: { granted?: boolean; initial?: RemoteMessage | null } = {}) {
@@ -141,7 +141,7 @@ describe('PushService messages', () => {
   });
 
   it('returns to home from a bill detail before opening the route', async () => {
-    void nav.push('/home/bills/detail');
+    void nav.pushDelivered('/home/bills/detail');
     push.opened(message({ appType: '1', appUrl: '/settings/message' }));
     await flush();
     expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/settings/message']);

@@ -9,9 +9,11 @@ import { MessageDataEntity } from '@/generated/models/message-data-entity';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Service } from '@/platform/registry';
+import type { WebViewArgs } from '@/routers/route-table-types';
 import { AnalyticsService } from '@/services/analytics-service';
 import { Logger } from '@/services/logger';
 import { ignoreRoutes } from '@/services/scheme-handler';
+import { errorName } from '@/utils/error-name';
 
 /** A message as the platform hands it over: a data map of texts and the notification's text. */
 export interface RemoteMessage {
@@ -63,10 +65,6 @@ function isWebAddress(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 interface ClickedPayload {
@@ -255,11 +253,12 @@ export class PushService extends Service {
         const onHomeStack = nav.stack.some((route) => route.name === '/home');
         if (onHomeStack && this.backToHomeRoutes.some((name) => current.includes(name)))
           nav.popUntilNamed('/home');
-        void nav.push(url, { arguments: message.appData ?? '' });
+        // A name from the server: pushed as it comes, with the message's extra text as its argument.
+        void nav.pushDelivered(url, message.appData ?? '');
         return;
       }
       case 2: {
-        const args: Record<string, unknown> = { url };
+        const args: WebViewArgs = { url };
         const extra = message.appData ?? '';
         if (extra !== '') {
           const decoded: unknown = JSON.parse(extra);

@@ -26,7 +26,7 @@ const routeNames = [
   '/auth/login',
 ];
 
-function table(names = routeNames): PageEntry[] {
+function table(names = routeNames): PageEntry<string>[] {
   return names.map((name) => ({ name, page, transition: 'none' }));
 }
 
@@ -288,7 +288,7 @@ describe('SchemeHandler other apps', () => {
 
 describe('SchemeHandler scanned codes', () => {
   beforeEach(() => {
-    void nav.push('/scanner');
+    void nav.pushDelivered('/scanner');
   });
 
   it.each<[string, CallResult, TextKey | null]>([

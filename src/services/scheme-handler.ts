@@ -4,18 +4,21 @@
 import { parse, stringify } from 'lossless-json';
 import { isJsonMap, type JsonMap, textForm } from '@/generated/json/json-value';
 import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
+import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import { ReceiveCodeAccountEntity } from '@/generated/models/receive-code-account-entity';
 import { tr } from '@/i18n';
 import { ReceiveCodeModel } from '@/models/receive-code-model';
 import { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
 import { platform } from '@/platform';
-import { nav } from '@/platform/nav';
+import { nav, navigateArgs, type RouteArgsTuple } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import type { RouteArgument, RouteName } from '@/routers/route-table-types';
 import type { AppLinkSource } from '@/services/app-link-source';
 import { Logger } from '@/services/logger';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { PasswordState, UserState } from '@/states/user-state';
+import { errorName } from '@/utils/error-name';
 import { showText } from '@/utils/toast';
 
 /** While one of these shows, links are parked (and push messages held). */
@@ -26,7 +29,7 @@ export const ignoreRoutes: readonly string[] = [
   '/login/check',
   '/login/sms',
   '/login/biometric',
-];
+] satisfies RouteName[];
 
 /** Type codes of the app's own codes; a scanned text starting with one (or "quorix://") is ours. */
 export const ResultType = { values: ['RCP', 'PYP', 'DWC', 'BKT', 'SDK', 'CUD'] as const };
@@ -114,11 +117,9 @@ export type ReplayTrigger = 'ready' | 'account';
 
 type Origin = 'link' | ReplayTrigger;
 
-/** Arguments of a route that takes both a value and named texts. */
-export interface RouteArguments<T> {
-  argument: T;
-  parameters: Record<string, string>;
-}
+import type { RouteArguments } from '@/routers/route-table-types';
+
+export type { RouteArguments };
 
 /** "yyyy/MM/dd  HH:mm:ss" (two blanks) in local time, as the result page shows it. */
 export function resultTime(date: Date): string {
@@ -132,10 +133,6 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 function text(value: unknown): string {
   if (value === null || value === undefined) return '';
   return textForm(value);
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 export class SchemeHandler {
@@ -239,23 +236,25 @@ export class SchemeHandler {
   async _handleAuthLogin(request: JsonMap): Promise<void> {
     const ext = request.extParams;
     if (!isJsonMap(ext)) return;
-    const args = {
-      authToken: request.authToken,
-      returnURI: request.returnURI,
-      appId: ext.appId,
-      appSecret: ext.appSecret,
-    };
-    if (!Object.values(args).every((v) => typeof v === 'string')) return;
-    this.openRoute('push', '/auth/login', args);
+    const { authToken, returnURI } = request;
+    const { appId, appSecret } = ext;
+    if (typeof authToken !== 'string' || typeof returnURI !== 'string') return;
+    if (typeof appId !== 'string' || typeof appSecret !== 'string') return;
+    this.openRoute('push', '/auth/login', { authToken, returnURI, appId, appSecret });
   }
 
   /** Opens a route of the table; a name the table lacks is logged and ignored. */
-  private openRoute(how: 'push' | 'replace', name: string, args: unknown): boolean {
+  private openRoute<N extends RouteName>(
+    how: 'push' | 'replace',
+    name: N,
+    ...args: RouteArgsTuple<RouteArgument<N>>
+  ): boolean {
     if (!nav.hasRoute(name)) {
       Logger.d(`SchemeHandler: no route ${name}, ignored`);
       return false;
     }
-    void (how === 'push' ? nav.push(name, { arguments: args }) : nav.replace(name, { arguments: args }));
+    const options = navigateArgs<RouteArgument<N>>(...args);
+    void (how === 'push' ? nav.push(name, ...options) : nav.replace(name, ...options));
     return true;
   }
 
@@ -413,10 +412,7 @@ export class SchemeHandler {
       case 'BKT': {
         // The entity registry loads with the first scanned KHQR code, not with the first screen.
         const { jsonConvert } = await import('@/generated/json');
-        const entity = jsonConvert.convert<{ data: { status?: number | null; needLevel?: number | null } }>(
-          model.toJson(),
-          'BkInfoEntity',
-        );
+        const entity = jsonConvert.convert<BkInfoEntity>(model.toJson(), 'BkInfoEntity');
         if (!entity) return;
         const status = entity.data.status ?? -2;
         if (status <= 0) {

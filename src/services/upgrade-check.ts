@@ -2,6 +2,7 @@
 import { Cache } from '@/cache/cache-service';
 import { AppUpgradeInfoModel } from '@/models/app-upgrade-info-model';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 import { compareSemver, parseSemver } from '@/utils/semver';
 
 export interface UpgradeHooks {
@@ -22,7 +23,7 @@ export class AppUpgrade {
     try {
       answer = await AppUpgrade.hooks.getLatestVersion?.();
     } catch (error) {
-      Logger.e(`AppUpgrade.checkAppVersion: ${error instanceof Error ? error.name : typeof error}`);
+      Logger.e(`AppUpgrade.checkAppVersion: ${errorName(error)}`);
     }
     AppUpgrade.info = answer ?? AppUpgradeInfoModel.empty();
     return AppUpgrade.info;

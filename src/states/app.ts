@@ -9,6 +9,7 @@ import type { CountryModel } from '@/models/country-model';
 import type { Rate } from '@/models/rate';
 import { platform } from '@/platform';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 
 export const userPhoneKey = 'APP_USER_PHONE';
 export const bakongFeeTimeKeyPrefix = 'APP_CACHED_BA_KONG_FEE_CONFIG';
@@ -27,10 +28,6 @@ export interface AppApi {
   getNuvraBankInfo(): Promise<boolean | null | undefined>;
   /** The KHQR fee configuration of a currency (cached per `cachedBakongFee`), or nothing. */
   getKHTransferFeeConfig(symbol: string): Promise<BakongFee | null | undefined>;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 export class App {

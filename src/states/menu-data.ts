@@ -1,4 +1,5 @@
 import type { TextKey } from '@/i18n';
+import type { RouteName } from '@/platform/nav';
 
 /** One home menu entry. */
 export class MenuData {
@@ -36,7 +37,7 @@ export class MenuData {
   }
 }
 
-function builtIn(key: string, label: TextKey, icon: string, routeName: string | null): MenuData {
+function builtIn(key: string, label: TextKey, icon: string, routeName: RouteName | null): MenuData {
   return new MenuData({ key, label, icon, routeName, enabled: true });
 }
 

@@ -7,10 +7,9 @@ import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { isDialogOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
-import { RouteUtils } from '@/routers/route-utils';
 import { App } from '@/states/app';
 import { PasswordState, UserState } from '@/states/user-state';
-import { userKeyStatusKey } from '@/utils/session-utils';
+import { toLogin, userKeyStatusKey } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';
 import type { KycStatus as KycStatusType } from '@/widgets/dialogs/kyc-confirm';
 
@@ -39,6 +38,8 @@ export interface GateHooks {
   /** The home index page: reload its data, and whether it is busy loading. */
   reloadHome?: () => void;
   homeBusy?: () => boolean;
+  /** The customer-service page (the route helpers import the gates, so it comes in from outside). */
+  toCustomer?: (options: { backToLogin: boolean }) => void;
 }
 
 export const gateHooks: GateHooks = {};
@@ -141,7 +142,7 @@ export async function checkPayPasswd(): Promise<boolean> {
 
 /** A blocked account or device: back to login, then the warning with a way to customer service. */
 export async function accountDisabled({ isDevice = false }: { isDevice?: boolean } = {}): Promise<void> {
-  RouteUtils.toLogin();
+  toLogin();
   await delay(500);
   if (isDialogOpen()) return;
   const { DialogType, showAppDialog } = await appDialog();
@@ -153,11 +154,11 @@ export async function accountDisabled({ isDevice = false }: { isDevice?: boolean
     contentHeight: 105,
     firstLabel: tr('login_block_confirm_cancel'),
     firstLabelColor: ThemeServices.shared.isClassicStyle ? '#FFFFFF' : '#000000',
-    firstOnTap: () => RouteUtils.toLogin(),
+    firstOnTap: () => toLogin(),
     secondLabel: tr('login_block_confirm_ok'),
     secondOnTap: () => {
       // The dialog closes itself after the action; the customer-service page follows it.
-      setTimeout(() => RouteUtils.toCustomer({ backToLogin: true }), 200);
+      setTimeout(() => gateHooks.toCustomer?.({ backToLogin: true }), 200);
     },
   });
 }

@@ -153,8 +153,8 @@ describe('statement files', () => {
   it('saves a PDF and then shows where it went', async () => {
     const files = new MemoryFiles();
     installMemoryPlatform({ files });
-    nav.setRoutes([{ name: '/bills', page: () => null }], null);
-    void nav.resetTo('/bills');
+    nav.setRoutes([{ name: '/host', page: () => null }], null);
+    void nav.resetTo('/host');
     await saveFile(new Uint8Array([37, 80, 68, 70]));
     expect(files.saved).toHaveLength(1);
     expect(files.saved[0]).toMatchObject({
@@ -177,8 +177,8 @@ describe('statement files', () => {
     const files = new MemoryFiles();
     files.failing = true;
     installMemoryPlatform({ files });
-    nav.setRoutes([{ name: '/bills', page: () => null }], null);
-    void nav.resetTo('/bills');
+    nav.setRoutes([{ name: '/host', page: () => null }], null);
+    void nav.resetTo('/host');
     await saveFile(new Uint8Array([1]));
     expect(nav.isDialogOpen).toBe(false);
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('saveFile'));

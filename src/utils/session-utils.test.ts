@@ -95,7 +95,7 @@ describe('login and logout', () => {
   it.each([
     ['on login', '/login', true],
     ['elsewhere', '/login/check', false],
-  ])('an expired session %s leaves the flag %s', (_, route, expected) => {
+  ] as const)('an expired session %s leaves the flag %s', (_, route, expected) => {
     void nav.resetTo(route);
     back();
     expect(sessionExpired.value).toBe(expected);

@@ -8,6 +8,7 @@ import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
+import { errorName } from '@/utils/error-name';
 import { Request } from '@/utils/http/request';
 
 export const lastUseTimeKey = 'LAST_USE_TIME';
@@ -94,8 +95,4 @@ export function lockAvailable(now = Date.now()): boolean {
   const last = platform.prefs.getInt(lastUseTimeKey) ?? 0;
   const minutes = Math.trunc((now - last) / 60_000);
   return minutes > 5;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

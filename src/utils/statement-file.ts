@@ -1,7 +1,7 @@
 // Saving an exported statement to the downloads folder and confirming where it went.
 import { platform } from '@/platform';
 import { Logger } from '@/services/logger';
-import { showExportSuccess } from './export-success-dialog';
+import { showExportSuccess } from '@/widgets/dialogs/export-success-dialog';
 
 export const statementMimeType = 'application/pdf';
 

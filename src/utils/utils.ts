@@ -9,14 +9,15 @@ import {
 import { copyText } from '@/utils/clipboard';
 import { getContainer } from '@/utils/decorated-box';
 import { clickFeedback, hideKeyboard } from '@/utils/feedback';
-import { formatPhoneNumber, getTimeZoneOffset } from '@/utils/format';
 import { launchCustomUrl, launchPhone } from '@/utils/launch';
 import { moveElementToIndex } from '@/utils/list';
 import { loading } from '@/utils/loading';
+import { formatPhoneNumber } from '@/utils/phone-number';
 import { back, cacheLastUseTime, lockAvailable, login, logout } from '@/utils/session-utils';
 import { exportSuccess, saveFile } from '@/utils/statement-file';
-import { showSymbolsBottomSheet } from '@/utils/symbols-sheet';
+import { getTimeZoneOffset } from '@/utils/time-zone';
 import { notOpen, showText } from '@/utils/toast';
+import { showSymbolsBottomSheet } from '@/widgets/sheets/symbols-sheet';
 
 export const Utils = {
   showText,

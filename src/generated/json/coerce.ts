@@ -2,6 +2,7 @@
 // a boolean, a date-time, a map or an entity. It never lets a failure out: every failure becomes
 // null and one console line.
 import { toDecimal } from '@/utils/decimal';
+import { errorText } from '@/utils/error-name';
 import { describeKind, isJsonMap, type JsonMap, textForm } from './json-value';
 
 /** What the converter needs of an entity class; the full contract is in entity.ts. */
@@ -167,7 +168,7 @@ function asT<T>(
  * can be tokens or other secrets.
  */
 export function reportFailure(typeName: string, error: unknown): void {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const text = errorText(error);
   const stack = error instanceof Error && error.stack ? error.stack.split('\n').slice(1).join('\n') : '';
   console.error(`asT<${typeName}> ${text} ${stack}`);
 }

@@ -4,6 +4,7 @@ import { parse, stringify } from 'lossless-json';
 import { def, defineEntity, req, t, UninitializedFieldError } from '@/generated/json/field-table';
 import { isJsonMap } from '@/generated/json/json-value';
 import { platform } from '@/platform';
+import { errorText } from '@/utils/error-name';
 
 export class ApListParamsChannelParams extends defineEntity('ApListParamsChannelParams', {
   /** An integer here, while the channel entity's code is a text. */
@@ -43,10 +44,6 @@ export class ApListParamsEntity extends defineEntity('ApListParamsEntity', {
 }) {}
 
 export const AP_RECORD_QUERY_PARAMS_KEY = 'ap_record_query_params';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** The stored filter choices; null when none are stored or the stored text cannot be read. */
 export function readStoredApListParams(): ApListParamsEntity | null {

@@ -1,15 +1,8 @@
-import { LosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, parse } from 'lossless-json';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/generated/json/json-value';
-import { platform } from '@/platform';
 import { AssetsInfoCurrencies, AssetsInfoEntity } from './assets-info-entity';
 import { CurrencyInfoEntity } from './currency-info-entity';
-import {
-  HOME_CACHED_MENUS_KEY,
-  ProductEntity,
-  readCachedProducts,
-  storeCachedProducts,
-} from './product-entity';
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -84,23 +77,5 @@ describe('currency', () => {
     const c = CurrencyInfoEntity.fromJson({ alias: { 'en-US': 'Dollar', 'zh-CN': '美元' } });
     expect([c.alias?.enUS, c.alias?.zhCN, c.alias?.kmKH]).toEqual(['Dollar', '美元', null]);
     expect(Object.keys(c.alias?.toJson() ?? {})).toEqual(['en-US', 'km-KH', 'lo-LA', 'vi-VN', 'zh-CN']);
-  });
-});
-
-describe('stored products', () => {
-  it('stores each product as the JSON text of its eight keys and reads them back', async () => {
-    const product = ProductEntity.fromJson({ productId: '5', name: 'Finance', enable: true, extra: 1 });
-    await storeCachedProducts([product]);
-    const [stored] = platform.prefs.getStringList(HOME_CACHED_MENUS_KEY) ?? [];
-    expect(stored).toBe(
-      '{"enable":true,"instanceId":null,"link":null,"logo":null,"name":"Finance","des":null,"productId":"5","url":null}',
-    );
-    const [back] = readCachedProducts();
-    expect(stringify(back.toJson())).toBe(stored);
-  });
-
-  it('skips a stored entry that cannot be read', async () => {
-    await platform.prefs.setStringList(HOME_CACHED_MENUS_KEY, ['{"productId":"1"}', 'oops', '[]']);
-    expect(readCachedProducts().map((p) => p.productId)).toEqual(['1']);
   });
 });

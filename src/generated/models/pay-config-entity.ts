@@ -4,6 +4,7 @@ import { parse, stringify } from 'lossless-json';
 import { def, defineEntity, t } from '@/generated/json/field-table';
 import { isJsonMap, type JsonValue } from '@/generated/json/json-value';
 import { platform } from '@/platform';
+import { errorText } from '@/utils/error-name';
 
 export class PayConfigEntity extends defineEntity('PayConfigEntity', {
   transfer: def(t.string),
@@ -14,10 +15,6 @@ export const PAY_CONFIG_KEY = 'APP_PAY_CONFIG';
 
 /** The pay-settings request: resolves with the answer's data on success, null (or a rejection) otherwise. */
 export type FetchPayConfig = () => Promise<JsonValue | undefined>;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The stored pay settings; null when none are stored or the stored text is unreadable. */
 export function readStoredPayConfig(): PayConfigEntity | null {

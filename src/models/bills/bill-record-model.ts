@@ -1,6 +1,7 @@
 // One bill of the current bill service. Amounts keep the JSON value they came as.
 import { parse } from 'lossless-json';
 import { isJsonObject, type JsonMap, ModelReadError, ModelReader } from '@/models/json-reader';
+import { modelFields } from '@/models/model-fields';
 
 function decodeDetails(details: string | null): JsonMap {
   if (details === null || details === '') return {};
@@ -70,98 +71,11 @@ export interface BillRecordModelFields {
 }
 
 /** One bill; the detail page takes it as its argument. */
-export class BillRecordModel implements BillRecordModelFields {
-  accountId: string | null;
-  bizNo: string;
-  bizBillNo: string;
-  bizCreateTime: number;
-  createTime: number;
-  bizStatus: string;
-  companyId: string | null;
-  details: string | null;
-  direction: string;
-  extLabel: unknown;
-  feeAmount: unknown;
-  feeAmountUsd: unknown;
-  feeCurrency: string;
-  fromUserName: unknown;
-  fromUserPhone: unknown;
-  fromUserShineNum: string;
-  fromUserType: unknown;
-  id: string;
-  inAmount: unknown;
-  refundAmount: unknown;
-  refundAmountUsd: unknown;
-  inAmountUsd: unknown;
-  inBalance: unknown;
-  inCurrency: string;
-  label: string | null;
-  orderNo: string;
-  outAmount: unknown;
-  outAmountUsd: unknown;
-  outBalance: unknown;
-  outCurrency: string;
-  toUserName: unknown;
-  toUserPhone: unknown;
-  toUserShineNum: string | null;
-  toUserType: unknown;
-  type: string;
-  originalRemark: string;
-  fromNickname: string | null;
-  toNickname: string | null;
-  crossCompany: boolean | null;
-  fromCompanyName: string | null;
-  toCompanyName: string | null;
-  transferSource: number | null;
+export class BillRecordModel extends modelFields<BillRecordModelFields>() {
   /** Opened right after the user's own operation; not JSON. */
   fromResult = false;
   /** Opened from the bill list; not JSON. */
   fromList = false;
-
-  constructor(f: BillRecordModelFields) {
-    this.accountId = f.accountId;
-    this.bizNo = f.bizNo;
-    this.bizBillNo = f.bizBillNo;
-    this.bizCreateTime = f.bizCreateTime;
-    this.createTime = f.createTime;
-    this.bizStatus = f.bizStatus;
-    this.companyId = f.companyId;
-    this.details = f.details;
-    this.direction = f.direction;
-    this.extLabel = f.extLabel;
-    this.feeAmount = f.feeAmount;
-    this.feeAmountUsd = f.feeAmountUsd;
-    this.feeCurrency = f.feeCurrency;
-    this.fromUserName = f.fromUserName;
-    this.fromUserPhone = f.fromUserPhone;
-    this.fromUserShineNum = f.fromUserShineNum;
-    this.fromUserType = f.fromUserType;
-    this.id = f.id;
-    this.inAmount = f.inAmount;
-    this.refundAmount = f.refundAmount;
-    this.refundAmountUsd = f.refundAmountUsd;
-    this.inAmountUsd = f.inAmountUsd;
-    this.inBalance = f.inBalance;
-    this.inCurrency = f.inCurrency;
-    this.label = f.label;
-    this.orderNo = f.orderNo;
-    this.outAmount = f.outAmount;
-    this.outAmountUsd = f.outAmountUsd;
-    this.outBalance = f.outBalance;
-    this.outCurrency = f.outCurrency;
-    this.toUserName = f.toUserName;
-    this.toUserPhone = f.toUserPhone;
-    this.toUserShineNum = f.toUserShineNum;
-    this.toUserType = f.toUserType;
-    this.type = f.type;
-    this.originalRemark = f.originalRemark;
-    this.fromNickname = f.fromNickname;
-    this.toNickname = f.toNickname;
-    this.crossCompany = f.crossCompany;
-    this.fromCompanyName = f.fromCompanyName;
-    this.toCompanyName = f.toCompanyName;
-    this.transferSource = f.transferSource;
-  }
 
   static fromJson(json: unknown): BillRecordModel {
     const r = new ModelReader('BillRecordModel', json);

@@ -229,7 +229,7 @@ function DialogSamples() {
 const demoScanDeps: Partial<ScanAddressDeps> = {
   permission: async () => '',
   searchAccountById: async () => ContactEntity.fromJson({ nickname: 'Demo' }),
-  replaceRoute: (name) => showText(`Would open ${name}`),
+  replaceRoute: (name, ..._args) => showText(`Would open ${name}`),
 };
 
 function OrderSamples() {

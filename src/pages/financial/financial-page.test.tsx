@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ThemeServices } from '@/design/theme-services';
 import { fallbackLocale, i18n } from '@/i18n';
 import type { FinanceInfoModel } from '@/models/finance-info-model';
-import { NavHost, nav } from '@/platform/nav';
+import { NavHost, nav, type RouteName } from '@/platform/nav';
 import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
@@ -66,7 +66,7 @@ afterEach(() => {
   App.setShared(null);
 });
 
-async function openRoute(route: string): Promise<void> {
+async function openRoute(route: RouteName): Promise<void> {
   await act(async () => {
     void nav.push(route);
   });

@@ -4,7 +4,7 @@ import { apiStubForFile } from '@/apis/api-case-kit';
 import { lazyApis } from '@/apis/lazy-apis';
 import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
-import { HOME_CACHED_MENUS_KEY } from '@/generated/models/product-entity';
+import { HOME_CACHED_MENUS_KEY } from '@/cache/cached-products';
 import { platform } from '@/platform';
 import type { MemoryDevice } from '@/platform/device/memory';
 import { nav } from '@/platform/nav';
@@ -25,6 +25,7 @@ import { financeUrlKey, HomeController, replayDelayMs } from './home-controller'
 import { HomeIndexController } from './index/home-index-controller';
 import { homeIndexDeps } from './index/home-index-deps';
 import { HomeWalletController } from './wallet/home-wallet-controller';
+import { walletDeps } from './wallet/wallet-deps';
 
 const MINUTE = 60_000;
 const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
@@ -247,7 +248,7 @@ describe('HomeController.onTap', () => {
 
   /** The wallet and index pages, registered without their own start-up requests. */
   function withPages(): void {
-    const wallet = Object.assign(new HomeWalletController(), { _started: true });
+    const wallet = Object.assign(new HomeWalletController(walletDeps()), { _started: true });
     const index = Object.assign(new HomeIndexController(homeIndexDeps()), { _started: true });
     registry.put(HomeWalletController, wallet);
     registry.put(HomeIndexController, index);

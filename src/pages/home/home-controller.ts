@@ -1,16 +1,17 @@
 // The home shell: lives as long as "/home" is on the stack and carries what lasts while the user is
 // signed in: the heartbeat, the cached home data at start, the finance URL, the language report,
 // the replay of held links, and the app lock after six idle minutes in the background.
+
 import { parse } from 'lossless-json';
 import { runInAction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
-import { readCachedProducts } from '@/generated/models/product-entity';
+import { readCachedProducts } from '@/cache/cached-products';
 import { tr } from '@/i18n';
 import { isJsonObject } from '@/models/json-reader';
 import { UserInfoModel } from '@/models/user-info-model';
 import { platform } from '@/platform';
 import type { LifecycleState } from '@/platform/device';
-import { nav } from '@/platform/nav';
+import { nav, type RouteName } from '@/platform/nav';
 import { isDialogOpen } from '@/platform/overlay';
 import { Controller, registry } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
@@ -21,9 +22,11 @@ import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { checkAuth, checkPayPasswd } from '@/utils/access-gates';
+import { errorName } from '@/utils/error-name';
 import { HeartBeat } from '@/utils/http/heartbeat';
 import { CustomerServiceOverlayManager, LocalServer } from '@/utils/local-h5-util';
 import { cacheLastUseTime, financeUrlKey, lockAvailable, userPhoneKey } from '@/utils/session-utils';
+import { startDetached } from '@/utils/start-detached';
 import { HomeIndexController } from './index/home-index-controller';
 import { HomeWalletController } from './wallet/home-wallet-controller';
 import { HomeTabController } from './widget/home-tab-controller';
@@ -33,7 +36,7 @@ export const userInfoKeyPrefix = 'APP_USER_INFO';
 export const biometricRoute = '/login/biometric';
 export const gestureRoute = '/login/gesture';
 /** Unlock pages: a second lock is not pushed over one of them. */
-const unlockRoutes = [biometricRoute, gestureRoute, '/login/sms'];
+const unlockRoutes: readonly string[] = [biometricRoute, gestureRoute, '/login/sms'] satisfies RouteName[];
 /** Held links are replayed this long after the first frame. */
 export const replayDelayMs = 500;
 
@@ -42,7 +45,7 @@ const commonApi = lazyApis.common;
 const network = lazyApis.network;
 
 function logError(what: string, error: unknown): void {
-  Logger.e(`home ${what}: ${error instanceof Error ? error.name : typeof error}`);
+  Logger.e(`home ${what}: ${errorName(error)}`);
 }
 
 /** The page a bar position shows: the tab view has the index (0) and the wallet (1) only. */
@@ -117,7 +120,7 @@ export class HomeController extends Controller {
     cacheLastUseTime();
   }
 
-  private pushLock(route: string): void {
+  private pushLock(route: typeof biometricRoute | typeof gestureRoute): void {
     void nav.push(route);
     const record = nav.top;
     // The page refuses the system back once it is mounted; until its code has loaded this does.
@@ -197,10 +200,6 @@ export class HomeController extends Controller {
 
   /** Runs `run` without waiting; a failure is logged, never passed on. */
   private start(what: string, run: () => Promise<unknown>): void {
-    try {
-      void run().catch((error: unknown) => logError(what, error));
-    } catch (error) {
-      logError(what, error);
-    }
+    startDetached(run, (error) => logError(what, error));
   }
 }

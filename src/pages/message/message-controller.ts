@@ -11,6 +11,7 @@ import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
+import { errorName } from '@/utils/error-name';
 import { formatEpochTime } from '@/utils/extensions/date-ext';
 import { MenuData } from '@/widgets/menu';
 import { messagePlainText } from './message-html';
@@ -117,7 +118,7 @@ export class MessageController extends Controller {
       try {
         answer = await (await messageApi()).getMessages(pageIndex, kind);
       } catch (error) {
-        Logger.i(`message fetch failed: ${error instanceof Error ? error.name : typeof error}`);
+        Logger.i(`message fetch failed: ${errorName(error)}`);
       }
     }
     if (this.isClosed) return;
@@ -152,7 +153,7 @@ export class MessageController extends Controller {
   /** Opens the list of the entry's kind and, once it has closed, asks for the unread counts again. */
   async toPage(entry: MenuData): Promise<void> {
     try {
-      await nav.push(entry.routeName, { arguments: entry.args });
+      await nav.push(listRoute, { arguments: entry.args ?? '' });
     } finally {
       await registry.safeFind(HomeIndexController)?.getCountMessage();
     }

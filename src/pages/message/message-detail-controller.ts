@@ -4,6 +4,7 @@ import { MessageRows } from '@/models/message-rows';
 import { Controller, registry } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
+import { errorName } from '@/utils/error-name';
 import { MessageController, messageApi } from './message-controller';
 
 export class MessageDetailController extends Controller {
@@ -34,7 +35,7 @@ export class MessageDetailController extends Controller {
     try {
       done = await (await messageApi()).readMessage(message.id);
     } catch (error) {
-      Logger.i(`message read failed: ${error instanceof Error ? error.name : typeof error}`);
+      Logger.i(`message read failed: ${errorName(error)}`);
     } finally {
       this.reading = false;
     }

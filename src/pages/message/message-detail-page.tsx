@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
-import { useController, useRouteArguments } from '@/platform/nav';
+import { useController, useRouteArgs } from '@/platform/nav';
 import { BasePage } from '@/widgets/page';
 import { pushTimeText } from './message-controller';
 import { MessageDetailController } from './message-detail-controller';
@@ -11,7 +11,7 @@ import styles from './message-detail-page.module.css';
 import { MessageHtmlView } from './parts/message-html-view';
 
 export const MessageDetailPage = observer(function MessageDetailPage() {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArgs('/message/detail');
   const controller = useController(MessageDetailController, () => new MessageDetailController(args));
   const message = controller.message;
   return (

@@ -78,6 +78,21 @@ describe('sanitizeMessageHtml', () => {
   it.each([null, undefined, ''])('reads %s as nothing', (value) => {
     expect(sanitizeMessageHtml(value)).toBe('');
   });
+
+  it('gives a picture without a description an empty one, so it is read past', () => {
+    expect(sanitizeMessageHtml('<img src="https://e.test/p.png">')).toBe(
+      '<img src="https://e.test/p.png" referrerpolicy="no-referrer" alt="">',
+    );
+  });
+
+  it('without links keeps their text and look but nothing that can be followed or focused', () => {
+    const dirty =
+      '<p>See <a href="https://e.test/x" title="t">the offer</a><script>alert(1)</script>' +
+      '<a href="javascript:alert(1)">y</a></p>';
+    const clean = sanitizeMessageHtml(dirty, { links: false });
+    expect(clean).toBe('<p>See <a title="t">the offer</a><a>y</a></p>');
+    expect(unsafeParts(clean)).toEqual([]);
+  });
 });
 
 describe('messagePlainText', () => {

@@ -144,21 +144,43 @@ function sanitizer(): DOMPurify | null {
     } else if (node.nodeName === 'IMG') {
       if (!node.hasAttribute('src')) node.remove();
       else node.setAttribute('referrerpolicy', 'no-referrer');
+      // A picture the server did not describe is read past, not announced by its address.
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
     }
   });
   purifier = made;
   return made;
 }
 
+export interface MessageHtmlOptions {
+  /**
+   * False keeps links as plain text (no address, not focusable): for a view that is itself one
+   * tappable control, which may not hold another.
+   */
+  readonly links?: boolean;
+}
+
 /**
  * Server HTML reduced to markup that is safe to render. Without a DOM to sanitise in, nothing is
  * passed through.
  */
-export function sanitizeMessageHtml(html: string | null | undefined): string {
+export function sanitizeMessageHtml(
+  html: string | null | undefined,
+  options: MessageHtmlOptions = {},
+): string {
   if (!html) return '';
   const p = sanitizer();
   if (!p) return '';
-  return p.sanitize(html, config);
+  if (options.links !== false) return p.sanitize(html, config);
+  // The fragment belongs to the sanitiser's detached document: nothing in it loads.
+  const fragment = p.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true });
+  if (!fragment) return '';
+  for (const link of Array.from(fragment.querySelectorAll('a'))) {
+    for (const name of ['href', 'target', 'rel']) link.removeAttribute(name);
+  }
+  const box = fragment.ownerDocument.createElement('div');
+  box.append(fragment);
+  return box.innerHTML;
 }
 
 /** The text of server HTML: tags and hidden content dropped, blocks and line breaks read as spaces. */

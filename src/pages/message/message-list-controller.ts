@@ -4,6 +4,7 @@ import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
+import { errorName } from '@/utils/error-name';
 import { RefreshController } from '@/widgets/list-states';
 import { detailRoute, type MessageController, messageApi } from './message-controller';
 
@@ -90,7 +91,7 @@ export class MessageListController extends Controller {
     try {
       done = await (await messageApi()).readAllMessage(this.type, readTime);
     } catch (error) {
-      Logger.i(`mark all read failed: ${error instanceof Error ? error.name : typeof error}`);
+      Logger.i(`mark all read failed: ${errorName(error)}`);
     }
     if (this.isClosed || !done) return;
     this.refreshController.requestRefresh();

@@ -4,7 +4,7 @@ import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { MessageRows } from '@/models/message-rows';
 import { u } from '@/platform/device/scaling';
-import { useController, useRouteArguments } from '@/platform/nav';
+import { useController, useRouteArgs } from '@/platform/nav';
 import { AppButton, AssetIcon, Clickable } from '@/widgets/buttons';
 import { NoDataView, RefreshList } from '@/widgets/list-states';
 import { BasePage } from '@/widgets/page';
@@ -31,6 +31,7 @@ const MessageCard = observer(function MessageCard({
       ) : null}
       <MessageHtmlView
         html={message.summary}
+        links={false}
         className={styles.summary}
         style={{ ...TextStyles.reg14(), color: read ? '#939393' : '#262626' }}
         testId="message-summary"
@@ -47,7 +48,7 @@ const MessageCard = observer(function MessageCard({
 });
 
 export const MessageListPage = observer(function MessageListPage() {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArgs('/message/list');
   const centre = useMessageCentre();
   const controller = useController(MessageListController, () => new MessageListController(centre, args));
   const list = controller.messages;

@@ -10,20 +10,29 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
+import { type NetworkImageCache, setSharedImageCache } from '@/utils/image-utils';
 import { RatesPage } from './rates-page';
 
 // The zone the page names is the one the device reported at start-up.
 installMemoryPlatform({ device: new MemoryDevice({ timeZone: 'Asia/Phnom_Penh' }) });
 const api = apiStubForFile();
 
-const row = (tradePair: string | null, buy: string | null, sell: string | null) =>
-  new Rate({ tradePair, buy, sell, basicCurrencyPicUrl: null, cashCurrencyPicUrl: null });
+const row = (
+  tradePair: string | null,
+  buy: string | null,
+  sell: string | null,
+  [basicCurrencyPicUrl, cashCurrencyPicUrl]: (string | null)[] = [null, null],
+) => new Rate({ tradePair, buy, sell, basicCurrencyPicUrl, cashCurrencyPicUrl });
+
+const usdPic = 'https://pics.example/usd.svg';
+const khrPic = 'https://pics.example/khr.svg';
 
 beforeEach(async () => {
   CacheService.setInstance(null);
   await Cache().init();
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
-  const rows = [row('USD/KHR', '4100', '0'), row(null, null, '0.00')];
+  setSharedImageCache({ load: async (url: string) => url } as unknown as NetworkImageCache);
+  const rows = [row('USD/KHR', '4100', '0', [usdPic, khrPic]), row(null, null, '0.00')];
   answerPaths(api, { 'POST /foundation/exchange/currentRate': { data: rows.map((r) => r.toJson()) } });
   nav.setRoutes(
     [
@@ -39,6 +48,7 @@ afterEach(() => {
   nav.reset();
   registry.reset();
   App.setShared(null);
+  setSharedImageCache(null);
 });
 
 async function openPage(): Promise<void> {
@@ -59,8 +69,11 @@ describe('RatesPage', () => {
     expect(texts('rate-pair')).toEqual(['USD/KHR', '-/-']);
     expect(texts('rate-buy')).toEqual(['4100', '-']);
     expect(texts('rate-sell')).toEqual(['-', '0.00']);
-    // Each missing picture falls back to the grey circle.
-    expect(document.querySelectorAll('[data-state="error"]')).toHaveLength(4);
+    // The pictures are the server's, the quote under the base; a row without them has grey circles.
+    const [first, second] = screen.getAllByTestId('rate-row');
+    const sources = [...first.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(sources.filter((s) => s?.startsWith('https:'))).toEqual([khrPic, usdPic]);
+    expect(second.querySelectorAll('[data-state="error"]')).toHaveLength(2);
     expect(screen.getByTestId('rates-zone').textContent).toMatch(
       /^\uFF08UTC[+-]\d+:\d\d Asia\/Phnom_Penh\uFF09$/,
     );

@@ -7,6 +7,6 @@ export {
   useController,
   usePopGuard,
   useRoute,
-  useRouteArguments,
+  useRouteArgs,
 } from './route-context';
 export * from './types';

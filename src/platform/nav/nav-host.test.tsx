@@ -7,6 +7,7 @@ import { lazyBoundPage } from './lazy-page';
 import { Nav } from './nav';
 import { NavHost } from './nav-host';
 import { useController, usePopGuard, useRouteArguments } from './route-context';
+import type { AnyRoutes } from './types';
 
 function Page({ label }: { label: string }) {
   const args = useRouteArguments<{ n: number }>();
@@ -23,11 +24,11 @@ function Locked({ onRefused }: { onRefused: () => void }) {
   return <p>locked</p>;
 }
 
-let nav: Nav;
+let nav: Nav<AnyRoutes>;
 const refused = vi.fn();
 beforeEach(() => {
   vi.useFakeTimers();
-  nav = new Nav();
+  nav = new Nav<AnyRoutes>();
   nav.setRoutes(
     [
       { name: '/a', page: () => <Page label="page a" />, transition: 'fade' },

@@ -3,7 +3,7 @@ import { type CSSProperties, type PointerEvent, Suspense, useRef } from 'react';
 import { type Nav, nav as sharedNav } from './nav';
 import styles from './nav-host.module.css';
 import { RouteContext } from './route-context';
-import type { RouteRecord } from './types';
+import type { AnyRoutes, RouteRecord } from './types';
 
 const edgeWidth = 24;
 const swipeDistance = 80;
@@ -13,7 +13,7 @@ function order(record: RouteRecord): number {
 }
 
 /** Renders the route stack: lower pages stay mounted under the top one. */
-export const NavHost = observer(function NavHost({ nav = sharedNav }: { nav?: Nav }) {
+export const NavHost = observer(function NavHost({ nav = sharedNav }: { nav?: Nav<AnyRoutes> }) {
   const records = [...nav.stack, ...nav.exiting].sort((a, b) => order(a) - order(b));
   const top = nav.top;
   return (
@@ -31,7 +31,7 @@ const RouteLayer = observer(function RouteLayer({
   isTop,
 }: {
   record: RouteRecord;
-  nav: Nav;
+  nav: Nav<AnyRoutes>;
   isTop: boolean;
 }) {
   const kind = record.phase === 'exiting' ? record.exitTransition : record.enterTransition;
@@ -83,7 +83,7 @@ const RouteLayer = observer(function RouteLayer({
 });
 
 /** A rightward swipe that starts at the left edge asks for back, like the platform's gesture. */
-function EdgeSwipe({ nav }: { nav: Nav }) {
+function EdgeSwipe({ nav }: { nav: Nav<AnyRoutes> }) {
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, registry } from '@/platform/registry';
 import { Nav } from './nav';
-import type { PageEntry, RouteGuard } from './types';
+import type { AnyRoutes, PageEntry, RouteGuard } from './types';
 
 class PageController extends Controller {
   closed = false;
@@ -10,16 +10,16 @@ class PageController extends Controller {
   }
 }
 
-const page = (name: string, extra: Partial<PageEntry> = {}): PageEntry => ({
+const page = (name: string, extra: Partial<PageEntry<string>> = {}): PageEntry<string> => ({
   name,
   page: () => name,
   ...extra,
 });
 
-let nav: Nav;
+let nav: Nav<AnyRoutes>;
 beforeEach(() => {
   vi.useFakeTimers();
-  nav = new Nav();
+  nav = new Nav<AnyRoutes>();
   nav.setRoutes([page('/a'), page('/b'), page('/c')], page('/notFound'));
 });
 afterEach(() => {
@@ -36,7 +36,7 @@ describe('resolution', () => {
 
   it('runs guards in order and resolves each redirect target again', () => {
     const calls: string[] = [];
-    const guard = (id: string, to: string | null): RouteGuard => ({
+    const guard = (id: string, to: string | null): RouteGuard<string> => ({
       redirect: (route) => {
         calls.push(`${id}:${route}`);
         return to;
@@ -57,7 +57,7 @@ describe('resolution', () => {
 
   it('lets a guard read the route being left', () => {
     let seen = '';
-    const spy: RouteGuard = {
+    const spy: RouteGuard<string> = {
       redirect: () => {
         seen = nav.currentRoute;
         return null;
@@ -85,7 +85,7 @@ describe('resolution', () => {
 describe('stack operations', () => {
   it('resolves the push promise with the result given to back', async () => {
     void nav.push('/a');
-    const result = nav.push<string>('/b', { arguments: { id: 7 } });
+    const result = nav.push<'/b', string>('/b', { arguments: { id: 7 } });
     expect(nav.arguments).toEqual({ id: 7 });
     expect(nav.previousRoute).toBe('/a');
     nav.back('picked');

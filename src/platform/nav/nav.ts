@@ -4,11 +4,13 @@ import type { ReactNode } from 'react';
 import { registry } from '@/platform/registry';
 import {
   defaultTransitionDuration,
-  type NavigateOptions,
+  type NavigateArgs,
   type NavObserver,
   type OverlayOptions,
   type PageEntry,
   type RecordKind,
+  type RouteMap,
+  type RouteName,
   type RouteRecord,
   type Routing,
   type TransitionKind,
@@ -22,7 +24,11 @@ interface Pending {
 
 export type NavLog = (message: string) => void;
 
-export class Nav {
+/**
+ * The navigator over the routes of `R` (name → argument type): every navigation takes a listed name
+ * and the argument its route takes. Names that arrive at run time go through `pushDelivered`.
+ */
+export class Nav<R extends object = RouteMap> {
   /** The live stack, bottom first. Views observe it. */
   readonly stack: RouteRecord[] = [];
   /** Records playing their exit animation; still rendered, no longer in the stack. */
@@ -33,13 +39,13 @@ export class Nav {
   /** While true, the system back does nothing (a blocking loading card shows, say). */
   backBlocked: () => boolean = () => false;
 
-  private readonly routes = new Map<string, PageEntry>();
-  private unknown: PageEntry | null = null;
+  private readonly routes = new Map<string, PageEntry<string>>();
+  private unknown: PageEntry<string> | null = null;
   private readonly pending = new Map<string, Pending>();
   private seq = 0;
 
   constructor() {
-    makeObservable<Nav, 'finishExit' | 'insert'>(this, {
+    makeObservable<Nav<R>, 'finishExit' | 'insert'>(this, {
       stack: observableShallow,
       exiting: observableShallow,
       back: action,
@@ -48,6 +54,7 @@ export class Nav {
       replace: action,
       resetTo: action,
       pushAfterPopping: action,
+      pushDelivered: action,
       pushOverlay: action,
       systemBack: action,
       removeRoute: action,
@@ -56,13 +63,15 @@ export class Nav {
     });
   }
 
-  setRoutes(entries: readonly PageEntry[], unknownRoute: PageEntry | null): void {
+  // Registering takes any entry: the app's tables are checked where they are declared (`PageEntry[]`),
+  // and tests register pages of their own.
+  setRoutes(entries: readonly PageEntry<string>[], unknownRoute: PageEntry<string> | null): void {
     this.routes.clear();
     for (const entry of entries) this.routes.set(entry.name, entry);
     this.unknown = unknownRoute;
   }
 
-  addRoutes(entries: readonly PageEntry[]): void {
+  addRoutes(entries: readonly PageEntry<string>[]): void {
     for (const entry of entries) this.routes.set(entry.name, entry);
   }
 
@@ -88,8 +97,17 @@ export class Nav {
     return this.stack[this.stack.length - 2]?.name ?? '';
   }
 
+  /** The top page's argument, untyped: controllers read theirs with `argumentsOf`. */
   get arguments(): unknown {
     return this.topPage?.arguments;
+  }
+
+  /**
+   * The top page's argument as route `name` takes it: the controller of that route reads it while
+   * its page opens. Undefined when it was opened without one (or by a name delivered at run time).
+   */
+  argumentsOf<N extends RouteName<R>>(_name: N): R[N] | undefined {
+    return this.topPage?.arguments as R[N] | undefined;
   }
 
   get isDialogOpen(): boolean {
@@ -101,7 +119,7 @@ export class Nav {
   }
 
   /** Finds the entry for `name`, running guards again on every redirect target. */
-  resolve(name: string): PageEntry {
+  resolve(name: string): PageEntry<string> {
     let target = name;
     for (let hop = 0; hop < maxRedirects; hop++) {
       const entry = this.routes.get(target) ?? this.unknown;
@@ -121,8 +139,17 @@ export class Nav {
     return fallback;
   }
 
-  push<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    const record = this.open(this.resolve(name), options.arguments);
+  push<N extends RouteName<R>, T = unknown>(name: N, ...options: NavigateArgs<R[N]>): Promise<T | undefined> {
+    return this.pushDelivered<T>(name, options[0]?.arguments);
+  }
+
+  /**
+   * Pushes a route name that arrived at run time (a push message, a server menu, a hosted page):
+   * neither the name nor the argument is known to the compiler; a name with no entry opens the
+   * unknown route.
+   */
+  pushDelivered<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const record = this.open(this.resolve(name), args);
     const previous = this.top;
     this.insert(record);
     this.notify('push', record, previous);
@@ -130,10 +157,13 @@ export class Nav {
   }
 
   /** Replaces the top route. */
-  replace<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  replace<N extends RouteName<R>, T = unknown>(
+    name: N,
+    ...options: NavigateArgs<R[N]>
+  ): Promise<T | undefined> {
     const entry = this.resolve(name);
     const old = this.top;
-    const record = this.open(entry, options.arguments);
+    const record = this.open(entry, options[0]?.arguments);
     if (old) {
       this.detach(old, 'none', false);
       this.settle(old.key, undefined);
@@ -144,19 +174,22 @@ export class Nav {
   }
 
   /** Replaces the whole stack. */
-  resetTo<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this.pushAfterPopping<T>(name, () => false, options);
+  resetTo<N extends RouteName<R>, T = unknown>(
+    name: N,
+    ...options: NavigateArgs<R[N]>
+  ): Promise<T | undefined> {
+    return this.pushAfterPopping<N, T>(name, () => false, ...options);
   }
 
   /** Pushes `name` after removing routes from the top until `keep` holds for the top one. */
-  pushAfterPopping<T = unknown>(
-    name: string,
+  pushAfterPopping<N extends RouteName<R>, T = unknown>(
+    name: N,
     keep: (route: RouteRecord) => boolean,
-    options: NavigateOptions = {},
+    ...options: NavigateArgs<R[N]>
   ): Promise<T | undefined> {
     const entry = this.resolve(name);
     const previous = this.top;
-    const record = this.open(entry, options.arguments);
+    const record = this.open(entry, options[0]?.arguments);
     while (this.top && !keep(this.top)) {
       const removed = this.top;
       this.detach(removed, 'none', false);
@@ -215,7 +248,7 @@ export class Nav {
     while (this.stack.length > 1 && this.top && !predicate(this.top)) this.pop(this.top, undefined);
   }
 
-  popUntilNamed(name: string): void {
+  popUntilNamed(name: RouteName<R>): void {
     this.popUntil((route) => route.name === name);
   }
 
@@ -280,7 +313,7 @@ export class Nav {
     return `r${this.seq}`;
   }
 
-  private open(entry: PageEntry, args: unknown): RouteRecord {
+  private open(entry: PageEntry<string>, args: unknown): RouteRecord {
     const key = this.nextKey();
     const element = registry.runInScope(key, () => {
       entry.binding?.dependencies();

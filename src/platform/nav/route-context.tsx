@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { registry, type TypeKey } from '@/platform/registry';
-import type { PopGuard, RouteRecord } from './types';
+import type { PopGuard, RouteMap, RouteName, RouteRecord } from './types';
 
 export const RouteContext = createContext<RouteRecord | null>(null);
 
@@ -12,8 +12,18 @@ export function useRoute(): RouteRecord {
   return record;
 }
 
+/** The page's argument, untyped; pages read theirs with `useRouteArgs`. */
 export function useRouteArguments<T>(): T | undefined {
   return useContext(RouteContext)?.arguments as T | undefined;
+}
+
+/**
+ * The argument of the page being rendered, as route `name` takes it: navigations to `name` were
+ * checked against that type. Undefined when the page was opened without one, or by a name that
+ * arrived at run time.
+ */
+export function useRouteArgs<N extends RouteName>(_name: N): RouteMap[N] | undefined {
+  return useRouteArguments<RouteMap[N]>();
 }
 
 /**

@@ -9,9 +9,31 @@ export interface Binding {
   dependencies(): void;
 }
 
+/**
+ * Route name → the type of its argument. The app declares its routes by augmenting this interface
+ * (`declare module '@/platform/nav'`), so the platform knows the names without importing the app.
+ * A route without an argument maps to `undefined`, one whose argument may be left out to `T | undefined`.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the app through module augmentation
+export interface RouteMap {}
+
+/** A route map that takes any name with any argument (tests of the platform, records of any navigator). */
+export type AnyRoutes = Record<string, unknown>;
+
+/** The names of a route map. */
+export type RouteName<R extends object = RouteMap> = keyof R & string;
+
+/** What a navigation to a route of argument type `A` takes after the name: the options, required when the argument is. */
+export type NavigateArgs<A> = undefined extends A
+  ? [options?: NavigateOptions<A>]
+  : [options: { arguments: A }];
+
+/** The same, for seams that hand the argument itself on (`push(name, args)`). */
+export type RouteArgsTuple<A> = undefined extends A ? [args?: A] : [args: A];
+
 /** A route guard: returns another route name to go to instead, or nothing to let navigation proceed. */
-export interface RouteGuard {
-  redirect(route: string): string | null | undefined;
+export interface RouteGuard<Name extends string = RouteName> {
+  redirect(route: string): Name | null | undefined;
 }
 
 /** Decides the animation of one route at push time and at pop time. */
@@ -20,12 +42,13 @@ export interface CustomTransition {
   exit(): TransitionKind;
 }
 
-export interface PageEntry {
-  name: string;
+/** An entry of the route table; `Name` is the navigator's route names. */
+export interface PageEntry<Name extends string = RouteName> {
+  name: Name;
   page: () => ReactNode;
   binding?: Binding;
   bindings?: Binding[];
-  middlewares?: RouteGuard[];
+  middlewares?: RouteGuard<Name>[];
   transition?: TransitionKind;
   transitionDuration?: number;
   customTransition?: CustomTransition;
@@ -54,7 +77,7 @@ export interface RouteRecord {
   readonly key: string;
   readonly name: string;
   readonly kind: RecordKind;
-  readonly entry: PageEntry | null;
+  readonly entry: PageEntry<string> | null;
   readonly arguments: unknown;
   readonly element: ReactNode;
   readonly enterTransition: TransitionKind;
@@ -81,6 +104,12 @@ export interface NavObserver {
   didRemove?(route: RouteRecord, previous: RouteRecord | undefined): void;
 }
 
-export interface NavigateOptions {
-  arguments?: unknown;
+export interface NavigateOptions<A = unknown> {
+  arguments?: A;
+}
+
+/** The options of a navigation from a seam's positional argument. */
+export function navigateArgs<A>(...args: RouteArgsTuple<A>): NavigateArgs<A> {
+  // The tuple and the options mirror each other: present exactly when the other is.
+  return (args.length === 0 ? [] : [{ arguments: args[0] }]) as NavigateArgs<A>;
 }

@@ -6,6 +6,7 @@ import type { Preferences, SecureStore } from '@/platform/storage';
 import { Crypto, KeyPairs } from '@/plugins/crypto';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
 import { Logger } from '@/services/logger';
+import { errorText } from '@/utils/error-name';
 import { userIdText } from '@/utils/user-id';
 import { CertException, ClientCert } from './client-cert';
 
@@ -32,10 +33,6 @@ export const defaultCertDeps: CertDeps = {
   exchangeSecret: (key, owner) => SecretApi.exchangeSecret(key, owner),
   encryptPublic: (text, owner) => SecretApi.encryptPublic(text, owner),
 };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
-}
 
 export class CertManager {
   private static _singleton: CertManager | null = null;
@@ -77,7 +74,7 @@ export class CertManager {
       this._userId = id;
       await this.deps.secure().write(USER_ID_KEY, id);
     } catch (error) {
-      Logger.e(`Error setting userId: ${describe(error)}`);
+      Logger.e(`Error setting userId: ${errorText(error)}`);
     }
   }
 
@@ -166,7 +163,7 @@ export class CertManager {
       }
       return this._cert !== null;
     } catch (error) {
-      Logger.e(`Error loading local cert: ${describe(error)}`);
+      Logger.e(`Error loading local cert: ${errorText(error)}`);
       return false;
     }
   }
@@ -189,7 +186,7 @@ export class CertManager {
     try {
       await this.deps.secure().write(this._certKey, record);
     } catch (error) {
-      Logger.e(`Error setting cert string: ${describe(error)}`);
+      Logger.e(`Error setting cert string: ${errorText(error)}`);
       throw error;
     }
   }

@@ -1,6 +1,7 @@
 // The client certificate: a key pair and the expiry the server granted, and its stored record.
 import { Crypto, KeyPairs } from '@/plugins/crypto';
 import { Logger } from '@/services/logger';
+import { errorText } from '@/utils/error-name';
 
 export { KeyPairs };
 
@@ -15,11 +16,6 @@ export class CertException extends Error {
   override toString(): string {
     return `Error:${this.message}`;
   }
-}
-
-function describe(error: unknown): string {
-  // Names and messages of our own and WebCrypto's errors carry no key material.
-  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
 }
 
 export class ClientCert {
@@ -74,7 +70,8 @@ export class ClientCert {
       const plain = await Crypto.decryptPrivate(privateKey, userId, timestamp, deviceId);
       return ClientCert.fromTime(new KeyPairs(publicKey, plain), timestamp);
     } catch (error) {
-      Logger.e(`Failed to decrypt private key: ${describe(error)}`);
+      // Names and messages of our own and WebCrypto's errors carry no key material.
+      Logger.e(`Failed to decrypt private key: ${errorText(error)}`);
       return new ClientCert();
     }
   }

@@ -2,8 +2,9 @@
 // start-up; until then the defaults below only log, and never end a session or open anything.
 
 import type { ProductEntity } from '@/generated/models/product-entity';
-import type { TextKey } from '@/i18n';
-import { sessionExpired } from '@/routers/session-flags';
+import type { TextKey } from '@/i18n/tables';
+import { errorName } from '@/utils/error-name';
+import { startDetached } from '@/utils/start-detached';
 import type { HttpResponses } from './http-responses';
 import { requestEnv } from './request-environment';
 
@@ -55,10 +56,8 @@ function notInstalled(name: string): void {
 export const defaultHttpAppHooks: HttpAppHooks = {
   translate: (key) => key,
   logout: () => notInstalled('logout'),
-  isSessionExpired: () => sessionExpired.value,
-  setSessionExpired: (value) => {
-    sessionExpired.value = value;
-  },
+  isSessionExpired: () => false,
+  setSessionExpired: () => notInstalled('setSessionExpired'),
   isReviewMode: () => false,
   accountDisabled: () => notInstalled('accountDisabled'),
   showOtherDeviceLogin: () => notInstalled('showOtherDeviceLogin'),
@@ -88,14 +87,5 @@ export function setHttpAppHooks(next: Partial<HttpAppHooks>): HttpAppHooks {
 
 /** Runs a reaction without waiting for it; its failure is logged, never passed on. */
 export function detach(name: string, run: () => void | Promise<void>): void {
-  const report = (error: unknown) =>
-    requestEnv().logger.e(
-      `HttpAppHooks.${name} failed: ${error instanceof Error ? error.name : typeof error}`,
-    );
-  try {
-    const result = run();
-    if (result instanceof Promise) result.catch(report);
-  } catch (error) {
-    report(error);
-  }
+  startDetached(run, (error) => requestEnv().logger.e(`HttpAppHooks.${name} failed: ${errorName(error)}`));
 }

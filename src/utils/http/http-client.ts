@@ -5,7 +5,6 @@ import { DioMethod, detach, httpHooks } from './app-hooks';
 import { decodeBody, encodeJson, serializeQuery } from './codec';
 import { isGeoSourceUrl } from './geo-sources';
 import type { HttpResponses } from './http-responses';
-import type { HttpConfig } from './request';
 import { requestEnv } from './request-environment';
 import { type HttpTransformer, handleException, handleResponse } from './transformer';
 import {
@@ -25,6 +24,17 @@ export interface Interceptor {
   onRequest(options: RequestOptions): void | Promise<void>;
   onResponse(response: AppResponse): void | Promise<void>;
   onError(error: TransportError): TransportError | Promise<TransportError>;
+}
+
+/** Built by the facade, read once by AppDio. */
+export interface HttpConfig {
+  baseUrl: string;
+  proxy?: string;
+  contentType: string;
+  interceptors: Interceptor[];
+  connectTimeout: number;
+  sendTimeout: number;
+  receiveTimeout: number;
 }
 
 /** One per call: cancelling it aborts that call only. */

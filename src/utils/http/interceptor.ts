@@ -3,10 +3,10 @@
 import { toasts } from '@/platform/overlay';
 import { loading as toggleLoading } from '@/utils/loading';
 import { httpHooks } from './app-hooks';
+import { currentFacade, facadeLink } from './facade-link';
 import type { Interceptor } from './http-client';
 import { BadRequestException, HttpResponses, RetryException } from './http-responses';
 import { IpUtil } from './ip-util';
-import { Request } from './request';
 import { requestEnv } from './request-environment';
 import { _parseException } from './transformer';
 import type { AppResponse, RequestOptions, TransportError, TransportFailureKind } from './transport-error';
@@ -30,7 +30,7 @@ export class DefaultInterceptor implements Interceptor {
   onResponse(response: AppResponse): void {
     void requestEnv()
       .prefs()
-      .setString(LAST_DOMAIN_KEY, Request.hasBase ? Request.base.baseUrl : response.requestOptions.baseUrl)
+      .setString(LAST_DOMAIN_KEY, facadeLink().current()?.baseUrl ?? response.requestOptions.baseUrl)
       .catch(() => requestEnv().logger.e('DefaultInterceptor: could not store the last domain'));
     if (response.requestOptions.extra.loading === true) void toggleLoading({ show: false });
   }
@@ -43,7 +43,7 @@ export class DefaultInterceptor implements Interceptor {
     const showsLoading = opts.extra.loading ?? false;
 
     if (await this.mayRetry(error)) {
-      env.logger.d(`Begin retry with ${Request.base.baseUrl} ${opts.path}`);
+      env.logger.d(`Begin retry with ${currentFacade().baseUrl} ${opts.path}`);
       let result = new HttpResponses({ ok: false, error: new BadRequestException() });
       const common = {
         queryParameters: opts.queryParameters,
@@ -51,8 +51,9 @@ export class DefaultInterceptor implements Interceptor {
         tips,
         idempotent: opts.extra.idempotent,
       };
-      if (opts.method === 'POST') result = await Request.base.post(opts.path, { ...common, data: opts.data });
-      else if (opts.method === 'GET') result = await Request.base.get(opts.path, common);
+      if (opts.method === 'POST')
+        result = await currentFacade().post(opts.path, { ...common, data: opts.data });
+      else if (opts.method === 'GET') result = await currentFacade().get(opts.path, common);
       if (result.ok) {
         // Only a level this call showed is removed: a silent call must not close another call's overlay.
         if (showsLoading) void toggleLoading({ show: false });
@@ -88,6 +89,6 @@ export class DefaultInterceptor implements Interceptor {
     // Only a failure before anything was sent moves a call to the next host, unless it may repeat.
     if (_parseException(error).mayHaveReachedServer !== false && !mayRepeat(opts)) return false;
     if (!(await IpUtil.isChina())) return false;
-    return Request.reTry(opts.baseUrl);
+    return facadeLink().reTry(opts.baseUrl);
   }
 }

@@ -2,9 +2,9 @@
 // remembered for two hours, with the UTC offset as the last resort.
 import { isLosslessNumber } from 'lossless-json';
 import { decodeJson, encodeJson } from './codec';
+import { currentFacade } from './facade-link';
 import { geoSourceUrls, isGeoSourceUrl } from './geo-sources';
 import { HttpResponses, isPlainMap } from './http-responses';
-import { Request } from './request';
 import { requestEnv } from './request-environment';
 
 export const IP_INFO_KEY = 'APP_IP_INFO';
@@ -141,7 +141,7 @@ export class IpUtil {
     try {
       for (const url of shuffled(geoSourceUrls())) {
         try {
-          const result = await Request.base.get(url, {
+          const result = await currentFacade().get(url, {
             tips: false,
             customParse: (body) => new HttpResponses({ ok: true, data: IpInfo.fromSource(body, Date.now()) }),
           });

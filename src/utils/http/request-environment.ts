@@ -1,12 +1,7 @@
-// Everything the HTTP layer reads of the application core, behind one object, so the layer can be
-// tested without the services it will run with.
-import { Cache } from '@/cache/cache-service';
-import { Environment, envHosts } from '@/configs/environment';
-import { getAliasStr } from '@/i18n';
+// Everything the HTTP layer reads of the application core, behind one object the app installs at
+// start-up (app-start.ts), so the layer imports nothing above it and runs in tests without the services.
 import { platform } from '@/platform';
 import type { Preferences } from '@/platform/storage';
-import { Auth } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
 
 export interface RequestDeviceInfo {
   id: string;
@@ -45,29 +40,26 @@ export interface RequestEnvironment {
   readonly logger: RequestLogger;
 }
 
-export const realRequestEnvironment: RequestEnvironment = {
-  deviceInfo: () => Cache().deviceInfo,
-  appInfo: () => Cache().appInfo,
-  envUrls: () => Environment.config.urls,
-  envHosts: () => envHosts(Environment.config),
-  token: () => Auth().token,
-  tokenName: () => Auth().tokenName,
+/** Until the app installs its own: no device, no hosts, no session, and nothing logged. */
+export const defaultRequestEnvironment: RequestEnvironment = {
+  deviceInfo: () => ({ id: '', model: '', os: '', osVer: '', machine: '' }),
+  appInfo: () => ({ version: '', buildNumber: '' }),
+  envUrls: () => [],
+  envHosts: () => [],
+  token: () => null,
+  tokenName: () => null,
   prefs: () => platform.prefs,
-  langAlias: () => getAliasStr(),
-  logger: {
-    d: (m) => Logger.d(m),
-    i: (m) => Logger.i(m),
-    e: (m) => Logger.e(m),
-  },
+  langAlias: () => '',
+  logger: { d: () => {}, i: () => {}, e: () => {} },
 };
 
-let current: RequestEnvironment = realRequestEnvironment;
+let current: RequestEnvironment = defaultRequestEnvironment;
 
 export function requestEnv(): RequestEnvironment {
   return current;
 }
 
-/** Swaps what the HTTP layer reads (tests); returns the previous environment. */
+/** Installs what the HTTP layer reads (the app at start-up, tests their fakes); returns the previous one. */
 export function setRequestEnvironment(env: RequestEnvironment): RequestEnvironment {
   const previous = current;
   current = env;

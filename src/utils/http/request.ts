@@ -1,49 +1,19 @@
 // The one way to the server: `Request.base.get` / `post`. Every outcome becomes an HttpResponses.
+
+import { errorName } from '@/utils/error-name';
 import { httpHooks } from './app-hooks';
+import { type GetOptions, linkFacade, type PostOptions } from './facade-link';
 import { isGeoSourceUrl } from './geo-sources';
-import { CancelToken, HttpClient, type Interceptor, isFullUrl, type OmitHeaders } from './http-client';
+import { CancelToken, HttpClient, type HttpConfig, isFullUrl, type OmitHeaders } from './http-client';
 import { type HttpResponses, isPlainMap } from './http-responses';
 import { DefaultInterceptor } from './interceptor';
 import { requestEnv } from './request-environment';
-import { type CustomParse, DefaultHttpTransformer } from './transformer';
-import type { QueryMap, SendProgress } from './transport-error';
+import { DefaultHttpTransformer } from './transformer';
+
+export type { GetOptions, PostOptions } from './facade-link';
 
 export const PROXY_KEY = 'NUVRA_CUSTOM_PROXY';
 export const DEFAULT_TOKEN_NAME = 'Authorization';
-
-/** Built by the facade, read once by AppDio. */
-export interface HttpConfig {
-  baseUrl: string;
-  proxy?: string;
-  contentType: string;
-  interceptors: Interceptor[];
-  connectTimeout: number;
-  sendTimeout: number;
-  receiveTimeout: number;
-}
-
-interface CommonCallOptions {
-  queryParameters?: QueryMap;
-  /** False shows one level of the loading overlay for the call (default true: no overlay). */
-  silent?: boolean;
-  /** False keeps the HTTP layer's toasts away (default true). */
-  tips?: boolean;
-  /**
-   * Whether the call may reach the server twice without harm (default: GET yes, POST no). False for
-   * payments and order creation whatever the verb.
-   */
-  idempotent?: boolean;
-}
-
-export interface GetOptions extends CommonCallOptions {
-  /** Replaces the envelope parsing for this call. */
-  customParse?: CustomParse;
-}
-
-export interface PostOptions extends CommonCallOptions {
-  data?: unknown;
-  onSendProgress?: SendProgress;
-}
 
 /** Null (and undefined) entries go, in the caller's own map. */
 function dropNulls(map: Record<string, unknown>): void {
@@ -70,9 +40,7 @@ function safeRead<T>(what: string, read: () => T, fallback: T): T {
   try {
     return read();
   } catch (error) {
-    requestEnv().logger.e(
-      `Request: ${what} unavailable (${error instanceof Error ? error.name : typeof error})`,
-    );
+    requestEnv().logger.e(`Request: ${what} unavailable (${errorName(error)})`);
     return fallback;
   }
 }
@@ -297,3 +265,9 @@ export class Request {
     return target.protocol === 'https:' && Request.storeHosts.includes(target.hostname.toLowerCase());
   }
 }
+
+// The interceptor and the IP check reach the current facade through this link.
+linkFacade({
+  current: () => (Request.hasBase ? Request.base : null),
+  reTry: (failedBaseUrl) => Request.reTry(failedBaseUrl),
+});

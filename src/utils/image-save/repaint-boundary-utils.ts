@@ -4,6 +4,7 @@ import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import type { ShareResult } from '@/platform/share';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 import { showText } from '@/utils/toast';
 import type { CapturedImage } from './captured-image';
 
@@ -18,13 +19,9 @@ async function encode(image: CapturedImage): Promise<Uint8Array | null> {
   try {
     return await image.toPng();
   } catch (error) {
-    Logger.e(`image encode failed: ${error instanceof Error ? error.name : typeof error}`);
+    Logger.e(`image encode failed: ${errorName(error)}`);
     return null;
   }
-}
-
-function failureName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /** Pages create one per use. */
@@ -44,7 +41,7 @@ export class RepaintBoundaryUtils {
     try {
       await platform.files.saveToDownloads(`image-${Date.now()}.png`, png, 'image/png');
     } catch (error) {
-      Logger.e(`image save failed: ${failureName(error)}`);
+      Logger.e(`image save failed: ${errorName(error)}`);
       showText(tr('wid_save_fail'));
       return;
     }
@@ -65,7 +62,7 @@ export class RepaintBoundaryUtils {
       if (result.status === 'downloaded') showText(tr('wid_save_success'));
       return result;
     } catch (error) {
-      Logger.e(`image share failed: ${failureName(error)}`);
+      Logger.e(`image share failed: ${errorName(error)}`);
       showText(tr('wid_save_fail'));
       return null;
     }

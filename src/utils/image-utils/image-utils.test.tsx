@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { ThemeServices } from '@/design/theme-services';
+import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { fallbackLocale, i18n } from '@/i18n';
 import { platform } from '@/platform';
 import { CameraError } from '@/platform/camera';
@@ -10,10 +11,15 @@ import type { MemoryCamera } from '@/platform/camera/memory';
 import { installMemoryPlatform } from '@/platform/memory';
 import { NavHost, nav } from '@/platform/nav';
 import { toasts } from '@/platform/overlay';
+import { registry } from '@/platform/registry';
+import { Logger } from '@/services/logger';
+import { App } from '@/states/app';
+import { ConfigState } from '@/states/config-state';
+import { len } from '@/widgets/decorations/length';
 import type { ImageCodec } from './image-ops';
 import { ImageUtils } from './image-utils';
 import { NetImage } from './image-views';
-import type { NetworkImageCache } from './network-image-cache';
+import { type NetworkImageCache, setSharedImageCache } from './network-image-cache';
 
 beforeAll(async () => {
   await i18n.updateLocale(fallbackLocale);
@@ -88,20 +94,53 @@ describe('avatars and flags', () => {
     expect(sources).toEqual(['/assets/images/avatar2.svg']);
   });
 
-  it.each([
-    ['KH', '/assets/flags/kh.svg'],
-    ['c n', '/assets/flags/cn.svg'],
-  ])('the flag of %j is %s', (code, src) => {
-    const { container } = render(ImageUtils.flag(code, 32));
-    expect(container.querySelector('img')?.getAttribute('src')).toBe(src);
+  it('a region flag comes from the flag set', async () => {
+    const { container } = render(ImageUtils.flag('KH', 32));
+    await expect.poll(() => container.querySelector('img')?.getAttribute('src')).toMatch(/\/kh\.svg(\?|$)/);
+  });
+});
+
+describe('coinFlag', () => {
+  const pic = (symbol: string) => `https://pics.example/${symbol.toLowerCase()}.svg`;
+  const currency = (symbol: string, withPic = true) =>
+    CurrencyInfoEntity.fromJson({ symbol, ...(withPic ? { pic: pic(symbol) } : {}) });
+  let config: ConfigState;
+  let debug: MockInstance<typeof Logger.d>;
+  const source = (view: ReturnType<typeof render>) =>
+    view.container.querySelector('img')?.getAttribute('src');
+
+  beforeEach(() => {
+    App.setShared(new App({ testPhones: [], reviewPhones: [] }));
+    config = registry.put(ConfigState, new ConfigState());
+    setSharedImageCache(cacheThat(async (url) => url));
+    debug = vi.spyOn(Logger, 'd').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    registry.reset();
+    App.setShared(null);
+    setSharedImageCache(null);
   });
 
-  it('a code that is no region, or a missing flag, shows a badge instead of a picture', () => {
-    const { container } = render(ImageUtils.flag('../icons/x', 32));
-    expect(container.querySelector('img')).toBeNull();
-    const other = render(ImageUtils.flag('zz', 32));
-    fireEvent.error(other.container.querySelector('img') as HTMLImageElement);
-    expect(other.getByText('ZZ')).toBeTruthy();
+  it("shows the server's picture of any currency, national or not, once the list has it", async () => {
+    const usd = render(ImageUtils.coinFlag('USD', { width: 32 }));
+    const usdt = render(ImageUtils.coinFlag('USDT', { width: 32 }));
+    expect(source(usd)).toBeUndefined();
+    act(() => config.updateCurrencies([currency('USDT'), currency('USD')]));
+    await act(async () => {});
+    expect([source(usd), source(usdt)]).toEqual([pic('USD'), pic('USDT')]);
+    expect(usd.container.querySelector('[data-flag]')).toBeNull();
+  });
+
+  it.each([
+    ['listed without a picture', 'KHR'],
+    ['not listed', 'XYZ'],
+  ])('a currency %s is an empty circle of the width, with a debug line', async (_, symbol) => {
+    config.updateCurrencies([currency('USD'), currency('KHR', false)]);
+    const view = render(ImageUtils.coinFlag(symbol, { width: 32 }));
+    await act(async () => {});
+    expect(view.container.querySelector('img')).toBeNull();
+    expect((view.container.firstElementChild as HTMLElement).style.width).toBe(len(32));
+    expect(debug).toHaveBeenCalledWith(`coin pic not found: ${symbol}`);
   });
 });
 

@@ -8,12 +8,13 @@ import { CameraError, type ImageSource } from '@/platform/camera';
 import { showDialog } from '@/platform/overlay';
 import { Logger } from '@/services/logger';
 import type { Length } from '@/widgets/decorations/length';
+import { Flag } from '@/widgets/flag/flag';
 import { showText } from '../toast';
 import { CoinFlag, defaultAvatarPath, SignedInAvatar } from './account-images';
 import { compressImage, convertPngToJpeg, convertToBlackAndWhite } from './convert';
 import type { ImageCodec } from './image-ops';
 import { isPngName } from './image-ops';
-import { AssetImage, AvatarView, FlagImage, type ImageFit, NetImage } from './image-views';
+import { AssetImage, AvatarView, type ImageFit, NetImage } from './image-views';
 import type { PickerChoice } from './picker-sheet';
 import { showPickerSheet } from './picker-sheet';
 
@@ -141,7 +142,7 @@ export class ImageUtils {
 
   /** The round flag of a region code. */
   static flag(code: string, size: Length): ReactNode {
-    return <FlagImage code={code} size={size} />;
+    return <Flag code={code} size={size} />;
   }
 
   /** The signed-in user's avatar, redrawn when the user's information changes. */

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { tr } from '@/i18n';
 import { type Length, len, plainButton } from '@/widgets/decorations/length';
 import styles from './image-views.module.css';
 import { isWebUrl, type NetworkImageCache, sharedImageCache } from './network-image-cache';
@@ -69,7 +70,7 @@ export function AssetImage({
 
 /** The toolkit's default progress indicator. */
 export function ImageSpinner() {
-  return <span className={styles.spinner} role="progressbar" aria-label="loading" />;
+  return <span className={styles.spinner} role="progressbar" aria-label={tr('common_loading')} />;
 }
 
 export interface NetImageProps {
@@ -164,37 +165,6 @@ export function Circle({
   );
 }
 
-const regionCode = /^[a-z]{2}$/;
-
-/** A round flag of the region; a badge with the code stands in for a region without a picture. */
-export function FlagImage({ code, size }: { code: string; size: Length }) {
-  const normalized = code.replace(/\s+/g, '').toLowerCase();
-  const valid = regionCode.test(normalized);
-  const [failedCode, setFailedCode] = useState<string | null>(null);
-  const failed = failedCode === normalized;
-  return (
-    <Circle size={size}>
-      {valid && !failed ? (
-        <img
-          className={styles.img}
-          src={`/assets/flags/${normalized}.svg`}
-          alt={normalized.toUpperCase()}
-          onError={() => setFailedCode(normalized)}
-        />
-      ) : (
-        <span
-          className={styles.badge}
-          style={{ fontSize: `calc(${len(size)} * 0.36)` }}
-          role="img"
-          aria-label={normalized.toUpperCase()}
-        >
-          {valid ? normalized.toUpperCase() : '?'}
-        </span>
-      )}
-    </Circle>
-  );
-}
-
 export interface AvatarViewProps {
   /** A web address, or the path of a packaged picture; empty shows the placeholder. */
   url?: string | null;
@@ -203,10 +173,12 @@ export interface AvatarViewProps {
   isGoodNumber?: boolean;
   placeholder?: ReactNode;
   onTap?: () => void;
+  /** Accessible name of the tap (the picture itself says nothing). */
+  label?: string;
 }
 
 /** A round avatar: the picture, or the placeholder while it loads and when there is none or it fails. */
-export function AvatarView({ url, size, isGoodNumber = false, placeholder, onTap }: AvatarViewProps) {
+export function AvatarView({ url, size, isGoodNumber = false, placeholder, onTap, label }: AvatarViewProps) {
   const fallback = placeholder ?? <AssetImage src="/assets/icons/avatar.svg" width="100%" height="100%" />;
   let picture: ReactNode = fallback;
   if (isWebUrl(url))
@@ -221,7 +193,12 @@ export function AvatarView({ url, size, isGoodNumber = false, placeholder, onTap
     circle
   );
   return onTap ? (
-    <button type="button" onClick={onTap} style={{ ...plainButton, display: 'inline-flex' }}>
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={label}
+      style={{ ...plainButton, display: 'inline-flex' }}
+    >
       {framed}
     </button>
   ) : (

@@ -32,7 +32,6 @@ export {
   Circle,
   FileImage,
   type FileImageProps,
-  FlagImage,
   type ImageFit,
   ImageSpinner,
   NetImage,

@@ -3,7 +3,8 @@ import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { DashedLine } from '@/widgets/decorations';
-import { showAppBottomSheet, useOverlayClose } from '@/widgets/sheets';
+import { showAppBottomSheet } from '@/widgets/sheets/app-bottom-sheet';
+import { useOverlayClose } from '@/widgets/sheets/overlay-close';
 import { AssetImage } from './image-views';
 
 /** 1: take a photo; 2: choose one from the gallery. */

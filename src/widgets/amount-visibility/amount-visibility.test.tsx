@@ -65,7 +65,8 @@ describe('eye toggles', () => {
     vi.useFakeTimers();
     const onChanged = vi.fn();
     render(<VisiableIcon visible={false} onChanged={onChanged} />);
-    fireEvent.click(screen.getByRole('button'));
+    // Named for what it does, not after its picture; the state is the pressed flag.
+    fireEvent.click(screen.getByRole('button', { name: 'wid_show_amounts', pressed: false }));
     vi.advanceTimersByTime(600);
     fireEvent.click(screen.getByRole('button'));
     expect(onChanged.mock.calls).toEqual([[true], [true]]);

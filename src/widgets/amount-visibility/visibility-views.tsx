@@ -1,12 +1,15 @@
 // Eye toggles and masked amounts. None of them owns the flag: the page does, and redraws them.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { AssetIcon, Clickable, IconBtn } from '@/widgets/buttons';
 import styles from './amount-visibility.module.css';
 import type { VisibleController } from './visible-controller';
 
 const eye = (visible: boolean) => (visible ? 'eye_open' : 'eye_close');
+// A toggle keeps one name; whether the amounts show is its pressed state.
+const eyeLabel = () => tr('wid_show_amounts');
 
 export interface VisiableIconProps {
   /** True shows the open eye. */
@@ -20,7 +23,8 @@ export interface VisiableIconProps {
 export function VisiableIcon({ visible, size = 20, onChanged }: VisiableIconProps) {
   return (
     <IconBtn
-      label={eye(visible)}
+      label={eyeLabel()}
+      pressed={visible}
       padding="0"
       icon={<AssetIcon name={eye(visible)} size={size} />}
       onPressed={() => onChanged(!visible)}
@@ -40,7 +44,7 @@ export interface VisibleViewProps {
 /** An amount with its eye; a tap anywhere on it asks for the other state. */
 export function VisibleView({ child, visible, onChanged, maskLength = 4, maskChar = '*' }: VisibleViewProps) {
   return (
-    <Clickable className={styles.row} onTap={() => onChanged(!visible)} label={eye(visible)}>
+    <Clickable className={styles.row} onTap={() => onChanged(!visible)} label={eyeLabel()} pressed={visible}>
       {visible ? child : <span className={styles.mask}>{maskChar.repeat(maskLength)}</span>}
       <span style={{ width: 4 }} />
       <AssetIcon name={eye(visible)} size="24px" />

@@ -1,6 +1,7 @@
 // The amount keypad: digits and a point on the left, delete and a tall confirm key on the right.
 // Every key gives the click feedback; a long press on delete clears.
 import { useEffect, useRef } from 'react';
+import { tr } from '@/i18n';
 import { clickFeedback } from '@/utils/feedback';
 import { AssetIcon } from '@/widgets/buttons';
 import styles from './amount.module.css';
@@ -56,7 +57,7 @@ export function AmountKeypad({
     <div className={styles.keypad} data-testid="amount-keypad">
       <button
         type="button"
-        aria-label="delete"
+        aria-label={tr('common_delete')}
         className={`${styles.key} ${styles.backspace}`}
         onPointerDown={() => {
           longDone.current = false;

@@ -198,7 +198,8 @@ describe('AmountView', () => {
     );
     const shown = () => (screen.getByTestId('amount-view-field') as HTMLInputElement).value;
     const press = (...keys: string[]) => {
-      for (const k of keys) fireEvent.click(screen.getByRole('button', { name: k === '-' ? 'delete' : k }));
+      for (const k of keys)
+        fireEvent.click(screen.getByRole('button', { name: k === '-' ? 'common_delete' : k }));
     };
     return { shown, press, onConfirm };
   }
@@ -240,7 +241,7 @@ describe('AmountView', () => {
   it('clears on a long press of delete and confirms with the text', () => {
     vi.useFakeTimers();
     const { shown, press, onConfirm } = open('42', 2);
-    const del = screen.getByRole('button', { name: 'delete' });
+    const del = screen.getByRole('button', { name: 'common_delete' });
     fireEvent.pointerDown(del);
     act(() => vi.advanceTimersByTime(500));
     fireEvent.pointerUp(del);

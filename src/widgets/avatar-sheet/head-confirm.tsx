@@ -6,6 +6,7 @@ import type { ImageSource } from '@/platform/camera';
 import { u } from '@/platform/device/scaling';
 import { showSheet } from '@/platform/overlay';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 import { ImageUtils } from '@/utils/image-utils';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
 import { uh } from '@/widgets/keypads';
@@ -55,7 +56,7 @@ function HeadConfirmSheet({ close }: { close: (result?: HeadResult) => void }) {
       if (cropped) close({ status, path: cropped });
     } catch (error) {
       // The sheet stays open; the user can try again.
-      Logger.e(`HeadConfirm: ${error instanceof Error ? error.name : typeof error}`);
+      Logger.e(`HeadConfirm: ${errorName(error)}`);
     } finally {
       busy.current = false;
     }

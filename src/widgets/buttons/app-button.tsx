@@ -97,7 +97,8 @@ function StatusMark({ status }: { status: AppButtonStatus | null | undefined }) 
 }
 
 export const AppButton = observer(function AppButton(props: AppButtonProps) {
-  const p = fitted(props, ThemeServices.shared.isDarkMode);
+  const dark = ThemeServices.shared.isDarkMode;
+  const p = fitted(props, dark);
   const enabled = read(p.enabled ?? true);
   const status = p.status === undefined ? undefined : read(p.status);
   const height = p.height ?? 52;
@@ -125,7 +126,7 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
   const labelRow = (color: string) => (
     <span className={styles.labelRow}>
       <StatusMark status={status} />
-      <span className={styles.label} style={{ color }}>
+      <span className={styles.label} style={{ color }} data-part="label">
         {p.label}
       </span>
     </span>
@@ -159,6 +160,7 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
       <span
         className={styles.appButtonInner}
         style={{ background: p.fillColor ?? '#FFFFFF', padding: p.padding }}
+        data-fit={props.fitTheme && dark ? 'dark' : undefined}
       >
         {labelRow(p.color1 ?? defaultLabelColor)}
       </span>

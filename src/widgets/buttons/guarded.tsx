@@ -9,6 +9,8 @@ interface Common {
   style?: CSSProperties;
   /** Accessible name when the content has no text. */
   label?: string;
+  /** For a toggle: its state, read out with the (unchanging) name. */
+  pressed?: boolean;
   testId?: string;
 }
 
@@ -23,7 +25,7 @@ export interface ClickableProps extends Common {
 }
 
 /** A tappable row or card. */
-export function Clickable({ children, onTap, className, style, label, testId }: ClickableProps) {
+export function Clickable({ children, onTap, className, style, label, pressed, testId }: ClickableProps) {
   const guard = useTapGuard();
   const onClick = (event: MouseEvent) => {
     event.stopPropagation();
@@ -41,6 +43,7 @@ export function Clickable({ children, onTap, className, style, label, testId }: 
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-pressed={pressed}
       data-testid={testId}
       className={join(styles.clickable, className)}
       style={style}
@@ -59,14 +62,24 @@ export interface IconBtnProps extends Common {
   padding?: string;
 }
 
-export function IconBtn({ icon, onPressed, padding, className, style, label, testId }: IconBtnProps) {
+export function IconBtn({
+  icon,
+  onPressed,
+  padding,
+  className,
+  style,
+  label,
+  pressed,
+  testId,
+}: IconBtnProps) {
   const guard = useTapGuard();
   return (
     <button
       type="button"
       aria-label={label}
+      aria-pressed={pressed}
       data-testid={testId}
-      className={join(styles.iconBtn, className)}
+      className={join(styles.iconBtn, styles.hitArea, className)}
       style={padding === undefined ? style : { ...style, padding }}
       onClick={(event) => {
         event.stopPropagation();

@@ -10,6 +10,7 @@ export {
   type IconBtnProps,
   TextBtn,
 } from './guarded';
+export { hitArea } from './hit-area';
 export { NormalButton, type NormalButtonProps } from './normal-button';
 export { type Readable, read, type ValueBox } from './readable';
 export { TapGuard, tapWindowMs, useTapGuard } from './tap-guard';

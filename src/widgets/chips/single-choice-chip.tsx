@@ -3,7 +3,7 @@
 import { reaction } from 'mobx';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AssetIcon } from '@/widgets/buttons';
-import { showSearchListBottomSheet } from '@/widgets/sheets';
+import { showSearchListBottomSheet } from '@/widgets/sheets/search-list-sheet';
 import styles from './chips.module.css';
 import type { ChoiceController, SingleChoiceViewModel } from './choice-controller';
 

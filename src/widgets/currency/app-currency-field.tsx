@@ -10,11 +10,12 @@ import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { Logger } from '@/services/logger';
+import { type CurrencyBusiness, defaultSymbolOf, isOpenFor } from '@/utils/currency-business';
+import { errorName } from '@/utils/error-name';
 import { AssetIcon, Clickable, type Readable, read, TextBtn } from '@/widgets/buttons';
-import { StaggeredDots } from '@/widgets/dialogs';
+import { StaggeredDots } from '@/widgets/dialogs/staggered-dots';
 import styles from './currency.module.css';
 import { CurrencyBottomSheet, type CurrencySource, configuredCurrencies } from './currency-bottom-sheet';
-import { type CurrencyBusiness, defaultSymbolOf, isOpenFor } from './currency-business';
 
 export const chipCount = 4;
 /** Fetches of an empty currency list before the field gives up and offers a reload. */
@@ -85,7 +86,7 @@ export const AppCurrencyField = observer(function AppCurrencyField(props: AppCur
       try {
         await latest.current.deps.fetchCurrencies();
       } catch (error) {
-        Logger.e(`currency list fetch failed: ${error instanceof Error ? error.name : typeof error}`);
+        Logger.e(`currency list fetch failed: ${errorName(error)}`);
       }
     }
   };

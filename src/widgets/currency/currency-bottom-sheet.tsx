@@ -5,11 +5,12 @@ import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
+import { type CurrencyBusiness, isOpenFor } from '@/utils/currency-business';
 import { Clickable } from '@/widgets/buttons';
 import { AppSearchBar } from '@/widgets/search';
-import { AppBottomSheet, useOverlayClose } from '@/widgets/sheets';
+import { AppBottomSheet } from '@/widgets/sheets/app-bottom-sheet';
+import { useOverlayClose } from '@/widgets/sheets/overlay-close';
 import styles from './currency.module.css';
-import { type CurrencyBusiness, isOpenFor } from './currency-business';
 import { CurrencyItem, matchesKeyword } from './currency-item';
 
 /** The configured currencies, in the configuration's order. */

@@ -4,10 +4,15 @@ import { TextStyles } from '@/design/text-styles';
 import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { trOrSelf } from '@/i18n';
 import { u } from '@/platform/device/scaling';
+import { type CurrencyBusiness, isOpenFor, unopenNoteKey } from '@/utils/currency-business';
 import { CoinFlag } from '@/utils/image-utils';
 import { AssetIcon } from '@/widgets/buttons';
 import styles from './currency.module.css';
-import { type CurrencyBusiness, isOpenFor, selectedSymbols, unopenNoteKey } from './currency-business';
+
+/** The selected symbols, as the sheet takes them: joined by ",". */
+export function selectedSymbols(selected: string): string[] {
+  return selected.split(',').filter((symbol) => symbol !== '');
+}
 
 export interface CurrencyItemProps {
   currency: CurrencyInfoEntity;

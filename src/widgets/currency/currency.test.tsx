@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { Logger } from '@/services/logger';
+import type { CurrencyBusiness } from '@/utils/currency-business';
 import { typeText } from '@/widgets/inputs/testing/typing';
 import { open, renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { AppCurrencyField, type CurrencyFieldDeps, currencyRetryDelayMs } from './app-currency-field';
 import { CurrencyBottomSheet } from './currency-bottom-sheet';
-import type { CurrencyBusiness } from './currency-business';
 import { CurrencyItem } from './currency-item';
 
 type Flags = Partial<Record<'transfer' | 'deposit' | 'thunes' | 'withdrawCard' | 'withdrawDigital', boolean>>;
@@ -24,6 +24,8 @@ describe('CurrencyItem', () => {
     ['WITHDRAW_CARD', {}, 'USDT - trade_withdraw_unopen', false],
     ['TRANSFER', { transfer: false }, 'USDT - trade_transfer_unopen', false],
     ['THUNES', { thunes: false, transfer: true }, 'USDT - trade_thunes_unopen', false],
+    ['WITHDRAW', { withdrawCard: true, withdrawDigital: true }, 'USDT', true],
+    ['WITHDRAW', { withdrawCard: true }, 'USDT - trade_withdraw_unopen', false],
     ['other', {}, 'USDT', true],
   ])('in a %s list a currency with %o reads "%s"', (business, flags, line, open) => {
     render(<CurrencyItem currency={coin('USDT', flags)} selected="" keyword="" businessType={business} />);

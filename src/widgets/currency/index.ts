@@ -1,4 +1,10 @@
 export {
+  type CurrencyBusiness,
+  defaultSymbolOf,
+  isOpenFor,
+  unopenNoteKey,
+} from '@/utils/currency-business';
+export {
   AppCurrencyField,
   type AppCurrencyFieldProps,
   type CurrencyFieldDeps,
@@ -15,11 +21,4 @@ export {
   type CurrencySource,
   configuredCurrencies,
 } from './currency-bottom-sheet';
-export {
-  type CurrencyBusiness,
-  defaultSymbolOf,
-  isOpenFor,
-  selectedSymbols,
-  unopenNoteKey,
-} from './currency-business';
-export { CurrencyItem, type CurrencyItemProps, matchesKeyword } from './currency-item';
+export { CurrencyItem, type CurrencyItemProps, matchesKeyword, selectedSymbols } from './currency-item';

@@ -4,12 +4,14 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
+import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 import { hideKeyboard } from '@/utils/feedback';
 import { AppButton, AssetIcon, assetUrl, IconBtn, type Readable } from '@/widgets/buttons';
 import { type Length, len } from '@/widgets/decorations';
-import { type CloseOverlay, presentDialog, useOverlayClose } from '@/widgets/sheets';
+import { type CloseOverlay, presentDialog, useOverlayClose } from '@/widgets/sheets/overlay-close';
 import styles from './dialogs.module.css';
 
 export enum DialogType {
@@ -74,7 +76,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
       value = action?.(close);
     } catch (error) {
       // A failed action leaves the dialog open.
-      Logger.e(`AppDialog action failed: ${error instanceof Error ? error.name : typeof error}`);
+      Logger.e(`AppDialog action failed: ${errorName(error)}`);
       return;
     }
     if (!autoClose) return;
@@ -82,7 +84,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
       // Closes at once; the opener gets the action's result when it comes, or nothing when it fails.
       close(
         value.catch((error: unknown) => {
-          Logger.e(`AppDialog action failed: ${error instanceof Error ? error.name : typeof error}`);
+          Logger.e(`AppDialog action failed: ${errorName(error)}`);
           return undefined;
         }) as T,
       );
@@ -126,7 +128,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
         {props.showCloseBtn ? (
           <IconBtn
             className={styles.headerClose}
-            label="close"
+            label={tr('common_close')}
             padding={u(16)}
             testId="dialog-close"
             icon={<AssetIcon name="close" size={24} color="#C8C8C8" />}

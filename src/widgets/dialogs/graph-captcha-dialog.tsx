@@ -6,11 +6,12 @@ import { TextStyles } from '@/design/text-styles';
 import { i18n, tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 import { LimitTextInputFormatter } from '@/utils/formatters';
 import { showText } from '@/utils/toast';
 import { AppButton, AssetIcon, IconBtn } from '@/widgets/buttons';
 import { AppInput, TextController } from '@/widgets/inputs';
-import { presentDialog, useOverlayClose } from '@/widgets/sheets';
+import { presentDialog, useOverlayClose } from '@/widgets/sheets/overlay-close';
 import styles from './dialogs.module.css';
 import { StaggeredDots } from './staggered-dots';
 
@@ -71,7 +72,7 @@ const GraphCaptchaDialogView = observer(function GraphCaptchaDialog({
     try {
       next = (await loader()) ?? null;
     } catch (error) {
-      Logger.e(`captcha load failed: ${error instanceof Error ? error.name : typeof error}`);
+      Logger.e(`captcha load failed: ${errorName(error)}`);
     }
     if (!alive.current || seq !== requestSeq.current) return;
     setCaptcha(next);
@@ -95,7 +96,7 @@ const GraphCaptchaDialogView = observer(function GraphCaptchaDialog({
     try {
       accepted = await verifier({ captcha, text });
     } catch (error) {
-      Logger.e(`captcha check failed: ${error instanceof Error ? error.name : typeof error}`);
+      Logger.e(`captcha check failed: ${errorName(error)}`);
     } finally {
       verifying.current = false;
     }
@@ -162,7 +163,7 @@ const GraphCaptchaDialogView = observer(function GraphCaptchaDialog({
         </div>
         <IconBtn
           className={styles.captchaClose}
-          label="close"
+          label={tr('common_close')}
           testId="captcha-close"
           icon={<AssetIcon name="close" size="24px" color="#262626" />}
           onPressed={() => close(false)}

@@ -4,7 +4,7 @@ import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { fitText } from '@/utils/extensions/app-name-ext';
 import { AppButton, AssetIcon, assetUrl } from '@/widgets/buttons';
-import { presentSheet, useOverlayClose } from '@/widgets/sheets';
+import { presentSheet, useOverlayClose } from '@/widgets/sheets/overlay-close';
 import styles from './dialogs.module.css';
 
 export enum KycStatus {
@@ -29,7 +29,7 @@ export function KycConfirm({ status, title = '' }: KycConfirmProps) {
         <button
           type="button"
           className={styles.kycClose}
-          aria-label="close"
+          aria-label={tr('common_close')}
           data-testid="kyc-close"
           onClick={() => close()}
         >

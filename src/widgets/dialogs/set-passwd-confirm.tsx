@@ -4,7 +4,8 @@ import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { nav } from '@/platform/nav';
 import { AppButton, assetUrl } from '@/widgets/buttons';
-import { AppBottomSheet, useOverlayClose } from '@/widgets/sheets';
+import { AppBottomSheet } from '@/widgets/sheets/app-bottom-sheet';
+import { useOverlayClose } from '@/widgets/sheets/overlay-close';
 import styles from './dialogs.module.css';
 
 export const setPayPasswdRoute = '/common/setPayPasswd';

@@ -1,5 +1,6 @@
 // A small wave of five dots rising one after another: the inline "loading" of a picture or a list.
 import type { CSSProperties } from 'react';
+import { tr } from '@/i18n';
 import { type Length, len } from '@/widgets/decorations';
 import styles from './staggered-dots.module.css';
 
@@ -14,7 +15,7 @@ export function StaggeredDots({ color, size }: StaggeredDotsProps) {
     <span
       className={styles.dots}
       role="progressbar"
-      aria-label="loading"
+      aria-label={tr('common_loading')}
       data-testid="staggered-dots"
       style={{ '--dots-size': len(size), '--dots-color': color } as CSSProperties}
     >

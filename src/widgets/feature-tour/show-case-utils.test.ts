@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { installMemoryPlatform } from '@/platform/memory';
-import { Nav } from '@/platform/nav';
+import { Nav, type RouteName } from '@/platform/nav';
 import { MemoryPreferences } from '@/platform/storage/memory';
 import { FeatureTour } from './feature-tour';
 import { type ShowCaseHooks, ShowCaseUtils } from './show-case-utils';
@@ -14,7 +14,12 @@ let tour: FeatureTour;
 let detachHost: () => void;
 
 function setup(
-  options: { hooks?: ShowCaseHooks; route?: string; host?: boolean; stored?: Record<string, unknown> } = {},
+  options: {
+    hooks?: ShowCaseHooks;
+    route?: RouteName;
+    host?: boolean;
+    stored?: Record<string, unknown>;
+  } = {},
 ) {
   installMemoryPlatform({ prefs: new MemoryPreferences({ APP_USER_PHONE: phone, ...options.stored }) });
   nav = new Nav();

@@ -1,5 +1,6 @@
 // The user card of the dark layouts, drawn from the signed-in user's state.
 import { observer } from 'mobx-react-lite';
+import { AppColors } from '@/design/app-colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -9,7 +10,7 @@ import { UserState } from '@/states/user-state';
 import { copyText } from '@/utils/clipboard';
 import { fitAppNameCN } from '@/utils/extensions/app-name-ext';
 import { ImageUtils } from '@/utils/image-utils';
-import { AssetIcon, Clickable } from '@/widgets/buttons';
+import { AssetIcon, Clickable, hitArea } from '@/widgets/buttons';
 import { type Insets, insetsCss } from '@/widgets/decorations';
 import styles from './identity.module.css';
 import { toShine } from './identity-hooks';
@@ -40,7 +41,9 @@ export const UserBar = observer(function UserBar({ onTap, margin }: UserBarProps
           </span>
         ) : null}
         <div className={styles.row}>
-          <Clickable onTap={onTap}>{ImageUtils.userAvatar(64)}</Clickable>
+          <Clickable onTap={onTap} label={tr('settings_personal_title')}>
+            {ImageUtils.userAvatar(64)}
+          </Clickable>
           <span style={{ width: u(10), flex: 'none' }} />
           <div className={styles.column} style={{ minWidth: 0 }}>
             <span className={styles.row}>
@@ -57,8 +60,10 @@ export const UserBar = observer(function UserBar({ onTap, margin }: UserBarProps
                 </>
               ) : null}
             </span>
-            <Clickable className={styles.idLine} onTap={() => void copyText(user?.id)}>
-              <span style={TextStyles.reg12({ color: '#939393' })}>{`ID: ${user?.id ?? ''}`}</span>
+            <Clickable className={`${styles.idLine} ${hitArea}`} onTap={() => void copyText(user?.id)}>
+              <span
+                style={TextStyles.reg12({ color: AppColors.secondaryText })}
+              >{`ID: ${user?.id ?? ''}`}</span>
               <span style={{ width: u(2) }} />
               <AssetIcon name="copy" size={12} color="#939393" />
             </Clickable>
@@ -76,7 +81,7 @@ export const UserBar = observer(function UserBar({ onTap, margin }: UserBarProps
             <span className={styles.buySubtitle} style={TextStyles.reg12({ color: '#262626' })}>
               {tr('pretty_buy_subtitle')}
             </span>
-            <Clickable className={styles.shopPill} onTap={toShine}>
+            <Clickable className={styles.shopPill} onTap={toShine} testId="shop-pill">
               <span style={TextStyles.bold14({ color: '#FFFFFF' })}>
                 {fitAppNameCN(tr('pretty_app_store'))}
               </span>

@@ -1,6 +1,7 @@
 // The user at the top of the light layouts: avatar, name and id, the premium-number badge, and
 // (outside the store review) the two premium-number panels and the shop strip.
 import type { CSSProperties } from 'react';
+import { AppColors } from '@/design/app-colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { UserInfoModel } from '@/models/user-info-model';
@@ -10,7 +11,7 @@ import { getQuorixString, getUAddressString } from '@/utils/brand-texts';
 import { copyText } from '@/utils/clipboard';
 import { fitAppNameCN } from '@/utils/extensions/app-name-ext';
 import { ImageUtils } from '@/utils/image-utils';
-import { AssetIcon, Clickable } from '@/widgets/buttons';
+import { AssetIcon, Clickable, hitArea } from '@/widgets/buttons';
 import styles from './identity.module.css';
 import { toShine } from './identity-hooks';
 import { QuorixMallView } from './quorix-mall-view';
@@ -37,7 +38,10 @@ function PrettyPanel({ title, number, numberColor, cornerImage, onBuy, onCopy }:
     : {};
   return (
     <div className={styles.prettyPanel} style={background} data-testid="pretty-panel">
-      <Clickable className={styles.prettyTitle} onTap={() => (onCopy ? onCopy() : void copyText(number))}>
+      <Clickable
+        className={`${styles.prettyTitle} ${hitArea}`}
+        onTap={() => (onCopy ? onCopy() : void copyText(number))}
+      >
         <span className={styles.ellipsis} style={TextStyles.reg14({ color: '#262626' })}>
           {title}
         </span>
@@ -81,6 +85,7 @@ export function UserInfoView({ userInfo, onTap }: UserInfoViewProps) {
           size={56}
           isGoodNumber={userInfo.hasPretty}
           onTap={onTap}
+          label={tr('settings_personal_title')}
         />
         <span style={{ width: u(16), flex: 'none' }} />
         <div className={styles.column}>
@@ -91,8 +96,8 @@ export function UserInfoView({ userInfo, onTap }: UserInfoViewProps) {
           >
             {userInfo.nickname || userInfo.phone}
           </span>
-          <Clickable className={styles.idLine} onTap={() => void copyText(userInfo.id)}>
-            <span style={TextStyles.reg12({ color: '#939393' })}>{`ID: ${userInfo.id}`}</span>
+          <Clickable className={`${styles.idLine} ${hitArea}`} onTap={() => void copyText(userInfo.id)}>
+            <span style={TextStyles.reg12({ color: AppColors.secondaryText })}>{`ID: ${userInfo.id}`}</span>
             <span style={{ width: u(2) }} />
             <AssetIcon name="copy" size={12} color="#939393" />
           </Clickable>
@@ -130,7 +135,7 @@ export function UserInfoView({ userInfo, onTap }: UserInfoViewProps) {
               <span className={styles.ellipsis} style={TextStyles.bold16()}>
                 {fitAppNameCN(tr('pretty_app_store'))}
               </span>
-              <span className={styles.ellipsis} style={TextStyles.reg14({ color: '#939393' })}>
+              <span className={styles.ellipsis} style={TextStyles.reg14({ color: AppColors.secondaryText })}>
                 {tr('pretty_buy_subtitle')}
               </span>
             </div>

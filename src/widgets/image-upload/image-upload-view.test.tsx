@@ -18,7 +18,7 @@ beforeAll(async () => {
 beforeEach(() => {
   installMemoryPlatform();
   camera = platform.camera as MemoryCamera;
-  nav.setRoutes([{ name: '/form', page: () => <p>form</p> }], null);
+  nav.setRoutes([{ name: '/host', page: () => <p>form</p> }], null);
 });
 
 afterEach(() => {
@@ -45,7 +45,7 @@ function setup() {
       </div>
     </>,
   );
-  act(() => void nav.resetTo('/form'));
+  act(() => void nav.resetTo('/host'));
   return { progress, events, onImageSelected, onError };
 }
 

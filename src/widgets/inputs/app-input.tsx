@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
+import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import type { InputFormatter } from '@/utils/formatters';
 import { AssetIcon, IconBtn, type Readable, read, type ValueBox } from '@/widgets/buttons';
@@ -181,7 +182,7 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
         )}
         {clear && hasText && enabled ? (
           <IconBtn
-            label="clear"
+            label={tr('common_clear')}
             className={styles.clearButton}
             padding={u(10)}
             icon={<AssetIcon name="close_v2" size={24} />}

@@ -45,18 +45,18 @@ describe('AppInput', () => {
     );
     const field = screen.getByTestId('f') as HTMLInputElement;
     expect(label().textContent).toBe('Code(0/6)');
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'common_clear' })).toBeNull();
     typeText(field, 'abc');
     expect(label().textContent).toBe('Code(3/6)');
     typeText(field, 'defgh');
     expect(controller.text).toBe('abcdef');
     expect(label().textContent).toBe('Code(6/6)');
     calls.length = 0;
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: 'common_clear' }));
     expect(label().textContent).toBe('Code(0/6)');
     expect(field.value).toBe('');
     expect(calls).toEqual(['clear', 'changed:']);
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'common_clear' })).toBeNull();
   });
 
   it.each(['😀', '👍🏽', '👨‍👩‍👧', '🇰🇭', '1️⃣', '❤️'])('leaves the text as it was when %s is typed', (emoji) => {
@@ -97,7 +97,7 @@ describe('AppInput', () => {
     act(() => field.focus());
     act(() => controller.setText('4455'));
     expect(withCaret(field)).toBe('4455|');
-    expect(screen.getByRole('button', { name: 'clear' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'common_clear' })).toBeTruthy();
   });
 
   it('hides the text while the flag is false and shows it when it turns true, without a page rebuild', () => {

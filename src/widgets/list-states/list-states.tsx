@@ -34,7 +34,7 @@ export function ProgressIndicator({ color = '#BD3221', small = false }: { color?
   return (
     <span
       role="progressbar"
-      aria-label="loading"
+      aria-label={tr('common_loading')}
       className={`${styles.progress} ${small ? styles.small : ''}`}
       style={{ color }}
     />

@@ -101,6 +101,8 @@ export const RefreshList = observer(function RefreshList({
           ref={setRoot}
           className={`${styles.root} ${className ?? ''}`}
           style={style}
+          // Scrollable from the keyboard too, also while it holds nothing focusable.
+          tabIndex={0}
           threshold={refreshTriggerPx}
           disabled={!enablePullDown || controller.isLoading}
           onPtrRefresh={runRefresh}

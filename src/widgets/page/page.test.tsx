@@ -33,8 +33,8 @@ function openPage(props: BasePageProps) {
   render(<NavHost />);
   act(() => {
     void nav.push('/home');
-    void nav.push('/mid');
-    void nav.push('/page');
+    void nav.pushDelivered('/mid');
+    void nav.pushDelivered('/page');
   });
 }
 
@@ -119,13 +119,13 @@ describe('BasePage back handling', () => {
     act(() => void nav.systemBack());
     expect(nav.currentRoute).toBe('/mid');
 
-    act(() => void nav.push('/page'));
+    act(() => void nav.pushDelivered('/page'));
     fireEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1) as HTMLElement);
     expect(nav.currentRoute).toBe('/home');
 
     act(() => {
-      void nav.push('/mid');
-      void nav.push('/page');
+      void nav.pushDelivered('/mid');
+      void nav.pushDelivered('/page');
     });
     rightSwipe(screen.getAllByTestId('frame').at(-1) as HTMLElement);
     expect(nav.currentRoute).toBe('/home');

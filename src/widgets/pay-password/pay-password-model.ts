@@ -2,6 +2,7 @@
 // and the lock that lets one verification of an order run at a time.
 import { action, makeObservable, observable } from 'mobx';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 import { TextController } from '@/widgets/inputs';
 import { KeyboardController } from '@/widgets/keypads';
 
@@ -97,7 +98,7 @@ export class PayPasswordModel {
       return answer === null || answer === undefined ? { kind: 'accepted' } : { kind: 'error', text: answer };
     } catch (error) {
       // Never the PIN, nor the error's text, which may quote the request.
-      Logger.e(`pay sheet: the check failed (${error instanceof Error ? error.name : typeof error})`);
+      Logger.e(`pay sheet: the check failed (${errorName(error)})`);
       return { kind: 'failed' };
     }
   }

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useState } from 'react';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
+import { tr } from '@/i18n';
 import { AssetIcon, cssInsets, IconBtn, type Insets } from '@/widgets/buttons';
 import {
   enterKeyHintOf,
@@ -73,7 +74,7 @@ export const AppSearchBar = observer(function AppSearchBar(props: AppSearchBarPr
       </div>
       {controller.text !== '' ? (
         <IconBtn
-          label="clear"
+          label={tr('common_clear')}
           className={styles.clear}
           icon={<AssetIcon name="close" size={18} />}
           onPressed={onClear}

@@ -10,22 +10,22 @@ describe('AppSearchBar', () => {
     const onChanged = vi.fn();
     render(<AppSearchBar hint="Search" onChanged={onChanged} testId="s" />);
     const field = screen.getByTestId('s') as HTMLInputElement;
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'common_clear' })).toBeNull();
     typeText(field, 'u');
     expect(onChanged).toHaveBeenLastCalledWith('u');
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: 'common_clear' }));
     expect(field.value).toBe('');
     expect(onChanged).toHaveBeenLastCalledWith('');
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'common_clear' })).toBeNull();
   });
 
   it('shows the clear button at once for an owner controller that holds text, and follows it', () => {
     const controller = new TextController('usd');
     render(<AppSearchBar hint="Search" onChanged={() => {}} controller={controller} testId="s" />);
-    expect(screen.getByRole('button', { name: 'clear' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'common_clear' })).toBeTruthy();
     expect((screen.getByTestId('s') as HTMLInputElement).value).toBe('usd');
     act(() => controller.clear());
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'common_clear' })).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 // The tall order confirmation before a withdrawal or payout is paid: title, subtitle, amount,
 // dashed-line rows and one confirm button. It answers true when confirmed.
 import { TextStyles } from '@/design/text-styles';
+import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { AppButton, AssetIcon, IconBtn } from '@/widgets/buttons';
 import { DashedLine, type Length, len } from '@/widgets/decorations';
@@ -39,7 +40,7 @@ export function ConfirmView({
         <span style={{ fontSize: u(16), fontWeight: 500, color: '#000000' }}>{title}</span>
         <IconBtn
           className={styles.confirmClose}
-          label="close"
+          label={tr('common_close')}
           icon={<AssetIcon name="close" size="24px" color={grey} />}
           onPressed={() => close()}
         />

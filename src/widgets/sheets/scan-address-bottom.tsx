@@ -9,6 +9,8 @@ import type { ContactEntity } from '@/generated/models/contact-entity';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { nav } from '@/platform/nav';
+import type { RouteOpener } from '@/routers/route-table-types';
+import { routeOpener } from '@/routers/route-table-types';
 import { PermissionsUtils } from '@/services/permission-utils';
 import type { RouteArguments } from '@/services/scheme-handler';
 import { fitAppName, fitAppNameCN } from '@/utils/extensions/app-name-ext';
@@ -28,14 +30,14 @@ export interface ScanAddressDeps {
   searchAccountById: (accountId: string) => Promise<ContactEntity | null | undefined>;
   showText: (text: string) => void;
   /** Replaces the current page (the scanner). */
-  replaceRoute: (name: string, args: unknown) => void;
+  replaceRoute: RouteOpener;
 }
 
 export const defaultScanAddressDeps: ScanAddressDeps = {
   permission: (key) => PermissionsUtils.getAsyncPermission(key),
   searchAccountById: (accountId) => ContactApi.searchAccountById(accountId),
   showText,
-  replaceRoute: (name, args) => void nav.replace(name, { arguments: args }),
+  replaceRoute: routeOpener((name, ...options) => void nav.replace(name, ...options)),
 };
 
 export interface ScanAddressBottomProps {

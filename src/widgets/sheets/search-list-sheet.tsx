@@ -1,6 +1,7 @@
 // A searchable single-choice list in a bottom sheet: the caller draws the rows and decides how a
 // keyword matches; the sheet keeps the visible list and answers the tapped item.
 import { type ReactNode, useState } from 'react';
+import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { AssetIcon } from '@/widgets/buttons';
 import { type Length, len } from '@/widgets/decorations';
@@ -52,7 +53,12 @@ export function SearchListView<T>(props: SearchListViewProps<T>) {
           <AssetIcon name="close" size="24px" className={styles.hiddenIcon} />
         </button>
         <div className={styles.searchTitle}>{title}</div>
-        <button type="button" className={styles.toolbarButton} aria-label="close" onClick={() => close()}>
+        <button
+          type="button"
+          className={styles.toolbarButton}
+          aria-label={tr('common_close')}
+          onClick={() => close()}
+        >
           <AssetIcon name="close" size="24px" color="#262626" />
         </button>
       </div>

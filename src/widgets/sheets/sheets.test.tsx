@@ -153,7 +153,7 @@ describe('confirmation sheets', () => {
     await expect(confirmed).resolves.toBe(true);
 
     const closed = open(() => showConfirmBottomSheet({ ...options, height: 400 }));
-    tap(screen.getAllByLabelText('close').at(-1)!);
+    tap(screen.getAllByLabelText('common_close').at(-1)!);
     await expect(closed).resolves.toBeUndefined();
   });
 });

@@ -59,8 +59,9 @@ function makeDeps(over: Partial<HomeIndexDeps> = {}): Fake {
     bankCardAvailable: async () => true,
     toExchangePage: async (url) => void calls.push(`exchange ${url}`),
     toBankCardPage: async (url) => void calls.push(`bankCard ${url}`),
-    push: (name, args) =>
+    push: (name, ...[args]) =>
       void calls.push(args === undefined ? `to ${name}` : `to ${name} ${JSON.stringify(args)}`),
+    pushDelivered: (name) => void calls.push(`to ${name}`),
     toast: (text) => void calls.push(`toast ${text}`),
     notOpen: () => void calls.push('notOpen'),
     logError: () => {},

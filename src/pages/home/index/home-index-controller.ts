@@ -1,12 +1,14 @@
 // The home index page: loads what the signed-in app reads (products and menus, balances, currencies,
 // banks, links, unread counts), keeps the unread counts, and opens the home menus and shortcuts
 // behind their pay-password, permission and availability checks.
+
 import { action, makeObservable, observable } from 'mobx';
 import type { CountMessage } from '@/models/count-message';
 import { Controller } from '@/platform/registry';
+import type { RouteOpener } from '@/routers/route-table-types';
 import type { MenuData } from '@/states/menu-data';
-import { homeIndexDeps } from './home-index-deps';
-import { type KycState, kycStateNone } from './kyc-state';
+import { startDetached } from '@/utils/start-detached';
+import { kycStateNone } from './kyc-state';
 
 /** The KHQR powers of the user; null when the check failed. */
 export interface KhqrPower {
@@ -20,10 +22,9 @@ export interface BakongKycAnswer {
 }
 
 /** The arguments of the receive-code page. */
-export interface TakeCodeArgs {
-  baKongStatus: boolean;
-  kycState?: KycState;
-}
+import type { TakeCodeArgs } from '@/routers/route-table-types';
+
+export type { TakeCodeArgs };
 
 /** What the home index reaches of the rest of the app; swapped in tests. */
 export interface HomeIndexDeps {
@@ -58,7 +59,9 @@ export interface HomeIndexDeps {
   bankCardAvailable(): Promise<boolean>;
   toExchangePage(url: string): Promise<unknown>;
   toBankCardPage(url: string): Promise<unknown>;
-  push(name: string, args?: unknown): void;
+  push: RouteOpener;
+  /** A route name from a server menu, pushed as it comes. */
+  pushDelivered(name: string): void;
   toast(text: string): void;
   notOpen(): void;
   logError(what: string, error: unknown): void;
@@ -90,7 +93,7 @@ export class HomeIndexController extends Controller {
   private countSeq = 0;
   private readonly deps: HomeIndexDeps;
 
-  constructor(deps: HomeIndexDeps = homeIndexDeps()) {
+  constructor(deps: HomeIndexDeps) {
     super();
     this.deps = deps;
     makeObservable<HomeIndexController, 'applyCounts'>(this, {
@@ -199,7 +202,7 @@ export class HomeIndexController extends Controller {
       d.notOpen();
       return;
     }
-    d.push(entry.routeName);
+    d.pushDelivered(entry.routeName);
   }
 
   async toTakeCode(): Promise<void> {
@@ -243,10 +246,6 @@ export class HomeIndexController extends Controller {
 
   /** Runs `run` without waiting; its failure is logged, never passed on. */
   private start(what: string, run: () => Promise<unknown>): void {
-    try {
-      void run().catch((error: unknown) => this.deps.logError(what, error));
-    } catch (error) {
-      this.deps.logError(what, error);
-    }
+    startDetached(run, (error) => this.deps.logError(what, error));
   }
 }

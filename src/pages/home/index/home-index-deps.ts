@@ -1,6 +1,7 @@
 import { lazyApis } from '@/apis/lazy-apis';
 // The live wiring of the home index controller. API modules load when first used.
 import { nav } from '@/platform/nav';
+import { routeOpener } from '@/routers/route-table-types';
 import { Logger } from '@/services/logger';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { PushService } from '@/services/push-service';
@@ -8,6 +9,7 @@ import { Config } from '@/services/subscription-service';
 import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
 import { checkPayPasswd } from '@/utils/access-gates';
+import { errorName } from '@/utils/error-name';
 import { LocalH5Util } from '@/utils/local-h5-util';
 import { notOpen, showText } from '@/utils/toast';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
@@ -48,10 +50,10 @@ export function homeIndexDeps(): HomeIndexDeps {
     bankCardAvailable: () => App.shared.isNuvraBankAvailable(),
     toExchangePage: (url) => LocalH5Util.toExchangePage(url),
     toBankCardPage: (url) => LocalH5Util.buildBankCardPage(url),
-    push: (name, args) => void nav.push(name, args === undefined ? {} : { arguments: args }),
+    push: routeOpener((name, ...options) => void nav.push(name, ...options)),
+    pushDelivered: (name) => void nav.pushDelivered(name),
     toast: (text) => showText(text),
     notOpen,
-    logError: (what, error) =>
-      Logger.e(`HomeIndexController.${what}: ${error instanceof Error ? error.name : typeof error}`),
+    logError: (what, error) => Logger.e(`HomeIndexController.${what}: ${errorName(error)}`),
   };
 }

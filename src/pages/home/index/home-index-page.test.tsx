@@ -51,6 +51,7 @@ const deps = (): HomeIndexDeps => ({
   toExchangePage: noop,
   toBankCardPage: noop,
   push: () => {},
+  pushDelivered: () => {},
   toast: () => {},
   notOpen: () => {},
   logError: () => {},

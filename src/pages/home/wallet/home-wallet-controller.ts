@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { TextKey } from '@/i18n';
 import type { LifecycleState } from '@/platform/device';
 import { Controller } from '@/platform/registry';
-import { walletDeps } from './wallet-deps';
+import { startDetached } from '@/utils/start-detached';
 
 /** Seconds the amounts stay revealed before they mask themselves again. */
 export const EYE_SECONDS = 30;
@@ -42,7 +42,7 @@ export class HomeWalletController extends Controller {
   private switching = false;
   private readonly deps: HomeWalletDeps;
 
-  constructor(deps: HomeWalletDeps = walletDeps()) {
+  constructor(deps: HomeWalletDeps) {
     super();
     this.deps = deps;
     const keys: TextKey[] = ['home_tab_fiat', 'bills_digital', 'home_tab_top'];
@@ -113,9 +113,8 @@ export class HomeWalletController extends Controller {
    * has arrived, or at once when it is already there.
    */
   async loadData(): Promise<void> {
-    const start = (what: string, run: () => Promise<unknown>) => {
-      run().catch((error: unknown) => this.deps.logError(what, error));
-    };
+    const start = (what: string, run: () => Promise<unknown>) =>
+      startDetached(run, (error) => this.deps.logError(what, error));
     start('getFinanceHold', () => this.deps.getFinanceHold());
     start('userInfo', () => this.deps.userInfo());
     start('accountInfo', () => this.deps.accountInfo());

@@ -64,11 +64,11 @@ describe('wallet page', () => {
     const today = screen.getByTestId('income-today');
     expect(today.textContent).toBe('**********');
     expect(screen.getByTestId('wealth-total').textContent).toBe('********');
-    fireEvent.click(screen.getByRole('button', { name: 'eye_close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'wid_show_amounts', pressed: false }));
     expect(screen.getByTestId('wealth-total').textContent).toBe('--');
     expect([today.textContent, today.dataset.color]).toEqual(['+12.5', '#0D9971']);
     expect(screen.getByTestId('income-total').dataset.color).toBe('#D92227');
-    expect(screen.getByRole('button', { name: 'eye_open' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'wid_show_amounts', pressed: true })).toBeTruthy();
   });
 
   it('the switch fetches the split with the overlay only when leaving the wealth figures, and flips on failure', async () => {

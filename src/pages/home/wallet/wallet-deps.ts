@@ -7,6 +7,7 @@ import { registry } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
+import { errorName } from '@/utils/error-name';
 import type { HomeWalletDeps } from './home-wallet-controller';
 
 export type WalletUserApi = Pick<
@@ -30,7 +31,7 @@ const commonApi = lazyApis.common;
 const tradeApi = lazyApis.trade;
 
 export function logWalletError(what: string, error: unknown): void {
-  Logger.e(`wallet ${what}: ${error instanceof Error ? error.name : typeof error}`);
+  Logger.e(`wallet ${what}: ${errorName(error)}`);
 }
 
 export function walletDeps(): HomeWalletDeps {

@@ -88,7 +88,7 @@ function Item({ testId, label, icon, selected, color, onTap, labelStyle }: ItemP
           spacing={4}
           icon={ImageUtils.icon(`tab/${icon}`, { width: u(24), height: u(24) })}
           label={
-            <span className={styles.label} style={{ ...labelStyle, color }}>
+            <span className={styles.label} style={{ ...labelStyle, color }} data-part="tab-label">
               {label}
             </span>
           }

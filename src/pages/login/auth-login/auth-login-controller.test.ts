@@ -48,7 +48,8 @@ beforeEach(() => {
     { name: '/unknown', page: stub },
   );
   void nav.push('/home');
-  void nav.push('/auth/login');
+  // Opened the way a link opens it; each test hands the controller its own arguments.
+  void nav.pushDelivered('/auth/login');
 });
 
 async function opened(args: unknown): Promise<AuthLoginController> {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
-import { nav, useController, useRouteArguments } from '@/platform/nav';
+import { nav, useController, useRouteArgs } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
 import { UserState } from '@/states/user-state';
@@ -39,7 +39,7 @@ const UserRow = observer(function UserRow() {
 });
 
 export const AuthLoginPage = observer(function AuthLoginPage() {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArgs('/auth/login');
   const controller = useController(AuthLoginController, () => new AuthLoginController(args));
   const dark = ThemeServices.shared.isDarkMode;
   const loaded = controller.appInfoLoaded;
@@ -69,11 +69,15 @@ export const AuthLoginPage = observer(function AuthLoginPage() {
         <div className={styles.divider} />
         <div className={styles.spacer} />
         <div className={styles.buttons}>
+          {/* The look's primary colour, which a white label reads on. */}
           <AppButton
             label={tr('common_allow')}
             width={241}
             height={52}
-            fitTheme
+            gradient={false}
+            darkMode
+            color1="#FFFFFF"
+            fillColor="var(--color-primary)"
             enabled={loaded}
             testId="auth-login-allow"
             onTap={() => void controller.confirm()}

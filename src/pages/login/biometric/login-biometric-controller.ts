@@ -27,7 +27,7 @@ export class LoginBiometricController extends Controller {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private running = false;
 
-  constructor(private readonly args: unknown = nav.arguments) {
+  constructor(private readonly args: unknown = nav.argumentsOf('/login/biometric')) {
     super();
     makeObservable(this, {
       check: observable,

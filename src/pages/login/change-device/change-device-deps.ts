@@ -4,7 +4,7 @@ import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
 import { login, logout } from '@/utils/session-utils';
-import { AppDialog, DialogType } from '@/widgets/dialogs';
+import { AppDialog, DialogType } from '@/widgets/dialogs/app-dialog';
 import { PayPasswordView } from '@/widgets/pay-password';
 import { ChangeDevice } from './change-device';
 import type { ChangeDeviceDeps, ConfirmChoice } from './change-device-controller';

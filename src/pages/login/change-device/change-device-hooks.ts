@@ -1,11 +1,10 @@
-// Start-up wiring of the device change, kept small: the flow itself loads when first needed.
-import type { PendingLogin } from './change-device';
-
-const flow = () => import('./change-device').then((m) => m.ChangeDevice);
+// Start-up wiring of the device change. The pending-login state is small and every login road
+// needs it, so it loads with start-up; its dialog and page load when first shown.
+import { ChangeDevice, type PendingLogin } from './change-device';
 
 /** The HTTP layer's reaction to "100037": offer to move the account to this device. */
 export async function showChangeDeviceAsk(): Promise<void> {
-  await (await flow()).showAskDialog();
+  await ChangeDevice.showAskDialog();
 }
 
 declare global {
@@ -19,6 +18,6 @@ declare global {
 export function installChangeDeviceHooks(): void {
   if (import.meta.env.VITE_TEST_HOOKS !== '1' || typeof window === 'undefined') return;
   window.__qxChangeDevice = {
-    setPending: async (pending) => (await flow()).setPending(pending),
+    setPending: async (pending) => ChangeDevice.setPending(pending),
   };
 }

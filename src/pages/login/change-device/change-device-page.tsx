@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
-import { useController, useRouteArguments } from '@/platform/nav';
+import { useController, useRouteArgs } from '@/platform/nav';
 import { AssetIcon, IconBtn } from '@/widgets/buttons';
 import { BasePage } from '@/widgets/page';
 import { ChangeDevicePageState } from './change-device';
@@ -52,7 +52,7 @@ function useFade(state: ChangeDevicePageState): {
 }
 
 export const ChangeDevicePage = observer(function ChangeDevicePage() {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArgs('/login/change_device');
   const logic = useController(ChangeDeviceLogic, () => new ChangeDeviceLogic(changeDeviceDeps(), args));
   const { current, leaving } = useFade(logic.pageState);
   const iconColor = ThemeServices.shared.iconColor ?? '#262626';

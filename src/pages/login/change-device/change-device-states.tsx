@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { tr } from '@/i18n';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 import { fitAppNameCN, fitText } from '@/utils/extensions/app-name-ext';
 import { AssetIcon, assetUrl } from '@/widgets/buttons';
 import { ChangeDevice } from './change-device';
@@ -74,9 +75,7 @@ function QrBox({ text }: { text: string }) {
       .then((svg) => {
         if (alive) setSrc(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
       })
-      .catch((error: unknown) =>
-        Logger.e(`QR render failed: ${error instanceof Error ? error.name : typeof error}`),
-      );
+      .catch((error: unknown) => Logger.e(`QR render failed: ${errorName(error)}`));
     return () => {
       alive = false;
     };

@@ -4,7 +4,6 @@ import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
-import { AppDialog, DialogType } from '@/widgets/dialogs';
 
 export const changeDeviceRoute = '/login/change_device';
 
@@ -64,6 +63,8 @@ export const ChangeDevice = {
       Logger.d('ChangeDevice.showAskDialog: no pending login');
       return;
     }
+    // The dialog code loads with its first use, off the first screen.
+    const { AppDialog, DialogType } = await import('@/widgets/dialogs/app-dialog');
     const confirmed = await AppDialog.show<boolean>(tr('common_hint'), {
       type: DialogType.warning,
       content: tr('login_tips_other_device_login'),

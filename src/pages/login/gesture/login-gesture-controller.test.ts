@@ -22,7 +22,7 @@ vi.mock('@/utils/http/request', () => ({
   Request: { init: vi.fn(async () => {}), base: { updateToken: vi.fn() } },
 }));
 
-const page = (name: string): PageEntry => ({ name, page: () => name });
+const page = (name: string): PageEntry<string> => ({ name, page: () => name });
 const stored = '0,1,2,5';
 let auth: AuthService;
 

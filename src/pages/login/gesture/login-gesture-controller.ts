@@ -48,7 +48,7 @@ export class LoginGestureController extends Controller {
   refused = 0;
   private busy = false;
 
-  constructor(private readonly routeArguments: () => unknown = () => nav.arguments) {
+  constructor(private readonly routeArguments: () => unknown = () => nav.argumentsOf('/login/gesture')) {
     super();
     makeObservable<LoginGestureController>(this, {
       confirming: observable,

@@ -13,12 +13,12 @@ import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
 import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
+import { errorName } from '@/utils/error-name';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { phone as stripPhone } from '@/utils/extensions/string-ext';
 import { hideKeyboard } from '@/utils/feedback';
 import { userPhoneKey } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';
-import { AppDialog, DialogType } from '@/widgets/dialogs';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { ChangeDevice } from '../change-device/change-device';
 import { showSelectCountries } from '../phone-select/select-countries-sheet';
@@ -31,11 +31,13 @@ const userApi = lazyApis.user;
 const commonApi = lazyApis.common;
 
 function logged(what: string): (error: unknown) => void {
-  return (error) => Logger.e(`${what}: ${error instanceof Error ? error.name : typeof error}`);
+  return (error) => Logger.e(`${what}: ${errorName(error)}`);
 }
 
 /** The agreement dialog; true for "Agree and continue". */
 async function askAgreement(): Promise<boolean> {
+  // Loaded on the first tap that needs it, so the login page stays small.
+  const { AppDialog, DialogType } = await import('@/widgets/dialogs/app-dialog');
   const agreed = await AppDialog.show<boolean>(tr('login_confirm_warning'), {
     type: DialogType.warning,
     content: fitAppName(tr('login_accept_confirm')),

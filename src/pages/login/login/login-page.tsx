@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { getCurrentLocale, tr } from '@/i18n';
-import { useController, useRouteArguments } from '@/platform/nav';
+import { useController, useRouteArgs } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { CustomInputType, InputUtils } from '@/utils/formatters';
 import { ImageUtils } from '@/utils/image-utils';
-import { AppButton, AssetIcon, Clickable, IconBtn } from '@/widgets/buttons';
+import { AppButton, AssetIcon, Clickable, hitArea, IconBtn } from '@/widgets/buttons';
 import { AppInput } from '@/widgets/inputs';
 import { BasePage } from '@/widgets/page';
 import { LoginLogoRow } from '../parts/login-header';
@@ -15,14 +15,15 @@ import { LoginController } from './login-controller';
 import styles from './login-page.module.css';
 
 export const LoginPage = observer(function LoginPage() {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArgs('/login');
   const controller = useController(LoginController, () => new LoginController(args));
   const [phoneFormatters] = useState(() => InputUtils.getTextInputFormatter(CustomInputType.Phone));
   const centred = getCurrentLocale().languageCode === 'zh';
   const chip = (
     <Clickable
       className={styles.chip}
-      label={tr('country_title')}
+      // The name starts with what the chip shows, as speech control expects.
+      label={`${controller.dialCode} ${tr('country_title')}`}
       testId="country-chip"
       onTap={() => void controller.selectCountry()}
     >
@@ -38,7 +39,13 @@ export const LoginPage = observer(function LoginPage() {
           trailing={
             <IconBtn
               label={tr('login_customer_service')}
-              icon={<AssetIcon name="customer" size={24} color="var(--icon-color, #262626)" />}
+              icon={
+                <AssetIcon
+                  name="assets/images/home/customer.svg"
+                  size={24}
+                  color="var(--icon-color, #262626)"
+                />
+              }
               onPressed={() => RouteUtils.toCustomer()}
             />
           }
@@ -62,7 +69,7 @@ export const LoginPage = observer(function LoginPage() {
         <div className={`${styles.agreement} ${centred ? styles.agreementCentred : ''}`}>
           <button
             type="button"
-            className={`${styles.tick} ${controller.agreementAccepted ? styles.tickOn : ''}`}
+            className={`${styles.tick} ${hitArea} ${controller.agreementAccepted ? styles.tickOn : ''}`}
             aria-pressed={controller.agreementAccepted}
             aria-label={tr('login_accept_agree')}
             data-testid="agreement-tick"

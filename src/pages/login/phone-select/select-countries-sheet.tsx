@@ -4,12 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '@/i18n';
 import type { CountryModel } from '@/models/country-model';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 import { isChineseLanguage } from '@/utils/extensions/app-name-ext';
 import { ImageUtils } from '@/utils/image-utils';
 import { AssetIcon } from '@/widgets/buttons';
 import { InputBar } from '@/widgets/inputs';
 import { NoDataView } from '@/widgets/list-states';
-import { presentSheet, useOverlayClose } from '@/widgets/sheets';
+import { presentSheet, useOverlayClose } from '@/widgets/sheets/overlay-close';
 import {
   CountryProvider,
   frequentFirst,
@@ -31,7 +32,9 @@ function CountryRow({ country, onTap }: { country: CountryModel; onTap: (c: Coun
       {ImageUtils.flag(country.shortName, 30)}
       <span>
         <div className={styles.name}>{`${country.enName} (+${country.mobileArea})`}</div>
-        <div className={styles.subName}>{country.zhName}</div>
+        <div className={styles.subName} data-part="sub-name">
+          {country.zhName}
+        </div>
       </span>
     </button>
   );
@@ -67,9 +70,7 @@ const SelectCountriesListView = observer(function SelectCountriesListView() {
     let alive = true;
     loadPinyin()
       .then((of) => alive && setPinyin(() => of))
-      .catch((error: unknown) =>
-        Logger.e(`pinyin load failed: ${error instanceof Error ? error.name : typeof error}`),
-      );
+      .catch((error: unknown) => Logger.e(`pinyin load failed: ${errorName(error)}`));
     return () => {
       alive = false;
     };
@@ -100,19 +101,23 @@ const SelectCountriesListView = observer(function SelectCountriesListView() {
                     else sections.current.delete(i);
                   }}
                 >
-                  <div className={styles.header}>{key === '' ? tr('country_usually') : key}</div>
+                  <div className={styles.header} data-part="section-header">
+                    {key === '' ? tr('country_usually') : key}
+                  </div>
                   {(groups.get(key) ?? []).map((c) => (
                     <CountryRow key={`${c.shortName}-${c.mobileArea}-${c.enName}`} country={c} onTap={pick} />
                   ))}
                 </section>
               ))}
             </div>
-            <div className={styles.index}>
+            <div className={styles.index} data-testid="country-index">
               {index.map((key, i) => (
                 <button
                   key={key === '' ? '#common' : key}
                   type="button"
                   className={styles.indexLabel}
+                  // The frequently used section's label shows nothing but still needs a name.
+                  aria-label={key === '' ? tr('country_usually') : undefined}
                   onClick={() => sections.current.get(i)?.scrollIntoView({ block: 'start' })}
                 >
                   {key}

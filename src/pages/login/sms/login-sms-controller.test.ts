@@ -14,7 +14,7 @@ vi.mock('@/utils/http/request', () => ({
   Request: { init: vi.fn(async () => {}), base: { updateToken: vi.fn() } },
 }));
 
-const page = (name: string): PageEntry => ({ name, page: () => name });
+const page = (name: string): PageEntry<string> => ({ name, page: () => name });
 const answer = new LoginModel({ address: '', ip: '', token: 't', tokenName: 'n', userId: '7' });
 
 function make(api: Partial<SmsUnlockApi> = {}) {

@@ -25,7 +25,7 @@ export interface SmsUnlockApi {
 const defaultApi: SmsUnlockApi = {
   async sendCode(phone, area) {
     const [{ GraphCaptchaDialog }, { UserApi }, { Network }] = await Promise.all([
-      import('@/widgets/dialogs'),
+      import('@/widgets/dialogs/graph-captcha-dialog'),
       import('@/apis/user-api'),
       import('@/apis/network'),
     ]);

@@ -51,6 +51,8 @@ export const LoginSmsPage = observer(function LoginSmsPage() {
           <TextBtn
             className={styles.resend}
             testId="sms-resend"
+            // Before the first code the label is empty; the control still needs a name.
+            label={controller.resendLabel ? undefined : tr('code_resend_hit')}
             onPressed={() => void controller.startManMachineVerification()}
           >
             {controller.resendLabel}

@@ -15,7 +15,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('@/apis/user-api', () => ({ UserApi: api }));
 
-const page = (name: string): PageEntry => ({ name, page: () => name });
+const page = (name: string): PageEntry<string> => ({ name, page: () => name });
 
 beforeEach(() => {
   installMemoryPlatform();
@@ -65,7 +65,7 @@ describe('LoginSuccessController', () => {
   });
 
   it('Continue asks for the login check and replaces the whole stack', () => {
-    void nav.resetTo('/login/success');
+    void nav.resetTo('/login/success', { arguments: model });
     new LoginSuccessController(() => model).toContinue();
     expect(App.shared.needLoginCheck).toBe(true);
     expect(nav.stack.map((r) => r.name)).toEqual(['/home']);

@@ -11,7 +11,7 @@ export class LoginSuccessController extends Controller {
   address = '';
   ip = '';
 
-  constructor(private readonly routeArguments: () => unknown = () => nav.arguments) {
+  constructor(private readonly routeArguments: () => unknown = () => nav.argumentsOf('/login/success')) {
     super();
     makeObservable(this, { address: observable, ip: observable, onInit: action });
   }

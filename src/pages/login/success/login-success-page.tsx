@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
-import { AppButton, AssetIcon, Clickable } from '@/widgets/buttons';
+import { AppButton, AssetIcon, Clickable, hitArea } from '@/widgets/buttons';
 import { BasePage } from '@/widgets/page';
 import { LoginLogoRow } from '../parts/login-header';
 import { LoginSuccessController } from './login-success-controller';
@@ -21,7 +21,11 @@ export const LoginSuccessPage = observer(function LoginSuccessPage() {
         <LoginLogoRow />
         <div className={styles.avatarBox}>
           <AssetIcon name="avatar" size={128} />
-          <Clickable className={styles.ok} label={tr('login_continue')} onTap={() => controller.toContinue()}>
+          <Clickable
+            className={`${styles.ok} ${hitArea}`}
+            label={tr('login_continue')}
+            onTap={() => controller.toContinue()}
+          >
             <AssetIcon name="assets/images/login/state_ok.svg" size={32} />
           </Clickable>
         </div>
@@ -32,11 +36,15 @@ export const LoginSuccessPage = observer(function LoginSuccessPage() {
               <div key={key} className={styles.row} style={{ height: `calc(var(--u) * ${height})` }}>
                 {index > 0 && <div className={styles.divider} />}
                 <span className={styles.key}>{key}</span>
-                <span className={styles.value}>{value}</span>
+                <span className={styles.value} data-testid="login-info-value">
+                  {value}
+                </span>
               </div>
             ))}
           </div>
-          <div className={styles.processing}>{tr('login_processing')}</div>
+          <div className={styles.processing} data-testid="login-processing">
+            {tr('login_processing')}
+          </div>
           <AppButton
             width={241}
             gradient={false}

@@ -27,7 +27,7 @@ function makeDeps(over: Partial<VerificationDeps> = {}): VerificationDeps & { ca
       return model;
     },
     loginSuccess: () => void calls.push('loginSuccess'),
-    resetTo: (name) => void calls.push(`offAll ${name}`),
+    resetTo: (name, ..._args) => void calls.push(`offAll ${name}`),
     back: () => void calls.push('back'),
     toast: (t) => void calls.push(`toast ${t}`),
     schedule: (run) => run(),

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { TextKey } from '@/i18n';
 import type { LoginModel } from '@/models/login-model';
 import { Controller } from '@/platform/registry';
+import type { RouteOpener } from '@/routers/route-table-types';
 import { mask } from '@/utils/extensions/string-ext';
 import type { VerifyCodeBtnHandle } from '@/widgets/code-button';
 import { FocusNode, TextController } from '@/widgets/inputs';
@@ -55,7 +56,7 @@ export interface VerificationDeps {
   login(phone: string, area: string, code: string): Promise<LoginModel | null>;
   /** The device-change flow's profile write of the pending login. */
   loginSuccess(): void;
-  resetTo(name: string, args: unknown): void;
+  resetTo: RouteOpener;
   back(): void;
   toast(text: string): void;
   schedule(run: () => void, ms: number): void;

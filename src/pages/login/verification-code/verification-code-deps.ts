@@ -3,11 +3,13 @@ import { lazyApis } from '@/apis/lazy-apis';
 import { tr } from '@/i18n';
 import { LoginModel } from '@/models/login-model';
 import { nav } from '@/platform/nav';
+import { routeOpener } from '@/routers/route-table-types';
 import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 import { login as sessionLogin } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';
-import { GraphCaptchaDialog } from '@/widgets/dialogs';
+import { GraphCaptchaDialog } from '@/widgets/dialogs/graph-captcha-dialog';
 import { ChangeDevice } from '../change-device/change-device';
 import type { VerificationDeps } from './verification-code-controller';
 
@@ -18,7 +20,7 @@ function readLogin(data: unknown): LoginModel | null {
     const model = LoginModel.fromJson(data);
     return model.token !== '' && model.tokenName !== '' && model.userId !== '' ? model : null;
   } catch (error) {
-    Logger.e(`sign-up answer unreadable: ${error instanceof Error ? error.name : typeof error}`);
+    Logger.e(`sign-up answer unreadable: ${errorName(error)}`);
     return null;
   }
 }
@@ -42,7 +44,7 @@ export function verificationDeps(): VerificationDeps {
     setPendingLogin: (pending) => ChangeDevice.setPending(pending),
     login: async (phone, area, code) => (await userApi()).login(phone, area, { verifyCode: code }),
     loginSuccess: () => ChangeDevice.loginSuccess(),
-    resetTo: (name, args) => void nav.resetTo(name, { arguments: args }),
+    resetTo: routeOpener((name, ...options) => void nav.resetTo(name, ...options)),
     back: () => nav.back(),
     toast: (text) => showText(text),
     schedule: (run, ms) => void setTimeout(run, ms),

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr } from '@/i18n';
-import { useController, useRouteArguments } from '@/platform/nav';
+import { useController, useRouteArgs } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
 import { AppButton, AssetIcon, IconBtn, TextBtn } from '@/widgets/buttons';
 import { VerifyCodeBtn } from '@/widgets/code-button';
@@ -14,7 +14,7 @@ import { verificationDeps } from './verification-code-deps';
 import styles from './verification-code-page.module.css';
 
 export const VerificationCodePage = observer(function VerificationCodePage() {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArgs('/login/verification/code');
   const logic = useController(
     VerificationCodeLogic,
     () => new VerificationCodeLogic(verificationDeps(), args),
@@ -23,7 +23,7 @@ export const VerificationCodePage = observer(function VerificationCodePage() {
   const customer = (
     <IconBtn
       label={tr('login_customer_service')}
-      icon={<AssetIcon name="customer" size={24} color="var(--icon-color, #262626)" />}
+      icon={<AssetIcon name="assets/images/home/customer.svg" size={24} color="var(--icon-color, #262626)" />}
       onPressed={() => RouteUtils.toCustomer()}
     />
   );

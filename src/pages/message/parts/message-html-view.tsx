@@ -7,6 +7,8 @@ export const brokenPictureSrc = ImageUtils.provider('assets/images/image_error.s
 
 export interface MessageHtmlViewProps {
   html: string | null;
+  /** False shows links as text, for a view inside another tappable control. */
+  links?: boolean;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -28,8 +30,8 @@ function replaceBrokenPicture(event: Event): void {
 }
 
 /** A message summary rendered as HTML, after sanitising. */
-export function MessageHtmlView({ html, className, style, testId }: MessageHtmlViewProps) {
-  const clean = useMemo(() => sanitizeMessageHtml(html), [html]);
+export function MessageHtmlView({ html, links = true, className, style, testId }: MessageHtmlViewProps) {
+  const clean = useMemo(() => sanitizeMessageHtml(html, { links }), [html, links]);
   const ref = useRef<HTMLDivElement>(null);
   // Set before the pictures can fail: their error events come in later tasks. They do not bubble,
   // so the box listens while they travel down.

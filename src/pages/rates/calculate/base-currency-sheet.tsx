@@ -4,7 +4,7 @@ import { tr } from '@/i18n';
 import type { RateCalculate } from '@/models/rate-calculate';
 import { u } from '@/platform/device/scaling';
 import { AssetIcon } from '@/widgets/buttons';
-import { AppBottomSheet } from '@/widgets/sheets';
+import { AppBottomSheet } from '@/widgets/sheets/app-bottom-sheet';
 import { RatesController } from '../rates-controller';
 import styles from './calculate-page.module.css';
 

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { AppColors } from '@/design/app-colors';
 import { TextStyles } from '@/design/text-styles';
 import type { AssetsInfoCurrencies } from '@/generated/models/assets-info-entity';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { ImageUtils } from '@/utils/image-utils';
+import { hitArea } from '@/widgets/buttons';
 import { HomeWalletController } from '../home-wallet-controller';
 import styles from './currency-list.module.css';
 
@@ -12,6 +14,7 @@ export const assetMask = '********';
 export const tooltipMs = 3000;
 
 const dark = '#262626';
+// The design's grey for the subtitle line; the labels of an open row are our own grey.
 const grey = '#939393';
 
 /** The help icon's bubble; it closes by itself, nothing blocks the page behind it. */
@@ -26,7 +29,7 @@ function HelpTip({ text }: { text: string }) {
     <span className={styles.helpAnchor}>
       <button
         type="button"
-        className={styles.help}
+        className={`${styles.help} ${hitArea}`}
         aria-label={text}
         onClick={(event) => {
           event.stopPropagation();
@@ -105,13 +108,15 @@ function AssetRow({ currency, visible, initiallyExpanded, onExpansionChanged }: 
           <div className={styles.rule} />
           <div className={styles.halves}>
             <div className={styles.half}>
-              <span style={TextStyles.reg12({ color: grey })}>{tr('settings_available')}</span>
+              <span style={TextStyles.reg12({ color: AppColors.secondaryText })}>
+                {tr('settings_available')}
+              </span>
               <span style={TextStyles.bold14({ color: dark })} data-testid="asset-available">
                 {shown(currency.availableBalance)}
               </span>
             </div>
             <div className={styles.half}>
-              <span className={styles.label} style={TextStyles.reg12({ color: grey })}>
+              <span className={styles.label} style={TextStyles.reg12({ color: AppColors.secondaryText })}>
                 {tr('settings_unavailable')}
                 <HelpTip text={tr('common_contact_service')} />
               </span>

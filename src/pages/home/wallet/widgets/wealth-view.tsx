@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { AppColors } from '@/design/app-colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
@@ -12,7 +13,7 @@ import styles from './wallet-widgets.module.css';
 function Income({ label, figure, testId }: { label: string; figure: ShownFigure; testId: string }) {
   return (
     <div className={styles.income}>
-      <span className={styles.ellipsis} style={TextStyles.reg12({ color: '#939393' })}>
+      <span className={styles.ellipsis} style={TextStyles.reg12({ color: AppColors.pageSecondaryText })}>
         {label}
       </span>
       <span
@@ -35,7 +36,7 @@ export const WealthView = observer(function WealthView({ controller }: { control
   return (
     <div className={styles.wealth} data-testid="wealth-view">
       <div className={styles.titleRow}>
-        <span className={styles.ellipsis} style={TextStyles.reg14({ color: '#939393' })}>
+        <span className={styles.ellipsis} style={TextStyles.reg14({ color: AppColors.pageSecondaryText })}>
           {tr('home_total_assets')}
         </span>
         <VisiableIcon visible={visible} size={20} onChanged={(v) => controller.eyeAction(v)} />

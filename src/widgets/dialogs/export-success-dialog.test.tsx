@@ -5,14 +5,14 @@ import { ThemeServices } from '@/design/theme-services';
 import { fallbackLocale, i18n } from '@/i18n';
 import en from '@/i18n/tables/en.json';
 import { NavHost, nav } from '@/platform/nav';
-import { exportSuccess } from './statement-file';
+import { exportSuccess } from '@/utils/statement-file';
 
 beforeAll(() => i18n.updateLocale(fallbackLocale));
 
 beforeEach(() => {
-  nav.setRoutes([{ name: '/bills', page: () => <div>bills</div> }], null);
+  nav.setRoutes([{ name: '/host', page: () => <div>bills</div> }], null);
   render(<NavHost />);
-  act(() => void nav.resetTo('/bills'));
+  act(() => void nav.resetTo('/host'));
 });
 
 afterEach(() => {
@@ -47,7 +47,7 @@ describe('exportSuccess', () => {
       await act(async () => fireEvent.click(button));
       expect(closed).toBe(true);
       expect(nav.isDialogOpen).toBe(false);
-      expect(nav.currentRoute).toBe('/bills');
+      expect(nav.currentRoute).toBe('/host');
     },
   );
 });

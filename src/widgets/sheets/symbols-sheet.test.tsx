@@ -9,9 +9,9 @@ afterEach(() => {
 });
 
 function openOn(current: string) {
-  nav.setRoutes([{ name: '/bills', page: () => <div>bills</div> }], null);
+  nav.setRoutes([{ name: '/host', page: () => <div>bills</div> }], null);
   render(<NavHost />);
-  act(() => void nav.resetTo('/bills'));
+  act(() => void nav.resetTo('/host'));
   let result!: Promise<string | undefined>;
   act(() => {
     result = showSymbolsBottomSheet(current);

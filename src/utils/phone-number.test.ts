@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { formatPhoneNumber, getTimeZoneOffset } from './format';
+import { describe, expect, it } from 'vitest';
+import { formatPhoneNumber } from './phone-number';
 
 describe('formatPhoneNumber', () => {
   it.each([
@@ -17,20 +17,5 @@ describe('formatPhoneNumber', () => {
     ['empty', '', ''],
   ])('%s: %s -> %s', (_case, input, expected) => {
     expect(formatPhoneNumber(input)).toBe(expected);
-  });
-});
-
-describe('getTimeZoneOffset', () => {
-  it.each([
-    [-420, '7'],
-    [300, '-5'],
-    [-330, '5'],
-    [210, '-3'],
-    [30, '0'],
-    [0, '0'],
-  ])('an offset of %i minutes behind UTC gives %s', (minutes, expected) => {
-    const now = new Date();
-    vi.spyOn(now, 'getTimezoneOffset').mockReturnValue(minutes);
-    expect(getTimeZoneOffset(now)).toBe(expected);
   });
 });

@@ -1,12 +1,15 @@
 // Which currencies a business may use: every currency of the server's configuration carries one switch
-// per business. The sheet, its rows and the inline field all read them through these rules.
+// per business. The currency sheet, its rows, the inline field and the search history all ask here.
 import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 
 export type CurrencyBusiness =
-  'TRANSFER' | 'THUNES' | 'WITHDRAW_CARD' | 'WITHDRAW_DIGITAL' | 'DEPOSIT' | 'other';
+  'TRANSFER' | 'THUNES' | 'WITHDRAW' | 'WITHDRAW_CARD' | 'WITHDRAW_DIGITAL' | 'DEPOSIT' | 'other';
 
-/** Only a switch that is true counts; "other" opens every currency. */
-export function isOpenFor(currency: CurrencyInfoEntity, business: CurrencyBusiness): boolean {
+/**
+ * Only a switch that is true counts; "WITHDRAW" needs both withdrawal switches, "other" opens every
+ * currency and a text that names no business opens none.
+ */
+export function isOpenFor(currency: CurrencyInfoEntity, business: string): boolean {
   switch (business) {
     case 'other':
       return true;
@@ -14,6 +17,8 @@ export function isOpenFor(currency: CurrencyInfoEntity, business: CurrencyBusine
       return currency.transfer === true;
     case 'THUNES':
       return currency.thunes === true;
+    case 'WITHDRAW':
+      return currency.withdrawCard === true && currency.withdrawDigital === true;
     case 'WITHDRAW_CARD':
       return currency.withdrawCard === true;
     case 'WITHDRAW_DIGITAL':
@@ -36,9 +41,4 @@ export function defaultSymbolOf(business: CurrencyBusiness): string | null {
   if (business === 'TRANSFER') return 'USD';
   if (business === 'WITHDRAW_DIGITAL' || business === 'DEPOSIT') return 'USDT';
   return null;
-}
-
-/** The selected symbols, as the sheet takes them: joined by ",". */
-export function selectedSymbols(selected: string): string[] {
-  return selected.split(',').filter((symbol) => symbol !== '');
 }

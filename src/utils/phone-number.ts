@@ -1,4 +1,4 @@
-// Normalising phone numbers as users paste them, and the local time-zone offset.
+// Normalising phone numbers as users paste them.
 
 /**
  * Brings a pasted number into the form "+<code>-<number>" where it can: an international "00"
@@ -24,11 +24,4 @@ export function formatPhoneNumber(phone: string): string {
     if (!rest.includes('-') && rest.length >= 8 && rest.length <= 10) return `+855-${rest}`;
   }
   return text;
-}
-
-/** The local offset from UTC in whole hours, cut toward zero: "7", "-5", and "5" for +5:30. */
-export function getTimeZoneOffset(now: Date = new Date()): string {
-  const hours = Math.trunc(-now.getTimezoneOffset() / 60);
-  // Math.trunc can give -0, which must not print as "-0".
-  return String(hours === 0 ? 0 : hours);
 }

@@ -1,0 +1,27 @@
+import { stringify } from 'lossless-json';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductEntity } from '@/generated/models/product-entity';
+import { platform } from '@/platform';
+import { HOME_CACHED_MENUS_KEY, readCachedProducts, storeCachedProducts } from './cached-products';
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('stored products', () => {
+  it('stores each product as the JSON text of its eight keys and reads them back', async () => {
+    const product = ProductEntity.fromJson({ productId: '5', name: 'Finance', enable: true, extra: 1 });
+    await storeCachedProducts([product]);
+    const [stored] = platform.prefs.getStringList(HOME_CACHED_MENUS_KEY) ?? [];
+    expect(stored).toBe(
+      '{"enable":true,"instanceId":null,"link":null,"logo":null,"name":"Finance","des":null,"productId":"5","url":null}',
+    );
+    const [back] = readCachedProducts();
+    expect(stringify(back.toJson())).toBe(stored);
+  });
+
+  it('skips a stored entry that cannot be read', async () => {
+    await platform.prefs.setStringList(HOME_CACHED_MENUS_KEY, ['{"productId":"1"}', 'oops', '[]']);
+    expect(readCachedProducts().map((p) => p.productId)).toEqual(['1']);
+  });
+});

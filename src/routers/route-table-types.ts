@@ -1,0 +1,202 @@
+// Every route of the app, with the type of its argument: the one place a route is declared.
+// Navigation (`nav.push`, `replace`, `resetTo`, `pushAfterPopping`, `popUntilNamed`), guards and
+// page entries take only these names, and check the argument against the type given here.
+
+import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
+import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
+import type { ContactEntity } from '@/generated/models/contact-entity';
+import type { LoginModel } from '@/models/login-model';
+import type { MessageRows } from '@/models/message-rows';
+import type { KycState } from '@/pages/home/index/kyc-state';
+import type { ChangeDeviceArgs } from '@/pages/login/change-device/change-device';
+import {
+  type NavigateArgs,
+  navigateArgs,
+  type RouteArgsTuple,
+  type RouteMap,
+  type RouteName as RouteNameOf,
+} from '@/platform/nav';
+
+/** Arguments of a route that takes both a value and named texts. */
+export interface RouteArguments<T> {
+  argument: T;
+  parameters: Record<string, string>;
+}
+
+/** What the receive-code page is opened with. */
+export interface TakeCodeArgs {
+  baKongStatus: boolean;
+  kycState?: KycState;
+}
+
+/** "/login": the account switcher opens it with {"addAccount": "true"}. */
+export interface LoginArgs {
+  addAccount?: string;
+}
+
+/** "/login/verification/code": the phone-login page's answer about the number. */
+export interface VerificationCodeArgs {
+  phone: string;
+  area: string;
+  region: string;
+  isNew: number;
+  requiredInvitation: number;
+}
+
+/** "/login/biometric": unlock (`check` true or left out) or set-up mode; "fromSettings" changes nothing. */
+export interface BiometricArgs {
+  check?: boolean;
+  fromSettings?: boolean;
+}
+
+/** "/login/gesture": as the biometric page, and `back` closes the page with a result on success. */
+export interface GestureArgs extends BiometricArgs {
+  back?: boolean;
+}
+
+/** "/auth/login": another app's sign-in request, from a link. */
+export interface AuthLoginArgs {
+  authToken: string;
+  returnURI: string;
+  appId: string;
+  appSecret: string;
+}
+
+/** "/webview": a map from text to any value; these are the keys the page reads. */
+export interface WebViewArgs {
+  url: string;
+  title?: string;
+  supportBack?: boolean;
+  backToLogin?: string;
+  reloadKyc?: string;
+  redirection?: string;
+  sys?: string | null;
+  token?: string;
+  /** A pushed message's "params" are merged in as they come. */
+  [key: string]: unknown;
+}
+
+/** "/settings/customer": back leads to a cleared login when `backToLogin` is true. */
+export interface CustomerArgs {
+  backToLogin?: boolean | null;
+}
+
+declare module '@/platform/nav' {
+  interface RouteMap {
+    // The spine: start, login and home.
+    '/launch': undefined;
+    '/login': LoginArgs | undefined;
+    '/home': undefined;
+    '/home/rate': undefined;
+    '/auth/login': AuthLoginArgs;
+    '/notFound': undefined;
+    '/dev/gallery': undefined;
+    // Login and unlock.
+    '/login/check': undefined;
+    '/login/biometric': BiometricArgs | undefined;
+    '/login/gesture': GestureArgs | undefined;
+    '/login/sms': undefined;
+    '/login/success': LoginModel;
+    '/login/verification/code': VerificationCodeArgs;
+    '/login/change_device': ChangeDeviceArgs;
+    // Home menus.
+    '/home/finance': undefined;
+    '/home/finance/list': undefined;
+    '/home/life': undefined;
+    '/home/rate/calculate': undefined;
+    '/message': undefined;
+    /** The kind of message shown: "SYSTEM" or "ACTIVITY". */
+    '/message/list': string;
+    '/message/detail': MessageRows;
+    // Pushed today, pages still to land (they open the not-found page).
+    '/home/deposit': undefined;
+    '/home/withdraw': undefined;
+    '/home/withdraw/wallet': AddressInfoEntity | undefined;
+    /** A currency symbol handed on to the payee's details. */
+    '/home/transfer': string | undefined;
+    '/home/transfer/detail': RouteArguments<ContactEntity>;
+    /** The result texts (order id, amount, …), as the scheme handler hands them over. */
+    '/home/transfer/result': Record<string, string>;
+    '/home/transfer/scanTransfer': BkInfoEntity;
+    '/home/bills': undefined;
+    '/code/take': TakeCodeArgs | undefined;
+    '/code/scan': undefined;
+    '/webview': WebViewArgs;
+    '/common/setPayPasswd': undefined;
+    '/settings': undefined;
+    '/settings/customer': CustomerArgs | undefined;
+    '/settings/personal': undefined;
+    /** The tab shown first: 0 account numbers, 1 USDT addresses, 2 phone cards. */
+    '/settings/goodNum': { index?: number } | undefined;
+    // Component tests only: the page that hosts a sheet or dialog.
+    '/host': undefined;
+  }
+}
+
+export type { RouteMap } from '@/platform/nav';
+
+/** A route name of the app. */
+export type RouteName = RouteNameOf;
+
+/** The argument route `N` takes. */
+export type RouteArgument<N extends RouteName> = RouteMap[N];
+
+/** A seam that navigates by name with the argument itself (`push(name, args)`), checked like `nav.push`. */
+export type RouteOpener<Result = void> = <N extends RouteName>(
+  name: N,
+  ...args: RouteArgsTuple<RouteArgument<N>>
+) => Result;
+
+/** A `RouteOpener` over one of the navigator's verbs: `routeOpener((name, ...o) => nav.push(name, ...o))`. */
+export function routeOpener<Result>(
+  go: <N extends RouteName>(name: N, ...options: NavigateArgs<RouteArgument<N>>) => Result,
+): RouteOpener<Result> {
+  return <N extends RouteName>(name: N, ...args: RouteArgsTuple<RouteArgument<N>>) =>
+    go(name, ...navigateArgs<RouteArgument<N>>(...args));
+}
+
+/**
+ * Where each listed route stands: `page` has its entry in the route table; `pending` is pushed
+ * already and its page has not landed (it opens the not-found page); `test` exists in component
+ * tests only. A route added to the map must be placed here too.
+ */
+export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'>> = {
+  '/launch': 'page',
+  '/login': 'page',
+  '/home': 'page',
+  '/home/rate': 'page',
+  '/auth/login': 'page',
+  '/notFound': 'page',
+  '/dev/gallery': 'page',
+  '/login/check': 'page',
+  '/login/biometric': 'page',
+  '/login/gesture': 'page',
+  '/login/sms': 'page',
+  '/login/success': 'page',
+  '/login/verification/code': 'page',
+  '/login/change_device': 'page',
+  '/home/finance': 'page',
+  '/home/finance/list': 'page',
+  '/home/life': 'page',
+  '/home/rate/calculate': 'page',
+  '/message': 'page',
+  '/message/list': 'page',
+  '/message/detail': 'page',
+  '/home/deposit': 'pending',
+  '/home/withdraw': 'pending',
+  '/home/withdraw/wallet': 'pending',
+  '/home/transfer': 'pending',
+  '/home/transfer/detail': 'pending',
+  '/home/transfer/result': 'pending',
+  '/home/transfer/scanTransfer': 'pending',
+  '/home/bills': 'pending',
+  '/code/take': 'pending',
+  '/code/scan': 'pending',
+  '/webview': 'pending',
+  '/common/setPayPasswd': 'pending',
+  '/settings': 'pending',
+  '/settings/customer': 'pending',
+  '/settings/personal': 'pending',
+  '/settings/goodNum': 'pending',
+  '/host': 'test',
+};
