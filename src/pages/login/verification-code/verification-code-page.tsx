@@ -10,15 +10,11 @@ import { BasePage } from '@/widgets/page';
 import { LoginLogoRow } from '../parts/login-header';
 import { VersionLine } from '../parts/version-line';
 import { codeLength, VerificationCodeLogic } from './verification-code-controller';
-import { verificationDeps } from './verification-code-deps';
 import styles from './verification-code-page.module.css';
 
 export const VerificationCodePage = observer(function VerificationCodePage() {
   const args = useRouteArgs('/login/verification/code');
-  const logic = useController(
-    VerificationCodeLogic,
-    () => new VerificationCodeLogic(verificationDeps(), args),
-  );
+  const logic = useController(VerificationCodeLogic, () => new VerificationCodeLogic(args));
   useEffect(() => logic.attachView(), [logic]);
   const customer = (
     <IconBtn
