@@ -8,7 +8,6 @@ import { Environment, envHosts } from '@/configs/environment';
 import { DBService } from '@/db/db-service';
 import { ThemeServices } from '@/design/theme-services';
 import { getAliasStr, getCurrentLocale, i18n, languageConfig, localeAlias, tr } from '@/i18n';
-import { launcherHooks } from '@/pages/launcher/launcher-deps';
 import {
   installChangeDeviceHooks,
   showChangeDeviceAsk,
@@ -139,7 +138,6 @@ function installLinkAndPushHooks(): void {
     getAddressInfo: async (address: string) => (await commonApi()).getAddressInfo(address),
     replayPushMessage: () => PushService.shared.reHandleMessage(),
   });
-  launcherHooks.listenForLinks = () => links.init();
   UserState.hooks = {
     ...UserState.hooks,
     // The account answer may replay a parked link, but never one its own replay parked again.
@@ -163,7 +161,6 @@ async function installApiHooks(): Promise<void> {
     getNuvraBankInfo: async () => (await lazyApis.network()).getNuvraBankInfo(),
     getKHTransferFeeConfig: async (symbol) => (await transferApi()).getKHTransferFeeConfig(symbol),
   };
-  launcherHooks.refreshUserInfo = async () => (await userApi()).userInfo({ silent: true });
   SchemeHandler.shared.hooks.accountInfo = async () => (await userApi()).accountInfo(false);
   PushService.shared.hooks = {
     ...PushService.shared.hooks,

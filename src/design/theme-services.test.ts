@@ -1,9 +1,10 @@
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fallbackLocale, i18n } from '@/i18n';
+import en from '@/i18n/tables/en.json';
 import { platform } from '@/platform';
 import { installMemoryPlatform } from '@/platform/memory';
 import { MemoryPreferences } from '@/platform/storage/memory';
-import { installPresentationDeps, resetPresentationDeps } from '@/utils/presentation-deps';
 import { AppColors } from './app-colors';
 import { bindThemeToRoot, modeCacheKey, styleCacheKey, ThemeServices } from './theme-services';
 import { ThemeStyles } from './theme-styles';
@@ -28,7 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetPresentationDeps();
   installMemoryPlatform();
 });
 
@@ -91,11 +91,11 @@ describe('colour lookups', () => {
     expect(AppColors.homeSwitchBGColor).toBe(homeSwitch);
   });
 
-  it('lists the style labels in order, translated when read', () => {
-    installPresentationDeps({ tr: (key) => `<${key}>` });
+  it('lists the style labels in order, translated when read', async () => {
+    await i18n.updateLocale(fallbackLocale);
     expect([...ThemeStyles.values]).toEqual([
-      ['classic', '<common_theme_classic>'],
-      ['business', '<common_theme_business>'],
+      ['classic', en.common_theme_classic],
+      ['business', en.common_theme_business],
     ]);
   });
 });

@@ -1,11 +1,11 @@
 // Fixed prefixes of the user-information view and other small labelled texts.
-import { presentationDeps } from './presentation-deps';
+import { fallbackLocale, i18n, tr } from '@/i18n';
 
 /** The brand name as Chinese readers see it. */
 export const brandNameZh = '夸锐';
 
 function isChinese(): boolean {
-  const code = presentationDeps.languageCode();
+  const code = i18n.locale?.languageCode ?? fallbackLocale.languageCode;
   try {
     return new Intl.Locale(code).language === 'zh';
   } catch {
@@ -25,5 +25,5 @@ export function getQuorixString(): string {
 
 /** Title of the cross-border payout pages. */
 export function getThunesTitle(): string {
-  return presentationDeps.tr('withdraw_international_remittance');
+  return tr('withdraw_international_remittance');
 }

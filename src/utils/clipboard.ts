@@ -1,5 +1,6 @@
+import { tr } from '@/i18n';
 import { platform } from '@/platform';
-import { presentationDeps } from './presentation-deps';
+import { Logger } from '@/services/logger';
 import { showText } from './toast';
 
 /**
@@ -11,8 +12,8 @@ export async function copyText(text: string | null | undefined): Promise<void> {
   try {
     await platform.clipboard.writeText(text);
   } catch (error) {
-    presentationDeps.debug(`copyText: ${String(error)}`);
+    Logger.d(`copyText: ${String(error)}`);
     return;
   }
-  showText(presentationDeps.tr('common_copy_success'));
+  showText(tr('common_copy_success'));
 }

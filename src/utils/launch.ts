@@ -1,6 +1,6 @@
 // Handing phone numbers and addresses to the system.
 import { platform } from '@/platform';
-import { presentationDeps } from './presentation-deps';
+import { Logger } from '@/services/logger';
 import { notOpen } from './toast';
 
 /** The "tel" address of a number as written (spaces dropped, "#" kept as a digit). */
@@ -17,9 +17,9 @@ export async function launchPhone(phone: string): Promise<void> {
       return;
     }
   } catch (error) {
-    presentationDeps.debug(`launchPhone: ${String(error)}`);
+    Logger.d(`launchPhone: ${String(error)}`);
   }
-  presentationDeps.debug(`Could not launch ${uri}`);
+  Logger.d(`Could not launch ${uri}`);
 }
 
 /** Opens a web address outside the app, or tells the user it isn't available. */
@@ -28,13 +28,13 @@ export async function launchCustomUrl(url: string): Promise<void> {
   try {
     can = await platform.launcher.canOpen(url);
   } catch (error) {
-    presentationDeps.debug(`launchCustomUrl: ${String(error)}`);
+    Logger.d(`launchCustomUrl: ${String(error)}`);
   }
   if (!can) {
     notOpen();
     return;
   }
   void platform.launcher.open(url).catch((error: unknown) => {
-    presentationDeps.debug(`launchCustomUrl: ${String(error)}`);
+    Logger.d(`launchCustomUrl: ${String(error)}`);
   });
 }

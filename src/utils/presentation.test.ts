@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { fallbackLocale, i18n } from '@/i18n';
+import en from '@/i18n/tables/en.json';
 import { MemoryClipboard } from '@/platform/clipboard/memory';
 import { MemoryDevice } from '@/platform/device/memory';
 import { MemoryFiles } from '@/platform/files/memory';
@@ -7,25 +9,26 @@ import { MemoryLauncher } from '@/platform/launcher/memory';
 import { installMemoryPlatform } from '@/platform/memory';
 import { nav } from '@/platform/nav';
 import { toasts } from '@/platform/overlay';
+import { Logger } from '@/services/logger';
 import { getQuorixString, getThunesTitle, getUAddressString } from './brand-texts';
 import { copyText } from './clipboard';
 import { clickFeedback, hideKeyboard } from './feedback';
 import { launchCustomUrl, launchPhone, telUri } from './launch';
-import { installPresentationDeps, resetPresentationDeps } from './presentation-deps';
 import { saveFile, statementFileName } from './statement-file';
 import { notOpen, showText } from './toast';
 
-const debug = vi.fn<(message: string) => void>();
+// The texts are the English table's: what a user reading English sees.
+beforeAll(() => i18n.updateLocale(fallbackLocale));
 
+let debug: MockInstance<(value: unknown) => void>;
 beforeEach(() => {
-  debug.mockReset();
-  installPresentationDeps({ tr: (key) => `<${key}>`, debug });
+  debug = vi.spyOn(Logger, 'd');
   toasts.dismiss();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  resetPresentationDeps();
+  debug.mockRestore();
   nav.reset();
   installMemoryPlatform();
 });
@@ -45,8 +48,8 @@ describe('showText', () => {
 
   it('notOpen toasts the translated notice', () => {
     notOpen();
-    expect(toasts.current?.text).toBe('<home_not_yet_open>');
-    expect(getThunesTitle()).toBe('<withdraw_international_remittance>');
+    expect(toasts.current?.text).toBe(en.home_not_yet_open);
+    expect(getThunesTitle()).toBe(en.withdraw_international_remittance);
   });
 });
 
@@ -56,7 +59,7 @@ describe('copyText', () => {
     installMemoryPlatform({ clipboard });
     await copyText('KH12 3456');
     expect(clipboard.text).toBe('KH12 3456');
-    expect(toasts.current?.text).toBe('<common_copy_success>');
+    expect(toasts.current?.text).toBe(en.common_copy_success);
   });
 
   it.each([
@@ -111,7 +114,7 @@ describe('launching', () => {
     await launchCustomUrl(url);
     await Promise.resolve();
     expect(launcher.opened).toEqual(opens ? [url] : []);
-    expect(toasts.current?.text ?? null).toBe(opens ? null : '<home_not_yet_open>');
+    expect(toasts.current?.text ?? null).toBe(opens ? null : en.home_not_yet_open);
   });
 });
 
@@ -133,8 +136,8 @@ describe('brand prefixes', () => {
     ['ZH', 'U地址', false],
     ['en', 'U ', true],
     ['km', 'U ', true],
-  ])('language %s', (code, uAddress, latin) => {
-    installPresentationDeps({ languageCode: () => code });
+  ])('language %s', async (code, uAddress, latin) => {
+    await i18n.updateLocale({ languageCode: code, countryCode: '' });
     expect(getUAddressString()).toBe(uAddress);
     expect(getQuorixString() === 'Quorix ').toBe(latin);
     if (!latin) expect(getQuorixString()).not.toMatch(/\s$/);

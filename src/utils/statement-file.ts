@@ -1,7 +1,7 @@
 // Saving an exported statement to the downloads folder and confirming where it went.
 import { platform } from '@/platform';
+import { Logger } from '@/services/logger';
 import { showExportSuccess } from '@/widgets/dialogs/export-success-dialog';
-import { presentationDeps } from './presentation-deps';
 
 export const statementMimeType = 'application/pdf';
 
@@ -21,7 +21,7 @@ export async function saveFile(bytes: Uint8Array): Promise<void> {
   try {
     ({ location } = await platform.files.saveToDownloads(name, bytes, statementMimeType));
   } catch (error) {
-    presentationDeps.debug(`saveFile: ${String(error)}`);
+    Logger.d(`saveFile: ${String(error)}`);
     return;
   }
   void exportSuccess(location);

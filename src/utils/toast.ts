@@ -1,5 +1,5 @@
+import { tr } from '@/i18n';
 import { type ToastItem, toasts } from '@/platform/overlay';
-import { presentationDeps } from './presentation-deps';
 
 export const toastDurationMs = 2000;
 
@@ -15,5 +15,5 @@ export function showText(message: string, options: ShowTextOptions = {}): void {
 
 /** Tells the user the feature is not available yet. */
 export function notOpen(): void {
-  showText(presentationDeps.tr('home_not_yet_open'));
+  showText(tr('home_not_yet_open'));
 }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
-import { type AmountInputDeps, AmountView, AppAmountInput, amountInput } from '@/widgets/amount';
+import { AmountView, AppAmountInput, amountInput } from '@/widgets/amount';
 import {
   AppButton,
   AppButtonStatus,
@@ -101,11 +101,6 @@ function ButtonSamples() {
   );
 }
 
-const demoDeps: AmountInputDeps = {
-  balanceOf: (symbol) => (symbol === 'USD' ? '1,000.00' : '0'),
-  decimalsOf: (symbol) => (symbol === 'USD' ? 2 : 0),
-};
-
 function useInputState() {
   const [state] = useState(() => ({
     phone: new TextController(),
@@ -194,7 +189,6 @@ function SelectorAndAmountSamples() {
         hint="Enter amount"
         title="Amount"
         currency={state.currency}
-        deps={demoDeps}
         testId="gallery-amount-input"
       />
       {amountInput(state.plainAmount, 2, 'Withdraw amount', 1_000_000, TextStyles.bold18())}

@@ -1,56 +1,81 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { lazyApis } from '@/apis/lazy-apis';
+import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
+import { Cache, CacheService } from '@/cache/cache-service';
 import { HOME_CACHED_MENUS_KEY } from '@/cache/cached-products';
-import type { ProductEntity } from '@/generated/models/product-entity';
-import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import type { MemoryDevice } from '@/platform/device/memory';
 import { nav } from '@/platform/nav';
+import { showDialog } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
+import { Auth, AuthService } from '@/services/auth-service';
+import { SchemeHandler } from '@/services/scheme-handler';
+import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
-import { UserState } from '@/states/user-state';
-import { lastUseTimeKey } from '@/utils/session-utils';
+import { PasswordState, UserState } from '@/states/user-state';
+import { gateHooks } from '@/utils/access-gates';
+import { HeartBeat } from '@/utils/http/heartbeat';
+import { localH5Hooks } from '@/utils/local-h5-util';
+import { lastUseTimeKey, userKeyStatusKey } from '@/utils/session-utils';
 import { HomeBinding } from './home-binding';
-import { financeUrlKey, HomeController, type HomeDeps, replayDelayMs } from './home-controller';
+import { financeUrlKey, HomeController, replayDelayMs } from './home-controller';
 import { HomeIndexController } from './index/home-index-controller';
+import { homeIndexDeps } from './index/home-index-deps';
 import { HomeWalletController } from './wallet/home-wallet-controller';
+import { walletDeps } from './wallet/wallet-deps';
 
 const MINUTE = 60_000;
 const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
 const stub = () => null;
 
-function fakeDeps(overrides: Partial<HomeDeps> = {}) {
-  return {
-    isReview: vi.fn(() => false),
-    profile: vi.fn(() => ({ biometric: false, gesture: '' as string | null })),
-    heartBeat: { start: vi.fn(), cancel: vi.fn() },
-    financeHoldUrl: vi.fn(async (): Promise<string | null> => null),
-    updateLocale: vi.fn(async () => undefined),
-    refreshTradeConfig: vi.fn(async () => null),
-    checkAuth: vi.fn(async () => true),
-    checkPayPasswd: vi.fn(async () => true),
-    checkUpgrade: vi.fn(async () => undefined),
-    dialogShowing: vi.fn(() => false),
-    restartLocalServers: vi.fn(async () => true),
-    replayHeldLinks: vi.fn(),
-    showCustomerServiceOverlay: vi.fn(),
-    logError: vi.fn(),
-    ...overrides,
-  };
-}
+const api = apiStubForFile();
+const financePath = 'POST /foundation/finance/summary';
+const localePath = 'POST /foundation/user/productUserUpdateLang';
+const tradeConfigPath = 'POST /foundation/common/configListV1';
 
-let deps: ReturnType<typeof fakeDeps>;
+/** The hosted web apps' container, as it plugs into the app. */
+const container = { restarts: 0, customerService: 0 };
 const device = () => platform.device as MemoryDevice;
 const names = () => nav.stack.map((r) => r.name);
+const beating = () => HeartBeat.shared.isRunning;
+const sent = (path: string) => sentPaths(api).filter((line) => line === path).length;
 
-function start(overrides: Partial<HomeDeps> = {}): HomeController {
-  deps = fakeDeps(overrides);
-  return registry.put(HomeController, new HomeController(deps));
+function start(
+  profile: { biometric: boolean; gesture: string } = { biometric: false, gesture: '' },
+): HomeController {
+  Auth().updateProfile(profile);
+  return registry.put(HomeController, new HomeController());
 }
 
-beforeEach(() => {
+/** Lets the requests under way reach the stub and come back; fake timers stay where they are. */
+async function answered(): Promise<void> {
+  await vi.waitFor(() => expect(api.stub.requests.length).toBeGreaterThan(0));
+  for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeAll(async () => {
+  // Loaded before the clock is faked, as on a phone they are long loaded by then.
+  await Promise.all([lazyApis.network(), lazyApis.common(), lazyApis.user(), lazyApis.trade()]);
+});
+
+beforeEach(async () => {
+  CacheService.setInstance(null);
+  await Cache().init();
+  answerPaths(api, {});
+  container.restarts = 0;
+  container.customerService = 0;
+  localH5Hooks.restartServers = async () => {
+    container.restarts++;
+    return true;
+  };
+  localH5Hooks.showCustomerServiceOverlay = () => void container.customerService++;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(T0);
+  AuthService.setInstance(new AuthService());
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
   nav.reset();
   nav.setRoutes(
@@ -67,6 +92,9 @@ afterEach(() => {
   registry.reset();
   nav.reset();
   App.setShared(null);
+  AuthService.setInstance(null);
+  localH5Hooks.restartServers = undefined;
+  localH5Hooks.showCustomerServiceOverlay = undefined;
   device().setState('resumed');
   vi.useRealTimers();
 });
@@ -96,19 +124,20 @@ describe('HomeController start', () => {
   });
 
   it('onInit clears the login check, starts the heartbeat and the requests; a refused language report is only logged', async () => {
+    answerPaths(api, { [localePath]: { envelope: { success: false, code: 'E1', msg: 'no' } } });
     App.shared.needLoginCheck = true;
-    const home = start({ updateLocale: vi.fn(async () => Promise.reject('')) });
+    const home = start();
     expect(() => home.tabController).not.toThrow();
     expect(home.tabController.index).toBe(0);
     expect(App.shared.needLoginCheck).toBe(false);
-    expect(deps.heartBeat.start).toHaveBeenCalledOnce();
-    expect(deps.financeHoldUrl).toHaveBeenCalledOnce();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(deps.logError).toHaveBeenCalledWith('updateLocale', '');
+    expect(beating()).toBe(true);
+    await vi.waitFor(() => expect([sent(financePath), sent(localePath)]).toEqual([1, 1]));
+    // The finance summary and the language report go without the loading overlay.
+    expect(api.levels.every((level) => level === 0)).toBe(true);
   });
 
   it('the tab state cannot be read before onInit', () => {
-    expect(() => new HomeController(fakeDeps()).tabController).toThrow(/before onInit/);
+    expect(() => new HomeController().tabController).toThrow(/before onInit/);
   });
 
   it.each([
@@ -117,23 +146,27 @@ describe('HomeController start', () => {
   ])(
     'onReady (review %s) replays held links after 500 ms and shows customer service %i time(s)',
     async (review, shown) => {
-      start({ isReview: () => review });
+      const replay = vi.spyOn(SchemeHandler.shared, 'reHandleAppLinks');
+      App.shared.isReview = review;
+      start();
       await vi.advanceTimersByTimeAsync(replayDelayMs - 1);
-      expect(deps.replayHeldLinks).not.toHaveBeenCalled();
+      expect(replay).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(deps.replayHeldLinks).toHaveBeenCalledOnce();
-      expect(deps.showCustomerServiceOverlay).toHaveBeenCalledTimes(shown);
+      expect(replay).toHaveBeenCalledOnce();
+      expect(container.customerService).toBe(shown);
     },
   );
 
   it('onClose stops the heartbeat, the life-cycle listener and the pending link replay', () => {
+    const replay = vi.spyOn(SchemeHandler.shared, 'reHandleAppLinks');
     start();
     registry.delete(HomeController);
-    expect(deps.heartBeat.cancel).toHaveBeenCalledOnce();
+    expect(beating()).toBe(false);
     vi.advanceTimersByTime(replayDelayMs);
     background(10 * MINUTE);
-    expect(deps.replayHeldLinks).not.toHaveBeenCalled();
-    expect(deps.heartBeat.start).toHaveBeenCalledOnce();
+    expect(replay).not.toHaveBeenCalled();
+    expect(beating()).toBe(false);
+    expect(container.restarts).toBe(0);
     expect(names()).toEqual(['/home']);
   });
 });
@@ -160,13 +193,14 @@ describe('HomeController lock on return', () => {
     ],
     ['no unlock set up', 30 * MINUTE, none, false, ['/home'], true],
   ])('%s', (_case, away, profile, forgetLastUse, stack, refreshed) => {
-    start({ profile: () => profile });
+    const upgrade = vi.spyOn(Upgrate, 'checkUpgrade');
+    start(profile);
     background(away, { forgetLastUse });
     expect(names()).toEqual(stack);
     expect(platform.prefs.getInt(lastUseTimeKey)).toBe(refreshed ? Date.now() : T0);
-    expect(deps.heartBeat.start).toHaveBeenCalledTimes(2);
-    expect(deps.restartLocalServers).toHaveBeenCalledOnce();
-    expect(deps.checkUpgrade).toHaveBeenCalledOnce();
+    expect(beating()).toBe(true);
+    expect(container.restarts).toBe(1);
+    expect(upgrade).toHaveBeenCalledOnce();
   });
 
   it('a pause stores the time of last use and stops the heartbeat', () => {
@@ -174,30 +208,32 @@ describe('HomeController lock on return', () => {
     vi.setSystemTime(T0 + 1234);
     device().setState('paused');
     expect(platform.prefs.getInt(lastUseTimeKey)).toBe(T0 + 1234);
-    expect(deps.heartBeat.cancel).toHaveBeenCalledOnce();
+    expect(beating()).toBe(false);
   });
 
   it('disarmed: no lock after any idle time, but the heartbeat and the local servers restart', () => {
-    const home = start({ profile: () => bio });
+    const home = start(bio);
     home.pauseChecker();
     background(60 * MINUTE);
     expect(names()).toEqual(['/home']);
-    expect(deps.heartBeat.start).toHaveBeenCalledTimes(2);
-    expect(deps.restartLocalServers).toHaveBeenCalledOnce();
+    expect(beating()).toBe(true);
+    expect(container.restarts).toBe(1);
     home.resetChecker();
     background(6 * MINUTE);
     expect(names()).toEqual(['/home', '/login/biometric']);
   });
 
   it('a dialog showing skips only the upgrade hook', () => {
-    start({ profile: () => bio, dialogShowing: () => true });
+    const upgrade = vi.spyOn(Upgrate, 'checkUpgrade');
+    start(bio);
+    showDialog(() => null);
     background(6 * MINUTE);
-    expect(deps.checkUpgrade).not.toHaveBeenCalled();
-    expect(names()).toEqual(['/home', '/login/biometric']);
+    expect(upgrade).not.toHaveBeenCalled();
+    expect(names().at(-1)).toBe('/login/biometric');
   });
 
   it('the lock page refuses the system back from the moment it is pushed, and is not pushed twice', () => {
-    start({ profile: () => bio });
+    start(bio);
     background(6 * MINUTE);
     expect(nav.systemBack()).toBe(false);
     background(6 * MINUTE);
@@ -206,15 +242,34 @@ describe('HomeController lock on return', () => {
 });
 
 describe('HomeController.onTap', () => {
-  let walletLoad: ReturnType<typeof vi.fn>;
-  let counts: ReturnType<typeof vi.fn>;
+  const wealthPath = 'POST /foundation/account/wealth';
+  const countsPath = 'POST /foundation/message/unread/count';
+  const reloads = { home: 0 };
 
+  /** The wallet and index pages, registered without their own start-up requests. */
   function withPages(): void {
-    walletLoad = vi.fn(async () => undefined);
-    counts = vi.fn(async () => undefined);
-    registry.put(HomeWalletController, { loadData: walletLoad } as unknown as HomeWalletController);
-    registry.put(HomeIndexController, { getCountMessage: counts } as unknown as HomeIndexController);
+    const wallet = Object.assign(new HomeWalletController(walletDeps()), { _started: true });
+    const index = Object.assign(new HomeIndexController(homeIndexDeps()), { _started: true });
+    registry.put(HomeWalletController, wallet);
+    registry.put(HomeIndexController, index);
   }
+
+  /** The identity check: verified a moment ago, or not known (no answer to ask). */
+  async function gates(auth: boolean, pay: boolean): Promise<void> {
+    if (auth)
+      await platform.prefs.setString(userKeyStatusKey, JSON.stringify({ time: Date.now(), status: true }));
+    const users = registry.put(UserState, new UserState());
+    runInAction(() => (users.passwordState = pay ? PasswordState.done : PasswordState.loading));
+  }
+
+  beforeEach(() => {
+    reloads.home = 0;
+    // Asked by the pay-password gate while the user's state is still loading.
+    gateHooks.reloadHome = () => void reloads.home++;
+  });
+  afterEach(() => {
+    gateHooks.reloadHome = undefined;
+  });
 
   it.each([
     ['classic Wallet, identity not verified', 1, false, true, 0, 0],
@@ -222,15 +277,18 @@ describe('HomeController.onTap', () => {
     ['centre button (classic Wallet) with both checks passed', 1, true, true, 1, 1],
     ['business Wallet, no checks', 2, false, false, 1, 2],
   ])('%s', async (_case, position, auth, pay, index, selected) => {
-    const home = start({ checkAuth: vi.fn(async () => auth), checkPayPasswd: vi.fn(async () => pay) });
+    await gates(auth, pay);
+    const home = start();
     withPages();
     await home.onTap(position);
+    await answered();
     expect(home.tabController.index).toBe(index);
     expect(home.tabController.position).toBe(selected);
-    if (position === 1) expect(deps.checkAuth).toHaveBeenCalledWith(tr('deposit_title'));
-    if (position === 1 && !auth) expect(deps.checkPayPasswd).not.toHaveBeenCalled();
-    if (position === 2) expect(deps.checkAuth).not.toHaveBeenCalled();
-    expect(walletLoad).toHaveBeenCalledTimes(position === 2 ? 1 : 0);
+    // The identity gate records what it found; the pay-password gate asks home to reload.
+    const identityChecked = !auth && platform.prefs.getString(userKeyStatusKey) !== null;
+    expect(identityChecked).toBe(position === 1 && !auth);
+    expect(reloads.home).toBe(position === 1 && auth && !pay ? 1 : 0);
+    await vi.waitFor(() => expect(sent(wealthPath)).toBe(position === 2 ? 1 : 0));
   });
 
   it('Home refetches the trade configuration and the unread counts silently', async () => {
@@ -238,23 +296,24 @@ describe('HomeController.onTap', () => {
     withPages();
     await home.onTap(2);
     await home.onTap(0);
+    await vi.waitFor(() => expect([sent(tradeConfigPath), sent(countsPath)]).toEqual([1, 1]));
     expect(home.tabController.index).toBe(0);
-    expect(deps.refreshTradeConfig).toHaveBeenCalledOnce();
-    expect(counts).toHaveBeenCalledOnce();
+    expect(api.levels.every((level) => level === 0)).toBe(true);
   });
 
   it.each([3, -1, 1.5])('position %s is ignored', async (position) => {
     const home = start();
     await home.onTap(position);
     expect(home.tabController.index).toBe(0);
-    expect(deps.checkAuth).not.toHaveBeenCalled();
+    expect(platform.prefs.getString(userKeyStatusKey)).toBeNull();
   });
 
   it('skips the page steps when the page controllers are not registered', async () => {
     const home = start();
     await expect(home.onTap(2)).resolves.toBeUndefined();
     await expect(home.onTap(0)).resolves.toBeUndefined();
-    expect(deps.logError).not.toHaveBeenCalled();
+    await answered();
+    expect([sent(wealthPath), sent(countsPath)]).toEqual([0, 0]);
   });
 });
 
@@ -271,8 +330,9 @@ describe('HomeController cached data', () => {
   };
 
   function withStates() {
-    const updateProducts = vi.fn<(list: readonly ProductEntity[]) => void>();
-    registry.put(ConfigState, { updateProducts } as unknown as ConfigState);
+    // The real state, watched: what the shell hands it is under test.
+    const config = registry.put(ConfigState, new ConfigState());
+    const updateProducts = vi.spyOn(config, 'updateProducts');
     const users = registry.put(UserState, new UserState());
     return { updateProducts, users };
   }
@@ -313,29 +373,42 @@ describe('HomeController cached data', () => {
   });
 
   it.each([
-    ['a failed call keeps the stored URL', async () => null, 'https://old.test'],
     [
-      'a thrown call keeps the stored URL',
-      async () => Promise.reject(new Error('offline')),
+      'a refused call keeps the stored URL',
+      { envelope: { success: false, code: 'E1', msg: 'no' } },
       'https://old.test',
     ],
-    ['an answer without a URL stores the empty text', async () => '', ''],
-    ['a new URL replaces the stored one', async () => 'https://new.test', 'https://new.test'],
-  ])('getFinanceUrl: %s', async (_case, financeHoldUrl, expected) => {
+    ['a failed call keeps the stored URL', { status: 503 }, 'https://old.test'],
+    [
+      'an answer without a URL stores the empty text',
+      { data: { currentFinances: [], holdUrl: '', termFinances: [] } },
+      '',
+    ],
+    [
+      'a new URL replaces the stored one',
+      { data: { currentFinances: [], holdUrl: 'https://new.test', termFinances: [] } },
+      'https://new.test',
+    ],
+  ])('getFinanceUrl: %s', async (_case, answer: StubAnswer, expected) => {
+    answerPaths(api, { [financePath]: answer });
     await platform.prefs.setString(financeUrlKey, 'https://old.test');
-    start({ financeHoldUrl });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(App.shared.financeUrl).toBe(expected);
+    start();
+    await answered();
+    await vi.waitFor(() => expect(App.shared.financeUrl).toBe(expected));
     expect(platform.prefs.getString(financeUrlKey)).toBe(expected);
   });
 
   it('an answer that comes after the page closed changes nothing', async () => {
-    let answer: (url: string) => void = () => {};
+    const late: HeldAnswer = {
+      data: { currentFinances: [], holdUrl: 'https://late.test', termFinances: [] },
+    };
+    answerPaths(api, { [financePath]: { held: late } });
     await platform.prefs.setString(financeUrlKey, 'https://old.test');
-    start({ financeHoldUrl: () => new Promise((resolve) => (answer = resolve)) });
+    start();
+    await vi.waitFor(() => expect(late.release).toBeDefined());
     registry.delete(HomeController);
-    answer('https://late.test');
-    await vi.advanceTimersByTimeAsync(0);
+    late.release?.();
+    await answered();
     expect(platform.prefs.getString(financeUrlKey)).toBe('https://old.test');
   });
 });

@@ -4,6 +4,7 @@
 
 import { parse } from 'lossless-json';
 import { runInAction } from 'mobx';
+import { lazyApis } from '@/apis/lazy-apis';
 import { readCachedProducts } from '@/cache/cached-products';
 import { tr } from '@/i18n';
 import { isJsonObject } from '@/models/json-reader';
@@ -11,10 +12,19 @@ import { UserInfoModel } from '@/models/user-info-model';
 import { platform } from '@/platform';
 import type { LifecycleState } from '@/platform/device';
 import { nav, type RouteName } from '@/platform/nav';
+import { isDialogOpen } from '@/platform/overlay';
 import { Controller, registry } from '@/platform/registry';
+import { Auth } from '@/services/auth-service';
+import { Logger } from '@/services/logger';
+import { SchemeHandler } from '@/services/scheme-handler';
+import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
+import { checkAuth, checkPayPasswd } from '@/utils/access-gates';
+import { errorName } from '@/utils/error-name';
+import { HeartBeat } from '@/utils/http/heartbeat';
+import { CustomerServiceOverlayManager, LocalServer } from '@/utils/local-h5-util';
 import { cacheLastUseTime, financeUrlKey, lockAvailable, userPhoneKey } from '@/utils/session-utils';
 import { startDetached } from '@/utils/start-detached';
 import { HomeIndexController } from './index/home-index-controller';
@@ -30,26 +40,12 @@ const unlockRoutes: readonly string[] = [biometricRoute, gestureRoute, '/login/s
 /** Held links are replayed this long after the first frame. */
 export const replayDelayMs = 500;
 
-/** What the shell reaches of the rest of the app; swapped in tests. */
-export interface HomeDeps {
-  isReview(): boolean;
-  /** The lock settings of the stored profile. */
-  profile(): { biometric: boolean; gesture?: string | null };
-  heartBeat: { start(): void; cancel(): void };
-  /** The finance summary's page address; null when the call failed. */
-  financeHoldUrl(): Promise<string | null>;
-  /** Reports the display language to the server. */
-  updateLocale(): Promise<unknown>;
-  /** Refreshes the trade configuration without the loading overlay. */
-  refreshTradeConfig(): Promise<unknown>;
-  checkAuth(title: string): Promise<boolean>;
-  checkPayPasswd(): Promise<boolean>;
-  checkUpgrade(): Promise<unknown>;
-  dialogShowing(): boolean;
-  restartLocalServers(): Promise<unknown>;
-  replayHeldLinks(): void;
-  showCustomerServiceOverlay(): void;
-  logError(what: string, error: unknown): void;
+// API modules load when first used, so the first screen stays small.
+const commonApi = lazyApis.common;
+const network = lazyApis.network;
+
+function logError(what: string, error: unknown): void {
+  Logger.e(`home ${what}: ${errorName(error)}`);
 }
 
 /** The page a bar position shows: the tab view has the index (0) and the wallet (1) only. */
@@ -65,12 +61,6 @@ export class HomeController extends Controller {
   private tabs: HomeTabController | null = null;
   private stopLifecycle: (() => void) | null = null;
   private replayTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly deps: HomeDeps;
-
-  constructor(deps: HomeDeps) {
-    super();
-    this.deps = deps;
-  }
 
   get tabController(): HomeTabController {
     if (!this.tabs) throw new Error('HomeController.tabController read before onInit');
@@ -84,19 +74,19 @@ export class HomeController extends Controller {
       this.didChangeAppLifecycleState(state),
     );
     App.shared.needLoginCheck = false;
-    this.deps.heartBeat.start();
+    HeartBeat.shared.start();
     this.getCachedInfo();
     void this.getFinanceUrl();
-    this.start('updateLocale', () => this.deps.updateLocale());
+    this.start('updateLocale', async () => (await commonApi()).updateLocale());
   }
 
   override onReady(): void {
     super.onReady();
     this.replayTimer = setTimeout(() => {
       this.replayTimer = null;
-      if (!this.isClosed) this.deps.replayHeldLinks();
+      if (!this.isClosed) SchemeHandler.shared.reHandleAppLinks();
     }, replayDelayMs);
-    if (!this.deps.isReview()) this.deps.showCustomerServiceOverlay();
+    if (!App.shared.isReview) CustomerServiceOverlayManager.showCustomerServiceOverlay();
   }
 
   override onClose(): void {
@@ -104,7 +94,7 @@ export class HomeController extends Controller {
     this.stopLifecycle = null;
     if (this.replayTimer !== null) clearTimeout(this.replayTimer);
     this.replayTimer = null;
-    this.deps.heartBeat.cancel();
+    HeartBeat.shared.cancel();
     super.onClose();
   }
 
@@ -112,19 +102,19 @@ export class HomeController extends Controller {
     if (this.isClosed) return;
     if (state === 'paused') {
       cacheLastUseTime();
-      this.deps.heartBeat.cancel();
+      HeartBeat.shared.cancel();
       return;
     }
-    if (!this.deps.dialogShowing()) this.start('checkUpgrade', () => this.deps.checkUpgrade());
-    this.deps.heartBeat.start();
-    this.start('restartLocalServers', () => this.deps.restartLocalServers());
+    if (!isDialogOpen()) this.start('checkUpgrade', () => Upgrate.checkUpgrade());
+    HeartBeat.shared.start();
+    this.start('restartLocalServers', () => LocalServer.restart());
     if (this.checkerArmed) this.lockCheck();
   }
 
   /** After six idle minutes (from the stored time of last use), the unlock page the user set up. */
   private lockCheck(): void {
     if (!lockAvailable()) return;
-    const { biometric, gesture } = this.deps.profile();
+    const { biometric, gesture } = Auth().profile;
     const route = biometric ? biometricRoute : (gesture ?? '').length > 4 ? gestureRoute : null;
     if (route && !unlockRoutes.includes(nav.currentRoute)) this.pushLock(route);
     cacheLastUseTime();
@@ -150,15 +140,15 @@ export class HomeController extends Controller {
     const page = pageOf(position);
     if (page === null) return;
     if (position === 1) {
-      if (!(await this.deps.checkAuth(tr('deposit_title'))) || this.isClosed) return;
-      if (!(await this.deps.checkPayPasswd()) || this.isClosed) return;
+      if (!(await checkAuth(tr('deposit_title'))) || this.isClosed) return;
+      if (!(await checkPayPasswd()) || this.isClosed) return;
     }
     this.tabController.select(position, page);
     if (position === 2) {
       const wallet = registry.safeFind(HomeWalletController);
       if (wallet) this.start('wallet loadData', () => wallet.loadData());
     } else if (position === 0) {
-      this.start('refreshTradeConfig', () => this.deps.refreshTradeConfig());
+      this.start('refreshTradeConfig', async () => (await commonApi()).getTradeConfig(true));
       const index = registry.safeFind(HomeIndexController);
       if (index) this.start('getCountMessage', () => index.getCountMessage());
     }
@@ -186,7 +176,7 @@ export class HomeController extends Controller {
       return UserInfoModel.fromJson(json);
     } catch (error) {
       // A copy this version cannot read waits for the fresh one from the server.
-      this.deps.logError('cached user info', error);
+      logError('cached user info', error);
       return null;
     }
   }
@@ -195,9 +185,9 @@ export class HomeController extends Controller {
   async getFinanceUrl(): Promise<void> {
     let url: string | null = null;
     try {
-      url = await this.deps.financeHoldUrl();
+      url = (await (await network()).getFinance(true))?.holdUrl ?? null;
     } catch (error) {
-      this.deps.logError('financeHoldUrl', error);
+      logError('financeHoldUrl', error);
     }
     if (url === null || this.isClosed) return;
     runInAction(() => {
@@ -205,11 +195,11 @@ export class HomeController extends Controller {
     });
     void platform.prefs
       .setString(financeUrlKey, url)
-      .catch((error: unknown) => this.deps.logError('store finance URL', error));
+      .catch((error: unknown) => logError('store finance URL', error));
   }
 
   /** Runs `run` without waiting; a failure is logged, never passed on. */
   private start(what: string, run: () => Promise<unknown>): void {
-    startDetached(run, (error) => this.deps.logError(what, error));
+    startDetached(run, (error) => logError(what, error));
   }
 }

@@ -4,7 +4,7 @@ import { PushService } from '@/services/push-service';
 import { gateHooks } from '@/utils/access-gates';
 import { ImageUtils } from '@/utils/image-utils';
 import { HeadConfirm } from '@/widgets/avatar-sheet/head-confirm';
-import { HomeController, type HomeDeps } from './home-controller';
+import { HomeController } from './home-controller';
 import { installHomeHooks } from './home-hooks';
 import { HomeIndexController } from './index/home-index-controller';
 
@@ -18,9 +18,8 @@ function fakeIndex() {
 }
 
 function home(): HomeController {
-  const deps = { heartBeat: { start: () => {}, cancel: () => {} } } as unknown as HomeDeps;
   // Registered without its start-up: only the checker is under test here.
-  const controller = new HomeController(deps);
+  const controller = new HomeController();
   Object.assign(controller, { _started: true });
   return registry.put(HomeController, controller);
 }

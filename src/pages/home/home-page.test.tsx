@@ -1,40 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { lazyApis } from '@/apis/lazy-apis';
+import { answerPaths } from '@/apis/stub-routes';
 import { ThemeServices } from '@/design/theme-services';
 import { platform } from '@/platform';
 import type { MemoryDevice } from '@/platform/device/memory';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
-import { HomeController, type HomeDeps } from './home-controller';
+import { PasswordState, UserState } from '@/states/user-state';
+import { userKeyStatusKey } from '@/utils/session-utils';
+import { HomeController } from './home-controller';
 import { HomePage } from './home-page';
 
 vi.mock('./index/home-index-page', () => ({ HomeIndexPage: () => <p>index page</p> }));
 vi.mock('./wallet/home-wallet-page', () => ({ HomeWalletPage: () => <p>wallet page</p> }));
 
-const deps: HomeDeps = {
-  isReview: () => false,
-  profile: () => ({ biometric: false, gesture: '' }),
-  heartBeat: { start: () => {}, cancel: () => {} },
-  financeHoldUrl: async () => null,
-  updateLocale: async () => undefined,
-  refreshTradeConfig: async () => null,
-  checkAuth: async () => true,
-  checkPayPasswd: async () => true,
-  checkUpgrade: async () => undefined,
-  dialogShowing: () => false,
-  restartLocalServers: async () => true,
-  replayHeldLinks: () => {},
-  showCustomerServiceOverlay: () => {},
-  logError: () => {},
-};
+// The shell's start-up requests go to the stub server; their modules are loaded before the tests.
+const api = apiStubForFile();
+beforeAll(async () => {
+  await Promise.all([lazyApis.network(), lazyApis.common()]);
+});
 
 function renderHome({ style = 'business', review = false } = {}) {
   runInAction(() => {
     ThemeServices.shared.styleKey = style;
   });
   App.shared.isReview = review;
-  registry.put(HomeController, new HomeController(deps));
+  registry.put(HomeController, new HomeController());
   return render(<HomePage />);
 }
 
@@ -42,6 +36,7 @@ const shown = (testId: string) => screen.getByTestId(testId).dataset.shown === '
 const centreIcon = () => screen.getByTestId('center-button').querySelector('img')?.getAttribute('src');
 
 beforeEach(() => {
+  answerPaths(api, {});
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
 });
 
@@ -53,6 +48,10 @@ afterEach(() => {
 
 describe('HomePage', () => {
   it('keeps both pages mounted and shows the one the bar chose; the centre button gates and shows the wallet', async () => {
+    // Identity verified a moment ago and a pay password set: both gates open.
+    await platform.prefs.setString(userKeyStatusKey, JSON.stringify({ time: Date.now(), status: true }));
+    const users = registry.put(UserState, new UserState());
+    runInAction(() => (users.passwordState = PasswordState.done));
     renderHome();
     expect(screen.getByText('index page')).toBeTruthy();
     expect(screen.getByText('wallet page')).toBeTruthy();

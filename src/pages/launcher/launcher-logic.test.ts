@@ -1,32 +1,46 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { lazyApis } from '@/apis/lazy-apis';
+import { answerPaths, sentPaths } from '@/apis/stub-routes';
+import { Cache, CacheService } from '@/cache/cache-service';
 import { platform } from '@/platform';
+import { MemoryDevice } from '@/platform/device/memory';
+import { installMemoryPlatform } from '@/platform/memory';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { type LauncherDeps, LauncherLogic, launcherInfoKey } from './launcher-logic';
+import { Auth, AuthService } from '@/services/auth-service';
+import { App } from '@/states/app';
+import { Request } from '@/utils/http/request';
+import { LauncherLogic, launcherInfoKey } from './launcher-logic';
 
-function deps(overrides: Partial<LauncherDeps> = {}): LauncherDeps & { calls: string[] } {
-  const calls: string[] = [];
-  return {
-    calls,
-    translate: (key) => `t:${key}`,
-    readLauncherInfo: (stored) => stored,
-    keepLauncherInfo: () => calls.push('keep'),
-    hasPlayServices: () => false,
-    addPositionHeaders: async () => {
-      calls.push('position');
+const server = { positionFails: false };
+beforeAll(async () => {
+  // Loaded on first use in the app; here before any test times a request.
+  await Promise.all([lazyApis.user()]);
+});
+const api = apiStubForFile({
+  hooks: () => ({
+    getPosition: async () => {
+      if (server.positionFails) throw new Error('no position');
+      return { latitude: 11.5, longitude: 104 };
     },
-    appReady: async () => {
-      calls.push('ready');
-    },
-    hasToken: () => false,
-    refreshUserInfo: async () => calls.push('userInfo'),
-    log: () => {},
-    ...overrides,
-  };
+  }),
+});
+
+/** A device with or without Play services, as start-up found it, and a fresh app state. */
+async function startApp({ playServices = false, token = null as string | null } = {}): Promise<void> {
+  installMemoryPlatform({ device: new MemoryDevice({ googlePlayServices: playServices }) });
+  CacheService.setInstance(null);
+  await Cache().init();
+  AuthService.setInstance(new AuthService());
+  Auth().token = token;
+  App.setShared(new App({ testPhones: [], reviewPhones: ['12345'] }));
+  void platform.prefs.setString('APP_USER_PHONE', '12345');
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  server.positionFails = false;
+  answerPaths(api, {});
   nav.setRoutes(
     [
       { name: '/launch', page: () => null },
@@ -40,56 +54,65 @@ afterEach(() => {
   nav.reset();
   registry.reset();
   vi.useRealTimers();
+  App.setShared(null);
+  AuthService.setInstance(null);
 });
+
+const hasPosition = () => Request.base.client.hasHeader('LATITUDE');
 
 describe('LauncherLogic', () => {
   it('gets ready after one second and replaces itself with login after one and a half', async () => {
-    const d = deps({ hasToken: () => true, hasPlayServices: () => true });
-    const logic = registry.put(LauncherLogic, new LauncherLogic(d));
-    expect(logic.skipText).toBe('t:common_skip');
+    await startApp({ playServices: true, token: 'session' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const logic = registry.put(LauncherLogic, new LauncherLogic());
+    expect(logic.skipText).toBe('common_skip');
     await vi.advanceTimersByTimeAsync(999);
-    expect(d.calls).toEqual([]);
+    expect([hasPosition(), App.shared.isReview, sentPaths(api)]).toEqual([false, false, []]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(d.calls).toEqual(['position', 'ready', 'userInfo']);
+    // The ready step has started; leaving waits for nothing it asked.
     await vi.advanceTimersByTimeAsync(499);
     expect(nav.currentRoute).toBe('/launch');
     await vi.advanceTimersByTimeAsync(1);
     expect(nav.stack.map((r) => r.name)).toEqual(['/login']);
+    await vi.waitFor(() => expect(sentPaths(api)).toEqual(['POST /foundation/user/userInfo']));
+    expect([hasPosition(), App.shared.isReview]).toEqual([true, true]);
+    // The user refresh goes without the loading overlay.
+    expect(api.levels).toEqual([0]);
   });
 
   it('asks for no user information without a token and no position without the services', async () => {
-    const d = deps();
-    registry.put(LauncherLogic, new LauncherLogic(d));
+    await startApp();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    registry.put(LauncherLogic, new LauncherLogic());
     await vi.advanceTimersByTimeAsync(1500);
-    expect(d.calls).toEqual(['ready']);
+    vi.useRealTimers();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([hasPosition(), App.shared.isReview, sentPaths(api)]).toEqual([false, true, []]);
   });
 
   it.each(['not json', '[1, 2]'])(
     'moves on to login with an unreadable stored splash (%s)',
     async (stored) => {
+      await startApp();
       void platform.prefs.setString(launcherInfoKey, stored);
-      const d = deps({
-        readLauncherInfo: () => {
-          throw new Error('bad');
-        },
-      });
-      const logic = registry.put(LauncherLogic, new LauncherLogic(d));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const logic = registry.put(LauncherLogic, new LauncherLogic());
       expect(logic.launcherInfo).toBeNull();
+      expect(App.shared.launcherInfo).toBeNull();
       await vi.advanceTimersByTimeAsync(1500);
       expect(nav.currentRoute).toBe('/login');
     },
   );
 
   it('keeps a readable stored splash, and a failing ready step still leaves on time', async () => {
+    await startApp({ playServices: true, token: 'session' });
+    server.positionFails = true;
+    answerPaths(api, { 'POST /foundation/user/userInfo': { status: 503 } });
     void platform.prefs.setString(launcherInfoKey, '{"imageLink": "https://x/y.png"}');
-    const d = deps({
-      hasPlayServices: () => true,
-      addPositionHeaders: () => Promise.reject(new Error('no position')),
-      appReady: () => Promise.reject(new Error('no ready')),
-    });
-    const logic = registry.put(LauncherLogic, new LauncherLogic(d));
-    expect(logic.launcherInfo).toEqual({ imageLink: 'https://x/y.png' });
-    expect(d.calls).toContain('keep');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const logic = registry.put(LauncherLogic, new LauncherLogic());
+    expect(logic.launcherInfo?.imageLink).toBe('https://x/y.png');
+    expect(App.shared.launcherInfo).toBe(logic.launcherInfo);
     await vi.advanceTimersByTimeAsync(1500);
     expect(nav.currentRoute).toBe('/login');
   });

@@ -1,37 +1,28 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { TextKey } from '@/i18n';
+import { lazyApis } from '@/apis/lazy-apis';
+import { Cache } from '@/cache/cache-service';
+import { LauncherEntity } from '@/generated/models/launcher-entity';
+import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
+import { Auth } from '@/services/auth-service';
+import { Logger } from '@/services/logger';
+import { SchemeHandler } from '@/services/scheme-handler';
+import { App } from '@/states/app';
+import { Request } from '@/utils/http/request';
 
 export const launcherInfoKey = 'APP_LAUNCHER_INFO';
 
-/** What the launcher reaches of the rest of the app; swapped in tests. */
-export interface LauncherDeps {
-  /** Starts listening to incoming app links (held back until home is ready). */
-  listenForLinks?: () => void;
-  translate: (key: TextKey) => string;
-  /** Reads the stored splash settings; throws on an unreadable value. */
-  readLauncherInfo: (stored: Record<string, unknown>) => unknown;
-  keepLauncherInfo: (info: unknown) => void;
-  hasPlayServices: () => boolean;
-  addPositionHeaders: () => Promise<void>;
-  appReady: () => Promise<void>;
-  hasToken: () => boolean;
-  /** Refreshes the signed-in user's information without the loading overlay. */
-  refreshUserInfo?: () => Promise<unknown>;
-  log: (message: string) => void;
-}
-
 /** Shows the splash for 1.5 s while the app gets ready, then moves on to login. */
 export class LauncherLogic extends Controller {
-  launcherInfo: unknown = null;
+  launcherInfo: LauncherEntity | null = null;
   skipText = '';
   showContent = false;
   private skipTimer: ReturnType<typeof setTimeout> | null = null;
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly deps: LauncherDeps) {
+  constructor() {
     super();
     makeObservable(this, { skipText: observable, showContent: observable });
   }
@@ -41,12 +32,13 @@ export class LauncherLogic extends Controller {
     this.skipTimer = setTimeout(() => this.onSkip(), 1500);
     this.readyTimer = setTimeout(() => void this.readyStep(), 1000);
     try {
-      this.deps.listenForLinks?.();
+      // Incoming app links are held back until home is ready.
+      SchemeHandler.shared.init();
     } catch (error) {
-      this.deps.log(`LauncherLogic.onInit links: ${String(error)}`);
+      Logger.d(`LauncherLogic.onInit links: ${String(error)}`);
     }
     runInAction(() => {
-      this.skipText = this.deps.translate('common_skip');
+      this.skipText = tr('common_skip');
     });
     this.loadLauncherInfo();
   }
@@ -58,28 +50,30 @@ export class LauncherLogic extends Controller {
       const decoded: unknown = JSON.parse(text);
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
         throw new Error('not an object');
-      const info = this.deps.readLauncherInfo(decoded as Record<string, unknown>);
+      const info = LauncherEntity.fromJson(decoded as Parameters<typeof LauncherEntity.fromJson>[0]);
       this.launcherInfo = info;
-      this.deps.keepLauncherInfo(info);
+      runInAction(() => {
+        App.shared.launcherInfo = info;
+      });
     } catch {
-      this.deps.log('LauncherLogic.loadLauncherInfo: stored splash settings unreadable');
+      Logger.d('LauncherLogic.loadLauncherInfo: stored splash settings unreadable');
     }
   }
 
   /** Position headers, the review flag and a silent user refresh; none of them delays leaving. */
   async readyStep(): Promise<void> {
     try {
-      if (this.deps.hasPlayServices()) await this.deps.addPositionHeaders();
+      if (Cache().deviceInfo.googleService) await Request.base.checkPostion();
     } catch (error) {
-      this.deps.log(`LauncherLogic.readyStep position: ${String(error)}`);
+      Logger.d(`LauncherLogic.readyStep position: ${String(error)}`);
     }
-    void this.deps
-      .appReady()
-      .catch((error) => this.deps.log(`LauncherLogic.readyStep ready: ${String(error)}`));
-    if (this.deps.hasToken() && this.deps.refreshUserInfo) {
-      void this.deps
-        .refreshUserInfo()
-        .catch((error) => this.deps.log(`LauncherLogic.readyStep userInfo: ${String(error)}`));
+    void App.shared.ready().catch((error) => Logger.d(`LauncherLogic.readyStep ready: ${String(error)}`));
+    if (Auth().token != null) {
+      // The user API loads on first use: it stays off the first screen.
+      void lazyApis
+        .user()
+        .then((api) => api.userInfo({ silent: true }))
+        .catch((error) => Logger.d(`LauncherLogic.readyStep userInfo: ${String(error)}`));
     }
   }
 

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteController } from '@/platform/nav';
-import { launcherDeps } from './launcher-deps';
+import { useController } from '@/platform/nav';
 import { LauncherLogic } from './launcher-logic';
 import styles from './launcher-page.module.css';
 
 /** The branded splash shown while the app starts. */
 export const LauncherPage = observer(function LauncherPage() {
-  useRouteController(LauncherLogic, () => new LauncherLogic(launcherDeps()));
+  useController(LauncherLogic, () => new LauncherLogic());
   return (
     <div className={styles.page} data-testid="launcher">
       <div className={styles.logos}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr, trOrSelf } from '@/i18n';
-import { useRouteController } from '@/platform/nav';
+import { useController } from '@/platform/nav';
 import { ImageUtils } from '@/utils/image-utils';
 import { MenuItem } from '@/widgets/menu';
 import { BasePage } from '@/widgets/page';
@@ -9,7 +9,7 @@ import styles from './life-page.module.css';
 
 /** Utility payments: one tile per living-expense product, in the server's order. */
 export const LifePage = observer(function LifePage() {
-  const controller = useRouteController(LifeController, () => new LifeController());
+  const controller = useController(LifeController, () => new LifeController());
   // Reads the configuration's observable list: a new product list redraws the tiles.
   const products = lifeProducts();
   return (

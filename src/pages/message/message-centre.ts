@@ -1,11 +1,10 @@
-import { useRegisteredController } from '@/platform/nav';
+import { useController } from '@/platform/nav';
 import { MessageController } from './message-controller';
-import { messageDeps } from './message-deps';
 
 /**
  * The centre that "/message" registered. A list opened without it (from a link) gets its own, kept
  * in the list's route and disposed with it, so the page still works.
  */
 export function useMessageCentre(): MessageController {
-  return useRegisteredController(MessageController, () => new MessageController(messageDeps()));
+  return useController(MessageController, () => new MessageController());
 }

@@ -1,12 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { MessageRows } from '@/models/message-rows';
+import { nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
 import { MessageController } from './message-controller';
 import { MessageDetailController } from './message-detail-controller';
 import { MessageListController } from './message-list-controller';
-import { FakeMessageApi, row, rows, settle } from './message-test-kit';
+import { messageServerForFile, openHome, row, rows } from './message-test-kit';
 
-function centreWith(api = new FakeMessageApi()) {
-  const centre = new MessageController(api.deps());
+const file = messageServerForFile();
+
+function centreWith() {
+  const api = file.server;
+  const centre = new MessageController();
   let notified = 0;
   centre.subscribe(() => notified++);
   return { api, centre, notified: () => notified };
@@ -23,6 +28,7 @@ describe('getList', () => {
   ])('%s', async (_name, pageIndex, answer, expected) => {
     for (const kind of ['SYSTEM', 'ACTIVITY'] as const) {
       const { api, centre } = centreWith();
+      api.pages.clear();
       api.pages.set(`${kind} -1`, [row('1', { type: kind }), row('2', { type: kind })]);
       await centre.getList(kind);
       const other = kind === 'SYSTEM' ? centre.activityMessages : centre.systemMessages;
@@ -41,10 +47,7 @@ describe('getList', () => {
     const { api, centre } = centreWith();
     api.pages.set('SYSTEM -1', [row('1')]);
     await centre.getList('SYSTEM');
-    const deps = centre.deps;
-    deps.getMessages = async () => {
-      throw new Error('offline');
-    };
+    api.fetchFails = true;
     await centre.getList('SYSTEM');
     expect(ids(centre.systemMessages)).toEqual(['1']);
   });
@@ -58,7 +61,7 @@ describe('getList', () => {
     ],
     ['the summary when the title is missing', [row('1', { title: null, summary: 'plain' })], 'plain'],
     ['nothing when both are missing', [row('1', { title: null, summary: null })], ''],
-    ['"No data available" without messages', [], 'No data available'],
+    ['"No data available" without messages', [], 'wid_no_data'],
   ])('the kind’s subtitle is %s', async (_name, answer, subtitle) => {
     const { api, centre } = centreWith();
     api.pages.set('ACTIVITY -1', answer);
@@ -77,9 +80,10 @@ describe('getList', () => {
   it('onInit fetches the first page of both kinds', async () => {
     const { api, centre } = centreWith();
     centre.onInit();
-    await settle();
-    expect(api.calls).toEqual(['fetch SYSTEM -1', 'fetch ACTIVITY -1']);
-    expect(centre.subtitles).toEqual(['No data available', 'No data available']);
+    await vi.waitFor(() => expect(api.calls).toHaveLength(2));
+    await api.settle();
+    expect([...api.calls].sort()).toEqual(['fetch ACTIVITY -1', 'fetch SYSTEM -1']);
+    expect(centre.subtitles).toEqual(['wid_no_data', 'wid_no_data']);
   });
 });
 
@@ -108,11 +112,16 @@ describe('overlapping requests of one kind', () => {
     api.pages.set('SYSTEM -1', [row('a')]);
     await centre.getList('SYSTEM');
     api.hold = true;
-    const runs = steps.map((step) => centre.getList('SYSTEM', { pageIndex: step === 'refresh' ? -1 : 7 }));
+    const runs: Promise<void>[] = [];
+    // One at a time, so the server holds them in the order they were started.
+    for (const step of steps) {
+      runs.push(centre.getList('SYSTEM', { pageIndex: step === 'refresh' ? -1 : 7 }));
+      await api.heldFetches(runs.length);
+    }
     const names = steps.map((step, i) => `${step[0]}${i}`);
     for (const i of order) {
       api.held[i].resolve([row(names[i])]);
-      await settle();
+      await api.settle();
     }
     await Promise.all(runs);
     expect(ids(centre.systemMessages)).toEqual(expected);
@@ -122,12 +131,25 @@ describe('overlapping requests of one kind', () => {
 describe('toPage', () => {
   it('opens the list of the kind and asks for the counts once it has closed', async () => {
     const { api, centre } = centreWith();
+    nav.setRoutes(
+      [
+        { name: '/message', page: () => null },
+        { name: '/message/list', page: () => null },
+      ],
+      null,
+    );
+    void nav.push('/message');
+    const home = await openHome(api);
+    api.unread.ACTIVITY = 3;
     const done = centre.toPage(centre.menus[1]);
-    await settle();
-    expect(api.calls).toEqual(['open /message/list ACTIVITY']);
-    api.closePage?.();
+    await api.settle();
+    expect([nav.currentRoute, nav.top?.arguments]).toEqual(['/message/list', 'ACTIVITY']);
+    expect(api.calls).toEqual([]);
+    nav.back();
     await done;
-    expect(api.calls).toEqual(['open /message/list ACTIVITY', 'counts']);
+    expect(api.calls).toEqual(['counts']);
+    expect(home.activityUnread).toBe(3);
+    expect(centre.unreadOf('ACTIVITY')).toBe(3);
   });
 
   it('offers the two kinds in order', () => {
@@ -140,21 +162,20 @@ describe('toPage', () => {
 });
 
 it('in review mode nothing is sent and both kinds are empty', async () => {
-  const api = new FakeMessageApi();
+  const api = file.server;
   api.review = true;
   api.pages.set('SYSTEM -1', rows(1, 3));
-  const centre = new MessageController(api.deps());
-  centre.onInit();
-  await settle();
-  const list = new MessageListController(centre, 'SYSTEM', api.deps());
+  const centre = registry.put(MessageController, new MessageController());
+  await api.settle();
+  const list = new MessageListController(centre, 'SYSTEM');
   list.onInit();
   await list.onRefresh();
   await list.onLoading();
   await list.onReadAll();
-  const detail = new MessageDetailController(row('5'), api.deps(), () => centre);
+  const detail = new MessageDetailController(row('5'));
   detail.onInit();
-  await settle();
+  await api.settle();
   expect(api.calls).toEqual([]);
-  expect(centre.subtitles).toEqual(['No data available', 'No data available']);
+  expect(centre.subtitles).toEqual(['wid_no_data', 'wid_no_data']);
   expect([centre.systemMessages, centre.activityMessages]).toEqual([[], []]);
 });

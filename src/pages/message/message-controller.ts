@@ -3,16 +3,23 @@
 // the same kind has overtaken is dropped.
 
 import { isObservableProp, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { TextKey } from '@/i18n';
+import { lazyApis } from '@/apis/lazy-apis';
+import { tr } from '@/i18n';
 import type { MessageRows } from '@/models/message-rows';
-import { Controller } from '@/platform/registry';
-import type { RouteOpener } from '@/routers/route-table-types';
+import { HomeIndexController } from '@/pages/home/index/home-index-controller';
+import { nav } from '@/platform/nav';
+import { Controller, registry } from '@/platform/registry';
+import { Logger } from '@/services/logger';
+import { App } from '@/states/app';
 import { errorName } from '@/utils/error-name';
 import { formatEpochTime } from '@/utils/extensions/date-ext';
 import { MenuData } from '@/widgets/menu';
 import { messagePlainText } from './message-html';
 
 export type MessageKind = 'SYSTEM' | 'ACTIVITY';
+
+// The API module loads when first used.
+export const messageApi = lazyApis.user;
 
 export const listRoute = '/message/list';
 export const detailRoute = '/message/detail';
@@ -29,23 +36,6 @@ export function pushTimeText(pushTime: number | null): string {
   } catch {
     return '';
   }
-}
-
-/** What the message pages reach of the rest of the app; swapped in tests. */
-export interface MessageDeps {
-  isReview(): boolean;
-  /** One page after `lastId` (-1: the first page); empty when the fetch failed. */
-  getMessages(lastId: number | string, type: MessageKind): Promise<readonly MessageRows[]>;
-  readMessage(id: string): Promise<boolean>;
-  readAllMessage(type: string, readTime: string): Promise<boolean>;
-  /** Opens a page; settles when it has closed. */
-  push: RouteOpener<Promise<unknown>>;
-  /** Asks the home page for the unread counts again; nothing when the home page is not open. */
-  refreshUnread(): Promise<void>;
-  /** The home page's unread count of a kind; 0 when the home page is not open. */
-  unread(kind: MessageKind): number;
-  translate(key: TextKey): string;
-  log(text: string): void;
 }
 
 interface KindTrack {
@@ -77,7 +67,7 @@ export class MessageController extends Controller {
     ACTIVITY: { refresh: 0, load: 0, generation: 0 },
   };
 
-  constructor(readonly deps: MessageDeps) {
+  constructor() {
     super();
     makeObservable(this, {
       systemMessages: observableRef,
@@ -102,7 +92,10 @@ export class MessageController extends Controller {
 
   unreadOf(type: string | null): number {
     const kind = asMessageKind(type);
-    return kind ? this.deps.unread(kind) : 0;
+    // The home page keeps the counts; 0 when it is not open.
+    const home = registry.safeFind(HomeIndexController);
+    if (!kind || !home) return 0;
+    return kind === 'SYSTEM' ? home.systemUnread : home.activityUnread;
   }
 
   /**
@@ -121,11 +114,11 @@ export class MessageController extends Controller {
       ? { refresh: ++track.refresh, load: track.load, generation: track.generation }
       : { refresh: track.refresh, load: ++track.load, generation: track.generation };
     let answer: readonly MessageRows[] = [];
-    if (!this.deps.isReview()) {
+    if (!App.shared.isReview) {
       try {
-        answer = await this.deps.getMessages(pageIndex, kind);
+        answer = await (await messageApi()).getMessages(pageIndex, kind);
       } catch (error) {
-        this.deps.log(`message fetch failed: ${errorName(error)}`);
+        Logger.i(`message fetch failed: ${errorName(error)}`);
       }
     }
     if (this.isClosed) return;
@@ -160,15 +153,15 @@ export class MessageController extends Controller {
   /** Opens the list of the entry's kind and, once it has closed, asks for the unread counts again. */
   async toPage(entry: MenuData): Promise<void> {
     try {
-      await this.deps.push(listRoute, entry.args ?? '');
+      await nav.push(listRoute, { arguments: entry.args ?? '' });
     } finally {
-      await this.deps.refreshUnread();
+      await registry.safeFind(HomeIndexController)?.getCountMessage();
     }
   }
 
   private subtitleOf(list: readonly MessageRows[]): string {
     const first = list[0];
-    if (!first) return this.deps.translate('wid_no_data');
+    if (!first) return tr('wid_no_data');
     if (first.title) return first.title;
     return messagePlainText(first.summary);
   }

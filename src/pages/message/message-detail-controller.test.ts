@@ -1,22 +1,27 @@
 import { isObservableProp } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { registry } from '@/platform/registry';
 import { MessageController } from './message-controller';
 import { MessageDetailController } from './message-detail-controller';
-import { FakeMessageApi, row, settle } from './message-test-kit';
+import { messageServerForFile, row } from './message-test-kit';
 
-async function open(status: string, readOk: boolean | Error = true) {
-  const api = new FakeMessageApi();
+const file = messageServerForFile();
+
+async function open(status: string, readOk: boolean | 'fails' = true) {
+  const api = file.server;
   api.readOk = readOk;
-  const centre = new MessageController(api.deps());
+  // The centre the list and the detail share; its own start-up fetches are answered and forgotten.
+  const centre = registry.put(MessageController, new MessageController());
+  await api.settle();
   api.pages.set('SYSTEM -1', [row('88', { status })]);
   await centre.getList('SYSTEM');
   api.calls.length = 0;
   let notified = 0;
   centre.subscribe(() => notified++);
   const message = centre.systemMessages[0];
-  const detail = new MessageDetailController(message, api.deps(), () => centre);
+  const detail = new MessageDetailController(message);
   detail.onInit();
-  await settle();
+  await api.settle();
   return { api, message, detail, notified: () => notified };
 }
 
@@ -25,7 +30,7 @@ describe('opening a message', () => {
     ['an unread one is marked read once', 'UNREAD', true, ['read 88'], 'READ', 1],
     ['a read one sends nothing', 'READ', true, [], 'READ', 0],
     ['a refused read leaves it unread', 'UNREAD', false, ['read 88'], 'UNREAD', 0],
-    ['a failed read leaves it unread', 'UNREAD', new Error('offline'), ['read 88'], 'UNREAD', 0],
+    ['a failed read leaves it unread', 'UNREAD', 'fails' as const, ['read 88'], 'UNREAD', 0],
   ])('%s', async (_name, status, readOk, calls, after, notifications) => {
     const { api, message, notified, detail } = await open(status, readOk);
     expect(api.calls).toEqual(calls);
@@ -46,10 +51,10 @@ describe('opening a message', () => {
   });
 
   it('opened without a message shows none and sends nothing', async () => {
-    const api = new FakeMessageApi();
-    const detail = new MessageDetailController({ id: '1', status: 'UNREAD' }, api.deps(), () => undefined);
+    const api = file.server;
+    const detail = new MessageDetailController({ id: '1', status: 'UNREAD' });
     detail.onInit();
-    await settle();
+    await api.settle();
     expect(detail.message).toBeNull();
     expect(api.calls).toEqual([]);
   });

@@ -1,20 +1,17 @@
 // One message; an unread one is marked read when it opens.
 import { runInAction } from 'mobx';
 import { MessageRows } from '@/models/message-rows';
-import { Controller } from '@/platform/registry';
+import { Controller, registry } from '@/platform/registry';
+import { Logger } from '@/services/logger';
+import { App } from '@/states/app';
 import { errorName } from '@/utils/error-name';
-import type { MessageController, MessageDeps } from './message-controller';
+import { MessageController, messageApi } from './message-controller';
 
 export class MessageDetailController extends Controller {
   private shown: MessageRows | null | undefined;
   private reading = false;
 
-  constructor(
-    private readonly args: unknown,
-    private readonly deps: MessageDeps,
-    /** The centre whose views show this message, when it is open. */
-    private readonly centre: () => MessageController | undefined,
-  ) {
+  constructor(private readonly args: unknown) {
     super();
   }
 
@@ -32,13 +29,13 @@ export class MessageDetailController extends Controller {
 
   async onRead(): Promise<void> {
     const message = this.message;
-    if (message?.status !== 'UNREAD' || this.reading || this.deps.isReview()) return;
+    if (message?.status !== 'UNREAD' || this.reading || App.shared.isReview) return;
     this.reading = true;
     let done = false;
     try {
-      done = await this.deps.readMessage(message.id);
+      done = await (await messageApi()).readMessage(message.id);
     } catch (error) {
-      this.deps.log(`message read failed: ${errorName(error)}`);
+      Logger.i(`message read failed: ${errorName(error)}`);
     } finally {
       this.reading = false;
     }
@@ -47,7 +44,8 @@ export class MessageDetailController extends Controller {
     runInAction(() => {
       message.status = 'READ';
     });
-    const centre = this.centre();
+    // The centre whose views show this message, when it is open.
+    const centre = registry.safeFind(MessageController);
     if (centre && !centre.isClosed) centre.update();
   }
 }

@@ -4,21 +4,16 @@ import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
-import { useRouteArgs, useRouteController } from '@/platform/nav';
-import { registry } from '@/platform/registry';
+import { useController, useRouteArgs } from '@/platform/nav';
 import { BasePage } from '@/widgets/page';
-import { MessageController, pushTimeText } from './message-controller';
-import { messageDeps } from './message-deps';
+import { pushTimeText } from './message-controller';
 import { MessageDetailController } from './message-detail-controller';
 import styles from './message-detail-page.module.css';
 import { MessageHtmlView } from './parts/message-html-view';
 
 export const MessageDetailPage = observer(function MessageDetailPage() {
   const args = useRouteArgs('/message/detail');
-  const controller = useRouteController(
-    MessageDetailController,
-    () => new MessageDetailController(args, messageDeps(), () => registry.safeFind(MessageController)),
-  );
+  const controller = useController(MessageDetailController, () => new MessageDetailController(args));
   const message = controller.message;
   return (
     <BasePage

@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { MessageRows } from '@/models/message-rows';
+import { nav } from '@/platform/nav';
 import { MessageController } from './message-controller';
 import { MessageListController } from './message-list-controller';
-import { FakeMessageApi, row, rows, settle } from './message-test-kit';
+import { messageServerForFile, row, rows } from './message-test-kit';
+
+const file = messageServerForFile();
 
 async function listWith(shown: MessageRows[], type = 'SYSTEM') {
-  const api = new FakeMessageApi();
-  const centre = new MessageController(api.deps());
+  const api = file.server;
+  const centre = new MessageController();
   api.pages.set(`${type} -1`, shown);
   await centre.getList(type);
   api.calls.length = 0;
   api.pages.clear();
-  const list = new MessageListController(centre, type, api.deps());
+  const list = new MessageListController(centre, type);
   list.onInit();
   // Stands in for the list view, which runs a requested refresh.
   list.refreshController.attach(() => void list.refreshController.beginRefresh(() => list.onRefresh()));
@@ -75,7 +78,7 @@ describe('onReadAll', () => {
       'ACTIVITY',
     );
     await list.onReadAll();
-    await settle();
+    await api.settle();
     expect(api.calls).toEqual(['readAll ACTIVITY 1700000000123', 'fetch ACTIVITY -1']);
   });
 
@@ -87,15 +90,15 @@ describe('onReadAll', () => {
     const { api, list } = await listWith(shown);
     api.readAllOk = ok;
     await list.onReadAll();
-    await settle();
+    await api.settle();
     expect(api.calls).toEqual(calls);
   });
 });
 
 it('a card opens the detail with the row itself', async () => {
-  const shown = [row('7')];
-  const { api, list } = await listWith(shown);
+  nav.setRoutes([{ name: '/message/detail', page: () => null }], null);
+  const { list } = await listWith([row('7')]);
   list.toDetail(list.messages[0]);
-  expect(list.messages[0]).toBe(shown[0]);
-  expect(api.calls).toEqual(['open /message/detail message 7']);
+  expect(nav.currentRoute).toBe('/message/detail');
+  expect(nav.top?.arguments).toBe(list.messages[0]);
 });

@@ -1,9 +1,12 @@
 // The messages of one kind: pull to refresh, pull up for the next page, mark them all read.
 import type { MessageRows } from '@/models/message-rows';
+import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
+import { Logger } from '@/services/logger';
+import { App } from '@/states/app';
 import { errorName } from '@/utils/error-name';
 import { RefreshController } from '@/widgets/list-states';
-import { detailRoute, type MessageController, type MessageDeps } from './message-controller';
+import { detailRoute, type MessageController, messageApi } from './message-controller';
 
 /** The paging cursor a message id stands for; null for an id that is no exact decimal number. */
 export function messageCursor(id: string): string | null {
@@ -24,7 +27,6 @@ export class MessageListController extends Controller {
   constructor(
     private readonly centre: MessageController,
     private readonly args: unknown,
-    private readonly deps: MessageDeps,
   ) {
     super();
   }
@@ -65,7 +67,7 @@ export class MessageListController extends Controller {
       const cursor = messageCursor(last.id);
       if (cursor === null) {
         // Nothing after it can be asked for: the footer says there is no more.
-        this.deps.log(`message list ${this.type}: last id is no decimal number, nothing more loaded`);
+        Logger.i(`message list ${this.type}: last id is no decimal number, nothing more loaded`);
         this.refreshController.loadNoData();
         return;
       }
@@ -77,26 +79,26 @@ export class MessageListController extends Controller {
   }
 
   async onReadAll(): Promise<void> {
-    if (this.deps.isReview()) return;
+    if (App.shared.isReview) return;
     const first = this.messages[0];
     if (!first) return;
     const readTime = readTimeText(first.pushTime);
     if (readTime === null) {
-      this.deps.log(`message list ${this.type}: newest message has no push time, nothing marked`);
+      Logger.i(`message list ${this.type}: newest message has no push time, nothing marked`);
       return;
     }
     let done = false;
     try {
-      done = await this.deps.readAllMessage(this.type, readTime);
+      done = await (await messageApi()).readAllMessage(this.type, readTime);
     } catch (error) {
-      this.deps.log(`mark all read failed: ${errorName(error)}`);
+      Logger.i(`mark all read failed: ${errorName(error)}`);
     }
     if (this.isClosed || !done) return;
     this.refreshController.requestRefresh();
   }
 
   toDetail(message: MessageRows): void {
-    void this.deps.push(detailRoute, message);
+    void nav.push(detailRoute, { arguments: message });
   }
 
   override onClose(): void {

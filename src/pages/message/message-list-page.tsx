@@ -5,13 +5,12 @@ import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { MessageRows } from '@/models/message-rows';
 import { u } from '@/platform/device/scaling';
-import { useRouteArgs, useRouteController } from '@/platform/nav';
+import { useController, useRouteArgs } from '@/platform/nav';
 import { AppButton, AssetIcon, Clickable } from '@/widgets/buttons';
 import { NoDataView, RefreshList } from '@/widgets/list-states';
 import { BasePage } from '@/widgets/page';
 import { useMessageCentre } from './message-centre';
 import { pushTimeText } from './message-controller';
-import { messageDeps } from './message-deps';
 import { MessageListController } from './message-list-controller';
 import styles from './message-list-page.module.css';
 import { MessageHtmlView } from './parts/message-html-view';
@@ -55,10 +54,7 @@ const MessageCard = observer(function MessageCard({
 export const MessageListPage = observer(function MessageListPage() {
   const args = useRouteArgs('/message/list');
   const centre = useMessageCentre();
-  const controller = useRouteController(
-    MessageListController,
-    () => new MessageListController(centre, args, messageDeps()),
-  );
+  const controller = useController(MessageListController, () => new MessageListController(centre, args));
   const list = controller.messages;
   return (
     <BasePage

@@ -1,13 +1,12 @@
 // The message centre: one row per kind with its newest title and a dot while some are unread.
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
-import { useRouteController } from '@/platform/nav';
+import { useController } from '@/platform/nav';
 import { ImageUtils } from '@/utils/image-utils';
 import { useTapGuard } from '@/widgets/buttons';
 import { type MenuData, MenuItem } from '@/widgets/menu';
 import { BasePage } from '@/widgets/page';
 import { MessageController } from './message-controller';
-import { messageDeps } from './message-deps';
 import styles from './message-page.module.css';
 
 const MenuRow = observer(function MenuRow({
@@ -33,7 +32,7 @@ const MenuRow = observer(function MenuRow({
 });
 
 export const MessagePage = observer(function MessagePage() {
-  const controller = useRouteController(MessageController, () => new MessageController(messageDeps()));
+  const controller = useController(MessageController, () => new MessageController());
   return (
     <BasePage title={tr('message_title')} padding={0} testId="message-page">
       <div className={styles.column}>

@@ -1,31 +1,21 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fallbackLocale, i18n } from '@/i18n';
+import type { HomeIndexController } from '@/pages/home/index/home-index-controller';
 import { NavHost, nav } from '@/platform/nav';
-import { registry } from '@/platform/registry';
-import { routeOpener } from '@/routers/route-table-types';
 import { resolvedColour } from '@/test/colours';
 import { MessageDetailPage, MessageListPage, MessagePage } from '.';
-import type { MessageDeps } from './message-controller';
-import { FakeMessageApi, row } from './message-test-kit';
+import { type MessageServer, messageServerForFile, openHome, row } from './message-test-kit';
 
-const app = { api: new FakeMessageApi() };
-
-vi.mock('./message-deps', () => ({
-  messageDeps: (): MessageDeps => ({
-    ...app.api.deps(),
-    push: routeOpener((name, ...options) => nav.push(name, ...options)),
-    refreshUnread: async () => void app.api.calls.push('counts'),
-  }),
-}));
+const file = messageServerForFile();
+let server: MessageServer;
 
 beforeAll(async () => {
   await i18n.updateLocale(fallbackLocale);
 });
 
 beforeEach(() => {
-  app.api = new FakeMessageApi();
+  server = file.server;
   nav.setRoutes(
     [
       { name: '/home', page: () => <p>home</p> },
@@ -39,41 +29,45 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  nav.reset();
-  registry.reset();
 });
 
-const idle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+const idle = () => act(() => new Promise((r) => setTimeout(r, 40)));
 
-async function openCentre(): Promise<void> {
+/** Home (which keeps the unread counts) with the message centre over it. */
+async function openCentre(): Promise<HomeIndexController> {
   render(<NavHost />);
-  await act(async () => {
-    void nav.push('/home');
-    void nav.push('/message');
-  });
+  await act(async () => void nav.push('/home'));
+  const home = await act(() => openHome(server));
+  await act(async () => void nav.push('/message'));
+  // The centre's first fetches of both kinds, answered.
+  await act(() =>
+    vi.waitFor(() => expect(server.calls.filter((c) => c.startsWith('fetch'))).toHaveLength(2)),
+  );
   await idle();
+  return home;
 }
 
 const menuRows = () => within(screen.getByTestId('message-page')).getAllByRole('button').slice(1);
 
 describe('message centre', () => {
   it('shows each kind’s newest title and a dot while the kind has unread messages', async () => {
-    app.api.pages.set('SYSTEM -1', [row('1', { title: '', summary: '<p>Fee <b>update</b></p>' })]);
-    app.api.unread.SYSTEM = 2;
-    await openCentre();
+    server.pages.set('SYSTEM -1', [row('1', { title: '', summary: '<p>Fee <b>update</b></p>' })]);
+    server.unread.SYSTEM = 2;
+    const home = await openCentre();
     const [system, activity] = menuRows();
     expect(system.textContent).toBe('System MessageFee update');
     expect(activity.textContent).toBe('Promotion announcementNo data available');
     expect(system.querySelector('[data-part="dot"]')).not.toBeNull();
     expect(activity.querySelector('[data-part="dot"]')).toBeNull();
-    act(() => runInAction(() => Object.assign(app.api.unread, { SYSTEM: 0, ACTIVITY: 1 })));
+    Object.assign(server.unread, { SYSTEM: 0, ACTIVITY: 1 });
+    await act(() => home.getCountMessage());
     expect(system.querySelector('[data-part="dot"]')).toBeNull();
     expect(activity.querySelector('[data-part="dot"]')).not.toBeNull();
   });
 
   it('a card turns grey once its detail has marked it read', async () => {
     const unread = row('1', { title: 'Hello', summary: '<p onclick="x()">Read <b>me</b></p>' });
-    app.api.pages.set('SYSTEM -1', [unread, row('2', { status: 'READ' })]);
+    server.pages.set('SYSTEM -1', [unread, row('2', { status: 'READ' })]);
     await openCentre();
     fireEvent.click(menuRows()[0]);
     await idle();
@@ -89,16 +83,22 @@ describe('message centre', () => {
     fireEvent.click(within(list).getAllByTestId('message-card')[0]);
     await idle();
     expect(within(screen.getByTestId('message-detail-page')).getByText('Hello')).toBeTruthy();
-    expect(app.api.calls.filter((c) => c.startsWith('read'))).toEqual(['read 1']);
-    expect(summaries().map((s) => resolvedColour(s.style.color))).toEqual([
-      'rgb(147, 147, 147)',
-      'rgb(147, 147, 147)',
-    ]);
+    await act(() =>
+      vi.waitFor(() => expect(server.calls.filter((c) => c.startsWith('read'))).toEqual(['read 1'])),
+    );
+    // Grey once the server has taken the read.
+    await act(() =>
+      vi.waitFor(() =>
+        expect(summaries().map((s) => resolvedColour(s.style.color))).toEqual([
+          'rgb(147, 147, 147)',
+          'rgb(147, 147, 147)',
+        ]),
+      ),
+    );
 
     await act(async () => nav.back());
     await act(async () => nav.back());
-    await idle();
-    expect(app.api.calls.at(-1)).toBe('counts');
+    await act(() => vi.waitFor(() => expect(server.calls.at(-1)).toBe('counts')));
   });
 
   it('a kind without messages shows the empty view and no button', async () => {

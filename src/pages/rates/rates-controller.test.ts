@@ -1,145 +1,145 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
 import { Rate } from '@/models/rate';
 import { registry } from '@/platform/registry';
+import { App } from '@/states/app';
+import { ConfigState } from '@/states/config-state';
 import { MenuData } from '@/states/menu-data';
-import { RatesController, type RatesDeps } from './rates-controller';
+import { type LocalH5Open, localH5Hooks } from '@/utils/local-h5-util';
+import { RatesController } from './rates-controller';
+
+const api = apiStubForFile();
+const ratesPath = 'POST /foundation/exchange/currentRate';
 
 function rate(tradePair: string | null, buy: string | null = '1'): Rate {
   return new Rate({ tradePair, buy, sell: buy, basicCurrencyPicUrl: null, cashCurrencyPicUrl: null });
 }
+const answer = (...rates: Rate[]): StubAnswer => ({ data: rates.map((r) => r.toJson()) });
+const held = (...rates: Rate[]): HeldAnswer => ({ data: rates.map((r) => r.toJson()) });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+const opened: LocalH5Open[] = [];
+beforeEach(() => {
+  App.setShared(new App({ testPhones: [], reviewPhones: [] }));
+  opened.length = 0;
+  localH5Hooks.open = async (request) => void opened.push(request);
+  answerPaths(api, { [ratesPath]: answer(rate('USD/KHR')) });
+});
+afterEach(() => {
+  registry.reset();
+  App.setShared(null);
+  localH5Hooks.open = undefined;
+});
 
-/** A fake app: the process cache lives in `store.cache`, shared by every controller made from it. */
-function makeApp(over: Partial<RatesDeps> = {}) {
-  const store = { cache: [] as Rate[], review: false, menus: [] as MenuData[] };
-  const calls: string[] = [];
-  const deps: RatesDeps = {
-    allRates: vi.fn(async () => [rate('USD/KHR')]),
-    isReview: () => store.review,
-    cachedRates: () => store.cache,
-    storeRates: (rates) => {
-      store.cache = rates;
-    },
-    homeMenus: () => store.menus,
-    notOpen: () => void calls.push('notOpen'),
-    toExchangePage: (url) => void calls.push(`exchange ${url}`),
-    zoneName: () => 'Asia/Phnom_Penh',
-    ...over,
-  };
-  // Opening the page registers its controller; leaving it disposes of it.
-  const open = () => registry.put(RatesController, new RatesController(deps));
-  const leave = () => registry.delete(RatesController);
-  return { store, calls, deps, open, leave };
-}
-
-afterEach(() => registry.reset());
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const app = () => App.shared;
+const setReview = (review: boolean) => runInAction(() => (app().isReview = review));
+const setCache = (rates: Rate[]) => runInAction(() => (app().rates = rates));
+// Opening the page registers its controller; leaving it disposes of it.
+const open = () => registry.put(RatesController, new RatesController());
+const leave = () => registry.delete(RatesController);
+const pairs = (rates: readonly Rate[]) => rates.map((r) => r.tradePair);
+/** Waits for `count` requests to arrive, then for the controller to take what came back. */
+const answered = async (count = 1) => {
+  await vi.waitFor(() => expect(api.levels).toHaveLength(count));
+  await new Promise((r) => setTimeout(r, 30));
+};
 
 describe('RatesController refresh', () => {
   it('shows the overlay only while there is nothing to show, and cached rows at once', async () => {
-    const app = makeApp();
-    const first = app.open();
-    expect(app.deps.allRates).toHaveBeenLastCalledWith(false);
-    await settle();
-    expect(first.rates.map((r) => r.tradePair)).toEqual(['USD/KHR']);
+    const first = open();
+    await answered();
+    expect(pairs(first.rates)).toEqual(['USD/KHR']);
     // Controller and cache hold one list.
-    expect(app.store.cache).toBe(first.rates);
+    expect(app().rates).toBe(first.rates);
 
-    const second = app.open();
-    expect(second.rates).toBe(app.store.cache);
-    expect(app.deps.allRates).toHaveBeenLastCalledWith(true);
+    const second = open();
+    expect(second.rates).toBe(app().rates);
+    await answered(2);
+    expect(api.levels).toEqual([1, 0]);
   });
 
   it.each([
     [true, ['USD/KHR', null]],
     [false, ['USD/KHR', 'USDT/USD', 'KHR/USDT', null]],
   ])('review %s keeps %j', async (review, kept) => {
-    const answer = [rate('USD/KHR'), rate('USDT/USD'), rate('KHR/USDT'), rate(null)];
-    const app = makeApp({ allRates: async () => answer });
-    app.store.review = review;
-    const c = app.open();
-    await settle();
-    expect(c.rates.map((r) => r.tradePair)).toEqual(kept);
-    expect(app.store.cache.map((r) => r.tradePair)).toEqual(kept);
+    answerPaths(api, {
+      [ratesPath]: answer(rate('USD/KHR'), rate('USDT/USD'), rate('KHR/USDT'), rate(null)),
+    });
+    setReview(review);
+    const c = open();
+    await answered();
+    expect(pairs(c.rates)).toEqual(kept);
+    expect(pairs(app().rates)).toEqual(kept);
   });
 
-  it.each([
-    ['while the refresh is out', () => new Promise<Rate[] | null>(() => {})],
-    ['after a failed refresh', async () => null],
-  ])('a review account never sees cached USDT rows: %s', async (_name, allRates) => {
-    const app = makeApp({ allRates });
+  it.each<[string, StubAnswer]>([
+    ['while the refresh is out', { held: held(rate('USDT/USD')) }],
+    ['after a failed refresh', { status: 503 }],
+  ])('a review account never sees cached USDT rows: %s', async (_name, reply) => {
+    answerPaths(api, { [ratesPath]: reply });
     // Left by an earlier account of this process.
-    app.store.cache = [rate('USD/KHR'), rate('USDT/USD'), rate(null)];
-    app.store.review = true;
-    const c = app.open();
-    expect(c.rates.map((r) => r.tradePair)).toEqual(['USD/KHR', null]);
-    await settle();
-    expect(c.rates.map((r) => r.tradePair)).toEqual(['USD/KHR', null]);
+    setCache([rate('USD/KHR'), rate('USDT/USD'), rate(null)]);
+    setReview(true);
+    const c = open();
+    expect(pairs(c.rates)).toEqual(['USD/KHR', null]);
+    await vi.waitFor(() => expect(api.stub.requests).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(pairs(c.rates)).toEqual(['USD/KHR', null]);
   });
 
-  it.each([
-    ['answers null', async () => null],
-    [
-      'throws',
-      async () => {
-        throw new Error('offline');
-      },
-    ],
-  ])('a refresh that %s keeps the rows and the cache', async (_name, allRates) => {
-    const app = makeApp({ allRates });
+  it.each<[string, StubAnswer]>([
+    ['is refused', { envelope: { success: false, code: 'E1', msg: 'no' } }],
+    ['fails', { status: 503 }],
+  ])('a refresh that %s keeps the rows and the cache', async (_name, reply) => {
+    answerPaths(api, { [ratesPath]: reply });
     const shown = [rate('USD/KHR'), rate('USD/CNY')];
-    app.store.cache = shown;
-    const c = app.open();
+    setCache(shown);
+    const c = open();
     const update = vi.spyOn(c, 'update');
-    await settle();
+    await answered();
     expect(c.rates).toBe(shown);
-    expect(app.store.cache).toBe(shown);
+    expect(app().rates).toBe(shown);
     expect(update).not.toHaveBeenCalled();
   });
 
   it('an empty answer empties the board', async () => {
-    const app = makeApp({ allRates: async () => [] });
-    app.store.cache = [rate('USD/KHR')];
-    const c = app.open();
-    await settle();
+    answerPaths(api, { [ratesPath]: answer() });
+    setCache([rate('USD/KHR')]);
+    const c = open();
+    await answered();
     expect(c.rates).toEqual([]);
-    expect(app.store.cache).toEqual([]);
+    expect(app().rates).toEqual([]);
   });
 
   it('an older answer never replaces a newer one, whichever page asked', async () => {
-    const older = deferred<Rate[] | null>();
-    const newer = deferred<Rate[] | null>();
-    const answers = [older.promise, newer.promise];
-    const app = makeApp({ allRates: () => answers.shift()! });
-    app.open();
-    app.leave();
-    const current = app.open();
+    const older = held(rate('OLD/ONE'));
+    const newer = held(rate('NEW/ONE'));
+    answerPaths(api, { [ratesPath]: [{ held: older }, { held: newer }] });
+    open();
+    await vi.waitFor(() => expect(older.release).toBeDefined());
+    leave();
+    const current = open();
+    await vi.waitFor(() => expect(newer.release).toBeDefined());
 
-    newer.resolve([rate('NEW/ONE')]);
-    await settle();
-    older.resolve([rate('OLD/ONE')]);
-    await settle();
-    expect(current.rates.map((r) => r.tradePair)).toEqual(['NEW/ONE']);
-    expect(app.store.cache.map((r) => r.tradePair)).toEqual(['NEW/ONE']);
+    newer.release?.();
+    await answered(2);
+    older.release?.();
+    await answered(2);
+    expect(pairs(current.rates)).toEqual(['NEW/ONE']);
+    expect(pairs(app().rates)).toEqual(['NEW/ONE']);
   });
 
   it('an answer after the page left still fills the cache, not the closed page', async () => {
-    const answer = deferred<Rate[] | null>();
-    const app = makeApp({ allRates: () => answer.promise });
-    const c = app.open();
+    const late = held(rate('USD/KHR'));
+    answerPaths(api, { [ratesPath]: { held: late } });
+    const c = open();
     const update = vi.spyOn(c, 'update');
-    app.leave();
-    answer.resolve([rate('USD/KHR')]);
-    await settle();
-    expect(app.store.cache.map((r) => r.tradePair)).toEqual(['USD/KHR']);
+    await vi.waitFor(() => expect(late.release).toBeDefined());
+    leave();
+    late.release?.();
+    await answered();
+    expect(pairs(app().rates)).toEqual(['USD/KHR']);
     expect(c.rates).toEqual([]);
     expect(update).not.toHaveBeenCalled();
   });
@@ -148,7 +148,7 @@ describe('RatesController refresh', () => {
 describe('RatesController.toOfficialExchange', () => {
   const exchange = (url: string | null) => new MenuData({ key: 'LOGO_EXCHANGE', url });
   it.each([
-    ['review mode', true, [exchange('https://x.example')], ['notOpen']],
+    ['review mode', true, [exchange('https://x.example')], [], ['home_not_yet_open']],
     [
       'the first exchange entry',
       false,
@@ -157,16 +157,18 @@ describe('RatesController.toOfficialExchange', () => {
         exchange('https://a.example'),
         exchange('https://b.example'),
       ],
-      ['exchange https://a.example'],
+      ['https://a.example'],
+      [],
     ],
-    ['an entry with an empty url', false, [exchange('')], []],
-    ['an entry without url', false, [exchange(null)], []],
-    ['no exchange entry', false, [], []],
-  ])('%s', (_name, review, menus, calls) => {
-    const app = makeApp();
-    app.store.review = review;
-    app.store.menus = menus;
-    new RatesController(app.deps).toOfficialExchange();
-    expect(app.calls).toEqual(calls);
+    ['an entry with an empty url', false, [exchange('')], [], []],
+    ['an entry without url', false, [exchange(null)], [], []],
+    ['no exchange entry', false, [], [], []],
+  ])('%s', (_name, review, menus, hosts, toasts) => {
+    setReview(review);
+    const config = registry.put(ConfigState, new ConfigState());
+    runInAction(() => config.homeMenus.splice(0, config.homeMenus.length, ...menus));
+    new RatesController().toOfficialExchange();
+    expect(opened.map((request) => request.host)).toEqual(hosts);
+    expect(api.t.toastsShown).toEqual(toasts);
   });
 });

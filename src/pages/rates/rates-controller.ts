@@ -1,26 +1,28 @@
 // The rates board: shows the rates kept from the last visit at once and refreshes them quietly.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import { RatesApi } from '@/apis/rates-api';
+import { Cache } from '@/cache/cache-service';
 import { colors } from '@/design/palette';
 import type { Rate } from '@/models/rate';
-import { Controller } from '@/platform/registry';
-import type { MenuData } from '@/states/menu-data';
+import { Controller, registry } from '@/platform/registry';
+import { App } from '@/states/app';
+import { ConfigState } from '@/states/config-state';
 import { getContainer } from '@/utils/decorated-box';
 import { ImageUtils } from '@/utils/image-utils';
+import { LocalH5Util } from '@/utils/local-h5-util';
+import { notOpen } from '@/utils/toast';
 import { isReviewHidden } from './rates-format';
 
-export interface RatesDeps {
-  /** The board; null when the call failed (the HTTP layer has told the user). */
-  allRates(silent: boolean): Promise<Rate[] | null>;
-  isReview(): boolean;
-  /** The rates kept for the life of the process. */
-  cachedRates(): Rate[];
-  storeRates(rates: Rate[]): void;
-  homeMenus(): readonly MenuData[];
-  notOpen(): void;
-  toExchangePage(url: string): void;
-  /** The device's time-zone name, such as "Asia/Phnom_Penh". */
-  zoneName(): string;
+/** The zone name gathered at start-up; the runtime's own when the device information is not there. */
+function deviceZoneName(): string {
+  try {
+    const name = Cache().deviceInfo.timeZone;
+    if (name) return name;
+  } catch {
+    // Read before start-up finished: fall through to the runtime.
+  }
+  return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
 }
 
 export const exchangeMenuKey = 'LOGO_EXCHANGE';
@@ -32,7 +34,7 @@ let latestRequest = 0;
 export class RatesController extends Controller {
   rates: Rate[] = [];
 
-  constructor(private readonly deps: RatesDeps) {
+  constructor() {
     super();
     // Observed as well as notified: an answer that lands before the list has subscribed to
     // updates still redraws it. A reference, so the controller and the cache share one list.
@@ -40,24 +42,25 @@ export class RatesController extends Controller {
   }
 
   get isReview(): boolean {
-    return this.deps.isReview();
+    return App.shared.isReview;
   }
 
+  /** The device's time-zone name, such as "Asia/Phnom_Penh". */
   get zoneName(): string {
-    return this.deps.zoneName();
+    return deviceZoneName();
   }
 
   override onInit(): void {
     runInAction(() => {
       // The cache is the process's, filled perhaps for an account that is no review account.
-      this.rates = this.forThisAccount(this.deps.cachedRates());
+      this.rates = this.forThisAccount(App.shared.rates);
     });
     void this.getAllRates();
   }
 
   /** The rows this account may see: no USDT pairs in review mode. */
   private forThisAccount(rates: Rate[]): Rate[] {
-    return this.deps.isReview() ? rates.filter((rate) => !isReviewHidden(rate.tradePair)) : rates;
+    return App.shared.isReview ? rates.filter((rate) => !isReviewHidden(rate.tradePair)) : rates;
   }
 
   async getAllRates(): Promise<void> {
@@ -65,7 +68,7 @@ export class RatesController extends Controller {
     // The overlay only while there is nothing to show yet.
     let answer: Rate[] | null;
     try {
-      answer = await this.deps.allRates(this.rates.length > 0);
+      answer = await RatesApi.allRates(this.rates.length > 0);
     } catch {
       answer = null;
     }
@@ -74,7 +77,9 @@ export class RatesController extends Controller {
     if (answer === null) return;
     const rates = this.forThisAccount(answer);
     // The cache takes the answer even after the page has gone; the page itself only while it lives.
-    this.deps.storeRates(rates);
+    runInAction(() => {
+      App.shared.rates = rates;
+    });
     if (this.isClosed) return;
     runInAction(() => {
       this.rates = rates;
@@ -83,13 +88,13 @@ export class RatesController extends Controller {
   }
 
   toOfficialExchange(): void {
-    if (this.deps.isReview()) {
-      this.deps.notOpen();
+    if (App.shared.isReview) {
+      notOpen();
       return;
     }
-    const entry = this.deps.homeMenus().find((menu) => menu.key === exchangeMenuKey);
-    const url = entry?.url;
-    if (url) this.deps.toExchangePage(url);
+    const menus = registry.safeFind(ConfigState)?.homeMenus ?? [];
+    const url = menus.find((menu) => menu.key === exchangeMenuKey)?.url;
+    if (url) void LocalH5Util.toExchangePage(url);
   }
 
   /** The stand-in of a currency picture: a grey circle `size` design units across. */

@@ -1,26 +1,21 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { answerPaths } from '@/apis/stub-routes';
+import { Cache, CacheService } from '@/cache/cache-service';
 import { Rate } from '@/models/rate';
+import { MemoryDevice } from '@/platform/device/memory';
+import { installMemoryPlatform } from '@/platform/memory';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { App } from '@/states/app';
 import { type NetworkImageCache, setSharedImageCache } from '@/utils/image-utils';
-import type { RatesDeps } from './rates-controller';
 import { RatesPage } from './rates-page';
 
-const app = { review: false, answer: [] as Rate[], exchanged: [] as string[] };
-
-vi.mock('./rates-deps', () => ({
-  ratesDeps: (): RatesDeps => ({
-    allRates: async () => app.answer,
-    isReview: () => app.review,
-    cachedRates: () => [],
-    storeRates: () => {},
-    homeMenus: () => [],
-    notOpen: () => {},
-    toExchangePage: (url) => void app.exchanged.push(url),
-    zoneName: () => 'Asia/Phnom_Penh',
-  }),
-}));
+// The zone the page names is the one the device reported at start-up.
+installMemoryPlatform({ device: new MemoryDevice({ timeZone: 'Asia/Phnom_Penh' }) });
+const api = apiStubForFile();
 
 const row = (
   tradePair: string | null,
@@ -32,10 +27,13 @@ const row = (
 const usdPic = 'https://pics.example/usd.svg';
 const khrPic = 'https://pics.example/khr.svg';
 
-beforeEach(() => {
-  app.review = false;
-  app.answer = [row('USD/KHR', '4100', '0', [usdPic, khrPic]), row(null, null, '0.00')];
+beforeEach(async () => {
+  CacheService.setInstance(null);
+  await Cache().init();
+  App.setShared(new App({ testPhones: [], reviewPhones: [] }));
   setSharedImageCache({ load: async (url: string) => url } as unknown as NetworkImageCache);
+  const rows = [row('USD/KHR', '4100', '0', [usdPic, khrPic]), row(null, null, '0.00')];
+  answerPaths(api, { 'POST /foundation/exchange/currentRate': { data: rows.map((r) => r.toJson()) } });
   nav.setRoutes(
     [
       { name: '/home', page: () => <p>home</p> },
@@ -49,6 +47,7 @@ afterEach(() => {
   cleanup();
   nav.reset();
   registry.reset();
+  App.setShared(null);
   setSharedImageCache(null);
 });
 
@@ -58,6 +57,7 @@ async function openPage(): Promise<void> {
     void nav.push('/home');
     void nav.push('/home/rate');
   });
+  await act(() => vi.waitFor(() => expect(screen.queryAllByTestId('rate-pair')).toHaveLength(2)));
   await act(() => new Promise((r) => setTimeout(r, 20)));
 }
 
@@ -83,7 +83,7 @@ describe('RatesPage', () => {
   });
 
   it('has no official exchange button in review mode', async () => {
-    app.review = true;
+    runInAction(() => (App.shared.isReview = true));
     await openPage();
     expect(texts('rate-pair')).toEqual(['USD/KHR', '-/-']);
     expect(screen.queryByTestId('rates-official')).toBeNull();

@@ -8,14 +8,13 @@ import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import type { Rate } from '@/models/rate';
 import { u } from '@/platform/device/scaling';
-import { nav, useRouteController } from '@/platform/nav';
+import { nav, useController } from '@/platform/nav';
 import { ImageUtils } from '@/utils/image-utils';
 import { AppButton, Clickable } from '@/widgets/buttons';
 import { BasePage } from '@/widgets/page';
 import { MapBackdrop } from './map-backdrop';
 import rowStyles from './rate-row.module.css';
 import { RatesController } from './rates-controller';
-import { ratesDeps } from './rates-deps';
 import {
   dateText,
   localOffsetMinutes,
@@ -123,7 +122,7 @@ const RateList = observer(function RateList({ controller }: { controller: RatesC
 });
 
 export const RatesPage = observer(function RatesPage() {
-  const controller = useRouteController(RatesController, () => new RatesController(ratesDeps()));
+  const controller = useController(RatesController, () => new RatesController());
   const classic = ThemeServices.shared.isClassicStyle;
   // Read at every build: nothing ticks, the time follows the page's redraws.
   const now = new Date();

@@ -4,10 +4,9 @@ export { Nav, nav } from './nav';
 export { NavHost } from './nav-host';
 export {
   RouteContext,
+  useController,
   usePopGuard,
-  useRegisteredController,
   useRoute,
   useRouteArgs,
-  useRouteController,
 } from './route-context';
 export * from './types';

@@ -6,7 +6,7 @@ import { attachBrowserBack } from './browser-back';
 import { lazyBoundPage } from './lazy-page';
 import { Nav } from './nav';
 import { NavHost } from './nav-host';
-import { usePopGuard, useRouteArguments, useRouteController } from './route-context';
+import { useController, usePopGuard, useRouteArguments } from './route-context';
 import type { AnyRoutes } from './types';
 
 function Page({ label }: { label: string }) {
@@ -148,7 +148,7 @@ function SuspendingChild() {
 }
 
 function LogicPage() {
-  const logic = useRouteController(PageLogic, () => {
+  const logic = useController(PageLogic, () => {
     counts.made += 1;
     return new PageLogic();
   });
@@ -172,6 +172,55 @@ describe('page controllers', () => {
     expect(screen.getByText('live')).toBeTruthy();
     expect(registry.find(PageLogic).isClosed).toBe(false);
     expect(counts.made).toBe(1);
+  });
+});
+
+class SharedLogic extends Controller {}
+
+function SharedReader({ label }: { label: string }) {
+  const logic = useController(SharedLogic, () => new SharedLogic());
+  shared.seen.push(logic);
+  return <p>{label}</p>;
+}
+const shared: { seen: SharedLogic[] } = { seen: [] };
+
+describe('useController', () => {
+  beforeEach(() => {
+    shared.seen = [];
+    nav.addRoutes([
+      { name: '/owner', page: () => <SharedReader label="owner" />, transitionDuration: 200 },
+      { name: '/reader', page: () => <SharedReader label="reader" /> },
+    ]);
+    render(<NavHost nav={nav} />);
+  });
+
+  it('takes the one a route below registered, and it closes with that route', async () => {
+    act(() => void nav.push('/a'));
+    act(() => void nav.push('/owner'));
+    act(() => void nav.push('/reader'));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    const [owner, reader] = [shared.seen[0], shared.seen.at(-1)];
+    expect(reader).toBe(owner);
+    act(() => nav.back());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(owner?.isClosed).toBe(false);
+    act(() => nav.back());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(owner?.isClosed).toBe(true);
+    expect(registry.isRegistered(SharedLogic)).toBe(false);
+  });
+
+  it('makes a fresh one while the route that registered the old one plays its exit', async () => {
+    act(() => void nav.push('/owner'));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    const old = shared.seen[0];
+    act(() => void nav.replace('/owner'));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    const fresh = shared.seen.at(-1);
+    expect(fresh).not.toBe(old);
+    expect(old?.isClosed).toBe(true);
+    expect(fresh?.isClosed).toBe(false);
+    expect(registry.find(SharedLogic)).toBe(fresh);
   });
 });
 

@@ -362,6 +362,7 @@ export class Nav<R extends object = RouteMap> {
       return;
     }
     record.phase = 'exiting';
+    registry.leaveScope(record.key);
     this.exiting.push(record);
     setTimeout(() => this.finishExit(record), record.duration);
   }

@@ -52,16 +52,20 @@ export function usePopGuard(guard: PopGuard | null): void {
 }
 
 /**
- * A controller created by the page itself, registered in its route's scope and disposed with the
- * route. Created once per page instance.
+ * The controller of `type` a page or widget without a binding works with: the one registered for
+ * it (by another view of the route, by a route still on the stack, or outside any route), else
+ * `create()`'s, registered in the enclosing route's scope and disposed with that route. Created once
+ * per view.
  */
-export function useRouteController<T>(type: TypeKey<T>, create: () => T, tag?: string): T {
+export function useController<T>(type: TypeKey<T>, create: () => T, tag?: string): T {
   const record = useContext(RouteContext);
   const [instance] = useState(() => {
     // React may throw a render away (a lazy child suspending) and run this again: the route
     // keeps the controller it made, so a second run finds it instead of replacing it.
     const made = record ? routeControllers(record).get(type, tag) : undefined;
-    if (made && !(made as { _closed?: boolean })._closed) return made as T;
+    if (made && !isClosed(made)) return made as T;
+    const found = registry.safeFind(type, tag);
+    if (found !== undefined && !isClosed(found) && !registry.isLeaving(type, tag)) return found;
     const fresh = create();
     if (!record) return registry.put(type, fresh, { tag });
     routeControllers(record).set(type, tag, fresh);
@@ -70,22 +74,8 @@ export function useRouteController<T>(type: TypeKey<T>, create: () => T, tag?: s
   return instance;
 }
 
-/**
- * The registered controller of `type`, or a new one registered in the enclosing route's scope (so it
- * is disposed with the route, not with the view). Later mounts of the view, and other views, take
- * the same one.
- */
-export function useRegisteredController<T>(type: TypeKey<T>, create: () => T): T {
-  const record = useContext(RouteContext);
-  const [instance] = useState(() => {
-    // A render React throws away registered it already; the retry finds it here.
-    const found = registry.safeFind(type);
-    if (found !== undefined && !(found as { _closed?: boolean })._closed) return found;
-    const fresh = create();
-    if (!record) return registry.put(type, fresh);
-    return registry.runInScope(record.key, () => registry.put(type, fresh));
-  });
-  return instance;
+function isClosed(instance: unknown): boolean {
+  return (instance as { _closed?: boolean })._closed === true;
 }
 
 class ControllerCache {

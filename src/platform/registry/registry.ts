@@ -36,6 +36,7 @@ export class Registry {
   private readonly ids = new WeakMap<object, number>();
   private nextId = 1;
   private readonly scopes: string[] = [];
+  private readonly leaving = new Set<string>();
   log: RegistryLog = () => {};
 
   private keyOf(type: object, tag?: string): string {
@@ -101,6 +102,17 @@ export class Registry {
     return this.entries.has(this.keyOf(type, tag));
   }
 
+  /** Whether the registration belongs to a route that has left the stack and is about to close. */
+  isLeaving<T>(type: TypeKey<T>, tag?: string): boolean {
+    const scope = this.entries.get(this.keyOf(type, tag))?.scope;
+    return scope != null && this.leaving.has(scope);
+  }
+
+  /** The route `scope` plays its exit animation; `disposeScope` follows. */
+  leaveScope(scope: string): void {
+    this.leaving.add(scope);
+  }
+
   find<T>(type: TypeKey<T>, tag?: string): T {
     const found = this.safeFind(type, tag);
     if (found === undefined) throw new Error(`${type.name}${tag ? `#${tag}` : ''} is not registered`);
@@ -129,6 +141,7 @@ export class Registry {
 
   /** Disposes everything the route `scope` registered. */
   disposeScope(scope: string): void {
+    this.leaving.delete(scope);
     for (const [key, entry] of [...this.entries]) {
       if (entry.scope !== scope) continue;
       if (entry.recreate && entry.factory) {
@@ -146,6 +159,7 @@ export class Registry {
   reset(): void {
     for (const entry of this.entries.values()) if (entry.instance) closeInstance(entry.instance, this.log);
     this.entries.clear();
+    this.leaving.clear();
   }
 }
 

@@ -1,9 +1,10 @@
 // Saving a captured picture as a download and offering it through the share sheet.
+
+import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import type { ShareResult } from '@/platform/share';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
-import { presentationDeps } from '@/utils/presentation-deps';
 import { showText } from '@/utils/toast';
 import type { CapturedImage } from './captured-image';
 
@@ -32,7 +33,6 @@ export class RepaintBoundaryUtils {
 
   /** Saves the picture as a PNG download and tells the user how it went. */
   async saveImage(image: CapturedImage, _options: SaveImageOptions = {}): Promise<void> {
-    const tr = presentationDeps.tr;
     const png = await encode(image);
     if (!png || !(await this.getPermission())) {
       showText(tr('wid_save_fail'));
@@ -59,11 +59,11 @@ export class RepaintBoundaryUtils {
     try {
       const result = await platform.share.shareFiles([file]);
       // Without a share sheet the picture became a download: say so, as saving does.
-      if (result.status === 'downloaded') showText(presentationDeps.tr('wid_save_success'));
+      if (result.status === 'downloaded') showText(tr('wid_save_success'));
       return result;
     } catch (error) {
       Logger.e(`image share failed: ${errorName(error)}`);
-      showText(presentationDeps.tr('wid_save_fail'));
+      showText(tr('wid_save_fail'));
       return null;
     }
   }

@@ -1,9 +1,16 @@
 import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { lazyApis } from '@/apis/lazy-apis';
+import { answerPaths, type HeldAnswer } from '@/apis/stub-routes';
+import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import { WealthModel } from '@/models/wealth-model';
+import { registry } from '@/platform/registry';
+import { ConfigState } from '@/states/config-state';
+import { UserState } from '@/states/user-state';
 import { TextController } from '@/widgets/inputs';
 import { typeText, withCaret } from '@/widgets/inputs/testing/typing';
-import type { AmountInputDeps } from './amount-deps';
 import { AmountTextField } from './amount-text-field';
 import { AmountView } from './amount-view';
 import { AppAmountInput } from './app-amount-input';
@@ -12,27 +19,33 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-class Balances {
-  values = new Map<string, string>();
-  loaded = true;
-}
+// The currency list the input asks for when it appears, answered by the stub server.
+const api = apiStubForFile();
+const listPath = 'POST /foundation/common/currency/list';
+beforeAll(async () => {
+  await lazyApis.common();
+});
+afterEach(() => registry.reset());
+
+const currencies = (decimals: Record<string, number>) =>
+  Object.entries(decimals).map(([symbol, currencyDecimals]) => ({ symbol, currencyDecimals }));
 
 function setup(
   options: { balances?: Record<string, string> | null; decimals?: Record<string, number> } = {},
 ) {
-  const balances = new Balances();
-  for (const [k, v] of Object.entries(options.balances ?? {})) balances.values.set(k, v);
-  if (options.balances === null) balances.loaded = false;
-  const decimals = new Map(Object.entries(options.decimals ?? {}));
-  let reload: (() => void) | null = null;
-  const deps: AmountInputDeps = {
-    balanceOf: (s) => (balances.loaded ? (balances.values.get(s) ?? '0') : null),
-    decimalsOf: (s) => decimals.get(s) ?? null,
-    reloadCurrencies: () =>
-      new Promise<void>((resolve) => {
-        reload = resolve;
-      }),
-  };
+  const users = registry.put(UserState, new UserState());
+  if (options.balances !== null) {
+    const balances = Object.entries(options.balances ?? {}).map(([symbol, balance]) => ({ symbol, balance }));
+    users.updateWealthInfo(
+      WealthModel.fromJson({ balanceCurrencies: balances, balanceCategories: [], totalBalanceInUsd: '0' }),
+    );
+  }
+  const config = registry.put(ConfigState, new ConfigState());
+  const decimals = options.decimals ?? {};
+  config.updateCurrencies(currencies(decimals).map((c) => CurrencyInfoEntity.fromJson(c)));
+  // Held until the test lets it go, like a slow network.
+  const reload: HeldAnswer = { data: currencies(decimals) };
+  answerPaths(api, { [listPath]: { held: reload } });
   const currency = observable.box('USD');
   const message = observable.box('');
   const controller = new TextController();
@@ -48,7 +61,6 @@ function setup(
       currency={currency}
       onAmountChanged={onAmountChanged}
       onFocusChanged={onFocusChanged}
-      deps={deps}
       testId="amount"
     />,
   );
@@ -63,11 +75,23 @@ function setup(
     currency,
     setCurrency,
     message,
-    decimals,
-    balances,
+    reload,
     onAmountChanged,
     onFocusChanged,
-    finishReload: () => reload?.(),
+    /** Waits for the input's request of the currency list, then answers it. */
+    finishReload: async () => {
+      await vi.waitFor(() => expect(reload.release).toBeDefined());
+      reload.release?.();
+      // Until the configuration holds what the list said.
+      const [first] = reload.data as { symbol: string; currencyDecimals: number }[];
+      if (first)
+        await vi.waitFor(() =>
+          expect(registry.find(ConfigState).getCurrency(first.symbol)?.currencyDecimals).toBe(
+            first.currencyDecimals,
+          ),
+        );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    },
   };
 }
 
@@ -112,11 +136,11 @@ describe('AppAmountInput', () => {
   });
 
   it('takes the decimals of the currency, 2 when it is not configured, and follows a reloaded list', async () => {
-    const { field, setCurrency, decimals, finishReload } = setup({ balances: { USD: '1000', KHR: '1000' } });
+    const { field, setCurrency, reload, finishReload } = setup({ balances: { USD: '1000', KHR: '1000' } });
     typeText(field, '1.234');
     expect(field.value).toBe('1.23');
-    decimals.set('USD', 0);
-    await act(async () => finishReload());
+    reload.data = currencies({ USD: 0 });
+    await act(() => finishReload());
     typeText(field, '5');
     expect(field.value).toBe('1.23'); // the 0-decimal formatter refuses a text with a point
     setCurrency('KHR');
@@ -155,7 +179,7 @@ describe('AppAmountInput', () => {
     const errors = vi.spyOn(console, 'error');
     const { view, finishReload } = setup();
     view.unmount();
-    await act(async () => finishReload());
+    await act(() => finishReload());
     expect(errors).not.toHaveBeenCalled();
   });
 });

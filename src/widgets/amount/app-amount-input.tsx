@@ -4,10 +4,14 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazyApis } from '@/apis/lazy-apis';
 import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
+import { registry } from '@/platform/registry';
+import { ConfigState } from '@/states/config-state';
+import { UserState } from '@/states/user-state';
 import { Decimal, toDecimal } from '@/utils/decimal';
 import { money } from '@/utils/extensions/string-ext';
 import { AmountFormatter, LimitTextInputFormatter } from '@/utils/formatters';
@@ -15,7 +19,6 @@ import { AssetIcon, Clickable, type Readable, read } from '@/widgets/buttons';
 import { FocusNode, OutlinedField, type TextController, useControllerField } from '@/widgets/inputs';
 import { collapsePoints } from '@/widgets/selectors';
 import styles from './amount.module.css';
-import { type AmountInputDeps, sharedAmountInputDeps } from './amount-deps';
 
 export const balanceMask = '******';
 const defaultDecimals = 2;
@@ -41,8 +44,18 @@ export interface AppAmountInputProps {
   title: string;
   /** The currency's flag at the end of the field. */
   flag?: (symbol: string) => ReactNode;
-  deps?: AmountInputDeps;
   testId?: string;
+}
+
+/** The balance text of a currency; null while the user's balances have not loaded. */
+function balanceOf(symbol: string): string | null {
+  const user = registry.safeFind(UserState);
+  return user?.wealth ? user.getBalance(symbol) : null;
+}
+
+/** The fraction digits of a currency; null when it is not configured. */
+function decimalsOf(symbol: string): number | null {
+  return registry.safeFind(ConfigState)?.getCurrency(symbol)?.currencyDecimals ?? null;
 }
 
 /** Commas left out; a text that is no number counts as 0. */
@@ -51,12 +64,9 @@ function amountOf(text: string): Decimal {
 }
 
 export const AppAmountInput = observer(function AppAmountInput(props: AppAmountInputProps) {
-  const [deps] = useState(() => props.deps ?? sharedAmountInputDeps());
-
   const [focusNode] = useState(() => new FocusNode());
   const [error, setError] = useState('');
   const [visible, setVisible] = useState(false);
-  const [, setReloaded] = useState(0);
   const lastValid = useRef(new Map<string, string>());
 
   const code = read(props.currency);
@@ -78,18 +88,16 @@ export const AppAmountInput = observer(function AppAmountInput(props: AppAmountI
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every currency change
   useEffect(() => setError(''), [code]);
 
+  // The currency list again, so the decimals of the currency are known; the configuration state
+  // it fills is observed, so the field follows when it arrives.
   useEffect(() => {
-    let mounted = true;
-    deps.reloadCurrencies?.().then(
-      () => mounted && setReloaded((n) => n + 1),
-      () => {},
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [deps]);
+    void lazyApis
+      .common()
+      .then((api) => api.getCurrencyList())
+      .catch(() => {});
+  }, []);
 
-  const decimals = deps.decimalsOf(code) ?? defaultDecimals;
+  const decimals = decimalsOf(code) ?? defaultDecimals;
   const formatters = useMemo(
     () => [new LimitTextInputFormatter('[0-9,.]'), new AmountFormatter({ decimalDigits: decimals })],
     [decimals],
@@ -98,7 +106,7 @@ export const AppAmountInput = observer(function AppAmountInput(props: AppAmountI
   const onEdit = (edited: string) => {
     setError('');
     let text = collapsePoints(edited);
-    const balanceText = deps.balanceOf(code);
+    const balanceText = balanceOf(code);
     // Until the balances are known nothing can be checked; the payment's own check runs later.
     if (balanceText !== null) {
       if (amountOf(balanceText).lt(amountOf(text))) {
@@ -128,7 +136,7 @@ export const AppAmountInput = observer(function AppAmountInput(props: AppAmountI
       ? TextStyles.bold18({ color: colors.grey262626 })
       : TextStyles.reg18({ color: colors.grey939393 });
   const border = shownError ? colors.redD65C49 : focused ? colors.grey262626 : colors.greyC8C8C8;
-  const balanceText = deps.balanceOf(code);
+  const balanceText = balanceOf(code);
 
   return (
     <OutlinedField

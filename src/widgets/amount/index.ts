@@ -1,4 +1,3 @@
-export { type AmountInputDeps, sharedAmountInputDeps } from './amount-deps';
 export { AmountKeypad, type AmountKeypadProps, longPressMs } from './amount-keypad';
 export {
   type AmountInputOptions,

@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ThemeServices } from '@/design/theme-services';
+import { fallbackLocale, i18n } from '@/i18n';
+import en from '@/i18n/tables/en.json';
 import { NavHost, nav } from '@/platform/nav';
 import { resolvedColour } from '@/test/colours';
-import { installPresentationDeps, resetPresentationDeps } from '@/utils/presentation-deps';
 import { exportSuccess } from '@/utils/statement-file';
 
+beforeAll(() => i18n.updateLocale(fallbackLocale));
+
 beforeEach(() => {
-  installPresentationDeps({ tr: (key) => `<${key}>` });
   nav.setRoutes([{ name: '/host', page: () => <div>bills</div> }], null);
   render(<NavHost />);
   act(() => void nav.resetTo('/host'));
 });
 
 afterEach(() => {
-  resetPresentationDeps();
   act(() => runInAction(() => nav.reset()));
   runInAction(() => {
     ThemeServices.shared.styleKey = null;
@@ -39,9 +40,9 @@ describe('exportSuccess', () => {
         });
       });
       const dialog = screen.getByRole('dialog');
-      expect(dialog.textContent).toContain('<common_export_success>');
-      expect(dialog.textContent).toContain('<common_export_content>\n 24-01-05 09-07-03-bills.pdf');
-      const button = screen.getByRole('button', { name: '<common_confirm>' });
+      expect(dialog.textContent).toContain(en.common_export_success);
+      expect(dialog.textContent).toContain(`${en.common_export_content}\n 24-01-05 09-07-03-bills.pdf`);
+      const button = screen.getByRole('button', { name: en.common_confirm });
       expect(resolvedColour(button.style.color)).toBe(label);
 
       await act(async () => fireEvent.click(button));

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
+import { tr } from '@/i18n';
 import { showDialog } from '@/platform/overlay';
-import { presentationDeps } from '@/utils/presentation-deps';
 import styles from './export-success-dialog.module.css';
 
 export const ExportSuccessDialog = observer(function ExportSuccessDialog({
@@ -13,7 +13,6 @@ export const ExportSuccessDialog = observer(function ExportSuccessDialog({
   location: string;
   onConfirm: () => void;
 }) {
-  const { tr } = presentationDeps;
   const label = ThemeServices.shared.isClassicStyle ? colors.white : colors.black;
   return (
     <div className={styles.dialog}>

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect } from 'react';
 import { tr } from '@/i18n';
 import type { FinanceModel } from '@/models/finance-model';
 import { u } from '@/platform/device/scaling';
-import { nav, RouteContext } from '@/platform/nav';
+import { nav, useController } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { ImageUtils } from '@/utils/image-utils';
@@ -16,24 +15,10 @@ import styles from './financal-page.module.css';
 
 export const financialListRoute = '/home/finance/list';
 
-/** Registers a fresh `FinancalController` after every draw, in the page's route. */
-function useFinancalController(): void {
-  const record = useContext(RouteContext);
-  useEffect(() => {
-    const fresh = new FinancalController();
-    const put = () => registry.put(FinancalController, fresh);
-    if (record) registry.runInScope(record.key, put);
-    else put();
-    return () => {
-      if (registry.isRegistered(FinancalController) && registry.safeFind(FinancalController) === fresh)
-        registry.delete(FinancalController);
-    };
-  });
-}
-
 /** The products tab: banner, demand products and fixed-term products. */
 export const FinancalPage = observer(function FinancalPage() {
-  useFinancalController();
+  // Registered for the tab's life; nothing reads it.
+  useController(FinancalController, () => new FinancalController());
   const controller = registry.find(FinancialController);
   return (
     <BasePage

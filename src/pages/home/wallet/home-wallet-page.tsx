@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { colors } from '@/design/palette';
 import { ThemeServices } from '@/design/theme-services';
 import { UserInfoModel } from '@/models/user-info-model';
-import { nav, usePopGuard, useRegisteredController } from '@/platform/nav';
+import { nav, useController, usePopGuard } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
@@ -86,10 +86,7 @@ const DarkHomeWallet = observer(function DarkHomeWallet({ controller }: VariantP
 
 /** The home shell's wallet tab. */
 export const HomeWalletPage = observer(function HomeWalletPage() {
-  const controller = useRegisteredController(
-    HomeWalletController,
-    () => new HomeWalletController(walletDeps()),
-  );
+  const controller = useController(HomeWalletController, () => new HomeWalletController(walletDeps()));
   // The system back action never leaves the wallet.
   usePopGuard({ canPop: () => false });
   return ThemeServices.shared.isDarkMode ? (

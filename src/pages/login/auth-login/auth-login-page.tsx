@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { colors } from '@/design/palette';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
-import { nav, useRouteArgs, useRouteController } from '@/platform/nav';
+import { nav, useController, useRouteArgs } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
 import { UserState } from '@/states/user-state';
@@ -41,7 +41,7 @@ const UserRow = observer(function UserRow() {
 
 export const AuthLoginPage = observer(function AuthLoginPage() {
   const args = useRouteArgs('/auth/login');
-  const controller = useRouteController(AuthLoginController, () => new AuthLoginController(args));
+  const controller = useController(AuthLoginController, () => new AuthLoginController(args));
   const dark = ThemeServices.shared.isDarkMode;
   const loaded = controller.appInfoLoaded;
   const icon = loaded ? controller.appInfo.appIcon : '';

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { colors } from '@/design/palette';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
-import { useRouteArgs, useRouteController } from '@/platform/nav';
+import { useController, useRouteArgs } from '@/platform/nav';
 import { AssetIcon, IconBtn } from '@/widgets/buttons';
 import { BasePage } from '@/widgets/page';
 import { ChangeDevicePageState } from './change-device';
@@ -54,7 +54,7 @@ function useFade(state: ChangeDevicePageState): {
 
 export const ChangeDevicePage = observer(function ChangeDevicePage() {
   const args = useRouteArgs('/login/change_device');
-  const logic = useRouteController(ChangeDeviceLogic, () => new ChangeDeviceLogic(changeDeviceDeps(), args));
+  const logic = useController(ChangeDeviceLogic, () => new ChangeDeviceLogic(changeDeviceDeps(), args));
   const { current, leaving } = useFade(logic.pageState);
   const iconColor = ThemeServices.shared.iconColor ?? colors.grey262626;
 

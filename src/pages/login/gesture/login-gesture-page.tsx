@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
-import { usePopGuard, useRouteController } from '@/platform/nav';
-import { registry } from '@/platform/registry';
+import { useController, usePopGuard } from '@/platform/nav';
 import { AppButton, TextBtn } from '@/widgets/buttons';
 import { BasePage } from '@/widgets/page';
 import { LoginLogoRow, UnlockUser } from '../parts/login-header';
@@ -9,17 +8,9 @@ import { LoginGestureController } from './login-gesture-controller';
 import styles from './login-gesture-page.module.css';
 import { PatternPad } from './pattern-pad';
 
-/** The route's controller comes from its binding; a tagged page (the settings') keeps its own. */
-function useGestureController(tag?: string): LoginGestureController {
-  return useRouteController(
-    LoginGestureController,
-    () => registry.safeFind(LoginGestureController, tag) ?? new LoginGestureController(),
-    tag,
-  );
-}
-
 export const LoginGesturePage = observer(function LoginGesturePage({ tag }: { tag?: string }) {
-  const controller = useGestureController(tag);
+  // The route's binding registered it; a tagged page (the settings') makes its own.
+  const controller = useController(LoginGestureController, () => new LoginGestureController(), tag);
   // An unlock page never yields to the system back or a swipe.
   usePopGuard({ canPop: () => false });
   return (

@@ -1,64 +1,69 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { lazyApis } from '@/apis/lazy-apis';
+import { answerPaths, type StubAnswer, sentPaths } from '@/apis/stub-routes';
+import { Cache, CacheService } from '@/cache/cache-service';
 import { CountryModel } from '@/models/country-model';
-import type { LoginModel } from '@/models/login-model';
-import { LoginController, type LoginDeps, protocolFetchTries } from './login-controller';
-import { formatAsYouType } from './phone-format';
+import { platform } from '@/platform';
+import type { MemoryDevice } from '@/platform/device/memory';
+import { nav } from '@/platform/nav';
+import { isDialogOpen, isSheetOpen, showDialog } from '@/platform/overlay';
+import { registry } from '@/platform/registry';
+import { Auth, AuthService } from '@/services/auth-service';
+import { Upgrate } from '@/services/upgrade-check';
+import { App } from '@/states/app';
+import { ChangeDevice } from '../change-device/change-device';
+import { LoginController, protocolFetchTries } from './login-controller';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+beforeAll(async () => {
+  // Loaded on first use in the app; here before any test times a request.
+  await Promise.all([lazyApis.user(), lazyApis.common(), lazyApis.network()]);
+});
+const api = apiStubForFile();
+const before = 'POST /foundation/user/loginBefore';
+const loginPath = 'POST /foundation/user/login';
+const linksPath = 'POST /foundation/common/skipLink';
+const session = { token: 't-1', tokenName: 'Authorization', userId: 42 };
 
-const lifecycle: { listener: ((state: 'paused' | 'resumed') => void) | null; dialogOpen: boolean } = {
-  listener: null,
-  dialogOpen: false,
-};
+beforeEach(async () => {
+  CacheService.setInstance(null);
+  await Cache().init();
+  AuthService.setInstance(new AuthService());
+  Auth().updateProfile({ phone: '', country: '855', region: 'KH' });
+  App.setShared(new App({ testPhones: [], reviewPhones: ['999000111'] }));
+  nav.setRoutes(
+    [
+      { name: '/login', page: () => null },
+      { name: '/login/verification/code', page: () => null },
+      { name: '/login/success', page: () => null },
+      { name: '/webview', page: () => null },
+    ],
+    null,
+  );
+  void nav.push('/login');
+  answerPaths(api, { [before]: { data: { status: 1 } }, [loginPath]: { data: session } });
+});
+afterEach(() => {
+  nav.reset();
+  registry.reset();
+  App.setShared(null);
+  AuthService.setInstance(null);
+});
 
-function makeDeps(over: Partial<LoginDeps> = {}): LoginDeps & { calls: string[] } {
-  const calls: string[] = [];
-  const deps: LoginDeps = {
-    translate: (key) => key,
-    profile: () => ({ phone: '', country: '855', region: 'KH' }),
-    updateProfile: (u) => void calls.push(`profile ${u.phone} ${u.country} ${u.region}`),
-    reviewPhones: () => ['999000111'],
-    formatPhone: async (_region, digits) => digits,
-    selectCountry: async () => undefined,
-    askAgreement: async () => false,
-    deviceId: () => 'dev-1',
-    loginOnNext: async () => ({ ok: true, data: { status: 1 } }),
-    setPendingLogin: (p) => void calls.push(`pending ${p.phone} ${p.area} ${p.region}`),
-    fastLogin: async () => ({ token: 't' }) as LoginModel,
-    storePhone: (p) => void calls.push(`store ${p}`),
-    appReady: () => void calls.push('ready'),
-    clearSessionExpired: () => {},
-    toast: (t) => void calls.push(`toast ${t}`),
-    hideKeyboard: () => {},
-    push: (name, ...[args]) => void calls.push(`to ${name} ${JSON.stringify(args)}`),
-    resetTo: (name, ..._args) => void calls.push(`offAll ${name}`),
-    back: () => void calls.push('back'),
-    protocolUrl: () => '',
-    fetchLinks: async () => null,
-    onReadyTasks: () => {},
-    onAppLifecycle: (listener) => {
-      lifecycle.listener = listener;
-      return () => {
-        lifecycle.listener = null;
-      };
-    },
-    isDialogOpen: () => lifecycle.dialogOpen,
-    recheckUpgrade: () => calls.push('upgrade'),
-    ...over,
-  };
-  return Object.assign(deps, { calls });
+function opened(profile?: { phone: string; country: string; region: string }): LoginController {
+  if (profile) Auth().updateProfile(profile);
+  return registry.put(LoginController, new LoginController());
 }
 
 async function typed(controller: LoginController, text: string): Promise<void> {
   controller.phoneController.setText(text);
   await controller.checkPhone();
 }
+
+/** The requests of the login steps, without those the page's start sends. */
+const loginRequests = () => api.stub.requests.filter((r) => /\/user\/login(Before)?$/.test(r.url));
+
+const route = () => ({ name: nav.currentRoute, args: nav.top?.arguments });
 
 describe('phone formatting and validation', () => {
   it.each([
@@ -68,12 +73,7 @@ describe('phone formatting and validation', () => {
     ['KH', '1234567890123456', '1234567890123456', false],
     ['ZZ', '12345678', '12345678', true],
   ])('%s %s shows "%s", valid %s', async (region, digits, shown, valid) => {
-    const deps = makeDeps({
-      profile: () => ({ phone: '', country: '855', region }),
-      formatPhone: formatAsYouType,
-    });
-    const c = new LoginController(deps);
-    c.onInit();
+    const c = opened({ phone: '', country: '855', region });
     await typed(c, digits);
     expect(c.phoneController.text).toBe(shown);
     expect(c.phoneValid).toBe(valid);
@@ -82,45 +82,31 @@ describe('phone formatting and validation', () => {
   });
 
   it('keeps a review number as typed, whatever the country', async () => {
-    const formatPhone = vi.fn(async () => 'reformatted');
-    const c = new LoginController(makeDeps({ formatPhone }));
-    await typed(c, '999000111');
-    expect(c.phoneController.text).toBe('999000111');
-    expect(formatPhone).not.toHaveBeenCalled();
+    App.setShared(new App({ testPhones: [], reviewPhones: ['12345678'] }));
+    const c = opened();
+    await typed(c, '12345678');
+    expect(c.phoneController.text).toBe('12345678');
     expect(c.canNext).toBe(true);
   });
 
-  it('applies only the newest formatting when an older run finishes last', async () => {
-    const runs: { digits: string; done: ReturnType<typeof deferred<string>> }[] = [];
-    const c = new LoginController(
-      makeDeps({
-        formatPhone: (_r, digits) => {
-          const done = deferred<string>();
-          runs.push({ digits, done });
-          return done.promise;
-        },
-      }),
-    );
-    c.phoneController.setText('1234');
+  it('a run overtaken by newer typing leaves the field alone', async () => {
+    const c = opened();
+    c.phoneController.setText('12345678');
     const first = c.checkPhone();
-    c.phoneController.setText('12345');
+    c.phoneController.setText('1234');
     const second = c.checkPhone();
-    runs[1].done.resolve('1234 5');
-    await second;
-    runs[0].done.resolve('1 234');
     await first;
-    expect(c.phoneController.text).toBe('1234 5');
+    expect(c.phoneController.text).toBe('1234');
+    await second;
+    expect(c.phoneController.text).toBe('1234');
   });
 
   it('opens with the stored number formatted and "Next step" enabled; empty stays disabled', async () => {
-    const stored = new LoginController(
-      makeDeps({ profile: () => ({ phone: '12345678', country: '855', region: 'KH' }) }),
-    );
-    stored.onInit();
+    const stored = opened({ phone: '12345678', country: '855', region: 'KH' });
     await vi.waitFor(() => expect(stored.canNext).toBe(true));
     expect(stored.dialCode).toBe('+855');
-    const empty = new LoginController(makeDeps());
-    empty.onInit();
+    registry.reset();
+    const empty = opened({ phone: '', country: '855', region: 'KH' });
     expect(empty.canNext).toBe(false);
   });
 
@@ -133,13 +119,15 @@ describe('phone formatting and validation', () => {
       zhName: '',
       name: null,
     });
-    let pick: CountryModel | undefined = vietnam;
-    const c = new LoginController(makeDeps({ selectCountry: async () => pick }));
-    c.onInit();
-    await c.selectCountry();
+    const c = opened();
+    let done = c.selectCountry();
+    expect(isSheetOpen()).toBe(true);
+    nav.back(vietnam);
+    await done;
     expect([c.dialCode, c.country.shortName]).toEqual(['+84', 'VN']);
-    pick = undefined;
-    await c.selectCountry();
+    done = c.selectCountry();
+    nav.back();
+    await done;
     expect([c.dialCode, c.country.shortName]).toEqual(['+84', 'VN']);
   });
 });
@@ -157,61 +145,64 @@ describe('"Next step"', () => {
     ],
     [{}, { isNew: 1, requiredInvitation: 0 }],
   ])('pre-login %j opens the code page with %j', async (data, expected) => {
-    const loginOnNext = vi.fn(async () => ({ ok: true, data }));
-    const deps = makeDeps({ loginOnNext });
-    const c = new LoginController(deps);
-    c.onInit();
+    answerPaths(api, { [before]: { data } });
+    const c = opened();
     await typed(c, '12 345 678');
     await c.login();
-    expect(loginOnNext).toHaveBeenCalledWith('855', 'dev-1', '12345678');
-    expect(deps.calls).toContain(
-      `to /login/verification/code ${JSON.stringify({ phone: '12345678', area: '855', region: 'KH', ...expected })}`,
-    );
-    expect(deps.calls).toContain('store 12345678');
+    expect(JSON.parse(loginRequests()[0]?.body ?? '{}')).toMatchObject({
+      phonePrefix: '855',
+      deviceId: Cache().deviceInfo.id,
+      phone: '12345678',
+    });
+    expect(route()).toEqual({
+      name: '/login/verification/code',
+      args: { phone: '12345678', area: '855', region: 'KH', ...expected },
+    });
+    expect(platform.prefs.getString('APP_USER_PHONE')).toBe('12345678');
   });
 
   it('logs in at once for status 2: pending login first, then the profile and the success page', async () => {
-    const deps = makeDeps({ loginOnNext: async () => ({ ok: true, data: { status: 2 } }) });
-    const c = new LoginController(deps);
-    c.onInit();
+    answerPaths(api, { [before]: { data: { status: 2 } }, [loginPath]: { data: session } });
+    const pending = vi.spyOn(ChangeDevice, 'setPending');
+    const c = opened();
     await typed(c, '12345678');
     await c.login();
-    expect(deps.calls.filter((x) => !x.startsWith('store') && x !== 'ready')).toEqual([
-      'pending 12345678 855 KH',
-      'profile 12345678 855 KH',
-      'offAll /login/success',
-    ]);
+    expect(pending).toHaveBeenCalledWith({ phone: '12345678', area: '855', region: 'KH' });
+    expect(loginRequests().map((r) => r.url.replace(/.*\/user\//, ''))).toEqual(['loginBefore', 'login']);
+    expect(Auth().profile).toMatchObject({ phone: '12345678', country: '855', region: 'KH' });
+    expect(nav.stack.map((r) => r.name)).toEqual(['/login/success']);
+    expect(nav.top?.arguments).toMatchObject({ token: 't-1' });
   });
 
-  it.each([
-    ['a refused pre-login', { loginOnNext: async () => ({ ok: false }) }],
-    ['an unknown status', { loginOnNext: async () => ({ ok: true, data: { status: 7 } }) }],
-  ])('goes nowhere after %s', async (_name, over) => {
-    const deps = makeDeps(over);
-    const c = new LoginController(deps);
+  it.each<[string, StubAnswer]>([
+    ['a refused pre-login', { envelope: { success: false, code: 'E1', msg: 'no' } }],
+    ['an unknown status', { data: { status: 7 } }],
+  ])('goes nowhere after %s', async (_name, answer) => {
+    answerPaths(api, { [before]: answer });
+    const c = opened();
     await typed(c, '12345678');
     await c.login();
-    expect(deps.calls.some((x) => x.startsWith('to ') || x.startsWith('offAll'))).toBe(false);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/login']);
   });
 
   it('asks for a number when the field is empty, and sends nothing', async () => {
-    const loginOnNext = vi.fn();
-    const deps = makeDeps({ loginOnNext });
-    await new LoginController(deps).login();
-    expect(deps.calls).toEqual(['toast login_phone_hint']);
-    expect(loginOnNext).not.toHaveBeenCalled();
+    await opened().login();
+    expect(api.t.toastsShown).toEqual(['login_phone_hint']);
+    expect(loginRequests()).toEqual([]);
   });
 
   it.each([
     [true, 1],
     [false, 0],
   ])('unticked agreement: agreeing %s sends %i pre-login checks', async (agree, sent) => {
-    const loginOnNext = vi.fn(async () => ({ ok: true, data: { status: 1 } }));
-    const c = new LoginController(makeDeps({ askAgreement: async () => agree, loginOnNext }));
+    const c = opened();
     await typed(c, '12345678');
     c.toggleAgreement();
-    await c.login();
-    expect(loginOnNext).toHaveBeenCalledTimes(sent);
+    const done = c.login();
+    await vi.waitFor(() => expect(isDialogOpen()).toBe(true));
+    nav.back(agree ? true : undefined);
+    await done;
+    expect(loginRequests()).toHaveLength(sent);
     expect(c.agreementAccepted).toBe(agree);
   });
 });
@@ -221,33 +212,44 @@ it.each([
   [{ addAccount: true }, false],
   [undefined, false],
 ])('add-account mode for %j: %s', (args, expected) => {
-  expect(new LoginController(makeDeps(), args).addAccount).toBe(expected);
+  expect(new LoginController(args).addAccount).toBe(expected);
 });
 
 it('stops fetching the agreement link after a few tries and tells the user', async () => {
-  const fetchLinks = vi.fn(async () => null);
-  const deps = makeDeps({ fetchLinks });
-  await new LoginController(deps).toProtocol();
-  expect(fetchLinks).toHaveBeenCalledTimes(protocolFetchTries);
-  expect(deps.calls).toEqual(['toast common_no_network_hint']);
+  await new LoginController().toProtocol();
+  expect(sentPaths(api)).toEqual(Array(protocolFetchTries).fill(linksPath));
+  expect(api.t.toastsShown).toEqual(['common_no_network_hint']);
+  expect(nav.currentRoute).toBe('/login');
+});
+
+it('once ready, asks for the common links and the splash settings, without the overlay', async () => {
+  opened();
+  await vi.waitFor(() =>
+    expect([...sentPaths(api)].sort()).toEqual(['GET /foundation/common/getAppStartData', linksPath]),
+  );
+  expect(api.levels).toEqual([0, 0]);
 });
 
 describe('app life cycle', () => {
   it('checks for an upgrade again only on a return while not ready and with no dialog open', () => {
-    const deps = makeDeps();
-    const controller = new LoginController(deps);
+    const upgrade = vi.spyOn(Upgrate, 'checkUpgrade');
+    const lifecycle = (platform.device as MemoryDevice).lifecycle;
+    const controller = new LoginController();
     controller.onInit();
     controller.onReady();
-    lifecycle.listener?.('resumed');
-    expect(deps.calls.filter((c) => c === 'upgrade')).toHaveLength(0);
-    lifecycle.listener?.('paused');
-    lifecycle.dialogOpen = true;
-    lifecycle.listener?.('resumed');
-    expect(deps.calls.filter((c) => c === 'upgrade')).toHaveLength(0);
-    lifecycle.dialogOpen = false;
-    lifecycle.listener?.('resumed');
-    expect(deps.calls.filter((c) => c === 'upgrade')).toHaveLength(1);
+    upgrade.mockClear();
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    expect(upgrade).toHaveBeenCalledTimes(1);
+    lifecycle.set('paused');
+    const dialog = showDialog(() => null);
+    lifecycle.set('resumed');
+    expect(upgrade).toHaveBeenCalledTimes(1);
+    dialog.close();
+    // A page that has gone follows the app no more.
     controller.onClose();
-    expect(lifecycle.listener).toBeNull();
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    expect(upgrade).toHaveBeenCalledTimes(1);
   });
 });

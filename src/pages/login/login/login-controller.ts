@@ -1,55 +1,54 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { TextKey } from '@/i18n';
+// API modules load when first used.
+import { lazyApis } from '@/apis/lazy-apis';
+import { Cache } from '@/cache/cache-service';
+import { colors } from '@/design/palette';
+import { getUserProtocalUrl, tr } from '@/i18n';
 import { CountryModel } from '@/models/country-model';
-import type { LoginModel } from '@/models/login-model';
+import { platform } from '@/platform';
+import { nav } from '@/platform/nav';
+import { isDialogOpen } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
-import type { RouteOpener } from '@/routers/route-table-types';
+import { sessionExpired } from '@/routers/session-flags';
+import { Auth } from '@/services/auth-service';
+import { Logger } from '@/services/logger';
+import { Upgrate } from '@/services/upgrade-check';
+import { App } from '@/states/app';
+import { errorName } from '@/utils/error-name';
+import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { phone as stripPhone } from '@/utils/extensions/string-ext';
+import { hideKeyboard } from '@/utils/feedback';
+import { userPhoneKey } from '@/utils/session-utils';
+import { showText } from '@/utils/toast';
 import { FocusNode, TextController } from '@/widgets/inputs';
+import { ChangeDevice } from '../change-device/change-device';
+import { showSelectCountries } from '../phone-select/select-countries-sheet';
+import { formatAsYouType } from './phone-format';
 
 /** Digits (after formatting) a number may have: 15 pass, 16 fail. */
 export const maxPhoneDigits = 15;
 
-export interface PreLoginAnswer {
-  ok: boolean;
-  data?: unknown;
+const userApi = lazyApis.user;
+const commonApi = lazyApis.common;
+
+function logged(what: string): (error: unknown) => void {
+  return (error) => Logger.e(`${what}: ${errorName(error)}`);
 }
 
-/** What the phone-login page reaches of the rest of the app; swapped in tests. */
-export interface LoginDeps {
-  translate(key: TextKey): string;
-  profile(): { phone: string; country: string; region: string };
-  updateProfile(update: { phone: string; country: string; region: string }): void;
-  reviewPhones(): readonly string[];
-  /** As-you-type formatting for a region; null when the library gives nothing. */
-  formatPhone(region: string, digits: string): Promise<string | null>;
-  selectCountry(): Promise<CountryModel | undefined>;
-  /** The agreement dialog; true for "Agree and continue". */
-  askAgreement(): Promise<boolean>;
-  deviceId(): string;
-  loginOnNext(area: string, deviceId: string, phone: string): Promise<PreLoginAnswer>;
-  /** The login the device-change flow takes over when the server says another device holds it. */
-  setPendingLogin(pending: { phone: string; area: string; region: string }): void;
-  /** Login without a code; the session is installed by the call. */
-  fastLogin(phone: string, area: string): Promise<LoginModel | null>;
-  storePhone(phone: string): void;
-  appReady(): void;
-  clearSessionExpired(): void;
-  toast(text: string): void;
-  hideKeyboard(): void;
-  push: RouteOpener;
-  resetTo: RouteOpener;
-  back(): void;
-  /** The agreement address; empty while the common links are not known. */
-  protocolUrl(): string;
-  fetchLinks(): Promise<unknown>;
-  /** Run without waiting when the page is ready. */
-  onReadyTasks(): void;
-  /** Follows the app going to the background and coming back; returns the unsubscribe. */
-  onAppLifecycle(listener: (state: 'paused' | 'resumed') => void): () => void;
-  isDialogOpen(): boolean;
-  /** The upgrade check again after a return to the app. */
-  recheckUpgrade(): void;
+/** The agreement dialog; true for "Agree and continue". */
+async function askAgreement(): Promise<boolean> {
+  // Loaded on the first tap that needs it, so the login page stays small.
+  const { AppDialog, DialogType } = await import('@/widgets/dialogs/app-dialog');
+  const agreed = await AppDialog.show<boolean>(tr('login_confirm_warning'), {
+    type: DialogType.warning,
+    content: fitAppName(tr('login_accept_confirm')),
+    textAlign: 'center',
+    firstLabel: tr('login_accept_confirm_ok'),
+    firstLabelColor: colors.redCE1D0E,
+    firstOnTap: () => true,
+    secondLabel: tr('login_accept_confirm_cancel'),
+  });
+  return agreed === true;
 }
 
 /** How often the agreement link is fetched again before the page gives up. */
@@ -75,10 +74,7 @@ export class LoginController extends Controller {
   // Each formatting run takes a number; only the newest one may write into the field.
   private checkSeq = 0;
 
-  constructor(
-    private readonly deps: LoginDeps,
-    args: unknown = undefined,
-  ) {
+  constructor(args: unknown = undefined) {
     super();
     this.country = CountryModel.fromProfile({ country: '', region: '' });
     this.addAccount =
@@ -98,20 +94,30 @@ export class LoginController extends Controller {
   private stopLifecycle: (() => void) | null = null;
 
   override onInit(): void {
-    this.stopLifecycle = this.deps.onAppLifecycle((state) => this.didChangeAppLifecycleState(state));
-    const profile = this.deps.profile();
+    this.stopLifecycle = platform.device.lifecycle.onChange((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+    const profile = Auth().profile;
     runInAction(() => {
       this.phoneController.setText(profile.phone);
       this.dialCode = `+${profile.country}`;
       this.country = CountryModel.fromProfile(profile);
     });
     if (this.phoneController.text !== '') void this.checkPhone();
-    this.deps.clearSessionExpired();
+    sessionExpired.value = false;
   }
 
   override onReady(): void {
     this.ready = true;
-    this.deps.onReadyTasks();
+    // None of these is waited for.
+    void Upgrate.checkUpgrade().catch(logged('checkUpgrade'));
+    void Auth().reloadProfile().catch(logged('reloadProfile'));
+    void commonApi()
+      .then((api) => api.getSkipLink())
+      .catch(logged('getSkipLink'));
+    void import('@/apis/network')
+      .then(({ Network }) => Network.shared.getLauncherInfo())
+      .catch(logged('getLauncherInfo'));
   }
 
   /** A pause marks the page not ready; coming back while not ready, with no dialog open, checks again. */
@@ -120,7 +126,7 @@ export class LoginController extends Controller {
       this.ready = false;
       return;
     }
-    if (!this.ready && !this.deps.isDialogOpen()) this.deps.recheckUpgrade();
+    if (!this.ready && !isDialogOpen()) void Upgrate.checkUpgrade().catch(logged('checkUpgrade'));
   }
 
   override onClose(): void {
@@ -136,7 +142,7 @@ export class LoginController extends Controller {
   async checkPhone(): Promise<void> {
     const seq = ++this.checkSeq;
     const digits = stripPhone(this.phoneController.text);
-    if (this.deps.reviewPhones().includes(digits)) {
+    if (App.shared.reviewPhones.includes(digits)) {
       runInAction(() => {
         this.phoneValid = true;
         this.phoneError = '';
@@ -146,7 +152,7 @@ export class LoginController extends Controller {
     }
     let formatted: string | null = null;
     try {
-      formatted = await this.deps.formatPhone(this.country.shortName.replace(/\s/g, ''), digits);
+      formatted = await formatAsYouType(this.country.shortName.replace(/\s/g, ''), digits);
     } catch {
       formatted = null;
     }
@@ -155,7 +161,7 @@ export class LoginController extends Controller {
     runInAction(() => {
       this.phoneController.setText(result);
       this.phoneValid = stripPhone(result).length <= maxPhoneDigits;
-      this.phoneError = digits !== '' && !this.phoneValid ? this.deps.translate('login_phone_error') : '';
+      this.phoneError = digits !== '' && !this.phoneValid ? tr('login_phone_error') : '';
     });
     this.checkLogin();
   }
@@ -172,7 +178,7 @@ export class LoginController extends Controller {
   }
 
   async selectCountry(): Promise<void> {
-    const chosen = await this.deps.selectCountry();
+    const chosen = await showSelectCountries();
     if (this.isClosed) return;
     runInAction(() => {
       if (chosen) this.country = chosen;
@@ -197,12 +203,12 @@ export class LoginController extends Controller {
     const phone = this.phone;
     if (phone === '') {
       this.phoneFocus.requestFocus();
-      this.deps.toast(this.deps.translate('login_phone_hint'));
+      showText(tr('login_phone_hint'));
       return;
     }
-    this.deps.hideKeyboard();
+    hideKeyboard();
     if (!this.agreementAccepted) {
-      if (await this.deps.askAgreement()) {
+      if (await askAgreement()) {
         runInAction(() => {
           this.agreementAccepted = true;
         });
@@ -211,10 +217,10 @@ export class LoginController extends Controller {
       return;
     }
     const area = this.area;
-    const answer = await this.deps.loginOnNext(area, this.deps.deviceId(), phone);
+    const answer = await (await userApi()).loginOnNext(area, Cache().deviceInfo.id, phone);
     if (!answer.ok) return;
-    this.deps.storePhone(phone);
-    this.deps.appReady();
+    void platform.prefs.setString(userPhoneKey, phone).catch(logged('store phone'));
+    void App.shared.ready().catch(logged('App.ready'));
     const status = numberOf(answer.data, 'status');
     const invitation = numberOf(answer.data, 'isMandatoryInviteCode');
     if (status === 0) this.oneNext(1, invitation);
@@ -223,41 +229,39 @@ export class LoginController extends Controller {
   }
 
   oneNext(isNew: number, requiredInvitation = 0): void {
-    this.deps.push('/login/verification/code', {
-      phone: this.phone,
-      area: this.area,
-      region: this.region,
-      isNew,
-      requiredInvitation,
+    void nav.push('/login/verification/code', {
+      arguments: { phone: this.phone, area: this.area, region: this.region, isNew, requiredInvitation },
     });
   }
 
   async fastLogin(phone: string, area: string): Promise<void> {
-    this.deps.setPendingLogin({ phone, area, region: this.region });
-    const model = await this.deps.fastLogin(phone, area);
+    // The device-change flow takes this login over when the server says another device holds it.
+    ChangeDevice.setPending({ phone, area, region: this.region });
+    // Without a code; the call installs the session.
+    const model = await (await userApi()).login(phone, area);
     if (!model) return;
-    this.deps.updateProfile({ phone, country: area, region: this.region });
-    this.deps.resetTo('/login/success', model);
+    Auth().updateProfile({ phone, country: area, region: this.region });
+    void nav.resetTo('/login/success', { arguments: model });
   }
 
   /** Opens the agreement; fetches the links a few times when they are missing, then says so. */
   async toProtocol(): Promise<void> {
     for (let tries = 0; ; tries++) {
-      const url = this.deps.protocolUrl();
+      const url = getUserProtocalUrl();
       if (url !== '') {
-        this.deps.push('/webview', { title: this.deps.translate('settings_user_agreement'), url });
+        void nav.push('/webview', { arguments: { title: tr('settings_user_agreement'), url } });
         return;
       }
       if (tries >= protocolFetchTries) {
-        this.deps.toast(this.deps.translate('common_no_network_hint'));
+        showText(tr('common_no_network_hint'));
         return;
       }
-      await this.deps.fetchLinks();
+      await (await commonApi()).getSkipLink();
       if (this.isClosed) return;
     }
   }
 
   cancel(): void {
-    this.deps.back();
+    nav.back();
   }
 }

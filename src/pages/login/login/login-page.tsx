@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { colors } from '@/design/palette';
 import { getCurrentLocale, tr } from '@/i18n';
-import { useRouteArgs, useRouteController } from '@/platform/nav';
+import { useController, useRouteArgs } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { CustomInputType, InputUtils } from '@/utils/formatters';
@@ -13,12 +13,11 @@ import { BasePage } from '@/widgets/page';
 import { LoginLogoRow } from '../parts/login-header';
 import { VersionLine } from '../parts/version-line';
 import { LoginController } from './login-controller';
-import { loginDeps } from './login-deps';
 import styles from './login-page.module.css';
 
 export const LoginPage = observer(function LoginPage() {
   const args = useRouteArgs('/login');
-  const controller = useRouteController(LoginController, () => new LoginController(loginDeps(), args));
+  const controller = useController(LoginController, () => new LoginController(args));
   const [phoneFormatters] = useState(() => InputUtils.getTextInputFormatter(CustomInputType.Phone));
   const centred = getCurrentLocale().languageCode === 'zh';
   const chip = (

@@ -1,11 +1,20 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { TextKey } from '@/i18n';
-import type { LoginModel } from '@/models/login-model';
+// API modules load when first used.
+import { lazyApis } from '@/apis/lazy-apis';
+import { type TextKey, tr } from '@/i18n';
+import { LoginModel } from '@/models/login-model';
+import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import type { RouteOpener } from '@/routers/route-table-types';
+import { Auth } from '@/services/auth-service';
+import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
 import { mask } from '@/utils/extensions/string-ext';
+import { login as sessionLogin } from '@/utils/session-utils';
+import { showText } from '@/utils/toast';
 import type { VerifyCodeBtnHandle } from '@/widgets/code-button';
+import { GraphCaptchaDialog } from '@/widgets/dialogs/graph-captcha-dialog';
 import { FocusNode, TextController } from '@/widgets/inputs';
+import { ChangeDevice } from '../change-device/change-device';
 
 export const codeLength = 6;
 
@@ -37,29 +46,31 @@ export function codeErrorKey(text: string): TextKey | '' {
   return text.length > codeLength ? 'login_verify_code_error' : '';
 }
 
-export interface SignUpAnswer {
-  ok: boolean;
-  data?: unknown;
+const userApi = lazyApis.user;
+
+/** The captcha opens this long after the page is ready. */
+export const captchaDelayMs = 100;
+
+/** The login result of a sign-up answer; null when it has no usable token. */
+export function readSignUpLogin(data: unknown): LoginModel | null {
+  try {
+    const model = LoginModel.fromJson(data);
+    return model.token !== '' && model.tokenName !== '' && model.userId !== '' ? model : null;
+  } catch (error) {
+    Logger.e(`sign-up answer unreadable: ${errorName(error)}`);
+    return null;
+  }
 }
 
-/** What the verification-code page reaches of the rest of the app; swapped in tests. */
-export interface VerificationDeps {
-  translate(key: TextKey): string;
-  /** The picture captcha, which sends the SMS code; true when one was sent. */
-  showCaptcha(area: string, phone: string): Promise<boolean>;
-  signIn(inviteCode: string, area: string, phone: string, code: string): Promise<SignUpAnswer>;
-  /** Reads the login result of a sign-up answer; null when it has no usable token. */
-  readLogin(data: unknown): LoginModel | null;
-  startSession(model: LoginModel): Promise<void>;
-  updateProfile(update: { phone: string; country: string; region: string }): void;
-  setPendingLogin(pending: { phone: string; area: string; region: string }): void;
-  login(phone: string, area: string, code: string): Promise<LoginModel | null>;
-  /** The device-change flow's profile write of the pending login. */
-  loginSuccess(): void;
-  resetTo: RouteOpener;
-  back(): void;
-  toast(text: string): void;
-  schedule(run: () => void, ms: number): void;
+/** The picture captcha, which sends the SMS code; true when one was sent. */
+function showCaptcha(area: string, phone: string): Promise<boolean> {
+  return GraphCaptchaDialog.show(
+    async () => {
+      const entity = await (await userApi()).getImageCode();
+      return entity ? { image: entity.code, key: entity.key } : null;
+    },
+    async ({ captcha, text }) => (await lazyApis.network()).sendCode(text, captcha?.key ?? '', phone, area),
+  );
 }
 
 export class VerificationCodeLogic extends Controller {
@@ -81,10 +92,7 @@ export class VerificationCodeLogic extends Controller {
   private viewAttached = false;
   private captchaDue = false;
 
-  constructor(
-    private readonly deps: VerificationDeps,
-    args: unknown,
-  ) {
+  constructor(args: unknown) {
     super();
     const read = readVerificationArgs(args);
     this.phone = read.phone;
@@ -106,17 +114,17 @@ export class VerificationCodeLogic extends Controller {
 
   override onInit(): void {
     runInAction(() => {
-      this.sentHint = this.deps.translate('login_sent_hint').replaceAll('%@', mask(this.phone));
-      this.submitLabel = this.deps.translate(this.signsUp ? 'login_signIn' : 'login_logIn');
+      this.sentHint = tr('login_sent_hint').replaceAll('%@', mask(this.phone));
+      this.submitLabel = tr(this.signsUp ? 'login_signIn' : 'login_logIn');
     });
   }
 
   override onReady(): void {
-    this.deps.schedule(() => {
+    setTimeout(() => {
       if (this.isClosed) return;
       if (this.viewAttached) void this.startManMachineVerification({ manual: true });
       else this.captchaDue = true;
-    }, 100);
+    }, captchaDelayMs);
   }
 
   /**
@@ -135,7 +143,7 @@ export class VerificationCodeLogic extends Controller {
   }
 
   async startManMachineVerification({ manual = false }: { manual?: boolean } = {}): Promise<boolean> {
-    const sent = await this.deps.showCaptcha(this.area, this.phone);
+    const sent = await showCaptcha(this.area, this.phone);
     if (manual && sent && !this.isClosed) this.codeButton?.startCountDown();
     return sent;
   }
@@ -143,7 +151,7 @@ export class VerificationCodeLogic extends Controller {
   onCodeChange(text: string): void {
     runInAction(() => {
       const key = codeErrorKey(text);
-      this.codeError = key === '' ? '' : this.deps.translate(key);
+      this.codeError = key === '' ? '' : tr(key);
       this.codeComplete = text.length === codeLength;
     });
   }
@@ -159,9 +167,9 @@ export class VerificationCodeLogic extends Controller {
     if (code.length < codeLength || this.codeError !== '') {
       this.codeFocus.requestFocus();
       runInAction(() => {
-        this.codeError = this.deps.translate('login_verify_code_error');
+        this.codeError = tr('login_verify_code_error');
       });
-      this.deps.toast(this.deps.translate('login_verify_code_hint'));
+      showText(tr('login_verify_code_hint'));
       return;
     }
     this.submitting = true;
@@ -177,31 +185,34 @@ export class VerificationCodeLogic extends Controller {
     const inviteCode = this.inviteController.text.trim();
     if (this.requiredInvitation === 1 && inviteCode === '') {
       this.inviteFocus.requestFocus();
-      this.deps.toast(this.deps.translate('login_invitation_hint'));
+      showText(tr('login_invitation_hint'));
       return;
     }
-    const answer = await this.deps.signIn(inviteCode, this.area, this.phone, code);
+    const answer = await (await userApi()).signIn(inviteCode, this.area, this.phone, code);
     if (!answer.ok) return;
-    const model = this.deps.readLogin(answer.data ?? {});
+    const model = readSignUpLogin(answer.data ?? {});
     if (!model) {
       // The account exists now, but without a session there is nothing to go on with.
-      this.deps.toast(this.deps.translate('common_no_network_hint'));
+      showText(tr('common_no_network_hint'));
       return;
     }
-    await this.deps.startSession(model);
-    this.deps.updateProfile({ phone: this.phone, country: this.area, region: this.region });
-    this.deps.resetTo('/login/success', model);
+    await sessionLogin(model.token, model.tokenName, model.userId);
+    Auth().updateProfile({ phone: this.phone, country: this.area, region: this.region });
+    void nav.resetTo('/login/success', { arguments: model });
   }
 
   private async logIn(code: string): Promise<void> {
-    this.deps.setPendingLogin({ phone: this.phone, area: this.area, region: this.region });
-    const model = await this.deps.login(this.phone, this.area, code);
+    // The device-change flow takes this login over when the server says another device holds it.
+    ChangeDevice.setPending({ phone: this.phone, area: this.area, region: this.region });
+    // The call installs the session.
+    const model = await (await userApi()).login(this.phone, this.area, { verifyCode: code });
     if (!model) return;
-    this.deps.loginSuccess();
-    this.deps.resetTo('/login/success', model);
+    // The pending login's number becomes the profile's.
+    ChangeDevice.loginSuccess();
+    void nav.resetTo('/login/success', { arguments: model });
   }
 
   returnBack(): void {
-    this.deps.back();
+    nav.back();
   }
 }

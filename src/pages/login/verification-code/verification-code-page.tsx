@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { colors } from '@/design/palette';
 import { tr } from '@/i18n';
-import { useRouteArgs, useRouteController } from '@/platform/nav';
+import { useController, useRouteArgs } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
 import { AppButton, AssetIcon, IconBtn, TextBtn } from '@/widgets/buttons';
 import { VerifyCodeBtn } from '@/widgets/code-button';
@@ -11,15 +11,11 @@ import { BasePage } from '@/widgets/page';
 import { LoginLogoRow } from '../parts/login-header';
 import { VersionLine } from '../parts/version-line';
 import { codeLength, VerificationCodeLogic } from './verification-code-controller';
-import { verificationDeps } from './verification-code-deps';
 import styles from './verification-code-page.module.css';
 
 export const VerificationCodePage = observer(function VerificationCodePage() {
   const args = useRouteArgs('/login/verification/code');
-  const logic = useRouteController(
-    VerificationCodeLogic,
-    () => new VerificationCodeLogic(verificationDeps(), args),
-  );
+  const logic = useController(VerificationCodeLogic, () => new VerificationCodeLogic(args));
   useEffect(() => logic.attachView(), [logic]);
   const customer = (
     <IconBtn

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { RateCalculate } from '@/models/rate-calculate';
+import { platform } from '@/platform';
+import type { MemoryDevice } from '@/platform/device/memory';
+import { nav } from '@/platform/nav';
+import { isSheetOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
-import { CalculateController, type CalculateDeps } from './calculate-controller';
+import { CalculateController } from './calculate-controller';
+
+const api = apiStubForFile();
+const pairsPath = 'POST /foundation/exchange/rate';
 
 function pair(base: string, cash: string, desc: string | null = `${base} name`): RateCalculate {
   return new RateCalculate({
@@ -23,21 +32,31 @@ const server = [
   pair('CNY', 'KHR', '人民币'),
 ];
 
-function open(over: Partial<CalculateDeps> = {}) {
-  const deps: CalculateDeps = {
-    allCurrencies: async () => server,
-    hideKeyboard: vi.fn(),
-    pickBase: async () => undefined,
-    ...over,
-  };
-  const controller = registry.put(CalculateController, new CalculateController(deps));
-  return { controller, deps };
+function open(answer: StubAnswer = { data: server.map((p) => p.toJson()) }) {
+  answerPaths(api, { [pairsPath]: answer });
+  nav.setRoutes([{ name: '/home/rate/calculate', page: () => null }], null);
+  void nav.push('/home/rate/calculate');
+  const controller = registry.put(CalculateController, new CalculateController());
+  return { controller };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => vi.waitFor(() => expect(api.levels.length).toBeGreaterThan(0)).then(() => tick());
+const tick = () => new Promise((r) => setTimeout(r, 30));
 const cash = (c: CalculateController) => c.shownPairs.map((p) => p.cashCurrency);
+const device = () => platform.device as MemoryDevice;
 
-afterEach(() => registry.reset());
+/** Runs the chooser and answers its sheet: a row's index, or undefined to dismiss it. */
+async function choose(controller: CalculateController, index: number | undefined): Promise<void> {
+  const done = controller.selectCurrency();
+  expect(isSheetOpen()).toBe(true);
+  nav.back(index);
+  await done;
+}
+
+afterEach(() => {
+  nav.reset();
+  registry.reset();
+});
 
 describe('CalculateController', () => {
   it('groups bases in order of first appearance and lists every pair of the selected base', async () => {
@@ -55,27 +74,21 @@ describe('CalculateController', () => {
     expect(cash(controller)).toEqual(['KHR', 'CNY']);
   });
 
-  it.each([
-    ['no pair with the initial base', async () => [pair('USD', 'KHR')]],
-    [
-      'a failed call',
-      async () => {
-        throw new Error('offline');
-      },
-    ],
-  ])('%s leaves nothing to show', async (_name, allCurrencies) => {
-    const { controller } = open({ allCurrencies });
+  it.each<[string, StubAnswer]>([
+    ['no pair with the initial base', { data: [pair('USD', 'KHR').toJson()] }],
+    ['a failed call', { status: 503 }],
+  ])('%s leaves nothing to show', async (_name, answer) => {
+    const { controller } = open(answer);
     await settle();
     expect(controller.shownPairs).toEqual([]);
   });
 
   it('dismissing the sheet changes nothing', async () => {
-    const pickBase = vi.fn(async () => undefined);
-    const { controller, deps } = open({ pickBase });
+    const { controller } = open();
     await settle();
-    await controller.selectCurrency();
-    expect(deps.hideKeyboard).toHaveBeenCalled();
-    expect(pickBase).toHaveBeenCalledWith(controller.baseCurrencies, 'CNY');
+    const hidden = device().hideKeyboardCalls;
+    await choose(controller, undefined);
+    expect(device().hideKeyboardCalls).toBe(hidden + 1);
     expect([controller.symbol, controller.symbolName, cash(controller)]).toEqual([
       'CNY',
       '人民币',
@@ -88,20 +101,21 @@ describe('CalculateController', () => {
     // A base without a name shows an empty name beside its code.
     [2, 'KHR', '', ['USD']],
   ])('picking row %i selects %s', async (index, symbol, name, shown) => {
-    const { controller } = open({ pickBase: async () => index });
+    const { controller } = open();
     await settle();
     const update = vi.spyOn(controller, 'update');
-    await controller.selectCurrency();
+    await choose(controller, index);
     expect([controller.symbol, controller.symbolName, cash(controller)]).toEqual([symbol, name, shown]);
     expect(update).toHaveBeenCalled();
   });
 
   it('a page that has gone takes no late answer', async () => {
-    let answer!: (pairs: RateCalculate[]) => void;
-    const { controller } = open({ allCurrencies: () => new Promise((r) => (answer = r)) });
+    const held: { data: unknown; release?: () => void } = { data: server.map((p) => p.toJson()) };
+    const { controller } = open({ held });
+    await vi.waitFor(() => expect(held.release).toBeDefined());
     registry.delete(CalculateController);
-    answer(server);
-    await settle();
+    held.release?.();
+    await tick();
     expect(controller.allPairs).toEqual([]);
   });
 });

@@ -1,17 +1,12 @@
 // The rate calculator: the pairs the server quotes, grouped by base currency; the chosen base and
 // the typed amount decide what the page lists.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { RatesApi } from '@/apis/rates-api';
 import type { RateCalculate } from '@/models/rate-calculate';
 import { Controller } from '@/platform/registry';
+import { hideKeyboard } from '@/utils/feedback';
 import { TextController } from '@/widgets/inputs';
-
-export interface CalculateDeps {
-  /** Every quoted pair; empty when the call failed. */
-  allCurrencies(): Promise<RateCalculate[]>;
-  hideKeyboard(): void;
-  /** The base-currency sheet; the index of the tapped row, or undefined when dismissed. */
-  pickBase(bases: readonly RateCalculate[], selected: string): Promise<number | undefined>;
-}
+import { showBaseCurrencySheet } from './base-currency-sheet';
 
 export const initialSymbol = 'CNY';
 export const initialSymbolName = '人民币';
@@ -37,7 +32,7 @@ export class CalculateController extends Controller {
   shownPairs: RateCalculate[] = [];
   private request = 0;
 
-  constructor(private readonly deps: CalculateDeps) {
+  constructor() {
     super();
     // The lists are observed as well as notified, so an answer that lands before the page has
     // subscribed to updates still shows.
@@ -61,7 +56,7 @@ export class CalculateController extends Controller {
     const request = ++this.request;
     let pairs: RateCalculate[];
     try {
-      pairs = await this.deps.allCurrencies();
+      pairs = await RatesApi.allCurrencies();
     } catch {
       pairs = [];
     }
@@ -81,9 +76,9 @@ export class CalculateController extends Controller {
   }
 
   async selectCurrency(): Promise<void> {
-    this.deps.hideKeyboard();
+    hideKeyboard();
     const bases = this.baseCurrencies;
-    const index = await this.deps.pickBase(bases, this.symbol);
+    const index = await showBaseCurrencySheet(bases, this.symbol);
     if (index === undefined || this.isClosed) return;
     const chosen = bases[index];
     if (!chosen) return;

@@ -1,25 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { answerPaths } from '@/apis/stub-routes';
 import { RateCalculate } from '@/models/rate-calculate';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { typeText } from '@/widgets/inputs/testing/typing';
 import { CalculateBinding } from './calculate-binding';
-import type { CalculateDeps } from './calculate-controller';
+import { CalculateController } from './calculate-controller';
 import { CalculatePage } from './calculate-page';
 
-const server = { pairs: [] as RateCalculate[] };
-
-vi.mock('./calculate-deps', async () => {
-  const { showBaseCurrencySheet } = await import('./base-currency-sheet');
-  return {
-    calculateDeps: (): CalculateDeps => ({
-      allCurrencies: async () => server.pairs,
-      hideKeyboard: () => {},
-      pickBase: showBaseCurrencySheet,
-    }),
-  };
-});
+const api = apiStubForFile();
 
 function pair(base: string, desc: string | null, cash: string, rate: string): RateCalculate {
   return new RateCalculate({
@@ -34,11 +25,12 @@ function pair(base: string, desc: string | null, cash: string, rate: string): Ra
 }
 
 beforeEach(() => {
-  server.pairs = [
+  const pairs = [
     pair('USD', 'US Dollar', 'KHR', '4100'),
     pair('USD', 'US Dollar', 'CNY', '7.1'),
     pair('KHR', null, 'USD', 'x'),
   ];
+  answerPaths(api, { 'POST /foundation/exchange/rate': { data: pairs.map((p) => p.toJson()) } });
   nav.setRoutes(
     [
       { name: '/home', page: () => <p>home</p> },
@@ -63,6 +55,7 @@ async function openPage(): Promise<void> {
     void nav.push('/home');
     void nav.push('/home/rate/calculate');
   });
+  await act(() => vi.waitFor(() => expect(registry.find(CalculateController).allPairs).toHaveLength(3)));
   await settle();
 }
 

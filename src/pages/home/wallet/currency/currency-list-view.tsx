@@ -3,7 +3,7 @@ import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
-import { useRegisteredController } from '@/platform/nav';
+import { useController } from '@/platform/nav';
 import { TabAndBarView } from '@/widgets/tabs';
 import { HomeFinanceList } from '../finance/home-finance-list';
 import { TableBarView } from './asset-rows';
@@ -13,7 +13,7 @@ import { businessCurrencyStyle, classicCurrencyStyle } from './currency-style';
 
 /** The wallet's asset groups as tabs; the finance holdings are the last tab outside the review. */
 export const CurrencyListView = observer(function CurrencyListView() {
-  const controller = useRegisteredController(CurrencyController, () => new CurrencyController());
+  const controller = useController(CurrencyController, () => new CurrencyController());
   const provider = ThemeServices.shared.isClassicStyle ? classicCurrencyStyle : businessCurrencyStyle;
   const assets = controller.assets.slice();
   const bold = TextStyles.bold14();

@@ -4,7 +4,7 @@ import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { WalletFinanceModel } from '@/models/wallet-finance-model';
-import { nav, useRegisteredController } from '@/platform/nav';
+import { nav, useController } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import { formatEpochTime } from '@/utils/extensions/date-ext';
@@ -106,7 +106,7 @@ function HoldingCard({ holding, visible }: { holding: WalletFinanceModel; visibl
 
 /** The finance tab of the asset list: the holdings summary and one card per holding. */
 export const HomeFinanceList = observer(function HomeFinanceList() {
-  const controller = useRegisteredController(FinanceController, () => new FinanceController());
+  const controller = useController(FinanceController, () => new FinanceController());
   const visible = registry.safeFind(HomeWalletController)?.amountVisible ?? false;
   const finances = controller.finances;
   return (
