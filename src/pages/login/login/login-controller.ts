@@ -4,7 +4,7 @@ import { CountryModel } from '@/models/country-model';
 import type { LoginModel } from '@/models/login-model';
 import { Controller } from '@/platform/registry';
 import type { RouteOpener } from '@/routers/route-table-types';
-import { phone as stripPhone } from '@/utils/extensions/string-ext';
+import { phone as stripPhone } from '@/utils/extensions/phone-text';
 import { FocusNode, TextController } from '@/widgets/inputs';
 
 /** Digits (after formatting) a number may have: 15 pass, 16 fail. */
