@@ -2,6 +2,7 @@
 import { runInAction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
 import { setTradePayHooks } from '@/apis/trade-pay-hooks';
+import { installUserAccountHooks } from '@/apis/user-account-hooks';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { CachedAccounts } from '@/cache/cached-accounts';
 import { Environment, envHosts } from '@/configs/environment';
@@ -39,6 +40,7 @@ import { ConfigState } from '@/states/config-state';
 import { StatesBinding } from '@/states/states-binding';
 import { UserState } from '@/states/user-state';
 import { accountDisabled, checkAuthWithLevel, checkPayPasswd, gateHooks } from '@/utils/access-gates';
+import { installCertHooks } from '@/utils/cert/install';
 import { errorName } from '@/utils/error-name';
 import { setHttpAppHooks } from '@/utils/http/app-hooks';
 import { IpUtil } from '@/utils/http/ip-util';
@@ -209,9 +211,10 @@ async function installApiHooks(): Promise<void> {
       info: Parameters<NonNullable<typeof SchemeHandler.shared.hooks.showScanAddress>>[0],
     ) => (await import('@/widgets/sheets/scan-address-bottom')).ScanAddressBottom.show(info),
   });
-  // Before any login can happen: the certificate owner must follow every sign-in.
-  (await import('@/utils/cert/install')).installCertHooks();
-  (await import('@/apis/user-account-hooks')).installUserAccountHooks();
+  // Before any login can happen: the certificate owner must follow every sign-in. Both install at
+  // once and load their code when first called, so start-up waits for no fetch.
+  installCertHooks();
+  installUserAccountHooks();
 }
 
 /** The services, in their fixed order; a failing optional step is logged and start-up goes on. */
