@@ -19,7 +19,7 @@ import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { RouteUtils, routeHooks } from '@/routers/route-utils';
-import { initRouters } from '@/routers/routers';
+import { initialRoute, initRouters } from '@/routers/routers';
 import { sessionExpired } from '@/routers/session-flags';
 import { unknownRouter } from '@/routers/unknown-router';
 import { AnalyticsService } from '@/services/analytics-service';
@@ -228,10 +228,19 @@ export async function initServices(): Promise<void> {
   // The language decides the default profile, so it is settled before the profile is read.
   await languageConfig.start();
   registry.put(AuthService, await Auth().init(), { permanent: true });
+  ThemeServices.shared.getCachedTheme();
+}
+
+/**
+ * What the first screen does not wait for: the time-zone read, then what carries the zone (the
+ * header of the facade built meanwhile; later facades read it themselves) and the user properties.
+ */
+export async function afterFirstPaint(): Promise<void> {
+  const zone = await Cache().readTimeZone();
+  if (Request.hasBase) Request.base.client.addHeader('TIME-ZONE', zone);
   await AnalyticsService.initAllUserProperties().catch((error: unknown) =>
     Logger.e(`initAllUserProperties: ${errorName(error)}`),
   );
-  ThemeServices.shared.getCachedTheme();
 }
 
 async function lockPortrait(): Promise<void> {
@@ -253,6 +262,8 @@ export async function startApp(): Promise<void> {
   );
   await lockPortrait();
   nav.setRoutes(initRouters(), unknownRouter);
+  // The first route's code comes while the rest of start-up runs (a failure shows again when it opens).
+  void nav.preload(initialRoute).catch(() => {});
   await Monitoring.start(envHosts(Environment.config));
   await Logger.init();
   registry.log = (message) => Logger.libraryLog(message);
