@@ -12,7 +12,7 @@ import { PermissionService } from '@/services/permission-service';
 import { gateHooks } from '@/utils/access-gates';
 import { httpHooks } from '@/utils/http/app-hooks';
 import { Request } from '@/utils/http/request';
-import { initServices, installHooks } from './app-start';
+import { afterFirstPaint, initServices, installHooks } from './app-start';
 
 afterEach(() => {
   registry.reset();
@@ -40,6 +40,16 @@ describe('initServices', () => {
     }
     expect(Request.hasBase).toBe(true);
     expect(Request.base.client.headers.Lang).toMatch(/^[a-z]{2}-[A-Z]{2}$/);
+  });
+});
+
+describe('afterFirstPaint', () => {
+  it('reads the time zone after start-up and puts it on the facade start-up built', async () => {
+    installHooks();
+    await initServices();
+    expect(Request.base.client.headers['TIME-ZONE']).toBe('');
+    await afterFirstPaint();
+    expect(Request.base.client.headers['TIME-ZONE']).toBe('UTC');
   });
 });
 

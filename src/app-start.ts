@@ -2,6 +2,7 @@
 import { runInAction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
 import { setTradePayHooks } from '@/apis/trade-pay-hooks';
+import { installUserAccountHooks } from '@/apis/user-account-hooks';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { CachedAccounts } from '@/cache/cached-accounts';
 import { Environment, envHosts } from '@/configs/environment';
@@ -17,7 +18,7 @@ import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { RouteUtils, routeHooks } from '@/routers/route-utils';
-import { initRouters } from '@/routers/routers';
+import { initialRoute, initRouters } from '@/routers/routers';
 import { sessionExpired } from '@/routers/session-flags';
 import { unknownRouter } from '@/routers/unknown-router';
 import { AnalyticsService } from '@/services/analytics-service';
@@ -38,6 +39,7 @@ import { ConfigState } from '@/states/config-state';
 import { StatesBinding } from '@/states/states-binding';
 import { UserState } from '@/states/user-state';
 import { accountDisabled, checkAuthWithLevel, checkPayPasswd, gateHooks } from '@/utils/access-gates';
+import { installCertHooks } from '@/utils/cert/install';
 import { errorName } from '@/utils/error-name';
 import { setHttpAppHooks } from '@/utils/http/app-hooks';
 import { IpUtil } from '@/utils/http/ip-util';
@@ -206,9 +208,10 @@ async function installApiHooks(): Promise<void> {
       info: Parameters<NonNullable<typeof SchemeHandler.shared.hooks.showScanAddress>>[0],
     ) => (await import('@/widgets/sheets/scan-address-bottom')).ScanAddressBottom.show(info),
   });
-  // Before any login can happen: the certificate owner must follow every sign-in.
-  (await import('@/utils/cert/install')).installCertHooks();
-  (await import('@/apis/user-account-hooks')).installUserAccountHooks();
+  // Before any login can happen: the certificate owner must follow every sign-in. Both install at
+  // once and load their code when first called, so start-up waits for no fetch.
+  installCertHooks();
+  installUserAccountHooks();
 }
 
 /** The services, in their fixed order; a failing optional step is logged and start-up goes on. */
@@ -222,10 +225,19 @@ export async function initServices(): Promise<void> {
   // The language decides the default profile, so it is settled before the profile is read.
   await languageConfig.start();
   registry.put(AuthService, await Auth().init(), { permanent: true });
+  ThemeServices.shared.getCachedTheme();
+}
+
+/**
+ * What the first screen does not wait for: the time-zone read, then what carries the zone (the
+ * header of the facade built meanwhile; later facades read it themselves) and the user properties.
+ */
+export async function afterFirstPaint(): Promise<void> {
+  const zone = await Cache().readTimeZone();
+  if (Request.hasBase) Request.base.client.addHeader('TIME-ZONE', zone);
   await AnalyticsService.initAllUserProperties().catch((error: unknown) =>
     Logger.e(`initAllUserProperties: ${errorName(error)}`),
   );
-  ThemeServices.shared.getCachedTheme();
 }
 
 async function lockPortrait(): Promise<void> {
@@ -247,6 +259,8 @@ export async function startApp(): Promise<void> {
   );
   await lockPortrait();
   nav.setRoutes(initRouters(), unknownRouter);
+  // The first route's code comes while the rest of start-up runs (a failure shows again when it opens).
+  void nav.preload(initialRoute).catch(() => {});
   await Monitoring.start(envHosts(Environment.config));
   await Logger.init();
   registry.log = (message) => Logger.libraryLog(message);

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import '@/design/global.css';
-import { startApp } from '@/app-start';
+import { afterFirstPaint, startApp } from '@/app-start';
 import { bindThemeToRoot } from '@/design/theme-services';
 import { bindLanguageToRoot } from '@/i18n';
 import { MainApp } from '@/main-app';
@@ -14,6 +14,8 @@ async function main(): Promise<void> {
   await installBrowserPlatform();
   installScreenScaling(window, document.documentElement);
   await startApp();
+  // The splash's code was fetched during start-up; waiting for it puts the splash in the first frame.
+  await nav.preload(initialRoute).catch(() => {});
   bindThemeToRoot(document.documentElement);
   bindLanguageToRoot(document.documentElement);
   attachBrowserBack(nav, window);
@@ -22,6 +24,8 @@ async function main(): Promise<void> {
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MainApp />);
   void nav.resetTo(initialRoute);
+  // A timer set in a frame callback runs once that frame is on screen.
+  requestAnimationFrame(() => setTimeout(() => void afterFirstPaint(), 0));
 }
 
 void main();

@@ -1,7 +1,6 @@
 // Small pieces the API families share: reading answer data without letting a bad shape escape into a
 // page, and the texts a failed call answers with.
 import { isJsonMap, type JsonMap, JsonNumber } from '@/generated/json/json-value';
-import { type Decimal, plainDecimalText } from '@/utils/decimal';
 import { errorName } from '@/utils/error-name';
 import type { HttpResponses } from '@/utils/http/http-responses';
 import { requestEnv } from '@/utils/http/request-environment';
@@ -18,16 +17,6 @@ export function jsonNumber(id: string | number): JsonNumber | string {
   const text = String(id).trim();
   // Not a number at all: sent as it is, for the server to refuse, rather than as some other id.
   return JSON_NUMBER_TEXT.test(text) ? new JsonNumber(text) : text;
-}
-
-/** An amount as a JSON number with its exact decimal digits; null for a value that is no finite number. */
-export function decimalNumber(amount: Decimal): JsonNumber | null {
-  return amount.isFinite() ? new JsonNumber(plainDecimalText(amount)) : null;
-}
-
-/** An amount as plain decimal text (no exponent); a text is passed on as it is. */
-export function decimalText(amount: Decimal | string): string {
-  return typeof amount === 'string' ? amount : plainDecimalText(amount);
 }
 
 /** An error line naming the operation and the error kind, never the data (it may be personal). */

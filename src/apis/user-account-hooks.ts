@@ -1,7 +1,7 @@
-// Connects the user state to the user API; called once at start-up.
+// Connects the user state to the user API; called once at start-up. The API loads on first use.
 import { UserState } from '@/states/user-state';
-import { UserAccountApi } from './user-account-api';
 
 export function installUserAccountHooks(): void {
-  UserState.hooks.kycLaunchLevelOne = () => UserAccountApi.kycLaunch(1, { silent: true });
+  UserState.hooks.kycLaunchLevelOne = async () =>
+    (await import('./user-account-api')).UserAccountApi.kycLaunch(1, { silent: true });
 }

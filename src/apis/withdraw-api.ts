@@ -21,16 +21,8 @@ import { encodeJson } from '@/utils/http/codec';
 import { Request } from '@/utils/http/request';
 import { requestEnv } from '@/utils/http/request-environment';
 import { showText } from '@/utils/toast';
-import {
-  decimalNumber,
-  decimalText,
-  failureText,
-  jsonNumber,
-  logUnreadable,
-  readList,
-  readObject,
-  textMember,
-} from './api-support';
+import { decimalNumber, decimalText } from './api-amounts';
+import { failureText, jsonNumber, logUnreadable, readList, readObject, textMember } from './api-support';
 
 const PAGE_SIZE = 20;
 const STORE_PATH = '/app/nh-store/app/store';

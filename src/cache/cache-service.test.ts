@@ -89,6 +89,8 @@ describe('CacheService.init', () => {
       }),
     });
     const first = await ready();
+    expect(first.deviceInfo.timeZone).toBeUndefined();
+    expect(await first.readTimeZone()).toBe('Asia/Phnom_Penh');
     const id = first.deviceInfo.id;
     expect(id).toMatch(/^[0-9a-f-]{36}$/);
     expect(await services.secure.read(deviceUuidKey)).toBe(id);
@@ -107,6 +109,7 @@ describe('CacheService.init', () => {
   it('starts with neutral values when platform steps fail, logging no value', async () => {
     installMemoryPlatform({ device: new BrokenDevice(), secure: new BrokenSecure() });
     const cache = await ready();
+    await cache.readTimeZone();
     expect(cache.deviceInfo).toMatchObject({ id: '', googleService: false, timeZone: '', name: '' });
     const errors = lines.filter((l) => l.startsWith('E '));
     expect(errors).toEqual([

@@ -74,9 +74,18 @@ export class CacheService extends Service {
     // The position service needs a location provider: Play services on a phone, geolocation in a browser.
     const canLocate = await step('location check', () => platform.location.isAvailable(), false);
     if (device.googleService || canLocate) registry.putLazily(LocatorService, () => LocatorService.instance);
-    device.timeZone = await step('time zone', () => platform.device.timeZoneName(), '');
     Logger.d(device.toString());
     return this;
+  }
+
+  /**
+   * Adds the time-zone name to the device description. The first time-zone lookup is slow on a
+   * phone (about a tenth of a second), so start-up runs this once the first screen is shown.
+   */
+  async readTimeZone(): Promise<string> {
+    const zone = await step('time zone', () => platform.device.timeZoneName(), '');
+    this.deviceInfo.timeZone = zone;
+    return zone;
   }
 
   async getDeviceInfo(): Promise<DeviceInfo> {

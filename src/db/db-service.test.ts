@@ -31,7 +31,6 @@ async function pick(...symbols: string[]): Promise<void> {
 beforeEach(async () => {
   AppDB.opener = () => openNodeDatabase();
   await DBService.init();
-  await AppDB.whenOpen();
   service = new DBService();
   service.currencyOf = (symbol) => currencies[symbol];
 });
@@ -70,11 +69,27 @@ describe('DBService', () => {
     expect(await service.getHistory()).toEqual([]);
   });
 
+  it('opens on first use, once, and keeps the order of picks made before it opened', async () => {
+    await AppDB.reset();
+    const opener = vi.fn(() => openNodeDatabase());
+    AppDB.opener = opener;
+    await DBService.init();
+    expect(opener).not.toHaveBeenCalled();
+    for (const symbol of ['USD', 'KHR', 'USDT']) {
+      vi.spyOn(Date, 'now').mockReturnValue(clock++);
+      service.addSearchHistory(symbol);
+    }
+    await vi.waitFor(async () => {
+      expect(await service.getHistory()).toEqual(['USDT', 'KHR', 'USD']);
+    });
+    expect(opener).toHaveBeenCalledTimes(1);
+  });
+
   it('reads empty and ignores changes when the database could not be opened', async () => {
     await AppDB.reset();
     AppDB.opener = () => Promise.reject(new Error('no storage'));
     await DBService.init();
-    expect(await AppDB.whenOpen()).toBeNull();
+    expect(await AppDB.init()).toBeNull();
     service.addSearchHistory('USD');
     await service.clearHistory();
     expect(await service.getHistory()).toEqual([]);

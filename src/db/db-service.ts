@@ -1,6 +1,6 @@
-// The app's local database service: the currency search history. The database opens in the
-// background after start-up; until it is open (or when it could not be opened) the history reads
-// empty and changes do nothing.
+// The app's local database service: the currency search history. The database opens on first use,
+// so SQLite, its worker and its WebAssembly stay off the first screen; every call waits for the open,
+// and when it could not be opened the history reads empty and changes do nothing.
 import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { registry, Service } from '@/platform/registry';
 import { Logger } from '@/services/logger';
@@ -21,17 +21,13 @@ const browserOpener: DatabaseOpener = async () => {
   return openBrowserDatabase((message) => Logger.d(message));
 };
 
-/** Holder of the opened database; none until the open has finished. */
+/** Holder of the database, opened by the first caller that needs it. */
 export class AppDB {
   static opener: DatabaseOpener = browserOpener;
   private static db: AppDatabase | null = null;
   private static opening: Promise<AppDatabase | null> | null = null;
 
-  static get database(): AppDatabase | null {
-    return AppDB.db;
-  }
-
-  /** Opens once; a failed open is logged and leaves no database. */
+  /** Opens once, on the first call; a failed open is logged and leaves no database. */
   static init(): Promise<AppDatabase | null> {
     AppDB.opening ??= AppDB.opener().then(
       (db) => {
@@ -44,11 +40,6 @@ export class AppDB {
       },
     );
     return AppDB.opening;
-  }
-
-  /** Completes when the open has finished either way (for tests and their hooks). */
-  static whenOpen(): Promise<AppDatabase | null> {
-    return AppDB.opening ?? Promise.resolve(null);
   }
 
   /** Forgets the database; for tests. */
@@ -74,9 +65,8 @@ export class DBService extends Service {
     return DBService.current;
   }
 
-  /** The service at once; the database opens on in the background. */
+  /** The service at once; the database opens when a call first needs it. */
   static async init(): Promise<DBService> {
-    void AppDB.init();
     return DBService.shared;
   }
 
@@ -89,7 +79,7 @@ export class DBService extends Service {
    * or digital (type 2) currencies known to the configuration that pass the business rule `type`.
    */
   async getHistory(isFiat?: boolean | null, type?: CurrencyBusiness | string | null): Promise<string[]> {
-    const db = AppDB.database;
+    const db = await AppDB.init();
     if (!db) return [];
     let rows = await db.searchHistoryDB.getSearchHistory(SearchType.currency);
     if (isFiat !== undefined && isFiat !== null) {
@@ -105,15 +95,15 @@ export class DBService extends Service {
   /** Records a picked symbol as the newest; the write finishes later and its failure is only logged. */
   addSearchHistory(symbol: string): void {
     Logger.d(`addSearchHistory: ${symbol}`);
-    const db = AppDB.database;
-    if (!db) return;
-    void db.searchHistoryDB
-      .touch(SearchType.currency, symbol, Date.now())
+    // The time is the pick's, not the write's; writes queued behind the open keep their order.
+    const at = Date.now();
+    void AppDB.init()
+      .then((db) => db?.searchHistoryDB.touch(SearchType.currency, symbol, at))
       .catch((error: unknown) => Logger.e(`addSearchHistory failed: ${errorText(error)}`));
   }
 
   async clearHistory(): Promise<void> {
-    const db = AppDB.database;
+    const db = await AppDB.init();
     if (!db) return;
     await db.searchHistoryDB.clearSearchHistory(SearchType.currency);
   }

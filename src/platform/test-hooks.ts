@@ -8,7 +8,7 @@ import { Request } from '@/utils/http/request';
 
 /** The search history as end-to-end tests drive it. */
 interface DbHook {
-  /** Whether the database opened (waits for the open to finish). */
+  /** Whether the database opens (opens it and waits for the open to finish). */
   opened(): Promise<boolean>;
   addSearchHistory(symbol: string): void;
   getHistory(): Promise<string[]>;
@@ -35,7 +35,7 @@ declare global {
 export function installTestHooks(): void {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
   const db: DbHook = {
-    opened: async () => (await AppDB.whenOpen()) !== null,
+    opened: async () => (await AppDB.init()) !== null,
     addSearchHistory: (symbol) => DBService.shared.addSearchHistory(symbol),
     getHistory: () => DBService.shared.getHistory(),
     clearHistory: () => DBService.shared.clearHistory(),

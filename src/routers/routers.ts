@@ -1,8 +1,3 @@
-import { LoginBiometricBinding } from '@/pages/login/biometric/login-biometric-binding';
-import { LoginCheckBinding } from '@/pages/login/check/login-check-binding';
-import { LoginGestureBinding } from '@/pages/login/gesture/login-gesture-binding';
-import { LoginSmsBinding } from '@/pages/login/sms/login-sms-binding';
-import { LoginSuccessBinding } from '@/pages/login/success/login-success-binding';
 import { lazyBoundPage, lazyPage, type PageEntry } from '@/platform/nav';
 import { featureRouters } from './feature-routers';
 import { HomeMiddleware, LaunchMiddleware, LoginMiddleware } from './middlewares';
@@ -50,44 +45,67 @@ export const routers: PageEntry[] = [
   },
 ];
 
-/** Login and unlock routes; none has a guard. */
+/** Login and unlock routes; none has a guard. Their controllers come with their pages' code. */
 export const loginRouters: PageEntry[] = [
   {
     name: '/login/check',
-    page: lazyPage(() => import('@/pages/login/check/login-check-page').then((m) => m.LoginCheckPage)),
-    binding: new LoginCheckBinding(),
+    page: lazyBoundPage(async () => {
+      const [{ LoginCheckPage }, { LoginCheckBinding }] = await Promise.all([
+        import('@/pages/login/check/login-check-page'),
+        import('@/pages/login/check/login-check-binding'),
+      ]);
+      return { page: LoginCheckPage, bindings: [new LoginCheckBinding()] };
+    }),
     transition: 'rightToLeft',
     transitionDuration: 200,
   },
   {
     name: '/login/biometric',
-    page: lazyPage(() =>
-      import('@/pages/login/biometric/login-biometric-page').then((m) => m.LoginBiometricPage),
-    ),
-    binding: new LoginBiometricBinding(),
+    page: lazyBoundPage(async () => {
+      const [{ LoginBiometricPage }, { LoginBiometricBinding }] = await Promise.all([
+        import('@/pages/login/biometric/login-biometric-page'),
+        import('@/pages/login/biometric/login-biometric-binding'),
+      ]);
+      return { page: LoginBiometricPage, bindings: [new LoginBiometricBinding()] };
+    }),
     transition: 'downToUp',
     transitionDuration: 200,
     popGesture: false,
   },
   {
     name: '/login/gesture',
-    page: lazyPage(() => import('@/pages/login/gesture/login-gesture-page').then((m) => m.LoginGesturePage)),
-    binding: new LoginGestureBinding(),
+    page: lazyBoundPage(async () => {
+      const [{ LoginGesturePage }, { LoginGestureBinding }] = await Promise.all([
+        import('@/pages/login/gesture/login-gesture-page'),
+        import('@/pages/login/gesture/login-gesture-binding'),
+      ]);
+      return { page: LoginGesturePage, bindings: [new LoginGestureBinding()] };
+    }),
     transition: 'downToUp',
     transitionDuration: 200,
     popGesture: false,
   },
   {
     name: '/login/sms',
-    page: lazyPage(() => import('@/pages/login/sms/login-sms-page').then((m) => m.LoginSmsPage)),
-    binding: new LoginSmsBinding(),
+    page: lazyBoundPage(async () => {
+      const [{ LoginSmsPage }, { LoginSmsBinding }] = await Promise.all([
+        import('@/pages/login/sms/login-sms-page'),
+        import('@/pages/login/sms/login-sms-binding'),
+      ]);
+      return { page: LoginSmsPage, bindings: [new LoginSmsBinding()] };
+    }),
     transition: 'downToUp',
     transitionDuration: 200,
   },
   {
     name: '/login/success',
-    page: lazyPage(() => import('@/pages/login/success/login-success-page').then((m) => m.LoginSuccessPage)),
-    binding: new LoginSuccessBinding(),
+    page: lazyBoundPage(async () => {
+      const [{ LoginSuccessPage }, { LoginSuccessBinding }] = await Promise.all([
+        import('@/pages/login/success/login-success-page'),
+        import('@/pages/login/success/login-success-binding'),
+      ]);
+      return { page: LoginSuccessPage, bindings: [new LoginSuccessBinding()] };
+    }),
     transition: 'rightToLeft',
     transitionDuration: 200,
     popGesture: false,

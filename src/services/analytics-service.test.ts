@@ -193,6 +193,7 @@ describe('AnalyticsService.initAllUserProperties', () => {
     });
     const cache = new CacheService();
     await cache.init();
+    await cache.readTimeZone();
     CacheService.setInstance(cache);
     await AnalyticsService.initAllUserProperties();
     expect(properties).toEqual({

@@ -4,6 +4,7 @@ import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { ProductEntity } from '@/generated/models/product-entity';
 import { platform } from '@/platform';
 import { App } from '@/states/app';
+import { getUSDAmount } from '@/states/config-amounts';
 import { ConfigState, languageKey } from './config-state';
 
 const currency = (symbol: string, extra: Record<string, unknown> = {}) =>
@@ -57,7 +58,7 @@ describe('currencies', () => {
     ['10', 'x', '0'],
   ])('converts %s at rate %s to %s US dollars', (amount, rate, expected) => {
     state.updateCurrencies([currency('KHR', { exchangeRate: rate })]);
-    expect(state.getUSDAmount(amount, 'KHR').toFixed()).toBe(expected);
+    expect(getUSDAmount(state, amount, 'KHR').toFixed()).toBe(expected);
   });
 });
 

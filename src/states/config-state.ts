@@ -11,7 +11,6 @@ import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
-import { Decimal, toDecimal } from '@/utils/decimal';
 import { initHomeMenus, MenuData } from './menu-data';
 
 export const linksKey = 'KEY.LINKS';
@@ -229,14 +228,6 @@ export class ConfigState extends Controller {
     if (type === 'DEPOSIT') return this.getDepositCurrencies(isFiat);
     Logger.d(`getCurrencyListByConfig type error: ${type}`);
     return [];
-  }
-
-  /** The amount in US dollars by the currency's exchange rate, exact and unrounded; zero when unknown. */
-  getUSDAmount(amount: unknown, symbol: string): Decimal {
-    const rate = toDecimal(this.getCurrency(symbol)?.exchangeRate) ?? new Decimal(0);
-    const value = toDecimal(amount) ?? new Decimal(0);
-    if (rate.isZero() || value.isZero()) return new Decimal(0);
-    return value.times(rate);
   }
 
   getBankbyId(bankId: unknown): BankEntity | undefined {

@@ -1,7 +1,6 @@
 // The coercion step behind `convert`: from a decoded JSON value to a text, an integer, a real number,
 // a boolean, a date-time, a map or an entity. It never lets a failure out: every failure becomes
 // null and one console line.
-import { toDecimal } from '@/utils/decimal';
 import { errorText } from '@/utils/error-name';
 import { describeKind, isJsonMap, type JsonMap, textForm } from './json-value';
 
@@ -49,6 +48,19 @@ export function coerceInt(value: unknown): number | null {
   return Math.trunc(real) + 0; // + 0 turns -0 into 0
 }
 
+/** The digits of a real-number text cut toward zero, exactly: the text, not a float, decides them. */
+function truncatedDigits(text: string): string {
+  const match = /^([+-]?)(\d*)\.?(\d*)(?:[eE]([+-]?\d+))?$/.exec(text);
+  if (!match) throw new TypeError('not a real-number text');
+  const [, sign, whole = '', fraction = '', exponent = '0'] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  let kept = '0';
+  if (point >= digits.length) kept = digits + '0'.repeat(point - digits.length);
+  else if (point > 0) kept = digits.slice(0, point);
+  return BigInt(`${sign === '-' ? '-' : ''}${kept}`).toString();
+}
+
 /** The integer rule again, keeping every digit: identifiers may exceed 2^53. */
 export function coerceIdDigits(value: unknown): string | null {
   const text = textForm(value).trim();
@@ -56,9 +68,7 @@ export function coerceIdDigits(value: unknown): string | null {
   if (whole !== null) return whole.toString();
   const real = parseRealText(text);
   if (real === null) return null;
-  // The real text itself, not the float, decides the digits.
-  const exact = toDecimal(text);
-  return exact ? BigInt(exact.trunc().toFixed()).toString() : BigInt(Math.trunc(real)).toString();
+  return truncatedDigits(text);
 }
 
 export function coerceDouble(value: unknown): number {

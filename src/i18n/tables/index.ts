@@ -5,6 +5,8 @@
 // under "km", "lo", "vi", "th", "hi", "my" and "ko".
 
 import type english from '@/i18n/tables/en.json';
+import type traditional from '@/i18n/tables/tw.json';
+import type simplified from '@/i18n/tables/zh.json';
 
 export type TableData = Readonly<Record<string, string>>;
 
@@ -24,10 +26,22 @@ export interface TableSource {
   readonly load: () => Promise<TableData>;
 }
 
-const fromModule = (module: { default: FullTable }): TableData => module.default;
+/** Holds every key, or fails the type check. */
+type Shipped<T extends FullTable> = T;
+
+/** The tables below, as tsc reads them: each must be a full table. */
+export type ShippedTables = [
+  Shipped<typeof simplified>,
+  Shipped<typeof traditional>,
+  Shipped<typeof english>,
+];
+
+// A table comes as its JSON text and is parsed here: a string is far smaller to ship and faster to
+// read than the same table compiled into an object literal.
+const parsed = (module: { default: string }): TableData => JSON.parse(module.default) as TableData;
 
 export const tableSources: readonly TableSource[] = [
-  { localeKey: 'zh_CN', load: () => import('./zh.json').then(fromModule) },
-  { localeKey: 'zh_TW', load: () => import('./tw.json').then(fromModule) },
-  { localeKey: 'en', load: () => import('./en.json').then(fromModule) },
+  { localeKey: 'zh_CN', load: () => import('./zh.json?raw').then(parsed) },
+  { localeKey: 'zh_TW', load: () => import('./tw.json?raw').then(parsed) },
+  { localeKey: 'en', load: () => import('./en.json?raw').then(parsed) },
 ];

@@ -31,6 +31,11 @@ export class LauncherLogic extends Controller {
     // The move on is scheduled first: nothing read below may hold the user on the splash.
     this.skipTimer = setTimeout(() => this.onSkip(), 1500);
     this.readyTimer = setTimeout(() => void this.readyStep(), 1000);
+    // Without a session the splash gives way to login: its code arrives while the splash shows.
+    if (Auth().token == null)
+      void nav
+        .preload('/login')
+        .catch((error: unknown) => Logger.d(`LauncherLogic preload: ${String(error)}`));
     try {
       // Incoming app links are held back until home is ready.
       SchemeHandler.shared.init();

@@ -13,7 +13,7 @@ import { App } from '@/states/app';
 import { type NetworkImageCache, setSharedImageCache } from '@/utils/image-utils';
 import { RatesPage } from './rates-page';
 
-// The zone the page names is the one the device reported at start-up.
+// The zone the page names is the one the device reported once start-up had drawn its first screen.
 installMemoryPlatform({ device: new MemoryDevice({ timeZone: 'Asia/Phnom_Penh' }) });
 const api = apiStubForFile();
 
@@ -30,6 +30,7 @@ const khrPic = 'https://pics.example/khr.svg';
 beforeEach(async () => {
   CacheService.setInstance(null);
   await Cache().init();
+  await Cache().readTimeZone();
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
   setSharedImageCache({ load: async (url: string) => url } as unknown as NetworkImageCache);
   const rows = [row('USD/KHR', '4100', '0', [usdPic, khrPic]), row(null, null, '0.00')];

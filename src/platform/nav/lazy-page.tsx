@@ -1,12 +1,33 @@
 import { type ComponentType, lazy, type ReactNode, useContext, useState } from 'react';
 import { registry } from '@/platform/registry';
 import { RouteContext } from './route-context';
-import type { Binding, RouteRecord } from './types';
+import type { Binding, PreloadablePage, RouteRecord } from './types';
 
-/** A page builder whose code is fetched the first time the route opens. */
-export function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
-  return () => <Page />;
+/** A page builder whose code is fetched the first time the route opens (or when preloaded). */
+export function lazyPage(load: () => Promise<ComponentType>): PreloadablePage {
+  let ready: ComponentType | null = null;
+  let pending: Promise<ComponentType> | null = null;
+  const fetchCode = (): Promise<ComponentType> => {
+    pending ??= load().then(
+      (page) => {
+        ready = page;
+        return page;
+      },
+      (error: unknown) => {
+        // A failed fetch may be tried again when the route next opens.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Page = lazy(async () => ({ default: await fetchCode() }));
+  // The builder runs once per opened route, so a record keeps the one component it was given.
+  const builder = (): ReactNode => {
+    const Ready = ready;
+    return Ready ? <Ready /> : <Page />;
+  };
+  return Object.assign(builder, { preload: async () => void (await fetchCode()) });
 }
 
 export interface BoundPage {

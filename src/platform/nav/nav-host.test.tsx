@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showDialog, showSheet } from '@/platform/overlay';
 import { Controller, registry } from '@/platform/registry';
 import { attachBrowserBack } from './browser-back';
-import { lazyBoundPage } from './lazy-page';
+import { lazyBoundPage, lazyPage } from './lazy-page';
 import { Nav } from './nav';
 import { NavHost } from './nav-host';
 import { useController, usePopGuard, useRouteArguments } from './route-context';
@@ -260,5 +260,39 @@ describe('lazyBoundPage', () => {
     });
     expect(logic.closed).toBe(1);
     expect(registry.isRegistered(Logic)).toBe(false);
+  });
+});
+
+describe('lazyPage', () => {
+  it('shows a preloaded page in the same frame as the route opens, and fetches its code once', async () => {
+    const load = vi.fn(async () => () => <p>lazy page</p>);
+    nav.setRoutes([{ name: '/lazy', page: lazyPage(load) }], {
+      name: '/notFound',
+      page: () => <Page label="404" />,
+    });
+    render(<NavHost nav={nav} />);
+    await act(async () => {
+      await nav.preload('/lazy');
+    });
+    act(() => void nav.push('/lazy'));
+    expect(screen.getByText('lazy page')).toBeTruthy();
+    await nav.preload('/lazy');
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('fetches again after a failed preload', async () => {
+    const load = vi
+      .fn<() => Promise<() => React.ReactNode>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => <p>lazy page</p>);
+    nav.setRoutes([{ name: '/lazy', page: lazyPage(load) }], null);
+    render(<NavHost nav={nav} />);
+    await expect(nav.preload('/lazy')).rejects.toThrow('offline');
+    act(() => void nav.push('/lazy'));
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(screen.getByText('lazy page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

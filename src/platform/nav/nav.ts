@@ -8,6 +8,7 @@ import {
   type NavObserver,
   type OverlayOptions,
   type PageEntry,
+  type PreloadablePage,
   type RecordKind,
   type RouteMap,
   type RouteName,
@@ -77,6 +78,13 @@ export class Nav<R extends object = RouteMap> {
 
   hasRoute(name: string): boolean {
     return this.routes.has(name);
+  }
+
+  /** Fetches a lazily loaded route's code ahead of opening it; other routes have nothing to fetch. */
+  preload(name: RouteName<R>): Promise<void> {
+    const page: ((() => ReactNode) & Partial<Pick<PreloadablePage, 'preload'>>) | undefined =
+      this.routes.get(name)?.page;
+    return page?.preload?.() ?? Promise.resolve();
   }
 
   get top(): RouteRecord | undefined {

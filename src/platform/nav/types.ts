@@ -42,6 +42,13 @@ export interface CustomTransition {
   exit(): TransitionKind;
 }
 
+/** A page builder that can fetch its code ahead of the route opening. */
+export interface PreloadablePage {
+  (): ReactNode;
+  /** Fetches the code now; a route opened once it is in shows the page at once, with no empty frame. */
+  preload(): Promise<void>;
+}
+
 /** An entry of the route table; `Name` is the navigator's route names. */
 export interface PageEntry<Name extends string = RouteName> {
   name: Name;

@@ -104,10 +104,7 @@ export function cnySymbols(code: string): string {
   return chineseCurrencyNames[code.toUpperCase()] ?? code;
 }
 
-/** Phone text without white space, brackets and dashes. */
-export function phone(text: string): string {
-  return text.replace(/\s/g, '').replace(/[()-]/g, '').trim();
-}
+export { phone } from './phone-text';
 
 /** The text without one leading "0" (007 → 07). */
 export function removeFirstZeroIfNeeded(text: string): string {

@@ -1,6 +1,34 @@
 // The HTTP client under the request facade: axios with the app's options, our interceptors around
 // it, and one way of telling how a call failed.
-import axios, { type AxiosProxyConfig, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosProxyConfig, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
+
+// axios loads with the first call, so the first screen waits for none of it.
+let axios: AxiosStatic | null = null;
+let loadingAxios: Promise<AxiosStatic> | null = null;
+
+/** The client's code could not be fetched: the call never left the device. */
+class ClientUnavailable extends Error {
+  constructor(cause: unknown) {
+    super('the HTTP client could not be loaded', { cause });
+    this.name = 'ClientUnavailable';
+  }
+}
+
+function loadAxios(): Promise<AxiosStatic> {
+  loadingAxios ??= import('axios').then(
+    (module) => {
+      axios = module.default;
+      return module.default;
+    },
+    (error: unknown) => {
+      // Fetched again by the next call.
+      loadingAxios = null;
+      throw new ClientUnavailable(error);
+    },
+  );
+  return loadingAxios;
+}
+
 import { DioMethod, detach, httpHooks } from './app-hooks';
 import { decodeBody, encodeJson, serializeQuery } from './codec';
 import { isGeoSourceUrl } from './geo-sources';
@@ -131,6 +159,9 @@ function classify(
   error: unknown,
   state: CallState,
 ): { kind: TransportFailureKind; status?: number; socket?: boolean } {
+  if (error instanceof ClientUnavailable) return { kind: 'connectionError' };
+  // Without axios loaded the failure came from no call.
+  if (!axios) return { kind: 'unknown' };
   if (axios.isCancel(error)) {
     if (!state.timedOut) return { kind: 'cancel' };
     return { kind: state.receiving ? 'receiveTimeout' : 'timeout' };
@@ -186,7 +217,7 @@ export class AppDio {
   readonly headers: Record<string, string> = {};
   readonly interceptors: Interceptor[];
   private proxy: AxiosProxyConfig | false = false;
-  private readonly http = axios.create();
+  private http: AxiosInstance | null = null;
 
   constructor(config: HttpConfig) {
     this.baseUrl = config.baseUrl;
@@ -327,6 +358,8 @@ export class AppDio {
     state: CallState,
     cancelToken?: CancelToken,
   ): Promise<AppResponse> {
+    this.http ??= (await loadAxios()).create();
+    const http = this.http;
     // One watchdog stands for the three time-outs: no phase can be told from the next here. Progress
     // in either direction restarts it.
     const idleMs = Math.max(this.connectTimeout, this.sendTimeout, this.receiveTimeout);
@@ -367,7 +400,7 @@ export class AppDio {
     };
     arm();
     try {
-      const answer: AxiosResponse<unknown> = await this.http.request(config);
+      const answer: AxiosResponse<unknown> = await http.request(config);
       return { status: answer.status, data: answer.data, requestOptions: opts };
     } finally {
       clearTimeout(timer);

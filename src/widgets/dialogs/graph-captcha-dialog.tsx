@@ -8,7 +8,7 @@ import { i18n, tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
-import { LimitTextInputFormatter } from '@/utils/formatters';
+import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
 import { showText } from '@/utils/toast';
 import { AppButton, AssetIcon, IconBtn } from '@/widgets/buttons';
 import { AppInput, TextController } from '@/widgets/inputs';

@@ -1,5 +1,7 @@
 // Formatters the shared inputs add to a caller's chain.
-import { type InputFormatter, LimitTextInputFormatter, type TextValue, textValue } from '@/utils/formatters';
+// The formatter modules themselves, not the barrel: it brings the amount formatters and their decimals.
+import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
+import { type InputFormatter, type TextValue, textValue } from '@/utils/formatters/text-value';
 
 /**
  * Every emoji: pictographs with their modifiers, variation selectors, tags and joined sequences,

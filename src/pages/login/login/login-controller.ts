@@ -16,7 +16,7 @@ import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
 import { errorName } from '@/utils/error-name';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
-import { phone as stripPhone } from '@/utils/extensions/string-ext';
+import { phone as stripPhone } from '@/utils/extensions/phone-text';
 import { hideKeyboard } from '@/utils/feedback';
 import { userPhoneKey } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';

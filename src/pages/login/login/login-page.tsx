@@ -5,7 +5,7 @@ import { getCurrentLocale, tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
-import { CustomInputType, InputUtils } from '@/utils/formatters';
+import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
 import { ImageUtils } from '@/utils/image-utils';
 import { AppButton, AssetIcon, Clickable, hitArea, IconBtn } from '@/widgets/buttons';
 import { AppInput } from '@/widgets/inputs';
@@ -18,7 +18,8 @@ import styles from './login-page.module.css';
 export const LoginPage = observer(function LoginPage() {
   const args = useRouteArgs('/login');
   const controller = useController(LoginController, () => new LoginController(args));
-  const [phoneFormatters] = useState(() => InputUtils.getTextInputFormatter(CustomInputType.Phone));
+  // Digits only, as InputUtils' phone kind; its module brings the amount formatters and their decimals.
+  const [phoneFormatters] = useState(() => [new LimitTextInputFormatter('[0-9]')]);
   const centred = getCurrentLocale().languageCode === 'zh';
   const chip = (
     <Clickable

@@ -1,10 +1,10 @@
 // As-you-type phone formatting for a region, from the phone-number library loaded on first use.
-type Library = typeof import('libphonenumber-js');
+type Library = typeof import('./phone-library');
 
 let library: Promise<Library> | null = null;
 
 function load(): Promise<Library> {
-  library ??= import('libphonenumber-js').catch((error: unknown) => {
+  library ??= import('./phone-library').catch((error: unknown) => {
     library = null;
     throw error;
   });
@@ -14,9 +14,5 @@ function load(): Promise<Library> {
 /** The digits formatted as typed in `region`; null when the region is unknown or nothing comes out. */
 export async function formatAsYouType(region: string, digits: string): Promise<string | null> {
   if (digits === '') return null;
-  const { AsYouType, isSupportedCountry } = await load();
-  const code = region.toUpperCase();
-  if (!isSupportedCountry(code)) return null;
-  const text = new AsYouType(code).input(digits);
-  return text === '' ? null : text;
+  return (await load()).formatForRegion(region, digits);
 }
