@@ -1,9 +1,10 @@
 // A production build, its stand-in back-end and the static server, for the start-up measurements
 // (the byte budgets, the start-up benchmark, Lighthouse). Ports are the end-to-end tests' ones.
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { e2ePorts } from './ports.mjs';
-import { sandboxEnv, spawnNode, stopChild, waitUntilAnswering } from './processes.mjs';
+import { sandboxEnv, stopChild, waitUntilAnswering } from './processes.mjs';
 import { bin, root, run } from './run.mjs';
 import { createStaticServer, listen } from './static-server.mjs';
 
@@ -40,8 +41,13 @@ export async function buildIfNeeded(folder, extraEnv = {}, always = false) {
  * @returns {Promise<{ stop: () => Promise<void> }>}
  */
 export async function startStack(folder) {
-  const sandbox = spawnNode('the stand-in back-end', ['--import', 'tsx', 'sandbox/main.ts'], {
+  // Tied to us like `npm start`'s children, with its request log silenced: it would drown the figures.
+  const tie = new URL('./exit-with-parent.mjs', import.meta.url).href;
+  const sandbox = spawn(process.execPath, ['--import', tie, '--import', 'tsx', 'sandbox/main.ts'], {
+    cwd: root,
     env: sandboxEnv({ SANDBOX_PORT: String(e2ePorts.sandbox), SANDBOX_DB: ':memory:', APP_ORIGINS: appUrl }),
+    stdio: ['pipe', 'ignore', 'inherit'],
+    detached: true,
   });
   const stop = async () => {
     await new Promise((done) => {
@@ -49,7 +55,7 @@ export async function startStack(folder) {
       server?.closeAllConnections();
       if (!server) done(undefined);
     });
-    await stopChild(sandbox.child);
+    await stopChild(sandbox);
   };
   /** @type {import('node:http').Server | null} */
   let server = null;
