@@ -1,35 +1,24 @@
-// Fails when the JavaScript the first screen loads is over budget (read from the build manifest).
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// The first-screen byte budgets, measured in Chromium (e2e/first-screen.measure.ts): what a cold
+// start loads until the login page is usable, through sign-in to home, and each later page.
+//   node scripts/budget.mjs [production build folder, default dist-check] [--no-build]
+// Budgets in KB of gzipped JavaScript: FIRST_SCREEN_BUDGET_KB (120), SIGN_IN_BUDGET_KB (170),
+// PAGE_BUDGET_KB (40). It builds both builds first (the production one and dist-e2e, with the test
+// hooks); `npm test` passes --no-build, having just built them, and then only a build made for
+// another back-end is rebuilt.
+import { ensureChromium } from './chromium.mjs';
+import { buildIfNeeded } from './measure-stack.mjs';
+import { bin, run } from './run.mjs';
 
-const dist = process.argv[2] ?? 'dist';
-const budgetKb = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 200);
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const args = process.argv.slice(2);
+const productionBuild = args.find((arg) => !arg.startsWith('--')) ?? 'dist-check';
+const always = !args.includes('--no-build');
 
-const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
-if (!entry) {
-  console.error('budget: no entry chunk in the manifest');
-  process.exit(1);
+const chromium = ensureChromium();
+let code = await buildIfNeeded(productionBuild, {}, always);
+if (code === 0) code = await buildIfNeeded('dist-e2e', { VITE_TEST_HOOKS: '1' }, always);
+if (code === 0) {
+  code = await run(bin('playwright'), ['test', '-c', 'e2e/first-screen.config.ts'], {
+    env: { ...process.env, CHROMIUM_PATH: chromium, FIRST_SCREEN_DIST: productionBuild },
+  });
 }
-
-// Static imports load with the first screen; dynamic imports don't.
-const files = new Set();
-const visit = (chunk) => {
-  if (!chunk || files.has(chunk.file)) return;
-  files.add(chunk.file);
-  for (const key of chunk.imports ?? []) visit(manifest[key]);
-};
-visit(entry);
-
-let total = 0;
-for (const file of files) {
-  if (!file.endsWith('.js')) continue;
-  total += gzipSync(readFileSync(join(dist, file))).length;
-}
-const kb = total / 1024;
-console.log(`budget: first screen loads ${kb.toFixed(1)} KB of gzipped JavaScript (budget ${budgetKb} KB)`);
-if (kb > budgetKb) {
-  console.error('budget: over budget — load more of it lazily');
-  process.exit(1);
-}
+process.exit(code);

@@ -1,18 +1,24 @@
-// The whole check: types, lint, unit and component tests, production build with its size budget,
-// end-to-end tests in Chromium.
+// The whole check: types, lint, unit and component tests, production build, end-to-end tests in
+// Chromium, then the first-screen byte budgets measured in Chromium on the production build.
 import { ensureInstalled } from './install.mjs';
+import { e2ePorts } from './ports.mjs';
 import { bin, run } from './run.mjs';
 
-// The check's build has its own folder, so a running `npm start` keeps serving dist/ untouched.
+// The check's build has its own folder, so a running `npm start` keeps serving dist/ untouched. It
+// talks to the tests' stand-in back-end, so the budget step can sign in with it.
 const checkDist = 'dist-check';
+const checkEnv = { ...process.env, VITE_API_HOST: `http://localhost:${e2ePorts.sandbox}` };
 
 const steps = [
   ['typecheck', () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'])],
   ['lint', () => run(bin('biome'), ['check', '.'])],
   ['unit and component tests', () => run(bin('vitest'), ['run'])],
-  ['production build', () => run(bin('vite'), ['build', '--outDir', checkDist, '--logLevel', 'warn'])],
-  ['first-screen budget', () => run(process.execPath, ['scripts/budget.mjs', checkDist])],
+  [
+    'production build',
+    () => run(bin('vite'), ['build', '--outDir', checkDist, '--logLevel', 'warn'], { env: checkEnv }),
+  ],
   ['end-to-end tests', () => run(process.execPath, ['scripts/e2e.mjs'])],
+  ['first-screen budget', () => run(process.execPath, ['scripts/budget.mjs', checkDist, '--no-build'])],
 ];
 
 if ((await ensureInstalled()) !== 0) process.exit(1);

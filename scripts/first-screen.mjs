@@ -1,0 +1,180 @@
+// What a cold start loads, as Chromium really fetches it: shared by the first-screen budget
+// (e2e/first-screen.measure.ts, run by `npm test`) and the start-up benchmark.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/**
+ * @typedef {{ url: string, name: string, kind: 'js' | 'wasm', gzipBytes: number }} Load
+ * @typedef {{ firstScreenKb: number, signInKb: number, pageKb: number }} Budgets
+ */
+
+/**
+ * The byte budgets, in KB of gzipped JavaScript; each can be set from the environment.
+ * @param {Record<string, string | undefined>} env
+ * @returns {Budgets}
+ */
+export function budgets(env = process.env) {
+  /** @type {(name: string, fallback: number) => number} */
+  const kb = (name, fallback) => {
+    const value = Number(env[name] ?? fallback);
+    if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number of KB`);
+    return value;
+  };
+  return {
+    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 120),
+    signInKb: kb('SIGN_IN_BUDGET_KB', 170),
+    pageKb: kb('PAGE_BUDGET_KB', 40),
+  };
+}
+
+/** Options for a phone-sized Chromium context, as the end-to-end tests use. */
+export const phoneContext = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+};
+
+/** Chromium's flags, the same as the end-to-end tests'. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * Script or WebAssembly, by the type the server gives; anything else is not counted.
+ * @param {import('playwright-core').Response} response
+ * @returns {'js' | 'wasm' | null}
+ */
+function kindOf(response) {
+  if (response.status() !== 200) return null;
+  const type = response.headers()['content-type'] ?? '';
+  if (/javascript/i.test(type)) return 'js';
+  if (/application\/wasm/i.test(type)) return 'wasm';
+  return null;
+}
+
+/**
+ * @param {import('playwright-core').Response} response
+ * @param {string} folder the build being served
+ * @returns {Promise<Buffer>}
+ */
+async function bodyOf(response, folder) {
+  try {
+    return await response.body();
+  } catch {
+    // A worker's response body is not always kept; the static server sends files as they are.
+    return readFile(join(folder, new URL(response.url()).pathname));
+  }
+}
+
+/**
+ * Records every script (page and workers) and WebAssembly response of a browser context. `take()`
+ * returns what arrived since the last take, each file once, gzipped at level 9 — the static server
+ * sends bodies uncompressed, so all are compressed the same way here.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {string} folder the build being served
+ */
+export function recordLoads(context, folder) {
+  /** @type {Promise<Load | null>[]} */
+  let pending = [];
+  let lastAt = Date.now();
+  context.on('response', (response) => {
+    const kind = kindOf(response);
+    if (!kind) return;
+    lastAt = Date.now();
+    const url = response.url();
+    pending.push(
+      bodyOf(response, folder).then(
+        (body) => ({
+          url,
+          name: new URL(url).pathname.split('/').pop() ?? url,
+          kind,
+          gzipBytes: gzipSync(body, { level: 9 }).length,
+        }),
+        () => null,
+      ),
+    );
+  });
+  return {
+    /**
+     * Resolves once no script has arrived for `ms` milliseconds (counted from the call at least).
+     * @param {number} ms
+     */
+    async quiet(ms = 500) {
+      const since = Date.now();
+      while (Date.now() - Math.max(lastAt, since) < ms) await new Promise((done) => setTimeout(done, 50));
+    },
+    /** @returns {Promise<Load[]>} */
+    async take() {
+      const batch = pending;
+      pending = [];
+      const loads = (await Promise.all(batch)).filter((load) => load !== null);
+      return [...new Map(loads.map((load) => [load.url, load])).values()];
+    },
+  };
+}
+
+/**
+ * Total gzipped KB of the loads of one kind.
+ * @param {Load[]} loads
+ * @param {'js' | 'wasm'} kind
+ */
+export function totalKb(loads, kind = 'js') {
+  return loads.filter((load) => load.kind === kind).reduce((sum, load) => sum + load.gzipBytes, 0) / 1024;
+}
+
+/**
+ * The loads, largest first, one per line: what to look at when a budget is over.
+ * @param {Load[]} loads
+ */
+export function listBySize(loads) {
+  return [...loads]
+    .sort((a, b) => b.gzipBytes - a.gzipBytes)
+    .map((load) => `    ${(load.gzipBytes / 1024).toFixed(1).padStart(7)} KB  ${load.name}`)
+    .join('\n');
+}
+
+/**
+ * Runs in the page: the login page is usable once its route is on top (not inert), no route or
+ * overlay is sliding in or out, and its phone field is enabled, shown and focusable.
+ * @returns {boolean}
+ */
+export function loginUsable() {
+  const login = document.querySelector('[data-route="/login"]');
+  if (!login || login.inert || login.hasAttribute('data-anim')) return false;
+  if (document.querySelector('[data-route][data-anim], [data-overlay][data-anim]')) return false;
+  const phone = login.querySelector('[data-testid="phone"]');
+  return Boolean(
+    phone instanceof HTMLInputElement &&
+      !phone.disabled &&
+      phone.tabIndex >= 0 &&
+      !phone.closest('[inert]') &&
+      phone.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+  );
+}
+
+/**
+ * An init script: from the first frame, notes (in `window.__startup`, milliseconds since navigation
+ * start) when the launcher first shows and when the login page first is usable.
+ */
+export const startupProbe = `(() => {
+  const usable = ${loginUsable.toString()};
+  const marks = (window.__startup = {});
+  const poll = () => {
+    if (marks.launcherAt === undefined && document.querySelector('[data-testid="launcher"]')) {
+      marks.launcherAt = performance.now();
+    }
+    if (usable()) {
+      marks.loginUsableAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})();`;

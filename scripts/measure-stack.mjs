@@ -1,0 +1,71 @@
+// A production build, its stand-in back-end and the static server, for the start-up measurements
+// (the byte budgets, the start-up benchmark, Lighthouse). Ports are the end-to-end tests' ones.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { e2ePorts } from './ports.mjs';
+import { sandboxEnv, stopChild, waitUntilAnswering } from './processes.mjs';
+import { bin, root, run } from './run.mjs';
+import { createStaticServer, listen } from './static-server.mjs';
+
+export const apiHost = `http://localhost:${e2ePorts.sandbox}`;
+export const appUrl = `http://localhost:${e2ePorts.app}`;
+
+/**
+ * Whether `folder` holds a build that talks to the back-end at `apiHost`.
+ * @param {string} folder
+ */
+function builtForSandbox(folder) {
+  const index = join(root, folder, 'index.html');
+  return existsSync(index) && readFileSync(index, 'utf8').includes(apiHost);
+}
+
+/**
+ * Builds `folder` for the back-end at `apiHost` (`always`, or when it is built for another one);
+ * the exit code.
+ * @param {string} folder
+ * @param {Record<string, string>} extraEnv
+ * @param {boolean} always
+ * @returns {Promise<number>}
+ */
+export async function buildIfNeeded(folder, extraEnv = {}, always = false) {
+  if (!always && builtForSandbox(folder)) return 0;
+  console.log(`building ${folder} for the back-end at ${apiHost}`);
+  const env = { ...process.env, VITE_API_HOST: apiHost, ...extraEnv };
+  return run(bin('vite'), ['build', '--outDir', folder, '--logLevel', 'warn'], { env });
+}
+
+/**
+ * Starts the stand-in back-end (in memory, so no developer data is touched) and serves `folder`.
+ * @param {string} folder
+ * @returns {Promise<{ stop: () => Promise<void> }>}
+ */
+export async function startStack(folder) {
+  // Tied to us like `npm start`'s children, with its request log silenced: it would drown the figures.
+  const tie = new URL('./exit-with-parent.mjs', import.meta.url).href;
+  const sandbox = spawn(process.execPath, ['--import', tie, '--import', 'tsx', 'sandbox/main.ts'], {
+    cwd: root,
+    env: sandboxEnv({ SANDBOX_PORT: String(e2ePorts.sandbox), SANDBOX_DB: ':memory:', APP_ORIGINS: appUrl }),
+    stdio: ['pipe', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const stop = async () => {
+    await new Promise((done) => {
+      server?.close(() => done(undefined));
+      server?.closeAllConnections();
+      if (!server) done(undefined);
+    });
+    await stopChild(sandbox);
+  };
+  /** @type {import('node:http').Server | null} */
+  let server = null;
+  try {
+    server = await listen(await createStaticServer(join(root, folder)), e2ePorts.app);
+    if (!(await waitUntilAnswering([`${apiHost}/__health`, appUrl])))
+      throw new Error('the stand-in back-end did not answer');
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { stop };
+}

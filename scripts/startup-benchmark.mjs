@@ -1,0 +1,95 @@
+// Start-up benchmark: five cold loads of the production build in Chromium at 375 × 812 with the CPU
+// slowed four times, and the median of each figure. Times on a shared machine are noisy, so this
+// only reports; the byte budgets are checked by `npm test`.
+//   node scripts/startup-benchmark.mjs [--runs 5] [--no-build]
+// Builds into dist-check, as `npm test` does (with --no-build only when it is not built for this back-end), and serves it with the
+// stand-in back-end on the end-to-end ports (E2E_SANDBOX_PORT, E2E_APP_PORT).
+import { chromium } from 'playwright-core';
+import { ensureChromium } from './chromium.mjs';
+import { chromiumArgs, phoneContext, recordLoads, startupProbe, totalKb } from './first-screen.mjs';
+import { appUrl, buildIfNeeded, startStack } from './measure-stack.mjs';
+
+const folder = 'dist-check';
+const splashMs = 1500;
+const targets = { paintMs: 800, afterSplashMs: 300 };
+
+const args = process.argv.slice(2);
+const runsAt = args.indexOf('--runs');
+const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
+
+/**
+ * @param {number[]} values
+ * @returns {number}
+ */
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * One cold load: a fresh context, the cache off, the CPU slowed 4×.
+ * @param {import('playwright-core').Browser} browser
+ */
+async function coldLoad(browser) {
+  const context = await browser.newContext(phoneContext);
+  const loads = recordLoads(context, folder);
+  await context.addInitScript(startupProbe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(appUrl);
+  await page.waitForFunction(() => window.__startup?.loginUsableAt !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  const figures = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    launcherAt: window.__startup?.launcherAt ?? Number.NaN,
+    loginUsableAt: window.__startup?.loginUsableAt ?? Number.NaN,
+  }));
+  const loaded = await loads.take();
+  await context.close();
+  return {
+    paintMs: figures.paint,
+    usableMs: figures.loginUsableAt,
+    // The launcher's timer starts as it first shows.
+    afterSplashMs: figures.loginUsableAt - (figures.launcherAt + splashMs),
+    jsKb: totalKb(loaded),
+    wasmKb: totalKb(loaded, 'wasm'),
+    files: loaded.length,
+  };
+}
+
+const executablePath = ensureChromium();
+if ((await buildIfNeeded(folder, {}, !args.includes('--no-build'))) !== 0) process.exit(1);
+const stack = await startStack(folder).catch((/** @type {Error} */ error) => {
+  console.error(`startup-benchmark: ${error.message}`);
+  process.exit(1);
+});
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+/** @type {Awaited<ReturnType<typeof coldLoad>>[]} */
+const results = [];
+try {
+  for (let i = 1; i <= runs; i++) {
+    const r = await coldLoad(browser);
+    results.push(r);
+    console.log(
+      `run ${i}: splash painted ${r.paintMs.toFixed(0)} ms, login usable ${r.usableMs.toFixed(0)} ms ` +
+        `(${r.afterSplashMs.toFixed(0)} ms after the splash), ${r.jsKb.toFixed(1)} KB JS + ` +
+        `${r.wasmKb.toFixed(1)} KB WebAssembly gzipped in ${r.files} files`,
+    );
+  }
+} finally {
+  await browser.close();
+  await stack.stop();
+}
+
+const of = (/** @type {keyof (typeof results)[number]} */ key) => median(results.map((r) => r[key]));
+console.log(`
+median of ${runs} cold loads (375 × 812, CPU 4× slower):
+  splash painted (first contentful paint): ${of('paintMs').toFixed(0)} ms  (target ≤ ${targets.paintMs} ms)
+  login usable:                            ${of('usableMs').toFixed(0)} ms after navigation start
+                                           ${of('afterSplashMs').toFixed(0)} ms after the ${splashMs / 1000} s splash  (target ≤ ${targets.afterSplashMs} ms)
+  loaded before login is usable:           ${of('jsKb').toFixed(1)} KB JavaScript, ${of('wasmKb').toFixed(1)} KB WebAssembly (gzipped)`);
