@@ -3,13 +3,19 @@
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
-import { DEVICE_CHANGE_REFUSED_CODE, type DeviceSwitch } from '@/apis/device-switch';
+import { DEVICE_CHANGE_REFUSED_CODE, DeviceSwitch } from '@/apis/device-switch';
+import { colors } from '@/design/palette';
 import { ChangeDeviceQrCodeInfoEntity } from '@/generated/models/change-device-qr-code-info-entity';
 import { ChangeDeviceScanCodeInfoEntity } from '@/generated/models/change-device-scan-code-info-entity';
-import type { TextKey } from '@/i18n';
+import { tr } from '@/i18n';
 import { LoginModel } from '@/models/login-model';
+import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { ChangeDevicePageState, readArgs } from './change-device';
+import { RouteUtils } from '@/routers/route-utils';
+import { login, logout } from '@/utils/session-utils';
+import { AppDialog, DialogType } from '@/widgets/dialogs/app-dialog';
+import { PayPasswordView } from '@/widgets/pay-password';
+import { ChangeDevice, ChangeDevicePageState, readArgs } from './change-device';
 
 /** Start to start: at most one poll a second. */
 export const pollIntervalMs = 1000;
@@ -20,36 +26,30 @@ export const STATUS_APPROVED = 99;
 
 export type ConfirmChoice = 'allow' | 'deny';
 
-export interface ChangeDeviceDeps {
-  api: Pick<
-    typeof DeviceSwitch,
-    | 'getDeviceChangeQrCode'
-    | 'getDeviceChangeState'
-    | 'cancelDeviceChangeScan'
-    | 'getDeviceChangeScanCodeInfo'
-    | 'cancelDeviceChangeAuth'
-    | 'checkDeviceChangeAuth'
-    | 'allowDeviceChangeAuth'
-  >;
-  /** The pending login the new device moves; empty texts when none is set. */
-  pending(): { phone: string; area: string };
-  scannedCode(): string;
-  /** `userId` is the id's digit text. */
-  login(token: string, tokenName: string, userId: string): Promise<void>;
-  /** Stores the moved number as the profile's. */
-  loginSuccess(): void;
-  logout(): void;
-  back(): void;
-  toSuccess(model: LoginModel): void;
-  toCustomer(): void;
-  translate(key: TextKey): string;
-  now(): number;
-  schedule(run: () => void, ms: number): () => void;
-  /** Opens the pay-password sheet; `verify` answers an error text to show, or nothing. */
-  openPayPassword(verify: (pin: string) => Promise<string | null | undefined>): void;
-  closePayPassword(): void;
-  /** The allow/refuse question with the request's details; undefined when closed otherwise. */
-  confirm(tips: ReactNode): Promise<ConfirmChoice | undefined>;
+const payPasswordRoute = '/pay-password';
+
+/** The pending login the new device moves; empty texts when none is set. */
+function pending(): { phone: string; area: string } {
+  return { phone: ChangeDevice.phone ?? '', area: ChangeDevice.area ?? '' };
+}
+
+/** The allow/refuse question with the request's details; undefined when closed otherwise. */
+function confirm(tips: ReactNode): Promise<ConfirmChoice | undefined> {
+  return AppDialog.show<ConfirmChoice>(tr('common_hint'), {
+    type: DialogType.warning,
+    contentHeight: 100,
+    textAlign: 'center',
+    builder: () => tips,
+    firstLabel: tr('common_allow'),
+    firstLabelColor: colors.redCE1D0E,
+    firstOnTap: () => 'allow',
+    secondLabel: tr('common_deny'),
+    secondOnTap: () => 'deny',
+  });
+}
+
+function closePayPassword(): void {
+  if (nav.top?.name === payPasswordRoute) nav.back();
 }
 
 export class ChangeDeviceLogic extends Controller {
@@ -62,10 +62,7 @@ export class ChangeDeviceLogic extends Controller {
   private cancelPoll: (() => void) | null = null;
   private scanned = '';
 
-  constructor(
-    private readonly deps: ChangeDeviceDeps,
-    private readonly args: unknown,
-  ) {
+  constructor(private readonly args: unknown) {
     super();
     makeObservable<ChangeDeviceLogic, 'setState'>(this, {
       pageState: observable,
@@ -94,7 +91,7 @@ export class ChangeDeviceLogic extends Controller {
 
   override onReady(): void {
     const { state, scannedCode } = readArgs(this.args);
-    this.scanned = scannedCode ?? this.deps.scannedCode();
+    this.scanned = scannedCode ?? ChangeDevice.scannedCode ?? '';
     if (state === ChangeDevicePageState.code) void this.fetchCode();
     else if (state === ChangeDevicePageState.auth) void this.fetchScanInfo();
   }
@@ -112,15 +109,15 @@ export class ChangeDeviceLogic extends Controller {
 
   private fail(prefix: string, reason: string | null): void {
     this.setState(ChangeDevicePageState.fail, {
-      errorText: `${prefix}${reason ?? this.deps.translate('common_no_network_hint')}`,
+      errorText: `${prefix}${reason ?? tr('common_no_network_hint')}`,
     });
   }
 
   // --- new device ---
 
   private async fetchCode(): Promise<void> {
-    const { phone, area } = this.deps.pending();
-    const info = await this.deps.api.getDeviceChangeQrCode(area, phone);
+    const { phone, area } = pending();
+    const info = await DeviceSwitch.getDeviceChangeQrCode(area, phone);
     if (this.isClosed) return;
     if (!info) return this.fail('(1)', null);
     if (info.error != null) return this.fail('(1)', info.error);
@@ -132,9 +129,9 @@ export class ChangeDeviceLogic extends Controller {
   private async poll(): Promise<void> {
     this.cancelPoll = null;
     if (this.cancelled || this.isClosed) return;
-    const startedAt = this.deps.now();
-    const { phone, area } = this.deps.pending();
-    const answer = await this.deps.api.getDeviceChangeState(
+    const startedAt = Date.now();
+    const { phone, area } = pending();
+    const answer = await DeviceSwitch.getDeviceChangeState(
       this.qrCodeInfo.code,
       this.qrCodeInfo.heartCode,
       area,
@@ -156,43 +153,45 @@ export class ChangeDeviceLogic extends Controller {
         tokenName: answer.tokenName,
         userId: answer.userId,
       });
-      await this.deps.login(answer.token, answer.tokenName, answer.userId);
+      await login(answer.token, answer.tokenName, answer.userId);
       this.loginModel = model;
       this.setState(ChangeDevicePageState.done);
-      this.deps.loginSuccess();
+      // The moved number becomes the profile's.
+      ChangeDevice.loginSuccess();
       return;
     }
     // Timed from the stored start, so a slow answer is followed at once.
-    const elapsed = this.deps.now() - startedAt;
+    const elapsed = Date.now() - startedAt;
     const delay = Math.max(0, pollIntervalMs - elapsed);
-    this.cancelPoll = this.deps.schedule(() => void this.poll(), delay);
+    const timer = setTimeout(() => void this.poll(), delay);
+    this.cancelPoll = () => clearTimeout(timer);
   }
 
   onTapCodePageBack(): void {
     this.cancelled = true;
     this.cancelPoll?.();
     this.cancelPoll = null;
-    const { phone, area } = this.deps.pending();
-    if (this.qrCodeInfo.code) void this.deps.api.cancelDeviceChangeScan(this.qrCodeInfo.code, area, phone);
-    this.deps.back();
+    const { phone, area } = pending();
+    if (this.qrCodeInfo.code) void DeviceSwitch.cancelDeviceChangeScan(this.qrCodeInfo.code, area, phone);
+    nav.back();
   }
 
   onTapDonePageEnter(): void {
-    if (this.loginModel) this.deps.toSuccess(this.loginModel);
+    if (this.loginModel) void nav.resetTo('/login/success', { arguments: this.loginModel });
   }
 
   onTapFailPageBack(): void {
-    this.deps.back();
+    nav.back();
   }
 
   onPressedCustomer(): void {
-    this.deps.toCustomer();
+    RouteUtils.toCustomer();
   }
 
   // --- old device ---
 
   private async fetchScanInfo(): Promise<void> {
-    const info = await this.deps.api.getDeviceChangeScanCodeInfo(this.scanned);
+    const info = await DeviceSwitch.getDeviceChangeScanCodeInfo(this.scanned);
     if (this.isClosed) return;
     if (!info) return this.fail('(2)', null);
     if (info.error != null) return this.fail('(2)', info.error);
@@ -201,20 +200,20 @@ export class ChangeDeviceLogic extends Controller {
   }
 
   async onTapAuthPageReject(): Promise<void> {
-    const ok = await this.deps.api.cancelDeviceChangeAuth(this.scanCodeInfo.temporaryPass);
-    if (ok && !this.isClosed) this.deps.back();
+    const ok = await DeviceSwitch.cancelDeviceChangeAuth(this.scanCodeInfo.temporaryPass);
+    if (ok && !this.isClosed) nav.back();
   }
 
   onTapAuthPageAllow(tips: ReactNode): void {
-    this.deps.openPayPassword((pin) => this.verifyPin(pin, tips));
+    void PayPasswordView.show('', (_orderNo, pin) => this.verifyPin(pin, tips), { isDismissible: false });
   }
 
   private async verifyPin(pin: string, tips: ReactNode): Promise<string | null | undefined> {
     const pass = this.scanCodeInfo.temporaryPass;
-    const result = await this.deps.api.checkDeviceChangeAuth(pin, pass);
-    if (result === null) return this.deps.translate('common_no_network_hint');
+    const result = await DeviceSwitch.checkDeviceChangeAuth(pin, pass);
+    if (result === null) return tr('common_no_network_hint');
     if (result.startsWith(DEVICE_CHANGE_REFUSED_CODE)) {
-      this.deps.closePayPassword();
+      closePayPassword();
       const message = result.slice(
         result.lastIndexOf(DEVICE_CHANGE_REFUSED_CODE) + DEVICE_CHANGE_REFUSED_CODE.length,
       );
@@ -222,18 +221,18 @@ export class ChangeDeviceLogic extends Controller {
       return undefined;
     }
     if (result !== '') return result;
-    this.deps.closePayPassword();
+    closePayPassword();
     void this.decide(pin, pass, tips);
     return undefined;
   }
 
   /** The PIN lives only in this call and goes with it. */
   private async decide(pin: string, pass: string, tips: ReactNode): Promise<void> {
-    const choice = await this.deps.confirm(tips);
+    const choice = await confirm(tips);
     if (choice === 'allow') {
-      const result = await this.deps.api.allowDeviceChangeAuth(pin, pass);
+      const result = await DeviceSwitch.allowDeviceChangeAuth(pin, pass);
       if (result === null) return;
-      if (result === '') return this.deps.logout();
+      if (result === '') return logout();
       this.setState(ChangeDevicePageState.fail, { errorText: `(5)${result}` });
     } else if (choice === 'deny') {
       await this.onTapAuthPageReject();

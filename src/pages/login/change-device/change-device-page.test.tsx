@@ -1,27 +1,23 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeDeviceQrCodeInfoEntity } from '@/generated/models/change-device-qr-code-info-entity';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
+import { Cache, CacheService } from '@/cache/cache-service';
 import { NavHost, nav } from '@/platform/nav';
-import type { ChangeDeviceDeps } from './change-device-controller';
+import { registry } from '@/platform/registry';
+import { AuthService } from '@/services/auth-service';
+import { ChangeDevice } from './change-device';
 import { ChangeDevicePage } from './change-device-page';
 
-const qrAnswer = vi.fn<() => Promise<ChangeDeviceQrCodeInfoEntity | null>>();
+const api = apiStubForFile();
+const qrPath = 'POST /foundation/user/change/getQrCode';
+const statePath = 'POST /foundation/user/change/queryQrCode';
 
-vi.mock('./change-device-deps', () => ({
-  changeDeviceDeps: (): Partial<ChangeDeviceDeps> => ({
-    api: {
-      getDeviceChangeQrCode: () => qrAnswer(),
-      getDeviceChangeState: () => new Promise(() => {}),
-    } as unknown as ChangeDeviceDeps['api'],
-    pending: () => ({ phone: '12345678', area: '855' }),
-    scannedCode: () => '',
-    translate: (key: string) => key,
-    now: () => 0,
-    schedule: () => () => {},
-  }),
-}));
-
-beforeEach(() => {
+beforeEach(async () => {
+  CacheService.setInstance(null);
+  await Cache().init();
+  AuthService.setInstance(new AuthService());
+  ChangeDevice.setPending({ phone: '12345678', area: '855', region: 'KH' });
   nav.setRoutes(
     [
       { name: '/home', page: () => <p>home</p> },
@@ -32,36 +28,38 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  nav.reset();
+  act(() => nav.reset());
+  registry.reset();
+  ChangeDevice.clearPending();
+  AuthService.setInstance(null);
 });
 
-async function open(): Promise<void> {
+/** Opens the new device's code page; its first poll stays unanswered. */
+async function open(qrAnswer: StubAnswer): Promise<void> {
+  const poll: HeldAnswer = { data: { status: 0 } };
+  answerPaths(api, { [qrPath]: qrAnswer, [statePath]: { held: poll } });
   render(<NavHost />);
   await act(async () => {
     void nav.push('/home');
     void nav.push('/login/change_device', { arguments: 1 });
   });
-  await act(() => new Promise((r) => setTimeout(r, 20)));
 }
 
 describe('ChangeDevicePage', () => {
   it('shows the code with its validity and refuses the system back', async () => {
-    const info = new ChangeDeviceQrCodeInfoEntity();
-    info.code = 'CODE-TEXT';
-    info.expireMinutes = '5';
-    qrAnswer.mockResolvedValueOnce(info);
-    await open();
-    expect(screen.getByTestId('change-device-qr').getAttribute('data-code')).toBe('CODE-TEXT');
+    await open({ data: { code: 'CODE-TEXT', heartCode: 'H', expireMinutes: '5' } });
+    await waitFor(() =>
+      expect(screen.getByTestId('change-device-qr').getAttribute('data-code')).toBe('CODE-TEXT'),
+    );
     expect(document.body.textContent).toContain('login_tips_other_device_auth12');
     expect(nav.systemBack()).toBe(false);
     expect(nav.currentRoute).toBe('/login/change_device');
   });
 
   it('shows the failure with its reason', async () => {
-    const failed = new ChangeDeviceQrCodeInfoEntity();
-    failed.error = 'Sign in first';
-    qrAnswer.mockResolvedValueOnce(failed);
-    await open();
-    expect(screen.getByTestId('change-device-error').textContent).toBe('(1)Sign in first');
+    await open({ envelope: { success: false, code: 'E1', msg: 'Sign in first' } });
+    await waitFor(() =>
+      expect(screen.getByTestId('change-device-error').textContent).toBe('(1)Sign in first'),
+    );
   });
 });

@@ -9,7 +9,6 @@ import { AssetIcon, IconBtn } from '@/widgets/buttons';
 import { BasePage } from '@/widgets/page';
 import { ChangeDevicePageState } from './change-device';
 import { ChangeDeviceLogic } from './change-device-controller';
-import { changeDeviceDeps } from './change-device-deps';
 import styles from './change-device-page.module.css';
 import {
   AuthStatePage,
@@ -54,7 +53,7 @@ function useFade(state: ChangeDevicePageState): {
 
 export const ChangeDevicePage = observer(function ChangeDevicePage() {
   const args = useRouteArgs('/login/change_device');
-  const logic = useController(ChangeDeviceLogic, () => new ChangeDeviceLogic(changeDeviceDeps(), args));
+  const logic = useController(ChangeDeviceLogic, () => new ChangeDeviceLogic(args));
   const { current, leaving } = useFade(logic.pageState);
   const iconColor = ThemeServices.shared.iconColor ?? colors.grey262626;
 
