@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { chromiumArgs, sandboxWebServer } from './scripts/first-screen.mjs';
 import { e2ePorts } from './scripts/ports.mjs';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -24,29 +25,11 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs,
     },
   },
   webServer: [
-    {
-      command: `node --import tsx sandbox/main.ts`,
-      env: {
-        SANDBOX_TEST: '1',
-        SANDBOX_PORT: String(e2ePorts.sandbox),
-        APP_ORIGINS: `http://localhost:${e2ePorts.app}`,
-      },
-      url: `http://localhost:${e2ePorts.sandbox}/__health`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
+    sandboxWebServer(),
     {
       // The same server and headers as `npm start`, so the tests run under the app's real policy.
       command: `node scripts/static-server.mjs dist-e2e --port ${e2ePorts.app}`,

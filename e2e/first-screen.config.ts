@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, phoneContext } from '../scripts/first-screen.mjs';
+import { chromiumArgs, phoneContext, sandboxWebServer } from '../scripts/first-screen.mjs';
 import { e2ePorts } from '../scripts/ports.mjs';
 
 // The first-screen byte budgets, run by `npm test` after the end-to-end tests. The test serves each
@@ -22,19 +22,5 @@ export default defineConfig({
       args: chromiumArgs,
     },
   },
-  webServer: [
-    {
-      command: 'node --import tsx sandbox/main.ts',
-      cwd: '..',
-      env: {
-        SANDBOX_TEST: '1',
-        SANDBOX_PORT: String(e2ePorts.sandbox),
-        APP_ORIGINS: `http://localhost:${e2ePorts.app}`,
-      },
-      url: `http://localhost:${e2ePorts.sandbox}/__health`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-  ],
+  webServer: [sandboxWebServer('..')],
 });

@@ -3,6 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { e2ePorts } from './ports.mjs';
 
 /**
  * @typedef {{ url: string, name: string, kind: 'js' | 'wasm', gzipBytes: number }} Load
@@ -38,6 +39,26 @@ export const phoneContext = {
   hasTouch: true,
   isMobile: true,
 };
+
+/**
+ * The stand-in back-end as the end-to-end runs start it: in memory, with the test-only control.
+ * @param {string | undefined} cwd the project folder, seen from the configuration's folder
+ */
+export function sandboxWebServer(cwd = undefined) {
+  return {
+    command: 'node --import tsx sandbox/main.ts',
+    ...(cwd ? { cwd } : {}),
+    env: {
+      SANDBOX_TEST: '1',
+      SANDBOX_PORT: String(e2ePorts.sandbox),
+      APP_ORIGINS: `http://localhost:${e2ePorts.app}`,
+    },
+    url: `http://localhost:${e2ePorts.sandbox}/__health`,
+    reuseExistingServer: false,
+    stdout: /** @type {const} */ ('ignore'),
+    stderr: /** @type {const} */ ('pipe'),
+  };
+}
 
 /** Chromium's flags, the same as the end-to-end tests'. */
 export const chromiumArgs = [

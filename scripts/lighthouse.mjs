@@ -8,22 +8,11 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { ensureChromium } from './chromium.mjs';
 import { chromiumArgs } from './first-screen.mjs';
-import { appUrl, buildIfNeeded, startStack } from './measure-stack.mjs';
+import { appUrl, buildIfNeeded, median, runsArg, startStack } from './measure-stack.mjs';
 
 const folder = 'dist-check';
 const args = process.argv.slice(2);
-const runsAt = args.indexOf('--runs');
-const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
-
-/**
- * @param {number[]} values
- * @returns {number}
- */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+const runs = runsArg(args);
 
 /**
  * One run with Lighthouse's default settings: a phone, its simulated slow network and 4× CPU.

@@ -69,3 +69,19 @@ export async function startStack(folder) {
   }
   return { stop };
 }
+
+/** The `--runs N` of a measuring script's arguments; 5 when not given. */
+export function runsArg(args = process.argv.slice(2)) {
+  const at = args.indexOf('--runs');
+  return at >= 0 ? Number(args[at + 1]) : 5;
+}
+
+/**
+ * @param {number[]} values
+ * @returns {number}
+ */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

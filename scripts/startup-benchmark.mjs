@@ -7,25 +7,14 @@
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
 import { chromiumArgs, phoneContext, recordLoads, startupProbe, totalKb } from './first-screen.mjs';
-import { appUrl, buildIfNeeded, startStack } from './measure-stack.mjs';
+import { appUrl, buildIfNeeded, median, runsArg, startStack } from './measure-stack.mjs';
 
 const folder = 'dist-check';
 const splashMs = 1500;
 const targets = { paintMs: 800, afterSplashMs: 300 };
 
 const args = process.argv.slice(2);
-const runsAt = args.indexOf('--runs');
-const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
-
-/**
- * @param {number[]} values
- * @returns {number}
- */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+const runs = runsArg(args);
 
 /**
  * One cold load: a fresh context, the cache off, the CPU slowed 4×.
@@ -45,7 +34,12 @@ async function coldLoad(browser) {
     timeout: 60_000,
   });
   const figures = await page.evaluate(() => ({
-    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    // The splash is a picture over a coloured page: when Chromium reports no contentful paint for it,
+    // its first paint is the moment it shows.
+    paint:
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
+      performance.getEntriesByName('first-paint')[0]?.startTime ??
+      Number.NaN,
     launcherAt: window.__startup?.launcherAt ?? Number.NaN,
     loginUsableAt: window.__startup?.loginUsableAt ?? Number.NaN,
   }));
@@ -89,7 +83,7 @@ try {
 const of = (/** @type {keyof (typeof results)[number]} */ key) => median(results.map((r) => r[key]));
 console.log(`
 median of ${runs} cold loads (375 × 812, CPU 4× slower):
-  splash painted (first contentful paint): ${of('paintMs').toFixed(0)} ms  (target ≤ ${targets.paintMs} ms)
+  splash painted (contentful, else first paint): ${of('paintMs').toFixed(0)} ms  (target ≤ ${targets.paintMs} ms)
   login usable:                            ${of('usableMs').toFixed(0)} ms after navigation start
                                            ${of('afterSplashMs').toFixed(0)} ms after the ${splashMs / 1000} s splash  (target ≤ ${targets.afterSplashMs} ms)
   loaded before login is usable:           ${of('jsKb').toFixed(1)} KB JavaScript, ${of('wasmKb').toFixed(1)} KB WebAssembly (gzipped)`);
