@@ -66,7 +66,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
   },
   server: { host: 'localhost', port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
-  preview: { host: 'localhost', port: Number(process.env.APP_PORT ?? 4173), strictPort: false },
   test: {
     restoreMocks: true,
     css: { modules: { classNameStrategy: 'non-scoped' } },
