@@ -9,6 +9,7 @@ import { BrowserLauncher } from '@/platform/launcher/browser';
 import { BrowserLocation } from '@/platform/location/browser';
 import { BrowserShare } from '@/platform/share/browser';
 import { BrowserPreferences, BrowserSecureStore } from '@/platform/storage/browser';
+import { BrowserWebViews } from '@/platform/webview/browser';
 
 export async function installBrowserPlatform(): Promise<PlatformServices> {
   const prefs = new BrowserPreferences(window.localStorage);
@@ -26,6 +27,7 @@ export async function installBrowserPlatform(): Promise<PlatformServices> {
     haptics: new BrowserHaptics(window),
     camera: new BrowserCamera(window),
     share: new BrowserShare(window, new BrowserFiles(window)),
+    webViews: new BrowserWebViews(),
   };
   installPlatform(services);
   return services;

@@ -10,6 +10,7 @@ import type { Launcher } from '@/platform/launcher';
 import type { DeviceLocation } from '@/platform/location';
 import type { Share } from '@/platform/share';
 import type { Preferences, SecureStore } from '@/platform/storage';
+import type { WebViews } from '@/platform/webview';
 
 export interface PlatformServices {
   prefs: Preferences;
@@ -23,6 +24,7 @@ export interface PlatformServices {
   haptics: Haptics;
   camera: Camera;
   share: Share;
+  webViews: WebViews;
 }
 
 let current: PlatformServices | null = null;
@@ -69,5 +71,8 @@ export const platform = {
   },
   get share(): Share {
     return need().share;
+  },
+  get webViews(): WebViews {
+    return need().webViews;
   },
 };

@@ -9,6 +9,7 @@ import { MemoryLauncher } from '@/platform/launcher/memory';
 import { MemoryLocation } from '@/platform/location/memory';
 import { MemoryShare } from '@/platform/share/memory';
 import { MemoryPreferences, MemorySecureStore } from '@/platform/storage/memory';
+import { MemoryWebViews } from '@/platform/webview/memory';
 
 export function installMemoryPlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
   const services: PlatformServices = {
@@ -23,6 +24,7 @@ export function installMemoryPlatform(overrides: Partial<PlatformServices> = {})
     haptics: new MemoryHaptics(),
     camera: new MemoryCamera(),
     share: new MemoryShare(),
+    webViews: new MemoryWebViews(),
     ...overrides,
   };
   installPlatform(services);
