@@ -3,6 +3,7 @@
 // available instead of failing silently.
 
 import type { ReactNode } from 'react';
+import { AppConfig } from '@/configs/app-config';
 import { Logger } from '@/services/logger';
 import { notOpen } from '@/utils/toast';
 
@@ -90,7 +91,18 @@ export const LocalH5Util = {
   },
 };
 
+/** The first host label each web app is served under ("financial.localhost", "bankcard.example.com"). */
+function originOf(type: LocalTypes): string {
+  const label = type.toLowerCase();
+  return AppConfig.hostedAppOrigins.find((origin) => new URL(origin).hostname.split('.')[0] === label) ?? '';
+}
+
 export const LocalServer = {
+  /** The web app's root address, without a trailing slash; empty when this installation serves none. */
+  rootOf(type: LocalTypes): string {
+    return originOf(type);
+  },
+
   restart(): Promise<boolean> {
     return localH5Hooks.restartServers?.() ?? Promise.resolve(true);
   },
