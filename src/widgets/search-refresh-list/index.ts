@@ -1,0 +1,2 @@
+export { listPageSize, SearchRefreshListController } from './search-refresh-list-controller';
+export { SearchRefreshListView, type SearchRefreshListViewProps } from './search-refresh-list-view';

@@ -1,0 +1,193 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
+import { fallbackLocale, i18n } from '@/i18n';
+import { registry } from '@/platform/registry';
+import { Request } from '@/utils/http/request';
+import { listPageSize, SearchRefreshListController, SearchRefreshListView } from './index';
+
+// A small record list of our own over the stub server: rows of an id and a title.
+interface Row {
+  id: string;
+  title: string;
+}
+
+const recordsPath = 'POST /foundation/fixture/records';
+
+class RecordsController extends SearchRefreshListController<Row> {
+  protected async fetchData(page: number, pageSize: number): Promise<readonly Row[]> {
+    const result = await Request.base.post('/foundation/fixture/records', { data: { page, pageSize } });
+    if (!result.ok) throw new Error(`records refused: ${result.code}`);
+    return Array.isArray(result.data) ? (result.data as Row[]) : [];
+  }
+}
+
+/** A list whose own end rule never ends it, as the month-grouped records do. */
+class EndlessRecordsController extends RecordsController {
+  protected override isNoData(): boolean {
+    return false;
+  }
+}
+
+const api = apiStubForFile();
+beforeAll(async () => {
+  await i18n.updateLocale(fallbackLocale);
+});
+afterEach(() => {
+  cleanup();
+  registry.reset();
+});
+
+const rows = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: String(from + i), title: `record ${from + i}` }));
+const page = (list: Row[]): StubAnswer => ({ data: list });
+const failed: StubAnswer = { envelope: { success: false, code: 'E1', msg: 'refused' } };
+const ids = (list: readonly Row[]) => list.map((r) => r.id);
+const bodies = () =>
+  api.stub.requests
+    .filter((r) => r.method === 'POST')
+    .map((r) => JSON.parse(r.body) as { page: number; pageSize: number });
+/** The page numbers asked for, in order. */
+const asked = () => bodies().map((b) => b.page);
+
+/** Opens the list as its page does: registered, with a view that runs the requested refresh. */
+function open<C extends RecordsController>(make: () => C): C {
+  const c = registry.put(RecordsController, make()) as C;
+  c.refreshController.attach(() => void c.refreshController.beginRefresh(() => c.onRefresh()));
+  return c;
+}
+const loadMore = (c: RecordsController) => c.refreshController.beginLoad(() => c.onLoading());
+const settled = (c: RecordsController) =>
+  vi.waitFor(() => {
+    expect(c.refreshController.isRefreshing || c.refreshController.isLoading).toBe(false);
+  });
+
+describe('SearchRefreshListController', () => {
+  it('pages through 20 at a time until a short later page; a refresh starts again and lifts the end', async () => {
+    answerPaths(api, {
+      [recordsPath]: [page(rows(1, 20)), page(rows(21, 20)), page(rows(41, 3)), page(rows(100, 2))],
+    });
+    const c = open(() => new RecordsController());
+    await settled(c);
+    expect(ids(c.showList)).toEqual(ids(rows(1, 20)));
+    expect(c.refreshController.footerStatus).toBe('idle');
+
+    loadMore(c);
+    await settled(c);
+    loadMore(c);
+    await settled(c);
+    expect(c.showList).toHaveLength(43);
+    expect(c.refreshController.footerStatus).toBe('noMore');
+    // The end was reached: pulling up asks for nothing more.
+    loadMore(c);
+    await settled(c);
+    expect(asked()).toEqual([1, 2, 3]);
+    expect(bodies()[0]).toEqual({ page: 1, pageSize: listPageSize });
+
+    await c.onRefresh();
+    expect(asked()).toEqual([1, 2, 3, 1]);
+    expect(ids(c.showList)).toEqual(['100', '101']);
+    expect(c.refreshController.footerStatus).toBe('idle');
+    expect(c.nextPage).toBe(2);
+  });
+
+  it('a first page shorter than 20 leaves the footer idle, and the next pull finds the end', async () => {
+    answerPaths(api, { [recordsPath]: [page(rows(1, 5)), page([])] });
+    const c = open(() => new RecordsController());
+    await settled(c);
+    expect(c.refreshController.footerStatus).toBe('idle');
+    loadMore(c);
+    await settled(c);
+    expect(asked()).toEqual([1, 2]);
+    expect(c.refreshController.footerStatus).toBe('noMore');
+    expect(c.showList).toHaveLength(5);
+  });
+
+  it('an empty later page ends the list even when the list never ends by its own rule', async () => {
+    answerPaths(api, { [recordsPath]: [page(rows(1, 20)), page(rows(21, 7)), page([])] });
+    const c = open(() => new EndlessRecordsController());
+    await settled(c);
+    loadMore(c);
+    await settled(c);
+    expect(c.refreshController.footerStatus).toBe('idle');
+    loadMore(c);
+    await settled(c);
+    expect(c.refreshController.footerStatus).toBe('noMore');
+    expect(c.showList).toHaveLength(27);
+  });
+
+  it.each([
+    ['a later page', [page(rows(1, 20)), failed, page(rows(21, 1))], 'footerStatus', 'failed', [1, 2, 2]],
+    ['a refresh', [page(rows(1, 20)), failed, page(rows(50, 1))], 'headerStatus', 'failed', [1, 1, 1]],
+  ] as const)(
+    'when %s fails the shown rows stay and the same page is asked again',
+    async (what, answers, part, mark, pages) => {
+      answerPaths(api, { [recordsPath]: [...answers] });
+      const c = open(() => new RecordsController());
+      await settled(c);
+      if (what === 'a refresh') void c.refreshController.beginRefresh(() => c.onRefresh());
+      else loadMore(c);
+      await vi.waitFor(() => expect(c.refreshController[part]).toBe(mark));
+      expect(ids(c.showList)).toEqual(ids(rows(1, 20)));
+      await vi.waitFor(() => expect(c.refreshController.headerStatus).not.toBe('failed'), { timeout: 2000 });
+      if (what === 'a refresh') await c.onRefresh();
+      else {
+        loadMore(c);
+        await settled(c);
+      }
+      expect(asked()).toEqual(pages);
+    },
+  );
+
+  it('drops a load-more answer overtaken by a refresh', async () => {
+    const late: HeldAnswer = { data: rows(21, 20) };
+    answerPaths(api, { [recordsPath]: [page(rows(1, 20)), { held: late }, page(rows(200, 3))] });
+    const c = open(() => new RecordsController());
+    await settled(c);
+    const loading = c.onLoading();
+    await vi.waitFor(() => expect(late.release).toBeDefined());
+    // Until the new first page arrives the list keeps what it showed.
+    const refreshed = c.onRefresh();
+    await refreshed;
+    expect(ids(c.showList)).toEqual(['200', '201', '202']);
+    late.release?.();
+    await loading;
+    expect(ids(c.showList)).toEqual(['200', '201', '202']);
+    expect(c.nextPage).toBe(2);
+  });
+
+  it('an empty first page shows the empty view and still moves on to page 2', async () => {
+    answerPaths(api, { [recordsPath]: page([]) });
+    const c = registry.put(RecordsController, new RecordsController());
+    render(
+      <SearchRefreshListView controller={c} enablePullUp itemBuilder={(_, row) => <p>{row.title}</p>} />,
+    );
+    await act(() => settled(c));
+    expect(screen.getByText('No data available')).toBeTruthy();
+    expect(c.nextPage).toBe(2);
+  });
+});
+
+describe('SearchRefreshListView', () => {
+  it('asks for the first page when shown and builds a row per item with the item builder', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+    answerPaths(api, { [recordsPath]: page(rows(1, 3)) });
+    const c = registry.put(RecordsController, new RecordsController());
+    render(
+      <SearchRefreshListView
+        controller={c}
+        enablePullUp={false}
+        emptyView={<p>nothing yet</p>}
+        itemBuilder={(index, row) => <p>{`${index}: ${row.title}`}</p>}
+      />,
+    );
+    expect(screen.getByText('nothing yet')).toBeTruthy();
+    await act(() => settled(c));
+    expect(screen.getByText('0: record 1')).toBeTruthy();
+    expect(screen.getByText('2: record 3')).toBeTruthy();
+    expect(asked()).toEqual([1]);
+    vi.restoreAllMocks();
+  });
+});
