@@ -46,7 +46,21 @@ export const menuRouters: PageEntry[] = [
     }),
   }),
 ];
-export const commonRouters: PageEntry[] = [];
+export const commonRouters: PageEntry[] = [
+  slide({
+    name: '/common/setPayPasswd',
+    page: lazyBoundPage(async () => {
+      const { SetPayPasswdPage, SetPayPasswdBinding } = await import('@/pages/common/set-pay-passwd');
+      return { page: SetPayPasswdPage, bindings: [new SetPayPasswdBinding()] };
+    }),
+  }),
+  {
+    name: '/common/showImage',
+    transition: 'fade',
+    transitionDuration: 200,
+    page: lazyPage(() => import('@/pages/common/image-preview-page').then((m) => m.ImagePreviewPage)),
+  },
+];
 export const transferRouters: PageEntry[] = [];
 export const settingRouters: PageEntry[] = [];
 export const withdrawRouters: PageEntry[] = [];

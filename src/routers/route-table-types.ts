@@ -77,6 +77,12 @@ export interface WebViewArgs {
 }
 
 /** "/settings/customer": back leads to a cleared login when `backToLogin` is true. */
+/** The picture the preview shows: a local picture's object address ("path", which wins) or a web address ("url"). */
+export interface ImagePreviewArgs {
+  path?: string;
+  url?: string;
+}
+
 export interface CustomerArgs {
   backToLogin?: boolean | null;
 }
@@ -123,6 +129,7 @@ declare module '@/platform/nav' {
     '/code/scan': undefined;
     '/webview': WebViewArgs;
     '/common/setPayPasswd': undefined;
+    '/common/showImage': ImagePreviewArgs;
     '/settings': undefined;
     '/settings/customer': CustomerArgs | undefined;
     '/settings/personal': undefined;
@@ -193,7 +200,8 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/code/take': 'pending',
   '/code/scan': 'pending',
   '/webview': 'pending',
-  '/common/setPayPasswd': 'pending',
+  '/common/setPayPasswd': 'page',
+  '/common/showImage': 'page',
   '/settings': 'pending',
   '/settings/customer': 'pending',
   '/settings/personal': 'pending',

@@ -182,6 +182,19 @@ export function sharedImageCache(): NetworkImageCache {
   return shared;
 }
 
+let memoryOnly: NetworkImageCache | null = null;
+
+/** A cache that keeps pictures in memory only, for pictures that must not be written to the device. */
+export function memoryImageCache(): NetworkImageCache {
+  memoryOnly ??= new NetworkImageCache({
+    fetch: (url, init) => globalThis.fetch(url, init),
+    openStore: async () => null,
+    createObjectURL: (blob) => URL.createObjectURL(blob),
+    revokeObjectURL: (url) => URL.revokeObjectURL(url),
+  });
+  return memoryOnly;
+}
+
 /** Replaces the shared cache (tests, or a page that wants its own). */
 export function setSharedImageCache(cache: NetworkImageCache | null): void {
   shared = cache;

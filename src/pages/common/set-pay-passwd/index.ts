@@ -1,0 +1,3 @@
+export { SetPayPasswdBinding } from './set-pay-passwd-binding';
+export { SetPayPasswdController } from './set-pay-passwd-controller';
+export { SetPayPasswdPage } from './set-pay-passwd-page';
