@@ -8,6 +8,7 @@ import { userById, userByPhone } from '@sandbox/people';
 import { ApiError, type Router } from '@sandbox/router';
 import { setInviteCodeRequired } from '@sandbox/routes/login-support';
 import { GEO_SOURCES, type GeoMode, type GeoSourceId, Runtime } from '@sandbox/runtime';
+import { verifySecret } from '@sandbox/secret-hash';
 import type { DemoUser } from '@sandbox/seed';
 import type { SmsOverrides } from '@sandbox/sms-codes';
 
@@ -266,7 +267,20 @@ export function registerControlRoutes(r: Router, control: Control): void {
       realName: ctx.optional('realName', 'string') ?? '',
       kycStatus: ctx.optional('kycStatus', 'number') ?? 2,
       balances: Object.fromEntries(entries) as Record<string, string>,
+      withoutPayPassword: ctx.optional('payPassword', 'boolean') === false,
     });
+  });
+
+  // Whether a user has a pay password and whether it is `password`; the stored hash never leaves.
+  r.route('POST', '/pay-password', async (ctx) => {
+    const id = ctx.field('userId', 'id');
+    const password = ctx.field('password', 'string');
+    const hash = ctx.db.prepare('SELECT pay_password_hash FROM users WHERE id = ?').pluck().get(id) as
+      | string
+      | null
+      | undefined;
+    if (hash === undefined) throw new ApiError('400', 'no such user');
+    return { set: hash !== null, matches: hash !== null && (await verifySecret(password, hash)) };
   });
 
   // What a user holds and the orders they paid or were paid by, ids with all their digits.

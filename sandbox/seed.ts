@@ -32,6 +32,8 @@ export interface DemoUser {
   realName: string;
   kycStatus: number;
   balances: Record<string, string>;
+  /** A user who has set no pay password yet; the demo one otherwise. */
+  withoutPayPassword?: boolean;
 }
 
 // kyc_status: 0 not verified, 2 verified.
@@ -69,7 +71,7 @@ export function seedUser(db: Db, secrets: DemoSecrets, user: DemoUser): bigint {
   let id = found;
   if (id === undefined) {
     // Hashing is slow on purpose, so it runs only for users that are actually missing.
-    const payHash = hashSecret(secrets.payPassword);
+    const payHash = user.withoutPayPassword ? null : hashSecret(secrets.payPassword);
     const smsHash = secrets.smsCode === null ? null : hashSecret(secrets.smsCode);
     const inserted = db
       .prepare(

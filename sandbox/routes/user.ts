@@ -19,6 +19,7 @@ import {
   inviteCodeRequired,
   WRONG_IMAGE_CODE,
 } from '@sandbox/routes/login-support';
+import { hashSecretAsync } from '@sandbox/secret-hash';
 import type { SessionUser } from '@sandbox/session';
 import { fullPhone } from '@sandbox/sms-codes';
 import { wealthOf } from '@sandbox/wealth';
@@ -26,6 +27,8 @@ import { wealthOf } from '@sandbox/wealth';
 export const WRONG_SMS_CODE = '100020';
 export const PHONE_NOT_REGISTERED = '100021';
 export const PHONE_ALREADY_REGISTERED = '100022';
+/** The pay password is set once here; changing it is another flow, which proves the old one. */
+export const PAY_PASSWORD_ALREADY_SET = 'P10409';
 const SMS_PURPOSE = 'login';
 const NEW_ACCOUNT_CURRENCIES = ['USD', 'KHR', 'USDT'];
 /** A language tag as the app sends it ("en", "km-KH", "zh-TW"). */
@@ -181,6 +184,19 @@ export function register(r: Router): void {
       nickname: row.nickname || null,
       modifyDay: null,
     };
+  });
+
+  r.route('POST', '/foundation/user/setFundPassword', async (ctx) => {
+    const { user } = signedInRow(ctx);
+    const fundPassword = ctx.field('fundPassword', 'string');
+    if (!/^\d{6}$/.test(fundPassword)) throw new ApiError('400', 'invalid field: fundPassword');
+    const hash = await hashSecretAsync(fundPassword);
+    // Only while none is set, also when two requests race.
+    const { changes } = ctx.db
+      .prepare('UPDATE users SET pay_password_hash = ? WHERE id = ? AND pay_password_hash IS NULL')
+      .run(hash, user.id);
+    if (changes === 0) throw new ApiError(PAY_PASSWORD_ALREADY_SET, 'A pay password is set already');
+    return true;
   });
 
   r.route('POST', '/foundation/account/get', (ctx) => {
