@@ -18,12 +18,14 @@ export interface VisiableIconProps {
   size?: number;
   /** Called with the new flag; the icon changes when the owner redraws it. */
   onChanged: (visible: boolean) => void;
+  /** What the toggle shows; "Show amounts" when not given. */
+  label?: string;
 }
 
-export function VisiableIcon({ visible, size = 20, onChanged }: VisiableIconProps) {
+export function VisiableIcon({ visible, size = 20, onChanged, label }: VisiableIconProps) {
   return (
     <IconBtn
-      label={eyeLabel()}
+      label={label ?? eyeLabel()}
       pressed={visible}
       padding="0"
       icon={<AssetIcon name={eye(visible)} size={size} />}

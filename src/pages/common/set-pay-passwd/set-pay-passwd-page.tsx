@@ -36,7 +36,9 @@ const PasswdField = observer(function PasswdField({
       keyboardType="number"
       inputFormatters={InputUtils.getTextInputFormatter(CustomInputType.Int)}
       obscureText={{ get: shown }}
-      suffixIcon={<VisiableIcon visible={shown()} onChanged={onShown} />}
+      suffixIcon={
+        <VisiableIcon visible={shown()} size={24} label={tr('wid_show_password')} onChanged={onShown} />
+      }
       testId={testId}
     />
   );
