@@ -39,7 +39,9 @@ async function newUserSession(): Promise<string> {
     phoneArea: '855',
     verifyCode: '271828',
   });
-  return (login.envelope?.data as { token: string }).token;
+  const data = login.envelope?.data as { token?: string } | undefined;
+  if (!data?.token) throw new Error(`sign-in failed: ${login.text}`);
+  return data.token;
 }
 
 const stored = async (password: string) =>
@@ -49,9 +51,10 @@ describe('setFundPassword', () => {
   it('sets the first pay password as a hash, which user info then reports', async () => {
     const token = await newUserSession();
     expect(await stored('246810')).toEqual({ set: false, matches: false });
-    const info = async () =>
-      ((await post('/foundation/user/userInfo', {}, token)).envelope?.data as { orSetFundPassword: boolean })
-        .orSetFundPassword;
+    const info = async () => {
+      const reply = await post('/foundation/user/userInfo', {}, token);
+      return (reply.envelope?.data as { orSetFundPassword: boolean } | undefined)?.orSetFundPassword;
+    };
     expect(await info()).toBe(false);
 
     expect(

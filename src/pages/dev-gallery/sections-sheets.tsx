@@ -1,7 +1,7 @@
 // Gallery blocks of the sheets, dialogs, currency choosers, countdown and date picker. Buttons open
 // the real overlays on the route stack; the line under them shows what the last one answered.
 import { useState } from 'react';
-import { colors, palette } from '@/design/palette';
+import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import { ContactEntity } from '@/generated/models/contact-entity';
@@ -15,8 +15,7 @@ import { DatePickController, DatePickView } from '@/widgets/date-picker';
 import {
   AppDialog,
   DialogType,
-  type GraphCaptcha,
-  GraphCaptchaDialog,
+  GraphValidateCodePage,
   KycConfirm,
   KycStatus,
   SetPasswdConfirm,
@@ -171,17 +170,6 @@ function CurrencySamples() {
   );
 }
 
-function captchaPicture(text: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="64"><rect width="160" height="64" fill="${palette.orangeF4EFE6}"/><text x="80" y="42" font-size="30" text-anchor="middle" font-family="monospace" fill="${palette.green55BB33}">${text}</text></svg>`;
-  return `data:image/svg+xml;base64,${btoa(svg)}`;
-}
-
-async function demoCaptcha(): Promise<GraphCaptcha> {
-  await new Promise((resolve) => setTimeout(resolve, 600));
-  const text = Math.random().toString(36).slice(2, 7);
-  return { image: captchaPicture(text), key: text };
-}
-
 function DialogSamples() {
   return (
     <Openers
@@ -208,14 +196,8 @@ function DialogSamples() {
               showCloseBtn: true,
             }),
         ],
-        [
-          'Captcha',
-          () =>
-            GraphCaptchaDialog.show(
-              demoCaptcha,
-              async ({ captcha, text }) => text.toLowerCase() === captcha?.key,
-            ),
-        ],
+        // The real dialog against the configured back-end (the stand-in's demo number).
+        ['Captcha', () => GraphValidateCodePage.show('855', '12345678')],
         ['Not verified', () => KycConfirm.show(KycStatus.unAuth, { title: 'Transfer' })],
         ['Under review', () => KycConfirm.show(KycStatus.authing)],
         [

@@ -6,10 +6,8 @@ import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Logger } from '@/services/logger';
 import { resolvedColour } from '@/test/colours';
-import { typeText } from '@/widgets/inputs/testing/typing';
 import { open, renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { AppDialog, DialogType } from './app-dialog';
-import { type GraphCaptcha, GraphCaptchaDialog } from './graph-captcha-dialog';
 import { KycConfirm, KycStatus } from './kyc-confirm';
 import { SetPasswdConfirm } from './set-passwd-confirm';
 
@@ -27,7 +25,6 @@ afterEach(() => {
 
 const tap = (element: Element) => act(() => void fireEvent.click(element));
 const top = () => screen.getAllByTestId('app-dialog').at(-1)!;
-const flush = () => act(async () => {});
 
 describe('AppDialog', () => {
   it('without buttons shows header and body, and the barrier closes it with nothing', async () => {
@@ -137,99 +134,6 @@ describe('AppDialog', () => {
 
     void open(() => AppDialog.show('Q', { content: 'long '.repeat(80), autoHeight: true }));
     expect(screen.getAllByTestId('dialog-content').at(-1)!.style.height).toBe('');
-  });
-});
-
-describe('GraphCaptchaDialog', () => {
-  const picture = (n: number): GraphCaptcha => ({ image: `aW1n${n}`, key: `k${n}` });
-
-  function setup(verify: (answer: { captcha: GraphCaptcha | null; text: string }) => Promise<boolean>) {
-    let n = 0;
-    const loader = vi.fn(async () => picture(++n));
-    const verifier = vi.fn(verify);
-    const result = open(() => GraphCaptchaDialog.show(loader, verifier));
-    return { loader, verifier, result };
-  }
-
-  const image = () => screen.getByTestId('captcha-image').getAttribute('src');
-  const answer = () => screen.getByTestId('captcha-answer') as HTMLInputElement;
-
-  it.each(['business', 'classic'])(
-    'in the %s style the typed answer is dark on the white box',
-    async (style) => {
-      runInAction(() => {
-        ThemeServices.shared.styleKey = style;
-      });
-      setup(async () => false);
-      await flush();
-      typeText(answer(), 'ab12');
-      expect(resolvedColour(answer().style.color)).toBe('rgb(38, 38, 38)');
-      expect(resolvedColour(answer().style.caretColor)).toBe('rgb(0, 0, 0)');
-    },
-  );
-
-  it('loads a picture on opening and another one on a tap of the picture', async () => {
-    const { loader } = setup(async () => false);
-    await flush();
-    expect(image()).toBe('data:image/png;base64,aW1n1');
-    tap(screen.getByTestId('captcha-picture'));
-    await flush();
-    expect(loader).toHaveBeenCalledTimes(2);
-    expect(image()).toBe('data:image/png;base64,aW1n2');
-  });
-
-  it('keeps only letters and digits, at most five', async () => {
-    setup(async () => false);
-    await flush();
-    typeText(answer(), 'a1-b2 c3d4');
-    expect(answer().value).toBe('a1b2c');
-  });
-
-  it('sends nothing for an empty answer; a refused answer brings a new picture and keeps the text', async () => {
-    vi.useFakeTimers();
-    const { loader, verifier } = setup(async () => false);
-    await flush();
-    tap(screen.getByTestId('captcha-confirm'));
-    await flush();
-    expect(verifier).not.toHaveBeenCalled();
-
-    typeText(answer(), 'ab12');
-    act(() => vi.advanceTimersByTime(1600)); // the main button's own lock
-    tap(screen.getByTestId('captcha-confirm'));
-    await flush();
-    expect(verifier).toHaveBeenCalledWith({ captcha: picture(1), text: 'ab12' });
-    expect(loader).toHaveBeenCalledTimes(2);
-    expect(image()).toBe('data:image/png;base64,aW1n2');
-    expect(answer().value).toBe('ab12');
-    expect(nav.isDialogOpen).toBe(true);
-  });
-
-  it('an accepted answer closes with true; the close button and the barrier give false', async () => {
-    const accepted = setup(async () => true);
-    await flush();
-    typeText(answer(), 'ab12');
-    tap(screen.getByTestId('captcha-confirm'));
-    await expect(accepted.result).resolves.toBe(true);
-
-    const closed = setup(async () => true);
-    await flush();
-    tap(screen.getAllByTestId('captcha-close').at(-1)!);
-    await expect(closed.result).resolves.toBe(false);
-
-    const dismissed = setup(async () => true);
-    await flush();
-    tap(screen.getAllByTestId('overlay-barrier').at(-1)!);
-    await expect(dismissed.result).resolves.toBe(false);
-  });
-
-  it('shows the newest picture when answers come out of order', async () => {
-    const answers: ((c: GraphCaptcha) => void)[] = [];
-    const loader = vi.fn(() => new Promise<GraphCaptcha>((r) => answers.push(r)));
-    void open(() => GraphCaptchaDialog.show(loader, async () => false));
-    tap(screen.getByTestId('captcha-picture'));
-    await act(async () => answers[1](picture(2)));
-    await act(async () => answers[0](picture(1)));
-    expect(image()).toBe('data:image/png;base64,aW1n2');
   });
 });
 

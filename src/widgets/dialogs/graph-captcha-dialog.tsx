@@ -1,11 +1,17 @@
-// The picture captcha: shows a picture, lets the user load another one and hands the typed answer
-// with the picture's key to the caller's check. It knows nothing of the server.
+// The picture captcha that guards every SMS code: shows a picture from the server, lets the user load
+// another one, and asks the server to send the code with the typed characters. It tells its caller
+// whether a code was sent.
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { lazyApis } from '@/apis/lazy-apis';
 import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
+import type { ImageCodeEntity } from '@/generated/models/image-code-entity';
 import { i18n, tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
+import { useController } from '@/platform/nav';
+import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
 import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
@@ -15,19 +21,6 @@ import { AppInput, TextController } from '@/widgets/inputs';
 import { presentDialog, useOverlayClose } from '@/widgets/sheets/overlay-close';
 import styles from './dialogs.module.css';
 import { StaggeredDots } from './staggered-dots';
-
-/** A captcha picture (Base64) and the key the server gave with it. */
-export interface GraphCaptcha {
-  image?: string | null;
-  key?: string | null;
-}
-
-export type GraphCaptchaLoader = () => Promise<GraphCaptcha | null | undefined>;
-/** True when the answer was accepted (the code was sent); the verifier reports its own errors. */
-export type GraphCaptchaVerifier = (answer: {
-  captcha: GraphCaptcha | null;
-  text: string;
-}) => Promise<boolean>;
 
 export const captchaMaxLength = 5;
 const answerFormatters = [new LimitTextInputFormatter(/[a-zA-Z0-9]/)];
@@ -45,72 +38,100 @@ function dialogHeight(): number {
   return language === 'en' || language === 'vi' ? 340 : 320;
 }
 
-export interface GraphCaptchaDialogProps {
-  loader: GraphCaptchaLoader;
-  verifier: GraphCaptchaVerifier;
-  /** Tells the user the code was sent; the app's toast when not given. */
-  notify?: (text: string) => void;
+export class GraphValidateCodeLogic extends Controller {
+  /** A picture is being fetched. */
+  loading = false;
+  imageCode: ImageCodeEntity | null = null;
+  readonly codeController = new TextController();
+  /** Only the newest picture request may fill the box, however the answers are ordered. */
+  private requestSeq = 0;
+  private sending = false;
+
+  constructor(
+    readonly phoneArea: string,
+    readonly phone: string,
+  ) {
+    super();
+    makeObservable<GraphValidateCodeLogic, 'setPicture'>(this, {
+      loading: observable,
+      imageCode: observableRef,
+      setPicture: action,
+    });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.onCodeRefresh();
+  }
+
+  async onCodeRefresh(): Promise<void> {
+    const seq = ++this.requestSeq;
+    this.setPicture(this.imageCode, true);
+    let next: ImageCodeEntity | null = null;
+    try {
+      next = await (await lazyApis.user()).getImageCode();
+    } catch (error) {
+      Logger.e(`GraphValidateCodeLogic.onCodeRefresh: ${errorName(error)}`);
+    }
+    if (this.isClosed || seq !== this.requestSeq) return;
+    this.setPicture(next, false);
+  }
+
+  private setPicture(image: ImageCodeEntity | null, loading: boolean): void {
+    this.imageCode = image;
+    this.loading = loading;
+  }
+
+  onConfirm(): Promise<boolean> {
+    return this.getCode();
+  }
+
+  /**
+   * Sends the code when something was typed; true when the server accepted it. The overlay is the
+   * request's own: nothing here hides it, since it may be counting another request too.
+   */
+  async getCode(): Promise<boolean> {
+    const text = this.codeController.text;
+    if (text === '' || this.sending) return false;
+    this.sending = true;
+    let sent = false;
+    try {
+      sent = await (await lazyApis.network()).sendCode(
+        text,
+        this.imageCode?.key ?? '',
+        this.phone,
+        this.phoneArea,
+      );
+    } catch (error) {
+      Logger.e(`GraphValidateCodeLogic.getCode: ${errorName(error)}`);
+    } finally {
+      this.sending = false;
+    }
+    if (this.isClosed) return sent;
+    if (sent) showText(tr('code_send_ok'));
+    // A refused answer gets a new picture; the typed characters stay.
+    else void this.onCodeRefresh();
+    return sent;
+  }
 }
 
-const GraphCaptchaDialogView = observer(function GraphCaptchaDialog({
-  loader,
-  verifier,
-  notify = showText,
-}: GraphCaptchaDialogProps) {
+export interface GraphValidateCodePageProps {
+  phoneArea: string;
+  phone: string;
+}
+
+const GraphValidateCodeView = observer(function GraphValidateCodeView({
+  phoneArea,
+  phone,
+}: GraphValidateCodePageProps) {
   const close = useOverlayClose<boolean>();
-  const [controller] = useState(() => new TextController());
-  const [captcha, setCaptcha] = useState<GraphCaptcha | null>(null);
-  const [loading, setLoading] = useState(false);
-  const alive = useRef(true);
-  // Only the newest picture request may fill the box, however the answers are ordered.
-  const requestSeq = useRef(0);
-  const verifying = useRef(false);
-
-  const refresh = async () => {
-    const seq = ++requestSeq.current;
-    setLoading(true);
-    let next: GraphCaptcha | null = null;
-    try {
-      next = (await loader()) ?? null;
-    } catch (error) {
-      Logger.e(`captcha load failed: ${errorName(error)}`);
-    }
-    if (!alive.current || seq !== requestSeq.current) return;
-    setCaptcha(next);
-    setLoading(false);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first picture is loaded once, on opening
-  useEffect(() => {
-    alive.current = true;
-    void refresh();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
+  const logic = useController(GraphValidateCodeLogic, () => new GraphValidateCodeLogic(phoneArea, phone));
   const confirm = async () => {
-    const text = controller.text;
-    if (text === '' || verifying.current) return;
-    verifying.current = true;
-    let accepted = false;
-    try {
-      accepted = await verifier({ captcha, text });
-    } catch (error) {
-      Logger.e(`captcha check failed: ${errorName(error)}`);
-    } finally {
-      verifying.current = false;
-    }
-    if (!alive.current) return;
-    if (accepted) {
-      notify(tr('code_send_ok'));
-      close(true);
-    } else {
-      void refresh();
-    }
+    if (await logic.onConfirm()) close(true);
   };
+  const { loading } = logic;
 
-  const src = captchaImageSrc(captcha?.image);
+  const src = captchaImageSrc(logic.imageCode?.code);
   return (
     <div className={styles.dialog}>
       <div className={styles.backdropBlur} style={{ '--blur': u(1) } as CSSProperties} aria-hidden="true" />
@@ -125,7 +146,7 @@ const GraphCaptchaDialogView = observer(function GraphCaptchaDialog({
             className={styles.captchaPicture}
             aria-label={tr('code_click_to_reload')}
             data-testid="captcha-picture"
-            onClick={() => void refresh()}
+            onClick={() => void logic.onCodeRefresh()}
           >
             {loading ? (
               <span className={styles.centered} style={{ width: u(80) }}>
@@ -142,7 +163,7 @@ const GraphCaptchaDialogView = observer(function GraphCaptchaDialog({
           <div style={{ height: u(20) }} />
           {/* The box is white in every look, so the field keeps its light-look colours. */}
           <AppInput
-            controller={controller}
+            controller={logic.codeController}
             fitTheme={false}
             label={tr('code_verification_code_hint')}
             keyboardType="text"
@@ -174,14 +195,15 @@ const GraphCaptchaDialogView = observer(function GraphCaptchaDialog({
   );
 });
 
-/** Opens the captcha; true after an accepted answer, false when closed in any other way. */
-export async function showGraphCaptchaDialog(
-  loader: GraphCaptchaLoader,
-  verifier: GraphCaptchaVerifier,
-): Promise<boolean> {
-  const result = await presentDialog<boolean>(<GraphCaptchaDialogView loader={loader} verifier={verifier} />)
-    .result;
+/**
+ * Opens the captcha for the number; true once the server sent the code, false when the dialog was
+ * closed in any other way.
+ */
+async function showGraphValidateCode(phoneArea: string, phone: string): Promise<boolean> {
+  const result = await presentDialog<boolean>(<GraphValidateCodeView phoneArea={phoneArea} phone={phone} />, {
+    name: 'GraphValidateCodePage',
+  }).result;
   return result === true;
 }
 
-export const GraphCaptchaDialog = Object.assign(GraphCaptchaDialogView, { show: showGraphCaptchaDialog });
+export const GraphValidateCodePage = Object.assign(GraphValidateCodeView, { show: showGraphValidateCode });

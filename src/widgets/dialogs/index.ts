@@ -11,12 +11,9 @@ export {
 export {
   captchaImageSrc,
   captchaMaxLength,
-  type GraphCaptcha,
-  GraphCaptchaDialog,
-  type GraphCaptchaDialogProps,
-  type GraphCaptchaLoader,
-  type GraphCaptchaVerifier,
-  showGraphCaptchaDialog,
+  GraphValidateCodeLogic,
+  GraphValidateCodePage,
+  type GraphValidateCodePageProps,
 } from './graph-captcha-dialog';
 export { KycConfirm, type KycConfirmProps, KycStatus } from './kyc-confirm';
 export { SetPasswdConfirm, type SetPasswdConfirmProps, setPayPasswdRoute } from './set-passwd-confirm';

@@ -24,18 +24,8 @@ export interface SmsUnlockApi {
 
 const defaultApi: SmsUnlockApi = {
   async sendCode(phone, area) {
-    const [{ GraphCaptchaDialog }, { UserApi }, { Network }] = await Promise.all([
-      import('@/widgets/dialogs/graph-captcha-dialog'),
-      import('@/apis/user-api'),
-      import('@/apis/network'),
-    ]);
-    return GraphCaptchaDialog.show(
-      async () => {
-        const entity = await UserApi.getImageCode();
-        return entity ? { image: entity.code ?? null, key: entity.key ?? null } : null;
-      },
-      ({ captcha, text }) => Network.shared.sendCode(text, captcha?.key ?? '', phone, area),
-    );
+    const { GraphValidateCodePage } = await import('@/widgets/dialogs/graph-captcha-dialog');
+    return GraphValidateCodePage.show(area, phone);
   },
   async login(phone, area, code) {
     return (await lazyApis.user()).login(phone, area, { verifyCode: code });

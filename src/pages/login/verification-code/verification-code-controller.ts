@@ -12,7 +12,7 @@ import { mask } from '@/utils/extensions/string-ext';
 import { login as sessionLogin } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';
 import type { VerifyCodeBtnHandle } from '@/widgets/code-button';
-import { GraphCaptchaDialog } from '@/widgets/dialogs/graph-captcha-dialog';
+import { GraphValidateCodePage } from '@/widgets/dialogs/graph-captcha-dialog';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { ChangeDevice } from '../change-device/change-device';
 
@@ -60,17 +60,6 @@ export function readSignUpLogin(data: unknown): LoginModel | null {
     Logger.e(`sign-up answer unreadable: ${errorName(error)}`);
     return null;
   }
-}
-
-/** The picture captcha, which sends the SMS code; true when one was sent. */
-function showCaptcha(area: string, phone: string): Promise<boolean> {
-  return GraphCaptchaDialog.show(
-    async () => {
-      const entity = await (await userApi()).getImageCode();
-      return entity ? { image: entity.code, key: entity.key } : null;
-    },
-    async ({ captcha, text }) => (await lazyApis.network()).sendCode(text, captcha?.key ?? '', phone, area),
-  );
 }
 
 export class VerificationCodeLogic extends Controller {
@@ -143,7 +132,7 @@ export class VerificationCodeLogic extends Controller {
   }
 
   async startManMachineVerification({ manual = false }: { manual?: boolean } = {}): Promise<boolean> {
-    const sent = await showCaptcha(this.area, this.phone);
+    const sent = await GraphValidateCodePage.show(this.area, this.phone);
     if (manual && sent && !this.isClosed) this.codeButton?.startCountDown();
     return sent;
   }

@@ -1,0 +1,165 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile, SERVER_MSG } from '@/apis/api-case-kit';
+import { lazyApis } from '@/apis/lazy-apis';
+import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
+import { ThemeServices } from '@/design/theme-services';
+import { fallbackLocale, i18n } from '@/i18n';
+import en from '@/i18n/tables/en.json';
+import { nav } from '@/platform/nav';
+import { loading } from '@/platform/overlay';
+import { registry } from '@/platform/registry';
+import { resolvedColour } from '@/test/colours';
+import { typeText } from '@/widgets/inputs/testing/typing';
+import { open, renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
+import { GraphValidateCodeLogic, GraphValidateCodePage } from './graph-captcha-dialog';
+
+const api = apiStubForFile();
+const imagePath = 'POST /foundation/user/getImageCode';
+const sendPath = 'POST /foundation/user/sendCode';
+const picture = (n: number): StubAnswer => ({ data: { code: `aW1n${n}`, key: `k${n}` } });
+const refused: StubAnswer = { envelope: { success: false, code: 'E1', msg: SERVER_MSG } };
+
+beforeAll(async () => {
+  await i18n.updateLocale(fallbackLocale);
+  // Loaded on first use in the app; here before any test times a request.
+  await Promise.all([lazyApis.user(), lazyApis.network()]);
+});
+beforeEach(() => {
+  renderHost();
+});
+afterEach(() => {
+  resetHost();
+  registry.reset();
+  vi.useRealTimers();
+  runInAction(() => {
+    ThemeServices.shared.styleKey = null;
+  });
+});
+
+const tap = (element: Element) => act(() => void fireEvent.click(element));
+const image = () => screen.getByTestId('captcha-image').getAttribute('src');
+const answer = () => screen.getByTestId('captcha-answer') as HTMLInputElement;
+const confirm = () => tap(screen.getAllByTestId('captcha-confirm').at(-1)!);
+/** Waits until the picture box has the `n`th picture. */
+const pictureShown = (n: number) =>
+  act(() => vi.waitFor(() => expect(image()).toBe(`data:image/png;base64,aW1n${n}`)));
+const sendBodies = () =>
+  api.stub.requests
+    .filter((r) => r.method === 'POST' && r.url.endsWith('/sendCode'))
+    .map((r) => JSON.parse(r.body));
+
+function openFor(answers: Record<string, StubAnswer | StubAnswer[]>): Promise<boolean> {
+  answerPaths(api, answers);
+  return open(() => GraphValidateCodePage.show('855', '12345678'));
+}
+
+it.each(['business', 'classic'])(
+  'in the %s style the typed answer is dark on the white box',
+  async (style) => {
+    runInAction(() => {
+      ThemeServices.shared.styleKey = style;
+    });
+    void openFor({ [imagePath]: picture(1) });
+    await pictureShown(1);
+    typeText(answer(), 'ab12');
+    expect(resolvedColour(answer().style.color)).toBe('rgb(38, 38, 38)');
+    expect(resolvedColour(answer().style.caretColor)).toBe('rgb(0, 0, 0)');
+  },
+);
+
+describe('GraphValidateCodePage', () => {
+  it('fetches a picture on opening and another one on a tap of the picture', async () => {
+    void openFor({ [imagePath]: [picture(1), picture(2)] });
+    await pictureShown(1);
+    tap(screen.getByTestId('captcha-picture'));
+    await pictureShown(2);
+    expect(sentPaths(api)).toEqual([imagePath, imagePath]);
+  });
+
+  it('keeps only letters and digits, at most five', async () => {
+    void openFor({ [imagePath]: picture(1) });
+    await pictureShown(1);
+    typeText(answer(), 'a1-b2 c3d4');
+    expect(answer().value).toBe('a1b2c');
+  });
+
+  it('an empty answer sends nothing and leaves another request’s overlay alone', async () => {
+    void openFor({ [imagePath]: picture(1) });
+    await pictureShown(1);
+    loading.show();
+    try {
+      confirm();
+      await act(async () => {});
+      expect(loading.count).toBe(1);
+    } finally {
+      loading.hide();
+    }
+    expect(sentPaths(api)).toEqual([imagePath]);
+    expect(nav.isDialogOpen).toBe(true);
+  });
+
+  it('a refused answer shows the server message and a new picture, and keeps the typed text', async () => {
+    void openFor({ [imagePath]: [picture(1), picture(2)], [sendPath]: refused });
+    await pictureShown(1);
+    typeText(answer(), 'ab12');
+    confirm();
+    await pictureShown(2);
+    expect(sendBodies()).toEqual([
+      { phone: '12345678', phoneArea: '855', imageKey: 'k1', imageCode: 'ab12' },
+    ]);
+    expect(api.t.toastsShown).toEqual([SERVER_MSG]);
+    expect(answer().value).toBe('ab12');
+    expect(nav.isDialogOpen).toBe(true);
+  });
+
+  it('a sent code closes with true and says so', async () => {
+    const sent = openFor({ [imagePath]: picture(1), [sendPath]: { data: true } });
+    await pictureShown(1);
+    typeText(answer(), 'ab12');
+    confirm();
+    await expect(sent).resolves.toBe(true);
+    expect(api.t.toastsShown).toEqual([en.code_send_ok]);
+  });
+
+  it.each([
+    ['the close icon', 'captcha-close'],
+    ['the barrier', 'overlay-barrier'],
+  ])('closing with %s gives false', async (_how, testId) => {
+    const closed = openFor({ [imagePath]: picture(1) });
+    await pictureShown(1);
+    tap(screen.getAllByTestId(testId).at(-1)!);
+    await expect(closed).resolves.toBe(false);
+    expect(sendBodies()).toEqual([]);
+  });
+
+  it('shows the newest picture when answers come out of order', async () => {
+    const first: HeldAnswer = { data: { code: 'aW1n1', key: 'k1' } };
+    const second: HeldAnswer = { data: { code: 'aW1n2', key: 'k2' } };
+    void openFor({ [imagePath]: [{ held: first }, { held: second }] });
+    await act(() => vi.waitFor(() => expect(first.release).toBeDefined()));
+    tap(screen.getByTestId('captcha-picture'));
+    await act(() => vi.waitFor(() => expect(second.release).toBeDefined()));
+    second.release?.();
+    await pictureShown(2);
+    first.release?.();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(image()).toBe('data:image/png;base64,aW1n2');
+  });
+
+  it('without a picture sends an empty key; a new dialog is for its own number', async () => {
+    void openFor({ [imagePath]: { status: 500 }, [sendPath]: refused });
+    await act(() => vi.waitFor(() => expect(registry.find(GraphValidateCodeLogic).loading).toBe(false)));
+    expect(screen.queryByTestId('captcha-image')).toBeNull();
+    typeText(answer(), 'ab12');
+    confirm();
+    await act(() => vi.waitFor(() => expect(sendBodies()).toHaveLength(1)));
+    expect(sendBodies()[0]).toMatchObject({ imageKey: '', imageCode: 'ab12' });
+    tap(screen.getAllByTestId('captcha-close').at(-1)!);
+
+    void open(() => GraphValidateCodePage.show('66', '0812345678'));
+    const logic = registry.find(GraphValidateCodeLogic);
+    expect([logic.phoneArea, logic.phone]).toEqual(['66', '0812345678']);
+  });
+});
