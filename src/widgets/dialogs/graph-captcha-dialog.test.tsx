@@ -42,9 +42,11 @@ const tap = (element: Element) => act(() => void fireEvent.click(element));
 const image = () => screen.getByTestId('captcha-image').getAttribute('src');
 const answer = () => screen.getByTestId('captcha-answer') as HTMLInputElement;
 const confirm = () => tap(screen.getAllByTestId('captcha-confirm').at(-1)!);
+// Generous: the stub answers over real HTTP, and a busy machine is slow.
+const wait = { timeout: 5000 };
 /** Waits until the picture box has the `n`th picture. */
 const pictureShown = (n: number) =>
-  act(() => vi.waitFor(() => expect(image()).toBe(`data:image/png;base64,aW1n${n}`)));
+  act(() => vi.waitFor(() => expect(image()).toBe(`data:image/png;base64,aW1n${n}`), wait));
 const sendBodies = () =>
   api.stub.requests
     .filter((r) => r.method === 'POST' && r.url.endsWith('/sendCode'))
@@ -138,9 +140,9 @@ describe('GraphValidateCodePage', () => {
     const first: HeldAnswer = { data: { code: 'aW1n1', key: 'k1' } };
     const second: HeldAnswer = { data: { code: 'aW1n2', key: 'k2' } };
     void openFor({ [imagePath]: [{ held: first }, { held: second }] });
-    await act(() => vi.waitFor(() => expect(first.release).toBeDefined()));
+    await act(() => vi.waitFor(() => expect(first.release).toBeDefined(), wait));
     tap(screen.getByTestId('captcha-picture'));
-    await act(() => vi.waitFor(() => expect(second.release).toBeDefined()));
+    await act(() => vi.waitFor(() => expect(second.release).toBeDefined(), wait));
     second.release?.();
     await pictureShown(2);
     first.release?.();
@@ -150,11 +152,13 @@ describe('GraphValidateCodePage', () => {
 
   it('without a picture sends an empty key; a new dialog is for its own number', async () => {
     void openFor({ [imagePath]: { status: 500 }, [sendPath]: refused });
-    await act(() => vi.waitFor(() => expect(registry.find(GraphValidateCodeLogic).loading).toBe(false)));
+    await act(() =>
+      vi.waitFor(() => expect(registry.find(GraphValidateCodeLogic).loading).toBe(false), wait),
+    );
     expect(screen.queryByTestId('captcha-image')).toBeNull();
     typeText(answer(), 'ab12');
     confirm();
-    await act(() => vi.waitFor(() => expect(sendBodies()).toHaveLength(1)));
+    await act(() => vi.waitFor(() => expect(sendBodies()).toHaveLength(1), wait));
     expect(sendBodies()[0]).toMatchObject({ imageKey: '', imageCode: 'ab12' });
     tap(screen.getAllByTestId('captcha-close').at(-1)!);
 

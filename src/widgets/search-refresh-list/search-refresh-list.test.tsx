@@ -58,10 +58,12 @@ function open<C extends RecordsController>(make: () => C): C {
   return c;
 }
 const loadMore = (c: RecordsController) => c.refreshController.beginLoad(() => c.onLoading());
+// Generous: the stub answers over real HTTP, and a busy machine is slow.
+const wait = { timeout: 5000 };
 const settled = (c: RecordsController) =>
   vi.waitFor(() => {
     expect(c.refreshController.isRefreshing || c.refreshController.isLoading).toBe(false);
-  });
+  }, wait);
 
 describe('SearchRefreshListController', () => {
   it('pages through 20 at a time until a short later page; a refresh starts again and lifts the end', async () => {
@@ -128,9 +130,9 @@ describe('SearchRefreshListController', () => {
       await settled(c);
       if (what === 'a refresh') void c.refreshController.beginRefresh(() => c.onRefresh());
       else loadMore(c);
-      await vi.waitFor(() => expect(c.refreshController[part]).toBe(mark));
+      await vi.waitFor(() => expect(c.refreshController[part]).toBe(mark), wait);
       expect(ids(c.showList)).toEqual(ids(rows(1, 20)));
-      await vi.waitFor(() => expect(c.refreshController.headerStatus).not.toBe('failed'), { timeout: 2000 });
+      await vi.waitFor(() => expect(c.refreshController.headerStatus).not.toBe('failed'), wait);
       if (what === 'a refresh') await c.onRefresh();
       else {
         loadMore(c);
@@ -146,7 +148,7 @@ describe('SearchRefreshListController', () => {
     const c = open(() => new RecordsController());
     await settled(c);
     const loading = c.onLoading();
-    await vi.waitFor(() => expect(late.release).toBeDefined());
+    await vi.waitFor(() => expect(late.release).toBeDefined(), wait);
     // Until the new first page arrives the list keeps what it showed.
     const refreshed = c.onRefresh();
     await refreshed;

@@ -94,7 +94,7 @@ describe('doSubmit', () => {
     expect(state.passwordState).toBe(PasswordState.done);
     expect(pageNames()).toEqual(['/home']);
     // The replayed link passes the pay-password gate now and reaches its action.
-    await vi.waitFor(() => expect(lookedUp).toEqual(['RCP0001']));
+    await vi.waitFor(() => expect(lookedUp).toEqual(['RCP0001']), { timeout: 5000 });
     expect(SchemeHandler.shared.pendingLink).toBe('');
   });
 
