@@ -184,7 +184,8 @@ describe('captcha', () => {
       done = logic.startManMachineVerification({ manual: true });
     });
     // Checked inside act each time, so the answer's render lands between checks.
-    await waitFor(() => expect(screen.getByTestId('captcha-image')).toBeTruthy());
+    // The dialog fetches its picture itself, over real HTTP: slow on a busy machine.
+    await waitFor(() => expect(screen.getByTestId('captcha-image')).toBeTruthy(), { timeout: 5000 });
     typeText(screen.getByTestId('captcha-answer') as HTMLInputElement, 'ab12');
     await act(async () => void fireEvent.click(screen.getByTestId('captcha-confirm')));
     expect(await act(() => done)).toBe(true);
