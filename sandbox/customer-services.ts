@@ -18,9 +18,12 @@ export function listCustomerServices(db: Db): CustomerService[] {
 }
 
 /** Adds the demo channels unless the service lists some already. */
-export function seedCustomerServices(db: Db, list: readonly CustomerService[] = DEMO_CUSTOMER_SERVICES): void {
+export function seedCustomerServices(
+  db: Db,
+  list: readonly CustomerService[] = DEMO_CUSTOMER_SERVICES,
+): void {
   const any = db.prepare('SELECT 1 FROM customer_services LIMIT 1').pluck().get();
   if (any) return;
   const insert = db.prepare('INSERT INTO customer_services (title, href, sort) VALUES (?, ?, ?)');
-  list.forEach((channel, index) => insert.run(channel.title, channel.href, index));
+  for (const [index, channel] of list.entries()) insert.run(channel.title, channel.href, index);
 }

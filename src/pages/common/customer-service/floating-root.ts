@@ -46,7 +46,20 @@ export function onRootPointerDown(target: EventTarget | null): void {
   floatingRoot.controller?.collapseOverlayIfExpanded();
 }
 
-function positionOf(element: Element): number {
+/** What a scroll event's target tells of its position. */
+interface Scrolled {
+  scrollTop: number;
+  scrollLeft: number;
+  scrollHeight: number;
+  clientHeight: number;
+}
+
+function isScrolled(target: unknown): target is Scrolled {
+  return typeof target === 'object' && target !== null && typeof (target as Scrolled).scrollTop === 'number';
+}
+
+/** The offset along the axis the element scrolls. */
+function positionOf(element: Scrolled): number {
   return element.scrollHeight > element.clientHeight ? element.scrollTop : element.scrollLeft;
 }
 
@@ -55,13 +68,13 @@ function positionOf(element: Element): number {
  * `tuckScrollDistance` from its start tucks the button, on every later step of the same scroll.
  */
 export class RootScrollWatcher {
-  private scrolling: Element | null = null;
+  private scrolling: Scrolled | null = null;
   private start = 0;
   private quiet: ReturnType<typeof setTimeout> | null = null;
 
   onScroll(target: EventTarget | null): void {
-    const element = target instanceof Element ? target : null;
-    if (!element) return;
+    if (!isScrolled(target)) return;
+    const element = target;
     const controller = floatingRoot.controller;
     const position = positionOf(element);
     if (this.scrolling !== element) {
