@@ -18,7 +18,7 @@ import { CustomerServiceController } from './customer-service-controller';
 
 /** The dashed separator: dashes of 5 with gaps of 3 along its top edge. */
 function DashedSeparator({ className }: { className?: string }) {
-  return <div aria-hidden="true" className={`${styles.dashed} ${className ?? ''}`} />;
+  return <div aria-hidden="true" data-part="separator" className={`${styles.dashed} ${className ?? ''}`} />;
 }
 
 function ChannelRow({
