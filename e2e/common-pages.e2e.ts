@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, test } from './fixtures';
+import { allowPolicyViolation, expect, expectAccessible, signIn, test } from './fixtures';
 
 const picker = '[data-route="/currency/select"]';
 const floating = '[data-testid="floating-customer-service"]';
@@ -25,7 +25,7 @@ test('a picked currency heads the history group on the next opening, also after 
   await expectAccessible(page, 'the currency picker with an empty history');
 
   // Search narrows the list to the symbols holding the letters typed, in any case.
-  await page.locator(picker).getByTestId('currency-select-search').locator('input').fill('kh');
+  await page.locator(picker).getByTestId('currency-select-search').fill('kh');
   await expect(page.locator(picker).getByTestId('currency-select-row')).toHaveText(['KHR']);
   await page.locator(picker).getByTestId('currency-select-row').click();
   await expect(page.locator(picker)).toHaveCount(0);
@@ -46,6 +46,10 @@ test('the floating button: on after login, docks after a drag, tucks while a lis
   page,
   context,
 }) => {
+  allowPolicyViolation(
+    'script-src-attr',
+    "the seeded hostile message's inline handler, refused as it is sanitised",
+  );
   // The channel's own site is not reached from here: the outside page is answered locally.
   await context.route('https://t.me/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Telegram</title>' }),
@@ -89,10 +93,12 @@ test('the floating button: on after login, docks after a drag, tucks while a lis
   const list = page.locator('[data-route="/message/list"]');
   await expect(list.getByTestId('message-card').first()).toBeVisible();
   await list.getByTestId('message-card').first().hover();
-  await page.mouse.wheel(0, 400);
+  await page.mouse.wheel(0, 150);
+  await page.mouse.wheel(0, 150);
+  const mainWidth = (await button.getByTestId('floating-customer-service-main').boundingBox())?.width ?? 0;
   await expect
     .poll(async () => Math.round((await button.boundingBox())?.x ?? 0))
-    .toBe(Math.round(app.x - (box?.width ?? 0) * (2 / 3)));
+    .toBe(Math.round(app.x - mainWidth * (2 / 3)));
 
   // A tap brings it out, the next opens the pill, and a channel opens outside the app.
   await button.getByTestId('floating-customer-service-main').click();

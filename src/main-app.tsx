@@ -1,5 +1,5 @@
-import type { MouseEvent } from 'react';
-import { onRootPointerDown, rootScrollWatcher } from '@/pages/common/customer-service/floating-root';
+import { type MouseEvent, useEffect, useRef } from 'react';
+import { onRootPointerDown, watchRootScrolls } from '@/pages/common/customer-service/floating-root';
 import { platform } from '@/platform';
 import { NavHost } from '@/platform/nav';
 import { FloatingLayerHost, LoadingHost, ToastHost } from '@/platform/overlay';
@@ -19,13 +19,14 @@ function hideKeyboardOnTapOutside(event: MouseEvent<HTMLDivElement>): void {
  * loading hosts. Taps and scrolls anywhere close the floating button's menu or tuck it.
  */
 export function MainApp() {
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => (root.current ? watchRootScrolls(root.current) : undefined), []);
   return (
     <div
+      ref={root}
       style={{ position: 'absolute', inset: 0 }}
       onClick={hideKeyboardOnTapOutside}
       onPointerDownCapture={(event) => onRootPointerDown(event.target)}
-      onScrollCapture={(event) => rootScrollWatcher.onScroll(event.target)}
-      onScrollEndCapture={() => rootScrollWatcher.onScrollEnd()}
     >
       <NavHost />
       <FloatingLayerHost />

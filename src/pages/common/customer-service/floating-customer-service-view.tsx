@@ -117,6 +117,8 @@ export const FloatingCustomerServiceView = observer(function FloatingCustomerSer
       onPointerMove={drag.onPointerMove}
       onPointerUp={drag.onPointerUp}
       onPointerCancel={drag.onPointerCancel}
+      // A picture would otherwise start the browser's own drag and cancel the pointer.
+      onDragStart={(event) => event.preventDefault()}
     >
       {controller.isExpanded ? (
         controller.isLeft ? (

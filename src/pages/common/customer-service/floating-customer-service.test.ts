@@ -101,29 +101,32 @@ describe('the root hooks', () => {
     expect(c.isExpanded).toBe(false);
   });
 
-  it('a scroll closes the menu at its start and tucks beyond 100 pixels, on every later step', () => {
+  it('a scroll closes the menu at its start and tucks beyond 100 pixels from it, on every later step', () => {
     const c = controller();
     floatingRoot.controller = c;
     const watcher = new RootScrollWatcher();
     const list = { scrollTop: 40, scrollLeft: 0, scrollHeight: 2000, clientHeight: 500 };
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      watcher.onScroll(list as unknown as EventTarget);
+    };
     c.toggleExpanded();
-    watcher.onScroll(list as unknown as EventTarget);
+    scrollTo(40);
     expect(c.isExpanded).toBe(false);
-    list.scrollTop = 140;
-    watcher.onScroll(list as unknown as EventTarget);
+    scrollTo(100);
     expect(c.right).toBe(0);
-    list.scrollTop = 141;
-    watcher.onScroll(list as unknown as EventTarget);
+    scrollTo(101);
     expect(c.right).toBe(tucked);
     c.toggleExpanded();
-    list.scrollTop = 150;
-    watcher.onScroll(list as unknown as EventTarget);
+    scrollTo(150);
     expect(c.right).toBe(tucked);
+    // The next scroll starts where this one ended.
     watcher.onScrollEnd();
     c.toggleExpanded();
-    list.scrollTop = 200;
-    watcher.onScroll(list as unknown as EventTarget);
+    scrollTo(200);
     expect(c.right).toBe(0);
+    scrollTo(251);
+    expect(c.right).toBe(tucked);
   });
 
   it('a pushed route closes the menu through the observer, and a listener is held once', () => {

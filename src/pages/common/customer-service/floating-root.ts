@@ -65,12 +65,15 @@ function positionOf(element: Scrolled): number {
 
 /**
  * Scrolls anywhere in the app: a start closes the menu, and a scroll that has moved more than
- * `tuckScrollDistance` from its start tucks the button, on every later step of the same scroll.
+ * `tuckScrollDistance` from where it started tucks the button, on every later step of the same
+ * scroll. The browser reports a scroll once it has moved, so where it started is where the
+ * element stood after its last scroll (the top for one never scrolled).
  */
 export class RootScrollWatcher {
   private scrolling: Scrolled | null = null;
   private start = 0;
   private quiet: ReturnType<typeof setTimeout> | null = null;
+  private readonly resting = new WeakMap<Scrolled, number>();
 
   onScroll(target: EventTarget | null): void {
     if (!isScrolled(target)) return;
@@ -79,11 +82,11 @@ export class RootScrollWatcher {
     const position = positionOf(element);
     if (this.scrolling !== element) {
       this.scrolling = element;
-      this.start = position;
+      this.start = this.resting.get(element) ?? 0;
       controller?.collapseOverlayIfExpanded();
-    } else if (Math.abs(position - this.start) > tuckScrollDistance) {
-      controller?.miniMainButton();
     }
+    if (Math.abs(position - this.start) > tuckScrollDistance) controller?.miniMainButton();
+    this.resting.set(element, position);
     if (this.quiet !== null) clearTimeout(this.quiet);
     this.quiet = setTimeout(() => this.onScrollEnd(), scrollEndQuietMs);
   }
@@ -94,6 +97,25 @@ export class RootScrollWatcher {
     this.scrolling = null;
     this.start = 0;
   }
+}
+
+/**
+ * Watches every scroll under `root` (scroll events do not bubble, so in the capture phase);
+ * answers the function that stops it.
+ */
+export function watchRootScrolls(
+  root: EventTarget,
+  watcher: RootScrollWatcher = rootScrollWatcher,
+): () => void {
+  const onScroll = (event: Event) => watcher.onScroll(event.target);
+  const onEnd = () => watcher.onScrollEnd();
+  const options = { capture: true, passive: true };
+  root.addEventListener('scroll', onScroll, options);
+  root.addEventListener('scrollend', onEnd, options);
+  return () => {
+    root.removeEventListener('scroll', onScroll, options);
+    root.removeEventListener('scrollend', onEnd, options);
+  };
 }
 
 export const rootScrollWatcher = new RootScrollWatcher();
