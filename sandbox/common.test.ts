@@ -1,3 +1,5 @@
+import { DEMO_CUSTOMER_SERVICES, seedCustomerServices } from '@sandbox/customer-services';
+import { openDb } from '@sandbox/db';
 import type { Sandbox } from '@sandbox/server';
 import { call, startTestSandbox } from '@sandbox/test-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -17,5 +19,23 @@ describe('common start-up data', () => {
     });
     const advert = await call(`${sandbox.apiBase}/foundation/common/getAppStartData`);
     expect(advert.envelope).toMatchObject({ success: true, data: { imageLink: '', enabled: false } });
+  });
+});
+
+describe('customer-service channels', () => {
+  it('lists the seeded channels in their order, to anyone', async () => {
+    const answer = await call(`${sandbox.apiBase}/foundation/common/customerServices`, { json: {} });
+    expect(answer.envelope).toMatchObject({ success: true, data: DEMO_CUSTOMER_SERVICES });
+  });
+
+  it('seeds only an empty list and refuses texts beyond the field limits', () => {
+    const db = openDb(':memory:');
+    seedCustomerServices(db, [{ title: 'Phone', href: 'tel:1' }]);
+    seedCustomerServices(db);
+    expect(db.prepare('SELECT title FROM customer_services').pluck().all()).toEqual(['Phone']);
+    const insert = db.prepare('INSERT INTO customer_services (title, href, sort) VALUES (?, ?, 9)');
+    expect(() => insert.run('x'.repeat(33), 'tel:1')).toThrow(/CHECK/);
+    expect(() => insert.run('Phone', '')).toThrow(/CHECK/);
+    db.close();
   });
 });

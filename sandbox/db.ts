@@ -196,6 +196,15 @@ const MIGRATIONS: readonly string[] = [
     locked_until INTEGER
   );
   `,
+  // The customer-service channels, in the order they are shown.
+  `
+  CREATE TABLE customer_services (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL CHECK (length(title) BETWEEN 1 AND 32),
+    href TEXT NOT NULL CHECK (length(href) BETWEEN 1 AND 512),
+    sort INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -227,6 +236,7 @@ export function openDb(path: string): Db {
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'customer_services',
       'pay_password_tries',
       'finance_holdings',
       'push_tokens',

@@ -1,6 +1,7 @@
 // Demo users for development, demos and tests, with their messages and deposit holdings. Seeding
 // only adds what is missing, so it is safe on every start. The demo secrets are settings (see
 // main.ts), stored only as hashes.
+import { seedCustomerServices } from '@sandbox/customer-services';
 import type { Db } from '@sandbox/db';
 import { DEMO_HOLDINGS, seedHoldings } from '@sandbox/finance';
 import { demoMessages, seedMessages } from '@sandbox/messages';
@@ -109,5 +110,6 @@ export function seed(db: Db, secrets: DemoSecrets): void {
       seedHoldings(db, id, index === 0 ? DEMO_HOLDINGS : []);
     }
     if (secrets.partnerSecret) seedPartners(db, secrets.partnerSecret);
+    seedCustomerServices(db);
   })();
 }

@@ -9,6 +9,7 @@ import { Environment, envHosts } from '@/configs/environment';
 import { DBService } from '@/db/db-service';
 import { ThemeServices } from '@/design/theme-services';
 import { getAliasStr, getCurrentLocale, i18n, languageConfig, localeAlias, tr } from '@/i18n';
+import { installFloatingCustomerService } from '@/pages/common/customer-service/install-floating';
 import {
   installChangeDeviceHooks,
   showChangeDeviceAsk,
@@ -119,6 +120,7 @@ export function installHooks(): void {
   });
   gateHooks.toCustomer = (options) => RouteUtils.toCustomer(options);
   installChangeDeviceHooks();
+  installFloatingCustomerService();
   installLinkAndPushHooks();
   // The "Lang" header follows the app's language.
   // A facade built later reads the alias itself.

@@ -1,7 +1,8 @@
-import type { MouseEvent } from 'react';
+import { type MouseEvent, useEffect, useRef } from 'react';
+import { onRootPointerDown, watchRootScrolls } from '@/pages/common/customer-service/floating-root';
 import { platform } from '@/platform';
 import { NavHost } from '@/platform/nav';
-import { LoadingHost, ToastHost } from '@/platform/overlay';
+import { FloatingLayerHost, LoadingHost, ToastHost } from '@/platform/overlay';
 import { LoadingDialog } from '@/widgets/list-states/loading-dialog';
 
 const interactive = 'input, textarea, select, button, a, label, [contenteditable], [role="button"]';
@@ -13,11 +14,22 @@ function hideKeyboardOnTapOutside(event: MouseEvent<HTMLDivElement>): void {
   platform.device.hideKeyboard();
 }
 
-/** The root of the view tree: the route stack with the toast and loading hosts above it. */
+/**
+ * The root of the view tree: the route stack, the floating button above it, then the toast and
+ * loading hosts. Taps and scrolls anywhere close the floating button's menu or tuck it.
+ */
 export function MainApp() {
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => (root.current ? watchRootScrolls(root.current) : undefined), []);
   return (
-    <div style={{ position: 'absolute', inset: 0 }} onClick={hideKeyboardOnTapOutside}>
+    <div
+      ref={root}
+      style={{ position: 'absolute', inset: 0 }}
+      onClick={hideKeyboardOnTapOutside}
+      onPointerDownCapture={(event) => onRootPointerDown(event.target)}
+    >
       <NavHost />
+      <FloatingLayerHost />
       <ToastHost />
       <LoadingHost indicator={LoadingDialog} />
     </div>

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { NATIONS } from '@sandbox/routes/login-support';
 import { type ESTree, parseSync, Visitor } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { allChannelPictures } from '@/pages/common/customer-service/customer-service-channels';
 import { businessShortcuts, classicShortcuts } from '@/pages/home/index/parts/home-index-rules';
 import { commonCodes } from '@/pages/login/phone-select/country-provider';
 import { initHomeMenus } from '@/states/menu-data';
@@ -275,6 +276,10 @@ const runTimeNames: Record<string, readonly string[] | { why: string }> = {
   'src/widgets/dialogs/app-dialog.tsx: AssetIcon icon': Object.values(DialogType).flatMap(
     (t) => dialogIconPath(t) ?? [],
   ),
+  // The channel kinds the app knows; another kind shows no picture.
+  'src/pages/common/customer-service/customer-service-page.tsx: ImageUtils.asset(icon)': allChannelPictures,
+  'src/pages/common/customer-service/floating-customer-service-view.tsx: ImageUtils.asset(EntityEx.floatingSvgName(channel))':
+    allChannelPictures,
   // The page's two tabs.
   'src/pages/financial/financial-page.tsx: ImageUtils.svg(tab.icon, financialImages)': images(
     'home/financial',

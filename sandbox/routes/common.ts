@@ -1,4 +1,5 @@
 // The app's common start-up data: information-page addresses and the launch advert.
+import { listCustomerServices } from '@sandbox/customer-services';
 import { serverOrigin } from '@sandbox/origin';
 import type { Router } from '@sandbox/router';
 
@@ -14,6 +15,9 @@ export function register(r: Router): void {
       userAgreementEn: page('user-agreement'),
     };
   });
+
+  // Public: the login page and the blocked-account notice offer customer service before any sign-in.
+  r.route('POST', '/foundation/common/customerServices', (ctx) => listCustomerServices(ctx.db));
 
   // No advert is running: the app keeps its branded splash.
   r.route('GET', '/foundation/common/getAppStartData', () => ({

@@ -14,7 +14,7 @@ const cases: [string, ApiCase][] = [
       toasts: true,
       data: [{ title: 'telegram', href: 'https://t.me/help' }],
       ok: (list) => expect(list).toMatchObject([{ title: 'telegram', href: 'https://t.me/help' }]),
-      failed: style.value([]),
+      failed: style.value(null),
     },
   ],
 ];
@@ -22,8 +22,8 @@ const cases: [string, ApiCase][] = [
 describe('CustomServiceApi', () => {
   it.each(cases)('%s', (_name, c) => runApiCase(api, c));
 
-  it('answers an empty list for data that is no list of contacts', async () => {
+  it('answers null for data that is no list of contacts', async () => {
     api.answer({ title: 'telegram' });
-    expect(await CustomServiceApi.getCustomServiceList()).toEqual([]);
+    expect(await CustomServiceApi.getCustomServiceList()).toBeNull();
   });
 });

@@ -59,6 +59,7 @@ export const palette = {
   greyEDEDED: '#ededed',
   greyF0F0F0: '#f0f0f0',
   greyF2F2F2: '#f2f2f2',
+  greyF7F7F7: '#f7f7f7',
   greyF9F9F9: '#f9f9f9',
   orangeC09B63: '#c09b63',
   orangeDF8702: '#df8702',

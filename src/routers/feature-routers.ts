@@ -1,4 +1,5 @@
 import { lazyBoundPage, lazyPage, type PageEntry } from '@/platform/nav';
+import { noExitTransitionOf } from './no-exit-transition';
 
 /** A page that slides in from the right in 200 ms, the way most feature pages open. */
 function slide(entry: PageEntry): PageEntry {
@@ -39,6 +40,20 @@ export const menuRouters: PageEntry[] = [
     page: lazyPage(() => import('@/pages/message/message-detail-page').then((m) => m.MessageDetailPage)),
   }),
   slide({
+    name: '/home/bankCardApply',
+    page: lazyBoundPage(async () => {
+      const { BankCardApplyPage, BankCardApplyBinding } = await import('@/pages/bankcard');
+      return { page: BankCardApplyPage, bindings: [new BankCardApplyBinding()] };
+    }),
+  }),
+  slide({
+    name: '/home/bankCardResult',
+    page: lazyBoundPage(async () => {
+      const { BankCardResultPage, BankCardResultBinding } = await import('@/pages/bankcard');
+      return { page: BankCardResultPage, bindings: [new BankCardResultBinding()] };
+    }),
+  }),
+  slide({
     name: '/home/rate/calculate',
     page: lazyBoundPage(async () => {
       const { CalculatePage, CalculateBinding } = await import('@/pages/rates');
@@ -60,9 +75,35 @@ export const commonRouters: PageEntry[] = [
     transitionDuration: 200,
     page: lazyPage(() => import('@/pages/common/image-preview-page').then((m) => m.ImagePreviewPage)),
   },
+  {
+    name: '/currency/select',
+    page: lazyBoundPage(async () => {
+      const { CurrencySelectPage, CurrencySelectBinding } = await import('@/pages/common/currency-select');
+      return { page: CurrencySelectPage, bindings: [new CurrencySelectBinding()] };
+    }),
+    customTransition: noExitTransitionOf('/currency/select'),
+    transitionDuration: 200,
+  },
+  {
+    name: '/currency/amount',
+    page: lazyBoundPage(async () => {
+      const { CurrencyAmountPage, CurrencyAmountBinding } = await import('@/pages/common/currency-amount');
+      return { page: CurrencyAmountPage, bindings: [new CurrencyAmountBinding()] };
+    }),
+    customTransition: noExitTransitionOf('/currency/amount'),
+    transitionDuration: 200,
+  },
 ];
 export const transferRouters: PageEntry[] = [];
-export const settingRouters: PageEntry[] = [];
+export const settingRouters: PageEntry[] = [
+  // The page registers its own controller: no binding.
+  slide({
+    name: '/settings/customer',
+    page: lazyPage(() =>
+      import('@/pages/common/customer-service/customer-service-page').then((m) => m.CustomerServicePage),
+    ),
+  }),
+];
 export const withdrawRouters: PageEntry[] = [];
 export const depositRouters: PageEntry[] = [];
 

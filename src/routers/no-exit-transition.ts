@@ -23,3 +23,24 @@ export class NoExitTransition<C extends NoExitTransitonChecker> implements Custo
     return 'none';
   }
 }
+
+const pickerTypes = new Map<string, TypeKey<NoExitTransitonChecker>>();
+
+/** Names the controller type of a picker route; its code calls this when it loads. */
+export function bindNoExitController(route: string, type: TypeKey<NoExitTransitonChecker>): void {
+  pickerTypes.set(route, type);
+}
+
+/**
+ * A `NoExitTransition` for a route whose controller type lives in the route's own lazily loaded
+ * code: the route table names the route, and the type is looked up once the code has bound it.
+ */
+export function noExitTransitionOf(route: string): CustomTransition {
+  return {
+    enter: () => 'rightToLeft',
+    exit: () => {
+      const type = pickerTypes.get(route);
+      return type ? new NoExitTransition(type).exit() : 'rightToLeft';
+    },
+  };
+}

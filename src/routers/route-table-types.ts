@@ -87,6 +87,25 @@ export interface CustomerArgs {
   backToLogin?: boolean | null;
 }
 
+/**
+ * "/currency/select": a map, or a bare text (the target route) or boolean (`isFiat`). With a
+ * `target` the picker is replaced by that route with the symbol as its argument; without one it
+ * closes with the symbol as its result.
+ */
+export interface CurrencySelectArgs {
+  target?: string;
+  isFiat?: boolean;
+  /** "TRANSFER", "WITHDRAW" or "DEPOSIT"; any other text offers nothing. */
+  type?: string;
+}
+
+/** "/currency/amount": as the selection page, but a map always says `isFiat`. */
+export interface CurrencyAmountArgs {
+  target?: string;
+  isFiat: boolean;
+  type?: string;
+}
+
 declare module '@/platform/nav' {
   interface RouteMap {
     // The spine: start, login and home.
@@ -114,6 +133,11 @@ declare module '@/platform/nav' {
     /** The kind of message shown: "SYSTEM" or "ACTIVITY". */
     '/message/list': string;
     '/message/detail': MessageRows;
+    '/home/bankCardApply': undefined;
+    '/home/bankCardResult': undefined;
+    // Common pages.
+    '/currency/select': CurrencySelectArgs | string | boolean | undefined;
+    '/currency/amount': CurrencyAmountArgs | string | boolean | undefined;
     // Pushed today, pages still to land (they open the not-found page).
     '/home/deposit': undefined;
     '/home/withdraw': undefined;
@@ -189,6 +213,10 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/message': 'page',
   '/message/list': 'page',
   '/message/detail': 'page',
+  '/home/bankCardApply': 'page',
+  '/home/bankCardResult': 'page',
+  '/currency/select': 'page',
+  '/currency/amount': 'page',
   '/home/deposit': 'pending',
   '/home/withdraw': 'pending',
   '/home/withdraw/wallet': 'pending',
@@ -203,7 +231,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/common/setPayPasswd': 'page',
   '/common/showImage': 'page',
   '/settings': 'pending',
-  '/settings/customer': 'pending',
+  '/settings/customer': 'page',
   '/settings/personal': 'pending',
   '/settings/goodNum': 'pending',
   '/host': 'test',

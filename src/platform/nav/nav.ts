@@ -53,6 +53,7 @@ export class Nav<R extends object = RouteMap> {
       popUntil: action,
       push: action,
       replace: action,
+      replaceDelivered: action,
       resetTo: action,
       pushAfterPopping: action,
       pushDelivered: action,
@@ -169,9 +170,14 @@ export class Nav<R extends object = RouteMap> {
     name: N,
     ...options: NavigateArgs<R[N]>
   ): Promise<T | undefined> {
+    return this.replaceDelivered<T>(name, options[0]?.arguments);
+  }
+
+  /** Replaces the top route by a name that arrived at run time (a picker's target), as `pushDelivered`. */
+  replaceDelivered<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const entry = this.resolve(name);
     const old = this.top;
-    const record = this.open(entry, options[0]?.arguments);
+    const record = this.open(entry, args);
     if (old) {
       this.detach(old, 'none', false);
       this.settle(old.key, undefined);

@@ -21,4 +21,5 @@ export {
   type CurrencySource,
   configuredCurrencies,
 } from './currency-bottom-sheet';
+export { CurrencyHistoryChips, CurrencyHistoryTitle } from './currency-history';
 export { CurrencyItem, type CurrencyItemProps, matchesKeyword, selectedSymbols } from './currency-item';

@@ -18,6 +18,7 @@ import { errorName } from '@/utils/error-name';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { phone as stripPhone } from '@/utils/extensions/phone-text';
 import { hideKeyboard } from '@/utils/feedback';
+import { CustomerServiceOverlayManager } from '@/utils/local-h5-util';
 import { userPhoneKey } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';
 import { FocusNode, TextController } from '@/widgets/inputs';
@@ -109,6 +110,7 @@ export class LoginController extends Controller {
 
   override onReady(): void {
     this.ready = true;
+    CustomerServiceOverlayManager.showCustomerServiceOverlay();
     // None of these is waited for.
     void Upgrate.checkUpgrade().catch(logged('checkUpgrade'));
     void Auth().reloadProfile().catch(logged('reloadProfile'));

@@ -1,0 +1,8 @@
+export { IndexedList, type IndexedListProps } from './indexed-list';
+export {
+  compareTags,
+  type IndexedEntry,
+  latinLetters,
+  setShowSuspension,
+  sortByTag,
+} from './indexed-list-rules';
