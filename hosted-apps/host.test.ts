@@ -141,3 +141,14 @@ describe('the hosted-app host', () => {
     expect(origins.firstParty).toEqual(['http://pages.localhost:8796']);
   });
 });
+
+describe('the scripts that build the app for this host', () => {
+  it('name the same origins', async () => {
+    const { hostedAppSettings } = await import('../scripts/ports.mjs');
+    const origins = hostedOrigins(8823);
+    expect(hostedAppSettings(8823)).toEqual({
+      VITE_HOSTED_APP_ORIGINS: origins.apps.join(','),
+      VITE_FIRST_PARTY_ORIGINS: origins.firstParty.join(','),
+    });
+  });
+});

@@ -1,9 +1,9 @@
 // Runs the host of the hosted web apps.
-//   HOSTED_APPS_PORT (8796), HOSTED_APPS_APP_ORIGIN (http://localhost:4173: the app that may frame
+//   HOSTED_APPS_PORT (8788), HOSTED_APPS_APP_ORIGIN (http://localhost:4173: the app that may frame
 //   them), HOSTED_APPS_DOMAIN (localhost), HOSTED_APPS_BUNDLES (hosted-apps/dist: one folder per app)
 import { createHostedAppHost, hostedOrigins } from './host.ts';
 
-const port = Number(process.env.HOSTED_APPS_PORT ?? 8796);
+const port = Number(process.env.HOSTED_APPS_PORT ?? 8788);
 const appOrigin = process.env.HOSTED_APPS_APP_ORIGIN || 'http://localhost:4173';
 const domain = process.env.HOSTED_APPS_DOMAIN || 'localhost';
 const bundles = process.env.HOSTED_APPS_BUNDLES || undefined;
