@@ -48,7 +48,12 @@
   // The page's history lives here, one document at a time; the app keeps the documents' order.
   const nativeReplace = History.prototype.replaceState;
   const earlier = [];
-  const urlChanged = () => send({ __qx: 'urlChange', url: location.href });
+  let reported = location.href;
+  const urlChanged = () => {
+    if (location.href === reported) return;
+    reported = location.href;
+    send({ __qx: 'urlChange', url: reported });
+  };
 
   const hashOf = (url) => {
     const at = url.indexOf('#');

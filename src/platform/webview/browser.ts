@@ -51,9 +51,13 @@ export class BrowserWebViewController implements WebViewController {
   private documents: string[] = [];
   /** The next document the frame reports is a new entry (not a replacement of the shown one). */
   private nextIsNewEntry = false;
-  private loading = false;
-  private reported = false;
+  /** Loads of the frame's documents, and the documents whose bridge said it started. */
+  private loads = 0;
+  private starts = 0;
+  /** A load asked for that has neither loaded nor spoken yet. */
+  private awaitingLoad = false;
   private watchdog: ReturnType<typeof setTimeout> | null = null;
+  private graceTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly replies = new Map<number, (value: unknown) => void>();
   private nextId = 1;
   private readonly listeners = new Map<string, (message: JavaScriptMessage) => void>();
@@ -163,7 +167,7 @@ export class BrowserWebViewController implements WebViewController {
     this.disposed = true;
     this.win.removeEventListener('message', this.onMessage);
     this.frame.removeEventListener('load', this.onFrameLoad);
-    this.stopWatchdog();
+    this.stopTimers();
     this.dropPage();
     this.listeners.clear();
     this.frame.remove();
@@ -241,8 +245,8 @@ export class BrowserWebViewController implements WebViewController {
     switch (message.kind) {
       case 'pageStarted':
         this.pageOrigin = origin;
-        this.reported = true;
-        this.loading = false;
+        this.starts = Math.min(this.starts + 1, Math.max(this.loads + 1, 1));
+        this.awaitingLoad = false;
         this.stopWatchdog();
         this.url = message.url;
         if (this.nextIsNewEntry || this.documents.length === 0) this.documents.push(message.url);
@@ -288,7 +292,6 @@ export class BrowserWebViewController implements WebViewController {
       case 'pageHide':
         // Until the next document's bridge speaks, no script goes anywhere.
         this.dropPage();
-        this.expectLoad();
         return;
     }
   }
@@ -326,23 +329,36 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   private expectLoad(): void {
-    this.loading = true;
-    this.reported = false;
+    this.awaitingLoad = true;
     this.stopWatchdog();
-    this.watchdog = setTimeout(() => this.failLoad(), this.settings.loadTimeoutMs);
+    this.watchdog = setTimeout(() => {
+      this.watchdog = null;
+      if (this.awaitingLoad) this.failLoad();
+    }, this.settings.loadTimeoutMs);
   }
 
+  /**
+   * Every document the frame loads must have our bridge speak for it (its first message comes at the
+   * document's start, so a moment after the load at the latest); one that stays silent is a failure.
+   */
   private readonly onFrameLoad = (): void => {
-    if (!this.loading || this.reported) return;
-    // Our pages' bridge speaks before the frame's load; give its first message a moment to arrive.
+    if (!this.frame.getAttribute('src')) return;
+    this.loads += 1;
+    this.awaitingLoad = false;
     this.stopWatchdog();
-    this.watchdog = setTimeout(() => this.failLoad(), this.settings.reportGraceMs);
+    if (this.graceTimer !== null) clearTimeout(this.graceTimer);
+    this.graceTimer = setTimeout(() => {
+      this.graceTimer = null;
+      if (this.starts < this.loads) {
+        this.starts = this.loads;
+        this.failLoad();
+      }
+    }, this.settings.reportGraceMs);
   };
 
   private failLoad(): void {
-    this.watchdog = null;
-    if (!this.loading || this.reported || this.disposed) return;
-    this.loading = false;
+    if (this.disposed) return;
+    this.dropPage();
     const url = this.url ?? '';
     this.log(`webview: no page reported from ${originOf(url) ?? 'an unknown origin'}`);
     this.delegate.onWebResourceError?.({
@@ -355,6 +371,12 @@ export class BrowserWebViewController implements WebViewController {
   private stopWatchdog(): void {
     if (this.watchdog !== null) clearTimeout(this.watchdog);
     this.watchdog = null;
+  }
+
+  private stopTimers(): void {
+    this.stopWatchdog();
+    if (this.graceTimer !== null) clearTimeout(this.graceTimer);
+    this.graceTimer = null;
   }
 
   /** Forgets the trusted page: scripts stop, pending answers resolve as not answered. */
