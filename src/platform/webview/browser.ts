@@ -87,7 +87,7 @@ export class BrowserWebViewController implements WebViewController {
       border: '0',
       display: 'none',
       pointerEvents: 'auto',
-      background: options.transparent ? 'transparent' : 'var(--white, #fff)',
+      background: options.transparent ? 'transparent' : 'var(--white)',
     });
     frame.addEventListener('load', this.onFrameLoad);
     win.addEventListener('message', this.onMessage);
