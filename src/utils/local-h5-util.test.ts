@@ -60,7 +60,7 @@ describe('LocalH5Util openers', () => {
       { type: LocalTypes.kyc, url: `${root('kyc')}/#/?https://kyc.example/x`, host: 'https://kyc.example/x' },
     ],
     [
-      'toFinancialPage: host and the piece after "/#/?"',
+      'toFinancialPage: host and the part after "/#/?"',
       () => LocalH5Util.toFinancialPage('https://fin.example/#/?id=7'),
       { type: LocalTypes.financial, url: `${root('financial')}/#/?id=7`, host: 'https://fin.example' },
     ],
