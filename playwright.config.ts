@@ -31,6 +31,17 @@ export default defineConfig({
   webServer: [
     sandboxWebServer(),
     {
+      // The hosted web apps' stand-in bundles, framed by this app only.
+      command: 'node --import tsx hosted-apps/main.ts',
+      env: {
+        HOSTED_APPS_PORT: String(e2ePorts.hosted),
+        HOSTED_APPS_APP_ORIGIN: `http://localhost:${e2ePorts.app}`,
+      },
+      url: `http://localhost:${e2ePorts.hosted}/__health`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
       // The same server and headers as `npm start`, so the tests run under the app's real policy.
       command: `node scripts/static-server.mjs dist-e2e --port ${e2ePorts.app}`,
       url: `http://localhost:${e2ePorts.app}`,

@@ -1,6 +1,7 @@
-// Builds the app for end-to-end runs (pointed at the test sandbox) and runs Playwright in Chromium.
+// Builds the app for end-to-end runs (pointed at the test sandbox and the tests' hosted-app host) and
+// runs Playwright in Chromium.
 import { ensureChromium } from './chromium.mjs';
-import { e2ePorts } from './ports.mjs';
+import { e2ePorts, hostedAppSettings } from './ports.mjs';
 import { bin, run } from './run.mjs';
 
 const chromium = ensureChromium();
@@ -9,6 +10,8 @@ const env = {
   CHROMIUM_PATH: chromium,
   VITE_TEST_HOOKS: '1',
   VITE_API_HOST: `http://localhost:${e2ePorts.sandbox}`,
+  // The hosted web apps come from the tests' own host (playwright.config.ts starts it).
+  ...hostedAppSettings(e2ePorts.hosted),
 };
 let code = await run(bin('vite'), ['build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { env });
 if (code === 0) code = await run(bin('playwright'), ['test', ...process.argv.slice(2)], { env });

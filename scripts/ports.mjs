@@ -2,4 +2,26 @@
 export const e2ePorts = {
   sandbox: Number(process.env.E2E_SANDBOX_PORT ?? 8790),
   app: Number(process.env.E2E_APP_PORT ?? 4192),
+  hosted: Number(process.env.E2E_HOSTED_PORT ?? 8796),
 };
+
+// The first host labels of the hosted web apps, as hosted-apps/host.ts serves them.
+const hostedLabels = [
+  'financial',
+  'foundation',
+  'exchange',
+  'recharge',
+  'mt5',
+  'water',
+  'electric',
+  'bankcard',
+  'kyc',
+];
+
+/** The app build's settings for a hosted-app host on `port`: the nine web apps and the first-party pages. */
+export function hostedAppSettings(port) {
+  return {
+    VITE_HOSTED_APP_ORIGINS: hostedLabels.map((label) => `http://${label}.localhost:${port}`).join(','),
+    VITE_FIRST_PARTY_ORIGINS: `http://pages.localhost:${port}`,
+  };
+}

@@ -1,13 +1,16 @@
 // One command for a newcomer: install what is missing, build, start the sandbox and serve the app.
-//   SANDBOX_PORT (8787), APP_PORT (4173), APP_OUT_DIR (dist: where the build goes and is served from)
+//   SANDBOX_PORT (8787), APP_PORT (4173), APP_OUT_DIR (dist: where the build goes and is served from),
+//   HOSTED_APPS_PORT (8788: the hosted web apps, http://<app>.localhost:<port>/)
 import { resolve } from 'node:path';
 import { ensureInstalled } from './install.mjs';
+import { hostedAppSettings } from './ports.mjs';
 import { keepTogether, sandboxEnv, spawnNode, waitUntilAnswering } from './processes.mjs';
 import { bin, root, run } from './run.mjs';
 import { createStaticServer, listen } from './static-server.mjs';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
+const hostedPort = Number(process.env.HOSTED_APPS_PORT ?? 8788);
 const outDir = resolve(root, process.env.APP_OUT_DIR || 'dist');
 const apiHost = `http://localhost:${sandboxPort}`;
 const appUrl = `http://localhost:${appPort}`;
@@ -15,7 +18,11 @@ const appUrl = `http://localhost:${appPort}`;
 if ((await ensureInstalled()) !== 0) process.exit(1);
 
 console.log('Building the app…');
-const buildEnv = { ...process.env, VITE_API_HOST: process.env.VITE_API_HOST ?? apiHost };
+const buildEnv = {
+  ...hostedAppSettings(hostedPort),
+  ...process.env,
+  VITE_API_HOST: process.env.VITE_API_HOST ?? apiHost,
+};
 if ((await run(bin('vite'), ['build', '--outDir', outDir, '--logLevel', 'warn'], { env: buildEnv })) !== 0) {
   process.exit(1);
 }
@@ -29,9 +36,13 @@ const sandbox = spawnNode('the stand-in back-end', ['--import', 'tsx', 'sandbox/
   }),
 });
 
+const hostedApps = spawnNode('the hosted web apps', ['--import', 'tsx', 'hosted-apps/main.ts'], {
+  env: { ...process.env, HOSTED_APPS_PORT: String(hostedPort), HOSTED_APPS_APP_ORIGIN: appUrl },
+});
+
 // The app is served from this process, so it cannot outlive it.
 let server = null;
-const stopAll = keepTogether([sandbox], {
+const stopAll = keepTogether([sandbox, hostedApps], {
   cleanup: () =>
     new Promise((done) => {
       if (!server) return done();
@@ -49,8 +60,8 @@ try {
   await stopAll(1);
 }
 
-if (!(await waitUntilAnswering([`${apiHost}/__health`, appUrl]))) {
-  console.error('The stand-in back-end did not answer in time.');
+if (!(await waitUntilAnswering([`${apiHost}/__health`, `http://localhost:${hostedPort}/__health`, appUrl]))) {
+  console.error('The stand-in back-end or the hosted web apps did not answer in time.');
   await stopAll(1);
 }
 
@@ -58,6 +69,7 @@ console.log(`
   The wallet is running.
     Open:     ${appUrl}   (a phone-sized window works best)
     Back-end: ${apiHost} (stand-in, data in ${process.env.SANDBOX_DB || '.sandbox/sandbox.db'})
+    Hosted web apps: http://<app>.localhost:${hostedPort}/ (stand-in bundles)
     Demo sign-in: country Cambodia (+855), phone 12345678, SMS code 666666, pay password 123456
     Any other number: its SMS code is printed here when the app asks for one.
   Press Ctrl+C to stop.

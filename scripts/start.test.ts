@@ -155,12 +155,13 @@ async function post(
 interface Wallet extends Launched {
   sandboxUrl: string;
   appUrl: string;
+  hostedPort: number;
   dist: string;
 }
 
 /** `npm start` with SANDBOX_TEST=1 left in the caller's shell, up to the moment it says it runs. */
 async function startWallet(): Promise<Wallet> {
-  const [sandboxPort, appPort] = [await freePort(), await freePort()];
+  const [sandboxPort, appPort, hostedPort] = [await freePort(), await freePort(), await freePort()];
   const folder = tempFolder();
   const wallet = launch(
     process.execPath,
@@ -169,6 +170,7 @@ async function startWallet(): Promise<Wallet> {
       SANDBOX_TEST: '1',
       SANDBOX_PORT: String(sandboxPort),
       APP_PORT: String(appPort),
+      HOSTED_APPS_PORT: String(hostedPort),
       SANDBOX_DB: join(folder, 'sandbox.db'),
       APP_OUT_DIR: join(folder, 'dist'),
     }),
@@ -179,6 +181,7 @@ async function startWallet(): Promise<Wallet> {
     ...wallet,
     sandboxUrl: `http://localhost:${sandboxPort}`,
     appUrl: `http://localhost:${appPort}`,
+    hostedPort,
     dist: join(folder, 'dist'),
   };
 }
@@ -187,6 +190,7 @@ async function startWallet(): Promise<Wallet> {
 async function expectAllStopped(wallet: Wallet, children: number[]): Promise<void> {
   expect(await eventually(async () => !(await answers(`${wallet.sandboxUrl}/__health`)))).toBe(true);
   expect(await answers(wallet.appUrl)).toBe(false);
+  expect(await answers(`http://localhost:${wallet.hostedPort}/__health`)).toBe(false);
   expect(await eventually(() => children.every((pid) => !alive(pid)))).toBe(true);
 }
 
@@ -204,6 +208,9 @@ describe('npm start', () => {
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
     expect(policy).toContain(`connect-src 'self' blob: ${wallet.sandboxUrl}`);
     expect(policy).toContain("frame-ancestors 'none'");
+    // The hosted web apps run beside it, and the app may frame them.
+    expect(policy).toContain(`frame-src http://financial.localhost:${wallet.hostedPort}`);
+    expect((await fetch(`http://localhost:${wallet.hostedPort}/__health`)).status).toBe(200);
     expect(page.headers.get('x-content-type-options')).toBe('nosniff');
     expect(page.headers.get('x-frame-options')).toBe('DENY');
     expect(await page.text()).toContain('<meta http-equiv="Content-Security-Policy"');
@@ -303,6 +310,7 @@ describe('the other development commands', () => {
           SANDBOX_TEST: '1',
           SANDBOX_PORT: String(sandboxPort),
           APP_PORT: String(await freePort()),
+          HOSTED_APPS_PORT: String(await freePort()),
           SANDBOX_DB: join(folder, 'sandbox.db'),
         }),
       );

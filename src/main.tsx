@@ -26,6 +26,8 @@ async function main(): Promise<void> {
   void nav.resetTo(initialRoute);
   // A timer set in a frame callback runs once that frame is on screen.
   requestAnimationFrame(() => setTimeout(() => void afterFirstPaint(), 0));
+  // The hosted web apps are probed once at start (again on each return to the foreground); nobody waits.
+  void import('@/utils/local-h5-util').then(({ LocalServer }) => LocalServer.start()).catch(() => {});
 }
 
 void main();

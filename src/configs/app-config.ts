@@ -40,6 +40,8 @@ export interface AppSettings {
   testPhones: string[];
   /** Origins the hosted web apps are served from ("http://financial.localhost:5173"); the only pages the app may frame. */
   hostedAppOrigins: string[];
+  /** Origins of our own web pages that the generic web page may frame and talk to ("https://pages.example.com"). */
+  firstPartyOrigins: string[];
 }
 
 export const defaultApiHost = 'http://localhost:8787';
@@ -88,6 +90,7 @@ export function readAppSettings(source: Source): AppSettings {
     reviewPhones: list(source, 'VITE_REVIEW_PHONES'),
     testPhones: list(source, 'VITE_TEST_PHONES'),
     hostedAppOrigins: list(source, 'VITE_HOSTED_APP_ORIGINS').map(origin),
+    firstPartyOrigins: list(source, 'VITE_FIRST_PARTY_ORIGINS').map(origin),
   };
 }
 

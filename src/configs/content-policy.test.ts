@@ -124,9 +124,14 @@ describe('the content policy', () => {
     expect(source(env, name)).toEqual(expect.arrayContaining(expected));
   });
 
-  it('frames exactly the hosted apps the app reads from the same settings', () => {
-    const env = { VITE_HOSTED_APP_ORIGINS: 'http://financial.localhost:5173/, http://kyc.localhost:5173' };
-    expect(source(env, 'frame-src')).toEqual(readAppSettings(env).hostedAppOrigins);
+  it('frames exactly the hosted apps and first-party pages the app reads from the same settings', () => {
+    const env = {
+      VITE_HOSTED_APP_ORIGINS: 'http://financial.localhost:5173/, http://kyc.localhost:5173',
+      VITE_FIRST_PARTY_ORIGINS: 'https://pages.example.com/',
+    };
+    const settings = readAppSettings(env);
+    expect(source(env, 'frame-src')).toEqual([...settings.hostedAppOrigins, ...settings.firstPartyOrigins]);
+    expect(source(env, 'connect-src')).not.toContain('https://pages.example.com');
   });
 
   it.each<[string, BuildEnv, string, string]>([

@@ -86,6 +86,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   ).flatMap((host) => hostSources(host, { loopbackHttp: true }));
   const geoUrls = list(env, 'VITE_GEO_URLS');
   const hostedApps = unique(list(env, 'VITE_HOSTED_APP_ORIGINS').map(originOf));
+  // Our own web pages, which the generic web page frames; nothing else is framed.
+  const frames = unique([...hostedApps, ...list(env, 'VITE_FIRST_PARTY_ORIGINS').map(originOf)]);
 
   const monitoring =
     text(env, 'VITE_DD_APPLICATION_ID') !== '' && text(env, 'VITE_DD_CLIENT_TOKEN') !== ''
@@ -129,7 +131,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     ['img-src', images],
     ['style-src', ["'self'"]],
     ['font-src', ["'self'"]],
-    ['frame-src', hostedApps.length ? hostedApps : ["'none'"]],
+    ['frame-src', frames.length ? frames : ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
   ];

@@ -27,7 +27,8 @@ export async function installBrowserPlatform(): Promise<PlatformServices> {
     haptics: new BrowserHaptics(window),
     camera: new BrowserCamera(window),
     share: new BrowserShare(window, new BrowserFiles(window)),
-    webViews: new BrowserWebViews(),
+    // Dropped messages and no-ops are worth a line while a page is being wired up, nothing more.
+    webViews: new BrowserWebViews(window, { log: (line) => console.debug(line) }),
   };
   installPlatform(services);
   return services;

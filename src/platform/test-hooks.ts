@@ -4,6 +4,7 @@ import { ThemeServices } from '@/design/theme-services';
 import { languageConfig, SupportLanguages } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
+import type { MountedWebView } from '@/platform/webview/e2e-mount';
 import { Request } from '@/utils/http/request';
 
 /** The search history as end-to-end tests drive it. */
@@ -27,6 +28,11 @@ declare global {
       language: typeof languageConfig;
       languages: typeof SupportLanguages;
       theme: ThemeServices;
+      /** Web views mounted over a page, outside the route stack (their code loads when first asked for). */
+      webViews: {
+        mount(url: string, trusted: readonly string[], channels: readonly string[]): Promise<number>;
+        mounted: MountedWebView[];
+      };
     };
   }
 }
@@ -49,5 +55,13 @@ export function installTestHooks(): void {
     language: languageConfig,
     languages: SupportLanguages,
     theme: ThemeServices.shared,
+    webViews: {
+      mounted: [],
+      mount: async (url, trusted, channels) => {
+        const { mountWebView } = await import('@/platform/webview/e2e-mount');
+        const list = window.__qx?.webViews.mounted ?? [];
+        return list.push(mountWebView(url, trusted, channels)) - 1;
+      },
+    },
   };
 }

@@ -5,36 +5,29 @@
 import type { ReactNode } from 'react';
 import { AppConfig } from '@/configs/app-config';
 import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
+import { withoutQuery } from '@/utils/fit-theme-and-language';
+import { hostLabelOf, LocalTypes, localTypesInOrder } from '@/utils/local-types';
 import { notOpen } from '@/utils/toast';
 
-/** The hosted web apps, in their fixed order. */
-export enum LocalTypes {
-  financial = 'financial',
-  foundation = 'foundation',
-  exchange = 'exchange',
-  recharge = 'recharge',
-  mt5 = 'mt5',
-  water = 'water',
-  electric = 'electric',
-  bankCard = 'bankCard',
-  kyc = 'kyc',
-}
+export { LocalTypes, localFolders, localTypesInOrder, localTypesTag } from '@/utils/local-types';
 
 export interface LocalH5Open {
   type: LocalTypes;
-  /** Local address inside the web app; empty for its root. */
+  /** Full local address to load (the web app's root and a route); absent or empty for its root. */
   url?: string;
   /** Remote address the web app talks to. */
   host?: string;
+  /** "/#/" is added to an address without "#". */
   useHashRoute?: boolean;
 }
 
 export interface LocalH5Hooks {
-  /** Pushes the container on a hosted web app. */
+  /** Pushes the container on a hosted web app; resolves when that page closes. */
   open?: (request: LocalH5Open) => Promise<unknown>;
   /** Builds (without pushing) the container page of a hosted web app. */
   build?: (request: LocalH5Open) => ReactNode;
-  /** Restarts the local servers of the hosted web apps (none in a browser build). */
+  /** Restarts real local servers where a shell runs them; the browser build only probes the roots. */
   restartServers?: () => Promise<boolean>;
   /** Inserts the floating customer-service button when the user has it turned on. */
   showCustomerServiceOverlay?: () => void;
@@ -43,30 +36,64 @@ export interface LocalH5Hooks {
 export const localH5Hooks: LocalH5Hooks = {};
 
 const financialSplit = '/#/?';
+const kycSplit = '/#/kyc?';
+/** A probe that takes longer than this counts as no answer. */
+const checkTimeoutMs = 5000;
 
-function open(request: LocalH5Open): Promise<unknown> {
+function open(request: LocalH5Open): Promise<void> {
   const opener = localH5Hooks.open;
   if (!opener) {
     Logger.i(`LocalH5Util: no web app container for ${request.type}`);
     notOpen();
-    return Promise.resolve(undefined);
+    return Promise.resolve();
   }
-  return opener(request);
+  return opener(request).then(() => {});
 }
 
+// The openers resolve when their page closes; callers that do not wait drop the promise.
 export const LocalH5Util = {
-  /** A product page of the finance web app: the part before "/#/?" is the host, the rest the query. */
-  toFinancialPage(url: string): Promise<unknown> {
-    const at = url.indexOf(financialSplit);
-    if (at < 0) {
+  /** Identity verification; resolves when its page closes. */
+  toKyc(url: string): Promise<void> {
+    const pieces = url.split(kycSplit);
+    const host = pieces[0];
+    const query = pieces[pieces.length - 1];
+    return open({
+      type: LocalTypes.kyc,
+      url: `${LocalServer.rootOf(LocalTypes.kyc)}/#/?${query}`,
+      host,
+    });
+  },
+
+  /** A product page of the finance web app: the part before "/#/?" is the host, the next part the query. */
+  toFinancialPage(url: string): Promise<void> {
+    const pieces = url.split(financialSplit);
+    if (pieces.length < 2) {
       // Not a finance product address: nothing sensible to split, so nothing opens.
       Logger.i('LocalH5Util.toFinancialPage: address without a product query');
       notOpen();
-      return Promise.resolve(undefined);
+      return Promise.resolve();
     }
-    const host = url.slice(0, at);
-    const query = url.slice(at + financialSplit.length);
-    return open({ type: LocalTypes.financial, url: `/#/?${query}`, host });
+    return open({
+      type: LocalTypes.financial,
+      url: `${LocalServer.rootOf(LocalTypes.financial)}/#/?${pieces[1]}`,
+      host: pieces[0],
+    });
+  },
+
+  toExchangePage(url: string): Promise<void> {
+    return open({ type: LocalTypes.exchange, host: url, useHashRoute: true });
+  },
+
+  buildBankCardPage(url: string): Promise<void> {
+    return open({ type: LocalTypes.bankCard, host: url, useHashRoute: true });
+  },
+
+  /** Utility web apps only; any other type does nothing. */
+  toLocalH5(type: LocalTypes, url: string | null | undefined): Promise<void> {
+    if (type !== LocalTypes.recharge && type !== LocalTypes.water && type !== LocalTypes.electric) {
+      return Promise.resolve();
+    }
+    return open({ type, host: url ?? '', useHashRoute: true });
   },
 
   /** The holdings web app as a page to embed (not pushed); null while no container is installed. */
@@ -74,37 +101,78 @@ export const LocalH5Util = {
     return localH5Hooks.build?.({ type: LocalTypes.foundation, host: url }) ?? null;
   },
 
-  toExchangePage(url: string): Promise<unknown> {
-    return open({ type: LocalTypes.exchange, host: url, useHashRoute: true });
-  },
-
-  buildBankCardPage(url: string): Promise<unknown> {
-    return open({ type: LocalTypes.bankCard, host: url, useHashRoute: true });
-  },
-
-  /** Utility web apps only; any other type does nothing. */
-  toLocalH5(type: LocalTypes, url: string | null | undefined): Promise<unknown> {
-    if (type !== LocalTypes.recharge && type !== LocalTypes.water && type !== LocalTypes.electric) {
-      return Promise.resolve(undefined);
-    }
-    return open({ type, host: url ?? '', useHashRoute: true });
+  checkUrl(url: string): Promise<number | null> {
+    return LocalServer.checkUrl(url);
   },
 };
 
-/** The first host label each web app is served under ("financial.localhost", "bankcard.example.com"). */
+/** The origin a web app is served from, found by its first host label; empty when none is configured. */
 function originOf(type: LocalTypes): string {
-  const label = type.toLowerCase();
-  return AppConfig.hostedAppOrigins.find((origin) => new URL(origin).hostname.split('.')[0] === label) ?? '';
+  const label = hostLabelOf(type);
+  return (
+    AppConfig.hostedAppOrigins.find((origin) => {
+      try {
+        return new URL(origin).hostname.split('.')[0] === label;
+      } catch {
+        return false;
+      }
+    }) ?? ''
+  );
+}
+
+/** The restart under way, which the next one waits for; null when none is. */
+let restarting: Promise<boolean> | null = null;
+
+async function probeAll(): Promise<boolean> {
+  for (const type of localTypesInOrder) {
+    const root = LocalServer.rootOf(type);
+    if (!root) continue;
+    const status = await LocalServer.checkUrl(`${root}/`);
+    if (status === null) Logger.d(`LocalServer: ${type} does not answer at ${root}`);
+  }
+  return true;
 }
 
 export const LocalServer = {
-  /** The web app's root address, without a trailing slash; empty when this installation serves none. */
-  rootOf(type: LocalTypes): string {
-    return originOf(type);
+  /** At start-up; nobody waits for it. */
+  async start(): Promise<void> {
+    await LocalServer.restart();
   },
 
+  /**
+   * Every web app again, in member order, one after the other. Overlapping calls queue behind the
+   * one under way, so two never interleave.
+   */
   restart(): Promise<boolean> {
-    return localH5Hooks.restartServers?.() ?? Promise.resolve(true);
+    const run = (): Promise<boolean> => (localH5Hooks.restartServers ?? probeAll)().catch(() => true);
+    const next: Promise<boolean> = (restarting ? restarting.then(run) : run()).then(() => {
+      if (restarting === next) restarting = null;
+      return true;
+    });
+    restarting = next;
+    return next;
+  },
+
+  /** The web app's root address, without a trailing slash; empty when this installation serves none. */
+  rootOf(type: LocalTypes): string {
+    return originOf(type).replace(/\/+$/, '');
+  },
+
+  /** The status of a GET when it is 2xx; null for any other status, a failure or no answer in time. */
+  async checkUrl(url: string): Promise<number | null> {
+    try {
+      const response = await fetch(url, {
+        method: 'GET',
+        cache: 'no-store',
+        credentials: 'omit',
+        signal: AbortSignal.timeout(checkTimeoutMs),
+      });
+      await response.body?.cancel().catch(() => {});
+      return response.status >= 200 && response.status <= 299 ? response.status : null;
+    } catch (error) {
+      Logger.d(`LocalServer.checkUrl ${withoutQuery(url)}: ${errorName(error)}`);
+      return null;
+    }
   },
 };
 

@@ -17,9 +17,11 @@ export const NavHost = observer(function NavHost({ nav = sharedNav }: { nav?: Na
   const records = [...nav.stack, ...nav.exiting].sort((a, b) => order(a) - order(b));
   const top = nav.top;
   return (
-    <div className={styles.host}>
-      {records.map((record) => (
-        <RouteLayer key={record.key} record={record} nav={nav} isTop={record === top} />
+    <div className={styles.host} data-nav-host="">
+      {/* Web views' frames: each is laid just above its own route (see platform/webview). */}
+      <div className={styles.webViews} data-webview-layer="" />
+      {records.map((record, index) => (
+        <RouteLayer key={record.key} record={record} nav={nav} isTop={record === top} depth={index} />
       ))}
     </div>
   );
@@ -29,13 +31,16 @@ const RouteLayer = observer(function RouteLayer({
   record,
   nav,
   isTop,
+  depth,
 }: {
   record: RouteRecord;
   nav: Nav<AnyRoutes>;
   isTop: boolean;
+  /** Position in the stack; every other step is left for a web view's frame above its route. */
+  depth: number;
 }) {
   const kind = record.phase === 'exiting' ? record.exitTransition : record.enterTransition;
-  const style = { '--route-duration': `${record.duration}ms` } as CSSProperties;
+  const style = { '--route-duration': `${record.duration}ms`, zIndex: depth * 2 + 2 } as CSSProperties;
   const anim = record.phase === 'active' ? undefined : `${record.phase}-${kind}`;
   const content = (
     <RouteContext.Provider value={record}>
