@@ -13,6 +13,7 @@ import {
   installChangeDeviceHooks,
   showChangeDeviceAsk,
 } from '@/pages/login/change-device/change-device-hooks';
+import { installWebContainers } from '@/pages/webview/install-web-containers';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
@@ -119,6 +120,7 @@ export function installHooks(): void {
   });
   gateHooks.toCustomer = (options) => RouteUtils.toCustomer(options);
   installChangeDeviceHooks();
+  installWebContainers();
   installLinkAndPushHooks();
   // The "Lang" header follows the app's language.
   // A facade built later reads the alias itself.

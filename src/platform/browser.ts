@@ -1,6 +1,7 @@
 import { BrowserBiometric } from '@/platform/biometric/browser';
 import { BrowserCamera } from '@/platform/camera/browser';
 import { BrowserClipboard } from '@/platform/clipboard/browser';
+import { BrowserContacts } from '@/platform/contacts/browser';
 import { BrowserDevice } from '@/platform/device/browser';
 import { BrowserFiles } from '@/platform/files/browser';
 import { BrowserHaptics } from '@/platform/haptics/browser';
@@ -28,6 +29,7 @@ export async function installBrowserPlatform(): Promise<PlatformServices> {
     camera: new BrowserCamera(window),
     share: new BrowserShare(window, new BrowserFiles(window)),
     webViews: new BrowserWebViews(),
+    contacts: new BrowserContacts(window),
   };
   installPlatform(services);
   return services;

@@ -46,7 +46,16 @@ export const menuRouters: PageEntry[] = [
     }),
   }),
 ];
-export const commonRouters: PageEntry[] = [];
+export const commonRouters: PageEntry[] = [
+  slide({
+    name: '/webview',
+    page: lazyPage(() => import('@/pages/webview/web-view-page').then((m) => m.WebViewPage)),
+  }),
+  slide({
+    name: '/InAppWebViewPage',
+    page: lazyPage(() => import('@/pages/webview/in-app-web-view-page').then((m) => m.InAppWebViewRoute)),
+  }),
+];
 export const transferRouters: PageEntry[] = [];
 export const settingRouters: PageEntry[] = [];
 export const withdrawRouters: PageEntry[] = [];
