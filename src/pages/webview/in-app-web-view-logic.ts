@@ -151,6 +151,8 @@ export class InAppWebViewLogic extends BridgeController {
   /** Loads the decorated address, after making sure the web app's server answers. */
   async reLoadUrl(): Promise<void> {
     if (this.url === '') this.url = this.localRoot;
+    // An address inside the web app ("/#/?id=7") is taken on its root.
+    else if (this.url.startsWith('/')) this.url = this.localRoot + this.url;
     this.pageHandled = false;
     this.loadSeq += 1;
     const load = this.loadSeq;
