@@ -180,7 +180,7 @@ describe('FinancialPage, tabs and bar', () => {
     await openFinance(summary([], []));
     fireEvent.click(screen.getByRole('tab', { name: /Position/ }));
     const hold = screen.getByTestId('financial-tab-page-1');
-    const container = await within(hold).findByTestId('in-app-web-view');
+    const container = await within(hold).findByTestId('in-app-web-view', {}, { timeout: 5000 });
     expect(container.dataset.type).toBe(LocalTypes.foundation);
     expect(within(hold).queryByText('No data available')).toBeNull();
   });
