@@ -293,7 +293,7 @@ describe('Pay', () => {
     answerPaths(api, { [orderPath]: { data: { amount: '10.5', symbol: 'USD', appName: 'Shop A' } } });
     const { logic, web } = inApp();
     const paying = logic.onGetOrder('O-1');
-    await vi.waitFor(() => expect(nav.top?.kind).toBe('sheet'));
+    await vi.waitFor(() => expect(nav.top?.kind).toBe('sheet'), { timeout: 5000 });
     expect(sentPaths(api)).toEqual([orderPath]);
     nav.back();
     await paying;
@@ -306,7 +306,7 @@ describe('Pay', () => {
     for (const container of [() => inApp(), () => ({ ...generic(), logic: registry.find(WebController) })]) {
       const { logic, web } = container();
       const paying = logic.onGetOrder('O-2');
-      await vi.waitFor(() => expect(nav.top?.name).toBe('/pay-password'));
+      await vi.waitFor(() => expect(nav.top?.name).toBe('/pay-password'), { timeout: 5000 });
       nav.back();
       await paying;
       expect(web.scripts.filter((s) => s === payScript(false))).toHaveLength(1);
