@@ -14,6 +14,7 @@ import {
   installChangeDeviceHooks,
   showChangeDeviceAsk,
 } from '@/pages/login/change-device/change-device-hooks';
+import { installWebContainers } from '@/pages/webview/install-web-containers';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
@@ -121,6 +122,7 @@ export function installHooks(): void {
   gateHooks.toCustomer = (options) => RouteUtils.toCustomer(options);
   installChangeDeviceHooks();
   installFloatingCustomerService();
+  installWebContainers();
   installLinkAndPushHooks();
   // The "Lang" header follows the app's language.
   // A facade built later reads the alias itself.

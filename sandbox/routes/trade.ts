@@ -1,8 +1,10 @@
 // The signed payment: a text to sign per order, then the payment, which needs the pay password and a
 // signature by the user's registered key, and pays an order at most once.
 import { requireCertificate, SIGNATURE_REFUSED, verifySignature } from '@sandbox/certs';
+import type { Db } from '@sandbox/db';
+import type { OrderRow } from '@sandbox/orders';
 import { issueSignText, settle, signTextOf, unpaidOwnOrder } from '@sandbox/orders';
-import { checkPayPassword, requireOwnAccount } from '@sandbox/people';
+import { checkPayPassword, requireOwnAccount, userById } from '@sandbox/people';
 import { ApiError, type Router } from '@sandbox/router';
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -17,7 +19,29 @@ function checkExtParams(value: string | null): void {
   }
 }
 
+/** Who an order pays, as the payer may be shown it before paying. */
+function payeeName(db: Db, order: OrderRow): string {
+  if (order.payee_id !== null) {
+    const payee = userById(db, order.payee_id);
+    return payee ? payee.nickname || payee.real_name : '';
+  }
+  return order.payee_name ?? '';
+}
+
 export function register(r: Router): void {
+  // What an unpaid order of one's own is for, so the app can show it before the pay password.
+  r.route('POST', '/foundation/trade/order/querySdkPayOrder', (ctx) => {
+    const user = ctx.requireUser();
+    const orderNo = ctx.field('orderNo', 'string');
+    const order = unpaidOwnOrder(ctx.db, user, orderNo.split('|')[0]);
+    return {
+      orderNo: order.order_no,
+      amount: order.amount,
+      symbol: order.currency,
+      appName: payeeName(ctx.db, order),
+    };
+  });
+
   r.route('GET', '/foundation/trade/getClientSign', (ctx) => {
     const user = ctx.requireUser();
     const orderNo = ctx.query.get('orderNo') ?? '';

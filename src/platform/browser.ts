@@ -1,6 +1,7 @@
 import { BrowserBiometric } from '@/platform/biometric/browser';
 import { BrowserCamera } from '@/platform/camera/browser';
 import { BrowserClipboard } from '@/platform/clipboard/browser';
+import { BrowserContacts } from '@/platform/contacts/browser';
 import { BrowserDevice } from '@/platform/device/browser';
 import { BrowserFiles } from '@/platform/files/browser';
 import { BrowserHaptics } from '@/platform/haptics/browser';
@@ -29,6 +30,7 @@ export async function installBrowserPlatform(): Promise<PlatformServices> {
     share: new BrowserShare(window, new BrowserFiles(window)),
     // Dropped messages and no-ops are worth a line while a page is being wired up, nothing more.
     webViews: new BrowserWebViews(window, { log: (line) => console.debug(line) }),
+    contacts: new BrowserContacts(window),
   };
   installPlatform(services);
   return services;

@@ -3,6 +3,7 @@
 import type { Biometric } from '@/platform/biometric';
 import type { Camera } from '@/platform/camera';
 import type { Clipboard } from '@/platform/clipboard';
+import type { Contacts } from '@/platform/contacts';
 import type { Device } from '@/platform/device';
 import type { Files } from '@/platform/files';
 import type { Haptics } from '@/platform/haptics';
@@ -25,6 +26,7 @@ export interface PlatformServices {
   camera: Camera;
   share: Share;
   webViews: WebViews;
+  contacts: Contacts;
 }
 
 let current: PlatformServices | null = null;
@@ -74,5 +76,8 @@ export const platform = {
   },
   get webViews(): WebViews {
     return need().webViews;
+  },
+  get contacts(): Contacts {
+    return need().contacts;
   },
 };

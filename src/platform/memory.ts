@@ -1,6 +1,7 @@
 import { MemoryBiometric } from '@/platform/biometric/memory';
 import { MemoryCamera } from '@/platform/camera/memory';
 import { MemoryClipboard } from '@/platform/clipboard/memory';
+import { MemoryContacts } from '@/platform/contacts/memory';
 import { MemoryDevice } from '@/platform/device/memory';
 import { MemoryFiles } from '@/platform/files/memory';
 import { MemoryHaptics } from '@/platform/haptics/memory';
@@ -25,6 +26,7 @@ export function installMemoryPlatform(overrides: Partial<PlatformServices> = {})
     camera: new MemoryCamera(),
     share: new MemoryShare(),
     webViews: new MemoryWebViews(),
+    contacts: new MemoryContacts(),
     ...overrides,
   };
   installPlatform(services);

@@ -93,6 +93,14 @@ export const commonRouters: PageEntry[] = [
     customTransition: noExitTransitionOf('/currency/amount'),
     transitionDuration: 200,
   },
+  slide({
+    name: '/webview',
+    page: lazyPage(() => import('@/pages/webview/web-view-page').then((m) => m.WebViewPage)),
+  }),
+  slide({
+    name: '/InAppWebViewPage',
+    page: lazyPage(() => import('@/pages/webview/in-app-web-view-page').then((m) => m.InAppWebViewRoute)),
+  }),
 ];
 export const transferRouters: PageEntry[] = [];
 export const settingRouters: PageEntry[] = [

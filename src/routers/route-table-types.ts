@@ -5,6 +5,7 @@
 import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
 import type { ContactEntity } from '@/generated/models/contact-entity';
+import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { LoginModel } from '@/models/login-model';
 import type { MessageRows } from '@/models/message-rows';
 import type { KycState } from '@/pages/home/index/kyc-state';
@@ -16,6 +17,7 @@ import {
   type RouteMap,
   type RouteName as RouteNameOf,
 } from '@/platform/nav';
+import type { LocalH5Open } from '@/utils/local-h5-util';
 
 /** Arguments of a route that takes both a value and named texts. */
 export interface RouteArguments<T> {
@@ -149,9 +151,13 @@ declare module '@/platform/nav' {
     '/home/transfer/result': Record<string, string>;
     '/home/transfer/scanTransfer': BkInfoEntity;
     '/home/bills': undefined;
+    /** A bill, or its number for the page to look up. */
+    '/home/bills/detail': BillRecordModel | string;
     '/code/take': TakeCodeArgs | undefined;
     '/code/scan': undefined;
     '/webview': WebViewArgs;
+    /** The hosted web app container, pushed as a page of its own (named after its page). */
+    '/InAppWebViewPage': LocalH5Open;
     '/common/setPayPasswd': undefined;
     '/common/showImage': ImagePreviewArgs;
     '/settings': undefined;
@@ -225,9 +231,11 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/transfer/result': 'pending',
   '/home/transfer/scanTransfer': 'pending',
   '/home/bills': 'pending',
+  '/home/bills/detail': 'pending',
   '/code/take': 'pending',
   '/code/scan': 'pending',
-  '/webview': 'pending',
+  '/webview': 'page',
+  '/InAppWebViewPage': 'page',
   '/common/setPayPasswd': 'page',
   '/common/showImage': 'page',
   '/settings': 'pending',

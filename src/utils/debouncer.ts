@@ -17,4 +17,11 @@ export class Debouncer {
       stored?.();
     }, this.durationMs);
   }
+
+  /** Drops the pending action and its timer (the owner is closing). */
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.action = null;
+  }
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ThemeServices } from '@/design/theme-services';
 import { fallbackLocale, i18n } from '@/i18n';
 import type { FinanceInfoModel } from '@/models/finance-info-model';
+import { installWebContainers } from '@/pages/webview/install-web-containers';
 import { NavHost, nav, type RouteName } from '@/platform/nav';
 import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
@@ -173,11 +174,15 @@ describe('FinancialPage, products tab', () => {
 });
 
 describe('FinancialPage, tabs and bar', () => {
-  it('without a web app container the position tab shows the empty state', async () => {
+  it('the position tab embeds the holdings web app container', async () => {
+    installWebContainers();
+    App.shared.financeUrl = 'https://hold.example';
     await openFinance(summary([], []));
     fireEvent.click(screen.getByRole('tab', { name: /Position/ }));
     const hold = screen.getByTestId('financial-tab-page-1');
-    expect(within(hold).getByText('No data available')).toBeTruthy();
+    const container = await within(hold).findByTestId('in-app-web-view', {}, { timeout: 5000 });
+    expect(container.dataset.type).toBe(LocalTypes.foundation);
+    expect(within(hold).queryByText('No data available')).toBeNull();
   });
 
   it('keeps both tabs alive: the holdings web app is built once and gets the finance address', async () => {

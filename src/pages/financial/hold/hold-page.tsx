@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { App } from '@/states/app';
 import { LocalH5Util } from '@/utils/local-h5-util';
-import { NoDataView } from '@/widgets/list-states';
 
 /** The holdings tab: the holdings web app on the finance address the home page keeps. */
 export function HoldPage() {
@@ -12,8 +11,7 @@ export function HoldPage() {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       data-testid="hold-page"
     >
-      {/* Without a web app container there is nothing to show but the empty state. */}
-      {page ?? <NoDataView />}
+      {page}
     </div>
   );
 }

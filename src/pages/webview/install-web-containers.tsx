@@ -1,0 +1,33 @@
+// Plugs the web containers into the hosted-app door and the app's hooks at start-up. Their code
+// loads when a container first opens, so start-up carries only this file.
+import { lazy, Suspense } from 'react';
+import { ThemeServices } from '@/design/theme-services';
+import { languageConfig } from '@/i18n';
+import { nav } from '@/platform/nav';
+import { App } from '@/states/app';
+import { gateHooks } from '@/utils/access-gates';
+import { type LocalH5Open, localH5Hooks } from '@/utils/local-h5-util';
+
+const InAppWebViewPage = lazy(() =>
+  import('@/pages/webview/in-app-web-view-page').then((m) => ({ default: m.InAppWebViewPage })),
+);
+
+/** The open trading web app takes the language and theme again. */
+function refreshTradingWebApp(): void {
+  const logic = App.shared.mt5Logic as { setThemeAndLanguage?: () => void } | null;
+  logic?.setThemeAndLanguage?.();
+}
+
+export function installWebContainers(): void {
+  localH5Hooks.open = (request: LocalH5Open) => nav.push('/InAppWebViewPage', { arguments: request });
+  localH5Hooks.build = (request: LocalH5Open) => (
+    <Suspense fallback={null}>
+      <InAppWebViewPage {...request} embedded />
+    </Suspense>
+  );
+  gateHooks.openKyc = async (url: string) => {
+    await (await import('@/pages/webview/local-h5-adapter')).toKyc(url);
+  };
+  ThemeServices.hooks = { ...ThemeServices.hooks, refreshHostedWebApp: refreshTradingWebApp };
+  languageConfig.configure({ refreshWebApp: refreshTradingWebApp });
+}
