@@ -13,6 +13,7 @@ import { errorName } from '@/utils/error-name';
 import { startDetached } from '@/utils/start-detached';
 import { Utils } from '@/utils/utils';
 import {
+  type FilterAmountResult,
   type FilterMonthResult,
   parseFilterMonthViewDate,
   showFilterAmountView,
@@ -119,7 +120,11 @@ export class BillController extends Controller {
     const year = this.dateFilter?.startYear || null;
     const month = this.dateFilter?.startMonth || null;
     const result = await showFilterMonthView({ year, month });
-    if (!result) return;
+    if (result) this.applyDateFilter(result);
+  }
+
+  /** Takes a month filter result: its label, and the range from its start's midnight to its end's last second. */
+  applyDateFilter(result: FilterMonthResult): void {
     const [label, start, end] = parseFilterMonthViewDate(result, 'current', this.now());
     runInAction(() => {
       this.dateFilter = result;
@@ -132,7 +137,11 @@ export class BillController extends Controller {
 
   async showAmountFilter(): Promise<void> {
     const result = await showFilterAmountView();
-    if (!result) return;
+    if (result) this.applyAmountFilter(result);
+  }
+
+  /** Takes the amount texts; one that is no number sets no bound. */
+  applyAmountFilter(result: FilterAmountResult): void {
     const min = toDecimal(result.min);
     const max = toDecimal(result.max);
     runInAction(() => {
