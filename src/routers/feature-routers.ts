@@ -14,6 +14,12 @@ export const menuRouters: PageEntry[] = [
     page: lazyPage(() => import('@/pages/bills/bill-page').then((m) => m.BillPage)),
   }),
   slide({
+    name: '/home/bills/detail',
+    page: lazyPage(() =>
+      import('@/pages/bills/bills-detail/bills-detail-page').then((m) => m.BillsDetailPage),
+    ),
+  }),
+  slide({
     name: '/home/finance',
     page: lazyBoundPage(async () => {
       const { FinancialPage, FinancialBinding } = await import('@/pages/financial');

@@ -5,6 +5,7 @@
 import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
 import type { ContactEntity } from '@/generated/models/contact-entity';
+import type { BillDetailArgs } from '@/models/bills/bill-detail-args';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { LoginModel } from '@/models/login-model';
 import type { MessageRows } from '@/models/message-rows';
@@ -151,8 +152,12 @@ declare module '@/platform/nav' {
     '/home/transfer/result': Record<string, string>;
     '/home/transfer/scanTransfer': BkInfoEntity;
     '/home/bills': undefined;
-    /** A bill, or its number for the page to look up. */
-    '/home/bills/detail': BillRecordModel | string;
+    /** A bill, or its number for the page to look up; a withdrawal flow may hand its pay password along. */
+    '/home/bills/detail': BillRecordModel | string | BillDetailArgs;
+    /** The trade deals of a market bill. */
+    '/home/bills/history': BillRecordModel;
+    /** The transfers with one counterpart (its id). */
+    '/home/transfer/fund/records': string;
     '/code/take': TakeCodeArgs | undefined;
     '/code/scan': undefined;
     '/webview': WebViewArgs;
@@ -231,7 +236,9 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/transfer/result': 'pending',
   '/home/transfer/scanTransfer': 'pending',
   '/home/bills': 'page',
-  '/home/bills/detail': 'pending',
+  '/home/bills/detail': 'page',
+  '/home/bills/history': 'pending',
+  '/home/transfer/fund/records': 'pending',
   '/code/take': 'pending',
   '/code/scan': 'pending',
   '/webview': 'page',
