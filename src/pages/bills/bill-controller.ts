@@ -11,7 +11,6 @@ import { App } from '@/states/app';
 import { plainDecimalText, toDecimal } from '@/utils/decimal';
 import { errorName } from '@/utils/error-name';
 import { startDetached } from '@/utils/start-detached';
-import { Utils } from '@/utils/utils';
 import {
   type FilterAmountResult,
   type FilterMonthResult,
@@ -19,6 +18,7 @@ import {
   showFilterAmountView,
   showFilterMonthView,
 } from '@/widgets/bill-filters';
+import { showSymbolsBottomSheet } from '@/widgets/sheets/symbols-sheet';
 
 /** Tab label → the family the query sends; the order is the tabs' order. */
 const userTypes: readonly (readonly [TextKey, string])[] = [
@@ -156,7 +156,7 @@ export class BillController extends Controller {
   }
 
   async showSymbolFilter(): Promise<void> {
-    const symbol = await Utils.showSymbolsBottomSheet(this.symbol);
+    const symbol = await showSymbolsBottomSheet(this.symbol);
     if (!symbol) return;
     runInAction(() => {
       this.symbol = symbol;
