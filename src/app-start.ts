@@ -1,6 +1,7 @@
 // Start-up: the process-wide services in their fixed order, then the route table and monitoring.
 import { runInAction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
+import { pushToken } from '@/apis/push-token';
 import { setTradePayHooks } from '@/apis/trade-pay-hooks';
 import { installUserAccountHooks } from '@/apis/user-account-hooks';
 import { Cache, CacheService } from '@/cache/cache-service';
@@ -170,9 +171,7 @@ async function installApiHooks(): Promise<void> {
     unbindToken: async () => (await userApi()).unbindFireBaseToken(),
   };
   ShowCaseUtils.hooks.fetchUserInfo = async () => (await userApi()).userInfo({ silent: true });
-  void import('@/apis/user-message-api').then(({ pushToken }) => {
-    pushToken.read = () => PushService.shared.pushToken;
-  });
+  pushToken.read = () => PushService.shared.pushToken;
   const tradeApi = lazyApis.trade;
   const payPassword = async () => (await import('@/widgets/pay-password')).PayPasswordView;
   Object.assign(gateHooks, {

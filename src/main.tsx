@@ -9,8 +9,14 @@ import { installScreenScaling } from '@/platform/device/scaling';
 import { attachBrowserBack, nav } from '@/platform/nav';
 import { installTestHooks } from '@/platform/test-hooks';
 import { initialRoute } from '@/routers/routers';
+import { holdUntilFirstScreen } from '@/utils/after-first-screen';
 
 async function main(): Promise<void> {
+  // What the first page after the splash does not need waits until it is usable and painted.
+  holdUntilFirstScreen(
+    () => nav.settled && nav.top !== undefined && nav.top.name !== initialRoute,
+    (release) => requestAnimationFrame(() => setTimeout(release, 0)),
+  );
   await installBrowserPlatform();
   installScreenScaling(window, document.documentElement);
   await startApp();

@@ -97,6 +97,11 @@ export class Nav<R extends object = RouteMap> {
     return undefined;
   }
 
+  /** No route or overlay is sliding in or out. Observable. */
+  get settled(): boolean {
+    return this.exiting.length === 0 && this.stack.every((record) => record.phase === 'active');
+  }
+
   get currentRoute(): string {
     return this.top?.name ?? '';
   }
