@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/configs/content-policy.ts';
+import { firstScreenKeys } from './src/i18n/tables/first-screen-keys.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const sandbox = fileURLToPath(new URL('./sandbox', import.meta.url));
@@ -26,6 +29,33 @@ function contentPolicy(): Plugin {
       if (!charset) return html.replace(/<head>/i, `<head>\n    ${meta}`);
       const end = charset.index + charset[0].length;
       return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
+    },
+  };
+}
+
+/**
+ * The two parts of each translation table, as JSON text: `virtual:translations/<table>-first-screen`
+ * holds the keys of `firstScreenKeys`, `virtual:translations/<table>-rest` the others. The JSON
+ * files stay whole; only what ships is split.
+ */
+function translationParts(): Plugin {
+  const prefix = 'virtual:translations/';
+  const first = new Set<string>(firstScreenKeys);
+  return {
+    name: 'translation-parts',
+    resolveId(id) {
+      return id.startsWith(prefix) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return null;
+      const match = /^(\w+)-(first-screen|rest)$/.exec(id.slice(prefix.length + 1));
+      if (!match) return this.error(`unknown translation part ${id.slice(1)}`);
+      const [, table, part] = match;
+      const file = join(src, 'i18n', 'tables', `${table}.json`);
+      this.addWatchFile(file);
+      const entries = Object.entries(JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>);
+      const picked = entries.filter(([key]) => first.has(key) === (part === 'first-screen'));
+      return `export default ${JSON.stringify(JSON.stringify(Object.fromEntries(picked)))};`;
     },
   };
 }
@@ -57,7 +87,7 @@ function failOnWarnings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentPolicy(), failOnWarnings()],
+  plugins: [react(), contentPolicy(), translationParts(), failOnWarnings()],
   resolve: { alias: { '@': src, '@sandbox': sandbox } },
   build: {
     target: 'es2022',
