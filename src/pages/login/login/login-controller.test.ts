@@ -19,7 +19,12 @@ import { LoginController, protocolFetchTries } from './login-controller';
 
 beforeAll(async () => {
   // Loaded on first use in the app; here before any test times a request.
-  await Promise.all([lazyApis.user(), lazyApis.common(), lazyApis.network()]);
+  await Promise.all([
+    lazyApis.user(),
+    lazyApis.common(),
+    lazyApis.network(),
+    import('../phone-select/select-countries-sheet'),
+  ]);
 });
 const api = apiStubForFile();
 const before = 'POST /foundation/user/loginBefore';
