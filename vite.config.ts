@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -61,6 +62,52 @@ function translationParts(): Plugin {
 }
 
 /**
+ * The phone library's small metadata set, cut by the first digit of the calling code:
+ * `virtual:phone-metadata/calling-code-<digit>` holds every country whose calling code starts with it (countries
+ * sharing a calling code stay together), `virtual:phone-metadata/regions` says which part each
+ * region is in ("KH8CN8…"). Formatting for one region then loads one part, not every country.
+ */
+function phoneMetadataParts(): Plugin {
+  const prefix = 'virtual:phone-metadata/';
+  const file = createRequire(import.meta.url).resolve('libphonenumber-js/metadata.min.json');
+  interface Metadata {
+    version: number;
+    country_calling_codes: Record<string, string[]>;
+    countries: Record<string, unknown>;
+  }
+  const read = (): Metadata => JSON.parse(readFileSync(file, 'utf8')) as Metadata;
+  return {
+    name: 'phone-metadata-parts',
+    resolveId(id) {
+      return id.startsWith(prefix) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return null;
+      const part = id.slice(prefix.length + 1);
+      const metadata = read();
+      const codes = Object.entries(metadata.country_calling_codes);
+      if (part === 'regions') {
+        // Non-geographic entries ("001") take no region code as input.
+        const regions = codes.flatMap(([code, list]) =>
+          list.filter((region) => /^[A-Z]{2}$/.test(region)).map((region) => `${region}${code[0]}`),
+        );
+        return `export default ${JSON.stringify(regions.sort().join(''))};`;
+      }
+      const digit = /^calling-code-([1-9])$/.exec(part)?.[1];
+      if (!digit) return this.error(`unknown phone metadata part ${id.slice(1)}`);
+      const picked = codes.filter(([code]) => code.startsWith(digit));
+      const countries = picked.flatMap(([, list]) => list).filter((region) => region in metadata.countries);
+      const cut = {
+        version: metadata.version,
+        country_calling_codes: Object.fromEntries(picked),
+        countries: Object.fromEntries(countries.map((region) => [region, metadata.countries[region]])),
+      };
+      return `export default ${JSON.stringify(JSON.stringify(cut))};`;
+    },
+  };
+}
+
+/**
  * Any warning fails the build. Most are silent first-screen regressions: a lazy load that a static
  * import elsewhere makes useless (INEFFECTIVE_DYNAMIC_IMPORT) still builds, but its code ships with
  * the importer. Warnings the bundler and the React plugin silence on purpose never reach the logger.
@@ -87,7 +134,7 @@ function failOnWarnings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentPolicy(), translationParts(), failOnWarnings()],
+  plugins: [react(), contentPolicy(), translationParts(), phoneMetadataParts(), failOnWarnings()],
   resolve: { alias: { '@': src, '@sandbox': sandbox } },
   build: {
     target: 'es2022',
