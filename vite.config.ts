@@ -108,6 +108,56 @@ function phoneMetadataParts(): Plugin {
 }
 
 /**
+ * Has the browser fetch the splash's code and the English first-screen texts while the start chunk
+ * loads, rather than after it has run: the start asks for both before it can paint the splash.
+ */
+function firstScreenPreload(): Plugin {
+  const first = [
+    join(src, 'pages', 'launcher', 'launcher-page.tsx'),
+    '\0virtual:translations/en-first-screen',
+  ];
+  let base = '/';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = byName.get(fileName);
+          if (!chunk || chunk.isEntry || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const chunk of chunks)
+          if (chunk.facadeModuleId && first.includes(chunk.facadeModuleId)) add(chunk.fileName);
+        if (scripts.size < first.length) this.error('first-screen chunks not found');
+        const link = (attrs: Record<string, string | boolean>) => ({
+          tag: 'link',
+          attrs,
+          injectTo: 'head' as const,
+        });
+        return [
+          ...[...scripts].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}` })),
+          ...[...styles].map((file) =>
+            link({ rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }),
+          ),
+        ];
+      },
+    },
+  };
+}
+
+/**
  * Any warning fails the build. Most are silent first-screen regressions: a lazy load that a static
  * import elsewhere makes useless (INEFFECTIVE_DYNAMIC_IMPORT) still builds, but its code ships with
  * the importer. Warnings the bundler and the React plugin silence on purpose never reach the logger.
@@ -134,7 +184,14 @@ function failOnWarnings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentPolicy(), translationParts(), phoneMetadataParts(), failOnWarnings()],
+  plugins: [
+    react(),
+    contentPolicy(),
+    translationParts(),
+    phoneMetadataParts(),
+    firstScreenPreload(),
+    failOnWarnings(),
+  ],
   resolve: { alias: { '@': src, '@sandbox': sandbox } },
   build: {
     target: 'es2022',

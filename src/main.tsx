@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MainApp />);
-  void nav.resetTo(initialRoute);
+  void nav.start(initialRoute);
   // A timer set in a frame callback runs once that frame is on screen.
   requestAnimationFrame(() => setTimeout(() => void afterFirstPaint(), 0));
 }
