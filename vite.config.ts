@@ -7,6 +7,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/configs/content-policy.ts';
 import { firstScreenKeys } from './src/i18n/tables/first-screen-keys.ts';
+import { launcherPictures } from './src/pages/launcher/launcher-pictures.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const sandbox = fileURLToPath(new URL('./sandbox', import.meta.url));
@@ -108,8 +109,9 @@ function phoneMetadataParts(): Plugin {
 }
 
 /**
- * Has the browser fetch the splash's code and the English first-screen texts while the start chunk
- * loads, rather than after it has run: the start asks for both before it can paint the splash.
+ * Has the browser fetch the splash's code, its pictures and the English first-screen texts while the
+ * start chunk loads, rather than after it has run: the start asks for them before it can paint the
+ * splash.
  */
 function firstScreenPreload(): Plugin {
   const first = [
@@ -147,9 +149,14 @@ function firstScreenPreload(): Plugin {
           injectTo: 'head' as const,
         });
         return [
-          ...[...scripts].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}` })),
+          ...[...scripts].map((file) =>
+            link({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }),
+          ),
           ...[...styles].map((file) =>
-            link({ rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }),
+            link({ rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }),
+          ),
+          ...Object.values(launcherPictures).map((file) =>
+            link({ rel: 'preload', as: 'image', href: `${base}${file}` }),
           ),
         ];
       },
