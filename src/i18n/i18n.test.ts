@@ -282,6 +282,20 @@ describe('tables in two parts', () => {
     expect(provider.tr('nowhere')).toBe('nowhere');
   });
 
+  it('asks for a rest that failed to load again when a view needs one of its keys', async () => {
+    const { provider, rests, loads } = splitProvider();
+    provider.holdRestOfTables();
+    await provider.updateLocale(locale('en', 'US'));
+    const first = provider.loadRestOfTables();
+    rests.en.reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    rests.en = deferred<TableData>();
+    expect(provider.tr('later')).toBe('');
+    rests.en.resolve({});
+    await vi.waitFor(() => expect(provider.tr('later')).toBe('en later'));
+    expect(loads.filter((load) => load === 'en rest')).toHaveLength(2);
+  });
+
   it('loads whole tables when nothing holds the rest', async () => {
     const { provider, rests, loads } = splitProvider();
     rests.zh_CN.resolve({});

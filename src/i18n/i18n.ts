@@ -200,6 +200,8 @@ export class I18n<K extends string = TextKey> {
         // The asking view renders again once the rest is in.
         void this.restArrivals;
         this.askedEarly.add(key);
+        // A rest that failed to load is asked for again by the next view that needs it.
+        if (!this.restHeld) this.loadWhole(localeKey).catch(() => {});
         return toCome;
       }
     }
