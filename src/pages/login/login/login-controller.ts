@@ -19,7 +19,7 @@ import { errorName } from '@/utils/error-name';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { phone as stripPhone } from '@/utils/extensions/phone-text';
 import { hideKeyboard } from '@/utils/feedback';
-import { CustomerServiceOverlayManager } from '@/utils/local-h5-util';
+import { CustomerServiceOverlayManager } from '@/utils/local-h5-hooks';
 import { userPhoneKey } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';
 import { FocusNode, TextController } from '@/widgets/inputs';
