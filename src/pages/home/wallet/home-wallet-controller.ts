@@ -6,6 +6,7 @@ import { Controller, registry } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
+import { UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
 import { startDetached } from '@/utils/start-detached';
 
@@ -36,6 +37,11 @@ export class HomeWalletController extends Controller {
   private eyeDeadline = 0;
   private stopLifecycle: (() => void) | null = null;
   private switching = false;
+  /**
+   * The last flip to the chart stored a split answered just before it: the finance list's refresh
+   * of that flip takes it instead of asking the server the same again.
+   */
+  splitFreshForFlip = false;
 
   constructor() {
     super();
@@ -128,8 +134,11 @@ export class HomeWalletController extends Controller {
   async toggleWealth(): Promise<void> {
     // A tap while the split is still loading would flip the view twice.
     if (this.switching) return;
+    let fresh = false;
     if (this.showWealth) {
       this.switching = true;
+      const users = registry.safeFind(UserState);
+      const before = users?.wealthInfo;
       try {
         await (await userApi()).getWeathInfo(false);
       } catch (error) {
@@ -138,8 +147,10 @@ export class HomeWalletController extends Controller {
         this.switching = false;
       }
       if (this.isClosed) return;
+      fresh = users !== undefined && users.wealthInfo !== before;
     }
     runInAction(() => {
+      this.splitFreshForFlip = fresh;
       this.showWealth = !this.showWealth;
     });
   }

@@ -6,10 +6,17 @@ import { answerPaths, type HeldAnswer, sentPaths } from '@/apis/stub-routes';
 import { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
+import { UserState } from '@/states/user-state';
+import { CurrencyController } from '../currency/currency-controller';
 import { HomeWalletController } from '../home-wallet-controller';
 import { FinanceController } from './finance-controller';
 
 const api = apiStubForFile();
+
+/** The user state without the sign-out that disposal does. */
+class TestUserState extends UserState {
+  override onClose(): void {}
+}
 const splitPath = 'POST /foundation/account/distribution';
 const holdingsPath = 'POST /foundation/finance/queryAllFinance';
 
@@ -101,5 +108,53 @@ describe('FinanceController', () => {
     await vi.waitFor(() => expect(sentPaths(api)).toContain(holdingsPath));
     await settled();
     expect(failed.finances).toHaveLength(0);
+  });
+
+  describe('the wealth/chart switch with the lists built', () => {
+    const assetsPath = 'POST /foundation/common/v2/currency/list';
+    const split = { fiatInUsd: '1', digitalInUsd: '0', topInUsd: '0', financeInUsd: '0' };
+    const count = () => {
+      const lines = sentPaths(api);
+      return [splitPath, holdingsPath, assetsPath].map((path) => lines.filter((l) => l === path).length);
+    };
+
+    /** The wallet, its asset list and its finance list as "/home" holds them, their first loads done. */
+    async function lists(initialGroups: number): Promise<HomeWalletController> {
+      registry.put(UserState, new TestUserState());
+      const wallet = registry.put(
+        HomeWalletController,
+        Object.assign(new HomeWalletController(), { _started: true }),
+      );
+      registry.put(CurrencyController, new CurrencyController());
+      start();
+      // The groups load at start and again on the split the finance list stored.
+      await vi.waitFor(() => expect(count()).toEqual([1, 1, initialGroups]));
+      await settled();
+      api.reset();
+      return wallet;
+    }
+
+    it("each flip asks for the split, the holdings and the groups once: the switch's split serves the finance list", async () => {
+      answerPaths(api, { [splitPath]: { data: split } });
+      const wallet = await lists(2);
+      await wallet.toggleWealth();
+      await vi.waitFor(() => expect(count()).toEqual([1, 1, 1]));
+      await settled();
+      expect(count()).toEqual([1, 1, 1]);
+      await wallet.toggleWealth();
+      await vi.waitFor(() => expect(count()).toEqual([2, 2, 2]));
+      await settled();
+      expect(count()).toEqual([2, 2, 2]);
+      expect(wallet.showWealth).toBe(true);
+    });
+
+    it('a split the switch did not get is asked for again by the finance list', async () => {
+      answerPaths(api, { [splitPath]: { status: 503 } });
+      const wallet = await lists(1);
+      await wallet.toggleWealth();
+      await vi.waitFor(() => expect(count()).toEqual([2, 1, 0]));
+      await settled();
+      expect(count()).toEqual([2, 1, 0]);
+    });
   });
 });

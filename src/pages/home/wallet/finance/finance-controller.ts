@@ -22,7 +22,7 @@ export class FinanceController extends Controller {
     if (wallet) {
       this.stopWealthSwitch = reaction(
         () => wallet.showWealth,
-        () => void this.refreshFinanceInfo(),
+        () => void this.refreshFinanceInfo({ split: !wallet.splitFreshForFlip }),
       );
     }
   }
@@ -32,13 +32,24 @@ export class FinanceController extends Controller {
     this.stopWealthSwitch = null;
   }
 
-  /** Refreshes the wealth split (not awaited) and the holdings; `silent` hides the loading overlay. */
-  async refreshFinanceInfo({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+  /**
+   * Refreshes the wealth split (not awaited; `split` false when one was stored a moment ago) and the
+   * holdings; `silent` hides the loading overlay.
+   */
+  async refreshFinanceInfo({
+    silent = false,
+    split = true,
+  }: {
+    silent?: boolean;
+    split?: boolean;
+  } = {}): Promise<void> {
     const seq = ++this.refreshSeq;
     const api = lazyApis.user();
-    api
-      .then((user) => user.getWeathInfo(silent))
-      .catch((error: unknown) => logWalletError('getWeathInfo', error));
+    if (split) {
+      api
+        .then((user) => user.getWeathInfo(silent))
+        .catch((error: unknown) => logWalletError('getWeathInfo', error));
+    }
     let list: WalletFinanceModel[];
     try {
       list = await (await api).getFinancePositionInfo(silent);
