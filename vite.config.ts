@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/configs/content-policy.ts';
+import { firstScreenKeys } from './src/i18n/tables/first-screen-keys.ts';
+import { launcherPictures } from './src/pages/launcher/launcher-pictures.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const sandbox = fileURLToPath(new URL('./sandbox', import.meta.url));
@@ -26,6 +31,135 @@ function contentPolicy(): Plugin {
       if (!charset) return html.replace(/<head>/i, `<head>\n    ${meta}`);
       const end = charset.index + charset[0].length;
       return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
+    },
+  };
+}
+
+/**
+ * The two parts of each translation table, as JSON text: `virtual:translations/<table>-first-screen`
+ * holds the keys of `firstScreenKeys`, `virtual:translations/<table>-rest` the others. The JSON
+ * files stay whole; only what ships is split.
+ */
+function translationParts(): Plugin {
+  const prefix = 'virtual:translations/';
+  const first = new Set<string>(firstScreenKeys);
+  return {
+    name: 'translation-parts',
+    resolveId(id) {
+      return id.startsWith(prefix) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return null;
+      const match = /^(\w+)-(first-screen|rest)$/.exec(id.slice(prefix.length + 1));
+      if (!match) return this.error(`unknown translation part ${id.slice(1)}`);
+      const [, table, part] = match;
+      const file = join(src, 'i18n', 'tables', `${table}.json`);
+      this.addWatchFile(file);
+      const entries = Object.entries(JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>);
+      const picked = entries.filter(([key]) => first.has(key) === (part === 'first-screen'));
+      return `export default ${JSON.stringify(JSON.stringify(Object.fromEntries(picked)))};`;
+    },
+  };
+}
+
+/**
+ * The phone library's small metadata set, cut by the first digit of the calling code:
+ * `virtual:phone-metadata/calling-code-<digit>` holds every country whose calling code starts with it (countries
+ * sharing a calling code stay together), `virtual:phone-metadata/regions` says which part each
+ * region is in ("KH8CN8…"). Formatting for one region then loads one part, not every country.
+ */
+function phoneMetadataParts(): Plugin {
+  const prefix = 'virtual:phone-metadata/';
+  const file = createRequire(import.meta.url).resolve('libphonenumber-js/metadata.min.json');
+  interface Metadata {
+    version: number;
+    country_calling_codes: Record<string, string[]>;
+    countries: Record<string, unknown>;
+  }
+  const read = (): Metadata => JSON.parse(readFileSync(file, 'utf8')) as Metadata;
+  return {
+    name: 'phone-metadata-parts',
+    resolveId(id) {
+      return id.startsWith(prefix) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return null;
+      const part = id.slice(prefix.length + 1);
+      const metadata = read();
+      const codes = Object.entries(metadata.country_calling_codes);
+      if (part === 'regions') {
+        // Non-geographic entries ("001") take no region code as input.
+        const regions = codes.flatMap(([code, list]) =>
+          list.filter((region) => /^[A-Z]{2}$/.test(region)).map((region) => `${region}${code[0]}`),
+        );
+        return `export default ${JSON.stringify(regions.sort().join(''))};`;
+      }
+      const digit = /^calling-code-([1-9])$/.exec(part)?.[1];
+      if (!digit) return this.error(`unknown phone metadata part ${id.slice(1)}`);
+      const picked = codes.filter(([code]) => code.startsWith(digit));
+      const countries = picked.flatMap(([, list]) => list).filter((region) => region in metadata.countries);
+      const cut = {
+        version: metadata.version,
+        country_calling_codes: Object.fromEntries(picked),
+        countries: Object.fromEntries(countries.map((region) => [region, metadata.countries[region]])),
+      };
+      return `export default ${JSON.stringify(JSON.stringify(cut))};`;
+    },
+  };
+}
+
+/**
+ * Has the browser fetch the splash's code, its pictures and the English first-screen texts while the
+ * start chunk loads, rather than after it has run: the start asks for them before it can paint the
+ * splash.
+ */
+function firstScreenPreload(): Plugin {
+  const first = [
+    join(src, 'pages', 'launcher', 'launcher-page.tsx'),
+    '\0virtual:translations/en-first-screen',
+  ];
+  let base = '/';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = byName.get(fileName);
+          if (!chunk || chunk.isEntry || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const chunk of chunks)
+          if (chunk.facadeModuleId && first.includes(chunk.facadeModuleId)) add(chunk.fileName);
+        if (scripts.size < first.length) this.error('first-screen chunks not found');
+        const link = (attrs: Record<string, string | boolean>) => ({
+          tag: 'link',
+          attrs,
+          injectTo: 'head' as const,
+        });
+        return [
+          ...[...scripts].map((file) =>
+            link({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }),
+          ),
+          ...[...styles].map((file) =>
+            link({ rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }),
+          ),
+          ...Object.values(launcherPictures).map((file) =>
+            link({ rel: 'preload', as: 'image', href: `${base}${file}` }),
+          ),
+        ];
+      },
     },
   };
 }
@@ -57,7 +191,14 @@ function failOnWarnings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentPolicy(), failOnWarnings()],
+  plugins: [
+    react(),
+    contentPolicy(),
+    translationParts(),
+    phoneMetadataParts(),
+    firstScreenPreload(),
+    failOnWarnings(),
+  ],
   resolve: { alias: { '@': src, '@sandbox': sandbox } },
   build: {
     target: 'es2022',

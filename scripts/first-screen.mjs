@@ -23,11 +23,11 @@ export function budgets(env = process.env) {
     return value;
   };
   // The goals are 120 KB before login and 170 KB through sign-in; until the start chunk (React,
-  // the HTTP client, the English table) shrinks that far, the check holds today's size so nothing
-  // grows unseen. Lower these as the cuts land; never raise them.
+  // MobX and the start-up code) shrinks that far, the check holds today's size so nothing grows
+  // unseen. Lower these as the cuts land; never raise them.
   return {
-    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 220),
-    signInKb: kb('SIGN_IN_BUDGET_KB', 320),
+    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 155),
+    signInKb: kb('SIGN_IN_BUDGET_KB', 295),
     pageKb: kb('PAGE_BUDGET_KB', 40),
   };
 }

@@ -1,11 +1,51 @@
 // Serves a built app folder: its files, index.html for app navigations (paths without a file
 // extension) and 404 for any other missing file, every answer with the security headers of the
-// build's own policy. `npm start` and the end-to-end tests both serve the app with it.
+// build's own policy; text files (and WebAssembly) compressed when the browser accepts it.
+// `npm start` and the end-to-end tests both serve the app with it.
 //   node scripts/static-server.mjs <folder> --port <port> [--host <host>]
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const compressors = {
+  br: promisify((/** @type {Buffer} */ data, done) =>
+    brotliCompress(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }, done),
+  ),
+  gzip: promisify((/** @type {Buffer} */ data, done) => gzip(data, { level: 9 }, done)),
+};
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.wasm',
+]);
+
+/**
+ * The encoding to answer in: brotli, else gzip, when the request's Accept-Encoding takes it
+ * (a q of 0 refuses); null for none.
+ * @param {string | undefined} header
+ * @returns {'br' | 'gzip' | null}
+ */
+export function encodingFor(header) {
+  const accepted = new Set();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name && (q === undefined || Number(q) > 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return null;
+}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -74,6 +114,19 @@ export async function createStaticServer(folder) {
   const root = resolve(folder);
   const index = resolve(root, 'index.html');
   const headers = securityHeaders(contentPolicyOf(await readFile(index, 'utf8')));
+  // Built files do not change while served; a rebuild changes their time, which is in the key.
+  /** @type {Map<string, Promise<Buffer>>} */
+  const compressed = new Map();
+  const compressedBody = (file, info, encoding) => {
+    const key = `${encoding} ${info.mtimeMs} ${info.size} ${file}`;
+    let body = compressed.get(key);
+    if (!body) {
+      body = readFile(file).then((data) => compressors[encoding](data));
+      body.catch(() => compressed.delete(key));
+      compressed.set(key, body);
+    }
+    return body;
+  };
 
   return createServer((req, res) => {
     const answer = (status, extra, body) => {
@@ -94,8 +147,28 @@ export async function createStaticServer(folder) {
         answer(404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
         return;
       }
-      const type = TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
-      res.writeHead(200, { ...headers, 'Content-Type': type });
+      const ext = extname(target).toLowerCase();
+      const type = TYPES[ext] ?? 'application/octet-stream';
+      const encoding = COMPRESSIBLE.has(ext) ? encodingFor(req.headers['accept-encoding']) : null;
+      if (encoding) {
+        const body = await compressedBody(target, await stat(target), encoding);
+        answer(
+          200,
+          {
+            'Content-Type': type,
+            'Content-Encoding': encoding,
+            'Content-Length': body.length,
+            Vary: 'Accept-Encoding',
+          },
+          body,
+        );
+        return;
+      }
+      res.writeHead(200, {
+        ...headers,
+        'Content-Type': type,
+        ...(COMPRESSIBLE.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
+      });
       if (req.method === 'HEAD') {
         res.end();
         return;

@@ -3,6 +3,7 @@ import { type IncomingHttpHeaders, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStaticServer, listen } from './static-server.mjs';
 
@@ -91,5 +92,39 @@ describe('the app server', () => {
     const post = await get('/', 'POST');
     expect(post.status).toBe(405);
     expect(post.headers.allow).toBe('GET, HEAD');
+  });
+});
+
+describe('compression', () => {
+  function fetchRaw(
+    path: string,
+    acceptEncoding: string,
+  ): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const headers = { 'accept-encoding': acceptEncoding };
+      const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+  const decode = (encoding: string | undefined, body: Buffer) =>
+    encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+  it.each([
+    ['/assets/index-abc.js', 'gzip, deflate, br', 'br', 'export {};'],
+    ['/assets/index-abc.js', 'gzip', 'gzip', 'export {};'],
+    ['/assets/index-abc.js', 'br;q=0, gzip;q=0.5', 'gzip', 'export {};'],
+    ['/assets/index-abc.js', 'gzip;q=0', undefined, 'export {};'],
+    ['/home', 'br', 'br', 'app'],
+    ['/assets/images/logo.png', 'br', undefined, 'png'],
+  ])('%s asked with "%s" comes %s', async (path, accepted, encoding, text) => {
+    const answer = await fetchRaw(path, accepted);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(decode(answer.headers['content-encoding'], answer.body).toString('utf8')).toContain(text);
+    if (encoding) expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
   });
 });

@@ -1,6 +1,7 @@
 // Start-up: the process-wide services in their fixed order, then the route table and monitoring.
 import { runInAction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
+import { pushToken } from '@/apis/push-token';
 import { setTradePayHooks } from '@/apis/trade-pay-hooks';
 import { installUserAccountHooks } from '@/apis/user-account-hooks';
 import { Cache, CacheService } from '@/cache/cache-service';
@@ -41,6 +42,7 @@ import { ConfigState } from '@/states/config-state';
 import { StatesBinding } from '@/states/states-binding';
 import { UserState } from '@/states/user-state';
 import { accountDisabled, checkAuthWithLevel, checkPayPasswd, gateHooks } from '@/utils/access-gates';
+import { afterFirstScreen } from '@/utils/after-first-screen';
 import { installCertHooks } from '@/utils/cert/install';
 import { errorName } from '@/utils/error-name';
 import { setHttpAppHooks } from '@/utils/http/app-hooks';
@@ -174,9 +176,7 @@ async function installApiHooks(): Promise<void> {
     unbindToken: async () => (await userApi()).unbindFireBaseToken(),
   };
   ShowCaseUtils.hooks.fetchUserInfo = async () => (await userApi()).userInfo({ silent: true });
-  void import('@/apis/user-message-api').then(({ pushToken }) => {
-    pushToken.read = () => PushService.shared.pushToken;
-  });
+  pushToken.read = () => PushService.shared.pushToken;
   const tradeApi = lazyApis.trade;
   const payPassword = async () => (await import('@/widgets/pay-password')).PayPasswordView;
   Object.assign(gateHooks, {
@@ -226,9 +226,17 @@ export async function initServices(): Promise<void> {
   void registry.putAsync(DBService, () => DBService.init(), { permanent: true });
   void registry.putAsync(PushService, () => PushService.init(), { permanent: true });
   registry.put(CacheService, await Cache().init(), { permanent: true });
-  // The language decides the default profile, so it is settled before the profile is read.
+  // The language decides the default profile, so it is settled before the profile is read. The
+  // start loads only the texts of the first screen; the rest follows below.
+  i18n.holdRestOfTables();
   await languageConfig.start();
   registry.put(AuthService, await Auth().init(), { permanent: true });
+  // With a session the next page is home, which shows texts of every part of the tables; without
+  // one the rest of the tables waits until the login page is up.
+  const loadRest = () =>
+    void i18n.loadRestOfTables().catch((error: unknown) => Logger.e(`loadRestOfTables: ${errorName(error)}`));
+  if (Auth().token != null) loadRest();
+  else afterFirstScreen(loadRest);
   ThemeServices.shared.getCachedTheme();
 }
 

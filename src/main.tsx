@@ -9,8 +9,14 @@ import { installScreenScaling } from '@/platform/device/scaling';
 import { attachBrowserBack, nav } from '@/platform/nav';
 import { installTestHooks } from '@/platform/test-hooks';
 import { initialRoute } from '@/routers/routers';
+import { holdUntilFirstScreen } from '@/utils/after-first-screen';
 
 async function main(): Promise<void> {
+  // What the first page after the splash does not need waits until it is usable and painted.
+  holdUntilFirstScreen(
+    () => nav.settled && nav.top !== undefined && nav.top.name !== initialRoute,
+    (release) => requestAnimationFrame(() => setTimeout(release, 0)),
+  );
   await installBrowserPlatform();
   installScreenScaling(window, document.documentElement);
   await startApp();
@@ -23,7 +29,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MainApp />);
-  void nav.resetTo(initialRoute);
+  void nav.start(initialRoute);
   // A timer set in a frame callback runs once that frame is on screen.
   requestAnimationFrame(() => setTimeout(() => void afterFirstPaint(), 0));
   // The hosted web apps are probed once at start (again on each return to the foreground); nobody waits.

@@ -6,14 +6,11 @@ import { MessageSetModel } from '@/models/message-set-model';
 import { httpHooks } from '@/utils/http/app-hooks';
 import { Request } from '@/utils/http/request';
 import { jsonNumber, readList } from './api-support';
+import { pushToken } from './push-token';
 
 const MESSAGE_PAGE = 20;
 
-/** The device's current push token, null until the messaging service issued one. */
-export type PushTokenReader = () => string | null;
-
-/** Where the unbinding reads the push token; the push service installs itself here. */
-export const pushToken: { read: PushTokenReader } = { read: () => null };
+export { type PushTokenReader, pushToken } from './push-token';
 
 /** A new notice target: an e-mail address (type 0) or a phone number (type 1), with its code. */
 export interface MessageSetRequest {

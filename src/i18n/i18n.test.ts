@@ -235,3 +235,74 @@ describe('switching the locale', () => {
     expect(provider.tr('both')).toBe('zh_CN both');
   });
 });
+
+describe('tables in two parts', () => {
+  /** zh_CN and en, each split into a first part and a rest whose arrival the test decides. */
+  function splitProvider() {
+    const rests = { zh_CN: deferred<TableData>(), en: deferred<TableData>() };
+    const loads: string[] = [];
+    const part = (localeKey: 'zh_CN' | 'en', first: TableData, rest: TableData): TableSource => ({
+      localeKey,
+      load: async () => {
+        loads.push(`${localeKey} first`);
+        return first;
+      },
+      loadRest: () => {
+        loads.push(`${localeKey} rest`);
+        return rests[localeKey].promise.then(() => rest);
+      },
+    });
+    const provider = new I18n<string>([
+      part('zh_CN', { shown: 'zh shown' }, { later: 'zh later' }),
+      part('en', { shown: 'en shown' }, { later: 'en later', onlyEn: 'en only' }),
+    ]);
+    return { provider, rests, loads };
+  }
+
+  it('reads a key of a rest still to come as empty text, in no other language, and redraws once it is in', async () => {
+    const { provider, rests, loads } = splitProvider();
+    provider.holdRestOfTables();
+    await provider.updateLocale(locale('zh', 'CN'));
+    expect(loads).toEqual(['zh_CN first', 'en first']);
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${provider.tr('shown')}|${provider.tr('later')}`));
+
+    const rest = provider.loadRestOfTables();
+    // The English rest arriving first must not answer for the Chinese one.
+    rests.en.resolve({});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(provider.tr('later')).toBe('');
+    rests.zh_CN.resolve({});
+    await rest;
+    stop();
+
+    expect(seen).toEqual(['zh shown|', 'zh shown|', 'zh shown|zh later']);
+    expect([...provider.askedEarly]).toEqual(['later']);
+    expect(provider.tr('onlyEn')).toBe('en only');
+    expect(provider.tr('nowhere')).toBe('nowhere');
+  });
+
+  it('asks for a rest that failed to load again when a view needs one of its keys', async () => {
+    const { provider, rests, loads } = splitProvider();
+    provider.holdRestOfTables();
+    await provider.updateLocale(locale('en', 'US'));
+    const first = provider.loadRestOfTables();
+    rests.en.reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    rests.en = deferred<TableData>();
+    expect(provider.tr('later')).toBe('');
+    rests.en.resolve({});
+    await vi.waitFor(() => expect(provider.tr('later')).toBe('en later'));
+    expect(loads.filter((load) => load === 'en rest')).toHaveLength(2);
+  });
+
+  it('loads whole tables when nothing holds the rest', async () => {
+    const { provider, rests, loads } = splitProvider();
+    rests.zh_CN.resolve({});
+    rests.en.resolve({});
+    await provider.updateLocale(locale('zh', 'CN'));
+    expect(loads.sort()).toEqual(['en first', 'en rest', 'zh_CN first', 'zh_CN rest']);
+    expect(provider.tr('later')).toBe('zh later');
+    expect([...provider.askedEarly]).toEqual([]);
+  });
+});

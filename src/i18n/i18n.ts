@@ -1,7 +1,7 @@
 // The translation provider: which locale is current, and how a key becomes a text.
 // The current locale is observable, so every observer view that looks a text up renders again
 // when it changes; tables are loaded before the switch, so no view ever sees a half-loaded language.
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type TableData, type TableSource, type TextKey, tableSources } from '@/i18n/tables';
 
 export interface Locale {
@@ -32,12 +32,27 @@ export function canonicalLocale(locale: Locale): Locale {
   }
 }
 
+const toCome: unique symbol = Symbol('rest of the table to come');
+
 /** `K` is the key type lookups accept: the app's table keys, or plain strings for a provider over other tables. */
 export class I18n<K extends string = TextKey> {
   /** The current locale; null until the first switch, when every lookup answers its key. */
   locale: Locale | null = null;
 
   private readonly loaders = new Map<string, () => Promise<TableData>>();
+  private readonly restLoaders = new Map<string, () => Promise<TableData>>();
+  /** Tables whose rest is in (or that come in one part). */
+  private readonly complete = new Set<string>();
+  private readonly loadingRest = new Map<string, Promise<void>>();
+  /** Set by `holdRestOfTables` until `loadRestOfTables`: meanwhile tables come as their first parts. */
+  private restHeld = false;
+  /** Counts rests arrived, so a view that asked too early renders again. */
+  private restArrivals = 0;
+  /**
+   * Keys asked for while the rest of their table was still to come: none on the first screen
+   * (its test checks this), and any other is a key to add to the first part.
+   */
+  readonly askedEarly = new Set<string>();
   /** Bare language code → the locale key that stands for it (the later registration wins). */
   private readonly byLanguage = new Map<string, string>();
   private readonly tables = new Map<string, ReadonlyMap<string, string>>();
@@ -49,9 +64,11 @@ export class I18n<K extends string = TextKey> {
   constructor(sources: readonly TableSource[] = tableSources) {
     for (const source of sources) {
       this.loaders.set(source.localeKey, source.load);
+      if (source.loadRest) this.restLoaders.set(source.localeKey, source.loadRest);
+      else this.complete.add(source.localeKey);
       this.byLanguage.set(source.localeKey.split('_')[0], source.localeKey);
     }
-    makeObservable(this, { locale: observableRef });
+    makeObservable<I18n<K>, 'restArrivals'>(this, { locale: observableRef, restArrivals: observable });
   }
 
   /** The registered tables a lookup under `locale` reads, in the order it reads them. */
@@ -73,9 +90,31 @@ export class I18n<K extends string = TextKey> {
     return order;
   }
 
-  /** Loads every table the locale's lookup reads. Rejects when one cannot be loaded. */
+  /**
+   * Loads every table the locale's lookup reads (only their first parts while the rest is held).
+   * Rejects when one cannot be loaded.
+   */
   async preload(locale: Locale): Promise<void> {
-    await Promise.all(this.lookupOrder(locale).map((localeKey) => this.loadTable(localeKey)));
+    await Promise.all(
+      this.lookupOrder(locale).map((localeKey) =>
+        this.restHeld ? this.loadTable(localeKey) : this.loadWhole(localeKey),
+      ),
+    );
+  }
+
+  /** From now until `loadRestOfTables`, language switches load only the first parts of the tables. */
+  holdRestOfTables(): void {
+    this.restHeld = true;
+  }
+
+  /**
+   * Loads the rest of the current language's tables; from now on every switch loads whole tables.
+   * Until a table's rest is in, a key of it reads as empty text, never as the key.
+   */
+  async loadRestOfTables(): Promise<void> {
+    this.restHeld = false;
+    if (!this.locale) return;
+    await Promise.all(this.lookupOrder(this.locale).map((localeKey) => this.loadWhole(localeKey)));
   }
 
   /**
@@ -111,9 +150,14 @@ export class I18n<K extends string = TextKey> {
     };
   }
 
-  /** The text of `key` in the current language, else in the fallback, else the key itself. */
+  /**
+   * The text of `key` in the current language, else in the fallback, else the key itself; empty
+   * while the rest of a table the lookup reads is still to come.
+   */
   tr(key: K): string {
-    return this.find(key) ?? key;
+    const text = this.lookup(key);
+    if (text === toCome) return '';
+    return text ?? key;
   }
 
   /** `tr`, then every "@name" replaced by the value of parameter `name`, parameter by parameter. */
@@ -137,14 +181,54 @@ export class I18n<K extends string = TextKey> {
   }
 
   private find(key: string): string | undefined {
+    const found = this.lookup(key);
+    return found === toCome ? undefined : found;
+  }
+
+  /**
+   * The text of `key` by the lookup order; `toCome` when a table that may hold it has not got its
+   * rest yet (a later table must not answer in another language meanwhile).
+   */
+  private lookup(key: string): string | undefined | typeof toCome {
     // Reads the observable locale first, so a view that looked a text up renders again on a switch.
     const locale = this.locale;
     if (!locale) return undefined;
     for (const localeKey of this.lookupOrder(locale)) {
       const text = this.tables.get(localeKey)?.get(key);
       if (text !== undefined) return text;
+      if (!this.complete.has(localeKey)) {
+        // The asking view renders again once the rest is in.
+        void this.restArrivals;
+        this.askedEarly.add(key);
+        // A rest that failed to load is asked for again by the next view that needs it.
+        if (!this.restHeld) this.loadWhole(localeKey).catch(() => {});
+        return toCome;
+      }
     }
     return undefined;
+  }
+
+  private loadWhole(localeKey: string): Promise<void> {
+    const load = this.restLoaders.get(localeKey);
+    if (!load || this.complete.has(localeKey)) return this.loadTable(localeKey);
+    let pending = this.loadingRest.get(localeKey);
+    if (!pending) {
+      pending = Promise.all([load(), this.loadTable(localeKey)])
+        .then(([rest]) => {
+          const table = new Map(this.tables.get(localeKey));
+          for (const [key, text] of Object.entries(rest)) table.set(key, text);
+          this.tables.set(localeKey, table);
+          this.complete.add(localeKey);
+          runInAction(() => {
+            this.restArrivals++;
+          });
+        })
+        .finally(() => {
+          this.loadingRest.delete(localeKey);
+        });
+      this.loadingRest.set(localeKey, pending);
+    }
+    return pending;
   }
 
   private loadTable(localeKey: string): Promise<void> {

@@ -23,7 +23,10 @@ export type FullTable = Readonly<Record<TextKey, string>>;
 export interface TableSource {
   /** "zh_CN" style (language and country) or the language alone. */
   readonly localeKey: string;
+  /** The table; where `loadRest` is given, only the keys the first screen shows. */
   readonly load: () => Promise<TableData>;
+  /** The table's other keys, loaded once the first screen is up (`I18n.loadRest`). */
+  readonly loadRest?: () => Promise<TableData>;
 }
 
 /** Holds every key, or fails the type check. */
@@ -37,11 +40,25 @@ export type ShippedTables = [
 ];
 
 // A table comes as its JSON text and is parsed here: a string is far smaller to ship and faster to
-// read than the same table compiled into an object literal.
+// read than the same table compiled into an object literal. Each table comes in two parts, built
+// from its JSON file (see `translationParts` in vite.config.ts): the keys of `firstScreenKeys`, and
+// the rest, which nothing on the first screen shows.
 const parsed = (module: { default: string }): TableData => JSON.parse(module.default) as TableData;
 
 export const tableSources: readonly TableSource[] = [
-  { localeKey: 'zh_CN', load: () => import('./zh.json?raw').then(parsed) },
-  { localeKey: 'zh_TW', load: () => import('./tw.json?raw').then(parsed) },
-  { localeKey: 'en', load: () => import('./en.json?raw').then(parsed) },
+  {
+    localeKey: 'zh_CN',
+    load: () => import('virtual:translations/zh-first-screen').then(parsed),
+    loadRest: () => import('virtual:translations/zh-rest').then(parsed),
+  },
+  {
+    localeKey: 'zh_TW',
+    load: () => import('virtual:translations/tw-first-screen').then(parsed),
+    loadRest: () => import('virtual:translations/tw-rest').then(parsed),
+  },
+  {
+    localeKey: 'en',
+    load: () => import('virtual:translations/en-first-screen').then(parsed),
+    loadRest: () => import('virtual:translations/en-rest').then(parsed),
+  },
 ];

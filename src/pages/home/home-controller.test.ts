@@ -23,9 +23,7 @@ import { lastUseTimeKey, userKeyStatusKey } from '@/utils/session-utils';
 import { HomeBinding } from './home-binding';
 import { financeUrlKey, HomeController, replayDelayMs } from './home-controller';
 import { HomeIndexController } from './index/home-index-controller';
-import { homeIndexDeps } from './index/home-index-deps';
 import { HomeWalletController } from './wallet/home-wallet-controller';
-import { walletDeps } from './wallet/wallet-deps';
 
 const MINUTE = 60_000;
 const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
@@ -248,8 +246,8 @@ describe('HomeController.onTap', () => {
 
   /** The wallet and index pages, registered without their own start-up requests. */
   function withPages(): void {
-    const wallet = Object.assign(new HomeWalletController(walletDeps()), { _started: true });
-    const index = Object.assign(new HomeIndexController(homeIndexDeps()), { _started: true });
+    const wallet = Object.assign(new HomeWalletController(), { _started: true });
+    const index = Object.assign(new HomeIndexController(), { _started: true });
     registry.put(HomeWalletController, wallet);
     registry.put(HomeIndexController, index);
   }

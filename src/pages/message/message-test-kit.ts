@@ -8,7 +8,6 @@ import { withCors } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { MessageRows, type MessageRowsFields } from '@/models/message-rows';
 import { HomeIndexController } from '@/pages/home/index/home-index-controller';
-import { homeIndexDeps } from '@/pages/home/index/home-index-deps';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
@@ -166,7 +165,7 @@ export async function openHome(server: MessageServer): Promise<HomeIndexControll
   CacheService.setInstance(null);
   await Cache().init();
   registry.put(ConfigState, new ConfigState());
-  const home = registry.put(HomeIndexController, new HomeIndexController(homeIndexDeps()));
+  const home = registry.put(HomeIndexController, new HomeIndexController());
   // Its start asks for the counts once; that answer is in before the test goes on.
   while (!server.calls.includes('counts')) await pause(5);
   await server.settle();

@@ -6,7 +6,7 @@ import { languageConfig } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { App } from '@/states/app';
 import { gateHooks } from '@/utils/access-gates';
-import { type LocalH5Open, localH5Hooks } from '@/utils/local-h5-util';
+import { type LocalH5Open, localH5Hooks } from '@/utils/local-h5-hooks';
 
 const InAppWebViewPage = lazy(() =>
   import('@/pages/webview/in-app-web-view-page').then((m) => ({ default: m.InAppWebViewPage })),

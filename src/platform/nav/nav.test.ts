@@ -168,6 +168,16 @@ describe('bindings and disposal', () => {
     expect(controller.closed).toBe(true);
   });
 
+  it('shows the first route at once and later ones with their transition; settled follows both', () => {
+    nav.setRoutes([page('/a', { transition: 'fade' }), page('/b', { transition: 'fade' })], null);
+    void nav.start('/a');
+    expect([nav.top?.phase, nav.settled]).toEqual(['active', true]);
+    void nav.replace('/b');
+    expect([nav.top?.phase, nav.settled]).toEqual(['entering', false]);
+    vi.advanceTimersByTime(300);
+    expect([nav.top?.phase, nav.settled]).toEqual(['active', true]);
+  });
+
   it('plays the exit transition the custom transition picks', () => {
     let exit: 'rightToLeft' | 'none' = 'rightToLeft';
     nav.addRoutes([page('/picker', { customTransition: { enter: () => 'rightToLeft', exit: () => exit } })]);

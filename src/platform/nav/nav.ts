@@ -1,5 +1,5 @@
 // Named-route navigation kept in memory: arguments may carry secrets, so nothing reaches the URL.
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { registry } from '@/platform/registry';
 import {
@@ -98,6 +98,11 @@ export class Nav<R extends object = RouteMap> {
     return undefined;
   }
 
+  /** No route or overlay is sliding in or out. Observable. */
+  get settled(): boolean {
+    return this.exiting.length === 0 && this.stack.every((record) => record.phase === 'active');
+  }
+
   get currentRoute(): string {
     return this.top?.name ?? '';
   }
@@ -193,6 +198,20 @@ export class Nav<R extends object = RouteMap> {
     ...options: NavigateArgs<R[N]>
   ): Promise<T | undefined> {
     return this.pushAfterPopping<N, T>(name, () => false, ...options);
+  }
+
+  /**
+   * Opens the app's first route as `resetTo` does, but shown at once: a first route has nothing
+   * beneath it to move in over, so it plays no enter transition.
+   */
+  start<N extends RouteName<R>, T = unknown>(
+    name: N,
+    ...options: NavigateArgs<R[N]>
+  ): Promise<T | undefined> {
+    const result = this.resetTo<N, T>(name, ...options);
+    const first = this.top;
+    if (first?.phase === 'entering') runInAction(() => (first.phase = 'active'));
+    return result;
   }
 
   /** Pushes `name` after removing routes from the top until `keep` holds for the top one. */

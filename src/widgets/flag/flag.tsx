@@ -1,6 +1,8 @@
 // The one way the app shows a region's flag: a round picture from the flag set. The map of picture
-// addresses loads with the first flag shown, and each picture is its own file.
+// addresses loads with the first flag shown (on a cold start, once the first screen is up), and
+// each picture is its own file.
 import { useEffect, useState } from 'react';
+import { firstScreenShown } from '@/utils/after-first-screen';
 import { type Length, len } from '@/widgets/decorations/length';
 import styles from './flag.module.css';
 import { regionCode } from './flag-codes';
@@ -8,11 +10,13 @@ import { regionCode } from './flag-codes';
 let urls: Promise<typeof import('./flag-urls')> | null = null;
 
 function loadUrls(): Promise<typeof import('./flag-urls')> {
-  urls ??= import('./flag-urls').catch((error: unknown) => {
-    // A failed load is tried again by the next flag.
-    urls = null;
-    throw error;
-  });
+  urls ??= firstScreenShown()
+    .then(() => import('./flag-urls'))
+    .catch((error: unknown) => {
+      // A failed load is tried again by the next flag.
+      urls = null;
+      throw error;
+    });
   return urls;
 }
 

@@ -1,233 +1,299 @@
-import { describe, expect, it, vi } from 'vitest';
-import { CountMessage } from '@/models/count-message';
+import { runInAction } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { lazyApis } from '@/apis/lazy-apis';
+import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
+import { Cache, CacheService } from '@/cache/cache-service';
+import { fallbackLocale, i18n } from '@/i18n';
+import { nav } from '@/platform/nav';
+import { loading } from '@/platform/overlay';
+import { registry } from '@/platform/registry';
+import { PermissionsUtils } from '@/services/permission-utils';
+import { PushService } from '@/services/push-service';
+import { Config } from '@/services/subscription-service';
+import { Upgrate } from '@/services/upgrade-check';
+import { App } from '@/states/app';
+import { ConfigState } from '@/states/config-state';
 import { MenuData } from '@/states/menu-data';
-import { HomeIndexController, type HomeIndexDeps } from './home-index-controller';
+import { PasswordState, UserState } from '@/states/user-state';
+import { type LocalH5Open, localH5Hooks } from '@/utils/local-h5-util';
+import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
+import { HomeIndexController } from './home-index-controller';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+const api = apiStubForFile();
+
+const countsPath = 'POST /foundation/message/unread/count';
+const productPath = 'GET /foundation/product/all';
+const tradeConfigPath = 'POST /foundation/common/configListV1';
+const bankCardPath = 'POST /foundation/bank/card/config/enable';
+const khqrPath = 'GET /foundation/bk/qr/power';
+const kycPath = 'GET /foundation/bk/kyc/check';
+const subscribePath = 'POST /foundation/telegram/subscribe';
+const notOpenText = 'Not available at the moment';
+
+/** The home requests of one load, as the server sees them. */
+const homeRequests = [
+  productPath,
+  'POST /foundation/account/get',
+  'POST /foundation/trade/pay/config',
+  'POST /foundation/account/wealth',
+  'POST /foundation/common/currency/list',
+  'POST /foundation/bank/all',
+  tradeConfigPath,
+  'POST /foundation/common/skipLink',
+  countsPath,
+];
+
+/** The user state without the sign-out that disposal does. */
+class TestUserState extends UserState {
+  override onClose(): void {}
 }
 
-const count = (type: string, n: number) => new CountMessage({ type, count: n });
+const sent = (path: string) => sentPaths(api).filter((line) => line === path).length;
+const sorted = (lines: string[]) => [...lines].sort();
+const counts = (list: [string, number][]) => ({ data: list.map(([type, count]) => ({ type, count })) });
+const names = () => nav.stack.map((r) => r.name);
+const opened: LocalH5Open[] = [];
 
-type Fake = HomeIndexDeps & { calls: string[]; review: boolean };
+/** Until a pause passes with no new request. */
+async function settled(): Promise<void> {
+  let seen = -1;
+  while (seen !== api.stub.requests.length) {
+    seen = api.stub.requests.length;
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  }
+}
 
-function makeDeps(over: Partial<HomeIndexDeps> = {}): Fake {
-  const calls: string[] = [];
-  const request = (name: string) => async () => void calls.push(name);
-  const fake: Fake = {
-    calls,
-    review: false,
-    isReview: () => fake.review,
-    currentRoute: () => '/home',
-    requests: {
-      productInfo: request('productInfo'),
-      accountInfo: request('accountInfo'),
-      payConfig: request('payConfig'),
-      wealthInfo: request('wealthInfo'),
-      currencyList: request('currencyList'),
-      bankList: request('bankList'),
-      tradeConfig: request('tradeConfig'),
-      skipLink: request('skipLink'),
-      checkUpgrade: request('checkUpgrade'),
-      bindPushToken: async (token) => void calls.push(`bind ${token}`),
-    },
-    pushToken: () => null,
-    countMessage: async () => {
-      calls.push('countMessage');
-      return [];
-    },
-    userInfo: request('userInfo'),
-    showNickName: request('showNickName'),
-    verifyCert: request('verifyCert'),
-    tgSubscribe: request('tgSubscribe'),
-    checkKhqrPayCode: async () => {
-      calls.push('checkKhqr');
-      return { incomePower: true };
-    },
-    bakongKycInfo: async () => ({ status: 1, needLevel: 2 }),
-    checkPayPasswd: async () => true,
-    permission: async (key) => {
-      calls.push(`permission ${key}`);
-      return '';
-    },
-    bankCardAvailable: async () => true,
-    toExchangePage: async (url) => void calls.push(`exchange ${url}`),
-    toBankCardPage: async (url) => void calls.push(`bankCard ${url}`),
-    push: (name, ...[args]) =>
-      void calls.push(args === undefined ? `to ${name}` : `to ${name} ${JSON.stringify(args)}`),
-    pushDelivered: (name) => void calls.push(`to ${name}`),
-    toast: (text) => void calls.push(`toast ${text}`),
-    notOpen: () => void calls.push('notOpen'),
-    logError: () => {},
-    ...over,
+let users: UserState;
+
+beforeAll(async () => {
+  // Loaded before any test times a request, as on a phone they are long loaded by then.
+  await Promise.all(Object.values(lazyApis).map((load) => load()));
+  await i18n.updateLocale(fallbackLocale);
+});
+
+beforeEach(async () => {
+  CacheService.setInstance(null);
+  await Cache().init();
+  answerPaths(api, {});
+  App.setShared(new App({ testPhones: [], reviewPhones: [] }));
+  // As start-up wires them.
+  App.shared.api = {
+    getNuvraBankInfo: async () => (await lazyApis.network()).getNuvraBankInfo(),
+    getKHTransferFeeConfig: async () => null,
   };
-  return fake;
-}
+  PermissionsUtils.hooks.getTradeConfig = async () => (await lazyApis.common()).getTradeConfig();
+  Config.service.query = async () => (await lazyApis.bills()).getTgSubscribe();
+  opened.length = 0;
+  localH5Hooks.open = async (request) => void opened.push(request);
+  registry.put(ConfigState, new ConfigState());
+  users = registry.put(UserState, new TestUserState());
+  runInAction(() => (users.passwordState = PasswordState.done));
+  nav.reset();
+  nav.setRoutes(
+    (
+      [
+        '/home',
+        '/login',
+        '/webview',
+        '/home/transfer',
+        '/home/withdraw',
+        '/home/deposit',
+        '/home/life',
+        '/code/take',
+        '/code/scan',
+      ] as const
+    ).map((name) => ({ name, page: () => null })),
+    { name: '/unknown', page: () => null },
+  );
+  void nav.push('/home');
+});
 
-const menu = (init: Partial<MenuData>) => new MenuData({ enabled: true, ...init });
+afterEach(async () => {
+  await settled();
+  registry.reset();
+  nav.reset();
+  App.setShared(null);
+  PushService.setShared(null);
+  PermissionsUtils.hooks = {};
+  Config.service.query = null;
+  localH5Hooks.open = undefined;
+  vi.restoreAllMocks();
+});
 
 describe('unread counts', () => {
-  it.each([
-    ['only an announcement entry', [count('ACTIVITY', 3)], 0, 3],
-    ['other types only', [count('TRADE', 4), count('OTHER', 1)], 0, 0],
-    ['an empty answer', [], 0, 0],
+  it.each<[string, StubAnswer, number, number]>([
+    ['only an announcement entry', counts([['ACTIVITY', 3]]), 0, 3],
+    [
+      'other types only',
+      counts([
+        ['TRADE', 4],
+        ['OTHER', 1],
+      ]),
+      0,
+      0,
+    ],
+    ['an empty answer', counts([]), 0, 0],
     [
       'both, a later entry of a type winning',
-      [count('SYSTEM', 2), count('ACTIVITY', 1), count('SYSTEM', 5)],
+      counts([
+        ['SYSTEM', 2],
+        ['ACTIVITY', 1],
+        ['SYSTEM', 5],
+      ]),
       5,
       1,
     ],
-  ])('%s', async (_name, list, system, activity) => {
-    const c = new HomeIndexController(makeDeps({ countMessage: async () => list }));
+  ])('%s', async (_name, answer, system, activity) => {
+    answerPaths(api, { [countsPath]: answer });
+    const c = new HomeIndexController();
     await c.getCountMessage();
     expect([c.systemUnread, c.activityUnread]).toEqual([system, activity]);
   });
 
-  it('a failed request sets both counts to 0', async () => {
-    let fail = false;
-    const c = new HomeIndexController(
-      makeDeps({
-        countMessage: async () => {
-          if (fail) throw new Error('offline');
-          return [count('SYSTEM', 2), count('ACTIVITY', 7)];
-        },
-      }),
-    );
+  it.each<[string, StubAnswer]>([
+    ['a failed request', { status: 503 }],
+    ['a refused request', { envelope: { success: false, code: 'E1', msg: 'no' } }],
+  ])('%s sets both counts to 0', async (_name, failure) => {
+    answerPaths(api, {
+      [countsPath]: [
+        counts([
+          ['SYSTEM', 2],
+          ['ACTIVITY', 7],
+        ]),
+        failure,
+      ],
+    });
+    const c = new HomeIndexController();
     await c.getCountMessage();
-    fail = true;
+    expect([c.systemUnread, c.activityUnread]).toEqual([2, 7]);
     await c.getCountMessage();
     expect([c.systemUnread, c.activityUnread]).toEqual([0, 0]);
   });
 
   it('applies only the newest request when an older answer arrives last', async () => {
-    const answers = [deferred<CountMessage[]>(), deferred<CountMessage[]>()];
-    let i = 0;
-    const c = new HomeIndexController(makeDeps({ countMessage: () => answers[i++].promise }));
-    const older = c.getCountMessage();
-    const newer = c.getCountMessage();
-    answers[1].resolve([count('SYSTEM', 1)]);
-    await newer;
-    answers[0].resolve([count('SYSTEM', 9), count('ACTIVITY', 9)]);
-    await older;
+    const older: HeldAnswer = {
+      data: [
+        { type: 'SYSTEM', count: 9 },
+        { type: 'ACTIVITY', count: 9 },
+      ],
+    };
+    const newer: HeldAnswer = { data: [{ type: 'SYSTEM', count: 1 }] };
+    answerPaths(api, { [countsPath]: [{ held: older }, { held: newer }] });
+    const c = new HomeIndexController();
+    const first = c.getCountMessage();
+    await vi.waitFor(() => expect(older.release).toBeDefined());
+    const second = c.getCountMessage();
+    await vi.waitFor(() => expect(newer.release).toBeDefined());
+    newer.release?.();
+    await second;
+    older.release?.();
+    await first;
     expect([c.systemUnread, c.activityUnread]).toEqual([1, 0]);
   });
 
   it('writes nothing once the controller is closed', async () => {
-    const answer = deferred<CountMessage[]>();
-    const c = new HomeIndexController(makeDeps({ countMessage: () => answer.promise }));
+    const answer: HeldAnswer = { data: [{ type: 'SYSTEM', count: 4 }] };
+    answerPaths(api, { [countsPath]: { held: answer } });
+    const c = new HomeIndexController();
     const run = c.getCountMessage();
+    await vi.waitFor(() => expect(answer.release).toBeDefined());
     c._closed = true;
-    answer.resolve([count('SYSTEM', 4)]);
+    answer.release?.();
     await run;
     expect(c.systemUnread).toBe(0);
   });
 });
 
 describe('loadData', () => {
-  const requests = [
-    'productInfo',
-    'accountInfo',
-    'payConfig',
-    'wealthInfo',
-    'currencyList',
-    'bankList',
-    'tradeConfig',
-    'skipLink',
-    'checkUpgrade',
-    'countMessage',
-  ];
-
-  it('starts every request once, in order, and completes without waiting for them', async () => {
-    const never = new Promise<never>(() => {});
-    const calls: string[] = [];
-    const pending = (name: string) => () => {
-      calls.push(name);
-      return never;
-    };
-    const deps = makeDeps({
-      pushToken: () => 'tok-1',
-      countMessage: pending('countMessage'),
-      requests: {
-        productInfo: pending('productInfo'),
-        accountInfo: pending('accountInfo'),
-        payConfig: pending('payConfig'),
-        wealthInfo: pending('wealthInfo'),
-        currencyList: pending('currencyList'),
-        bankList: pending('bankList'),
-        tradeConfig: pending('tradeConfig'),
-        skipLink: pending('skipLink'),
-        checkUpgrade: pending('checkUpgrade'),
-        bindPushToken: (token) => pending(`bind ${token}`)(),
-      },
-    });
-    await expect(new HomeIndexController(deps).loadData()).resolves.toBe(true);
-    expect(calls).toEqual([...requests, 'bind tok-1']);
+  it('sends each home request once, none with the loading overlay, and completes without waiting for them', async () => {
+    PushService.shared.pushToken = 'tok-1';
+    const held = Object.fromEntries(
+      homeRequests.map((path): [string, { held: HeldAnswer }] => [path, { held: { data: null } }]),
+    );
+    answerPaths(api, held);
+    const upgrade = vi.spyOn(Upgrate, 'checkUpgrade');
+    const shown = vi.spyOn(loading, 'show');
+    await expect(new HomeIndexController().loadData()).resolves.toBe(true);
+    const expected = [...homeRequests, 'POST /foundation/message/save/token'];
+    await vi.waitFor(() => expect(api.levels).toHaveLength(expected.length));
+    // Room for a request sent twice to show up.
+    await settled();
+    expect(sorted(sentPaths(api))).toEqual(sorted(expected));
+    expect(api.stub.requests.find((r) => r.url.endsWith('/save/token'))?.body).toContain('tok-1');
+    expect(upgrade).toHaveBeenCalledOnce();
+    expect(api.levels.every((level) => level === 0)).toBe(true);
+    expect(shown).not.toHaveBeenCalled();
+    for (const answer of Object.values(held)) answer.held.release?.();
   });
 
   it.each([null, ''])('binds no push token when it is %j', async (token) => {
-    const deps = makeDeps({ pushToken: () => token });
-    await new HomeIndexController(deps).loadData();
-    await vi.waitFor(() => expect(deps.calls).toEqual(requests));
+    PushService.shared.pushToken = token;
+    await new HomeIndexController().loadData();
+    await vi.waitFor(() => expect(sentPaths(api)).toHaveLength(homeRequests.length));
+    await settled();
+    expect(sorted(sentPaths(api))).toEqual(sorted(homeRequests));
   });
 
-  it('a request that fails or throws at once does not stop the others', async () => {
-    const logError = vi.fn();
-    const deps = makeDeps({ logError });
-    deps.requests.productInfo = () => {
-      throw new Error('sync');
-    };
-    deps.requests.bankList = () => Promise.reject(new Error('async'));
-    await expect(new HomeIndexController(deps).loadData()).resolves.toBe(true);
-    await vi.waitFor(() => expect(logError).toHaveBeenCalledTimes(2));
-    expect(deps.calls).toContain('skipLink');
+  it('a request that fails does not stop the others', async () => {
+    answerPaths(api, { [productPath]: { status: 503 }, 'POST /foundation/bank/all': { status: 500 } });
+    await expect(new HomeIndexController().loadData()).resolves.toBe(true);
+    await vi.waitFor(() => expect(sentPaths(api)).toHaveLength(homeRequests.length));
+    expect(sorted(sentPaths(api))).toEqual(sorted(homeRequests));
   });
 
   it.each([
     ['/login', 0],
     ['/home', 1],
-  ])('onReload on %s loads %i time(s)', async (route, times) => {
-    const deps = makeDeps({ currentRoute: () => route });
-    await new HomeIndexController(deps).onReload();
-    expect(deps.calls.filter((c) => c === 'productInfo')).toHaveLength(times);
+  ] as const)('onReload on %s loads %i time(s)', async (route, times) => {
+    if (route === '/login') void nav.push('/login');
+    await new HomeIndexController().onReload();
+    await vi.waitFor(() => expect(sent(productPath)).toBe(times));
+    await settled();
+    expect(sent(productPath)).toBe(times);
   });
 });
 
 describe('life cycle', () => {
   it('onInit refreshes the user, then starts the tour check and the certificate check, and loads', async () => {
-    const deps = makeDeps();
-    new HomeIndexController(deps).onInit();
-    await vi.waitFor(() => expect(deps.calls).toContain('verifyCert'));
-    expect(deps.calls.indexOf('userInfo')).toBeLessThan(deps.calls.indexOf('showNickName'));
-    expect(deps.calls).toEqual(expect.arrayContaining(['productInfo', 'tgSubscribe', 'showNickName']));
+    const order: string[] = [];
+    const trade = await lazyApis.trade();
+    vi.spyOn(ShowCaseUtils, 'showNickName').mockImplementation(async () => void order.push('showNickName'));
+    vi.spyOn(trade, 'verifyCert').mockImplementation(async () => void order.push('verifyCert'));
+    const user: HeldAnswer = { data: null };
+    answerPaths(api, { 'POST /foundation/user/userInfo': { held: user } });
+    new HomeIndexController().onInit();
+    await vi.waitFor(() => expect(user.release).toBeDefined());
+    await vi.waitFor(() => expect([sent(productPath), sent(subscribePath)]).toEqual([1, 1]));
+    expect(order).toEqual([]);
+    user.release?.();
+    await vi.waitFor(() => expect(order).toEqual(['showNickName', 'verifyCert']));
   });
 
   it.each([
-    [false, true],
-    [true, false],
-  ])('review %s: subscription and KHQR pre-check made: %s', async (review, made) => {
-    const deps = makeDeps();
-    deps.review = review;
-    const c = new HomeIndexController(deps);
+    [false, 1],
+    [true, 0],
+  ])('review %s: the subscription and the KHQR pre-check are asked %i time(s)', async (review, times) => {
+    App.shared.isReview = review;
+    const c = new HomeIndexController();
     c.onInit();
     c.onReady();
-    await vi.waitFor(() => expect(deps.calls).toContain('verifyCert'));
-    expect(deps.calls.includes('tgSubscribe')).toBe(made);
-    expect(deps.calls.includes('checkKhqr')).toBe(made);
+    await vi.waitFor(() =>
+      expect([sent(productPath), sent(subscribePath), sent(khqrPath)]).toEqual([1, times, times]),
+    );
+    await settled();
+    expect([sent(subscribePath), sent(khqrPath)]).toEqual([times, times]);
   });
 
   it("the certificate check's retry reloads", async () => {
-    const verifyCert = vi.fn(async (_onRetry: () => void) => {});
-    const deps = makeDeps({ verifyCert });
-    await new HomeIndexController(deps).getUserInfo();
-    expect(verifyCert).toHaveBeenCalledTimes(1);
+    const trade = await lazyApis.trade();
+    const verifyCert = vi.spyOn(trade, 'verifyCert').mockResolvedValue();
+    await new HomeIndexController().getUserInfo();
+    await vi.waitFor(() => expect(verifyCert).toHaveBeenCalledTimes(1));
+    await settled();
+    expect(sent(productPath)).toBe(0);
     verifyCert.mock.calls[0][0]();
-    await vi.waitFor(() => expect(deps.calls).toContain('productInfo'));
+    await vi.waitFor(() => expect(sent(productPath)).toBe(1));
   });
 });
 
@@ -236,13 +302,31 @@ describe('routeTo', () => {
   const withdraw = { key: 'LOGO_WITHDRAW', routeName: '/home/withdraw' };
   const exchange = { key: 'LOGO_EXCHANGE', routeName: '/home/finance', url: 'https://x.test/ex' };
   const card = { key: 'LOGO_CARD', routeName: null, url: 'https://bank.test' };
+  const closedTransfer =
+    'The platform has not yet opened the Transfer function. If you have any questions, please contact customer service';
 
   interface Setup {
     payPassword?: boolean;
-    /** Why the feature is closed; empty when open. */
-    reason?: string;
+    /** The trade configuration the server answers. */
+    tradeConfig?: object;
     bank?: boolean;
     review?: boolean;
+  }
+
+  const menu = (init: Partial<MenuData>) => new MenuData({ enabled: true, ...init });
+
+  /** What the tap led to: the permission lookup, the toast, a hosted web app or the page opened. */
+  async function outcome(): Promise<string[]> {
+    await settled();
+    const seen: string[] = [];
+    if (sent(tradeConfigPath) > 0) seen.push('permission asked');
+    for (const text of api.t.toastsShown) seen.push(`toast ${text}`);
+    for (const request of opened) seen.push(`web app ${request.type} ${request.host}`);
+    for (const record of nav.stack.slice(1)) {
+      const args = record.arguments === undefined ? '' : ` ${JSON.stringify(record.arguments)}`;
+      seen.push(`to ${record.name}${args}`);
+    }
+    return seen;
   }
 
   it.each<[string, Partial<MenuData>, Setup, string[]]>([
@@ -250,124 +334,120 @@ describe('routeTo', () => {
     [
       'transfers closed',
       transfer,
-      { reason: 'Transfers closed' },
-      ['permission permissions.transfer', 'toast Transfers closed'],
+      { tradeConfig: { TRANSFER: { main: 'false' } } },
+      ['permission asked', `toast ${closedTransfer}`],
     ],
     [
       'withdraw disabled though permitted',
       { ...withdraw, enabled: false },
-      {},
-      ['permission permissions.withdraw', 'notOpen'],
+      { tradeConfig: { WITHDRAW: { digital: 'true' } } },
+      ['permission asked', `toast ${notOpenText}`],
     ],
-    ['transfer open', transfer, {}, ['permission permissions.transfer', 'to /home/transfer']],
+    ['transfer open', transfer, {}, ['permission asked', 'to /home/transfer']],
     [
       'deposit: no permission key',
       { key: 'LOGO_DEPOSIT', routeName: '/home/deposit' },
       {},
       ['to /home/deposit'],
     ],
-    ['exchange disabled', { ...exchange, enabled: false }, {}, ['notOpen']],
-    ['exchange in review mode', exchange, { review: true }, ['notOpen']],
-    ['exchange', exchange, {}, ['exchange https://x.test/ex']],
-    ['bank card available', card, {}, ['bankCard https://bank.test']],
-    ['bank card unavailable', card, { bank: false }, ['notOpen']],
+    ['exchange disabled', { ...exchange, enabled: false }, {}, [`toast ${notOpenText}`]],
+    ['exchange in review mode', exchange, { review: true }, [`toast ${notOpenText}`]],
+    ['exchange', exchange, {}, ['web app exchange https://x.test/ex']],
+    ['bank card available', card, {}, ['web app bankCard https://bank.test']],
+    ['bank card unavailable', card, { bank: false }, [`toast ${notOpenText}`]],
     [
       'other entry with a url',
       { key: 'LOGO_X', routeName: '/home/x', url: 'https://w.test' },
       {},
       ['to /webview {"url":"https://w.test"}'],
     ],
-    ['no route', { key: 'LOGO_X', routeName: null }, {}, ['notOpen']],
+    ['no route', { key: 'LOGO_X', routeName: null }, {}, [`toast ${notOpenText}`]],
     ['utility bills', { key: 'LOGO_LIFE', routeName: '/home/life' }, {}, ['to /home/life']],
   ])('%s', async (_name, entry, setup, expected) => {
-    const deps = makeDeps({
-      checkPayPasswd: async () => setup.payPassword ?? true,
-      bankCardAvailable: async () => setup.bank ?? true,
+    runInAction(() => {
+      users.passwordState = setup.payPassword === false ? PasswordState.loading : PasswordState.done;
     });
-    deps.permission = async (key) => {
-      deps.calls.push(`permission ${key}`);
-      return setup.reason ?? '';
-    };
-    deps.review = setup.review ?? false;
-    await new HomeIndexController(deps).routeTo(menu(entry));
-    expect(deps.calls).toEqual(expected);
+    App.shared.isReview = setup.review ?? false;
+    answerPaths(api, {
+      [tradeConfigPath]: { data: setup.tradeConfig ?? { TRANSFER: { main: 'true' } } },
+      [bankCardPath]: { data: setup.bank ?? true },
+    });
+    await new HomeIndexController().routeTo(menu(entry));
+    expect(await outcome()).toEqual(expected);
   });
 
   it('stops when the page closed during the pay-password check', async () => {
-    const check = deferred<boolean>();
-    const deps = makeDeps({ checkPayPasswd: () => check.promise });
-    const c = new HomeIndexController(deps);
+    const c = new HomeIndexController();
     const run = c.routeTo(menu(transfer));
     c._closed = true;
-    check.resolve(true);
     await run;
-    expect(deps.calls).toEqual([]);
+    expect(await outcome()).toEqual([]);
   });
 });
 
 describe('shortcuts', () => {
+  const takeCode = () => nav.stack.filter((r) => r.name === '/code/take').map((r) => r.arguments);
+
   it('receive code in review mode opens the page without arguments or checks', async () => {
-    const deps = makeDeps({ checkPayPasswd: vi.fn(async () => false) });
-    deps.review = true;
-    await new HomeIndexController(deps).toTakeCode();
-    expect(deps.calls).toEqual(['to /code/take']);
-    expect(deps.checkPayPasswd).not.toHaveBeenCalled();
+    App.shared.isReview = true;
+    runInAction(() => (users.passwordState = PasswordState.loading));
+    await new HomeIndexController().toTakeCode();
+    await settled();
+    expect(takeCode()).toEqual([undefined]);
+    expect(sentPaths(api)).toEqual([]);
   });
 
-  it.each<[string, Partial<HomeIndexDeps>, object]>([
+  it.each<[string, Record<string, StubAnswer>, object]>([
     ['KHQR allowed, identity known', {}, { baKongStatus: true, kycState: { state: 1, targetLevel: 2 } }],
     [
       'KHQR not allowed',
-      { checkKhqrPayCode: async () => ({ incomePower: false }) },
+      { [khqrPath]: { data: { incomePower: false } } },
+      { baKongStatus: false, kycState: { state: 1, targetLevel: 2 } },
+    ],
+    [
+      'KHQR check refused',
+      { [khqrPath]: { envelope: { success: false, code: 'E1', msg: 'no' } } },
       { baKongStatus: false, kycState: { state: 1, targetLevel: 2 } },
     ],
     [
       'KHQR check failed',
-      { checkKhqrPayCode: async () => null },
-      { baKongStatus: false, kycState: { state: 1, targetLevel: 2 } },
-    ],
-    [
-      'KHQR check threw',
-      {
-        checkKhqrPayCode: async () => {
-          throw new Error('x');
-        },
-      },
+      { [khqrPath]: { status: 503 } },
       { baKongStatus: false, kycState: { state: 1, targetLevel: 2 } },
     ],
     [
       'identity lookup failing',
-      {
-        bakongKycInfo: async () => {
-          throw 'no kyc';
-        },
-      },
+      { [kycPath]: { envelope: { success: false, code: 'E1', msg: 'no kyc' } } },
       { baKongStatus: true },
     ],
     [
       'identity answer without fields',
-      { bakongKycInfo: async () => ({}) },
+      { [kycPath]: { data: {} } },
       { baKongStatus: true, kycState: { state: -2, targetLevel: 0 } },
     ],
-  ])('receive code: %s', async (_name, over, args) => {
-    const deps = makeDeps({ ...over, checkPayPasswd: async () => false });
-    await new HomeIndexController(deps).toTakeCode();
-    const opened = deps.calls.filter((c) => c.startsWith('to '));
-    expect(opened).toEqual([`to /code/take ${JSON.stringify(args)}`]);
+  ])('receive code: %s', async (_name, answers, args) => {
+    // The pay password is not asked for here.
+    runInAction(() => (users.passwordState = PasswordState.loading));
+    answerPaths(api, {
+      [khqrPath]: { data: { incomePower: true } },
+      [kycPath]: { data: { status: 1, needLevel: 2 } },
+      ...answers,
+    });
+    await new HomeIndexController().toTakeCode();
+    expect(takeCode()).toEqual([args]);
   });
 
   it('pay code is always the not-open toast', async () => {
-    const deps = makeDeps();
-    await new HomeIndexController(deps).toPayCode();
-    expect(deps.calls).toEqual(['notOpen']);
+    await new HomeIndexController().toPayCode();
+    expect(api.t.toastsShown).toEqual([notOpenText]);
+    expect(names()).toEqual(['/home']);
   });
 
   it.each([
-    [true, ['to /code/scan']],
-    [false, []],
-  ])('scan with pay password %s', async (hasPassword, expected) => {
-    const deps = makeDeps({ checkPayPasswd: async () => hasPassword });
-    await new HomeIndexController(deps).toScanCode();
-    expect(deps.calls).toEqual(expected);
+    [PasswordState.done, ['/home', '/code/scan']],
+    [PasswordState.loading, ['/home']],
+  ])('scan with the pay password %s', async (state, stack) => {
+    runInAction(() => (users.passwordState = state));
+    await new HomeIndexController().toScanCode();
+    expect(names()).toEqual(stack);
   });
 });

@@ -3,68 +3,37 @@
 // behind their pay-password, permission and availability checks.
 
 import { action, makeObservable, observable } from 'mobx';
+import { lazyApis } from '@/apis/lazy-apis';
 import type { CountMessage } from '@/models/count-message';
+import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import type { RouteOpener } from '@/routers/route-table-types';
-import type { MenuData } from '@/states/menu-data';
-import { startDetached } from '@/utils/start-detached';
-import { kycStateNone } from './kyc-state';
-
-/** The KHQR powers of the user; null when the check failed. */
-export interface KhqrPower {
-  incomePower?: boolean | null;
-}
-
-/** The identity level KHQR needs; the lookup fails with a text. */
-export interface BakongKycAnswer {
-  status?: number | null;
-  needLevel?: number | null;
-}
-
-/** The arguments of the receive-code page. */
 import type { TakeCodeArgs } from '@/routers/route-table-types';
+import { Logger } from '@/services/logger';
+import { PermissionsUtils } from '@/services/permission-utils';
+import { PushService } from '@/services/push-service';
+import { Config } from '@/services/subscription-service';
+import { Upgrate } from '@/services/upgrade-check';
+import { App } from '@/states/app';
+import type { MenuData } from '@/states/menu-data';
+import { checkPayPasswd } from '@/utils/access-gates';
+import { errorName } from '@/utils/error-name';
+import { LocalH5Util } from '@/utils/local-h5-util';
+import { startDetached } from '@/utils/start-detached';
+import { notOpen, showText } from '@/utils/toast';
+import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
+import { kycStateNone } from './kyc-state';
 
 export type { TakeCodeArgs };
 
-/** What the home index reaches of the rest of the app; swapped in tests. */
-export interface HomeIndexDeps {
-  isReview(): boolean;
-  currentRoute(): string;
-  /** The home requests, each filling the shared state itself and handling its own failure. */
-  requests: {
-    productInfo(): Promise<unknown>;
-    accountInfo(): Promise<unknown>;
-    payConfig(): Promise<unknown>;
-    wealthInfo(): Promise<unknown>;
-    currencyList(): Promise<unknown>;
-    bankList(): Promise<unknown>;
-    tradeConfig(): Promise<unknown>;
-    skipLink(): Promise<unknown>;
-    checkUpgrade(): Promise<unknown>;
-    bindPushToken(token: string): Promise<unknown>;
-  };
-  /** The push token the push service holds, if any. */
-  pushToken(): string | null | undefined;
-  countMessage(): Promise<readonly CountMessage[]>;
-  /** Refreshes the signed-in user silently. */
-  userInfo(): Promise<unknown>;
-  showNickName(): Promise<unknown>;
-  verifyCert(onRetry: () => void): Promise<unknown>;
-  tgSubscribe(): Promise<unknown>;
-  checkKhqrPayCode(): Promise<KhqrPower | null>;
-  bakongKycInfo(): Promise<BakongKycAnswer>;
-  checkPayPasswd(): Promise<boolean>;
-  /** Empty when the feature is open, else the reason it is closed. */
-  permission(key: string): Promise<string>;
-  bankCardAvailable(): Promise<boolean>;
-  toExchangePage(url: string): Promise<unknown>;
-  toBankCardPage(url: string): Promise<unknown>;
-  push: RouteOpener;
-  /** A route name from a server menu, pushed as it comes. */
-  pushDelivered(name: string): void;
-  toast(text: string): void;
-  notOpen(): void;
-  logError(what: string, error: unknown): void;
+// API modules load when first used, so the first screen stays small.
+const userApi = lazyApis.user;
+const commonApi = lazyApis.common;
+const tradeApi = lazyApis.trade;
+const bankApi = lazyApis.bank;
+const network = lazyApis.network;
+
+function logError(what: string, error: unknown): void {
+  Logger.e(`HomeIndexController.${what}: ${errorName(error)}`);
 }
 
 export const permissionKeys: Readonly<Record<string, string>> = {
@@ -91,11 +60,9 @@ export class HomeIndexController extends Controller {
   activityUnread = 0;
   // Each unread-count request takes a number; only the newest one's answer is applied.
   private countSeq = 0;
-  private readonly deps: HomeIndexDeps;
 
-  constructor(deps: HomeIndexDeps) {
+  constructor() {
     super();
-    this.deps = deps;
     makeObservable<HomeIndexController, 'applyCounts'>(this, {
       systemUnread: observable,
       activityUnread: observable,
@@ -107,41 +74,41 @@ export class HomeIndexController extends Controller {
     super.onInit();
     void this.getUserInfo();
     void this.loadData();
-    if (!this.deps.isReview()) this.start('tgSubscribe', () => this.deps.tgSubscribe());
+    if (!App.shared.isReview) this.start('tgSubscribe', () => Config.service.getTgSubscribe());
   }
 
   override onReady(): void {
     super.onReady();
     // Fills the short-lived cache the receive-code shortcut reads.
-    if (!this.deps.isReview()) this.start('checkKhqrPayCode', () => this.deps.checkKhqrPayCode());
+    if (!App.shared.isReview)
+      this.start('checkKhqrPayCode', async () => (await tradeApi()).checkKhqrPayCode());
   }
 
   async getUserInfo(): Promise<void> {
     try {
-      await this.deps.userInfo();
+      await (await userApi()).userInfo({ silent: true });
     } catch (error) {
-      this.deps.logError('userInfo', error);
+      logError('userInfo', error);
     }
     if (this.isClosed) return;
-    this.start('showNickName', () => this.deps.showNickName());
-    this.start('verifyCert', () => this.deps.verifyCert(() => void this.onReload()));
+    this.start('showNickName', () => ShowCaseUtils.showNickName());
+    this.start('verifyCert', async () => (await tradeApi()).verifyCert(() => void this.onReload()));
   }
 
-  /** Starts the home requests without waiting for them. */
+  /** Starts the home requests without waiting for them; each fills the shared state itself. */
   async loadData(): Promise<boolean> {
-    const r = this.deps.requests;
-    this.start('productInfo', () => r.productInfo());
-    this.start('accountInfo', () => r.accountInfo());
-    this.start('payConfig', () => r.payConfig());
-    this.start('wealthInfo', () => r.wealthInfo());
-    this.start('currencyList', () => r.currencyList());
-    this.start('bankList', () => r.bankList());
-    this.start('tradeConfig', () => r.tradeConfig());
-    this.start('skipLink', () => r.skipLink());
-    this.start('checkUpgrade', () => r.checkUpgrade());
+    this.start('productInfo', async () => (await network()).getProductInfo());
+    this.start('accountInfo', async () => (await userApi()).accountInfo(true));
+    this.start('payConfig', async () => (await tradeApi()).payConfig());
+    this.start('wealthInfo', async () => (await userApi()).wealthInfo(true));
+    this.start('currencyList', async () => (await commonApi()).getCurrencyList({ silent: true }));
+    this.start('bankList', async () => (await bankApi()).getAllBankList());
+    this.start('tradeConfig', async () => (await commonApi()).getTradeConfig(true));
+    this.start('skipLink', async () => (await commonApi()).getSkipLink());
+    this.start('checkUpgrade', () => Upgrate.checkUpgrade());
     void this.getCountMessage();
-    const token = this.deps.pushToken();
-    if (token) this.start('bindPushToken', () => r.bindPushToken(token));
+    const token = PushService.shared.pushToken;
+    if (token) this.start('bindPushToken', async () => (await userApi()).bindFireBaseToken(token));
     return true;
   }
 
@@ -149,9 +116,9 @@ export class HomeIndexController extends Controller {
     const seq = ++this.countSeq;
     let list: readonly CountMessage[];
     try {
-      list = await this.deps.countMessage();
+      list = await (await userApi()).countMessage();
     } catch (error) {
-      this.deps.logError('countMessage', error);
+      logError('countMessage', error);
       list = [];
     }
     if (this.isClosed || seq !== this.countSeq) return;
@@ -159,84 +126,83 @@ export class HomeIndexController extends Controller {
   }
 
   async onReload(): Promise<void> {
-    if (this.deps.currentRoute() === '/login') return;
+    if (nav.currentRoute === '/login') return;
     await this.loadData();
   }
 
   async routeTo(entry: MenuData): Promise<void> {
-    const d = this.deps;
-    if (!(await d.checkPayPasswd()) || this.isClosed) return;
+    if (!(await checkPayPasswd()) || this.isClosed) return;
     const key = entry.routeName ? permissionKeys[entry.routeName] : undefined;
     if (key) {
-      const reason = await d.permission(key);
+      const reason = await PermissionsUtils.getAsyncPermission(key);
       if (this.isClosed) return;
       if (reason) {
-        d.toast(reason);
+        showText(reason);
         return;
       }
     }
     if (entry.enabled === false) {
-      d.notOpen();
+      notOpen();
       return;
     }
-    if (entry.key === exchangeKey && d.isReview()) {
-      d.notOpen();
+    if (entry.key === exchangeKey && App.shared.isReview) {
+      notOpen();
       return;
     }
     if (entry.key === exchangeKey) {
-      this.start('toExchangePage', () => d.toExchangePage(entry.url ?? ''));
+      this.start('toExchangePage', () => LocalH5Util.toExchangePage(entry.url ?? ''));
       return;
     }
     if (entry.key === cardKey) {
-      const available = await d.bankCardAvailable();
+      const available = await App.shared.isNuvraBankAvailable();
       if (this.isClosed) return;
-      if (available) this.start('toBankCardPage', () => d.toBankCardPage(entry.url ?? ''));
-      else d.notOpen();
+      if (available) this.start('toBankCardPage', () => LocalH5Util.buildBankCardPage(entry.url ?? ''));
+      else notOpen();
       return;
     }
     if (entry.url) {
-      d.push('/webview', { url: entry.url });
+      void nav.push('/webview', { arguments: { url: entry.url } });
       return;
     }
     if (entry.routeName === null || entry.routeName === '') {
-      d.notOpen();
+      notOpen();
       return;
     }
-    d.pushDelivered(entry.routeName);
+    // A route name from a server menu, pushed as it comes.
+    void nav.pushDelivered(entry.routeName);
   }
 
   async toTakeCode(): Promise<void> {
-    const d = this.deps;
-    if (d.isReview()) {
-      d.push('/code/take');
+    if (App.shared.isReview) {
+      void nav.push('/code/take');
       return;
     }
-    let power: KhqrPower | null = null;
+    let incomePower: boolean | null | undefined = null;
     try {
-      power = await d.checkKhqrPayCode();
+      incomePower = (await (await tradeApi()).checkKhqrPayCode())?.incomePower;
     } catch (error) {
-      d.logError('checkKhqrPayCode', error);
+      logError('checkKhqrPayCode', error);
     }
     if (this.isClosed) return;
-    const args: TakeCodeArgs = { baKongStatus: power?.incomePower === true };
+    const args: TakeCodeArgs = { baKongStatus: incomePower === true };
     try {
-      const kyc = await d.bakongKycInfo();
+      const kyc = await (await userApi()).getBakongKycInfo();
       args.kycState = { state: kyc.status ?? kycStateNone, targetLevel: kyc.needLevel ?? 0 };
     } catch (error) {
-      d.logError('bakongKycInfo', error);
+      logError('bakongKycInfo', error);
     }
     if (this.isClosed) return;
-    d.push('/code/take', args);
+    void nav.push('/code/take', { arguments: args });
   }
 
   /** The pay code is not offered from the home page. */
   async toPayCode(): Promise<void> {
-    this.deps.notOpen();
+    notOpen();
   }
 
   async toScanCode(): Promise<void> {
-    if (!(await this.deps.checkPayPasswd()) || this.isClosed) return;
-    this.deps.push('/code/scan');
+    if (!(await checkPayPasswd()) || this.isClosed) return;
+    void nav.push('/code/scan');
   }
 
   private applyCounts(counts: { system: number; activity: number }): void {
@@ -246,6 +212,6 @@ export class HomeIndexController extends Controller {
 
   /** Runs `run` without waiting; its failure is logged, never passed on. */
   private start(what: string, run: () => Promise<unknown>): void {
-    startDetached(run, (error) => this.deps.logError(what, error));
+    startDetached(run, (error) => logError(what, error));
   }
 }

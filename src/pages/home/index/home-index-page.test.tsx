@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { lazyApis } from '@/apis/lazy-apis';
+import { answerPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { ThemeServices } from '@/design/theme-services';
 import { UserInfoModel } from '@/models/user-info-model';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { Config } from '@/services/subscription-service';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { MenuData } from '@/states/menu-data';
@@ -13,7 +17,7 @@ import { UserState } from '@/states/user-state';
 import { resolvedColour } from '@/test/colours';
 import { FeatureTour } from '@/widgets/feature-tour';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
-import { HomeIndexController, type HomeIndexDeps } from './home-index-controller';
+import { HomeIndexController } from './home-index-controller';
 import { HomeIndexPage } from './home-index-page';
 import { tileCorners } from './parts/home-index-rules';
 
@@ -22,41 +26,8 @@ class TestUserState extends UserState {
   override onClose(): void {}
 }
 
-const noop = async () => undefined;
-const deps = (): HomeIndexDeps => ({
-  isReview: () => App.shared.isReview,
-  currentRoute: () => '/home',
-  requests: {
-    productInfo: noop,
-    accountInfo: noop,
-    payConfig: noop,
-    wealthInfo: noop,
-    currencyList: noop,
-    bankList: noop,
-    tradeConfig: noop,
-    skipLink: noop,
-    checkUpgrade: noop,
-    bindPushToken: noop,
-  },
-  pushToken: () => null,
-  countMessage: async () => [],
-  userInfo: noop,
-  showNickName: noop,
-  verifyCert: noop,
-  tgSubscribe: noop,
-  checkKhqrPayCode: async () => null,
-  bakongKycInfo: async () => ({}),
-  checkPayPasswd: async () => true,
-  permission: async () => '',
-  bankCardAvailable: async () => true,
-  toExchangePage: noop,
-  toBankCardPage: noop,
-  push: () => {},
-  pushDelivered: () => {},
-  toast: () => {},
-  notOpen: () => {},
-  logError: () => {},
-});
+// The controller's start-up requests go to the stub server, which answers each with no data.
+const api = apiStubForFile();
 
 let controller: HomeIndexController;
 let users: UserState;
@@ -97,18 +68,23 @@ function setMenus(count: number) {
 beforeAll(async () => {
   CacheService.setInstance(null);
   await Cache().init();
+  await Promise.all(Object.values(lazyApis).map((load) => load()));
 });
 
 beforeEach(() => {
+  answerPaths(api, {});
+  // As start-up wires it.
+  Config.service.query = async () => (await lazyApis.bills()).getTgSubscribe();
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
   ShowCaseUtils.tour = new FeatureTour();
   users = registry.put(UserState, new TestUserState());
   config = registry.put(ConfigState, new ConfigState());
-  controller = registry.put(HomeIndexController, new HomeIndexController(deps()));
+  controller = registry.put(HomeIndexController, new HomeIndexController());
   push = vi.spyOn(nav, 'push').mockImplementation(async () => undefined);
   setStyle('business');
 });
 afterEach(() => {
+  Config.service.query = null;
   registry.reset();
   App.setShared(null);
   vi.restoreAllMocks();

@@ -1,67 +1,79 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LifecycleState } from '@/platform/device';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { lazyApis } from '@/apis/lazy-apis';
+import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
+import { Cache, CacheService } from '@/cache/cache-service';
+import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import { platform } from '@/platform';
+import type { MemoryDevice } from '@/platform/device/memory';
 import { registry } from '@/platform/registry';
-import { HomeWalletController, type HomeWalletDeps } from './home-wallet-controller';
+import { App } from '@/states/app';
+import { ConfigState } from '@/states/config-state';
+import { HomeWalletController } from './home-wallet-controller';
 
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+const api = apiStubForFile();
+const splitPath = 'POST /foundation/account/distribution';
+const currencyListPath = 'POST /foundation/common/currency/list';
+/** The wallet's own requests, in the order it starts them. */
+const walletRequests = [
+  'POST /foundation/finance/queryHold',
+  'POST /foundation/user/userInfo',
+  'POST /foundation/account/get',
+  'POST /foundation/trade/pay/config',
+  'POST /foundation/account/wealth',
+];
+
+const device = () => platform.device as MemoryDevice;
+const sent = (path: string) => sentPaths(api).filter((line) => line === path).length;
+
+/** Until a pause passes with no new request. */
+async function settled(): Promise<void> {
+  let seen = -1;
+  while (seen !== api.stub.requests.length) {
+    seen = api.stub.requests.length;
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  }
 }
 
-let lifecycle: ((state: LifecycleState) => void) | null;
-
-function makeDeps(over: Partial<HomeWalletDeps> = {}): HomeWalletDeps & { calls: string[] } {
-  const calls: string[] = [];
-  const deps: HomeWalletDeps = {
-    isReview: () => false,
-    currenciesEmpty: () => false,
-    getFinanceHold: async () => void calls.push('getFinanceHold'),
-    userInfo: async () => void calls.push('userInfo'),
-    accountInfo: async () => void calls.push('accountInfo'),
-    payConfig: async () => void calls.push('payConfig'),
-    wealthInfo: async () => void calls.push('wealthInfo'),
-    getCurrencyList: async () => void calls.push('getCurrencyList'),
-    getWeathInfo: async (silent) => void calls.push(`getWeathInfo ${silent}`),
-    now: () => Date.now(),
-    onLifecycle: (listener) => {
-      lifecycle = listener;
-      return () => {
-        lifecycle = null;
-      };
-    },
-    logError: () => {},
-    ...over,
-  };
-  return Object.assign(deps, { calls });
+/** A controller as the registry starts it. */
+function started(): HomeWalletController {
+  return registry.put(HomeWalletController, new HomeWalletController());
 }
 
-/** A controller as the registry starts it, with requests that never matter here. */
-function started(over: Partial<HomeWalletDeps> = {}) {
-  const deps = makeDeps(over);
-  const controller = new HomeWalletController(deps);
-  controller.onInit();
-  return { controller, deps };
-}
-
-const seconds = (n: number) => vi.advanceTimersByTime(n * 1000);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  lifecycle = null;
+beforeAll(async () => {
+  await Promise.all([lazyApis.user(), lazyApis.common(), lazyApis.trade()]);
 });
-afterEach(() => {
-  registry.reset();
+
+beforeEach(async () => {
+  CacheService.setInstance(null);
+  await Cache().init();
+  answerPaths(api, {});
+  App.setShared(new App({ testPhones: [], reviewPhones: [] }));
+});
+
+afterEach(async () => {
   vi.useRealTimers();
+  // The start-up requests of a test are answered before the next one counts its own.
+  await settled();
+  registry.reset();
+  App.setShared(null);
+  device().setState('resumed');
 });
 
 describe('eye countdown', () => {
+  const seconds = (n: number) => vi.advanceTimersByTime(n * 1000);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    // Its start-up requests (the five and the currency list) are in before the next test counts its own.
+    await vi.waitFor(() => expect(sentPaths(api)).toHaveLength(walletRequests.length + 1));
+  });
+
   it('starts masked; a reveal shows for 29 s and masks on the 30th', () => {
-    const { controller } = started();
+    const controller = started();
     expect(controller.amountVisible).toBe(false);
     controller.eyeAction(true);
     seconds(29);
@@ -72,7 +84,7 @@ describe('eye countdown', () => {
   });
 
   it('a manual mask refills the count: the next reveal lasts the full 30 s', () => {
-    const { controller } = started();
+    const controller = started();
     controller.eyeAction(true);
     seconds(10);
     controller.eyeAction(false);
@@ -85,7 +97,7 @@ describe('eye countdown', () => {
   });
 
   it('leaving the route stops the ticks', () => {
-    const controller = registry.put(HomeWalletController, new HomeWalletController(makeDeps()));
+    const controller = started();
     controller.eyeAction(true);
     seconds(5);
     expect(vi.getTimerCount()).toBe(1);
@@ -99,9 +111,15 @@ describe('eye countdown', () => {
 
   it.each([
     ['the next tick', () => seconds(1)],
-    ['becoming visible', () => lifecycle?.('resumed')],
+    [
+      'becoming visible',
+      () => {
+        device().setState('paused');
+        device().setState('resumed');
+      },
+    ],
   ])('a tab that slept past 30 s is masked at %s', (_, wake) => {
-    const { controller } = started();
+    const controller = started();
     controller.eyeAction(true);
     seconds(3);
     // A hidden tab: the clock runs on, the throttled interval does not fire.
@@ -113,102 +131,104 @@ describe('eye countdown', () => {
   });
 
   it('coming back before the 30 s are up keeps the amounts shown', () => {
-    const { controller } = started();
+    const controller = started();
     controller.eyeAction(true);
     vi.setSystemTime(Date.now() + 20_000);
-    lifecycle?.('resumed');
+    device().setState('paused');
+    device().setState('resumed');
     expect(controller.amountVisible).toBe(true);
   });
 });
 
 describe('loadData', () => {
-  it('starts the five requests in order without waiting and skips the currency list when present', async () => {
-    const hold = deferred();
-    const deps = makeDeps({
-      getFinanceHold: () => {
-        deps.calls.push('getFinanceHold');
-        return hold.promise;
-      },
-    });
-    const controller = new HomeWalletController(deps);
-    await controller.loadData();
-    expect(deps.calls).toEqual(['getFinanceHold', 'userInfo', 'accountInfo', 'payConfig', 'wealthInfo']);
+  it('sends the five requests silently without waiting and skips the currency list when present', async () => {
+    const held = Object.fromEntries(
+      walletRequests.map((path): [string, { held: HeldAnswer }] => [path, { held: { data: null } }]),
+    );
+    answerPaths(api, held);
+    const config = registry.put(ConfigState, new ConfigState());
+    config.updateCurrencies([CurrencyInfoEntity.fromJson({ symbol: 'USD' })]);
+    await new HomeWalletController().loadData();
+    await vi.waitFor(() => expect(sentPaths(api)).toHaveLength(walletRequests.length));
+    await settled();
+    expect([...sentPaths(api)].sort()).toEqual([...walletRequests].sort());
+    expect(api.levels.every((level) => level === 0)).toBe(true);
+    for (const answer of Object.values(held)) answer.held.release?.();
   });
 
-  it('awaits the currency list when none is configured; a failed request is no failure', async () => {
-    const list = deferred();
-    const deps = makeDeps({
-      currenciesEmpty: () => true,
-      wealthInfo: async () => {
-        throw new Error('offline');
-      },
-      getCurrencyList: () => list.promise,
-    });
-    const controller = new HomeWalletController(deps);
+  it('awaits the currency list when none is configured', async () => {
+    const list: HeldAnswer = { data: [] };
+    answerPaths(api, { [currencyListPath]: { held: list } });
     let done = false;
-    const loading = controller.loadData().then(() => {
+    const loading = new HomeWalletController().loadData().then(() => {
       done = true;
     });
-    await Promise.resolve();
+    await vi.waitFor(() => expect(list.release).toBeDefined());
+    await settled();
     expect(done).toBe(false);
-    list.reject(new Error('offline'));
+    list.release?.();
     await loading;
     expect(done).toBe(true);
+    expect(sent(currencyListPath)).toBe(1);
+  });
+
+  it('a failed request is no failure', async () => {
+    answerPaths(api, {
+      'POST /foundation/account/wealth': { status: 503 },
+      [currencyListPath]: { status: 503 },
+    });
+    await expect(new HomeWalletController().loadData()).resolves.toBeUndefined();
   });
 });
 
 describe('wealth/chart switch', () => {
-  it.each([
-    ['answers', async () => {}],
-    [
-      'fails',
-      async () => {
-        throw new Error('offline');
-      },
-    ],
+  it.each<[string, StubAnswer]>([
+    ['answers', { data: { fiatInUsd: '1', digitalInUsd: '0', topInUsd: '0', financeInUsd: '0' } }],
+    ['fails', { status: 503 }],
   ])(
     'leaving the wealth figures asks for the split with the overlay and flips when it %s',
     async (_, answer) => {
-      const calls: string[] = [];
-      const { controller } = started({
-        getWeathInfo: async (silent) => {
-          calls.push(`split silent=${silent}`);
-          return answer();
-        },
-      });
+      answerPaths(api, { [splitPath]: answer });
+      const controller = new HomeWalletController();
       await controller.toggleWealth();
       expect(controller.showWealth).toBe(false);
       await controller.toggleWealth();
       expect(controller.showWealth).toBe(true);
-      expect(calls).toEqual(['split silent=false']);
+      expect(sentPaths(api)).toEqual([splitPath]);
+      expect(api.levels).toEqual([1]);
     },
   );
 
   it('a second tap while the split loads does not flip twice; a closed wallet does not flip', async () => {
-    const split = deferred();
-    const { controller } = started({ getWeathInfo: () => split.promise });
+    const split: HeldAnswer = { data: null };
+    answerPaths(api, { [splitPath]: { held: split } });
+    const controller = new HomeWalletController();
     const first = controller.toggleWealth();
+    await vi.waitFor(() => expect(split.release).toBeDefined());
     await controller.toggleWealth();
-    split.resolve();
+    split.release?.();
     await first;
     expect(controller.showWealth).toBe(false);
 
-    const again = deferred();
-    const other = started({ getWeathInfo: () => again.promise }).controller;
+    const again: HeldAnswer = { data: null };
+    answerPaths(api, { [splitPath]: { held: again } });
+    const other = new HomeWalletController();
     const pending = other.toggleWealth();
+    await vi.waitFor(() => expect(again.release).toBeDefined());
     other._closed = true;
-    again.resolve();
+    again.release?.();
     await pending;
     expect(other.showWealth).toBe(true);
   });
 });
 
 it('the legend keys hold the finance group only outside the review', () => {
-  expect(new HomeWalletController(makeDeps()).tabKeys).toEqual([
+  expect(new HomeWalletController().tabKeys).toEqual([
     'home_tab_fiat',
     'bills_digital',
     'home_tab_top',
     'home_tab_finance',
   ]);
-  expect(new HomeWalletController(makeDeps({ isReview: () => true })).tabKeys).toHaveLength(3);
+  App.shared.isReview = true;
+  expect(new HomeWalletController().tabKeys).toHaveLength(3);
 });

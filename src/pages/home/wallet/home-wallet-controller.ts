@@ -1,28 +1,25 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { lazyApis } from '@/apis/lazy-apis';
 import type { TextKey } from '@/i18n';
-import type { LifecycleState } from '@/platform/device';
-import { Controller } from '@/platform/registry';
+import { platform } from '@/platform';
+import { Controller, registry } from '@/platform/registry';
+import { Logger } from '@/services/logger';
+import { App } from '@/states/app';
+import { ConfigState } from '@/states/config-state';
+import { UserState } from '@/states/user-state';
+import { errorName } from '@/utils/error-name';
 import { startDetached } from '@/utils/start-detached';
 
 /** Seconds the amounts stay revealed before they mask themselves again. */
 export const EYE_SECONDS = 30;
 
-/** What the wallet reaches of other layers; tests hand in fakes. */
-export interface HomeWalletDeps {
-  isReview(): boolean;
-  /** Whether the configured currency list is still empty. */
-  currenciesEmpty(): boolean;
-  getFinanceHold(): Promise<unknown>;
-  userInfo(): Promise<unknown>;
-  accountInfo(): Promise<unknown>;
-  payConfig(): Promise<unknown>;
-  wealthInfo(): Promise<unknown>;
-  getCurrencyList(): Promise<unknown>;
-  /** The wealth split; `silent` false shows the loading overlay. */
-  getWeathInfo(silent: boolean): Promise<unknown>;
-  now(): number;
-  onLifecycle(listener: (state: LifecycleState) => void): () => void;
-  logError(what: string, error: unknown): void;
+// API modules load when first used, so the first screen stays small.
+const userApi = lazyApis.user;
+const commonApi = lazyApis.common;
+const tradeApi = lazyApis.trade;
+
+export function logWalletError(what: string, error: unknown): void {
+  Logger.e(`wallet ${what}: ${errorName(error)}`);
 }
 
 /**
@@ -40,14 +37,17 @@ export class HomeWalletController extends Controller {
   private eyeDeadline = 0;
   private stopLifecycle: (() => void) | null = null;
   private switching = false;
-  private readonly deps: HomeWalletDeps;
+  /**
+   * The last flip to the chart stored a split answered just before it: the finance list's refresh
+   * of that flip takes it instead of asking the server the same again.
+   */
+  splitFreshForFlip = false;
 
-  constructor(deps: HomeWalletDeps) {
+  constructor() {
     super();
-    this.deps = deps;
     const keys: TextKey[] = ['home_tab_fiat', 'bills_digital', 'home_tab_top'];
     // Read once: the legend keeps the groups the controller started with.
-    if (!deps.isReview()) keys.push('home_tab_finance');
+    if (!App.shared.isReview) keys.push('home_tab_finance');
     this.tabKeys = keys;
     makeObservable<HomeWalletController, 'tick'>(this, {
       amountVisible: observable,
@@ -59,7 +59,7 @@ export class HomeWalletController extends Controller {
   }
 
   override onInit(): void {
-    this.stopLifecycle = this.deps.onLifecycle((state) => {
+    this.stopLifecycle = platform.device.lifecycle.onChange((state) => {
       if (state === 'resumed') this.checkDeadline();
     });
     void this.loadData();
@@ -82,7 +82,7 @@ export class HomeWalletController extends Controller {
   eyeTimerStart(): void {
     if (this.isClosed) return;
     this.clearTimer();
-    this.eyeDeadline = this.deps.now() + this.eyeCount * 1000;
+    this.eyeDeadline = Date.now() + this.eyeCount * 1000;
     this.eyeTimer = setInterval(() => this.tick(), 1000);
   }
 
@@ -95,12 +95,11 @@ export class HomeWalletController extends Controller {
 
   private tick(): void {
     this.eyeCount -= 1;
-    if (this.eyeCount <= 0 || this.deps.now() >= this.eyeDeadline) this.eyeTimerCancel();
+    if (this.eyeCount <= 0 || Date.now() >= this.eyeDeadline) this.eyeTimerCancel();
   }
 
   private checkDeadline(): void {
-    if (this.eyeTimer !== null && this.deps.now() >= this.eyeDeadline)
-      runInAction(() => this.eyeTimerCancel());
+    if (this.eyeTimer !== null && Date.now() >= this.eyeDeadline) runInAction(() => this.eyeTimerCancel());
   }
 
   private clearTimer(): void {
@@ -114,17 +113,17 @@ export class HomeWalletController extends Controller {
    */
   async loadData(): Promise<void> {
     const start = (what: string, run: () => Promise<unknown>) =>
-      startDetached(run, (error) => this.deps.logError(what, error));
-    start('getFinanceHold', () => this.deps.getFinanceHold());
-    start('userInfo', () => this.deps.userInfo());
-    start('accountInfo', () => this.deps.accountInfo());
-    start('payConfig', () => this.deps.payConfig());
-    start('wealthInfo', () => this.deps.wealthInfo());
-    if (!this.deps.currenciesEmpty()) return;
+      startDetached(run, (error) => logWalletError(what, error));
+    start('getFinanceHold', async () => (await userApi()).getFinanceHold());
+    start('userInfo', async () => (await userApi()).userInfo({ silent: true }));
+    start('accountInfo', async () => (await userApi()).accountInfo(true));
+    start('payConfig', async () => (await tradeApi()).payConfig());
+    start('wealthInfo', async () => (await userApi()).wealthInfo(true));
+    if ((registry.safeFind(ConfigState)?.currencies.length ?? 0) > 0) return;
     try {
-      await this.deps.getCurrencyList();
+      await (await commonApi()).getCurrencyList({ silent: true });
     } catch (error) {
-      this.deps.logError('getCurrencyList', error);
+      logWalletError('getCurrencyList', error);
     }
   }
 
@@ -135,18 +134,23 @@ export class HomeWalletController extends Controller {
   async toggleWealth(): Promise<void> {
     // A tap while the split is still loading would flip the view twice.
     if (this.switching) return;
+    let fresh = false;
     if (this.showWealth) {
       this.switching = true;
+      const users = registry.safeFind(UserState);
+      const before = users?.wealthInfo;
       try {
-        await this.deps.getWeathInfo(false);
+        await (await userApi()).getWeathInfo(false);
       } catch (error) {
-        this.deps.logError('getWeathInfo', error);
+        logWalletError('getWeathInfo', error);
       } finally {
         this.switching = false;
       }
       if (this.isClosed) return;
+      fresh = users !== undefined && users.wealthInfo !== before;
     }
     runInAction(() => {
+      this.splitFreshForFlip = fresh;
       this.showWealth = !this.showWealth;
     });
   }

@@ -1,16 +1,27 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sentPaths } from '@/apis/stub-routes';
 import { ThemeServices } from '@/design/theme-services';
 import { UserInfoModel } from '@/models/user-info-model';
 import { WealthInfoModel } from '@/models/wealth-info-model';
 import { withPalette } from '@/test/colours';
 import { ManualTicker } from '@/widgets/animations/animation-controller';
 import { HomeWalletPage } from './home-wallet-page';
-import { installWallet, uninstallWallet, wealthModel } from './testing/wallet-kit';
+import {
+  group,
+  installWallet,
+  settled,
+  uninstallWallet,
+  until,
+  walletPaths,
+  walletStubForFile,
+  wealthModel,
+} from './testing/wallet-kit';
 import { ChartView } from './widgets/chart-view';
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const api = walletStubForFile();
+const settle = () => settled(api);
 
 function split(fiat: string, digital = '0', top = '0', finance = '0') {
   return new WealthInfoModel({
@@ -28,8 +39,10 @@ function useStyle(style: 'classic' | 'business') {
 }
 
 beforeEach(() => useStyle('business'));
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // What a test's views asked for is in before the next test counts its own.
+  await settled(api);
   uninstallWallet();
 });
 
@@ -39,7 +52,7 @@ describe('wallet page', () => {
     [{ uPrettyNo: 'TQ123' }, '#8b83ff'],
     [{}, undefined],
   ])('the light band for %o is %s', async (fields, color) => {
-    const { state } = installWallet();
+    const { state } = installWallet(api);
     act(() => state.updteUserInfo(Object.assign(UserInfoModel.none(), { id: '1' }, fields)));
     render(<HomeWalletPage />);
     await settle();
@@ -49,7 +62,7 @@ describe('wallet page', () => {
 
   it('the classic style shows the user bar and no band', async () => {
     useStyle('classic');
-    const { state } = installWallet();
+    const { state } = installWallet(api);
     act(() => state.updteUserInfo(Object.assign(UserInfoModel.none(), { id: '1', prettyNo: '888888' })));
     render(<HomeWalletPage />);
     await settle();
@@ -59,7 +72,7 @@ describe('wallet page', () => {
   });
 
   it('opens masked; the eye shows the figures, "--" without the "$ " prefix when the total is missing', async () => {
-    const { state } = installWallet();
+    const { state } = installWallet(api);
     act(() => state.updateWealthInfo(wealthModel({ incomeToday: '12.5', incomeTotal: '0' })));
     render(<HomeWalletPage />);
     await settle();
@@ -75,24 +88,28 @@ describe('wallet page', () => {
 
   it('the switch fetches the split with the overlay only when leaving the wealth figures, and flips on failure', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const splitRequest = vi.fn(async (_silent: boolean) => Promise.reject(new Error('offline')));
-    installWallet({ wallet: { getWeathInfo: splitRequest } });
+    // A first group of assets: the finance tab, which asks for the split too, stays unbuilt.
+    installWallet(api, { groups: [group('Fiat')], answers: { [walletPaths.split]: { status: 503 } } });
+    const splitAsked = () =>
+      sentPaths(api).flatMap((line, i) =>
+        line === walletPaths.split ? [(api.levels[i] ?? 0) > 0 ? 'overlay' : 'silent'] : [],
+      );
     render(<HomeWalletPage />);
-    await settle();
+    await until(api, () => expect(sentPaths(api)).toEqual([walletPaths.assets]));
     fireEvent.click(screen.getByTestId('switch-btn'));
-    await settle();
-    expect(splitRequest.mock.calls).toEqual([[false]]);
+    await until(api, () => expect(screen.queryByTestId('chart-view')).not.toBeNull());
+    expect(splitAsked()).toEqual(['overlay']);
     expect(screen.getByTestId('chart-view')).toBeTruthy();
     expect(screen.getByTestId('chart-empty').textContent).toBe('wid_no_data');
     vi.setSystemTime(Date.now() + 600);
     fireEvent.click(screen.getByTestId('switch-btn'));
     await settle();
     expect(screen.getByTestId('wealth-view')).toBeTruthy();
-    expect(splitRequest).toHaveBeenCalledTimes(1);
+    expect(splitAsked()).toEqual(['overlay']);
   });
 
   it('in review mode has no switch', async () => {
-    installWallet({ review: true });
+    installWallet(api, { review: true });
     render(<HomeWalletPage />);
     await settle();
     expect(screen.queryByTestId('switch-btn')).toBeNull();
@@ -102,7 +119,7 @@ describe('wallet page', () => {
 
 describe('chart', () => {
   it('with only fiat draws one full ring in the first colour; the legend masks with eight asterisks', () => {
-    const { state, wallet } = installWallet();
+    const { state, wallet } = installWallet(api);
     act(() => state.updateWealthInfoModel(split('1000')));
     render(<ChartView ticker={new ManualTicker()} />);
     const sections = screen.getAllByTestId('ring-section');
@@ -117,7 +134,7 @@ describe('chart', () => {
 
   it('moves to new shares linearly over 150 ms', () => {
     const ticker = new ManualTicker();
-    const { state } = installWallet();
+    const { state } = installWallet(api);
     act(() => state.updateWealthInfoModel(split('1')));
     render(<ChartView ticker={ticker} />);
     act(() => state.updateWealthInfoModel(split('1', '1')));
@@ -132,7 +149,7 @@ describe('chart', () => {
     ['all "0"', split('0', '0', '0', '0')],
     ['no split', null],
   ])('%s shows "No data available"', (_, model) => {
-    const { state } = installWallet();
+    const { state } = installWallet(api);
     if (model) act(() => state.updateWealthInfoModel(model));
     render(<ChartView />);
     expect(screen.getByTestId('chart-empty')).toBeTruthy();

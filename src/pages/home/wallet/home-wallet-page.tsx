@@ -10,7 +10,6 @@ import { UserBar, UserInfoView } from '@/widgets/identity';
 import { CurrencyListView } from './currency/currency-list-view';
 import { HomeWalletController } from './home-wallet-controller';
 import styles from './home-wallet-page.module.css';
-import { walletDeps } from './wallet-deps';
 import { ChartView } from './widgets/chart-view';
 import { SwitchBtn } from './widgets/switch-btn';
 import { WealthView } from './widgets/wealth-view';
@@ -86,7 +85,7 @@ const DarkHomeWallet = observer(function DarkHomeWallet({ controller }: VariantP
 
 /** The home shell's wallet tab. */
 export const HomeWalletPage = observer(function HomeWalletPage() {
-  const controller = useController(HomeWalletController, () => new HomeWalletController(walletDeps()));
+  const controller = useController(HomeWalletController, () => new HomeWalletController());
   // The system back action never leaves the wallet.
   usePopGuard({ canPop: () => false });
   return ThemeServices.shared.isDarkMode ? (

@@ -4,7 +4,8 @@ import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { AppButton, Clickable, TextBtn } from '@/widgets/buttons';
 import { BasePage } from '@/widgets/page';
-import { LoginLogoRow, UnlockUser } from '../parts/login-header';
+import { LoginLogoRow } from '../parts/login-header';
+import { UnlockUser } from '../parts/unlock-user';
 import { LoginBiometricController } from './login-biometric-controller';
 import styles from './login-biometric-page.module.css';
 

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { lazyApis } from '@/apis/lazy-apis';
@@ -12,12 +13,18 @@ import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
 import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
+import { holdUntilFirstScreen } from '@/utils/after-first-screen';
 import { ChangeDevice } from '../change-device/change-device';
 import { LoginController, protocolFetchTries } from './login-controller';
 
 beforeAll(async () => {
   // Loaded on first use in the app; here before any test times a request.
-  await Promise.all([lazyApis.user(), lazyApis.common(), lazyApis.network()]);
+  await Promise.all([
+    lazyApis.user(),
+    lazyApis.common(),
+    lazyApis.network(),
+    import('../phone-select/select-countries-sheet'),
+  ]);
 });
 const api = apiStubForFile();
 const before = 'POST /foundation/user/loginBefore';
@@ -121,11 +128,12 @@ describe('phone formatting and validation', () => {
     });
     const c = opened();
     let done = c.selectCountry();
-    expect(isSheetOpen()).toBe(true);
+    await vi.waitFor(() => expect(isSheetOpen()).toBe(true));
     nav.back(vietnam);
     await done;
     expect([c.dialCode, c.country.shortName]).toEqual(['+84', 'VN']);
     done = c.selectCountry();
+    await vi.waitFor(() => expect(isSheetOpen()).toBe(true));
     nav.back();
     await done;
     expect([c.dialCode, c.country.shortName]).toEqual(['+84', 'VN']);
@@ -228,6 +236,25 @@ it('once ready, asks for the common links and the splash settings, without the o
     expect([...sentPaths(api)].sort()).toEqual(['GET /foundation/common/getAppStartData', linksPath]),
   );
   expect(api.levels).toEqual([0, 0]);
+});
+
+it('on a cold start, sends the ready calls only once the first screen is up', async () => {
+  const shown = observable.box(false);
+  const frames: (() => void)[] = [];
+  holdUntilFirstScreen(
+    () => shown.get(),
+    (release) => frames.push(release),
+  );
+  const upgrade = vi.spyOn(Upgrate, 'checkUpgrade');
+  opened();
+  runInAction(() => shown.set(true));
+  await new Promise((done) => setTimeout(done, 20));
+  expect([sentPaths(api), upgrade.mock.calls.length]).toEqual([[], 0]);
+  for (const release of frames) release();
+  await vi.waitFor(() =>
+    expect([...sentPaths(api)].sort()).toEqual(['GET /foundation/common/getAppStartData', linksPath]),
+  );
+  expect(upgrade).toHaveBeenCalled();
 });
 
 describe('app life cycle', () => {

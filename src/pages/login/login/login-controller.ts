@@ -14,16 +14,16 @@ import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
 import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
+import { afterFirstScreen } from '@/utils/after-first-screen';
 import { errorName } from '@/utils/error-name';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { phone as stripPhone } from '@/utils/extensions/phone-text';
 import { hideKeyboard } from '@/utils/feedback';
-import { CustomerServiceOverlayManager } from '@/utils/local-h5-util';
+import { CustomerServiceOverlayManager } from '@/utils/local-h5-hooks';
 import { userPhoneKey } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { ChangeDevice } from '../change-device/change-device';
-import { showSelectCountries } from '../phone-select/select-countries-sheet';
 import { formatAsYouType } from './phone-format';
 
 /** Digits (after formatting) a number may have: 15 pass, 16 fail. */
@@ -111,15 +111,18 @@ export class LoginController extends Controller {
   override onReady(): void {
     this.ready = true;
     CustomerServiceOverlayManager.showCustomerServiceOverlay();
-    // None of these is waited for.
-    void Upgrate.checkUpgrade().catch(logged('checkUpgrade'));
-    void Auth().reloadProfile().catch(logged('reloadProfile'));
-    void commonApi()
-      .then((api) => api.getSkipLink())
-      .catch(logged('getSkipLink'));
-    void import('@/apis/network')
-      .then(({ Network }) => Network.shared.getLauncherInfo())
-      .catch(logged('getLauncherInfo'));
+    // None of these is waited for, and the page is usable without them: on a cold start they go out
+    // once it is, so their code (the HTTP client among it) is no part of the first screen.
+    afterFirstScreen(() => {
+      void Upgrate.checkUpgrade().catch(logged('checkUpgrade'));
+      void Auth().reloadProfile().catch(logged('reloadProfile'));
+      void commonApi()
+        .then((api) => api.getSkipLink())
+        .catch(logged('getSkipLink'));
+      void import('@/apis/network')
+        .then(({ Network }) => Network.shared.getLauncherInfo())
+        .catch(logged('getLauncherInfo'));
+    });
   }
 
   /** A pause marks the page not ready; coming back while not ready, with no dialog open, checks again. */
@@ -180,6 +183,8 @@ export class LoginController extends Controller {
   }
 
   async selectCountry(): Promise<void> {
+    // The picker's code comes with the first tap.
+    const { showSelectCountries } = await import('../phone-select/select-countries-sheet');
     const chosen = await showSelectCountries();
     if (this.isClosed) return;
     runInAction(() => {

@@ -6,8 +6,8 @@ import { useController, useRouteArgs } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
-import { ImageUtils } from '@/utils/image-utils';
 import { AppButton, AssetIcon, Clickable, hitArea, IconBtn } from '@/widgets/buttons';
+import { Flag } from '@/widgets/flag/flag';
 import { AppInput } from '@/widgets/inputs';
 import { BasePage } from '@/widgets/page';
 import { LoginLogoRow } from '../parts/login-header';
@@ -29,7 +29,7 @@ export const LoginPage = observer(function LoginPage() {
       testId="country-chip"
       onTap={() => void controller.selectCountry()}
     >
-      {ImageUtils.flag(controller.country.shortName, 32)}
+      <Flag code={controller.country.shortName} size={32} />
       <span data-testid="dial-code">{controller.dialCode}</span>
       <AssetIcon name="down" size={12} />
     </Clickable>

@@ -1,9 +1,7 @@
-// The logo row at the top of the login and unlock pages, and the signed-in user under it.
+// The logo row at the top of the login and unlock pages.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ThemeServices } from '@/design/theme-services';
-import { Auth } from '@/services/auth-service';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AssetIcon } from '@/widgets/buttons';
 import styles from './login-parts.module.css';
 
@@ -23,15 +21,3 @@ export const LoginLogoRow = observer(function LoginLogoRow({ trailing }: { trail
     </div>
   );
 });
-
-/** The avatar and "+country phone" of the stored profile. */
-export function UnlockUser() {
-  const { country, phone } = Auth().profile;
-  return (
-    <div className={styles.user}>
-      {ImageUtils.userAvatar(128)}
-      <div className={styles.userGap} />
-      <div className={styles.userPhone} data-testid="unlock-phone">{`+${country} ${phone}`}</div>
-    </div>
-  );
-}

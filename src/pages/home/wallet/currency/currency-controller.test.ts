@@ -1,79 +1,101 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AssetsInfoEntity } from '@/generated/models/assets-info-entity';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { lazyApis } from '@/apis/lazy-apis';
+import { answerPaths, type HeldAnswer, sentPaths } from '@/apis/stub-routes';
+import { Cache, CacheService } from '@/cache/cache-service';
 import { registry } from '@/platform/registry';
-import { CurrencyController, type CurrencyDeps } from './currency-controller';
+import { App } from '@/states/app';
+import { UserState } from '@/states/user-state';
+import { FinanceController } from '../finance/finance-controller';
+import { CurrencyController } from './currency-controller';
 
-function group(title: string): AssetsInfoEntity {
-  return AssetsInfoEntity.fromJson({ title, currencies: [] });
+const api = apiStubForFile();
+const assetsPath = 'POST /foundation/common/v2/currency/list';
+const holdingsPath = 'POST /foundation/finance/queryAllFinance';
+
+/** The user state without the sign-out that disposal does. */
+class TestUserState extends UserState {
+  override onClose(): void {}
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-function setup(over: Partial<CurrencyDeps> = {}) {
-  const refresh = vi.fn(async (_options: { silent?: boolean }) => {});
-  let notify: () => void = () => {};
-  const deps: CurrencyDeps = {
-    assetsInfo: async () => [group('Fiat'), group('Digital'), group('TOP')],
-    isReview: () => false,
-    onWealthInfo: (listener) => {
-      notify = listener;
-      return () => {
-        notify = () => {};
-      };
-    },
-    findFinance: () => ({ refreshFinanceInfo: refresh }),
-    logError: () => {},
-    ...over,
-  };
-  const controller = registry.put(CurrencyController, new CurrencyController(deps));
-  return { controller, refresh, notify: () => notify() };
-}
-
+const group = (title: string) => ({ title, currencies: [] });
+const groups = (...titles: string[]) => ({ data: titles.map(group) });
 const titles = (c: CurrencyController) => c.assets.map((a) => (c.isFinanceTab(a) ? 'finance' : a.title));
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
-afterEach(() => registry.reset());
+/** Until a pause passes with no new request. */
+async function settled(): Promise<void> {
+  let seen = -1;
+  while (seen !== api.stub.requests.length) {
+    seen = api.stub.requests.length;
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  }
+}
+
+let users: UserState;
+const start = () => registry.put(CurrencyController, new CurrencyController());
+
+beforeAll(async () => {
+  await lazyApis.user();
+});
+beforeEach(async () => {
+  CacheService.setInstance(null);
+  await Cache().init();
+  App.setShared(new App({ testPhones: [], reviewPhones: [] }));
+  answerPaths(api, { [assetsPath]: groups('Fiat', 'Digital', 'TOP') });
+  users = registry.put(UserState, new TestUserState());
+});
+afterEach(async () => {
+  await settled();
+  registry.reset();
+  App.setShared(null);
+});
 
 describe('CurrencyController', () => {
   it('lists the server groups, then the finance placeholder outside the review only', async () => {
-    const { controller } = setup();
-    await settle();
-    expect(titles(controller)).toEqual(['Fiat', 'Digital', 'TOP', 'finance']);
-    registry.reset();
-    const review = setup({ isReview: () => true, assetsInfo: async () => [group('Fiat')] }).controller;
-    await settle();
-    expect(titles(review)).toEqual(['Fiat']);
+    const controller = start();
+    await vi.waitFor(() => expect(titles(controller)).toEqual(['Fiat', 'Digital', 'TOP', 'finance']));
+    registry.delete(CurrencyController);
+    App.shared.isReview = true;
+    answerPaths(api, { [assetsPath]: groups('Fiat') });
+    const review = start();
+    await vi.waitFor(() => expect(titles(review)).toEqual(['Fiat']));
   });
 
   it('reloads on every wealth notification and keeps only the newest answer', async () => {
-    const answers = [deferred<AssetsInfoEntity[]>(), deferred<AssetsInfoEntity[]>()];
-    let call = 0;
-    const { controller, notify } = setup({ assetsInfo: () => answers[Math.min(call++, 1)].promise });
-    notify();
-    answers[1].resolve([group('new')]);
-    await settle();
-    answers[0].resolve([group('old'), group('older')]);
-    await settle();
+    const older: HeldAnswer = { data: [group('old'), group('older')] };
+    const newer: HeldAnswer = { data: [group('new')] };
+    answerPaths(api, { [assetsPath]: [{ held: older }, { held: newer }] });
+    const controller = start();
+    await vi.waitFor(() => expect(older.release).toBeDefined());
+    users.update(['wealthInfo']);
+    await vi.waitFor(() => expect(newer.release).toBeDefined());
+    newer.release?.();
+    await vi.waitFor(() => expect(titles(controller)).toEqual(['new', 'finance']));
+    older.release?.();
+    await settled();
     expect(titles(controller)).toEqual(['new', 'finance']);
   });
 
   it('a failed load shows only the finance tab; a disposed controller ignores a late answer', async () => {
-    const late = deferred<AssetsInfoEntity[]>();
-    const failed = setup({ assetsInfo: async () => Promise.reject(new Error('offline')) }).controller;
-    await settle();
-    expect(titles(failed)).toEqual(['finance']);
-    registry.reset();
-    const gone = setup({ assetsInfo: () => late.promise }).controller;
+    answerPaths(api, { [assetsPath]: { status: 503 } });
+    const failed = start();
+    await vi.waitFor(() => expect(sentPaths(api)).toEqual([assetsPath]));
+    await vi.waitFor(() => expect(titles(failed)).toEqual(['finance']));
     registry.delete(CurrencyController);
-    late.resolve([group('Fiat')]);
-    await settle();
+
+    const late: HeldAnswer = { data: [group('Fiat')] };
+    answerPaths(api, { [assetsPath]: { held: late } });
+    const gone = start();
+    await vi.waitFor(() => expect(late.release).toBeDefined());
+    registry.delete(CurrencyController);
+    late.release?.();
+    await settled();
     expect(gone.assets).toHaveLength(0);
+    // Its subscription ended with it.
+    api.reset();
+    users.update(['wealthInfo']);
+    await settled();
+    expect(sentPaths(api)).toEqual([]);
   });
 
   it.each([
@@ -83,12 +105,20 @@ describe('CurrencyController', () => {
     [4, 3, false],
     [4, 4, true],
     [3, 9, false],
-  ])('with %i server groups a tap on tab %i refreshes the holdings: %s', async (groups, index, refreshed) => {
-    const { controller, refresh } = setup({
-      assetsInfo: async () => Array.from({ length: groups }, (_, i) => group(`g${i}`)),
-    });
-    await settle();
-    controller.onTabTap(index);
-    expect(refresh.mock.calls).toEqual(refreshed ? [[{ silent: true }]] : []);
-  });
+  ])(
+    'with %i server groups a tap on tab %i refreshes the holdings silently: %s',
+    async (count, index, refreshed) => {
+      answerPaths(api, { [assetsPath]: groups(...Array.from({ length: count }, (_, i) => `g${i}`)) });
+      registry.put(FinanceController, new FinanceController());
+      const controller = start();
+      await vi.waitFor(() => expect(controller.assets).toHaveLength(count + 1));
+      await settled();
+      api.reset();
+      controller.onTabTap(index);
+      await settled();
+      const holdings = sentPaths(api).filter((line) => line === holdingsPath);
+      expect(holdings).toEqual(refreshed ? [holdingsPath] : []);
+      expect(api.levels.every((level) => level === 0)).toBe(true);
+    },
+  );
 });

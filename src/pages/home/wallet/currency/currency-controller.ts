@@ -1,30 +1,11 @@
 import { action, makeObservable, observableShallow } from 'mobx';
+import { lazyApis } from '@/apis/lazy-apis';
 import { AssetsInfoEntity } from '@/generated/models/assets-info-entity';
 import { Controller, registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { FinanceController } from '../finance/finance-controller';
-import { logWalletError, userApi } from '../wallet-deps';
-
-export interface CurrencyDeps {
-  assetsInfo(): Promise<AssetsInfoEntity[]>;
-  isReview(): boolean;
-  /** Calls `listener` on every "wealthInfo" notification; returns the disposer. */
-  onWealthInfo(listener: () => void): () => void;
-  findFinance(): Pick<FinanceController, 'refreshFinanceInfo'> | undefined;
-  logError(what: string, error: unknown): void;
-}
-
-export function currencyDeps(): CurrencyDeps {
-  return {
-    assetsInfo: async () => (await userApi()).assetsInfo(),
-    isReview: () => App.shared.isReview,
-    onWealthInfo: (listener) =>
-      registry.safeFind(UserState)?.subscribe(listener, ['wealthInfo']) ?? (() => {}),
-    findFinance: () => registry.safeFind(FinanceController),
-    logError: logWalletError,
-  };
-}
+import { logWalletError } from '../home-wallet-controller';
 
 /** The wallet's asset groups; outside the review a finance placeholder closes the list. */
 export class CurrencyController extends Controller {
@@ -34,17 +15,16 @@ export class CurrencyController extends Controller {
   private stopWealth: (() => void) | null = null;
   /** Reloads overlap (one per notification): only the latest one's answer is applied. */
   private loadSeq = 0;
-  private readonly deps: CurrencyDeps;
 
-  constructor(deps: CurrencyDeps = currencyDeps()) {
+  constructor() {
     super();
-    this.deps = deps;
     makeObservable<CurrencyController, 'apply'>(this, { assets: observableShallow, apply: action });
   }
 
   override onInit(): void {
     void this.loadData();
-    this.stopWealth = this.deps.onWealthInfo(() => void this.loadData());
+    this.stopWealth =
+      registry.safeFind(UserState)?.subscribe(() => void this.loadData(), ['wealthInfo']) ?? null;
   }
 
   override onClose(): void {
@@ -56,9 +36,9 @@ export class CurrencyController extends Controller {
     const seq = ++this.loadSeq;
     let groups: AssetsInfoEntity[];
     try {
-      groups = await this.deps.assetsInfo();
+      groups = await (await lazyApis.user()).assetsInfo();
     } catch (error) {
-      this.deps.logError('assetsInfo', error);
+      logWalletError('assetsInfo', error);
       groups = [];
     }
     if (this.isClosed || seq !== this.loadSeq) return;
@@ -67,7 +47,7 @@ export class CurrencyController extends Controller {
 
   private apply(groups: readonly AssetsInfoEntity[]): void {
     const list = [...groups];
-    if (!this.deps.isReview()) list.push(this.financePlaceholder);
+    if (!App.shared.isReview) list.push(this.financePlaceholder);
     this.assets.splice(0, this.assets.length, ...list);
   }
 
@@ -78,9 +58,9 @@ export class CurrencyController extends Controller {
   /** The tab strip's tap: the finance tab refreshes the holdings without the overlay. */
   onTabTap(index: number): void {
     if (!this.isFinanceTab(this.assets[index])) return;
-    void this.deps
-      .findFinance()
+    void registry
+      .safeFind(FinanceController)
       ?.refreshFinanceInfo({ silent: true })
-      .catch((error: unknown) => this.deps.logError('refreshFinanceInfo', error));
+      .catch((error: unknown) => logWalletError('refreshFinanceInfo', error));
   }
 }

@@ -1,83 +1,93 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answerPaths, sentPaths } from '@/apis/stub-routes';
 import { registry } from '@/platform/registry';
-import { fakeUserApi, group, installWallet, uninstallWallet } from '../testing/wallet-kit';
+import {
+  group,
+  installWallet,
+  settled,
+  uninstallWallet,
+  until,
+  walletPaths,
+  walletStubForFile,
+} from '../testing/wallet-kit';
 import { CurrencyController } from './currency-controller';
 import { CurrencyListView } from './currency-list-view';
 
-// The API module loads on first use, after the imports above: the fake is there by then.
-vi.mock('@/apis/user-api', () => ({ UserApi: fakeUserApi }));
-
-const settle = () =>
-  act(async () => {
-    await vi.dynamicImportSettled();
-    await new Promise((r) => setTimeout(r, 0));
-  });
+const api = walletStubForFile();
+const settle = () => settled(api);
+/** The holdings requests so far, each with or without the loading overlay. */
+const holdingsAsked = () =>
+  sentPaths(api).flatMap((line, i) =>
+    line === walletPaths.holdings ? [(api.levels[i] ?? 0) > 0 ? 'overlay' : 'silent'] : [],
+  );
 const tabs = () => screen.queryAllByRole('tab');
 const tabNames = () => tabs().map((t) => t.textContent);
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // What a test's views asked for is in before the next test counts its own.
+  await settled(api);
   uninstallWallet();
 });
 
 describe('group tabs', () => {
   it('three server groups give four tabs; only the finance tab refreshes the holdings, silently', async () => {
-    installWallet({ groups: [group('Fiat'), group('Digital'), group('TOP')] });
+    installWallet(api, { groups: [group('Fiat'), group('Digital'), group('TOP')] });
     render(<CurrencyListView />);
-    await settle();
+    await until(api, () => expect(tabs()).toHaveLength(4));
     expect(tabNames()).toEqual(['Fiat', 'Digital', 'TOP', 'home_tab_finance']);
     fireEvent.click(tabs()[2]);
     await settle();
-    expect(fakeUserApi.getFinancePositionInfo).not.toHaveBeenCalled();
+    expect(holdingsAsked()).toEqual([]);
     // The first visit builds the finance page, which loads with the overlay; the tap adds a silent one.
     fireEvent.click(tabs()[3]);
-    await settle();
-    expect(fakeUserApi.getFinancePositionInfo.mock.calls).toEqual([[false]]);
+    await until(api, () => expect(holdingsAsked()).toEqual(['overlay']));
     fireEvent.click(tabs()[0]);
     fireEvent.click(tabs()[3]);
-    await settle();
-    expect(fakeUserApi.getFinancePositionInfo.mock.calls).toEqual([[false], [true]]);
+    await until(api, () => expect(holdingsAsked()).toEqual(['overlay', 'silent']));
   });
 
   it('a change in the number of groups starts again on the first tab', async () => {
-    const kit = installWallet({ groups: [group('Fiat'), group('Digital'), group('TOP')] });
+    const kit = installWallet(api, { groups: [group('Fiat'), group('Digital'), group('TOP')] });
     render(<CurrencyListView />);
-    await settle();
+    await until(api, () => expect(tabs()).toHaveLength(4));
     fireEvent.click(tabs()[1]);
     expect(tabs()[1].getAttribute('aria-selected')).toBe('true');
-    fakeUserApi.assetsInfo.mockResolvedValue([group('Fiat'), group('Digital'), group('TOP'), group('New')]);
+    answerPaths(api, {
+      [walletPaths.assets]: { data: [group('Fiat'), group('Digital'), group('TOP'), group('New')] },
+    });
     act(() => kit.state.updateFinanceHold({} as never));
-    await settle();
+    await until(api, () => expect(tabs()).toHaveLength(5));
     expect(tabNames()).toHaveLength(5);
     expect(tabs()[0].getAttribute('aria-selected')).toBe('true');
   });
 
   it('in review mode shows the narrowed first group only, without a finance tab', async () => {
-    installWallet({ review: true, groups: [group('Fiat', [{ symbol: 'USD' }, { symbol: 'KHR' }])] });
+    installWallet(api, { review: true, groups: [group('Fiat', [{ symbol: 'USD' }, { symbol: 'KHR' }])] });
     render(<CurrencyListView />);
-    await settle();
+    await until(api, () => expect(tabs()).toHaveLength(1));
     expect(tabNames()).toEqual(['Fiat']);
     expect(screen.getAllByTestId('asset-row')).toHaveLength(2);
   });
 
   it('shows nothing in review mode when the groups could not be loaded', async () => {
-    installWallet({ review: true, groups: [] });
+    installWallet(api, { review: true, groups: [] });
     render(<CurrencyListView />);
-    await settle();
+    await until(api, () => expect(sentPaths(api)).toContain(walletPaths.assets));
     expect(tabs()).toHaveLength(0);
   });
 
   it('keeps one controller across rebuilds of the view', async () => {
-    installWallet({ groups: [group('Fiat')] });
+    installWallet(api, { groups: [group('Fiat')] });
     const { unmount } = render(<CurrencyListView />);
-    await settle();
+    await until(api, () => expect(tabs()).toHaveLength(2));
     const first = registry.find(CurrencyController);
     unmount();
     render(<CurrencyListView />);
     await settle();
     expect(registry.find(CurrencyController)).toBe(first);
-    expect(fakeUserApi.assetsInfo).toHaveBeenCalledTimes(1);
+    expect(sentPaths(api).filter((line) => line === walletPaths.assets)).toHaveLength(1);
   });
 });
 
@@ -102,9 +112,9 @@ describe('asset rows', () => {
   ]);
 
   it('mask every amount with eight asterisks and keep the symbol and subtitle', async () => {
-    const { wallet } = installWallet({ groups: [fiat] });
+    const { wallet } = installWallet(api, { groups: [fiat] });
     render(<CurrencyListView />);
-    await settle();
+    await until(api, () => expect(screen.getAllByTestId('asset-row')).toHaveLength(2));
     const [usd, khr] = screen.getAllByTestId('asset-row');
     const texts = (row: HTMLElement) =>
       ['asset-balance', 'asset-usd', 'asset-available', 'asset-locked'].map(
@@ -119,9 +129,9 @@ describe('asset rows', () => {
   });
 
   it('remember the row last expanded and point its arrow up', async () => {
-    installWallet({ groups: [fiat] });
+    installWallet(api, { groups: [fiat] });
     render(<CurrencyListView />);
-    await settle();
+    await until(api, () => expect(screen.getAllByTestId('asset-row')).toHaveLength(2));
     const list = screen.getByTestId('asset-rows');
     const headers = within(list).getAllByRole('button', { expanded: false });
     const arrows = () => screen.getAllByTestId('asset-arrow').map((a) => a.dataset.direction);
@@ -138,9 +148,9 @@ describe('asset rows', () => {
   });
 
   it('the help tip of the locked amount closes by itself after 3 s', async () => {
-    installWallet({ groups: [fiat] });
+    installWallet(api, { groups: [fiat] });
     render(<CurrencyListView />);
-    await settle();
+    await until(api, () => expect(screen.getAllByTestId('asset-row')).toHaveLength(2));
     vi.useFakeTimers();
     const [usd] = screen.getAllByTestId('asset-row');
     fireEvent.click(within(usd).getAllByRole('button')[0]);

@@ -1,25 +1,8 @@
 import { action, makeObservable, observableShallow, reaction } from 'mobx';
+import { lazyApis } from '@/apis/lazy-apis';
 import type { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { Controller, registry } from '@/platform/registry';
-import { HomeWalletController } from '../home-wallet-controller';
-import { logWalletError, userApi } from '../wallet-deps';
-
-export interface FinanceDeps {
-  /** The wealth split; `silent` false shows the loading overlay. */
-  getWeathInfo(silent: boolean): Promise<unknown>;
-  getFinancePositionInfo(silent: boolean): Promise<WalletFinanceModel[]>;
-  findWallet(): Pick<HomeWalletController, 'showWealth'> | undefined;
-  logError(what: string, error: unknown): void;
-}
-
-export function financeDeps(): FinanceDeps {
-  return {
-    getWeathInfo: async (silent) => (await userApi()).getWeathInfo(silent),
-    getFinancePositionInfo: async (silent) => (await userApi()).getFinancePositionInfo(silent),
-    findWallet: () => registry.safeFind(HomeWalletController),
-    logError: logWalletError,
-  };
-}
+import { HomeWalletController, logWalletError } from '../home-wallet-controller';
 
 /** The finance holdings of the wallet's last tab. */
 export class FinanceController extends Controller {
@@ -27,21 +10,19 @@ export class FinanceController extends Controller {
   private stopWealthSwitch: (() => void) | null = null;
   /** Refreshes overlap (a switch flip, then a tab tap): only the latest one's answer is applied. */
   private refreshSeq = 0;
-  private readonly deps: FinanceDeps;
 
-  constructor(deps: FinanceDeps = financeDeps()) {
+  constructor() {
     super();
-    this.deps = deps;
     makeObservable<FinanceController, 'apply'>(this, { finances: observableShallow, apply: action });
   }
 
   override onInit(): void {
     void this.refreshFinanceInfo();
-    const wallet = this.deps.findWallet();
+    const wallet = registry.safeFind(HomeWalletController);
     if (wallet) {
       this.stopWealthSwitch = reaction(
         () => wallet.showWealth,
-        () => void this.refreshFinanceInfo(),
+        () => void this.refreshFinanceInfo({ split: !wallet.splitFreshForFlip }),
       );
     }
   }
@@ -51,15 +32,29 @@ export class FinanceController extends Controller {
     this.stopWealthSwitch = null;
   }
 
-  /** Refreshes the wealth split (not awaited) and the holdings; `silent` hides the loading overlay. */
-  async refreshFinanceInfo({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+  /**
+   * Refreshes the wealth split (not awaited; `split` false when one was stored a moment ago) and the
+   * holdings; `silent` hides the loading overlay.
+   */
+  async refreshFinanceInfo({
+    silent = false,
+    split = true,
+  }: {
+    silent?: boolean;
+    split?: boolean;
+  } = {}): Promise<void> {
     const seq = ++this.refreshSeq;
-    this.deps.getWeathInfo(silent).catch((error: unknown) => this.deps.logError('getWeathInfo', error));
+    const api = lazyApis.user();
+    if (split) {
+      api
+        .then((user) => user.getWeathInfo(silent))
+        .catch((error: unknown) => logWalletError('getWeathInfo', error));
+    }
     let list: WalletFinanceModel[];
     try {
-      list = await this.deps.getFinancePositionInfo(silent);
+      list = await (await api).getFinancePositionInfo(silent);
     } catch (error) {
-      this.deps.logError('getFinancePositionInfo', error);
+      logWalletError('getFinancePositionInfo', error);
       list = [];
     }
     if (this.isClosed || seq !== this.refreshSeq) return;

@@ -1,15 +1,34 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sentPaths } from '@/apis/stub-routes';
 import { WealthInfoModel } from '@/models/wealth-info-model';
 import { nav } from '@/platform/nav';
-import { holding, installWallet, uninstallWallet, wealthModel } from '../testing/wallet-kit';
+import {
+  holding,
+  installWallet,
+  settled,
+  uninstallWallet,
+  until,
+  walletPaths,
+  walletStubForFile,
+  wealthModel,
+} from '../testing/wallet-kit';
 import { HomeFinanceList } from './home-finance-list';
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const api = walletStubForFile();
+/** The finance page's first refresh has been answered. */
+const loaded = () =>
+  until(api, () =>
+    expect(sentPaths(api)).toEqual(expect.arrayContaining([walletPaths.holdings, walletPaths.split])),
+  );
 const values = (card: HTMLElement) =>
   [...card.querySelectorAll('[class*="value"]')].map((element) => element.textContent);
 
-afterEach(() => uninstallWallet());
+afterEach(async () => {
+  // What a test's views asked for is in before the next test counts its own.
+  await settled(api);
+  uninstallWallet();
+});
 
 describe('holding cards', () => {
   it.each([
@@ -17,9 +36,9 @@ describe('holding cards', () => {
     ['1000', '1,000.00 USD'],
     ['12.50', '12.5 USD'],
   ])('buyMoney %s shows %s', async (buyMoney, shown) => {
-    const { wallet } = installWallet({ holdings: [holding({ buyMoney })] });
+    const { wallet } = installWallet(api, { holdings: [holding({ buyMoney })] });
     render(<HomeFinanceList />);
-    await settle();
+    await until(api, () => expect(screen.queryByTestId('finance-holding')).not.toBeNull());
     act(() => wallet.eyeAction(true));
     const card = screen.getByTestId('finance-holding');
     // Title amount, purchase amount, then the time: no earnings row without expected income.
@@ -34,17 +53,19 @@ describe('holding cards', () => {
     ['-3', '-3.00 USD'],
     ['-1,234.50', '-1,234.5 USD'],
   ])('expected earnings of %s show as %s', async (expectedIncome, shown) => {
-    const { wallet } = installWallet({ holdings: [holding({ expectedIncome })] });
+    const { wallet } = installWallet(api, { holdings: [holding({ expectedIncome })] });
     render(<HomeFinanceList />);
-    await settle();
+    await until(api, () => expect(screen.queryByTestId('finance-holding')).not.toBeNull());
     act(() => wallet.eyeAction(true));
     expect(values(screen.getByTestId('finance-holding'))[1]).toBe(shown);
   });
 
   it('show the expected earnings with "+" and mask every value with nine asterisks', async () => {
-    const { wallet } = installWallet({ holdings: [holding({ expectedIncome: '3.2', buyMoney: '100' })] });
+    const { wallet } = installWallet(api, {
+      holdings: [holding({ expectedIncome: '3.2', buyMoney: '100' })],
+    });
     render(<HomeFinanceList />);
-    await settle();
+    await until(api, () => expect(screen.queryByTestId('finance-holding')).not.toBeNull());
     const card = screen.getByTestId('finance-holding');
     expect(values(card)).toEqual(Array(4).fill('*********'));
     expect(within(card).getByText('Fixed 30')).toBeTruthy();
@@ -55,9 +76,9 @@ describe('holding cards', () => {
 
 describe('summary card', () => {
   it('shows "0.00 USD" twice before anything is loaded, nine asterisks while masked', async () => {
-    const { wallet } = installWallet();
+    const { wallet } = installWallet(api);
     render(<HomeFinanceList />);
-    await settle();
+    await loaded();
     const card = screen.getByTestId('finance-summary');
     expect(values(card)).toEqual(['*********', '*********']);
     act(() => wallet.eyeAction(true));
@@ -65,9 +86,9 @@ describe('summary card', () => {
   });
 
   it('follows the wealth notifications', async () => {
-    const { wallet, state } = installWallet();
+    const { wallet, state } = installWallet(api);
     render(<HomeFinanceList />);
-    await settle();
+    await loaded();
     act(() => {
       wallet.eyeAction(true);
       state.updateWealthInfo(wealthModel({ incomeTotal: '1234.5' }));
@@ -80,10 +101,10 @@ describe('summary card', () => {
 });
 
 it('without holdings links to the finance products page', async () => {
-  installWallet();
+  installWallet(api);
   const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
   render(<HomeFinanceList />);
-  await settle();
+  await loaded();
   const empty = screen.getByTestId('finance-empty');
   expect(empty.textContent).toBe('settings_no_buybills_financial_products');
   fireEvent.click(within(empty).getByRole('button', { name: 'bills_financial_products' }));

@@ -1,19 +1,32 @@
-// Fakes for the wallet's view tests: controllers with canned answers, registered as "/home" would.
-import { vi } from 'vitest';
-import { AssetsInfoEntity } from '@/generated/models/assets-info-entity';
+// For the wallet's view tests: the stub server answering the wallet's paths, and the user state and
+// wallet controller registered as "/home" would; the lists register their own controllers.
+import { act } from '@testing-library/react';
+import { beforeAll, vi } from 'vitest';
+import { type ApiStub, apiStubForFile } from '@/apis/api-case-kit';
+import { lazyApis } from '@/apis/lazy-apis';
+import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { WealthModel } from '@/models/wealth-model';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
-import { HomeWalletController, type HomeWalletDeps } from '../home-wallet-controller';
-import { type WalletUserApi, walletApis } from '../wallet-deps';
+import { HomeWalletController } from '../home-wallet-controller';
 
-const realUserApi = walletApis.user;
+export const walletPaths = {
+  assets: 'POST /foundation/common/v2/currency/list',
+  holdings: 'POST /foundation/finance/queryAllFinance',
+  split: 'POST /foundation/account/distribution',
+} as const;
 
 /** The user state without the sign-out that disposal does. */
 class TestUserState extends UserState {
   override onClose(): void {}
+}
+
+/** One asset group as the server sends it. */
+export interface GroupJson {
+  title: string;
+  currencies: Record<string, string | boolean | number>[];
 }
 
 export function asset(fields: Record<string, string>) {
@@ -33,8 +46,8 @@ export function asset(fields: Record<string, string>) {
   };
 }
 
-export function group(title: string, currencies: Record<string, string>[] = []): AssetsInfoEntity {
-  return AssetsInfoEntity.fromJson({ title, currencies: currencies.map(asset) });
+export function group(title: string, currencies: Record<string, string>[] = []): GroupJson {
+  return { title, currencies: currencies.map(asset) };
 }
 
 export function wealthModel(
@@ -62,55 +75,69 @@ export function holding(fields: Partial<WalletFinanceModel> = {}): WalletFinance
   });
 }
 
-/** Stands in for the user API while `installWallet` is in force. */
-export const fakeUserApi = {
-  assetsInfo: vi.fn(async (): Promise<AssetsInfoEntity[]> => []),
-  getFinancePositionInfo: vi.fn(async (_silent: boolean): Promise<WalletFinanceModel[]> => []),
-  getWeathInfo: vi.fn(async (_silent: boolean): Promise<void> => {}),
-};
+/** The stub server for the file, with the API modules the wallet loads on first use already in. */
+export function walletStubForFile(): ApiStub {
+  const api = apiStubForFile();
+  beforeAll(async () => {
+    await Promise.all([lazyApis.user(), lazyApis.common(), lazyApis.trade()]);
+  });
+  return api;
+}
+
+/** Lets the requests under way arrive and be answered: until three pauses pass with no new request. */
+export async function settled(api: ApiStub): Promise<void> {
+  await act(async () => {
+    let quiet = 0;
+    let seen = api.stub.requests.length;
+    while (quiet < 3) {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      const now = api.stub.requests.length;
+      quiet = now === seen ? quiet + 1 : 0;
+      seen = now;
+    }
+  });
+}
+
+/** Waits until `check` passes (the answer it needs has been drawn), then until the server is quiet. */
+export async function until(api: ApiStub, check: () => void): Promise<void> {
+  await act(() => vi.waitFor(check, { timeout: 3000 }));
+  await settled(api);
+}
 
 export interface WalletKit {
   state: UserState;
   wallet: HomeWalletController;
 }
 
-/** Registers the user state and the wallet controller as "/home" would; the lists register themselves. */
-export function installWallet({
-  review = false,
-  groups = [],
-  holdings = [],
-  wallet: walletDeps = {},
-}: {
-  review?: boolean;
-  groups?: AssetsInfoEntity[];
-  holdings?: WalletFinanceModel[];
-  wallet?: Partial<HomeWalletDeps>;
-} = {}): WalletKit {
+/** The server's answers for the wallet's lists, and the states registered as "/home" would. */
+export function installWallet(
+  api: ApiStub,
+  {
+    review = false,
+    groups = [],
+    holdings = [],
+    answers = {},
+  }: {
+    review?: boolean;
+    groups?: GroupJson[];
+    holdings?: WalletFinanceModel[];
+    /** Further answers by "METHOD /path". */
+    answers?: Record<string, StubAnswer | StubAnswer[]>;
+  } = {},
+): WalletKit {
   const app = new App({ testPhones: [], reviewPhones: [] });
   app.isReview = review;
   App.setShared(app);
-  walletApis.user = async () => fakeUserApi as unknown as WalletUserApi;
-  fakeUserApi.assetsInfo.mockReset().mockImplementation(async () => groups);
-  fakeUserApi.getFinancePositionInfo.mockReset().mockImplementation(async () => holdings);
-  fakeUserApi.getWeathInfo.mockReset().mockImplementation(async () => {});
+  answerPaths(api, {
+    [walletPaths.assets]: { data: groups },
+    [walletPaths.holdings]: { data: holdings.map((h) => h.toJson()) },
+    ...answers,
+  });
   const state = registry.put(UserState, new TestUserState());
+  // The wallet's own start-up requests play no part in these tests.
   const wallet = registry.put(
     HomeWalletController,
-    new HomeWalletController({
-      isReview: () => review,
-      currenciesEmpty: () => false,
-      getFinanceHold: async () => {},
-      userInfo: async () => {},
-      accountInfo: async () => {},
-      payConfig: async () => {},
-      wealthInfo: async () => {},
-      getCurrencyList: async () => {},
-      getWeathInfo: (silent) => fakeUserApi.getWeathInfo(silent),
-      now: () => Date.now(),
-      onLifecycle: () => () => {},
-      logError: () => {},
-      ...walletDeps,
-    }),
+    Object.assign(new HomeWalletController(), { _started: true }),
   );
   return { state, wallet };
 }
@@ -118,6 +145,5 @@ export function installWallet({
 /** Drops every registration and the app state of `installWallet`. */
 export function uninstallWallet(): void {
   registry.reset();
-  walletApis.user = realUserApi;
   App.setShared(null);
 }

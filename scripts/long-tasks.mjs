@@ -1,0 +1,180 @@
+// Long tasks of the wallet's interactions: signed in on the production build in Chromium at 375 × 812
+// with the CPU slowed four times, the longest task (and the longest frame) each of three taps causes,
+// the median of the runs. Goal: every task below 50 ms. Times on a shared machine are noisy, so this
+// only reports.
+//   node scripts/long-tasks.mjs [--runs 3] [--no-build] [--profile <file.cpuprofile>]
+// Builds into dist-check as the start-up benchmark does, and serves it with the stand-in back-end on
+// the end-to-end ports (E2E_SANDBOX_PORT, E2E_APP_PORT). `--profile` writes a CPU profile of the
+// first run's three taps, for Chromium's performance panel.
+import { writeFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { ensureChromium } from './chromium.mjs';
+import { chromiumArgs, phoneContext } from './first-screen.mjs';
+import { appUrl, buildIfNeeded, median, runsArg, startStack } from './measure-stack.mjs';
+
+const folder = 'dist-check';
+const goalMs = 50;
+/** After a tap, the page must stay free of new work this long before its tasks are counted. */
+const quietMs = 1500;
+
+const args = process.argv.slice(2);
+const runs = args.includes('--runs') ? runsArg(args) : 3;
+const profileAt = args.indexOf('--profile');
+const profileFile = profileAt >= 0 ? args[profileAt + 1] : null;
+
+// Collects the long tasks and long frames the page reports, from the first script on.
+const observer = `(() => {
+  const seen = { tasks: [], frames: [] };
+  window.__longTasks = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.tasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.frames.push(entry.duration);
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {}
+})();`;
+
+/** @typedef {{ taskMs: number, frameMs: number }} Figures */
+
+/**
+ * Runs `tap`, waits for `done` and then for the page to be quiet; the longest task and frame of it.
+ * @param {import('playwright-core').Page} page
+ * @param {() => Promise<void>} tap
+ * @param {() => Promise<unknown>} done
+ * @returns {Promise<Figures>}
+ */
+async function measure(page, tap, done) {
+  await page.waitForTimeout(quietMs);
+  await page.evaluate(() => {
+    const seen = /** @type {{ tasks: number[], frames: number[] }} */ (window.__longTasks);
+    seen.tasks.length = 0;
+    seen.frames.length = 0;
+  });
+  await tap();
+  await done();
+  await page.waitForTimeout(quietMs);
+  return page.evaluate(() => {
+    const seen = /** @type {{ tasks: number[], frames: number[] }} */ (window.__longTasks);
+    return { taskMs: Math.max(0, ...seen.tasks), frameMs: Math.max(0, ...seen.frames) };
+  });
+}
+
+/**
+ * Signs the demo user in through the pages, as a user would.
+ * @param {import('playwright-core').Page} page
+ */
+async function signIn(page) {
+  await page.goto(appUrl);
+  await page.getByTestId('phone').fill('12345678', { timeout: 60_000 });
+  await page.getByTestId('login-next').click();
+  const image = page.getByTestId('captcha-image');
+  await image.waitFor({ timeout: 20_000 });
+  const src = (await image.getAttribute('src')) ?? '';
+  const svg = Buffer.from(src.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString('utf8');
+  const text = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
+  await page.getByTestId('captcha-answer').fill(text.toLowerCase());
+  await page.getByTestId('captcha-confirm').click();
+  await page.getByTestId('sms-code').fill('666666', { timeout: 20_000 });
+  await page.getByTestId('code-submit').click();
+  await page.getByTestId('login-continue').click({ timeout: 20_000 });
+  await page.getByText('Not open yet').click({ timeout: 20_000 });
+  await page.locator('[data-route="/home"]').waitFor({ timeout: 20_000 });
+}
+
+/**
+ * One run: a fresh context, signed in, on the wallet; the three taps measured.
+ * @param {import('playwright-core').Browser} browser
+ * @param {boolean} profile
+ */
+async function oneRun(browser, profile) {
+  const context = await browser.newContext(phoneContext);
+  await context.addInitScript(observer);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await signIn(page);
+  await page.getByTestId('tab-wallet').click();
+  const wallet = page.getByTestId('home-wallet');
+  const tabs = wallet.getByRole('tab');
+  await tabs.nth(1).waitFor({ timeout: 20_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+
+  // The Fiat tab, back from the next one.
+  await tabs.nth(1).click();
+  await page.waitForTimeout(quietMs);
+  const fiat = await measure(
+    page,
+    () => tabs.nth(0).click(),
+    () => wallet.getByTestId('asset-row').first().waitFor(),
+  );
+  // The chart switch, from the wealth figures to the chart.
+  const chart = await measure(
+    page,
+    () => wallet.getByTestId('switch-btn').click(),
+    () => wallet.getByTestId('chart-view').waitFor(),
+  );
+  // Back to the wealth figures, then the eye: every amount revealed.
+  await wallet.getByTestId('switch-btn').click();
+  await wallet.getByTestId('wealth-view').waitFor();
+  const eye = wallet.getByRole('button', { name: 'Show amounts' });
+  const reveal = await measure(
+    page,
+    () => eye.click(),
+    () => wallet.locator('[aria-pressed="true"]').first().waitFor(),
+  );
+
+  if (profile && profileFile) {
+    const { profile: cpu } = await cdp.send('Profiler.stop');
+    writeFileSync(profileFile, JSON.stringify(cpu));
+    console.log(`CPU profile of the taps: ${profileFile}`);
+  }
+  await context.close();
+  return { fiat, chart, reveal };
+}
+
+const executablePath = ensureChromium();
+if ((await buildIfNeeded(folder, {}, !args.includes('--no-build'))) !== 0) process.exit(1);
+const stack = await startStack(folder).catch((/** @type {Error} */ error) => {
+  console.error(`long-tasks: ${error.message}`);
+  process.exit(1);
+});
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+/** @type {Awaited<ReturnType<typeof oneRun>>[]} */
+const results = [];
+const names = /** @type {const} */ ({
+  fiat: 'the Fiat tab',
+  chart: 'the chart switch',
+  reveal: 'the reveal of the balances',
+});
+try {
+  for (let i = 1; i <= runs; i++) {
+    const r = await oneRun(browser, i === 1 && profileFile !== null);
+    results.push(r);
+    const line = Object.entries(names)
+      .map(([key, name]) => {
+        const f = r[/** @type {keyof typeof names} */ (key)];
+        return `${name} ${f.taskMs.toFixed(0)} ms (frame ${f.frameMs.toFixed(0)} ms)`;
+      })
+      .join(', ');
+    console.log(`run ${i}: ${line}`);
+  }
+} finally {
+  await browser.close();
+  await stack.stop();
+}
+
+console.log(`\nmedian of ${runs} runs (375 × 812, CPU 4× slower; 0 = no task over 50 ms):`);
+for (const [key, name] of Object.entries(names)) {
+  const k = /** @type {keyof typeof names} */ (key);
+  const task = median(results.map((r) => r[k].taskMs));
+  const frame = median(results.map((r) => r[k].frameMs));
+  const mark = task < goalMs ? 'below' : 'over';
+  console.log(
+    `  ${name}: longest task ${task.toFixed(0)} ms (${mark} ${goalMs} ms), longest frame ${frame.toFixed(0)} ms`,
+  );
+}
