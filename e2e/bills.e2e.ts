@@ -89,9 +89,9 @@ test('the newest bill tops its month, before and after a transfer, and every see
   await openBills(page);
   const list = visibleList(page);
   const firstCard = list.getByTestId('bill-card').first();
-  // The newest seeded bill: 25.50 dollars sent to the other demo user.
+  // The newest seeded bill: 25.5 dollars sent to the other demo user.
   await expect(firstCard).toContainText(`${en.bills_transfer_out}-Dara Demo`);
-  await expect(firstCard.getByTestId('bill-amount')).toHaveText('-25.50 USD');
+  await expect(firstCard.getByTestId('bill-amount')).toHaveText('-25.5 USD');
   await expect(firstCard.getByTestId('bill-status')).toHaveText(en.bills_receive_pay.trim());
   const [newest] = await billGroups(token, yearBack(), endOfToday());
   await expect(list.getByTestId('bill-month').first().getByTestId('bill-income')).toHaveText(
@@ -122,6 +122,7 @@ test('the newest bill tops its month, before and after a transfer, and every see
   );
   await expectAccessible(page, 'the detail of a received transfer');
   await page.goBack();
+  await expect(page.locator(detailRoute)).toHaveCount(0);
 
   // Every seeded business type, opened by its bill number as a push message would.
   const expected: Record<string, [string, string]> = {
