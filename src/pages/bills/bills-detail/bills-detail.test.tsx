@@ -56,8 +56,9 @@ async function nameAndConfirm(name: string) {
 describe('BillsDetailController', () => {
   it('looks a bill number up and then shows it', async () => {
     answerPaths(api, { [detailPath]: { data: billOf({ id: '42' }).toJson() } });
-    const controller = open('BILL42');
-    await vi.waitFor(() => expect(controller.bill?.id).toBe('42'));
+    const controller = new BillsDetailController('BILL42');
+    await controller.loadDetail('BILL42');
+    expect(controller.bill?.id).toBe('42');
     expect(
       JSON.parse(api.stub.requests.filter((r) => r.method === 'POST').at(-1)?.body ?? '{}'),
     ).toMatchObject({ bizBillNo: 'BILL42' });
