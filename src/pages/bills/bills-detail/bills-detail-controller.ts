@@ -50,7 +50,10 @@ export class BillsDetailController extends Controller {
     super.onInit();
     let given: unknown = this.args;
     if (isDetailArgs(given)) {
-      this.password = typeof given.password === 'string' ? given.password : '';
+      // Only the app's own flows hand a password over, always with the bill record itself: a run-time
+      // route (a push, a web page) can send plain values only, and its "password" is ignored.
+      if (given.bill instanceof BillRecordModel && typeof given.password === 'string')
+        this.password = given.password;
       given = given.bill;
     }
     if (typeof given === 'string') void this.loadDetail(given);

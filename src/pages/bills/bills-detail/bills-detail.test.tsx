@@ -99,6 +99,19 @@ describe('BillsDetailController', () => {
     expect(controller.statusOf(1)).toBe(AppButtonStatus.normal);
   });
 
+  it('ignores a password that comes with a bill number (a route opened at run time)', async () => {
+    answerPaths(api, { [detailPath]: { data: withdrawal().toJson() }, [addPath]: { data: null } });
+    const controller = new BillsDetailController({ bill: 'BILL1', password: '000000' });
+    controller.onInit();
+    await controller.loadDetail('BILL1');
+    const saving = controller.saveAddress(1);
+    await nameAndConfirm('Cold');
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/pay-password'));
+    expect(addBodies()).toEqual([]);
+    act(() => nav.back());
+    await saving;
+  });
+
   it('goes back to the bills page when it opened the detail, else to home', () => {
     const controller = open(billOf());
     const back = vi.spyOn(nav, 'back').mockImplementation(() => {});
