@@ -205,3 +205,43 @@ describe('bills of a paid transfer', () => {
     expect(await one(payee, sent.bizBillNo)).toBeNull();
   });
 });
+
+describe('the address book', () => {
+  const entry = {
+    address: 'TXu8rVbP3kq9Jm2Ld5Wn7Ys4Hc6Fa1Ge0Q',
+    chain: 'TRC20',
+    symbol: 'USDT',
+    remark: 'Cold(1)',
+  };
+
+  it('saves an address only with the pay password, once, and lists only the own ones', async () => {
+    const token = await logIn('12345678');
+    const wrong = await post('/foundation/addressbook/add', { ...entry, fundPassword: '000000' }, token);
+    expect(wrong.envelope?.success).toBe(false);
+    data(await post('/foundation/addressbook/add', { ...entry, fundPassword: '123456' }, token));
+    const again = await post('/foundation/addressbook/add', { ...entry, fundPassword: '123456' }, token);
+    expect(again.envelope?.code).toBe('P10420');
+    const list = data<{ address: string; chain: string; remark: string }[]>(
+      await post('/foundation/addressbook/query', {}, token),
+    );
+    expect(list).toMatchObject([{ address: entry.address, chain: 'TRC20', remark: 'Cold(1)' }]);
+    expect(data<unknown[]>(await post('/foundation/addressbook/query', {}, await logIn('87654321')))).toEqual(
+      [],
+    );
+  });
+
+  it.each([
+    [{ address: 'short' }],
+    [{ chain: 'trc20' }],
+    [{ remark: 'a'.repeat(21) }],
+    [{ remark: 'x<script>' }],
+  ])('refuses %j', async (change) => {
+    const token = await logIn('12345678');
+    const reply = await post(
+      '/foundation/addressbook/add',
+      { ...entry, ...change, fundPassword: '123456' },
+      token,
+    );
+    expect(reply.envelope?.code).toBe('400');
+  });
+});

@@ -231,6 +231,20 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX bills_by_user ON bills (user_id, created_at);
   `,
+  // The withdrawal address book: chain addresses the user saved under a name.
+  `
+  CREATE TABLE address_book (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    address TEXT NOT NULL CHECK (length(address) BETWEEN 1 AND 128),
+    chain TEXT NOT NULL CHECK (length(chain) BETWEEN 1 AND 20),
+    symbol TEXT NOT NULL CHECK (length(symbol) BETWEEN 1 AND 10),
+    remark TEXT NOT NULL CHECK (length(remark) BETWEEN 1 AND 20),
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    UNIQUE (user_id, chain, address)
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -262,6 +276,7 @@ export function openDb(path: string): Db {
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'address_book',
       'bills',
       'customer_services',
       'pay_password_tries',

@@ -1,6 +1,7 @@
 // Every route module, by the mount it belongs to. A new endpoint file exports `register(r: Router)`
 // and is added to the list of its mount here.
 import type { Router } from '@sandbox/router';
+import * as addressBook from '@sandbox/routes/address-book';
 import * as bills from '@sandbox/routes/bills';
 import * as common from '@sandbox/routes/common';
 import * as contact from '@sandbox/routes/contact';
@@ -37,6 +38,7 @@ const apiRoutes: Register[] = [
   finance.register,
   rates.register,
   bills.register,
+  addressBook.register,
 ];
 
 /** At the server root, outside every prefix. */
