@@ -6,7 +6,7 @@ import { languageConfig } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { App } from '@/states/app';
 import { gateHooks } from '@/utils/access-gates';
-import { type LocalH5Open, localH5Hooks } from '@/utils/local-h5-util';
+import { type LocalH5Open, LocalH5Util, localH5Hooks } from '@/utils/local-h5-util';
 
 const InAppWebViewPage = lazy(() =>
   import('@/pages/webview/in-app-web-view-page').then((m) => ({ default: m.InAppWebViewPage })),
@@ -14,8 +14,7 @@ const InAppWebViewPage = lazy(() =>
 
 /** The open trading web app takes the language and theme again. */
 function refreshTradingWebApp(): void {
-  const logic = App.shared.mt5Logic as { setThemeAndLanguage?: () => void } | null;
-  logic?.setThemeAndLanguage?.();
+  App.shared.mt5Logic?.setThemeAndLanguage();
 }
 
 export function installWebContainers(): void {
@@ -25,9 +24,7 @@ export function installWebContainers(): void {
       <InAppWebViewPage {...request} embedded />
     </Suspense>
   );
-  gateHooks.openKyc = async (url: string) => {
-    await (await import('@/pages/webview/local-h5-adapter')).toKyc(url);
-  };
+  gateHooks.openKyc = (url: string) => LocalH5Util.toKyc(url);
   ThemeServices.hooks = { ...ThemeServices.hooks, refreshHostedWebApp: refreshTradingWebApp };
   languageConfig.configure({ refreshWebApp: refreshTradingWebApp });
 }
