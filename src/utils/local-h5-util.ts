@@ -1,41 +1,18 @@
 // The one door into the hosted web apps. The container that shows them is installed through
-// `localH5Hooks` at start-up (its code loads when it first opens).
+// `localH5Hooks` at start-up (its code loads when it first opens); this door loads after the first
+// screen.
 
 import type { ReactNode } from 'react';
 import { AppConfig } from '@/configs/app-config';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
 import { withoutQuery } from '@/utils/fit-theme-and-language';
+import { type LocalH5Open, localH5Hooks } from '@/utils/local-h5-hooks';
 import { hostLabelOf, LocalTypes, localTypesInOrder } from '@/utils/local-types';
 import { notOpen } from '@/utils/toast';
 
+export { type LocalH5Hooks, type LocalH5Open, localH5Hooks } from '@/utils/local-h5-hooks';
 export { LocalTypes, localFolders, localTypesInOrder, localTypesTag } from '@/utils/local-types';
-
-export interface LocalH5Open {
-  type: LocalTypes;
-  /** Full local address to load (the web app's root and a route); absent or empty for its root. */
-  url?: string;
-  /** Remote address the web app talks to. */
-  host?: string;
-  /** "/#/" is added to an address without "#". */
-  useHashRoute?: boolean;
-}
-
-export interface LocalH5Hooks {
-  /** Pushes the container on a hosted web app; resolves when that page closes. */
-  open: (request: LocalH5Open) => Promise<unknown>;
-  /** Builds (without pushing) the container page of a hosted web app. */
-  build: (request: LocalH5Open) => ReactNode;
-  /** Restarts real local servers where a shell runs them; the browser build only probes the roots. */
-  restartServers?: () => Promise<boolean>;
-  /** Inserts the floating customer-service button when the user has it turned on. */
-  showCustomerServiceOverlay?: () => void;
-}
-
-export const localH5Hooks: LocalH5Hooks = {
-  open: () => Promise.resolve(),
-  build: () => null,
-};
 
 const financialSplit = '/#/?';
 const kycSplit = '/#/kyc?';

@@ -6,7 +6,7 @@ import { languageConfig } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { App } from '@/states/app';
 import { gateHooks } from '@/utils/access-gates';
-import { type LocalH5Open, LocalH5Util, localH5Hooks } from '@/utils/local-h5-util';
+import { type LocalH5Open, localH5Hooks } from '@/utils/local-h5-hooks';
 
 const InAppWebViewPage = lazy(() =>
   import('@/pages/webview/in-app-web-view-page').then((m) => ({ default: m.InAppWebViewPage })),
@@ -24,7 +24,7 @@ export function installWebContainers(): void {
       <InAppWebViewPage {...request} embedded />
     </Suspense>
   );
-  gateHooks.openKyc = (url: string) => LocalH5Util.toKyc(url);
+  gateHooks.openKyc = async (url: string) => (await import('@/utils/local-h5-util')).LocalH5Util.toKyc(url);
   ThemeServices.hooks = { ...ThemeServices.hooks, refreshHostedWebApp: refreshTradingWebApp };
   languageConfig.configure({ refreshWebApp: refreshTradingWebApp });
 }

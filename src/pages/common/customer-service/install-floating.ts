@@ -2,7 +2,7 @@
 // user has it turned on; the login and home pages ask for it through `localH5Hooks`.
 import { nav } from '@/platform/nav';
 import { App } from '@/states/app';
-import { localH5Hooks } from '@/utils/local-h5-util';
+import { localH5Hooks } from '@/utils/local-h5-hooks';
 import { isFloatingOn } from './customer-service-prefs';
 import { FloatingCustomerServiceNavigatorObserver, floatingRoot } from './floating-root';
 
