@@ -76,7 +76,13 @@ export const InAppWebViewPage = observer(function InAppWebViewPage({
     <div className={styles.column} data-testid="in-app-web-view" data-type={type}>
       <ProgressBar progress={() => logic.progress} color={colors.redBD3221} />
       <div className={styles.stack}>
-        <WebView controller={logic.web} className={styles.frame} title={hostLabelOf(type)} />
+        <WebView
+          controller={logic.web}
+          className={styles.frame}
+          title={hostLabelOf(type)}
+          // The frame lies over the page: while the error view shows, the frame must not cover it.
+          hidden={logic.showsError}
+        />
         <ErrorView logic={logic} />
       </div>
     </div>
