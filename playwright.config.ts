@@ -36,6 +36,7 @@ export default defineConfig({
       env: {
         HOSTED_APPS_PORT: String(e2ePorts.hosted),
         HOSTED_APPS_APP_ORIGIN: `http://localhost:${e2ePorts.app}`,
+        HOSTED_APPS_TEST: '1',
       },
       url: `http://localhost:${e2ePorts.hosted}/__health`,
       reuseExistingServer: false,

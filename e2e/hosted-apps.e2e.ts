@@ -1,127 +1,244 @@
-// The hosted web apps and the generic web page in Chromium, over the fixture bundles: each fixture
-// page shows every bridge call it received (a list of `[data-call]` rows: function and arguments)
-// and has one button per channel (`[data-channel="Pay"]` …) posting a sensible message.
-//
-// They wait for the hosted-app host and its fixtures (the frame, the shim and the nine bundles).
+// The hosted web apps and the generic web page in Chromium, over the stand-in bundles of the tests'
+// hosted-app host: each stand-in lists every call it received (`[data-call]` rows with their
+// arguments in `data-args`; a session token shows as "token") and has one button per channel
+// (`[data-channel="Pay"]` …) posting its own message, or the text of its message field.
 import type { FrameLocator, Page } from '@playwright/test';
-import { control, demoSession, expect, expectAccessible, sandboxUrl, signIn, test } from './fixtures';
+import { e2ePorts } from '../scripts/ports.mjs';
+import { allowPolicyViolation, control, expect, expectAccessible, signIn, test } from './fixtures';
 
 const home = '[data-route="/home"]';
+const hosted = (label: string) => `http://${label}.localhost:${e2ePorts.hosted}`;
+const pages = hosted('pages');
+const foreign = hosted('foreign');
 
-function hostedFrame(page: Page): FrameLocator {
-  return page.frameLocator('[data-testid="web-view"] iframe');
+function frameOf(page: Page): FrameLocator {
+  return page.frameLocator('iframe[data-webview]:visible');
 }
 
-/** The calls the fixture page recorded, as "fn(arg1,arg2)", in the order received. */
+/** The calls the stand-in page recorded, as "fn(arg, …)", in the order received. */
 async function recordedCalls(frame: FrameLocator): Promise<string[]> {
-  return frame
-    .locator('[data-call]')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-call') ?? ''));
-}
-
-async function ledger(
-  userId: number,
-): Promise<{ balances: { currency: string; balance: string }[]; orders: unknown[] }> {
-  return (await control('ledger', { userId })) as never;
-}
-
-test.fixme('finance opens the financial web app and signs it in, in order', async ({ page }) => {
-  await signIn(page);
-  await page.locator(home).getByText('Finance').first().click();
-  await page.getByTestId('finance-card').first().click();
-  const frame = hostedFrame(page);
-  await expect(frame.locator('[data-app="financial"]')).toBeVisible({ timeout: 8000 });
-  await expect
-    .poll(() => recordedCalls(frame))
-    .toEqual([expect.stringMatching(/^host\(/), expect.stringMatching(/^login\(.+,en\)$/)]);
-  // The finance web apps take theme and language from the address only.
-  expect((await recordedCalls(frame)).some((call) => /^set(Language|Theme)/.test(call))).toBe(false);
-  await expectAccessible(page, 'financial web app');
-});
-
-test.fixme('a payment from a hosted app moves the balances once', async ({ page }) => {
-  const token = await demoSession();
-  await signIn(page);
-  const before = await ledger(1);
-  // An order of the demo user to pay from the hosted page.
-  const created = await fetch(`${sandboxUrl}/app/foundation-server/foundation/trade/createTransfer`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Authorization: token },
-    body: JSON.stringify({
-      accountId: 60_000_001,
-      amount: '3',
-      symbol: 'USD',
-      note: '',
-      toUserId: 2,
-      toUserType: '3',
-      transferSource: 2,
-      realName: '',
+  return frame.locator('[data-call]').evaluateAll((rows) =>
+    rows.map((row) => {
+      const args = JSON.parse(row.getAttribute('data-args') ?? '[]') as string[];
+      return `${row.getAttribute('data-call')}(${args.join(', ')})`;
     }),
-  });
-  const orderNo = ((await created.json()) as { data: string }).data;
-  await page.evaluate(() => window.__qx?.nav.pushDelivered('/home/finance'));
-  const frame = hostedFrame(page);
-  await frame.getByTestId('order-input').fill(orderNo);
-  await frame.locator('[data-channel="Pay"]').click();
-  await expect(page.getByText('Order amount')).toBeVisible();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  for (const digit of '123456')
-    await page.getByTestId('pay-password-sheet').getByText(digit, { exact: true }).click();
-  await expect.poll(() => recordedCalls(frame)).toContain('pay(true)');
-  const after = await ledger(1);
-  expect(after.orders.length).toBe(before.orders.length + 1);
-  expect(after.balances).not.toEqual(before.balances);
-  // A second tap on the same order pays nothing more.
-  await frame.locator('[data-channel="Pay"]').click();
-  expect((await ledger(1)).balances).toEqual(after.balances);
-});
-
-test.fixme('a foreign page in the frame is not listened to', async ({ page }) => {
-  await signIn(page);
-  await page.evaluate(() =>
-    window.__qx?.nav.pushDelivered('/webview', { url: 'http://foreign.localhost:8796/', title: 'Foreign' }),
   );
-  const frame = hostedFrame(page);
-  await frame.locator('[data-channel="AppRouter"]').click();
-  await frame.locator('[data-channel="TokenExpired"]').click();
-  await expect(page.locator('[data-route="/webview"]')).toHaveCount(1);
-  await expect(page.locator(home)).toHaveCount(1);
-  expect(await recordedCalls(frame)).toEqual([]);
-});
+}
 
-test.fixme('with the host down the error view shows, and retry loads once it is back', async ({ page }) => {
-  await signIn(page);
-  await control('hosted-down', { down: true });
-  await page.evaluate(() => window.__qx?.nav.pushDelivered('/home/life'));
-  await page.getByText('Water').click();
-  await expect(page.getByTestId('web-error')).toBeVisible({ timeout: 10_000 });
-  await expectAccessible(page, 'hosted app error view');
-  await control('hosted-down', { down: false });
-  await page.getByRole('button', { name: 'Tap to reload' }).click();
-  await expect(hostedFrame(page).locator('[data-app="water"]')).toBeVisible({ timeout: 8000 });
-});
+const logins = async (frame: FrameLocator) =>
+  (await recordedCalls(frame)).filter((call) => call.startsWith('login(')).length;
 
-test.fixme('the web page title follows its history; only first-party pages are signed in, once', async ({
+/** The hosted-app host stops answering (every site 503) or answers again. */
+async function hostDown(down: boolean): Promise<void> {
+  const res = await fetch(`http://localhost:${e2ePorts.hosted}/__control/down`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ down }),
+  });
+  if (!res.ok) throw new Error(`hosted-app host control: ${res.status}`);
+}
+
+interface Ledger {
+  balances: { currency: string; balance: string }[];
+  orders: { orderNo: string; state: string }[];
+}
+
+const ledger = async (userId: number) => ((await control('ledger', { userId })) as { data: Ledger }).data;
+
+/** A transfer order of the signed-in demo user, made by the app's own API over the sandbox. */
+function newOrder(page: Page, amount: string): Promise<string> {
+  return page.evaluate(async (value) => {
+    const apis = window.__qx?.apis;
+    if (!apis) throw new Error('no test hooks');
+    const account = await (await apis.user()).accountInfo(true);
+    const orderNo = await (await apis.transfer()).createTransfer(
+      account?.id ?? '0',
+      value,
+      'hosted app',
+      'Dara',
+      'USD',
+      2,
+      '3',
+      1,
+    );
+    if (!orderNo) throw new Error('no order');
+    return orderNo;
+  }, amount);
+}
+
+async function openHosted(page: Page, args: Record<string, unknown>): Promise<void> {
+  await page.evaluate((request) => void window.__qx?.nav.pushDelivered('/InAppWebViewPage', request), args);
+}
+
+test('home’s finance entry opens the financial web app, told the time zone, host and login in that order', async ({
   page,
 }) => {
   await signIn(page);
-  await page.evaluate(() =>
-    window.__qx?.nav.pushDelivered('/webview', { url: 'http://pages.localhost:8796/a.html', title: 'Help' }),
+  await page.locator(home).getByText('Deposit Prod.', { exact: true }).first().click();
+  await page.getByTestId('term-card').first().click();
+  const frame = frameOf(page);
+  await expect(frame.getByTestId('app-name')).toHaveText('financial', { timeout: 10_000 });
+  // The finance web apps take theme and language from their address, not from calls.
+  await expect
+    .poll(() => recordedCalls(frame), { timeout: 8000 })
+    .toEqual([
+      expect.stringMatching(/^localStorage\.setItem\(TIME-ZONE, .+\)$/),
+      'host()',
+      'login(token, en)',
+    ]);
+  const first = page.frames().find((f) => f.url().startsWith(hosted('financial')));
+  expect(first?.url()).toMatch(/\/#\/\?productId=\d+(&theme=dark_mode)?&language=en-US&env=prod$/);
+  await expectAccessible(page, 'financial web app');
+
+  // Closed and opened on another product: a new page of its own, signed in again.
+  await page.goBack();
+  await expect(page.locator('[data-route="/InAppWebViewPage"]')).toHaveCount(0);
+  await page.getByTestId('term-card').last().click();
+  await expect
+    .poll(() => recordedCalls(frameOf(page)), { timeout: 8000 })
+    .toEqual([expect.stringMatching(/^localStorage\.setItem\(TIME-ZONE, /), 'host()', 'login(token, en)']);
+  const shown = page.frames().filter((f) => f.url().startsWith(hosted('financial')));
+  expect(shown).toHaveLength(1);
+  expect(shown[0]?.url()).not.toBe(first?.url());
+});
+
+test('a hosted app’s payment shows the order first, pays it once and tells the page', async ({ page }) => {
+  await signIn(page);
+  // Home registers the device's signing key, which a payment needs.
+  await expect
+    .poll(() => page.evaluate(() => window.__qx?.platform.secure.read('APP_CERT_INFO-1') ?? null), {
+      timeout: 8000,
+    })
+    .toMatch(/^\{"privateKey"/);
+  const orderNo = await newOrder(page, '3');
+  const before = await ledger(1);
+  await openHosted(page, { type: 'exchange', host: '', useHashRoute: true });
+  const frame = frameOf(page);
+  await expect(frame.getByTestId('app-name')).toHaveText('exchange', { timeout: 10_000 });
+  await frame.getByLabel(/Message to post/).fill(orderNo);
+  await frame.locator('[data-channel="Pay"]').click();
+
+  const sheet = page.getByTestId('key-value-row');
+  await expect(sheet.filter({ hasText: 'Order amount' })).toContainText('3 USD');
+  await expect(sheet.filter({ hasText: 'Receiver' })).toContainText(/\S/);
+  await expect(page.getByTestId('pay-password-sheet')).toHaveCount(0);
+  await expectAccessible(page, 'order before the pay password');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  const pad = page.getByTestId('pay-password-sheet');
+  for (const digit of '123456') await pad.getByText(digit, { exact: true }).click();
+  await expect.poll(() => recordedCalls(frame), { timeout: 8000 }).toContain('pay(true)');
+  await expect(pad).toHaveCount(0);
+
+  const after = await ledger(1);
+  expect(after.orders.find((order) => order.orderNo === orderNo)?.state).toBe('PAID');
+  const usd = (l: Ledger) => Number(l.balances.find((b) => b.currency === 'USD')?.balance);
+  expect(usd(before) - usd(after)).toBeCloseTo(3, 6);
+
+  // A new order whose password sheet is closed untried: pay(false), nothing moves.
+  const second = await newOrder(page, '2');
+  const seen = (await recordedCalls(frame)).length;
+  await frame.getByLabel(/Message to post/).fill(second);
+  await frame.locator('[data-channel="Pay"]').click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.getByTestId('pay-password-sheet').getByRole('button', { name: 'Cancel' }).click();
+  await expect.poll(async () => (await recordedCalls(frame)).slice(seen)).toEqual(['pay(false)']);
+  expect((await ledger(1)).balances).toEqual(after.balances);
+});
+
+test('with the host down the container shows its error view, and retry loads once the host is back', async ({
+  page,
+}) => {
+  await signIn(page);
+  await hostDown(true);
+  try {
+    await openHosted(page, { type: 'water', host: 'https://water.example', useHashRoute: true });
+    await expect(page.getByTestId('web-error')).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'hosted app error view');
+  } finally {
+    await hostDown(false);
+  }
+  await page.getByTestId('web-error').getByRole('button', { name: 'Tap to reload' }).last().click();
+  await expect(frameOf(page).getByTestId('app-name')).toHaveText('water', { timeout: 10_000 });
+  await expect(page.getByTestId('web-error')).toHaveCount(0);
+  await expect.poll(() => logins(frameOf(page))).toBe(1);
+});
+
+test('the web page’s title follows its history; a first-party page gets login once until a step back', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.evaluate(
+    (url) => void window.__qx?.nav.pushDelivered('/webview', { url, title: 'Help' }),
+    `${pages}/index.html`,
   );
-  const frame = hostedFrame(page);
-  await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
-  await expect
-    .poll(async () => (await recordedCalls(frame)).filter((c) => c.startsWith('login(')).length)
-    .toBe(1);
-  await frame.getByRole('link', { name: 'Next page' }).click();
-  await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
-  expect((await recordedCalls(frame)).filter((c) => c.startsWith('login('))).toHaveLength(0);
-  await frame.getByRole('link', { name: 'Foreign page' }).click();
-  expect(await recordedCalls(frame)).toEqual([]);
-  await page.goBack();
-  await page.goBack();
-  await expect
-    .poll(async () => (await recordedCalls(frame)).filter((c) => c.startsWith('login(')).length)
-    .toBe(1);
+  const webPage = page.locator('[data-route="/webview"]');
+  const title = webPage.getByTestId('page-title-row');
+  await expect(title).toHaveText('Help');
+  const frame = frameOf(page);
+  await expect(frame.getByTestId('app-name')).toHaveText('pages', { timeout: 10_000 });
+  await expect.poll(() => logins(frame)).toBe(1);
   await expectAccessible(page, 'generic web page');
+
+  // Another document of the same site: the same title, no second login.
+  await frame.getByRole('link', { name: 'Second page' }).click();
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith(`${pages}/second.html`))).toBe(true);
+  await expect(frame.locator('[data-call="setLanguage"]')).toHaveCount(1);
+  expect(await logins(frame)).toBe(0);
+  await expect(title).toHaveText('Help');
+
+  // The back arrow steps back through the page first, which signs the page in again, then leaves.
+  const back = webPage.getByRole('button', { name: 'Back' });
+  await back.click();
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith(`${pages}/index.html`))).toBe(true);
+  await expect.poll(() => logins(frame)).toBe(1);
+  await expect(title).toHaveText('Help');
+  // A tap within half a second of the last one is dropped by design, so tap until one counts.
+  await expect(async () => {
+    await back.click();
+    await expect(webPage).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+  await expect(page.locator(home)).toHaveCount(1);
+  // The closed page's frame goes with it.
+  await expect(page.locator('iframe[data-webview]')).toHaveCount(0);
+});
+
+test('the app’s policy refuses to frame a page outside the first-party list', async ({ page }) => {
+  allowPolicyViolation('frame-src', 'the foreign page is the one the policy must refuse');
+  await signIn(page);
+  await page.evaluate(
+    (url) => void window.__qx?.nav.pushDelivered('/webview', { url, title: 'Elsewhere' }),
+    `${foreign}/`,
+  );
+  // The refused frame stays silent: the page counts as failed to load.
+  await expect(page.getByTestId('page-title-row').getByText('Web page loading failed')).toBeVisible({
+    timeout: 8000,
+  });
+  expect(page.frames().some((f) => f.url().startsWith(foreign))).toBe(false);
+});
+
+test.describe('a foreign page the browser lets load', () => {
+  // The app's policy never frames it (above); lifted here, the web page itself still ignores it.
+  test.use({ bypassCSP: true });
+
+  test('gets no token and no bridge, and what it posts opens nothing', async ({ page }) => {
+    await signIn(page);
+    await page.evaluate(
+      (url) => void window.__qx?.nav.pushDelivered('/webview', { url, title: 'Elsewhere' }),
+      `${foreign}/`,
+    );
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith(foreign))).toBe(true);
+    const frame = frameOf(page);
+    await expect(page.getByTestId('page-title-row').getByText('Web page loading failed')).toBeVisible({
+      timeout: 8000,
+    });
+    // It posts to every channel as it loads; once more by hand, then look.
+    await frame.getByRole('button', { name: 'Post to every channel' }).click();
+    await page.waitForTimeout(500);
+    const stranger = page.frames().find((f) => f.url().startsWith(foreign));
+    expect(
+      await stranger?.evaluate(() => (window as { foreignReceived?: string[] }).foreignReceived),
+    ).toEqual([]);
+    const routes = await page.evaluate(() => window.__qx?.nav.stack.map((route) => route.name));
+    expect(routes).toEqual(['/home', '/webview']);
+  });
 });

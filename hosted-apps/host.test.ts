@@ -152,3 +152,62 @@ describe('the scripts that build the app for this host', () => {
     });
   });
 });
+
+describe("the tests' control of the host", () => {
+  async function listening(testControl: boolean): Promise<{ port: number; close: () => Promise<void> }> {
+    const host = createHostedAppHost({ appOrigin, testControl });
+    await new Promise<void>((done) => host.listen(0, '127.0.0.1', done));
+    return {
+      port: (host.address() as AddressInfo).port,
+      close: () => new Promise<void>((done) => host.close(() => done())),
+    };
+  }
+
+  function setDown(hostPort: number, body: string) {
+    return new Promise<number>((done, fail) => {
+      const req = request(
+        {
+          port: hostPort,
+          path: '/__control/down',
+          method: 'POST',
+          headers: { host: `localhost:${hostPort}`, 'content-type': 'application/json' },
+        },
+        (res) => {
+          res.resume();
+          done(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', fail);
+      req.end(body);
+    });
+  }
+
+  it('takes every site down and back up, and exists only where asked for', async () => {
+    const controlled = await listening(true);
+    const plain = await listening(false);
+    try {
+      const water = async (hostPort: number) =>
+        new Promise<number>((done, fail) => {
+          const req = request(
+            { port: hostPort, path: '/', headers: { host: `water.localhost:${hostPort}` } },
+            (res) => {
+              res.resume();
+              done(res.statusCode ?? 0);
+            },
+          );
+          req.on('error', fail);
+          req.end();
+        });
+      expect(await setDown(controlled.port, '{"down":true}')).toBe(200);
+      expect(await water(controlled.port)).toBe(503);
+      expect(await setDown(controlled.port, '{"down":"yes"}')).toBe(400);
+      expect(await setDown(controlled.port, '{"down":false}')).toBe(200);
+      expect(await water(controlled.port)).toBe(200);
+      expect(await setDown(plain.port, '{"down":true}')).toBe(404);
+      expect(await water(plain.port)).toBe(200);
+    } finally {
+      await controlled.close();
+      await plain.close();
+    }
+  });
+});

@@ -57,6 +57,11 @@ export interface HostSettings {
   pages?: string;
   /** Folder of the foreign site. */
   foreign?: string;
+  /**
+   * Tests only: `POST /__control/down` on the bare domain with `{"down": true}` makes every site
+   * answer 503 until `{"down": false}`, as a host that stopped would fail the app's probe.
+   */
+  testControl?: boolean;
 }
 
 type SiteKind = 'hosted' | 'firstParty' | 'foreign';
@@ -145,10 +150,24 @@ function sitesOf(settings: HostSettings): Map<string, Site> {
   return sites;
 }
 
+/** A small request body as text (the control's JSON); anything longer is cut. */
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => {
+      if (body.length < 1024) body += chunk;
+    });
+    req.on('end', () => done(body));
+    req.on('error', () => done(''));
+  });
+}
+
 export function createHostedAppHost(settings: HostSettings): Server {
   const appOrigin = new URL(settings.appOrigin).origin;
   const domain = (settings.domain ?? 'localhost').toLowerCase();
   const sites = sitesOf(settings);
+  let down = false;
 
   return createServer((req: IncomingMessage, res: ServerResponse) => {
     const hostname = (req.headers.host ?? '').toLowerCase().replace(/:\d+$/, '');
@@ -160,9 +179,25 @@ export function createHostedAppHost(settings: HostSettings): Server {
     };
 
     if (hostname === domain && pathname === '/__health') return end(200, plain, 'ok');
+    if (settings.testControl && hostname === domain && pathname === '/__control/down') {
+      if (req.method !== 'POST') return end(405, { ...plain, Allow: 'POST' }, 'Method not allowed');
+      return void readBody(req).then((body) => {
+        const wanted = (() => {
+          try {
+            return (JSON.parse(body) as { down?: unknown }).down;
+          } catch {
+            return undefined;
+          }
+        })();
+        if (typeof wanted !== 'boolean') return end(400, plain, 'expected {"down": true|false}');
+        down = wanted;
+        end(200, plain, down ? 'down' : 'up');
+      });
+    }
     const label = hostname.endsWith(`.${domain}`) ? hostname.slice(0, -domain.length - 1) : '';
     const site = label.includes('.') ? undefined : sites.get(label);
     if (!site) return end(404, plain, 'Not found');
+    if (down) return end(503, plain, 'Unavailable');
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return end(405, { ...plain, Allow: 'GET, HEAD' }, 'Method not allowed');
     }

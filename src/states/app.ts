@@ -30,6 +30,11 @@ export interface AppApi {
   getKHTransferFeeConfig(symbol: string): Promise<BakongFee | null | undefined>;
 }
 
+/** What the app asks of the open trading web app. */
+export interface TradingWebApp {
+  setThemeAndLanguage(): void;
+}
+
 export class App {
   private static current: App | null = null;
 
@@ -43,8 +48,8 @@ export class App {
   readonly reviewPhones: readonly string[];
   /** True exactly when the stored phone number is a review phone number. */
   isReview = false;
-  /** The open trading web app's controller. */
-  mt5Logic: object | null = null;
+  /** The open trading web app's controller: language and theme changes reach it here. */
+  mt5Logic: TradingWebApp | null = null;
   /** The open web page's controller. */
   webController: object | null = null;
   /** Prompts that are open, by name (1 while open), so one doesn't open twice. */

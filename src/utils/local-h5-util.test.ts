@@ -25,6 +25,7 @@ const labels = [
 const origins = labels.map((label) => `http://${label}.localhost:8796`);
 const root = (label: string) => `http://${label}.localhost:8796`;
 
+const inertHooks = { ...localH5Hooks };
 let opened: LocalH5Open[];
 let closePage: () => void;
 
@@ -41,8 +42,7 @@ beforeEach(() => {
 
 afterEach(() => {
   AppConfig.hostedAppOrigins.splice(0, Infinity);
-  delete localH5Hooks.open;
-  delete localH5Hooks.build;
+  Object.assign(localH5Hooks, inertHooks);
   delete localH5Hooks.restartServers;
   vi.unstubAllGlobals();
 });

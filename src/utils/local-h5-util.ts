@@ -1,6 +1,6 @@
 // The one door into the hosted web apps. The container that shows them is installed through
-// `localH5Hooks` at start-up; until one is installed an opener tells the user the feature is not
-// available instead of failing silently.
+// `localH5Hooks` at start-up (its code loads when it first opens); this door loads after the first
+// screen.
 
 import type { ReactNode } from 'react';
 import { AppConfig } from '@/configs/app-config';
@@ -25,13 +25,7 @@ const kycSplit = '/#/kyc?';
 const checkTimeoutMs = 5000;
 
 function open(request: LocalH5Open): Promise<void> {
-  const opener = localH5Hooks.open;
-  if (!opener) {
-    Logger.i(`LocalH5Util: no web app container for ${request.type}`);
-    notOpen();
-    return Promise.resolve();
-  }
-  return opener(request).then(() => {});
+  return localH5Hooks.open(request).then(() => {});
 }
 
 // The openers resolve when their page closes; callers that do not wait drop the promise.
@@ -80,9 +74,9 @@ export const LocalH5Util = {
     return open({ type, host: url ?? '', useHashRoute: true });
   },
 
-  /** The holdings web app as a page to embed (not pushed); null while no container is installed. */
-  buildHoldPage(url: string): ReactNode | null {
-    return localH5Hooks.build?.({ type: LocalTypes.foundation, host: url }) ?? null;
+  /** The holdings web app as a page to embed (not pushed). */
+  buildHoldPage(url: string): ReactNode {
+    return localH5Hooks.build({ type: LocalTypes.foundation, host: url });
   },
 
   checkUrl(url: string): Promise<number | null> {

@@ -24,6 +24,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('./finance-source', () => ({ fetchFinance: api.getFinance }));
 
+const inertHooks = { ...localH5Hooks };
 const open = vi.fn(async () => undefined);
 
 beforeAll(async () => {
@@ -60,8 +61,7 @@ afterEach(() => {
   cleanup();
   nav.reset();
   registry.reset();
-  delete localH5Hooks.open;
-  delete localH5Hooks.build;
+  Object.assign(localH5Hooks, inertHooks);
   runInAction(() => {
     ThemeServices.shared.styleKey = null;
   });

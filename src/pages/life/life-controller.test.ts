@@ -9,6 +9,8 @@ import { ConfigState } from '@/states/config-state';
 import { type LocalH5Open, LocalTypes, localH5Hooks } from '@/utils/local-h5-util';
 import { LifeController, lifeTapDelayMs } from './life-controller';
 
+const inertHooks = { ...localH5Hooks };
+
 const product = (productId: string, extra: Record<string, unknown> = {}) =>
   ProductEntity.fromJson({ productId, enable: true, ...extra } as never);
 
@@ -33,7 +35,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   registry.reset();
-  delete localH5Hooks.open;
+  Object.assign(localH5Hooks, inertHooks);
   App.setShared(null);
   CacheService.setInstance(null);
 });

@@ -11,6 +11,8 @@ import { LocalTypes, localH5Hooks } from '@/utils/local-h5-util';
 import { LifeController } from './life-controller';
 import { LifePage } from './life-page';
 
+const inertHooks = { ...localH5Hooks };
+
 const product = (productId: string, extra: Record<string, unknown> = {}) =>
   ProductEntity.fromJson({ productId, enable: true, logo: '', ...extra } as never);
 
@@ -38,7 +40,7 @@ afterEach(() => {
   cleanup();
   nav.reset();
   registry.reset();
-  delete localH5Hooks.open;
+  Object.assign(localH5Hooks, inertHooks);
   App.setShared(null);
   CacheService.setInstance(null);
 });

@@ -10,6 +10,7 @@ import { MenuData } from '@/states/menu-data';
 import { type LocalH5Open, localH5Hooks } from '@/utils/local-h5-util';
 import { RatesController } from './rates-controller';
 
+const inertHooks = { ...localH5Hooks };
 const api = apiStubForFile();
 const ratesPath = 'POST /foundation/exchange/currentRate';
 
@@ -29,7 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   registry.reset();
   App.setShared(null);
-  localH5Hooks.open = undefined;
+  Object.assign(localH5Hooks, inertHooks);
 });
 
 const app = () => App.shared;

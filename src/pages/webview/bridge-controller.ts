@@ -19,6 +19,7 @@ import { copyText } from '@/utils/clipboard';
 import { errorName } from '@/utils/error-name';
 import { ImageUtils } from '@/utils/image-utils';
 import { loading } from '@/utils/loading';
+import { LocalH5Util } from '@/utils/local-h5-util';
 import { back as sessionExpiredBack } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs/kyc-confirm';
@@ -26,7 +27,6 @@ import { PayPasswordView } from '@/widgets/pay-password';
 import { showKeyValueBottomSheet } from '@/widgets/sheets/key-value-sheet';
 import { routeRequestOf } from './app-router-rules';
 import { callScript, keyboardScripts, payScript } from './bridge-scripts';
-import { toKyc } from './local-h5-adapter';
 import { showSecurityKeyboardSheet } from './parts/security-keyboard-sheet';
 import { loggable } from './web-origins';
 
@@ -253,7 +253,7 @@ export abstract class BridgeController extends Controller {
     if (kycUrl === '') return;
     const confirmed = await KycConfirm.show(KycStatus.unAuth);
     this.closePage();
-    if (confirmed) await toKyc(kycUrl);
+    if (confirmed) await LocalH5Util.toKyc(kycUrl);
   }
 
   /**

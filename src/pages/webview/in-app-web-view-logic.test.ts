@@ -7,7 +7,7 @@ import { registry } from '@/platform/registry';
 import type { MemoryWebViewController, MemoryWebViews } from '@/platform/webview/memory';
 import { Auth, AuthService } from '@/services/auth-service';
 import { App } from '@/states/app';
-import { LocalTypes, localH5Hooks } from '@/utils/local-h5-util';
+import { type LocalH5Open, LocalH5Util, LocalTypes, localH5Hooks } from '@/utils/local-h5-util';
 import { callScript, readinessProbe } from './bridge-scripts';
 import { InAppWebViewLogic, localTypeTag, readinessGiveUpMs } from './in-app-web-view-logic';
 
@@ -15,6 +15,10 @@ const origins = {
   financial: 'http://financial.localhost:8796',
   exchange: 'http://exchange.localhost:8796',
   mt5: 'http://mt5.localhost:8796',
+  foundation: 'http://foundation.localhost:8796',
+  water: 'http://water.localhost:8796',
+  bankCard: 'http://bankcard.localhost:8796',
+  kyc: 'http://kyc.localhost:8796',
 };
 
 let webViews: MemoryWebViews;
@@ -211,33 +215,70 @@ describe('InAppWebViewLogic recovery', () => {
 });
 
 describe('InAppWebViewLogic', () => {
-  it.each([
-    [LocalTypes.exchange, '', true, false, `${origins.exchange}/#/?language=en-US&env=prod`],
-    [LocalTypes.exchange, '', true, true, `${origins.exchange}/#/?theme=dark_mode&language=en-US&env=prod`],
+  it.each<[string, () => unknown, boolean, string]>([
     [
-      LocalTypes.financial,
-      `${origins.financial}/#/?id=7`,
+      'toKyc',
+      () => LocalH5Util.toKyc('https://kyc.example/#/kyc?a=1'),
       false,
+      `${origins.kyc}/#/?a=1&language=en-US&env=prod`,
+    ],
+    [
+      'toFinancialPage',
+      () => LocalH5Util.toFinancialPage('https://fin.example/#/?id=7'),
+      false,
+      `${origins.financial}/#/?id=7&language=en-US&env=prod`,
+    ],
+    [
+      'toFinancialPage, classic',
+      () => LocalH5Util.toFinancialPage('https://fin.example/#/?id=7'),
       true,
       `${origins.financial}/#/?id=7&theme=dark_mode&language=en-US&env=prod`,
     ],
     [
-      LocalTypes.exchange,
-      `${origins.exchange}/#/x`,
-      true,
+      'toExchangePage',
+      () => LocalH5Util.toExchangePage('https://ex.example'),
       false,
-      `${origins.exchange}/#/x?language=en-US&env=prod`,
+      `${origins.exchange}/#/?language=en-US&env=prod`,
     ],
-  ])(
-    'decorates the %s address %s (hash route %s, classic %s)',
-    async (type, url, useHashRoute, classic, loaded) => {
-      const { ThemeServices } = await import('@/design/theme-services');
-      ThemeServices.shared.styleKey = classic ? 'classic' : 'business';
-      const logic = new InAppWebViewLogic({ type, url, useHashRoute });
-      expect(logic.fitThemeAndLanguage(url || logic.localRoot)).toBe(loaded);
-      ThemeServices.shared.styleKey = null;
-    },
-  );
+    [
+      'toExchangePage, classic',
+      () => LocalH5Util.toExchangePage('https://ex.example'),
+      true,
+      `${origins.exchange}/#/?theme=dark_mode&language=en-US&env=prod`,
+    ],
+    [
+      'buildBankCardPage',
+      () => LocalH5Util.buildBankCardPage('https://card.example'),
+      false,
+      `${origins.bankCard}/#/?language=en-US&env=prod`,
+    ],
+    [
+      'toLocalH5 for water',
+      () => LocalH5Util.toLocalH5(LocalTypes.water, 'https://water.example'),
+      false,
+      `${origins.water}/#/?language=en-US&env=prod`,
+    ],
+    [
+      'buildHoldPage',
+      () => LocalH5Util.buildHoldPage('https://hold.example'),
+      false,
+      `${origins.foundation}?language=en-US&env=prod`,
+    ],
+  ])('the container opened by %s loads the decorated address', async (_opener, openIt, classic, loaded) => {
+    const { ThemeServices } = await import('@/design/theme-services');
+    ThemeServices.shared.styleKey = classic ? 'classic' : 'business';
+    const requests: LocalH5Open[] = [];
+    const saved = { ...localH5Hooks };
+    localH5Hooks.open = async (request) => void requests.push(request);
+    localH5Hooks.build = (request) => void requests.push(request);
+    openIt();
+    Object.assign(localH5Hooks, saved);
+    const [request] = requests;
+    if (!request) throw new Error('nothing opened');
+    const { web } = await opened(request.type, request);
+    expect(web.loads).toEqual([loaded]);
+    ThemeServices.shared.styleKey = null;
+  });
 
   it('is the trading slot of the app while it lives, and answers language changes there', async () => {
     const { logic, web } = await opened(LocalTypes.mt5);

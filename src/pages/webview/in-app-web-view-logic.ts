@@ -13,11 +13,11 @@ import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { Debouncer } from '@/utils/debouncer';
+import { fitThemeAndLanguage } from '@/utils/fit-theme-and-language';
 import { LocalServer, LocalTypes } from '@/utils/local-h5-util';
 import { BridgeController, type ChannelName, inAppChannels, linkAppSchemes } from './bridge-controller';
 import { readinessProbe, timeZoneNote } from './bridge-scripts';
-import { checkUrl } from './local-h5-adapter';
-import { languagePair, languageTag, loginLanguage } from './web-language';
+import { languageTag, loginLanguage } from './web-language';
 import { hostedOriginOf, isFirstPartyOrigin, loggable, originOf } from './web-origins';
 
 export const finishDebounceMs = 500;
@@ -150,13 +150,12 @@ export class InAppWebViewLogic extends BridgeController {
 
   /** Loads the decorated address, after making sure the web app's server answers. */
   async reLoadUrl(): Promise<void> {
+    // Absent or empty: the web app's root, built now and kept for later reloads.
     if (this.url === '') this.url = this.localRoot;
-    // An address inside the web app ("/#/?id=7") is taken on its root.
-    else if (this.url.startsWith('/')) this.url = this.localRoot + this.url;
     this.pageHandled = false;
     this.loadSeq += 1;
     const load = this.loadSeq;
-    const status = this.url === '' ? null : await checkUrl(this.url);
+    const status = this.url === '' ? null : await LocalServer.checkUrl(this.url);
     if (this.isClosed || load !== this.loadSeq) return;
     if (status === null) {
       // A server that does not answer fails as a refused connection would.
@@ -167,30 +166,13 @@ export class InAppWebViewLogic extends BridgeController {
       });
       return;
     }
-    this.web.loadUrl(this.fitThemeAndLanguage(this.url));
-  }
-
-  /** Theme, language and environment on the address of every load. */
-  fitThemeAndLanguage(address: string): string {
-    const { language, country } = languagePair();
-    let url = address;
-    if (this.useHashRoute && !url.includes('#')) url += '/#/';
-    if (ThemeServices.shared.isClassicStyle) {
-      url += url.includes('?') ? '&theme=dark_mode' : '?theme=dark_mode';
-      url += `&language=${language}-${country}`;
-    } else {
-      url += url.includes('?') ? '&language=' : '?language=';
-      url += `${language}-${country}`;
-    }
-    url += '&env=prod';
-    Logger.d(`fitThemeAndLanguage： ${loggable(url)}`);
-    return url;
+    this.web.loadUrl(fitThemeAndLanguage(this.url, this.useHashRoute));
   }
 
   async retry({ manual = true }: { manual?: boolean } = {}): Promise<void> {
     if (manual) this.retryCount = 0;
     this.retryCount += 1;
-    const status = this.url === '' ? null : await checkUrl(this.url);
+    const status = this.url === '' ? null : await LocalServer.checkUrl(this.url);
     if (this.isClosed) return;
     if (status !== 200) {
       await LocalServer.restart();

@@ -6,12 +6,14 @@ import { colors } from '@/design/palette';
 import { tr } from '@/i18n';
 import { RouteContext, useController, useRouteArgs } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { WebView } from '@/platform/webview/web-view';
 import { LocalTypes } from '@/utils/local-h5-util';
+import { hostLabelOf } from '@/utils/local-types';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
+import { KeepAliveWrapper } from '@/widgets/keep-alive/keep-alive-wrapper';
 import { BasePage } from '@/widgets/page';
 import { type InAppWebViewFields, InAppWebViewLogic, localTypeTag } from './in-app-web-view-logic';
 import { ProgressBar } from './parts/progress-bar';
-import { WebViewBox } from './parts/web-view-box';
 import styles from './web-view.module.css';
 
 export interface InAppWebViewPageProps extends InAppWebViewFields {
@@ -74,13 +76,21 @@ export const InAppWebViewPage = observer(function InAppWebViewPage({
     <div className={styles.column} data-testid="in-app-web-view" data-type={type}>
       <ProgressBar progress={() => logic.progress} color={colors.redBD3221} />
       <div className={styles.stack}>
-        <WebViewBox controller={logic.web} />
+        <WebView
+          controller={logic.web}
+          className={styles.frame}
+          title={hostLabelOf(type)}
+          // The frame lies over the page: while the error view shows, the frame must not cover it.
+          hidden={logic.showsError}
+        />
         <ErrorView logic={logic} />
       </div>
     </div>
   );
-  if (embedded) return body;
-  return <BasePage>{body}</BasePage>;
+  // Only the trading web app asks a surrounding tab or page view to keep it while out of view.
+  const kept = type === LocalTypes.mt5 ? <KeepAliveWrapper>{body}</KeepAliveWrapper> : body;
+  if (embedded) return kept;
+  return <BasePage>{kept}</BasePage>;
 });
 
 /** The route's page: the container on the web app the opener asked for. */

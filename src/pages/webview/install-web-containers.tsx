@@ -14,8 +14,7 @@ const InAppWebViewPage = lazy(() =>
 
 /** The open trading web app takes the language and theme again. */
 function refreshTradingWebApp(): void {
-  const logic = App.shared.mt5Logic as { setThemeAndLanguage?: () => void } | null;
-  logic?.setThemeAndLanguage?.();
+  App.shared.mt5Logic?.setThemeAndLanguage();
 }
 
 export function installWebContainers(): void {
@@ -25,9 +24,7 @@ export function installWebContainers(): void {
       <InAppWebViewPage {...request} embedded />
     </Suspense>
   );
-  gateHooks.openKyc = async (url: string) => {
-    await (await import('@/pages/webview/local-h5-adapter')).toKyc(url);
-  };
+  gateHooks.openKyc = async (url: string) => (await import('@/utils/local-h5-util')).LocalH5Util.toKyc(url);
   ThemeServices.hooks = { ...ThemeServices.hooks, refreshHostedWebApp: refreshTradingWebApp };
   languageConfig.configure({ refreshWebApp: refreshTradingWebApp });
 }

@@ -17,7 +17,7 @@ import { UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
 import { BridgeController, type ChannelName, genericChannels, linkAppSchemes } from './bridge-controller';
 import { timeZoneNote } from './bridge-scripts';
-import { languagePair, languageTag, loginLanguage } from './web-language';
+import { languageTag, loginLanguage } from './web-language';
 import { isFirstPartyOrigin, loggable, originOf } from './web-origins';
 
 /** Shown as the title when the page cannot load; the app's own fixed text. */
@@ -137,15 +137,15 @@ export class WebController extends BridgeController {
 
   fitThemeAndLanguage(address: string): string {
     let url = address.startsWith('http') ? address : `https://${address}`;
-    const { language, country } = languagePair();
+    const pair = languageTag();
     if (this.redirection === 'true' && !url.includes('#')) url += '/#/';
     // A language parameter of the address's own, not any "language" in its path.
     const hasLanguage = /[?&]language=/.test(url);
     if (ThemeServices.shared.isClassicStyle) {
       url += url.includes('?') ? '&theme=dark_mode' : '?theme=dark_mode';
-      if (!hasLanguage) url += `&language=${language}-${country}`;
+      if (!hasLanguage) url += `&language=${pair}`;
     } else if (!hasLanguage) {
-      url += `${url.includes('?') ? '&' : '?'}language=${language}-${country}`;
+      url += `${url.includes('?') ? '&' : '?'}language=${pair}`;
     }
     url += url.includes('?') ? '&env=prod' : '?env=prod';
     Logger.d(`fitThemeAndLanguage： ${loggable(url)}`);

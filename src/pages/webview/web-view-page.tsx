@@ -3,11 +3,21 @@ import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { colors } from '@/design/palette';
 import { RouteContext, useController, useRouteArgs } from '@/platform/nav';
+import { WebView } from '@/platform/webview/web-view';
 import { BasePage } from '@/widgets/page';
 import { ProgressBar } from './parts/progress-bar';
-import { WebViewBox } from './parts/web-view-box';
 import { WebController } from './web-controller';
 import styles from './web-view.module.css';
+
+/** The frame's accessible name: the page's title, else the host of the address it opened with. */
+function frameTitle(controller: WebController): string {
+  if (controller.title !== '') return controller.title;
+  try {
+    return new URL(controller.currentUrl ?? '').hostname;
+  } catch {
+    return controller.currentUrl ?? '';
+  }
+}
 
 export const WebViewPage = observer(function WebViewPage() {
   const args = useRouteArgs('/webview');
@@ -25,7 +35,7 @@ export const WebViewPage = observer(function WebViewPage() {
       <div className={styles.column}>
         <ProgressBar progress={() => controller.progress} color={colors.blue387DFE} />
         <div className={styles.stack}>
-          <WebViewBox controller={controller.web} />
+          <WebView controller={controller.web} className={styles.frame} title={frameTitle(controller)} />
         </div>
       </div>
     </BasePage>

@@ -20,6 +20,7 @@ import { type LocalH5Open, localH5Hooks } from '@/utils/local-h5-util';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 import { HomeIndexController } from './home-index-controller';
 
+const inertHooks = { ...localH5Hooks };
 const api = apiStubForFile();
 
 const countsPath = 'POST /foundation/message/unread/count';
@@ -117,7 +118,7 @@ afterEach(async () => {
   PushService.setShared(null);
   PermissionsUtils.hooks = {};
   Config.service.query = null;
-  localH5Hooks.open = undefined;
+  Object.assign(localH5Hooks, inertHooks);
   vi.restoreAllMocks();
 });
 
