@@ -8,6 +8,8 @@ import {
   listBySize,
   loginUsable,
   recordLoads,
+  type SharedEngine,
+  sharedEngineOf,
   totalKb,
 } from '../scripts/first-screen.mjs';
 import { e2ePorts } from '../scripts/ports.mjs';
@@ -176,8 +178,17 @@ test('the end-to-end build: every later page within its own budget', async ({ br
     const own = await loads.take();
     const shown = await page.evaluate(() => window.__qx?.nav.currentRoute ?? '');
     const note = shown === name ? '' : ` (then ${shown || 'nothing'} on top)`;
-    lines.push(`  ${totalKb(own).toFixed(1).padStart(6)} KB  ${name}${note}`);
-    checkBudget(`page ${name}`, own, limits.pageKb);
+    const pageOwn = own.filter((load) => sharedEngineOf(load) === null);
+    let engineNote = '';
+    const engines: readonly SharedEngine[] = ['the local database', 'the list engine'];
+    for (const engine of engines) {
+      const engineLoads = own.filter((load) => sharedEngineOf(load) === engine);
+      if (engineLoads.length === 0) continue;
+      engineNote += ` (and ${engine}: ${totalKb(engineLoads).toFixed(1)} KB)`;
+      checkBudget(engine, engineLoads, engine === 'the local database' ? limits.databaseKb : limits.listKb);
+    }
+    lines.push(`  ${totalKb(pageOwn).toFixed(1).padStart(6)} KB  ${name}${note}${engineNote}`);
+    checkBudget(`page ${name}`, pageOwn, limits.pageKb);
   }
   await context.close();
   console.log(

@@ -7,7 +7,8 @@ import { e2ePorts } from './ports.mjs';
 
 /**
  * @typedef {{ url: string, name: string, kind: 'js' | 'wasm', gzipBytes: number }} Load
- * @typedef {{ firstScreenKb: number, signInKb: number, pageKb: number }} Budgets
+ * @typedef {{ firstScreenKb: number, signInKb: number, pageKb: number, databaseKb: number, listKb: number }} Budgets
+ * @typedef {'the local database' | 'the list engine'} SharedEngine
  */
 
 /**
@@ -29,6 +30,11 @@ export function budgets(env = process.env) {
     firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 155),
     signInKb: kb('SIGN_IN_BUDGET_KB', 295),
     pageKb: kb('PAGE_BUDGET_KB', 40),
+    // Engines fetched once, by the first page that needs them, and shared by every later one: the
+    // local database (its worker and the module that talks to it) and the list engine (the
+    // virtualizer and pull-to-refresh). Each is counted apart from that page's own code.
+    databaseKb: kb('DATABASE_BUDGET_KB', 95),
+    listKb: kb('LIST_ENGINE_BUDGET_KB', 20),
   };
 }
 
@@ -151,6 +157,21 @@ export function recordLoads(context, folder) {
  */
 export function totalKb(loads, kind = 'js') {
   return loads.filter((load) => load.kind === kind).reduce((sum, load) => sum + load.gzipBytes, 0) / 1024;
+}
+
+/** @type {[RegExp, SharedEngine][]} */
+const sharedEngines = [
+  [/^(sqlite-worker|sqlite3|browser-database)-/, 'the local database'],
+  [/^virtual-list-/, 'the list engine'],
+];
+
+/**
+ * The shared engine a load belongs to, or null for a page's own code.
+ * @param {Load} load
+ * @returns {SharedEngine | null}
+ */
+export function sharedEngineOf(load) {
+  return sharedEngines.find(([pattern]) => pattern.test(load.name))?.[1] ?? null;
 }
 
 /**

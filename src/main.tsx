@@ -9,7 +9,7 @@ import { installScreenScaling } from '@/platform/device/scaling';
 import { attachBrowserBack, nav } from '@/platform/nav';
 import { installTestHooks } from '@/platform/test-hooks';
 import { initialRoute } from '@/routers/routers';
-import { holdUntilFirstScreen } from '@/utils/after-first-screen';
+import { afterFirstScreen, holdUntilFirstScreen } from '@/utils/after-first-screen';
 
 async function main(): Promise<void> {
   // What the first page after the splash does not need waits until it is usable and painted.
@@ -32,8 +32,11 @@ async function main(): Promise<void> {
   void nav.start(initialRoute);
   // A timer set in a frame callback runs once that frame is on screen.
   requestAnimationFrame(() => setTimeout(() => void afterFirstPaint(), 0));
-  // The hosted web apps are probed once at start (again on each return to the foreground); nobody waits.
-  void import('@/utils/local-h5-util').then(({ LocalServer }) => LocalServer.start()).catch(() => {});
+  // The hosted web apps are probed once at start (again on each return to the foreground), once the
+  // first screen is up; nobody waits.
+  afterFirstScreen(() => {
+    void import('@/utils/local-h5-util').then(({ LocalServer }) => LocalServer.start()).catch(() => {});
+  });
 }
 
 void main();

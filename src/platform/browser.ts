@@ -10,7 +10,7 @@ import { BrowserLauncher } from '@/platform/launcher/browser';
 import { BrowserLocation } from '@/platform/location/browser';
 import { BrowserShare } from '@/platform/share/browser';
 import { BrowserPreferences, BrowserSecureStore } from '@/platform/storage/browser';
-import { BrowserWebViews } from '@/platform/webview/browser';
+import { LazyWebViews } from '@/platform/webview/lazy';
 
 export async function installBrowserPlatform(): Promise<PlatformServices> {
   const prefs = new BrowserPreferences(window.localStorage);
@@ -29,7 +29,11 @@ export async function installBrowserPlatform(): Promise<PlatformServices> {
     camera: new BrowserCamera(window),
     share: new BrowserShare(window, new BrowserFiles(window)),
     // Dropped messages and no-ops are worth a line while a page is being wired up, nothing more.
-    webViews: new BrowserWebViews(window, { log: (line) => console.debug(line) }),
+    webViews: new LazyWebViews(() =>
+      import('@/platform/webview/browser').then(
+        ({ BrowserWebViews }) => new BrowserWebViews(window, { log: (line) => console.debug(line) }),
+      ),
+    ),
     contacts: new BrowserContacts(window),
   };
   installPlatform(services);
