@@ -54,6 +54,24 @@ export const menuRouters: PageEntry[] = [
     }),
   }),
   slide({
+    name: '/home/bills/export',
+    page: lazyPage(() => import('@/pages/bills/export/bills-export-page').then((m) => m.BillsExportPage)),
+  }),
+  slide({
+    name: '/home/bills/export/preview',
+    page: lazyPage(() => import('@/pages/bills/export/bills-preview-page').then((m) => m.BillsPreviewPage)),
+  }),
+  slide({
+    name: '/home/bills_old/export',
+    page: lazyPage(() => import('@/pages/bills/export/bills-export-page').then((m) => m.BillsExportOldPage)),
+  }),
+  slide({
+    name: '/home/bills_old/export/preview',
+    page: lazyPage(() =>
+      import('@/pages/bills/export/bills-preview-page').then((m) => m.BillsPreviewOldPage),
+    ),
+  }),
+  slide({
     name: '/home/rate/calculate',
     page: lazyBoundPage(async () => {
       const { CalculatePage, CalculateBinding } = await import('@/pages/rates');

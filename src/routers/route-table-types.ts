@@ -6,8 +6,14 @@ import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
+import type { BillRecordModel as OldBillRecordModel } from '@/models/bills-old/bill-record-model';
 import type { LoginModel } from '@/models/login-model';
 import type { MessageRows } from '@/models/message-rows';
+import type {
+  StatementExportArgs,
+  StatementExportOldArgs,
+} from '@/pages/bills/export/statement-export-controller';
+import type { BillsType as OldBillsType } from '@/pages/bills-old/bills-old-config';
 import type { KycState } from '@/pages/home/index/kyc-state';
 import type { ChangeDeviceArgs } from '@/pages/login/change-device/change-device';
 import {
@@ -153,6 +159,16 @@ declare module '@/platform/nav' {
     '/home/bills': undefined;
     /** A bill, or its number for the page to look up. */
     '/home/bills/detail': BillRecordModel | string;
+    // Statements and the older bill pages; most open by a route name delivered at run time.
+    '/home/bills/export': StatementExportArgs | undefined;
+    /** The statement's bytes, in memory only. */
+    '/home/bills/export/preview': Uint8Array;
+    '/home/bills_old': OldBillsType | undefined;
+    /** An older bill, or its order number for the page to look up. */
+    '/home/bills_old/detail': OldBillRecordModel | string;
+    '/home/bills_old/record': OldBillsType;
+    '/home/bills_old/export': StatementExportOldArgs | undefined;
+    '/home/bills_old/export/preview': Uint8Array;
     '/code/take': TakeCodeArgs | undefined;
     '/code/scan': undefined;
     '/webview': WebViewArgs;
@@ -232,6 +248,13 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/transfer/scanTransfer': 'pending',
   '/home/bills': 'pending',
   '/home/bills/detail': 'pending',
+  '/home/bills/export': 'page',
+  '/home/bills/export/preview': 'page',
+  '/home/bills_old': 'pending',
+  '/home/bills_old/detail': 'pending',
+  '/home/bills_old/record': 'pending',
+  '/home/bills_old/export': 'page',
+  '/home/bills_old/export/preview': 'page',
   '/code/take': 'pending',
   '/code/scan': 'pending',
   '/webview': 'page',

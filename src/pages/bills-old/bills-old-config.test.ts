@@ -53,7 +53,12 @@ describe('older bill titles', () => {
     ['refund forced', { label: 'deposit', subLabel: 'x_refund' }, { force: true }, 'Top up'],
     ['bank card refund forced', { label: 'bank_card', subLabel: 'y_refund' }, { force: true }, 'Refund'],
     ['unknown label', { label: 'gift', direction: 2 }, undefined, 'bills_gift_in'],
-    ['store deposit', { label: 'deposit', subLabel: 'deposit_fiat_store' }, { isSubLabel: true }, 'Store deposit'],
+    [
+      'store deposit',
+      { label: 'deposit', subLabel: 'deposit_fiat_store' },
+      { isSubLabel: true },
+      'Store deposit',
+    ],
   ])('%s', (_, change, flags, expected) => {
     expect(title(change, flags)).toBe(expected);
   });
@@ -78,12 +83,24 @@ describe('older second lines', () => {
 
   it.each<[string, JsonMap, string]>([
     ['exchange out', { label: 'exchange', direction: 1 }, 'Exchanged out'],
-    ['store deposit', { label: 'deposit', subLabel: 'deposit_fiat_store', remark: 'Shop 7' }, 'Store deposit-Shop 7'],
-    ['chain deposit', { label: 'deposit', subLabel: 'deposit_digital', direction: 2 }, 'Top up-Blockchain top up'],
+    [
+      'store deposit',
+      { label: 'deposit', subLabel: 'deposit_fiat_store', remark: 'Shop 7' },
+      'Store deposit-Shop 7',
+    ],
+    [
+      'chain deposit',
+      { label: 'deposit', subLabel: 'deposit_digital', direction: 2 },
+      'Top up-Blockchain top up',
+    ],
     ['bank card deposit', { label: 'bank_card', subLabel: 'bank_card_deposit' }, 'Top up-Bank card'],
     ['utility refund', { label: 'recharge_water', subLabel: 'water_refund' }, 'Refund-Water bill'],
     ['utility', { label: 'recharge_water', subLabel: 'x' }, 'Water bill payment'],
-    ['finance ransom', { label: 'finance', direction: 2, subLabel: 'finance_ransom' }, 'Redemption-Deposit Prod.'],
+    [
+      'finance ransom',
+      { label: 'finance', direction: 2, subLabel: 'finance_ransom' },
+      'Redemption-Deposit Prod.',
+    ],
     ['KHQR pay', { label: 'bakong', subLabel: 'bakong_paying' }, 'Transfer out-Scan to pay'],
   ])('%s', (_, change, expected) => {
     expect(line(change)).toBe(expected);

@@ -1,6 +1,7 @@
 // Older bills for tests: a full record with only what a case changes given.
-import type { JsonMap } from '@/models/json-reader';
+
 import { BillRecordModel } from '@/models/bills-old/bill-record-model';
+import type { JsonMap } from '@/models/json-reader';
 
 export const oldBillJson: JsonMap = {
   amount: '12.5',
