@@ -3,7 +3,9 @@
 import { listBalances } from '@sandbox/accounts';
 import { count, type Db, wipe } from '@sandbox/db';
 import { answerText, type Envelope, fail } from '@sandbox/envelope';
-import { compare, isMoney } from '@sandbox/money';
+import { sameId } from '@sandbox/ids';
+import { compare, isMoney, normalize } from '@sandbox/money';
+import { createOrder, settle } from '@sandbox/orders';
 import { userById, userByPhone } from '@sandbox/people';
 import { ApiError, type Router } from '@sandbox/router';
 import { setInviteCodeRequired } from '@sandbox/routes/login-support';
@@ -295,6 +297,28 @@ export function registerControlRoutes(r: Router, control: Control): void {
       .safeIntegers(true)
       .all(id, id);
     return { balances, orders };
+  });
+
+  // A paid transfer between two users, made by the same payment step as the app's, so it leaves the
+  // same balances and bills; answers the order number.
+  r.route('POST', '/transfer', (ctx) => {
+    const from = userById(ctx.db, ctx.field('fromUserId', 'id'));
+    const to = userById(ctx.db, ctx.field('toUserId', 'id'));
+    if (!from || !to || sameId(from.id, to.id)) throw new ApiError('400', 'no such pair of users');
+    const currency = ctx.field('currency', 'string');
+    if (!/^[A-Z]{2,10}$/.test(currency)) throw new ApiError('400', 'invalid field: currency');
+    const amount = ctx.field('amount', 'string');
+    if (!isMoney(amount) || compare(amount, '0') <= 0) throw new ApiError('400', 'invalid field: amount');
+    const order = createOrder(ctx.db, {
+      kind: 'TRANSFER',
+      payerId: from.id,
+      payeeId: to.id,
+      currency,
+      amount: normalize(amount),
+      note: (ctx.optional('note', 'string') ?? '').slice(0, 200),
+    });
+    settle(ctx.db, order);
+    return order.order_no;
   });
 
   r.route('GET', '/state', () => control.state());

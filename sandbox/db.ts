@@ -205,6 +205,32 @@ const MIGRATIONS: readonly string[] = [
     sort INTEGER NOT NULL
   );
   `,
+  // Bills: one row per user and business event, with the counterpart texts and the business's own
+  // values as JSON texts.
+  `
+  CREATE TABLE bills (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    biz_bill_no TEXT NOT NULL UNIQUE CHECK (length(biz_bill_no) BETWEEN 1 AND 64),
+    biz_no TEXT NOT NULL CHECK (length(biz_no) BETWEEN 1 AND 64),
+    order_no TEXT NOT NULL CHECK (length(order_no) BETWEEN 1 AND 64),
+    label TEXT NOT NULL CHECK (length(label) BETWEEN 1 AND 40),
+    type TEXT NOT NULL CHECK (length(type) BETWEEN 1 AND 40),
+    direction TEXT NOT NULL CHECK (direction IN ('IN', 'OUT', 'ALL')),
+    biz_status TEXT NOT NULL,
+    in_amount TEXT CHECK (in_amount NOT GLOB '-*'),
+    in_currency TEXT,
+    out_amount TEXT CHECK (out_amount NOT GLOB '-*'),
+    out_currency TEXT,
+    fee_amount TEXT NOT NULL DEFAULT '0' CHECK (fee_amount NOT GLOB '-*'),
+    fee_currency TEXT NOT NULL DEFAULT '',
+    ext_label TEXT NOT NULL DEFAULT '' CHECK (length(ext_label) <= 64),
+    party TEXT NOT NULL DEFAULT '{}',
+    details TEXT,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX bills_by_user ON bills (user_id, created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -236,6 +262,7 @@ export function openDb(path: string): Db {
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'bills',
       'customer_services',
       'pay_password_tries',
       'finance_holdings',

@@ -2,6 +2,7 @@
 // whose first step is the order's one CREATED → PAID transition, so an order is paid at most once.
 import { randomBytes, randomInt } from 'node:crypto';
 import { adjustBalance } from '@sandbox/accounts';
+import { writeOrderBills } from '@sandbox/bills';
 import type { Db } from '@sandbox/db';
 import { sameId, type UserId } from '@sandbox/ids';
 import { add } from '@sandbox/money';
@@ -126,8 +127,8 @@ export function signTextOf(db: Db, userId: UserId, signNo: string, now = Date.no
 }
 
 /**
- * Pays the order: the state transition, the payment row, the debit (amount and fee) and, for a transfer,
- * the credit, all or nothing. An insufficient balance undoes the transition.
+ * Pays the order: the state transition, the payment row, the debit (amount and fee), for a transfer
+ * the credit, and the bills of both sides, all or nothing. An insufficient balance undoes the transition.
  */
 export function settle(db: Db, order: OrderRow, now = Date.now()): void {
   db.transaction(() => {
@@ -148,5 +149,6 @@ export function settle(db: Db, order: OrderRow, now = Date.now()): void {
       order.payer_id,
       order.order_no,
     );
+    writeOrderBills(db, order, now);
   })();
 }

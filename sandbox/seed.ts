@@ -1,6 +1,7 @@
 // Demo users for development, demos and tests, with their messages and deposit holdings. Seeding
 // only adds what is missing, so it is safe on every start. The demo secrets are settings (see
 // main.ts), stored only as hashes.
+import { seedBillHistory } from '@sandbox/bill-history';
 import { seedCustomerServices } from '@sandbox/customer-services';
 import type { Db } from '@sandbox/db';
 import { DEMO_HOLDINGS, seedHoldings } from '@sandbox/finance';
@@ -108,6 +109,13 @@ export function seed(db: Db, secrets: DemoSecrets): void {
       seedMessages(db, id, demoMessages(index));
       // The first demo user holds two deposit products, the second none.
       seedHoldings(db, id, index === 0 ? DEMO_HOLDINGS : []);
+      // Each demo user's history names the other one as the counterpart of its transfers.
+      const other = DEMO_USERS[(index + 1) % DEMO_USERS.length];
+      seedBillHistory(db, id, user.userNo, {
+        nickname: other.nickname,
+        realName: other.realName,
+        phone: other.phone,
+      });
     }
     if (secrets.partnerSecret) seedPartners(db, secrets.partnerSecret);
     seedCustomerServices(db);

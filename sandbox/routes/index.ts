@@ -1,6 +1,7 @@
 // Every route module, by the mount it belongs to. A new endpoint file exports `register(r: Router)`
 // and is added to the list of its mount here.
 import type { Router } from '@sandbox/router';
+import * as bills from '@sandbox/routes/bills';
 import * as common from '@sandbox/routes/common';
 import * as contact from '@sandbox/routes/contact';
 import * as deviceSwitch from '@sandbox/routes/device-switch';
@@ -35,6 +36,7 @@ const apiRoutes: Register[] = [
   messages.register,
   finance.register,
   rates.register,
+  bills.register,
 ];
 
 /** At the server root, outside every prefix. */

@@ -1,0 +1,207 @@
+// The bill service through HTTP: the seeded history in month groups, the server-side filters, and the
+// bills a paid transfer leaves on both sides.
+import type { Sandbox } from '@sandbox/server';
+import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  ({ sandbox } = await startTestSandbox());
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.control.reset());
+
+interface Bill {
+  id: string;
+  bizBillNo: string;
+  label: string;
+  type: string;
+  direction: string;
+  bizStatus: string;
+  inAmount: string;
+  inCurrency: string;
+  outAmount: string;
+  outCurrency: string;
+  createTime: number;
+  toNickname?: string;
+  details: string | null;
+}
+interface Group {
+  month: string;
+  income: string;
+  payout: string;
+  list: Bill[];
+}
+interface Page {
+  totalNum: number;
+  totalPages: number;
+  rows: Group[];
+}
+
+const post = (path: string, json: unknown, token?: string): Promise<Reply> =>
+  call(sandbox.apiBase + path, { json, headers: token ? { Authorization: token } : {} });
+
+const data = <T>(reply: Reply): T => {
+  expect(reply.envelope, reply.text).toMatchObject({ success: true });
+  return reply.envelope?.data as T;
+};
+
+async function logIn(phone: string): Promise<string> {
+  sandbox.control.setNextSmsCode(`855${phone}`, '314159');
+  data(await post('/foundation/user/sendCode', { phone, phoneArea: '855', imageKey: '', imageCode: '' }));
+  return data<{ token: string }>(
+    await post('/foundation/user/login', { phone, phoneArea: '855', verifyCode: '314159' }),
+  ).token;
+}
+
+const YEAR = 366 * 24 * 60 * 60 * 1000;
+
+function query(token: string, filters: Record<string, unknown> = {}): Promise<Page> {
+  const now = Date.now();
+  return post(
+    '/foundation/dc-bill/app/pageBillListData',
+    {
+      dateEnd: String(now + 60_000),
+      dateStart: String(now - YEAR),
+      currency: 'USD',
+      type: '',
+      labels: [],
+      pageIndex: 1,
+      pageSize: 20,
+      ...filters,
+    },
+    token,
+  ).then((reply) => data<Page>(reply));
+}
+
+const bills = (page: Page) => page.rows.flatMap((group) => group.list);
+const shown = (bill: Bill) => Number(bill.direction === 'IN' ? bill.inAmount : bill.outAmount);
+
+function userId(phone: string): bigint {
+  return sandbox.db
+    .prepare('SELECT id FROM users WHERE phone = ?')
+    .pluck()
+    .safeIntegers(true)
+    .get(phone) as bigint;
+}
+
+describe('the bill list', () => {
+  it('answers the seeded history newest first, in month groups with their done totals', async () => {
+    const page = await query(await logIn('12345678'));
+    const list = bills(page);
+    expect(list.length).toBeGreaterThan(5);
+    expect(page.rows.length).toBeGreaterThan(2);
+    const times = list.map((bill) => bill.createTime);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    for (const group of page.rows) {
+      expect(group.month).toMatch(/^\d{4}-\d{2}$/);
+      const done = group.list.filter((bill) => ['99', '90', '45'].includes(bill.bizStatus));
+      const sum = (side: 'IN' | 'OUT') =>
+        done
+          .filter((bill) => bill.direction !== (side === 'IN' ? 'OUT' : 'IN'))
+          .filter((bill) => (side === 'IN' ? bill.inCurrency : bill.outCurrency) === 'USD')
+          .reduce((total, bill) => total + Number(side === 'IN' ? bill.inAmount : bill.outAmount), 0);
+      expect(Number(group.income)).toBeCloseTo(sum('IN'));
+      expect(Number(group.payout)).toBeCloseTo(sum('OUT'));
+    }
+    // A bill's own month holds it; its details travel as a JSON object text.
+    for (const bill of list) {
+      if (bill.details !== null) expect(typeof JSON.parse(bill.details)).toBe('object');
+    }
+  });
+
+  it.each([
+    [
+      'currency',
+      { currency: 'KHR' },
+      (bill: Bill) => bill.inCurrency === 'KHR' || bill.outCurrency === 'KHR',
+    ],
+    ['family', { type: 'WITHDRAW' }, (bill: Bill) => bill.type === 'WITHDRAW'],
+    [
+      'labels',
+      { labels: ['FOUNDATION_DEPOSIT_CHAIN'] },
+      (bill: Bill) => bill.label === 'FOUNDATION_DEPOSIT_CHAIN',
+    ],
+    [
+      'amount',
+      { amountMin: 20, amountMax: 150.5 },
+      (bill: Bill) => shown(bill) >= 20 && shown(bill) <= 150.5,
+    ],
+  ])('filters by %s on the server', async (_name, filters, holds) => {
+    const token = await logIn('12345678');
+    const all = bills(
+      await query(token, { ...filters, currency: (filters as { currency?: string }).currency ?? '' }),
+    );
+    expect(all.length).toBeGreaterThan(0);
+    expect(all.every(holds)).toBe(true);
+    const unfiltered = bills(await query(token, { currency: '' }));
+    expect(all.length).toBeLessThan(unfiltered.length);
+  });
+
+  it('keeps to the range and pages through it', async () => {
+    const token = await logIn('12345678');
+    const now = Date.now();
+    const recent = bills(await query(token, { dateStart: String(now - 20 * 24 * 3600_000), currency: '' }));
+    expect(recent.length).toBeGreaterThan(0);
+    expect(recent.every((bill) => bill.createTime >= now - 20 * 24 * 3600_000)).toBe(true);
+    const first = await query(token, { pageSize: 3, currency: '' });
+    const second = await query(token, { pageSize: 3, pageIndex: 2, currency: '' });
+    expect(first.totalPages).toBe(Math.ceil(first.totalNum / 3));
+    expect(bills(second)[0].createTime).toBeLessThanOrEqual(bills(first)[2].createTime);
+  });
+
+  it.each([
+    [{ dateStart: '2024-01-01' }],
+    [{ amountMin: -1 }],
+    [{ amountMin: '10' }],
+    [{ labels: ["X' OR 1=1"] }],
+    [{ pageSize: 1000 }],
+  ])('refuses a malformed filter %j', async (filters) => {
+    const token = await logIn('12345678');
+    const now = Date.now();
+    const reply = await post(
+      '/foundation/dc-bill/app/pageBillListData',
+      { dateEnd: String(now), dateStart: String(now - YEAR), pageIndex: 1, pageSize: 20, ...filters },
+      token,
+    );
+    expect(reply.envelope?.code).toBe('400');
+  });
+});
+
+describe('bills of a paid transfer', () => {
+  it('writes the payer an outgoing and the payee an incoming bill, each readable only by its owner', async () => {
+    const reply = await call(`${sandbox.url}/__control/transfer`, {
+      json: {
+        fromUserId: Number(userId('12345678')),
+        toUserId: Number(userId('87654321')),
+        currency: 'USD',
+        amount: '12.30',
+        note: 'Dinner',
+      },
+    });
+    const orderNo = data<string>(reply);
+    const payer = await logIn('12345678');
+    const payee = await logIn('87654321');
+
+    const [sent] = bills(await query(payer));
+    expect(sent).toMatchObject({
+      label: 'TRANSFER_PRI_PRI',
+      direction: 'OUT',
+      bizStatus: '99',
+      outAmount: '12.3',
+      outCurrency: 'USD',
+      toNickname: 'Dara Demo',
+    });
+    const [received] = bills(await query(payee));
+    expect(received).toMatchObject({ direction: 'IN', inAmount: '12.3', toNickname: 'Sokha Demo' });
+    expect(JSON.parse(received.details ?? '{}')).toMatchObject({ note: 'Dinner' });
+
+    const one = (token: string, bizBillNo: string) =>
+      post('/foundation/dc-bill/app/oneBillDataApp', { bizBillNo, userId: 0 }, token).then((r) =>
+        data<Bill | null>(r),
+      );
+    expect(await one(payer, sent.bizBillNo)).toMatchObject({ id: sent.id, bizNo: orderNo });
+    expect(await one(payee, sent.bizBillNo)).toBeNull();
+  });
+});

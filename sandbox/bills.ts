@@ -1,0 +1,398 @@
+// Bills: one row per user and business event, written by the operation that moved the money (a paid
+// transfer or KHQR payment) or by the seeded history. The app reads them in month groups with the
+// month's totals, or one at a time by bill number.
+import type { Db } from '@sandbox/db';
+import type { UserId } from '@sandbox/ids';
+import { add, compare, isMoney } from '@sandbox/money';
+import { accountIdOf, userById } from '@sandbox/people';
+import { ApiError } from '@sandbox/router';
+
+export type BillDirection = 'IN' | 'OUT' | 'ALL';
+
+/** Statuses that count as done: only these add to a month's totals. */
+const DONE_STATUSES = new Set(['99', '90', '45']);
+
+/** The counterpart texts of a bill; `to…` name the other side, the way the app reads them. */
+export interface BillParty {
+  fromNickname?: string;
+  fromUserName?: string;
+  fromUserPhone?: string;
+  fromUserType?: string;
+  fromUserShineNum?: string;
+  fromCompanyName?: string;
+  toNickname?: string;
+  toUserName?: string;
+  toUserPhone?: string;
+  toUserType?: string;
+  toUserShineNum?: string;
+  toCompanyName?: string;
+  companyId?: string;
+  originalRemark?: string;
+  crossCompany?: boolean;
+  transferSource?: number;
+}
+
+const PARTY_TEXTS: readonly (keyof BillParty)[] = [
+  'fromNickname',
+  'fromUserName',
+  'fromUserPhone',
+  'fromUserType',
+  'fromUserShineNum',
+  'fromCompanyName',
+  'toNickname',
+  'toUserName',
+  'toUserPhone',
+  'toUserType',
+  'toUserShineNum',
+  'toCompanyName',
+  'companyId',
+  'originalRemark',
+];
+
+export interface NewBill {
+  userId: UserId;
+  bizBillNo: string;
+  bizNo: string;
+  orderNo: string;
+  label: string;
+  type: string;
+  direction: BillDirection;
+  bizStatus: string;
+  inAmount?: string;
+  inCurrency?: string;
+  outAmount?: string;
+  outCurrency?: string;
+  feeAmount?: string;
+  feeCurrency?: string;
+  extLabel?: string;
+  party?: BillParty;
+  /** The business's own values, sent to the app as a JSON object text. */
+  details?: Record<string, string | number | boolean | null>;
+  createdAt: number;
+}
+
+interface BillRow {
+  id: bigint;
+  user_id: bigint;
+  biz_bill_no: string;
+  biz_no: string;
+  order_no: string;
+  label: string;
+  type: string;
+  direction: BillDirection;
+  biz_status: string;
+  in_amount: string | null;
+  in_currency: string | null;
+  out_amount: string | null;
+  out_currency: string | null;
+  fee_amount: string;
+  fee_currency: string;
+  ext_label: string;
+  party: string;
+  details: string | null;
+  created_at: bigint;
+}
+
+const CODE = /^[A-Z0-9_]{1,40}$/;
+const NUMBER_TEXT = /^[A-Za-z0-9-]{1,64}$/;
+const CURRENCY = /^[A-Z0-9]{2,10}$/;
+
+function checkAmount(name: string, amount: string | undefined): void {
+  if (amount !== undefined && (!isMoney(amount) || compare(amount, '0') < 0)) {
+    throw new ApiError('400', `invalid field: ${name}`);
+  }
+}
+
+function checkBill(bill: NewBill): void {
+  if (!NUMBER_TEXT.test(bill.bizBillNo)) throw new ApiError('400', 'invalid field: bizBillNo');
+  if (!NUMBER_TEXT.test(bill.bizNo)) throw new ApiError('400', 'invalid field: bizNo');
+  if (!NUMBER_TEXT.test(bill.orderNo)) throw new ApiError('400', 'invalid field: orderNo');
+  if (!CODE.test(bill.label)) throw new ApiError('400', 'invalid field: label');
+  if (!CODE.test(bill.type)) throw new ApiError('400', 'invalid field: type');
+  if (!/^\d{1,3}$/.test(bill.bizStatus)) throw new ApiError('400', 'invalid field: bizStatus');
+  checkAmount('inAmount', bill.inAmount);
+  checkAmount('outAmount', bill.outAmount);
+  checkAmount('feeAmount', bill.feeAmount);
+  for (const [name, code] of [
+    ['inCurrency', bill.inCurrency],
+    ['outCurrency', bill.outCurrency],
+    ['feeCurrency', bill.feeCurrency],
+  ] as const) {
+    if (code !== undefined && code !== '' && !CURRENCY.test(code)) {
+      throw new ApiError('400', `invalid field: ${name}`);
+    }
+  }
+  if ((bill.extLabel ?? '').length > 64) throw new ApiError('400', 'invalid field: extLabel');
+  for (const key of PARTY_TEXTS) {
+    const value = bill.party?.[key];
+    if (value !== undefined && (typeof value !== 'string' || value.length > 128)) {
+      throw new ApiError('400', `invalid field: party.${key}`);
+    }
+  }
+}
+
+/** Adds the bill; a bill number that exists already is left as it is (answers false). */
+export function writeBill(db: Db, bill: NewBill): boolean {
+  checkBill(bill);
+  const inserted = db
+    .prepare(
+      `INSERT INTO bills (user_id, biz_bill_no, biz_no, order_no, label, type, direction, biz_status,
+         in_amount, in_currency, out_amount, out_currency, fee_amount, fee_currency, ext_label, party,
+         details, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (biz_bill_no) DO NOTHING`,
+    )
+    .run(
+      bill.userId,
+      bill.bizBillNo,
+      bill.bizNo,
+      bill.orderNo,
+      bill.label,
+      bill.type,
+      bill.direction,
+      bill.bizStatus,
+      bill.inAmount ?? null,
+      bill.inCurrency ?? null,
+      bill.outAmount ?? null,
+      bill.outCurrency ?? null,
+      bill.feeAmount ?? '0',
+      bill.feeCurrency ?? '',
+      bill.extLabel ?? '',
+      JSON.stringify(bill.party ?? {}),
+      bill.details === undefined ? null : JSON.stringify(bill.details),
+      bill.createdAt,
+    );
+  return inserted.changes === 1;
+}
+
+/** What the bills of a paid order are made of (an order row; orders.ts writes them). */
+export interface PaidOrder {
+  order_no: string;
+  kind: 'TRANSFER' | 'KHQR';
+  payer_id: UserId;
+  payee_id: UserId | null;
+  currency: string;
+  amount: string;
+  fee: string;
+  note: string;
+  payee_account: string | null;
+  payee_name: string | null;
+}
+
+/** The bills a paid order leaves: the payer's, and for a transfer the payee's. */
+export function writeOrderBills(db: Db, order: PaidOrder, paidAt: number): void {
+  const payer = userById(db, order.payer_id);
+  const base = { bizNo: order.order_no, orderNo: order.order_no, bizStatus: '99', createdAt: paidAt };
+  if (order.kind === 'KHQR') {
+    writeBill(db, {
+      ...base,
+      userId: order.payer_id,
+      bizBillNo: `${order.order_no}1`,
+      label: 'BAKONG_SCAN_PAY',
+      type: 'TRANSFER',
+      direction: 'OUT',
+      outAmount: order.amount,
+      outCurrency: order.currency,
+      feeAmount: order.fee,
+      feeCurrency: order.currency,
+      details: {
+        recieveUser: order.payee_name ?? '',
+        reciveeAccountNo: order.payee_account ?? '',
+        hash: `0x${order.order_no.padStart(64, '0')}`,
+        orderRemark: order.note,
+        orderFinishTime: paidAt,
+      },
+    });
+    return;
+  }
+  const payee = order.payee_id === null ? null : userById(db, order.payee_id);
+  if (!payer || !payee) return;
+  const details = { note: order.note || null };
+  writeBill(db, {
+    ...base,
+    userId: payer.id,
+    bizBillNo: `${order.order_no}1`,
+    label: 'TRANSFER_PRI_PRI',
+    type: 'TRANSFER',
+    direction: 'OUT',
+    outAmount: order.amount,
+    outCurrency: order.currency,
+    feeAmount: order.fee,
+    feeCurrency: order.currency,
+    extLabel: String(payee.id),
+    party: {
+      fromNickname: payer.nickname,
+      fromUserPhone: payer.phone,
+      fromUserType: '1',
+      toNickname: payee.nickname,
+      toUserName: payee.real_name,
+      toUserPhone: payee.phone,
+      toUserType: '1',
+      crossCompany: false,
+      transferSource: 1,
+    },
+    details,
+  });
+  writeBill(db, {
+    ...base,
+    userId: payee.id,
+    bizBillNo: `${order.order_no}2`,
+    label: 'TRANSFER_PRI_PRI',
+    type: 'TRANSFER',
+    direction: 'IN',
+    inAmount: order.amount,
+    inCurrency: order.currency,
+    extLabel: String(payer.id),
+    party: {
+      fromNickname: payer.nickname,
+      fromUserName: payer.real_name,
+      fromUserPhone: payer.phone,
+      fromUserType: '1',
+      toNickname: payer.nickname,
+      toUserName: payer.real_name,
+      toUserPhone: payer.phone,
+      toUserType: '1',
+      crossCompany: false,
+      transferSource: 1,
+    },
+    details: { ...details, fromAccountId: String(accountIdOf(payer.id)) },
+  });
+}
+
+function readRows(db: Db, sql: string, params: unknown[]): BillRow[] {
+  return db
+    .prepare(sql)
+    .safeIntegers(true)
+    .all(...params) as BillRow[];
+}
+
+/** A bill as the app reads it (the current bill record). */
+function recordJson(row: BillRow) {
+  const party = JSON.parse(row.party) as BillParty;
+  const createTime = Number(row.created_at);
+  return {
+    id: String(row.id),
+    accountId: String(accountIdOf(row.user_id)),
+    bizNo: row.biz_no,
+    bizBillNo: row.biz_bill_no,
+    orderNo: row.order_no,
+    bizCreateTime: createTime,
+    createTime,
+    bizStatus: row.biz_status,
+    label: row.label,
+    type: row.type,
+    direction: row.direction,
+    inAmount: row.in_amount ?? '',
+    inCurrency: row.in_currency ?? '',
+    outAmount: row.out_amount ?? '',
+    outCurrency: row.out_currency ?? '',
+    feeAmount: row.fee_amount,
+    feeCurrency: row.fee_currency,
+    // Dollar equivalents: the sandbox converts nothing, so only dollar amounts have them.
+    outAmountUsd: row.out_currency === 'USD' ? (row.out_amount ?? '') : '',
+    feeAmountUsd: row.fee_currency === 'USD' ? row.fee_amount : '',
+    extLabel: row.ext_label,
+    details: row.details,
+    ...party,
+  };
+}
+
+/** The amount a list shows and the amount filter compares: what came in, else what went out. */
+function shownAmount(row: BillRow): string {
+  return (row.direction === 'IN' ? row.in_amount : row.out_amount) ?? '0';
+}
+
+function monthOf(epochMs: number): string {
+  const date = new Date(epochMs);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+}
+
+export interface BillQuery {
+  userId: UserId;
+  /** Epoch milliseconds, both inclusive. */
+  dateStart: number;
+  dateEnd: number;
+  currency?: string;
+  /** The family; empty or absent for every family. */
+  type?: string;
+  labels?: readonly string[];
+  amountMin?: string;
+  amountMax?: string;
+  pageIndex: number;
+  pageSize: number;
+}
+
+/** The month's totals in the queried currency: money in, and money out (an exchange counts both). */
+function totals(rows: readonly BillRow[], currency: string | undefined) {
+  let income = '0';
+  let payout = '0';
+  for (const row of rows) {
+    if (!DONE_STATUSES.has(row.biz_status)) continue;
+    if (row.direction !== 'OUT' && row.in_amount && (!currency || row.in_currency === currency)) {
+      income = add(income, row.in_amount);
+    }
+    if (row.direction !== 'IN' && row.out_amount && (!currency || row.out_currency === currency)) {
+      payout = add(payout, row.out_amount);
+    }
+  }
+  return { income, payout };
+}
+
+/** One page of the user's bills, newest first, in month groups with each month's totals. */
+export function queryBills(db: Db, q: BillQuery) {
+  const where = ['user_id = ?', 'created_at >= ?', 'created_at <= ?'];
+  const params: unknown[] = [q.userId, q.dateStart, q.dateEnd];
+  if (q.type) {
+    where.push('type = ?');
+    params.push(q.type);
+  }
+  if (q.labels && q.labels.length > 0) {
+    where.push(`label IN (${q.labels.map(() => '?').join(', ')})`);
+    params.push(...q.labels);
+  }
+  if (q.currency) {
+    where.push('(in_currency = ? OR out_currency = ?)');
+    params.push(q.currency, q.currency);
+  }
+  const matching = readRows(
+    db,
+    `SELECT * FROM bills WHERE ${where.join(' AND ')} ORDER BY created_at DESC, id DESC`,
+    params,
+  ).filter(
+    (row) =>
+      (q.amountMin === undefined || compare(shownAmount(row), q.amountMin) >= 0) &&
+      (q.amountMax === undefined || compare(shownAmount(row), q.amountMax) <= 0),
+  );
+  const byMonth = new Map<string, BillRow[]>();
+  for (const row of matching) {
+    const month = monthOf(Number(row.created_at));
+    byMonth.set(month, [...(byMonth.get(month) ?? []), row]);
+  }
+  const page = matching.slice((q.pageIndex - 1) * q.pageSize, q.pageIndex * q.pageSize);
+  const rows: { month: string; income: string; payout: string; list: ReturnType<typeof recordJson>[] }[] = [];
+  for (const row of page) {
+    const month = monthOf(Number(row.created_at));
+    let group = rows.at(-1);
+    if (group?.month !== month) {
+      group = { month, ...totals(byMonth.get(month) ?? [], q.currency), list: [] };
+      rows.push(group);
+    }
+    group.list.push(recordJson(row));
+  }
+  return {
+    pageIndex: q.pageIndex,
+    pageSize: q.pageSize,
+    totalNum: matching.length,
+    totalPages: Math.ceil(matching.length / q.pageSize),
+    rows,
+  };
+}
+
+/** The user's own bill by its number; null for an unknown one or anyone else's. */
+export function billOf(db: Db, userId: UserId, bizBillNo: string) {
+  const [row] = readRows(db, 'SELECT * FROM bills WHERE user_id = ? AND biz_bill_no = ?', [
+    userId,
+    bizBillNo,
+  ]);
+  return row ? recordJson(row) : null;
+}
