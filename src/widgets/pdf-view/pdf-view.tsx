@@ -42,7 +42,9 @@ export const PdfView = observer(function PdfView({ bytes }: { bytes: Uint8Array 
           {tr('wid_refresh_failed')}
         </div>
       ) : doc ? (
-        Array.from({ length: doc.pageCount }, (_, i) => <PdfPage key={i} doc={doc} pageNumber={i + 1} />)
+        Array.from({ length: doc.pageCount }, (_, i) => i + 1).map((n) => (
+          <PdfPage key={n} doc={doc} pageNumber={n} />
+        ))
       ) : (
         <LoadingView />
       )}
