@@ -28,7 +28,7 @@ function latin(text: string): string {
   return text.replace(/[^\x20-\x7e]/g, '?');
 }
 
-function fit(font: PDFFont, text: string, size: number, width: number): string {
+function clipped(font: PDFFont, text: string, size: number, width: number): string {
   let out = latin(text);
   while (out.length > 1 && font.widthOfTextAtSize(out, size) > width) out = `${out.slice(0, -2)}~`;
   return out;
@@ -60,9 +60,9 @@ export async function statementPdf(statement: Statement): Promise<string> {
   text(latin(statement.period), 0, 11);
   y -= 28;
   const header = () => {
-    ['Time', 'Business', 'Amount', 'Status', 'Bill no.'].forEach((name, i) =>
-      text(name, COLUMNS[i], 9, bold),
-    );
+    for (const [i, name] of ['Time', 'Business', 'Amount', 'Status', 'Bill no.'].entries()) {
+      text(name, COLUMNS[i], 9, bold);
+    }
     y -= LINE;
   };
   header();
@@ -76,7 +76,7 @@ export async function statementPdf(statement: Statement): Promise<string> {
     const cells = [line.time, line.title, line.amount, line.status, line.number];
     cells.forEach((cell, i) => {
       const width = (COLUMNS[i + 1] ?? PAGE[0] - 2 * MARGIN) - COLUMNS[i] - 6;
-      text(fit(font, cell, 9, width), COLUMNS[i], 9);
+      text(clipped(font, cell, 9, width), COLUMNS[i], 9);
     });
     y -= LINE;
   }
