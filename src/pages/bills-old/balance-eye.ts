@@ -11,7 +11,11 @@ export class BalanceEye {
   private timer: ReturnType<typeof setInterval> | null = null;
   private deadline = 0;
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(
+    /** Runs when the countdown has hidden the balances. */
+    private readonly onExpire: () => void = () => {},
+    private readonly now: () => number = Date.now,
+  ) {
     makeObservable(this, {
       open: observable,
       countdown: observable,
@@ -59,7 +63,9 @@ export class BalanceEye {
 
   private tick(): void {
     this.countdown = Math.max(0, Math.ceil((this.deadline - this.now()) / 1000));
-    if (this.countdown <= 0) this.cancel();
+    if (this.countdown > 0) return;
+    this.cancel();
+    this.onExpire();
   }
 
   private stopTimer(): void {
