@@ -79,6 +79,7 @@ export const palette = {
   redD65C49: '#d65c49',
   redD82128A22: 'rgba(216, 33, 40, 0.22)',
   redD92227: '#d92227',
+  redE75140: '#e75140',
   redE82F2F: '#e82f2f',
   redF23333: '#f23333',
   redF44336: '#f44336',
