@@ -169,6 +169,8 @@ declare module '@/platform/nav' {
     '/home/bills_old/record': OldBillsType;
     '/home/bills_old/export': StatementExportOldArgs | undefined;
     '/home/bills_old/export/preview': Uint8Array;
+    /** A withdrawal's bill, of either generation. */
+    '/home/withdraw/record/details': BillRecordModel | OldBillRecordModel;
     '/code/take': TakeCodeArgs | undefined;
     '/code/scan': undefined;
     '/webview': WebViewArgs;
@@ -255,6 +257,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/bills_old/record': 'pending',
   '/home/bills_old/export': 'page',
   '/home/bills_old/export/preview': 'page',
+  '/home/withdraw/record/details': 'pending',
   '/code/take': 'pending',
   '/code/scan': 'pending',
   '/webview': 'page',
