@@ -62,6 +62,16 @@ export const menuRouters: PageEntry[] = [
     page: lazyPage(() => import('@/pages/bills/export/bills-preview-page').then((m) => m.BillsPreviewPage)),
   }),
   slide({
+    name: '/home/bills_old',
+    page: lazyPage(() => import('@/pages/bills-old/bill-old-page').then((m) => m.BillOldPage)),
+  }),
+  slide({
+    name: '/home/bills_old/detail',
+    page: lazyPage(() =>
+      import('@/pages/bills-old/detail/bills-detail-old-page').then((m) => m.BillsDetailOldPage),
+    ),
+  }),
+  slide({
     name: '/home/bills_old/export',
     page: lazyPage(() => import('@/pages/bills/export/bills-export-page').then((m) => m.BillsExportOldPage)),
   }),

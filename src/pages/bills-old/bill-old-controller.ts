@@ -23,7 +23,12 @@ import { BillsType, BillsUtils, billsTypes } from './bills-old-config';
 
 export const oldPageSize = 10;
 
-const reviewTabs: readonly BillsType[] = [BillsType.all, BillsType.transfer, BillsType.withdrawFiat, BillsType.life];
+const reviewTabs: readonly BillsType[] = [
+  BillsType.all,
+  BillsType.transfer,
+  BillsType.withdrawFiat,
+  BillsType.life,
+];
 
 /** A month text "2024-5" or "2024-05" as a number that sorts by date. */
 export function monthOrder(month: string): number {

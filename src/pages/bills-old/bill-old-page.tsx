@@ -10,7 +10,6 @@ import { useController, useRouteArgs } from '@/platform/nav';
 import { MonthDictionary } from '@/utils/date-utils';
 import { cnySymbols, money } from '@/utils/extensions/string-ext';
 import { ImageUtils } from '@/utils/image-utils/image-utils';
-import { AssetIcon } from '@/widgets/buttons';
 import { NoDataView, ProgressIndicator } from '@/widgets/list-states/list-states';
 import { RefreshList } from '@/widgets/list-states/refresh-list';
 import { BasePage } from '@/widgets/page';
@@ -75,7 +74,12 @@ export const BillOldPage = observer(function BillOldPage() {
           onClick={() => controller.toExport()}
           data-testid="bills-old-export"
         >
-          {ImageUtils.svg('export', { dir: 'bills', width: 24, height: 24, color: ThemeServices.shared.iconColor })}
+          {ImageUtils.svg('export', {
+            dir: 'bills',
+            width: 24,
+            height: 24,
+            color: ThemeServices.shared.iconColor,
+          })}
         </button>,
       ]}
     >
@@ -87,7 +91,9 @@ export const BillOldPage = observer(function BillOldPage() {
             role="tab"
             aria-selected={index === controller.tabIndex}
             className={styles.tab}
-            style={TextStyles.bold14({ color: index === controller.tabIndex ? colors.grey262626 : colors.grey939393 })}
+            style={TextStyles.bold14({
+              color: index === controller.tabIndex ? colors.grey262626 : colors.grey939393,
+            })}
             onClick={() => controller.onTabChange(index)}
           >
             {BillsUtils.getTitle(tab)}
@@ -96,7 +102,10 @@ export const BillOldPage = observer(function BillOldPage() {
       </div>
       <div className={styles.filters}>
         <FilterItem text={cnySymbols(controller.coinText)} onTap={() => void controller.showSymbolFilter()} />
-        <FilterItem text={cnySymbols(controller.amountText)} onTap={() => void controller.showAmountFilter()} />
+        <FilterItem
+          text={cnySymbols(controller.amountText)}
+          onTap={() => void controller.showAmountFilter()}
+        />
         <FilterItem text={cnySymbols(controller.dateText)} onTap={() => void controller.showDateFilter()} />
       </div>
       <div className={styles.list} ref={list}>

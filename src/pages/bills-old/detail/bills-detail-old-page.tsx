@@ -12,7 +12,7 @@ import { Watermark } from '@/widgets/decorations';
 import { ProgressIndicator } from '@/widgets/list-states/list-states';
 import { BasePage } from '@/widgets/page';
 import { BillsUtils } from '../bills-old-config';
-import { oldBalance, OldSubLabel } from '../parts/bill-item-old';
+import { OldSubLabel, oldBalance } from '../parts/bill-item-old';
 import { EyeButton } from '../parts/filter-item';
 import { BillsDetailOldController } from './bills-detail-old-controller';
 import styles from './bills-detail-old-page.module.css';
@@ -31,7 +31,10 @@ function Row({ row }: { row: OldDetailRow }) {
   return (
     <div className={styles.row} data-testid="old-detail-row">
       <span style={TextStyles.reg14({ color: colors.grey262626 })}>{row.label}</span>
-      <span className={styles.value} style={TextStyles.reg14({ color: orange ? colors.orangeEB6E04 : colors.grey939393 })}>
+      <span
+        className={styles.value}
+        style={TextStyles.reg14({ color: orange ? colors.orangeEB6E04 : colors.grey939393 })}
+      >
         {row.value}
         {row.shine ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
       </span>
@@ -47,7 +50,11 @@ const HashRow = observer(function HashRow({ controller }: { controller: BillsDet
       <span style={TextStyles.reg14({ color: colors.grey262626 })}>TXID</span>
       {hash !== '' ? (
         <>
-          <span className={styles.hash} style={TextStyles.reg14({ color: colors.grey939393 })} data-testid="old-detail-hash">
+          <span
+            className={styles.hash}
+            style={TextStyles.reg14({ color: colors.grey939393 })}
+            data-testid="old-detail-hash"
+          >
             {mask(hash)}
           </span>
           <CopyButton value={hash} />
@@ -57,7 +64,14 @@ const HashRow = observer(function HashRow({ controller }: { controller: BillsDet
           <ProgressIndicator small />
         </span>
       ) : (
-        <AppButton label="查看" onTap={() => void controller.onCheck()} width={80} height={40} fitTheme testId="old-detail-check" />
+        <AppButton
+          label="查看"
+          onTap={() => void controller.onCheck()}
+          width={80}
+          height={40}
+          fitTheme
+          testId="old-detail-check"
+        />
       )}
     </div>
   );
@@ -77,12 +91,22 @@ export const BillsDetailOldPage = observer(function BillsDetailOldPage() {
           {bill ? (
             <div className={styles.header}>
               <div className={styles.headerText}>
-                <OldSubLabel bill={bill} isEye={false} style={TextStyles.bold16({ color: colors.grey262626 })} />
-                <span style={TextStyles.bold24({ color: out ? colors.redD92227 : colors.green0D9971 })} data-testid="old-detail-amount">
+                <OldSubLabel
+                  bill={bill}
+                  isEye={false}
+                  style={TextStyles.bold16({ color: colors.grey262626 })}
+                />
+                <span
+                  style={TextStyles.bold24({ color: out ? colors.redD92227 : colors.green0D9971 })}
+                  data-testid="old-detail-amount"
+                >
                   {`${out ? '-' : '+'}${money(bill.amount)} ${cnySymbols(bill.symbol)}`}
                 </span>
               </div>
-              <span className={styles.status} style={TextStyles.bold14({ color: refunded ? colors.grey939393 : colors.grey262626 })}>
+              <span
+                className={styles.status}
+                style={TextStyles.bold14({ color: refunded ? colors.grey939393 : colors.grey262626 })}
+              >
                 {BillsUtils.getStatusInfo(bill)}
               </span>
             </div>

@@ -1,10 +1,10 @@
 // The rows of an older bill's detail page, fixed per label and sub-label.
 import { tr, trOrSelf } from '@/i18n';
-import type { JsonMap } from '@/models/json-reader';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
-import { decimalOf, cnySymbols, mask } from '@/utils/extensions/string-ext';
-import { formatEpochTime } from '@/utils/extensions/date-ext';
+import type { JsonMap } from '@/models/json-reader';
 import { plainDecimalText } from '@/utils/decimal';
+import { formatEpochTime } from '@/utils/extensions/date-ext';
+import { cnySymbols, decimalOf, mask } from '@/utils/extensions/string-ext';
 import { BillsUtils } from '../bills-old-config';
 
 export interface OldDetailRow {
@@ -169,7 +169,12 @@ export function oldDetailRows(bill: BillRecordModel | null): OldDetailEntry[] {
       );
       break;
     case 'withdraw_digital':
-      rows.push({ label: tr('bills_details_payer_type'), value: balance }, time, address('bills_details_address_out'), hashRow);
+      rows.push(
+        { label: tr('bills_details_payer_type'), value: balance },
+        time,
+        address('bills_details_address_out'),
+        hashRow,
+      );
       break;
     case 'exchange': {
       const other = String(bill.reSymbol ?? '');

@@ -38,7 +38,8 @@ export function oldBillIcon(bill: BillRecordModel): (typeof oldBillIcons)[number
   const label = bill.label ?? '';
   let name: string;
   if (bill.subLabel?.includes('refund')) name = 'refund';
-  else if (label === 'transfer' || label === 'bakong') name = BillsUtils.isOut(bill) ? 'transfer_out' : 'transfer_in';
+  else if (label === 'transfer' || label === 'bakong')
+    name = BillsUtils.isOut(bill) ? 'transfer_out' : 'transfer_in';
   else if (label === 'finance') name = 'finance_term';
   else if (label === 'shine' || label === 'sdk') name = 'pay';
   else if (label === 'deposit') name = bill.subLabel ?? '';
@@ -54,7 +55,15 @@ export function oldBalance(bill: BillRecordModel | null, eyeOpen: boolean): stri
 }
 
 /** The second line; a transfer's name in orange when the other side has a premium number. */
-export function OldSubLabel({ bill, isEye, style }: { bill: BillRecordModel; isEye: boolean; style: object }) {
+export function OldSubLabel({
+  bill,
+  isEye,
+  style,
+}: {
+  bill: BillRecordModel;
+  isEye: boolean;
+  style: object;
+}) {
   const text = BillsUtils.getSubLabel(bill, { isEye });
   const shine = bill.shineNumber !== '';
   if (bill.label !== 'transfer' || !text.includes('-')) return <span style={style}>{text}</span>;
@@ -90,17 +99,25 @@ export const BillItemOld = observer(function BillItemOld({
       data-testid="old-bill-item"
     >
       <div className={styles.top}>
-        <span className={styles.icon}>{icon ? ImageUtils.svg(icon, { dir: 'bills', width: 32, height: 32 }) : null}</span>
+        <span className={styles.icon}>
+          {icon ? ImageUtils.svg(icon, { dir: 'bills', width: 32, height: 32 }) : null}
+        </span>
         {bill.label === null ? null : (
           <div className={styles.block}>
             <div className={styles.line}>
-              <OldSubLabel bill={bill} isEye={eyeOpen} style={TextStyles.bold14({ color: colors.grey262626 })} />
+              <OldSubLabel
+                bill={bill}
+                isEye={eyeOpen}
+                style={TextStyles.bold14({ color: colors.grey262626 })}
+              />
               <span style={TextStyles.bold16({ color: out ? colors.redD92227 : colors.green0D9971 })}>
                 {`${out ? '-' : '+'}${money(bill.amount)} ${symbol}`}
               </span>
             </div>
             <div className={styles.line}>
-              <span style={TextStyles.reg12({ color: colors.grey939393 })}>{BillsUtils.getTitleByLabel(bill)}</span>
+              <span style={TextStyles.reg12({ color: colors.grey939393 })}>
+                {BillsUtils.getTitleByLabel(bill)}
+              </span>
               <span style={TextStyles.reg10({ color: colors.grey939393 })} data-testid="old-bill-balance">
                 {`${tr('bills_balance')} ${oldBalance(bill, eyeOpen)} ${symbol}`}
               </span>

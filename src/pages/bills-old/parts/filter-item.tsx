@@ -1,6 +1,7 @@
 // The filter bar's item (its label and the "down" mark) and the balance eye's button.
-import { TextStyles } from '@/design/text-styles';
+
 import { colors } from '@/design/palette';
+import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { AssetIcon } from '@/widgets/buttons';
 import styles from './bill-item-old.module.css';

@@ -1,10 +1,10 @@
 // The older record list: one category's bills of the older service, with the balance eye.
-import { makeObservable, action, runInAction } from 'mobx';
+import { action, makeObservable, runInAction } from 'mobx';
 import { BillsApi } from '@/apis/bills-api';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
-import { nav } from '@/platform/nav';
 import { BillRecordListController, type RecordPage } from '@/pages/bills/record/bill-record-list-controller';
+import { nav } from '@/platform/nav';
 import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/utils/extensions/string-ext';
 import { ALL_COINS, showFilterCoinView } from '@/widgets/bill-filters';
 import { BalanceEye } from '../balance-eye';
@@ -29,7 +29,11 @@ export class RecordListOldController extends BillRecordListController<BillRecord
     super.onClose();
   }
 
-  protected async query(page: number, pageSize: number, silent: boolean): Promise<RecordPage<BillRecordModel> | null> {
+  protected async query(
+    page: number,
+    pageSize: number,
+    silent: boolean,
+  ): Promise<RecordPage<BillRecordModel> | null> {
     const answer = await BillsApi.queryBillOld(silent, {
       startDate: this.startDate === null ? null : millisecondsSinceEpochString(this.startDate),
       endDate: this.endDate === null ? null : millisecondsSinceEpochEndString(this.endDate),

@@ -3,9 +3,9 @@
 // failed page again.
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '@/i18n';
-import { SearchRefreshListController } from '@/widgets/search-refresh-list';
 import { formatDashDate } from '@/utils/extensions/date-ext';
-import { parseFilterMonthViewDate, showFilterMonthView, type BillGeneration } from '@/widgets/bill-filters';
+import { type BillGeneration, parseFilterMonthViewDate, showFilterMonthView } from '@/widgets/bill-filters';
+import { SearchRefreshListController } from '@/widgets/search-refresh-list';
 
 /** One page of a record list's query: its bills and how many pages there are. */
 export interface RecordPage<T> {
