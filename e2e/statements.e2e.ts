@@ -112,3 +112,34 @@ test('a statement of a range: the downloaded PDF lists its bills, the preview dr
     .toBeGreaterThan(100);
   await expectAccessible(page, 'the statement preview');
 });
+
+test('an older bill opens its own detail page, with its rows, balance eye and chain hash', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.evaluate(() => void window.__qx?.nav.pushDelivered('/home/bills_old', 'withdrawDigital'));
+  const list = page.locator('[data-route="/home/bills_old"]');
+  await expect(list).not.toHaveAttribute('data-anim', /./);
+  await expect(list.getByRole('tab', { selected: true })).toHaveText('Withdraw');
+  const row = list.getByTestId('old-bill-item').first();
+  await expect(row).toBeVisible();
+  await expect(row.getByTestId('old-bill-balance')).toContainText('******');
+  await expectAccessible(page, 'the older bills page');
+
+  await row.click();
+  const detail = page.locator('[data-route="/home/bills_old/detail"]');
+  await expect(detail).not.toHaveAttribute('data-anim', /./);
+  await expect(detail.getByTestId('old-detail-amount')).toHaveText('-100.00 USDT');
+  await expect(detail.getByText('Withdraw to wallet')).toBeVisible();
+  await expect(detail.getByTestId('old-detail-balance')).toContainText('******');
+  await detail.getByTestId('old-bill-eye').click();
+  await expect(detail.getByTestId('old-detail-balance')).toContainText('250');
+  await detail.getByTestId('old-detail-check').click();
+  await expect(detail.getByTestId('old-detail-hash')).toHaveText(/^8f2\*{4}c8b1$/);
+  await expectAccessible(page, 'the older bill detail');
+
+  // Back on the list the balances follow the detail's eye, and hide when it closed with it open.
+  await page.evaluate(() => window.__qx?.nav.back());
+  await expect(detail).toHaveCount(0);
+  await expect(row.getByTestId('old-bill-balance')).toContainText('******');
+});
