@@ -72,6 +72,12 @@ export const menuRouters: PageEntry[] = [
     ),
   }),
   slide({
+    name: '/home/bills_old/record',
+    page: lazyPage(() =>
+      import('@/pages/bills-old/record/record-list-old-page').then((m) => m.RecordListOldPage),
+    ),
+  }),
+  slide({
     name: '/home/bills_old/export',
     page: lazyPage(() => import('@/pages/bills/export/bills-export-page').then((m) => m.BillsExportOldPage)),
   }),

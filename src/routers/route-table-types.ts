@@ -254,7 +254,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/bills/export/preview': 'page',
   '/home/bills_old': 'page',
   '/home/bills_old/detail': 'page',
-  '/home/bills_old/record': 'pending',
+  '/home/bills_old/record': 'page',
   '/home/bills_old/export': 'page',
   '/home/bills_old/export/preview': 'page',
   '/home/withdraw/record/details': 'pending',

@@ -156,10 +156,13 @@ export class BillOldController extends Controller {
     if (seq !== this.loadSeq || this.isClosed) return null;
     this.loading = false;
     if (!answer) {
-      runInAction(() => {
-        if (page === 1) this.groups.length = 0;
-        this.hasMore = false;
-      });
+      // A failed first page shows nothing more to load; a failed later one is asked for again.
+      if (page === 1) {
+        runInAction(() => {
+          this.groups.length = 0;
+          this.hasMore = false;
+        });
+      }
       return null;
     }
     this.apply(page, answer.rows);
