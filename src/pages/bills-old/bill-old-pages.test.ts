@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths } from '@/apis/stub-routes';
+import { answerPaths, type HeldAnswer } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
 import type { JsonMap } from '@/models/json-reader';
 import { nav } from '@/platform/nav';
@@ -110,7 +110,7 @@ describe('the older bills page', () => {
   });
 
   it('an answer overtaken by a newer load is dropped', async () => {
-    const held = { data: page(1, [['2024-05', ['old']]]).data };
+    const held: HeldAnswer = { data: page(1, [['2024-05', ['old']]]).data };
     answerPaths(api, { [queryPath]: [{ held }, page(1, [['2024-05', ['new']]])] });
     const c = new BillOldController(undefined);
     c.onInit();
@@ -198,6 +198,8 @@ describe('the older record list', () => {
     const now = new Date(2024, 0, 31, 12);
     const c = new RecordListOldController(BillsType.life, now);
     expect([c.title, c.dateText, c.coinText]).toEqual(['Utility billsRecord', '1Month', 'All currencies']);
+    await new Promise((r) => setTimeout(r, 30));
+    api.reset();
     await c.onRefresh();
     expect(bodies()).toEqual([
       {
