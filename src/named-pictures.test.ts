@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { NATIONS } from '@sandbox/routes/login-support';
 import { type ESTree, parseSync, Visitor } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { billTypes } from '@/pages/bills/configs/bills-config';
 import { oldBillIcons } from '@/pages/bills-old/parts/bill-item-old';
 import { allChannelPictures } from '@/pages/common/customer-service/customer-service-channels';
 import { businessShortcuts, classicShortcuts } from '@/pages/home/index/parts/home-index-rules';
@@ -282,6 +283,11 @@ const runTimeNames: Record<string, readonly string[] | { why: string }> = {
   'src/pages/common/customer-service/customer-service-page.tsx: ImageUtils.asset(icon)': allChannelPictures,
   'src/pages/common/customer-service/floating-customer-service-view.tsx: ImageUtils.asset(EntityEx.floatingSvgName(channel))':
     allChannelPictures,
+  // Every bill type's icons (a transfer names two, "in,out").
+  "src/pages/bills/widgets/bill-item.tsx: ImageUtils.svg(BillsUtils.iconName(bill), 'bills')": images(
+    'bills',
+    billTypes.flatMap((type) => type.icon.split(',')),
+  ),
   // The page's two tabs.
   'src/pages/financial/financial-page.tsx: ImageUtils.svg(tab.icon, financialImages)': images(
     'home/financial',

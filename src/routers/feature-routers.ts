@@ -10,6 +10,10 @@ function slide(entry: PageEntry): PageEntry {
 export const codeRouters: PageEntry[] = [];
 export const menuRouters: PageEntry[] = [
   slide({
+    name: '/home/bills',
+    page: lazyPage(() => import('@/pages/bills/bill-page').then((m) => m.BillPage)),
+  }),
+  slide({
     name: '/home/finance',
     page: lazyBoundPage(async () => {
       const { FinancialPage, FinancialBinding } = await import('@/pages/financial');

@@ -248,7 +248,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/transfer/detail': 'pending',
   '/home/transfer/result': 'pending',
   '/home/transfer/scanTransfer': 'pending',
-  '/home/bills': 'pending',
+  '/home/bills': 'page',
   '/home/bills/detail': 'pending',
   '/home/bills/export': 'page',
   '/home/bills/export/preview': 'page',

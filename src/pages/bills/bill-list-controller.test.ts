@@ -1,0 +1,147 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
+import { i18n } from '@/i18n';
+import type { BillRecordModel } from '@/models/bills/bill-record-model';
+import { nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { App } from '@/states/app';
+import { BillController } from './bill-controller';
+import { BillListController } from './bill-list-controller';
+import { billOf } from './configs/bill-fixture';
+
+const api = apiStubForFile();
+const listPath = 'POST /foundation/dc-bill/app/pageBillListData';
+const now = () => new Date(2024, 4, 16, 15, 30);
+
+beforeAll(async () => {
+  await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
+});
+beforeEach(() => App.setShared(new App({ testPhones: [], reviewPhones: [] })));
+afterEach(() => {
+  registry.reset();
+  App.setShared(null);
+});
+
+const page = (month: string, ...ids: string[]): StubAnswer => ({
+  data: {
+    pageIndex: 1,
+    pageSize: 20,
+    totalNum: ids.length,
+    totalPages: 1,
+    rows: [{ month, income: '10', payout: '5', list: ids.map((id) => billOf({ id }).toJson()) }],
+  },
+});
+const failure: StubAnswer = { envelope: { success: false, code: '500', msg: 'down' } };
+
+const bodies = () =>
+  api.stub.requests
+    .filter((r) => r.method === 'POST')
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+function openPage() {
+  const bills = new BillController(now);
+  registry.put(BillController, bills);
+  bills.onInit();
+  const list = (type: string) => {
+    const controller = new BillListController(type, bills);
+    controller.onInit();
+    return controller;
+  };
+  return { bills, list };
+}
+
+describe('BillListController', () => {
+  it('asks for the first page with the defaults: one year back to the end of today, in dollars', async () => {
+    answerPaths(api, { [listPath]: page('2024-05', 'a') });
+    const list = openPage().list('');
+    await list.onRefresh();
+    expect(bodies().at(-1)).toEqual({
+      dateEnd: String(new Date(2024, 4, 16, 23, 59, 59, 999).getTime()),
+      dateStart: String(new Date(2023, 4, 16).getTime()),
+      currency: 'USD',
+      type: '',
+      labels: [],
+      pageIndex: 1,
+      pageSize: 20,
+    });
+    expect(list.showList.map((group) => group.month)).toEqual(['2024-05']);
+  });
+
+  it('appends later pages as groups of their own and asks a failed page again', async () => {
+    answerPaths(api, { [listPath]: [page('2024-05', 'a'), failure, page('2024-05', 'b')] });
+    const list = openPage().list('');
+    await list.onRefresh();
+    await list.onLoading();
+    expect(list.refreshController.footerStatus).toBe('failed');
+    await list.onLoading();
+    expect(bodies().map((body) => body.pageIndex)).toEqual([1, 2, 2]);
+    expect(list.showList.map((group) => group.list.map((bill) => bill.id))).toEqual([['a'], ['b']]);
+  });
+
+  it('reloads every tab from page 1 when a filter changes, with the new bounds', async () => {
+    answerPaths(api, { [listPath]: page('2024-05', 'a') });
+    const { bills, list } = openPage();
+    const all = list('');
+    const deposits = list('DEPOSIT');
+    const refresh = vi.spyOn(all.refreshController, 'requestRefresh');
+    bills.applyAmountFilter({ min: '100.50', max: '' });
+    // The tab on screen refreshes visibly; the other reloads at once.
+    expect(refresh).toHaveBeenCalled();
+    await vi.waitFor(() => expect(bodies().some((body) => body.type === 'DEPOSIT')).toBe(true));
+    expect(bodies().find((body) => body.type === 'DEPOSIT')).toMatchObject({
+      amountMin: 100.5,
+      pageIndex: 1,
+    });
+    expect(deposits.type).toBe('DEPOSIT');
+  });
+
+  it('opens a tapped bill as it is, marked as opened from the list', () => {
+    const { list } = openPage();
+    const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
+    const bill: BillRecordModel = billOf();
+    list('').onItemTap(bill);
+    expect(bill.fromList).toBe(true);
+    expect(push).toHaveBeenCalledWith('/home/bills/detail', { arguments: bill });
+  });
+});
+
+describe('BillController', () => {
+  it.each([
+    ['', '', 'Unlimited amount', null, null],
+    ['', '500', 'Less than500', null, '500'],
+    ['100.50', '200', '100.50~200', '100.5', '200'],
+    ['100.50', '', 'Greater than100.5', '100.5', null],
+    ['abc', '0.', 'Less than0', null, '0'],
+  ])('reads the amounts %j and %j as %j', (min, max, label, minAmount, maxAmount) => {
+    const { bills } = openPage();
+    bills.applyAmountFilter({ min, max });
+    expect([bills.amountText, bills.minAmount, bills.maxAmount]).toEqual([label, minAmount, maxAmount]);
+  });
+
+  it('shows nine tabs, or four in review, and the queried currency from the start', () => {
+    const { bills } = openPage();
+    expect(bills.types).toHaveLength(9);
+    expect(bills.coinText).toBe('USD');
+    App.shared.isReview = true;
+    const review = new BillController(now);
+    review.onInit();
+    expect(review.types).toEqual(['bills_all', 'bills_transfer', 'bills_withdraw', 'bills_life_payment']);
+  });
+
+  it('starts a year back on 1 March when today is 29 February', () => {
+    const leap = new BillController(() => new Date(2024, 1, 29, 12));
+    leap.onInit();
+    expect([leap.startDate, leap.endDate]).toEqual(['2023-03-01', '2024-02-29 23:59:59']);
+  });
+
+  it('takes a month filter as the range from its first to its last second', () => {
+    const { bills } = openPage();
+    bills.applyDateFilter({ startYear: 2024, startMonth: 2, endYear: 0, endMonth: 0, duration: 1 });
+    expect([bills.dateText, bills.startDate, bills.endDate]).toEqual([
+      'Feb',
+      '2024-02-01 00:00:00',
+      '2024-02-29 23:59:59',
+    ]);
+  });
+});

@@ -1,0 +1,104 @@
+// The card of one bill: icon, title with the signed amount, the family (and the exchange's other
+// side or a refund), then time, status and "more". The bill list draws the counterpart of a transfer
+// in orange with the premium mark; the record list's `BillItem` draws every title plain.
+import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
+import { TextStyles } from '@/design/text-styles';
+import { tr } from '@/i18n';
+import type { BillRecordModel } from '@/models/bills/bill-record-model';
+import { cny, cnySymbols } from '@/utils/extensions/string-ext';
+import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { AssetIcon, Clickable } from '@/widgets/buttons';
+import styles from '../bills.module.css';
+import { BillsUtils } from '../configs/bills-utils';
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+export interface BillCardProps {
+  bill: BillRecordModel;
+  onTap: (bill: BillRecordModel) => void;
+  /** "list": the bill list's own card; "item": the record list's plainer twin. */
+  variant?: 'list' | 'item';
+}
+
+function Title({ bill, plain }: { bill: BillRecordModel; plain: boolean }) {
+  const title = BillsUtils.getTitle(bill);
+  if (plain || !BillsUtils.isTransfer(bill)) {
+    return <span style={TextStyles.bold14({ color: colors.grey262626 })}>{title}</span>;
+  }
+  const parts = title.split('-');
+  const shine = bill.shineNumber !== '';
+  return (
+    <span className={styles.titleRow}>
+      <span style={TextStyles.bold14({ color: colors.grey262626 })}>{`${parts[0]}-`}</span>
+      <span style={TextStyles.bold14({ color: shine ? colors.orangeEB6E04 : colors.grey262626 })}>
+        {parts.length > 1 ? parts[parts.length - 1] : ''}
+      </span>
+      {shine ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
+    </span>
+  );
+}
+
+export const BillCard = observer(function BillCard({ bill, onTap, variant = 'list' }: BillCardProps) {
+  const plain = variant === 'item';
+  const currencyName = plain ? cny : cnySymbols;
+  const { sign, color } = BillsUtils.amountStyle(bill);
+  const ok = BillsUtils.isOk(bill);
+  return (
+    <Clickable
+      className={`${styles.card} ${plain ? '' : styles.cardGap}`}
+      onTap={() => onTap(bill)}
+      testId="bill-card"
+    >
+      <div className={styles.cardTop}>
+        {BillsUtils.iconName(bill) === '' ? (
+          <span className={styles.noIcon} />
+        ) : (
+          ImageUtils.svg(BillsUtils.iconName(bill), { dir: 'bills', width: 32, height: 32 })
+        )}
+        {bill.label === '' ? null : (
+          <div className={styles.titleBlock}>
+            <div className={styles.line}>
+              <Title bill={bill} plain={plain} />
+              <span style={TextStyles.bold14({ color })} data-testid="bill-amount">
+                {`${sign}${BillsUtils.getAmount(bill)} ${BillsUtils.getSymbol(bill)}`}
+              </span>
+            </div>
+            <div className={styles.line}>
+              <span style={TextStyles.reg12({ color: colors.grey939393 })}>
+                {BillsUtils.getSubTitle(bill)}
+              </span>
+              {BillsUtils.isAll(bill) ? (
+                <span style={TextStyles.reg12({ color: ok ? colors.green0D9971 : colors.grey262626 })}>
+                  {`${ok ? '+' : ''}${text(bill.inAmount)} ${currencyName(bill.inCurrency)}`}
+                </span>
+              ) : null}
+              {BillsUtils.isPartRefund(bill) ? (
+                <span style={TextStyles.reg12({ color: colors.grey262626 })}>
+                  {`${tr('bills_backed')} +${text(bill.refundAmount)} ${currencyName(bill.outCurrency)}`}
+                </span>
+              ) : null}
+            </div>
+          </div>
+        )}
+      </div>
+      <div className={styles.cardDivider} />
+      <div className={styles.cardBottom}>
+        <span style={TextStyles.reg12({ color: colors.grey939393 })}>{BillsUtils.getTime(bill)}</span>
+        <span
+          className={styles.status}
+          style={TextStyles.reg12({ color: colors.grey262626 })}
+          data-testid="bill-status"
+        >
+          {BillsUtils.getStatus(bill)}
+        </span>
+        <AssetIcon name="more" size={24} />
+      </div>
+    </Clickable>
+  );
+});
+
+/** The record list's card of one bill. */
+export function BillItem({ bill, onTap }: { bill: BillRecordModel; onTap: (bill: BillRecordModel) => void }) {
+  return <BillCard bill={bill} onTap={onTap} variant="item" />;
+}
