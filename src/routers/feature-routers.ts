@@ -58,6 +58,16 @@ export const menuRouters: PageEntry[] = [
     }),
   }),
   slide({
+    name: '/home/bills/record',
+    page: lazyPage(() => import('@/pages/bills/record/record-list-page').then((m) => m.RecordListPage)),
+  }),
+  slide({
+    name: '/home/bills/history',
+    page: lazyPage(() =>
+      import('@/pages/bills/history/record-history-page').then((m) => m.RecordHistoryPage),
+    ),
+  }),
+  slide({
     name: '/home/bills/export',
     page: lazyPage(() => import('@/pages/bills/export/bills-export-page').then((m) => m.BillsExportPage)),
   }),

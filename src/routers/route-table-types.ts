@@ -13,6 +13,7 @@ import type {
   StatementExportArgs,
   StatementExportOldArgs,
 } from '@/pages/bills/export/statement-export-controller';
+import type { BillsType as CurrentBillsType } from '@/pages/bills/record/record-list-controller';
 import type { BillsType as OldBillsType } from '@/pages/bills-old/bills-old-config';
 import type { KycState } from '@/pages/home/index/kyc-state';
 import type { ChangeDeviceArgs } from '@/pages/login/change-device/change-device';
@@ -160,6 +161,10 @@ declare module '@/platform/nav' {
     /** A bill, or its number for the page to look up. */
     '/home/bills/detail': BillRecordModel | string;
     // Statements and the older bill pages; most open by a route name delivered at run time.
+    /** The business whose records are listed. */
+    '/home/bills/record': CurrentBillsType;
+    /** The market bill whose deals are listed. */
+    '/home/bills/history': BillRecordModel;
     '/home/bills/export': StatementExportArgs | undefined;
     /** The statement's bytes, in memory only. */
     '/home/bills/export/preview': Uint8Array;
@@ -250,6 +255,8 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/transfer/scanTransfer': 'pending',
   '/home/bills': 'page',
   '/home/bills/detail': 'pending',
+  '/home/bills/record': 'page',
+  '/home/bills/history': 'page',
   '/home/bills/export': 'page',
   '/home/bills/export/preview': 'page',
   '/home/bills_old': 'page',
