@@ -1,12 +1,9 @@
 // PDF contract: open a document from bytes in memory and draw its pages onto canvases. The browser
 // renderer loads on the first document, so no screen carries it before it shows one.
 
-export interface PdfDocumentView {
-  readonly pageCount: number;
-  /** Draws page `pageNumber` (from 1) at `cssWidth` CSS pixels wide. */
-  renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
-  destroy(): Promise<void>;
-}
+export type { PdfDocumentView } from './pdf-document';
+
+import type { PdfDocumentView } from './pdf-document';
 
 export type PdfOpener = (bytes: Uint8Array) => Promise<PdfDocumentView>;
 

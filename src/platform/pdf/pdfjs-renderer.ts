@@ -3,7 +3,7 @@
 // WebAssembly decoders, no forms layer.
 import { GlobalWorkerOptions, getDocument } from 'pdfjs-dist';
 import PdfWorker from 'pdfjs-dist/build/pdf.worker.min.mjs?worker';
-import type { PdfDocumentView } from './index';
+import type { PdfDocumentView } from './pdf-document';
 
 let worker: Worker | null = null;
 
