@@ -10,6 +10,7 @@ import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AssetIcon } from '@/widgets/buttons';
 import { BillsUtils } from '../bills-old-config';
 import styles from './bill-item-old.module.css';
+import { OldSubLabel, oldBalance } from './old-sub-label';
 
 /** The pictures an older bill can show (the bills folder holds each). */
 export const oldBillIcons = [
@@ -45,36 +46,6 @@ export function oldBillIcon(bill: BillRecordModel): (typeof oldBillIcons)[number
   else if (label === 'deposit') name = bill.subLabel ?? '';
   else name = label;
   return oldBillIcons.find((icon) => icon === name) ?? null;
-}
-
-/** The balance after the bill, or stars while the eye is closed. */
-export function oldBalance(bill: BillRecordModel | null, eyeOpen: boolean): string {
-  if (!eyeOpen) return '******';
-  const balance = bill ? (bill.direction === 1 ? bill.fromBalanceAfter : bill.toBalanceAfter) : null;
-  return balance ?? '-';
-}
-
-/** The second line; a transfer's name in orange when the other side has a premium number. */
-export function OldSubLabel({
-  bill,
-  isEye,
-  style,
-}: {
-  bill: BillRecordModel;
-  isEye: boolean;
-  style: object;
-}) {
-  const text = BillsUtils.getSubLabel(bill, { isEye });
-  const shine = bill.shineNumber !== '';
-  if (bill.label !== 'transfer' || !text.includes('-')) return <span style={style}>{text}</span>;
-  const head = text.slice(0, text.indexOf('-'));
-  const name = text.slice(text.lastIndexOf('-') + 1);
-  return (
-    <span style={style}>
-      {head}-<span style={shine ? { color: colors.orangeEB6E04 } : undefined}>{name}</span>
-      {shine ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
-    </span>
-  );
 }
 
 export const BillItemOld = observer(function BillItemOld({

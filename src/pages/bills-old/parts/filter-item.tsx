@@ -1,8 +1,7 @@
-// The filter bar's item (its label and the "down" mark) and the balance eye's button.
+// The filter bar's item: its label and the "down" mark.
 
 import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
-import { tr } from '@/i18n';
 import { AssetIcon } from '@/widgets/buttons';
 import styles from './bill-item-old.module.css';
 
@@ -15,17 +14,4 @@ export function FilterItem({ text, onTap }: { text: string; onTap: () => void })
   );
 }
 
-export function EyeButton({ open, onTap }: { open: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={styles.eye}
-      aria-label={tr('bills_balance')}
-      aria-pressed={open}
-      onClick={onTap}
-      data-testid="old-bill-eye"
-    >
-      <AssetIcon name={open ? 'eye_open' : 'eye_close'} size={18} />
-    </button>
-  );
-}
+export { EyeButton } from './eye-button';
