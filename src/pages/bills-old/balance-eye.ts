@@ -1,6 +1,7 @@
 // The balance eye of the older bill pages: balances show for 30 seconds after it is opened. The
 // seconds left come from the deadline, not from counted ticks (timers sleep in hidden tabs).
 import { action, makeObservable, observable } from 'mobx';
+import { registry } from '@/platform/registry';
 
 export const eyeSeconds = 30;
 
@@ -71,5 +72,33 @@ export class BalanceEye {
   private stopTimer(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+  }
+}
+
+/** Which opener an eye belongs to: the older bills page or the older record list. */
+export type EyeOpener = 'bills' | 'record';
+
+/**
+ * An older list page's eye as the detail page reaches it: registered by the list while it is open,
+ * so the detail page finds it without loading the list's code.
+ */
+export class OpenerEye {
+  constructor(
+    readonly eye: BalanceEye,
+    /** Follows the detail page's eye (the record list also redraws its rows). */
+    readonly follow: (open: boolean) => void,
+  ) {}
+
+  static register(opener: EyeOpener, eye: OpenerEye): void {
+    registry.put(OpenerEye, eye, { tag: opener });
+  }
+
+  static unregister(opener: EyeOpener, eye: OpenerEye): void {
+    if (registry.safeFind(OpenerEye, opener) === eye)
+      registry.delete(OpenerEye, { tag: opener, force: true });
+  }
+
+  static find(opener: EyeOpener): OpenerEye | null {
+    return registry.safeFind(OpenerEye, opener) ?? null;
   }
 }

@@ -18,7 +18,7 @@ import {
   showFilterMonthView,
 } from '@/widgets/bill-filters';
 import { RefreshController } from '@/widgets/list-states/refresh-controller';
-import { BalanceEye } from './balance-eye';
+import { BalanceEye, OpenerEye } from './balance-eye';
 import { BillsType, BillsUtils, billsTypes } from './bills-old-config';
 
 export const oldPageSize = 10;
@@ -62,6 +62,7 @@ export class BillOldController extends Controller {
   scrollToTopSeq = 0;
   readonly eye = new BalanceEye();
   readonly refresher = new RefreshController();
+  private readonly openerEye = new OpenerEye(this.eye, (open) => this.eye.set(open));
   private page = 1;
   private dateFilter: FilterMonthResult | null = null;
   /** Numbers each load: an answer overtaken by a newer load is dropped. */
@@ -87,6 +88,7 @@ export class BillOldController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    OpenerEye.register('bills', this.openerEye);
     this.tabs = App.shared.isReview ? reviewTabs : billsTypes;
     const wanted = typeof this.args === 'string' ? this.args : null;
     // A category that is not among the tabs opens the first one.
@@ -95,6 +97,7 @@ export class BillOldController extends Controller {
   }
 
   override onClose(): void {
+    OpenerEye.unregister('bills', this.openerEye);
     this.eye.cancel();
     this.eye.dispose();
     this.refresher.dispose();

@@ -166,7 +166,8 @@ describe('the balance eye', () => {
   });
 
   it("the detail page takes the opener's eye, keeps it in step and hides it when it closes", () => {
-    const list = registry.put(RecordListOldController, new RecordListOldController(BillsType.transfer));
+    const list = new RecordListOldController(BillsType.transfer);
+    list.onInit();
     list.switchEye();
     const detail = new BillsDetailOldController(oldBill());
     detail.onInit();

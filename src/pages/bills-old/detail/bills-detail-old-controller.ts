@@ -4,10 +4,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BillsApi } from '@/apis/bills-api';
 import { TradeEndpointsApi } from '@/apis/trade-endpoints-api';
 import { BillRecordModel } from '@/models/bills-old/bill-record-model';
-import { Controller, registry } from '@/platform/registry';
-import { BalanceEye } from '../balance-eye';
-import { BillOldController } from '../bill-old-controller';
-import { RecordListOldController } from '../record/record-list-old-controller';
+import { Controller } from '@/platform/registry';
+import { BalanceEye, OpenerEye } from '../balance-eye';
 
 /** How long the loading dots stay after the hash answer, ms. */
 export const hashSettleMs = 300;
@@ -16,13 +14,13 @@ export class BillsDetailOldController extends Controller {
   bill: BillRecordModel | null = null;
   // The countdown ran out here: the opener hides its balances too.
   readonly eye = new BalanceEye(() => {
-    this.listController?.eye.set(false);
-    this.recordController?.updateEye(false);
+    this.listController?.follow(false);
+    this.recordController?.follow(false);
   });
   txHash = '';
   checking = false;
-  private listController: BillOldController | null = null;
-  private recordController: RecordListOldController | null = null;
+  private listController: OpenerEye | null = null;
+  private recordController: OpenerEye | null = null;
   private hashTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly args: unknown) {
@@ -37,9 +35,9 @@ export class BillsDetailOldController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this.listController = registry.safeFind(BillOldController) ?? null;
+    this.listController = OpenerEye.find('bills');
     if (this.listController) this.eye.set(this.listController.eye.open);
-    this.recordController = registry.safeFind(RecordListOldController) ?? null;
+    this.recordController = OpenerEye.find('record');
     if (this.recordController) this.eye.set(this.recordController.eye.open);
     // A route argument delivered at run time may be anything: a text is an order number.
     if (typeof this.args === 'string') void this.loadData(this.args);
@@ -79,8 +77,8 @@ export class BillsDetailOldController extends Controller {
 
   switchEye(): void {
     this.eye.switch();
-    this.listController?.eye.set(this.eye.open);
-    this.recordController?.updateEye(this.eye.open);
+    this.listController?.follow(this.eye.open);
+    this.recordController?.follow(this.eye.open);
   }
 
   /** Hides the balance here and on the opener. */
@@ -88,8 +86,8 @@ export class BillsDetailOldController extends Controller {
     const wasOpen = this.eye.open;
     this.eye.cancel();
     if (wasOpen) {
-      this.listController?.eye.set(false);
-      this.recordController?.updateEye(false);
+      this.listController?.follow(false);
+      this.recordController?.follow(false);
     }
   }
 }

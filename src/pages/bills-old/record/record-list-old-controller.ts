@@ -7,7 +7,7 @@ import { BillRecordListController, type RecordPage } from '@/pages/bills/record/
 import { nav } from '@/platform/nav';
 import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/utils/extensions/string-ext';
 import { ALL_COINS, showFilterCoinView } from '@/widgets/bill-filters';
-import { BalanceEye } from '../balance-eye';
+import { BalanceEye, OpenerEye } from '../balance-eye';
 import { BillsType, BillsUtils, isBillsType } from '../bills-old-config';
 
 export class RecordListOldController extends BillRecordListController<BillRecordModel> {
@@ -15,6 +15,7 @@ export class RecordListOldController extends BillRecordListController<BillRecord
   readonly title: string;
   symbol: string | null = null;
   readonly eye = new BalanceEye();
+  private readonly openerEye = new OpenerEye(this.eye, (open) => this.updateEye(open));
 
   constructor(args: unknown, now = new Date()) {
     super('old', now);
@@ -24,7 +25,13 @@ export class RecordListOldController extends BillRecordListController<BillRecord
     makeObservable(this, { switchEye: action, updateEye: action });
   }
 
+  override onInit(): void {
+    super.onInit();
+    OpenerEye.register('record', this.openerEye);
+  }
+
   override onClose(): void {
+    OpenerEye.unregister('record', this.openerEye);
     this.eye.dispose();
     super.onClose();
   }
