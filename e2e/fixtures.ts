@@ -86,7 +86,8 @@ export async function control(path: string, body: unknown = {}): Promise<unknown
   return res.json();
 }
 
-async function api(
+/** Calls the sandbox API as the app does, with a session token where given. */
+export async function api(
   path: string,
   body: unknown,
   token?: string,

@@ -245,6 +245,30 @@ const MIGRATIONS: readonly string[] = [
     UNIQUE (user_id, chain, address)
   );
   `,
+  // Bills of the older bill service: label and sub-label name the business, direction 1 is money out.
+  `
+  CREATE TABLE old_bills (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    order_id TEXT NOT NULL UNIQUE CHECK (length(order_id) BETWEEN 1 AND 64),
+    transaction_id TEXT NOT NULL CHECK (length(transaction_id) BETWEEN 1 AND 64),
+    label TEXT NOT NULL CHECK (length(label) BETWEEN 1 AND 40),
+    sub_label TEXT CHECK (length(sub_label) <= 40),
+    direction INTEGER NOT NULL CHECK (direction IN (1, 2)),
+    amount TEXT NOT NULL CHECK (amount NOT GLOB '-*'),
+    biz_fee TEXT NOT NULL DEFAULT '0' CHECK (biz_fee NOT GLOB '-*'),
+    symbol TEXT NOT NULL CHECK (length(symbol) BETWEEN 2 AND 10),
+    re_symbol TEXT CHECK (length(re_symbol) <= 10),
+    remark TEXT CHECK (length(remark) <= 256),
+    balance_after TEXT NOT NULL CHECK (balance_after NOT GLOB '-*'),
+    party TEXT NOT NULL DEFAULT '{}',
+    extra_data TEXT,
+    tx_hash TEXT NOT NULL DEFAULT '' CHECK (length(tx_hash) <= 128),
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX old_bills_by_user ON old_bills (user_id, created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -277,6 +301,7 @@ export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
       'address_book',
+      'old_bills',
       'bills',
       'customer_services',
       'pay_password_tries',

@@ -2,6 +2,7 @@
 // only adds what is missing, so it is safe on every start. The demo secrets are settings (see
 // main.ts), stored only as hashes.
 import { seedBillHistory } from '@sandbox/bill-history';
+import { seedOldBillHistory } from '@sandbox/bill-history-old';
 import { seedCustomerServices } from '@sandbox/customer-services';
 import type { Db } from '@sandbox/db';
 import { DEMO_HOLDINGS, seedHoldings } from '@sandbox/finance';
@@ -111,11 +112,9 @@ export function seed(db: Db, secrets: DemoSecrets): void {
       seedHoldings(db, id, index === 0 ? DEMO_HOLDINGS : []);
       // Each demo user's history names the other one as the counterpart of its transfers.
       const other = DEMO_USERS[(index + 1) % DEMO_USERS.length];
-      seedBillHistory(db, id, user.userNo, {
-        nickname: other.nickname,
-        realName: other.realName,
-        phone: other.phone,
-      });
+      const counterpart = { nickname: other.nickname, realName: other.realName, phone: other.phone };
+      seedBillHistory(db, id, user.userNo, counterpart);
+      seedOldBillHistory(db, id, user.userNo, counterpart);
     }
     if (secrets.partnerSecret) seedPartners(db, secrets.partnerSecret);
     seedCustomerServices(db);

@@ -8,6 +8,7 @@ import { NATIONS } from '@sandbox/routes/login-support';
 import { type ESTree, parseSync, Visitor } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { billTypes } from '@/pages/bills/configs/bills-config';
+import { oldBillIcons } from '@/pages/bills-old/parts/bill-item-old';
 import { allChannelPictures } from '@/pages/common/customer-service/customer-service-channels';
 import { businessShortcuts, classicShortcuts } from '@/pages/home/index/parts/home-index-rules';
 import { commonCodes } from '@/pages/login/phone-select/country-provider';
@@ -271,6 +272,7 @@ const runTimeNames: Record<string, readonly string[] | { why: string }> = {
       classicShortcuts.map((s) => s.picture),
     ),
   ],
+  "src/pages/bills-old/parts/bill-item-old.tsx: ImageUtils.svg(icon, 'bills')": images('bills', oldBillIcons),
   'src/widgets/dialogs/app-dialog.tsx: `assets/images/dialog/${name}.svg`': Object.values(DialogType).flatMap(
     (t) => dialogIconPath(t) ?? [],
   ),

@@ -3,6 +3,7 @@
 import type { Router } from '@sandbox/router';
 import * as addressBook from '@sandbox/routes/address-book';
 import * as bills from '@sandbox/routes/bills';
+import * as billsOld from '@sandbox/routes/bills-old';
 import * as common from '@sandbox/routes/common';
 import * as contact from '@sandbox/routes/contact';
 import * as deviceSwitch from '@sandbox/routes/device-switch';
@@ -15,6 +16,7 @@ import * as messages from '@sandbox/routes/messages';
 import * as partnerAuth from '@sandbox/routes/partner-auth';
 import * as rates from '@sandbox/routes/rates';
 import * as secret from '@sandbox/routes/secret';
+import * as statements from '@sandbox/routes/statements';
 import * as staticPictures from '@sandbox/routes/static';
 import * as trade from '@sandbox/routes/trade';
 import * as transfer from '@sandbox/routes/transfer';
@@ -39,6 +41,8 @@ const apiRoutes: Register[] = [
   rates.register,
   bills.register,
   addressBook.register,
+  billsOld.register,
+  statements.register,
 ];
 
 /** At the server root, outside every prefix. */

@@ -64,6 +64,50 @@ export const menuRouters: PageEntry[] = [
     }),
   }),
   slide({
+    name: '/home/bills/record',
+    page: lazyPage(() => import('@/pages/bills/record/record-list-page').then((m) => m.RecordListPage)),
+  }),
+  slide({
+    name: '/home/bills/history',
+    page: lazyPage(() =>
+      import('@/pages/bills/history/record-history-page').then((m) => m.RecordHistoryPage),
+    ),
+  }),
+  slide({
+    name: '/home/bills/export',
+    page: lazyPage(() => import('@/pages/bills/export/bills-export-page').then((m) => m.BillsExportPage)),
+  }),
+  slide({
+    name: '/home/bills/export/preview',
+    page: lazyPage(() => import('@/pages/bills/export/bills-preview-page').then((m) => m.BillsPreviewPage)),
+  }),
+  slide({
+    name: '/home/bills_old',
+    page: lazyPage(() => import('@/pages/bills-old/bill-old-page').then((m) => m.BillOldPage)),
+  }),
+  slide({
+    name: '/home/bills_old/detail',
+    page: lazyPage(() =>
+      import('@/pages/bills-old/detail/bills-detail-old-page').then((m) => m.BillsDetailOldPage),
+    ),
+  }),
+  slide({
+    name: '/home/bills_old/record',
+    page: lazyPage(() =>
+      import('@/pages/bills-old/record/record-list-old-page').then((m) => m.RecordListOldPage),
+    ),
+  }),
+  slide({
+    name: '/home/bills_old/export',
+    page: lazyPage(() => import('@/pages/bills/export/bills-export-page').then((m) => m.BillsExportOldPage)),
+  }),
+  slide({
+    name: '/home/bills_old/export/preview',
+    page: lazyPage(() =>
+      import('@/pages/bills/export/bills-preview-page').then((m) => m.BillsPreviewOldPage),
+    ),
+  }),
+  slide({
     name: '/home/rate/calculate',
     page: lazyBoundPage(async () => {
       const { CalculatePage, CalculateBinding } = await import('@/pages/rates');

@@ -7,8 +7,15 @@ import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import type { BillDetailArgs } from '@/models/bills/bill-detail-args';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
+import type { BillRecordModel as OldBillRecordModel } from '@/models/bills-old/bill-record-model';
 import type { LoginModel } from '@/models/login-model';
 import type { MessageRows } from '@/models/message-rows';
+import type {
+  StatementExportArgs,
+  StatementExportOldArgs,
+} from '@/pages/bills/export/statement-export-controller';
+import type { BillsType as CurrentBillsType } from '@/pages/bills/record/record-list-controller';
+import type { BillsType as OldBillsType } from '@/pages/bills-old/bills-old-config';
 import type { KycState } from '@/pages/home/index/kyc-state';
 import type { ChangeDeviceArgs } from '@/pages/login/change-device/change-device';
 import {
@@ -154,10 +161,24 @@ declare module '@/platform/nav' {
     '/home/bills': undefined;
     /** A bill, or its number for the page to look up; a withdrawal flow may hand its pay password along. */
     '/home/bills/detail': BillRecordModel | string | BillDetailArgs;
-    /** The trade deals of a market bill. */
-    '/home/bills/history': BillRecordModel;
     /** The transfers with one counterpart (its id). */
     '/home/transfer/fund/records': string;
+    // Statements and the older bill pages; most open by a route name delivered at run time.
+    /** The business whose records are listed. */
+    '/home/bills/record': CurrentBillsType;
+    /** The market bill whose deals are listed. */
+    '/home/bills/history': BillRecordModel;
+    '/home/bills/export': StatementExportArgs | undefined;
+    /** The statement's bytes, in memory only. */
+    '/home/bills/export/preview': Uint8Array;
+    '/home/bills_old': OldBillsType | undefined;
+    /** An older bill, or its order number for the page to look up. */
+    '/home/bills_old/detail': OldBillRecordModel | string;
+    '/home/bills_old/record': OldBillsType;
+    '/home/bills_old/export': StatementExportOldArgs | undefined;
+    '/home/bills_old/export/preview': Uint8Array;
+    /** A withdrawal's bill, of either generation. */
+    '/home/withdraw/record/details': BillRecordModel | OldBillRecordModel;
     '/code/take': TakeCodeArgs | undefined;
     '/code/scan': undefined;
     '/webview': WebViewArgs;
@@ -237,8 +258,17 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/transfer/scanTransfer': 'pending',
   '/home/bills': 'page',
   '/home/bills/detail': 'page',
-  '/home/bills/history': 'pending',
   '/home/transfer/fund/records': 'pending',
+  '/home/bills/record': 'page',
+  '/home/bills/history': 'page',
+  '/home/bills/export': 'page',
+  '/home/bills/export/preview': 'page',
+  '/home/bills_old': 'page',
+  '/home/bills_old/detail': 'page',
+  '/home/bills_old/record': 'page',
+  '/home/bills_old/export': 'page',
+  '/home/bills_old/export/preview': 'page',
+  '/home/withdraw/record/details': 'pending',
   '/code/take': 'pending',
   '/code/scan': 'pending',
   '/webview': 'page',

@@ -14,17 +14,18 @@ export function statementFileName(now: Date): string {
   return `${date} ${time}-bills.pdf`;
 }
 
-/** Saves the statement; a failed save is logged only. Completes once saved or failed. */
-export async function saveFile(bytes: Uint8Array): Promise<void> {
+/** Saves the statement and shows where it went; false when nothing was saved (logged only). */
+export async function saveFile(bytes: Uint8Array): Promise<boolean> {
   const name = statementFileName(new Date());
   let location: string;
   try {
     ({ location } = await platform.files.saveToDownloads(name, bytes, statementMimeType));
   } catch (error) {
     Logger.d(`saveFile: ${String(error)}`);
-    return;
+    return false;
   }
   void exportSuccess(location);
+  return true;
 }
 
 /** The export notice with where the file went; completes when it closes. */

@@ -1,0 +1,278 @@
+// Bills of the older bill service: written by the seeded history only (nothing new is booked there),
+// read in month groups of ten or one by its order number, and exported as a statement.
+import type { Db } from '@sandbox/db';
+import type { UserId } from '@sandbox/ids';
+import { add, compare, isMoney } from '@sandbox/money';
+import { accountIdOf } from '@sandbox/people';
+import { ApiError } from '@sandbox/router';
+import { localTime, type StatementLine } from '@sandbox/statement-pdf';
+
+/** The counterpart texts of an older bill. */
+export interface OldBillParty {
+  fromNickname?: string;
+  fromUserName?: string;
+  fromAccountName?: string;
+  fromUserType?: string;
+  fromCompanyName?: string;
+  fromUserShineNum?: string;
+  toNickname?: string;
+  toUserName?: string;
+  toAccountName?: string;
+  toUserType?: string;
+  toCompanyName?: string;
+  toUserShineNum?: string;
+  transferSource?: number;
+}
+
+export interface NewOldBill {
+  userId: UserId;
+  orderId: string;
+  transactionId: string;
+  label: string;
+  subLabel?: string;
+  direction: 1 | 2;
+  amount: string;
+  bizFee?: string;
+  symbol: string;
+  reSymbol?: string;
+  remark?: string;
+  balanceAfter: string;
+  party?: OldBillParty;
+  extraData?: Record<string, string>;
+  txHash?: string;
+  createdAt: number;
+}
+
+interface OldBillRow {
+  id: bigint;
+  user_id: bigint;
+  order_id: string;
+  transaction_id: string;
+  label: string;
+  sub_label: string | null;
+  direction: bigint;
+  amount: string;
+  biz_fee: string;
+  symbol: string;
+  re_symbol: string | null;
+  remark: string | null;
+  balance_after: string;
+  party: string;
+  extra_data: string | null;
+  tx_hash: string;
+  created_at: bigint;
+  updated_at: bigint;
+}
+
+const LABEL = /^[a-z0-9_]{1,40}$/;
+const NUMBER_TEXT = /^[A-Za-z0-9-]{1,64}$/;
+const CURRENCY = /^[A-Z0-9]{2,10}$/;
+
+/** The labels a category's label stands for: the utility payments are one category, QR payments are transfers. */
+const LABEL_GROUPS: Readonly<Record<string, readonly string[]>> = {
+  life: ['life', 'recharge_phone', 'recharge_water', 'recharge_power'],
+  transfer: ['transfer', 'bakong'],
+};
+
+function check(bill: NewOldBill): void {
+  if (!NUMBER_TEXT.test(bill.orderId)) throw new ApiError('400', 'invalid field: orderId');
+  if (!NUMBER_TEXT.test(bill.transactionId)) throw new ApiError('400', 'invalid field: transactionId');
+  if (!LABEL.test(bill.label)) throw new ApiError('400', 'invalid field: label');
+  if (bill.subLabel !== undefined && !LABEL.test(bill.subLabel))
+    throw new ApiError('400', 'invalid field: subLabel');
+  for (const [name, amount] of [
+    ['amount', bill.amount],
+    ['bizFee', bill.bizFee ?? '0'],
+    ['balanceAfter', bill.balanceAfter],
+  ] as const) {
+    if (!isMoney(amount) || compare(amount, '0') < 0) throw new ApiError('400', `invalid field: ${name}`);
+  }
+  if (!CURRENCY.test(bill.symbol)) throw new ApiError('400', 'invalid field: symbol');
+  if ((bill.remark ?? '').length > 256) throw new ApiError('400', 'invalid field: remark');
+}
+
+/** Adds the bill; an order number that exists already is left as it is (answers false). */
+export function writeOldBill(db: Db, bill: NewOldBill): boolean {
+  check(bill);
+  const inserted = db
+    .prepare(
+      `INSERT INTO old_bills (user_id, order_id, transaction_id, label, sub_label, direction, amount,
+         biz_fee, symbol, re_symbol, remark, balance_after, party, extra_data, tx_hash, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (order_id) DO NOTHING`,
+    )
+    .run(
+      bill.userId,
+      bill.orderId,
+      bill.transactionId,
+      bill.label,
+      bill.subLabel ?? null,
+      bill.direction,
+      bill.amount,
+      bill.bizFee ?? '0',
+      bill.symbol,
+      bill.reSymbol ?? null,
+      bill.remark ?? null,
+      bill.balanceAfter,
+      JSON.stringify(bill.party ?? {}),
+      bill.extraData === undefined ? null : JSON.stringify(bill.extraData),
+      bill.txHash ?? '',
+      bill.createdAt,
+      bill.createdAt + 60_000,
+    );
+  return inserted.changes === 1;
+}
+
+/** An older bill as the app reads it. */
+function recordJson(row: OldBillRow, pageIndex: number, pageSize: number) {
+  const party = JSON.parse(row.party) as OldBillParty;
+  const out = row.direction === 1n;
+  const own = accountIdOf(row.user_id);
+  // The other side's account: a fixed stand-in number, the sandbox keeps no second ledger here.
+  const other = own + 1_000_000n;
+  return {
+    id: row.id,
+    orderId: row.order_id,
+    transactionId: row.transaction_id,
+    label: row.label,
+    subLabel: row.sub_label,
+    direction: Number(row.direction),
+    amount: row.amount,
+    bizFee: row.biz_fee,
+    fee: row.biz_fee,
+    symbol: row.symbol,
+    reSymbol: row.re_symbol,
+    remark: row.remark,
+    status: 1,
+    type: 1,
+    hash: '',
+    createTime: Number(row.created_at),
+    updateTime: Number(row.updated_at),
+    fromAccountId: out ? own : other,
+    toAccountId: out ? other : own,
+    fromUserId: out ? row.user_id : null,
+    toUserId: out ? 0n : row.user_id,
+    fromAccountType: 1,
+    toAccountType: 1,
+    fromAccountTypeName: 'user',
+    toAccountTypeName: 'user',
+    fromBalanceAfter: out ? row.balance_after : null,
+    toBalanceAfter: out ? null : row.balance_after,
+    extraData: row.extra_data,
+    pageIndex,
+    pageSize,
+    ...party,
+  };
+}
+
+function readRows(db: Db, sql: string, params: unknown[]): OldBillRow[] {
+  return db
+    .prepare(sql)
+    .safeIntegers(true)
+    .all(...params) as OldBillRow[];
+}
+
+function monthOf(epochMs: number): string {
+  const date = new Date(epochMs);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+}
+
+export interface OldBillQuery {
+  userId: UserId;
+  /** Epoch milliseconds, both inclusive; absent for no bound. */
+  start?: number;
+  end?: number;
+  symbol?: string;
+  label?: string;
+  orderId?: string;
+  min?: string;
+  max?: string;
+}
+
+/** The user's matching bills, newest first. */
+function matching(db: Db, q: OldBillQuery): OldBillRow[] {
+  const where = ['user_id = ?'];
+  const params: unknown[] = [q.userId];
+  if (q.start !== undefined) {
+    where.push('created_at >= ?');
+    params.push(q.start);
+  }
+  if (q.end !== undefined) {
+    where.push('created_at <= ?');
+    params.push(q.end);
+  }
+  if (q.symbol) {
+    where.push('symbol = ?');
+    params.push(q.symbol);
+  }
+  if (q.label) {
+    const labels = LABEL_GROUPS[q.label] ?? [q.label];
+    where.push(`label IN (${labels.map(() => '?').join(', ')})`);
+    params.push(...labels);
+  }
+  if (q.orderId) {
+    where.push('order_id = ?');
+    params.push(q.orderId);
+  }
+  return readRows(
+    db,
+    `SELECT * FROM old_bills WHERE ${where.join(' AND ')} ORDER BY created_at DESC, id DESC`,
+    params,
+  ).filter(
+    (row) =>
+      (q.min === undefined || compare(row.amount, q.min) >= 0) &&
+      (q.max === undefined || compare(row.amount, q.max) <= 0),
+  );
+}
+
+/** One page of older bills in month groups, each with the whole month's totals. */
+export function queryOldBills(db: Db, q: OldBillQuery & { pageIndex: number; pageSize: number }) {
+  const rows = matching(db, q);
+  const totals = new Map<string, { income: string; payout: string }>();
+  for (const row of rows) {
+    const month = monthOf(Number(row.created_at));
+    const sum = totals.get(month) ?? { income: '0', payout: '0' };
+    if (row.direction === 1n) sum.payout = add(sum.payout, row.amount);
+    else sum.income = add(sum.income, row.amount);
+    totals.set(month, sum);
+  }
+  const page = rows.slice((q.pageIndex - 1) * q.pageSize, q.pageIndex * q.pageSize);
+  const groups: { month: string; income: string; payout: string; logs: ReturnType<typeof recordJson>[] }[] =
+    [];
+  for (const row of page) {
+    const month = monthOf(Number(row.created_at));
+    let group = groups.at(-1);
+    if (group?.month !== month) {
+      group = { month, ...(totals.get(month) ?? { income: '0', payout: '0' }), logs: [] };
+      groups.push(group);
+    }
+    group.logs.push(recordJson(row, q.pageIndex, q.pageSize));
+  }
+  return {
+    pageIndex: q.pageIndex,
+    pageSize: q.pageSize,
+    totalNum: rows.length,
+    totalPages: Math.ceil(rows.length / q.pageSize),
+    rows: groups,
+  };
+}
+
+/** The statement lines of the matching bills, newest first, at most `limit`. */
+export function oldStatementLines(db: Db, q: OldBillQuery, limit: number): StatementLine[] {
+  return matching(db, q)
+    .slice(0, limit)
+    .map((row) => ({
+      time: localTime(Number(row.created_at)),
+      title: row.sub_label ? `${row.label} / ${row.sub_label}` : row.label,
+      amount: `${row.direction === 1n ? '-' : '+'}${row.amount} ${row.symbol}`,
+      status: row.sub_label?.includes('refund') ? 'refunded' : 'done',
+      number: row.order_id,
+    }));
+}
+
+/** The chain transaction of the user's own order; null when it has none. */
+export function oldBillHash(db: Db, userId: UserId, orderId: string, subLabel: string): string | null {
+  const [row] = readRows(db, 'SELECT * FROM old_bills WHERE user_id = ? AND order_id = ?', [userId, orderId]);
+  if (!row || row.tx_hash === '' || (subLabel !== '' && row.sub_label !== subLabel)) return null;
+  return row.tx_hash;
+}

@@ -1,0 +1,146 @@
+// "/home/bills_old": the older bills by month under category tabs, with filters and the eye.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { colors } from '@/design/palette';
+import { TextStyles } from '@/design/text-styles';
+import { ThemeServices } from '@/design/theme-services';
+import { tr } from '@/i18n';
+import type { BillRowInfoModel } from '@/models/bills-old/bill-row-info-model';
+import { useController, useRouteArgs } from '@/platform/nav';
+import { MonthDictionary } from '@/utils/date-utils';
+import { cnySymbols, money } from '@/utils/extensions/string-ext';
+import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { NoDataView, ProgressIndicator } from '@/widgets/list-states/list-states';
+import { RefreshList } from '@/widgets/list-states/refresh-list';
+import { BasePage } from '@/widgets/page';
+import { BillOldController } from './bill-old-controller';
+import styles from './bill-old-page.module.css';
+import { BillsUtils } from './bills-old-config';
+import { BillItemOld } from './parts/bill-item-old';
+import { EyeButton, FilterItem } from './parts/filter-item';
+
+const MonthHeader = observer(function MonthHeader({
+  group,
+  controller,
+}: {
+  group: BillRowInfoModel;
+  controller: BillOldController;
+}) {
+  const [year, month = ''] = group.month.split('-');
+  const currency = controller.symbol === null ? 'USD' : cnySymbols(controller.symbol);
+  return (
+    <div className={styles.monthHeader}>
+      <div className={styles.headerRow}>
+        <span style={TextStyles.bold12()}>{year}</span>
+        <span style={TextStyles.reg12({ color: colors.green0D9971 })}>
+          {`+${money(String(group.income ?? ''))} ${currency}`}
+          <span className={styles.badgeIn}>{tr('bills_in_come')}</span>
+        </span>
+      </div>
+      <div className={styles.headerRow}>
+        <span className={styles.monthName}>
+          <span style={TextStyles.bold20()}>{MonthDictionary.get(month)}</span>
+          <EyeButton open={controller.eye.open} onTap={() => controller.switchEye()} />
+        </span>
+        <span className={styles.payout} style={TextStyles.reg12({ color: colors.redD92227 })}>
+          {`-${money(String(group.payout ?? ''))} ${currency}`}
+          <span className={styles.badgeOut}>{tr('bills_expend')}</span>
+        </span>
+      </div>
+    </div>
+  );
+});
+
+export const BillOldPage = observer(function BillOldPage() {
+  const args = useRouteArgs('/home/bills_old');
+  const controller = useController(BillOldController, () => new BillOldController(args));
+  const list = useRef<HTMLDivElement>(null);
+  const groups = controller.sortedGroups;
+  const scrollSeq = controller.scrollToTopSeq;
+  useEffect(() => {
+    if (scrollSeq > 0) list.current?.querySelector('[data-scroll-root]')?.scrollTo?.({ top: 0 });
+  }, [scrollSeq]);
+  return (
+    <BasePage
+      title={tr('bills_flow_funds')}
+      testId="bills-old-page"
+      padding={0}
+      actions={[
+        <button
+          key="export"
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr('bills_import')}
+          onClick={() => controller.toExport()}
+          data-testid="bills-old-export"
+        >
+          {ImageUtils.svg('export', {
+            dir: 'bills',
+            width: 24,
+            height: 24,
+            color: ThemeServices.shared.iconColor,
+          })}
+        </button>,
+      ]}
+    >
+      <div className={styles.tabs} role="tablist">
+        {controller.tabs.map((tab, index) => (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={index === controller.tabIndex}
+            className={styles.tab}
+            style={TextStyles.bold14({
+              color: index === controller.tabIndex ? colors.grey262626 : colors.grey939393,
+            })}
+            onClick={() => controller.onTabChange(index)}
+          >
+            {BillsUtils.getTitle(tab)}
+          </button>
+        ))}
+      </div>
+      <div className={styles.filters}>
+        <FilterItem text={cnySymbols(controller.coinText)} onTap={() => void controller.showSymbolFilter()} />
+        <FilterItem
+          text={cnySymbols(controller.amountText)}
+          onTap={() => void controller.showAmountFilter()}
+        />
+        <FilterItem text={cnySymbols(controller.dateText)} onTap={() => void controller.showDateFilter()} />
+      </div>
+      <div className={styles.list} ref={list}>
+        <RefreshList
+          controller={controller.refresher}
+          onRefresh={() => void controller.onRefresh()}
+          onLoading={() => controller.onLoading()}
+        >
+          <div data-scroll-root className={styles.scroll}>
+            {groups.length === 0 ? (
+              <NoDataView />
+            ) : (
+              <>
+                {groups.map((group) => (
+                  <section key={group.month} aria-label={group.month}>
+                    <MonthHeader group={group} controller={controller} />
+                    {group.logs.map((bill) => (
+                      <BillItemOld
+                        key={bill.id}
+                        bill={bill}
+                        spaced
+                        onTap={(b) => controller.onItemTap(b)}
+                        eyeOpen={controller.eye.open}
+                      />
+                    ))}
+                  </section>
+                ))}
+                <div className={styles.footer} style={TextStyles.reg12({ color: colors.grey939393 })}>
+                  {controller.hasMore ? <ProgressIndicator small /> : tr('wid_refresh_no_more')}
+                </div>
+              </>
+            )}
+          </div>
+        </RefreshList>
+      </div>
+    </BasePage>
+  );
+});

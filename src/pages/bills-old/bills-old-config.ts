@@ -1,0 +1,235 @@
+// The older bill service's categories and the texts of its bills. It shares only its names with the
+// current bill catalogue (src/pages/bills/): keep the two apart.
+import { type TextKey, tr, trOrSelf } from '@/i18n';
+import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
+import { mask } from '@/utils/extensions/string-ext';
+
+/** The categories the older bill pages offer as tabs, in tab order. */
+export enum BillsType {
+  all = 'all',
+  transfer = 'transfer',
+  withdrawFiat = 'withdrawFiat',
+  withdrawDigital = 'withdrawDigital',
+  trade = 'trade',
+  exchange = 'exchange',
+  financial = 'financial',
+  life = 'life',
+  deposit = 'deposit',
+}
+
+export const billsTypes: readonly BillsType[] = [
+  BillsType.all,
+  BillsType.transfer,
+  BillsType.withdrawFiat,
+  BillsType.withdrawDigital,
+  BillsType.trade,
+  BillsType.exchange,
+  BillsType.financial,
+  BillsType.life,
+  BillsType.deposit,
+];
+
+export function isBillsType(value: unknown): value is BillsType {
+  return typeof value === 'string' && (billsTypes as readonly string[]).includes(value);
+}
+
+const tabTitles: Readonly<Record<BillsType, TextKey>> = {
+  all: 'bills_all',
+  transfer: 'bills_transfer',
+  withdrawFiat: 'bills_withdraw_fiat',
+  withdrawDigital: 'bills_withdraw_digital',
+  trade: 'bills_trade',
+  exchange: 'bills_exchange',
+  financial: 'bills_financial',
+  life: 'bills_life_payment',
+  deposit: 'bills_deposit',
+};
+
+/** The server's label texts and their categories, in lookup order. */
+const labelTable: readonly (readonly [string, BillsType])[] = [
+  ['deposit', BillsType.deposit],
+  ['withdraw_digital', BillsType.withdrawDigital],
+  ['withdraw_fiat', BillsType.withdrawFiat],
+  ['transfer', BillsType.transfer],
+  ['exchange', BillsType.exchange],
+  ['finance', BillsType.financial],
+  ['mt5', BillsType.trade],
+  ['recharge_phone', BillsType.life],
+  ['recharge_water', BillsType.life],
+  ['recharge_power', BillsType.life],
+  ['life', BillsType.life],
+];
+
+const sideKinds = ['1', '20', '2'];
+
+/** A party of the bill: the payee of an outgoing bill, the payer of an incoming one. */
+function counterparty(bill: BillRecordModel) {
+  const out = BillsUtils.isOut(bill);
+  return out
+    ? {
+        userType: bill.toUserType,
+        nickname: bill.toNickname,
+        userName: bill.toUserName,
+        accountName: bill.toAccountName,
+        companyName: bill.toCompanyName,
+      }
+    : {
+        userType: bill.fromUserType,
+        nickname: bill.fromNickname,
+        userName: bill.fromUserName,
+        accountName: bill.fromAccountName,
+        companyName: bill.fromCompanyName,
+      };
+}
+
+const present = (text: string | null | undefined): text is string => text !== null && text !== undefined;
+
+export const BillsUtils = {
+  /** The three utility-payment labels. */
+  liftType: ['recharge_phone', 'recharge_water', 'recharge_power'] as readonly string[],
+
+  getTitle(type: BillsType): string {
+    return tr(tabTitles[type]);
+  },
+
+  /** The label the server is asked for; none for all categories. */
+  getLable(type: BillsType): string | null {
+    if (type === BillsType.all) return null;
+    if (type === BillsType.life) return 'life';
+    return labelTable.find(([, category]) => category === type)?.[0] ?? null;
+  },
+
+  /** A label's category; an unknown or absent label is a transfer. */
+  getType(label: string | null | undefined): BillsType {
+    return labelTable.find(([text]) => text === label)?.[1] ?? BillsType.transfer;
+  },
+
+  isOut(bill: BillRecordModel): boolean {
+    return bill.direction === 1;
+  },
+
+  getTitleByLabel(bill: BillRecordModel, { force = false, isSubLabel = false } = {}): string {
+    const label = bill.label === 'bakong' ? 'transfer' : bill.label;
+    const subLabel = bill.subLabel ?? '';
+    if (label === null) return '';
+    if (!isSubLabel && BillsUtils.liftType.includes(label)) return tr('home_life');
+    if (!force && subLabel.includes('refund')) return tr('bills_refund');
+    if (label === 'bank_card') return tr(subLabel.includes('refund') ? 'bills_refund' : 'bills_details_pay');
+    if (label === 'shine') return tr('bills_details_pay');
+    if (label === 'finance') return tr('bills_finance');
+    if (label === 'sdk') return tr('bills_details_transfer');
+    if (label === 'mt5') return tr('bills_mt5');
+    if (BillsUtils.getType(label) === BillsType.transfer) {
+      return trOrSelf(`bills_${label}_${BillsUtils.isOut(bill) ? 'out' : 'in'}`);
+    }
+    if (isSubLabel && label === 'deposit') {
+      if (subLabel === 'deposit_fiat_store') return tr('bills_store_deposit');
+      if (subLabel === 'withdraw_fiat_store') return tr('bills_store_withdrawal');
+    }
+    return trOrSelf(`bills_${label}`);
+  },
+
+  /** The bill's second line; `isEye` shows the payee's account name of a payment in full. */
+  getSubLabel(bill: BillRecordModel, { isEye = false } = {}): string {
+    const label = bill.label;
+    const subLabel = bill.subLabel ?? '';
+    const out = BillsUtils.isOut(bill);
+    let detail: string;
+    switch (label) {
+      case 'transfer':
+      case 'bakong':
+        detail = counterpartyName(bill);
+        break;
+      case 'finance':
+        detail = (out ? bill.toUserName : bill.fromUserName) ?? tr('bills_financial_products');
+        break;
+      case 'withdraw_digital':
+        detail = tr('home_tab_wallet');
+        break;
+      case 'withdraw_fiat':
+        detail = tr('home_bankcard');
+        if (subLabel === 'deposit_fiat_store') detail = tr('bills_store_deposit');
+        if (subLabel === 'withdraw_fiat_store' || subLabel === 'withdraw_refund_store') {
+          detail = tr('bills_store_withdrawal');
+        }
+        if (subLabel.includes('thunes')) detail = tr('withdraw_international_remittance');
+        break;
+      case 'deposit':
+        if (subLabel === 'deposit_fiat_store') return `${tr('bills_store_deposit')}-${bill.remark ?? ''}`;
+        detail =
+          subLabel === 'deposit_fiat'
+            ? tr('bills_store_recharge')
+            : subLabel === 'deposit_digital'
+              ? tr('bills_chain_charge')
+              : subLabel === 'ap_fiat_deposit'
+                ? tr('deposit_deposit_online')
+                : '';
+        break;
+      case 'shine':
+        detail = tr('bills_shine');
+        break;
+      case 'mt5':
+        detail = tr(
+          subLabel === 'mt5_create_order'
+            ? 'bills_mt5_order'
+            : subLabel === 'mt5_cancel'
+              ? 'bills_mt5_cancel'
+              : subLabel === 'mt5_deal'
+                ? 'bills_mt5_deal'
+                : subLabel === 'mt5_refund'
+                  ? 'bills_mt5_refund'
+                  : 'bills_mt5',
+        );
+        break;
+      case 'bank_card':
+        if (subLabel.includes('refund')) {
+          return `${tr('bills_refund')}-${tr(
+            subLabel === 'bank_card_deposit_refund' ? 'bills_deposit_bank_card' : 'bills_apply_bank_card',
+          )}`;
+        }
+        if (subLabel === 'bank_card_deposit') return `${tr('bills_deposit')}-${tr('home_bankcard')}`;
+        return `${tr('bills_details_pay')}-${tr('bills_apply_bank_card')}`;
+      default:
+        detail = BillsUtils.getTitleByLabel(bill, { force: true, isSubLabel: true });
+    }
+    if (subLabel === 'bakong_paying') detail = tr('transfer_payment_by_code');
+    if (subLabel === 'bakong_receipt') detail = tr('bills_qr_receive');
+    let prefix = BillsUtils.getTitleByLabel(bill, { force: true });
+
+    if (label === 'exchange') return tr(out ? 'bills_accept' : 'bills_cash');
+    if (label === 'sdk') {
+      const name = out
+        ? (bill.toUserName ?? (isEye ? (bill.toAccountName ?? '') : mask(bill.toAccountName ?? '')))
+        : (bill.fromUserName ?? bill.fromAccountName ?? '');
+      return `${prefix}-${name}`;
+    }
+    if (label !== null && BillsUtils.liftType.includes(label)) {
+      if (subLabel.includes('refund')) return `${tr('bills_refund')}-${trOrSelf(`bills_${label}_refund`)}`;
+      return detail;
+    }
+    if (label === 'finance') {
+      prefix = tr(out ? 'bills_buy' : subLabel === 'finance_ransom' ? 'bills_redemption' : 'bills_earnings');
+    }
+    return `${prefix}-${detail}`;
+  },
+
+  getStatusInfo(bill: BillRecordModel): string {
+    const subLabel = bill.subLabel;
+    if (subLabel === null || subLabel === undefined) return tr('bills_paid');
+    if (subLabel.includes('refund')) return tr('bills_refunded');
+    return tr(BillsUtils.isOut(bill) ? 'bills_paid' : 'bills_received');
+  },
+};
+
+/** The other side's name on a transfer's second line. */
+function counterpartyName(bill: BillRecordModel): string {
+  const side = counterparty(bill);
+  const userType = side.userType ?? '';
+  let name = sideKinds.includes(userType)
+    ? (side.nickname ?? side.userName ?? mask(side.accountName ?? ''))
+    : (side.nickname ?? mask(side.accountName ?? ''));
+  if (bill.subLabel === 'transfer_cross_company' && present(side.companyName) && side.companyName !== '') {
+    name = userType === '2' ? side.companyName : `${side.companyName}${tr('deposit_account')}`;
+  }
+  return name;
+}

@@ -1,0 +1,135 @@
+// "/home/bills_old/detail": one older bill: header, balance behind the eye, rows with copy buttons.
+import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
+import { TextStyles } from '@/design/text-styles';
+import { tr } from '@/i18n';
+import { useController, useRouteArgs } from '@/platform/nav';
+import { copyText } from '@/utils/clipboard';
+import { cnySymbols, mask, money } from '@/utils/extensions/string-ext';
+import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { AppButton, AssetIcon } from '@/widgets/buttons';
+import { Watermark } from '@/widgets/decorations';
+import { ProgressIndicator } from '@/widgets/list-states/list-states';
+import { BasePage } from '@/widgets/page';
+import { BillsUtils } from '../bills-old-config';
+import { EyeButton } from '../parts/eye-button';
+import { OldSubLabel, oldBalance } from '../parts/old-sub-label';
+import { BillsDetailOldController } from './bills-detail-old-controller';
+import styles from './bills-detail-old-page.module.css';
+import { hashRow, type OldDetailRow, oldDetailRows } from './old-detail-rows';
+
+function CopyButton({ value }: { value: string }) {
+  return (
+    <button type="button" className={styles.copy} aria-label="copy" onClick={() => void copyText(value)}>
+      <AssetIcon name="copy" size={16} />
+    </button>
+  );
+}
+
+function Row({ row }: { row: OldDetailRow }) {
+  const orange = row.shine || row.highlight;
+  return (
+    <div className={styles.row} data-testid="old-detail-row">
+      <span style={TextStyles.reg14({ color: colors.grey262626 })}>{row.label}</span>
+      <span
+        className={styles.value}
+        style={TextStyles.reg14({ color: orange ? colors.orangeEB6E04 : colors.grey939393 })}
+      >
+        {row.value}
+        {row.shine ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
+      </span>
+      {row.copy ? <CopyButton value={row.copy} /> : null}
+    </div>
+  );
+}
+
+const HashRow = observer(function HashRow({ controller }: { controller: BillsDetailOldController }) {
+  const hash = controller.txHash;
+  return (
+    <div className={styles.row}>
+      <span style={TextStyles.reg14({ color: colors.grey262626 })}>TXID</span>
+      {hash !== '' ? (
+        <>
+          <span
+            className={styles.hash}
+            style={TextStyles.reg14({ color: colors.grey939393 })}
+            data-testid="old-detail-hash"
+          >
+            {mask(hash)}
+          </span>
+          <CopyButton value={hash} />
+        </>
+      ) : controller.checking ? (
+        <span className={styles.checking}>
+          <ProgressIndicator small />
+        </span>
+      ) : (
+        <AppButton
+          label="查看"
+          onTap={() => void controller.onCheck()}
+          width={80}
+          height={40}
+          fitTheme
+          testId="old-detail-check"
+        />
+      )}
+    </div>
+  );
+});
+
+export const BillsDetailOldPage = observer(function BillsDetailOldPage() {
+  const args = useRouteArgs('/home/bills_old/detail');
+  const controller = useController(BillsDetailOldController, () => new BillsDetailOldController(args));
+  const bill = controller.bill;
+  const out = bill ? BillsUtils.isOut(bill) : false;
+  const refunded = bill?.subLabel?.includes('refund') ?? false;
+  return (
+    <BasePage title={tr('bills_details')} padding={0} testId="bills-detail-old-page">
+      <div className={styles.body}>
+        <Watermark />
+        <div className={styles.scroll}>
+          {bill ? (
+            <div className={styles.header}>
+              <div className={styles.headerText}>
+                <OldSubLabel
+                  bill={bill}
+                  isEye={false}
+                  style={TextStyles.bold16({ color: colors.grey262626 })}
+                />
+                <span
+                  style={TextStyles.bold24({ color: out ? colors.redD92227 : colors.green0D9971 })}
+                  data-testid="old-detail-amount"
+                >
+                  {`${out ? '-' : '+'}${money(bill.amount)} ${cnySymbols(bill.symbol)}`}
+                </span>
+              </div>
+              <span
+                className={styles.status}
+                style={TextStyles.bold14({ color: refunded ? colors.grey939393 : colors.grey262626 })}
+              >
+                {BillsUtils.getStatusInfo(bill)}
+              </span>
+            </div>
+          ) : null}
+          <div className={styles.balance} style={TextStyles.bold14({ color: colors.orangeEB6E04 })}>
+            <span data-testid="old-detail-balance">
+              {`${tr('bills_details_balance')}: ${oldBalance(bill, controller.eye.open)} ${bill ? cnySymbols(bill.symbol) : ''}`}
+            </span>
+            <EyeButton open={controller.eye.open} onTap={() => controller.switchEye()} />
+          </div>
+          <div className={styles.rows}>
+            {oldDetailRows(bill).map((row, index) =>
+              row === hashRow ? (
+                <HashRow key="hash" controller={controller} />
+              ) : (
+                // Rows are fixed per bill: their place is their identity.
+                // biome-ignore lint/suspicious/noArrayIndexKey: the row list never reorders
+                <Row key={index} row={row} />
+              ),
+            )}
+          </div>
+        </div>
+      </div>
+    </BasePage>
+  );
+});

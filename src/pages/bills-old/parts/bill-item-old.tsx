@@ -1,0 +1,106 @@
+// One older bill as a card: picture, second line, signed amount, title, balance behind the eye, time.
+import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
+import { TextStyles } from '@/design/text-styles';
+import { tr } from '@/i18n';
+import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
+import { formatEpochTime } from '@/utils/extensions/date-ext';
+import { cnySymbols, money } from '@/utils/extensions/string-ext';
+import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { AssetIcon } from '@/widgets/buttons';
+import { BillsUtils } from '../bills-old-config';
+import styles from './bill-item-old.module.css';
+import { OldSubLabel, oldBalance } from './old-sub-label';
+
+/** The pictures an older bill can show (the bills folder holds each). */
+export const oldBillIcons = [
+  'transfer_in',
+  'transfer_out',
+  'finance_term',
+  'pay',
+  'refund',
+  'deposit_digital',
+  'deposit_fiat',
+  'deposit_fiat_store',
+  'ap_fiat_deposit',
+  'withdraw_digital',
+  'withdraw_fiat',
+  'exchange',
+  'mt5',
+  'recharge_phone',
+  'recharge_water',
+  'recharge_power',
+  'life',
+  'bank_card',
+] as const;
+
+/** The picture's name by label and sub-label; null for a business without one. */
+export function oldBillIcon(bill: BillRecordModel): (typeof oldBillIcons)[number] | null {
+  const label = bill.label ?? '';
+  let name: string;
+  if (bill.subLabel?.includes('refund')) name = 'refund';
+  else if (label === 'transfer' || label === 'bakong')
+    name = BillsUtils.isOut(bill) ? 'transfer_out' : 'transfer_in';
+  else if (label === 'finance') name = 'finance_term';
+  else if (label === 'shine' || label === 'sdk') name = 'pay';
+  else if (label === 'deposit') name = bill.subLabel ?? '';
+  else name = label;
+  return oldBillIcons.find((icon) => icon === name) ?? null;
+}
+
+export const BillItemOld = observer(function BillItemOld({
+  bill,
+  spaced,
+  onTap,
+  eyeOpen,
+}: {
+  bill: BillRecordModel;
+  spaced: boolean;
+  onTap: (bill: BillRecordModel) => void;
+  eyeOpen: boolean;
+}) {
+  const out = BillsUtils.isOut(bill);
+  const icon = oldBillIcon(bill);
+  const symbol = cnySymbols(bill.symbol);
+  return (
+    <button
+      type="button"
+      className={spaced ? `${styles.card} ${styles.spaced}` : styles.card}
+      onClick={() => onTap(bill)}
+      data-testid="old-bill-item"
+    >
+      <div className={styles.top}>
+        <span className={styles.icon}>
+          {icon ? ImageUtils.svg(icon, { dir: 'bills', width: 32, height: 32 }) : null}
+        </span>
+        {bill.label === null ? null : (
+          <div className={styles.block}>
+            <div className={styles.line}>
+              <OldSubLabel
+                bill={bill}
+                isEye={eyeOpen}
+                style={TextStyles.bold14({ color: colors.grey262626 })}
+              />
+              <span style={TextStyles.bold16({ color: out ? colors.redD92227 : colors.green0D9971 })}>
+                {`${out ? '-' : '+'}${money(bill.amount)} ${symbol}`}
+              </span>
+            </div>
+            <div className={styles.line}>
+              <span style={TextStyles.reg12({ color: colors.grey939393 })}>
+                {BillsUtils.getTitleByLabel(bill)}
+              </span>
+              <span style={TextStyles.reg10({ color: colors.grey939393 })} data-testid="old-bill-balance">
+                {`${tr('bills_balance')} ${oldBalance(bill, eyeOpen)} ${symbol}`}
+              </span>
+            </div>
+          </div>
+        )}
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.line}>
+        <span style={TextStyles.reg10({ color: colors.grey939393 })}>{formatEpochTime(bill.createTime)}</span>
+        <AssetIcon name="more" size={14} />
+      </div>
+    </button>
+  );
+});

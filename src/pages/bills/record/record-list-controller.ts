@@ -1,0 +1,77 @@
+// The current generation's record list: one business's bills for a month range and a currency.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BillsApi } from '@/apis/bills-api';
+import { tr } from '@/i18n';
+import type { BillRecordModel } from '@/models/bills/bill-record-model';
+import { billsBigTypes } from '@/pages/bills/configs/bills-config';
+import { nav } from '@/platform/nav';
+import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/utils/extensions/string-ext';
+import { showSymbolsBottomSheet } from '@/widgets/sheets/symbols-sheet';
+import { BillRecordListController, type RecordPage } from './bill-record-list-controller';
+
+/** The businesses a record list is opened for, by the position of their family. */
+export enum BillsType {
+  all = 0,
+  deposit = 1,
+  withdraw = 2,
+  transfer = 3,
+  living = 4,
+  financing = 5,
+  exchange = 6,
+  mt5 = 7,
+  pay = 8,
+}
+
+export function isCurrentBillsType(value: unknown): value is BillsType {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 8;
+}
+
+export class RecordListController extends BillRecordListController<BillRecordModel> {
+  readonly type: BillsType;
+  readonly title: string;
+  readonly labels: string[] = [];
+  /** No currency means every currency: the label "All currencies" says so. */
+  symbol: string | null = null;
+
+  constructor(args: unknown, now = new Date()) {
+    super('current', now);
+    this.type = isCurrentBillsType(args) ? args : BillsType.all;
+    if (this.type === BillsType.deposit) this.labels.push('FOUNDATION_DEPOSIT_CHAIN');
+    this.title = `${tr(billsBigTypes[this.type].title)}${tr('bills_record')}`;
+    makeObservable(this, { symbol: observable });
+  }
+
+  protected async query(
+    page: number,
+    pageSize: number,
+    silent: boolean,
+  ): Promise<RecordPage<BillRecordModel> | null> {
+    const answer = await BillsApi.queryBill(
+      this.endDate === null ? '' : millisecondsSinceEpochEndString(this.endDate),
+      billsBigTypes[this.type].type,
+      page,
+      silent,
+      pageSize,
+      this.startDate === null ? '' : millisecondsSinceEpochString(this.startDate),
+      { labels: this.labels, symbol: this.symbol },
+    );
+    if (answer === null) return null;
+    return { bills: answer.rows.flatMap((row) => row.list), totalPages: answer.totalPages };
+  }
+
+  async showSymbolFilter(): Promise<void> {
+    const picked = await showSymbolsBottomSheet(this.symbol ?? '');
+    if (picked === undefined || this.isClosed) return;
+    runInAction(() => {
+      this.symbol = picked;
+      this.coinText = picked;
+    });
+    this.reloadShown();
+  }
+
+  goDetails(bill: BillRecordModel): void {
+    if (this.type === BillsType.all || this.type === BillsType.pay) return;
+    if (this.type === BillsType.withdraw) void nav.push('/home/withdraw/record/details', { arguments: bill });
+    else void nav.push('/home/bills/detail', { arguments: bill });
+  }
+}

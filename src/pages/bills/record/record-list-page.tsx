@@ -1,0 +1,20 @@
+// "/home/bills/record": one business's bills of the current generation.
+import { observer } from 'mobx-react-lite';
+import { BillItem } from '@/pages/bills/widgets/bill-item';
+import { useController, useRouteArgs } from '@/platform/nav';
+import { RecordListController } from './record-list-controller';
+import { RecordListView } from './record-list-view';
+
+export const RecordListPage = observer(function RecordListPage() {
+  const args = useRouteArgs('/home/bills/record');
+  const controller = useController(RecordListController, () => new RecordListController(args));
+  return (
+    <RecordListView
+      controller={controller}
+      title={controller.title}
+      onSymbol={() => void controller.showSymbolFilter()}
+      itemKey={(bill) => bill.id}
+      itemBuilder={(_, bill) => <BillItem bill={bill} onTap={(b) => controller.goDetails(b)} />}
+    />
+  );
+});
