@@ -235,7 +235,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/deposit': 'pending',
   '/home/withdraw': 'pending',
   '/home/withdraw/wallet': 'pending',
-  '/home/transfer': 'pending',
+  '/home/transfer': 'page',
   '/home/transfer/search': 'pending',
   '/home/transfer/detail': 'pending',
   '/home/transfer/result': 'pending',
