@@ -236,7 +236,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/withdraw': 'pending',
   '/home/withdraw/wallet': 'pending',
   '/home/transfer': 'page',
-  '/home/transfer/search': 'pending',
+  '/home/transfer/search': 'page',
   '/home/transfer/detail': 'pending',
   '/home/transfer/result': 'pending',
   '/home/transfer/scanTransfer': 'pending',
