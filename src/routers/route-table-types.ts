@@ -154,6 +154,8 @@ declare module '@/platform/nav' {
     '/home/withdraw/wallet': AddressInfoEntity | undefined;
     /** A currency symbol handed on to the payee's details. */
     '/home/transfer': string | undefined;
+    /** A currency symbol handed on to the payee's details (opened without one today). */
+    '/home/transfer/search': string | undefined;
     '/home/transfer/detail': RouteArguments<ContactEntity>;
     /** The result texts (order id, amount, …), as the scheme handler hands them over. */
     '/home/transfer/result': Record<string, string>;
@@ -252,7 +254,8 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/deposit': 'pending',
   '/home/withdraw': 'pending',
   '/home/withdraw/wallet': 'pending',
-  '/home/transfer': 'pending',
+  '/home/transfer': 'page',
+  '/home/transfer/search': 'page',
   '/home/transfer/detail': 'pending',
   '/home/transfer/result': 'pending',
   '/home/transfer/scanTransfer': 'pending',

@@ -8,23 +8,9 @@ import { nav } from '@/platform/nav';
 import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/utils/extensions/string-ext';
 import { showSymbolsBottomSheet } from '@/widgets/sheets/symbols-sheet';
 import { BillRecordListController, type RecordPage } from './bill-record-list-controller';
+import { BillsType, isCurrentBillsType } from './bills-type';
 
-/** The businesses a record list is opened for, by the position of their family. */
-export enum BillsType {
-  all = 0,
-  deposit = 1,
-  withdraw = 2,
-  transfer = 3,
-  living = 4,
-  financing = 5,
-  exchange = 6,
-  mt5 = 7,
-  pay = 8,
-}
-
-export function isCurrentBillsType(value: unknown): value is BillsType {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 8;
-}
+export { BillsType, isCurrentBillsType } from './bills-type';
 
 export class RecordListController extends BillRecordListController<BillRecordModel> {
   readonly type: BillsType;
