@@ -180,12 +180,16 @@ test('the end-to-end build: every later page within its own budget', async ({ br
     const note = shown === name ? '' : ` (then ${shown || 'nothing'} on top)`;
     const pageOwn = own.filter((load) => sharedEngineOf(load) === null);
     let engineNote = '';
-    const engines: readonly SharedEngine[] = ['the local database', 'the list engine'];
-    for (const engine of engines) {
+    const engines: Readonly<Record<SharedEngine, number>> = {
+      'the local database': limits.databaseKb,
+      'the list engine': limits.listKb,
+      'the pinyin dictionary': limits.pinyinKb,
+    };
+    for (const [engine, budget] of Object.entries(engines) as [SharedEngine, number][]) {
       const engineLoads = own.filter((load) => sharedEngineOf(load) === engine);
       if (engineLoads.length === 0) continue;
       engineNote += ` (and ${engine}: ${totalKb(engineLoads).toFixed(1)} KB)`;
-      checkBudget(engine, engineLoads, engine === 'the local database' ? limits.databaseKb : limits.listKb);
+      checkBudget(engine, engineLoads, budget);
     }
     lines.push(`  ${totalKb(pageOwn).toFixed(1).padStart(6)} KB  ${name}${note}${engineNote}`);
     checkBudget(`page ${name}`, pageOwn, limits.pageKb);

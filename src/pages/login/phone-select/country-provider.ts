@@ -83,7 +83,7 @@ let pinyinLoad: Promise<PinyinOf> | null = null;
 
 /** The pinyin conversion, loaded on first use only (it is large and only Chinese search needs it). */
 export function loadPinyin(): Promise<PinyinOf> {
-  pinyinLoad ??= import('pinyin-pro')
+  pinyinLoad ??= import('@/utils/pinyin')
     .then(({ pinyin }) => {
       const cache = new Map<string, PinyinForms>();
       return (zhName: string) => {

@@ -55,7 +55,7 @@ let pinyinLoad: Promise<PinyinInitial> | null = null;
 
 /** The pinyin converter, fetched when the contacts page first needs it. */
 export function loadPinyinInitial(): Promise<PinyinInitial> {
-  pinyinLoad ??= import('pinyin-pro')
+  pinyinLoad ??= import('@/utils/pinyin')
     .then(
       ({ pinyin }): PinyinInitial =>
         (character) =>

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
-import { BillsType } from '@/pages/bills/record/bills-type';
 import { nav, useController } from '@/platform/nav';
 import { AssetIcon, IconBtn } from '@/widgets/buttons';
 import { ContactItem } from '@/widgets/contact';
@@ -15,20 +14,9 @@ import type { ContactAZModel } from './contact-grouping';
 import { DialCodePrefix } from './parts/dial-code-prefix';
 import styles from './transfer-contact.module.css';
 import { TransferContactLogic } from './transfer-contact-controller';
+import { TransferRecordAction } from './transfer-record-action';
 
 type Logic = TransferContactLogic;
-
-/** The record list of transfers, from the title row of both transfer pages. */
-export function TransferRecordAction() {
-  return (
-    <IconBtn
-      label={tr('transfer_title')}
-      icon={<AssetIcon name="record" size={24} />}
-      testId="transfer-records"
-      onPressed={() => void nav.push('/home/bills/record', { arguments: BillsType.transfer })}
-    />
-  );
-}
 
 const ContactView = observer(function ContactView({ logic }: { logic: Logic }) {
   const groups = logic.groupList;

@@ -6,7 +6,6 @@ import { ModelCacheUtils } from '@/cache/model-cache-utils';
 import { colors } from '@/design/palette';
 import { ContactEntity } from '@/generated/models/contact-entity';
 import { tr } from '@/i18n';
-import { SelectCountries } from '@/pages/login/phone-select/select-countries-sheet';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
@@ -212,6 +211,8 @@ export class TransferSearchLogic extends Controller {
   }
 
   async selectCountry(): Promise<void> {
+    // The picker's code is fetched on the first tap, as on the login page.
+    const { SelectCountries } = await import('@/pages/login/phone-select/select-countries-sheet');
     const picked = await SelectCountries.show();
     const contacts = this.contactLogic;
     if (!picked || !contacts || picked === contacts.selectedCountry) return;

@@ -11,7 +11,7 @@ import { ContactItem } from '@/widgets/contact';
 import { AppInput } from '@/widgets/inputs';
 import { BasePage } from '@/widgets/page';
 import { DialCodePrefix } from '../contact/parts/dial-code-prefix';
-import { TransferRecordAction } from '../contact/transfer-contact-page';
+import { TransferRecordAction } from '../contact/transfer-record-action';
 import styles from './transfer-search.module.css';
 import { TransferSearchLogic } from './transfer-search-controller';
 
