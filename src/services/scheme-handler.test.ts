@@ -233,11 +233,13 @@ describe('SchemeHandler other apps', () => {
     expect(hooks.pay).toHaveBeenCalledWith('O1', '123456', '{"client":"WEB"}');
     expect(nav.currentRoute).toBe('/home/transfer/result');
     expect(nav.arguments).toMatchObject({
-      orderId: 'O1',
-      thirdPay: '1',
-      fromScan: '0',
-      scheme: 'abc',
-      time: expect.stringMatching(/^\d{4}\/\d{2}\/\d{2} {2}\d{2}:\d{2}:\d{2}$/),
+      parameters: {
+        orderId: 'O1',
+        thirdPay: '1',
+        fromScan: '0',
+        scheme: 'abc',
+        time: expect.stringMatching(/^\d{4}\/\d{2}\/\d{2} {2}\d{2}:\d{2}:\d{2}$/),
+      },
     });
     expect(platformServices.prefs.getString(lastLinkTimeKey)).toBe('20240101,20240101,');
   });

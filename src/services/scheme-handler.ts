@@ -324,7 +324,7 @@ export class SchemeHandler {
     if (typeof error === 'string' && error !== '') return error;
     if (nav.isSheetOpen) nav.back();
     const result = { ...parameters, time: resultTime(new Date()) };
-    this.openRoute('push', '/home/transfer/result', result);
+    this.openRoute('push', '/home/transfer/result', { parameters: result });
     return null;
   }
 
