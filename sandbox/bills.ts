@@ -388,11 +388,16 @@ export function queryBills(db: Db, q: BillQuery) {
   };
 }
 
-/** The user's own bill by its number; null for an unknown one or anyone else's. */
+/**
+ * The user's own bill by its number, or else the user's bill of the order with that number (the
+ * result page knows only the order); null for an unknown one or anyone else's.
+ */
 export function billOf(db: Db, userId: UserId, bizBillNo: string) {
-  const [row] = readRows(db, 'SELECT * FROM bills WHERE user_id = ? AND biz_bill_no = ?', [
-    userId,
-    bizBillNo,
-  ]);
+  const [row] = readRows(
+    db,
+    `SELECT * FROM bills WHERE user_id = ? AND (biz_bill_no = ? OR order_no = ?)
+     ORDER BY biz_bill_no = ? DESC, id LIMIT 1`,
+    [userId, bizBillNo, bizBillNo, bizBillNo],
+  );
   return row ? recordJson(row) : null;
 }

@@ -18,6 +18,7 @@ import * as secret from '@sandbox/routes/secret';
 import * as staticPictures from '@sandbox/routes/static';
 import * as trade from '@sandbox/routes/trade';
 import * as transfer from '@sandbox/routes/transfer';
+import * as transferRecords from '@sandbox/routes/transfer-records';
 import * as user from '@sandbox/routes/user';
 
 type Register = (r: Router) => void;
@@ -39,6 +40,7 @@ const apiRoutes: Register[] = [
   rates.register,
   bills.register,
   addressBook.register,
+  transferRecords.register,
 ];
 
 /** At the server root, outside every prefix. */
