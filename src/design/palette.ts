@@ -55,6 +55,7 @@ export const palette = {
   greyC8C8C8A50: 'rgba(200, 200, 200, 0.5)',
   greyD1D3D9A50: 'rgba(209, 211, 217, 0.5)',
   greyDCDCDC: '#dcdcdc',
+  greyDFDFDF: '#dfdfdf',
   greyE2E2E2: '#e2e2e2',
   greyE2E2E2A50: 'rgba(226, 226, 226, 0.5)',
   greyEDEDED: '#ededed',
@@ -93,6 +94,7 @@ export const palette = {
   whiteA50: 'rgba(255, 255, 255, 0.5)',
   whiteA60: 'rgba(255, 255, 255, 0.6)',
   whiteA80: 'rgba(255, 255, 255, 0.8)',
+  whiteA90: 'rgba(255, 255, 255, 0.9)',
   yellowFFD632: '#ffd632',
 } as const;
 

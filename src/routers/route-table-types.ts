@@ -157,6 +157,8 @@ declare module '@/platform/nav' {
     '/home/withdraw/wallet': AddressInfoEntity | undefined;
     /** A currency symbol handed on to the payee's details. */
     '/home/transfer': string | undefined;
+    /** A currency symbol handed on to the payee's details (opened without one today). */
+    '/home/transfer/search': string | undefined;
     '/home/transfer/detail': RouteArguments<ContactEntity>;
     '/home/transfer/result': TransferResultArgs;
     '/bill/operationSuccess': TransferResultArgs;
@@ -166,6 +168,8 @@ declare module '@/platform/nav' {
     '/home/bills/detail': BillRecordModel | string | BillDetailArgs;
     /** The trade deals of a market bill. */
     '/home/bills/history': BillRecordModel;
+    /** The record list of one business type ("transfer"). */
+    '/home/bills/record': string;
     /** The transfers with one counterpart (its id). */
     '/home/transfer/fund/records': string;
     '/code/take': TakeCodeArgs | undefined;
@@ -242,6 +246,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/withdraw': 'pending',
   '/home/withdraw/wallet': 'pending',
   '/home/transfer': 'pending',
+  '/home/transfer/search': 'pending',
   '/home/transfer/detail': 'pending',
   '/home/transfer/result': 'pending',
   '/bill/operationSuccess': 'pending',
@@ -249,6 +254,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/bills': 'page',
   '/home/bills/detail': 'page',
   '/home/bills/history': 'pending',
+  '/home/bills/record': 'pending',
   '/home/transfer/fund/records': 'pending',
   '/code/take': 'pending',
   '/code/scan': 'pending',
