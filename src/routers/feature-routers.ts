@@ -112,7 +112,21 @@ export const commonRouters: PageEntry[] = [
     page: lazyPage(() => import('@/pages/webview/in-app-web-view-page').then((m) => m.InAppWebViewRoute)),
   }),
 ];
-export const transferRouters: PageEntry[] = [];
+export const transferRouters: PageEntry[] = [
+  // The result and records pages register their own controllers: no binding.
+  slide({
+    name: '/home/transfer/result',
+    page: lazyPage(() =>
+      import('@/pages/transfer/result/transfer-result-page').then((m) => m.TransferResultPage),
+    ),
+  }),
+  slide({
+    name: '/bill/operationSuccess',
+    page: lazyPage(() =>
+      import('@/pages/transfer/result/transfer-result-page').then((m) => m.OperationSuccessPage),
+    ),
+  }),
+];
 export const settingRouters: PageEntry[] = [
   // The page registers its own controller: no binding.
   slide({

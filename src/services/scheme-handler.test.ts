@@ -286,6 +286,17 @@ describe('SchemeHandler other apps', () => {
     await handler.launchThirdApp('java script');
     expect(debug).toHaveBeenLastCalledWith('launchThirdApp: java script, success: false');
   });
+
+  it('tells the calling app the outcome the bill has, and never opens a script or our own scheme', async () => {
+    const launcher = platformServices.launcher as MemoryLauncher;
+    launcher.opened.length = 0;
+    await handler.launchThirdApp('abc', 'failed');
+    await handler.launchThirdApp('abc', 'pending');
+    for (const scheme of ['javascript', 'JavaScript', 'quorix', 'web+quorix', 'intent', 'file', 'https']) {
+      await handler.launchThirdApp(scheme);
+    }
+    expect(launcher.opened).toEqual(['abc://abc/payResult?result=0', 'abc://abc/payResult?result=2']);
+  });
 });
 
 describe('SchemeHandler scanned codes', () => {

@@ -128,6 +128,30 @@ export function resultTime(date: Date): string {
   return `${day}  ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
+/** The outcome of another app's order as its app is told it. */
+export type PayResult = 'success' | 'failed' | 'pending';
+const payResultCodes: Readonly<Record<PayResult, string>> = { success: '1', failed: '0', pending: '2' };
+
+/** Schemes a result never goes to: script, file and browser-internal ones, and our own links. */
+const refusedSchemes = new Set([
+  'javascript',
+  'vbscript',
+  'data',
+  'file',
+  'blob',
+  'about',
+  'intent',
+  'quorix',
+  'web+quorix',
+  'http',
+  'https',
+]);
+
+/** Whether a calling app's scheme may be opened with its result. */
+export function isPartnerScheme(scheme: string): boolean {
+  return /^[a-z][a-z0-9+.-]*$/i.test(scheme) && !refusedSchemes.has(scheme.toLowerCase());
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function text(value: unknown): string {
@@ -328,13 +352,17 @@ export class SchemeHandler {
     return null;
   }
 
-  /** Hands the payment result back to the calling app through its own scheme. */
-  async launchThirdApp(scheme: string): Promise<void> {
+  /**
+   * Hands the payment result back to the calling app through its own scheme: "1" only for a
+   * payment whose bill succeeded, "0" for a failed one, "2" while it is still in progress.
+   */
+  async launchThirdApp(scheme: string, result: PayResult = 'success'): Promise<void> {
     let opened = false;
-    if (/^[a-z][a-z0-9+.-]*$/i.test(scheme)) {
+    const code = payResultCodes[result];
+    if (isPartnerScheme(scheme)) {
       opened =
-        (await this.tryOpen(`${scheme}://payResult?result=1`)) ||
-        (await this.tryOpen(`${scheme}://${scheme}/payResult?result=1`));
+        (await this.tryOpen(`${scheme}://payResult?result=${code}`)) ||
+        (await this.tryOpen(`${scheme}://${scheme}/payResult?result=${code}`));
     }
     Logger.d(`launchThirdApp: ${scheme}, success: ${opened}`);
   }
