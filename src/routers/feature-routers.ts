@@ -126,6 +126,12 @@ export const transferRouters: PageEntry[] = [
       import('@/pages/transfer/result/transfer-result-page').then((m) => m.OperationSuccessPage),
     ),
   }),
+  slide({
+    name: '/home/transfer/fund/records',
+    page: lazyPage(() =>
+      import('@/pages/transfer/fund-records/fund-records-page').then((m) => m.FundRecordsPage),
+    ),
+  }),
 ];
 export const settingRouters: PageEntry[] = [
   // The page registers its own controller: no binding.

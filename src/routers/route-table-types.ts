@@ -255,7 +255,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/bills/detail': 'page',
   '/home/bills/history': 'pending',
   '/home/bills/record': 'pending',
-  '/home/transfer/fund/records': 'pending',
+  '/home/transfer/fund/records': 'page',
   '/code/take': 'pending',
   '/code/scan': 'pending',
   '/webview': 'page',
