@@ -13,6 +13,7 @@ import * as home from '@sandbox/routes/home';
 import * as loginSupport from '@sandbox/routes/login-support';
 import * as messages from '@sandbox/routes/messages';
 import * as partnerAuth from '@sandbox/routes/partner-auth';
+import * as partnerPay from '@sandbox/routes/partner-pay';
 import * as rates from '@sandbox/routes/rates';
 import * as secret from '@sandbox/routes/secret';
 import * as staticPictures from '@sandbox/routes/static';
@@ -41,6 +42,7 @@ const apiRoutes: Register[] = [
   bills.register,
   addressBook.register,
   transferRecords.register,
+  partnerPay.register,
 ];
 
 /** At the server root, outside every prefix. */
