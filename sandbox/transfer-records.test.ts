@@ -73,7 +73,7 @@ describe('the transfers with one person', () => {
           dateEnd: local(new Date(now + 86_400_000)),
           pageIndex: 1,
           pageSize: 20,
-          queryUserId: Number(b),
+          queryUserId: String(b),
           ...body,
         },
         token,
@@ -89,6 +89,7 @@ describe('the transfers with one person', () => {
     expect((await page({ direction: 1 })).rows.map((r) => r.orderId)).toEqual([first]);
     expect((await page({ direction: 2 })).rows.map((r) => r.orderId)).toEqual([second]);
     expect((await page({ pageSize: 1, pageIndex: 2 })).rows.map((r) => r.orderId)).toEqual([first]);
+    // The id as a JSON number works as its text does.
     expect((await page({ queryUserId: Number(c) })).totalNum).toBe(1);
     // A period that ended before the transfers holds none of them.
     expect((await page({ dateEnd: local(new Date(now - 3_600_000)) })).rows).toEqual([]);
@@ -99,6 +100,7 @@ describe('the transfers with one person', () => {
     [{ dateStart: '1700000000000' }],
     [{ direction: 3 }],
     [{ pageSize: 1000 }],
+    [{ queryUserId: '12a' }],
   ])('refuses %j', async (change) => {
     const token = await logIn('12345678');
     const reply = await post(

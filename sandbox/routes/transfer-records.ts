@@ -1,6 +1,6 @@
 // The paid transfers between the signed-in user and one other person, newest first, in pages.
 import type { Db } from '@sandbox/db';
-import type { UserId } from '@sandbox/ids';
+import { jsonId, type UserId } from '@sandbox/ids';
 import { accountIdOf, userById } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 
@@ -17,6 +17,15 @@ function localTimeField(ctx: Ctx, name: string): number {
     throw new ApiError('400', `invalid field: ${name}`);
   }
   return date.getTime();
+}
+
+/** The other person: the app sends the id it was handed, as a JSON number or as its digit text. */
+function queryUserIdField(ctx: Ctx): bigint | undefined {
+  const value = ctx.optional('queryUserId', 'any');
+  if (value === undefined) return undefined;
+  const id = typeof value === 'string' && /^\d{1,20}$/.test(value) ? BigInt(value) : jsonId(value);
+  if (id === null || id > 0xffff_ffff_ffff_ffffn) throw new ApiError('400', 'invalid field: queryUserId');
+  return id;
 }
 
 interface TransferRow {
@@ -51,7 +60,7 @@ export function register(r: Router): void {
     const dateEnd = localTimeField(ctx, 'dateEnd');
     const pageIndex = ctx.field('pageIndex', 'number', { min: 1, max: 100_000 });
     const pageSize = ctx.field('pageSize', 'number', { min: 1, max: 100 });
-    const other = ctx.optional('queryUserId', 'id');
+    const other = queryUserIdField(ctx);
     const where = ["kind = 'TRANSFER'", "state = 'PAID'", 'paid_at >= ?', 'paid_at <= ?'];
     const params: unknown[] = [dateStart, dateEnd];
     // 1: what the user sent, 2: what the user received; both ways when left out.
