@@ -11,6 +11,7 @@ import { tr } from '@/i18n';
 import { ReceiveCodeModel } from '@/models/receive-code-model';
 import { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
 import { platform } from '@/platform';
+import type { LaunchOptions } from '@/platform/launcher';
 import { nav, navigateArgs, type RouteArgsTuple } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import type { RouteArgument, RouteName } from '@/routers/route-table-types';
@@ -360,16 +361,18 @@ export class SchemeHandler {
     let opened = false;
     const code = payResultCodes[result];
     if (isPartnerScheme(scheme)) {
+      // The scheme came sealed in the order's link, which the server issued for that partner only.
+      const options = { appSchemes: [scheme] };
       opened =
-        (await this.tryOpen(`${scheme}://payResult?result=${code}`)) ||
-        (await this.tryOpen(`${scheme}://${scheme}/payResult?result=${code}`));
+        (await this.tryOpen(`${scheme}://payResult?result=${code}`, options)) ||
+        (await this.tryOpen(`${scheme}://${scheme}/payResult?result=${code}`, options));
     }
     Logger.d(`launchThirdApp: ${scheme}, success: ${opened}`);
   }
 
-  private async tryOpen(url: string): Promise<boolean> {
+  private async tryOpen(url: string, options: LaunchOptions): Promise<boolean> {
     try {
-      return await platform.launcher.open(url);
+      return await platform.launcher.open(url, options);
     } catch {
       return false;
     }
