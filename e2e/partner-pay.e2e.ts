@@ -107,10 +107,11 @@ test('a partner pay order from a link: confirmed, paid once, and the partner tol
   expect((await launched(page))[0]).toMatch(/^demopartner:\/\/(demopartner\/)?payResult\?result=1$/);
   await expect.poll(() => stackNames(page)).toEqual(['/home']);
 
-  // The same link again is refused: nothing more is paid.
+  // The same link again: the server says the order is paid, no sheet opens, nothing more is paid.
   await page.goto(`/?link=${encodeURIComponent(link)}`);
-  await expect(page.locator('[data-route="/home"]')).toHaveCount(1, { timeout: 10_000 });
-  await page.waitForTimeout(1500);
+  await expect(page.getByRole('status').filter({ hasText: 'Order already paid' })).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(page.getByTestId('transfer-order-confirm')).toHaveCount(0);
   expect(usd(await ledger(PAYER))).toBe(usd(after));
 });
