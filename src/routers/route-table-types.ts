@@ -149,7 +149,8 @@ declare module '@/platform/nav' {
     '/home/transfer': string | undefined;
     '/home/transfer/detail': RouteArguments<ContactEntity>;
     /** The result texts (order id, amount, …), as the scheme handler hands them over. */
-    '/home/transfer/result': Record<string, string>;
+    /** A partner app's order: its texts; a transfer: the payee with the result's texts. */
+    '/home/transfer/result': Record<string, string> | RouteArguments<ContactEntity>;
     '/home/transfer/scanTransfer': BkInfoEntity;
     '/home/bills': undefined;
     /** A bill, or its number for the page to look up; a withdrawal flow may hand its pay password along. */
