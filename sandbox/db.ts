@@ -245,6 +245,13 @@ const MIGRATIONS: readonly string[] = [
     UNIQUE (user_id, chain, address)
   );
   `,
+  // The fees that payments took, per currency.
+  `
+  CREATE TABLE fee_accounts (
+    currency TEXT PRIMARY KEY CHECK (length(currency) BETWEEN 1 AND 10),
+    balance TEXT NOT NULL DEFAULT '0' CHECK (balance NOT GLOB '-*')
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
