@@ -112,7 +112,15 @@ export const commonRouters: PageEntry[] = [
     page: lazyPage(() => import('@/pages/webview/in-app-web-view-page').then((m) => m.InAppWebViewRoute)),
   }),
 ];
-export const transferRouters: PageEntry[] = [];
+export const transferRouters: PageEntry[] = [
+  // The page registers its own controller: no binding.
+  slide({
+    name: '/home/transfer/detail',
+    page: lazyPage(() =>
+      import('@/pages/transfer/details/transfer-detail-page').then((m) => m.TransferDetailPage),
+    ),
+  }),
+];
 export const settingRouters: PageEntry[] = [
   // The page registers its own controller: no binding.
   slide({

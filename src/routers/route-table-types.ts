@@ -233,7 +233,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/withdraw': 'pending',
   '/home/withdraw/wallet': 'pending',
   '/home/transfer': 'pending',
-  '/home/transfer/detail': 'pending',
+  '/home/transfer/detail': 'page',
   '/home/transfer/result': 'pending',
   '/home/transfer/scanTransfer': 'pending',
   '/home/bills': 'page',
