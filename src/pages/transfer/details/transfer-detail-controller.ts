@@ -488,7 +488,8 @@ export class TransferDetailController extends Controller {
   private thisTransfer(): CachedTransferEntity {
     return CachedTransferEntity.fromJson({
       userId: textOf(this.target?.userId),
-      amount: this.amountController.text,
+      // Compared as money: "1,234.5" is the 1234.50 paid before.
+      amount: plainDecimalText(amountOf(this.amountController.text)),
       symbol: this.symbol,
       timestamp: Date.now(),
     });
