@@ -6,15 +6,27 @@ import type { ContactEntity } from '@/generated/models/contact-entity';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
+import type { Decimal } from '@/utils/decimal';
 import { plainDecimalText } from '@/utils/decimal';
 import { money } from '@/utils/extensions/string-ext';
 import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { type KeyValueEntry, showKeyValueBottomSheet } from '@/widgets/sheets';
 import styles from '../transfer-detail.module.css';
-import type { TransferDetailController } from '../transfer-detail-controller';
+
+/** What the details page knows of the transfer when it asks for the confirmation. */
+export interface TransferConfirmFacts {
+  symbol: string;
+  prettyNo: string;
+  hasFee: boolean;
+  feeKey: string;
+  fee: string;
+  crossCompany: boolean;
+  totalAmount: Decimal;
+  userDisplayName: string;
+}
 
 export interface TransferConfirmArgs {
-  controller: TransferDetailController;
+  controller: TransferConfirmFacts;
   target: ContactEntity;
   /** The amount without the fee, as money. */
   amount: string;
