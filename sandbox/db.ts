@@ -250,6 +250,13 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
     UNIQUE (user_id, chain, address)
   );
   `,
+  // The fees that payments took, per currency.
+  `
+  CREATE TABLE fee_accounts (
+    currency TEXT PRIMARY KEY CHECK (length(currency) BETWEEN 1 AND 10),
+    balance TEXT NOT NULL DEFAULT '0' CHECK (balance NOT GLOB '-*')
+  );
+  `,
   // Pay orders of partner apps: the order names its partner and what it is for; the partner's takings
   // go to its merchant account.
   {

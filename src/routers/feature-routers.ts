@@ -113,7 +113,13 @@ export const commonRouters: PageEntry[] = [
   }),
 ];
 export const transferRouters: PageEntry[] = [
-  // The result and records pages register their own controllers: no binding.
+  // These pages register their own controllers: no binding.
+  slide({
+    name: '/home/transfer/detail',
+    page: lazyPage(() =>
+      import('@/pages/transfer/details/transfer-detail-page').then((m) => m.TransferDetailPage),
+    ),
+  }),
   slide({
     name: '/home/transfer/result',
     page: lazyPage(() =>

@@ -247,7 +247,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/withdraw/wallet': 'pending',
   '/home/transfer': 'pending',
   '/home/transfer/search': 'pending',
-  '/home/transfer/detail': 'pending',
+  '/home/transfer/detail': 'page',
   '/home/transfer/result': 'page',
   '/bill/operationSuccess': 'page',
   '/home/transfer/scanTransfer': 'pending',
