@@ -433,6 +433,46 @@ describe('contacts and recent partners', () => {
     ).toEqual([]);
   });
 
+  it('keeps every digit of a 64-bit payee id through the contact list, search and delete', async () => {
+    const bigId = 9_007_199_254_740_993n;
+    sandbox.db
+      .prepare(
+        `INSERT INTO users (id, user_no, area_code, phone, nickname, kyc_status, created_at)
+         VALUES (?, '19999999', '855', '99999999', 'Big Id', 2, 0)`,
+      )
+      .safeIntegers(true)
+      .run(bigId);
+    const token = await logIn();
+    // Written by hand: JSON.stringify cannot carry the id's digits.
+    const added = await call(sandbox.apiBase + '/foundation/contact/add', {
+      method: 'POST',
+      body: `{"contactUserId":${bigId},"remarkName":"Big","toUserType":"3","password":"${PAY_PASSWORD}"}`,
+      headers: { Authorization: token, 'DEVICE-ID': 'dev-1', 'content-type': 'application/json' },
+    });
+    expect(added.envelope?.success).toBe(true);
+    const listed = await post(
+      '/foundation/contact/pageContacts',
+      { key: '', pageIndex: 1, pageSize: 1000 },
+      token,
+    );
+    expect(listed.text).toContain(`"userId":${bigId}`);
+    expect((await post('/foundation/contact/search', { key: '+855-99999999' }, token)).text).toContain(
+      `"userId":${bigId}`,
+    );
+    data(
+      await post(
+        '/foundation/contact/delete/batch',
+        { contactUserIdList: [String(bigId)], isDelRecentRecord: false },
+        token,
+      ),
+    );
+    expect(
+      data<{ rows: unknown[] }>(
+        await post('/foundation/contact/pageContacts', { key: '', pageIndex: 1, pageSize: 1000 }, token),
+      ).rows,
+    ).toEqual([]);
+  });
+
   it('checks the typed name against the real name behind the mask', async () => {
     const token = await logIn();
     const check = (finallyName: string) =>

@@ -18,14 +18,14 @@ function paging(ctx: Ctx): { pageIndex: number; pageSize: number } {
   };
 }
 
-/** A list of user ids given as digit texts. */
-function idList(ctx: Ctx, name: string): number[] {
+/** A list of user ids given as digit texts, read as bigint so 64-bit ids keep every digit. */
+function idList(ctx: Ctx, name: string): bigint[] {
   const value = ctx.field(name, 'any');
   if (!Array.isArray(value) || value.length > MAX_IDS) throw new ApiError('400', `invalid field: ${name}`);
   return value.map((item) => {
-    if (typeof item !== 'string' || !/^\d{1,15}$/.test(item))
+    if (typeof item !== 'string' || !/^\d{1,20}$/.test(item) || BigInt(item) >= 2n ** 64n)
       throw new ApiError('400', `invalid field: ${name}`);
-    return Number(item);
+    return BigInt(item);
   });
 }
 
@@ -48,6 +48,7 @@ export function register(r: Router): void {
           `SELECT u.*, c.remark FROM contacts c JOIN users u ON u.id = c.contact_id
            WHERE c.owner_id = ? ORDER BY c.created_at, u.id`,
         )
+        .safeIntegers(true)
         .all(user.id) as (UserRow & { remark: string })[]
     ).filter(
       (row) =>
@@ -71,11 +72,12 @@ export function register(r: Router): void {
         `SELECT u.*, p.last_time FROM recent_partners p JOIN users u ON u.id = p.partner_id
          WHERE p.owner_id = ? ORDER BY p.last_time DESC LIMIT ? OFFSET ?`,
       )
-      .all(user.id, pageSize, (pageIndex - 1) * pageSize) as (UserRow & { last_time: number })[];
+      .safeIntegers(true)
+      .all(user.id, pageSize, (pageIndex - 1) * pageSize) as (UserRow & { last_time: bigint })[];
     return rows.map((row) => ({
       ...contactJson(row, remarkOf(ctx, user, row.id)),
       direction: 1,
-      lastTransferTime: row.last_time,
+      lastTransferTime: Number(row.last_time),
     }));
   });
 
@@ -88,6 +90,7 @@ export function register(r: Router): void {
       .prepare(
         'SELECT * FROM users WHERE (phone = ? OR user_no = ? OR area_code || phone = ?) AND id != ? LIMIT 20',
       )
+      .safeIntegers(true)
       .all(digits, key, digits, user.id) as UserRow[];
     return rows.map((row) => contactJson(row, remarkOf(ctx, user, row.id)));
   });
@@ -101,7 +104,7 @@ export function register(r: Router): void {
 
   r.route('POST', '/foundation/contact/add', async (ctx) => {
     const user = ctx.requireUser();
-    const contactUserId = ctx.field('contactUserId', 'number');
+    const contactUserId = ctx.field('contactUserId', 'id');
     const remarkName = (ctx.optional('remarkName', 'string') ?? '').slice(0, 50);
     ctx.optional('toUserType', 'string');
     await checkPayPassword(ctx.db, user.id, ctx.field('password', 'string'));
@@ -118,7 +121,7 @@ export function register(r: Router): void {
 
   r.route('POST', '/foundation/contact/updateRemark', (ctx) => {
     const user = ctx.requireUser();
-    const contactId = ctx.field('contactId', 'number');
+    const contactId = ctx.field('contactId', 'id');
     const remark = ctx.field('remark', 'string').slice(0, 50);
     const changed = ctx.db
       .prepare('UPDATE contacts SET remark = ? WHERE owner_id = ? AND contact_id = ?')

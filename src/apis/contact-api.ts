@@ -15,14 +15,19 @@ function contacts(operation: string, data: unknown): ContactEntity[] | null {
 export const ContactApi = {
   /** One page of saved contacts; page 1 replaces the user's contacts, later pages append. */
   async queryContact(pageIndex: number): Promise<ContactEntity[]> {
+    return (await ContactApi.queryContactPage(pageIndex)) ?? [];
+  },
+
+  /** As `queryContact`, with null for a failed request, so a cache is kept rather than emptied. */
+  async queryContactPage(pageIndex: number): Promise<ContactEntity[] | null> {
     const result = await Request.base.post('/foundation/contact/pageContacts', {
       data: { key: '', pageIndex, pageSize: CONTACT_PAGE_SIZE },
     });
-    if (!result.ok) return [];
+    if (!result.ok) return null;
     const rows = isPlainMap(result.data) ? result.data.rows : undefined;
     // An answer without its rows is no page: the contacts already shown stay.
     const list = contacts('ContactApi.queryContact', rows);
-    if (list === null) return [];
+    if (list === null) return null;
     for (const entry of list) entry.contactFlag = 1;
     const state = registry.safeFind(UserState);
     if (pageIndex === 1) state?.updateContacts(list);

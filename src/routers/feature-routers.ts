@@ -10,6 +10,18 @@ function slide(entry: PageEntry): PageEntry {
 export const codeRouters: PageEntry[] = [];
 export const menuRouters: PageEntry[] = [
   slide({
+    name: '/home/transfer/search',
+    page: lazyPage(() =>
+      import('@/pages/transfer/transfer-search/transfer-search-page').then((m) => m.TransferSearchPage),
+    ),
+  }),
+  slide({
+    name: '/home/transfer',
+    page: lazyPage(() =>
+      import('@/pages/transfer/contact/transfer-contact-page').then((m) => m.TransferContactPage),
+    ),
+  }),
+  slide({
     name: '/home/bills',
     page: lazyPage(() => import('@/pages/bills/bill-page').then((m) => m.BillPage)),
   }),

@@ -18,6 +18,14 @@ export class BrowserClipboard implements Clipboard {
     this.copyBySelection(text);
   }
 
+  async readText(): Promise<string | null> {
+    try {
+      return (await this.win.navigator?.clipboard?.readText?.()) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
   private copyBySelection(text: string): void {
     const doc = this.win.document;
     const area = doc.createElement('textarea');

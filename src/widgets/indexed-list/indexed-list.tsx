@@ -13,6 +13,8 @@ export interface IndexedListProps<T extends IndexedEntry> {
   itemKey: (entry: T, index: number) => string;
   /** Names the index bar for assistive technology. */
   indexLabel: string;
+  /** The scroller the groups go into (a pull-to-refresh list); the list's own when not given. */
+  scrollArea?: (groups: ReactNode) => ReactNode;
   testId?: string;
 }
 
@@ -39,14 +41,23 @@ export function IndexedList<T extends IndexedEntry>({
   renderItem,
   itemKey,
   indexLabel,
+  scrollArea,
   testId,
 }: IndexedListProps<T>) {
   const sections = useRef(new Map<string, HTMLElement>());
   const groups = groupsOf(entries);
+  const wrap = (content: ReactNode) =>
+    scrollArea ? (
+      scrollArea(content)
+    ) : (
+      <div className={styles.list} data-part="indexed-scroll">
+        {content}
+      </div>
+    );
   return (
     <div className={styles.root} data-testid={testId}>
-      <div className={styles.list} data-part="indexed-scroll">
-        {groups.map((group, g) => {
+      {wrap(
+        groups.map((group, g) => {
           const [first] = group.items;
           return (
             <section
@@ -68,8 +79,8 @@ export function IndexedList<T extends IndexedEntry>({
               ))}
             </section>
           );
-        })}
-      </div>
+        }),
+      )}
       <nav className={styles.index} aria-label={indexLabel} data-testid="index-bar">
         {indexTags.map((tag) => (
           <button

@@ -1,0 +1,134 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { answerPaths } from '@/apis/stub-routes';
+import { ModelCacheUtils } from '@/cache/model-cache-utils';
+import { ContactEntity } from '@/generated/models/contact-entity';
+import { i18n } from '@/i18n';
+import { nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { App } from '@/states/app';
+import { initialOf, loadPinyinInitial, sortedGroups } from './contact-grouping';
+import { TransferContactLogic } from './transfer-contact-controller';
+
+const api = apiStubForFile();
+const contactsPath = 'POST /foundation/contact/pageContacts';
+const recentPath = 'POST /foundation/recent/transfer/users';
+
+beforeAll(async () => {
+  await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
+});
+beforeEach(() => App.setShared(new App({ testPhones: [], reviewPhones: [] })));
+afterEach(() => {
+  registry.reset();
+  App.setShared(null);
+  vi.restoreAllMocks();
+});
+
+const payee = (fields: Partial<ContactEntity>) =>
+  Object.assign(new ContactEntity(), { userType: '3', state: true, logoutFlag: false, ...fields });
+const json = (fields: Partial<ContactEntity>) => payee(fields).toJson();
+const bodies = (path: string) =>
+  api.stub.requests
+    .filter(
+      (r) => `${r.method} ${r.url.replace(/^\/app\/foundation-server/, '').replace(/\?.*$/, '')}` === path,
+    )
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+describe('grouping by initial', () => {
+  it('puts names under their upper-case or pinyin initial, everything else under "#" last', async () => {
+    const pinyin = await loadPinyinInitial();
+    expect(['张三', 'dara', 'Bopha', '', '7eleven', '😀', '#x'].map((n) => initialOf(n, pinyin))).toEqual([
+      'Z',
+      'D',
+      'B',
+      '#',
+      '#',
+      '#',
+      '#',
+    ]);
+    const a = payee({ nickname: 'dara' });
+    const b = payee({ nickname: '9' });
+    const c = payee({ nickname: 'Bopha' });
+    const d = payee({ nickname: 'Dara 2' });
+    const logic = new TransferContactLogic(undefined);
+    const groups = sortedGroups(logic.groupByFirstLetter([a, b, c, d]));
+    expect(groups.map((g) => [g.groupLetter, g.groupContacts])).toEqual([
+      ['B', [c]],
+      ['D', [a, d]],
+      ['#', [b]],
+    ]);
+  });
+});
+
+describe('TransferContactLogic', () => {
+  it.each([
+    ['a disabled account (also cancelled)', { state: false, logoutFlag: true }, 'transfer_forbid_transfer'],
+    ['a missing state', { state: null }, 'transfer_forbid_transfer'],
+    ['a cancelled account', { logoutFlag: true }, 'transfer_user_had_cancelled'],
+  ] as const)('refuses %s with a toast', (_, fields, key) => {
+    const push = vi.spyOn(nav, 'push');
+    new TransferContactLogic(undefined).onContactTap(payee(fields));
+    expect(api.t.toastsShown).toEqual([i18n.tr(key)]);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('opens the details with the very entry and the symbol it was opened with', () => {
+    const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
+    const entry = payee({ userId: '7' });
+    const logic = new TransferContactLogic('KHR');
+    logic.onInit();
+    logic.onContactTap(entry);
+    expect(push).toHaveBeenCalledWith('/home/transfer/detail', {
+      arguments: { argument: entry, parameters: { symbol: 'KHR' } },
+    });
+  });
+
+  it('selects instead of transferring in selection mode, and knows when all are picked', () => {
+    const logic = new TransferContactLogic(undefined);
+    const [x, y] = [payee({ state: false }), payee({ logoutFlag: true })];
+    logic.contactList = [x, y];
+    logic.onEditTap();
+    logic.onContactTap(x);
+    expect(api.t.toastsShown).toEqual([]);
+    logic.onSelected(y);
+    expect([logic.selectedList, logic.isAllSelected]).toEqual([[x, y], true]);
+    logic.onTabBarTap(1);
+    expect([logic.selectedList, logic.isEditing]).toEqual([[], false]);
+  });
+
+  it('pages through 1000 at a time and keeps the cached contacts when a refresh fails', async () => {
+    const full = Array.from({ length: 1000 }, (_, i) => json({ userId: String(i + 1), nickname: `n${i}` }));
+    answerPaths(api, {
+      [contactsPath]: [
+        { data: { rows: full } },
+        { data: { rows: [json({ userId: '5000', nickname: 'last' })] } },
+        { envelope: { success: false, code: '500', msg: 'down' } },
+      ],
+    });
+    const logic = new TransferContactLogic(undefined);
+    await logic.onContactRefresh();
+    expect(logic.contactRefresher.footerStatus).not.toBe('noMore');
+    await logic.onContactLoading();
+    expect(bodies(contactsPath).map((b) => b.pageIndex)).toEqual([1, 2]);
+    expect([logic.contactList.length, logic.contactRefresher.footerStatus]).toEqual([1001, 'noMore']);
+    await logic.onContactRefresh();
+    expect(logic.contactList).toEqual([]);
+    expect(ModelCacheUtils.getModelList<ContactEntity>('ContactEntity')).toHaveLength(1001);
+  });
+
+  it('deletes on the recent tab at once, by id text, and leaves selection mode', async () => {
+    answerPaths(api, {
+      [recentPath]: { data: [json({ userId: '8' }), json({ userId: '9' })] },
+      'POST /foundation/recent/transfer/users/del': { data: true },
+    });
+    const logic = new TransferContactLogic(undefined);
+    logic.onTabBarTap(1);
+    await logic.onFrequentlyRefresh();
+    logic.onEditTap();
+    logic.onSelected(logic.recentList[1]);
+    await logic.onDeleteSelect();
+    expect(bodies('POST /foundation/recent/transfer/users/del')).toEqual([{ userId: ['9'] }]);
+    expect(logic.recentList.map((c) => c.userId)).toEqual(['8']);
+    expect([logic.isEditing, logic.selectedList]).toEqual([false, []]);
+  });
+});

@@ -1,0 +1,200 @@
+// "/home/transfer": the search box, the contacts and recent tabs, and the selection bar.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { colors } from '@/design/palette';
+import { TextStyles } from '@/design/text-styles';
+import { tr } from '@/i18n';
+import { nav, useController } from '@/platform/nav';
+import { AssetIcon, IconBtn } from '@/widgets/buttons';
+import { ContactItem } from '@/widgets/contact';
+import { IndexedList } from '@/widgets/indexed-list';
+import { NoDataView, RefreshList } from '@/widgets/list-states';
+import { BasePage } from '@/widgets/page';
+import type { ContactAZModel } from './contact-grouping';
+import { DialCodePrefix } from './parts/dial-code-prefix';
+import styles from './transfer-contact.module.css';
+import { TransferContactLogic } from './transfer-contact-controller';
+
+type Logic = TransferContactLogic;
+
+/** The record list of transfers, from the title row of both transfer pages. */
+export function TransferRecordAction() {
+  return (
+    <IconBtn
+      label={tr('transfer_title')}
+      icon={<AssetIcon name="record" size={24} />}
+      testId="transfer-records"
+      onPressed={() => void nav.push('/home/bills/record', { arguments: 'transfer' })}
+    />
+  );
+}
+
+const ContactView = observer(function ContactView({ logic }: { logic: Logic }) {
+  const groups = logic.groupList;
+  const revision = logic.revision;
+  const list = (content: ReactNode) => (
+    <RefreshList
+      controller={logic.contactRefresher}
+      onRefresh={() => logic.onContactRefresh()}
+      onLoading={() => logic.onContactLoading()}
+      className={styles.list}
+    >
+      {groups.length === 0 ? <NoDataView /> : content}
+    </RefreshList>
+  );
+  return (
+    <IndexedList<ContactAZModel>
+      entries={groups}
+      indexTags={groups.map((group) => group.groupLetter)}
+      indexLabel={tr('transfer_contact')}
+      itemKey={(group) => group.groupLetter}
+      scrollArea={list}
+      renderHeader={(letter) => (
+        <div className={styles.groupHeader} style={TextStyles.bold14({ color: colors.grey262626 })}>
+          {letter}
+        </div>
+      )}
+      renderItem={(group) =>
+        group.groupContacts.map((contact, i) => (
+          <div key={`${contact.userId ?? i}:${revision}`} className={styles.contactRow}>
+            <ContactItem
+              payee={contact}
+              onPayeeTap={(entry) => logic.onContactTap(entry)}
+              onRemarkTap={(entry) => void logic.onEditRemark(entry)}
+              onSelectTap={(entry) => logic.onSelected(entry)}
+              inContactList
+              inEditMode={logic.isEditing}
+              isPicked={logic.selectedList.includes(contact)}
+              endMargin={0}
+            />
+          </div>
+        ))
+      }
+      testId="transfer-contacts"
+    />
+  );
+});
+
+const FrequentContactView = observer(function FrequentContactView({ logic }: { logic: Logic }) {
+  const revision = logic.revision;
+  return (
+    <RefreshList
+      controller={logic.recentRefresher}
+      onRefresh={() => logic.onFrequentlyRefresh()}
+      onLoading={() => logic.onFrequentlyLoading()}
+      enablePullDown={!logic.isEditing}
+      enablePullUp={!logic.isEditing}
+      className={styles.list}
+    >
+      {logic.recentList.length === 0 ? (
+        <NoDataView />
+      ) : (
+        <div data-testid="transfer-recent">
+          {logic.recentList.map((contact, i) => (
+            <div key={`${contact.userId ?? i}:${revision}`} className={styles.recentRow}>
+              <ContactItem
+                payee={contact}
+                onPayeeTap={(entry) => logic.onContactTap(entry)}
+                onRemarkTap={(entry) => void logic.onEditRemark(entry)}
+                onSelectTap={(entry) => logic.onSelected(entry)}
+                inContactList={false}
+                inEditMode={logic.isEditing}
+                isPicked={logic.selectedList.includes(contact)}
+              />
+            </div>
+          ))}
+        </div>
+      )}
+    </RefreshList>
+  );
+});
+
+const SelectionBar = observer(function SelectionBar({ logic }: { logic: Logic }) {
+  const canDelete = logic.selectedList.length > 0;
+  return (
+    <div className={styles.selectionBar}>
+      <button
+        type="button"
+        className={styles.barButton}
+        aria-pressed={logic.isAllSelected}
+        data-testid="contacts-select-all"
+        onClick={() => logic.onAllSelect()}
+      >
+        {logic.isAllSelected ? (
+          <AssetIcon name="assets/images/login/login_ok.svg" size={18} />
+        ) : (
+          <span className={styles.emptyCircle} />
+        )}
+        <span style={TextStyles.reg14({ color: colors.grey262626 })}>{tr('common_select_all')}</span>
+      </button>
+      <button
+        type="button"
+        className={styles.barButton}
+        disabled={!canDelete}
+        data-testid="contacts-delete"
+        onClick={() => void logic.onDeleteSelect()}
+      >
+        <AssetIcon name="delete" size={20} color={canDelete ? colors.grey262626 : colors.grey939393} />
+        <span style={TextStyles.reg14({ color: canDelete ? colors.grey262626 : colors.grey939393 })}>
+          {tr('common_delete')}
+        </span>
+      </button>
+    </div>
+  );
+});
+
+const tabs = ['transfer_contact', 'transfer_recently'] as const;
+
+export const TransferContactPage = observer(function TransferContactPage() {
+  const logic = useController(TransferContactLogic, () => new TransferContactLogic());
+  return (
+    <BasePage
+      title={tr('transfer_title')}
+      actions={[<TransferRecordAction key="records" />]}
+      bottomBar={logic.isEditing ? <SelectionBar logic={logic} /> : undefined}
+      testId="transfer-contact-page"
+    >
+      <div className={styles.page}>
+        <button
+          type="button"
+          className={styles.searchBox}
+          data-testid="transfer-search-box"
+          onClick={() => void nav.push('/home/transfer/search')}
+        >
+          <DialCodePrefix country={logic.selectedCountry} dialCode={logic.dialCode} />
+          <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('transfer_search_hint_v2')}</span>
+        </button>
+        <div className={styles.tabBar} role="tablist">
+          {tabs.map((key, index) => (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={logic.tabIndex === index}
+              className={styles.tab}
+              style={
+                logic.tabIndex === index
+                  ? TextStyles.bold16({ color: colors.grey262626 })
+                  : TextStyles.reg14({ color: colors.grey939393 })
+              }
+              data-testid={`transfer-tab-${index}`}
+              onClick={() => logic.onTabBarTap(index)}
+            >
+              {tr(key)}
+            </button>
+          ))}
+          <IconBtn
+            className={styles.editToggle}
+            label={tr(logic.isEditing ? 'common_close' : 'common_select_all')}
+            icon={<AssetIcon name={logic.isEditing ? 'close' : 'filtering'} size={24} />}
+            testId="transfer-edit-toggle"
+            onPressed={() => logic.onEditTap()}
+          />
+        </div>
+        <div className={styles.tabView}>
+          {logic.tabIndex === 0 ? <ContactView logic={logic} /> : <FrequentContactView logic={logic} />}
+        </div>
+      </div>
+    </BasePage>
+  );
+});
