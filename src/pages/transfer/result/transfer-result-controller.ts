@@ -6,7 +6,7 @@ import { ContactEntity } from '@/generated/models/contact-entity';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import { nav } from '@/platform/nav';
-import { Controller } from '@/platform/registry';
+import { Controller, registry } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { type PayResult, SchemeHandler } from '@/services/scheme-handler';
 import { errorName } from '@/utils/error-name';
@@ -23,18 +23,6 @@ export const PENDING_RECHECKS = 30;
 
 export const BILL_SUCCESS = '99';
 export const BILL_FAILED = '20';
-
-/** What the pages around the result do when it shows or acts; installed by their owners. */
-export interface TransferResultHooks {
-  /** The result page is up: the contacts page reloads its recent payees. */
-  onShown?: () => void;
-  /** "Transfer again": the details page below resets its hints before it shows again. */
-  onRepeat?: () => void;
-  /** The payee was saved as a contact. */
-  onContactSaved?: () => void;
-}
-
-export const transferResultHooks: TransferResultHooks = {};
 
 export type ResultStatus = 'waiting' | 'success' | 'failed' | 'pending';
 
@@ -74,6 +62,17 @@ export function readResultArgs(args: unknown): {
   delete values.password;
   return { contact: argument instanceof ContactEntity ? argument : null, values };
 }
+
+// The pages around this one, looked up in the registry; their code comes with them, not with this page.
+const onStack = (name: string) => nav.stack.some((route) => route.name === name);
+const contactsPage = async () =>
+  onStack('/home/transfer')
+    ? registry.safeFind((await import('../contact/transfer-contact-controller')).TransferContactLogic)
+    : null;
+const detailsPage = async () =>
+  onStack('/home/transfer/detail')
+    ? registry.safeFind((await import('../details/transfer-detail-controller')).TransferDetailController)
+    : null;
 
 const startOfToday = (now: Date) => new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
 
@@ -135,7 +134,8 @@ export class TransferResultController extends Controller {
 
   override onReady(): void {
     super.onReady();
-    transferResultHooks.onShown?.();
+    // The contacts page below, when it lives, shows this payee among the recent ones.
+    void contactsPage().then((page) => page?.onFrequentlyRefresh());
   }
 
   override onClose(): void {
@@ -213,8 +213,9 @@ export class TransferResultController extends Controller {
       return;
     }
     if (index === 1) {
-      transferResultHooks.onRepeat?.();
-      nav.back();
+      void detailsPage()
+        .then((page) => page?.resetBubbleText())
+        .finally(() => nav.back());
       return;
     }
     void this.saveAddress();
@@ -239,7 +240,7 @@ export class TransferResultController extends Controller {
     if (nav.isSheetOpen) nav.back();
     showText(tr('transfer_add_contact_success'));
     runInAction(() => (this.saved = true));
-    transferResultHooks.onContactSaved?.();
+    void contactsPage().then((page) => page?.onContactRefresh());
     return null;
   }
 
