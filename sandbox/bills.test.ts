@@ -203,6 +203,9 @@ describe('bills of a paid transfer', () => {
       );
     expect(await one(payer, sent.bizBillNo)).toMatchObject({ id: sent.id, bizNo: orderNo });
     expect(await one(payee, sent.bizBillNo)).toBeNull();
+    // The order number, as the result page knows it, finds each side's own bill.
+    expect(await one(payer, orderNo)).toMatchObject({ id: sent.id, direction: 'OUT' });
+    expect(await one(payee, orderNo)).toMatchObject({ id: received.id, direction: 'IN' });
   });
 });
 

@@ -168,7 +168,7 @@ export function writeBill(db: Db, bill: NewBill): boolean {
 /** What the bills of a paid order are made of (an order row; orders.ts writes them). */
 export interface PaidOrder {
   order_no: string;
-  kind: 'TRANSFER' | 'KHQR';
+  kind: 'TRANSFER' | 'KHQR' | 'PARTNER';
   payer_id: UserId;
   payee_id: UserId | null;
   currency: string;
@@ -177,6 +177,7 @@ export interface PaidOrder {
   note: string;
   payee_account: string | null;
   payee_name: string | null;
+  subject?: string | null;
 }
 
 /** The bills a paid order leaves: the payer's, and for a transfer the payee's. */
@@ -202,6 +203,24 @@ export function writeOrderBills(db: Db, order: PaidOrder, paidAt: number): void 
         orderRemark: order.note,
         orderFinishTime: paidAt,
       },
+    });
+    return;
+  }
+  if (order.kind === 'PARTNER') {
+    // The payer's bill of a partner app's order; the partner keeps its own books.
+    writeBill(db, {
+      ...base,
+      userId: order.payer_id,
+      bizBillNo: `${order.order_no}1`,
+      label: 'PAY_SDK',
+      type: 'PAY',
+      direction: 'OUT',
+      outAmount: order.amount,
+      outCurrency: order.currency,
+      feeAmount: order.fee,
+      feeCurrency: order.currency,
+      party: { toCompanyName: order.payee_name ?? '', toNickname: order.payee_name ?? '', toUserType: '1' },
+      details: { merchantName: order.payee_name ?? '', orderRemark: order.subject ?? '' },
     });
     return;
   }
@@ -388,11 +407,16 @@ export function queryBills(db: Db, q: BillQuery) {
   };
 }
 
-/** The user's own bill by its number; null for an unknown one or anyone else's. */
+/**
+ * The user's own bill by its number, or else the user's bill of the order with that number (the
+ * result page knows only the order); null for an unknown one or anyone else's.
+ */
 export function billOf(db: Db, userId: UserId, bizBillNo: string) {
-  const [row] = readRows(db, 'SELECT * FROM bills WHERE user_id = ? AND biz_bill_no = ?', [
-    userId,
-    bizBillNo,
-  ]);
+  const [row] = readRows(
+    db,
+    `SELECT * FROM bills WHERE user_id = ? AND (biz_bill_no = ? OR order_no = ?)
+     ORDER BY biz_bill_no = ? DESC, id LIMIT 1`,
+    [userId, bizBillNo, bizBillNo, bizBillNo],
+  );
   return row ? recordJson(row) : null;
 }

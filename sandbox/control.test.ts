@@ -125,7 +125,8 @@ describe('reset and state', () => {
 
     expect(getBalance(sandbox.db, 1, 'USD')?.balance).toBe('1250.75');
     expect((await control('/state')).envelope?.data).toEqual({
-      users: 2,
+      // The two demo users and the demo partner's merchant account.
+      users: 3,
       accounts: 6,
       sessions: 0,
       smsCodes: 0,
@@ -191,7 +192,7 @@ describe('users of its own', () => {
     expect(ledger.text).toContain('"data":{"balances":[{"currency":"USD","balance":"100.5"}],"orders":[]}');
 
     await control('/reset', {});
-    expect((await control('/state')).envelope?.data).toMatchObject({ users: 2 });
+    expect((await control('/state')).envelope?.data).toMatchObject({ users: 3 });
   });
 
   it.each([
@@ -207,6 +208,6 @@ describe('users of its own', () => {
   ])('refuses %s', async (_name, body, msg) => {
     await control('/reset', {});
     expect((await add(body)).envelope).toMatchObject({ code: '400', success: false, msg });
-    expect((await control('/state')).envelope?.data).toMatchObject({ users: 2 });
+    expect((await control('/state')).envelope?.data).toMatchObject({ users: 3 });
   });
 });

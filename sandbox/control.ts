@@ -299,6 +299,11 @@ export function registerControlRoutes(r: Router, control: Control): void {
     return { balances, orders };
   });
 
+  // What payments took in fees, per currency.
+  r.route('POST', '/fees', (ctx) =>
+    ctx.db.prepare('SELECT currency, balance FROM fee_accounts ORDER BY currency').all(),
+  );
+
   // A paid transfer between two users, made by the same payment step as the app's, so it leaves the
   // same balances and bills; answers the order number.
   r.route('POST', '/transfer', (ctx) => {

@@ -3,12 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { adjustBalance, getBalance, INSUFFICIENT_BALANCE, listBalances } from '@sandbox/accounts';
 import { Control } from '@sandbox/control';
-import { count, type Db, openDb, SCHEMA_VERSION } from '@sandbox/db';
+import { count, type Db, migrate, openDb, SCHEMA_VERSION } from '@sandbox/db';
 import { ApiError } from '@sandbox/router';
 import { verifySecret } from '@sandbox/secret-hash';
 import { DEFAULT_DEMO_SECRETS, seed } from '@sandbox/seed';
 import { Sessions } from '@sandbox/session';
 import { SmsCodes } from '@sandbox/sms-codes';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 let db: Db;
@@ -35,6 +36,8 @@ describe('seed', () => {
     expect(db.prepare('SELECT user_no, area_code, phone FROM users ORDER BY id').all()).toEqual([
       { user_no: '10000001', area_code: '855', phone: '12345678' },
       { user_no: '10000002', area_code: '855', phone: '87654321' },
+      // The demo partner's merchant account, which takes its pay orders.
+      { user_no: 'M-demo-partner', area_code: '000', phone: '0000000001' },
     ]);
   });
 
@@ -42,7 +45,7 @@ describe('seed', () => {
     adjustBalance(db, 1, 'USD', '-0.75');
     db.prepare("DELETE FROM accounts WHERE user_id = 2 AND currency = 'USDT'").run();
     seed(db, DEFAULT_DEMO_SECRETS);
-    expect(count(db, 'users')).toBe(2);
+    expect(count(db, 'users')).toBe(3);
     expect(getBalance(db, 1, 'USD')?.balance).toBe('1250');
     expect(getBalance(db, 2, 'USDT')?.balance).toBe('5');
     adjustBalance(db, 1, 'USD', '0.75');
@@ -127,6 +130,36 @@ describe('database file', () => {
       /FOREIGN KEY/,
     );
     again.close();
+  });
+
+  it('keeps the orders and their payments when the orders table is rebuilt for partner orders', () => {
+    const d = new Database(':memory:');
+    d.pragma('foreign_keys = ON');
+    migrate(d, SCHEMA_VERSION - 1);
+    d.prepare(
+      "INSERT INTO users (id, user_no, area_code, phone, created_at) VALUES (1, '1', '855', '1', 0)",
+    ).run();
+    d.prepare(
+      "INSERT INTO orders (order_no, kind, payer_id, currency, amount, state, created_at) VALUES ('O1', 'KHQR', 1, 'USD', '1', 'PAID', 0)",
+    ).run();
+    d.prepare("INSERT INTO payments (order_no, paid_at) VALUES ('O1', 0)").run();
+    migrate(d);
+    expect(d.pragma('foreign_keys', { simple: true })).toBe(1);
+    expect(d.prepare('SELECT order_no, kind, app_id FROM orders').all()).toEqual([
+      { order_no: 'O1', kind: 'KHQR', app_id: null },
+    ]);
+    // The payment still belongs to its order: deleting the order takes it along.
+    d.prepare("DELETE FROM orders WHERE order_no = 'O1'").run();
+    expect(d.prepare('SELECT count(*) FROM payments').pluck().get()).toBe(0);
+    // A partner order names its partner.
+    expect(() =>
+      d
+        .prepare(
+          "INSERT INTO orders (order_no, kind, payer_id, currency, amount, created_at) VALUES ('O2', 'PARTNER', 1, 'USD', '1', 0)",
+        )
+        .run(),
+    ).toThrow(/CHECK/);
+    d.close();
   });
 
   it('refuses a database written by a newer schema', () => {

@@ -6,7 +6,12 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const MIGRATIONS: readonly string[] = [
+/** A migration that rebuilds a table others refer to runs with the foreign keys off (SQLite's own recipe). */
+interface Rebuild {
+  rebuild: string;
+}
+
+const MIGRATIONS: readonly (string | Rebuild)[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -269,20 +274,74 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX old_bills_by_user ON old_bills (user_id, created_at);
   `,
+  // The fees that payments took, per currency.
+  `
+  CREATE TABLE fee_accounts (
+    currency TEXT PRIMARY KEY CHECK (length(currency) BETWEEN 1 AND 10),
+    balance TEXT NOT NULL DEFAULT '0' CHECK (balance NOT GLOB '-*')
+  );
+  `,
+  // Pay orders of partner apps: the order names its partner and what it is for; the partner's takings
+  // go to its merchant account.
+  {
+    rebuild: `
+  ALTER TABLE partner_apps ADD COLUMN merchant_user_id INTEGER REFERENCES users (id) ON DELETE SET NULL;
+  CREATE TABLE orders_next (
+    order_no TEXT PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('TRANSFER', 'KHQR', 'PARTNER')),
+    payer_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    payee_id INTEGER REFERENCES users (id) ON DELETE CASCADE,
+    currency TEXT NOT NULL,
+    amount TEXT NOT NULL CHECK (amount NOT GLOB '-*'),
+    fee TEXT NOT NULL DEFAULT '0' CHECK (fee NOT GLOB '-*'),
+    note TEXT NOT NULL DEFAULT '',
+    payee_account TEXT,
+    payee_name TEXT,
+    qr_code TEXT,
+    state TEXT NOT NULL DEFAULT 'CREATED' CHECK (state IN ('CREATED', 'PAID')),
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER,
+    app_id TEXT REFERENCES partner_apps (app_id) ON DELETE CASCADE,
+    subject TEXT CHECK (subject IS NULL OR length(subject) BETWEEN 1 AND 64),
+    CHECK ((kind = 'PARTNER') = (app_id IS NOT NULL))
+  );
+  INSERT INTO orders_next (order_no, kind, payer_id, payee_id, currency, amount, fee, note, payee_account,
+    payee_name, qr_code, state, created_at, paid_at)
+  SELECT order_no, kind, payer_id, payee_id, currency, amount, fee, note, payee_account, payee_name,
+    qr_code, state, created_at, paid_at FROM orders;
+  DROP TABLE orders;
+  ALTER TABLE orders_next RENAME TO orders;
+  CREATE INDEX orders_by_payer ON orders (payer_id, created_at);
+  `,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
-export function migrate(db: Db): void {
+/** Runs the migrations still missing, up to `target` (all of them unless a test asks for fewer). */
+export function migrate(db: Db, target = SCHEMA_VERSION): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > SCHEMA_VERSION) {
     throw new Error(`database schema ${current} is newer than this sandbox (${SCHEMA_VERSION})`);
   }
-  for (let v = current; v < SCHEMA_VERSION; v++) {
-    db.transaction(() => {
-      db.exec(MIGRATIONS[v]);
-      db.pragma(`user_version = ${v + 1}`);
-    })();
+  for (let v = current; v < target; v++) {
+    const migration = MIGRATIONS[v];
+    const rebuild = typeof migration !== 'string';
+    // The pragma is ignored inside a transaction, so it is turned off around it and the keys are
+    // checked before the migration commits.
+    const keysOn = db.pragma('foreign_keys', { simple: true }) === 1;
+    if (rebuild) db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        db.exec(rebuild ? migration.rebuild : migration);
+        if (rebuild && (db.pragma('foreign_key_check') as unknown[]).length > 0) {
+          throw new Error(`migration ${v + 1} breaks a foreign key`);
+        }
+        db.pragma(`user_version = ${v + 1}`);
+      })();
+    } finally {
+      if (rebuild && keysOn) db.pragma('foreign_keys = ON');
+    }
   }
 }
 
@@ -301,6 +360,7 @@ export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
       'address_book',
+      'fee_accounts',
       'old_bills',
       'bills',
       'customer_services',

@@ -4,7 +4,8 @@
 //   and `npm run sandbox` drop it), APP_ORIGINS (comma list), SANDBOX_TOKEN_HEADERS (comma list,
 //   first is the default; "Authorization"), SANDBOX_DEMO_PAY_PASSWORD and SANDBOX_DEMO_SMS_CODE (the
 //   demo users' secrets; only used when a user is first seeded), SANDBOX_DEMO_PARTNER_SECRET (the demo
-//   partner app's secret), SANDBOX_PRINT_CODES=1 (prints each SMS code it sends; `npm start` and
+//   partner app's secret), SANDBOX_SDK_PAYLOAD_KEY (Base64 of 32 bytes: seals partner pay-order links;
+//   the app build's VITE_SDK_PAYLOAD_KEY must be the same), SANDBOX_PRINT_CODES=1 (prints each SMS code it sends; `npm start` and
 //   `npm run dev` turn it on).
 import { createSandbox } from '@sandbox/server';
 
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
     appOrigins: list(env.APP_ORIGINS),
     tokenHeaderNames: list(env.SANDBOX_TOKEN_HEADERS),
     printCodes: env.SANDBOX_PRINT_CODES === '1',
+    sdkPayloadKey: env.SANDBOX_SDK_PAYLOAD_KEY || null,
     demoSecrets: {
       ...(env.SANDBOX_DEMO_PAY_PASSWORD ? { payPassword: env.SANDBOX_DEMO_PAY_PASSWORD } : {}),
       ...(env.SANDBOX_DEMO_SMS_CODE ? { smsCode: env.SANDBOX_DEMO_SMS_CODE } : {}),

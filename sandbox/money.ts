@@ -59,6 +59,13 @@ export function truncate(a: string, decimals: number): string {
   return fromUnits(truncateUnits(toUnits(a), decimals));
 }
 
+/** `a` with at most `decimals` fraction digits, rounded up (away from zero for a positive `a`). */
+export function ceilTo(a: string, decimals: number): string {
+  const cut = truncate(a, decimals);
+  if (compare(cut, a) === 0 || compare(a, '0') < 0) return cut;
+  return add(cut, fromUnits(10n ** BigInt(MONEY_SCALE - decimals)));
+}
+
 /** a × b, cut to `decimals` fraction digits (toward zero). */
 export function multiply(a: string, b: string, decimals = MONEY_SCALE): string {
   return fromUnits(truncateUnits((toUnits(a) * toUnits(b)) / UNIT, decimals));

@@ -5,7 +5,7 @@ import { adjustBalance } from '@sandbox/accounts';
 import { writeOrderBills } from '@sandbox/bills';
 import type { Db } from '@sandbox/db';
 import { sameId, type UserId } from '@sandbox/ids';
-import { add } from '@sandbox/money';
+import { add, compare } from '@sandbox/money';
 import { ApiError } from '@sandbox/router';
 import type { SessionUser } from '@sandbox/session';
 
@@ -14,7 +14,7 @@ export const ORDER_ALREADY_PAID = 'P10406';
 export const SIGN_TEXT_MISSING = 'P10409';
 export const SIGN_TEXT_TTL_MS = 5 * 60 * 1000;
 
-export type OrderKind = 'TRANSFER' | 'KHQR';
+export type OrderKind = 'TRANSFER' | 'KHQR' | 'PARTNER';
 
 export interface OrderRow {
   order_no: string;
@@ -31,6 +31,9 @@ export interface OrderRow {
   state: 'CREATED' | 'PAID';
   created_at: number;
   paid_at: number | null;
+  /** A partner app's pay order: the partner, and what the order is for. */
+  app_id: string | null;
+  subject: string | null;
 }
 
 export interface NewOrder {
@@ -44,6 +47,8 @@ export interface NewOrder {
   payeeAccount?: string | null;
   payeeName?: string | null;
   qrCode?: string | null;
+  appId?: string | null;
+  subject?: string | null;
 }
 
 function newOrderNo(now: number): string {
@@ -53,8 +58,8 @@ function newOrderNo(now: number): string {
 export function createOrder(db: Db, order: NewOrder, now = Date.now()): OrderRow {
   const insert = db.prepare(
     `INSERT INTO orders (order_no, kind, payer_id, payee_id, currency, amount, fee, note, payee_account,
-       payee_name, qr_code, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       payee_name, qr_code, created_at, app_id, subject)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (;;) {
     const orderNo = newOrderNo(now);
@@ -72,6 +77,8 @@ export function createOrder(db: Db, order: NewOrder, now = Date.now()): OrderRow
         order.payeeName ?? null,
         order.qrCode ?? null,
         now,
+        order.appId ?? null,
+        order.subject ?? null,
       );
       return orderOf(db, orderNo) as OrderRow;
     } catch (err) {
@@ -126,9 +133,24 @@ export function signTextOf(db: Db, userId: UserId, signNo: string, now = Date.no
   return row.text;
 }
 
+/** The fee account's balance of a currency, "0" before any fee was taken. */
+export function feeBalance(db: Db, currency: string): string {
+  const row = db.prepare('SELECT balance FROM fee_accounts WHERE currency = ?').pluck().get(currency) as
+    | string
+    | undefined;
+  return row ?? '0';
+}
+
+function creditFee(db: Db, currency: string, fee: string): void {
+  db.prepare(
+    `INSERT INTO fee_accounts (currency, balance) VALUES (?, ?)
+     ON CONFLICT (currency) DO UPDATE SET balance = excluded.balance`,
+  ).run(currency, add(feeBalance(db, currency), fee));
+}
+
 /**
  * Pays the order: the state transition, the payment row, the debit (amount and fee), for a transfer
- * the credit, and the bills of both sides, all or nothing. An insufficient balance undoes the transition.
+ * the credit, the fee to the fee account, and the bills of both sides, all or nothing. An insufficient balance undoes the transition.
  */
 export function settle(db: Db, order: OrderRow, now = Date.now()): void {
   db.transaction(() => {
@@ -138,6 +160,11 @@ export function settle(db: Db, order: OrderRow, now = Date.now()): void {
     if (moved !== 1) throw new ApiError(ORDER_ALREADY_PAID, 'Order already paid');
     db.prepare('INSERT INTO payments (order_no, paid_at) VALUES (?, ?)').run(order.order_no, now);
     adjustBalance(db, order.payer_id, order.currency, `-${add(order.amount, order.fee)}`);
+    if (compare(order.fee, '0') > 0) creditFee(db, order.currency, order.fee);
+    // A partner's takings go to its merchant account; a partner is no recent transfer partner.
+    if (order.kind === 'PARTNER' && order.payee_id !== null) {
+      adjustBalance(db, order.payee_id, order.currency, order.amount);
+    }
     if (order.kind === 'TRANSFER' && order.payee_id !== null) {
       adjustBalance(db, order.payee_id, order.currency, order.amount);
       db.prepare(

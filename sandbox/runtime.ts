@@ -35,6 +35,12 @@ export class Runtime {
   /** Login refuses a second device while another holds a live session ("100037"); off unless a test turns it on. */
   deviceLock = false;
 
+  /**
+   * The key (Base64, 32 bytes) that seals partner pay-order links for the app, an installation
+   * setting shared with the app's build; none means no pay-order links can be issued.
+   */
+  constructor(readonly sdkPayloadKey: string | null = null) {}
+
   setGeo(source: GeoSourceId | 'all', setting: GeoSource): void {
     for (const id of source === 'all' ? GEO_SOURCES : [source]) this.geo[id] = { ...setting };
   }

@@ -60,6 +60,8 @@ export interface SandboxOptions {
    * development the console stands in for the phone. Off unless asked for.
    */
   printCodes?: boolean;
+  /** Seals partner pay-order links for the app (Base64 of 32 bytes); the app's build holds the same. */
+  sdkPayloadKey?: string | null;
 }
 
 export interface Sandbox {
@@ -115,7 +117,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     db.close();
     throw err;
   }
-  const runtime = new Runtime();
+  const runtime = new Runtime(opts.sdkPayloadKey ?? null);
   const control = new Control(
     db,
     () => seed(db, secrets),

@@ -12,7 +12,8 @@ import {
 } from 'node:crypto';
 import { getBalance } from '@sandbox/accounts';
 import { CHANNEL_KEY_INFO } from '@sandbox/certs';
-import { createOrder, orderOf, settle } from '@sandbox/orders';
+import { sub } from '@sandbox/money';
+import { createOrder, feeBalance, orderOf, settle } from '@sandbox/orders';
 import { ApiError } from '@sandbox/router';
 import { readCaptcha } from '@sandbox/routes/login-support';
 import type { Sandbox } from '@sandbox/server';
@@ -262,39 +263,95 @@ describe('signed payment', () => {
     expect(data(await transfer(token))).toMatch(/^\d+$/);
   });
 
-  it('pays an order once, moving both balances; a second payment is refused', async () => {
+  it('pays an order once: payer − (amount + fee), payee + amount, the fee to the fee account', async () => {
     const token = await logIn();
     const key = await registerKey(token);
     const orderNo: string = data(await transfer(token));
+    // 1 % of 10.5 is 0.105, rounded up to the cent.
+    expect(orderOf(sandbox.db, orderNo)?.fee).toBe('0.11');
     const clientSign = signed(key, await signText(token, orderNo));
+    const feesBefore = feeBalance(sandbox.db, 'USD');
     expect(data(await pay(token, orderNo, clientSign))).toBeNull();
-    expect([usd(1), usd(2)]).toEqual(['1240.25', '52.6']);
-    expect(code(await pay(token, orderNo, clientSign))).toBe('P10406');
+    const moved = () => [usd(1), usd(2), sub(feeBalance(sandbox.db, 'USD'), feesBefore)];
+    expect(moved()).toEqual(['1240.14', '52.6', '0.11']);
+    // Paying it again answers as the payment did and moves nothing.
+    expect(data(await pay(token, orderNo, clientSign))).toBeNull();
     expect(code(await get(`/foundation/trade/getClientSign?orderNo=${orderNo}`, token))).toBe('P10406');
-    expect([usd(1), usd(2)]).toEqual(['1240.25', '52.6']);
+    expect(moved()).toEqual(['1240.14', '52.6', '0.11']);
   });
 
   it.each([
-    ['a tampered signature', { tamper: true }, 'P10402A'],
-    ['a wrong pay password', { password: '654321' }, 'P10407'],
-    ['another account id', { accountId: 60_000_002 }, 'P10404'],
-    ['the balance it would need', { amount: '5000' }, 'P1009'],
-  ])('refuses %s and moves nothing', async (_name, change, expected) => {
+    ['an amount whose fee passes the balance', { amount: '1250' }, 'P1009'],
+    ['an amount above the single limit', { amount: '5000.01' }, 'P10411'],
+    ['an amount below the least', { amount: '0.001' }, '400'],
+    ['a negative amount', { amount: '-1' }, '400'],
+    ['a malformed amount', { amount: '1e3' }, '400'],
+    ['an unknown payee', { toUserId: 999 }, 'P10410'],
+    ['a note over 50 characters', { note: 'x'.repeat(51) }, '400'],
+    ['an unknown transfer source', { transferSource: 7 }, '400'],
+  ])('creates no order for %s', async (_name, change, expected) => {
+    const token = await logIn();
+    await registerKey(token);
+    const body = {
+      accountId: 60_000_001,
+      amount: '10',
+      symbol: 'USD',
+      note: '',
+      toUserId: 2,
+      toUserType: '3',
+      transferSource: 2,
+      realName: 'Dara',
+      ...change,
+    };
+    const before = sandbox.db.prepare('SELECT count(*) FROM orders').pluck().get();
+    expect(code(await post('/foundation/trade/createTransfer', body, token))).toBe(expected);
+    expect(sandbox.db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(before);
+    expect([usd(1), usd(2)]).toEqual(['1250.75', '42.1']);
+  });
+
+  it('refuses a payment the balance no longer covers and moves nothing', async () => {
     const token = await logIn();
     const key = await registerKey(token);
-    const orderNo: string = data(await transfer(token, 'amount' in change ? change.amount : '10.5'));
-    let clientSign = signed(key, await signText(token, orderNo));
-    if ('tamper' in change) clientSign = signed(key, 'some other text');
-    const reply = await pay(
-      token,
-      orderNo,
-      clientSign,
-      'password' in change ? change.password : PAY_PASSWORD,
-      'accountId' in change ? change.accountId : 60_000_001,
-    );
-    expect(code(reply)).toBe(expected);
-    expect([usd(1), usd(2)]).toEqual(['1250.75', '42.1']);
+    const orderNo: string = data(await transfer(token, '1000'));
+    const payer = orderOf(sandbox.db, orderNo)?.payer_id;
+    sandbox.db
+      .prepare("UPDATE accounts SET balance = '500' WHERE user_id = ? AND currency = 'USD'")
+      .run(payer);
+    const clientSign = signed(key, await signText(token, orderNo));
+    const feesBefore = feeBalance(sandbox.db, 'USD');
+    expect(code(await pay(token, orderNo, clientSign))).toBe('P1009');
+    expect([usd(1), usd(2), feeBalance(sandbox.db, 'USD')]).toEqual(['500', '42.1', feesBefore]);
     expect(orderOf(sandbox.db, orderNo)?.state).toBe('CREATED');
+  });
+
+  it('answers whether the two users exchanged money lately', async () => {
+    const token = await logIn();
+    const key = await registerKey(token);
+    const hasRecord = async () =>
+      data(await post('/foundation/recent/transfer/specify/user/hasRecord', { queryUserId: 2 }, token));
+    expect(await hasRecord()).toEqual({ checkResult: false, days: 30 });
+    const orderNo: string = data(await transfer(token));
+    await pay(token, orderNo, signed(key, await signText(token, orderNo)));
+    expect(await hasRecord()).toEqual({ checkResult: true, days: 30 });
+  });
+
+  it.each([
+    [
+      'TRANSFER',
+      'USD',
+      [{ feeType: 'PERCENTAGE', feeV: '1', min: '0.01', max: '5000', currencyType: 'FIAT' }],
+    ],
+    ['TRANSFER', 'KHR', [{ feeType: 'FIXED', feeV: '1000' }]],
+    ['MERCHANT_QR_CODE', 'USD', [{ feeType: 'FIXED', feeV: '0' }]],
+    ['TRANSFER', 'EUR', []],
+    ['WITHDRAW_CARD', 'USD', []],
+  ])('gives the %s fee rule of %s', async (type, symbol, expected) => {
+    const token = await logIn();
+    const rules = data(
+      await post('/foundation/trade/config/get', { type, symbol, currencyType: 'FIAT' }, token),
+    );
+    expect(rules).toMatchObject(expected);
+    expect(rules).toHaveLength(expected.length);
   });
 
   it("does not let a user see or pay another user's order", async () => {

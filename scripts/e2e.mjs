@@ -1,10 +1,14 @@
 // Builds the app for end-to-end runs (pointed at the test sandbox and the tests' hosted-app host) and
 // runs Playwright in Chromium.
+import { randomBytes } from 'node:crypto';
 import { ensureChromium } from './chromium.mjs';
 import { e2ePorts, hostedAppSettings } from './ports.mjs';
 import { bin, run } from './run.mjs';
 
 const chromium = ensureChromium();
+// Partner pay-order links are sealed by the sandbox and opened by the app with one key: a fresh one
+// for each run, never one written down.
+const payOrderKey = randomBytes(32).toString('base64');
 const env = {
   ...process.env,
   CHROMIUM_PATH: chromium,
@@ -12,6 +16,8 @@ const env = {
   VITE_API_HOST: `http://localhost:${e2ePorts.sandbox}`,
   // The hosted web apps come from the tests' own host (playwright.config.ts starts it).
   ...hostedAppSettings(e2ePorts.hosted),
+  VITE_SDK_PAYLOAD_KEY: payOrderKey,
+  SANDBOX_SDK_PAYLOAD_KEY: payOrderKey,
 };
 let code = await run(bin('vite'), ['build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { env });
 if (code === 0) code = await run(bin('playwright'), ['test', ...process.argv.slice(2)], { env });

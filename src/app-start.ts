@@ -202,6 +202,14 @@ async function installApiHooks(): Promise<void> {
   });
   identityHooks.toShine = () => void RouteUtils.toShine();
   Object.assign(SchemeHandler.shared.hooks, {
+    getSDKOrderInfo: async (orderNo: string) => (await tradeApi()).getSDKOrderInfo(orderNo),
+    // Another app's order: its rows to confirm; the close icon asks before leaving the payment.
+    showOrderSheet: async (rows: readonly [string, string][]) => {
+      const { TransferOrderConfirm, confirmLeavePay } = await import(
+        '@/widgets/sheets/transfer-order-confirm'
+      );
+      return TransferOrderConfirm.show(confirmLeavePay, rows);
+    },
     checkPayPasswd,
     checkAuthWithLevel: (level: number) => checkAuthWithLevel(level),
     showPayPassword: async (orderNo: string, verify: (password: string) => Promise<string | null>) =>

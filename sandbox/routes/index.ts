@@ -14,12 +14,14 @@ import * as home from '@sandbox/routes/home';
 import * as loginSupport from '@sandbox/routes/login-support';
 import * as messages from '@sandbox/routes/messages';
 import * as partnerAuth from '@sandbox/routes/partner-auth';
+import * as partnerPay from '@sandbox/routes/partner-pay';
 import * as rates from '@sandbox/routes/rates';
 import * as secret from '@sandbox/routes/secret';
 import * as statements from '@sandbox/routes/statements';
 import * as staticPictures from '@sandbox/routes/static';
 import * as trade from '@sandbox/routes/trade';
 import * as transfer from '@sandbox/routes/transfer';
+import * as transferRecords from '@sandbox/routes/transfer-records';
 import * as user from '@sandbox/routes/user';
 
 type Register = (r: Router) => void;
@@ -43,6 +45,8 @@ const apiRoutes: Register[] = [
   addressBook.register,
   billsOld.register,
   statements.register,
+  transferRecords.register,
+  partnerPay.register,
 ];
 
 /** At the server root, outside every prefix. */

@@ -13,7 +13,7 @@ export const CALLBACK_NOT_REGISTERED = 'A10404';
 const REQUEST_TOKEN_TTL_MS = 10 * 60_000;
 const CODE_TTL_MS = 5 * 60_000;
 
-interface PartnerRow {
+export interface PartnerRow {
   app_id: string;
   name: string;
   icon: string;
@@ -22,7 +22,7 @@ interface PartnerRow {
   callback_schemes: string;
 }
 
-function partner(ctx: Ctx, appId: string): PartnerRow {
+export function partner(ctx: Ctx, appId: string): PartnerRow {
   const row = ctx.db.prepare('SELECT * FROM partner_apps WHERE app_id = ?').get(appId) as
     | PartnerRow
     | undefined;
@@ -30,13 +30,13 @@ function partner(ctx: Ctx, appId: string): PartnerRow {
   return row;
 }
 
-function schemes(row: PartnerRow): string[] {
+export function schemes(row: PartnerRow): string[] {
   const parsed: unknown = JSON.parse(row.callback_schemes);
   return Array.isArray(parsed) ? parsed.filter((s): s is string => typeof s === 'string') : [];
 }
 
 /** The partner's secret, checked against its stored hash. */
-async function checkSecret(row: PartnerRow, secret: string): Promise<void> {
+export async function checkSecret(row: PartnerRow, secret: string): Promise<void> {
   if (secret === '' || !(await verifySecret(secret, row.secret_hash)))
     throw new ApiError(PARTNER_REFUSED, 'app refused');
 }

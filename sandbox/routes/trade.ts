@@ -3,7 +3,14 @@
 import { requireCertificate, SIGNATURE_REFUSED, verifySignature } from '@sandbox/certs';
 import type { Db } from '@sandbox/db';
 import type { OrderRow } from '@sandbox/orders';
-import { issueSignText, settle, signTextOf, unpaidOwnOrder } from '@sandbox/orders';
+import {
+  issueSignText,
+  ORDER_ALREADY_PAID,
+  ownOrder,
+  settle,
+  signTextOf,
+  unpaidOwnOrder,
+} from '@sandbox/orders';
 import { checkPayPassword, requireOwnAccount, userById } from '@sandbox/people';
 import { ApiError, type Router } from '@sandbox/router';
 
@@ -60,6 +67,8 @@ export function register(r: Router): void {
     requireOwnAccount(user, accountId);
     // "orderNo|payTransferNo": the first number is the order, and the one signed.
     const signNo = orderNo.split('|')[0];
+    // Paying an order again changes nothing and answers as the payment did.
+    if (ownOrder(ctx.db, user, signNo).state === 'PAID') return null;
     const order = unpaidOwnOrder(ctx.db, user, signNo);
     const keys = requireCertificate(ctx.db, user.id);
     const text = signTextOf(ctx.db, user.id, signNo);
@@ -68,7 +77,12 @@ export function register(r: Router): void {
       throw new ApiError(SIGNATURE_REFUSED, 'The payment signature is not valid');
     }
     await checkPayPassword(ctx.db, user.id, password);
-    settle(ctx.db, order);
+    try {
+      settle(ctx.db, order);
+    } catch (err) {
+      // A second payment of the order got here first: this one is the same payment.
+      if (!(err instanceof ApiError && err.code === ORDER_ALREADY_PAID)) throw err;
+    }
     return null;
   });
 }

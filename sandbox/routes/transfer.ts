@@ -1,6 +1,6 @@
 // Transfers between users and KHQR payments. Both create an unpaid order only; the signed payment
 // pays it. Creating one needs an accepted client certificate ("P10402" otherwise).
-import { getBalance } from '@sandbox/accounts';
+import { getBalance, INSUFFICIENT_BALANCE } from '@sandbox/accounts';
 import { requireCertificate } from '@sandbox/certs';
 import { currencyOf } from '@sandbox/currencies';
 import { sameId } from '@sandbox/ids';
@@ -8,12 +8,23 @@ import { add, compare, isMoney, normalize, truncate } from '@sandbox/money';
 import { createOrder, ownOrder } from '@sandbox/orders';
 import { nameMatches, requireOwnAccount, userById } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
+import {
+  isTransferTradeType,
+  ruleJson,
+  transferFee,
+  transferRule,
+  withinLimits,
+} from '@sandbox/transfer-fees';
 
 export const PAYEE_NOT_FOUND = 'P10410';
 export const ABOVE_SINGLE_MAX = 'P10411';
 export const NO_SUCH_ACCOUNT = 'P10412';
 export const NAME_MISMATCH = 'P10377';
+export const BELOW_SINGLE_MIN = 'P10413';
 const RECENT_MS = 10 * 60 * 1000;
+const NOTE_MAX = 50;
+const RECORD_DAYS = 30;
+const PAYEE_TYPES = new Set(['1', '3', '10', '20']);
 
 interface FeeRule {
   feeType: number;
@@ -109,21 +120,58 @@ export function register(r: Router): void {
     return true;
   });
 
+  r.route('POST', '/foundation/trade/config/get', (ctx) => {
+    ctx.requireUser();
+    const type = ctx.field('type', 'string');
+    const symbol = ctx.field('symbol', 'string');
+    ctx.optional('currencyType', 'string');
+    if (!isTransferTradeType(type)) return [];
+    const rule = transferRule(type, symbol);
+    return rule ? [ruleJson(type, symbol, rule)] : [];
+  });
+
+  // Whether the payer and the payee exchanged money within the last days.
+  r.route('POST', '/foundation/recent/transfer/specify/user/hasRecord', (ctx) => {
+    const user = ctx.requireUser();
+    const other = ctx.field('queryUserId', 'id');
+    const since = Date.now() - RECORD_DAYS * 24 * 60 * 60 * 1000;
+    const found = ctx.db
+      .prepare(
+        `SELECT 1 FROM orders WHERE kind = 'TRANSFER' AND state = 'PAID' AND paid_at >= ?
+           AND ((payer_id = ? AND payee_id = ?) OR (payer_id = ? AND payee_id = ?)) LIMIT 1`,
+      )
+      .get(since, user.id, other, other, user.id);
+    return { checkResult: found !== undefined, days: RECORD_DAYS };
+  });
+
   r.route('POST', '/foundation/trade/createTransfer', (ctx) => {
     const user = ctx.requireUser();
     requireOwnAccount(user, ctx.field('accountId', 'id'));
     const symbol = ctx.field('symbol', 'string');
     const amount = paymentAmount(ctx.field('amount', 'string'), symbol);
     const note = ctx.field('note', 'string');
+    if (note.length > NOTE_MAX) throw new ApiError('400', `invalid field: note (at most ${NOTE_MAX})`);
     const toUserId = ctx.field('toUserId', 'id');
-    ctx.field('toUserType', 'string');
-    ctx.field('transferSource', 'number');
+    if (!PAYEE_TYPES.has(ctx.field('toUserType', 'string')))
+      throw new ApiError('400', 'invalid field: toUserType');
+    const source = ctx.field('transferSource', 'number');
+    if (source !== 1 && source !== 2) throw new ApiError('400', 'invalid field: transferSource');
     ctx.field('realName', 'string');
     ctx.optional('verifyValue', 'string');
     const payee = userById(ctx.db, toUserId);
     if (!payee || sameId(payee.id, user.id)) throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
-    if (!getBalance(ctx.db, user.id, symbol))
-      throw new ApiError(NO_SUCH_ACCOUNT, 'No account in this currency');
+    const account = getBalance(ctx.db, user.id, symbol);
+    if (!account) throw new ApiError(NO_SUCH_ACCOUNT, 'No account in this currency');
+    // The sandbox's users are all of one company: every transfer between them is a plain transfer.
+    const rule = transferRule('TRANSFER', symbol);
+    if (!rule) throw new ApiError(NO_SUCH_ACCOUNT, 'No transfers in this currency');
+    const limits = withinLimits(rule, amount);
+    if (limits < 0) throw new ApiError(BELOW_SINGLE_MIN, 'The amount is below the single payment minimum');
+    if (limits > 0) throw new ApiError(ABOVE_SINGLE_MAX, 'The amount is above the single payment limit');
+    const fee = transferFee(rule, symbol, amount);
+    if (compare(add(amount, fee), account.balance) > 0) {
+      throw new ApiError(INSUFFICIENT_BALANCE, 'Insufficient balance');
+    }
     requireCertificate(ctx.db, user.id);
     return createOrder(ctx.db, {
       kind: 'TRANSFER',
@@ -131,7 +179,8 @@ export function register(r: Router): void {
       payeeId: payee.id,
       currency: symbol,
       amount,
-      note: note.slice(0, 200),
+      fee,
+      note,
     }).order_no;
   });
 

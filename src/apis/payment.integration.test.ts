@@ -123,14 +123,16 @@ describe('a signed payment end to end', () => {
     const orderNo = await newTransfer();
     expect(usd(PAYER)).toBe('1250.75');
     expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBeNull();
-    expect(usd(PAYER)).toBe('1240.25');
+    // 10.5 and its fee of 1 %, rounded up to the cent.
+    expect(usd(PAYER)).toBe('1240.14');
     expect(usd(PAYEE)).toBe('52.6');
     expect(loading.count).toBe(0);
 
     // Again: the server no longer issues a text to sign, and nothing moves.
     expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBe(tr('http_error'));
     expect(t.toastsShown).toContain('Order already paid');
-    expect(usd(PAYER)).toBe('1240.25');
+    // 10.5 and its fee of 1 %, rounded up to the cent.
+    expect(usd(PAYER)).toBe('1240.14');
 
     const everything = [
       ...appLog,
@@ -143,7 +145,7 @@ describe('a signed payment end to end', () => {
     expect(sentUrls.some((u) => u.includes('/foundation/trade/getClientSign?orderNo='))).toBe(true);
   });
 
-  it('refuses a payment signed twice over: the same signature cannot pay the order again', async () => {
+  it('pays an order sent twice over once: the second answers as the first and moves nothing', async () => {
     await logIn();
     const orderNo = await newTransfer('1');
     const text = await TradePayApi.getCertSecretKey(orderNo);
@@ -154,9 +156,8 @@ describe('a signed payment end to end', () => {
       Request.base.post('/foundation/trade/pay', { data: body(), idempotent: false }),
       Request.base.post('/foundation/trade/pay', { data: body(), idempotent: false }),
     ]);
-    expect([first.ok, second.ok].sort()).toEqual([false, true]);
-    expect([first.code, second.code]).toContain('P10406');
-    expect(usd(PAYER)).toBe('1249.75');
+    expect([first.ok, second.ok]).toEqual([true, true]);
+    expect(usd(PAYER)).toBe('1249.74');
   });
 
   it('refuses a tampered signature, renews the certificate, and pays with the new one', async () => {
@@ -181,7 +182,8 @@ describe('a signed payment end to end', () => {
     expect(platform.prefs.getBool(verificationStatusKey)).toBeNull();
 
     expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBeNull();
-    expect(usd(PAYER)).toBe('1240.25');
+    // 10.5 and its fee of 1 %, rounded up to the cent.
+    expect(usd(PAYER)).toBe('1240.14');
     setTradePayHooks({});
   });
 
@@ -255,7 +257,7 @@ describe('a user whose id needs all 64 bits', () => {
     );
     expect(orderNo).toMatch(/^\d+$/);
     expect(await TradePayApi.pay(orderNo as string, PAY_PASSWORD)).toBeNull();
-    expect(getBalance(sandbox.db, BigInt(BIG_ID), 'USD')?.balance).toBe('480');
+    expect(getBalance(sandbox.db, BigInt(BIG_ID), 'USD')?.balance).toBe('479.8');
     expect(usd(PAYEE)).toBe('62.1');
     expect(
       sandbox.db.prepare('SELECT CAST(payer_id AS TEXT) FROM orders WHERE order_no = ?').pluck().get(orderNo),
@@ -283,7 +285,8 @@ describe('a payment whose fate is unknown', () => {
     // The server carried on after the app stopped waiting: the money did move, exactly once.
     await vi.waitFor(() => expect(orderState(orderNo)).toBe('PAID'), { timeout: 2000 });
     expect(hits('/foundation/trade/pay')).toBe(1);
-    expect(usd(PAYER)).toBe('1240.25');
+    // 10.5 and its fee of 1 %, rounded up to the cent.
+    expect(usd(PAYER)).toBe('1240.14');
   });
 
   it.each([

@@ -86,13 +86,13 @@ export const TradeEndpointsApi = {
     return readObject('userHasRecord', result.data, (json) => TransferUserHasRecordEntity.fromJson(json));
   },
 
-  /** One page of the transfers with one payee; direction 0 means both ways. */
+  /** One page of the transfers with one payee (none: the server decides); direction 0 means both ways. */
   async getTransferSpecifyUserBills(
     dateEnd: string,
     dateStart: string,
     direction: number,
     pageIndex: number,
-    payeeUserId: string,
+    payeeUserId: string | null,
   ): Promise<TransferBillsRows[]> {
     const result = await Request.base.post('/foundation/recent/transfer/specify/user/bills', {
       data: {

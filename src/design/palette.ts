@@ -65,6 +65,8 @@ export const palette = {
   greyF9F9F9: '#f9f9f9',
   orangeC09B63: '#c09b63',
   orangeDF8702: '#df8702',
+  orangeDF8702A10: 'rgba(223, 135, 2, 0.1)',
+  orangeDF8702A50: 'rgba(223, 135, 2, 0.5)',
   orangeEB6E04: '#eb6e04',
   orangeF4EFE6: '#f4efe6',
   orangeFFB241: '#ffb241',

@@ -168,7 +168,33 @@ export const commonRouters: PageEntry[] = [
     page: lazyPage(() => import('@/pages/webview/in-app-web-view-page').then((m) => m.InAppWebViewRoute)),
   }),
 ];
-export const transferRouters: PageEntry[] = [];
+export const transferRouters: PageEntry[] = [
+  // These pages register their own controllers: no binding.
+  slide({
+    name: '/home/transfer/detail',
+    page: lazyPage(() =>
+      import('@/pages/transfer/details/transfer-detail-page').then((m) => m.TransferDetailPage),
+    ),
+  }),
+  slide({
+    name: '/home/transfer/result',
+    page: lazyPage(() =>
+      import('@/pages/transfer/result/transfer-result-page').then((m) => m.TransferResultPage),
+    ),
+  }),
+  slide({
+    name: '/bill/operationSuccess',
+    page: lazyPage(() =>
+      import('@/pages/transfer/result/transfer-result-page').then((m) => m.OperationSuccessPage),
+    ),
+  }),
+  slide({
+    name: '/home/transfer/fund/records',
+    page: lazyPage(() =>
+      import('@/pages/transfer/fund-records/fund-records-page').then((m) => m.FundRecordsPage),
+    ),
+  }),
+];
 export const settingRouters: PageEntry[] = [
   // The page registers its own controller: no binding.
   slide({

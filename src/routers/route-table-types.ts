@@ -86,6 +86,16 @@ export interface WebViewArgs {
   [key: string]: unknown;
 }
 
+/**
+ * "/home/transfer/result" and "/bill/operationSuccess": the payee when the payment was a transfer,
+ * and the result texts (orderId, amount, symbol, name, time, …). Both stay in memory with the
+ * navigation; no pay password travels here (saving the payee asks for it again).
+ */
+export interface TransferResultArgs {
+  argument?: ContactEntity | null;
+  parameters: Record<string, string>;
+}
+
 /** "/settings/customer": back leads to a cleared login when `backToLogin` is true. */
 /** The picture the preview shows: a local picture's object address ("path", which wins) or a web address ("url"). */
 export interface ImagePreviewArgs {
@@ -157,8 +167,8 @@ declare module '@/platform/nav' {
     /** A currency symbol handed on to the payee's details (opened without one today). */
     '/home/transfer/search': string | undefined;
     '/home/transfer/detail': RouteArguments<ContactEntity>;
-    /** The result texts (order id, amount, …), as the scheme handler hands them over. */
-    '/home/transfer/result': Record<string, string>;
+    '/home/transfer/result': TransferResultArgs;
+    '/bill/operationSuccess': TransferResultArgs;
     '/home/transfer/scanTransfer': BkInfoEntity;
     '/home/bills': undefined;
     /** A bill, or its number for the page to look up; a withdrawal flow may hand its pay password along. */
@@ -256,12 +266,13 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/withdraw/wallet': 'pending',
   '/home/transfer': 'page',
   '/home/transfer/search': 'page',
-  '/home/transfer/detail': 'pending',
-  '/home/transfer/result': 'pending',
+  '/home/transfer/detail': 'page',
+  '/home/transfer/result': 'page',
+  '/bill/operationSuccess': 'page',
   '/home/transfer/scanTransfer': 'pending',
   '/home/bills': 'page',
   '/home/bills/detail': 'page',
-  '/home/transfer/fund/records': 'pending',
+  '/home/transfer/fund/records': 'page',
   '/home/bills/record': 'page',
   '/home/bills/history': 'page',
   '/home/bills/export': 'page',

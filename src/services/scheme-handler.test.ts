@@ -233,11 +233,13 @@ describe('SchemeHandler other apps', () => {
     expect(hooks.pay).toHaveBeenCalledWith('O1', '123456', '{"client":"WEB"}');
     expect(nav.currentRoute).toBe('/home/transfer/result');
     expect(nav.arguments).toMatchObject({
-      orderId: 'O1',
-      thirdPay: '1',
-      fromScan: '0',
-      scheme: 'abc',
-      time: expect.stringMatching(/^\d{4}\/\d{2}\/\d{2} {2}\d{2}:\d{2}:\d{2}$/),
+      parameters: {
+        orderId: 'O1',
+        thirdPay: '1',
+        fromScan: '0',
+        scheme: 'abc',
+        time: expect.stringMatching(/^\d{4}\/\d{2}\/\d{2} {2}\d{2}:\d{2}:\d{2}$/),
+      },
     });
     expect(platformServices.prefs.getString(lastLinkTimeKey)).toBe('20240101,20240101,');
   });
@@ -283,6 +285,17 @@ describe('SchemeHandler other apps', () => {
     expect(debug).toHaveBeenLastCalledWith('launchThirdApp: , success: false');
     await handler.launchThirdApp('java script');
     expect(debug).toHaveBeenLastCalledWith('launchThirdApp: java script, success: false');
+  });
+
+  it('tells the calling app the outcome the bill has, and never opens a script or our own scheme', async () => {
+    const launcher = platformServices.launcher as MemoryLauncher;
+    launcher.opened.length = 0;
+    await handler.launchThirdApp('abc', 'failed');
+    await handler.launchThirdApp('abc', 'pending');
+    for (const scheme of ['javascript', 'JavaScript', 'quorix', 'web+quorix', 'intent', 'file', 'https']) {
+      await handler.launchThirdApp(scheme);
+    }
+    expect(launcher.opened).toEqual(['abc://abc/payResult?result=0', 'abc://abc/payResult?result=2']);
   });
 });
 

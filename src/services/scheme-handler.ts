@@ -11,6 +11,7 @@ import { tr } from '@/i18n';
 import { ReceiveCodeModel } from '@/models/receive-code-model';
 import { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
 import { platform } from '@/platform';
+import type { LaunchOptions } from '@/platform/launcher';
 import { nav, navigateArgs, type RouteArgsTuple } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import type { RouteArgument, RouteName } from '@/routers/route-table-types';
@@ -126,6 +127,30 @@ export function resultTime(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   const day = `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())}`;
   return `${day}  ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+/** The outcome of another app's order as its app is told it. */
+export type PayResult = 'success' | 'failed' | 'pending';
+const payResultCodes: Readonly<Record<PayResult, string>> = { success: '1', failed: '0', pending: '2' };
+
+/** Schemes a result never goes to: script, file and browser-internal ones, and our own links. */
+const refusedSchemes = new Set([
+  'javascript',
+  'vbscript',
+  'data',
+  'file',
+  'blob',
+  'about',
+  'intent',
+  'quorix',
+  'web+quorix',
+  'http',
+  'https',
+]);
+
+/** Whether a calling app's scheme may be opened with its result. */
+export function isPartnerScheme(scheme: string): boolean {
+  return /^[a-z][a-z0-9+.-]*$/i.test(scheme) && !refusedSchemes.has(scheme.toLowerCase());
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -324,24 +349,30 @@ export class SchemeHandler {
     if (typeof error === 'string' && error !== '') return error;
     if (nav.isSheetOpen) nav.back();
     const result = { ...parameters, time: resultTime(new Date()) };
-    this.openRoute('push', '/home/transfer/result', result);
+    this.openRoute('push', '/home/transfer/result', { parameters: result });
     return null;
   }
 
-  /** Hands the payment result back to the calling app through its own scheme. */
-  async launchThirdApp(scheme: string): Promise<void> {
+  /**
+   * Hands the payment result back to the calling app through its own scheme: "1" only for a
+   * payment whose bill succeeded, "0" for a failed one, "2" while it is still in progress.
+   */
+  async launchThirdApp(scheme: string, result: PayResult = 'success'): Promise<void> {
     let opened = false;
-    if (/^[a-z][a-z0-9+.-]*$/i.test(scheme)) {
+    const code = payResultCodes[result];
+    if (isPartnerScheme(scheme)) {
+      // The scheme came sealed in the order's link, which the server issued for that partner only.
+      const options = { appSchemes: [scheme] };
       opened =
-        (await this.tryOpen(`${scheme}://payResult?result=1`)) ||
-        (await this.tryOpen(`${scheme}://${scheme}/payResult?result=1`));
+        (await this.tryOpen(`${scheme}://payResult?result=${code}`, options)) ||
+        (await this.tryOpen(`${scheme}://${scheme}/payResult?result=${code}`, options));
     }
     Logger.d(`launchThirdApp: ${scheme}, success: ${opened}`);
   }
 
-  private async tryOpen(url: string): Promise<boolean> {
+  private async tryOpen(url: string, options: LaunchOptions): Promise<boolean> {
     try {
-      return await platform.launcher.open(url);
+      return await platform.launcher.open(url, options);
     } catch {
       return false;
     }

@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { control, expect, expectAccessible, sandboxUrl, signIn, test } from './fixtures';
+
+const PARTNER = { appId: 'demo-partner', appSecret: 'demo-partner-secret', scheme: 'demopartner' };
+const PAYER = 1;
+const PAY_PASSWORD = '123456';
+
+/** What the partner's own back-end does: a pay order for one of our users, and its app link. */
+async function partnerPayOrder(amount: string): Promise<{ orderNo: string; link: string }> {
+  const res = await fetch(`${sandboxUrl}/app/foundation-server/foundation/trade/partner/createPayOrder`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      ...PARTNER,
+      symbol: 'USD',
+      amount,
+      subject: 'Two coffees',
+      payerAreaCode: '855',
+      payerPhone: '12345678',
+    }),
+  });
+  const answer = (await res.json()) as { success: boolean; data: { orderNo: string; link: string } };
+  if (!answer.success) throw new Error(`pay order refused: ${JSON.stringify(answer)}`);
+  return answer.data;
+}
+
+interface Ledger {
+  data: {
+    balances: { currency: string; balance: string }[];
+    orders: { orderNo: string; payerId: number; payeeId: number; amount: string; state: string }[];
+  };
+}
+
+const ledger = async (userId: number) => (await control('ledger', { userId })) as Ledger;
+const usd = (l: Ledger) => l.data.balances.find((b) => b.currency === 'USD')?.balance ?? '0';
+
+/** Records every hand-off to another app (the launcher's link click) instead of leaving the page. */
+async function catchLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { __launched: string[] }).__launched = launched;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^https?:/.test(this.href)) return click.call(this);
+      launched.push(this.href);
+    };
+    window.open = (url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    };
+  });
+}
+
+const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+const stackNames = (page: Page) => page.evaluate(() => window.__qx?.nav.stack.map((r) => r.name));
+
+test.beforeEach(async () => {
+  await control('reset');
+});
+
+test('a partner pay order from a link: confirmed, paid once, and the partner told what the bill says', async ({
+  page,
+}) => {
+  await catchLaunches(page);
+  await signIn(page);
+  const before = usd(await ledger(PAYER));
+  const { orderNo, link } = await partnerPayOrder('12.5');
+
+  // The link arrives as the app is opened with it; it waits for home, then asks for the order.
+  await page.goto(`/?link=${encodeURIComponent(link)}`);
+  const sheet = page.getByTestId('transfer-order-confirm');
+  await expect(sheet).toBeVisible({ timeout: 10_000 });
+  await expect(sheet.getByTestId('order-row')).toHaveText([
+    /Order amount\s*12\.5 USD/,
+    /Demo Partner Shop/,
+    /Payment Method\s*BalanceUSD/,
+  ]);
+  await expectAccessible(page, 'order confirmation');
+
+  await sheet.getByRole('button', { name: 'Payment' }).click();
+  const pad = page.getByTestId('pay-password-sheet');
+  await expect(pad).toBeVisible();
+  for (const digit of PAY_PASSWORD) {
+    await pad.getByTestId('pin-keyboard').getByRole('button', { name: digit, exact: true }).click();
+  }
+
+  const result = page.getByTestId('transfer-result-page').last();
+  await expect(result).toBeVisible({ timeout: 10_000 });
+  await expect(result.getByTestId('transfer-result-status')).toHaveAttribute('data-status', 'success', {
+    timeout: 10_000,
+  });
+  await expect(result.getByTestId('transfer-result-amount')).toHaveText('-12.5 USD');
+  await expect(result).toContainText(orderNo);
+  await expectAccessible(page, 'result');
+
+  // In the sandbox: paid once, 12.5 from the payer to the partner's merchant account.
+  const after = await ledger(PAYER);
+  expect(Number(before) - Number(usd(after))).toBeCloseTo(12.5, 10);
+  const order = after.data.orders.find((o) => o.orderNo === orderNo);
+  expect(order).toMatchObject({ payerId: PAYER, amount: '12.5', state: 'PAID' });
+  expect(usd(await ledger(order?.payeeId ?? 0))).toBe('12.5');
+
+  // Back to the partner, with the success its bill has.
+  await result.getByRole('button', { name: 'Back to the merchant' }).click();
+  await expect.poll(() => launched(page)).toHaveLength(1);
+  expect((await launched(page))[0]).toMatch(/^demopartner:\/\/(demopartner\/)?payResult\?result=1$/);
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+
+  // The same link again: the server says the order is paid, no sheet opens, nothing more is paid.
+  await page.goto(`/?link=${encodeURIComponent(link)}`);
+  await expect(page.getByRole('status').filter({ hasText: 'Order already paid' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId('transfer-order-confirm')).toHaveCount(0);
+  expect(usd(await ledger(PAYER))).toBe(usd(after));
+});
+
+test('the transfers with one person list what went both ways through the sandbox', async ({ page }) => {
+  const sent = (await control('transfer', {
+    fromUserId: 1,
+    toUserId: 2,
+    currency: 'USD',
+    amount: '7.25',
+  })) as {
+    data: string;
+  };
+  const received = (await control('transfer', {
+    fromUserId: 2,
+    toUserId: 1,
+    currency: 'USD',
+    amount: '3',
+  })) as { data: string };
+  expect(sent.data).toMatch(/^\d+$/);
+  expect(received.data).toMatch(/^\d+$/);
+  await signIn(page);
+  await page.evaluate(() => void window.__qx?.nav.pushDelivered('/home/transfer/fund/records', '2'));
+  const records = page.getByTestId('fund-records-page').last();
+  await expect(records).toBeVisible();
+  await expect(records.getByTestId('fund-record-amount')).toHaveText(['+3.00 USD', '-7.25 USD'], {
+    timeout: 10_000,
+  });
+  await expectAccessible(page, 'records with one person');
+
+  // Only what was sent, after choosing the direction.
+  await records.getByTestId('fund-records-type').click();
+  await page.getByTestId('sheet-row-1').click();
+  await expect(records.getByTestId('fund-record-amount')).toHaveText(['-7.25 USD']);
+
+  // A row opens its bill, found by its order number.
+  await records.getByTestId('fund-record').first().click();
+  await expect(page.getByTestId('bill-amount').last()).toContainText('7.25', { timeout: 10_000 });
+});

@@ -1,0 +1,113 @@
+// The paid transfers between the signed-in user and one other person, newest first, in pages.
+import type { Db } from '@sandbox/db';
+import { jsonId, type UserId } from '@sandbox/ids';
+import { accountIdOf, userById } from '@sandbox/people';
+import { ApiError, type Ctx, type Router } from '@sandbox/router';
+
+/** "yyyy-MM-dd HH:mm:ss", a local time as the app sends the period. */
+const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+function localTimeField(ctx: Ctx, name: string): number {
+  const match = LOCAL_TIME.exec(ctx.field(name, 'string', { maxLength: 19 }));
+  if (!match) throw new ApiError('400', `invalid field: ${name}`);
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day, hour, minute, second);
+  // A date that rolled over (the 31st of a short month, hour 25) is not one the app would send.
+  if (date.getMonth() !== month - 1 || date.getDate() !== day || date.getHours() !== hour) {
+    throw new ApiError('400', `invalid field: ${name}`);
+  }
+  return date.getTime();
+}
+
+/** The other person: the app sends the id it was handed, as a JSON number or as its digit text. */
+function queryUserIdField(ctx: Ctx): bigint | undefined {
+  const value = ctx.optional('queryUserId', 'any');
+  if (value === undefined) return undefined;
+  const id = typeof value === 'string' && /^\d{1,20}$/.test(value) ? BigInt(value) : jsonId(value);
+  if (id === null || id > 0xffff_ffff_ffff_ffffn) throw new ApiError('400', 'invalid field: queryUserId');
+  return id;
+}
+
+interface TransferRow {
+  order_no: string;
+  payer_id: bigint;
+  payee_id: bigint;
+  currency: string;
+  amount: string;
+  fee: string;
+  note: string;
+  paid_at: bigint;
+}
+
+function sideJson(db: Db, prefix: 'from' | 'to', id: UserId) {
+  const user = userById(db, id);
+  return {
+    [`${prefix}UserId`]: id,
+    [`${prefix}AccountId`]: accountIdOf(id),
+    [`${prefix}UserType`]: '1',
+    [`${prefix}Nickname`]: user?.nickname ?? '',
+    [`${prefix}RealName`]: user?.real_name ?? '',
+    [`${prefix}Phone`]: user?.phone ?? '',
+    [`${prefix}UserHead`]: '',
+  };
+}
+
+export function register(r: Router): void {
+  r.route('POST', '/foundation/recent/transfer/specify/user/bills', (ctx) => {
+    const user = ctx.requireUser();
+    const direction = ctx.optional('direction', 'number', { min: 1, max: 2 });
+    const dateStart = localTimeField(ctx, 'dateStart');
+    const dateEnd = localTimeField(ctx, 'dateEnd');
+    const pageIndex = ctx.field('pageIndex', 'number', { min: 1, max: 100_000 });
+    const pageSize = ctx.field('pageSize', 'number', { min: 1, max: 100 });
+    const other = queryUserIdField(ctx);
+    const where = ["kind = 'TRANSFER'", "state = 'PAID'", 'paid_at >= ?', 'paid_at <= ?'];
+    const params: unknown[] = [dateStart, dateEnd];
+    // 1: what the user sent, 2: what the user received; both ways when left out.
+    const sent = '(payer_id = ?' + (other === undefined ? '' : ' AND payee_id = ?') + ')';
+    const received = '(payee_id = ?' + (other === undefined ? '' : ' AND payer_id = ?') + ')';
+    const pair = other === undefined ? [user.id] : [user.id, other];
+    if (direction === 1) {
+      where.push(sent);
+      params.push(...pair);
+    } else if (direction === 2) {
+      where.push(received);
+      params.push(...pair);
+    } else {
+      where.push(`(${sent} OR ${received})`);
+      params.push(...pair, ...pair);
+    }
+    const sql = `FROM orders WHERE ${where.join(' AND ')}`;
+    const total = Number(
+      ctx.db
+        .prepare(`SELECT count(*) ${sql}`)
+        .pluck()
+        .get(...params),
+    );
+    const rows = ctx.db
+      .prepare(
+        `SELECT order_no, payer_id, payee_id, currency, amount, fee, note, paid_at ${sql}
+         ORDER BY paid_at DESC, order_no DESC LIMIT ? OFFSET ?`,
+      )
+      .safeIntegers(true)
+      .all(...params, pageSize, (pageIndex - 1) * pageSize) as TransferRow[];
+    return {
+      pageIndex,
+      pageSize,
+      totalNum: total,
+      totalPages: Math.ceil(total / pageSize),
+      rows: rows.map((row) => ({
+        orderId: row.order_no,
+        amount: row.amount,
+        fee: row.fee,
+        currency: row.currency,
+        remark: row.note,
+        createTime: Number(row.paid_at),
+        direction: row.payer_id === BigInt(user.id) ? 1 : 2,
+        status: 1,
+        ...sideJson(ctx.db, 'from', row.payer_id),
+        ...sideJson(ctx.db, 'to', row.payee_id),
+      })),
+    };
+  });
+}

@@ -1,0 +1,106 @@
+// The confirmation before the pay password: what is paid in total, to whom, and the rows of the order.
+
+import { colors } from '@/design/palette';
+import { TextStyles } from '@/design/text-styles';
+import type { ContactEntity } from '@/generated/models/contact-entity';
+import { tr } from '@/i18n';
+import { registry } from '@/platform/registry';
+import { ConfigState } from '@/states/config-state';
+import type { Decimal } from '@/utils/decimal';
+import { plainDecimalText } from '@/utils/decimal';
+import { money } from '@/utils/extensions/string-ext';
+import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { type KeyValueEntry, showKeyValueBottomSheet } from '@/widgets/sheets';
+import styles from '../transfer-detail.module.css';
+
+/** What the details page knows of the transfer when it asks for the confirmation. */
+export interface TransferConfirmFacts {
+  symbol: string;
+  prettyNo: string;
+  hasFee: boolean;
+  feeKey: string;
+  fee: string;
+  crossCompany: boolean;
+  totalAmount: Decimal;
+  userDisplayName: string;
+}
+
+export interface TransferConfirmArgs {
+  controller: TransferConfirmFacts;
+  target: ContactEntity;
+  /** The amount without the fee, as money. */
+  amount: string;
+}
+
+/** true when the user chose to pay. */
+export function showTransferConfirm({
+  controller,
+  target,
+  amount,
+}: TransferConfirmArgs): Promise<boolean | undefined> {
+  const currency = registry.safeFind(ConfigState)?.getCurrency(controller.symbol)?.str || controller.symbol;
+  const premium = controller.prettyNo !== '';
+  const entries: KeyValueEntry[] = [];
+  if (premium)
+    entries.push({
+      key: tr('transfer_shine'),
+      valueView: (
+        <span className={styles.premiumValue} style={TextStyles.bold14({ color: colors.orangeEB6E04 })}>
+          {ImageUtils.svg('shine', { dir: 'home', width: 24, height: 24 })}
+          {controller.prettyNo}
+        </span>
+      ),
+    });
+  entries.push({ key: tr('transfer_order_amount'), value: `${amount} ${currency}` });
+  if (controller.hasFee)
+    entries.push({ key: controller.feeKey, value: `${money(controller.fee)} ${currency}` });
+  entries.push({
+    key: tr('pretty_order_detail'),
+    value: controller.crossCompany
+      ? `${tr('bills_details_transfer')}-${tr('transfer_cross_company')}`
+      : tr('bills_details_transfer'),
+  });
+  entries.push({ key: tr('bills_details_payer_type'), value: tr('bills_balance') });
+  const companyLogo = target.isCompany || target.isCrossCompanyUser;
+  const header = (
+    <div className={styles.confirmHeader} data-testid="transfer-confirm">
+      <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('withdraw_need_pay')}</span>
+      <span style={TextStyles.bold30({ color: colors.grey262626 })} data-testid="transfer-confirm-total">
+        {`${money(plainDecimalText(controller.totalAmount))} ${currency}`}
+      </span>
+      <div className={premium ? styles.payeeStripPremium : styles.payeeStrip}>
+        {ImageUtils.contactAvatar(companyLogo ? target.companyLogo : target.head, {
+          isCompany: target.isCompany,
+          isStore: target.isStore,
+          isGoodNumber: premium,
+          size: 36,
+        })}
+        <span className={styles.ellipsis} style={TextStyles.bold16({ color: colors.grey262626 })}>
+          {controller.userDisplayName}
+        </span>
+        {target.remarkName ? (
+          <span style={TextStyles.reg14({ color: colors.grey939393 })}>{`(${target.remarkName})`}</span>
+        ) : null}
+      </div>
+    </div>
+  );
+  const footer = (
+    <p className={styles.confirmFooter} style={TextStyles.reg12({ color: colors.orangeDF8702 })}>
+      {target.nickname ? (
+        <>
+          <b>{`*${tr('transfer_transfer_hint_1')}，`}</b>
+          {tr('transfer_transfer_hint_2')}
+        </>
+      ) : (
+        <b>{`*${tr('transfer_nick_not_set_hint')}`}</b>
+      )}
+    </p>
+  );
+  return showKeyValueBottomSheet({
+    title: tr('transfer_order_sure'),
+    buttonLabel: tr('transfer_pay_btn'),
+    entries,
+    header,
+    footer,
+  });
+}

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ContactEntity } from '@/generated/models/contact-entity';
+import { TradeConfigModel } from '@/models/trade-config-model';
+import { platform } from '@/platform';
+import { nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { UserState } from '@/states/user-state';
+import { cachedTransferKey, TransferDetailController } from './transfer-detail-controller';
+
+function rule(feeType: string, feeV: string, max = ''): TradeConfigModel {
+  return TradeConfigModel.fromJson({
+    currencyType: 'FIAT',
+    enable: 1,
+    feeType,
+    feeV,
+    max,
+    min: '',
+    symbol: 'USD',
+    type: 'TRANSFER',
+  });
+}
+
+function withBalance(balance: string): void {
+  const user = new UserState();
+  user.wealth = { balanceCurrencies: [{ symbol: 'USD', balance }] } as UserState['wealth'];
+  registry.put(UserState, user);
+}
+
+function controllerWith(config: TradeConfigModel | null): TransferDetailController {
+  const controller = new TransferDetailController(undefined);
+  controller.symbol = 'USD';
+  controller.tradeConfig = config;
+  controller.hasFee = config !== null;
+  return controller;
+}
+
+afterEach(() => registry.reset());
+
+describe('TransferDetailController.updateFee', () => {
+  it.each([
+    // rule, balance, typed, amount left in the field, fee, total
+    ['FIXED 1, balance 10', rule('FIXED', '1'), '10', '10', '9', '1', '10'],
+    // 100 / 1.01 is 99.00; 99.01 would need a fee of 1.00 and pass the balance.
+    ['PERCENTAGE 1, balance 100', rule('PERCENTAGE', '1'), '100', '100', '99', '0.99', '99.99'],
+    ['the rule caps the amount', rule('FIXED', '1', '50'), '100', '80', '50', '1', '51'],
+    ['within the maximum', rule('PERCENTAGE', '1'), '100', '12.34', '12.34', '0.13', '12.47'],
+  ])('%s', (_name, config, balance, typed, left, fee, total) => {
+    withBalance(balance);
+    const controller = controllerWith(config);
+    controller.amountController.setText(typed);
+    controller.updateFee(typed);
+    expect(controller.amountController.text).toBe(left);
+    expect([controller.fee, controller.totalAmount.toFixed()]).toEqual([fee, total]);
+    expect(controller.totalAmount.lte(balance)).toBe(true);
+    expect(controller.payEnabled).toBe(true);
+  });
+
+  it('changes nothing with no balance, and resets for an unreadable amount', () => {
+    withBalance('0');
+    const controller = controllerWith(rule('FIXED', '1'));
+    controller.updateFee('5');
+    expect([controller.fee, controller.payEnabled]).toEqual(['--', false]);
+    controller.updateFee('abc');
+    expect([controller.fee, controller.totalAmount.toFixed(), controller.payEnabled]).toEqual([
+      '--',
+      '0',
+      false,
+    ]);
+  });
+});
+
+describe('TransferDetailController repeat guard', () => {
+  it('finds a paid transfer of the same money typed differently, but not an old one', async () => {
+    const payee = ContactEntity.fromJson({ userId: '2', userType: '3' });
+    const controller = new TransferDetailController({ argument: payee, parameters: {} });
+    controller.target = payee;
+    controller.symbol = 'USD';
+    const entry = (amount: string, ageMs: number) =>
+      JSON.stringify({ userId: '2', amount, symbol: 'USD', timestamp: Date.now() - ageMs });
+    await platform.prefs.setStringList(cachedTransferKey, [entry('1234.50', 6 * 60_000)]);
+    controller.amountController.setText('1,234.5');
+    expect(await controller.getCachedSameTransfer()).toBe(true);
+    await platform.prefs.setStringList(cachedTransferKey, [entry('1234.50', 4 * 60_000 + 59_000)]);
+    const asked = controller.getCachedSameTransfer();
+    await vi.waitFor(() => expect(nav.isDialogOpen).toBe(true));
+    nav.back(false);
+    expect(await asked).toBe(false);
+  });
+});

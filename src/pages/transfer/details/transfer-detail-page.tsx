@@ -1,0 +1,191 @@
+// "/home/transfer/detail": the payee card, the currency and amount with fee and total, the note, the
+// warning bubble and the pay button. Everything shown is the controller's.
+import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
+import { TextStyles } from '@/design/text-styles';
+import { tr } from '@/i18n';
+import { u } from '@/platform/device/scaling';
+import { useController, useRouteArgs } from '@/platform/nav';
+import { money } from '@/utils/extensions/string-ext';
+import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { AppAmountInput } from '@/widgets/amount';
+import { AppButton } from '@/widgets/buttons';
+import { AppCurrencyField } from '@/widgets/currency';
+import { BorderContainer } from '@/widgets/decorations';
+import { AppInput } from '@/widgets/inputs';
+import { BasePage } from '@/widgets/page';
+import styles from './transfer-detail.module.css';
+import { noteMaxLength, TransferDetailController } from './transfer-detail-controller';
+
+type Props = { controller: TransferDetailController };
+
+const AccountInfo = observer(function AccountInfo({ controller }: Props) {
+  const target = controller.target;
+  if (!target) return null;
+  const premium = controller.prettyNo !== '';
+  const phoneLine = `+${target.phonePrefix ?? ''} ${controller.maskedPhone}`;
+  let labelA = tr('transfer_phone');
+  let valueA = '';
+  let labelB = tr('transfer_phone');
+  let valueB = controller.maskedPhone;
+  let badge = false;
+  if (target.isNormalUser || target.isStore) {
+    labelA = premium ? tr('transfer_shine') : tr('transfer_phone');
+    valueA = premium ? controller.prettyNo : phoneLine;
+    labelB = target.isStore ? tr('transfer_store_id') : tr('transfer_id');
+    valueB = target.isStore && premium ? controller.prettyNo : String(target.userId ?? '');
+    badge = target.isNormalUser && !!target.realName;
+  }
+  if (target.isCrossCompany) {
+    const type = controller.verifyCondition?.type?.name;
+    if (type === 'NAME') labelA = tr('settings_info_name');
+    else if (type === 'NICK') labelA = tr('nickname_title');
+    else if (type === 'EMAIL') labelA = tr('settings_account_email');
+    valueA = controller.verifyCondition?.displayName ?? '';
+    labelB = premium ? tr('transfer_shine') : tr('transfer_id');
+    valueB = String(target.userId ?? '');
+    badge = !!controller.verifyCondition?.type;
+  }
+  if (target.isCompany) {
+    labelB = tr('transfer_company_id');
+    valueB = String(target.companyId ?? '');
+  }
+  const detailColour = premium ? colors.orangeEB6E04 : colors.grey939393;
+  const companyLogo = target.isCompany || target.isCrossCompanyUser;
+  return (
+    <BorderContainer label={controller.accountLabel} color={colors.greyC8C8C8} minHeight={105}>
+      <div className={styles.card} data-testid="transfer-payee">
+        {ImageUtils.contactAvatar(companyLogo ? target.companyLogo : target.head, {
+          isCompany: target.isCompany,
+          isStore: target.isStore,
+          isGoodNumber: premium,
+          size: 36,
+        })}
+        <div className={styles.cardLines}>
+          <div className={styles.line}>
+            <span
+              className={styles.ellipsis}
+              style={{
+                ...TextStyles.bold16({ color: colors.grey262626 }),
+                maxWidth: u(target.remarkName ? 200 : 340),
+              }}
+            >
+              {controller.userDisplayName}
+            </span>
+            {target.remarkName ? (
+              <span
+                className={styles.ellipsis}
+                style={{ ...TextStyles.reg14({ color: colors.grey939393 }), maxWidth: u(150) }}
+              >
+                {`（${target.remarkName}）`}
+              </span>
+            ) : null}
+            {premium ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
+          </div>
+          {target.isCompany ? null : (
+            <div className={styles.line} style={TextStyles.reg14({ color: detailColour })}>
+              <span className={styles.ellipsis}>{`${labelA}:${valueA}`}</span>
+              {badge ? (
+                <button
+                  type="button"
+                  className={styles.tag}
+                  style={TextStyles.reg12({ color: colors.grey939393 })}
+                  onClick={() => void controller.doCheckName()}
+                  data-testid="transfer-verify-tag"
+                >
+                  {controller.nameVerified ? tr('transfer_verified') : tr('transfer_verify')}
+                </button>
+              ) : null}
+            </div>
+          )}
+          <div className={styles.line} style={TextStyles.reg14({ color: colors.grey939393 })}>
+            <span className={styles.ellipsis}>{`${labelB}:${valueB}`}</span>
+          </div>
+        </div>
+      </div>
+    </BorderContainer>
+  );
+});
+
+const TipView = observer(function TipView({ controller }: Props) {
+  if (!controller.hasFee) return null;
+  return (
+    <div data-testid="transfer-fee">
+      <div className={styles.tipRow}>
+        <span style={TextStyles.reg14({ color: colors.grey939393 })}>{controller.feeKey}</span>
+        <b style={TextStyles.bold14({ color: colors.grey262626 })} data-testid="transfer-fee-value">
+          {controller.fee}
+        </b>
+      </div>
+      <div className={styles.tipRow}>
+        <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('withdraw_need_pay')}</span>
+        <b style={TextStyles.bold14({ color: colors.grey262626 })} data-testid="transfer-total">
+          {controller.totalAmount.isZero() ? '--' : money(controller.totalAmount.toFixed())}
+        </b>
+      </div>
+    </div>
+  );
+});
+
+const BubbleView = observer(function BubbleView({ controller }: Props) {
+  if (controller.bubbleText === '') return <div style={{ height: u(10) }} />;
+  return (
+    <div
+      className={styles.bubble}
+      style={TextStyles.reg14({ color: colors.orangeDF8702 })}
+      data-testid="transfer-bubble"
+    >
+      {controller.bubbleText}
+    </div>
+  );
+});
+
+export const TransferDetailPage = observer(function TransferDetailPage() {
+  const args = useRouteArgs('/home/transfer/detail');
+  const controller = useController(TransferDetailController, () => new TransferDetailController(args));
+  const symbols = [...controller.presetAmounts.keys()];
+  return (
+    <BasePage title={tr('transfer_title')}>
+      <div className={styles.body} data-testid="transfer-detail-page">
+        <AccountInfo controller={controller} />
+        <AppCurrencyField
+          selected={{ get: () => controller.symbol }}
+          businessType="TRANSFER"
+          symbols={symbols}
+          onChanged={(symbol) => void controller.onCurrencyChanged(symbol)}
+        />
+        <AppAmountInput
+          controller={controller.amountController}
+          enabled={{ get: () => controller.amountEditable }}
+          message={{ get: () => controller.amountError }}
+          title={tr('transfer_amount')}
+          hint={tr('rate_input_amount')}
+          currency={{ get: () => controller.symbol }}
+          onAmountChanged={(text, options) => controller.updateFee(text, options)}
+          footer={<TipView controller={controller} />}
+          testId="transfer-amount"
+        />
+        <AppInput
+          controller={controller.remarkController}
+          label={tr('transfer_remark')}
+          len={noteMaxLength}
+          maxLines={2}
+          onChanged={(text) => controller.onDescChanged(text)}
+          testId="transfer-note"
+        />
+        <BubbleView controller={controller} />
+        <div className={styles.payButton}>
+          <AppButton
+            label={tr('transfer_pay_btn')}
+            width={241}
+            gradient
+            color1={colors.redBD3221}
+            fitTheme
+            enabled={{ get: () => controller.payEnabled }}
+            onTap={() => void controller.doPay()}
+          />
+        </div>
+      </div>
+    </BasePage>
+  );
+});
