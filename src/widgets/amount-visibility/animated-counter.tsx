@@ -51,13 +51,14 @@ export function counterText(n: Decimal, digits: number): string {
   return `${negative ? '-' : ''}${thor(whole)}${fraction ? `.${fraction}` : ''}`;
 }
 
+/** The glyphs 0–9, one per line: a digit's roller is this one text, moved by a transform only. */
+export const digitStrip = '0\n1\n2\n3\n4\n5\n6\n7\n8\n9';
+
 function FlipDigit({ digit }: { digit: number }) {
   return (
     <span className={styles.digit} aria-hidden="true">
       <span className={styles.digitColumn} style={{ transform: `translateY(${-digit}lh)` }}>
-        {['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'].map((d) => (
-          <span key={d}>{d}</span>
-        ))}
+        {digitStrip}
       </span>
     </span>
   );

@@ -66,6 +66,39 @@ export function chartShares(values: readonly Decimal[]): number[] {
   return parts.map((v) => v.div(sum).toNumber());
 }
 
+export interface ChartFigures {
+  /** The values in section order. */
+  values: readonly Decimal[];
+  /** Each section's share of the whole, 0 to 1. */
+  shares: readonly number[];
+  /** The legend's money text of each value. */
+  money: readonly string[];
+  /** Nothing to draw: every share is 0. */
+  empty: boolean;
+}
+
+let lastFigures: { key: string; figures: ChartFigures } | null = null;
+
+/**
+ * The chart's values, shares and legend texts of a split. Worked out in decimals once per split the
+ * server sends: the chart redraws (the eye, other wealth notifications) on the same texts reuse them.
+ */
+export function chartFigures(split: WealthInfoModel | null, review: boolean): ChartFigures {
+  const texts = [split?.fiatInUsd, split?.digitalInUsd, split?.topInUsd, split?.financeInUsd];
+  const key = `${review}|${texts.map((t) => t ?? '\u0000').join('|')}`;
+  if (lastFigures?.key === key) return lastFigures.figures;
+  const values = chartValues(split, review);
+  const shares = chartShares(values);
+  const figures: ChartFigures = {
+    values,
+    shares,
+    money: values.map((v) => numMoney(v)),
+    empty: shares.every((share) => share === 0),
+  };
+  lastFigures = { key, figures };
+  return figures;
+}
+
 export const chartPalette = [
   colors.blue5B98BA,
   colors.green65BA9C,
