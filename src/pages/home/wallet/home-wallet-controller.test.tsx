@@ -184,6 +184,20 @@ describe('loadData', () => {
   });
 });
 
+/** Notes each redraw of a view that shows the split with the summary side. */
+const Probe = observer(function Probe({
+  users,
+  wallet,
+  frames,
+}: {
+  users: UserState;
+  wallet: HomeWalletController;
+  frames: string[];
+}) {
+  frames.push(`${users.wealthInfo ? 'split' : 'none'} ${wallet.showWealth ? 'wealth' : 'chart'}`);
+  return null;
+});
+
 describe('wealth/chart switch', () => {
   it.each<[string, StubAnswer]>([
     ['answers', { data: { fiatInUsd: '1', digitalInUsd: '0', topInUsd: '0', financeInUsd: '0' } }],
@@ -209,11 +223,7 @@ describe('wealth/chart switch', () => {
     const users = registry.put(UserState, new UserState());
     const controller = new HomeWalletController();
     const frames: string[] = [];
-    const Probe = observer(function Probe() {
-      frames.push(`${users.wealthInfo ? 'split' : 'none'} ${controller.showWealth ? 'wealth' : 'chart'}`);
-      return null;
-    });
-    render(<Probe />);
+    render(<Probe users={users} wallet={controller} frames={frames} />);
     await act(() => controller.toggleWealth());
     expect(frames).toEqual(['none wealth', 'split chart']);
     expect(controller.splitFreshForFlip).toBe(true);
