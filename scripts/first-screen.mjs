@@ -27,7 +27,7 @@ export function budgets(env = process.env) {
   // unseen. Lower these as the cuts land; never raise them.
   return {
     firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 155),
-    signInKb: kb('SIGN_IN_BUDGET_KB', 295),
+    signInKb: kb('SIGN_IN_BUDGET_KB', 290),
     pageKb: kb('PAGE_BUDGET_KB', 40),
   };
 }
