@@ -67,6 +67,7 @@ describe('chart shares', () => {
     ['quarters', split('1', '1', '1', '1'), false, [0.25, 0.25, 0.25, 0.25]],
     ['review leaves finance out', split('1', '3', '0', '100'), true, [0.25, 0.75, 0]],
     ['a loss takes no share', split('-5', '1', '3', '0'), false, [0, 0.25, 0.75, 0]],
+    ['past the range of a number', split('1e400', '1e400', '0', '0'), false, [0.5, 0.5, 0, 0]],
   ])('%s', (_, model, review, shares) => {
     const figures = chartFigures(model, review);
     expect(figures.shares).toEqual(shares);

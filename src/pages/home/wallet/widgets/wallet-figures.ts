@@ -60,10 +60,15 @@ export function chartValues(split: WealthInfoModel | null, review: boolean): Dec
  * negative value takes no share.
  */
 export function chartShares(values: readonly Decimal[]): number[] {
+  // Shares only size the arcs, so plain numbers do; the legend keeps the decimals. Values past
+  // the range of a number are shared out in decimals.
   const parts = values.map((v) => (v.gt(0) ? v : new Decimal(0)));
-  const sum = parts.reduce((a, b) => a.plus(b), new Decimal(0));
-  if (sum.isZero()) return parts.map(() => 0);
-  return parts.map((v) => v.div(sum).toNumber());
+  const numbers = parts.map((v) => v.toNumber());
+  const sum = numbers.reduce((a, b) => a + b, 0);
+  if (sum === 0) return numbers.map(() => 0);
+  if (Number.isFinite(sum)) return numbers.map((v) => v / sum);
+  const exact = parts.reduce((a, b) => a.plus(b), new Decimal(0));
+  return parts.map((v) => v.div(exact).toNumber());
 }
 
 export interface ChartFigures {
