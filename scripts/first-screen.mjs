@@ -29,7 +29,7 @@ export function budgets(env = process.env) {
   // with the reason where the change is reviewed.
   return {
     firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 160),
-    signInKb: kb('SIGN_IN_BUDGET_KB', 305),
+    signInKb: kb('SIGN_IN_BUDGET_KB', 295),
     pageKb: kb('PAGE_BUDGET_KB', 40),
     // Engines fetched once, by the first page that needs them, and shared by every later one: the
     // local database (its worker and the module that talks to it) and the list engine (the

@@ -32,6 +32,7 @@ function renderHome({ style = 'business', review = false } = {}) {
   return render(<HomePage />);
 }
 
+const controllerOf = () => registry.find(HomeController);
 const shown = (testId: string) => screen.getByTestId(testId).dataset.shown === 'true';
 const centreIcon = () => screen.getByTestId('center-button').querySelector('img')?.getAttribute('src');
 
@@ -47,14 +48,16 @@ afterEach(() => {
 });
 
 describe('HomePage', () => {
-  it('keeps both pages mounted and shows the one the bar chose; the centre button gates and shows the wallet', async () => {
+  it('builds the wallet once home has painted, keeps both pages mounted and shows the one the bar chose; the centre button gates and shows the wallet', async () => {
     // Identity verified a moment ago and a pay password set: both gates open.
     await platform.prefs.setString(userKeyStatusKey, JSON.stringify({ time: Date.now(), status: true }));
     const users = registry.put(UserState, new UserState());
     runInAction(() => (users.passwordState = PasswordState.done));
     renderHome();
     expect(screen.getByText('index page')).toBeTruthy();
-    expect(screen.getByText('wallet page')).toBeTruthy();
+    // Home's first frame holds no wallet code; the wallet is built right after.
+    expect(screen.queryByText('wallet page')).toBeNull();
+    expect(await screen.findByText('wallet page')).toBeTruthy();
     expect([shown('home-tab-index'), shown('home-tab-wallet')]).toEqual([true, false]);
     expect(screen.getByTestId('home-tab-wallet').hasAttribute('inert')).toBe(true);
     expect(centreIcon()).toBe('/assets/icons/tab/trade_off.svg');
@@ -62,6 +65,13 @@ describe('HomePage', () => {
     await act(async () => void fireEvent.click(screen.getByTestId('center-button')));
     expect([shown('home-tab-index'), shown('home-tab-wallet')]).toEqual([false, true]);
     expect(centreIcon()).toBe('/assets/icons/tab/trade_on.svg');
+  });
+
+  it('a wallet tap before the wallet was built builds it at once', async () => {
+    renderHome({ style: 'classic' });
+    act(() => void controllerOf().tabController.select(1, 1));
+    expect(await screen.findByText('wallet page')).toBeTruthy();
+    expect(shown('home-tab-wallet')).toBe(true);
   });
 
   it.each([

@@ -1,18 +1,20 @@
 // The page of "/home": the home index and the wallet under the bottom bar, over the home picture.
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
+import { lazyPage, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { ImageUtils } from '@/utils/image-utils';
+import { frameTicker } from '@/widgets/animations/animation-controller';
 import { Clickable } from '@/widgets/buttons';
 import { useScreenMetrics } from '@/widgets/page/keyboard-media-query';
 import { HomeController } from './home-controller';
 import styles from './home-page.module.css';
 import { HomeIndexPage } from './index/home-index-page';
-import { HomeWalletPage } from './wallet/home-wallet-page';
 import {
   AppBottomBar,
   AppBottomBarStyle,
@@ -33,6 +35,53 @@ function TabPage({ shown, testId, children }: { shown: boolean; testId: string; 
       {children}
     </div>
   );
+}
+
+// The wallet tab's code (its figures, chart, asset and finance lists) is not needed to show home:
+// it is fetched once home has settled and painted, and the tab is built as soon as it is in, so
+// the first tap on the wallet shows it at once. A tap before then fetches it straight away.
+const walletTab = lazyPage(async () => (await import('./wallet/home-wallet-page')).HomeWalletPage);
+
+/** Calls `task` after home's next frame has been painted, once no route is moving; returns a cancel. */
+function afterHomePainted(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopFrame: (() => void) | undefined;
+  const stopWhen = when(
+    () => nav.settled,
+    () => {
+      stopFrame = frameTicker.start(() => {
+        stopFrame?.();
+        timer = setTimeout(task, 0);
+      });
+    },
+  );
+  return () => {
+    stopWhen();
+    stopFrame?.();
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * The wallet tab's page, built from when its code has arrived or from its first selection on, and
+ * then kept: the element is made once, so the page is never built twice.
+ */
+function useWalletTab(selected: boolean): ReactNode {
+  const [arrived, setArrived] = useState(false);
+  useEffect(
+    () =>
+      afterHomePainted(() => {
+        walletTab.preload().then(
+          () => setArrived(true),
+          // Offline: the first selection fetches it again.
+          () => {},
+        );
+      }),
+    [],
+  );
+  const [page, setPage] = useState<ReactNode>(null);
+  if ((arrived || selected) && page === null) setPage(<Suspense fallback={null}>{walletTab()}</Suspense>);
+  return page;
 }
 
 const CenterButton = observer(function CenterButton({ controller }: { controller: HomeController }) {
@@ -70,6 +119,7 @@ export const HomePage = observer(function HomePage() {
   const keyboardVisible = useKeyboardVisible();
   const metrics = useScreenMetrics();
   const tabs = controller.tabController;
+  const wallet = useWalletTab(tabs.index === 1);
   const centerShown = business && !review && !keyboardVisible;
   return (
     <div className={styles.page} data-testid="home-page">
@@ -85,7 +135,7 @@ export const HomePage = observer(function HomePage() {
             <HomeIndexPage />
           </TabPage>
           <TabPage shown={tabs.index === 1} testId="home-tab-wallet">
-            <HomeWalletPage />
+            {wallet}
           </TabPage>
         </div>
         <div className={styles.barArea}>

@@ -32,7 +32,7 @@ beforeEach(async () => {
   await Cache().init();
   await Cache().readTimeZone();
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
-  setSharedImageCache({ load: async (url: string) => url } as unknown as NetworkImageCache);
+  setSharedImageCache({ load: async (url: string) => url, peek: () => null } as unknown as NetworkImageCache);
   const rows = [row('USD/KHR', '4100', '0', [usdPic, khrPic]), row(null, null, '0.00')];
   answerPaths(api, { 'POST /foundation/exchange/currentRate': { data: rows.map((r) => r.toJson()) } });
   nav.setRoutes(

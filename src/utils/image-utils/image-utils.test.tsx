@@ -33,8 +33,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function cacheThat(load: (url: string) => Promise<string>): NetworkImageCache {
-  return { load } as unknown as NetworkImageCache;
+function cacheThat(
+  load: (url: string) => Promise<string>,
+  peek: (url: string) => string | null = () => null,
+): NetworkImageCache {
+  return { load, peek } as unknown as NetworkImageCache;
 }
 
 describe('NetImage', () => {
@@ -50,6 +53,22 @@ describe('NetImage', () => {
     await act(async () => {});
     const img = container.querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('blob:a');
+    fireEvent.load(img);
+    expect(screen.queryByText('wait')).toBeNull();
+  });
+
+  it('shows a picture the cache holds in memory in its first frame, without loading it again', () => {
+    const load = vi.fn(async () => 'blob:other');
+    const { container } = render(
+      <NetImage
+        url="https://cdn.example/a.png"
+        cache={cacheThat(load, () => 'blob:a')}
+        placeholder={<i>wait</i>}
+      />,
+    );
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('blob:a');
+    expect(load).not.toHaveBeenCalled();
     fireEvent.load(img);
     expect(screen.queryByText('wait')).toBeNull();
   });

@@ -88,6 +88,13 @@ export interface NetImageProps {
 type NetState =
   { phase: 'loading'; src: null } | { phase: 'ready'; src: string } | { phase: 'failed'; src: null };
 
+/** Ready at once when the cache holds the picture in memory, else loading; failed for no web address. */
+function initialNetState(url: string | null | undefined, cache: NetworkImageCache): NetState {
+  if (!isWebUrl(url)) return { phase: 'failed', src: null };
+  const kept = cache.peek(url);
+  return kept === null ? { phase: 'loading', src: null } : { phase: 'ready', src: kept };
+}
+
 /**
  * A picture from the network through the app's picture cache. Where the host does not let the
  * picture be fetched (no CORS), it is shown straight from the address, still without a referrer.
@@ -101,19 +108,18 @@ export function NetImage({
   errorWidget,
   cache,
 }: NetImageProps) {
-  const [state, setState] = useState<NetState>(() =>
-    isWebUrl(url) ? { phase: 'loading', src: null } : { phase: 'failed', src: null },
-  );
-  const [shown, setShown] = useState(false);
+  const [state, setState] = useState<NetState>(() => initialNetState(url, cache ?? sharedImageCache()));
+  // The address whose picture has loaded into the view: a new address shows the placeholder again.
+  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
+  const shown = state.src !== null && loadedSrc === state.src;
   useEffect(() => {
-    setShown(false);
-    if (!isWebUrl(url)) {
-      setState({ phase: 'failed', src: null });
-      return;
-    }
+    const pictures = cache ?? sharedImageCache();
+    const next = initialNetState(url, pictures);
+    // A picture already in memory stays as it is: no placeholder frame, no second load.
+    setState((old) => (old.phase === next.phase && old.src === next.src ? old : next));
+    if (next.phase !== 'loading' || !isWebUrl(url)) return;
     let live = true;
-    setState({ phase: 'loading', src: null });
-    (cache ?? sharedImageCache()).load(url).then(
+    pictures.load(url).then(
       (src) => live && setState({ phase: 'ready', src }),
       () => live && setState({ phase: 'ready', src: url }),
     );
@@ -139,7 +145,7 @@ export function NetImage({
           alt=""
           referrerPolicy="no-referrer"
           style={{ width: '100%', height: '100%', objectFit: fit, position: shown ? 'static' : 'absolute' }}
-          onLoad={() => setShown(true)}
+          onLoad={(event) => setLoadedSrc(event.currentTarget.getAttribute('src'))}
           onError={() => setState({ phase: 'failed', src: null })}
         />
       ) : null}

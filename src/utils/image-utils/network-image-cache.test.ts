@@ -83,6 +83,16 @@ describe('NetworkImageCache', () => {
     expect(later.fetch).toHaveBeenCalledTimes(1);
   });
 
+  it('hands a picture held in memory over at once while it is fresh, nothing before it loaded', async () => {
+    const { cache, fetch, advance } = setup();
+    expect(cache.peek('https://cdn.example/a.png')).toBeNull();
+    const url = await cache.load('https://cdn.example/a.png');
+    expect(cache.peek('https://cdn.example/a.png')).toBe(url);
+    advance(7 * 24 * 3600 * 1000);
+    expect(cache.peek('https://cdn.example/a.png')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps at most 100 pictures, dropping the oldest', async () => {
     const { cache, store } = setup();
     for (let i = 0; i < 102; i++) await cache.load(`https://cdn.example/${i}.png`);

@@ -63,12 +63,8 @@ export class NetworkImageCache {
   /** An address the picture can be shown from; rejects when it can't be had. */
   load(url: string): Promise<string> {
     if (!isWebUrl(url)) return Promise.reject(new Error('not a web address'));
-    const hit = this.memory.get(url);
-    if (hit && this.now() - hit.at < this.maxAgeMs) {
-      this.memory.delete(url);
-      this.memory.set(url, hit);
-      return Promise.resolve(hit.objectUrl);
-    }
+    const hit = this.peek(url);
+    if (hit !== null) return Promise.resolve(hit);
     const pending = this.inflight.get(url);
     if (pending) return pending;
     const loading = this.fetchBlob(url)
@@ -76,6 +72,18 @@ export class NetworkImageCache {
       .finally(() => this.inflight.delete(url));
     this.inflight.set(url, loading);
     return loading;
+  }
+
+  /**
+   * The object URL of a picture already in memory and still fresh, at once (a view built again shows
+   * it in its first frame); null when it has to be loaded.
+   */
+  peek(url: string): string | null {
+    const hit = this.memory.get(url);
+    if (!hit || this.now() - hit.at >= this.maxAgeMs) return null;
+    this.memory.delete(url);
+    this.memory.set(url, hit);
+    return hit.objectUrl;
   }
 
   /** Forgets everything kept in memory. */

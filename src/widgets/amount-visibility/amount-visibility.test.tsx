@@ -113,6 +113,18 @@ describe('AnimatedCounter', () => {
     expect(shown()).toBe(end);
   });
 
+  it('rolls each digit on its own strip to the glyph it shows', () => {
+    const ticker = new ManualTicker();
+    const { container } = render(<AnimatedCounter value="1,209.37" hidden={false} ticker={ticker} />);
+    act(() => ticker.advance(300));
+    const strips = [...container.querySelectorAll<HTMLElement>('[style*="translateY"]')];
+    const glyphs = strips.map((strip) => {
+      const offset = Number(/translateY\((-?[\d.]+)lh\)/.exec(strip.style.transform)?.[1]);
+      return strip.textContent?.split('\n')[-offset];
+    });
+    expect(glyphs.join('')).toBe('120937');
+  });
+
   it.each([
     ['1250.123456789012345678', '1,250.123456789012345678'],
     ['1000000000000000000000', '1,000,000,000,000,000,000,000'],

@@ -1,7 +1,7 @@
 // The wallet total: counts up from 0 to its value with rolling digits, keeping the text's own
 // number of fraction digits. Masked, or "--", it is plain text. The count runs in decimals and ends
 // on the value itself, so the last frame shows exactly the digits the text has.
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
 import { Decimal, toDecimal } from '@/utils/decimal';
 import { thor } from '@/utils/extensions/string-ext';
 import {
@@ -51,17 +51,19 @@ export function counterText(n: Decimal, digits: number): string {
   return `${negative ? '-' : ''}${thor(whole)}${fraction ? `.${fraction}` : ''}`;
 }
 
-function FlipDigit({ digit }: { digit: number }) {
+/** The glyphs 0–9, one per line: a digit's roller is this one text, moved by a transform only. */
+export const digitStrip = '0\n1\n2\n3\n4\n5\n6\n7\n8\n9';
+
+// A frame redraws only the places whose digit moved.
+const FlipDigit = memo(function FlipDigit({ digit }: { digit: number }) {
   return (
     <span className={styles.digit} aria-hidden="true">
       <span className={styles.digitColumn} style={{ transform: `translateY(${-digit}lh)` }}>
-        {['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'].map((d) => (
-          <span key={d}>{d}</span>
-        ))}
+        {digitStrip}
       </span>
     </span>
   );
-}
+});
 
 /** The text with every digit on its own roller, keyed by place so a digit rolls in place. */
 function FlipText({ text }: { text: string }) {

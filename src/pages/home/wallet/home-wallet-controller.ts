@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
 import type { TextKey } from '@/i18n';
 import { platform } from '@/platform';
@@ -134,24 +134,37 @@ export class HomeWalletController extends Controller {
   async toggleWealth(): Promise<void> {
     // A tap while the split is still loading would flip the view twice.
     if (this.switching) return;
-    let fresh = false;
-    if (this.showWealth) {
-      this.switching = true;
-      const users = registry.safeFind(UserState);
-      const before = users?.wealthInfo;
-      try {
-        await (await userApi()).getWeathInfo(false);
-      } catch (error) {
-        logWalletError('getWeathInfo', error);
-      } finally {
-        this.switching = false;
-      }
-      if (this.isClosed) return;
-      fresh = users !== undefined && users.wealthInfo !== before;
+    let flipped = false;
+    const flip = (fresh: boolean) => {
+      if (flipped || this.isClosed) return;
+      flipped = true;
+      runInAction(() => {
+        this.splitFreshForFlip = fresh;
+        this.showWealth = !this.showWealth;
+      });
+    };
+    if (!this.showWealth) return flip(false);
+    this.switching = true;
+    const users = registry.safeFind(UserState);
+    const before = users?.wealthInfo;
+    // The chart opens in the same update that stores its split, so the page redraws once, not
+    // first the wealth figures with the new split and then the chart.
+    const stopWatch = users
+      ? reaction(
+          () => users.wealthInfo,
+          (split) => {
+            if (split !== before) flip(true);
+          },
+        )
+      : null;
+    try {
+      await (await userApi()).getWeathInfo(false);
+    } catch (error) {
+      logWalletError('getWeathInfo', error);
+    } finally {
+      stopWatch?.();
+      this.switching = false;
     }
-    runInAction(() => {
-      this.splitFreshForFlip = fresh;
-      this.showWealth = !this.showWealth;
-    });
+    flip(users !== undefined && users.wealthInfo !== before);
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { AppColors } from '@/design/app-colors';
 import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
@@ -18,8 +18,12 @@ const dark = colors.grey262626;
 // The design's grey for the subtitle line; the labels of an open row are our own grey.
 const grey = colors.grey939393;
 
+// The rows' fixed pictures are made once: a redraw of a row (the eye, a new answer) leaves them be.
+const helpIcon = ImageUtils.svg('help', { dir: 'wallet', width: 14, height: 14 });
+const arrowIcon = ImageUtils.svg('left', { dir: 'wallet', width: 24, height: 24 });
+
 /** The help icon's bubble; it closes by itself, nothing blocks the page behind it. */
-function HelpTip({ text }: { text: string }) {
+const HelpTip = memo(function HelpTip({ text }: { text: string }) {
   const [openedAt, setOpenedAt] = useState<number | null>(null);
   useEffect(() => {
     if (openedAt === null) return;
@@ -37,7 +41,7 @@ function HelpTip({ text }: { text: string }) {
           setOpenedAt(Date.now());
         }}
       >
-        {ImageUtils.svg('help', { dir: 'wallet', width: 14, height: 14 })}
+        {helpIcon}
       </button>
       {openedAt !== null ? (
         <span className={styles.tooltip} role="tooltip" style={TextStyles.reg12({ color: colors.white })}>
@@ -46,7 +50,7 @@ function HelpTip({ text }: { text: string }) {
       ) : null}
     </span>
   );
-}
+});
 
 interface AssetRowProps {
   currency: AssetsInfoCurrencies;
@@ -58,6 +62,10 @@ interface AssetRowProps {
 function AssetRow({ currency, visible, initiallyExpanded, onExpansionChanged }: AssetRowProps) {
   const [open, setOpen] = useState(initiallyExpanded);
   const shown = (text: string) => (visible ? text : assetMask);
+  const picture = useMemo(
+    () => ImageUtils.net(currency.pic, { width: 32, height: 32, placeholder: <span />, errorWidget: null }),
+    [currency.pic],
+  );
   const toggle = () => {
     const next = !open;
     setOpen(next);
@@ -66,9 +74,7 @@ function AssetRow({ currency, visible, initiallyExpanded, onExpansionChanged }: 
   return (
     <div className={`${styles.row} ${open ? styles.open : ''}`} data-testid="asset-row">
       <button type="button" className={styles.header} aria-expanded={open} onClick={toggle}>
-        <span className={styles.pic}>
-          {ImageUtils.net(currency.pic, { width: 32, height: 32, placeholder: <span />, errorWidget: null })}
-        </span>
+        <span className={styles.pic}>{picture}</span>
         <span className={styles.lines}>
           <span className={styles.line}>
             <span className={styles.ellipsis} style={TextStyles.reg14({ color: dark })}>
@@ -101,7 +107,7 @@ function AssetRow({ currency, visible, initiallyExpanded, onExpansionChanged }: 
           data-testid="asset-arrow"
           data-direction={open ? 'up' : 'down'}
         >
-          {ImageUtils.svg('left', { dir: 'wallet', width: 24, height: 24 })}
+          {arrowIcon}
         </span>
       </button>
       <div className={styles.body}>

@@ -147,6 +147,21 @@ describe('asset rows', () => {
     expect(arrows()).toEqual(['down', 'down']);
   });
 
+  it('a group visited again shows the page it built before, as it was left', async () => {
+    installWallet(api, { groups: [fiat, group('Digital', [{ symbol: 'USDT' }])] });
+    render(<CurrencyListView />);
+    await until(api, () => expect(screen.getAllByTestId('asset-row')).toHaveLength(2));
+    const list = screen.getByTestId('asset-rows');
+    fireEvent.click(within(list).getAllByRole('button', { expanded: false })[1]);
+    vi.useFakeTimers();
+    fireEvent.click(tabs()[1]);
+    act(() => vi.advanceTimersByTime(200));
+    fireEvent.click(tabs()[0]);
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.getAllByTestId('asset-rows')[0]).toBe(list);
+    expect(list.dataset.expandedIndex).toBe('1');
+  });
+
   it('the help tip of the locked amount closes by itself after 3 s', async () => {
     installWallet(api, { groups: [fiat] });
     render(<CurrencyListView />);

@@ -4,6 +4,7 @@ import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { useController } from '@/platform/nav';
+import { KeepAliveWrapper } from '@/widgets/keep-alive';
 import { TabAndBarView } from '@/widgets/tabs';
 import { HomeFinanceList } from '../finance/home-finance-list';
 import { TableBarView } from './asset-rows';
@@ -37,7 +38,10 @@ export const CurrencyListView = observer(function CurrencyListView() {
             controller.isFinanceTab(item) ? (
               <HomeFinanceList />
             ) : (
-              <TableBarView currencies={item.currencies} />
+              // Kept once built: a tab visited again shows at once, its pictures and rows as left.
+              <KeepAliveWrapper>
+                <TableBarView currencies={item.currencies} />
+              </KeepAliveWrapper>
             )
           }
         />

@@ -11,10 +11,9 @@ import type { Ticker } from '@/widgets/animations/animation-controller';
 import { HomeWalletController } from '../home-wallet-controller';
 import { RingChart } from './ring-chart';
 import {
+  chartFigures,
   chartPalette,
-  chartShares,
   chartThickness,
-  chartValues,
   legendIndent,
   legendMask,
   sectionOpacity,
@@ -25,9 +24,7 @@ import styles from './wallet-widgets.module.css';
 export const ChartView = observer(function ChartView({ ticker }: { ticker?: Ticker }) {
   const wallet = registry.safeFind(HomeWalletController);
   const state = registry.safeFind(UserState);
-  const values = chartValues(state?.wealthInfo ?? null, App.shared.isReview);
-  const shares = chartShares(values);
-  const empty = shares.every((s) => s === 0);
+  const { shares, money, empty } = chartFigures(state?.wealthInfo ?? null, App.shared.isReview);
   const visible = wallet?.amountVisible ?? false;
   const keys = wallet?.tabKeys ?? [];
   return (
@@ -72,7 +69,7 @@ export const ChartView = observer(function ChartView({ ticker }: { ticker?: Tick
                 {tr(key)}
               </span>
               <span className={styles.legendValue} style={TextStyles.reg12()} data-testid="legend-value">
-                {`${visible ? numMoney(values[i] ?? 0) : legendMask} USD`}
+                {`${visible ? (money[i] ?? numMoney(0)) : legendMask} USD`}
               </span>
             </div>
           ))}

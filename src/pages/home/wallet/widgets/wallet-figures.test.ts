@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WealthInfoModel } from '@/models/wealth-info-model';
 import { WealthModel } from '@/models/wealth-model';
 import { withPalette } from '@/test/colours';
-import { chartShares, chartValues, earningsFigure, totalFigure } from './wallet-figures';
+import { chartFigures, earningsFigure, totalFigure } from './wallet-figures';
 
 const green = '#0d9971';
 const red = '#d92227';
@@ -66,7 +66,21 @@ describe('chart shares', () => {
     ['only fiat', split('12.5', '0', '', 'x'), false, [1, 0, 0, 0]],
     ['quarters', split('1', '1', '1', '1'), false, [0.25, 0.25, 0.25, 0.25]],
     ['review leaves finance out', split('1', '3', '0', '100'), true, [0.25, 0.75, 0]],
+    ['a loss takes no share', split('-5', '1', '3', '0'), false, [0, 0.25, 0.75, 0]],
+    ['past the range of a number', split('1e400', '1e400', '0', '0'), false, [0.5, 0.5, 0, 0]],
   ])('%s', (_, model, review, shares) => {
-    expect(chartShares(chartValues(model, review))).toEqual(shares);
+    const figures = chartFigures(model, review);
+    expect(figures.shares).toEqual(shares);
+    expect(figures.empty).toBe(shares.every((share) => share === 0));
+  });
+
+  it('works a split out once: the same texts again give the same figures, a new text new ones', () => {
+    const first = chartFigures(split('1,000', '250.5', '0', '0'), false);
+    expect(first.money).toEqual(['1,000.00', '250.5', '0.00', '0.00']);
+    expect(chartFigures(split('1,000', '250.5', '0', '0'), false)).toBe(first);
+    const next = chartFigures(split('1,000', '250.6', '0', '0'), false);
+    expect(next).not.toBe(first);
+    expect(next.money[1]).toBe('250.6');
+    expect(chartFigures(split('1,000', '250.6', '0', '0'), true).values).toHaveLength(3);
   });
 });

@@ -60,10 +60,48 @@ export function chartValues(split: WealthInfoModel | null, review: boolean): Dec
  * negative value takes no share.
  */
 export function chartShares(values: readonly Decimal[]): number[] {
+  // Shares only size the arcs, so plain numbers do; the legend keeps the decimals. Values past
+  // the range of a number are shared out in decimals.
   const parts = values.map((v) => (v.gt(0) ? v : new Decimal(0)));
-  const sum = parts.reduce((a, b) => a.plus(b), new Decimal(0));
-  if (sum.isZero()) return parts.map(() => 0);
-  return parts.map((v) => v.div(sum).toNumber());
+  const numbers = parts.map((v) => v.toNumber());
+  const sum = numbers.reduce((a, b) => a + b, 0);
+  if (sum === 0) return numbers.map(() => 0);
+  if (Number.isFinite(sum)) return numbers.map((v) => v / sum);
+  const exact = parts.reduce((a, b) => a.plus(b), new Decimal(0));
+  return parts.map((v) => v.div(exact).toNumber());
+}
+
+export interface ChartFigures {
+  /** The values in section order. */
+  values: readonly Decimal[];
+  /** Each section's share of the whole, 0 to 1. */
+  shares: readonly number[];
+  /** The legend's money text of each value. */
+  money: readonly string[];
+  /** Nothing to draw: every share is 0. */
+  empty: boolean;
+}
+
+let lastFigures: { key: string; figures: ChartFigures } | null = null;
+
+/**
+ * The chart's values, shares and legend texts of a split. Worked out in decimals once per split the
+ * server sends: the chart redraws (the eye, other wealth notifications) on the same texts reuse them.
+ */
+export function chartFigures(split: WealthInfoModel | null, review: boolean): ChartFigures {
+  const texts = [split?.fiatInUsd, split?.digitalInUsd, split?.topInUsd, split?.financeInUsd];
+  const key = `${review}|${texts.map((t) => t ?? '\u0000').join('|')}`;
+  if (lastFigures?.key === key) return lastFigures.figures;
+  const values = chartValues(split, review);
+  const shares = chartShares(values);
+  const figures: ChartFigures = {
+    values,
+    shares,
+    money: values.map((v) => numMoney(v)),
+    empty: shares.every((share) => share === 0),
+  };
+  lastFigures = { key, figures };
+  return figures;
 }
 
 export const chartPalette = [

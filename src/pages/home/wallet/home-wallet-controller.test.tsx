@@ -1,3 +1,5 @@
+import { act, render } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { lazyApis } from '@/apis/lazy-apis';
@@ -9,6 +11,7 @@ import type { MemoryDevice } from '@/platform/device/memory';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
+import { UserState } from '@/states/user-state';
 import { HomeWalletController } from './home-wallet-controller';
 
 const api = apiStubForFile();
@@ -181,6 +184,20 @@ describe('loadData', () => {
   });
 });
 
+/** Notes each redraw of a view that shows the split with the summary side. */
+const Probe = observer(function Probe({
+  users,
+  wallet,
+  frames,
+}: {
+  users: UserState;
+  wallet: HomeWalletController;
+  frames: string[];
+}) {
+  frames.push(`${users.wealthInfo ? 'split' : 'none'} ${wallet.showWealth ? 'wealth' : 'chart'}`);
+  return null;
+});
+
 describe('wealth/chart switch', () => {
   it.each<[string, StubAnswer]>([
     ['answers', { data: { fiatInUsd: '1', digitalInUsd: '0', topInUsd: '0', financeInUsd: '0' } }],
@@ -198,6 +215,19 @@ describe('wealth/chart switch', () => {
       expect(api.levels).toEqual([1]);
     },
   );
+
+  it('the chart opens in the same redraw that brings its split', async () => {
+    answerPaths(api, {
+      [splitPath]: { data: { fiatInUsd: '1', digitalInUsd: '0', topInUsd: '0', financeInUsd: '0' } },
+    });
+    const users = registry.put(UserState, new UserState());
+    const controller = new HomeWalletController();
+    const frames: string[] = [];
+    render(<Probe users={users} wallet={controller} frames={frames} />);
+    await act(() => controller.toggleWealth());
+    expect(frames).toEqual(['none wealth', 'split chart']);
+    expect(controller.splitFreshForFlip).toBe(true);
+  });
 
   it('a second tap while the split loads does not flip twice; a closed wallet does not flip', async () => {
     const split: HeldAnswer = { data: null };
