@@ -40,7 +40,7 @@ async function hostDown(down: boolean): Promise<void> {
 
 interface Ledger {
   balances: { currency: string; balance: string }[];
-  orders: { orderNo: string; state: string }[];
+  orders: { orderNo: string; state: string; fee: string }[];
 }
 
 const ledger = async (userId: number) => ((await control('ledger', { userId })) as { data: Ledger }).data;
@@ -130,9 +130,11 @@ test('a hosted app’s payment shows the order first, pays it once and tells the
   await expect(pad).toHaveCount(0);
 
   const after = await ledger(1);
-  expect(after.orders.find((order) => order.orderNo === orderNo)?.state).toBe('PAID');
+  const paid = after.orders.find((order) => order.orderNo === orderNo);
+  expect(paid?.state).toBe('PAID');
+  // The payer gives the amount and the order's fee, once.
   const usd = (l: Ledger) => Number(l.balances.find((b) => b.currency === 'USD')?.balance);
-  expect(usd(before) - usd(after)).toBeCloseTo(3, 6);
+  expect(usd(before) - usd(after)).toBeCloseTo(3 + Number(paid?.fee), 6);
 
   // A new order whose password sheet is closed untried: pay(false), nothing moves.
   const second = await newOrder(page, '2');
