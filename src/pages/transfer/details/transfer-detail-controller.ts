@@ -26,6 +26,7 @@ import { fitAppName, fitText } from '@/utils/extensions/app-name-ext';
 import { formatEpochTime } from '@/utils/extensions/date-ext';
 import { maskIfNeeded, money } from '@/utils/extensions/string-ext';
 import { showText } from '@/utils/toast';
+import { AppDialog, DialogType } from '@/widgets/dialogs';
 import { TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
 import { NameCheckerDialog } from './parts/name-checker-dialog';
@@ -517,17 +518,15 @@ export class TransferDetailController extends Controller {
   }
 
   showRepeatTransferDialog(): Promise<boolean | undefined> {
-    return import('@/widgets/dialogs').then(({ AppDialog, DialogType }) =>
-      AppDialog.show<boolean>(tr('transfer_reminder'), {
-        type: DialogType.warning,
-        content: fitText(tr('transfer_repeat_hint_content'), String(repeatWindowMinutes)),
-        textAlign: 'center',
-        firstLabel: tr('transfer_repeat_confirm'),
-        firstOnTap: () => true,
-        secondLabel: tr('common_cancel'),
-        secondOnTap: () => false,
-      }),
-    );
+    return AppDialog.show<boolean>(tr('transfer_reminder'), {
+      type: DialogType.warning,
+      content: fitText(tr('transfer_repeat_hint_content'), String(repeatWindowMinutes)),
+      textAlign: 'center',
+      firstLabel: tr('transfer_repeat_confirm'),
+      firstOnTap: () => true,
+      secondLabel: tr('common_cancel'),
+      secondOnTap: () => false,
+    });
   }
 
   showConfirmDialog(amount: Decimal): Promise<boolean | undefined> {
