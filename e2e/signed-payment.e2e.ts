@@ -86,11 +86,11 @@ test('a user whose id needs all 64 bits signs in, gets a certificate and pays a 
   expect(outcome.paid).toBeNull();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
-  // In the sandbox's database: the money moved once, and the order is that user's.
+  // In the sandbox's database: the money moved once (with the 1 % fee), and the order is that user's.
   const ledger = await controlText('ledger', `{"userId":${BIG_ID}}`);
-  expect(ledger).toContain('"balances":[{"currency":"USD","balance":"480"}]');
+  expect(ledger).toContain('"balances":[{"currency":"USD","balance":"479.8"}]');
   expect(ledger).toContain(
-    `{"orderNo":"${outcome.orderNo}","payerId":${BIG_ID},"payeeId":${PAYEE},"currency":"USD","amount":"20","fee":"0","state":"PAID"}`,
+    `{"orderNo":"${outcome.orderNo}","payerId":${BIG_ID},"payeeId":${PAYEE},"currency":"USD","amount":"20","fee":"0.2","state":"PAID"}`,
   );
   expect(await controlText('ledger', `{"userId":${PAYEE}}`)).toContain('{"currency":"USD","balance":"62.1"}');
 });
