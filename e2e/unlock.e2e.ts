@@ -3,6 +3,8 @@ import { draw, expect, expectAccessible, openRoute, signIn, test } from './fixtu
 const gesturePage = '[data-route="/login/gesture"]';
 
 test('a gesture set after login locks the next cold start until the right pattern', async ({ page }) => {
+  // Sign-in, set-up, a cold start and two unlocks, with five accessibility scans: a long road.
+  test.setTimeout(60_000);
   await signIn(page);
   await openRoute(page, '/login/success');
   await expect(page.getByTestId('login-success-page')).toBeVisible();
