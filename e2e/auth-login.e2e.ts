@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { demoSession, expect, expectAccessible, sandboxUrl, test } from './fixtures';
+import {
+  catchLaunches,
+  demoSession,
+  expect,
+  expectAccessible,
+  launched,
+  sandboxUrl,
+  stackNames,
+  test,
+} from './fixtures';
 
 const APP_ID = 'demo-partner';
 // The sandbox's default demo partner secret (a sandbox setting).
@@ -16,27 +25,6 @@ async function partnerRequestToken(): Promise<string> {
   if (!answer.success) throw new Error('request token refused');
   return answer.data.authToken;
 }
-
-/** Records every hand-off to another app (the launcher's link click) instead of leaving the page. */
-async function catchLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const launched: string[] = [];
-    (window as unknown as { __launched: string[] }).__launched = launched;
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (/^https?:/.test(this.href)) return click.call(this);
-      launched.push(this.href);
-    };
-    window.open = (url?: string | URL) => {
-      launched.push(String(url));
-      return null;
-    };
-  });
-}
-
-const launched = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
-const stackNames = (page: Page) => page.evaluate(() => window.__qx?.nav.stack.map((r) => r.name));
 
 async function signedIn(page: Page): Promise<void> {
   const token = await demoSession();

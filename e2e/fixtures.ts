@@ -293,6 +293,27 @@ export async function expectAccessible(page: Page, where = ''): Promise<void> {
  * Taps at the corners of the 44 × 44 CSS pixels around a small control's centre reach the control
  * (or the screen's left edge, which belongs to the back swipe as on a phone).
  */
+/** Records every hand-off to another app (the launcher's link click) instead of leaving the page. */
+export async function catchLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { __launched: string[] }).__launched = launched;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^https?:/.test(this.href)) return click.call(this);
+      launched.push(this.href);
+    };
+    window.open = (url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    };
+  });
+}
+
+export const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+export const stackNames = (page: Page) => page.evaluate(() => window.__qx?.nav.stack.map((r) => r.name));
+
 export async function expectHitArea(control: Locator): Promise<void> {
   const reached = await control.evaluate((el) => {
     const box = el.getBoundingClientRect();

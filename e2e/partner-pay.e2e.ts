@@ -1,5 +1,14 @@
-import type { Page } from '@playwright/test';
-import { control, expect, expectAccessible, sandboxUrl, signIn, test } from './fixtures';
+import {
+  catchLaunches,
+  control,
+  expect,
+  expectAccessible,
+  launched,
+  sandboxUrl,
+  signIn,
+  stackNames,
+  test,
+} from './fixtures';
 
 const PARTNER = { appId: 'demo-partner', appSecret: 'demo-partner-secret', scheme: 'demopartner' };
 const PAYER = 1;
@@ -33,27 +42,6 @@ interface Ledger {
 
 const ledger = async (userId: number) => (await control('ledger', { userId })) as Ledger;
 const usd = (l: Ledger) => l.data.balances.find((b) => b.currency === 'USD')?.balance ?? '0';
-
-/** Records every hand-off to another app (the launcher's link click) instead of leaving the page. */
-async function catchLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const launched: string[] = [];
-    (window as unknown as { __launched: string[] }).__launched = launched;
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (/^https?:/.test(this.href)) return click.call(this);
-      launched.push(this.href);
-    };
-    window.open = (url?: string | URL) => {
-      launched.push(String(url));
-      return null;
-    };
-  });
-}
-
-const launched = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
-const stackNames = (page: Page) => page.evaluate(() => window.__qx?.nav.stack.map((r) => r.name));
 
 test.beforeEach(async () => {
   await control('reset');

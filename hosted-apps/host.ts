@@ -6,43 +6,11 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { genericChannels, inAppChannels } from '../src/utils/bridge-channels.ts';
 import { hostLabelOf, localFolders, localTypesInOrder } from '../src/utils/local-types.ts';
 
-/** Channels of a hosted web app's page. */
-export const hostedChannels = [
-  'App',
-  'Kyc',
-  'Pay',
-  'Order',
-  'Logger',
-  'Contact',
-  'Uploader',
-  'Loading',
-  'Customer',
-  'Copy',
-  'TokenExpired',
-  'SecurityKeyboard',
-  'AppRouter',
-] as const;
-
-/** Channels of a first-party page in the generic web page: `Link` after `Customer`, `Detail` after `Copy`. */
-export const firstPartyChannels = [
-  'App',
-  'Kyc',
-  'Pay',
-  'Order',
-  'Logger',
-  'Contact',
-  'Uploader',
-  'Loading',
-  'Customer',
-  'Link',
-  'Copy',
-  'Detail',
-  'TokenExpired',
-  'SecurityKeyboard',
-  'AppRouter',
-] as const;
+/** Channels of a hosted web app's page, and of a first-party page in the generic web page. */
+export { genericChannels as firstPartyChannels, inAppChannels as hostedChannels };
 
 export const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -217,7 +185,7 @@ export function createHostedAppHost(settings: HostSettings): Server {
 
     void (async () => {
       if (site.kind === 'firstParty' && pathname === publishedShimPath) {
-        const shim = await shimFor(appOrigin, firstPartyChannels);
+        const shim = await shimFor(appOrigin, genericChannels);
         return end(200, { ...headers, 'Content-Type': types['.js'] }, shim);
       }
       let file = fileIn(site.folder, pathname);
@@ -230,7 +198,7 @@ export function createHostedAppHost(settings: HostSettings): Server {
       const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
       let body: string | Buffer = await readFile(file);
       if (site.kind === 'hosted' && type.startsWith('text/html')) {
-        body = injectFirst(body.toString('utf8'), await shimFor(appOrigin, hostedChannels));
+        body = injectFirst(body.toString('utf8'), await shimFor(appOrigin, inAppChannels));
       }
       end(200, { ...headers, 'Content-Type': type, 'Content-Length': String(Buffer.byteLength(body)) }, body);
     })().catch(() => {

@@ -15,6 +15,7 @@ import { Controller } from '@/platform/registry';
 import type { JavaScriptMessage, WebViewController, WebViewOptions } from '@/platform/webview';
 import { RouteUtils } from '@/routers/route-utils';
 import { Logger } from '@/services/logger';
+import type { genericChannels } from '@/utils/bridge-channels';
 import { copyText } from '@/utils/clipboard';
 import { errorName } from '@/utils/error-name';
 import { ImageUtils } from '@/utils/image-utils';
@@ -30,41 +31,7 @@ import { callScript, keyboardScripts, payScript } from './bridge-scripts';
 import { showSecurityKeyboardSheet } from './parts/security-keyboard-sheet';
 import { loggable } from './web-origins';
 
-/** The hosted container's channels, in the order they are registered. */
-export const inAppChannels = [
-  'App',
-  'Kyc',
-  'Pay',
-  'Order',
-  'Logger',
-  'Contact',
-  'Uploader',
-  'Loading',
-  'Customer',
-  'Copy',
-  'TokenExpired',
-  'SecurityKeyboard',
-  'AppRouter',
-] as const;
-
-/** The generic page's channels: the same, with `Link` after `Customer` and `Detail` after `Copy`. */
-export const genericChannels = [
-  'App',
-  'Kyc',
-  'Pay',
-  'Order',
-  'Logger',
-  'Contact',
-  'Uploader',
-  'Loading',
-  'Customer',
-  'Link',
-  'Copy',
-  'Detail',
-  'TokenExpired',
-  'SecurityKeyboard',
-  'AppRouter',
-] as const;
+export { genericChannels, inAppChannels } from '@/utils/bridge-channels';
 
 export type ChannelName = (typeof genericChannels)[number];
 
