@@ -102,14 +102,15 @@ describe('new device', () => {
     const held: HeldAnswer = { data: { status: 0 } };
     answerPaths(api, { [qrPath]: qr, [statePath]: [{ held }, { held: { data: { status: 0 } } }] });
     const logic = started(S.code);
-    await vi.waitFor(() => expect(held.release).toBeDefined());
+    await vi.waitFor(() => expect(held.release).toBeDefined(), { interval: 5 });
     await new Promise((r) => setTimeout(r, took));
     held.release?.();
     const answered = performance.now();
     await vi.waitFor(() => expect(count(statePath)).toBe(2), { timeout: 3000, interval: 5 });
     const waited = performance.now() - answered;
-    // Timed from the poll's start: a slow answer is followed at once.
-    expect(waited).toBeGreaterThanOrEqual(delay - 50);
+    // Timed from the poll's start: a slow answer is followed at once. The margin is for the
+    // moments between the poll's start and the hold being seen, which a busy machine stretches.
+    expect(waited).toBeGreaterThanOrEqual(delay - 150);
     // After a slow poll well inside a second: a wait counted from the answer would take one.
     expect(waited).toBeLessThan(delay + 600);
     logic.onClose();
