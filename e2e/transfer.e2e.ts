@@ -14,7 +14,7 @@ interface Ledger {
   orders: { orderNo: string; payerId: number; payeeId: number; amount: string; fee: string; state: string }[];
 }
 
-const ledger = async (userId: number) => (await control('ledger', { userId })).data as Ledger;
+const ledger = async (userId: number) => ((await control('ledger', { userId })) as { data: Ledger }).data;
 const usd = (entry: Ledger) => entry.balances.find((b) => b.currency === 'USD')?.balance;
 
 test.beforeEach(async () => {
