@@ -71,6 +71,18 @@ describe('installHooks', () => {
     expect(toCustomer).toHaveBeenCalledWith({ backToLogin: true });
   });
 
+  it('runs the name check of the open transfer page when the server asks for it', async () => {
+    const { TransferDetailController } = await import('@/pages/transfer/details/transfer-detail-controller');
+    const page = new TransferDetailController(undefined);
+    const check = vi.spyOn(page, 'doCheckName').mockResolvedValue();
+    installHooks();
+    await httpHooks().checkPayeeName();
+    expect(check).not.toHaveBeenCalled();
+    registry.put(TransferDetailController, page);
+    await httpHooks().checkPayeeName();
+    expect(check).toHaveBeenCalledOnce();
+  });
+
   it('lets the HTTP layer and the route guards share the session-expired flag', () => {
     onTestFinished(() => {
       sessionExpired.value = false;

@@ -103,6 +103,13 @@ export function installHooks(): void {
     updateProducts: (products) => registry.safeFind(ConfigState)?.updateProducts(products),
     accountDisabled: (isDevice) => accountDisabled({ isDevice }),
     showOtherDeviceLogin: showChangeDeviceAsk,
+    // The server asks for the payee's name: the open transfer page runs its check.
+    checkPayeeName: async () => {
+      const { TransferDetailController } = await import(
+        '@/pages/transfer/details/transfer-detail-controller'
+      );
+      await registry.safeFind(TransferDetailController)?.doCheckName();
+    },
     // A wrong SMS code shows under the code field of the open code page.
     setVerifyCodeError: (kind, text) => {
       if (kind !== 'sms') return;

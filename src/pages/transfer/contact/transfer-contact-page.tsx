@@ -153,25 +153,28 @@ export const TransferContactPage = observer(function TransferContactPage() {
           <DialCodePrefix country={logic.selectedCountry} dialCode={logic.dialCode} />
           <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('transfer_search_hint_v2')}</span>
         </button>
-        <div className={styles.tabBar} role="tablist">
-          {tabs.map((key, index) => (
-            <button
-              key={key}
-              type="button"
-              role="tab"
-              aria-selected={logic.tabIndex === index}
-              className={styles.tab}
-              style={
-                logic.tabIndex === index
-                  ? TextStyles.bold16({ color: colors.grey262626 })
-                  : TextStyles.reg14({ color: colors.grey939393 })
-              }
-              data-testid={`transfer-tab-${index}`}
-              onClick={() => logic.onTabBarTap(index)}
-            >
-              {tr(key)}
-            </button>
-          ))}
+        <div className={styles.tabBar}>
+          {/* The edit toggle sits beside the tabs, outside the tab list. */}
+          <div className={styles.tabs} role="tablist">
+            {tabs.map((key, index) => (
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={logic.tabIndex === index}
+                className={styles.tab}
+                style={
+                  logic.tabIndex === index
+                    ? TextStyles.bold16({ color: colors.grey262626 })
+                    : TextStyles.reg14({ color: colors.grey939393 })
+                }
+                data-testid={`transfer-tab-${index}`}
+                onClick={() => logic.onTabBarTap(index)}
+              >
+                {tr(key)}
+              </button>
+            ))}
+          </div>
           <IconBtn
             className={styles.editToggle}
             label={tr(logic.isEditing ? 'common_close' : 'common_select_all')}
