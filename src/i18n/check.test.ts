@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { type Catalogue, catalogueKeys, checkTable, checkTables, placeholdersOf } from '@/i18n/check';
+import {
+  type Catalogue,
+  catalogueKeys,
+  checkRules,
+  checkTable,
+  checkTables,
+  type LanguageRules,
+  placeholdersOf,
+} from '@/i18n/check';
 import catalogueJson from '@/i18n/keys.json';
 import en from '@/i18n/tables/en.json';
 import tw from '@/i18n/tables/tw.json';
@@ -7,9 +15,27 @@ import zh from '@/i18n/tables/zh.json';
 
 const catalogue: Catalogue = catalogueJson;
 
+// Every shipped table, and every language's own rules (src/i18n/rules/<table>.ts), by table name.
+const byName = <T>(modules: Record<string, T>): Record<string, T> =>
+  Object.fromEntries(
+    Object.entries(modules).map(([path, value]) => [/([\w-]+)\.\w+$/.exec(path)?.[1] ?? path, value]),
+  );
+const shipped = byName(
+  import.meta.glob<Record<string, string>>('./tables/*.json', { eager: true, import: 'default' }),
+);
+const languageRules = byName(
+  import.meta.glob<LanguageRules>('./rules/*.ts', { eager: true, import: 'rules' }),
+);
+
 describe('the shipped tables', () => {
   it('hold exactly the catalogue keys, in order, with the English placeholders', () => {
-    expect(checkTables(catalogue, { en, zh, tw })).toEqual([]);
+    expect(Object.keys(shipped)).toEqual(expect.arrayContaining(['en', 'zh', 'tw']));
+    expect(checkTables(catalogue, shipped, languageRules)).toEqual([]);
+  });
+
+  it('each have their language rules, and each rules file its table', () => {
+    const tables = Object.keys(shipped).filter((name) => !['en', 'zh', 'tw'].includes(name));
+    expect(Object.keys(languageRules).sort()).toEqual(tables.sort());
   });
 
   it('give traditional Chinese its own texts, not the simplified ones', () => {
@@ -64,17 +90,17 @@ describe('the check', () => {
     [
       'a lost "%@"',
       { a_one: '你好', a_two: '近@num个月', extra: '额外' },
-      ['t: placeholders of a_one are 0× %@, English has 1× %@'],
+      ['t: placeholders of a_one are 0× %@, expected 1× %@'],
     ],
     [
       'an added "%@"',
       { a_one: '你好%@', a_two: '近@num个月', extra: '额外%@' },
-      ['t: placeholders of extra are 1× %@, English has 0× %@'],
+      ['t: placeholders of extra are 1× %@, expected 0× %@'],
     ],
     [
       'a renamed parameter',
       { a_one: '你好%@', a_two: '近@count个月', extra: '额外' },
-      ['t: placeholders of a_two are 0× %@, @count, English has 0× %@, @num'],
+      ['t: placeholders of a_two are 0× %@, @count, expected 0× %@, @num'],
     ],
   ])('accepts or reports %s', (_name, table, problems) => {
     expect(checkTable('t', table, small, english)).toEqual(problems);
@@ -89,6 +115,53 @@ describe('the check', () => {
     expect(checkTable('t', { deposit_chain_tips_1: '此地址仅支持充值以太坊' }, withWords, reference)).toEqual(
       ['t: deposit_chain_tips_1 must hold "ETH" as often as the English text'],
     );
+  });
+
+  describe("of a language's own rules", () => {
+    const english = { a_one: 'Hello %@', a_two: 'Line\nbreak', a_three: 'USDT', a_four: 'Amount ' };
+    const rules: LanguageRules<string> = {
+      quoted: { a_one: 'Xin chào %@' },
+      lineBreaks: { keys: ['a_two'], rows: 1 },
+      trailingBlank: ['a_four'],
+      keepEnglish: ['a_three'],
+    };
+    it.each([
+      [
+        'a table that keeps them',
+        { a_one: 'Xin chào %@', a_two: 'Dòng\nmới', a_three: 'USDT', a_four: 'Số tiền ' },
+        [],
+      ],
+      [
+        'a changed quotation, a lost line break, a lost blank',
+        { a_one: 'Chào %@', a_two: 'Dòng mới', a_three: 'USDT', a_four: 'Số tiền' },
+        [
+          't: a_one must read "Xin chào %@"',
+          't: a_two must hold a line break',
+          't: 0 texts hold a line break, the rules say 1',
+          't: a_four must end with a blank',
+        ],
+      ],
+      [
+        'English left in, or the key as the text',
+        { a_one: 'Xin chào %@', a_two: 'Dòng\nmới', a_three: 'a_three', a_four: 'Amount ' },
+        ['t: a_three holds its key as its text', 't: a_four is still the English text'],
+      ],
+    ])('accepts or reports %s', (_name, table, problems) => {
+      expect(checkRules('t', table, english, rules)).toEqual(problems);
+    });
+
+    it('lets a language carry placeholders the English text lacks', () => {
+      const own: LanguageRules<string> = { quoted: {}, placeholders: { a_one: { fills: 0, params: [] } } };
+      const table = { a_one: 'Xin chào', a_two: 'x', extra: 'y' };
+      const cat: Catalogue = {
+        groups: [{ prefix: 'a', keys: ['a_one', 'a_two'], further: [] }],
+        added: ['extra'],
+      };
+      expect(checkTable('t', table, cat, { a_one: 'Hello %@', a_two: 'b', extra: 'c' }, own)).toEqual([]);
+      expect(checkTable('t', table, cat, { a_one: 'Hello %@', a_two: 'b', extra: 'c' })).toEqual([
+        't: placeholders of a_one are 0× %@, expected 1× %@',
+      ]);
+    });
   });
 
   it.each([

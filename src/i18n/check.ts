@@ -1,6 +1,6 @@
 // Consistency of the translation tables with the key catalogue and with the English table, which
 // is the reference every other language renders. A test runs it over the shipped tables.
-import type { TableData } from '@/i18n/tables';
+import type { TableData, TextKey } from '@/i18n/tables';
 
 export interface CatalogueGroup {
   readonly prefix: string;
@@ -66,6 +66,7 @@ export function checkTable(
   table: TableData,
   catalogue: Catalogue,
   english: TableData,
+  rules?: LanguageRules<string>,
 ): string[] {
   const problems: string[] = [];
   const expected = catalogueKeys(catalogue);
@@ -89,9 +90,9 @@ export function checkTable(
     const reference = english[key];
     if (typeof reference !== 'string' || table === english) continue;
     const mine = placeholdersOf(text);
-    const theirs = placeholdersOf(reference);
+    const theirs = expectedPlaceholders(key, english, rules);
     if (mine.fills !== theirs.fills || mine.params.join() !== theirs.params.join())
-      problems.push(`${name}: placeholders of ${key} are ${describe(mine)}, English has ${describe(theirs)}`);
+      problems.push(`${name}: placeholders of ${key} are ${describe(mine)}, expected ${describe(theirs)}`);
     for (const word of callerWords[key] ?? []) {
       if (count(text, word) !== count(reference, word))
         problems.push(`${name}: ${key} must hold "${word}" as often as the English text`);
@@ -100,9 +101,76 @@ export function checkTable(
   return problems;
 }
 
-/** Problems of every table; `tables.en` is the reference. */
-export function checkTables(catalogue: Catalogue, tables: Readonly<Record<string, TableData>>): string[] {
+/** Problems of every table; `tables.en` is the reference, `rules` the languages' own rules by table name. */
+export function checkTables(
+  catalogue: Catalogue,
+  tables: Readonly<Record<string, TableData>>,
+  rules: Readonly<Record<string, LanguageRules>> = {},
+): string[] {
   const english = tables.en;
   if (!english) return ['en: the English table is missing'];
-  return Object.entries(tables).flatMap(([name, table]) => checkTable(name, table, catalogue, english));
+  return Object.entries(tables).flatMap(([name, table]) => {
+    const own = rules[name];
+    const common = checkTable(name, table, catalogue, english, own);
+    return own ? [...common, ...checkRules(name, table, english, own)] : common;
+  });
+}
+
+/**
+ * What a language's own writing rules say of its table, beyond the common form: the texts quoted
+ * for it, the rows with a line break or a blank at an edge, the keys whose placeholders differ from
+ * the English text, and the rows that keep the English text (Latin-only words, codes, names).
+ */
+export interface LanguageRules<K extends string = TextKey> {
+  /** Texts that must stand exactly as given. */
+  readonly quoted: Readonly<Partial<Record<K, string>>>;
+  /** Keys whose text holds a line break; `rows`, where known, counts every text that holds one. */
+  readonly lineBreaks?: { readonly keys: readonly K[]; readonly rows?: number };
+  readonly leadingBlank?: readonly K[];
+  readonly trailingBlank?: readonly K[];
+  /** Placeholders of this language where they differ from the English text's. */
+  readonly placeholders?: Readonly<Partial<Record<K, Placeholders>>>;
+  /** Keys whose text may equal the English text. */
+  readonly keepEnglish?: readonly K[];
+}
+
+/** The placeholders a language's text of `key` must carry: its own rule, else the English text's. */
+export function expectedPlaceholders(
+  key: string,
+  english: TableData,
+  rules?: LanguageRules<string>,
+): Placeholders {
+  const own = rules?.placeholders?.[key];
+  return own ?? placeholdersOf(english[key] ?? '');
+}
+
+/** Problems of one table against its language's rules. */
+export function checkRules(
+  name: string,
+  table: TableData,
+  english: TableData,
+  rules: LanguageRules<string>,
+): string[] {
+  const problems: string[] = [];
+  const text = (key: string): string => table[key] ?? '';
+  for (const [key, quoted] of Object.entries(rules.quoted))
+    if (text(key) !== quoted) problems.push(`${name}: ${key} must read ${JSON.stringify(quoted)}`);
+  for (const key of rules.lineBreaks?.keys ?? [])
+    if (!text(key).includes('\n')) problems.push(`${name}: ${key} must hold a line break`);
+  const rows = rules.lineBreaks?.rows;
+  if (rows !== undefined) {
+    const actual = Object.values(table).filter((value) => value.includes('\n')).length;
+    if (actual !== rows) problems.push(`${name}: ${actual} texts hold a line break, the rules say ${rows}`);
+  }
+  for (const key of rules.leadingBlank ?? [])
+    if (!text(key).startsWith(' ')) problems.push(`${name}: ${key} must start with a blank`);
+  for (const key of rules.trailingBlank ?? [])
+    if (!text(key).endsWith(' ')) problems.push(`${name}: ${key} must end with a blank`);
+  const keep = new Set(rules.keepEnglish ?? []);
+  for (const [key, value] of Object.entries(table)) {
+    if (value === key) problems.push(`${name}: ${key} holds its key as its text`);
+    else if (value === english[key] && !keep.has(key) && !(key in rules.quoted))
+      problems.push(`${name}: ${key} is still the English text`);
+  }
+  return problems;
 }
