@@ -6,6 +6,7 @@
 
 import type english from '@/i18n/tables/en.json';
 import type khmer from '@/i18n/tables/km.json';
+import type thai from '@/i18n/tables/th.json';
 import type traditional from '@/i18n/tables/tw.json';
 import type simplified from '@/i18n/tables/zh.json';
 
@@ -39,6 +40,7 @@ export type ShippedTables = [
   Shipped<typeof traditional>,
   Shipped<typeof english>,
   Shipped<typeof khmer>,
+  Shipped<typeof thai>,
 ];
 
 // A table comes as its JSON text and is parsed here: a string is far smaller to ship and faster to
@@ -67,5 +69,10 @@ export const tableSources: readonly TableSource[] = [
     localeKey: 'km',
     load: () => import('virtual:translations/km-first-screen').then(parsed),
     loadRest: () => import('virtual:translations/km-rest').then(parsed),
+  },
+  {
+    localeKey: 'th',
+    load: () => import('virtual:translations/th-first-screen').then(parsed),
+    loadRest: () => import('virtual:translations/th-rest').then(parsed),
   },
 ];
