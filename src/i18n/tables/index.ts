@@ -6,6 +6,7 @@
 
 import type english from '@/i18n/tables/en.json';
 import type khmer from '@/i18n/tables/km.json';
+import type lao from '@/i18n/tables/lo.json';
 import type thai from '@/i18n/tables/th.json';
 import type traditional from '@/i18n/tables/tw.json';
 import type simplified from '@/i18n/tables/zh.json';
@@ -40,6 +41,7 @@ export type ShippedTables = [
   Shipped<typeof traditional>,
   Shipped<typeof english>,
   Shipped<typeof khmer>,
+  Shipped<typeof lao>,
   Shipped<typeof thai>,
 ];
 
@@ -69,6 +71,11 @@ export const tableSources: readonly TableSource[] = [
     localeKey: 'km',
     load: () => import('virtual:translations/km-first-screen').then(parsed),
     loadRest: () => import('virtual:translations/km-rest').then(parsed),
+  },
+  {
+    localeKey: 'lo',
+    load: () => import('virtual:translations/lo-first-screen').then(parsed),
+    loadRest: () => import('virtual:translations/lo-rest').then(parsed),
   },
   {
     localeKey: 'th',
