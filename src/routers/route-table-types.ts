@@ -193,6 +193,9 @@ declare module '@/platform/nav' {
     '/home/withdraw/record/details': BillRecordModel | OldBillRecordModel;
     '/code/take': TakeCodeArgs | undefined;
     '/code/scan': undefined;
+    /** A copy of the receive code's amounts (currency to amount, in row order); confirm answers the edited map. */
+    '/code/setting': Map<string, string> | undefined;
+    '/khqr/record': undefined;
     '/webview': WebViewArgs;
     /** The hosted web app container, pushed as a page of its own (named after its page). */
     '/InAppWebViewPage': LocalH5Open;
@@ -285,6 +288,8 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/withdraw/record/details': 'pending',
   '/code/take': 'pending',
   '/code/scan': 'pending',
+  '/code/setting': 'pending',
+  '/khqr/record': 'pending',
   '/webview': 'page',
   '/InAppWebViewPage': 'page',
   '/common/setPayPasswd': 'page',
