@@ -24,7 +24,7 @@ function raster(text: string, logoShare: number, scale = 4) {
   const from = Math.floor((side - logo) / 2);
   for (let y = from; y < from + logo; y++) grey.fill(255, y * side + from, y * side + from + logo);
   const data = new Uint8ClampedArray(side * side * 4);
-  grey.forEach((v, i) => data.set([v, v, v, 255], i * 4));
+  for (const [i, v] of grey.entries()) data.set([v, v, v, 255], i * 4);
   return { data, width: side, height: side, colorSpace: 'srgb' as const };
 }
 
