@@ -197,6 +197,9 @@ declare module '@/platform/nav' {
     '/code/scan': ScanType | undefined;
     /** The fixed sample pay code; no screen opens it. */
     '/code/pay': undefined;
+    /** A copy of the receive code's amounts (currency to amount, in row order); confirm answers the edited map. */
+    '/code/setting': Map<string, string> | undefined;
+    '/khqr/record': undefined;
     '/webview': WebViewArgs;
     /** The hosted web app container, pushed as a page of its own (named after its page). */
     '/InAppWebViewPage': LocalH5Open;
@@ -290,6 +293,8 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/code/take': 'pending',
   '/code/scan': 'pending',
   '/code/pay': 'pending',
+  '/code/setting': 'pending',
+  '/khqr/record': 'pending',
   '/webview': 'page',
   '/InAppWebViewPage': 'page',
   '/common/setPayPasswd': 'page',
