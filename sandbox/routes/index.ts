@@ -16,6 +16,7 @@ import * as messages from '@sandbox/routes/messages';
 import * as partnerAuth from '@sandbox/routes/partner-auth';
 import * as partnerPay from '@sandbox/routes/partner-pay';
 import * as rates from '@sandbox/routes/rates';
+import * as receiveCodes from '@sandbox/routes/receive-codes';
 import * as secret from '@sandbox/routes/secret';
 import * as statements from '@sandbox/routes/statements';
 import * as staticPictures from '@sandbox/routes/static';
@@ -47,6 +48,7 @@ const apiRoutes: Register[] = [
   statements.register,
   transferRecords.register,
   partnerPay.register,
+  receiveCodes.register,
 ];
 
 /** At the server root, outside every prefix. */
