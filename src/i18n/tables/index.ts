@@ -6,6 +6,7 @@
 
 import type english from '@/i18n/tables/en.json';
 import type traditional from '@/i18n/tables/tw.json';
+import type vietnamese from '@/i18n/tables/vi.json';
 import type simplified from '@/i18n/tables/zh.json';
 
 export type TableData = Readonly<Record<string, string>>;
@@ -37,6 +38,7 @@ export type ShippedTables = [
   Shipped<typeof simplified>,
   Shipped<typeof traditional>,
   Shipped<typeof english>,
+  Shipped<typeof vietnamese>,
 ];
 
 // A table comes as its JSON text and is parsed here: a string is far smaller to ship and faster to
@@ -60,5 +62,10 @@ export const tableSources: readonly TableSource[] = [
     localeKey: 'en',
     load: () => import('virtual:translations/en-first-screen').then(parsed),
     loadRest: () => import('virtual:translations/en-rest').then(parsed),
+  },
+  {
+    localeKey: 'vi',
+    load: () => import('virtual:translations/vi-first-screen').then(parsed),
+    loadRest: () => import('virtual:translations/vi-rest').then(parsed),
   },
 ];
