@@ -55,7 +55,8 @@ const fontFamily = '"Source Han Sans CN"';
 // Scripts the named family lacks fall through to the system stack of global.css.
 const fallbackFonts =
   'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Noto Sans Khmer", "Noto Sans Thai", ' +
-  '"Noto Sans Lao", "Noto Sans Myanmar", "Noto Sans Devanagari", "WenQuanYi Micro Hei", sans-serif';
+  '"Noto Sans Lao", "Noto Sans Myanmar", "Noto Sans Devanagari", "Noto Sans CJK SC", ' +
+  '"Noto Sans CJK KR", "Noto Sans KR", "WenQuanYi Micro Hei", sans-serif';
 
 function build(id: StyleKey, dark: boolean): ThemeData {
   const primary = dark ? '#D82128' : '#CE1D0E';

@@ -9,6 +9,7 @@ import type khmer from '@/i18n/tables/km.json';
 import type lao from '@/i18n/tables/lo.json';
 import type thai from '@/i18n/tables/th.json';
 import type traditional from '@/i18n/tables/tw.json';
+import type vietnamese from '@/i18n/tables/vi.json';
 import type simplified from '@/i18n/tables/zh.json';
 
 export type TableData = Readonly<Record<string, string>>;
@@ -42,6 +43,7 @@ export type ShippedTables = [
   Shipped<typeof english>,
   Shipped<typeof khmer>,
   Shipped<typeof lao>,
+  Shipped<typeof vietnamese>,
   Shipped<typeof thai>,
 ];
 
@@ -76,6 +78,11 @@ export const tableSources: readonly TableSource[] = [
     localeKey: 'lo',
     load: () => import('virtual:translations/lo-first-screen').then(parsed),
     loadRest: () => import('virtual:translations/lo-rest').then(parsed),
+  },
+  {
+    localeKey: 'vi',
+    load: () => import('virtual:translations/vi-first-screen').then(parsed),
+    loadRest: () => import('virtual:translations/vi-rest').then(parsed),
   },
   {
     localeKey: 'th',

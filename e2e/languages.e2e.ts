@@ -1,0 +1,239 @@
+// Every language the app ships draws its login page and home with a real glyph for each character
+// and no text wider than its box. Glyphs are judged by the fonts the browser reports for each text
+// (DevTools' platform fonts) against the characters those fonts hold, as fontconfig lists them.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+const tablesDir = join(import.meta.dirname, '..', 'src', 'i18n', 'tables');
+
+/** The shipped tables by file name, which is also the language code the app stores. */
+const tables = readdirSync(tablesDir)
+  .filter((file) => file.endsWith('.json'))
+  .map((file) => ({
+    code: file.replace(/\.json$/, ''),
+    texts: JSON.parse(readFileSync(join(tablesDir, file), 'utf8')) as Record<string, string>,
+  }));
+
+async function storeLanguage(page: Page, code: string): Promise<void> {
+  await page.addInitScript((language) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('qx.APP_LANGUAGE', JSON.stringify({ t: 'string', v: language }));
+    localStorage.setItem('qx.APP_FOLLOW_SYSTEM_LANGUAGE', JSON.stringify({ t: 'bool', v: false }));
+  }, code);
+}
+
+// ---- the characters a font holds ----
+
+const coverage = new Map<string, readonly (readonly [number, number])[]>();
+
+/** The code point ranges of every face of `family` that fontconfig knows; none for an unknown one. */
+function rangesOf(family: string): readonly (readonly [number, number])[] {
+  const known = coverage.get(family);
+  if (known) return known;
+  const pattern = `:family=${family.replace(/([\\\-:,])/g, '\\$1')}`;
+  const listed = execFileSync('fc-list', ['--format', '%{charset}\n', pattern], { encoding: 'utf8' });
+  const ranges = listed
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((range): readonly [number, number] => {
+      const [from, to = from] = range.split('-').map((hex) => Number.parseInt(hex, 16));
+      return [from, to];
+    });
+  coverage.set(family, ranges);
+  return ranges;
+}
+
+const holds = (family: string, codePoint: number): boolean =>
+  rangesOf(family).some(([from, to]) => codePoint >= from && codePoint <= to);
+
+// Blanks, controls and format characters (zero-width spaces, joiners) draw no glyph of their own.
+const drawsNothing = /[\p{Cc}\p{Cf}\p{Z}]/u;
+
+interface PlatformFont {
+  readonly familyName: string;
+  readonly isCustomFont: boolean;
+  readonly glyphCount: number;
+}
+
+interface Probe {
+  readonly text: string;
+  readonly where: string;
+}
+
+/**
+ * Marks every visible element with a text of its own and returns those texts; the marks let
+ * DevTools find the same elements.
+ */
+async function markTexts(page: Page): Promise<Probe[]> {
+  return page.evaluate(() => {
+    for (const old of document.querySelectorAll('[data-glyph-probe]'))
+      old.removeAttribute('data-glyph-probe');
+    const probes: { text: string; where: string }[] = [];
+    for (const element of document.body.querySelectorAll('*')) {
+      if (element.closest('svg, script, style, noscript')) continue;
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('');
+      if (!own.trim() || !element.checkVisibility({ visibilityProperty: true, opacityProperty: false }))
+        continue;
+      element.setAttribute('data-glyph-probe', String(probes.length));
+      const id = element.closest('[data-testid]')?.getAttribute('data-testid');
+      probes.push({ text: own, where: `${element.tagName.toLowerCase()}${id ? ` in ${id}` : ''}` });
+    }
+    return probes;
+  });
+}
+
+/** Texts drawn with a character that none of their fonts holds, or with no font at all. */
+async function missingGlyphs(page: Page, cdp: CDPSession): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const probes = await markTexts(page);
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: '[data-glyph-probe]',
+  });
+  expect(nodeIds).toHaveLength(probes.length);
+  const problems: string[] = [];
+  for (const [index, nodeId] of nodeIds.entries()) {
+    const { text, where } = probes[index];
+    const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })) as {
+      fonts: PlatformFont[];
+    };
+    const drawn = fonts.filter((font) => font.glyphCount > 0);
+    const unusable = drawn.filter((font) => !font.familyName || /last resort/i.test(font.familyName));
+    if (drawn.length === 0 || unusable.length > 0) {
+      problems.push(`${where}: ${JSON.stringify(text)} drawn with ${JSON.stringify(fonts)}`);
+      continue;
+    }
+    // A font the page brings along is its own; fontconfig knows only the installed ones.
+    if (drawn.some((font) => font.isCustomFont)) continue;
+    const lacking = [...new Set(text)].filter(
+      (char) =>
+        !drawsNothing.test(char) && !drawn.some((font) => holds(font.familyName, char.codePointAt(0) ?? 0)),
+    );
+    if (lacking.length > 0) {
+      const fontsUsed = drawn.map((font) => font.familyName).join(', ');
+      problems.push(`${where}: no glyph for ${JSON.stringify(lacking.join(''))} in ${fontsUsed}`);
+    }
+  }
+  return problems;
+}
+
+/** Boxes that do not scroll and whose text is wider than they are. */
+async function overflowingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const boxes = document.body.querySelectorAll<HTMLElement>(
+      'button, [role="button"], [role="tab"], [role="menuitem"], label, [data-glyph-probe]',
+    );
+    for (const box of boxes) {
+      // Icon buttons carry no text, and their hit area may reach past them on purpose.
+      if (!box.textContent?.trim() || !box.checkVisibility() || box.clientWidth === 0) continue;
+      const style = getComputedStyle(box);
+      if (style.display === 'inline' || /auto|scroll/.test(style.overflowX)) continue;
+      if (box.scrollWidth <= box.clientWidth + 1) continue;
+      // What reaches past the box must be its content, not a pseudo-element such as a hit area.
+      const content = document.createRange();
+      content.selectNodeContents(box);
+      const drawn = content.getBoundingClientRect();
+      const inner = box.getBoundingClientRect();
+      const left = inner.left + box.clientLeft;
+      if (drawn.left < left - 1 || drawn.right > left + box.clientWidth + 1) {
+        const id = box.closest('[data-testid]')?.getAttribute('data-testid');
+        const text = (box.textContent ?? '').trim().slice(0, 60);
+        problems.push(
+          `${box.tagName.toLowerCase()}${id ? ` in ${id}` : ''} ${JSON.stringify(text)}: ` +
+            `${box.scrollWidth}px in ${box.clientWidth}px`,
+        );
+      }
+    }
+    return problems;
+  });
+}
+
+async function expectDrawnWell(page: Page, cdp: CDPSession, where: string): Promise<void> {
+  expect(await missingGlyphs(page, cdp), `characters without a glyph on ${where}`).toEqual([]);
+  expect(await overflowingTexts(page), `texts wider than their box on ${where}`).toEqual([]);
+}
+
+for (const { code, texts } of tables) {
+  test(`${code}: the login page and home draw every character, each text within its box`, async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    await storeLanguage(page, code);
+
+    await page.goto('/');
+    const login = page.getByTestId('login-page');
+    // The button's text says the language's table is the one in use.
+    await expect(login.getByTestId('login-next')).toHaveText(texts.common_next_step, { timeout: 10_000 });
+    await expect(page.locator('[data-anim]')).toHaveCount(0);
+    await expectDrawnWell(page, cdp, `the ${code} login page`);
+
+    await signIn(page);
+    const home = page.locator('[data-route="/home"]');
+    await expect(home.getByText(texts.home_deposit, { exact: true }).first()).toBeVisible();
+    await expect(page.locator('[data-anim]')).toHaveCount(0);
+    await expectDrawnWell(page, cdp, `the ${code} home`);
+  });
+}
+
+test('each script the app speaks finds a font, and the checks catch a missing glyph and a tight box', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-anim]')).toHaveCount(0);
+  // One line per script, in the page's own font stack; the languages' tables may land later.
+  const samples = {
+    khmer: 'ដាក់ប្រាក់',
+    lao: 'ຝາກເງິນ',
+    thai: 'เติมเงิน',
+    burmese: 'ငွေဖြည့်မည်',
+    devanagari: 'जमा करें',
+    hangul: '충전하기',
+    vietnamese: 'Nạp tiền, Rút tiền, Hoá đơn, Ví điện tử',
+  };
+  await page.evaluate((lines) => {
+    const sheet = document.createElement('div');
+    sheet.dataset.testid = 'script-samples';
+    for (const [script, text] of Object.entries(lines)) {
+      const line = document.createElement('div');
+      line.dataset.testid = script;
+      line.textContent = text;
+      sheet.append(line);
+    }
+    document.getElementById('root')?.prepend(sheet);
+  }, samples);
+  expect(await missingGlyphs(page, cdp)).toEqual([]);
+
+  // A private-use character, which no installed font draws, and a label in a box too narrow for it.
+  await page.evaluate(() => {
+    const sheet = document.querySelector('[data-testid="script-samples"]');
+    const blank = document.createElement('div');
+    blank.dataset.testid = 'no-glyph';
+    blank.textContent = 'A\u{E000}';
+    const tight = document.createElement('button');
+    tight.dataset.testid = 'tight';
+    tight.style.cssText = 'width: 40px; white-space: nowrap; overflow: hidden;';
+    tight.textContent = 'Thanh toán hóa đơn';
+    sheet?.append(blank, tight);
+  });
+  expect((await missingGlyphs(page, cdp)).filter((problem) => problem.includes('no-glyph'))).toEqual([
+    expect.stringContaining('no glyph for "\u{E000}"'),
+  ]);
+  expect((await overflowingTexts(page)).filter((problem) => problem.includes('in tight'))).toEqual([
+    expect.stringMatching(/^button in tight "Thanh toán hóa đơn": \d+px in \d+px$/),
+  ]);
+});
