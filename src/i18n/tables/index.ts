@@ -5,6 +5,7 @@
 // under "km", "lo", "vi", "th", "hi", "my" and "ko".
 
 import type english from '@/i18n/tables/en.json';
+import type hindi from '@/i18n/tables/hi.json';
 import type khmer from '@/i18n/tables/km.json';
 import type lao from '@/i18n/tables/lo.json';
 import type thai from '@/i18n/tables/th.json';
@@ -45,6 +46,7 @@ export type ShippedTables = [
   Shipped<typeof lao>,
   Shipped<typeof vietnamese>,
   Shipped<typeof thai>,
+  Shipped<typeof hindi>,
 ];
 
 // A table comes as its JSON text and is parsed here: a string is far smaller to ship and faster to
@@ -88,5 +90,10 @@ export const tableSources: readonly TableSource[] = [
     localeKey: 'th',
     load: () => import('virtual:translations/th-first-screen').then(parsed),
     loadRest: () => import('virtual:translations/th-rest').then(parsed),
+  },
+  {
+    localeKey: 'hi',
+    load: () => import('virtual:translations/hi-first-screen').then(parsed),
+    loadRest: () => import('virtual:translations/hi-rest').then(parsed),
   },
 ];
