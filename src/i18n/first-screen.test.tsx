@@ -34,6 +34,7 @@ const shipped: [string, Locale][] = [
   ['English', SupportLanguages.en.locale],
   ['simplified Chinese', SupportLanguages.zh.locale],
   ['traditional Chinese', SupportLanguages.tw.locale],
+  ['Korean', SupportLanguages.ko.locale],
 ];
 
 describe.each(shipped)('in %s', (_name, locale) => {
