@@ -1,6 +1,6 @@
 // Korean: the texts that must read exactly as written (the core labels, every text with a
-// placeholder, the romanised rows), and the rows that break the line. No Korean text starts or
-// ends with a blank, and none is left in English.
+// placeholder, the romanised rows) and the rows that break the line. No row keeps the English text,
+// and none starts or ends with a blank, so neither list is needed.
 import type { LanguageRules } from '@/i18n/check';
 
 export const rules: LanguageRules = {
