@@ -117,6 +117,35 @@ describe('the check', () => {
     );
   });
 
+  describe('where a language names the replaced word more often than the English text', () => {
+    const withWords: Catalogue = {
+      groups: [{ prefix: 'deposit', keys: ['deposit_chain_tips_erc_eg'], further: [] }],
+      added: [],
+    };
+    const reference = { deposit_chain_tips_erc_eg: 'Upon recharging 1000 USDT, you will receive %@ USDT' };
+    const thrice = { deposit_chain_tips_erc_eg: 'USDT를 1000USDT로 충전하면 %@USDT이 입금됩니다' };
+    const twice = { deposit_chain_tips_erc_eg: '1000USDT를 충전하면 %@USDT이 입금됩니다' };
+    const once = { deposit_chain_tips_erc_eg: '1000USDT를 충전하면 %@이 입금됩니다' };
+    const rule = (times: number): LanguageRules<string> => ({
+      quoted: {},
+      callerWords: { deposit_chain_tips_erc_eg: { USDT: times } },
+    });
+    const asEnglish = ['t: deposit_chain_tips_erc_eg must hold "USDT" as often as the English text'];
+    it.each([
+      ['its rule allows the extra one', thrice, rule(3), []],
+      ['without a rule it is reported', thrice, undefined, asEnglish],
+      [
+        'its rule holds the table to the count',
+        twice,
+        rule(3),
+        ['t: deposit_chain_tips_erc_eg must hold "USDT" 3 times'],
+      ],
+      ['a rule cannot ask for fewer', once, rule(1), asEnglish],
+    ])('%s', (_name, table, rules, problems) => {
+      expect(checkTable('t', table, withWords, reference, rules)).toEqual(problems);
+    });
+  });
+
   describe("of a language's own rules", () => {
     const english = { a_one: 'Hello %@', a_two: 'Line\nbreak', a_three: 'USDT', a_four: 'Amount ' };
     const rules: LanguageRules<string> = {

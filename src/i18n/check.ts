@@ -94,7 +94,12 @@ export function checkTable(
     if (mine.fills !== theirs.fills || mine.params.join() !== theirs.params.join())
       problems.push(`${name}: placeholders of ${key} are ${describe(mine)}, expected ${describe(theirs)}`);
     for (const word of callerWords[key] ?? []) {
-      if (count(text, word) !== count(reference, word))
+      // A language's own count can only ask for more: never for fewer than the English text holds.
+      const english = count(reference, word);
+      const own = rules?.callerWords?.[key]?.[word] ?? 0;
+      if (own > english) {
+        if (count(text, word) !== own) problems.push(`${name}: ${key} must hold "${word}" ${own} times`);
+      } else if (count(text, word) !== english)
         problems.push(`${name}: ${key} must hold "${word}" as often as the English text`);
     }
   }
@@ -132,6 +137,11 @@ export interface LanguageRules<K extends string = TextKey> {
   readonly placeholders?: Readonly<Partial<Record<K, Placeholders>>>;
   /** Keys whose text may equal the English text. */
   readonly keepEnglish?: readonly K[];
+  /**
+   * How often this language's text holds a word that callers replace, where a sentence of the
+   * language names the thing more often than the English one does (each is still replaced).
+   */
+  readonly callerWords?: Readonly<Partial<Record<K, Readonly<Record<string, number>>>>>;
 }
 
 /** The placeholders a language's text of `key` must carry: its own rule, else the English text's. */

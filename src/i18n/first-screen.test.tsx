@@ -34,7 +34,12 @@ const shipped: [string, Locale][] = [
   ['English', SupportLanguages.en.locale],
   ['simplified Chinese', SupportLanguages.zh.locale],
   ['traditional Chinese', SupportLanguages.tw.locale],
+  ['Khmer', SupportLanguages.km.locale],
+  ['Lao', SupportLanguages.lo.locale],
+  ['Vietnamese', SupportLanguages.vi.locale],
+  ['Thai', SupportLanguages.th.locale],
   ['Hindi', SupportLanguages.hi.locale],
+  ['Korean', SupportLanguages.ko.locale],
 ];
 
 describe.each(shipped)('in %s', (_name, locale) => {

@@ -7,6 +7,7 @@
 import type english from '@/i18n/tables/en.json';
 import type hindi from '@/i18n/tables/hi.json';
 import type khmer from '@/i18n/tables/km.json';
+import type korean from '@/i18n/tables/ko.json';
 import type lao from '@/i18n/tables/lo.json';
 import type thai from '@/i18n/tables/th.json';
 import type traditional from '@/i18n/tables/tw.json';
@@ -47,6 +48,7 @@ export type ShippedTables = [
   Shipped<typeof vietnamese>,
   Shipped<typeof thai>,
   Shipped<typeof hindi>,
+  Shipped<typeof korean>,
 ];
 
 // A table comes as its JSON text and is parsed here: a string is far smaller to ship and faster to
@@ -95,5 +97,10 @@ export const tableSources: readonly TableSource[] = [
     localeKey: 'hi',
     load: () => import('virtual:translations/hi-first-screen').then(parsed),
     loadRest: () => import('virtual:translations/hi-rest').then(parsed),
+  },
+  {
+    localeKey: 'ko',
+    load: () => import('virtual:translations/ko-first-screen').then(parsed),
+    loadRest: () => import('virtual:translations/ko-rest').then(parsed),
   },
 ];
