@@ -40,6 +40,8 @@ function contentPolicy(): Plugin {
  * holds the keys of `firstScreenKeys`, `virtual:translations/<table>-rest` the others. The JSON
  * files stay whole; only what ships is split.
  */
+const ownModule = /\/src\/.*\.tsx?$/;
+
 function translationParts(): Plugin {
   const prefix = 'virtual:translations/';
   const first = new Set<string>(firstScreenKeys);
@@ -205,6 +207,12 @@ export default defineConfig({
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      // Our own modules do nothing at load that another module relies on (none is imported for its
+      // effects alone), so one whose exports nobody uses is left out. Without this, a barrel such as
+      // widgets/dialogs drags every dialog, with its styles, into each page that wants one of them.
+      treeshake: { moduleSideEffects: (id, external) => external || !ownModule.test(id) },
+    },
   },
   server: { host: 'localhost', port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
   test: {
