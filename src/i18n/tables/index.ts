@@ -1,8 +1,7 @@
 // The translation tables, one JSON file per language, each loaded on demand so the first screen
 // carries none of them. Registration order matters to the lookup: of two tables for the same
-// language, the later one stands for the bare language code (so "zh" alone means zh_TW).
-// The Khmer, Lao, Vietnamese, Thai, Hindi, Burmese and Korean tables join this list, in that order,
-// under "km", "lo", "vi", "th", "hi", "my" and "ko".
+// language, the later one stands for the bare language code (so "zh" alone means zh_TW). The seven
+// tables after English are registered under the bare language code, so any country finds them.
 
 import type english from '@/i18n/tables/en.json';
 import type hindi from '@/i18n/tables/hi.json';
