@@ -5,6 +5,7 @@
 // under "km", "lo", "vi", "th", "hi", "my" and "ko".
 
 import type english from '@/i18n/tables/en.json';
+import type burmese from '@/i18n/tables/my.json';
 import type traditional from '@/i18n/tables/tw.json';
 import type simplified from '@/i18n/tables/zh.json';
 
@@ -37,6 +38,7 @@ export type ShippedTables = [
   Shipped<typeof simplified>,
   Shipped<typeof traditional>,
   Shipped<typeof english>,
+  Shipped<typeof burmese>,
 ];
 
 // A table comes as its JSON text and is parsed here: a string is far smaller to ship and faster to
@@ -60,5 +62,10 @@ export const tableSources: readonly TableSource[] = [
     localeKey: 'en',
     load: () => import('virtual:translations/en-first-screen').then(parsed),
     loadRest: () => import('virtual:translations/en-rest').then(parsed),
+  },
+  {
+    localeKey: 'my',
+    load: () => import('virtual:translations/my-first-screen').then(parsed),
+    loadRest: () => import('virtual:translations/my-rest').then(parsed),
   },
 ];
