@@ -39,6 +39,7 @@ const shipped: [string, Locale][] = [
   ['Vietnamese', SupportLanguages.vi.locale],
   ['Thai', SupportLanguages.th.locale],
   ['Hindi', SupportLanguages.hi.locale],
+  ['Burmese', SupportLanguages.my.locale],
   ['Korean', SupportLanguages.ko.locale],
 ];
 

@@ -8,6 +8,7 @@ import type hindi from '@/i18n/tables/hi.json';
 import type khmer from '@/i18n/tables/km.json';
 import type korean from '@/i18n/tables/ko.json';
 import type lao from '@/i18n/tables/lo.json';
+import type burmese from '@/i18n/tables/my.json';
 import type thai from '@/i18n/tables/th.json';
 import type traditional from '@/i18n/tables/tw.json';
 import type vietnamese from '@/i18n/tables/vi.json';
@@ -47,6 +48,7 @@ export type ShippedTables = [
   Shipped<typeof vietnamese>,
   Shipped<typeof thai>,
   Shipped<typeof hindi>,
+  Shipped<typeof burmese>,
   Shipped<typeof korean>,
 ];
 
@@ -96,6 +98,11 @@ export const tableSources: readonly TableSource[] = [
     localeKey: 'hi',
     load: () => import('virtual:translations/hi-first-screen').then(parsed),
     loadRest: () => import('virtual:translations/hi-rest').then(parsed),
+  },
+  {
+    localeKey: 'my',
+    load: () => import('virtual:translations/my-first-screen').then(parsed),
+    loadRest: () => import('virtual:translations/my-rest').then(parsed),
   },
   {
     localeKey: 'ko',
