@@ -11,6 +11,7 @@ import * as finance from '@sandbox/routes/finance';
 import * as geo from '@sandbox/routes/geo';
 import * as health from '@sandbox/routes/health';
 import * as home from '@sandbox/routes/home';
+import * as khqr from '@sandbox/routes/khqr';
 import * as loginSupport from '@sandbox/routes/login-support';
 import * as messages from '@sandbox/routes/messages';
 import * as partnerAuth from '@sandbox/routes/partner-auth';
@@ -47,6 +48,7 @@ const apiRoutes: Register[] = [
   statements.register,
   transferRecords.register,
   partnerPay.register,
+  khqr.register,
 ];
 
 /** At the server root, outside every prefix. */
