@@ -189,6 +189,10 @@ export const transferRouters: PageEntry[] = [
     ),
   }),
   slide({
+    name: '/home/transfer/scanTransfer',
+    page: lazyPage(() => import('@/pages/transfer/khqr/khqr-page').then((m) => m.KHQRPage)),
+  }),
+  slide({
     name: '/home/transfer/fund/records',
     page: lazyPage(() =>
       import('@/pages/transfer/fund-records/fund-records-page').then((m) => m.FundRecordsPage),

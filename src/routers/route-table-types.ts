@@ -280,7 +280,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/transfer/detail': 'page',
   '/home/transfer/result': 'page',
   '/bill/operationSuccess': 'page',
-  '/home/transfer/scanTransfer': 'pending',
+  '/home/transfer/scanTransfer': 'page',
   '/home/transfer/scanTransfer/result': 'pending',
   '/khqr/record': 'pending',
   '/home/bills': 'page',
