@@ -193,6 +193,12 @@ export const transferRouters: PageEntry[] = [
     page: lazyPage(() => import('@/pages/transfer/khqr/khqr-page').then((m) => m.KHQRPage)),
   }),
   slide({
+    name: '/home/transfer/scanTransfer/result',
+    page: lazyPage(() =>
+      import('@/pages/transfer/khqr-result/khqr-result-page').then((m) => m.KHQRResultPage),
+    ),
+  }),
+  slide({
     name: '/home/transfer/fund/records',
     page: lazyPage(() =>
       import('@/pages/transfer/fund-records/fund-records-page').then((m) => m.FundRecordsPage),

@@ -281,7 +281,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/transfer/result': 'page',
   '/bill/operationSuccess': 'page',
   '/home/transfer/scanTransfer': 'page',
-  '/home/transfer/scanTransfer/result': 'pending',
+  '/home/transfer/scanTransfer/result': 'page',
   '/khqr/record': 'pending',
   '/home/bills': 'page',
   '/home/bills/detail': 'page',

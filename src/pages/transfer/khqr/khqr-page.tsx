@@ -12,26 +12,9 @@ import { NewKeyboardView } from '@/widgets/keypads';
 import { BasePage } from '@/widgets/page';
 import styles from './khqr.module.css';
 import { KHQRLogic, remarkMaxLength } from './khqr-controller';
+import { KhqrLogo } from './parts/khqr-logo';
 
 type Props = { controller: KHQRLogic };
-
-/** The payee's bank logo with the KHQR badge; the avatar when there is none or it fails. */
-export function KhqrLogo({ url, size }: { url: string; size: number }) {
-  const avatar = ImageUtils.icon('avatar', { width: '100%', height: '100%' });
-  return (
-    <div
-      className={styles.logo}
-      style={{ width: `calc(var(--u) * ${size})`, height: `calc(var(--u) * ${size})` }}
-    >
-      <div className={styles.logoImage}>
-        {url === '' ? avatar : ImageUtils.net(url, { width: '100%', height: '100%', errorWidget: avatar })}
-      </div>
-      <span className={styles.badge}>
-        {ImageUtils.asset('assets/images/khqr_circular.svg', { size: `calc(var(--u) * ${size * 0.35})` })}
-      </span>
-    </div>
-  );
-}
 
 const AmountField = observer(function AmountField({ controller }: Props) {
   const enabled = !controller.fixedAmount;
