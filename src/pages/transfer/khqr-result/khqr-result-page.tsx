@@ -1,7 +1,7 @@
 // "/home/transfer/scanTransfer/result": the payout's state (running, done, expired, or "see the
 // bill"), the receipt card, and once paid out its hash with share, save and bill actions.
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { type TextKey, tr } from '@/i18n';
@@ -18,7 +18,11 @@ import { type CaptureFrame, KHQRResultLogic, type PayoutLook } from './khqr-resu
 
 type Props = { controller: KHQRResultLogic };
 
-const statusIcons = { pending: 'pending', success: 'success', failed: 'failed', unknown: 'pending' } as const;
+function statusIcon(look: PayoutLook) {
+  if (look === 'success') return ImageUtils.icon('success', { width: '100%', height: '100%' });
+  if (look === 'failed') return ImageUtils.icon('failed', { width: '100%', height: '100%' });
+  return ImageUtils.icon('pending', { width: '100%', height: '100%' });
+}
 
 const StatusPicture = observer(function StatusPicture({ controller }: Props) {
   const look = controller.look;
@@ -27,9 +31,7 @@ const StatusPicture = observer(function StatusPicture({ controller }: Props) {
       {look === 'pending' && controller.animationController ? (
         <AppRipple controller={controller.animationController} color={colors.greyC8C8C8} />
       ) : null}
-      <span className={styles.statusIcon}>
-        {ImageUtils.icon(statusIcons[look], { width: '100%', height: '100%' })}
-      </span>
+      <span className={styles.statusIcon}>{statusIcon(look)}</span>
     </div>
   );
 });
@@ -87,9 +89,9 @@ export const ReceiptCard = observer(function ReceiptCard({
   const paid = controller.look === 'success';
   const forShare = shareHeight !== undefined;
   const time = order?.createTime ? formatEpochTime(order.createTime) : '-';
-  const action = (icon: string, label: TextKey, onTap: () => void, testId: string) => (
+  const action = (icon: ReactNode, label: TextKey, onTap: () => void, testId: string) => (
     <button type="button" className={styles.action} onClick={onTap} data-testid={testId}>
-      {ImageUtils.icon(icon, { width: 24, height: 24 })}
+      {icon}
       <span style={TextStyles.reg12({ color: colors.grey262626 })}>{tr(label)}</span>
     </button>
   );
@@ -128,9 +130,24 @@ export const ReceiptCard = observer(function ReceiptCard({
       ) : null}
       {paid && !forShare ? (
         <div className={styles.actions}>
-          {action('icons_share', 'common_share', () => onShare?.(), 'khqr-share')}
-          {action('icons_down', 'common_download', () => onSave?.(), 'khqr-save')}
-          {action('icons_detail', 'common_detail_v2', () => void controller.toDetail(), 'khqr-detail')}
+          {action(
+            ImageUtils.icon('icons_share', { width: 24, height: 24 }),
+            'common_share',
+            () => onShare?.(),
+            'khqr-share',
+          )}
+          {action(
+            ImageUtils.icon('icons_down', { width: 24, height: 24 }),
+            'common_download',
+            () => onSave?.(),
+            'khqr-save',
+          )}
+          {action(
+            ImageUtils.icon('icons_detail', { width: 24, height: 24 }),
+            'common_detail_v2',
+            () => void controller.toDetail(),
+            'khqr-detail',
+          )}
         </div>
       ) : null}
       {paid && forShare ? (
