@@ -199,6 +199,10 @@ export const transferRouters: PageEntry[] = [
     ),
   }),
   slide({
+    name: '/khqr/record',
+    page: lazyPage(() => import('@/pages/khqr-record/khqr-record-page').then((m) => m.KhqrRecordPage)),
+  }),
+  slide({
     name: '/home/transfer/fund/records',
     page: lazyPage(() =>
       import('@/pages/transfer/fund-records/fund-records-page').then((m) => m.FundRecordsPage),

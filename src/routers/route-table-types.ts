@@ -282,7 +282,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/bill/operationSuccess': 'page',
   '/home/transfer/scanTransfer': 'page',
   '/home/transfer/scanTransfer/result': 'page',
-  '/khqr/record': 'pending',
+  '/khqr/record': 'page',
   '/home/bills': 'page',
   '/home/bills/detail': 'page',
   '/home/transfer/fund/records': 'page',
