@@ -314,6 +314,18 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
   CREATE INDEX orders_by_payer ON orders (payer_id, created_at);
   `,
   },
+  // Receive codes: what the holder asked for when the code was made, looked up when it is scanned.
+  `
+  CREATE TABLE receive_codes (
+    code TEXT PRIMARY KEY CHECK (length(code) BETWEEN 8 AND 64),
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    symbol TEXT NOT NULL CHECK (length(symbol) BETWEEN 1 AND 10),
+    amount TEXT NOT NULL CHECK (amount NOT GLOB '-*'),
+    sa TEXT NOT NULL DEFAULT '[]',
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX receive_codes_by_user ON receive_codes (user_id, created_at);
+  `,
   // The payout of a paid KHQR order into the network: asked after for a few times before it ends.
   `
   CREATE TABLE khqr_payouts (
@@ -368,6 +380,7 @@ export function openDb(path: string): Db {
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'receive_codes',
       'address_book',
       'fee_accounts',
       'old_bills',

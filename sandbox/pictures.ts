@@ -8,7 +8,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { createRequire } from 'node:module';
 import { serverOrigin } from '@sandbox/origin';
 
-export type PictureKind = 'coins' | 'products' | 'banks';
+export type PictureKind = 'coins' | 'products' | 'banks' | 'brand';
 
 const SIZE = 64;
 
@@ -121,7 +121,11 @@ function build(): Record<PictureKind, Record<string, string>> {
   }
   const products = Object.fromEntries(Object.entries(PRODUCT_GLYPHS).map(([k, v]) => [k, svg(v, false)]));
   const banks = Object.fromEntries(Object.entries(BANK_COLOURS).map(([k, v]) => [k, svg(bank(v), true)]));
-  return { coins, products, banks };
+  // The mark in the middle of the receive codes.
+  const brand = {
+    logo: svg(tile('#CE1D0E', `<polygon points="${star(32, 32, 22)}" fill="#FFFFFF"/>`), true),
+  };
+  return { coins, products, banks, brand };
 }
 
 export const PICTURES: Readonly<Record<PictureKind, Readonly<Record<string, string>>>> = build();

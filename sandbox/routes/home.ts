@@ -97,7 +97,7 @@ const BANKS: readonly { id: number; name: string; logo: keyof typeof BANK_COLOUR
 const CREATED_AT = Date.UTC(2024, 0, 1);
 const SWITCHES_ON = { deposit: true, transfer: true, withdrawDigital: true, withdrawCard: true };
 
-function currencyJson(ctx: Ctx, c: Currency) {
+export function currencyJson(ctx: Ctx, c: Currency) {
   return {
     id: c.id,
     symbol: c.symbol,

@@ -17,6 +17,7 @@ import * as messages from '@sandbox/routes/messages';
 import * as partnerAuth from '@sandbox/routes/partner-auth';
 import * as partnerPay from '@sandbox/routes/partner-pay';
 import * as rates from '@sandbox/routes/rates';
+import * as receiveCodes from '@sandbox/routes/receive-codes';
 import * as secret from '@sandbox/routes/secret';
 import * as statements from '@sandbox/routes/statements';
 import * as staticPictures from '@sandbox/routes/static';
@@ -48,6 +49,7 @@ const apiRoutes: Register[] = [
   statements.register,
   transferRecords.register,
   partnerPay.register,
+  receiveCodes.register,
   khqr.register,
 ];
 

@@ -7,7 +7,16 @@ function slide(entry: PageEntry): PageEntry {
 }
 
 // Feature lists in the order the table joins them; each gains its entries as its pages land.
-export const codeRouters: PageEntry[] = [];
+export const codeRouters: PageEntry[] = [
+  slide({
+    name: '/code/pay',
+    page: lazyPage(() => import('@/pages/code/pay/code-pay-page').then((m) => m.CodePayPage)),
+  }),
+  slide({
+    name: '/code/scan',
+    page: lazyPage(() => import('@/pages/code/scanner/scanner-page').then((m) => m.ScannerPage)),
+  }),
+];
 export const menuRouters: PageEntry[] = [
   slide({
     name: '/home/transfer/search',

@@ -1,0 +1,128 @@
+// The users' own receive codes: made with the amounts the holder asks for, looked up when another user
+// scans one, and the rates and picture the receive-code pages show around them.
+import { randomBytes } from 'node:crypto';
+import { CURRENCIES, crossRate, currencyOf, WALLET_CURRENCIES } from '@sandbox/currencies';
+import { compare, isMoney, normalize } from '@sandbox/money';
+import { accountIdOf } from '@sandbox/people';
+import { pictureUrl } from '@sandbox/pictures';
+import { ApiError, type Ctx, type Router } from '@sandbox/router';
+import { currencyJson } from '@sandbox/routes/home';
+import { khqrCodeInfo } from '@sandbox/routes/khqr';
+
+/** A scanned text the server does not know. */
+export const UNKNOWN_CODE = 'P10420';
+/** The settings page offers at most three currencies. */
+const MAX_CURRENCIES = 3;
+/** A receive link's code, as this server issues it. */
+const CODE_RE = /^RC[0-9a-f]{24}$/;
+/** Scanned texts can be long (KHQR), but nothing a QR code holds is longer than this. */
+const MAX_SCANNED_LENGTH = 4296;
+
+interface AskedAmount {
+  symbol: string;
+  amount: string;
+}
+
+/** An amount as asked for: "" and "0" ask for none; more decimals than the currency has are refused. */
+function askedAmount(symbol: unknown, amount: unknown, field: string): AskedAmount {
+  const currency = typeof symbol === 'string' ? currencyOf(symbol) : null;
+  if (!currency || !currency.wallet) throw new ApiError('400', `invalid field: ${field}`);
+  const text = amount === undefined || amount === null || amount === '' ? '0' : amount;
+  if (!isMoney(text) || compare(text, '0') < 0) throw new ApiError('400', `invalid field: ${field}`);
+  const fraction = text.split('.')[1] ?? '';
+  if (fraction.replace(/0+$/, '').length > currency.decimals)
+    throw new ApiError('400', `invalid field: ${field}`);
+  return { symbol: currency.symbol, amount: normalize(text) };
+}
+
+function askedList(ctx: Ctx): AskedAmount[] {
+  const value = ctx.optional('sa', 'any');
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || value.length > MAX_CURRENCIES) throw new ApiError('400', 'invalid field: sa');
+  const list = value.map((item: unknown) => {
+    if (typeof item !== 'object' || item === null) throw new ApiError('400', 'invalid field: sa');
+    const { symbol, amount } = item as Record<string, unknown>;
+    return askedAmount(symbol, amount, 'sa');
+  });
+  if (new Set(list.map((a) => a.symbol)).size !== list.length) throw new ApiError('400', 'invalid field: sa');
+  return list;
+}
+
+interface ReceiveCodeRow {
+  code: string;
+  user_id: bigint;
+  symbol: string;
+  amount: string;
+  sa: string;
+  created_at: number;
+}
+
+/** The code of a scanned text: a receive link carries it after its last "code=". */
+function codeOf(scanned: string): string {
+  const at = scanned.lastIndexOf('code=');
+  return at < 0 ? scanned : scanned.slice(at + 'code='.length);
+}
+
+export function register(r: Router): void {
+  r.route('POST', '/foundation/qr/create', (ctx) => {
+    const user = ctx.requireUser();
+    const main = askedAmount(ctx.field('symbol', 'string'), ctx.optional('amount', 'string'), 'amount');
+    const list = askedList(ctx);
+    const code = `RC${randomBytes(12).toString('hex')}`;
+    ctx.db
+      .prepare(
+        'INSERT INTO receive_codes (code, user_id, symbol, amount, sa, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(code, user.id, main.symbol, main.amount, JSON.stringify(list), Date.now());
+    return code;
+  });
+
+  r.route('POST', '/foundation/qr/get', (ctx) => {
+    const user = ctx.requireUser();
+    const scanned = ctx.field('code', 'string', { maxLength: MAX_SCANNED_LENGTH });
+    const khqr = khqrCodeInfo(ctx, user.id, scanned);
+    if (khqr) return khqr;
+    const code = codeOf(scanned);
+    const row = CODE_RE.test(code)
+      ? (ctx.db.prepare('SELECT * FROM receive_codes WHERE code = ?').safeIntegers(true).get(code) as
+          | ReceiveCodeRow
+          | undefined)
+      : undefined;
+    if (!row) throw new ApiError(UNKNOWN_CODE, 'Invalid QR code');
+    const created = Number(row.created_at);
+    return {
+      type: 'RCP',
+      status: 1,
+      code: row.code,
+      createTime: created,
+      expireTime: null,
+      data: {
+        accountId: accountIdOf(row.user_id),
+        // A code without an amount leaves the amount to the payer.
+        amount: compare(row.amount, '0') === 0 ? '' : row.amount,
+        symbol: row.symbol,
+        remark: '',
+        sa: JSON.parse(row.sa) as AskedAmount[],
+      },
+    };
+  });
+
+  // Units of each wallet currency one US dollar buys, for the amounts converted from dollars.
+  r.route('POST', '/foundation/qr/rates', (ctx) => {
+    ctx.requireUser();
+    return Object.fromEntries(WALLET_CURRENCIES.map((c) => [c.symbol, crossRate('USD', c.symbol)]));
+  });
+
+  r.route('POST', '/foundation/qr/getReceiptCodeConfig', (ctx) => {
+    ctx.requireUser();
+    return { backgroundImg: pictureUrl(ctx, 'brand', 'logo') };
+  });
+
+  // The currencies a KHQR receive code can name.
+  r.route('POST', '/foundation/bk/currency/list', (ctx) => {
+    ctx.requireUser();
+    return CURRENCIES.filter((c) => c.symbol === 'USD' || c.symbol === 'KHR').map((c) =>
+      currencyJson(ctx, c),
+    );
+  });
+}

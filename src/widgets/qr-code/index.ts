@@ -1,0 +1,4 @@
+export { QrCodeAmountView, type QrCodeAmountViewProps } from './qr-code-amount-view';
+export { CentreLogo, centreLogoShare, ownBrandName, QrCodeView, type QrCodeViewProps } from './qr-code-view';
+export { QrImage, type QrImageProps, qrErrorCorrection, qrPath } from './qr-image';
+export { SaveQrCodeView, type SaveQrCodeViewProps, saveBlockShare, saveLogoShare } from './save-qr-code-view';
