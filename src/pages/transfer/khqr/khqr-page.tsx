@@ -24,7 +24,6 @@ const AmountField = observer(function AmountField({ controller }: Props) {
       ref={(element) => controller.amountFocusNode.attach(element)}
       className={styles.amount}
       disabled={!enabled}
-      aria-label={tr('transfer_amount')}
       onClick={(event) => {
         event.stopPropagation();
         controller.onAmountTap();
