@@ -217,8 +217,8 @@ export class KHQRLogic extends Controller {
   onAddRemarkTap(): void {
     this.showRemark = true;
     this.onHideKeyboard();
-    // The field is there after the next render.
-    queueMicrotask(() => this.remarkFocusNode.requestFocus());
+    // The field is there once the page has drawn it.
+    setTimeout(() => this.remarkFocusNode.requestFocus(), 0);
   }
 
   onRemarkChanged(text: string): void {
