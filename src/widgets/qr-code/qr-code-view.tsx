@@ -187,7 +187,7 @@ export const QrCodeView = observer(function QrCodeView(props: QrCodeViewProps) {
             </div>
             <div className={styles.actions}>
               <Clickable className={styles.action} onTap={props.onDetail} testId="qr-detail">
-                {props.detailLabel || tr('common_detail')}
+                {props.detailLabel ?? tr('common_detail')}
               </Clickable>
               <Clickable className={styles.action} onTap={save} testId="qr-save">
                 {tr('common_save')}
