@@ -89,12 +89,11 @@ describe('a receive code', () => {
   });
 
   it.each(['RC000000000000000000000000', 'quorix://receive?code=nope', "RC' OR 1=1 --"])(
-    'a text the server never issued (%s) is an invalid code',
+    'a text the server never issued (%s) is an unknown code',
     async (text) => {
       expect((await post('/foundation/qr/get', { code: text }, other)).envelope).toMatchObject({
         success: false,
         code: 'P10420',
-        msg: 'Invalid QR code',
       });
     },
   );

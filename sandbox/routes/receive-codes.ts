@@ -8,14 +8,10 @@ import { pictureUrl } from '@sandbox/pictures';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import { currencyJson } from '@sandbox/routes/home';
 
-/** A scanned text the server does not know. */
-export const UNKNOWN_CODE = 'P10420';
 /** The settings page offers at most three currencies. */
 const MAX_CURRENCIES = 3;
 /** A receive link's code, as this server issues it. */
 const CODE_RE = /^RC[0-9a-f]{24}$/;
-/** Scanned texts can be long (KHQR), but nothing a QR code holds is longer than this. */
-const MAX_SCANNED_LENGTH = 4296;
 
 interface AskedAmount {
   symbol: string;
@@ -56,6 +52,32 @@ interface ReceiveCodeRow {
   created_at: number;
 }
 
+/** The answer of "/foundation/qr/get" for one of the users' receive codes, or null when the text is none. */
+export function receiveCodeInfo(ctx: Ctx, scanned: string) {
+  const code = codeOf(scanned);
+  const row = CODE_RE.test(code)
+    ? (ctx.db.prepare('SELECT * FROM receive_codes WHERE code = ?').safeIntegers(true).get(code) as
+        | ReceiveCodeRow
+        | undefined)
+    : undefined;
+  if (!row) return null;
+  return {
+    type: 'RCP',
+    status: 1,
+    code: row.code,
+    createTime: Number(row.created_at),
+    expireTime: null,
+    data: {
+      accountId: accountIdOf(row.user_id),
+      // A code without an amount leaves the amount to the payer.
+      amount: compare(row.amount, '0') === 0 ? '' : row.amount,
+      symbol: row.symbol,
+      remark: '',
+      sa: JSON.parse(row.sa) as AskedAmount[],
+    },
+  };
+}
+
 /** The code of a scanned text: a receive link carries it after its last "code=". */
 function codeOf(scanned: string): string {
   const at = scanned.lastIndexOf('code=');
@@ -74,33 +96,6 @@ export function register(r: Router): void {
       )
       .run(code, user.id, main.symbol, main.amount, JSON.stringify(list), Date.now());
     return code;
-  });
-
-  r.route('POST', '/foundation/qr/get', (ctx) => {
-    ctx.requireUser();
-    const code = codeOf(ctx.field('code', 'string', { maxLength: MAX_SCANNED_LENGTH }));
-    const row = CODE_RE.test(code)
-      ? (ctx.db.prepare('SELECT * FROM receive_codes WHERE code = ?').safeIntegers(true).get(code) as
-          | ReceiveCodeRow
-          | undefined)
-      : undefined;
-    if (!row) throw new ApiError(UNKNOWN_CODE, 'Invalid QR code');
-    const created = Number(row.created_at);
-    return {
-      type: 'RCP',
-      status: 1,
-      code: row.code,
-      createTime: created,
-      expireTime: null,
-      data: {
-        accountId: accountIdOf(row.user_id),
-        // A code without an amount leaves the amount to the payer.
-        amount: compare(row.amount, '0') === 0 ? '' : row.amount,
-        symbol: row.symbol,
-        remark: '',
-        sa: JSON.parse(row.sa) as AskedAmount[],
-      },
-    };
   });
 
   // Units of each wallet currency one US dollar buys, for the amounts converted from dollars.

@@ -5,6 +5,8 @@
 import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
 import type { ContactEntity } from '@/generated/models/contact-entity';
+import type { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
+import type { KhqrParamsEntity } from '@/generated/models/khqr-params-entity';
 import type { BillDetailArgs } from '@/models/bills/bill-detail-args';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { BillRecordModel as OldBillRecordModel } from '@/models/bills-old/bill-record-model';
@@ -37,6 +39,13 @@ export interface RouteArguments<T> {
 export interface TakeCodeArgs {
   baKongStatus: boolean;
   kycState?: KycState;
+}
+
+/** "/home/transfer/scanTransfer/result": the paid KHQR order, what was sent and the scanned code. */
+export interface KhqrResultArgs {
+  orderInfo?: KhqrOrderEntity;
+  paramsInfo?: KhqrParamsEntity;
+  codeInfo?: BkInfoEntity;
 }
 
 /** "/login": the account switcher opens it with {"addAccount": "true"}. */
@@ -170,6 +179,8 @@ declare module '@/platform/nav' {
     '/home/transfer/result': TransferResultArgs;
     '/bill/operationSuccess': TransferResultArgs;
     '/home/transfer/scanTransfer': BkInfoEntity;
+    '/home/transfer/scanTransfer/result': KhqrResultArgs;
+    '/khqr/record': undefined;
     '/home/bills': undefined;
     /** A bill, or its number for the page to look up; a withdrawal flow may hand its pay password along. */
     '/home/bills/detail': BillRecordModel | string | BillDetailArgs;
@@ -195,7 +206,6 @@ declare module '@/platform/nav' {
     '/code/scan': undefined;
     /** A copy of the receive code's amounts (currency to amount, in row order); confirm answers the edited map. */
     '/code/setting': Map<string, string> | undefined;
-    '/khqr/record': undefined;
     '/webview': WebViewArgs;
     /** The hosted web app container, pushed as a page of its own (named after its page). */
     '/InAppWebViewPage': LocalH5Open;
@@ -273,6 +283,8 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/transfer/result': 'page',
   '/bill/operationSuccess': 'page',
   '/home/transfer/scanTransfer': 'pending',
+  '/home/transfer/scanTransfer/result': 'pending',
+  '/khqr/record': 'pending',
   '/home/bills': 'page',
   '/home/bills/detail': 'page',
   '/home/transfer/fund/records': 'page',
@@ -289,7 +301,6 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/code/take': 'page',
   '/code/scan': 'pending',
   '/code/setting': 'page',
-  '/khqr/record': 'pending',
   '/webview': 'page',
   '/InAppWebViewPage': 'page',
   '/common/setPayPasswd': 'page',
