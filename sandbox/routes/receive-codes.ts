@@ -21,7 +21,7 @@ interface AskedAmount {
 /** An amount as asked for: "" and "0" ask for none; more decimals than the currency has are refused. */
 function askedAmount(symbol: unknown, amount: unknown, field: string): AskedAmount {
   const currency = typeof symbol === 'string' ? currencyOf(symbol) : null;
-  if (!currency || !currency.wallet) throw new ApiError('400', `invalid field: ${field}`);
+  if (!currency?.wallet) throw new ApiError('400', `invalid field: ${field}`);
   const text = amount === undefined || amount === null || amount === '' ? '0' : amount;
   if (!isMoney(text) || compare(text, '0') < 0) throw new ApiError('400', `invalid field: ${field}`);
   const fraction = text.split('.')[1] ?? '';
