@@ -2,8 +2,9 @@
 // scans one, and the rates and picture the receive-code pages show around them.
 import { randomBytes } from 'node:crypto';
 import { CURRENCIES, crossRate, currencyOf, WALLET_CURRENCIES } from '@sandbox/currencies';
+import { encodeKhqr, KHQR_CURRENCY_CODES } from '@sandbox/khqr';
 import { compare, isMoney, normalize } from '@sandbox/money';
-import { accountIdOf } from '@sandbox/people';
+import { accountIdOf, userById } from '@sandbox/people';
 import { pictureUrl } from '@sandbox/pictures';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import { currencyJson } from '@sandbox/routes/home';
@@ -107,6 +108,26 @@ export function register(r: Router): void {
   r.route('POST', '/foundation/qr/getReceiptCodeConfig', (ctx) => {
     ctx.requireUser();
     return { backgroundImg: pictureUrl(ctx, 'brand', 'logo') };
+  });
+
+  // The user's own KHQR code: every user may receive, in dollars or riel, with or without an amount.
+  r.route('POST', '/foundation/bk/qr/default', (ctx) => {
+    const user = ctx.requireUser();
+    const symbol = ctx.field('symbol', 'string', { maxLength: 10 });
+    const currency = KHQR_CURRENCY_CODES[symbol];
+    if (!currency) throw new ApiError('400', 'invalid field: symbol');
+    const { amount } = askedAmount(symbol, ctx.optional('amount', 'string'), 'amount');
+    const row = userById(ctx.db, user.id);
+    if (!row) throw new ApiError('400', 'no such user');
+    const qrCode = encodeKhqr({
+      merchantType: '29',
+      bakongAccountID: `${row.user_no}@demobank`,
+      accountInformation: `${row.area_code}${row.phone}`,
+      merchantName: (row.real_name || row.nickname).slice(0, 25),
+      transactionCurrency: currency,
+      transactionAmount: compare(amount, '0') === 0 ? '' : amount,
+    });
+    return { power: true, qrCode };
   });
 
   // The currencies a KHQR receive code can name.
