@@ -14,6 +14,7 @@ import { installFloatingCustomerService } from '@/pages/common/customer-service/
 import {
   installChangeDeviceHooks,
   showChangeDeviceAsk,
+  showChangeDeviceAuth,
 } from '@/pages/login/change-device/change-device-hooks';
 import { installWebContainers } from '@/pages/webview/install-web-containers';
 import { platform } from '@/platform';
@@ -210,6 +211,8 @@ async function installApiHooks(): Promise<void> {
   identityHooks.toShine = () => void RouteUtils.toShine();
   Object.assign(SchemeHandler.shared.hooks, {
     getSDKOrderInfo: async (orderNo: string) => (await tradeApi()).getSDKOrderInfo(orderNo),
+    getPayCodeInfo: async (code: string) => (await tradeApi()).getPayCodeInfo(code),
+    showChangeDeviceAuth,
     // Another app's order: its rows to confirm; the close icon asks before leaving the payment.
     showOrderSheet: async (rows: readonly [string, string][]) => {
       const { TransferOrderConfirm, confirmLeavePay } = await import(

@@ -8,6 +8,7 @@ import { BrowserHaptics } from '@/platform/haptics/browser';
 import { installPlatform, type PlatformServices } from '@/platform/index';
 import { BrowserLauncher } from '@/platform/launcher/browser';
 import { BrowserLocation } from '@/platform/location/browser';
+import { BrowserQrReader } from '@/platform/qr/browser';
 import { BrowserShare } from '@/platform/share/browser';
 import { BrowserPreferences, BrowserSecureStore } from '@/platform/storage/browser';
 import { LazyWebViews } from '@/platform/webview/lazy';
@@ -28,6 +29,7 @@ export async function installBrowserPlatform(): Promise<PlatformServices> {
     haptics: new BrowserHaptics(window),
     camera: new BrowserCamera(window),
     share: new BrowserShare(window, new BrowserFiles(window)),
+    qr: new BrowserQrReader(window),
     // Dropped messages and no-ops are worth a line while a page is being wired up, nothing more.
     webViews: new LazyWebViews(() =>
       import('@/platform/webview/browser').then(

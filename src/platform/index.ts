@@ -9,6 +9,7 @@ import type { Files } from '@/platform/files';
 import type { Haptics } from '@/platform/haptics';
 import type { Launcher } from '@/platform/launcher';
 import type { DeviceLocation } from '@/platform/location';
+import type { QrReader } from '@/platform/qr';
 import type { Share } from '@/platform/share';
 import type { Preferences, SecureStore } from '@/platform/storage';
 import type { WebViews } from '@/platform/webview';
@@ -25,6 +26,7 @@ export interface PlatformServices {
   haptics: Haptics;
   camera: Camera;
   share: Share;
+  qr: QrReader;
   webViews: WebViews;
   contacts: Contacts;
 }
@@ -73,6 +75,9 @@ export const platform = {
   },
   get share(): Share {
     return need().share;
+  },
+  get qr(): QrReader {
+    return need().qr;
   },
   get webViews(): WebViews {
     return need().webViews;

@@ -8,6 +8,7 @@ import { MemoryHaptics } from '@/platform/haptics/memory';
 import { installPlatform, type PlatformServices } from '@/platform/index';
 import { MemoryLauncher } from '@/platform/launcher/memory';
 import { MemoryLocation } from '@/platform/location/memory';
+import { MemoryQrReader } from '@/platform/qr/memory';
 import { MemoryShare } from '@/platform/share/memory';
 import { MemoryPreferences, MemorySecureStore } from '@/platform/storage/memory';
 import { MemoryWebViews } from '@/platform/webview/memory';
@@ -25,6 +26,7 @@ export function installMemoryPlatform(overrides: Partial<PlatformServices> = {})
     haptics: new MemoryHaptics(),
     camera: new MemoryCamera(),
     share: new MemoryShare(),
+    qr: new MemoryQrReader(),
     webViews: new MemoryWebViews(),
     contacts: new MemoryContacts(),
     ...overrides,

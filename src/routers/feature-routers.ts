@@ -16,6 +16,14 @@ export const codeRouters: PageEntry[] = [
     name: '/code/take',
     page: lazyPage(() => import('@/pages/code/take/code-take-page').then((m) => m.CodeTakePage)),
   }),
+  slide({
+    name: '/code/pay',
+    page: lazyPage(() => import('@/pages/code/pay/code-pay-page').then((m) => m.CodePayPage)),
+  }),
+  slide({
+    name: '/code/scan',
+    page: lazyPage(() => import('@/pages/code/scanner/scanner-page').then((m) => m.ScannerPage)),
+  }),
 ];
 export const menuRouters: PageEntry[] = [
   slide({

@@ -18,6 +18,7 @@ import type {
 } from '@/pages/bills/export/statement-export-controller';
 import type { BillsType as CurrentBillsType } from '@/pages/bills/record/record-list-controller';
 import type { BillsType as OldBillsType } from '@/pages/bills-old/bills-old-config';
+import type { ScanType } from '@/pages/code/scanner/scan-type';
 import type { KycState } from '@/pages/home/index/kyc-state';
 import type { ChangeDeviceArgs } from '@/pages/login/change-device/change-device';
 import {
@@ -203,7 +204,10 @@ declare module '@/platform/nav' {
     /** A withdrawal's bill, of either generation. */
     '/home/withdraw/record/details': BillRecordModel | OldBillRecordModel;
     '/code/take': TakeCodeArgs | undefined;
-    '/code/scan': undefined;
+    /** The scanner's mode (acts on the code without one); in `address` mode it answers the scanned text. */
+    '/code/scan': ScanType | undefined;
+    /** The fixed sample pay code; no screen opens it. */
+    '/code/pay': undefined;
     /** A copy of the receive code's amounts (currency to amount, in row order); confirm answers the edited map. */
     '/code/setting': Map<string, string> | undefined;
     '/webview': WebViewArgs;
@@ -299,7 +303,8 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/bills_old/export/preview': 'page',
   '/home/withdraw/record/details': 'pending',
   '/code/take': 'page',
-  '/code/scan': 'pending',
+  '/code/scan': 'page',
+  '/code/pay': 'page',
   '/code/setting': 'page',
   '/webview': 'page',
   '/InAppWebViewPage': 'page',

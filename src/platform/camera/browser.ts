@@ -69,9 +69,29 @@ export class BrowserCamera implements Camera {
       stop();
       throw new CameraError('unavailable', String(error));
     }
+    const track = stream.getVideoTracks()[0];
+    // Torch support shows in the track's capabilities, which not every browser has.
+    const capabilities = (track?.getCapabilities?.() ?? {}) as MediaTrackCapabilities & { torch?: boolean };
+    let frameCanvas: HTMLCanvasElement | null = null;
     return {
       stream,
       stop,
+      hasTorch: capabilities.torch === true,
+      setTorch: async (on: boolean) => {
+        if (!track) throw new CameraError('unavailable', 'no camera');
+        const torch = { torch: on } as MediaTrackConstraintSet;
+        await track.applyConstraints({ advanced: [torch] });
+      },
+      frame: () => {
+        if (stopped || !video.videoWidth) return null;
+        frameCanvas ??= doc.createElement('canvas');
+        frameCanvas.width = video.videoWidth;
+        frameCanvas.height = video.videoHeight;
+        const context = frameCanvas.getContext('2d', { willReadFrequently: true });
+        if (!context) return null;
+        context.drawImage(video, 0, 0);
+        return context.getImageData(0, 0, video.videoWidth, video.videoHeight);
+      },
       capture: (quality = 90) => {
         if (stopped || !video.videoWidth) return Promise.reject(new CameraError('unavailable', 'no picture'));
         const canvas = doc.createElement('canvas');

@@ -1,5 +1,6 @@
 // Camera contract: take a photo or choose one from the gallery, and a live preview for pages that
 // frame a document themselves.
+import type { Pixels } from '@/platform/qr';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -27,6 +28,12 @@ export interface CameraPreview {
   readonly stream: MediaStream;
   /** The current frame as a JPEG at `quality` (0–100). */
   capture(quality?: number): Promise<Blob>;
+  /** The current frame's pixels, for reading codes; null while there is no picture yet. */
+  frame(): Pixels | null;
+  /** Whether the camera offers a torch (phones' back cameras mostly do; desktops don't). */
+  readonly hasTorch: boolean;
+  /** Switches the torch; rejects with the camera's own error. */
+  setTorch(on: boolean): Promise<void>;
   /** Turns the camera off; the preview is unusable afterwards. */
   stop(): void;
 }

@@ -5,6 +5,7 @@ import {
   type ImageSource,
   type PickImageOptions,
 } from '@/platform/camera';
+import type { Pixels } from '@/platform/qr';
 
 export class MemoryCamera implements Camera {
   /** What the next picks answer, first to last: a file, null (cancelled) or an error. None left: cancelled. */
@@ -23,5 +24,35 @@ export class MemoryCamera implements Camera {
   async openPreview(): Promise<CameraPreview> {
     if (!this.preview) throw new CameraError('unavailable', 'no camera');
     return this.preview;
+  }
+}
+
+/** A live preview for tests: the frames it shows, first to last (the last one stays), and its torch. */
+export class MemoryPreview implements CameraPreview {
+  readonly stream = {} as MediaStream;
+  readonly frames: Array<Pixels | null> = [];
+  torch = false;
+  stopped = false;
+  /** What the next torch switches fail with. */
+  torchError: Error | null = null;
+
+  constructor(readonly hasTorch = true) {}
+
+  frame(): Pixels | null {
+    if (this.stopped) return null;
+    return (this.frames.length > 1 ? this.frames.shift() : this.frames[0]) ?? null;
+  }
+
+  async setTorch(on: boolean): Promise<void> {
+    if (this.torchError) throw this.torchError;
+    this.torch = on;
+  }
+
+  async capture(): Promise<Blob> {
+    return new Blob([new Uint8Array([1])], { type: 'image/jpeg' });
+  }
+
+  stop(): void {
+    this.stopped = true;
   }
 }

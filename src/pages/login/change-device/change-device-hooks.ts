@@ -7,6 +7,11 @@ export async function showChangeDeviceAsk(): Promise<void> {
   await ChangeDevice.showAskDialog();
 }
 
+/** The scanner read a device-change code: the approval page replaces the scanner. */
+export function showChangeDeviceAuth(code: string): void {
+  ChangeDevice.showAuthPage(code);
+}
+
 declare global {
   interface Window {
     /** End-to-end builds only: sets the login the device change moves, as the login pages do. */

@@ -1,0 +1,2 @@
+export { BarcodeView } from './barcode-view';
+export { code128Bars, code128Values } from './code128';
