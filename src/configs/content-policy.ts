@@ -124,7 +124,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
 
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    // The SQLite worker compiles WebAssembly; no other code is evaluated, and none is inline.
+    // The SQLite worker and the QR reader compile WebAssembly (both our own files); no other code is
+    // evaluated, and none is inline.
     ['script-src', ["'self'", "'wasm-unsafe-eval'", ...(analyticsTag ? [ANALYTICS_SCRIPT] : [])]],
     ['worker-src', ["'self'"]],
     ['connect-src', connect],
