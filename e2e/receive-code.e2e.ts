@@ -1,8 +1,8 @@
 // The own receive code: the demo user sets an amount on the settings page, the second demo user
 // reads the code from a picture and pays that amount on the transfer details.
 import type { Page } from '@playwright/test';
-import QRCode from 'qrcode';
 import { api, control, demoSession, expect, expectAccessible, signIn, test } from './fixtures';
+import { pickPicture, qrPng } from './qr-codes';
 
 const HOLDER = 1;
 const PAYER = 2;
@@ -68,10 +68,7 @@ test('a receive code with an amount, read from a picture by another user, is pai
   await signInAsPayer(page);
   await page.getByTestId('shortcut-home_scan').click();
   await expect(page.getByTestId('scanner-page')).toBeVisible();
-  const picture = await QRCode.toBuffer(link, { errorCorrectionLevel: 'L', margin: 4, scale: 6 });
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('scan-picture').click();
-  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
+  await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(link));
 
   const details = page.locator(detailRoute);
   await expect(details).toHaveCount(1, { timeout: 8000 });
