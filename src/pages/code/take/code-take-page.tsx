@@ -101,6 +101,7 @@ export const CodeTakePage = observer(function CodeTakePage() {
         currency={c.ownCurrency}
         onReload={c.onOwnReload}
         amounts={c.ownAmounts}
+        shineNo={c.shineNo}
         detailLabel={c.ownLabelText()}
         onDetail={() => void c.onOwnDetailClick()}
       />
