@@ -1,12 +1,15 @@
-// KHQR codes and records: what a scanned KHQR text is (decoded here, checked by its CRC; asked
-// through the code look-up), and the user's KHQR payments and receipts by month.
+// KHQR codes and records: what a scanned KHQR text is (decoded here, checked by its CRC), and the
+// user's KHQR payments and receipts by month.
 import { queryBills } from '@sandbox/bills';
 import type { UserId } from '@sandbox/ids';
 import { decodeKhqr, KHQR_CURRENCY_CODES, khqrCurrencySymbol } from '@sandbox/khqr';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
+import { receiveCodeInfo } from '@sandbox/routes/receive-codes';
 
 /** The bill labels of KHQR money: paid by scanning, received through the own code. */
 export const KHQR_LABELS = ['BAKONG_SCAN_PAY', 'BAKONG_QR_CODE_PAYMENT'] as const;
+export const UNKNOWN_CODE = 'P10420';
+const CODE_MAX = 1000;
 
 /** Banks of the demo network, by the domain of a Bakong account id. */
 const INSTITUTIONS: Readonly<Record<string, string>> = {
@@ -50,6 +53,16 @@ function epochNumber(ctx: Ctx, name: string): number {
 }
 
 export function register(r: Router): void {
+  r.route('POST', '/foundation/qr/get', (ctx) => {
+    const user = ctx.requireUser();
+    const code = ctx.field('code', 'string', { maxLength: CODE_MAX });
+    const receiveCode = receiveCodeInfo(ctx, code);
+    if (receiveCode) return receiveCode;
+    const khqr = khqrCodeInfo(ctx, user.id, code);
+    if (khqr) return khqr;
+    throw new ApiError(UNKNOWN_CODE, 'This QR code is not recognised');
+  });
+
   // type: 0 all, 1 received, 2 paid.
   r.route('POST', '/foundation/dc-bill/order/record', (ctx) => {
     const user = ctx.requireUser();

@@ -9,6 +9,14 @@ function slide(entry: PageEntry): PageEntry {
 // Feature lists in the order the table joins them; each gains its entries as its pages land.
 export const codeRouters: PageEntry[] = [
   slide({
+    name: '/code/setting',
+    page: lazyPage(() => import('@/pages/code/setting/code-setting-page').then((m) => m.CodeSettingPage)),
+  }),
+  slide({
+    name: '/code/take',
+    page: lazyPage(() => import('@/pages/code/take/code-take-page').then((m) => m.CodeTakePage)),
+  }),
+  slide({
     name: '/code/pay',
     page: lazyPage(() => import('@/pages/code/pay/code-pay-page').then((m) => m.CodePayPage)),
   }),
