@@ -181,8 +181,10 @@ function failOnWarnings(): Plugin {
       const warn = config.logger.warn;
       config.logger.warn = (message, options) => {
         // A build into a folder of the caller's (npm start's APP_OUT_DIR) is not emptied: that is
-        // deliberate, so the note about it is no fault.
-        if (!/is not inside project root and will not be emptied/.test(message)) warnings.push(message);
+        // deliberate, so the note about it is no fault. The bundler's plugin timings only say the
+        // machine was busy.
+        if (!/is not inside project root and will not be emptied|\[PLUGIN_TIMINGS\]/.test(message))
+          warnings.push(message);
         warn(message, options);
       };
     },

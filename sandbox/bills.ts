@@ -335,6 +335,8 @@ export interface BillQuery {
   /** The family; empty or absent for every family. */
   type?: string;
   labels?: readonly string[];
+  /** Only money in, or only money out. */
+  direction?: 'IN' | 'OUT';
   amountMin?: string;
   amountMax?: string;
   pageIndex: number;
@@ -368,6 +370,10 @@ export function queryBills(db: Db, q: BillQuery) {
   if (q.labels && q.labels.length > 0) {
     where.push(`label IN (${q.labels.map(() => '?').join(', ')})`);
     params.push(...q.labels);
+  }
+  if (q.direction) {
+    where.push('direction = ?');
+    params.push(q.direction);
   }
   if (q.currency) {
     where.push('(in_currency = ? OR out_currency = ?)');

@@ -1,9 +1,11 @@
 // Test control: scripted failures, fixed SMS codes, reset and counters. The HTTP side is mounted
 // under /__control only in test mode; in-process tests may use the object directly.
 import { listBalances } from '@sandbox/accounts';
+import { writeBill } from '@sandbox/bills';
 import { count, type Db, wipe } from '@sandbox/db';
 import { answerText, type Envelope, fail } from '@sandbox/envelope';
 import { sameId } from '@sandbox/ids';
+import { setPayoutScript } from '@sandbox/khqr-payouts';
 import { compare, isMoney, normalize } from '@sandbox/money';
 import { createOrder, settle } from '@sandbox/orders';
 import { userById, userByPhone } from '@sandbox/people';
@@ -324,6 +326,50 @@ export function registerControlRoutes(r: Router, control: Control): void {
     });
     settle(ctx.db, order);
     return order.order_no;
+  });
+
+  // How the payouts of KHQR orders paid from now on go: running for this many status answers, then
+  // ending with this status.
+  r.route('POST', '/khqr-payout', (ctx) => {
+    const runningFor = ctx.field('runningFor', 'number', { min: 0, max: 1000 });
+    const endStatus = ctx.field('endStatus', 'number', { min: -99, max: 99 });
+    if (!Number.isInteger(runningFor) || !Number.isInteger(endStatus)) throw new ApiError('400', 'not whole');
+    setPayoutScript(ctx.db, { runningFor, endStatus });
+    return true;
+  });
+
+  // A KHQR bill of a user at a given moment (money received through the user's code, or paid by
+  // scanning), for record lists around month ends; answers its number.
+  r.route('POST', '/khqr-record', (ctx) => {
+    const user = userById(ctx.db, ctx.field('userId', 'id'));
+    if (!user) throw new ApiError('400', 'no such user');
+    const direction = ctx.field('direction', 'string');
+    if (direction !== 'IN' && direction !== 'OUT') throw new ApiError('400', 'invalid field: direction');
+    const currency = ctx.field('currency', 'string');
+    if (!/^[A-Z]{2,10}$/.test(currency)) throw new ApiError('400', 'invalid field: currency');
+    const amount = ctx.field('amount', 'string');
+    if (!isMoney(amount) || compare(amount, '0') <= 0) throw new ApiError('400', 'invalid field: amount');
+    const at = ctx.field('at', 'number', { min: 0, max: 9_999_999_999_999 });
+    const number = `K${at}${String(user.id)}`;
+    const out = direction === 'OUT';
+    writeBill(ctx.db, {
+      userId: user.id,
+      bizBillNo: number,
+      bizNo: number,
+      orderNo: `O${number}`,
+      label: out ? 'BAKONG_SCAN_PAY' : 'BAKONG_QR_CODE_PAYMENT',
+      type: 'TRANSFER',
+      direction,
+      bizStatus: '99',
+      ...(out
+        ? { outAmount: normalize(amount), outCurrency: currency }
+        : { inAmount: normalize(amount), inCurrency: currency }),
+      feeAmount: '0',
+      feeCurrency: currency,
+      details: { orderRemark: '', orderFinishTime: at },
+      createdAt: at,
+    });
+    return number;
   });
 
   r.route('GET', '/state', () => control.state());

@@ -326,6 +326,15 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
   );
   CREATE INDEX receive_codes_by_user ON receive_codes (user_id, created_at);
   `,
+  // The payout of a paid KHQR order into the network: asked after for a few times before it ends.
+  `
+  CREATE TABLE khqr_payouts (
+    order_no TEXT PRIMARY KEY REFERENCES orders (order_no) ON DELETE CASCADE,
+    asked INTEGER NOT NULL DEFAULT 0,
+    running_for INTEGER NOT NULL CHECK (running_for >= 0),
+    end_status INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -385,6 +394,7 @@ export function wipe(db: Db): void {
       'partner_auth_requests',
       'partner_apps',
       'payments',
+      'khqr_payouts',
       'device_changes',
       'device_change_tickets',
       'sign_texts',

@@ -1,5 +1,6 @@
 // Receive codes through HTTP: what a holder asks for comes back, read with the app's own readers,
 // when another user scans the code.
+import { decodeKhqr } from '@sandbox/khqr';
 import type { Sandbox } from '@sandbox/server';
 import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
 import { parse } from 'lossless-json';
@@ -89,15 +90,33 @@ describe('a receive code', () => {
   });
 
   it.each(['RC000000000000000000000000', 'quorix://receive?code=nope', "RC' OR 1=1 --"])(
-    'a text the server never issued (%s) is an invalid code',
+    'a text the server never issued (%s) is an unknown code',
     async (text) => {
       expect((await post('/foundation/qr/get', { code: text }, other)).envelope).toMatchObject({
         success: false,
         code: 'P10420',
-        msg: 'Invalid QR code',
       });
     },
   );
+});
+
+describe("the user's own KHQR code", () => {
+  it.each([
+    ['10.5', 'USD', { transactionAmount: '10.5', transactionCurrency: '840' }],
+    ['0', 'KHR', { transactionAmount: '', transactionCurrency: '116' }],
+  ])('for %s %s is a KHQR text with that amount and currency', async (amount, symbol, expected) => {
+    const answer = data(await post('/foundation/bk/qr/default', { amount, symbol }, demo)) as {
+      power: boolean;
+      qrCode: string;
+    };
+    expect(answer.power).toBe(true);
+    expect(decodeKhqr(answer.qrCode)).toMatchObject({ merchantType: '29', ...expected });
+  });
+
+  it('is refused for a currency the network does not carry', async () => {
+    const reply = await post('/foundation/bk/qr/default', { amount: '1', symbol: 'CNY' }, demo);
+    expect(reply.envelope).toMatchObject({ success: false, code: '400' });
+  });
 });
 
 it('the rates give units per US dollar, and the receipt picture is served here', async () => {

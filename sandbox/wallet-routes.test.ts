@@ -12,6 +12,7 @@ import {
 } from 'node:crypto';
 import { getBalance } from '@sandbox/accounts';
 import { CHANNEL_KEY_INFO } from '@sandbox/certs';
+import { encodeKhqr } from '@sandbox/khqr';
 import { sub } from '@sandbox/money';
 import { createOrder, feeBalance, orderOf, settle } from '@sandbox/orders';
 import { ApiError } from '@sandbox/router';
@@ -612,15 +613,122 @@ describe('KHQR', () => {
     });
     data(await pay(token, order.bizNo, signed(key, await signText(token, order.bizNo))));
     expect(getBalance(sandbox.db, 1, 'KHR')?.balance).toBe('4479000');
-    expect(
-      data(await post('/foundation/bk/order/payout/detail', { bizNo: order.bizNo }, token)),
-    ).toMatchObject({
-      status: 1,
-      receveAccountName: 'Shop',
-    });
+    // The payout runs for two answers, then is done.
+    const asks = [];
+    for (let i = 0; i < 4; i++) {
+      asks.push(
+        data<{ status: number; hash: string | null }>(
+          await post('/foundation/bk/order/payout/detail', { bizNo: order.bizNo }, token),
+        ),
+      );
+    }
+    expect(asks.map((a) => [a.status, a.hash !== null])).toEqual([
+      [0, false],
+      [0, false],
+      [1, true],
+      [1, true],
+    ]);
+    expect(asks[2]).toMatchObject({ receveAccountName: 'Shop' });
     expect(data(await post('/foundation/bk/pay/order/security/check', map, token))).toMatchObject({
       hasRepeatPayOrder: true,
     });
+  });
+});
+
+describe('KHQR codes and records', () => {
+  const khqrMap = (qrCode: string, amount: string) => ({
+    accountBankCode: 'cafe@demobank',
+    amount,
+    note: '',
+    qrCode,
+    reciveeAccountNo: '012345',
+    reciveeUserName: 'Riverside Cafe',
+    symbol: 'USD',
+  });
+
+  it('decodes a checked KHQR text and refuses anything else', async () => {
+    const token = await logIn();
+    const text = encodeKhqr({
+      merchantType: '29',
+      bakongAccountID: 'cafe@demobank',
+      accountInformation: '012345',
+      merchantName: 'Riverside Cafe',
+      transactionCurrency: '116',
+      transactionAmount: '40000',
+    });
+    expect(data(await post('/foundation/qr/get', { code: text }, token))).toMatchObject({
+      type: 'BKT',
+      status: 1,
+      code: text,
+      data: {
+        merchantType: '29',
+        accountInformation: '012345',
+        transactionCurrency: '116',
+        transactionAmount: '40000',
+        // Riel is not offered as dollars.
+        amount: '',
+        symbol: 'KHR',
+        institutionName: 'Demo Bank',
+      },
+    });
+    for (const other of [text.slice(0, -1) + (text.endsWith('0') ? '1' : '0'), 'hello']) {
+      expect(code(await post('/foundation/qr/get', { code: other }, token))).toBe('P10420');
+    }
+  });
+
+  it('ends a payout with the scripted status, and pays an order once', async () => {
+    const token = await logIn();
+    const key = await registerKey(token);
+    data(await call(`${sandbox.url}/__control/khqr-payout`, { json: { runningFor: 0, endStatus: -1 } }));
+    const order = data<{ bizNo: string; payNo: string; totalAmount: string }>(
+      await post('/foundation/trade/bk/createTransfer', khqrMap('000201x', '5'), token),
+    );
+    expect(order).toMatchObject({ payNo: order.bizNo, totalAmount: '5.1' });
+    const before = getBalance(sandbox.db, 1, 'USD')?.balance ?? '0';
+    const sign = signed(key, await signText(token, order.payNo));
+    data(await pay(token, order.bizNo, sign));
+    data(await pay(token, order.bizNo, sign));
+    expect(sub(before, getBalance(sandbox.db, 1, 'USD')?.balance ?? '0')).toBe('5.1');
+    expect(
+      data(await post('/foundation/bk/order/payout/detail', { bizNo: order.bizNo }, token)),
+    ).toMatchObject({ status: -1, hash: null });
+  });
+
+  it('lists KHQR bills by direction, the whole last day of a month included', async () => {
+    const token = await logIn();
+    const lastDay = new Date(2026, 10, 30, 22, 15).getTime();
+    for (const [direction, at] of [
+      ['IN', lastDay],
+      ['OUT', lastDay - 3_600_000],
+      ['IN', new Date(2026, 11, 1, 0, 0, 1).getTime()],
+    ] as const) {
+      data(
+        await call(`${sandbox.url}/__control/khqr-record`, {
+          json: { userId: 1, direction, currency: 'USD', amount: '2', at },
+        }),
+      );
+    }
+    const page = (type: number) =>
+      post(
+        '/foundation/dc-bill/order/record',
+        {
+          currency: '',
+          dateStart: new Date(2026, 10, 1).getTime(),
+          dateEnd: new Date(2026, 11, 1).getTime() - 1,
+          pageIndex: 1,
+          pageSize: 20,
+          type,
+        },
+        token,
+      );
+    const directions = async (type: number) =>
+      data<{ rows: { month: string; list: { direction: string }[] }[] }>(await page(type)).rows.flatMap(
+        (row) => row.list.map((bill) => `${row.month} ${bill.direction}`),
+      );
+    expect(await directions(0)).toEqual(['2026-11 IN', '2026-11 OUT']);
+    expect(await directions(1)).toEqual(['2026-11 IN']);
+    expect(await directions(2)).toEqual(['2026-11 OUT']);
+    expect(code(await page(3))).toBe('400');
   });
 });
 

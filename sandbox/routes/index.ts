@@ -11,6 +11,7 @@ import * as finance from '@sandbox/routes/finance';
 import * as geo from '@sandbox/routes/geo';
 import * as health from '@sandbox/routes/health';
 import * as home from '@sandbox/routes/home';
+import * as khqr from '@sandbox/routes/khqr';
 import * as loginSupport from '@sandbox/routes/login-support';
 import * as messages from '@sandbox/routes/messages';
 import * as partnerAuth from '@sandbox/routes/partner-auth';
@@ -49,6 +50,7 @@ const apiRoutes: Register[] = [
   transferRecords.register,
   partnerPay.register,
   receiveCodes.register,
+  khqr.register,
 ];
 
 /** At the server root, outside every prefix. */

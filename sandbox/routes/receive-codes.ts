@@ -2,20 +2,17 @@
 // scans one, and the rates and picture the receive-code pages show around them.
 import { randomBytes } from 'node:crypto';
 import { CURRENCIES, crossRate, currencyOf, WALLET_CURRENCIES } from '@sandbox/currencies';
+import { encodeKhqr, KHQR_CURRENCY_CODES } from '@sandbox/khqr';
 import { compare, isMoney, normalize } from '@sandbox/money';
-import { accountIdOf } from '@sandbox/people';
+import { accountIdOf, userById } from '@sandbox/people';
 import { pictureUrl } from '@sandbox/pictures';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import { currencyJson } from '@sandbox/routes/home';
 
-/** A scanned text the server does not know. */
-export const UNKNOWN_CODE = 'P10420';
 /** The settings page offers at most three currencies. */
 const MAX_CURRENCIES = 3;
 /** A receive link's code, as this server issues it. */
 const CODE_RE = /^RC[0-9a-f]{24}$/;
-/** Scanned texts can be long (KHQR), but nothing a QR code holds is longer than this. */
-const MAX_SCANNED_LENGTH = 4296;
 
 interface AskedAmount {
   symbol: string;
@@ -25,7 +22,7 @@ interface AskedAmount {
 /** An amount as asked for: "" and "0" ask for none; more decimals than the currency has are refused. */
 function askedAmount(symbol: unknown, amount: unknown, field: string): AskedAmount {
   const currency = typeof symbol === 'string' ? currencyOf(symbol) : null;
-  if (!currency || !currency.wallet) throw new ApiError('400', `invalid field: ${field}`);
+  if (!currency?.wallet) throw new ApiError('400', `invalid field: ${field}`);
   const text = amount === undefined || amount === null || amount === '' ? '0' : amount;
   if (!isMoney(text) || compare(text, '0') < 0) throw new ApiError('400', `invalid field: ${field}`);
   const fraction = text.split('.')[1] ?? '';
@@ -56,6 +53,32 @@ interface ReceiveCodeRow {
   created_at: number;
 }
 
+/** The answer of "/foundation/qr/get" for one of the users' receive codes, or null when the text is none. */
+export function receiveCodeInfo(ctx: Ctx, scanned: string) {
+  const code = codeOf(scanned);
+  const row = CODE_RE.test(code)
+    ? (ctx.db.prepare('SELECT * FROM receive_codes WHERE code = ?').safeIntegers(true).get(code) as
+        | ReceiveCodeRow
+        | undefined)
+    : undefined;
+  if (!row) return null;
+  return {
+    type: 'RCP',
+    status: 1,
+    code: row.code,
+    createTime: Number(row.created_at),
+    expireTime: null,
+    data: {
+      accountId: accountIdOf(row.user_id),
+      // A code without an amount leaves the amount to the payer.
+      amount: compare(row.amount, '0') === 0 ? '' : row.amount,
+      symbol: row.symbol,
+      remark: '',
+      sa: JSON.parse(row.sa) as AskedAmount[],
+    },
+  };
+}
+
 /** The code of a scanned text: a receive link carries it after its last "code=". */
 function codeOf(scanned: string): string {
   const at = scanned.lastIndexOf('code=');
@@ -76,33 +99,6 @@ export function register(r: Router): void {
     return code;
   });
 
-  r.route('POST', '/foundation/qr/get', (ctx) => {
-    ctx.requireUser();
-    const code = codeOf(ctx.field('code', 'string', { maxLength: MAX_SCANNED_LENGTH }));
-    const row = CODE_RE.test(code)
-      ? (ctx.db.prepare('SELECT * FROM receive_codes WHERE code = ?').safeIntegers(true).get(code) as
-          | ReceiveCodeRow
-          | undefined)
-      : undefined;
-    if (!row) throw new ApiError(UNKNOWN_CODE, 'Invalid QR code');
-    const created = Number(row.created_at);
-    return {
-      type: 'RCP',
-      status: 1,
-      code: row.code,
-      createTime: created,
-      expireTime: null,
-      data: {
-        accountId: accountIdOf(row.user_id),
-        // A code without an amount leaves the amount to the payer.
-        amount: compare(row.amount, '0') === 0 ? '' : row.amount,
-        symbol: row.symbol,
-        remark: '',
-        sa: JSON.parse(row.sa) as AskedAmount[],
-      },
-    };
-  });
-
   // Units of each wallet currency one US dollar buys, for the amounts converted from dollars.
   r.route('POST', '/foundation/qr/rates', (ctx) => {
     ctx.requireUser();
@@ -112,6 +108,26 @@ export function register(r: Router): void {
   r.route('POST', '/foundation/qr/getReceiptCodeConfig', (ctx) => {
     ctx.requireUser();
     return { backgroundImg: pictureUrl(ctx, 'brand', 'logo') };
+  });
+
+  // The user's own KHQR code: every user may receive, in dollars or riel, with or without an amount.
+  r.route('POST', '/foundation/bk/qr/default', (ctx) => {
+    const user = ctx.requireUser();
+    const symbol = ctx.field('symbol', 'string', { maxLength: 10 });
+    const currency = KHQR_CURRENCY_CODES[symbol];
+    if (!currency) throw new ApiError('400', 'invalid field: symbol');
+    const { amount } = askedAmount(symbol, ctx.optional('amount', 'string'), 'amount');
+    const row = userById(ctx.db, user.id);
+    if (!row) throw new ApiError('400', 'no such user');
+    const qrCode = encodeKhqr({
+      merchantType: '29',
+      bakongAccountID: `${row.user_no}@demobank`,
+      accountInformation: `${row.area_code}${row.phone}`,
+      merchantName: (row.real_name || row.nickname).slice(0, 25),
+      transactionCurrency: currency,
+      transactionAmount: compare(amount, '0') === 0 ? '' : amount,
+    });
+    return { power: true, qrCode };
   });
 
   // The currencies a KHQR receive code can name.

@@ -4,6 +4,7 @@ import { getBalance, INSUFFICIENT_BALANCE } from '@sandbox/accounts';
 import { requireCertificate } from '@sandbox/certs';
 import { currencyOf } from '@sandbox/currencies';
 import { sameId } from '@sandbox/ids';
+import { askPayout } from '@sandbox/khqr-payouts';
 import { add, compare, isMoney, normalize, truncate } from '@sandbox/money';
 import { createOrder, ownOrder } from '@sandbox/orders';
 import { nameMatches, requireOwnAccount, userById } from '@sandbox/people';
@@ -34,11 +35,17 @@ interface FeeRule {
   tiers: { min: string; max: string; feeValue: string }[];
 }
 
-/** KHQR fee rules per currency: USD is free, KHR has a fixed fee. */
+/** KHQR fee rules per currency: receiving is free, paying out has a fixed fee. */
 const KHQR_FEES: Record<string, { in: FeeRule; out: FeeRule }> = {
   USD: {
     in: { feeType: 0, feeValue: '0', singleMax: '10000', yearMax: '', tiers: [] },
-    out: { feeType: 0, feeValue: '0', singleMax: '5000', yearMax: '', tiers: [] },
+    out: {
+      feeType: 2,
+      feeValue: '0.1',
+      singleMax: '5000',
+      yearMax: '',
+      tiers: [{ min: '0', max: '5000', feeValue: '0.1' }],
+    },
   },
   KHR: {
     in: { feeType: 0, feeValue: '0', singleMax: '40000000', yearMax: '', tiers: [] },
@@ -244,7 +251,8 @@ export function register(r: Router): void {
       amount,
       bizNo: order.order_no,
       fee,
-      payNo: `P${order.order_no}`,
+      // The order's own number is the one signed and the one its bill is found by.
+      payNo: order.order_no,
       totalAmount: add(amount, fee),
       createTime: order.created_at,
     };
@@ -254,15 +262,15 @@ export function register(r: Router): void {
     const user = ctx.requireUser();
     const order = ownOrder(ctx.db, user, ctx.field('bizNo', 'string'));
     if (order.kind !== 'KHQR') throw new ApiError('P10405', 'Order not found');
-    const paid = order.state === 'PAID';
+    const status = askPayout(ctx.db, order);
     return {
       amount: order.amount,
       bizNo: order.order_no,
       currency: order.currency,
       receveAccountName: order.payee_name ?? '',
-      hash: paid ? `0x${order.order_no.padStart(64, '0')}` : null,
+      hash: status === 1 ? `0x${order.order_no.padStart(64, '0')}` : null,
       payTime: order.paid_at,
-      status: paid ? 1 : 0,
+      status,
     };
   });
 }

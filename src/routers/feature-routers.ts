@@ -9,6 +9,14 @@ function slide(entry: PageEntry): PageEntry {
 // Feature lists in the order the table joins them; each gains its entries as its pages land.
 export const codeRouters: PageEntry[] = [
   slide({
+    name: '/code/setting',
+    page: lazyPage(() => import('@/pages/code/setting/code-setting-page').then((m) => m.CodeSettingPage)),
+  }),
+  slide({
+    name: '/code/take',
+    page: lazyPage(() => import('@/pages/code/take/code-take-page').then((m) => m.CodeTakePage)),
+  }),
+  slide({
     name: '/code/pay',
     page: lazyPage(() => import('@/pages/code/pay/code-pay-page').then((m) => m.CodePayPage)),
   }),
@@ -196,6 +204,20 @@ export const transferRouters: PageEntry[] = [
     page: lazyPage(() =>
       import('@/pages/transfer/result/transfer-result-page').then((m) => m.OperationSuccessPage),
     ),
+  }),
+  slide({
+    name: '/home/transfer/scanTransfer',
+    page: lazyPage(() => import('@/pages/transfer/khqr/khqr-page').then((m) => m.KHQRPage)),
+  }),
+  slide({
+    name: '/home/transfer/scanTransfer/result',
+    page: lazyPage(() =>
+      import('@/pages/transfer/khqr-result/khqr-result-page').then((m) => m.KHQRResultPage),
+    ),
+  }),
+  slide({
+    name: '/khqr/record',
+    page: lazyPage(() => import('@/pages/khqr-record/khqr-record-page').then((m) => m.KhqrRecordPage)),
   }),
   slide({
     name: '/home/transfer/fund/records',

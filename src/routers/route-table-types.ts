@@ -5,6 +5,8 @@
 import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
 import type { ContactEntity } from '@/generated/models/contact-entity';
+import type { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
+import type { KhqrParamsEntity } from '@/generated/models/khqr-params-entity';
 import type { BillDetailArgs } from '@/models/bills/bill-detail-args';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { BillRecordModel as OldBillRecordModel } from '@/models/bills-old/bill-record-model';
@@ -38,6 +40,13 @@ export interface RouteArguments<T> {
 export interface TakeCodeArgs {
   baKongStatus: boolean;
   kycState?: KycState;
+}
+
+/** "/home/transfer/scanTransfer/result": the paid KHQR order, what was sent and the scanned code. */
+export interface KhqrResultArgs {
+  orderInfo?: KhqrOrderEntity;
+  paramsInfo?: KhqrParamsEntity;
+  codeInfo?: BkInfoEntity;
 }
 
 /** "/login": the account switcher opens it with {"addAccount": "true"}. */
@@ -171,6 +180,8 @@ declare module '@/platform/nav' {
     '/home/transfer/result': TransferResultArgs;
     '/bill/operationSuccess': TransferResultArgs;
     '/home/transfer/scanTransfer': BkInfoEntity;
+    '/home/transfer/scanTransfer/result': KhqrResultArgs;
+    '/khqr/record': undefined;
     '/home/bills': undefined;
     /** A bill, or its number for the page to look up; a withdrawal flow may hand its pay password along. */
     '/home/bills/detail': BillRecordModel | string | BillDetailArgs;
@@ -199,7 +210,6 @@ declare module '@/platform/nav' {
     '/code/pay': undefined;
     /** A copy of the receive code's amounts (currency to amount, in row order); confirm answers the edited map. */
     '/code/setting': Map<string, string> | undefined;
-    '/khqr/record': undefined;
     '/webview': WebViewArgs;
     /** The hosted web app container, pushed as a page of its own (named after its page). */
     '/InAppWebViewPage': LocalH5Open;
@@ -276,7 +286,9 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/transfer/detail': 'page',
   '/home/transfer/result': 'page',
   '/bill/operationSuccess': 'page',
-  '/home/transfer/scanTransfer': 'pending',
+  '/home/transfer/scanTransfer': 'page',
+  '/home/transfer/scanTransfer/result': 'page',
+  '/khqr/record': 'page',
   '/home/bills': 'page',
   '/home/bills/detail': 'page',
   '/home/transfer/fund/records': 'page',
@@ -290,11 +302,10 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/bills_old/export': 'page',
   '/home/bills_old/export/preview': 'page',
   '/home/withdraw/record/details': 'pending',
-  '/code/take': 'pending',
+  '/code/take': 'page',
   '/code/scan': 'page',
   '/code/pay': 'page',
-  '/code/setting': 'pending',
-  '/khqr/record': 'pending',
+  '/code/setting': 'page',
   '/webview': 'page',
   '/InAppWebViewPage': 'page',
   '/common/setPayPasswd': 'page',

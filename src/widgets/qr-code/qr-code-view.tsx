@@ -20,7 +20,8 @@ import { AppBottomSheet } from '@/widgets/sheets/app-bottom-sheet';
 import styles from './qr-code.module.css';
 import { QrCodeAmountView } from './qr-code-amount-view';
 import { QrImage } from './qr-image';
-import { SaveQrCodeView } from './save-qr-code-view';
+import { SaveQrCodeView, SaveVipQrCodeView } from './save-qr-code-view';
+import { VipQrCodeView } from './vip-qr-code-view';
 
 /** The own code's brand: its saved picture carries no overlay. */
 export const ownBrandName = 'Quorix';
@@ -54,6 +55,8 @@ export interface QrCodeViewProps {
   noCode: boolean;
   onReload: () => void;
   amounts: ReadonlyMap<string, string>;
+  /** Present: the vanity styling of the panel, its code and its saved picture. */
+  shineNo?: string | null;
   testId?: string;
 }
 
@@ -86,15 +89,24 @@ export const QrCodeView = observer(function QrCodeView(props: QrCodeViewProps) {
     if (symbol) props.onCurrencyChanged?.(symbol);
   };
 
-  const saveView = () => (
-    <SaveQrCodeView
-      codeText={codeText}
-      centreLogo={props.centreLogo}
-      amounts={amounts}
-      topOverlay={props.brandName === ownBrandName ? undefined : props.badge}
-      width={designSize.width}
-    />
-  );
+  const showVip = props.shineNo !== undefined && props.shineNo !== null;
+  const saveView = () =>
+    showVip ? (
+      <SaveVipQrCodeView
+        codeText={codeText}
+        centreLogo={props.centreLogo}
+        amounts={amounts}
+        width={designSize.width}
+      />
+    ) : (
+      <SaveQrCodeView
+        codeText={codeText}
+        centreLogo={props.centreLogo}
+        amounts={amounts}
+        topOverlay={props.brandName === ownBrandName ? undefined : props.badge}
+        width={designSize.width}
+      />
+    );
 
   const save = async () => {
     try {
@@ -129,7 +141,15 @@ export const QrCodeView = observer(function QrCodeView(props: QrCodeViewProps) {
         collapsedBackgroundColor={colors.white}
         shadows={`0 2px 8px ${colors.blackA06}`}
       >
-        <div className={styles.strip} style={{ background: 'var(--color-primary)' }}>
+        <div
+          className={styles.strip}
+          data-vip={showVip ? '' : undefined}
+          style={{
+            background: showVip
+              ? `linear-gradient(to top right, ${colors.red581207}, ${colors.redC9290E} 42%, ${colors.red360C04})`
+              : 'var(--color-primary)',
+          }}
+        >
           {props.headerMarks}
         </div>
         {props.noCode ? (
@@ -177,7 +197,11 @@ export const QrCodeView = observer(function QrCodeView(props: QrCodeViewProps) {
               <QrCodeAmountView amounts={amounts} alignment="space-between" />
             )}
             <div className={styles.codeBox}>
-              <QrImage text={codeText} label={props.brandName} />
+              {showVip ? (
+                <VipQrCodeView codeText={codeText} />
+              ) : (
+                <QrImage text={codeText} label={props.brandName} />
+              )}
               <div
                 className={styles.centreLogo}
                 style={{ width: `${centreLogoShare * 100}%`, height: `${centreLogoShare * 100}%` }}
@@ -187,7 +211,7 @@ export const QrCodeView = observer(function QrCodeView(props: QrCodeViewProps) {
             </div>
             <div className={styles.actions}>
               <Clickable className={styles.action} onTap={props.onDetail} testId="qr-detail">
-                {props.detailLabel || tr('common_detail')}
+                {props.detailLabel ?? tr('common_detail')}
               </Clickable>
               <Clickable className={styles.action} onTap={save} testId="qr-save">
                 {tr('common_save')}

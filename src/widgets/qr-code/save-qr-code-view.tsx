@@ -6,11 +6,24 @@ import { FocusFrame } from '@/widgets/decorations';
 import styles from './qr-code.module.css';
 import { QrCodeAmountView } from './qr-code-amount-view';
 import { QrImage } from './qr-image';
+import { VipQrCodeView } from './vip-qr-code-view';
 
 /** The code block's share of the picture's width, and the logo's share of the block. */
 export const saveBlockShare = 200 / 375;
 export const saveLogoShare = 0.128;
 const r30 = { x: 30, y: 30 };
+
+function Brand() {
+  return (
+    <div className={styles.saveBrand}>
+      <AssetIcon name="quorix" size={52} />
+      <span style={{ width: 10 }} />
+      <AssetIcon name="quorix_text" size={24} width={98} />
+      <span style={{ width: 8 }} />
+      <AssetIcon name="quorix_pay" size={24} width={52} />
+    </div>
+  );
+}
 
 export interface SaveQrCodeViewProps {
   codeText: string;
@@ -31,13 +44,7 @@ export function SaveQrCodeView(props: SaveQrCodeViewProps) {
   return (
     <div className={styles.save} style={{ width }} data-testid="save-qr-code">
       <div className={styles.saveBar} />
-      <div className={styles.saveBrand}>
-        <AssetIcon name="quorix" size={52} />
-        <span style={{ width: 10 }} />
-        <AssetIcon name="quorix_text" size={24} width={98} />
-        <span style={{ width: 8 }} />
-        <AssetIcon name="quorix_pay" size={24} width={52} />
-      </div>
+      <Brand />
       {amounts.size > 0 ? <QrCodeAmountView amounts={amounts} alignment="center" /> : null}
       {title ? <div className={styles.saveTitle}>{title}</div> : null}
       <div style={{ height: 16 }} />
@@ -64,6 +71,37 @@ export function SaveQrCodeView(props: SaveQrCodeViewProps) {
       {line1 ? <div style={{ fontWeight: 700, fontSize: 14 }}>{line1}</div> : null}
       {line1 && line2 ? <div style={{ height: 6 }} /> : null}
       {line2 ? <div style={{ fontSize: 12 }}>{line2}</div> : null}
+      <div className={styles.saveFooter}>Open your smart financial</div>
+    </div>
+  );
+}
+
+export interface SaveVipQrCodeViewProps {
+  codeText: string;
+  centreLogo: ReactNode;
+  amounts: ReadonlyMap<string, string>;
+  width: number;
+}
+
+/** The saved picture of a vanity user's code: always the amounts row, the gradient code, no overlay. */
+export function SaveVipQrCodeView({ codeText, centreLogo, amounts, width }: SaveVipQrCodeViewProps) {
+  const block = Math.round(width * saveBlockShare);
+  return (
+    <div className={styles.save} style={{ width }} data-testid="save-vip-qr-code">
+      <div className={styles.saveBar} />
+      <Brand />
+      <QrCodeAmountView amounts={amounts} alignment="center" />
+      <div style={{ height: 16 }} />
+      <div style={{ position: 'relative', width: block, height: block }}>
+        <VipQrCodeView codeText={codeText} />
+        <div
+          className={styles.centreLogo}
+          style={{ width: block * saveLogoShare, height: block * saveLogoShare }}
+        >
+          {centreLogo}
+        </div>
+      </div>
+      <div style={{ height: 32 }} />
       <div className={styles.saveFooter}>Open your smart financial</div>
     </div>
   );

@@ -1,0 +1,84 @@
+// KHQR codes and records: what a scanned KHQR text is (decoded here, checked by its CRC), and the
+// user's KHQR payments and receipts by month.
+import { queryBills } from '@sandbox/bills';
+import type { UserId } from '@sandbox/ids';
+import { decodeKhqr, KHQR_CURRENCY_CODES, khqrCurrencySymbol } from '@sandbox/khqr';
+import { ApiError, type Ctx, type Router } from '@sandbox/router';
+import { receiveCodeInfo } from '@sandbox/routes/receive-codes';
+
+/** The bill labels of KHQR money: paid by scanning, received through the own code. */
+export const KHQR_LABELS = ['BAKONG_SCAN_PAY', 'BAKONG_QR_CODE_PAYMENT'] as const;
+export const UNKNOWN_CODE = 'P10420';
+const CODE_MAX = 1000;
+
+/** Banks of the demo network, by the domain of a Bakong account id. */
+const INSTITUTIONS: Readonly<Record<string, string>> = {
+  demobank: 'Demo Bank',
+  abaa: 'ABA Bank',
+  acld: 'ACLEDA Bank',
+};
+
+function institutionOf(accountId: string): string {
+  const domain = accountId.split('@')[1] ?? '';
+  return INSTITUTIONS[domain] ?? 'Bakong';
+}
+
+/** The answer of "/foundation/qr/get" for a KHQR text, or null when the text is none. */
+export function khqrCodeInfo(ctx: Ctx, userId: UserId, code: string) {
+  const khqr = decodeKhqr(code);
+  if (!khqr) return null;
+  const kyc = ctx.db.prepare('SELECT kyc_status FROM users WHERE id = ?').pluck().get(userId) as number;
+  const usd = khqr.transactionCurrency === KHQR_CURRENCY_CODES.USD;
+  return {
+    code,
+    type: 'BKT',
+    status: 1,
+    data: {
+      ...khqr,
+      // The network's own figures; no conversion into dollars is offered for other currencies.
+      amount: usd ? khqr.transactionAmount : '',
+      symbol: usd ? 'USD' : khqrCurrencySymbol(khqr.transactionCurrency),
+      institutionName: institutionOf(khqr.bakongAccountID),
+      institutionIconUrl: '',
+      status: kyc === 2 ? 1 : kyc === 1 ? 0 : -1,
+      needLevel: 1,
+    },
+  };
+}
+
+function epochNumber(ctx: Ctx, name: string): number {
+  const value = ctx.field(name, 'number', { min: 0, max: 9_999_999_999_999 });
+  if (!Number.isInteger(value)) throw new ApiError('400', `invalid field: ${name}`);
+  return value;
+}
+
+export function register(r: Router): void {
+  r.route('POST', '/foundation/qr/get', (ctx) => {
+    const user = ctx.requireUser();
+    const code = ctx.field('code', 'string', { maxLength: CODE_MAX });
+    const receiveCode = receiveCodeInfo(ctx, code);
+    if (receiveCode) return receiveCode;
+    const khqr = khqrCodeInfo(ctx, user.id, code);
+    if (khqr) return khqr;
+    throw new ApiError(UNKNOWN_CODE, 'This QR code is not recognised');
+  });
+
+  // type: 0 all, 1 received, 2 paid.
+  r.route('POST', '/foundation/dc-bill/order/record', (ctx) => {
+    const user = ctx.requireUser();
+    const currency = ctx.field('currency', 'string', { maxLength: 10 });
+    if (!/^[A-Z0-9]{0,10}$/.test(currency)) throw new ApiError('400', 'invalid field: currency');
+    const type = ctx.field('type', 'number');
+    if (type !== 0 && type !== 1 && type !== 2) throw new ApiError('400', 'invalid field: type');
+    return queryBills(ctx.db, {
+      userId: user.id,
+      dateStart: epochNumber(ctx, 'dateStart'),
+      dateEnd: epochNumber(ctx, 'dateEnd'),
+      currency: currency || undefined,
+      labels: KHQR_LABELS,
+      direction: type === 1 ? 'IN' : type === 2 ? 'OUT' : undefined,
+      pageIndex: ctx.field('pageIndex', 'number', { min: 1, max: 100_000 }),
+      pageSize: ctx.field('pageSize', 'number', { min: 1, max: 100 }),
+    });
+  });
+}

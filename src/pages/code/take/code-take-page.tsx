@@ -1,0 +1,110 @@
+// "/code/take": the KHQR panel (while the user may receive KHQR payments) above the own receive code.
+import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
+import { tr } from '@/i18n';
+import { nav, useController, useRouteArgs } from '@/platform/nav';
+import { AssetIcon } from '@/widgets/buttons';
+import { UserAvatar } from '@/widgets/identity';
+import { BasePage } from '@/widgets/page';
+import { CentreLogo, ownBrandName, QrCodeView } from '@/widgets/qr-code';
+import { CodeTakeController } from './code-take-controller';
+import styles from './code-take-page.module.css';
+
+function Title() {
+  return <span className={styles.title}>{tr('receive_title')}</span>;
+}
+
+const khqrBadge = (
+  <span className={styles.badge}>
+    <AssetIcon name="nuvra" size={10} color={colors.white} />
+    <AssetIcon name="nuvra_text" size={10} width={36} color={colors.white} />
+  </span>
+);
+
+const khqrMarks = (
+  <span className={styles.marks} style={{ gap: 10 }}>
+    <AssetIcon name="nuvra" size={28} color={colors.white} />
+    <AssetIcon name="nuvra_text" size={20} width={72} color={colors.white} />
+  </span>
+);
+
+const ownBadge = (
+  <span className={styles.marks} style={{ gap: 8 }}>
+    <AssetIcon name="quorix_text" size={16} width={66} color={colors.black} />
+    <AssetIcon name="quorix_pay" size={16} width={35} color="var(--color-primary)" />
+  </span>
+);
+
+const ownMarks = (
+  <span className={styles.marks} style={{ gap: 8 }}>
+    <AssetIcon name="quorix_text" size={16} width={66} color={colors.white} />
+    <AssetIcon name="quorix_pay" size={16} width={35} color={colors.white} />
+  </span>
+);
+
+export const CodeTakePage = observer(function CodeTakePage() {
+  const args = useRouteArgs('/code/take');
+  const c = useController(CodeTakeController, () => new CodeTakeController(args));
+  const logo = c.logoUrl ? <CentreLogo url={c.logoUrl} /> : null;
+  const ownLogo =
+    c.logoUrl === null ? null : c.shineNo === null ? (
+      logo
+    ) : (
+      <div className={styles.avatarCircle}>
+        <UserAvatar url={c.avatarUrl} size={22} isGoodNumber />
+      </div>
+    );
+  return (
+    <BasePage title={tr('receive_title')}>
+      {c.khqrSwitch ? (
+        <QrCodeView
+          testId="khqr-panel"
+          title={<Title />}
+          badge={khqrBadge}
+          headerMarks={khqrMarks}
+          brandName="NuvraQR"
+          codeText={c.khqrText ?? ''}
+          noCode={c.khqrText === null}
+          centreLogo={logo}
+          initiallyExpanded={c.khqrOpenAtStart}
+          controller={c.khqrTile}
+          onTapBefore={c.onTapBefore}
+          onExpansionChanged={c.onKhqrExpansionChanged}
+          amountEditor
+          amount={c.khqrAmount}
+          currency={c.khqrCurrency}
+          onAmountChanged={(text) => c.onKhqrAmountChanged(text)}
+          onCurrencyChanged={(symbol) => c.onKhqrCurrencyChanged(symbol)}
+          decimalDigits={c.khqrCurrency === 'KHR' ? 0 : 2}
+          maxAmount={c.khqrMax}
+          showMax={c.khqrMax !== '9999999999'}
+          currencySource={c.khqrCurrencies}
+          onReload={c.onKhqrReload}
+          amounts={c.khqrAmounts}
+          onDetail={() => void nav.push('/khqr/record')}
+        />
+      ) : null}
+      <QrCodeView
+        testId="own-panel"
+        title={<Title />}
+        badge={ownBadge}
+        headerMarks={ownMarks}
+        brandName={ownBrandName}
+        codeText={c.ownLink ?? ''}
+        noCode={c.ownLink === null}
+        centreLogo={ownLogo}
+        initiallyExpanded={!c.khqrOpenAtStart}
+        controller={c.ownTile}
+        onTapBefore={c.onTapBefore}
+        onExpansionChanged={c.onOwnExpansionChanged}
+        amount={c.ownAmount}
+        currency={c.ownCurrency}
+        onReload={c.onOwnReload}
+        amounts={c.ownAmounts}
+        shineNo={c.shineNo}
+        detailLabel={c.ownLabelText()}
+        onDetail={() => void c.onOwnDetailClick()}
+      />
+    </BasePage>
+  );
+});
