@@ -327,12 +327,19 @@ describe('signed payment', () => {
   it('answers whether the two users exchanged money lately', async () => {
     const token = await logIn();
     const key = await registerKey(token);
-    const hasRecord = async () =>
-      data(await post('/foundation/recent/transfer/specify/user/hasRecord', { queryUserId: 2 }, token));
+    const hasRecord = async (queryUserId: unknown = '2') =>
+      data(await post('/foundation/recent/transfer/specify/user/hasRecord', { queryUserId }, token));
     expect(await hasRecord()).toEqual({ checkResult: false, days: 30 });
     const orderNo: string = data(await transfer(token));
     await pay(token, orderNo, signed(key, await signText(token, orderNo)));
     expect(await hasRecord()).toEqual({ checkResult: true, days: 30 });
+    expect(await hasRecord(2)).toEqual({ checkResult: true, days: 30 });
+    const refused = await post(
+      '/foundation/recent/transfer/specify/user/hasRecord',
+      { queryUserId: '2x' },
+      token,
+    );
+    expect(code(refused)).toBe('400');
   });
 
   it.each([

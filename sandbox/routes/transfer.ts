@@ -3,7 +3,7 @@
 import { getBalance, INSUFFICIENT_BALANCE } from '@sandbox/accounts';
 import { requireCertificate } from '@sandbox/certs';
 import { currencyOf } from '@sandbox/currencies';
-import { sameId, textId } from '@sandbox/ids';
+import { jsonId, sameId, textId } from '@sandbox/ids';
 import { add, compare, isMoney, normalize, truncate } from '@sandbox/money';
 import { createOrder, ownOrder } from '@sandbox/orders';
 import { nameMatches, phoneMatches, requireOwnAccount, type UserRow, userById } from '@sandbox/people';
@@ -176,7 +176,10 @@ export function register(r: Router): void {
   // Whether the payer and the payee exchanged money within the last days.
   r.route('POST', '/foundation/recent/transfer/specify/user/hasRecord', (ctx) => {
     const user = ctx.requireUser();
-    const other = ctx.field('queryUserId', 'id');
+    // The app sends the id as a digit text.
+    const given = ctx.field('queryUserId', 'any');
+    const other = typeof given === 'string' ? textId(given) : jsonId(given);
+    if (other === null) throw new ApiError('400', 'invalid field: queryUserId');
     const since = Date.now() - RECORD_DAYS * 24 * 60 * 60 * 1000;
     const found = ctx.db
       .prepare(
