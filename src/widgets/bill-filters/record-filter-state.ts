@@ -34,13 +34,13 @@ export interface RecordFilterResult {
   status: number;
 }
 
-export const recordFilterReset: RecordFilterResult = {
+export const recordFilterReset: Readonly<RecordFilterResult> = Object.freeze({
   symbol: null,
   startTime: null,
   endTime: null,
   dateTime: null,
   status: 0,
-};
+});
 
 const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
 

@@ -106,7 +106,7 @@ export const RecordFilterView = observer(function RecordFilterView({ state }: { 
           color={colors.white}
           side={`1px solid ${colors.greyE2E2E2}`}
           textStyle={{ color: colors.grey262626 }}
-          onPressed={() => close(recordFilterReset)}
+          onPressed={() => close({ ...recordFilterReset })}
           testId="record-reset"
         />
         <AppButton label={tr('common_confirm')} width="100%" onTap={() => close(state.confirm())} />
