@@ -1,11 +1,13 @@
 // Transfers against the sandbox: the demo user pays the second demo user from the contacts page, the
-// repeat guard asks before a second order, and a payment the balance or the pay password refuses
-// moves no money.
+// repeat guard asks before a second order, a payee found by search is paid only once its masked name
+// is completed, and a payment the balance or the pay password refuses moves no money.
 import type { Page } from '@playwright/test';
 import { api, control, demoSession, expect, expectAccessible, signIn, test } from './fixtures';
 
 const PAYER = 1;
 const PAYEE = 2;
+/** The seeded payee nobody has paid, found by its phone; the sandbox masks its name. */
+const SEARCHED = { id: 4, phone: '23456789', firstName: 'VANNA' };
 const PAY_PASSWORD = '123456';
 const detailRoute = '[data-route="/home/transfer/detail"]';
 
@@ -31,10 +33,26 @@ test.beforeEach(async () => {
   await control('transfer', { fromUserId: PAYER, toUserId: PAYEE, currency: 'USD', amount: '1' });
 });
 
+async function expectDetailPage(page: Page): Promise<void> {
+  await expect(page.locator(detailRoute)).toHaveCount(1);
+  await expect(page.locator(detailRoute)).not.toHaveAttribute('data-anim', /./);
+  await expect(page.getByTestId('transfer-detail-page')).toBeVisible();
+}
+
 /** From home's transfer entry to the details page of the second demo user. */
 async function openPayee(page: Page): Promise<void> {
   await signIn(page);
+  await toPayee(page);
+}
+
+/** The page is still, no route coming in or leaving: a tap lands where it is aimed. */
+const settled = (page: Page) => expect(page.locator('[data-anim]')).toHaveCount(0);
+
+/** From home, signed in, to the details page of the second demo user. */
+async function toPayee(page: Page): Promise<void> {
+  await settled(page);
   await page.getByTestId('menu-LOGO_TRANSFER').click();
+  await settled(page);
   const contacts = page.getByTestId('transfer-contact-page');
   await contacts.getByTestId('transfer-tab-1').click();
   const payee = contacts
@@ -44,13 +62,11 @@ async function openPayee(page: Page): Promise<void> {
   await expect(payee).toBeVisible({ timeout: 8000 });
   await expectAccessible(page, 'the contacts page');
   await payee.getByTestId('contact-card').click();
-  await expect(page.locator(detailRoute)).toHaveCount(1);
-  await expect(page.locator(detailRoute)).not.toHaveAttribute('data-anim', /./);
-  // The fee rule has loaded once an amount shows its fee.
-  await expect(page.getByTestId('transfer-detail-page')).toBeVisible();
+  await expectDetailPage(page);
 }
 
-async function typeAmount(page: Page, amount: string, fee: string): Promise<void> {
+/** Types the amount; the fee rule has loaded once the amount shows its fee. */
+async function typeAmount(page: Page, amount: string, fee: string | RegExp): Promise<void> {
   const field = page.locator(detailRoute).getByTestId('transfer-amount').locator('input');
   await field.fill(amount);
   await expect(page.getByTestId('transfer-fee-value')).toHaveText(fee);
@@ -65,6 +81,38 @@ async function payWith(page: Page, password: string): Promise<void> {
 const payButton = (page: Page) =>
   page.locator(detailRoute).getByRole('button', { name: 'Payment', exact: true });
 
+/** The main buttons take one tap in this long (the app's double-tap lock, with some slack). */
+const buttonLockMs = 1600;
+const lastPayTap = new WeakMap<Page, number>();
+
+/** The pay button, once its lock after the last tap is over and nothing moves over the page. */
+async function tapPay(page: Page): Promise<void> {
+  const wait = (lastPayTap.get(page) ?? 0) + buttonLockMs - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+  await settled(page);
+  await payButton(page).click();
+  lastPayTap.set(page, Date.now());
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/** From the pay button through the confirmation sheet to the pay-password sheet. */
+async function confirmAndPay(page: Page, password: string): Promise<void> {
+  await tapPay(page);
+  await expect(page.getByTestId('transfer-confirm')).toBeVisible();
+  await page.getByRole('button', { name: 'Payment', exact: true }).last().click();
+  await payWith(page, password);
+}
+
+async function expectPaid(page: Page): Promise<void> {
+  await expect(page.getByTestId('transfer-result-page')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('transfer-result-status')).toHaveAttribute('data-status', 'success', {
+    timeout: 8000,
+  });
+}
+
+const orderCount = async (userId: number) => (await ledger(userId)).orders.length;
+
 test('paying a contact moves amount + fee once, shows the bill and lists it with that person', async ({
   page,
 }) => {
@@ -72,7 +120,7 @@ test('paying a contact moves amount + fee once, shows the bill and lists it with
   await openPayee(page);
   await typeAmount(page, '12.34', '0.13');
   await expectAccessible(page, 'the details page with an amount');
-  await payButton(page).click();
+  await tapPay(page);
 
   const confirm = page.getByTestId('transfer-confirm');
   await expect(confirm).toBeVisible();
@@ -105,4 +153,99 @@ test('paying a contact moves amount + fee once, shows the bill and lists it with
   const records = page.getByTestId('fund-records-page');
   await expect(records.getByTestId('fund-record-amount').first()).toContainText('12.34', { timeout: 8000 });
   await expectAccessible(page, 'the records with one person');
+});
+
+test('the same transfer again at once is warned about before any order is made', async ({ page }) => {
+  await openPayee(page);
+  await typeAmount(page, '12.34', '0.13');
+  await confirmAndPay(page, PAY_PASSWORD);
+  await expectPaid(page);
+  await page.getByRole('button', { name: 'Completed', exact: true }).click();
+
+  await toPayee(page);
+  await typeAmount(page, '12.34', '0.13');
+  const before = await orderCount(PAYER);
+  await tapPay(page);
+  const warning = page.getByRole('dialog').filter({ hasText: 'duplicate transfer within 5 minutes' });
+  await expect(warning).toBeVisible();
+  await expectAccessible(page, 'the repeat warning');
+  expect(await orderCount(PAYER)).toBe(before);
+  await warning.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(warning).toBeHidden();
+  await expect(page.getByTestId('transfer-confirm')).toHaveCount(0);
+  expect(await orderCount(PAYER)).toBe(before);
+
+  // Going on after the warning makes the order.
+  await tapPay(page);
+  await warning.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByTestId('transfer-confirm')).toBeVisible();
+  expect(await orderCount(PAYER)).toBe(before + 1);
+});
+
+test('a payee found by search with a masked name is paid once the name is completed', async ({ page }) => {
+  const payeeBefore = usd(await ledger(SEARCHED.id));
+  await signIn(page);
+  await page.getByTestId('menu-LOGO_TRANSFER').click();
+  await settled(page);
+  await page.getByTestId('transfer-search-box').click();
+  const search = page.getByTestId('transfer-search-page');
+  await search.getByTestId('transfer-search-field').fill(SEARCHED.phone);
+  const found = search.getByTestId('search-results').getByTestId('contact-item');
+  await expect(found).toHaveCount(1, { timeout: 8000 });
+  await found.getByTestId('contact-card').click();
+  await expectDetailPage(page);
+  // From 1000 USD on, the payee's name is checked first.
+  await typeAmount(page, '1000', /^10(\.00)?$/);
+
+  const check = page.getByRole('dialog').filter({ hasText: "Please complete the payee's Name" });
+  const answer = async (name: string) => {
+    await tapPay(page);
+    await expect(check).toBeVisible();
+    await expect(check.getByTestId('name-check-field')).toContainText('CHEA');
+    await check.getByTestId('name-check-input').fill(name);
+    await check.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(check).toBeHidden();
+  };
+  await answer('SOKHA');
+  await expect(toast(page, 'Name verification failed')).toBeVisible();
+  await expect(page.getByTestId('transfer-confirm')).toHaveCount(0);
+  expect(await orderCount(SEARCHED.id)).toBe(0);
+
+  await answer(SEARCHED.firstName);
+  await expect(toast(page, 'Verification successful')).toBeVisible();
+  await confirmAndPay(page, PAY_PASSWORD);
+  await expectPaid(page);
+  const after = await ledger(SEARCHED.id);
+  expect([payeeBefore, usd(after)]).toEqual(['0', '1000']);
+  expect(after.orders.map(({ amount, state }) => ({ amount, state }))).toEqual([
+    { amount: '1000', state: 'PAID' },
+  ]);
+});
+
+test('a wrong pay password and a balance spent elsewhere are refused and move no money', async ({ page }) => {
+  const [payerBefore, payeeBefore] = [await ledger(PAYER), await ledger(PAYEE)];
+  const paidOrders = (entry: Ledger) => entry.orders.filter((order) => order.state === 'PAID');
+  await openPayee(page);
+  await typeAmount(page, '100', '1');
+  await confirmAndPay(page, '654321');
+  const sheet = page.getByTestId('pay-password-sheet');
+  await expect(sheet.getByRole('alert')).toContainText('Incorrect pay password');
+  await expectAccessible(page, 'a refused pay password');
+  let [payer, payee] = [await ledger(PAYER), await ledger(PAYEE)];
+  expect([usd(payer), usd(payee)]).toEqual([usd(payerBefore), usd(payeeBefore)]);
+  expect(paidOrders(payer)).toEqual(paidOrders(payerBefore));
+  await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(sheet).toBeHidden();
+
+  // The page read the balance when it opened, so the amount field no longer caps the amount.
+  await control('balance', { userId: PAYER, currency: 'USD', balance: '50' });
+  const orders = payer.orders.length;
+  await tapPay(page);
+  // The app's own text first, then the server's message in its place.
+  await expect(toast(page, 'Insufficient balance')).toBeVisible();
+  await expect(page.getByTestId('transfer-confirm')).toHaveCount(0);
+  [payer, payee] = [await ledger(PAYER), await ledger(PAYEE)];
+  expect(payer.orders).toHaveLength(orders);
+  expect([usd(payer), usd(payee)]).toEqual(['50', usd(payeeBefore)]);
+  expect(paidOrders(payer)).toEqual(paidOrders(payerBefore));
 });

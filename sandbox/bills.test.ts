@@ -1,16 +1,10 @@
 // The bill service through HTTP: the seeded history in month groups, the server-side filters, and the
 // bills a paid transfer leaves on both sides.
-import type { Sandbox } from '@sandbox/server';
-import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { call, data, testSandboxPerFile } from '@sandbox/test-client';
+import { describe, expect, it } from 'vitest';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  ({ sandbox } = await startTestSandbox());
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
+const env = testSandboxPerFile();
+const { post, logIn } = env;
 
 interface Bill {
   id: string;
@@ -39,22 +33,6 @@ interface Page {
   rows: Group[];
 }
 
-const post = (path: string, json: unknown, token?: string): Promise<Reply> =>
-  call(sandbox.apiBase + path, { json, headers: token ? { Authorization: token } : {} });
-
-const data = <T>(reply: Reply): T => {
-  expect(reply.envelope, reply.text).toMatchObject({ success: true });
-  return reply.envelope?.data as T;
-};
-
-async function logIn(phone: string): Promise<string> {
-  sandbox.control.setNextSmsCode(`855${phone}`, '314159');
-  data(await post('/foundation/user/sendCode', { phone, phoneArea: '855', imageKey: '', imageCode: '' }));
-  return data<{ token: string }>(
-    await post('/foundation/user/login', { phone, phoneArea: '855', verifyCode: '314159' }),
-  ).token;
-}
-
 const YEAR = 366 * 24 * 60 * 60 * 1000;
 
 function query(token: string, filters: Record<string, unknown> = {}): Promise<Page> {
@@ -79,7 +57,7 @@ const bills = (page: Page) => page.rows.flatMap((group) => group.list);
 const shown = (bill: Bill) => Number(bill.direction === 'IN' ? bill.inAmount : bill.outAmount);
 
 function userId(phone: string): bigint {
-  return sandbox.db
+  return env.sandbox.db
     .prepare('SELECT id FROM users WHERE phone = ?')
     .pluck()
     .safeIntegers(true)
@@ -171,7 +149,7 @@ describe('the bill list', () => {
 
 describe('bills of a paid transfer', () => {
   it('writes the payer an outgoing and the payee an incoming bill, each readable only by its owner', async () => {
-    const reply = await call(`${sandbox.url}/__control/transfer`, {
+    const reply = await call(`${env.sandbox.url}/__control/transfer`, {
       json: {
         fromUserId: Number(userId('12345678')),
         toUserId: Number(userId('87654321')),

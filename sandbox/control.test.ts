@@ -125,9 +125,9 @@ describe('reset and state', () => {
 
     expect(getBalance(sandbox.db, 1, 'USD')?.balance).toBe('1250.75');
     expect((await control('/state')).envelope?.data).toEqual({
-      // The two demo users and the demo partner's merchant account.
-      users: 3,
-      accounts: 6,
+      // The two demo users, the demo partner's merchant account and the demo payee.
+      users: 4,
+      accounts: 8,
       sessions: 0,
       smsCodes: 0,
       pendingSmsOverrides: 0,
@@ -192,7 +192,7 @@ describe('users of its own', () => {
     expect(ledger.text).toContain('"data":{"balances":[{"currency":"USD","balance":"100.5"}],"orders":[]}');
 
     await control('/reset', {});
-    expect((await control('/state')).envelope?.data).toMatchObject({ users: 3 });
+    expect((await control('/state')).envelope?.data).toMatchObject({ users: 4 });
   });
 
   it.each([
@@ -208,6 +208,24 @@ describe('users of its own', () => {
   ])('refuses %s', async (_name, body, msg) => {
     await control('/reset', {});
     expect((await add(body)).envelope).toMatchObject({ code: '400', success: false, msg });
-    expect((await control('/state')).envelope?.data).toMatchObject({ users: 3 });
+    expect((await control('/state')).envelope?.data).toMatchObject({ users: 4 });
+  });
+});
+
+describe('balance', () => {
+  it('sets what a user holds in one currency, and refuses what is no balance', async () => {
+    await control('/reset', {});
+    expect((await control('/balance', { userId: 1, currency: 'USD', balance: '5.50' })).envelope?.data).toBe(
+      true,
+    );
+    expect(getBalance(sandbox.db, 1, 'USD')?.balance).toBe('5.5');
+    for (const body of [
+      { userId: 1, currency: 'USD', balance: '-1' },
+      { userId: 1, currency: 'USD', balance: '1e3' },
+      { userId: 1, currency: 'EUR', balance: '1' },
+    ]) {
+      expect((await control('/balance', body)).envelope).toMatchObject({ code: '400', success: false });
+    }
+    expect(getBalance(sandbox.db, 1, 'USD')?.balance).toBe('5.5');
   });
 });

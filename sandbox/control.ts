@@ -301,6 +301,19 @@ export function registerControlRoutes(r: Router, control: Control): void {
     return { balances, orders };
   });
 
+  // Sets what a user holds in one currency, as if spent elsewhere (a page may still show the old one).
+  r.route('POST', '/balance', (ctx) => {
+    const id = ctx.field('userId', 'id');
+    const currency = ctx.field('currency', 'string');
+    const balance = ctx.field('balance', 'string');
+    if (!isMoney(balance) || compare(balance, '0') < 0) throw new ApiError('400', 'invalid field: balance');
+    const changed = ctx.db
+      .prepare('UPDATE accounts SET balance = ? WHERE user_id = ? AND currency = ?')
+      .run(normalize(balance), id, currency).changes;
+    if (changed === 0) throw new ApiError('400', 'no such account');
+    return true;
+  });
+
   // What payments took in fees, per currency.
   r.route('POST', '/fees', (ctx) =>
     ctx.db.prepare('SELECT currency, balance FROM fee_accounts ORDER BY currency').all(),

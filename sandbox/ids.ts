@@ -10,6 +10,13 @@ export function sameId(a: UserId | null | undefined, b: UserId | null | undefine
   return BigInt(a) === BigInt(b);
 }
 
+/** An id sent as a digit text (as the app sends payee ids); null for anything else. */
+export function textId(value: string): bigint | null {
+  if (!/^\d{1,20}$/.test(value)) return null;
+  const id = BigInt(value);
+  return id < 2n ** 64n ? id : null;
+}
+
 /** An id from a JSON number (number or bigint), 0 included; null for anything that is no such id. */
 export function jsonId(value: unknown): bigint | null {
   if (typeof value === 'bigint') return value >= 0n ? value : null;

@@ -4,26 +4,12 @@ import { createDecipheriv, randomBytes } from 'node:crypto';
 import { getBalance } from '@sandbox/accounts';
 import { billOf } from '@sandbox/bills';
 import { ORDER_ALREADY_PAID, orderOf, settle } from '@sandbox/orders';
-import type { Sandbox } from '@sandbox/server';
-import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { call, data, startTestSandbox, testSandboxPerFile } from '@sandbox/test-client';
+import { describe, expect, it } from 'vitest';
 
 const KEY = randomBytes(32).toString('base64');
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  ({ sandbox } = await startTestSandbox({ sdkPayloadKey: KEY }));
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
-
-const post = (path: string, json: unknown, token?: string): Promise<Reply> =>
-  call(sandbox.apiBase + path, { json, headers: token ? { Authorization: token } : {} });
-
-const data = <T>(reply: Reply): T => {
-  expect(reply.envelope, reply.text).toMatchObject({ success: true });
-  return reply.envelope?.data as T;
-};
+const env = testSandboxPerFile({ sdkPayloadKey: KEY });
+const { post, logIn } = env;
 
 const order = {
   appId: 'demo-partner',
@@ -41,14 +27,6 @@ function unseal(link: string): Record<string, string> {
   const decipher = createDecipheriv('aes-256-gcm', Buffer.from(KEY, 'base64'), bytes.subarray(0, 12));
   decipher.setAuthTag(bytes.subarray(bytes.length - 16));
   return JSON.parse(Buffer.concat([decipher.update(bytes.subarray(12, -16)), decipher.final()]).toString());
-}
-
-async function logIn(phone: string): Promise<string> {
-  sandbox.control.setNextSmsCode(`855${phone}`, '314159');
-  data(await post('/foundation/user/sendCode', { phone, phoneArea: '855', imageKey: '', imageCode: '' }));
-  return data<{ token: string }>(
-    await post('/foundation/user/login', { phone, phoneArea: '855', verifyCode: '314159' }),
-  ).token;
 }
 
 describe('partner pay orders', () => {
@@ -72,15 +50,15 @@ describe('partner pay orders', () => {
     );
     expect(other.envelope?.success).toBe(false);
 
-    const row = orderOf(sandbox.db, orderNo);
+    const row = orderOf(env.sandbox.db, orderNo);
     if (!row) throw new Error('no order');
-    const before = getBalance(sandbox.db, row.payer_id, 'USD')?.balance ?? '0';
-    settle(sandbox.db, row);
-    expect(() => settle(sandbox.db, row)).toThrow(expect.objectContaining({ code: ORDER_ALREADY_PAID }));
-    const after = getBalance(sandbox.db, row.payer_id, 'USD')?.balance;
+    const before = getBalance(env.sandbox.db, row.payer_id, 'USD')?.balance ?? '0';
+    settle(env.sandbox.db, row);
+    expect(() => settle(env.sandbox.db, row)).toThrow(expect.objectContaining({ code: ORDER_ALREADY_PAID }));
+    const after = getBalance(env.sandbox.db, row.payer_id, 'USD')?.balance;
     expect(Number(before) - Number(after)).toBeCloseTo(12.5, 10);
-    expect(getBalance(sandbox.db, row.payee_id ?? 0, 'USD')?.balance).toBe('12.5');
-    expect(billOf(sandbox.db, row.payer_id, orderNo)).toMatchObject({
+    expect(getBalance(env.sandbox.db, row.payee_id ?? 0, 'USD')?.balance).toBe('12.5');
+    expect(billOf(env.sandbox.db, row.payer_id, orderNo)).toMatchObject({
       label: 'PAY_SDK',
       type: 'PAY',
       direction: 'OUT',
@@ -99,7 +77,9 @@ describe('partner pay orders', () => {
   ])('refuses %j and creates nothing', async (change, code) => {
     const reply = await post('/foundation/trade/partner/createPayOrder', { ...order, ...change });
     expect(reply.envelope?.code).toBe(code);
-    expect(sandbox.db.prepare("SELECT count(*) FROM orders WHERE kind = 'PARTNER'").pluck().get()).toBe(0);
+    expect(env.sandbox.db.prepare("SELECT count(*) FROM orders WHERE kind = 'PARTNER'").pluck().get()).toBe(
+      0,
+    );
   });
 
   it('issues no link without the key', async () => {

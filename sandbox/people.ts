@@ -95,6 +95,20 @@ export function nameMatches(realName: string, typed: string): boolean {
   return norm(filled) === norm(realName) || norm(typed) === norm(realName);
 }
 
+/** Whether a phone as the app sends it, plain or with its middle starred ("87****21"), is `phone`. */
+export function phoneMatches(phone: string, given: string): boolean {
+  const text = given.replace(/[\s-]/g, '');
+  if (!text.includes('*')) return text === phone;
+  const head = text.slice(0, text.indexOf('*'));
+  const tail = text.slice(text.lastIndexOf('*') + 1);
+  return (
+    /^\d*$/.test(head + tail) &&
+    head.length + tail.length < phone.length &&
+    phone.startsWith(head) &&
+    phone.endsWith(tail)
+  );
+}
+
 /** A stand-in deposit address, fixed per user. */
 export function rechargeAddressOf(userId: UserId): string {
   const alphabet = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';

@@ -62,6 +62,20 @@ export const DEMO_USERS: readonly DemoUser[] = [
 ];
 
 /**
+ * A verified payee nobody has paid yet, with no history of its own: found only by the payee search,
+ * where its name arrives masked and large amounts ask the payer to complete it.
+ */
+export const DEMO_PAYEE: DemoUser = {
+  userNo: '10000003',
+  areaCode: '855',
+  phone: '23456789',
+  nickname: 'Vanna Demo',
+  realName: 'VANNA CHEA',
+  kycStatus: 2,
+  balances: { USD: '0', KHR: '0' },
+};
+
+/**
  * Adds the user (with its pay password, login code and balances) unless one with its phone exists;
  * answers its id either way. Messages and holdings are the caller's.
  */
@@ -117,6 +131,7 @@ export function seed(db: Db, secrets: DemoSecrets): void {
       seedOldBillHistory(db, id, user.userNo, counterpart);
     }
     if (secrets.partnerSecret) seedPartners(db, secrets.partnerSecret);
+    seedUser(db, secrets, DEMO_PAYEE);
     seedCustomerServices(db);
   })();
 }

@@ -1,18 +1,12 @@
 // The older bill service and the statements of both services through HTTP: real PDF documents that
 // list exactly the bills of the criteria.
 import { fileURLToPath } from 'node:url';
-import type { Sandbox } from '@sandbox/server';
-import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
+import { data, testSandboxPerFile } from '@sandbox/test-client';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  ({ sandbox } = await startTestSandbox());
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
+const env = testSandboxPerFile();
+const { post, logIn } = env;
 
 interface OldBill {
   orderId: string;
@@ -28,22 +22,6 @@ interface OldPage {
   totalNum: number;
   totalPages: number;
   rows: { month: string; income: string; payout: string; logs: OldBill[] }[];
-}
-
-const post = (path: string, json: unknown, token?: string): Promise<Reply> =>
-  call(sandbox.apiBase + path, { json, headers: token ? { Authorization: token } : {} });
-
-const data = <T>(reply: Reply): T => {
-  expect(reply.envelope, reply.text).toMatchObject({ success: true });
-  return reply.envelope?.data as T;
-};
-
-async function logIn(phone: string): Promise<string> {
-  sandbox.control.setNextSmsCode(`855${phone}`, '314159');
-  data(await post('/foundation/user/sendCode', { phone, phoneArea: '855', imageKey: '', imageCode: '' }));
-  return data<{ token: string }>(
-    await post('/foundation/user/login', { phone, phoneArea: '855', verifyCode: '314159' }),
-  ).token;
 }
 
 const fonts = fileURLToPath(new URL('../node_modules/pdfjs-dist/standard_fonts/', import.meta.url));

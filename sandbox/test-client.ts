@@ -1,6 +1,7 @@
 // Shared by the sandbox's own tests: a sandbox in test mode with its log captured, and a fetch wrapper.
 import type { Envelope } from '@sandbox/envelope';
 import { createSandbox, type Sandbox, type SandboxOptions } from '@sandbox/server';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 
 export interface CapturedLog {
   lines: string[];
@@ -50,4 +51,47 @@ export async function call(url: string, init: RequestInit & { json?: unknown } =
     envelope = undefined;
   }
   return { status: res.status, headers: res.headers, text, envelope };
+}
+
+/** The data of a successful answer; fails the test (showing the body) otherwise. */
+export function data<T>(reply: Reply): T {
+  expect(reply.envelope, reply.text).toMatchObject({ success: true });
+  return reply.envelope?.data as T;
+}
+
+export interface TestSandbox {
+  /** The file's sandbox; there once the file's first hook ran. */
+  readonly sandbox: Sandbox;
+  /** POSTs to the API, signed in when a token is given. */
+  post(path: string, json: unknown, token?: string): Promise<Reply>;
+  /** Signs a seeded +855 user in by SMS code; answers the session token. */
+  logIn(phone: string): Promise<string>;
+}
+
+/** One sandbox for the test file, back to its seed before each test. */
+export function testSandboxPerFile(opts: SandboxOptions = {}): TestSandbox {
+  let current: Sandbox | undefined;
+  beforeAll(async () => {
+    ({ sandbox: current } = await startTestSandbox(opts));
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => current?.control.reset());
+  const box: TestSandbox = {
+    get sandbox(): Sandbox {
+      if (!current) throw new Error('the test sandbox is not started yet');
+      return current;
+    },
+    post: (path, json, token) =>
+      call(box.sandbox.apiBase + path, { json, headers: token ? { Authorization: token } : {} }),
+    async logIn(phone) {
+      box.sandbox.control.setNextSmsCode(`855${phone}`, '314159');
+      data(
+        await box.post('/foundation/user/sendCode', { phone, phoneArea: '855', imageKey: '', imageCode: '' }),
+      );
+      return data<{ token: string }>(
+        await box.post('/foundation/user/login', { phone, phoneArea: '855', verifyCode: '314159' }),
+      ).token;
+    },
+  };
+  return box;
 }

@@ -1,38 +1,20 @@
 // The transfers with one person through HTTP: both directions, the direction filter, the period and
 // the paging, made by the control's paid transfers.
-import type { Sandbox } from '@sandbox/server';
-import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { call, data, testSandboxPerFile } from '@sandbox/test-client';
+import { describe, expect, it } from 'vitest';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  ({ sandbox } = await startTestSandbox());
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
-
-const post = (path: string, json: unknown, token?: string): Promise<Reply> =>
-  call(sandbox.apiBase + path, { json, headers: token ? { Authorization: token } : {} });
-
-const data = <T>(reply: Reply): T => {
-  expect(reply.envelope, reply.text).toMatchObject({ success: true });
-  return reply.envelope?.data as T;
-};
-
-async function logIn(phone: string): Promise<string> {
-  sandbox.control.setNextSmsCode(`855${phone}`, '314159');
-  data(await post('/foundation/user/sendCode', { phone, phoneArea: '855', imageKey: '', imageCode: '' }));
-  return data<{ token: string }>(
-    await post('/foundation/user/login', { phone, phoneArea: '855', verifyCode: '314159' }),
-  ).token;
-}
+const env = testSandboxPerFile();
+const { post, logIn } = env;
 
 const idOf = (phone: string) =>
-  sandbox.db.prepare('SELECT id FROM users WHERE phone = ?').pluck().safeIntegers(true).get(phone) as bigint;
+  env.sandbox.db
+    .prepare('SELECT id FROM users WHERE phone = ?')
+    .pluck()
+    .safeIntegers(true)
+    .get(phone) as bigint;
 
 async function transfer(from: bigint, to: bigint, amount: string): Promise<string> {
-  const reply = await call(`${sandbox.url}/__control/transfer`, {
+  const reply = await call(`${env.sandbox.url}/__control/transfer`, {
     json: { fromUserId: Number(from), toUserId: Number(to), currency: 'USD', amount },
   });
   return data<string>(reply);
@@ -55,7 +37,7 @@ describe('the transfers with one person', () => {
     const a = idOf('12345678');
     const b = idOf('87654321');
     data(
-      await call(`${sandbox.url}/__control/users`, {
+      await call(`${env.sandbox.url}/__control/users`, {
         json: { id: 777_001, areaCode: '855', phone: '11223344', balances: {} },
       }),
     );

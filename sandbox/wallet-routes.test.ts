@@ -328,12 +328,19 @@ describe('signed payment', () => {
   it('answers whether the two users exchanged money lately', async () => {
     const token = await logIn();
     const key = await registerKey(token);
-    const hasRecord = async () =>
-      data(await post('/foundation/recent/transfer/specify/user/hasRecord', { queryUserId: 2 }, token));
+    const hasRecord = async (queryUserId: unknown = '2') =>
+      data(await post('/foundation/recent/transfer/specify/user/hasRecord', { queryUserId }, token));
     expect(await hasRecord()).toEqual({ checkResult: false, days: 30 });
     const orderNo: string = data(await transfer(token));
     await pay(token, orderNo, signed(key, await signText(token, orderNo)));
     expect(await hasRecord()).toEqual({ checkResult: true, days: 30 });
+    expect(await hasRecord(2)).toEqual({ checkResult: true, days: 30 });
+    const refused = await post(
+      '/foundation/recent/transfer/specify/user/hasRecord',
+      { queryUserId: '2x' },
+      token,
+    );
+    expect(code(refused)).toBe('400');
   });
 
   it.each([
@@ -484,6 +491,41 @@ describe('contacts and recent partners', () => {
       );
     expect(data(await check('dara'))).toBe(true);
     expect(code(await check('Sokha'))).toBe('P10377');
+  });
+
+  it.each([
+    // name, phone as sent, target id text, code (none: accepted)
+    ['the phone as the app masks it', 'vanna', '23****89', '4', null],
+    ['another masked phone', 'vanna', '24****89', '4', 'P10410'],
+    ['a wrong name', 'chea', '23****89', '4', 'P10377'],
+    ['the payer themselves', 'sokha', '12****78', '1', 'P10410'],
+    ['an id that is no digit text', 'vanna', '23456789', '4x', '400'],
+  ])('name check with %s', async (_case, finallyName, phone, targetUserId, refusal) => {
+    const token = await logIn();
+    const reply = await post(
+      '/foundation/contact/verifyRealName',
+      { finallyName, phone, phoneArea: '855', targetUserId },
+      token,
+    );
+    if (refusal === null) expect(data(reply)).toBe(true);
+    else expect(code(reply)).toBe(refusal);
+  });
+
+  it('asks for two blanked phone digits of a payee and checks the completed detail', async () => {
+    const token = await logIn();
+    expect(data(await post('/foundation/user/verify/condition', { vexoUserId: '4' }, token))).toEqual({
+      condition: '855 2345__89',
+      length: 2,
+      type: 'PHONE',
+    });
+    const verify = (type: string, value: string) =>
+      post('/foundation/user/verify', { vexoUserId: '4', type, value }, token);
+    expect(data(await verify('PHONE', '855 23456789'))).toBe(true);
+    expect(data(await verify('PHONE', '855 23451189'))).toBe(false);
+    expect(data(await verify('NAME', ' vanna  chea'))).toBe(true);
+    expect(data(await verify('EMAIL', 'vanna@example.com'))).toBe(false);
+    expect(code(await verify('ADDRESS', 'x'))).toBe('400');
+    expect(code(await post('/foundation/user/verify/condition', { vexoUserId: '99' }, token))).toBe('P10410');
   });
 
   it('lists the payee of a paid transfer as a recent partner until removed', async () => {

@@ -3,11 +3,11 @@
 import { getBalance, INSUFFICIENT_BALANCE } from '@sandbox/accounts';
 import { requireCertificate } from '@sandbox/certs';
 import { currencyOf } from '@sandbox/currencies';
-import { sameId } from '@sandbox/ids';
+import { jsonId, sameId, textId } from '@sandbox/ids';
 import { askPayout } from '@sandbox/khqr-payouts';
 import { add, compare, isMoney, normalize, truncate } from '@sandbox/money';
 import { createOrder, ownOrder } from '@sandbox/orders';
-import { nameMatches, requireOwnAccount, userById } from '@sandbox/people';
+import { nameMatches, phoneMatches, requireOwnAccount, type UserRow, userById } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import {
   isTransferTradeType,
@@ -111,20 +111,63 @@ function khqrRequest(ctx: Ctx): KhqrRequest {
   return request;
 }
 
+/** The payee a name check names by its id text; none for the payer themselves. */
+function checkedPayee(ctx: Ctx, name: string): UserRow {
+  const user = ctx.requireUser();
+  const id = textId(ctx.field(name, 'string'));
+  if (id === null) throw new ApiError('400', `invalid field: ${name}`);
+  const payee = userById(ctx.db, id);
+  if (!payee || sameId(payee.id, user.id)) throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
+  return payee;
+}
+
+/** The phone of a cross-company check: area code, a blank, the number with two digits blanked. */
+function phoneCondition(payee: UserRow): string {
+  const phone = payee.phone;
+  const at = Math.max(0, phone.length - 4);
+  return `${payee.area_code} ${phone.slice(0, at)}__${phone.slice(at + 2)}`;
+}
+
 export function register(r: Router): void {
+  // The same-company name check: the typed part of the name, with the payee's phone as the app shows it.
   r.route('POST', '/foundation/contact/verifyRealName', (ctx) => {
-    ctx.requireUser();
     const finallyName = ctx.field('finallyName', 'string');
     const phone = ctx.field('phone', 'string');
     const phoneArea = ctx.field('phoneArea', 'string');
-    const targetUserId = Number(ctx.field('targetUserId', 'string'));
-    const target = Number.isSafeInteger(targetUserId) ? userById(ctx.db, targetUserId) : null;
-    if (!target || target.phone !== phone || target.area_code !== phoneArea.replace(/\D/g, '')) {
+    const target = checkedPayee(ctx, 'targetUserId');
+    if (!phoneMatches(target.phone, phone) || target.area_code !== phoneArea.replace(/\D/g, '')) {
       throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
     }
     if (!nameMatches(target.real_name, finallyName))
       throw new ApiError(NAME_MISMATCH, 'The name does not match');
     return true;
+  });
+
+  // What a payer confirms about a payee of another company: the payee's phone with two digits blank.
+  r.route('POST', '/foundation/user/verify/condition', (ctx) => {
+    const payee = checkedPayee(ctx, 'vexoUserId');
+    return { condition: phoneCondition(payee), length: 2, type: 'PHONE' };
+  });
+
+  // The cross-company check: the completed detail against the payee's own; a plain yes or no.
+  r.route('POST', '/foundation/user/verify', (ctx) => {
+    const payee = checkedPayee(ctx, 'vexoUserId');
+    const type = ctx.field('type', 'string');
+    const value = ctx.field('value', 'string', { maxLength: 200 });
+    const norm = (text: string) => text.trim().replace(/\s+/g, ' ').toUpperCase();
+    switch (type) {
+      case 'PHONE':
+        return value.replace(/\D/g, '') === `${payee.area_code}${payee.phone}`;
+      case 'NAME':
+        return payee.real_name !== '' && norm(value) === norm(payee.real_name);
+      case 'NICK':
+        return payee.nickname !== '' && norm(value) === norm(payee.nickname);
+      case 'EMAIL':
+        // The sandbox keeps no e-mail addresses.
+        return false;
+      default:
+        throw new ApiError('400', 'invalid field: type');
+    }
   });
 
   r.route('POST', '/foundation/trade/config/get', (ctx) => {
@@ -140,7 +183,10 @@ export function register(r: Router): void {
   // Whether the payer and the payee exchanged money within the last days.
   r.route('POST', '/foundation/recent/transfer/specify/user/hasRecord', (ctx) => {
     const user = ctx.requireUser();
-    const other = ctx.field('queryUserId', 'id');
+    // The app sends the id as a digit text.
+    const given = ctx.field('queryUserId', 'any');
+    const other = typeof given === 'string' ? textId(given) : jsonId(given);
+    if (other === null) throw new ApiError('400', 'invalid field: queryUserId');
     const since = Date.now() - RECORD_DAYS * 24 * 60 * 60 * 1000;
     const found = ctx.db
       .prepare(

@@ -6,6 +6,7 @@ import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import type { BillRowInfoModel } from '@/models/bills-old/bill-row-info-model';
+import card from '@/pages/bills/widgets/bill-card.module.css';
 import { useController, useRouteArgs } from '@/platform/nav';
 import { MonthDictionary } from '@/utils/date-utils';
 import { cnySymbols, money } from '@/utils/extensions/string-ext';
@@ -69,7 +70,7 @@ export const BillOldPage = observer(function BillOldPage() {
         <button
           key="export"
           type="button"
-          className={styles.iconButton}
+          className={card.iconButton}
           aria-label={tr('bills_import')}
           onClick={() => controller.toExport()}
           data-testid="bills-old-export"

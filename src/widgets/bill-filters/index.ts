@@ -8,3 +8,12 @@ export {
   parseFilterMonthViewDate,
 } from './filter-month-utils';
 export { FilterMonthView, showFilterMonthView } from './filter-month-view';
+export {
+  type RecordFilterParams,
+  type RecordFilterResult,
+  RecordFilterState,
+  recordFilterEarliest,
+  recordFilterReset,
+  recordFilterStatuses,
+} from './record-filter-state';
+export { RecordDateFilter, RecordFilterView, showRecordFilter } from './record-filter-view';

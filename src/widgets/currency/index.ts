@@ -22,4 +22,5 @@ export {
   configuredCurrencies,
 } from './currency-bottom-sheet';
 export { CurrencyHistoryChips, CurrencyHistoryTitle } from './currency-history';
+export { CurrencyHistory } from './currency-history-state';
 export { CurrencyItem, type CurrencyItemProps, matchesKeyword, selectedSymbols } from './currency-item';

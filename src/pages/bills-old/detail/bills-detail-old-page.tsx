@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
+import card from '@/pages/bills/widgets/bill-card.module.css';
 import { useController, useRouteArgs } from '@/platform/nav';
 import { copyText } from '@/utils/clipboard';
 import { cnySymbols, mask, money } from '@/utils/extensions/string-ext';
@@ -20,7 +21,7 @@ import { hashRow, type OldDetailRow, oldDetailRows } from './old-detail-rows';
 
 function CopyButton({ value }: { value: string }) {
   return (
-    <button type="button" className={styles.copy} aria-label="copy" onClick={() => void copyText(value)}>
+    <button type="button" className={card.iconButton} aria-label="copy" onClick={() => void copyText(value)}>
       <AssetIcon name="copy" size={16} />
     </button>
   );

@@ -4,6 +4,7 @@ import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
+import card from '@/pages/bills/widgets/bill-card.module.css';
 import { formatEpochTime } from '@/utils/extensions/date-ext';
 import { cnySymbols, money } from '@/utils/extensions/string-ext';
 import { ImageUtils } from '@/utils/image-utils/image-utils';
@@ -65,17 +66,17 @@ export const BillItemOld = observer(function BillItemOld({
   return (
     <button
       type="button"
-      className={spaced ? `${styles.card} ${styles.spaced}` : styles.card}
+      className={`${card.card} ${styles.card} ${spaced ? styles.spaced : ''}`}
       onClick={() => onTap(bill)}
       data-testid="old-bill-item"
     >
-      <div className={styles.top}>
-        <span className={styles.icon}>
+      <div className={card.top}>
+        <span className={card.icon}>
           {icon ? ImageUtils.svg(icon, { dir: 'bills', width: 32, height: 32 }) : null}
         </span>
         {bill.label === null ? null : (
-          <div className={styles.block}>
-            <div className={styles.line}>
+          <div className={card.block}>
+            <div className={card.line}>
               <OldSubLabel
                 bill={bill}
                 isEye={eyeOpen}
@@ -85,7 +86,7 @@ export const BillItemOld = observer(function BillItemOld({
                 {`${out ? '-' : '+'}${money(bill.amount)} ${symbol}`}
               </span>
             </div>
-            <div className={styles.line}>
+            <div className={card.line}>
               <span style={TextStyles.reg12({ color: colors.grey939393 })}>
                 {BillsUtils.getTitleByLabel(bill)}
               </span>
@@ -97,7 +98,7 @@ export const BillItemOld = observer(function BillItemOld({
         )}
       </div>
       <div className={styles.divider} />
-      <div className={styles.line}>
+      <div className={card.line}>
         <span style={TextStyles.reg10({ color: colors.grey939393 })}>{formatEpochTime(bill.createTime)}</span>
         <AssetIcon name="more" size={14} />
       </div>

@@ -1,13 +1,13 @@
 // The balance eye's button of the older bill pages.
 import { tr } from '@/i18n';
+import card from '@/pages/bills/widgets/bill-card.module.css';
 import { AssetIcon } from '@/widgets/buttons';
-import styles from './eye-button.module.css';
 
 export function EyeButton({ open, onTap }: { open: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
-      className={styles.eye}
+      className={card.iconButton}
       aria-label={tr('bills_balance')}
       aria-pressed={open}
       onClick={onTap}

@@ -11,6 +11,7 @@ import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
 import styles from '../bills.module.css';
 import { BillsUtils } from '../configs/bills-utils';
+import card from './bill-card.module.css';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -46,25 +47,25 @@ export const BillCard = observer(function BillCard({ bill, onTap, variant = 'lis
   const ok = BillsUtils.isOk(bill);
   return (
     <Clickable
-      className={`${styles.card} ${plain ? '' : styles.cardGap}`}
+      className={`${card.card} ${plain ? '' : styles.cardGap}`}
       onTap={() => onTap(bill)}
       testId="bill-card"
     >
-      <div className={styles.cardTop}>
+      <div className={card.top}>
         {BillsUtils.iconName(bill) === '' ? (
-          <span className={styles.noIcon} />
+          <span className={card.icon} />
         ) : (
           ImageUtils.svg(BillsUtils.iconName(bill), { dir: 'bills', width: 32, height: 32 })
         )}
         {bill.label === '' ? null : (
-          <div className={styles.titleBlock}>
-            <div className={styles.line}>
+          <div className={card.block}>
+            <div className={card.line}>
               <Title bill={bill} plain={plain} />
               <span style={TextStyles.bold14({ color })} data-testid="bill-amount">
                 {`${sign}${BillsUtils.getAmount(bill)} ${BillsUtils.getSymbol(bill)}`}
               </span>
             </div>
-            <div className={styles.line}>
+            <div className={card.line}>
               <span style={TextStyles.reg12({ color: colors.grey939393 })}>
                 {BillsUtils.getSubTitle(bill)}
               </span>

@@ -3,7 +3,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { CommonApi } from '@/apis/common-api';
 import { UserApi } from '@/apis/user-api';
-import { DBService } from '@/db/db-service';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { bindNoExitController, type NoExitTransitonChecker } from '@/routers/no-exit-transition';
@@ -11,6 +10,7 @@ import { Logger } from '@/services/logger';
 import { UserState } from '@/states/user-state';
 import { errorText } from '@/utils/error-name';
 import { decimalOf } from '@/utils/extensions/string-ext';
+import { CurrencyHistory } from '@/widgets/currency/currency-history-state';
 import { RefreshController } from '@/widgets/list-states';
 import { type PickerArgs, readPickerArgs } from '../currency-select/currency-picker-args';
 import { deliverPick, offerOf } from '../currency-select/currency-select-controller';
@@ -24,7 +24,7 @@ export function holdsBalance(symbol: string): boolean {
 export class CurrencyAmountController extends Controller implements NoExitTransitonChecker {
   exitAnimated = true;
   args: PickerArgs = { target: null, isFiat: false, type: null };
-  history: string[] = [];
+  readonly history = new CurrencyHistory();
   /** The offered symbols with a positive balance, worked out once per opening. */
   heldSymbols: string[] = [];
   shownSymbols: string[] = [];
@@ -35,17 +35,12 @@ export class CurrencyAmountController extends Controller implements NoExitTransi
   constructor(private readonly rawArgs: unknown = nav.argumentsOf('/currency/amount')) {
     super();
     makeObservable(this, {
-      history: observableRef,
       shownSymbols: observableRef,
       isSearching: observable,
       isLoading: observable,
       onSearchInput: action,
-      clearHistory: action,
     });
-    this.linkUpdateIds<CurrencyAmountController>({
-      history: ['history'],
-      list: ['shownSymbols', 'isSearching', 'isLoading'],
-    });
+    this.linkUpdateIds<CurrencyAmountController>({ list: ['shownSymbols', 'isSearching', 'isLoading'] });
   }
 
   override onInit(): void {
@@ -58,10 +53,8 @@ export class CurrencyAmountController extends Controller implements NoExitTransi
   }
 
   async loadData(): Promise<void> {
-    const history = await DBService.shared.getHistory(this.args.isFiat, this.args.type);
+    await this.history.load(this.args.isFiat, this.args.type, () => this.isClosed);
     if (this.isClosed) return;
-    action(() => (this.history = history))();
-    this.update(['history']);
     action(() => (this.isLoading = true))();
     // A failed refresh has shown its message; the balances and currencies held before serve.
     await UserApi.wealthInfo(true);
@@ -89,11 +82,7 @@ export class CurrencyAmountController extends Controller implements NoExitTransi
   }
 
   clearHistory(): void {
-    void DBService.shared
-      .clearHistory()
-      .catch((error: unknown) => Logger.e(`clearHistory: ${errorText(error)}`));
-    this.history = [];
-    this.update(['history']);
+    this.history.clear();
   }
 
   /** New balances for the rows; the held symbols stay as they were worked out. */

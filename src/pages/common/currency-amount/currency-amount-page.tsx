@@ -54,7 +54,7 @@ const History = observer(function History({ controller }: { controller: Currency
     <div className={styles.history}>
       <CurrencyHistoryTitle title={tr('currency_amount_history')} onClear={() => controller.clearHistory()} />
       <CurrencyHistoryChips
-        symbols={controller.history}
+        symbols={controller.history.symbols}
         emptyText={tr('common_no_history')}
         onTap={(symbol) => controller.onTapItem(symbol)}
       />

@@ -113,9 +113,9 @@ describe('CurrencySelectController', () => {
 
   it('narrows the history to configured currencies of the kind, ten at most, newest first', async () => {
     await picked('XYZ', 'USDT', 'KHR', 'USD');
-    expect((await openSelect({ isFiat: true })).history).toEqual(['USD', 'KHR']);
+    expect((await openSelect({ isFiat: true })).history.symbols).toEqual(['USD', 'KHR']);
     await picked(...Array.from({ length: 12 }, (_, i) => `C${i}`));
-    expect((await openSelect()).history).toEqual([
+    expect((await openSelect()).history.symbols).toEqual([
       'C11',
       'C10',
       'C9',
@@ -135,7 +135,7 @@ describe('CurrencySelectController', () => {
     c.onSearchInput('u');
     expect(shown(c)).toEqual([`${historyTag}!:`, 'U!:USD', 'U:USDT']);
     c.clearHistory();
-    expect([shown(c).length, c.history]).toEqual([3, []]);
+    expect([shown(c).length, c.history.symbols]).toEqual([3, []]);
     c.onSearchInput('x');
     expect(c.entries).toEqual([]);
     c.onSearchInput('');

@@ -10,6 +10,7 @@ import { bindNoExitController, type NoExitTransitonChecker } from '@/routers/no-
 import { Logger } from '@/services/logger';
 import { ConfigState } from '@/states/config-state';
 import { errorText } from '@/utils/error-name';
+import { CurrencyHistory } from '@/widgets/currency/currency-history-state';
 import { type IndexedEntry, latinLetters, setShowSuspension, sortByTag } from '@/widgets/indexed-list';
 import { type PickerArgs, readPickerArgs } from './currency-picker-args';
 
@@ -72,20 +73,18 @@ export class CurrencySelectController extends Controller implements NoExitTransi
   readonly letters = latinLetters;
   args: PickerArgs = { target: null, isFiat: null, type: null };
   currencies: CurrencyInfoEntity[] = [];
-  history: string[] = [];
+  readonly history = new CurrencyHistory();
   entries: CurrencyModel[] = [];
   isLoading = true;
 
   constructor(private readonly rawArgs: unknown = nav.argumentsOf('/currency/select')) {
     super();
     makeObservable(this, {
-      history: observableRef,
       entries: observableRef,
       isLoading: observable,
       resetList: action,
-      clearHistory: action,
     });
-    this.linkUpdateIds<CurrencySelectController>({ list: ['entries', 'history', 'isLoading'] });
+    this.linkUpdateIds<CurrencySelectController>({ list: ['entries', 'isLoading'] });
   }
 
   override onInit(): void {
@@ -100,9 +99,8 @@ export class CurrencySelectController extends Controller implements NoExitTransi
     this.currencies = [];
     this.setLoading(true);
     this.currencies = offerOf(this.args);
-    const history = await DBService.shared.getHistory(this.args.isFiat, this.args.type);
+    await this.history.load(this.args.isFiat, this.args.type, () => this.isClosed);
     if (this.isClosed) return;
-    this.setHistory(history);
     this.resetList();
     this.setLoading(false);
   }
@@ -133,20 +131,14 @@ export class CurrencySelectController extends Controller implements NoExitTransi
   }
 
   clearHistory(): void {
-    void DBService.shared
-      .clearHistory()
-      .catch((error: unknown) => Logger.e(`clearHistory: ${errorText(error)}`));
-    this.history = [];
+    this.history.clear();
+    // The ★ row is drawn by the list, which redraws on its own id.
     this.update(['list']);
   }
 
   private setLoading(value: boolean): void {
     action(() => (this.isLoading = value))();
     this.update(['list']);
-  }
-
-  private setHistory(history: string[]): void {
-    action(() => (this.history = history))();
   }
 }
 

@@ -44,7 +44,7 @@ const Body = observer(function Body({ controller }: { controller: CurrencySelect
         entry.tag === historyTag ? (
           <div className={styles.historyRow}>
             <CurrencyHistoryChips
-              symbols={controller.history}
+              symbols={controller.history.symbols}
               emptyText={tr('common_not_record')}
               onTap={(symbol) => controller.doSelect(symbol)}
             />
