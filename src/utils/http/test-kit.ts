@@ -96,6 +96,8 @@ export interface RecordedRequest {
   url: string;
   headers: IncomingMessage['headers'];
   body: string;
+  /** When the whole request had arrived (Date.now()), for tests of the gaps between requests. */
+  at: number;
 }
 
 export type StubHandler = (
@@ -132,6 +134,7 @@ export async function startStub(handler?: StubHandler): Promise<StubServer> {
         url: req.url ?? '',
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
+        at: Date.now(),
       };
       requests.push(recorded);
       void Promise.resolve(current(recorded, res, { req, socket: req.socket })).catch(() => res.destroy());

@@ -69,7 +69,6 @@ describe('the payout poll', () => {
 
   it('keeps one request in flight and asks a gap after each answer, the gap growing after failures', async () => {
     Object.assign(pollTiming, { answerGapMs: 40, retryBaseMs: 80, retryMaxMs: 80 });
-    const times: number[] = [];
     const held: HeldAnswer = { data: { status: 0 } };
     answerPaths(api, { [statusPath]: [{ held }, { status: 500 }, { data: { status: 1 } }] });
     api.stub.requests.length = 0;
@@ -80,13 +79,13 @@ describe('the payout poll', () => {
     expect(asks()).toHaveLength(1);
     const released = Date.now();
     held.release?.();
-    await vi.waitFor(() => expect(asks()).toHaveLength(2));
-    times.push(Date.now() - released);
-    const failed = Date.now();
     await poll;
-    times.push(Date.now() - failed);
-    expect(times[0]).toBeGreaterThanOrEqual(35);
-    expect(times[1]).toBeGreaterThanOrEqual(75);
+    // Measured from the requests' arrival, so a slow machine only lengthens the gaps.
+    const arrivals = api.stub.requests.filter((r) => r.url.endsWith('/payout/detail')).map((r) => r.at);
+    const [, second = 0, third = 0] = arrivals;
+    expect(arrivals).toHaveLength(3);
+    expect(second - released).toBeGreaterThanOrEqual(35);
+    expect(third - second).toBeGreaterThanOrEqual(75);
   });
 
   it('gives up after the bounded time and sends the user to the bill', async () => {
