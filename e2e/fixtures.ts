@@ -175,6 +175,23 @@ export async function signIn(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/home"]')).toHaveCount(1, { timeout: 5000 });
 }
 
+/** Signs a user in through the login pages with an SMS code, as a first login on this device does. */
+export async function signInThroughTheUi(page: Page, phone: string, code: string): Promise<void> {
+  await control('sms', { phone: `855${phone}`, code });
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
+  await page.getByTestId('phone').fill(phone);
+  await page.getByTestId('login-next').click();
+  await solveCaptcha(page);
+  await page.getByTestId('sms-code').fill(code);
+  await page.getByTestId('code-submit').click();
+  await expect(page.getByTestId('login-success-page')).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('login-continue').click();
+  await expect(page.getByTestId('login-check-page')).toBeVisible();
+  await page.getByText('Not open yet').click();
+  await expect(page.locator('[data-route="/home"]')).toHaveCount(1, { timeout: 5000 });
+}
+
 // ---- Accessibility: axe on every page a test settles on ----
 
 /** A violation the design forces on us: a colour or size it gives, which we keep as given. */

@@ -1,11 +1,21 @@
-// The own receive code: the demo user sets an amount on the settings page, the second demo user
-// reads the code from a picture and pays that amount on the transfer details.
-import type { Page } from '@playwright/test';
-import { api, control, demoSession, expect, expectAccessible, signIn, test } from './fixtures';
+// The own receive code: the demo user sets an amount on the settings page, another user reads the
+// code from a picture and pays that amount on the transfer details.
+import {
+  api,
+  control,
+  demoSession,
+  expect,
+  expectAccessible,
+  signIn,
+  signInThroughTheUi,
+  test,
+} from './fixtures';
 import { pickPicture, qrPng } from './qr-codes';
 
 const HOLDER = 1;
-const PAYER = 2;
+// A verified user of its own: the seed's second user is still under identity review and may not pay.
+const PAYER = 3;
+const PAYER_PHONE = '11223344';
 const PAY_PASSWORD = '123456';
 const detailRoute = '[data-route="/home/transfer/detail"]';
 
@@ -17,56 +27,58 @@ const usd = (entry: Ledger) => entry.balances.find((b) => b.currency === 'USD')?
 
 test.beforeEach(async () => {
   await control('reset');
+  await control('users', {
+    id: PAYER,
+    areaCode: '855',
+    phone: PAYER_PHONE,
+    nickname: 'Dara',
+    realName: 'DARA KEO',
+    balances: { USD: '100' },
+  });
 });
-
-/** Signs the second demo user in the way `signIn` does the first. */
-async function signInAsPayer(page: Page): Promise<void> {
-  const token = await demoSession('87654321');
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__qx));
-  await page.evaluate(async (t) => {
-    const qx = window.__qx;
-    if (!qx) return;
-    await qx.platform.secure.write('APP_USER_TOKEN', t);
-    await qx.platform.prefs.setString('APP_USER_PHONE', '87654321');
-    const profile = JSON.parse(qx.platform.prefs.getString('APP_USER_PROFILE') ?? '{}');
-    await qx.platform.prefs.setString(
-      'APP_USER_PROFILE',
-      JSON.stringify({ ...profile, phone: '87654321', country: '855' }),
-    );
-  }, token);
-  await page.reload();
-  await expect(page.locator('[data-route="/home"]')).toHaveCount(1, { timeout: 5000 });
-}
 
 test('a receive code with an amount, read from a picture by another user, is paid with that amount', async ({
   page,
+  browser,
+  baseURL,
 }) => {
-  await signIn(page);
-  await page.getByTestId('shortcut-home_collect_khqr').click();
-  const own = page.getByTestId('own-panel');
+  // The holder on a phone of their own.
+  const holderContext = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
+  const holder = await holderContext.newPage();
+  await signIn(holder);
+  await holder.getByRole('button', { name: 'Receive code', exact: true }).click();
+  const own = holder.getByTestId('own-panel');
+  // A verified user sees the KHQR code first; the own code opens from its header.
+  await expect(holder.getByTestId('khqr-panel').locator('svg[data-qr-text]')).toBeVisible({ timeout: 8000 });
+  await own.getByText('Receive code').click();
   const code = own.locator('svg[data-qr-text]');
   await expect(code).toHaveAttribute('data-qr-text', /^quorix:\/\/receive\?code=RC/, { timeout: 8000 });
-  await expectAccessible(page, 'the receive codes');
+  await expectAccessible(holder, 'the receive codes');
 
   await own.getByTestId('qr-detail').click();
-  const settings = page.locator('[data-route="/code/setting"]');
+  const settings = holder.locator('[data-route="/code/setting"]');
   await expect(settings).not.toHaveAttribute('data-anim', /./);
   await settings.getByTestId('code-setting-row-USD').locator('input').fill('5');
-  await expectAccessible(page, 'the receive-code settings');
+  await expectAccessible(holder, 'the receive-code settings');
   await settings.getByRole('button', { name: 'Confirm' }).click();
   await expect(own.getByTestId('qr-detail')).toHaveText('Clear amount');
   await expect(own.getByTestId('qr-amounts')).toContainText('5.00');
-  // The code changes to one that asks for the amount.
-  const first = await code.getAttribute('data-qr-text');
-  await expect(code).not.toHaveAttribute('data-qr-text', first ?? '', { timeout: 8000 });
+  // The code shown is one that asks for that amount.
+  const holderToken = await demoSession();
+  const askedAmount = async () => {
+    const shown = (await code.getAttribute('data-qr-text')) ?? '';
+    const answer = await api('/foundation/qr/get', { code: shown }, holderToken);
+    return (answer.data as { data?: { amount?: string; symbol?: string } } | null)?.data;
+  };
+  await expect.poll(askedAmount, { timeout: 8000 }).toMatchObject({ amount: '5', symbol: 'USD' });
   const link = (await code.getAttribute('data-qr-text')) ?? '';
-  const asked = await api('/foundation/qr/get', { code: link }, await demoSession('87654321'));
-  expect(asked.data).toMatchObject({ type: 'RCP', data: { amount: '5', symbol: 'USD' } });
 
   const [holderBefore, payerBefore] = [await ledger(HOLDER), await ledger(PAYER)];
-  await signInAsPayer(page);
-  await page.getByTestId('shortcut-home_scan').click();
+  const userInfo = page.waitForResponse((r) => r.url().endsWith('/foundation/user/userInfo'));
+  await signInThroughTheUi(page, PAYER_PHONE, '135790');
+  // The scan entry asks for the pay password's state, which comes with the user's information.
+  await userInfo;
+  await page.getByRole('button', { name: 'Scan', exact: true }).click();
   await expect(page.getByTestId('scanner-page')).toBeVisible();
   await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(link));
 
@@ -87,6 +99,7 @@ test('a receive code with an amount, read from a picture by another user, is pai
     timeout: 8000,
   });
 
+  await holderContext.close();
   const [holderAfter, payerAfter] = [await ledger(HOLDER), await ledger(PAYER)];
   const cents = (text: string | undefined) => Math.round(Number(text) * 100);
   expect(cents(usd(holderAfter)) - cents(usd(holderBefore))).toBe(500);
