@@ -155,40 +155,26 @@ export async function draw(page: Page, points: number[]): Promise<void> {
   await page.mouse.up();
 }
 
-/** Puts a sandbox session for the demo user into the app, as a past login left it, and lands on home. */
-export async function signIn(page: Page): Promise<void> {
-  const token = await demoSession();
+/** Puts a sandbox session for a demo user into the app, as a past login left it, and lands on home. */
+export async function signIn(page: Page, phone = '12345678'): Promise<void> {
+  const token = await demoSession(phone);
   await page.goto('/');
   await page.waitForFunction(() => Boolean(window.__qx));
-  await page.evaluate(async (t) => {
-    const qx = window.__qx;
-    if (!qx) return;
-    await qx.platform.secure.write('APP_USER_TOKEN', t);
-    await qx.platform.prefs.setString('APP_USER_PHONE', '12345678');
-    const profile = JSON.parse(qx.platform.prefs.getString('APP_USER_PROFILE') ?? '{}');
-    await qx.platform.prefs.setString(
-      'APP_USER_PROFILE',
-      JSON.stringify({ ...profile, phone: '12345678', country: '855' }),
-    );
-  }, token);
+  await page.evaluate(
+    async ({ t, p }) => {
+      const qx = window.__qx;
+      if (!qx) return;
+      await qx.platform.secure.write('APP_USER_TOKEN', t);
+      await qx.platform.prefs.setString('APP_USER_PHONE', p);
+      const profile = JSON.parse(qx.platform.prefs.getString('APP_USER_PROFILE') ?? '{}');
+      await qx.platform.prefs.setString(
+        'APP_USER_PROFILE',
+        JSON.stringify({ ...profile, phone: p, country: '855' }),
+      );
+    },
+    { t: token, p: phone },
+  );
   await page.reload();
-  await expect(page.locator('[data-route="/home"]')).toHaveCount(1, { timeout: 5000 });
-}
-
-/** Signs a user in through the login pages with an SMS code, as a first login on this device does. */
-export async function signInThroughTheUi(page: Page, phone: string, code: string): Promise<void> {
-  await control('sms', { phone: `855${phone}`, code });
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
-  await page.getByTestId('phone').fill(phone);
-  await page.getByTestId('login-next').click();
-  await solveCaptcha(page);
-  await page.getByTestId('sms-code').fill(code);
-  await page.getByTestId('code-submit').click();
-  await expect(page.getByTestId('login-success-page')).toBeVisible({ timeout: 5000 });
-  await page.getByTestId('login-continue').click();
-  await expect(page.getByTestId('login-check-page')).toBeVisible();
-  await page.getByText('Not open yet').click();
   await expect(page.locator('[data-route="/home"]')).toHaveCount(1, { timeout: 5000 });
 }
 

@@ -1,21 +1,13 @@
-// The own receive code: the demo user sets an amount on the settings page, another user reads the
-// code from a picture and pays that amount on the transfer details.
-import {
-  api,
-  control,
-  demoSession,
-  expect,
-  expectAccessible,
-  signIn,
-  signInThroughTheUi,
-  test,
-} from './fixtures';
+// The own receive code: one demo user sets an amount on the settings page, the other reads the code
+// from a picture and pays that amount on the transfer details.
+import { api, control, demoSession, expect, expectAccessible, signIn, test } from './fixtures';
 import { pickPicture, qrPng } from './qr-codes';
 
-const HOLDER = 1;
-// A verified user of its own: the seed's second user is still under identity review and may not pay.
-const PAYER = 3;
-const PAYER_PHONE = '11223344';
+// The second demo user holds the code: receiving needs no verified identity, paying does, and the
+// second user's is still under review.
+const HOLDER = 2;
+const HOLDER_PHONE = '87654321';
+const PAYER = 1;
 const PAY_PASSWORD = '123456';
 const detailRoute = '[data-route="/home/transfer/detail"]';
 
@@ -27,14 +19,6 @@ const usd = (entry: Ledger) => entry.balances.find((b) => b.currency === 'USD')?
 
 test.beforeEach(async () => {
   await control('reset');
-  await control('users', {
-    id: PAYER,
-    areaCode: '855',
-    phone: PAYER_PHONE,
-    nickname: 'Dara',
-    realName: 'DARA KEO',
-    balances: { USD: '100' },
-  });
 });
 
 test('a receive code with an amount, read from a picture by another user, is paid with that amount', async ({
@@ -45,12 +29,9 @@ test('a receive code with an amount, read from a picture by another user, is pai
   // The holder on a phone of their own.
   const holderContext = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
   const holder = await holderContext.newPage();
-  await signIn(holder);
+  await signIn(holder, HOLDER_PHONE);
   await holder.getByRole('button', { name: 'Receive code', exact: true }).click();
   const own = holder.getByTestId('own-panel');
-  // A verified user sees the KHQR code first; the own code opens from its header.
-  await expect(holder.getByTestId('khqr-panel').locator('svg[data-qr-text]')).toBeVisible({ timeout: 8000 });
-  await own.getByText('Receive code').click();
   const code = own.locator('svg[data-qr-text]');
   await expect(code).toHaveAttribute('data-qr-text', /^quorix:\/\/receive\?code=RC/, { timeout: 8000 });
   await expectAccessible(holder, 'the receive codes');
@@ -64,7 +45,7 @@ test('a receive code with an amount, read from a picture by another user, is pai
   await expect(own.getByTestId('qr-detail')).toHaveText('Clear amount');
   await expect(own.getByTestId('qr-amounts')).toContainText('5.00');
   // The code shown is one that asks for that amount.
-  const holderToken = await demoSession();
+  const holderToken = await demoSession(HOLDER_PHONE);
   const askedAmount = async () => {
     const shown = (await code.getAttribute('data-qr-text')) ?? '';
     const answer = await api('/foundation/qr/get', { code: shown }, holderToken);
@@ -74,10 +55,7 @@ test('a receive code with an amount, read from a picture by another user, is pai
   const link = (await code.getAttribute('data-qr-text')) ?? '';
 
   const [holderBefore, payerBefore] = [await ledger(HOLDER), await ledger(PAYER)];
-  const userInfo = page.waitForResponse((r) => r.url().endsWith('/foundation/user/userInfo'));
-  await signInThroughTheUi(page, PAYER_PHONE, '135790');
-  // The scan entry asks for the pay password's state, which comes with the user's information.
-  await userInfo;
+  await signIn(page);
   await page.getByRole('button', { name: 'Scan', exact: true }).click();
   await expect(page.getByTestId('scanner-page')).toBeVisible();
   await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(link));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, sandboxUrl, signIn, signInThroughTheUi, test } from './fixtures';
+import { control, expect, sandboxUrl, signIn, solveCaptcha, test } from './fixtures';
 
 // One more than this is the same JavaScript number: a lost digit names another user.
 const BIG_ID = '1234567890123456789';
@@ -18,6 +18,22 @@ async function controlText(path: string, body: string): Promise<string> {
   const text = await res.text();
   if (!res.ok || !text.includes('"success":true')) throw new Error(`control ${path}: ${text}`);
   return text;
+}
+
+async function signInThroughTheUi(page: Page, phone: string, code: string): Promise<void> {
+  await control('sms', { phone: `855${phone}`, code });
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
+  await page.getByTestId('phone').fill(phone);
+  await page.getByTestId('login-next').click();
+  await solveCaptcha(page);
+  await page.getByTestId('sms-code').fill(code);
+  await page.getByTestId('code-submit').click();
+  await expect(page.getByTestId('login-success-page')).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('login-continue').click();
+  await expect(page.getByTestId('login-check-page')).toBeVisible();
+  await page.getByText('Not open yet').click();
+  await expect(page.locator(home)).toHaveCount(1, { timeout: 5000 });
 }
 
 async function hits(path: string): Promise<number> {
