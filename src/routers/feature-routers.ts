@@ -206,6 +206,20 @@ export const transferRouters: PageEntry[] = [
     ),
   }),
   slide({
+    name: '/home/transfer/scanTransfer',
+    page: lazyPage(() => import('@/pages/transfer/khqr/khqr-page').then((m) => m.KHQRPage)),
+  }),
+  slide({
+    name: '/home/transfer/scanTransfer/result',
+    page: lazyPage(() =>
+      import('@/pages/transfer/khqr-result/khqr-result-page').then((m) => m.KHQRResultPage),
+    ),
+  }),
+  slide({
+    name: '/khqr/record',
+    page: lazyPage(() => import('@/pages/khqr-record/khqr-record-page').then((m) => m.KhqrRecordPage)),
+  }),
+  slide({
     name: '/home/transfer/fund/records',
     page: lazyPage(() =>
       import('@/pages/transfer/fund-records/fund-records-page').then((m) => m.FundRecordsPage),

@@ -1,0 +1,55 @@
+// KHQR receipt records against the sandbox: filtered by a month, the list shows that month's records
+// up to the last minutes of its last day, and none of the next month's first second.
+import { control, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
+import { PAYER } from './khqr-steps';
+
+const recordRoute = '[data-route="/khqr/record"]';
+const two = (n: number) => String(n).padStart(2, '0');
+const dashTime = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}  ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+
+test.beforeEach(async () => {
+  await control('reset');
+});
+
+test('a month filter lists the records of its last day and not those of the next month', async ({ page }) => {
+  const now = new Date();
+  const lastDay = new Date(now.getFullYear(), now.getMonth(), 0, 23, 30);
+  const nextFirst = new Date(now.getFullYear(), now.getMonth(), 1, 0, 0, 1);
+  for (const [direction, amount, at] of [
+    ['IN', '3.5', lastDay],
+    ['OUT', '1.25', nextFirst],
+  ] as const) {
+    await control('khqr-record', { userId: PAYER, direction, currency: 'USD', amount, at: at.getTime() });
+  }
+  await signIn(page);
+  await openRoute(page, '/khqr/record');
+  const records = page.locator(recordRoute);
+  await expect(records).toHaveCount(1);
+  await expect(records).not.toHaveAttribute('data-anim', /./);
+  const times = records.getByTestId('khqr-record-time');
+  // Until a date is chosen, the last three months up to now.
+  await expect(times.filter({ hasText: dashTime(nextFirst) })).toHaveCount(1, { timeout: 8000 });
+  await expectAccessible(page, 'the KHQR records');
+
+  await records.getByTestId('khqr-record-date').click();
+  const sheet = page.getByTestId('date-pick-view');
+  await expect(sheet).toBeVisible();
+  await sheet
+    .getByTestId('wheel-year')
+    .getByRole('option', { name: String(lastDay.getFullYear()), exact: true })
+    .click();
+  await sheet
+    .getByTestId('wheel-month')
+    .getByRole('option', { name: String(lastDay.getMonth() + 1), exact: true })
+    .click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+
+  await expect(times.filter({ hasText: dashTime(lastDay) })).toHaveCount(1, { timeout: 8000 });
+  await expect(times.filter({ hasText: dashTime(nextFirst) })).toHaveCount(0);
+  const month = `${lastDay.getFullYear()}`;
+  for (const header of await records.getByTestId('khqr-record-month').all())
+    await expect(header).toContainText(month);
+  await expect(records.getByTestId('khqr-record').filter({ hasText: '+3.5 USD' })).toHaveCount(1);
+  await expectAccessible(page, 'the KHQR records of one month');
+});

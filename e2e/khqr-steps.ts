@@ -1,0 +1,70 @@
+// The steps the KHQR end-to-end tests share: a payee's KHQR text, scanning it, paying it with the pay
+// password, and what the sandbox's ledger says the payment took.
+import type { Page } from '@playwright/test';
+import { encodeKhqr } from '../sandbox/khqr';
+import { control, expect, expectAccessible } from './fixtures';
+
+export const PAYER = 1;
+export const PAY_PASSWORD = '123456';
+export const payeeName = 'Riverside Cafe';
+export const paymentRoute = '[data-route="/home/transfer/scanTransfer"]';
+export const resultRoute = '[data-route="/home/transfer/scanTransfer/result"]';
+
+/** The cafe's KHQR code in dollars, with its own amount when given. */
+export function cafeCode(amount?: string): string {
+  return encodeKhqr({
+    merchantType: '29',
+    bakongAccountID: 'cafe@demobank',
+    accountInformation: '012345678',
+    merchantName: payeeName,
+    merchantCity: 'Phnom Penh',
+    transactionCurrency: '840',
+    transactionAmount: amount,
+  });
+}
+
+interface Ledger {
+  balances: { currency: string; balance: string }[];
+  orders: {
+    orderNo: string;
+    payerId: number;
+    payeeId: number | null;
+    amount: string;
+    fee: string;
+    state: string;
+  }[];
+}
+
+export const ledger = async (userId = PAYER) =>
+  ((await control('ledger', { userId })) as { data: Ledger }).data;
+export const usd = (entry: Ledger) => entry.balances.find((b) => b.currency === 'USD')?.balance;
+
+/** The payment page has opened on the cafe and finished moving in. */
+export async function expectPaymentPage(page: Page): Promise<void> {
+  await expect(page.locator(paymentRoute)).toHaveCount(1, { timeout: 10_000 });
+  await expect(page.locator(paymentRoute)).not.toHaveAttribute('data-anim', /./);
+  await expect(page.getByTestId('khqr-payee')).toHaveText(payeeName);
+}
+
+/** From the confirmation to the result page: the sheet shows amount + fee, then the pay password. */
+export async function confirmAndPay(page: Page, total: string): Promise<void> {
+  await expect(page.getByTestId('khqr-confirm-total')).toHaveText(`${total} USD`, { timeout: 8000 });
+  await expectAccessible(page, 'the KHQR confirmation');
+  await page.getByRole('button', { name: 'Confirm payment', exact: true }).click();
+  const sheet = page.getByTestId('pay-password-sheet');
+  await expect(sheet).toBeVisible();
+  for (const digit of PAY_PASSWORD) await sheet.getByText(digit, { exact: true }).click();
+  await expect(page.locator(resultRoute)).toHaveCount(1, { timeout: 8000 });
+}
+
+/** The result page asks until the payout is done, then shows the receipt with its hash. */
+export async function expectPaidOut(page: Page): Promise<void> {
+  const status = page.getByTestId('khqr-result-status');
+  await expect(status).toHaveAttribute('data-look', 'pending');
+  await expect(status).toHaveAttribute('data-look', 'success', { timeout: 10_000 });
+  await expect(page.getByTestId('khqr-result-title')).toHaveText('Transaction successful');
+  const receipt = page.getByTestId('khqr-receipt');
+  await expect(receipt).toContainText(payeeName);
+  await expect(receipt).toContainText('Nuvra Hash');
+  await expectAccessible(page, 'the KHQR result');
+}

@@ -1,0 +1,51 @@
+// KHQR payment against the sandbox: a picture of a dollar KHQR code is scanned, 5 USD typed on the
+// keypad and paid (the confirm key tapped twice), the result page waits for the payout, and the
+// balance fell by amount and fee once.
+import { control, expect, expectAccessible, signIn, test } from './fixtures';
+import {
+  cafeCode,
+  confirmAndPay,
+  expectPaidOut,
+  expectPaymentPage,
+  ledger,
+  PAYER,
+  paymentRoute,
+  usd,
+} from './khqr-steps';
+import { pickPicture, qrPng } from './qr-codes';
+
+test.beforeEach(async () => {
+  await control('reset');
+});
+
+test('a scanned KHQR picture is paid once, and the result waits for the payout', async ({ page }) => {
+  const before = await ledger(PAYER);
+  const creates: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/foundation/trade/bk/createTransfer')) creates.push(request.postData() ?? '');
+  });
+  await signIn(page);
+  await page.getByRole('button', { name: 'Scan', exact: true }).click();
+  await expect(page.locator('[data-route="/code/scan"]')).toHaveCount(1);
+  await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(cafeCode()));
+  await expectPaymentPage(page);
+  const keypad = page.locator(paymentRoute).getByTestId('khqr-keypad');
+  await keypad.getByRole('button', { name: '5', exact: true }).click();
+  await expect(page.getByTestId('khqr-amount')).toContainText('5');
+  await expectAccessible(page, 'the KHQR payment page');
+  await keypad.getByRole('button', { name: 'Pay now', exact: true }).dblclick();
+  await confirmAndPay(page, '5.1');
+  await expectPaidOut(page);
+  expect(creates).toHaveLength(1);
+  expect(JSON.parse(creates[0])).toMatchObject({
+    amount: '5',
+    symbol: 'USD',
+    reciveeUserName: 'Riverside Cafe',
+  });
+  const after = await ledger(PAYER);
+  expect([usd(before), usd(after)]).toEqual(['1250.75', '1245.65']);
+  const khqr = after.orders.filter((order) => order.payeeId === null);
+  expect(khqr.map(({ amount, fee, state }) => ({ amount, fee, state }))).toEqual([
+    { amount: '5', fee: '0.1', state: 'PAID' },
+  ]);
+});

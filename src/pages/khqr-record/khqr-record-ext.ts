@@ -1,0 +1,38 @@
+// How one KHQR record reads in the list: its type, amount with sign, time, refund and state.
+import { colors } from '@/design/palette';
+import { type TextKey, tr } from '@/i18n';
+import type { BillRecordModel } from '@/models/bills/bill-record-model';
+import { BillsUtils } from '@/pages/bills/configs/bills-utils';
+import { formatEpochDashTime } from '@/utils/extensions/date-ext';
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+const states: Readonly<Record<string, { key: TextKey | 'done'; colour: string }>> = {
+  '1': { key: 'receive_handling', colour: colors.orangeDF8702 },
+  '20': { key: 'receive_pay_failed', colour: colors.redD65C49 },
+  '40': { key: 'bills_refunded', colour: colors.grey939393 },
+  '50': { key: 'receive_canceled', colour: colors.grey939393 },
+  '99': { key: 'done', colour: colors.grey262626 },
+};
+
+export const KhqrRecordExt = {
+  typeString: (r: BillRecordModel) => tr(BillsUtils.isOut(r) ? 'receive_payment' : 'receive_receive'),
+  typeColor: (r: BillRecordModel) => (BillsUtils.isOut(r) ? colors.redD92227 : colors.green0D9971),
+  moneyString: (r: BillRecordModel) =>
+    BillsUtils.isOut(r) ? `-${text(r.outAmount)} ${r.outCurrency}` : `+${text(r.inAmount)} ${r.inCurrency}`,
+  timeString: (r: BillRecordModel) => formatEpochDashTime(r.bizCreateTime),
+  hasRefund: (r: BillRecordModel) => r.bizStatus === '40',
+  refundString: (r: BillRecordModel) => `${tr('bills_refunded')}: +${text(r.refundAmountUsd)} USD`,
+  /** A person rather than a company or store on the other side. */
+  isUser: (r: BillRecordModel) => {
+    const type = text(BillsUtils.isOut(r) ? r.toUserType : r.fromUserType);
+    return type !== '1' && type !== '20';
+  },
+  stateString: (r: BillRecordModel) => {
+    const state = states[r.bizStatus];
+    if (!state) return '';
+    if (state.key === 'done') return tr(BillsUtils.isOut(r) ? 'receive_pay_success' : 'receive_received');
+    return tr(state.key);
+  },
+  stateColor: (r: BillRecordModel) => states[r.bizStatus]?.colour ?? colors.grey262626,
+};

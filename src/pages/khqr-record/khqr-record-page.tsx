@@ -1,0 +1,144 @@
+// "/khqr/record": the filter bar (currency, type, date) over the month groups of KHQR records, each
+// month under a header with its totals that stays on top while its records scroll under it.
+import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
+import { TextStyles } from '@/design/text-styles';
+import { tr } from '@/i18n';
+import type { BillRecordModel } from '@/models/bills/bill-record-model';
+import type { BillRowInfoModel } from '@/models/bills/bill-row-info-model';
+import { useController } from '@/platform/nav';
+import { RouteUtils } from '@/routers/route-utils';
+import { MonthDictionary } from '@/utils/date-utils';
+import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { AssetIcon, IconBtn } from '@/widgets/buttons';
+import { BasePage } from '@/widgets/page';
+import { SearchRefreshListView } from '@/widgets/search-refresh-list';
+import styles from './khqr-record.module.css';
+import { KhqrRecordController } from './khqr-record-controller';
+import { KhqrRecordExt as Ext } from './khqr-record-ext';
+
+type Props = { controller: KhqrRecordController };
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+const FilterBar = observer(function FilterBar({ controller }: Props) {
+  const button = (label: string, onTap: () => void, testId: string) => (
+    <button type="button" className={styles.filter} onClick={onTap} data-testid={testId}>
+      <span className={styles.filterText} style={TextStyles.reg14({ color: colors.grey939393 })}>
+        {label}
+      </span>
+      <AssetIcon name="down" size={16} color={colors.grey939393} />
+    </button>
+  );
+  return (
+    <div className={styles.filters}>
+      {button(controller.currencyText, () => void controller.showCurrencyFilter(), 'khqr-record-currency')}
+      {button(controller.typeText, () => void controller.showTypeFilter(), 'khqr-record-type')}
+      {button(controller.dateText, () => void controller.showDateFilter(), 'khqr-record-date')}
+    </div>
+  );
+});
+
+function MonthHeader({ group }: { group: BillRowInfoModel }) {
+  const [year, month] = group.month.split('-');
+  return (
+    <div className={styles.header} data-testid="khqr-record-month">
+      <div className={styles.headerSide}>
+        <span style={TextStyles.bold12({ color: colors.grey262626 })}>{year}</span>
+        <span style={TextStyles.bold20({ color: colors.grey262626 })}>
+          {month === undefined ? '' : MonthDictionary.get(month)}
+        </span>
+      </div>
+      <div className={styles.headerSide}>
+        <span className={styles.total}>
+          <span style={TextStyles.bold14({ color: colors.green0D9971 })}>{`+${text(group.income)} USD`}</span>
+          <span className={`${styles.tag} ${styles.tagIn}`}>{tr('bills_in_come')}</span>
+        </span>
+        <span className={styles.total}>
+          <span style={TextStyles.bold14({ color: colors.redD92227 })}>{`-${text(group.payout)} USD`}</span>
+          <span className={`${styles.tag} ${styles.tagOut}`}>{tr('bills_expend')}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function RecordCard({
+  record,
+  onTap,
+}: {
+  record: BillRecordModel;
+  onTap: (record: BillRecordModel) => void;
+}) {
+  const grey = TextStyles.reg12({ color: colors.grey939393 });
+  return (
+    <button type="button" className={styles.card} onClick={() => onTap(record)} data-testid="khqr-record">
+      {Ext.isUser(record)
+        ? ImageUtils.icon('avatar', { width: 32, height: 32 })
+        : ImageUtils.icon('merchant', { width: 32, height: 32 })}
+      <span className={styles.cardBody}>
+        <span className={styles.line}>
+          <span style={TextStyles.bold14({ color: colors.grey262626 })}>{Ext.typeString(record)}</span>
+          <span style={TextStyles.bold14({ color: Ext.typeColor(record) })}>{Ext.moneyString(record)}</span>
+        </span>
+        <span className={styles.line}>
+          <span style={grey}>{text(record.extLabel)}</span>
+          {Ext.hasRefund(record) ? <span style={grey}>{Ext.refundString(record)}</span> : null}
+        </span>
+        <span className={styles.divider} />
+        <span className={styles.line}>
+          <span style={grey} data-testid="khqr-record-time">
+            {Ext.timeString(record)}
+          </span>
+          <span className={styles.line}>
+            <span style={TextStyles.reg12({ color: Ext.stateColor(record) })}>{Ext.stateString(record)}</span>
+            {ImageUtils.icon('more', { width: 16, height: 16 })}
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
+export const KhqrRecordPage = observer(function KhqrRecordPage() {
+  const controller = useController(KhqrRecordController, () => new KhqrRecordController());
+  const customer = (
+    <IconBtn
+      key="customer"
+      label={tr('login_customer_service')}
+      icon={
+        <AssetIcon
+          name="assets/images/home/customer.svg"
+          size={24}
+          color={`var(--icon-color, ${colors.grey262626})`}
+        />
+      }
+      onPressed={() => RouteUtils.toCustomer()}
+    />
+  );
+  return (
+    <BasePage title={`Nuvra${tr('receive_trade_record')}`} actions={[customer]} testId="khqr-record-page">
+      <div className={styles.page}>
+        <FilterBar controller={controller} />
+        <div className={styles.list}>
+          <SearchRefreshListView
+            controller={controller}
+            enablePullUp
+            estimateRowSize={300}
+            itemKey={(_group, index) => index}
+            itemBuilder={(_index, group) => (
+              <section className={styles.group}>
+                <div className={styles.sticky}>
+                  <MonthHeader group={group} />
+                </div>
+                {group.list.map((record) => (
+                  <RecordCard key={record.id} record={record} onTap={(r) => controller.onItemTap(r)} />
+                ))}
+              </section>
+            )}
+          />
+        </div>
+      </div>
+    </BasePage>
+  );
+});

@@ -1,0 +1,203 @@
+// "/home/transfer/scanTransfer/result": the payout's state (running, done, expired, or "see the
+// bill"), the receipt card, and once paid out its hash with share, save and bill actions.
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useRef } from 'react';
+import { colors } from '@/design/palette';
+import { TextStyles } from '@/design/text-styles';
+import { type TextKey, tr } from '@/i18n';
+import { useController, useRouteArgs } from '@/platform/nav';
+import { formatEpochTime } from '@/utils/extensions/date-ext';
+import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { AppRipple } from '@/widgets/animations';
+import { AppButton } from '@/widgets/buttons';
+import { DashedLine } from '@/widgets/decorations';
+import { BasePage } from '@/widgets/page';
+import { KhqrLogo } from '../khqr/parts/khqr-logo';
+import styles from './khqr-result.module.css';
+import { type CaptureFrame, KHQRResultLogic, type PayoutLook } from './khqr-result-controller';
+
+type Props = { controller: KHQRResultLogic };
+
+function statusIcon(look: PayoutLook) {
+  if (look === 'success') return ImageUtils.icon('success', { width: '100%', height: '100%' });
+  if (look === 'failed') return ImageUtils.icon('failed', { width: '100%', height: '100%' });
+  return ImageUtils.icon('pending', { width: '100%', height: '100%' });
+}
+
+const StatusPicture = observer(function StatusPicture({ controller }: Props) {
+  const look = controller.look;
+  return (
+    <div className={styles.status} data-testid="khqr-result-status" data-look={look}>
+      {look === 'pending' && controller.animationController ? (
+        <AppRipple controller={controller.animationController} color={colors.greyC8C8C8} />
+      ) : null}
+      <span className={styles.statusIcon}>{statusIcon(look)}</span>
+    </div>
+  );
+});
+
+const statusTexts: Record<PayoutLook, [TextKey, TextKey | null]> = {
+  pending: ['transfer_ba_kong_requesting_v2', null],
+  failed: ['receive_pay_failed', 'transfer_ba_kong_request_failed'],
+  success: ['transfer_trade_success', 'transfer_ba_kong_request_success'],
+  unknown: ['transfer_paying_and_wait', 'transfer_ba_kong_check_bill'],
+};
+
+const StatusText = observer(function StatusText({ controller }: Props) {
+  const [title, detail] = statusTexts[controller.look];
+  return (
+    <div className={styles.statusText} role="status">
+      <b style={TextStyles.bold18({ color: colors.grey262626 })} data-testid="khqr-result-title">
+        {tr(title)}
+      </b>
+      {detail ? <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr(detail)}</span> : null}
+    </div>
+  );
+});
+
+function Line() {
+  return <DashedLine dashWidth={4} dashHeight={1} count={60} color={colors.greyE2E2E2} />;
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.row}>
+      <span style={TextStyles.reg14({ color: colors.grey939393 })}>{label}</span>
+      <span className={styles.rowValue} style={TextStyles.reg14({ color: colors.grey262626 })}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+interface CardProps extends Props {
+  /** The picture to share or save: a fixed height and the brand bar in place of the actions. */
+  shareHeight?: number;
+  onShare?: () => void;
+  onSave?: () => void;
+}
+
+/** The receipt card; the shared picture is drawn from the same view. */
+export const ReceiptCard = observer(function ReceiptCard({
+  controller,
+  shareHeight,
+  onShare,
+  onSave,
+}: CardProps) {
+  const order = controller.orderInfo;
+  const params = controller.paramsInfo;
+  const paid = controller.look === 'success';
+  const forShare = shareHeight !== undefined;
+  const time = order?.createTime ? formatEpochTime(order.createTime) : '-';
+  const action = (icon: ReactNode, label: TextKey, onTap: () => void, testId: string) => (
+    <button type="button" className={styles.action} onClick={onTap} data-testid={testId}>
+      {icon}
+      <span style={TextStyles.reg12({ color: colors.grey262626 })}>{tr(label)}</span>
+    </button>
+  );
+  return (
+    <div
+      className={styles.card}
+      style={forShare ? { height: `calc(${shareHeight}px + var(--u) * 2)` } : undefined}
+      data-testid={forShare ? 'khqr-receipt-share' : 'khqr-receipt'}
+    >
+      <div className={styles.cardHead}>
+        <KhqrLogo url={controller.codeInfo?.data?.institutionIconUrl ?? ''} size={44} />
+        <div className={styles.cardHeadText}>
+          <span>
+            <b style={TextStyles.bold24({ color: colors.grey262626 })} data-testid="khqr-receipt-amount">
+              {`-${order?.totalAmount ?? ''}`}
+            </b>
+            <b style={TextStyles.bold14({ color: colors.grey262626 })}>{` ${params?.symbol ?? ''}`}</b>
+          </span>
+          <span style={TextStyles.reg14({ color: colors.grey939393 })}>{params?.reciveeUserName || '-'}</span>
+        </div>
+      </div>
+      <Line />
+      <Row label={tr('transfer_transaction_type')} value={tr('transfer_ba_kong_scan_to_pay')} />
+      <Line />
+      <Row label={tr('transfer_transaction_id')} value={order?.bizNo || '-'} />
+      <Line />
+      <Row label={tr('transfer_transaction_time')} value={time} />
+      <Line />
+      <Row label={tr('bills_details_payer_type')} value={`${tr('bills_balance')} USD`} />
+      {paid ? (
+        <>
+          <Line />
+          <Row label="Nuvra Hash" value={controller.payoutHash} />
+          {forShare ? null : <Line />}
+        </>
+      ) : null}
+      {paid && !forShare ? (
+        <div className={styles.actions}>
+          {action(
+            ImageUtils.icon('icons_share', { width: 24, height: 24 }),
+            'common_share',
+            () => onShare?.(),
+            'khqr-share',
+          )}
+          {action(
+            ImageUtils.icon('icons_down', { width: 24, height: 24 }),
+            'common_download',
+            () => onSave?.(),
+            'khqr-save',
+          )}
+          {action(
+            ImageUtils.icon('icons_detail', { width: 24, height: 24 }),
+            'common_detail_v2',
+            () => void controller.toDetail(),
+            'khqr-detail',
+          )}
+        </div>
+      ) : null}
+      {paid && forShare ? (
+        <div className={styles.brandBar}>
+          {ImageUtils.icon('quorix_text', { height: 20, color: colors.black })}
+          {ImageUtils.icon('quorix_pay', { height: 20, color: colors.redCE1D0E })}
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+export const KHQRResultPage = observer(function KHQRResultPage() {
+  const args = useRouteArgs('/home/transfer/scanTransfer/result');
+  const controller = useController(KHQRResultLogic, () => new KHQRResultLogic(args));
+  const card = useRef<HTMLDivElement>(null);
+  const frame = (): CaptureFrame => {
+    const element = card.current;
+    const view = element?.ownerDocument.defaultView;
+    return {
+      width: view?.innerWidth ?? 375,
+      height: view?.innerHeight ?? 812,
+      pixelRatio: view?.devicePixelRatio || 1,
+      cardHeight: element?.getBoundingClientRect().height ?? 0,
+    };
+  };
+  const shareView = (height: number) => <ReceiptCard controller={controller} shareHeight={height} />;
+  return (
+    <BasePage testId="khqr-result-page">
+      <div className={styles.page}>
+        <StatusPicture controller={controller} />
+        <StatusText controller={controller} />
+        {controller.look === 'failed' ? null : (
+          <div ref={card} style={{ width: '100%' }}>
+            <ReceiptCard
+              controller={controller}
+              onShare={() => void controller.share(frame(), shareView)}
+              onSave={() => void controller.save(frame(), shareView)}
+            />
+          </div>
+        )}
+        <div className={styles.button}>
+          <AppButton
+            label={tr(controller.look === 'success' ? 'login_btn' : 'common_return')}
+            width="100%"
+            onTap={() => controller.backHome()}
+            testId="khqr-result-done"
+          />
+        </div>
+      </div>
+    </BasePage>
+  );
+});

@@ -1,0 +1,146 @@
+// "/home/transfer/scanTransfer": the payee of a scanned KHQR code, the amount on the app's keypad (or
+// the code's own), an optional note and the pay button. Everything shown is the controller's.
+import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
+import { TextStyles } from '@/design/text-styles';
+import { ThemeServices } from '@/design/theme-services';
+import { tr } from '@/i18n';
+import { useController, useRouteArgs } from '@/platform/nav';
+import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { AppButton } from '@/widgets/buttons';
+import { NewKeyboardView } from '@/widgets/keypads';
+import { BasePage } from '@/widgets/page';
+import styles from './khqr.module.css';
+import { KHQRLogic, remarkMaxLength } from './khqr-controller';
+import { KhqrLogo } from './parts/khqr-logo';
+
+type Props = { controller: KHQRLogic };
+
+const AmountField = observer(function AmountField({ controller }: Props) {
+  const enabled = !controller.fixedAmount;
+  return (
+    <button
+      type="button"
+      ref={(element) => controller.amountFocusNode.attach(element)}
+      className={styles.amount}
+      disabled={!enabled}
+      onClick={(event) => {
+        event.stopPropagation();
+        controller.onAmountTap();
+      }}
+      data-testid="khqr-amount"
+    >
+      <span className={styles.amountText} style={TextStyles.bold30({ color: colors.grey262626 })}>
+        {controller.amountController.text}
+      </span>
+      {enabled && controller.showKeyboard ? <span className={styles.caret} aria-hidden="true" /> : null}
+      <span style={TextStyles.bold16({ color: colors.grey262626 })}>{controller.symbol}</span>
+    </button>
+  );
+});
+
+const Remark = observer(function Remark({ controller }: Props) {
+  if (!controller.showRemark) {
+    return (
+      <button
+        type="button"
+        className={styles.remarkButton}
+        onClick={(event) => {
+          event.stopPropagation();
+          controller.onAddRemarkTap();
+        }}
+        data-testid="khqr-add-remark"
+      >
+        {ImageUtils.icon('edit', { width: 16, height: 16 })}
+        <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('transfer_add_remarks')}</span>
+      </button>
+    );
+  }
+  return (
+    <input
+      ref={(element) => controller.remarkFocusNode.attach(element)}
+      className={styles.remarkField}
+      style={TextStyles.reg14({ color: colors.grey262626 })}
+      value={controller.remarkController.text}
+      placeholder={tr('transfer_add_remarks')}
+      aria-label={tr('transfer_add_remarks')}
+      maxLength={remarkMaxLength * 2}
+      onChange={(event) => controller.onRemarkChanged(event.target.value)}
+      onFocus={() => {
+        controller.remarkFocusNode.setHasFocus(true);
+        controller.onRemarkFocus(true);
+      }}
+      onBlur={() => {
+        controller.remarkFocusNode.setHasFocus(false);
+        controller.onRemarkFocus(false);
+      }}
+      onClick={(event) => {
+        event.stopPropagation();
+        controller.onHideKeyboard();
+      }}
+      data-testid="khqr-remark"
+    />
+  );
+});
+
+const Keypad = observer(function Keypad({ controller }: Props) {
+  if (!controller.showKeyboard || controller.fixedAmount) return null;
+  return (
+    <div className={styles.keyboard} data-testid="khqr-keypad">
+      <NewKeyboardView
+        onKey={(key) => controller.onKeyboardTap(key)}
+        onDelete={(all) => controller.onKeyboardBack(all)}
+        onDone={() => controller.onKeyboardConfirm()}
+        doneLabel={tr('transfer_pay_now')}
+        doneEnabled={{ get: () => controller.canPay }}
+      />
+    </div>
+  );
+});
+
+export const KHQRPage = observer(function KHQRPage() {
+  const args = useRouteArgs('/home/transfer/scanTransfer');
+  const controller = useController(KHQRLogic, () => new KHQRLogic(args));
+  return (
+    <BasePage
+      title={tr('transfer_payment_by_code')}
+      backgroundColor={ThemeServices.shared.settingContentColor ?? undefined}
+      onTapOutside={() => controller.onHideKeyboard()}
+      testId="khqr-page"
+    >
+      <div className={styles.body}>
+        <KhqrLogo url={controller.institutionIconUrl} size={64} />
+        <b
+          className={styles.name}
+          style={TextStyles.bold18({ color: colors.grey262626 })}
+          data-testid="khqr-payee"
+        >
+          {controller.payeeName}
+        </b>
+        <AmountField controller={controller} />
+        {controller.refusal === '' ? null : (
+          <p className={styles.refusal} style={TextStyles.reg14({ color: colors.redD65C49 })} role="alert">
+            {controller.refusal}
+          </p>
+        )}
+        <Remark controller={controller} />
+        <div className={styles.spacer} />
+        {controller.remarkHasFocus ? null : (
+          <div className={styles.payButton}>
+            <AppButton
+              label={tr('transfer_pay_now')}
+              width={241}
+              gradient
+              color1={colors.redBD3221}
+              fitTheme
+              enabled={{ get: () => controller.canPay }}
+              onTap={() => controller.onPayNowTap()}
+              testId="khqr-pay"
+            />
+          </div>
+        )}
+        <Keypad controller={controller} />
+      </div>
+    </BasePage>
+  );
+});

@@ -1,0 +1,1 @@
+export { FeeDialog, type FeeDialogSize, tierLine } from './fee-dialog';
