@@ -155,22 +155,25 @@ export async function draw(page: Page, points: number[]): Promise<void> {
   await page.mouse.up();
 }
 
-/** Puts a sandbox session for the demo user into the app, as a past login left it, and lands on home. */
-export async function signIn(page: Page): Promise<void> {
-  const token = await demoSession();
+/** Puts a sandbox session for a demo user into the app, as a past login left it, and lands on home. */
+export async function signIn(page: Page, phone = '12345678'): Promise<void> {
+  const token = await demoSession(phone);
   await page.goto('/');
   await page.waitForFunction(() => Boolean(window.__qx));
-  await page.evaluate(async (t) => {
-    const qx = window.__qx;
-    if (!qx) return;
-    await qx.platform.secure.write('APP_USER_TOKEN', t);
-    await qx.platform.prefs.setString('APP_USER_PHONE', '12345678');
-    const profile = JSON.parse(qx.platform.prefs.getString('APP_USER_PROFILE') ?? '{}');
-    await qx.platform.prefs.setString(
-      'APP_USER_PROFILE',
-      JSON.stringify({ ...profile, phone: '12345678', country: '855' }),
-    );
-  }, token);
+  await page.evaluate(
+    async ({ t, p }) => {
+      const qx = window.__qx;
+      if (!qx) return;
+      await qx.platform.secure.write('APP_USER_TOKEN', t);
+      await qx.platform.prefs.setString('APP_USER_PHONE', p);
+      const profile = JSON.parse(qx.platform.prefs.getString('APP_USER_PROFILE') ?? '{}');
+      await qx.platform.prefs.setString(
+        'APP_USER_PROFILE',
+        JSON.stringify({ ...profile, phone: p, country: '855' }),
+      );
+    },
+    { t: token, p: phone },
+  );
   await page.reload();
   await expect(page.locator('[data-route="/home"]')).toHaveCount(1, { timeout: 5000 });
 }

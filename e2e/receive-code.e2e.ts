@@ -1,11 +1,13 @@
-// The own receive code: the demo user sets an amount on the settings page, the second demo user
-// reads the code from a picture and pays that amount on the transfer details.
-import type { Page } from '@playwright/test';
+// The own receive code: one demo user sets an amount on the settings page, the other reads the code
+// from a picture and pays that amount on the transfer details.
 import { api, control, demoSession, expect, expectAccessible, signIn, test } from './fixtures';
 import { pickPicture, qrPng } from './qr-codes';
 
-const HOLDER = 1;
-const PAYER = 2;
+// The second demo user holds the code: receiving needs no verified identity, paying does, and the
+// second user's is still under review.
+const HOLDER = 2;
+const HOLDER_PHONE = '87654321';
+const PAYER = 1;
 const PAY_PASSWORD = '123456';
 const detailRoute = '[data-route="/home/transfer/detail"]';
 
@@ -19,54 +21,42 @@ test.beforeEach(async () => {
   await control('reset');
 });
 
-/** Signs the second demo user in the way `signIn` does the first. */
-async function signInAsPayer(page: Page): Promise<void> {
-  const token = await demoSession('87654321');
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__qx));
-  await page.evaluate(async (t) => {
-    const qx = window.__qx;
-    if (!qx) return;
-    await qx.platform.secure.write('APP_USER_TOKEN', t);
-    await qx.platform.prefs.setString('APP_USER_PHONE', '87654321');
-    const profile = JSON.parse(qx.platform.prefs.getString('APP_USER_PROFILE') ?? '{}');
-    await qx.platform.prefs.setString(
-      'APP_USER_PROFILE',
-      JSON.stringify({ ...profile, phone: '87654321', country: '855' }),
-    );
-  }, token);
-  await page.reload();
-  await expect(page.locator('[data-route="/home"]')).toHaveCount(1, { timeout: 5000 });
-}
-
 test('a receive code with an amount, read from a picture by another user, is paid with that amount', async ({
   page,
+  browser,
+  baseURL,
 }) => {
-  await signIn(page);
-  await page.getByTestId('shortcut-home_collect_khqr').click();
-  const own = page.getByTestId('own-panel');
+  // The holder on a phone of their own.
+  const holderContext = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
+  const holder = await holderContext.newPage();
+  await signIn(holder, HOLDER_PHONE);
+  await holder.getByRole('button', { name: 'Receive code', exact: true }).click();
+  const own = holder.getByTestId('own-panel');
   const code = own.locator('svg[data-qr-text]');
   await expect(code).toHaveAttribute('data-qr-text', /^quorix:\/\/receive\?code=RC/, { timeout: 8000 });
-  await expectAccessible(page, 'the receive codes');
+  await expectAccessible(holder, 'the receive codes');
 
   await own.getByTestId('qr-detail').click();
-  const settings = page.locator('[data-route="/code/setting"]');
+  const settings = holder.locator('[data-route="/code/setting"]');
   await expect(settings).not.toHaveAttribute('data-anim', /./);
   await settings.getByTestId('code-setting-row-USD').locator('input').fill('5');
-  await expectAccessible(page, 'the receive-code settings');
+  await expectAccessible(holder, 'the receive-code settings');
   await settings.getByRole('button', { name: 'Confirm' }).click();
   await expect(own.getByTestId('qr-detail')).toHaveText('Clear amount');
   await expect(own.getByTestId('qr-amounts')).toContainText('5.00');
-  // The code changes to one that asks for the amount.
-  const first = await code.getAttribute('data-qr-text');
-  await expect(code).not.toHaveAttribute('data-qr-text', first ?? '', { timeout: 8000 });
+  // The code shown is one that asks for that amount.
+  const holderToken = await demoSession(HOLDER_PHONE);
+  const askedAmount = async () => {
+    const shown = (await code.getAttribute('data-qr-text')) ?? '';
+    const answer = await api('/foundation/qr/get', { code: shown }, holderToken);
+    return (answer.data as { data?: { amount?: string; symbol?: string } } | null)?.data;
+  };
+  await expect.poll(askedAmount, { timeout: 8000 }).toMatchObject({ amount: '5', symbol: 'USD' });
   const link = (await code.getAttribute('data-qr-text')) ?? '';
-  const asked = await api('/foundation/qr/get', { code: link }, await demoSession('87654321'));
-  expect(asked.data).toMatchObject({ type: 'RCP', data: { amount: '5', symbol: 'USD' } });
 
   const [holderBefore, payerBefore] = [await ledger(HOLDER), await ledger(PAYER)];
-  await signInAsPayer(page);
-  await page.getByTestId('shortcut-home_scan').click();
+  await signIn(page);
+  await page.getByRole('button', { name: 'Scan', exact: true }).click();
   await expect(page.getByTestId('scanner-page')).toBeVisible();
   await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(link));
 
@@ -87,6 +77,7 @@ test('a receive code with an amount, read from a picture by another user, is pai
     timeout: 8000,
   });
 
+  await holderContext.close();
   const [holderAfter, payerAfter] = [await ledger(HOLDER), await ledger(PAYER)];
   const cents = (text: string | undefined) => Math.round(Number(text) * 100);
   expect(cents(usd(holderAfter)) - cents(usd(holderBefore))).toBe(500);

@@ -12,7 +12,7 @@ import { fitText } from '@/utils/extensions/app-name-ext';
 import { CaptureUtils, RepaintBoundaryUtils } from '@/utils/image-save';
 import { showText } from '@/utils/toast';
 import { showAmountView } from '@/widgets/amount';
-import { AssetIcon, Clickable } from '@/widgets/buttons';
+import { AssetIcon, Clickable, IconBtn } from '@/widgets/buttons';
 import { CurrencySheetBody } from '@/widgets/currency/currency-bottom-sheet';
 import { DashedLine } from '@/widgets/decorations';
 import { ExtraExpansionTile, type ExtraExpansionTileController } from '@/widgets/expansion';
@@ -52,6 +52,8 @@ export interface QrCodeViewProps {
   maxAmount?: string;
   showMax?: boolean;
   currencySource?: () => Promise<readonly CurrencyInfoEntity[]>;
+  /** Given: the currency sheet carries a help icon that runs it (the fee rules of the currency). */
+  onFeeHelp?: () => void;
   noCode: boolean;
   onReload: () => void;
   amounts: ReadonlyMap<string, string>;
@@ -84,6 +86,14 @@ export const QrCodeView = observer(function QrCodeView(props: QrCodeViewProps) {
     const index = await AppBottomSheet.show<number>(tr('deposit_select_currency'), {
       height: 500,
       child: <CurrencySheetBody currencies={list} selected={currency} businessType="other" />,
+      trailing: props.onFeeHelp ? (
+        <IconBtn
+          label={tr('withdraw_fee')}
+          icon={<AssetIcon name="help" size={24} color={colors.grey939393} />}
+          onPressed={props.onFeeHelp}
+          testId="qr-fee-help"
+        />
+      ) : undefined,
     });
     const symbol = index === undefined ? undefined : list[index]?.symbol;
     if (symbol) props.onCurrencyChanged?.(symbol);

@@ -157,4 +157,15 @@ describe('CodeTakeController', () => {
     await c.loadOwnCode('5', 'USD');
     expect(c.ownLink).toBeNull();
   });
+
+  it('opens the fee rules of the current KHQR currency', async () => {
+    serve();
+    const c = open({ baKongStatus: true, kycState: { state: 1, targetLevel: 0 } });
+    c.onKhqrCurrencyChanged('KHR');
+    const done = c.onFeeHelp();
+    await expect.poll(isSheetOpen).toBe(true);
+    expect(sent('POST /foundation/bk/getSymbolConfigOne').at(-1)).toEqual({ symbol: 'KHR' });
+    nav.back();
+    await done;
+  });
 });

@@ -16,6 +16,7 @@ import { App, userPhoneKey } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { toDecimal } from '@/utils/decimal';
 import { errorName } from '@/utils/error-name';
+import { FeeDialog } from '@/widgets/bakong-fee';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs';
 import { ExtraExpansionTileController } from '@/widgets/expansion';
 
@@ -250,6 +251,12 @@ export class CodeTakeController extends Controller {
   }
 
   khqrCurrencies = (): Promise<readonly CurrencyInfoEntity[]> => TradeApi.getKhqrCurrencyList();
+
+  /** The fee rules of the current KHQR currency, opened over the currency sheet. */
+  onFeeHelp = async (): Promise<void> => {
+    const fee = await TransferApi.getKHTransferFeeConfig(this.khqrCurrency);
+    await FeeDialog.show(fee);
+  };
 
   /** The own panel's button: clears the amounts, or opens the settings on a copy of them. */
   onOwnDetailClick = async (): Promise<void> => {

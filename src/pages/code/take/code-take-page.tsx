@@ -79,6 +79,7 @@ export const CodeTakePage = observer(function CodeTakePage() {
           maxAmount={c.khqrMax}
           showMax={c.khqrMax !== '9999999999'}
           currencySource={c.khqrCurrencies}
+          onFeeHelp={() => void c.onFeeHelp()}
           onReload={c.onKhqrReload}
           amounts={c.khqrAmounts}
           onDetail={() => void nav.push('/khqr/record')}
