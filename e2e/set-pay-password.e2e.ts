@@ -50,11 +50,10 @@ test.beforeEach(async () => {
 });
 
 test('a user without a pay password sets one; the held link then runs once', async ({ page }) => {
-  // The replayed link reaches its action, which the log names; before the password it cannot.
+  // The replayed link reaches its action, the look-up of its code; before the password it cannot.
   const linkActions: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes('SchemeHandler: code look-up not available'))
-      linkActions.push(message.text());
+  page.on('request', (request) => {
+    if (request.url().endsWith('/foundation/qr/get')) linkActions.push(request.url());
   });
   await openWithLink(page);
 
