@@ -60,7 +60,7 @@ export function register(r: Router): void {
     if (receiveCode) return receiveCode;
     const khqr = khqrCodeInfo(ctx, user.id, code);
     if (khqr) return khqr;
-    throw new ApiError(UNKNOWN_CODE, 'This QR code is not recognised');
+    throw new ApiError(UNKNOWN_CODE, 'Invalid QR code');
   });
 
   // type: 0 all, 1 received, 2 paid.
