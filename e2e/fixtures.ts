@@ -155,27 +155,51 @@ export async function draw(page: Page, points: number[]): Promise<void> {
   await page.mouse.up();
 }
 
-/** Puts a sandbox session for a demo user into the app, as a past login left it, and lands on home. */
-export async function signIn(page: Page, phone = '12345678'): Promise<void> {
-  const token = await demoSession(phone);
+/** Profile fields a past login left in the app's preferences. */
+export type StoredProfile = Record<string, string | number | boolean>;
+
+/**
+ * Opens the app and writes a session into its stores as a past login left it: the token, and when
+ * given the phone and profile fields (merged into the stored profile). The caller reloads to start
+ * the app on it.
+ */
+export async function storeSession(
+  page: Page,
+  token: string,
+  saved: { phone?: string; profile?: StoredProfile } = {},
+): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => Boolean(window.__qx));
   await page.evaluate(
-    async ({ t, p }) => {
+    async ({ t, phone, profile }) => {
       const qx = window.__qx;
       if (!qx) return;
       await qx.platform.secure.write('APP_USER_TOKEN', t);
-      await qx.platform.prefs.setString('APP_USER_PHONE', p);
-      const profile = JSON.parse(qx.platform.prefs.getString('APP_USER_PROFILE') ?? '{}');
-      await qx.platform.prefs.setString(
-        'APP_USER_PROFILE',
-        JSON.stringify({ ...profile, phone: p, country: '855' }),
-      );
+      if (phone !== undefined) await qx.platform.prefs.setString('APP_USER_PHONE', phone);
+      if (profile !== undefined) {
+        const stored = JSON.parse(qx.platform.prefs.getString('APP_USER_PROFILE') ?? '{}');
+        await qx.platform.prefs.setString('APP_USER_PROFILE', JSON.stringify({ ...stored, ...profile }));
+      }
     },
-    { t: token, p: phone },
+    { t: token, ...saved },
   );
+}
+
+/** Puts a sandbox session for a demo user into the app, as a past login left it, and lands on home. */
+export async function signIn(page: Page, phone = '12345678'): Promise<void> {
+  await storeSession(page, await demoSession(phone), { phone, profile: { phone, country: '855' } });
   await page.reload();
   await expect(page.locator('[data-route="/home"]')).toHaveCount(1, { timeout: 5000 });
+}
+
+/** Sets the language the app starts in, once for the page: a reload keeps what the app saved since. */
+export async function storeLanguage(page: Page, code: string): Promise<void> {
+  await page.addInitScript((language) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('qx.APP_LANGUAGE', JSON.stringify({ t: 'string', v: language }));
+    localStorage.setItem('qx.APP_FOLLOW_SYSTEM_LANGUAGE', JSON.stringify({ t: 'bool', v: false }));
+  }, code);
 }
 
 // ---- Accessibility: axe on every page a test settles on ----

@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openRoute, sandboxUrl, test } from './fixtures';
-
-async function storeLanguage(page: Page, code: string): Promise<void> {
-  await page.addInitScript((language) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('qx.APP_LANGUAGE', JSON.stringify({ t: 'string', v: language }));
-    localStorage.setItem('qx.APP_FOLLOW_SYSTEM_LANGUAGE', JSON.stringify({ t: 'bool', v: false }));
-  }, code);
-}
+import { expect, expectAccessible, openRoute, sandboxUrl, storeLanguage, test } from './fixtures';
 
 /** The gallery on top of login: the launcher replaces the whole stack when it ends. */
 async function openGallery(page: Page): Promise<void> {

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, storeLanguage, test } from './fixtures';
 
 const tablesDir = join(import.meta.dirname, '..', 'src', 'i18n', 'tables');
 
@@ -16,15 +16,6 @@ const tables = readdirSync(tablesDir)
     code: file.replace(/\.json$/, ''),
     texts: JSON.parse(readFileSync(join(tablesDir, file), 'utf8')) as Record<string, string>,
   }));
-
-async function storeLanguage(page: Page, code: string): Promise<void> {
-  await page.addInitScript((language) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('qx.APP_LANGUAGE', JSON.stringify({ t: 'string', v: language }));
-    localStorage.setItem('qx.APP_FOLLOW_SYSTEM_LANGUAGE', JSON.stringify({ t: 'bool', v: false }));
-  }, code);
-}
 
 // ---- the characters a font holds ----
 

@@ -1,4 +1,4 @@
-import { demoSession, expect, expectAccessible, test } from './fixtures';
+import { demoSession, expect, expectAccessible, storeSession, test } from './fixtures';
 
 test('a cold start shows the splash, then replaces it with login', async ({ page }) => {
   await page.goto('/');
@@ -11,37 +11,19 @@ test('a cold start shows the splash, then replaces it with login', async ({ page
 });
 
 test('with a saved session the guards send the user on to home', async ({ page }) => {
-  const token = await demoSession();
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__qx));
-  await page.evaluate(async (t) => {
-    await window.__qx?.platform.secure.write('APP_USER_TOKEN', t);
-  }, token);
+  await storeSession(page, await demoSession());
   await page.reload();
   await expect(page.locator('[data-route="/home"]')).toHaveCount(1, { timeout: 5000 });
 });
 
 test('with a saved session and a gesture set, the guards ask for the gesture', async ({ page }) => {
-  const token = await demoSession();
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__qx));
-  await page.evaluate(async (t) => {
-    const qx = window.__qx;
-    if (!qx) return;
-    await qx.platform.secure.write('APP_USER_TOKEN', t);
-    const profile = JSON.parse(qx.platform.prefs.getString('APP_USER_PROFILE') ?? '{}');
-    await qx.platform.prefs.setString('APP_USER_PROFILE', JSON.stringify({ ...profile, gesture: '01258' }));
-  }, token);
+  await storeSession(page, await demoSession(), { profile: { gesture: '01258' } });
   await page.reload();
   await expect(page.locator('[data-route="/login/gesture"]')).toHaveCount(1, { timeout: 5000 });
 });
 
 test('a session the server no longer knows ends on login', async ({ page }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__qx));
-  await page.evaluate(async () => {
-    await window.__qx?.platform.secure.write('APP_USER_TOKEN', 'a-token-the-server-never-issued');
-  });
+  await storeSession(page, 'a-token-the-server-never-issued');
   await page.reload();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(1, { timeout: 5000 });
   await expect

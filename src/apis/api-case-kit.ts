@@ -82,6 +82,8 @@ export interface ApiStub {
   reply(status: number, body: unknown): void;
   /** "METHOD path?query body" of every request since the last reset. */
   sent(): string[];
+  /** The JSON bodies of the POST requests since the last reset, in order. */
+  postBodies(): Record<string, unknown>[];
   reset(): void;
 }
 
@@ -117,6 +119,10 @@ export function apiStubForFile(options: { hooks?: () => Partial<HttpAppHooks> } 
       ctx.reset();
     },
     sent: () => ctx.stub.requests.map(requestLine),
+    postBodies: () =>
+      ctx.stub.requests
+        .filter((r) => r.method === 'POST')
+        .map((r) => JSON.parse(r.body) as Record<string, unknown>),
     reset() {
       ctx.stub.requests.length = 0;
       levels.length = 0;

@@ -8,6 +8,7 @@ import { MemoryHaptics } from '@/platform/haptics/memory';
 import { MemoryLauncher } from '@/platform/launcher/memory';
 import { installMemoryPlatform } from '@/platform/memory';
 import { nav } from '@/platform/nav';
+import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { toasts } from '@/platform/overlay';
 import { Logger } from '@/services/logger';
 import { getQuorixString, getThunesTitle, getUAddressString } from './brand-texts';
@@ -153,8 +154,7 @@ describe('statement files', () => {
   it('saves a PDF and then shows where it went', async () => {
     const files = new MemoryFiles();
     installMemoryPlatform({ files });
-    nav.setRoutes([{ name: '/host', page: () => null }], null);
-    void nav.resetTo('/host');
+    startOnHost();
     await saveFile(new Uint8Array([37, 80, 68, 70]));
     expect(files.saved).toHaveLength(1);
     expect(files.saved[0]).toMatchObject({
@@ -177,8 +177,7 @@ describe('statement files', () => {
     const files = new MemoryFiles();
     files.failing = true;
     installMemoryPlatform({ files });
-    nav.setRoutes([{ name: '/host', page: () => null }], null);
-    void nav.resetTo('/host');
+    startOnHost();
     await saveFile(new Uint8Array([1]));
     expect(nav.isDialogOpen).toBe(false);
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('saveFile'));

@@ -4,6 +4,7 @@ import { answerPaths, type HeldAnswer } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
 import type { JsonMap } from '@/models/json-reader';
 import { nav } from '@/platform/nav';
+import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { BalanceEye } from './balance-eye';
@@ -32,26 +33,14 @@ const page = (totalPages: number, rows: [string, string[]][]) => ({
     rows: rows.map(([month, ids]) => ({ month, income: '1', payout: '2', logs: ids.map((id) => bill(id)) })),
   },
 });
-const bodies = () =>
-  api.stub.requests
-    .filter((r) => r.method === 'POST')
-    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const bodies = () => api.postBodies();
 
 beforeAll(async () => {
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 beforeEach(() => {
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
-  nav.setRoutes(
-    [
-      { name: '/host', page: () => null },
-      { name: '/home/bills_old/detail', page: () => null },
-      { name: '/home/bills_old/export', page: () => null },
-      { name: '/home/withdraw/record/details', page: () => null },
-    ],
-    null,
-  );
-  void nav.resetTo('/host');
+  startOnHost('/home/bills_old/detail', '/home/bills_old/export', '/home/withdraw/record/details');
 });
 afterEach(() => {
   registry.reset();

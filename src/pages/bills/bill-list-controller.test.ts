@@ -34,10 +34,7 @@ const page = (month: string, ...ids: string[]): StubAnswer => ({
 });
 const failure: StubAnswer = { envelope: { success: false, code: '500', msg: 'down' } };
 
-const bodies = () =>
-  api.stub.requests
-    .filter((r) => r.method === 'POST')
-    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const bodies = () => api.postBodies();
 
 function openPage() {
   const bills = new BillController(now);

@@ -4,16 +4,14 @@ import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { i18n, tr } from '@/i18n';
 import { billOf } from '@/pages/bills/configs/bill-fixture';
 import { nav } from '@/platform/nav';
+import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
 import { KhqrRecordController } from './khqr-record-controller';
 import { KhqrRecordExt } from './khqr-record-ext';
 
 const api = apiStubForFile();
 const listPath = 'POST /foundation/dc-bill/order/record';
-const bodies = () =>
-  api.stub.requests
-    .filter((r) => r.method === 'POST')
-    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const bodies = () => api.postBodies();
 
 function page(...groups: [month: string, income: string, ids: string[]][]): StubAnswer {
   return {
@@ -36,14 +34,7 @@ beforeAll(async () => {
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 beforeEach(() => {
-  nav.setRoutes(
-    [
-      { name: '/host', page: () => null },
-      { name: '/home/bills/detail', page: () => null },
-    ],
-    null,
-  );
-  void nav.resetTo('/host');
+  startOnHost('/home/bills/detail');
 });
 afterEach(() => registry.reset());
 

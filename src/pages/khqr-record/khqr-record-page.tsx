@@ -5,12 +5,12 @@ import { colors } from '@/design/palette';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
-import type { BillRowInfoModel } from '@/models/bills/bill-row-info-model';
+import card from '@/pages/bills/widgets/bill-card.module.css';
 import { useController } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
-import { MonthDictionary } from '@/utils/date-utils';
 import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AssetIcon, IconBtn } from '@/widgets/buttons';
+import { MonthGroup } from '@/widgets/month-group';
 import { BasePage } from '@/widgets/page';
 import { SearchRefreshListView } from '@/widgets/search-refresh-list';
 import styles from './khqr-record.module.css';
@@ -39,30 +39,6 @@ const FilterBar = observer(function FilterBar({ controller }: Props) {
   );
 });
 
-function MonthHeader({ group }: { group: BillRowInfoModel }) {
-  const [year, month] = group.month.split('-');
-  return (
-    <div className={styles.header} data-testid="khqr-record-month">
-      <div className={styles.headerSide}>
-        <span style={TextStyles.bold12({ color: colors.grey262626 })}>{year}</span>
-        <span style={TextStyles.bold20({ color: colors.grey262626 })}>
-          {month === undefined ? '' : MonthDictionary.get(month)}
-        </span>
-      </div>
-      <div className={styles.headerSide}>
-        <span className={styles.total}>
-          <span style={TextStyles.bold14({ color: colors.green0D9971 })}>{`+${text(group.income)} USD`}</span>
-          <span className={`${styles.tag} ${styles.tagIn}`}>{tr('bills_in_come')}</span>
-        </span>
-        <span className={styles.total}>
-          <span style={TextStyles.bold14({ color: colors.redD92227 })}>{`-${text(group.payout)} USD`}</span>
-          <span className={`${styles.tag} ${styles.tagOut}`}>{tr('bills_expend')}</span>
-        </span>
-      </div>
-    </div>
-  );
-}
-
 function RecordCard({
   record,
   onTap,
@@ -76,21 +52,21 @@ function RecordCard({
       {Ext.isUser(record)
         ? ImageUtils.icon('avatar', { width: 32, height: 32 })
         : ImageUtils.icon('merchant', { width: 32, height: 32 })}
-      <span className={styles.cardBody}>
-        <span className={styles.line}>
+      <span className={card.block}>
+        <span className={card.line}>
           <span style={TextStyles.bold14({ color: colors.grey262626 })}>{Ext.typeString(record)}</span>
           <span style={TextStyles.bold14({ color: Ext.typeColor(record) })}>{Ext.moneyString(record)}</span>
         </span>
-        <span className={styles.line}>
+        <span className={card.line}>
           <span style={grey}>{text(record.extLabel)}</span>
           {Ext.hasRefund(record) ? <span style={grey}>{Ext.refundString(record)}</span> : null}
         </span>
         <span className={styles.divider} />
-        <span className={styles.line}>
+        <span className={card.line}>
           <span style={grey} data-testid="khqr-record-time">
             {Ext.timeString(record)}
           </span>
-          <span className={styles.line}>
+          <span className={card.line}>
             <span style={TextStyles.reg12({ color: Ext.stateColor(record) })}>{Ext.stateString(record)}</span>
             {ImageUtils.icon('more', { width: 16, height: 16 })}
           </span>
@@ -127,14 +103,16 @@ export const KhqrRecordPage = observer(function KhqrRecordPage() {
             estimateRowSize={300}
             itemKey={(_group, index) => index}
             itemBuilder={(_index, group) => (
-              <section className={styles.group}>
-                <div className={styles.sticky}>
-                  <MonthHeader group={group} />
-                </div>
+              <MonthGroup
+                month={group.month}
+                income={`${text(group.income)} USD`}
+                payout={`${text(group.payout)} USD`}
+                testId="khqr-record"
+              >
                 {group.list.map((record) => (
                   <RecordCard key={record.id} record={record} onTap={(r) => controller.onItemTap(r)} />
                 ))}
-              </section>
+              </MonthGroup>
             )}
           />
         </div>

@@ -7,7 +7,7 @@ import type { BakongFeeConfigEntity, BakongFeeEntity } from '@/generated/models/
 import { type TextKey, tr } from '@/i18n';
 import { fitText } from '@/utils/extensions/app-name-ext';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
-import { presentSheet, useOverlayClose } from '@/widgets/sheets';
+import { presentSheet, SheetPanel, useOverlayClose } from '@/widgets/sheets';
 import styles from './fee-dialog.module.css';
 
 export interface FeeDialogSize {
@@ -61,12 +61,10 @@ function Section({
 function FeeRules({ fee, size }: { fee: BakongFeeEntity | null; size?: FeeDialogSize }) {
   const close = useOverlayClose();
   return (
-    <div
-      className={styles.sheet}
+    <SheetPanel
+      label={tr('transfer_charging_rules')}
       style={size ? { width: size.width, height: size.height } : undefined}
-      role="dialog"
-      aria-label={tr('transfer_charging_rules')}
-      data-testid="fee-dialog"
+      testId="fee-dialog"
     >
       <div className={styles.header}>
         <span style={TextStyles.bold16({ color: colors.grey262626 })}>{tr('transfer_charging_rules')}</span>
@@ -88,7 +86,7 @@ function FeeRules({ fee, size }: { fee: BakongFeeEntity | null; size?: FeeDialog
           detail="transfer_ba_kong_fee_detail_out"
         />
       </div>
-    </div>
+    </SheetPanel>
   );
 }
 

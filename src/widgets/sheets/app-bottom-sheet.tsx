@@ -7,6 +7,7 @@ import { u } from '@/platform/device/scaling';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
 import { type Length, len } from '@/widgets/decorations';
 import { presentSheet, useOverlayClose } from './overlay-close';
+import { SheetPanel } from './sheet-panel';
 import styles from './sheets.module.css';
 
 export interface AppBottomSheetProps {
@@ -53,12 +54,7 @@ export function AppBottomSheet(props: AppBottomSheetProps) {
   return (
     <div className={styles.frame} data-testid={props.testId}>
       {blur ? <div className={styles.backdropBlur} data-testid="sheet-blur" aria-hidden="true" /> : null}
-      <div
-        className={styles.panel}
-        style={{ height: len(height), paddingLeft: side, paddingRight: side }}
-        role="dialog"
-        aria-label={title || undefined}
-      >
+      <SheetPanel label={title} style={{ height: len(height), paddingLeft: side, paddingRight: side }}>
         <div className={styles.panelColumn}>
           <div className={styles.header}>
             <div className={styles.headerTitle} style={TextStyles.bold16({ color: colors.grey262626 })}>
@@ -75,7 +71,7 @@ export function AppBottomSheet(props: AppBottomSheetProps) {
           <div style={{ height: u(24), flex: 'none' }} />
           <div className={styles.body}>{body}</div>
         </div>
-      </div>
+      </SheetPanel>
     </div>
   );
 }

@@ -36,6 +36,7 @@ export {
   type SearchListViewProps,
   showSearchListBottomSheet,
 } from './search-list-sheet';
+export { SheetPanel, type SheetPanelProps } from './sheet-panel';
 export {
   orderTickMs,
   paymentTimeText,

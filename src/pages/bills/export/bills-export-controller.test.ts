@@ -5,6 +5,7 @@ import { i18n } from '@/i18n';
 import { MemoryFiles } from '@/platform/files/memory';
 import { installMemoryPlatform } from '@/platform/memory';
 import { nav } from '@/platform/nav';
+import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { BillsExportController } from './bills-export-controller';
 import { BillsExportOldController } from './bills-export-old-controller';
 import { amountRangeText, decodeStatement } from './statement-export-controller';
@@ -24,23 +25,11 @@ beforeAll(async () => {
 beforeEach(() => {
   files = new MemoryFiles();
   installMemoryPlatform({ files });
-  nav.setRoutes(
-    [
-      { name: '/host', page: () => null },
-      { name: '/home/bills/export', page: () => null },
-      { name: '/home/bills/export/preview', page: () => null },
-      { name: '/home/bills_old/export/preview', page: () => null },
-    ],
-    null,
-  );
-  void nav.resetTo('/host');
+  startOnHost('/home/bills/export', '/home/bills/export/preview', '/home/bills_old/export/preview');
   void nav.push('/home/bills/export');
 });
 
-const bodies = () =>
-  api.stub.requests
-    .filter((r) => r.method === 'POST')
-    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const bodies = () => api.postBodies();
 
 function current(args: unknown) {
   const c = new BillsExportController(args);

@@ -5,30 +5,20 @@ import { i18n } from '@/i18n';
 import { BillHistory } from '@/models/bill-history';
 import { billOf } from '@/pages/bills/configs/bill-fixture';
 import { nav } from '@/platform/nav';
+import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
 import { dealValues, RecordHistoryController } from '../history/record-history-controller';
 import { BillsType, RecordListController } from './record-list-controller';
 
 const api = apiStubForFile();
 const listPath = 'POST /foundation/dc-bill/app/pageBillListData';
-const bodies = () =>
-  api.stub.requests
-    .filter((r) => r.method === 'POST')
-    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const bodies = () => api.postBodies();
 
 beforeAll(async () => {
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 beforeEach(() => {
-  nav.setRoutes(
-    [
-      { name: '/host', page: () => null },
-      { name: '/home/bills/detail', page: () => null },
-      { name: '/home/withdraw/record/details', page: () => null },
-    ],
-    null,
-  );
-  void nav.resetTo('/host');
+  startOnHost('/home/bills/detail', '/home/withdraw/record/details');
 });
 afterEach(() => registry.reset());
 

@@ -3,6 +3,7 @@ import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths } from '@/apis/stub-routes';
 import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { nav } from '@/platform/nav';
+import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { isSheetOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
@@ -18,14 +19,7 @@ beforeEach(() => {
   config.currencies.push(currency('USD', 2), currency('KHR', 0), currency('CNY', 2));
   registry.put(ConfigState, config);
   answerPaths(api, { 'POST /foundation/qr/rates': { data: rates } });
-  nav.setRoutes(
-    [
-      { name: '/host', page: () => null },
-      { name: '/code/setting', page: () => null },
-    ],
-    null,
-  );
-  void nav.resetTo('/host');
+  startOnHost('/code/setting');
 });
 afterEach(() => {
   nav.reset();

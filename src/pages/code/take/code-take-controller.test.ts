@@ -3,6 +3,7 @@ import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
+import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { isSheetOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
@@ -38,15 +39,7 @@ function open(args?: ConstructorParameters<typeof CodeTakeController>[0]): CodeT
 beforeEach(async () => {
   App.setShared(new App({ testPhones: [], reviewPhones: ['99999999'] }));
   await platform.prefs.setString('APP_USER_PHONE', '12345678');
-  nav.setRoutes(
-    [
-      { name: '/host', page: () => null },
-      { name: '/code/take', page: () => null },
-      { name: '/code/setting', page: () => null },
-    ],
-    null,
-  );
-  void nav.resetTo('/host');
+  startOnHost('/code/take', '/code/setting');
 });
 afterEach(() => {
   nav.reset();

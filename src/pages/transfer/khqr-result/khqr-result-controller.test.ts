@@ -3,6 +3,7 @@ import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
 import { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
 import { nav } from '@/platform/nav';
+import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
 import { KHQRResultLogic, pollTiming } from './khqr-result-controller';
 
@@ -22,8 +23,7 @@ const asks = () => api.sent().filter((line) => line.startsWith(statusPath));
 
 beforeEach(() => {
   Object.assign(pollTiming, { answerGapMs: 5, retryBaseMs: 5, retryMaxMs: 20, giveUpAfterMs: 60_000 });
-  nav.setRoutes([{ name: '/host', page: () => null }], null);
-  void nav.resetTo('/host');
+  startOnHost();
 });
 afterEach(() => {
   Object.assign(pollTiming, saved);

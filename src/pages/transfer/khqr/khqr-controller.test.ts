@@ -6,6 +6,7 @@ import { BakongFeeEntity } from '@/generated/models/bakong-fee-entity';
 import { BkInfoEntity } from '@/generated/models/bk-info-entity';
 import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
+import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
 import { KHQRLogic } from './khqr-controller';
 
@@ -49,14 +50,7 @@ beforeAll(async () => {
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 beforeEach(() => {
-  nav.setRoutes(
-    [
-      { name: '/host', page: () => null },
-      { name: '/home/transfer/scanTransfer/result', page: () => null },
-    ],
-    null,
-  );
-  void nav.resetTo('/host');
+  startOnHost('/home/transfer/scanTransfer/result');
 });
 afterEach(() => registry.reset());
 

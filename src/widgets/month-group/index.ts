@@ -1,0 +1,1 @@
+export { MonthGroup, type MonthGroupProps, monthParts } from './month-group';

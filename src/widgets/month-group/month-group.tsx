@@ -1,0 +1,72 @@
+// One month of records: a header with the year, the month's name and the month's income and payout,
+// which stays on top while the month's records scroll under it.
+import type { ReactNode } from 'react';
+import { colors } from '@/design/palette';
+import { TextStyles } from '@/design/text-styles';
+import { tr } from '@/i18n';
+import { u } from '@/platform/device/scaling';
+import { MonthDictionary } from '@/utils/date-utils';
+import styles from './month-group.module.css';
+
+/** The year and the month's name of a "yyyy-MM" text, split at the first hyphen. */
+export function monthParts(month: string): { year: string; label: string } {
+  const dash = month.indexOf('-');
+  if (dash < 0) return { year: month, label: '' };
+  return { year: month.slice(0, dash), label: MonthDictionary.get(month.slice(dash + 1)) };
+}
+
+export interface MonthGroupProps {
+  /** The group's month, "yyyy-MM". */
+  month: string;
+  /** The income as shown, after its "+". */
+  income: string;
+  /** The payout as shown, after its "-". */
+  payout: string;
+  /** Prefix of the test ids: `<id>-month` (the header), `<id>-income`, `<id>-payout`. */
+  testId: string;
+  /** A fixed header height in design units; as high as its content when not given. */
+  headerHeight?: number;
+  /** Space between the header and the first record, in design units. */
+  gapBelow?: number;
+  children: ReactNode;
+}
+
+export function MonthGroup(props: MonthGroupProps) {
+  const { month, income, payout, testId, headerHeight, gapBelow = 8, children } = props;
+  const { year, label } = monthParts(month);
+  return (
+    <section className={styles.group}>
+      <div className={styles.sticky} style={{ paddingBottom: u(gapBelow) }}>
+        <div
+          className={styles.header}
+          style={headerHeight === undefined ? undefined : { height: u(headerHeight) }}
+          data-testid={`${testId}-month`}
+        >
+          <div className={styles.line}>
+            <span style={TextStyles.bold12({ color: colors.grey262626 })}>{year}</span>
+            <span className={styles.total}>
+              <span style={TextStyles.bold14({ color: colors.green0D9971 })} data-testid={`${testId}-income`}>
+                {`+${income}`}
+              </span>
+              <span className={`${styles.tag} ${styles.tagIn}`}>{tr('bills_in_come')}</span>
+            </span>
+          </div>
+          <div className={styles.line}>
+            <span style={TextStyles.bold20({ color: colors.grey262626 })}>{label}</span>
+            <span className={styles.total}>
+              <span
+                className={styles.payout}
+                style={TextStyles.bold14({ color: colors.redD92227 })}
+                data-testid={`${testId}-payout`}
+              >
+                {`-${payout}`}
+              </span>
+              <span className={`${styles.tag} ${styles.tagOut}`}>{tr('bills_expend')}</span>
+            </span>
+          </div>
+        </div>
+      </div>
+      {children}
+    </section>
+  );
+}
