@@ -215,6 +215,17 @@ export const settingRouters: PageEntry[] = [
 ];
 export const withdrawRouters: PageEntry[] = [];
 export const depositRouters: PageEntry[] = [];
+/** The online deposit's orders: the order form, its payment and the records. */
+export const depositOrderRouters: PageEntry[] = [
+  slide({
+    name: '/deposit/ap',
+    page: lazyPage(() => import('@/pages/deposit/ap/deposit-ap-page').then((m) => m.DepositApPage)),
+  }),
+  slide({
+    name: '/deposit/ap/payment',
+    page: lazyPage(() => import('@/pages/deposit/ap/payment/ap-payment-page').then((m) => m.ApPaymentPage)),
+  }),
+];
 
 export function featureRouters(): PageEntry[] {
   return [
@@ -225,5 +236,6 @@ export function featureRouters(): PageEntry[] {
     ...settingRouters,
     ...withdrawRouters,
     ...depositRouters,
+    ...depositOrderRouters,
   ];
 }
