@@ -13,7 +13,8 @@ afterEach(() => {
   registry.reset();
 });
 
-const order = (fields: Record<string, unknown>) => ApOrderDetailEntity.fromJson({ orderNo: 'AP1', ...fields });
+const order = (fields: Record<string, unknown>) =>
+  ApOrderDetailEntity.fromJson({ orderNo: 'AP1', ...fields });
 
 describe('ApPaymentController', () => {
   it('counts down from the clock and cancels the order in memory when its window ends', () => {
@@ -27,7 +28,7 @@ describe('ApPaymentController', () => {
     expect([controller.state.kind, shown.state]).toEqual(['cancel', 3]);
   });
 
-  it('stops the earlier order\'s countdown when another order is shown', () => {
+  it("stops the earlier order's countdown when another order is shown", () => {
     const controller = new ApPaymentController(order({ state: 2, paymentValidityTime: Date.now() + 1000 }));
     controller.onInit();
     const second = order({ orderNo: 'AP2', state: 2, paymentValidityTime: Date.now() + 600_000 });
