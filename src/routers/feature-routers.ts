@@ -225,6 +225,26 @@ export const depositOrderRouters: PageEntry[] = [
     name: '/deposit/ap/payment',
     page: lazyPage(() => import('@/pages/deposit/ap/payment/ap-payment-page').then((m) => m.ApPaymentPage)),
   }),
+  slide({
+    name: '/deposit/ap/pending',
+    page: lazyPage(() =>
+      import('@/pages/deposit/ap/pending/pending-page').then((m) => m.ApPendingPaymentPage),
+    ),
+  }),
+  slide({
+    name: '/deposit/record',
+    page: lazyPage(() =>
+      import('@/pages/deposit/record/deposit-ap-record-page').then((m) => m.DepositApRecordPage),
+    ),
+  }),
+  slide({
+    name: '/deposit/record/detail',
+    page: lazyPage(() =>
+      import('@/pages/deposit/record/detail/deposit-ap-record-detail-page').then(
+        (m) => m.DepositApRecordDetailPage,
+      ),
+    ),
+  }),
 ];
 
 export function featureRouters(): PageEntry[] {

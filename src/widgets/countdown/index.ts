@@ -1,2 +1,3 @@
 export { CountdownView, type CountdownViewProps, countdownTickMs } from './countdown-view';
 export { type DeadlineTickerOptions, remainingUntil, startDeadlineTicker } from './deadline-ticker';
+export { useClock } from './use-clock';
