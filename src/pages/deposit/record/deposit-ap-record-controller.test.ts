@@ -164,7 +164,7 @@ describe('DepositApRecordController badge', () => {
   });
 
   it('hands the order to the payment page beneath and closes the list', () => {
-    void nav.resetTo('/deposit/ap/payment');
+    void nav.resetTo('/deposit/ap/payment', { arguments: new ApOrderDetailEntity() });
     void nav.push('/deposit/record');
     const payment = new ApPaymentController(undefined);
     registry.put(ApPaymentController, payment);

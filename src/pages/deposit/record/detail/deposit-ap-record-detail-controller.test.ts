@@ -21,7 +21,7 @@ beforeEach(() => {
     ],
     null,
   );
-  void nav.resetTo('/deposit/record/detail');
+  void nav.resetTo('/deposit/record/detail', { arguments: new ApOrderDetailEntity() });
 });
 afterEach(() => {
   vi.useRealTimers();
