@@ -55,4 +55,20 @@ test('an online deposit: preview, order, payment on the channel page, and the wa
   await expect(page.getByTestId('ap-payment')).toHaveCount(0);
 
   await expect.poll(usd).toBe(String(Number(before) + 99.5));
+
+  // The records list the paid order, and its detail opens from there.
+  await openRoute(page, '/deposit/record');
+  const records = page.getByTestId('ap-record-page');
+  const item = records.getByTestId('ap-record-item');
+  await expect(item).toHaveCount(1, { timeout: 10_000 });
+  await expect(item.getByTestId('ap-record-amount')).toHaveText('+99.5 USD');
+  await expect(item.getByTestId('ap-record-state')).toHaveText('Deposited');
+  await expectAccessible(page, 'deposit records');
+  await item.click();
+  const detail = page.getByTestId('ap-record-detail');
+  await expect(detail.getByTestId('ap-detail-state')).toHaveText('Deposited');
+  await expect(detail.getByTestId('ap-detail-amount')).toHaveText('+99.5 USD');
+  await expect(detail.getByTestId('ap-detail-row').filter({ hasText: '100 USD' })).toHaveCount(1);
+  await expect(detail.getByTestId('ap-detail-service')).toBeVisible();
+  await expectAccessible(page, 'deposit record detail');
 });

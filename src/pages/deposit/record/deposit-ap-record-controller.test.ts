@@ -49,13 +49,14 @@ afterEach(() => {
   registry.reset();
 });
 
-/** Opens the list as its page does: the view runs every requested refresh. */
+/** Opens the list as its page does: the view runs a requested refresh unless one is running. */
 function open(argument: unknown, answers: Record<string, StubAnswer | StubAnswer[]>) {
   answerPaths(api, { [LIST]: { data: { rows: [] } }, ...answers });
   const controller = new DepositApRecordController(argument);
   controller.onInit();
   const refreshes: Promise<void>[] = [];
-  controller.refreshController.attach(() => refreshes.push(controller.onRefresh()));
+  const list = controller.refreshController;
+  list.attach(() => refreshes.push(list.beginRefresh(() => controller.onRefresh())));
   const settled = () => Promise.all(refreshes);
   return { controller, settled };
 }
@@ -138,10 +139,21 @@ describe('DepositApRecordController filters', () => {
       filter === 'state'
         ? params?.stateParams.find((s) => s.stateName === choice)
         : params?.platformToUserCurrencyParams.find((c) => c.currency === choice);
+    // Closing the sheet refreshes with the old filters first (the routing callback), as the app does.
     nav.removeRoute(sheet?.key ?? '', chosen);
+    runRouteReaction({
+      current: '/deposit/record',
+      page: '/deposit/record',
+      previous: '/sheet',
+      arguments: undefined,
+      isBack: true,
+      kind: 'page',
+    });
     await done;
     await settled();
     expect(filter === 'state' ? controller.statusLabel : controller.currencyLabel).toBe(label);
+    await vi.waitFor(() => expect(lists()).toHaveLength(2));
+    await vi.waitFor(() => expect(controller.refreshController.isRefreshing).toBe(false));
     const line = lists().at(-1) ?? '';
     expect(line).toContain('"pageIndex":1');
     if (sent) expect(line).toContain(sent);

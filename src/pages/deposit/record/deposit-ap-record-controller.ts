@@ -137,6 +137,15 @@ export class DepositApRecordController extends SearchRefreshListController<ApOrd
     });
   }
 
+  /**
+   * The first page again with the new filters. Asked directly: closing the sheet has just started a
+   * refresh with the old ones (see onInit), and a requested refresh would wait behind it; the newer
+   * request's answer wins.
+   */
+  private reload(): void {
+    void this.onRefresh();
+  }
+
   setRange(label: string | null, start: string | null, end: string | null): void {
     this.dateLabel = label ?? '';
     this.createTimeStart = start === null ? null : dayTime(start, 0, 0, 0);
@@ -148,7 +157,7 @@ export class DepositApRecordController extends SearchRefreshListController<ApOrd
     if (!result || this.isClosed) return;
     const [label, start, end] = parseFilterMonthViewDate(result);
     this.setRange(label, start, end);
-    this.refreshController.requestRefresh();
+    this.reload();
   }
 
   async showOrderStatusFilter(): Promise<void> {
@@ -166,7 +175,7 @@ export class DepositApRecordController extends SearchRefreshListController<ApOrd
       this.selectedState = chosen;
       this.statusLabel = chosen.stateName;
     });
-    this.refreshController.requestRefresh();
+    this.reload();
   }
 
   async filterByCurrency(): Promise<void> {
@@ -184,7 +193,7 @@ export class DepositApRecordController extends SearchRefreshListController<ApOrd
       this.selectedCurrency = chosen;
       this.currencyLabel = chosen.currency === tr('bills_all') ? tr('bills_coin_no_limit') : chosen.currency;
     });
-    this.refreshController.requestRefresh();
+    this.reload();
   }
 
   /**
