@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { control, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
 
 const USER = 1;
@@ -14,16 +15,10 @@ test.beforeEach(async () => {
   await control('reset');
 });
 
-test('an online deposit: preview, order, payment on the channel page, and the wallet credited once', async ({
-  page,
-  context,
-}) => {
-  await signIn(page);
-  const before = await usd();
-  await openRoute(page, '/deposit/ap');
+/** Fills the order form for 100 USD through the Cambodian bank channel, up to the submit button. */
+async function fillOrder(page: Page): Promise<Locator> {
   const form = page.getByTestId('deposit-ap').last();
   await expect(form.getByTestId('ap-order-limit')).toContainText('10 - 5000 USD', { timeout: 10_000 });
-
   await form.getByTestId('ap-country').click();
   await page.getByText('Cambodia', { exact: true }).click();
   await form.getByTestId('ap-channel-KH_BANK').click();
@@ -34,6 +29,17 @@ test('an online deposit: preview, order, payment on the channel page, and the wa
   await expect(form.getByTestId('ap-credit')).toContainText('99.5 USD');
   await expect(form.getByTestId('ap-submit')).toBeDisabled();
   await form.getByTestId('ap-agree').click();
+  return form;
+}
+
+test('an online deposit: preview, order, payment on the channel page, and the wallet credited once', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  const before = await usd();
+  await openRoute(page, '/deposit/ap');
+  const form = await fillOrder(page);
   await expectAccessible(page, 'deposit order');
   await form.getByTestId('ap-submit').click();
 
@@ -71,4 +77,27 @@ test('an online deposit: preview, order, payment on the channel page, and the wa
   await expect(detail.getByTestId('ap-detail-row').filter({ hasText: '100 USD' })).toHaveCount(1);
   await expect(detail.getByTestId('ap-detail-service')).toBeVisible();
   await expectAccessible(page, 'deposit record detail');
+});
+
+test('an unpaid order: the banner lists the waiting orders, and the badge opens its payment page', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openRoute(page, '/deposit/ap');
+  const form = await fillOrder(page);
+  await form.getByTestId('ap-submit').click();
+  await expect(page.getByTestId('ap-payment-pending')).toBeVisible({ timeout: 10_000 });
+  await page.goBack();
+  await expect(page.getByTestId('ap-payment')).toHaveCount(0);
+
+  await openRoute(page, '/deposit/ap');
+  await page.getByTestId('deposit-ap').last().getByTestId('ap-unpaid').click();
+  const records = page.getByTestId('ap-record-page');
+  const badge = records.getByTestId('ap-record-badge');
+  await expect(badge).toHaveText('Awaiting payment', { timeout: 10_000 });
+  await expectAccessible(page, 'waiting deposit records');
+  await badge.click();
+  const payment = page.getByTestId('ap-payment-pending');
+  await expect(payment).toBeVisible();
+  await expect(payment.getByTestId('ap-payment-credit')).toHaveText('99.5 USD');
 });

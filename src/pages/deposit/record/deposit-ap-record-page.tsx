@@ -32,10 +32,7 @@ function StatusBadge({
       type="button"
       className={styles.badge}
       data-testid="ap-record-badge"
-      onClick={(event) => {
-        event.stopPropagation();
-        controller.toPayment(order);
-      }}
+      onClick={() => controller.toPayment(order)}
     >
       <span className={styles.badgeInside}>
         {remaining > 0 ? (
@@ -58,25 +55,23 @@ const RecordItem = observer(function RecordItem({
 }) {
   const done = order.isDepositSuccess;
   const remaining = controller.badgeRemaining(order, now);
+  const amount = `${done ? '+' : ''}${order.displayPlatformToUserAmount} ${order.platformToUserCurrency}`;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a button cannot hold the badge's button
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.card}
-      data-testid="ap-record-item"
-      onClick={() => controller.toDetail(order)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') controller.toDetail(order);
-      }}
-    >
+    // The card's tap is a button laid over it; the badge is a button of its own above that one.
+    <div className={styles.card} data-testid="ap-record-item">
+      <button
+        type="button"
+        className={styles.cardTap}
+        aria-label={`${tr('deposit_with_online')} ${amount}`}
+        onClick={() => controller.toDetail(order)}
+      />
       <div className={styles.line}>
         <span style={TextStyles.bold14({ color: colors.grey262626 })}>{tr('deposit_with_online')}</span>
         <span
           data-testid="ap-record-amount"
           style={TextStyles.bold14({ color: done ? colors.green74D884 : colors.grey262626 })}
         >
-          {`${done ? '+' : ''}${order.displayPlatformToUserAmount} ${order.platformToUserCurrency}`}
+          {amount}
         </span>
       </div>
       <div className={styles.line}>
