@@ -1,3 +1,2 @@
 export { CountdownView, type CountdownViewProps, countdownTickMs } from './countdown-view';
 export { type DeadlineTickerOptions, remainingUntil, startDeadlineTicker } from './deadline-ticker';
-export { useClock } from './use-clock';

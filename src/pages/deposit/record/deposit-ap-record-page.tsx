@@ -9,7 +9,7 @@ import { tr } from '@/i18n';
 import { FilterItem } from '@/pages/bills-old/parts/filter-item';
 import { useController, useRouteArgs } from '@/platform/nav';
 import { formatEpochDashTime } from '@/utils/extensions/date-ext';
-import { useClock } from '@/widgets/countdown';
+import { useClock } from '@/widgets/countdown/use-clock';
 import { BasePage } from '@/widgets/page';
 import { SearchRefreshListView } from '@/widgets/search-refresh-list';
 import styles from './deposit-ap-record.module.css';

@@ -7,7 +7,7 @@ import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-ent
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
 import { formatEpochDashTime } from '@/utils/extensions/date-ext';
-import { useClock } from '@/widgets/countdown';
+import { useClock } from '@/widgets/countdown/use-clock';
 import { NoDataView } from '@/widgets/list-states/list-states';
 import { BasePage } from '@/widgets/page';
 import styles from './pending.module.css';
