@@ -276,6 +276,13 @@ export const allowedViolations: readonly AllowedViolation[] = [
     reason: "the country picker's section headers and Chinese names are grey #ADAEC0",
   },
   {
+    rule: 'color-contrast',
+    selector:
+      '[data-testid="ap-record-amount"], [data-testid="ap-detail-amount"], [data-testid="ap-detail-state"]',
+    reason:
+      "a deposited order's amount and state are green #74D884, the detail's other states orange #DF8702",
+  },
+  {
     rule: 'target-size',
     selector: '[data-testid="country-index"] > button',
     reason:

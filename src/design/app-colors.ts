@@ -8,6 +8,8 @@ export class AppColors {
   static readonly secondaryText = 'var(--text-secondary)';
   /** Our grey for secondary text straight on the page background, in either look. */
   static readonly pageSecondaryText = 'var(--page-text-secondary)';
+  /** Our orange for text on white (text-colors.css). */
+  static readonly orangeText = 'var(--text-orange)';
 
   /** Background of the home page's switch; follows the current style. */
   static get homeSwitchBGColor(): string {

@@ -237,6 +237,37 @@ export const settingRouters: PageEntry[] = [
 ];
 export const withdrawRouters: PageEntry[] = [];
 export const depositRouters: PageEntry[] = [];
+/** The online deposit's orders: the order form, its payment and the records. */
+export const depositOrderRouters: PageEntry[] = [
+  slide({
+    name: '/deposit/ap',
+    page: lazyPage(() => import('@/pages/deposit/ap/deposit-ap-page').then((m) => m.DepositApPage)),
+  }),
+  slide({
+    name: '/deposit/ap/payment',
+    page: lazyPage(() => import('@/pages/deposit/ap/payment/ap-payment-page').then((m) => m.ApPaymentPage)),
+  }),
+  slide({
+    name: '/deposit/ap/pending',
+    page: lazyPage(() =>
+      import('@/pages/deposit/ap/pending/pending-page').then((m) => m.ApPendingPaymentPage),
+    ),
+  }),
+  slide({
+    name: '/deposit/record',
+    page: lazyPage(() =>
+      import('@/pages/deposit/record/deposit-ap-record-page').then((m) => m.DepositApRecordPage),
+    ),
+  }),
+  slide({
+    name: '/deposit/record/detail',
+    page: lazyPage(() =>
+      import('@/pages/deposit/record/detail/deposit-ap-record-detail-page').then(
+        (m) => m.DepositApRecordDetailPage,
+      ),
+    ),
+  }),
+];
 
 export function featureRouters(): PageEntry[] {
   return [
@@ -247,5 +278,6 @@ export function featureRouters(): PageEntry[] {
     ...settingRouters,
     ...withdrawRouters,
     ...depositRouters,
+    ...depositOrderRouters,
   ];
 }

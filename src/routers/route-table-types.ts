@@ -3,6 +3,9 @@
 // page entries take only these names, and check the argument against the type given here.
 
 import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
+import type { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
+import type { ApOcrEntity } from '@/generated/models/ap-ocr-entity';
+import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
 import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import type { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
@@ -10,6 +13,7 @@ import type { KhqrParamsEntity } from '@/generated/models/khqr-params-entity';
 import type { BillDetailArgs } from '@/models/bills/bill-detail-args';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { BillRecordModel as OldBillRecordModel } from '@/models/bills-old/bill-record-model';
+import type { ApCertifyTypeEntity } from '@/models/deposit/ap-certify-type-entity';
 import type { LoginModel } from '@/models/login-model';
 import type { MessageRows } from '@/models/message-rows';
 import type {
@@ -113,6 +117,11 @@ export interface ImagePreviewArgs {
   url?: string;
 }
 
+/** "/deposit/record": the order state to list first (2 awaiting payment); none lists every state. */
+export interface DepositRecordArgs {
+  state?: number;
+}
+
 export interface CustomerArgs {
   backToLogin?: boolean | null;
 }
@@ -168,8 +177,26 @@ declare module '@/platform/nav' {
     // Common pages.
     '/currency/select': CurrencySelectArgs | string | boolean | undefined;
     '/currency/amount': CurrencyAmountArgs | string | boolean | undefined;
-    // Pushed today, pages still to land (they open the not-found page).
+    // Deposit.
     '/home/deposit': undefined;
+    '/deposit/chain': undefined;
+    '/deposit/ap': undefined;
+    /** The order to pay, as created or as listed. */
+    '/deposit/ap/payment': ApOrderDetailEntity;
+    '/deposit/ap/pending': undefined;
+    '/deposit/record': DepositRecordArgs | undefined;
+    '/deposit/record/detail': ApOrderDetailEntity;
+    /** The refused application when the user applies again; the page itself ignores it. */
+    '/deposit/ap/open': ApAuthInfoEntity | undefined;
+    '/deposit/ap/photograph': ApCertifyTypeEntity;
+    '/deposit/ap/license/info': ApOcrEntity;
+    /** The application under review when the menu opens it; the page itself ignores it. */
+    '/deposit/ap/audit/new': ApAuthInfoEntity | undefined;
+    '/deposit/ap/audit': undefined;
+    '/deposit/ap/account/info': undefined;
+    /** Opened by route name; any other argument shows an empty page. */
+    '/deposit/ap/open/detail': ApAuthInfoEntity;
+    // Pushed today, pages still to land (they open the not-found page).
     '/home/withdraw': undefined;
     '/home/withdraw/wallet': AddressInfoEntity | undefined;
     /** A currency symbol handed on to the payee's details. */
@@ -279,6 +306,19 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/currency/select': 'page',
   '/currency/amount': 'page',
   '/home/deposit': 'pending',
+  '/deposit/chain': 'pending',
+  '/deposit/ap': 'page',
+  '/deposit/ap/payment': 'page',
+  '/deposit/ap/pending': 'page',
+  '/deposit/record': 'page',
+  '/deposit/record/detail': 'page',
+  '/deposit/ap/open': 'pending',
+  '/deposit/ap/photograph': 'pending',
+  '/deposit/ap/license/info': 'pending',
+  '/deposit/ap/audit/new': 'pending',
+  '/deposit/ap/audit': 'pending',
+  '/deposit/ap/account/info': 'pending',
+  '/deposit/ap/open/detail': 'pending',
   '/home/withdraw': 'pending',
   '/home/withdraw/wallet': 'pending',
   '/home/transfer': 'page',

@@ -1,7 +1,7 @@
 // The filter choices of the document-verified deposit records. The record list keeps the last
 // loaded choices in the preferences so its filters are there before the server answers.
 import { parse, stringify } from 'lossless-json';
-import { def, defineEntity, req, t, UninitializedFieldError } from '@/generated/json/field-table';
+import { def, defineEntity, opt, req, t, UninitializedFieldError } from '@/generated/json/field-table';
 import { isJsonMap } from '@/generated/json/json-value';
 import { platform } from '@/platform';
 import { errorText } from '@/utils/error-name';
@@ -17,7 +17,8 @@ export class ApListParamsPlatformToUserCurrencyParams extends defineEntity(
   {
     /** Sent as the record request's "platformToUserCurrency". */
     currency: def(t.string),
-    icon: def(t.string),
+    /** null for the list's own "all" entry, and written so. */
+    icon: opt(t.string),
   },
 ) {}
 

@@ -123,16 +123,21 @@ describe('stack operations', () => {
     const seen: string[] = [];
     nav.observers.push({ didPush: (r, p) => seen.push(`push ${r.name} over ${p?.name ?? '-'}`) });
     nav.routingCallback = (routing) =>
-      seen.push(`routing ${routing.current}${routing.isBack ? ' back' : ''}`);
+      seen.push(`routing ${routing.current} on ${routing.page}${routing.isBack ? ' back' : ''}`);
     void nav.push('/a');
     void nav.push('/b');
     nav.back();
+    const sheet = nav.pushOverlay('sheet', 'sheet');
+    nav.removeRoute(sheet.key);
     expect(seen).toEqual([
       'push /a over -',
-      'routing /a',
+      'routing /a on /a',
       'push /b over /a',
-      'routing /b',
-      'routing /a back',
+      'routing /b on /b',
+      'routing /a on /a back',
+      'push /sheet over /a',
+      'routing /sheet on /a',
+      'routing /a on /a back',
     ]);
   });
 });

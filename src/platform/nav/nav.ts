@@ -439,6 +439,7 @@ export class Nav<R extends object = RouteMap> {
     try {
       this.routingCallback({
         current: top.name,
+        page: this.topPage?.name ?? '',
         previous: kind === 'pop' ? record.name : (other?.name ?? ''),
         arguments: top.arguments,
         isBack: kind === 'pop',

@@ -97,7 +97,10 @@ export interface RouteRecord {
 }
 
 export interface Routing {
+  /** The top entry: a page, or the sheet or dialog above it. */
   current: string;
+  /** The top page, under any sheet or dialog. */
+  page: string;
   previous: string;
   arguments: unknown;
   isBack: boolean;

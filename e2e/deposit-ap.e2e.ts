@@ -1,0 +1,103 @@
+import type { Locator, Page } from '@playwright/test';
+import { control, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
+
+const USER = 1;
+
+interface Ledger {
+  data: { balances: { currency: string; balance: string }[] };
+}
+
+const usd = async () =>
+  ((await control('ledger', { userId: USER })) as Ledger).data.balances.find((b) => b.currency === 'USD')
+    ?.balance ?? '0';
+
+test.beforeEach(async () => {
+  await control('reset');
+});
+
+/** Fills the order form for 100 USD through the Cambodian bank channel, up to the submit button. */
+async function fillOrder(page: Page): Promise<Locator> {
+  const form = page.getByTestId('deposit-ap').last();
+  await expect(form.getByTestId('ap-order-limit')).toContainText('10 - 5000 USD', { timeout: 10_000 });
+  await form.getByTestId('ap-country').click();
+  await page.getByText('Cambodia', { exact: true }).click();
+  await form.getByTestId('ap-channel-KH_BANK').click();
+  const amount = form.getByTestId('ap-amount');
+  await amount.fill('100');
+  await amount.blur();
+  await expect(form.getByTestId('ap-fee')).toContainText('1.5 USD');
+  await expect(form.getByTestId('ap-credit')).toContainText('99.5 USD');
+  await expect(form.getByTestId('ap-submit')).toBeDisabled();
+  await form.getByTestId('ap-agree').click();
+  return form;
+}
+
+test('an online deposit: preview, order, payment on the channel page, and the wallet credited once', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  const before = await usd();
+  await openRoute(page, '/deposit/ap');
+  const form = await fillOrder(page);
+  await expectAccessible(page, 'deposit order');
+  await form.getByTestId('ap-submit').click();
+
+  const payment = page.getByTestId('ap-payment-pending');
+  await expect(payment).toBeVisible({ timeout: 10_000 });
+  await expect(payment.getByTestId('ap-payment-credit')).toHaveText('99.5 USD');
+  await expect(payment.getByTestId('ap-countdown')).toHaveText(/^00:1[45]:\d\d$/);
+  await expectAccessible(page, 'payment');
+
+  // The channel's page opens outside the app; paying there credits the wallet.
+  const [channelPage] = await Promise.all([
+    context.waitForEvent('page'),
+    payment.getByTestId('ap-pay').click(),
+  ]);
+  await channelPage.waitForLoadState();
+  await expect(channelPage.locator('#amount')).toHaveText('100 USD');
+  await channelPage.getByRole('button', { name: 'Pay now' }).click();
+  await expect(channelPage.getByRole('heading')).toHaveText('Payment received');
+  await expect(page.getByTestId('ap-payment')).toHaveCount(0);
+
+  await expect.poll(usd).toBe(String(Number(before) + 99.5));
+
+  // The records list the paid order, and its detail opens from there.
+  await openRoute(page, '/deposit/record');
+  const records = page.getByTestId('ap-record-page');
+  const item = records.getByTestId('ap-record-item');
+  await expect(item).toHaveCount(1, { timeout: 10_000 });
+  await expect(item.getByTestId('ap-record-amount')).toHaveText('+99.5 USD');
+  await expect(item.getByTestId('ap-record-state')).toHaveText('Deposited');
+  await expectAccessible(page, 'deposit records');
+  await item.click();
+  const detail = page.getByTestId('ap-record-detail');
+  await expect(detail.getByTestId('ap-detail-state')).toHaveText('Deposited');
+  await expect(detail.getByTestId('ap-detail-amount')).toHaveText('+99.5 USD');
+  await expect(detail.getByTestId('ap-detail-row').filter({ hasText: '100 USD' })).toHaveCount(1);
+  await expect(detail.getByTestId('ap-detail-service')).toBeVisible();
+  await expectAccessible(page, 'deposit record detail');
+});
+
+test('an unpaid order: the banner lists the waiting orders, and the badge opens its payment page', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openRoute(page, '/deposit/ap');
+  const form = await fillOrder(page);
+  await form.getByTestId('ap-submit').click();
+  await expect(page.getByTestId('ap-payment-pending')).toBeVisible({ timeout: 10_000 });
+  await page.goBack();
+  await expect(page.getByTestId('ap-payment')).toHaveCount(0);
+
+  await openRoute(page, '/deposit/ap');
+  await page.getByTestId('deposit-ap').last().getByTestId('ap-unpaid').click();
+  const records = page.getByTestId('ap-record-page');
+  const badge = records.getByTestId('ap-record-badge');
+  await expect(badge).toHaveText('Awaiting payment', { timeout: 10_000 });
+  await expectAccessible(page, 'waiting deposit records');
+  await badge.click();
+  const payment = page.getByTestId('ap-payment-pending');
+  await expect(payment).toBeVisible();
+  await expect(payment.getByTestId('ap-payment-credit')).toHaveText('99.5 USD');
+});

@@ -1,0 +1,48 @@
+// "/deposit/ap/pending": the orders still awaiting payment, loaded once when the page opens.
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { DepositApi } from '@/apis/deposit-api';
+import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import { nav } from '@/platform/nav';
+import { Controller } from '@/platform/registry';
+import { Logger } from '@/services/logger';
+import { errorText } from '@/utils/error-name';
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The time left as "mm:ss", with the hours before it ("hh:mm:ss") when there are any, so an order
+ * an hour away does not read as two minutes away.
+ */
+export function pendingCountdownText(order: ApOrderDetailEntity): string {
+  const seconds = Math.trunc(order.remainingTime / 1000);
+  const hours = Math.trunc(seconds / 3600);
+  const rest = `${twoDigits(Math.trunc((seconds % 3600) / 60))}:${twoDigits(seconds % 60)}`;
+  return hours > 0 ? `${twoDigits(hours)}:${rest}` : rest;
+}
+
+export class PendingController extends Controller {
+  orders: ApOrderDetailEntity[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { orders: observableRef });
+  }
+
+  override onInit(): void {
+    void this.loadData();
+  }
+
+  private async loadData(): Promise<void> {
+    try {
+      const orders = await DepositApi.getApRecordList(2);
+      if (!this.isClosed) runInAction(() => (this.orders = orders));
+    } catch (error) {
+      // The HTTP layer has shown the message; the list stays empty.
+      Logger.e(`PendingController.loadData: ${errorText(error)}`);
+    }
+  }
+
+  open(order: ApOrderDetailEntity): void {
+    void nav.push('/deposit/ap/payment', { arguments: order });
+  }
+}
