@@ -85,6 +85,7 @@ export const palette = {
   redD92227: '#d92227',
   redD92227A20: 'rgba(217, 34, 39, 0.2)',
   redE75140: '#e75140',
+  redE75140A10: 'rgba(231, 81, 64, 0.1)',
   redE82F2F: '#e82f2f',
   redF23333: '#f23333',
   redF44336: '#f44336',

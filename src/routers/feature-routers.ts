@@ -222,6 +222,12 @@ export const withdrawRouters: PageEntry[] = [
     name: '/home/withdraw/success',
     page: lazyPage(() => import('@/pages/withdraw/result/step-result-page').then((m) => m.StepResultPage)),
   }),
+  slide({
+    name: '/home/withdraw/wallet',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/wallet/withdraw-wallet-page').then((m) => m.WithdrawWalletPage),
+    ),
+  }),
 ];
 export const depositRouters: PageEntry[] = [];
 

@@ -314,7 +314,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/currency/amount': 'page',
   '/home/deposit': 'pending',
   '/home/withdraw': 'page',
-  '/home/withdraw/wallet': 'pending',
+  '/home/withdraw/wallet': 'page',
   '/home/withdraw/success': 'page',
   '/withdraw/withdrawOffline': 'pending',
   '/withdraw/withdrawOffline/map': 'pending',
