@@ -60,6 +60,7 @@ export const palette = {
   greyE2E2E2A50: 'rgba(226, 226, 226, 0.5)',
   greyEDEDED: '#ededed',
   greyF0F0F0: '#f0f0f0',
+  greyF1F1F1: '#f1f1f1',
   greyF2F2F2: '#f2f2f2',
   greyF7F7F7: '#f7f7f7',
   greyF9F9F9: '#f9f9f9',
