@@ -127,6 +127,10 @@ describe('WithdrawWalletController', () => {
     c.onAmountChange('5');
     await c.doSubmit();
     expect(sent('/foundation/trade/withdrawToChain')).toEqual([]);
+    c.amount.setText('1,999.5');
+    c.onAmountChange('1,999.5');
+    await c.doSubmit();
+    expect(sent('/foundation/trade/withdrawToChain')).toEqual([]);
     c.amount.setText('1,000.5');
     c.onAmountChange('1,000.5');
     expect(c.total.toFixed()).toBe('1001.5');

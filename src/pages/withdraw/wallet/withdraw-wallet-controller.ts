@@ -430,6 +430,8 @@ export class WithdrawWalletController extends Controller {
     }
     if (this.address.text === '') return tr('withdraw_draw_address_hint');
     if (this.addressError !== '') return this.addressError;
+    // An order the balance (with its fee) or the network's limit cannot cover is not created.
+    if (a.gt(this.maxAmount)) return tr('withdraw_maximum_limit');
     return null;
   }
 
