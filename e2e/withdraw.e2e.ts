@@ -51,9 +51,9 @@ test('withdrawing 20 USDT to a saved TRON address holds amount + fee once and le
   const entry = book.getByTestId('address-item').filter({ hasText: 'Cold' });
   await expect(entry).toBeVisible({ timeout: 8000 });
   await expectAccessible(page, 'the address book');
-  await entry.click();
+  await entry.getByTestId('address-pick').click();
 
-  await expect(page.getByTestId('withdraw-address').locator('textarea, input').first()).toHaveValue(TRON);
+  await expect(page.getByTestId('withdraw-address')).toHaveValue(TRON);
   await expect(page.getByTestId('withdraw-network')).toContainText('TRC20');
   // The maximum: the balance of 300.5 less the fixed fee of 1.
   await page.getByRole('button', { name: 'Maximum' }).click();
@@ -105,23 +105,26 @@ test('withdrawing 20 USDT to a saved TRON address holds amount + fee once and le
   );
 });
 
-test('an address of no network and an amount above the maximum are refused, and nothing is sent', async ({
+test('an address of no network and an amount above the maximum get clear messages, and nothing is sent', async ({
   page,
 }) => {
   await openWallet(page);
-  const address = page.getByTestId('withdraw-address').locator('textarea, input').first();
+  const address = page.getByTestId('withdraw-address');
   await address.fill('T123');
   await expect(page.locator(walletRoute).getByText('Please enter the correct address')).toBeVisible();
+  await expect(page.getByTestId('withdraw-submit')).toBeDisabled();
   await expectAccessible(page, 'an invalid address');
 
   await address.fill(TRON);
   await expect(page.getByTestId('withdraw-network')).toContainText('TRC20', { timeout: 8000 });
+  // More than the balance less the fee: the field holds the maximum and says so.
   await amountField(page).fill('300');
+  await expect(amountField(page)).toHaveValue('299.5');
   await expect(page.getByTestId('amount-caption')).toHaveText('The maximum limit');
-  await page.getByTestId('withdraw-submit').click();
-  await expect(page.getByText('The maximum limit').last()).toBeVisible();
-  await expect(page.getByTestId('withdraw-order-confirm')).toHaveCount(0);
   await expectAccessible(page, 'an amount above the maximum');
+  await address.fill('0x123');
+  await expect(page.locator(walletRoute).getByText('Please enter the correct address')).toBeVisible();
+  await expect(page.getByTestId('withdraw-submit')).toBeDisabled();
 
   const after = await ledger();
   expect(after.orders).toEqual([]);

@@ -23,9 +23,9 @@ const AddressItem = observer(function AddressItem({
   entry: ChainAddressModel;
 }) {
   return (
-    <Clickable className={styles.item} onTap={() => c.addressTap(entry)} testId="address-item">
+    <div className={styles.item} data-testid="address-item">
       <div className={styles.panel}>
-        <div className={styles.content}>
+        <Clickable className={styles.content} onTap={() => c.addressTap(entry)} testId="address-pick">
           {ImageUtils.icon('chains1', { width: 32 })}
           <div className={styles.texts}>
             <div className={styles.nameRow}>
@@ -47,7 +47,7 @@ const AddressItem = observer(function AddressItem({
             <span style={TextStyles.reg12({ color: colors.grey262626 })}>{tr('withdraw_main_net')}</span>
             <span style={TextStyles.reg12({ color: colors.grey939393 })}>{entry.chain}</span>
           </div>
-        </div>
+        </Clickable>
         <div className={styles.divider} />
         <div className={styles.buttons}>
           <TextBtn className={styles.button} onPressed={() => void c.doEdit(entry)}>
@@ -59,7 +59,7 @@ const AddressItem = observer(function AddressItem({
           </TextBtn>
         </div>
       </div>
-    </Clickable>
+    </div>
   );
 });
 

@@ -49,7 +49,7 @@ const AmountBox = observer(function AmountBox({ c }: { c: WithdrawWalletControll
             min !== '' ? `${tr('bills_min_price')} ${min}` : '',
             c.maxAmount.gt(0) ? plainDecimalText(c.maxAmount) : 0,
             TextStyles.bold30({ color: colors.grey262626 }),
-            { focusNode: c.amountFocus, onChanged: (text) => c.onAmountChange(text) },
+            { focusNode: c.amountFocus, onChanged: (text) => c.onAmountChange(text), label: caption },
           )}
         </div>
         <button type="button" className={styles.maxButton} onClick={() => c.tapAll()}>
