@@ -214,7 +214,46 @@ export const settingRouters: PageEntry[] = [
   }),
 ];
 export const withdrawRouters: PageEntry[] = [];
-export const depositRouters: PageEntry[] = [];
+// The account pages of the document-verified channel register their own controllers: no binding.
+export const depositRouters: PageEntry[] = [
+  slide({
+    name: '/deposit/ap/open',
+    page: lazyPage(() => import('@/pages/deposit/ap/certify/ap-certify-page').then((m) => m.ApCertifyPage)),
+  }),
+  slide({
+    name: '/deposit/ap/photograph',
+    page: lazyPage(() =>
+      import('@/pages/deposit/ap/photograph/ap-photograph-page').then((m) => m.ApPhotographPage),
+    ),
+  }),
+  slide({
+    name: '/deposit/ap/license/info',
+    page: lazyPage(() =>
+      import('@/pages/deposit/ap/license/license-info-page').then((m) => m.LicenseInfoPage),
+    ),
+  }),
+  slide({
+    name: '/deposit/ap/audit/new',
+    page: lazyPage(() => import('@/pages/deposit/ap/audit/ap-new-audit-page').then((m) => m.ApNewAuditPage)),
+  }),
+  slide({
+    name: '/deposit/ap/audit',
+    page: lazyPage(() => import('@/pages/deposit/ap/audit/ap-audit-page').then((m) => m.ApAuditPage)),
+  }),
+  slide({
+    name: '/deposit/ap/account/info',
+    page: lazyPage(() =>
+      import('@/pages/deposit/ap/account/ap-account-info-page').then((m) => m.ApAccountInfoPage),
+    ),
+  }),
+  slide({
+    name: '/deposit/ap/open/detail',
+    page: lazyPage(() =>
+      import('@/pages/deposit/ap/open/ap-open-detail-page').then((m) => m.ApOpenDetailPage),
+    ),
+    popGesture: false,
+  }),
+];
 
 export function featureRouters(): PageEntry[] {
   return [

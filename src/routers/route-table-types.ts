@@ -3,6 +3,8 @@
 // page entries take only these names, and check the argument against the type given here.
 
 import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
+import type { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
+import type { ApOcrEntity } from '@/generated/models/ap-ocr-entity';
 import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import type { BillDetailArgs } from '@/models/bills/bill-detail-args';
@@ -17,6 +19,7 @@ import type {
 import type { BillsType as CurrentBillsType } from '@/pages/bills/record/record-list-controller';
 import type { BillsType as OldBillsType } from '@/pages/bills-old/bills-old-config';
 import type { ScanType } from '@/pages/code/scanner/scan-type';
+import type { ApCertifyTypeEntity } from '@/pages/deposit/ap/certify/ap-certify-type';
 import type { KycState } from '@/pages/home/index/kyc-state';
 import type { ChangeDeviceArgs } from '@/pages/login/change-device/change-device';
 import {
@@ -210,6 +213,20 @@ declare module '@/platform/nav' {
     '/settings/personal': undefined;
     /** The tab shown first: 0 account numbers, 1 USDT addresses, 2 phone cards. */
     '/settings/goodNum': { index?: number } | undefined;
+    // Deposit: the document-verified channel's account.
+    '/deposit/ap': undefined;
+    /** The refused application, when there was one (the page does not read it). */
+    '/deposit/ap/open': ApAuthInfoEntity | undefined;
+    /** The document chosen; without one a single photograph is taken. */
+    '/deposit/ap/photograph': ApCertifyTypeEntity | undefined;
+    /** What text recognition read; opened by name without one, the page shows nothing. */
+    '/deposit/ap/license/info': ApOcrEntity | undefined;
+    /** The application under review (the page polls for its own). */
+    '/deposit/ap/audit/new': ApAuthInfoEntity | undefined;
+    '/deposit/ap/audit': undefined;
+    '/deposit/ap/account/info': undefined;
+    /** The application shown; any other argument gives an empty page. */
+    '/deposit/ap/open/detail': ApAuthInfoEntity | undefined;
     // Component tests only: the page that hosts a sheet or dialog.
     '/host': undefined;
   }
@@ -303,5 +320,13 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/settings/customer': 'page',
   '/settings/personal': 'pending',
   '/settings/goodNum': 'pending',
+  '/deposit/ap': 'pending',
+  '/deposit/ap/open': 'page',
+  '/deposit/ap/photograph': 'page',
+  '/deposit/ap/license/info': 'page',
+  '/deposit/ap/audit/new': 'page',
+  '/deposit/ap/audit': 'page',
+  '/deposit/ap/account/info': 'page',
+  '/deposit/ap/open/detail': 'page',
   '/host': 'test',
 };
