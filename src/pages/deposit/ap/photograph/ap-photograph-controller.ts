@@ -307,7 +307,7 @@ export class ApPhotographController extends Controller {
     try {
       const info = await DepositApi.apOcr(docType, urls);
       if (this.isClosed) return;
-      await nav.replace('/deposit/ap/license/info', { arguments: info });
+      void nav.replace('/deposit/ap/license/info', { arguments: info });
     } catch (error) {
       Logger.e(`doOcr: not recognised (${typeof error === 'string' ? 'refused' : errorName(error)})`);
       if (!this.isClosed) await this.doOnOcrError();
