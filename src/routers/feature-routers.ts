@@ -251,6 +251,7 @@ export const depositRouters: PageEntry[] = [
     page: lazyPage(() =>
       import('@/pages/deposit/ap/open/ap-open-detail-page').then((m) => m.ApOpenDetailPage),
     ),
+    // The record page keeps the swipe from closing it; the arrow and the system back still do.
     popGesture: false,
   }),
 ];

@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 const pageNames = () => nav.stack.map((r) => r.name);
-const withOcrNo = (ocrNo: unknown) =>
+const withOcrNo = (ocrNo: string | number | null) =>
   registry.put(
     LicenseInfoController,
     new LicenseInfoController(ApOcrEntity.fromJson({ ocrNo, lastName: 'LEE' })),
@@ -52,7 +52,7 @@ describe('LicenseInfoController.confirm', () => {
     expect(pageNames()).toEqual(['/deposit/ap/open', '/deposit/ap/license/info']);
   });
 
-  it.each([[0], [-1], [undefined]])('with ocrNo %s nothing is sent', async (ocrNo) => {
+  it.each([[0], [-1], [null]])('with ocrNo %s nothing is sent', async (ocrNo) => {
     await withOcrNo(ocrNo).confirm();
     const bare = registry.put(LicenseInfoController, new LicenseInfoController('not a result'));
     await bare.confirm();
