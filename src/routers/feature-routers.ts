@@ -1,4 +1,5 @@
 import { lazyBoundPage, lazyPage, type PageEntry } from '@/platform/nav';
+import { withDepositGate } from './deposit-gates';
 import { noExitTransitionOf } from './no-exit-transition';
 
 /** A page that slides in from the right in 200 ms, the way most feature pages open. */
@@ -214,6 +215,7 @@ export const settingRouters: PageEntry[] = [
   }),
 ];
 export const withdrawRouters: PageEntry[] = [];
+// The ways the deposit menu gates get their guard in `featureRouters`.
 export const depositRouters: PageEntry[] = [];
 
 export function featureRouters(): PageEntry[] {
@@ -224,6 +226,6 @@ export function featureRouters(): PageEntry[] {
     ...transferRouters,
     ...settingRouters,
     ...withdrawRouters,
-    ...depositRouters,
+    ...depositRouters.map(withDepositGate),
   ];
 }

@@ -295,7 +295,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/bankCardResult': 'page',
   '/currency/select': 'page',
   '/currency/amount': 'page',
-  '/home/deposit': 'pending',
+  '/home/deposit': 'page',
   '/deposit/chain': 'pending',
   '/deposit/ap': 'pending',
   '/deposit/ap/payment': 'pending',
