@@ -10,6 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { billTypes } from '@/pages/bills/configs/bills-config';
 import { oldBillIcons } from '@/pages/bills-old/parts/bill-item-old';
 import { allChannelPictures } from '@/pages/common/customer-service/customer-service-channels';
+import { depositMenuIcons } from '@/pages/deposit/deposit-controller';
 import { businessShortcuts, classicShortcuts } from '@/pages/home/index/parts/home-index-rules';
 import { commonCodes } from '@/pages/login/phone-select/country-provider';
 import { initHomeMenus } from '@/states/menu-data';
@@ -273,6 +274,10 @@ const runTimeNames: Record<string, readonly string[] | { why: string }> = {
     ),
   ],
   "src/pages/bills-old/parts/bill-item-old.tsx: ImageUtils.svg(icon, 'bills')": images('bills', oldBillIcons),
+  "src/pages/deposit/deposit-page.tsx: ImageUtils.svg(entry.icon, 'deposit')": images(
+    'deposit',
+    depositMenuIcons,
+  ),
   'src/widgets/dialogs/app-dialog.tsx: `assets/images/dialog/${name}.svg`': Object.values(DialogType).flatMap(
     (t) => dialogIconPath(t) ?? [],
   ),

@@ -216,7 +216,13 @@ export const settingRouters: PageEntry[] = [
 ];
 export const withdrawRouters: PageEntry[] = [];
 // The ways the deposit menu gates get their guard in `featureRouters`.
-export const depositRouters: PageEntry[] = [];
+export const depositRouters: PageEntry[] = [
+  // These pages register their own controllers: no binding.
+  slide({
+    name: '/deposit/chain',
+    page: lazyPage(() => import('@/pages/deposit/chain/deposit-chain-page').then((m) => m.DepositChainPage)),
+  }),
+];
 
 export function featureRouters(): PageEntry[] {
   return [

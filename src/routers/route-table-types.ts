@@ -296,7 +296,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/currency/select': 'page',
   '/currency/amount': 'page',
   '/home/deposit': 'page',
-  '/deposit/chain': 'pending',
+  '/deposit/chain': 'page',
   '/deposit/ap': 'pending',
   '/deposit/ap/payment': 'pending',
   '/deposit/ap/pending': 'pending',

@@ -17,12 +17,14 @@ import { checkAuth } from '@/utils/access-gates';
 import { errorName } from '@/utils/error-name';
 import { showText } from '@/utils/toast';
 
+/** The pictures of the ways, in the "deposit" folder. */
+export const depositMenuIcons = ['chain', 'online'] as const;
+
 /** One way of depositing; its texts are translated when the entry is made. */
 export interface DepositMenuEntry {
   title: string;
   subtitle: string;
-  /** A picture of the "deposit" folder. */
-  icon: string;
+  icon: (typeof depositMenuIcons)[number];
   routeName: '/deposit/chain' | '/deposit/ap';
 }
 
