@@ -1,4 +1,5 @@
 import { lazyBoundPage, lazyPage, type PageEntry } from '@/platform/nav';
+import { withDepositGate } from './deposit-gates';
 import { noExitTransitionOf } from './no-exit-transition';
 
 /** A page that slides in from the right in 200 ms, the way most feature pages open. */
@@ -214,8 +215,14 @@ export const settingRouters: PageEntry[] = [
   }),
 ];
 export const withdrawRouters: PageEntry[] = [];
-// The account pages of the document-verified channel register their own controllers: no binding.
+// The ways the deposit menu gates get their guard in `featureRouters`.
 export const depositRouters: PageEntry[] = [
+  // These pages register their own controllers: no binding.
+  slide({
+    name: '/deposit/chain',
+    page: lazyPage(() => import('@/pages/deposit/chain/deposit-chain-page').then((m) => m.DepositChainPage)),
+  }),
+  // The account pages of the document-verified channel register their own controllers too.
   slide({
     name: '/deposit/ap/open',
     page: lazyPage(() => import('@/pages/deposit/ap/certify/ap-certify-page').then((m) => m.ApCertifyPage)),
@@ -264,6 +271,6 @@ export function featureRouters(): PageEntry[] {
     ...transferRouters,
     ...settingRouters,
     ...withdrawRouters,
-    ...depositRouters,
+    ...depositRouters.map(withDepositGate),
   ];
 }

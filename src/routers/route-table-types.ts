@@ -5,11 +5,13 @@
 import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import type { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
 import type { ApOcrEntity } from '@/generated/models/ap-ocr-entity';
+import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
 import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import type { BillDetailArgs } from '@/models/bills/bill-detail-args';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { BillRecordModel as OldBillRecordModel } from '@/models/bills-old/bill-record-model';
+import type { ApCertifyTypeEntity } from '@/models/deposit/ap-certify-type-entity';
 import type { LoginModel } from '@/models/login-model';
 import type { MessageRows } from '@/models/message-rows';
 import type {
@@ -19,7 +21,6 @@ import type {
 import type { BillsType as CurrentBillsType } from '@/pages/bills/record/record-list-controller';
 import type { BillsType as OldBillsType } from '@/pages/bills-old/bills-old-config';
 import type { ScanType } from '@/pages/code/scanner/scan-type';
-import type { ApCertifyTypeEntity } from '@/pages/deposit/ap/certify/ap-certify-type';
 import type { KycState } from '@/pages/home/index/kyc-state';
 import type { ChangeDeviceArgs } from '@/pages/login/change-device/change-device';
 import {
@@ -107,6 +108,11 @@ export interface ImagePreviewArgs {
   url?: string;
 }
 
+/** "/deposit/record": the order state to list first (2 awaiting payment); none lists every state. */
+export interface DepositRecordArgs {
+  state?: number;
+}
+
 export interface CustomerArgs {
   backToLogin?: boolean | null;
 }
@@ -162,8 +168,26 @@ declare module '@/platform/nav' {
     // Common pages.
     '/currency/select': CurrencySelectArgs | string | boolean | undefined;
     '/currency/amount': CurrencyAmountArgs | string | boolean | undefined;
-    // Pushed today, pages still to land (they open the not-found page).
+    // Deposit.
     '/home/deposit': undefined;
+    '/deposit/chain': undefined;
+    '/deposit/ap': undefined;
+    /** The order to pay, as created or as listed. */
+    '/deposit/ap/payment': ApOrderDetailEntity;
+    '/deposit/ap/pending': undefined;
+    '/deposit/record': DepositRecordArgs | undefined;
+    '/deposit/record/detail': ApOrderDetailEntity;
+    /** The refused application when the user applies again; the page itself ignores it. */
+    '/deposit/ap/open': ApAuthInfoEntity | undefined;
+    '/deposit/ap/photograph': ApCertifyTypeEntity;
+    '/deposit/ap/license/info': ApOcrEntity;
+    /** The application under review when the menu opens it; the page itself ignores it. */
+    '/deposit/ap/audit/new': ApAuthInfoEntity | undefined;
+    '/deposit/ap/audit': undefined;
+    '/deposit/ap/account/info': undefined;
+    /** Opened by route name; any other argument shows an empty page. */
+    '/deposit/ap/open/detail': ApAuthInfoEntity;
+    // Pushed today, pages still to land (they open the not-found page).
     '/home/withdraw': undefined;
     '/home/withdraw/wallet': AddressInfoEntity | undefined;
     /** A currency symbol handed on to the payee's details. */
@@ -213,20 +237,6 @@ declare module '@/platform/nav' {
     '/settings/personal': undefined;
     /** The tab shown first: 0 account numbers, 1 USDT addresses, 2 phone cards. */
     '/settings/goodNum': { index?: number } | undefined;
-    // Deposit: the document-verified channel's account.
-    '/deposit/ap': undefined;
-    /** The refused application, when there was one (the page does not read it). */
-    '/deposit/ap/open': ApAuthInfoEntity | undefined;
-    /** The document chosen; without one a single photograph is taken. */
-    '/deposit/ap/photograph': ApCertifyTypeEntity | undefined;
-    /** What text recognition read; opened by name without one, the page shows nothing. */
-    '/deposit/ap/license/info': ApOcrEntity | undefined;
-    /** The application under review (the page polls for its own). */
-    '/deposit/ap/audit/new': ApAuthInfoEntity | undefined;
-    '/deposit/ap/audit': undefined;
-    '/deposit/ap/account/info': undefined;
-    /** The application shown; any other argument gives an empty page. */
-    '/deposit/ap/open/detail': ApAuthInfoEntity | undefined;
     // Component tests only: the page that hosts a sheet or dialog.
     '/host': undefined;
   }
@@ -285,7 +295,20 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/bankCardResult': 'page',
   '/currency/select': 'page',
   '/currency/amount': 'page',
-  '/home/deposit': 'pending',
+  '/home/deposit': 'page',
+  '/deposit/chain': 'page',
+  '/deposit/ap': 'pending',
+  '/deposit/ap/payment': 'pending',
+  '/deposit/ap/pending': 'pending',
+  '/deposit/record': 'pending',
+  '/deposit/record/detail': 'pending',
+  '/deposit/ap/open': 'page',
+  '/deposit/ap/photograph': 'page',
+  '/deposit/ap/license/info': 'page',
+  '/deposit/ap/audit/new': 'page',
+  '/deposit/ap/audit': 'page',
+  '/deposit/ap/account/info': 'page',
+  '/deposit/ap/open/detail': 'page',
   '/home/withdraw': 'pending',
   '/home/withdraw/wallet': 'pending',
   '/home/transfer': 'page',
@@ -320,13 +343,5 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/settings/customer': 'page',
   '/settings/personal': 'pending',
   '/settings/goodNum': 'pending',
-  '/deposit/ap': 'pending',
-  '/deposit/ap/open': 'page',
-  '/deposit/ap/photograph': 'page',
-  '/deposit/ap/license/info': 'page',
-  '/deposit/ap/audit/new': 'page',
-  '/deposit/ap/audit': 'page',
-  '/deposit/ap/account/info': 'page',
-  '/deposit/ap/open/detail': 'page',
   '/host': 'test',
 };

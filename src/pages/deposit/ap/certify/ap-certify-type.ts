@@ -1,18 +1,8 @@
-// One identity document the channel accepts, with what its photographs need. Built in the app, never
-// read from the server.
+// The identity documents the channel accepts, with what their photographs need.
 import type { TextKey } from '@/i18n';
+import type { ApCertifyTypeEntity } from '@/models/deposit/ap-certify-type-entity';
 
-export interface ApCertifyTypeEntity {
-  /** The translated label. */
-  title: string;
-  icon: string;
-  /** How many photographs the document needs. */
-  photoCount: number;
-  /** The code text recognition is given: 1 identity card, 2 passport. */
-  docType: number;
-  /** The translated instruction of each photograph, in photograph order. */
-  tips: string[];
-}
+export type { ApCertifyTypeEntity };
 
 /** The documents in the order offered; their texts are translated when the choice page starts. */
 export const certifyTypeTable: ReadonlyArray<{

@@ -19,7 +19,7 @@ beforeEach(() => {
     null,
   );
   void nav.resetTo('/deposit/ap/open');
-  void nav.push('/deposit/ap/license/info');
+  void nav.push('/deposit/ap/license/info', { arguments: new ApOcrEntity() });
 });
 afterEach(() => {
   nav.reset();

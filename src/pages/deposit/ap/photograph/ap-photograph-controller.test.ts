@@ -59,7 +59,7 @@ beforeEach(() => {
     null,
   );
   void nav.resetTo('/deposit/ap/open');
-  void nav.push('/deposit/ap/photograph');
+  void nav.push('/deposit/ap/photograph', { arguments: passport });
 });
 afterEach(() => {
   nav.reset();
@@ -135,7 +135,7 @@ describe('ApPhotographController road', () => {
 
   it('without a document: one photograph, the general tip, recognised as a passport', async () => {
     answerPaths(api, { [uploadPath]: uploads('https://s/p.jpg'), [ocrPath]: { data: ocr } });
-    const c = await openPage(undefined);
+    const c = await openPage(null);
     expect([c.photoCount, c.getTipString()]).toEqual([1, en.deposit_take_photo_and_upload]);
     await shoot(c);
     c.uploadPicture();
