@@ -6,6 +6,7 @@ import * as bills from '@sandbox/routes/bills';
 import * as billsOld from '@sandbox/routes/bills-old';
 import * as common from '@sandbox/routes/common';
 import * as contact from '@sandbox/routes/contact';
+import * as depositAp from '@sandbox/routes/deposit-ap';
 import * as deviceSwitch from '@sandbox/routes/device-switch';
 import * as finance from '@sandbox/routes/finance';
 import * as geo from '@sandbox/routes/geo';
@@ -49,10 +50,16 @@ const apiRoutes: Register[] = [
   transferRecords.register,
   partnerPay.register,
   receiveCodes.register,
+  depositAp.register,
 ];
 
 /** At the server root, outside every prefix. */
-const rootRoutes: Register[] = [health.register, geo.register, staticPictures.register];
+const rootRoutes: Register[] = [
+  health.register,
+  geo.register,
+  staticPictures.register,
+  depositAp.registerPage,
+];
 
 export function registerRoutes(mounts: { api: Router; root: Router }): void {
   for (const register of apiRoutes) register(mounts.api);

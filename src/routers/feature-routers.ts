@@ -262,6 +262,17 @@ export const depositRouters: PageEntry[] = [
     popGesture: false,
   }),
 ];
+/** The online deposit's orders: the order form, its payment and the records. */
+export const depositOrderRouters: PageEntry[] = [
+  slide({
+    name: '/deposit/ap',
+    page: lazyPage(() => import('@/pages/deposit/ap/deposit-ap-page').then((m) => m.DepositApPage)),
+  }),
+  slide({
+    name: '/deposit/ap/payment',
+    page: lazyPage(() => import('@/pages/deposit/ap/payment/ap-payment-page').then((m) => m.ApPaymentPage)),
+  }),
+];
 
 export function featureRouters(): PageEntry[] {
   return [
@@ -272,5 +283,6 @@ export function featureRouters(): PageEntry[] {
     ...settingRouters,
     ...withdrawRouters,
     ...depositRouters.map(withDepositGate),
+    ...depositOrderRouters.map(withDepositGate),
   ];
 }
