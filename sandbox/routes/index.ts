@@ -6,6 +6,7 @@ import * as bills from '@sandbox/routes/bills';
 import * as billsOld from '@sandbox/routes/bills-old';
 import * as common from '@sandbox/routes/common';
 import * as contact from '@sandbox/routes/contact';
+import * as depositAccount from '@sandbox/routes/deposit-account';
 import * as depositAp from '@sandbox/routes/deposit-ap';
 import * as deviceSwitch from '@sandbox/routes/device-switch';
 import * as finance from '@sandbox/routes/finance';
@@ -51,6 +52,7 @@ const apiRoutes: Register[] = [
   partnerPay.register,
   receiveCodes.register,
   depositAp.register,
+  depositAccount.register,
 ];
 
 /** At the server root, outside every prefix. */
@@ -59,6 +61,7 @@ const rootRoutes: Register[] = [
   geo.register,
   staticPictures.register,
   depositAp.registerPage,
+  depositAccount.registerPictures,
 ];
 
 export function registerRoutes(mounts: { api: Router; root: Router }): void {
