@@ -266,7 +266,7 @@ function depositedSince(db: Db, userId: UserId, since: number): number {
 /** The open account's remaining limits and its document. */
 export function accountInfo(db: Db, userId: UserId, now = Date.now()) {
   const account = accountOf(db, userId);
-  if (!account || account.auth_state !== 2) throw new ApiError(ACCOUNT_NOT_OPEN, 'The account is not open');
+  if (account?.auth_state !== 2) throw new ApiError(ACCOUNT_NOT_OPEN, 'The account is not open');
   const recognition = recognitionOf(db, account.ocr_no);
   const images: string[] = recognition ? JSON.parse(recognition.images) : [];
   const day = new Date(now);
