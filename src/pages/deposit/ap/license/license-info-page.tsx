@@ -28,7 +28,7 @@ export const LicenseInfoPage = observer(function LicenseInfoPage() {
         </div>
       }
     >
-      <div className={styles.body}>
+      <div>
         <div className={styles.passed}>
           <AssetIcon name="assets/icons/success.svg" size={50} />
           <span style={TextStyles.bold16()}>{tr('deposit_license_verify_success')}</span>

@@ -280,6 +280,7 @@ export const ApPhotographPage = observer(function ApPhotographPage() {
     if (!element) return;
     const measure = () => controller.setScreen(element.clientWidth, element.clientHeight);
     measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
