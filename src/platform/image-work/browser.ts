@@ -1,6 +1,10 @@
 // A worker with an OffscreenCanvas where the browser has both; otherwise the page's own canvas.
-import { type CropReply, type CropRequest, cropWith } from './crop-core';
-import type { FrameCrop, ImageWork } from './index';
+import { palette } from '@/design/palette';
+import { type CanvasMaker, type CropReply, type CropRequest, compressWith, cropWith } from './crop-core';
+import type { FrameCrop, ImageWork, JpegTarget } from './index';
+
+// Requests without their id: the worker's answer is matched by the id `send` gives them.
+type Work = CropRequest extends infer R ? (R extends CropRequest ? Omit<R, 'id'> : never) : never;
 
 export class BrowserImageWork implements ImageWork {
   private worker: Worker | null = null;
@@ -38,22 +42,30 @@ export class BrowserImageWork implements ImageWork {
     return worker;
   }
 
-  cropFrame(picture: Blob, crop: FrameCrop, quality: number): Promise<Blob | null> {
+  private pageCanvas: CanvasMaker = (w, h) =>
+    Object.assign(this.win.document.createElement('canvas'), { width: w, height: h });
+
+  private send(work: Work): Promise<Blob | null> | null {
     const worker = this.workerOrNull();
-    if (!worker) {
-      const doc = this.win.document;
-      return cropWith(
-        (w, h) => Object.assign(doc.createElement('canvas'), { width: w, height: h }),
-        picture,
-        crop,
-        quality,
-      );
-    }
+    if (!worker) return null;
     const id = this.nextId++;
     return new Promise<Blob | null>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      const request: CropRequest = { id, picture, crop, quality };
-      worker.postMessage(request);
+      worker.postMessage({ ...work, id } as CropRequest);
     });
+  }
+
+  cropFrame(picture: Blob, crop: FrameCrop, quality: number): Promise<Blob | null> {
+    return (
+      this.send({ kind: 'crop', picture, crop, quality }) ?? cropWith(this.pageCanvas, picture, crop, quality)
+    );
+  }
+
+  compressJpeg(picture: Blob, target: JpegTarget): Promise<Blob | null> {
+    const white = palette.white;
+    return (
+      this.send({ kind: 'compress', picture, target, white }) ??
+      compressWith(this.pageCanvas, picture, target, white)
+    );
   }
 }

@@ -1,6 +1,6 @@
 // The crop itself, shared by the worker and the page-thread fallback: only what both have
 // (createImageBitmap and an OffscreenCanvas, or a canvas element made by the caller).
-import { type FrameCrop, frameCropRect } from './index';
+import { type FrameCrop, frameCropRect, type JpegTarget, jpegSize } from './index';
 
 export type CanvasMaker = (width: number, height: number) => OffscreenCanvas | HTMLCanvasElement;
 
@@ -42,12 +42,41 @@ export async function cropWith(
   }
 }
 
-/** What the page sends the worker, and what it answers. */
-export interface CropRequest {
-  id: number;
-  picture: Blob;
-  crop: FrameCrop;
-  quality: number;
+export async function compressWith(
+  makeCanvas: CanvasMaker,
+  picture: Blob,
+  target: JpegTarget,
+  white: string,
+): Promise<Blob | null> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
+  } catch {
+    return null;
+  }
+  try {
+    const size = jpegSize(bitmap.width, bitmap.height, target);
+    const canvas = makeCanvas(size.width, size.height);
+    const context = canvas.getContext('2d') as
+      | OffscreenCanvasRenderingContext2D
+      | CanvasRenderingContext2D
+      | null;
+    if (!context) return null;
+    // JPEG has no transparency: a transparent PNG would otherwise turn black.
+    context.fillStyle = white;
+    context.fillRect(0, 0, size.width, size.height);
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    return await toJpeg(canvas, target.quality);
+  } catch {
+    return null;
+  } finally {
+    bitmap.close();
+  }
 }
+
+/** What the page sends the worker, and what it answers. */
+export type CropRequest =
+  | { id: number; kind: 'crop'; picture: Blob; crop: FrameCrop; quality: number }
+  | { id: number; kind: 'compress'; picture: Blob; target: JpegTarget; white: string };
 
 export type CropReply = { id: number; blob: Blob | null } | { id: number; error: string };

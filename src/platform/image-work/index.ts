@@ -39,10 +39,34 @@ export function frameCropRect(width: number, height: number, crop: FrameCrop): P
   return { x, y, width: Math.max(1, Math.min(cw, width - x)), height: Math.max(1, Math.min(ch, height - y)) };
 }
 
+export interface JpegTarget {
+  /** The picture is shrunk, keeping its shape, until its width reaches this or its height `minHeight`. */
+  minWidth: number;
+  minHeight: number;
+  /** 0 to 1. */
+  quality: number;
+}
+
+/** The size a picture is written at: shrunk to the first of the two minimums it reaches, never enlarged. */
+export function jpegSize(
+  width: number,
+  height: number,
+  target: JpegTarget,
+): { width: number; height: number } {
+  const ratio = Math.min(width / target.minWidth, height / target.minHeight);
+  const scale = ratio > 1 ? 1 / ratio : 1;
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
 export interface ImageWork {
   /**
    * The frame cut out of the picture as JPEG at `quality` (0 to 1); null when the picture cannot be
    * decoded. Rejects only when the cut cannot be written.
    */
   cropFrame(picture: Blob, crop: FrameCrop, quality: number): Promise<Blob | null>;
+  /**
+   * The picture upright, on white, without its metadata, written as JPEG at the target's size; null
+   * when it cannot be decoded or written.
+   */
+  compressJpeg(picture: Blob, target: JpegTarget): Promise<Blob | null>;
 }

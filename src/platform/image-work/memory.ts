@@ -1,4 +1,4 @@
-import { type FrameCrop, frameCropRect, type ImageWork, type PixelRect } from './index';
+import { type FrameCrop, frameCropRect, type ImageWork, type JpegTarget, type PixelRect } from './index';
 
 /**
  * Tests' picture work: each cut takes the next of `sizes` as the picture's size (null, or none
@@ -14,5 +14,10 @@ export class MemoryImageWork implements ImageWork {
     const rect = frameCropRect(size.width, size.height, crop);
     this.cuts.push({ picture, rect, quality });
     return new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
+  }
+
+  /** Hands the picture back as it is (tests check what is sent, not the pixels). */
+  async compressJpeg(picture: Blob, _target: JpegTarget): Promise<Blob | null> {
+    return new Blob([await picture.arrayBuffer()], { type: 'image/jpeg' });
   }
 }

@@ -25,7 +25,8 @@ export const ApAccountInfoPage = observer(function ApAccountInfoPage() {
   const info = controller.accountInfo;
   return (
     <BasePage title={tr('deposit_account_info')}>
-      <div className={styles.body}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region needs the keyboard's focus */}
+      <section className={styles.body} aria-label={tr('deposit_account_info')} tabIndex={0}>
         {controller.loaded ? (
           <>
             <Limit label={tr('deposit_daily_remain_balance')} value={info.balanceLimit.dailyBalanceLimit} />
@@ -34,7 +35,7 @@ export const ApAccountInfoPage = observer(function ApAccountInfoPage() {
             <DataCard info={info.docInfo} plain />
           </>
         ) : null}
-      </div>
+      </section>
     </BasePage>
   );
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile, SERVER_MSG } from '@/apis/api-case-kit';
+import { DepositApi } from '@/apis/deposit-api';
 import { answerPaths, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { fallbackLocale, i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
@@ -31,16 +32,39 @@ afterEach(() => {
   nav.reset();
   registry.reset();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const pageNames = () => nav.stack.map((r) => r.name);
 
+// Only the timers are fake: requests run on real I/O, and the test yields to it with setImmediate.
+const fakeTimers = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+let answered = 0;
+
+beforeEach(() => {
+  answered = 0;
+  const original = DepositApi.getApAuthInfo;
+  vi.spyOn(DepositApi, 'getApAuthInfo').mockImplementation(async (options) => {
+    try {
+      return await original(options);
+    } finally {
+      answered += 1;
+    }
+  });
+});
+
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 10_000 && !done(); i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  expect(done()).toBe(true);
+}
+
 /** Runs the poll's 2-second ticks, letting each request answer before the next. */
 async function ticks(n: number): Promise<void> {
   for (let i = 0; i < n; i++) {
-    const before = sentPaths(api).length;
+    const before = answered;
     await vi.advanceTimersByTimeAsync(2000);
-    await vi.waitFor(() => expect(sentPaths(api).length).toBe(before + 1));
+    await until(() => answered === before + 1);
     await vi.advanceTimersByTimeAsync(0);
   }
 }
@@ -51,7 +75,7 @@ describe('ApAuditController', () => {
     [[1, -1], ApAuditFail, ['/home/deposit']],
     [[1, -2], ApAuditFail, ['/home/deposit']],
   ])('states %j end in %o and leave 2 seconds later', async (states, end, pages) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fakeTimers();
     answerPaths(api, { [infoPath]: states.map(state) });
     const c = registry.put(ApAuditController, new ApAuditController());
     await ticks(states.length - 1);
@@ -60,14 +84,14 @@ describe('ApAuditController', () => {
     expect(c.auditState).toBeInstanceOf(end);
     expect(pageNames()).toEqual(['/home/deposit', '/deposit/ap/audit/new']);
     await vi.advanceTimersByTimeAsync(2000);
-    await vi.waitFor(() => expect(pageNames()).toEqual(pages));
+    expect(pageNames()).toEqual(pages);
     // The poll ended with the verdict.
     await vi.advanceTimersByTimeAsync(6000);
     expect(sentPaths(api)).toHaveLength(states.length);
   });
 
   it('asks without the overlay and keeps polling past failures, showing a run of them once', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fakeTimers();
     answerPaths(api, { [infoPath]: [refused, refused, { data: null }, refused, state(1)] });
     const c = registry.put(ApAuditController, new ApAuditController());
     await ticks(5);
@@ -77,7 +101,7 @@ describe('ApAuditController', () => {
   });
 
   it('leaving the page stops the poll and the step after the verdict', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fakeTimers();
     answerPaths(api, { [infoPath]: [state(1), state(2)] });
     const c = registry.put(ApAuditController, new ApAuditController());
     await ticks(2);

@@ -28,14 +28,16 @@ export const LicenseInfoPage = observer(function LicenseInfoPage() {
         </div>
       }
     >
-      <div>
+      {/* Focusable, so the scrolled page can be read from the keyboard too. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region needs the keyboard's focus */}
+      <section aria-label={tr('deposit_license_info')} tabIndex={0}>
         <div className={styles.passed}>
           <AssetIcon name="assets/icons/success.svg" size={50} />
           <span style={TextStyles.bold16()}>{tr('deposit_license_verify_success')}</span>
         </div>
         <NameCard info={info} />
         <DataCard info={info} />
-      </div>
+      </section>
     </BasePage>
   );
 });
