@@ -169,6 +169,7 @@ export class ApPhotographController extends Controller {
     if (width <= 0 || height <= 0) return;
     if (width === this.screen.width && height === this.screen.height) return;
     this.screen = { width, height };
+    this.previewLaidOut();
   }
 
   /** Every layout of the live preview says whether the camera's picture is wider than the screen. */
@@ -199,6 +200,8 @@ export class ApPhotographController extends Controller {
       return;
     }
     camera.pause();
+    // The camera reports its picture's size only once it runs: the crop follows what was shown.
+    this.previewLaidOut();
     const cropped = await cropImage(captured, this.previewWiderThanScreen, this.heightFraction, frameRatio);
     if (this.isClosed) return;
     runInAction(() => {

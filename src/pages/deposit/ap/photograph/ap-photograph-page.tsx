@@ -53,12 +53,9 @@ const Background = observer(function Background({ controller }: Props) {
 });
 
 function LivePreview({ controller, state }: Props & { state: PhotographState }) {
-  // Every layout tells the controller how the camera's picture meets the screen.
-  useEffect(() => {
-    controller.previewLaidOut();
-    const timer = setInterval(() => controller.previewLaidOut(), 500);
-    return () => clearInterval(timer);
-  }, [controller]);
+  // Each layout tells the controller how the camera's picture meets the screen (the page's own
+  // size changes reach it through `setScreen`).
+  useEffect(() => controller.previewLaidOut(), [controller]);
   return <CameraPreviewView preview={state.camera} className={styles.fill} />;
 }
 
