@@ -326,6 +326,17 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
   );
   CREATE INDEX receive_codes_by_user ON receive_codes (user_id, created_at);
   `,
+  // Chain deposit addresses: one per user, currency and network, given out the first time it is asked for.
+  `
+  CREATE TABLE deposit_addresses (
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    symbol TEXT NOT NULL CHECK (length(symbol) BETWEEN 1 AND 10),
+    chain TEXT NOT NULL CHECK (length(chain) BETWEEN 1 AND 16),
+    address TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, symbol, chain)
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -371,6 +382,7 @@ export function openDb(path: string): Db {
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'deposit_addresses',
       'receive_codes',
       'address_book',
       'fee_accounts',

@@ -6,6 +6,7 @@ import * as bills from '@sandbox/routes/bills';
 import * as billsOld from '@sandbox/routes/bills-old';
 import * as common from '@sandbox/routes/common';
 import * as contact from '@sandbox/routes/contact';
+import * as depositAddresses from '@sandbox/routes/deposit-addresses';
 import * as deviceSwitch from '@sandbox/routes/device-switch';
 import * as finance from '@sandbox/routes/finance';
 import * as geo from '@sandbox/routes/geo';
@@ -49,6 +50,7 @@ const apiRoutes: Register[] = [
   transferRecords.register,
   partnerPay.register,
   receiveCodes.register,
+  depositAddresses.register,
 ];
 
 /** At the server root, outside every prefix. */
