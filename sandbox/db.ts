@@ -326,6 +326,17 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
   );
   CREATE INDEX receive_codes_by_user ON receive_codes (user_id, created_at);
   `,
+  // Chain deposit addresses: one per user, currency and network, given out the first time it is asked for.
+  `
+  CREATE TABLE deposit_addresses (
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    symbol TEXT NOT NULL CHECK (length(symbol) BETWEEN 1 AND 10),
+    chain TEXT NOT NULL CHECK (length(chain) BETWEEN 1 AND 16),
+    address TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, symbol, chain)
+  );
+  `,
   // Online deposit orders through partner channels: the amounts the server worked out, the payment
   // window, and the key of the channel's payment page.
   `
@@ -426,6 +437,7 @@ export function openDb(path: string): Db {
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'deposit_addresses',
       'ap_accounts',
       'ap_recognitions',
       'uploads',

@@ -7,6 +7,7 @@ import * as billsOld from '@sandbox/routes/bills-old';
 import * as common from '@sandbox/routes/common';
 import * as contact from '@sandbox/routes/contact';
 import * as depositAccount from '@sandbox/routes/deposit-account';
+import * as depositAddresses from '@sandbox/routes/deposit-addresses';
 import * as depositAp from '@sandbox/routes/deposit-ap';
 import * as deviceSwitch from '@sandbox/routes/device-switch';
 import * as finance from '@sandbox/routes/finance';
@@ -51,6 +52,7 @@ const apiRoutes: Register[] = [
   transferRecords.register,
   partnerPay.register,
   receiveCodes.register,
+  depositAddresses.register,
   depositAp.register,
   depositAccount.register,
 ];

@@ -10,6 +10,7 @@ import { uShortNo } from '@/utils/extensions/app-name-ext';
 import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AssetIcon, Clickable, IconBtn } from '@/widgets/buttons';
 import { AppCurrencyField } from '@/widgets/currency';
+import { OutlinedField } from '@/widgets/inputs';
 import { BasePage } from '@/widgets/page';
 import { QrImage } from '@/widgets/qr-code';
 import { AppSelector } from '@/widgets/selectors';
@@ -110,18 +111,29 @@ const AddressChips = observer(function AddressChips({ controller }: Props) {
   );
 });
 
+// Framed like the network field but not a button itself: its icons are the controls.
 const AddressField = observer(function AddressField({ controller }: Props) {
-  const hasAddress = controller.address !== '';
+  const { address, isPremium } = controller;
   return (
-    <AppSelector
+    <OutlinedField
       testId="deposit-address"
       height={80}
       label={tr('deposit_chain_address')}
-      hint={tr('deposit_chain_chain_select_hint')}
-      value={controller.address}
-      prefixIcon={controller.isPremium ? <AssetIcon name="icon_usdt_shining_no" size={24} /> : undefined}
-      suffixIcon={
-        hasAddress ? (
+      labelStyle={TextStyles.reg18({ color: colors.grey262626 })}
+      borderColor={colors.greyC8C8C8}
+    >
+      <div className={styles.addressRow}>
+        {isPremium ? <AssetIcon name="icon_usdt_shining_no" size={24} /> : null}
+        {address ? (
+          <span className={styles.addressValue} style={TextStyles.bold16({ color: colors.grey262626 })}>
+            {address}
+          </span>
+        ) : (
+          <span className={styles.addressValue} style={TextStyles.bold14({ color: colors.greyC8C8C8 })}>
+            {tr('deposit_chain_chain_select_hint')}
+          </span>
+        )}
+        {address ? (
           <span className={styles.addressActions}>
             <IconBtn
               label={tr('deposit_select_address')}
@@ -131,17 +143,17 @@ const AddressField = observer(function AddressField({ controller }: Props) {
               onPressed={() => void controller.onAddressMoreTap()}
             />
             <IconBtn
-              label={tr('common_copy_success')}
+              label="copy"
               testId="deposit-copy"
               padding="0"
               icon={<AssetIcon name="copy" size={24} />}
               onPressed={() => controller.onCopy()}
             />
           </span>
-        ) : undefined
-      }
-      subWidget={<AddressChips controller={controller} />}
-    />
+        ) : null}
+      </div>
+      <AddressChips controller={controller} />
+    </OutlinedField>
   );
 });
 
@@ -198,7 +210,7 @@ export const DepositChainPage = observer(function DepositChainPage() {
       actions={[
         <IconBtn
           key="record"
-          label={tr('bills_title')}
+          label={tr('bills_record')}
           testId="deposit-records"
           padding={`0 ${u(16)}`}
           icon={<AssetIcon name="record" size={24} color="currentColor" />}
