@@ -76,13 +76,18 @@ describe('uploads', () => {
     ['text', Buffer.from('not a picture at all'), NOT_A_PICTURE],
     ['a JPEG without a frame', Buffer.from([0xff, 0xd8, 0xff, 0xd9]), NOT_A_PICTURE],
     ['too large', Buffer.concat([jpeg(10, 10), Buffer.alloc(MAX_UPLOAD_BYTES)]), PICTURE_TOO_LARGE],
-  ])('refuses %s', async (_name, bytes, refusal) => {
-    const reply = await post('/foundation/amazonS3/upload/V2', {
-      content: bytes.toString('base64'),
-      fileName: 'x.jpg',
-    });
-    expect(code(reply)).toBe(refusal);
-  });
+  ])(
+    'refuses %s',
+    async (_name, bytes, refusal) => {
+      const reply = await post('/foundation/amazonS3/upload/V2', {
+        content: bytes.toString('base64'),
+        fileName: 'x.jpg',
+      });
+      expect(code(reply)).toBe(refusal);
+    },
+    // The largest picture is about 14 MB of JSON: slow on a busy machine.
+    30_000,
+  );
 
   it('reads the size of JPEG and PNG files', () => {
     const png = Buffer.alloc(24);

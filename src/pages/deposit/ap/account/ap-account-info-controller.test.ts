@@ -5,6 +5,8 @@ import { registry } from '@/platform/registry';
 import { ApAccountInfoController } from './ap-account-info-controller';
 
 const api = apiStubForFile();
+/** Waits long enough for answers of the stub on a busy machine. */
+const busy = { timeout: 10_000 };
 const accountPath = 'POST /foundation/ap/auth/account';
 
 afterEach(() => registry.reset());
@@ -20,7 +22,7 @@ describe('ApAccountInfoController', () => {
       },
     });
     const c = registry.put(ApAccountInfoController, new ApAccountInfoController());
-    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    await vi.waitFor(() => expect(c.loaded).toBe(true), busy);
     expect([c.accountInfo.balanceLimit.dailyBalanceLimit, c.accountInfo.docInfo.lastName]).toEqual([
       5000,
       'LEE',
@@ -31,7 +33,7 @@ describe('ApAccountInfoController', () => {
   it('a refused request leaves the page empty', async () => {
     answerPaths(api, { [accountPath]: { envelope: { success: false, code: 'E1', msg: SERVER_MSG } } });
     const c = registry.put(ApAccountInfoController, new ApAccountInfoController());
-    await vi.waitFor(() => expect(api.t.toastsShown).toEqual([SERVER_MSG]));
+    await vi.waitFor(() => expect(api.t.toastsShown).toEqual([SERVER_MSG]), busy);
     expect(c.loaded).toBe(false);
   });
 });

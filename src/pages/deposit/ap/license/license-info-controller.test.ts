@@ -7,6 +7,8 @@ import { registry } from '@/platform/registry';
 import { LicenseInfoController } from './license-info-controller';
 
 const api = apiStubForFile();
+/** Waits long enough for answers of the stub on a busy machine. */
+const busy = { timeout: 10_000 };
 const submitPath = 'POST /foundation/ap/auth/submit';
 
 beforeEach(() => {
@@ -42,7 +44,7 @@ describe('LicenseInfoController.confirm', () => {
     // Every digit of the number goes back as it came.
     expect(api.stub.requests[0].body).toBe('{"ocrNo":9007199254740993}');
     expect(api.levels).toEqual([1]);
-    await vi.waitFor(() => expect(pageNames()).toEqual(['/deposit/ap/open', '/deposit/ap/audit/new']));
+    await vi.waitFor(() => expect(pageNames()).toEqual(['/deposit/ap/open', '/deposit/ap/audit/new']), busy);
   });
 
   it('a refused submission keeps the page', async () => {

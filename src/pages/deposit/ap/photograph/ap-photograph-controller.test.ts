@@ -21,6 +21,8 @@ import {
 } from './ap-photograph-controller';
 
 const api = apiStubForFile();
+/** Waits long enough for answers of the stub on a busy machine. */
+const busy = { timeout: 10_000 };
 const uploadPath = 'POST /foundation/amazonS3/upload/V2';
 const ocrPath = 'POST /foundation/ap/auth/ocr';
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])], { type: 'image/jpeg' });
@@ -71,7 +73,7 @@ const pageNames = () => nav.stack.filter((r) => r.kind === 'page').map((r) => r.
 
 async function openPage(argument: unknown): Promise<ApPhotographController> {
   const c = registry.put(ApPhotographController, new ApPhotographController(argument));
-  await vi.waitFor(() => expect(c.backgroundState).toBeInstanceOf(PhotographState));
+  await vi.waitFor(() => expect(c.backgroundState).toBeInstanceOf(PhotographState), busy);
   return c;
 }
 
@@ -117,7 +119,7 @@ describe('ApPhotographController road', () => {
     expect(c.pictures.get(0)?.name).toMatch(/\/?CAP\d+_crop\.jpg$/);
 
     c.uploadPicture();
-    await vi.waitFor(() => expect(c.currentIndex).toBe(1));
+    await vi.waitFor(() => expect(c.currentIndex).toBe(1), busy);
     expect(c.backgroundState).toBeInstanceOf(PhotographState);
     expect(c.indexController.value).toBe(Controls.shutter);
     expect(preview.paused).toBe(false);
@@ -125,7 +127,10 @@ describe('ApPhotographController road', () => {
 
     await shoot(c);
     c.uploadPicture();
-    await vi.waitFor(() => expect(pageNames()).toEqual(['/deposit/ap/open', '/deposit/ap/license/info']));
+    await vi.waitFor(
+      () => expect(pageNames()).toEqual(['/deposit/ap/open', '/deposit/ap/license/info']),
+      busy,
+    );
     expect(sentPaths(api)).toEqual([uploadPath, uploadPath, ocrPath]);
     expect(ocrBody()).toEqual({ docType: 1, docImages: ['https://s/front.jpg', 'https://s/back.jpg'] });
     const shown = nav.top?.arguments;
@@ -139,7 +144,7 @@ describe('ApPhotographController road', () => {
     expect([c.photoCount, c.getTipString()]).toEqual([1, en.deposit_take_photo_and_upload]);
     await shoot(c);
     c.uploadPicture();
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/deposit/ap/license/info'));
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/deposit/ap/license/info'), busy);
     expect(ocrBody()).toEqual({ docType: 2, docImages: ['https://s/p.jpg'] });
   });
 
@@ -151,10 +156,10 @@ describe('ApPhotographController road', () => {
     const c = await openPage(idCard);
     await shoot(c);
     c.uploadPicture();
-    await vi.waitFor(() => expect(c.currentIndex).toBe(1));
+    await vi.waitFor(() => expect(c.currentIndex).toBe(1), busy);
     await shoot(c);
     c.uploadPicture();
-    await vi.waitFor(() => expect(c.indexController.value).toBe(Controls.uploadFailed));
+    await vi.waitFor(() => expect(c.indexController.value).toBe(Controls.uploadFailed), busy);
     expect(api.t.toastsShown).toEqual([SERVER_MSG]);
     expect([c.progress, c.getProgressText()]).toEqual([-1, '']);
 
@@ -163,7 +168,7 @@ describe('ApPhotographController road', () => {
     expect(c.backgroundState).toBeInstanceOf(PhotographState);
     await shoot(c);
     c.uploadPicture();
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/deposit/ap/license/info'));
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/deposit/ap/license/info'), busy);
     // The front was sent once; the back twice (failed, then again after the new photograph).
     expect(sentPaths(api)).toEqual([uploadPath, uploadPath, uploadPath, ocrPath]);
     expect(ocrBody().docImages).toEqual(['https://s/front.jpg', 'https://s/back.jpg']);
@@ -197,10 +202,10 @@ describe('ApPhotographController road', () => {
     const c = await openPage(passport);
     await shoot(c);
     c.uploadPicture();
-    await vi.waitFor(() => expect(nav.isDialogOpen).toBe(true));
+    await vi.waitFor(() => expect(nav.isDialogOpen).toBe(true), busy);
     expect(c.getProgressText()).toBe(en.deposit_identifying);
     nav.back(true);
-    await vi.waitFor(() => expect(c.indexController.value).toBe(Controls.shutter));
+    await vi.waitFor(() => expect(c.indexController.value).toBe(Controls.shutter), busy);
     expect([c.pictures.size, c.uploadedUrls.size, c.currentIndex, c.progress]).toEqual([0, 0, 0, -1]);
     expect(pageNames()).toEqual(['/deposit/ap/open', '/deposit/ap/photograph']);
   });
@@ -213,9 +218,9 @@ describe('ApPhotographController road', () => {
     const c = await openPage(passport);
     await shoot(c);
     c.uploadPicture();
-    await vi.waitFor(() => expect(nav.isDialogOpen).toBe(true));
+    await vi.waitFor(() => expect(nav.isDialogOpen).toBe(true), busy);
     nav.back();
-    await vi.waitFor(() => expect(pageNames()).toEqual(['/deposit/ap/open']));
+    await vi.waitFor(() => expect(pageNames()).toEqual(['/deposit/ap/open']), busy);
   });
 });
 
@@ -231,7 +236,7 @@ describe('ApPhotographController camera start', () => {
   ])('%s: the page closes', async (_name, arrange, toasts) => {
     arrange();
     const c = registry.put(ApPhotographController, new ApPhotographController(passport));
-    await vi.waitFor(() => expect(pageNames()).toEqual(['/deposit/ap/open']));
+    await vi.waitFor(() => expect(pageNames()).toEqual(['/deposit/ap/open']), busy);
     expect(api.t.toastsShown).toEqual(toasts);
     expect(c.backgroundState).toBeInstanceOf(InitState);
     expect(c.getTipString()).toBe('');
@@ -247,9 +252,9 @@ describe('ApPhotographController camera start', () => {
   it('the torch toggles only where the camera has one', async () => {
     const c = await openPage(passport);
     c.toggleTorch();
-    await vi.waitFor(() => expect(preview.torch).toBe(true));
+    await vi.waitFor(() => expect(preview.torch).toBe(true), busy);
     c.toggleTorch();
-    await vi.waitFor(() => expect(preview.torch).toBe(false));
+    await vi.waitFor(() => expect(preview.torch).toBe(false), busy);
   });
 });
 

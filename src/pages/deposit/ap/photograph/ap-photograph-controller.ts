@@ -95,6 +95,7 @@ export class ApPhotographController extends Controller {
   previewWiderThanScreen = true;
   /** The page's size in CSS pixels, as last laid out. */
   screen: { width: number; height: number } = { ...designSize };
+  private torchOn = false;
 
   constructor(private readonly argument: unknown = nav.argumentsOf('/deposit/ap/photograph')) {
     super();
@@ -356,8 +357,6 @@ export class ApPhotographController extends Controller {
       this.torchOn = !this.torchOn;
     });
   }
-
-  private torchOn = false;
 
   getTipString(): string {
     const state = this.backgroundState;
