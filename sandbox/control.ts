@@ -3,6 +3,7 @@
 import { listBalances } from '@sandbox/accounts';
 import { writeBill } from '@sandbox/bills';
 import { count, type Db, wipe } from '@sandbox/db';
+import { AUTH_STATES, type AuthState, setAccountState } from '@sandbox/deposit-account';
 import { answerText, type Envelope, fail } from '@sandbox/envelope';
 import { sameId } from '@sandbox/ids';
 import { setPayoutScript } from '@sandbox/khqr-payouts';
@@ -390,6 +391,25 @@ export function registerControlRoutes(r: Router, control: Control): void {
   r.route('POST', '/withdrawal/settle', (ctx) => {
     settleWithdrawal(ctx.db, ctx.field('orderNo', 'string', { maxLength: 64 }));
     return true;
+  });
+
+  // The online deposit account of a user: a state (null removes the application), how many reads
+  // of the state a review lasts, and what it ends in.
+  r.route('POST', '/deposit-account', (ctx) => {
+    const user = userByPhone(ctx.db, ctx.field('areaCode', 'string'), ctx.field('phone', 'string'));
+    if (!user) throw new ApiError('404', 'No such user');
+    const state = ctx.optional('authState', 'any') ?? null;
+    const outcome = ctx.optional('outcome', 'number');
+    const isState = (value: unknown): value is AuthState => AUTH_STATES.includes(value as AuthState);
+    if (state !== null && !isState(state)) throw new ApiError('400', 'invalid field: authState');
+    if (outcome !== undefined && (!isState(outcome) || outcome === 0 || outcome === 1))
+      throw new ApiError('400', 'invalid field: outcome');
+    setAccountState(ctx.db, user.id, {
+      authState: state,
+      pollsLeft: ctx.optional('pollsLeft', 'number', { min: 1, max: 1000 }),
+      outcome,
+    });
+    return null;
   });
 
   r.route('GET', '/state', () => control.state());

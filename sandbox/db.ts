@@ -399,6 +399,47 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
   );
   `,
   },
+  // Chain deposit addresses: one per user, currency and network, given out the first time it is asked for.
+  `
+  CREATE TABLE deposit_addresses (
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    symbol TEXT NOT NULL CHECK (length(symbol) BETWEEN 1 AND 10),
+    chain TEXT NOT NULL CHECK (length(chain) BETWEEN 1 AND 16),
+    address TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, symbol, chain)
+  );
+  `,
+  // The online deposit account: uploaded pictures (identity documents among them), what text
+  // recognition read from them, and the user's application with its review.
+  `
+  CREATE TABLE uploads (
+    id TEXT PRIMARY KEY CHECK (length(id) = 32),
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    content_type TEXT NOT NULL CHECK (content_type IN ('image/jpeg', 'image/png')),
+    bytes BLOB NOT NULL,
+    width INTEGER NOT NULL CHECK (width > 0),
+    height INTEGER NOT NULL CHECK (height > 0),
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE ap_recognitions (
+    ocr_no INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    doc_type INTEGER NOT NULL CHECK (doc_type IN (1, 2)),
+    images TEXT NOT NULL,
+    fields TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE ap_accounts (
+    user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    auth_state INTEGER NOT NULL CHECK (auth_state IN (-2, -1, 0, 1, 2)),
+    ocr_no INTEGER NOT NULL REFERENCES ap_recognitions (ocr_no) ON DELETE CASCADE,
+    polls_left INTEGER NOT NULL DEFAULT 0,
+    outcome INTEGER NOT NULL DEFAULT 2 CHECK (outcome IN (-2, -1, 2)),
+    created_at INTEGER NOT NULL,
+    finished_at INTEGER
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -444,6 +485,10 @@ export function openDb(path: string): Db {
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'deposit_addresses',
+      'ap_accounts',
+      'ap_recognitions',
+      'uploads',
       'ap_deposit_orders',
       'receive_codes',
       'withdrawals',

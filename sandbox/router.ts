@@ -31,7 +31,7 @@ export class RawJson {
 export class RawBody {
   constructor(
     readonly contentType: string,
-    readonly body: string,
+    readonly body: string | Buffer,
     readonly headers: Readonly<Record<string, string>> = {},
   ) {}
 }
@@ -112,8 +112,12 @@ export class Router {
     return byMethod.size > 0 ? byMethod : undefined;
   }
 
-  route(method: Method, path: string, handler: Handler): this {
+  private readonly bodyLimits = new Map<string, number>();
+
+  /** `maxBodyBytes`: a larger body than the server's default, for the routes that take files. */
+  route(method: Method, path: string, handler: Handler, options: { maxBodyBytes?: number } = {}): this {
     if (!path.startsWith('/')) throw new Error(`route path must start with "/": ${path}`);
+    if (options.maxBodyBytes !== undefined) this.bodyLimits.set(path, options.maxBodyBytes);
     const byMethod = this.routes.get(path) ?? new Map<Method, Handler>();
     if (byMethod.has(method)) throw new Error(`route registered twice: ${method} ${path}`);
     byMethod.set(method, handler);
@@ -131,6 +135,11 @@ export class Router {
     }
     this.prefixes.push({ method, prefix, handler });
     return this;
+  }
+
+  /** The largest body the path takes, when it differs from the server's default. */
+  bodyLimit(path: string): number | undefined {
+    return this.bodyLimits.get(path);
   }
 
   /** The handler, 'wrong-method' when only other methods serve the path, or null for an unknown path. */

@@ -164,7 +164,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
 
     let raw: Buffer | 'too-large';
     try {
-      raw = await readBody(req);
+      raw = await readBody(req, mount.router.bodyLimit(rel));
     } catch {
       res.destroy(); // the client went away mid-body; nobody is left to answer
       return null;

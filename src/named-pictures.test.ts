@@ -10,6 +10,8 @@ import { describe, expect, it } from 'vitest';
 import { billTypes } from '@/pages/bills/configs/bills-config';
 import { oldBillIcons } from '@/pages/bills-old/parts/bill-item-old';
 import { allChannelPictures } from '@/pages/common/customer-service/customer-service-channels';
+import { certifyTypeTable } from '@/pages/deposit/ap/certify/ap-certify-type';
+import { depositMenuIcons } from '@/pages/deposit/deposit-controller';
 import { businessShortcuts, classicShortcuts } from '@/pages/home/index/parts/home-index-rules';
 import { commonCodes } from '@/pages/login/phone-select/country-provider';
 import { initHomeMenus } from '@/states/menu-data';
@@ -278,6 +280,13 @@ const runTimeNames: Record<string, readonly string[] | { why: string }> = {
     ),
   ],
   "src/pages/bills-old/parts/bill-item-old.tsx: ImageUtils.svg(icon, 'bills')": images('bills', oldBillIcons),
+  "src/pages/deposit/deposit-page.tsx: ImageUtils.svg(entry.icon, 'deposit')": images(
+    'deposit',
+    depositMenuIcons,
+  ),
+  'src/pages/deposit/ap/certify/ap-certify-page.tsx: AssetIcon type.icon': certifyTypeTable.map(
+    (row) => row.icon,
+  ),
   'src/widgets/dialogs/app-dialog.tsx: `assets/images/dialog/${name}.svg`': Object.values(DialogType).flatMap(
     (t) => dialogIconPath(t) ?? [],
   ),

@@ -6,6 +6,8 @@ import * as bills from '@sandbox/routes/bills';
 import * as billsOld from '@sandbox/routes/bills-old';
 import * as common from '@sandbox/routes/common';
 import * as contact from '@sandbox/routes/contact';
+import * as depositAccount from '@sandbox/routes/deposit-account';
+import * as depositAddresses from '@sandbox/routes/deposit-addresses';
 import * as depositAp from '@sandbox/routes/deposit-ap';
 import * as deviceSwitch from '@sandbox/routes/device-switch';
 import * as finance from '@sandbox/routes/finance';
@@ -55,6 +57,8 @@ const apiRoutes: Register[] = [
   khqr.register,
   depositAp.register,
   withdraw.register,
+  depositAddresses.register,
+  depositAccount.register,
 ];
 
 /** At the server root, outside every prefix. */
@@ -63,6 +67,7 @@ const rootRoutes: Register[] = [
   geo.register,
   staticPictures.register,
   depositAp.registerPage,
+  depositAccount.registerPictures,
 ];
 
 export function registerRoutes(mounts: { api: Router; root: Router }): void {

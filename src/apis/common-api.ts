@@ -3,7 +3,6 @@
 // server.
 
 import { stringify } from 'lossless-json';
-import { palette } from '@/design/palette';
 import { isJsonMap, type JsonMap } from '@/generated/json/json-value';
 import { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import { CommonLinksEntity } from '@/generated/models/common-links-entity';
@@ -13,6 +12,7 @@ import type { TextKey } from '@/i18n';
 import { AppUpgradeInfoModel } from '@/models/app-upgrade-info-model';
 import { CountryModel } from '@/models/country-model';
 import { StoreModel } from '@/models/store-model';
+import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { ConfigState, linksKey } from '@/states/config-state';
@@ -41,26 +41,15 @@ function pictureKind(head: Uint8Array): PictureKind | null {
   return null;
 }
 
-// Scaled down only, so that the picture still covers 1920 × 1080 on at least one side.
+// Scaled down only, so that the picture still covers 1920 × 1080 on at least one side; the work runs
+// in a worker where the browser has one.
 async function compressToJpeg(picture: Blob): Promise<Uint8Array | null> {
-  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return null;
   try {
-    const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
-    const ratio = Math.min(bitmap.width / MIN_WIDTH, bitmap.height / MIN_HEIGHT);
-    const scale = ratio > 1 ? 1 / ratio : 1;
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-    const context = canvas.getContext('2d');
-    if (!context) return null;
-    // JPEG has no transparency: a transparent PNG would otherwise turn black.
-    context.fillStyle = palette.white;
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    bitmap.close();
-    const jpeg = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
-    );
+    const jpeg = await platform.imageWork.compressJpeg(picture, {
+      minWidth: MIN_WIDTH,
+      minHeight: MIN_HEIGHT,
+      quality: JPEG_QUALITY,
+    });
     return jpeg ? new Uint8Array(await jpeg.arrayBuffer()) : null;
   } catch (error) {
     requestEnv().logger.e(`CommonApi: picture not re-encoded (${errorName(error)})`);

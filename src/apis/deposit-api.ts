@@ -29,9 +29,18 @@ function entityOrFail<T>(where: string, result: HttpResponses, read: (json: Json
 }
 
 export const DepositApi = {
-  /** The user's application for the channel; null when there never was one. */
-  async getApAuthInfo({ silent = false }: { silent?: boolean } = {}): Promise<ApAuthInfoEntity | null> {
-    const result = await Request.base.post('/foundation/ap/auth/info', { silent });
+  /**
+   * The user's application for the channel; null when there never was one. `tips` false keeps the
+   * server's message of a failed answer from being shown (the code's reactions still run).
+   */
+  async getApAuthInfo({
+    silent = false,
+    tips = true,
+  }: {
+    silent?: boolean;
+    tips?: boolean;
+  } = {}): Promise<ApAuthInfoEntity | null> {
+    const result = await Request.base.post('/foundation/ap/auth/info', { silent, tips });
     if (result.ok && (result.data === null || result.data === undefined)) return null;
     return entityOrFail('getApAuthInfo', result, (json) => ApAuthInfoEntity.fromJson(json));
   },

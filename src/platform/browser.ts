@@ -5,6 +5,7 @@ import { BrowserContacts } from '@/platform/contacts/browser';
 import { BrowserDevice } from '@/platform/device/browser';
 import { BrowserFiles } from '@/platform/files/browser';
 import { BrowserHaptics } from '@/platform/haptics/browser';
+import { LazyImageWork } from '@/platform/image-work/lazy';
 import { installPlatform, type PlatformServices } from '@/platform/index';
 import { BrowserLauncher } from '@/platform/launcher/browser';
 import { BrowserLocation } from '@/platform/location/browser';
@@ -28,6 +29,9 @@ export async function installBrowserPlatform(): Promise<PlatformServices> {
     files: new BrowserFiles(window),
     haptics: new BrowserHaptics(window),
     camera: new BrowserCamera(window),
+    imageWork: new LazyImageWork(() =>
+      import('@/platform/image-work/browser').then(({ BrowserImageWork }) => new BrowserImageWork(window)),
+    ),
     share: new BrowserShare(window, new BrowserFiles(window)),
     qr: new BrowserQrReader(window),
     // Dropped messages and no-ops are worth a line while a page is being wired up, nothing more.

@@ -7,6 +7,7 @@ import type { Contacts } from '@/platform/contacts';
 import type { Device } from '@/platform/device';
 import type { Files } from '@/platform/files';
 import type { Haptics } from '@/platform/haptics';
+import type { ImageWork } from '@/platform/image-work';
 import type { Launcher } from '@/platform/launcher';
 import type { DeviceLocation } from '@/platform/location';
 import type { QrReader } from '@/platform/qr';
@@ -25,6 +26,7 @@ export interface PlatformServices {
   files: Files;
   haptics: Haptics;
   camera: Camera;
+  imageWork: ImageWork;
   share: Share;
   qr: QrReader;
   webViews: WebViews;
@@ -72,6 +74,9 @@ export const platform = {
   },
   get camera(): Camera {
     return need().camera;
+  },
+  get imageWork(): ImageWork {
+    return need().imageWork;
   },
   get share(): Share {
     return need().share;

@@ -5,6 +5,7 @@ import { MemoryContacts } from '@/platform/contacts/memory';
 import { MemoryDevice } from '@/platform/device/memory';
 import { MemoryFiles } from '@/platform/files/memory';
 import { MemoryHaptics } from '@/platform/haptics/memory';
+import { MemoryImageWork } from '@/platform/image-work/memory';
 import { installPlatform, type PlatformServices } from '@/platform/index';
 import { MemoryLauncher } from '@/platform/launcher/memory';
 import { MemoryLocation } from '@/platform/location/memory';
@@ -25,6 +26,7 @@ export function installMemoryPlatform(overrides: Partial<PlatformServices> = {})
     files: new MemoryFiles(),
     haptics: new MemoryHaptics(),
     camera: new MemoryCamera(),
+    imageWork: new MemoryImageWork(),
     share: new MemoryShare(),
     qr: new MemoryQrReader(),
     webViews: new MemoryWebViews(),

@@ -1,4 +1,5 @@
 import { lazyBoundPage, lazyPage, type PageEntry } from '@/platform/nav';
+import { withDepositGate } from './deposit-gates';
 import { noExitTransitionOf } from './no-exit-transition';
 
 /** A page that slides in from the right in 200 ms, the way most feature pages open. */
@@ -268,7 +269,53 @@ export const withdrawRouters: PageEntry[] = [
     }),
   }),
 ];
-export const depositRouters: PageEntry[] = [];
+// The ways the deposit menu gates get their guard in `featureRouters`.
+export const depositRouters: PageEntry[] = [
+  // These pages register their own controllers: no binding.
+  slide({
+    name: '/deposit/chain',
+    page: lazyPage(() => import('@/pages/deposit/chain/deposit-chain-page').then((m) => m.DepositChainPage)),
+  }),
+  // The account pages of the document-verified channel register their own controllers too.
+  slide({
+    name: '/deposit/ap/open',
+    page: lazyPage(() => import('@/pages/deposit/ap/certify/ap-certify-page').then((m) => m.ApCertifyPage)),
+  }),
+  slide({
+    name: '/deposit/ap/photograph',
+    page: lazyPage(() =>
+      import('@/pages/deposit/ap/photograph/ap-photograph-page').then((m) => m.ApPhotographPage),
+    ),
+  }),
+  slide({
+    name: '/deposit/ap/license/info',
+    page: lazyPage(() =>
+      import('@/pages/deposit/ap/license/license-info-page').then((m) => m.LicenseInfoPage),
+    ),
+  }),
+  slide({
+    name: '/deposit/ap/audit/new',
+    page: lazyPage(() => import('@/pages/deposit/ap/audit/ap-new-audit-page').then((m) => m.ApNewAuditPage)),
+  }),
+  slide({
+    name: '/deposit/ap/audit',
+    page: lazyPage(() => import('@/pages/deposit/ap/audit/ap-audit-page').then((m) => m.ApAuditPage)),
+  }),
+  slide({
+    name: '/deposit/ap/account/info',
+    page: lazyPage(() =>
+      import('@/pages/deposit/ap/account/ap-account-info-page').then((m) => m.ApAccountInfoPage),
+    ),
+  }),
+  slide({
+    name: '/deposit/ap/open/detail',
+    page: lazyPage(() =>
+      import('@/pages/deposit/ap/open/ap-open-detail-page').then((m) => m.ApOpenDetailPage),
+    ),
+    // The record page keeps the swipe from closing it; the arrow and the system back still do.
+    popGesture: false,
+  }),
+];
 /** The online deposit's orders: the order form, its payment and the records. */
 export const depositOrderRouters: PageEntry[] = [
   slide({
@@ -309,7 +356,7 @@ export function featureRouters(): PageEntry[] {
     ...transferRouters,
     ...settingRouters,
     ...withdrawRouters,
-    ...depositRouters,
-    ...depositOrderRouters,
+    ...depositRouters.map(withDepositGate),
+    ...depositOrderRouters.map(withDepositGate),
   ];
 }

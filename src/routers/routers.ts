@@ -38,6 +38,12 @@ export const routers: PageEntry[] = [
     transitionDuration: 200,
   },
   {
+    name: '/home/deposit',
+    page: lazyPage(() => import('@/pages/deposit/deposit-page').then((m) => m.DepositPage)),
+    transition: 'rightToLeft',
+    transitionDuration: 200,
+  },
+  {
     name: '/auth/login',
     page: lazyPage(() => import('@/pages/login/auth-login/auth-login-page').then((m) => m.AuthLoginPage)),
     transition: 'downToUp',

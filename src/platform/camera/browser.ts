@@ -3,10 +3,15 @@
 import {
   type Camera,
   CameraError,
+  type CameraPermission,
   type CameraPreview,
   type ImageSource,
   type PickImageOptions,
+  type PreviewOptions,
 } from '@/platform/camera';
+
+// Far past any phone camera: the browser settles on the largest size the camera has.
+const LARGEST_SIDE = 8192;
 
 export class BrowserCamera implements Camera {
   private cancelPending: (() => void) | null = null;
@@ -41,30 +46,56 @@ export class BrowserCamera implements Camera {
     });
   }
 
-  async openPreview(facing: 'environment' | 'user' = 'environment'): Promise<CameraPreview> {
+  async permission(): Promise<CameraPermission> {
+    try {
+      const status = await this.win.navigator.permissions?.query({ name: 'camera' as PermissionName });
+      return status?.state ?? 'unknown';
+    } catch {
+      // Browsers that cannot tell say so by refusing the query.
+      return 'unknown';
+    }
+  }
+
+  async hasCamera(): Promise<boolean> {
+    const media = this.win.navigator.mediaDevices;
+    if (!media?.enumerateDevices) return false;
+    try {
+      return (await media.enumerateDevices()).some((device) => device.kind === 'videoinput');
+    } catch {
+      return false;
+    }
+  }
+
+  async openPreview(
+    facing: 'environment' | 'user' = 'environment',
+    { highestResolution = false }: PreviewOptions = {},
+  ): Promise<CameraPreview> {
     const media = this.win.navigator.mediaDevices;
     if (!media?.getUserMedia) throw new CameraError('unavailable', 'no camera access in this browser');
     let stream: MediaStream;
+    const video: MediaTrackConstraints = highestResolution
+      ? { facingMode: facing, width: { ideal: LARGEST_SIDE }, height: { ideal: LARGEST_SIDE } }
+      : { facingMode: facing };
     try {
-      stream = await media.getUserMedia({ video: { facingMode: facing }, audio: false });
+      stream = await media.getUserMedia({ video, audio: false });
     } catch (error) {
       const name = error instanceof Error ? error.name : '';
       const denied = name === 'NotAllowedError' || name === 'SecurityError';
       throw new CameraError(denied ? 'denied' : 'unavailable', name || String(error));
     }
     const doc = this.win.document;
-    const video = doc.createElement('video');
-    video.muted = true;
-    video.playsInline = true;
-    video.srcObject = stream;
+    const player = doc.createElement('video');
+    player.muted = true;
+    player.playsInline = true;
+    player.srcObject = stream;
     let stopped = false;
     const stop = () => {
       stopped = true;
       for (const track of stream.getTracks()) track.stop();
-      video.srcObject = null;
+      player.srcObject = null;
     };
     try {
-      await video.play();
+      await player.play();
     } catch (error) {
       stop();
       throw new CameraError('unavailable', String(error));
@@ -76,6 +107,16 @@ export class BrowserCamera implements Camera {
     return {
       stream,
       stop,
+      get size() {
+        return player.videoWidth ? { width: player.videoWidth, height: player.videoHeight } : null;
+      },
+      // The shown picture is the page's own video element; it follows the track's `enabled`.
+      pause: () => {
+        if (track) track.enabled = false;
+      },
+      resume: () => {
+        if (track) track.enabled = true;
+      },
       hasTorch: capabilities.torch === true,
       setTorch: async (on: boolean) => {
         if (!track) throw new CameraError('unavailable', 'no camera');
@@ -83,23 +124,24 @@ export class BrowserCamera implements Camera {
         await track.applyConstraints({ advanced: [torch] });
       },
       frame: () => {
-        if (stopped || !video.videoWidth) return null;
+        if (stopped || !player.videoWidth) return null;
         frameCanvas ??= doc.createElement('canvas');
-        frameCanvas.width = video.videoWidth;
-        frameCanvas.height = video.videoHeight;
+        frameCanvas.width = player.videoWidth;
+        frameCanvas.height = player.videoHeight;
         const context = frameCanvas.getContext('2d', { willReadFrequently: true });
         if (!context) return null;
-        context.drawImage(video, 0, 0);
-        return context.getImageData(0, 0, video.videoWidth, video.videoHeight);
+        context.drawImage(player, 0, 0);
+        return context.getImageData(0, 0, player.videoWidth, player.videoHeight);
       },
       capture: (quality = 90) => {
-        if (stopped || !video.videoWidth) return Promise.reject(new CameraError('unavailable', 'no picture'));
+        if (stopped || !player.videoWidth)
+          return Promise.reject(new CameraError('unavailable', 'no picture'));
         const canvas = doc.createElement('canvas');
-        canvas.width = video.videoWidth;
-        canvas.height = video.videoHeight;
+        canvas.width = player.videoWidth;
+        canvas.height = player.videoHeight;
         const context = canvas.getContext('2d');
         if (!context) return Promise.reject(new CameraError('unavailable', 'no canvas'));
-        context.drawImage(video, 0, 0);
+        context.drawImage(player, 0, 0);
         return new Promise<Blob>((resolve, reject) =>
           canvas.toBlob(
             (blob) => (blob ? resolve(blob) : reject(new CameraError('unavailable', 'no picture'))),

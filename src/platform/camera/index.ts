@@ -34,8 +34,21 @@ export interface CameraPreview {
   readonly hasTorch: boolean;
   /** Switches the torch; rejects with the camera's own error. */
   setTorch(on: boolean): Promise<void>;
+  /** The picture's size in pixels as it is shown upright; null until the camera sends one. */
+  readonly size: { width: number; height: number } | null;
+  /** Holds the shown picture still (the camera stays on); `resume` makes it live again. */
+  pause(): void;
+  resume(): void;
   /** Turns the camera off; the preview is unusable afterwards. */
   stop(): void;
+}
+
+/** `denied` stands for a refusal the app cannot ask past; `prompt`: the user will be asked. */
+export type CameraPermission = 'granted' | 'denied' | 'prompt' | 'unknown';
+
+export interface PreviewOptions {
+  /** Asks the camera for its largest picture (documents are photographed to be read). */
+  highestResolution?: boolean;
 }
 
 export interface Camera {
@@ -45,5 +58,9 @@ export interface Camera {
    */
   pickImage(source: ImageSource, options?: PickImageOptions): Promise<File | null>;
   /** Starts a live preview of the back camera (or the front one); rejects with a `CameraError`. */
-  openPreview(facing?: 'environment' | 'user'): Promise<CameraPreview>;
+  openPreview(facing?: 'environment' | 'user', options?: PreviewOptions): Promise<CameraPreview>;
+  /** The camera permission as it stands, without asking for it. */
+  permission(): Promise<CameraPermission>;
+  /** Whether the device has any camera at all. */
+  hasCamera(): Promise<boolean>;
 }

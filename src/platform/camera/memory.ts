@@ -1,9 +1,11 @@
 import {
   type Camera,
   CameraError,
+  type CameraPermission,
   type CameraPreview,
   type ImageSource,
   type PickImageOptions,
+  type PreviewOptions,
 } from '@/platform/camera';
 import type { Pixels } from '@/platform/qr';
 
@@ -13,6 +15,12 @@ export class MemoryCamera implements Camera {
   readonly picks: Array<{ source: ImageSource; options: PickImageOptions }> = [];
   /** What `openPreview` gives; without one the camera is unavailable. */
   preview: CameraPreview | null = null;
+  /** What `permission` answers. */
+  permissionState: CameraPermission = 'granted';
+  /** What `hasCamera` answers. */
+  cameraPresent = true;
+  /** The options of each `openPreview`, first to last. */
+  readonly opened: PreviewOptions[] = [];
 
   async pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<File | null> {
     this.picks.push({ source, options });
@@ -21,9 +29,18 @@ export class MemoryCamera implements Camera {
     return answer;
   }
 
-  async openPreview(): Promise<CameraPreview> {
+  async openPreview(_facing?: 'environment' | 'user', options: PreviewOptions = {}): Promise<CameraPreview> {
+    this.opened.push(options);
     if (!this.preview) throw new CameraError('unavailable', 'no camera');
     return this.preview;
+  }
+
+  async permission(): Promise<CameraPermission> {
+    return this.permissionState;
+  }
+
+  async hasCamera(): Promise<boolean> {
+    return this.cameraPresent;
   }
 }
 
@@ -33,6 +50,10 @@ export class MemoryPreview implements CameraPreview {
   readonly frames: Array<Pixels | null> = [];
   torch = false;
   stopped = false;
+  paused = false;
+  size: { width: number; height: number } | null = { width: 1080, height: 1920 };
+  /** What the next captures give, first to last; none left: a one-byte JPEG stand-in. */
+  readonly captures: Array<Blob | Error> = [];
   /** What the next torch switches fail with. */
   torchError: Error | null = null;
 
@@ -49,7 +70,17 @@ export class MemoryPreview implements CameraPreview {
   }
 
   async capture(): Promise<Blob> {
-    return new Blob([new Uint8Array([1])], { type: 'image/jpeg' });
+    const next = this.captures.shift();
+    if (next instanceof Error) throw next;
+    return next ?? new Blob([new Uint8Array([1])], { type: 'image/jpeg' });
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
   }
 
   stop(): void {

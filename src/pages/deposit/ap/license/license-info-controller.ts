@@ -1,0 +1,28 @@
+// What text recognition read from the document; confirming it sends the application for review.
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { DepositApi } from '@/apis/deposit-api';
+import { ApOcrEntity } from '@/generated/models/ap-ocr-entity';
+import { nav } from '@/platform/nav';
+import { Controller } from '@/platform/registry';
+
+export class LicenseInfoController extends Controller {
+  ocrInfo = new ApOcrEntity();
+
+  constructor(private readonly argument: unknown = nav.argumentsOf('/deposit/ap/license/info')) {
+    super();
+    makeObservable(this, { ocrInfo: observableRef });
+  }
+
+  override onInit(): void {
+    if (this.argument instanceof ApOcrEntity) {
+      const info = this.argument;
+      runInAction(() => (this.ocrInfo = info));
+    }
+  }
+
+  async confirm(): Promise<void> {
+    if (!this.ocrInfo.hasOcrNo) return;
+    const submitted = await DepositApi.apOcrConfirm(this.ocrInfo.ocrNo);
+    if (submitted && !this.isClosed) void nav.replace('/deposit/ap/audit/new');
+  }
+}
