@@ -13,7 +13,19 @@ const usd = async () =>
 
 test.beforeEach(async () => {
   await control('reset');
+  // Online deposits need the user's own account with the channel, opened beforehand.
+  await control('deposit-account', { areaCode: '855', phone: '12345678', authState: 2 });
 });
+
+/** Opens the order form the way users reach it: the deposit menu's entry, past its gates. */
+async function openOrderForm(page: Page): Promise<void> {
+  await openRoute(page, '/home/deposit');
+  await page
+    .locator('[data-route="/home/deposit"]')
+    .last()
+    .getByText('Document deposit', { exact: true })
+    .click();
+}
 
 /** Fills the order form for 100 USD through the Cambodian bank channel, up to the submit button. */
 async function fillOrder(page: Page): Promise<Locator> {
@@ -38,7 +50,7 @@ test('an online deposit: preview, order, payment on the channel page, and the wa
 }) => {
   await signIn(page);
   const before = await usd();
-  await openRoute(page, '/deposit/ap');
+  await openOrderForm(page);
   const form = await fillOrder(page);
   await expectAccessible(page, 'deposit order');
   await form.getByTestId('ap-submit').click();
@@ -83,14 +95,14 @@ test('an unpaid order: the banner lists the waiting orders, and the badge opens 
   page,
 }) => {
   await signIn(page);
-  await openRoute(page, '/deposit/ap');
+  await openOrderForm(page);
   const form = await fillOrder(page);
   await form.getByTestId('ap-submit').click();
   await expect(page.getByTestId('ap-payment-pending')).toBeVisible({ timeout: 10_000 });
   await page.goBack();
   await expect(page.getByTestId('ap-payment')).toHaveCount(0);
 
-  await openRoute(page, '/deposit/ap');
+  await openOrderForm(page);
   await page.getByTestId('deposit-ap').last().getByTestId('ap-unpaid').click();
   const records = page.getByTestId('ap-record-page');
   const badge = records.getByTestId('ap-record-badge');
