@@ -21,6 +21,7 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
+import { reactToPageReturn } from '@/routers/page-returns';
 import { RouteUtils, routeHooks } from '@/routers/route-utils';
 import { initialRoute, initRouters } from '@/routers/routers';
 import { sessionExpired } from '@/routers/session-flags';
@@ -300,5 +301,6 @@ export async function startApp(): Promise<void> {
   new StatesBinding().dependencies();
   nav.routingCallback = (routing) => {
     if (routing.current === '/home') void ShowCaseUtils.showNickName();
+    reactToPageReturn();
   };
 }
