@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
@@ -190,6 +190,43 @@ describe('choosing currency and network', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect([controller.currency, controller.chains.map((c) => c.chain)]).toEqual(['TRX', ['TRON']]);
     expect(nav.stack.filter((r) => r.kind === 'sheet')).toHaveLength(1);
+  });
+});
+
+describe('the address sheet', () => {
+  it('marks the tapped address at once and answers the plain address apart from a dismissal', async () => {
+    const controller = openPage();
+    runInAction(() => (controller.currency = 'USDT'));
+    const chain = entity(network('TRON', trc, { feeType: 'FIXED', feeV: '1', min: '1' }, [premium]));
+    controller.onChainChanged(chain, chain.shineList?.[0] ?? null);
+    expect(controller.isPremium).toBe(true);
+
+    // Dismissed: nothing changes.
+    void controller.onAddressMoreTap();
+    await waitForSheet();
+    act(() => nav.back());
+    await vi.waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Select recharge address' })).toBeNull(),
+    );
+    expect([controller.address, controller.isPremium]).toEqual([premium.shineContent, true]);
+
+    void controller.onAddressMoreTap();
+    await waitForSheet();
+    const sheet = screen.getByRole('dialog', { name: 'Select recharge address' });
+    const options = sheet.querySelectorAll('[aria-pressed]');
+    expect([...options].map((o) => [o.textContent, o.getAttribute('aria-pressed')])).toEqual([
+      [premium.shineContent, 'true'],
+      [trc, 'false'],
+    ]);
+    fireEvent.click(within(sheet).getByText(trc));
+    expect(controller.address).toBe(trc);
+    await vi.waitFor(() => expect(top()?.kind).toBe('page'));
+    expect([controller.address, controller.qrContent, controller.isPremium, controller.chainLabel]).toEqual([
+      trc,
+      trc,
+      false,
+      'TRC20',
+    ]);
   });
 });
 
