@@ -337,6 +337,31 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
     PRIMARY KEY (user_id, symbol, chain)
   );
   `,
+  // Online deposit orders through partner channels: the amounts the server worked out, the payment
+  // window, and the key of the channel's payment page.
+  `
+  CREATE TABLE ap_deposit_orders (
+    order_no TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    country TEXT NOT NULL,
+    channel_code TEXT NOT NULL,
+    channel_name TEXT NOT NULL,
+    currency TEXT NOT NULL,
+    amount TEXT NOT NULL CHECK (amount NOT GLOB '-*'),
+    channel_fee TEXT NOT NULL CHECK (channel_fee NOT GLOB '-*'),
+    platform_fee TEXT NOT NULL CHECK (platform_fee NOT GLOB '-*'),
+    credit TEXT NOT NULL CHECK (credit NOT GLOB '-*'),
+    credit_currency TEXT NOT NULL,
+    state INTEGER NOT NULL DEFAULT 2 CHECK (state IN (2, 3, 4, 6)),
+    msg TEXT NOT NULL DEFAULT '',
+    pay_key TEXT NOT NULL,
+    pay_in_app INTEGER NOT NULL DEFAULT 1,
+    created_at INTEGER NOT NULL,
+    valid_until INTEGER NOT NULL,
+    paid_at INTEGER
+  );
+  CREATE INDEX ap_deposit_orders_by_user ON ap_deposit_orders (user_id, created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -382,6 +407,7 @@ export function openDb(path: string): Db {
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'ap_deposit_orders',
       'deposit_addresses',
       'receive_codes',
       'address_book',

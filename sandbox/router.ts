@@ -101,6 +101,16 @@ export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
 
 export class Router {
   private readonly routes = new Map<string, Map<Method, Handler>>();
+  private readonly prefixes: { method: Method; prefix: string; handler: Handler }[] = [];
+
+  private prefixMatch(path: string): Map<Method, Handler> | undefined {
+    const byMethod = new Map<Method, Handler>();
+    for (const { method, prefix, handler } of this.prefixes) {
+      const rest = path.startsWith(prefix) ? path.slice(prefix.length) : '';
+      if (rest !== '' && !rest.includes('/')) byMethod.set(method, handler);
+    }
+    return byMethod.size > 0 ? byMethod : undefined;
+  }
 
   route(method: Method, path: string, handler: Handler): this {
     if (!path.startsWith('/')) throw new Error(`route path must start with "/": ${path}`);
@@ -111,9 +121,21 @@ export class Router {
     return this;
   }
 
+  /**
+   * A route for every path that starts with `prefix` followed by one more segment (an id in the
+   * path); the handler reads it from `ctx.path`.
+   */
+  routePrefix(method: Method, prefix: string, handler: Handler): this {
+    if (!prefix.startsWith('/') || !prefix.endsWith('/')) {
+      throw new Error(`route prefix must start and end with "/": ${prefix}`);
+    }
+    this.prefixes.push({ method, prefix, handler });
+    return this;
+  }
+
   /** The handler, 'wrong-method' when only other methods serve the path, or null for an unknown path. */
   match(method: string, path: string): Handler | 'wrong-method' | null {
-    const byMethod = this.routes.get(path);
+    const byMethod = this.routes.get(path) ?? this.prefixMatch(path);
     if (!byMethod) return null;
     return byMethod.get(method as Method) ?? 'wrong-method';
   }

@@ -17,6 +17,8 @@ const env = {
   // The hosted web apps come from the tests' own host (playwright.config.ts starts it).
   ...hostedAppSettings(e2ePorts.hosted),
   VITE_SDK_PAYLOAD_KEY: payOrderKey,
+  // The sandbox's stand-in payment pages are plain http on this machine.
+  VITE_DEV_PAYMENT_ORIGIN: `http://localhost:${e2ePorts.sandbox}`,
   SANDBOX_SDK_PAYLOAD_KEY: payOrderKey,
 };
 let code = await run(bin('vite'), ['build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { env });

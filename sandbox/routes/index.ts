@@ -7,6 +7,7 @@ import * as billsOld from '@sandbox/routes/bills-old';
 import * as common from '@sandbox/routes/common';
 import * as contact from '@sandbox/routes/contact';
 import * as depositAddresses from '@sandbox/routes/deposit-addresses';
+import * as depositAp from '@sandbox/routes/deposit-ap';
 import * as deviceSwitch from '@sandbox/routes/device-switch';
 import * as finance from '@sandbox/routes/finance';
 import * as geo from '@sandbox/routes/geo';
@@ -51,10 +52,16 @@ const apiRoutes: Register[] = [
   partnerPay.register,
   receiveCodes.register,
   depositAddresses.register,
+  depositAp.register,
 ];
 
 /** At the server root, outside every prefix. */
-const rootRoutes: Register[] = [health.register, geo.register, staticPictures.register];
+const rootRoutes: Register[] = [
+  health.register,
+  geo.register,
+  staticPictures.register,
+  depositAp.registerPage,
+];
 
 export function registerRoutes(mounts: { api: Router; root: Router }): void {
   for (const register of apiRoutes) register(mounts.api);

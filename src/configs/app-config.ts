@@ -42,6 +42,11 @@ export interface AppSettings {
   hostedAppOrigins: string[];
   /** Origins of our own web pages that the generic web page may frame and talk to ("https://pages.example.com"). */
   firstPartyOrigins: string[];
+  /**
+   * The one plain-http origin whose payment pages a development or end-to-end build may open (the
+   * stand-in back-end's); production builds ignore it and open https pages only.
+   */
+  devPaymentOrigin: string;
 }
 
 export const defaultApiHost = 'http://localhost:8787';
@@ -91,6 +96,7 @@ export function readAppSettings(source: Source): AppSettings {
     testPhones: list(source, 'VITE_TEST_PHONES'),
     hostedAppOrigins: list(source, 'VITE_HOSTED_APP_ORIGINS').map(origin),
     firstPartyOrigins: list(source, 'VITE_FIRST_PARTY_ORIGINS').map(origin),
+    devPaymentOrigin: origin(text(source, 'VITE_DEV_PAYMENT_ORIGIN')),
   };
 }
 

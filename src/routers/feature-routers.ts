@@ -215,12 +215,22 @@ export const settingRouters: PageEntry[] = [
   }),
 ];
 export const withdrawRouters: PageEntry[] = [];
-// The ways the deposit menu gates get their guard in `featureRouters`.
+// These pages register their own controllers: no binding.
 export const depositRouters: PageEntry[] = [
-  // These pages register their own controllers: no binding.
   slide({
     name: '/deposit/chain',
     page: lazyPage(() => import('@/pages/deposit/chain/deposit-chain-page').then((m) => m.DepositChainPage)),
+  }),
+];
+/** The online deposit's orders: the order form, its payment and the records. */
+export const depositOrderRouters: PageEntry[] = [
+  slide({
+    name: '/deposit/ap',
+    page: lazyPage(() => import('@/pages/deposit/ap/deposit-ap-page').then((m) => m.DepositApPage)),
+  }),
+  slide({
+    name: '/deposit/ap/payment',
+    page: lazyPage(() => import('@/pages/deposit/ap/payment/ap-payment-page').then((m) => m.ApPaymentPage)),
   }),
 ];
 
@@ -232,6 +242,8 @@ export function featureRouters(): PageEntry[] {
     ...transferRouters,
     ...settingRouters,
     ...withdrawRouters,
-    ...depositRouters.map(withDepositGate),
-  ];
+    ...depositRouters,
+    ...depositOrderRouters,
+    // Whichever list a gated deposit way lands in, it keeps its gate.
+  ].map(withDepositGate);
 }

@@ -1,0 +1,101 @@
+// "/deposit/ap/payment": one online deposit order, awaiting payment with a live countdown, or
+// cancelled with its reason. Paying hands the channel's page to the browser.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { DepositApi } from '@/apis/deposit-api';
+import { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import { platform } from '@/platform';
+import { nav } from '@/platform/nav';
+import { Controller } from '@/platform/registry';
+import { Logger } from '@/services/logger';
+import { isAllowedPaymentLink } from './payment-link';
+
+export const countdownTickMs = 200;
+
+export type ApPaymentState =
+  | { kind: 'initial' }
+  | { kind: 'pending'; order: ApOrderDetailEntity }
+  | { kind: 'cancel'; order: ApOrderDetailEntity };
+
+export class ApPaymentController extends Controller {
+  state: ApPaymentState = { kind: 'initial' };
+  countdown = '';
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly argument: unknown) {
+    super();
+    makeObservable<ApPaymentController, 'tick'>(this, {
+      state: observableRef,
+      countdown: observable,
+      updateModel: action,
+      tick: action,
+    });
+  }
+
+  override onInit(): void {
+    if (this.argument instanceof ApOrderDetailEntity) this.updateModel(this.argument);
+  }
+
+  override onClose(): void {
+    this.stopCountdown();
+  }
+
+  /** Shows `order`; also called by the record list on an open payment page. */
+  updateModel(order: ApOrderDetailEntity): void {
+    // A countdown of the order shown before must not run on and cancel this one.
+    this.stopCountdown();
+    this.countdown = '';
+    if (!order.orderNo) {
+      this.state = { kind: 'initial' };
+      return;
+    }
+    if (order.isPending) {
+      this.state = { kind: 'pending', order };
+      this.startCountdown(order);
+    } else if (order.isCancel) {
+      this.state = { kind: 'cancel', order };
+    } else {
+      this.state = { kind: 'initial' };
+    }
+  }
+
+  private stopCountdown(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  private startCountdown(order: ApOrderDetailEntity): void {
+    this.countdownTimer = setInterval(() => this.tick(order), countdownTickMs);
+  }
+
+  private tick(order: ApOrderDetailEntity): void {
+    let text: string;
+    try {
+      text = order.getCountdownString();
+    } catch (error) {
+      // A deadline of the wrong length: no countdown, and the order is never switched.
+      Logger.e(`ApPaymentController.tick: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    this.countdown = text;
+    if (order.remainingTime === 0 && order.isPending) {
+      order.state = 3;
+      this.state = { kind: 'cancel', order };
+      this.stopCountdown();
+    }
+  }
+
+  /** "Continue": the server says the order may be paid, then the channel's page opens outside the app. */
+  async pay(order: ApOrderDetailEntity): Promise<void> {
+    if (!(await DepositApi.apAttemptPay(order.orderNo))) return;
+    const link = order.paymentLink;
+    if (!isAllowedPaymentLink(link)) {
+      Logger.e('ApPaymentController.pay: the payment link is not an https page; not opened');
+      return;
+    }
+    if (await platform.launcher.open(link)) nav.back();
+  }
+
+  close(): void {
+    nav.back();
+  }
+}
