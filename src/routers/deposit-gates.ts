@@ -3,7 +3,8 @@
 // hands the route it decided on a one-time pass, and the guard lets a way open only with that pass
 // or from the page of the flow that leads to it. Any other opening (a pushed message, a server menu)
 // lands on the menu, which asks again. This is the interface's part; the server decides on every call.
-import { nav, type PageEntry, type RouteGuard, type RouteName } from '@/platform/nav';
+import type { PageEntry, RouteGuard, RouteName } from '@/platform/nav';
+import { currentPageName } from './page-returns';
 
 export type DepositGatedRoute =
   '/deposit/chain' | '/deposit/ap' | '/deposit/ap/open' | '/deposit/ap/audit/new';
@@ -28,7 +29,8 @@ export class DepositGateMiddleware implements RouteGuard {
 
   redirect(): RouteName | null {
     if (passes.delete(this.route)) return null;
-    if (followsFrom[this.route].includes(nav.currentRoute as RouteName)) return null;
+    // The page being left, under any sheet or dialog it shows.
+    if (followsFrom[this.route].includes(currentPageName() as RouteName)) return null;
     return '/home/deposit';
   }
 }
