@@ -28,7 +28,8 @@ export class DepositGateMiddleware implements RouteGuard {
 
   redirect(): RouteName | null {
     if (passes.delete(this.route)) return null;
-    if (followsFrom[this.route].includes(nav.currentRoute as RouteName)) return null;
+    // The page being left, under any sheet or dialog it shows.
+    if (followsFrom[this.route].includes(nav.currentPageName as RouteName)) return null;
     return '/home/deposit';
   }
 }

@@ -5,6 +5,7 @@ import { answerPaths, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
 import { fallbackLocale, i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
+import { showSheet } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { grantDepositPass, withDepositGate } from '@/routers/deposit-gates';
 import { PermissionsUtils } from '@/services/permission-utils';
@@ -219,7 +220,14 @@ describe('the gated ways', () => {
     }
   });
 
-  it('let the flow step on from its own pages', () => {
+  it('let the flow step on from its own pages, also from under a sheet', () => {
+    void nav.pushDelivered('/deposit/ap/license/info');
+    showSheet(() => null);
+    void nav.push('/deposit/ap/audit/new');
+    expect(names()).toEqual(['/home', '/deposit/ap/license/info', '/sheet', '/deposit/ap/audit/new']);
+    nav.back();
+    nav.back();
+    nav.back();
     void nav.pushDelivered('/deposit/ap/license/info');
     void nav.replace('/deposit/ap/audit/new');
     expect(names()).toEqual(['/home', '/deposit/ap/audit/new']);

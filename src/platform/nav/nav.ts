@@ -92,6 +92,11 @@ export class Nav<R extends object = RouteMap> {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The name of the top page, under any sheet or dialog; '' with none. */
+  get currentPageName(): string {
+    return this.topPage?.name ?? '';
+  }
+
   /** The top page (dialogs and sheets are not routes of the table). */
   private get topPage(): RouteRecord | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
@@ -13,6 +13,7 @@ import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { CaptureUtils } from '@/utils/image-save/capture-utils';
 import { DepositChainController } from './deposit-chain-controller';
+import { DepositChainPage } from './deposit-chain-page';
 import { chainFeeSubtitle } from './parts/chain-selector';
 
 const api = apiStubForFile();
@@ -193,6 +194,43 @@ describe('choosing currency and network', () => {
   });
 });
 
+describe('the address sheet', () => {
+  it('marks the tapped address at once and answers the plain address apart from a dismissal', async () => {
+    const controller = openPage();
+    runInAction(() => (controller.currency = 'USDT'));
+    const chain = entity(network('TRON', trc, { feeType: 'FIXED', feeV: '1', min: '1' }, [premium]));
+    controller.onChainChanged(chain, chain.shineList?.[0] ?? null);
+    expect(controller.isPremium).toBe(true);
+
+    // Dismissed: nothing changes.
+    void controller.onAddressMoreTap();
+    await waitForSheet();
+    act(() => nav.back());
+    await vi.waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Select recharge address' })).toBeNull(),
+    );
+    expect([controller.address, controller.isPremium]).toEqual([premium.shineContent, true]);
+
+    void controller.onAddressMoreTap();
+    await waitForSheet();
+    const sheet = screen.getByRole('dialog', { name: 'Select recharge address' });
+    const options = sheet.querySelectorAll('[aria-pressed]');
+    expect([...options].map((o) => [o.textContent, o.getAttribute('aria-pressed')])).toEqual([
+      [premium.shineContent, 'true'],
+      [trc, 'false'],
+    ]);
+    fireEvent.click(within(sheet).getByText(trc));
+    expect(controller.address).toBe(trc);
+    await vi.waitFor(() => expect(top()?.kind).toBe('page'));
+    expect([controller.address, controller.qrContent, controller.isPremium, controller.chainLabel]).toEqual([
+      trc,
+      trc,
+      false,
+      'TRC20',
+    ]);
+  });
+});
+
 describe('saving the QR card', () => {
   it('saves one picture for two taps within a second', async () => {
     const rasterize = vi.spyOn(CaptureUtils, 'rasterize').mockResolvedValue({
@@ -209,5 +247,56 @@ describe('saving the QR card', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(rasterize).toHaveBeenCalledTimes(1);
     controller.onClose();
+  });
+});
+
+describe('the page', () => {
+  async function showPage(): Promise<DepositChainController> {
+    answerPaths(api, { [currenciesPath]: { data: [] }, [addressesPath]: { data: [] } });
+    const controller = openPage();
+    nav.setRoutes([{ name: '/deposit/chain', page: () => <DepositChainPage /> }], null);
+    act(() => void nav.resetTo('/deposit/chain'));
+    await screen.findByTestId('deposit-chain-page');
+    controller.onCurrencyChanged('USDT');
+    await waitForSheet();
+    act(() => nav.back());
+    return controller;
+  }
+
+  it('shows placeholders until a network is chosen, then the code with its save link and the figures', async () => {
+    const controller = await showPage();
+    expect(screen.getByText('No selection of mainnet')).toBeTruthy();
+    expect(screen.getByTestId('deposit-min').textContent).toContain('--');
+    expect(screen.getByTestId('deposit-fee').textContent).toContain('--');
+    act(() =>
+      controller.onChainChanged(
+        entity(network('TRON', trc, { feeType: 'FLOAT', feeV: '2', min: '10' })),
+        null,
+      ),
+    );
+    expect(screen.getByText('Scan the qr code to top up')).toBeTruthy();
+    expect(screen.getByTestId('deposit-save-qr')).toBeTruthy();
+    expect(
+      screen.getByTestId('deposit-qr-box').querySelector('[data-qr-text]')?.getAttribute('data-qr-text'),
+    ).toBe(trc);
+    expect(screen.getByTestId('deposit-min').textContent).toBe('Minimum recharge amount10 USDT');
+    expect(screen.getByTestId('deposit-fee').textContent).toBe('Estimated handling fee≈2 USDT');
+    expect(screen.getByTestId('deposit-tips').textContent).toContain(
+      'You can only deposit USDT to this address',
+    );
+  });
+
+  it('offers no save for a premium address, and a chip for each address with the shown one pressed', async () => {
+    const controller = await showPage();
+    const chain = entity(network('TRON', trc, { feeType: 'FIXED', feeV: '1', min: '1' }, [premium]));
+    act(() => controller.onChainChanged(chain, chain.shineList?.[0] ?? null));
+    expect(screen.queryByTestId('deposit-save-qr')).toBeNull();
+    const chips = screen.getByTestId('deposit-address').querySelectorAll('[aria-pressed]');
+    expect([...chips].map((c) => [c.textContent, c.getAttribute('aria-pressed')])).toEqual([
+      ['TP...111111', 'true'],
+      ['TX...VkAeBf', 'false'],
+    ]);
+    fireEvent.click(chips[1]);
+    expect([controller.address, controller.isPremium]).toEqual([trc, false]);
   });
 });
