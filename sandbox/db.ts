@@ -335,6 +335,17 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
     end_status INTEGER NOT NULL
   );
   `,
+  // Profile: the head photo (one of the user's own uploaded pictures) and when the nickname was set.
+  `
+  CREATE TABLE uploaded_pictures (
+    id TEXT PRIMARY KEY CHECK (length(id) = 32),
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    content BLOB NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  ALTER TABLE users ADD COLUMN head_photo TEXT REFERENCES uploaded_pictures (id) ON DELETE SET NULL;
+  ALTER TABLE users ADD COLUMN nickname_set_at INTEGER;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -380,6 +391,7 @@ export function openDb(path: string): Db {
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'uploaded_pictures',
       'receive_codes',
       'address_book',
       'fee_accounts',

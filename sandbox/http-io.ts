@@ -47,7 +47,7 @@ export interface Answer {
   status: number;
   headers?: Record<string, string>;
   contentType?: string;
-  body?: string;
+  body?: string | Buffer;
   /** Close the connection after answering, for requests whose body was left unread. */
   close?: boolean;
 }

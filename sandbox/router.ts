@@ -31,7 +31,7 @@ export class RawJson {
 export class RawBody {
   constructor(
     readonly contentType: string,
-    readonly body: string,
+    readonly body: string | Buffer,
     readonly headers: Readonly<Record<string, string>> = {},
   ) {}
 }

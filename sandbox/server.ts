@@ -5,7 +5,7 @@ import { Control, injectedAnswer, registerControlRoutes } from '@sandbox/control
 import { createCorsPolicy } from '@sandbox/cors';
 import { type Db, openDb } from '@sandbox/db';
 import { answerText, type Envelope, fail, ok } from '@sandbox/envelope';
-import { type Answer, parseJson, readBody, send } from '@sandbox/http-io';
+import { type Answer, MAX_BODY_BYTES, parseJson, readBody, send } from '@sandbox/http-io';
 import {
   ApiError,
   type Ctx,
@@ -20,6 +20,7 @@ import {
   type TextLimits,
 } from '@sandbox/router';
 import { registerRoutes } from '@sandbox/routes/index';
+import { MAX_UPLOAD_BODY_BYTES, UPLOAD_PATH } from '@sandbox/routes/profile';
 import { Runtime } from '@sandbox/runtime';
 import { DEFAULT_DEMO_SECRETS, type DemoSecrets, seed, seedUser } from '@sandbox/seed';
 import { DEFAULT_TOKEN_HEADER, Sessions } from '@sandbox/session';
@@ -164,7 +165,8 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
 
     let raw: Buffer | 'too-large';
     try {
-      raw = await readBody(req);
+      // Only the picture upload carries more than a small JSON body.
+      raw = await readBody(req, mount.isApi && rel === UPLOAD_PATH ? MAX_UPLOAD_BODY_BYTES : MAX_BODY_BYTES);
     } catch {
       res.destroy(); // the client went away mid-body; nobody is left to answer
       return null;

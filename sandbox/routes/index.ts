@@ -16,6 +16,7 @@ import * as loginSupport from '@sandbox/routes/login-support';
 import * as messages from '@sandbox/routes/messages';
 import * as partnerAuth from '@sandbox/routes/partner-auth';
 import * as partnerPay from '@sandbox/routes/partner-pay';
+import * as profile from '@sandbox/routes/profile';
 import * as rates from '@sandbox/routes/rates';
 import * as receiveCodes from '@sandbox/routes/receive-codes';
 import * as secret from '@sandbox/routes/secret';
@@ -51,10 +52,16 @@ const apiRoutes: Register[] = [
   partnerPay.register,
   receiveCodes.register,
   khqr.register,
+  profile.register,
 ];
 
 /** At the server root, outside every prefix. */
-const rootRoutes: Register[] = [health.register, geo.register, staticPictures.register];
+const rootRoutes: Register[] = [
+  health.register,
+  geo.register,
+  staticPictures.register,
+  profile.registerPictures,
+];
 
 export function registerRoutes(mounts: { api: Router; root: Router }): void {
   for (const register of apiRoutes) register(mounts.api);
