@@ -440,6 +440,11 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
     finished_at INTEGER
   );
   `,
+  // Profile: the head photo (one of the user's own uploaded pictures) and when the nickname was set.
+  `
+  ALTER TABLE users ADD COLUMN head_photo TEXT REFERENCES uploads (id) ON DELETE SET NULL;
+  ALTER TABLE users ADD COLUMN nickname_set_at INTEGER;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

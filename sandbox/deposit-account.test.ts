@@ -13,7 +13,7 @@ import {
   REVIEW_POLLS,
 } from '@sandbox/deposit-account';
 import type { Sandbox } from '@sandbox/server';
-import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
+import { call, jpegHead, type Reply, startTestSandbox } from '@sandbox/test-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 let sandbox: Sandbox;
@@ -39,12 +39,7 @@ function data<T = Record<string, unknown>>(reply: Reply): T {
 }
 const code = (reply: Reply) => reply.envelope?.code;
 
-/** The head of a JPEG file of that size: enough for the server to know it as a picture. */
-function jpeg(width: number, height: number): Buffer {
-  const frame = Buffer.from([0xff, 0xc0, 0, 17, 8, height >> 8, height & 255, width >> 8, width & 255, 3]);
-  const app0 = Buffer.from([0xff, 0xe0, 0, 16, ...Buffer.from('JFIF\0'), 1, 1, 0, 0, 1, 0, 1, 0, 0]);
-  return Buffer.concat([Buffer.from([0xff, 0xd8]), app0, frame, Buffer.alloc(24), Buffer.from([0xff, 0xd9])]);
-}
+const jpeg = jpegHead;
 
 async function upload(picture: Buffer, token = demo): Promise<string> {
   const reply = await post(

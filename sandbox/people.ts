@@ -18,6 +18,9 @@ export interface UserRow {
   kyc_status: number;
   pay_password_hash: string | null;
   created_at: number;
+  /** The id of the uploaded picture in use as the avatar. */
+  head_photo: string | null;
+  nickname_set_at: number | null;
 }
 
 export const PRODUCT_INSTANCE_ID = 'quorix';
@@ -36,18 +39,24 @@ export function userIdOfAccount(accountId: UserId): bigint | null {
 }
 
 const USER_COLUMNS =
-  'id, user_no, area_code, phone, nickname, real_name, kyc_status, pay_password_hash, created_at';
+  'id, user_no, area_code, phone, nickname, real_name, kyc_status, pay_password_hash, created_at, head_photo, nickname_set_at';
 
-type ExactRow = Omit<UserRow, 'id' | 'kyc_status' | 'created_at'> & {
+type ExactRow = Omit<UserRow, 'id' | 'kyc_status' | 'created_at' | 'nickname_set_at'> & {
   id: bigint;
   kyc_status: bigint;
   created_at: bigint;
+  nickname_set_at: bigint | null;
 };
 
 /** Read with safe integers, so a 64-bit id keeps its digits; the other integers are small. */
 function exactUser(row: ExactRow | undefined): UserRow | null {
   if (!row) return null;
-  return { ...row, kyc_status: Number(row.kyc_status), created_at: Number(row.created_at) };
+  return {
+    ...row,
+    kyc_status: Number(row.kyc_status),
+    created_at: Number(row.created_at),
+    nickname_set_at: row.nickname_set_at === null ? null : Number(row.nickname_set_at),
+  };
 }
 
 export function userById(db: Db, id: UserId): UserRow | null {

@@ -95,3 +95,10 @@ export function testSandboxPerFile(opts: SandboxOptions = {}): TestSandbox {
   };
   return box;
 }
+
+/** The head of a JPEG file of that size: enough for the sandbox to know it as a picture. */
+export function jpegHead(width: number, height: number): Buffer {
+  const frame = Buffer.from([0xff, 0xc0, 0, 17, 8, height >> 8, height & 255, width >> 8, width & 255, 3]);
+  const app0 = Buffer.from([0xff, 0xe0, 0, 16, ...Buffer.from('JFIF\0'), 1, 1, 0, 0, 1, 0, 1, 0, 0]);
+  return Buffer.concat([Buffer.from([0xff, 0xd8]), app0, frame, Buffer.alloc(24), Buffer.from([0xff, 0xd9])]);
+}

@@ -19,6 +19,7 @@ import * as loginSupport from '@sandbox/routes/login-support';
 import * as messages from '@sandbox/routes/messages';
 import * as partnerAuth from '@sandbox/routes/partner-auth';
 import * as partnerPay from '@sandbox/routes/partner-pay';
+import * as profile from '@sandbox/routes/profile';
 import * as rates from '@sandbox/routes/rates';
 import * as receiveCodes from '@sandbox/routes/receive-codes';
 import * as secret from '@sandbox/routes/secret';
@@ -59,6 +60,7 @@ const apiRoutes: Register[] = [
   withdraw.register,
   depositAddresses.register,
   depositAccount.register,
+  profile.register,
 ];
 
 /** At the server root, outside every prefix. */

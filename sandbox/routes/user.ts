@@ -19,6 +19,7 @@ import {
   inviteCodeRequired,
   WRONG_IMAGE_CODE,
 } from '@sandbox/routes/login-support';
+import { headPhotoOf, modifyDayOf } from '@sandbox/routes/profile';
 import { hashSecretAsync } from '@sandbox/secret-hash';
 import type { SessionUser } from '@sandbox/session';
 import { fullPhone } from '@sandbox/sms-codes';
@@ -162,7 +163,7 @@ export function register(r: Router): void {
     return {
       basicUserId: row.id,
       expirationTime: null,
-      headPhoto: null,
+      headPhoto: headPhotoOf(ctx, row),
       id: row.id,
       kycId: null,
       mail: null,
@@ -182,7 +183,7 @@ export function register(r: Router): void {
       inviteUserNum: 0,
       existShineExpiring: false,
       nickname: row.nickname || null,
-      modifyDay: null,
+      modifyDay: modifyDayOf(row, Date.now()),
     };
   });
 
@@ -254,6 +255,18 @@ export function register(r: Router): void {
 
   r.route('POST', '/foundation/kyc/v2/get', (ctx) => kycJson(signedInRow(ctx).row));
   r.route('POST', '/foundation/kyc/info/get', (ctx) => kycJson(signedInRow(ctx).row));
+  // The stand-in has no verification pages: it only says whether one is under review.
+  r.route('POST', '/foundation/kyc/launch', (ctx) => {
+    const { row } = signedInRow(ctx);
+    const kycLevel = ctx.field('kycLevel', 'number', { min: 1, max: 3 });
+    return {
+      auth: row.kyc_status === 2,
+      kycLevel,
+      kycUrl: null,
+      processing: row.kyc_status === 1,
+      userId: row.id,
+    };
+  });
 
   // KHQR: receiving is open to every user, paying out needs a verified identity.
   r.route('GET', '/foundation/bk/qr/power', (ctx) => {

@@ -235,6 +235,20 @@ export const settingRouters: PageEntry[] = [
       import('@/pages/common/customer-service/customer-service-page').then((m) => m.CustomerServicePage),
     ),
   }),
+  slide({
+    name: '/settings/personal',
+    page: lazyBoundPage(async () => {
+      const { PersonalPage, PersonalBinding } = await import('@/pages/settings/personal');
+      return { page: PersonalPage, bindings: [new PersonalBinding()] };
+    }),
+  }),
+  slide({
+    name: '/settings/personal/takeSet',
+    page: lazyBoundPage(async () => {
+      const { TakeSetPage, TakeSetBinding } = await import('@/pages/settings/take-set');
+      return { page: TakeSetPage, bindings: [new TakeSetBinding()] };
+    }),
+  }),
 ];
 export const withdrawRouters: PageEntry[] = [
   slide({

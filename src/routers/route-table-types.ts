@@ -38,6 +38,7 @@ import {
   type RouteName as RouteNameOf,
 } from '@/platform/nav';
 import type { LocalH5Open } from '@/utils/local-h5-util';
+import type { HeadResult } from '@/widgets/avatar-sheet';
 
 /** Arguments of a route that takes both a value and named texts. */
 export interface RouteArguments<T> {
@@ -285,6 +286,9 @@ declare module '@/platform/nav' {
     '/settings': undefined;
     '/settings/customer': CustomerArgs | undefined;
     '/settings/personal': undefined;
+    /** The picture the avatar sheet answered and how it was got. */
+    '/settings/personal/takeSet': HeadResult;
+    '/settings/auth': undefined;
     /** The tab shown first: 0 account numbers, 1 USDT addresses, 2 phone cards. */
     '/settings/goodNum': { index?: number } | undefined;
     /** A currency symbol: selection mode, answering the tapped card; otherwise the user's cards. */
@@ -409,7 +413,9 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/common/showImage': 'page',
   '/settings': 'pending',
   '/settings/customer': 'page',
-  '/settings/personal': 'pending',
+  '/settings/personal': 'page',
+  '/settings/personal/takeSet': 'page',
+  '/settings/auth': 'pending',
   '/settings/goodNum': 'pending',
   '/settings/bankcards': 'pending',
   '/settings/bankcards/add': 'pending',

@@ -6,6 +6,7 @@ import { ThemeServices } from '@/design/theme-services';
 import { KycCacheEntity } from '@/generated/models/kyc-cache-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
+import { nav } from '@/platform/nav';
 import { isDialogOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
@@ -100,6 +101,25 @@ export async function checkAuthWithLevel(
   const launch = (await gateHooks.kycLaunch?.(level, silent)) ?? null;
   if (launch) await gateHooks.openKyc?.(launch.kycUrl ?? '');
   return false;
+}
+
+/** A verification is under review: the level-1 flag when the server gave one, else the KYC info's. */
+export function kycProcessing(user: UserState | null | undefined): boolean {
+  if (!user) return false;
+  return (user.kycLevelOneProcessing ?? user.kycInfo?.processing) === true;
+}
+
+/**
+ * The identity-documents entry of the settings and personal pages: the review notice while a
+ * verification runs, else the verified data once the identity gate lets the user through. It needs
+ * no page's controller, so it works wherever the entry was opened from.
+ */
+export async function openIdentityDocuments(): Promise<void> {
+  if (kycProcessing(registry.safeFind(UserState))) {
+    await showKycConfirm('authing');
+    return;
+  }
+  if (await checkBasicAuth()) void nav.push('/settings/auth');
 }
 
 /** The identity gate of the settings page. */

@@ -1,0 +1,3 @@
+export { PersonalBinding } from './personal-binding';
+export { PersonalController } from './personal-controller';
+export { PersonalPage } from './personal-page';

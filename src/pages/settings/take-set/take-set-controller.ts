@@ -1,0 +1,119 @@
+// The avatar page: shows the picture the avatar sheet answered, lets the user take or choose
+// another, and uploads the one shown. The page closes only once the head photo is saved; the
+// picture lives in memory only and is let go with the page.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { CommonApi } from '@/apis/common-api';
+import { UserApi } from '@/apis/user-api';
+import { tr } from '@/i18n';
+import type { ImageSource } from '@/platform/camera';
+import { nav } from '@/platform/nav';
+import { Controller } from '@/platform/registry';
+import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
+import { ImageUtils } from '@/utils/image-utils';
+import { showText } from '@/utils/toast';
+import { HeadConfirm, type HeadResult, HeadStatus, rearmDelayMs } from '@/widgets/avatar-sheet';
+
+function isHeadResult(value: unknown): value is HeadResult {
+  if (typeof value !== 'object' || value === null) return false;
+  const { status, path } = value as Partial<HeadResult>;
+  return (status === HeadStatus.take || status === HeadStatus.photo) && path instanceof File;
+}
+
+/** Refusals made before anything is sent; the request layer shows the server's own messages. */
+function isLocalRefusal(text: string): boolean {
+  return (
+    text === tr('deposit_hint_upload_license_image_1') ||
+    text === tr('deposit_hint_upload_license_image_4') ||
+    text === tr('wid_refresh_failed')
+  );
+}
+
+export class TakeSetController extends Controller {
+  /** How the first picture was got; it decides the second button for the page's whole life. */
+  status: HeadStatus = HeadStatus.photo;
+  picture: File | null = null;
+  busy = false;
+
+  constructor() {
+    super();
+    makeObservable<this, 'setBusy'>(this, {
+      picture: observableRef,
+      busy: observable,
+      setPicture: action,
+      setBusy: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // A delivered route name may carry anything: only the sheet's answer is a picture to show.
+    const args: unknown = nav.argumentsOf('/settings/personal/takeSet');
+    if (!isHeadResult(args)) return;
+    this.status = args.status;
+    this.setPicture(args.path);
+  }
+
+  override onClose(): void {
+    this.setPicture(null);
+    super.onClose();
+  }
+
+  setPicture(file: File | null): void {
+    this.picture = file;
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+  }
+
+  take(): Promise<void> {
+    return this.replace('camera');
+  }
+
+  pick(): Promise<void> {
+    return this.replace('gallery');
+  }
+
+  /** Another picture, cropped; cancelling either step keeps the one shown. */
+  private async replace(source: ImageSource): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    try {
+      const picked = await ImageUtils.tryPickImagePath(source);
+      if (!picked) return;
+      const cropped = await ImageUtils.cropEdit(picked);
+      if (cropped) this.setPicture(cropped);
+    } catch (error) {
+      Logger.e(`TakeSetController: ${errorName(error)}`);
+    } finally {
+      this.setBusy(false);
+      setTimeout(() => HeadConfirm.hooks.resetChecker?.(), rearmDelayMs);
+    }
+  }
+
+  /** Uploads the picture shown and makes it the head photo; closes once the server has saved it. */
+  async upload(): Promise<void> {
+    const picture = this.picture;
+    if (this.busy || !picture) return;
+    this.setBusy(true);
+    try {
+      let address: string;
+      try {
+        address = await CommonApi.uploadImageFile(picture, undefined, { silent: false });
+      } catch (failure) {
+        if (typeof failure === 'string' && isLocalRefusal(failure)) showText(failure);
+        else if (typeof failure !== 'string') Logger.e(`TakeSetController.upload: ${errorName(failure)}`);
+        return;
+      }
+      if (address === '') return;
+      if (!(await UserApi.updateHead(address))) return;
+      runInAction(() => {
+        this.picture = null;
+      });
+      nav.back();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}
