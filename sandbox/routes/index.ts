@@ -19,6 +19,7 @@ import * as partnerPay from '@sandbox/routes/partner-pay';
 import * as rates from '@sandbox/routes/rates';
 import * as receiveCodes from '@sandbox/routes/receive-codes';
 import * as secret from '@sandbox/routes/secret';
+import * as security from '@sandbox/routes/security';
 import * as statements from '@sandbox/routes/statements';
 import * as staticPictures from '@sandbox/routes/static';
 import * as trade from '@sandbox/routes/trade';
@@ -51,6 +52,7 @@ const apiRoutes: Register[] = [
   partnerPay.register,
   receiveCodes.register,
   khqr.register,
+  security.register,
 ];
 
 /** At the server root, outside every prefix. */
