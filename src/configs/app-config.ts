@@ -42,6 +42,8 @@ export interface AppSettings {
   hostedAppOrigins: string[];
   /** Origins of our own web pages that the generic web page may frame and talk to ("https://pages.example.com"). */
   firstPartyOrigins: string[];
+  /** The operator's account-cancellation page (HTTPS only), opened from review mode; empty when none. */
+  accountCancellationUrl: string;
 }
 
 export const defaultApiHost = 'http://localhost:8787';
@@ -60,6 +62,10 @@ function list(source: Source, name: string): string[] {
     .split(',')
     .map((item) => item.trim())
     .filter(Boolean);
+}
+
+function httpsOnly(value: string): string {
+  return /^https:\/\/[^\s/]+/i.test(value) ? value : '';
 }
 
 function origin(value: string): string {
@@ -91,6 +97,7 @@ export function readAppSettings(source: Source): AppSettings {
     testPhones: list(source, 'VITE_TEST_PHONES'),
     hostedAppOrigins: list(source, 'VITE_HOSTED_APP_ORIGINS').map(origin),
     firstPartyOrigins: list(source, 'VITE_FIRST_PARTY_ORIGINS').map(origin),
+    accountCancellationUrl: httpsOnly(text(source, 'VITE_ACCOUNT_CANCELLATION_URL')),
   };
 }
 

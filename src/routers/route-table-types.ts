@@ -29,6 +29,7 @@ import {
   type RouteName as RouteNameOf,
 } from '@/platform/nav';
 import type { LocalH5Open } from '@/utils/local-h5-util';
+import type { HeadResult } from '@/widgets/avatar-sheet';
 
 /** Arguments of a route that takes both a value and named texts. */
 export interface RouteArguments<T> {
@@ -220,6 +221,15 @@ declare module '@/platform/nav' {
     '/settings/personal': undefined;
     /** The tab shown first: 0 account numbers, 1 USDT addresses, 2 phone cards. */
     '/settings/goodNum': { index?: number } | undefined;
+    '/settings/personal/takeSet': HeadResult;
+    '/settings/security': undefined;
+    '/settings/devices': undefined;
+    '/settings/messageSet': undefined;
+    '/settings/bankcards': undefined;
+    '/settings/about': undefined;
+    '/settings/language': undefined;
+    '/settings/changeTheme': undefined;
+    '/settings/auth': undefined;
     // Component tests only: the page that hosts a sheet or dialog.
     '/host': undefined;
   }
@@ -310,9 +320,18 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/InAppWebViewPage': 'page',
   '/common/setPayPasswd': 'page',
   '/common/showImage': 'page',
-  '/settings': 'pending',
+  '/settings': 'page',
   '/settings/customer': 'page',
   '/settings/personal': 'pending',
   '/settings/goodNum': 'pending',
+  '/settings/personal/takeSet': 'pending',
+  '/settings/security': 'page',
+  '/settings/devices': 'page',
+  '/settings/messageSet': 'pending',
+  '/settings/bankcards': 'pending',
+  '/settings/about': 'pending',
+  '/settings/language': 'pending',
+  '/settings/changeTheme': 'pending',
+  '/settings/auth': 'pending',
   '/host': 'test',
 };
