@@ -18,6 +18,7 @@ import { ShineBadge, ShineNum, UserBar, UserInfoView } from '@/widgets/identity'
 import { BasePage, ImmersiveScaffold, NormalAppBar } from '@/widgets/page';
 import styles from './settings.module.css';
 import { SettingsController } from './settings-controller';
+import { settingIcons } from './settings-icons';
 
 /** Menu routes that take no argument. */
 type MenuRoute =
@@ -70,54 +71,53 @@ const ProfileBadge = observer(function ProfileBadge() {
 /** The menu of the current look; entries hidden in review mode are left out at each build. */
 export function settingItems(dark: boolean): SettingItem[] {
   const review = App.shared.isReview;
-  const personal = (name: string) => `assets/images/personal/${name}.svg`;
   const items: (SettingItem | false)[] = [
     {
-      icon: 'assets/icons/avatar.svg',
+      icon: settingIcons.avatar,
       title: tr('settings_personal_info'),
       child: <ProfileBadge />,
       router: '/settings/personal',
       testId: 'menu-personal',
     },
     !review && {
-      icon: personal('good_num'),
+      icon: settingIcons.goodNum,
       title: `${tr('pretty_title')}/${tr('pretty_usdt_shining_no')}`,
       child: <ShineNum />,
       router: '/settings/goodNum',
       testId: 'menu-good-num',
     },
     {
-      icon: personal('safe'),
+      icon: settingIcons.safe,
       title: tr('settings_account_security'),
       router: '/settings/security',
       testId: 'menu-security',
     },
     {
-      icon: personal('contact'),
+      icon: settingIcons.contact,
       title: tr('settings_customer_service'),
       router: '/settings/customer',
       testId: 'menu-customer',
     },
     {
-      icon: personal('msg'),
+      icon: settingIcons.msg,
       title: tr('message_set_title'),
       router: '/settings/messageSet',
       testId: 'menu-msg',
     },
     !dark && {
-      icon: personal('card'),
+      icon: settingIcons.card,
       title: tr('settings_account_bank'),
       router: '/settings/bankcards',
       testId: 'menu-bank',
     },
     {
-      icon: personal('about_us'),
+      icon: settingIcons.aboutUs,
       title: tr('settings_about_us'),
       router: '/settings/about',
       testId: 'menu-about',
     },
     {
-      icon: personal('language'),
+      icon: settingIcons.language,
       title: tr('settings_language_setting'),
       prefix: getCurrentLanguageName(),
       router: '/settings/language',
@@ -125,14 +125,14 @@ export function settingItems(dark: boolean): SettingItem[] {
     },
     !dark &&
       !review && {
-        icon: personal('mode'),
+        icon: settingIcons.mode,
         title: tr('common_theme'),
         prefix: ThemeStyles.values.get(ThemeServices.shared.styleKey as never) ?? '',
         router: '/settings/changeTheme',
         testId: 'menu-theme',
       },
     {
-      icon: personal('protocol'),
+      icon: settingIcons.protocol,
       title: tr('settings_protocol'),
       onTap: () => RouteUtils.toProtocol(),
       testId: 'menu-protocol',

@@ -13,6 +13,7 @@ import { AssetIcon, Clickable, IconBtn, TextBtn } from '@/widgets/buttons';
 import { OutlinedField } from '@/widgets/inputs';
 import { BasePage, CommonPageHeader } from '@/widgets/page';
 import { AppSwitch } from '@/widgets/switch';
+import { settingIcons } from '../settings-icons';
 import own from './security.module.css';
 import { SecurityController } from './security-controller';
 
@@ -30,7 +31,7 @@ export function SecurityRow({ icon, title, notice, id, trailing }: RowProps) {
     <div className={own.row}>
       <div className={own.rowMain}>
         <div className={own.rowHead}>
-          <AssetIcon name={`assets/images/personal/${icon}.svg`} size={24} />
+          <AssetIcon name={icon} size={24} />
           <span id={id} className={own.title}>
             {title}
           </span>
@@ -50,7 +51,7 @@ const UnlockCard = observer(function UnlockCard({ controller }: { controller: Se
   return (
     <OutlinedField label={tr('settings_login_verify_method')} insets={`${u(18)} ${u(16)}`}>
       <SecurityRow
-        icon="recognition"
+        icon={settingIcons.recognition}
         id="biometric-title"
         title={tr('settings_login_verify_biom')}
         notice={tr('settings_login_biom_notice')}
@@ -65,7 +66,7 @@ const UnlockCard = observer(function UnlockCard({ controller }: { controller: Se
       />
       <div className={own.dots} />
       <SecurityRow
-        icon="gesture"
+        icon={settingIcons.gesture}
         id="gesture-title"
         title={tr('settings_login_verify_gesture')}
         notice={tr('settings_login_gesture_notice')}
@@ -119,7 +120,7 @@ export const SecurityPage = observer(function SecurityPage() {
         <Clickable className={own.cardGap} testId="pay-password" onTap={() => RouteUtils.toCustomer()}>
           <OutlinedField label={tr('settings_pass_modify')} insets={`${u(18)} ${u(16)}`}>
             <SecurityRow
-              icon="lock"
+              icon={settingIcons.lock}
               id="pay-password-title"
               title={tr('settings_account_pay_password')}
               notice={tr('settings_account_password_hint')}
@@ -134,7 +135,7 @@ export const SecurityPage = observer(function SecurityPage() {
         >
           <OutlinedField label={tr('settings_account_devices')} insets={`${u(18)} ${u(16)}`}>
             <SecurityRow
-              icon="device"
+              icon={settingIcons.device}
               id="devices-title"
               title={tr('settings_login_record')}
               notice={`${tr('settings_current_device')} ${controller.currentDevice}`}

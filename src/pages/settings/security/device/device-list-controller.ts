@@ -7,10 +7,11 @@ import { Controller } from '@/platform/registry';
 import { formatEpochTime } from '@/utils/extensions/date-ext';
 import { DialogType, showAppDialog } from '@/widgets/dialogs';
 import { RefreshController } from '@/widgets/list-states/refresh-controller';
+import { settingIcons } from '../../settings-icons';
 
 /** Icons drawn for the systems the server reports; any other system gets the plain phone. */
-const systemIcons = new Set(['android', 'ios']);
-export const fallbackDeviceIcon = 'assets/images/personal/device.svg';
+export const systemIcons: ReadonlySet<string> = new Set(['android', 'ios']);
+export const fallbackDeviceIcon = settingIcons.device;
 /** The last instant a date can hold. */
 const maxEpochMs = 8.64e15;
 
