@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, draw, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
+import { control, draw, expect, expectAccessible, openRoute, signIn, solveCaptcha, test } from './fixtures';
 
 const route = (name: string) => `[data-route="${name}"]`;
 const gesturePage = route('/login/gesture');
@@ -158,4 +158,42 @@ test('logging out from settings leaves no token and no user cache behind', async
   expect(left).toMatchObject({ token: null, remembered: [null, null], prefs: [] });
   expect(left.storage).not.toContain(token);
   expect(left.storage).not.toContain('remembered-token');
+});
+
+test('account deletion goes from a reason through captcha and SMS code to a request under review', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await openSecurity(page);
+  await page.getByTestId('delete-account').click();
+  const deletion = page.getByTestId('delete-account-page');
+  await expect(deletion).toBeVisible();
+  await expect(deletion.getByTestId('reason')).toHaveCount(3);
+  await expectAccessible(page, 'the deletion reasons');
+  const next = deletion.getByTestId('reason-next');
+  await expect(next).toBeDisabled();
+  await deletion.getByTestId('reason').nth(1).click();
+  await next.click();
+  await expect(deletion.getByText('Lose access to the account and its records')).toBeVisible();
+  await deletion.getByTestId('effects-next').click();
+
+  // The code needs the pay password first; then the captcha sends it.
+  await control('sms', { phone: '85512345678', code: '424242' });
+  await deletion.getByTestId('delete-password').fill('123456');
+  await deletion.getByTestId('delete-send-code').click();
+  await solveCaptcha(page);
+  await deletion.getByTestId('delete-code').fill('424242');
+  await deletion.getByTestId('delete-confirm').click();
+  await page.getByTestId('dialog-first').click();
+  await expect(page.getByText('Account deletion request successfully submitted')).toBeVisible();
+  await expect(page.locator(route('/home'))).toHaveCount(1);
+  await expect(deletion).toHaveCount(0);
+
+  // A second try is told the request is under review.
+  await openSecurity(page);
+  await page.getByTestId('delete-account').click();
+  await expect(
+    page.getByText('This account is currently being reviewed for deletion, please be patient'),
+  ).toBeVisible();
 });
