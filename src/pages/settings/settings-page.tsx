@@ -43,7 +43,7 @@ export interface SettingItem {
   testId: string;
 }
 
-function open(route: MenuRoute): void {
+export function openMenuRoute(route: MenuRoute): void {
   // The dark view's about-us entry is the operator's web page.
   if (route === '/settings/about' && ThemeServices.shared.isDarkMode) {
     void nav.push('/webview', { arguments: { title: tr('settings_about_us'), url: getAboutUsUrl() } });
@@ -55,7 +55,7 @@ function open(route: MenuRoute): void {
 function tapOf(item: SettingItem): (() => void) | undefined {
   if (item.onTap) return item.onTap;
   const route = item.router;
-  return route ? () => open(route) : undefined;
+  return route ? () => openMenuRoute(route) : undefined;
 }
 
 /** The badge after "My profile": unverified, or verified without a nickname. */
@@ -67,6 +67,12 @@ const ProfileBadge = observer(function ProfileBadge() {
     state?.kycInfo?.auth === true ? (user.nickname ? null : 'nickname_not_set') : 'settings_unauth';
   return key ? <ShineBadge text={tr(key)} testId="profile-badge" /> : null;
 });
+
+/** The label of a stored style; empty for a style the app does not list. */
+function styleLabel(key: string | null): string {
+  for (const [style, label] of ThemeStyles.values) if (style === key) return label;
+  return '';
+}
 
 /** The menu of the current look; entries hidden in review mode are left out at each build. */
 export function settingItems(dark: boolean): SettingItem[] {
@@ -127,7 +133,7 @@ export function settingItems(dark: boolean): SettingItem[] {
       !review && {
         icon: settingIcons.mode,
         title: tr('common_theme'),
-        prefix: ThemeStyles.values.get(ThemeServices.shared.styleKey as never) ?? '',
+        prefix: styleLabel(ThemeServices.shared.styleKey),
         router: '/settings/changeTheme',
         testId: 'menu-theme',
       },
