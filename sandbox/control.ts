@@ -12,6 +12,7 @@ import { createOrder, settle } from '@sandbox/orders';
 import { userById, userByPhone } from '@sandbox/people';
 import { ApiError, type Router } from '@sandbox/router';
 import { setInviteCodeRequired } from '@sandbox/routes/login-support';
+import { clearCancellation, setCancellationOffered } from '@sandbox/routes/security';
 import { GEO_SOURCES, type GeoMode, type GeoSourceId, Runtime } from '@sandbox/runtime';
 import { verifySecret } from '@sandbox/secret-hash';
 import type { DemoUser } from '@sandbox/seed';
@@ -233,6 +234,14 @@ export function registerControlRoutes(r: Router, control: Control): void {
   r.route('POST', '/device-lock', (ctx) => {
     control.runtime.deviceLock = ctx.field('enabled', 'boolean');
     return true;
+  });
+
+  // Whether account deletion is offered, and a user's pending request withdrawn (the review said no).
+  r.route('POST', '/account-deletion', (ctx) => {
+    const offered = ctx.optional('offered', 'boolean');
+    if (offered !== undefined) setCancellationOffered(ctx.db, offered);
+    const withdrawFor = ctx.optional('withdrawFor', 'id');
+    return withdrawFor === undefined ? true : clearCancellation(ctx.db, withdrawFor);
   });
 
   r.route('POST', '/clear-failures', () => {

@@ -445,6 +445,21 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
   ALTER TABLE users ADD COLUMN head_photo TEXT REFERENCES uploads (id) ON DELETE SET NULL;
   ALTER TABLE users ADD COLUMN nickname_set_at INTEGER;
   `,
+  // Login devices: what a session's calls say of their device, and the id the app removes it by.
+  // Account deletion requests waiting for review.
+  `
+  ALTER TABLE sessions ADD COLUMN public_id TEXT;
+  ALTER TABLE sessions ADD COLUMN device_name TEXT;
+  ALTER TABLE sessions ADD COLUMN device_system TEXT;
+  ALTER TABLE sessions ADD COLUMN last_ip TEXT;
+  UPDATE sessions SET public_id = lower(hex(randomblob(8))) WHERE public_id IS NULL;
+  CREATE UNIQUE INDEX sessions_by_public_id ON sessions (public_id);
+  CREATE TABLE account_cancellations (
+    user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    remark TEXT NOT NULL CHECK (length(remark) <= 200),
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -495,6 +510,7 @@ export function wipe(db: Db): void {
       'ap_recognitions',
       'uploads',
       'ap_deposit_orders',
+      'account_cancellations',
       'receive_codes',
       'withdrawals',
       'address_book',

@@ -198,7 +198,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       }
     }
 
-    const { token, user } = sessions.resolve(req.headers);
+    const { token, user } = sessions.resolve(req.headers, req.socket.remoteAddress ?? null);
     const ctx: Ctx = {
       method: req.method as Method,
       path: rel,

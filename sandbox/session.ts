@@ -41,6 +41,30 @@ export interface IssueOptions {
   deviceId?: string | null;
 }
 
+/** What a call says of its device (the app's "DEVICE-*" headers) and where it came from. */
+export interface CallerDevice {
+  deviceId: string | null;
+  deviceName: string | null;
+  deviceSystem: string | null;
+  ip: string | null;
+}
+
+/** One header's value, cut to a size a column may hold. */
+export function headerText(headers: IncomingHttpHeaders, name: string): string | null {
+  const raw = headers[name.toLowerCase()];
+  const value = Array.isArray(raw) ? raw[0] : raw;
+  return value ? value.slice(0, 200) : null;
+}
+
+export function callerDevice(headers: IncomingHttpHeaders, ip: string | null = null): CallerDevice {
+  return {
+    deviceId: headerText(headers, 'device-id'),
+    deviceName: headerText(headers, 'device-name'),
+    deviceSystem: headerText(headers, 'device-system'),
+    ip,
+  };
+}
+
 function headerValue(headers: IncomingHttpHeaders, name: string): string | null {
   const raw = headers[name.toLowerCase()];
   const value = Array.isArray(raw) ? raw[0] : raw;
@@ -65,10 +89,18 @@ export class Sessions {
     const now = Date.now();
     this.db
       .prepare(
-        `INSERT INTO sessions (token_hash, user_id, token_name, device_id, created_at, expires_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO sessions (token_hash, user_id, token_name, device_id, created_at, expires_at, public_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(sha256Hex(token), userId, tokenName, opts.deviceId ?? null, now, now + this.ttlMs);
+      .run(
+        sha256Hex(token),
+        userId,
+        tokenName,
+        opts.deviceId ?? null,
+        now,
+        now + this.ttlMs,
+        randomBytes(8).toString('hex'),
+      );
     return token;
   }
 
@@ -104,17 +136,37 @@ export class Sessions {
     };
   }
 
-  /** Reads the token headers of a request: the first token sent, and the user of the first that is valid. */
-  resolve(headers: IncomingHttpHeaders): { token: string | null; user: SessionUser | null } {
+  /**
+   * Reads the token headers of a request: the first token sent, and the user of the first that is
+   * valid. The session keeps what the call says of its device; one issued without a device id takes
+   * the first one its calls name.
+   */
+  resolve(
+    headers: IncomingHttpHeaders,
+    ip: string | null = null,
+  ): { token: string | null; user: SessionUser | null } {
     let token: string | null = null;
     for (const name of this.tokenHeaderNames) {
       const value = headerValue(headers, name);
       if (value === null) continue;
       token ??= value;
       const user = this.lookup(value, name);
-      if (user) return { token: value, user };
+      if (user) {
+        this.noteDevice(value, callerDevice(headers, ip));
+        return { token: value, user: { ...user, deviceId: user.deviceId ?? callerDevice(headers).deviceId } };
+      }
     }
     return { token, user: null };
+  }
+
+  private noteDevice(token: string, device: CallerDevice): void {
+    this.db
+      .prepare(
+        `UPDATE sessions SET device_id = coalesce(device_id, ?), device_name = coalesce(?, device_name),
+           device_system = coalesce(?, device_system), last_ip = coalesce(?, last_ip)
+         WHERE token_hash = ?`,
+      )
+      .run(device.deviceId, device.deviceName, device.deviceSystem, device.ip, sha256Hex(token));
   }
 
   revoke(token: string): boolean {

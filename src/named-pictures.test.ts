@@ -14,6 +14,8 @@ import { certifyTypeTable } from '@/pages/deposit/ap/certify/ap-certify-type';
 import { depositMenuIcons } from '@/pages/deposit/deposit-controller';
 import { businessShortcuts, classicShortcuts } from '@/pages/home/index/parts/home-index-rules';
 import { commonCodes } from '@/pages/login/phone-select/country-provider';
+import { fallbackDeviceIcon, systemIcons } from '@/pages/settings/security/device/device-list-controller';
+import { settingIcons } from '@/pages/settings/settings-icons';
 import { initHomeMenus } from '@/states/menu-data';
 import { DialogType, dialogIconPath } from '@/widgets/dialogs/app-dialog';
 import { regionCode } from '@/widgets/flag/flag-codes';
@@ -293,6 +295,13 @@ const runTimeNames: Record<string, readonly string[] | { why: string }> = {
   'src/widgets/dialogs/app-dialog.tsx: AssetIcon icon': Object.values(DialogType).flatMap(
     (t) => dialogIconPath(t) ?? [],
   ),
+  // The settings menus and security rows; the device rows' systems, or the plain phone.
+  'src/pages/settings/settings-page.tsx: AssetIcon item.icon': Object.values(settingIcons),
+  'src/pages/settings/security/security-page.tsx: AssetIcon icon': Object.values(settingIcons),
+  'src/pages/settings/security/device/device-list-page.tsx: AssetIcon deviceIcon(device.deviceSystem)': [
+    ...[...systemIcons].map((name) => `assets/icons/${name}.svg`),
+    fallbackDeviceIcon,
+  ],
   // The channel kinds the app knows; another kind shows no picture.
   'src/pages/common/customer-service/customer-service-page.tsx: ImageUtils.asset(icon)': allChannelPictures,
   'src/pages/common/customer-service/floating-customer-service-view.tsx: ImageUtils.asset(EntityEx.floatingSvgName(channel))':

@@ -23,6 +23,7 @@ import * as profile from '@sandbox/routes/profile';
 import * as rates from '@sandbox/routes/rates';
 import * as receiveCodes from '@sandbox/routes/receive-codes';
 import * as secret from '@sandbox/routes/secret';
+import * as security from '@sandbox/routes/security';
 import * as statements from '@sandbox/routes/statements';
 import * as staticPictures from '@sandbox/routes/static';
 import * as trade from '@sandbox/routes/trade';
@@ -61,6 +62,7 @@ const apiRoutes: Register[] = [
   depositAddresses.register,
   depositAccount.register,
   profile.register,
+  security.register,
 ];
 
 /** At the server root, outside every prefix. */

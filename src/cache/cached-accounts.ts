@@ -14,6 +14,8 @@ import { accountInfoKey, UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
 import { Request } from '@/utils/http/request';
 import {
+  cachedAccountPrefix,
+  cachedAccountsKey,
   financeUrlKey,
   sessionHooks,
   userKeyStatusKey,
@@ -22,8 +24,7 @@ import {
 } from '@/utils/session-utils';
 import { userIdText } from '@/utils/user-id';
 
-export const cachedAccountsKey = 'APP_CACHED_ACCOUNTS';
-export const cachedAccountPrefix = 'APP_CACHED_ACCOUNTS_WITH';
+export { cachedAccountPrefix, cachedAccountsKey };
 export const userInfoKeyPrefix = 'APP_USER_INFO';
 export const tradeConfigCachedTimeKey = 'APP_TRADE_CONFIG_CACHED_TIME';
 const defaultTokenName = 'Authorization';

@@ -47,6 +47,8 @@ export interface AppSettings {
    * stand-in back-end's); production builds ignore it and open https pages only.
    */
   devPaymentOrigin: string;
+  /** The operator's account-cancellation page (HTTPS only), opened from review mode; empty when none. */
+  accountCancellationUrl: string;
 }
 
 export const defaultApiHost = 'http://localhost:8787';
@@ -65,6 +67,10 @@ function list(source: Source, name: string): string[] {
     .split(',')
     .map((item) => item.trim())
     .filter(Boolean);
+}
+
+function httpsOnly(value: string): string {
+  return /^https:\/\/[^\s/]+/i.test(value) ? value : '';
 }
 
 function origin(value: string): string {
@@ -97,6 +103,7 @@ export function readAppSettings(source: Source): AppSettings {
     hostedAppOrigins: list(source, 'VITE_HOSTED_APP_ORIGINS').map(origin),
     firstPartyOrigins: list(source, 'VITE_FIRST_PARTY_ORIGINS').map(origin),
     devPaymentOrigin: origin(text(source, 'VITE_DEV_PAYMENT_ORIGIN')),
+    accountCancellationUrl: httpsOnly(text(source, 'VITE_ACCOUNT_CANCELLATION_URL')),
   };
 }
 

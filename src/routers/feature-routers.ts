@@ -228,6 +228,27 @@ export const transferRouters: PageEntry[] = [
   }),
 ];
 export const settingRouters: PageEntry[] = [
+  slide({
+    name: '/settings',
+    page: lazyBoundPage(async () => {
+      const { SettingsPage, SettingsBinding } = await import('@/pages/settings');
+      return { page: SettingsPage, bindings: [new SettingsBinding()] };
+    }),
+  }),
+  slide({
+    name: '/settings/security',
+    page: lazyBoundPage(async () => {
+      const { SecurityPage, SecurityBinding } = await import('@/pages/settings/security');
+      return { page: SecurityPage, bindings: [new SecurityBinding()] };
+    }),
+  }),
+  slide({
+    name: '/settings/devices',
+    page: lazyBoundPage(async () => {
+      const { DeviceListPage, DeviceListBinding } = await import('@/pages/settings/security/device');
+      return { page: DeviceListPage, bindings: [new DeviceListBinding()] };
+    }),
+  }),
   // The page registers its own controller: no binding.
   slide({
     name: '/settings/customer',

@@ -295,6 +295,12 @@ declare module '@/platform/nav' {
     '/settings/bankcards': string | undefined;
     /** A card to edit, or the currency of the new card; a saved card answers its number. */
     '/settings/bankcards/add': BankCardModel | string | undefined;
+    '/settings/security': undefined;
+    '/settings/devices': undefined;
+    '/settings/messageSet': undefined;
+    '/settings/about': undefined;
+    '/settings/language': undefined;
+    '/settings/changeTheme': undefined;
     // Component tests only: the page that hosts a sheet or dialog.
     '/host': undefined;
   }
@@ -411,7 +417,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/InAppWebViewPage': 'page',
   '/common/setPayPasswd': 'page',
   '/common/showImage': 'page',
-  '/settings': 'pending',
+  '/settings': 'page',
   '/settings/customer': 'page',
   '/settings/personal': 'page',
   '/settings/personal/takeSet': 'page',
@@ -419,5 +425,11 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/settings/goodNum': 'pending',
   '/settings/bankcards': 'pending',
   '/settings/bankcards/add': 'pending',
+  '/settings/security': 'page',
+  '/settings/devices': 'page',
+  '/settings/messageSet': 'pending',
+  '/settings/about': 'pending',
+  '/settings/language': 'pending',
+  '/settings/changeTheme': 'pending',
   '/host': 'test',
 };

@@ -12,6 +12,8 @@ import { UserState } from '@/states/user-state';
 import { Request } from '@/utils/http/request';
 import {
   back,
+  cachedAccountPrefix,
+  cachedAccountsKey,
   financeUrlKey,
   lastUseTimeKey,
   lockAvailable,
@@ -78,6 +80,18 @@ describe('login and logout', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['/login']);
     expect(sessionExpired.value).toBe(false);
     expect(Request.base.client.headers.Authorization).toBeUndefined();
+  });
+
+  it('forgets every remembered account, whose records carry working tokens', async () => {
+    await login('tok', 'Authorization', '1');
+    await platform.prefs.setString(cachedAccountsKey, '111,222');
+    await platform.secure.write(`${cachedAccountPrefix}111`, '{"phone":"111","token":"t1"}');
+    await platform.secure.write(`${cachedAccountPrefix}222`, '{"phone":"222","token":"t2"}');
+    logout();
+    await vi.runAllTimersAsync();
+    expect(await platform.secure.read(`${cachedAccountPrefix}111`)).toBeNull();
+    expect(await platform.secure.read(`${cachedAccountPrefix}222`)).toBeNull();
+    expect(platform.prefs.containsKey(cachedAccountsKey)).toBe(false);
   });
 
   it('sends the push-token unbinding with the token still on, then drops the header', async () => {

@@ -17,6 +17,16 @@ export const verificationStatusKey = 'APP_VERIFICATION_STATUS';
 export const userPhoneKey = 'APP_USER_PHONE';
 /** The signed-in user's finance holdings address: per user, so it goes with the session. */
 export const financeUrlKey = 'APP_FINANCE_URL';
+/** The phones of the remembered accounts, joined by ","; each record (with its token) is secure. */
+export const cachedAccountsKey = 'APP_CACHED_ACCOUNTS';
+export const cachedAccountPrefix = 'APP_CACHED_ACCOUNTS_WITH';
+
+/** Forgets every remembered account: a record carries a working session token. */
+async function forgetRememberedAccounts(): Promise<void> {
+  const phones = (platform.prefs.getString(cachedAccountsKey) ?? '').split(',').filter((p) => p !== '');
+  await Promise.all(phones.map((phone) => platform.secure.delete(`${cachedAccountPrefix}${phone}`)));
+  await platform.prefs.remove(cachedAccountsKey);
+}
 
 /** Layers that join later: the client certificate and the push-token unbinding. */
 export interface SessionHooks {
@@ -59,6 +69,10 @@ export function logout(): void {
   void platform.prefs.remove('APP_ACCOUNT_INFO');
   void platform.prefs.remove(verificationStatusKey);
   void platform.prefs.remove(financeUrlKey);
+  // Logging out leaves no token on the device, the remembered accounts' included.
+  void forgetRememberedAccounts().catch((error: unknown) =>
+    Logger.e(`Utils.logout remembered accounts: ${errorName(error)}`),
+  );
   App.shared.tradeConfig = null;
   App.shared.financeUrl = null;
   // Unbinding still needs the token header, so the header goes only after it was sent.

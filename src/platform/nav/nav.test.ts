@@ -161,6 +161,24 @@ describe('bindings and disposal', () => {
     expect(controller.closed).toBe(true);
   });
 
+  it('pushes a page no name leads to, with its own scope and result', async () => {
+    void nav.push('/a');
+    const result = nav.pushPage<string>({
+      name: 'StepPage',
+      page: () => 'step',
+      binding: { dependencies: () => registry.putLazily(PageController, () => new PageController()) },
+    });
+    expect(nav.currentRoute).toBe('StepPage');
+    const controller = registry.find(PageController);
+    void nav.push('StepPage');
+    expect(nav.currentRoute).toBe('/notFound');
+    nav.back();
+    nav.back('done');
+    expect(await result).toBe('done');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(controller.closed).toBe(true);
+  });
+
   it('disposes replaced routes at once', () => {
     nav.addRoutes([
       page('/withController', {

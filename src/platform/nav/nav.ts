@@ -57,6 +57,7 @@ export class Nav<R extends object = RouteMap> {
       resetTo: action,
       pushAfterPopping: action,
       pushDelivered: action,
+      pushPage: action,
       pushOverlay: action,
       systemBack: action,
       removeRoute: action,
@@ -169,6 +170,18 @@ export class Nav<R extends object = RouteMap> {
    */
   pushDelivered<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const record = this.open(this.resolve(name), args);
+    const previous = this.top;
+    this.insert(record);
+    this.notify('push', record, previous);
+    return this.awaitResult<T>(record);
+  }
+
+  /**
+   * Pushes a page that has no route of its own (a step inside a flow, opened only by its flow):
+   * no name leads to it, so nothing outside can open it. `entry.name` only labels the record.
+   */
+  pushPage<T = unknown>(entry: PageEntry<string>, args?: unknown): Promise<T | undefined> {
+    const record = this.open(entry, args);
     const previous = this.top;
     this.insert(record);
     this.notify('push', record, previous);

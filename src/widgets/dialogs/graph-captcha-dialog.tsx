@@ -38,6 +38,21 @@ function dialogHeight(): number {
   return language === 'en' || language === 'vi' ? 340 : 320;
 }
 
+/** Where a captcha's pictures come from and what its answer sends; the login's code by default. */
+export interface CaptchaSource {
+  /** A new picture; null when none came. */
+  fetch(): Promise<ImageCodeEntity | null>;
+  /** Sends the code the picture guards with the typed answer; true once the server sent it. */
+  verify(text: string, key: string): Promise<boolean>;
+}
+
+function loginCaptcha(phoneArea: string, phone: string): CaptchaSource {
+  return {
+    fetch: async () => (await lazyApis.user()).getImageCode(),
+    verify: async (text, key) => (await lazyApis.network()).sendCode(text, key, phone, phoneArea),
+  };
+}
+
 export class GraphValidateCodeLogic extends Controller {
   /** A picture is being fetched. */
   loading = false;
@@ -50,6 +65,7 @@ export class GraphValidateCodeLogic extends Controller {
   constructor(
     readonly phoneArea: string,
     readonly phone: string,
+    private readonly source: CaptchaSource = loginCaptcha(phoneArea, phone),
   ) {
     super();
     makeObservable<GraphValidateCodeLogic, 'setPicture'>(this, {
@@ -69,7 +85,7 @@ export class GraphValidateCodeLogic extends Controller {
     this.setPicture(this.imageCode, true);
     let next: ImageCodeEntity | null = null;
     try {
-      next = await (await lazyApis.user()).getImageCode();
+      next = await this.source.fetch();
     } catch (error) {
       Logger.e(`GraphValidateCodeLogic.onCodeRefresh: ${errorName(error)}`);
     }
@@ -96,12 +112,7 @@ export class GraphValidateCodeLogic extends Controller {
     this.sending = true;
     let sent = false;
     try {
-      sent = await (await lazyApis.network()).sendCode(
-        text,
-        this.imageCode?.key ?? '',
-        this.phone,
-        this.phoneArea,
-      );
+      sent = await this.source.verify(text, this.imageCode?.key ?? '');
     } catch (error) {
       Logger.e(`GraphValidateCodeLogic.getCode: ${errorName(error)}`);
     } finally {
@@ -118,14 +129,20 @@ export class GraphValidateCodeLogic extends Controller {
 export interface GraphValidateCodePageProps {
   phoneArea: string;
   phone: string;
+  /** Pictures and sending of another flow than login's. */
+  source?: CaptchaSource;
 }
 
 const GraphValidateCodeView = observer(function GraphValidateCodeView({
   phoneArea,
   phone,
+  source,
 }: GraphValidateCodePageProps) {
   const close = useOverlayClose<boolean>();
-  const logic = useController(GraphValidateCodeLogic, () => new GraphValidateCodeLogic(phoneArea, phone));
+  const logic = useController(
+    GraphValidateCodeLogic,
+    () => new GraphValidateCodeLogic(phoneArea, phone, source),
+  );
   const confirm = async () => {
     if (await logic.onConfirm()) close(true);
   };
@@ -203,6 +220,13 @@ async function showGraphValidateCode(phoneArea: string, phone: string): Promise<
   const result = await presentDialog<boolean>(<GraphValidateCodeView phoneArea={phoneArea} phone={phone} />, {
     name: 'GraphValidateCodePage',
   }).result;
+  return result === true;
+}
+
+/** Opens the captcha of another flow; true once its code was sent. */
+export async function showGraphCaptcha(source: CaptchaSource): Promise<boolean> {
+  const view = <GraphValidateCodeView phoneArea="" phone="" source={source} />;
+  const result = await presentDialog<boolean>(view, { name: 'GraphValidateCodePage' }).result;
   return result === true;
 }
 

@@ -1,6 +1,6 @@
 export { type IdentityHooks, identityHooks } from './identity-hooks';
 export { QuorixMallView } from './quorix-mall-view';
-export { ShineNum, type ShineNumProps } from './shine-num';
+export { ShineBadge, type ShineBadgeProps, ShineNum, type ShineNumProps } from './shine-num';
 export { UserAvatar, type UserAvatarProps } from './user-avatar';
 export { UserBar, type UserBarProps } from './user-bar';
 export { UserInfoView, type UserInfoViewProps } from './user-info-view';

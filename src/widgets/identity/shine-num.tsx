@@ -47,3 +47,28 @@ export const ShineNum = observer(function ShineNum({ showRenewal = false }: Shin
     </span>
   );
 });
+
+export interface ShineBadgeProps {
+  /** Already translated. */
+  text: string;
+  /** 10 for the profile badges, 12 for the upgrade hint. */
+  size?: 10 | 12;
+  testId?: string;
+}
+
+/** A short white label drawn on the premium number's tag shape. */
+export function ShineBadge({ text, size = 10, testId }: ShineBadgeProps) {
+  const textStyle = size === 10 ? TextStyles.bold10 : TextStyles.bold12;
+  return (
+    <span className={styles.row} data-testid={testId}>
+      <ShineTag>
+        <span
+          className={styles.shineContent}
+          style={{ height: u(size + 8), paddingLeft: u(12), paddingRight: u(6) }}
+        >
+          <span style={textStyle({ color: colors.white })}>{text}</span>
+        </span>
+      </ShineTag>
+    </span>
+  );
+}

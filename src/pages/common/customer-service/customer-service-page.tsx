@@ -12,6 +12,7 @@ import { logout } from '@/utils/session-utils';
 import { AssetIcon } from '@/widgets/buttons';
 import { OutlinedField } from '@/widgets/inputs';
 import { BasePage } from '@/widgets/page';
+import { AppSwitch } from '@/widgets/switch';
 import styles from './customer-service.module.css';
 import { EntityEx, phoneSmallPicture } from './customer-service-channels';
 import { CustomerServiceController } from './customer-service-controller';
@@ -84,17 +85,12 @@ const FloatingSwitch = observer(function FloatingSwitch({
       <span id="floating-switch-label" style={TextStyles.reg14({ color: colors.grey262626 })}>
         {tr('common_customer_service_switch')}
       </span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        aria-labelledby="floating-switch-label"
-        className={`${styles.switch} ${on ? styles.switchOn : ''}`}
-        data-testid="floating-switch"
-        onClick={() => controller.changFloating()}
-      >
-        <span className={styles.knob} />
-      </button>
+      <AppSwitch
+        on={on}
+        labelledBy="floating-switch-label"
+        testId="floating-switch"
+        onChange={() => controller.changFloating()}
+      />
     </div>
   );
 });

@@ -1,0 +1,3 @@
+export { SettingsBinding } from './settings-binding';
+export { SettingsController } from './settings-controller';
+export { SettingsPage } from './settings-page';

@@ -1,0 +1,101 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { UserApi } from '@/apis/user-api';
+import { Cache } from '@/cache/cache-service';
+import { colors } from '@/design/palette';
+import { isChinese, tr } from '@/i18n';
+import { nav } from '@/platform/nav';
+import { Controller, registry } from '@/platform/registry';
+import { Logger } from '@/services/logger';
+import { AppUpgrade, isNeedUpgrade } from '@/services/upgrade-check';
+import { UserState } from '@/states/user-state';
+import { errorName } from '@/utils/error-name';
+import { startDetached } from '@/utils/start-detached';
+import { Utils } from '@/utils/utils';
+import { HeadConfirm } from '@/widgets/avatar-sheet';
+import { DialogType, showAppDialog } from '@/widgets/dialogs';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Work the page does not wait for; a failure is only logged (the HTTP layer showed its message). */
+function detached(where: string, run: () => PromiseLike<unknown>): void {
+  startDetached(run, (error) => Logger.e(`${where}: ${errorName(error)}`));
+}
+
+/** "HH:mm  |  M月dd" in Chinese, "HH:mm  |  dd/M" otherwise; "-" while the last login is unknown. */
+export function lastLoginText(at: Date | null, chinese: boolean): string {
+  if (at === null) return '-';
+  const time = `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+  const month = at.getMonth() + 1;
+  const day = pad2(at.getDate());
+  return chinese ? `${time}  |  ${month}月${day}` : `${time}  |  ${day}/${month}`;
+}
+
+export class SettingsController extends Controller {
+  versionText = '-';
+  needUpgrade = false;
+  /** The previous sign-in, local time; null until it is known. */
+  lastLoginAt: Date | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      versionText: observable,
+      needUpgrade: observable,
+      lastLoginAt: observableRef,
+      onInit: action,
+    });
+    this.linkUpdateIds<SettingsController>({ lastlogininfo: ['lastLoginAt'] });
+  }
+
+  override onInit(): void {
+    const { version, buildNumber } = Cache().appInfo;
+    this.versionText = `${version} (${buildNumber})`;
+    detached('SettingsController.getAppVersionConfig', () => this.getAppVersionConfig());
+    detached('SettingsController.loadData', () => this.loadData());
+  }
+
+  async getAppVersionConfig(): Promise<void> {
+    const record = await AppUpgrade.checkAppVersion();
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.needUpgrade = isNeedUpgrade(record);
+    });
+  }
+
+  async loadData(): Promise<void> {
+    detached('SettingsController kycInfo', () => UserApi.kycInfo());
+    const state = registry.safeFind(UserState);
+    if (state) detached('SettingsController kycLevelOne', () => state.getKycLevelOneStatus());
+    const info = await UserApi.getLastLogininfo();
+    // A record without a time says nothing about when: the footer keeps "-".
+    if (this.isClosed || info?.createTime == null) return;
+    const at = new Date(info.createTime);
+    runInAction(() => {
+      this.lastLoginAt = at;
+    });
+    this.update(['lastlogininfo']);
+  }
+
+  get lastLoginLabel(): string {
+    return lastLoginText(this.lastLoginAt, isChinese());
+  }
+
+  /** Asks first; the confirmed logout clears the session and returns to login. */
+  logout(): Promise<unknown> {
+    return showAppDialog(tr('accounts_exit'), {
+      type: DialogType.warning,
+      textAlign: 'center',
+      content: tr('accounts_exit_content'),
+      firstLabel: tr('common_confirm'),
+      firstLabelColor: colors.redBD3221,
+      firstOnTap: () => Utils.logout(),
+      secondLabel: tr('common_cancel'),
+    });
+  }
+
+  /** The avatar: take or pick a photo, then crop and upload it on its own page. */
+  async avatarTap(): Promise<void> {
+    const choice = await HeadConfirm.show();
+    if (choice) void nav.push('/settings/personal/takeSet', { arguments: choice });
+  }
+}

@@ -1,0 +1,1 @@
+export { paneShare, SlidableRow, type SlidableRowProps } from './slidable-row';
