@@ -2,6 +2,7 @@
 // and is added to the list of its mount here.
 import type { Router } from '@sandbox/router';
 import * as addressBook from '@sandbox/routes/address-book';
+import * as bankCards from '@sandbox/routes/bank-cards';
 import * as bills from '@sandbox/routes/bills';
 import * as billsOld from '@sandbox/routes/bills-old';
 import * as common from '@sandbox/routes/common';
@@ -44,6 +45,7 @@ const apiRoutes: Register[] = [
   rates.register,
   bills.register,
   addressBook.register,
+  bankCards.register,
   billsOld.register,
   statements.register,
   transferRecords.register,
