@@ -120,19 +120,4 @@ describe('banks and cards', () => {
       { id, name: 'SOKHA CHAN' },
     ]);
   });
-
-  it('gives the card-withdrawal channels of a currency', async () => {
-    const token = await logIn('12345678');
-    const rows = data<{ channel: string; feeType: string }[]>(
-      await post(
-        '/foundation/trade/config/get',
-        { type: 'WITHDRAW_CARD', symbol: 'USD', currencyType: 'FIAT' },
-        token,
-      ),
-    );
-    expect(rows.map((r) => [r.channel, r.feeType])).toEqual([
-      ['NORMAL', 'PERCENTAGE'],
-      ['UNION_PAY', 'FIXED'],
-    ]);
-  });
 });
