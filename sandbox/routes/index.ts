@@ -25,6 +25,7 @@ import * as trade from '@sandbox/routes/trade';
 import * as transfer from '@sandbox/routes/transfer';
 import * as transferRecords from '@sandbox/routes/transfer-records';
 import * as user from '@sandbox/routes/user';
+import * as withdraw from '@sandbox/routes/withdraw';
 
 type Register = (r: Router) => void;
 
@@ -51,6 +52,7 @@ const apiRoutes: Register[] = [
   transferRecords.register,
   partnerPay.register,
   receiveCodes.register,
+  withdraw.register,
 ];
 
 /** At the server root, outside every prefix. */

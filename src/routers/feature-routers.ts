@@ -213,7 +213,16 @@ export const settingRouters: PageEntry[] = [
     ),
   }),
 ];
-export const withdrawRouters: PageEntry[] = [];
+export const withdrawRouters: PageEntry[] = [
+  slide({
+    name: '/home/withdraw',
+    page: lazyPage(() => import('@/pages/withdraw/withdraw-page').then((m) => m.WithdrawPage)),
+  }),
+  slide({
+    name: '/home/withdraw/success',
+    page: lazyPage(() => import('@/pages/withdraw/result/step-result-page').then((m) => m.StepResultPage)),
+  }),
+];
 export const depositRouters: PageEntry[] = [];
 
 export function featureRouters(): PageEntry[] {
