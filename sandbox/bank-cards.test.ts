@@ -1,4 +1,6 @@
 // Banks by currency and the user's own cards through HTTP: one user never reaches another's card.
+import { getBalance } from '@sandbox/accounts';
+import { orderOf, settle } from '@sandbox/orders';
 import type { Sandbox } from '@sandbox/server';
 import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -106,7 +108,7 @@ describe('banks and cards', () => {
   it("refuses to update or delete another user's card, and a second copy of a card", async () => {
     const owner = await logIn('12345678');
     data(await post('/foundation/card/add', card(), owner));
-    expect((await post('/foundation/card/add', card(), owner)).envelope?.code).toBe('P10431');
+    expect((await post('/foundation/card/add', card(), owner)).envelope?.code).toBe('P10441');
     const [{ id }] = data<Card[]>(await post('/foundation/card/queryUserCard', { symbol: '' }, owner));
     const other = await logIn('87654321');
     expect(data<Card[]>(await post('/foundation/card/queryUserCard', { symbol: '' }, other))).toEqual([]);
@@ -114,10 +116,70 @@ describe('banks and cards', () => {
       ['/foundation/card/del', { id }],
       ['/foundation/card/update', card({ id, name: 'MALLORY' })],
     ] as const) {
-      expect((await post(path, body, other)).envelope?.code).toBe('P10430');
+      expect((await post(path, body, other)).envelope?.code).toBe('P10440');
     }
     expect(data<Card[]>(await post('/foundation/card/queryUserCard', { symbol: '' }, owner))).toMatchObject([
       { id, name: 'SOKHA CHAN' },
     ]);
+  });
+});
+
+describe('withdrawing to a card', () => {
+  const order = (token: string, fields: Record<string, unknown> = {}) =>
+    post(
+      '/foundation/trade/withdrawToCard',
+      {
+        accountId: 60_000_001,
+        amount: 100.5,
+        symbol: 'USD',
+        note: 'rent',
+        saveCard: true,
+        channel: 1,
+        card: { name: 'SOKHA CHAN', bankId: 2, bankName: 'x', cardNo: '6222000011112222', subBankName: 'PP' },
+        ...fields,
+      },
+      token,
+    );
+
+  it.each([
+    [
+      'a bank that takes no cards of the currency',
+      { card: { name: 'A', bankId: 3, cardNo: '62220000' } },
+      '400',
+    ],
+    ['an amount above the channel maximum', { amount: 5000.01 }, 'P10444'],
+    ['an amount below the channel minimum', { amount: 5, channel: 0 }, 'P10443'],
+    ['more than the balance with the fee', { amount: 1240 }, 'P1009'],
+    ['someone else’s account', { accountId: 60_000_002 }, undefined],
+  ])('refuses %s and creates nothing', async (_name, fields, code) => {
+    const token = await logIn('12345678');
+    const reply = await order(token, fields);
+    expect(reply.envelope?.success).toBe(false);
+    if (code) expect(reply.envelope?.code).toBe(code);
+    expect(sandbox.db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(0);
+  });
+
+  it('charges its own half-up fee per channel and holds amount and fee once on payment', async () => {
+    const token = await logIn('12345678');
+    // 1 % of 100.5 is 1.005: half up to the cent, 1.01.
+    const normal = data<string>(await order(token));
+    expect(orderOf(sandbox.db, normal)).toMatchObject({ kind: 'WITHDRAW', amount: '100.5', fee: '1.01' });
+    const union = data<string>(await order(token, { channel: 0, amount: 50 }));
+    expect(orderOf(sandbox.db, union)).toMatchObject({ fee: '2' });
+
+    const row = orderOf(sandbox.db, normal);
+    if (!row) throw new Error('no order');
+    settle(sandbox.db, row);
+    expect(() => settle(sandbox.db, row)).toThrow();
+    expect(getBalance(sandbox.db, row.payer_id, 'USD')?.balance).toBe('1149.24');
+    const bill = data<{ label: string; outAmount: string; details: string }>(
+      await post('/foundation/dc-bill/app/oneBillDataApp', { bizBillNo: normal }, token),
+    );
+    expect(bill).toMatchObject({ label: 'FOUNDATION_WITHDRAW_LEGER', outAmount: '101.51' });
+    expect(JSON.parse(bill.details)).toMatchObject({
+      bank: 'Angkor Trust Bank',
+      channel: 'NORMAL',
+      feeV: '1',
+    });
   });
 });

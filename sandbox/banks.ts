@@ -1,5 +1,8 @@
 // The banks this stand-in knows, with the currencies whose cards each one takes, and the rules of
 // withdrawing to a card per currency and arrival channel.
+
+import { currencyOf } from '@sandbox/currencies';
+import { add, divide, multiply, truncate } from '@sandbox/money';
 import type { BANK_COLOURS } from '@sandbox/pictures';
 
 export interface Bank {
@@ -32,10 +35,10 @@ export interface CardWithdrawRule {
 
 const CARD_RULES: Record<string, readonly CardWithdrawRule[]> = {
   USD: [
-    { id: 301, channel: 'NORMAL', feeType: 'PERCENTAGE', feeV: '1', min: '1', max: '5000' },
-    { id: 302, channel: 'UNION_PAY', feeType: 'FIXED', feeV: '2', min: '10', max: '5000' },
+    { id: 401, channel: 'NORMAL', feeType: 'PERCENTAGE', feeV: '1', min: '1', max: '5000' },
+    { id: 402, channel: 'UNION_PAY', feeType: 'FIXED', feeV: '2', min: '10', max: '5000' },
   ],
-  KHR: [{ id: 303, channel: 'NORMAL', feeType: 'FIXED', feeV: '4000', min: '4000', max: '20000000' }],
+  KHR: [{ id: 403, channel: 'NORMAL', feeType: 'FIXED', feeV: '4000', min: '4000', max: '20000000' }],
 };
 
 export function cardWithdrawRules(symbol: string): readonly CardWithdrawRule[] {
@@ -58,4 +61,18 @@ export function cardRuleJson(symbol: string, rule: CardWithdrawRule) {
     transferType: null,
     type: 'WITHDRAW_CARD',
   };
+}
+
+/** The channel the app names by number: 0 for the card scheme, anything else the normal one. */
+export function cardRuleOf(symbol: string, channel: number): CardWithdrawRule | null {
+  const wanted = channel === 0 ? 'UNION_PAY' : 'NORMAL';
+  return cardWithdrawRules(symbol).find((rule) => rule.channel === wanted) ?? null;
+}
+
+/** The fee of `amount`: the flat fee, or the percentage rounded half up to the currency's decimals. */
+export function cardWithdrawFee(rule: CardWithdrawRule, symbol: string, amount: string): string {
+  if (rule.feeType === 'FIXED') return rule.feeV;
+  const decimals = currencyOf(symbol)?.decimals ?? 2;
+  const half = `0.${'0'.repeat(decimals)}5`;
+  return truncate(add(divide(multiply(amount, rule.feeV), '100'), half), decimals);
 }

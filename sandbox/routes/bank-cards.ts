@@ -6,8 +6,8 @@ import type { UserId } from '@sandbox/ids';
 import { pictureUrl } from '@sandbox/pictures';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 
-export const CARD_NOT_FOUND = 'P10430';
-export const CARD_SAVED_ALREADY = 'P10431';
+export const CARD_NOT_FOUND = 'P10440';
+export const CARD_SAVED_ALREADY = 'P10441';
 
 const CARD_NO = /^[A-Za-z0-9]{4,32}$/;
 

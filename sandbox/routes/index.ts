@@ -26,6 +26,7 @@ import * as transfer from '@sandbox/routes/transfer';
 import * as transferRecords from '@sandbox/routes/transfer-records';
 import * as user from '@sandbox/routes/user';
 import * as withdraw from '@sandbox/routes/withdraw';
+import * as withdrawCard from '@sandbox/routes/withdraw-card';
 
 type Register = (r: Router) => void;
 
@@ -47,6 +48,7 @@ const apiRoutes: Register[] = [
   bills.register,
   addressBook.register,
   bankCards.register,
+  withdrawCard.register,
   billsOld.register,
   statements.register,
   transferRecords.register,
