@@ -320,7 +320,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/withdraw/withdrawOffline/map': 'pending',
   '/home/withdraw/wallet/address': 'pending',
   '/home/withdraw/wallet/address/add': 'pending',
-  '/home/withdraw/bankcard': 'pending',
+  '/home/withdraw/bankcard': 'page',
   '/home/withdraw/store': 'pending',
   '/home/withdraw/thunes': 'pending',
   '/home/withdraw/thunes/contacts': 'pending',
@@ -360,7 +360,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/settings/customer': 'page',
   '/settings/personal': 'pending',
   '/settings/goodNum': 'pending',
-  '/settings/bankcards': 'pending',
-  '/settings/bankcards/add': 'pending',
+  '/settings/bankcards': 'page',
+  '/settings/bankcards/add': 'page',
   '/host': 'test',
 };
