@@ -26,7 +26,7 @@ export function feeOf(row: TradeConfigModel, amount: Decimal, scale: number): De
  * sets no cap; a limit of 0 or less allows nothing. Never lets amount + fee exceed the balance.
  */
 export function maxAmountOf(row: TradeConfigModel, balanceText: string, scale: number): Decimal {
-  const balance = toDecimal(balanceText) ?? zero;
+  const balance = toDecimal(balanceText.replaceAll(',', '')) ?? zero;
   const limit = toDecimal(row.max);
   if (balance.lte(0) || limit?.lte(0)) return zero;
   const feeValue = toDecimal(row.feeV) ?? zero;
