@@ -56,7 +56,8 @@ export function BankCardView({ card, pictureDeps = browserDeps }: BankCardViewPr
   const shown = picture !== null && picture.url === card.logo ? picture.value : null;
   const tint: CSSProperties | undefined = shown
     ? {
-        background: `linear-gradient(to right, var(--white-a10), color-mix(in srgb, ${shown.colour} 10%, transparent))`,
+        // The faint tint lies on the card's white, so the face reads on any page.
+        background: `linear-gradient(to right, var(--white-a10), color-mix(in srgb, ${shown.colour} 10%, transparent)), var(--white)`,
       }
     : undefined;
   return (

@@ -37,7 +37,9 @@ export const CardPager = observer(function CardPager({
     const element = box.current;
     const width = pageWidthOf(element);
     if (!element || width <= 0) return;
-    const position = element.scrollLeft / width;
+    const raw = element.scrollLeft / width;
+    // Scrolling lands on whole device pixels: a page within a hair of its place is on it.
+    const position = Math.abs(raw - Math.round(raw)) < 0.01 ? Math.round(raw) : raw;
     setScrolled(position);
     controller.onPageChanged(position);
   };
@@ -45,6 +47,8 @@ export const CardPager = observer(function CardPager({
   const position = scrolled ?? controller.position;
   return (
     <div ref={box} className={styles.pager} onScroll={onScroll} data-testid="card-pager">
+      {/* Spacers, not padding: a scroller's end padding does not always count in its scroll width. */}
+      <span className={styles.pagerEdge} />
       {Array.from({ length: pages }, (_, index) => {
         const distance = position === null ? 1 : Math.min(1, Math.abs(position - index));
         const card = index === 0 ? null : controller.cards[index - 1];
@@ -72,6 +76,7 @@ export const CardPager = observer(function CardPager({
           </div>
         );
       })}
+      <span className={styles.pagerEdge} />
     </div>
   );
 });
