@@ -75,3 +75,46 @@ test('"Maximum" with a percentage fee never passes the balance, and the withdraw
   const paid = after.orders.filter((order) => order.state === 'PAID' && order.currency === 'USD');
   expect(paid.map(({ amount, fee }) => ({ amount, fee }))).toEqual([{ amount: '1238.36', fee: '12.38' }]);
 });
+
+test('a card added from the withdraw page shows in its pager, and the card list hands a card back', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openRoute(page, '/home/withdraw/bankcard');
+  const screen = page.locator(pageRoute);
+  await expect(screen).not.toHaveAttribute('data-anim', /./);
+  await expect(screen.getByText('**** **** **** 2222')).toBeVisible({ timeout: 8000 });
+  // Riels: no card saved yet, so only the add tile, which opens the form for riels at once.
+  await screen.getByRole('button', { name: 'KHR', exact: true }).click();
+  await expect(screen.getByText('**** **** **** 2222')).toHaveCount(0);
+  await expect(page.getByTestId('withdraw-channel')).toContainText('4000', { timeout: 8000 });
+  await screen.getByText('Add Bank Card').click();
+
+  const form = page.locator('[data-route="/settings/bankcards/add"]');
+  await expect(form).not.toHaveAttribute('data-anim', /./);
+  await expect(form.getByText('KHR', { exact: true })).toBeVisible();
+  await form.getByTestId('card-bank').click();
+  await page.getByText('Tonle Savings Bank').click();
+  await form.getByTestId('card-holder').fill('SOKHA CHAN');
+  await form.getByTestId('card-number').fill('6222-0000 9999 8888');
+  await expect(form.getByTestId('card-number')).toHaveValue('6222000099998888');
+  await form.getByTestId('card-branch').fill('Riverside');
+  await expectAccessible(page, 'the card form');
+  await form.getByTestId('card-submit').click();
+
+  await expect(form).toHaveCount(0, { timeout: 8000 });
+  await expect(screen.getByText('**** **** **** 8888')).toBeVisible({ timeout: 8000 });
+  await expect(screen.locator('[aria-current="true"]')).toHaveCount(1);
+
+  await screen.getByRole('button', { name: /Select bank card/ }).click();
+  const list = page.locator('[data-route="/settings/bankcards"]');
+  await expect(list).not.toHaveAttribute('data-anim', /./);
+  await expect(list.getByText('**** **** **** 8888')).toBeVisible({ timeout: 8000 });
+  // A pick lists the currency's cards only.
+  await expect(list.getByText('**** **** **** 2222')).toHaveCount(0);
+  await expectAccessible(page, 'the card list to pick from');
+  await list.getByText('**** **** **** 8888').click();
+  await expect(list).toHaveCount(0, { timeout: 8000 });
+  await page.getByTestId('withdraw-amount').fill('10000');
+  await expect(page.getByTestId('withdraw-submit')).toBeEnabled();
+});

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import type { BankCardModel } from '@/models/bank-card-model';
+import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
 import { BankCardView } from '@/widgets/bank-card-view';
 import { AssetIcon } from '@/widgets/buttons';
@@ -57,7 +58,7 @@ const CardItem = observer(function CardItem({
 export const BankcardsPage = observer(function BankcardsPage() {
   const controller = registry.find(BankcardsController);
   return (
-    <BasePage title={tr('settings_account_bank')} testId="bankcards-page">
+    <BasePage title={tr('settings_account_bank')} padding={`0 ${u(16)}`} testId="bankcards-page">
       <AppSearchBar hint={tr('settings_bank_search')} onChanged={(text) => controller.onSearch(text)} />
       <div className={styles.list}>
         <AddView text={tr('settings_add_bank')} onTap={() => void controller.addBankCard()} />

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo } from 'react';
 import { colors } from '@/design/palette';
 import { tr } from '@/i18n';
+import { u } from '@/platform/device/scaling';
 import { useController, useRouteArgs } from '@/platform/nav';
 import { AmountFormatter, LimitTextInputFormatter } from '@/utils/formatters';
 import { Circle, NetImage } from '@/utils/image-utils';
@@ -101,6 +102,7 @@ export const WithdrawBankcardPage = observer(function WithdrawBankcardPage() {
   return (
     <BasePage
       title={tr('withdraw_bankcard_title')}
+      padding={`0 ${u(16)}`}
       testId="withdraw-bankcard-page"
       actions={[
         <IconBtn

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { colors } from '@/design/palette';
 import { tr } from '@/i18n';
+import { u } from '@/platform/device/scaling';
 import { useController, useRouteArgs } from '@/platform/nav';
 import { CustomInputType, InputUtils } from '@/utils/formatters';
 import { AppButton } from '@/widgets/buttons';
@@ -15,19 +16,12 @@ import { BankCardAddController } from './bank-card-add-controller';
 
 const cardNoFormatters = InputUtils.getTextInputFormatter(CustomInputType.IDNumber);
 
-function Row({ label, onTap, children }: { label: string; onTap?: () => void; children: ReactNode }) {
-  const content = (
-    <>
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.row}>
       <span className={styles.label}>{label}</span>
       <span className={styles.value}>{children}</span>
-    </>
-  );
-  return onTap ? (
-    <button type="button" className={styles.row} onClick={onTap}>
-      {content}
-    </button>
-  ) : (
-    <div className={styles.row}>{content}</div>
+    </div>
   );
 }
 
@@ -73,15 +67,19 @@ export const BankCardAddPage = observer(function BankCardAddPage() {
   const controller = useController(BankCardAddController, () => new BankCardAddController(argument));
   const fixed = controller.fixedSymbol;
   return (
-    <BasePage title={controller.title} testId="bank-card-add-page">
+    <BasePage title={controller.title} padding={`0 ${u(16)}`} testId="bank-card-add-page">
       <div className={styles.body}>
-        <TextBorderContainer label={tr('withdraw_bank_card_info')} color={colors.greyC8C8C8}>
+        <TextBorderContainer
+          label={tr('withdraw_bank_card_info')}
+          labelStyle={{ color: 'var(--text-default)' }}
+          color={colors.greyC8C8C8}
+        >
           <div className={styles.form}>
             {fixed !== null ? (
               <Row label={tr('settings_currency')}>{fixed}</Row>
             ) : (
-              <Row label={tr('settings_currency')} onTap={() => void controller.showCurrencyList()}>
-                <AppDropdownButton testId="card-currency">
+              <Row label={tr('settings_currency')}>
+                <AppDropdownButton testId="card-currency" onTap={() => void controller.showCurrencyList()}>
                   {controller.selectedSymbol ?? ''}
                 </AppDropdownButton>
               </Row>
@@ -90,8 +88,10 @@ export const BankCardAddPage = observer(function BankCardAddPage() {
             {controller.isEdit ? (
               <Row label={tr('withdraw_bank_of')}>{controller.editCard?.bankName}</Row>
             ) : (
-              <Row label={tr('withdraw_bank_of')} onTap={() => void controller.showBankList()}>
-                <AppDropdownButton testId="card-bank">{controller.bank?.name ?? ''}</AppDropdownButton>
+              <Row label={tr('withdraw_bank_of')}>
+                <AppDropdownButton testId="card-bank" onTap={() => void controller.showBankList()}>
+                  {controller.bank?.name ?? ''}
+                </AppDropdownButton>
               </Row>
             )}
             <Line />
