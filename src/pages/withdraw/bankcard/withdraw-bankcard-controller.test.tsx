@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
+import { BankCardModel } from '@/models/bank-card-model';
 import { BillRecordModel } from '@/models/bills/bill-record-model';
 import { WealthModel } from '@/models/wealth-model';
 import { platform } from '@/platform';
@@ -233,6 +234,31 @@ describe('WithdrawBankcardController: currency, cards and channel', () => {
     expect(controller.selectedChannel?.channel).toBe('UNION_PAY');
     expect([controller.amount.text, controller.remark.text]).toEqual(['', 'rent']);
     expect(controller.shouldShowWithdrawTips()).toBe(true);
+  });
+
+  it('scrolls to a tapped add tile first and opens the form on the second tap; a picked card not held reloads', async () => {
+    answer({ [paths.cards]: [{ data: [card(1)] }, { data: [card(1), card(3)] }] });
+    nav.setRoutes(
+      [
+        { name: '/host', page: () => <div>host</div> },
+        { name: '/settings/bankcards', page: () => <div>list</div> },
+        { name: '/settings/bankcards/add', page: () => <div>add</div> },
+      ],
+      null,
+    );
+    const controller = await opened();
+    controller.onPageTap(0);
+    expect([controller.position, nav.top?.name]).toEqual([0, '/host']);
+    controller.onPageTap(0);
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/settings/bankcards/add'));
+    expect(nav.top?.arguments).toBe('USD');
+    act(() => nav.back());
+
+    const picking = controller.selectBankCard();
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/settings/bankcards'));
+    act(() => nav.back(BankCardModel.fromJson(card(3))));
+    await picking;
+    expect([controller.cards.map((c) => c.id), controller.position]).toEqual([['1', '3'], 2]);
   });
 
   it('fetches the cards again after a card was added and shows the last one', async () => {

@@ -9,6 +9,7 @@ import {
   observableRef,
   observableShallow,
   reaction,
+  runInAction,
 } from 'mobx';
 import { BankApi } from '@/apis/bank-api';
 import { CommonApi } from '@/apis/common-api';
@@ -69,7 +70,10 @@ export class WithdrawBankcardController extends Controller {
 
   constructor(private readonly argument: unknown = nav.argumentsOf(ROUTE)) {
     super();
-    makeObservable<WithdrawBankcardController, 'setCards' | 'setChannel' | 'refreshFee'>(this, {
+    makeObservable<
+      WithdrawBankcardController,
+      'setCards' | 'setChannel' | 'refreshFee' | 'onCurrencyChanged'
+    >(this, {
       currencies: observableShallow,
       cards: observableShallow,
       position: observable,
@@ -89,7 +93,7 @@ export class WithdrawBankcardController extends Controller {
       toggleBalance: action,
       onAmountChanged: action,
       max: action,
-      loadCurrency: action,
+      onCurrencyChanged: action,
     });
   }
 
@@ -143,12 +147,16 @@ export class WithdrawBankcardController extends Controller {
   async loadCurrency(): Promise<void> {
     const list = await CommonApi.getCurrencyList({ silent: true });
     if (this.isClosed) return;
-    const offered = list.filter((c) => c.withdrawCard === true).map((c) => new BankCardCurrencyModel(c));
-    this.currencies.push(...offered);
-    const wanted =
-      typeof this.argument === 'string' ? this.currencies.find((c) => c.symbol === this.argument) : undefined;
-    const first = wanted ?? this.currencies[0];
-    if (first) this.selectedCurrency.set(first);
+    runInAction(() => {
+      const offered = list.filter((c) => c.withdrawCard === true).map((c) => new BankCardCurrencyModel(c));
+      this.currencies.push(...offered);
+      const wanted =
+        typeof this.argument === 'string'
+          ? this.currencies.find((c) => c.symbol === this.argument)
+          : undefined;
+      const first = wanted ?? this.currencies[0];
+      if (first) this.selectedCurrency.set(first);
+    });
   }
 
   private onCurrencyChanged(): void {

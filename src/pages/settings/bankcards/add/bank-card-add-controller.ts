@@ -39,7 +39,7 @@ export class BankCardAddController extends Controller {
 
   constructor(private readonly argument: unknown = nav.argumentsOf('/settings/bankcards/add')) {
     super();
-    makeObservable<BankCardAddController, 'setCurrencies'>(this, {
+    makeObservable<BankCardAddController, 'setCurrencies' | 'initArguments'>(this, {
       title: observable,
       bank: observableRef,
       submitEnabled: observable,
@@ -49,6 +49,7 @@ export class BankCardAddController extends Controller {
       selectCurrency: action,
       refreshSubmit: action,
       setCurrencies: action,
+      initArguments: action,
     });
   }
 
