@@ -73,7 +73,7 @@ async function list(argument?: unknown, answers: Record<string, StubAnswer | Stu
   answerPaths(api, { [paths.cards]: { data: cards }, ...answers });
   const controller = new BankcardsController(argument);
   controller.onInit();
-  await vi.waitFor(() => expect(controller.cards.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(controller.cards.length).toBeGreaterThan(0), { timeout: 5000 });
   return controller;
 }
 

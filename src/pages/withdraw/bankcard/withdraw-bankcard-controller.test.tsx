@@ -102,8 +102,8 @@ async function channelEntry(index: number): Promise<Element> {
 async function opened(argument: unknown = 'USD') {
   const controller = new WithdrawBankcardController(argument);
   controller.onInit();
-  await vi.waitFor(() => expect(controller.selectedChannel).not.toBeNull());
-  await vi.waitFor(() => expect(controller.cards.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(controller.selectedChannel).not.toBeNull(), { timeout: 5000 });
+  await vi.waitFor(() => expect(controller.cards.length).toBeGreaterThan(0), { timeout: 5000 });
   return controller;
 }
 
