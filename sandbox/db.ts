@@ -460,6 +460,22 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // The user's bank cards, each of one currency at a bank that takes it.
+  `
+  CREATE TABLE bank_cards (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    symbol TEXT NOT NULL CHECK (length(symbol) BETWEEN 1 AND 10),
+    bank_id INTEGER NOT NULL,
+    bank_name TEXT NOT NULL CHECK (length(bank_name) BETWEEN 1 AND 64),
+    card_no TEXT NOT NULL CHECK (length(card_no) BETWEEN 4 AND 32),
+    holder TEXT NOT NULL CHECK (length(holder) BETWEEN 1 AND 64),
+    sub_bank_name TEXT NOT NULL CHECK (length(sub_bank_name) BETWEEN 1 AND 128),
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, symbol, card_no)
+  );
+  CREATE INDEX bank_cards_by_user ON bank_cards (user_id, created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -511,6 +527,7 @@ export function wipe(db: Db): void {
       'uploads',
       'ap_deposit_orders',
       'account_cancellations',
+      'bank_cards',
       'receive_codes',
       'withdrawals',
       'address_book',

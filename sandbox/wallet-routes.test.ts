@@ -352,7 +352,15 @@ describe('signed payment', () => {
     ['TRANSFER', 'KHR', [{ feeType: 'FIXED', feeV: '1000' }]],
     ['MERCHANT_QR_CODE', 'USD', [{ feeType: 'FIXED', feeV: '0' }]],
     ['TRANSFER', 'EUR', []],
-    ['WITHDRAW_CARD', 'USD', []],
+    [
+      'WITHDRAW_CARD',
+      'USD',
+      [
+        { channel: 'NORMAL', feeType: 'PERCENTAGE', feeV: '1' },
+        { channel: 'UNION_PAY', feeType: 'FIXED', feeV: '2' },
+      ],
+    ],
+    ['WITHDRAW_CARD', 'USDT', []],
   ])('gives the %s fee rule of %s', async (type, symbol, expected) => {
     const token = await logIn();
     const rules = data(

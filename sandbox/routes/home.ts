@@ -1,9 +1,11 @@
 // What the home and wallet pages load: products (home menus, utility bills), currencies and the
 // user's assets by group, banks, pay and trade configuration, the Telegram offer and the partner
 // bank-card switch.
+
+import { BANKS } from '@sandbox/banks';
 import { type Currency, DIGITAL, FIAT, usdPerUnit, WALLET_CURRENCIES } from '@sandbox/currencies';
 import { PRODUCT_INSTANCE_ID } from '@sandbox/people';
-import { type BANK_COLOURS, coinUrl, pictureUrl } from '@sandbox/pictures';
+import { coinUrl, pictureUrl } from '@sandbox/pictures';
 import type { Ctx, Router } from '@sandbox/router';
 import { walletHoldings } from '@sandbox/wealth';
 
@@ -85,13 +87,6 @@ const PRODUCTS: readonly Product[] = [
     logo: 'bankcard',
     enable: true,
   },
-];
-
-const BANKS: readonly { id: number; name: string; logo: keyof typeof BANK_COLOURS }[] = [
-  { id: 1, name: 'Mekong Commercial Bank', logo: 'mekong' },
-  { id: 2, name: 'Angkor Trust Bank', logo: 'angkor' },
-  { id: 3, name: 'Tonle Savings Bank', logo: 'tonle' },
-  { id: 4, name: 'Phnom Penh Union Bank', logo: 'union' },
 ];
 
 const CREATED_AT = Date.UTC(2024, 0, 1);

@@ -2,6 +2,7 @@
 // and is added to the list of its mount here.
 import type { Router } from '@sandbox/router';
 import * as addressBook from '@sandbox/routes/address-book';
+import * as bankCards from '@sandbox/routes/bank-cards';
 import * as bills from '@sandbox/routes/bills';
 import * as billsOld from '@sandbox/routes/bills-old';
 import * as common from '@sandbox/routes/common';
@@ -31,6 +32,7 @@ import * as transfer from '@sandbox/routes/transfer';
 import * as transferRecords from '@sandbox/routes/transfer-records';
 import * as user from '@sandbox/routes/user';
 import * as withdraw from '@sandbox/routes/withdraw';
+import * as withdrawCard from '@sandbox/routes/withdraw-card';
 
 type Register = (r: Router) => void;
 
@@ -51,6 +53,8 @@ const apiRoutes: Register[] = [
   rates.register,
   bills.register,
   addressBook.register,
+  bankCards.register,
+  withdrawCard.register,
   billsOld.register,
   statements.register,
   transferRecords.register,

@@ -1,6 +1,8 @@
 // Transfers between users and KHQR payments. Both create an unpaid order only; the signed payment
 // pays it. Creating one needs an accepted client certificate ("P10402" otherwise).
+
 import { getBalance, INSUFFICIENT_BALANCE } from '@sandbox/accounts';
+import { cardRuleJson, cardWithdrawRules } from '@sandbox/banks';
 import { requireCertificate } from '@sandbox/certs';
 import { currencyOf } from '@sandbox/currencies';
 import { jsonId, sameId, textId } from '@sandbox/ids';
@@ -177,6 +179,7 @@ export function register(r: Router): void {
     const symbol = ctx.field('symbol', 'string');
     ctx.optional('currencyType', 'string');
     if (type === 'WITHDRAW_DIGITAL') return chainRulesJson(symbol);
+    if (type === 'WITHDRAW_CARD') return cardWithdrawRules(symbol).map((rule) => cardRuleJson(symbol, rule));
     if (!isTransferTradeType(type)) return [];
     const rule = transferRule(type, symbol);
     return rule ? [ruleJson(type, symbol, rule)] : [];

@@ -78,7 +78,7 @@ const cases: [string, ApiCase][] = [
       toasts: true,
       data: [bank],
       ok: (banks) => expect(banks).toMatchObject([{ name: 'ABA' }]),
-      failed: style.value([]),
+      failed: style.value(null),
     },
   ],
   [
@@ -105,8 +105,12 @@ const cases: [string, ApiCase][] = [
       body: { symbol: 'USD' },
       overlay: true,
       toasts: true,
-      data: [],
-      ok: resolves([]),
+      data: [card],
+      ok: (cards) => {
+        // One currency's cards leave the user's full list as it was.
+        expect(cards).toHaveLength(1);
+        expect(user.bankCards).toEqual([]);
+      },
       failed: style.value([]),
     },
   ],

@@ -44,23 +44,26 @@ export const BankApi = {
     return banks;
   },
 
-  /** The banks that accept cards of a currency. */
-  async getBankListByCurrency(symbol: string): Promise<BankEntity[]> {
+  /** The banks that accept cards of a currency; null when the call fails, so nobody keeps a failure as "no banks". */
+  async getBankListByCurrency(symbol: string): Promise<BankEntity[] | null> {
     const result = await Request.base.post('/foundation/bank/queryByCurrency', {
       data: { symbol },
       silent: false,
     });
-    if (!result.ok) return [];
-    return readList('getBankListByCurrency', result.data, (json) => BankEntity.fromJson(json)) ?? [];
+    if (!result.ok) return null;
+    return readList('getBankListByCurrency', result.data, (json) => BankEntity.fromJson(json));
   },
 
-  /** The user's cards of a currency ("" for all), also handed to the user state; empty on failure. */
+  /**
+   * The user's cards of a currency ("" for all); empty on failure. Only the full list is handed to
+   * the user state: one currency's cards would hide the others from everyone reading it.
+   */
   async queryBankCardList(symbol: string, silent = true): Promise<BankCardModel[]> {
     const result = await Request.base.post('/foundation/card/queryUserCard', { data: { symbol }, silent });
     if (!result.ok) return [];
     const cards = readList('queryBankCardList', result.data, (json) => BankCardModel.fromJson(json));
     if (cards === null) return [];
-    registry.safeFind(UserState)?.updateBankCards(cards);
+    if (symbol === '') registry.safeFind(UserState)?.updateBankCards(cards);
     return cards;
   },
 

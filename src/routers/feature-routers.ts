@@ -249,6 +249,20 @@ export const settingRouters: PageEntry[] = [
       return { page: DeviceListPage, bindings: [new DeviceListBinding()] };
     }),
   }),
+  slide({
+    name: '/settings/bankcards',
+    page: lazyBoundPage(async () => {
+      const { BankcardsPage, BankcardsBinding } = await import('@/pages/settings/bankcards');
+      return { page: BankcardsPage, bindings: [new BankcardsBinding()] };
+    }),
+  }),
+  // The page registers its own controller: no binding.
+  slide({
+    name: '/settings/bankcards/add',
+    page: lazyPage(() =>
+      import('@/pages/settings/bankcards/add/bank-card-add-page').then((m) => m.BankCardAddPage),
+    ),
+  }),
   // The page registers its own controller: no binding.
   slide({
     name: '/settings/customer',
@@ -275,6 +289,12 @@ export const withdrawRouters: PageEntry[] = [
   slide({
     name: '/home/withdraw',
     page: lazyPage(() => import('@/pages/withdraw/withdraw-page').then((m) => m.WithdrawPage)),
+  }),
+  slide({
+    name: '/home/withdraw/bankcard',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/bankcard/withdraw-bankcard-page').then((m) => m.WithdrawBankcardPage),
+    ),
   }),
   slide({
     name: '/home/withdraw/success',

@@ -62,3 +62,27 @@ export function measureImage(blob: Blob): Promise<{ width: number; height: numbe
     image.src = url;
   }).finally(() => URL.revokeObjectURL(url));
 }
+
+/**
+ * The pixels of a picture the browser can show but not decode as bytes (a drawn SVG logo), from its
+ * address; a picture without its own size is drawn at `size` × `size`.
+ */
+export function decodeDrawnImage(src: string, size = 144): Promise<Bitmap> {
+  return new Promise<Bitmap>((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => {
+      try {
+        const width = image.naturalWidth || size;
+        const height = image.naturalHeight || size;
+        const context = context2d(canvasOf(width, height));
+        context.drawImage(image, 0, 0, width, height);
+        resolve({ width, height, data: context.getImageData(0, 0, width, height).data });
+      } catch {
+        // A picture from elsewhere without CORS leaves the canvas unreadable.
+        reject(new Error('Unable to decode image'));
+      }
+    };
+    image.onerror = () => reject(new Error('Unable to decode image'));
+    image.src = src;
+  });
+}

@@ -36,6 +36,7 @@ export function isWebUrl(url: string | null | undefined): url is string {
 
 interface Remembered {
   objectUrl: string;
+  blob: Blob;
   at: number;
 }
 
@@ -72,6 +73,14 @@ export class NetworkImageCache {
       .finally(() => this.inflight.delete(url));
     this.inflight.set(url, loading);
     return loading;
+  }
+
+  /** The picture's bytes with the address it shows from, for views that read its pixels. */
+  async loadBlob(url: string): Promise<{ blob: Blob; src: string }> {
+    const src = await this.load(url);
+    const kept = this.memory.get(url);
+    if (!kept || kept.objectUrl !== src) throw new Error('picture left the cache');
+    return { blob: kept.blob, src };
   }
 
   /**
@@ -143,7 +152,7 @@ export class NetworkImageCache {
     if (old) this.deps.revokeObjectURL(old.objectUrl);
     this.memory.delete(url);
     const objectUrl = this.deps.createObjectURL(blob);
-    this.memory.set(url, { objectUrl, at });
+    this.memory.set(url, { objectUrl, blob, at });
     while (this.memory.size > this.maxEntries) {
       const [oldest, entry] = this.memory.entries().next().value as [string, Remembered];
       this.memory.delete(oldest);

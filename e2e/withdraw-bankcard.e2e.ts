@@ -1,0 +1,120 @@
+// Withdrawing US dollars to a saved bank card against the sandbox: "Maximum" with the percentage
+// channel fills an amount whose fee still fits the balance, and the whole balance less what is left
+// over goes out once, with its bill.
+import { api, control, demoSession, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
+
+const USER = 1;
+const PAY_PASSWORD = '123456';
+const pageRoute = '[data-route="/home/withdraw/bankcard"]';
+
+interface Ledger {
+  balances: { currency: string; balance: string }[];
+  orders: { orderNo: string; currency: string; amount: string; fee: string; state: string }[];
+}
+
+const ledger = async () => ((await control('ledger', { userId: USER })) as { data: Ledger }).data;
+const usd = (entry: Ledger) => entry.balances.find((b) => b.currency === 'USD')?.balance;
+
+test.beforeEach(async () => {
+  await control('reset');
+  const token = await demoSession();
+  const saved = await api(
+    '/foundation/card/add',
+    {
+      id: 0,
+      symbol: 'USD',
+      bankId: 2,
+      bankName: 'Angkor Trust Bank',
+      cardNo: '6222000011112222',
+      name: 'SOKHA CHAN',
+      subBankName: 'Phnom Penh branch',
+    },
+    token,
+  );
+  expect(saved.success).toBe(true);
+});
+
+test('"Maximum" with a percentage fee never passes the balance, and the withdrawal goes through once', async ({
+  page,
+}) => {
+  const before = await ledger();
+  expect(usd(before)).toBe('1250.75');
+  await signIn(page);
+  await openRoute(page, '/home/withdraw/bankcard');
+  const screen = page.locator(pageRoute);
+  await expect(screen).not.toHaveAttribute('data-anim', /./);
+  await expect(screen.getByText('**** **** **** 2222')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('withdraw-channel')).toContainText('1%', { timeout: 8000 });
+  await expect(page.getByTestId('withdraw-limit')).toHaveText('5000');
+  await expectAccessible(page, 'the bank-card withdrawal');
+
+  await screen.getByRole('button', { name: 'Maximum' }).click();
+  // 1250.75 ÷ 1.01 = 1238.366…, floored to the cent; its 1 % fee rounds to 12.38.
+  await expect(page.getByTestId('withdraw-amount')).toHaveValue('1,238.36');
+  await expect(page.getByTestId('withdraw-fee')).toHaveText('12.38');
+  await expect(page.getByTestId('withdraw-expected')).toHaveText('1250.74');
+
+  await page.getByTestId('withdraw-submit').click();
+  const confirm = page.getByTestId('confirm-view');
+  await expect(confirm).toBeVisible({ timeout: 8000 });
+  await expect(confirm).toContainText('1,250.74 USD');
+  await expect(confirm).toContainText('Angkor Trust Bank');
+  await expectAccessible(page, 'the confirmation');
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+
+  const sheet = page.getByTestId('pay-password-sheet');
+  await expect(sheet).toBeVisible();
+  for (const digit of PAY_PASSWORD) await sheet.getByText(digit, { exact: true }).click();
+  await expect(page.locator('[data-route="/home/bills/detail"]')).toHaveCount(1, { timeout: 8000 });
+  await expect(page.locator(pageRoute)).toHaveCount(0);
+  await expect(page.getByText('1,250.74').first()).toBeVisible();
+  await expectAccessible(page, 'the bill of the withdrawal');
+
+  const after = await ledger();
+  expect(usd(after)).toBe('0.01');
+  const paid = after.orders.filter((order) => order.state === 'PAID' && order.currency === 'USD');
+  expect(paid.map(({ amount, fee }) => ({ amount, fee }))).toEqual([{ amount: '1238.36', fee: '12.38' }]);
+});
+
+test('a card added from the withdraw page shows in its pager, and the card list hands a card back', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openRoute(page, '/home/withdraw/bankcard');
+  const screen = page.locator(pageRoute);
+  await expect(screen).not.toHaveAttribute('data-anim', /./);
+  await expect(screen.getByText('**** **** **** 2222')).toBeVisible({ timeout: 8000 });
+  // Riels: no card saved yet, so only the add tile, which opens the form for riels at once.
+  await screen.getByRole('button', { name: 'KHR', exact: true }).click();
+  await expect(screen.getByText('**** **** **** 2222')).toHaveCount(0);
+  await expect(page.getByTestId('withdraw-channel')).toContainText('4000', { timeout: 8000 });
+  await screen.getByText('Add Bank Card').click();
+
+  const form = page.locator('[data-route="/settings/bankcards/add"]');
+  await expect(form).not.toHaveAttribute('data-anim', /./);
+  await expect(form.getByText('KHR', { exact: true })).toBeVisible();
+  await form.getByTestId('card-bank').click();
+  await page.getByText('Tonle Savings Bank').click();
+  await form.getByTestId('card-holder').fill('SOKHA CHAN');
+  await form.getByTestId('card-number').fill('6222-0000 9999 8888');
+  await expect(form.getByTestId('card-number')).toHaveValue('6222000099998888');
+  await form.getByTestId('card-branch').fill('Riverside');
+  await expectAccessible(page, 'the card form');
+  await form.getByTestId('card-submit').click();
+
+  await expect(form).toHaveCount(0, { timeout: 8000 });
+  await expect(screen.getByText('**** **** **** 8888')).toBeVisible({ timeout: 8000 });
+  await expect(screen.locator('[aria-current="true"]')).toHaveCount(1);
+
+  await screen.getByRole('button', { name: /Select bank card/ }).click();
+  const list = page.locator('[data-route="/settings/bankcards"]');
+  await expect(list).not.toHaveAttribute('data-anim', /./);
+  await expect(list.getByText('**** **** **** 8888')).toBeVisible({ timeout: 8000 });
+  // A pick lists the currency's cards only.
+  await expect(list.getByText('**** **** **** 2222')).toHaveCount(0);
+  await expectAccessible(page, 'the card list to pick from');
+  await list.getByText('**** **** **** 8888').click();
+  await expect(list).toHaveCount(0, { timeout: 8000 });
+  await page.getByTestId('withdraw-amount').fill('10000');
+  await expect(page.getByTestId('withdraw-submit')).toBeEnabled();
+});

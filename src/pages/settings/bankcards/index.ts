@@ -1,0 +1,2 @@
+export { BankcardsBinding } from './bankcards-binding';
+export { BankcardsPage } from './bankcards-page';

@@ -1,0 +1,82 @@
+// The card pager: the add tile, then one face per card, each page 0.8 of the width and snapped;
+// a page shrinks with its distance from the centre (16 narrower and 8 shorter one page away).
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { tr } from '@/i18n';
+import { designSize } from '@/platform/device/scaling';
+import { BankCardView } from '@/widgets/bank-card-view';
+import { AddView } from '@/widgets/menu';
+import styles from '../withdraw-bankcard.module.css';
+import type { WithdrawBankcardController } from '../withdraw-bankcard-controller';
+
+const FACE_HEIGHT = 102;
+
+// A page is 0.8 of the pager's width.
+const pageWidthOf = (element: HTMLElement | null) => (element?.clientWidth ?? 0) * 0.8;
+
+export const CardPager = observer(function CardPager({
+  controller,
+}: {
+  controller: WithdrawBankcardController;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [scrolled, setScrolled] = useState<number | null>(null);
+
+  // A page asked for by the controller is scrolled to once its pages are drawn; the scroll
+  // reports back as it moves.
+  const request = controller.scrollRequest;
+  const pages = controller.cards.length + 1;
+  useEffect(() => {
+    const element = box.current;
+    const width = pageWidthOf(element);
+    if (element && width > 0 && request.page < pages)
+      element.scrollTo?.({ left: request.page * width, behavior: 'smooth' });
+  }, [request, pages]);
+
+  const onScroll = () => {
+    const element = box.current;
+    const width = pageWidthOf(element);
+    if (!element || width <= 0) return;
+    const raw = element.scrollLeft / width;
+    // Scrolling lands on whole device pixels: a page within a hair of its place is on it.
+    const position = Math.abs(raw - Math.round(raw)) < 0.01 ? Math.round(raw) : raw;
+    setScrolled(position);
+    controller.onPageChanged(position);
+  };
+
+  const position = scrolled ?? controller.position;
+  return (
+    <div ref={box} className={styles.pager} onScroll={onScroll} data-testid="card-pager">
+      {/* Spacers, not padding: a scroller's end padding does not always count in its scroll width. */}
+      <span className={styles.pagerEdge} />
+      {Array.from({ length: pages }, (_, index) => {
+        const distance = position === null ? 1 : Math.min(1, Math.abs(position - index));
+        const card = index === 0 ? null : controller.cards[index - 1];
+        return (
+          <div key={card ? card.id : 'add'} className={styles.page} data-page={index}>
+            <div
+              className={styles.pageContent}
+              style={{
+                transform: `scale(${1 - (16 / (0.8 * designSize.width)) * distance}, ${1 - (8 / FACE_HEIGHT) * distance})`,
+              }}
+            >
+              {card ? (
+                <button
+                  type="button"
+                  className={styles.pageButton}
+                  onClick={() => controller.onPageTap(index)}
+                  aria-current={distance < 0.5 ? 'true' : undefined}
+                >
+                  <BankCardView card={card} />
+                </button>
+              ) : (
+                <AddView text={tr('settings_add_bank')} height={80} onTap={() => controller.onPageTap(0)} />
+              )}
+            </div>
+          </div>
+        );
+      })}
+      <span className={styles.pagerEdge} />
+    </div>
+  );
+});

@@ -1,0 +1,2 @@
+export { BankCardView, type BankCardViewProps } from './bank-card-view';
+export { maskCardNumber } from './card-face';

@@ -1,0 +1,1 @@
+export { SwipeGroup, SwipeRow, type SwipeRowProps } from './swipe-row';
