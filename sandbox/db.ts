@@ -335,6 +335,22 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
     end_status INTEGER NOT NULL
   );
   `,
+  // Offline withdrawal points the app lists, and the counters of the store-counter service.
+  `
+  CREATE TABLE offline_stores (
+    id INTEGER PRIMARY KEY,
+    sort INTEGER NOT NULL,
+    store_name TEXT NOT NULL,
+    store_local TEXT NOT NULL,
+    store_local_url TEXT NOT NULL,
+    mobile_info TEXT NOT NULL,
+    business_hours TEXT NOT NULL
+  );
+  CREATE TABLE store_counters (
+    counter_no TEXT PRIMARY KEY CHECK (length(counter_no) BETWEEN 1 AND 16),
+    store_name TEXT NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -380,6 +396,8 @@ export function openDb(path: string): Db {
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'store_counters',
+      'offline_stores',
       'receive_codes',
       'address_book',
       'fee_accounts',

@@ -62,6 +62,7 @@ export function sandboxWebServer(cwd = undefined) {
     env: {
       SANDBOX_TEST: '1',
       SANDBOX_PORT: String(e2ePorts.sandbox),
+      SANDBOX_STORE_PORT: String(e2ePorts.store),
       APP_ORIGINS: `http://localhost:${e2ePorts.app}`,
     },
     url: `http://localhost:${e2ePorts.sandbox}/__health`,

@@ -21,6 +21,7 @@ import * as receiveCodes from '@sandbox/routes/receive-codes';
 import * as secret from '@sandbox/routes/secret';
 import * as statements from '@sandbox/routes/statements';
 import * as staticPictures from '@sandbox/routes/static';
+import * as stores from '@sandbox/routes/stores';
 import * as trade from '@sandbox/routes/trade';
 import * as transfer from '@sandbox/routes/transfer';
 import * as transferRecords from '@sandbox/routes/transfer-records';
@@ -51,6 +52,7 @@ const apiRoutes: Register[] = [
   partnerPay.register,
   receiveCodes.register,
   khqr.register,
+  stores.register,
 ];
 
 /** At the server root, outside every prefix. */
