@@ -235,7 +235,14 @@ export const settingRouters: PageEntry[] = [
     ),
   }),
 ];
-export const withdrawRouters: PageEntry[] = [];
+export const withdrawRouters: PageEntry[] = [
+  slide({
+    name: '/home/withdraw/store',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/store/store-withdraw-page').then((m) => m.StoreWithdrawPage),
+    ),
+  }),
+];
 export const depositRouters: PageEntry[] = [];
 
 export function featureRouters(): PageEntry[] {

@@ -21,6 +21,7 @@ import type { BillsType as OldBillsType } from '@/pages/bills-old/bills-old-conf
 import type { ScanType } from '@/pages/code/scanner/scan-type';
 import type { KycState } from '@/pages/home/index/kyc-state';
 import type { ChangeDeviceArgs } from '@/pages/login/change-device/change-device';
+import type { StoreWithdrawArgs } from '@/pages/withdraw/store/store-withdraw-args';
 import {
   type NavigateArgs,
   navigateArgs,
@@ -172,6 +173,10 @@ declare module '@/platform/nav' {
     '/home/deposit': undefined;
     '/home/withdraw': undefined;
     '/home/withdraw/wallet': AddressInfoEntity | undefined;
+    /** The withdraw menu hands on the entry's title, which the page does not read. */
+    '/withdraw/withdrawOffline': { title?: string } | undefined;
+    '/home/withdraw/store': StoreWithdrawArgs;
+    '/home/withdraw/success': { title?: string } | undefined;
     /** A currency symbol handed on to the payee's details. */
     '/home/transfer': string | undefined;
     /** A currency symbol handed on to the payee's details (opened without one today). */
@@ -281,6 +286,9 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/deposit': 'pending',
   '/home/withdraw': 'pending',
   '/home/withdraw/wallet': 'pending',
+  '/withdraw/withdrawOffline': 'pending',
+  '/home/withdraw/store': 'page',
+  '/home/withdraw/success': 'pending',
   '/home/transfer': 'page',
   '/home/transfer/search': 'page',
   '/home/transfer/detail': 'page',
