@@ -189,8 +189,8 @@ describe('bills of a paid transfer', () => {
 
 describe('the address book', () => {
   const entry = {
-    address: 'TXu8rVbP3kq9Jm2Ld5Wn7Ys4Hc6Fa1Ge0Q',
-    chain: 'TRC20',
+    address: 'TAcWbsKJryUGAGqHSJWa8bhgZQJtkvCaGd',
+    chain: 'TRON',
     symbol: 'USDT',
     remark: 'Cold(1)',
   };
@@ -205,7 +205,7 @@ describe('the address book', () => {
     const list = data<{ address: string; chain: string; remark: string }[]>(
       await post('/foundation/addressbook/query', {}, token),
     );
-    expect(list).toMatchObject([{ address: entry.address, chain: 'TRC20', remark: 'Cold(1)' }]);
+    expect(list).toMatchObject([{ address: entry.address, chain: 'TRON', remark: 'Cold(1)' }]);
     expect(data<unknown[]>(await post('/foundation/addressbook/query', {}, await logIn('87654321')))).toEqual(
       [],
     );

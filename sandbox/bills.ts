@@ -165,6 +165,31 @@ export function writeBill(db: Db, bill: NewBill): boolean {
   return inserted.changes === 1;
 }
 
+/**
+ * Moves the bill of an order to another status, merging `details` into the business's own values
+ * (a withdrawal's completion time, say).
+ */
+export function setBillStatus(
+  db: Db,
+  userId: UserId,
+  orderNo: string,
+  status: string,
+  details: Record<string, string | number | boolean | null> = {},
+): void {
+  if (!/^\d{1,3}$/.test(status)) throw new ApiError('400', 'invalid field: bizStatus');
+  const row = db
+    .prepare('SELECT id, details FROM bills WHERE user_id = ? AND order_no = ?')
+    .safeIntegers(true)
+    .get(userId, orderNo) as { id: bigint; details: string | null } | undefined;
+  if (!row) return;
+  const merged = { ...(row.details === null ? {} : (JSON.parse(row.details) as object)), ...details };
+  db.prepare('UPDATE bills SET biz_status = ?, details = ? WHERE id = ?').run(
+    status,
+    JSON.stringify(merged),
+    row.id,
+  );
+}
+
 /** What the bills of a paid order are made of (an order row; orders.ts writes them). */
 export interface PaidOrder {
   order_no: string;

@@ -15,6 +15,7 @@ import { GEO_SOURCES, type GeoMode, type GeoSourceId, Runtime } from '@sandbox/r
 import { verifySecret } from '@sandbox/secret-hash';
 import type { DemoUser } from '@sandbox/seed';
 import type { SmsOverrides } from '@sandbox/sms-codes';
+import { settleWithdrawal } from '@sandbox/withdrawals';
 
 export interface FailureInput {
   /** API path after the mount prefix ("/foundation/user/login"), or "*" for every API path. */
@@ -383,6 +384,12 @@ export function registerControlRoutes(r: Router, control: Control): void {
       createdAt: at,
     });
     return number;
+  });
+
+  // Finishes a held withdrawal, as the chain or the bank would once the money arrived.
+  r.route('POST', '/withdrawal/settle', (ctx) => {
+    settleWithdrawal(ctx.db, ctx.field('orderNo', 'string', { maxLength: 64 }));
+    return true;
   });
 
   r.route('GET', '/state', () => control.state());

@@ -335,6 +335,45 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
     end_status INTEGER NOT NULL
   );
   `,
+  // Withdrawals: orders of kind WITHDRAW, each with where the money goes and the bill it leaves; the
+  // payment holds the money, settling finishes it.
+  {
+    rebuild: `
+  CREATE TABLE orders_next (
+    order_no TEXT PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('TRANSFER', 'KHQR', 'PARTNER', 'WITHDRAW')),
+    payer_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    payee_id INTEGER REFERENCES users (id) ON DELETE CASCADE,
+    currency TEXT NOT NULL,
+    amount TEXT NOT NULL CHECK (amount NOT GLOB '-*'),
+    fee TEXT NOT NULL DEFAULT '0' CHECK (fee NOT GLOB '-*'),
+    note TEXT NOT NULL DEFAULT '',
+    payee_account TEXT,
+    payee_name TEXT,
+    qr_code TEXT,
+    state TEXT NOT NULL DEFAULT 'CREATED' CHECK (state IN ('CREATED', 'PAID')),
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER,
+    app_id TEXT REFERENCES partner_apps (app_id) ON DELETE CASCADE,
+    subject TEXT CHECK (subject IS NULL OR length(subject) BETWEEN 1 AND 64),
+    CHECK ((kind = 'PARTNER') = (app_id IS NOT NULL))
+  );
+  INSERT INTO orders_next SELECT order_no, kind, payer_id, payee_id, currency, amount, fee, note,
+    payee_account, payee_name, qr_code, state, created_at, paid_at, app_id, subject FROM orders;
+  DROP TABLE orders;
+  ALTER TABLE orders_next RENAME TO orders;
+  CREATE INDEX orders_by_payer ON orders (payer_id, created_at);
+  CREATE TABLE withdrawals (
+    order_no TEXT PRIMARY KEY REFERENCES orders (order_no) ON DELETE CASCADE,
+    way TEXT NOT NULL CHECK (way IN ('CHAIN', 'CARD')),
+    state TEXT NOT NULL DEFAULT 'CREATED' CHECK (state IN ('CREATED', 'HELD', 'DONE')),
+    target TEXT NOT NULL DEFAULT '{}',
+    bill TEXT NOT NULL,
+    held_at INTEGER,
+    settled_at INTEGER
+  );
+  `,
+  },
   // Offline withdrawal points the app lists, and the counters of the store-counter service.
   `
   CREATE TABLE offline_stores (
@@ -399,6 +438,7 @@ export function wipe(db: Db): void {
       'store_counters',
       'offline_stores',
       'receive_codes',
+      'withdrawals',
       'address_book',
       'fee_accounts',
       'old_bills',

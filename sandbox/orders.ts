@@ -8,13 +8,14 @@ import { sameId, type UserId } from '@sandbox/ids';
 import { add, compare } from '@sandbox/money';
 import { ApiError } from '@sandbox/router';
 import type { SessionUser } from '@sandbox/session';
+import { holdWithdrawal } from '@sandbox/withdrawal-hold';
 
 export const ORDER_NOT_FOUND = 'P10405';
 export const ORDER_ALREADY_PAID = 'P10406';
 export const SIGN_TEXT_MISSING = 'P10409';
 export const SIGN_TEXT_TTL_MS = 5 * 60 * 1000;
 
-export type OrderKind = 'TRANSFER' | 'KHQR' | 'PARTNER';
+export type OrderKind = 'TRANSFER' | 'KHQR' | 'PARTNER' | 'WITHDRAW';
 
 export interface OrderRow {
   order_no: string;
@@ -141,7 +142,7 @@ export function feeBalance(db: Db, currency: string): string {
   return row ?? '0';
 }
 
-function creditFee(db: Db, currency: string, fee: string): void {
+export function creditFee(db: Db, currency: string, fee: string): void {
   db.prepare(
     `INSERT INTO fee_accounts (currency, balance) VALUES (?, ?)
      ON CONFLICT (currency) DO UPDATE SET balance = excluded.balance`,
@@ -159,6 +160,16 @@ export function settle(db: Db, order: OrderRow, now = Date.now()): void {
       .run(now, order.order_no).changes;
     if (moved !== 1) throw new ApiError(ORDER_ALREADY_PAID, 'Order already paid');
     db.prepare('INSERT INTO payments (order_no, paid_at) VALUES (?, ?)').run(order.order_no, now);
+    db.prepare('DELETE FROM sign_texts WHERE user_id = ? AND sign_no = ?').run(
+      order.payer_id,
+      order.order_no,
+    );
+    // A withdrawal's money is held until it is settled.
+    const kind = order.kind;
+    if (kind === 'WITHDRAW') {
+      holdWithdrawal(db, order, now);
+      return;
+    }
     adjustBalance(db, order.payer_id, order.currency, `-${add(order.amount, order.fee)}`);
     if (compare(order.fee, '0') > 0) creditFee(db, order.currency, order.fee);
     // A partner's takings go to its merchant account; a partner is no recent transfer partner.
@@ -172,10 +183,6 @@ export function settle(db: Db, order: OrderRow, now = Date.now()): void {
          ON CONFLICT (owner_id, partner_id) DO UPDATE SET last_time = excluded.last_time`,
       ).run(order.payer_id, order.payee_id, now);
     }
-    db.prepare('DELETE FROM sign_texts WHERE user_id = ? AND sign_no = ?').run(
-      order.payer_id,
-      order.order_no,
-    );
-    writeOrderBills(db, order, now);
+    writeOrderBills(db, { ...order, kind }, now);
   })();
 }

@@ -252,6 +252,11 @@ const runTimeNames: Record<string, readonly string[] | { why: string }> = {
   'src/widgets/buttons/asset-icon.tsx: iconUrl(name)': helperItself,
   'src/widgets/buttons/asset-icon.tsx: assetUrl(name)': helperItself,
   'src/widgets/buttons/asset-icon.tsx: assetUrl(`assets/icons/${name}.svg`)': helperItself,
+  // The withdraw menu's ways.
+  "src/pages/withdraw/withdraw-page.tsx: ImageUtils.svg(entry.icon, 'withdraw')": images('withdraw', [
+    'wallet',
+    'store',
+  ]),
   // Built-in home menus; a menu the server adds brings a web address for its picture.
   "src/utils/image-utils/image-utils.tsx: ImageUtils.svg(`classic_${value}`, 'classic')": images(
     'classic',

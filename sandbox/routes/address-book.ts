@@ -1,10 +1,13 @@
 // The withdrawal address book: saving an address needs the pay password; the list is the user's own.
+import { isAddressOn } from '@sandbox/chain-address';
 import type { Db } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
 import { checkPayPassword, PRODUCT_INSTANCE_ID } from '@sandbox/people';
 import { ApiError, type Router } from '@sandbox/router';
 
 export const ADDRESS_SAVED_ALREADY = 'P10420';
+export const ADDRESS_NOT_FOUND = 'P10421';
+export const ADDRESS_NOT_ON_CHAIN = 'P10422';
 
 const ADDRESS = /^[A-Za-z0-9]{10,128}$/;
 const CHAIN = /^[A-Z0-9]{2,20}$/;
@@ -56,6 +59,9 @@ export function register(r: Router): void {
     if (!CHAIN.test(chain)) throw new ApiError('400', 'invalid field: chain');
     if (!SYMBOL.test(symbol)) throw new ApiError('400', 'invalid field: symbol');
     if (!REMARK.test(remark)) throw new ApiError('400', 'invalid field: remark');
+    if (!isAddressOn(chain, address)) {
+      throw new ApiError(ADDRESS_NOT_ON_CHAIN, 'The address is not valid on this network');
+    }
     await checkPayPassword(ctx.db, user.id, password);
     const now = Date.now();
     const added = ctx.db
@@ -66,6 +72,29 @@ export function register(r: Router): void {
       .run(user.id, address, chain, symbol, remark, now, now);
     if (added.changes !== 1)
       throw new ApiError(ADDRESS_SAVED_ALREADY, 'The address is in the address book already');
+    return null;
+  });
+
+  // Renaming and removing touch only the user's own entries; anyone else's is "not found".
+  r.route('POST', '/foundation/addressbook/updateRemark', (ctx) => {
+    const user = ctx.requireUser();
+    const id = ctx.field('id', 'id');
+    const remark = ctx.field('remark', 'string', { maxLength: 20 });
+    if (!REMARK.test(remark)) throw new ApiError('400', 'invalid field: remark');
+    const changed = ctx.db
+      .prepare('UPDATE address_book SET remark = ?, updated_at = ? WHERE id = ? AND user_id = ?')
+      .run(remark, Date.now(), id, user.id).changes;
+    if (changed !== 1) throw new ApiError(ADDRESS_NOT_FOUND, 'Address not found');
+    return null;
+  });
+
+  r.route('POST', '/foundation/addressbook/delete', (ctx) => {
+    const user = ctx.requireUser();
+    const id = ctx.field('id', 'id');
+    const removed = ctx.db
+      .prepare('DELETE FROM address_book WHERE id = ? AND user_id = ?')
+      .run(id, user.id).changes;
+    if (removed !== 1) throw new ApiError(ADDRESS_NOT_FOUND, 'Address not found');
     return null;
   });
 }

@@ -26,6 +26,7 @@ import * as trade from '@sandbox/routes/trade';
 import * as transfer from '@sandbox/routes/transfer';
 import * as transferRecords from '@sandbox/routes/transfer-records';
 import * as user from '@sandbox/routes/user';
+import * as withdraw from '@sandbox/routes/withdraw';
 
 type Register = (r: Router) => void;
 
@@ -53,6 +54,7 @@ const apiRoutes: Register[] = [
   receiveCodes.register,
   khqr.register,
   stores.register,
+  withdraw.register,
 ];
 
 /** At the server root, outside every prefix. */

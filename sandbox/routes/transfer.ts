@@ -16,6 +16,7 @@ import {
   transferRule,
   withinLimits,
 } from '@sandbox/transfer-fees';
+import { chainRulesJson } from '@sandbox/withdrawals';
 
 export const PAYEE_NOT_FOUND = 'P10410';
 export const ABOVE_SINGLE_MAX = 'P10411';
@@ -175,6 +176,7 @@ export function register(r: Router): void {
     const type = ctx.field('type', 'string');
     const symbol = ctx.field('symbol', 'string');
     ctx.optional('currencyType', 'string');
+    if (type === 'WITHDRAW_DIGITAL') return chainRulesJson(symbol);
     if (!isTransferTradeType(type)) return [];
     const rule = transferRule(type, symbol);
     return rule ? [ruleJson(type, symbol, rule)] : [];

@@ -242,6 +242,38 @@ export const withdrawRouters: PageEntry[] = [
       import('@/pages/withdraw/store/store-withdraw-page').then((m) => m.StoreWithdrawPage),
     ),
   }),
+  slide({
+    name: '/home/withdraw',
+    page: lazyPage(() => import('@/pages/withdraw/withdraw-page').then((m) => m.WithdrawPage)),
+  }),
+  slide({
+    name: '/home/withdraw/success',
+    page: lazyPage(() => import('@/pages/withdraw/result/step-result-page').then((m) => m.StepResultPage)),
+  }),
+  slide({
+    name: '/home/withdraw/wallet',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/wallet/withdraw-wallet-page').then((m) => m.WithdrawWalletPage),
+    ),
+  }),
+  slide({
+    name: '/home/withdraw/wallet/address',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/address-list/withdraw-wallet-address-page').then(
+        (m) => m.WithdrawWalletAddressPage,
+      ),
+    ),
+  }),
+  slide({
+    name: '/home/withdraw/wallet/address/add',
+    page: lazyBoundPage(async () => {
+      const [{ WithdrawAddressAddPage }, { WithdrawAddressAddBinding }] = await Promise.all([
+        import('@/pages/withdraw/address-list/withdraw-address-add-page'),
+        import('@/pages/withdraw/address-list/withdraw-address-add-binding'),
+      ]);
+      return { page: WithdrawAddressAddPage, bindings: [new WithdrawAddressAddBinding()] };
+    }),
+  }),
 ];
 export const depositRouters: PageEntry[] = [];
 

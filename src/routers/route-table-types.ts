@@ -7,9 +7,13 @@ import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import type { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
 import type { KhqrParamsEntity } from '@/generated/models/khqr-params-entity';
+import type { ThunesHelpInfoEntity } from '@/generated/models/thunes-help-info-entity';
+import type { ThunesTemplateEntity } from '@/generated/models/thunes-template-entity';
+import type { BankCardModel } from '@/models/bank-card-model';
 import type { BillDetailArgs } from '@/models/bills/bill-detail-args';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { BillRecordModel as OldBillRecordModel } from '@/models/bills-old/bill-record-model';
+import type { ChainAddressModel } from '@/models/chain-address-model';
 import type { LoginModel } from '@/models/login-model';
 import type { MessageRows } from '@/models/message-rows';
 import type {
@@ -22,6 +26,7 @@ import type { ScanType } from '@/pages/code/scanner/scan-type';
 import type { KycState } from '@/pages/home/index/kyc-state';
 import type { ChangeDeviceArgs } from '@/pages/login/change-device/change-device';
 import type { StoreWithdrawArgs } from '@/pages/withdraw/store/store-withdraw-args';
+import type { WithdrawType } from '@/pages/withdraw/withdraw-type';
 import {
   type NavigateArgs,
   navigateArgs,
@@ -107,6 +112,23 @@ export interface TransferResultArgs {
   parameters: Record<string, string>;
 }
 
+/** What the withdraw menu and the withdrawal pages hand on: the title of the way that opened the page. */
+export interface WithdrawTitleArgs {
+  title?: string;
+}
+
+/** "/home/withdraw/wallet/address": the currency to list and the networks an entry may be picked on. */
+export interface WithdrawAddressListArgs {
+  symbol?: string;
+  chain?: string[];
+}
+
+/** "/home/withdraw/record": which withdrawals are listed, under what title. */
+export interface WithdrawRecordArgs {
+  type: WithdrawType;
+  title: string;
+}
+
 /** "/settings/customer": back leads to a cleared login when `backToLogin` is true. */
 /** The picture the preview shows: a local picture's object address ("path", which wins) or a web address ("url"). */
 export interface ImagePreviewArgs {
@@ -172,11 +194,25 @@ declare module '@/platform/nav' {
     // Pushed today, pages still to land (they open the not-found page).
     '/home/deposit': undefined;
     '/home/withdraw': undefined;
-    '/home/withdraw/wallet': AddressInfoEntity | undefined;
-    /** The withdraw menu hands on the entry's title, which the page does not read. */
-    '/withdraw/withdrawOffline': { title?: string } | undefined;
+    /** A scanned address record, a currency symbol, or the menu's title (ignored). */
+    '/home/withdraw/wallet': AddressInfoEntity | string | WithdrawTitleArgs | undefined;
+    '/home/withdraw/success': WithdrawTitleArgs | undefined;
+    '/withdraw/withdrawOffline': WithdrawTitleArgs | undefined;
+    '/withdraw/withdrawOffline/map': undefined;
+    /** Answers the picked entry. */
+    '/home/withdraw/wallet/address': WithdrawAddressListArgs | undefined;
+    /** An entry to rename, or the list's own argument to add one. */
+    '/home/withdraw/wallet/address/add': ChainAddressModel | WithdrawAddressListArgs | undefined;
+    /** A currency symbol to start with, or the menu's title (ignored). */
+    '/home/withdraw/bankcard': string | WithdrawTitleArgs | undefined;
     '/home/withdraw/store': StoreWithdrawArgs;
-    '/home/withdraw/success': { title?: string } | undefined;
+    '/home/withdraw/thunes': WithdrawTitleArgs | undefined;
+    '/home/withdraw/thunes/contacts': undefined;
+    /** The template's id, bare or as {"id"}. */
+    '/home/withdraw/thunes/contact/edit': number | { id: number };
+    '/home/withdraw/temp': ThunesTemplateEntity;
+    '/home/withdraw/thunes/thunes_help': ThunesHelpInfoEntity | undefined;
+    '/home/withdraw/record': WithdrawRecordArgs;
     /** A currency symbol handed on to the payee's details. */
     '/home/transfer': string | undefined;
     /** A currency symbol handed on to the payee's details (opened without one today). */
@@ -225,6 +261,10 @@ declare module '@/platform/nav' {
     '/settings/personal': undefined;
     /** The tab shown first: 0 account numbers, 1 USDT addresses, 2 phone cards. */
     '/settings/goodNum': { index?: number } | undefined;
+    /** A currency symbol: selection mode, answering the tapped card; otherwise the user's cards. */
+    '/settings/bankcards': string | undefined;
+    /** A card to edit, or the currency of the new card; a saved card answers its number. */
+    '/settings/bankcards/add': BankCardModel | string | undefined;
     // Component tests only: the page that hosts a sheet or dialog.
     '/host': undefined;
   }
@@ -284,11 +324,21 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/currency/select': 'page',
   '/currency/amount': 'page',
   '/home/deposit': 'pending',
-  '/home/withdraw': 'pending',
-  '/home/withdraw/wallet': 'pending',
+  '/home/withdraw': 'page',
+  '/home/withdraw/wallet': 'page',
+  '/home/withdraw/success': 'page',
   '/withdraw/withdrawOffline': 'pending',
+  '/withdraw/withdrawOffline/map': 'pending',
+  '/home/withdraw/wallet/address': 'page',
+  '/home/withdraw/wallet/address/add': 'page',
+  '/home/withdraw/bankcard': 'pending',
   '/home/withdraw/store': 'page',
-  '/home/withdraw/success': 'pending',
+  '/home/withdraw/thunes': 'pending',
+  '/home/withdraw/thunes/contacts': 'pending',
+  '/home/withdraw/thunes/contact/edit': 'pending',
+  '/home/withdraw/temp': 'pending',
+  '/home/withdraw/thunes/thunes_help': 'pending',
+  '/home/withdraw/record': 'pending',
   '/home/transfer': 'page',
   '/home/transfer/search': 'page',
   '/home/transfer/detail': 'page',
@@ -322,5 +372,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/settings/customer': 'page',
   '/settings/personal': 'pending',
   '/settings/goodNum': 'pending',
+  '/settings/bankcards': 'pending',
+  '/settings/bankcards/add': 'pending',
   '/host': 'test',
 };

@@ -21,6 +21,8 @@ export interface AmountTextFieldProps {
   minValue?: number | string;
   onChanged?: (text: string) => void;
   onEditingComplete?: () => void;
+  /** The field's accessible name where the hint is empty or says too little; the hint otherwise. */
+  label?: string;
   testId?: string;
 }
 
@@ -56,7 +58,7 @@ export function AmountTextField(props: AmountTextFieldProps) {
         ...hintVariables(props.hintStyle, TextStyles.bold18({ color: colors.greyC8C8C8 })),
       }}
       placeholder={props.hintText}
-      aria-label={props.hintText}
+      aria-label={props.label || props.hintText}
       inputMode="decimal"
       autoComplete="off"
       autoCorrect="off"
@@ -81,6 +83,7 @@ export interface AmountInputOptions {
   minValue?: number | string;
   onChanged?: (text: string) => void;
   onEditingComplete?: () => void;
+  label?: string;
 }
 
 /** The amount field of the deposit and withdraw pages. */

@@ -1,0 +1,132 @@
+// Withdrawing USDT to a chain address against the sandbox: an address picked from the address book,
+// fee and maximum, the pay password and the bill; a wrong address or too much is refused up front.
+import type { Page } from '@playwright/test';
+import { api, control, demoSession, expect, expectAccessible, signIn, test } from './fixtures';
+
+const USER = 1;
+const PAY_PASSWORD = '123456';
+const TRON = 'TAcWbsKJryUGAGqHSJWa8bhgZQJtkvCaGd';
+const walletRoute = '[data-route="/home/withdraw/wallet"]';
+
+interface Ledger {
+  balances: { currency: string; balance: string }[];
+  orders: { orderNo: string; amount: string; fee: string; state: string }[];
+}
+
+const ledger = async () => ((await control('ledger', { userId: USER })) as { data: Ledger }).data;
+const usdt = (entry: Ledger) => entry.balances.find((b) => b.currency === 'USDT')?.balance;
+
+test.beforeEach(async () => {
+  await control('reset');
+});
+
+/** From home's withdraw entry through the menu to the chain withdrawal. */
+async function openWallet(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('menu-LOGO_WITHDRAW').click();
+  const menu = page.getByTestId('withdraw-page');
+  await expect(menu.getByText('Branch withdrawal')).toBeVisible();
+  await expectAccessible(page, 'the withdraw menu');
+  await menu.getByText('Withdrawal', { exact: true }).click();
+  await expect(page.locator(walletRoute)).not.toHaveAttribute('data-anim', /./);
+  await expect(page.getByTestId('amount-caption')).toHaveText('Withdrawal amount (USDT)', { timeout: 8000 });
+}
+
+const amountField = (page: Page) => page.getByTestId('amount-box').locator('input');
+
+test('withdrawing 20 USDT to a saved TRON address holds amount + fee once and leaves its bill', async ({
+  page,
+}) => {
+  const token = await demoSession();
+  const saved = await api(
+    '/foundation/addressbook/add',
+    { address: TRON, chain: 'TRON', symbol: 'USDT', remark: 'Cold', fundPassword: PAY_PASSWORD },
+    token,
+  );
+  expect(saved.success).toBe(true);
+  await openWallet(page);
+
+  await page.getByRole('button', { name: 'Address book' }).click();
+  const book = page.getByTestId('withdraw-address-page');
+  const entry = book.getByTestId('address-item').filter({ hasText: 'Cold' });
+  await expect(entry).toBeVisible({ timeout: 8000 });
+  await expectAccessible(page, 'the address book');
+  await entry.getByTestId('address-pick').click();
+
+  await expect(page.getByTestId('withdraw-address')).toHaveValue(TRON);
+  await expect(page.getByTestId('withdraw-network')).toContainText('TRC20');
+  // The maximum: the balance of 300.5 less the fixed fee of 1.
+  await page.getByRole('button', { name: 'Maximum' }).click();
+  await expect(amountField(page)).toHaveValue('299.5');
+  await expect(page.getByTestId('amount-caption')).toHaveText('The maximum limit');
+  await amountField(page).fill('20');
+  await expect(page.getByTestId('fee')).toHaveText('1 USDT');
+  await expect(page.getByTestId('total')).toHaveText('21');
+  await expectAccessible(page, 'the chain withdrawal with an amount');
+  await page.getByTestId('withdraw-submit').click();
+
+  const confirm = page.getByTestId('withdraw-order-confirm');
+  await expect(confirm).toBeVisible({ timeout: 8000 });
+  await expect(confirm).toContainText('21.00 USDT');
+  await expect(confirm).toContainText(TRON);
+  await expectAccessible(page, 'the order confirmation');
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+  const sheet = page.getByTestId('pay-password-sheet');
+  await expect(sheet).toBeVisible();
+  for (const digit of PAY_PASSWORD) await sheet.getByText(digit, { exact: true }).click();
+
+  await expect(page.getByTestId('bill-amount')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('bill-status')).toContainText('Pending');
+  await expectAccessible(page, 'the bill of the withdrawal');
+
+  const after = await ledger();
+  expect(usdt(after)).toBe('279.5');
+  expect(after.orders.map(({ amount, fee, state }) => ({ amount, fee, state }))).toEqual([
+    { amount: '20', fee: '1', state: 'PAID' },
+  ]);
+  // The withdrawal's bill is among the user's USDT records.
+  const now = Date.now();
+  const records = await api(
+    '/foundation/dc-bill/app/pageBillListData',
+    {
+      dateStart: String(now - 86_400_000),
+      dateEnd: String(now + 86_400_000),
+      currency: 'USDT',
+      type: '',
+      labels: [],
+      pageIndex: 1,
+      pageSize: 20,
+    },
+    token,
+  );
+  const rows = (records.data as { rows: { list: { orderNo: string; label: string }[] }[] }).rows;
+  expect(rows.flatMap((g) => g.list)).toContainEqual(
+    expect.objectContaining({ orderNo: after.orders[0]?.orderNo, label: 'FOUNDATION_WITHDRAW_COIN' }),
+  );
+});
+
+test('an address of no network and an amount above the maximum get clear messages, and nothing is sent', async ({
+  page,
+}) => {
+  await openWallet(page);
+  const address = page.getByTestId('withdraw-address');
+  await address.fill('T123');
+  await expect(page.locator(walletRoute).getByText('Please enter the correct address')).toBeVisible();
+  await expect(page.getByTestId('withdraw-submit')).toBeDisabled();
+  await expectAccessible(page, 'an invalid address');
+
+  await address.fill(TRON);
+  await expect(page.getByTestId('withdraw-network')).toContainText('TRC20', { timeout: 8000 });
+  // More than the balance less the fee: the field holds the maximum and says so.
+  await amountField(page).fill('300');
+  await expect(amountField(page)).toHaveValue('299.5');
+  await expect(page.getByTestId('amount-caption')).toHaveText('The maximum limit');
+  await expectAccessible(page, 'an amount above the maximum');
+  await address.fill('0x123');
+  await expect(page.locator(walletRoute).getByText('Please enter the correct address')).toBeVisible();
+  await expect(page.getByTestId('withdraw-submit')).toBeDisabled();
+
+  const after = await ledger();
+  expect(after.orders).toEqual([]);
+  expect(usdt(after)).toBe('300.5');
+});

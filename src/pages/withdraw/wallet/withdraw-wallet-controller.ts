@@ -1,0 +1,507 @@
+// Withdrawing a digital currency to a chain address: currency, address and its network, amount with
+// fee and maximum, then the order, its confirmation, the pay password and the bill.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BillsApi } from '@/apis/bills-api';
+import { CommonApi } from '@/apis/common-api';
+import { TradeApi } from '@/apis/trade-api';
+import { UserApi } from '@/apis/user-api';
+import { WithdrawApi } from '@/apis/withdraw-api';
+import { AddressInfoEntity } from '@/generated/models/address-info-entity';
+import { tr } from '@/i18n';
+import { ChainAddressModel } from '@/models/chain-address-model';
+import type { TradeConfigModel } from '@/models/trade-config-model';
+import { ScanType } from '@/pages/code/scanner/scan-type';
+import { nav } from '@/platform/nav';
+import { Controller, registry } from '@/platform/registry';
+import { ConfigState } from '@/states/config-state';
+import { UserState } from '@/states/user-state';
+import { AddressUtils } from '@/utils/address-checkers';
+import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
+import { money } from '@/utils/extensions/string-ext';
+import { showText } from '@/utils/toast';
+import { FocusNode, TextController } from '@/widgets/inputs';
+import { PayPasswordView } from '@/widgets/pay-password';
+import { WithdrawController } from '../withdraw-controller';
+import { WithdrawType } from '../withdraw-type';
+import { serverChainName, shownChainName } from './chain-names';
+import { ChainSelector } from './parts/chain-selector';
+import { WithdrawOrderConfirm } from './parts/withdraw-order-confirm';
+
+const defaultSymbol = 'USDT';
+const commaReg = /,/g;
+
+/** An amount as typed: thousands commas removed; a text that does not parse counts as 0. */
+export function parseAmount(text: string): Decimal {
+  return toDecimal(text.replace(commaReg, '')) ?? new Decimal(0);
+}
+
+export class WithdrawWalletController extends Controller {
+  symbol = '';
+  decimalDigits = 2;
+  chain = '';
+  balance = new Decimal(0);
+  balanceVisible = false;
+  addressError = '';
+  readonly address = new TextController();
+  readonly amount = new TextController();
+  amountError = '';
+  readonly amountFocus = new FocusNode();
+  maxAmount = new Decimal(0);
+  feeAmount = new Decimal(0);
+  total = new Decimal(0);
+  readonly note = new TextController();
+  feeRow: TradeConfigModel | null = null;
+  submitEnabled = false;
+  chainHint = '';
+  hasFee = false;
+  addressInfo: AddressInfoEntity | null = null;
+  addressEditable = true;
+  multipleMatched = false;
+  notSupported = false;
+
+  private readonly feeRows = new Map<string, TradeConfigModel[]>();
+  private readonly chains = new Map<string, string[]>();
+  /** Whether the balance of the chosen currency is in; the maximum waits for it and for the fee row. */
+  private balanceLoaded = false;
+
+  constructor(private readonly argument: unknown = nav.argumentsOf('/home/withdraw/wallet')) {
+    super();
+    makeObservable<this, 'applyReset' | 'applyBalance' | 'applyRow' | 'clearAmount'>(this, {
+      symbol: observable,
+      decimalDigits: observable,
+      chain: observable,
+      balance: observableRef,
+      balanceVisible: observable,
+      addressError: observable,
+      amountError: observable,
+      maxAmount: observableRef,
+      feeAmount: observableRef,
+      total: observableRef,
+      feeRow: observableRef,
+      submitEnabled: observable,
+      chainHint: observable,
+      hasFee: observable,
+      addressInfo: observableRef,
+      addressEditable: observable,
+      multipleMatched: observable,
+      notSupported: observable,
+      toggleBalance: action,
+      onAmountChange: action,
+      sumUp: action,
+      tapAll: action,
+      applyReset: action,
+      applyBalance: action,
+      applyRow: action,
+      clearAmount: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.initCurrency();
+  }
+
+  get amountFocused(): boolean {
+    return this.amountFocus.hasFocus;
+  }
+
+  toggleBalance(): void {
+    this.balanceVisible = !this.balanceVisible;
+  }
+
+  /** The balance text of the chosen currency, as the user state holds it now. */
+  get shownBalance(): string {
+    return money(registry.safeFind(UserState)?.getBalance(this.symbol) ?? '0');
+  }
+
+  private async currencyList(): Promise<string[]> {
+    const list = await CommonApi.getCurrencyList({ silent: true });
+    return list.filter((c) => c.withdrawDigital === true).map((c) => c.symbol ?? '');
+  }
+
+  private async initCurrency(): Promise<void> {
+    const list = await this.currencyList();
+    if (this.isClosed) return;
+    if (list.length === 0) {
+      runInAction(() => {
+        this.symbol = '';
+      });
+      showText(tr('withdraw_no_withdraw_symbol'));
+      return;
+    }
+    const asked = typeof this.argument === 'string' && list.includes(this.argument) ? this.argument : null;
+    const symbol = asked ?? (list.includes(defaultSymbol) ? defaultSymbol : (list[0] ?? ''));
+    await this.onSymbolSelected(symbol);
+    await this.applyAddressArgument();
+  }
+
+  private applyReset(symbol: string): void {
+    this.symbol = symbol;
+    this.address.clear();
+    this.chain = '';
+    this.amount.clear();
+    this.amountError = '';
+    this.balance = new Decimal(0);
+    this.balanceLoaded = false;
+    this.feeAmount = new Decimal(0);
+    this.feeRow = null;
+    this.hasFee = false;
+    this.note.clear();
+    this.maxAmount = new Decimal(0);
+  }
+
+  private async onSymbolSelected(symbol: string): Promise<void> {
+    this.applyReset(symbol);
+    if (symbol === '') return;
+    await UserApi.wealthInfo();
+    if (this.isClosed || this.symbol !== symbol) return;
+    this.applyBalance(symbol);
+  }
+
+  private applyBalance(symbol: string): void {
+    const digits = registry.safeFind(ConfigState)?.getCurrency(symbol)?.currencyDecimals;
+    this.decimalDigits = typeof digits === 'number' ? digits : 2;
+    this.balance = toDecimal(registry.safeFind(UserState)?.getBalance(symbol) ?? '0') ?? new Decimal(0);
+    this.balanceLoaded = true;
+    this.maxAmount = this.computeMax();
+  }
+
+  /** The largest amount: the balance less the fee, within the row's own maximum; the balance without a row. */
+  private computeMax(): Decimal {
+    const row = this.feeRow;
+    if (!row) return this.balance;
+    const m = row.getBalanceMaxAmount(this.balance, this.decimalDigits);
+    const cap = toDecimal(row.max);
+    return cap?.lt(m) ? cap : m;
+  }
+
+  async onCurrencyChanged(symbol: string): Promise<void> {
+    if (symbol === this.symbol) return;
+    runInAction(() => {
+      this.submitEnabled = false;
+      this.total = new Decimal(0);
+      this.notSupported = false;
+      this.chainHint = '';
+    });
+    await this.onSymbolSelected(symbol);
+    await this.applyAddressArgument();
+  }
+
+  /** A scanned address handed in by the code handler: its address and network, read-only. */
+  private async applyAddressArgument(): Promise<void> {
+    if (!(this.argument instanceof AddressInfoEntity)) return;
+    const info = this.argument;
+    runInAction(() => {
+      this.addressInfo = info;
+      this.address.setText(info.address ?? '');
+      this.chain = shownChainName(info.chain ?? '');
+      this.addressEditable = false;
+    });
+    void this.onAddressChange(this.address.text);
+    await this.initConfig(this.symbol, this.chain);
+    this.onAmountChange(this.amount.text);
+  }
+
+  /** The shown networks of a currency, asked once it has some. */
+  async getChain(symbol: string): Promise<string[]> {
+    const cached = this.chains.get(symbol);
+    if (cached && cached.length > 0) return cached;
+    const answer = (await WithdrawApi.withdrawConfig(symbol, true)) ?? [];
+    const list = answer.map(shownChainName);
+    this.chains.set(symbol, list);
+    return list;
+  }
+
+  private async loadConfig(symbol: string): Promise<void> {
+    if ((this.feeRows.get(symbol) ?? []).length > 0) return;
+    const rows = await TradeApi.tradeFee('DIGITAL', symbol, 'WITHDRAW_DIGITAL');
+    this.feeRows.set(symbol, rows);
+  }
+
+  getConfigs(symbol: string): TradeConfigModel[] {
+    return symbol === '' ? [] : (this.feeRows.get(symbol) ?? []);
+  }
+
+  getConfig(symbol: string, chain: string): TradeConfigModel | null {
+    return this.getConfigs(symbol).find((row) => shownChainName(row.chainName ?? '') === chain) ?? null;
+  }
+
+  private async initConfig(symbol: string, chain: string): Promise<void> {
+    await this.loadConfig(symbol);
+    // Only the answer for the currency and network still chosen applies.
+    if (this.isClosed || this.symbol !== symbol || this.chain !== chain) return;
+    this.applyRow(this.getConfig(symbol, chain));
+  }
+
+  private applyRow(row: TradeConfigModel | null): void {
+    this.feeRow = row;
+    this.hasFee = row !== null && (toDecimal(row.feeV)?.gt(0) ?? false);
+    if (this.balanceLoaded) this.maxAmount = this.computeMax();
+  }
+
+  private clearAmount(): void {
+    this.amount.clear();
+    this.feeAmount = new Decimal(0);
+    this.amountError = '';
+  }
+
+  private async onChainSelected(symbol: string, chain: string): Promise<void> {
+    if (chain === this.chain) return;
+    runInAction(() => {
+      this.chain = chain;
+      this.feeRow = null;
+      this.hasFee = false;
+      this.clearAmount();
+    });
+    await this.initConfig(symbol, chain);
+  }
+
+  async onAddressChange(text: string): Promise<void> {
+    const symbol = this.symbol;
+    runInAction(() => {
+      this.multipleMatched = false;
+    });
+    const matched = new Set(AddressUtils.matchAddress(text));
+    if (matched.size === 0) {
+      runInAction(() => {
+        this.addressError = tr('withdraw_input_correct_address');
+        this.chain = '';
+        this.feeRow = null;
+        this.hasFee = false;
+        this.submitEnabled = false;
+      });
+      return;
+    }
+    const candidates = (await this.getChain(symbol)).filter((chain) => matched.has(chain));
+    if (this.isClosed || this.symbol !== symbol || this.address.text !== text) return;
+    const scanned = this.addressInfo ? shownChainName(this.addressInfo.chain ?? '') : null;
+    const picked =
+      scanned !== null && candidates.includes(scanned)
+        ? scanned
+        : candidates.length === 1
+          ? candidates[0]
+          : null;
+    if (picked === undefined || picked === null) {
+      runInAction(() => {
+        this.addressError = '';
+        this.feeRow = null;
+        this.hasFee = false;
+        if (candidates.length > 1) {
+          this.multipleMatched = true;
+          this.chainHint = tr('withdraw_address_multiple_matched');
+          this.chain = tr('common_please_select_manually');
+        } else if (this.addressEditable) {
+          this.chainHint = tr('withdraw_address_not_match');
+          this.chain = tr('common_please_select_manually');
+        } else {
+          this.notSupported = true;
+          this.chain = scanned ?? '';
+        }
+      });
+      this.onAmountChange(this.amount.text);
+      return;
+    }
+    runInAction(() => {
+      this.chainHint = '';
+    });
+    await this.onChainSelected(symbol, picked);
+    this.onAmountChange(this.amount.text);
+    runInAction(() => {
+      this.addressError = '';
+    });
+  }
+
+  async selectChain(): Promise<void> {
+    const symbol = this.symbol;
+    const answer = await ChainSelector.show(symbol, this.address.text, this.chain, {
+      configs: this.getConfigs(symbol),
+    });
+    if (!answer || this.isClosed || this.symbol !== symbol) return;
+    await this.onChainSelected(symbol, answer);
+    runInAction(() => {
+      this.chainHint = '';
+      this.multipleMatched = false;
+    });
+    this.onAmountChange(this.amount.text);
+  }
+
+  async selectAddress(): Promise<void> {
+    const symbol = this.symbol;
+    const chains = await this.getChain(symbol);
+    const picked = await nav.push('/home/withdraw/wallet/address', { arguments: { symbol, chain: chains } });
+    if (!(picked instanceof ChainAddressModel) || this.isClosed) return;
+    const list = await this.currencyList();
+    if (this.isClosed) return;
+    if (!list.includes(picked.symbol)) {
+      runInAction(() => {
+        this.symbol = '';
+      });
+      showText(tr('withdraw_symbol_not_available'));
+      return;
+    }
+    if (picked.symbol !== this.symbol) await this.onSymbolSelected(picked.symbol);
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.address.setText(picked.address);
+      this.addressError = '';
+      this.chainHint = '';
+      this.multipleMatched = false;
+    });
+    await this.onChainSelected(picked.symbol, picked.chain);
+    this.onAmountChange(this.amount.text);
+  }
+
+  async scanAddress(): Promise<void> {
+    this.amountFocus.unfocus();
+    const text = await nav.push('/code/scan', { arguments: ScanType.address });
+    if (typeof text !== 'string' || text === '' || this.isClosed) return;
+    this.address.setText(text);
+    await this.onAddressChange(text);
+  }
+
+  onAmountChange(text: string): void {
+    this.amountError = '';
+    const a = text === '' ? new Decimal(0) : parseAmount(text);
+    if (a.isZero()) {
+      this.feeAmount = new Decimal(0);
+      this.total = new Decimal(0);
+      this.submitEnabled = false;
+      return;
+    }
+    if (this.feeRow && this.maxAmount.lte(0)) {
+      this.amountError = this.maxAmount.lt(0)
+        ? tr('withdraw_balance_less_than_fee')
+        : tr('withdraw_balance_equals_fee');
+      this.amount.clear();
+      this.feeAmount = new Decimal(0);
+      this.sumUp(a);
+      return;
+    }
+    if (this.feeRow && a.gte(this.maxAmount)) {
+      this.sumUp(a);
+      this.feeAmount = this.maxAmount;
+      this.amountError = tr('withdraw_maximum_limit');
+      return;
+    }
+    this.feeAmount = a;
+    this.sumUp(a);
+  }
+
+  sumUp(a: Decimal): void {
+    const fee = this.feeRow ? this.feeRow.getFee(a, this.decimalDigits) : new Decimal(0);
+    this.total = a.plus(fee);
+    this.submitEnabled = this.total.gt(0) && this.address.text !== '' && this.chain !== '';
+  }
+
+  tapAll(): void {
+    const row = this.getConfig(this.symbol, this.chain);
+    if (!row) return;
+    if (this.balance.lte(0)) {
+      showText(tr('withdraw_balance_not_enough'));
+      return;
+    }
+    const m = this.maxAmount;
+    if (m.lt(0)) {
+      showText(tr('withdraw_tip_balance_less_than_fee'));
+      return;
+    }
+    if (m.isZero()) {
+      showText(tr('withdraw_tip_balance_equals_fee'));
+      return;
+    }
+    const text = plainDecimalText(m);
+    this.amount.setText(text);
+    this.onAmountChange(text);
+  }
+
+  /** The fee as the fee row shows it, for the amount the row is shown for. */
+  getFeeString(row: TradeConfigModel): string {
+    return row.getFeeString(this.feeAmount, this.decimalDigits);
+  }
+
+  /** The checks before the order, in order; the first refusal's text, or null. */
+  private refusal(row: TradeConfigModel | null, a: Decimal): string | null {
+    if (!row) return tr('withdraw_fee_load_failed');
+    if (this.amount.text === '') return tr('withdraw_amount_must_not_be_null');
+    if (a.lte(0)) return tr('withdraw_amount_must_not_be_zero');
+    const min = toDecimal(row.min);
+    if (min !== null && a.lt(min)) {
+      return `${tr('withdraw_amount_must_not_be_less_than')}${plainDecimalText(min)}${this.symbol}`;
+    }
+    if (this.address.text === '') return tr('withdraw_draw_address_hint');
+    if (this.addressError !== '') return this.addressError;
+    // An order the balance (with its fee) or the network's limit cannot cover is not created.
+    if (a.gt(this.maxAmount)) return tr('withdraw_maximum_limit');
+    return null;
+  }
+
+  async doSubmit(): Promise<void> {
+    const row = this.feeRow;
+    const a = parseAmount(this.amount.text);
+    const refusal = this.refusal(row, a);
+    if (refusal !== null || !row) {
+      showText(refusal ?? '');
+      return;
+    }
+    const accountId = registry.safeFind(UserState)?._getCachedAccountInfo()?.id;
+    if (!accountId) return;
+    const symbol = this.symbol;
+    const chain = this.chain;
+    const address = this.address.text;
+    const orderNo = await WithdrawApi.withdrawToChain(
+      accountId,
+      a,
+      this.note.text,
+      symbol,
+      address,
+      serverChainName(chain),
+    );
+    if (!orderNo || this.isClosed) return;
+    const fee = row.getFee(a, this.decimalDigits);
+    const rows = new Map<string, string>([
+      [tr('withdraw_address'), address],
+      [tr('withdraw_draw_net'), chain],
+      [tr('withdraw_currency'), symbol],
+    ]);
+    if (!fee.isZero()) rows.set(this.feeLabel(row), `${row.getFeeString(a, this.decimalDigits)} ${symbol}`);
+    rows.set(tr('withdraw_amount_received'), `${money(plainDecimalText(a))} ${symbol}`);
+    const confirmed = await WithdrawOrderConfirm.show(
+      `${money(plainDecimalText(a.plus(fee)))} ${symbol}`,
+      rows,
+    );
+    if (confirmed !== true || this.isClosed) return;
+    void PayPasswordView.show(orderNo, (no, password) => this.verify(no, password));
+  }
+
+  /** The fee row's label: "Fees", with "(Fixed amount)" or the percentage. */
+  feeLabel(row: TradeConfigModel): string {
+    if (row.feeType === 'FIXED') return `${tr('withdraw_fee')} (${tr('withdraw_fee_fixed')})`;
+    if (row.feeType === 'PERCENTAGE') return `${tr('withdraw_fee')} (${row.feeV}%)`;
+    return tr('withdraw_fee');
+  }
+
+  private async verify(orderNo: string, password: string): Promise<string | null> {
+    const error = await TradeApi.pay(orderNo, password);
+    if (typeof error === 'string' && error !== '') return error;
+    void this.toDetail(orderNo, password);
+    return null;
+  }
+
+  /** The paid order's bill in place of this page, or the plain result page when it cannot be fetched. */
+  async toDetail(orderNo: string, password: string): Promise<void> {
+    const bill = await BillsApi.queryDetails(orderNo, { retryCount: 0 });
+    // The password sheet goes first in either case: the order is paid.
+    if (nav.top?.name === '/pay-password') nav.back();
+    if (!bill) {
+      WithdrawController.toSuccess(tr('withdraw_wallet_title'));
+      return;
+    }
+    bill.fromResult = true;
+    // Handed over in memory only, for the bill's save-address action; the bill page uses it once.
+    void nav.replace('/home/bills/detail', { arguments: { bill, password } });
+  }
+
+  toRecordList(): void {
+    WithdrawController.toRecordList(WithdrawType.digital, tr('withdraw_wallet_title'));
+  }
+}

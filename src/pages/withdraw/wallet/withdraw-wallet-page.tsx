@@ -1,0 +1,177 @@
+// "/home/withdraw/wallet": currency, address and network, the amount box with fee and balance, Submit.
+import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
+import { TextStyles } from '@/design/text-styles';
+import { tr } from '@/i18n';
+import { u } from '@/platform/device/scaling';
+import { useController } from '@/platform/nav';
+import { plainDecimalText } from '@/utils/decimal';
+import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
+import { ImageUtils } from '@/utils/image-utils';
+import { amountInput } from '@/widgets/amount';
+import { AppButton, IconBtn } from '@/widgets/buttons';
+import { AppCurrencyField } from '@/widgets/currency';
+import { AppInput } from '@/widgets/inputs';
+import { BasePage } from '@/widgets/page';
+import { AppSelector } from '@/widgets/selectors';
+import styles from './withdraw-wallet.module.css';
+import { WithdrawWalletController } from './withdraw-wallet-controller';
+
+const addressFilter = [new LimitTextInputFormatter(/^[a-zA-Z0-9]*$/, true)];
+
+const AmountBox = observer(function AmountBox({ c }: { c: WithdrawWalletController }) {
+  const focused = c.amountFocused;
+  const error = c.amountError;
+  const border = error !== '' ? colors.redD65C49 : focused ? colors.grey262626 : colors.greyC8C8C8;
+  const caption =
+    error !== '' ? error : `${tr('withdraw_order_amount')} (${c.symbol === '' ? '-' : c.symbol})`;
+  const captionStyle =
+    error !== ''
+      ? TextStyles.bold18({ color: colors.redD65C49 })
+      : focused
+        ? TextStyles.bold18({ color: colors.grey262626 })
+        : TextStyles.reg18({ color: colors.grey262626 });
+  const row = c.feeRow;
+  const min = row?.min ?? '';
+  const feeLabel = row ? c.feeLabel(row) : tr('withdraw_fee');
+  return (
+    <div className={styles.amountBox} style={{ borderColor: border }} data-testid="amount-box">
+      <span style={captionStyle} data-testid="amount-caption">
+        {caption}
+      </span>
+      <div className={styles.amountRow}>
+        {ImageUtils.coinFlag(c.symbol, { width: 28 })}
+        <div style={{ width: u(10), flex: 'none' }} />
+        <div className={styles.amountField}>
+          {amountInput(
+            c.amount,
+            c.decimalDigits,
+            min !== '' ? `${tr('bills_min_price')} ${min}` : '',
+            c.maxAmount.gt(0) ? plainDecimalText(c.maxAmount) : 0,
+            TextStyles.bold30({ color: colors.grey262626 }),
+            { focusNode: c.amountFocus, onChanged: (text) => c.onAmountChange(text), label: caption },
+          )}
+        </div>
+        <button type="button" className={styles.maxButton} onClick={() => c.tapAll()}>
+          {tr('transfer_amount_max')}
+        </button>
+      </div>
+      <div className={styles.dashed} />
+      <button type="button" className={styles.balanceRow} onClick={() => c.toggleBalance()}>
+        <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('withdraw_balance')}</span>
+        <span style={TextStyles.reg14({ color: colors.grey262626 })} data-testid="balance">
+          {c.balanceVisible ? c.shownBalance : '******'}{' '}
+          {ImageUtils.icon(c.balanceVisible ? 'eye_open' : 'eye_close', { width: 16 })}
+        </span>
+      </button>
+      {c.hasFee ? (
+        <>
+          <div className={styles.feeRow}>
+            <span style={TextStyles.reg14({ color: colors.grey939393 })}>{feeLabel}</span>
+            <span style={TextStyles.reg14({ color: colors.grey262626 })} data-testid="fee">
+              {row ? `${c.getFeeString(row)} ${c.symbol}` : '--'}
+            </span>
+          </div>
+          <div className={styles.feeRow}>
+            <span style={TextStyles.reg14({ color: colors.grey939393 })}>
+              {tr('withdraw_expected_payment')}
+            </span>
+            <span style={TextStyles.reg14({ color: colors.grey262626 })} data-testid="total">
+              {c.total.gt(0) ? plainDecimalText(c.total) : '--'}
+            </span>
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+});
+
+export const WithdrawWalletPage = observer(function WithdrawWalletPage() {
+  const c = useController(WithdrawWalletController, () => new WithdrawWalletController());
+  const editable = c.addressEditable;
+  return (
+    <BasePage
+      title={tr('withdraw_wallet_title')}
+      padding={0}
+      testId="withdraw-wallet-page"
+      actions={[
+        <IconBtn
+          key="record"
+          label={tr('withdraw_wallet_title')}
+          icon={ImageUtils.icon('record', { width: 24 })}
+          onPressed={() => c.toRecordList()}
+        />,
+      ]}
+    >
+      <div className={styles.scroll}>
+        <AppCurrencyField
+          selected={c.symbol}
+          businessType="WITHDRAW_DIGITAL"
+          onChanged={(symbol) => void c.onCurrencyChanged(symbol)}
+        />
+        {c.notSupported ? (
+          <>
+            <div style={{ height: u(16), flex: 'none' }} />
+            <span className={styles.notSupported} style={TextStyles.reg14({ color: colors.redCE1D0E })}>
+              {tr('withdraw_symbol_not_supported')}
+            </span>
+            <div style={{ height: u(20), flex: 'none' }} />
+          </>
+        ) : null}
+        <div className={styles.card}>
+          <AppInput
+            controller={c.address}
+            label={tr('withdraw_draw_address')}
+            hint={tr('withdraw_press_paste')}
+            maxLines={2}
+            inputFormatters={addressFilter}
+            error={c.addressError}
+            enabled={editable}
+            clear={editable}
+            onChanged={(text) => void c.onAddressChange(text)}
+            testId="withdraw-address"
+            suffixIcon={
+              editable ? (
+                <span className={styles.addressIcons}>
+                  <IconBtn
+                    label={tr('withdraw_draw_address')}
+                    icon={ImageUtils.icon('scan', { width: 24 })}
+                    onPressed={() => void c.scanAddress()}
+                  />
+                  <IconBtn
+                    label={tr('withdraw_address_list')}
+                    icon={ImageUtils.icon('chains', { width: 24 })}
+                    onPressed={() => void c.selectAddress()}
+                  />
+                </span>
+              ) : null
+            }
+          />
+          <div style={{ height: u(30), flex: 'none' }} />
+          <AppSelector
+            label={tr('withdraw_draw_net')}
+            hint={tr('withdraw_draw_net_hint')}
+            value={c.chain}
+            error={c.chainHint}
+            enabled={editable || c.multipleMatched}
+            onTap={() => void c.selectChain()}
+            testId="withdraw-network"
+          />
+          <div style={{ height: u(30), flex: 'none' }} />
+          <AmountBox c={c} />
+          <div style={{ height: u(63), flex: 'none' }} />
+          <span style={TextStyles.reg14({ color: colors.orangeDF8702 })}>{tr('withdraw_address_net')}</span>
+          <div style={{ height: u(26), flex: 'none' }} />
+          <AppButton
+            label={tr('settings_verify_sumbit')}
+            width={343}
+            enabled={c.submitEnabled}
+            onTap={() => void c.doSubmit()}
+            testId="withdraw-submit"
+          />
+          <div style={{ height: u(100), flex: 'none' }} />
+        </div>
+      </div>
+    </BasePage>
+  );
+});
