@@ -93,6 +93,19 @@ describe('the store-counter service', () => {
     expect(reply.envelope?.success).toBe(false);
   });
 
+  it('takes an identity photo as a JPEG or PNG picture only', async () => {
+    const token = await logIn('12345678');
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]).toString('base64');
+    const upload = (content: string) =>
+      post(
+        '/foundation/amazonS3/upload/V2',
+        { content, fileName: 'id.png', contentType: 'image/png' },
+        token,
+      );
+    expect(data<{ url: string }>(await upload(png)).url).toMatch(/\/uploads\/[0-9a-f]{24}\.png$/);
+    expect((await upload(Buffer.from('not a picture').toString('base64'))).envelope?.success).toBe(false);
+  });
+
   it('answers nobody without a session', async () => {
     const reply = await store('/withdraw/productInfo', 'no-such-token', {});
     expect(reply.envelope?.success).toBe(false);

@@ -25,6 +25,7 @@ import * as stores from '@sandbox/routes/stores';
 import * as trade from '@sandbox/routes/trade';
 import * as transfer from '@sandbox/routes/transfer';
 import * as transferRecords from '@sandbox/routes/transfer-records';
+import * as uploads from '@sandbox/routes/uploads';
 import * as user from '@sandbox/routes/user';
 import * as withdraw from '@sandbox/routes/withdraw';
 
@@ -54,6 +55,7 @@ const apiRoutes: Register[] = [
   receiveCodes.register,
   khqr.register,
   stores.register,
+  uploads.register,
   withdraw.register,
 ];
 
