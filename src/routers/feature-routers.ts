@@ -237,6 +237,12 @@ export const settingRouters: PageEntry[] = [
 ];
 export const withdrawRouters: PageEntry[] = [
   slide({
+    name: '/withdraw/withdrawOffline',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/offline/withdraw-offline-page').then((m) => m.WithdrawOfflinePage),
+    ),
+  }),
+  slide({
     name: '/home/withdraw/store',
     page: lazyPage(() =>
       import('@/pages/withdraw/store/store-withdraw-page').then((m) => m.StoreWithdrawPage),

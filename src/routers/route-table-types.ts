@@ -327,7 +327,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/withdraw': 'page',
   '/home/withdraw/wallet': 'page',
   '/home/withdraw/success': 'page',
-  '/withdraw/withdrawOffline': 'pending',
+  '/withdraw/withdrawOffline': 'page',
   '/withdraw/withdrawOffline/map': 'pending',
   '/home/withdraw/wallet/address': 'page',
   '/home/withdraw/wallet/address/add': 'page',
