@@ -28,6 +28,7 @@ import * as transferRecords from '@sandbox/routes/transfer-records';
 import * as uploads from '@sandbox/routes/uploads';
 import * as user from '@sandbox/routes/user';
 import * as withdraw from '@sandbox/routes/withdraw';
+import * as withdrawRecords from '@sandbox/routes/withdraw-records';
 
 type Register = (r: Router) => void;
 
@@ -56,6 +57,7 @@ const apiRoutes: Register[] = [
   khqr.register,
   stores.register,
   uploads.register,
+  withdrawRecords.register,
   withdraw.register,
 ];
 
