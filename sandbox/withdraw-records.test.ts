@@ -3,6 +3,7 @@ import { userByPhone } from '@sandbox/people';
 import { data, testSandboxPerFile } from '@sandbox/test-client';
 import { createWithdrawal } from '@sandbox/withdrawals';
 import { describe, expect, it } from 'vitest';
+import { WithdrawRecordModel } from '@/models/withdraw-record-model';
 
 const env = testSandboxPerFile();
 const { post, logIn } = env;
@@ -59,6 +60,8 @@ describe('withdrawal records', () => {
       ),
     );
     expect(usd.rows.map((r) => r.orderNo)).toEqual([later]);
+    // The app reads each row as its record model.
+    expect(WithdrawRecordModel.fromJson(usd.rows[0]).orderNo).toBe(later);
   });
 
   it.each([

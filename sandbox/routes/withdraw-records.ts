@@ -2,6 +2,7 @@
 // day range, currency, status and kind, a page at a time; and one record by its order number.
 import type { Db } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
+import { accountIdOf } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 
 const STATUS_OF_STATE: Record<string, string> = { CREATED: 'INIT', HELD: 'HAND_ING', DONE: 'COMPLETED' };
@@ -11,12 +12,14 @@ const WAY_OF_KIND: Record<string, string> = { DIGITAL: 'CHAIN', CARD: 'CARD' };
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 interface RecordRow {
+  id: bigint;
+  payer_id: bigint;
   order_no: string;
   currency: string;
   amount: string;
   fee: string;
   note: string;
-  created_at: number;
+  created_at: bigint;
   way: string;
   state: string;
   target: string;
@@ -32,6 +35,10 @@ function recordJson(row: RecordRow) {
   }
   const chain = row.way === 'CHAIN';
   return {
+    id: row.id,
+    accountId: accountIdOf(row.payer_id),
+    userId: row.payer_id,
+    productInstanceId: `wallet-${row.payer_id}`,
     orderNo: row.order_no,
     tradeNo: '',
     type: KIND_OF_WAY[row.way] ?? row.way,
@@ -39,12 +46,12 @@ function recordJson(row: RecordRow) {
     symbol: row.currency,
     amount: row.amount,
     fee: row.fee,
-    feeType: typeof target.feeType === 'string' ? target.feeType : null,
+    feeType: typeof target.feeType === 'string' ? target.feeType : '',
     feeV: typeof target.feeV === 'string' ? target.feeV : null,
-    channel: typeof target.channel === 'string' ? target.channel : null,
+    channel: typeof target.channel === 'string' ? target.channel : '',
     hash: chain && row.state === 'DONE' ? `0x${row.order_no.padStart(64, '0')}` : '',
     note: row.note,
-    createTime: row.created_at,
+    createTime: Number(row.created_at),
     receiverInfo: chain
       ? { toAddress: target.address ?? null, toChain: target.chain ?? null }
       : { bankId: target.bankId ?? null, cardNo: target.cardNo ?? null, name: target.name ?? null },
@@ -80,9 +87,10 @@ function query(db: Db, userId: UserId, f: Filters, pageIndex: number, pageSize: 
   const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...args) as { n: number }).n;
   const rows = db
     .prepare(
-      `SELECT o.order_no, o.currency, o.amount, o.fee, o.note, o.created_at, w.way, w.state, w.target
+      `SELECT o.rowid AS id, o.payer_id, o.order_no, o.currency, o.amount, o.fee, o.note, o.created_at, w.way, w.state, w.target
        ${from} ORDER BY o.created_at DESC, o.order_no DESC LIMIT ? OFFSET ?`,
     )
+    .safeIntegers(true)
     .all(...args, pageSize, (pageIndex - 1) * pageSize) as RecordRow[];
   return {
     pageIndex,
