@@ -32,6 +32,7 @@ export const palette = {
   green0D9971A20: 'rgba(13, 153, 113, 0.2)',
   green55BB33: '#55bb33',
   green65BA9C: '#65ba9c',
+  green74D884: '#74d884',
   grey0F1014: '#0f1014',
   grey1B1C22: '#1b1c22',
   grey262626: '#262626',

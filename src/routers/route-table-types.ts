@@ -16,6 +16,7 @@ import type { BillRecordModel as OldBillRecordModel } from '@/models/bills-old/b
 import type { ChainAddressModel } from '@/models/chain-address-model';
 import type { LoginModel } from '@/models/login-model';
 import type { MessageRows } from '@/models/message-rows';
+import type { WithdrawRecordModel } from '@/models/withdraw-record-model';
 import type {
   StatementExportArgs,
   StatementExportOldArgs,
@@ -242,8 +243,8 @@ declare module '@/platform/nav' {
     '/home/bills_old/record': OldBillsType;
     '/home/bills_old/export': StatementExportOldArgs | undefined;
     '/home/bills_old/export/preview': Uint8Array;
-    /** A withdrawal's bill, of either generation. */
-    '/home/withdraw/record/details': BillRecordModel | OldBillRecordModel;
+    /** A withdrawal record, its order number, or a withdrawal's bill of either generation (looked up by its order). */
+    '/home/withdraw/record/details': WithdrawRecordModel | string | BillRecordModel | OldBillRecordModel;
     '/code/take': TakeCodeArgs | undefined;
     /** The scanner's mode (acts on the code without one); in `address` mode it answers the scanned text. */
     '/code/scan': ScanType | undefined;
@@ -338,7 +339,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/withdraw/thunes/contact/edit': 'pending',
   '/home/withdraw/temp': 'pending',
   '/home/withdraw/thunes/thunes_help': 'pending',
-  '/home/withdraw/record': 'pending',
+  '/home/withdraw/record': 'page',
   '/home/transfer': 'page',
   '/home/transfer/search': 'page',
   '/home/transfer/detail': 'page',
@@ -359,7 +360,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/bills_old/record': 'page',
   '/home/bills_old/export': 'page',
   '/home/bills_old/export/preview': 'page',
-  '/home/withdraw/record/details': 'pending',
+  '/home/withdraw/record/details': 'page',
   '/code/take': 'page',
   '/code/scan': 'page',
   '/code/pay': 'page',
