@@ -12,6 +12,7 @@ import { oldBillIcons } from '@/pages/bills-old/parts/bill-item-old';
 import { allChannelPictures } from '@/pages/common/customer-service/customer-service-channels';
 import { businessShortcuts, classicShortcuts } from '@/pages/home/index/parts/home-index-rules';
 import { commonCodes } from '@/pages/login/phone-select/country-provider';
+import { withdrawRecordIcons } from '@/pages/withdraw/configs/withdraw-config';
 import { initHomeMenus } from '@/states/menu-data';
 import { DialogType, dialogIconPath } from '@/widgets/dialogs/app-dialog';
 import { regionCode } from '@/widgets/flag/flag-codes';
@@ -278,6 +279,9 @@ const runTimeNames: Record<string, readonly string[] | { why: string }> = {
     ),
   ],
   "src/pages/bills-old/parts/bill-item-old.tsx: ImageUtils.svg(icon, 'bills')": images('bills', oldBillIcons),
+  // The withdrawal record kinds' icons (list rows and the details header).
+  "src/pages/withdraw/record-list/withdraw-record-list-page.tsx: ImageUtils.svg(withdrawIconOf(record.type), 'bills')":
+    images('bills', withdrawRecordIcons),
   'src/widgets/dialogs/app-dialog.tsx: `assets/images/dialog/${name}.svg`': Object.values(DialogType).flatMap(
     (t) => dialogIconPath(t) ?? [],
   ),

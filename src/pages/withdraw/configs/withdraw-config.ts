@@ -63,8 +63,11 @@ export const WithdrawConfig = {
   getWithdrawStatusColor: (status: string | null | undefined): string => rowOf(status).color,
 };
 
+/** Every icon a record kind may show, in the "bills" picture folder. */
+export const withdrawRecordIcons = ['withdraw_fiat', 'withdraw_digital', 'withdraw_thunes'] as const;
+
 /** The icon (in the "bills" picture folder) of a record kind. */
-export function withdrawIconOf(type: string): string {
+export function withdrawIconOf(type: string): (typeof withdrawRecordIcons)[number] {
   if (type === 'CARD') return 'withdraw_fiat';
   if (type === 'THUNES') return 'withdraw_thunes';
   return 'withdraw_digital';

@@ -197,21 +197,19 @@ describe('the record details', () => {
 
   it('hands a refused payment back to the sheet, and shows the paid record afresh', async () => {
     registry.put(UserState, new UserState());
-    registry
-      .find(UserState)
-      .updateAccountInfo(
-        AccountInfoModel.fromJson({
-          createTime: 1,
-          grade: 0,
-          id: 60000001,
-          name: 'S',
-          productInstanceId: 'q',
-          status: 1,
-          typeId: 1,
-          userId: 1,
-          wallet: 'MAIN',
-        }),
-      );
+    registry.find(UserState).updateAccountInfo(
+      AccountInfoModel.fromJson({
+        createTime: 1,
+        grade: 0,
+        id: 60000001,
+        name: 'S',
+        productInstanceId: 'q',
+        status: 1,
+        typeId: 1,
+        userId: 1,
+        wallet: 'MAIN',
+      }),
+    );
     vi.spyOn(CertManager.shared, 'checkCert').mockResolvedValue(true);
     vi.spyOn(CertManager.shared, 'isCertValid').mockResolvedValue(true);
     vi.spyOn(CertManager.shared, 'sign').mockResolvedValue('SIGNATURE');
