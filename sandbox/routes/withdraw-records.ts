@@ -77,12 +77,17 @@ interface Filters {
 function query(db: Db, userId: UserId, f: Filters, pageIndex: number, pageSize: number) {
   const where = ['o.payer_id = ?'];
   const args: (string | number | UserId)[] = [userId];
-  if (f.orderNo !== undefined) where.push('o.order_no = ?'), args.push(f.orderNo);
-  if (f.from !== undefined) where.push('o.created_at >= ?'), args.push(f.from);
-  if (f.until !== undefined) where.push('o.created_at < ?'), args.push(f.until);
-  if (f.state !== undefined) where.push('w.state = ?'), args.push(f.state);
-  if (f.symbol !== undefined) where.push('o.currency = ?'), args.push(f.symbol);
-  if (f.way !== undefined) where.push('w.way = ?'), args.push(f.way);
+  const add = (clause: string, value: string | number | undefined) => {
+    if (value === undefined) return;
+    where.push(clause);
+    args.push(value);
+  };
+  add('o.order_no = ?', f.orderNo);
+  add('o.created_at >= ?', f.from);
+  add('o.created_at < ?', f.until);
+  add('w.state = ?', f.state);
+  add('o.currency = ?', f.symbol);
+  add('w.way = ?', f.way);
   const from = `FROM orders o JOIN withdrawals w ON w.order_no = o.order_no WHERE ${where.join(' AND ')}`;
   const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...args) as { n: number }).n;
   const rows = db
