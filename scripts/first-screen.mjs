@@ -26,9 +26,10 @@ export function budgets(env = process.env) {
   // The goals are 120 KB before login and 170 KB through sign-in; until the start chunk (React,
   // MobX and the start-up code) shrinks that far, the check holds today's size so nothing grows
   // unseen. Lower these as the cuts land; raise them only for start-up code a new feature needs,
-  // with the reason where the change is reviewed.
+  // with the reason where the change is reviewed. The withdraw pages' route entries (and the code
+  // map entries of their lazy files) took the first screen from 160 to about 160.8 KB.
   return {
-    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 160),
+    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 161),
     signInKb: kb('SIGN_IN_BUDGET_KB', 310),
     // The goal is 40 KB a page; the transfer contacts, payee search and records with one person
     // are a few KB over it today (shared readers and dialogs they fetch first), so the check holds 45.

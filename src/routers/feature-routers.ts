@@ -285,10 +285,9 @@ export const withdrawRouters: PageEntry[] = [
   slide({
     name: '/home/withdraw/wallet/address/add',
     page: lazyBoundPage(async () => {
-      const [{ WithdrawAddressAddPage }, { WithdrawAddressAddBinding }] = await Promise.all([
-        import('@/pages/withdraw/address-list/withdraw-address-add-page'),
-        import('@/pages/withdraw/address-list/withdraw-address-add-binding'),
-      ]);
+      const { WithdrawAddressAddPage, WithdrawAddressAddBinding } = await import(
+        '@/pages/withdraw/address-list/withdraw-address-add-page'
+      );
       return { page: WithdrawAddressAddPage, bindings: [new WithdrawAddressAddBinding()] };
     }),
   }),

@@ -15,6 +15,8 @@ import { AppSelector } from '@/widgets/selectors';
 import styles from './address-add.module.css';
 import { WithdrawAddressAddController } from './withdraw-address-add-controller';
 
+export { WithdrawAddressAddBinding } from './withdraw-address-add-binding';
+
 const hintStyle = TextStyles.reg14({ color: colors.greyC8C8C8 });
 
 export const WithdrawAddressAddPage = observer(function WithdrawAddressAddPage() {
