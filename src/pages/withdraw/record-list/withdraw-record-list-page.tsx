@@ -99,7 +99,7 @@ const Header = observer(function Header({ record }: { record: WithdrawRecordMode
 const Bottom = observer(function Bottom({ c }: { c: WithdrawDetailsController }) {
   const record = c.record;
   const order = record?.thunesOrder;
-  if (!record || record.type !== 'THUNES' || !order) return null;
+  if (record?.type !== 'THUNES' || !order) return null;
   if (record.status === 'PAYING') {
     return (
       <div className={styles.bottom}>
