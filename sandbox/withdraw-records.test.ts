@@ -83,6 +83,33 @@ describe('withdrawal records', () => {
     expect(page.totalNum).toBe(count);
   });
 
+  it('carries a card withdrawal’s card, channel and fee rule', async () => {
+    const user = userByPhone(env.sandbox.db, '855', '12345678');
+    const { order_no: orderNo } = createWithdrawal(env.sandbox.db, {
+      way: 'CARD',
+      payerId: user?.id ?? 0n,
+      currency: 'USD',
+      amount: '50',
+      fee: '0.5',
+      target: { bankId: '3', cardNo: '6222020000001234', name: 'SOKHA CHAN' },
+      bill: {
+        label: 'FOUNDATION_WITHDRAW_LEGER',
+        extLabel: 'NORMAL',
+        details: { channel: 'NORMAL', feeType: 'PERCENTAGE', feeV: '0.01' },
+      },
+    });
+    const token = await logIn('12345678');
+    const record = WithdrawRecordModel.fromJson(
+      data(await post('/foundation/trade/order/queryWithdrawOrderDetail', { orderNo }, token)),
+    );
+    expect(record).toMatchObject({ type: 'CARD', channel: 'NORMAL', feeType: 'PERCENTAGE', feeV: '0.01' });
+    expect(record.receiverInfo).toMatchObject({
+      bankId: '3',
+      cardNo: '6222020000001234',
+      name: 'SOKHA CHAN',
+    });
+  });
+
   it('answers one record of the own by its number and no one else’s', async () => {
     const orderNo = withdraw('12345678', new Date());
     const mine = await post(

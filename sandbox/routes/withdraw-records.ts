@@ -23,16 +23,25 @@ interface RecordRow {
   way: string;
   state: string;
   target: string;
+  bill: string;
+}
+
+function jsonObject(text: string): Record<string, unknown> {
+  try {
+    const parsed = JSON.parse(text) as unknown;
+    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
 }
 
 function recordJson(row: RecordRow) {
-  let target: Record<string, unknown> = {};
-  try {
-    const parsed = JSON.parse(row.target) as unknown;
-    if (typeof parsed === 'object' && parsed !== null) target = parsed as Record<string, unknown>;
-  } catch {
-    target = {};
-  }
+  // A card withdrawal keeps its channel and fee rule with its bill.
+  const details = jsonObject(row.bill).details;
+  const target = {
+    ...(typeof details === 'object' && details !== null ? (details as Record<string, unknown>) : {}),
+    ...jsonObject(row.target),
+  };
   const chain = row.way === 'CHAIN';
   return {
     id: row.id,
@@ -54,7 +63,12 @@ function recordJson(row: RecordRow) {
     createTime: Number(row.created_at),
     receiverInfo: chain
       ? { toAddress: target.address ?? null, toChain: target.chain ?? null }
-      : { bankId: target.bankId ?? null, cardNo: target.cardNo ?? null, name: target.name ?? null },
+      : {
+          bankId:
+            typeof target.bankId === 'string' && /^\d+$/.test(target.bankId) ? Number(target.bankId) : null,
+          cardNo: target.cardNo ?? null,
+          name: target.name ?? null,
+        },
   };
 }
 
@@ -92,7 +106,7 @@ function query(db: Db, userId: UserId, f: Filters, pageIndex: number, pageSize: 
   const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...args) as { n: number }).n;
   const rows = db
     .prepare(
-      `SELECT o.rowid AS id, o.payer_id, o.order_no, o.currency, o.amount, o.fee, o.note, o.created_at, w.way, w.state, w.target
+      `SELECT o.rowid AS id, o.payer_id, o.order_no, o.currency, o.amount, o.fee, o.note, o.created_at, w.way, w.state, w.target, w.bill
        ${from} ORDER BY o.created_at DESC, o.order_no DESC LIMIT ? OFFSET ?`,
     )
     .safeIntegers(true)
