@@ -27,9 +27,11 @@ export function budgets(env = process.env) {
   // MobX and the start-up code) shrinks that far, the check holds today's size so nothing grows
   // unseen. Lower these as the cuts land; raise them only for start-up code a new feature needs,
   // with the reason where the change is reviewed. The withdraw pages' route entries (and the code
-  // map entries of their lazy files) took the first screen from 160 to about 160.8 KB.
+  // map entries of their lazy files) took the first screen from 160 to about 160.8 KB; the store
+  // counter, offline points and withdrawal records entries, the scanned store code's hook and the
+  // store service's test-origin setting to about 162.2 KB.
   return {
-    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 161),
+    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 163),
     signInKb: kb('SIGN_IN_BUDGET_KB', 310),
     // The goal is 40 KB a page; the transfer contacts, payee search and records with one person
     // are a few KB over it today (shared readers and dialogs they fetch first), so the check holds 45.

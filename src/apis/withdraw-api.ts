@@ -23,9 +23,9 @@ import { requestEnv } from '@/utils/http/request-environment';
 import { showText } from '@/utils/toast';
 import { decimalNumber, decimalText } from './api-amounts';
 import { failureText, jsonNumber, logUnreadable, readList, readObject, textMember } from './api-support';
+import { storeServiceUrl } from './store-service-url';
 
 const PAGE_SIZE = 20;
-const STORE_PATH = '/app/nh-store/app/store';
 
 /** One filled field of a payout form. */
 export interface PayoutFormValue {
@@ -51,39 +51,6 @@ function trimmed(values: readonly PayoutFormValue[]): PayoutFormValue[] {
   return values.map((v) => ({ key: v.key.trim(), value: v.value.trim() }));
 }
 
-function sameOriginAsApi(url: URL): boolean {
-  try {
-    return Request.hasBase && new URL(Request.base.baseUrl).origin === url.origin;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The store service's address for `path`, or null when the base address may not receive the app's
- * headers and session: it must be a bare "https://host" whose host is an installation-allowed store
- * host (in development and test builds also the local stand-in: the configured test origin, or plain
- * http on the API's own origin in development).
- */
-export function storeServiceUrl(base: string, path: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(base.trim());
-  } catch {
-    return null;
-  }
-  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') return null;
-  if (url.pathname !== '/' && url.pathname !== '') return null;
-  if (Request.storeTestOrigin !== null && url.origin === Request.storeTestOrigin) {
-    return `${url.origin}${STORE_PATH}${path}`;
-  }
-  if (!Request.storeHosts.includes(url.hostname.toLowerCase())) return null;
-  const https = url.protocol === 'https:';
-  const standIn = import.meta.env.DEV && url.protocol === 'http:' && sameOriginAsApi(url);
-  if (!https && !standIn) return null;
-  return `${url.origin}${STORE_PATH}${path}`;
-}
-
 // A refused store address never sees a request: no device id, no token, no pictures.
 function refuseStore(where: string): null {
   requestEnv().logger.e(`${where}: the store address is not an allowed https store host; nothing sent`);
@@ -105,6 +72,8 @@ export interface StoreAccess {
 }
 
 const withSession: StoreAccess = { withToken: true };
+
+export { storeServiceUrl };
 
 export const WithdrawApi = {
   /** Creates a withdrawal to a chain address; the new order's number, or null. */

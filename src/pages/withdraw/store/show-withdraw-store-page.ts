@@ -1,6 +1,6 @@
 // A scanned store code ("DWC"): its address names the store service and, in its fragment's query,
 // the counter. Only an allowed store service opens the page.
-import { storeServiceUrl } from '@/apis/withdraw-api';
+import { storeServiceUrl } from '@/apis/store-service-url';
 import { tr } from '@/i18n';
 import type { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
 import { nav } from '@/platform/nav';
