@@ -114,6 +114,8 @@ test('a counter code naming a store host off the list opens nothing and sends no
     expect(await stackNames(page)).toEqual(['/home', '/code/scan']);
     await page.goBack();
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    // The scanner has finished sliding out before the next one opens.
+    await expect(page.locator('[data-route="/code/scan"]')).toHaveCount(0);
   }
   expect(sentThere).toEqual([]);
 });
