@@ -10,7 +10,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  timeout: 180_000,
+  // One fresh home per landed page: the per-page pass grows with every page that lands.
+  timeout: 360_000,
   reporter: [['list']],
   outputDir: '../test-results/first-screen',
   use: {

@@ -476,6 +476,22 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
   );
   CREATE INDEX bank_cards_by_user ON bank_cards (user_id, created_at);
   `,
+  // Offline withdrawal points the app lists, and the counters of the store-counter service.
+  `
+  CREATE TABLE offline_stores (
+    id INTEGER PRIMARY KEY,
+    sort INTEGER NOT NULL,
+    store_name TEXT NOT NULL,
+    store_local TEXT NOT NULL,
+    store_local_url TEXT NOT NULL,
+    mobile_info TEXT NOT NULL,
+    business_hours TEXT NOT NULL
+  );
+  CREATE TABLE store_counters (
+    counter_no TEXT PRIMARY KEY CHECK (length(counter_no) BETWEEN 1 AND 16),
+    store_name TEXT NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -528,6 +544,8 @@ export function wipe(db: Db): void {
       'ap_deposit_orders',
       'account_cancellations',
       'bank_cards',
+      'store_counters',
+      'offline_stores',
       'receive_codes',
       'withdrawals',
       'address_book',

@@ -5,7 +5,8 @@
 //   first is the default; "Authorization"), SANDBOX_DEMO_PAY_PASSWORD and SANDBOX_DEMO_SMS_CODE (the
 //   demo users' secrets; only used when a user is first seeded), SANDBOX_DEMO_PARTNER_SECRET (the demo
 //   partner app's secret), SANDBOX_SDK_PAYLOAD_KEY (Base64 of 32 bytes: seals partner pay-order links;
-//   the app build's VITE_SDK_PAYLOAD_KEY must be the same), SANDBOX_PRINT_CODES=1 (prints each SMS code it sends; `npm start` and
+//   the app build's VITE_SDK_PAYLOAD_KEY must be the same), SANDBOX_STORE_PORT (starts the store-counter
+//   service on its own origin; the app build's VITE_STORE_TEST_ORIGIN names it), SANDBOX_PRINT_CODES=1 (prints each SMS code it sends; `npm start` and
 //   `npm run dev` turn it on).
 import { createSandbox } from '@sandbox/server';
 
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
     tokenHeaderNames: list(env.SANDBOX_TOKEN_HEADERS),
     printCodes: env.SANDBOX_PRINT_CODES === '1',
     sdkPayloadKey: env.SANDBOX_SDK_PAYLOAD_KEY || null,
+    ...(env.SANDBOX_STORE_PORT ? { storePort: port(env.SANDBOX_STORE_PORT) } : {}),
     demoSecrets: {
       ...(env.SANDBOX_DEMO_PAY_PASSWORD ? { payPassword: env.SANDBOX_DEMO_PAY_PASSWORD } : {}),
       ...(env.SANDBOX_DEMO_SMS_CODE ? { smsCode: env.SANDBOX_DEMO_SMS_CODE } : {}),
@@ -43,6 +45,7 @@ async function main(): Promise<void> {
     },
   });
   console.log(`sandbox listening on ${sandbox.url}`);
+  if (sandbox.storeOrigin) console.log(`store-counter service on ${sandbox.storeOrigin}`);
 
   let stopping = false;
   const stop = (signal: string) => {

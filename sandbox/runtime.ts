@@ -34,6 +34,8 @@ export class Runtime {
   readonly exchanges = new Map<string, KeyExchange>();
   /** Login refuses a second device while another holds a live session ("100037"); off unless a test turns it on. */
   deviceLock = false;
+  /** The store-counter service's origin once it listens; the store codes point at it. */
+  storeOrigin: string | null = null;
 
   /**
    * The key (Base64, 32 bytes) that seals partner pay-order links for the app, an installation

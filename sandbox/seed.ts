@@ -9,6 +9,7 @@ import { DEMO_HOLDINGS, seedHoldings } from '@sandbox/finance';
 import { demoMessages, seedMessages } from '@sandbox/messages';
 import { seedPartners } from '@sandbox/partner-apps';
 import { hashSecret } from '@sandbox/secret-hash';
+import { seedStores } from '@sandbox/store-service';
 
 export interface DemoSecrets {
   payPassword: string;
@@ -133,5 +134,6 @@ export function seed(db: Db, secrets: DemoSecrets): void {
     if (secrets.partnerSecret) seedPartners(db, secrets.partnerSecret);
     seedUser(db, secrets, DEMO_PAYEE);
     seedCustomerServices(db);
+    seedStores(db);
   })();
 }

@@ -19,11 +19,14 @@ import {
   SESSION_EXPIRED,
   type TextLimits,
 } from '@sandbox/router';
+import { register as registerHealth } from '@sandbox/routes/health';
 import { registerRoutes } from '@sandbox/routes/index';
+import { register as registerStatic } from '@sandbox/routes/static';
 import { Runtime } from '@sandbox/runtime';
 import { DEFAULT_DEMO_SECRETS, type DemoSecrets, seed, seedUser } from '@sandbox/seed';
 import { DEFAULT_TOKEN_HEADER, Sessions } from '@sandbox/session';
 import { type CodeOutbox, SmsCodes } from '@sandbox/sms-codes';
+import { registerStoreService, STORE_SERVICE_PREFIX } from '@sandbox/store-service';
 
 export const API_PREFIX = '/app/foundation-server';
 export const CONTROL_PREFIX = '/__control';
@@ -62,12 +65,16 @@ export interface SandboxOptions {
   printCodes?: boolean;
   /** Seals partner pay-order links for the app (Base64 of 32 bytes); the app's build holds the same. */
   sdkPayloadKey?: string | null;
+  /** Starts the store-counter service on this port (0 picks one); none: no store service. */
+  storePort?: number;
 }
 
 export interface Sandbox {
   url: string;
   apiBase: string;
   port: number;
+  /** The store-counter service's origin, when it runs. */
+  storeOrigin: string | null;
   db: Db;
   control: Control;
   sessions: Sessions;
@@ -138,6 +145,17 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   }
   // The root router takes whatever no prefix claimed, so it stays last.
   mounts.push({ prefix: '', router: root, isApi: false });
+  const storeMounts = (): Mount[] => {
+    const store = new Router();
+    registerStoreService(store);
+    const storeRoot = new Router();
+    registerHealth(storeRoot);
+    registerStatic(storeRoot);
+    return [
+      { prefix: STORE_SERVICE_PREFIX, router: store, isApi: false },
+      { prefix: '', router: storeRoot, isApi: false },
+    ];
+  };
 
   let closing = false;
   const delays = new Set<() => void>();
@@ -152,7 +170,11 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       delays.add(done);
     });
 
-  async function answer(req: IncomingMessage, res: ServerResponse): Promise<Answer | null> {
+  async function answer(
+    mounts: readonly Mount[],
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<Answer | null> {
     const origin = req.headers.origin;
     if (req.method === 'OPTIONS') return { status: 204, headers: cors.preflight(origin) };
     const headers = cors.headers(origin);
@@ -240,50 +262,66 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     }
   }
 
-  const server = createServer((req, res) => {
-    const started = Date.now();
-    answer(req, res)
-      .catch((err: unknown) => {
-        log.error(`sandbox: request failed for ${req.method} ${req.url?.split('?')[0]}`, err);
-        return json(500, fail('500', 'Internal server error'), cors.headers(req.headers.origin));
-      })
-      .then((result) => {
-        if (!result) return;
-        send(res, result);
-        if (logRequests) {
-          log.info(`${req.method} ${req.url?.split('?')[0]} ${result.status} ${Date.now() - started}ms`);
-        }
-      })
-      .catch((err: unknown) => log.error('sandbox: could not send an answer', err));
-  });
-  server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
-  });
+  function serve(mounts: readonly Mount[]) {
+    const server = createServer((req, res) => {
+      const started = Date.now();
+      answer(mounts, req, res)
+        .catch((err: unknown) => {
+          log.error(`sandbox: request failed for ${req.method} ${req.url?.split('?')[0]}`, err);
+          return json(500, fail('500', 'Internal server error'), cors.headers(req.headers.origin));
+        })
+        .then((result) => {
+          if (!result) return;
+          send(res, result);
+          if (logRequests) {
+            log.info(`${req.method} ${req.url?.split('?')[0]} ${result.status} ${Date.now() - started}ms`);
+          }
+        })
+        .catch((err: unknown) => log.error('sandbox: could not send an answer', err));
+    });
+    server.on('clientError', (_err, socket) => {
+      if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      else socket.destroy();
+    });
+    return server;
+  }
+
+  const server = serve(mounts);
+  // The store-counter service lives on its own origin, as a store's own back-end would.
+  const storeServer = opts.storePort === undefined ? null : serve(storeMounts());
 
   const host = opts.host ?? 'localhost';
-  try {
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(opts.port ?? 0, host, () => {
-        server.off('error', reject);
+  const listen = (target: typeof server, wanted: number) =>
+    new Promise<void>((resolve, reject) => {
+      target.once('error', reject);
+      target.listen(wanted, host, () => {
+        target.off('error', reject);
         resolve();
       });
     });
+  try {
+    await listen(server, opts.port ?? 0);
+    if (storeServer) await listen(storeServer, opts.storePort ?? 0);
   } catch (err) {
+    server.close();
+    storeServer?.close();
     db.close();
     throw err;
   }
   server.on('error', (err) => log.error('sandbox: server error', err));
+  storeServer?.on('error', (err) => log.error('sandbox: store service error', err));
 
   const port = (server.address() as AddressInfo).port;
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const originOn = (p: number) => `http://${host.includes(':') ? `[${host}]` : host}:${p}`;
+  const url = originOn(port);
+  runtime.storeOrigin = storeServer ? originOn((storeServer.address() as AddressInfo).port) : null;
   let closed: Promise<void> | null = null;
 
   return {
     url,
     apiBase: url + API_PREFIX,
     port,
+    storeOrigin: runtime.storeOrigin,
     db,
     control,
     sessions,
@@ -294,9 +332,16 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       closed ??= new Promise<void>((resolve) => {
         closing = true;
         for (const done of [...delays]) done();
+        const storeClosed = new Promise<void>((done) => {
+          if (!storeServer) return done();
+          storeServer.close(() => done());
+          storeServer.closeAllConnections();
+        });
         server.close(() => {
-          db.close();
-          resolve();
+          void storeClosed.then(() => {
+            db.close();
+            resolve();
+          });
         });
         server.closeAllConnections();
       });

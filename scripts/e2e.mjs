@@ -2,7 +2,7 @@
 // runs Playwright in Chromium.
 import { randomBytes } from 'node:crypto';
 import { ensureChromium } from './chromium.mjs';
-import { e2ePorts, hostedAppSettings } from './ports.mjs';
+import { e2ePorts, hostedAppSettings, storeTestSettings } from './ports.mjs';
 import { bin, run } from './run.mjs';
 
 const chromium = ensureChromium();
@@ -16,6 +16,8 @@ const env = {
   VITE_API_HOST: `http://localhost:${e2ePorts.sandbox}`,
   // The hosted web apps come from the tests' own host (playwright.config.ts starts it).
   ...hostedAppSettings(e2ePorts.hosted),
+  // The store-counter service the sandbox starts beside itself.
+  ...storeTestSettings(e2ePorts.store),
   VITE_SDK_PAYLOAD_KEY: payOrderKey,
   // The sandbox's stand-in payment pages are plain http on this machine.
   VITE_DEV_PAYMENT_ORIGIN: `http://localhost:${e2ePorts.sandbox}`,

@@ -27,10 +27,11 @@ export function budgets(env = process.env) {
   // MobX and the start-up code) shrinks that far, the check holds today's size so nothing grows
   // unseen. Lower these as the cuts land; raise them only for start-up code a new feature needs,
   // with the reason where the change is reviewed. The withdraw pages' route entries (and the code
-  // map entries of their lazy files) took the first screen from 160 to about 160.8 KB, the bank-card
-  // pages' (withdraw to a card, the card list and the card form) to about 161.4 KB.
+  // map entries of their lazy files) took the first screen from 160 to about 160.8 KB; the store
+  // counter, offline points and withdrawal records entries, the scanned store code's hook and the
+  // store service's test-origin setting to about 162.2 KB.
   return {
-    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 162),
+    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 163),
     signInKb: kb('SIGN_IN_BUDGET_KB', 310),
     // The goal is 40 KB a page; the transfer contacts, payee search and records with one person
     // are a few KB over it today (shared readers and dialogs they fetch first), so the check holds 45.
@@ -64,6 +65,7 @@ export function sandboxWebServer(cwd = undefined) {
     env: {
       SANDBOX_TEST: '1',
       SANDBOX_PORT: String(e2ePorts.sandbox),
+      SANDBOX_STORE_PORT: String(e2ePorts.store),
       APP_ORIGINS: `http://localhost:${e2ePorts.app}`,
     },
     url: `http://localhost:${e2ePorts.sandbox}/__health`,

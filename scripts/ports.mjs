@@ -3,7 +3,14 @@ export const e2ePorts = {
   sandbox: Number(process.env.E2E_SANDBOX_PORT ?? 8790),
   app: Number(process.env.E2E_APP_PORT ?? 4192),
   hosted: Number(process.env.E2E_HOSTED_PORT ?? 8796),
+  // The sandbox's store-counter service, on an origin of its own.
+  store: Number(process.env.E2E_STORE_PORT ?? 8797),
 };
+
+/** The app build's setting for the local store-counter service on `port` (honoured by dev and test builds only). */
+export function storeTestSettings(port) {
+  return { VITE_STORE_TEST_ORIGIN: `http://localhost:${port}` };
+}
 
 // The first host labels of the hosted web apps, as hosted-apps/host.ts serves them.
 const hostedLabels = [

@@ -1,4 +1,5 @@
 // Start-up: the process-wide services in their fixed order, then the route table and monitoring.
+
 import { runInAction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
 import { pushToken } from '@/apis/push-token';
@@ -10,6 +11,7 @@ import { Environment, envHosts } from '@/configs/environment';
 import { DBService } from '@/db/db-service';
 import { ThemeServices } from '@/design/theme-services';
 import { getAliasStr, getCurrentLocale, i18n, languageConfig, localeAlias, tr } from '@/i18n';
+import type { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
 import { installFloatingCustomerService } from '@/pages/common/customer-service/install-floating';
 import {
   installChangeDeviceHooks,
@@ -222,6 +224,8 @@ async function installApiHooks(): Promise<void> {
       return TransferOrderConfirm.show(confirmLeavePay, rows);
     },
     checkPayPasswd,
+    showWithdrawStorePage: async (shop: ReceiveCodeShopModel) =>
+      (await import('@/pages/withdraw/store/show-withdraw-store-page')).showWithdrawStorePage(shop),
     checkAuthWithLevel: (level: number) => checkAuthWithLevel(level),
     showPayPassword: async (orderNo: string, verify: (password: string) => Promise<string | null>) =>
       (await payPassword()).show(orderNo, (_order, pin) => verify(pin)),

@@ -16,6 +16,7 @@ import { businessShortcuts, classicShortcuts } from '@/pages/home/index/parts/ho
 import { commonCodes } from '@/pages/login/phone-select/country-provider';
 import { fallbackDeviceIcon, systemIcons } from '@/pages/settings/security/device/device-list-controller';
 import { settingIcons } from '@/pages/settings/settings-icons';
+import { withdrawRecordIcons } from '@/pages/withdraw/configs/withdraw-config';
 import { initHomeMenus } from '@/states/menu-data';
 import { DialogType, dialogIconPath } from '@/widgets/dialogs/app-dialog';
 import { regionCode } from '@/widgets/flag/flag-codes';
@@ -289,6 +290,9 @@ const runTimeNames: Record<string, readonly string[] | { why: string }> = {
   'src/pages/deposit/ap/certify/ap-certify-page.tsx: AssetIcon type.icon': certifyTypeTable.map(
     (row) => row.icon,
   ),
+  // The withdrawal record kinds' icons (list rows and the details header).
+  "src/pages/withdraw/record-list/withdraw-record-list-page.tsx: ImageUtils.svg(withdrawIconOf(record.type), 'bills')":
+    images('bills', withdrawRecordIcons),
   'src/widgets/dialogs/app-dialog.tsx: `assets/images/dialog/${name}.svg`': Object.values(DialogType).flatMap(
     (t) => dialogIconPath(t) ?? [],
   ),

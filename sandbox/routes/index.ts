@@ -27,12 +27,14 @@ import * as secret from '@sandbox/routes/secret';
 import * as security from '@sandbox/routes/security';
 import * as statements from '@sandbox/routes/statements';
 import * as staticPictures from '@sandbox/routes/static';
+import * as stores from '@sandbox/routes/stores';
 import * as trade from '@sandbox/routes/trade';
 import * as transfer from '@sandbox/routes/transfer';
 import * as transferRecords from '@sandbox/routes/transfer-records';
 import * as user from '@sandbox/routes/user';
 import * as withdraw from '@sandbox/routes/withdraw';
 import * as withdrawCard from '@sandbox/routes/withdraw-card';
+import * as withdrawRecords from '@sandbox/routes/withdraw-records';
 
 type Register = (r: Router) => void;
 
@@ -67,6 +69,8 @@ const apiRoutes: Register[] = [
   depositAccount.register,
   profile.register,
   security.register,
+  stores.register,
+  withdrawRecords.register,
 ];
 
 /** At the server root, outside every prefix. */

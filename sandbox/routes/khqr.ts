@@ -5,6 +5,7 @@ import type { UserId } from '@sandbox/ids';
 import { decodeKhqr, KHQR_CURRENCY_CODES, khqrCurrencySymbol } from '@sandbox/khqr';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import { receiveCodeInfo } from '@sandbox/routes/receive-codes';
+import { storeCodeInfo } from '@sandbox/store-service';
 
 /** The bill labels of KHQR money: paid by scanning, received through the own code. */
 export const KHQR_LABELS = ['BAKONG_SCAN_PAY', 'BAKONG_QR_CODE_PAYMENT'] as const;
@@ -60,6 +61,8 @@ export function register(r: Router): void {
     if (receiveCode) return receiveCode;
     const khqr = khqrCodeInfo(ctx, user.id, code);
     if (khqr) return khqr;
+    const counter = storeCodeInfo(ctx, code);
+    if (counter) return counter;
     throw new ApiError(UNKNOWN_CODE, 'Invalid QR code');
   });
 

@@ -364,11 +364,32 @@ const cases: [string, ApiCase][] = [
 describe('WithdrawApi', () => {
   it.each(cases)('%s', (_name, c) => runApiCase(api, c));
 
-  it('sends the store service the app headers and the session token', async () => {
+  it('sends the store service the app headers, and the session token only when the store asks for it', async () => {
     Request.base.updateToken('session-1');
     api.answer({ needLevel: 0 });
     await WithdrawApi.getStoreWithdrawKycInfo(store());
     expect(api.stub.requests[0].headers).toMatchObject({ authorization: 'session-1', 'device-id': 'dev-1' });
+    await WithdrawApi.getStoreWithdrawInfo(store(), { withToken: false });
+    await WithdrawApi.createStoreWithdrawOrder(store(), order, { withToken: false });
+    for (const sent of api.stub.requests.slice(1)) {
+      expect(sent.headers.authorization).toBeUndefined();
+      expect(sent.headers['device-id']).toBe('dev-1');
+    }
+  });
+
+  it('takes the configured local test origin over plain http, and no other port of its host', () => {
+    const kept = Request.storeTestOrigin;
+    Request.storeHosts = [];
+    Request.storeTestOrigin = 'http://localhost:8797';
+    try {
+      expect(storeServiceUrl('http://localhost:8797', '/kyc/check')).toBe(
+        'http://localhost:8797/app/nh-store/app/store/kyc/check',
+      );
+      expect(storeServiceUrl('http://localhost:8798', '/kyc/check')).toBeNull();
+      expect(storeServiceUrl('http://localhost:8797/x', '/kyc/check')).toBeNull();
+    } finally {
+      Request.storeTestOrigin = kept;
+    }
   });
 
   it.each([

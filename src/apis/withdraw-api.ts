@@ -23,9 +23,9 @@ import { requestEnv } from '@/utils/http/request-environment';
 import { showText } from '@/utils/toast';
 import { decimalNumber, decimalText } from './api-amounts';
 import { failureText, jsonNumber, logUnreadable, readList, readObject, textMember } from './api-support';
+import { storeServiceUrl } from './store-service-url';
 
 const PAGE_SIZE = 20;
-const STORE_PATH = '/app/nh-store/app/store';
 
 /** One filled field of a payout form. */
 export interface PayoutFormValue {
@@ -51,35 +51,6 @@ function trimmed(values: readonly PayoutFormValue[]): PayoutFormValue[] {
   return values.map((v) => ({ key: v.key.trim(), value: v.value.trim() }));
 }
 
-function sameOriginAsApi(url: URL): boolean {
-  try {
-    return Request.hasBase && new URL(Request.base.baseUrl).origin === url.origin;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The store service's address for `path`, or null when the base address may not receive the app's
- * headers and session: it must be a bare "https://host" whose host is an installation-allowed store
- * host (in development also the local stand-in, plain http on the API's own origin).
- */
-export function storeServiceUrl(base: string, path: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(base.trim());
-  } catch {
-    return null;
-  }
-  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') return null;
-  if (url.pathname !== '/' && url.pathname !== '') return null;
-  if (!Request.storeHosts.includes(url.hostname.toLowerCase())) return null;
-  const https = url.protocol === 'https:';
-  const standIn = import.meta.env.DEV && url.protocol === 'http:' && sameOriginAsApi(url);
-  if (!https && !standIn) return null;
-  return `${url.origin}${STORE_PATH}${path}`;
-}
-
 // A refused store address never sees a request: no device id, no token, no pictures.
 function refuseStore(where: string): null {
   requestEnv().logger.e(`${where}: the store address is not an allowed https store host; nothing sent`);
@@ -94,6 +65,15 @@ function cachedAccountId(): string | null {
     return null;
   }
 }
+
+/** Whether the store asked for the session: its code says so ("needToken"). */
+export interface StoreAccess {
+  withToken: boolean;
+}
+
+const withSession: StoreAccess = { withToken: true };
+
+export { storeServiceUrl };
 
 export const WithdrawApi = {
   /** Creates a withdrawal to a chain address; the new order's number, or null. */
@@ -208,10 +188,13 @@ export const WithdrawApi = {
   },
 
   /** The identity-verification state the store service asks for. */
-  async getStoreWithdrawKycInfo(storeBaseUrl: string): Promise<StoreWithdrawKycInfoEntity | null> {
+  async getStoreWithdrawKycInfo(
+    storeBaseUrl: string,
+    { withToken }: StoreAccess = withSession,
+  ): Promise<StoreWithdrawKycInfoEntity | null> {
     const url = storeServiceUrl(storeBaseUrl, '/kyc/check');
     if (url === null) return refuseStore('getStoreWithdrawKycInfo');
-    const result = await Request.base.get(url, { silent: false });
+    const result = await Request.base.get(url, { silent: false, withToken });
     if (!result.ok) return null;
     return readObject('getStoreWithdrawKycInfo', result.data, (json) =>
       StoreWithdrawKycInfoEntity.fromJson(json),
@@ -219,10 +202,13 @@ export const WithdrawApi = {
   },
 
   /** What the store offers the user: store, wallet, balances. */
-  async getStoreWithdrawInfo(storeBaseUrl: string): Promise<StoreWithdrawInfoEntity | null> {
+  async getStoreWithdrawInfo(
+    storeBaseUrl: string,
+    { withToken }: StoreAccess = withSession,
+  ): Promise<StoreWithdrawInfoEntity | null> {
     const url = storeServiceUrl(storeBaseUrl, '/withdraw/productInfo');
     if (url === null) return refuseStore('getStoreWithdrawInfo');
-    const result = await Request.base.post(url, { silent: false });
+    const result = await Request.base.post(url, { silent: false, withToken });
     if (!result.ok) return null;
     return readObject('getStoreWithdrawInfo', result.data, (json) => StoreWithdrawInfoEntity.fromJson(json));
   },
@@ -231,10 +217,16 @@ export const WithdrawApi = {
   async createStoreWithdrawOrder(
     storeBaseUrl: string,
     order: StoreWithdrawCreateOrderEntity,
+    { withToken }: StoreAccess = withSession,
   ): Promise<string | null> {
     const url = storeServiceUrl(storeBaseUrl, '/withdraw/add');
     if (url === null) return refuseStore('createStoreWithdrawOrder');
-    const result = await Request.base.post(url, { data: order.toJson(), silent: false, idempotent: false });
+    const result = await Request.base.post(url, {
+      data: order.toJson(),
+      silent: false,
+      idempotent: false,
+      withToken,
+    });
     if (!result.ok) return null;
     const transferNo = textMember(result.data, 'transferNo');
     if (transferNo === null) logUnreadable('createStoreWithdrawOrder');

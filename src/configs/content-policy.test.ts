@@ -80,6 +80,12 @@ describe('the content policy', () => {
       ['https://store.example.com:*', 'https://localhost:*'],
     ],
     [
+      'local store stand-in of a test build',
+      { VITE_TEST_HOOKS: '1', VITE_STORE_TEST_ORIGIN: 'http://localhost:8797' },
+      'connect-src',
+      ['http://localhost:8797'],
+    ],
+    [
       'hosted apps framed and probed',
       { VITE_HOSTED_APP_ORIGINS: 'http://financial.localhost:5173,http://kyc.localhost:5173' },
       'frame-src',
@@ -122,6 +128,16 @@ describe('the content policy', () => {
     ],
   ])('lets in the %s', (_what, env, name, expected) => {
     expect(source(env, name)).toEqual(expect.arrayContaining(expected));
+  });
+
+  it.each([
+    ['a release build', { VITE_STORE_TEST_ORIGIN: 'http://localhost:8797' }],
+    [
+      'a host that is not local',
+      { VITE_TEST_HOOKS: '1', VITE_STORE_TEST_ORIGIN: 'http://store.example.com' },
+    ],
+  ])('lets no store test origin in for %s', (_what, env) => {
+    expect(source(env, 'connect-src')).not.toContain(env.VITE_STORE_TEST_ORIGIN);
   });
 
   it('frames exactly the hosted apps and first-party pages the app reads from the same settings', () => {

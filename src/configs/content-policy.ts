@@ -98,6 +98,10 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   );
   const analyticsTag = vendorProject && text(env, 'VITE_FIREBASE_MEASUREMENT_ID') !== '';
 
+  // The local store-counter stand-in of end-to-end builds (the app honours it in those only).
+  const storeTest =
+    text(env, 'VITE_TEST_HOOKS') === '1' ? originOf(text(env, 'VITE_STORE_TEST_ORIGIN')) : null;
+  const storeTestSource = storeTest !== null && isLoopback(new URL(storeTest).hostname) ? storeTest : null;
   const connect = unique([
     "'self'",
     // Pictures the app made itself (crops, captures) are read back before upload.
@@ -108,6 +112,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     ...(geoUrls.length ? geoUrls.map(originOf) : [DEFAULT_GEO_ORIGIN]),
     // Store services take the session token over https only.
     ...list(env, 'VITE_STORE_HOSTS').flatMap((host) => hostSources(host, { loopbackHttp: false })),
+    storeTestSource,
     ...hostedApps,
     ...monitoring,
     ...(vendorProject ? ANALYTICS_CONNECT : []),
@@ -120,6 +125,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     'https:',
     // The local stand-in serves its pictures over plain http.
     ...apiOrigins,
+    storeTestSource,
   ]);
 
   const directives: [string, string[]][] = [

@@ -287,6 +287,30 @@ export const settingRouters: PageEntry[] = [
 ];
 export const withdrawRouters: PageEntry[] = [
   slide({
+    name: '/home/withdraw/record',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/record-list/withdraw-record-list-page').then((m) => m.WithdrawRecordListPage),
+    ),
+  }),
+  slide({
+    name: '/home/withdraw/record/details',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/record-list/withdraw-record-list-page').then((m) => m.WithdrawDetailsPage),
+    ),
+  }),
+  slide({
+    name: '/withdraw/withdrawOffline',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/offline/withdraw-offline-page').then((m) => m.WithdrawOfflinePage),
+    ),
+  }),
+  slide({
+    name: '/home/withdraw/store',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/store/store-withdraw-page').then((m) => m.StoreWithdrawPage),
+    ),
+  }),
+  slide({
     name: '/home/withdraw',
     page: lazyPage(() => import('@/pages/withdraw/withdraw-page').then((m) => m.WithdrawPage)),
   }),

@@ -20,6 +20,7 @@ import type { ChainAddressModel } from '@/models/chain-address-model';
 import type { ApCertifyTypeEntity } from '@/models/deposit/ap-certify-type-entity';
 import type { LoginModel } from '@/models/login-model';
 import type { MessageRows } from '@/models/message-rows';
+import type { WithdrawRecordModel } from '@/models/withdraw-record-model';
 import type {
   StatementExportArgs,
   StatementExportOldArgs,
@@ -29,6 +30,7 @@ import type { BillsType as OldBillsType } from '@/pages/bills-old/bills-old-conf
 import type { ScanType } from '@/pages/code/scanner/scan-type';
 import type { KycState } from '@/pages/home/index/kyc-state';
 import type { ChangeDeviceArgs } from '@/pages/login/change-device/change-device';
+import type { StoreWithdrawArgs } from '@/pages/withdraw/store/store-withdraw-args';
 import type { WithdrawType } from '@/pages/withdraw/withdraw-type';
 import {
   type NavigateArgs,
@@ -232,7 +234,7 @@ declare module '@/platform/nav' {
     '/home/withdraw/wallet/address/add': ChainAddressModel | WithdrawAddressListArgs | undefined;
     /** A currency symbol to start with, or the menu's title (ignored). */
     '/home/withdraw/bankcard': string | WithdrawTitleArgs | undefined;
-    '/home/withdraw/store': undefined;
+    '/home/withdraw/store': StoreWithdrawArgs;
     '/home/withdraw/thunes': WithdrawTitleArgs | undefined;
     '/home/withdraw/thunes/contacts': undefined;
     /** The template's id, bare or as {"id"}. */
@@ -269,8 +271,8 @@ declare module '@/platform/nav' {
     '/home/bills_old/record': OldBillsType;
     '/home/bills_old/export': StatementExportOldArgs | undefined;
     '/home/bills_old/export/preview': Uint8Array;
-    /** A withdrawal's bill, of either generation. */
-    '/home/withdraw/record/details': BillRecordModel | OldBillRecordModel;
+    /** A withdrawal record, its order number, or a withdrawal's bill of either generation (looked up by its order). */
+    '/home/withdraw/record/details': WithdrawRecordModel | string | BillRecordModel | OldBillRecordModel;
     '/code/take': TakeCodeArgs | undefined;
     /** The scanner's mode (acts on the code without one); in `address` mode it answers the scanned text. */
     '/code/scan': ScanType | undefined;
@@ -376,18 +378,18 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/withdraw': 'page',
   '/home/withdraw/wallet': 'page',
   '/home/withdraw/success': 'page',
-  '/withdraw/withdrawOffline': 'pending',
+  '/withdraw/withdrawOffline': 'page',
   '/withdraw/withdrawOffline/map': 'pending',
   '/home/withdraw/wallet/address': 'page',
   '/home/withdraw/wallet/address/add': 'page',
   '/home/withdraw/bankcard': 'page',
-  '/home/withdraw/store': 'pending',
+  '/home/withdraw/store': 'page',
   '/home/withdraw/thunes': 'pending',
   '/home/withdraw/thunes/contacts': 'pending',
   '/home/withdraw/thunes/contact/edit': 'pending',
   '/home/withdraw/temp': 'pending',
   '/home/withdraw/thunes/thunes_help': 'pending',
-  '/home/withdraw/record': 'pending',
+  '/home/withdraw/record': 'page',
   '/home/transfer': 'page',
   '/home/transfer/search': 'page',
   '/home/transfer/detail': 'page',
@@ -408,7 +410,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/bills_old/record': 'page',
   '/home/bills_old/export': 'page',
   '/home/bills_old/export/preview': 'page',
-  '/home/withdraw/record/details': 'pending',
+  '/home/withdraw/record/details': 'page',
   '/code/take': 'page',
   '/code/scan': 'page',
   '/code/pay': 'page',

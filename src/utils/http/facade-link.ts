@@ -16,6 +16,8 @@ interface CommonCallOptions {
    * payments and order creation whatever the verb.
    */
   idempotent?: boolean;
+  /** False keeps the session token off a call to a full address that could otherwise carry it. */
+  withToken?: boolean;
 }
 
 export interface GetOptions extends CommonCallOptions {

@@ -149,6 +149,10 @@ describe('what goes out', () => {
     expect(omit('https://store.test/app/nh-store/x')).toBeUndefined();
     expect(omit('http://store.test/app/nh-store/x')).toContain('Authorization');
     Request.storeHosts = [];
+    Request.storeTestOrigin = 'http://localhost:8797';
+    expect(omit('http://localhost:8797/app/nh-store/x')).toBeUndefined();
+    expect(omit('http://localhost:8798/app/nh-store/x')).toContain('Authorization');
+    Request.storeTestOrigin = null;
   });
 
   it('keeps the digits of a 64-bit id both ways', async () => {

@@ -36,6 +36,23 @@ function storeHostsSetting(): string[] {
     .filter((h) => h !== '');
 }
 
+/**
+ * The local store-counter stand-in's origin ("http://localhost:8797"), which may get the session over
+ * plain http. Development and end-to-end builds only, and only a loopback origin.
+ */
+function storeTestOriginSetting(): string | null {
+  if (!import.meta.env.DEV && import.meta.env.VITE_TEST_HOOKS !== '1') return null;
+  const raw = import.meta.env.VITE_STORE_TEST_ORIGIN;
+  if (typeof raw !== 'string' || raw.trim() === '') return null;
+  try {
+    const url = new URL(raw.trim());
+    const loopback = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
+    return loopback && (url.protocol === 'http:' || url.protocol === 'https:') ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
 function safeRead<T>(what: string, read: () => T, fallback: T): T {
   try {
     return read();
@@ -54,6 +71,8 @@ export class Request {
   private static readonly _tokenNames = new Set<string>([DEFAULT_TOKEN_NAME]);
   /** Hosts besides the API's own that may receive the session token (https only). */
   static storeHosts: readonly string[] = storeHostsSetting();
+  /** The local store stand-in's origin in development and test builds; null elsewhere. */
+  static storeTestOrigin: string | null = storeTestOriginSetting();
   /** Milliseconds; read when a facade is built. */
   static timeouts = { connect: 20_000, send: 20_000, receive: 20_000 };
 
@@ -169,7 +188,7 @@ export class Request {
   }
 
   get(path: string, options: GetOptions = {}): Promise<HttpResponses> {
-    const { queryParameters, silent = true, tips = true, customParse, idempotent } = options;
+    const { queryParameters, silent = true, tips = true, customParse, idempotent, withToken } = options;
     if (queryParameters) dropNulls(queryParameters);
     const token = this.newCancelToken();
     const parser = customParse ? new DefaultHttpTransformer(customParse) : DefaultHttpTransformer.shared;
@@ -177,13 +196,21 @@ export class Request {
       path,
       token,
       parser,
-      { extra: { loading: !silent, tips, idempotent }, omitHeaders: this.omitFor(path) },
+      { extra: { loading: !silent, tips, idempotent }, omitHeaders: this.omitFor(path, withToken) },
       queryParameters,
     );
   }
 
   post(path: string, options: PostOptions = {}): Promise<HttpResponses> {
-    const { data, onSendProgress, queryParameters, silent = true, tips = true, idempotent } = options;
+    const {
+      data,
+      onSendProgress,
+      queryParameters,
+      silent = true,
+      tips = true,
+      idempotent,
+      withToken,
+    } = options;
     if (queryParameters) dropNulls(queryParameters);
     if (isPlainMap(data)) dropNulls(data);
     const token = this.newCancelToken();
@@ -193,7 +220,7 @@ export class Request {
       data,
       DefaultHttpTransformer.shared,
       onSendProgress,
-      { extra: { loading: !silent, tips, idempotent }, omitHeaders: this.omitFor(path) },
+      { extra: { loading: !silent, tips, idempotent }, omitHeaders: this.omitFor(path, withToken) },
       queryParameters,
     );
   }
@@ -244,9 +271,9 @@ export class Request {
    * Geolocation services get none of the app's headers (no device identifiers to third parties). A
    * full URL elsewhere gets the token only on this facade's own origin or an https store host.
    */
-  private omitFor(path: string): OmitHeaders | undefined {
+  private omitFor(path: string, withToken = true): OmitHeaders | undefined {
     if (isGeoSourceUrl(path)) return 'all';
-    if (!isFullUrl(path) || this.mayCarryToken(path)) return undefined;
+    if (!isFullUrl(path) || (withToken && this.mayCarryToken(path))) return undefined;
     return [...Request._tokenNames];
   }
 
@@ -262,6 +289,7 @@ export class Request {
     } catch {
       // no usable base address: only the allow-list counts
     }
+    if (Request.storeTestOrigin !== null && target.origin === Request.storeTestOrigin) return true;
     return target.protocol === 'https:' && Request.storeHosts.includes(target.hostname.toLowerCase());
   }
 }

@@ -1,0 +1,121 @@
+// A cash withdrawal at a store counter against the sandbox's store service, which runs on an origin
+// of its own: the counter's code opens the page, the transfer is confirmed as the main server holds
+// it before the pay password, and the store is paid once. A code naming a host off the list opens
+// nothing and sends nothing there.
+import type { Page } from '@playwright/test';
+import { e2ePorts } from '../scripts/ports.mjs';
+import { control, expect, expectAccessible, signIn, stackNames, test } from './fixtures';
+import { pickPicture, qrPng } from './qr-codes';
+
+const USER = 1;
+const PAY_PASSWORD = '123456';
+const storeRoute = '[data-route="/home/withdraw/store"]';
+
+interface Ledger {
+  data: {
+    balances: { currency: string; balance: string }[];
+    orders: { orderNo: string; payeeId: number | null; amount: string; currency: string; state: string }[];
+  };
+}
+
+const ledger = async (userId: number) => (await control('ledger', { userId })) as Ledger;
+const usd = (l: Ledger) => l.data.balances.find((b) => b.currency === 'USD')?.balance ?? '0';
+
+test.beforeEach(async () => {
+  await control('reset');
+});
+
+async function scan(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: 'Scan', exact: true }).click();
+  await expect(page.locator('[data-route="/code/scan"]')).not.toHaveAttribute('data-anim', /./);
+  await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(text));
+}
+
+/** A small JPEG-able picture for the identity photo. */
+const idPhoto = () => qrPng('ID-CARD');
+
+test('a store-counter withdrawal: confirmed before the password, paid once to the store', async ({
+  page,
+}) => {
+  await signIn(page);
+  const before = usd(await ledger(USER));
+  await scan(page, 'STORE-COUNTER:C01');
+
+  const store = page.locator(storeRoute);
+  await expect(store).toHaveCount(1);
+  await expect(store).not.toHaveAttribute('data-anim', /./);
+  expect(await stackNames(page)).toEqual(['/home', '/home/withdraw/store']);
+  const info = store.getByTestId('store-info');
+  await expect(info).toContainText('Central Market Branch', { timeout: 8000 });
+  await expect(info).toContainText('C01');
+  await expectAccessible(page, 'the store withdrawal');
+
+  // The store lists the wallet's balances; the first is chosen until another is tapped.
+  await store.getByText('USD', { exact: true }).click();
+  await store.getByTestId('store-amount-input').fill('20');
+  await page.getByTestId('store-id-photo').getByRole('button').click();
+  await pickPicture(page, () => page.getByText('Upload from gallery').click(), await idPhoto());
+  const submit = store.getByTestId('store-submit');
+  await expect(submit).toBeEnabled({ timeout: 8000 });
+  await submit.click();
+
+  // The transfer as the main server holds it, before any password.
+  const sheet = page.getByTestId('transfer-order-confirm');
+  await expect(sheet).toBeVisible({ timeout: 8000 });
+  await expect(sheet.getByTestId('order-row')).toHaveText([
+    /Order amount\s*20 USD/,
+    /Central Market Branch/,
+    /Counter\s*C01/,
+    /Payment Method\s*BalanceUSD/,
+  ]);
+  await expect(page.getByTestId('pay-password-sheet')).toHaveCount(0);
+  await expectAccessible(page, 'the transfer confirmation');
+  await sheet.getByRole('button', { name: 'Payment' }).click();
+
+  const pad = page.getByTestId('pay-password-sheet');
+  await expect(pad).toBeVisible();
+  for (const digit of PAY_PASSWORD) {
+    await pad.getByTestId('pin-keyboard').getByRole('button', { name: digit, exact: true }).click();
+  }
+  await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(['/home', '/home/bills/detail']);
+  await expectAccessible(page, 'the bill');
+
+  const after = await ledger(USER);
+  expect(Number(before) - Number(usd(after))).toBeCloseTo(20, 10);
+  const paid = after.data.orders.filter((o) => o.state === 'PAID' && o.payeeId !== null);
+  expect(paid).toHaveLength(1);
+  expect(paid[0]).toMatchObject({ amount: '20', currency: 'USD' });
+  expect(usd(await ledger(paid[0].payeeId ?? 0))).toBe('20');
+});
+
+test('a counter code naming a store host off the list opens nothing and sends nothing there', async ({
+  page,
+}) => {
+  const elsewhere = `http://localhost:${e2ePorts.store + 1}`;
+  const sentThere: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.startsWith(elsewhere) || url.startsWith('https://store.example.com')) sentThere.push(url);
+  });
+  await signIn(page);
+  for (const url of [`${elsewhere}/#/?counterNo=C01`, 'https://store.example.com/#/?counterNo=C01']) {
+    await control('fail', {
+      path: '/foundation/qr/get',
+      times: 1,
+      body: {
+        success: true,
+        code: '0',
+        msg: '',
+        data: { type: 'DWC', status: 1, data: { needToken: 1, url } },
+      },
+    });
+    await scan(page, `STORE-COUNTER:${url}`);
+    await expect(page.getByRole('status').filter({ hasText: 'Invalid QR code' })).toBeVisible();
+    expect(await stackNames(page)).toEqual(['/home', '/code/scan']);
+    await page.goBack();
+    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    // The scanner has finished sliding out before the next one opens.
+    await expect(page.locator('[data-route="/code/scan"]')).toHaveCount(0);
+  }
+  expect(sentThere).toEqual([]);
+});

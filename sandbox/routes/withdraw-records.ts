@@ -1,0 +1,164 @@
+// The user's withdrawal records: chain and card withdrawals with where the money went, filtered by
+// day range, currency, status and kind, a page at a time; and one record by its order number.
+import type { Db } from '@sandbox/db';
+import type { UserId } from '@sandbox/ids';
+import { accountIdOf } from '@sandbox/people';
+import { ApiError, type Ctx, type Router } from '@sandbox/router';
+
+const STATUS_OF_STATE: Record<string, string> = { CREATED: 'INIT', HELD: 'HAND_ING', DONE: 'COMPLETED' };
+const STATE_OF_STATUS: Record<string, string> = { INIT: 'CREATED', HAND_ING: 'HELD', COMPLETED: 'DONE' };
+const KIND_OF_WAY: Record<string, string> = { CHAIN: 'DIGITAL', CARD: 'CARD' };
+const WAY_OF_KIND: Record<string, string> = { DIGITAL: 'CHAIN', CARD: 'CARD' };
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+interface RecordRow {
+  id: bigint;
+  payer_id: bigint;
+  order_no: string;
+  currency: string;
+  amount: string;
+  fee: string;
+  note: string;
+  created_at: bigint;
+  way: string;
+  state: string;
+  target: string;
+  bill: string;
+}
+
+function jsonObject(text: string): Record<string, unknown> {
+  try {
+    const parsed = JSON.parse(text) as unknown;
+    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function recordJson(row: RecordRow) {
+  // A card withdrawal keeps its channel and fee rule with its bill.
+  const details = jsonObject(row.bill).details;
+  const target = {
+    ...(typeof details === 'object' && details !== null ? (details as Record<string, unknown>) : {}),
+    ...jsonObject(row.target),
+  };
+  const chain = row.way === 'CHAIN';
+  return {
+    id: row.id,
+    accountId: accountIdOf(row.payer_id),
+    userId: row.payer_id,
+    productInstanceId: `wallet-${row.payer_id}`,
+    orderNo: row.order_no,
+    tradeNo: '',
+    type: KIND_OF_WAY[row.way] ?? row.way,
+    status: STATUS_OF_STATE[row.state] ?? 'INIT',
+    symbol: row.currency,
+    amount: row.amount,
+    fee: row.fee,
+    feeType: typeof target.feeType === 'string' ? target.feeType : '',
+    feeV: typeof target.feeV === 'string' ? target.feeV : null,
+    channel: typeof target.channel === 'string' ? target.channel : '',
+    hash: chain && row.state === 'DONE' ? `0x${row.order_no.padStart(64, '0')}` : '',
+    note: row.note,
+    createTime: Number(row.created_at),
+    receiverInfo: chain
+      ? { toAddress: target.address ?? null, toChain: target.chain ?? null }
+      : {
+          bankId:
+            typeof target.bankId === 'string' && /^\d+$/.test(target.bankId) ? Number(target.bankId) : null,
+          cardNo: target.cardNo ?? null,
+          name: target.name ?? null,
+        },
+  };
+}
+
+/** Midnight (server time) of a "yyyy-MM-dd" day; the field's name in the error. */
+function dayStart(text: string, field: string): number {
+  const at = DAY.test(text) ? new Date(`${text}T00:00:00`).getTime() : Number.NaN;
+  if (Number.isNaN(at)) throw new ApiError('400', `invalid field: ${field}`);
+  return at;
+}
+
+interface Filters {
+  orderNo?: string;
+  from?: number;
+  until?: number;
+  state?: string;
+  symbol?: string;
+  way?: string;
+}
+
+function query(db: Db, userId: UserId, f: Filters, pageIndex: number, pageSize: number) {
+  const where = ['o.payer_id = ?'];
+  const args: (string | number | UserId)[] = [userId];
+  const add = (clause: string, value: string | number | undefined) => {
+    if (value === undefined) return;
+    where.push(clause);
+    args.push(value);
+  };
+  add('o.order_no = ?', f.orderNo);
+  add('o.created_at >= ?', f.from);
+  add('o.created_at < ?', f.until);
+  add('w.state = ?', f.state);
+  add('o.currency = ?', f.symbol);
+  add('w.way = ?', f.way);
+  const from = `FROM orders o JOIN withdrawals w ON w.order_no = o.order_no WHERE ${where.join(' AND ')}`;
+  const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...args) as { n: number }).n;
+  const rows = db
+    .prepare(
+      `SELECT o.rowid AS id, o.payer_id, o.order_no, o.currency, o.amount, o.fee, o.note, o.created_at, w.way, w.state, w.target, w.bill
+       ${from} ORDER BY o.created_at DESC, o.order_no DESC LIMIT ? OFFSET ?`,
+    )
+    .safeIntegers(true)
+    .all(...args, pageSize, (pageIndex - 1) * pageSize) as RecordRow[];
+  return {
+    pageIndex,
+    pageSize,
+    rows: rows.map(recordJson),
+    totalNum: total,
+    totalPages: Math.ceil(total / pageSize),
+  };
+}
+
+function text(ctx: Ctx, name: string, limit = 64): string | undefined {
+  const value = ctx.optional(name, 'string', { maxLength: limit });
+  return value === undefined || value === '' ? undefined : value;
+}
+
+export function register(r: Router): void {
+  r.route('POST', '/foundation/trade/order/queryWithdrawOrder', (ctx) => {
+    const user = ctx.requireUser();
+    const pageIndex = ctx.field('pageIndex', 'number', { min: 1, max: 100_000 });
+    const pageSize = ctx.field('pageSize', 'number', { min: 1, max: 100 });
+    if (!Number.isInteger(pageIndex) || !Number.isInteger(pageSize)) throw new ApiError('400', 'not whole');
+    const start = text(ctx, 'startTime', 10);
+    const end = text(ctx, 'endTime', 10);
+    const status = text(ctx, 'status', 32);
+    const type = text(ctx, 'type', 16);
+    // Statuses and kinds no withdrawal of this server reaches match nothing.
+    const state = status === undefined ? undefined : (STATE_OF_STATUS[status] ?? 'NONE');
+    const way = type === undefined ? undefined : (WAY_OF_KIND[type] ?? 'NONE');
+    return query(
+      ctx.db,
+      user.id,
+      {
+        orderNo: text(ctx, 'orderNo'),
+        from: start === undefined ? undefined : dayStart(start, 'startTime'),
+        until: end === undefined ? undefined : dayStart(end, 'endTime'),
+        state,
+        symbol: text(ctx, 'symbol', 10),
+        way,
+      },
+      pageIndex,
+      pageSize,
+    );
+  });
+
+  r.route('POST', '/foundation/trade/order/queryWithdrawOrderDetail', (ctx) => {
+    const user = ctx.requireUser();
+    const orderNo = ctx.field('orderNo', 'string', { maxLength: 64 });
+    const [row] = query(ctx.db, user.id, { orderNo }, 1, 1).rows;
+    if (!row) throw new ApiError('P10405', 'Order not found');
+    return row;
+  });
+}

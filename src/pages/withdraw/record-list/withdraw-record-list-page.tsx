@@ -1,0 +1,159 @@
+// "/home/withdraw/record" and "/home/withdraw/record/details": the withdrawal records and one record.
+import { observer } from 'mobx-react-lite';
+import { colors } from '@/design/palette';
+import { TextStyles } from '@/design/text-styles';
+import { tr } from '@/i18n';
+import type { WithdrawRecordModel } from '@/models/withdraw-record-model';
+import { u } from '@/platform/device/scaling';
+import { nav, useController } from '@/platform/nav';
+import { copyText } from '@/utils/clipboard';
+import { formatEpochTime } from '@/utils/extensions/date-ext';
+import { addressMask, money } from '@/utils/extensions/string-ext';
+import { ImageUtils } from '@/utils/image-utils';
+import { AppButton, AppButtonStatus, AssetIcon, Clickable, IconBtn } from '@/widgets/buttons';
+import { Watermark } from '@/widgets/decorations';
+import { BasePage } from '@/widgets/page';
+import { SearchRefreshListView } from '@/widgets/search-refresh-list';
+import { WithdrawConfig, withdrawIconOf, withdrawTitleSuffixOf } from '../configs/withdraw-config';
+import { WithdrawDetailsController } from './withdraw-details-controller';
+import styles from './withdraw-record.module.css';
+import { WithdrawRecordListController } from './withdraw-record-list-controller';
+import { recordRows } from './withdraw-record-props';
+
+function titleOf(record: WithdrawRecordModel): string {
+  const suffix = withdrawTitleSuffixOf(record.type);
+  return suffix ? `${tr('bills_withdraw')}>${tr(suffix)}` : tr('bills_withdraw');
+}
+
+const RecordCard = observer(function RecordCard({
+  record,
+  onTap,
+}: {
+  record: WithdrawRecordModel;
+  onTap: () => void;
+}) {
+  return (
+    <Clickable className={styles.card} onTap={onTap} testId="withdraw-record">
+      {ImageUtils.svg(withdrawIconOf(record.type), { dir: 'bills', width: u(40), height: u(40) })}
+      <span className={styles.cardMiddle}>
+        <span className={styles.cardTitle} style={TextStyles.reg14({})}>
+          {titleOf(record)}
+        </span>
+        <span style={TextStyles.reg12({ color: colors.grey939393 })}>
+          {formatEpochTime(record.createTime)}
+        </span>
+      </span>
+      <span className={styles.cardEnd}>
+        <span style={TextStyles.reg14({})}>{`-${money(record.amount)} ${record.symbol ?? ''}`}</span>
+        <span style={TextStyles.reg12({ color: colors.grey939393 })} data-testid="withdraw-record-status">
+          {WithdrawConfig.getWithdrawStatus(record.status)}
+        </span>
+      </span>
+    </Clickable>
+  );
+});
+
+export const WithdrawRecordListPage = observer(function WithdrawRecordListPage() {
+  const c = useController(WithdrawRecordListController, () => new WithdrawRecordListController());
+  return (
+    <BasePage title={c.title} testId="withdraw-record-page">
+      <Clickable className={styles.filterBar} onTap={() => void c.showFilter()} label={tr('bills_sort')}>
+        <span className={styles.filterPart} data-testid="withdraw-record-symbol">
+          {c.symbolLabel || tr('withdraw_no_limit')}
+          <AssetIcon name="down" size={16} />
+        </span>
+        <span className={styles.filterPart} data-testid="withdraw-record-date">
+          {c.dateLabel}
+          <AssetIcon name="down" size={16} />
+        </span>
+      </Clickable>
+      <div className={styles.list}>
+        <SearchRefreshListView<WithdrawRecordModel>
+          controller={c}
+          enablePullUp
+          estimateRowSize={76}
+          itemKey={(record) => record.orderNo}
+          itemBuilder={(_, record) => <RecordCard record={record} onTap={() => void c.goDetails(record)} />}
+        />
+      </div>
+    </BasePage>
+  );
+});
+
+const Header = observer(function Header({ record }: { record: WithdrawRecordModel }) {
+  return (
+    <div className={styles.header} data-testid="withdraw-details-header">
+      {ImageUtils.svg(withdrawIconOf(record.type), { dir: 'bills', width: u(48), height: u(48) })}
+      <span style={TextStyles.bold18({})}>{`${record.amount} ${record.symbol ?? ''}`}</span>
+      <span
+        className={styles.tag}
+        style={{ ...TextStyles.reg12({ color: WithdrawConfig.getWithdrawStatusColor(record.status) }) }}
+        data-testid="withdraw-details-status"
+      >
+        {WithdrawConfig.getWithdrawStatus(record.status)}
+      </span>
+    </div>
+  );
+});
+
+const Bottom = observer(function Bottom({ c }: { c: WithdrawDetailsController }) {
+  const record = c.record;
+  const order = record?.thunesOrder;
+  if (record?.type !== 'THUNES' || !order) return null;
+  if (record.status === 'PAYING') {
+    return (
+      <div className={styles.bottom}>
+        <AppButton label={tr('withdraw_go_pay')} onTap={() => c.onPay()} />
+        <AppButton label={tr('common_cancel')} darkMode={false} onTap={() => void c.onCancel()} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.bottom}>
+      {order.existContact ? null : (
+        <AppButton
+          label={tr(c.saveStatus === AppButtonStatus.success ? 'withdraw_saved_temp' : 'withdraw_save_temp')}
+          status={c.saveStatus}
+          onTap={() => void c.saveTemp()}
+        />
+      )}
+      {c.justPaid ? <AppButton label={tr('login_btn')} onTap={() => nav.popUntilNamed('/home')} /> : null}
+    </div>
+  );
+});
+
+export const WithdrawDetailsPage = observer(function WithdrawDetailsPage() {
+  const c = useController(WithdrawDetailsController, () => new WithdrawDetailsController());
+  const record = c.record;
+  return (
+    <BasePage title={tr('bills_details')} testId="withdraw-details-page">
+      {record ? (
+        <div className={styles.details}>
+          <div className={styles.watermark}>
+            <Watermark />
+          </div>
+          <Header record={record} />
+          <div className={styles.rows}>
+            {recordRows(record).map((row) => (
+              <div key={row.label} className={styles.row} data-testid="withdraw-details-row">
+                <span style={TextStyles.reg14({ color: colors.grey939393 })}>{row.label}</span>
+                <span className={styles.rowValue} style={TextStyles.reg14({})}>
+                  {row.mask && row.value !== '--' ? addressMask(row.value) : row.value}
+                  {row.copy ? (
+                    <IconBtn
+                      label={row.label}
+                      padding="0"
+                      icon={<AssetIcon name="copy" size={16} />}
+                      onPressed={() => void copyText(row.value)}
+                    />
+                  ) : null}
+                </span>
+              </div>
+            ))}
+          </div>
+          <Bottom c={c} />
+        </div>
+      ) : null}
+    </BasePage>
+  );
+});

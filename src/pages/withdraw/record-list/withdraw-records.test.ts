@@ -1,0 +1,242 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { answerPaths } from '@/apis/stub-routes';
+import { i18n } from '@/i18n';
+import { AccountInfoModel } from '@/models/account-info-model';
+import { MenuConfigModel } from '@/models/menu-config-model';
+import { WithdrawRecordModel } from '@/models/withdraw-record-model';
+import { billOf } from '@/pages/bills/configs/bill-fixture';
+import { platform } from '@/platform';
+import { nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { ConfigState } from '@/states/config-state';
+import { UserState } from '@/states/user-state';
+import { CertManager } from '@/utils/cert/cert-manager';
+import { verificationStatusKey } from '@/utils/session-utils';
+import { WithdrawConfig } from '../configs/withdraw-config';
+import { WithdrawType } from '../withdraw-type';
+import { WithdrawDetailsController } from './withdraw-details-controller';
+import { WithdrawRecordListController } from './withdraw-record-list-controller';
+import { arrivalWay, recordRows } from './withdraw-record-props';
+
+const api = apiStubForFile();
+const LIST = 'POST /foundation/trade/order/queryWithdrawOrder';
+
+const recordJson = (change: Record<string, unknown> = {}) => ({
+  accountId: 1,
+  amount: '20',
+  channel: 'NORMAL',
+  createTime: new Date(2025, 2, 10, 9).getTime(),
+  fee: '1',
+  feeType: 'FIXED',
+  id: 1,
+  orderNo: 'W-1',
+  productInstanceId: 'p',
+  status: 'HAND_ING',
+  symbol: 'USDT',
+  type: 'DIGITAL',
+  userId: 1,
+  receiverInfo: { toAddress: 'TQ1234567890abcdXYZ', toChain: 'TRON' },
+  ...change,
+});
+const pageOf = (rows: object[], totalPages: number) => ({
+  data: { pageIndex: 1, pageSize: 20, rows, totalNum: rows.length, totalPages },
+});
+const bodies = () =>
+  api.stub.requests.filter((r) => r.url.endsWith('/queryWithdrawOrder')).map((r) => JSON.parse(r.body));
+
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+}
+
+beforeAll(async () => {
+  await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
+});
+beforeEach(() => {
+  api.reset();
+  nav.setRoutes(
+    ['/home', '/home/withdraw/record', '/home/withdraw/record/details'].map((name) => ({
+      name,
+      page: () => null,
+    })),
+    null,
+  );
+  void nav.resetTo('/home');
+});
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+describe('the withdrawal status table', () => {
+  it.each([
+    ['HAND_ING', 'Pending', 'orangeDF8702'],
+    ['REVIEW_ING', 'Pending', 'orangeDF8702'],
+    ['COMPLETED', 'Completed', 'green74D884'],
+    ['FAIL', 'Withdrawal failed', 'redD65C49'],
+    ['WITHDRAW_PAY_FAIL', 'Withdrawal failed', 'redD65C49'],
+    ['REFUND_SUCCESS', 'Refunded', 'grey939393'],
+    ['completed', 'Pending', 'orangeDF8702'],
+    [null, 'Pending', 'orangeDF8702'],
+  ])('reads %s as %s', (status, text, colour) => {
+    expect(WithdrawConfig.getWithdrawStatus(status)).toBe(text);
+    expect(WithdrawConfig.getWithdrawStatusColor(status)).toBe(
+      `var(--${colour.replace(/([a-z]+)(\w+)/, '$1-$2').toLowerCase()})`,
+    );
+  });
+});
+
+describe('the record rows', () => {
+  it.each([
+    ['NORMAL', 'PERCENTAGE', '0.01', 'Regular transfer (1.0%Fees) T+1'],
+    ['NORMAL', 'PERCENTAGE', '0.07', 'Regular transfer (7.0%Fees) T+1'],
+    ['NORMAL', 'PERCENTAGE', '0.005', 'Regular transfer (0.5%Fees) T+1'],
+    ['UNION_PAY', 'FIXED', '2', 'UnionPay Foreign Exchange (2Fees) T+3'],
+  ])('writes the arrival of %s %s %s as %s', (way, type, value, text) => {
+    const config = new ConfigState();
+    runInAction(() => {
+      config.withdraw = MenuConfigModel.fromJson({ normal_days: '1', union_days: '3' });
+    });
+    registry.put(ConfigState, config);
+    expect(arrivalWay(way, type, value)).toBe(text);
+  });
+
+  it('names the network in its shown form and a missing TXID as "--"; an unknown kind has no rows', () => {
+    const rows = recordRows(WithdrawRecordModel.fromJson(recordJson({ hash: null })));
+    expect(rows.map((r) => [r.label, r.value])).toEqual(
+      expect.arrayContaining([
+        ['Cash out branch', 'TRC20'],
+        ['Cash withdrawal address', 'TQ1234567890abcdXYZ'],
+        ['TXID', '--'],
+      ]),
+    );
+    expect(recordRows(WithdrawRecordModel.fromJson(recordJson({ type: 'OTHER' })))).toEqual([]);
+  });
+});
+
+describe('the record list', () => {
+  const open = (type: WithdrawType) => {
+    const c = new WithdrawRecordListController(
+      { type, title: 'Withdraw to bank card' },
+      () => new Date(2025, 2, 15, 12),
+    );
+    registry.put(WithdrawRecordListController, c);
+    return c;
+  };
+
+  it('asks for this month to tomorrow in US dollars, and its bar says so', async () => {
+    answerPaths(api, { [LIST]: pageOf([recordJson()], 1) });
+    const c = open(WithdrawType.all);
+    await c.onRefresh();
+    expect(bodies()[0]).toEqual({
+      pageIndex: 1,
+      pageSize: 20,
+      startTime: '2025-03-01',
+      endTime: '2025-03-16',
+      symbol: 'USD',
+    });
+    expect([c.title, c.dateLabel, c.symbolLabel]).toEqual(['Withdraw to bank cardRecord', '3Month', 'USD']);
+    expect(c.records.map((r) => r.orderNo)).toEqual(['W-1']);
+    expect(c.refreshController.footerStatus).toBe('noMore');
+  });
+
+  it('sends the kind of a cross-border list and the filter the sheet answers', async () => {
+    answerPaths(api, { [LIST]: pageOf([], 0) });
+    const c = open(WithdrawType.thunes);
+    c.applyFilter({
+      startTime: '2025-01-01',
+      endTime: '2025-02-01',
+      symbol: null,
+      dateTime: '2025.01-2025.02',
+      status: 6,
+    });
+    await c.onRefresh();
+    c.applyFilter({ startTime: null, endTime: null, symbol: null, dateTime: null, status: 0 });
+    await c.onRefresh();
+    expect(bodies().slice(-2)).toEqual([
+      {
+        pageIndex: 1,
+        pageSize: 20,
+        startTime: '2025-01-01',
+        endTime: '2025-02-01',
+        status: 'WITHDRAW_PAY_FAIL',
+        type: 'THUNES',
+      },
+      { pageIndex: 1, pageSize: 20, startTime: '2025-03-01', endTime: '2025-03-16', type: 'THUNES' },
+    ]);
+    expect(c.refreshController.footerStatus).not.toBe('noMore');
+  });
+
+  it('asks for a failed page again, and ends once the last page arrived', async () => {
+    const c = open(WithdrawType.digital);
+    answerPaths(api, { [LIST]: pageOf([recordJson()], 3) });
+    await c.onRefresh();
+    answerPaths(api, { [LIST]: { status: 500 } });
+    await c.onLoading();
+    answerPaths(api, { [LIST]: pageOf([recordJson({ orderNo: 'W-2' })], 3) });
+    await c.onLoading();
+    expect(c.refreshController.footerStatus).not.toBe('noMore');
+    await c.onLoading();
+    expect(bodies().map((b) => b.pageIndex)).toEqual([1, 2, 2, 3]);
+    expect(c.refreshController.footerStatus).toBe('noMore');
+  });
+});
+
+describe('the record details', () => {
+  it.each([
+    ['an order number', 'W-7', 'W-7'],
+    ['a withdrawal bill', billOf({ orderNo: 'W-8' }), 'W-8'],
+  ])('looks up the record of %s', async (_, argument, orderNo) => {
+    answerPaths(api, { [LIST]: pageOf([recordJson({ orderNo })], 1) });
+    const c = registry.put(WithdrawDetailsController, new WithdrawDetailsController(argument));
+    await until(() => c.record !== null);
+    expect(bodies()[0]).toEqual({ pageIndex: 1, pageSize: 20, orderNo });
+    expect(c.record?.orderNo).toBe(orderNo);
+  });
+
+  it('hands a refused payment back to the sheet, and shows the paid record afresh', async () => {
+    registry.put(UserState, new UserState());
+    registry.find(UserState).updateAccountInfo(
+      AccountInfoModel.fromJson({
+        createTime: 1,
+        grade: 0,
+        id: 60000001,
+        name: 'S',
+        productInstanceId: 'q',
+        status: 1,
+        typeId: 1,
+        userId: 1,
+        wallet: 'MAIN',
+      }),
+    );
+    vi.spyOn(CertManager.shared, 'checkCert').mockResolvedValue(true);
+    vi.spyOn(CertManager.shared, 'isCertValid').mockResolvedValue(true);
+    vi.spyOn(CertManager.shared, 'sign').mockResolvedValue('SIGNATURE');
+    vi.spyOn(CertManager.shared, 'pubKey', 'get').mockReturnValue('PUBLIC');
+    await platform.prefs.setBool(verificationStatusKey, true);
+    const paying = WithdrawRecordModel.fromJson(
+      recordJson({
+        type: 'THUNES',
+        status: 'PAYING',
+        thunesOrder: { payTransferNo: 'PT-1', payAmount: '21', paySymbol: 'USD' },
+      }),
+    );
+    answerPaths(api, {
+      'GET /foundation/trade/getClientSign': { data: 'TEXT' },
+      'POST /foundation/trade/pay': [
+        { envelope: { success: false, code: 'P1', msg: 'Wrong password' } },
+        { data: null },
+      ],
+      'POST /foundation/trade/order/queryWithdrawOrderDetail': {
+        data: recordJson({ type: 'THUNES', status: 'HAND_ING' }),
+      },
+    });
+    const c = registry.put(WithdrawDetailsController, new WithdrawDetailsController(paying));
+    expect(await c.onGetCode('W-1', '000000')).toBe('Wrong password');
+    expect(c.justPaid).toBe(false);
+    expect(await c.onGetCode('W-1', '123456')).toBeNull();
+    await until(() => c.justPaid);
+    expect(c.record?.status).toBe('HAND_ING');
+  });
+});
