@@ -209,6 +209,13 @@ export default defineConfig({
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    // The route table in the start chunk opens every page by a dynamic import; listing each page's
+    // scripts beside it for preloading made those lists a large part of the first screen. A page's
+    // styles stay listed (they are loaded only that way); its scripts come through its own imports.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+    },
     rollupOptions: {
       // Our own modules do nothing at load that another module relies on (none is imported for its
       // effects alone), so one whose exports nobody uses is left out. Without this, a barrel such as

@@ -26,16 +26,14 @@ export function budgets(env = process.env) {
   // The goals are 120 KB before login and 170 KB through sign-in; until the start chunk (React,
   // MobX and the start-up code) shrinks that far, the check holds today's size so nothing grows
   // unseen. Lower these as the cuts land; raise them only for start-up code a new feature needs,
-  // with the reason where the change is reviewed. The withdraw pages' route entries (and the code
-  // map entries of their lazy files) took the first screen from 160 to about 160.8 KB; the store
-  // counter, offline points and withdrawal records entries, the scanned store code's hook and the
-  // store service's test-origin setting to about 162.2 KB.
+  // with the reason where the change is reviewed. Measured with every page of the deposit, withdraw,
+  // code and settings families in the route table: about 159.7 and 289.8 KB.
   return {
-    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 163),
-    signInKb: kb('SIGN_IN_BUDGET_KB', 310),
-    // The goal is 40 KB a page; the transfer contacts, payee search and records with one person
-    // are a few KB over it today (shared readers and dialogs they fetch first), so the check holds 45.
-    pageKb: kb('PAGE_BUDGET_KB', 45),
+    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 161),
+    signInKb: kb('SIGN_IN_BUDGET_KB', 300),
+    // Modules nobody uses are left out of the build, so a page no longer fetches a whole barrel of
+    // widgets for one of them; the largest page is about 38.6 KB.
+    pageKb: kb('PAGE_BUDGET_KB', 40),
     // Engines fetched once, by the first page that needs them, and shared by every later one: the
     // local database (its worker and the module that talks to it) and the list engine (the
     // virtualizer and pull-to-refresh) and the pinyin dictionary the contacts are grouped with. Each
