@@ -11,7 +11,6 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   // One fresh home per landed page: the per-page pass grows with every page that lands.
-  // The per-page pass opens every landed route from a fresh home: a few minutes with a hundred routes.
   timeout: 600_000,
   reporter: [['list']],
   outputDir: '../test-results/first-screen',
