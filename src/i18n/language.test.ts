@@ -247,7 +247,18 @@ describe('the language page operations', () => {
 
 describe('the language tables of the app', () => {
   it('offers seven languages and declares eleven locales, in their orders', () => {
-    expect(supportLanguages.map((row) => row.code)).toEqual(['zh', 'en', 'km', 'lo', 'vi', 'th', 'hi']);
+    expect(supportLanguages.map((row) => row.code)).toEqual([
+      'zh',
+      'tw',
+      'en',
+      'km',
+      'lo',
+      'vi',
+      'th',
+      'hi',
+      'my',
+      'ko',
+    ]);
     expect(supportedLocales.map(localeAlias)).toEqual([
       'zh-CN',
       'en-US',

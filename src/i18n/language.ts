@@ -41,9 +41,9 @@ export const SupportLanguages: Readonly<Record<LanguageCode, SupportLanguage>> =
 // (a stored "constructor" must not find Object's prototype).
 const byCode: ReadonlyMap<string, SupportLanguage> = new Map(Object.entries(SupportLanguages));
 
-/** The languages the language page offers, in its order. */
+/** The languages the language page offers, in its order: every language the app has a table for. */
 export const supportLanguages: readonly SupportLanguage[] = (
-  ['zh', 'en', 'km', 'lo', 'vi', 'th', 'hi'] as const
+  ['zh', 'tw', 'en', 'km', 'lo', 'vi', 'th', 'hi', 'my', 'ko'] as const
 ).map((code) => SupportLanguages[code]);
 
 /** The locales the app declares as supported, in declaration order. */
