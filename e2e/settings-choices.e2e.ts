@@ -75,3 +75,17 @@ test('a chosen look changes the whole app at once and is kept over a reload', as
   await expect(page.locator(route('/home'))).toHaveCount(1, { timeout: 10_000 });
   await expect(root).toHaveAttribute('data-style', 'classic');
 });
+
+test("the personal page's identity box opens the verified identity, masked", async ({ page }) => {
+  await signIn(page);
+  await openFromSettings(page, 'menu-personal', '/settings/personal');
+  await page.getByTestId('personal-identity').click();
+  const auth = page.locator(route('/settings/auth'));
+  await expect(auth).toHaveCount(1);
+  await expect(auth).not.toHaveAttribute('data-anim', /./);
+  await expect(page.getByTestId('auth-country')).toHaveText('Cambodia');
+  await expect(page.getByTestId('auth-card-type')).toHaveText('Identity Card');
+  await expect(page.getByTestId('auth-card-no')).toHaveText('01****040');
+  await expect(page.getByTestId('auth-name')).toHaveText('SO****HAN');
+  await expectAccessible(page, 'the verified identity');
+});
