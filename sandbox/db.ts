@@ -492,6 +492,15 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
     store_name TEXT NOT NULL
   );
   `,
+  // The identity document a verification accepted: what the verified-identity page shows.
+  `
+  CREATE TABLE kyc_documents (
+    user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    country TEXT NOT NULL CHECK (length(country) BETWEEN 1 AND 64),
+    card_type TEXT NOT NULL CHECK (card_type IN ('ID_CARD', 'PASSPORT')),
+    card_no TEXT NOT NULL CHECK (length(card_no) BETWEEN 4 AND 32)
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -543,6 +552,7 @@ export function wipe(db: Db): void {
       'uploads',
       'ap_deposit_orders',
       'account_cancellations',
+      'kyc_documents',
       'bank_cards',
       'store_counters',
       'offline_stores',

@@ -38,6 +38,8 @@ export interface DemoUser {
   balances: Record<string, string>;
   /** A user who has set no pay password yet; the demo one otherwise. */
   withoutPayPassword?: boolean;
+  /** The document a verified user was verified with. */
+  document?: { country: string; cardType: 'ID_CARD' | 'PASSPORT'; cardNo: string };
 }
 
 // kyc_status: 0 not verified, 2 verified.
@@ -49,6 +51,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
     nickname: 'Sokha Demo',
     realName: 'SOKHA CHAN',
     kycStatus: 2,
+    document: { country: 'Cambodia', cardType: 'ID_CARD', cardNo: '010203040' },
     balances: { USD: '1250.75', KHR: '4500000', USDT: '300.5' },
   },
   {
@@ -111,6 +114,10 @@ export function seedUser(db: Db, secrets: DemoSecrets, user: DemoUser): bigint {
     id = BigInt(inserted.lastInsertRowid);
   }
   db.prepare("UPDATE users SET real_name = ? WHERE id = ? AND real_name = ''").run(user.realName, id);
+  if (user.document)
+    db.prepare(
+      'INSERT INTO kyc_documents (user_id, country, card_type, card_no) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
+    ).run(id, user.document.country, user.document.cardType, user.document.cardNo);
   const insertAccount = db.prepare(
     'INSERT INTO accounts (user_id, currency, balance) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
   );

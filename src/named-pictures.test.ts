@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { NATIONS } from '@sandbox/routes/login-support';
 import { type ESTree, parseSync, Visitor } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { supportLanguages } from '@/i18n/language';
 import { billTypes } from '@/pages/bills/configs/bills-config';
 import { oldBillIcons } from '@/pages/bills-old/parts/bill-item-old';
 import { allChannelPictures } from '@/pages/common/customer-service/customer-service-channels';
@@ -14,6 +15,7 @@ import { certifyTypeTable } from '@/pages/deposit/ap/certify/ap-certify-type';
 import { depositMenuIcons } from '@/pages/deposit/deposit-controller';
 import { businessShortcuts, classicShortcuts } from '@/pages/home/index/parts/home-index-rules';
 import { commonCodes } from '@/pages/login/phone-select/country-provider';
+import { languageIcon } from '@/pages/settings/language/language-page';
 import { fallbackDeviceIcon, systemIcons } from '@/pages/settings/security/device/device-list-controller';
 import { settingIcons } from '@/pages/settings/settings-icons';
 import { withdrawRecordIcons } from '@/pages/withdraw/configs/withdraw-config';
@@ -356,8 +358,19 @@ const runTimeNames: Record<string, readonly string[] | { why: string }> = {
   // Its only caller, the component gallery.
   'src/widgets/page/common-page-header.tsx: AssetIcon `assets/images/${dir}/${icon}.svg`': images(
     'personal',
-    ['safe_bg'],
+    ['safe_bg', 'language_bg', 'svg_change_theme'],
   ),
+  'src/pages/settings/auth/auth-page.tsx: AssetIcon `assets/images/personal/${entry.icon}.svg`': images(
+    'personal',
+    ['flag', 'verify_card', 'card_num', 'name'],
+  ),
+  'src/pages/settings/language/language-page.tsx: `assets/images/personal/language/${language.code}.svg`':
+    supportLanguages.map(languageIcon),
+  // The language rows and the theme rows.
+  'src/widgets/choice-list/choice-list.tsx: AssetIcon item.icon': [
+    ...supportLanguages.map(languageIcon),
+    'assets/images/personal/svg_theme_icon.svg',
+  ],
   'src/pages/login/change-device/change-device-states.tsx: AssetIcon `assets/images/login/${picture}.svg`':
     images('login', ['device', 'user']),
   'src/pages/login/change-device/change-device-states.tsx: AssetIcon `assets/images/login/${badge}.svg`':

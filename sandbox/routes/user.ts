@@ -2,6 +2,7 @@
 // account, balances, wealth distribution, identity verification (KHQR included), the app's language
 // and the heartbeat.
 
+import type { Db } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
 import {
   accountIdOf,
@@ -71,19 +72,26 @@ function signedInRow(ctx: Ctx): { user: SessionUser; row: UserRow } {
   return { user, row };
 }
 
-function kycJson(row: UserRow) {
+function kycJson(db: Db, row: UserRow) {
+  const verified = row.kyc_status === 2;
+  // Only a finished verification has a document to show.
+  const document = verified
+    ? (db.prepare('SELECT country, card_type, card_no FROM kyc_documents WHERE user_id = ?').get(row.id) as
+        | { country: string; card_type: string; card_no: string }
+        | undefined)
+    : undefined;
   return {
-    auth: row.kyc_status === 2,
-    foundationKycLevel: row.kyc_status === 2 ? 1 : 0,
-    kycLevel: row.kyc_status === 2 ? 1 : 0,
+    auth: verified,
+    foundationKycLevel: verified ? 1 : 0,
+    kycLevel: verified ? 1 : 0,
     processing: row.kyc_status === 1,
-    realName: row.kyc_status === 2 ? row.real_name : null,
+    realName: verified ? row.real_name : null,
     phone: row.phone,
     phonePrefix: row.area_code,
     userId: row.id,
-    cardNo: null,
-    cardType: null,
-    country: null,
+    cardNo: document?.card_no ?? null,
+    cardType: document?.card_type ?? null,
+    country: document?.country ?? null,
   };
 }
 
@@ -253,8 +261,8 @@ export function register(r: Router): void {
     };
   });
 
-  r.route('POST', '/foundation/kyc/v2/get', (ctx) => kycJson(signedInRow(ctx).row));
-  r.route('POST', '/foundation/kyc/info/get', (ctx) => kycJson(signedInRow(ctx).row));
+  r.route('POST', '/foundation/kyc/v2/get', (ctx) => kycJson(ctx.db, signedInRow(ctx).row));
+  r.route('POST', '/foundation/kyc/info/get', (ctx) => kycJson(ctx.db, signedInRow(ctx).row));
   // The stand-in has no verification pages: it only says whether one is under review.
   r.route('POST', '/foundation/kyc/launch', (ctx) => {
     const { row } = signedInRow(ctx);

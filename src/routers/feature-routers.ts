@@ -235,6 +235,25 @@ export const settingRouters: PageEntry[] = [
       return { page: SettingsPage, bindings: [new SettingsBinding()] };
     }),
   }),
+  // The page registers its own controller: no binding.
+  slide({
+    name: '/settings/language',
+    page: lazyPage(() => import('@/pages/settings/language/language-page').then((m) => m.LanguagePage)),
+  }),
+  slide({
+    name: '/settings/changeTheme',
+    page: lazyBoundPage(async () => {
+      const { ChangeThemePage, ChangeThemeBinding } = await import('@/pages/settings/change-theme');
+      return { page: ChangeThemePage, bindings: [new ChangeThemeBinding()] };
+    }),
+  }),
+  slide({
+    name: '/settings/auth',
+    page: lazyBoundPage(async () => {
+      const { AuthPage, AuthBinding } = await import('@/pages/settings/auth');
+      return { page: AuthPage, bindings: [new AuthBinding()] };
+    }),
+  }),
   slide({
     name: '/settings/security',
     page: lazyBoundPage(async () => {

@@ -423,7 +423,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/settings/customer': 'page',
   '/settings/personal': 'page',
   '/settings/personal/takeSet': 'page',
-  '/settings/auth': 'pending',
+  '/settings/auth': 'page',
   '/settings/goodNum': 'pending',
   '/settings/bankcards': 'page',
   '/settings/bankcards/add': 'page',
@@ -431,7 +431,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/settings/devices': 'page',
   '/settings/messageSet': 'pending',
   '/settings/about': 'pending',
-  '/settings/language': 'pending',
-  '/settings/changeTheme': 'pending',
+  '/settings/language': 'page',
+  '/settings/changeTheme': 'page',
   '/host': 'test',
 };

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { control, expect, expectAccessible, openRoute, sandboxUrl, signIn, test } from './fixtures';
+
+const route = (name: string) => `[data-route="${name}"]`;
+
+test.beforeEach(async () => {
+  await control('reset');
+});
+
+/** Opens a settings entry the way the user does: the settings page, then its menu row. */
+async function openFromSettings(page: Page, menu: string, name: string): Promise<void> {
+  await openRoute(page, '/settings');
+  await expect(page.locator(route('/settings'))).not.toHaveAttribute('data-anim', /./);
+  await page.getByTestId(menu).click();
+  await expect(page.locator(route(name))).toHaveCount(1);
+  await expect(page.locator(route(name))).not.toHaveAttribute('data-anim', /./);
+}
+
+test('a chosen language applies at once, is kept over a reload, and the server hears it on leaving', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await openFromSettings(page, 'menu-language', '/settings/language');
+  const languagePage = page.locator(route('/settings/language'));
+  await expect(languagePage.getByText('Follow the system')).toBeVisible();
+  await expectAccessible(page, 'the language page');
+
+  await page.getByTestId('language-km').click();
+  await expect(languagePage.getByText('តាមប្រព័ន្ធ')).toBeVisible();
+  await expect(page.getByTestId('language-km')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('follow-system')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'km-KH');
+
+  const told = page.waitForRequest(
+    (r) => r.url().startsWith(sandboxUrl) && r.url().endsWith('/foundation/user/productUserUpdateLang'),
+  );
+  await page.goBack();
+  expect((await told).postDataJSON()).toEqual({ lang: 'km-KH' });
+
+  await page.reload();
+  await expect(page.locator(route('/home'))).toHaveCount(1, { timeout: 10_000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'km-KH');
+  await openFromSettings(page, 'menu-language', '/settings/language');
+  await expect(languagePage.getByText('តាមប្រព័ន្ធ')).toBeVisible();
+  await expect(page.getByTestId('language-km')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('follow-system')).toHaveAttribute('aria-checked', 'false');
+});
+
+test('a chosen look changes the whole app at once and is kept over a reload', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  const root = page.locator('html');
+  // The app starts in the dark look, whose settings menu has no theme entry: open it by name.
+  await expect(root).toHaveAttribute('data-style', 'classic');
+  await openRoute(page, '/settings/changeTheme');
+  await expect(page.locator(route('/settings/changeTheme'))).not.toHaveAttribute('data-anim', /./);
+  await expect(page.getByTestId('theme-classic')).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page, 'the theme page in the dark look');
+
+  await page.getByTestId('theme-business').click();
+  await expect(root).toHaveAttribute('data-style', 'business');
+  await expect(page.getByTestId('theme-business')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('theme-classic')).toHaveAttribute('aria-pressed', 'false');
+
+  await page.reload();
+  await expect(page.locator(route('/home'))).toHaveCount(1, { timeout: 10_000 });
+  await expect(root).toHaveAttribute('data-style', 'business');
+
+  await openFromSettings(page, 'menu-theme', '/settings/changeTheme');
+  await expectAccessible(page, 'the theme page in the light look');
+  await page.getByTestId('theme-classic').click();
+  await expect(root).toHaveAttribute('data-style', 'classic');
+  await page.reload();
+  await expect(page.locator(route('/home'))).toHaveCount(1, { timeout: 10_000 });
+  await expect(root).toHaveAttribute('data-style', 'classic');
+});
+
+test("the personal page's identity box opens the verified identity, masked", async ({ page }) => {
+  await signIn(page);
+  await openFromSettings(page, 'menu-personal', '/settings/personal');
+  await page.getByTestId('personal-identity').click();
+  const auth = page.locator(route('/settings/auth'));
+  await expect(auth).toHaveCount(1);
+  await expect(auth).not.toHaveAttribute('data-anim', /./);
+  await expect(page.getByTestId('auth-country')).toHaveText('Cambodia');
+  await expect(page.getByTestId('auth-card-type')).toHaveText('Identity Card');
+  await expect(page.getByTestId('auth-card-no')).toHaveText('01****040');
+  await expect(page.getByTestId('auth-name')).toHaveText('SO****HAN');
+  await expectAccessible(page, 'the verified identity');
+});

@@ -1,0 +1,3 @@
+export { AuthBinding } from './auth-binding';
+export { AuthController } from './auth-controller';
+export { AuthPage } from './auth-page';

@@ -1,0 +1,1 @@
+export { type ChoiceItem, ChoiceList, ChoiceSeparator, selectIcon } from './choice-list';
