@@ -12,8 +12,6 @@ import { AppSwitch } from '@/widgets/switch';
 import own from './message-set.module.css';
 import { isPhoneReceiver, MessageSetController } from './message-set-controller';
 
-const picture = (name: string) => `assets/images/personal/${name}.svg`;
-
 /** "+", the dial code, one blank and the number as the server has it. */
 export function phoneText(entry: MessageSetModel): string {
   return `+${entry.phonePrefix ?? ''} ${entry.phone ?? ''}`;
@@ -56,7 +54,11 @@ const ReceiverRow = observer(function ReceiverRow({
   }
   return (
     <div className={own.row} data-testid={phone ? 'phone-receiver' : 'email-receiver'}>
-      <AssetIcon name={picture(phone ? 'phone' : 'email')} size={20} />
+      {phone ? (
+        <AssetIcon name="assets/images/personal/phone.svg" size={20} />
+      ) : (
+        <AssetIcon name="assets/images/personal/email.svg" size={20} />
+      )}
       <span id={titleId} className={own.address}>
         {phone ? phoneText(entry) : (entry.email ?? '')}
       </span>
@@ -109,6 +111,7 @@ const Section = observer(function Section({
 export const MessageSetPage = observer(function MessageSetPage() {
   const controller = registry.find(MessageSetController);
   const editing = controller.editing;
+  const iconColor = ThemeServices.shared.iconColor ?? colors.grey262626;
   return (
     <BasePage
       title={tr('message_set_title')}
@@ -121,11 +124,11 @@ export const MessageSetPage = observer(function MessageSetPage() {
           pressed={editing}
           testId="message-set-edit"
           icon={
-            <AssetIcon
-              name={picture(editing ? 'msg_set_ok' : 'msg_set')}
-              size={22}
-              color={ThemeServices.shared.iconColor ?? colors.grey262626}
-            />
+            editing ? (
+              <AssetIcon name="assets/images/personal/msg_set_ok.svg" size={22} color={iconColor} />
+            ) : (
+              <AssetIcon name="assets/images/personal/msg_set.svg" size={22} color={iconColor} />
+            )
           }
           onPressed={() => controller.toggleEditing()}
         />,
