@@ -12,6 +12,7 @@ import { createOrder, settle } from '@sandbox/orders';
 import { userById, userByPhone } from '@sandbox/people';
 import { ApiError, type Router } from '@sandbox/router';
 import { setInviteCodeRequired } from '@sandbox/routes/login-support';
+import { addReceiver, EMAIL_RECEIVER, PHONE_RECEIVER, receiversOf } from '@sandbox/routes/notice-receivers';
 import { clearCancellation, setCancellationOffered } from '@sandbox/routes/security';
 import { GEO_SOURCES, type GeoMode, type GeoSourceId, Runtime } from '@sandbox/runtime';
 import { verifySecret } from '@sandbox/secret-hash';
@@ -151,6 +152,23 @@ export class Control implements SmsOverrides {
       mode: setting.mode ?? 'ok',
       country: (setting.country ?? 'KH').toUpperCase(),
     });
+  }
+
+  /** A user's notice receivers, after adding what `add` names, as a binding page would. */
+  noticeReceivers(
+    areaCode: string,
+    phone: string,
+    add: { addPhone?: string; addPhonePrefix?: string; addEmail?: string } = {},
+  ) {
+    const user = userByPhone(this.db, areaCode, phone);
+    if (!user) throw new ApiError('404', 'No such user');
+    if (add.addPhone !== undefined) {
+      const phonePrefix = add.addPhonePrefix ?? user.area_code;
+      addReceiver(this.db, user.id, { type: PHONE_RECEIVER, phonePrefix, phone: add.addPhone });
+    }
+    if (add.addEmail !== undefined)
+      addReceiver(this.db, user.id, { type: EMAIL_RECEIVER, email: add.addEmail });
+    return receiversOf(this.db, user.id);
   }
 
   hitCount(path: string): number {
@@ -420,6 +438,16 @@ export function registerControlRoutes(r: Router, control: Control): void {
     });
     return null;
   });
+
+  // A user's notice receivers, after adding the phone ("addPhone", "addPhonePrefix") or the address
+  // ("addEmail") given, as a binding page would.
+  r.route('POST', '/notice-receivers', (ctx) =>
+    control.noticeReceivers(ctx.field('areaCode', 'string'), ctx.field('phone', 'string'), {
+      addPhone: ctx.optional('addPhone', 'string', { maxLength: 32 }),
+      addPhonePrefix: ctx.optional('addPhonePrefix', 'string', { maxLength: 8 }),
+      addEmail: ctx.optional('addEmail', 'string', { maxLength: 128 }),
+    }),
+  );
 
   r.route('GET', '/state', () => control.state());
 }

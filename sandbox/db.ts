@@ -501,6 +501,29 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
     card_no TEXT NOT NULL CHECK (length(card_no) BETWEEN 4 AND 32)
   );
   `,
+  // Where a user's notices go (phones, type 1; e-mail addresses, type 0), one of them the default
+  // phone; and the feedback users send.
+  `
+  CREATE TABLE notice_receivers (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    type INTEGER NOT NULL CHECK (type IN (0, 1)),
+    phone_prefix TEXT CHECK (length(phone_prefix) <= 8),
+    phone TEXT CHECK (length(phone) <= 32),
+    email TEXT CHECK (length(email) <= 128),
+    is_open INTEGER NOT NULL CHECK (is_open IN (0, 1)),
+    is_default INTEGER NOT NULL CHECK (is_default IN (0, 1)),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX notice_receivers_by_user ON notice_receivers (user_id, created_at);
+  CREATE UNIQUE INDEX notice_receivers_one_default ON notice_receivers (user_id) WHERE is_default = 1;
+  CREATE TABLE feedbacks (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    content TEXT NOT NULL CHECK (length(content) BETWEEN 1 AND 2000),
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -546,6 +569,8 @@ export function openDb(path: string): Db {
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'feedbacks',
+      'notice_receivers',
       'deposit_addresses',
       'ap_accounts',
       'ap_recognitions',

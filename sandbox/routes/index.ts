@@ -18,6 +18,7 @@ import * as home from '@sandbox/routes/home';
 import * as khqr from '@sandbox/routes/khqr';
 import * as loginSupport from '@sandbox/routes/login-support';
 import * as messages from '@sandbox/routes/messages';
+import * as noticeReceivers from '@sandbox/routes/notice-receivers';
 import * as partnerAuth from '@sandbox/routes/partner-auth';
 import * as partnerPay from '@sandbox/routes/partner-pay';
 import * as profile from '@sandbox/routes/profile';
@@ -51,6 +52,7 @@ const apiRoutes: Register[] = [
   common.register,
   home.register,
   messages.register,
+  noticeReceivers.register,
   finance.register,
   rates.register,
   bills.register,

@@ -139,4 +139,14 @@ export const UserMessageApi = {
     });
     return result.ok;
   },
+
+  /** Stores the user's feedback text. */
+  async addFeedback(content: string): Promise<boolean> {
+    const result = await Request.base.post('/foundation/productUser/feedback/add', {
+      data: { content },
+      silent: false,
+      idempotent: false,
+    });
+    return result.ok;
+  },
 };

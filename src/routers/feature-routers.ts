@@ -297,6 +297,27 @@ export const settingRouters: PageEntry[] = [
     }),
   }),
   slide({
+    name: '/settings/messageSet',
+    page: lazyBoundPage(async () => {
+      const { MessageSetPage, MessageSetBinding } = await import('@/pages/settings/message-set');
+      return { page: MessageSetPage, bindings: [new MessageSetBinding()] };
+    }),
+  }),
+  slide({
+    name: '/settings/about',
+    page: lazyBoundPage(async () => {
+      const { AboutPage, AboutBinding } = await import('@/pages/settings/about');
+      return { page: AboutPage, bindings: [new AboutBinding()] };
+    }),
+  }),
+  slide({
+    name: '/settings/feedBack',
+    page: lazyBoundPage(async () => {
+      const { FeedbackPage, FeedbackBinding } = await import('@/pages/settings/about');
+      return { page: FeedbackPage, bindings: [new FeedbackBinding()] };
+    }),
+  }),
+  slide({
     name: '/settings/personal/takeSet',
     page: lazyBoundPage(async () => {
       const { TakeSetPage, TakeSetBinding } = await import('@/pages/settings/take-set');

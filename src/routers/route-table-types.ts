@@ -300,7 +300,11 @@ declare module '@/platform/nav' {
     '/settings/security': undefined;
     '/settings/devices': undefined;
     '/settings/messageSet': undefined;
+    /** Both answer true once a receiver was added. */
+    '/settings/bindPhone': undefined;
+    '/settings/bindEmail': undefined;
     '/settings/about': undefined;
+    '/settings/feedBack': undefined;
     '/settings/language': undefined;
     '/settings/changeTheme': undefined;
     // Component tests only: the page that hosts a sheet or dialog.
@@ -429,8 +433,11 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/settings/bankcards/add': 'page',
   '/settings/security': 'page',
   '/settings/devices': 'page',
-  '/settings/messageSet': 'pending',
-  '/settings/about': 'pending',
+  '/settings/messageSet': 'page',
+  '/settings/bindPhone': 'pending',
+  '/settings/bindEmail': 'pending',
+  '/settings/about': 'page',
+  '/settings/feedBack': 'page',
   '/settings/language': 'page',
   '/settings/changeTheme': 'page',
   '/host': 'test',

@@ -1,0 +1,2 @@
+export { AboutBinding, FeedbackBinding } from './about-binding';
+export { AboutPage, FeedbackPage } from './about-page';

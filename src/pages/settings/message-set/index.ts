@@ -1,0 +1,2 @@
+export { MessageSetBinding } from './message-set-binding';
+export { MessageSetPage } from './message-set-page';

@@ -1,0 +1,129 @@
+// "/settings/messageSet": the phones and e-mail addresses that receive the user's notices. Every
+// switch and deletion is confirmed with the pay password, which only the server checks; the
+// switches show what the server holds, so they move only after the list has been read again.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { type MessageSetAction, UserMessageApi } from '@/apis/user-message-api';
+import { tr } from '@/i18n';
+import type { MessageSetModel } from '@/models/message-set-model';
+import { nav } from '@/platform/nav';
+import { Controller } from '@/platform/registry';
+import { checkPayPasswd } from '@/utils/access-gates';
+import { AppDialog, DialogType } from '@/widgets/dialogs';
+import { PayPasswordView } from '@/widgets/pay-password';
+
+export const PHONE_RECEIVER = 1;
+
+export const isPhoneReceiver = (entry: MessageSetModel): boolean => entry.type === PHONE_RECEIVER;
+
+export class MessageSetController extends Controller {
+  editing = false;
+  phoneReceivers: MessageSetModel[] = [];
+  emailReceivers: MessageSetModel[] = [];
+
+  constructor() {
+    super();
+    makeObservable<MessageSetController, 'setList'>(this, {
+      editing: observable,
+      phoneReceivers: observableRef,
+      emailReceivers: observableRef,
+      toggleEditing: action,
+      setList: action,
+    });
+    this.linkUpdateIds<MessageSetController>({ list: ['phoneReceivers', 'emailReceivers', 'editing'] });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getList();
+  }
+
+  async getList(): Promise<void> {
+    const entries = await UserMessageApi.getMessageSetList();
+    if (this.isClosed) return;
+    this.setList(entries);
+  }
+
+  private setList(entries: MessageSetModel[]): void {
+    this.phoneReceivers = entries.filter(isPhoneReceiver);
+    this.emailReceivers = entries.filter((entry) => !isPhoneReceiver(entry));
+    this.update(['list']);
+  }
+
+  toggleEditing(): void {
+    this.editing = !this.editing;
+    this.update(['list']);
+  }
+
+  /** Asks for the pay password; `callback` gets it once all six digits are in and the sheet has closed. */
+  verify(callback: (fundPassword: string) => void): void {
+    void PayPasswordView.show('', async (_, pin) => {
+      if (nav.top?.name === '/pay-password') nav.back();
+      callback(pin);
+      return null;
+    });
+  }
+
+  openList(id: string, fundPassword: string): Promise<void> {
+    return this.act(UserMessageApi.openMessageSet, { id, fundPassword });
+  }
+
+  closeList(id: string, fundPassword: string): Promise<void> {
+    return this.act(UserMessageApi.closeMessageSet, { id, fundPassword });
+  }
+
+  delList(id: string, fundPassword: string): Promise<void> {
+    return this.act(UserMessageApi.delMessageSet, { id, fundPassword });
+  }
+
+  private async act(
+    call: (body: MessageSetAction) => Promise<boolean>,
+    body: MessageSetAction,
+  ): Promise<void> {
+    // A refusal (a wrong password, say) has been shown by the HTTP layer; the list stays as it was.
+    if (!(await call(body)) || this.isClosed) return;
+    await this.getList();
+  }
+
+  /** A switch asked to change: on opens the receiver, off closes it (phones too, or notices could never be stopped). */
+  onSwitch(entry: MessageSetModel): void {
+    const turnOn = entry.isOpen !== 1;
+    this.verify(
+      (password) => void (turnOn ? this.openList(entry.id, password) : this.closeList(entry.id, password)),
+    );
+  }
+
+  async onDelete(entry: MessageSetModel): Promise<void> {
+    // The default phone has no delete button; the server refuses it too.
+    if (isPhoneReceiver(entry) && entry.isDefault === 1) return;
+    const phone = isPhoneReceiver(entry);
+    const confirmed = await AppDialog.show<boolean>(
+      tr(phone ? 'message_set_del_phone' : 'message_set_del_email'),
+      {
+        type: DialogType.help,
+        content: tr(phone ? 'message_set_del_phone_hint' : 'message_set_del_email_hint'),
+        textAlign: 'center',
+        firstLabel: tr('message_set_sure_del'),
+        firstOnTap: () => true,
+        secondLabel: tr('common_cancel'),
+        secondOnTap: () => false,
+      },
+    );
+    if (confirmed !== true || this.isClosed) return;
+    this.verify((password) => void this.delList(entry.id, password));
+  }
+
+  addPhone(): Promise<void> {
+    return this.add('/settings/bindPhone');
+  }
+
+  addEmail(): Promise<void> {
+    return this.add('/settings/bindEmail');
+  }
+
+  private async add(route: '/settings/bindPhone' | '/settings/bindEmail'): Promise<void> {
+    if (this.editing) return;
+    if (!(await checkPayPasswd())) return;
+    const added = await nav.push(route);
+    if (added === true && !this.isClosed) await this.getList();
+  }
+}
