@@ -6,6 +6,7 @@ import { api, control, demoSession, expect, expectAccessible, openRoute, signIn,
 const USER = 1;
 const PAY_PASSWORD = '123456';
 const pageRoute = '[data-route="/home/withdraw/bankcard"]';
+const RECORDS = 'Withdraw to bank card';
 
 interface Ledger {
   balances: { currency: string; balance: string }[];
@@ -74,6 +75,14 @@ test('"Maximum" with a percentage fee never passes the balance, and the withdraw
   expect(usd(after)).toBe('0.01');
   const paid = after.orders.filter((order) => order.state === 'PAID' && order.currency === 'USD');
   expect(paid.map(({ amount, fee }) => ({ amount, fee }))).toEqual([{ amount: '1238.36', fee: '12.38' }]);
+
+  // The page's records list it.
+  await openRoute(page, '/home/withdraw/bankcard');
+  await page.locator(pageRoute).getByRole('button', { name: RECORDS }).click();
+  const record = page.getByTestId('withdraw-record-page').getByTestId('withdraw-record');
+  await expect(record).toHaveCount(1, { timeout: 8000 });
+  await expect(record).toContainText(/1,?2(38\.36|50\.74)/);
+  await expectAccessible(page, 'the withdrawal records');
 });
 
 test('a card added from the withdraw page shows in its pager, and the card list hands a card back', async ({

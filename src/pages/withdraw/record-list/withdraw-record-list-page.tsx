@@ -57,7 +57,8 @@ export const WithdrawRecordListPage = observer(function WithdrawRecordListPage()
   const c = useController(WithdrawRecordListController, () => new WithdrawRecordListController());
   return (
     <BasePage title={c.title} testId="withdraw-record-page">
-      <Clickable className={styles.filterBar} onTap={() => void c.showFilter()} label={tr('bills_sort')}>
+      {/* Named by what it shows (the currency and the period), as screen readers should read it. */}
+      <Clickable className={styles.filterBar} onTap={() => void c.showFilter()}>
         <span className={styles.filterPart} data-testid="withdraw-record-symbol">
           {c.symbolLabel || tr('withdraw_no_limit')}
           <AssetIcon name="down" size={16} />
