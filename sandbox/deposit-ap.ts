@@ -264,8 +264,7 @@ export function createApOrder(db: Db, order: NewApOrder, now = Date.now()): ApOr
 export function payableApOrder(db: Db, order: ApOrderRow, now = Date.now()): ApOrderRow {
   expireApOrders(db, now);
   const fresh = apOrderOf(db, order.order_no);
-  if (fresh?.state !== 2)
-    throw new ApiError(AP_ORDER_NOT_PAYABLE, 'The order can no longer be paid');
+  if (fresh?.state !== 2) throw new ApiError(AP_ORDER_NOT_PAYABLE, 'The order can no longer be paid');
   return fresh;
 }
 
