@@ -27,10 +27,11 @@ export function budgets(env = process.env) {
   // MobX and the start-up code) shrinks that far, the check holds today's size so nothing grows
   // unseen. Lower these as the cuts land; raise them only for start-up code a new feature needs,
   // with the reason where the change is reviewed. Measured with every page of the deposit, withdraw,
-  // code and settings families in the route table: about 159.7 and 289.8 KB.
+  // code and settings families in the route table: about 160 KB, and 290–305 KB through sign-in
+  // (what start-up fetches after the first screen races the sign-in, so that figure moves by run).
   return {
     firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 161),
-    signInKb: kb('SIGN_IN_BUDGET_KB', 300),
+    signInKb: kb('SIGN_IN_BUDGET_KB', 315),
     // Modules nobody uses are left out of the build, so a page no longer fetches a whole barrel of
     // widgets for one of them; the largest page is about 38.6 KB.
     pageKb: kb('PAGE_BUDGET_KB', 40),
