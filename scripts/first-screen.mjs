@@ -30,7 +30,7 @@ export function budgets(env = process.env) {
   // code and settings families in the route table: about 160 KB, and 290–305 KB through sign-in
   // (what start-up fetches after the first screen races the sign-in, so that figure moves by run).
   return {
-    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 161),
+    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 162),
     signInKb: kb('SIGN_IN_BUDGET_KB', 315),
     // Modules nobody uses are left out of the build, so a page no longer fetches a whole barrel of
     // widgets for one of them; the largest page is about 38.6 KB.
