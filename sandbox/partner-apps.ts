@@ -1,5 +1,6 @@
 // Partner apps that may ask a signed-in user to sign in on their behalf, and the demo partner.
 import type { Db } from '@sandbox/db';
+import { seedMerchantUser } from '@sandbox/people';
 import { hashSecret } from '@sandbox/secret-hash';
 
 export interface PartnerApp {
@@ -22,28 +23,11 @@ export const DEMO_PARTNER: PartnerApp = {
 /** The demo partner's merchant account: a user nobody signs in as (no login code, no pay password). */
 const DEMO_MERCHANT = { areaCode: '000', phone: '0000000001', userNo: 'M-demo-partner' };
 
-function seedMerchant(db: Db, name: string): bigint {
-  const found = db
-    .prepare('SELECT id FROM users WHERE area_code = ? AND phone = ?')
-    .pluck()
-    .safeIntegers(true)
-    .get(DEMO_MERCHANT.areaCode, DEMO_MERCHANT.phone) as bigint | undefined;
-  if (found !== undefined) return found;
-  const inserted = db
-    .prepare(
-      `INSERT INTO users (user_no, area_code, phone, nickname, real_name, kyc_status, created_at)
-       VALUES (?, ?, ?, ?, ?, 2, ?)`,
-    )
-    .safeIntegers(true)
-    .run(DEMO_MERCHANT.userNo, DEMO_MERCHANT.areaCode, DEMO_MERCHANT.phone, name, name, Date.now());
-  return BigInt(inserted.lastInsertRowid);
-}
-
 /** Adds the demo partner when it is missing; its secret is a setting, stored only as a hash. */
 export function seedPartners(db: Db, secret: string): void {
   const exists = db.prepare('SELECT 1 FROM partner_apps WHERE app_id = ?').pluck().get(DEMO_PARTNER.appId);
   if (exists) return;
-  const merchant = seedMerchant(db, DEMO_PARTNER.name);
+  const merchant = seedMerchantUser(db, DEMO_MERCHANT, DEMO_PARTNER.name);
   db.prepare(
     `INSERT INTO partner_apps (app_id, name, icon, auth_level, secret_hash, callback_schemes, merchant_user_id)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

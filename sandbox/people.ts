@@ -226,3 +226,25 @@ export async function checkPayPassword(
   }
   throw new ApiError(WRONG_PAY_PASSWORD, 'Incorrect pay password');
 }
+
+/** A merchant account nobody signs in as (no login code, no pay password), made once; answers its id. */
+export function seedMerchantUser(
+  db: Db,
+  account: { readonly areaCode: string; readonly phone: string; readonly userNo: string },
+  name: string,
+): bigint {
+  const found = db
+    .prepare('SELECT id FROM users WHERE area_code = ? AND phone = ?')
+    .pluck()
+    .safeIntegers(true)
+    .get(account.areaCode, account.phone) as bigint | undefined;
+  if (found !== undefined) return found;
+  const inserted = db
+    .prepare(
+      `INSERT INTO users (user_no, area_code, phone, nickname, real_name, kyc_status, created_at)
+       VALUES (?, ?, ?, ?, ?, 2, ?)`,
+    )
+    .safeIntegers(true)
+    .run(account.userNo, account.areaCode, account.phone, name, name, Date.now());
+  return BigInt(inserted.lastInsertRowid);
+}

@@ -8,7 +8,7 @@ import { currencyOf } from '@sandbox/currencies';
 import type { Db } from '@sandbox/db';
 import { compare } from '@sandbox/money';
 import { createOrder } from '@sandbox/orders';
-import { userById } from '@sandbox/people';
+import { seedMerchantUser, userById } from '@sandbox/people';
 import { coinUrl } from '@sandbox/pictures';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import { hashSecret } from '@sandbox/secret-hash';
@@ -61,23 +61,6 @@ export function listOfflineStores(db: Db): OfflineStore[] {
     .all() as OfflineStore[];
 }
 
-function seedMerchant(db: Db): bigint {
-  const found = db
-    .prepare('SELECT id FROM users WHERE area_code = ? AND phone = ?')
-    .pluck()
-    .safeIntegers(true)
-    .get(MERCHANT.areaCode, MERCHANT.phone) as bigint | undefined;
-  if (found !== undefined) return found;
-  const inserted = db
-    .prepare(
-      `INSERT INTO users (user_no, area_code, phone, nickname, real_name, kyc_status, created_at)
-       VALUES (?, ?, ?, ?, ?, 2, ?)`,
-    )
-    .safeIntegers(true)
-    .run(MERCHANT.userNo, MERCHANT.areaCode, MERCHANT.phone, STORE_NAME, STORE_NAME, Date.now());
-  return BigInt(inserted.lastInsertRowid);
-}
-
 /** The offline points and the store's counters, when missing. */
 export function seedStores(db: Db): void {
   if (!db.prepare('SELECT 1 FROM offline_stores LIMIT 1').pluck().get()) {
@@ -101,7 +84,7 @@ function storeMerchant(db: Db): bigint {
     .safeIntegers(true)
     .get(STORE_APP_ID) as bigint | null | undefined;
   if (found !== null && found !== undefined) return found;
-  const merchant = seedMerchant(db);
+  const merchant = seedMerchantUser(db, MERCHANT, STORE_NAME);
   // The store pays no partner calls over the network: its secret is never used, so it is random.
   db.prepare(
     `INSERT INTO partner_apps (app_id, name, icon, auth_level, secret_hash, callback_schemes, merchant_user_id)
