@@ -1,37 +1,17 @@
 // Banks by currency and the user's own cards through HTTP: one user never reaches another's card.
 import { getBalance } from '@sandbox/accounts';
 import { orderOf, settle } from '@sandbox/orders';
-import type { Sandbox } from '@sandbox/server';
-import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { call, data, type Reply, testSandboxPerFile } from '@sandbox/test-client';
+import { describe, expect, it } from 'vitest';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  ({ sandbox } = await startTestSandbox());
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
+const box = testSandboxPerFile();
+const logIn = box.logIn;
 
 function post(path: string, json: unknown, token?: string): Promise<Reply> {
-  return call(sandbox.apiBase + path, {
+  return call(box.sandbox.apiBase + path, {
     json,
     headers: { ...(token ? { Authorization: token } : {}), 'DEVICE-ID': 'dev-1' },
   });
-}
-
-const data = <T = unknown>(reply: Reply): T => {
-  expect(reply.envelope, reply.text).toMatchObject({ success: true });
-  return reply.envelope?.data as T;
-};
-
-async function logIn(phone: string): Promise<string> {
-  sandbox.control.setNextSmsCode(`855${phone}`, '314159');
-  data(await post('/foundation/user/sendCode', { phone, phoneArea: '855', imageKey: '', imageCode: '' }));
-  const answer = data<{ token: string }>(
-    await post('/foundation/user/login', { phone, phoneArea: '855', verifyCode: '314159' }),
-  );
-  return answer.token;
 }
 
 interface Card {
@@ -156,22 +136,22 @@ describe('withdrawing to a card', () => {
     const reply = await order(token, fields);
     expect(reply.envelope?.success).toBe(false);
     if (code) expect(reply.envelope?.code).toBe(code);
-    expect(sandbox.db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(0);
+    expect(box.sandbox.db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(0);
   });
 
   it('charges its own half-up fee per channel and holds amount and fee once on payment', async () => {
     const token = await logIn('12345678');
     // 1 % of 100.5 is 1.005: half up to the cent, 1.01.
     const normal = data<string>(await order(token));
-    expect(orderOf(sandbox.db, normal)).toMatchObject({ kind: 'WITHDRAW', amount: '100.5', fee: '1.01' });
+    expect(orderOf(box.sandbox.db, normal)).toMatchObject({ kind: 'WITHDRAW', amount: '100.5', fee: '1.01' });
     const union = data<string>(await order(token, { channel: 0, amount: 50 }));
-    expect(orderOf(sandbox.db, union)).toMatchObject({ fee: '2' });
+    expect(orderOf(box.sandbox.db, union)).toMatchObject({ fee: '2' });
 
-    const row = orderOf(sandbox.db, normal);
+    const row = orderOf(box.sandbox.db, normal);
     if (!row) throw new Error('no order');
-    settle(sandbox.db, row);
-    expect(() => settle(sandbox.db, row)).toThrow();
-    expect(getBalance(sandbox.db, row.payer_id, 'USD')?.balance).toBe('1149.24');
+    settle(box.sandbox.db, row);
+    expect(() => settle(box.sandbox.db, row)).toThrow();
+    expect(getBalance(box.sandbox.db, row.payer_id, 'USD')?.balance).toBe('1149.24');
     const bill = data<{ label: string; outAmount: string; details: string }>(
       await post('/foundation/dc-bill/app/oneBillDataApp', { bizBillNo: normal }, token),
     );

@@ -3,37 +3,17 @@
 
 import { WRONG_PAY_PASSWORD } from '@sandbox/people';
 import { DEFAULT_RECEIVER_KEPT, RECEIVER_NOT_FOUND } from '@sandbox/routes/notice-receivers';
-import type { Sandbox } from '@sandbox/server';
-import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { call, data, type Reply, testSandboxPerFile } from '@sandbox/test-client';
+import { describe, expect, it } from 'vitest';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  ({ sandbox } = await startTestSandbox());
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
+const box = testSandboxPerFile();
+const logIn = box.logIn;
 
 function post(path: string, json: unknown, token?: string): Promise<Reply> {
-  return call(sandbox.apiBase + path, {
+  return call(box.sandbox.apiBase + path, {
     json,
     headers: { ...(token ? { Authorization: token } : {}), 'DEVICE-ID': 'dev-1' },
   });
-}
-
-const data = <T = unknown>(reply: Reply): T => {
-  expect(reply.envelope, reply.text).toMatchObject({ success: true });
-  return reply.envelope?.data as T;
-};
-
-async function logIn(phone: string): Promise<string> {
-  sandbox.control.setNextSmsCode(`855${phone}`, '314159');
-  data(await post('/foundation/user/sendCode', { phone, phoneArea: '855', imageKey: '', imageCode: '' }));
-  const answer = data<{ token: string }>(
-    await post('/foundation/user/login', { phone, phoneArea: '855', verifyCode: '314159' }),
-  );
-  return answer.token;
 }
 
 interface Receiver {
@@ -51,7 +31,7 @@ const list = async (token: string) =>
 
 /** The user's ids: the default phone, a further phone and an address. */
 function addReceivers(phone: string): number[] {
-  return sandbox.control
+  return box.sandbox.control
     .noticeReceivers('855', phone, { addPhone: '77001122', addEmail: 'a@example.com' })
     .map((r) => Number(r.id));
 }
@@ -85,7 +65,7 @@ describe('notice receivers', () => {
   it('refuses a wrong password, the default phone and anyone else’s receiver, changing nothing', async () => {
     const token = await logIn('12345678');
     const [own, phone] = addReceivers('12345678');
-    sandbox.control.addUser({
+    box.sandbox.control.addUser({
       id: 77n,
       userNo: 'U77',
       areaCode: '855',
@@ -110,7 +90,7 @@ describe('notice receivers', () => {
       expect(reply.envelope, `${path} ${id}`).toMatchObject({ success: false, code });
     }
     expect(await list(token)).toEqual(before);
-    expect(sandbox.control.noticeReceivers('855', '55554444')).toHaveLength(3);
+    expect(box.sandbox.control.noticeReceivers('855', '55554444')).toHaveLength(3);
   });
 
   it('needs a session', async () => {
@@ -125,6 +105,6 @@ describe('feedback', () => {
     data(await post('/foundation/productUser/feedback/add', { content: '  slow transfers \n' }, token));
     const blank = await post('/foundation/productUser/feedback/add', { content: ' \n ' }, token);
     expect(blank.envelope).toMatchObject({ success: false });
-    expect(sandbox.db.prepare('SELECT content FROM feedbacks').pluck().all()).toEqual(['slow transfers']);
+    expect(box.sandbox.db.prepare('SELECT content FROM feedbacks').pluck().all()).toEqual(['slow transfers']);
   });
 });
