@@ -118,21 +118,6 @@ export async function openRoute(page: Page, name: string): Promise<void> {
   }, name);
 }
 
-/**
- * Opens a deposit way the deposit menu gates (permission, identity, account state) as the menu does
- * once its checks have passed, for flows that start behind the menu.
- */
-export async function openGatedRoute(
-  page: Page,
-  name: '/deposit/chain' | '/deposit/ap' | '/deposit/ap/open' | '/deposit/ap/audit/new',
-): Promise<void> {
-  await page.waitForFunction(() => Boolean(window.__qx));
-  await page.evaluate((route) => {
-    window.__qx?.passDepositGate(route);
-    void window.__qx?.nav.pushDelivered(route);
-  }, name);
-}
-
 const gesturePage = '[data-route="/login/gesture"]';
 
 /** Reads the characters of the captcha picture, as the user would. */

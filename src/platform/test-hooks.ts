@@ -5,7 +5,6 @@ import { languageConfig, SupportLanguages } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import type { MountedWebView } from '@/platform/webview/e2e-mount';
-import { type DepositGatedRoute, grantDepositPass } from '@/routers/deposit-gates';
 import { Request } from '@/utils/http/request';
 
 /** The search history as end-to-end tests drive it. */
@@ -26,8 +25,6 @@ declare global {
       http: typeof Request;
       /** The API families, loaded on first use (flows whose pages have not landed yet). */
       apis: typeof lazyApis;
-      /** Lets the next opening of a gated deposit way through, as the deposit menu does once its checks pass. */
-      passDepositGate: (route: DepositGatedRoute) => void;
       language: typeof languageConfig;
       languages: typeof SupportLanguages;
       theme: ThemeServices;
@@ -55,7 +52,6 @@ export function installTestHooks(): void {
     db,
     http: Request,
     apis: lazyApis,
-    passDepositGate: grantDepositPass,
     language: languageConfig,
     languages: SupportLanguages,
     theme: ThemeServices.shared,
