@@ -17,7 +17,7 @@ import { clearCancellation, setCancellationOffered } from '@sandbox/routes/secur
 import { GEO_SOURCES, type GeoMode, type GeoSourceId, Runtime } from '@sandbox/runtime';
 import { verifySecret } from '@sandbox/secret-hash';
 import type { DemoUser } from '@sandbox/seed';
-import type { SmsOverrides } from '@sandbox/sms-codes';
+import { mailKey, type SmsOverrides } from '@sandbox/sms-codes';
 import { settleWithdrawal } from '@sandbox/withdrawals';
 
 export interface FailureInput {
@@ -126,6 +126,10 @@ export class Control implements SmsOverrides {
     this.smsCodes.set(phone.replace(/\D/g, ''), code);
   }
 
+  setNextMailCode(address: string, code: string): void {
+    this.smsCodes.set(mailKey(address), code);
+  }
+
   hasSmsCode(phone: string): boolean {
     return this.smsCodes.has(phone);
   }
@@ -209,6 +213,15 @@ export function registerControlRoutes(r: Router, control: Control): void {
     if (!/^\d{4,8}$/.test(code)) throw new ApiError('400', 'invalid field: code');
     if (!/^\d{6,20}$/.test(phone.replace(/\D/g, ''))) throw new ApiError('400', 'invalid field: phone');
     control.setNextSmsCode(phone, code);
+    return true;
+  });
+
+  r.route('POST', '/mail-code', (ctx) => {
+    const email = ctx.field('email', 'string', { maxLength: 128 });
+    const code = ctx.field('code', 'string');
+    if (!/^\d{4,8}$/.test(code)) throw new ApiError('400', 'invalid field: code');
+    if (!email.includes('@')) throw new ApiError('400', 'invalid field: email');
+    control.setNextMailCode(email, code);
     return true;
   });
 

@@ -524,6 +524,13 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // When the last code went to each phone or e-mail address, for the wait before the next one.
+  `
+  CREATE TABLE code_sends (
+    target TEXT PRIMARY KEY,
+    sent_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -606,6 +613,7 @@ export function wipe(db: Db): void {
       'orders',
       'sessions',
       'sms_codes',
+      'code_sends',
       'image_captchas',
       'sandbox_switches',
       'accounts',

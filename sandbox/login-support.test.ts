@@ -1,4 +1,5 @@
 import { readCaptcha } from '@sandbox/routes/login-support';
+import { CODE_TOO_SOON } from '@sandbox/routes/user';
 import type { Sandbox } from '@sandbox/server';
 import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -78,15 +79,31 @@ describe('picture captcha before the SMS code', () => {
     const answers = await Promise.all(sends);
     expect(answers.map((a) => a.envelope?.success)).toEqual(drawn.map((_, i) => i % 2 === 0));
     const later = await Promise.all(pictures);
+    // One number each: a second code for the same number waits a minute.
     const checks = await Promise.all(
-      later
-        .slice(0, 5)
-        .map(({ key, text }) =>
-          post('/foundation/user/sendCode', { ...phone, imageKey: key, imageCode: text }),
-        ),
+      later.slice(0, 5).map(({ key, text }, i) =>
+        post('/foundation/user/sendCode', {
+          phone: `8877660${i}`,
+          phoneArea: '855',
+          imageKey: key,
+          imageCode: text,
+        }),
+      ),
     );
     expect(checks.every((c) => c.envelope?.success)).toBe(true);
   }, 20_000);
+
+  it('sends one code a minute to a number, whoever asks', async () => {
+    const first = await captcha();
+    data(await post('/foundation/user/sendCode', { ...phone, imageKey: first.key, imageCode: first.text }));
+    const second = await captcha();
+    const again = await post('/foundation/user/sendCode', {
+      ...phone,
+      imageKey: second.key,
+      imageCode: second.text,
+    });
+    expect(again.envelope?.code).toBe(CODE_TOO_SOON);
+  });
 
   it('refuses a code without a captcha unless a test fixed the code', async () => {
     const bare = await post('/foundation/user/sendCode', phone);

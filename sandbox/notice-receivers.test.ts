@@ -2,7 +2,13 @@
 // own receivers, and the default phone stays.
 
 import { WRONG_PAY_PASSWORD } from '@sandbox/people';
-import { DEFAULT_RECEIVER_KEPT, RECEIVER_NOT_FOUND } from '@sandbox/routes/notice-receivers';
+import {
+  DEFAULT_RECEIVER_KEPT,
+  RECEIVER_EXISTS,
+  RECEIVER_NOT_FOUND,
+  WRONG_MAIL_CODE,
+} from '@sandbox/routes/notice-receivers';
+import { CODE_TOO_SOON, WRONG_SMS_CODE } from '@sandbox/routes/user';
 import { call, data, type Reply, testSandboxPerFile } from '@sandbox/test-client';
 import { describe, expect, it } from 'vitest';
 
@@ -96,6 +102,85 @@ describe('notice receivers', () => {
   it('needs a session', async () => {
     const reply = await post('/foundation/productUser/message/listByCurrent', {});
     expect(reply.envelope).toMatchObject({ success: false });
+  });
+});
+
+describe('binding a receiver', () => {
+  const mail = (email: string, verifyCode: string, fundPassword = '123456') => ({
+    email,
+    phone: '',
+    phonePrefix: '',
+    type: 0,
+    verifyCode,
+    fundPassword,
+  });
+  const phone = (number: string, verifyCode: string, fundPassword = '123456') => ({
+    email: '',
+    phone: number,
+    phonePrefix: '855',
+    type: 1,
+    verifyCode,
+    fundPassword,
+  });
+  const add = (body: unknown, token: string) => post('/foundation/productUser/message/add', body, token);
+  const sendMail = (address: string, token?: string) =>
+    post('/foundation/user/sendEmailCode', { mail: address }, token);
+
+  it('adds an e-mail address with the code sent to it and the pay password', async () => {
+    const token = await logIn('12345678');
+    box.sandbox.control.setNextMailCode('ann@example.com', '246810');
+    data(await sendMail('ann@example.com', token));
+
+    // A wrong password leaves the code usable; a wrong code is the e-mail code's own failure.
+    expect((await add(mail('ann@example.com', '246810', '000000'), token)).envelope?.code).toBe(
+      WRONG_PAY_PASSWORD,
+    );
+    expect((await add(mail('ann@example.com', '111111'), token)).envelope?.code).toBe(WRONG_MAIL_CODE);
+    expect(data(await add(mail('ann@example.com', '246810'), token))).toBe(true);
+    // Used up.
+    expect((await add(mail('bob@example.com', '246810'), token)).envelope?.code).toBe(WRONG_MAIL_CODE);
+
+    expect((await list(token)).map((r) => [r.type, r.email, r.isOpen, r.isDefault])).toEqual([
+      [1, null, 1, 1],
+      [0, 'ann@example.com', 1, 0],
+    ]);
+    box.sandbox.control.setNextMailCode('ANN@example.com', '135791');
+    data(await sendMail('ANN@example.com', token));
+    expect((await add(mail('ANN@example.com', '135791'), token)).envelope?.code).toBe(RECEIVER_EXISTS);
+  });
+
+  it('adds a phone with the SMS code, refusing a wrong one and a number already listed', async () => {
+    const token = await logIn('12345678');
+    box.sandbox.control.setNextSmsCode('85577001122', '975310');
+    data(await box.post('/foundation/user/sendCode', { phone: '77001122', phoneArea: '855' }));
+    expect((await add(phone('77001122', '000000'), token)).envelope?.code).toBe(WRONG_SMS_CODE);
+    data(await add(phone('77001122', '975310'), token));
+    expect((await list(token)).map((r) => r.phone)).toEqual(['12345678', '77001122']);
+    // The registered phone is listed already.
+    expect((await add(phone('12345678', '975310'), token)).envelope?.code).toBe(RECEIVER_EXISTS);
+  });
+
+  it('sends an e-mail code only to a signed-in user, for a well-formed address, once a minute', async () => {
+    const token = await logIn('12345678');
+    expect((await sendMail('ann@example.com')).envelope?.success).toBe(false);
+    for (const bad of ['ann@example', 'ann..b@example.com', 'ann.example.com', 'ann@example.c'])
+      expect((await sendMail(bad, token)).envelope, bad).toMatchObject({ success: false, code: '400' });
+    data(await sendMail('ann@[10.0.0.1]', token));
+    expect((await sendMail('ann@[10.0.0.1]', token)).envelope?.code).toBe(CODE_TOO_SOON);
+    // Nor to another address straight away.
+    expect((await sendMail('bob@example.com', token)).envelope?.code).toBe(CODE_TOO_SOON);
+  });
+
+  it('refuses malformed receivers', async () => {
+    const token = await logIn('12345678');
+    const cases: [string, unknown][] = [
+      ['an address that is none', mail('not-an-address', '123456')],
+      ['a phone with letters', phone('7700abc', '123456')],
+      ['an unknown type', { ...phone('77001122', '123456'), type: 2 }],
+    ];
+    for (const [what, body] of cases)
+      expect((await add(body, token)).envelope, what).toMatchObject({ success: false, code: '400' });
+    expect(await list(token)).toHaveLength(1);
   });
 });
 

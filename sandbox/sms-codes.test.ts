@@ -1,7 +1,14 @@
 import { Control } from '@sandbox/control';
 import { type Db, openDb } from '@sandbox/db';
 import { DEFAULT_DEMO_SECRETS, seed } from '@sandbox/seed';
-import { fullPhone, type SentCode, SMS_MAX_ATTEMPTS, SmsCodes } from '@sandbox/sms-codes';
+import {
+  CODE_RESEND_WAIT_MS,
+  fullPhone,
+  mailKey,
+  type SentCode,
+  SMS_MAX_ATTEMPTS,
+  SmsCodes,
+} from '@sandbox/sms-codes';
 import { startTestSandbox } from '@sandbox/test-client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
@@ -74,6 +81,30 @@ describe('SMS codes', () => {
     await sms.issue(demo, 'login');
     vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_001);
     expect(await sms.verify(demo, 'login', '666666')).toBe('missing');
+  });
+});
+
+describe('e-mail codes', () => {
+  it('are kept apart from phone codes and match the address in any case', async () => {
+    control.setNextMailCode('Ann@Example.com', '8080');
+    await sms.issueMail('ann@example.com', 'bind');
+    expect(await sms.verify(demo, 'bind', '8080')).toBe('missing');
+    expect(await sms.verifyMail(' ANN@example.com', 'bind', '8080')).toBe('ok');
+    expect(await sms.verifyMail('ann@example.com', 'bind', '8080')).toBe('missing');
+  });
+});
+
+describe('the wait between codes', () => {
+  it.each<[string, number, boolean]>([
+    ['a moment later', 1_000, false],
+    ['just before the wait is over', CODE_RESEND_WAIT_MS - 1, false],
+    ['once it is over', CODE_RESEND_WAIT_MS, true],
+  ])('a second send %s is allowed: %s', (_when, after, allowed) => {
+    const key = mailKey(`wait${after}@example.com`);
+    expect(sms.claimSend(key, 5_000_000)).toBe(true);
+    expect(sms.claimSend(key, 5_000_000 + after)).toBe(allowed);
+    // Another phone or address is not held up.
+    expect(sms.claimSend(`${key}.kh`, 5_000_000 + after)).toBe(true);
   });
 });
 

@@ -1,12 +1,15 @@
-// SMS verification codes. Nothing is sent to a phone: the code comes from a test's fixed value, the demo
-// user's fixed code, or is random, and in development the outbox prints it. Codes are stored hashed,
-// live a few minutes and allow a few tries.
+// SMS and e-mail verification codes. Nothing is sent to a phone or a mailbox: the code comes from a
+// test's fixed value, the demo user's fixed code, or is random, and in development the outbox prints
+// it. Codes are stored hashed, live a few minutes and allow a few tries; a new one for the same phone
+// or address waits out the app's countdown.
 import { randomInt } from 'node:crypto';
 import type { Db } from '@sandbox/db';
 import { hashSecretAsync, verifySecret } from '@sandbox/secret-hash';
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_MAX_ATTEMPTS = 5;
+/** Between two codes for one phone or address, as long as the app's send button counts down. */
+export const CODE_RESEND_WAIT_MS = 60 * 1000;
 
 /** 'missing': none live for this phone and purpose (never sent, expired, used or out of tries). */
 export type SmsCheck = 'ok' | 'wrong' | 'missing';
@@ -15,6 +18,13 @@ export type SmsCheck = 'ok' | 'wrong' | 'missing';
 export function fullPhone(areaCode: string, phone: string): string {
   return `${areaCode}${phone}`.replace(/\D/g, '');
 }
+
+/** E-mail addresses are keyed apart from phones, in lower case: "mail:a@example.com". */
+export function mailKey(address: string): string {
+  return `mail:${address.trim().toLowerCase()}`;
+}
+
+const phoneKey = (phone: string): string => phone.replace(/\D/g, '');
 
 export interface SmsOverrides {
   /** Returns and forgets the code a test fixed for this phone. */
@@ -49,8 +59,31 @@ export class SmsCodes {
   ) {}
 
   /** Issues a fresh code for the phone and purpose, replacing any earlier one. */
-  async issue(phone: string, purpose: string): Promise<void> {
-    const key = phone.replace(/\D/g, '');
+  issue(phone: string, purpose: string): Promise<void> {
+    return this.issueFor(phoneKey(phone), purpose);
+  }
+
+  /** Issues a fresh code for the e-mail address and purpose, replacing any earlier one. */
+  issueMail(address: string, purpose: string): Promise<void> {
+    return this.issueFor(mailKey(address), purpose);
+  }
+
+  /**
+   * Claims the one send the wait allows for this phone or address (a key of `fullPhone` or
+   * `mailKey`); false while the last code is younger than the wait. Two sends side by side get one.
+   */
+  claimSend(key: string, now = Date.now(), waitMs = CODE_RESEND_WAIT_MS): boolean {
+    return (
+      this.db
+        .prepare(
+          `INSERT INTO code_sends (target, sent_at) VALUES (?, ?)
+           ON CONFLICT (target) DO UPDATE SET sent_at = excluded.sent_at WHERE code_sends.sent_at <= ?`,
+        )
+        .run(key, now, now - waitMs).changes === 1
+    );
+  }
+
+  private async issueFor(key: string, purpose: string): Promise<void> {
     const fixed = this.overrides.takeSmsCode(key);
     let code: string | null;
     let codeHash: string;
@@ -82,17 +115,26 @@ export class SmsCodes {
     this.delivery.outbox?.({ phone: key, purpose, code });
   }
 
-  /** A test fixed the next code for this phone; only ever true through the test-only control. */
+  /** A test fixed the next code for this phone or key; only ever true through the test-only control. */
   hasFixedCode(phone: string): boolean {
-    return this.overrides.hasSmsCode?.(phone.replace(/\D/g, '')) ?? false;
+    const key = phone.startsWith('mail:') ? phone : phoneKey(phone);
+    return this.overrides.hasSmsCode?.(key) ?? false;
   }
 
   /**
    * Checks a code; a correct one is used up, a wrong one costs a try. The try is taken before the
    * (slow, asynchronous) hash check, so guesses sent side by side cannot get past the limit.
    */
-  async verify(phone: string, purpose: string, code: string): Promise<SmsCheck> {
-    const key = phone.replace(/\D/g, '');
+  verify(phone: string, purpose: string, code: string): Promise<SmsCheck> {
+    return this.verifyFor(phoneKey(phone), purpose, code);
+  }
+
+  /** Checks a code sent to an e-mail address, as `verify` does for phones. */
+  verifyMail(address: string, purpose: string, code: string): Promise<SmsCheck> {
+    return this.verifyFor(mailKey(address), purpose, code);
+  }
+
+  private async verifyFor(key: string, purpose: string, code: string): Promise<SmsCheck> {
     const row = this.db
       .prepare('SELECT code_hash FROM sms_codes WHERE phone = ? AND purpose = ?')
       .get(key, purpose) as { code_hash: string } | undefined;

@@ -1,13 +1,30 @@
 // The phones and e-mail addresses that receive a user's notices, and the feedback users send.
 // Every change names one of the user's own receivers and is confirmed with the pay password; the
-// registered phone is the default receiver, which can be switched but never removed.
+// registered phone is the default receiver, which can be switched but never removed. A new receiver
+// is added with the code sent to it (SMS through sendCode, e-mail through sendEmailCode).
 import type { Db } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
 import { checkPayPassword, userById } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
+import { CODE_TOO_SOON, SMS_PURPOSE, WRONG_SMS_CODE } from '@sandbox/routes/user';
+import { fullPhone, mailKey, type SmsCheck } from '@sandbox/sms-codes';
 
 export const RECEIVER_NOT_FOUND = 'P10460';
 export const DEFAULT_RECEIVER_KEPT = 'P10461';
+export const RECEIVER_EXISTS = 'P10462';
+export const WRONG_MAIL_CODE = '100023';
+const MAIL_PURPOSE = 'notice-receiver';
+const MAIL_MAX = 128;
+
+/** The address rule the binding page applies: dotted local part (or a quoted one), then a domain or [IPv4]. */
+const MAIL =
+  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,})$/;
+
+function mailField(ctx: Ctx, name: string): string {
+  const address = ctx.field(name, 'string', { maxLength: MAIL_MAX }).trim();
+  if (!MAIL.test(address)) throw new ApiError('400', `invalid field: ${name}`);
+  return address;
+}
 
 export const PHONE_RECEIVER = 1;
 export const EMAIL_RECEIVER = 0;
@@ -98,7 +115,73 @@ function setOpen(db: Db, row: ReceiverRow, open: boolean): true {
   return true;
 }
 
+function refuseCode(check: SmsCheck, code: string): void {
+  if (check === 'missing') throw new ApiError(code, 'The verification code has expired');
+  if (check === 'wrong') throw new ApiError(code, 'Incorrect verification code');
+}
+
+type NewReceiver =
+  | { type: typeof PHONE_RECEIVER; phonePrefix: string; phone: string }
+  | { type: typeof EMAIL_RECEIVER; email: string };
+
+function newReceiver(ctx: Ctx): NewReceiver {
+  const type = ctx.field('type', 'number', { min: 0, max: 1 });
+  if (type === EMAIL_RECEIVER) return { type, email: mailField(ctx, 'email') };
+  const phonePrefix = ctx.field('phonePrefix', 'string');
+  const phone = ctx.field('phone', 'string');
+  if (!/^\d{1,4}$/.test(phonePrefix)) throw new ApiError('400', 'invalid field: phonePrefix');
+  if (!/^\d{4,15}$/.test(phone) || !/^\d{6,15}$/.test(fullPhone(phonePrefix, phone)))
+    throw new ApiError('400', 'invalid field: phone');
+  return { type: PHONE_RECEIVER, phonePrefix, phone };
+}
+
+function alreadyReceives(db: Db, userId: UserId, receiver: NewReceiver): boolean {
+  const found =
+    receiver.type === PHONE_RECEIVER
+      ? db
+          .prepare(
+            'SELECT 1 FROM notice_receivers WHERE user_id = ? AND type = ? AND phone_prefix = ? AND phone = ?',
+          )
+          .get(userId, PHONE_RECEIVER, receiver.phonePrefix, receiver.phone)
+      : db
+          .prepare('SELECT 1 FROM notice_receivers WHERE user_id = ? AND type = ? AND lower(email) = ?')
+          .get(userId, EMAIL_RECEIVER, receiver.email.toLowerCase());
+  return found !== undefined;
+}
+
 export function register(r: Router): void {
+  // Only for a signed-in user and a well-formed address, once per wait for each address and user, so
+  // the route cannot be used to flood a mailbox.
+  r.route('POST', '/foundation/user/sendEmailCode', async (ctx) => {
+    const user = ctx.requireUser();
+    const address = mailField(ctx, 'mail');
+    const fixed = ctx.sms.hasFixedCode(mailKey(address));
+    if (!fixed && !(ctx.sms.claimSend(`user:${user.id}:mail`) && ctx.sms.claimSend(mailKey(address)))) {
+      throw new ApiError(CODE_TOO_SOON, 'A code was sent a moment ago; please wait before asking again');
+    }
+    await ctx.sms.issueMail(address, MAIL_PURPOSE);
+    return true;
+  });
+
+  // The pay password first, so a mistyped password does not use up the code.
+  r.route('POST', '/foundation/productUser/message/add', async (ctx) => {
+    const user = ctx.requireUser();
+    const receiver = newReceiver(ctx);
+    const verifyCode = ctx.field('verifyCode', 'string', { maxLength: 16 }).trim();
+    const password = ctx.field('fundPassword', 'string', { maxLength: 64 });
+    ensureDefault(ctx.db, user.id);
+    if (alreadyReceives(ctx.db, user.id, receiver))
+      throw new ApiError(RECEIVER_EXISTS, 'This receiver is already in the list');
+    await checkPayPassword(ctx.db, user.id, password);
+    if (receiver.type === PHONE_RECEIVER) {
+      const phone = fullPhone(receiver.phonePrefix, receiver.phone);
+      refuseCode(await ctx.sms.verify(phone, SMS_PURPOSE, verifyCode), WRONG_SMS_CODE);
+    } else {
+      refuseCode(await ctx.sms.verifyMail(receiver.email, MAIL_PURPOSE, verifyCode), WRONG_MAIL_CODE);
+    }
+    return addReceiver(ctx.db, user.id, receiver) > 0n;
+  });
+
   r.route('POST', '/foundation/productUser/message/listByCurrent', (ctx) =>
     receiversOf(ctx.db, ctx.requireUser().id),
   );

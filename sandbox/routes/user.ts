@@ -27,11 +27,14 @@ import { fullPhone } from '@sandbox/sms-codes';
 import { wealthOf } from '@sandbox/wealth';
 
 export const WRONG_SMS_CODE = '100020';
+/** A new code for the same phone or address before the wait between codes is over. */
+export const CODE_TOO_SOON = '100026';
 export const PHONE_NOT_REGISTERED = '100021';
 export const PHONE_ALREADY_REGISTERED = '100022';
 /** The pay password is set once here; changing it is another flow, which proves the old one. */
 export const PAY_PASSWORD_ALREADY_SET = 'P10409';
-const SMS_PURPOSE = 'login';
+/** The purpose of every code sent through sendCode: login, sign-up and binding a notice phone. */
+export const SMS_PURPOSE = 'login';
 const NEW_ACCOUNT_CURRENCIES = ['USD', 'KHR', 'USDT'];
 /** A language tag as the app sends it ("en", "km-KH", "zh-TW"). */
 const LANGUAGE_TAG = /^[A-Za-z]{2,3}(?:-[A-Za-z0-9]{2,8}){0,2}$/;
@@ -118,6 +121,9 @@ export function register(r: Router): void {
     const testCode = imageKey === '' && ctx.sms.hasFixedCode(fullPhone(phoneArea, phone));
     if (!testCode && !checkCaptcha(ctx.db, imageKey, imageCode)) {
       throw new ApiError(WRONG_IMAGE_CODE, 'Incorrect picture code');
+    }
+    if (!testCode && !ctx.sms.claimSend(fullPhone(phoneArea, phone))) {
+      throw new ApiError(CODE_TOO_SOON, 'A code was sent a moment ago; please wait before asking again');
     }
     await ctx.sms.issue(fullPhone(phoneArea, phone), SMS_PURPOSE);
     return true;
