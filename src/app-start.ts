@@ -114,15 +114,28 @@ export function installHooks(): void {
       );
       await registry.safeFind(TransferDetailController)?.doCheckName();
     },
-    // A wrong SMS code shows under the code field of the open code page.
+    // A wrong code shows under the code field of the open code page or binding page.
     setVerifyCodeError: (kind, text) => {
-      if (kind !== 'sms') return;
-      void import('@/pages/login/verification-code/verification-code-controller').then(
-        ({ VerificationCodeLogic }) => {
-          const page = registry.safeFind(VerificationCodeLogic);
-          if (page) runInAction(() => (page.codeError = text));
-        },
-      );
+      if (kind === 'sms') {
+        void import('@/pages/login/verification-code/verification-code-controller').then(
+          ({ VerificationCodeLogic }) => {
+            const page = registry.safeFind(VerificationCodeLogic);
+            if (page) runInAction(() => (page.codeError = text));
+          },
+        );
+      }
+      // Only an open binding page has its controller registered, and then its code is loaded already.
+      const open = (name: string) => nav.stack.some((route) => route.name === name);
+      if (kind === 'sms' && open('/settings/bindPhone')) {
+        void import('@/pages/settings/bind-receiver/bind-phone-controller').then(({ BindPhoneController }) =>
+          registry.safeFind(BindPhoneController)?.setCodeError(text),
+        );
+      }
+      if (kind === 'email' && open('/settings/bindEmail')) {
+        void import('@/pages/settings/bind-receiver/bind-email-controller').then(({ BindEmailController }) =>
+          registry.safeFind(BindEmailController)?.setCodeError(text),
+        );
+      }
     },
   });
   // After six failed asks the certificate check offers to try again; the dialog loads when first needed.

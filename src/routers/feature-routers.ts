@@ -304,6 +304,20 @@ export const settingRouters: PageEntry[] = [
     }),
   }),
   slide({
+    name: '/settings/bindPhone',
+    page: lazyBoundPage(async () => {
+      const { BindPhonePage, BindPhoneBinding } = await import('@/pages/settings/bind-receiver');
+      return { page: BindPhonePage, bindings: [new BindPhoneBinding()] };
+    }),
+  }),
+  slide({
+    name: '/settings/bindEmail',
+    page: lazyBoundPage(async () => {
+      const { BindEmailPage, BindEmailBinding } = await import('@/pages/settings/bind-receiver');
+      return { page: BindEmailPage, bindings: [new BindEmailBinding()] };
+    }),
+  }),
+  slide({
     name: '/settings/about',
     page: lazyBoundPage(async () => {
       const { AboutPage, AboutBinding } = await import('@/pages/settings/about');

@@ -6,6 +6,7 @@ import {
   AsYouType,
   type CountryCode,
   isSupportedCountry,
+  isValidPhoneNumber,
   Metadata,
   type MetadataJson,
 } from 'libphonenumber-js/core';
@@ -52,8 +53,13 @@ function dialsAbroad(metadata: MetadataJson, region: CountryCode, digits: string
   return Boolean(idd) && new RegExp(`^(?:${idd})`).test(digits);
 }
 
-/** The digits formatted as typed in `region`; null when the region is unknown or nothing comes out. */
-export async function formatForRegion(region: string, digits: string): Promise<string | null> {
+interface RegionPlan {
+  code: CountryCode;
+  metadata: MetadataJson;
+}
+
+/** The metadata that covers these digits in `region`; null for a region the library does not know. */
+async function planFor(region: string, digits: string): Promise<RegionPlan | null> {
   const upper = region.toUpperCase();
   const digit = partOf.get(upper);
   if (digit === undefined) return null;
@@ -64,6 +70,34 @@ export async function formatForRegion(region: string, digits: string): Promise<s
   // Digits that start with the region's international call prefix may name any calling code.
   if (dialsAbroad(metadata, code, digits))
     metadata = (await import('libphonenumber-js/min/metadata')).default;
-  const text = new AsYouType(code, metadata).input(digits);
+  return { code, metadata };
+}
+
+/** The digits formatted as typed in `region`; null when the region is unknown or nothing comes out. */
+export async function formatForRegion(region: string, digits: string): Promise<string | null> {
+  const plan = await planFor(region, digits);
+  if (!plan) return null;
+  const text = new AsYouType(plan.code, plan.metadata).input(digits);
   return text === '' ? null : text;
+}
+
+export interface PhoneCheck {
+  /** As typed in the region; null when nothing comes out. */
+  formatted: string | null;
+  /** A number of the region (by its lengths: the small set has no digit patterns); false when unknown. */
+  valid: boolean;
+}
+
+/** Formats the digits for `region` and says whether they make a number there. */
+export async function checkForRegion(region: string, digits: string): Promise<PhoneCheck> {
+  const plan = await planFor(region, digits);
+  if (!plan) return { formatted: null, valid: false };
+  const text = new AsYouType(plan.code, plan.metadata).input(digits);
+  let valid = false;
+  try {
+    valid = isValidPhoneNumber(digits, plan.code, plan.metadata);
+  } catch {
+    valid = false;
+  }
+  return { formatted: text === '' ? null : text, valid };
 }
