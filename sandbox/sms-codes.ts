@@ -35,6 +35,7 @@ export interface SmsOverrides {
 
 /** A code as it would go out to the phone. */
 export interface SentCode {
+  /** The phone's digits, or `mailKey` of an e-mail address. */
   phone: string;
   purpose: string;
   /** Null for a user's own fixed code, of which only the hash is kept. */

@@ -103,6 +103,17 @@ describe('the phone binding', () => {
     expect(submitEnabled()).toBe(enabled);
   });
 
+  it('keeps the country when the picker is dismissed, and checks the (empty) number again', async () => {
+    await open('/settings/bindPhone');
+    const before = nav.stack.length;
+    fireEvent.click(screen.getByTestId('bind-country'));
+    await vi.waitFor(() => expect(nav.stack.length).toBe(before + 1));
+    act(() => nav.back());
+    await screen.findByText('Please enter the correct phone number');
+    expect(screen.getByTestId('bind-dial-code').textContent).toBe('+855');
+    expect(submitEnabled()).toBe(false);
+  });
+
   it('asks for a number before any captcha, then opens the captcha for it', async () => {
     await open('/settings/bindPhone', { [paths.picture]: { data: { code: '', key: 'k' } } });
     fireEvent.click(screen.getByTestId('bind-send-code'));
