@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
+import { CountryModel } from '@/models/country-model';
 import { nav } from '@/platform/nav';
 import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
@@ -143,6 +145,22 @@ describe('the phone binding', () => {
         fundPassword: '123456',
       },
     ]);
+  });
+
+  it('sends a number of another region as digits, without the brackets and dashes of its format', async () => {
+    const { closed } = await open('/settings/bindPhone');
+    const controller = registry.find(BindPhoneController);
+    runInAction(() => {
+      controller.country = CountryModel.fromProfile({ country: '1', region: 'US' });
+      controller.dialCode = '+1';
+    });
+    await typePhone('2015550123');
+    expect(field('bind-phone').value).toBe('(201) 555-0123');
+    edit(field('bind-code'), '246810');
+    fireEvent.click(screen.getByTestId('bind-submit'));
+    await typePin('123456');
+    await expect(closed).resolves.toBe(true);
+    expect(sent(paths.add)[0]).toMatchObject({ phone: '2015550123', phonePrefix: '1' });
   });
 
   it('stays with its inputs when the server refuses', async () => {
