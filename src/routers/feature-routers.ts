@@ -1,6 +1,7 @@
 import { lazyBoundPage, lazyPage, type PageEntry } from '@/platform/nav';
 import { withDepositGate } from './deposit-gates';
 import { noExitTransitionOf } from './no-exit-transition';
+import { withWithdrawGate } from './withdraw-gates';
 
 /** A page that slides in from the right in 200 ms, the way most feature pages open. */
 function slide(entry: PageEntry): PageEntry {
@@ -474,7 +475,7 @@ export function featureRouters(): PageEntry[] {
     ...commonRouters,
     ...transferRouters,
     ...settingRouters,
-    ...withdrawRouters,
+    ...withdrawRouters.map(withWithdrawGate),
     ...depositRouters.map(withDepositGate),
     ...depositOrderRouters.map(withDepositGate),
   ];
