@@ -346,6 +346,12 @@ export const withdrawRouters: PageEntry[] = [
     ),
   }),
   slide({
+    name: '/withdraw/withdrawOffline/map',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/offline/withdraw-offline-map-page').then((m) => m.WithdrawOfflineMapPage),
+    ),
+  }),
+  slide({
     name: '/home/withdraw/store',
     page: lazyPage(() =>
       import('@/pages/withdraw/store/store-withdraw-page').then((m) => m.StoreWithdrawPage),

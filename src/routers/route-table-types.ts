@@ -383,7 +383,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/withdraw/wallet': 'page',
   '/home/withdraw/success': 'page',
   '/withdraw/withdrawOffline': 'page',
-  '/withdraw/withdrawOffline/map': 'pending',
+  '/withdraw/withdrawOffline/map': 'page',
   '/home/withdraw/wallet/address': 'page',
   '/home/withdraw/wallet/address/add': 'page',
   '/home/withdraw/bankcard': 'page',
