@@ -319,6 +319,13 @@ export const settingRouters: PageEntry[] = [
     }),
   }),
   slide({
+    name: '/settings/invite',
+    page: lazyBoundPage(async () => {
+      const { InvitePage, InviteBinding } = await import('@/pages/settings/invite');
+      return { page: InvitePage, bindings: [new InviteBinding()] };
+    }),
+  }),
+  slide({
     name: '/settings/personal/takeSet',
     page: lazyBoundPage(async () => {
       const { TakeSetPage, TakeSetBinding } = await import('@/pages/settings/take-set');

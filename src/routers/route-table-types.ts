@@ -305,6 +305,7 @@ declare module '@/platform/nav' {
     '/settings/bindEmail': undefined;
     '/settings/about': undefined;
     '/settings/feedBack': undefined;
+    '/settings/invite': undefined;
     '/settings/language': undefined;
     '/settings/changeTheme': undefined;
     // Component tests only: the page that hosts a sheet or dialog.
@@ -438,6 +439,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/settings/bindEmail': 'pending',
   '/settings/about': 'page',
   '/settings/feedBack': 'page',
+  '/settings/invite': 'page',
   '/settings/language': 'page',
   '/settings/changeTheme': 'page',
   '/host': 'test',
