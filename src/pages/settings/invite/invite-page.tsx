@@ -34,7 +34,7 @@ function CopyField({
   onCopy: () => void;
 }) {
   return (
-    <Clickable className={styles.field} label={label} onTap={onCopy} testId={testId}>
+    <Clickable className={styles.field} onTap={onCopy} testId={testId}>
       <OutlinedField label={label}>
         <span className={styles.fieldRow}>
           <span className={styles.fieldText} style={TextStyles.reg14({ color: colors.grey262626 })}>
