@@ -165,7 +165,8 @@ test('the end-to-end build: every later page within its own budget', async ({ br
     await loads.take();
     await page.evaluate(
       ([n, args]) => {
-        void window.__qx?.nav.pushDelivered(n, args);
+        // As a name from outside arrives: a withdrawal way asks its permission and then opens.
+        void window.__qx?.deliver(n, args);
       },
       [name, pageArguments[name]] as const,
     );

@@ -110,11 +110,11 @@ export async function demoSession(phone = '12345678', phoneArea = '855'): Promis
   return token;
 }
 
-/** Opens a route through the end-to-end build's navigator hook. */
+/** Opens a route as a name that arrives at run time does (a withdrawal way asks its permission first). */
 export async function openRoute(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__qx));
   await page.evaluate((route) => {
-    void window.__qx?.nav.pushDelivered(route);
+    void window.__qx?.deliver(route);
   }, name);
 }
 

@@ -1,5 +1,5 @@
 // Withdrawing USDT to a chain address against the sandbox: an address picked from the address book,
-// fee and maximum, the pay password and the bill; a wrong address or too much is refused up front.
+// fee and maximum, the pay password, the bill and the record; a wrong address or too much is refused up front.
 import type { Page } from '@playwright/test';
 import { api, control, demoSession, expect, expectAccessible, signIn, test } from './fixtures';
 
@@ -21,8 +21,8 @@ test.beforeEach(async () => {
 });
 
 /** From home's withdraw entry through the menu to the chain withdrawal. */
-async function openWallet(page: Page): Promise<void> {
-  await signIn(page);
+async function openWallet(page: Page, { signedIn = false }: { signedIn?: boolean } = {}): Promise<void> {
+  if (!signedIn) await signIn(page);
   await page.getByTestId('menu-LOGO_WITHDRAW').click();
   const menu = page.getByTestId('withdraw-page');
   await expect(menu.getByText('Branch withdrawal')).toBeVisible();
@@ -34,7 +34,7 @@ async function openWallet(page: Page): Promise<void> {
 
 const amountField = (page: Page) => page.getByTestId('amount-box').locator('input');
 
-test('withdrawing 20 USDT to a saved TRON address holds amount + fee once and leaves its bill', async ({
+test('withdrawing 20 USDT to a saved TRON address holds amount + fee once and leaves its bill and record', async ({
   page,
 }) => {
   const token = await demoSession();
@@ -84,25 +84,27 @@ test('withdrawing 20 USDT to a saved TRON address holds amount + fee once and le
   expect(after.orders.map(({ amount, fee, state }) => ({ amount, fee, state }))).toEqual([
     { amount: '20', fee: '1', state: 'PAID' },
   ]);
-  // The withdrawal's bill is among the user's USDT records.
-  const now = Date.now();
-  const records = await api(
-    '/foundation/dc-bill/app/pageBillListData',
-    {
-      dateStart: String(now - 86_400_000),
-      dateEnd: String(now + 86_400_000),
-      currency: 'USDT',
-      type: '',
-      labels: [],
-      pageIndex: 1,
-      pageSize: 20,
-    },
-    token,
-  );
-  const rows = (records.data as { rows: { list: { orderNo: string; label: string }[] }[] }).rows;
-  expect(rows.flatMap((g) => g.list)).toContainEqual(
-    expect.objectContaining({ orderNo: after.orders[0]?.orderNo, label: 'FOUNDATION_WITHDRAW_COIN' }),
-  );
+  // Back home, then to the chain withdrawal's records as a user gets there: they start on US
+  // dollars, so the user picks USDT in the filter.
+  await page.getByRole('button', { name: 'Completed' }).click();
+  await expect(page.getByTestId('withdraw-page')).toHaveCount(0);
+  await openWallet(page, { signedIn: true });
+  await page.locator(walletRoute).getByRole('button', { name: 'Withdrawal', exact: true }).click();
+  const list = page.getByTestId('withdraw-record-page');
+  await expect(list.getByTestId('withdraw-record-symbol')).toHaveText('USD');
+  await expect(list.getByTestId('withdraw-record')).toHaveCount(0);
+  await list.getByTestId('withdraw-record-symbol').click();
+  await page.getByTestId('record-symbol').click();
+  await page.getByRole('option', { name: 'USDT' }).click();
+  await expect(page.getByTestId('record-symbol')).toContainText('USDT');
+  await expectAccessible(page, 'the record filter');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(list.getByTestId('withdraw-record-symbol')).toHaveText('USDT');
+  const record = list.getByTestId('withdraw-record');
+  await expect(record).toHaveCount(1, { timeout: 8000 });
+  await expect(record).toContainText('Withdraw>Wallet');
+  await expect(record).toContainText('-20.00 USDT');
+  await expectAccessible(page, 'the USDT withdrawal records');
 });
 
 test('an address of no network and an amount above the maximum get clear messages, and nothing is sent', async ({

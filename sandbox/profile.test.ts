@@ -70,3 +70,14 @@ describe('nickname', () => {
     expect(reply.envelope).toMatchObject({ success: false, code: NICKNAME_INVALID });
   });
 });
+
+describe('invitation', () => {
+  it('the code is the user’s number, and the link carries it', async () => {
+    const token = await box.logIn('12345678');
+    const info = data<{ prettyNo: string; inviteCode: string; inviteLink: string }>(
+      await box.post('/foundation/user/userInfo', {}, token),
+    );
+    expect(info.inviteCode).toBe(info.prettyNo);
+    expect(new URL(info.inviteLink).searchParams.get('inviteCode')).toBe(info.inviteCode);
+  });
+});

@@ -68,6 +68,13 @@ async function checkSmsCode(
   if (check === 'wrong') throw new ApiError(WRONG_SMS_CODE, 'Incorrect verification code');
 }
 
+const INVITE_PAGE = 'https://invite.example/register';
+
+/** The sign-up page a friend opens, with the inviter's code filled in. */
+function inviteLinkOf(code: string): string {
+  return `${INVITE_PAGE}?${new URLSearchParams({ inviteCode: code })}`;
+}
+
 function signedInRow(ctx: Ctx): { user: SessionUser; row: UserRow } {
   const user = ctx.requireUser();
   const row = userById(ctx.db, user.id);
@@ -192,8 +199,9 @@ export function register(r: Router): void {
       salesStatus: null,
       userType: 3,
       username: row.nickname || null,
-      inviteCode: null,
-      inviteLink: null,
+      // A sign-up takes a user's number as the invitation code (checkInviteCode).
+      inviteCode: row.user_no,
+      inviteLink: inviteLinkOf(row.user_no),
       inviteUserNum: 0,
       existShineExpiring: false,
       nickname: row.nickname || null,

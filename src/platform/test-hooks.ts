@@ -5,6 +5,7 @@ import { languageConfig, SupportLanguages } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import type { MountedWebView } from '@/platform/webview/e2e-mount';
+import { openDelivered } from '@/routers/withdraw-gates';
 import { Request } from '@/utils/http/request';
 
 /** The search history as end-to-end tests drive it. */
@@ -20,6 +21,8 @@ declare global {
   interface Window {
     __qx?: {
       nav: typeof nav;
+      /** Opens a name as one that arrives at run time (a push, a server menu): gated ways ask first. */
+      deliver: typeof openDelivered;
       platform: typeof platform;
       db: DbHook;
       http: typeof Request;
@@ -48,6 +51,7 @@ export function installTestHooks(): void {
   };
   window.__qx = {
     nav,
+    deliver: openDelivered,
     platform,
     db,
     http: Request,

@@ -1,6 +1,7 @@
 import { lazyBoundPage, lazyPage, type PageEntry } from '@/platform/nav';
 import { withDepositGate } from './deposit-gates';
 import { noExitTransitionOf } from './no-exit-transition';
+import { withWithdrawGate } from './withdraw-gates';
 
 /** A page that slides in from the right in 200 ms, the way most feature pages open. */
 function slide(entry: PageEntry): PageEntry {
@@ -332,6 +333,13 @@ export const settingRouters: PageEntry[] = [
     }),
   }),
   slide({
+    name: '/settings/invite',
+    page: lazyBoundPage(async () => {
+      const { InvitePage, InviteBinding } = await import('@/pages/settings/invite');
+      return { page: InvitePage, bindings: [new InviteBinding()] };
+    }),
+  }),
+  slide({
     name: '/settings/personal/takeSet',
     page: lazyBoundPage(async () => {
       const { TakeSetPage, TakeSetBinding } = await import('@/pages/settings/take-set');
@@ -356,6 +364,12 @@ export const withdrawRouters: PageEntry[] = [
     name: '/withdraw/withdrawOffline',
     page: lazyPage(() =>
       import('@/pages/withdraw/offline/withdraw-offline-page').then((m) => m.WithdrawOfflinePage),
+    ),
+  }),
+  slide({
+    name: '/withdraw/withdrawOffline/map',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/offline/withdraw-offline-map-page').then((m) => m.WithdrawOfflineMapPage),
     ),
   }),
   slide({
@@ -488,7 +502,7 @@ export function featureRouters(): PageEntry[] {
     ...commonRouters,
     ...transferRouters,
     ...settingRouters,
-    ...withdrawRouters,
+    ...withdrawRouters.map(withWithdrawGate),
     ...depositRouters.map(withDepositGate),
     ...depositOrderRouters.map(withDepositGate),
   ];

@@ -305,6 +305,7 @@ declare module '@/platform/nav' {
     '/settings/bindEmail': undefined;
     '/settings/about': undefined;
     '/settings/feedBack': undefined;
+    '/settings/invite': undefined;
     '/settings/language': undefined;
     '/settings/changeTheme': undefined;
     // Component tests only: the page that hosts a sheet or dialog.
@@ -383,7 +384,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/withdraw/wallet': 'page',
   '/home/withdraw/success': 'page',
   '/withdraw/withdrawOffline': 'page',
-  '/withdraw/withdrawOffline/map': 'pending',
+  '/withdraw/withdrawOffline/map': 'page',
   '/home/withdraw/wallet/address': 'page',
   '/home/withdraw/wallet/address/add': 'page',
   '/home/withdraw/bankcard': 'page',
@@ -438,6 +439,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/settings/bindEmail': 'page',
   '/settings/about': 'page',
   '/settings/feedBack': 'page',
+  '/settings/invite': 'page',
   '/settings/language': 'page',
   '/settings/changeTheme': 'page',
   '/host': 'test',

@@ -10,6 +10,7 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Service } from '@/platform/registry';
 import type { WebViewArgs } from '@/routers/route-table-types';
+import { openDelivered } from '@/routers/withdraw-gates';
 import { AnalyticsService } from '@/services/analytics-service';
 import { Logger } from '@/services/logger';
 import { ignoreRoutes } from '@/services/scheme-handler';
@@ -253,8 +254,9 @@ export class PushService extends Service {
         const onHomeStack = nav.stack.some((route) => route.name === '/home');
         if (onHomeStack && this.backToHomeRoutes.some((name) => current.includes(name)))
           nav.popUntilNamed('/home');
-        // A name from the server: pushed as it comes, with the message's extra text as its argument.
-        void nav.pushDelivered(url, message.appData ?? '');
+        // A name from the server: pushed as it comes, with the message's extra text as its argument
+        // (a withdrawal way through its gate).
+        await openDelivered(url, message.appData ?? '');
         return;
       }
       case 2: {

@@ -30,6 +30,7 @@ const rules: Readonly<Record<string, Rule>> = {
   '/home/life': noArguments(() => nav.push('/home/life')),
   '/home/rate': noArguments(() => nav.push('/home/rate')),
   '/message': noArguments(() => nav.push('/message')),
+  '/settings/invite': noArguments(() => nav.push('/settings/invite')),
   '/settings/customer': (args) => {
     const keys = Object.keys(args);
     if (keys.some((key) => key !== 'backToLogin')) return null;

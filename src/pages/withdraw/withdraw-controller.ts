@@ -3,17 +3,9 @@
 import { type TextKey, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { PermissionsUtils } from '@/services/permission-utils';
+import { isWithdrawGated, openGatedWay } from '@/routers/withdraw-gates';
 import { App } from '@/states/app';
-import { showText } from '@/utils/toast';
 import type { WithdrawType } from './withdraw-type';
-
-/** The ways the menu can open, each with the permission asked before it opens. */
-const gates: Readonly<Record<string, string>> = {
-  '/home/withdraw/bankcard': 'permissions.withdraw.bank_card',
-  '/home/withdraw/wallet': 'permissions.withdraw.wallet',
-  '/home/withdraw/thunes': 'permissions.withdraw.thunes',
-};
 
 const wayRoutes = [
   '/home/withdraw/wallet',
@@ -29,12 +21,6 @@ export interface WithdrawWay {
   subtitle: TextKey;
   icon: string;
   routeName: WayRoute;
-}
-
-/** The refusal of the way's permission, or "" when it may open (or has no gate). */
-export async function withdrawGate(route: string): Promise<string> {
-  const key = gates[route];
-  return key ? PermissionsUtils.getAsyncPermission(key) : '';
 }
 
 export class WithdrawController extends Controller {
@@ -62,13 +48,10 @@ export class WithdrawController extends Controller {
   }
 
   async toPage(entry: WithdrawWay): Promise<void> {
-    const refusal = await withdrawGate(entry.routeName);
-    if (this.isClosed) return;
-    if (refusal !== '') {
-      showText(refusal);
-      return;
-    }
-    void nav.push(entry.routeName, { arguments: { title: tr(entry.title) } });
+    const args = { title: tr(entry.title) };
+    if (isWithdrawGated(entry.routeName))
+      await openGatedWay(entry.routeName, args, { stillWanted: () => !this.isClosed });
+    else void nav.push(entry.routeName, { arguments: args });
   }
 
   /** The plain result page over the current routes, when the withdrawal's bill cannot be shown. */

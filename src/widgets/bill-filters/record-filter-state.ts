@@ -22,6 +22,8 @@ export interface RecordFilterParams {
   startTime?: string | null;
   endTime?: string | null;
   status?: number | null;
+  /** The currencies offered; the bill filters' USD and KHR when left out. */
+  symbols?: readonly string[];
 }
 
 /** The sheet's answer; after Reset every key is null and `status` 0, which reads as no filter. */
@@ -61,6 +63,7 @@ export class RecordFilterState {
   startText: string;
   endText: string;
   status: number;
+  readonly symbols: readonly string[] | undefined;
   readonly startCtl: DatePickController;
   readonly endCtl: DatePickController;
 
@@ -70,6 +73,7 @@ export class RecordFilterState {
   ) {
     const today = now();
     this.status = params.status ?? 0;
+    this.symbols = params.symbols;
     this.coinText = params.symbol || tr('withdraw_no_limit');
     // A date that is not "yyyy-MM-dd" cannot be put on the wheels: the default stands in for it.
     const start = parseDay(params.startTime, today) ?? startOfDay(subDays(today, 30));

@@ -70,7 +70,8 @@ const DateBox = observer(function DateBox({
 export const RecordFilterView = observer(function RecordFilterView({ state }: { state: RecordFilterState }) {
   const close = useOverlayClose<RecordFilterResult>();
   const [statuses] = useState(() => recordFilterStatuses.map((key) => tr(key)));
-  const pickSymbol = async () => state.pickSymbol(await showSymbolsBottomSheet(state.coinText));
+  const pickSymbol = async () =>
+    state.pickSymbol(await showSymbolsBottomSheet(state.coinText, state.symbols));
   return (
     <div className={styles.recordFilter}>
       <div className={styles.label}>{tr('bank_set_currency')}</div>

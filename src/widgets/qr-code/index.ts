@@ -1,6 +1,6 @@
 export { QrCodeAmountView, type QrCodeAmountViewProps } from './qr-code-amount-view';
 export { CentreLogo, centreLogoShare, ownBrandName, QrCodeView, type QrCodeViewProps } from './qr-code-view';
-export { QrImage, type QrImageProps, qrErrorCorrection, qrPath } from './qr-image';
+export { QrImage, type QrImageProps, type QrLevel, qrErrorCorrection, qrPath } from './qr-image';
 export {
   SaveQrCodeView,
   type SaveQrCodeViewProps,

@@ -4,15 +4,16 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { inviteLogoShare } from '@/pages/settings/invite/parts/invite-qr-area';
 import { centreLogoShare } from './qr-code-view';
-import { qrPath } from './qr-image';
+import { type QrLevel, qrPath } from './qr-image';
 import { saveLogoShare } from './save-qr-code-view';
 
 const require = createRequire(import.meta.url);
 
 /** The path's modules as grey pixels, `scale` per module, a quiet zone of 4, the middle covered. */
-function raster(text: string, logoShare: number, scale = 4) {
-  const { d, size } = qrPath(text);
+function raster(text: string, logoShare: number, scale = 4, level?: QrLevel) {
+  const { d, size } = qrPath(text, level);
   const side = (size + 8) * scale;
   const grey = new Uint8Array(side * side).fill(255);
   for (const [, x, y, w] of d.matchAll(/M(\d+) (\d+)h(\d+)/g)) {
@@ -51,4 +52,15 @@ describe('a receive code with its centre logo', () => {
       expect(found?.text).toBe(text);
     }
   });
+});
+
+it('an invitation link at level H reads back under its logo box', async () => {
+  prepareZXingModule({
+    overrides: { wasmBinary: readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm')).buffer },
+  });
+  const link = 'https://invite.example/register?inviteCode=10000001';
+  const [found] = await readBarcodes(raster(link, inviteLogoShare, 4, 'H') as unknown as ImageData, {
+    formats: ['QRCode'],
+  });
+  expect(found?.text).toBe(link);
 });

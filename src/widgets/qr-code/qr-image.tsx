@@ -8,9 +8,12 @@ import { colors } from '@/design/palette';
  */
 export const qrErrorCorrection = 'L';
 
+/** How much of the code may be lost (or covered by a logo) and still read: about 7, 15, 25, 30 %. */
+export type QrLevel = 'L' | 'M' | 'Q' | 'H';
+
 /** The dark modules of the code as a path in module units, and the side in modules. */
-export function qrPath(text: string): { d: string; size: number } {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: qrErrorCorrection });
+export function qrPath(text: string, level: QrLevel = qrErrorCorrection): { d: string; size: number } {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: level });
   const { size } = modules;
   let d = '';
   for (let y = 0; y < size; y++) {
@@ -33,11 +36,13 @@ export interface QrImageProps {
   /** Defined inside the picture (a gradient the fill names). */
   defs?: React.ReactNode;
   label?: string;
+  /** The receive codes' level L when not given. */
+  level?: QrLevel;
 }
 
 /** Fills its box; no quiet zone of its own (the frames around it give the margin). */
-export function QrImage({ text, fill = colors.black, defs, label }: QrImageProps) {
-  const { d, size } = qrPath(text);
+export function QrImage({ text, fill = colors.black, defs, label, level }: QrImageProps) {
+  const { d, size } = qrPath(text, level);
   return (
     <svg
       viewBox={`0 0 ${size} ${size}`}

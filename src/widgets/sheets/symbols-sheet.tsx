@@ -6,10 +6,18 @@ import styles from './symbols-sheet.module.css';
 /** The currencies the bill filters choose from, in their order. */
 export const billSymbols: readonly string[] = ['USD', 'KHR'];
 
-export function SymbolsSheet({ current, onPick }: { current: string; onPick: (symbol: string) => void }) {
+export function SymbolsSheet({
+  current,
+  onPick,
+  symbols = billSymbols,
+}: {
+  current: string;
+  onPick: (symbol: string) => void;
+  symbols?: readonly string[];
+}) {
   return (
     <div className={styles.sheet} role="listbox" aria-label="currency">
-      {billSymbols.map((symbol) => {
+      {symbols.map((symbol) => {
         const selected = symbol === current;
         return (
           <button
@@ -34,8 +42,12 @@ export function SymbolsSheet({ current, onPick }: { current: string; onPick: (sy
   );
 }
 
-/** Lets the user pick a currency symbol; resolves with it, or undefined when dismissed. */
-export function showSymbolsBottomSheet(current: string): Promise<string | undefined> {
-  return showSheet<string>((close) => <SymbolsSheet current={current} onPick={(symbol) => close(symbol)} />)
-    .result;
+/** Lets the user pick a currency symbol (of the bill filters' unless told); resolves with it, or undefined when dismissed. */
+export function showSymbolsBottomSheet(
+  current: string,
+  symbols: readonly string[] = billSymbols,
+): Promise<string | undefined> {
+  return showSheet<string>((close) => (
+    <SymbolsSheet current={current} symbols={symbols} onPick={(symbol) => close(symbol)} />
+  )).result;
 }

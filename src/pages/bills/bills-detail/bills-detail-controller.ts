@@ -7,6 +7,7 @@ import { tr } from '@/i18n';
 import { BillRecordModel } from '@/models/bills/bill-record-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
+import { HandedSecret } from '@/utils/handed-secret';
 import { showText } from '@/utils/toast';
 import { AppButtonStatus } from '@/widgets/buttons';
 import { PayPasswordView } from '@/widgets/pay-password';
@@ -31,8 +32,8 @@ export class BillsDetailController extends Controller {
   bill: BillRecordModel | null = null;
   readonly bottomBtnStatus: AppButtonStatus[] = [];
   showFundRecords = true;
-  /** A pay password handed over by a withdrawal flow: used for one save at most, then forgotten. */
-  private password = '';
+  /** A pay password handed over by a withdrawal flow: read by one save at most, gone with the page. */
+  private password: HandedSecret | null = null;
 
   constructor(private readonly args: unknown) {
     super();
@@ -52,12 +53,18 @@ export class BillsDetailController extends Controller {
     if (isDetailArgs(given)) {
       // Only the app's own flows hand a password over, always with the bill record itself: a run-time
       // route (a push, a web page) can send plain values only, and its "password" is ignored.
-      if (given.bill instanceof BillRecordModel && typeof given.password === 'string')
+      if (given.bill instanceof BillRecordModel && given.password instanceof HandedSecret)
         this.password = given.password;
       given = given.bill;
     }
     if (typeof given === 'string') void this.loadDetail(given);
     else if (given instanceof BillRecordModel) this.setBill(given);
+  }
+
+  override onClose(): void {
+    this.password?.clear();
+    this.password = null;
+    super.onClose();
   }
 
   private setBill(bill: BillRecordModel): void {
@@ -106,8 +113,8 @@ export class BillsDetailController extends Controller {
     const name = await showSaveAddressDialog();
     if (name === null) return;
     const chain = addressBookChain(bill.extLabel);
-    const handed = this.password;
-    this.password = '';
+    const handed = this.password?.take() ?? '';
+    this.password = null;
     // A handed-over password that the server refuses is not sent again: the sheet asks for one.
     if (handed !== '' && (await this.onPay(address, chain, name, index, handed)) === null) return;
     await PayPasswordView.show('', (_title, pin) => this.onPay(address, chain, name, index, pin), {

@@ -5,6 +5,7 @@ import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { HandedSecret } from '@/utils/handed-secret';
 import { AppButtonStatus } from '@/widgets/buttons';
 import { typeText } from '@/widgets/inputs/testing/typing';
 import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
@@ -66,7 +67,8 @@ describe('BillsDetailController', () => {
 
   it('saves with a handed-over password once, without asking, under the token-standard chain name', async () => {
     answerPaths(api, { [addPath]: { data: null } });
-    const controller = open({ bill: withdrawal('ETH'), password: '135790' });
+    const secret = new HandedSecret('135790');
+    const controller = open({ bill: withdrawal('ETH'), password: secret });
     expect(controller.bottomBtnStatus).toEqual([AppButtonStatus.normal, AppButtonStatus.normal]);
     const saving = controller.saveAddress(1);
     await nameAndConfirm('My（cold）');
@@ -81,6 +83,8 @@ describe('BillsDetailController', () => {
       },
     ]);
     expect(nav.top?.name).not.toBe('/pay-password');
+    // Read once: the route's argument holds nothing any more.
+    expect(secret.take()).toBe('');
     expect(controller.statusOf(1)).toBe(AppButtonStatus.success);
     // A saved address is not saved again.
     await controller.saveAddress(1);
@@ -89,7 +93,7 @@ describe('BillsDetailController', () => {
 
   it('asks for the pay password when the handed-over one is refused, and never resends it', async () => {
     answerPaths(api, { [addPath]: refused });
-    const controller = open({ bill: withdrawal(), password: '111111' });
+    const controller = open({ bill: withdrawal(), password: new HandedSecret('111111') });
     const saving = controller.saveAddress(1);
     await nameAndConfirm('Cold');
     await vi.waitFor(() => expect(nav.top?.name).toBe('/pay-password'));
@@ -99,9 +103,15 @@ describe('BillsDetailController', () => {
     expect(controller.statusOf(1)).toBe(AppButtonStatus.normal);
   });
 
-  it('ignores a password that comes with a bill number (a route opened at run time)', async () => {
+  it.each([
+    [
+      'with a bill number (a route opened at run time)',
+      () => ({ bill: 'BILL1', password: new HandedSecret('1') }),
+    ],
+    ['as plain text', () => ({ bill: withdrawal(), password: '000000' })],
+  ])('ignores a password handed %s', async (_, args) => {
     answerPaths(api, { [detailPath]: { data: withdrawal().toJson() }, [addPath]: { data: null } });
-    const controller = new BillsDetailController({ bill: 'BILL1', password: '000000' });
+    const controller = new BillsDetailController(args());
     controller.onInit();
     await controller.loadDetail('BILL1');
     const saving = controller.saveAddress(1);
@@ -110,6 +120,13 @@ describe('BillsDetailController', () => {
     expect(addBodies()).toEqual([]);
     act(() => nav.back());
     await saving;
+  });
+
+  it('forgets an unused handed-over password when the page closes', () => {
+    const secret = new HandedSecret('135790');
+    const controller = open({ bill: withdrawal(), password: secret });
+    controller.onClose();
+    expect(secret.take()).toBe('');
   });
 
   it('goes back to the bills page when it opened the detail, else to home', () => {

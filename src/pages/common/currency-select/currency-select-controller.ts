@@ -7,6 +7,7 @@ import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { bindNoExitController, type NoExitTransitonChecker } from '@/routers/no-exit-transition';
+import { openDelivered } from '@/routers/withdraw-gates';
 import { Logger } from '@/services/logger';
 import { ConfigState } from '@/states/config-state';
 import { errorText } from '@/utils/error-name';
@@ -65,7 +66,7 @@ export function deliverPick(picker: NoExitTransitonChecker, target: string | nul
     return;
   }
   picker.exitAnimated = false;
-  void nav.replaceDelivered(target, symbol);
+  void openDelivered(target, symbol, 'replace');
 }
 
 export class CurrencySelectController extends Controller implements NoExitTransitonChecker {

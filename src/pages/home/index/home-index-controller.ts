@@ -8,6 +8,7 @@ import type { CountMessage } from '@/models/count-message';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import type { TakeCodeArgs } from '@/routers/route-table-types';
+import { openDelivered } from '@/routers/withdraw-gates';
 import { Logger } from '@/services/logger';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { PushService } from '@/services/push-service';
@@ -168,8 +169,8 @@ export class HomeIndexController extends Controller {
       notOpen();
       return;
     }
-    // A route name from a server menu, pushed as it comes.
-    void nav.pushDelivered(entry.routeName);
+    // A route name from a server menu, pushed as it comes (a withdrawal way through its gate).
+    await openDelivered(entry.routeName);
   }
 
   async toTakeCode(): Promise<void> {

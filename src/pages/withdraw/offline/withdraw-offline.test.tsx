@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import type { MemoryLauncher } from '@/platform/launcher/memory';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { WithdrawOfflineMapPage } from './withdraw-offline-map-page';
 import { WithdrawOfflinePage } from './withdraw-offline-page';
 
 const api = apiStubForFile();
@@ -32,6 +33,7 @@ beforeEach(() => {
     [
       { name: '/home', page: () => <p>home</p> },
       { name: '/withdraw/withdrawOffline', page: () => <WithdrawOfflinePage /> },
+      { name: '/withdraw/withdrawOffline/map', page: () => <WithdrawOfflineMapPage /> },
     ],
     null,
   );
@@ -80,5 +82,19 @@ describe('the offline points', () => {
     await openPage({ status: 500 });
     expect(await screen.findByText('No data available')).toBeTruthy();
     expect(screen.queryAllByTestId('offline-store')).toHaveLength(0);
+  });
+});
+
+describe('the map frame', () => {
+  it('shows its title bar over a body with no view, camera or marker', async () => {
+    render(<NavHost />);
+    await act(async () => {
+      void nav.push('/home');
+      void nav.push('/withdraw/withdrawOffline/map');
+    });
+    const page = await screen.findByTestId('offline-map-page');
+    expect(within(page).getByText('Offline withdrawal points')).toBeTruthy();
+    const body = within(page).getByTestId('offline-map-body');
+    expect([body.dataset.markers, body.dataset.camera, body.childElementCount]).toEqual(['0', 'none', 0]);
   });
 });

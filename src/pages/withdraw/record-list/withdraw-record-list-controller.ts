@@ -2,7 +2,9 @@
 // record filter sheet for currency, day range and status.
 import { addDays, format } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
+import { CommonApi } from '@/apis/common-api';
 import { WithdrawApi } from '@/apis/withdraw-api';
+import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { tr } from '@/i18n';
 import type { WithdrawRecordModel } from '@/models/withdraw-record-model';
 import { nav } from '@/platform/nav';
@@ -10,6 +12,7 @@ import type { WithdrawRecordArgs } from '@/routers/route-table-types';
 import { Logger } from '@/services/logger';
 import { showRecordFilter } from '@/widgets/bill-filters';
 import { SearchRefreshListController } from '@/widgets/search-refresh-list';
+import { billSymbols } from '@/widgets/sheets/symbols-sheet';
 import { upperCaseName, WithdrawType } from '../withdraw-type';
 
 /** The statuses of the filter sheet, by position; position 0 is every status. */
@@ -23,6 +26,17 @@ export const filterStatuses = [
   'WITHDRAW_PAY_FAIL',
 ];
 
+/** The filter's currencies: the bill filters' own, then every other one that can be withdrawn. */
+export function withdrawSymbols(list: readonly CurrencyInfoEntity[]): string[] {
+  const symbols = [...billSymbols];
+  for (const currency of list) {
+    const symbol = currency.symbol ?? '';
+    const withdrawable = currency.withdrawDigital === true || currency.withdrawCard === true;
+    if (withdrawable && symbol !== '' && !symbols.includes(symbol)) symbols.push(symbol);
+  }
+  return symbols;
+}
+
 export class WithdrawRecordListController extends SearchRefreshListController<WithdrawRecordModel> {
   startTime: string | null = null;
   endTime: string | null = null;
@@ -34,6 +48,8 @@ export class WithdrawRecordListController extends SearchRefreshListController<Wi
   symbolLabel = '';
   private totalPages = 0;
   private loadedPage = 0;
+  /** A digital currency's withdrawals are found only when the filter offers it. */
+  private symbols: readonly string[] = billSymbols;
 
   constructor(
     private readonly args: WithdrawRecordArgs | undefined = nav.argumentsOf('/home/withdraw/record'),
@@ -57,6 +73,12 @@ export class WithdrawRecordListController extends SearchRefreshListController<Wi
       this.title = `${typeof args.title === 'string' ? args.title : ''}${tr('bills_record')}`;
     }
     super.onInit();
+    void this.loadSymbols();
+  }
+
+  private async loadSymbols(): Promise<void> {
+    const list = await CommonApi.getCurrencyList({ silent: true });
+    this.symbols = withdrawSymbols(list);
   }
 
   /** This month from its first day to tomorrow. */
@@ -106,6 +128,7 @@ export class WithdrawRecordListController extends SearchRefreshListController<Wi
       endTime: this.endTime,
       symbol: this.symbol,
       status: position,
+      symbols: this.symbols,
     });
     if (!result || this.isClosed) return;
     Logger.d(`withdraw records: filter ${JSON.stringify(result)}`);

@@ -2,6 +2,8 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths } from '@/apis/stub-routes';
+import type { JsonMap } from '@/generated/json/json-value';
+import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { i18n } from '@/i18n';
 import { AccountInfoModel } from '@/models/account-info-model';
 import { MenuConfigModel } from '@/models/menu-config-model';
@@ -17,7 +19,7 @@ import { verificationStatusKey } from '@/utils/session-utils';
 import { WithdrawConfig } from '../configs/withdraw-config';
 import { WithdrawType } from '../withdraw-type';
 import { WithdrawDetailsController } from './withdraw-details-controller';
-import { WithdrawRecordListController } from './withdraw-record-list-controller';
+import { WithdrawRecordListController, withdrawSymbols } from './withdraw-record-list-controller';
 import { arrivalWay, recordRows } from './withdraw-record-props';
 
 const api = apiStubForFile();
@@ -166,6 +168,21 @@ describe('the record list', () => {
       { pageIndex: 1, pageSize: 20, startTime: '2025-03-01', endTime: '2025-03-16', type: 'THUNES' },
     ]);
     expect(c.refreshController.footerStatus).not.toBe('noMore');
+  });
+
+  it('offers the bill currencies, then every other one that can be withdrawn, each once', () => {
+    const list = (
+      [
+        { symbol: 'USDT', withdrawDigital: true },
+        { symbol: 'KHR', withdrawCard: true },
+        { symbol: 'TRX', withdrawDigital: false, withdrawCard: false },
+        { symbol: 'EUR', withdrawCard: true },
+        { symbol: '', withdrawDigital: true },
+        { symbol: 'USDT', withdrawCard: true },
+      ] as JsonMap[]
+    ).map((json) => CurrencyInfoEntity.fromJson(json));
+    expect(withdrawSymbols(list)).toEqual(['USD', 'KHR', 'USDT', 'EUR']);
+    expect(withdrawSymbols([])).toEqual(['USD', 'KHR']);
   });
 
   it('asks for a failed page again, and ends once the last page arrived', async () => {

@@ -3,10 +3,12 @@ import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
 import { AccountInfoModel } from '@/models/account-info-model';
-import { nav } from '@/platform/nav';
+import { billOf } from '@/pages/bills/configs/bill-fixture';
+import { nav, type RouteName } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
+import { HandedSecret } from '@/utils/handed-secret';
 import { WithdrawWalletController } from './withdraw-wallet-controller';
 
 const api = apiStubForFile();
@@ -143,5 +145,26 @@ describe('WithdrawWalletController', () => {
     nav.back();
     await confirm;
     expect(nav.top?.name).not.toBe('/pay-password');
+  });
+
+  it('hands the pay password to the bill in memory only: once readable, never in a copy, JSON or text', async () => {
+    const names: RouteName[] = ['/host', '/home/bills/detail'];
+    nav.setRoutes(
+      names.map((name) => ({ name, page: () => null })),
+      null,
+    );
+    void nav.resetTo('/host');
+    serve(['TRON'], [row('TRON', 'FIXED', '1')], {
+      'POST /foundation/dc-bill/app/oneBillDataApp': { data: billOf({ id: '7' }).toJson() },
+    });
+    const c = await open('100');
+    await c.toDetail('W1', '246810');
+    expect(nav.top?.name).toBe('/home/bills/detail');
+    const args = nav.top?.arguments as { password: unknown };
+    expect(args.password).toBeInstanceOf(HandedSecret);
+    for (const copy of [JSON.stringify(args), String(args.password), JSON.stringify(structuredClone(args))])
+      expect(copy).not.toContain('246810');
+    const secret = args.password as HandedSecret;
+    expect([secret.take(), secret.take()]).toEqual(['246810', '']);
   });
 });

@@ -18,6 +18,7 @@ import { UserState } from '@/states/user-state';
 import { AddressUtils } from '@/utils/address-checkers';
 import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
 import { money } from '@/utils/extensions/string-ext';
+import { HandedSecret } from '@/utils/handed-secret';
 import { showText } from '@/utils/toast';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
@@ -497,8 +498,8 @@ export class WithdrawWalletController extends Controller {
       return;
     }
     bill.fromResult = true;
-    // Handed over in memory only, for the bill's save-address action; the bill page uses it once.
-    void nav.replace('/home/bills/detail', { arguments: { bill, password } });
+    // Handed over in memory only, for the bill's save-address action, which reads it once.
+    void nav.replace('/home/bills/detail', { arguments: { bill, password: new HandedSecret(password) } });
   }
 
   toRecordList(): void {

@@ -1,0 +1,2 @@
+export { InviteBinding } from './invite-binding';
+export { InvitePage } from './invite-page';

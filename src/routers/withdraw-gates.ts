@@ -1,0 +1,78 @@
+// The withdrawal ways ask their feature permission before they open. That asks the server, so a route
+// guard cannot: `openGatedWay` asks, and only on an empty answer hands the route a one-time pass that
+// its guard takes. Names that arrive at run time (a server menu, a push message, a picker's target)
+// go through `openDelivered`, which asks the same way; an opening that brings no pass lands on the
+// withdraw menu. This is the interface's part; the server decides on every call.
+import { nav, type PageEntry, type RouteGuard } from '@/platform/nav';
+import { type PermissionKey, PermissionsUtils } from '@/services/permission-utils';
+import { showText } from '@/utils/toast';
+
+/** The gated ways with the permission asked before each opens. */
+const gates = {
+  '/home/withdraw/bankcard': 'permissions.withdraw.bank_card',
+  '/home/withdraw/wallet': 'permissions.withdraw.wallet',
+  '/home/withdraw/thunes': 'permissions.withdraw.thunes',
+} as const satisfies Record<string, PermissionKey>;
+
+export type WithdrawGatedRoute = keyof typeof gates;
+
+/** The ways whose route itself refuses an opening without a pass. */
+const guarded: ReadonlySet<string> = new Set<WithdrawGatedRoute>(['/home/withdraw/bankcard']);
+
+const passes = new Set<string>();
+
+export function isWithdrawGated(name: string): name is WithdrawGatedRoute {
+  return Object.hasOwn(gates, name);
+}
+
+/** The refusal of the way's permission, or "" when it may open (or has no gate). */
+export async function withdrawGate(route: string): Promise<string> {
+  return isWithdrawGated(route) ? PermissionsUtils.getAsyncPermission(gates[route]) : '';
+}
+
+export class WithdrawGateMiddleware implements RouteGuard {
+  constructor(private readonly route: string) {}
+
+  redirect(): '/home/withdraw' | null {
+    return passes.delete(this.route) ? null : '/home/withdraw';
+  }
+}
+
+/** The entry with its gate when it is one of the guarded ways. */
+export function withWithdrawGate(entry: PageEntry): PageEntry {
+  if (!guarded.has(entry.name)) return entry;
+  return { ...entry, middlewares: [new WithdrawGateMiddleware(entry.name), ...(entry.middlewares ?? [])] };
+}
+
+export type OpenMode = 'push' | 'replace';
+
+/**
+ * Asks the way's permission and opens it only on an empty answer; a refusal is shown as a toast.
+ * Resolves with whether the route was opened. `stillWanted` lets a caller that closed meanwhile drop it.
+ */
+export async function openGatedWay(
+  name: WithdrawGatedRoute,
+  args: unknown,
+  { mode = 'push', stillWanted = () => true }: { mode?: OpenMode; stillWanted?: () => boolean } = {},
+): Promise<boolean> {
+  const refusal = await withdrawGate(name);
+  if (!stillWanted()) return false;
+  if (refusal !== '') {
+    showText(refusal);
+    return false;
+  }
+  if (guarded.has(name)) passes.add(name);
+  if (mode === 'replace') void nav.replaceDelivered(name, args);
+  else void nav.pushDelivered(name, args);
+  return true;
+}
+
+/** Opens a route name that arrived at run time, through its gate when it is a gated way. */
+export async function openDelivered(name: string, args?: unknown, mode: OpenMode = 'push'): Promise<void> {
+  if (isWithdrawGated(name)) {
+    await openGatedWay(name, args, { mode });
+    return;
+  }
+  if (mode === 'replace') void nav.replaceDelivered(name, args);
+  else void nav.pushDelivered(name, args);
+}
