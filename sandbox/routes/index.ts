@@ -21,6 +21,7 @@ import * as messages from '@sandbox/routes/messages';
 import * as noticeReceivers from '@sandbox/routes/notice-receivers';
 import * as partnerAuth from '@sandbox/routes/partner-auth';
 import * as partnerPay from '@sandbox/routes/partner-pay';
+import * as phoneCards from '@sandbox/routes/phone-cards';
 import * as profile from '@sandbox/routes/profile';
 import * as rates from '@sandbox/routes/rates';
 import * as receiveCodes from '@sandbox/routes/receive-codes';
@@ -73,6 +74,7 @@ const apiRoutes: Register[] = [
   security.register,
   stores.register,
   withdrawRecords.register,
+  phoneCards.register,
 ];
 
 /** At the server root, outside every prefix. */
