@@ -9,6 +9,7 @@ import { DEMO_HOLDINGS, seedHoldings } from '@sandbox/finance';
 import { demoMessages, seedMessages } from '@sandbox/messages';
 import { seedPartners } from '@sandbox/partner-apps';
 import { hashSecret } from '@sandbox/secret-hash';
+import { seedDemoRights } from '@sandbox/shine';
 import { seedStores } from '@sandbox/store-service';
 
 export interface DemoSecrets {
@@ -132,6 +133,8 @@ export function seed(db: Db, secrets: DemoSecrets): void {
       seedMessages(db, id, demoMessages(index));
       // The first demo user holds two deposit products, the second none.
       seedHoldings(db, id, index === 0 ? DEMO_HOLDINGS : []);
+      // The first demo user holds premium numbers, the second none.
+      if (index === 0) seedDemoRights(db, id);
       // Each demo user's history names the other one as the counterpart of its transfers.
       const other = DEMO_USERS[(index + 1) % DEMO_USERS.length];
       const counterpart = { nickname: other.nickname, realName: other.realName, phone: other.phone };
