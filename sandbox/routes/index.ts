@@ -27,6 +27,7 @@ import * as rates from '@sandbox/routes/rates';
 import * as receiveCodes from '@sandbox/routes/receive-codes';
 import * as secret from '@sandbox/routes/secret';
 import * as security from '@sandbox/routes/security';
+import * as shine from '@sandbox/routes/shine';
 import * as statements from '@sandbox/routes/statements';
 import * as staticPictures from '@sandbox/routes/static';
 import * as stores from '@sandbox/routes/stores';
@@ -74,6 +75,7 @@ const apiRoutes: Register[] = [
   security.register,
   stores.register,
   withdrawRecords.register,
+  shine.register,
   phoneCards.register,
 ];
 
