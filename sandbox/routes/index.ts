@@ -34,6 +34,7 @@ import * as stores from '@sandbox/routes/stores';
 import * as trade from '@sandbox/routes/trade';
 import * as transfer from '@sandbox/routes/transfer';
 import * as transferRecords from '@sandbox/routes/transfer-records';
+import * as usdtRights from '@sandbox/routes/usdt-rights';
 import * as user from '@sandbox/routes/user';
 import * as withdraw from '@sandbox/routes/withdraw';
 import * as withdrawCard from '@sandbox/routes/withdraw-card';
@@ -77,6 +78,7 @@ const apiRoutes: Register[] = [
   withdrawRecords.register,
   shine.register,
   phoneCards.register,
+  usdtRights.register,
 ];
 
 /** At the server root, outside every prefix. */
