@@ -524,7 +524,7 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
     created_at INTEGER NOT NULL
   );
   `,
-  // Premium numbers: the rights a user holds (account numbers, USDT addresses, phone numbers) and
+  // Premium numbers: the rights a user holds (account numbers and USDT addresses) and
   // their renewal orders, orders of kind SHINE paid to the premium-number store.
   {
     rebuild: `
@@ -555,7 +555,7 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
   CREATE TABLE shine_rights (
     rights_no TEXT PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-    group_type INTEGER NOT NULL CHECK (group_type IN (1, 2, 3)),
+    group_type INTEGER NOT NULL CHECK (group_type IN (1, 2)),
     shine_type INTEGER NOT NULL,
     shine_type_desc TEXT NOT NULL DEFAULT '',
     content TEXT NOT NULL,

@@ -15,8 +15,8 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long a renewal order may be paid. */
 export const RENEWAL_ORDER_TTL_MS = 15 * 60 * 1000;
 
-/** 1 account numbers, 2 USDT addresses, 3 phone numbers. */
-export type ShineGroup = 1 | 2 | 3;
+/** 1 account numbers, 2 USDT addresses. */
+export type ShineGroup = 1 | 2;
 
 /** The order columns settling reads (an order row of orders.ts). */
 export interface PaidShineOrder {

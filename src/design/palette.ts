@@ -75,6 +75,7 @@ export const palette = {
   orangeDF8702A50: 'rgba(223, 135, 2, 0.5)',
   orangeEB6E04: '#eb6e04',
   orangeF4EFE6: '#f4efe6',
+  orangeFFAC4B: '#ffac4b',
   orangeFFB241: '#ffb241',
   orangeFFC440: '#ffc440',
   purple33283A: '#33283a',
@@ -110,6 +111,7 @@ export const palette = {
   whiteA80: 'rgba(255, 255, 255, 0.8)',
   whiteA90: 'rgba(255, 255, 255, 0.9)',
   yellowFFD632: '#ffd632',
+  yellowFFE68F: '#ffe68f',
 } as const;
 
 export type PaletteName = keyof typeof palette;
