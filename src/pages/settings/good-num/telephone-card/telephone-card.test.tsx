@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
+import type { JsonMap } from '@/generated/json/json-value';
 import { TelephoneCardEntity } from '@/generated/models/telephone-card-response';
 import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
@@ -17,7 +18,7 @@ const api = apiStubForFile();
 const cardsPath = 'GET /foundation/shine/v2/listPhoneRights';
 const contactHint = 'Please contact customer service for delivery of phone card products';
 
-const card = (phone: string, over: Record<string, unknown> = {}) => ({
+const card = (phone: string, over: JsonMap = {}) => ({
   phonePrefix: '855',
   phone,
   price: '1888',
@@ -95,7 +96,7 @@ describe('the phone-card tab', () => {
 });
 
 describe('the phone-card detail page', () => {
-  const open = (over: Record<string, unknown>) => {
+  const open = (over: JsonMap) => {
     act(
       () =>
         void nav.push('/settings/telephone/card/detail', {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
+import type { JsonMap } from '@/generated/json/json-value';
 import { IntKeyValueEntity } from '@/generated/models/int-key-value-entity';
 import { ShiningNoEntity } from '@/generated/models/shining-no-entity';
 import { i18n } from '@/i18n';
@@ -31,7 +32,7 @@ const networks = [
   { key: 22, value: 'ERC20' },
 ];
 
-const address = (no: string, over: Record<string, unknown> = {}) => ({
+const address = (no: string, over: JsonMap = {}) => ({
   no,
   itemNo: `IT-${no}`,
   hash: `h-${no}`,
@@ -212,10 +213,7 @@ describe('pinning and naming from a network list', () => {
 });
 
 describe('the address detail page', () => {
-  async function openDetail(
-    entity: Record<string, unknown>,
-    answers: Record<string, StubAnswer | StubAnswer[]>,
-  ) {
+  async function openDetail(entity: JsonMap, answers: Record<string, StubAnswer | StubAnswer[]>) {
     answerPaths(api, answers);
     act(
       () => void nav.push('/settings/usdtShiningNo/detail', { arguments: ShiningNoEntity.fromJson(entity) }),
