@@ -582,6 +582,20 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
   );
   `,
   },
+  // The phone cards users bought in the premium-number store.
+  `
+  CREATE TABLE phone_cards (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    phone_prefix TEXT NOT NULL CHECK (length(phone_prefix) BETWEEN 1 AND 8),
+    phone TEXT NOT NULL CHECK (length(phone) BETWEEN 1 AND 32),
+    price TEXT NOT NULL,
+    currency TEXT NOT NULL,
+    operator TEXT NOT NULL CHECK (length(operator) <= 128),
+    bought_at INTEGER NOT NULL
+  );
+  CREATE INDEX phone_cards_by_user ON phone_cards (user_id, bought_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -629,6 +643,7 @@ export function wipe(db: Db): void {
     for (const table of [
       'shine_orders',
       'shine_rights',
+      'phone_cards',
       'feedbacks',
       'notice_receivers',
       'deposit_addresses',

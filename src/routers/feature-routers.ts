@@ -274,6 +274,26 @@ export const settingRouters: PageEntry[] = [
       import('@/pages/settings/shining-no-detail/shining-no-detail-page').then((m) => m.ShiningNoDetailPage),
     ),
   },
+  {
+    name: '/settings/usdtShiningNo/detail',
+    transition: 'fade',
+    transitionDuration: 200,
+    page: lazyPage(() =>
+      import('@/pages/settings/usdt-shining-no-detail/usdt-shining-no-detail-page').then(
+        (m) => m.UsdtShiningNoDetailPage,
+      ),
+    ),
+  },
+  {
+    name: '/settings/telephone/card/detail',
+    transition: 'fade',
+    transitionDuration: 200,
+    page: lazyPage(() =>
+      import('@/pages/settings/good-num/telephone-card/telephone-card-detail-page').then(
+        (m) => m.TelephoneCardDetailPage,
+      ),
+    ),
+  },
   slide({
     name: '/settings/devices',
     page: lazyBoundPage(async () => {

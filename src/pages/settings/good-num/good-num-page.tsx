@@ -11,10 +11,15 @@ import { BasePage } from '@/widgets/page';
 import { AccountShiningNoView } from './account-shining-no-view';
 import styles from './good-num.module.css';
 import { GoodNumController, goodNumTabs } from './good-num-controller';
+import { TelephoneCardView } from './telephone-card/telephone-card-view';
+import { UsdtAddressShiningNoView } from './usdt/usdt-address-shining-no-view';
 
 /** The view of a tab; `kept` pages stay mounted (with their state) once shown. */
 const tabPages: readonly { view: () => ReactNode; kept: boolean }[] = [
   { view: () => <AccountShiningNoView />, kept: true },
+  { view: () => <UsdtAddressShiningNoView />, kept: true },
+  // Built anew, and so reloaded, each time the tab shows.
+  { view: () => <TelephoneCardView />, kept: false },
 ];
 
 /** "/settings/goodNum": the premium numbers the user holds, one tab per kind. */
