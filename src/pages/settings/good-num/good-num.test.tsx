@@ -10,7 +10,7 @@ import { registry } from '@/platform/registry';
 import { renewDesc } from '@/widgets/shining-no/renew-strip';
 import { notifyShineChanged } from '@/widgets/shining-no/shine-changed';
 import { ShiningNoDetailController } from '../shining-no-detail/shining-no-detail-controller';
-import { buyTimeText, detailRows } from '../shining-no-detail/shining-no-detail-page';
+import { detailRows } from '../shining-no-detail/shining-no-detail-page';
 import { AccountShiningNoViewController } from './account-shining-no-controller';
 import { AccountShiningNoView } from './account-shining-no-view';
 import { GoodNumController } from './good-num-controller';
@@ -179,7 +179,6 @@ describe('the number detail', () => {
   });
 
   it('shows an unknown purchase time as nothing, and the days left with their unit', () => {
-    expect(buyTimeText(0)).toBe('');
     const rows = detailRows(
       ShiningNoEntity.fromJson(right('1', { buyTime: 0, toTime: Date.now() + 1.5 * DAY })),
     );
