@@ -17,6 +17,7 @@ import { clearCancellation, setCancellationOffered } from '@sandbox/routes/secur
 import { GEO_SOURCES, type GeoMode, type GeoSourceId, Runtime } from '@sandbox/runtime';
 import { verifySecret } from '@sandbox/secret-hash';
 import type { DemoUser } from '@sandbox/seed';
+import { rightsOf } from '@sandbox/shine';
 import type { SmsOverrides } from '@sandbox/sms-codes';
 import { settleWithdrawal } from '@sandbox/withdrawals';
 
@@ -329,6 +330,15 @@ export function registerControlRoutes(r: Router, control: Control): void {
       .all(id, id);
     return { balances, orders };
   });
+
+  // A user's account numbers as stored: which is in use and until when each runs.
+  r.route('POST', '/shine-rights', (ctx) =>
+    rightsOf(ctx.db, ctx.field('userId', 'id'), 1).map(({ no, enabled, toTime }) => ({
+      no,
+      enabled,
+      toTime,
+    })),
+  );
 
   // Sets what a user holds in one currency, as if spent elsewhere (a page may still show the old one).
   r.route('POST', '/balance', (ctx) => {

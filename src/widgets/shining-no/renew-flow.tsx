@@ -108,7 +108,8 @@ export async function payWithPassword(
   return null;
 }
 
-async function showPaidOrder(orderNo: string, options: Pick<RenewOptions, 'onPaid'>): Promise<void> {
+/** After the payment: the refresh beside the bill lookup, then the bill or the order's result. */
+export async function showPaidOrder(orderNo: string, options: Pick<RenewOptions, 'onPaid'>): Promise<void> {
   options.onPaid();
   const bill = await (await lazyApis.bills()).queryDetails(orderNo);
   // The paid order's password sheet closes first, so it cannot be paid again from there.

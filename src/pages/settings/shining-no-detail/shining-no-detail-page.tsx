@@ -1,21 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
-import { TextStyles } from '@/design/text-styles';
 import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
 import { type TextKey, tr } from '@/i18n';
 import { useController } from '@/platform/nav';
 import { formatEpochDashTime } from '@/utils/extensions/date-ext';
 import { AppButton } from '@/widgets/buttons';
-import { DashedLine } from '@/widgets/decorations';
 import { BasePage } from '@/widgets/page';
+import { buyTimeText, ShineDetailRow } from '@/widgets/shining-no/detail-row';
 import { ShiningNoItemView } from '@/widgets/shining-no/shining-no-item-view';
 import styles from './shining-no-detail.module.css';
 import { ShiningNoDetailController } from './shining-no-detail-controller';
-
-/** An unknown purchase time shows nothing rather than the start of 1970. */
-export function buyTimeText(epochMs: number): string {
-  return epochMs === 0 ? '' : formatEpochDashTime(epochMs);
-}
 
 /** The rows under the card, in order: title key and value. */
 export function detailRows(entity: ShiningNoEntity): [TextKey, string][] {
@@ -38,13 +31,7 @@ export const ShiningNoDetailPage = observer(function ShiningNoDetailPage() {
         <ShiningNoItemView entity={entity} showChip={entity.enabled} />
         <div className={styles.rows}>
           {detailRows(entity).map(([key, value]) => (
-            <div key={key} data-testid="shining-no-detail-row">
-              <div className={styles.row}>
-                <span style={TextStyles.reg14({ color: colors.grey262626 })}>{tr(key)}</span>
-                <span style={TextStyles.reg14({ color: colors.grey939393 })}>{value}</span>
-              </div>
-              <DashedLine dashWidth={4} dashHeight={1} count={50} color={colors.greyE2E2E2} />
-            </div>
+            <ShineDetailRow key={key} title={tr(key)} value={value} testId="shining-no-detail-row" />
           ))}
         </div>
         <div className={styles.buttons}>
