@@ -19,6 +19,7 @@ import { verifySecret } from '@sandbox/secret-hash';
 import type { DemoUser } from '@sandbox/seed';
 import { rightsOf } from '@sandbox/shine';
 import type { SmsOverrides } from '@sandbox/sms-codes';
+import { USDT_NETWORKS, usdtRightsOf } from '@sandbox/usdt-rights';
 import { settleWithdrawal } from '@sandbox/withdrawals';
 
 export interface FailureInput {
@@ -338,6 +339,15 @@ export function registerControlRoutes(r: Router, control: Control): void {
       enabled,
       toTime,
     })),
+  );
+
+  // A user's premium USDT addresses as stored: network, remark, which is pinned and until when each runs.
+  r.route('POST', '/usdt-rights', (ctx) =>
+    USDT_NETWORKS.flatMap((network) =>
+      usdtRightsOf(ctx.db, ctx.field('userId', 'id'), network.key).map(
+        ({ no, shineTypeDesc, alias, pinToTop, toTime }) => ({ no, shineTypeDesc, alias, pinToTop, toTime }),
+      ),
+    ),
   );
 
   // Sets what a user holds in one currency, as if spent elsewhere (a page may still show the old one).
