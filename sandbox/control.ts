@@ -17,7 +17,9 @@ import { clearCancellation, setCancellationOffered } from '@sandbox/routes/secur
 import { GEO_SOURCES, type GeoMode, type GeoSourceId, Runtime } from '@sandbox/runtime';
 import { verifySecret } from '@sandbox/secret-hash';
 import type { DemoUser } from '@sandbox/seed';
+import { rightsOf } from '@sandbox/shine';
 import { mailKey, type SmsOverrides } from '@sandbox/sms-codes';
+import { USDT_NETWORKS, usdtRightsOf } from '@sandbox/usdt-rights';
 import { settleWithdrawal } from '@sandbox/withdrawals';
 
 export interface FailureInput {
@@ -342,6 +344,24 @@ export function registerControlRoutes(r: Router, control: Control): void {
       .all(id, id);
     return { balances, orders };
   });
+
+  // A user's account numbers as stored: which is in use and until when each runs.
+  r.route('POST', '/shine-rights', (ctx) =>
+    rightsOf(ctx.db, ctx.field('userId', 'id'), 1).map(({ no, enabled, toTime }) => ({
+      no,
+      enabled,
+      toTime,
+    })),
+  );
+
+  // A user's premium USDT addresses as stored: network, remark, which is pinned and until when each runs.
+  r.route('POST', '/usdt-rights', (ctx) =>
+    USDT_NETWORKS.flatMap((network) =>
+      usdtRightsOf(ctx.db, ctx.field('userId', 'id'), network.key).map(
+        ({ no, shineTypeDesc, alias, pinToTop, toTime }) => ({ no, shineTypeDesc, alias, pinToTop, toTime }),
+      ),
+    ),
+  );
 
   // Sets what a user holds in one currency, as if spent elsewhere (a page may still show the old one).
   r.route('POST', '/balance', (ctx) => {

@@ -531,6 +531,78 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
     sent_at INTEGER NOT NULL
   );
   `,
+  // Premium numbers: the rights a user holds (account numbers and USDT addresses) and
+  // their renewal orders, orders of kind SHINE paid to the premium-number store.
+  {
+    rebuild: `
+  CREATE TABLE orders_next (
+    order_no TEXT PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('TRANSFER', 'KHQR', 'PARTNER', 'WITHDRAW', 'SHINE')),
+    payer_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    payee_id INTEGER REFERENCES users (id) ON DELETE CASCADE,
+    currency TEXT NOT NULL,
+    amount TEXT NOT NULL CHECK (amount NOT GLOB '-*'),
+    fee TEXT NOT NULL DEFAULT '0' CHECK (fee NOT GLOB '-*'),
+    note TEXT NOT NULL DEFAULT '',
+    payee_account TEXT,
+    payee_name TEXT,
+    qr_code TEXT,
+    state TEXT NOT NULL DEFAULT 'CREATED' CHECK (state IN ('CREATED', 'PAID')),
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER,
+    app_id TEXT REFERENCES partner_apps (app_id) ON DELETE CASCADE,
+    subject TEXT CHECK (subject IS NULL OR length(subject) BETWEEN 1 AND 64),
+    CHECK ((kind = 'PARTNER') = (app_id IS NOT NULL))
+  );
+  INSERT INTO orders_next SELECT order_no, kind, payer_id, payee_id, currency, amount, fee, note,
+    payee_account, payee_name, qr_code, state, created_at, paid_at, app_id, subject FROM orders;
+  DROP TABLE orders;
+  ALTER TABLE orders_next RENAME TO orders;
+  CREATE INDEX orders_by_payer ON orders (payer_id, created_at);
+  CREATE TABLE shine_rights (
+    rights_no TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    group_type INTEGER NOT NULL CHECK (group_type IN (1, 2)),
+    shine_type INTEGER NOT NULL,
+    shine_type_desc TEXT NOT NULL DEFAULT '',
+    content TEXT NOT NULL,
+    item_no TEXT NOT NULL,
+    hash TEXT NOT NULL,
+    alias TEXT NOT NULL DEFAULT '',
+    pin_to_top INTEGER NOT NULL DEFAULT 0,
+    enabled INTEGER NOT NULL DEFAULT 0,
+    renewable INTEGER NOT NULL DEFAULT 1,
+    price TEXT NOT NULL,
+    price_renew TEXT NOT NULL,
+    currency TEXT NOT NULL,
+    renew_days INTEGER NOT NULL CHECK (renew_days > 0),
+    buy_time INTEGER NOT NULL,
+    from_time INTEGER NOT NULL,
+    to_time INTEGER NOT NULL
+  );
+  CREATE INDEX shine_rights_by_user ON shine_rights (user_id, group_type, buy_time);
+  CREATE TABLE shine_orders (
+    order_no TEXT PRIMARY KEY REFERENCES orders (order_no) ON DELETE CASCADE,
+    rights_no TEXT NOT NULL REFERENCES shine_rights (rights_no) ON DELETE CASCADE,
+    effective_days INTEGER NOT NULL,
+    close_time INTEGER NOT NULL
+  );
+  `,
+  },
+  // The phone cards users bought in the premium-number store.
+  `
+  CREATE TABLE phone_cards (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    phone_prefix TEXT NOT NULL CHECK (length(phone_prefix) BETWEEN 1 AND 8),
+    phone TEXT NOT NULL CHECK (length(phone) BETWEEN 1 AND 32),
+    price TEXT NOT NULL,
+    currency TEXT NOT NULL,
+    operator TEXT NOT NULL CHECK (length(operator) <= 128),
+    bought_at INTEGER NOT NULL
+  );
+  CREATE INDEX phone_cards_by_user ON phone_cards (user_id, bought_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -576,6 +648,9 @@ export function openDb(path: string): Db {
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'shine_orders',
+      'shine_rights',
+      'phone_cards',
       'feedbacks',
       'notice_receivers',
       'deposit_addresses',

@@ -8,6 +8,7 @@ import { sameId, type UserId } from '@sandbox/ids';
 import { add, compare } from '@sandbox/money';
 import { ApiError } from '@sandbox/router';
 import type { SessionUser } from '@sandbox/session';
+import { settleRenewal } from '@sandbox/shine';
 import { holdWithdrawal } from '@sandbox/withdrawal-hold';
 
 export const ORDER_NOT_FOUND = 'P10405';
@@ -15,7 +16,7 @@ export const ORDER_ALREADY_PAID = 'P10406';
 export const SIGN_TEXT_MISSING = 'P10409';
 export const SIGN_TEXT_TTL_MS = 5 * 60 * 1000;
 
-export type OrderKind = 'TRANSFER' | 'KHQR' | 'PARTNER' | 'WITHDRAW';
+export type OrderKind = 'TRANSFER' | 'KHQR' | 'PARTNER' | 'WITHDRAW' | 'SHINE';
 
 export interface OrderRow {
   order_no: string;
@@ -168,6 +169,11 @@ export function settle(db: Db, order: OrderRow, now = Date.now()): void {
     const kind = order.kind;
     if (kind === 'WITHDRAW') {
       holdWithdrawal(db, order, now);
+      return;
+    }
+    // A premium number's renewal pays the store and extends the number.
+    if (kind === 'SHINE') {
+      settleRenewal(db, order, now);
       return;
     }
     adjustBalance(db, order.payer_id, order.currency, `-${add(order.amount, order.fee)}`);

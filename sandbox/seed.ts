@@ -8,8 +8,11 @@ import type { Db } from '@sandbox/db';
 import { DEMO_HOLDINGS, seedHoldings } from '@sandbox/finance';
 import { demoMessages, seedMessages } from '@sandbox/messages';
 import { seedPartners } from '@sandbox/partner-apps';
+import { DEMO_PHONE_CARDS, seedPhoneCards } from '@sandbox/phone-cards';
 import { hashSecret } from '@sandbox/secret-hash';
+import { seedDemoRights } from '@sandbox/shine';
 import { seedStores } from '@sandbox/store-service';
+import { seedDemoUsdtRights } from '@sandbox/usdt-rights';
 
 export interface DemoSecrets {
   payPassword: string;
@@ -132,6 +135,11 @@ export function seed(db: Db, secrets: DemoSecrets): void {
       seedMessages(db, id, demoMessages(index));
       // The first demo user holds two deposit products, the second none.
       seedHoldings(db, id, index === 0 ? DEMO_HOLDINGS : []);
+      // The first demo user holds premium numbers, the second none.
+      if (index === 0) seedDemoRights(db, id);
+      if (index === 0) seedDemoUsdtRights(db, id);
+      // Only the first demo user holds phone cards, so both looks of the tab can be seen.
+      seedPhoneCards(db, id, index === 0 ? DEMO_PHONE_CARDS : []);
       // Each demo user's history names the other one as the counterpart of its transfers.
       const other = DEMO_USERS[(index + 1) % DEMO_USERS.length];
       const counterpart = { nickname: other.nickname, realName: other.realName, phone: other.phone };

@@ -56,6 +56,7 @@ import { setRequestEnvironment } from '@/utils/http/request-environment';
 import { cacheLastUseTime, logout, sessionHooks } from '@/utils/session-utils';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 import { identityHooks } from '@/widgets/identity/identity-hooks';
+import { notifyShineChanged } from '@/widgets/shining-no/shine-changed';
 
 /** Links between layers that can't import each other directly. */
 export function installHooks(): void {
@@ -223,6 +224,7 @@ async function installApiHooks(): Promise<void> {
       orderNo: string,
       onVerify: (orderNo: string, pin: string) => Promise<string | null>,
     ) => (await payPassword()).show(orderNo, onVerify),
+    notifyShineChanged,
   });
   identityHooks.toShine = () => void RouteUtils.toShine();
   Object.assign(SchemeHandler.shared.hooks, {

@@ -21,17 +21,20 @@ import * as messages from '@sandbox/routes/messages';
 import * as noticeReceivers from '@sandbox/routes/notice-receivers';
 import * as partnerAuth from '@sandbox/routes/partner-auth';
 import * as partnerPay from '@sandbox/routes/partner-pay';
+import * as phoneCards from '@sandbox/routes/phone-cards';
 import * as profile from '@sandbox/routes/profile';
 import * as rates from '@sandbox/routes/rates';
 import * as receiveCodes from '@sandbox/routes/receive-codes';
 import * as secret from '@sandbox/routes/secret';
 import * as security from '@sandbox/routes/security';
+import * as shine from '@sandbox/routes/shine';
 import * as statements from '@sandbox/routes/statements';
 import * as staticPictures from '@sandbox/routes/static';
 import * as stores from '@sandbox/routes/stores';
 import * as trade from '@sandbox/routes/trade';
 import * as transfer from '@sandbox/routes/transfer';
 import * as transferRecords from '@sandbox/routes/transfer-records';
+import * as usdtRights from '@sandbox/routes/usdt-rights';
 import * as user from '@sandbox/routes/user';
 import * as withdraw from '@sandbox/routes/withdraw';
 import * as withdrawCard from '@sandbox/routes/withdraw-card';
@@ -73,6 +76,9 @@ const apiRoutes: Register[] = [
   security.register,
   stores.register,
   withdrawRecords.register,
+  shine.register,
+  phoneCards.register,
+  usdtRights.register,
 ];
 
 /** At the server root, outside every prefix. */

@@ -262,6 +262,39 @@ export const settingRouters: PageEntry[] = [
       return { page: SecurityPage, bindings: [new SecurityBinding()] };
     }),
   }),
+  // Both pages register their own controllers: no binding.
+  slide({
+    name: '/settings/goodNum',
+    page: lazyPage(() => import('@/pages/settings/good-num/good-num-page').then((m) => m.GoodNumPage)),
+  }),
+  {
+    name: '/settings/shiningNo/detail',
+    transition: 'fade',
+    transitionDuration: 200,
+    page: lazyPage(() =>
+      import('@/pages/settings/shining-no-detail/shining-no-detail-page').then((m) => m.ShiningNoDetailPage),
+    ),
+  },
+  {
+    name: '/settings/usdtShiningNo/detail',
+    transition: 'fade',
+    transitionDuration: 200,
+    page: lazyPage(() =>
+      import('@/pages/settings/usdt-shining-no-detail/usdt-shining-no-detail-page').then(
+        (m) => m.UsdtShiningNoDetailPage,
+      ),
+    ),
+  },
+  {
+    name: '/settings/telephone/card/detail',
+    transition: 'fade',
+    transitionDuration: 200,
+    page: lazyPage(() =>
+      import('@/pages/settings/good-num/telephone-card/telephone-card-detail-page').then(
+        (m) => m.TelephoneCardDetailPage,
+      ),
+    ),
+  },
   slide({
     name: '/settings/devices',
     page: lazyBoundPage(async () => {

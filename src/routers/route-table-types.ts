@@ -10,6 +10,8 @@ import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import type { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
 import type { KhqrParamsEntity } from '@/generated/models/khqr-params-entity';
+import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
+import type { TelephoneCardEntity } from '@/generated/models/telephone-card-response';
 import type { ThunesHelpInfoEntity } from '@/generated/models/thunes-help-info-entity';
 import type { ThunesTemplateEntity } from '@/generated/models/thunes-template-entity';
 import type { BankCardModel } from '@/models/bank-card-model';
@@ -293,6 +295,12 @@ declare module '@/platform/nav' {
     '/settings/auth': undefined;
     /** The tab shown first: 0 account numbers, 1 USDT addresses, 2 phone cards. */
     '/settings/goodNum': { index?: number } | undefined;
+    /** The account number to show; the page reloads it. */
+    '/settings/shiningNo/detail': ShiningNoEntity;
+    /** The USDT address to show; the page reloads it. */
+    '/settings/usdtShiningNo/detail': ShiningNoEntity;
+    /** The phone card to show, as the list had it. */
+    '/settings/telephone/card/detail': TelephoneCardEntity;
     /** A currency symbol: selection mode, answering the tapped card; otherwise the user's cards. */
     '/settings/bankcards': string | undefined;
     /** A card to edit, or the currency of the new card; a saved card answers its number. */
@@ -429,7 +437,10 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/settings/personal': 'page',
   '/settings/personal/takeSet': 'page',
   '/settings/auth': 'page',
-  '/settings/goodNum': 'pending',
+  '/settings/goodNum': 'page',
+  '/settings/shiningNo/detail': 'page',
+  '/settings/usdtShiningNo/detail': 'page',
+  '/settings/telephone/card/detail': 'page',
   '/settings/bankcards': 'page',
   '/settings/bankcards/add': 'page',
   '/settings/security': 'page',

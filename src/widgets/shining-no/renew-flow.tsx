@@ -1,0 +1,123 @@
+// The renewal of a premium number, shared by its lists and detail pages: the server creates the
+// order, a sheet confirms it, the pay password pays it, then the bill (or the order's result) opens.
+
+import { lazyApis } from '@/apis/lazy-apis';
+import type { ShineGroupType } from '@/apis/user-shine-api';
+import { colors } from '@/design/palette';
+import { TextStyles } from '@/design/text-styles';
+import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
+import type { ShiningNoRenewEntity } from '@/generated/models/shining-no-renew-entity';
+import { type TextKey, tr } from '@/i18n';
+import { nav } from '@/platform/nav';
+import { Logger } from '@/services/logger';
+import { errorName } from '@/utils/error-name';
+import { CountdownView } from '@/widgets/countdown';
+import { PayPasswordView } from '@/widgets/pay-password';
+import { showKeyValueBottomSheet } from '@/widgets/sheets/key-value-sheet';
+import { useOverlayClose } from '@/widgets/sheets/overlay-close';
+import styles from './shining-no.module.css';
+
+export interface RenewOptions {
+  /** 1 account numbers, 2 USDT addresses. */
+  group: ShineGroupType;
+  /** The confirmation sheet's title. */
+  title: TextKey;
+  /** The sheet counts down to the order's closing time and closes when it has passed. */
+  countdown: boolean;
+  /** No order is asked for a number without a store item. */
+  requireItemNo: boolean;
+  /** Runs once the payment went through, beside the bill lookup. */
+  onPaid: () => void;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "mm:ss" of the time left, with the hours in front once an hour or more is left. */
+export function orderCountdownText(remainingMs: number): string {
+  const seconds = Math.max(0, Math.floor(remainingMs / 1000));
+  const hours = Math.floor(seconds / 3600);
+  const rest = `${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
+  return hours > 0 ? `${pad(hours)}:${rest}` : rest;
+}
+
+function RenewHeader({ order, countdown }: { order: ShiningNoRenewEntity; countdown: boolean }) {
+  const close = useOverlayClose<boolean>();
+  return (
+    <div className={styles.renewHeader} data-testid="renew-header">
+      {countdown ? (
+        <CountdownView
+          endTime={order.closeTime}
+          onDone={() => close()}
+          builder={(left) => (
+            <span style={TextStyles.bold18({ color: colors.redCE1D0E })} data-testid="renew-countdown">
+              {orderCountdownText(left)}
+            </span>
+          )}
+        />
+      ) : null}
+      <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('pretty_renew_amount')}</span>
+      <span style={TextStyles.bold18({ color: colors.grey262626 })} data-testid="renew-amount">
+        {`${order.amount} ${order.currency}`}
+      </span>
+    </div>
+  );
+}
+
+/** Starts the renewal of `entity`; ends quietly when the order cannot be made or is not confirmed. */
+export async function renewShiningNo(entity: ShiningNoEntity, options: RenewOptions): Promise<void> {
+  if (options.requireItemNo && entity.itemNo === '') return;
+  let order: ShiningNoRenewEntity;
+  try {
+    order = await (await lazyApis.user()).shiningNoRenew(entity.itemNo, entity.hash, options.group);
+  } catch (error) {
+    // The request layer has shown the server's message.
+    Logger.e(`renew: ${errorName(error)}`);
+    return;
+  }
+  await payRenewal(order, options);
+}
+
+async function payRenewal(order: ShiningNoRenewEntity, options: RenewOptions): Promise<void> {
+  const confirmed = await showKeyValueBottomSheet({
+    title: tr(options.title),
+    buttonLabel: tr('transfer_pay_btn'),
+    header: <RenewHeader order={order} countdown={options.countdown} />,
+    entries: [
+      { key: tr('pretty_bind_no'), value: order.phone },
+      { key: tr('pretty_shining_no_validity_period'), value: `${order.effectiveDays}${tr('pretty_day')}` },
+      { key: tr('pretty_order_type'), value: order.orderTypeDesc },
+      { key: tr('pretty_pay_way'), value: `${order.payWay}${order.currency}` },
+    ],
+  });
+  if (confirmed !== true) return;
+  await PayPasswordView.show(order.orderNo, (orderNo, password) =>
+    payWithPassword(orderNo, order.orderNoWithHash, password, options),
+  );
+}
+
+/** The password sheet's check: an error text keeps the sheet open; null once paid. */
+export async function payWithPassword(
+  orderNo: string,
+  orderNoWithHash: string,
+  password: string,
+  options: Pick<RenewOptions, 'onPaid'>,
+): Promise<string | null> {
+  const error = await (await lazyApis.trade()).pay(orderNoWithHash, password);
+  if (typeof error === 'string' && error !== '') return error;
+  void showPaidOrder(orderNo, options);
+  return null;
+}
+
+/** After the payment: the refresh beside the bill lookup, then the bill or the order's result. */
+export async function showPaidOrder(orderNo: string, options: Pick<RenewOptions, 'onPaid'>): Promise<void> {
+  options.onPaid();
+  const bill = await (await lazyApis.bills()).queryDetails(orderNo);
+  // The paid order's password sheet closes first, so it cannot be paid again from there.
+  if (nav.currentRoute === '/pay-password') nav.back();
+  if (!bill) {
+    void nav.push('/home/transfer/result', { arguments: { parameters: { orderId: orderNo } } });
+    return;
+  }
+  bill.fromResult = false;
+  void nav.push('/home/bills/detail', { arguments: bill });
+}
