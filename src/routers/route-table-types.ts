@@ -64,6 +64,8 @@ export interface KhqrResultArgs {
 /** "/login": the account switcher opens it with {"addAccount": "true"}. */
 export interface LoginArgs {
   addAccount?: string;
+  /** The number to sign in again with (a remembered account whose session ended). */
+  phone?: string;
 }
 
 /** "/login/verification/code": the phone-login page's answer about the number. */
@@ -307,6 +309,8 @@ declare module '@/platform/nav' {
     '/settings/feedBack': undefined;
     '/settings/language': undefined;
     '/settings/changeTheme': undefined;
+    /** Development and end-to-end builds only. */
+    '/settings/devTools': undefined;
     // Component tests only: the page that hosts a sheet or dialog.
     '/host': undefined;
   }
@@ -440,5 +444,6 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/settings/feedBack': 'page',
   '/settings/language': 'page',
   '/settings/changeTheme': 'page',
+  '/settings/devTools': 'page',
   '/host': 'test',
 };
