@@ -1,5 +1,6 @@
 import { devBuild } from '@/configs/dev-build';
 import { lazyBoundPage, lazyPage, type PageEntry } from '@/platform/nav';
+import { devRouters } from './dev-routers';
 import { featureRouters } from './feature-routers';
 import { HomeMiddleware, LaunchMiddleware, LoginMiddleware } from './middlewares';
 
@@ -144,22 +145,7 @@ export function initRouters(): PageEntry[] {
   if (!built) {
     routers.push(...loginRouters, ...featureRouters());
     // The component gallery and the developer tools exist in development and end-to-end builds only.
-    if (devBuild) {
-      routers.push(
-        {
-          name: '/dev/gallery',
-          page: lazyPage(() => import('@/pages/dev-gallery/dev-gallery-page').then((m) => m.DevGalleryPage)),
-        },
-        {
-          name: '/settings/devTools',
-          page: lazyPage(() =>
-            import('@/pages/settings/dev-tools/dev-tools-page').then((m) => m.DevToolsPage),
-          ),
-          transition: 'rightToLeft',
-          transitionDuration: 200,
-        },
-      );
-    }
+    if (devBuild) routers.push(...devRouters);
     built = true;
   }
   return routers;

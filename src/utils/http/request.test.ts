@@ -132,7 +132,10 @@ describe('what goes out', () => {
   it('sends a call under another account’s token, and that account’s expired session ends nothing', async () => {
     Request.base.updateToken('own-token', 'Authorization');
     stub.handle((_req, res) => sendJson(res, { success: false, code: '100001', msg: 'Login expired' }));
-    const result = await Request.base.post('/foundation/user/userInfo', { tips: false, asToken: 'other-token' });
+    const result = await Request.base.post('/foundation/user/userInfo', {
+      tips: false,
+      asToken: 'other-token',
+    });
     expect(last().headers.authorization).toBe('other-token');
     expect(result).toMatchObject({ ok: false, code: '100001' });
     expect(t.hooks.calls.map((c) => c.name)).not.toContain('logout');
