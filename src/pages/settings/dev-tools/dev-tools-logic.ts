@@ -7,7 +7,8 @@ import { Controller } from '@/platform/registry';
 import { App } from '@/states/app';
 import { Request } from '@/utils/http/request';
 import { showText } from '@/utils/toast';
-import { showCustomPageDialog, showUserAgentDialog } from './parts/dev-tools-dialogs';
+import { TextController } from '@/widgets/inputs';
+import { CustomPageForm, showCustomPageDialog, showUserAgentDialog } from './parts/dev-tools-dialogs';
 
 export const devTools = [
   '跳转自定义网页',
@@ -51,6 +52,9 @@ function hasWebView(value: object | null): value is WebViewHolder {
 
 export class DevToolsLogic extends Controller {
   readonly tools = devTools;
+  /** What the dialogs edit while they are open. */
+  readonly customPage = new CustomPageForm();
+  readonly userAgentField = new TextController();
 
   async onTitleTap(index: number): Promise<void> {
     switch (index) {
@@ -85,9 +89,10 @@ export class DevToolsLogic extends Controller {
   }
 
   private async openCustomPage(): Promise<void> {
-    const form = await showCustomPageDialog(devTools[0]);
-    if (form === null || form.url === '') return;
-    const url = form.url;
+    const form = this.customPage;
+    if (!(await showCustomPageDialog(devTools[0], form))) return;
+    const url = form.url.text;
+    if (url === '') return;
     if (!isWebAddress(url)) {
       showText('只能打开 http 或 https 地址');
       return;
@@ -101,6 +106,7 @@ export class DevToolsLogic extends Controller {
   async setupUserAgent(mode: 1 | 2): Promise<void> {
     const value = await showUserAgentDialog(
       devTools[mode === 1 ? 4 : 5],
+      this.userAgentField,
       mode === 1 ? devUserAgents.web : devUserAgents.client,
     );
     if (value === null) return;

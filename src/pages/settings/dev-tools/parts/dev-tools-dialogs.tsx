@@ -7,7 +7,8 @@ import { AppInput, TextController } from '@/widgets/inputs';
 import { AppSwitch } from '@/widgets/switch';
 import styles from '../dev-tools.module.css';
 
-class CustomPageForm {
+/** The custom web page dialog's fields; a new opening starts from an empty address, title on. */
+export class CustomPageForm {
   readonly url = new TextController();
   showTitle = true;
 
@@ -18,6 +19,13 @@ class CustomPageForm {
   toggleTitle(): void {
     runInAction(() => {
       this.showTitle = !this.showTitle;
+    });
+  }
+
+  reset(): void {
+    this.url.setText('');
+    runInAction(() => {
+      this.showTitle = true;
     });
   }
 }
@@ -40,11 +48,9 @@ const CustomPageBody = observer(function CustomPageBody({ form }: { form: Custom
   );
 });
 
-/** The address as typed and whether the page gets a title; null when cancelled. */
-export async function showCustomPageDialog(
-  title: string,
-): Promise<{ url: string; showTitle: boolean } | null> {
-  const form = new CustomPageForm();
+/** True when confirmed; the form then holds the address as typed and the title switch. */
+export async function showCustomPageDialog(title: string, form: CustomPageForm): Promise<boolean> {
+  form.reset();
   const confirmed = await AppDialog.show<boolean>(title, {
     type: DialogType.setting,
     builder: () => <CustomPageBody form={form} />,
@@ -52,12 +58,15 @@ export async function showCustomPageDialog(
     firstOnTap: () => true,
     secondLabel: '取消',
   });
-  return confirmed === true ? { url: form.url.text, showTitle: form.showTitle } : null;
+  return confirmed === true;
 }
 
-/** The text confirmed (possibly empty); null when cancelled. */
-export async function showUserAgentDialog(title: string, initial: string): Promise<string | null> {
-  const field = new TextController();
+/** The text confirmed in `field` (possibly empty); null when cancelled. */
+export async function showUserAgentDialog(
+  title: string,
+  field: TextController,
+  initial: string,
+): Promise<string | null> {
   field.setText(initial);
   const confirmed = await AppDialog.show<boolean>(title, {
     type: DialogType.setting,
