@@ -94,17 +94,7 @@ export class CachedAccounts {
    */
   static async switchAccount(account: CachedAccountEntity): Promise<true> {
     const prefs = platform.prefs;
-    registry.safeFind(UserState)?.clear();
-    App.shared.tradeConfig = null;
-    App.shared.financeUrl = null;
-    await Promise.all([
-      prefs.remove(accountInfoKey),
-      prefs.remove(userKeyStatusKey),
-      prefs.remove(tradeConfigCachedTimeKey),
-      prefs.remove(verificationStatusKey),
-      prefs.remove(financeUrlKey),
-    ]);
-    Auth().updateProfile({ biometric: false, gesture: '' });
+    await CachedAccounts.forgetPreviousUser();
     await prefs.setString(userPhoneKey, account.phone ?? '');
 
     const userId = userIdText(account.id);
@@ -124,6 +114,25 @@ export class CachedAccounts {
     if (Request.hasBase) Request.base.updateToken(token);
     void nav.resetTo('/home');
     return true;
+  }
+
+  /**
+   * What the previous user left in memory and in the per-user caches (a cached identity check
+   * among them), and this device's unlock settings: the session on it is another user's now.
+   */
+  static async forgetPreviousUser(): Promise<void> {
+    const prefs = platform.prefs;
+    registry.safeFind(UserState)?.clear();
+    App.shared.tradeConfig = null;
+    App.shared.financeUrl = null;
+    await Promise.all([
+      prefs.remove(accountInfoKey),
+      prefs.remove(userKeyStatusKey),
+      prefs.remove(tradeConfigCachedTimeKey),
+      prefs.remove(verificationStatusKey),
+      prefs.remove(financeUrlKey),
+    ]);
+    Auth().updateProfile({ biometric: false, gesture: '' });
   }
 
   /** Forgets a remembered account's record and cached user information; its phone stays listed. */

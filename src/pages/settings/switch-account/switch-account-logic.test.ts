@@ -14,7 +14,7 @@ import { registry } from '@/platform/registry';
 import { Auth, AuthService, hashGesture } from '@/services/auth-service';
 import { App } from '@/states/app';
 import { Request } from '@/utils/http/request';
-import { userPhoneKey } from '@/utils/session-utils';
+import { userKeyStatusKey, userPhoneKey } from '@/utils/session-utils';
 import { SwitchAccountLogic } from './switch-account-logic';
 
 const api = apiStubForFile();
@@ -185,6 +185,22 @@ describe('adding and forgetting', () => {
     expect(platform.prefs.getString(userPhoneKey)).toBe('222');
     expect(Auth().token).toBe('token-b');
     expect(await Auth().loadToken()).toBe('token-b');
+  });
+
+  it('a login that went through leaves nothing of the previous account behind', async () => {
+    await twoAccounts();
+    Auth().updateProfile({ gesture: await hashGesture('0,1,2,5') });
+    // The previous account's identity check is cached as passed.
+    await platform.prefs.setString(userKeyStatusKey, '{"time":1,"status":true}');
+    const logic = await opened();
+    const adding = logic.onAccountTap(null);
+    await expect.poll(() => nav.stack.at(-1)?.name).toBe('LoginPage');
+    await Auth().saveToken('token-c', 'Authorization');
+    void nav.resetTo('/home');
+    await adding;
+    expect(platform.prefs.containsKey(userKeyStatusKey)).toBe(false);
+    expect(Auth().isOpenGesture).toBe(false);
+    expect(Auth().token).toBe('token-c');
   });
 
   it('unbinds the push token as the forgotten account, never as the signed-in one', async () => {

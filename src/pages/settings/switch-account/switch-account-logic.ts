@@ -112,8 +112,13 @@ export class SwitchAccountLogic extends Controller {
       { name: 'LoginPage', page: loginPage, transition: 'rightToLeft', transitionDuration: 200 },
       args,
     );
+    if (Auth().token !== keptToken) {
+      // Another account signed in: nothing of the previous one may stay for it.
+      await CachedAccounts.forgetPreviousUser();
+      return;
+    }
     // The login page stores the number it asks about before any code is checked.
-    if (Auth().token === keptToken && platform.prefs.getString(userPhoneKey) !== keptPhone) {
+    if (platform.prefs.getString(userPhoneKey) !== keptPhone) {
       await platform.prefs.setString(userPhoneKey, keptPhone);
     }
   }
