@@ -99,8 +99,8 @@ test('a remembered account whose session ended asks for a login, and leaving it 
   test.setTimeout(90_000);
   // The second account is remembered from an earlier sign-in; the first is signed in now.
   await signIn(page, second);
-  await page.waitForFunction(() =>
-    (window.__qx?.platform.prefs.getString('APP_CACHED_ACCOUNTS') ?? '').includes('87654321'),
+  await page.waitForFunction(async () =>
+    ((await window.__qx?.platform.secure.read('APP_CACHED_ACCOUNTS')) ?? '').includes('87654321'),
   );
   await openAccounts(page);
   await page.getByTestId('account-add').click();
