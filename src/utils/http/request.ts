@@ -247,11 +247,10 @@ export class Request {
     o: { silent: boolean; tips: boolean; idempotent?: boolean; withToken?: boolean; asToken?: string },
   ): CallOptions {
     const extra: CallExtra = { loading: !o.silent, tips: o.tips, idempotent: o.idempotent };
-    if (o.asToken === undefined) return { extra, omitHeaders: this.omitFor(path, o.withToken) };
-    // Every header this session's token went under is left out; the other one goes under today's name.
-    if (this.omitFor(path, o.withToken) === undefined) {
-      extra.asSession = { header: Request.tokenName, token: o.asToken };
-    }
+    const omit = this.omitFor(path, o.withToken);
+    if (o.asToken === undefined || omit !== undefined) return { extra, omitHeaders: omit };
+    // Only where this session's token may go: under today's name, every name it went under left out.
+    extra.asSession = { header: Request.tokenName, token: o.asToken };
     return { extra, omitHeaders: [...Request._tokenNames] };
   }
 
