@@ -167,6 +167,26 @@ function firstScreenPreload(): Plugin {
 }
 
 /**
+ * A production build (neither development nor test hooks, as `src/configs/dev-build.ts` decides)
+ * gets an empty list for the development-only routes: the pages behind them are never bundled.
+ */
+function devOnlyRoutes(): Plugin {
+  const file = join(src, 'routers', 'dev-routers.ts');
+  let production = false;
+  return {
+    name: 'dev-only-routes',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      production = !config.env.DEV && config.env.VITE_TEST_HOOKS !== '1';
+    },
+    load(id) {
+      return production && id === file ? 'export const devRouters = [];' : null;
+    },
+  };
+}
+
+/**
  * Any warning fails the build. Most are silent first-screen regressions: a lazy load that a static
  * import elsewhere makes useless (INEFFECTIVE_DYNAMIC_IMPORT) still builds, but its code ships with
  * the importer. Warnings the bundler and the React plugin silence on purpose never reach the logger.
@@ -201,6 +221,7 @@ export default defineConfig({
     translationParts(),
     phoneMetadataParts(),
     firstScreenPreload(),
+    devOnlyRoutes(),
     failOnWarnings(),
   ],
   resolve: { alias: { '@': src, '@sandbox': sandbox } },

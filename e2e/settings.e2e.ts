@@ -104,8 +104,8 @@ test('logging out from settings leaves no token and no user cache behind', async
   await page.evaluate(async () => {
     const qx = window.__qx;
     if (!qx) return;
-    const phones = (qx.platform.prefs.getString('APP_CACHED_ACCOUNTS') ?? '').split(',').filter(Boolean);
-    await qx.platform.prefs.setString('APP_CACHED_ACCOUNTS', [...phones, '87654321'].join(','));
+    const phones = ((await qx.platform.secure.read('APP_CACHED_ACCOUNTS')) ?? '').split(',').filter(Boolean);
+    await qx.platform.secure.write('APP_CACHED_ACCOUNTS', [...phones, '87654321'].join(','));
     await qx.platform.secure.write(
       'APP_CACHED_ACCOUNTS_WITH87654321',
       JSON.stringify({ phone: '87654321', token: 'remembered-token' }),
@@ -142,6 +142,7 @@ test('logging out from settings leaves no token and no user cache behind', async
     return {
       token: await secure?.read('APP_USER_TOKEN'),
       remembered: [
+        await secure?.read('APP_CACHED_ACCOUNTS'),
         await secure?.read('APP_CACHED_ACCOUNTS_WITH12345678'),
         await secure?.read('APP_CACHED_ACCOUNTS_WITH87654321'),
       ],
@@ -155,7 +156,7 @@ test('logging out from settings leaves no token and no user cache behind', async
       storage: JSON.stringify({ ...localStorage }),
     };
   });
-  expect(left).toMatchObject({ token: null, remembered: [null, null], prefs: [] });
+  expect(left).toMatchObject({ token: null, remembered: [null, null, null], prefs: [] });
   expect(left.storage).not.toContain(token);
   expect(left.storage).not.toContain('remembered-token');
 });

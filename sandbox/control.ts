@@ -277,6 +277,24 @@ export function registerControlRoutes(r: Router, control: Control): void {
     return withdrawFor === undefined ? true : clearCancellation(ctx.db, withdrawFor);
   });
 
+  // Which user each device push token is bound to, by phone.
+  r.route('POST', '/push-tokens', (ctx) =>
+    ctx.db
+      .prepare(
+        `SELECT p.token AS token, u.phone AS phone FROM push_tokens p JOIN users u ON u.id = p.user_id
+         ORDER BY p.token`,
+      )
+      .all(),
+  );
+
+  // Ends every session of the user with this phone, as a sign-out elsewhere would.
+  r.route('POST', '/end-sessions', (ctx) => {
+    const phone = ctx.field('phone', 'string');
+    return ctx.db
+      .prepare('DELETE FROM sessions WHERE user_id IN (SELECT id FROM users WHERE phone = ?)')
+      .run(phone).changes;
+  });
+
   r.route('POST', '/clear-failures', () => {
     control.clearFailures();
     return true;

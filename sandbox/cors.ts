@@ -12,6 +12,8 @@ export const APP_HEADERS: readonly string[] = [
   'Authorization',
   'LATITUDE',
   'LONGITUDE',
+  // A user agent set on the client: the browser refuses "user-agent" itself.
+  'X-User-Agent',
 ];
 
 const HEADER_NAME_RE = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+$/;

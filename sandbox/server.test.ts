@@ -254,6 +254,7 @@ describe('CORS', () => {
     'Authorization',
     'LATITUDE',
     'LONGITUDE',
+    'X-User-Agent',
     'X-Qx-Token',
   ];
 

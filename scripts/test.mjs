@@ -17,6 +17,10 @@ const steps = [
     'production build',
     () => run(bin('vite'), ['build', '--outDir', checkDist, '--logLevel', 'warn'], { env: checkEnv }),
   ],
+  [
+    'no development-only code in the production build',
+    () => run(process.execPath, ['scripts/dev-only-absent.mjs', checkDist]),
+  ],
   ['end-to-end tests', () => run(process.execPath, ['scripts/e2e.mjs'])],
   ['first-screen budget', () => run(process.execPath, ['scripts/budget.mjs', checkDist, '--no-build'])],
 ];

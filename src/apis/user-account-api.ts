@@ -97,6 +97,20 @@ export const UserAccountApi = {
     });
   },
 
+  /**
+   * Whether a remembered account's token still opens its session: asked as that account, so the
+   * answer changes nothing of the signed-in one. 'failed' when the server could not tell.
+   */
+  async checkSession(token: string): Promise<'valid' | 'expired' | 'failed'> {
+    const result = await Request.base.post('/foundation/user/userInfo', {
+      silent: false,
+      tips: false,
+      asToken: token,
+    });
+    if (result.ok) return 'valid';
+    return result.code === '100001' ? 'expired' : 'failed';
+  },
+
   /** The signed-in user, stored and announced; null on failure. */
   async userInfo({ silent = false }: { silent?: boolean } = {}): Promise<UserInfoModel | null> {
     const result = await Request.base.post('/foundation/user/userInfo', { silent });

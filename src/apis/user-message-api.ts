@@ -43,13 +43,17 @@ export const UserMessageApi = {
     return result.ok;
   },
 
-  /** Takes this device's push token back; false, with nothing sent, when there is none. */
-  async unbindFireBaseToken(): Promise<boolean> {
+  /**
+   * Takes this device's push token back; false, with nothing sent, when there is none. `asToken`
+   * unbinds it from that remembered account instead of the signed-in one.
+   */
+  async unbindFireBaseToken(asToken?: string): Promise<boolean> {
     const token = pushToken.read();
     if (token === null || token === '') return false;
     const result = await Request.base.post('/foundation/message/untie/token', {
       data: { token },
       tips: false,
+      asToken,
     });
     return result.ok;
   },

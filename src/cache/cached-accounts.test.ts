@@ -54,16 +54,17 @@ afterEach(() => {
 });
 
 describe('CachedAccounts', () => {
-  it('remembers accounts in sign-in order, tokens only in secure storage', async () => {
-    await platform.prefs.setString(cachedAccountsKey, ',');
+  it('remembers accounts in sign-in order, list and tokens only in secure storage', async () => {
     await signIn('111', 'token-a');
     await CachedAccounts.updateUserInfo(user('111', '7'));
     await signIn('222', 'token-b');
-    await CachedAccounts.updateUserInfo(user('222', '8'));
-    await CachedAccounts.updateUserInfo(user('222', '8'));
+    await Promise.all([
+      CachedAccounts.updateUserInfo(user('222', '8')),
+      CachedAccounts.updateUserInfo(user('222', '8')),
+    ]);
 
-    expect(platform.prefs.getString(cachedAccountsKey)).toBe('111,222');
-    expect(prefsText()).not.toMatch(/token-[ab]/);
+    expect(await platform.secure.read(cachedAccountsKey)).toBe('111,222');
+    expect(prefsText()).not.toMatch(/token-[ab]|111,222/);
     const accounts = await CachedAccounts._getAccounts();
     expect([...accounts.keys()]).toEqual(['111', '222']);
     expect(accounts.get('111')?.toJson()).toMatchObject({
@@ -89,12 +90,21 @@ describe('CachedAccounts', () => {
     expect(await CachedAccounts.deleteAccount(before.get('222'))).toBe(true);
     expect(await CachedAccounts.deleteAccount(null)).toBe(false);
     expect([...(await CachedAccounts._getAccounts()).keys()]).toEqual(['333', '111']);
-    expect(platform.prefs.getString(cachedAccountsKey)).toBe('111,222');
+    expect(await platform.secure.read(cachedAccountsKey)).toBe('111,222');
     expect(platform.prefs.containsKey('APP_USER_INFO_222')).toBe(false);
   });
 
+  it('moves a phone list an earlier version kept in the preferences into secure storage', async () => {
+    await platform.prefs.setString(cachedAccountsKey, ',111,');
+    await platform.secure.write(cachedAccountsKey, '222');
+    await signIn('333', 'token-c');
+    await CachedAccounts.updateUserInfo(user('333', '9'));
+    expect(await platform.secure.read(cachedAccountsKey)).toBe('222,111,333');
+    expect(platform.prefs.containsKey(cachedAccountsKey)).toBe(false);
+  });
+
   it('fails the listing on a record that is not JSON', async () => {
-    await platform.prefs.setString(cachedAccountsKey, '111');
+    await platform.secure.write(cachedAccountsKey, '111');
     await platform.secure.write(`${cachedAccountPrefix}111`, 'not json');
     await expect(CachedAccounts._getAccounts()).rejects.toThrow();
   });

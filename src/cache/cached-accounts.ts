@@ -17,6 +17,8 @@ import {
   cachedAccountPrefix,
   cachedAccountsKey,
   financeUrlKey,
+  rememberedPhones,
+  rememberPhone,
   sessionHooks,
   userKeyStatusKey,
   userPhoneKey,
@@ -28,10 +30,6 @@ export { cachedAccountPrefix, cachedAccountsKey };
 export const userInfoKeyPrefix = 'APP_USER_INFO';
 export const tradeConfigCachedTimeKey = 'APP_TRADE_CONFIG_CACHED_TIME';
 const defaultTokenName = 'Authorization';
-
-function phoneList(): string[] {
-  return (platform.prefs.getString(cachedAccountsKey) ?? '').split(',').filter((p) => p !== '');
-}
 
 function recordKey(phone: string): string {
   return `${cachedAccountPrefix}${phone}`;
@@ -53,9 +51,7 @@ export class CachedAccounts {
       isCurrent: true,
     });
     await platform.secure.write(recordKey(info.phone), stringify(entry.toJson()) ?? '{}');
-    const phones = phoneList();
-    if (!phones.includes(info.phone)) phones.push(info.phone);
-    await platform.prefs.setString(cachedAccountsKey, phones.join(','));
+    await rememberPhone(info.phone);
   }
 
   /** The signed-in account from its phone and token alone. */
@@ -71,12 +67,7 @@ export class CachedAccounts {
   static async _getAccounts(): Promise<Map<string, CachedAccountEntity>> {
     const result = new Map<string, CachedAccountEntity>();
     const current = platform.prefs.getString(userPhoneKey) ?? '';
-    const listText = platform.prefs.getString(cachedAccountsKey) ?? '';
-    if (listText === '') {
-      result.set(current, CachedAccounts.getCurrent());
-      return result;
-    }
-    const phones = listText.split(',');
+    const phones = await rememberedPhones();
     if (!phones.includes(current)) result.set(current, CachedAccounts.getCurrent());
     for (const phone of phones) {
       const stored = await platform.secure.read(recordKey(phone));
@@ -94,17 +85,7 @@ export class CachedAccounts {
    */
   static async switchAccount(account: CachedAccountEntity): Promise<true> {
     const prefs = platform.prefs;
-    registry.safeFind(UserState)?.clear();
-    App.shared.tradeConfig = null;
-    App.shared.financeUrl = null;
-    await Promise.all([
-      prefs.remove(accountInfoKey),
-      prefs.remove(userKeyStatusKey),
-      prefs.remove(tradeConfigCachedTimeKey),
-      prefs.remove(verificationStatusKey),
-      prefs.remove(financeUrlKey),
-    ]);
-    Auth().updateProfile({ biometric: false, gesture: '' });
+    await CachedAccounts.forgetPreviousUser();
     await prefs.setString(userPhoneKey, account.phone ?? '');
 
     const userId = userIdText(account.id);
@@ -124,6 +105,25 @@ export class CachedAccounts {
     if (Request.hasBase) Request.base.updateToken(token);
     void nav.resetTo('/home');
     return true;
+  }
+
+  /**
+   * What the previous user left in memory and in the per-user caches (a cached identity check
+   * among them), and this device's unlock settings: the session on it is another user's now.
+   */
+  static async forgetPreviousUser(): Promise<void> {
+    const prefs = platform.prefs;
+    registry.safeFind(UserState)?.clear();
+    App.shared.tradeConfig = null;
+    App.shared.financeUrl = null;
+    await Promise.all([
+      prefs.remove(accountInfoKey),
+      prefs.remove(userKeyStatusKey),
+      prefs.remove(tradeConfigCachedTimeKey),
+      prefs.remove(verificationStatusKey),
+      prefs.remove(financeUrlKey),
+    ]);
+    Auth().updateProfile({ biometric: false, gesture: '' });
   }
 
   /** Forgets a remembered account's record and cached user information; its phone stays listed. */

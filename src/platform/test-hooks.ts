@@ -6,6 +6,7 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import type { MountedWebView } from '@/platform/webview/e2e-mount';
 import { openDelivered } from '@/routers/withdraw-gates';
+import { PushService } from '@/services/push-service';
 import { Request } from '@/utils/http/request';
 
 /** The search history as end-to-end tests drive it. */
@@ -31,6 +32,8 @@ declare global {
       language: typeof languageConfig;
       languages: typeof SupportLanguages;
       theme: ThemeServices;
+      /** Stands in for the messaging service issuing this device's push token. */
+      setPushToken(token: string): void;
       /** Web views mounted over a page, outside the route stack (their code loads when first asked for). */
       webViews: {
         mount(url: string, trusted: readonly string[], channels: readonly string[]): Promise<number>;
@@ -59,6 +62,9 @@ export function installTestHooks(): void {
     language: languageConfig,
     languages: SupportLanguages,
     theme: ThemeServices.shared,
+    setPushToken: (token) => {
+      PushService.shared.pushToken = token;
+    },
     webViews: {
       mounted: [],
       mount: async (url, trusted, channels) => {

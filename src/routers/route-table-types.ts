@@ -66,6 +66,8 @@ export interface KhqrResultArgs {
 /** "/login": the account switcher opens it with {"addAccount": "true"}. */
 export interface LoginArgs {
   addAccount?: string;
+  /** The number to sign in again with (a remembered account whose session ended). */
+  phone?: string;
 }
 
 /** "/login/verification/code": the phone-login page's answer about the number. */
@@ -316,6 +318,8 @@ declare module '@/platform/nav' {
     '/settings/invite': undefined;
     '/settings/language': undefined;
     '/settings/changeTheme': undefined;
+    /** Development and end-to-end builds only. */
+    '/settings/devTools': undefined;
     // Component tests only: the page that hosts a sheet or dialog.
     '/host': undefined;
   }
@@ -453,5 +457,6 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/settings/invite': 'page',
   '/settings/language': 'page',
   '/settings/changeTheme': 'page',
+  '/settings/devTools': 'page',
   '/host': 'test',
 };

@@ -1,4 +1,6 @@
+import { devBuild } from '@/configs/dev-build';
 import { lazyBoundPage, lazyPage, type PageEntry } from '@/platform/nav';
+import { devRouters } from './dev-routers';
 import { featureRouters } from './feature-routers';
 import { HomeMiddleware, LaunchMiddleware, LoginMiddleware } from './middlewares';
 
@@ -142,13 +144,8 @@ let built = false;
 export function initRouters(): PageEntry[] {
   if (!built) {
     routers.push(...loginRouters, ...featureRouters());
-    // The component gallery exists in development and end-to-end builds only.
-    if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
-      routers.push({
-        name: '/dev/gallery',
-        page: lazyPage(() => import('@/pages/dev-gallery/dev-gallery-page').then((m) => m.DevGalleryPage)),
-      });
-    }
+    // The component gallery and the developer tools exist in development and end-to-end builds only.
+    if (devBuild) routers.push(...devRouters);
     built = true;
   }
   return routers;

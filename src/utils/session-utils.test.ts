@@ -84,14 +84,14 @@ describe('login and logout', () => {
 
   it('forgets every remembered account, whose records carry working tokens', async () => {
     await login('tok', 'Authorization', '1');
-    await platform.prefs.setString(cachedAccountsKey, '111,222');
+    await platform.secure.write(cachedAccountsKey, '111,222');
     await platform.secure.write(`${cachedAccountPrefix}111`, '{"phone":"111","token":"t1"}');
     await platform.secure.write(`${cachedAccountPrefix}222`, '{"phone":"222","token":"t2"}');
     logout();
     await vi.runAllTimersAsync();
     expect(await platform.secure.read(`${cachedAccountPrefix}111`)).toBeNull();
     expect(await platform.secure.read(`${cachedAccountPrefix}222`)).toBeNull();
-    expect(platform.prefs.containsKey(cachedAccountsKey)).toBe(false);
+    expect(await platform.secure.read(cachedAccountsKey)).toBeNull();
   });
 
   it('sends the push-token unbinding with the token still on, then drops the header', async () => {

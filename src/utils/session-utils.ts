@@ -17,15 +17,45 @@ export const verificationStatusKey = 'APP_VERIFICATION_STATUS';
 export const userPhoneKey = 'APP_USER_PHONE';
 /** The signed-in user's finance holdings address: per user, so it goes with the session. */
 export const financeUrlKey = 'APP_FINANCE_URL';
-/** The phones of the remembered accounts, joined by ","; each record (with its token) is secure. */
+/** The phones of the remembered accounts, joined by ","; secure, as is each record (with its token). */
 export const cachedAccountsKey = 'APP_CACHED_ACCOUNTS';
 export const cachedAccountPrefix = 'APP_CACHED_ACCOUNTS_WITH';
 
+function phonesOf(text: string | null): string[] {
+  return (text ?? '').split(',').filter((p) => p !== '');
+}
+
+/** The remembered phones in order; a plain copy an earlier version kept in the preferences moves over. */
+export async function rememberedPhones(): Promise<string[]> {
+  const phones = phonesOf(await platform.secure.read(cachedAccountsKey));
+  const prefs = platform.prefs;
+  if (!prefs.containsKey(cachedAccountsKey)) return phones;
+  for (const phone of phonesOf(prefs.getString(cachedAccountsKey))) {
+    if (!phones.includes(phone)) phones.push(phone);
+  }
+  await platform.secure.write(cachedAccountsKey, phones.join(','));
+  await prefs.remove(cachedAccountsKey);
+  return phones;
+}
+
+// Additions run one after the other, so two refreshes at once cannot drop each other's phone.
+let adding: Promise<unknown> = Promise.resolve();
+
+/** Appends the phone to the remembered ones unless it is there. */
+export function rememberPhone(phone: string): Promise<void> {
+  const next = adding.then(async () => {
+    const phones = await rememberedPhones();
+    if (!phones.includes(phone)) await platform.secure.write(cachedAccountsKey, [...phones, phone].join(','));
+  });
+  adding = next.catch(() => {});
+  return next;
+}
+
 /** Forgets every remembered account: a record carries a working session token. */
 async function forgetRememberedAccounts(): Promise<void> {
-  const phones = (platform.prefs.getString(cachedAccountsKey) ?? '').split(',').filter((p) => p !== '');
+  const phones = await rememberedPhones();
   await Promise.all(phones.map((phone) => platform.secure.delete(`${cachedAccountPrefix}${phone}`)));
-  await platform.prefs.remove(cachedAccountsKey);
+  await platform.secure.delete(cachedAccountsKey);
 }
 
 /** Layers that join later: the client certificate and the push-token unbinding. */

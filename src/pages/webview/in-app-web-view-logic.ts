@@ -19,6 +19,7 @@ import { BridgeController, type ChannelName, inAppChannels, linkAppSchemes } fro
 import { readinessProbe, timeZoneNote } from './bridge-scripts';
 import { languageTag, loginLanguage } from './web-language';
 import { hostedOriginOf, isFirstPartyOrigin, loggable, originOf } from './web-origins';
+import { webViewUserAgents } from './web-view-user-agents';
 
 export const finishDebounceMs = 500;
 export const probeDelayMs = 50;
@@ -120,7 +121,7 @@ export class InAppWebViewLogic extends BridgeController {
       onUrlChange: (url) => this.onUrlChange(url),
       onWebResourceError: (error) => this.onWebResourceError(error),
     });
-    this.web.setUserAgent(null);
+    this.web.setUserAgent(webViewUserAgents.hostedApp || null);
   }
 
   /** Waits; false when the container closed meanwhile, so nothing reaches a closed web view. */

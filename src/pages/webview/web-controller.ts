@@ -19,6 +19,7 @@ import { BridgeController, type ChannelName, genericChannels, linkAppSchemes } f
 import { timeZoneNote } from './bridge-scripts';
 import { languageTag, loginLanguage } from './web-language';
 import { isFirstPartyOrigin, loggable, originOf } from './web-origins';
+import { webViewUserAgents } from './web-view-user-agents';
 
 /** Shown as the title when the page cannot load; the app's own fixed text. */
 export const loadFailedTitle = 'Web page loading failed';
@@ -90,7 +91,7 @@ export class WebController extends BridgeController {
       onUrlChange: (url) => this.onUrlChange(url),
       onWebResourceError: () => this.onWebResourceError(),
     });
-    this.web.setUserAgent(null);
+    this.web.setUserAgent(webViewUserAgents.webPage || null);
     this.web.clearCache();
     App.shared.webController = this;
     this.onReloadTap();

@@ -6,12 +6,13 @@ import { BadRequestException, HttpResponses, type ResponseModel } from './http-r
 
 export class ErrorHandler {
   /** Never fails; dialogs and checks it starts run detached. */
-  static handleError(envelope: ResponseModel, showToast: boolean): HttpResponses {
+  /** `ownSession` false: the call went under another account's token, whose codes end nothing here. */
+  static handleError(envelope: ResponseModel, showToast: boolean, ownSession = true): HttpResponses {
     const hooks = httpHooks();
     const { code, msg } = envelope;
     let toast = showToast;
 
-    switch (code) {
+    switch (ownSession ? code : null) {
       case '100001':
         hooks.setSessionExpired(true);
         // Logout itself runs to its end here (it clears the flag); only what it starts is left running.

@@ -18,6 +18,11 @@ interface CommonCallOptions {
   idempotent?: boolean;
   /** False keeps the session token off a call to a full address that could otherwise carry it. */
   withToken?: boolean;
+  /**
+   * Sends the call under this session token instead of the facade's (another remembered account's).
+   * The answer then concerns that account only: an expired session or a blocked account ends nothing here.
+   */
+  asToken?: string;
 }
 
 export interface GetOptions extends CommonCallOptions {

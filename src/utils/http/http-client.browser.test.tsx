@@ -43,7 +43,7 @@ beforeEach(async () => {
 });
 afterEach(resetHttp);
 
-it('keeps Referer and user-agent in the header map but does not send them', () => {
+it('keeps Referer and user-agent in the header map; Referer stays home, the agent goes as X-User-Agent', () => {
   Request.devToolSetupUserAgent('qa-agent');
   const client = Request.base.client;
   expect(client.headers).toMatchObject({ Referer: '127.0.0.1', 'user-agent': 'qa-agent' });
@@ -58,7 +58,9 @@ it('keeps Referer and user-agent in the header map but does not send them', () =
     'APP-VERSION',
     'TIME-ZONE',
     'MACHINE',
+    'X-User-Agent',
   ]);
+  expect(out['X-User-Agent']).toBe('qa-agent');
 });
 
 it.each([

@@ -92,6 +92,8 @@ export interface CallOptions {
 
 // Headers the browser sets itself and refuses from script (with a console error each time).
 const BROWSER_FORBIDDEN = new Set(['referer', 'user-agent']);
+/** Where a browser sends a user agent set on the client, since it refuses "user-agent" itself. */
+export const browserUserAgentHeader = 'X-User-Agent';
 
 function inBrowser(): boolean {
   return typeof window !== 'undefined' && typeof window.document !== 'undefined';
@@ -335,7 +337,7 @@ export class AppDio {
   }
 
   /** The headers this call goes out with. */
-  outgoingHeaders(omit?: OmitHeaders): Record<string, string> {
+  outgoingHeaders(omit?: OmitHeaders, extra?: CallExtra): Record<string, string> {
     const out: Record<string, string> = {};
     // The geolocation sources get no headers at all: anything more is preflighted, and they refuse that.
     if (omit !== 'all') {
@@ -345,9 +347,11 @@ export class AppDio {
       const browser = inBrowser();
       for (const [name, value] of Object.entries(this.headers)) {
         const lower = name.toLowerCase();
-        if (left.has(lower) || (browser && BROWSER_FORBIDDEN.has(lower))) continue;
-        out[name] = value;
+        if (left.has(lower)) continue;
+        if (browser && lower === 'user-agent') out[browserUserAgentHeader] = value;
+        else if (!(browser && BROWSER_FORBIDDEN.has(lower))) out[name] = value;
       }
+      if (extra?.asSession) out[extra.asSession.header] = extra.asSession.token;
     }
     return out;
   }
@@ -379,7 +383,7 @@ export class AppDio {
     const config: AxiosRequestConfig = {
       url: joinUrl(this.baseUrl, opts.path),
       method: opts.method,
-      headers: this.outgoingHeaders(omit),
+      headers: this.outgoingHeaders(omit, opts.extra),
       params: opts.queryParameters,
       paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
       data: opts.method === 'POST' ? opts.data : undefined,

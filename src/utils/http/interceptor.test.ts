@@ -92,6 +92,13 @@ describe('the loading overlay', () => {
 });
 
 describe('host fail-over', () => {
+  it('keeps the other account’s token on the retry', async () => {
+    await setup([refusedA, good.api]);
+    Request.base.updateToken('own-token');
+    await Request.base.get('/foundation/x', { asToken: 'other-token' });
+    expect(good.requests[0].headers.authorization).toBe('other-token');
+  });
+
   it('moves to the next address for a network in China and remembers it', async () => {
     const t = await setup([refusedA, good.api]);
     const result = await Request.base.get('/foundation/x', { queryParameters: { q: 1 } });

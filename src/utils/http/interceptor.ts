@@ -50,6 +50,7 @@ export class DefaultInterceptor implements Interceptor {
         silent: !showsLoading,
         tips,
         idempotent: opts.extra.idempotent,
+        asToken: opts.extra.asSession?.token,
       };
       if (opts.method === 'POST')
         result = await currentFacade().post(opts.path, { ...common, data: opts.data });

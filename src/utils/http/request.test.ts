@@ -129,6 +129,24 @@ describe('what goes out', () => {
     expect('X-Token' in r.client.headers).toBe(false);
   });
 
+  it('sends a call under another account’s token, and that account’s expired session ends nothing', async () => {
+    Request.base.updateToken('own-token', 'Authorization');
+    stub.handle((_req, res) => sendJson(res, { success: false, code: '100001', msg: 'Login expired' }));
+    const result = await Request.base.post('/foundation/user/userInfo', {
+      tips: false,
+      asToken: 'other-token',
+    });
+    expect(last().headers.authorization).toBe('other-token');
+    expect(result).toMatchObject({ ok: false, code: '100001' });
+    expect(t.hooks.calls.map((c) => c.name)).not.toContain('logout');
+    expect(t.env.lines.some((l) => l.message.includes('other-token'))).toBe(false);
+
+    // The facade's own token is untouched, and its own expiry still signs out.
+    await Request.base.post('/foundation/user/userInfo', { tips: false });
+    expect(last().headers.authorization).toBe('own-token');
+    expect(t.hooks.calls.map((c) => c.name)).toContain('logout');
+  });
+
   it('sends no app headers at all to a geolocation source', async () => {
     const geo = `${stub.url}/__geo/1`;
     setGeoSourceUrls([geo]);

@@ -4,11 +4,19 @@ import { errorName } from '@/utils/error-name';
 import { httpHooks } from './app-hooks';
 import { type GetOptions, linkFacade, type PostOptions } from './facade-link';
 import { isGeoSourceUrl } from './geo-sources';
-import { CancelToken, HttpClient, type HttpConfig, isFullUrl, type OmitHeaders } from './http-client';
+import {
+  type CallOptions,
+  CancelToken,
+  HttpClient,
+  type HttpConfig,
+  isFullUrl,
+  type OmitHeaders,
+} from './http-client';
 import { type HttpResponses, isPlainMap } from './http-responses';
 import { DefaultInterceptor } from './interceptor';
 import { requestEnv } from './request-environment';
 import { DefaultHttpTransformer } from './transformer';
+import type { CallExtra } from './transport-error';
 
 export type { GetOptions, PostOptions } from './facade-link';
 
@@ -188,7 +196,15 @@ export class Request {
   }
 
   get(path: string, options: GetOptions = {}): Promise<HttpResponses> {
-    const { queryParameters, silent = true, tips = true, customParse, idempotent, withToken } = options;
+    const {
+      queryParameters,
+      silent = true,
+      tips = true,
+      customParse,
+      idempotent,
+      withToken,
+      asToken,
+    } = options;
     if (queryParameters) dropNulls(queryParameters);
     const token = this.newCancelToken();
     const parser = customParse ? new DefaultHttpTransformer(customParse) : DefaultHttpTransformer.shared;
@@ -196,7 +212,7 @@ export class Request {
       path,
       token,
       parser,
-      { extra: { loading: !silent, tips, idempotent }, omitHeaders: this.omitFor(path, withToken) },
+      this.callOptions(path, { silent, tips, idempotent, withToken, asToken }),
       queryParameters,
     );
   }
@@ -210,6 +226,7 @@ export class Request {
       tips = true,
       idempotent,
       withToken,
+      asToken,
     } = options;
     if (queryParameters) dropNulls(queryParameters);
     if (isPlainMap(data)) dropNulls(data);
@@ -220,9 +237,21 @@ export class Request {
       data,
       DefaultHttpTransformer.shared,
       onSendProgress,
-      { extra: { loading: !silent, tips, idempotent }, omitHeaders: this.omitFor(path, withToken) },
+      this.callOptions(path, { silent, tips, idempotent, withToken, asToken }),
       queryParameters,
     );
+  }
+
+  private callOptions(
+    path: string,
+    o: { silent: boolean; tips: boolean; idempotent?: boolean; withToken?: boolean; asToken?: string },
+  ): CallOptions {
+    const extra: CallExtra = { loading: !o.silent, tips: o.tips, idempotent: o.idempotent };
+    const omit = this.omitFor(path, o.withToken);
+    if (o.asToken === undefined || omit !== undefined) return { extra, omitHeaders: omit };
+    // Only where this session's token may go: under today's name, every name it went under left out.
+    extra.asSession = { header: Request.tokenName, token: o.asToken };
+    return { extra, omitHeaders: [...Request._tokenNames] };
   }
 
   /** Cancels the call started last through this facade (only that one). */

@@ -62,7 +62,7 @@ export class DefaultHttpTransformer extends HttpTransformer {
     );
     const tips = response.requestOptions.extra.tips ?? true;
     const showToast = tips && envelope.code !== 'P10348';
-    return ErrorHandler.handleError(envelope, showToast);
+    return ErrorHandler.handleError(envelope, showToast, !response.requestOptions.extra.asSession);
   }
 }
 

@@ -29,6 +29,11 @@ export interface CallExtra {
    * may have arrived only when this holds; absent, it holds for GET and not for POST.
    */
   idempotent?: boolean;
+  /**
+   * Sent under another remembered account's session instead of the facade's: its header and token.
+   * Never logged.
+   */
+  asSession?: { header: string; token: string };
 }
 
 export type QueryMap = Record<string, unknown>;

@@ -223,6 +223,12 @@ it.each([
   expect(new LoginController(args).addAccount).toBe(expected);
 });
 
+it('starts with a number handed in over the last one', async () => {
+  Auth().updateProfile({ phone: '12345678', country: '855', region: 'KH' });
+  const given = registry.put(LoginController, new LoginController({ addAccount: 'true', phone: '87654321' }));
+  await vi.waitFor(() => expect(given.phoneController.text.replace(/\s/g, '')).toBe('87654321'));
+});
+
 it('stops fetching the agreement link after a few tries and tells the user', async () => {
   await new LoginController().toProtocol();
   expect(sentPaths(api)).toEqual(Array(protocolFetchTries).fill(linksPath));

@@ -69,6 +69,8 @@ export class LoginController extends Controller {
   dialCode = '';
   phoneError = '';
   addAccount = false;
+  /** A number handed in to sign in with instead of the last one; '' for none. */
+  private readonly givenPhone: string;
   ready = false;
   readonly phoneController = new TextController();
   readonly phoneFocus = new FocusNode();
@@ -78,8 +80,9 @@ export class LoginController extends Controller {
   constructor(args: unknown = undefined) {
     super();
     this.country = CountryModel.fromProfile({ country: '', region: '' });
-    this.addAccount =
-      typeof args === 'object' && args !== null && (args as Record<string, unknown>).addAccount === 'true';
+    const fields = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+    this.addAccount = fields.addAccount === 'true';
+    this.givenPhone = typeof fields.phone === 'string' ? fields.phone : '';
     makeObservable(this, {
       agreementAccepted: observable,
       phoneValid: observable,
@@ -100,7 +103,7 @@ export class LoginController extends Controller {
     );
     const profile = Auth().profile;
     runInAction(() => {
-      this.phoneController.setText(profile.phone);
+      this.phoneController.setText(this.givenPhone || profile.phone);
       this.dialCode = `+${profile.country}`;
       this.country = CountryModel.fromProfile(profile);
     });

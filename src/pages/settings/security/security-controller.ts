@@ -3,36 +3,17 @@ import { UserApi } from '@/apis/user-api';
 import { Cache } from '@/cache/cache-service';
 import { AppConfig } from '@/configs/app-config';
 import { tr } from '@/i18n';
-import { HomeController } from '@/pages/home/home-controller';
 import { lazyPage, nav } from '@/platform/nav';
-import { Controller, registry } from '@/platform/registry';
+import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
 import { showText } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import { showAppDialog } from '@/widgets/dialogs';
+import { provePattern, withoutAppLock } from '../unlock-proof';
 
 const deleteAccountPage = lazyPage(() =>
   import('./delete-account/delete-account-page').then((m) => m.DeleteAccountPage),
 );
-
-/** Runs a flow that leaves for the gesture page or the system prompt without the app lock kicking in. */
-async function withoutAppLock<T>(flow: () => Promise<T>): Promise<T> {
-  const home = registry.safeFind(HomeController);
-  home?.pauseChecker();
-  try {
-    return await flow();
-  } finally {
-    home?.resetChecker();
-  }
-}
-
-/** The pattern drawn again on the gesture page (true), before a change that weakens or replaces it. */
-async function provePattern(): Promise<boolean> {
-  const proved = await nav.push<'/login/gesture', unknown>('/login/gesture', {
-    arguments: { back: true, fromSettings: true },
-  });
-  return proved === true;
-}
 
 /** A new pattern, drawn twice on the gesture page; null when the user left without one. */
 async function newPattern(): Promise<string | null> {
