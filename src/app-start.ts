@@ -25,7 +25,7 @@ import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { runRouteReaction } from '@/routers/route-reactions';
 import { RouteUtils, routeHooks } from '@/routers/route-utils';
-import { initialRoute, initRouters } from '@/routers/routers';
+import { initialRoute, initRouters, lazyRouteFamilies } from '@/routers/routers';
 import { sessionExpired } from '@/routers/session-flags';
 import { unknownRouter } from '@/routers/unknown-router';
 import { AnalyticsService } from '@/services/analytics-service';
@@ -294,6 +294,12 @@ export async function startApp(): Promise<void> {
   );
   await lockPortrait();
   nav.setRoutes(initRouters(), unknownRouter);
+  for (const family of lazyRouteFamilies) nav.addLazyRoutes(family);
+  // The first tap after the first screen finds its route in the table; a navigation before that
+  // opens its record at once and gets the page once its family is in.
+  afterFirstScreen(() => {
+    void nav.loadLazyRoutes().catch((error: unknown) => Logger.d(`loadLazyRoutes: ${errorName(error)}`));
+  });
   // The first route's code comes while the rest of start-up runs (a failure shows again when it opens).
   void nav.preload(initialRoute).catch(() => {});
   await Monitoring.start(envHosts(Environment.config));
