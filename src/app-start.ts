@@ -50,7 +50,7 @@ import { afterFirstScreen } from '@/utils/after-first-screen';
 import { installCertHooks } from '@/utils/cert/install';
 import { errorName } from '@/utils/error-name';
 import { setHttpAppHooks } from '@/utils/http/app-hooks';
-import { IpUtil } from '@/utils/http/ip-util';
+import { isGeoSourceUrl } from '@/utils/http/geo-sources';
 import { Request } from '@/utils/http/request';
 import { setRequestEnvironment } from '@/utils/http/request-environment';
 import { cacheLastUseTime, logout, sessionHooks } from '@/utils/session-utils';
@@ -68,7 +68,7 @@ export function installHooks(): void {
       return { languageCode: locale.languageCode, countryCode: locale.countryCode ?? null };
     },
   };
-  AnalyticsService.hooks = { isIpUrl: (url) => IpUtil.isIpUrl(url), languageTag: getAliasStr };
+  AnalyticsService.hooks = { isIpUrl: isGeoSourceUrl, languageTag: getAliasStr };
   ThemeServices.hooks = { ...ThemeServices.hooks, log: (message) => Logger.d(message) };
   ShowCaseUtils.hooks = { ...ShowCaseUtils.hooks, userInfo: () => registry.safeFind(UserState)?.userInfo };
   languageConfig.configure({
