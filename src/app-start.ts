@@ -295,11 +295,13 @@ export async function startApp(): Promise<void> {
   await lockPortrait();
   nav.setRoutes(initRouters(), unknownRouter);
   for (const family of lazyRouteFamilies) nav.addLazyRoutes(family);
-  // The first tap after the first screen finds its route in the table; a navigation before that
-  // opens its record at once and gets the page once its family is in.
-  afterFirstScreen(() => {
+  // With a session the splash leads to home or an unlock route (a family's), so the families load
+  // during the splash; without one, once the login page is up. A navigation before they are in
+  // opens its record at once and gets its page once they are.
+  const loadFamilies = () =>
     void nav.loadLazyRoutes().catch((error: unknown) => Logger.d(`loadLazyRoutes: ${errorName(error)}`));
-  });
+  if (Auth().token != null) loadFamilies();
+  else afterFirstScreen(loadFamilies);
   // The first route's code comes while the rest of start-up runs (a failure shows again when it opens).
   void nav.preload(initialRoute).catch(() => {});
   await Monitoring.start(envHosts(Environment.config));
