@@ -26,14 +26,14 @@ export function budgets(env = process.env) {
   // The goals are 120 KB before login and 170 KB through sign-in; until the start chunk (React,
   // MobX and the start-up code) shrinks that far, the check holds today's size so nothing grows
   // unseen. Lower these as the cuts land; raise them only for start-up code a new feature needs,
-  // with the reason where the change is reviewed. Measured with every page of the deposit, withdraw,
-  // code and settings families in the route table: about 160 KB, and 290–305 KB through sign-in
-  // (what start-up fetches after the first screen races the sign-in, so that figure moves by run).
+  // with the reason where the change is reviewed. Measured with the route families loading after
+  // the first screen: 153.4 KB in each of four runs, and 290–304 KB through sign-in (what start-up
+  // fetches after the first screen races the sign-in, so that figure moves by run).
   return {
-    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 162),
-    signInKb: kb('SIGN_IN_BUDGET_KB', 315),
+    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 155),
+    signInKb: kb('SIGN_IN_BUDGET_KB', 310),
     // Modules nobody uses are left out of the build, so a page no longer fetches a whole barrel of
-    // widgets for one of them; the largest page is about 38.6 KB.
+    // widgets for one of them; the largest page is about 38.5 KB.
     pageKb: kb('PAGE_BUDGET_KB', 40),
     // Engines fetched once, by the first page that needs them, and shared by every later one: the
     // local database (its worker and the module that talks to it) and the list engine (the

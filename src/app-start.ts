@@ -25,7 +25,7 @@ import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { runRouteReaction } from '@/routers/route-reactions';
 import { RouteUtils, routeHooks } from '@/routers/route-utils';
-import { initialRoute, initRouters } from '@/routers/routers';
+import { initialRoute, initRouters, lazyRouteFamilies } from '@/routers/routers';
 import { sessionExpired } from '@/routers/session-flags';
 import { unknownRouter } from '@/routers/unknown-router';
 import { AnalyticsService } from '@/services/analytics-service';
@@ -50,7 +50,7 @@ import { afterFirstScreen } from '@/utils/after-first-screen';
 import { installCertHooks } from '@/utils/cert/install';
 import { errorName } from '@/utils/error-name';
 import { setHttpAppHooks } from '@/utils/http/app-hooks';
-import { IpUtil } from '@/utils/http/ip-util';
+import { isGeoSourceUrl } from '@/utils/http/geo-sources';
 import { Request } from '@/utils/http/request';
 import { setRequestEnvironment } from '@/utils/http/request-environment';
 import { cacheLastUseTime, logout, sessionHooks } from '@/utils/session-utils';
@@ -69,7 +69,7 @@ export function installHooks(): void {
       return { languageCode: locale.languageCode, countryCode: locale.countryCode ?? null };
     },
   };
-  AnalyticsService.hooks = { isIpUrl: (url) => IpUtil.isIpUrl(url), languageTag: getAliasStr };
+  AnalyticsService.hooks = { isIpUrl: isGeoSourceUrl, languageTag: getAliasStr };
   ThemeServices.hooks = { ...ThemeServices.hooks, log: (message) => Logger.d(message) };
   ShowCaseUtils.hooks = { ...ShowCaseUtils.hooks, userInfo: () => registry.safeFind(UserState)?.userInfo };
   languageConfig.configure({
@@ -309,6 +309,14 @@ export async function startApp(): Promise<void> {
   );
   await lockPortrait();
   nav.setRoutes(initRouters(), unknownRouter);
+  for (const family of lazyRouteFamilies) nav.addLazyRoutes(family);
+  // With a session the splash leads to home or an unlock route (a family's), so the families load
+  // during the splash; without one, once the login page is up. A navigation before they are in
+  // opens its record at once and gets its page once they are.
+  const loadFamilies = () =>
+    void nav.loadLazyRoutes().catch((error: unknown) => Logger.d(`loadLazyRoutes: ${errorName(error)}`));
+  if (Auth().token != null) loadFamilies();
+  else afterFirstScreen(loadFamilies);
   // The first route's code comes while the rest of start-up runs (a failure shows again when it opens).
   void nav.preload(initialRoute).catch(() => {});
   await Monitoring.start(envHosts(Environment.config));

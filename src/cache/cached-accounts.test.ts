@@ -5,7 +5,7 @@ import { UserInfoModel } from '@/models/user-info-model';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { initRouters } from '@/routers/routers';
+import { fullRouteTable } from '@/routers/full-route-table';
 import { unknownRouter } from '@/routers/unknown-router';
 import { Auth, AuthService } from '@/services/auth-service';
 import { App } from '@/states/app';
@@ -43,7 +43,7 @@ beforeEach(async () => {
   await platform.secure.deleteAll();
   await Cache().init();
   await Auth().init();
-  nav.setRoutes(initRouters(), unknownRouter);
+  nav.setRoutes(fullRouteTable(), unknownRouter);
 });
 
 afterEach(() => {

@@ -6,7 +6,6 @@ import { AppConfig, type AppSettings } from '@/configs/app-config';
 import { platform } from '@/platform';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
-import { IpUtil } from '@/utils/http/ip-util';
 import { Request } from '@/utils/http/request';
 import { moveElementToIndex } from '@/utils/list';
 
@@ -118,7 +117,8 @@ export interface EnvironmentDeps {
 
 const defaultDeps: EnvironmentDeps = {
   settings: AppConfig,
-  isChina: () => IpUtil.isChina({ forceNetwork: true }),
+  // Asked only where a host list is configured: its code stays off the first screen.
+  isChina: async () => (await import('@/utils/http/ip-util')).IpUtil.isChina({ forceNetwork: true }),
   fetch: (url, init) => globalThis.fetch(url, init),
   initRequest: () => Request.init(),
 };

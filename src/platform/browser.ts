@@ -1,16 +1,15 @@
 import { BrowserBiometric } from '@/platform/biometric/browser';
-import { BrowserCamera } from '@/platform/camera/browser';
+import { LazyCamera } from '@/platform/camera/lazy';
 import { BrowserClipboard } from '@/platform/clipboard/browser';
 import { BrowserContacts } from '@/platform/contacts/browser';
 import { BrowserDevice } from '@/platform/device/browser';
-import { BrowserFiles } from '@/platform/files/browser';
 import { BrowserHaptics } from '@/platform/haptics/browser';
 import { LazyImageWork } from '@/platform/image-work/lazy';
 import { installPlatform, type PlatformServices } from '@/platform/index';
 import { BrowserLauncher } from '@/platform/launcher/browser';
 import { BrowserLocation } from '@/platform/location/browser';
-import { BrowserQrReader } from '@/platform/qr/browser';
-import { BrowserShare } from '@/platform/share/browser';
+import { LazyQrReader } from '@/platform/qr/lazy';
+import { LazyFiles, LazyShare } from '@/platform/share/lazy';
 import { BrowserPreferences, BrowserSecureStore } from '@/platform/storage/browser';
 import { LazyWebViews } from '@/platform/webview/lazy';
 
@@ -26,14 +25,25 @@ export async function installBrowserPlatform(): Promise<PlatformServices> {
     location: new BrowserLocation(window.navigator),
     clipboard: new BrowserClipboard(window),
     launcher: new BrowserLauncher(window),
-    files: new BrowserFiles(window),
+    // Pieces no start-up step uses load with their first call.
+    files: new LazyFiles(() =>
+      import('@/platform/files/browser').then(({ BrowserFiles }) => new BrowserFiles(window)),
+    ),
     haptics: new BrowserHaptics(window),
-    camera: new BrowserCamera(window),
+    camera: new LazyCamera(() =>
+      import('@/platform/camera/browser').then(({ BrowserCamera }) => new BrowserCamera(window)),
+    ),
     imageWork: new LazyImageWork(() =>
       import('@/platform/image-work/browser').then(({ BrowserImageWork }) => new BrowserImageWork(window)),
     ),
-    share: new BrowserShare(window, new BrowserFiles(window)),
-    qr: new BrowserQrReader(window),
+    share: new LazyShare(() =>
+      Promise.all([import('@/platform/share/browser'), import('@/platform/files/browser')]).then(
+        ([{ BrowserShare }, { BrowserFiles }]) => new BrowserShare(window, new BrowserFiles(window)),
+      ),
+    ),
+    qr: new LazyQrReader(() =>
+      import('@/platform/qr/browser').then(({ BrowserQrReader }) => new BrowserQrReader(window)),
+    ),
     // Dropped messages and no-ops are worth a line while a page is being wired up, nothing more.
     webViews: new LazyWebViews(() =>
       import('@/platform/webview/browser').then(

@@ -4,8 +4,8 @@ import { Nav, nav, type RouteName } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { AuthService } from '@/services/auth-service';
 import { App } from '@/states/app';
+import { fullRouteTable } from './full-route-table';
 import { HomeMiddleware, LoginMiddleware } from './middlewares';
-import { initRouters } from './routers';
 import { sessionExpired } from './session-flags';
 import { unknownRouter } from './unknown-router';
 
@@ -19,7 +19,7 @@ function signedIn({ biometric = false, gesture = '', token = 'tok' as string | n
 beforeEach(() => {
   vi.useFakeTimers();
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
-  nav.setRoutes(initRouters(), unknownRouter);
+  nav.setRoutes(fullRouteTable(), unknownRouter);
   signedIn();
 });
 afterEach(() => {
@@ -119,7 +119,7 @@ describe('route table', () => {
   });
 
   it('keeps the unlock pages from being swiped away, and the device change is a full-screen dialog', () => {
-    const entries = initRouters();
+    const entries = fullRouteTable();
     const byName = (name: string) => entries.find((e) => e.name === name);
     expect(byName('/login/gesture')?.popGesture).toBe(false);
     expect(byName('/login/biometric')?.popGesture).toBe(false);

@@ -1,12 +1,12 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { LoginModel } from '@/models/login-model';
 import { nav, type PageEntry, type RouteGuard, useRouteArgs } from '@/platform/nav';
+import { fullRouteTable } from './full-route-table';
 import { type RouteOpener, routeStatus } from './route-table-types';
-import { initRouters } from './routers';
 import { unknownRouter } from './unknown-router';
 
 describe('the route list and the route table', () => {
-  const tableNames: string[] = [...initRouters(), unknownRouter].map((entry) => entry.name);
+  const tableNames: string[] = [...fullRouteTable(), unknownRouter].map((entry) => entry.name);
   const listed = (status: string) =>
     Object.entries(routeStatus)
       .filter(([, s]) => s === status)

@@ -1,7 +1,6 @@
 import { devBuild } from '@/configs/dev-build';
 import { lazyBoundPage, lazyPage, type PageEntry } from '@/platform/nav';
 import { devRouters } from './dev-routers';
-import { featureRouters } from './feature-routers';
 import { HomeMiddleware, LaunchMiddleware, LoginMiddleware } from './middlewares';
 
 export const initialRoute = '/launch';
@@ -53,97 +52,20 @@ export const routers: PageEntry[] = [
   },
 ];
 
-/** Login and unlock routes; none has a guard. Their controllers come with their pages' code. */
-export const loginRouters: PageEntry[] = [
-  {
-    name: '/login/check',
-    page: lazyBoundPage(async () => {
-      const [{ LoginCheckPage }, { LoginCheckBinding }] = await Promise.all([
-        import('@/pages/login/check/login-check-page'),
-        import('@/pages/login/check/login-check-binding'),
-      ]);
-      return { page: LoginCheckPage, bindings: [new LoginCheckBinding()] };
-    }),
-    transition: 'rightToLeft',
-    transitionDuration: 200,
-  },
-  {
-    name: '/login/biometric',
-    page: lazyBoundPage(async () => {
-      const [{ LoginBiometricPage }, { LoginBiometricBinding }] = await Promise.all([
-        import('@/pages/login/biometric/login-biometric-page'),
-        import('@/pages/login/biometric/login-biometric-binding'),
-      ]);
-      return { page: LoginBiometricPage, bindings: [new LoginBiometricBinding()] };
-    }),
-    transition: 'downToUp',
-    transitionDuration: 200,
-    popGesture: false,
-  },
-  {
-    name: '/login/gesture',
-    page: lazyBoundPage(async () => {
-      const [{ LoginGesturePage }, { LoginGestureBinding }] = await Promise.all([
-        import('@/pages/login/gesture/login-gesture-page'),
-        import('@/pages/login/gesture/login-gesture-binding'),
-      ]);
-      return { page: LoginGesturePage, bindings: [new LoginGestureBinding()] };
-    }),
-    transition: 'downToUp',
-    transitionDuration: 200,
-    popGesture: false,
-  },
-  {
-    name: '/login/sms',
-    page: lazyBoundPage(async () => {
-      const [{ LoginSmsPage }, { LoginSmsBinding }] = await Promise.all([
-        import('@/pages/login/sms/login-sms-page'),
-        import('@/pages/login/sms/login-sms-binding'),
-      ]);
-      return { page: LoginSmsPage, bindings: [new LoginSmsBinding()] };
-    }),
-    transition: 'downToUp',
-    transitionDuration: 200,
-  },
-  {
-    name: '/login/success',
-    page: lazyBoundPage(async () => {
-      const [{ LoginSuccessPage }, { LoginSuccessBinding }] = await Promise.all([
-        import('@/pages/login/success/login-success-page'),
-        import('@/pages/login/success/login-success-binding'),
-      ]);
-      return { page: LoginSuccessPage, bindings: [new LoginSuccessBinding()] };
-    }),
-    transition: 'rightToLeft',
-    transitionDuration: 200,
-    popGesture: false,
-  },
-  {
-    name: '/login/verification/code',
-    page: lazyPage(() =>
-      import('@/pages/login/verification-code/verification-code-page').then((m) => m.VerificationCodePage),
-    ),
-    transition: 'rightToLeft',
-    transitionDuration: 200,
-  },
-  {
-    name: '/login/change_device',
-    page: lazyPage(() =>
-      import('@/pages/login/change-device/change-device-page').then((m) => m.ChangeDevicePage),
-    ),
-    transition: 'fade',
-    transitionDuration: 200,
-    fullscreenDialog: true,
-    popGesture: false,
-  },
+/**
+ * The families of routes that load with their own code: the login and unlock list is needed as soon
+ * as the login page is up, the feature lists once home is. Only the spine stays in the start code.
+ */
+export const lazyRouteFamilies: readonly (() => Promise<PageEntry[]>)[] = [
+  () => import('./login-routers').then((m) => m.loginRouters),
+  () => import('./feature-routers').then((m) => m.featureRouters()),
 ];
 
 let built = false;
 
-/** Appends the login and feature lists to the spine, once. */
+/** The spine, with the component gallery where it is built; the families come through `lazyRouteFamilies`. */
 export function initRouters(): PageEntry[] {
   if (!built) {
-    routers.push(...loginRouters, ...featureRouters());
     // The component gallery and the developer tools exist in development and end-to-end builds only.
     if (devBuild) routers.push(...devRouters);
     built = true;

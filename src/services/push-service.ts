@@ -246,6 +246,8 @@ export class PushService extends Service {
     switch (message.appType) {
       case 1: {
         if (!this.homeReady()) return;
+        // The feature routes load with their own code; the name is looked up once they are in.
+        await nav.loadLazyRoutes();
         if (!nav.hasRoute(url)) {
           Logger.d(`PushService: message names no route of the app, ignored: ${url.slice(0, 80)}`);
           return;
@@ -272,6 +274,7 @@ export class PushService extends Service {
           Logger.d('PushService: message web address refused');
           return;
         }
+        await nav.loadLazyRoutes();
         if (!nav.hasRoute('/webview')) {
           Logger.d('PushService: no route /webview, ignored');
           return;

@@ -268,19 +268,28 @@ export class SchemeHandler {
     this.openRoute('push', '/auth/login', { authToken, returnURI, appId, appSecret });
   }
 
-  /** Opens a route of the table; a name the table lacks is logged and ignored. */
+  /**
+   * Opens a route of the table; a name the table lacks is logged and ignored. A route of a family
+   * still loading opens once the family is in.
+   */
   private openRoute<N extends RouteName>(
     how: 'push' | 'replace',
     name: N,
     ...args: RouteArgsTuple<RouteArgument<N>>
-  ): boolean {
-    if (!nav.hasRoute(name)) {
-      Logger.d(`SchemeHandler: no route ${name}, ignored`);
-      return false;
-    }
-    const options = navigateArgs<RouteArgument<N>>(...args);
-    void (how === 'push' ? nav.push(name, ...options) : nav.replace(name, ...options));
-    return true;
+  ): void {
+    const open = () => {
+      if (!nav.hasRoute(name)) {
+        Logger.d(`SchemeHandler: no route ${name}, ignored`);
+        return;
+      }
+      const options = navigateArgs<RouteArgument<N>>(...args);
+      void (how === 'push' ? nav.push(name, ...options) : nav.replace(name, ...options));
+    };
+    if (nav.hasRoute(name)) open();
+    else
+      void nav
+        .loadLazyRoutes()
+        .then(open, (error: unknown) => Logger.d(`SchemeHandler: routes not loaded: ${errorName(error)}`));
   }
 
   /** Another app's order: its sheet, then the pay password; completes when the sheets close. */

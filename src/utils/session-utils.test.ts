@@ -3,7 +3,7 @@ import { Cache, CacheService } from '@/cache/cache-service';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { initRouters } from '@/routers/routers';
+import { fullRouteTable } from '@/routers/full-route-table';
 import { sessionExpired } from '@/routers/session-flags';
 import { unknownRouter } from '@/routers/unknown-router';
 import { Auth, AuthService } from '@/services/auth-service';
@@ -30,7 +30,7 @@ beforeEach(async () => {
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
   await Cache().init();
   await Auth().init();
-  nav.setRoutes(initRouters(), unknownRouter);
+  nav.setRoutes(fullRouteTable(), unknownRouter);
 });
 afterEach(() => {
   nav.reset();

@@ -6,7 +6,7 @@ import { fallbackLocale, i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { isDialogOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
-import { initRouters } from '@/routers/routers';
+import { fullRouteTable } from '@/routers/full-route-table';
 import { unknownRouter } from '@/routers/unknown-router';
 import { Auth, AuthService } from '@/services/auth-service';
 import { lastLoginText, SettingsController } from './settings-controller';
@@ -22,7 +22,7 @@ beforeEach(async () => {
   AuthService.setInstance(null);
   await Cache().init();
   await Auth().init();
-  nav.setRoutes(initRouters(), unknownRouter);
+  nav.setRoutes(fullRouteTable(), unknownRouter);
   void nav.resetTo('/home');
   void nav.push('/settings');
 });

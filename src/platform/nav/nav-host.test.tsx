@@ -296,3 +296,23 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a route of a family loaded later', () => {
+  it('shows an empty page at once and its lazy page once the family and the code are in', async () => {
+    let release: () => void = () => {};
+    const arrived = new Promise<void>((done) => (release = done));
+    nav.addLazyRoutes(async () => {
+      await arrived;
+      return [{ name: '/late', page: lazyPage(async () => () => <Page label="late page" />) }];
+    });
+    render(<NavHost nav={nav} />);
+    act(() => void nav.push('/a'));
+    act(() => void nav.push('/late', { arguments: { n: 3 } }));
+    expect(document.querySelector('[data-route="/late"]')?.textContent).toBe('');
+    await act(async () => {
+      release();
+      await vi.runAllTimersAsync();
+    });
+    expect(screen.getByText('late page 3')).toBeTruthy();
+  });
+});

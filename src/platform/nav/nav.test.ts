@@ -256,3 +256,127 @@ describe('blocked back', () => {
     expect(nav.systemBack()).toBe(true);
   });
 });
+
+describe('route families loaded later', () => {
+  /** A family whose load the test releases (or fails) by hand. */
+  function family(entries: PageEntry<string>[]) {
+    let release: (fail?: boolean) => void = () => {};
+    let calls = 0;
+    nav.addLazyRoutes(() => {
+      calls += 1;
+      return new Promise((done, failed) => {
+        release = (fail = false) => (fail ? failed(new Error('offline')) : done(entries));
+      });
+    });
+    return { release: (fail?: boolean) => release(fail), calls: () => calls };
+  }
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  it('opens a waiting record at once and gives it its page, transition and bindings once the family is in', async () => {
+    const controller = new PageController();
+    const later = family([
+      page('/late', {
+        transition: 'downToUp',
+        transitionDuration: 200,
+        popGesture: false,
+        bindings: [{ dependencies: () => registry.put(PageController, controller) }],
+      }),
+    ]);
+    void nav.push('/a');
+    const result = nav.push<string, string>('/late', { arguments: 7 });
+    expect(nav.currentRoute).toBe('/late');
+    expect([nav.top?.element, nav.top?.entry]).toEqual([null, null]);
+    const key = nav.top?.key;
+
+    later.release();
+    await settle();
+    expect(nav.top).toMatchObject({
+      key,
+      name: '/late',
+      element: '/late',
+      arguments: 7,
+      enterTransition: 'downToUp',
+      duration: 200,
+      entry: { popGesture: false },
+    });
+    expect(registry.find(PageController)).toBe(controller);
+    expect(nav.hasRoute('/late')).toBe(true);
+    nav.back('done');
+    await expect(result).resolves.toBe('done');
+    // The binding ran in the route's scope: its controller closes with the route.
+    await vi.advanceTimersByTimeAsync(200);
+    expect(controller.closed).toBe(true);
+  });
+
+  it.each([
+    ['a guard of the family redirects', '/late', '/b'],
+    ['no family holds the name', '/missing', '/notFound'],
+  ])('puts the resolved route in the waiting record’s place when %s', async (_case, name, shown) => {
+    let left = '';
+    const later = family([
+      page('/late', {
+        middlewares: [
+          {
+            redirect: () => {
+              left = nav.currentRoute;
+              return '/b';
+            },
+          },
+        ],
+      }),
+    ]);
+    void nav.push('/a');
+    const result = nav.pushDelivered<string>(name);
+    later.release();
+    await settle();
+    expect(nav.stack.map((r) => [r.name, r.phase])).toEqual([
+      ['/a', 'entering'],
+      [shown, 'active'],
+    ]);
+    if (name === '/late') expect(left).toBe('/a');
+    nav.back('from the redirect');
+    await expect(result).resolves.toBe('from the redirect');
+  });
+
+  it('resolves at once once loaded, and tries a failed load again', async () => {
+    const later = family([page('/late')]);
+    const first = nav.loadLazyRoutes();
+    later.release(true);
+    await expect(first).rejects.toThrow('offline');
+    expect(nav.hasRoute('/late')).toBe(false);
+
+    const second = nav.loadLazyRoutes();
+    later.release();
+    await second;
+    expect(later.calls()).toBe(2);
+    void nav.push('/late');
+    expect(nav.top?.element).toBe('/late');
+  });
+
+  it('keeps an entry already in the table over a family’s entry of the same name', async () => {
+    const later = family([page('/a', { page: () => 'from the family' }), page('/late')]);
+    const loaded = nav.loadLazyRoutes();
+    later.release();
+    await loaded;
+    void nav.push('/a');
+    expect(nav.top?.element).toBe('/a');
+  });
+
+  it('gives way to the unknown route when the family cannot load', async () => {
+    const later = family([page('/late')]);
+    void nav.push('/a');
+    void nav.push('/late');
+    later.release(true);
+    await settle();
+    expect(nav.currentRoute).toBe('/notFound');
+  });
+
+  it('preloads a route of a family by loading the family first', async () => {
+    const preload = vi.fn(async () => {});
+    const later = family([{ ...page('/late'), page: Object.assign(() => 'late', { preload }) }]);
+    const done = nav.preload('/late');
+    later.release();
+    await done;
+    expect(preload).toHaveBeenCalledOnce();
+  });
+});

@@ -1,5 +1,5 @@
 // Named-route navigation kept in memory: arguments may carry secrets, so nothing reaches the URL.
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { registry } from '@/platform/registry';
 import {
@@ -18,6 +18,8 @@ import {
 } from './types';
 
 const maxRedirects = 16;
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 interface Pending {
   resolve: (value: unknown) => void;
@@ -42,6 +44,11 @@ export class Nav<R extends object = RouteMap> {
 
   private readonly routes = new Map<string, PageEntry<string>>();
   private unknown: PageEntry<string> | null = null;
+  /** Route families whose entries come with their own code, not yet in the table. */
+  private families: (() => Promise<readonly PageEntry<string>[]>)[] = [];
+  private familiesLoading: Promise<void> | null = null;
+  /** Stand-ins for names not in the table while families are still to come. */
+  private readonly waiting = new WeakSet<PageEntry<string>>();
   private readonly pending = new Map<string, Pending>();
   private seq = 0;
 
@@ -72,18 +79,52 @@ export class Nav<R extends object = RouteMap> {
     this.routes.clear();
     for (const entry of entries) this.routes.set(entry.name, entry);
     this.unknown = unknownRoute;
+    this.families = [];
   }
 
   addRoutes(entries: readonly PageEntry<string>[]): void {
     for (const entry of entries) this.routes.set(entry.name, entry);
   }
 
+  /**
+   * Adds a family of routes whose entries load with their own code (`loadLazyRoutes`, or the first
+   * navigation to a name the table lacks), so the start-up code carries none of their loaders.
+   */
+  addLazyRoutes(load: () => Promise<readonly PageEntry<string>[]>): void {
+    this.families.push(load);
+  }
+
+  /** Loads every family added so far into the table; a failed load is tried again on the next call. */
+  loadLazyRoutes(): Promise<void> {
+    if (this.families.length === 0) return Promise.resolve();
+    this.familiesLoading ??= (async () => {
+      try {
+        const loads = [...this.families];
+        const tables = await Promise.all(loads.map((load) => load()));
+        // Names already in the table keep their entries, as if the families had come first.
+        for (const entries of tables)
+          for (const entry of entries) if (!this.routes.has(entry.name)) this.routes.set(entry.name, entry);
+        this.families = this.families.filter((load) => !loads.includes(load));
+      } finally {
+        this.familiesLoading = null;
+      }
+    })();
+    return this.familiesLoading;
+  }
+
+  /** Whether the table holds `name` now (a family still to load may bring it: see `loadLazyRoutes`). */
   hasRoute(name: string): boolean {
     return this.routes.has(name);
   }
 
   /** Fetches a lazily loaded route's code ahead of opening it; other routes have nothing to fetch. */
   preload(name: RouteName<R>): Promise<void> {
+    if (!this.routes.has(name) && this.families.length > 0)
+      return this.loadLazyRoutes().then(() => this.preloadPage(name));
+    return this.preloadPage(name);
+  }
+
+  private preloadPage(name: string): Promise<void> {
     const page: ((() => ReactNode) & Partial<Pick<PreloadablePage, 'preload'>>) | undefined =
       this.routes.get(name)?.page;
     return page?.preload?.() ?? Promise.resolve();
@@ -142,6 +183,9 @@ export class Nav<R extends object = RouteMap> {
   resolve(name: string): PageEntry<string> {
     let target = name;
     for (let hop = 0; hop < maxRedirects; hop++) {
+      // A family still to come may hold the name: its record opens now and gets its page (or its
+      // guards' redirect) once the family is in.
+      if (!this.routes.has(target) && this.families.length > 0) return this.waitingEntry(target);
       const entry = this.routes.get(target) ?? this.unknown;
       if (!entry) throw new Error(`no route "${target}" and no unknown-route entry`);
       let redirect: string | null | undefined = null;
@@ -364,20 +408,71 @@ export class Nav<R extends object = RouteMap> {
     return `r${this.seq}`;
   }
 
-  private open(entry: PageEntry<string>, args: unknown): RouteRecord {
-    const key = this.nextKey();
-    const element = registry.runInScope(key, () => {
+  private waitingEntry(name: string): PageEntry<string> {
+    const entry: PageEntry<string> = { name, page: () => null };
+    this.waiting.add(entry);
+    return entry;
+  }
+
+  private build(key: string, entry: PageEntry<string>): ReactNode {
+    return registry.runInScope(key, () => {
       entry.binding?.dependencies();
       for (const binding of entry.bindings ?? []) binding.dependencies();
       return entry.page();
     });
+  }
+
+  /** A record opened before its family came: its entry and page now, or the redirect's in its place. */
+  private completeWaiting(record: RouteRecord): void {
+    const index = this.stack.indexOf(record);
+    if (index < 0) return;
+    // Guards read the route being left, as they would have when the record was pushed.
+    this.stack.splice(index, 1);
+    let entry: PageEntry<string>;
+    try {
+      entry = this.resolve(record.name);
+    } finally {
+      this.stack.splice(index, 0, record);
+    }
+    const late = record as Mutable<RouteRecord>;
+    if (entry.name === record.name && entry !== this.unknown) {
+      const enter = entry.customTransition?.enter() ?? entry.transition ?? 'rightToLeft';
+      late.entry = entry;
+      late.element = this.build(record.key, entry);
+      late.enterTransition = enter;
+      late.exitTransition = enter;
+      late.duration = entry.transitionDuration ?? defaultTransitionDuration;
+      return;
+    }
+    this.takeOver(record, entry);
+  }
+
+  /** Puts a record of `entry` in a waiting record's place; whoever awaits the waiting one gets its result. */
+  private takeOver(record: RouteRecord, entry: PageEntry<string>): void {
+    const index = this.stack.indexOf(record);
+    if (index < 0) return;
+    const next = this.open(entry, record.arguments);
+    // The waiting record has already moved in: its successor shows in its place at once.
+    next.phase = 'active';
+    this.stack.splice(index, 1, next);
+    registry.disposeScope(record.key);
+    const pending = this.pending.get(record.key);
+    this.pending.delete(record.key);
+    if (pending) this.pending.set(next.key, pending);
+    this.notify('replace', next, record);
+  }
+
+  private open(entry: PageEntry<string>, args: unknown): RouteRecord {
+    const key = this.nextKey();
+    const waiting = this.waiting.has(entry);
+    const element = waiting ? null : this.build(key, entry);
     const enter = entry.customTransition?.enter() ?? entry.transition ?? 'rightToLeft';
-    return observable.object<RouteRecord>(
+    const record = observable.object<RouteRecord>(
       {
         key,
         name: entry.name,
         kind: 'page',
-        entry,
+        entry: waiting ? null : entry,
         arguments: args,
         element,
         enterTransition: enter,
@@ -387,9 +482,21 @@ export class Nav<R extends object = RouteMap> {
         popGuards: [],
         phase: 'entering',
       },
-      { element: false, entry: false, arguments: false, popGuards: observableShallow },
+      // A waiting record gets its page and entry later, so views must see those change.
+      { element: observableRef, entry: observableRef, arguments: false, popGuards: observableShallow },
       { deep: false },
     );
+    if (waiting) {
+      this.loadLazyRoutes().then(
+        action(() => this.completeWaiting(record)),
+        action((error: unknown) => {
+          this.log(`route families failed to load: ${String(error)}`);
+          // The page cannot come: the record gives way to the unknown route.
+          if (this.unknown) this.takeOver(record, this.unknown);
+        }),
+      );
+    }
+    return record;
   }
 
   private insert(record: RouteRecord): void {

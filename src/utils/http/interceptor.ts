@@ -4,9 +4,9 @@ import { toasts } from '@/platform/overlay';
 import { loading as toggleLoading } from '@/utils/loading';
 import { httpHooks } from './app-hooks';
 import { currentFacade, facadeLink } from './facade-link';
+import { isGeoSourceUrl } from './geo-sources';
 import type { Interceptor } from './http-client';
 import { BadRequestException, HttpResponses, RetryException } from './http-responses';
-import { IpUtil } from './ip-util';
 import { requestEnv } from './request-environment';
 import { _parseException } from './transformer';
 import type { AppResponse, RequestOptions, TransportError, TransportFailureKind } from './transport-error';
@@ -86,9 +86,11 @@ export class DefaultInterceptor implements Interceptor {
   private async retryTest(error: TransportError): Promise<boolean> {
     const opts = error.requestOptions;
     if (!RETRY_KINDS.has(error.kind)) return false;
-    if (IpUtil.isIpUrl(opts.path)) return false;
+    if (isGeoSourceUrl(opts.path)) return false;
     // Only a failure before anything was sent moves a call to the next host, unless it may repeat.
     if (_parseException(error).mayHaveReachedServer !== false && !mayRepeat(opts)) return false;
+    // The location check loads with the first failure that could move hosts, not at start-up.
+    const { IpUtil } = await import('./ip-util');
     if (!(await IpUtil.isChina())) return false;
     return facadeLink().reTry(opts.baseUrl);
   }
