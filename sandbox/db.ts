@@ -524,6 +524,21 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // Cross-border payouts are withdrawals too, and one still unpaid can be cancelled.
+  `
+  CREATE TABLE withdrawals_next (
+    order_no TEXT PRIMARY KEY REFERENCES orders (order_no) ON DELETE CASCADE,
+    way TEXT NOT NULL CHECK (way IN ('CHAIN', 'CARD', 'THUNES')),
+    state TEXT NOT NULL DEFAULT 'CREATED' CHECK (state IN ('CREATED', 'HELD', 'DONE', 'CANCELLED')),
+    target TEXT NOT NULL DEFAULT '{}',
+    bill TEXT NOT NULL,
+    held_at INTEGER,
+    settled_at INTEGER
+  );
+  INSERT INTO withdrawals_next SELECT order_no, way, state, target, bill, held_at, settled_at FROM withdrawals;
+  DROP TABLE withdrawals;
+  ALTER TABLE withdrawals_next RENAME TO withdrawals;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -29,6 +29,7 @@ import * as security from '@sandbox/routes/security';
 import * as statements from '@sandbox/routes/statements';
 import * as staticPictures from '@sandbox/routes/static';
 import * as stores from '@sandbox/routes/stores';
+import * as thunes from '@sandbox/routes/thunes';
 import * as trade from '@sandbox/routes/trade';
 import * as transfer from '@sandbox/routes/transfer';
 import * as transferRecords from '@sandbox/routes/transfer-records';
@@ -73,6 +74,7 @@ const apiRoutes: Register[] = [
   security.register,
   stores.register,
   withdrawRecords.register,
+  thunes.register,
 ];
 
 /** At the server root, outside every prefix. */
