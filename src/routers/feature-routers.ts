@@ -333,6 +333,12 @@ export const withdrawRouters: PageEntry[] = [
     ),
   }),
   slide({
+    name: '/home/withdraw/thunes/thunes_help',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/thunes/thunes-help/thunes-help-page').then((m) => m.ThunesHelpPage),
+    ),
+  }),
+  slide({
     name: '/home/withdraw/thunes/contact/edit',
     page: lazyPage(() =>
       import('@/pages/withdraw/thunes/contacts/thunes-contact-edit-page').then(

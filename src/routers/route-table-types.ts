@@ -392,7 +392,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/withdraw/thunes/contacts': 'page',
   '/home/withdraw/thunes/contact/edit': 'page',
   '/home/withdraw/temp': 'pending',
-  '/home/withdraw/thunes/thunes_help': 'pending',
+  '/home/withdraw/thunes/thunes_help': 'page',
   '/home/withdraw/record': 'page',
   '/home/transfer': 'page',
   '/home/transfer/search': 'page',
