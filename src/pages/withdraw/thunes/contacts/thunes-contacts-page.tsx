@@ -19,7 +19,7 @@ const TemplateCard = observer(function TemplateCard({ template }: { template: Th
   const c = registry.find(ThunesTemplateController);
   return (
     <div className={styles.card} data-testid={`thunes-template-${template.id}`}>
-      <Clickable className={styles.top} onTap={() => void c.click(template)} label={template.wayName}>
+      <Clickable className={styles.top} onTap={() => void c.click(template)}>
         <div className={styles.head}>
           <AssetIcon name={getIcon(template.way)} size={32} />
           <span className={styles.wayName} style={TextStyles.bold14({ color: colors.grey262626 })}>
