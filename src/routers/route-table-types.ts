@@ -388,7 +388,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/withdraw/wallet/address/add': 'page',
   '/home/withdraw/bankcard': 'page',
   '/home/withdraw/store': 'page',
-  '/home/withdraw/thunes': 'pending',
+  '/home/withdraw/thunes': 'page',
   '/home/withdraw/thunes/contacts': 'pending',
   '/home/withdraw/thunes/contact/edit': 'pending',
   '/home/withdraw/temp': 'pending',
