@@ -217,6 +217,7 @@ const ChannelCard = observer(function ChannelCard({
           <AppButton
             label={chosen ? tr('withdraw_selected') : tr('withdraw_select')}
             enabled={!chosen && c.isInRange(text, channel)}
+            width={140}
             onTap={() => c.selectChannel(channel)}
             testId="thunes-select-channel"
           />
@@ -296,6 +297,7 @@ const StepThree = observer(function StepThree({ controller: c }: Props) {
       <div className={styles.submit}>
         <AppButton
           label={tr('withdraw_bankcard_btn')}
+          width={240}
           onTap={() => void c.doSubmit()}
           testId="thunes-submit"
         />
@@ -337,7 +339,7 @@ export const ThunesPage = observer(function ThunesPage() {
         <div className={styles.progressBar} style={{ width: `${(c.progress / 3) * 100}%` }} />
       </div>
       <div className={styles.body}>
-        <div ref={anchors[0]} className={styles.card}>
+        <div ref={anchors[0]}>
           <ThunesForm controller={c.form}>
             <div className={styles.card}>
               <StepOne controller={c} />
