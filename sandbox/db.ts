@@ -539,6 +539,21 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
   DROP TABLE withdrawals;
   ALTER TABLE withdrawals_next RENAME TO withdrawals;
   `,
+  // Saved cross-border recipients: a payout channel and the form values entered for it.
+  `
+  CREATE TABLE thunes_templates (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    config_no TEXT NOT NULL CHECK (length(config_no) BETWEEN 1 AND 64),
+    merchant TEXT NOT NULL CHECK (length(merchant) BETWEEN 1 AND 64),
+    form_key TEXT NOT NULL CHECK (length(form_key) BETWEEN 1 AND 64),
+    request_json TEXT NOT NULL,
+    order_no TEXT UNIQUE,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX thunes_templates_by_user ON thunes_templates (user_id, created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -584,6 +599,7 @@ export function openDb(path: string): Db {
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'thunes_templates',
       'feedbacks',
       'notice_receivers',
       'deposit_addresses',

@@ -192,6 +192,9 @@ describe('the payout endpoints', () => {
     expect(() => settle(box.sandbox.db, order)).toThrow();
     expect(getBalance(box.sandbox.db, order.payer_id, 'USD')?.balance).toBe('1235.51');
     expect((await record()).status).toBe('HAND_ING');
+    expect((await record()).thunesOrder.existContact).toBe(false);
+    data(await box.post('/foundation/thunesV2/addContact', { orderNo: created.orderNo }, token));
+    expect((await record()).thunesOrder.existContact).toBe(true);
     const listed = data<{ rows: { orderNo: string }[] }>(
       await box.post(
         '/foundation/trade/order/queryWithdrawOrder',

@@ -301,10 +301,14 @@ function tiersIn(paying: PayingCurrency, channel: ChannelRule): FeeTier[] {
   }));
 }
 
-/** What the app needs of one channel, with its recipient and payer forms. */
-export function channelJson(db: Db, ref: MethodRef, channel: ChannelRule) {
+/** What the app needs of one channel, with its recipient and payer forms (the channel's own unless given). */
+export function channelJson(
+  db: Db,
+  ref: MethodRef,
+  channel: ChannelRule,
+  forms: ChannelFormSet = channelForms(db, channel.merchant),
+) {
   const { destination, paying } = ref;
-  const forms = channelForms(db, channel.merchant);
   return {
     merchant: channel.merchant,
     exchangeRate: rateOf(db, paying.currency, destination.currency),
