@@ -391,7 +391,7 @@ export const routeStatus: Readonly<Record<RouteName, 'page' | 'pending' | 'test'
   '/home/withdraw/thunes': 'page',
   '/home/withdraw/thunes/contacts': 'pending',
   '/home/withdraw/thunes/contact/edit': 'pending',
-  '/home/withdraw/temp': 'pending',
+  '/home/withdraw/temp': 'page',
   '/home/withdraw/thunes/thunes_help': 'pending',
   '/home/withdraw/record': 'page',
   '/home/transfer': 'page',

@@ -6,11 +6,13 @@ import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { Logger } from '@/services/logger';
+import { plainDecimalText } from '@/utils/decimal';
 import { errorName } from '@/utils/error-name';
 import { PayPasswordView } from '@/widgets/pay-password';
 import { showConfirmBottomSheet } from '@/widgets/sheets/confirm-sheet';
 import type { KeyValueEntry } from '@/widgets/sheets/key-value-entry';
 import { WithdrawController } from '../withdraw-controller';
+import { type PayoutTerms, payoutMoney, readAmount, shownFee, tierOf } from './thunes-amounts';
 
 export type PayoutOrderInput = ThunesOrderRequest;
 
@@ -93,4 +95,27 @@ export async function openPaidRecord(orderNo: string, title: string): Promise<vo
     Logger.e(`openPaidRecord: ${errorName(error)}`);
     WithdrawController.toSuccess(title);
   }
+}
+
+/** The fee label, fee and amount to pay of a channel for the amount typed, in the paying currency. */
+export interface PayoutFigures {
+  feeLabel: string;
+  fee: string;
+  needPay: string;
+}
+
+export function payoutFigures(text: string, terms: PayoutTerms, payCode: string): PayoutFigures {
+  const amount = readAmount(text);
+  const tier = text === '' ? null : tierOf(amount, terms);
+  const shown = text === '' ? null : shownFee(amount, terms);
+  const money = text === '' ? null : payoutMoney(amount, terms);
+  let feeLabel = `${tr('withdraw_fee')}(-)`;
+  if (tier?.feeType === 0) feeLabel = `${tr('withdraw_fee')}(${tr('withdraw_fixed')})`;
+  else if (tier?.feeType === 1 || tier?.feeType === 2) feeLabel = tr('withdraw_estimated_fee');
+  else if (tier) feeLabel = tr('withdraw_fee');
+  return {
+    feeLabel,
+    fee: shown ? `${shown.estimate ? '≈' : ''}${plainDecimalText(shown.fee)} ${payCode}` : '--',
+    needPay: money ? `${plainDecimalText(money.total)} ${payCode}` : '--',
+  };
 }

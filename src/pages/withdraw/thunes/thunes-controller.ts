@@ -30,9 +30,11 @@ import { searchSheetRow } from './parts/search-row';
 import {
   createPayoutOrder,
   openPaidRecord,
+  type PayoutFigures,
   type PayoutOrderInput,
   paymentMethodIcon,
   payOrder,
+  payoutFigures,
 } from './payout-order';
 import {
   isInRange,
@@ -40,7 +42,6 @@ import {
   type PayoutTerms,
   payoutMoney,
   readAmount,
-  shownFee,
   tierOf,
 } from './thunes-amounts';
 
@@ -49,13 +50,6 @@ const SCROLL_DELAY_MS = 200;
 const VISIBLE_METHODS = 3;
 
 export type PayoutStep = 1 | 2 | 3;
-
-/** The texts of one channel card for the current amount. */
-export interface ChannelFigures {
-  feeLabel: string;
-  fee: string;
-  needPay: string;
-}
 
 export class ThunesController extends Controller {
   title: string = tr('withdraw_title');
@@ -354,23 +348,8 @@ export class ThunesController extends Controller {
   }
 
   /** Fee label, fee and amount to pay of a channel card for the amount typed. */
-  figures(text: string, channel: PayoutTerms): ChannelFigures {
-    const code = this.payCurrency?.currency ?? '';
-    const amount = readAmount(text);
-    const tier = text === '' ? null : tierOf(amount, channel);
-    const shown = text === '' ? null : shownFee(amount, channel);
-    const money = text === '' ? null : payoutMoney(amount, channel);
-    return {
-      feeLabel: !tier
-        ? `${tr('withdraw_fee')}(-)`
-        : tier.feeType === 0
-          ? `${tr('withdraw_fee')}(${tr('withdraw_fixed')})`
-          : tier.feeType === 1 || tier.feeType === 2
-            ? tr('withdraw_estimated_fee')
-            : tr('withdraw_fee'),
-      fee: shown ? `${shown.estimate ? '≈' : ''}${plainDecimalText(shown.fee)} ${code}` : '--',
-      needPay: money ? `${plainDecimalText(money.total)} ${code}` : '--',
-    };
+  figures(text: string, channel: PayoutTerms): PayoutFigures {
+    return payoutFigures(text, channel, this.payCurrency?.currency ?? '');
   }
 
   selectChannel(channel: ChannelConfigInfoEntity): void {
