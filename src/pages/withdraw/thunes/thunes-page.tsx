@@ -193,7 +193,7 @@ const ChannelCard = observer(function ChannelCard({
             <button
               type="button"
               className={styles.helpButton}
-              aria-label={tr('withdraw_payment_method')}
+              aria-label={tr('withdraw_thunes_help_title')}
               onClick={() => void c.toHelp()}
             >
               {ImageUtils.svg('thunes_help', { dir: 'withdraw', width: 18, height: 18 })}

@@ -125,6 +125,22 @@ describe('TempWithdrawController', () => {
     expect(c.amountController.text).toBe('100');
   });
 
+  it('sends no value that a reloaded template no longer holds', async () => {
+    const emptied = template();
+    emptied.receiverJson[0]?.inputs.forEach((input) => {
+      input.value = '';
+    });
+    answer({
+      [paths.template]: [{ data: template() }, { data: emptied }],
+      [paths.order]: { envelope: { success: false, code: 'P10904', msg: 'refused' } },
+    });
+    const c = await opened();
+    c.amountController.setText('100');
+    await c.doSubmit();
+    await vi.waitFor(() => expect(sent(paths.template)).toBe(2));
+    await vi.waitFor(() => expect(c.form.requestJson({ trim: true })).toEqual([]));
+  });
+
   it('shows the balance in the withdrawal currency at the display digits', async () => {
     answer({ [paths.template]: { data: template({ exchangeRate: '4100', displayPrecision: 2 }) } });
     const c = await opened();

@@ -39,7 +39,7 @@ export class TempWithdrawController extends Controller {
   payerSections: ChannelUiEntity[] = [];
   readonly amountController = new TextController();
   readonly amountFocus = new FocusNode();
-  /** The template's values, never emptied: each load writes its saved values over them. */
+  /** The template's saved values, as its last load gave them. */
   readonly form = new ThunesDynamicUiController();
   private parser: ThunesParserRoot | null = null;
 
@@ -74,6 +74,8 @@ export class TempWithdrawController extends Controller {
 
   private setTemplate(template: ChannelEditTemplateEntity): void {
     this.template = template;
+    // A value the reloaded template no longer holds must not be sent with the order.
+    this.form.clear();
     this.receiverSections = this.parserRoot.parse(template.receiverJson);
     this.payerSections = this.parserRoot.parse(template.payerJson);
   }
