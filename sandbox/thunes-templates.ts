@@ -139,9 +139,18 @@ export function templateDetail(db: Db, userId: UserId, id: bigint) {
   for (const section of [...forms.receiverJson, ...forms.payerJson])
     for (const input of section.inputs) if (!input.hide) input.value = saved.get(input.key) ?? '';
   const { ref, channel } = found;
+  const values = valuesOf(row);
   return {
     ...channelJson(db, ref, channel, forms),
     id: String(row.id),
+    userId: row.user_id,
+    account: firstValue(values, /account|card_number|phone|email/),
+    wayId: ref.method.wayId,
+    productInstanceId: PRODUCT_INSTANCE_ID,
+    remark: '',
+    status: 1,
+    createTime: String(row.created_at),
+    updateTime: String(row.updated_at),
     configNo: row.config_no,
     countryCode: ref.destination.countryCode,
     countryName: ref.destination.countryName,

@@ -327,6 +327,20 @@ export const settingRouters: PageEntry[] = [
 ];
 export const withdrawRouters: PageEntry[] = [
   slide({
+    name: '/home/withdraw/thunes/contacts',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/thunes/contacts/thunes-contacts-page').then((m) => m.ThunesContactsPage),
+    ),
+  }),
+  slide({
+    name: '/home/withdraw/thunes/contact/edit',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/thunes/contacts/thunes-contact-edit-page').then(
+        (m) => m.ThunesContactEditPage,
+      ),
+    ),
+  }),
+  slide({
     name: '/home/withdraw/record',
     page: lazyPage(() =>
       import('@/pages/withdraw/record-list/withdraw-record-list-page').then((m) => m.WithdrawRecordListPage),
