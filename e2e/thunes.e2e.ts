@@ -102,9 +102,10 @@ test('a paid payout saved as a template is sent again from the template with ano
   await details.getByRole('button', { name: 'Save as template' }).click();
   await expect(details.getByRole('button', { name: 'Saved as template' })).toBeVisible({ timeout: 8000 });
 
-  await openRoute(page, '/home/withdraw/thunes');
+  // Back from the record is the payout page, which leads to the templates.
+  await details.getByRole('button', { name: 'Back' }).click();
   const screen = page.locator(pageRoute);
-  await expect(screen).not.toHaveAttribute('data-anim', /./);
+  await expect(details).toHaveCount(0);
   await screen.getByRole('button', { name: 'Template' }).click();
   const list = page.getByTestId('thunes-contacts-page');
   await expect(list).toBeVisible({ timeout: 8000 });

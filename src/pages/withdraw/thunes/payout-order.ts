@@ -12,6 +12,9 @@ import { PayPasswordView } from '@/widgets/pay-password';
 import { showConfirmBottomSheet } from '@/widgets/sheets/confirm-sheet';
 import type { KeyValueEntry } from '@/widgets/sheets/key-value-entry';
 import { WithdrawController } from '../withdraw-controller';
+
+export { getIcon as paymentMethodIcon } from './contacts/thunes-template-controller';
+
 import { type PayoutTerms, payoutMoney, readAmount, shownFee, tierOf } from './thunes-amounts';
 
 export type PayoutOrderInput = ThunesOrderRequest;
@@ -20,12 +23,6 @@ export type PayoutOrderInput = ThunesOrderRequest;
 export const refreshCodes: ReadonlySet<string> = new Set(['P10904', 'P10903']);
 
 export type CreatedPayout = { ok: true; order: string } | { ok: false; refresh: boolean };
-
-export function paymentMethodIcon(way: string): string {
-  if (way === 'WechatPay') return 'assets/icons/wechat_pay.svg';
-  if (way === 'AliPay') return 'assets/icons/alipay.svg';
-  return 'assets/icons/bank.svg';
-}
 
 /** Creates the order under the loading overlay: "orderNo|payTransferNo", or whether to refresh. */
 export async function createPayoutOrder(order: PayoutOrderInput): Promise<CreatedPayout> {
