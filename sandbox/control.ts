@@ -18,6 +18,7 @@ import { GEO_SOURCES, type GeoMode, type GeoSourceId, Runtime } from '@sandbox/r
 import { verifySecret } from '@sandbox/secret-hash';
 import type { DemoUser } from '@sandbox/seed';
 import type { SmsOverrides } from '@sandbox/sms-codes';
+import { setChannelForms, setRate } from '@sandbox/thunes';
 import { SLOW_PATTERN_FORM } from '@sandbox/thunes-forms';
 import { createTemplate } from '@sandbox/thunes-templates';
 import { settleWithdrawal } from '@sandbox/withdrawals';
@@ -414,6 +415,27 @@ export function registerControlRoutes(r: Router, control: Control): void {
       createdAt: at,
     });
     return number;
+  });
+
+  // A cross-border pair's rate from now on ("0": the channels of the pair cannot take orders).
+  r.route('POST', '/thunes/rate', (ctx) => {
+    setRate(
+      ctx.db,
+      ctx.field('from', 'string', { maxLength: 10 }),
+      ctx.field('to', 'string', { maxLength: 10 }),
+      ctx.field('rate', 'string', { maxLength: 32 }),
+    );
+    return true;
+  });
+
+  // Another set of forms for a cross-border channel (the slow-pattern set, for instance).
+  r.route('POST', '/thunes/forms', (ctx) => {
+    setChannelForms(
+      ctx.db,
+      ctx.field('merchant', 'string', { maxLength: 32 }),
+      ctx.field('form', 'string', { maxLength: 32 }),
+    );
+    return true;
   });
 
   // Finishes a held withdrawal, as the chain or the bank would once the money arrived.

@@ -51,7 +51,13 @@ const get = (path: string, token: string) =>
   call(box.sandbox.apiBase + path, { headers: { Authorization: token } });
 
 const CONFIG_NO = 'CN-CNY-USD-AliPay';
-const FORM = [{ key: 'alipay_account', value: 'li.wei@example.cn' }];
+const FORM = [
+  { key: 'receiver_last_name', value: 'Li' },
+  { key: 'receiver_first_name', value: 'Wei' },
+  { key: 'alipay_account', value: 'li.wei@example.cn' },
+  { key: 'payer_birth_date', value: '1990-04-01' },
+  { key: 'payer_phone', value: '+855-12345678' },
+];
 
 /** An AliPay payout of 100 CNY paid in USD, as the app fills it; `fields` overrides. */
 const payout = (token: string, fields: Record<string, unknown> = {}) =>
@@ -93,16 +99,16 @@ describe('the payout endpoints', () => {
     );
     expect(methods.list.map((m) => m.way)).toEqual(['AliPay', 'WechatPay', 'UnionPay', 'BankTransfer']);
     const union = methods.list[2];
-    const config = data<{ list: { merchant: string; exchangeRate: string; phaseChargeList: unknown[] }[] }>(
+    const config = data<{ list: { merchant: string; exchangeRate: string; receiverJson: unknown[] }[] }>(
       await box.post(
         '/foundation/thunesV2/info/finalInfoV2',
         { configNo: union?.configNo, merchant: union?.merchant, way: 'UnionPay' },
         token,
       ),
     );
-    expect(config.list.map((c) => [c.merchant, c.exchangeRate])).toEqual([
-      ['UNION_FAST', '7.1'],
-      ['UNION_ECO', '7.1'],
+    expect(config.list.map((c) => [c.merchant, c.exchangeRate, c.receiverJson.length > 0])).toEqual([
+      ['UNION_FAST', '7.1', true],
+      ['UNION_ECO', '7.1', true],
     ]);
     // A method of another choice is not offered for this one.
     const none = data<{ list: unknown[] }>(
@@ -125,6 +131,7 @@ describe('the payout endpoints', () => {
     ['an amount over the channel maximum', { withdrawAmount: '50000.01' }, 'P10908'],
     ['more decimals than the currency has', { withdrawAmount: '100.001' }, '400'],
     ['form values that are not key and value texts', { requestJson: [{ key: 'a', value: 1 }] }, '400'],
+    ['a form with a shown input left empty', { requestJson: FORM.slice(1) }, '400'],
   ])('refuse %s and create nothing', async (_, fields, code) => {
     const token = await box.logIn('12345678');
     const reply = await payout(token, fields);
@@ -176,7 +183,8 @@ describe('the payout endpoints', () => {
         exchangeRate: '7.1',
         wayName: 'AliPay',
         toAccount: 'li.wei@example.cn',
-        request: FORM,
+        // The hidden input as the form gives it.
+        request: [...FORM, { key: 'receiver_country', value: 'CN' }],
       },
     });
 
@@ -184,6 +192,9 @@ describe('the payout endpoints', () => {
     expect(() => settle(box.sandbox.db, order)).toThrow();
     expect(getBalance(box.sandbox.db, order.payer_id, 'USD')?.balance).toBe('1235.51');
     expect((await record()).status).toBe('HAND_ING');
+    expect((await record()).thunesOrder.existContact).toBe(false);
+    data(await box.post('/foundation/thunesV2/addContact', { orderNo: created.orderNo }, token));
+    expect((await record()).thunesOrder.existContact).toBe(true);
     const listed = data<{ rows: { orderNo: string }[] }>(
       await box.post(
         '/foundation/trade/order/queryWithdrawOrder',

@@ -7,6 +7,7 @@ import type { UserId } from '@sandbox/ids';
 import { add, ceilTo, compare, divideCeil, isMoney, multiply, normalize, truncate } from '@sandbox/money';
 import type { OrderRow } from '@sandbox/orders';
 import { ApiError } from '@sandbox/router';
+import { type ChannelFormSet, checkFormValues, formsOf, hasForms } from '@sandbox/thunes-forms';
 import { createWithdrawal, withdrawalOf } from '@sandbox/withdrawals';
 
 /** The channel list changed (rate, limits or the channel itself): the app reloads it. */
@@ -192,6 +193,25 @@ const RATES: Record<string, string> = {
 };
 
 const RATE_SWITCH = 'thunes-rate:';
+const FORM_SWITCH = 'thunes-form:';
+
+/** The forms a channel asks for: its own, unless a test gave it another set. */
+export function channelForms(db: Db, merchant: string): ChannelFormSet {
+  const set = db
+    .prepare('SELECT value FROM sandbox_switches WHERE name = ?')
+    .pluck()
+    .get(`${FORM_SWITCH}${merchant}`) as string | undefined;
+  return formsOf(set ?? merchant);
+}
+
+/** Test-only: gives a channel another set of forms (by its key in the form module). */
+export function setChannelForms(db: Db, merchant: string, formKey: string): void {
+  if (!hasForms(formKey)) throw new ApiError('400', 'invalid field: form');
+  db.prepare(
+    `INSERT INTO sandbox_switches (name, value) VALUES (?, ?)
+     ON CONFLICT (name) DO UPDATE SET value = excluded.value`,
+  ).run(`${FORM_SWITCH}${merchant}`, formKey);
+}
 
 /** The current rate of a pair; "0" when there is none (such a channel cannot take orders). */
 export function rateOf(db: Db, from: string, to: string): string {
@@ -281,13 +301,13 @@ function tiersIn(paying: PayingCurrency, channel: ChannelRule): FeeTier[] {
   }));
 }
 
-export interface ChannelForms {
-  receiverJson: readonly unknown[];
-  payerJson: readonly unknown[];
-}
-
-/** What the app needs of one channel. `forms` gives its recipient and payer descriptions. */
-export function channelJson(db: Db, ref: MethodRef, channel: ChannelRule, forms: ChannelForms) {
+/** What the app needs of one channel, with its recipient and payer forms (the channel's own unless given). */
+export function channelJson(
+  db: Db,
+  ref: MethodRef,
+  channel: ChannelRule,
+  forms: ChannelFormSet = channelForms(db, channel.merchant),
+) {
   const { destination, paying } = ref;
   return {
     merchant: channel.merchant,
@@ -409,7 +429,9 @@ export function createPayoutOrder(db: Db, payerId: UserId, o: PayoutOrder): Orde
     throw new ApiError(AMOUNT_CHANGED, 'The fee or the amount to pay has changed');
   const balance = getBalance(db, payerId, paying.currency)?.balance ?? '0';
   if (compare(money.total, balance) > 0) throw new ApiError(INSUFFICIENT_BALANCE, 'Insufficient balance');
-  const requestJson = JSON.stringify(o.requestJson);
+  // Every shown input filled, no unknown key; hidden inputs as the form gives them.
+  const values = checkFormValues(channelForms(db, channel.merchant), o.requestJson);
+  const requestJson = JSON.stringify(values);
   return createWithdrawal(db, {
     way: 'THUNES',
     payerId,
@@ -427,7 +449,7 @@ export function createPayoutOrder(db: Db, payerId: UserId, o: PayoutOrder): Orde
       wayName: ref.method.name,
       merchant: channel.merchant,
       channelTitle: channel.title,
-      toAccount: toAccountOf(o.requestJson),
+      toAccount: toAccountOf(values),
       requestJson,
     },
     bill: {

@@ -5,7 +5,6 @@ import { compare } from '@sandbox/money';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import {
   CHANNEL_NOT_FOUND,
-  type ChannelForms,
   cancelPayoutOrder,
   channelJson,
   channelsOf,
@@ -22,8 +21,6 @@ const KEY_MAX = 64;
 const VALUE_MAX = 256;
 /** A card number the payout partner refuses, for the app's card check. */
 const REFUSED_CARD = /^6200000000/;
-
-const NO_FORMS: ChannelForms = { receiverJson: [], payerJson: [] };
 
 function formValues(ctx: Ctx): PayoutFormValue[] {
   const list = ctx.field<unknown>('requestJson', 'any');
@@ -80,7 +77,7 @@ export function register(r: Router): void {
     return {
       maxLimitValue: channels.reduce((max, c) => (compare(c.maxValue, max) > 0 ? c.maxValue : max), '0'),
       minToCurrencyPrecision: ref.destination.decimals,
-      list: channels.map((c) => channelJson(ctx.db, ref, c, NO_FORMS)),
+      list: channels.map((c) => channelJson(ctx.db, ref, c)),
     };
   });
 

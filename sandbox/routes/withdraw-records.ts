@@ -36,6 +36,8 @@ interface RecordRow {
   state: string;
   target: string;
   bill: string;
+  /** 1 when a template was saved from this payout. */
+  saved: bigint;
 }
 
 function jsonObject(text: string): Record<string, unknown> {
@@ -74,7 +76,7 @@ function thunesOrderJson(row: RecordRow, target: Record<string, unknown>) {
     payAmount: addMoney(row.amount, row.fee),
     payTransferNo: row.order_no,
     request: formValuesOf(textOf(target.requestJson)),
-    existContact: false,
+    existContact: row.saved === 1n,
   };
 }
 
@@ -153,7 +155,8 @@ function query(db: Db, userId: UserId, f: Filters, pageIndex: number, pageSize: 
   const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...args) as { n: number }).n;
   const rows = db
     .prepare(
-      `SELECT o.rowid AS id, o.payer_id, o.order_no, o.currency, o.amount, o.fee, o.note, o.created_at, w.way, w.state, w.target, w.bill
+      `SELECT o.rowid AS id, o.payer_id, o.order_no, o.currency, o.amount, o.fee, o.note, o.created_at, w.way, w.state, w.target, w.bill,
+         EXISTS (SELECT 1 FROM thunes_templates t WHERE t.order_no = o.order_no) AS saved
        ${from} ORDER BY o.created_at DESC, o.order_no DESC LIMIT ? OFFSET ?`,
     )
     .safeIntegers(true)

@@ -381,6 +381,16 @@ export const withdrawRouters: PageEntry[] = [
     ),
   }),
   slide({
+    name: '/home/withdraw/thunes',
+    page: lazyPage(() => import('@/pages/withdraw/thunes/thunes-page').then((m) => m.ThunesPage)),
+  }),
+  slide({
+    name: '/home/withdraw/temp',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/thunes/temp-withdraw/temp-withdraw-page').then((m) => m.TempWithdrawPage),
+    ),
+  }),
+  slide({
     name: '/home/withdraw/success',
     page: lazyPage(() => import('@/pages/withdraw/result/step-result-page').then((m) => m.StepResultPage)),
   }),
