@@ -130,3 +130,16 @@ describe('payout templates', () => {
     expect(list.map((t) => t.account)).toEqual(['6222020000000000']);
   });
 });
+
+describe('the payout guide', () => {
+  it('answers the AliPay guide with an https video and its questions, and no other', async () => {
+    const token = await box.logIn('12345678');
+    const guide = data<{ operationGuide: string; operationDesc: { title: string }[] }>(
+      await box.post('/foundation/thunesV2/queryOperationGuide', { withdrawType: 'AliPay' }, token),
+    );
+    expect(new URL(guide.operationGuide).protocol).toBe('https:');
+    expect(guide.operationDesc.length).toBeGreaterThan(0);
+    const other = await box.post('/foundation/thunesV2/queryOperationGuide', { withdrawType: 'Bank' }, token);
+    expect(other.envelope?.code).toBe('404');
+  });
+});

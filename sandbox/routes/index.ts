@@ -30,6 +30,7 @@ import * as statements from '@sandbox/routes/statements';
 import * as staticPictures from '@sandbox/routes/static';
 import * as stores from '@sandbox/routes/stores';
 import * as thunes from '@sandbox/routes/thunes';
+import * as thunesHelp from '@sandbox/routes/thunes-help';
 import * as thunesTemplates from '@sandbox/routes/thunes-templates';
 import * as trade from '@sandbox/routes/trade';
 import * as transfer from '@sandbox/routes/transfer';
@@ -77,6 +78,7 @@ const apiRoutes: Register[] = [
   withdrawRecords.register,
   thunes.register,
   thunesTemplates.register,
+  thunesHelp.register,
 ];
 
 /** At the server root, outside every prefix. */
