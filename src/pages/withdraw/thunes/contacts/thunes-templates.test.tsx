@@ -161,6 +161,12 @@ describe('the template list', () => {
 });
 
 describe('the template edit page', () => {
+  const scrolled = vi.fn();
+  beforeEach(() => {
+    scrolled.mockClear();
+    Element.prototype.scrollIntoView = scrolled;
+  });
+
   async function openEdit(arg: number | { id: number }) {
     answerPaths(api, {
       'POST /foundation/thunes/contact/queryByIdV2': { data: editable },
@@ -178,6 +184,8 @@ describe('the template edit page', () => {
   it('shows the saved values and saves the edited ones with the hidden one, answering true', async () => {
     const { result } = await openEdit(7);
     expect(screen.getByText('CNY')).toBeTruthy();
+    // Opened from the list, the page starts at its top.
+    expect(scrolled).not.toHaveBeenCalled();
     const name = screen.getByTestId('thunes-input-name') as HTMLInputElement;
     expect(name.value).toBe('Wei');
     typeText(name, ' Ming ');
@@ -196,6 +204,8 @@ describe('the template edit page', () => {
 
   it('sends nothing while a mandatory value is missing or wrong', async () => {
     await openEdit({ id: 7 });
+    // Opened from a template withdrawal, it brings the receiver's values into view.
+    await vi.waitFor(() => expect(scrolled).toHaveBeenCalledTimes(1));
     const account = screen.getByTestId('thunes-input-account') as HTMLInputElement;
     typeText(account, [backspace, backspace]);
     tap(screen.getByTestId('thunes-contact-save'));
