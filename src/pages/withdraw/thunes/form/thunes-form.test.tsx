@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
 import { tr } from '@/i18n';
+import { nav } from '@/platform/nav';
 import { backspace, typeText } from '@/widgets/inputs/testing/typing';
 import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
+import { formDate } from './date-wheels';
 import { ThunesDynamicUiController } from './thunes-dynamic-ui-controller';
 import { ThunesParserRoot } from './thunes-parser-root';
 import { ThunesForm, ThunesSectionList } from './thunes-sections';
@@ -179,6 +181,17 @@ describe('the field views', () => {
     expect(screen.getByTestId('thunes-select-country').textContent).toBe('KH');
     expect(submit(c)).toBe(true);
     expect(c.getValue('country')).toBe('KH');
+  });
+
+  it('takes a picked date as yyyy-MM-dd', async () => {
+    const c = show([section(1, 'Birth', [{ key: 'birth', placeholder: 'Pick a date' }])]);
+    expect(submit(c)).toBe(false);
+    act(() => void fireEvent.click(screen.getByTestId('thunes-date-birth')));
+    act(() => void fireEvent.click(screen.getByTestId('thunes-date-confirm')));
+    await act(async () => {});
+    expect(nav.isSheetOpen).toBe(false);
+    expect(submit(c)).toBe(true);
+    expect(c.getValue('birth')).toBe(formDate(new Date()));
   });
 
   it('joins a phone value, and a bare stored number gets the default code', () => {
