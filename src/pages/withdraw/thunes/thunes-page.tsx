@@ -20,6 +20,8 @@ import { ThunesController } from './thunes-controller';
 type Props = { controller: ThunesController };
 
 const amountCharacters = new LimitTextInputFormatter('[0-9,.]');
+/** Keeps the rows off the box's line and clear of its title. */
+const boxPadding = { horizontal: '16px', vertical: '14px' };
 
 function Dashed() {
   return <DashedLine dashWidth={4} dashHeight={1} count={60} color={colors.greyDCDCDC} />;
@@ -79,7 +81,7 @@ const StepOne = observer(function StepOne({ controller: c }: Props) {
         {ImageUtils.svg('thunes_import', { dir: 'withdraw', width: 20, height: 20 })}
         <span>{tr('withdraw_stencil')}</span>
       </button>
-      <TextBorderContainer label={tr('withdraw_currency_and_country')}>
+      <TextBorderContainer padding={boxPadding} label={tr('withdraw_currency_and_country')}>
         <PickRow
           picture={ImageUtils.svg('system', { dir: 'personal', width: 20, height: 20 })}
           label={tr('withdraw_pay_currency')}
@@ -118,7 +120,7 @@ const StepOne = observer(function StepOne({ controller: c }: Props) {
           </button>
         ) : null}
       </div>
-      <TextBorderContainer>
+      <TextBorderContainer padding={boxPadding}>
         <div role="radiogroup" aria-label={tr('withdraw_payment_method')}>
           {c.paymentMethods.map((m) => {
             const ticked = c.paymentMethods.find((p) => p.wayId === c.withdrawMethod?.wayId) === m;
@@ -185,7 +187,7 @@ const ChannelCard = observer(function ChannelCard({
   const limitError = text !== '' && !c.isInRange(text, channel) && !c.amountFocus.hasFocus;
   const chosen = c.isSelectChannel(channel);
   return (
-    <TextBorderContainer>
+    <TextBorderContainer padding={boxPadding}>
       <div data-testid={`thunes-channel-${channel.merchant}`}>
         <div className={styles.channelHeader}>
           <span>{channel.descTextTitle}</span>
@@ -236,6 +238,7 @@ const StepTwo = observer(function StepTwo({ controller: c }: Props) {
   return (
     <>
       <TextBorderContainer
+        padding={boxPadding}
         label={`${tr('withdraw_withdraw_amount')}(${receive?.currency ?? ''})`}
         error={c.isInWideRange(text) ? undefined : tr('withdraw_out_of_range')}
       >
@@ -285,12 +288,12 @@ const StepThree = observer(function StepThree({ controller: c }: Props) {
   return (
     <div className={styles.stepThree}>
       {c.receiverSections.length > 0 ? (
-        <TextBorderContainer label={tr('withdraw_receiver_info')}>
+        <TextBorderContainer padding={boxPadding} label={tr('withdraw_receiver_info')}>
           <ThunesSectionList root={c.parserRoot} sections={c.receiverSections} name="receiver" />
         </TextBorderContainer>
       ) : null}
       {c.payerSections.length > 0 ? (
-        <TextBorderContainer label={tr('withdraw_payer_info')}>
+        <TextBorderContainer padding={boxPadding} label={tr('withdraw_payer_info')}>
           <ThunesSectionList root={c.parserRoot} sections={c.payerSections} name="payer" />
         </TextBorderContainer>
       ) : null}

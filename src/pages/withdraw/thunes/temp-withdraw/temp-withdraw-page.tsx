@@ -20,6 +20,8 @@ import { TempWithdrawController } from './temp-withdraw-controller';
 type Props = { controller: TempWithdrawController };
 
 const amountCharacters = new LimitTextInputFormatter('[0-9,.]');
+/** Keeps the rows off the box's line and clear of its title. */
+const boxPadding = { horizontal: '16px', vertical: '14px' };
 
 function Dashed() {
   return <DashedLine dashWidth={4} dashHeight={1} count={60} color={colors.greyDCDCDC} />;
@@ -89,7 +91,7 @@ const Channel = observer(function Channel({ controller: c, t }: Props & { t: Cha
   const figures = c.figures(text, t);
   const limitError = text !== '' && !c.isInRange(text, t) && !c.amountFocus.hasFocus;
   return (
-    <TextBorderContainer label={tr('withdraw_payment_channel')}>
+    <TextBorderContainer padding={boxPadding} label={tr('withdraw_payment_channel')}>
       <div className={styles.channelHeader}>{t.descTextTitle}</div>
       <Dashed />
       <Row label={tr('withdraw_order_limit')} error={limitError}>
@@ -114,7 +116,7 @@ const Body = observer(function Body({ controller: c, t }: Props & { t: ChannelEd
   return (
     <ThunesForm controller={c.form}>
       <div className={styles.card}>
-        <TextBorderContainer label={tr('withdraw_currency_and_country')}>
+        <TextBorderContainer padding={boxPadding} label={tr('withdraw_currency_and_country')}>
           <Row label={tr('withdraw_pay_currency')} picture={system}>
             {t.fromCurrency}
           </Row>
@@ -130,13 +132,13 @@ const Body = observer(function Body({ controller: c, t }: Props & { t: ChannelEd
             {t.countryName}
           </Row>
         </TextBorderContainer>
-        <TextBorderContainer label={tr('withdraw_payment_method')}>
+        <TextBorderContainer padding={boxPadding} label={tr('withdraw_payment_method')}>
           <div className={styles.methodRow}>
             {ImageUtils.asset(c.methodIcon, { size: '24px' })}
             <span className={styles.methodName}>{t.wayName}</span>
           </div>
         </TextBorderContainer>
-        <TextBorderContainer label={`${tr('withdraw_withdraw_amount')}(${t.currency})`}>
+        <TextBorderContainer padding={boxPadding} label={`${tr('withdraw_withdraw_amount')}(${t.currency})`}>
           <div className={styles.amountRow}>
             <AmountField controller={c} />
             <button type="button" className={styles.maxButton} onClick={() => c.max()}>
@@ -156,11 +158,11 @@ const Body = observer(function Body({ controller: c, t }: Props & { t: ChannelEd
           </div>
         </TextBorderContainer>
         <Channel controller={c} t={t} />
-        <TextBorderContainer label={tr('withdraw_receiver_info')}>
+        <TextBorderContainer padding={boxPadding} label={tr('withdraw_receiver_info')}>
           <ThunesSectionList root={c.parserRoot} sections={c.receiverSections} name="receiver" />
         </TextBorderContainer>
         {t.payerJson.length > 0 ? (
-          <TextBorderContainer label={tr('withdraw_payer_info')}>
+          <TextBorderContainer padding={boxPadding} label={tr('withdraw_payer_info')}>
             <ThunesSectionList root={c.parserRoot} sections={c.payerSections} name="payer" />
           </TextBorderContainer>
         ) : null}
