@@ -216,6 +216,7 @@ export const ThunesMultiTextEditWidget = observer(function ThunesMultiTextEditWi
 /** A value that is not typed (a choice, a date), validated and saved with the form. */
 function usePickedValue(root: ThunesParserRoot, input: ChannelUiInputsEntity) {
   const c = root.controller;
+  const focus = useFocusNode(root);
   const [value, setValue] = useState(() => initialOf(root, input));
   const [touched, setTouched] = useState(false);
   const check = (text: string) => {
@@ -233,9 +234,12 @@ function usePickedValue(root: ThunesParserRoot, input: ChannelUiInputsEntity) {
   return {
     value,
     error: touched ? check(value) : null,
+    /** The row's element, so the focus can pass through it in order. */
+    anchor: (el: HTMLElement | null) => focus.attach(el),
     pick(next: string) {
       setValue(next);
       setTouched(true);
+      c.focusScope.next(focus);
     },
   };
 }
@@ -296,11 +300,15 @@ function Selector({ model, root, input }: FieldProps & { input: ChannelUiInputsE
   };
   return (
     <Row title={model.title}>
-      <AppDropdownButton onTap={() => void open()} testId={`thunes-select-${input.key}`}>
-        <span style={TextStyles.reg14({ color: field.value === '' ? colors.grey939393 : colors.grey262626 })}>
-          {field.value === '' ? input.placeholder : field.value}
-        </span>
-      </AppDropdownButton>
+      <div ref={field.anchor} tabIndex={-1} className={styles.anchor}>
+        <AppDropdownButton onTap={() => void open()} testId={`thunes-select-${input.key}`}>
+          <span
+            style={TextStyles.reg14({ color: field.value === '' ? colors.grey939393 : colors.grey262626 })}
+          >
+            {field.value === '' ? input.placeholder : field.value}
+          </span>
+        </AppDropdownButton>
+      </div>
       <ErrorLine message={field.error} />
     </Row>
   );
@@ -322,11 +330,15 @@ function DateField({ model, root, input }: FieldProps & { input: ChannelUiInputs
   };
   return (
     <Row title={model.title}>
-      <AppDropdownButton onTap={() => void open()} testId={`thunes-date-${input.key}`}>
-        <span style={TextStyles.reg14({ color: field.value === '' ? colors.grey939393 : colors.grey262626 })}>
-          {field.value === '' ? input.placeholder : field.value}
-        </span>
-      </AppDropdownButton>
+      <div ref={field.anchor} tabIndex={-1} className={styles.anchor}>
+        <AppDropdownButton onTap={() => void open()} testId={`thunes-date-${input.key}`}>
+          <span
+            style={TextStyles.reg14({ color: field.value === '' ? colors.grey939393 : colors.grey262626 })}
+          >
+            {field.value === '' ? input.placeholder : field.value}
+          </span>
+        </AppDropdownButton>
+      </div>
       <ErrorLine message={field.error} />
     </Row>
   );

@@ -159,7 +159,7 @@ describe('the field views', () => {
     ]);
   });
 
-  it('shows the chosen option key and finds options by label or key', async () => {
+  it('shows the chosen option key, finds options by label or key, and moves on to the next field', async () => {
     const c = show([
       section(6, 'Country', [
         {
@@ -171,6 +171,7 @@ describe('the field views', () => {
           ],
         },
       ]),
+      section(4, 'City', [{ key: 'city', value: 'Phnom Penh' }]),
     ]);
     act(() => void fireEvent.click(screen.getByTestId('thunes-select-country')));
     const search = screen.getByTestId('thunes-option-search') as HTMLInputElement;
@@ -179,6 +180,7 @@ describe('the field views', () => {
     act(() => void fireEvent.click(screen.getByTestId('thunes-option-KH')));
     await act(async () => {});
     expect(screen.getByTestId('thunes-select-country').textContent).toBe('KH');
+    expect(document.activeElement).toBe(field('city'));
     expect(submit(c)).toBe(true);
     expect(c.getValue('country')).toBe('KH');
   });
