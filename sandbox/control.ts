@@ -19,6 +19,9 @@ import { verifySecret } from '@sandbox/secret-hash';
 import type { DemoUser } from '@sandbox/seed';
 import { rightsOf } from '@sandbox/shine';
 import { mailKey, type SmsOverrides } from '@sandbox/sms-codes';
+import { setChannelForms, setRate } from '@sandbox/thunes';
+import { SLOW_PATTERN_FORM } from '@sandbox/thunes-forms';
+import { createTemplate } from '@sandbox/thunes-templates';
 import { USDT_NETWORKS, usdtRightsOf } from '@sandbox/usdt-rights';
 import { settleWithdrawal } from '@sandbox/withdrawals';
 
@@ -465,10 +468,46 @@ export function registerControlRoutes(r: Router, control: Control): void {
     return number;
   });
 
+  // A cross-border pair's rate from now on ("0": the channels of the pair cannot take orders).
+  r.route('POST', '/thunes/rate', (ctx) => {
+    setRate(
+      ctx.db,
+      ctx.field('from', 'string', { maxLength: 10 }),
+      ctx.field('to', 'string', { maxLength: 10 }),
+      ctx.field('rate', 'string', { maxLength: 32 }),
+    );
+    return true;
+  });
+
+  // Another set of forms for a cross-border channel (the slow-pattern set, for instance).
+  r.route('POST', '/thunes/forms', (ctx) => {
+    setChannelForms(
+      ctx.db,
+      ctx.field('merchant', 'string', { maxLength: 32 }),
+      ctx.field('form', 'string', { maxLength: 32 }),
+    );
+    return true;
+  });
+
   // Finishes a held withdrawal, as the chain or the bank would once the money arrived.
   r.route('POST', '/withdrawal/settle', (ctx) => {
     settleWithdrawal(ctx.db, ctx.field('orderNo', 'string', { maxLength: 64 }));
     return true;
+  });
+
+  // A saved payout recipient of a user: a channel and its values; "slowPattern" fills the form whose
+  // name pattern backtracks without bound instead of the channel's. Answers the template's id.
+  r.route('POST', '/thunes-template', (ctx) => {
+    const user = userByPhone(ctx.db, ctx.field('areaCode', 'string'), ctx.field('phone', 'string'));
+    if (!user) throw new ApiError('404', 'No such user');
+    const values = ctx.field<unknown>('values', 'any');
+    if (!Array.isArray(values)) throw new ApiError('400', 'invalid field: values');
+    return createTemplate(ctx.db, user.id, {
+      configNo: ctx.field('configNo', 'string', { maxLength: 64 }),
+      merchant: ctx.field('merchant', 'string', { maxLength: 64 }),
+      formKey: ctx.optional('slowPattern', 'boolean') ? SLOW_PATTERN_FORM : undefined,
+      values: values as { key: string; value: string }[],
+    });
   });
 
   // The online deposit account of a user: a state (null removes the application), how many reads

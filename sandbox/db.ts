@@ -603,6 +603,36 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
   );
   CREATE INDEX phone_cards_by_user ON phone_cards (user_id, bought_at);
   `,
+  // Cross-border payouts are withdrawals too, and one still unpaid can be cancelled.
+  `
+  CREATE TABLE withdrawals_next (
+    order_no TEXT PRIMARY KEY REFERENCES orders (order_no) ON DELETE CASCADE,
+    way TEXT NOT NULL CHECK (way IN ('CHAIN', 'CARD', 'THUNES')),
+    state TEXT NOT NULL DEFAULT 'CREATED' CHECK (state IN ('CREATED', 'HELD', 'DONE', 'CANCELLED')),
+    target TEXT NOT NULL DEFAULT '{}',
+    bill TEXT NOT NULL,
+    held_at INTEGER,
+    settled_at INTEGER
+  );
+  INSERT INTO withdrawals_next SELECT order_no, way, state, target, bill, held_at, settled_at FROM withdrawals;
+  DROP TABLE withdrawals;
+  ALTER TABLE withdrawals_next RENAME TO withdrawals;
+  `,
+  // Saved cross-border recipients: a payout channel and the form values entered for it.
+  `
+  CREATE TABLE thunes_templates (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    config_no TEXT NOT NULL CHECK (length(config_no) BETWEEN 1 AND 64),
+    merchant TEXT NOT NULL CHECK (length(merchant) BETWEEN 1 AND 64),
+    form_key TEXT NOT NULL CHECK (length(form_key) BETWEEN 1 AND 64),
+    request_json TEXT NOT NULL,
+    order_no TEXT UNIQUE,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX thunes_templates_by_user ON thunes_templates (user_id, created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -651,6 +681,7 @@ export function wipe(db: Db): void {
       'shine_orders',
       'shine_rights',
       'phone_cards',
+      'thunes_templates',
       'feedbacks',
       'notice_receivers',
       'deposit_addresses',

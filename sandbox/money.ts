@@ -77,3 +77,21 @@ export function divide(a: string, b: string, decimals = MONEY_SCALE): string {
   if (divisor === 0n) throw new RangeError('division by zero');
   return fromUnits(truncateUnits((toUnits(a) * UNIT) / divisor, decimals));
 }
+
+/** a ÷ b, rounded up (towards plus infinity) to `decimals` fraction digits, exactly; b must not be 0. */
+export function divideCeil(a: string, b: string, decimals: number): string {
+  if (!Number.isInteger(decimals) || decimals < 0 || decimals > MONEY_SCALE) {
+    throw new RangeError(`decimals out of range: ${decimals}`);
+  }
+  let num = toUnits(a) * 10n ** BigInt(decimals);
+  let den = toUnits(b);
+  if (den === 0n) throw new RangeError('division by zero');
+  if (den < 0n) {
+    num = -num;
+    den = -den;
+  }
+  // bigint division cuts toward zero; a positive remainder means the true value lies above.
+  let q = num / den;
+  if (num % den !== 0n && num > 0n) q += 1n;
+  return fromUnits(q * 10n ** BigInt(MONEY_SCALE - decimals));
+}

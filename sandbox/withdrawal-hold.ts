@@ -5,12 +5,15 @@ import { writeBill } from '@sandbox/bills';
 import type { Db } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
 import { add } from '@sandbox/money';
+import { ApiError } from '@sandbox/router';
 
 /** The bill status of a withdrawal whose money is held. */
 const PROCESSING = '1';
 
-export type WithdrawWay = 'CHAIN' | 'CARD';
-export type WithdrawalState = 'CREATED' | 'HELD' | 'DONE';
+export type WithdrawWay = 'CHAIN' | 'CARD' | 'THUNES';
+export type WithdrawalState = 'CREATED' | 'HELD' | 'DONE' | 'CANCELLED';
+
+export const WITHDRAWAL_CANCELLED = 'P10911';
 
 /** The bill the payer gets once the money is held: what it is labelled and shows. */
 export interface WithdrawalBill {
@@ -57,6 +60,8 @@ export function withdrawalOf(db: Db, orderNo: string): WithdrawalRow | null {
 export function holdWithdrawal(db: Db, order: HeldOrder, now: number): void {
   const withdrawal = withdrawalOf(db, order.order_no);
   if (!withdrawal) throw new Error(`withdrawal order ${order.order_no} has no withdrawal`);
+  // The payment's transaction undoes the order's transition with this.
+  if (withdrawal.state === 'CANCELLED') throw new ApiError(WITHDRAWAL_CANCELLED, 'This order was cancelled');
   const moved = db
     .prepare("UPDATE withdrawals SET state = 'HELD', held_at = ? WHERE order_no = ? AND state = 'CREATED'")
     .run(now, order.order_no).changes;

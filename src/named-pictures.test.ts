@@ -19,6 +19,8 @@ import { languageIcon } from '@/pages/settings/language/language-page';
 import { fallbackDeviceIcon, systemIcons } from '@/pages/settings/security/device/device-list-controller';
 import { settingIcons } from '@/pages/settings/settings-icons';
 import { withdrawRecordIcons } from '@/pages/withdraw/configs/withdraw-config';
+import { fixedRowIcons } from '@/pages/withdraw/thunes/contacts/thunes-contact-edit-page';
+import { wayIcons } from '@/pages/withdraw/thunes/contacts/thunes-template-controller';
 import { initHomeMenus } from '@/states/menu-data';
 import { DialogType, dialogIconPath } from '@/widgets/dialogs/app-dialog';
 import { regionCode } from '@/widgets/flag/flag-codes';
@@ -259,6 +261,18 @@ const runTimeNames: Record<string, readonly string[] | { why: string }> = {
   'src/widgets/buttons/asset-icon.tsx: iconUrl(name)': helperItself,
   'src/widgets/buttons/asset-icon.tsx: assetUrl(name)': helperItself,
   'src/widgets/buttons/asset-icon.tsx: assetUrl(`assets/icons/${name}.svg`)': helperItself,
+  // The payout templates: each way's picture, and the fixed rows of the edit page.
+  'src/pages/withdraw/thunes/contacts/thunes-contacts-page.tsx: AssetIcon getIcon(template.way)':
+    Object.values(wayIcons),
+  'src/pages/withdraw/thunes/contacts/thunes-contact-edit-page.tsx: AssetIcon icon': [
+    ...fixedRowIcons,
+    ...Object.values(wayIcons),
+  ],
+  // The payout pages' pictures of a payment way.
+  'src/pages/withdraw/thunes/parts/search-row.tsx: ImageUtils.asset(icon)': Object.values(wayIcons),
+  'src/pages/withdraw/thunes/temp-withdraw/temp-withdraw-page.tsx: ImageUtils.asset(c.methodIcon)':
+    Object.values(wayIcons),
+  'src/pages/withdraw/thunes/thunes-page.tsx: ImageUtils.asset(c.getIcon(m))': Object.values(wayIcons),
   // The withdraw menu's ways.
   "src/pages/withdraw/withdraw-page.tsx: ImageUtils.svg(entry.icon, 'withdraw')": images('withdraw', [
     'wallet',

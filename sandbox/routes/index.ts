@@ -31,6 +31,9 @@ import * as shine from '@sandbox/routes/shine';
 import * as statements from '@sandbox/routes/statements';
 import * as staticPictures from '@sandbox/routes/static';
 import * as stores from '@sandbox/routes/stores';
+import * as thunes from '@sandbox/routes/thunes';
+import * as thunesHelp from '@sandbox/routes/thunes-help';
+import * as thunesTemplates from '@sandbox/routes/thunes-templates';
 import * as trade from '@sandbox/routes/trade';
 import * as transfer from '@sandbox/routes/transfer';
 import * as transferRecords from '@sandbox/routes/transfer-records';
@@ -79,6 +82,9 @@ const apiRoutes: Register[] = [
   shine.register,
   phoneCards.register,
   usdtRights.register,
+  thunes.register,
+  thunesTemplates.register,
+  thunesHelp.register,
 ];
 
 /** At the server root, outside every prefix. */

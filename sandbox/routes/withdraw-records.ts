@@ -2,13 +2,25 @@
 // day range, currency, status and kind, a page at a time; and one record by its order number.
 import type { Db } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
+import { add as addMoney } from '@sandbox/money';
 import { accountIdOf } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 
-const STATUS_OF_STATE: Record<string, string> = { CREATED: 'INIT', HELD: 'HAND_ING', DONE: 'COMPLETED' };
-const STATE_OF_STATUS: Record<string, string> = { INIT: 'CREATED', HAND_ING: 'HELD', COMPLETED: 'DONE' };
-const KIND_OF_WAY: Record<string, string> = { CHAIN: 'DIGITAL', CARD: 'CARD' };
-const WAY_OF_KIND: Record<string, string> = { DIGITAL: 'CHAIN', CARD: 'CARD' };
+const STATUS_OF_STATE: Record<string, string> = {
+  CREATED: 'INIT',
+  HELD: 'HAND_ING',
+  DONE: 'COMPLETED',
+  CANCELLED: 'CANCEL',
+};
+const STATE_OF_STATUS: Record<string, string> = {
+  INIT: 'CREATED',
+  PAYING: 'CREATED',
+  HAND_ING: 'HELD',
+  COMPLETED: 'DONE',
+  CANCEL: 'CANCELLED',
+};
+const KIND_OF_WAY: Record<string, string> = { CHAIN: 'DIGITAL', CARD: 'CARD', THUNES: 'THUNES' };
+const WAY_OF_KIND: Record<string, string> = { DIGITAL: 'CHAIN', CARD: 'CARD', THUNES: 'THUNES' };
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 interface RecordRow {
@@ -24,6 +36,8 @@ interface RecordRow {
   state: string;
   target: string;
   bill: string;
+  /** 1 when a template was saved from this payout. */
+  saved: bigint;
 }
 
 function jsonObject(text: string): Record<string, unknown> {
@@ -35,6 +49,37 @@ function jsonObject(text: string): Record<string, unknown> {
   }
 }
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function formValuesOf(text: string): { key: string; value: string }[] {
+  try {
+    const list = JSON.parse(text) as unknown;
+    return Array.isArray(list) ? (list as { key: string; value: string }[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A payout's partner order: what was sent where, at what rate, and what was paid for it. */
+function thunesOrderJson(row: RecordRow, target: Record<string, unknown>) {
+  return {
+    orderNo: row.order_no,
+    billNo: row.order_no,
+    createTime: Number(row.created_at),
+    symbol: textOf(target.currency),
+    amount: textOf(target.withdrawAmount),
+    wayName: textOf(target.wayName),
+    toAccount: textOf(target.toAccount),
+    exchangeRate: textOf(target.exchangeRate),
+    fee: row.fee,
+    paySymbol: row.currency,
+    payAmount: addMoney(row.amount, row.fee),
+    payTransferNo: row.order_no,
+    request: formValuesOf(textOf(target.requestJson)),
+    existContact: row.saved === 1n,
+  };
+}
+
 function recordJson(row: RecordRow) {
   // A card withdrawal keeps its channel and fee rule with its bill.
   const details = jsonObject(row.bill).details;
@@ -43,6 +88,9 @@ function recordJson(row: RecordRow) {
     ...jsonObject(row.target),
   };
   const chain = row.way === 'CHAIN';
+  const thunes = row.way === 'THUNES';
+  // An unpaid payout waits for its payment, which the record offers.
+  const status = thunes && row.state === 'CREATED' ? 'PAYING' : (STATUS_OF_STATE[row.state] ?? 'INIT');
   return {
     id: row.id,
     accountId: accountIdOf(row.payer_id),
@@ -51,7 +99,7 @@ function recordJson(row: RecordRow) {
     orderNo: row.order_no,
     tradeNo: '',
     type: KIND_OF_WAY[row.way] ?? row.way,
-    status: STATUS_OF_STATE[row.state] ?? 'INIT',
+    status,
     symbol: row.currency,
     amount: row.amount,
     fee: row.fee,
@@ -61,6 +109,7 @@ function recordJson(row: RecordRow) {
     hash: chain && row.state === 'DONE' ? `0x${row.order_no.padStart(64, '0')}` : '',
     note: row.note,
     createTime: Number(row.created_at),
+    ...(thunes ? { thunesOrder: thunesOrderJson(row, target) } : {}),
     receiverInfo: chain
       ? { toAddress: target.address ?? null, toChain: target.chain ?? null }
       : {
@@ -106,7 +155,8 @@ function query(db: Db, userId: UserId, f: Filters, pageIndex: number, pageSize: 
   const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...args) as { n: number }).n;
   const rows = db
     .prepare(
-      `SELECT o.rowid AS id, o.payer_id, o.order_no, o.currency, o.amount, o.fee, o.note, o.created_at, w.way, w.state, w.target, w.bill
+      `SELECT o.rowid AS id, o.payer_id, o.order_no, o.currency, o.amount, o.fee, o.note, o.created_at, w.way, w.state, w.target, w.bill,
+         EXISTS (SELECT 1 FROM thunes_templates t WHERE t.order_no = o.order_no) AS saved
        ${from} ORDER BY o.created_at DESC, o.order_no DESC LIMIT ? OFFSET ?`,
     )
     .safeIntegers(true)

@@ -382,6 +382,26 @@ export const settingRouters: PageEntry[] = [
 ];
 export const withdrawRouters: PageEntry[] = [
   slide({
+    name: '/home/withdraw/thunes/contacts',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/thunes/contacts/thunes-contacts-page').then((m) => m.ThunesContactsPage),
+    ),
+  }),
+  slide({
+    name: '/home/withdraw/thunes/thunes_help',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/thunes/thunes-help/thunes-help-page').then((m) => m.ThunesHelpPage),
+    ),
+  }),
+  slide({
+    name: '/home/withdraw/thunes/contact/edit',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/thunes/contacts/thunes-contact-edit-page').then(
+        (m) => m.ThunesContactEditPage,
+      ),
+    ),
+  }),
+  slide({
     name: '/home/withdraw/record',
     page: lazyPage(() =>
       import('@/pages/withdraw/record-list/withdraw-record-list-page').then((m) => m.WithdrawRecordListPage),
@@ -419,6 +439,16 @@ export const withdrawRouters: PageEntry[] = [
     name: '/home/withdraw/bankcard',
     page: lazyPage(() =>
       import('@/pages/withdraw/bankcard/withdraw-bankcard-page').then((m) => m.WithdrawBankcardPage),
+    ),
+  }),
+  slide({
+    name: '/home/withdraw/thunes',
+    page: lazyPage(() => import('@/pages/withdraw/thunes/thunes-page').then((m) => m.ThunesPage)),
+  }),
+  slide({
+    name: '/home/withdraw/temp',
+    page: lazyPage(() =>
+      import('@/pages/withdraw/thunes/temp-withdraw/temp-withdraw-page').then((m) => m.TempWithdrawPage),
     ),
   }),
   slide({

@@ -1,7 +1,7 @@
 // Web Share where the browser can share files; elsewhere (desktop browsers, a share the browser
 // refuses because the tap that asked for it is too long ago) the files become downloads.
 import type { Files } from '@/platform/files';
-import type { Share, ShareFile, ShareOptions, ShareResult } from '@/platform/share';
+import type { LinkShareStatus, Share, ShareFile, ShareOptions, ShareResult } from '@/platform/share';
 
 export class BrowserShare implements Share {
   constructor(
@@ -30,5 +30,17 @@ export class BrowserShare implements Share {
       location = (await this.files.saveToDownloads(file.name, file.bytes, file.mimeType)).location;
     }
     return { status: 'downloaded', location };
+  }
+
+  async shareLink(url: string, options: ShareOptions = {}): Promise<LinkShareStatus> {
+    const navigator = this.win.navigator;
+    const data: ShareData = { url, ...(options.title ? { title: options.title } : {}) };
+    if (typeof navigator.share !== 'function' || navigator.canShare?.(data) === false) return 'unavailable';
+    try {
+      await navigator.share(data);
+      return 'shared';
+    } catch (error) {
+      return error instanceof Error && error.name === 'AbortError' ? 'dismissed' : 'unavailable';
+    }
   }
 }

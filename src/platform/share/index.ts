@@ -23,7 +23,12 @@ export interface ShareResult {
   location?: string;
 }
 
+/** `unavailable`: this device has no share sheet for links (the caller offers another way). */
+export type LinkShareStatus = 'shared' | 'dismissed' | 'unavailable';
+
 export interface Share {
   /** Offers the files for sharing. Rejects when neither sharing nor the download worked. */
   shareFiles(files: readonly ShareFile[], options?: ShareOptions): Promise<ShareResult>;
+  /** Offers a web address to the system's share sheet. */
+  shareLink(url: string, options?: ShareOptions): Promise<LinkShareStatus>;
 }

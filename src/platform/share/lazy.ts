@@ -1,7 +1,7 @@
 // Sharing and saving files load with the first file handed over, not at start-up.
 import type { Files, SavedFile } from '@/platform/files';
 import { loadOnce } from '@/platform/load-once';
-import type { Share, ShareFile, ShareOptions, ShareResult } from './index';
+import type { LinkShareStatus, Share, ShareFile, ShareOptions, ShareResult } from './index';
 
 export class LazyShare implements Share {
   private readonly real: () => Promise<Share>;
@@ -12,6 +12,10 @@ export class LazyShare implements Share {
 
   async shareFiles(files: readonly ShareFile[], options?: ShareOptions): Promise<ShareResult> {
     return (await this.real()).shareFiles(files, options);
+  }
+
+  async shareLink(url: string, options?: ShareOptions): Promise<LinkShareStatus> {
+    return (await this.real()).shareLink(url, options);
   }
 }
 

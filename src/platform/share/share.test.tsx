@@ -48,4 +48,14 @@ describe('BrowserShare', () => {
     expect(result).toEqual({ status: 'dismissed' });
     expect(files.saved).toHaveLength(0);
   });
+
+  it.each([
+    ['a shared link', { share: vi.fn(async () => {}) }, 'shared'],
+    ['a closed sheet', { share: vi.fn().mockRejectedValue(domError('AbortError')) }, 'dismissed'],
+    ['a refused share', { share: vi.fn().mockRejectedValue(domError('NotAllowedError')) }, 'unavailable'],
+    ['no Web Share', {}, 'unavailable'],
+  ])('shares links: %s', async (_case, navigator, status) => {
+    const share = new BrowserShare(fakeWindow(navigator), new MemoryFiles());
+    await expect(share.shareLink('https://guide.example/v')).resolves.toBe(status);
+  });
 });

@@ -48,6 +48,8 @@ export class WithdrawDetailsController extends Controller {
   override onInit(): void {
     super.onInit();
     if (this.argument instanceof WithdrawRecordModel) {
+      // A record the payment flow just paid and fetched shows the closing button.
+      if (this.argument.fromResult) this.justPaid = true;
       this.setRecord(this.argument);
       return;
     }

@@ -212,6 +212,17 @@ describe('the record details', () => {
     expect(c.record?.orderNo).toBe(orderNo);
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+  ])('shows the closing button for a record a payment just fetched (%s)', (fromResult, justPaid) => {
+    const record = WithdrawRecordModel.fromJson(recordJson({ type: 'THUNES', status: 'HAND_ING' }));
+    record.fromResult = fromResult;
+    const c = registry.put(WithdrawDetailsController, new WithdrawDetailsController(record));
+    expect(c.record).toBe(record);
+    expect(c.justPaid).toBe(justPaid);
+  });
+
   it('hands a refused payment back to the sheet, and shows the paid record afresh', async () => {
     registry.put(UserState, new UserState());
     registry.find(UserState).updateAccountInfo(

@@ -1,0 +1,131 @@
+// Cross-border payouts against the sandbox: a WeChat Pay payout to China filled in through its form
+// (a value refused by its pattern, then accepted), priced by the channel, paid once and opened as
+// its withdrawal record; then saved as a template and sent again from it with another amount.
+import type { Page } from '@playwright/test';
+import { control, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
+
+const USER = 1;
+const PAY_PASSWORD = '123456';
+const pageRoute = '[data-route="/home/withdraw/thunes"]';
+
+interface Ledger {
+  balances: { currency: string; balance: string }[];
+  orders: { orderNo: string; currency: string; amount: string; fee: string; state: string }[];
+}
+
+const ledger = async () => ((await control('ledger', { userId: USER })) as { data: Ledger }).data;
+const usd = (entry: Ledger) => entry.balances.find((b) => b.currency === 'USD')?.balance;
+
+test.beforeEach(async () => {
+  await control('reset');
+});
+
+/** Confirms the open confirmation and enters the pay password; the paid record opens. */
+async function confirmAndPay(page: Page, texts: readonly string[]): Promise<void> {
+  const confirm = page.getByTestId('confirm-view');
+  await expect(confirm).toBeVisible({ timeout: 8000 });
+  for (const text of texts) await expect(confirm).toContainText(text);
+  await expectAccessible(page, 'the payout confirmation');
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+  const sheet = page.getByTestId('pay-password-sheet');
+  await expect(sheet).toBeVisible();
+  for (const digit of PAY_PASSWORD) await sheet.getByText(digit, { exact: true }).click();
+  await expect(page.getByTestId('withdraw-details-page')).toBeVisible({ timeout: 8000 });
+}
+
+/** The WeChat Pay payout of 100 CNY, filled in with a name the pattern refuses first. */
+async function payOutToChina(page: Page): Promise<void> {
+  await signIn(page);
+  await openRoute(page, '/home/withdraw/thunes');
+  const screen = page.locator(pageRoute);
+  await expect(screen).not.toHaveAttribute('data-anim', /./);
+  // The first currencies and the first country are chosen without a tap.
+  await expect(screen.getByTestId('thunes-pay-currency')).toContainText('USD', { timeout: 8000 });
+  await expect(screen.getByTestId('thunes-withdraw-currency')).toContainText('CNY');
+  await expect(screen.getByTestId('thunes-country')).toContainText('China');
+  await expect(screen.getByTestId('thunes-more-methods')).toHaveText('More(4)');
+  await expectAccessible(page, 'the payout page at step one');
+
+  await screen.getByRole('radio', { name: 'WeChat Pay' }).check();
+  const card = screen.getByTestId('thunes-channel-WECHAT_STD');
+  await expect(card).toBeVisible({ timeout: 8000 });
+  await screen.getByTestId('thunes-amount').fill('100');
+  // 100 CNY at 7.1: 14.0845… rounded up to 14.09 USD, with the fixed 2.5 USD fee.
+  await expect(card.getByTestId('thunes-fee')).toHaveText('2.5 USD');
+  await expect(card.getByTestId('thunes-rate')).toHaveText('7.1');
+  await expect(card.getByTestId('thunes-need-pay')).toHaveText('16.59 USD');
+  await card.getByTestId('thunes-select-channel').click();
+  await expect(card.getByTestId('thunes-select-channel')).toHaveText('Selected');
+
+  const receiver = screen.getByTestId('thunes-sections-receiver');
+  await expect(receiver).toBeVisible();
+  await receiver.getByTestId('thunes-input-receiver_last_name').fill('Li');
+  await receiver.getByTestId('thunes-input-receiver_first_name').fill('Wei 2');
+  await receiver.getByTestId('thunes-input-wechat_phone').fill('13800138000');
+  await screen.getByTestId('thunes-sections-payer').getByTestId('thunes-input-payer_phone').fill('12345678');
+  await expectAccessible(page, 'the payout page with its forms');
+
+  // The digit is refused by the name's pattern: nothing is sent.
+  await screen.getByTestId('thunes-submit').click();
+  await expect(receiver.getByText('First name', { exact: true })).toBeVisible();
+  expect((await ledger()).orders).toEqual([]);
+  await receiver.getByTestId('thunes-input-receiver_first_name').fill('Wei');
+  // The button takes no second tap within 1.5 s of the first.
+  await page.waitForTimeout(1600);
+  await screen.getByTestId('thunes-submit').click();
+  await confirmAndPay(page, ['16.59 USD', 'China', '2.5 USD', '100 CNY']);
+}
+
+test('a payout to China through WeChat Pay: form checked, fee and rate shown, paid once, record opened', async ({
+  page,
+}) => {
+  expect(usd(await ledger())).toBe('1250.75');
+  await payOutToChina(page);
+  const details = page.getByTestId('withdraw-details-page');
+  await expect(details.getByTestId('withdraw-details-header')).toContainText('14.09 USD');
+  await expect(details.getByRole('button', { name: 'Save as template' })).toBeVisible();
+  await expectAccessible(page, 'the paid payout record');
+
+  // The balance fell by the server's total, once.
+  const after = await ledger();
+  expect(usd(after)).toBe('1234.16');
+  expect(after.orders.map(({ currency, amount, fee, state }) => ({ currency, amount, fee, state }))).toEqual([
+    { currency: 'USD', amount: '14.09', fee: '2.5', state: 'PAID' },
+  ]);
+});
+
+test('a paid payout saved as a template is sent again from the template with another amount', async ({
+  page,
+}) => {
+  await payOutToChina(page);
+  const details = page.getByTestId('withdraw-details-page');
+  await details.getByRole('button', { name: 'Save as template' }).click();
+  await expect(details.getByRole('button', { name: 'Saved as template' })).toBeVisible({ timeout: 8000 });
+
+  // Back from the record is the payout page, which leads to the templates.
+  await details.getByRole('button', { name: 'Back' }).click();
+  const screen = page.locator(pageRoute);
+  await expect(details).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Template' }).click();
+  const list = page.getByTestId('thunes-contacts-page');
+  await expect(list).toBeVisible({ timeout: 8000 });
+  await list.getByRole('button', { name: 'WeChat Pay' }).click();
+
+  const temp = page.getByTestId('temp-withdraw-page');
+  await expect(temp).toBeVisible({ timeout: 8000 });
+  await expect(temp.getByTestId('thunes-sections-receiver')).toContainText('Wei');
+  await temp.getByTestId('temp-amount').fill('200');
+  // 200 CNY at 7.1: 28.1690… rounded up to 28.17 USD, with the fixed 2.5 USD fee.
+  await expect(temp.getByTestId('temp-fee')).toHaveText('2.5 USD');
+  await expect(temp.getByTestId('temp-need-pay')).toHaveText('30.67 USD');
+  await expectAccessible(page, 'the payout from a template');
+  await temp.getByTestId('temp-submit').click();
+  await confirmAndPay(page, ['30.67 USD', 'China', '200 CNY']);
+
+  const after = await ledger();
+  expect(usd(after)).toBe('1203.49');
+  expect(after.orders.map(({ amount, fee, state }) => ({ amount, fee, state }))).toEqual([
+    { amount: '14.09', fee: '2.5', state: 'PAID' },
+    { amount: '28.17', fee: '2.5', state: 'PAID' },
+  ]);
+});

@@ -1,0 +1,118 @@
+// The steps a payout order takes from both payout pages: created on the server, confirmed, paid with
+// the pay password, and opened as a freshly fetched withdrawal record.
+import { lazyApis } from '@/apis/lazy-apis';
+import { type ThunesOrderRequest, WithdrawApi } from '@/apis/withdraw-api';
+import { tr } from '@/i18n';
+import { nav } from '@/platform/nav';
+import { loading } from '@/platform/overlay';
+import { Logger } from '@/services/logger';
+import { plainDecimalText } from '@/utils/decimal';
+import { errorName } from '@/utils/error-name';
+import { PayPasswordView } from '@/widgets/pay-password';
+import { showConfirmBottomSheet } from '@/widgets/sheets/confirm-sheet';
+import type { KeyValueEntry } from '@/widgets/sheets/key-value-entry';
+import { WithdrawController } from '../withdraw-controller';
+
+export { getIcon as paymentMethodIcon } from './contacts/thunes-template-controller';
+
+import { type PayoutTerms, payoutMoney, readAmount, shownFee, tierOf } from './thunes-amounts';
+
+export type PayoutOrderInput = ThunesOrderRequest;
+
+/** The server codes after which the channel (or template) is fetched again before a new try. */
+export const refreshCodes: ReadonlySet<string> = new Set(['P10904', 'P10903']);
+
+export type CreatedPayout = { ok: true; order: string } | { ok: false; refresh: boolean };
+
+/** Creates the order under the loading overlay: "orderNo|payTransferNo", or whether to refresh. */
+export async function createPayoutOrder(order: PayoutOrderInput): Promise<CreatedPayout> {
+  loading.show();
+  try {
+    return { ok: true, order: await WithdrawApi.thunesOrderCreateV2(order) };
+  } catch (code) {
+    return { ok: false, refresh: typeof code === 'string' && refreshCodes.has(code) };
+  } finally {
+    loading.hide();
+  }
+}
+
+export interface PayoutConfirm {
+  orderText: string;
+  title: string;
+  /** The amount to pay with its currency. */
+  payAmount: string;
+  entries: readonly KeyValueEntry[];
+}
+
+/** The order number before the first "|" and the number to sign after the last one. */
+export function splitOrderText(orderText: string): { orderNo: string; signNo: string } {
+  const first = orderText.indexOf('|');
+  const last = orderText.lastIndexOf('|');
+  return {
+    orderNo: first < 0 ? orderText : orderText.slice(0, first),
+    signNo: last < 0 ? orderText : orderText.slice(last + 1),
+  };
+}
+
+/**
+ * The confirmation, then the pay password. Answers the paid order's number; null when either sheet
+ * was left (the order stays unpaid, and the records offer to pay or cancel it).
+ */
+export async function payOrder(confirm: PayoutConfirm): Promise<string | null> {
+  const confirmed = await showConfirmBottomSheet({
+    title: confirm.title,
+    subtitle: tr('withdraw_need_to_pay'),
+    amount: confirm.payAmount,
+    entries: confirm.entries,
+    confirmLabel: tr('transfer_reamrk_ok'),
+  });
+  if (confirmed !== true) return null;
+  let paid: string | null = null;
+  await PayPasswordView.show(confirm.orderText, async (text, password) => {
+    const { orderNo, signNo } = splitOrderText(text);
+    const error = await (await lazyApis.trade()).pay(orderNo, password, { signNo });
+    if (typeof error === 'string' && error !== '') return error;
+    paid = orderNo;
+    if (nav.currentRoute === '/pay-password') nav.back();
+    return null;
+  });
+  return paid;
+}
+
+/**
+ * Opens the paid order's record with its closing button. The payment went through even when the
+ * record cannot be fetched: the withdrawal's result page says so then.
+ */
+export async function openPaidRecord(orderNo: string, title: string): Promise<void> {
+  try {
+    const record = await WithdrawApi.getOrderDetail(orderNo);
+    record.fromResult = true;
+    void nav.push('/home/withdraw/record/details', { arguments: record });
+  } catch (error) {
+    Logger.e(`openPaidRecord: ${errorName(error)}`);
+    WithdrawController.toSuccess(title);
+  }
+}
+
+/** The fee label, fee and amount to pay of a channel for the amount typed, in the paying currency. */
+export interface PayoutFigures {
+  feeLabel: string;
+  fee: string;
+  needPay: string;
+}
+
+export function payoutFigures(text: string, terms: PayoutTerms, payCode: string): PayoutFigures {
+  const amount = readAmount(text);
+  const tier = text === '' ? null : tierOf(amount, terms);
+  const shown = text === '' ? null : shownFee(amount, terms);
+  const money = text === '' ? null : payoutMoney(amount, terms);
+  let feeLabel = `${tr('withdraw_fee')}(-)`;
+  if (tier?.feeType === 0) feeLabel = `${tr('withdraw_fee')}(${tr('withdraw_fixed')})`;
+  else if (tier?.feeType === 1 || tier?.feeType === 2) feeLabel = tr('withdraw_estimated_fee');
+  else if (tier) feeLabel = tr('withdraw_fee');
+  return {
+    feeLabel,
+    fee: shown ? `${shown.estimate ? '≈' : ''}${plainDecimalText(shown.fee)} ${payCode}` : '--',
+    needPay: money ? `${plainDecimalText(money.total)} ${payCode}` : '--',
+  };
+}

@@ -1,0 +1,264 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
+import { i18n } from '@/i18n';
+import { toasts } from '@/platform/overlay';
+import { registry } from '@/platform/registry';
+import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
+import { ThunesController } from './thunes-controller';
+
+const api = apiStubForFile();
+const paths = {
+  pay: 'GET /foundation/thunesV2/info/fromCurrencies',
+  receive: 'GET /foundation/thunesV2/info/currencies',
+  methods: 'GET /foundation/thunesV2/info/initInfoV2',
+  channels: 'POST /foundation/thunesV2/info/finalInfoV2',
+  order: 'POST /foundation/thunesV2/order/create',
+};
+
+const country = (code: string) => ({ countryCode: code, countryNameI18n: `${code} land` });
+const method = (way: string, wayId: number, configNo = `CN-${way}`) => ({
+  configNo,
+  way,
+  wayId,
+  wayNameI18n: way,
+  merchant: [`${way}_M`],
+  countryCode: 'CN',
+  countryNameI18n: 'China',
+  countryShortName: 'CN',
+  desc: '',
+  toCurrency: 'CNY',
+});
+const channel = (merchant: string, rate = '7.1') => ({
+  merchant,
+  exchangeRate: rate,
+  minValue: '10',
+  maxValue: '5000',
+  calculatePrecision: 4,
+  displayPrecision: 2,
+  descTextTitle: merchant,
+  descTextSubtitle: '',
+  desc: '',
+  fee: '0',
+  feeCurrency: 'USD',
+  feeType: 0,
+  fromCurrency: 'USD',
+  fromCurrencyPrecision: 2,
+  toCurrencyPrecision: 2,
+  phaseChargeList: [{ min: '0', max: '5000', feeType: 2, fee: '1', percent: '0.01' }],
+  receiverJson: [],
+  payerJson: [],
+});
+const config = (...list: ReturnType<typeof channel>[]) => ({
+  maxLimitValue: '5000',
+  minToCurrencyPrecision: 2,
+  list,
+});
+
+const fourMethods = {
+  desc: '',
+  list: [method('AliPay', 1), method('WechatPay', 2), method('Union', 3), method('Bank', 4)],
+};
+
+function answer(extra: Record<string, StubAnswer | StubAnswer[]> = {}) {
+  answerPaths(api, {
+    [paths.pay]: { data: [{ currency: 'USD', pic: '', countries: [] }] },
+    [paths.receive]: {
+      data: [
+        { currency: 'CNY', pic: '', countries: [country('CN'), country('HK')] },
+        { currency: 'PHP', pic: '', countries: [country('PH')] },
+      ],
+    },
+    [paths.methods]: { data: fourMethods },
+    [paths.channels]: { data: config(channel('A'), channel('B')) },
+    ...extra,
+  });
+}
+
+const sent = (path: string) => sentPaths(api).filter((p) => p === path).length;
+const bodies = (path: string) =>
+  api.stub.requests
+    .filter(
+      (r) => `${r.method} ${r.url.replace(/^.*foundation/, '/foundation').replace(/\?.*$/, '')}` === path,
+    )
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+async function started(): Promise<ThunesController> {
+  const c = new ThunesController({ title: 'Cross-border' });
+  c.onInit();
+  await vi.waitFor(() => expect(c.paymentMethods).toHaveLength(3), { timeout: 5000 });
+  return c;
+}
+
+async function atChannels(c: ThunesController): Promise<void> {
+  const first = c.paymentMethods[0];
+  if (!first) throw new Error('no method');
+  c.setWithdrawMethod(first);
+  await vi.waitFor(() => expect(c.progress).toBe(2));
+}
+
+beforeAll(async () => {
+  await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
+});
+
+let shownToasts: () => string[] = () => [];
+
+beforeEach(() => {
+  const show = vi.spyOn(toasts, 'show');
+  shownToasts = () => show.mock.calls.map(([text]) => text);
+  renderHost();
+});
+
+afterEach(() => {
+  resetHost();
+  registry.reset();
+  toasts.dismiss();
+  vi.restoreAllMocks();
+});
+
+describe('ThunesController: choices', () => {
+  it('chooses the first currencies and country at start, and shows three of four methods', async () => {
+    answer();
+    const c = await started();
+    expect(c.title).toBe('Cross-border');
+    expect([c.payCurrency?.currency, c.withdrawCurrency?.currency, c.country?.countryCode]).toEqual([
+      'USD',
+      'CNY',
+      'CN',
+    ]);
+    expect(sent(paths.methods)).toBe(1);
+    expect(c.paymentMethods.map((m) => m.way)).toEqual(['AliPay', 'WechatPay', 'Union']);
+    expect(c.hasMoreMethods).toBe(true);
+    expect(c.progress).toBe(1);
+  });
+
+  it('drops a method answer that arrives after the country changed', async () => {
+    const late: HeldAnswer = { data: { desc: '', list: [method('Stale', 9, 'CN-stale')] } };
+    answer({
+      [paths.methods]: [
+        { data: fourMethods },
+        { held: late },
+        { data: { desc: '', list: [method('HK', 5)] } },
+      ],
+    });
+    const c = await started();
+    const [cn, hk] = c.withdrawCurrency?.countries ?? [];
+    if (!cn || !hk) throw new Error('no countries');
+    c.setCountry(hk);
+    await vi.waitFor(() => expect(late.release).toBeTypeOf('function'));
+    c.setCountry(cn);
+    await vi.waitFor(() => expect(c.paymentMethods.map((m) => m.way)).toEqual(['HK']));
+    late.release?.();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(c.paymentMethods.map((m) => m.way)).toEqual(['HK']);
+  });
+
+  it('fetches a method’s channels once and takes the cache on a second visit', async () => {
+    answer();
+    const c = await started();
+    const [first, second] = c.paymentMethods;
+    if (!first || !second) throw new Error('no methods');
+    c.setWithdrawMethod(first);
+    await vi.waitFor(() => expect(c.config?.list).toHaveLength(2));
+    c.setWithdrawMethod(second);
+    await vi.waitFor(() => expect(sent(paths.channels)).toBe(2));
+    c.setWithdrawMethod(first);
+    await vi.waitFor(() => expect(c.config).toBe(c.configCache.get(first.key)));
+    expect(sent(paths.channels)).toBe(2);
+  });
+});
+
+describe('ThunesController: submission', () => {
+  it('sends the order the channel prices, with the amount read without its commas', async () => {
+    answer({ [paths.order]: { data: { orderNo: 'T-1', payTransferNo: 'P-1' } } });
+    const c = await started();
+    await atChannels(c);
+    c.amountController.setText('1,000.5');
+    const chosen = c.config?.list[0];
+    if (!chosen) throw new Error('no channel');
+    c.selectChannel(chosen);
+    expect(c.progress).toBe(3);
+    c.form.putValue(' receiver_name ', ' Li Wei ');
+    c.form.formKey.setMounted(true);
+    void c.doSubmit();
+    await vi.waitFor(() => expect(bodies(paths.order)).toHaveLength(1));
+    const body = bodies(paths.order)[0];
+    // 1000.5 / 7.1 → 140.9155 → 140.92; 1 + 1.4092 → 2.41; 143.33 debited.
+    expect(body).toEqual({
+      configNo: 'CN-AliPay',
+      countryCode: 'CN',
+      entryCurrency: 'CNY',
+      exchangeRate: '7.1',
+      fee: '2.41',
+      merchant: 'A',
+      needSaveContact: false,
+      payAmount: '143.33',
+      requestJson: [{ key: 'receiver_name', value: 'Li Wei' }],
+      version2: true,
+      way: 'AliPay',
+      withdrawAmount: '1000.5',
+    });
+    expect(Object.keys(body ?? {})).toEqual(Object.keys(body ?? {}).toSorted());
+  });
+
+  it.each([
+    ['P10903', 2, 3],
+    ['P10904', 2, 3],
+    ['E1', 1, 3],
+  ])(
+    'after the code %s fetches the channels %i time(s) and stays at step %i',
+    async (code, fetches, step) => {
+      answer({
+        [paths.order]: { envelope: { success: false, code, msg: 'refused' } },
+        [paths.channels]: [
+          { data: config(channel('A'), channel('B')) },
+          { data: config(channel('A'), channel('B', '7.2')) },
+        ],
+      });
+      const c = await started();
+      await atChannels(c);
+      c.amountController.setText('100');
+      const b = c.config?.list[1];
+      if (!b) throw new Error('no channel');
+      c.selectChannel(b);
+      c.form.formKey.setMounted(true);
+      await c.doSubmit();
+      await vi.waitFor(() => expect(sent(paths.channels)).toBe(fetches));
+      expect(c.progress).toBe(step);
+      expect(c.channel?.merchant).toBe('B');
+      expect(c.amountController.text).toBe('100');
+    },
+  );
+
+  it.each([
+    ['no channel chosen', '100', null, 'Please select a withdrawal channel'],
+    ['an amount outside the limits', '5000.01', 0, 'Transaction Limit 10 ~ 5000 CNY'],
+  ])('refuses %s with a toast and sends nothing', async (_, amount, index, toast) => {
+    answer();
+    const c = await started();
+    await atChannels(c);
+    c.amountController.setText('100');
+    const chosen = index === null ? undefined : c.config?.list[index];
+    if (chosen) c.selectChannel(chosen);
+    c.amountController.setText(amount);
+    c.form.formKey.setMounted(true);
+    await c.doSubmit();
+    expect(shownToasts()).toEqual([toast]);
+    expect(sent(paths.order)).toBe(0);
+  });
+
+  it('sends no order for a channel without a rate', async () => {
+    answer({ [paths.channels]: { data: config(channel('A', '0')) } });
+    const c = await started();
+    await atChannels(c);
+    c.amountController.setText('100');
+    const a = c.config?.list[0];
+    if (!a) throw new Error('no channel');
+    expect(c.figures('100', a)).toMatchObject({ fee: '--', needPay: '--' });
+    c.selectChannel(a);
+    c.form.formKey.setMounted(true);
+    await c.doSubmit();
+    expect(sent(paths.order)).toBe(0);
+    expect(shownToasts()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,359 @@
+// "/home/withdraw/thunes": one scrolling card with the three steps of a payout: currencies, country
+// and method; amount and channel; recipient and payer forms with Submit.
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { colors } from '@/design/palette';
+import type { ChannelConfigInfoEntity } from '@/generated/models/config-info-entity';
+import { tr } from '@/i18n';
+import { useController, useRouteArgs } from '@/platform/nav';
+import { AmountFormatter, LimitTextInputFormatter } from '@/utils/formatters';
+import { Circle, ImageUtils, NetImage } from '@/utils/image-utils';
+import { VisibleView } from '@/widgets/amount-visibility';
+import { AppButton, AssetIcon, IconBtn } from '@/widgets/buttons';
+import { DashedLine, TextBorderContainer } from '@/widgets/decorations';
+import { useControllerField } from '@/widgets/inputs';
+import { BasePage } from '@/widgets/page';
+import { ThunesForm, ThunesSectionList } from './form/thunes-sections';
+import styles from './thunes.module.css';
+import { ThunesController } from './thunes-controller';
+
+type Props = { controller: ThunesController };
+
+const amountCharacters = new LimitTextInputFormatter('[0-9,.]');
+/** Keeps the rows off the box's line and clear of its title. */
+const boxPadding = { horizontal: '16px', vertical: '14px' };
+
+function Dashed() {
+  return <DashedLine dashWidth={4} dashHeight={1} count={60} color={colors.greyDCDCDC} />;
+}
+
+function InfoRow({
+  label,
+  children,
+  error = false,
+  testId,
+}: {
+  label: string;
+  children: ReactNode;
+  error?: boolean;
+  testId?: string;
+}) {
+  return (
+    <div className={styles.infoRow}>
+      <span className={error ? styles.error : styles.infoLabel}>{label}</span>
+      <span className={error ? styles.error : styles.infoValue} data-testid={testId}>
+        {children}
+      </span>
+    </div>
+  );
+}
+
+function PickRow({
+  picture,
+  label,
+  value,
+  onTap,
+  testId,
+}: {
+  picture: ReactNode;
+  label: string;
+  value: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className={styles.pickRow} onClick={onTap} data-testid={testId}>
+      {picture}
+      <span className={styles.pickLabel}>{label}</span>
+      <span className={styles.pickValue}>
+        <span className={styles.twoLines}>{value}</span>
+        <AssetIcon name="arrow_drop_down" size={24} />
+      </span>
+    </button>
+  );
+}
+
+const StepOne = observer(function StepOne({ controller: c }: Props) {
+  const all = c.withdrawMethodWrap?.list.length ?? 0;
+  return (
+    <>
+      <button type="button" className={styles.templateButton} onClick={() => c.import()}>
+        {ImageUtils.svg('thunes_import', { dir: 'withdraw', width: 20, height: 20 })}
+        <span>{tr('withdraw_stencil')}</span>
+      </button>
+      <TextBorderContainer padding={boxPadding} label={tr('withdraw_currency_and_country')}>
+        <PickRow
+          picture={ImageUtils.svg('system', { dir: 'personal', width: 20, height: 20 })}
+          label={tr('withdraw_pay_currency')}
+          value={c.payCurrency?.currency ?? ''}
+          onTap={() => void c.onPayCurrencyClick()}
+          testId="thunes-pay-currency"
+        />
+        <Dashed />
+        <PickRow
+          picture={ImageUtils.svg('system', { dir: 'personal', width: 20, height: 20 })}
+          label={tr('withdraw_currency')}
+          value={c.withdrawCurrency?.currency ?? ''}
+          onTap={() => void c.onWithdrawCurrencyClick()}
+          testId="thunes-withdraw-currency"
+        />
+        <Dashed />
+        <PickRow
+          picture={ImageUtils.svg('thunes_country', { dir: 'withdraw', width: 20, height: 20 })}
+          label={tr('withdraw_select_country')}
+          value={c.country?.countryNameI18n ?? ''}
+          onTap={() => void c.onCountryClick()}
+          testId="thunes-country"
+        />
+      </TextBorderContainer>
+      <div className={styles.heading}>
+        <span>{tr('withdraw_payment_method')}</span>
+        {c.hasMoreMethods ? (
+          <button
+            type="button"
+            className={styles.moreButton}
+            onClick={() => void c.onPaymentMethodMoreClick()}
+            data-testid="thunes-more-methods"
+          >
+            {`${tr('common_more')}(${all})`}
+            <AssetIcon name="arrow_drop_down" size={20} />
+          </button>
+        ) : null}
+      </div>
+      <TextBorderContainer padding={boxPadding}>
+        <div role="radiogroup" aria-label={tr('withdraw_payment_method')}>
+          {c.paymentMethods.map((m) => {
+            const ticked = c.paymentMethods.find((p) => p.wayId === c.withdrawMethod?.wayId) === m;
+            return (
+              <label key={`${m.configNo}-${m.wayId}`} className={styles.methodRow}>
+                {ImageUtils.asset(c.getIcon(m), { size: '24px' })}
+                <span className={styles.methodName}>{m.wayNameI18n}</span>
+                <input
+                  type="radio"
+                  name="thunes-method"
+                  checked={ticked}
+                  onChange={() => c.setWithdrawMethod(m)}
+                />
+              </label>
+            );
+          })}
+        </div>
+      </TextBorderContainer>
+    </>
+  );
+});
+
+const AmountField = observer(function AmountField({ controller: c }: Props) {
+  const digits = c.decimalDigits;
+  const formatters = useMemo(
+    () => [
+      amountCharacters,
+      new AmountFormatter({
+        decimalDigits: digits,
+        minValue: 0,
+        maxValue: '999999999',
+        canInputWhenOutOfRange: false,
+      }),
+    ],
+    [digits],
+  );
+  const bind = useControllerField(c.amountController, formatters);
+  return (
+    <input
+      ref={(element) => {
+        bind(element);
+        c.amountFocus.attach(element);
+      }}
+      className={styles.amountInput}
+      placeholder={tr('rate_input_amount')}
+      inputMode="decimal"
+      autoComplete="off"
+      enterKeyHint="next"
+      onFocus={() => c.amountFocus.setHasFocus(true)}
+      onBlur={() => c.amountFocus.setHasFocus(false)}
+      aria-label={tr('withdraw_withdraw_amount')}
+      data-testid="thunes-amount"
+    />
+  );
+});
+
+const ChannelCard = observer(function ChannelCard({
+  controller: c,
+  channel,
+}: Props & { channel: ChannelConfigInfoEntity }) {
+  const text = c.amountController.text;
+  const code = c.withdrawCurrency?.currency ?? '';
+  const figures = c.figures(text, channel);
+  const limitError = text !== '' && !c.isInRange(text, channel) && !c.amountFocus.hasFocus;
+  const chosen = c.isSelectChannel(channel);
+  return (
+    <TextBorderContainer padding={boxPadding}>
+      <div data-testid={`thunes-channel-${channel.merchant}`}>
+        <div className={styles.channelHeader}>
+          <span>{channel.descTextTitle}</span>
+          {c.withdrawMethod?.way === 'AliPay' ? (
+            <button
+              type="button"
+              className={styles.helpButton}
+              aria-label={tr('withdraw_thunes_help_title')}
+              onClick={() => void c.toHelp()}
+            >
+              {ImageUtils.svg('thunes_help', { dir: 'withdraw', width: 18, height: 18 })}
+            </button>
+          ) : null}
+        </div>
+        <Dashed />
+        <InfoRow label={tr('withdraw_limit_amount')} error={limitError}>
+          {`${channel.minValue}-${channel.maxValue} ${code}`}
+        </InfoRow>
+        <InfoRow label={figures.feeLabel} testId="thunes-fee">
+          {figures.fee}
+        </InfoRow>
+        <InfoRow label={tr('withdraw_current_rate')} testId="thunes-rate">
+          {channel.exchangeRate}
+        </InfoRow>
+        <InfoRow label={tr('withdraw_need_pay')} testId="thunes-need-pay">
+          {figures.needPay}
+        </InfoRow>
+        <div className={styles.channelActions}>
+          <AppButton
+            label={chosen ? tr('withdraw_selected') : tr('withdraw_select')}
+            enabled={!chosen && c.isInRange(text, channel)}
+            width={140}
+            onTap={() => c.selectChannel(channel)}
+            testId="thunes-select-channel"
+          />
+        </div>
+        <div className={styles.desc}>{channel.desc}</div>
+      </div>
+    </TextBorderContainer>
+  );
+});
+
+const StepTwo = observer(function StepTwo({ controller: c }: Props) {
+  if (c.progress < 2) return <div className={styles.placeholder} />;
+  const text = c.amountController.text;
+  const pay = c.payCurrency?.currency ?? '';
+  const receive = c.withdrawCurrency;
+  return (
+    <>
+      <TextBorderContainer
+        padding={boxPadding}
+        label={`${tr('withdraw_withdraw_amount')}(${receive?.currency ?? ''})`}
+        error={c.isInWideRange(text) ? undefined : tr('withdraw_out_of_range')}
+      >
+        <div className={styles.amountRow}>
+          {receive && receive.pic !== '' ? (
+            <Circle size={28}>
+              <NetImage url={receive.pic} width={28} height={28} />
+            </Circle>
+          ) : null}
+          <AmountField controller={c} />
+          <button type="button" className={styles.maxButton} onClick={() => void c.max()}>
+            {tr('transfer_amount_max')}
+          </button>
+        </div>
+        <InfoRow label={tr('withdraw_balance')} testId="thunes-balance">
+          <VisibleView
+            child={<span>{`${c.balance} ${pay}`}</span>}
+            visible={c.balanceVisible}
+            onChanged={() => c.toggleBalance()}
+          />
+        </InfoRow>
+      </TextBorderContainer>
+      {c.paymentMethods.length > 0 ? (
+        <div className={styles.methodTabs}>
+          {c.paymentMethods.map((m) => (
+            <button
+              key={`${m.configNo}-${m.wayId}`}
+              type="button"
+              className={m === c.withdrawMethod ? styles.methodTabOn : styles.methodTab}
+              aria-pressed={m === c.withdrawMethod}
+              onClick={() => c.setWithdrawMethod(m)}
+            >
+              {m.wayNameI18n}
+            </button>
+          ))}
+        </div>
+      ) : null}
+      {(c.config?.list ?? []).map((channel) => (
+        <ChannelCard key={channel.merchant} controller={c} channel={channel} />
+      ))}
+    </>
+  );
+});
+
+const StepThree = observer(function StepThree({ controller: c }: Props) {
+  if (c.progress !== 3 || !c.channel) return <div className={styles.placeholder} />;
+  return (
+    <div className={styles.stepThree}>
+      {c.receiverSections.length > 0 ? (
+        <TextBorderContainer padding={boxPadding} label={tr('withdraw_receiver_info')}>
+          <ThunesSectionList root={c.parserRoot} sections={c.receiverSections} name="receiver" />
+        </TextBorderContainer>
+      ) : null}
+      {c.payerSections.length > 0 ? (
+        <TextBorderContainer padding={boxPadding} label={tr('withdraw_payer_info')}>
+          <ThunesSectionList root={c.parserRoot} sections={c.payerSections} name="payer" />
+        </TextBorderContainer>
+      ) : null}
+      <div className={styles.submit}>
+        <AppButton
+          label={tr('withdraw_bankcard_btn')}
+          width={240}
+          onTap={() => void c.doSubmit()}
+          testId="thunes-submit"
+        />
+      </div>
+    </div>
+  );
+});
+
+export const ThunesPage = observer(function ThunesPage() {
+  const argument = useRouteArgs('/home/withdraw/thunes');
+  const c = useController(ThunesController, () => new ThunesController(argument));
+  const anchors = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
+  const request = c.scrollRequest;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the refs are stable; each request scrolls once
+  useEffect(() => {
+    if (request) anchors[request.step - 1]?.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }, [request]);
+  return (
+    <BasePage
+      title={c.title}
+      testId="thunes-page"
+      actions={[
+        <IconBtn
+          key="record"
+          label={c.title}
+          icon={<AssetIcon name="record" size={24} />}
+          onPressed={() => c.toRecordList()}
+        />,
+      ]}
+    >
+      <div
+        className={styles.progress}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={3}
+        aria-valuenow={c.progress}
+        aria-label={c.title}
+      >
+        <div className={styles.progressBar} style={{ width: `${(c.progress / 3) * 100}%` }} />
+      </div>
+      <div className={styles.body}>
+        <div ref={anchors[0]}>
+          <ThunesForm controller={c.form}>
+            <div className={styles.card}>
+              <StepOne controller={c} />
+              <div ref={anchors[1]} className={styles.anchor} />
+              <StepTwo controller={c} />
+              <div ref={anchors[2]} className={styles.anchor} />
+              <StepThree controller={c} />
+            </div>
+          </ThunesForm>
+        </div>
+      </div>
+    </BasePage>
+  );
+});
