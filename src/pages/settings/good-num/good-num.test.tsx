@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, sentPaths } from '@/apis/stub-routes';
+import type { JsonMap } from '@/generated/json/json-value';
 import { ShiningNoEntity } from '@/generated/models/shining-no-entity';
 import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
@@ -25,7 +26,7 @@ const paths = {
 };
 const DAY = 24 * 60 * 60 * 1000;
 
-const right = (no: string, extra: Record<string, unknown> = {}) => ({
+const right = (no: string, extra: JsonMap = {}) => ({
   no,
   itemNo: `IT-${no}`,
   hash: `h-${no}`,
