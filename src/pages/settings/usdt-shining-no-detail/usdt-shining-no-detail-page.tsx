@@ -1,5 +1,6 @@
 // "/settings/usdtShiningNo/detail": one premium USDT address with its network, prices and dates.
 import { observer } from 'mobx-react-lite';
+import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
 import { formatEpochDashTime } from '@/utils/extensions/date-ext';
@@ -14,7 +15,12 @@ export const UsdtShiningNoDetailPage = observer(function UsdtShiningNoDetailPage
   const controller = useController(UsdtShiningNoDetailController, () => new UsdtShiningNoDetailController());
   const entity = controller.entity;
   return (
-    <BasePage title={tr('settings_usdt_shining_no_detail')} padding={16} testId="usdt-shining-no-detail-page">
+    <BasePage
+      backgroundColor={ThemeServices.shared.settingContentColor ?? undefined}
+      title={tr('settings_usdt_shining_no_detail')}
+      padding={16}
+      testId="usdt-shining-no-detail-page"
+    >
       <div className={styles.detail}>
         <UsdtShiningNoItemView
           entity={entity}

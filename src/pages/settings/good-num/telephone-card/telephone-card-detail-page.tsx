@@ -1,5 +1,6 @@
 // "/settings/telephone/card/detail": one phone card, read only.
 import { observer } from 'mobx-react-lite';
+import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
 import { BasePage } from '@/widgets/page';
@@ -12,7 +13,11 @@ export const TelephoneCardDetailPage = observer(function TelephoneCardDetailPage
   const controller = useController(TelephoneCardDetailController, () => new TelephoneCardDetailController());
   const card = controller.entity;
   return (
-    <BasePage title={tr('pretty_phone_card_detail')} padding="0 calc(16 * var(--u))">
+    <BasePage
+      backgroundColor={ThemeServices.shared.settingContentColor ?? undefined}
+      title={tr('pretty_phone_card_detail')}
+      padding="0 calc(16 * var(--u))"
+    >
       <TelephoneCardItemView entity={card} />
       <div className={styles.detailGap} />
       <ShineDetailRow

@@ -18,7 +18,8 @@ const halfPicture = `url("${assetUrl('assets/images/telephone_card_half.svg')}")
 /** One phone card: the green card with the calling code and the number. */
 export function TelephoneCardItemView({ entity }: { entity: TelephoneCardEntity }) {
   return (
-    <div className={styles.card} style={{ backgroundImage: halfPicture }} data-testid="telephone-card">
+    <div className={styles.card} data-testid="telephone-card">
+      <span className={styles.half} style={{ backgroundImage: halfPicture }} aria-hidden="true" />
       <img className={styles.cardIcon} src={assetUrl('assets/images/telephone_card.svg')} alt="" />
       <span className={styles.cardNumber}>{`${entity.phonePrefix} ${entity.phone}`}</span>
     </div>

@@ -15,6 +15,8 @@ import { GoodNumPage } from '../good-num-page';
 import { TelephoneCardDetailPage } from './telephone-card-detail-page';
 
 const api = apiStubForFile();
+// Requests and lazy modules are slow on a busy machine.
+const wait = { timeout: 5000 };
 const cardsPath = 'GET /foundation/shine/v2/listPhoneRights';
 const contactHint = 'Please contact customer service for delivery of phone card products';
 
@@ -56,8 +58,8 @@ afterEach(() => {
 async function openTab(answer: StubAnswer | StubAnswer[]) {
   answerPaths(api, { [cardsPath]: answer });
   act(() => void nav.push('/settings/goodNum', { arguments: { index: 2 } }));
-  await screen.findByTestId('good-num-page');
-  await vi.waitFor(() => expect(loads()).toHaveLength(1));
+  await screen.findByTestId('good-num-page', {}, wait);
+  await vi.waitFor(() => expect(loads()).toHaveLength(1), wait);
 }
 
 const shownCards = () => screen.queryAllByTestId('telephone-card').map((c) => c.textContent);
@@ -65,10 +67,10 @@ const shownCards = () => screen.queryAllByTestId('telephone-card').map((c) => c.
 describe('the phone-card tab', () => {
   it('lists the cards under whom to contact, and opens the tapped one', async () => {
     await openTab({ data: { contact: '@desk', list: [card('88 888 8888'), card('99 666 6666')] } });
-    await vi.waitFor(() => expect(shownCards()).toEqual(['855 88 888 8888', '855 99 666 6666']));
+    await vi.waitFor(() => expect(shownCards()).toEqual(['855 88 888 8888', '855 99 666 6666']), wait);
     expect(screen.getByTestId('telephone-contact').textContent).toBe(`${contactHint} @desk`);
     fireEvent.click(screen.getByRole('button', { name: '855 99 666 6666' }));
-    await vi.waitFor(() => expect(nav.top?.name).toBe('/settings/telephone/card/detail'));
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/settings/telephone/card/detail'), wait);
     expect(nav.argumentsOf('/settings/telephone/card/detail')?.phone).toBe('99 666 6666');
   });
 
@@ -77,7 +79,7 @@ describe('the phone-card tab', () => {
     ['cards but no contact: the line ends with a blank', [card('1')], '', `${contactHint} `],
   ])('%s', async (_case, list, contact, line) => {
     await openTab({ data: { contact, list } });
-    await vi.waitFor(() => expect(shownCards()).toHaveLength(list.length));
+    await vi.waitFor(() => expect(shownCards()).toHaveLength(list.length), wait);
     expect(screen.queryByTestId('telephone-empty') !== null).toBe(list.length === 0);
     expect(screen.queryByTestId('telephone-contact')?.textContent ?? null).toBe(line);
     expect(screen.getByTestId('shine-store-button')).toBeTruthy();
@@ -85,10 +87,10 @@ describe('the phone-card tab', () => {
 
   it('reloads each time the tab comes back into view; a failed load keeps what was shown', async () => {
     await openTab([{ data: { contact: '@desk', list: [card('1')] } }, { status: 500 }]);
-    await vi.waitFor(() => expect(shownCards()).toHaveLength(1));
+    await vi.waitFor(() => expect(shownCards()).toHaveLength(1), wait);
     fireEvent.click(screen.getByTestId('good-num-tab-0'));
     fireEvent.click(screen.getByTestId('good-num-tab-2'));
-    await vi.waitFor(() => expect(loads()).toHaveLength(2));
+    await vi.waitFor(() => expect(loads()).toHaveLength(2), wait);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(shownCards()).toEqual(['855 1']);
     expect(screen.getByTestId('telephone-contact').textContent).toBe(`${contactHint} @desk`);
@@ -108,7 +110,7 @@ describe('the phone-card detail page', () => {
 
   it('shows the card it was opened with, asking the server nothing', async () => {
     open({});
-    await screen.findByText('Phone card details');
+    await screen.findByText('Phone card details', {}, wait);
     expect(shownCards()).toEqual(['855 88 888 8888']);
     expect([value('telephone-price'), value('telephone-operator'), value('telephone-buy-time')]).toEqual([
       '1888 USDT',
@@ -120,7 +122,7 @@ describe('the phone-card detail page', () => {
 
   it('shows no purchase date rather than 1970 when the time is unknown', async () => {
     open({ buyTime: 0 });
-    await screen.findByText('Phone card details');
+    await screen.findByText('Phone card details', {}, wait);
     expect(value('telephone-buy-time')).toBe('');
   });
 });

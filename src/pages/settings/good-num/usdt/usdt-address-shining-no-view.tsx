@@ -47,16 +47,19 @@ const NetworkEntry = observer(function NetworkEntry({
   controller: UsdtAddressShiningNoNetworkController;
   entity: ShiningNoEntity;
 }) {
+  // The gap above is padding, not margin, so the virtual list measures it with the row.
   return (
-    <div className={styles.entry}>
-      <UsdtShiningNoItemView
-        entity={entity}
-        showPin
-        onPin={() => void controller.stickyOnTop(entity)}
-        onAlias={(alias) => void controller.setAlias(entity, alias)}
-        onTap={() => void nav.push('/settings/usdtShiningNo/detail', { arguments: entity })}
-      />
-      {entity.renew ? <RenewStrip entity={entity} onRenew={() => void controller.renew(entity)} /> : null}
+    <div className={styles.entrySlot}>
+      <div className={styles.entry}>
+        <UsdtShiningNoItemView
+          entity={entity}
+          showPin
+          onPin={() => void controller.stickyOnTop(entity)}
+          onAlias={(alias) => void controller.setAlias(entity, alias)}
+          onTap={() => void nav.push('/settings/usdtShiningNo/detail', { arguments: entity })}
+        />
+        {entity.renew ? <RenewStrip entity={entity} onRenew={() => void controller.renew(entity)} /> : null}
+      </div>
     </div>
   );
 });

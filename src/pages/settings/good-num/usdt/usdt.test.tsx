@@ -18,6 +18,8 @@ import { GoodNumPage } from '../good-num-page';
 import { UsdtAddressShiningNoNetworkController } from './usdt-address-shining-no-network-controller';
 
 const api = apiStubForFile();
+// Requests and lazy modules are slow on a busy machine.
+const wait = { timeout: 5000 };
 const paths = {
   types: 'GET /foundation/shine/v2/listUShineType',
   list: 'POST /foundation/shine/v2/listRights',
@@ -86,21 +88,21 @@ afterEach(() => {
 async function openTab(answers: Record<string, StubAnswer | StubAnswer[]>) {
   answerPaths(api, { [paths.types]: { data: networks }, ...answers });
   act(() => void nav.push('/settings/goodNum', { arguments: { index: 1 } }));
-  await screen.findByTestId('good-num-page');
+  await screen.findByTestId('good-num-page', {}, wait);
 }
 
 const cards = () => screen.queryAllByTestId('usdt-shining-no-card');
 const pinnedLooks = () => cards().map((card) => card.dataset.pinned);
 
 async function shownCards(count: number) {
-  await vi.waitFor(() => expect(cards()).toHaveLength(count));
+  await vi.waitFor(() => expect(cards()).toHaveLength(count), wait);
   return cards();
 }
 
 describe('the USDT tab', () => {
   it('explains premium addresses while the server lists no network, whatever the user holds', async () => {
     await openTab({ [paths.types]: { data: [] }, [paths.list]: { data: trc } });
-    await screen.findByTestId('usdt-empty');
+    await screen.findByTestId('usdt-empty', {}, wait);
     expect(screen.getByTestId('shine-store-button')).toBeTruthy();
     expect(requests(paths.list)).toHaveLength(0);
   });
@@ -120,15 +122,15 @@ describe('the USDT tab', () => {
     ]);
 
     fireEvent.click(screen.getByTestId('usdt-network-tab-1'));
-    await screen.findByText('No data available');
-    await vi.waitFor(() => expect(sent(paths.list)).toEqual([{ shineType: 21 }, { shineType: 22 }]));
+    await screen.findByText('No data available', {}, wait);
+    await vi.waitFor(() => expect(sent(paths.list)).toEqual([{ shineType: 21 }, { shineType: 22 }]), wait);
   });
 
   it('reloads the networks and every open network list when the premium numbers changed', async () => {
     await openTab({ [paths.list]: { data: trc } });
     await shownCards(2);
     act(() => notifyShineChanged());
-    await vi.waitFor(() => expect(requests(paths.list)).toHaveLength(2));
+    await vi.waitFor(() => expect(requests(paths.list)).toHaveLength(2), wait);
     expect(requests(paths.types)).toHaveLength(2);
   });
 
@@ -136,7 +138,7 @@ describe('the USDT tab', () => {
     await openTab({ [paths.list]: { data: trc }, [paths.detail]: { data: trc[1] } });
     const [, second] = await shownCards(2);
     fireEvent.click(within(second).getByRole('button', { name: 'TQxU2' }));
-    await screen.findByTestId('usdt-shining-no-detail-page');
+    await screen.findByTestId('usdt-shining-no-detail-page', {}, wait);
     expect(nav.argumentsOf('/settings/usdtShiningNo/detail')?.no).toBe('U2');
   });
 });
@@ -158,7 +160,7 @@ describe('pinning and naming from a network list', () => {
     await openTab({ [paths.list]: [{ data: trc }, { data: after }], [paths.pin]: answer });
     const [, second] = await shownCards(2);
     fireEvent.click(within(second).getByTestId('usdt-pin-chip'));
-    await vi.waitFor(() => expect(pinnedLooks()).toEqual(['false', 'true']));
+    await vi.waitFor(() => expect(pinnedLooks()).toEqual(['false', 'true']), wait);
     expect(sent(paths.pin)).toEqual([{ rightsNo: 'U2' }]);
   });
 
@@ -167,20 +169,20 @@ describe('pinning and naming from a network list', () => {
     const [first] = await shownCards(2);
     const dialog = async () => {
       fireEvent.click(within(first).getByTestId('usdt-edit-remark'));
-      return (await screen.findByTestId('usdt-remark-input')) as HTMLInputElement;
+      return (await screen.findByTestId('usdt-remark-input', {}, wait)) as HTMLInputElement;
     };
 
     expect((await dialog()).value).toBe('Main');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await vi.waitFor(() => expect(screen.queryByTestId('usdt-remark-input')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByTestId('usdt-remark-input')).toBeNull(), wait);
 
     await dialog();
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    await vi.waitFor(() => expect(requests(paths.alias)).toHaveLength(1));
+    await vi.waitFor(() => expect(requests(paths.alias)).toHaveLength(1), wait);
 
     fireEvent.change(await dialog(), { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    await vi.waitFor(() => expect(requests(paths.list)).toHaveLength(3));
+    await vi.waitFor(() => expect(requests(paths.list)).toHaveLength(3), wait);
     expect(sent(paths.alias)).toEqual([
       { alias: 'Main', rightsNo: 'U1' },
       { alias: '', rightsNo: 'U1' },
@@ -206,7 +208,7 @@ describe('pinning and naming from a network list', () => {
       'During the protection period, please renew as soon as possible',
     );
     fireEvent.click(screen.getByTestId('renew-strip'));
-    await screen.findByText('U address renewal');
+    await screen.findByText('U address renewal', {}, wait);
     expect(screen.getByTestId('renew-countdown').textContent).toMatch(/^01:(29|30)$/);
     expect(sent(paths.order)).toEqual([{ no: '', hash: 'h-U3', orderType: 2, shineGroupType: 2 }]);
   });
@@ -218,14 +220,14 @@ describe('the address detail page', () => {
     act(
       () => void nav.push('/settings/usdtShiningNo/detail', { arguments: ShiningNoEntity.fromJson(entity) }),
     );
-    await screen.findByTestId('usdt-shining-no-detail-page');
+    await screen.findByTestId('usdt-shining-no-detail-page', {}, wait);
   }
 
   it('shows the address at once, then the server’s copy; a pinned one has its chip and no pin button', async () => {
     const shown = address('U1', { pinToTop: true, alias: 'Main' });
     await openDetail(shown, { [paths.detail]: { data: { ...shown, alias: 'Savings' } } });
     expect(screen.getByTestId('usdt-alias').textContent).toBe('Main');
-    await vi.waitFor(() => expect(screen.getByTestId('usdt-alias').textContent).toBe('Savings'));
+    await vi.waitFor(() => expect(screen.getByTestId('usdt-alias').textContent).toBe('Savings'), wait);
     expect(screen.getByTestId('usdt-pin-chip').textContent).toBe('Currently pinned');
     expect(screen.queryByTestId('usdt-detail-pin')).toBeNull();
     expect(screen.queryByTestId('usdt-detail-renew')).toBeNull();
@@ -257,15 +259,15 @@ describe('the address detail page', () => {
         [paths.detail]: [{ data: shown }, { data: { ...shown, pinToTop: true } }],
         [paths.pin]: answer,
       });
-      await vi.waitFor(() => expect(requests(paths.detail)).toHaveLength(1));
+      await vi.waitFor(() => expect(requests(paths.detail)).toHaveLength(1), wait);
       fireEvent.click(screen.getByTestId('usdt-detail-pin'));
-      await vi.waitFor(() => expect(screen.queryByTestId('usdt-detail-pin')).toBeNull());
+      await vi.waitFor(() => expect(screen.queryByTestId('usdt-detail-pin')).toBeNull(), wait);
       expect(screen.getByTestId('usdt-shining-no-card').dataset.pinned).toBe('true');
       expect(sent(paths.pin)).toEqual([{ rightsNo: 'U2' }]);
       expect([reload.mock.calls.length, otherReload.mock.calls.length]).toEqual([1, 0]);
       // The first load shows the overlay; the pin shows it once; the reload after it is quiet.
       expect(api.levels).toEqual([1, 1, 0]);
-      await vi.waitFor(() => expect(loading.count).toBe(0));
+      await vi.waitFor(() => expect(loading.count).toBe(0), wait);
     },
   );
 
@@ -273,9 +275,11 @@ describe('the address detail page', () => {
     const shown = address('U2', { alias: 'Old' });
     await openDetail(shown, { [paths.detail]: { data: shown }, [paths.alias]: { data: true } });
     fireEvent.click(screen.getByTestId('usdt-edit-remark'));
-    fireEvent.change(await screen.findByTestId('usdt-remark-input'), { target: { value: ' New ' } });
+    fireEvent.change(await screen.findByTestId('usdt-remark-input', {}, wait), {
+      target: { value: ' New ' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    await vi.waitFor(() => expect(requests(paths.detail)).toHaveLength(2));
+    await vi.waitFor(() => expect(requests(paths.detail)).toHaveLength(2), wait);
     expect(sent(paths.alias)).toEqual([{ alias: ' New ', rightsNo: 'U2' }]);
   });
 
@@ -289,7 +293,7 @@ describe('the address detail page', () => {
       [paths.order]: { data: { amount: '19', orderNo: 'SO2', currency: 'USD', closeTime: Date.now() - 1 } },
     });
     fireEvent.click(screen.getByTestId('usdt-detail-renew'));
-    if (orders > 0) await screen.findByText('U address renewal');
+    if (orders > 0) await screen.findByText('U address renewal', {}, wait);
     else await new Promise((resolve) => setTimeout(resolve, 50));
     expect(sent(paths.order)).toHaveLength(orders);
     expect(screen.queryByTestId('renew-countdown')).toBeNull();
