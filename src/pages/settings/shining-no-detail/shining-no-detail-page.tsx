@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { ThemeServices } from '@/design/theme-services';
 import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
 import { type TextKey, tr } from '@/i18n';
 import { useController } from '@/platform/nav';
@@ -26,7 +27,12 @@ export const ShiningNoDetailPage = observer(function ShiningNoDetailPage() {
   const controller = useController(ShiningNoDetailController, () => new ShiningNoDetailController());
   const entity = controller.entity;
   return (
-    <BasePage title={tr('settings_shining_no_detail')} padding={16} testId="shining-no-detail-page">
+    <BasePage
+      backgroundColor={ThemeServices.shared.settingContentColor ?? undefined}
+      title={tr('settings_shining_no_detail')}
+      padding={16}
+      testId="shining-no-detail-page"
+    >
       <div className={styles.body}>
         <ShiningNoItemView entity={entity} showChip={entity.enabled} />
         <div className={styles.rows}>
