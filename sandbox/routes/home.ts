@@ -141,7 +141,7 @@ function tradeConfig(ctx: Ctx) {
         lo: 'ການຖອນເງິນຜ່ານບັດທະນາຄານຈະມາຮອດພາຍໃນ 1 ວັນເຮັດວຽກ.',
       },
     },
-    THUNES: { main: 'false', info: null },
+    THUNES: { main: on, info: null },
     AP: {
       ap_enable: false,
       ap_card_enable: false,
