@@ -99,7 +99,8 @@ export function addRight(db: Db, userId: UserId, right: NewRight): void {
   );
 }
 
-function rightJson(row: RightRow) {
+/** A right as the shine API answers it. */
+export function rightJson(row: RightRow) {
   return {
     no: row.rights_no,
     itemNo: row.item_no,

@@ -3,7 +3,7 @@
 import type { Db } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
 import { ApiError } from '@sandbox/router';
-import { addRight, DAY_MS, ownRight, RIGHT_NOT_FOUND, type RightRow } from '@sandbox/shine';
+import { addRight, DAY_MS, ownRight, RIGHT_NOT_FOUND, type RightRow, rightJson } from '@sandbox/shine';
 
 const USDT_GROUP = 2;
 /** The longest remark name kept. */
@@ -27,24 +27,7 @@ export function usdtRightsOf(db: Db, userId: UserId, shineType: number) {
        ORDER BY pin_to_top DESC, buy_time, rights_no`,
     )
     .all(userId, USDT_GROUP, shineType) as RightRow[];
-  return rows.map((row) => ({
-    no: row.rights_no,
-    itemNo: row.item_no,
-    hash: row.hash,
-    shineContent: row.content,
-    shineType: row.shine_type,
-    shineTypeDesc: row.shine_type_desc,
-    alias: row.alias,
-    pinToTop: row.pin_to_top === 1,
-    enabled: row.enabled === 1,
-    renew: row.renewable === 1,
-    price: row.price,
-    priceRenew: row.price_renew,
-    currency: row.currency,
-    buyTime: row.buy_time,
-    fromTime: row.from_time,
-    toTime: row.to_time,
-  }));
+  return rows.map(rightJson);
 }
 
 function ownUsdtRight(db: Db, userId: UserId, rightsNo: string): RightRow {

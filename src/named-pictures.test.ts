@@ -14,7 +14,6 @@ import { allChannelPictures } from '@/pages/common/customer-service/customer-ser
 import { certifyTypeTable } from '@/pages/deposit/ap/certify/ap-certify-type';
 import { depositMenuIcons } from '@/pages/deposit/deposit-controller';
 import { businessShortcuts, classicShortcuts } from '@/pages/home/index/parts/home-index-rules';
-import { commonCodes } from '@/pages/login/phone-select/country-provider';
 import { languageIcon } from '@/pages/settings/language/language-page';
 import { fallbackDeviceIcon, systemIcons } from '@/pages/settings/security/device/device-list-controller';
 import { settingIcons } from '@/pages/settings/settings-icons';
@@ -22,6 +21,7 @@ import { withdrawRecordIcons } from '@/pages/withdraw/configs/withdraw-config';
 import { fixedRowIcons } from '@/pages/withdraw/thunes/contacts/thunes-contact-edit-page';
 import { wayIcons } from '@/pages/withdraw/thunes/contacts/thunes-template-controller';
 import { initHomeMenus } from '@/states/menu-data';
+import { commonCodes } from '@/widgets/country-picker/country-provider';
 import { DialogType, dialogIconPath } from '@/widgets/dialogs/app-dialog';
 import { regionCode } from '@/widgets/flag/flag-codes';
 import { flagUrl } from '@/widgets/flag/flag-urls';

@@ -2,10 +2,11 @@
 // guard cannot: `openGatedWay` asks, and only on an empty answer hands the route a one-time pass that
 // its guard takes. Names that arrive at run time (a server menu, a push message, a picker's target)
 // go through `openDelivered`, which asks the same way; an opening that brings no pass lands on the
-// withdraw menu. This is the interface's part; the server decides on every call.
-import { nav, type PageEntry, type RouteGuard } from '@/platform/nav';
+// withdraw menu.
+import { nav, type PageEntry } from '@/platform/nav';
 import { type PermissionKey, PermissionsUtils } from '@/services/permission-utils';
 import { showText } from '@/utils/toast';
+import { OneTimePassGate } from './one-time-pass';
 
 /** The gated ways with the permission asked before each opens. */
 const gates = {
@@ -19,7 +20,10 @@ export type WithdrawGatedRoute = keyof typeof gates;
 /** The ways whose route itself refuses an opening without a pass. */
 const guarded: ReadonlySet<string> = new Set<WithdrawGatedRoute>(['/home/withdraw/bankcard']);
 
-const passes = new Set<string>();
+const gate = new OneTimePassGate<WithdrawGatedRoute>({
+  isGated: (name): name is WithdrawGatedRoute => guarded.has(name),
+  menu: '/home/withdraw',
+});
 
 export function isWithdrawGated(name: string): name is WithdrawGatedRoute {
   return Object.hasOwn(gates, name);
@@ -30,18 +34,9 @@ export async function withdrawGate(route: string): Promise<string> {
   return isWithdrawGated(route) ? PermissionsUtils.getAsyncPermission(gates[route]) : '';
 }
 
-export class WithdrawGateMiddleware implements RouteGuard {
-  constructor(private readonly route: string) {}
-
-  redirect(): '/home/withdraw' | null {
-    return passes.delete(this.route) ? null : '/home/withdraw';
-  }
-}
-
 /** The entry with its gate when it is one of the guarded ways. */
 export function withWithdrawGate(entry: PageEntry): PageEntry {
-  if (!guarded.has(entry.name)) return entry;
-  return { ...entry, middlewares: [new WithdrawGateMiddleware(entry.name), ...(entry.middlewares ?? [])] };
+  return gate.withGate(entry);
 }
 
 export type OpenMode = 'push' | 'replace';
@@ -61,7 +56,7 @@ export async function openGatedWay(
     showText(refusal);
     return false;
   }
-  if (guarded.has(name)) passes.add(name);
+  if (guarded.has(name)) gate.grant(name);
   if (mode === 'replace') void nav.replaceDelivered(name, args);
   else void nav.pushDelivered(name, args);
   return true;

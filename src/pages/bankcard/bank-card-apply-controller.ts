@@ -1,9 +1,9 @@
 // The bank-card application: a sample applicant, a country from the picker and an ID-card field.
 // Nothing is sent or stored: submitting only shows the result page.
 import { action, makeObservable, observable } from 'mobx';
-import { showSelectCountries } from '@/pages/login/phone-select/select-countries-sheet';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
+import { showSelectCountries } from '@/widgets/country-picker/select-countries-sheet';
 
 export class BankCardApplyController extends Controller {
   /** The chosen country's short name; empty until one is chosen. */

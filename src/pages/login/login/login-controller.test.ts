@@ -23,7 +23,7 @@ beforeAll(async () => {
     lazyApis.user(),
     lazyApis.common(),
     lazyApis.network(),
-    import('../phone-select/select-countries-sheet'),
+    import('@/widgets/country-picker/select-countries-sheet'),
   ]);
 });
 const api = apiStubForFile();

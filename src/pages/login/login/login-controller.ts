@@ -8,6 +8,7 @@ import { CountryModel } from '@/models/country-model';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { isDialogOpen } from '@/platform/overlay';
+import { formatAsYouType } from '@/platform/phone/phone-format';
 import { Controller } from '@/platform/registry';
 import { sessionExpired } from '@/routers/session-flags';
 import { Auth } from '@/services/auth-service';
@@ -24,7 +25,6 @@ import { userPhoneKey } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { ChangeDevice } from '../change-device/change-device';
-import { formatAsYouType } from './phone-format';
 
 /** Digits (after formatting) a number may have: 15 pass, 16 fail. */
 export const maxPhoneDigits = 15;
@@ -187,7 +187,7 @@ export class LoginController extends Controller {
 
   async selectCountry(): Promise<void> {
     // The picker's code comes with the first tap.
-    const { showSelectCountries } = await import('../phone-select/select-countries-sheet');
+    const { showSelectCountries } = await import('@/widgets/country-picker/select-countries-sheet');
     const chosen = await showSelectCountries();
     if (this.isClosed) return;
     runInAction(() => {

@@ -4,7 +4,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MessageSetRequest } from '@/apis/user-message-api';
 import { tr } from '@/i18n';
 import { CountryModel } from '@/models/country-model';
-import { checkPhoneForRegion } from '@/pages/login/login/phone-format';
+import { checkPhoneForRegion } from '@/platform/phone/phone-format';
 import { phone as stripPhone } from '@/utils/extensions/phone-text';
 import { showText } from '@/utils/toast';
 import { GraphValidateCodePage } from '@/widgets/dialogs/graph-captcha-dialog';
@@ -77,7 +77,7 @@ export class BindPhoneController extends BindReceiverController {
 
   /** Another region checks the number again; a dismissed picker keeps the one there was. */
   async selectCountry(): Promise<void> {
-    const { showSelectCountries } = await import('@/pages/login/phone-select/select-countries-sheet');
+    const { showSelectCountries } = await import('@/widgets/country-picker/select-countries-sheet');
     const chosen = await showSelectCountries();
     if (this.isClosed) return;
     runInAction(() => {

@@ -212,7 +212,7 @@ export class TransferSearchLogic extends Controller {
 
   async selectCountry(): Promise<void> {
     // The picker's code is fetched on the first tap, as on the login page.
-    const { SelectCountries } = await import('@/pages/login/phone-select/select-countries-sheet');
+    const { SelectCountries } = await import('@/widgets/country-picker/select-countries-sheet');
     const picked = await SelectCountries.show();
     const contacts = this.contactLogic;
     if (!picked || !contacts || picked === contacts.selectedCountry) return;
