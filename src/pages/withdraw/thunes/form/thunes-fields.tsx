@@ -10,10 +10,10 @@ import type {
   ChannelUiOptionsEntity,
 } from '@/generated/models/channel-ui-entity';
 import { tr } from '@/i18n';
-import { showSelectCountries } from '@/pages/login/phone-select/select-countries-sheet';
 import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
 import type { InputFormatter, TextValue } from '@/utils/formatters/text-value';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
+import { showSelectCountries } from '@/widgets/country-picker/select-countries-sheet';
 import { DashedLine } from '@/widgets/decorations';
 import {
   AppDropdownButton,
