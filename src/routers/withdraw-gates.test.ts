@@ -11,12 +11,13 @@ import { App } from '@/states/app';
 import { openDelivered, withWithdrawGate } from './withdraw-gates';
 
 const card = '/home/withdraw/bankcard';
+const thunes = '/home/withdraw/thunes';
 
 beforeAll(async () => {
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 beforeEach(() => {
-  const names: RouteName[] = ['/host', '/home/withdraw', card, '/withdraw/withdrawOffline'];
+  const names: RouteName[] = ['/host', '/home/withdraw', card, thunes, '/withdraw/withdrawOffline'];
   nav.setRoutes(
     names.map((name) => withWithdrawGate({ name, page: () => null })),
     null,
@@ -62,14 +63,25 @@ describe('the bank-card way', () => {
     ]);
   });
 
-  it('its route refuses an opening that did not ask, once a pass was used too', async () => {
-    appWith({ WITHDRAW: { fiat: 'true' } });
-    void nav.pushDelivered(card, 'USD');
-    expect(nav.top?.name).toBe('/home/withdraw');
-    await openDelivered(card);
-    void nav.pushDelivered(card);
-    expect(nav.stack.map((route) => route.name)).toEqual(['/host', '/home/withdraw', card, '/home/withdraw']);
-  });
+  it.each([
+    [card, { WITHDRAW: { fiat: 'true' } }],
+    [thunes, { THUNES: { main: 'true' } }],
+  ] as const)(
+    'the route %s refuses an opening that did not ask, once a pass was used too',
+    async (way, config) => {
+      appWith(config);
+      void nav.pushDelivered(way, 'USD');
+      expect(nav.top?.name).toBe('/home/withdraw');
+      await openDelivered(way);
+      void nav.pushDelivered(way);
+      expect(nav.stack.map((route) => route.name)).toEqual([
+        '/host',
+        '/home/withdraw',
+        way,
+        '/home/withdraw',
+      ]);
+    },
+  );
 
   it('leaves ungated names alone', async () => {
     appWith({ WITHDRAW: { fiat: 'false' } });

@@ -18,7 +18,11 @@ const gates = {
 export type WithdrawGatedRoute = keyof typeof gates;
 
 /** The ways whose route itself refuses an opening without a pass. */
-const guarded: ReadonlySet<string> = new Set<WithdrawGatedRoute>(['/home/withdraw/bankcard']);
+// The chain way is also opened from scanned addresses, which ask its permission themselves.
+const guarded: ReadonlySet<string> = new Set<WithdrawGatedRoute>([
+  '/home/withdraw/bankcard',
+  '/home/withdraw/thunes',
+]);
 
 const gate = new OneTimePassGate<WithdrawGatedRoute>({
   isGated: (name): name is WithdrawGatedRoute => guarded.has(name),
