@@ -30,6 +30,7 @@ beforeEach(() => {
   nav.setRoutes([{ name: '/deposit/record', page: () => <DepositApRecordPage /> }], null);
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   cleanup();
   nav.reset();
@@ -38,6 +39,8 @@ afterEach(() => {
 
 describe('DepositApRecordPage', () => {
   it('shows deposited amounts with "+", badges for waiting orders, and redraws them as the clock ticks', async () => {
+    // The clock ticks only when the test says so: a busy machine must not tick it before the first look.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     render(<NavHost />);
     await act(async () => void nav.push('/deposit/record'));
     const items = await screen.findAllByTestId('ap-record-item', {}, { timeout: 5000 });
@@ -48,7 +51,7 @@ describe('DepositApRecordPage', () => {
     ]);
     const badges = () => screen.queryAllByTestId('ap-record-badge').map((badge) => badge.textContent);
     expect(badges()).toEqual(['Awaiting payment', 'Expiring']);
-    await act(() => new Promise((resolve) => setTimeout(resolve, recordTickMs * 2)));
+    act(() => vi.advanceTimersByTime(recordTickMs * 2));
     expect(badges()).toEqual(['Awaiting payment']);
     expect(screen.getAllByTestId('ap-record-state').map((s) => s.textContent)).toEqual([
       'Deposited',

@@ -152,6 +152,8 @@ describe('the template list', () => {
     api.reset();
     const left = c.edit(c.templates[0]!);
     await vi.waitFor(() => screen.getByTestId('thunes-contact-edit-page'));
+    // The edit page asks for its template as it opens; leave only once it has.
+    await vi.waitFor(() => expect(sentPaths()).toContain('POST /foundation/thunes/contact/queryByIdV2?id=1'));
     act(() => nav.back());
     await act(() => left);
     expect(sentPaths().filter((line) => line.startsWith('POST'))).toEqual([
