@@ -33,7 +33,10 @@ let loadingSendPath: Promise<SendPathModule> | null = null;
 
 /** The send path's code; a failed fetch is tried again by the next call. */
 export function loadSendPath(): Promise<SendPathModule> {
-  loadingSendPath ??= import('./send-path').catch((error: unknown) => {
+  if (loadingSendPath) return loadingSendPath;
+  // axios is fetched beside the send path, not after it; the send path's own import reports a failure.
+  void import('axios').catch(() => {});
+  loadingSendPath = import('./send-path').catch((error: unknown) => {
     loadingSendPath = null;
     throw error;
   });
