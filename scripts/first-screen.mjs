@@ -27,11 +27,13 @@ export function budgets(env = process.env) {
   // MobX and the start-up code) shrinks that far, the check holds today's size so nothing grows
   // unseen. Lower these as the cuts land; raise them only for start-up code a new feature needs,
   // with the reason where the change is reviewed. Measured with the route families loading after
-  // the first screen: 153.4 KB in each of four runs, and 290–304 KB through sign-in (what start-up
-  // fetches after the first screen races the sign-in, so that figure moves by run).
+  // the first screen and the send path, push message handling and analytics events loading later:
+  // 150.3 KB in each of seven runs. Through sign-in 295–313 KB: how much of home has arrived when
+  // its menus show moves by run (up to about 12 KB of home's own chunks), and the send path, now
+  // off the first screen, loads on this road.
   return {
-    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 155),
-    signInKb: kb('SIGN_IN_BUDGET_KB', 310),
+    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 152),
+    signInKb: kb('SIGN_IN_BUDGET_KB', 318),
     // Modules nobody uses are left out of the build, so a page no longer fetches a whole barrel of
     // widgets for one of them; the largest page is about 38.5 KB.
     pageKb: kb('PAGE_BUDGET_KB', 40),

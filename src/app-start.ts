@@ -51,6 +51,7 @@ import { installCertHooks } from '@/utils/cert/install';
 import { errorName } from '@/utils/error-name';
 import { setHttpAppHooks } from '@/utils/http/app-hooks';
 import { isGeoSourceUrl } from '@/utils/http/geo-sources';
+import { preloadSendPath } from '@/utils/http/http-client';
 import { Request } from '@/utils/http/request';
 import { setRequestEnvironment } from '@/utils/http/request-environment';
 import { cacheLastUseTime, logout, sessionHooks } from '@/utils/session-utils';
@@ -317,6 +318,8 @@ export async function startApp(): Promise<void> {
     void nav.loadLazyRoutes().catch((error: unknown) => Logger.d(`loadLazyRoutes: ${errorName(error)}`));
   if (Auth().token != null) loadFamilies();
   else afterFirstScreen(loadFamilies);
+  // What sends a call (and axios) loads once the first screen is up, or with an earlier first call.
+  afterFirstScreen(() => void preloadSendPath());
   // The first route's code comes while the rest of start-up runs (a failure shows again when it opens).
   void nav.preload(initialRoute).catch(() => {});
   await Monitoring.start(envHosts(Environment.config));

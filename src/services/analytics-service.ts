@@ -1,29 +1,15 @@
 // Usage analytics behind an adapter: screen views, user properties and two events about failed server
-// calls. The vendor SDK loads only when the installation configures it. Nothing here may break the
-// caller: every operation catches its own failure and writes one error line.
+// calls. The vendor SDK and the event builders load only when the installation configures it.
+// Nothing here may break the caller: every operation catches its own failure and writes one error line.
 import type { FirebaseApp } from '@firebase/app';
-import { Cache } from '@/cache/cache-service';
 import { type AnalyticsKeys, AppConfig, analyticsConfigured } from '@/configs/app-config';
 import type { NavObserver, RouteRecord } from '@/platform/nav';
 import { Logger } from '@/services/logger';
-import { redact, stripQueries, withoutQuery } from '@/services/redact';
-import { errorName, errorText } from '@/utils/error-name';
+import { withoutQuery } from '@/services/redact';
+import { errorText } from '@/utils/error-name';
+import type { AnalyticsBackend, EventParams, ResponseSummary } from './analytics-reports';
 
-export type EventParams = Record<string, string>;
-
-/** What the analytics vendor offers us. */
-export interface AnalyticsBackend {
-  logEvent(name: string, params: EventParams): Promise<void> | void;
-  setUserId(id: string): Promise<void> | void;
-  setUserProperty(name: string, value: string): Promise<void> | void;
-}
-
-/** The parts of a call result the failure event reads. */
-export interface ResponseSummary {
-  ok: boolean;
-  code?: string | null;
-  data?: unknown;
-}
+export type { AnalyticsBackend, EventParams, ResponseSummary } from './analytics-reports';
 
 /** Links to layers that join later. */
 export interface AnalyticsHooks {
@@ -33,58 +19,16 @@ export interface AnalyticsHooks {
   languageTag: () => string;
 }
 
-// The vendor keeps at most 100 characters of a parameter value.
-const MAX_PARAM = 100;
+type Reports = typeof import('./analytics-reports');
 
-function cap(text: string): string {
-  return text.length > MAX_PARAM ? text.slice(0, MAX_PARAM) : text;
-}
-
-interface HttpClientError {
-  isAxiosError: true;
-  code?: string;
-  message?: string;
-  response?: { status?: number };
-}
-
-function isHttpClientError(error: unknown): error is HttpClientError {
-  return typeof error === 'object' && error !== null && (error as HttpClientError).isAxiosError === true;
-}
-
-async function loadVendor(
-  keys: AnalyticsKeys,
-): Promise<{ app: FirebaseApp; backend: AnalyticsBackend } | null> {
-  const [{ initializeApp }, analytics] = await Promise.all([
-    import('@firebase/app'),
-    import('@firebase/analytics'),
-  ]);
-  if (!(await analytics.isSupported())) return null;
-  const app = initializeApp({
-    apiKey: keys.apiKey,
-    appId: keys.appId,
-    projectId: keys.projectId,
-    messagingSenderId: keys.messagingSenderId || undefined,
-    measurementId: keys.measurementId,
-    authDomain: keys.authDomain || undefined,
-    storageBucket: keys.storageBucket || undefined,
-  });
-  // Screens are reported by route name; the automatic page view would only repeat the app's address.
-  const instance = analytics.initializeAnalytics(app, { config: { send_page_view: false } });
-  return {
-    app,
-    backend: {
-      logEvent: (name, params) => analytics.logEvent(instance, name, params),
-      setUserId: (id) => analytics.setUserId(instance, id),
-      setUserProperty: (name, value) => analytics.setUserProperties(instance, { [name]: value }),
-    },
-  };
-}
+// The event builders and the vendor SDK load only once analytics is on.
+const reports = (): Promise<Reports> => import('./analytics-reports');
 
 export class AnalyticsService {
   static keys: AnalyticsKeys = AppConfig.analytics;
   static hooks: AnalyticsHooks = { isIpUrl: () => false, languageTag: () => '' };
   static loader: (keys: AnalyticsKeys) => Promise<{ app: FirebaseApp; backend: AnalyticsBackend } | null> =
-    loadVendor;
+    async (keys) => (await reports()).loadVendor(keys);
   private static backend: AnalyticsBackend | null = null;
   private static vendorApp: FirebaseApp | null = null;
 
@@ -129,17 +73,9 @@ export class AnalyticsService {
     response: ResponseSummary,
   ): Promise<void> {
     try {
-      if (AnalyticsService.excluded(baseUrl, path)) return;
-      if (response.ok) return;
-      const data = response.data;
-      await AnalyticsService.logEvent('resp_fail', {
-        qx_baseUrl: cap(withoutQuery(baseUrl)),
-        qx_uri: cap(withoutQuery(path)),
-        qx_method: String(method),
-        qx_code: cap(response.code ?? ''),
-        // Other data is the server's object, which may be personal: only text is sent, redacted.
-        qx_data: typeof data === 'string' ? cap(redact(data)) : '',
-      });
+      if (!AnalyticsService.backend || AnalyticsService.excluded(baseUrl, path) || response.ok) return;
+      const { respFailParams } = await reports();
+      await AnalyticsService.logEvent('resp_fail', respFailParams(baseUrl, path, method, response));
     } catch (error) {
       Logger.e(`AnalyticsService logRespFail error: ${errorText(error)}`);
     }
@@ -148,20 +84,9 @@ export class AnalyticsService {
   /** A call that threw: what kind of failure, never the request it carried. */
   static async logRespError(baseUrl: string, path: string, method: string, error: unknown): Promise<void> {
     try {
-      if (AnalyticsService.excluded(baseUrl, path)) return;
-      const client = isHttpClientError(error);
-      const status = client ? error.response?.status : undefined;
-      const errType = client ? (error.code ?? 'unknown') : errorName(error);
-      const message = client ? `${error.code ?? 'unknown'}: ${error.message ?? ''}` : errorText(error);
-      await AnalyticsService.logEvent('resp_error', {
-        qx_baseUrl: cap(withoutQuery(baseUrl)),
-        qx_uri: cap(withoutQuery(path)),
-        qx_method: String(method),
-        qx_isClientError: client ? 'true' : 'false',
-        qx_errType: cap(errType),
-        qx_statusCode: status === undefined || status === null ? '' : String(status),
-        qx_exception: cap(redact(stripQueries(message))),
-      });
+      if (!AnalyticsService.backend || AnalyticsService.excluded(baseUrl, path)) return;
+      const { respErrorParams } = await reports();
+      await AnalyticsService.logEvent('resp_error', respErrorParams(baseUrl, path, method, error));
     } catch (failure) {
       Logger.e(`AnalyticsService logRespError error: ${errorText(failure)}`);
     }
@@ -209,21 +134,10 @@ export class AnalyticsService {
   /** The eight device and app properties; needs `CacheService.init` to have run. */
   static async initAllUserProperties(): Promise<void> {
     try {
-      const device = Cache().deviceInfo;
-      const writes = [
-        AnalyticsService.setUserProperty('qx_lang', AnalyticsService.hooks.languageTag()),
-        AnalyticsService.setUserProperty('qx_deviceId', device.id),
-        AnalyticsService.setUserProperty('qx_deviceSystem', `${device.os}_${device.osVer}`),
-        AnalyticsService.setUserProperty('qx_deviceName', `${device.model}(${device.os})`),
-      ];
-      const app = Cache().appInfo;
-      writes.push(
-        AnalyticsService.setUserProperty('qx_version', app.version),
-        AnalyticsService.setUserProperty('qx_appVersion', `${app.version}/${app.buildNumber}`),
-        AnalyticsService.setUserProperty('qx_timeZone', device.timeZone ?? ''),
-        AnalyticsService.setUserProperty('qx_machine', device.machine),
-      );
-      await Promise.all(writes);
+      if (!AnalyticsService.backend) return;
+      const { userProperties } = await reports();
+      const properties = userProperties(AnalyticsService.hooks.languageTag());
+      await Promise.all(properties.map(([name, value]) => AnalyticsService.setUserProperty(name, value)));
     } catch (error) {
       Logger.e(`AnalyticsService initAllUserProperties error: ${errorText(error)}`);
     }

@@ -1,40 +1,23 @@
-// The HTTP client under the request facade: axios with the app's options, our interceptors around
-// it, and one way of telling how a call failed.
-import type { AxiosInstance, AxiosProxyConfig, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
-
-// axios loads with the first call, so the first screen waits for none of it.
-let axios: AxiosStatic | null = null;
-let loadingAxios: Promise<AxiosStatic> | null = null;
-
-/** The client's code could not be fetched: the call never left the device. */
-class ClientUnavailable extends Error {
-  constructor(cause: unknown) {
-    super('the HTTP client could not be loaded', { cause });
-    this.name = 'ClientUnavailable';
-  }
-}
-
-function loadAxios(): Promise<AxiosStatic> {
-  loadingAxios ??= import('axios').then(
-    (module) => {
-      axios = module.default;
-      return module.default;
-    },
-    (error: unknown) => {
-      // Fetched again by the next call.
-      loadingAxios = null;
-      throw new ClientUnavailable(error);
-    },
-  );
-  return loadingAxios;
-}
+// The HTTP client under the request facade: its options and default headers. What runs once a call
+// is sent (interceptors, axios, parsing) loads with the first call from send-path.ts.
+import type { AxiosProxyConfig } from 'axios';
+import { toasts } from '@/platform/overlay';
 
 import { DioMethod, detach, httpHooks } from './app-hooks';
-import { decodeBody, encodeJson, serializeQuery } from './codec';
+import {
+  type CallOptions,
+  CancelToken,
+  type Interceptor,
+  isFullUrl,
+  joinUrl,
+  type OmitHeaders,
+  type SendingClient,
+} from './call-types';
 import { isGeoSourceUrl } from './geo-sources';
-import type { HttpResponses } from './http-responses';
+import { HttpResponses, UnknownException } from './http-responses';
 import { requestEnv } from './request-environment';
-import { type HttpTransformer, handleException, handleResponse } from './transformer';
+import type * as SendPath from './send-path';
+import type { CustomParse } from './transformer';
 import {
   type AppResponse,
   type CallExtra,
@@ -42,17 +25,63 @@ import {
   type RequestOptions,
   type SendProgress,
   TransportError,
-  type TransportFailureKind,
 } from './transport-error';
 
-export { DioMethod };
+type SendPathModule = typeof SendPath;
 
-/** Sees each call before it is sent, on an accepted answer, and on a failure (which it passes on). */
-export interface Interceptor {
-  onRequest(options: RequestOptions): void | Promise<void>;
-  onResponse(response: AppResponse): void | Promise<void>;
-  onError(error: TransportError): TransportError | Promise<TransportError>;
+let loadingSendPath: Promise<SendPathModule> | null = null;
+
+/** The send path's code; a failed fetch is tried again by the next call. */
+export function loadSendPath(): Promise<SendPathModule> {
+  if (loadingSendPath) return loadingSendPath;
+  // axios is fetched beside the send path, not after it; the send path's own import reports a failure.
+  void import('axios').catch(() => {});
+  loadingSendPath = import('./send-path').catch((error: unknown) => {
+    loadingSendPath = null;
+    throw error;
+  });
+  return loadingSendPath;
 }
+
+/** Fetches the send path and axios ahead of the first call. */
+export async function preloadSendPath(): Promise<void> {
+  try {
+    await (await loadSendPath()).loadAxios();
+  } catch {
+    // The first call fetches them again and reports the failure.
+  }
+}
+
+const CLIENT_UNAVAILABLE = 'the HTTP client could not be loaded';
+
+/** The default interceptor, built from the send path once a call (which loads it) reaches it. */
+class DeferredDefaultInterceptor implements Interceptor {
+  private real: Interceptor | null = null;
+
+  private async target(): Promise<Interceptor> {
+    this.real ??= new (await loadSendPath()).DefaultInterceptor();
+    return this.real;
+  }
+
+  async onRequest(options: RequestOptions): Promise<void> {
+    await (await this.target()).onRequest(options);
+  }
+
+  async onResponse(response: AppResponse): Promise<void> {
+    await (await this.target()).onResponse(response);
+  }
+
+  async onError(error: TransportError): Promise<TransportError> {
+    return (await this.target()).onError(error);
+  }
+}
+
+/** The loading overlay, the last address, the network toast and fail-over (interceptor.ts). */
+export function defaultInterceptor(): Interceptor {
+  return new DeferredDefaultInterceptor();
+}
+
+export { type CallOptions, CancelToken, DioMethod, type Interceptor, isFullUrl, joinUrl, type OmitHeaders };
 
 /** Built by the facade, read once by AppDio. */
 export interface HttpConfig {
@@ -65,31 +94,6 @@ export interface HttpConfig {
   receiveTimeout: number;
 }
 
-/** One per call: cancelling it aborts that call only. */
-export class CancelToken {
-  private readonly controller = new AbortController();
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  get isCancelled(): boolean {
-    return this.controller.signal.aborted;
-  }
-
-  cancel(): void {
-    this.controller.abort();
-  }
-}
-
-/** Which default headers a call leaves out: all of them, or the named ones. */
-export type OmitHeaders = 'all' | readonly string[];
-
-export interface CallOptions {
-  extra: CallExtra;
-  omitHeaders?: OmitHeaders;
-}
-
 // Headers the browser sets itself and refuses from script (with a console error each time).
 const BROWSER_FORBIDDEN = new Set(['referer', 'user-agent']);
 /** Where a browser sends a user agent set on the client, since it refuses "user-agent" itself. */
@@ -99,117 +103,8 @@ function inBrowser(): boolean {
   return typeof window !== 'undefined' && typeof window.document !== 'undefined';
 }
 
-export function isFullUrl(path: string): boolean {
-  return /^https?:\/\//i.test(path);
-}
-
-export function joinUrl(base: string, path: string): string {
-  if (isFullUrl(path) || base === '') return path;
-  if (path === '') return base;
-  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
-}
-
-// System error codes that mean nothing left this device: no connection was ever made.
-const BEFORE_SEND_CODES = new Set([
-  'ECONNREFUSED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EAI_FAIL',
-  'EAI_NONAME',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EADDRNOTAVAIL',
-  'ENETDOWN',
-  'EHOSTDOWN',
-]);
-const BEFORE_SEND_SYSCALLS = new Set(['connect', 'getaddrinfo', 'lookup']);
-const TLS_CODES = new Set([
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'UNABLE_TO_GET_ISSUER_CERT',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-  'HOSTNAME_MISMATCH',
-]);
-
-interface SystemError {
-  code?: string;
-  syscall?: string;
-}
-
-/** The platform's socket error behind a failure (the first of an AggregateError), if any. */
-function systemErrorOf(cause: unknown): SystemError | null {
-  if (typeof cause !== 'object' || cause === null) return null;
-  const c = cause as SystemError & { errors?: unknown[] };
-  if (typeof c.syscall === 'string') return c;
-  if (Array.isArray(c.errors) && c.errors.length > 0) {
-    const first = systemErrorOf(c.errors[0]);
-    if (first) return { code: c.code ?? first.code, syscall: first.syscall };
-  }
-  if (typeof c.code === 'string' && /^E[A-Z_]+$/.test(c.code)) return c;
-  return null;
-}
-
-interface CallState {
-  timedOut: boolean;
-  /** Part of the answer has arrived. */
-  receiving: boolean;
-}
-
-function classify(
-  error: unknown,
-  state: CallState,
-): { kind: TransportFailureKind; status?: number; socket?: boolean } {
-  if (error instanceof ClientUnavailable) return { kind: 'connectionError' };
-  // Without axios loaded the failure came from no call.
-  if (!axios) return { kind: 'unknown' };
-  if (axios.isCancel(error)) {
-    if (!state.timedOut) return { kind: 'cancel' };
-    return { kind: state.receiving ? 'receiveTimeout' : 'timeout' };
-  }
-  if (!axios.isAxiosError(error)) return { kind: 'unknown' };
-  if (error.response) return { kind: 'badResponse', status: error.response.status };
-  const sys = systemErrorOf(error.cause);
-  const code = sys?.code ?? error.code ?? '';
-  if (TLS_CODES.has(code) || code.startsWith('CERT_')) return { kind: 'badCertificate' };
-  if (sys) {
-    const beforeSend = BEFORE_SEND_CODES.has(code) || BEFORE_SEND_SYSCALLS.has(sys.syscall ?? '');
-    if (code === 'ETIMEDOUT' && sys.syscall === 'connect') return { kind: 'connectionTimeout', socket: true };
-    if (beforeSend) return { kind: 'connectionError', socket: true };
-    // Reset or broken after the connection was made: the request may have got through.
-    return { kind: 'unknown', socket: true };
-  }
-  // The browser's only word for refused, unreachable, TLS and CORS failures alike.
-  if (error.code === 'ERR_NETWORK') return { kind: 'connectionError' };
-  return { kind: 'unknown' };
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
-
-function encodeRequestBody(data: unknown, headers: { delete?: (name: string) => unknown }): unknown {
-  // null, not undefined: the browser adapter drops "content-type" from a call whose body is undefined.
-  if (data === undefined || data === null) return null;
-  if (typeof FormData !== 'undefined' && data instanceof FormData) {
-    headers.delete?.('content-type'); // the platform adds the multipart boundary
-    return data;
-  }
-  if (typeof data === 'string' || data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data;
-  if (typeof Blob !== 'undefined' && data instanceof Blob) return data;
-  return encodeJson(data);
-}
-
-function contentTypeOf(headers: unknown): unknown {
-  if (typeof headers !== 'object' || headers === null) return undefined;
-  const h = headers as { get?: (name: string) => unknown } & Record<string, unknown>;
-  return typeof h.get === 'function' ? h.get('content-type') : h['content-type'];
-}
-
-/** The HTTP client object: options, default headers, interceptors, and axios underneath. */
-export class AppDio {
+/** The HTTP client object: options, default headers and interceptors; calls go through send-path.ts. */
+export class AppDio implements SendingClient {
   readonly baseUrl: string;
   readonly contentType: string;
   readonly connectTimeout: number;
@@ -218,8 +113,7 @@ export class AppDio {
   /** Default headers, in insertion order; the facade fills them. */
   readonly headers: Record<string, string> = {};
   readonly interceptors: Interceptor[];
-  private proxy: AxiosProxyConfig | false = false;
-  private http: AxiosInstance | null = null;
+  private _proxy: AxiosProxyConfig | false = false;
 
   constructor(config: HttpConfig) {
     this.baseUrl = config.baseUrl;
@@ -241,7 +135,7 @@ export class AppDio {
     try {
       const url = new URL(proxy.includes('://') ? proxy : `http://${proxy}`);
       if (url.port === '' || (url.protocol !== 'http:' && url.protocol !== 'https:')) throw new Error('bad');
-      this.proxy = {
+      this._proxy = {
         protocol: url.protocol.slice(0, -1),
         host: url.hostname,
         port: Number(url.port),
@@ -257,12 +151,17 @@ export class AppDio {
     } catch {
       // The value is not logged: it may carry proxy credentials.
       log.e('AppDio.setProxy: the proxy setting is not "host:port"; no proxy used');
-      this.proxy = false;
+      this._proxy = false;
     }
   }
 
   get usesProxy(): boolean {
-    return this.proxy !== false;
+    return this._proxy !== false;
+  }
+
+  /** The proxy every call goes through, or false. */
+  get proxy(): AxiosProxyConfig | false {
+    return this._proxy;
   }
 
   get(
@@ -304,36 +203,17 @@ export class AppDio {
     options: CallOptions,
     cancelToken?: CancelToken,
   ): Promise<AppResponse> {
-    const opts: RequestOptions = { ...call, baseUrl: this.baseUrl, extra: options.extra };
-    const state: CallState = { timedOut: false, receiving: false };
-    let response: AppResponse;
+    let sendPath: SendPathModule;
     try {
-      for (const i of this.interceptors) await i.onRequest(opts);
-      response = await this.send(opts, options.omitHeaders, state, cancelToken);
-    } catch (thrown) {
-      let error =
-        thrown instanceof TransportError
-          ? thrown
-          : new TransportError({ ...toInit(thrown, state), requestOptions: opts });
-      for (const i of this.interceptors) {
-        try {
-          error = await i.onError(error);
-        } catch (failure) {
-          // A broken interceptor must not turn the call's failure into something else.
-          requestEnv().logger.e(`AppDio: an interceptor failed on an error (${describe(failure)})`);
-        }
-      }
-      throw error;
+      sendPath = await loadSendPath();
+    } catch {
+      throw new TransportError({
+        kind: 'connectionError',
+        description: CLIENT_UNAVAILABLE,
+        requestOptions: { ...call, baseUrl: this.baseUrl, extra: options.extra },
+      });
     }
-    for (const i of this.interceptors) {
-      try {
-        await i.onResponse(response);
-      } catch (failure) {
-        // The server answered; a broken interceptor must not turn that into a failure.
-        requestEnv().logger.e(`AppDio: an interceptor failed on an answer (${describe(failure)})`);
-      }
-    }
-    return response;
+    return sendPath.sendThrough(this, call, options, cancelToken);
   }
 
   /** The headers this call goes out with. */
@@ -355,73 +235,6 @@ export class AppDio {
     }
     return out;
   }
-
-  private async send(
-    opts: RequestOptions,
-    omit: OmitHeaders | undefined,
-    state: CallState,
-    cancelToken?: CancelToken,
-  ): Promise<AppResponse> {
-    this.http ??= (await loadAxios()).create();
-    const http = this.http;
-    // One watchdog stands for the three time-outs: no phase can be told from the next here. Progress
-    // in either direction restarts it.
-    const idleMs = Math.max(this.connectTimeout, this.sendTimeout, this.receiveTimeout);
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        state.timedOut = true;
-        controller.abort();
-      }, idleMs);
-    };
-    const onCancel = () => controller.abort();
-    if (cancelToken?.isCancelled) controller.abort();
-    cancelToken?.signal.addEventListener('abort', onCancel);
-
-    const config: AxiosRequestConfig = {
-      url: joinUrl(this.baseUrl, opts.path),
-      method: opts.method,
-      headers: this.outgoingHeaders(omit, opts.extra),
-      params: opts.queryParameters,
-      paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
-      data: opts.method === 'POST' ? opts.data : undefined,
-      responseType: 'text',
-      transformRequest: [(data, headers) => encodeRequestBody(data, headers)],
-      transformResponse: [(data, headers) => decodeBody(data, contentTypeOf(headers))],
-      validateStatus: (status) => status >= 200 && status < 300,
-      proxy: this.proxy,
-      signal: controller.signal,
-      onUploadProgress: (event) => {
-        arm();
-        opts.onSendProgress?.(event.loaded, event.total ?? -1);
-      },
-      onDownloadProgress: () => {
-        state.receiving = true;
-        arm();
-      },
-    };
-    arm();
-    try {
-      const answer: AxiosResponse<unknown> = await http.request(config);
-      return { status: answer.status, data: answer.data, requestOptions: opts };
-    } finally {
-      clearTimeout(timer);
-      cancelToken?.signal.removeEventListener('abort', onCancel);
-    }
-  }
-}
-
-function toInit(thrown: unknown, state: CallState) {
-  const { kind, status, socket } = classify(thrown, state);
-  const description =
-    kind === 'timeout' || kind === 'receiveTimeout'
-      ? 'the call timed out'
-      : kind === 'cancel'
-        ? 'the call was cancelled'
-        : describe(thrown);
-  return { kind, status, socketFailure: socket, description };
 }
 
 /** Sends through AppDio and turns whatever comes back into HttpResponses. */
@@ -472,14 +285,15 @@ export class HttpClient {
     return Object.keys(this.dio.headers).some((key) => key.toLowerCase() === lower);
   }
 
+  /** `customParse` replaces the envelope parsing for this call. */
   get(
     path: string,
     cancelToken: CancelToken | undefined,
-    parser: HttpTransformer,
+    customParse: CustomParse | undefined,
     options: CallOptions,
     queryParameters?: QueryMap,
   ): Promise<HttpResponses> {
-    return this.run(DioMethod.get, path, parser, () =>
+    return this.run({ method: DioMethod.get, path, customParse }, options, () =>
       this.dio.get(path, { queryParameters, options, cancelToken }),
     );
   }
@@ -488,32 +302,49 @@ export class HttpClient {
     path: string,
     cancelToken: CancelToken | undefined,
     data: unknown,
-    parser: HttpTransformer,
     onSendProgress: SendProgress | undefined,
     options: CallOptions,
     queryParameters?: QueryMap,
   ): Promise<HttpResponses> {
-    return this.run(DioMethod.post, path, parser, () =>
+    return this.run({ method: DioMethod.post, path }, options, () =>
       this.dio.post(path, { data, queryParameters, options, cancelToken, onSendProgress }),
     );
   }
 
   private async run(
-    method: DioMethod,
-    path: string,
-    parser: HttpTransformer,
+    call: { method: DioMethod; path: string; customParse?: CustomParse },
+    options: CallOptions,
     send: () => Promise<AppResponse>,
   ): Promise<HttpResponses> {
     const baseUrl = this.baseUrl;
-    const report = !isGeoSourceUrl(path) && !isGeoSourceUrl(baseUrl);
+    let sendPath: SendPathModule;
     try {
-      const result = handleResponse(await send(), parser);
-      if (report && !result.ok)
-        detach('logRespFail', () => httpHooks().logRespFail(baseUrl, path, method, result));
-      return result;
+      sendPath = await loadSendPath();
     } catch (error) {
-      if (report) detach('logRespError', () => httpHooks().logRespError(baseUrl, path, method, error));
-      return handleException(error);
+      return clientUnavailable({ ...call, baseUrl }, options, error);
     }
+    return sendPath.settle({ ...call, baseUrl }, send);
   }
+}
+
+/**
+ * The send path could not be fetched: nothing left the device. The caller gets a network failure,
+ * with the network toast the interceptor would have shown.
+ */
+function clientUnavailable(
+  call: { method: DioMethod; path: string; baseUrl: string },
+  options: CallOptions,
+  cause: unknown,
+): HttpResponses {
+  const { method, path, baseUrl } = call;
+  const hooks = httpHooks();
+  requestEnv().logger.e(`path: ${path} type: connectionError error: ${CLIENT_UNAVAILABLE}`);
+  if (options.extra.tips ?? true) toasts.show(hooks.translate('http_error'));
+  if (!isGeoSourceUrl(path) && !isGeoSourceUrl(baseUrl)) {
+    detach('logRespError', () => hooks.logRespError(baseUrl, path, method, cause));
+  }
+  return new HttpResponses({
+    ok: false,
+    error: new UnknownException({ message: CLIENT_UNAVAILABLE, mayHaveReachedServer: false }),
+  });
 }

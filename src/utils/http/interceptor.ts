@@ -3,9 +3,9 @@
 import { toasts } from '@/platform/overlay';
 import { loading as toggleLoading } from '@/utils/loading';
 import { httpHooks } from './app-hooks';
+import type { Interceptor } from './call-types';
 import { currentFacade, facadeLink } from './facade-link';
 import { isGeoSourceUrl } from './geo-sources';
-import type { Interceptor } from './http-client';
 import { BadRequestException, HttpResponses, RetryException } from './http-responses';
 import { requestEnv } from './request-environment';
 import { _parseException } from './transformer';

@@ -7,15 +7,14 @@ import { isGeoSourceUrl } from './geo-sources';
 import {
   type CallOptions,
   CancelToken,
+  defaultInterceptor,
   HttpClient,
   type HttpConfig,
   isFullUrl,
   type OmitHeaders,
 } from './http-client';
 import { type HttpResponses, isPlainMap } from './http-responses';
-import { DefaultInterceptor } from './interceptor';
 import { requestEnv } from './request-environment';
-import { DefaultHttpTransformer } from './transformer';
 import type { CallExtra } from './transport-error';
 
 export type { GetOptions, PostOptions } from './facade-link';
@@ -164,7 +163,7 @@ export class Request {
       baseUrl,
       proxy: proxy ?? undefined,
       contentType: 'application/json',
-      interceptors: [new DefaultInterceptor()],
+      interceptors: [defaultInterceptor()],
       connectTimeout: Request.timeouts.connect,
       sendTimeout: Request.timeouts.send,
       receiveTimeout: Request.timeouts.receive,
@@ -207,11 +206,10 @@ export class Request {
     } = options;
     if (queryParameters) dropNulls(queryParameters);
     const token = this.newCancelToken();
-    const parser = customParse ? new DefaultHttpTransformer(customParse) : DefaultHttpTransformer.shared;
     return this._client.get(
       path,
       token,
-      parser,
+      customParse,
       this.callOptions(path, { silent, tips, idempotent, withToken, asToken }),
       queryParameters,
     );
@@ -235,7 +233,6 @@ export class Request {
       path,
       token,
       data,
-      DefaultHttpTransformer.shared,
       onSendProgress,
       this.callOptions(path, { silent, tips, idempotent, withToken, asToken }),
       queryParameters,

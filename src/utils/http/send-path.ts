@@ -1,0 +1,287 @@
+// What a call runs once it is sent: the interceptors, axios underneath, telling how a call failed,
+// and the answer or failure turned into HttpResponses. Loaded with the first call (or once the first
+// screen is up), so start-up builds facades without it.
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
+import { type DioMethod, detach, httpHooks } from './app-hooks';
+import {
+  type CallOptions,
+  type CancelToken,
+  joinUrl,
+  type OmitHeaders,
+  type SendingClient,
+} from './call-types';
+import { decodeBody, encodeJson, serializeQuery } from './codec';
+import { isGeoSourceUrl } from './geo-sources';
+import type { HttpResponses } from './http-responses';
+import { requestEnv } from './request-environment';
+import { type CustomParse, DefaultHttpTransformer, handleException, handleResponse } from './transformer';
+import {
+  type AppResponse,
+  type RequestOptions,
+  TransportError,
+  type TransportFailureKind,
+} from './transport-error';
+
+export { DefaultInterceptor } from './interceptor';
+
+// axios loads with the first call, so the first screen waits for none of it.
+let axios: AxiosStatic | null = null;
+let loadingAxios: Promise<AxiosStatic> | null = null;
+const clients = new WeakMap<SendingClient, AxiosInstance>();
+
+/** The client's code could not be fetched: the call never left the device. */
+class ClientUnavailable extends Error {
+  constructor(cause: unknown) {
+    super('the HTTP client could not be loaded', { cause });
+    this.name = 'ClientUnavailable';
+  }
+}
+
+export function loadAxios(): Promise<AxiosStatic> {
+  loadingAxios ??= import('axios').then(
+    (module) => {
+      axios = module.default;
+      return module.default;
+    },
+    (error: unknown) => {
+      // Fetched again by the next call.
+      loadingAxios = null;
+      throw new ClientUnavailable(error);
+    },
+  );
+  return loadingAxios;
+}
+
+async function clientOf(dio: SendingClient): Promise<AxiosInstance> {
+  const known = clients.get(dio);
+  if (known) return known;
+  const created = (await loadAxios()).create();
+  clients.set(dio, created);
+  return created;
+}
+
+// System error codes that mean nothing left this device: no connection was ever made.
+const BEFORE_SEND_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EAI_FAIL',
+  'EAI_NONAME',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EADDRNOTAVAIL',
+  'ENETDOWN',
+  'EHOSTDOWN',
+]);
+const BEFORE_SEND_SYSCALLS = new Set(['connect', 'getaddrinfo', 'lookup']);
+const TLS_CODES = new Set([
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+  'HOSTNAME_MISMATCH',
+]);
+
+interface SystemError {
+  code?: string;
+  syscall?: string;
+}
+
+/** The platform's socket error behind a failure (the first of an AggregateError), if any. */
+function systemErrorOf(cause: unknown): SystemError | null {
+  if (typeof cause !== 'object' || cause === null) return null;
+  const c = cause as SystemError & { errors?: unknown[] };
+  if (typeof c.syscall === 'string') return c;
+  if (Array.isArray(c.errors) && c.errors.length > 0) {
+    const first = systemErrorOf(c.errors[0]);
+    if (first) return { code: c.code ?? first.code, syscall: first.syscall };
+  }
+  if (typeof c.code === 'string' && /^E[A-Z_]+$/.test(c.code)) return c;
+  return null;
+}
+
+interface CallState {
+  timedOut: boolean;
+  /** Part of the answer has arrived. */
+  receiving: boolean;
+}
+
+function classify(
+  error: unknown,
+  state: CallState,
+): { kind: TransportFailureKind; status?: number; socket?: boolean } {
+  if (error instanceof ClientUnavailable) return { kind: 'connectionError' };
+  // Without axios loaded the failure came from no call.
+  if (!axios) return { kind: 'unknown' };
+  if (axios.isCancel(error)) {
+    if (!state.timedOut) return { kind: 'cancel' };
+    return { kind: state.receiving ? 'receiveTimeout' : 'timeout' };
+  }
+  if (!axios.isAxiosError(error)) return { kind: 'unknown' };
+  if (error.response) return { kind: 'badResponse', status: error.response.status };
+  const sys = systemErrorOf(error.cause);
+  const code = sys?.code ?? error.code ?? '';
+  if (TLS_CODES.has(code) || code.startsWith('CERT_')) return { kind: 'badCertificate' };
+  if (sys) {
+    const beforeSend = BEFORE_SEND_CODES.has(code) || BEFORE_SEND_SYSCALLS.has(sys.syscall ?? '');
+    if (code === 'ETIMEDOUT' && sys.syscall === 'connect') return { kind: 'connectionTimeout', socket: true };
+    if (beforeSend) return { kind: 'connectionError', socket: true };
+    // Reset or broken after the connection was made: the request may have got through.
+    return { kind: 'unknown', socket: true };
+  }
+  // The browser's only word for refused, unreachable, TLS and CORS failures alike.
+  if (error.code === 'ERR_NETWORK') return { kind: 'connectionError' };
+  return { kind: 'unknown' };
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+function encodeRequestBody(data: unknown, headers: { delete?: (name: string) => unknown }): unknown {
+  // null, not undefined: the browser adapter drops "content-type" from a call whose body is undefined.
+  if (data === undefined || data === null) return null;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    headers.delete?.('content-type'); // the platform adds the multipart boundary
+    return data;
+  }
+  if (typeof data === 'string' || data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data;
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return data;
+  return encodeJson(data);
+}
+
+function contentTypeOf(headers: unknown): unknown {
+  if (typeof headers !== 'object' || headers === null) return undefined;
+  const h = headers as { get?: (name: string) => unknown } & Record<string, unknown>;
+  return typeof h.get === 'function' ? h.get('content-type') : h['content-type'];
+}
+
+/** A call through `dio`'s interceptors: each sees it before it is sent, and its answer or failure. */
+export async function sendThrough(
+  dio: SendingClient,
+  call: Omit<RequestOptions, 'baseUrl' | 'extra'>,
+  options: CallOptions,
+  cancelToken?: CancelToken,
+): Promise<AppResponse> {
+  const opts: RequestOptions = { ...call, baseUrl: dio.baseUrl, extra: options.extra };
+  const state: CallState = { timedOut: false, receiving: false };
+  let response: AppResponse;
+  try {
+    for (const i of dio.interceptors) await i.onRequest(opts);
+    response = await send(dio, opts, options.omitHeaders, state, cancelToken);
+  } catch (thrown) {
+    let error =
+      thrown instanceof TransportError
+        ? thrown
+        : new TransportError({ ...toInit(thrown, state), requestOptions: opts });
+    for (const i of dio.interceptors) {
+      try {
+        error = await i.onError(error);
+      } catch (failure) {
+        // A broken interceptor must not turn the call's failure into something else.
+        requestEnv().logger.e(`AppDio: an interceptor failed on an error (${describe(failure)})`);
+      }
+    }
+    throw error;
+  }
+  for (const i of dio.interceptors) {
+    try {
+      await i.onResponse(response);
+    } catch (failure) {
+      // The server answered; a broken interceptor must not turn that into a failure.
+      requestEnv().logger.e(`AppDio: an interceptor failed on an answer (${describe(failure)})`);
+    }
+  }
+  return response;
+}
+
+/** The call's answer parsed (by `customParse` when given), or its failure, as HttpResponses. */
+export async function settle(
+  call: { baseUrl: string; path: string; method: DioMethod; customParse?: CustomParse },
+  send: () => Promise<AppResponse>,
+): Promise<HttpResponses> {
+  const { baseUrl, path, method } = call;
+  const report = !isGeoSourceUrl(path) && !isGeoSourceUrl(baseUrl);
+  const parser = call.customParse
+    ? new DefaultHttpTransformer(call.customParse)
+    : DefaultHttpTransformer.shared;
+  try {
+    const result = handleResponse(await send(), parser);
+    if (report && !result.ok)
+      detach('logRespFail', () => httpHooks().logRespFail(baseUrl, path, method, result));
+    return result;
+  } catch (error) {
+    if (report) detach('logRespError', () => httpHooks().logRespError(baseUrl, path, method, error));
+    return handleException(error);
+  }
+}
+
+async function send(
+  dio: SendingClient,
+  opts: RequestOptions,
+  omit: OmitHeaders | undefined,
+  state: CallState,
+  cancelToken?: CancelToken,
+): Promise<AppResponse> {
+  const http = await clientOf(dio);
+  // One watchdog stands for the three time-outs: no phase can be told from the next here. Progress
+  // in either direction restarts it.
+  const idleMs = Math.max(dio.connectTimeout, dio.sendTimeout, dio.receiveTimeout);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      state.timedOut = true;
+      controller.abort();
+    }, idleMs);
+  };
+  const onCancel = () => controller.abort();
+  if (cancelToken?.isCancelled) controller.abort();
+  cancelToken?.signal.addEventListener('abort', onCancel);
+
+  const config: AxiosRequestConfig = {
+    url: joinUrl(dio.baseUrl, opts.path),
+    method: opts.method,
+    headers: dio.outgoingHeaders(omit, opts.extra),
+    params: opts.queryParameters,
+    paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
+    data: opts.method === 'POST' ? opts.data : undefined,
+    responseType: 'text',
+    transformRequest: [(data, headers) => encodeRequestBody(data, headers)],
+    transformResponse: [(data, headers) => decodeBody(data, contentTypeOf(headers))],
+    validateStatus: (status) => status >= 200 && status < 300,
+    proxy: dio.proxy,
+    signal: controller.signal,
+    onUploadProgress: (event) => {
+      arm();
+      opts.onSendProgress?.(event.loaded, event.total ?? -1);
+    },
+    onDownloadProgress: () => {
+      state.receiving = true;
+      arm();
+    },
+  };
+  arm();
+  try {
+    const answer: AxiosResponse<unknown> = await http.request(config);
+    return { status: answer.status, data: answer.data, requestOptions: opts };
+  } finally {
+    clearTimeout(timer);
+    cancelToken?.signal.removeEventListener('abort', onCancel);
+  }
+}
+
+function toInit(thrown: unknown, state: CallState) {
+  const { kind, status, socket } = classify(thrown, state);
+  const description =
+    kind === 'timeout' || kind === 'receiveTimeout'
+      ? 'the call timed out'
+      : kind === 'cancel'
+        ? 'the call was cancelled'
+        : describe(thrown);
+  return { kind, status, socketFailure: socket, description };
+}
