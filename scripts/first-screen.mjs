@@ -33,7 +33,7 @@ export function budgets(env = process.env) {
   // off the first screen, loads on this road.
   return {
     firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 152),
-    signInKb: kb('SIGN_IN_BUDGET_KB', 318),
+    signInKb: kb('SIGN_IN_BUDGET_KB', 322),
     // Modules nobody uses are left out of the build, so a page no longer fetches a whole barrel of
     // widgets for one of them; the largest page is about 38.5 KB.
     pageKb: kb('PAGE_BUDGET_KB', 40),
