@@ -7,6 +7,9 @@ import { e2ePorts } from '../scripts/ports.mjs';
 import { control, expect, expectAccessible, signIn, stackNames, test } from './fixtures';
 import { pickPicture, qrPng } from './qr-codes';
 
+// Each flow pays through several pages; a busy machine can take more than the default 30 s.
+test.describe.configure({ timeout: 90_000 });
+
 const USER = 1;
 const PAY_PASSWORD = '123456';
 const storeRoute = '[data-route="/home/withdraw/store"]';

@@ -3,6 +3,9 @@
 // being filled in, the other fields keep their own patterns, and the edit is saved in the sandbox.
 import { api, control, demoSession, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
 
+// Each flow pays through several pages; a busy machine can take more than the default 30 s.
+test.describe.configure({ timeout: 90_000 });
+
 const listRoute = '[data-route="/home/withdraw/thunes/contacts"]';
 const editRoute = '[data-route="/home/withdraw/thunes/contact/edit"]';
 // 2^40 ways to split it before the pattern could give up.

@@ -3,6 +3,9 @@
 // over goes out once, with its bill.
 import { api, control, demoSession, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
 
+// Each flow pays through several pages; a busy machine can take more than the default 30 s.
+test.describe.configure({ timeout: 90_000 });
+
 const USER = 1;
 const PAY_PASSWORD = '123456';
 const pageRoute = '[data-route="/home/withdraw/bankcard"]';

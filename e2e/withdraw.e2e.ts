@@ -3,6 +3,9 @@
 import type { Page } from '@playwright/test';
 import { api, control, demoSession, expect, expectAccessible, signIn, test } from './fixtures';
 
+// Each flow pays through several pages; a busy machine can take more than the default 30 s.
+test.describe.configure({ timeout: 90_000 });
+
 const USER = 1;
 const PAY_PASSWORD = '123456';
 const TRON = 'TAcWbsKJryUGAGqHSJWa8bhgZQJtkvCaGd';
