@@ -214,6 +214,8 @@ export const ThunesMultiTextEditWidget = observer(function ThunesMultiTextEditWi
 });
 
 /** A value that is not typed (a choice, a date), validated and saved with the form. */
+type PickedValue = ReturnType<typeof usePickedValue>;
+
 function usePickedValue(root: ThunesParserRoot, input: ChannelUiInputsEntity) {
   const c = root.controller;
   const focus = useFocusNode(root);
@@ -242,6 +244,36 @@ function usePickedValue(root: ThunesParserRoot, input: ChannelUiInputsEntity) {
       c.focusScope.next(focus);
     },
   };
+}
+
+/** A picked value's row: the value (or the hint) in a drop-down button, with its error beneath. */
+function PickedRow({
+  title,
+  field,
+  placeholder,
+  onTap,
+  testId,
+}: {
+  title: string;
+  field: PickedValue;
+  placeholder: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <Row title={title}>
+      <div ref={field.anchor} tabIndex={-1} className={styles.anchor}>
+        <AppDropdownButton onTap={onTap} testId={testId}>
+          <span
+            style={TextStyles.reg14({ color: field.value === '' ? colors.grey939393 : colors.grey262626 })}
+          >
+            {field.value === '' ? placeholder : field.value}
+          </span>
+        </AppDropdownButton>
+      </div>
+      <ErrorLine message={field.error} />
+    </Row>
+  );
 }
 
 function PickerView({ options, current }: { options: readonly ChannelUiOptionsEntity[]; current: string }) {
@@ -299,18 +331,13 @@ function Selector({ model, root, input }: FieldProps & { input: ChannelUiInputsE
     if (chosen) field.pick(chosen.key);
   };
   return (
-    <Row title={model.title}>
-      <div ref={field.anchor} tabIndex={-1} className={styles.anchor}>
-        <AppDropdownButton onTap={() => void open()} testId={`thunes-select-${input.key}`}>
-          <span
-            style={TextStyles.reg14({ color: field.value === '' ? colors.grey939393 : colors.grey262626 })}
-          >
-            {field.value === '' ? input.placeholder : field.value}
-          </span>
-        </AppDropdownButton>
-      </div>
-      <ErrorLine message={field.error} />
-    </Row>
+    <PickedRow
+      title={model.title}
+      field={field}
+      placeholder={input.placeholder}
+      onTap={() => void open()}
+      testId={`thunes-select-${input.key}`}
+    />
   );
 }
 
@@ -329,18 +356,13 @@ function DateField({ model, root, input }: FieldProps & { input: ChannelUiInputs
     if (date) field.pick(formDate(date));
   };
   return (
-    <Row title={model.title}>
-      <div ref={field.anchor} tabIndex={-1} className={styles.anchor}>
-        <AppDropdownButton onTap={() => void open()} testId={`thunes-date-${input.key}`}>
-          <span
-            style={TextStyles.reg14({ color: field.value === '' ? colors.grey939393 : colors.grey262626 })}
-          >
-            {field.value === '' ? input.placeholder : field.value}
-          </span>
-        </AppDropdownButton>
-      </div>
-      <ErrorLine message={field.error} />
-    </Row>
+    <PickedRow
+      title={model.title}
+      field={field}
+      placeholder={input.placeholder}
+      onTap={() => void open()}
+      testId={`thunes-date-${input.key}`}
+    />
   );
 }
 
