@@ -214,8 +214,6 @@ export const ThunesMultiTextEditWidget = observer(function ThunesMultiTextEditWi
 });
 
 /** A value that is not typed (a choice, a date), validated and saved with the form. */
-type PickedValue = ReturnType<typeof usePickedValue>;
-
 function usePickedValue(root: ThunesParserRoot, input: ChannelUiInputsEntity) {
   const c = root.controller;
   const focus = useFocusNode(root);
@@ -246,28 +244,34 @@ function usePickedValue(root: ThunesParserRoot, input: ChannelUiInputsEntity) {
   };
 }
 
-/** A picked value's row: the value (or the hint) in a drop-down button, with its error beneath. */
-function PickedRow({
-  title,
-  field,
-  placeholder,
-  onTap,
+/**
+ * A value picked elsewhere (a sheet, the wheels): shown, or its hint, in a drop-down button with its
+ * error beneath. `choose` answers the new value, or null when nothing was picked.
+ */
+function PickedField({
+  model,
+  root,
+  input,
+  choose,
   testId,
-}: {
-  title: string;
-  field: PickedValue;
-  placeholder: string;
-  onTap: () => void;
+}: FieldProps & {
+  input: ChannelUiInputsEntity;
+  choose: (current: string) => Promise<string | null>;
   testId: string;
 }) {
+  const field = usePickedValue(root, input);
+  const open = async () => {
+    const next = await choose(field.value);
+    if (next !== null) field.pick(next);
+  };
   return (
-    <Row title={title}>
+    <Row title={model.title}>
       <div ref={field.anchor} tabIndex={-1} className={styles.anchor}>
-        <AppDropdownButton onTap={onTap} testId={testId}>
+        <AppDropdownButton onTap={() => void open()} testId={testId}>
           <span
             style={TextStyles.reg14({ color: field.value === '' ? colors.grey939393 : colors.grey262626 })}
           >
-            {field.value === '' ? placeholder : field.value}
+            {field.value === '' ? input.placeholder : field.value}
           </span>
         </AppDropdownButton>
       </div>
@@ -321,21 +325,20 @@ export const ThunesSelectorWidget = observer(function ThunesSelectorWidget({ mod
 });
 
 function Selector({ model, root, input }: FieldProps & { input: ChannelUiInputsEntity }) {
-  const field = usePickedValue(root, input);
-  const open = async () => {
+  const choose = async (current: string) => {
     const chosen = await presentSheet<ChannelUiOptionsEntity>(
       <AppBottomSheet title={model.title} height={500} horizontalPadding="16px">
-        <PickerView options={input.options} current={field.value} />
+        <PickerView options={input.options} current={current} />
       </AppBottomSheet>,
     ).result;
-    if (chosen) field.pick(chosen.key);
+    return chosen ? chosen.key : null;
   };
   return (
-    <PickedRow
-      title={model.title}
-      field={field}
-      placeholder={input.placeholder}
-      onTap={() => void open()}
+    <PickedField
+      model={model}
+      root={root}
+      input={input}
+      choose={choose}
       testId={`thunes-select-${input.key}`}
     />
   );
@@ -350,17 +353,16 @@ export const ThunesDatePackerWidget = observer(function ThunesDatePackerWidget({
 });
 
 function DateField({ model, root, input }: FieldProps & { input: ChannelUiInputsEntity }) {
-  const field = usePickedValue(root, input);
-  const open = async () => {
+  const choose = async () => {
     const date = await showThunesDatePicker();
-    if (date) field.pick(formDate(date));
+    return date ? formDate(date) : null;
   };
   return (
-    <PickedRow
-      title={model.title}
-      field={field}
-      placeholder={input.placeholder}
-      onTap={() => void open()}
+    <PickedField
+      model={model}
+      root={root}
+      input={input}
+      choose={choose}
       testId={`thunes-date-${input.key}`}
     />
   );
