@@ -1,10 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
-import { i18n } from '@/i18n';
-import { toasts } from '@/platform/overlay';
-import { registry } from '@/platform/registry';
-import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
+import { payoutTestSetup } from './payout-test-setup';
 import { ThunesController } from './thunes-controller';
 
 const api = apiStubForFile();
@@ -97,24 +94,7 @@ async function atChannels(c: ThunesController): Promise<void> {
   await vi.waitFor(() => expect(c.progress).toBe(2));
 }
 
-beforeAll(async () => {
-  await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
-});
-
-let shownToasts: () => string[] = () => [];
-
-beforeEach(() => {
-  const show = vi.spyOn(toasts, 'show');
-  shownToasts = () => show.mock.calls.map(([text]) => text);
-  renderHost();
-});
-
-afterEach(() => {
-  resetHost();
-  registry.reset();
-  toasts.dismiss();
-  vi.restoreAllMocks();
-});
+const shownToasts = payoutTestSetup();
 
 describe('ThunesController: choices', () => {
   it('chooses the first currencies and country at start, and shows three of four methods', async () => {
