@@ -19,6 +19,7 @@ import {
   AppDropdownButton,
   AppTextFormField,
   type AppTextFormFieldHandle,
+  type AppTextFormFieldProps,
   FocusNode,
   type KeyboardType,
   LengthLimitFormatter,
@@ -125,6 +126,46 @@ function ErrorLine({ message }: { message: string | null }) {
 
 type SaveValue = (key: string, value: string) => void;
 
+/**
+ * What a typed field of the form shares: checked and saved with the form, the focus passed on at
+ * "next". `toValue` turns the text into the value checked and stored.
+ */
+function useTypedField(
+  root: ThunesParserRoot,
+  input: ChannelUiInputsEntity,
+  onSave: SaveValue | undefined,
+  toValue: (text: string) => string,
+) {
+  const c = root.controller;
+  const handle = useRef<AppTextFormFieldHandle>(null);
+  const focus = useFocusNode(root);
+  useFormField(
+    root,
+    () => handle.current?.validate() ?? true,
+    () => handle.current?.save(),
+  );
+  const fieldProps: AppTextFormFieldProps = {
+    ref: handle,
+    focusNode: focus,
+    textInputAction: 'next',
+    onEditingComplete: () => c.focusScope.next(focus),
+    decoration: { hintText: input.placeholder },
+    style: TextStyles.reg14({ color: colors.grey262626 }),
+    validator: (text) => {
+      const value = toValue(text);
+      if (input.shouldAsyncValidate) c.addAsyncValidate(input.key, value);
+      return c.validate(input.confirmReg, value, input.placeholder);
+    },
+    onSaved: (text) => {
+      const value = toValue(text);
+      if (onSave) onSave(input.key, value);
+      else c.putValue(input.key, value);
+    },
+    testId: `thunes-input-${input.key}`,
+  };
+  return { handle, fieldProps };
+}
+
 interface TextInputProps {
   root: ThunesParserRoot;
   input: ChannelUiInputsEntity;
@@ -139,46 +180,27 @@ interface TextInputProps {
 /** One server-described text input, validated and saved with the form. */
 export const ThunesTextInput = observer(function ThunesTextInput(props: TextInputProps) {
   const { root, input } = props;
-  const c = root.controller;
-  const handle = useRef<AppTextFormFieldHandle>(null);
-  const focus = useFocusNode(root);
   const [initial] = useState(() => initialOf(root, input));
   const [formatters] = useState<InputFormatter[]>(() => [
     new LengthLimitFormatter(MAX_FIELD_LENGTH),
     ...(props.filtered ? allowFilter(input.inputReg) : []),
     ...(input.autoUppercase ? [new UpperCaseTextFormatter()] : []),
   ]);
-  const validator = (text: string) => {
-    if (input.shouldAsyncValidate) c.addAsyncValidate(input.key, text);
-    return c.validate(input.confirmReg, text, input.placeholder);
-  };
-  const save = (text: string) => (props.onSave ? props.onSave(input.key, text) : c.putValue(input.key, text));
-  useFormField(
-    root,
-    () => handle.current?.validate() ?? true,
-    () => handle.current?.save(),
-  );
+  const { handle, fieldProps } = useTypedField(root, input, props.onSave, (text) => text);
   return (
     <div
       className={styles.fieldBox}
       onBlur={() => {
         const text = handle.current?.value ?? '';
-        if (props.checkOnBlur && input.shouldAsyncValidate) void c.asyncValidate(input.key, text);
+        if (props.checkOnBlur && input.shouldAsyncValidate)
+          void root.controller.asyncValidate(input.key, text);
       }}
     >
       <AppTextFormField
-        ref={handle}
+        {...fieldProps}
         initialValue={initial}
-        focusNode={focus}
         inputFormatters={formatters}
         keyboardType={keyboardOf(input.inputType)}
-        textInputAction="next"
-        onEditingComplete={() => c.focusScope.next(focus)}
-        decoration={{ hintText: input.placeholder }}
-        style={TextStyles.reg14({ color: colors.grey262626 })}
-        validator={validator}
-        onSaved={save}
-        testId={`thunes-input-${input.key}`}
       />
     </div>
   );
@@ -376,30 +398,13 @@ interface PhoneViewProps {
 
 /** The dialling code (from the country picker) and the number; the value is "code-number". */
 export const PhoneView = observer(function PhoneView({ root, input, onSave }: PhoneViewProps) {
-  const c = root.controller;
   const [initial] = useState(() => splitPhone(initialOf(root, input)));
   const [code, setCode] = useState(initial.code);
-  const handle = useRef<AppTextFormFieldHandle>(null);
-  const focus = useFocusNode(root);
   const [formatters] = useState<InputFormatter[]>(() => [
     new LengthLimitFormatter(MAX_FIELD_LENGTH),
     ...allowFilter(input.inputReg),
   ]);
-  const validator = (number: string) => {
-    const value = joinPhone(code, number);
-    if (input.shouldAsyncValidate) c.addAsyncValidate(input.key, value);
-    return c.validate(input.confirmReg, value, input.placeholder);
-  };
-  const save = (number: string) => {
-    const value = joinPhone(code, number);
-    if (onSave) onSave(input.key, value);
-    else c.putValue(input.key, value);
-  };
-  useFormField(
-    root,
-    () => handle.current?.validate() ?? true,
-    () => handle.current?.save(),
-  );
+  const { fieldProps } = useTypedField(root, input, onSave, (number) => joinPhone(code, number));
   const pickCode = async () => {
     const country = await showSelectCountries();
     if (country) setCode(withPlus(country.mobileArea));
@@ -411,18 +416,10 @@ export const PhoneView = observer(function PhoneView({ root, input, onSave }: Ph
       </AppDropdownButton>
       <div className={styles.trailing}>
         <AppTextFormField
-          ref={handle}
+          {...fieldProps}
           initialValue={initial.number}
-          focusNode={focus}
           inputFormatters={formatters}
           keyboardType="phone"
-          textInputAction="next"
-          onEditingComplete={() => c.focusScope.next(focus)}
-          decoration={{ hintText: input.placeholder }}
-          style={TextStyles.reg14({ color: colors.grey262626 })}
-          validator={validator}
-          onSaved={save}
-          testId={`thunes-input-${input.key}`}
         />
       </div>
     </div>
