@@ -1,3 +1,4 @@
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
@@ -110,6 +111,20 @@ describe('ThunesController: choices', () => {
     expect(c.paymentMethods.map((m) => m.way)).toEqual(['AliPay', 'WechatPay', 'Union']);
     expect(c.hasMoreMethods).toBe(true);
     expect(c.progress).toBe(1);
+  });
+
+  it('a receiving currency picked from the sheet leads to its first country', async () => {
+    answer();
+    const c = await started();
+    const wrap = c.withdrawMethodWrap;
+    const picking = c.onWithdrawCurrencyClick();
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['CNY', 'PHP']);
+    fireEvent.click(options[1] as HTMLElement);
+    await picking;
+    expect([c.withdrawCurrency?.currency, c.country?.countryCode]).toEqual(['PHP', 'PH']);
+    // The new country's methods replace the old ones.
+    await vi.waitFor(() => expect(c.withdrawMethodWrap).not.toBe(wrap));
   });
 
   it('drops a method answer that arrives after the country changed', async () => {

@@ -370,28 +370,27 @@ export class ThunesController extends Controller {
     if (chosen && !this.isClosed) this.amountController.setText(chosen.maxValue);
   }
 
-  async onPayCurrencyClick(): Promise<void> {
-    if (this.payCurrencies.length === 0) return;
+  /** A currency picked from a searchable sheet; none when the list is empty or the sheet was left. */
+  private async pickCurrency(items: ThunesCurrencyEntity[]): Promise<ThunesCurrencyEntity | undefined> {
+    if (items.length === 0) return undefined;
     const picked = await showSearchListBottomSheet({
       title: tr('deposit_select_currency'),
       searchHint: tr('transfer_search_btn'),
-      items: this.payCurrencies,
+      items,
       itemBuilder: (c) => searchSheetRow.currency(c),
       onSearch: (c, keyword) => c.currency.toLowerCase().includes(keyword),
     });
-    if (picked && !this.isClosed) this.setPayCurrency(picked);
+    return this.isClosed ? undefined : picked;
+  }
+
+  async onPayCurrencyClick(): Promise<void> {
+    const picked = await this.pickCurrency(this.payCurrencies);
+    if (picked) this.setPayCurrency(picked);
   }
 
   async onWithdrawCurrencyClick(): Promise<void> {
-    if (this.withdrawCurrencies.length === 0) return;
-    const picked = await showSearchListBottomSheet({
-      title: tr('deposit_select_currency'),
-      searchHint: tr('transfer_search_btn'),
-      items: this.withdrawCurrencies,
-      itemBuilder: (c) => searchSheetRow.currency(c),
-      onSearch: (c, keyword) => c.currency.toLowerCase().includes(keyword),
-    });
-    if (picked && !this.isClosed) this.setWithdrawCurrency(picked);
+    const picked = await this.pickCurrency(this.withdrawCurrencies);
+    if (picked) this.setWithdrawCurrency(picked);
   }
 
   async onCountryClick(): Promise<void> {
