@@ -2,26 +2,17 @@
 // detail page with the pay password; the store is paid the renewal price once and the number runs a
 // year longer.
 import { control, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
+import { DAY, hub, ledger, paidOrders, payRenewal, USER, usd } from './premium-steps';
 
-const USER = 1;
-const PAY_PASSWORD = '123456';
-const DAY = 24 * 60 * 60 * 1000;
-const hub = '[data-route="/settings/goodNum"]';
 const detail = '[data-route="/settings/shiningNo/detail"]';
 
-interface Ledger {
-  balances: { currency: string; balance: string }[];
-  orders: { currency: string; amount: string; state: string }[];
-}
 interface Right {
   no: string;
   enabled: boolean;
   toTime: number;
 }
 
-const ledger = async () => ((await control('ledger', { userId: USER })) as { data: Ledger }).data;
 const rights = async () => ((await control('shine-rights', { userId: USER })) as { data: Right[] }).data;
-const usd = (entry: Ledger) => entry.balances.find((b) => b.currency === 'USD')?.balance;
 
 test.beforeEach(async () => {
   await control('reset');
@@ -68,20 +59,12 @@ test('a premium number is chosen for use and renewed with the pay password', asy
   await expect(header).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('renew-amount')).toHaveText('66 USD');
   await expectAccessible(page, 'the renewal order');
-  await page.getByRole('button', { name: 'Payment' }).click();
-  const sheet = page.getByTestId('pay-password-sheet');
-  await expect(sheet).toBeVisible();
-  for (const digit of PAY_PASSWORD) await sheet.getByText(digit, { exact: true }).click();
-  await expect(page.locator('[data-route="/home/bills/detail"]')).toHaveCount(1, { timeout: 8000 });
-  await expect(sheet).toHaveCount(0);
+  await payRenewal(page);
   await expectAccessible(page, 'the bill of the renewal');
 
   const after = await ledger();
   expect(usd(after)).toBe('1184.75');
-  const paid = after.orders.filter((order) => order.state === 'PAID');
-  expect(paid.map(({ amount, currency }) => ({ amount, currency }))).toEqual([
-    { amount: '66', currency: 'USD' },
-  ]);
+  expect(paidOrders(after)).toEqual([{ amount: '66', currency: 'USD' }]);
   const renewed = (await rights()).find((r) => r.no === 'R-DEMO-2');
   expect(renewed?.toTime).toBe((before.find((r) => r.no === 'R-DEMO-2')?.toTime ?? 0) + 365 * DAY);
 

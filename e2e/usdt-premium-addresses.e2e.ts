@@ -2,18 +2,11 @@
 // renewing it from its detail page with the pay password; the store is paid the renewal price once
 // and the address runs a year longer.
 import { control, expect, expectAccessible, signIn, test } from './fixtures';
+import { DAY, hub, ledger, paidOrders, payRenewal, USER, usd } from './premium-steps';
 
-const USER = 1;
-const PAY_PASSWORD = '123456';
-const DAY = 24 * 60 * 60 * 1000;
-const hub = '[data-route="/settings/goodNum"]';
 const detail = '[data-route="/settings/usdtShiningNo/detail"]';
 const SECOND = 'TQx6666666666666666666666666666666';
 
-interface Ledger {
-  balances: { currency: string; balance: string }[];
-  orders: { currency: string; amount: string; state: string }[];
-}
 interface Address {
   no: string;
   alias: string;
@@ -21,9 +14,7 @@ interface Address {
   toTime: number;
 }
 
-const ledger = async () => ((await control('ledger', { userId: USER })) as { data: Ledger }).data;
 const addresses = async () => ((await control('usdt-rights', { userId: USER })) as { data: Address[] }).data;
-const usd = (entry: Ledger) => entry.balances.find((b) => b.currency === 'USD')?.balance;
 
 test.beforeEach(async () => {
   await control('reset');
@@ -82,19 +73,11 @@ test('a premium USDT address is pinned, named and renewed with the pay password'
   await expect(page.getByText('U address renewal')).toBeVisible();
   await expect(page.getByTestId('renew-countdown')).toHaveCount(0);
   await expect(page.getByTestId('renew-amount')).toHaveText('19 USD');
-  await page.getByRole('button', { name: 'Payment' }).click();
-  const sheet = page.getByTestId('pay-password-sheet');
-  await expect(sheet).toBeVisible();
-  for (const digit of PAY_PASSWORD) await sheet.getByText(digit, { exact: true }).click();
-  await expect(page.locator('[data-route="/home/bills/detail"]')).toHaveCount(1, { timeout: 8000 });
-  await expect(sheet).toHaveCount(0);
+  await payRenewal(page);
 
   const after = await ledger();
   expect(usd(after)).toBe((Number(balanceBefore) - 19).toFixed(2));
-  const paid = after.orders.filter((order) => order.state === 'PAID');
-  expect(paid.map(({ amount, currency }) => ({ amount, currency }))).toEqual([
-    { amount: '19', currency: 'USD' },
-  ]);
+  expect(paidOrders(after)).toEqual([{ amount: '19', currency: 'USD' }]);
   const renewed = (await addresses()).find((a) => a.no === 'U-DEMO-2');
   expect(renewed?.toTime).toBe((before.find((a) => a.no === 'U-DEMO-2')?.toTime ?? 0) + 365 * DAY);
 

@@ -5,9 +5,12 @@ import { type ThunesOrderRequest, WithdrawApi } from '@/apis/withdraw-api';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
+import { registry } from '@/platform/registry';
 import { Logger } from '@/services/logger';
-import { plainDecimalText } from '@/utils/decimal';
+import { UserState } from '@/states/user-state';
+import { type Decimal, plainDecimalText } from '@/utils/decimal';
 import { errorName } from '@/utils/error-name';
+import { showText } from '@/utils/toast';
 import { PayPasswordView } from '@/widgets/pay-password';
 import { showConfirmBottomSheet } from '@/widgets/sheets/confirm-sheet';
 import type { KeyValueEntry } from '@/widgets/sheets/key-value-entry';
@@ -15,7 +18,14 @@ import { WithdrawController } from '../withdraw-controller';
 
 export { getIcon as paymentMethodIcon } from './contacts/thunes-template-controller';
 
-import { type PayoutTerms, payoutMoney, readAmount, shownFee, tierOf } from './thunes-amounts';
+import {
+  type PayoutMoney,
+  type PayoutTerms,
+  payoutMoney,
+  readAmount,
+  shownFee,
+  tierOf,
+} from './thunes-amounts';
 
 export type PayoutOrderInput = ThunesOrderRequest;
 
@@ -34,6 +44,21 @@ export async function createPayoutOrder(order: PayoutOrderInput): Promise<Create
   } finally {
     loading.hide();
   }
+}
+
+/** The balance of the paying currency as plain text; '0' while the currency or the user is unknown. */
+export function payBalance(code: string | null | undefined): string {
+  const user = registry.safeFind(UserState);
+  if (!code || !user) return '0';
+  return plainDecimalText(readAmount(user.getBalance(code)));
+}
+
+/** The fee and total of an amount within the limits, or a toast saying why it cannot be priced. */
+export function priceOrExplain(amount: Decimal, terms: PayoutTerms): PayoutMoney | null {
+  const money = payoutMoney(amount, terms);
+  // A channel without a rate cannot price the payout at all.
+  if (!money) showText(tierOf(amount, terms) ? tr('home_not_yet_open') : tr('withdraw_amount_error'));
+  return money;
 }
 
 export interface PayoutConfirm {
@@ -77,6 +102,38 @@ export async function payOrder(confirm: PayoutConfirm): Promise<string | null> {
     return null;
   });
   return paid;
+}
+
+/** What the confirmation shows of an order besides its amounts. */
+export interface PayoutSummary {
+  title: string;
+  payCurrency: string;
+  country: string;
+  method: string;
+  rate: string;
+}
+
+/** The confirmation of a created order, its amounts in the paying and the receiving currency. */
+export function payoutConfirm(
+  orderText: string,
+  order: PayoutOrderInput,
+  summary: PayoutSummary,
+): PayoutConfirm {
+  const pay = summary.payCurrency;
+  const plain = (value: PayoutOrderInput['fee']) => plainDecimalText(readAmount(String(value)));
+  return {
+    orderText,
+    title: summary.title,
+    payAmount: `${plain(order.payAmount)} ${pay}`,
+    entries: [
+      { key: tr('withdraw_country'), value: summary.country },
+      { key: tr('withdraw_payment_method'), value: summary.method },
+      { key: tr('withdraw_current_rate'), value: summary.rate },
+      { key: tr('withdraw_currency'), value: order.entryCurrency },
+      { key: tr('withdraw_fee'), value: `${plain(order.fee)} ${pay}` },
+      { key: tr('bills_receipt_amount'), value: `${plain(order.withdrawAmount)} ${order.entryCurrency}` },
+    ],
+  };
 }
 
 /**

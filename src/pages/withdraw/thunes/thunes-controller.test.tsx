@@ -1,10 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
-import { i18n } from '@/i18n';
-import { toasts } from '@/platform/overlay';
-import { registry } from '@/platform/registry';
-import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
+import { payoutTestSetup } from './payout-test-setup';
 import { ThunesController } from './thunes-controller';
 
 const api = apiStubForFile();
@@ -97,24 +95,7 @@ async function atChannels(c: ThunesController): Promise<void> {
   await vi.waitFor(() => expect(c.progress).toBe(2));
 }
 
-beforeAll(async () => {
-  await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
-});
-
-let shownToasts: () => string[] = () => [];
-
-beforeEach(() => {
-  const show = vi.spyOn(toasts, 'show');
-  shownToasts = () => show.mock.calls.map(([text]) => text);
-  renderHost();
-});
-
-afterEach(() => {
-  resetHost();
-  registry.reset();
-  toasts.dismiss();
-  vi.restoreAllMocks();
-});
+const shownToasts = payoutTestSetup();
 
 describe('ThunesController: choices', () => {
   it('chooses the first currencies and country at start, and shows three of four methods', async () => {
@@ -130,6 +111,20 @@ describe('ThunesController: choices', () => {
     expect(c.paymentMethods.map((m) => m.way)).toEqual(['AliPay', 'WechatPay', 'Union']);
     expect(c.hasMoreMethods).toBe(true);
     expect(c.progress).toBe(1);
+  });
+
+  it('a receiving currency picked from the sheet leads to its first country', async () => {
+    answer();
+    const c = await started();
+    const wrap = c.withdrawMethodWrap;
+    const picking = c.onWithdrawCurrencyClick();
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['CNY', 'PHP']);
+    fireEvent.click(options[1] as HTMLElement);
+    await picking;
+    expect([c.withdrawCurrency?.currency, c.country?.countryCode]).toEqual(['PHP', 'PH']);
+    // The new country's methods replace the old ones.
+    await vi.waitFor(() => expect(c.withdrawMethodWrap).not.toBe(wrap));
   });
 
   it('drops a method answer that arrives after the country changed', async () => {

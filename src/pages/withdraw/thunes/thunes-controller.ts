@@ -13,10 +13,8 @@ import type {
 } from '@/generated/models/thunes-payment-method-wrap-entity';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
-import { Controller, registry } from '@/platform/registry';
+import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
-import { UserState } from '@/states/user-state';
-import { plainDecimalText } from '@/utils/decimal';
 import { errorName } from '@/utils/error-name';
 import { showText } from '@/utils/toast';
 import { showAppDialog } from '@/widgets/dialogs/app-dialog';
@@ -32,18 +30,14 @@ import {
   openPaidRecord,
   type PayoutFigures,
   type PayoutOrderInput,
+  payBalance,
   paymentMethodIcon,
   payOrder,
+  payoutConfirm,
   payoutFigures,
+  priceOrExplain,
 } from './payout-order';
-import {
-  isInRange,
-  isInWideRange,
-  type PayoutTerms,
-  payoutMoney,
-  readAmount,
-  tierOf,
-} from './thunes-amounts';
+import { isInRange, isInWideRange, type PayoutTerms, readAmount } from './thunes-amounts';
 
 const ROUTE = '/home/withdraw/thunes';
 const SCROLL_DELAY_MS = 200;
@@ -317,10 +311,7 @@ export class ThunesController extends Controller {
   }
 
   get balance(): string {
-    const code = this.payCurrency?.currency;
-    const user = registry.safeFind(UserState);
-    if (!code || !user) return '0';
-    return plainDecimalText(readAmount(user.getBalance(code)));
+    return payBalance(this.payCurrency?.currency);
   }
 
   get decimalDigits(): number {
@@ -379,28 +370,27 @@ export class ThunesController extends Controller {
     if (chosen && !this.isClosed) this.amountController.setText(chosen.maxValue);
   }
 
-  async onPayCurrencyClick(): Promise<void> {
-    if (this.payCurrencies.length === 0) return;
+  /** A currency picked from a searchable sheet; none when the list is empty or the sheet was left. */
+  private async pickCurrency(items: ThunesCurrencyEntity[]): Promise<ThunesCurrencyEntity | undefined> {
+    if (items.length === 0) return undefined;
     const picked = await showSearchListBottomSheet({
       title: tr('deposit_select_currency'),
       searchHint: tr('transfer_search_btn'),
-      items: this.payCurrencies,
+      items,
       itemBuilder: (c) => searchSheetRow.currency(c),
       onSearch: (c, keyword) => c.currency.toLowerCase().includes(keyword),
     });
-    if (picked && !this.isClosed) this.setPayCurrency(picked);
+    return this.isClosed ? undefined : picked;
+  }
+
+  async onPayCurrencyClick(): Promise<void> {
+    const picked = await this.pickCurrency(this.payCurrencies);
+    if (picked) this.setPayCurrency(picked);
   }
 
   async onWithdrawCurrencyClick(): Promise<void> {
-    if (this.withdrawCurrencies.length === 0) return;
-    const picked = await showSearchListBottomSheet({
-      title: tr('deposit_select_currency'),
-      searchHint: tr('transfer_search_btn'),
-      items: this.withdrawCurrencies,
-      itemBuilder: (c) => searchSheetRow.currency(c),
-      onSearch: (c, keyword) => c.currency.toLowerCase().includes(keyword),
-    });
-    if (picked && !this.isClosed) this.setWithdrawCurrency(picked);
+    const picked = await this.pickCurrency(this.withdrawCurrencies);
+    if (picked) this.setWithdrawCurrency(picked);
   }
 
   async onCountryClick(): Promise<void> {
@@ -476,12 +466,8 @@ export class ThunesController extends Controller {
       showText(`${tr('withdraw_order_limit')} ${channel.minValue} ~ ${channel.maxValue} ${code}`);
       return;
     }
-    const money = payoutMoney(amount, channel);
-    if (!money) {
-      // A channel without a rate cannot price the payout at all.
-      showText(tierOf(amount, channel) ? tr('home_not_yet_open') : tr('withdraw_amount_error'));
-      return;
-    }
+    const money = priceOrExplain(amount, channel);
+    if (!money) return;
     const method = this.withdrawMethod;
     const country = this.country;
     if (!method || !country || !this.form.formKey.mounted) return;
@@ -510,23 +496,15 @@ export class ThunesController extends Controller {
   }
 
   async payConfirmDialog(orderText: string, order: PayoutOrderInput): Promise<void> {
-    const pay = this.payCurrency?.currency ?? '';
-    const paid = await payOrder({
-      orderText,
-      title: tr('withdraw_order_title'),
-      payAmount: `${plainDecimalText(readAmount(String(order.payAmount)))} ${pay}`,
-      entries: [
-        { key: tr('withdraw_country'), value: this.country?.countryNameI18n ?? '' },
-        { key: tr('withdraw_payment_method'), value: this.withdrawMethod?.wayNameI18n ?? '' },
-        { key: tr('withdraw_current_rate'), value: this.channel?.exchangeRate ?? '' },
-        { key: tr('withdraw_currency'), value: order.entryCurrency },
-        { key: tr('withdraw_fee'), value: `${plainDecimalText(readAmount(String(order.fee)))} ${pay}` },
-        {
-          key: tr('bills_receipt_amount'),
-          value: `${plainDecimalText(readAmount(String(order.withdrawAmount)))} ${order.entryCurrency}`,
-        },
-      ],
-    });
+    const paid = await payOrder(
+      payoutConfirm(orderText, order, {
+        title: tr('withdraw_order_title'),
+        payCurrency: this.payCurrency?.currency ?? '',
+        country: this.country?.countryNameI18n ?? '',
+        method: this.withdrawMethod?.wayNameI18n ?? '',
+        rate: this.channel?.exchangeRate ?? '',
+      }),
+    );
     if (paid !== null && !this.isClosed) await openPaidRecord(paid, this.title);
   }
 }

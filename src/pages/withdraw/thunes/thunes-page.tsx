@@ -1,52 +1,28 @@
 // "/home/withdraw/thunes": one scrolling card with the three steps of a payout: currencies, country
 // and method; amount and channel; recipient and payer forms with Submit.
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { colors } from '@/design/palette';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { ChannelConfigInfoEntity } from '@/generated/models/config-info-entity';
 import { tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
-import { AmountFormatter, LimitTextInputFormatter } from '@/utils/formatters';
 import { Circle, ImageUtils, NetImage } from '@/utils/image-utils';
-import { VisibleView } from '@/widgets/amount-visibility';
 import { AppButton, AssetIcon, IconBtn } from '@/widgets/buttons';
-import { DashedLine, TextBorderContainer } from '@/widgets/decorations';
-import { useControllerField } from '@/widgets/inputs';
+import { TextBorderContainer } from '@/widgets/decorations';
 import { BasePage } from '@/widgets/page';
-import { ThunesForm, ThunesSectionList } from './form/thunes-sections';
+import { ThunesForm } from './form/thunes-sections';
+import {
+  AmountField,
+  BalanceRow,
+  boxPadding,
+  ChannelFigures,
+  Dashed,
+  SectionsBox,
+  SubmitButton,
+} from './parts/payout-parts';
 import styles from './thunes.module.css';
 import { ThunesController } from './thunes-controller';
 
 type Props = { controller: ThunesController };
-
-const amountCharacters = new LimitTextInputFormatter('[0-9,.]');
-/** Keeps the rows off the box's line and clear of its title. */
-const boxPadding = { horizontal: '16px', vertical: '14px' };
-
-function Dashed() {
-  return <DashedLine dashWidth={4} dashHeight={1} count={60} color={colors.greyDCDCDC} />;
-}
-
-function InfoRow({
-  label,
-  children,
-  error = false,
-  testId,
-}: {
-  label: string;
-  children: ReactNode;
-  error?: boolean;
-  testId?: string;
-}) {
-  return (
-    <div className={styles.infoRow}>
-      <span className={error ? styles.error : styles.infoLabel}>{label}</span>
-      <span className={error ? styles.error : styles.infoValue} data-testid={testId}>
-        {children}
-      </span>
-    </div>
-  );
-}
 
 function PickRow({
   picture,
@@ -143,40 +119,6 @@ const StepOne = observer(function StepOne({ controller: c }: Props) {
   );
 });
 
-const AmountField = observer(function AmountField({ controller: c }: Props) {
-  const digits = c.decimalDigits;
-  const formatters = useMemo(
-    () => [
-      amountCharacters,
-      new AmountFormatter({
-        decimalDigits: digits,
-        minValue: 0,
-        maxValue: '999999999',
-        canInputWhenOutOfRange: false,
-      }),
-    ],
-    [digits],
-  );
-  const bind = useControllerField(c.amountController, formatters);
-  return (
-    <input
-      ref={(element) => {
-        bind(element);
-        c.amountFocus.attach(element);
-      }}
-      className={styles.amountInput}
-      placeholder={tr('rate_input_amount')}
-      inputMode="decimal"
-      autoComplete="off"
-      enterKeyHint="next"
-      onFocus={() => c.amountFocus.setHasFocus(true)}
-      onBlur={() => c.amountFocus.setHasFocus(false)}
-      aria-label={tr('withdraw_withdraw_amount')}
-      data-testid="thunes-amount"
-    />
-  );
-});
-
 const ChannelCard = observer(function ChannelCard({
   controller: c,
   channel,
@@ -203,18 +145,14 @@ const ChannelCard = observer(function ChannelCard({
           ) : null}
         </div>
         <Dashed />
-        <InfoRow label={tr('withdraw_limit_amount')} error={limitError}>
-          {`${channel.minValue}-${channel.maxValue} ${code}`}
-        </InfoRow>
-        <InfoRow label={figures.feeLabel} testId="thunes-fee">
-          {figures.fee}
-        </InfoRow>
-        <InfoRow label={tr('withdraw_current_rate')} testId="thunes-rate">
-          {channel.exchangeRate}
-        </InfoRow>
-        <InfoRow label={tr('withdraw_need_pay')} testId="thunes-need-pay">
-          {figures.needPay}
-        </InfoRow>
+        <ChannelFigures
+          limitLabel={tr('withdraw_limit_amount')}
+          limit={`${channel.minValue}-${channel.maxValue} ${code}`}
+          limitError={limitError}
+          figures={figures}
+          rate={channel.exchangeRate}
+          testIdPrefix="thunes"
+        />
         <div className={styles.channelActions}>
           <AppButton
             label={chosen ? tr('withdraw_selected') : tr('withdraw_select')}
@@ -248,18 +186,18 @@ const StepTwo = observer(function StepTwo({ controller: c }: Props) {
               <NetImage url={receive.pic} width={28} height={28} />
             </Circle>
           ) : null}
-          <AmountField controller={c} />
+          <AmountField
+            controller={c}
+            maxValue="999999999"
+            placeholder={tr('rate_input_amount')}
+            enterKeyHint="next"
+            testId="thunes-amount"
+          />
           <button type="button" className={styles.maxButton} onClick={() => void c.max()}>
             {tr('transfer_amount_max')}
           </button>
         </div>
-        <InfoRow label={tr('withdraw_balance')} testId="thunes-balance">
-          <VisibleView
-            child={<span>{`${c.balance} ${pay}`}</span>}
-            visible={c.balanceVisible}
-            onChanged={() => c.toggleBalance()}
-          />
-        </InfoRow>
+        <BalanceRow controller={c} currency={pay} testId="thunes-balance" />
       </TextBorderContainer>
       {c.paymentMethods.length > 0 ? (
         <div className={styles.methodTabs}>
@@ -288,23 +226,22 @@ const StepThree = observer(function StepThree({ controller: c }: Props) {
   return (
     <div className={styles.stepThree}>
       {c.receiverSections.length > 0 ? (
-        <TextBorderContainer padding={boxPadding} label={tr('withdraw_receiver_info')}>
-          <ThunesSectionList root={c.parserRoot} sections={c.receiverSections} name="receiver" />
-        </TextBorderContainer>
+        <SectionsBox
+          label={tr('withdraw_receiver_info')}
+          root={c.parserRoot}
+          sections={c.receiverSections}
+          name="receiver"
+        />
       ) : null}
       {c.payerSections.length > 0 ? (
-        <TextBorderContainer padding={boxPadding} label={tr('withdraw_payer_info')}>
-          <ThunesSectionList root={c.parserRoot} sections={c.payerSections} name="payer" />
-        </TextBorderContainer>
-      ) : null}
-      <div className={styles.submit}>
-        <AppButton
-          label={tr('withdraw_bankcard_btn')}
-          width={240}
-          onTap={() => void c.doSubmit()}
-          testId="thunes-submit"
+        <SectionsBox
+          label={tr('withdraw_payer_info')}
+          root={c.parserRoot}
+          sections={c.payerSections}
+          name="payer"
         />
-      </div>
+      ) : null}
+      <SubmitButton onTap={() => void c.doSubmit()} testId="thunes-submit" />
     </div>
   );
 });

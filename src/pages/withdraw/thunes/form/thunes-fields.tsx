@@ -19,6 +19,7 @@ import {
   AppDropdownButton,
   AppTextFormField,
   type AppTextFormFieldHandle,
+  type AppTextFormFieldProps,
   FocusNode,
   type KeyboardType,
   LengthLimitFormatter,
@@ -125,6 +126,46 @@ function ErrorLine({ message }: { message: string | null }) {
 
 type SaveValue = (key: string, value: string) => void;
 
+/**
+ * What a typed field of the form shares: checked and saved with the form, the focus passed on at
+ * "next". `toValue` turns the text into the value checked and stored.
+ */
+function useTypedField(
+  root: ThunesParserRoot,
+  input: ChannelUiInputsEntity,
+  onSave: SaveValue | undefined,
+  toValue: (text: string) => string,
+) {
+  const c = root.controller;
+  const handle = useRef<AppTextFormFieldHandle>(null);
+  const focus = useFocusNode(root);
+  useFormField(
+    root,
+    () => handle.current?.validate() ?? true,
+    () => handle.current?.save(),
+  );
+  const fieldProps: AppTextFormFieldProps = {
+    ref: handle,
+    focusNode: focus,
+    textInputAction: 'next',
+    onEditingComplete: () => c.focusScope.next(focus),
+    decoration: { hintText: input.placeholder },
+    style: TextStyles.reg14({ color: colors.grey262626 }),
+    validator: (text) => {
+      const value = toValue(text);
+      if (input.shouldAsyncValidate) c.addAsyncValidate(input.key, value);
+      return c.validate(input.confirmReg, value, input.placeholder);
+    },
+    onSaved: (text) => {
+      const value = toValue(text);
+      if (onSave) onSave(input.key, value);
+      else c.putValue(input.key, value);
+    },
+    testId: `thunes-input-${input.key}`,
+  };
+  return { handle, fieldProps };
+}
+
 interface TextInputProps {
   root: ThunesParserRoot;
   input: ChannelUiInputsEntity;
@@ -139,46 +180,27 @@ interface TextInputProps {
 /** One server-described text input, validated and saved with the form. */
 export const ThunesTextInput = observer(function ThunesTextInput(props: TextInputProps) {
   const { root, input } = props;
-  const c = root.controller;
-  const handle = useRef<AppTextFormFieldHandle>(null);
-  const focus = useFocusNode(root);
   const [initial] = useState(() => initialOf(root, input));
   const [formatters] = useState<InputFormatter[]>(() => [
     new LengthLimitFormatter(MAX_FIELD_LENGTH),
     ...(props.filtered ? allowFilter(input.inputReg) : []),
     ...(input.autoUppercase ? [new UpperCaseTextFormatter()] : []),
   ]);
-  const validator = (text: string) => {
-    if (input.shouldAsyncValidate) c.addAsyncValidate(input.key, text);
-    return c.validate(input.confirmReg, text, input.placeholder);
-  };
-  const save = (text: string) => (props.onSave ? props.onSave(input.key, text) : c.putValue(input.key, text));
-  useFormField(
-    root,
-    () => handle.current?.validate() ?? true,
-    () => handle.current?.save(),
-  );
+  const { handle, fieldProps } = useTypedField(root, input, props.onSave, (text) => text);
   return (
     <div
       className={styles.fieldBox}
       onBlur={() => {
         const text = handle.current?.value ?? '';
-        if (props.checkOnBlur && input.shouldAsyncValidate) void c.asyncValidate(input.key, text);
+        if (props.checkOnBlur && input.shouldAsyncValidate)
+          void root.controller.asyncValidate(input.key, text);
       }}
     >
       <AppTextFormField
-        ref={handle}
+        {...fieldProps}
         initialValue={initial}
-        focusNode={focus}
         inputFormatters={formatters}
         keyboardType={keyboardOf(input.inputType)}
-        textInputAction="next"
-        onEditingComplete={() => c.focusScope.next(focus)}
-        decoration={{ hintText: input.placeholder }}
-        style={TextStyles.reg14({ color: colors.grey262626 })}
-        validator={validator}
-        onSaved={save}
-        testId={`thunes-input-${input.key}`}
       />
     </div>
   );
@@ -244,6 +266,42 @@ function usePickedValue(root: ThunesParserRoot, input: ChannelUiInputsEntity) {
   };
 }
 
+/**
+ * A value picked elsewhere (a sheet, the wheels): shown, or its hint, in a drop-down button with its
+ * error beneath. `choose` answers the new value, or null when nothing was picked.
+ */
+function PickedField({
+  model,
+  root,
+  input,
+  choose,
+  testId,
+}: FieldProps & {
+  input: ChannelUiInputsEntity;
+  choose: (current: string) => Promise<string | null>;
+  testId: string;
+}) {
+  const field = usePickedValue(root, input);
+  const open = async () => {
+    const next = await choose(field.value);
+    if (next !== null) field.pick(next);
+  };
+  return (
+    <Row title={model.title}>
+      <div ref={field.anchor} tabIndex={-1} className={styles.anchor}>
+        <AppDropdownButton onTap={() => void open()} testId={testId}>
+          <span
+            style={TextStyles.reg14({ color: field.value === '' ? colors.grey939393 : colors.grey262626 })}
+          >
+            {field.value === '' ? input.placeholder : field.value}
+          </span>
+        </AppDropdownButton>
+      </div>
+      <ErrorLine message={field.error} />
+    </Row>
+  );
+}
+
 function PickerView({ options, current }: { options: readonly ChannelUiOptionsEntity[]; current: string }) {
   const close = useOverlayClose<ChannelUiOptionsEntity>();
   const [query, setQuery] = useState('');
@@ -289,28 +347,22 @@ export const ThunesSelectorWidget = observer(function ThunesSelectorWidget({ mod
 });
 
 function Selector({ model, root, input }: FieldProps & { input: ChannelUiInputsEntity }) {
-  const field = usePickedValue(root, input);
-  const open = async () => {
+  const choose = async (current: string) => {
     const chosen = await presentSheet<ChannelUiOptionsEntity>(
       <AppBottomSheet title={model.title} height={500} horizontalPadding="16px">
-        <PickerView options={input.options} current={field.value} />
+        <PickerView options={input.options} current={current} />
       </AppBottomSheet>,
     ).result;
-    if (chosen) field.pick(chosen.key);
+    return chosen ? chosen.key : null;
   };
   return (
-    <Row title={model.title}>
-      <div ref={field.anchor} tabIndex={-1} className={styles.anchor}>
-        <AppDropdownButton onTap={() => void open()} testId={`thunes-select-${input.key}`}>
-          <span
-            style={TextStyles.reg14({ color: field.value === '' ? colors.grey939393 : colors.grey262626 })}
-          >
-            {field.value === '' ? input.placeholder : field.value}
-          </span>
-        </AppDropdownButton>
-      </div>
-      <ErrorLine message={field.error} />
-    </Row>
+    <PickedField
+      model={model}
+      root={root}
+      input={input}
+      choose={choose}
+      testId={`thunes-select-${input.key}`}
+    />
   );
 }
 
@@ -323,24 +375,18 @@ export const ThunesDatePackerWidget = observer(function ThunesDatePackerWidget({
 });
 
 function DateField({ model, root, input }: FieldProps & { input: ChannelUiInputsEntity }) {
-  const field = usePickedValue(root, input);
-  const open = async () => {
+  const choose = async () => {
     const date = await showThunesDatePicker();
-    if (date) field.pick(formDate(date));
+    return date ? formDate(date) : null;
   };
   return (
-    <Row title={model.title}>
-      <div ref={field.anchor} tabIndex={-1} className={styles.anchor}>
-        <AppDropdownButton onTap={() => void open()} testId={`thunes-date-${input.key}`}>
-          <span
-            style={TextStyles.reg14({ color: field.value === '' ? colors.grey939393 : colors.grey262626 })}
-          >
-            {field.value === '' ? input.placeholder : field.value}
-          </span>
-        </AppDropdownButton>
-      </div>
-      <ErrorLine message={field.error} />
-    </Row>
+    <PickedField
+      model={model}
+      root={root}
+      input={input}
+      choose={choose}
+      testId={`thunes-date-${input.key}`}
+    />
   );
 }
 
@@ -352,30 +398,13 @@ interface PhoneViewProps {
 
 /** The dialling code (from the country picker) and the number; the value is "code-number". */
 export const PhoneView = observer(function PhoneView({ root, input, onSave }: PhoneViewProps) {
-  const c = root.controller;
   const [initial] = useState(() => splitPhone(initialOf(root, input)));
   const [code, setCode] = useState(initial.code);
-  const handle = useRef<AppTextFormFieldHandle>(null);
-  const focus = useFocusNode(root);
   const [formatters] = useState<InputFormatter[]>(() => [
     new LengthLimitFormatter(MAX_FIELD_LENGTH),
     ...allowFilter(input.inputReg),
   ]);
-  const validator = (number: string) => {
-    const value = joinPhone(code, number);
-    if (input.shouldAsyncValidate) c.addAsyncValidate(input.key, value);
-    return c.validate(input.confirmReg, value, input.placeholder);
-  };
-  const save = (number: string) => {
-    const value = joinPhone(code, number);
-    if (onSave) onSave(input.key, value);
-    else c.putValue(input.key, value);
-  };
-  useFormField(
-    root,
-    () => handle.current?.validate() ?? true,
-    () => handle.current?.save(),
-  );
+  const { fieldProps } = useTypedField(root, input, onSave, (number) => joinPhone(code, number));
   const pickCode = async () => {
     const country = await showSelectCountries();
     if (country) setCode(withPlus(country.mobileArea));
@@ -387,18 +416,10 @@ export const PhoneView = observer(function PhoneView({ root, input, onSave }: Ph
       </AppDropdownButton>
       <div className={styles.trailing}>
         <AppTextFormField
-          ref={handle}
+          {...fieldProps}
           initialValue={initial.number}
-          focusNode={focus}
           inputFormatters={formatters}
           keyboardType="phone"
-          textInputAction="next"
-          onEditingComplete={() => c.focusScope.next(focus)}
-          decoration={{ hintText: input.placeholder }}
-          style={TextStyles.reg14({ color: colors.grey262626 })}
-          validator={validator}
-          onSaved={save}
-          testId={`thunes-input-${input.key}`}
         />
       </div>
     </div>

@@ -1,11 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { ThunesTemplateEntity } from '@/generated/models/thunes-template-entity';
-import { i18n } from '@/i18n';
-import { toasts } from '@/platform/overlay';
-import { registry } from '@/platform/registry';
-import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
+import { payoutTestSetup } from '../payout-test-setup';
 import { TempWithdrawController } from './temp-withdraw-controller';
 
 const api = apiStubForFile();
@@ -61,24 +58,7 @@ async function opened(): Promise<TempWithdrawController> {
   return c;
 }
 
-beforeAll(async () => {
-  await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
-});
-
-let shownToasts: () => string[] = () => [];
-
-beforeEach(() => {
-  const show = vi.spyOn(toasts, 'show');
-  shownToasts = () => show.mock.calls.map(([text]) => text);
-  renderHost();
-});
-
-afterEach(() => {
-  resetHost();
-  registry.reset();
-  toasts.dismiss();
-  vi.restoreAllMocks();
-});
+const shownToasts = payoutTestSetup();
 
 describe('TempWithdrawController', () => {
   it('reads the template with its saved values, and "Maximum" puts the limit in as received', async () => {

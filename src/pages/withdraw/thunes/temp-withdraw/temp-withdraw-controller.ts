@@ -8,10 +8,8 @@ import type { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
 import { ThunesTemplateEntity } from '@/generated/models/thunes-template-entity';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
-import { Controller, registry } from '@/platform/registry';
+import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
-import { UserState } from '@/states/user-state';
-import { plainDecimalText } from '@/utils/decimal';
 import { errorName } from '@/utils/error-name';
 import { showText } from '@/utils/toast';
 import { FocusNode, TextController } from '@/widgets/inputs';
@@ -22,11 +20,14 @@ import {
   openPaidRecord,
   type PayoutFigures,
   type PayoutOrderInput,
+  payBalance,
   paymentMethodIcon,
   payOrder,
+  payoutConfirm,
   payoutFigures,
+  priceOrExplain,
 } from '../payout-order';
-import { isInRange, payoutMoney, readAmount, tierOf } from '../thunes-amounts';
+import { isInRange, readAmount } from '../thunes-amounts';
 
 const ROUTE = '/home/withdraw/temp';
 
@@ -100,10 +101,7 @@ export class TempWithdrawController extends Controller {
   }
 
   get balance(): string {
-    const code = this.payCurrency;
-    const user = registry.safeFind(UserState);
-    if (!code || !user) return '0';
-    return plainDecimalText(readAmount(user.getBalance(code)));
+    return payBalance(this.payCurrency);
   }
 
   /** The paying balance in the withdrawal currency, at the template's rate and display digits. */
@@ -162,12 +160,8 @@ export class TempWithdrawController extends Controller {
       showText(`${tr('withdraw_withdraw_amount_must_not_be_more_than')} ${t.maxValue} ${t.currency}`);
       return;
     }
-    const money = payoutMoney(amount, t);
-    if (!money) {
-      // A channel without a rate cannot price the payout at all.
-      showText(tierOf(amount, t) ? tr('home_not_yet_open') : tr('withdraw_amount_error'));
-      return;
-    }
+    const money = priceOrExplain(amount, t);
+    if (!money) return;
     this.amountFocus.unfocus();
     if (this.form.formKey.mounted && !this.form.validateAndSave()) return;
     const order: PayoutOrderInput = {
@@ -197,25 +191,15 @@ export class TempWithdrawController extends Controller {
     t: ChannelEditTemplateEntity,
     order: PayoutOrderInput,
   ): Promise<void> {
-    const paid = await payOrder({
-      orderText,
-      title: tr('transfer_order_sure'),
-      payAmount: `${plainDecimalText(readAmount(String(order.payAmount)))} ${t.fromCurrency}`,
-      entries: [
-        { key: tr('withdraw_country'), value: t.countryName },
-        { key: tr('withdraw_payment_method'), value: t.wayName },
-        { key: tr('withdraw_current_rate'), value: t.exchangeRate },
-        { key: tr('withdraw_currency'), value: t.currency },
-        {
-          key: tr('withdraw_fee'),
-          value: `${plainDecimalText(readAmount(String(order.fee)))} ${t.fromCurrency}`,
-        },
-        {
-          key: tr('bills_receipt_amount'),
-          value: `${plainDecimalText(readAmount(String(order.withdrawAmount)))} ${t.currency}`,
-        },
-      ],
-    });
+    const paid = await payOrder(
+      payoutConfirm(orderText, order, {
+        title: tr('transfer_order_sure'),
+        payCurrency: t.fromCurrency,
+        country: t.countryName,
+        method: t.wayName,
+        rate: t.exchangeRate,
+      }),
+    );
     if (paid !== null && !this.isClosed) await openPaidRecord(paid, this.title);
   }
 }
