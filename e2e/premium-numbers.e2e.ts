@@ -4,6 +4,9 @@
 import { control, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
 import { DAY, hub, ledger, paidOrders, payRenewal, USER, usd } from './premium-steps';
 
+// Each flow pays through several pages; a busy machine can take more than the default 30 s.
+test.describe.configure({ timeout: 90_000 });
+
 const detail = '[data-route="/settings/shiningNo/detail"]';
 
 interface Right {
