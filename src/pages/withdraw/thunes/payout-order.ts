@@ -11,8 +11,6 @@ import { UserState } from '@/states/user-state';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
 import { errorName } from '@/utils/error-name';
 import { showText } from '@/utils/toast';
-import { PayPasswordView } from '@/widgets/pay-password';
-import { showConfirmBottomSheet } from '@/widgets/sheets/confirm-sheet';
 import type { KeyValueEntry } from '@/widgets/sheets/key-value-entry';
 import { WithdrawController } from '../withdraw-controller';
 
@@ -84,6 +82,8 @@ export function splitOrderText(orderText: string): { orderNo: string; signNo: st
  * was left (the order stays unpaid, and the records offer to pay or cancel it).
  */
 export async function payOrder(confirm: PayoutConfirm): Promise<string | null> {
+  // The sheets load with the first submission, not with the page.
+  const { showConfirmBottomSheet } = await import('@/widgets/sheets/confirm-sheet');
   const confirmed = await showConfirmBottomSheet({
     title: confirm.title,
     subtitle: tr('withdraw_need_to_pay'),
@@ -93,6 +93,7 @@ export async function payOrder(confirm: PayoutConfirm): Promise<string | null> {
   });
   if (confirmed !== true) return null;
   let paid: string | null = null;
+  const { PayPasswordView } = await import('@/widgets/pay-password');
   await PayPasswordView.show(confirm.orderText, async (text, password) => {
     const { orderNo, signNo } = splitOrderText(text);
     const error = await (await lazyApis.trade()).pay(orderNo, password, { signNo });

@@ -19,7 +19,6 @@ import { errorName } from '@/utils/error-name';
 import { showText } from '@/utils/toast';
 import { showAppDialog } from '@/widgets/dialogs/app-dialog';
 import { FocusNode, TextController } from '@/widgets/inputs';
-import { showSearchListBottomSheet } from '@/widgets/sheets/search-list-sheet';
 import { WithdrawController } from '../withdraw-controller';
 import { WithdrawType } from '../withdraw-type';
 import { ThunesDynamicUiController } from './form/thunes-dynamic-ui-controller';
@@ -38,6 +37,9 @@ import {
   priceOrExplain,
 } from './payout-order';
 import { isInRange, isInWideRange, type PayoutTerms, readAmount } from './thunes-amounts';
+
+// The pickers' sheet loads with the first pick, not with the page.
+const searchListSheet = () => import('@/widgets/sheets/search-list-sheet');
 
 const ROUTE = '/home/withdraw/thunes';
 const SCROLL_DELAY_MS = 200;
@@ -373,6 +375,7 @@ export class ThunesController extends Controller {
   /** A currency picked from a searchable sheet; none when the list is empty or the sheet was left. */
   private async pickCurrency(items: ThunesCurrencyEntity[]): Promise<ThunesCurrencyEntity | undefined> {
     if (items.length === 0) return undefined;
+    const { showSearchListBottomSheet } = await searchListSheet();
     const picked = await showSearchListBottomSheet({
       title: tr('deposit_select_currency'),
       searchHint: tr('transfer_search_btn'),
@@ -396,6 +399,7 @@ export class ThunesController extends Controller {
   async onCountryClick(): Promise<void> {
     const currency = this.withdrawCurrency;
     if (!currency) return;
+    const { showSearchListBottomSheet } = await searchListSheet();
     const picked = await showSearchListBottomSheet({
       title: tr('withdraw_select_country'),
       searchHint: tr('transfer_search_btn'),
@@ -410,6 +414,7 @@ export class ThunesController extends Controller {
   async onPaymentMethodMoreClick(): Promise<void> {
     const all = this.withdrawMethodWrap?.list ?? [];
     if (all.length <= VISIBLE_METHODS) return;
+    const { showSearchListBottomSheet } = await searchListSheet();
     const picked = await showSearchListBottomSheet({
       title: tr('withdraw_select_method'),
       items: all,

@@ -13,7 +13,6 @@ import { tr } from '@/i18n';
 import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
 import type { InputFormatter, TextValue } from '@/utils/formatters/text-value';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
-import { showSelectCountries } from '@/widgets/country-picker/select-countries-sheet';
 import { DashedLine } from '@/widgets/decorations';
 import {
   AppDropdownButton,
@@ -30,7 +29,6 @@ import { presentSheet, useOverlayClose } from '@/widgets/sheets/overlay-close';
 import { formDate } from './date-wheels';
 import { joinPhone, splitPhone, withPlus } from './phone-value';
 import { guardPattern, MAX_FIELD_LENGTH } from './safe-pattern';
-import { showThunesDatePicker } from './thunes-date-picker';
 import styles from './thunes-form.module.css';
 import type { ThunesParserRoot } from './thunes-parser-root';
 
@@ -376,6 +374,8 @@ export const ThunesDatePackerWidget = observer(function ThunesDatePackerWidget({
 
 function DateField({ model, root, input }: FieldProps & { input: ChannelUiInputsEntity }) {
   const choose = async () => {
+    // The pickers load with their first tap, not with the form.
+    const { showThunesDatePicker } = await import('./thunes-date-picker');
     const date = await showThunesDatePicker();
     return date ? formDate(date) : null;
   };
@@ -406,6 +406,7 @@ export const PhoneView = observer(function PhoneView({ root, input, onSave }: Ph
   ]);
   const { fieldProps } = useTypedField(root, input, onSave, (number) => joinPhone(code, number));
   const pickCode = async () => {
+    const { showSelectCountries } = await import('@/widgets/country-picker/select-countries-sheet');
     const country = await showSelectCountries();
     if (country) setCode(withPlus(country.mobileArea));
   };

@@ -189,7 +189,8 @@ describe('the field views', () => {
     const c = show([section(1, 'Birth', [{ key: 'birth', placeholder: 'Pick a date' }])]);
     expect(submit(c)).toBe(false);
     act(() => void fireEvent.click(screen.getByTestId('thunes-date-birth')));
-    act(() => void fireEvent.click(screen.getByTestId('thunes-date-confirm')));
+    // The picker loads with its first tap.
+    fireEvent.click(await screen.findByTestId('thunes-date-confirm'));
     await act(async () => {});
     expect(nav.isSheetOpen).toBe(false);
     expect(submit(c)).toBe(true);
