@@ -7,7 +7,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/configs/content-policy.ts';
 import { firstScreenKeys } from './src/i18n/tables/first-screen-keys.ts';
-import { launcherPictures } from './src/pages/launcher/launcher-pictures.ts';
+import { launcherMarkup, launcherPictures } from './src/pages/launcher/launcher-pictures.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const sandbox = fileURLToPath(new URL('./sandbox', import.meta.url));
@@ -167,6 +167,22 @@ function firstScreenPreload(): Plugin {
 }
 
 /**
+ * Draws the splash into index.html's root, so it paints as soon as the page and its stylesheet are
+ * in, before any script has run; the launcher route draws the same and React replaces this with it
+ * in its first frame (src/pages/launcher/launcher.css).
+ */
+function splashInHtml(): Plugin {
+  return {
+    name: 'splash-in-html',
+    transformIndexHtml(page) {
+      const root = '<div id="root"></div>';
+      if (!page.includes(root)) throw new Error('index.html has no empty root element');
+      return page.replace(root, `<div id="root">${launcherMarkup}</div>`);
+    },
+  };
+}
+
+/**
  * A production build (neither development nor test hooks, as `src/configs/dev-build.ts` decides)
  * gets an empty list for the development-only routes: the pages behind them are never bundled.
  */
@@ -221,6 +237,7 @@ export default defineConfig({
     translationParts(),
     phoneMetadataParts(),
     firstScreenPreload(),
+    splashInHtml(),
     devOnlyRoutes(),
     failOnWarnings(),
   ],

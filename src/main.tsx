@@ -1,5 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import '@/design/global.css';
+// The splash index.html draws before any script runs needs its rules in the page's own stylesheet.
+import '@/pages/launcher/launcher.css';
 import { afterFirstPaint, startApp } from '@/app-start';
 import { bindThemeToRoot } from '@/design/theme-services';
 import { bindLanguageToRoot } from '@/i18n';
