@@ -1,11 +1,11 @@
 // Long tasks of the wallet's interactions: signed in on the production build in Chromium at 375 × 812
-// with the CPU slowed four times, the longest task (and the longest frame) each of three taps causes,
+// with the CPU slowed four times, the longest task (and the longest frame) each of four taps causes,
 // the median of the runs. Goal: every task below 50 ms. Times on a shared machine are noisy, so this
 // only reports.
 //   node scripts/long-tasks.mjs [--runs 3] [--no-build] [--profile <file.cpuprofile>]
 // Builds into dist-check as the start-up benchmark does, and serves it with the stand-in back-end on
 // the end-to-end ports (E2E_SANDBOX_PORT, E2E_APP_PORT). `--profile` writes a CPU profile of the
-// first run's three taps, for Chromium's performance panel.
+// first run's taps, for Chromium's performance panel.
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
