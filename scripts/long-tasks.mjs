@@ -1,16 +1,16 @@
 // Long tasks of the wallet's interactions: signed in on the production build in Chromium at 375 × 812
-// with the CPU slowed four times, the longest task (and the longest frame) each of three taps causes,
+// with the CPU slowed four times, the longest task (and the longest frame) each of four taps causes,
 // the median of the runs. Goal: every task below 50 ms. Times on a shared machine are noisy, so this
 // only reports.
 //   node scripts/long-tasks.mjs [--runs 3] [--no-build] [--profile <file.cpuprofile>]
 // Builds into dist-check as the start-up benchmark does, and serves it with the stand-in back-end on
 // the end-to-end ports (E2E_SANDBOX_PORT, E2E_APP_PORT). `--profile` writes a CPU profile of the
-// first run's three taps, for Chromium's performance panel.
+// first run's taps, for Chromium's performance panel.
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
 import { chromiumArgs, phoneContext } from './first-screen.mjs';
-import { appUrl, buildIfNeeded, median, runsArg, startStack } from './measure-stack.mjs';
+import { apiHost, appUrl, buildIfNeeded, median, runsArg, startStack } from './measure-stack.mjs';
 
 const folder = 'dist-check';
 const goalMs = 50;
@@ -36,7 +36,7 @@ const observer = `(() => {
   } catch {}
 })();`;
 
-/** @typedef {{ taskMs: number, frameMs: number }} Figures */
+/** @typedef {{ taskMs: number, frameMs: number, requests: string[] }} Figures */
 
 /**
  * Runs `tap`, waits for `done` and then for the page to be quiet; the longest task and frame of it.
@@ -47,6 +47,13 @@ const observer = `(() => {
  */
 async function measure(page, tap, done) {
   await page.waitForTimeout(quietMs);
+  /** @type {string[]} */
+  const requests = [];
+  const note = (/** @type {import('playwright-core').Request} */ request) => {
+    const url = new URL(request.url());
+    if (url.origin === apiHost) requests.push(url.pathname);
+  };
+  page.on('request', note);
   await page.evaluate(() => {
     const seen = /** @type {{ tasks: number[], frames: number[] }} */ (window.__longTasks);
     seen.tasks.length = 0;
@@ -55,10 +62,12 @@ async function measure(page, tap, done) {
   await tap();
   await done();
   await page.waitForTimeout(quietMs);
-  return page.evaluate(() => {
+  page.off('request', note);
+  const figures = await page.evaluate(() => {
     const seen = /** @type {{ tasks: number[], frames: number[] }} */ (window.__longTasks);
     return { taskMs: Math.max(0, ...seen.tasks), frameMs: Math.max(0, ...seen.frames) };
   });
+  return { ...figures, requests: requests.sort() };
 }
 
 /**
@@ -119,9 +128,14 @@ async function oneRun(browser, profile) {
     () => wallet.getByTestId('chart-view').waitFor(),
   );
   // Back to the wealth figures, then the eye: every amount revealed.
-  await wallet.getByTestId('switch-btn').click();
-  await wallet.getByTestId('wealth-view').waitFor();
+  const back = await measure(
+    page,
+    () => wallet.getByTestId('switch-btn').click(),
+    () => wallet.getByTestId('wealth-view').waitFor(),
+  );
   const eye = wallet.getByRole('button', { name: 'Show amounts' });
+  // The role query is the harness's own work and slow the first time: done before the count starts.
+  await eye.waitFor();
   const reveal = await measure(
     page,
     () => eye.click(),
@@ -134,26 +148,30 @@ async function oneRun(browser, profile) {
     console.log(`CPU profile of the taps: ${profileFile}`);
   }
   await context.close();
-  return { fiat, chart, reveal };
+  return { fiat, chart, back, reveal };
 }
 
 const executablePath = ensureChromium();
 if ((await buildIfNeeded(folder, {}, !args.includes('--no-build'))) !== 0) process.exit(1);
-const stack = await startStack(folder).catch((/** @type {Error} */ error) => {
-  console.error(`long-tasks: ${error.message}`);
-  process.exit(1);
-});
+/** A fresh back-end for each run: the demo number may ask for one SMS code a minute only. */
+const freshStack = () =>
+  startStack(folder).catch((/** @type {Error} */ error) => {
+    console.error(`long-tasks: ${error.message}`);
+    process.exit(1);
+  });
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 /** @type {Awaited<ReturnType<typeof oneRun>>[]} */
 const results = [];
 const names = /** @type {const} */ ({
   fiat: 'the Fiat tab',
   chart: 'the chart switch',
+  back: 'the switch back',
   reveal: 'the reveal of the balances',
 });
 try {
   for (let i = 1; i <= runs; i++) {
-    const r = await oneRun(browser, i === 1 && profileFile !== null);
+    const stack = await freshStack();
+    const r = await oneRun(browser, i === 1 && profileFile !== null).finally(() => stack.stop());
     results.push(r);
     const line = Object.entries(names)
       .map(([key, name]) => {
@@ -162,10 +180,15 @@ try {
       })
       .join(', ');
     console.log(`run ${i}: ${line}`);
+    if (i === 1) {
+      for (const [key, name] of Object.entries(names)) {
+        const sent = r[/** @type {keyof typeof names} */ (key)].requests;
+        console.log(`  requests of ${name}: ${sent.length ? sent.join(', ') : 'none'}`);
+      }
+    }
   }
 } finally {
   await browser.close();
-  await stack.stop();
 }
 
 console.log(`\nmedian of ${runs} runs (375 × 812, CPU 4× slower; 0 = no task over 50 ms):`);

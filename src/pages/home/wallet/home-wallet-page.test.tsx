@@ -86,6 +86,31 @@ describe('wallet page', () => {
     expect(screen.getByRole('button', { name: 'wid_show_amounts', pressed: true })).toBeTruthy();
   });
 
+  it('draws the rolling digits once out of sight, with a made-up amount, while the total stays masked', async () => {
+    const { state } = installWallet(api);
+    act(() => state.updateWealthInfo(wealthModel({ totalInUsd: '1,250.75' })));
+    // It lives one frame: what it drew, and the total beside it, noted as it comes.
+    const drawn: string[] = [];
+    const watch = new MutationObserver(() => {
+      const warmUp = document.querySelector('[data-testid="counter-warm-up"]');
+      if (!warmUp) return;
+      const value = warmUp.querySelector('[data-testid="counter-value"]')?.getAttribute('data-value');
+      const masked = screen.getByTestId('wealth-total').textContent;
+      drawn.push(`${warmUp.getAttribute('aria-hidden')} ${value} ${masked}`);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    render(<HomeWalletPage />);
+    const total = screen.getByTestId('wealth-total');
+    await vi.waitFor(() => expect(drawn.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(screen.queryByTestId('counter-warm-up')).toBeNull());
+    watch.disconnect();
+    // From 0 to half-way through a count to the made-up amount; never the user's own.
+    expect(new Set(drawn)).toEqual(new Set(['true 0.00 ********', 'true 6,085,719.25 ********']));
+    await settle();
+    expect(screen.queryByTestId('counter-warm-up')).toBeNull();
+    expect(total.textContent).toBe('********');
+  });
+
   it('the switch fetches the split with the overlay only when leaving the wealth figures, and flips on failure', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     // A first group of assets: the finance tab, which asks for the split too, stays unbuilt.

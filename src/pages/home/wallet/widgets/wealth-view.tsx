@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { AppColors } from '@/design/app-colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import { AnimatedCounter, AnimatedCounterType, VisiableIcon } from '@/widgets/amount-visibility';
-import { Curves } from '@/widgets/animations/animation-controller';
+import { Curves, frameTicker, ManualTicker } from '@/widgets/animations/animation-controller';
 import type { HomeWalletController } from '../home-wallet-controller';
 import { earningsFigure, type ShownFigure, totalFigure } from './wallet-figures';
 import styles from './wallet-widgets.module.css';
@@ -24,6 +25,51 @@ function Income({ label, figure, testId }: { label: string; figure: ShownFigure;
       >
         {figure.text}
       </span>
+    </div>
+  );
+}
+
+/** Runs `run` on the display's next frame; the returned function cancels it. */
+function onNextFrame(run: () => void): () => void {
+  let stop: (() => void) | null = null;
+  stop = frameTicker.start(() => {
+    stop?.();
+    run();
+  });
+  return () => stop?.();
+}
+
+/** A made-up amount with a digit in every place the total can roll. */
+const warmUpAmount = '8,888,888.88';
+
+/**
+ * The first reveal would compile and lay out the rolling digits in the tap's own task: they are
+ * drawn once beforehand, out of sight and with a made-up amount, a frame after the wallet is up.
+ */
+function CounterWarmUp() {
+  const [phase, setPhase] = useState<'wait' | 'draw' | 'done'>('wait');
+  const [ticker] = useState(() => new ManualTicker());
+  useEffect(() => {
+    if (phase === 'wait') return onNextFrame(() => setPhase('draw'));
+    if (phase !== 'draw') return;
+    // Half-way, so the count's in-between figures run too.
+    ticker.advance(150);
+    return onNextFrame(() => setPhase('done'));
+  }, [phase, ticker]);
+  if (phase !== 'draw') return null;
+  return (
+    <div className={styles.warmUp} aria-hidden="true" inert data-testid="counter-warm-up">
+      <AnimatedCounter
+        value={warmUpAmount}
+        hidden={false}
+        prefix="$ "
+        type={AnimatedCounterType.filp}
+        duration={300}
+        curve={Curves.easeOut}
+        alignment="start"
+        style={TextStyles.bold24()}
+        ticker={ticker}
+      />
     </div>
   );
 }
@@ -53,6 +99,7 @@ export const WealthView = observer(function WealthView({ controller }: { control
           style={TextStyles.bold24()}
         />
       </div>
+      <CounterWarmUp />
       <div className={styles.divider} />
       <div className={styles.incomes}>
         <Income
