@@ -72,6 +72,9 @@ test('a catastrophic server pattern cannot freeze the form, and the template sav
   await account.fill('87654321');
   await expect(edit.getByRole('alert')).toHaveCount(0);
 
+  // A button drops a tap that comes within 500 ms of its last one (the double-tap guard), and on a
+  // quick machine the typing above takes less than that.
+  await page.waitForTimeout(600);
   await edit.getByTestId('thunes-contact-save').click();
   await expect(page.locator(editRoute)).toHaveCount(0, { timeout: 8000 });
   await expect(list.getByText(SLOW_NAME)).toBeVisible({ timeout: 8000 });
