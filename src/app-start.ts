@@ -20,7 +20,7 @@ import {
 } from '@/pages/login/change-device/change-device-hooks';
 import { installWebContainers } from '@/pages/webview/install-web-containers';
 import { platform } from '@/platform';
-import { nav } from '@/platform/nav';
+import { nav, type RouteName } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { runRouteReaction } from '@/routers/route-reactions';
@@ -46,7 +46,7 @@ import { ConfigState } from '@/states/config-state';
 import { StatesBinding } from '@/states/states-binding';
 import { UserState } from '@/states/user-state';
 import { accountDisabled, checkAuthWithLevel, checkPayPasswd, gateHooks } from '@/utils/access-gates';
-import { afterFirstScreen } from '@/utils/after-first-screen';
+import { afterFirstScreen, afterSignInRoad } from '@/utils/after-first-screen';
 import { installCertHooks } from '@/utils/cert/install';
 import { errorName } from '@/utils/error-name';
 import { setHttpAppHooks } from '@/utils/http/app-hooks';
@@ -257,6 +257,15 @@ async function installApiHooks(): Promise<void> {
   installUserAccountHooks();
 }
 
+/** The pages from the login page to home (the splash may still be leaving). */
+const signInRoad = [
+  '/launch',
+  '/login',
+  '/login/verification/code',
+  '/login/check',
+  '/login/success',
+] as const satisfies readonly RouteName[];
+
 /** The services, in their fixed order; a failing optional step is logged and start-up goes on. */
 export async function initServices(): Promise<void> {
   await AnalyticsService.initialize();
@@ -270,12 +279,25 @@ export async function initServices(): Promise<void> {
   i18n.holdRestOfTables();
   await languageConfig.start();
   registry.put(AuthService, await Auth().init(), { permanent: true });
-  // With a session the next page is home, which shows texts of every part of the tables; without
-  // one the rest of the tables waits until the login page is up.
+  // With a session the next page is home or an unlock page, which show texts of every part of the
+  // tables; without one the texts of the way through sign-in load once the login page is up, and
+  // the rest once home is (or with the first page off that way).
   const loadRest = () =>
     void i18n.loadRestOfTables().catch((error: unknown) => Logger.e(`loadRestOfTables: ${errorName(error)}`));
   if (Auth().token != null) loadRest();
-  else afterFirstScreen(loadRest);
+  else
+    afterFirstScreen(() => {
+      void i18n
+        .loadSignInPartOfTables()
+        .catch((error: unknown) => Logger.e(`loadSignInPartOfTables: ${errorName(error)}`));
+      afterSignInRoad(
+        signInRoad,
+        () => nav.currentPageName,
+        () => nav.settled,
+        (release) => requestAnimationFrame(() => setTimeout(release, 0)),
+        loadRest,
+      );
+    });
   ThemeServices.shared.getCachedTheme();
 }
 

@@ -34,23 +34,31 @@ export function canonicalLocale(locale: Locale): Locale {
 
 const toCome: unique symbol = Symbol('rest of the table to come');
 
+/** How much of each table a language switch loads: the first part, that and the sign-in part, or all. */
+type Reach = 'first-screen' | 'sign-in' | 'whole';
+
 /** `K` is the key type lookups accept: the app's table keys, or plain strings for a provider over other tables. */
 export class I18n<K extends string = TextKey> {
   /** The current locale; null until the first switch, when every lookup answers its key. */
   locale: Locale | null = null;
 
   private readonly loaders = new Map<string, () => Promise<TableData>>();
+  private readonly signInLoaders = new Map<string, () => Promise<TableData>>();
   private readonly restLoaders = new Map<string, () => Promise<TableData>>();
   /** Tables whose rest is in (or that come in one part). */
   private readonly complete = new Set<string>();
+  /** Tables whose sign-in part is in (or that have none). */
+  private readonly signInDone = new Set<string>();
+  private readonly loadingSignIn = new Map<string, Promise<void>>();
   private readonly loadingRest = new Map<string, Promise<void>>();
-  /** Set by `holdRestOfTables` until `loadRestOfTables`: meanwhile tables come as their first parts. */
-  private restHeld = false;
-  /** Counts rests arrived, so a view that asked too early renders again. */
+  /** Set by `holdRestOfTables`, widened by `loadSignInPartOfTables`, ended by `loadRestOfTables`. */
+  private reach: Reach = 'whole';
+  /** Counts later parts arrived (or failed), so a view that asked too early renders again. */
   private restArrivals = 0;
   /**
-   * Keys asked for while the rest of their table was still to come: none on the first screen
-   * (its test checks this), and any other is a key to add to the first part.
+   * Keys asked for while the rest of their table was still to come: none on the first screen, nor
+   * on the way through sign-in to home (their tests check this); any other is a key to add to the
+   * first or the sign-in part.
    */
   readonly askedEarly = new Set<string>();
   /** Bare language code → the locale key that stands for it (the later registration wins). */
@@ -64,6 +72,8 @@ export class I18n<K extends string = TextKey> {
   constructor(sources: readonly TableSource[] = tableSources) {
     for (const source of sources) {
       this.loaders.set(source.localeKey, source.load);
+      if (source.loadSignIn) this.signInLoaders.set(source.localeKey, source.loadSignIn);
+      else this.signInDone.add(source.localeKey);
       if (source.loadRest) this.restLoaders.set(source.localeKey, source.loadRest);
       else this.complete.add(source.localeKey);
       this.byLanguage.set(source.localeKey.split('_')[0], source.localeKey);
@@ -91,20 +101,26 @@ export class I18n<K extends string = TextKey> {
   }
 
   /**
-   * Loads every table the locale's lookup reads (only their first parts while the rest is held).
+   * Loads every table the locale's lookup reads (only the parts held to while the rest is held).
    * Rejects when one cannot be loaded.
    */
   async preload(locale: Locale): Promise<void> {
-    await Promise.all(
-      this.lookupOrder(locale).map((localeKey) =>
-        this.restHeld ? this.loadTable(localeKey) : this.loadWhole(localeKey),
-      ),
-    );
+    await Promise.all(this.lookupOrder(locale).map((localeKey) => this.loadUpTo(localeKey, this.reach)));
   }
 
-  /** From now until `loadRestOfTables`, language switches load only the first parts of the tables. */
+  /** From now until a later part is asked for, language switches load only the first parts of the tables. */
   holdRestOfTables(): void {
-    this.restHeld = true;
+    this.reach = 'first-screen';
+  }
+
+  /**
+   * Loads the sign-in part of the current language's tables; until `loadRestOfTables`, switches load
+   * the first two parts. A key of the rest asked for meanwhile has its table's rest loaded at once.
+   */
+  async loadSignInPartOfTables(): Promise<void> {
+    if (this.reach === 'whole') return;
+    this.reach = 'sign-in';
+    await this.loadCurrent();
   }
 
   /**
@@ -112,9 +128,15 @@ export class I18n<K extends string = TextKey> {
    * Until a table's rest is in, a key of it reads as empty text, never as the key.
    */
   async loadRestOfTables(): Promise<void> {
-    this.restHeld = false;
-    if (!this.locale) return;
-    await Promise.all(this.lookupOrder(this.locale).map((localeKey) => this.loadWhole(localeKey)));
+    this.reach = 'whole';
+    await this.loadCurrent();
+  }
+
+  private async loadCurrent(): Promise<void> {
+    const locale = this.locale;
+    if (!locale) return;
+    const reach = this.reach;
+    await Promise.all(this.lookupOrder(locale).map((localeKey) => this.loadUpTo(localeKey, reach)));
   }
 
   /**
@@ -197,27 +219,33 @@ export class I18n<K extends string = TextKey> {
       const text = this.tables.get(localeKey)?.get(key);
       if (text !== undefined) return text;
       if (!this.complete.has(localeKey)) {
-        // The asking view renders again once the rest is in.
+        // The asking view renders again once a later part is in.
         void this.restArrivals;
+        // The sign-in part on its way may hold the key: asked again once it is in.
+        if (this.loadingSignIn.has(localeKey)) return toCome;
         this.askedEarly.add(key);
         // A rest that failed to load is asked for again by the next view that needs it.
-        if (!this.restHeld) this.loadWhole(localeKey).catch(() => {});
+        if (this.reach !== 'first-screen') this.loadWhole(localeKey).catch(() => {});
         return toCome;
       }
     }
     return undefined;
   }
 
+  private loadUpTo(localeKey: string, reach: Reach): Promise<void> {
+    if (reach === 'first-screen') return this.loadTable(localeKey);
+    if (reach === 'sign-in') return this.loadSignIn(localeKey);
+    return this.loadWhole(localeKey);
+  }
+
   private loadWhole(localeKey: string): Promise<void> {
     const load = this.restLoaders.get(localeKey);
-    if (!load || this.complete.has(localeKey)) return this.loadTable(localeKey);
+    if (!load || this.complete.has(localeKey)) return this.loadSignIn(localeKey);
     let pending = this.loadingRest.get(localeKey);
     if (!pending) {
-      pending = Promise.all([load(), this.loadTable(localeKey)])
+      pending = Promise.all([load(), this.loadSignIn(localeKey)])
         .then(([rest]) => {
-          const table = new Map(this.tables.get(localeKey));
-          for (const [key, text] of Object.entries(rest)) table.set(key, text);
-          this.tables.set(localeKey, table);
+          this.merge(localeKey, rest);
           this.complete.add(localeKey);
           runInAction(() => {
             this.restArrivals++;
@@ -229,6 +257,34 @@ export class I18n<K extends string = TextKey> {
       this.loadingRest.set(localeKey, pending);
     }
     return pending;
+  }
+
+  private loadSignIn(localeKey: string): Promise<void> {
+    const load = this.signInLoaders.get(localeKey);
+    if (!load || this.signInDone.has(localeKey)) return this.loadTable(localeKey);
+    let pending = this.loadingSignIn.get(localeKey);
+    if (!pending) {
+      pending = Promise.all([load(), this.loadTable(localeKey)])
+        .then(([part]) => {
+          this.merge(localeKey, part);
+          this.signInDone.add(localeKey);
+        })
+        .finally(() => {
+          this.loadingSignIn.delete(localeKey);
+          // Also on failure: a view that waited for this part asks again, and so loads the whole.
+          runInAction(() => {
+            this.restArrivals++;
+          });
+        });
+      this.loadingSignIn.set(localeKey, pending);
+    }
+    return pending;
+  }
+
+  private merge(localeKey: string, part: TableData): void {
+    const table = new Map(this.tables.get(localeKey));
+    for (const [key, text] of Object.entries(part)) table.set(key, text);
+    this.tables.set(localeKey, table);
   }
 
   private loadTable(localeKey: string): Promise<void> {
