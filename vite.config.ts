@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,8 +39,9 @@ function contentPolicy(): Plugin {
 /**
  * The three parts of each translation table, as JSON text: `virtual:translations/<table>-first-screen`
  * holds the keys of `firstScreenKeys`, `virtual:translations/<table>-sign-in` the other keys of
- * `signInKeys`, `virtual:translations/<table>-rest` the others. The JSON files stay whole; only what
- * ships is split.
+ * `signInKeys`, `virtual:translations/<table>-rest` the others. The loaders of the later two parts
+ * of every table come in `virtual:translations/later-parts`, so the start chunk imports one part per
+ * table. The JSON files stay whole; only what ships is split.
  */
 const ownModule = /\/src\/.*\.tsx?$/;
 
@@ -55,6 +56,16 @@ function translationParts(): Plugin {
     },
     load(id) {
       if (!id.startsWith(`\0${prefix}`)) return null;
+      if (id === `\0${prefix}later-parts`) {
+        const tables = readdirSync(join(src, 'i18n', 'tables'))
+          .filter((name) => name.endsWith('.json'))
+          .map((name) => name.slice(0, -'.json'.length));
+        const loaders = (part: string) =>
+          tables
+            .map((table) => `${table}: () => import(${JSON.stringify(`${prefix}${table}-${part}`)})`)
+            .join(', ');
+        return `export const signIn = { ${loaders('sign-in')} };\nexport const rest = { ${loaders('rest')} };`;
+      }
       const match = /^(\w+)-(first-screen|sign-in|rest)$/.exec(id.slice(prefix.length + 1));
       if (!match) return this.error(`unknown translation part ${id.slice(1)}`);
       const [, table, part] = match;

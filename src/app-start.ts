@@ -20,7 +20,7 @@ import {
 } from '@/pages/login/change-device/change-device-hooks';
 import { installWebContainers } from '@/pages/webview/install-web-containers';
 import { platform } from '@/platform';
-import { nav, type RouteName } from '@/platform/nav';
+import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { runRouteReaction } from '@/routers/route-reactions';
@@ -46,7 +46,7 @@ import { ConfigState } from '@/states/config-state';
 import { StatesBinding } from '@/states/states-binding';
 import { UserState } from '@/states/user-state';
 import { accountDisabled, checkAuthWithLevel, checkPayPasswd, gateHooks } from '@/utils/access-gates';
-import { afterFirstScreen, afterSignInRoad } from '@/utils/after-first-screen';
+import { afterFirstScreen } from '@/utils/after-first-screen';
 import { installCertHooks } from '@/utils/cert/install';
 import { errorName } from '@/utils/error-name';
 import { setHttpAppHooks } from '@/utils/http/app-hooks';
@@ -257,15 +257,6 @@ async function installApiHooks(): Promise<void> {
   installUserAccountHooks();
 }
 
-/** The pages from the login page to home (the splash may still be leaving). */
-const signInRoad = [
-  '/launch',
-  '/login',
-  '/login/verification/code',
-  '/login/check',
-  '/login/success',
-] as const satisfies readonly RouteName[];
-
 /** The services, in their fixed order; a failing optional step is logged and start-up goes on. */
 export async function initServices(): Promise<void> {
   await AnalyticsService.initialize();
@@ -287,16 +278,8 @@ export async function initServices(): Promise<void> {
   if (Auth().token != null) loadRest();
   else
     afterFirstScreen(() => {
-      void i18n
-        .loadSignInPartOfTables()
-        .catch((error: unknown) => Logger.e(`loadSignInPartOfTables: ${errorName(error)}`));
-      afterSignInRoad(
-        signInRoad,
-        () => nav.currentPageName,
-        () => nav.settled,
-        (release) => requestAnimationFrame(() => setTimeout(release, 0)),
-        loadRest,
-      );
+      // Should its code fail to come, the whole tables load as before.
+      void import('@/utils/later-texts').then(({ loadLaterTexts }) => loadLaterTexts(), loadRest);
     });
   ThemeServices.shared.getCachedTheme();
 }

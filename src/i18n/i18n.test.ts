@@ -419,6 +419,6 @@ describe('tables in three parts', () => {
     stop();
 
     expect(seen.at(-1)).toBe('en road');
-    expect(loads).toEqual(['en first', 'en sign-in', 'en rest', 'en sign-in']);
+    expect(loads).toEqual(['en first', 'en sign-in', 'en sign-in', 'en rest']);
   });
 });

@@ -30,26 +30,3 @@ export function afterFirstScreen(task: () => void): void {
 export function firstScreenShown(): Promise<void> {
   return held ?? Promise.resolve();
 }
-
-/**
- * Runs `task` once the way from the login page through sign-in is over: after `frame` once `page()`
- * is home and `settled()` holds, or at once when another page off `road` is on top first, so what
- * it needs comes with it. `page()` is '' while nothing is on top.
- */
-export function afterSignInRoad(
-  road: readonly string[],
-  page: () => string,
-  settled: () => boolean,
-  frame: (release: () => void) => void,
-  task: () => void,
-): void {
-  let home = false;
-  when(
-    () => {
-      const name = page();
-      home = name === '/home';
-      return home ? settled() : name !== '' && !road.includes(name);
-    },
-    () => (home ? frame(task) : task()),
-  );
-}

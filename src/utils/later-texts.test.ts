@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { afterSignInRoad } from '@/utils/after-first-screen';
+import { afterSignInRoad } from '@/utils/later-texts';
 
 describe('afterSignInRoad', () => {
   const road = ['/launch', '/login', '/login/verification/code', '/login/success'];
