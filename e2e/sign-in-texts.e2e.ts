@@ -4,6 +4,9 @@ import { control, expect, solveCaptcha, test } from './fixtures';
 // table held back: each text it shows must come from the first two parts (the first screen's keys
 // and those of src/i18n/tables/sign-in-keys.ts). A key asked for beyond them is one to add there.
 const restOfTable = /\/assets\/[a-z]{2}-rest-[\w-]+\.js$/;
+// Home builds its wallet tab out of sight once it has painted, as the rest starts loading: that
+// tab's texts come with the rest, so its code is held back too.
+const walletTab = /\/assets\/home-wallet-page-[\w-]+\.js$/;
 const homeMenus =
   '[data-testid="classic-menu"] [data-testid^="menu-"], [data-testid="home-menu"] [data-testid^="menu-"]';
 
@@ -15,6 +18,7 @@ test('the way through sign-in to home asks for no text beyond the first two part
     heldBack.push(route.request().url());
     return route.abort();
   });
+  await page.route(walletTab, (route) => route.abort());
   await control('sms', { phone: '85512345678', code: '135790' });
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
