@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,6 +7,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/configs/content-policy.ts';
 import { firstScreenKeys } from './src/i18n/tables/first-screen-keys.ts';
+import { signInKeys } from './src/i18n/tables/sign-in-keys.ts';
 import { launcherMarkup, launcherPictures } from './src/pages/launcher/launcher-pictures.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -36,15 +37,18 @@ function contentPolicy(): Plugin {
 }
 
 /**
- * The two parts of each translation table, as JSON text: `virtual:translations/<table>-first-screen`
- * holds the keys of `firstScreenKeys`, `virtual:translations/<table>-rest` the others. The JSON
- * files stay whole; only what ships is split.
+ * The three parts of each translation table, as JSON text: `virtual:translations/<table>-first-screen`
+ * holds the keys of `firstScreenKeys`, `virtual:translations/<table>-sign-in` the other keys of
+ * `signInKeys`, `virtual:translations/<table>-rest` the others. The loaders of the later two parts
+ * of every table come in `virtual:translations/later-parts`, so the start chunk imports one part per
+ * table. The JSON files stay whole; only what ships is split.
  */
 const ownModule = /\/src\/.*\.tsx?$/;
 
 function translationParts(): Plugin {
   const prefix = 'virtual:translations/';
   const first = new Set<string>(firstScreenKeys);
+  const signIn = new Set<string>(signInKeys);
   return {
     name: 'translation-parts',
     resolveId(id) {
@@ -52,13 +56,25 @@ function translationParts(): Plugin {
     },
     load(id) {
       if (!id.startsWith(`\0${prefix}`)) return null;
-      const match = /^(\w+)-(first-screen|rest)$/.exec(id.slice(prefix.length + 1));
+      if (id === `\0${prefix}later-parts`) {
+        const tables = readdirSync(join(src, 'i18n', 'tables'))
+          .filter((name) => name.endsWith('.json'))
+          .map((name) => name.slice(0, -'.json'.length));
+        const loaders = (part: string) =>
+          tables
+            .map((table) => `${table}: () => import(${JSON.stringify(`${prefix}${table}-${part}`)})`)
+            .join(', ');
+        return `export const signIn = { ${loaders('sign-in')} };\nexport const rest = { ${loaders('rest')} };`;
+      }
+      const match = /^(\w+)-(first-screen|sign-in|rest)$/.exec(id.slice(prefix.length + 1));
       if (!match) return this.error(`unknown translation part ${id.slice(1)}`);
       const [, table, part] = match;
       const file = join(src, 'i18n', 'tables', `${table}.json`);
       this.addWatchFile(file);
       const entries = Object.entries(JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>);
-      const picked = entries.filter(([key]) => first.has(key) === (part === 'first-screen'));
+      const partOf = (key: string) =>
+        first.has(key) ? 'first-screen' : signIn.has(key) ? 'sign-in' : 'rest';
+      const picked = entries.filter(([key]) => partOf(key) === part);
       return `export default ${JSON.stringify(JSON.stringify(Object.fromEntries(picked)))};`;
     },
   };

@@ -30,10 +30,11 @@ export function budgets(env = process.env) {
   // the first screen and the send path, push message handling and analytics events loading later:
   // 150.3 KB in each of seven runs. Through sign-in 295–313 KB: how much of home has arrived when
   // its menus show moves by run (up to about 12 KB of home's own chunks), and the send path, now
-  // off the first screen, loads on this road.
+  // off the first screen, loads on this road. With the translations' rest loading once home is up
+  // (only the texts of the way there before it): 287.2 KB in each of three runs.
   return {
     firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 152),
-    signInKb: kb('SIGN_IN_BUDGET_KB', 322),
+    signInKb: kb('SIGN_IN_BUDGET_KB', 297),
     // Modules nobody uses are left out of the build, so a page no longer fetches a whole barrel of
     // widgets for one of them; the largest page is about 38.5 KB.
     pageKb: kb('PAGE_BUDGET_KB', 40),

@@ -270,12 +270,17 @@ export async function initServices(): Promise<void> {
   i18n.holdRestOfTables();
   await languageConfig.start();
   registry.put(AuthService, await Auth().init(), { permanent: true });
-  // With a session the next page is home, which shows texts of every part of the tables; without
-  // one the rest of the tables waits until the login page is up.
+  // With a session the next page is home or an unlock page, which show texts of every part of the
+  // tables; without one the texts of the way through sign-in load once the login page is up, and
+  // the rest once home is (or with the first page off that way).
   const loadRest = () =>
     void i18n.loadRestOfTables().catch((error: unknown) => Logger.e(`loadRestOfTables: ${errorName(error)}`));
   if (Auth().token != null) loadRest();
-  else afterFirstScreen(loadRest);
+  else
+    afterFirstScreen(() => {
+      // Should its code fail to come, the whole tables load as before.
+      void import('@/utils/later-texts').then(({ loadLaterTexts }) => loadLaterTexts(), loadRest);
+    });
   ThemeServices.shared.getCachedTheme();
 }
 

@@ -306,3 +306,119 @@ describe('tables in two parts', () => {
     expect([...provider.askedEarly]).toEqual([]);
   });
 });
+
+describe('tables in three parts', () => {
+  type Part = 'sign-in' | 'rest';
+  /** zh_CN and en with a first part, a sign-in part and a rest; the test decides when each later part arrives. */
+  function threeParts() {
+    const loads: string[] = [];
+    const gates = new Map<string, ReturnType<typeof deferred<void>>>();
+    const gate = (localeKey: string, part: Part) => {
+      const name = `${localeKey} ${part}`;
+      let pending = gates.get(name);
+      if (!pending) {
+        pending = deferred<void>();
+        gates.set(name, pending);
+      }
+      return pending;
+    };
+    const later = (localeKey: string, part: Part, data: TableData) => () => {
+      loads.push(`${localeKey} ${part}`);
+      return gate(localeKey, part).promise.then(() => data);
+    };
+    const source = (localeKey: string, tag: string): TableSource => ({
+      localeKey,
+      load: async () => {
+        loads.push(`${localeKey} first`);
+        return { shown: `${tag} shown` };
+      },
+      loadSignIn: later(localeKey, 'sign-in', { road: `${tag} road` }),
+      loadRest: later(localeKey, 'rest', { later: `${tag} later` }),
+    });
+    const provider = new I18n<string>([source('zh_CN', 'zh'), source('en', 'en')]);
+    /** Lets the part through (a fresh one fails or passes the next load). */
+    const settle = async (localeKey: string, part: Part, fail = false) => {
+      const pending = gate(localeKey, part);
+      gates.delete(`${localeKey} ${part}`);
+      if (fail) pending.reject(new Error('offline'));
+      else pending.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    return { provider, loads, settle };
+  }
+
+  /** Held to the first parts in `at`, then the sign-in parts asked for (still on their way). */
+  async function onTheWay(at: Locale) {
+    const parts = threeParts();
+    parts.provider.holdRestOfTables();
+    await parts.provider.updateLocale(at);
+    const signIn = parts.provider.loadSignInPartOfTables();
+    return { ...parts, signIn };
+  }
+
+  it('reads a key of the sign-in part on its way as empty text without noting it, and shows it once in', async () => {
+    const { provider, loads, settle, signIn } = await onTheWay(locale('zh', 'CN'));
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(provider.tr('road')));
+    await settle('en', 'sign-in');
+    await settle('zh_CN', 'sign-in');
+    await signIn;
+    stop();
+
+    // Each part arriving redraws the view; it shows the key's text once its own part is in.
+    expect([...new Set(seen)]).toEqual(['', 'zh road']);
+    expect([...provider.askedEarly]).toEqual([]);
+    expect(loads).toEqual(['zh_CN first', 'en first', 'zh_CN sign-in', 'en sign-in']);
+  });
+
+  it('notes a key of the rest asked once the sign-in part is in, and loads that rest at once', async () => {
+    const { provider, loads, settle, signIn } = await onTheWay(locale('zh', 'CN'));
+    await settle('zh_CN', 'sign-in');
+    await settle('en', 'sign-in');
+    await signIn;
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(provider.tr('later')));
+    expect(loads).toContain('zh_CN rest');
+    await settle('zh_CN', 'rest');
+    stop();
+
+    expect(seen).toEqual(['', 'zh later']);
+    expect([...provider.askedEarly]).toEqual(['later']);
+  });
+
+  it('loads the first two parts, not the rest, on a switch before the rest is asked for', async () => {
+    const { provider, loads, settle, signIn } = await onTheWay(locale('en', 'US'));
+    await settle('en', 'sign-in');
+    await signIn;
+    const switched = provider.updateLocale(locale('zh', 'CN'));
+    await settle('zh_CN', 'sign-in');
+    await switched;
+
+    expect(provider.tr('road')).toBe('zh road');
+    expect(loads.filter((load) => load.endsWith('rest'))).toEqual([]);
+
+    const rest = provider.loadRestOfTables();
+    await settle('zh_CN', 'rest');
+    await settle('en', 'rest');
+    await rest;
+    expect(provider.tr('later')).toBe('zh later');
+    // Once the rest is in, the sign-in part is not asked for again.
+    await provider.loadSignInPartOfTables();
+    expect(loads.filter((load) => load === 'zh_CN sign-in')).toHaveLength(1);
+  });
+
+  it('loads the whole table for a view that waited on a sign-in part that failed', async () => {
+    const { provider, loads, settle, signIn } = await onTheWay(locale('en', 'US'));
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(provider.tr('road')));
+    const failed = expect(signIn).rejects.toThrow('offline');
+    await settle('en', 'sign-in', true);
+    await failed;
+    await settle('en', 'sign-in');
+    await settle('en', 'rest');
+    stop();
+
+    expect(seen.at(-1)).toBe('en road');
+    expect(loads).toEqual(['en first', 'en sign-in', 'en sign-in', 'en rest']);
+  });
+});

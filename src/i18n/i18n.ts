@@ -34,38 +34,43 @@ export function canonicalLocale(locale: Locale): Locale {
 
 const toCome: unique symbol = Symbol('rest of the table to come');
 
+/** How much of a table: its first part, that and its sign-in part, or all of it. */
+const firstScreen = 0;
+const signIn = 1;
+const whole = 2;
+type Reach = typeof firstScreen | typeof signIn | typeof whole;
+
 /** `K` is the key type lookups accept: the app's table keys, or plain strings for a provider over other tables. */
 export class I18n<K extends string = TextKey> {
   /** The current locale; null until the first switch, when every lookup answers its key. */
   locale: Locale | null = null;
 
-  private readonly loaders = new Map<string, () => Promise<TableData>>();
-  private readonly restLoaders = new Map<string, () => Promise<TableData>>();
-  /** Tables whose rest is in (or that come in one part). */
-  private readonly complete = new Set<string>();
-  private readonly loadingRest = new Map<string, Promise<void>>();
-  /** Set by `holdRestOfTables` until `loadRestOfTables`: meanwhile tables come as their first parts. */
-  private restHeld = false;
-  /** Counts rests arrived, so a view that asked too early renders again. */
+  /** Each table's parts by reach (first part, sign-in part, rest); a missing one counts as in. */
+  private readonly parts = new Map<string, readonly ((() => Promise<TableData>) | undefined)[]>();
+  /** How much of each loaded table is in. */
+  private readonly reached = new Map<string, Reach>();
+  /** Parts on their way, by `${localeKey} ${reach}`. */
+  private readonly loading = new Map<string, Promise<void>>();
+  /** Set by `holdRestOfTables`, widened by `loadSignInPartOfTables`, ended by `loadRestOfTables`. */
+  private reach: Reach = whole;
+  /** Counts later parts arrived (or failed), so a view that asked too early renders again. */
   private restArrivals = 0;
   /**
-   * Keys asked for while the rest of their table was still to come: none on the first screen
-   * (its test checks this), and any other is a key to add to the first part.
+   * Keys asked for while the rest of their table was still to come: none on the first screen, nor
+   * on the way through sign-in to home (their tests check this); any other is a key to add to the
+   * first or the sign-in part.
    */
   readonly askedEarly = new Set<string>();
   /** Bare language code → the locale key that stands for it (the later registration wins). */
   private readonly byLanguage = new Map<string, string>();
   private readonly tables = new Map<string, ReadonlyMap<string, string>>();
-  private readonly loading = new Map<string, Promise<void>>();
   private readonly listeners = new Set<LocaleListener>();
   private readonly orders = new Map<string, readonly string[]>();
   private switchSeq = 0;
 
   constructor(sources: readonly TableSource[] = tableSources) {
     for (const source of sources) {
-      this.loaders.set(source.localeKey, source.load);
-      if (source.loadRest) this.restLoaders.set(source.localeKey, source.loadRest);
-      else this.complete.add(source.localeKey);
+      this.parts.set(source.localeKey, [source.load, source.loadSignIn, source.loadRest]);
       this.byLanguage.set(source.localeKey.split('_')[0], source.localeKey);
     }
     makeObservable<I18n<K>, 'restArrivals'>(this, { locale: observableRef, restArrivals: observable });
@@ -80,7 +85,7 @@ export class I18n<K extends string = TextKey> {
     const { languageCode, countryCode } = canonicalLocale(locale);
     const order: string[] = [];
     const add = (localeKey: string | undefined) => {
-      if (localeKey && this.loaders.has(localeKey) && !order.includes(localeKey)) order.push(localeKey);
+      if (localeKey && this.parts.has(localeKey) && !order.includes(localeKey)) order.push(localeKey);
     };
     add(`${languageCode}_${countryCode}`);
     add(this.byLanguage.get(languageCode));
@@ -91,20 +96,25 @@ export class I18n<K extends string = TextKey> {
   }
 
   /**
-   * Loads every table the locale's lookup reads (only their first parts while the rest is held).
+   * Loads every table the locale's lookup reads (only the parts held to while the rest is held).
    * Rejects when one cannot be loaded.
    */
   async preload(locale: Locale): Promise<void> {
-    await Promise.all(
-      this.lookupOrder(locale).map((localeKey) =>
-        this.restHeld ? this.loadTable(localeKey) : this.loadWhole(localeKey),
-      ),
-    );
+    await Promise.all(this.lookupOrder(locale).map((localeKey) => this.loadUpTo(localeKey, this.reach)));
   }
 
-  /** From now until `loadRestOfTables`, language switches load only the first parts of the tables. */
+  /** From now until a later part is asked for, language switches load only the first parts of the tables. */
   holdRestOfTables(): void {
-    this.restHeld = true;
+    this.reach = firstScreen;
+  }
+
+  /**
+   * Loads the sign-in part of the current language's tables; until `loadRestOfTables`, switches load
+   * the first two parts. A key of the rest asked for meanwhile has its table's rest loaded at once.
+   */
+  async loadSignInPartOfTables(): Promise<void> {
+    this.reach = Math.max(this.reach, signIn) as Reach;
+    await this.loadCurrent();
   }
 
   /**
@@ -112,9 +122,12 @@ export class I18n<K extends string = TextKey> {
    * Until a table's rest is in, a key of it reads as empty text, never as the key.
    */
   async loadRestOfTables(): Promise<void> {
-    this.restHeld = false;
-    if (!this.locale) return;
-    await Promise.all(this.lookupOrder(this.locale).map((localeKey) => this.loadWhole(localeKey)));
+    this.reach = whole;
+    await this.loadCurrent();
+  }
+
+  private async loadCurrent(): Promise<void> {
+    if (this.locale) await this.preload(this.locale);
   }
 
   /**
@@ -196,56 +209,53 @@ export class I18n<K extends string = TextKey> {
     for (const localeKey of this.lookupOrder(locale)) {
       const text = this.tables.get(localeKey)?.get(key);
       if (text !== undefined) return text;
-      if (!this.complete.has(localeKey)) {
-        // The asking view renders again once the rest is in.
+      if (this.reached.get(localeKey) !== whole) {
+        // The asking view renders again once a later part is in.
         void this.restArrivals;
+        // The sign-in part on its way may hold the key: asked again once it is in.
+        if (this.loading.has(`${localeKey} ${signIn}`)) return toCome;
         this.askedEarly.add(key);
         // A rest that failed to load is asked for again by the next view that needs it.
-        if (!this.restHeld) this.loadWhole(localeKey).catch(() => {});
+        if (this.reach !== firstScreen) this.loadUpTo(localeKey, whole).catch(() => {});
         return toCome;
       }
     }
     return undefined;
   }
 
-  private loadWhole(localeKey: string): Promise<void> {
-    const load = this.restLoaders.get(localeKey);
-    if (!load || this.complete.has(localeKey)) return this.loadTable(localeKey);
-    let pending = this.loadingRest.get(localeKey);
+  /**
+   * Loads `localeKey` as far as `reach`, each part after the ones before it. A part that fails may
+   * be tried again by the next load.
+   */
+  private loadUpTo(localeKey: string, reach: Reach): Promise<void> {
+    const before = reach === firstScreen ? Promise.resolve() : this.loadUpTo(localeKey, (reach - 1) as Reach);
+    if ((this.reached.get(localeKey) ?? -1) >= reach) return before;
+    const name = `${localeKey} ${reach}`;
+    let pending = this.loading.get(name);
     if (!pending) {
-      pending = Promise.all([load(), this.loadTable(localeKey)])
-        .then(([rest]) => {
+      const loaders = this.parts.get(localeKey) ?? [];
+      const load = loaders[reach];
+      pending = Promise.all([load ? load() : Promise.resolve<TableData>({}), before])
+        .then(([part]) => {
           const table = new Map(this.tables.get(localeKey));
-          for (const [key, text] of Object.entries(rest)) table.set(key, text);
+          for (const [key, text] of Object.entries(part)) table.set(key, text);
           this.tables.set(localeKey, table);
-          this.complete.add(localeKey);
-          runInAction(() => {
-            this.restArrivals++;
-          });
+          // Parts a table does not have are in along with the one before them.
+          let top = reach;
+          while (top < whole && !loaders[top + 1]) top++;
+          this.reached.set(localeKey, top as Reach);
         })
         .finally(() => {
-          this.loadingRest.delete(localeKey);
+          this.loading.delete(name);
+          // Also when the sign-in part fails: a view that waited for it asks again, and so loads
+          // the whole. A failed rest waits for the next view that asks.
+          if (load && (this.reached.get(localeKey) === reach || reach === signIn)) {
+            runInAction(() => {
+              this.restArrivals++;
+            });
+          }
         });
-      this.loadingRest.set(localeKey, pending);
-    }
-    return pending;
-  }
-
-  private loadTable(localeKey: string): Promise<void> {
-    if (this.tables.has(localeKey)) return Promise.resolve();
-    let pending = this.loading.get(localeKey);
-    if (!pending) {
-      const load = this.loaders.get(localeKey);
-      if (!load) return Promise.resolve();
-      pending = load()
-        .then((data) => {
-          this.tables.set(localeKey, new Map(Object.entries(data)));
-        })
-        .finally(() => {
-          // A failed load may be tried again by the next switch.
-          this.loading.delete(localeKey);
-        });
-      this.loading.set(localeKey, pending);
+      this.loading.set(name, pending);
     }
     return pending;
   }

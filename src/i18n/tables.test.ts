@@ -19,8 +19,12 @@ function localeOf(localeKey: string): Locale {
 const registered = tableSources.map((source) => ({ localeKey: source.localeKey, source }));
 
 async function whole(source: (typeof tableSources)[number]): Promise<TableData> {
-  const [first, rest] = await Promise.all([source.load(), source.loadRest?.() ?? {}]);
-  return { ...first, ...rest };
+  const [first, signIn, rest] = await Promise.all([
+    source.load(),
+    source.loadSignIn?.() ?? {},
+    source.loadRest?.() ?? {},
+  ]);
+  return { ...first, ...signIn, ...rest };
 }
 
 const occurrences = (text: string, part: string): number => text.split(part).length - 1;

@@ -1,7 +1,7 @@
 import { lazyApis } from '@/apis/lazy-apis';
 import { AppDB, DBService } from '@/db/db-service';
 import { ThemeServices } from '@/design/theme-services';
-import { languageConfig, SupportLanguages } from '@/i18n';
+import { i18n, languageConfig, SupportLanguages } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import type { MountedWebView } from '@/platform/webview/e2e-mount';
@@ -30,6 +30,8 @@ declare global {
       /** The API families, loaded on first use (flows whose pages have not landed yet). */
       apis: typeof lazyApis;
       language: typeof languageConfig;
+      /** The translation provider: which keys were asked for before their part of a table was in. */
+      i18n: typeof i18n;
       languages: typeof SupportLanguages;
       theme: ThemeServices;
       /** Stands in for the messaging service issuing this device's push token. */
@@ -60,6 +62,7 @@ export function installTestHooks(): void {
     http: Request,
     apis: lazyApis,
     language: languageConfig,
+    i18n,
     languages: SupportLanguages,
     theme: ThemeServices.shared,
     setPushToken: (token) => {

@@ -31,7 +31,9 @@ export interface TableSource {
   readonly localeKey: string;
   /** The table; where `loadRest` is given, only the keys the first screen shows. */
   readonly load: () => Promise<TableData>;
-  /** The table's other keys, loaded once the first screen is up (`I18n.loadRest`). */
+  /** The keys the way through sign-in to home shows beyond those (`I18n.loadSignInPartOfTables`). */
+  readonly loadSignIn?: () => Promise<TableData>;
+  /** The table's other keys (`I18n.loadRestOfTables`). */
   readonly loadRest?: () => Promise<TableData>;
 }
 
@@ -53,60 +55,33 @@ export type ShippedTables = [
 ];
 
 // A table comes as its JSON text and is parsed here: a string is far smaller to ship and faster to
-// read than the same table compiled into an object literal. Each table comes in two parts, built
-// from its JSON file (see `translationParts` in vite.config.ts): the keys of `firstScreenKeys`, and
-// the rest, which nothing on the first screen shows.
+// read than the same table compiled into an object literal. Each table comes in three parts, built
+// from its JSON file (see `translationParts` in vite.config.ts): the keys of `firstScreenKeys`, those
+// of `signInKeys`, and the rest, which nothing on the way from launch through sign-in to home shows.
 const parsed = (module: { default: string }): TableData => JSON.parse(module.default) as TableData;
 
+// The later parts' loaders come in one small module of their own, after the first screen.
+const laterParts = () => import('virtual:translations/later-parts');
+
+/** A table in three parts; `file` is its JSON file's name. */
+function split(localeKey: string, file: string, load: () => Promise<{ default: string }>): TableSource {
+  return {
+    localeKey,
+    load: () => load().then(parsed),
+    loadSignIn: () => laterParts().then((later) => later.signIn[file]().then(parsed)),
+    loadRest: () => laterParts().then((later) => later.rest[file]().then(parsed)),
+  };
+}
+
 export const tableSources: readonly TableSource[] = [
-  {
-    localeKey: 'zh_CN',
-    load: () => import('virtual:translations/zh-first-screen').then(parsed),
-    loadRest: () => import('virtual:translations/zh-rest').then(parsed),
-  },
-  {
-    localeKey: 'zh_TW',
-    load: () => import('virtual:translations/tw-first-screen').then(parsed),
-    loadRest: () => import('virtual:translations/tw-rest').then(parsed),
-  },
-  {
-    localeKey: 'en',
-    load: () => import('virtual:translations/en-first-screen').then(parsed),
-    loadRest: () => import('virtual:translations/en-rest').then(parsed),
-  },
-  {
-    localeKey: 'km',
-    load: () => import('virtual:translations/km-first-screen').then(parsed),
-    loadRest: () => import('virtual:translations/km-rest').then(parsed),
-  },
-  {
-    localeKey: 'lo',
-    load: () => import('virtual:translations/lo-first-screen').then(parsed),
-    loadRest: () => import('virtual:translations/lo-rest').then(parsed),
-  },
-  {
-    localeKey: 'vi',
-    load: () => import('virtual:translations/vi-first-screen').then(parsed),
-    loadRest: () => import('virtual:translations/vi-rest').then(parsed),
-  },
-  {
-    localeKey: 'th',
-    load: () => import('virtual:translations/th-first-screen').then(parsed),
-    loadRest: () => import('virtual:translations/th-rest').then(parsed),
-  },
-  {
-    localeKey: 'hi',
-    load: () => import('virtual:translations/hi-first-screen').then(parsed),
-    loadRest: () => import('virtual:translations/hi-rest').then(parsed),
-  },
-  {
-    localeKey: 'my',
-    load: () => import('virtual:translations/my-first-screen').then(parsed),
-    loadRest: () => import('virtual:translations/my-rest').then(parsed),
-  },
-  {
-    localeKey: 'ko',
-    load: () => import('virtual:translations/ko-first-screen').then(parsed),
-    loadRest: () => import('virtual:translations/ko-rest').then(parsed),
-  },
+  split('zh_CN', 'zh', () => import('virtual:translations/zh-first-screen')),
+  split('zh_TW', 'tw', () => import('virtual:translations/tw-first-screen')),
+  split('en', 'en', () => import('virtual:translations/en-first-screen')),
+  split('km', 'km', () => import('virtual:translations/km-first-screen')),
+  split('lo', 'lo', () => import('virtual:translations/lo-first-screen')),
+  split('vi', 'vi', () => import('virtual:translations/vi-first-screen')),
+  split('th', 'th', () => import('virtual:translations/th-first-screen')),
+  split('hi', 'hi', () => import('virtual:translations/hi-first-screen')),
+  split('my', 'my', () => import('virtual:translations/my-first-screen')),
+  split('ko', 'ko', () => import('virtual:translations/ko-first-screen')),
 ];

@@ -29,7 +29,7 @@ export const LoginCheckPage = observer(function LoginCheckPage() {
           onTap={() => controller.secondTap()}
         />
         <div className={styles.gap36} />
-        <TextBtn className={styles.notNow} onPressed={() => controller.notNow()}>
+        <TextBtn className={styles.notNow} testId="unlock-not-open" onPressed={() => controller.notNow()}>
           {tr('unlock_not_open')}
         </TextBtn>
       </div>
