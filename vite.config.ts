@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { startRoadChunks } from './scripts/start-road-chunks.ts';
 import { contentSecurityPolicy } from './src/configs/content-policy.ts';
 import { firstScreenKeys } from './src/i18n/tables/first-screen-keys.ts';
 import { signInKeys } from './src/i18n/tables/sign-in-keys.ts';
@@ -158,9 +159,11 @@ function firstScreenPreload(): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const imported of chunk.imports) add(imported);
         };
-        for (const chunk of chunks)
-          if (chunk.facadeModuleId && first.includes(chunk.facadeModuleId)) add(chunk.fileName);
-        if (scripts.size < first.length) this.error('first-screen chunks not found');
+        // A module grouped with others is no chunk's facade: look for the chunk holding it.
+        const holding = chunks.filter((chunk) => chunk.moduleIds.some((id) => first.includes(id)));
+        for (const chunk of holding) add(chunk.fileName);
+        const held = new Set(holding.flatMap((chunk) => chunk.moduleIds));
+        if (!first.every((id) => held.has(id))) this.error('first-screen chunks not found');
         const link = (attrs: Record<string, string | boolean>) => ({
           tag: 'link',
           attrs,
@@ -246,6 +249,8 @@ function failOnWarnings(): Plugin {
   };
 }
 
+const startRoad = startRoadChunks(src);
+
 export default defineConfig({
   plugins: [
     react(),
@@ -256,6 +261,7 @@ export default defineConfig({
     splashInHtml(),
     devOnlyRoutes(),
     failOnWarnings(),
+    startRoad.plugin,
   ],
   resolve: { alias: { '@': src, '@sandbox': sandbox } },
   build: {
@@ -275,6 +281,7 @@ export default defineConfig({
       // effects alone), so one whose exports nobody uses is left out. Without this, a barrel such as
       // widgets/dialogs drags every dialog, with its styles, into each page that wants one of them.
       treeshake: { moduleSideEffects: (id, external) => external || !ownModule.test(id) },
+      output: { codeSplitting: { groups: startRoad.groups } },
     },
   },
   server: { host: 'localhost', port: Number(process.env.APP_PORT ?? 5173), strictPort: false },

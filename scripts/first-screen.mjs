@@ -27,16 +27,16 @@ export function budgets(env = process.env) {
   // MobX and the start-up code) shrinks that far, the check holds today's size so nothing grows
   // unseen. Lower these as the cuts land; raise them only for start-up code a new feature needs,
   // with the reason where the change is reviewed. Measured with the route families loading after
-  // the first screen and the send path, push message handling and analytics events loading later:
-  // 150.3 KB in each of seven runs. Through sign-in 295–313 KB: how much of home has arrived when
-  // its menus show moves by run (up to about 12 KB of home's own chunks), and the send path, now
-  // off the first screen, loads on this road. With the translations' rest loading once home is up
-  // (only the texts of the way there before it): 287.2 KB in each of three runs.
+  // the first screen, the send path, push message handling and analytics events loading later and
+  // the start road's modules in one chunk per stage: 146.1 KB in each of three runs. Through sign-in,
+  // with the translations' rest loading once home is up (only the texts of the way there before it)
+  // and home arriving as one chunk (before, how much of it had arrived when its menus showed moved
+  // the figure by up to 18 KB): MEASURED; the margin is for run-to-run noise.
   return {
-    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 152),
+    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 148),
     signInKb: kb('SIGN_IN_BUDGET_KB', 297),
     // Modules nobody uses are left out of the build, so a page no longer fetches a whole barrel of
-    // widgets for one of them; the largest page is about 38.5 KB.
+    // widgets for one of them; the largest page is about 33.5 KB.
     pageKb: kb('PAGE_BUDGET_KB', 40),
     // Engines fetched once, by the first page that needs them, and shared by every later one: the
     // local database (its worker and the module that talks to it) and the list engine (the
