@@ -111,6 +111,51 @@ function phoneMetadataParts(): Plugin {
 }
 
 /**
+ * Two chunk groups, their members found once the module graph is built. What the start, the splash
+ * and the login page import goes out as one file beside the start chunk, and what the later part of
+ * start-up (src/app-start-later.ts) adds to it as another: as dozens of small shared files, each
+ * compressed on its own, the same code costs about a fifth more. Both load before any page past
+ * login, so a page sharing their modules finds them loaded.
+ */
+function startGroups(): { plugin: Plugin; first: (id: string) => boolean; later: (id: string) => boolean } {
+  const pages = [
+    join(src, 'pages', 'launcher', 'launcher-page.tsx'),
+    join(src, 'pages', 'login', 'login', 'login-page.tsx'),
+  ];
+  const laterStart = join(src, 'app-start-later.ts');
+  const first = new Set<string>();
+  const later = new Set<string>();
+  return {
+    first: (id) => first.has(id),
+    later: (id) => later.has(id),
+    plugin: {
+      name: 'start-groups',
+      apply: 'build',
+      buildEnd() {
+        const closure = (starts: readonly string[]): Set<string> => {
+          const seen = new Set<string>();
+          const queue = [...starts];
+          for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+            if (seen.has(id)) continue;
+            seen.add(id);
+            queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+          }
+          return seen;
+        };
+        const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+        first.clear();
+        later.clear();
+        const start = closure(entries);
+        for (const id of closure(pages)) if (!start.has(id)) first.add(id);
+        for (const id of closure([laterStart])) if (!first.has(id) && !start.has(id)) later.add(id);
+      },
+    },
+  };
+}
+
+const startChunks = startGroups();
+
+/**
  * Has the browser fetch the splash's code, its pictures and the English first-screen texts while the
  * start chunk loads, rather than after it has run: the start asks for them before it can paint the
  * splash.
@@ -142,18 +187,26 @@ function firstScreenPreload(): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const imported of chunk.imports) add(imported);
         };
-        for (const chunk of chunks)
-          if (chunk.facadeModuleId && first.includes(chunk.facadeModuleId)) add(chunk.fileName);
-        if (scripts.size < first.length) this.error('first-screen chunks not found');
+        // The splash may share its file with the login page's modules (the first-screen group).
+        const found = first.filter((id) => {
+          const chunk = chunks.find((c) => c.moduleIds.includes(id));
+          if (chunk) add(chunk.fileName);
+          return chunk !== undefined;
+        });
+        if (found.length < first.length) this.error('first-screen chunks not found');
+        const startImports = new Set(
+          chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.imports),
+        );
         const link = (attrs: Record<string, string | boolean>) => ({
           tag: 'link',
           attrs,
           injectTo: 'head' as const,
         });
         return [
-          ...[...scripts].map((file) =>
-            link({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }),
-          ),
+          // What the start chunk imports itself the build lists already.
+          ...[...scripts]
+            .filter((file) => !startImports.has(file))
+            .map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}` })),
           ...[...styles].map((file) =>
             link({ rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }),
           ),
@@ -221,6 +274,7 @@ export default defineConfig({
     translationParts(),
     phoneMetadataParts(),
     firstScreenPreload(),
+    startChunks.plugin,
     devOnlyRoutes(),
     failOnWarnings(),
   ],
@@ -242,6 +296,19 @@ export default defineConfig({
       // effects alone), so one whose exports nobody uses is left out. Without this, a barrel such as
       // widgets/dialogs drags every dialog, with its styles, into each page that wants one of them.
       treeshake: { moduleSideEffects: (id, external) => external || !ownModule.test(id) },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'first-screen', test: startChunks.first, priority: 2 },
+            {
+              name: 'later-start',
+              test: startChunks.later,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
     },
   },
   server: { host: 'localhost', port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
