@@ -26,14 +26,14 @@ export function budgets(env = process.env) {
   // The goals are 120 KB before login and 170 KB through sign-in; until the start chunk (React,
   // MobX and the start-up code) shrinks that far, the check holds today's size so nothing grows
   // unseen. Lower these as the cuts land; raise them only for start-up code a new feature needs,
-  // with the reason where the change is reviewed. Measured with the route families loading after
-  // the first screen and the send path, push message handling and analytics events loading later:
-  // 150.3 KB in each of seven runs. Through sign-in 295–313 KB: how much of home has arrived when
-  // its menus show moves by run (up to about 12 KB of home's own chunks), and the send path, now
-  // off the first screen, loads on this road.
+  // with the reason where the change is reviewed. Measured with the later part of start-up loading
+  // after the first screen and the first screen's modules in one file beside the start chunk:
+  // 125.9 KB in each of five runs. Through sign-in 304–311 KB: how much of home has arrived when its
+  // menus show moves by run (up to about 12 KB of home's own chunks), and the later part of
+  // start-up and the send path, off the first screen, load on this road.
   return {
-    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 152),
-    signInKb: kb('SIGN_IN_BUDGET_KB', 322),
+    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 128),
+    signInKb: kb('SIGN_IN_BUDGET_KB', 321),
     // Modules nobody uses are left out of the build, so a page no longer fetches a whole barrel of
     // widgets for one of them; the largest page is about 38.5 KB.
     pageKb: kb('PAGE_BUDGET_KB', 40),
