@@ -35,7 +35,7 @@ export function budgets(env = process.env) {
     firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 128),
     signInKb: kb('SIGN_IN_BUDGET_KB', 321),
     // Modules nobody uses are left out of the build, so a page no longer fetches a whole barrel of
-    // widgets for one of them; the largest page is about 38.5 KB.
+    // widgets for one of them; the largest page is about 33.5 KB.
     pageKb: kb('PAGE_BUDGET_KB', 40),
     // Engines fetched once, by the first page that needs them, and shared by every later one: the
     // local database (its worker and the module that talks to it) and the list engine (the
