@@ -1,5 +1,5 @@
 // Start-up: what the first screen needs, in its fixed order, then the route table; the rest of
-// start-up comes later as one piece (later-start.ts).
+// start-up comes later, all at once (later-start.ts).
 
 import { Cache, CacheService } from '@/cache/cache-service';
 import { Environment, envHosts } from '@/configs/environment';

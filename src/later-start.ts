@@ -1,5 +1,5 @@
 // Start-up work the splash and the login page do not need (the hooks other layers call, the link,
-// push, analytics and monitoring services, the user and configuration state) comes as one piece:
+// push, analytics and monitoring services, the user and configuration state) comes all at once:
 // during the splash with a saved session, once the login page is up without one, or with the first
 // use that needs it (a call, a family's route), which waits for it.
 import { loadOnce } from '@/platform/load-once';
