@@ -228,7 +228,7 @@ async function initServices(): Promise<void> {
     Logger.d(`getDynamicDomains: ${String(error)}`),
   );
   await Monitoring.start(envHosts(Environment.config));
-  Logger.useRemote(await Monitoring.createLogger());
+  Logger.setRemote(await Monitoring.createLogger());
   new StatesBinding().dependencies();
 }
 

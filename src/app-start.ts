@@ -104,16 +104,18 @@ async function lockPortrait(): Promise<void> {
   }
 }
 
-/** Page changes reach analytics and monitoring once the later part is in; earlier ones wait for it. */
+/** Hands a page change to analytics and monitoring once the later part is in; earlier ones wait, in order. */
+function handOn(event: (observer: NavObserver) => void): void {
+  withLaterStart((later) => {
+    for (const observer of later.navObservers) event(observer);
+  });
+}
+
 const heldNavObserver: NavObserver = {
-  didPush: (route, previous) =>
-    withLaterStart((l) => l.navObservers.forEach((o) => o.didPush?.(route, previous))),
-  didPop: (route, previous) =>
-    withLaterStart((l) => l.navObservers.forEach((o) => o.didPop?.(route, previous))),
-  didReplace: (route, old) =>
-    withLaterStart((l) => l.navObservers.forEach((o) => o.didReplace?.(route, old))),
-  didRemove: (route, previous) =>
-    withLaterStart((l) => l.navObservers.forEach((o) => o.didRemove?.(route, previous))),
+  didPush: (route, previous) => handOn((o) => o.didPush?.(route, previous)),
+  didPop: (route, previous) => handOn((o) => o.didPop?.(route, previous)),
+  didReplace: (route, old) => handOn((o) => o.didReplace?.(route, old)),
+  didRemove: (route, previous) => handOn((o) => o.didRemove?.(route, previous)),
 };
 
 /** Everything before the first route: the first screen's services and the routes; the rest loads later. */
@@ -129,7 +131,11 @@ export async function startApp(): Promise<void> {
   await lockPortrait();
   nav.setRoutes(initRouters(), unknownRouter);
   // A family's guards and pages use the later part's hooks, so each family waits for it.
-  for (const family of lazyRouteFamilies) nav.addLazyRoutes(async () => (await loadLaterStart(), family()));
+  for (const family of lazyRouteFamilies)
+    nav.addLazyRoutes(async () => {
+      await loadLaterStart();
+      return family();
+    });
   // With a session the splash leads to home or an unlock route (a family's), so the later part and
   // the families load during the splash; without one, once the login page is up. A navigation
   // before they are in opens its record at once and gets its page once they are.

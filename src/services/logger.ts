@@ -9,7 +9,7 @@ export class Logger {
   static console: Pick<Console, 'debug' | 'info' | 'error'> | null = globalThis.console ?? null;
 
   /** The monitoring log once monitoring runs with logging (null: lines stay local); tests set their own. */
-  static useRemote(remote: RemoteLog | null): void {
+  static setRemote(remote: RemoteLog | null): void {
     Logger.remote = remote;
   }
 
