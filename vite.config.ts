@@ -164,15 +164,19 @@ function firstScreenPreload(): Plugin {
         for (const chunk of holding) add(chunk.fileName);
         const held = new Set(holding.flatMap((chunk) => chunk.moduleIds));
         if (!first.every((id) => held.has(id))) this.error('first-screen chunks not found');
+        const startImports = new Set(
+          chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.imports),
+        );
         const link = (attrs: Record<string, string | boolean>) => ({
           tag: 'link',
           attrs,
           injectTo: 'head' as const,
         });
         return [
-          ...[...scripts].map((file) =>
-            link({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }),
-          ),
+          // What the start chunk imports itself the build lists already.
+          ...[...scripts]
+            .filter((file) => !startImports.has(file))
+            .map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}` })),
           ...[...styles].map((file) =>
             link({ rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }),
           ),

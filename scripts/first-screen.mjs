@@ -26,15 +26,14 @@ export function budgets(env = process.env) {
   // The goals are 120 KB before login and 170 KB through sign-in; until the start chunk (React,
   // MobX and the start-up code) shrinks that far, the check holds today's size so nothing grows
   // unseen. Lower these as the cuts land; raise them only for start-up code a new feature needs,
-  // with the reason where the change is reviewed. Measured with the route families loading after
-  // the first screen, the send path, push message handling and analytics events loading later and
-  // the start road's modules in one chunk per stage: 146.1 KB in each of three runs. Through sign-in,
-  // with the translations' rest loading once home is up (only the texts of the way there before it)
-  // and home arriving as one chunk (before, how much of it had arrived when its menus showed moved
-  // the figure by up to 18 KB): MEASURED; the margin is for run-to-run noise.
+  // with the reason where the change is reviewed. Measured with the later part of start-up loading
+  // after the first screen and the start road's modules in one chunk per stage: 127.1 KB in each of
+  // four runs. Through sign-in, with the translations' rest loading once home is up (only the texts
+  // of the way there before it): 276.3 KB in four runs of five; in the fifth the rest and the wallet
+  // tab, which home builds out of sight once it has settled, came before its menus showed (304.2).
   return {
-    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 148),
-    signInKb: kb('SIGN_IN_BUDGET_KB', 297),
+    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 129),
+    signInKb: kb('SIGN_IN_BUDGET_KB', 306),
     // Modules nobody uses are left out of the build, so a page no longer fetches a whole barrel of
     // widgets for one of them; the largest page is about 33.5 KB.
     pageKb: kb('PAGE_BUDGET_KB', 40),

@@ -149,7 +149,8 @@ export async function assignStages(
  * gzipped on its own, they cost about a third more). The start chunk keeps what it holds and a
  * stage takes only what its roots use and no earlier stage holds, so no stage pulls code forward;
  * libraries keep their own chunks. The splash comes first with the widgets the login page uses
- * (every start loads the splash), the login page's own code apart (a signed-in start skips it).
+ * (every start loads the splash), the login page's own code apart (a signed-in start skips it),
+ * then the later part of start-up.
  * Every later page opens from home, so what home uses is loaded by then, shared or not. The login
  * stages take only what no other page imports.
  */
@@ -158,6 +159,9 @@ export function startRoadChunks(src: string): { plugin: Plugin; groups: Rolldown
   const stages: Stage[] = [
     { name: 'login', roots: [login], ownOnly: true },
     { name: 'first-screen', roots: ['pages/launcher/launcher-page.tsx', login] },
+    // The rest of start-up, loaded once the first screen is up (or during a signed-in splash) and
+    // before home or any page past login.
+    { name: 'later-start', roots: ['app-start-later.ts'] },
     { name: 'home', roots: ['pages/home/home-page.tsx', 'pages/home/home-binding.ts'] },
     {
       name: 'sign-in',

@@ -9,10 +9,13 @@ import { AnalyticsService } from '@/services/analytics-service';
 import { AuthService } from '@/services/auth-service';
 import { MessageService } from '@/services/message-service';
 import { PermissionService } from '@/services/permission-service';
+import { ConfigState } from '@/states/config-state';
+import { UserState } from '@/states/user-state';
 import { gateHooks } from '@/utils/access-gates';
 import { httpHooks } from '@/utils/http/app-hooks';
 import { Request } from '@/utils/http/request';
 import { afterFirstPaint, initServices, installHooks } from './app-start';
+import { installLater, installHooks as installLaterHooks } from './app-start-later';
 
 afterEach(() => {
   registry.reset();
@@ -20,8 +23,8 @@ afterEach(() => {
   AuthService.setInstance(null);
 });
 
-describe('initServices', () => {
-  it('brings every service up even when the analytics platform fails to start', async () => {
+describe('start-up', () => {
+  it('brings every service up, the later ones even when the analytics platform fails to start', async () => {
     const keys = AnalyticsService.keys;
     AnalyticsService.keys = { ...keys, apiKey: 'k', appId: 'a', projectId: 'p', measurementId: 'm' };
     const loader = vi.fn().mockRejectedValue(new Error('no analytics'));
@@ -34,8 +37,11 @@ describe('initServices', () => {
     // As at start-up: the hooks first, so the facade reads the app's environment.
     installHooks();
     await initServices();
+    expect(registry.isRegistered(CacheService) && registry.isRegistered(AuthService)).toBe(true);
+    expect(registry.isRegistered(MessageService)).toBe(false);
+    await installLater(null);
     expect(loader).toHaveBeenCalled();
-    for (const type of [MessageService, PermissionService, CacheService, AuthService]) {
+    for (const type of [MessageService, PermissionService, UserState, ConfigState]) {
       expect(registry.isRegistered(type)).toBe(true);
     }
     expect(Request.hasBase).toBe(true);
@@ -53,20 +59,20 @@ describe('afterFirstPaint', () => {
   });
 });
 
-describe('installHooks', () => {
+describe('the later hooks', () => {
   it('gives the certificate check its no-network dialog', async () => {
     onTestFinished(() => {
       setTradePayHooks({});
       nav.back();
     });
-    installHooks();
+    installLaterHooks();
     tradePayHooks().showNoNetworkDialog(() => {});
     await vi.waitFor(() => expect(nav.currentRoute).toBe('NoNetworkDialog'));
   });
 
   it('sends the blocked-account warning on to customer service', () => {
     const toCustomer = vi.spyOn(RouteUtils, 'toCustomer').mockImplementation(() => {});
-    installHooks();
+    installLaterHooks();
     gateHooks.toCustomer?.({ backToLogin: true });
     expect(toCustomer).toHaveBeenCalledWith({ backToLogin: true });
   });
@@ -75,7 +81,7 @@ describe('installHooks', () => {
     const { TransferDetailController } = await import('@/pages/transfer/details/transfer-detail-controller');
     const page = new TransferDetailController(undefined);
     const check = vi.spyOn(page, 'doCheckName').mockResolvedValue();
-    installHooks();
+    installLaterHooks();
     await httpHooks().checkPayeeName();
     expect(check).not.toHaveBeenCalled();
     registry.put(TransferDetailController, page);
@@ -87,7 +93,7 @@ describe('installHooks', () => {
     onTestFinished(() => {
       sessionExpired.value = false;
     });
-    installHooks();
+    installLaterHooks();
     httpHooks().setSessionExpired(true);
     expect(sessionExpired.value).toBe(true);
     sessionExpired.value = false;

@@ -9,7 +9,6 @@ import { MainApp } from '@/main-app';
 import { installBrowserPlatform } from '@/platform/browser';
 import { installScreenScaling } from '@/platform/device/scaling';
 import { attachBrowserBack, nav } from '@/platform/nav';
-import { installTestHooks } from '@/platform/test-hooks';
 import { initialRoute } from '@/routers/routers';
 import { afterFirstScreen, holdUntilFirstScreen } from '@/utils/after-first-screen';
 
@@ -27,7 +26,9 @@ async function main(): Promise<void> {
   bindThemeToRoot(document.documentElement);
   bindLanguageToRoot(document.documentElement);
   attachBrowserBack(nav, window);
-  installTestHooks();
+  // Only end-to-end builds carry the test hooks; a production build never fetches them.
+  if (import.meta.env.VITE_TEST_HOOKS === '1')
+    await import('@/platform/test-hooks').then(({ installTestHooks }) => installTestHooks());
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MainApp />);

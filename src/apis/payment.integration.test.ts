@@ -50,7 +50,7 @@ beforeEach(async () => {
   vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/home');
   appLog = [];
   Logger.console = null;
-  Logger.useRemote({
+  Logger.setRemote({
     debug: (line) => appLog.push(line),
     info: (line) => appLog.push(line),
     error: (line) => appLog.push(line),
@@ -63,7 +63,7 @@ beforeEach(async () => {
 afterEach(() => {
   resetHttp();
   registry.delete(UserState, { force: true });
-  Logger.useRemote(null);
+  Logger.setRemote(null);
 });
 
 /** Every address the app calls, with its query, as the client builds it. */

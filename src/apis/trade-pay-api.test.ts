@@ -61,7 +61,7 @@ beforeEach(async () => {
   setTradePayHooks(hooks);
   verifyCertTiming.pauseMs = 5;
   logged = [];
-  Logger.useRemote({
+  Logger.setRemote({
     debug: (l) => logged.push(l),
     info: (l) => logged.push(l),
     error: (l) => logged.push(l),
@@ -84,7 +84,7 @@ beforeEach(async () => {
 afterEach(() => {
   registry.delete(UserState, { force: true });
   setTradePayHooks({});
-  Logger.useRemote(null);
+  Logger.setRemote(null);
   verifyCertTiming.pauseMs = 500;
 });
 

@@ -15,7 +15,7 @@ const lines: string[] = [];
 beforeEach(() => {
   lines.length = 0;
   Logger.console = null;
-  Logger.useRemote({ debug: (t) => lines.push(t), info: () => {}, error: (t) => lines.push(`E ${t}`) });
+  Logger.setRemote({ debug: (t) => lines.push(t), info: () => {}, error: (t) => lines.push(`E ${t}`) });
   QuorixUuid.resetForTests();
   registry.reset();
 });

@@ -54,7 +54,7 @@ beforeEach(() => {
   services = installMemoryPlatform();
   rebuilt = [];
   Logger.console = null;
-  Logger.useRemote(null);
+  Logger.setRemote(null);
 });
 
 describe('Environment.config', () => {

@@ -1,4 +1,4 @@
-import { BrowserBiometric } from '@/platform/biometric/browser';
+import { LazyBiometric } from '@/platform/biometric/lazy';
 import { LazyCamera } from '@/platform/camera/lazy';
 import { BrowserClipboard } from '@/platform/clipboard/browser';
 import { BrowserContacts } from '@/platform/contacts/browser';
@@ -21,7 +21,11 @@ export async function installBrowserPlatform(): Promise<PlatformServices> {
     prefs,
     secure,
     device: new BrowserDevice(window),
-    biometric: new BrowserBiometric(window, secure),
+    biometric: new LazyBiometric(window, () =>
+      import('@/platform/biometric/browser').then(
+        ({ BrowserBiometric }) => new BrowserBiometric(window, secure),
+      ),
+    ),
     location: new BrowserLocation(window.navigator),
     clipboard: new BrowserClipboard(window),
     launcher: new BrowserLauncher(window),

@@ -1,9 +1,15 @@
 import { devBuild } from '@/configs/dev-build';
+import { loadLaterStart } from '@/later-start';
 import { lazyBoundPage, lazyPage, type PageEntry } from '@/platform/nav';
 import { devRouters } from './dev-routers';
 import { HomeMiddleware, LaunchMiddleware, LoginMiddleware } from './middlewares';
 
 export const initialRoute = '/launch';
+
+/** A page past login: its code and the later part of start-up, whose hooks it uses. */
+function afterStart<T>(load: () => Promise<T>): () => Promise<T> {
+  return async () => (await Promise.all([load(), loadLaterStart()]))[0];
+}
 
 /** The spine: start, login and home. */
 export const routers: PageEntry[] = [
@@ -22,31 +28,35 @@ export const routers: PageEntry[] = [
   {
     name: '/home',
     // The home controllers come with the home code, off the first screen.
-    page: lazyBoundPage(async () => {
-      const [{ HomePage }, { HomeBinding }] = await Promise.all([
-        import('@/pages/home/home-page'),
-        import('@/pages/home/home-binding'),
-      ]);
-      return { page: HomePage, bindings: [new HomeBinding()] };
-    }),
+    page: lazyBoundPage(
+      afterStart(async () => {
+        const [{ HomePage }, { HomeBinding }] = await Promise.all([
+          import('@/pages/home/home-page'),
+          import('@/pages/home/home-binding'),
+        ]);
+        return { page: HomePage, bindings: [new HomeBinding()] };
+      }),
+    ),
     middlewares: [new HomeMiddleware()],
     transition: 'fade',
   },
   {
     name: '/home/rate',
-    page: lazyPage(() => import('@/pages/rates/rates-page').then((m) => m.RatesPage)),
+    page: lazyPage(afterStart(() => import('@/pages/rates/rates-page').then((m) => m.RatesPage))),
     transition: 'rightToLeft',
     transitionDuration: 200,
   },
   {
     name: '/home/deposit',
-    page: lazyPage(() => import('@/pages/deposit/deposit-page').then((m) => m.DepositPage)),
+    page: lazyPage(afterStart(() => import('@/pages/deposit/deposit-page').then((m) => m.DepositPage))),
     transition: 'rightToLeft',
     transitionDuration: 200,
   },
   {
     name: '/auth/login',
-    page: lazyPage(() => import('@/pages/login/auth-login/auth-login-page').then((m) => m.AuthLoginPage)),
+    page: lazyPage(
+      afterStart(() => import('@/pages/login/auth-login/auth-login-page').then((m) => m.AuthLoginPage)),
+    ),
     transition: 'downToUp',
     transitionDuration: 200,
   },

@@ -31,7 +31,7 @@ beforeEach(() => {
   errors = [];
   clearSecretsForTests();
   Logger.console = null;
-  Logger.useRemote({ debug: () => {}, info: () => {}, error: (t) => errors.push(t) });
+  Logger.setRemote({ debug: () => {}, info: () => {}, error: (t) => errors.push(t) });
   AnalyticsService.useBackend(backend);
   AnalyticsService.hooks = {
     isIpUrl: (url) => url === 'https://ipinfo.example/json',

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserAppLinkSource, normaliseLink } from './app-link-source';
+import {
+  BrowserAppLinkSource,
+  HeldAppLinkSource,
+  ManualAppLinkSource,
+  normaliseLink,
+} from './app-link-source';
 
 function fakeWindow(href: string) {
   const replaceState = vi.fn();
@@ -43,5 +48,23 @@ describe('BrowserAppLinkSource', () => {
     ['https://example.com', 'https://example.com'],
   ])('normalises %s', (input, expected) => {
     expect(normaliseLink(input)).toBe(expected);
+  });
+});
+
+describe('HeldAppLinkSource', () => {
+  it('keeps the links that come before anyone listens and hands them over in order, then the rest at once', () => {
+    const inner = new ManualAppLinkSource();
+    const held = new HeldAppLinkSource(inner);
+    inner.deliver('quorix://receive?code=1');
+    inner.deliver('web+quorix://receive?code=2');
+    const received: string[] = [];
+    held.listen((link) => received.push(link));
+    expect(received).toEqual(['quorix://receive?code=1', 'quorix://receive?code=2']);
+    inner.deliver('quorix://receive?code=3');
+    expect(received).toEqual([
+      'quorix://receive?code=1',
+      'quorix://receive?code=2',
+      'quorix://receive?code=3',
+    ]);
   });
 });

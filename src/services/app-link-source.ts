@@ -52,6 +52,29 @@ export class BrowserAppLinkSource implements AppLinkSource {
   }
 }
 
+/**
+ * Takes what `inner` delivers from the start and keeps it until a listener comes, which then gets
+ * the kept links first, in order, and every later one at once.
+ */
+export class HeldAppLinkSource implements AppLinkSource {
+  private held: string[] = [];
+  private onLink: LinkListener | null = null;
+
+  constructor(inner: AppLinkSource) {
+    inner.listen((link) => {
+      if (this.onLink) this.onLink(link);
+      else this.held.push(link);
+    });
+  }
+
+  listen(onLink: LinkListener): void {
+    this.onLink = onLink;
+    const held = this.held;
+    this.held = [];
+    for (const link of held) onLink(link);
+  }
+}
+
 /** A source the test or a native shell pushes links into. */
 export class ManualAppLinkSource implements AppLinkSource {
   private listeners: LinkListener[] = [];

@@ -49,7 +49,7 @@ beforeEach(() => {
   clearSecretsForTests();
   QuorixUuid.resetForTests();
   Logger.console = null;
-  Logger.useRemote({ debug: (t) => lines.push(t), info: (t) => lines.push(t), error: (t) => lines.push(t) });
+  Logger.setRemote({ debug: (t) => lines.push(t), info: (t) => lines.push(t), error: (t) => lines.push(t) });
   AuthService.hooks = { currentLocale: () => ({ languageCode: 'km', countryCode: 'KH' }) };
   vi.mocked(Request.init).mockClear();
   vi.mocked(Request.base.updateToken).mockClear();

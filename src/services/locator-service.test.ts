@@ -8,7 +8,7 @@ let lines: string[];
 beforeEach(() => {
   lines = [];
   Logger.console = null;
-  Logger.useRemote({ debug: (t) => lines.push(t), info: () => {}, error: () => {} });
+  Logger.setRemote({ debug: (t) => lines.push(t), info: () => {}, error: () => {} });
 });
 
 function locator(location: MemoryLocation): LocatorService {

@@ -15,7 +15,7 @@ beforeEach(() => {
     info: (t: string) => printed.push(t),
     error: (t: string) => printed.push(t),
   };
-  Logger.useRemote({
+  Logger.setRemote({
     debug: (t) => entries.push(['debug', t]),
     info: (t) => entries.push(['info', t]),
     error: (t) => entries.push(['error', t]),
@@ -58,7 +58,7 @@ describe('Logger', () => {
   });
 
   it('without a remote log, lines only reach the console', () => {
-    Logger.useRemote(null);
+    Logger.setRemote(null);
     Logger.e('offline');
     expect(entries).toEqual([]);
     expect(printed).toEqual(['offline']);

@@ -1,6 +1,6 @@
 // The app's log: debug, info and error lines to the console and, once the monitoring log runs, to it.
 // Every line passes the redaction first; callers still never pass tokens, passwords or keys.
-import { Monitoring, type RemoteLog } from '@/services/monitoring';
+import type { RemoteLog } from '@/services/monitoring';
 import { addSecret, textOf } from '@/services/redact';
 
 export class Logger {
@@ -8,13 +8,8 @@ export class Logger {
   /** Console output; tests switch it off. */
   static console: Pick<Console, 'debug' | 'info' | 'error'> | null = globalThis.console ?? null;
 
-  /** Takes the monitoring log when monitoring runs with logging; otherwise lines stay local. */
-  static async init(): Promise<void> {
-    Logger.remote = await Monitoring.createLogger();
-  }
-
-  /** For tests and for a log that is started some other way. */
-  static useRemote(remote: RemoteLog | null): void {
+  /** The monitoring log once monitoring runs with logging (null: lines stay local); tests set their own. */
+  static setRemote(remote: RemoteLog | null): void {
     Logger.remote = remote;
   }
 

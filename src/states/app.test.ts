@@ -16,7 +16,7 @@ function appWith(api: Partial<AppApi>, reviewPhones: string[] = ['010000001']): 
 beforeEach(() => {
   installMemoryPlatform();
   Logger.console = null;
-  Logger.useRemote(null);
+  Logger.setRemote(null);
 });
 
 describe('App.isBakongFree', () => {

@@ -111,7 +111,7 @@ describe('LauncherLogic', () => {
     void platform.prefs.setString(launcherInfoKey, '{"imageLink": "https://x/y.png"}');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const logic = registry.put(LauncherLogic, new LauncherLogic());
-    expect(logic.launcherInfo?.imageLink).toBe('https://x/y.png');
+    await vi.waitFor(() => expect(logic.launcherInfo?.imageLink).toBe('https://x/y.png'));
     expect(App.shared.launcherInfo).toBe(logic.launcherInfo);
     await vi.advanceTimersByTimeAsync(1500);
     expect(nav.currentRoute).toBe('/login');

@@ -1,15 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
 import { Cache } from '@/cache/cache-service';
-import { LauncherEntity } from '@/generated/models/launcher-entity';
+import type { LauncherEntity } from '@/generated/models/launcher-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
-import { SchemeHandler } from '@/services/scheme-handler';
 import { App } from '@/states/app';
+import { afterFirstScreen } from '@/utils/after-first-screen';
 import { Request } from '@/utils/http/request';
 
 export const launcherInfoKey = 'APP_LAUNCHER_INFO';
@@ -36,26 +36,30 @@ export class LauncherLogic extends Controller {
       void nav
         .preload('/login')
         .catch((error: unknown) => Logger.d(`LauncherLogic preload: ${String(error)}`));
-    try {
-      // Incoming app links are held back until home is ready.
-      SchemeHandler.shared.init();
-    } catch (error) {
-      Logger.d(`LauncherLogic.onInit links: ${String(error)}`);
-    }
     runInAction(() => {
       this.skipText = tr('common_skip');
     });
-    this.loadLauncherInfo();
+    // Nothing on the splash shows it, so the JSON mapping comes once the first screen is up.
+    afterFirstScreen(() => void this.loadLauncherInfo());
   }
 
-  private loadLauncherInfo(): void {
+  private async loadLauncherInfo(): Promise<void> {
     const text = platform.prefs.getString(launcherInfoKey) ?? '';
     if (!text) return;
+    let mapping: typeof import('@/generated/models/launcher-entity');
+    try {
+      mapping = await import('@/generated/models/launcher-entity');
+    } catch (error) {
+      Logger.d(`LauncherLogic.loadLauncherInfo: ${String(error)}`);
+      return;
+    }
     try {
       const decoded: unknown = JSON.parse(text);
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
         throw new Error('not an object');
-      const info = LauncherEntity.fromJson(decoded as Parameters<typeof LauncherEntity.fromJson>[0]);
+      const info = mapping.LauncherEntity.fromJson(
+        decoded as Parameters<typeof mapping.LauncherEntity.fromJson>[0],
+      );
       this.launcherInfo = info;
       runInAction(() => {
         App.shared.launcherInfo = info;

@@ -134,3 +134,27 @@ describe('BrowserBiometric', () => {
     expect(derToRaw(new Uint8Array(bytes))).toBeNull();
   });
 });
+
+describe('LazyBiometric', () => {
+  it('answers availability without the prompt code, and a prompt whose code cannot load verifies nothing', async () => {
+    const { LazyBiometric } = await import('@/platform/biometric/lazy');
+    let loads = 0;
+    const biometric = new LazyBiometric(
+      {
+        isSecureContext: true,
+        navigator: { credentials: {} } as Navigator,
+        PublicKeyCredential: { isUserVerifyingPlatformAuthenticatorAvailable: async () => true },
+      },
+      async () => {
+        loads += 1;
+        throw new Error('chunk fetch failed');
+      },
+    );
+    expect(await biometric.isAvailable()).toBe(true);
+    expect(loads).toBe(0);
+    expect(await biometric.enrol('why')).toBeNull();
+    expect(await biometric.authenticate('why', 'id-1')).toBe(false);
+    // Each use tries the fetch again.
+    expect(loads).toBe(2);
+  });
+});

@@ -4,6 +4,7 @@
 import type { Biometric } from '@/platform/biometric';
 import { APP_NAME } from '@/platform/device';
 import type { SecureStore } from '@/platform/storage';
+import { platformVerifierAvailable, type VerifierWindow } from './available';
 
 export const biometricCredentialKey = 'APP_BIOMETRIC_CREDENTIAL';
 
@@ -16,10 +17,7 @@ interface StoredCredential {
   publicKey: string;
 }
 
-type WebAuthnWindow = Pick<Window, 'isSecureContext' | 'navigator'> & {
-  location: Pick<Location, 'origin' | 'hostname'>;
-  PublicKeyCredential?: { isUserVerifyingPlatformAuthenticatorAvailable?: () => Promise<boolean> };
-};
+type WebAuthnWindow = VerifierWindow & { location: Pick<Location, 'origin' | 'hostname'> };
 
 function toBase64Url(bytes: ArrayBuffer | Uint8Array): string {
   const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
@@ -90,15 +88,8 @@ export class BrowserBiometric implements Biometric {
     this.win = win as WebAuthnWindow;
   }
 
-  async isAvailable(): Promise<boolean> {
-    try {
-      const check = this.win.PublicKeyCredential?.isUserVerifyingPlatformAuthenticatorAvailable;
-      if (!this.win.isSecureContext || !this.win.navigator?.credentials || typeof check !== 'function')
-        return false;
-      return (await check.call(this.win.PublicKeyCredential)) === true;
-    } catch {
-      return false;
-    }
+  isAvailable(): Promise<boolean> {
+    return platformVerifierAvailable(this.win);
   }
 
   async enrol(reason: string): Promise<string | null> {

@@ -85,6 +85,20 @@ export function setHttpAppHooks(next: Partial<HttpAppHooks>): HttpAppHooks {
   return previous;
 }
 
+let gate: () => Promise<void> = () => Promise.resolve();
+
+/**
+ * What a call waits for before its send path loads: the app's hooks may come after the facade is
+ * built. A gate that fails ends the call as a send path that could not be fetched does.
+ */
+export function setHttpHooksGate(next: () => Promise<void>): void {
+  gate = next;
+}
+
+export function httpHooksReady(): Promise<void> {
+  return gate();
+}
+
 /** Runs a reaction without waiting for it; its failure is logged, never passed on. */
 export function detach(name: string, run: () => void | Promise<void>): void {
   startDetached(run, (error) => requestEnv().logger.e(`HttpAppHooks.${name} failed: ${errorName(error)}`));

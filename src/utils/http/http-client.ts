@@ -3,7 +3,7 @@
 import type { AxiosProxyConfig } from 'axios';
 import { toasts } from '@/platform/overlay';
 
-import { DioMethod, detach, httpHooks } from './app-hooks';
+import { DioMethod, detach, httpHooks, httpHooksReady } from './app-hooks';
 import {
   type CallOptions,
   CancelToken,
@@ -36,10 +36,13 @@ export function loadSendPath(): Promise<SendPathModule> {
   if (loadingSendPath) return loadingSendPath;
   // axios is fetched beside the send path, not after it; the send path's own import reports a failure.
   void import('axios').catch(() => {});
-  loadingSendPath = import('./send-path').catch((error: unknown) => {
-    loadingSendPath = null;
-    throw error;
-  });
+  // The app's hooks come in beside it: a call never runs before they are installed.
+  loadingSendPath = Promise.all([import('./send-path'), httpHooksReady()])
+    .then(([sendPath]) => sendPath)
+    .catch((error: unknown) => {
+      loadingSendPath = null;
+      throw error;
+    });
   return loadingSendPath;
 }
 

@@ -264,25 +264,30 @@ it('on a cold start, sends the ready calls only once the first screen is up', as
 });
 
 describe('app life cycle', () => {
-  it('checks for an upgrade again only on a return while not ready and with no dialog open', () => {
+  it('checks for an upgrade again only on a return while not ready and with no dialog open', async () => {
     const upgrade = vi.spyOn(Upgrate, 'checkUpgrade');
+    // The check's code loads with it, so a call lands a few turns after the return.
+    const settled = () => new Promise((done) => setTimeout(done, 20));
     const lifecycle = (platform.device as MemoryDevice).lifecycle;
     const controller = new LoginController();
     controller.onInit();
     controller.onReady();
+    await settled();
     upgrade.mockClear();
     lifecycle.set('paused');
     lifecycle.set('resumed');
-    expect(upgrade).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(upgrade).toHaveBeenCalledTimes(1));
     lifecycle.set('paused');
     const dialog = showDialog(() => null);
     lifecycle.set('resumed');
+    await settled();
     expect(upgrade).toHaveBeenCalledTimes(1);
     dialog.close();
     // A page that has gone follows the app no more.
     controller.onClose();
     lifecycle.set('paused');
     lifecycle.set('resumed');
+    await settled();
     expect(upgrade).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,18 +13,15 @@ import { Controller } from '@/platform/registry';
 import { sessionExpired } from '@/routers/session-flags';
 import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
-import { Upgrate } from '@/services/upgrade-check';
-import { App } from '@/states/app';
+import { App, userPhoneKey } from '@/states/app';
 import { afterFirstScreen } from '@/utils/after-first-screen';
 import { errorName } from '@/utils/error-name';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { phone as stripPhone } from '@/utils/extensions/phone-text';
 import { hideKeyboard } from '@/utils/feedback';
 import { CustomerServiceOverlayManager } from '@/utils/local-h5-hooks';
-import { userPhoneKey } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';
 import { FocusNode, TextController } from '@/widgets/inputs';
-import { ChangeDevice } from '../change-device/change-device';
 
 /** Digits (after formatting) a number may have: 15 pass, 16 fail. */
 export const maxPhoneDigits = 15;
@@ -34,6 +31,11 @@ const commonApi = lazyApis.common;
 
 function logged(what: string): (error: unknown) => void {
   return (error) => Logger.e(`${what}: ${errorName(error)}`);
+}
+
+// The upgrade check runs once the page is up; its code stays off the first screen.
+async function checkUpgrade(): Promise<void> {
+  await (await import('@/services/upgrade-check')).Upgrate.checkUpgrade();
 }
 
 /** The agreement dialog; true for "Agree and continue". */
@@ -117,7 +119,7 @@ export class LoginController extends Controller {
     // None of these is waited for, and the page is usable without them: on a cold start they go out
     // once it is, so their code (the HTTP client among it) is no part of the first screen.
     afterFirstScreen(() => {
-      void Upgrate.checkUpgrade().catch(logged('checkUpgrade'));
+      void checkUpgrade().catch(logged('checkUpgrade'));
       void Auth().reloadProfile().catch(logged('reloadProfile'));
       void commonApi()
         .then((api) => api.getSkipLink())
@@ -134,7 +136,7 @@ export class LoginController extends Controller {
       this.ready = false;
       return;
     }
-    if (!this.ready && !isDialogOpen()) void Upgrate.checkUpgrade().catch(logged('checkUpgrade'));
+    if (!this.ready && !isDialogOpen()) void checkUpgrade().catch(logged('checkUpgrade'));
   }
 
   override onClose(): void {
@@ -246,6 +248,7 @@ export class LoginController extends Controller {
 
   async fastLogin(phone: string, area: string): Promise<void> {
     // The device-change flow takes this login over when the server says another device holds it.
+    const { ChangeDevice } = await import('../change-device/change-device');
     ChangeDevice.setPending({ phone, area, region: this.region });
     // Without a code; the call installs the session.
     const model = await (await userApi()).login(phone, area);
@@ -269,6 +272,11 @@ export class LoginController extends Controller {
       await (await commonApi()).getSkipLink();
       if (this.isClosed) return;
     }
+  }
+
+  /** Customer service, as `RouteUtils.toCustomer` opens it (whose module brings the user state). */
+  toCustomer(): void {
+    void nav.push('/settings/customer', { arguments: { backToLogin: false } });
   }
 
   cancel(): void {

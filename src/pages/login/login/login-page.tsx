@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { colors } from '@/design/palette';
 import { getCurrentLocale, tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
-import { RouteUtils } from '@/routers/route-utils';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
 import { AppButton, AssetIcon, Clickable, hitArea, IconBtn } from '@/widgets/buttons';
@@ -48,7 +47,7 @@ export const LoginPage = observer(function LoginPage() {
                   color={`var(--icon-color, ${colors.grey262626})`}
                 />
               }
-              onPressed={() => RouteUtils.toCustomer()}
+              onPressed={() => controller.toCustomer()}
             />
           }
         />

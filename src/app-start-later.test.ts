@@ -1,0 +1,37 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { CacheService } from '@/cache/cache-service';
+import { languageConfig } from '@/i18n';
+import { PREF_APP_LANGUAGE } from '@/i18n/language';
+import { platform } from '@/platform';
+import { registry } from '@/platform/registry';
+import { HeldAppLinkSource, ManualAppLinkSource } from '@/services/app-link-source';
+import { AuthService } from '@/services/auth-service';
+import { SchemeHandler } from '@/services/scheme-handler';
+import { ConfigState } from '@/states/config-state';
+import { initServices, installHooks } from './app-start';
+import { installLater } from './app-start-later';
+
+afterEach(() => {
+  registry.reset();
+  CacheService.setInstance(null);
+  AuthService.setInstance(null);
+});
+
+it('holds an app link and leaves a language pick to the preference until the later part is in', async () => {
+  const opened = new ManualAppLinkSource();
+  const links = new HeldAppLinkSource(opened);
+  const handled = vi.spyOn(SchemeHandler.shared, 'handler').mockResolvedValue();
+  installHooks();
+  await initServices();
+  opened.deliver('quorix://receive?code=R1');
+  languageConfig.storeLanguageCode('km');
+  expect(platform.prefs.getString(PREF_APP_LANGUAGE)).toBe('km');
+  expect(handled).not.toHaveBeenCalled();
+
+  await installLater(links);
+  expect(handled).toHaveBeenCalledWith('quorix://receive?code=R1');
+  languageConfig.storeLanguageCode('zh');
+  expect(registry.find(ConfigState).languageCode).toBe('zh');
+  opened.deliver('quorix://receive?code=R2');
+  expect(handled).toHaveBeenLastCalledWith('quorix://receive?code=R2');
+});

@@ -1,0 +1,271 @@
+// The part of start-up the splash and the login page do not wait for; `loadLaterStart` loads it.
+// Whatever needs it (a call's send path, a family's route, a language switch, a held app link)
+// waits for it there, so nothing reads a hook before it is in.
+
+import { runInAction } from 'mobx';
+import { lazyApis } from '@/apis/lazy-apis';
+import { pushToken } from '@/apis/push-token';
+import { setTradePayHooks } from '@/apis/trade-pay-hooks';
+import { installUserAccountHooks } from '@/apis/user-account-hooks';
+import { CachedAccounts } from '@/cache/cached-accounts';
+import { Environment, envHosts } from '@/configs/environment';
+import { DBService } from '@/db/db-service';
+import { getAliasStr, languageConfig, tr } from '@/i18n';
+import type { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
+import {
+  installChangeDeviceHooks,
+  showChangeDeviceAsk,
+  showChangeDeviceAuth,
+} from '@/pages/login/change-device/change-device-hooks';
+import { installWebContainers } from '@/pages/webview/install-web-containers';
+import type { NavObserver, Routing } from '@/platform/nav';
+import { nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { runRouteReaction } from '@/routers/route-reactions';
+import { RouteUtils, routeHooks } from '@/routers/route-utils';
+import { sessionExpired } from '@/routers/session-flags';
+import { AnalyticsService } from '@/services/analytics-service';
+import type { AppLinkSource } from '@/services/app-link-source';
+import { AuthService } from '@/services/auth-service';
+import { LocatorService } from '@/services/locator-service';
+import { Logger } from '@/services/logger';
+import { MessageService } from '@/services/message-service';
+import { Monitoring } from '@/services/monitoring';
+import { PermissionService } from '@/services/permission-service';
+import { PermissionsUtils } from '@/services/permission-utils';
+import { PushService } from '@/services/push-service';
+import { SchemeHandler } from '@/services/scheme-handler';
+import { Config } from '@/services/subscription-service';
+import { AppUpgrade } from '@/services/upgrade-check';
+import { App } from '@/states/app';
+import { ConfigState } from '@/states/config-state';
+import { StatesBinding } from '@/states/states-binding';
+import { UserState } from '@/states/user-state';
+import { accountDisabled, checkAuthWithLevel, checkPayPasswd, gateHooks } from '@/utils/access-gates';
+import { installCertHooks } from '@/utils/cert/install';
+import { errorName } from '@/utils/error-name';
+import { setHttpAppHooks } from '@/utils/http/app-hooks';
+import { isGeoSourceUrl } from '@/utils/http/geo-sources';
+import { cacheLastUseTime, logout, sessionHooks } from '@/utils/session-utils';
+import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
+import { identityHooks } from '@/widgets/identity/identity-hooks';
+import { notifyShineChanged } from '@/widgets/shining-no/shine-changed';
+
+/** Links between layers that can't import each other directly. */
+export function installHooks(): void {
+  AuthService.hooks = { ...AuthService.hooks, cacheLastUseTime };
+  AnalyticsService.hooks = { isIpUrl: isGeoSourceUrl, languageTag: getAliasStr };
+  ShowCaseUtils.hooks = { ...ShowCaseUtils.hooks, userInfo: () => registry.safeFind(UserState)?.userInfo };
+  // Until now only the language preference was written (the default).
+  languageConfig.configure({
+    updateLang: (code) => registry.safeFind(ConfigState)?.updateLang(code),
+    commonLinks: () => registry.safeFind(ConfigState)?._getLinks() ?? null,
+  });
+  setHttpAppHooks({
+    translate: tr,
+    logout,
+    isSessionExpired: () => sessionExpired.value,
+    setSessionExpired: (value) => {
+      sessionExpired.value = value;
+    },
+    isReviewMode: () => App.shared.isReview,
+    logRespFail: (baseUrl, path, method, result) =>
+      AnalyticsService.logRespFail(baseUrl, path, method, result),
+    logRespError: (baseUrl, path, method, error) =>
+      AnalyticsService.logRespError(baseUrl, path, method, error),
+    getPosition: () => LocatorService.instance.getPosition(),
+    updateProducts: (products) => registry.safeFind(ConfigState)?.updateProducts(products),
+    accountDisabled: (isDevice) => accountDisabled({ isDevice }),
+    showOtherDeviceLogin: showChangeDeviceAsk,
+    // The server asks for the payee's name: the open transfer page runs its check.
+    checkPayeeName: async () => {
+      const { TransferDetailController } = await import(
+        '@/pages/transfer/details/transfer-detail-controller'
+      );
+      await registry.safeFind(TransferDetailController)?.doCheckName();
+    },
+    // A wrong code shows under the code field of the open code page or binding page.
+    setVerifyCodeError: (kind, text) => {
+      if (kind === 'sms') {
+        void import('@/pages/login/verification-code/verification-code-controller').then(
+          ({ VerificationCodeLogic }) => {
+            const page = registry.safeFind(VerificationCodeLogic);
+            if (page) runInAction(() => (page.codeError = text));
+          },
+        );
+      }
+      // Only an open binding page has its controller registered, and then its code is loaded already.
+      const open = (name: string) => nav.stack.some((route) => route.name === name);
+      if (kind === 'sms' && open('/settings/bindPhone')) {
+        void import('@/pages/settings/bind-receiver/bind-phone-controller').then(({ BindPhoneController }) =>
+          registry.safeFind(BindPhoneController)?.setCodeError(text),
+        );
+      }
+      if (kind === 'email' && open('/settings/bindEmail')) {
+        void import('@/pages/settings/bind-receiver/bind-email-controller').then(({ BindEmailController }) =>
+          registry.safeFind(BindEmailController)?.setCodeError(text),
+        );
+      }
+    },
+  });
+  // After six failed asks the certificate check offers to try again; the dialog loads when first needed.
+  setTradePayHooks({
+    showNoNetworkDialog: (onRetry) =>
+      void import('@/widgets/list-states/no-network-dialog')
+        .then(({ showNoNetworkDialog }) => void showNoNetworkDialog(onRetry))
+        .catch((error: unknown) => Logger.e(`showNoNetworkDialog: ${errorName(error)}`)),
+  });
+  gateHooks.toCustomer = (options) => RouteUtils.toCustomer(options);
+  installChangeDeviceHooks();
+  installWebContainers();
+  installLinkAndPushHooks();
+}
+
+/** App links, push messages, remembered accounts, permissions and the upgrade check. */
+function installLinkAndPushHooks(): void {
+  const links = SchemeHandler.shared;
+  // Loaded when first used, so they stay off the first screen.
+  const commonApi = lazyApis.common;
+  Object.assign(links.hooks, {
+    decryptSDK: async (payload: string) => (await import('@/plugins/crypto')).Crypto.decryptSDK(payload),
+    searchAccountById: async (accountId: string) => (await lazyApis.contact()).searchAccountById(accountId),
+    getAddressInfo: async (address: string) => (await commonApi()).getAddressInfo(address),
+    replayPushMessage: () => PushService.shared.reHandleMessage(),
+  });
+  UserState.hooks = {
+    ...UserState.hooks,
+    // The account answer may replay a parked link, but never one its own replay parked again.
+    reHandleAppLinks: () => links.reHandleAppLinks('account'),
+    cachedAccountsUpdateUserInfo: (model) =>
+      void CachedAccounts.updateUserInfo(model).catch((error: unknown) =>
+        Logger.e(`CachedAccounts.updateUserInfo: ${errorName(error)}`),
+      ),
+  };
+  sessionHooks.unbindPushToken = () => PushService.shared.unbindToken();
+  PermissionsUtils.hooks.getTradeConfig = async () => (await commonApi()).getTradeConfig();
+  AppUpgrade.hooks.getLatestVersion = async () => (await commonApi()).getLatestVersion();
+  Config.service.query = async () => (await lazyApis.bills()).getTgSubscribe();
+}
+
+/** The server calls other layers make; each API module loads when it is first used. */
+function installApiHooks(): void {
+  const userApi = lazyApis.user;
+  const transferApi = lazyApis.transfer;
+  App.shared.api = {
+    getNuvraBankInfo: async () => (await lazyApis.network()).getNuvraBankInfo(),
+    getKHTransferFeeConfig: async (symbol) => (await transferApi()).getKHTransferFeeConfig(symbol),
+  };
+  SchemeHandler.shared.hooks.accountInfo = async () => (await userApi()).accountInfo(false);
+  PushService.shared.hooks = {
+    ...PushService.shared.hooks,
+    bindToken: async (token) => (await userApi()).bindFireBaseToken(token),
+    unbindToken: async () => (await userApi()).unbindFireBaseToken(),
+  };
+  ShowCaseUtils.hooks.fetchUserInfo = async () => (await userApi()).userInfo({ silent: true });
+  pushToken.read = () => PushService.shared.pushToken;
+  const tradeApi = lazyApis.trade;
+  const payPassword = async () => (await import('@/widgets/pay-password')).PayPasswordView;
+  Object.assign(gateHooks, {
+    kycStatus: async (silent: boolean) => (await userApi()).kycStatus(silent),
+    kycLaunch: async (level: number, silent: boolean) => (await userApi()).kycLaunch(level, { silent }),
+    kycInfo: async () => (await userApi()).kycInfo(),
+  });
+  Object.assign(routeHooks, {
+    refreshUserInfo: async () => (await userApi()).userInfo({ silent: true }),
+    shineRenewal: async () => (await userApi()).shineRenewal(),
+    pay: async (orderNo: string, password: string) => (await tradeApi()).pay(orderNo, password),
+    confirmShineOrder: async (items: [string, string][], amount: string, currency: string, closing: number) =>
+      (await import('@/widgets/sheets/shine-order-confirm')).ShineOrderConfirm.show(
+        items,
+        amount,
+        currency,
+        closing,
+      ),
+    askPayPassword: async (
+      orderNo: string,
+      onVerify: (orderNo: string, pin: string) => Promise<string | null>,
+    ) => (await payPassword()).show(orderNo, onVerify),
+    notifyShineChanged,
+  });
+  identityHooks.toShine = () => void RouteUtils.toShine();
+  Object.assign(SchemeHandler.shared.hooks, {
+    getSDKOrderInfo: async (orderNo: string) => (await tradeApi()).getSDKOrderInfo(orderNo),
+    getPayCodeInfo: async (code: string) => (await tradeApi()).getPayCodeInfo(code),
+    showChangeDeviceAuth,
+    // Another app's order: its rows to confirm; the close icon asks before leaving the payment.
+    showOrderSheet: async (rows: readonly [string, string][]) => {
+      const { TransferOrderConfirm, confirmLeavePay } = await import(
+        '@/widgets/sheets/transfer-order-confirm'
+      );
+      return TransferOrderConfirm.show(confirmLeavePay, rows);
+    },
+    checkPayPasswd,
+    showWithdrawStorePage: async (shop: ReceiveCodeShopModel) =>
+      (await import('@/pages/withdraw/store/show-withdraw-store-page')).showWithdrawStorePage(shop),
+    checkAuthWithLevel: (level: number) => checkAuthWithLevel(level),
+    showPayPassword: async (orderNo: string, verify: (password: string) => Promise<string | null>) =>
+      (await payPassword()).show(orderNo, (_order, pin) => verify(pin)),
+    pay: async (orderNo: string, password: string, extParams: string) =>
+      (await tradeApi()).pay(orderNo, password, { extParams }),
+    showScanAddress: async (
+      info: Parameters<NonNullable<typeof SchemeHandler.shared.hooks.showScanAddress>>[0],
+    ) => (await import('@/widgets/sheets/scan-address-bottom')).ScanAddressBottom.show(info),
+  });
+  // The certificate owner must follow every sign-in, and no sign-in runs before this part is in.
+  // Both load their code when first called.
+  installCertHooks();
+  installUserAccountHooks();
+}
+
+/** The services no first-screen step uses, in their fixed order; a failing step is logged. */
+async function initServices(): Promise<void> {
+  await AnalyticsService.initialize();
+  registry.put(MessageService, new MessageService(), { permanent: true });
+  registry.put(PermissionService, new PermissionService(), { permanent: true });
+  void registry.putAsync(DBService, () => DBService.init(), { permanent: true });
+  void registry.putAsync(PushService, () => PushService.init(), { permanent: true });
+  void Environment.getDynamicDomains().catch((error: unknown) =>
+    Logger.d(`getDynamicDomains: ${String(error)}`),
+  );
+  await Monitoring.start(envHosts(Environment.config));
+  Logger.setRemote(await Monitoring.createLogger());
+  new StatesBinding().dependencies();
+}
+
+/** Page changes as analytics and monitoring see them; the start's held observer hands them on. */
+export const navObservers: readonly NavObserver[] = [AnalyticsService.observer, Monitoring.navObserver];
+
+/** After every navigation event. */
+export function onRouting(routing: Routing): void {
+  if (routing.current === '/home') void ShowCaseUtils.showNickName();
+  runRouteReaction(routing);
+}
+
+/** The user properties, once the time zone read after the first paint is in. */
+export async function initUserProperties(): Promise<void> {
+  await AnalyticsService.initAllUserProperties().catch((error: unknown) =>
+    Logger.e(`initAllUserProperties: ${errorName(error)}`),
+  );
+}
+
+let installing: Promise<void> | null = null;
+
+/**
+ * Installs the hooks, then starts the services, then the link handler on `links` (held since the
+ * start, so a link the app was opened with is not lost). Runs once.
+ */
+export function installLater(links: AppLinkSource | null): Promise<void> {
+  installing ??= (async () => {
+    installHooks();
+    installApiHooks();
+    try {
+      await initServices();
+    } catch (error) {
+      Logger.e(`later start-up: ${errorName(error)}`);
+    }
+    if (links) SchemeHandler.shared.source = links;
+    // Incoming app links are held back until home is ready.
+    SchemeHandler.shared.init();
+  })();
+  return installing;
+}
