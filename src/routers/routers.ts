@@ -3,6 +3,7 @@ import { loadLaterStart } from '@/later-start';
 import { lazyBoundPage, lazyPage, type PageEntry } from '@/platform/nav';
 import { devRouters } from './dev-routers';
 import { HomeMiddleware, LaunchMiddleware, LoginMiddleware } from './middlewares';
+import { offRoadWaitForTexts } from './sign-in-road';
 
 export const initialRoute = '/launch';
 
@@ -67,8 +68,8 @@ export const routers: PageEntry[] = [
  * as the login page is up, the feature lists once home is. Only the spine stays in the start code.
  */
 export const lazyRouteFamilies: readonly (() => Promise<PageEntry[]>)[] = [
-  () => import('./login-routers').then((m) => m.loginRouters),
-  () => import('./feature-routers').then((m) => m.featureRouters()),
+  () => import('./login-routers').then((m) => offRoadWaitForTexts(m.loginRouters)),
+  () => import('./feature-routers').then((m) => offRoadWaitForTexts(m.featureRouters())),
 ];
 
 let built = false;
@@ -78,6 +79,7 @@ export function initRouters(): PageEntry[] {
   if (!built) {
     // The component gallery and the developer tools exist in development and end-to-end builds only.
     if (devBuild) routers.push(...devRouters);
+    routers.splice(0, routers.length, ...offRoadWaitForTexts(routers));
     built = true;
   }
   return routers;

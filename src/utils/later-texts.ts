@@ -3,18 +3,10 @@
 // that way). Loaded itself once the first screen is up, so the start carries none of this.
 import { when } from 'mobx';
 import { i18n } from '@/i18n';
-import { nav, type RouteName } from '@/platform/nav';
+import { nav } from '@/platform/nav';
+import { signInRoad } from '@/routers/sign-in-road';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
-
-/** The pages from the login page to home (the splash may still be leaving). */
-const signInRoad = [
-  '/launch',
-  '/login',
-  '/login/verification/code',
-  '/login/check',
-  '/login/success',
-] as const satisfies readonly RouteName[];
 
 /**
  * Runs `task` once the way from the login page through sign-in is over: after `frame` once `page()`
