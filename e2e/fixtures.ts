@@ -120,6 +120,15 @@ export async function openRoute(page: Page, name: string): Promise<void> {
 
 const gesturePage = '[data-route="/login/gesture"]';
 
+/** Opens the app cold and asks for an SMS code for `phone` on the login page, through its captcha. */
+export async function askCodeOnLoginPage(page: Page, phone = '12345678'): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
+  await page.getByTestId('phone').fill(phone);
+  await page.getByTestId('login-next').click();
+  await solveCaptcha(page);
+}
+
 /** Reads the characters of the captcha picture, as the user would. */
 export async function solveCaptcha(page: Page): Promise<void> {
   const image = page.getByTestId('captcha-image');

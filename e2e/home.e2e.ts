@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   allowPolicyViolation,
+  askCodeOnLoginPage,
   control,
   demoSession,
   draw,
@@ -10,7 +11,6 @@ import {
   openRoute,
   sandboxUrl,
   signIn,
-  solveCaptcha,
   test,
 } from './fixtures';
 
@@ -76,11 +76,7 @@ test('the demo user signs in, finds the menus and a masked wallet; a reveal last
 }) => {
   await page.clock.install();
   await control('sms', { phone: '85512345678', code: '135790' });
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
-  await page.getByTestId('phone').fill('12345678');
-  await page.getByTestId('login-next').click();
-  await solveCaptcha(page);
+  await askCodeOnLoginPage(page);
   await page.getByTestId('sms-code').fill('135790');
   await expectAccessible(page, 'the code page');
   await page.getByTestId('code-submit').click();

@@ -1,4 +1,4 @@
-import { control, expect, solveCaptcha, test } from './fixtures';
+import { askCodeOnLoginPage, control, expect, test } from './fixtures';
 
 // The way from the login page through sign-in to home's menus, with the rest of every translation
 // table held back: each text it shows must come from the first two parts (the first screen's keys
@@ -20,12 +20,7 @@ test('the way through sign-in to home asks for no text beyond the first two part
   });
   await page.route(walletTab, (route) => route.abort());
   await control('sms', { phone: '85512345678', code: '135790' });
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
-
-  await page.getByTestId('phone').fill('12345678');
-  await page.getByTestId('login-next').click();
-  await solveCaptcha(page);
+  await askCodeOnLoginPage(page);
   // A refused code shows its error on the code page.
   await page.getByTestId('sms-code').fill('000000');
   await page.getByTestId('code-submit').click();

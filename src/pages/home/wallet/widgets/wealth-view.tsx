@@ -39,6 +39,18 @@ function onNextFrame(run: () => void): () => void {
   return () => stop?.();
 }
 
+/** How the total rolls; the warm-up draws it the same way. */
+function totalLook() {
+  return {
+    prefix: '$ ',
+    type: AnimatedCounterType.filp,
+    duration: 300,
+    curve: Curves.easeOut,
+    alignment: 'start',
+    style: TextStyles.bold24(),
+  } as const;
+}
+
 /** A made-up amount with a digit in every place the total can roll. */
 const warmUpAmount = '8,888,888.88';
 
@@ -59,17 +71,7 @@ function CounterWarmUp() {
   if (phase !== 'draw') return null;
   return (
     <div className={styles.warmUp} aria-hidden="true" inert data-testid="counter-warm-up">
-      <AnimatedCounter
-        value={warmUpAmount}
-        hidden={false}
-        prefix="$ "
-        type={AnimatedCounterType.filp}
-        duration={300}
-        curve={Curves.easeOut}
-        alignment="start"
-        style={TextStyles.bold24()}
-        ticker={ticker}
-      />
+      <AnimatedCounter value={warmUpAmount} hidden={false} {...totalLook()} ticker={ticker} />
     </div>
   );
 }
@@ -88,16 +90,7 @@ export const WealthView = observer(function WealthView({ controller }: { control
         <VisiableIcon visible={visible} size={20} onChanged={(v) => controller.eyeAction(v)} />
       </div>
       <div className={styles.total} data-testid="wealth-total">
-        <AnimatedCounter
-          value={totalFigure(wealth)}
-          hidden={!visible}
-          prefix="$ "
-          type={AnimatedCounterType.filp}
-          duration={300}
-          curve={Curves.easeOut}
-          alignment="start"
-          style={TextStyles.bold24()}
-        />
+        <AnimatedCounter value={totalFigure(wealth)} hidden={!visible} {...totalLook()} />
       </div>
       <CounterWarmUp />
       <div className={styles.divider} />
