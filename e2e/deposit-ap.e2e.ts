@@ -1,15 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
+import { balanceOf, control, expect, expectAccessible, ledger, openRoute, signIn, test } from './fixtures';
 
 const USER = 1;
 
-interface Ledger {
-  data: { balances: { currency: string; balance: string }[] };
-}
-
-const usd = async () =>
-  ((await control('ledger', { userId: USER })) as Ledger).data.balances.find((b) => b.currency === 'USD')
-    ?.balance ?? '0';
+const usd = async () => balanceOf(await ledger(USER), 'USD') ?? '0';
 
 test.beforeEach(async () => {
   await control('reset');

@@ -86,6 +86,30 @@ export async function control(path: string, body: unknown = {}): Promise<unknown
   return res.json();
 }
 
+/** What a user holds, and the orders they paid or were paid by, as the stand-in back-end has them. */
+export interface Ledger {
+  balances: { currency: string; balance: string }[];
+  orders: {
+    orderNo: string;
+    payerId: number;
+    payeeId: number | null;
+    currency: string;
+    amount: string;
+    fee: string;
+    state: string;
+  }[];
+}
+
+export async function ledger(userId: number): Promise<Ledger> {
+  return ((await control('ledger', { userId })) as { data: Ledger }).data;
+}
+
+export function balanceOf(entry: Ledger, currency: string): string | undefined {
+  return entry.balances.find((b) => b.currency === currency)?.balance;
+}
+
+export const usd = (entry: Ledger) => balanceOf(entry, 'USD');
+
 /** Calls the sandbox API as the app does, with a session token where given. */
 export async function api(
   path: string,

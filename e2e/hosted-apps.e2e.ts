@@ -4,7 +4,16 @@
 // (`[data-channel="Pay"]` …) posting its own message, or the text of its message field.
 import type { FrameLocator, Page } from '@playwright/test';
 import { e2ePorts } from '../scripts/ports.mjs';
-import { allowPolicyViolation, control, expect, expectAccessible, signIn, test } from './fixtures';
+import {
+  allowPolicyViolation,
+  control,
+  expect,
+  expectAccessible,
+  ledger,
+  signIn,
+  test,
+  usd,
+} from './fixtures';
 
 const home = '[data-route="/home"]';
 const hosted = (label: string) => `http://${label}.localhost:${e2ePorts.hosted}`;
@@ -37,13 +46,6 @@ async function hostDown(down: boolean): Promise<void> {
   });
   if (!res.ok) throw new Error(`hosted-app host control: ${res.status}`);
 }
-
-interface Ledger {
-  balances: { currency: string; balance: string }[];
-  orders: { orderNo: string; state: string; fee: string }[];
-}
-
-const ledger = async (userId: number) => ((await control('ledger', { userId })) as { data: Ledger }).data;
 
 /** A transfer order of the signed-in demo user, made by the app's own API over the sandbox. */
 function newOrder(page: Page, amount: string): Promise<string> {
@@ -133,8 +135,7 @@ test('a hosted app’s payment shows the order first, pays it once and tells the
   const paid = after.orders.find((order) => order.orderNo === orderNo);
   expect(paid?.state).toBe('PAID');
   // The payer gives the amount and the order's fee, once.
-  const usd = (l: Ledger) => Number(l.balances.find((b) => b.currency === 'USD')?.balance);
-  expect(usd(before) - usd(after)).toBeCloseTo(3 + Number(paid?.fee), 6);
+  expect(Number(usd(before)) - Number(usd(after))).toBeCloseTo(3 + Number(paid?.fee), 6);
 
   // A new order whose password sheet is closed untried: pay(false), nothing moves.
   const second = await newOrder(page, '2');

@@ -2,7 +2,7 @@
 // password, and what the sandbox's ledger says the payment took.
 import type { Page } from '@playwright/test';
 import { encodeKhqr } from '../sandbox/khqr';
-import { control, expect, expectAccessible } from './fixtures';
+import { control, expect, expectAccessible, ledger as ledgerOf } from './fixtures';
 
 export const PAYER = 1;
 export const PAY_PASSWORD = '123456';
@@ -23,21 +23,8 @@ export function cafeCode(amount?: string): string {
   });
 }
 
-interface Ledger {
-  balances: { currency: string; balance: string }[];
-  orders: {
-    orderNo: string;
-    payerId: number;
-    payeeId: number | null;
-    amount: string;
-    fee: string;
-    state: string;
-  }[];
-}
-
-export const ledger = async (userId = PAYER) =>
-  ((await control('ledger', { userId })) as { data: Ledger }).data;
-export const usd = (entry: Ledger) => entry.balances.find((b) => b.currency === 'USD')?.balance;
+export const ledger = (userId = PAYER) => ledgerOf(userId);
+export { usd } from './fixtures';
 
 /** The payment page has opened on the cafe and finished moving in. */
 export async function expectPaymentPage(page: Page): Promise<void> {

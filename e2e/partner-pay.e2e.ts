@@ -1,9 +1,12 @@
 import {
+  balanceOf,
   catchLaunches,
   control,
   expect,
   expectAccessible,
+  type Ledger,
   launched,
+  ledger,
   sandboxUrl,
   signIn,
   stackNames,
@@ -33,15 +36,8 @@ async function partnerPayOrder(amount: string): Promise<{ orderNo: string; link:
   return answer.data;
 }
 
-interface Ledger {
-  data: {
-    balances: { currency: string; balance: string }[];
-    orders: { orderNo: string; payerId: number; payeeId: number; amount: string; state: string }[];
-  };
-}
-
-const ledger = async (userId: number) => (await control('ledger', { userId })) as Ledger;
-const usd = (l: Ledger) => l.data.balances.find((b) => b.currency === 'USD')?.balance ?? '0';
+// A balance the user does not hold reads as nothing held.
+const usd = (l: Ledger) => balanceOf(l, 'USD') ?? '0';
 
 test.beforeEach(async () => {
   await control('reset');
@@ -85,7 +81,7 @@ test('a partner pay order from a link: confirmed, paid once, and the partner tol
   // In the sandbox: paid once, 12.5 from the payer to the partner's merchant account.
   const after = await ledger(PAYER);
   expect(Number(before) - Number(usd(after))).toBeCloseTo(12.5, 10);
-  const order = after.data.orders.find((o) => o.orderNo === orderNo);
+  const order = after.orders.find((o) => o.orderNo === orderNo);
   expect(order).toMatchObject({ payerId: PAYER, amount: '12.5', state: 'PAID' });
   expect(usd(await ledger(order?.payeeId ?? 0))).toBe('12.5');
 

@@ -1,20 +1,16 @@
 // The steps the premium number and address end-to-end tests share: the signed-in user's ledger in the
 // sandbox and a renewal paid with the pay password.
 import type { Page } from '@playwright/test';
-import { control, expect } from './fixtures';
+import { expect, type Ledger, ledger as ledgerOf } from './fixtures';
+
+export { usd } from './fixtures';
 
 export const USER = 1;
 export const DAY = 24 * 60 * 60 * 1000;
 export const hub = '[data-route="/settings/goodNum"]';
 const PAY_PASSWORD = '123456';
 
-export interface Ledger {
-  balances: { currency: string; balance: string }[];
-  orders: { currency: string; amount: string; state: string }[];
-}
-
-export const ledger = async () => ((await control('ledger', { userId: USER })) as { data: Ledger }).data;
-export const usd = (entry: Ledger) => entry.balances.find((b) => b.currency === 'USD')?.balance;
+export const ledger = () => ledgerOf(USER);
 /** Amount and currency of each paid order. */
 export const paidOrders = (entry: Ledger) =>
   entry.orders

@@ -1,6 +1,6 @@
 // The own receive code: one demo user sets an amount on the settings page, the other reads the code
 // from a picture and pays that amount on the transfer details.
-import { api, control, demoSession, expect, expectAccessible, signIn, test } from './fixtures';
+import { api, control, demoSession, expect, expectAccessible, ledger, signIn, test, usd } from './fixtures';
 import { pickPicture, qrPng } from './qr-codes';
 
 // The second demo user holds the code: receiving needs no verified identity, paying does, and the
@@ -10,12 +10,6 @@ const HOLDER_PHONE = '87654321';
 const PAYER = 1;
 const PAY_PASSWORD = '123456';
 const detailRoute = '[data-route="/home/transfer/detail"]';
-
-interface Ledger {
-  balances: { currency: string; balance: string }[];
-}
-const ledger = async (userId: number) => ((await control('ledger', { userId })) as { data: Ledger }).data;
-const usd = (entry: Ledger) => entry.balances.find((b) => b.currency === 'USD')?.balance;
 
 test.beforeEach(async () => {
   await control('reset');

@@ -4,7 +4,17 @@
 // nothing and sends nothing there.
 import type { Page } from '@playwright/test';
 import { e2ePorts } from '../scripts/ports.mjs';
-import { control, expect, expectAccessible, signIn, stackNames, test } from './fixtures';
+import {
+  balanceOf,
+  control,
+  expect,
+  expectAccessible,
+  type Ledger,
+  ledger,
+  signIn,
+  stackNames,
+  test,
+} from './fixtures';
 import { pickPicture, qrPng } from './qr-codes';
 
 // Each flow pays through several pages; a busy machine can take more than the default 30 s.
@@ -14,15 +24,8 @@ const USER = 1;
 const PAY_PASSWORD = '123456';
 const storeRoute = '[data-route="/home/withdraw/store"]';
 
-interface Ledger {
-  data: {
-    balances: { currency: string; balance: string }[];
-    orders: { orderNo: string; payeeId: number | null; amount: string; currency: string; state: string }[];
-  };
-}
-
-const ledger = async (userId: number) => (await control('ledger', { userId })) as Ledger;
-const usd = (l: Ledger) => l.data.balances.find((b) => b.currency === 'USD')?.balance ?? '0';
+// A balance the user does not hold reads as nothing held.
+const usd = (l: Ledger) => balanceOf(l, 'USD') ?? '0';
 
 test.beforeEach(async () => {
   await control('reset');
@@ -85,7 +88,7 @@ test('a store-counter withdrawal: confirmed before the password, paid once to th
 
   const after = await ledger(USER);
   expect(Number(before) - Number(usd(after))).toBeCloseTo(20, 10);
-  const paid = after.data.orders.filter((o) => o.state === 'PAID' && o.payeeId !== null);
+  const paid = after.orders.filter((o) => o.state === 'PAID' && o.payeeId !== null);
   expect(paid).toHaveLength(1);
   expect(paid[0]).toMatchObject({ amount: '20', currency: 'USD' });
   expect(usd(await ledger(paid[0].payeeId ?? 0))).toBe('20');

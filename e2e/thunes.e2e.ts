@@ -2,7 +2,7 @@
 // (a value refused by its pattern, then accepted), priced by the channel, paid once and opened as
 // its withdrawal record; then saved as a template and sent again from it with another amount.
 import type { Page } from '@playwright/test';
-import { control, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
+import { control, expect, expectAccessible, ledger, openRoute, signIn, test, usd } from './fixtures';
 
 // Each flow pays through several pages; a busy machine can take more than the default 30 s.
 test.describe.configure({ timeout: 90_000 });
@@ -10,14 +10,6 @@ test.describe.configure({ timeout: 90_000 });
 const USER = 1;
 const PAY_PASSWORD = '123456';
 const pageRoute = '[data-route="/home/withdraw/thunes"]';
-
-interface Ledger {
-  balances: { currency: string; balance: string }[];
-  orders: { orderNo: string; currency: string; amount: string; fee: string; state: string }[];
-}
-
-const ledger = async () => ((await control('ledger', { userId: USER })) as { data: Ledger }).data;
-const usd = (entry: Ledger) => entry.balances.find((b) => b.currency === 'USD')?.balance;
 
 test.beforeEach(async () => {
   await control('reset');
@@ -71,7 +63,7 @@ async function payOutToChina(page: Page): Promise<void> {
   // The digit is refused by the name's pattern: nothing is sent.
   await screen.getByTestId('thunes-submit').click();
   await expect(receiver.getByText('First name', { exact: true })).toBeVisible();
-  expect((await ledger()).orders).toEqual([]);
+  expect((await ledger(USER)).orders).toEqual([]);
   await receiver.getByTestId('thunes-input-receiver_first_name').fill('Wei');
   // The button takes no second tap within 1.5 s of the first.
   await page.waitForTimeout(1600);
@@ -82,7 +74,7 @@ async function payOutToChina(page: Page): Promise<void> {
 test('a payout to China through WeChat Pay: form checked, fee and rate shown, paid once, record opened', async ({
   page,
 }) => {
-  expect(usd(await ledger())).toBe('1250.75');
+  expect(usd(await ledger(USER))).toBe('1250.75');
   await payOutToChina(page);
   const details = page.getByTestId('withdraw-details-page');
   await expect(details.getByTestId('withdraw-details-header')).toContainText('14.09 USD');
@@ -90,7 +82,7 @@ test('a payout to China through WeChat Pay: form checked, fee and rate shown, pa
   await expectAccessible(page, 'the paid payout record');
 
   // The balance fell by the server's total, once.
-  const after = await ledger();
+  const after = await ledger(USER);
   expect(usd(after)).toBe('1234.16');
   expect(after.orders.map(({ currency, amount, fee, state }) => ({ currency, amount, fee, state }))).toEqual([
     { currency: 'USD', amount: '14.09', fee: '2.5', state: 'PAID' },
@@ -125,7 +117,7 @@ test('a paid payout saved as a template is sent again from the template with ano
   await temp.getByTestId('temp-submit').click();
   await confirmAndPay(page, ['30.67 USD', 'China', '200 CNY']);
 
-  const after = await ledger();
+  const after = await ledger(USER);
   expect(usd(after)).toBe('1203.49');
   expect(after.orders.map(({ amount, fee, state }) => ({ amount, fee, state }))).toEqual([
     { amount: '14.09', fee: '2.5', state: 'PAID' },

@@ -2,7 +2,18 @@
 // repeat guard asks before a second order, a payee found by search is paid only once its masked name
 // is completed, and a payment the balance or the pay password refuses moves no money.
 import type { Page } from '@playwright/test';
-import { api, control, demoSession, expect, expectAccessible, signIn, test } from './fixtures';
+import {
+  api,
+  control,
+  demoSession,
+  expect,
+  expectAccessible,
+  type Ledger,
+  ledger,
+  signIn,
+  test,
+  usd,
+} from './fixtures';
 
 const PAYER = 1;
 const PAYEE = 2;
@@ -10,14 +21,6 @@ const PAYEE = 2;
 const SEARCHED = { id: 4, phone: '23456789', firstName: 'VANNA' };
 const PAY_PASSWORD = '123456';
 const detailRoute = '[data-route="/home/transfer/detail"]';
-
-interface Ledger {
-  balances: { currency: string; balance: string }[];
-  orders: { orderNo: string; payerId: number; payeeId: number; amount: string; fee: string; state: string }[];
-}
-
-const ledger = async (userId: number) => ((await control('ledger', { userId })) as { data: Ledger }).data;
-const usd = (entry: Ledger) => entry.balances.find((b) => b.currency === 'USD')?.balance;
 
 test.beforeEach(async () => {
   await control('reset');

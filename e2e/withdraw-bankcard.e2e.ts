@@ -1,7 +1,18 @@
 // Withdrawing US dollars to a saved bank card against the sandbox: "Maximum" with the percentage
 // channel fills an amount whose fee still fits the balance, and the whole balance less what is left
 // over goes out once, with its bill.
-import { api, control, demoSession, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
+import {
+  api,
+  control,
+  demoSession,
+  expect,
+  expectAccessible,
+  ledger,
+  openRoute,
+  signIn,
+  test,
+  usd,
+} from './fixtures';
 
 // Each flow pays through several pages; a busy machine can take more than the default 30 s.
 test.describe.configure({ timeout: 90_000 });
@@ -10,14 +21,6 @@ const USER = 1;
 const PAY_PASSWORD = '123456';
 const pageRoute = '[data-route="/home/withdraw/bankcard"]';
 const RECORDS = 'Withdraw to bank card';
-
-interface Ledger {
-  balances: { currency: string; balance: string }[];
-  orders: { orderNo: string; currency: string; amount: string; fee: string; state: string }[];
-}
-
-const ledger = async () => ((await control('ledger', { userId: USER })) as { data: Ledger }).data;
-const usd = (entry: Ledger) => entry.balances.find((b) => b.currency === 'USD')?.balance;
 
 test.beforeEach(async () => {
   await control('reset');
@@ -41,7 +44,7 @@ test.beforeEach(async () => {
 test('"Maximum" with a percentage fee never passes the balance, and the withdrawal goes through once', async ({
   page,
 }) => {
-  const before = await ledger();
+  const before = await ledger(USER);
   expect(usd(before)).toBe('1250.75');
   await signIn(page);
   await openRoute(page, '/home/withdraw/bankcard');
@@ -74,7 +77,7 @@ test('"Maximum" with a percentage fee never passes the balance, and the withdraw
   await expect(page.getByText('1,250.74').first()).toBeVisible();
   await expectAccessible(page, 'the bill of the withdrawal');
 
-  const after = await ledger();
+  const after = await ledger(USER);
   expect(usd(after)).toBe('0.01');
   const paid = after.orders.filter((order) => order.state === 'PAID' && order.currency === 'USD');
   expect(paid.map(({ amount, fee }) => ({ amount, fee }))).toEqual([{ amount: '1238.36', fee: '12.38' }]);

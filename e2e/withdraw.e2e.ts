@@ -1,7 +1,17 @@
 // Withdrawing USDT to a chain address against the sandbox: an address picked from the address book,
 // fee and maximum, the pay password, the bill and the record; a wrong address or too much is refused up front.
 import type { Page } from '@playwright/test';
-import { api, control, demoSession, expect, expectAccessible, signIn, test } from './fixtures';
+import {
+  api,
+  balanceOf,
+  control,
+  demoSession,
+  expect,
+  expectAccessible,
+  ledger,
+  signIn,
+  test,
+} from './fixtures';
 
 // Each flow pays through several pages; a busy machine can take more than the default 30 s.
 test.describe.configure({ timeout: 90_000 });
@@ -10,14 +20,6 @@ const USER = 1;
 const PAY_PASSWORD = '123456';
 const TRON = 'TAcWbsKJryUGAGqHSJWa8bhgZQJtkvCaGd';
 const walletRoute = '[data-route="/home/withdraw/wallet"]';
-
-interface Ledger {
-  balances: { currency: string; balance: string }[];
-  orders: { orderNo: string; amount: string; fee: string; state: string }[];
-}
-
-const ledger = async () => ((await control('ledger', { userId: USER })) as { data: Ledger }).data;
-const usdt = (entry: Ledger) => entry.balances.find((b) => b.currency === 'USDT')?.balance;
 
 test.beforeEach(async () => {
   await control('reset');
@@ -82,8 +84,8 @@ test('withdrawing 20 USDT to a saved TRON address holds amount + fee once and le
   await expect(page.getByTestId('bill-status')).toContainText('Pending');
   await expectAccessible(page, 'the bill of the withdrawal');
 
-  const after = await ledger();
-  expect(usdt(after)).toBe('279.5');
+  const after = await ledger(USER);
+  expect(balanceOf(after, 'USDT')).toBe('279.5');
   expect(after.orders.map(({ amount, fee, state }) => ({ amount, fee, state }))).toEqual([
     { amount: '20', fee: '1', state: 'PAID' },
   ]);
@@ -131,7 +133,7 @@ test('an address of no network and an amount above the maximum get clear message
   await expect(page.locator(walletRoute).getByText('Please enter the correct address')).toBeVisible();
   await expect(page.getByTestId('withdraw-submit')).toBeDisabled();
 
-  const after = await ledger();
+  const after = await ledger(USER);
   expect(after.orders).toEqual([]);
-  expect(usdt(after)).toBe('300.5');
+  expect(balanceOf(after, 'USDT')).toBe('300.5');
 });
