@@ -9,6 +9,7 @@ import { MainApp } from '@/main-app';
 import { installBrowserPlatform } from '@/platform/browser';
 import { installScreenScaling } from '@/platform/device/scaling';
 import { attachBrowserBack, nav } from '@/platform/nav';
+import { afterNextFrame } from '@/platform/next-frame';
 import { initialRoute } from '@/routers/routers';
 import { afterFirstScreen, holdUntilFirstScreen } from '@/utils/after-first-screen';
 
@@ -16,7 +17,7 @@ async function main(): Promise<void> {
   // What the first page after the splash does not need waits until it is usable and painted.
   holdUntilFirstScreen(
     () => nav.settled && nav.top !== undefined && nav.top.name !== initialRoute,
-    (release) => requestAnimationFrame(() => setTimeout(release, 0)),
+    afterNextFrame,
   );
   await installBrowserPlatform();
   installScreenScaling(window, document.documentElement);
@@ -33,8 +34,7 @@ async function main(): Promise<void> {
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MainApp />);
   void nav.start(initialRoute);
-  // A timer set in a frame callback runs once that frame is on screen.
-  requestAnimationFrame(() => setTimeout(() => void afterFirstPaint(), 0));
+  afterNextFrame(() => void afterFirstPaint());
   // The hosted web apps are probed once at start (again on each return to the foreground), once the
   // first screen is up; nobody waits.
   afterFirstScreen(() => {

@@ -4,6 +4,7 @@
 import { when } from 'mobx';
 import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
+import { afterNextFrame } from '@/platform/next-frame';
 import { signInRoad } from '@/routers/sign-in-road';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
@@ -40,7 +41,7 @@ export function loadLaterTexts(): void {
     signInRoad,
     () => nav.currentPageName,
     () => nav.settled,
-    (release) => requestAnimationFrame(() => setTimeout(release, 0)),
+    afterNextFrame,
     () =>
       void i18n
         .loadRestOfTables()

@@ -3,16 +3,11 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { designSize } from '@/platform/device/scaling';
+import { afterNextFrame } from '@/platform/next-frame';
 
 export interface FloatingEntry {
   readonly key: number;
   readonly build: () => ReactNode;
-}
-
-/** Runs `callback` once the next frame has been drawn (a timer where there are no frames). */
-function afterNextFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
-  else setTimeout(callback, 0);
 }
 
 export class FloatingLayer {
