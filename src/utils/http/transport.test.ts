@@ -59,6 +59,7 @@ afterAll(async () => {
   if (certDir) rmSync(certDir, { recursive: true, force: true });
 });
 beforeEach(async () => {
+  stub.handle((_q, res) => sendJson(res, { success: true, data: null }));
   await setupHttp({ urls: [stub.api] });
 });
 afterEach(resetHttp);
@@ -166,6 +167,18 @@ describe('how a call fails on the wire', () => {
       '12345678901234567890',
     );
   });
+});
+
+it('reports an upload without XMLHttpRequest once, whole, when the answer comes', async () => {
+  const progress: Array<[number, number]> = [];
+  const data = { name: 'ключ', content: 'x'.repeat(1000) };
+  await client(stub.api).dio.post('/x', {
+    data,
+    options: { extra: {} },
+    onSendProgress: (sent, total) => void progress.push([sent, total]),
+  });
+  const bytes = Buffer.byteLength(stub.requests[stub.requests.length - 1].body);
+  expect(progress).toEqual([[bytes, bytes]]);
 });
 
 it('waits for an answer slower than the time-out while its parts keep coming', async () => {

@@ -1,5 +1,6 @@
 // The wire under the send path: fetch, or XMLHttpRequest for a call that reports its upload progress
-// (fetch cannot). Loaded beside the send path, so the first screen waits for none of it.
+// (fetch cannot) where the platform has it. Loaded beside the send path, so the first screen waits
+// for none of it.
 import { decodeBody } from './codec';
 import type { HttpMethod } from './transport-error';
 
@@ -77,6 +78,9 @@ async function viaFetch(request: WireRequest): Promise<WireAnswer> {
   } catch (error) {
     throw failed(error);
   }
+  // fetch tells nothing of the upload until the answer comes: by then the whole body has gone.
+  const size = request.onSendProgress ? sizeOf(request.body) : null;
+  if (size !== null) request.onSendProgress?.(size, size);
   let text: string;
   try {
     text = await readText(response, request.onReceive);
@@ -84,6 +88,14 @@ async function viaFetch(request: WireRequest): Promise<WireAnswer> {
     throw failed(error);
   }
   return settled(response.status, text, response.headers.get('content-type'));
+}
+
+/** Bytes of a body whose size is known before the platform frames it (not FormData). */
+function sizeOf(body: XMLHttpRequestBodyInit | null): number | null {
+  if (typeof body === 'string') return new TextEncoder().encode(body).byteLength;
+  if (typeof Blob !== 'undefined' && body instanceof Blob) return body.size;
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return body.byteLength;
+  return null;
 }
 
 /** The body chunk by chunk, so a slow answer that keeps coming is not taken for a stalled one. */
