@@ -234,6 +234,9 @@ async function send(
   cancelToken?: CancelToken,
 ): Promise<AppResponse> {
   const { transmit } = await loadTransport();
+  const headers = dio.outgoingHeaders(omit, opts.extra);
+  const body = encodeRequestBody(opts.method === 'POST' ? opts.data : undefined, headers);
+  const { onSendProgress } = opts;
   // One watchdog stands for the three time-outs: no phase can be told from the next here. Progress
   // in either direction restarts it.
   const idleMs = Math.max(dio.connectTimeout, dio.sendTimeout, dio.receiveTimeout);
@@ -249,10 +252,6 @@ async function send(
   const onCancel = () => controller.abort();
   if (cancelToken?.isCancelled) controller.abort();
   cancelToken?.signal.addEventListener('abort', onCancel);
-
-  const headers = dio.outgoingHeaders(omit, opts.extra);
-  const body = encodeRequestBody(opts.method === 'POST' ? opts.data : undefined, headers);
-  const { onSendProgress } = opts;
   arm();
   try {
     const answer = await transmit({
