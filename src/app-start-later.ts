@@ -46,6 +46,7 @@ import { installCertHooks } from '@/utils/cert/install';
 import { errorName } from '@/utils/error-name';
 import { setHttpAppHooks } from '@/utils/http/app-hooks';
 import { isGeoSourceUrl } from '@/utils/http/geo-sources';
+import { Request } from '@/utils/http/request';
 import { cacheLastUseTime, logout, sessionHooks } from '@/utils/session-utils';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 import { identityHooks } from '@/widgets/identity/identity-hooks';
@@ -258,6 +259,8 @@ export function installLater(links: AppLinkSource | null): Promise<void> {
   installing ??= (async () => {
     installHooks();
     installApiHooks();
+    // The request facade, from the saved token and settings, unless an earlier call built it.
+    if (!Request.hasBase) await Request.init();
     try {
       await initServices();
     } catch (error) {

@@ -6,7 +6,6 @@ import { AppConfig, type AppSettings } from '@/configs/app-config';
 import { platform } from '@/platform';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
-import { Request } from '@/utils/http/request';
 import { moveElementToIndex } from '@/utils/list';
 
 export const apiPath = '/app/foundation-server';
@@ -120,7 +119,8 @@ const defaultDeps: EnvironmentDeps = {
   // Asked only where a host list is configured: its code stays off the first screen.
   isChina: async () => (await import('@/utils/http/ip-util')).IpUtil.isChina({ forceNetwork: true }),
   fetch: (url, init) => globalThis.fetch(url, init),
-  initRequest: () => Request.init(),
+  // The facade's code stays off the first screen; only a host switch rebuilds it.
+  initRequest: async () => (await import('@/utils/http/request')).Request.init(),
 };
 
 /** The cached and the remote host lists; at most two lists, and only usable entries. */
