@@ -8,6 +8,7 @@ import { pushToken } from '@/apis/push-token';
 import { setTradePayHooks } from '@/apis/trade-pay-hooks';
 import { installUserAccountHooks } from '@/apis/user-account-hooks';
 import { CachedAccounts } from '@/cache/cached-accounts';
+import { getDynamicDomains } from '@/configs/dynamic-domains';
 import { Environment, envHosts } from '@/configs/environment';
 import { DBService } from '@/db/db-service';
 import { getAliasStr, languageConfig, tr } from '@/i18n';
@@ -225,9 +226,7 @@ async function initServices(): Promise<void> {
   registry.put(PermissionService, new PermissionService(), { permanent: true });
   void registry.putAsync(DBService, () => DBService.init(), { permanent: true });
   void registry.putAsync(PushService, () => PushService.init(), { permanent: true });
-  void Environment.getDynamicDomains().catch((error: unknown) =>
-    Logger.d(`getDynamicDomains: ${String(error)}`),
-  );
+  void getDynamicDomains().catch((error: unknown) => Logger.d(`getDynamicDomains: ${String(error)}`));
   await Monitoring.start(envHosts(Environment.config));
   Logger.setRemote(await Monitoring.createLogger());
   new StatesBinding().dependencies();
