@@ -147,8 +147,8 @@ export async function startApp(): Promise<void> {
   };
   if (Auth().token != null) loadLater();
   else afterFirstScreen(loadLater);
-  // What sends a call (and axios) loads once the first screen is up, or with an earlier first call
-  // (which fetches it again should this fail).
+  // What sends a call (and the transport) loads once the first screen is up, or with an earlier
+  // first call (which fetches it again should this fail).
   afterFirstScreen(() => {
     void import('@/utils/http/http-client').then(({ preloadSendPath }) => preloadSendPath()).catch(() => {});
   });
