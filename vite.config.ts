@@ -285,7 +285,15 @@ export default defineConfig({
       // effects alone), so one whose exports nobody uses is left out. Without this, a barrel such as
       // widgets/dialogs drags every dialog, with its styles, into each page that wants one of them.
       treeshake: { moduleSideEffects: (id, external) => external || !ownModule.test(id) },
-      output: { codeSplitting: { groups: startRoad.groups } },
+      output: {
+        codeSplitting: {
+          // Off the start chunk, lossless-json would otherwise come in a file per module it has.
+          groups: [
+            ...startRoad.groups,
+            { name: 'lossless-json', test: /[\\/]node_modules[\\/]lossless-json[\\/]/ },
+          ],
+        },
+      },
     },
   },
   server: { host: 'localhost', port: Number(process.env.APP_PORT ?? 5173), strictPort: false },

@@ -8,6 +8,7 @@ import { pushToken } from '@/apis/push-token';
 import { setTradePayHooks } from '@/apis/trade-pay-hooks';
 import { installUserAccountHooks } from '@/apis/user-account-hooks';
 import { CachedAccounts } from '@/cache/cached-accounts';
+import { getDynamicDomains } from '@/configs/dynamic-domains';
 import { Environment, envHosts } from '@/configs/environment';
 import { DBService } from '@/db/db-service';
 import { getAliasStr, languageConfig, tr } from '@/i18n';
@@ -46,6 +47,7 @@ import { installCertHooks } from '@/utils/cert/install';
 import { errorName } from '@/utils/error-name';
 import { setHttpAppHooks } from '@/utils/http/app-hooks';
 import { isGeoSourceUrl } from '@/utils/http/geo-sources';
+import { Request } from '@/utils/http/request';
 import { cacheLastUseTime, logout, sessionHooks } from '@/utils/session-utils';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 import { identityHooks } from '@/widgets/identity/identity-hooks';
@@ -224,9 +226,7 @@ async function initServices(): Promise<void> {
   registry.put(PermissionService, new PermissionService(), { permanent: true });
   void registry.putAsync(DBService, () => DBService.init(), { permanent: true });
   void registry.putAsync(PushService, () => PushService.init(), { permanent: true });
-  void Environment.getDynamicDomains().catch((error: unknown) =>
-    Logger.d(`getDynamicDomains: ${String(error)}`),
-  );
+  void getDynamicDomains().catch((error: unknown) => Logger.d(`getDynamicDomains: ${String(error)}`));
   await Monitoring.start(envHosts(Environment.config));
   Logger.setRemote(await Monitoring.createLogger());
   new StatesBinding().dependencies();
@@ -258,6 +258,8 @@ export function installLater(links: AppLinkSource | null): Promise<void> {
   installing ??= (async () => {
     installHooks();
     installApiHooks();
+    // The request facade, from the saved token and settings, unless an earlier call built it.
+    if (!Request.hasBase) await Request.init();
     try {
       await initServices();
     } catch (error) {

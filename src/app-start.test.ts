@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setTradePayHooks, tradePayHooks } from '@/apis/trade-pay-hooks';
 import { CacheService } from '@/cache/cache-service';
+import { getAliasStr } from '@/i18n';
+import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { RouteUtils } from '@/routers/route-utils';
 import { sessionExpired } from '@/routers/session-flags';
 import { AnalyticsService } from '@/services/analytics-service';
-import { AuthService } from '@/services/auth-service';
+import { AuthService, userTokenKey, userTokenNameKey } from '@/services/auth-service';
 import { MessageService } from '@/services/message-service';
 import { PermissionService } from '@/services/permission-service';
 import { ConfigState } from '@/states/config-state';
@@ -17,7 +19,20 @@ import { Request } from '@/utils/http/request';
 import { afterFirstPaint, initServices, installHooks } from './app-start';
 import { installLater, installHooks as installLaterHooks } from './app-start-later';
 
+const TOKEN = 'tok-5d0c2e71a9';
+
+/** A session saved by an earlier run, whose login named the token header "X-Token". */
+async function saveSession(): Promise<void> {
+  await platform.secure.write(userTokenKey, TOKEN);
+  await platform.secure.write(userTokenNameKey, 'X-Token');
+  onTestFinished(async () => {
+    await platform.secure.delete(userTokenKey);
+    await platform.secure.delete(userTokenNameKey);
+  });
+}
+
 afterEach(() => {
+  Request.forget();
   registry.reset();
   CacheService.setInstance(null);
   AuthService.setInstance(null);
@@ -34,28 +49,26 @@ describe('start-up', () => {
       AnalyticsService.keys = keys;
       AnalyticsService.loader = original;
     });
+    await saveSession();
     // As at start-up: the hooks first, so the facade reads the app's environment.
     installHooks();
     await initServices();
     expect(registry.isRegistered(CacheService) && registry.isRegistered(AuthService)).toBe(true);
     expect(registry.isRegistered(MessageService)).toBe(false);
+    // The first screen builds no request facade; the zone read after its paint has none to update.
+    expect(Request.hasBase).toBe(false);
+    await afterFirstPaint();
     await installLater(null);
     expect(loader).toHaveBeenCalled();
     for (const type of [MessageService, PermissionService, UserState, ConfigState]) {
       expect(registry.isRegistered(type)).toBe(true);
     }
+    // The later part builds it from what the app saved and read meanwhile.
     expect(Request.hasBase).toBe(true);
-    expect(Request.base.client.headers.Lang).toMatch(/^[a-z]{2}-[A-Z]{2}$/);
-  });
-});
-
-describe('afterFirstPaint', () => {
-  it('reads the time zone after start-up and puts it on the facade start-up built', async () => {
-    installHooks();
-    await initServices();
-    expect(Request.base.client.headers['TIME-ZONE']).toBe('');
-    await afterFirstPaint();
-    expect(Request.base.client.headers['TIME-ZONE']).toBe('UTC');
+    const headers = Request.base.client.headers;
+    expect(headers).toMatchObject({ 'X-Token': TOKEN, Lang: getAliasStr(), 'TIME-ZONE': 'UTC' });
+    expect(headers.Lang).toMatch(/^[a-z]{2}-[A-Z]{2}$/);
+    expect(headers).not.toHaveProperty('Authorization');
   });
 });
 

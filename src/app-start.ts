@@ -20,8 +20,7 @@ import { Logger } from '@/services/logger';
 import { afterFirstScreen } from '@/utils/after-first-screen';
 import { errorName } from '@/utils/error-name';
 import { setHttpAppHooks, setHttpHooksGate } from '@/utils/http/app-hooks';
-import { preloadSendPath } from '@/utils/http/http-client';
-import { Request } from '@/utils/http/request';
+import { facadeLink } from '@/utils/http/facade-link';
 import { setRequestEnvironment } from '@/utils/http/request-environment';
 
 /** What the first screen reads of other layers; the rest comes with the later part. */
@@ -63,9 +62,7 @@ export function installHooks(): void {
   installFloatingCustomerService();
   // The "Lang" header follows the app's language.
   // A facade built later reads the alias itself.
-  i18n.onLocaleChanged((locale) => {
-    if (Request.hasBase) Request.base.updateLangKey(localeAlias(locale));
-  });
+  i18n.onLocaleChanged((locale) => facadeLink().current()?.updateLangKey(localeAlias(locale)));
 }
 
 /** The services the first screen uses, in their fixed order. */
@@ -92,11 +89,11 @@ export async function initServices(): Promise<void> {
 
 /**
  * What the first screen does not wait for: the time-zone read, then what carries the zone (the
- * header of the facade built meanwhile; later facades read it themselves) and the user properties.
+ * header of a facade built meanwhile; later facades read it themselves) and the user properties.
  */
 export async function afterFirstPaint(): Promise<void> {
   const zone = await Cache().readTimeZone();
-  if (Request.hasBase) Request.base.client.addHeader('TIME-ZONE', zone);
+  facadeLink().current()?.updateTimeZone(zone);
   withLaterStart((later) => void later.initUserProperties());
 }
 
@@ -150,8 +147,11 @@ export async function startApp(): Promise<void> {
   };
   if (Auth().token != null) loadLater();
   else afterFirstScreen(loadLater);
-  // What sends a call (and the transport) loads once the first screen is up, or with an earlier first call.
-  afterFirstScreen(() => void preloadSendPath());
+  // What sends a call (and the transport) loads once the first screen is up, or with an earlier
+  // first call (which fetches it again should this fail).
+  afterFirstScreen(() => {
+    void import('@/utils/http/http-client').then(({ preloadSendPath }) => preloadSendPath()).catch(() => {});
+  });
   // The first route's code comes while the rest of start-up runs (a failure shows again when it opens).
   void nav.preload(initialRoute).catch(() => {});
   registry.log = (message) => Logger.libraryLog(message);

@@ -3,11 +3,10 @@ import { readAppSettings } from '@/configs/app-config';
 import {
   acceptHostEntry,
   dynamicDomainsKey,
-  Environment,
-  type EnvironmentDeps,
-  envHosts,
+  getDynamicDomains,
   lastDomainKey,
-} from '@/configs/environment';
+} from '@/configs/dynamic-domains';
+import { Environment, type EnvironmentDeps, envHosts } from '@/configs/environment';
 import type { PlatformServices } from '@/platform/index';
 import { installMemoryPlatform } from '@/platform/memory';
 import { Logger } from '@/services/logger';
@@ -79,11 +78,11 @@ describe('Environment.config', () => {
   });
 });
 
-describe('Environment.getDynamicDomains', () => {
+describe('getDynamicDomains', () => {
   it('cached list equal to the remote one: rebuilt once, cache kept', async () => {
     setup({ remote: [A, B] });
     await services.prefs.setStringList(dynamicDomainsKey, [A, B]);
-    await Environment.getDynamicDomains();
+    await getDynamicDomains();
     expect(rebuilt).toEqual([[A + PATH, B + PATH]]);
     expect(services.prefs.getStringList(dynamicDomainsKey)).toEqual([A, B]);
   });
@@ -91,7 +90,7 @@ describe('Environment.getDynamicDomains', () => {
   it('cached list, then a different remote one: rebuilt twice, the remote one cached', async () => {
     setup({ remote: [C] });
     await services.prefs.setStringList(dynamicDomainsKey, [A, B]);
-    await Environment.getDynamicDomains();
+    await getDynamicDomains();
     expect(rebuilt).toEqual([[A + PATH, B + PATH], [C + PATH]]);
     expect(services.prefs.getStringList(dynamicDomainsKey)).toEqual([C]);
   });
@@ -99,7 +98,7 @@ describe('Environment.getDynamicDomains', () => {
   it('puts the host that answered last first', async () => {
     setup({ remote: [A, B] });
     await services.prefs.setString(lastDomainKey, B + PATH);
-    await Environment.getDynamicDomains();
+    await getDynamicDomains();
     expect(rebuilt).toEqual([[B + PATH, A + PATH]]);
   });
 
@@ -111,14 +110,14 @@ describe('Environment.getDynamicDomains', () => {
   ])('a remote list lost to %s keeps the cached one', async (_name, options) => {
     setup(options);
     await services.prefs.setStringList(dynamicDomainsKey, [A]);
-    await Environment.getDynamicDomains();
+    await getDynamicDomains();
     expect(rebuilt).toEqual([[A + PATH]]);
     expect(services.prefs.getStringList(dynamicDomainsKey)).toEqual([A]);
   });
 
   it('fetches the remote list bare: no credentials, no app headers', async () => {
     const { fetch } = setup({ remote: [A] });
-    await Environment.getDynamicDomains();
+    await getDynamicDomains();
     const [url, init] = fetch.mock.calls[0];
     expect(url).toBe('https://files.example.net/ip.json');
     expect(init).toMatchObject({ method: 'GET', credentials: 'omit' });
@@ -127,7 +126,7 @@ describe('Environment.getDynamicDomains', () => {
 
   it('outside China nothing is fetched and the built-in list stays', async () => {
     const { fetch } = setup({ china: false, remote: [A] });
-    await Environment.getDynamicDomains();
+    await getDynamicDomains();
     expect(fetch).not.toHaveBeenCalled();
     expect(rebuilt).toEqual([]);
     expect(Environment.config.urls[0]).toBe(`https://api.qx.example${PATH}`);
@@ -136,7 +135,7 @@ describe('Environment.getDynamicDomains', () => {
   it('a failing location check is logged and changes nothing', async () => {
     const { isChina, fetch } = setup();
     isChina.mockRejectedValueOnce(new Error('lookup failed'));
-    await expect(Environment.getDynamicDomains()).resolves.toBeUndefined();
+    await expect(getDynamicDomains()).resolves.toBeUndefined();
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -151,7 +150,7 @@ describe('Environment.getDynamicDomains', () => {
         42,
       ],
     });
-    await Environment.getDynamicDomains();
+    await getDynamicDomains();
     expect(rebuilt).toEqual([[C + PATH]]);
     expect(services.prefs.getStringList(dynamicDomainsKey)).toEqual([C]);
   });
@@ -185,7 +184,7 @@ describe('acceptHostEntry', () => {
         rebuilt.push([...Environment.config.urls]);
       },
     });
-    await Environment.getDynamicDomains();
+    await getDynamicDomains();
     expect(rebuilt).toEqual([[`https://api.qx.example${PATH}`]]);
   });
 });

@@ -1,6 +1,7 @@
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { ModelReadError, ModelReader, writeNumberText } from '@/models/json-reader';
+import { writeNumberText } from '@/models/exact-number';
+import { ModelReadError, ModelReader } from '@/models/json-reader';
 
 const read = (json: string) => new ModelReader('Test', parse(json));
 

@@ -6,9 +6,21 @@
 //   survives a read/write cycle through lossless-json;
 // - money keeps the number's own text (never a binary float) and is written back the same way;
 // - other numbers (times, levels, counts, flags) become plain numbers.
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+//
+// The reader itself needs none of lossless-json's code (the stored profile, read before the login
+// page, is plain JSON): it tells a LosslessNumber by the library's shared marker, which also holds
+// across copies of the library. Writing numbers back exactly is in exact-number.ts.
+import type { LosslessNumber } from 'lossless-json';
 
 export type JsonMap = Record<string, unknown>;
+
+const losslessMarker = Symbol.for('lossless-json.LosslessNumber');
+
+function isLosslessNumber(value: unknown): value is LosslessNumber {
+  return (
+    typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[losslessMarker] === true
+  );
+}
 
 const JSON_NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 const JSON_INTEGER = /^-?(0|[1-9]\d*)$/;
@@ -62,22 +74,6 @@ function isIntegerNumber(value: unknown): boolean {
 }
 
 const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
-
-/**
- * A number written back exactly: lossless-json's stringify emits its text as the JSON number. Plain
- * JSON.stringify (which cannot emit a raw number) gets the same text as a JSON string instead of a
- * `{"value": …}` object, so a copy stored that way still reads back with every digit.
- */
-export class ExactNumber extends LosslessNumber {
-  toJSON(): string {
-    return this.value;
-  }
-}
-
-/** Writes an identifier or an amount read from a JSON number back as the same JSON number. */
-export function writeNumberText(text: string | null): ExactNumber | null {
-  return text === null ? null : new ExactNumber(text);
-}
 
 export class ModelReader {
   private readonly map: JsonMap;

@@ -1,4 +1,5 @@
-import { type JsonMap, ModelReader, writeNumberText } from '@/models/json-reader';
+import { writeNumberText } from '@/models/exact-number';
+import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
 export interface WithdrawReceiverInfoModelFields {

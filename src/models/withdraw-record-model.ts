@@ -1,11 +1,6 @@
 // One withdrawal order with its receiver and, for a cross-border payout, the partner order.
-import {
-  isJsonObject,
-  type JsonMap,
-  ModelReadError,
-  ModelReader,
-  writeNumberText,
-} from '@/models/json-reader';
+import { writeNumberText } from '@/models/exact-number';
+import { isJsonObject, type JsonMap, ModelReadError, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 import { WithdrawReceiverInfoModel } from '@/models/withdraw-receiver-info-model';
 

@@ -7,7 +7,7 @@ import { BrowserHaptics } from '@/platform/haptics/browser';
 import { LazyImageWork } from '@/platform/image-work/lazy';
 import { installPlatform, type PlatformServices } from '@/platform/index';
 import { BrowserLauncher } from '@/platform/launcher/browser';
-import { BrowserLocation } from '@/platform/location/browser';
+import { LazyLocation } from '@/platform/location/lazy';
 import { LazyQrReader } from '@/platform/qr/lazy';
 import { LazyFiles, LazyShare } from '@/platform/share/lazy';
 import { BrowserPreferences, BrowserSecureStore } from '@/platform/storage/browser';
@@ -26,7 +26,11 @@ export async function installBrowserPlatform(): Promise<PlatformServices> {
         ({ BrowserBiometric }) => new BrowserBiometric(window, secure),
       ),
     ),
-    location: new BrowserLocation(window.navigator),
+    location: new LazyLocation(window.navigator, () =>
+      import('@/platform/location/browser').then(
+        ({ BrowserLocation }) => new BrowserLocation(window.navigator),
+      ),
+    ),
     clipboard: new BrowserClipboard(window),
     launcher: new BrowserLauncher(window),
     // Pieces no start-up step uses load with their first call.

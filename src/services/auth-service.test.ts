@@ -15,11 +15,6 @@ import {
 } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
 import { clearSecretsForTests } from '@/services/redact';
-import { Request } from '@/utils/http/request';
-
-vi.mock('@/utils/http/request', () => ({
-  Request: { init: vi.fn(async () => {}), base: { updateToken: vi.fn() } },
-}));
 
 const TOKEN = 'tok-3f9a1c77e2b04d19';
 let services: PlatformServices;
@@ -51,8 +46,6 @@ beforeEach(() => {
   Logger.console = null;
   Logger.setRemote({ debug: (t) => lines.push(t), info: (t) => lines.push(t), error: (t) => lines.push(t) });
   AuthService.hooks = { currentLocale: () => ({ languageCode: 'km', countryCode: 'KH' }) };
-  vi.mocked(Request.init).mockClear();
-  vi.mocked(Request.base.updateToken).mockClear();
 });
 
 describe('AuthService.loadProfile', () => {
@@ -173,11 +166,9 @@ describe('AuthService token', () => {
     expect(allPlainText()).not.toContain(TOKEN);
     expect(lines.join('\n')).not.toContain(TOKEN);
 
-    // A restart reads it back and sends it under the header name of the login.
+    // A restart reads it back with the header name of the login (the request facade sends it so).
     const again = await start({ secure: { [userTokenKey]: TOKEN, [userTokenNameKey]: 'X-Token' } });
-    expect(again.token).toBe(TOKEN);
-    expect(Request.init).toHaveBeenCalled();
-    expect(Request.base.updateToken).toHaveBeenCalledWith(TOKEN, 'X-Token');
+    expect(again).toMatchObject({ token: TOKEN, tokenName: 'X-Token' });
     expect(lines.join('\n')).not.toContain(TOKEN);
   });
 
@@ -199,7 +190,6 @@ describe('AuthService token', () => {
     await cache.init();
     const auth = await new AuthService(() => cache).init();
     expect(auth.token).toBeNull();
-    expect(Request.init).toHaveBeenCalled();
   });
 });
 

@@ -8,7 +8,6 @@ import type { Biometric } from '@/platform/biometric';
 import { Service } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
-import { Request } from '@/utils/http/request';
 
 export const userTokenKey = 'APP_USER_TOKEN';
 export const userTokenNameKey = 'APP_USER_TOKEN_NAME';
@@ -128,10 +127,9 @@ export class AuthService extends Service {
     await this.dropPlainTokenCopies();
     this.token = (await this.readSecure(userTokenKey, 'token')) || null;
     this.tokenName = (await this.readSecure(userTokenNameKey, 'token name')) || null;
+    // The request facade, built later, reads both from here: a restart sends the token under the
+    // header name the last login gave.
     Logger.addSecret(this.token);
-    await Request.init();
-    // The header name of the last login, so a restart sends the token the way the server asked.
-    if (this.token && this.tokenName) Request.base.updateToken(this.token, this.tokenName);
     return this;
   }
 

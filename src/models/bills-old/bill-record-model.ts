@@ -1,12 +1,7 @@
 // One bill of the older bill service: every key without a null default is required.
 import { parse } from 'lossless-json';
-import {
-  isJsonObject,
-  type JsonMap,
-  ModelReadError,
-  ModelReader,
-  writeNumberText,
-} from '@/models/json-reader';
+import { writeNumberText } from '@/models/exact-number';
+import { isJsonObject, type JsonMap, ModelReadError, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
 export interface BillRecordModelFields {

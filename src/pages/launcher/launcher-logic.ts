@@ -10,7 +10,6 @@ import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { afterFirstScreen } from '@/utils/after-first-screen';
-import { Request } from '@/utils/http/request';
 
 export const launcherInfoKey = 'APP_LAUNCHER_INFO';
 
@@ -72,7 +71,9 @@ export class LauncherLogic extends Controller {
   /** Position headers, the review flag and a silent user refresh; none of them delays leaving. */
   async readyStep(): Promise<void> {
     try {
-      if (Cache().deviceInfo.googleService) await Request.base.checkPostion();
+      // The facade's code is fetched only where the position is asked for.
+      if (Cache().deviceInfo.googleService)
+        await (await import('@/utils/http/request')).Request.base.checkPostion();
     } catch (error) {
       Logger.d(`LauncherLogic.readyStep position: ${String(error)}`);
     }

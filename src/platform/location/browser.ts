@@ -1,5 +1,6 @@
 // Browser location: the Geolocation API, with the Permissions API to read the state without asking.
 import type { DeviceLocation, LocationPermission, Position } from '@/platform/location';
+import { type GeoNavigator, geolocationAvailable } from './available';
 
 const PERMISSION_DENIED = 1;
 // A prompt nobody answers, or a fix that never comes, must not hold its caller forever.
@@ -7,8 +8,6 @@ const FIX_TIMEOUT_MS = 15_000;
 const GUARD_MS = 30_000;
 // A fix taken while asking for the permission serves the position call that follows.
 const REUSE_MS = 10_000;
-
-type GeoNavigator = Pick<Navigator, 'geolocation'> & { permissions?: Pick<Permissions, 'query'> };
 
 function toPosition(p: GeolocationPosition): Position {
   const c = p.coords;
@@ -33,7 +32,7 @@ export class BrowserLocation implements DeviceLocation {
   constructor(private readonly nav: GeoNavigator | undefined) {}
 
   isAvailable(): boolean {
-    return typeof this.nav?.geolocation?.getCurrentPosition === 'function';
+    return geolocationAvailable(this.nav);
   }
 
   async checkPermission(): Promise<LocationPermission> {

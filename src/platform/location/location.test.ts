@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserLocation } from '@/platform/location/browser';
+import { LazyLocation } from '@/platform/location/lazy';
 
 type Geo = Navigator['geolocation'];
 
@@ -52,5 +53,33 @@ describe('BrowserLocation', () => {
     const settled = expect(pending).rejects.toThrow(/timed out/);
     await vi.advanceTimersByTimeAsync(30_000);
     await settled;
+  });
+});
+
+describe('LazyLocation', () => {
+  it('tells availability without the code, then works on one loaded location', async () => {
+    const nav = fakeNavigator('prompt', (ok) => ok(fix));
+    const load = vi.fn(async () => new BrowserLocation(nav));
+    const location = new LazyLocation(nav, load);
+    expect(location.isAvailable()).toBe(true);
+    expect(new LazyLocation({} as Navigator, load).isAvailable()).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+    // The fix taken on asking is the loaded location's own, so the position call reuses it.
+    expect(await location.requestPermission()).toBe('granted');
+    expect(await location.getCurrentPosition()).toMatchObject({ latitude: 1.5 });
+    expect(nav.getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads code that cannot be fetched as not granted, fails the position, and fetches again next time', async () => {
+    const nav = fakeNavigator('granted', (ok) => ok(fix));
+    const load = vi.fn<() => Promise<BrowserLocation>>().mockRejectedValue(new Error('offline'));
+    const location = new LazyLocation(nav, load);
+    expect(await location.checkPermission()).toBe('denied');
+    expect(await location.requestPermission()).toBe('denied');
+    await expect(location.getCurrentPosition()).rejects.toThrow('offline');
+    load.mockResolvedValue(new BrowserLocation(nav));
+    expect(await location.checkPermission()).toBe('granted');
+    expect(load).toHaveBeenCalledTimes(4);
   });
 });

@@ -1,6 +1,7 @@
 // The current request facade as the pieces below request.ts see it: the interceptor sends a call
 // again through it and the IP check asks through it. request.ts builds both, so it links itself in
-// when it loads and neither imports it back.
+// when it loads and neither imports it back. Start-up reaches it here too, so that the first screen
+// does not carry the facade's code: until request.ts is in there is no facade to update.
 import type { HttpResponses } from './http-responses';
 import type { CustomParse } from './transformer';
 import type { QueryMap, SendProgress } from './transport-error';
@@ -39,6 +40,8 @@ export interface RequestFacade {
   readonly baseUrl: string;
   get(path: string, options?: GetOptions): Promise<HttpResponses>;
   post(path: string, options?: PostOptions): Promise<HttpResponses>;
+  updateLangKey(lang: string): void;
+  updateTimeZone(zone: string): void;
 }
 
 export interface FacadeLink {

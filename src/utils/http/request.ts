@@ -87,10 +87,12 @@ export class Request {
   private _cancelToken: CancelToken | null = null;
   private _position: Promise<void> | null = null;
 
-  /** The current facade; exists once `Request.init` has run. */
+  /**
+   * The current facade. The first use builds it, as `Request.init` does: start-up leaves that to its
+   * later part or to the first call, whichever comes first.
+   */
   static get base(): Request {
-    if (!Request._base) throw new Error('Request.init has not run');
-    return Request._base;
+    return Request._base ?? Request.open();
   }
 
   static set base(request: Request) {
@@ -111,6 +113,15 @@ export class Request {
    * its first entry used. Waits on nothing: the new facade is in place when this returns.
    */
   static async init({ url }: { url?: string } = {}): Promise<void> {
+    Request.open(url);
+  }
+
+  /** Drops the current facade, so the next use builds one from the environment afresh; for tests. */
+  static forget(): void {
+    Request._base = null;
+  }
+
+  private static open(url?: string): Request {
     const env = requestEnv();
     let target = url;
     if (target === undefined) {
@@ -122,15 +133,17 @@ export class Request {
         target = '';
       }
     }
-    Request.base = new Request(target);
+    const base = new Request(target);
+    Request._base = base;
     const token = safeRead('token', () => env.token(), null);
     if (token != null) {
       // The name the last login gave survives a restart; a name set in this run wins.
       const storedName =
         Request._tokenName === null ? safeRead('token name', () => env.tokenName(), null) : null;
-      Request.base.updateToken(token, storedName);
+      base.updateToken(token, storedName);
       env.logger.d('Load token from cache');
     }
+    return base;
   }
 
   /** Sets "user-agent" on the current facade (developer tools; the browser build cannot send it). */
@@ -270,6 +283,11 @@ export class Request {
 
   updateLangKey(lang: string): void {
     this._client.addHeader('Lang', lang);
+  }
+
+  /** The device's time-zone name, which start-up reads once the first screen is painted. */
+  updateTimeZone(zone: string): void {
+    this._client.addHeader('TIME-ZONE', zone);
   }
 
   /** Adds "LATITUDE" and "LONGITUDE"; the position is asked at most once per facade. */
