@@ -8,6 +8,7 @@ import { ThemeServices } from '@/design/theme-services';
 import { platform } from '@/platform';
 import type { MemoryDevice } from '@/platform/device/memory';
 import { registry } from '@/platform/registry';
+import { homeShown } from '@/routers/sign-in-road';
 import { App } from '@/states/app';
 import { PasswordState, UserState } from '@/states/user-state';
 import { userKeyStatusKey } from '@/utils/session-utils';
@@ -55,9 +56,10 @@ describe('HomePage', () => {
     runInAction(() => (users.passwordState = PasswordState.done));
     renderHome();
     expect(screen.getByText('index page')).toBeTruthy();
-    // Home's first frame holds no wallet code; the wallet is built right after.
-    expect(screen.queryByText('wallet page')).toBeNull();
+    // Home's first frame holds no wallet code and announces nothing yet; both come right after.
+    expect([screen.queryByText('wallet page'), homeShown()]).toEqual([null, false]);
     expect(await screen.findByText('wallet page')).toBeTruthy();
+    expect(homeShown()).toBe(true);
     expect([shown('home-tab-index'), shown('home-tab-wallet')]).toEqual([true, false]);
     expect(screen.getByTestId('home-tab-wallet').hasAttribute('inert')).toBe(true);
     expect(centreIcon()).toBe('/assets/icons/tab/trade_off.svg');

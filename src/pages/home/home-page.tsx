@@ -7,6 +7,7 @@ import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { lazyPage, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { markHomeShown } from '@/routers/sign-in-road';
 import { App } from '@/states/app';
 import { ImageUtils } from '@/utils/image-utils';
 import { frameTicker } from '@/widgets/animations/animation-controller';
@@ -119,6 +120,8 @@ export const HomePage = observer(function HomePage() {
   const keyboardVisible = useKeyboardVisible();
   const metrics = useScreenMetrics();
   const tabs = controller.tabController;
+  // The rest of the translation tables waits for this frame.
+  useEffect(() => afterHomePainted(markHomeShown), []);
   const wallet = useWalletTab(tabs.index === 1);
   const centerShown = business && !review && !keyboardVisible;
   return (
