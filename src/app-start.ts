@@ -150,7 +150,7 @@ export async function startApp(): Promise<void> {
   };
   if (Auth().token != null) loadLater();
   else afterFirstScreen(loadLater);
-  // What sends a call (and axios) loads once the first screen is up, or with an earlier first call.
+  // What sends a call (and the transport) loads once the first screen is up, or with an earlier first call.
   afterFirstScreen(() => void preloadSendPath());
   // The first route's code comes while the rest of start-up runs (a failure shows again when it opens).
   void nav.preload(initialRoute).catch(() => {});

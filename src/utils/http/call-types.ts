@@ -1,6 +1,5 @@
 // What a client and the code that sends its calls share, kept free of the app's modules so both
 // (and the interceptors) import it without importing each other.
-import type { AxiosProxyConfig } from 'axios';
 import type { AppResponse, CallExtra, RequestOptions, TransportError } from './transport-error';
 
 /** Sees each call before it is sent, on an accepted answer, and on a failure (which it passes on). */
@@ -42,8 +41,11 @@ export interface SendingClient {
   readonly sendTimeout: number;
   readonly receiveTimeout: number;
   readonly interceptors: readonly Interceptor[];
-  readonly proxy: AxiosProxyConfig | false;
   outgoingHeaders(omit?: OmitHeaders, extra?: CallExtra): Record<string, string>;
+}
+
+export function inBrowser(): boolean {
+  return typeof window !== 'undefined' && typeof window.document !== 'undefined';
 }
 
 export function isFullUrl(path: string): boolean {

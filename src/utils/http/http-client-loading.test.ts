@@ -3,7 +3,7 @@ import { HttpClient } from './http-client';
 import { TransportError } from './transport-error';
 
 // The client's code is fetched with the first call; here that fetch fails.
-vi.mock('axios', () => {
+vi.mock('./transport', () => {
   throw new Error('chunk fetch failed');
 });
 

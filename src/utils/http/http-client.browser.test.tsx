@@ -36,9 +36,12 @@ beforeAll(async () => {
 });
 afterAll(() => stub.close());
 
+let env: ReturnType<typeof fakeEnvironment>;
+
 beforeEach(async () => {
   stub.requests.length = 0;
-  setRequestEnvironment(fakeEnvironment({ urls: [stub.api] }));
+  env = fakeEnvironment({ urls: [stub.api] });
+  setRequestEnvironment(env);
   await Request.init();
 });
 afterEach(resetHttp);
@@ -94,5 +97,8 @@ it.each([
 
 it('ignores a proxy setting', () => {
   Request.base.client.dio.setProxy('127.0.0.1:3128');
-  expect(Request.base.client.dio.usesProxy).toBe(false);
+  expect(env.lines).toContainEqual({
+    level: 'd',
+    message: 'AppDio.setProxy: the browser cannot route through a proxy; setting ignored',
+  });
 });

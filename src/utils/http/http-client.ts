@@ -1,6 +1,5 @@
 // The HTTP client under the request facade: its options and default headers. What runs once a call
-// is sent (interceptors, axios, parsing) loads with the first call from send-path.ts.
-import type { AxiosProxyConfig } from 'axios';
+// is sent (interceptors, the transport, parsing) loads with the first call from send-path.ts.
 import { toasts } from '@/platform/overlay';
 
 import { DioMethod, detach, httpHooks, httpHooksReady } from './app-hooks';
@@ -8,6 +7,7 @@ import {
   type CallOptions,
   CancelToken,
   type Interceptor,
+  inBrowser,
   isFullUrl,
   joinUrl,
   type OmitHeaders,
@@ -34,8 +34,9 @@ let loadingSendPath: Promise<SendPathModule> | null = null;
 /** The send path's code; a failed fetch is tried again by the next call. */
 export function loadSendPath(): Promise<SendPathModule> {
   if (loadingSendPath) return loadingSendPath;
-  // axios is fetched beside the send path, not after it; the send path's own import reports a failure.
-  void import('axios').catch(() => {});
+  // The transport is fetched beside the send path, not after it; the send path's own import reports
+  // a failure.
+  void import('./transport').catch(() => {});
   // The app's hooks come in beside it: a call never runs before they are installed.
   loadingSendPath = Promise.all([import('./send-path'), httpHooksReady()])
     .then(([sendPath]) => sendPath)
@@ -46,10 +47,10 @@ export function loadSendPath(): Promise<SendPathModule> {
   return loadingSendPath;
 }
 
-/** Fetches the send path and axios ahead of the first call. */
+/** Fetches the send path and the transport ahead of the first call. */
 export async function preloadSendPath(): Promise<void> {
   try {
-    await (await loadSendPath()).loadAxios();
+    await (await loadSendPath()).loadTransport();
   } catch {
     // The first call fetches them again and reports the failure.
   }
@@ -102,8 +103,13 @@ const BROWSER_FORBIDDEN = new Set(['referer', 'user-agent']);
 /** Where a browser sends a user agent set on the client, since it refuses "user-agent" itself. */
 export const browserUserAgentHeader = 'X-User-Agent';
 
-function inBrowser(): boolean {
-  return typeof window !== 'undefined' && typeof window.document !== 'undefined';
+function isProxyAddress(proxy: string): boolean {
+  try {
+    const url = new URL(proxy.includes('://') ? proxy : `http://${proxy}`);
+    return url.port !== '' && (url.protocol === 'http:' || url.protocol === 'https:');
+  } catch {
+    return false;
+  }
 }
 
 /** The HTTP client object: options, default headers and interceptors; calls go through send-path.ts. */
@@ -116,7 +122,6 @@ export class AppDio implements SendingClient {
   /** Default headers, in insertion order; the facade fills them. */
   readonly headers: Record<string, string> = {};
   readonly interceptors: Interceptor[];
-  private _proxy: AxiosProxyConfig | false = false;
 
   constructor(config: HttpConfig) {
     this.baseUrl = config.baseUrl;
@@ -128,43 +133,22 @@ export class AppDio implements SendingClient {
     if (config.proxy) this.setProxy(config.proxy);
   }
 
-  /** Routes every call through "host:port". The certificate check stays strict either way. */
+  /**
+   * The "host:port" proxy preference. fetch cannot route through a forward proxy, in the browser or
+   * elsewhere: calls go direct and a well-formed setting is only logged as ignored.
+   */
   setProxy(proxy: string): void {
     const log = requestEnv().logger;
     if (inBrowser()) {
       log.d('AppDio.setProxy: the browser cannot route through a proxy; setting ignored');
       return;
     }
-    try {
-      const url = new URL(proxy.includes('://') ? proxy : `http://${proxy}`);
-      if (url.port === '' || (url.protocol !== 'http:' && url.protocol !== 'https:')) throw new Error('bad');
-      this._proxy = {
-        protocol: url.protocol.slice(0, -1),
-        host: url.hostname,
-        port: Number(url.port),
-        ...(url.username
-          ? {
-              auth: {
-                username: decodeURIComponent(url.username),
-                password: decodeURIComponent(url.password),
-              },
-            }
-          : {}),
-      };
-    } catch {
+    if (!isProxyAddress(proxy)) {
       // The value is not logged: it may carry proxy credentials.
       log.e('AppDio.setProxy: the proxy setting is not "host:port"; no proxy used');
-      this._proxy = false;
+      return;
     }
-  }
-
-  get usesProxy(): boolean {
-    return this._proxy !== false;
-  }
-
-  /** The proxy every call goes through, or false. */
-  get proxy(): AxiosProxyConfig | false {
-    return this._proxy;
+    log.d('AppDio.setProxy: calls cannot route through a proxy here; setting ignored');
   }
 
   get(

@@ -328,15 +328,28 @@ describe('the proxy preference', () => {
   });
   afterAll(() => new Promise<void>((resolve) => proxy.close(() => resolve())));
 
-  it('uses no proxy for an empty setting and routes through "host:port" otherwise', async () => {
+  // fetch cannot go through a forward proxy: outside the browser too the setting is only checked and logged.
+  it('sends calls direct whatever the setting, and tells an ignored setting from a malformed one', async () => {
+    const proxyLines = () => t.env.lines.filter((l) => l.message.startsWith('AppDio.setProxy'));
     await platform.prefs.setString(PROXY_KEY, '');
     await Request.init();
-    expect(Request.base.client.dio.usesProxy).toBe(false);
+    expect(proxyLines()).toEqual([]);
 
     await platform.prefs.setString(PROXY_KEY, `127.0.0.1:${(proxy.address() as AddressInfo).port}`);
     await Request.init();
+    expect(proxyLines()).toEqual([
+      { level: 'd', message: 'AppDio.setProxy: calls cannot route through a proxy here; setting ignored' },
+    ]);
     const result = await Request.base.get('/foundation/via-proxy');
     expect(result.ok).toBe(true);
-    expect(proxied).toEqual([`${stub.api}/foundation/via-proxy`]);
+    expect(proxied).toEqual([]);
+    expect(last().url).toBe('/app/foundation-server/foundation/via-proxy');
+
+    t.env.lines.length = 0;
+    await platform.prefs.setString(PROXY_KEY, 'user:secret@proxy.test');
+    await Request.init();
+    expect(proxyLines()).toEqual([
+      { level: 'e', message: 'AppDio.setProxy: the proxy setting is not "host:port"; no proxy used' },
+    ]);
   });
 });

@@ -1,20 +1,21 @@
-// What a call runs once it is sent: the interceptors, axios underneath, telling how a call failed,
-// and the answer or failure turned into HttpResponses. Loaded with the first call (or once the first
-// screen is up), so start-up builds facades without it.
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
+// What a call runs once it is sent: the interceptors, the transport underneath, telling how a call
+// failed, and the answer or failure turned into HttpResponses. Loaded with the first call (or once the
+// first screen is up), so start-up builds facades without it.
 import { type DioMethod, detach, httpHooks } from './app-hooks';
 import {
   type CallOptions,
   type CancelToken,
+  inBrowser,
   joinUrl,
   type OmitHeaders,
   type SendingClient,
 } from './call-types';
-import { decodeBody, encodeJson, serializeQuery } from './codec';
+import { encodeJson, serializeQuery } from './codec';
 import { isGeoSourceUrl } from './geo-sources';
 import type { HttpResponses } from './http-responses';
 import { requestEnv } from './request-environment';
 import { type CustomParse, DefaultHttpTransformer, handleException, handleResponse } from './transformer';
+import type * as Transport from './transport';
 import {
   type AppResponse,
   type RequestOptions,
@@ -22,12 +23,13 @@ import {
   type TransportFailureKind,
 } from './transport-error';
 
+type TransportModule = typeof Transport;
+
 export { DefaultInterceptor } from './interceptor';
 
-// axios loads with the first call, so the first screen waits for none of it.
-let axios: AxiosStatic | null = null;
-let loadingAxios: Promise<AxiosStatic> | null = null;
-const clients = new WeakMap<SendingClient, AxiosInstance>();
+// The transport loads with the first call, so the first screen waits for none of it.
+let transport: TransportModule | null = null;
+let loadingTransport: Promise<TransportModule> | null = null;
 
 /** The client's code could not be fetched: the call never left the device. */
 class ClientUnavailable extends Error {
@@ -37,27 +39,19 @@ class ClientUnavailable extends Error {
   }
 }
 
-export function loadAxios(): Promise<AxiosStatic> {
-  loadingAxios ??= import('axios').then(
+export function loadTransport(): Promise<TransportModule> {
+  loadingTransport ??= import('./transport').then(
     (module) => {
-      axios = module.default;
-      return module.default;
+      transport = module;
+      return module;
     },
     (error: unknown) => {
       // Fetched again by the next call.
-      loadingAxios = null;
+      loadingTransport = null;
       throw new ClientUnavailable(error);
     },
   );
-  return loadingAxios;
-}
-
-async function clientOf(dio: SendingClient): Promise<AxiosInstance> {
-  const known = clients.get(dio);
-  if (known) return known;
-  const created = (await loadAxios()).create();
-  clients.set(dio, created);
-  return created;
+  return loadingTransport;
 }
 
 // System error codes that mean nothing left this device: no connection was ever made.
@@ -113,27 +107,34 @@ function classify(
   state: CallState,
 ): { kind: TransportFailureKind; status?: number; socket?: boolean } {
   if (error instanceof ClientUnavailable) return { kind: 'connectionError' };
-  // Without axios loaded the failure came from no call.
-  if (!axios) return { kind: 'unknown' };
-  if (axios.isCancel(error)) {
+  // Without the transport loaded the failure came from no call.
+  if (!transport) return { kind: 'unknown' };
+  if (error instanceof transport.Aborted) {
     if (!state.timedOut) return { kind: 'cancel' };
     return { kind: state.receiving ? 'receiveTimeout' : 'timeout' };
   }
-  if (!axios.isAxiosError(error)) return { kind: 'unknown' };
-  if (error.response) return { kind: 'badResponse', status: error.response.status };
-  const sys = systemErrorOf(error.cause);
-  const code = sys?.code ?? error.code ?? '';
+  if (error instanceof transport.StatusFailure) return { kind: 'badResponse', status: error.status };
+  if (!(error instanceof transport.NetworkFailure)) return { kind: 'unknown' };
+  // The browser's only word for refused, unreachable, TLS and CORS failures alike. A test DOM borrows
+  // Node's fetch, whose details a browser never has: there it counts as the browser's word too.
+  const detail = inBrowser() ? undefined : (error.cause as { cause?: unknown } | undefined)?.cause;
+  if (detail === undefined) return { kind: 'connectionError' };
+  const sys = systemErrorOf(detail);
+  const code = sys?.code ?? codeOf(detail);
   if (TLS_CODES.has(code) || code.startsWith('CERT_')) return { kind: 'badCertificate' };
   if (sys) {
     const beforeSend = BEFORE_SEND_CODES.has(code) || BEFORE_SEND_SYSCALLS.has(sys.syscall ?? '');
     if (code === 'ETIMEDOUT' && sys.syscall === 'connect') return { kind: 'connectionTimeout', socket: true };
     if (beforeSend) return { kind: 'connectionError', socket: true };
-    // Reset or broken after the connection was made: the request may have got through.
-    return { kind: 'unknown', socket: true };
   }
-  // The browser's only word for refused, unreachable, TLS and CORS failures alike.
-  if (error.code === 'ERR_NETWORK') return { kind: 'connectionError' };
-  return { kind: 'unknown' };
+  // Reset or broken after the connection was made (Node's fetch names some of these itself): the
+  // request may have got through.
+  return { kind: 'unknown', socket: true };
+}
+
+function codeOf(error: unknown): string {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : '';
 }
 
 function describe(error: unknown): string {
@@ -141,22 +142,28 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-function encodeRequestBody(data: unknown, headers: { delete?: (name: string) => unknown }): unknown {
-  // null, not undefined: the browser adapter drops "content-type" from a call whose body is undefined.
+/** The body as it goes out; a bodiless call keeps its "content-type", so it still declares JSON. */
+function encodeRequestBody(data: unknown, headers: Record<string, string>): XMLHttpRequestBodyInit | null {
   if (data === undefined || data === null) return null;
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
-    headers.delete?.('content-type'); // the platform adds the multipart boundary
+    // The platform adds the multipart type with its boundary.
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
     return data;
   }
-  if (typeof data === 'string' || data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data;
+  if (typeof data === 'string' || data instanceof ArrayBuffer) return data;
+  // A view of a shared buffer goes out like any other.
+  if (ArrayBuffer.isView(data)) return data as ArrayBufferView<ArrayBuffer>;
   if (typeof Blob !== 'undefined' && data instanceof Blob) return data;
   return encodeJson(data);
 }
 
-function contentTypeOf(headers: unknown): unknown {
-  if (typeof headers !== 'object' || headers === null) return undefined;
-  const h = headers as { get?: (name: string) => unknown } & Record<string, unknown>;
-  return typeof h.get === 'function' ? h.get('content-type') : h['content-type'];
+function urlOf(dio: SendingClient, opts: RequestOptions): string {
+  const url = joinUrl(dio.baseUrl, opts.path);
+  const query = opts.queryParameters ? serializeQuery(opts.queryParameters) : '';
+  if (query === '') return url;
+  // The query goes before a fragment, which no server sees anyway.
+  const path = url.split('#')[0];
+  return path + (path.includes('?') ? '&' : '?') + query;
 }
 
 /** A call through `dio`'s interceptors: each sees it before it is sent, and its answer or failure. */
@@ -226,7 +233,10 @@ async function send(
   state: CallState,
   cancelToken?: CancelToken,
 ): Promise<AppResponse> {
-  const http = await clientOf(dio);
+  const { transmit } = await loadTransport();
+  const headers = dio.outgoingHeaders(omit, opts.extra);
+  const body = encodeRequestBody(opts.method === 'POST' ? opts.data : undefined, headers);
+  const { onSendProgress } = opts;
   // One watchdog stands for the three time-outs: no phase can be told from the next here. Progress
   // in either direction restarts it.
   const idleMs = Math.max(dio.connectTimeout, dio.sendTimeout, dio.receiveTimeout);
@@ -242,32 +252,25 @@ async function send(
   const onCancel = () => controller.abort();
   if (cancelToken?.isCancelled) controller.abort();
   cancelToken?.signal.addEventListener('abort', onCancel);
-
-  const config: AxiosRequestConfig = {
-    url: joinUrl(dio.baseUrl, opts.path),
-    method: opts.method,
-    headers: dio.outgoingHeaders(omit, opts.extra),
-    params: opts.queryParameters,
-    paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
-    data: opts.method === 'POST' ? opts.data : undefined,
-    responseType: 'text',
-    transformRequest: [(data, headers) => encodeRequestBody(data, headers)],
-    transformResponse: [(data, headers) => decodeBody(data, contentTypeOf(headers))],
-    validateStatus: (status) => status >= 200 && status < 300,
-    proxy: dio.proxy,
-    signal: controller.signal,
-    onUploadProgress: (event) => {
-      arm();
-      opts.onSendProgress?.(event.loaded, event.total ?? -1);
-    },
-    onDownloadProgress: () => {
-      state.receiving = true;
-      arm();
-    },
-  };
   arm();
   try {
-    const answer: AxiosResponse<unknown> = await http.request(config);
+    const answer = await transmit({
+      url: urlOf(dio, opts),
+      method: opts.method,
+      headers,
+      body,
+      signal: controller.signal,
+      onSendProgress: onSendProgress
+        ? (sent, total) => {
+            arm();
+            onSendProgress(sent, total);
+          }
+        : undefined,
+      onReceive: () => {
+        state.receiving = true;
+        arm();
+      },
+    });
     return { status: answer.status, data: answer.data, requestOptions: opts };
   } finally {
     clearTimeout(timer);

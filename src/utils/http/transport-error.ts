@@ -3,7 +3,7 @@
 
 /**
  * How a call failed on the wire. `timeout` is a time-out whose phase is unknown (it may have struck
- * while connecting, sending or waiting for the answer): neither the browser nor axios tells them apart.
+ * while connecting, sending or waiting for the answer): neither fetch nor XMLHttpRequest tells them apart.
  */
 export type TransportFailureKind =
   | 'connectionTimeout'
