@@ -175,18 +175,18 @@ export function startRoadChunks(src: string): { plugin: Plugin; groups: Rolldown
     { name: 'later-start', roots: ['app-start-later.ts'] },
     { name: 'home', roots: ['pages/home/home-page.tsx', 'pages/home/home-binding.ts'] },
     { name: 'sign-in', roots: signInPages, ownOnly: true },
-    // The API families home's first render asks for beyond those the sign-in pages loaded, with
-    // their entities: a dozen small files otherwise.
+    // The API families the sign-in pages ask for, then those home's first render adds, with their
+    // entities: about forty small files otherwise. Neither takes what the send path uses, which
+    // comes with the first screen.
+    {
+      name: 'sign-in-calls',
+      roots: ['apis/user-api.ts', 'apis/common-api.ts', 'apis/network.ts'],
+      after: ['utils/http/send-path.ts'],
+    },
     {
       name: 'home-calls',
       roots: ['apis/trade-api.ts', 'apis/bank-api.ts', 'apis/bills-api.ts'],
-      after: [
-        'utils/http/send-path.ts',
-        'apis/user-api.ts',
-        'apis/common-api.ts',
-        'apis/network.ts',
-        ...signInPages,
-      ],
+      after: ['utils/http/send-path.ts', ...signInPages],
     },
   ].map((stage) => ({
     ...stage,
