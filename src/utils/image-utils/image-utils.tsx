@@ -185,7 +185,15 @@ export class ImageUtils {
 
   /** Asks how to get a picture: 1 take a photo, 2 the gallery, null when the sheet is closed. */
   static async showImagePicker(): Promise<PickerChoice | null> {
-    return (await (await import('./picker-sheet')).showPickerSheet()) ?? null;
+    let sheet: typeof import('./picker-sheet');
+    try {
+      sheet = await import('./picker-sheet');
+    } catch (error) {
+      // Offline before its first use: as if closed; the next ask fetches it again.
+      Logger.d(`ImageUtils: picker sheet: ${String(error)}`);
+      return null;
+    }
+    return (await sheet.showPickerSheet()) ?? null;
   }
 
   /** One picture from the camera or gallery; null when the user cancels. Failures reach the caller. */
