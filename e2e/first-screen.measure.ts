@@ -85,7 +85,19 @@ test('the production build: first screen and sign-in within their budgets', asyn
   await page.getByTestId('code-submit').click();
   await page.getByTestId('login-continue').click({ timeout: 10_000 });
   await page.getByText('Not open yet').click();
-  await expect(page.locator(homeMenus).first()).toBeVisible({ timeout: 10_000 });
+  // Counted up to the frame the menus are drawn in: an assertion's poll comes up to half a second
+  // later, and what loads meanwhile (home's own warm-up) would count by chance.
+  await page.waitForFunction(
+    (selector) => {
+      const menu = document.querySelector(selector);
+      const box = menu?.getBoundingClientRect();
+      return Boolean(
+        box && box.width > 0 && box.height > 0 && menu?.checkVisibility({ visibilityProperty: true }),
+      );
+    },
+    homeMenus,
+    { polling: 'raf', timeout: 10_000 },
+  );
   const throughHome = [...firstScreen, ...(await loads.take())];
   await context.close();
 

@@ -113,4 +113,23 @@ describe('assignStages', () => {
       mine: 'later',
     });
   });
+  it('leaves to a lazily loaded module that comes earlier what it uses, also through a barrel', async () => {
+    const graph = graphOf({
+      main: 'export const main = 1;',
+      early: "import { loading } from 'barrel';",
+      barrel: "export { loading } from 'loading';\nexport { model } from 'model';",
+      loading: 'export const loading = 1;',
+      model: 'export const model = 1;',
+      calls: "import { loading, model } from 'barrel';\nimport { own } from 'own';",
+      own: 'export const own = 1;',
+    });
+    const stages = [{ name: 'calls', roots: ['calls'], after: ['early'] }];
+    const stageOf = await assignStages(graph, ['main'], ['early', 'calls'], stages);
+    expect(Object.fromEntries(stageOf)).toEqual({
+      main: 'index',
+      calls: 'calls',
+      model: 'calls',
+      own: 'calls',
+    });
+  });
 });

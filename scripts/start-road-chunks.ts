@@ -32,6 +32,8 @@ export interface Stage {
   roots: string[];
   /** Take only what no other lazily loaded module imports, directly or not. */
   ownOnly?: boolean;
+  /** Lazily loaded modules that come before the stage: it takes nothing they use. */
+  after?: string[];
 }
 
 export function linksOf(program: Program): { links: Link[]; barrel: boolean } {
@@ -135,8 +137,9 @@ export async function assignStages(
           lazy.filter((id) => !stage.roots.includes(id)),
         )
       : null;
+    const before = stage.after ? await usedModules(graph, stage.after) : null;
     for (const id of await usedModules(graph, stage.roots)) {
-      if (taken.has(id) || !graph.own(id) || elsewhere?.has(id)) continue;
+      if (taken.has(id) || !graph.own(id) || elsewhere?.has(id) || before?.has(id)) continue;
       taken.add(id);
       stageOf.set(id, stage.name);
     }
@@ -156,6 +159,14 @@ export async function assignStages(
  */
 export function startRoadChunks(src: string): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
   const login = 'pages/login/login/login-page.tsx';
+  const signInPages = [
+    'pages/login/verification-code/verification-code-page.tsx',
+    'pages/login/verification-code/verification-code-controller.ts',
+    'pages/login/check/login-check-page.tsx',
+    'pages/login/check/login-check-binding.ts',
+    'pages/login/success/login-success-page.tsx',
+    'pages/login/success/login-success-binding.ts',
+  ];
   const stages: Stage[] = [
     { name: 'login', roots: [login], ownOnly: true },
     { name: 'first-screen', roots: ['pages/launcher/launcher-page.tsx', login] },
@@ -163,19 +174,25 @@ export function startRoadChunks(src: string): { plugin: Plugin; groups: Rolldown
     // before home or any page past login.
     { name: 'later-start', roots: ['app-start-later.ts'] },
     { name: 'home', roots: ['pages/home/home-page.tsx', 'pages/home/home-binding.ts'] },
+    { name: 'sign-in', roots: signInPages, ownOnly: true },
+    // The API families the sign-in pages ask for, then those home's first render adds, with their
+    // entities: about forty small files otherwise. Neither takes what the send path uses, which
+    // comes with the first screen.
     {
-      name: 'sign-in',
-      roots: [
-        'pages/login/verification-code/verification-code-page.tsx',
-        'pages/login/verification-code/verification-code-controller.ts',
-        'pages/login/check/login-check-page.tsx',
-        'pages/login/check/login-check-binding.ts',
-        'pages/login/success/login-success-page.tsx',
-        'pages/login/success/login-success-binding.ts',
-      ],
-      ownOnly: true,
+      name: 'sign-in-calls',
+      roots: ['apis/user-api.ts', 'apis/common-api.ts', 'apis/network.ts'],
+      after: ['utils/http/send-path.ts'],
     },
-  ].map((stage) => ({ ...stage, roots: stage.roots.map((root) => join(src, root)) }));
+    {
+      name: 'home-calls',
+      roots: ['apis/trade-api.ts', 'apis/bank-api.ts', 'apis/bills-api.ts'],
+      after: ['utils/http/send-path.ts', ...signInPages],
+    },
+  ].map((stage) => ({
+    ...stage,
+    roots: stage.roots.map((root) => join(src, root)),
+    after: stage.after?.map((root) => join(src, root)),
+  }));
   let stageOf = new Map<string, string>();
   const plugin: Plugin = {
     name: 'start-road-chunks',
@@ -184,7 +201,7 @@ export function startRoadChunks(src: string): { plugin: Plugin; groups: Rolldown
       stageOf = new Map();
       if (error) return;
       const info = (id: string) => this.getModuleInfo(id);
-      for (const root of stages.flatMap((stage) => stage.roots))
+      for (const root of stages.flatMap((stage) => [...stage.roots, ...(stage.after ?? [])]))
         if (!info(root)) this.error(`${root} is not in the build`);
       const parsed = new Map<string, Promise<ModuleLinks>>();
       const read = async (id: string): Promise<ModuleLinks> => {

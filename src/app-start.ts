@@ -136,14 +136,14 @@ export async function startApp(): Promise<void> {
   for (const family of lazyRouteFamilies)
     nav.addLazyRoutes(async () => {
       await loadLaterStart();
-      return family();
-    });
+      return family.load();
+    }, family);
   // With a session the splash leads to home or an unlock route (a family's), so the later part and
   // the families load during the splash; without one, once the login page is up. A navigation
   // before they are in opens its record at once and gets its page once they are.
   const loadLater = () => {
     void loadLaterStart().catch((error: unknown) => Logger.d(`loadLaterStart: ${errorName(error)}`));
-    void nav.loadLazyRoutes().catch((error: unknown) => Logger.d(`loadLazyRoutes: ${errorName(error)}`));
+    void nav.preloadLazyRoutes().catch((error: unknown) => Logger.d(`loadLazyRoutes: ${errorName(error)}`));
   };
   if (Auth().token != null) loadLater();
   else afterFirstScreen(loadLater);

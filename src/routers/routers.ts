@@ -65,11 +65,15 @@ export const routers: PageEntry[] = [
 
 /**
  * The families of routes that load with their own code: the login and unlock list is needed as soon
- * as the login page is up, the feature lists once home is. Only the spine stays in the start code.
+ * as the login page is up, the feature lists (`later`) once home is on screen or with the first
+ * name the table lacks. Only the spine stays in the start code.
  */
-export const lazyRouteFamilies: readonly (() => Promise<PageEntry[]>)[] = [
-  () => import('./login-routers').then((m) => offRoadWaitForTexts(m.loginRouters)),
-  () => import('./feature-routers').then((m) => offRoadWaitForTexts(m.featureRouters())),
+export const lazyRouteFamilies: readonly { load: () => Promise<PageEntry[]>; later: boolean }[] = [
+  { load: () => import('./login-routers').then((m) => offRoadWaitForTexts(m.loginRouters)), later: false },
+  {
+    load: () => import('./feature-routers').then((m) => offRoadWaitForTexts(m.featureRouters())),
+    later: true,
+  },
 ];
 
 let built = false;

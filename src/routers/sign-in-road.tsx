@@ -1,5 +1,6 @@
 // The pages from the splash through sign-in, which the first two parts of the translation tables
 // cover, and what every other page waits for before it shows.
+import { observable, runInAction } from 'mobx';
 import { lazy, type ReactNode } from 'react';
 import { i18n } from '@/i18n';
 import type { PageEntry, RouteName } from '@/platform/nav';
@@ -12,6 +13,21 @@ export const signInRoad = [
   '/login/check',
   '/login/success',
 ] as const satisfies readonly RouteName[];
+
+const homePainted = observable.box(false);
+
+/**
+ * Whether home has been painted, its menus on screen, since the start (observable): what home does
+ * not need to show waits for it rather than compete with home's own code and calls.
+ */
+export function homeShown(): boolean {
+  return homePainted.get();
+}
+
+/** Home calls this once its first frame is on screen and no route is moving. */
+export function markHomeShown(): void {
+  if (!homePainted.get()) runInAction(() => homePainted.set(true));
+}
 
 const coveredPages = new Set<string>([...signInRoad, '/home']);
 

@@ -1,6 +1,9 @@
 import { observable, runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
-import { afterSignInRoad } from '@/utils/later-texts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { i18n } from '@/i18n';
+import { nav } from '@/platform/nav';
+import { markHomeShown } from '@/routers/sign-in-road';
+import { afterSignInRoad, loadLaterTexts } from '@/utils/later-texts';
 
 describe('afterSignInRoad', () => {
   const road = ['/launch', '/login', '/login/verification/code', '/login/success'];
@@ -79,5 +82,27 @@ describe('afterSignInRoad', () => {
     expect([ran, frames.length]).toEqual([0, 1]);
     frames[0]();
     expect(ran).toBe(1);
+  });
+});
+
+describe('loadLaterTexts', () => {
+  afterEach(() => {
+    nav.reset();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('loads the rest of the tables only once home has been painted, not when a settled stack still waits for its code', async () => {
+    vi.useFakeTimers();
+    const signIn = vi.spyOn(i18n, 'loadSignInPartOfTables').mockResolvedValue();
+    const rest = vi.spyOn(i18n, 'loadRestOfTables').mockResolvedValue();
+    nav.setRoutes([{ name: '/home', page: () => null }], null);
+    loadLaterTexts();
+    void nav.start('/home');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([signIn.mock.calls.length, nav.settled, rest.mock.calls.length]).toEqual([1, true, 0]);
+    markHomeShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rest).toHaveBeenCalledOnce();
   });
 });

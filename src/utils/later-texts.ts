@@ -5,7 +5,7 @@ import { when } from 'mobx';
 import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { afterNextFrame } from '@/platform/next-frame';
-import { signInRoad } from '@/routers/sign-in-road';
+import { homeShown, signInRoad } from '@/routers/sign-in-road';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
 
@@ -40,7 +40,8 @@ export function loadLaterTexts(): void {
   afterSignInRoad(
     signInRoad,
     () => nav.currentPageName,
-    () => nav.settled,
+    // A settled stack may still wait for home's code: the texts wait for home's painted frame.
+    homeShown,
     afterNextFrame,
     () =>
       void i18n

@@ -4,7 +4,7 @@ import { registry } from '@/platform/registry';
 import { PushService } from '@/services/push-service';
 import { gateHooks } from '@/utils/access-gates';
 import { ImageUtils } from '@/utils/image-utils';
-import { HeadConfirm } from '@/widgets/avatar-sheet/head-confirm';
+import { headConfirmHooks } from '@/widgets/avatar-sheet/head-confirm-hooks';
 import { HomeController } from './home-controller';
 import { HomeIndexController } from './index/home-index-controller';
 
@@ -19,8 +19,8 @@ export function installHomeHooks(): void {
   // The index keeps no busy flag, so `homeBusy` stays unset (never busy).
   gateHooks.reloadHome = () => void index()?.loadData();
   ImageUtils.hooks = { ...ImageUtils.hooks, pauseLockCheck: () => home()?.pauseChecker() };
-  HeadConfirm.hooks = {
-    ...HeadConfirm.hooks,
+  headConfirmHooks.current = {
+    ...headConfirmHooks.current,
     pauseChecker: () => home()?.pauseChecker(),
     resetChecker: () => home()?.resetChecker(),
   };

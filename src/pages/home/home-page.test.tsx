@@ -7,7 +7,9 @@ import { answerPaths } from '@/apis/stub-routes';
 import { ThemeServices } from '@/design/theme-services';
 import { platform } from '@/platform';
 import type { MemoryDevice } from '@/platform/device/memory';
+import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { homeShown } from '@/routers/sign-in-road';
 import { App } from '@/states/app';
 import { PasswordState, UserState } from '@/states/user-state';
 import { userKeyStatusKey } from '@/utils/session-utils';
@@ -53,11 +55,19 @@ describe('HomePage', () => {
     await platform.prefs.setString(userKeyStatusKey, JSON.stringify({ time: Date.now(), status: true }));
     const users = registry.put(UserState, new UserState());
     runInAction(() => (users.passwordState = PasswordState.done));
+    const featureRoutes = vi.fn(async () => []);
+    nav.addLazyRoutes(featureRoutes, { later: true });
     renderHome();
     expect(screen.getByText('index page')).toBeTruthy();
-    // Home's first frame holds no wallet code; the wallet is built right after.
-    expect(screen.queryByText('wallet page')).toBeNull();
+    // Home's first frame holds no wallet code, announces nothing and asks for no later routes; all
+    // come right after.
+    expect([screen.queryByText('wallet page'), homeShown(), featureRoutes.mock.calls.length]).toEqual([
+      null,
+      false,
+      0,
+    ]);
     expect(await screen.findByText('wallet page')).toBeTruthy();
+    expect([homeShown(), featureRoutes.mock.calls.length]).toEqual([true, 1]);
     expect([shown('home-tab-index'), shown('home-tab-wallet')]).toEqual([true, false]);
     expect(screen.getByTestId('home-tab-wallet').hasAttribute('inert')).toBe(true);
     expect(centreIcon()).toBe('/assets/icons/tab/trade_off.svg');

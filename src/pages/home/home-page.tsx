@@ -7,7 +7,10 @@ import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { lazyPage, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { markHomeShown } from '@/routers/sign-in-road';
+import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
+import { errorName } from '@/utils/error-name';
 import { ImageUtils } from '@/utils/image-utils';
 import { frameTicker } from '@/widgets/animations/animation-controller';
 import { Clickable } from '@/widgets/buttons';
@@ -119,6 +122,16 @@ export const HomePage = observer(function HomePage() {
   const keyboardVisible = useKeyboardVisible();
   const metrics = useScreenMetrics();
   const tabs = controller.tabController;
+  // What home does not need to show comes once it is on screen: the rest of the translation tables
+  // (waiting for this mark) and the feature routes (a name the table lacks fetches them earlier).
+  useEffect(
+    () =>
+      afterHomePainted(() => {
+        markHomeShown();
+        void nav.loadLazyRoutes().catch((error: unknown) => Logger.d(`loadLazyRoutes: ${errorName(error)}`));
+      }),
+    [],
+  );
   const wallet = useWalletTab(tabs.index === 1);
   const centerShown = business && !review && !keyboardVisible;
   return (

@@ -259,7 +259,7 @@ describe('blocked back', () => {
 
 describe('route families loaded later', () => {
   /** A family whose load the test releases (or fails) by hand. */
-  function family(entries: PageEntry<string>[]) {
+  function family(entries: PageEntry<string>[], options: { later?: boolean } = {}) {
     let release: (fail?: boolean) => void = () => {};
     let calls = 0;
     nav.addLazyRoutes(() => {
@@ -267,7 +267,7 @@ describe('route families loaded later', () => {
       return new Promise((done, failed) => {
         release = (fail = false) => (fail ? failed(new Error('offline')) : done(entries));
       });
-    });
+    }, options);
     return { release: (fail?: boolean) => release(fail), calls: () => calls };
   }
   const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -351,6 +351,26 @@ describe('route families loaded later', () => {
     expect(later.calls()).toBe(2);
     void nav.push('/late');
     expect(nav.top?.element).toBe('/late');
+  });
+
+  it('preloads only the families not held for later; loading all meanwhile shares the load under way, and only a failed family is fetched again', async () => {
+    const soon = family([page('/soon')]);
+    const held = family([page('/held')], { later: true });
+    const preloaded = nav.preloadLazyRoutes();
+    expect([soon.calls(), held.calls()]).toEqual([1, 0]);
+    const all = nav.loadLazyRoutes();
+    expect([soon.calls(), held.calls()]).toEqual([1, 1]);
+    soon.release();
+    await preloaded;
+    expect([nav.hasRoute('/soon'), nav.hasRoute('/held')]).toEqual([true, false]);
+    held.release(true);
+    await expect(all).rejects.toThrow('offline');
+    // A name of the held family still waits for it, and opens once it is in.
+    void nav.push('/held');
+    expect([soon.calls(), held.calls()]).toEqual([1, 2]);
+    held.release();
+    await settle();
+    expect([nav.currentRoute, nav.top?.element]).toEqual(['/held', '/held']);
   });
 
   it('keeps an entry already in the table over a family’s entry of the same name', async () => {

@@ -21,6 +21,11 @@ const maxRedirects = 16;
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
+interface RouteFamily {
+  load: () => Promise<readonly PageEntry<string>[]>;
+  later: boolean;
+}
+
 interface Pending {
   resolve: (value: unknown) => void;
 }
@@ -45,8 +50,9 @@ export class Nav<R extends object = RouteMap> {
   private readonly routes = new Map<string, PageEntry<string>>();
   private unknown: PageEntry<string> | null = null;
   /** Route families whose entries come with their own code, not yet in the table. */
-  private families: (() => Promise<readonly PageEntry<string>[]>)[] = [];
-  private familiesLoading: Promise<void> | null = null;
+  private families: RouteFamily[] = [];
+  /** The families' loads under way (or done and not yet in the table), shared by every caller. */
+  private readonly familyTables = new Map<RouteFamily, Promise<readonly PageEntry<string>[]>>();
   /** Stand-ins for names not in the table while families are still to come. */
   private readonly waiting = new WeakSet<PageEntry<string>>();
   private readonly pending = new Map<string, Pending>();
@@ -80,6 +86,7 @@ export class Nav<R extends object = RouteMap> {
     for (const entry of entries) this.routes.set(entry.name, entry);
     this.unknown = unknownRoute;
     this.families = [];
+    this.familyTables.clear();
   }
 
   addRoutes(entries: readonly PageEntry<string>[]): void {
@@ -88,28 +95,44 @@ export class Nav<R extends object = RouteMap> {
 
   /**
    * Adds a family of routes whose entries load with their own code (`loadLazyRoutes`, or the first
-   * navigation to a name the table lacks), so the start-up code carries none of their loaders.
+   * navigation to a name the table lacks), so the start-up code carries none of their loaders. A
+   * `later` family is left out of `preloadLazyRoutes`.
    */
-  addLazyRoutes(load: () => Promise<readonly PageEntry<string>[]>): void {
-    this.families.push(load);
+  addLazyRoutes(load: () => Promise<readonly PageEntry<string>[]>, { later = false } = {}): void {
+    this.families.push({ load, later });
   }
 
   /** Loads every family added so far into the table; a failed load is tried again on the next call. */
   loadLazyRoutes(): Promise<void> {
-    if (this.families.length === 0) return Promise.resolve();
-    this.familiesLoading ??= (async () => {
-      try {
-        const loads = [...this.families];
-        const tables = await Promise.all(loads.map((load) => load()));
-        // Names already in the table keep their entries, as if the families had come first.
-        for (const entries of tables)
-          for (const entry of entries) if (!this.routes.has(entry.name)) this.routes.set(entry.name, entry);
-        this.families = this.families.filter((load) => !loads.includes(load));
-      } finally {
-        this.familiesLoading = null;
-      }
-    })();
-    return this.familiesLoading;
+    return this.loadFamilies(this.families);
+  }
+
+  /** Loads the families not added as `later`, as `loadLazyRoutes` does. */
+  preloadLazyRoutes(): Promise<void> {
+    return this.loadFamilies(this.families.filter((family) => !family.later));
+  }
+
+  private async loadFamilies(loads: readonly RouteFamily[]): Promise<void> {
+    if (loads.length === 0) return;
+    const tables = await Promise.all(
+      loads.map((family) => {
+        let table = this.familyTables.get(family);
+        if (!table) {
+          table = family.load();
+          this.familyTables.set(family, table);
+          // The next call fetches it again.
+          table.catch(() => this.familyTables.delete(family));
+        }
+        return table;
+      }),
+    );
+    // Names already in the table keep their entries, as if the families had come first.
+    loads.forEach((family, i) => {
+      if (!this.families.includes(family)) return;
+      for (const entry of tables[i]) if (!this.routes.has(entry.name)) this.routes.set(entry.name, entry);
+      this.families = this.families.filter((other) => other !== family);
+      this.familyTables.delete(family);
+    });
   }
 
   /** Whether the table holds `name` now (a family still to load may bring it: see `loadLazyRoutes`). */

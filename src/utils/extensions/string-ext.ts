@@ -57,22 +57,7 @@ export function toNum(text: string | null | undefined): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-/** Name or phone number with the middle hidden behind four stars. */
-export function mask(text: string): string {
-  const length = text.length;
-  if (length <= 1) return text;
-  if (length === 2) return `${text[0]}*`;
-  if (length === 3) return `${text[0]}**`;
-  if (length <= 5) return `${text[0]}****${text.slice(-2)}`;
-  if (length <= 9) return `${text.slice(0, 2)}****${text.slice(-2)}`;
-  if (text.startsWith('855')) return `855 ${mask(text.slice(3))}`;
-  return `${text.slice(0, 3)}****${text.slice(-4)}`;
-}
-
-/** Already masked texts (holding a "*") stay as they are. */
-export function maskIfNeeded(text: string): string {
-  return text.includes('*') ? text : mask(text);
-}
+export { mask, maskIfNeeded } from './mask-text';
 
 /** Short card mask: first 2, four stars, last 3. */
 export function maskCard(text: string): string {

@@ -228,7 +228,8 @@ describe('the photo flow', () => {
     act(() => {
       void ImageUtils.showImagePicker().then((a) => (answer = a));
     });
-    expect(screen.getByText('Choice Method')).toBeTruthy();
+    // The sheet's code comes with its first use.
+    expect(await screen.findByText('Choice Method')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText(label)));
     expect(answer).toBe(choice);
   });
@@ -239,6 +240,7 @@ describe('the photo flow', () => {
     act(() => {
       void ImageUtils.showImagePicker().then((a) => (answer = a));
     });
+    await screen.findByText('Choice Method');
     await act(async () => void nav.systemBack());
     expect(answer).toBeNull();
   });

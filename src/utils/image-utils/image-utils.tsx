@@ -11,12 +11,13 @@ import type { Length } from '@/widgets/decorations/length';
 import { Flag } from '@/widgets/flag/flag';
 import { showText } from '../toast';
 import { CoinFlag, defaultAvatarPath, SignedInAvatar } from './account-images';
-import { compressImage, convertPngToJpeg, convertToBlackAndWhite } from './convert';
 import type { ImageCodec } from './image-ops';
 import { isPngName } from './image-ops';
 import { AssetImage, AvatarView, type ImageFit, NetImage } from './image-views';
 import type { PickerChoice } from './picker-sheet';
-import { showPickerSheet } from './picker-sheet';
+
+// The picture work and the picker sheet load with their first use, off the pages that only show pictures.
+const convert = () => import('./convert');
 
 export interface ImageUtilsHooks {
   /** Runs before the camera or gallery opens, so coming back does not lock the app. */
@@ -184,7 +185,15 @@ export class ImageUtils {
 
   /** Asks how to get a picture: 1 take a photo, 2 the gallery, null when the sheet is closed. */
   static async showImagePicker(): Promise<PickerChoice | null> {
-    return (await showPickerSheet()) ?? null;
+    let sheet: typeof import('./picker-sheet');
+    try {
+      sheet = await import('./picker-sheet');
+    } catch (error) {
+      // Offline before its first use: as if closed; the next ask fetches it again.
+      Logger.d(`ImageUtils: picker sheet: ${String(error)}`);
+      return null;
+    }
+    return (await sheet.showPickerSheet()) ?? null;
   }
 
   /** One picture from the camera or gallery; null when the user cancels. Failures reach the caller. */
@@ -219,7 +228,7 @@ export class ImageUtils {
     }
     if (!file || !jpegOnly || !isPngName(file.name)) return file;
     try {
-      return await convertPngToJpeg(file, codec);
+      return await (await convert()).convertPngToJpeg(file, codec);
     } catch (error) {
       Logger.d(`ImageUtils: ${String(error)}`);
       return null;
@@ -231,12 +240,15 @@ export class ImageUtils {
     return ImageUtils.tryPickImageFile(source, { jpegOnly: false, quality: 90 });
   }
 
-  static convertPngToJpeg(file: File, codec?: ImageCodec): Promise<File> {
-    return convertPngToJpeg(file, codec);
+  static async convertPngToJpeg(file: File, codec?: ImageCodec): Promise<File> {
+    return (await convert()).convertPngToJpeg(file, codec);
   }
 
-  static convertToBlackAndWhiteWithEnhancedContrast(file: Blob, codec?: ImageCodec): Promise<File | null> {
-    return convertToBlackAndWhite(file, codec);
+  static async convertToBlackAndWhiteWithEnhancedContrast(
+    file: Blob,
+    codec?: ImageCodec,
+  ): Promise<File | null> {
+    return (await convert()).convertToBlackAndWhite(file, codec);
   }
 
   /** Opens the cropper on the picture; the cropped picture, or null when the user cancels. */
@@ -260,5 +272,5 @@ export class ImageUtils {
 /** File operations. */
 export const FileExt = {
   /** The photo as compressed JPEG bytes for upload; null when it can't be read. */
-  compress: compressImage,
+  compress: async (file: Blob): Promise<Uint8Array | null> => (await convert()).compressImage(file),
 };

@@ -11,6 +11,9 @@ import { ImageUtils } from '@/utils/image-utils';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
 import { uh } from '@/widgets/keypads';
 import styles from './avatar-sheet.module.css';
+import { type HeadConfirmHooks, headConfirmHooks } from './head-confirm-hooks';
+
+export type { HeadConfirmHooks };
 
 export enum HeadStatus {
   take = 'HeadStatus.take',
@@ -21,13 +24,6 @@ export interface HeadResult {
   status: HeadStatus;
   /** The cropped picture; the web build has no file paths, so the file stands for its path. */
   path: File;
-}
-
-export interface HeadConfirmHooks {
-  /** Disarms the app lock's idle check (the home controller's). */
-  pauseChecker?: () => void;
-  /** Arms it again. */
-  resetChecker?: () => void;
 }
 
 /** How long after the sheet closes the lock check is armed again. */
@@ -88,7 +84,12 @@ function HeadConfirmSheet({ close }: { close: (result?: HeadResult) => void }) {
 }
 
 export const HeadConfirm = {
-  hooks: {} as HeadConfirmHooks,
+  get hooks(): HeadConfirmHooks {
+    return headConfirmHooks.current;
+  },
+  set hooks(next: HeadConfirmHooks) {
+    headConfirmHooks.current = next;
+  },
 
   /** The cropped picture and how it was got, or null when the sheet was closed without one. */
   async show(): Promise<HeadResult | null> {

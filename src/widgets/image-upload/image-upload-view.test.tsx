@@ -51,8 +51,9 @@ function setup() {
 
 async function choose(label: string) {
   await act(async () => fireEvent.click(screen.getByText(/tap to add|image /)));
-  // A sheet closed before may still be leaving: use the newest.
-  await act(async () => fireEvent.click(screen.getAllByText(label).pop() as HTMLElement));
+  // A sheet closed before may still be leaving: use the newest (the sheet's code comes first).
+  const shown = await screen.findAllByText(label);
+  await act(async () => fireEvent.click(shown.pop() as HTMLElement));
 }
 
 describe('ImageUploadView', () => {

@@ -8,7 +8,7 @@ import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
-import { mask } from '@/utils/extensions/string-ext';
+import { mask } from '@/utils/extensions/mask-text';
 import { login as sessionLogin } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';
 import type { VerifyCodeBtnHandle } from '@/widgets/code-button';
