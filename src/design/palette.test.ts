@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { colors, type PaletteName, palette, paletteProperty } from './palette';
+import { colors, paletteProperty } from './colors';
+import { type PaletteName, palette } from './palette';
 
 function declared(): Map<string, string> {
   const css = readFileSync(new URL('./palette.css', import.meta.url), 'utf8').replace(
@@ -26,6 +27,13 @@ describe('palette', () => {
     expect(paletteProperty('blackA06')).toBe('--black-a06');
     expect(paletteProperty('grey9E9E9EA22_5')).toBe('--grey-9e9e9e-a22-5');
     expect(colors.redBD3221).toBe('var(--red-bd3221)');
+  });
+
+  it('gives every palette colour as its custom property, and nothing for other keys', () => {
+    for (const name of Object.keys(palette) as PaletteName[])
+      expect(colors[name]).toBe(`var(${paletteProperty(name)})`);
+    const loose = colors as unknown as Record<string | symbol, unknown>;
+    expect([loose.toJSON, loose.$$typeof, loose[Symbol.iterator]]).toEqual([undefined, undefined, undefined]);
   });
 
   it('holds each value once', () => {

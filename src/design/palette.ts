@@ -2,7 +2,7 @@
 // under one name each. Most of them serve many roles, so the name says the hue and the value
 // ("grey262626" is #262626, "whiteA47" is white at 47 %); a colour that changes with the look is a
 // token of themes.css instead. palette.css declares the same names as custom properties (a test
-// keeps the two in step).
+// keeps the two in step). Styles take a colour by its name from colors.ts, without these values.
 
 export const palette = {
   black: '#000000',
@@ -122,18 +122,3 @@ export const palette = {
 } as const;
 
 export type PaletteName = keyof typeof palette;
-
-/** The custom property of a palette colour: `grey262626` → "--grey-262626", `blackA10` → "--black-a10". */
-export function paletteProperty(name: PaletteName): string {
-  const match = /^([a-z]+)([0-9A-F]{6})?(?:A(\d+)(?:_(\d+))?)?$/.exec(name);
-  if (!match) throw new Error(`not a palette name: ${name}`);
-  const [, hue, hex, alpha, fraction] = match;
-  const parts = [hue, hex?.toLowerCase(), alpha && `a${alpha}`, fraction].filter(Boolean);
-  return `--${parts.join('-')}`;
-}
-
-/** Palette colours for styles: `colors.grey262626` is "var(--grey-262626)". Canvas, image data and
- * libraries that parse a colour take the value itself from `palette`. */
-export const colors = Object.fromEntries(
-  Object.keys(palette).map((name) => [name, `var(${paletteProperty(name as PaletteName)})`]),
-) as { readonly [K in PaletteName]: string };

@@ -1,6 +1,7 @@
 // Reads colours in view tests: jsdom keeps `var(--grey-262626)` as written, where a browser would
 // draw the palette's colour.
-import { type PaletteName, palette, paletteProperty } from '@/design/palette';
+import { paletteProperty } from '@/design/colors';
+import { type PaletteName, palette } from '@/design/palette';
 
 const byProperty = new Map<string, string>(
   Object.entries(palette).map(([name, value]) => [paletteProperty(name as PaletteName), value]),

@@ -1,7 +1,7 @@
 // The gates a feature passes before it starts: identity verification and the pay password; and
 // the reaction to a blocked account or device.
 
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { ThemeServices } from '@/design/theme-services';
 import { KycCacheEntity } from '@/generated/models/kyc-cache-entity';
 import { tr } from '@/i18n';

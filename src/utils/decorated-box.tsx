@@ -1,6 +1,6 @@
 // The decorated box many pages use: size, spacing, fill, image, corners and shadow in one place.
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { u } from '@/platform/device/scaling';
 import { type EdgeInsets, insetsCss } from './view-ext';
 

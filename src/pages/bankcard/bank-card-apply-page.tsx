@@ -1,6 +1,6 @@
 // "/home/bankCardApply": the applicant's identity (sample values), a country and an ID-card number.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';

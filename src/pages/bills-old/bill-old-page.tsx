@@ -1,7 +1,7 @@
 // "/home/bills_old": the older bills by month under category tabs, with filters and the eye.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';

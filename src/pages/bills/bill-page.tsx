@@ -2,7 +2,7 @@
 // tab, and under it the selected tab's monthly list. Tabs keep what they loaded while hidden.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';

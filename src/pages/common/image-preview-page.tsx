@@ -3,7 +3,7 @@
 // picture is kept in memory only, since these are often identity documents.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr, trOrSelf } from '@/i18n';

@@ -2,7 +2,7 @@
 // visibility and picture saving.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { UserInfoModel } from '@/models/user-info-model';
 import { u } from '@/platform/device/scaling';

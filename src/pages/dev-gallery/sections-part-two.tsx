@@ -3,7 +3,7 @@
 import { observable, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { AppConfig } from '@/configs/app-config';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 import { loading } from '@/platform/overlay';

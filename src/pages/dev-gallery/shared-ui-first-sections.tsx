@@ -1,7 +1,7 @@
 // Gallery blocks of the page scaffold, the buttons and the inputs.
 import { observable } from 'mobx';
 import { useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 import { AmountView, AppAmountInput, amountInput } from '@/widgets/amount';

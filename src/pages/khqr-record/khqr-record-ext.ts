@@ -1,5 +1,5 @@
 // How one KHQR record reads in the list: its type, amount with sign, time, refund and state.
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { type TextKey, tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import { BillsUtils } from '@/pages/bills/configs/bills-utils';

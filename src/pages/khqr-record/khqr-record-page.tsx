@@ -1,7 +1,7 @@
 // "/khqr/record": the filter bar (currency, type, date) over the month groups of KHQR records, each
 // month under a header with its totals that stays on top while its records scroll under it.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';

@@ -1,6 +1,6 @@
 // The messages of one kind as cards; pull down to refresh, pull up for more, mark all read.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { MessageRows } from '@/models/message-rows';

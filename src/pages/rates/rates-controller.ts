@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { RatesApi } from '@/apis/rates-api';
 import { Cache } from '@/cache/cache-service';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import type { Rate } from '@/models/rate';
 import { Controller, registry } from '@/platform/registry';
 import { App } from '@/states/app';

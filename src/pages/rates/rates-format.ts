@@ -1,4 +1,4 @@
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 
 // The texts of the rates board (pair names, rate cells, the device's date, time and zone) and its
 // line colour.

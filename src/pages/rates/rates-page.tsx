@@ -2,7 +2,7 @@
 // calculator in the title bar and the official exchange at the bottom.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { UserApi } from '@/apis/user-api';
 import { Cache } from '@/cache/cache-service';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { isChinese, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { ThemeServices } from '@/design/theme-services';
 import { ThemeStyles } from '@/design/theme-styles';
 import { getAboutUsUrl, getCurrentLanguageName, type TextKey, tr } from '@/i18n';

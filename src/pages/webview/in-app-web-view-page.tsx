@@ -2,7 +2,7 @@
 // repeated connection failures.
 import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { tr } from '@/i18n';
 import { RouteContext, useController, useRouteArgs } from '@/platform/nav';
 import { registry } from '@/platform/registry';

@@ -1,7 +1,7 @@
 // A remote web page with a title bar that follows the page's history.
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { RouteContext, useController, useRouteArgs } from '@/platform/nav';
 import { WebView } from '@/platform/webview/web-view';
 import { BasePage } from '@/widgets/page';

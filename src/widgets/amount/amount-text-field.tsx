@@ -1,7 +1,7 @@
 // The ready-made amount line of the deposit and withdraw pages.
 import type { CSSProperties, ReactNode } from 'react';
 import { useCallback, useMemo, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { AmountFormatter, LimitTextInputFormatter } from '@/utils/formatters';
 import { FocusNode, hintVariables, type TextController, useControllerField } from '@/widgets/inputs';

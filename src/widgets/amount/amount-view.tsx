@@ -1,7 +1,7 @@
 // The receive-code amount editor: a large centred amount fed by the app's own keypad, limited to
 // a number of decimals and a maximum, confirmed back to whoever opened it.
 import { type KeyboardEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { type Length, len } from '@/widgets/decorations';
 import { type AnimationController, useAnimationValue } from './animation-controller';
 import styles from './animations.module.css';

@@ -1,7 +1,7 @@
 // The Bakong fee rules of one currency: what receiving through our code and paying by scanning cost,
 // tier by tier of the year's amount. Opened over the KHQR confirmation (at its size) and from the
 // receive-code view (as high as its content).
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { BakongFeeConfigEntity, BakongFeeEntity } from '@/generated/models/bakong-fee-entity';
 import { type TextKey, tr } from '@/i18n';

@@ -1,5 +1,5 @@
 // A Code 128 barcode drawn as SVG bars, without the text under it; it stretches to its box.
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { code128Bars } from './code128';
 
 /** Modules of white kept on each side, so readers find where the code begins. */

@@ -2,7 +2,7 @@
 // of the range. It answers the choice, the reset map, or nothing when dismissed.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { tr } from '@/i18n';
 import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AppButton, AssetIcon, Clickable, NormalButton } from '@/widgets/buttons';

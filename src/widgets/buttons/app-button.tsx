@@ -2,7 +2,7 @@
 // locks itself for 1500 ms after every accepted tap.
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { ThemeServices } from '@/design/theme-services';
 import { u } from '@/platform/device/scaling';
 import { AssetIcon } from './asset-icon';

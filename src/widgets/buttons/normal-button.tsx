@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { u } from '@/platform/device/scaling';
 import styles from './buttons.module.css';
 import { ElevatedBtn } from './guarded';

@@ -2,7 +2,7 @@
 // item picked there moves to the front of the row.
 import { reaction } from 'mobx';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { AssetIcon } from '@/widgets/buttons';
 import { showSearchListBottomSheet } from '@/widgets/sheets/search-list-sheet';
 import styles from './chips.module.css';

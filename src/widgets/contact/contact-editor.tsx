@@ -2,7 +2,7 @@
 // confirmation that also asks whether the recent-transfer records go.
 import { action, type IObservableValue, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import { tr } from '@/i18n';

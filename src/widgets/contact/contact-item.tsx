@@ -1,7 +1,7 @@
 // One payee as a card: a saved contact, a recent payee or a search result, drawn by its kind of
 // account, with the remark button and, in selection mode, the selection circle.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import { tr } from '@/i18n';

@@ -1,6 +1,6 @@
 // The history block of the currency pickers: a title with a clear button, and one chip per symbol
 // chosen before.
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { AssetIcon, hitArea } from '@/widgets/buttons';

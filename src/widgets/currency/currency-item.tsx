@@ -1,7 +1,7 @@
 // One row of the currency sheet: picture, symbol and description, a "suspended" note when the currency
 // is closed for the business at hand, and a tick on the selected currencies.
 
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { trOrSelf } from '@/i18n';

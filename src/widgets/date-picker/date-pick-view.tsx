@@ -2,7 +2,7 @@
 // of its items, picks that value; the other wheels then follow the controller's current date.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { u } from '@/platform/device/scaling';
 import type { DatePickController } from './date-pick-controller';
 import styles from './date-pick-view.module.css';

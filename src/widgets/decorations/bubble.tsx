@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 
 export interface BubbleProps {
   /** Where the arrow points, in per cent of the width. */

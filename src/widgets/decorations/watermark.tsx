@@ -1,4 +1,4 @@
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { u } from '@/platform/device/scaling';
 
 const fade = `linear-gradient(to bottom, ${colors.whiteA50}, ${colors.white}, ${colors.white}, ${colors.whiteA50})`;

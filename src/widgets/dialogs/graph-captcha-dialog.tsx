@@ -5,7 +5,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { lazyApis } from '@/apis/lazy-apis';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { ImageCodeEntity } from '@/generated/models/image-code-entity';
 import { i18n, tr } from '@/i18n';

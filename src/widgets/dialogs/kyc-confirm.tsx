@@ -1,6 +1,6 @@
 // Tells a user that identity verification is missing or still under review.
 
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { ThemeConfigs } from '@/design/theme-configs';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { type Length, len } from '@/widgets/decorations';
 import styles from './expansion-tile.module.css';
 import { usePageStorage } from './page-storage';

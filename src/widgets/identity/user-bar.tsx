@@ -1,7 +1,7 @@
 // The user card of the dark layouts, drawn from the signed-in user's state.
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/design/app-colors';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';

@@ -2,7 +2,7 @@
 // (outside the store review) the two premium-number panels and the shop strip.
 import type { CSSProperties } from 'react';
 import { AppColors } from '@/design/app-colors';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { UserInfoModel } from '@/models/user-info-model';

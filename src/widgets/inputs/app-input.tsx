@@ -9,7 +9,7 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';

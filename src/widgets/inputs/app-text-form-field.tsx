@@ -11,7 +11,7 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { InputFormatter } from '@/utils/formatters';
 import { hintVariables } from './app-input';

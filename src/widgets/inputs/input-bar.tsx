@@ -1,7 +1,7 @@
 // The older flat form row: a one-line field, or (with onTap) a tappable row that shows a value.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { u } from '@/platform/device/scaling';
 import type { InputFormatter } from '@/utils/formatters';
 import { AssetIcon, Clickable, cssInsets, type Insets, type Readable, read } from '@/widgets/buttons';

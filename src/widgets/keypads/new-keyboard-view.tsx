@@ -1,7 +1,7 @@
 // The fixed amount keypad: digits, a point, delete (a long press clears all) and a confirm key.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { tr } from '@/i18n';
 import { clickFeedback } from '@/utils/feedback';
 import { AssetIcon, type Readable, read } from '@/widgets/buttons';

@@ -1,7 +1,7 @@
 // The keypad hosted web pages ask for: a PIN pad (shuffled, blank key) or an amount pad (fixed
 // order, decimal point). It keeps nothing between renders.
 
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { tr } from '@/i18n';
 import { clickFeedback } from '@/utils/feedback';
 import { AssetIcon } from '@/widgets/buttons';

@@ -1,7 +1,7 @@
 // One month of records: a header with the year, the month's name and the month's income and payout,
 // which stays on top while the month's records scroll under it.
 import type { ReactNode } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';

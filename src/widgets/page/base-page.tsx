@@ -2,7 +2,7 @@
 // arrow, and the page's back handling (system back, back arrow, right swipe).
 import { observer } from 'mobx-react-lite';
 import { Children, type CSSProperties, type ReactNode } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { ThemeServices } from '@/design/theme-services';
 import { type TextKey, tr, trOrSelf } from '@/i18n';
 import { nav, usePopGuard } from '@/platform/nav';

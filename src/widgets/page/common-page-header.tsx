@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { ThemeServices } from '@/design/theme-services';
 import { AssetIcon } from '@/widgets/buttons';
 import styles from './page.module.css';

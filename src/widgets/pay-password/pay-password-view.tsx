@@ -1,7 +1,7 @@
 // The pay-password sheet: six PIN cells fed only by the shuffled keypad. Six digits go to the
 // caller's verification; an error it answers is shown under the cells and the PIN starts over.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { showSheet } from '@/platform/overlay';

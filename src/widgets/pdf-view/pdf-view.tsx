@@ -1,7 +1,7 @@
 // A PDF from bytes in memory, every page drawn to the full width, one under the other.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { PdfDocumentView } from '@/platform/pdf';

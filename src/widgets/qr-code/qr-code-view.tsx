@@ -2,7 +2,7 @@
 // save and share actions.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { tr } from '@/i18n';
 import { designSize } from '@/platform/device/scaling';

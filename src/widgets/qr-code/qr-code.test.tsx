@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { ExtraExpansionTileController } from '@/widgets/expansion';
 import { QrCodeAmountView } from './qr-code-amount-view';
 import { QrCodeView, type QrCodeViewProps } from './qr-code-view';

@@ -1,6 +1,6 @@
 // A QR code drawn as one SVG path, so it is crisp at any size and is captured with the view around it.
 import QRCode from 'qrcode';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 
 /**
  * Level L: the receive codes carry long texts and stay easy to scan at this level, and the centre

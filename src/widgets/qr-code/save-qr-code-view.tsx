@@ -1,6 +1,6 @@
 // The picture of a receive code that is saved or shared: the brand, the amounts and the code.
 import type { ReactNode } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { AssetIcon } from '@/widgets/buttons/asset-icon';
 import { FocusFrame } from '@/widgets/decorations';
 import styles from './qr-code.module.css';

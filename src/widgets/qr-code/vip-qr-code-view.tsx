@@ -1,7 +1,7 @@
 // The QR image of a user with a vanity account number: a thin rose frame and the code inside a
 // corner frame, all painted in the vanity gradient.
 import { useId } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { QrImage } from './qr-image';
 
 const r36 = { x: 36, y: 36 };

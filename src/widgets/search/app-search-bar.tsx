@@ -2,7 +2,7 @@
 // Every change goes to the owner at once; filtering is the owner's business.
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';

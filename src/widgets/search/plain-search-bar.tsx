@@ -1,7 +1,7 @@
 // The bare search line of lists and sheets: a given height, no clear button, no owner's controller.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { u } from '@/platform/device/scaling';

@@ -2,7 +2,7 @@
 // picker on a tap.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { cnySymbols } from '@/utils/extensions/string-ext';
 import { AssetIcon, Clickable, type Readable, read } from '@/widgets/buttons';

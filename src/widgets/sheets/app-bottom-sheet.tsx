@@ -1,7 +1,7 @@
 // The app's standard bottom sheet: a white panel with rounded top corners, a centred title, a close
 // control on the right and a body that is either a given view or a list of tappable rows.
 import type { ReactNode } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 import { AssetIcon, Clickable } from '@/widgets/buttons';

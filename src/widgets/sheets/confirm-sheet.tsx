@@ -1,7 +1,7 @@
 // The tall order confirmation before a withdrawal or payout is paid: title, subtitle, amount,
 // dashed-line rows and one confirm button. It answers true when confirmed.
 
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';

@@ -1,6 +1,6 @@
 // A confirmation sheet of label/value rows with one confirm button; it answers true when confirmed.
 import type { ReactNode } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { u } from '@/platform/device/scaling';
 import { AppButton } from '@/widgets/buttons';
 import { showAppBottomSheet } from './app-bottom-sheet';

@@ -1,7 +1,7 @@
 // Lets the content of a sheet or dialog close the entry it stands in, with a result for the opener,
 // and tell whether that entry is still open (a late answer must not act on a sheet the user closed).
 import { createContext, type ReactNode, useContext } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { nav } from '@/platform/nav';
 import { type OverlayHandle, type ShowOptions, showDialog, showSheet } from '@/platform/overlay';
 

@@ -3,7 +3,7 @@
 // is offered too).
 import { useRef } from 'react';
 import { ContactApi } from '@/apis/contact-api';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import type { ContactEntity } from '@/generated/models/contact-entity';

@@ -1,7 +1,7 @@
 // A searchable single-choice list in a bottom sheet: the caller draws the rows and decides how a
 // keyword matches; the sheet keeps the visible list and answers the tapped item.
 import { type ReactNode, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { AssetIcon } from '@/widgets/buttons';

@@ -1,7 +1,7 @@
 // Confirmation of a premium-number renewal order with its payment deadline counting down. The order
 // runs out inside the sheet: it then closes itself with false and says so.
 import { useEffect, useRef, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeConfigs } from '@/design/theme-configs';
 import { tr } from '@/i18n';

@@ -1,4 +1,4 @@
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { showSheet } from '@/platform/overlay';
 import styles from './symbols-sheet.module.css';

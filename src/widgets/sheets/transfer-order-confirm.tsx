@@ -1,6 +1,6 @@
 // The confirmation of a pay order another app handed over (a link or a scanned code): its rows and the
 // pay button. Neither a tap outside nor a drag closes it; its close icon runs the caller's leave step.
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeConfigs } from '@/design/theme-configs';
 import { tr } from '@/i18n';

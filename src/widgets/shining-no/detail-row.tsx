@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { formatEpochDashTime } from '@/utils/extensions/date-ext';
 import { DashedLine } from '@/widgets/decorations';

@@ -3,7 +3,7 @@
 
 import { lazyApis } from '@/apis/lazy-apis';
 import type { ShineGroupType } from '@/apis/user-shine-api';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
 import type { ShiningNoRenewEntity } from '@/generated/models/shining-no-renew-entity';

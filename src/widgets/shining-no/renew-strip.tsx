@@ -1,4 +1,4 @@
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
 import { tr } from '@/i18n';
 import { fitText } from '@/utils/extensions/app-name-ext';

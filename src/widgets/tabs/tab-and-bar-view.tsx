@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { type Insets, insetsCss } from '@/widgets/decorations';
 import { type KeepAliveArea, KeepAliveContext } from '@/widgets/keep-alive';
 import styles from './tab-and-bar-view.module.css';

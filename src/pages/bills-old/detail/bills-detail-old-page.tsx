@@ -1,6 +1,6 @@
 // "/home/bills_old/detail": one older bill: header, balance behind the eye, rows with copy buttons.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import card from '@/pages/bills/widgets/bill-card.module.css';

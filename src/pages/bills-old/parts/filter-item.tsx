@@ -1,6 +1,6 @@
 // The filter bar's item: its label and the "down" mark.
 
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { AssetIcon } from '@/widgets/buttons';
 import styles from './bill-item-old.module.css';

@@ -1,5 +1,5 @@
 // An older bill's second line and its balance, as its row and its detail page show them.
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
 import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { BillsUtils } from '../bills-old-config';

@@ -1,7 +1,7 @@
 // The detail page of one bill: a header with title, signed amount and status, the rows of its type
 // with copy and mask, the link to the transfers with the same counterpart, and the bottom buttons.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr, trOrSelf } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';

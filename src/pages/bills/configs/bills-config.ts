@@ -1,7 +1,7 @@
 // The bill catalogue of the current bill service: the business families, one type per bill label with
 // its texts, icon, statuses and detail rows, and the status colours. Constant tables only; the rules
 // that read them are in bills-utils.ts.
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import type { TextKey } from '@/i18n';
 
 /** How a detail row is drawn: plain, copyable, record link, copyable address, counterpart name or account. */

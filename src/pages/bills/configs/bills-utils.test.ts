@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { i18n } from '@/i18n';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { MenuConfigModel } from '@/models/menu-config-model';

@@ -1,7 +1,7 @@
 // The rules that turn one bill of the current bill service into what the lists and the detail page
 // show: its type, texts, amount with sign and colour, icon, detail rows and bottom buttons. Pure
 // functions of the bill (plus the withdraw configuration and the address book); none of them throws.
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { type TextKey, tr, trOrSelf } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { JsonMap } from '@/models/json-reader';

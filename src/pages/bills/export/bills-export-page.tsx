@@ -1,6 +1,6 @@
 // The statement export page of both generations: the criteria read-only, Export and Preview.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { isChinese, tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';

@@ -2,7 +2,7 @@
 // side or a refund), then time, status and "more". The bill list draws the counterpart of a transfer
 // in orange with the premium mark; the record list's `BillItem` draws every title plain.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';

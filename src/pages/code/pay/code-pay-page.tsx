@@ -1,7 +1,7 @@
 // "/code/pay": a shop counter's pay code. Both codes carry fixed sample contents; nothing is fetched
 // and nothing reacts to a tap.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { BarcodeView } from '@/widgets/barcode';

@@ -1,7 +1,7 @@
 // "/code/scan": the camera picture under the scan window, the title bar, the hint with the brand
 // marks, and the torch and gallery buttons. Everything shown is the controller's.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr, trOrSelf } from '@/i18n';
 import { CameraPreviewView } from '@/platform/camera/preview-view';

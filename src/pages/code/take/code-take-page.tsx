@@ -1,6 +1,6 @@
 // "/code/take": the KHQR panel (while the user may receive KHQR payments) above the own receive code.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { tr } from '@/i18n';
 import { nav, useController, useRouteArgs } from '@/platform/nav';
 import { AssetIcon } from '@/widgets/buttons';

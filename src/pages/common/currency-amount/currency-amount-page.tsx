@@ -1,6 +1,6 @@
 // "/currency/amount": the currencies the user holds, with balance and US-dollar value.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';

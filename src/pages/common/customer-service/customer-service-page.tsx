@@ -1,7 +1,7 @@
 // "/settings/customer": the service's contact channels, each opened outside the app, and the switch
 // of the floating button.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { CustomServiceEntity } from '@/generated/models/custom-service-entity';
 import { tr } from '@/i18n';

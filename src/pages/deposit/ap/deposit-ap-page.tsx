@@ -1,6 +1,6 @@
 // "/deposit/ap": country and channel, the amount with its limits, the server's preview and submit.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';

@@ -1,6 +1,6 @@
 // "/deposit/chain": currency, network, the address with its QR code, minimum, fee and tips.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { BillsType } from '@/pages/bills/record/bills-type';

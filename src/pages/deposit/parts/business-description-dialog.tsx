@@ -1,5 +1,5 @@
 // The online channel's business description, shown before the account opening starts.
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { DialogType, showAppDialog } from '@/widgets/dialogs/app-dialog';

@@ -4,7 +4,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { DEVICE_CHANGE_REFUSED_CODE, DeviceSwitch } from '@/apis/device-switch';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { ChangeDeviceQrCodeInfoEntity } from '@/generated/models/change-device-qr-code-info-entity';
 import { ChangeDeviceScanCodeInfoEntity } from '@/generated/models/change-device-scan-code-info-entity';
 import { tr } from '@/i18n';

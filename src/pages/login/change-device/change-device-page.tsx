@@ -1,7 +1,7 @@
 // The device-change page: a fixed header and one view per state, faded into each other.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';

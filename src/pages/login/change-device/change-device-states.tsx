@@ -1,7 +1,8 @@
 // One view per device-change state; everything they show comes from the controller.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { colors, palette } from '@/design/palette';
+import { colors } from '@/design/colors';
+import { palette } from '@/design/palette';
 import { tr } from '@/i18n';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';

@@ -1,7 +1,7 @@
 // Moving an account to a new device: the pending login the new device tries to move, and the entry
 // points that open the device-change page from the login road and from the scanner.
 
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Auth } from '@/services/auth-service';

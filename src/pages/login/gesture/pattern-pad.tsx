@@ -1,7 +1,7 @@
 // The 3 × 3 pattern pad: draws the path under the finger and reports the touched points when the
 // finger lifts.
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import {
   extendPattern,
   hitPoint,

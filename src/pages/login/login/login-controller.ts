@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 // API modules load when first used.
 import { lazyApis } from '@/apis/lazy-apis';
 import { Cache } from '@/cache/cache-service';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { getUserProtocalUrl, tr } from '@/i18n';
 import { CountryModel } from '@/models/country-model';
 import { platform } from '@/platform';

@@ -1,6 +1,6 @@
 // The sheet of base currencies: one row per base, the selected one ticked.
 
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { RateCalculate } from '@/models/rate-calculate';

@@ -1,7 +1,7 @@
 // The rate calculator: pick a base currency, type an amount, read what every quoted currency gets.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';

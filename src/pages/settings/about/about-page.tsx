@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { AssetIcon, Clickable, NormalButton } from '@/widgets/buttons';

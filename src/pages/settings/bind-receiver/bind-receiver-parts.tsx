@@ -1,7 +1,7 @@
 // The code field with its send button, and the submit button, as both binding pages show them.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';

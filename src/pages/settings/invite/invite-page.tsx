@@ -2,7 +2,7 @@
 // save, and the code and link to copy.
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/design/app-colors';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { UserInfoModel } from '@/models/user-info-model';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, sentPaths } from '@/apis/stub-routes';
 import { installUserAccountHooks } from '@/apis/user-account-hooks';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { KycInfoModel } from '@/models/kyc-info-model';
 import { UserInfoModel } from '@/models/user-info-model';
 import { nav } from '@/platform/nav';

@@ -1,7 +1,7 @@
 // The personal data page keeps nothing of its own: it shows the user state, and starts the two
 // identity requests whose answers land there.
 import { UserApi } from '@/apis/user-api';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import type { TextKey } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';

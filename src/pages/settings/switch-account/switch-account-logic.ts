@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { UserApi } from '@/apis/user-api';
 import { CachedAccounts } from '@/cache/cached-accounts';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import type { CachedAccountEntity } from '@/generated/models/cached-account-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';

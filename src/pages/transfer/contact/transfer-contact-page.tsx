@@ -1,7 +1,7 @@
 // "/home/transfer": the search box, the contacts and recent tabs, and the selection bar.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { nav, useController } from '@/platform/nav';

@@ -1,7 +1,7 @@
 // "/home/transfer/detail": the payee card, the currency and amount with fee and total, the note, the
 // warning bubble and the pay button. Everything shown is the controller's.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';

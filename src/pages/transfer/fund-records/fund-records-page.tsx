@@ -1,7 +1,7 @@
 // The transfers with one person: the direction and month filters over the paged list of cards.
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { TransferBillsRows } from '@/generated/models/transfer-bills-entity';
 import { tr } from '@/i18n';

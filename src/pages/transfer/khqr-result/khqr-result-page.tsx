@@ -2,7 +2,7 @@
 // bill"), the receipt card, and once paid out its hash with share, save and bill actions.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { type TextKey, tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';

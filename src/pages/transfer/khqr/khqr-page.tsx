@@ -1,7 +1,7 @@
 // "/home/transfer/scanTransfer": the payee of a scanned KHQR code, the amount on the app's keypad (or
 // the code's own), an optional note and the pay button. Everything shown is the controller's.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';

@@ -1,6 +1,6 @@
 // The page that closes a payment: its outcome by the bill, what was paid and to whom, and the next steps.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { type TextKey, tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { ContactApi } from '@/apis/contact-api';
 import { ModelCacheUtils } from '@/cache/model-cache-utils';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { ContactEntity } from '@/generated/models/contact-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';

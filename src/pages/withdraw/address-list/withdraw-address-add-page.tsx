@@ -1,7 +1,7 @@
 // "/home/withdraw/wallet/address/add": a new address (currency, name, address, network) or a new
 // name for a saved one.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';

@@ -2,7 +2,7 @@
 // searched by address or name; picking one closes the page with it.
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { UserApi } from '@/apis/user-api';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { tr } from '@/i18n';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { nav } from '@/platform/nav';

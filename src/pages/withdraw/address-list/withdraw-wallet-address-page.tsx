@@ -1,6 +1,6 @@
 // "/home/withdraw/wallet/address": the saved withdrawal addresses, searchable; a usable one is picked.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';

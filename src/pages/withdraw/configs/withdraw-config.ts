@@ -1,6 +1,6 @@
 // The withdrawal status table: a record's "status" text to its level, its display text and colour;
 // and the record kinds' icons and title suffixes.
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { type TextKey, tr } from '@/i18n';
 
 export enum WithdrawStatus {

@@ -1,6 +1,6 @@
 // "/home/withdraw/record" and "/home/withdraw/record/details": the withdrawal records and one record.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { WithdrawRecordModel } from '@/models/withdraw-record-model';

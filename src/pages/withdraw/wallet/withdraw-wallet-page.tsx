@@ -1,6 +1,6 @@
 // "/home/withdraw/wallet": currency, address and network, the amount box with fee and balance, Submit.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';

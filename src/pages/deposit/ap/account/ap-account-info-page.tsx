@@ -1,7 +1,7 @@
 // "/deposit/ap/account/info": what the open account may still take today and this year, and the
 // document it was opened with.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';

@@ -1,6 +1,6 @@
 // The grey ripple around the pending icon, repeating every 2 seconds while it is shown.
 import { useEffect, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { u } from '@/platform/device/scaling';
 import { AnimationController, AppRipple } from '@/widgets/animations';
 import { AssetIcon } from '@/widgets/buttons';

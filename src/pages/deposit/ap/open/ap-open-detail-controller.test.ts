@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
 import { fallbackLocale, i18n } from '@/i18n';
 import en from '@/i18n/tables/en.json';

@@ -1,5 +1,5 @@
 // The rows of one account-opening application, built once from the route's argument.
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
 import { type TextKey, tr } from '@/i18n';
 import { nav } from '@/platform/nav';

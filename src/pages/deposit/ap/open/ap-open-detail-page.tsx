@@ -1,7 +1,7 @@
 // "/deposit/ap/open/detail": one account-opening application, row by row.
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';

@@ -1,5 +1,5 @@
 // The country choice of the online deposit: a searchable list by name or three-letter code.
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { DepositApCountry } from '@/generated/models/deposit-ap-config-entity';
 import { tr } from '@/i18n';

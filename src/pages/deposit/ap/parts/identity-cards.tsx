@@ -2,7 +2,7 @@
 // was read, the account page the document the account was opened with.
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { ApAccountInfoDocInfo } from '@/generated/models/ap-account-info-entity';
 import type { ApOcrEntity } from '@/generated/models/ap-ocr-entity';

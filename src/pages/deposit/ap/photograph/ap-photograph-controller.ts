@@ -4,7 +4,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CommonApi } from '@/apis/common-api';
 import { DepositApi } from '@/apis/deposit-api';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import type { CameraPreview } from '@/platform/camera';

@@ -3,7 +3,7 @@
 // the frame lies where the crop expects it.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { CameraPreviewView } from '@/platform/camera/preview-view';

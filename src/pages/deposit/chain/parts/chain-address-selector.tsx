@@ -1,7 +1,7 @@
 // The chain deposit page's address sheet: the user's premium addresses on the network, then the
 // plain address. The tapped address is shown on the page at once; the sheet closes a moment later.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { ShineAddressEntity, ShineAddressShineList } from '@/generated/models/shine-address-entity';
 import { tr } from '@/i18n';

@@ -2,7 +2,7 @@
 // network (no address) is shown but takes no taps. The tapped one is marked, then the sheet closes.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { ShineAddressEntity } from '@/generated/models/shine-address-entity';
 import { tr } from '@/i18n';

@@ -2,7 +2,7 @@
 // countdown and the pay button while it waits, else the way to customer service.
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/design/app-colors';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';

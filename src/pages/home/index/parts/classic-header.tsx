@@ -1,6 +1,6 @@
 // The classic header: title line with the message button, and the shortcut row.
 
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { nav } from '@/platform/nav';

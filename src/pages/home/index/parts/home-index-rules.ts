@@ -1,6 +1,6 @@
 // The display rules of the home index views, kept apart so they can be checked on their own.
 
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import type { TextKey } from '@/i18n';
 import type { UserInfoModel } from '@/models/user-info-model';
 

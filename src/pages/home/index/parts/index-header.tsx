@@ -1,7 +1,7 @@
 // The business header: brand line with the message button, the user's name and premium-number
 // badges, and the shortcut row.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';

@@ -1,4 +1,4 @@
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 // The list box's look per visual style.
 export interface CurrencyStyleProvider {
   readonly containerColor: string;

@@ -1,7 +1,7 @@
 // How the wallet turns the server's figure texts into what it shows. The texts are never added up
 // or converted: a figure is parsed only to pick its sign, its colour or its share of the chart.
 
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import type { WealthInfoModel } from '@/models/wealth-info-model';
 import type { WealthModel } from '@/models/wealth-model';
 import { Decimal, toDecimal } from '@/utils/decimal';

@@ -1,7 +1,7 @@
 // The phone-card tab of the premium-number hub, and the card both it and the detail page show.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { TelephoneCardEntity } from '@/generated/models/telephone-card-response';
 import { tr } from '@/i18n';

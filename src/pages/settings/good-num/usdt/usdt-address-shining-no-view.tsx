@@ -1,7 +1,7 @@
 // The USDT-address tab of the premium-number hub: one sub-tab per network, each with its addresses.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { IntKeyValueEntity } from '@/generated/models/int-key-value-entity';
 import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';

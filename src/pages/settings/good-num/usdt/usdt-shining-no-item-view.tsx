@@ -2,7 +2,7 @@
 // dialog that renames it.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
 import { tr } from '@/i18n';

@@ -1,6 +1,6 @@
 // The flag, dial code and down arrow in front of the payee search field.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { CountryModel } from '@/models/country-model';
 import { u } from '@/platform/device/scaling';

@@ -3,7 +3,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazyApis } from '@/apis/lazy-apis';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import { type VerifyConditionEntity, VerifyConditionTypes } from '@/generated/models/verify-condition-entity';

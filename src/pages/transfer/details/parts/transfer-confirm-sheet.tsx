@@ -1,6 +1,6 @@
 // The confirmation before the pay password: what is paid in total, to whom, and the rows of the order.
 
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import { tr } from '@/i18n';

@@ -1,7 +1,7 @@
 // The confirmation of a KHQR order before the pay password: the total, the payee, and the order's
 // rows; the fee row (when the payment is not free) opens the fee rules over this sheet.
 import { useRef } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
 import type { KhqrParamsEntity } from '@/generated/models/khqr-params-entity';

@@ -1,6 +1,6 @@
 // "/home/withdraw/thunes/contacts": the saved payout templates in tabs by withdrawal currency.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type { ThunesTemplateEntity } from '@/generated/models/thunes-template-entity';
 import { tr } from '@/i18n';

@@ -2,7 +2,7 @@
 // template, or edits or deletes it.
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { WithdrawApi } from '@/apis/withdraw-api';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import type { ThunesTemplateEntity } from '@/generated/models/thunes-template-entity';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';

@@ -1,6 +1,6 @@
 // The form's date sheet: year, month and day wheels and a confirm button.
 import { useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { AppButton } from '@/widgets/buttons';

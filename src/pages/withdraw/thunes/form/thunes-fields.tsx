@@ -2,7 +2,7 @@
 // e-mail, and the read-only text of a saved form.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type {
   ChannelUiEntity,

@@ -1,7 +1,7 @@
 // The sections of a payout form, each drawn by the parser of its type id, separated by dashed lines.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import type { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
 import { DashedLine } from '@/widgets/decorations';
 import type { ThunesDynamicUiController } from './thunes-dynamic-ui-controller';

@@ -2,7 +2,7 @@
 // and the recipient and payer boxes with Submit.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo } from 'react';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import type { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
 import { tr } from '@/i18n';
 import { AmountFormatter, LimitTextInputFormatter } from '@/utils/formatters';

@@ -1,6 +1,6 @@
 // "/home/withdraw/thunes/thunes_help": how to set up AliPay receiving, with the guide video.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';

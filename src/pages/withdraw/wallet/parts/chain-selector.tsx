@@ -1,7 +1,7 @@
 // The network sheet of the withdrawal and the address book's form: the currency's networks, those
 // the address fits first; a network the address does not fit cannot be picked.
 import { WithdrawApi } from '@/apis/withdraw-api';
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { TradeConfigModel } from '@/models/trade-config-model';

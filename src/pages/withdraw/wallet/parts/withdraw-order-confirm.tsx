@@ -1,5 +1,5 @@
 // The confirmation of a created withdrawal order: what is paid, and a row per detail.
-import { colors } from '@/design/palette';
+import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
