@@ -104,6 +104,8 @@ describe('the list', () => {
     await expect.poll(isDialogOpen).toBe(true);
     nav.back(true);
     await forgetting;
+    // The push token's release goes out unawaited: waited for here, so it lands in no later test.
+    await expect.poll(() => sentPaths(api)).toContain(untiePath);
     expect(logic.accounts.map((a) => a.phone)).toEqual(['102', '103', '104', '105']);
     expect(logic.showAddCard).toBe(true);
     logic.onEditTap();
