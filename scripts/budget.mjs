@@ -1,7 +1,7 @@
 // The first-screen byte budgets, measured in Chromium (e2e/first-screen.measure.ts): what a cold
 // start loads until the login page is usable, through sign-in to home, and each later page.
 //   node scripts/budget.mjs [production build folder, default dist-check] [--no-build]
-// Budgets in KB of gzipped JavaScript: FIRST_SCREEN_BUDGET_KB (129 today, goal 120), SIGN_IN_BUDGET_KB (306 today, goal 170),
+// Budgets in KB of gzipped JavaScript: FIRST_SCREEN_BUDGET_KB (120), SIGN_IN_BUDGET_KB (240 today, goal 170),
 // PAGE_BUDGET_KB (40). It builds both builds first (the production one and dist-e2e, with the test
 // hooks); `npm test` passes --no-build, having just built them, and then only a build made for
 // another back-end is rebuilt.

@@ -23,19 +23,17 @@ export function budgets(env = process.env) {
     if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number of KB`);
     return value;
   };
-  // The goals are 120 KB before login and 170 KB through sign-in; until the start chunk (React,
-  // MobX and the start-up code) shrinks that far, the check holds today's size so nothing grows
-  // unseen. Lower these as the cuts land; raise them only for start-up code a new feature needs,
-  // with the reason where the change is reviewed. Measured with the later part of start-up loading
-  // after the first screen and the start road's modules in one chunk per stage: 127.1 KB in each of
-  // four runs. Through sign-in, with the translations' rest loading once home is up (only the texts
-  // of the way there before it): 276.3 KB in four runs of five; in the fifth the rest and the wallet
-  // tab, which home builds out of sight once it has settled, came before its menus showed (304.2).
+  // Before login the goal is met: 118.8 KB in every run, with the request facade, lossless-json
+  // and the palette's values off the first screen. Through sign-in the goal is 170 KB, which the
+  // settled stack alone (React DOM, MobX, decimal.js, the phone library: about 112 KB) leaves out
+  // of reach; the check holds today's 232.6 KB (the same in every run since the figure ends in the
+  // frame home's menus are drawn in) so nothing grows unseen. Lower it as cuts land; raise either
+  // only for start-up code a new feature needs, with the reason where the change is reviewed.
   return {
-    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 129),
-    signInKb: kb('SIGN_IN_BUDGET_KB', 306),
+    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 120),
+    signInKb: kb('SIGN_IN_BUDGET_KB', 240),
     // Modules nobody uses are left out of the build, so a page no longer fetches a whole barrel of
-    // widgets for one of them; the largest page is about 33.5 KB.
+    // widgets for one of them; the largest page is about 34 KB.
     pageKb: kb('PAGE_BUDGET_KB', 40),
     // Engines fetched once, by the first page that needs them, and shared by every later one: the
     // local database (its worker and the module that talks to it) and the list engine (the
