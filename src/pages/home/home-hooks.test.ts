@@ -3,7 +3,7 @@ import { registry } from '@/platform/registry';
 import { PushService } from '@/services/push-service';
 import { gateHooks } from '@/utils/access-gates';
 import { ImageUtils } from '@/utils/image-utils';
-import { HeadConfirm } from '@/widgets/avatar-sheet/head-confirm';
+import { headConfirmHooks } from '@/widgets/avatar-sheet/head-confirm-hooks';
 import { HomeController } from './home-controller';
 import { installHomeHooks } from './home-hooks';
 import { HomeIndexController } from './index/home-index-controller';
@@ -33,8 +33,8 @@ describe('installHomeHooks', () => {
     expect(() => {
       gateHooks.reloadHome?.();
       ImageUtils.hooks.pauseLockCheck?.();
-      HeadConfirm.hooks.pauseChecker?.();
-      HeadConfirm.hooks.resetChecker?.();
+      headConfirmHooks.current.pauseChecker?.();
+      headConfirmHooks.current.resetChecker?.();
     }).not.toThrow();
     expect(gateHooks.homeBusy).toBeUndefined();
     expect(await PushService.shared.hooks.refreshUnreadCounts?.()).toBeUndefined();
@@ -54,9 +54,9 @@ describe('installHomeHooks', () => {
     const controller = home();
     ImageUtils.hooks.pauseLockCheck?.();
     expect(controller.checkerArmed).toBe(false);
-    HeadConfirm.hooks.resetChecker?.();
+    headConfirmHooks.current.resetChecker?.();
     expect(controller.checkerArmed).toBe(true);
-    HeadConfirm.hooks.pauseChecker?.();
+    headConfirmHooks.current.pauseChecker?.();
     expect(controller.checkerArmed).toBe(false);
   });
 });

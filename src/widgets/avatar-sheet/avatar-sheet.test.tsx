@@ -7,6 +7,7 @@ import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { ImageUtils } from '@/utils/image-utils';
 import { HeadConfirm, type HeadResult, HeadStatus } from './head-confirm';
+import { headConfirmHooks } from './head-confirm-hooks';
 
 const camera = () => platform.camera as MemoryCamera;
 const photo = new File([new Uint8Array([1, 2, 3])], 'IMG_1.jpg', { type: 'image/jpeg' });
@@ -16,7 +17,10 @@ let lock: string[];
 beforeEach(() => {
   vi.useFakeTimers();
   lock = [];
-  HeadConfirm.hooks = { pauseChecker: () => lock.push('paused'), resetChecker: () => lock.push('armed') };
+  headConfirmHooks.current = {
+    pauseChecker: () => lock.push('paused'),
+    resetChecker: () => lock.push('armed'),
+  };
   nav.setRoutes([{ name: '/settings', page: () => <p>settings</p> }], null);
   render(<NavHost />);
   act(() => void nav.push('/settings'));
@@ -26,7 +30,7 @@ afterEach(() => {
   registry.reset();
   camera().answers.length = 0;
   camera().picks.length = 0;
-  HeadConfirm.hooks = {};
+  headConfirmHooks.current = {};
   vi.useRealTimers();
 });
 

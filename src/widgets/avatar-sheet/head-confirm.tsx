@@ -11,9 +11,7 @@ import { ImageUtils } from '@/utils/image-utils';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
 import { uh } from '@/widgets/keypads';
 import styles from './avatar-sheet.module.css';
-import { type HeadConfirmHooks, headConfirmHooks } from './head-confirm-hooks';
-
-export type { HeadConfirmHooks };
+import { headConfirmHooks } from './head-confirm-hooks';
 
 export enum HeadStatus {
   take = 'HeadStatus.take',
@@ -84,23 +82,16 @@ function HeadConfirmSheet({ close }: { close: (result?: HeadResult) => void }) {
 }
 
 export const HeadConfirm = {
-  get hooks(): HeadConfirmHooks {
-    return headConfirmHooks.current;
-  },
-  set hooks(next: HeadConfirmHooks) {
-    headConfirmHooks.current = next;
-  },
-
   /** The cropped picture and how it was got, or null when the sheet was closed without one. */
   async show(): Promise<HeadResult | null> {
-    HeadConfirm.hooks.pauseChecker?.();
+    headConfirmHooks.current.pauseChecker?.();
     const handle = showSheet<HeadResult>((close) => <HeadConfirmSheet close={close} />, {
       name: '/head-confirm',
     });
     try {
       return (await handle.result) ?? null;
     } finally {
-      setTimeout(() => HeadConfirm.hooks.resetChecker?.(), rearmDelayMs);
+      setTimeout(() => headConfirmHooks.current.resetChecker?.(), rearmDelayMs);
     }
   },
 };

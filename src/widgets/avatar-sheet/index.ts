@@ -1,7 +1,2 @@
-export {
-  HeadConfirm,
-  type HeadConfirmHooks,
-  type HeadResult,
-  HeadStatus,
-  rearmDelayMs,
-} from './head-confirm';
+export { HeadConfirm, type HeadResult, HeadStatus, rearmDelayMs } from './head-confirm';
+export { type HeadConfirmHooks, headConfirmHooks } from './head-confirm-hooks';

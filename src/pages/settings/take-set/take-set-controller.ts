@@ -12,7 +12,7 @@ import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
 import { ImageUtils } from '@/utils/image-utils';
 import { showText } from '@/utils/toast';
-import { HeadConfirm, type HeadResult, HeadStatus, rearmDelayMs } from '@/widgets/avatar-sheet';
+import { type HeadResult, HeadStatus, headConfirmHooks, rearmDelayMs } from '@/widgets/avatar-sheet';
 
 function isHeadResult(value: unknown): value is HeadResult {
   if (typeof value !== 'object' || value === null) return false;
@@ -88,7 +88,7 @@ export class TakeSetController extends Controller {
       Logger.e(`TakeSetController: ${errorName(error)}`);
     } finally {
       this.setBusy(false);
-      setTimeout(() => HeadConfirm.hooks.resetChecker?.(), rearmDelayMs);
+      setTimeout(() => headConfirmHooks.current.resetChecker?.(), rearmDelayMs);
     }
   }
 
