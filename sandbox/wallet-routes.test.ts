@@ -104,6 +104,17 @@ async function registerKey(token: string, userId = 1, deviceId = 'dev-1'): Promi
   return k2.privateKey;
 }
 
+/** The test shop's KHQR code in a currency, with its own amount when given. */
+const shopCode = (symbol: string, amount?: string) =>
+  encodeKhqr({
+    merchantType: '29',
+    bakongAccountID: 'shop@bank',
+    accountInformation: '012345',
+    merchantName: 'Shop',
+    transactionCurrency: symbol === 'KHR' ? '116' : '840',
+    transactionAmount: amount,
+  });
+
 const signed = (key: KeyObject, text: string) =>
   sign('sha256', Buffer.from(text, 'utf8'), { key, dsaEncoding: 'ieee-p1363' }).toString('base64');
 
@@ -553,7 +564,7 @@ describe("amounts and the currency's decimals", () => {
     accountBankCode: 'shop@bank',
     amount,
     note: '',
-    qrCode: '000201...',
+    qrCode: shopCode(symbol),
     reciveeAccountNo: '012345',
     reciveeUserName: 'Shop',
     symbol,
@@ -598,7 +609,7 @@ describe('field limits on the wallet routes', () => {
     accountBankCode: 'shop@bank',
     amount: '1',
     note: '',
-    qrCode: '000201...',
+    qrCode: shopCode('USD'),
     reciveeAccountNo: '012345',
     reciveeUserName: 'Shop',
     symbol: 'USD',
@@ -648,7 +659,7 @@ describe('KHQR', () => {
       accountBankCode: 'shop@bank',
       amount: '20000',
       note: '',
-      qrCode: '000201...',
+      qrCode: shopCode('KHR', '20000'),
       reciveeAccountNo: '012345',
       reciveeUserName: 'Shop',
       symbol: 'KHR',
@@ -686,6 +697,15 @@ describe('KHQR', () => {
 });
 
 describe('KHQR codes and records', () => {
+  const cafeCode = (currency = '840', amount?: string) =>
+    encodeKhqr({
+      merchantType: '29',
+      bakongAccountID: 'cafe@demobank',
+      accountInformation: '012345',
+      merchantName: 'Riverside Cafe',
+      transactionCurrency: currency,
+      transactionAmount: amount,
+    });
   const khqrMap = (qrCode: string, amount: string) => ({
     accountBankCode: 'cafe@demobank',
     amount,
@@ -694,6 +714,41 @@ describe('KHQR codes and records', () => {
     reciveeAccountNo: '012345',
     reciveeUserName: 'Riverside Cafe',
     symbol: 'USD',
+  });
+
+  it.each([
+    ['0.01 USD for a 25.00 USD code', khqrMap(cafeCode('840', '25.00'), '0.01'), /asks for 25\.00 USD/],
+    ['a riel code paid in dollars', khqrMap(cafeCode('116', '40000'), '40000'), /asks for KHR .* in USD/],
+    ['an amount-less riel code paid in dollars', khqrMap(cafeCode('116'), '5'), /asks for KHR/],
+    ['a text that is no code', khqrMap('hello world', '5'), /not a valid KHQR code/],
+    ['a code whose check fails', khqrMap(`${cafeCode().slice(0, -4)}0000`, '5'), /not a valid KHQR/],
+    [
+      'another Bakong account',
+      { ...khqrMap(cafeCode(), '5'), accountBankCode: 'thief@demobank' },
+      /payee does not match/,
+    ],
+    ['another account number', { ...khqrMap(cafeCode(), '5'), reciveeAccountNo: '999999' }, /payee/],
+    ['another payee name', { ...khqrMap(cafeCode(), '5'), reciveeUserName: 'Someone Else' }, /payee/],
+  ])('refuses a payout order that does not pay its code: %s', async (_, map, message) => {
+    const token = await logIn();
+    await registerKey(token);
+    const reply = await post('/foundation/trade/bk/createTransfer', map, token);
+    expect(reply.envelope).toMatchObject({ success: false, code: 'P10425', data: null });
+    expect(reply.envelope?.msg).toMatch(message);
+    expect(sandbox.db.prepare("SELECT count(*) FROM orders WHERE kind = 'KHQR'").pluck().get()).toBe(0);
+  });
+
+  it("takes the code's own amount however it is written, and stores the code's payee", async () => {
+    const token = await logIn();
+    await registerKey(token);
+    const order = data<{ bizNo: string; amount: string }>(
+      await post('/foundation/trade/bk/createTransfer', khqrMap(cafeCode('840', '25.00'), '25'), token),
+    );
+    expect(order.amount).toBe('25');
+    expect(orderOf(sandbox.db, order.bizNo)).toMatchObject({
+      payee_account: '012345',
+      payee_name: 'Riverside Cafe',
+    });
   });
 
   it('decodes a checked KHQR text and refuses anything else', async () => {
@@ -731,7 +786,7 @@ describe('KHQR codes and records', () => {
     const key = await registerKey(token);
     data(await call(`${sandbox.url}/__control/khqr-payout`, { json: { runningFor: 0, endStatus: -1 } }));
     const order = data<{ bizNo: string; payNo: string; totalAmount: string }>(
-      await post('/foundation/trade/bk/createTransfer', khqrMap('000201x', '5'), token),
+      await post('/foundation/trade/bk/createTransfer', khqrMap(cafeCode(), '5'), token),
     );
     expect(order).toMatchObject({ payNo: order.bizNo, totalAmount: '5.1' });
     const before = getBalance(sandbox.db, 1, 'USD')?.balance ?? '0';

@@ -6,6 +6,7 @@ import { cardRuleJson, cardWithdrawRules } from '@sandbox/banks';
 import { requireCertificate } from '@sandbox/certs';
 import { currencyOf } from '@sandbox/currencies';
 import { jsonId, sameId, textId } from '@sandbox/ids';
+import { khqrPaymentRefusal } from '@sandbox/khqr';
 import { askPayout } from '@sandbox/khqr-payouts';
 import { add, compare, isMoney, normalize, truncate } from '@sandbox/money';
 import { createOrder, ownOrder } from '@sandbox/orders';
@@ -25,6 +26,8 @@ export const ABOVE_SINGLE_MAX = 'P10411';
 export const NO_SUCH_ACCOUNT = 'P10412';
 export const NAME_MISMATCH = 'P10377';
 export const BELOW_SINGLE_MIN = 'P10413';
+/** A KHQR order that does not pay its code as the code says. */
+export const KHQR_ORDER_REFUSED = 'P10425';
 const RECENT_MS = 10 * 60 * 1000;
 const NOTE_MAX = 50;
 const RECORD_DAYS = 30;
@@ -278,6 +281,8 @@ export function register(r: Router): void {
     const user = ctx.requireUser();
     const request = khqrRequest(ctx);
     const amount = paymentAmount(request.amount, request.symbol);
+    const refusal = khqrPaymentRefusal({ ...request, amount });
+    if (refusal !== null) throw new ApiError(KHQR_ORDER_REFUSED, refusal);
     const rule = KHQR_FEES[request.symbol].out;
     if (rule.singleMax !== '' && compare(amount, rule.singleMax) > 0) {
       throw new ApiError(ABOVE_SINGLE_MAX, 'The amount is above the single payment limit');
