@@ -13,10 +13,11 @@ import {
 import { getBalance } from '@sandbox/accounts';
 import { CHANNEL_KEY_INFO } from '@sandbox/certs';
 import { encodeKhqr } from '@sandbox/khqr';
-import { sub } from '@sandbox/money';
+import { add, sub } from '@sandbox/money';
 import { createOrder, feeBalance, orderOf, settle } from '@sandbox/orders';
 import { ApiError } from '@sandbox/router';
 import { readCaptcha } from '@sandbox/routes/login-support';
+import { DEMO_STORE_CODE } from '@sandbox/seed';
 import type { Sandbox } from '@sandbox/server';
 import { type CapturedLog, call, type Reply, startTestSandbox } from '@sandbox/test-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -556,6 +557,89 @@ describe('contacts and recent partners', () => {
     expect(data(await recent())).toEqual([expect.objectContaining({ userId: 2, direction: 1 })]);
     data(await post('/foundation/recent/transfer/users/del', { userId: ['2'] }, token));
     expect(data(await recent())).toEqual([]);
+  });
+});
+
+describe('transfer fees by payee kind', () => {
+  const payeeId = (phone: string) =>
+    Number(
+      sandbox.db.prepare("SELECT id FROM users WHERE area_code = '855' AND phone = ?").pluck().get(phone),
+    );
+  const toPayee = (token: string, phone: string, amount: string, transferSource: number) =>
+    post(
+      '/foundation/trade/createTransfer',
+      {
+        accountId: 60_000_001,
+        amount,
+        symbol: 'USD',
+        note: '',
+        toUserId: payeeId(phone),
+        // The kind the order claims is not what decides the fee.
+        toUserType: '3',
+        transferSource,
+        realName: '',
+      },
+      token,
+    );
+
+  it.each([
+    ['the store through its code', '31234567', 1, '0'],
+    ['the store found by search', '31234567', 2, '0.2'],
+    ['the company', '32345678', 2, '0.2'],
+    ['the person of another company', '33456789', 2, '0.5'],
+    ['a person of our company through a code', '87654321', 1, '0.2'],
+  ])('charges %s by its rule, and pays amount + fee once', async (_, phone, source, fee) => {
+    const token = await logIn();
+    const key = await registerKey(token);
+    const id = payeeId(phone);
+    const [payerBefore, payeeBefore] = [usd(1) ?? '0', usd(id) ?? '0'];
+    const orderNo: string = data(await toPayee(token, phone, '20', source));
+    expect(orderOf(sandbox.db, orderNo)?.fee).toBe(fee);
+    data(await pay(token, orderNo, signed(key, await signText(token, orderNo))));
+    expect(sub(payerBefore, usd(1) ?? '0')).toBe(add('20', fee));
+    expect(sub(usd(id) ?? '0', payeeBefore)).toBe('20');
+  });
+
+  it("refuses an amount outside the cross-company rule's limits, which are its own", async () => {
+    const token = await logIn();
+    await registerKey(token);
+    expect(code(await toPayee(token, '33456789', '3000.01', 2))).toBe('P10411');
+    expect(code(await toPayee(token, '33456789', '0.5', 2))).toBe('P10413');
+    expect(sandbox.db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(0);
+  });
+
+  it('shows each rule as the app asks for it, and each payee as what it is', async () => {
+    const token = await logIn();
+    const rule = async (type: string, currencyType: string) =>
+      data<{ feeType: string; feeV: string }[]>(
+        await post('/foundation/trade/config/get', { type, symbol: 'USD', currencyType }, token),
+      )[0];
+    expect(await rule('MERCHANT_QR_CODE', 'FIAT')).toMatchObject({ feeType: 'FIXED', feeV: '0' });
+    expect(await rule('TRANSFER', 'FIAT')).toMatchObject({ feeType: 'PERCENTAGE', feeV: '1' });
+    expect(await rule('COMPANY_TRANSFER', '')).toMatchObject({ feeType: 'FIXED', feeV: '0.5' });
+    const found = async (phone: string) =>
+      data<Record<string, unknown>[]>(
+        await post('/foundation/contact/search', { key: `+855-${phone}` }, token),
+      )[0];
+    expect(await found('31234567')).toMatchObject({
+      userType: '20',
+      realName: 'Golden Lotus Mart',
+      crossCompany: false,
+    });
+    expect(await found('32345678')).toMatchObject({ userType: '1', companyName: 'Mekong Trading Co., Ltd.' });
+    expect(await found('33456789')).toMatchObject({
+      userType: '10',
+      companyName: 'Angkor Wallet',
+      crossCompany: true,
+      realName: '* LIM',
+    });
+    expect(await found('87654321')).toMatchObject({ userType: '3', crossCompany: false, realName: '* KEO' });
+    // The store's own receive code is a merchant code.
+    const store = data<{ type: string; data: { remark: string; accountId: number } }>(
+      await post('/foundation/qr/get', { code: `quorix://receive?code=${DEMO_STORE_CODE}` }, token),
+    );
+    expect(store).toMatchObject({ type: 'RCP', data: { remark: 'MERCHANT_QR_CODE' } });
+    expect(String(store.data.accountId)).toBe(String(60_000_000 + payeeId('31234567')));
   });
 });
 

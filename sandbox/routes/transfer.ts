@@ -14,6 +14,7 @@ import { nameMatches, phoneMatches, requireOwnAccount, type UserRow, userById } 
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import {
   isTransferTradeType,
+  payeeTradeType,
   ruleJson,
   transferFee,
   transferRule,
@@ -223,8 +224,7 @@ export function register(r: Router): void {
     if (!payee || sameId(payee.id, user.id)) throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
     const account = getBalance(ctx.db, user.id, symbol);
     if (!account) throw new ApiError(NO_SUCH_ACCOUNT, 'No account in this currency');
-    // The sandbox's users are all of one company: every transfer between them is a plain transfer.
-    const rule = transferRule('TRANSFER', symbol);
+    const rule = transferRule(payeeTradeType(payee.user_type, source), symbol);
     if (!rule) throw new ApiError(NO_SUCH_ACCOUNT, 'No transfers in this currency');
     const limits = withinLimits(rule, amount);
     if (limits < 0) throw new ApiError(BELOW_SINGLE_MIN, 'The amount is below the single payment minimum');
