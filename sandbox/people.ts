@@ -155,6 +155,8 @@ export function contactJson(row: UserRow, remark: string | null = null): Record<
     productInstanceId: PRODUCT_INSTANCE_ID,
     userType,
     companyName: row.company_name,
+    // A company account stands for its company.
+    companyId: userType === '1' ? row.id : null,
     state: true,
     logoutFlag: false,
     isTransfer: true,
