@@ -149,7 +149,7 @@ export function contactJson(row: UserRow, remark: string | null = null): Record<
     phonePrefix: row.area_code,
     nickname: row.nickname,
     name: row.nickname,
-    realName: isBusiness({ user_type: userType }) ? row.real_name : maskedRealName(row.real_name),
+    realName: isBusiness(row) ? row.real_name : maskedRealName(row.real_name),
     remarkName: remark,
     prettyNo: row.user_no,
     productInstanceId: PRODUCT_INSTANCE_ID,
