@@ -1,5 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { balanceOf, control, expect, expectAccessible, ledger, openRoute, signIn, test } from './fixtures';
+import {
+  api,
+  balanceOf,
+  control,
+  demoSession,
+  expect,
+  expectAccessible,
+  ledger,
+  openRoute,
+  sandboxUrl,
+  signIn,
+  test,
+} from './fixtures';
 
 const USER = 1;
 
@@ -106,4 +118,54 @@ test('an unpaid order: the banner lists the waiting orders, and the badge opens 
   const payment = page.getByTestId('ap-payment-pending');
   await expect(payment).toBeVisible();
   await expect(payment.getByTestId('ap-payment-credit')).toHaveText('99.5 USD');
+});
+
+/** Opens an order of `amount` USD through the Cambodian bank channel, as the order form would. */
+async function openOrder(token: string, amount: string): Promise<{ orderNo: string; paymentLink: string }> {
+  const channel = { amount, channelCode: 'KH_BANK', depositCountry: 'KHM' };
+  const preview = await api('/foundation/ap/depositOrder/preview', channel, token);
+  const created = await api(
+    '/foundation/ap/depositOrder/create',
+    { ...channel, channelName: 'Bank transfer', ...(preview.data as Record<string, string>) },
+    token,
+  );
+  expect(created.success).toBe(true);
+  return created.data as { orderNo: string; paymentLink: string };
+}
+
+test("the day's purchase limit counts what was paid: three orders of 5,000 opened, the third cannot be paid", async ({
+  page,
+}) => {
+  const token = await demoSession();
+  const before = await usd();
+  const orders = [
+    await openOrder(token, '5000'),
+    await openOrder(token, '5000'),
+    await openOrder(token, '5000'),
+  ];
+  // Two of them are paid on the channel's page: the day's 10,000 are bought.
+  for (const order of orders.slice(0, 2)) {
+    const confirm = await fetch(`${sandboxUrl}/ap-pay/confirm${new URL(order.paymentLink).search}`, {
+      method: 'POST',
+    });
+    expect(await confirm.text()).toContain('Payment received');
+  }
+  await expect.poll(usd).toBe(String(Number(before) + 9999));
+
+  await signIn(page);
+  await openOrderForm(page);
+  await page.getByTestId('deposit-ap').last().getByTestId('ap-unpaid').click();
+  const badge = page.getByTestId('ap-record-page').getByTestId('ap-record-badge');
+  await expect(badge).toHaveText('Awaiting payment', { timeout: 10_000 });
+  await badge.click();
+  const payment = page.getByTestId('ap-payment-pending');
+  await expect(payment.getByTestId('ap-payment-credit')).toHaveText('4999.5 USD');
+  await payment.getByTestId('ap-pay').click();
+  await expect(
+    page
+      .getByRole('status')
+      .filter({ hasText: "This deposit would pass today's purchase limit of 10000 USD" }),
+  ).toBeVisible({ timeout: 8000 });
+  await expect(payment).toBeVisible();
+  expect(await usd()).toBe(String(Number(before) + 9999));
 });

@@ -49,3 +49,45 @@ test('a scanned KHQR picture is paid once, and the result waits for the payout',
     { amount: '5', fee: '0.1', state: 'PAID' },
   ]);
 });
+
+test("a code's own amount is what the sandbox takes: an order for less is refused, the code's amount paid", async ({
+  page,
+}) => {
+  const before = await ledger(PAYER);
+  await signIn(page);
+  await page.getByRole('button', { name: 'Scan', exact: true }).click();
+  await expect(page.locator('[data-route="/code/scan"]')).toHaveCount(1);
+  await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(cafeCode('25.00')));
+  await expectPaymentPage(page);
+  await expect(page.getByTestId('khqr-amount')).toContainText('25.00');
+
+  // An app that sent another amount for this code would be refused, and no money would move.
+  const orders = '**/foundation/trade/bk/createTransfer';
+  await page.route(orders, (route) =>
+    route.continue({
+      postData: JSON.stringify({ ...JSON.parse(route.request().postData() ?? '{}'), amount: '0.01' }),
+    }),
+  );
+  const pay = page.locator(paymentRoute).getByTestId('khqr-pay');
+  await pay.click();
+  await expect(
+    page
+      .getByRole('status')
+      .filter({ hasText: 'This code asks for 25.00 USD; the amount cannot be changed' }),
+  ).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('khqr-confirm-total')).toHaveCount(0);
+  expect((await ledger(PAYER)).orders.filter((order) => order.payeeId === null)).toEqual([]);
+
+  await page.unroute(orders);
+  // The pay button takes one tap in 1.5 s.
+  await page.waitForTimeout(1600);
+  await pay.click();
+  await confirmAndPay(page, '25.1');
+  await expectPaidOut(page);
+  const after = await ledger(PAYER);
+  expect([usd(before), usd(after)]).toEqual(['1250.75', '1225.65']);
+  const khqr = after.orders.filter((order) => order.payeeId === null);
+  expect(khqr.map(({ amount, fee, state }) => ({ amount, fee, state }))).toEqual([
+    { amount: '25', fee: '0.1', state: 'PAID' },
+  ]);
+});

@@ -1,6 +1,7 @@
 // A saved payout template whose recipient form carries a pattern that backtracks catastrophically
 // on a long name ending wrongly: typing such a name stays responsive, the field is still checked for
-// being filled in, the other fields keep their own patterns, and the edit is saved in the sandbox.
+// being filled in, the other fields keep their own patterns; the sandbox refuses the name it cannot
+// decide in time, and saves the edit once the name is one the pattern takes.
 import { api, control, demoSession, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
 
 // Each flow pays through several pages; a busy machine can take more than the default 30 s.
@@ -10,6 +11,7 @@ const listRoute = '[data-route="/home/withdraw/thunes/contacts"]';
 const editRoute = '[data-route="/home/withdraw/thunes/contact/edit"]';
 // 2^40 ways to split it before the pattern could give up.
 const SLOW_NAME = `${'a'.repeat(40)}!`;
+const SAVED_NAME = 'Li Wei Ming';
 
 test.beforeEach(async () => {
   await control('reset');
@@ -37,7 +39,9 @@ const lag = (page: import('@playwright/test').Page) =>
       }),
   );
 
-test('a catastrophic server pattern cannot freeze the form, and the template saves', async ({ page }) => {
+test('a catastrophic server pattern cannot freeze the form, and the template saves a name it takes', async ({
+  page,
+}) => {
   await signIn(page);
   await openRoute(page, '/home/withdraw/thunes/contacts');
   const list = page.locator(listRoute);
@@ -75,17 +79,29 @@ test('a catastrophic server pattern cannot freeze the form, and the template sav
   // A button drops a tap that comes within 500 ms of its last one (the double-tap guard), and on a
   // quick machine the typing above takes less than that.
   await page.waitForTimeout(600);
+  // The sandbox checks the name against the same pattern, stopped in time: a name it cannot
+  // decide is not saved.
+  await edit.getByTestId('thunes-contact-save').click();
+  await expect(
+    page
+      .getByRole('status')
+      .filter({ hasText: 'This entry could not be checked: Full name as on the identity card' }),
+  ).toBeVisible({ timeout: 8000 });
+  await expect(page.locator(editRoute)).toHaveCount(1);
+
+  await name.fill(SAVED_NAME);
+  await page.waitForTimeout(600);
   await edit.getByTestId('thunes-contact-save').click();
   await expect(page.locator(editRoute)).toHaveCount(0, { timeout: 8000 });
-  await expect(list.getByText(SLOW_NAME)).toBeVisible({ timeout: 8000 });
+  await expect(list.getByText(SAVED_NAME)).toBeVisible({ timeout: 8000 });
   await expectAccessible(page, 'the reloaded template list');
 
   const saved = await api('/foundation/thunes/contact/list', {}, await demoSession());
   const [template] = saved.data as { lastName: string; account: string; requestJson: string }[];
-  expect(template?.lastName).toBe(SLOW_NAME);
+  expect(template?.lastName).toBe(SAVED_NAME);
   expect(template?.account).toBe('87654321');
   expect(JSON.parse(template?.requestJson ?? '[]')).toEqual([
-    { key: 'receiver_full_name', value: SLOW_NAME },
+    { key: 'receiver_full_name', value: SAVED_NAME },
     { key: 'receiver_account', value: '87654321' },
     { key: 'payer_phone', value: '+855-12345678' },
   ]);

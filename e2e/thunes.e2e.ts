@@ -1,6 +1,7 @@
 // Cross-border payouts against the sandbox: a WeChat Pay payout to China filled in through its form
-// (a value refused by its pattern, then accepted), priced by the channel, paid once and opened as
-// its withdrawal record; then saved as a template and sent again from it with another amount.
+// (a value refused by its pattern, then accepted; the same value sent anyway is refused by the
+// sandbox), priced by the channel, paid once and opened as its withdrawal record; then saved as a
+// template and sent again from it with another amount.
 import type { Page } from '@playwright/test';
 import { control, expect, expectAccessible, ledger, openRoute, signIn, test, usd } from './fixtures';
 
@@ -28,8 +29,12 @@ async function confirmAndPay(page: Page, texts: readonly string[]): Promise<void
   await expect(page.getByTestId('withdraw-details-page')).toBeVisible({ timeout: 8000 });
 }
 
-/** The WeChat Pay payout of 100 CNY, filled in with a name the pattern refuses first. */
-async function payOutToChina(page: Page): Promise<void> {
+/**
+ * The WeChat Pay payout of 100 CNY, filled in with a name the pattern refuses first. With
+ * `forgedName`, the first order goes out with that name in place of the one typed, as an app that
+ * skipped its own check would send it, and the sandbox must refuse it.
+ */
+async function payOutToChina(page: Page, { forgedName }: { forgedName?: string } = {}): Promise<void> {
   await signIn(page);
   await openRoute(page, '/home/withdraw/thunes');
   const screen = page.locator(pageRoute);
@@ -67,6 +72,24 @@ async function payOutToChina(page: Page): Promise<void> {
   await receiver.getByTestId('thunes-input-receiver_first_name').fill('Wei');
   // The button takes no second tap within 1.5 s of the first.
   await page.waitForTimeout(1600);
+  if (forgedName !== undefined) {
+    const orders = '**/foundation/thunesV2/order/create';
+    await page.route(orders, (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as { requestJson: { key: string }[] };
+      const requestJson = body.requestJson.map((v) =>
+        v.key === 'receiver_first_name' ? { ...v, value: forgedName } : v,
+      );
+      return route.continue({ postData: JSON.stringify({ ...body, requestJson }) });
+    });
+    await screen.getByTestId('thunes-submit').click();
+    await expect(page.getByRole('status').filter({ hasText: 'Check this entry: First name' })).toBeVisible({
+      timeout: 8000,
+    });
+    await expect(page.getByTestId('confirm-view')).toHaveCount(0);
+    expect((await ledger(USER)).orders).toEqual([]);
+    await page.unroute(orders);
+    await page.waitForTimeout(1600);
+  }
   await screen.getByTestId('thunes-submit').click();
   await confirmAndPay(page, ['16.59 USD', 'China', '2.5 USD', '100 CNY']);
 }
@@ -75,7 +98,7 @@ test('a payout to China through WeChat Pay: form checked, fee and rate shown, pa
   page,
 }) => {
   expect(usd(await ledger(USER))).toBe('1250.75');
-  await payOutToChina(page);
+  await payOutToChina(page, { forgedName: 'Wei 2' });
   const details = page.getByTestId('withdraw-details-page');
   await expect(details.getByTestId('withdraw-details-header')).toContainText('14.09 USD');
   await expect(details.getByRole('button', { name: 'Save as template' })).toBeVisible();

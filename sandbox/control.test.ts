@@ -125,9 +125,10 @@ describe('reset and state', () => {
 
     expect(getBalance(sandbox.db, 1, 'USD')?.balance).toBe('1250.75');
     expect((await control('/state')).envelope?.data).toEqual({
-      // The two demo users, the demo partner's merchant account and the demo payee.
-      users: 4,
-      accounts: 8,
+      // The two demo users, the demo partner's merchant account, the demo payee, and the store,
+      // the company and the person of another company.
+      users: 7,
+      accounts: 14,
       sessions: 0,
       smsCodes: 0,
       pendingSmsOverrides: 0,
@@ -192,7 +193,7 @@ describe('users of its own', () => {
     expect(ledger.text).toContain('"data":{"balances":[{"currency":"USD","balance":"100.5"}],"orders":[]}');
 
     await control('/reset', {});
-    expect((await control('/state')).envelope?.data).toMatchObject({ users: 4 });
+    expect((await control('/state')).envelope?.data).toMatchObject({ users: 7 });
   });
 
   it.each([
@@ -208,7 +209,7 @@ describe('users of its own', () => {
   ])('refuses %s', async (_name, body, msg) => {
     await control('/reset', {});
     expect((await add(body)).envelope).toMatchObject({ code: '400', success: false, msg });
-    expect((await control('/state')).envelope?.data).toMatchObject({ users: 4 });
+    expect((await control('/state')).envelope?.data).toMatchObject({ users: 7 });
   });
 });
 

@@ -39,6 +39,10 @@ describe('seed', () => {
       // The demo partner's merchant account, which takes its pay orders.
       { user_no: 'M-demo-partner', area_code: '000', phone: '0000000001' },
       { user_no: '10000003', area_code: '855', phone: '23456789' },
+      // Payees of each kind: a store, a company and a person of another company.
+      { user_no: '20000001', area_code: '855', phone: '31234567' },
+      { user_no: '20000002', area_code: '855', phone: '32345678' },
+      { user_no: '20000003', area_code: '855', phone: '33456789' },
     ]);
   });
 
@@ -46,7 +50,7 @@ describe('seed', () => {
     adjustBalance(db, 1, 'USD', '-0.75');
     db.prepare("DELETE FROM accounts WHERE user_id = 2 AND currency = 'USDT'").run();
     seed(db, DEFAULT_DEMO_SECRETS);
-    expect(count(db, 'users')).toBe(4);
+    expect(count(db, 'users')).toBe(7);
     expect(getBalance(db, 1, 'USD')?.balance).toBe('1250');
     expect(getBalance(db, 2, 'USDT')?.balance).toBe('5');
     adjustBalance(db, 1, 'USD', '0.75');

@@ -633,6 +633,12 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
   );
   CREATE INDEX thunes_templates_by_user ON thunes_templates (user_id, created_at);
   `,
+  // What kind of payee a user is: "3" a person of our company, "1" a company, "20" a store, "10" a
+  // person of another company (with that company's name).
+  `
+  ALTER TABLE users ADD COLUMN user_type TEXT NOT NULL DEFAULT '3' CHECK (user_type IN ('1', '3', '10', '20'));
+  ALTER TABLE users ADD COLUMN company_name TEXT NOT NULL DEFAULT '' CHECK (length(company_name) <= 100);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

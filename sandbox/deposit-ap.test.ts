@@ -1,7 +1,15 @@
 // Online deposit orders through HTTP: the server's own figures, the payment page that credits the
 // wallet once, and orders whose window ran out.
 import { getBalance } from '@sandbox/accounts';
-import { AP_PAYMENT_WINDOW_MS, AP_PREVIEW_STALE } from '@sandbox/deposit-ap';
+import {
+  AP_AMOUNT_REFUSED,
+  AP_PAYMENT_WINDOW_MS,
+  AP_PREVIEW_STALE,
+  apOrderOf,
+  createApOrder,
+  quote,
+  settleApOrder,
+} from '@sandbox/deposit-ap';
 import { add } from '@sandbox/money';
 import type { Sandbox } from '@sandbox/server';
 import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
@@ -162,5 +170,66 @@ describe('the payment page', () => {
       await post('/foundation/ap/depositOrder/listPage', { pageIndex: 1, pageSize: 20, state: 3 }),
     );
     expect((list.rows as JsonMap[]).map((row) => row.orderNo)).toEqual([order.orderNo]);
+  });
+});
+
+describe('the purchase limits when an order is paid', () => {
+  const attempt = (orderNo: string) => post(`/foundation/ap/depositOrder/attemptPay/${orderNo}`, { orderNo });
+  const confirm = async (order: ApOrderDetailEntity) =>
+    (await call(`${sandbox.url}/ap-pay/confirm${new URL(order.paymentLink).search}`, { method: 'POST' }))
+      .text;
+
+  it('counts the orders paid today: three orders of 5,000 opened, the third is refused at payment', async () => {
+    const before = usd();
+    // Opening orders buys nothing yet, so each of them fits the day's 10,000.
+    const orders = [await newOrder('5000'), await newOrder('5000'), await newOrder('5000')];
+    for (const order of orders.slice(0, 2)) {
+      expect(data(await attempt(order.orderNo))).toBe(true);
+      expect(await confirm(order)).toContain('Payment received');
+    }
+    const third = orders[2]!;
+    const refused = await attempt(third.orderNo);
+    expect(refused.envelope).toMatchObject({ success: false, code: AP_AMOUNT_REFUSED });
+    expect(refused.envelope?.msg).toBe(
+      "This deposit would pass today's purchase limit of 10000 USD: 0 USD left",
+    );
+    // The channel's page refuses it too, and the order stays open, uncredited.
+    const page = await confirm(third);
+    expect(page).toContain('Payment refused');
+    expect(page).toContain('purchase limit of 10000 USD');
+    expect(usd()).toBe(add(before, '9999'));
+    expect(apOrderOf(sandbox.db, third.orderNo)).toMatchObject({ state: 2, paid_at: null });
+  });
+
+  it("counts the year's paid orders against the year's 50,000", () => {
+    const bank = { country: 'KHM', channelCode: 'KH_BANK' };
+    const open = (amount: string, at: number) => {
+      const q = quote(amount, { channelCode: 'KH_BANK', channelName: '', feeRate: '0.01', payInApp: true });
+      const sent = {
+        fee: q.fee,
+        channelFee: q.channelFee,
+        platformToUserAmount: q.credit,
+        platformToUserCurrency: 'USD',
+      };
+      return createApOrder(sandbox.db, { userId: 1, ...bank, amount, sent }, at).order_no;
+    };
+    const payOn = (day: number, ...amounts: string[]) => {
+      const at = new Date(2031, 0, day, 10).getTime();
+      for (const amount of amounts)
+        expect(settleApOrder(sandbox.db, open(amount, at), at + 1000)).toEqual({ outcome: 'paid' });
+    };
+    for (let day = 2; day <= 5; day++) payOn(day, '5000', '5000');
+    payOn(6, '5000', '4990');
+    // The last 10 of the year is bought by the first of two orders opened together.
+    const at = new Date(2031, 0, 7, 10).getTime();
+    const [first, second] = [open('10', at), open('10', at)];
+    expect(settleApOrder(sandbox.db, first, at + 1000)).toEqual({ outcome: 'paid' });
+    expect(settleApOrder(sandbox.db, second, at + 2000)).toEqual({
+      outcome: 'over-limit',
+      reason: "This deposit would pass this year's purchase limit of 50000 USD: 0 USD left",
+    });
+    // A new year starts a new count.
+    const nextYear = new Date(2032, 0, 1, 10).getTime();
+    expect(settleApOrder(sandbox.db, open('10', nextYear), nextYear + 1000)).toEqual({ outcome: 'paid' });
   });
 });

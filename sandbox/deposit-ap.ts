@@ -198,6 +198,22 @@ export function remainingLimits(db: Db, userId: UserId, now = Date.now()): { dai
   };
 }
 
+/**
+ * Why buying `amount` now would pass the day's or the year's purchase limit, counted over the orders
+ * already paid; null when it fits. Orders merely opened count for nothing, so this runs again when
+ * one is paid.
+ */
+export function overLimit(db: Db, userId: UserId, amount: string, now = Date.now()): string | null {
+  const limits = remainingLimits(db, userId, now);
+  if (compare(amount, limits.daily) > 0) {
+    return `This deposit would pass today's purchase limit of ${AP_DAILY_LIMIT} ${AP_CURRENCY}: ${limits.daily} ${AP_CURRENCY} left`;
+  }
+  if (compare(amount, limits.yearly) > 0) {
+    return `This deposit would pass this year's purchase limit of ${AP_YEARLY_LIMIT} ${AP_CURRENCY}: ${limits.yearly} ${AP_CURRENCY} left`;
+  }
+  return null;
+}
+
 export interface NewApOrder {
   userId: UserId;
   country: string;
@@ -223,10 +239,8 @@ export function createApOrder(db: Db, order: NewApOrder, now = Date.now()): ApOr
   ) {
     throw new ApiError(AP_PREVIEW_STALE, 'The fees have changed, please check the amount again');
   }
-  const limits = remainingLimits(db, order.userId, now);
-  if (compare(q.amount, limits.daily) > 0 || compare(q.amount, limits.yearly) > 0) {
-    throw new ApiError(AP_AMOUNT_REFUSED, 'The amount is over the remaining purchase limit');
-  }
+  const refusal = overLimit(db, order.userId, q.amount, now);
+  if (refusal !== null) throw new ApiError(AP_AMOUNT_REFUSED, refusal);
   const insert = db.prepare(
     `INSERT INTO ap_deposit_orders (order_no, user_id, country, channel_code, channel_name, currency,
        amount, channel_fee, platform_fee, credit, credit_currency, pay_key, pay_in_app, created_at,
@@ -260,29 +274,39 @@ export function createApOrder(db: Db, order: NewApOrder, now = Date.now()): ApOr
   }
 }
 
-/** An order the user may still pay: awaiting payment, inside its window. */
+/** An order the user may still pay: awaiting payment, inside its window, within the purchase limits. */
 export function payableApOrder(db: Db, order: ApOrderRow, now = Date.now()): ApOrderRow {
   expireApOrders(db, now);
   const fresh = apOrderOf(db, order.order_no);
   if (fresh?.state !== 2) throw new ApiError(AP_ORDER_NOT_PAYABLE, 'The order can no longer be paid');
+  const refusal = overLimit(db, fresh.user_id, fresh.amount, now);
+  if (refusal !== null) throw new ApiError(AP_AMOUNT_REFUSED, refusal);
   return fresh;
 }
+
+export type ApSettlement =
+  | { outcome: 'paid' | 'already' | 'closed' }
+  /** Paying it would pass a purchase limit: nothing is credited and the order stays open. */
+  | { outcome: 'over-limit'; reason: string };
 
 /**
  * The channel reports the payment: the order moves 2 → 6 once, the wallet is credited and the bill
  * written in the same transaction. A second report of the same order changes nothing.
  */
-export function settleApOrder(db: Db, orderNo: string, now = Date.now()): 'paid' | 'already' | 'closed' {
-  return db.transaction(() => {
+export function settleApOrder(db: Db, orderNo: string, now = Date.now()): ApSettlement {
+  return db.transaction((): ApSettlement => {
     expireApOrders(db, now);
     const order = apOrderOf(db, orderNo);
     if (!order) throw new ApiError(AP_ORDER_NOT_FOUND, 'Order not found');
-    if (order.state === 6) return 'already';
-    if (order.state !== 2) return 'closed';
+    if (order.state === 6) return { outcome: 'already' };
+    if (order.state !== 2) return { outcome: 'closed' };
+    // Inside the same transaction as the credit, so two orders paid at once cannot both fit.
+    const reason = overLimit(db, order.user_id, order.amount, now);
+    if (reason !== null) return { outcome: 'over-limit', reason };
     const moved = db
       .prepare('UPDATE ap_deposit_orders SET state = 6, paid_at = ? WHERE order_no = ? AND state = 2')
       .run(now, orderNo).changes;
-    if (moved !== 1) return 'already';
+    if (moved !== 1) return { outcome: 'already' };
     adjustBalance(db, order.user_id, order.credit_currency, order.credit);
     writeBill(db, {
       userId: order.user_id,
@@ -305,7 +329,7 @@ export function settleApOrder(db: Db, orderNo: string, now = Date.now()): 'paid'
       },
       createdAt: now,
     });
-    return 'paid';
+    return { outcome: 'paid' };
   })();
 }
 

@@ -2,6 +2,8 @@
 // (in characters) and the value; the last field, tag 63, is the CRC-16/CCITT (poly 0x1021, start
 // 0xFFFF) of every byte before its value, "6304" included.
 
+import { compare } from '@sandbox/money';
+
 export interface Tlv {
   tag: string;
   value: string;
@@ -199,4 +201,45 @@ export function decodeKhqr(text: string): KhqrCode | null {
 /** The currency letters of a numeric code, or the code itself when it is not one of ours. */
 export function khqrCurrencySymbol(numeric: string): string {
   return Object.entries(KHQR_CURRENCY_CODES).find(([, code]) => code === numeric)?.[0] ?? numeric;
+}
+
+/** What a KHQR payout order says it pays: the code, the payee it names and the amount. */
+export interface KhqrPayment {
+  qrCode: string;
+  accountBankCode: string;
+  reciveeAccountNo: string;
+  reciveeUserName: string;
+  /** A checked decimal text. */
+  amount: string;
+  symbol: string;
+}
+
+/** The account a code pays into: an individual's account information, else the merchant id. */
+export function khqrPayeeAccount(code: KhqrCode): string {
+  return code.merchantType === '29' ? code.accountInformation : code.merchantId;
+}
+
+/**
+ * Why an order cannot pay the code it carries, as the text the payer reads; null when it matches.
+ * The code must be a whole, checked KHQR text; the order pays its payee, in its currency, and its
+ * own amount when it carries one.
+ */
+export function khqrPaymentRefusal(payment: KhqrPayment): string | null {
+  const code = decodeKhqr(payment.qrCode);
+  if (!code) return 'This is not a valid KHQR code';
+  const currency = khqrCurrencySymbol(code.transactionCurrency);
+  if (currency !== payment.symbol) {
+    return `This code asks for ${currency} and cannot be paid in ${payment.symbol}`;
+  }
+  if (code.transactionAmount !== '' && compare(code.transactionAmount, payment.amount) !== 0) {
+    return `This code asks for ${code.transactionAmount} ${currency}; the amount cannot be changed`;
+  }
+  if (
+    payment.accountBankCode !== code.bakongAccountID ||
+    payment.reciveeAccountNo !== khqrPayeeAccount(code) ||
+    payment.reciveeUserName !== code.merchantName
+  ) {
+    return 'The payee does not match the scanned code';
+  }
+  return null;
 }

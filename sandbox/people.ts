@@ -21,7 +21,13 @@ export interface UserRow {
   /** The id of the uploaded picture in use as the avatar. */
   head_photo: string | null;
   nickname_set_at: number | null;
+  user_type: UserType;
+  /** The company of a company account or of a user of another company; empty otherwise. */
+  company_name: string;
 }
+
+/** "3" a person of our company, "1" a company, "20" a store, "10" a person of another company. */
+export type UserType = '1' | '3' | '10' | '20';
 
 export const PRODUCT_INSTANCE_ID = 'quorix';
 /** Each user has one wallet account; its id is derived from the user id. */
@@ -39,7 +45,7 @@ export function userIdOfAccount(accountId: UserId): bigint | null {
 }
 
 const USER_COLUMNS =
-  'id, user_no, area_code, phone, nickname, real_name, kyc_status, pay_password_hash, created_at, head_photo, nickname_set_at';
+  'id, user_no, area_code, phone, nickname, real_name, kyc_status, pay_password_hash, created_at, head_photo, nickname_set_at, user_type, company_name';
 
 type ExactRow = Omit<UserRow, 'id' | 'kyc_status' | 'created_at' | 'nickname_set_at'> & {
   id: bigint;
@@ -127,8 +133,14 @@ export function rechargeAddressOf(userId: UserId): string {
   return out;
 }
 
+/** A company or a store: its name is a business's, not a person's, and is shown in full. */
+export function isBusiness(row: Pick<UserRow, 'user_type'>): boolean {
+  return row.user_type === '1' || row.user_type === '20';
+}
+
 /** A payee as the app's contact entity reads it. */
 export function contactJson(row: UserRow, remark: string | null = null): Record<string, unknown> {
+  const userType = row.user_type;
   return {
     userId: row.id,
     strUserId: String(row.id),
@@ -137,15 +149,18 @@ export function contactJson(row: UserRow, remark: string | null = null): Record<
     phonePrefix: row.area_code,
     nickname: row.nickname,
     name: row.nickname,
-    realName: maskedRealName(row.real_name),
+    realName: isBusiness(row) ? row.real_name : maskedRealName(row.real_name),
     remarkName: remark,
     prettyNo: row.user_no,
     productInstanceId: PRODUCT_INSTANCE_ID,
-    userType: '3',
+    userType,
+    companyName: row.company_name,
+    // A company account stands for its company.
+    companyId: userType === '1' ? row.id : null,
     state: true,
     logoutFlag: false,
     isTransfer: true,
-    crossCompany: false,
+    crossCompany: userType === '10',
   };
 }
 

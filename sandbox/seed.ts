@@ -8,6 +8,7 @@ import type { Db } from '@sandbox/db';
 import { DEMO_HOLDINGS, seedHoldings } from '@sandbox/finance';
 import { demoMessages, seedMessages } from '@sandbox/messages';
 import { seedPartners } from '@sandbox/partner-apps';
+import type { UserType } from '@sandbox/people';
 import { DEMO_PHONE_CARDS, seedPhoneCards } from '@sandbox/phone-cards';
 import { hashSecret } from '@sandbox/secret-hash';
 import { seedDemoRights } from '@sandbox/shine';
@@ -41,8 +42,14 @@ export interface DemoUser {
   balances: Record<string, string>;
   /** A user who has set no pay password yet; the demo one otherwise. */
   withoutPayPassword?: boolean;
+  /** A payee nobody signs in as: no pay password and no login code. */
+  payeeOnly?: boolean;
   /** The document a verified user was verified with. */
   document?: { country: string; cardType: 'ID_CARD' | 'PASSPORT'; cardNo: string };
+  /** What kind of payee the user is; a person of our company when absent. */
+  userType?: UserType;
+  /** The company of a company account or of a person of another company. */
+  companyName?: string;
 }
 
 // kyc_status: 0 not verified, 2 verified.
@@ -83,6 +90,51 @@ export const DEMO_PAYEE: DemoUser = {
 };
 
 /**
+ * Payees of each kind the transfer fee rules tell apart, nobody has paid yet: a store (paid through
+ * its receive code, free of fees), a company, and a person of another company.
+ */
+export const DEMO_STORE: DemoUser = {
+  userNo: '20000001',
+  areaCode: '855',
+  phone: '31234567',
+  nickname: 'Golden Lotus Mart',
+  realName: 'Golden Lotus Mart',
+  kycStatus: 2,
+  balances: { USD: '0', KHR: '0' },
+  payeeOnly: true,
+  userType: '20',
+};
+
+export const DEMO_COMPANY: DemoUser = {
+  userNo: '20000002',
+  areaCode: '855',
+  phone: '32345678',
+  nickname: 'Mekong Trading',
+  realName: 'MEKONG TRADING CO LTD',
+  kycStatus: 2,
+  balances: { USD: '0', KHR: '0' },
+  payeeOnly: true,
+  userType: '1',
+  companyName: 'Mekong Trading Co., Ltd.',
+};
+
+export const DEMO_OTHER_COMPANY_USER: DemoUser = {
+  userNo: '20000003',
+  areaCode: '855',
+  phone: '33456789',
+  nickname: 'Bopha Angkor',
+  realName: 'BOPHA LIM',
+  kycStatus: 2,
+  balances: { USD: '0', KHR: '0' },
+  payeeOnly: true,
+  userType: '10',
+  companyName: 'Angkor Wallet',
+};
+
+/** The store's own receive code, without an amount (the payer types it). */
+export const DEMO_STORE_CODE = 'RC5106e1d3a7f0c2b94e8d6a13';
+
+/**
  * Adds the user (with its pay password, login code and balances) unless one with its phone exists;
  * answers its id either way. Messages and holdings are the caller's.
  */
@@ -95,8 +147,8 @@ export function seedUser(db: Db, secrets: DemoSecrets, user: DemoUser): bigint {
   let id = found;
   if (id === undefined) {
     // Hashing is slow on purpose, so it runs only for users that are actually missing.
-    const payHash = user.withoutPayPassword ? null : hashSecret(secrets.payPassword);
-    const smsHash = secrets.smsCode === null ? null : hashSecret(secrets.smsCode);
+    const payHash = user.withoutPayPassword || user.payeeOnly ? null : hashSecret(secrets.payPassword);
+    const smsHash = secrets.smsCode === null || user.payeeOnly ? null : hashSecret(secrets.smsCode);
     const inserted = db
       .prepare(
         `INSERT INTO users (id, user_no, area_code, phone, nickname, pay_password_hash, login_sms_code_hash, kyc_status, created_at)
@@ -117,6 +169,13 @@ export function seedUser(db: Db, secrets: DemoSecrets, user: DemoUser): bigint {
     id = BigInt(inserted.lastInsertRowid);
   }
   db.prepare("UPDATE users SET real_name = ? WHERE id = ? AND real_name = ''").run(user.realName, id);
+  if (found === undefined && user.userType) {
+    db.prepare('UPDATE users SET user_type = ?, company_name = ? WHERE id = ?').run(
+      user.userType,
+      user.companyName ?? '',
+      id,
+    );
+  }
   if (user.document)
     db.prepare(
       'INSERT INTO kyc_documents (user_id, country, card_type, card_no) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
@@ -150,5 +209,12 @@ export function seed(db: Db, secrets: DemoSecrets): void {
     seedUser(db, secrets, DEMO_PAYEE);
     seedCustomerServices(db);
     seedStores(db);
+    const store = seedUser(db, secrets, DEMO_STORE);
+    db.prepare(
+      `INSERT INTO receive_codes (code, user_id, symbol, amount, sa, created_at) VALUES (?, ?, 'USD', '0', '[]', ?)
+       ON CONFLICT DO NOTHING`,
+    ).run(DEMO_STORE_CODE, store, Date.now());
+    seedUser(db, secrets, DEMO_COMPANY);
+    seedUser(db, secrets, DEMO_OTHER_COMPANY_USER);
   })();
 }

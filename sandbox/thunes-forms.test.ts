@@ -1,5 +1,12 @@
 import { ApiError } from '@sandbox/router';
-import { checkFormValues, formsOf, hasForms, SLOW_PATTERN_FORM } from '@sandbox/thunes-forms';
+import {
+  checkFormValues,
+  FORM_VALUE_REFUSED,
+  formsOf,
+  hasForms,
+  patternFound,
+  SLOW_PATTERN_FORM,
+} from '@sandbox/thunes-forms';
 import { describe, expect, it } from 'vitest';
 
 const union = () => formsOf('UNION_FAST');
@@ -54,5 +61,47 @@ describe('channel forms', () => {
     ],
   ])('refuses %s', (_, values, code) => {
     expect(codeOf(() => checkFormValues(union(), values))).toBe(code);
+  });
+
+  const replaced = (key: string, value: string) => [...filled.filter((v) => v.key !== key), { key, value }];
+
+  it.each([
+    [
+      'a card number with a space',
+      replaced('bank_card_number', '6222 0200 0000 0000'),
+      'Debit card number, 16 to 19 digits',
+    ],
+    ['a card number too short', replaced('bank_card_number', '622202'), 'Debit card number, 16 to 19 digits'],
+    ['a name in digits', replaced('receiver_last_name', 'L1'), 'Last name'],
+    ['an e-mail without a domain', replaced('payer_contact_email', 'a@b'), 'E-mail address'],
+  ])("refuses %s by the field's own pattern", (_, values, placeholder) => {
+    expect(codeOf(() => checkFormValues(union(), values))).toBe(
+      `${FORM_VALUE_REFUSED} Check this entry: ${placeholder}`,
+    );
+  });
+
+  it('checks and answers the values trimmed, or as sent when asked to', () => {
+    const spaced = replaced('bank_card_number', '  6222020000000000 ');
+    const card = (values: { key: string; value: string }[]) =>
+      values.find((v) => v.key === 'bank_card_number')?.value;
+    expect(card(checkFormValues(union(), spaced))).toBe('6222020000000000');
+    expect(card(checkFormValues(union(), spaced, { asSent: true }))).toBe('  6222020000000000 ');
+  });
+
+  it('refuses, in bounded time, a value its pattern cannot decide in time', () => {
+    const slowName = `${'a'.repeat(40)}!`;
+    const values = [
+      { key: 'receiver_full_name', value: slowName },
+      { key: 'receiver_account', value: '12345678' },
+      { key: 'payer_phone', value: '+855-12345678' },
+    ];
+    const started = Date.now();
+    expect(codeOf(() => checkFormValues(formsOf(SLOW_PATTERN_FORM), values))).toBe(
+      `${FORM_VALUE_REFUSED} This entry could not be checked: Full name as on the identity card`,
+    );
+    expect(Date.now() - started).toBeLessThan(2000);
+    // The same pattern decides an ordinary name at once, searched as the app searches it.
+    expect(patternFound('^([a-zA-Z]+\\s?)*$', 'Li Wei')).toBe(true);
+    expect(patternFound('\\d{6}', 'no123456xy')).toBe(true);
   });
 });

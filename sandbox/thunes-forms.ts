@@ -1,6 +1,7 @@
 // The recipient and payer forms of the cross-border payout channels, as the app builds them: sections
 // of a type (1 date, 2 country, 3 phone or e-mail, 4 text, 5 phone, 6 choice, 7 several texts), each
 // with its inputs. One slow-pattern form exists for tests: its name pattern backtracks without bound.
+import { createContext, Script } from 'node:vm';
 import { ApiError } from '@sandbox/router';
 
 export interface FormOption {
@@ -39,6 +40,10 @@ export interface FormValue {
 
 /** Longest value a form field takes. */
 export const MAX_VALUE_LENGTH = 256;
+/** A value its field's pattern was not found in, or could not be checked against in time. */
+export const FORM_VALUE_REFUSED = 'P10913';
+/** How long one pattern may run on one value before the value is refused unchecked. */
+export const PATTERN_TIME_MS = 100;
 
 type InputSpec = Partial<FormInput> & { key: string };
 
@@ -225,26 +230,49 @@ function inputsOf(forms: ChannelFormSet): { input: FormInput; section: FormSecti
   );
 }
 
+const patternSearch = new Script('new RegExp(pattern).test(value)');
+
+/**
+ * Whether the pattern is found in the value, as the app searches it; null when it ran out of time.
+ * A pattern can backtrack without bound on some values, so it runs where it can be stopped.
+ */
+export function patternFound(pattern: string, value: string): boolean | null {
+  try {
+    return (
+      patternSearch.runInContext(createContext({ pattern, value }), { timeout: PATTERN_TIME_MS }) === true
+    );
+  } catch (error) {
+    if ((error as { code?: string }).code === 'ERR_SCRIPT_EXECUTION_TIMEOUT') return null;
+    throw error;
+  }
+}
+
 /**
  * Checks entered values against a channel's forms and answers them, one per key: every shown
- * input filled (of a phone-or-e-mail pair, one of the two), none too long, no key the forms do not
- * have, and hidden inputs as the forms give them. Patterns are the app's to check; the
- * recipient's bank checks the data itself.
+ * input filled (of a phone-or-e-mail pair, one of the two) and its pattern found in the value
+ * trimmed, none too long, no key the forms do not have, and hidden inputs as the forms give them.
+ * The values are answered trimmed, unless `asSent` (a saved template keeps what its editor sent).
  */
-export function checkFormValues(forms: ChannelFormSet, values: readonly FormValue[]): FormValue[] {
+export function checkFormValues(
+  forms: ChannelFormSet,
+  values: readonly FormValue[],
+  { asSent = false }: { asSent?: boolean } = {},
+): FormValue[] {
   const byKey = new Map<string, string>();
+  const sent = new Map<string, string>();
   for (const v of values) {
     if (typeof v?.key !== 'string' || typeof v.value !== 'string')
       throw new ApiError('400', 'invalid field: requestJson');
     if (v.value.length > MAX_VALUE_LENGTH) throw new ApiError('400', `invalid field: ${v.key} (too long)`);
-    byKey.set(v.key, v.value);
+    byKey.set(v.key, v.value.trim());
+    sent.set(v.key, v.value);
   }
   const known = inputsOf(forms);
   for (const key of byKey.keys()) {
     if (!known.some(({ input: i }) => i.key === key))
       throw new ApiError('400', `invalid field: ${key} (unknown)`);
   }
-  const filled = (key: string) => (byKey.get(key) ?? '').trim() !== '';
+  const filled = (key: string) => (byKey.get(key) ?? '') !== '';
   for (const s of [...forms.receiverJson, ...forms.payerJson]) {
     const shown = s.inputs.filter((i) => !i.hide);
     if (s.type === 3 && shown.length === 2) {
@@ -252,7 +280,19 @@ export function checkFormValues(forms: ChannelFormSet, values: readonly FormValu
     } else {
       for (const i of shown) if (!filled(i.key)) throw new ApiError('400', `missing field: ${i.key}`);
     }
-    for (const i of s.inputs.filter((x) => x.hide)) byKey.set(i.key, i.value);
+    for (const i of shown) {
+      const value = byKey.get(i.key) ?? '';
+      if (i.confirmReg === '' || value === '') continue;
+      const found = patternFound(i.confirmReg, value);
+      if (found === null) {
+        throw new ApiError(FORM_VALUE_REFUSED, `This entry could not be checked: ${i.placeholder || i.key}`);
+      }
+      if (!found) throw new ApiError(FORM_VALUE_REFUSED, `Check this entry: ${i.placeholder || i.key}`);
+    }
+    for (const i of s.inputs.filter((x) => x.hide)) {
+      byKey.set(i.key, i.value);
+      sent.set(i.key, i.value);
+    }
   }
-  return [...byKey].map(([key, value]) => ({ key, value }));
+  return [...(asSent ? sent : byKey)].map(([key, value]) => ({ key, value }));
 }

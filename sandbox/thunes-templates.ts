@@ -171,7 +171,7 @@ export function updateTemplate(
 ): void {
   const row = ownRow(db, userId, id);
   if (row.config_no !== configNo) throw new ApiError('400', 'invalid field: configNo');
-  const checked = checkFormValues(formsOf(row.form_key), values);
+  const checked = checkFormValues(formsOf(row.form_key), values, { asSent: true });
   db.prepare('UPDATE thunes_templates SET request_json = ?, updated_at = ? WHERE id = ?').run(
     JSON.stringify(checked),
     Date.now(),

@@ -59,6 +59,8 @@ const FORM = [
   { key: 'payer_phone', value: '+855-12345678' },
 ];
 
+const withValue = (key: string, value: string) => FORM.map((v) => (v.key === key ? { key, value } : v));
+
 /** An AliPay payout of 100 CNY paid in USD, as the app fills it; `fields` overrides. */
 const payout = (token: string, fields: Record<string, unknown> = {}) =>
   box.post(
@@ -132,6 +134,13 @@ describe('the payout endpoints', () => {
     ['more decimals than the currency has', { withdrawAmount: '100.001' }, '400'],
     ['form values that are not key and value texts', { requestJson: [{ key: 'a', value: 1 }] }, '400'],
     ['a form with a shown input left empty', { requestJson: FORM.slice(1) }, '400'],
+    [
+      'a form with only spaces in a shown input',
+      { requestJson: withValue('receiver_last_name', '   ') },
+      '400',
+    ],
+    ['an account its pattern refuses', { requestJson: withValue('alipay_account', '12345') }, 'P10913'],
+    ['a phone in another form', { requestJson: withValue('payer_phone', '12345678') }, 'P10913'],
   ])('refuse %s and create nothing', async (_, fields, code) => {
     const token = await box.logIn('12345678');
     const reply = await payout(token, fields);

@@ -25,12 +25,36 @@ const MERCHANT_RULES: Record<string, TransferRule> = {
   KHR: { id: 202, feeType: 'FIXED', feeV: '0', min: '100', max: '20000000' },
 };
 
+// Paying a person of another company: a fixed fee, and tighter limits.
+const COMPANY_RULES: Record<string, TransferRule> = {
+  USD: { id: 301, feeType: 'FIXED', feeV: '0.5', min: '1', max: '3000' },
+  KHR: { id: 302, feeType: 'FIXED', feeV: '2000', min: '4000', max: '12000000' },
+};
+
+const RULES: Record<TransferTradeType, Record<string, TransferRule>> = {
+  TRANSFER: USER_RULES,
+  COMPANY_TRANSFER: COMPANY_RULES,
+  MERCHANT_QR_CODE: MERCHANT_RULES,
+};
+
 export function isTransferTradeType(type: string): type is TransferTradeType {
   return type === 'TRANSFER' || type === 'COMPANY_TRANSFER' || type === 'MERCHANT_QR_CODE';
 }
 
 export function transferRule(type: TransferTradeType, symbol: string): TransferRule | null {
-  return (type === 'MERCHANT_QR_CODE' ? MERCHANT_RULES : USER_RULES)[symbol] ?? null;
+  return RULES[type][symbol] ?? null;
+}
+
+/**
+ * The rule a transfer to this payee is charged by, from what the payee is (never from what the
+ * order claims): a store paid through its own code (a scanned or linked code, source 1) by the
+ * merchant-code rule, a person of another company by the cross-company rule, anyone else by the
+ * plain one.
+ */
+export function payeeTradeType(payeeType: string, transferSource: number): TransferTradeType {
+  if (payeeType === '10') return 'COMPANY_TRANSFER';
+  if (payeeType === '20' && transferSource === 1) return 'MERCHANT_QR_CODE';
+  return 'TRANSFER';
 }
 
 /** The fee of `amount` under the rule, in the currency's decimals. */

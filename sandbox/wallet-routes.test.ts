@@ -13,10 +13,11 @@ import {
 import { getBalance } from '@sandbox/accounts';
 import { CHANNEL_KEY_INFO } from '@sandbox/certs';
 import { encodeKhqr } from '@sandbox/khqr';
-import { sub } from '@sandbox/money';
+import { add, sub } from '@sandbox/money';
 import { createOrder, feeBalance, orderOf, settle } from '@sandbox/orders';
 import { ApiError } from '@sandbox/router';
 import { readCaptcha } from '@sandbox/routes/login-support';
+import { DEMO_STORE_CODE } from '@sandbox/seed';
 import type { Sandbox } from '@sandbox/server';
 import { type CapturedLog, call, type Reply, startTestSandbox } from '@sandbox/test-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -103,6 +104,17 @@ async function registerKey(token: string, userId = 1, deviceId = 'dev-1'): Promi
   expect(second.expireTime).toBeGreaterThan(Date.now() + 86_400_000);
   return k2.privateKey;
 }
+
+/** The test shop's KHQR code in a currency, with its own amount when given. */
+const shopCode = (symbol: string, amount?: string) =>
+  encodeKhqr({
+    merchantType: '29',
+    bakongAccountID: 'shop@bank',
+    accountInformation: '012345',
+    merchantName: 'Shop',
+    transactionCurrency: symbol === 'KHR' ? '116' : '840',
+    transactionAmount: amount,
+  });
 
 const signed = (key: KeyObject, text: string) =>
   sign('sha256', Buffer.from(text, 'utf8'), { key, dsaEncoding: 'ieee-p1363' }).toString('base64');
@@ -548,12 +560,95 @@ describe('contacts and recent partners', () => {
   });
 });
 
+describe('transfer fees by payee kind', () => {
+  const payeeId = (phone: string) =>
+    Number(
+      sandbox.db.prepare("SELECT id FROM users WHERE area_code = '855' AND phone = ?").pluck().get(phone),
+    );
+  const toPayee = (token: string, phone: string, amount: string, transferSource: number) =>
+    post(
+      '/foundation/trade/createTransfer',
+      {
+        accountId: 60_000_001,
+        amount,
+        symbol: 'USD',
+        note: '',
+        toUserId: payeeId(phone),
+        // The kind the order claims is not what decides the fee.
+        toUserType: '3',
+        transferSource,
+        realName: '',
+      },
+      token,
+    );
+
+  it.each([
+    ['the store through its code', '31234567', 1, '0'],
+    ['the store found by search', '31234567', 2, '0.2'],
+    ['the company', '32345678', 2, '0.2'],
+    ['the person of another company', '33456789', 2, '0.5'],
+    ['a person of our company through a code', '87654321', 1, '0.2'],
+  ])('charges %s by its rule, and pays amount + fee once', async (_, phone, source, fee) => {
+    const token = await logIn();
+    const key = await registerKey(token);
+    const id = payeeId(phone);
+    const [payerBefore, payeeBefore] = [usd(1) ?? '0', usd(id) ?? '0'];
+    const orderNo: string = data(await toPayee(token, phone, '20', source));
+    expect(orderOf(sandbox.db, orderNo)?.fee).toBe(fee);
+    data(await pay(token, orderNo, signed(key, await signText(token, orderNo))));
+    expect(sub(payerBefore, usd(1) ?? '0')).toBe(add('20', fee));
+    expect(sub(usd(id) ?? '0', payeeBefore)).toBe('20');
+  });
+
+  it("refuses an amount outside the cross-company rule's limits, which are its own", async () => {
+    const token = await logIn();
+    await registerKey(token);
+    expect(code(await toPayee(token, '33456789', '3000.01', 2))).toBe('P10411');
+    expect(code(await toPayee(token, '33456789', '0.5', 2))).toBe('P10413');
+    expect(sandbox.db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(0);
+  });
+
+  it('shows each rule as the app asks for it, and each payee as what it is', async () => {
+    const token = await logIn();
+    const rule = async (type: string, currencyType: string) =>
+      data<{ feeType: string; feeV: string }[]>(
+        await post('/foundation/trade/config/get', { type, symbol: 'USD', currencyType }, token),
+      )[0];
+    expect(await rule('MERCHANT_QR_CODE', 'FIAT')).toMatchObject({ feeType: 'FIXED', feeV: '0' });
+    expect(await rule('TRANSFER', 'FIAT')).toMatchObject({ feeType: 'PERCENTAGE', feeV: '1' });
+    expect(await rule('COMPANY_TRANSFER', '')).toMatchObject({ feeType: 'FIXED', feeV: '0.5' });
+    const found = async (phone: string) =>
+      data<Record<string, unknown>[]>(
+        await post('/foundation/contact/search', { key: `+855-${phone}` }, token),
+      )[0];
+    expect(await found('31234567')).toMatchObject({
+      userType: '20',
+      realName: 'Golden Lotus Mart',
+      crossCompany: false,
+    });
+    expect(await found('32345678')).toMatchObject({ userType: '1', companyName: 'Mekong Trading Co., Ltd.' });
+    expect(await found('33456789')).toMatchObject({
+      userType: '10',
+      companyName: 'Angkor Wallet',
+      crossCompany: true,
+      realName: '* LIM',
+    });
+    expect(await found('87654321')).toMatchObject({ userType: '3', crossCompany: false, realName: '* KEO' });
+    // The store's own receive code is a merchant code.
+    const store = data<{ type: string; data: { remark: string; accountId: number } }>(
+      await post('/foundation/qr/get', { code: `quorix://receive?code=${DEMO_STORE_CODE}` }, token),
+    );
+    expect(store).toMatchObject({ type: 'RCP', data: { remark: 'MERCHANT_QR_CODE' } });
+    expect(String(store.data.accountId)).toBe(String(60_000_000 + payeeId('31234567')));
+  });
+});
+
 describe("amounts and the currency's decimals", () => {
   const khqr = (symbol: string, amount: string) => ({
     accountBankCode: 'shop@bank',
     amount,
     note: '',
-    qrCode: '000201...',
+    qrCode: shopCode(symbol),
     reciveeAccountNo: '012345',
     reciveeUserName: 'Shop',
     symbol,
@@ -598,7 +693,7 @@ describe('field limits on the wallet routes', () => {
     accountBankCode: 'shop@bank',
     amount: '1',
     note: '',
-    qrCode: '000201...',
+    qrCode: shopCode('USD'),
     reciveeAccountNo: '012345',
     reciveeUserName: 'Shop',
     symbol: 'USD',
@@ -648,7 +743,7 @@ describe('KHQR', () => {
       accountBankCode: 'shop@bank',
       amount: '20000',
       note: '',
-      qrCode: '000201...',
+      qrCode: shopCode('KHR', '20000'),
       reciveeAccountNo: '012345',
       reciveeUserName: 'Shop',
       symbol: 'KHR',
@@ -686,6 +781,15 @@ describe('KHQR', () => {
 });
 
 describe('KHQR codes and records', () => {
+  const cafeCode = (currency = '840', amount?: string) =>
+    encodeKhqr({
+      merchantType: '29',
+      bakongAccountID: 'cafe@demobank',
+      accountInformation: '012345',
+      merchantName: 'Riverside Cafe',
+      transactionCurrency: currency,
+      transactionAmount: amount,
+    });
   const khqrMap = (qrCode: string, amount: string) => ({
     accountBankCode: 'cafe@demobank',
     amount,
@@ -694,6 +798,41 @@ describe('KHQR codes and records', () => {
     reciveeAccountNo: '012345',
     reciveeUserName: 'Riverside Cafe',
     symbol: 'USD',
+  });
+
+  it.each([
+    ['0.01 USD for a 25.00 USD code', khqrMap(cafeCode('840', '25.00'), '0.01'), /asks for 25\.00 USD/],
+    ['a riel code paid in dollars', khqrMap(cafeCode('116', '40000'), '40000'), /asks for KHR .* in USD/],
+    ['an amount-less riel code paid in dollars', khqrMap(cafeCode('116'), '5'), /asks for KHR/],
+    ['a text that is no code', khqrMap('hello world', '5'), /not a valid KHQR code/],
+    ['a code whose check fails', khqrMap(`${cafeCode().slice(0, -4)}0000`, '5'), /not a valid KHQR/],
+    [
+      'another Bakong account',
+      { ...khqrMap(cafeCode(), '5'), accountBankCode: 'thief@demobank' },
+      /payee does not match/,
+    ],
+    ['another account number', { ...khqrMap(cafeCode(), '5'), reciveeAccountNo: '999999' }, /payee/],
+    ['another payee name', { ...khqrMap(cafeCode(), '5'), reciveeUserName: 'Someone Else' }, /payee/],
+  ])('refuses a payout order that does not pay its code: %s', async (_, map, message) => {
+    const token = await logIn();
+    await registerKey(token);
+    const reply = await post('/foundation/trade/bk/createTransfer', map, token);
+    expect(reply.envelope).toMatchObject({ success: false, code: 'P10425', data: null });
+    expect(reply.envelope?.msg).toMatch(message);
+    expect(sandbox.db.prepare("SELECT count(*) FROM orders WHERE kind = 'KHQR'").pluck().get()).toBe(0);
+  });
+
+  it("takes the code's own amount however it is written, and stores the code's payee", async () => {
+    const token = await logIn();
+    await registerKey(token);
+    const order = data<{ bizNo: string; amount: string }>(
+      await post('/foundation/trade/bk/createTransfer', khqrMap(cafeCode('840', '25.00'), '25'), token),
+    );
+    expect(order.amount).toBe('25');
+    expect(orderOf(sandbox.db, order.bizNo)).toMatchObject({
+      payee_account: '012345',
+      payee_name: 'Riverside Cafe',
+    });
   });
 
   it('decodes a checked KHQR text and refuses anything else', async () => {
@@ -731,7 +870,7 @@ describe('KHQR codes and records', () => {
     const key = await registerKey(token);
     data(await call(`${sandbox.url}/__control/khqr-payout`, { json: { runningFor: 0, endStatus: -1 } }));
     const order = data<{ bizNo: string; payNo: string; totalAmount: string }>(
-      await post('/foundation/trade/bk/createTransfer', khqrMap('000201x', '5'), token),
+      await post('/foundation/trade/bk/createTransfer', khqrMap(cafeCode(), '5'), token),
     );
     expect(order).toMatchObject({ payNo: order.bizNo, totalAmount: '5.1' });
     const before = getBalance(sandbox.db, 1, 'USD')?.balance ?? '0';

@@ -242,8 +242,12 @@ fee ${escapeHtml(fresh.channel_fee)} ${escapeHtml(fresh.currency)}</p>
   r.route('POST', `${PAY_PAGE_PATH}/confirm`, (ctx) => {
     const order = pageOrder(ctx);
     if (!order) throw new ApiError(AP_ORDER_NOT_FOUND, 'Order not found', 404);
-    const outcome = settleApOrder(ctx.db, order.order_no);
-    if (outcome === 'closed') return page('Payment closed', '<p>This order can no longer be paid.</p>');
+    const settled = settleApOrder(ctx.db, order.order_no);
+    if (settled.outcome === 'closed')
+      return page('Payment closed', '<p>This order can no longer be paid.</p>');
+    if (settled.outcome === 'over-limit') {
+      return page('Payment refused', `<p id="reason">${escapeHtml(settled.reason)}</p>`);
+    }
     return page('Payment received', '<p>Thank you. You can return to the app now.</p>');
   });
 

@@ -11,6 +11,8 @@ import { currencyJson } from '@sandbox/routes/home';
 
 /** The settings page offers at most three currencies. */
 const MAX_CURRENCIES = 3;
+/** What a store's receive code says it is. */
+export const MERCHANT_CODE_REMARK = 'MERCHANT_QR_CODE';
 /** A receive link's code, as this server issues it. */
 const CODE_RE = /^RC[0-9a-f]{24}$/;
 
@@ -62,6 +64,7 @@ export function receiveCodeInfo(ctx: Ctx, scanned: string) {
         | undefined)
     : undefined;
   if (!row) return null;
+  const owner = userById(ctx.db, row.user_id);
   return {
     type: 'RCP',
     status: 1,
@@ -73,7 +76,8 @@ export function receiveCodeInfo(ctx: Ctx, scanned: string) {
       // A code without an amount leaves the amount to the payer.
       amount: compare(row.amount, '0') === 0 ? '' : row.amount,
       symbol: row.symbol,
-      remark: '',
+      // A store's code is a merchant code, paid by the merchant-code rule.
+      remark: owner?.user_type === '20' ? MERCHANT_CODE_REMARK : '',
       sa: JSON.parse(row.sa) as AskedAmount[],
     },
   };

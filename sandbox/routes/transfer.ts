@@ -6,6 +6,7 @@ import { cardRuleJson, cardWithdrawRules } from '@sandbox/banks';
 import { requireCertificate } from '@sandbox/certs';
 import { currencyOf } from '@sandbox/currencies';
 import { jsonId, sameId, textId } from '@sandbox/ids';
+import { khqrPaymentRefusal } from '@sandbox/khqr';
 import { askPayout } from '@sandbox/khqr-payouts';
 import { add, compare, isMoney, normalize, truncate } from '@sandbox/money';
 import { createOrder, ownOrder } from '@sandbox/orders';
@@ -13,6 +14,7 @@ import { nameMatches, phoneMatches, requireOwnAccount, type UserRow, userById } 
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import {
   isTransferTradeType,
+  payeeTradeType,
   ruleJson,
   transferFee,
   transferRule,
@@ -25,6 +27,8 @@ export const ABOVE_SINGLE_MAX = 'P10411';
 export const NO_SUCH_ACCOUNT = 'P10412';
 export const NAME_MISMATCH = 'P10377';
 export const BELOW_SINGLE_MIN = 'P10413';
+/** A KHQR order that does not pay its code as the code says. */
+export const KHQR_ORDER_REFUSED = 'P10425';
 const RECENT_MS = 10 * 60 * 1000;
 const NOTE_MAX = 50;
 const RECORD_DAYS = 30;
@@ -220,8 +224,7 @@ export function register(r: Router): void {
     if (!payee || sameId(payee.id, user.id)) throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
     const account = getBalance(ctx.db, user.id, symbol);
     if (!account) throw new ApiError(NO_SUCH_ACCOUNT, 'No account in this currency');
-    // The sandbox's users are all of one company: every transfer between them is a plain transfer.
-    const rule = transferRule('TRANSFER', symbol);
+    const rule = transferRule(payeeTradeType(payee.user_type, source), symbol);
     if (!rule) throw new ApiError(NO_SUCH_ACCOUNT, 'No transfers in this currency');
     const limits = withinLimits(rule, amount);
     if (limits < 0) throw new ApiError(BELOW_SINGLE_MIN, 'The amount is below the single payment minimum');
@@ -278,6 +281,8 @@ export function register(r: Router): void {
     const user = ctx.requireUser();
     const request = khqrRequest(ctx);
     const amount = paymentAmount(request.amount, request.symbol);
+    const refusal = khqrPaymentRefusal({ ...request, amount });
+    if (refusal !== null) throw new ApiError(KHQR_ORDER_REFUSED, refusal);
     const rule = KHQR_FEES[request.symbol].out;
     if (rule.singleMax !== '' && compare(amount, rule.singleMax) > 0) {
       throw new ApiError(ABOVE_SINGLE_MAX, 'The amount is above the single payment limit');

@@ -1,0 +1,56 @@
+// The steps of a transfer on the details page that the payee-kind tests share: typing the amount,
+// confirming, the pay password, and the payee's id as the sandbox knows it.
+import type { Page } from '@playwright/test';
+import { api, expect } from './fixtures';
+
+export const PAY_PASSWORD = '123456';
+export const detailRoute = '[data-route="/home/transfer/detail"]';
+
+/** The page is still, no route coming in or leaving: a tap lands where it is aimed. */
+export const settled = (page: Page) => expect(page.locator('[data-anim]')).toHaveCount(0);
+
+export async function expectDetailPage(page: Page): Promise<void> {
+  await expect(page.locator(detailRoute)).toHaveCount(1, { timeout: 10_000 });
+  await expect(page.locator(detailRoute)).not.toHaveAttribute('data-anim', /./);
+  await expect(page.getByTestId('transfer-detail-page')).toBeVisible();
+}
+
+/** The id of the +855 user with that phone, found as the payee search finds it. */
+export async function userIdOf(token: string, phone: string): Promise<number> {
+  const found = await api('/foundation/contact/search', { key: `+855-${phone}` }, token);
+  const [payee] = found.data as { userId: number }[];
+  if (!payee) throw new Error(`no user with the phone ${phone}`);
+  return Number(payee.userId);
+}
+
+/** From home's transfer entry, through the payee search, to the details page of that phone's user. */
+export async function searchPayee(page: Page, phone: string): Promise<void> {
+  await settled(page);
+  await page.getByTestId('menu-LOGO_TRANSFER').click();
+  await settled(page);
+  await page.getByTestId('transfer-search-box').click();
+  const search = page.getByTestId('transfer-search-page');
+  await search.getByTestId('transfer-search-field').fill(phone);
+  const found = search.getByTestId('search-results').getByTestId('contact-item');
+  await expect(found).toHaveCount(1, { timeout: 8000 });
+  await found.getByTestId('contact-card').click();
+  await expectDetailPage(page);
+}
+
+export async function typeAmount(page: Page, amount: string): Promise<void> {
+  await page.locator(detailRoute).getByTestId('transfer-amount').locator('input').fill(amount);
+}
+
+/** The pay button, the confirmation showing `total`, and the pay password; the result says paid. */
+export async function confirmAndPay(page: Page, total: string): Promise<void> {
+  await settled(page);
+  await page.locator(detailRoute).getByRole('button', { name: 'Payment', exact: true }).click();
+  await expect(page.getByTestId('transfer-confirm-total')).toContainText(total, { timeout: 8000 });
+  await page.getByRole('button', { name: 'Payment', exact: true }).last().click();
+  const sheet = page.getByTestId('pay-password-sheet');
+  await expect(sheet).toBeVisible();
+  for (const digit of PAY_PASSWORD) await sheet.getByText(digit, { exact: true }).click();
+  await expect(page.getByTestId('transfer-result-status')).toHaveAttribute('data-status', 'success', {
+    timeout: 8000,
+  });
+}
