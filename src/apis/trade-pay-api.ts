@@ -13,6 +13,7 @@ import type { HttpResponses } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
 import { loading } from '@/utils/loading';
 import { verificationStatusKey } from '@/utils/session-utils';
+import { orderAlreadyPaidCode } from './pay-codes';
 import { SecretApi } from './secret-api';
 import { tradePayHooks } from './trade-pay-hooks';
 import { UserAccountApi } from './user-account-api';
@@ -37,9 +38,6 @@ export function numberToSign(orderNo: string, signNo?: string | null): string {
   const bar = orderNo.indexOf('|');
   return bar < 0 ? orderNo : orderNo.slice(0, bar);
 }
-
-/** The server's answer to a text-to-sign request for an order that is already paid. */
-export const orderAlreadyPaidCode = 'P10406';
 
 export interface PayOptions {
   extParams?: string | null;
