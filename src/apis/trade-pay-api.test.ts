@@ -256,6 +256,18 @@ describe('TradeApi.pay of an order already paid', () => {
     expect(loading.count).toBe(0);
   });
 
+  it.each<[string, Reply, number]>([
+    ['a refusal', { body: { success: false, code: 'P10407', msg: 'Wrong pay password' } }, 1],
+    ['a lost answer', 'drop', 0],
+    ['a payment', { body: { success: true, data: null } }, 0],
+  ])('tells the caller of %s that the sent payment was refused %i times', async (_name, reply, refusals) => {
+    replies['/foundation/trade/pay'] = reply;
+    const onSent = vi.fn();
+    const onRefused = vi.fn();
+    await api.pay('A1', '654321', { onSent, onRefused });
+    expect([onSent.mock.calls.length, onRefused.mock.calls.length]).toEqual([1, refusals]);
+  });
+
   it('shows the server message of any other refused text to sign once', async () => {
     replies['/foundation/trade/getClientSign'] = {
       body: { success: false, code: 'P10405', msg: 'Order not found' },

@@ -42,8 +42,10 @@ export function numberToSign(orderNo: string, signNo?: string | null): string {
 export interface PayOptions {
   extParams?: string | null;
   signNo?: string | null;
-  /** Runs once the payment request is on its way, whatever its answer (or its lack of one). */
+  /** Runs once the payment request is on its way, before its answer (which may never come). */
   onSent?: () => void;
+  /** Runs when the answer says for certain that the sent payment did not go through. */
+  onRefused?: () => void;
 }
 
 /** The answer to a payment was lost (it may have reached the server). */
@@ -91,7 +93,7 @@ async function paidAlready(number: string, extParams: string | null | undefined)
 async function payOnce(
   orderNo: string,
   password: string,
-  { extParams, signNo, onSent }: PayOptions,
+  { extParams, signNo, onSent, onRefused }: PayOptions,
 ): Promise<string | null> {
   if (!(await CertManager.shared.checkCert())) return tr('http_get_sign_failure');
 
@@ -120,6 +122,7 @@ async function payOnce(
     return null;
   }
   Logger.e(`-----普通支付${orderNo}异常: ${result.toString()}-----`);
+  if (!answerLost(result)) onRefused?.();
   if (result.code === 'P10402' || result.code === 'P10402A') {
     await renewAfterRefusal();
     tradePayHooks().closePaySheet();

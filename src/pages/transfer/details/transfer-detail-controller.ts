@@ -517,6 +517,14 @@ export class TransferDetailController extends Controller {
     );
   }
 
+  private forgetTransfer(entry: CachedTransferEntity): void {
+    const kept = this.cachedTransfers().filter((old) => !old.equals(entry));
+    void platform.prefs.setStringList(
+      cachedTransferKey,
+      kept.map((item) => stringify(item.toJson()) ?? '{}'),
+    );
+  }
+
   showRepeatTransferDialog(): Promise<boolean | undefined> {
     return AppDialog.show<boolean>(tr('transfer_reminder'), {
       type: DialogType.warning,
@@ -547,9 +555,13 @@ export class TransferDetailController extends Controller {
       symbol: this.symbol,
       timestamp: Date.now(),
     });
-    // Remembered as soon as the payment is on its way: its answer may never come back.
+    // Remembered as soon as the payment is on its way (its answer may never come back), and
+    // forgotten again when the answer refuses it.
+    const earlier = this.cachedTransfers().find((entry) => entry.equals(paid));
     const error = await (await lazyApis.trade()).pay(orderNo, password, {
       onSent: () => this.rememberTransfer(paid),
+      // An earlier payment like it is still remembered as it was.
+      onRefused: () => (earlier ? this.rememberTransfer(earlier) : this.forgetTransfer(paid)),
     });
     if (typeof error === 'string' && error !== '') return error;
     this.toDetail(orderNo);

@@ -205,6 +205,35 @@ describe('TransferDetailController.onGetCode: a payment whose answer was lost', 
   });
 });
 
+describe('TransferDetailController.onGetCode: a refused payment', () => {
+  it.each([
+    ['is forgotten by the repeat guard', null, []],
+    ['leaves an earlier payment like it remembered as it was', 1_700_000_000_000, [1_700_000_000_000]],
+  ])('%s', async (_name, earlierAt, remembered) => {
+    signedIn('100');
+    vi.spyOn(CertManager.shared, 'checkCert').mockResolvedValue(true);
+    vi.spyOn(CertManager.shared, 'sign').mockResolvedValue('SIGNATURE');
+    if (earlierAt !== null) {
+      platform.prefs.setStringList(cachedTransferKey, [
+        JSON.stringify({ userId: '4', amount: '10', symbol: 'USD', timestamp: earlierAt }),
+      ]);
+    }
+    const refused: StubAnswer = {
+      envelope: { success: false, code: 'P10407', msg: 'Incorrect pay password' },
+    };
+    answerPaths(api, {
+      'GET /foundation/trade/getClientSign': { data: 'TEXT' },
+      'POST /foundation/trade/pay': refused,
+    });
+    const controller = detail(payee(), '10');
+    expect(await controller.onGetCode('ORDER1', '654321', new Decimal(10))).toBe('Incorrect pay password');
+    const kept = (platform.prefs.getStringList(cachedTransferKey) ?? []).map(
+      (text) => JSON.parse(text).timestamp,
+    );
+    expect(kept).toEqual(remembered);
+  });
+});
+
 describe('the name check', () => {
   it.each([
     ['_ CHEA', ['_', ' CHEA']],

@@ -104,15 +104,15 @@ describe('the KHQR keypad', () => {
 describe("a code's own amount", () => {
   it.each([
     ['a dollar amount', { transactionCurrency: '840', transactionAmount: '5.00' }, '5.00', true, false],
-    ['a zero amount', { transactionCurrency: '840', transactionAmount: '0.00' }, '0', false, true],
-    ['an exponent', { transactionCurrency: '840', transactionAmount: '1e3' }, '0', false, true],
-    ['a sign', { transactionCurrency: '840', transactionAmount: '+5' }, '0', false, true],
-    ['a third decimal', { transactionCurrency: '840', transactionAmount: '5.001' }, '0', false, true],
-    ['a blank before it', { transactionCurrency: '840', transactionAmount: ' 5' }, '0', false, true],
+    ['a zero amount', { transactionCurrency: '840', transactionAmount: '0.00' }, '--', false, true],
+    ['an exponent', { transactionCurrency: '840', transactionAmount: '1e3' }, '--', false, true],
+    ['a sign', { transactionCurrency: '840', transactionAmount: '+5' }, '--', false, true],
+    ['a third decimal', { transactionCurrency: '840', transactionAmount: '5.001' }, '--', false, true],
+    ['a blank before it', { transactionCurrency: '840', transactionAmount: ' 5' }, '--', false, true],
     [
       'a converted amount that is no plain amount',
       { transactionCurrency: '116', transactionAmount: '40000', symbol: 'USD', amount: '1e1' },
-      '0',
+      '--',
       false,
       true,
     ],

@@ -30,6 +30,8 @@ export const remarkBlurDelayMs = 220;
 /** The KHQR tag of an individual's account: its number is `accountInformation`. */
 const individualAccount = '29';
 const usdCodes = new Set(['840', 'USD']);
+/** What the amount field shows for a code whose amount cannot be read. */
+const unreadableAmount = '--';
 
 function amountPattern(places: number): RegExp {
   return new RegExp(`^([+-]?\\d*)(\\.\\d{0,${places}})?$`);
@@ -126,6 +128,7 @@ export class KHQRLogic extends Controller {
       // code unreadable rather than being read some way of our own.
       if (!isPlainAmount(shown, this.decimalDigits)) {
         this.refusal = tr('transfer_invalid_code');
+        this.amountController.setText(unreadableAmount);
         return;
       }
       this.amountController.setText(shown);
