@@ -118,8 +118,23 @@ export function unpaidOwnOrder(db: Db, user: SessionUser, orderNo: string): Orde
   return order;
 }
 
-/** A fresh text to sign for this number, replacing any earlier one. */
+/**
+ * The text to sign for this number: the live one again (with its time renewed), so that asking
+ * while a signed payment is on its way never voids that payment; a fresh one when none is live.
+ */
 export function issueSignText(db: Db, userId: UserId, signNo: string, now = Date.now()): string {
+  const live = db
+    .prepare('SELECT text FROM sign_texts WHERE user_id = ? AND sign_no = ? AND expires_at > ?')
+    .pluck()
+    .get(userId, signNo, now) as string | undefined;
+  if (live !== undefined) {
+    db.prepare('UPDATE sign_texts SET expires_at = ? WHERE user_id = ? AND sign_no = ?').run(
+      now + SIGN_TEXT_TTL_MS,
+      userId,
+      signNo,
+    );
+    return live;
+  }
   const text = `${signNo}|${randomBytes(16).toString('hex')}|${now}`;
   db.prepare(
     `INSERT INTO sign_texts (sign_no, user_id, text, expires_at) VALUES (?, ?, ?, ?)

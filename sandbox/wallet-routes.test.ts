@@ -301,6 +301,16 @@ describe('signed payment', () => {
     expect(paid()).toEqual(['1240.14', '52.6']);
   });
 
+  it('asked again for the text to sign, answers the live one: a payment signed over it still goes through', async () => {
+    const token = await logIn();
+    const key = await registerKey(token);
+    const orderNo: string = data(await transfer(token));
+    const text = await signText(token, orderNo);
+    expect(await signText(token, orderNo)).toBe(text);
+    expect(data(await pay(token, orderNo, signed(key, text)))).toBeNull();
+    expect(usd(1)).toBe('1240.14');
+  });
+
   it('refuses a transfer or a KHQR payment to the payer themselves', async () => {
     const token = await logIn();
     await registerKey(token);
