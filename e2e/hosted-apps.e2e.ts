@@ -148,6 +148,40 @@ test('a hosted app’s payment shows the order first, pays it once and tells the
   expect((await ledger(1)).balances).toEqual(after.balances);
 });
 
+test('a hosted page gets no password sheet for an order the server does not know, and opens no window', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await openHosted(page, { type: 'exchange', host: '', useHashRoute: true });
+  const frame = frameOf(page);
+  await expect(frame.getByTestId('app-name')).toHaveText('exchange', { timeout: 10_000 });
+  await frame.getByLabel(/Message to post/).fill('QX-NO-SUCH-ORDER');
+  await frame.locator('[data-channel="Pay"]').click();
+  await expect.poll(() => recordedCalls(frame), { timeout: 8000 }).toContain('pay(false)');
+  await expect(page.getByTestId('pay-password-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('key-value-row')).toHaveCount(0);
+
+  // A frame inside the page, which the bridge does not reach, tries to open the app beside itself.
+  const popups: Page[] = [];
+  context.on('page', (opened) => popups.push(opened));
+  const document = page.frames().find((f) => f.url().startsWith(hosted('exchange')));
+  if (!document) throw new Error('no hosted document');
+  const opened = await document.evaluate((appUrl) => {
+    const nested = window.document.createElement('iframe');
+    nested.title = 'nested';
+    window.document.body.append(nested);
+    const inner = nested.contentWindow;
+    if (!inner) throw new Error('no nested frame');
+    const handle = inner.open(appUrl, '_blank');
+    nested.remove();
+    return handle !== null;
+  }, page.url());
+  expect(opened).toBe(false);
+  await page.waitForTimeout(500);
+  expect(popups).toHaveLength(0);
+});
+
 test('with the host down the container shows its error view, and retry loads once the host is back', async ({
   page,
 }) => {

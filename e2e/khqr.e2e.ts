@@ -91,3 +91,28 @@ test("a code's own amount is what the sandbox takes: an order for less is refuse
     { amount: '25', fee: '0.1', state: 'PAID' },
   ]);
 });
+
+test('a code whose amount is no plain amount is shown as unreadable and cannot be paid', async ({ page }) => {
+  // A back-end that hands the code's amount on as it stands.
+  await page.route('**/foundation/qr/get', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.data.data.transactionAmount = '1e3';
+    body.data.data.amount = '1e3';
+    await route.fulfill({ response, json: body });
+  });
+  const creates: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/foundation/trade/bk/createTransfer')) creates.push(request.url());
+  });
+  await signIn(page);
+  await page.getByRole('button', { name: 'Scan', exact: true }).click();
+  await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(cafeCode('5')));
+  await expectPaymentPage(page);
+  const payment = page.locator(paymentRoute);
+  await expect(payment.getByRole('alert')).toHaveText('Invalid QR code');
+  await expect(page.getByTestId('khqr-amount')).not.toContainText('1');
+  await expect(page.getByTestId('khqr-pay')).toBeDisabled();
+  await expectAccessible(page, 'a KHQR code with an unreadable amount');
+  expect(creates).toEqual([]);
+});

@@ -14,6 +14,8 @@ import { holdWithdrawal } from '@sandbox/withdrawal-hold';
 export const ORDER_NOT_FOUND = 'P10405';
 export const ORDER_ALREADY_PAID = 'P10406';
 export const SIGN_TEXT_MISSING = 'P10409';
+/** A payment to the payer's own account. */
+export const SELF_PAYMENT = 'P10414';
 export const SIGN_TEXT_TTL_MS = 5 * 60 * 1000;
 
 export type OrderKind = 'TRANSFER' | 'KHQR' | 'PARTNER' | 'WITHDRAW' | 'SHINE';
@@ -116,8 +118,23 @@ export function unpaidOwnOrder(db: Db, user: SessionUser, orderNo: string): Orde
   return order;
 }
 
-/** A fresh text to sign for this number, replacing any earlier one. */
+/**
+ * The text to sign for this number: the live one again (with its time renewed), so that asking
+ * while a signed payment is on its way never voids that payment; a fresh one when none is live.
+ */
 export function issueSignText(db: Db, userId: UserId, signNo: string, now = Date.now()): string {
+  const live = db
+    .prepare('SELECT text FROM sign_texts WHERE user_id = ? AND sign_no = ? AND expires_at > ?')
+    .pluck()
+    .get(userId, signNo, now) as string | undefined;
+  if (live !== undefined) {
+    db.prepare('UPDATE sign_texts SET expires_at = ? WHERE user_id = ? AND sign_no = ?').run(
+      now + SIGN_TEXT_TTL_MS,
+      userId,
+      signNo,
+    );
+    return live;
+  }
   const text = `${signNo}|${randomBytes(16).toString('hex')}|${now}`;
   db.prepare(
     `INSERT INTO sign_texts (sign_no, user_id, text, expires_at) VALUES (?, ?, ?, ?)
@@ -160,11 +177,11 @@ export function settle(db: Db, order: OrderRow, now = Date.now()): void {
       .prepare("UPDATE orders SET state = 'PAID', paid_at = ? WHERE order_no = ? AND state = 'CREATED'")
       .run(now, order.order_no).changes;
     if (moved !== 1) throw new ApiError(ORDER_ALREADY_PAID, 'Order already paid');
+    if (order.payee_id !== null && sameId(order.payee_id, order.payer_id)) {
+      throw new ApiError(SELF_PAYMENT, 'You cannot pay your own account');
+    }
     db.prepare('INSERT INTO payments (order_no, paid_at) VALUES (?, ?)').run(order.order_no, now);
-    db.prepare('DELETE FROM sign_texts WHERE user_id = ? AND sign_no = ?').run(
-      order.payer_id,
-      order.order_no,
-    );
+    // The signed text stays until it expires: the same payment sent again is checked against it.
     // A withdrawal's money is held until it is settled.
     const kind = order.kind;
     if (kind === 'WITHDRAW') {

@@ -293,6 +293,63 @@ describe('signed payment', () => {
     expect(moved()).toEqual(['1240.14', '52.6', '0.11']);
   });
 
+  it('answers a paid order as paid only to the right pay password and a valid signature', async () => {
+    const token = await logIn();
+    const key = await registerKey(token);
+    const orderNo: string = data(await transfer(token));
+    const text = await signText(token, orderNo);
+    expect(data(await pay(token, orderNo, signed(key, text)))).toBeNull();
+    const paid = () => [usd(1), usd(2)];
+    expect(paid()).toEqual(['1240.14', '52.6']);
+    // The answer was lost; whoever sends the payment again must still hold the password and the key.
+    expect(code(await pay(token, orderNo, signed(key, text), '654321'))).toBe('P10407');
+    const otherKey = generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey;
+    expect(code(await pay(token, orderNo, signed(otherKey, text)))).toBe('P10402A');
+    expect(code(await pay(token, orderNo, signed(key, `${text}x`)))).toBe('P10402A');
+    expect(data(await pay(token, orderNo, signed(key, text)))).toBeNull();
+    // Asked for a new text, the paid order says so in a code the app acts on.
+    const again = await get(`/foundation/trade/getClientSign?orderNo=${orderNo}`, token);
+    expect([again.envelope?.success, code(again)]).toEqual([false, 'P10406']);
+    expect(paid()).toEqual(['1240.14', '52.6']);
+  });
+
+  it('asked again for the text to sign, answers the live one: a payment signed over it still goes through', async () => {
+    const token = await logIn();
+    const key = await registerKey(token);
+    const orderNo: string = data(await transfer(token));
+    const text = await signText(token, orderNo);
+    expect(await signText(token, orderNo)).toBe(text);
+    expect(data(await pay(token, orderNo, signed(key, text)))).toBeNull();
+    expect(usd(1)).toBe('1240.14');
+  });
+
+  it('refuses a transfer or a KHQR payment to the payer themselves', async () => {
+    const token = await logIn();
+    await registerKey(token);
+    const before = usd(1);
+    expect(code(await transfer(token, '10', 1))).toBe('P10414');
+    const own = data<{ qrCode: string }>(await post('/foundation/bk/qr/default', { symbol: 'USD' }, token));
+    const khqr = {
+      accountBankCode: '',
+      amount: '5',
+      note: '',
+      qrCode: own.qrCode,
+      reciveeAccountNo: '012345',
+      reciveeUserName: 'Me',
+      symbol: 'USD',
+    };
+    expect(code(await post('/foundation/trade/bk/createTransfer', khqr, token))).toBe('P10414');
+    const order = createOrder(sandbox.db, {
+      kind: 'TRANSFER',
+      payerId: 1,
+      payeeId: 1,
+      currency: 'USD',
+      amount: '1',
+    });
+    expect(() => settle(sandbox.db, order)).toThrow(/own account/);
+    expect([usd(1), orderOf(sandbox.db, order.order_no)?.state]).toEqual([before, 'CREATED']);
+  });
+
   it.each([
     ['an amount whose fee passes the balance', { amount: '1250' }, 'P1009'],
     ['an amount above the single limit', { amount: '5000.01' }, 'P10411'],

@@ -67,16 +67,17 @@ export function register(r: Router): void {
     requireOwnAccount(user, accountId);
     // "orderNo|payTransferNo": the first number is the order, and the one signed.
     const signNo = orderNo.split('|')[0];
-    // Paying an order again changes nothing and answers as the payment did.
-    if (ownOrder(ctx.db, user, signNo).state === 'PAID') return null;
-    const order = unpaidOwnOrder(ctx.db, user, signNo);
+    const order = ownOrder(ctx.db, user, signNo);
     const keys = requireCertificate(ctx.db, user.id);
+    // A paid order keeps the text its payment signed, so the same payment sent again is checked too.
     const text = signTextOf(ctx.db, user.id, signNo);
     // The signature first: a pay password can only be tried with this device's key.
     if (!keys.some((key) => verifySignature(key, text, clientSign))) {
       throw new ApiError(SIGNATURE_REFUSED, 'The payment signature is not valid');
     }
     await checkPayPassword(ctx.db, user.id, password);
+    // The same payment again (its answer was lost): answered as it was, nothing moves.
+    if (order.state === 'PAID') return null;
     try {
       settle(ctx.db, order);
     } catch (err) {

@@ -5,11 +5,11 @@ import { getBalance, INSUFFICIENT_BALANCE } from '@sandbox/accounts';
 import { cardRuleJson, cardWithdrawRules } from '@sandbox/banks';
 import { requireCertificate } from '@sandbox/certs';
 import { currencyOf } from '@sandbox/currencies';
-import { jsonId, sameId, textId } from '@sandbox/ids';
-import { khqrPaymentRefusal } from '@sandbox/khqr';
+import { jsonId, sameId, textId, type UserId } from '@sandbox/ids';
+import { decodeKhqr, khqrPaymentRefusal } from '@sandbox/khqr';
 import { askPayout } from '@sandbox/khqr-payouts';
 import { add, compare, isMoney, normalize, truncate } from '@sandbox/money';
-import { createOrder, ownOrder } from '@sandbox/orders';
+import { createOrder, ownOrder, SELF_PAYMENT } from '@sandbox/orders';
 import { nameMatches, phoneMatches, requireOwnAccount, type UserRow, userById } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import {
@@ -118,6 +118,15 @@ function khqrRequest(ctx: Ctx): KhqrRequest {
   return request;
 }
 
+/** A KHQR request that pays the payer's own receive code (its Bakong account is the payer's). */
+function isOwnKhqr(ctx: Ctx, userId: UserId, request: KhqrRequest): boolean {
+  const payer = userById(ctx.db, userId);
+  if (!payer) return false;
+  const own = `${payer.user_no}@demobank`;
+  const coded = decodeKhqr(request.qrCode)?.bakongAccountID;
+  return request.accountBankCode === own || coded === own;
+}
+
 /** The payee a name check names by its id text; none for the payer themselves. */
 function checkedPayee(ctx: Ctx, name: string): UserRow {
   const user = ctx.requireUser();
@@ -220,8 +229,9 @@ export function register(r: Router): void {
     if (source !== 1 && source !== 2) throw new ApiError('400', 'invalid field: transferSource');
     ctx.field('realName', 'string');
     ctx.optional('verifyValue', 'string');
+    if (sameId(toUserId, user.id)) throw new ApiError(SELF_PAYMENT, 'You cannot pay your own account');
     const payee = userById(ctx.db, toUserId);
-    if (!payee || sameId(payee.id, user.id)) throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
+    if (!payee) throw new ApiError(PAYEE_NOT_FOUND, 'Payee not found');
     const account = getBalance(ctx.db, user.id, symbol);
     if (!account) throw new ApiError(NO_SUCH_ACCOUNT, 'No account in this currency');
     const rule = transferRule(payeeTradeType(payee.user_type, source), symbol);
@@ -280,6 +290,9 @@ export function register(r: Router): void {
   r.route('POST', '/foundation/trade/bk/createTransfer', (ctx) => {
     const user = ctx.requireUser();
     const request = khqrRequest(ctx);
+    if (isOwnKhqr(ctx, user.id, request)) {
+      throw new ApiError(SELF_PAYMENT, 'You cannot pay your own account');
+    }
     const amount = paymentAmount(request.amount, request.symbol);
     const refusal = khqrPaymentRefusal({ ...request, amount });
     if (refusal !== null) throw new ApiError(KHQR_ORDER_REFUSED, refusal);

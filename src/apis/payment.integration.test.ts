@@ -128,9 +128,9 @@ describe('a signed payment end to end', () => {
     expect(usd(PAYEE)).toBe('52.6');
     expect(loading.count).toBe(0);
 
-    // Again: the server no longer issues a text to sign, and nothing moves.
-    expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBe(tr('http_error'));
-    expect(t.toastsShown).toContain('Order already paid');
+    // Again: the server issues no text to sign but says the order is paid, and nothing moves.
+    expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBeNull();
+    expect(t.toastsShown).not.toContain('Order already paid');
     // 10.5 and its fee of 1 %, rounded up to the cent.
     expect(usd(PAYER)).toBe('1240.14');
 

@@ -3,7 +3,7 @@ import { tr } from '@/i18n';
 import { AccountInfoModel } from '@/models/account-info-model';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
-import { loading } from '@/platform/overlay';
+import { loading, toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { UserState } from '@/states/user-state';
@@ -36,7 +36,7 @@ const ACCOUNT = {
   wallet: 'MAIN',
 };
 
-type Reply = { status?: number; body: unknown; delayMs?: number } | 'drop';
+type Reply = { status?: number; body: unknown; delayMs?: number; onServe?: () => void } | 'drop';
 let replies: Record<string, Reply>;
 let levels: Record<string, number[]>;
 let hooks: { [K in keyof TradePayHooks]: Mock<TradePayHooks[K]> };
@@ -76,6 +76,7 @@ beforeEach(async () => {
     levels[path] = [...(levels[path] ?? []), loading.count];
     const reply = replies[path] ?? { body: { success: true, data: null } };
     if (reply === 'drop') return void res.destroy();
+    reply.onServe?.();
     if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
     sendJson(res, reply.body, reply.status ?? 200);
   });
@@ -199,7 +200,7 @@ describe('TradeApi.pay', () => {
       'the text to sign is refused',
       () =>
         (replies['/foundation/trade/getClientSign'] = {
-          body: { success: false, code: 'P10406', msg: 'Paid' },
+          body: { success: false, code: 'P10405', msg: 'Order not found' },
         }),
       () => tr('http_error'),
     ],
@@ -222,6 +223,58 @@ describe('TradeApi.pay', () => {
     expect(await api.pay('A1', '654321')).toBe(text());
     expect(kit.stub.requests.map(pathOf)).not.toContain('/foundation/trade/pay');
     expect(loading.count).toBe(0);
+  });
+});
+
+describe('TradeApi.pay of an order already paid', () => {
+  const alreadyPaid = { body: { success: false, code: 'P10406', msg: 'Order already paid' } };
+  const payments = () => kit.stub.requests.filter((r) => pathOf(r) === '/foundation/trade/pay');
+
+  it('answers paid when the text to sign is refused as paid, sends nothing, toasts nothing', async () => {
+    replies['/foundation/trade/getClientSign'] = alreadyPaid;
+    const onSent = vi.fn();
+    expect(await api.pay('A1', '654321', { onSent })).toBeNull();
+    expect([payments().length, onSent.mock.calls.length, toasts.current]).toEqual([0, 0, null]);
+    expect(platform.prefs.getBool(verificationStatusKey)).toBe(true);
+  });
+
+  it.each<[string, boolean, string | null]>([
+    ['the order turns out paid', true, null],
+    ['the order is still unpaid', false, 'http_pay_network_exception'],
+  ])('after a lost answer asks the order: %s', async (_name, paid, text) => {
+    // The server takes the payment; the connection drops on the answer's way back.
+    replies['/foundation/trade/pay'] = 'drop';
+    const onSent = vi.fn(() => {
+      if (paid) replies['/foundation/trade/getClientSign'] = alreadyPaid;
+    });
+    expect(await api.pay('A1', '654321', { onSent })).toBe(
+      text === null ? null : tr('http_pay_network_exception'),
+    );
+    expect(onSent).toHaveBeenCalledOnce();
+    expect(payments()).toHaveLength(1);
+    expect(kit.stub.requests.filter((r) => pathOf(r) === '/foundation/trade/getClientSign')).toHaveLength(2);
+    expect(loading.count).toBe(0);
+  });
+
+  it.each<[string, Reply, number]>([
+    ['a refusal', { body: { success: false, code: 'P10407', msg: 'Wrong pay password' } }, 1],
+    ['a lost answer', 'drop', 0],
+    ['a payment', { body: { success: true, data: null } }, 0],
+  ])('tells the caller of %s that the sent payment was refused %i times', async (_name, reply, refusals) => {
+    replies['/foundation/trade/pay'] = reply;
+    const onSent = vi.fn();
+    const onRefused = vi.fn();
+    await api.pay('A1', '654321', { onSent, onRefused });
+    expect([onSent.mock.calls.length, onRefused.mock.calls.length]).toEqual([1, refusals]);
+  });
+
+  it('shows the server message of any other refused text to sign once', async () => {
+    replies['/foundation/trade/getClientSign'] = {
+      body: { success: false, code: 'P10405', msg: 'Order not found' },
+    };
+    const shown = vi.spyOn(toasts, 'show');
+    await api.pay('A1', '654321');
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(['Order not found']);
   });
 });
 

@@ -3,6 +3,7 @@ import { LosslessNumber } from 'lossless-json';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
+import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { UserState } from '@/states/user-state';
@@ -12,6 +13,7 @@ import type { HttpResponses } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
 import { loading } from '@/utils/loading';
 import { verificationStatusKey } from '@/utils/session-utils';
+import { orderAlreadyPaidCode } from './pay-codes';
 import { SecretApi } from './secret-api';
 import { tradePayHooks } from './trade-pay-hooks';
 import { UserAccountApi } from './user-account-api';
@@ -35,6 +37,26 @@ export function numberToSign(orderNo: string, signNo?: string | null): string {
   if (signNo !== undefined && signNo !== null) return signNo;
   const bar = orderNo.indexOf('|');
   return bar < 0 ? orderNo : orderNo.slice(0, bar);
+}
+
+export interface PayOptions {
+  extParams?: string | null;
+  signNo?: string | null;
+  /** Runs once the payment request is on its way, before its answer (which may never come). */
+  onSent?: () => void;
+  /** Runs when the answer says for certain that the sent payment did not go through. */
+  onRefused?: () => void;
+}
+
+/** The answer to a payment was lost (it may have reached the server). */
+function answerLost(result: HttpResponses): boolean {
+  const error = result.error;
+  return (
+    error !== undefined &&
+    error !== null &&
+    error.kind !== 'BadRequestException' &&
+    error.mayHaveReachedServer !== false
+  );
 }
 
 /** The text to show for a payment that did not go through. */
@@ -62,15 +84,23 @@ function accountId(): Promise<string | null> {
   return UserAccountApi.accountInfo(true).then((info) => info?.id ?? null);
 }
 
+/** Whether the server says this number's order is paid: it then issues no text to sign. */
+async function paidAlready(number: string, extParams: string | null | undefined): Promise<boolean> {
+  const answer = await TradePayApi.getCertSecretKey(number, extParams);
+  return !answer.ok && answer.code === orderAlreadyPaidCode;
+}
+
 async function payOnce(
   orderNo: string,
   password: string,
-  extParams: string | null | undefined,
-  signNo: string | null | undefined,
+  { extParams, signNo, onSent, onRefused }: PayOptions,
 ): Promise<string | null> {
   if (!(await CertManager.shared.checkCert())) return tr('http_get_sign_failure');
 
-  const signText = await TradePayApi.getCertSecretKey(numberToSign(orderNo, signNo), extParams);
+  const number = numberToSign(orderNo, signNo);
+  const signText = await TradePayApi.getCertSecretKey(number, extParams);
+  // Paid before (an earlier answer was lost): the order is paid, nothing is sent again.
+  if (!signText.ok && signText.code === orderAlreadyPaidCode) return null;
   if (!signText.ok) return signText.error ? tr('http_error') : tr('http_get_sign_failure');
   if (typeof signText.data !== 'string' || signText.data === '') return tr('http_get_sign_failure');
   const clientSign = await CertManager.shared.sign(signText.data);
@@ -78,17 +108,21 @@ async function payOnce(
   const account = await accountId();
   if (account === null) return tr('http_get_account_failure');
 
-  const result = await Request.base.post('/foundation/trade/pay', {
+  const sending = Request.base.post('/foundation/trade/pay', {
     data: { orderNo, password, accountId: new LosslessNumber(account), clientSign },
     // A payment that may have reached the server is never sent again.
     idempotent: false,
   });
-  if (result.ok) {
+  onSent?.();
+  const result = await sending;
+  // An answer lost on the way back: the order's state tells whether the payment went through.
+  if (result.ok || (answerLost(result) && (await paidAlready(number, extParams)))) {
     void UserAccountApi.userInfo({ silent: true });
     void UserAccountApi.wealthInfo(true);
     return null;
   }
   Logger.e(`-----普通支付${orderNo}异常: ${result.toString()}-----`);
+  if (!answerLost(result)) onRefused?.();
   if (result.code === 'P10402' || result.code === 'P10402A') {
     await renewAfterRefusal();
     tradePayHooks().closePaySheet();
@@ -102,14 +136,10 @@ export const TradePayApi = {
    * Pays an order with the pay password, signed with the client certificate. Null when the order is
    * paid; otherwise the text to show the user.
    */
-  async pay(
-    orderNo: string,
-    password: string,
-    { extParams, signNo }: { extParams?: string | null; signNo?: string | null } = {},
-  ): Promise<string | null> {
+  async pay(orderNo: string, password: string, options: PayOptions = {}): Promise<string | null> {
     void loading({ show: true });
     try {
-      return await payOnce(orderNo, password, extParams, signNo);
+      return await payOnce(orderNo, password, options);
     } catch (error) {
       // Certificate and crypto failures end here, not as a stuck overlay and a rejected promise.
       Logger.e(`TradeApi.pay: ${errorName(error)}`);
@@ -120,14 +150,24 @@ export const TradePayApi = {
     }
   },
 
-  /** The text the server wants signed for this number; the data of an ok answer is that text. */
+  /**
+   * The text the server wants signed for this number; the data of an ok answer is that text. An order
+   * already paid answers `orderAlreadyPaidCode`, which the payment acts on and which is not toasted.
+   */
   async getCertSecretKey(orderNo: string, extParams?: string | null): Promise<HttpResponses> {
-    return Request.base.get('/foundation/trade/getClientSign', {
+    const answer = await Request.base.get('/foundation/trade/getClientSign', {
       queryParameters: {
         orderNo,
         extParams: extParams === undefined || extParams === null ? null : base64Utf8(extParams),
       },
+      tips: false,
     });
+    const error = answer.error;
+    // The server's message, as the HTTP layer shows any other refusal.
+    if (!answer.ok && answer.code !== orderAlreadyPaidCode && error?.kind === 'BadRequestException') {
+      toasts.show(error.rawMessage ?? '');
+    }
+    return answer;
   },
 
   /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, sentPaths } from '@/apis/stub-routes';
+import { answerPaths, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { AppConfig } from '@/configs/app-config';
 import { fallbackLocale, i18n } from '@/i18n';
@@ -302,14 +302,37 @@ describe('Pay', () => {
   });
 
   it('a pay-password sheet closed untried tells the page pay(false) once, in both containers', async () => {
-    answerPaths(api, { [orderPath]: { status: 500 } });
+    answerPaths(api, { [orderPath]: { data: { amount: '2', symbol: 'USD', appName: 'Shop A' } } });
     for (const container of [() => inApp(), () => ({ ...generic(), logic: registry.find(WebController) })]) {
       const { logic, web } = container();
       const paying = logic.onGetOrder('O-2');
+      await vi.waitFor(() => expect(nav.top?.kind).toBe('sheet'), { timeout: 5000 });
+      nav.back(true);
       await vi.waitFor(() => expect(nav.top?.name).toBe('/pay-password'), { timeout: 5000 });
       nav.back();
       await paying;
       expect(web.scripts.filter((s) => s === payScript(false))).toHaveLength(1);
     }
+  });
+
+  it.each<[string, StubAnswer, string]>([
+    ['an order the server cannot tell', { status: 500 }, payScript(false)],
+    [
+      'an unknown order',
+      { envelope: { success: false, code: 'P10405', msg: 'Order not found' } },
+      payScript(false),
+    ],
+    [
+      'an order without an amount',
+      { data: { amount: '', symbol: 'USD', appName: 'Shop A' } },
+      payScript(false),
+    ],
+    ['an order paid before', { envelope: { success: false, code: 'P10406', msg: 'Paid' } }, payScript(true)],
+  ])('%s asks for no password and tells the page %s', async (_name, answer, script) => {
+    answerPaths(api, { [orderPath]: answer });
+    const { logic, web } = inApp();
+    await logic.onGetOrder('O-3');
+    expect(web.scripts).toEqual([script]);
+    expect(nav.stack.some((r) => r.kind === 'sheet')).toBe(false);
   });
 });

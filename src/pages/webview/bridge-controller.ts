@@ -4,6 +4,7 @@
 
 import { parse } from 'lossless-json';
 import { lazyApis } from '@/apis/lazy-apis';
+import { orderAlreadyPaidCode } from '@/apis/pay-codes';
 import { isJsonMap, type JsonMap } from '@/generated/json/json-value';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -24,7 +25,7 @@ import { LocalH5Util } from '@/utils/local-h5-util';
 import { back as sessionExpiredBack } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs/kyc-confirm';
-import { PayPasswordView } from '@/widgets/pay-password';
+import { PayPasswordView, type PaySummary } from '@/widgets/pay-password';
 import { showKeyValueBottomSheet } from '@/widgets/sheets/key-value-sheet';
 import { routeRequestOf } from './app-router-rules';
 import { callScript, keyboardScripts, payScript } from './bridge-scripts';
@@ -46,6 +47,13 @@ export const logWindowMs = 10_000;
 export const linkAppSchemes: readonly string[] = ['tg', 'whatsapp', 'fb'];
 
 export type PayStatus = 'notTried' | 'paid' | 'failed';
+
+/** A page's order as the server tells it. */
+interface PageOrder {
+  /** With its currency, as shown. */
+  amount: string;
+  payee: string;
+}
 
 /** Fixed texts the app shows as they are. */
 export const emptyOrderToast = '订单号为空，请H5检查传入参数';
@@ -224,55 +232,68 @@ export abstract class BridgeController extends Controller {
   }
 
   /**
-   * The pay-password sheet for the page's order, after the order's amount and payee when the server
-   * can tell them. The page hears `pay(true)` once paid and `pay(false)` for a failure or a sheet
-   * closed untried.
+   * The pay-password sheet for the page's order, only for an order the server can tell, with its
+   * amount and payee shown first. The page hears `pay(true)` once paid (also for an order paid
+   * before) and `pay(false)` for an unknown order, a failure or a sheet closed untried.
    */
   async onGetOrder(message: string): Promise<void> {
     Logger.d(`onGetOrder: ${message}`);
     const orderNo = message.trim();
-    if (orderNo === '') {
-      this.runScript(payScript(false));
+    const order = orderNo === '' ? null : await this.lookUpOrder(orderNo);
+    if (order === 'paid') {
+      this.runScript(payScript(true));
       return;
     }
-    if (!(await this.confirmOrder(orderNo))) {
+    if (order === null || !(await this.confirmOrder(order))) {
       this.runScript(payScript(false));
       return;
     }
     this.payStatus = 'notTried';
     const trade = await lazyApis.trade();
-    await PayPasswordView.show(orderNo, async (order, pin) => {
-      const failure = await trade.pay(order, pin);
-      if (failure === null) {
-        this.payStatus = 'paid';
-        if (nav.isSheetOpen) nav.back();
-        this.runScript(payScript(true));
-        return null;
-      }
-      this.payStatus = 'failed';
-      this.runScript(payScript(false));
-      return failure;
-    });
+    const summary: PaySummary = { amount: order.amount, payee: order.payee };
+    await PayPasswordView.show(
+      orderNo,
+      async (_order, pin) => {
+        const failure = await trade.pay(orderNo, pin);
+        if (failure === null) {
+          this.payStatus = 'paid';
+          if (nav.isSheetOpen) nav.back();
+          this.runScript(payScript(true));
+          return null;
+        }
+        this.payStatus = 'failed';
+        this.runScript(payScript(false));
+        return failure;
+      },
+      { summary },
+    );
     if (this.payStatus === 'notTried') this.runScript(payScript(false));
     this.payStatus = null;
   }
 
-  /** Shows what the order is before any password; true to go on. */
-  private async confirmOrder(orderNo: string): Promise<boolean> {
+  /**
+   * What the server says the order is: its amount (with the currency) and payee, "paid" for an order
+   * paid before, or null when it cannot tell (then no password is asked for it).
+   */
+  private async lookUpOrder(orderNo: string): Promise<PageOrder | 'paid' | null> {
     const answer = await (await lazyApis.trade()).getSDKOrderInfo(orderNo);
-    // The server cannot tell this order: the password sheet alone, as before.
-    if (!answer.ok || !isJsonMap(answer.data)) return true;
+    if (!answer.ok) return answer.code === orderAlreadyPaidCode ? 'paid' : null;
+    if (!isJsonMap(answer.data)) return null;
     const info: JsonMap = answer.data;
     const amount = String(info.amount ?? '').trim();
-    if (amount === '') return true;
+    if (amount === '') return null;
     const symbol = textOf(info.symbol);
-    const payee = textOf(info.appName);
+    return { amount: symbol ? `${amount} ${symbol}` : amount, payee: textOf(info.appName) };
+  }
+
+  /** Shows what the order is before any password; true to go on. */
+  private async confirmOrder(order: PageOrder): Promise<boolean> {
     const confirmed = await showKeyValueBottomSheet({
       title: tr('transfer_confirm_pay'),
       buttonLabel: tr('common_confirm'),
       entries: [
-        { key: tr('transfer_order_amount'), value: symbol ? `${amount} ${symbol}` : amount },
-        { key: tr('transfer_payee'), value: payee },
+        { key: tr('transfer_order_amount'), value: order.amount },
+        { key: tr('transfer_payee'), value: order.payee },
       ],
     });
     return confirmed === true;

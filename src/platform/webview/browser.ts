@@ -28,7 +28,8 @@ export interface FramePlacement {
   title?: string;
 }
 
-const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads';
+// No popups: a page (or a frame inside it) opens other windows only by asking the app through its bridge.
+const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
 function originOf(url: string): string | null {
   try {

@@ -54,6 +54,8 @@ describe('ErrorHandler', () => {
     ['P10375', true, [['checkPayeeName']], ['server says']],
     ['P1009', false, [], ['tr(transfer_insufficient_balance)']],
     ['P1009', true, [], ['tr(transfer_insufficient_balance)', 'server says']],
+    ['P10414', true, [], ['tr(transfer_not_transfer)']],
+    ['P10414', false, [], []],
     ['100020', true, [['setVerifyCodeError', 'sms', 'tr(login_verify_code_error)']], ['server says']],
     ['100023', false, [['setVerifyCodeError', 'email', 'tr(login_verify_code_error)']], []],
     ['X999', false, [], []],

@@ -34,6 +34,11 @@ export class ErrorHandler {
       case 'P1009':
         toasts.show(hooks.translate('transfer_insufficient_balance'));
         break;
+      case 'P10414':
+        // A payment to one's own account: said in the app's language, in place of the server's text.
+        if (toast) toasts.show(hooks.translate('transfer_not_transfer'));
+        toast = false;
+        break;
       case '100037':
         detach('showOtherDeviceLogin', () => hooks.showOtherDeviceLogin());
         toast = false;

@@ -39,8 +39,8 @@ export interface KeyboardBtnProps {
 
 const releaseDelayMs = 100;
 
-/** One key of `KeyboardView`. */
-export function KeyboardBtn({ label, onTap, locked = false }: KeyboardBtnProps) {
+/** One key of `KeyboardView`; an observer, so it looks as locked as the lock is now. */
+export const KeyboardBtn = observer(function KeyboardBtn({ label, onTap, locked = false }: KeyboardBtnProps) {
   const [pressed, setPressed] = useState(false);
   const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(release.current), []);
@@ -82,7 +82,7 @@ export function KeyboardBtn({ label, onTap, locked = false }: KeyboardBtnProps) 
       {isDelete ? <AssetIcon name="backspace" size={24} color={colors.grey939393} /> : label}
     </button>
   );
-}
+});
 
 /**
  * Registers the keypad's controller while it is on screen, unless another one is registered.

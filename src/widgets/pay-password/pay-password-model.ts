@@ -41,10 +41,11 @@ export class PayPasswordModel {
     keyboardController: KeyboardController = new KeyboardController(),
   ) {
     this.keyboardController = keyboardController;
-    makeObservable<PayPasswordModel, 'apply'>(this, {
+    makeObservable<PayPasswordModel, 'apply' | 'closed'>(this, {
       errorText: observable,
       verifying: observable,
       accepted: observable,
+      closed: observable,
       onInputChanged: action,
       close: action,
       apply: action,

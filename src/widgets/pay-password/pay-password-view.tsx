@@ -6,6 +6,7 @@ import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { showSheet } from '@/platform/overlay';
 import { RouteUtils } from '@/routers/route-utils';
+import { fitText } from '@/utils/extensions/app-name-ext';
 import { AssetIcon, Clickable, TextBtn } from '@/widgets/buttons';
 import { KeyboardView, uh } from '@/widgets/keypads';
 import styles from './pay-password.module.css';
@@ -13,10 +14,18 @@ import { PayPasswordModel, pinLength, type VerifyPassword } from './pay-password
 
 const errorColor = colors.redD65C49;
 
+/** What the password pays, shown above the PIN field. */
+export interface PaySummary {
+  /** The amount with its currency, as shown. */
+  amount: string;
+  payee: string;
+}
+
 export interface PayPasswordViewProps {
   model: PayPasswordModel;
   /** Verification wording instead of payment wording. */
   isVerify?: boolean;
+  summary?: PaySummary;
   /** Closes the sheet with no value. */
   close: () => void;
 }
@@ -49,7 +58,21 @@ const PinCells = observer(function PinCells({ model }: { model: PayPasswordModel
   );
 });
 
-function PayPasswordSheet({ model, isVerify = false, close }: PayPasswordViewProps) {
+function Summary({ summary }: { summary: PaySummary }) {
+  return (
+    <div className={styles.summary} data-testid="pay-password-summary">
+      <div style={{ height: uh(16) }} />
+      <p className={styles.summaryAmount} style={TextStyles.bold24({ color: colors.grey262626 })}>
+        {summary.amount}
+      </p>
+      <p className={styles.hint} style={TextStyles.reg14({ color: colors.grey939393 })}>
+        {fitText(tr('transfer_pay_for'), summary.payee)}
+      </p>
+    </div>
+  );
+}
+
+function PayPasswordSheet({ model, isVerify = false, summary, close }: PayPasswordViewProps) {
   return (
     <div className={styles.sheet} style={{ height: uh(665) }} data-testid="pay-password-sheet">
       <Clickable className={styles.close} label={tr('common_cancel')} onTap={close}>
@@ -63,6 +86,7 @@ function PayPasswordSheet({ model, isVerify = false, close }: PayPasswordViewPro
       <p className={styles.hint} style={TextStyles.reg14({ color: colors.grey939393 })}>
         {tr(isVerify ? 'settings_account_password_verify_hint' : 'settings_account_password_hint')}
       </p>
+      {summary ? <Summary summary={summary} /> : null}
       <div style={{ height: uh(28) }} />
       <PinCells model={model} />
       <div className={styles.flex} />
@@ -90,6 +114,8 @@ export interface PayPasswordShowOptions {
   /** A tap on the barrier (and back) closes the sheet; true when not given. */
   isDismissible?: boolean;
   isVerify?: boolean;
+  /** The amount and payee of the order paid, shown above the PIN field. */
+  summary?: PaySummary;
 }
 
 /**
@@ -100,11 +126,11 @@ export interface PayPasswordShowOptions {
 function show(
   orderNo: string,
   onVerify: VerifyPassword,
-  { isDismissible = true, isVerify = false }: PayPasswordShowOptions = {},
+  { isDismissible = true, isVerify = false, summary }: PayPasswordShowOptions = {},
 ): Promise<string | undefined> {
   const model = new PayPasswordModel(orderNo, onVerify, () => tr('http_pay_network_exception'));
   const handle = showSheet<string>(
-    (close) => <PayPasswordSheet model={model} isVerify={isVerify} close={() => close()} />,
+    (close) => <PayPasswordSheet model={model} isVerify={isVerify} summary={summary} close={() => close()} />,
     { dismissible: isDismissible, name: '/pay-password' },
   );
   // However the sheet closes, the PIN goes with it.

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { i18n } from '@/i18n';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { KeyboardController } from '@/widgets/keypads';
@@ -93,6 +94,20 @@ describe('PayPasswordView', () => {
     expect(onVerify).toHaveBeenLastCalledWith('A1', '654321');
   });
 
+  it('greys every key while the verdict is awaited and none once the sheet takes input again', async () => {
+    const verdict = deferred<string | null>();
+    open(() => verdict.promise);
+    const disabled = () =>
+      [...(screen.getAllByTestId('pin-keyboard').at(-1) as HTMLElement).querySelectorAll('button')]
+        .filter((key) => key.getAttribute('aria-disabled') === 'true')
+        .map((key) => key.getAttribute('aria-label'));
+    type('123456');
+    expect(disabled()).toHaveLength(11);
+    await act(async () => verdict.resolve('Wrong password'));
+    // The keys pressed last redraw too, not only those that happen to be drawn again.
+    expect(disabled()).toEqual([]);
+  });
+
   it('leaves PIN and error as they are once the callback takes the PIN, and submits nothing more', async () => {
     const onVerify = vi.fn(async () => undefined);
     open(onVerify);
@@ -179,5 +194,14 @@ describe('PayPasswordModel', () => {
     await done;
     expect(model.errorText).toBe('');
     expect(model.locked).toBe(true);
+  });
+});
+
+// Last: it loads the English table, which the tests above read as keys.
+describe('PayPasswordView with an order summary', () => {
+  it('shows the amount and the payee of the order above the PIN field', async () => {
+    await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
+    open(async () => null, 'A1', { summary: { amount: '3 USD', payee: 'Demo Shop' } });
+    expect(screen.getByTestId('pay-password-summary').textContent).toBe('3 USDMake payment to Demo Shop');
   });
 });

@@ -505,7 +505,7 @@ export class TransferDetailController extends Controller {
     return minutes < repeatWindowMinutes ? this.showRepeatTransferDialog() : true;
   }
 
-  /** Remembers a paid transfer for the repeat guard, newest first, a bounded list. */
+  /** Remembers a sent payment for the repeat guard, newest first, a bounded list. */
   private rememberTransfer(entry: CachedTransferEntity): void {
     const kept = this.cachedTransfers().filter(
       (old) => !old.equals(entry) && Date.now() - (old.timestamp ?? 0) < repeatWindowMinutes * 60_000,
@@ -514,6 +514,14 @@ export class TransferDetailController extends Controller {
     void platform.prefs.setStringList(
       cachedTransferKey,
       list.map((item) => stringify(item.toJson()) ?? '{}'),
+    );
+  }
+
+  private forgetTransfer(entry: CachedTransferEntity): void {
+    const kept = this.cachedTransfers().filter((old) => !old.equals(entry));
+    void platform.prefs.setStringList(
+      cachedTransferKey,
+      kept.map((item) => stringify(item.toJson()) ?? '{}'),
     );
   }
 
@@ -541,16 +549,21 @@ export class TransferDetailController extends Controller {
 
   /** The sheet's sixth digit: an error text for the sheet, or nothing once paid. */
   async onGetCode(orderNo: string, password: string, amount: Decimal): Promise<string | null> {
-    const error = await (await lazyApis.trade()).pay(orderNo, password);
+    const paid = CachedTransferEntity.fromJson({
+      userId: textOf(this.target?.userId),
+      amount: plainDecimalText(amount),
+      symbol: this.symbol,
+      timestamp: Date.now(),
+    });
+    // Remembered as soon as the payment is on its way (its answer may never come back), and
+    // forgotten again when the answer refuses it.
+    const earlier = this.cachedTransfers().find((entry) => entry.equals(paid));
+    const error = await (await lazyApis.trade()).pay(orderNo, password, {
+      onSent: () => this.rememberTransfer(paid),
+      // An earlier payment like it is still remembered as it was.
+      onRefused: () => (earlier ? this.rememberTransfer(earlier) : this.forgetTransfer(paid)),
+    });
     if (typeof error === 'string' && error !== '') return error;
-    this.rememberTransfer(
-      CachedTransferEntity.fromJson({
-        userId: textOf(this.target?.userId),
-        amount: plainDecimalText(amount),
-        symbol: this.symbol,
-        timestamp: Date.now(),
-      }),
-    );
     this.toDetail(orderNo);
     return null;
   }

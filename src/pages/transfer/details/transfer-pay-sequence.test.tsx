@@ -17,6 +17,8 @@ import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
+import { CertManager } from '@/utils/cert/cert-manager';
+import { Decimal } from '@/utils/decimal';
 import { typeText } from '@/widgets/inputs/testing/typing';
 import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { maskedPieces, NameCheckerDialog, replaceAllText } from './parts/name-checker-dialog';
@@ -172,6 +174,63 @@ describe('TransferDetailController.doPay: no order until every check passed', ()
     expect(bodies()[0]).toMatchObject({ accountId: 77, amount: '10', toUserId: 4 });
     act(() => nav.back());
     await paying;
+  });
+});
+
+describe('TransferDetailController.onGetCode: a payment whose answer was lost', () => {
+  const signPath = 'GET /foundation/trade/getClientSign';
+  const paidAlready: StubAnswer = { envelope: { success: false, code: 'P10406', msg: 'Order already paid' } };
+
+  it.each<[string, StubAnswer[], boolean]>([
+    ['ends on the result page once the order turns out paid', [{ data: 'TEXT' }, paidAlready], true],
+    ['stays on the sheet while the order is unpaid', [{ data: 'TEXT' }], false],
+  ])('%s, and the repeat guard remembers it either way', async (_name, signAnswers, paid) => {
+    signedIn('100');
+    vi.spyOn(CertManager.shared, 'checkCert').mockResolvedValue(true);
+    vi.spyOn(CertManager.shared, 'sign').mockResolvedValue('SIGNATURE');
+    answerPaths(api, { [signPath]: signAnswers, 'POST /foundation/trade/pay': { status: 500 } });
+    const controller = detail(payee(), '10');
+    const toDetail = vi.spyOn(controller, 'toDetail').mockImplementation(() => {});
+    const answer = await controller.onGetCode('ORDER1', '123456', new Decimal(10));
+    expect([answer === null, toDetail.mock.calls.length]).toEqual([paid, paid ? 1 : 0]);
+    expect(sentPaths(api).filter((path) => path === 'POST /foundation/trade/pay')).toHaveLength(1);
+    const remembered = (platform.prefs.getStringList(cachedTransferKey) ?? []).map((text) =>
+      JSON.parse(text),
+    );
+    expect(remembered).toEqual([expect.objectContaining({ userId: '4', amount: '10', symbol: 'USD' })]);
+    // The same payee and amount again is warned about.
+    controller.amountController.setText('10');
+    expect(await Promise.race([controller.getCachedSameTransfer(), Promise.resolve('asked')])).toBe('asked');
+    act(() => nav.back());
+  });
+});
+
+describe('TransferDetailController.onGetCode: a refused payment', () => {
+  it.each([
+    ['is forgotten by the repeat guard', null, []],
+    ['leaves an earlier payment like it remembered as it was', 1_700_000_000_000, [1_700_000_000_000]],
+  ])('%s', async (_name, earlierAt, remembered) => {
+    signedIn('100');
+    vi.spyOn(CertManager.shared, 'checkCert').mockResolvedValue(true);
+    vi.spyOn(CertManager.shared, 'sign').mockResolvedValue('SIGNATURE');
+    if (earlierAt !== null) {
+      platform.prefs.setStringList(cachedTransferKey, [
+        JSON.stringify({ userId: '4', amount: '10', symbol: 'USD', timestamp: earlierAt }),
+      ]);
+    }
+    const refused: StubAnswer = {
+      envelope: { success: false, code: 'P10407', msg: 'Incorrect pay password' },
+    };
+    answerPaths(api, {
+      'GET /foundation/trade/getClientSign': { data: 'TEXT' },
+      'POST /foundation/trade/pay': refused,
+    });
+    const controller = detail(payee(), '10');
+    expect(await controller.onGetCode('ORDER1', '654321', new Decimal(10))).toBe('Incorrect pay password');
+    const kept = (platform.prefs.getStringList(cachedTransferKey) ?? []).map(
+      (text) => JSON.parse(text).timestamp,
+    );
+    expect(kept).toEqual(remembered);
   });
 });
 

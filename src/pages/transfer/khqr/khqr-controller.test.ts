@@ -8,7 +8,7 @@ import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
-import { KHQRLogic } from './khqr-controller';
+import { isPlainAmount, KHQRLogic } from './khqr-controller';
 
 const api = apiStubForFile();
 const checkPath = 'POST /foundation/bk/pay/order/security/check';
@@ -104,7 +104,18 @@ describe('the KHQR keypad', () => {
 describe("a code's own amount", () => {
   it.each([
     ['a dollar amount', { transactionCurrency: '840', transactionAmount: '5.00' }, '5.00', true, false],
-    ['a zero amount', { transactionCurrency: '840', transactionAmount: '0.00' }, '0.00', false, false],
+    ['a zero amount', { transactionCurrency: '840', transactionAmount: '0.00' }, '--', false, true],
+    ['an exponent', { transactionCurrency: '840', transactionAmount: '1e3' }, '--', false, true],
+    ['a sign', { transactionCurrency: '840', transactionAmount: '+5' }, '--', false, true],
+    ['a third decimal', { transactionCurrency: '840', transactionAmount: '5.001' }, '--', false, true],
+    ['a blank before it', { transactionCurrency: '840', transactionAmount: ' 5' }, '--', false, true],
+    [
+      'a converted amount that is no plain amount',
+      { transactionCurrency: '116', transactionAmount: '40000', symbol: 'USD', amount: '1e1' },
+      '--',
+      false,
+      true,
+    ],
     [
       'riel, not converted',
       { transactionCurrency: '116', transactionAmount: '40000', symbol: 'KHR' },
@@ -129,6 +140,34 @@ describe("a code's own amount", () => {
     ]);
     press(c, '9');
     expect(c.amountController.text).toBe(text);
+  });
+
+  it.each([
+    ['5', true],
+    ['5.5', true],
+    ['0.01', true],
+    ['1000.00', true],
+    ['0', false],
+    ['0.00', false],
+    ['5.', false],
+    ['.5', false],
+    ['5.001', false],
+    ['1e3', false],
+    ['+5', false],
+    ['-5', false],
+    [' 5', false],
+    ['5 ', false],
+    ['1,000', false],
+    ['0x10', false],
+    ['５', false],
+    ['', false],
+  ])('reads %j as a payable amount: %s', (text, payable) => {
+    expect(isPlainAmount(text, 2)).toBe(payable);
+  });
+
+  it('shows a code with an unreadable amount as an unreadable code', () => {
+    const c = started(code({ transactionCurrency: '840', transactionAmount: '1e3' }));
+    expect(c.refusal).toBe('Invalid QR code');
   });
 
   it('names the amount and currency it refuses', () => {

@@ -30,9 +30,17 @@ export const remarkBlurDelayMs = 220;
 /** The KHQR tag of an individual's account: its number is `accountInformation`. */
 const individualAccount = '29';
 const usdCodes = new Set(['840', 'USD']);
+/** What the amount field shows for a code whose amount cannot be read. */
+const unreadableAmount = '--';
 
 function amountPattern(places: number): RegExp {
   return new RegExp(`^([+-]?\\d*)(\\.\\d{0,${places}})?$`);
+}
+
+/** Digits with at most `places` decimals after a point, above zero. */
+export function isPlainAmount(text: string, places: number): boolean {
+  if (!new RegExp(`^\\d+(\\.\\d{1,${places}})?$`).test(text)) return false;
+  return amountValue(text).gt(0);
 }
 
 /** The amount as a decimal; text that is no number counts as 0. */
@@ -114,6 +122,13 @@ export class KHQRLogic extends Controller {
         const name = data?.symbol || currency;
         this.refusal = fitText(tr('transfer_khqr_currency_unsupported'), `${amount} ${name}`.trim());
         this.amountController.setText(amount);
+        return;
+      }
+      // Only a plain positive amount in whole cents is one: "1e3", "+5", " 5" or "5.001" make the
+      // code unreadable rather than being read some way of our own.
+      if (!isPlainAmount(shown, this.decimalDigits)) {
+        this.refusal = tr('transfer_invalid_code');
+        this.amountController.setText(unreadableAmount);
         return;
       }
       this.amountController.setText(shown);

@@ -1,0 +1,266 @@
+// Payments whose answer never came back: the sandbox pays the order, the app's connection drops on
+// the way back (the request is let through, then its answer aborted). The transfer, the KHQR payment
+// and a hosted page's payment each end as paid, with the money moved once and no second password;
+// and a payment to one's own account is refused before any password.
+import type { Page, Route } from '@playwright/test';
+import { api, control, demoSession, expect, expectAccessible, ledger, signIn, test, usd } from './fixtures';
+import {
+  cafeCode,
+  expectPaidOut,
+  expectPaymentPage,
+  PAY_PASSWORD,
+  paymentRoute,
+  resultRoute,
+} from './khqr-steps';
+import { pickPicture, qrPng } from './qr-codes';
+
+const PAYER = 1;
+const PAYEE = 2;
+const detailRoute = '[data-route="/home/transfer/detail"]';
+const settled = (page: Page) => expect(page.locator('[data-anim]')).toHaveCount(0);
+const sheet = (page: Page) => page.getByTestId('pay-password-sheet');
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+interface Dropped {
+  /** Payment requests that left the app. */
+  sent: number;
+}
+
+/**
+ * The first payment request reaches the sandbox, which pays; its answer is then dropped. With
+ * `alsoTheCheck`, the app's next ask for the order's state is dropped too (the network stays bad).
+ */
+async function dropPaymentAnswer(page: Page, { alsoTheCheck = false } = {}): Promise<Dropped> {
+  const dropped: Dropped = { sent: 0 };
+  await page.route('**/foundation/trade/pay', async (route: Route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    dropped.sent += 1;
+    if (dropped.sent > 1) return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  if (alsoTheCheck) {
+    let checks = 0;
+    await page.route('**/foundation/trade/getClientSign*', async (route: Route) => {
+      // The first ask is the payment's own; the next one, right after the lost answer, is the check.
+      checks += 1;
+      if (checks === 2) return route.abort('connectionreset');
+      return route.continue();
+    });
+  }
+  return dropped;
+}
+
+async function typePin(page: Page): Promise<void> {
+  await expect(sheet(page)).toBeVisible();
+  for (const digit of PAY_PASSWORD) await sheet(page).getByText(digit, { exact: true }).click();
+}
+
+/** Home → transfer → the recent payee → the amount typed, fee shown. */
+async function toPayee(page: Page, amount: string): Promise<void> {
+  await settled(page);
+  await page.getByTestId('menu-LOGO_TRANSFER').click();
+  await settled(page);
+  const contacts = page.getByTestId('transfer-contact-page');
+  await contacts.getByTestId('transfer-tab-1').click();
+  const payee = contacts
+    .getByTestId('transfer-recent')
+    .getByTestId('contact-item')
+    .filter({ hasText: '10000002' });
+  await expect(payee).toBeVisible({ timeout: 8000 });
+  await payee.getByTestId('contact-card').click();
+  await expect(page.getByTestId('transfer-detail-page')).toBeVisible();
+  await settled(page);
+  await page.locator(detailRoute).getByTestId('transfer-amount').locator('input').fill(amount);
+  await expect(page.getByTestId('transfer-fee-value')).toHaveText(/\d/);
+}
+
+async function confirmTransfer(page: Page): Promise<void> {
+  await page.locator(detailRoute).getByRole('button', { name: 'Payment', exact: true }).click();
+  await expect(page.getByTestId('transfer-confirm')).toBeVisible();
+  await page.getByRole('button', { name: 'Payment', exact: true }).last().click();
+}
+
+async function expectTransferPaid(page: Page): Promise<void> {
+  await expect(page.getByTestId('transfer-result-page')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('transfer-result-status')).toHaveAttribute('data-status', 'success', {
+    timeout: 8000,
+  });
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/** The payer's paid orders of this amount, and what the balance lost. */
+async function paidOnce(before: string | undefined, amount: string): Promise<void> {
+  const after = await ledger(PAYER);
+  const paid = after.orders.filter((o) => o.payerId === PAYER && o.state === 'PAID' && o.amount === amount);
+  expect(paid).toHaveLength(1);
+  const cents = (text: string | undefined) => Math.round(Number(text) * 100);
+  expect(cents(before) - cents(usd(after))).toBe(cents(amount) + cents(paid[0].fee));
+}
+
+test.beforeEach(async () => {
+  await control('reset');
+  // The second demo user is a recent payee of the first.
+  await control('transfer', { fromUserId: PAYER, toUserId: PAYEE, currency: 'USD', amount: '1' });
+});
+
+test('a transfer whose answer was lost ends on its result page, paid once, and is remembered', async ({
+  page,
+}) => {
+  const before = usd(await ledger(PAYER));
+  const dropped = await dropPaymentAnswer(page);
+  await signIn(page);
+  await toPayee(page, '7.5');
+  await confirmTransfer(page);
+  await typePin(page);
+  await expectTransferPaid(page);
+  await expectAccessible(page, 'the result of a payment whose answer was lost');
+  expect(dropped.sent).toBe(1);
+  await paidOnce(before, '7.5');
+
+  // The same payee and amount again is warned about before any order.
+  await page.getByRole('button', { name: 'Completed', exact: true }).click();
+  await toPayee(page, '7.5');
+  const orders = (await ledger(PAYER)).orders.length;
+  await page.locator(detailRoute).getByRole('button', { name: 'Payment', exact: true }).click();
+  const warning = page.getByRole('dialog').filter({ hasText: 'duplicate transfer within 5 minutes' });
+  await expect(warning).toBeVisible();
+  expect((await ledger(PAYER)).orders).toHaveLength(orders);
+});
+
+test('with the state unknown too, paying again finds the order paid and sends nothing more', async ({
+  page,
+}) => {
+  const before = usd(await ledger(PAYER));
+  const dropped = await dropPaymentAnswer(page, { alsoTheCheck: true });
+  await signIn(page);
+  await toPayee(page, '7.5');
+  await confirmTransfer(page);
+  await typePin(page);
+  // The app cannot tell: it says so, and asks the user to look at the records rather than "failed".
+  await expect(sheet(page).getByRole('alert')).toContainText('check the transaction record');
+  // The keys take input again, none left greyed by the verdict.
+  await expect(page.getByTestId('pin-keyboard').locator('button[aria-disabled="true"]')).toHaveCount(0);
+  await typePin(page);
+  await expectTransferPaid(page);
+  expect(dropped.sent).toBe(1);
+  await paidOnce(before, '7.5');
+});
+
+test('a KHQR payment whose answer was lost opens its result, paid once', async ({ page }) => {
+  const before = usd(await ledger(PAYER));
+  const dropped = await dropPaymentAnswer(page);
+  await signIn(page);
+  await page.getByRole('button', { name: 'Scan', exact: true }).click();
+  await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(cafeCode('5')));
+  await expectPaymentPage(page);
+  await page.locator(paymentRoute).getByRole('button', { name: 'Pay now', exact: true }).click();
+  await expect(page.getByTestId('khqr-confirm-total')).toHaveText('5.1 USD', { timeout: 8000 });
+  await page.getByRole('button', { name: 'Confirm payment', exact: true }).click();
+  await typePin(page);
+  await expect(page.locator(resultRoute)).toHaveCount(1, { timeout: 8000 });
+  await expect(sheet(page)).toHaveCount(0);
+  await expectPaidOut(page);
+  expect(dropped.sent).toBe(1);
+  await paidOnce(before, '5');
+});
+
+/** A transfer order of the signed-in demo user, made by the app's own API over the sandbox. */
+function newOrder(page: Page, amount: string): Promise<string> {
+  return page.evaluate(async (value) => {
+    const apis = window.__qx?.apis;
+    if (!apis) throw new Error('no test hooks');
+    const account = await (await apis.user()).accountInfo(true);
+    const orderNo = await (await apis.transfer()).createTransfer(
+      account?.id ?? '0',
+      value,
+      '',
+      'Dara',
+      'USD',
+      2,
+      '3',
+      1,
+    );
+    if (!orderNo) throw new Error('no order');
+    return orderNo;
+  }, amount);
+}
+
+test('a hosted page’s payment whose answer was lost tells the page pay(true), paid once', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect
+    .poll(() => page.evaluate(() => window.__qx?.platform.secure.read('APP_CERT_INFO-1') ?? null), {
+      timeout: 8000,
+    })
+    .toMatch(/^\{"privateKey"/);
+  const orderNo = await newOrder(page, '3');
+  const before = usd(await ledger(PAYER));
+  const dropped = await dropPaymentAnswer(page);
+  await page.evaluate(
+    () =>
+      void window.__qx?.nav.pushDelivered('/InAppWebViewPage', {
+        type: 'exchange',
+        host: '',
+        useHashRoute: true,
+      }),
+  );
+  const frame = page.frameLocator('iframe[data-webview]:visible');
+  await expect(frame.getByTestId('app-name')).toHaveText('exchange', { timeout: 10_000 });
+  await frame.getByLabel(/Message to post/).fill(orderNo);
+  await frame.locator('[data-channel="Pay"]').click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByTestId('pay-password-summary')).toContainText('3 USD');
+  await typePin(page);
+  const calls = () =>
+    frame
+      .locator('[data-call="pay"]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-args') ?? ''));
+  await expect.poll(calls, { timeout: 8000 }).toEqual(['["true"]']);
+  await expect(sheet(page)).toHaveCount(0);
+  expect(dropped.sent).toBe(1);
+  await paidOnce(before, '3');
+});
+
+test('one’s own receive code and own KHQR code are refused before any password', async ({ page }) => {
+  const token = await demoSession();
+  const receive = await api('/foundation/qr/create', { symbol: 'USD' }, token);
+  const khqr = await api('/foundation/bk/qr/default', { symbol: 'USD' }, token);
+  const ownKhqr = (khqr.data as { qrCode: string }).qrCode;
+  const before = await ledger(PAYER);
+  await signIn(page);
+
+  await page.getByRole('button', { name: 'Scan', exact: true }).click();
+  await pickPicture(
+    page,
+    () => page.getByTestId('scan-picture').click(),
+    await qrPng(`quorix://receive?code=${receive.data}`),
+  );
+  await expect(page.locator(detailRoute)).toHaveCount(1, { timeout: 8000 });
+  await settled(page);
+  await page.locator(detailRoute).getByTestId('transfer-amount').locator('input').fill('5');
+  await expect(page.getByTestId('transfer-fee-value')).toHaveText(/\d/);
+  await page.locator(detailRoute).getByRole('button', { name: 'Payment', exact: true }).click();
+  await expect(toast(page, 'You cannot transfer to yourself')).toBeVisible();
+  await expect(page.getByTestId('transfer-confirm')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator(detailRoute)).toHaveCount(0);
+  await settled(page);
+
+  await page.getByRole('button', { name: 'Scan', exact: true }).click();
+  await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(ownKhqr));
+  await expect(page.locator(paymentRoute)).toHaveCount(1, { timeout: 10_000 });
+  await settled(page);
+  const keypad = page.locator(paymentRoute).getByTestId('khqr-keypad');
+  await keypad.getByRole('button', { name: '5', exact: true }).click();
+  await keypad.getByRole('button', { name: 'Pay now', exact: true }).click();
+  await expect(toast(page, 'You cannot transfer to yourself')).toBeVisible();
+  await expectAccessible(page, 'a payment to oneself refused');
+  await expect(page.getByTestId('khqr-confirm-total')).toHaveCount(0);
+  await expect(sheet(page)).toHaveCount(0);
+
+  const after = await ledger(PAYER);
+  expect(after.orders).toEqual(before.orders);
+  expect(after.balances).toEqual(before.balances);
+});
