@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { fromUnits, isMoney, toUnits } from '@sandbox/money';
 
 export type Db = Database.Database;
 
@@ -633,6 +634,13 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
   );
   CREATE INDEX thunes_templates_by_user ON thunes_templates (user_id, created_at);
   `,
+  // Record pages read a page by index, not the whole history: bills of one business type, and the
+  // paid transfers of either side by payment time.
+  `
+  CREATE INDEX bills_by_user_type ON bills (user_id, type, created_at);
+  CREATE INDEX orders_by_payer_paid ON orders (payer_id, paid_at);
+  CREATE INDEX orders_by_payee_paid ON orders (payee_id, paid_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -664,12 +672,28 @@ export function migrate(db: Db, target = SCHEMA_VERSION): void {
   }
 }
 
+/**
+ * Exact money in SQL, over amounts kept as decimal text: `money_units(t)` is the amount in units of
+ * 10^-8 (an integer, null for no amount), `money_sum(t)` the exact total as text ("0" for none).
+ */
+function registerMoney(db: Db): void {
+  db.function('money_units', { deterministic: true, safeIntegers: true }, (text: unknown) =>
+    isMoney(text) ? toUnits(text) : null,
+  );
+  db.aggregate('money_sum', {
+    start: () => 0n,
+    step: (total: bigint, text: unknown) => (isMoney(text) ? total + toUnits(text) : total),
+    result: (total: bigint) => fromUnits(total),
+  });
+}
+
 export function openDb(path: string): Db {
   const inMemory = path === ':memory:';
   if (!inMemory) mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  registerMoney(db);
   migrate(db);
   return db;
 }
