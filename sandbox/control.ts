@@ -303,7 +303,7 @@ export function registerControlRoutes(r: Router, control: Control): void {
     return true;
   });
 
-  // A user of one's own: any id (all 64 bits), the demo pay password and login code, balances. The
+  // A user of one's own: any id up to 2^63 - 1 (what the database holds), the demo pay password and login code, balances. The
   // next reset removes it.
   r.route('POST', '/users', (ctx) => {
     const id = ctx.field('id', 'id');

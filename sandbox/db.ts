@@ -2,8 +2,8 @@
 // `user_version` records how many have run on a database file.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import Database from 'better-sqlite3';
 import { fromUnits, isMoney, toUnits } from '@sandbox/money';
+import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 

@@ -36,7 +36,7 @@ export class RawBody {
   ) {}
 }
 
-/** 'id': a user or account id, a non-negative integer of up to 64 bits, read as bigint. */
+/** 'id': a user or account id, a non-negative integer a signed 64-bit column holds, read as bigint. */
 export type FieldKind = 'string' | 'number' | 'id' | 'boolean' | 'any';
 type FieldType<K extends FieldKind> = K extends 'string'
   ? string

@@ -62,8 +62,13 @@ export function register(r: Router): void {
     const q = criteria(ctx);
     const at = (epochMs: number | undefined) =>
       epochMs === undefined ? '...' : localTimeText(epochMs, q.zone ?? null);
-    const period = q.start === undefined && q.end === undefined ? 'All dates' : `${at(q.start)} to ${at(q.end)}`;
-    return statementPdf({ title: 'Bill statement', period, ...oldStatementLines(ctx.db, q, MAX_STATEMENT_BILLS) });
+    const period =
+      q.start === undefined && q.end === undefined ? 'All dates' : `${at(q.start)} to ${at(q.end)}`;
+    return statementPdf({
+      title: 'Bill statement',
+      period,
+      ...oldStatementLines(ctx.db, q, MAX_STATEMENT_BILLS),
+    });
   });
 
   // An empty hash when the order has no chain transaction.
