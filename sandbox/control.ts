@@ -402,8 +402,8 @@ export function registerControlRoutes(r: Router, control: Control): void {
     ctx.db.prepare('SELECT currency, balance FROM fee_accounts ORDER BY currency').all(),
   );
 
-  // A paid transfer between two users, made by the same payment step as the app's, so it leaves the
-  // same balances and bills; answers the order number.
+  // A paid transfer between two users (with a fee the payer pays on top, when given), made by the
+  // same payment step as the app's, so it leaves the same balances and bills; answers the order number.
   r.route('POST', '/transfer', (ctx) => {
     const from = userById(ctx.db, ctx.field('fromUserId', 'id'));
     const to = userById(ctx.db, ctx.field('toUserId', 'id'));
@@ -412,12 +412,15 @@ export function registerControlRoutes(r: Router, control: Control): void {
     if (!/^[A-Z]{2,10}$/.test(currency)) throw new ApiError('400', 'invalid field: currency');
     const amount = ctx.field('amount', 'string');
     if (!isMoney(amount) || compare(amount, '0') <= 0) throw new ApiError('400', 'invalid field: amount');
+    const fee = ctx.optional('fee', 'string') ?? '0';
+    if (!isMoney(fee) || compare(fee, '0') < 0) throw new ApiError('400', 'invalid field: fee');
     const order = createOrder(ctx.db, {
       kind: 'TRANSFER',
       payerId: from.id,
       payeeId: to.id,
       currency,
       amount: normalize(amount),
+      fee: normalize(fee),
       note: (ctx.optional('note', 'string') ?? '').slice(0, 200),
     });
     settle(ctx.db, order);
