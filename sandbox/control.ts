@@ -1,6 +1,7 @@
 // Test control: scripted failures, fixed SMS codes, reset and counters. The HTTP side is mounted
 // under /__control only in test mode; in-process tests may use the object directly.
 import { listBalances } from '@sandbox/accounts';
+import { MAX_SEEDED_BILLS, seedManyBills } from '@sandbox/bill-seeding';
 import { writeBill } from '@sandbox/bills';
 import { count, type Db, wipe } from '@sandbox/db';
 import { AUTH_STATES, type AuthState, setAccountState } from '@sandbox/deposit-account';
@@ -435,6 +436,38 @@ export function registerControlRoutes(r: Router, control: Control): void {
     if (!Number.isInteger(runningFor) || !Number.isInteger(endStatus)) throw new ApiError('400', 'not whole');
     setPayoutScript(ctx.db, { runningFor, endStatus });
     return true;
+  });
+
+  // A long bill history for one user (by id, or by phone and area code), for measuring record pages
+  // at scale: `count` bills over `months` months back from now, with the paid transfers (with
+  // `withUserId`, else another user) and withdrawals behind them. Answers how many of each it added.
+  r.route('POST', '/bills/seed', (ctx) => {
+    const id = ctx.optional('userId', 'id');
+    const phone = ctx.optional('phone', 'string', { maxLength: 32 });
+    const user =
+      id !== undefined
+        ? userById(ctx.db, id)
+        : phone === undefined
+          ? null
+          : userByPhone(ctx.db, ctx.optional('areaCode', 'string', { maxLength: 4 }) ?? '855', phone);
+    if (!user) throw new ApiError('400', 'no such user');
+    const withId = ctx.optional('withUserId', 'id');
+    const otherId =
+      withId ??
+      (ctx.db
+        .prepare('SELECT id FROM users WHERE id != ? ORDER BY id LIMIT 1')
+        .pluck()
+        .safeIntegers(true)
+        .get(user.id) as bigint | undefined);
+    const other = otherId === undefined ? null : userById(ctx.db, otherId);
+    if (!other || sameId(other.id, user.id)) throw new ApiError('400', 'no other user for the transfers');
+    return seedManyBills(ctx.db, {
+      user,
+      other,
+      count: ctx.field('count', 'number', { min: 1, max: MAX_SEEDED_BILLS }),
+      months: ctx.optional('months', 'number', { min: 1, max: 240 }) ?? 36,
+      now: Date.now(),
+    });
   });
 
   // A KHQR bill of a user at a given moment (money received through the user's code, or paid by
