@@ -77,6 +77,8 @@ export interface Ctx {
   /** Parsed JSON body, or null when the request had none. */
   body: unknown;
   headers: IncomingHttpHeaders;
+  /** The address the request came from, as the socket saw it. */
+  clientAddress: string | null;
   db: Db;
   sessions: Sessions;
   sms: SmsCodes;
