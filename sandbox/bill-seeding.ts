@@ -34,8 +34,17 @@ interface Kind {
   order?: 'TRANSFER' | 'WITHDRAW_CHAIN' | 'WITHDRAW_CARD';
 }
 
-/** One of each business the record pages show, in turn. */
+/** One of each business the record pages show, in turn from the newest (a chain withdrawal first). */
 const KINDS: readonly Kind[] = [
+  {
+    label: 'FOUNDATION_WITHDRAW_COIN',
+    type: 'WITHDRAW',
+    direction: 'OUT',
+    currency: 'USDT',
+    amount: '51',
+    fee: '1',
+    order: 'WITHDRAW_CHAIN',
+  },
   {
     label: 'TRANSFER_PRI_PRI',
     type: 'TRANSFER',
@@ -77,15 +86,6 @@ const KINDS: readonly Kind[] = [
     currency: 'USDT',
     amount: '100',
     fee: '0',
-  },
-  {
-    label: 'FOUNDATION_WITHDRAW_COIN',
-    type: 'WITHDRAW',
-    direction: 'OUT',
-    currency: 'USDT',
-    amount: '51',
-    fee: '1',
-    order: 'WITHDRAW_CHAIN',
   },
   {
     label: 'FOUNDATION_WITHDRAW_LEGER',
