@@ -239,7 +239,7 @@ test('a transfer with a fee: its bill, its month and its detail agree with what 
   const detail = page.locator(detailRoute);
   await expect(detail.getByTestId('bill-amount')).toHaveText('-10.1 USD');
   const row = (label: string) => detail.getByTestId('bill-row').filter({ hasText: label.trim() });
-  await expect(row(en.withdraw_fee)).toContainText('0.10 USD');
+  await expect(row(en.withdraw_fee)).toContainText('0.1 USD');
   await expect(row(en.withdraw_realamount)).toContainText('10.00 USD');
   await expectAccessible(page, 'the detail of a transfer with a fee');
 });

@@ -18,15 +18,22 @@ test('withdrawal records filtered up to today show the withdrawal made a minute 
   const list = page.getByTestId('withdraw-record-page');
   await expect(list.getByTestId('withdraw-record-symbol')).toHaveText('USD');
 
-  // USDT, and the end of the range moved from tomorrow to today, the last day the wheels offer.
+  // USDT, and the end of the range moved from tomorrow to today.
   await list.getByTestId('withdraw-record-symbol').click();
   await page.getByTestId('record-symbol').click();
   await page.getByRole('option', { name: 'USDT' }).click();
-  const today = new Date().toLocaleDateString('en-CA');
+  const now = new Date();
+  const today = now.toLocaleDateString('en-CA');
   await page.getByTestId('record-end').click();
+  await page
+    .getByTestId('wheel-day')
+    .getByRole('option', { name: String(now.getDate()), exact: true })
+    .click();
   await page.getByRole('button', { name: 'Confirm' }).last().click();
   await expect(page.getByTestId('record-end')).toHaveText(today);
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  const confirm = page.getByRole('button', { name: 'Confirm' });
+  await expect(confirm).toHaveCount(1);
+  await confirm.click();
 
   await expect(list.getByTestId('withdraw-record-symbol')).toHaveText('USDT');
   await expect(list.getByTestId('withdraw-record')).toHaveCount(1, { timeout: 8000 });

@@ -174,7 +174,7 @@ test.describe('a long history', () => {
     expect(matched).toBeGreaterThanOrEqual(1100);
     expect(listed + left).toBe(matched);
     // As many bill numbers as the note says it lists: the seeded history's and the long one's.
-    const numbers = text.split(' ').filter((word) => /^(H[0-9a-f]{8}\d{7}|S\d{11})$/.test(word));
-    expect(numbers).toHaveLength(listed);
+    const numbers = new Set(text.match(/H[0-9a-f]{8}\d{7}|S\d{11}/g));
+    expect(numbers.size).toBe(listed);
   });
 });
