@@ -5,8 +5,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 const env = testSandboxPerFile();
 const COUNT = 10_000;
-/** A generous bound for one page on a busy machine; reading every bill took 0.69 s. */
-const PAGE_MS = 50;
+/**
+ * A generous bound for one page: 50 ms, and as much again as ten signed-in answers that read nothing
+ * take right then, so a machine busy with other work does not fail it. Reading every bill took 0.69 s.
+ */
+let pageMs = 50;
 
 let token = '';
 let otherId = '';
@@ -21,6 +24,13 @@ beforeEach(async () => {
     withdrawals: 2000,
   });
   token = await env.logIn('12345678');
+  const beats: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    const started = performance.now();
+    data(await env.post('/foundation/user/heartbeat', {}, token));
+    beats.push(performance.now() - started);
+  }
+  pageMs = 50 + 10 * beats.sort((a, b) => a - b)[2];
   otherId = String(
     env.sandbox.db
       .prepare("SELECT payee_id FROM orders WHERE kind = 'TRANSFER' AND order_no LIKE 'H%' LIMIT 1")
@@ -30,17 +40,41 @@ beforeEach(async () => {
   );
 });
 
-/** The quickest of three answers to the same request, and the last answer's data. */
-async function timed<T>(path: string, body: Record<string, unknown>): Promise<{ ms: number; data: T }> {
+/**
+ * The quickest of three answers to the same request, the last answer's data, and the most rows any
+ * statement handed the sandbox meanwhile (the sandbox runs in this process, on this database).
+ */
+async function timed<T>(
+  path: string,
+  body: Record<string, unknown>,
+): Promise<{ ms: number; data: T; mostRows: number }> {
+  const db = env.sandbox.db;
+  const prepare = db.prepare;
+  let mostRows = 0;
+  db.prepare = function counted(this: typeof db, sql: string) {
+    const statement = prepare.call(this, sql);
+    // Read as any argument list: the wrapper only passes them on.
+    const all = statement.all as (this: typeof statement, ...params: unknown[]) => unknown[];
+    statement.all = function countedAll(this: typeof statement, ...params: unknown[]) {
+      const rows = all.apply(this, params);
+      mostRows = Math.max(mostRows, rows.length);
+      return rows;
+    } as typeof statement.all;
+    return statement;
+  } as typeof db.prepare;
   let best = Number.POSITIVE_INFINITY;
   let last: T | undefined;
-  for (let run = 0; run < 3; run++) {
-    const started = performance.now();
-    const reply = await env.post(path, body, token);
-    best = Math.min(best, performance.now() - started);
-    last = data<T>(reply);
+  try {
+    for (let run = 0; run < 3; run++) {
+      const started = performance.now();
+      const reply = await env.post(path, body, token);
+      best = Math.min(best, performance.now() - started);
+      last = data<T>(reply);
+    }
+  } finally {
+    db.prepare = prepare;
   }
-  return { ms: best, data: last as T };
+  return { ms: best, data: last as T, mostRows };
 }
 
 const now = Date.now();
@@ -94,10 +128,12 @@ describe('record pages at 10,000 bills', () => {
       { ...range, type: 'DEPOSIT', labels: ['FOUNDATION_DEPOSIT_CHAIN'], pageIndex: 50, pageSize: 20 },
     ],
   ])('%s answers within the bound, with whole-month totals', async (_name, path, body) => {
-    const { ms, data: page } = await timed<MonthPage>(path, body);
+    const { ms, data: page, mostRows } = await timed<MonthPage>(path, body);
     expect(page.rows.flatMap((g) => g.list)).toHaveLength(20);
     expect(page.totalNum).toBeGreaterThan(500);
-    expect(ms).toBeLessThan(PAGE_MS);
+    // The page's rows and no more were read out of the database.
+    expect(mostRows).toBe(20);
+    expect(ms).toBeLessThan(pageMs);
   });
 
   it('the records with one person and the withdrawal records answer within the bound', async () => {
@@ -111,8 +147,8 @@ describe('record pages at 10,000 bills', () => {
         queryUserId: otherId,
       },
     );
-    expect([people.data.totalNum, people.data.rows.length]).toEqual([3000, 20]);
-    expect(people.ms).toBeLessThan(PAGE_MS);
+    expect([people.data.totalNum, people.data.rows.length, people.mostRows]).toEqual([3000, 20, 20]);
+    expect(people.ms).toBeLessThan(pageMs);
     const withdrawals = await timed<{ totalNum: number; rows: unknown[] }>(
       '/foundation/trade/order/queryWithdrawOrder',
       {
@@ -122,8 +158,22 @@ describe('record pages at 10,000 bills', () => {
         endTime: day(now + 86_400_000),
       },
     );
-    expect([withdrawals.data.totalNum, withdrawals.data.rows.length]).toEqual([2000, 20]);
-    expect(withdrawals.ms).toBeLessThan(PAGE_MS);
+    expect([withdrawals.data.totalNum, withdrawals.data.rows.length, withdrawals.mostRows]).toEqual([
+      2000, 20, 20,
+    ]);
+    expect(withdrawals.ms).toBeLessThan(pageMs);
+  });
+
+  it('reads a page of bills through an index, in its order, without sorting the range', () => {
+    const plan = env.sandbox.db
+      .prepare(
+        `EXPLAIN QUERY PLAN SELECT * FROM bills WHERE user_id = ? AND created_at >= ? AND created_at <= ?
+         AND type = ? ORDER BY created_at DESC, id DESC LIMIT 20 OFFSET 100`,
+      )
+      .all(1, 0, now, 'TRANSFER') as { detail: string }[];
+    const steps = plan.map((step) => step.detail).join('; ');
+    expect(steps).toMatch(/USING INDEX bills_by_user/);
+    expect(steps).not.toMatch(/TEMP B-TREE/);
   });
 
   it('a month’s totals are those of all its bills, not of the page', async () => {

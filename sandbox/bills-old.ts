@@ -1,6 +1,6 @@
 // Bills of the older bill service: written by the seeded history only (nothing new is booked there),
 // read in month groups of ten or one by its order number, and exported as a statement.
-import type { Db } from '@sandbox/db';
+import { type Db, unitsSql } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
 import { compare, isMoney, toUnits } from '@sandbox/money';
 import { accountIdOf } from '@sandbox/people';
@@ -203,8 +203,8 @@ function matching(q: OldBillQuery): { where: string; params: unknown[] } {
     and(`label IN (${labels.map(() => '?').join(', ')})`, ...labels);
   }
   if (q.orderId) and('order_id = ?', q.orderId);
-  if (q.min !== undefined) and('money_units(amount) >= ?', toUnits(q.min));
-  if (q.max !== undefined) and('money_units(amount) <= ?', toUnits(q.max));
+  if (q.min !== undefined) and(`${unitsSql('amount')} >= ?`, toUnits(q.min));
+  if (q.max !== undefined) and(`${unitsSql('amount')} <= ?`, toUnits(q.max));
   return { where: where.join(' AND '), params };
 }
 

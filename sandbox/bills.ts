@@ -1,7 +1,7 @@
 // Bills: one row per user and business event, written by the operation that moved the money (a paid
 // transfer or KHQR payment) or by the seeded history. The app reads them in month groups with the
 // month's totals, or one at a time by bill number.
-import type { Db } from '@sandbox/db';
+import { type Db, unitsSql } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
 import { add, compare, isMoney, toUnits } from '@sandbox/money';
 import { accountIdOf, userById } from '@sandbox/people';
@@ -383,7 +383,7 @@ function matching(q: BillQuery): { where: string; params: unknown[] } {
     params.push(q.currency, q.currency);
   }
   // The amount a list shows and the filter compares: what came in, else what went out.
-  const shown = "money_units(coalesce(CASE WHEN direction = 'IN' THEN in_amount ELSE out_amount END, '0'))";
+  const shown = unitsSql("coalesce(CASE WHEN direction = 'IN' THEN in_amount ELSE out_amount END, '0')");
   if (q.amountMin !== undefined) {
     where.push(`${shown} >= ?`);
     params.push(toUnits(q.amountMin));

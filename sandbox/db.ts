@@ -673,13 +673,18 @@ export function migrate(db: Db, target = SCHEMA_VERSION): void {
 }
 
 /**
- * Exact money in SQL, over amounts kept as decimal text: `money_units(t)` is the amount in units of
- * 10^-8 (an integer, null for no amount), `money_sum(t)` the exact total as text ("0" for none).
+ * An amount column as an exact integer of 10^-8 units, in plain SQL (so an index scan stays native):
+ * amounts are stored as plain decimal text of at most 8 decimals.
  */
+export function unitsSql(column: string): string {
+  const dot = `instr(${column}, '.')`;
+  return `(CASE WHEN ${dot} = 0 THEN CAST(${column} AS INTEGER) * 100000000
+    ELSE CAST(substr(${column}, 1, ${dot} - 1) AS INTEGER) * 100000000
+      + CAST(substr(substr(${column}, ${dot} + 1) || '00000000', 1, 8) AS INTEGER) END)`;
+}
+
+/** `money_sum(t)`: the exact total of amounts kept as decimal text, as text ("0" for none). */
 function registerMoney(db: Db): void {
-  db.function('money_units', { deterministic: true, safeIntegers: true }, (text: unknown) =>
-    isMoney(text) ? toUnits(text) : null,
-  );
   db.aggregate('money_sum', {
     start: () => 0n,
     step: (total: bigint, text: unknown) => (isMoney(text) ? total + toUnits(text) : total),

@@ -194,10 +194,12 @@ describe('picture captchas per client', () => {
   });
 
   it('holds a flood from one address that changes its device every time to a bounded share', async () => {
+    const started = Date.now();
     const replies = await Promise.all(Array.from({ length: 300 }, (_, i) => ask(`flood-${i}`)));
     const served = replies.filter((r) => r.envelope?.success).length;
-    expect(served).toBeGreaterThanOrEqual(100);
-    expect(served).toBeLessThanOrEqual(130);
+    // 120 at once, and one more for every 200 ms the flood lasted.
+    expect(served).toBeGreaterThanOrEqual(120);
+    expect(served).toBeLessThanOrEqual(120 + Math.ceil((Date.now() - started) / 200));
     expect(replies.every((r) => r.status === 200)).toBe(true);
     // The captchas it was refused were never stored.
     expect(sandbox.db.prepare('SELECT count(*) FROM image_captchas').pluck().get()).toBe(served);
