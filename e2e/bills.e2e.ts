@@ -3,7 +3,17 @@
 // the sandbox computes.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { control, demoSession, expect, expectAccessible, sandboxUrl, signIn, test } from './fixtures';
+import {
+  control,
+  demoSession,
+  expect,
+  expectAccessible,
+  ledger,
+  sandboxUrl,
+  signIn,
+  test,
+  usd,
+} from './fixtures';
 
 const en = JSON.parse(readFileSync(new URL('../src/i18n/tables/en.json', import.meta.url), 'utf8')) as Record<
   string,
@@ -187,4 +197,96 @@ test('a custom range and a currency narrow the list and its month totals as the 
   }
   await expect(list.getByTestId('bill-card').first().getByTestId('bill-amount')).toHaveText('+40,000.00 KHR');
   await expectAccessible(page, 'the bills page filtered by range and currency');
+});
+
+test('a transfer with a fee: its bill, its month and its detail agree with what the balances moved', async ({
+  page,
+}) => {
+  await signIn(page);
+  const token = await demoSession();
+  const other = await demoSession('87654321');
+  const userId = async (t: string) => (await api<{ id: number }>('/foundation/user/userInfo', {}, t)).id;
+  const [payer, payee] = [await userId(token), await userId(other)];
+  const cents = (text: string | undefined) => Math.round(Number(text) * 100);
+  const [payerBefore, payeeBefore] = [usd(await ledger(payer)), usd(await ledger(payee))];
+  const [monthBefore] = await billGroups(token, yearBack(), endOfToday());
+  await control('transfer', {
+    fromUserId: payer,
+    toUserId: payee,
+    currency: 'USD',
+    amount: '10.00',
+    fee: '0.10',
+  });
+
+  // In the sandbox's database: 10.10 left the payer, 10.00 reached the payee.
+  expect(cents(payerBefore) - cents(usd(await ledger(payer)))).toBe(1010);
+  expect(cents(usd(await ledger(payee))) - cents(payeeBefore)).toBe(1000);
+
+  await openBills(page);
+  const list = visibleList(page);
+  const card = list.getByTestId('bill-card').first();
+  await expect(card).toContainText(`${en.bills_transfer_out}-Dara Demo`);
+  await expect(card.getByTestId('bill-amount')).toHaveText('-10.1 USD');
+  const [month] = await billGroups(token, yearBack(), endOfToday());
+  expect(cents(month.payout) - cents(month.month === monthBefore.month ? monthBefore.payout : '0')).toBe(
+    1010,
+  );
+  await expect(list.getByTestId('bill-month').first().getByTestId('bill-payout')).toHaveText(
+    `-${money(month.payout)} USD`,
+  );
+
+  await card.click();
+  const detail = page.locator(detailRoute);
+  await expect(detail.getByTestId('bill-amount')).toHaveText('-10.1 USD');
+  const row = (label: string) => detail.getByTestId('bill-row').filter({ hasText: label.trim() });
+  await expect(row(en.withdraw_fee)).toContainText('0.1 USD');
+  await expect(row(en.withdraw_realamount)).toContainText('10.00 USD');
+  await expectAccessible(page, 'the detail of a transfer with a fee');
+});
+
+test.describe('on a phone in Phnom Penh', () => {
+  const zone = 'Asia/Phnom_Penh';
+  test.use({ timezoneId: zone });
+
+  test('a bill early on the 1st, local time, counts in this month', async ({ page }) => {
+    await signIn(page);
+    const token = await demoSession();
+    const userId = (await api<{ id: number }>('/foundation/user/userInfo', {}, token)).id;
+    // 00:30 on the 1st of this month in Phnom Penh (UTC+7): still last month on a UTC clock.
+    const [year, month] = new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+    })
+      .format(new Date())
+      .split('-')
+      .map(Number);
+    const at = Date.UTC(year, month - 1, 1) - 7 * 3_600_000 + 30 * 60_000;
+    await control('khqr-record', { userId, direction: 'IN', currency: 'USD', amount: '7.25', at });
+    const groupsIn = async (timeZone: string) => {
+      const res = await fetch(`${sandboxUrl}/app/foundation-server/foundation/dc-bill/app/pageBillListData`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Authorization: token, 'TIME-ZONE': timeZone },
+        body: JSON.stringify({
+          dateStart: String(at - 40 * 86_400_000),
+          dateEnd: String(Date.now() + 86_400_000),
+          currency: 'USD',
+          type: '',
+          labels: [],
+          pageIndex: 1,
+          pageSize: 20,
+        }),
+      });
+      return ((await res.json()) as { data: { rows: Group[] } }).data.rows;
+    };
+    const thisMonth = `${year}-${String(month).padStart(2, '0')}`;
+    const local = (await groupsIn(zone)).find((g) => g.month === thisMonth);
+    const utc = (await groupsIn('UTC')).find((g) => g.month === thisMonth);
+    expect(local?.list.some((bill) => bill.createTime === at)).toBe(true);
+    expect(utc?.list.some((bill) => bill.createTime === at) ?? false).toBe(false);
+
+    await openBills(page);
+    const header = visibleList(page).getByTestId('bill-month').first();
+    await expect(header.getByTestId('bill-income')).toHaveText(`+${money(local?.income ?? '')} USD`);
+  });
 });

@@ -84,3 +84,25 @@ test('a known number logs in with its code; a wrong code is refused and nothing 
   await page.getByTestId('code-submit').click();
   await expect(page.locator('[data-route="/login/success"]')).toHaveCount(1, { timeout: 5000 });
 });
+
+test('a device asking picture after picture is refused clearly, and the box offers another try', async ({
+  page,
+}) => {
+  await control('reset');
+  await openLogin(page);
+  await page.getByTestId('phone').fill('12345678');
+  await page.getByTestId('login-next').click();
+  const picture = page.getByTestId('captcha-picture');
+  await expect(page.getByTestId('captcha-image')).toBeVisible({ timeout: 5000 });
+  const missing = page.getByTestId('captcha-missing');
+  // A device gets a few pictures in a row; past them the server refuses with its reason.
+  for (let tap = 0; tap < 12 && !(await missing.isVisible()); tap++) {
+    await picture.click();
+    await expect(page.getByTestId('captcha-image').or(missing)).toBeVisible();
+  }
+  await expect(missing).toBeVisible();
+  await expect(page.getByText('Too many picture codes requested', { exact: false })).toBeVisible();
+  await expect(page.getByTestId('captcha-image')).toHaveCount(0);
+  await expectAccessible(page, 'the captcha refused');
+  expect(await hits('/foundation/user/getImageCode')).toBeGreaterThanOrEqual(11);
+});

@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { api, demoSession, expect, expectAccessible, signIn, test } from './fixtures';
+import { api, control, demoSession, expect, expectAccessible, signIn, test } from './fixtures';
 
 const exportPage = '[data-route="/home/bills/export"]';
 const previewPage = '[data-route="/home/bills/export/preview"]';
@@ -142,4 +142,39 @@ test('an older bill opens its own detail page, with its rows, balance eye and ch
   await page.evaluate(() => window.__qx?.nav.back());
   await expect(detail).toHaveCount(0);
   await expect(row.getByTestId('old-bill-balance')).toContainText('******');
+});
+
+test.describe('a long history', () => {
+  // The seeded history would stay for the tests after this one.
+  test.afterEach(() => control('reset'));
+
+  test('a statement of more bills than it lists says on its page how many it left out', async ({ page }) => {
+    test.setTimeout(60_000);
+    await signIn(page);
+    await control('bills/seed', { phone: '12345678', count: 1100, months: 1 });
+    const now = Date.now();
+    await page.evaluate(
+      ([from, to]) =>
+        void window.__qx?.nav.pushDelivered('/home/bills/export', {
+          time: 'Last 40 days',
+          start: from,
+          end: to,
+        }),
+      [local(now - 40 * DAY), local(now)],
+    );
+    const exporter = page.locator(exportPage);
+    await expect(exporter).not.toHaveAttribute('data-anim', /./);
+    const download = page.waitForEvent('download', { timeout: 30_000 });
+    await exporter.getByTestId('bills-export').click();
+    const bytes = new Uint8Array(await readFile((await (await download).path()) ?? ''));
+    const text = (await pdfText(bytes)).replace(/\s+/g, ' ');
+    const note = /lists the newest (\d+) of (\d+) bills: (\d+) older bills are not listed/.exec(text);
+    expect(note, 'the note on the first page').not.toBeNull();
+    const [listed, matched, left] = (note ?? []).slice(1).map(Number);
+    expect(matched).toBeGreaterThanOrEqual(1100);
+    expect(listed + left).toBe(matched);
+    // As many bill numbers as the note says it lists: the seeded history's and the long one's.
+    const numbers = new Set(text.match(/H[0-9a-f]{8}\d{7}|S\d{11}/g));
+    expect(numbers.size).toBe(listed);
+  });
 });

@@ -1,11 +1,12 @@
 // Bills of the older bill service: written by the seeded history only (nothing new is booked there),
 // read in month groups of ten or one by its order number, and exported as a statement.
-import type { Db } from '@sandbox/db';
+import { type Db, unitsSql } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
-import { add, compare, isMoney } from '@sandbox/money';
+import { compare, isMoney, toUnits } from '@sandbox/money';
 import { accountIdOf } from '@sandbox/people';
 import { ApiError } from '@sandbox/router';
-import { localTime, type StatementLine } from '@sandbox/statement-pdf';
+import type { StatementLine } from '@sandbox/statement-pdf';
+import { localTimeText, monthBounds, monthOf, type Zone } from '@sandbox/time-zone';
 
 /** The counterpart texts of an older bill. */
 export interface OldBillParty {
@@ -172,11 +173,6 @@ function readRows(db: Db, sql: string, params: unknown[]): OldBillRow[] {
     .all(...params) as OldBillRow[];
 }
 
-function monthOf(epochMs: number): string {
-  const date = new Date(epochMs);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
-}
-
 export interface OldBillQuery {
   userId: UserId;
   /** Epoch milliseconds, both inclusive; absent for no bound. */
@@ -187,63 +183,79 @@ export interface OldBillQuery {
   orderId?: string;
   min?: string;
   max?: string;
+  /** The client's zone, which month groups and statement times follow. */
+  zone?: Zone;
 }
 
-/** The user's matching bills, newest first. */
-function matching(db: Db, q: OldBillQuery): OldBillRow[] {
+/** The SQL condition of the user's matching bills, with its parameters. */
+function matching(q: OldBillQuery): { where: string; params: unknown[] } {
   const where = ['user_id = ?'];
   const params: unknown[] = [q.userId];
-  if (q.start !== undefined) {
-    where.push('created_at >= ?');
-    params.push(q.start);
-  }
-  if (q.end !== undefined) {
-    where.push('created_at <= ?');
-    params.push(q.end);
-  }
-  if (q.symbol) {
-    where.push('symbol = ?');
-    params.push(q.symbol);
-  }
+  const and = (clause: string, ...values: unknown[]) => {
+    where.push(clause);
+    params.push(...values);
+  };
+  if (q.start !== undefined) and('created_at >= ?', q.start);
+  if (q.end !== undefined) and('created_at <= ?', q.end);
+  if (q.symbol) and('symbol = ?', q.symbol);
   if (q.label) {
     const labels = LABEL_GROUPS[q.label] ?? [q.label];
-    where.push(`label IN (${labels.map(() => '?').join(', ')})`);
-    params.push(...labels);
+    and(`label IN (${labels.map(() => '?').join(', ')})`, ...labels);
   }
-  if (q.orderId) {
-    where.push('order_id = ?');
-    params.push(q.orderId);
-  }
-  return readRows(
-    db,
-    `SELECT * FROM old_bills WHERE ${where.join(' AND ')} ORDER BY created_at DESC, id DESC`,
-    params,
-  ).filter(
-    (row) =>
-      (q.min === undefined || compare(row.amount, q.min) >= 0) &&
-      (q.max === undefined || compare(row.amount, q.max) <= 0),
+  if (q.orderId) and('order_id = ?', q.orderId);
+  if (q.min !== undefined) and(`${unitsSql('amount')} >= ?`, toUnits(q.min));
+  if (q.max !== undefined) and(`${unitsSql('amount')} <= ?`, toUnits(q.max));
+  return { where: where.join(' AND '), params };
+}
+
+function countOf(db: Db, q: OldBillQuery): number {
+  const { where, params } = matching(q);
+  return Number(
+    db
+      .prepare(`SELECT count(*) FROM old_bills WHERE ${where}`)
+      .pluck()
+      .get(...params),
   );
 }
 
-/** One page of older bills in month groups, each with the whole month's totals. */
+/** The matching bills from `offset` on, newest first, at most `limit`. */
+function rowsOf(db: Db, q: OldBillQuery, limit: number, offset = 0): OldBillRow[] {
+  const { where, params } = matching(q);
+  return readRows(
+    db,
+    `SELECT * FROM old_bills WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    [...params, limit, offset],
+  );
+}
+
+/** A month's totals over the matching bills of that month: direction 1 is money out. */
+function monthTotals(db: Db, q: OldBillQuery, month: string): { income: string; payout: string } {
+  const bounds = monthBounds(month, q.zone ?? null);
+  const { where, params } = matching({
+    ...q,
+    start: Math.max(q.start ?? bounds.start, bounds.start),
+    end: Math.min(q.end ?? bounds.end - 1, bounds.end - 1),
+  });
+  return db
+    .prepare(
+      `SELECT money_sum(CASE WHEN direction = 2 THEN amount END) AS income,
+              money_sum(CASE WHEN direction = 1 THEN amount END) AS payout
+       FROM old_bills WHERE ${where}`,
+    )
+    .get(...params) as { income: string; payout: string };
+}
+
+/** One page of older bills in month groups (in the client's zone), each with the whole month's totals. */
 export function queryOldBills(db: Db, q: OldBillQuery & { pageIndex: number; pageSize: number }) {
-  const rows = matching(db, q);
-  const totals = new Map<string, { income: string; payout: string }>();
-  for (const row of rows) {
-    const month = monthOf(Number(row.created_at));
-    const sum = totals.get(month) ?? { income: '0', payout: '0' };
-    if (row.direction === 1n) sum.payout = add(sum.payout, row.amount);
-    else sum.income = add(sum.income, row.amount);
-    totals.set(month, sum);
-  }
-  const page = rows.slice((q.pageIndex - 1) * q.pageSize, q.pageIndex * q.pageSize);
+  const total = countOf(db, q);
+  const page = rowsOf(db, q, q.pageSize, (q.pageIndex - 1) * q.pageSize);
   const groups: { month: string; income: string; payout: string; logs: ReturnType<typeof recordJson>[] }[] =
     [];
   for (const row of page) {
-    const month = monthOf(Number(row.created_at));
+    const month = monthOf(Number(row.created_at), q.zone ?? null);
     let group = groups.at(-1);
     if (group?.month !== month) {
-      group = { month, ...(totals.get(month) ?? { income: '0', payout: '0' }), logs: [] };
+      group = { month, ...monthTotals(db, q, month), logs: [] };
       groups.push(group);
     }
     group.logs.push(recordJson(row, q.pageIndex, q.pageSize));
@@ -251,23 +263,26 @@ export function queryOldBills(db: Db, q: OldBillQuery & { pageIndex: number; pag
   return {
     pageIndex: q.pageIndex,
     pageSize: q.pageSize,
-    totalNum: rows.length,
-    totalPages: Math.ceil(rows.length / q.pageSize),
+    totalNum: total,
+    totalPages: Math.ceil(total / q.pageSize),
     rows: groups,
   };
 }
 
-/** The statement lines of the matching bills, newest first, at most `limit`. */
-export function oldStatementLines(db: Db, q: OldBillQuery, limit: number): StatementLine[] {
-  return matching(db, q)
-    .slice(0, limit)
-    .map((row) => ({
-      time: localTime(Number(row.created_at)),
-      title: row.sub_label ? `${row.label} / ${row.sub_label}` : row.label,
-      amount: `${row.direction === 1n ? '-' : '+'}${row.amount} ${row.symbol}`,
-      status: row.sub_label?.includes('refund') ? 'refunded' : 'done',
-      number: row.order_id,
-    }));
+/** The statement lines of the matching bills, newest first, at most `limit`, and how many matched. */
+export function oldStatementLines(
+  db: Db,
+  q: OldBillQuery,
+  limit: number,
+): { lines: StatementLine[]; matched: number } {
+  const lines = rowsOf(db, q, limit).map((row) => ({
+    time: localTimeText(Number(row.created_at), q.zone ?? null),
+    title: row.sub_label ? `${row.label} / ${row.sub_label}` : row.label,
+    amount: `${row.direction === 1n ? '-' : '+'}${row.amount} ${row.symbol}`,
+    status: row.sub_label?.includes('refund') ? 'refunded' : 'done',
+    number: row.order_id,
+  }));
+  return { lines, matched: countOf(db, q) };
 }
 
 /** The chain transaction of the user's own order; null when it has none. */

@@ -187,6 +187,44 @@ describe('bills of a paid transfer', () => {
   });
 });
 
+describe('bills that agree with the balances', () => {
+  it('records on the payer’s bill what left the account, fee included, and in the month’s total', async () => {
+    const [payerId, payeeId] = [userId('12345678'), userId('87654321')];
+    const balance = (id: bigint) =>
+      env.sandbox.db
+        .prepare("SELECT balance FROM accounts WHERE user_id = ? AND currency = 'USD'")
+        .pluck()
+        .get(id) as string;
+    const [payerBefore, payeeBefore] = [balance(payerId), balance(payeeId)];
+    const payer = await logIn('12345678');
+    const before = (await query(payer)).rows;
+    data(
+      await call(`${env.sandbox.url}/__control/transfer`, {
+        json: {
+          fromUserId: Number(payerId),
+          toUserId: Number(payeeId),
+          currency: 'USD',
+          amount: '10.00',
+          fee: '0.10',
+        },
+      }),
+    );
+    const cents = (text: string) => Math.round(Number(text) * 100);
+    expect(cents(payerBefore) - cents(balance(payerId))).toBe(1010);
+    expect(cents(balance(payeeId)) - cents(payeeBefore)).toBe(1000);
+
+    const month = (await query(payer)).rows[0];
+    expect(month.list[0]).toMatchObject({ direction: 'OUT', outAmount: '10.1', feeAmount: '0.1' });
+    // What arrived, the detail's estimate, is what left less the fee: the payee's 10.
+    const sent = month.list[0] as Bill & { feeAmount: string };
+    expect(cents(sent.outAmount) - cents(sent.feeAmount)).toBe(1000);
+    const payoutBefore = before.find((group) => group.month === month.month)?.payout ?? '0';
+    expect(cents(month.payout) - cents(payoutBefore)).toBe(1010);
+    const [received] = bills(await query(await logIn('87654321')));
+    expect(received).toMatchObject({ direction: 'IN', inAmount: '10' });
+  });
+});
+
 describe('the address book', () => {
   const entry = {
     address: 'TAcWbsKJryUGAGqHSJWa8bhgZQJtkvCaGd',

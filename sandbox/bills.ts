@@ -1,11 +1,12 @@
 // Bills: one row per user and business event, written by the operation that moved the money (a paid
 // transfer or KHQR payment) or by the seeded history. The app reads them in month groups with the
 // month's totals, or one at a time by bill number.
-import type { Db } from '@sandbox/db';
+import { type Db, unitsSql } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
-import { add, compare, isMoney } from '@sandbox/money';
+import { add, compare, isMoney, toUnits } from '@sandbox/money';
 import { accountIdOf, userById } from '@sandbox/people';
 import { ApiError } from '@sandbox/router';
+import { localTimeText, monthBounds, monthOf, type Zone } from '@sandbox/time-zone';
 
 export type BillDirection = 'IN' | 'OUT' | 'ALL';
 
@@ -209,6 +210,9 @@ export interface PaidOrder {
 export function writeOrderBills(db: Db, order: PaidOrder, paidAt: number): void {
   const payer = userById(db, order.payer_id);
   const base = { bizNo: order.order_no, orderNo: order.order_no, bizStatus: '99', createdAt: paidAt };
+  // The payer's bill records what left the account, fee included, so it agrees with the balance;
+  // what arrived is that less the fee.
+  const paid = add(order.amount, order.fee);
   if (order.kind === 'KHQR') {
     writeBill(db, {
       ...base,
@@ -217,7 +221,7 @@ export function writeOrderBills(db: Db, order: PaidOrder, paidAt: number): void 
       label: 'BAKONG_SCAN_PAY',
       type: 'TRANSFER',
       direction: 'OUT',
-      outAmount: order.amount,
+      outAmount: paid,
       outCurrency: order.currency,
       feeAmount: order.fee,
       feeCurrency: order.currency,
@@ -240,7 +244,7 @@ export function writeOrderBills(db: Db, order: PaidOrder, paidAt: number): void 
       label: 'PAY_SDK',
       type: 'PAY',
       direction: 'OUT',
-      outAmount: order.amount,
+      outAmount: paid,
       outCurrency: order.currency,
       feeAmount: order.fee,
       feeCurrency: order.currency,
@@ -259,7 +263,7 @@ export function writeOrderBills(db: Db, order: PaidOrder, paidAt: number): void 
     label: 'TRANSFER_PRI_PRI',
     type: 'TRANSFER',
     direction: 'OUT',
-    outAmount: order.amount,
+    outAmount: paid,
     outCurrency: order.currency,
     feeAmount: order.fee,
     feeCurrency: order.currency,
@@ -341,16 +345,6 @@ function recordJson(row: BillRow) {
   };
 }
 
-/** The amount a list shows and the amount filter compares: what came in, else what went out. */
-function shownAmount(row: BillRow): string {
-  return (row.direction === 'IN' ? row.in_amount : row.out_amount) ?? '0';
-}
-
-function monthOf(epochMs: number): string {
-  const date = new Date(epochMs);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
-}
-
 export interface BillQuery {
   userId: UserId;
   /** Epoch milliseconds, both inclusive. */
@@ -364,28 +358,12 @@ export interface BillQuery {
   direction?: 'IN' | 'OUT';
   amountMin?: string;
   amountMax?: string;
-  pageIndex: number;
-  pageSize: number;
+  /** The client's zone, which month groups follow. */
+  zone?: Zone;
 }
 
-/** The month's totals in the queried currency: money in, and money out (an exchange counts both). */
-function totals(rows: readonly BillRow[], currency: string | undefined) {
-  let income = '0';
-  let payout = '0';
-  for (const row of rows) {
-    if (!DONE_STATUSES.has(row.biz_status)) continue;
-    if (row.direction !== 'OUT' && row.in_amount && (!currency || row.in_currency === currency)) {
-      income = add(income, row.in_amount);
-    }
-    if (row.direction !== 'IN' && row.out_amount && (!currency || row.out_currency === currency)) {
-      payout = add(payout, row.out_amount);
-    }
-  }
-  return { income, payout };
-}
-
-/** One page of the user's bills, newest first, in month groups with each month's totals. */
-export function queryBills(db: Db, q: BillQuery) {
+/** The SQL condition of a query's bills, with its parameters, in the order they appear. */
+function matching(q: BillQuery): { where: string; params: unknown[] } {
   const where = ['user_id = ?', 'created_at >= ?', 'created_at <= ?'];
   const params: unknown[] = [q.userId, q.dateStart, q.dateEnd];
   if (q.type) {
@@ -404,27 +382,92 @@ export function queryBills(db: Db, q: BillQuery) {
     where.push('(in_currency = ? OR out_currency = ?)');
     params.push(q.currency, q.currency);
   }
-  const matching = readRows(
-    db,
-    `SELECT * FROM bills WHERE ${where.join(' AND ')} ORDER BY created_at DESC, id DESC`,
-    params,
-  ).filter(
-    (row) =>
-      (q.amountMin === undefined || compare(shownAmount(row), q.amountMin) >= 0) &&
-      (q.amountMax === undefined || compare(shownAmount(row), q.amountMax) <= 0),
-  );
-  const byMonth = new Map<string, BillRow[]>();
-  for (const row of matching) {
-    const month = monthOf(Number(row.created_at));
-    byMonth.set(month, [...(byMonth.get(month) ?? []), row]);
+  // The amount a list shows and the filter compares: what came in, else what went out.
+  const shown = unitsSql("coalesce(CASE WHEN direction = 'IN' THEN in_amount ELSE out_amount END, '0')");
+  if (q.amountMin !== undefined) {
+    where.push(`${shown} >= ?`);
+    params.push(toUnits(q.amountMin));
   }
-  const page = matching.slice((q.pageIndex - 1) * q.pageSize, q.pageIndex * q.pageSize);
+  if (q.amountMax !== undefined) {
+    where.push(`${shown} <= ?`);
+    params.push(toUnits(q.amountMax));
+  }
+  return { where: where.join(' AND '), params };
+}
+
+const DONE_LIST = [...DONE_STATUSES].map((status) => `'${status}'`).join(', ');
+
+/**
+ * A month's totals in the queried currency over the query's bills of that month: money in, and
+ * money out (an exchange counts both); only done bills count.
+ */
+function monthTotals(db: Db, q: BillQuery, month: string): { income: string; payout: string } {
+  const { start, end } = monthBounds(month, q.zone ?? null);
+  const { where, params } = matching({
+    ...q,
+    dateStart: Math.max(q.dateStart, start),
+    dateEnd: Math.min(q.dateEnd, end - 1),
+  });
+  const side = (column: 'in' | 'out') =>
+    q.currency ? `CASE WHEN ${column}_currency = ? THEN ${column}_amount END` : `${column}_amount`;
+  const sums = db
+    .prepare(
+      `SELECT money_sum(CASE WHEN direction != 'OUT' THEN ${side('in')} END) AS income,
+              money_sum(CASE WHEN direction != 'IN' THEN ${side('out')} END) AS payout
+       FROM bills WHERE ${where} AND biz_status IN (${DONE_LIST})`,
+    )
+    .get(...(q.currency ? [q.currency, q.currency] : []), ...params) as { income: string; payout: string };
+  return sums;
+}
+
+/** How many bills the query matches. */
+export function countBills(db: Db, q: BillQuery): number {
+  const { where, params } = matching(q);
+  return Number(
+    db
+      .prepare(`SELECT count(*) FROM bills WHERE ${where}`)
+      .pluck()
+      .get(...params),
+  );
+}
+
+/** The query's bills from `offset` on, newest first, at most `limit`. */
+export function billRows(db: Db, q: BillQuery, limit: number, offset = 0): BillRow[] {
+  const { where, params } = matching(q);
+  return readRows(
+    db,
+    `SELECT * FROM bills WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    [...params, limit, offset],
+  );
+}
+
+/** The statement's form of a bill: local time, business and direction, signed amount, status, number. */
+export function billLine(row: BillRow, zone: Zone) {
+  const incoming = row.direction === 'IN';
+  const amount = (incoming ? row.in_amount : row.out_amount) ?? '';
+  const symbol = (incoming ? row.in_currency : row.out_currency) ?? '';
+  return {
+    time: localTimeText(Number(row.created_at), zone),
+    title: `${row.label} ${row.direction}`,
+    amount: `${incoming ? '+' : '-'}${amount} ${symbol}`,
+    status: row.biz_status,
+    number: row.biz_bill_no,
+  };
+}
+
+/**
+ * One page of the user's bills, newest first, in month groups (in the client's zone) with each
+ * month's totals. The page and the totals are read through the index: no more rows than the page.
+ */
+export function queryBills(db: Db, q: BillQuery & { pageIndex: number; pageSize: number }) {
+  const total = countBills(db, q);
+  const page = billRows(db, q, q.pageSize, (q.pageIndex - 1) * q.pageSize);
   const rows: { month: string; income: string; payout: string; list: ReturnType<typeof recordJson>[] }[] = [];
   for (const row of page) {
-    const month = monthOf(Number(row.created_at));
+    const month = monthOf(Number(row.created_at), q.zone ?? null);
     let group = rows.at(-1);
     if (group?.month !== month) {
-      group = { month, ...totals(byMonth.get(month) ?? [], q.currency), list: [] };
+      group = { month, ...monthTotals(db, q, month), list: [] };
       rows.push(group);
     }
     group.list.push(recordJson(row));
@@ -432,8 +475,8 @@ export function queryBills(db: Db, q: BillQuery) {
   return {
     pageIndex: q.pageIndex,
     pageSize: q.pageSize,
-    totalNum: matching.length,
-    totalPages: Math.ceil(matching.length / q.pageSize),
+    totalNum: total,
+    totalPages: Math.ceil(total / q.pageSize),
     rows,
   };
 }

@@ -1,6 +1,7 @@
 // Test control: scripted failures, fixed SMS codes, reset and counters. The HTTP side is mounted
 // under /__control only in test mode; in-process tests may use the object directly.
 import { listBalances } from '@sandbox/accounts';
+import { MAX_SEEDED_BILLS, seedManyBills } from '@sandbox/bill-seeding';
 import { writeBill } from '@sandbox/bills';
 import { count, type Db, wipe } from '@sandbox/db';
 import { AUTH_STATES, type AuthState, setAccountState } from '@sandbox/deposit-account';
@@ -303,7 +304,7 @@ export function registerControlRoutes(r: Router, control: Control): void {
     return true;
   });
 
-  // A user of one's own: any id (all 64 bits), the demo pay password and login code, balances. The
+  // A user of one's own: any id up to 2^63 - 1 (what the database holds), the demo pay password and login code, balances. The
   // next reset removes it.
   r.route('POST', '/users', (ctx) => {
     const id = ctx.field('id', 'id');
@@ -402,8 +403,8 @@ export function registerControlRoutes(r: Router, control: Control): void {
     ctx.db.prepare('SELECT currency, balance FROM fee_accounts ORDER BY currency').all(),
   );
 
-  // A paid transfer between two users, made by the same payment step as the app's, so it leaves the
-  // same balances and bills; answers the order number.
+  // A paid transfer between two users (with a fee the payer pays on top, when given), made by the
+  // same payment step as the app's, so it leaves the same balances and bills; answers the order number.
   r.route('POST', '/transfer', (ctx) => {
     const from = userById(ctx.db, ctx.field('fromUserId', 'id'));
     const to = userById(ctx.db, ctx.field('toUserId', 'id'));
@@ -412,12 +413,15 @@ export function registerControlRoutes(r: Router, control: Control): void {
     if (!/^[A-Z]{2,10}$/.test(currency)) throw new ApiError('400', 'invalid field: currency');
     const amount = ctx.field('amount', 'string');
     if (!isMoney(amount) || compare(amount, '0') <= 0) throw new ApiError('400', 'invalid field: amount');
+    const fee = ctx.optional('fee', 'string') ?? '0';
+    if (!isMoney(fee) || compare(fee, '0') < 0) throw new ApiError('400', 'invalid field: fee');
     const order = createOrder(ctx.db, {
       kind: 'TRANSFER',
       payerId: from.id,
       payeeId: to.id,
       currency,
       amount: normalize(amount),
+      fee: normalize(fee),
       note: (ctx.optional('note', 'string') ?? '').slice(0, 200),
     });
     settle(ctx.db, order);
@@ -432,6 +436,38 @@ export function registerControlRoutes(r: Router, control: Control): void {
     if (!Number.isInteger(runningFor) || !Number.isInteger(endStatus)) throw new ApiError('400', 'not whole');
     setPayoutScript(ctx.db, { runningFor, endStatus });
     return true;
+  });
+
+  // A long bill history for one user (by id, or by phone and area code), for measuring record pages
+  // at scale: `count` bills over `months` months back from now, with the paid transfers (with
+  // `withUserId`, else another user) and withdrawals behind them. Answers how many of each it added.
+  r.route('POST', '/bills/seed', (ctx) => {
+    const id = ctx.optional('userId', 'id');
+    const phone = ctx.optional('phone', 'string', { maxLength: 32 });
+    const user =
+      id !== undefined
+        ? userById(ctx.db, id)
+        : phone === undefined
+          ? null
+          : userByPhone(ctx.db, ctx.optional('areaCode', 'string', { maxLength: 4 }) ?? '855', phone);
+    if (!user) throw new ApiError('400', 'no such user');
+    const withId = ctx.optional('withUserId', 'id');
+    const otherId =
+      withId ??
+      (ctx.db
+        .prepare('SELECT id FROM users WHERE id != ? ORDER BY id LIMIT 1')
+        .pluck()
+        .safeIntegers(true)
+        .get(user.id) as bigint | undefined);
+    const other = otherId === undefined ? null : userById(ctx.db, otherId);
+    if (!other || sameId(other.id, user.id)) throw new ApiError('400', 'no other user for the transfers');
+    return seedManyBills(ctx.db, {
+      user,
+      other,
+      count: ctx.field('count', 'number', { min: 1, max: MAX_SEEDED_BILLS }),
+      months: ctx.optional('months', 'number', { min: 1, max: 240 }) ?? 36,
+      now: Date.now(),
+    });
   });
 
   // A KHQR bill of a user at a given moment (money received through the user's code, or paid by

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { adjustBalance, getBalance, INSUFFICIENT_BALANCE, listBalances } from '@sandbox/accounts';
 import { Control } from '@sandbox/control';
-import { count, type Db, migrate, openDb, SCHEMA_VERSION } from '@sandbox/db';
+import { count, type Db, migrate, openDb, SCHEMA_VERSION, unitsSql } from '@sandbox/db';
+import { normalize, toUnits } from '@sandbox/money';
 import { ApiError } from '@sandbox/router';
 import { verifySecret } from '@sandbox/secret-hash';
 import { DEFAULT_DEMO_SECRETS, seed } from '@sandbox/seed';
@@ -173,5 +174,28 @@ describe('database file', () => {
     d.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
     d.close();
     expect(() => openDb(path)).toThrow(/newer/);
+  });
+});
+
+describe('money in SQL', () => {
+  it.each(['0', '0.1', '12', '10.10000001', '99999999.99999999', '40000'])(
+    '%s in units and summed, exactly',
+    (text) => {
+      const row = db
+        .prepare(`SELECT ${unitsSql('@t')} AS units, money_sum(@t) AS total`)
+        .safeIntegers(true)
+        .get({ t: text }) as { units: bigint; total: string };
+      expect(row).toEqual({ units: toUnits(text), total: normalize(text) });
+    },
+  );
+
+  it('sums without the errors of floating point', () => {
+    const total = db
+      .prepare(
+        "SELECT money_sum(value) FROM (SELECT '0.1' AS value UNION ALL SELECT '0.2' UNION ALL SELECT NULL)",
+      )
+      .pluck()
+      .get();
+    expect(total).toBe('0.3');
   });
 });

@@ -2,6 +2,7 @@
 // `user_version` records how many have run on a database file.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { fromUnits, isMoney, toUnits } from '@sandbox/money';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -639,6 +640,13 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
   ALTER TABLE users ADD COLUMN user_type TEXT NOT NULL DEFAULT '3' CHECK (user_type IN ('1', '3', '10', '20'));
   ALTER TABLE users ADD COLUMN company_name TEXT NOT NULL DEFAULT '' CHECK (length(company_name) <= 100);
   `,
+  // Record pages read a page by index, not the whole history: bills of one business type, and the
+  // paid transfers of either side by payment time.
+  `
+  CREATE INDEX bills_by_user_type ON bills (user_id, type, created_at);
+  CREATE INDEX orders_by_payer_paid ON orders (payer_id, paid_at);
+  CREATE INDEX orders_by_payee_paid ON orders (payee_id, paid_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -670,12 +678,33 @@ export function migrate(db: Db, target = SCHEMA_VERSION): void {
   }
 }
 
+/**
+ * An amount column as an exact integer of 10^-8 units, in plain SQL (so an index scan stays native):
+ * amounts are stored as plain decimal text of at most 8 decimals.
+ */
+export function unitsSql(column: string): string {
+  const dot = `instr(${column}, '.')`;
+  return `(CASE WHEN ${dot} = 0 THEN CAST(${column} AS INTEGER) * 100000000
+    ELSE CAST(substr(${column}, 1, ${dot} - 1) AS INTEGER) * 100000000
+      + CAST(substr(substr(${column}, ${dot} + 1) || '00000000', 1, 8) AS INTEGER) END)`;
+}
+
+/** `money_sum(t)`: the exact total of amounts kept as decimal text, as text ("0" for none). */
+function registerMoney(db: Db): void {
+  db.aggregate('money_sum', {
+    start: () => 0n,
+    step: (total: bigint, text: unknown) => (isMoney(text) ? total + toUnits(text) : total),
+    result: (total: bigint) => fromUnits(total),
+  });
+}
+
 export function openDb(path: string): Db {
   const inMemory = path === ':memory:';
   if (!inMemory) mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  registerMoney(db);
   migrate(db);
   return db;
 }

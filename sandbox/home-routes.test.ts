@@ -497,6 +497,12 @@ describe('bad requests', () => {
       { lang: 'en; DROP' },
       'invalid field: lang',
     ],
+    [
+      'a language that is none of the ten',
+      '/foundation/user/productUserUpdateLang',
+      { lang: 'xx-YY' },
+      'invalid field: lang',
+    ],
     ['an empty push token', '/foundation/message/save/token', { token: '' }, 'invalid field: token'],
   ])('%s (%s) gives a failed envelope', async (_name, path, body, expected, session) => {
     const reply = await send('POST', path, body, session === 'none' ? undefined : demo);

@@ -4,6 +4,9 @@
 
 export type UserId = number | bigint;
 
+/** The largest id the database can hold (a signed 64-bit integer): a larger one names nobody. */
+export const MAX_ID = 2n ** 63n - 1n;
+
 /** Whether two ids name the same user, whatever form each is in. */
 export function sameId(a: UserId | null | undefined, b: UserId | null | undefined): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
@@ -14,12 +17,12 @@ export function sameId(a: UserId | null | undefined, b: UserId | null | undefine
 export function textId(value: string): bigint | null {
   if (!/^\d{1,20}$/.test(value)) return null;
   const id = BigInt(value);
-  return id < 2n ** 64n ? id : null;
+  return id <= MAX_ID ? id : null;
 }
 
 /** An id from a JSON number (number or bigint), 0 included; null for anything that is no such id. */
 export function jsonId(value: unknown): bigint | null {
-  if (typeof value === 'bigint') return value >= 0n ? value : null;
+  if (typeof value === 'bigint') return value >= 0n && value <= MAX_ID ? value : null;
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return BigInt(value);
   return null;
 }

@@ -1,4 +1,5 @@
-import { readCaptcha } from '@sandbox/routes/login-support';
+import { TokenBuckets } from '@sandbox/rate-limit';
+import { readCaptcha, TOO_MANY_CAPTCHAS } from '@sandbox/routes/login-support';
 import { CODE_TOO_SOON } from '@sandbox/routes/user';
 import type { Sandbox } from '@sandbox/server';
 import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
@@ -21,8 +22,15 @@ const data = <T>(reply: Reply): T => {
 };
 const phone = { phone: '99887766', phoneArea: '855' };
 
+let devices = 0;
+
+/** A captcha for a device of its own: one device gets only a few in a row. */
 async function captcha(): Promise<{ key: string; text: string }> {
-  const answer = data<{ code: string; key: string }>(await post('/foundation/user/getImageCode', {}));
+  const reply = await call(`${sandbox.apiBase}/foundation/user/getImageCode`, {
+    json: {},
+    headers: { 'DEVICE-ID': `device-${devices++}` },
+  });
+  const answer = data<{ code: string; key: string }>(reply);
   expect(answer.code).toMatch(/^data:image\/svg\+xml;base64,/);
   return { key: answer.key, text: readCaptcha(answer.code) };
 }
@@ -167,4 +175,44 @@ it('lists the nations with their dialling codes and no "+"', async () => {
   expect(list.map((n) => `${n.shortName}${n.mobileArea}`)).toEqual(
     expect.arrayContaining(['KH855', 'CN86', 'VN84', 'TH66']),
   );
+});
+
+describe('picture captchas per client', () => {
+  const ask = (deviceId: string) =>
+    call(`${sandbox.apiBase}/foundation/user/getImageCode`, { json: {}, headers: { 'DEVICE-ID': deviceId } });
+
+  it('gives one device a few at once, then refuses it clearly while another device still gets one', async () => {
+    const replies = await Promise.all(Array.from({ length: 12 }, () => ask('device-a')));
+    expect(replies.filter((r) => r.envelope?.success)).toHaveLength(10);
+    const refused = replies.filter((r) => !r.envelope?.success);
+    expect(refused.map((r) => [r.status, r.envelope?.code])).toEqual([
+      [200, TOO_MANY_CAPTCHAS],
+      [200, TOO_MANY_CAPTCHAS],
+    ]);
+    expect(refused[0].envelope?.msg).toMatch(/too many picture codes/i);
+    expect((await ask('device-b')).envelope?.success).toBe(true);
+  });
+
+  it('holds a flood from one address that changes its device every time to a bounded share', async () => {
+    const started = Date.now();
+    const replies = await Promise.all(Array.from({ length: 300 }, (_, i) => ask(`flood-${i}`)));
+    const served = replies.filter((r) => r.envelope?.success).length;
+    // 120 at once, and one more for every 200 ms the flood lasted.
+    expect(served).toBeGreaterThanOrEqual(120);
+    expect(served).toBeLessThanOrEqual(120 + Math.ceil((Date.now() - started) / 200));
+    expect(replies.every((r) => r.status === 200)).toBe(true);
+    // The captchas it was refused were never stored.
+    expect(sandbox.db.prepare('SELECT count(*) FROM image_captchas').pluck().get()).toBe(served);
+  });
+
+  it('gives a device its tokens back over time', () => {
+    const buckets = new TokenBuckets({ capacity: 2, refillMs: 1000 });
+    expect([buckets.take('a', 0), buckets.take('a', 0), buckets.take('a', 0)]).toEqual([true, true, false]);
+    expect(buckets.waitMs('a', 0)).toBe(1000);
+    expect([buckets.take('a', 999), buckets.take('a', 1000), buckets.take('a', 1000)]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
 });

@@ -67,6 +67,15 @@ describe('pay-password lock', () => {
     ]);
   });
 
+  it('right passwords sent side by side all pass, and count as no wrong try', async () => {
+    const codes = await Promise.all(Array.from({ length: 12 }, () => attempt(RIGHT)));
+    expect(codes).toEqual(Array(12).fill('ok'));
+    // A right one among wrong ones side by side resets the count when its turn comes.
+    const mixed = await Promise.all([...wrong(4), RIGHT, ...wrong(4)].map((password) => attempt(password)));
+    expect(mixed).toEqual([...Array(4).fill(WRONG_PAY_PASSWORD), 'ok', ...Array(4).fill(WRONG_PAY_PASSWORD)]);
+    expect(await attempt(RIGHT)).toBe('ok');
+  });
+
   it('tries sent side by side get no more checks than tries one after another', async () => {
     const codes = await Promise.all(wrong(20).map((password) => attempt(password)));
     expect(codes.filter((c) => c === WRONG_PAY_PASSWORD)).toHaveLength(PAY_PASSWORD_MAX_TRIES - 1);

@@ -182,8 +182,8 @@ function locked(): ApiError {
 }
 
 /**
- * Counts a try before the password is checked, so tries sent side by side cannot pass the limit;
- * returns the try's number since the count was last reset. Refuses while the user is locked out.
+ * Counts a try before the password is checked, so a check cut off half-way still counts; returns
+ * the try's number since the count was last reset. Refuses while the user is locked out.
  */
 function takePayPasswordTry(db: Db, userId: UserId, now: number): number {
   return db.transaction(() => {
@@ -211,17 +211,34 @@ function takePayPasswordTry(db: Db, userId: UserId, now: number): number {
   })();
 }
 
+/** The pay-password checks still running or waiting, per database and user. */
+const checksInFlight = new WeakMap<Db, Map<string, Promise<void>>>();
+
 /**
  * Refuses unless `password` is the user's pay password (checked against its scrypt hash, off the
  * event loop). After PAY_PASSWORD_MAX_TRIES wrong tries in a row every try is refused, unchecked,
  * for PAY_PASSWORD_LOCK_MS.
  */
-export async function checkPayPassword(
-  db: Db,
-  userId: UserId,
-  password: string,
-  now = Date.now(),
-): Promise<void> {
+export function checkPayPassword(db: Db, userId: UserId, password: string, now = Date.now()): Promise<void> {
+  // One check at a time per user: tries sent side by side are checked in turn, so a right one resets
+  // the count before the next is taken, and wrong ones still lock after the limit.
+  const queues = checksInFlight.get(db) ?? new Map<string, Promise<void>>();
+  checksInFlight.set(db, queues);
+  const key = String(userId);
+  const before = queues.get(key) ?? Promise.resolve();
+  const mine = before.then(() => checkInTurn(db, userId, password, now));
+  const settled = mine.then(
+    () => undefined,
+    () => undefined,
+  );
+  queues.set(key, settled);
+  void settled.then(() => {
+    if (queues.get(key) === settled) queues.delete(key);
+  });
+  return mine;
+}
+
+async function checkInTurn(db: Db, userId: UserId, password: string, now: number): Promise<void> {
   const hash = db.prepare('SELECT pay_password_hash FROM users WHERE id = ?').pluck().get(userId) as
     | string
     | null

@@ -36,7 +36,7 @@ export class RawBody {
   ) {}
 }
 
-/** 'id': a user or account id, a non-negative integer of up to 64 bits, read as bigint. */
+/** 'id': a user or account id, a non-negative integer a signed 64-bit column holds, read as bigint. */
 export type FieldKind = 'string' | 'number' | 'id' | 'boolean' | 'any';
 type FieldType<K extends FieldKind> = K extends 'string'
   ? string
@@ -77,6 +77,8 @@ export interface Ctx {
   /** Parsed JSON body, or null when the request had none. */
   body: unknown;
   headers: IncomingHttpHeaders;
+  /** The address the request came from, as the socket saw it. */
+  clientAddress: string | null;
   db: Db;
   sessions: Sessions;
   sms: SmsCodes;

@@ -1,6 +1,7 @@
 // What one sandbox keeps in memory only: the geolocation stand-ins' settings and the key exchanges
 // under way (their private keys never reach the database).
 import type { KeyObject } from 'node:crypto';
+import { TokenBuckets } from '@sandbox/rate-limit';
 
 export type GeoMode = 'ok' | 'missing-key' | 'unreachable';
 
@@ -34,6 +35,12 @@ export class Runtime {
   readonly exchanges = new Map<string, KeyExchange>();
   /** Login refuses a second device while another holds a live session ("100037"); off unless a test turns it on. */
   deviceLock = false;
+  /**
+   * Picture captchas per client: a few at once per device, and per address a rate no person
+   * reaches but that keeps a flood from crowding out everyone else.
+   */
+  readonly captchasPerDevice = new TokenBuckets({ capacity: 10, refillMs: 6_000 });
+  readonly captchasPerAddress = new TokenBuckets({ capacity: 120, refillMs: 200 });
   /** The store-counter service's origin once it listens; the store codes point at it. */
   storeOrigin: string | null = null;
 
@@ -51,5 +58,7 @@ export class Runtime {
     this.geo = defaultGeo();
     this.exchanges.clear();
     this.deviceLock = false;
+    this.captchasPerDevice.clear();
+    this.captchasPerAddress.clear();
   }
 }

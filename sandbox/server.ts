@@ -227,6 +227,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       query,
       body,
       headers: req.headers,
+      clientAddress: req.socket.remoteAddress ?? null,
       db,
       sessions,
       sms,

@@ -16,6 +16,17 @@ export interface Statement {
   title: string;
   period: string;
   lines: readonly StatementLine[];
+  /** How many bills the criteria matched: more than the lines when the statement was cut short. */
+  matched?: number;
+}
+
+/** The lines of the note a cut statement carries under its period; none when it lists every bill. */
+export function omissionNote(listed: number, matched: number): string[] {
+  if (matched <= listed) return [];
+  return [
+    `This statement lists the newest ${listed} of ${matched} bills: ${matched - listed} older bills are not listed.`,
+    'Export a shorter period for the rest.',
+  ];
 }
 
 const PAGE: [number, number] = [595.28, 841.89];
@@ -34,15 +45,6 @@ function clipped(font: PDFFont, text: string, size: number, width: number): stri
   return out;
 }
 
-/** Two digits. */
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Epoch milliseconds as the sandbox's local "yyyy-MM-dd HH:mm:ss". */
-export function localTime(epochMs: number): string {
-  const d = new Date(epochMs);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
 /** The statement as Base64, in lines of 76 characters as mail-style encoders write it. */
 export async function statementPdf(statement: Statement): Promise<string> {
   const doc = await PDFDocument.create();
@@ -58,6 +60,10 @@ export async function statementPdf(statement: Statement): Promise<string> {
   text(latin(statement.title), 0, 18, bold);
   y -= 24;
   text(latin(statement.period), 0, 11);
+  for (const note of omissionNote(statement.lines.length, statement.matched ?? statement.lines.length)) {
+    y -= 14;
+    text(clipped(bold, note, 10, PAGE[0] - 2 * MARGIN), 0, 10, bold);
+  }
   y -= 28;
   const header = () => {
     for (const [i, name] of ['Time', 'Business', 'Amount', 'Status', 'Bill no.'].entries()) {

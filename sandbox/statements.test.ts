@@ -1,7 +1,10 @@
 // The older bill service and the statements of both services through HTTP: real PDF documents that
 // list exactly the bills of the criteria.
 import { fileURLToPath } from 'node:url';
-import { data, testSandboxPerFile } from '@sandbox/test-client';
+import { writeOldBill } from '@sandbox/bills-old';
+import { userByPhone } from '@sandbox/people';
+import { MAX_STATEMENT_BILLS } from '@sandbox/routes/statements';
+import { call, data, testSandboxPerFile } from '@sandbox/test-client';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 
@@ -127,6 +130,56 @@ describe('statements', () => {
     expect(text).toContain('Bill statement');
     expect(text).toMatch(/S\d+\d{3}/);
     expect(text).not.toContain(' KHR');
+  });
+
+  it('a statement of more bills than it lists says so on its first page, in both services', async () => {
+    const token = await logIn('12345678');
+    const user = userByPhone(env.sandbox.db, '855', '12345678');
+    data(
+      await call(`${env.sandbox.url}/__control/bills/seed`, {
+        json: { phone: '12345678', count: 1005, months: 1 },
+      }),
+    );
+    env.sandbox.db.transaction(() => {
+      for (let i = 0; i < 1005; i++) {
+        writeOldBill(env.sandbox.db, {
+          userId: user?.id ?? 0,
+          orderId: `LONG${i}`,
+          transactionId: `TLONG${i}`,
+          label: 'transfer',
+          direction: 1,
+          amount: '1',
+          symbol: 'USD',
+          balanceAfter: '1',
+          createdAt: Date.now() - 60_000 - i * 1000,
+        });
+      }
+    })();
+    const now = Date.now();
+    const current = await pdfText(
+      data<string>(
+        await post(
+          '/foundation/dc-bill/app/bill/pdf/export',
+          { dateStart: String(now - 40 * 86_400_000), dateEnd: String(now) },
+          token,
+        ),
+      ),
+    );
+    const older = await pdfText(data<string>(await post('/foundation/bill/export', {}, token)));
+    for (const text of [current, older]) {
+      const note = /lists the newest (\d+) of (\d+) bills: (\d+) older bills are not listed/.exec(text);
+      expect(note?.slice(1).map(Number)).toEqual([
+        MAX_STATEMENT_BILLS,
+        Number(note?.[2]),
+        Number(note?.[2]) - MAX_STATEMENT_BILLS,
+      ]);
+      expect(Number(note?.[2])).toBeGreaterThan(1005);
+    }
+    // A statement within the bound carries no note.
+    const short = await pdfText(
+      data<string>(await post('/foundation/bill/export', { label: 'life' }, token)),
+    );
+    expect(short).not.toContain('not listed');
   });
 
   it('refuses a statement of a backwards or unreadable range', async () => {

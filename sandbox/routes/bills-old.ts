@@ -4,7 +4,8 @@ import { type OldBillQuery, oldBillHash, oldStatementLines, queryOldBills } from
 import { isMoney } from '@sandbox/money';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import { MAX_STATEMENT_BILLS } from '@sandbox/routes/statements';
-import { localTime, statementPdf } from '@sandbox/statement-pdf';
+import { statementPdf } from '@sandbox/statement-pdf';
+import { clientZone, localTimeText } from '@sandbox/time-zone';
 
 const EPOCH_TEXT = /^\d{1,15}$/;
 const LABEL = /^[a-z0-9_]{0,40}$/;
@@ -44,6 +45,7 @@ function criteria(ctx: Ctx): OldBillQuery {
     orderId: matched(ctx, 'orderId', NUMBER_TEXT, 64),
     min: amountBound(ctx, 'min'),
     max: amountBound(ctx, 'max'),
+    zone: clientZone(ctx.headers),
   };
 }
 
@@ -58,14 +60,14 @@ export function register(r: Router): void {
 
   r.route('POST', '/foundation/bill/export', async (ctx) => {
     const q = criteria(ctx);
+    const at = (epochMs: number | undefined) =>
+      epochMs === undefined ? '...' : localTimeText(epochMs, q.zone ?? null);
     const period =
-      q.start === undefined && q.end === undefined
-        ? 'All dates'
-        : `${q.start === undefined ? '...' : localTime(q.start)} to ${q.end === undefined ? '...' : localTime(q.end)}`;
+      q.start === undefined && q.end === undefined ? 'All dates' : `${at(q.start)} to ${at(q.end)}`;
     return statementPdf({
       title: 'Bill statement',
       period,
-      lines: oldStatementLines(ctx.db, q, MAX_STATEMENT_BILLS),
+      ...oldStatementLines(ctx.db, q, MAX_STATEMENT_BILLS),
     });
   });
 

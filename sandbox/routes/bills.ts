@@ -5,6 +5,7 @@ import { sameId } from '@sandbox/ids';
 import { isMoney } from '@sandbox/money';
 import { USER_MISMATCH } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
+import { clientZone } from '@sandbox/time-zone';
 
 const EPOCH_TEXT = /^\d{1,15}$/;
 const CODE = /^[A-Z0-9_]{0,40}$/;
@@ -63,6 +64,7 @@ export function register(r: Router): void {
       amountMax: amountField(ctx, 'amountMax'),
       pageIndex: ctx.field('pageIndex', 'number', { min: 1, max: 100_000 }),
       pageSize: ctx.field('pageSize', 'number', { min: 1, max: 100 }),
+      zone: clientZone(ctx.headers),
     });
   });
 

@@ -1,5 +1,5 @@
 // The payee book: saved contacts with remarks, recent transfer partners and payee search.
-import { sameId, type UserId } from '@sandbox/ids';
+import { MAX_ID, sameId, type UserId } from '@sandbox/ids';
 import { checkPayPassword, contactJson, type UserRow, userById, userIdOfAccount } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import type { SessionUser } from '@sandbox/session';
@@ -23,7 +23,7 @@ function idList(ctx: Ctx, name: string): bigint[] {
   const value = ctx.field(name, 'any');
   if (!Array.isArray(value) || value.length > MAX_IDS) throw new ApiError('400', `invalid field: ${name}`);
   return value.map((item) => {
-    if (typeof item !== 'string' || !/^\d{1,20}$/.test(item) || BigInt(item) >= 2n ** 64n)
+    if (typeof item !== 'string' || !/^\d{1,20}$/.test(item) || BigInt(item) > MAX_ID)
       throw new ApiError('400', `invalid field: ${name}`);
     return BigInt(item);
   });

@@ -6,6 +6,7 @@ import { decodeKhqr, KHQR_CURRENCY_CODES, khqrCurrencySymbol } from '@sandbox/kh
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import { receiveCodeInfo } from '@sandbox/routes/receive-codes';
 import { storeCodeInfo } from '@sandbox/store-service';
+import { clientZone } from '@sandbox/time-zone';
 
 /** The bill labels of KHQR money: paid by scanning, received through the own code. */
 export const KHQR_LABELS = ['BAKONG_SCAN_PAY', 'BAKONG_QR_CODE_PAYMENT'] as const;
@@ -82,6 +83,7 @@ export function register(r: Router): void {
       direction: type === 1 ? 'IN' : type === 2 ? 'OUT' : undefined,
       pageIndex: ctx.field('pageIndex', 'number', { min: 1, max: 100_000 }),
       pageSize: ctx.field('pageSize', 'number', { min: 1, max: 100 }),
+      zone: clientZone(ctx.headers),
     });
   });
 }

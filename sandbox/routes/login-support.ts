@@ -2,7 +2,7 @@
 // the invitation-code requirement of sign-up, and the list of countries of the phone pickers.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Db } from '@sandbox/db';
-import { ApiError, type Router } from '@sandbox/router';
+import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import { keyedHash, sameDigest } from '@sandbox/secret-hash';
 
 export const WRONG_IMAGE_CODE = '100024';
@@ -65,6 +65,25 @@ function answerHash(key: string, answer: string): string {
   return keyedHash(`${key}:${answer}`);
 }
 
+/** The answer to a client that asked for more captchas than its share. */
+export const TOO_MANY_CAPTCHAS = 'P10429';
+
+/**
+ * Refuses a client past its share of captchas: per device (its DEVICE-ID) and, as devices are only
+ * what a client says it is, per address too.
+ */
+export function takeCaptchaShare(ctx: Ctx): void {
+  const raw = ctx.headers['device-id'];
+  const device = (Array.isArray(raw) ? raw[0] : raw)?.slice(0, 200) ?? '';
+  const address = ctx.clientAddress ?? '';
+  const { captchasPerDevice, captchasPerAddress } = ctx.runtime;
+  const deviceKey = `${address} ${device}`;
+  if (captchasPerDevice.waitMs(deviceKey) > 0 || !captchasPerAddress.take(address)) {
+    throw new ApiError(TOO_MANY_CAPTCHAS, 'Too many picture codes requested. Please try again in a minute');
+  }
+  captchasPerDevice.take(deviceKey);
+}
+
 /** Stores a fresh captcha and returns its key and picture; the answer is kept only as a keyed hash. */
 export function issueCaptcha(db: Db, now = Date.now()): { key: string; text: string; image: string } {
   const text = Array.from({ length: CAPTCHA_LENGTH }, () => CAPTCHA_ALPHABET[randomInt(0, 31)]).join('');
@@ -118,6 +137,7 @@ export function checkInviteCode(db: Db, inviteCode: string): void {
 
 export function register(r: Router): void {
   r.route('POST', '/foundation/user/getImageCode', (ctx) => {
+    takeCaptchaShare(ctx);
     const { key, image } = issueCaptcha(ctx.db);
     return { code: image, key };
   });

@@ -2,7 +2,7 @@
 // scans one, and the rates and picture the receive-code pages show around them.
 import { randomBytes } from 'node:crypto';
 import { CURRENCIES, crossRate, currencyOf, WALLET_CURRENCIES } from '@sandbox/currencies';
-import { encodeKhqr, KHQR_CURRENCY_CODES } from '@sandbox/khqr';
+import { encodeKhqr, KHQR_CURRENCY_CODES, KhqrFormatError } from '@sandbox/khqr';
 import { compare, isMoney, normalize } from '@sandbox/money';
 import { accountIdOf, userById } from '@sandbox/people';
 import { pictureUrl } from '@sandbox/pictures';
@@ -13,6 +13,8 @@ import { currencyJson } from '@sandbox/routes/home';
 const MAX_CURRENCIES = 3;
 /** What a store's receive code says it is. */
 export const MERCHANT_CODE_REMARK = 'MERCHANT_QR_CODE';
+/** Whole digits an amount may have: what a KHQR code can carry, so every code made can be encoded. */
+const MAX_WHOLE_DIGITS = 10;
 /** A receive link's code, as this server issues it. */
 const CODE_RE = /^RC[0-9a-f]{24}$/;
 
@@ -21,14 +23,17 @@ interface AskedAmount {
   amount: string;
 }
 
-/** An amount as asked for: "" and "0" ask for none; more decimals than the currency has are refused. */
+/**
+ * An amount as asked for: "" and "0" ask for none; more decimals than the currency has, or more
+ * whole digits than a code can carry, are refused before anything is stored.
+ */
 function askedAmount(symbol: unknown, amount: unknown, field: string): AskedAmount {
   const currency = typeof symbol === 'string' ? currencyOf(symbol) : null;
   if (!currency?.wallet) throw new ApiError('400', `invalid field: ${field}`);
   const text = amount === undefined || amount === null || amount === '' ? '0' : amount;
   if (!isMoney(text) || compare(text, '0') < 0) throw new ApiError('400', `invalid field: ${field}`);
-  const fraction = text.split('.')[1] ?? '';
-  if (fraction.replace(/0+$/, '').length > currency.decimals)
+  const [whole, fraction = ''] = normalize(text).split('.');
+  if (fraction.length > currency.decimals || whole.length > MAX_WHOLE_DIGITS)
     throw new ApiError('400', `invalid field: ${field}`);
   return { symbol: currency.symbol, amount: normalize(text) };
 }
@@ -89,6 +94,16 @@ function codeOf(scanned: string): string {
   return at < 0 ? scanned : scanned.slice(at + 'code='.length);
 }
 
+/** The encoded code; what cannot be encoded is the request's fault, refused as such. */
+function khqrOrRefusal(input: Parameters<typeof encodeKhqr>[0]): string {
+  try {
+    return encodeKhqr(input);
+  } catch (err) {
+    if (err instanceof KhqrFormatError) throw new ApiError('400', 'invalid field: amount');
+    throw err;
+  }
+}
+
 export function register(r: Router): void {
   r.route('POST', '/foundation/qr/create', (ctx) => {
     const user = ctx.requireUser();
@@ -123,7 +138,7 @@ export function register(r: Router): void {
     const { amount } = askedAmount(symbol, ctx.optional('amount', 'string'), 'amount');
     const row = userById(ctx.db, user.id);
     if (!row) throw new ApiError('400', 'no such user');
-    const qrCode = encodeKhqr({
+    const qrCode = khqrOrRefusal({
       merchantType: '29',
       bakongAccountID: `${row.user_no}@demobank`,
       accountInformation: `${row.area_code}${row.phone}`,

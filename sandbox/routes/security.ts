@@ -4,7 +4,12 @@ import type { Db } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
 import { accountIdOf, checkPayPassword, PAY_PASSWORD_LOCKED, userById } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
-import { checkCaptcha, issueCaptcha, WRONG_IMAGE_CODE } from '@sandbox/routes/login-support';
+import {
+  checkCaptcha,
+  issueCaptcha,
+  takeCaptchaShare,
+  WRONG_IMAGE_CODE,
+} from '@sandbox/routes/login-support';
 import { sha256Hex } from '@sandbox/secret-hash';
 import { fullPhone } from '@sandbox/sms-codes';
 
@@ -188,6 +193,7 @@ export function register(r: Router): void {
 
   r.route('POST', '/foundation/user/cancel/getImageCode', (ctx) => {
     ctx.requireUser();
+    takeCaptchaShare(ctx);
     const { key, image } = issueCaptcha(ctx.db);
     return { code: image, key };
   });

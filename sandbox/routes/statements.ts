@@ -1,11 +1,15 @@
 // The current bill service's statement: the bills of the chosen criteria as a PDF, in Base64.
-import { queryBills } from '@sandbox/bills';
+import { type BillQuery, billLine, billRows, countBills } from '@sandbox/bills';
 import { isMoney } from '@sandbox/money';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
-import { localTime, statementPdf } from '@sandbox/statement-pdf';
+import { statementPdf } from '@sandbox/statement-pdf';
+import { clientZone, localTimeText } from '@sandbox/time-zone';
 
-/** A statement lists at most this many bills, newest first. */
-export const MAX_STATEMENT_BILLS = 500;
+/**
+ * A statement lists at most this many bills, newest first (a PDF of more takes seconds to draw); one
+ * that matched more says on its first page how many it left out.
+ */
+export const MAX_STATEMENT_BILLS = 1000;
 
 const EPOCH_TEXT = /^\d{1,15}$/;
 const CODE = /^[A-Z0-9_]{0,40}$/;
@@ -36,7 +40,8 @@ export function register(r: Router): void {
     }
     const type = ctx.optional('type', 'string', { maxLength: 40 });
     if (type !== undefined && !CODE.test(type)) throw new ApiError('400', 'invalid field: type');
-    const page = queryBills(ctx.db, {
+    const zone = clientZone(ctx.headers);
+    const q: BillQuery = {
       userId: user.id,
       dateStart,
       dateEnd,
@@ -44,27 +49,13 @@ export function register(r: Router): void {
       type: type || undefined,
       amountMin: amountField(ctx, 'amountMin'),
       amountMax: amountField(ctx, 'amountMax'),
-      pageIndex: 1,
-      pageSize: MAX_STATEMENT_BILLS,
-    });
-    const lines = page.rows.flatMap((month) =>
-      month.list.map((bill) => {
-        const incoming = bill.direction === 'IN';
-        const amount = incoming ? bill.inAmount : bill.outAmount;
-        const symbol = incoming ? bill.inCurrency : bill.outCurrency;
-        return {
-          time: localTime(bill.createTime),
-          title: `${bill.label} ${bill.direction}`,
-          amount: `${incoming ? '+' : '-'}${amount} ${symbol}`,
-          status: bill.bizStatus,
-          number: bill.bizBillNo,
-        };
-      }),
-    );
+      zone,
+    };
     return statementPdf({
       title: 'Bill statement',
-      period: `${localTime(dateStart)} to ${localTime(dateEnd)}`,
-      lines,
+      period: `${localTimeText(dateStart, zone)} to ${localTimeText(dateEnd, zone)}`,
+      lines: billRows(ctx.db, q, MAX_STATEMENT_BILLS).map((row) => billLine(row, zone)),
+      matched: countBills(ctx.db, q),
     });
   });
 }

@@ -1,22 +1,25 @@
 // The paid transfers between the signed-in user and one other person, newest first, in pages.
 import type { Db } from '@sandbox/db';
-import { jsonId, type UserId } from '@sandbox/ids';
+import { jsonId, MAX_ID, type UserId } from '@sandbox/ids';
 import { accountIdOf, userById } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
+import { clientZone, epochOfLocal, type Zone } from '@sandbox/time-zone';
 
-/** "yyyy-MM-dd HH:mm:ss", a local time as the app sends the period. */
+/** "yyyy-MM-dd HH:mm:ss", a time on the client's clock as the app sends the period. */
 const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
-function localTimeField(ctx: Ctx, name: string): number {
+/** The first millisecond of that second on the client's clock (the end's last one with `end`). */
+function localTimeField(ctx: Ctx, name: string, zone: Zone, end = false): number {
   const match = LOCAL_TIME.exec(ctx.field(name, 'string', { maxLength: 19 }));
   if (!match) throw new ApiError('400', `invalid field: ${name}`);
   const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day, hour, minute, second);
-  // A date that rolled over (the 31st of a short month, hour 25) is not one the app would send.
-  if (date.getMonth() !== month - 1 || date.getDate() !== day || date.getHours() !== hour) {
+  // A date that rolls over (the 31st of a short month, hour 25) is not one the app would send.
+  const check = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day || check.getUTCHours() !== hour) {
     throw new ApiError('400', `invalid field: ${name}`);
   }
-  return date.getTime();
+  const at = epochOfLocal({ year, month, day, hour, minute, second }, zone);
+  return end ? at + 999 : at;
 }
 
 /** The other person: the app sends the id it was handed, as a JSON number or as its digit text. */
@@ -24,7 +27,7 @@ function queryUserIdField(ctx: Ctx): bigint | undefined {
   const value = ctx.optional('queryUserId', 'any');
   if (value === undefined) return undefined;
   const id = typeof value === 'string' && /^\d{1,20}$/.test(value) ? BigInt(value) : jsonId(value);
-  if (id === null || id > 0xffff_ffff_ffff_ffffn) throw new ApiError('400', 'invalid field: queryUserId');
+  if (id === null || id > MAX_ID) throw new ApiError('400', 'invalid field: queryUserId');
   return id;
 }
 
@@ -56,8 +59,9 @@ export function register(r: Router): void {
   r.route('POST', '/foundation/recent/transfer/specify/user/bills', (ctx) => {
     const user = ctx.requireUser();
     const direction = ctx.optional('direction', 'number', { min: 1, max: 2 });
-    const dateStart = localTimeField(ctx, 'dateStart');
-    const dateEnd = localTimeField(ctx, 'dateEnd');
+    const zone = clientZone(ctx.headers);
+    const dateStart = localTimeField(ctx, 'dateStart', zone);
+    const dateEnd = localTimeField(ctx, 'dateEnd', zone, true);
     const pageIndex = ctx.field('pageIndex', 'number', { min: 1, max: 100_000 });
     const pageSize = ctx.field('pageSize', 'number', { min: 1, max: 100 });
     const other = queryUserIdField(ctx);

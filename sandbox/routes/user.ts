@@ -36,8 +36,20 @@ export const PAY_PASSWORD_ALREADY_SET = 'P10409';
 /** The purpose of every code sent through sendCode: login, sign-up and binding a notice phone. */
 export const SMS_PURPOSE = 'login';
 const NEW_ACCOUNT_CURRENCIES = ['USD', 'KHR', 'USDT'];
-/** A language tag as the app sends it ("en", "km-KH", "zh-TW"). */
-const LANGUAGE_TAG = /^[A-Za-z]{2,3}(?:-[A-Za-z0-9]{2,8}){0,2}$/;
+/** The language tags of the app's ten languages, as it reports them (traditional Chinese for two regions). */
+const APP_LANGUAGES: ReadonlySet<string> = new Set([
+  'zh-CN',
+  'en-US',
+  'km-KH',
+  'lo-LA',
+  'vi-VN',
+  'th-TH',
+  'hi-IN',
+  'my-MM',
+  'ko-KR',
+  'zh-TW',
+  'zh-HK',
+]);
 
 function deviceIdOf(ctx: Ctx): string | null {
   const raw = ctx.headers['device-id'];
@@ -305,8 +317,8 @@ export function register(r: Router): void {
 
   r.route('POST', '/foundation/user/productUserUpdateLang', (ctx) => {
     const { user } = signedInRow(ctx);
-    const lang = ctx.field('lang', 'string');
-    if (!LANGUAGE_TAG.test(lang)) throw new ApiError('400', 'invalid field: lang');
+    const lang = ctx.field('lang', 'string', { maxLength: 16 });
+    if (!APP_LANGUAGES.has(lang)) throw new ApiError('400', 'invalid field: lang');
     ctx.db.prepare('UPDATE users SET lang = ? WHERE id = ?').run(lang, user.id);
     return true;
   });

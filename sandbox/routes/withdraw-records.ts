@@ -5,6 +5,7 @@ import type { UserId } from '@sandbox/ids';
 import { add as addMoney } from '@sandbox/money';
 import { accountIdOf } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
+import { clientZone, endOfLocalDay, epochOfLocal, type Zone } from '@sandbox/time-zone';
 
 const STATUS_OF_STATE: Record<string, string> = {
   CREATED: 'INIT',
@@ -121,16 +122,26 @@ function recordJson(row: RecordRow) {
   };
 }
 
-/** Midnight (server time) of a "yyyy-MM-dd" day; the field's name in the error. */
-function dayStart(text: string, field: string): number {
-  const at = DAY.test(text) ? new Date(`${text}T00:00:00`).getTime() : Number.NaN;
-  if (Number.isNaN(at)) throw new ApiError('400', `invalid field: ${field}`);
-  return at;
+/**
+ * A "yyyy-MM-dd" day on the client's clock: its first millisecond, or with `end` its last, so a
+ * range ending today holds today's records.
+ */
+function dayBound(text: string, field: string, zone: Zone, end = false): number {
+  const match = DAY.exec(text);
+  const [year, month, day] = match ? text.split('-').map(Number) : [0, 0, 0];
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (!match || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) {
+    throw new ApiError('400', `invalid field: ${field}`);
+  }
+  return end
+    ? endOfLocalDay({ year, month, day }, zone)
+    : epochOfLocal({ year, month, day, hour: 0, minute: 0, second: 0 }, zone);
 }
 
 interface Filters {
   orderNo?: string;
   from?: number;
+  /** Inclusive. */
   until?: number;
   state?: string;
   symbol?: string;
@@ -147,7 +158,7 @@ function query(db: Db, userId: UserId, f: Filters, pageIndex: number, pageSize: 
   };
   add('o.order_no = ?', f.orderNo);
   add('o.created_at >= ?', f.from);
-  add('o.created_at < ?', f.until);
+  add('o.created_at <= ?', f.until);
   add('w.state = ?', f.state);
   add('o.currency = ?', f.symbol);
   add('w.way = ?', f.way);
@@ -181,6 +192,7 @@ export function register(r: Router): void {
     const pageIndex = ctx.field('pageIndex', 'number', { min: 1, max: 100_000 });
     const pageSize = ctx.field('pageSize', 'number', { min: 1, max: 100 });
     if (!Number.isInteger(pageIndex) || !Number.isInteger(pageSize)) throw new ApiError('400', 'not whole');
+    const zone = clientZone(ctx.headers);
     const start = text(ctx, 'startTime', 10);
     const end = text(ctx, 'endTime', 10);
     const status = text(ctx, 'status', 32);
@@ -193,8 +205,8 @@ export function register(r: Router): void {
       user.id,
       {
         orderNo: text(ctx, 'orderNo'),
-        from: start === undefined ? undefined : dayStart(start, 'startTime'),
-        until: end === undefined ? undefined : dayStart(end, 'endTime'),
+        from: start === undefined ? undefined : dayBound(start, 'startTime', zone),
+        until: end === undefined ? undefined : dayBound(end, 'endTime', zone, true),
         state,
         symbol: text(ctx, 'symbol', 10),
         way,

@@ -150,6 +150,16 @@ describe('GraphValidateCodePage', () => {
     expect(image()).toBe('data:image/png;base64,aW1n2');
   });
 
+  it('a refused picture leaves a box that offers another try, not an empty or broken picture', async () => {
+    const tooMany: StubAnswer = { envelope: { success: false, code: 'P10429', msg: SERVER_MSG } };
+    void openFor({ [imagePath]: [tooMany, picture(2)] });
+    await act(() => vi.waitFor(() => expect(screen.getByTestId('captcha-missing')).toBeTruthy(), wait));
+    expect(screen.queryByTestId('captcha-image')).toBeNull();
+    tap(screen.getByTestId('captcha-picture'));
+    await pictureShown(2);
+    expect(screen.queryByTestId('captcha-missing')).toBeNull();
+  });
+
   it('without a picture sends an empty key; a new dialog is for its own number', async () => {
     void openFor({ [imagePath]: { status: 500 }, [sendPath]: refused });
     await act(() =>

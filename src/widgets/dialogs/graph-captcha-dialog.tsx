@@ -171,7 +171,13 @@ const GraphValidateCodeView = observer(function GraphValidateCodeView({
               </span>
             ) : src ? (
               <img src={src} alt="" draggable={false} data-testid="captcha-image" />
-            ) : null}
+            ) : (
+              // No picture came (the server refused or could not be reached; its message is the
+              // toast): the box offers another try instead of standing empty.
+              <span className={styles.centered} data-testid="captcha-missing">
+                <AssetIcon name="refresh" size={28} color={colors.grey262626} />
+              </span>
+            )}
           </button>
           <div style={{ height: u(5) }} />
           <span className={styles.captchaHint} style={TextStyles.reg12({ color: colors.grey262626 })}>

@@ -1,0 +1,200 @@
+// Record pages at scale: with 10,000 bills a page of any record list reads only that page through an
+// index, so it answers in milliseconds however deep it lies.
+import { call, data, testSandboxPerFile } from '@sandbox/test-client';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+const env = testSandboxPerFile();
+const COUNT = 10_000;
+/**
+ * A generous bound for one page: 50 ms, and as much again as ten signed-in answers that read nothing
+ * take right then, so a machine busy with other work does not fail it. Reading every bill took 0.69 s.
+ */
+let pageMs = 50;
+
+let token = '';
+let otherId = '';
+
+beforeEach(async () => {
+  const seeded = await call(`${env.sandbox.url}/__control/bills/seed`, {
+    json: { phone: '12345678', count: COUNT, months: 48 },
+  });
+  expect(data<{ bills: number; transfers: number; withdrawals: number }>(seeded)).toEqual({
+    bills: COUNT,
+    transfers: 3000,
+    withdrawals: 2000,
+  });
+  token = await env.logIn('12345678');
+  const beats: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    const started = performance.now();
+    data(await env.post('/foundation/user/heartbeat', {}, token));
+    beats.push(performance.now() - started);
+  }
+  pageMs = 50 + 10 * beats.sort((a, b) => a - b)[2];
+  otherId = String(
+    env.sandbox.db
+      .prepare("SELECT payee_id FROM orders WHERE kind = 'TRANSFER' AND order_no LIKE 'H%' LIMIT 1")
+      .pluck()
+      .safeIntegers(true)
+      .get(),
+  );
+});
+
+/**
+ * The quickest of three answers to the same request, the last answer's data, and the most rows any
+ * statement handed the sandbox meanwhile (the sandbox runs in this process, on this database).
+ */
+async function timed<T>(
+  path: string,
+  body: Record<string, unknown>,
+): Promise<{ ms: number; data: T; mostRows: number }> {
+  const db = env.sandbox.db;
+  const prepare = db.prepare;
+  let mostRows = 0;
+  db.prepare = function counted(this: typeof db, sql: string) {
+    const statement = prepare.call(this, sql);
+    // Read as any argument list: the wrapper only passes them on.
+    const all = statement.all as (this: typeof statement, ...params: unknown[]) => unknown[];
+    statement.all = function countedAll(this: typeof statement, ...params: unknown[]) {
+      const rows = all.apply(this, params);
+      mostRows = Math.max(mostRows, rows.length);
+      return rows;
+    } as typeof statement.all;
+    return statement;
+  } as typeof db.prepare;
+  let best = Number.POSITIVE_INFINITY;
+  let last: T | undefined;
+  try {
+    for (let run = 0; run < 3; run++) {
+      const started = performance.now();
+      const reply = await env.post(path, body, token);
+      best = Math.min(best, performance.now() - started);
+      last = data<T>(reply);
+    }
+  } finally {
+    db.prepare = prepare;
+  }
+  return { ms: best, data: last as T, mostRows };
+}
+
+const now = Date.now();
+const range = { dateStart: String(now - 5 * 366 * 86_400_000), dateEnd: String(now + 60_000) };
+const day = (at: number) => new Date(at).toISOString().slice(0, 10);
+const localTime = (at: number) => `${day(at)} 00:00:00`;
+
+interface MonthPage {
+  totalNum: number;
+  rows: { month: string; income: string; payout: string; list: { createTime: number }[] }[];
+}
+
+describe('record pages at 10,000 bills', () => {
+  it.each([
+    [
+      'the bill list, first page',
+      '/foundation/dc-bill/app/pageBillListData',
+      { ...range, type: '', labels: [], pageIndex: 1, pageSize: 20 },
+    ],
+    [
+      'the bill list, last page',
+      '/foundation/dc-bill/app/pageBillListData',
+      { ...range, type: '', labels: [], pageIndex: 500, pageSize: 20 },
+    ],
+    [
+      'one currency and amount range',
+      '/foundation/dc-bill/app/pageBillListData',
+      { ...range, currency: 'USD', amountMin: 10, amountMax: 100, pageIndex: 40, pageSize: 20 },
+    ],
+    [
+      'transfer records',
+      '/foundation/dc-bill/app/pageBillListData',
+      { ...range, type: 'TRANSFER', labels: [], pageIndex: 100, pageSize: 20 },
+    ],
+    [
+      'KHQR receipts',
+      '/foundation/dc-bill/order/record',
+      {
+        ...range,
+        dateStart: Number(range.dateStart),
+        dateEnd: Number(range.dateEnd),
+        currency: '',
+        type: 1,
+        pageIndex: 20,
+        pageSize: 20,
+      },
+    ],
+    [
+      'the statement’s count',
+      '/foundation/dc-bill/app/pageBillListData',
+      { ...range, type: 'DEPOSIT', labels: ['FOUNDATION_DEPOSIT_CHAIN'], pageIndex: 50, pageSize: 20 },
+    ],
+  ])('%s answers within the bound, with whole-month totals', async (_name, path, body) => {
+    const { ms, data: page, mostRows } = await timed<MonthPage>(path, body);
+    expect(page.rows.flatMap((g) => g.list)).toHaveLength(20);
+    expect(page.totalNum).toBeGreaterThan(500);
+    // The page's rows and no more were read out of the database.
+    expect(mostRows).toBe(20);
+    expect(ms).toBeLessThan(pageMs);
+  });
+
+  it('the records with one person and the withdrawal records answer within the bound', async () => {
+    const people = await timed<{ totalNum: number; rows: unknown[] }>(
+      '/foundation/recent/transfer/specify/user/bills',
+      {
+        dateStart: localTime(now - 5 * 366 * 86_400_000),
+        dateEnd: `${day(now + 86_400_000)} 23:59:59`,
+        pageIndex: 100,
+        pageSize: 20,
+        queryUserId: otherId,
+      },
+    );
+    expect([people.data.totalNum, people.data.rows.length, people.mostRows]).toEqual([3000, 20, 20]);
+    expect(people.ms).toBeLessThan(pageMs);
+    const withdrawals = await timed<{ totalNum: number; rows: unknown[] }>(
+      '/foundation/trade/order/queryWithdrawOrder',
+      {
+        pageIndex: 80,
+        pageSize: 20,
+        startTime: day(now - 5 * 366 * 86_400_000),
+        endTime: day(now + 86_400_000),
+      },
+    );
+    expect([withdrawals.data.totalNum, withdrawals.data.rows.length, withdrawals.mostRows]).toEqual([
+      2000, 20, 20,
+    ]);
+    expect(withdrawals.ms).toBeLessThan(pageMs);
+  });
+
+  it('reads a page of bills through an index, in its order, without sorting the range', () => {
+    const plan = env.sandbox.db
+      .prepare(
+        `EXPLAIN QUERY PLAN SELECT * FROM bills WHERE user_id = ? AND created_at >= ? AND created_at <= ?
+         AND type = ? ORDER BY created_at DESC, id DESC LIMIT 20 OFFSET 100`,
+      )
+      .all(1, 0, now, 'TRANSFER') as { detail: string }[];
+    const steps = plan.map((step) => step.detail).join('; ');
+    expect(steps).toMatch(/USING INDEX bills_by_user/);
+    expect(steps).not.toMatch(/TEMP B-TREE/);
+  });
+
+  it('a month’s totals are those of all its bills, not of the page', async () => {
+    const { data: page } = await timed<MonthPage>('/foundation/dc-bill/app/pageBillListData', {
+      ...range,
+      currency: 'USDT',
+      type: 'DEPOSIT',
+      labels: [],
+      pageIndex: 1,
+      pageSize: 1,
+    });
+    const [group] = page.rows;
+    // Every seeded USDT deposit is 100 and done: the month's income counts each bill of that month.
+    const inMonth = env.sandbox.db
+      .prepare(
+        `SELECT count(*) FROM bills WHERE label = 'FOUNDATION_DEPOSIT_CHAIN' AND biz_bill_no LIKE 'H%'
+           AND strftime('%Y-%m', created_at / 1000, 'unixepoch', 'localtime') = ?`,
+      )
+      .pluck()
+      .get(group.month) as number;
+    expect(inMonth).toBeGreaterThan(1);
+    expect(group.income).toBe(String(inMonth * 100));
+  });
+});
