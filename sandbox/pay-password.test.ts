@@ -74,7 +74,7 @@ describe('pay-password lock', () => {
     const mixed = await Promise.all([...wrong(4), RIGHT, ...wrong(4)].map((password) => attempt(password)));
     expect(mixed).toEqual([...Array(4).fill(WRONG_PAY_PASSWORD), 'ok', ...Array(4).fill(WRONG_PAY_PASSWORD)]);
     expect(await attempt(RIGHT)).toBe('ok');
-  });
+  }, 20_000); // twelve password hashes at once
 
   it('tries sent side by side get no more checks than tries one after another', async () => {
     const codes = await Promise.all(wrong(20).map((password) => attempt(password)));

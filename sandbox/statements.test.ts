@@ -180,7 +180,7 @@ describe('statements', () => {
       data<string>(await post('/foundation/bill/export', { label: 'life' }, token)),
     );
     expect(short).not.toContain('not listed');
-  });
+  }, 30_000); // draws two statements of a thousand lines
 
   it('refuses a statement of a backwards or unreadable range', async () => {
     const token = await logIn('12345678');
