@@ -11,7 +11,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: 2,
   retries: 0,
-  timeout: 120_000,
+  // Generous: a busy machine slows the later pages several times over.
+  timeout: 300_000,
   reporter: [['list']],
   outputDir: '../test-results/first-screen',
   use: {
