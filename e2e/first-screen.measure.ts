@@ -1,82 +1,100 @@
 import { readFileSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { resolve } from 'node:path';
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 import {
   budgets,
+  describeKb,
+  type Kind,
   type Load,
   listBySize,
   loginUsable,
+  measureOrigins,
   recordLoads,
   type SharedEngine,
   sharedEngineOf,
   totalKb,
 } from '../scripts/first-screen.mjs';
-import { e2ePorts } from '../scripts/ports.mjs';
-import { createStaticServer, listen } from '../scripts/static-server.mjs';
-import { demoSession, solveCaptcha } from './fixtures';
+import { e2eBuild, laterPageSessions, productionBuild } from './first-screen.setup';
+import { solveCaptcha } from './fixtures';
 
-// What the browser loads on a cold start, measured in Chromium. The first two budgets are measured
-// on the production build (no test hooks, which would load more at start); opening every later page
-// needs the navigator hook, so that one runs on the end-to-end build.
+// What the browser loads on a cold start, measured in Chromium with the CPU slowed four times, as a
+// mid-range phone runs it. The first two budgets are measured on the production build (no test
+// hooks, which would load more at start); opening every later page needs the navigator hook, so
+// that one runs on the end-to-end build.
 const root = resolve(import.meta.dirname, '..');
-const productionBuild = resolve(root, process.env.FIRST_SCREEN_DIST ?? 'dist-check');
-const e2eBuild = resolve(root, 'dist-e2e');
 const limits = budgets();
+const cpuSlowdown = 4;
+/** A page that keeps asking (a poll, say) is charged with what it asked for in this long. */
+const pageAtMostMs = 10_000;
 
-let server: Server | null = null;
-
-async function serve(folder: string): Promise<void> {
-  const policy = readFileSync(resolve(folder, 'index.html'), 'utf8');
-  // The build must talk to this run's stand-in back-end, or sign-in cannot work.
-  expect(policy, `${folder} is built for the back-end on port ${e2ePorts.sandbox}`).toContain(
-    `http://localhost:${e2ePorts.sandbox}`,
-  );
-  server = await listen(await createStaticServer(folder), e2ePorts.app);
-}
-
-test.afterEach(async () => {
-  await new Promise<void>((done) => {
-    if (!server) return done();
-    server.close(() => done());
-    server.closeAllConnections();
-  });
-  server = null;
-});
-
-/** A context with nothing cached, and the browser cache off for good measure. */
-async function coldPage(context: BrowserContext): Promise<Page> {
+/** A page with nothing cached (the browser cache off for good measure), its CPU slowed; page errors collected. */
+async function coldPage(context: BrowserContext, errors: string[]): Promise<Page> {
   const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return page;
 }
 
-function report(label: string, loads: Load[], budgetKb: number): string {
-  const js = loads.filter((load) => load.kind === 'js');
-  return `${label}: ${totalKb(loads).toFixed(1)} KB of gzipped JavaScript in ${js.length} files (budget ${budgetKb} KB)`;
+/** Fails softly with the files by size, so every budget over is shown in one run. */
+function checkBudget(label: string, loads: Load[], budgetKb: number, kinds?: readonly Kind[]): void {
+  const counted = kinds ? loads.filter((load) => kinds.includes(load.kind)) : loads;
+  const kb = totalKb(counted);
+  const over = kb > budgetKb ? `\n  over budget; what it loaded, by size:\n${listBySize(counted)}` : '';
+  expect
+    .soft(kb, `${label}: ${describeKb(counted)} (budget ${budgetKb} KB)${over}`)
+    .toBeLessThanOrEqual(budgetKb);
 }
 
-/** Fails softly with the files by size, so every budget over is shown in one run. */
-function checkBudget(label: string, loads: Load[], budgetKb: number): void {
-  const kb = totalKb(loads);
-  const over = kb > budgetKb ? `\n  over budget; what it loaded, by size:\n${listBySize(loads)}` : '';
-  expect.soft(kb, `${report(label, loads, budgetKb)}${over}`).toBeLessThanOrEqual(budgetKb);
+/** Runs in the page: the first of home's menus is drawn. */
+function menusDrawn(selector: string): boolean {
+  const menu = document.querySelector(selector);
+  const box = menu?.getBoundingClientRect();
+  return Boolean(
+    box && box.width > 0 && box.height > 0 && menu?.checkVisibility({ visibilityProperty: true }),
+  );
+}
+
+const stageChecks = { loginUsable, menusDrawn };
+type StageCheck = keyof typeof stageChecks;
+
+declare global {
+  interface Window {
+    __stage?: Record<StageCheck, (selector: string) => boolean>;
+  }
+}
+
+/** The stage checks in every page of the context, from its first script on (an init script, which the page's policy lets run). */
+async function installStageChecks(context: BrowserContext): Promise<void> {
+  const entries = Object.entries(stageChecks).map(([name, check]) => `${name}: ${check.toString()}`);
+  await context.addInitScript({ content: `window.__stage = { ${entries.join(', ')} };` });
+}
+
+/** Resolves with the time (`pageNow`) of the first frame in which the check holds. */
+async function markWhen(page: Page, check: StageCheck, selector = ''): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([name, value]) => window.__stage?.[name](value) && performance.timeOrigin + performance.now(),
+    [check, selector] as const,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 const homeMenus =
   '[data-testid="classic-menu"] [data-testid^="menu-"], [data-testid="home-menu"] [data-testid^="menu-"]';
 
 test('the production build: first screen and sign-in within their budgets', async ({ browser }) => {
-  await serve(productionBuild);
-  const context = await browser.newContext();
-  const loads = recordLoads(context, productionBuild);
-  const page = await coldPage(context);
+  const context = await browser.newContext({ baseURL: measureOrigins.production });
+  await installStageChecks(context);
+  const loads = recordLoads(context, productionBuild, measureOrigins.production);
+  const errors: string[] = [];
+  const page = await coldPage(context, errors);
 
-  await page.goto('/');
-  await page.waitForFunction(loginUsable, undefined, { timeout: 20_000 });
-  const firstScreen = await loads.take();
+  await page.goto('/', { waitUntil: 'commit' });
+  const usableAt = await markWhen(page, 'loginUsable');
+  const firstScreen = await loads.take(0, usableAt);
 
   await page.getByTestId('phone').fill('12345678');
   await page.getByTestId('login-next').click();
@@ -85,36 +103,28 @@ test('the production build: first screen and sign-in within their budgets', asyn
   await page.getByTestId('code-submit').click();
   await page.getByTestId('login-continue').click({ timeout: 10_000 });
   await page.getByText('Not open yet').click();
-  // Counted up to the frame the menus are drawn in: an assertion's poll comes up to half a second
-  // later, and what loads meanwhile (home's own warm-up) would count by chance.
-  await page.waitForFunction(
-    (selector) => {
-      const menu = document.querySelector(selector);
-      const box = menu?.getBoundingClientRect();
-      return Boolean(
-        box && box.width > 0 && box.height > 0 && menu?.checkVisibility({ visibilityProperty: true }),
-      );
-    },
-    homeMenus,
-    { polling: 'raf', timeout: 10_000 },
-  );
-  const throughHome = [...firstScreen, ...(await loads.take())];
+  // Counted up to the frame the menus are drawn in: what home starts once it is on screen (its own
+  // warm-up) is not on the road.
+  const homeAt = await markWhen(page, 'menusDrawn', homeMenus);
+  const throughHome = await loads.take(0, homeAt);
   await context.close();
 
-  const wasm = firstScreen.filter((load) => load.kind === 'wasm');
-  console.log(report('first screen (login usable)', firstScreen, limits.firstScreenKb));
+  const code: Kind[] = ['js', 'wasm'];
+  console.log(`first screen (login usable): ${describeKb(firstScreen)} (budget ${limits.firstScreenKb} KB)`);
   console.log(
-    `first screen WebAssembly: ${wasm.length ? `${totalKb(firstScreen, 'wasm').toFixed(1)} KB gzipped` : 'none'}`,
+    `launch through sign-in to home: ${describeKb(throughHome)} (budgets: scripts ${limits.signInJsKb} KB, ` +
+      `pictures ${limits.signInPicturesKb} KB)`,
   );
-  console.log(report('launch through sign-in to home', throughHome, limits.signInKb));
   checkBudget('first screen', firstScreen, limits.firstScreenKb);
   expect
     .soft(
-      wasm.map((load) => load.name),
+      firstScreen.filter((load) => load.kind === 'wasm').map((load) => load.name),
       'no WebAssembly before the login page is usable',
     )
     .toEqual([]);
-  checkBudget('launch through sign-in to home', throughHome, limits.signInKb);
+  checkBudget('launch through sign-in to home, scripts', throughHome, limits.signInJsKb, code);
+  checkBudget('launch through sign-in to home, pictures', throughHome, limits.signInPicturesKb, ['picture']);
+  expect.soft(errors, 'no page errors').toEqual([]);
 });
 
 /** The landed pages other than those the first two budgets cover, from the route list. */
@@ -156,59 +166,143 @@ const pageArguments: Readonly<Record<string, object | string>> = {
   },
 };
 
+/** The statement previews show a PDF: with the viewer they bring, they have a budget of their own. */
+const pdfPreviews = new Set(['/home/bills/export/preview', '/home/bills_old/export/preview']);
+
+interface PageFigure {
+  readonly name: string;
+  readonly shown: string;
+  readonly own: Load[];
+  readonly engines: ReadonlyMap<SharedEngine, Load[]>;
+}
+
+/** A signed-in session on home, from a saved token as a past login leaves it. */
+async function homeSession(browser: Browser, token: string, errors: string[]) {
+  const context = await browser.newContext({ baseURL: measureOrigins.endToEnd });
+  const loads = recordLoads(context, e2eBuild, measureOrigins.endToEnd);
+  const page = await coldPage(context, errors);
+  await page.goto('/');
+  /** Home afresh: again after a page that left it (signing out, say). */
+  const toHome = async () => {
+    await page.waitForFunction(() => Boolean(window.__qx));
+    await page.evaluate((t) => window.__qx?.platform.secure.write('APP_USER_TOKEN', t), token);
+    await page.reload();
+    // Slow on a busy machine: eight sessions start at once, each on a slowed CPU.
+    await expect(page.locator(homeMenus).first(), 'home after a start with a saved session').toBeVisible({
+      timeout: 45_000,
+    });
+  };
+  await toHome();
+  return { context, loads, page, toHome };
+}
+
+/** Runs in the page: opens `name` as one that arrives from outside, unless home has left the stack. */
+function openOverHome([name, args]: readonly [string, object | string | undefined]): {
+  openedAt: number | null;
+} {
+  const qx = window.__qx;
+  if (!qx?.nav.stack.some((route) => route.name === '/home')) return { openedAt: null };
+  // A withdrawal way asks its permission and then opens.
+  void qx.deliver(name, args);
+  return { openedAt: performance.timeOrigin + performance.now() };
+}
+
+function figureOf(name: string, shown: string, loaded: Load[]): PageFigure {
+  const engines = new Map<SharedEngine, Load[]>();
+  for (const load of loaded) {
+    const engine = sharedEngineOf(load);
+    if (engine) engines.set(engine, [...(engines.get(engine) ?? []), load]);
+  }
+  return { name, shown, own: loaded.filter((load) => sharedEngineOf(load) === null), engines };
+}
+
+/**
+ * Resolves once the page has stopped asking: nothing in flight for a moment and then, the page's
+ * thread idle (a module that has arrived may still be running and ask for more), still nothing new.
+ */
+async function settled(page: Page, loads: ReturnType<typeof recordLoads>, until: number): Promise<void> {
+  for (;;) {
+    await loads.quiet(300, until);
+    const asked = loads.asked();
+    await page.evaluate(
+      () => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 3000 })),
+    );
+    await loads.quiet(100, until);
+    if (loads.asked() === asked || Date.now() >= until) return;
+  }
+}
+
+/**
+ * Opens `names` one after another in one signed-in session, each over the one before (as a user
+ * goes on from page to page; home stays below): what each asks for from opening until it has
+ * settled. That is its first two seconds on a phone; counting up to an event rather than by the
+ * clock keeps the figures the same however busy this machine is.
+ */
+async function openOneAfterAnother(
+  browser: Browser,
+  token: string,
+  names: readonly string[],
+  errors: string[],
+) {
+  const { context, loads, page, toHome } = await homeSession(browser, token, errors);
+  const figures: Promise<PageFigure>[] = [];
+  try {
+    // Home's own warm-up is nobody's.
+    await settled(page, loads, Date.now() + pageAtMostMs);
+    for (const name of names) {
+      const args = [name, pageArguments[name]] as const;
+      let opening = await page.evaluate(openOverHome, args);
+      // A page that left home (to the login page, say) has the next start from a fresh one.
+      if (opening.openedAt === null) {
+        await toHome();
+        await settled(page, loads, Date.now() + pageAtMostMs);
+        opening = await page.evaluate(openOverHome, args);
+      }
+      const { openedAt } = opening;
+      if (openedAt === null) throw new Error(`${name} did not open over a fresh home`);
+      await settled(page, loads, openedAt + pageAtMostMs);
+      const endedAt = Date.now();
+      const shown = await page.evaluate(() => window.__qx?.nav.currentRoute ?? '');
+      figures.push(loads.take(openedAt, endedAt).then((loaded) => figureOf(name, shown, loaded)));
+    }
+    return await Promise.all(figures);
+  } finally {
+    await context.close();
+  }
+}
+
 test('the end-to-end build: every later page within its own budget', async ({ browser }) => {
   const pages = laterPages();
   expect(pages.length, 'landed pages found in the route list').toBeGreaterThan(0);
-  await serve(e2eBuild);
-  const context = await browser.newContext();
-  const loads = recordLoads(context, e2eBuild);
-  const page = await coldPage(context);
-  const token = await demoSession();
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__qx));
-  await page.evaluate((t) => window.__qx?.platform.secure.write('APP_USER_TOKEN', t), token);
+  const tokens = (process.env.FIRST_SCREEN_TOKENS ?? '').split(',');
+  expect(tokens, 'a signed-in session for each share of the pages').toHaveLength(laterPageSessions);
+  // Neighbours in the route list share most code: each session takes a run of them.
+  const share = Math.ceil(pages.length / laterPageSessions);
+  const runs = tokens.map((_, i) => pages.slice(i * share, (i + 1) * share));
+  const errors: string[] = [];
+  const figures = (
+    await Promise.all(runs.map((run, i) => openOneAfterAnother(browser, tokens[i], run, errors)))
+  ).flat();
 
-  const lines: string[] = [];
-  for (const name of pages) {
-    // Each page starts from a fresh home, so what it shares with other pages counts for it too.
-    await page.reload();
-    await expect(page.locator(homeMenus).first()).toBeVisible({ timeout: 10_000 });
-    await loads.quiet();
-    await loads.take();
-    await page.evaluate(
-      ([n, args]) => {
-        // As a name from outside arrives: a withdrawal way asks its permission and then opens.
-        void window.__qx?.deliver(n, args);
-      },
-      [name, pageArguments[name]] as const,
-    );
-    // A page that refuses its argument may close at once; its code has loaded all the same.
-    await page
-      .waitForFunction(() => window.__qx?.nav.currentRoute !== '/home', undefined, { timeout: 5000 })
-      .catch(() => {});
-    await expect(page.locator('[data-route][data-anim], [data-overlay][data-anim]')).toHaveCount(0);
-    await loads.quiet();
-    const own = await loads.take();
-    const shown = await page.evaluate(() => window.__qx?.nav.currentRoute ?? '');
+  const engineBudgets: Readonly<Record<SharedEngine, number>> = {
+    'the local database': limits.databaseKb,
+    'the list engine': limits.listKb,
+  };
+  const lines = figures.map(({ name, shown, own, engines }) => {
     const note = shown === name ? '' : ` (then ${shown || 'nothing'} on top)`;
-    const pageOwn = own.filter((load) => sharedEngineOf(load) === null);
     let engineNote = '';
-    const engines: Readonly<Record<SharedEngine, number>> = {
-      'the local database': limits.databaseKb,
-      'the list engine': limits.listKb,
-      'the pinyin dictionary': limits.pinyinKb,
-    };
-    for (const [engine, budget] of Object.entries(engines) as [SharedEngine, number][]) {
-      const engineLoads = own.filter((load) => sharedEngineOf(load) === engine);
-      if (engineLoads.length === 0) continue;
-      engineNote += ` (and ${engine}: ${totalKb(engineLoads).toFixed(1)} KB)`;
-      checkBudget(engine, engineLoads, budget);
+    for (const [engine, engineLoads] of engines) {
+      engineNote += ` (and ${engine}: ${describeKb(engineLoads)})`;
+      checkBudget(`${engine}, scripts`, engineLoads, engineBudgets[engine], ['js']);
     }
-    lines.push(`  ${totalKb(pageOwn).toFixed(1).padStart(6)} KB  ${name}${note}${engineNote}`);
-    checkBudget(`page ${name}`, pageOwn, limits.pageKb);
-  }
-  await context.close();
+    const budget = pdfPreviews.has(name) ? limits.pdfPreviewKb : limits.pageKb;
+    checkBudget(`page ${name}`, own, budget, ['js']);
+    const rest = own.filter((load) => load.kind !== 'js');
+    const restNote = rest.length ? `, besides ${describeKb(rest)}` : '';
+    return `  ${totalKb(own, ['js']).toFixed(1).padStart(6)} KB  ${name}${note}${restNote}${engineNote}`;
+  });
   console.log(
-    `later pages, each its own gzipped JavaScript (budget ${limits.pageKb} KB):\n${lines.join('\n')}`,
+    `later pages, the scripts each asks for on opening (budget ${limits.pageKb} KB):\n${lines.join('\n')}`,
   );
+  expect.soft(errors, 'no page errors').toEqual([]);
 });

@@ -1,6 +1,7 @@
 // Transfers against the sandbox: the demo user pays the second demo user from the contacts page, the
 // repeat guard asks before a second order, a payee found by search is paid only once its masked name
-// is completed, and a payment the balance or the pay password refuses moves no money.
+// is completed, a payment the balance or the pay password refuses moves no money, and the contacts are
+// grouped under their initials.
 import type { Page } from '@playwright/test';
 import {
   api,
@@ -115,6 +116,31 @@ async function expectPaid(page: Page): Promise<void> {
 }
 
 const orderCount = async (userId: number) => (await ledger(userId)).orders.length;
+
+test('the contacts are grouped by initial: a Chinese name by its pinyin, another script under "#"', async ({
+  page,
+}) => {
+  const token = await demoSession();
+  const remarks: [number, string][] = [
+    [PAYEE, 'សុខា'],
+    [SEARCHED.id, '张三'],
+  ];
+  for (const [contactUserId, remarkName] of remarks) {
+    const added = await api(
+      '/foundation/contact/add',
+      { contactUserId, remarkName, toUserType: '3', password: PAY_PASSWORD },
+      token,
+    );
+    expect(added.success).toBe(true);
+  }
+  await signIn(page);
+  await settled(page);
+  await page.getByTestId('menu-LOGO_TRANSFER').click();
+  const contacts = page.getByTestId('transfer-contacts');
+  await expect(contacts.getByTestId('index-bar').getByRole('button')).toHaveText(['Z', '#']);
+  await expect(contacts.locator('section[data-tag="Z"]')).toContainText('张三');
+  await expect(contacts.locator('section[data-tag="#"]')).toContainText('សុខា');
+});
 
 test('paying a contact moves amount + fee once, shows the bill and lists it with that person', async ({
   page,

@@ -1,10 +1,10 @@
-// The first-screen byte budgets, measured in Chromium (e2e/first-screen.measure.ts): what a cold
-// start loads until the login page is usable, through sign-in to home, and each later page.
+// The start's byte budgets, measured in Chromium with the CPU slowed four times
+// (e2e/first-screen.measure.ts): what a cold start asks for until the login page is usable, through
+// sign-in to home, and what each later page asks for on opening.
 //   node scripts/budget.mjs [production build folder, default dist-check] [--no-build]
-// Budgets in KB of gzipped JavaScript: FIRST_SCREEN_BUDGET_KB (120), SIGN_IN_BUDGET_KB (240 today, goal 170),
-// PAGE_BUDGET_KB (40). It builds both builds first (the production one and dist-e2e, with the test
-// hooks); `npm test` passes --no-build, having just built them, and then only a build made for
-// another back-end is rebuilt.
+// The budgets are constants in scripts/first-screen.mjs (see docs/architecture.md, First screen). It
+// builds both builds first (the production one and dist-e2e, with the test hooks); `npm test` passes
+// --no-build, having just built them, and then only a build made for another back-end is rebuilt.
 import { ensureChromium } from './chromium.mjs';
 import { buildIfNeeded } from './measure-stack.mjs';
 import { bin, run } from './run.mjs';

@@ -6,13 +6,40 @@ import { gzipSync } from 'node:zlib';
 import { e2ePorts } from './ports.mjs';
 
 /**
- * @typedef {{ url: string, name: string, kind: 'js' | 'wasm', gzipBytes: number }} Load
- * @typedef {{ firstScreenKb: number, signInKb: number, pageKb: number, databaseKb: number, listKb: number, pinyinKb: number }} Budgets
- * @typedef {'the local database' | 'the list engine' | 'the pinyin dictionary'} SharedEngine
+ * @typedef {'js' | 'wasm' | 'css' | 'font' | 'picture'} Kind
+ * @typedef {{ url: string, name: string, kind: Kind, bytes: number, imports: string[] }} Load
+ * @typedef {{ firstScreenKb: number, signInJsKb: number, signInPicturesKb: number, pageKb: number, pdfPreviewKb: number, databaseKb: number, listKb: number }} Budgets
+ * @typedef {'the local database' | 'the list engine'} SharedEngine
  */
 
+// The byte budgets, in KB as a compressing server sends them (text gzipped at level 9, pictures and
+// fonts as they are), measured with the CPU slowed four times. Each is one constant here and can be
+// set from the environment (the name after it). Raise one only for start-up code a new feature
+// needs, with the reason where the change is reviewed.
+
 /**
- * The byte budgets, in KB of gzipped JavaScript; each can be set from the environment.
+ * Everything asked for before the login page is usable: scripts, styles, pictures, fonts. The goal
+ * is 70; held at today's 125.6 (118.8 of it scripts, React DOM the largest) plus room until the view
+ * library's switch lands.
+ */
+export const FIRST_SCREEN_KB = 128; // FIRST_SCREEN_BUDGET_KB
+/**
+ * From launch through sign-in to home's menus: scripts and WebAssembly. The goal is 170; held at
+ * today's 232.6 plus room until the view library's switch lands.
+ */
+export const SIGN_IN_JS_KB = 235; // SIGN_IN_BUDGET_KB
+/** The same road's pictures. */
+export const SIGN_IN_PICTURES_KB = 60; // SIGN_IN_PICTURES_BUDGET_KB
+/** The scripts each later page asks for on opening (its first two seconds on a phone); the statement previews apart. */
+export const PAGE_JS_KB = 40; // PAGE_BUDGET_KB
+/** A statement preview, with the PDF viewer it brings (loaded only there). */
+export const PDF_PREVIEW_KB = 480; // PDF_PREVIEW_BUDGET_KB
+/** Engines fetched once, by the first page that needs them, and shared by every later one. */
+export const DATABASE_KB = 95; // DATABASE_BUDGET_KB
+export const LIST_ENGINE_KB = 20; // LIST_ENGINE_BUDGET_KB
+
+/**
+ * The byte budgets, each from the environment when set there.
  * @param {Record<string, string | undefined>} env
  * @returns {Budgets}
  */
@@ -23,25 +50,14 @@ export function budgets(env = process.env) {
     if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number of KB`);
     return value;
   };
-  // Before login the goal is met: 118.8 KB in every run, with the request facade, lossless-json
-  // and the palette's values off the first screen. Through sign-in the goal is 170 KB, which the
-  // settled stack alone (React DOM, MobX, decimal.js, the phone library: about 112 KB) leaves out
-  // of reach; the check holds today's 232.6 KB (the same in every run since the figure ends in the
-  // frame home's menus are drawn in) so nothing grows unseen. Lower it as cuts land; raise either
-  // only for start-up code a new feature needs, with the reason where the change is reviewed.
   return {
-    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', 120),
-    signInKb: kb('SIGN_IN_BUDGET_KB', 240),
-    // Modules nobody uses are left out of the build, so a page no longer fetches a whole barrel of
-    // widgets for one of them; the largest page is about 34 KB.
-    pageKb: kb('PAGE_BUDGET_KB', 40),
-    // Engines fetched once, by the first page that needs them, and shared by every later one: the
-    // local database (its worker and the module that talks to it) and the list engine (the
-    // virtualizer and pull-to-refresh) and the pinyin dictionary the contacts are grouped with. Each
-    // is counted apart from that page's own code.
-    databaseKb: kb('DATABASE_BUDGET_KB', 95),
-    listKb: kb('LIST_ENGINE_BUDGET_KB', 20),
-    pinyinKb: kb('PINYIN_BUDGET_KB', 145),
+    firstScreenKb: kb('FIRST_SCREEN_BUDGET_KB', FIRST_SCREEN_KB),
+    signInJsKb: kb('SIGN_IN_BUDGET_KB', SIGN_IN_JS_KB),
+    signInPicturesKb: kb('SIGN_IN_PICTURES_BUDGET_KB', SIGN_IN_PICTURES_KB),
+    pageKb: kb('PAGE_BUDGET_KB', PAGE_JS_KB),
+    pdfPreviewKb: kb('PDF_PREVIEW_BUDGET_KB', PDF_PREVIEW_KB),
+    databaseKb: kb('DATABASE_BUDGET_KB', DATABASE_KB),
+    listKb: kb('LIST_ENGINE_BUDGET_KB', LIST_ENGINE_KB),
   };
 }
 
@@ -54,10 +70,20 @@ export const phoneContext = {
 };
 
 /**
+ * Where the budget step serves its two builds: one server on the app port, telling them apart by
+ * host name, so both tests run side by side.
+ */
+export const measureOrigins = {
+  production: `http://localhost:${e2ePorts.app}`,
+  endToEnd: `http://127.0.0.1:${e2ePorts.app}`,
+};
+
+/**
  * The stand-in back-end as the end-to-end runs start it: in memory, with the test-only control.
  * @param {string | undefined} cwd the project folder, seen from the configuration's folder
+ * @param {readonly string[]} appOrigins the origins the app is served from
  */
-export function sandboxWebServer(cwd = undefined) {
+export function sandboxWebServer(cwd = undefined, appOrigins = [`http://localhost:${e2ePorts.app}`]) {
   return {
     command: 'node --import tsx sandbox/main.ts',
     ...(cwd ? { cwd } : {}),
@@ -65,7 +91,7 @@ export function sandboxWebServer(cwd = undefined) {
       SANDBOX_TEST: '1',
       SANDBOX_PORT: String(e2ePorts.sandbox),
       SANDBOX_STORE_PORT: String(e2ePorts.store),
-      APP_ORIGINS: `http://localhost:${e2ePorts.app}`,
+      APP_ORIGINS: appOrigins.join(','),
     },
     url: `http://localhost:${e2ePorts.sandbox}/__health`,
     reuseExistingServer: false,
@@ -85,16 +111,30 @@ export const chromiumArgs = [
 ];
 
 /**
- * Script or WebAssembly, by the type the server gives; anything else is not counted.
- * @param {import('playwright-core').Response} response
- * @returns {'js' | 'wasm' | null}
+ * What a response is, by the type the server gives; null for what is not counted (the page itself,
+ * the back-end's data).
+ * @param {string} type the content-type
+ * @returns {Kind | null}
  */
-function kindOf(response) {
-  if (response.status() !== 200) return null;
-  const type = response.headers()['content-type'] ?? '';
+export function kindOf(type) {
   if (/javascript/i.test(type)) return 'js';
-  if (/application\/wasm/i.test(type)) return 'wasm';
+  if (/^application\/wasm/i.test(type)) return 'wasm';
+  if (/^text\/css/i.test(type)) return 'css';
+  if (/^image\//i.test(type)) return 'picture';
+  if (/^font\/|woff/i.test(type)) return 'font';
   return null;
+}
+
+/**
+ * Bytes as a compressing server sends them: text (and WebAssembly) gzipped at level 9, pictures and
+ * fonts, compressed already, as they are.
+ * @param {string} type
+ * @param {Buffer} body
+ */
+export function sentBytes(type, body) {
+  return /javascript|^text\/|svg|json|^application\/wasm/i.test(type)
+    ? gzipSync(body, { level: 9 }).length
+    : body.length;
 }
 
 /**
@@ -111,67 +151,163 @@ async function bodyOf(response, folder) {
   }
 }
 
+/** A module's static imports and re-exports (not its `import()` calls), as the bundler writes them. */
+const staticImport = /(?:^|[;}\n])\s*(?:import|export)\s*(?:[\w$\s{},*]*?from\s*)?["']([^"']+\.js)["']/g;
+
 /**
- * Records every script (page and workers) and WebAssembly response of a browser context. `take()`
- * returns what arrived since the last take, each file once, gzipped at level 9 — the static server
- * sends bodies uncompressed, so all are compressed the same way here.
- * @param {import('playwright-core').BrowserContext} context
- * @param {string} folder the build being served
+ * The addresses of the modules a script imports statically.
+ * @param {string} source
+ * @param {string} url the script's own address
  */
-export function recordLoads(context, folder) {
-  /** @type {Promise<Load | null>[]} */
-  let pending = [];
-  let lastAt = Date.now();
-  context.on('response', (response) => {
-    const kind = kindOf(response);
-    if (!kind) return;
-    lastAt = Date.now();
-    const url = response.url();
-    pending.push(
-      bodyOf(response, folder).then(
-        (body) => ({
-          url,
-          name: new URL(url).pathname.split('/').pop() ?? url,
-          kind,
-          gzipBytes: gzipSync(body, { level: 9 }).length,
-        }),
-        () => null,
-      ),
-    );
-  });
+export function staticImportsOf(source, url) {
+  return [...source.matchAll(staticImport)].map((m) => new URL(m[1], url).href);
+}
+
+/**
+ * @param {string} url
+ * @param {string} type the content-type
+ * @param {Buffer} body
+ * @returns {Load}
+ */
+function loadOf(url, type, body) {
+  const kind = kindOf(type) ?? 'js';
+  const imports = kind === 'js' ? staticImportsOf(body.toString('utf8'), url) : [];
   return {
-    /**
-     * Resolves once no script has arrived for `ms` milliseconds (counted from the call at least).
-     * @param {number} ms
-     */
-    async quiet(ms = 500) {
-      const since = Date.now();
-      while (Date.now() - Math.max(lastAt, since) < ms) await new Promise((done) => setTimeout(done, 50));
-    },
-    /** @returns {Promise<Load[]>} */
-    async take() {
-      const batch = pending;
-      pending = [];
-      const loads = (await Promise.all(batch)).filter((load) => load !== null);
-      return [...new Map(loads.map((load) => [load.url, load])).values()];
-    },
+    url,
+    name: new URL(url).pathname.split('/').pop() ?? url,
+    kind,
+    bytes: sentBytes(type, body),
+    imports,
   };
 }
 
 /**
- * Total gzipped KB of the loads of one kind.
- * @param {Load[]} loads
- * @param {'js' | 'wasm'} kind
+ * Records every request of a browser context (its pages and their workers). A stage is what was
+ * asked for in a span of time: `take(from, to)` waits for the requests sent in it and returns the
+ * counted ones, each file once, with the scripts they import (those come before they can run, even
+ * when the request is made a moment after the span ends) and without what the context had already. Times are wall-clock milliseconds, as Chromium stamps the requests
+ * and a page reads them (`performance.timeOrigin + performance.now()`), so a stage ends at the very
+ * frame the page marked.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {string} folder the build being served
+ * @param {string} origin where it is served from
  */
-export function totalKb(loads, kind = 'js') {
-  return loads.filter((load) => load.kind === kind).reduce((sum, load) => sum + load.gzipBytes, 0) / 1024;
+export function recordLoads(context, folder, origin) {
+  /** @type {{ startedAt: number, load: Promise<Load | null> }[]} */
+  const done = [];
+  /** Each request in flight: when it was seen here, and whether it may be a file (not the back-end's answer). */
+  /** @type {Map<import('playwright-core').Request, { seenAt: number, file: boolean }>} */
+  const inFlight = new Map();
+  let lastAt = Date.now();
+  let asked = 0;
+  context.on('request', (request) => {
+    asked += 1;
+    const type = request.resourceType();
+    const file = !((type === 'fetch' || type === 'xhr') && !request.url().startsWith(origin));
+    inFlight.set(request, { seenAt: Date.now(), file });
+    lastAt = Date.now();
+  });
+  /** @param {import('playwright-core').Request} request */
+  const finish = (request) => {
+    inFlight.delete(request);
+    lastAt = Date.now();
+  };
+  context.on('requestfailed', finish);
+  context.on('requestfinished', (request) => {
+    const startedAt = request.timing().startTime;
+    done.push({
+      startedAt,
+      load: (async () => {
+        const response = await request.response();
+        const type = response?.headers()['content-type'] ?? '';
+        if (!kindOf(type) || response?.status() !== 200) return null;
+        return loadOf(request.url(), type, await bodyOf(response, folder));
+      })().catch(() => null),
+    });
+    finish(request);
+  });
+  /** A script the build holds, read from its folder: one a stage needs, however late it is asked for. */
+  const fromFolder = async (/** @type {string} */ url) =>
+    loadOf(url, 'text/javascript', await readFile(join(folder, new URL(url).pathname)));
+  return {
+    /** How many requests the context has made so far. */
+    asked: () => asked,
+    /**
+     * Resolves once nothing has been in flight for `ms` milliseconds (a page's answers may bring
+     * more files), or at `until` (a page that keeps asking).
+     * @param {number} ms
+     * @param {number} until
+     */
+    async quiet(ms, until) {
+      while ((inFlight.size > 0 || Date.now() - lastAt < ms) && Date.now() < until) await pause(25);
+    },
+    /**
+     * The counted loads of the requests sent from `from` up to `to`, once they have all arrived.
+     * @param {number} from
+     * @param {number} to
+     * @returns {Promise<Load[]>}
+     */
+    async take(from, to) {
+      // Seen here a little after they are sent: wait for the files that may belong to the span (not
+      // for the back-end's answers, which are not counted).
+      while ([...inFlight.values()].some(({ seenAt, file }) => file && seenAt <= to + 250)) await pause(25);
+      const loaded = async (/** @type {(startedAt: number) => boolean} */ when) =>
+        (await Promise.all(done.filter((entry) => when(entry.startedAt)).map((entry) => entry.load))).filter(
+          (load) => load !== null,
+        );
+      // A file the session had already is not fetched again (scripts run once; the rest is cached).
+      const had = new Set((await loaded((at) => at < from)).map((load) => load.url));
+      /** @type {Map<string, Load>} */
+      const stage = new Map();
+      for (const load of await loaded((at) => at >= from && at < to))
+        if (!had.has(load.url)) stage.set(load.url, load);
+      // What a script imports is fetched before it runs: part of the stage, however late it is asked for.
+      const pending = [...stage.values()];
+      for (let load = pending.pop(); load; load = pending.pop()) {
+        for (const url of load.imports) {
+          if (stage.has(url) || had.has(url)) continue;
+          const imported = await fromFolder(url);
+          stage.set(url, imported);
+          pending.push(imported);
+        }
+      }
+      return [...stage.values()];
+    },
+  };
+}
+
+/** @param {number} ms */
+const pause = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * KB of the loads of the given kinds.
+ * @param {Load[]} loads
+ * @param {readonly Kind[]} kinds
+ */
+export function totalKb(loads, kinds = allKinds) {
+  return loads.filter((load) => kinds.includes(load.kind)).reduce((sum, load) => sum + load.bytes, 0) / 1024;
+}
+
+/** @type {readonly Kind[]} */
+export const allKinds = ['js', 'wasm', 'css', 'font', 'picture'];
+
+/**
+ * "12.3 KB (JS 10.1, CSS 2.2)": the total and its kinds, largest first.
+ * @param {Load[]} loads
+ */
+export function describeKb(loads) {
+  const parts = allKinds
+    .map((kind) => /** @type {const} */ ([kind, totalKb(loads, [kind])]))
+    .filter(([, kb]) => kb > 0)
+    .sort((a, b) => b[1] - a[1])
+    .map(([kind, kb]) => `${kind === 'picture' ? 'pictures' : kind.toUpperCase()} ${kb.toFixed(1)}`);
+  return `${totalKb(loads).toFixed(1)} KB in ${loads.length} files${parts.length ? ` (${parts.join(', ')})` : ''}`;
 }
 
 /** @type {[RegExp, SharedEngine][]} */
 const sharedEngines = [
   [/^(sqlite-worker|sqlite3|browser-database)-/, 'the local database'],
   [/^virtual-list-/, 'the list engine'],
-  [/^pinyin-/, 'the pinyin dictionary'],
 ];
 
 /**
@@ -189,8 +325,8 @@ export function sharedEngineOf(load) {
  */
 export function listBySize(loads) {
   return [...loads]
-    .sort((a, b) => b.gzipBytes - a.gzipBytes)
-    .map((load) => `    ${(load.gzipBytes / 1024).toFixed(1).padStart(7)} KB  ${load.name}`)
+    .sort((a, b) => b.bytes - a.bytes)
+    .map((load) => `    ${(load.bytes / 1024).toFixed(1).padStart(7)} KB  ${load.name}`)
     .join('\n');
 }
 

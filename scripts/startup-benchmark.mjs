@@ -22,7 +22,7 @@ const runs = runsArg(args);
  */
 async function coldLoad(browser) {
   const context = await browser.newContext(phoneContext);
-  const loads = recordLoads(context, folder);
+  const loads = recordLoads(context, folder, appUrl);
   await context.addInitScript(startupProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -42,16 +42,18 @@ async function coldLoad(browser) {
       Number.NaN,
     launcherAt: window.__startup?.launcherAt ?? Number.NaN,
     loginUsableAt: window.__startup?.loginUsableAt ?? Number.NaN,
+    timeOrigin: performance.timeOrigin,
   }));
-  const loaded = await loads.take();
+  const loaded = await loads.take(0, figures.timeOrigin + figures.loginUsableAt);
   await context.close();
   return {
     paintMs: figures.paint,
     usableMs: figures.loginUsableAt,
     // The launcher's timer starts as it first shows.
     afterSplashMs: figures.loginUsableAt - (figures.launcherAt + splashMs),
-    jsKb: totalKb(loaded),
-    wasmKb: totalKb(loaded, 'wasm'),
+    jsKb: totalKb(loaded, ['js']),
+    wasmKb: totalKb(loaded, ['wasm']),
+    otherKb: totalKb(loaded, ['css', 'font', 'picture']),
     files: loaded.length,
   };
 }
@@ -72,7 +74,7 @@ try {
     console.log(
       `run ${i}: splash painted ${r.paintMs.toFixed(0)} ms, login usable ${r.usableMs.toFixed(0)} ms ` +
         `(${r.afterSplashMs.toFixed(0)} ms after the splash), ${r.jsKb.toFixed(1)} KB JS + ` +
-        `${r.wasmKb.toFixed(1)} KB WebAssembly gzipped in ${r.files} files`,
+        `${r.wasmKb.toFixed(1)} KB WebAssembly + ${r.otherKb.toFixed(1)} KB styles, pictures and fonts in ${r.files} files`,
     );
   }
 } finally {
@@ -86,4 +88,4 @@ median of ${runs} cold loads (375 × 812, CPU 4× slower):
   splash painted (contentful, else first paint): ${of('paintMs').toFixed(0)} ms  (target ≤ ${targets.paintMs} ms)
   login usable:                            ${of('usableMs').toFixed(0)} ms after navigation start
                                            ${of('afterSplashMs').toFixed(0)} ms after the ${splashMs / 1000} s splash  (target ≤ ${targets.afterSplashMs} ms)
-  loaded before login is usable:           ${of('jsKb').toFixed(1)} KB JavaScript, ${of('wasmKb').toFixed(1)} KB WebAssembly (gzipped)`);
+  asked for before login is usable:        ${of('jsKb').toFixed(1)} KB JavaScript, ${of('wasmKb').toFixed(1)} KB WebAssembly, ${of('otherKb').toFixed(1)} KB styles, pictures and fonts (as a compressing server sends them)`);

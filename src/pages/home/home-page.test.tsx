@@ -104,10 +104,9 @@ describe('HomePage', () => {
   it.each([
     ['business', 'bg'],
     ['classic', 'bg_dark'],
-  ])('the %s look lies on the %s picture', (style, picture) => {
+  ])('the %s look lies on the %s backdrop, drawn without a picture', (style, backdrop) => {
     const { container } = renderHome({ style });
-    expect(container.querySelector('[data-background] img')?.getAttribute('src')).toBe(
-      `/assets/images/${picture}.png`,
-    );
+    const drawn = container.querySelector('[data-background]');
+    expect([drawn?.getAttribute('data-background'), drawn?.querySelector('img')]).toEqual([backdrop, null]);
   });
 });

@@ -139,9 +139,7 @@ export const HomePage = observer(function HomePage() {
       <div
         className={dark ? `${styles.background} ${styles.backgroundDark}` : styles.background}
         data-background={dark ? 'bg_dark' : 'bg'}
-      >
-        {ImageUtils.png(dark ? 'bg_dark' : 'bg', { width: '100%' })}
-      </div>
+      />
       <div className={styles.scaffold} style={{ paddingBottom: metrics.viewInsetBottom }}>
         <div className={styles.body}>
           <TabPage shown={tabs.index === 0} testId="home-tab-index">

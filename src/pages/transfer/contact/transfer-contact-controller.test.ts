@@ -7,7 +7,7 @@ import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
-import { initialOf, loadPinyinInitial, sortedGroups } from './contact-grouping';
+import { initialOf, pinyinInitial, sortedGroups } from './contact-grouping';
 import { TransferContactLogic } from './transfer-contact-controller';
 
 const api = apiStubForFile();
@@ -35,21 +35,55 @@ const bodies = (path: string) =>
     .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 describe('grouping by initial', () => {
-  it('puts names under their upper-case or pinyin initial, everything else under "#" last', async () => {
-    const pinyin = await loadPinyinInitial();
-    expect(['张三', 'dara', 'Bopha', '', '7eleven', '😀', '#x'].map((n) => initialOf(n, pinyin))).toEqual([
-      'Z',
-      'D',
-      'B',
-      '#',
-      '#',
-      '#',
-      '#',
-    ]);
+  it.each([
+    ['张三', 'Z'],
+    ['阿明', 'A'],
+    ['王芳', 'W'],
+    ['欧阳娜', 'O'],
+    ['李', 'L'],
+    ['陳大文', 'C'],
+    ['dara', 'D'],
+    ['Bopha', 'B'],
+    ['Émile', '#'],
+    ['សុខា', '#'],
+    ['', '#'],
+    ['7eleven', '#'],
+    ['😀', '#'],
+    ['#x', '#'],
+    ['㐀', '#'],
+  ])('puts "%s" under %s', (name, letter) => {
+    expect(initialOf(name)).toBe(letter);
+  });
+
+  it('gives the common characters the initial of their usual reading', async () => {
+    const { pinyin } = await import('pinyin-pro');
+    // The 3755 most common characters (the first level of GB 2312), by letter.
+    const decoder = new TextDecoder('gb18030');
+    const byLetter = new Map<string, { total: number; agreed: number }>();
+    for (let row = 0xb0; row <= 0xd7; row++) {
+      for (let cell = 0xa1; cell <= 0xfe; cell++) {
+        const character = decoder.decode(new Uint8Array([row, cell]));
+        // The last cells of the last row are unassigned.
+        if (!/^[\u4e00-\u9fff]$/.test(character)) continue;
+        const expected = pinyin(character, { pattern: 'first', toneType: 'none' }).toUpperCase();
+        const tally = byLetter.get(expected) ?? { total: 0, agreed: 0 };
+        tally.total += 1;
+        if (pinyinInitial(character).toUpperCase() === expected) tally.agreed += 1;
+        byLetter.set(expected, tally);
+      }
+    }
+    expect([...byLetter.keys()].sort().join('')).toBe('ABCDEFGHJKLMNOPQRSTWXYZ');
+    // Characters with two readings may go under the other one; a wrong stretch would cost a letter most of its own.
+    for (const [letter, { total, agreed }] of byLetter) {
+      expect(agreed / total, `${letter}: ${agreed} of ${total}`).toBeGreaterThan(0.97);
+    }
+  });
+
+  it('sorts the groups with "#" last and keeps load order inside each', () => {
     const a = payee({ nickname: 'dara' });
     const b = payee({ nickname: '9' });
     const c = payee({ nickname: 'Bopha' });
-    const d = payee({ nickname: 'Dara 2' });
+    const d = payee({ nickname: '丁一' });
     const logic = new TransferContactLogic(undefined);
     const groups = sortedGroups(logic.groupByFirstLetter([a, b, c, d]));
     expect(groups.map((g) => [g.groupLetter, g.groupContacts])).toEqual([
@@ -114,6 +148,14 @@ describe('TransferContactLogic', () => {
     await logic.onContactRefresh();
     expect(logic.contactList).toEqual([]);
     expect(ModelCacheUtils.getModelList<ContactEntity>('ContactEntity')).toHaveLength(1001);
+  });
+
+  it('refreshes each tab the first time it is shown, and only then', () => {
+    const logic = new TransferContactLogic(undefined);
+    const contacts = vi.spyOn(logic.contactRefresher, 'requestRefresh');
+    const recent = vi.spyOn(logic.recentRefresher, 'requestRefresh');
+    for (const index of [0, 1, 0, 1]) logic.onTabShown(index);
+    expect([contacts.mock.calls.length, recent.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('deletes on the recent tab at once, by id text, and leaves selection mode', async () => {

@@ -20,13 +20,7 @@ import { showText } from '@/utils/toast';
 import { ContactEditor } from '@/widgets/contact';
 import { RefreshController } from '@/widgets/list-states';
 import { PayPasswordView } from '@/widgets/pay-password';
-import {
-  type ContactAZModel,
-  groupByFirstLetter,
-  loadPinyinInitial,
-  type PinyinInitial,
-  sortedGroups,
-} from './contact-grouping';
+import { type ContactAZModel, groupByFirstLetter, sortedGroups } from './contact-grouping';
 
 export const contactPageSize = 1000;
 
@@ -61,7 +55,7 @@ export class TransferContactLogic extends Controller {
   readonly deleteWithRecent = observable.box(false);
   /** Bumped when entries change in place (a remark), so their cards draw again. */
   revision = 0;
-  private pinyinInitial: PinyinInitial | null = null;
+  private readonly shownTabs = new Set<number>();
 
   constructor(private readonly symbol: string | undefined = nav.argumentsOf('/home/transfer')) {
     super();
@@ -98,12 +92,6 @@ export class TransferContactLogic extends Controller {
 
   private async start(): Promise<void> {
     this.getCachedContacts();
-    void loadPinyinInitial()
-      .then((initial) => {
-        this.pinyinInitial = initial;
-        this._onContactChanged();
-      })
-      .catch((error: unknown) => Logger.e(`TransferContactLogic.pinyin: ${errorName(error)}`));
     if (typeof this.symbol === 'string') this.routeParams.symbol = this.symbol;
     const languageCode = (i18n.locale ?? getCurrentLocale()).languageCode;
     const code = AuthService.getCountryCode(languageCode);
@@ -193,7 +181,7 @@ export class TransferContactLogic extends Controller {
   }
 
   groupByFirstLetter(list: readonly ContactEntity[]): Map<string, ContactEntity[]> {
-    return groupByFirstLetter(list, this.pinyinInitial);
+    return groupByFirstLetter(list);
   }
 
   _onContactChanged(): void {
@@ -289,6 +277,13 @@ export class TransferContactLogic extends Controller {
       this.selectedList = [...this.currentList];
       this.isAllSelected = true;
     }
+  }
+
+  /** Each tab's list refreshes the first time the tab is shown (the recent one again, after the start's load). */
+  onTabShown(index: number): void {
+    if (this.shownTabs.has(index)) return;
+    this.shownTabs.add(index);
+    (index === 0 ? this.contactRefresher : this.recentRefresher).requestRefresh();
   }
 
   onTabBarTap(index: number): void {
