@@ -54,8 +54,12 @@ beforeEach(() => {
   });
 });
 
+// A deadline in real time, not a count of turns: a busy machine answers a local request slowly.
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 10_000 && !done(); i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  const deadline = performance.now() + 10_000;
+  while (!done() && performance.now() < deadline) {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
   expect(done()).toBe(true);
 }
 
