@@ -1,3 +1,5 @@
+import { AppUpgradeInfoModel } from '@/models/app-upgrade-info-model';
+import { isNeedUpgrade } from '@/services/upgrade-check';
 import { DEMO_CUSTOMER_SERVICES, seedCustomerServices } from '@sandbox/customer-services';
 import { openDb } from '@sandbox/db';
 import type { Sandbox } from '@sandbox/server';
@@ -19,6 +21,16 @@ describe('common start-up data', () => {
     });
     const advert = await call(`${sandbox.apiBase}/foundation/common/getAppStartData`);
     expect(advert.envelope).toMatchObject({ success: true, data: { imageLink: '', enabled: false } });
+  });
+});
+
+describe('latest release', () => {
+  it('announces the installed version, which the app reads as no upgrade', async () => {
+    const answer = await call(`${sandbox.apiBase}/foundation/common/app/latest`, { json: { client: 'ANDROID' } });
+    expect(answer.status).toBe(200);
+    const record = AppUpgradeInfoModel.fromJson(answer.envelope?.data);
+    expect(record).toMatchObject({ client: 'ANDROID', version: '1.0.0' });
+    expect(isNeedUpgrade(record, '1.0.0')).toBe(false);
   });
 });
 
