@@ -1,5 +1,5 @@
 // Hot-reloading app against the sandbox.
-import { hostedAppSettings, storeTestSettings } from './ports.mjs';
+import { hostedAppSettings, pagesOrigin, storeTestSettings } from './ports.mjs';
 import { keepTogether, sandboxEnv, spawnNode } from './processes.mjs';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -15,6 +15,7 @@ keepTogether([
     env: sandboxEnv({
       SANDBOX_PORT: String(sandboxPort),
       SANDBOX_STORE_PORT: String(storePort),
+      SANDBOX_PAGES_ORIGIN: pagesOrigin(hostedPort),
       SANDBOX_PRINT_CODES: '1',
     }),
   }),

@@ -25,10 +25,15 @@ const hostedLabels = [
   'kyc',
 ];
 
+/** The first-party pages of a hosted-app host on `port`. */
+export function pagesOrigin(port) {
+  return `http://pages.localhost:${port}`;
+}
+
 /** The app build's settings for a hosted-app host on `port`: the nine web apps and the first-party pages. */
 export function hostedAppSettings(port) {
   return {
     VITE_HOSTED_APP_ORIGINS: hostedLabels.map((label) => `http://${label}.localhost:${port}`).join(','),
-    VITE_FIRST_PARTY_ORIGINS: `http://pages.localhost:${port}`,
+    VITE_FIRST_PARTY_ORIGINS: pagesOrigin(port),
   };
 }

@@ -3,7 +3,7 @@
 //   HOSTED_APPS_PORT (8788: the hosted web apps, http://<app>.localhost:<port>/)
 import { resolve } from 'node:path';
 import { ensureInstalled } from './install.mjs';
-import { hostedAppSettings } from './ports.mjs';
+import { hostedAppSettings, pagesOrigin } from './ports.mjs';
 import { keepTogether, sandboxEnv, spawnNode, waitUntilAnswering } from './processes.mjs';
 import { bin, root, run } from './run.mjs';
 import { createStaticServer, listen } from './static-server.mjs';
@@ -31,6 +31,7 @@ const sandbox = spawnNode('the stand-in back-end', ['--import', 'tsx', 'sandbox/
   env: sandboxEnv({
     SANDBOX_PORT: String(sandboxPort),
     APP_ORIGINS: appUrl,
+    SANDBOX_PAGES_ORIGIN: pagesOrigin(hostedPort),
     // The console is the developer's phone: codes for numbers without a fixed one appear there.
     SANDBOX_PRINT_CODES: '1',
   }),

@@ -1,6 +1,5 @@
 // The app's common start-up data: information-page addresses and the launch advert.
 import { listCustomerServices } from '@sandbox/customer-services';
-import { serverOrigin } from '@sandbox/origin';
 import type { Router } from '@sandbox/router';
 
 const APP_VERSION = '1.0.0';
@@ -8,7 +7,8 @@ const RELEASED_AT = Date.UTC(2026, 0, 1);
 
 export function register(r: Router): void {
   r.route('POST', '/foundation/common/skipLink', (ctx) => {
-    const page = (name: string) => `${serverOrigin(ctx)}/docs/${name}`;
+    // Served by the first-party pages host: the app frames no page of this server's origin.
+    const page = (name: string) => `${ctx.runtime.pagesOrigin}/docs/${name}.html`;
     return {
       aboutUs: page('about-us'),
       aboutUsEn: page('about-us'),
