@@ -1,5 +1,5 @@
 // Hot-reloading app against the sandbox.
-import { hostedAppSettings, pagesOrigin, storeTestSettings } from './ports.mjs';
+import { hostedAppSettings, kycOrigin, pagesOrigin, storeTestSettings } from './ports.mjs';
 import { keepTogether, sandboxEnv, spawnNode } from './processes.mjs';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -16,6 +16,7 @@ keepTogether([
       SANDBOX_PORT: String(sandboxPort),
       SANDBOX_STORE_PORT: String(storePort),
       SANDBOX_PAGES_ORIGIN: pagesOrigin(hostedPort),
+      APP_ORIGINS: kycOrigin(hostedPort),
       SANDBOX_PRINT_CODES: '1',
     }),
   }),

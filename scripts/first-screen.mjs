@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { e2ePorts, pagesOrigin } from './ports.mjs';
+import { e2ePorts, kycOrigin, pagesOrigin } from './ports.mjs';
 
 /**
  * @typedef {{ url: string, name: string, kind: 'js' | 'wasm', gzipBytes: number }} Load
@@ -65,7 +65,7 @@ export function sandboxWebServer(cwd = undefined) {
       SANDBOX_TEST: '1',
       SANDBOX_PORT: String(e2ePorts.sandbox),
       SANDBOX_STORE_PORT: String(e2ePorts.store),
-      APP_ORIGINS: `http://localhost:${e2ePorts.app}`,
+      APP_ORIGINS: `http://localhost:${e2ePorts.app},${kycOrigin(e2ePorts.hosted)}`,
       SANDBOX_PAGES_ORIGIN: pagesOrigin(e2ePorts.hosted),
     },
     url: `http://localhost:${e2ePorts.sandbox}/__health`,

@@ -30,6 +30,11 @@ export function pagesOrigin(port) {
   return `http://pages.localhost:${port}`;
 }
 
+/** The identity web app of a hosted-app host on `port`: its stand-in calls the back-end to approve. */
+export function kycOrigin(port) {
+  return `http://kyc.localhost:${port}`;
+}
+
 /** The app build's settings for a hosted-app host on `port`: the nine web apps and the first-party pages. */
 export function hostedAppSettings(port) {
   return {

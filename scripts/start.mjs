@@ -3,7 +3,7 @@
 //   HOSTED_APPS_PORT (8788: the hosted web apps, http://<app>.localhost:<port>/)
 import { resolve } from 'node:path';
 import { ensureInstalled } from './install.mjs';
-import { hostedAppSettings, pagesOrigin } from './ports.mjs';
+import { hostedAppSettings, kycOrigin, pagesOrigin } from './ports.mjs';
 import { keepTogether, sandboxEnv, spawnNode, waitUntilAnswering } from './processes.mjs';
 import { bin, root, run } from './run.mjs';
 import { createStaticServer, listen } from './static-server.mjs';
@@ -30,7 +30,7 @@ if ((await run(bin('vite'), ['build', '--outDir', outDir, '--logLevel', 'warn'],
 const sandbox = spawnNode('the stand-in back-end', ['--import', 'tsx', 'sandbox/main.ts'], {
   env: sandboxEnv({
     SANDBOX_PORT: String(sandboxPort),
-    APP_ORIGINS: appUrl,
+    APP_ORIGINS: `${appUrl},${kycOrigin(hostedPort)}`,
     SANDBOX_PAGES_ORIGIN: pagesOrigin(hostedPort),
     // The console is the developer's phone: codes for numbers without a fixed one appear there.
     SANDBOX_PRINT_CODES: '1',
