@@ -84,6 +84,8 @@ export interface Ctx {
   runtime: Runtime;
   /** Raw value of the token header, when one was sent. */
   token: string | null;
+  /** The caller's address as this server saw it. */
+  ip: string | null;
   user: SessionUser | null;
   /** The signed-in user; otherwise throws the session-expired failure the app logs out on. */
   requireUser(): SessionUser;

@@ -225,7 +225,8 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       }
     }
 
-    const { token, user } = sessions.resolve(req.headers, req.socket.remoteAddress ?? null);
+    const ip = req.socket.remoteAddress ?? null;
+    const { token, user } = sessions.resolve(req.headers, ip);
     const ctx: Ctx = {
       method: req.method as Method,
       path: rel,
@@ -237,6 +238,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       sms,
       runtime,
       token,
+      ip,
       user,
       requireUser() {
         if (!user) throw new ApiError(SESSION_EXPIRED, 'Login expired');

@@ -6,6 +6,7 @@ import { accountIdOf, checkPayPassword, PAY_PASSWORD_LOCKED, userById } from '@s
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import { checkCaptcha, issueCaptcha, WRONG_IMAGE_CODE } from '@sandbox/routes/login-support';
 import { sha256Hex } from '@sandbox/secret-hash';
+import { STAND_IN_LOGIN_ADDRESS } from '@sandbox/session';
 import { fullPhone } from '@sandbox/sms-codes';
 
 /** The deletion SMS code was refused. */
@@ -15,7 +16,6 @@ export const WRONG_CANCEL_PASSWORD = '100038';
 export const CANCEL_PENDING = '100040';
 const CANCEL_SWITCH = 'account_cancellation';
 const SMS_PURPOSE = 'cancel';
-const STAND_IN_ADDRESS = 'Phnom Penh, Cambodia';
 const MAX_DEVICE_IDS = 20;
 
 export const CANCEL_REASONS = [
@@ -69,7 +69,7 @@ function deviceJson(row: DeviceRow) {
     deviceId: row.device_id ?? '',
     deviceName: row.device_name ?? '',
     deviceSystem: row.device_system ?? '',
-    address: STAND_IN_ADDRESS,
+    address: STAND_IN_LOGIN_ADDRESS,
     lastLoginIp: row.last_ip ?? '',
     lastLoginLatitude: '',
     lastLoginLongitude: '',
@@ -122,7 +122,7 @@ export function register(r: Router): void {
     const own = deviceRows(ctx, user.id).find((d) => d.current);
     if (!own) return null;
     return {
-      address: STAND_IN_ADDRESS,
+      address: STAND_IN_LOGIN_ADDRESS,
       createTime: own.created_at,
       deviceId: own.device_id,
       deviceName: own.device_name,

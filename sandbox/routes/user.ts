@@ -23,7 +23,7 @@ import {
 } from '@sandbox/routes/login-support';
 import { headPhotoOf, modifyDayOf } from '@sandbox/routes/profile';
 import { hashSecretAsync } from '@sandbox/secret-hash';
-import type { SessionUser } from '@sandbox/session';
+import { type SessionUser, STAND_IN_LOGIN_ADDRESS } from '@sandbox/session';
 import { fullPhone } from '@sandbox/sms-codes';
 import { wealthOf } from '@sandbox/wealth';
 
@@ -48,9 +48,10 @@ function deviceIdOf(ctx: Ctx): string | null {
 
 function loginAnswer(ctx: Ctx, userId: UserId) {
   const token = ctx.sessions.issue(userId, { deviceId: deviceIdOf(ctx) });
+  // The same place and address the login devices list shows for this session.
   return {
-    address: '',
-    ip: '',
+    address: STAND_IN_LOGIN_ADDRESS,
+    ip: ctx.ip ?? '',
     token,
     tokenName: ctx.sessions.tokenHeaderNames[0],
     userId,
