@@ -84,3 +84,27 @@ test('a known number logs in with its code; a wrong code is refused and nothing 
   await page.getByTestId('code-submit').click();
   await expect(page.locator('[data-route="/login/success"]')).toHaveCount(1, { timeout: 5000 });
 });
+
+test('a second code within a minute is refused with the server’s message', async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('phone').fill('12345678');
+  await page.getByTestId('login-next').click();
+  await solveCaptcha(page);
+  await expect(page.locator('[data-route="/login/verification/code"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('[data-route="/login/verification/code"]')).toHaveCount(0);
+  await pastButtonLock(page);
+
+  await page.getByTestId('login-next').click();
+  const image = page.getByTestId('captcha-image');
+  await expect(image).toBeVisible({ timeout: 5000 });
+  const svg = Buffer.from(
+    ((await image.getAttribute('src')) ?? '').replace(/^data:image\/svg\+xml;base64,/, ''),
+    'base64',
+  ).toString('utf8');
+  const answer = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
+  await page.getByTestId('captcha-answer').fill(answer);
+  await page.getByTestId('captcha-confirm').click();
+  await expect(page.getByText('A code was sent a moment ago; please wait before asking again')).toBeVisible();
+  await expect(page.getByTestId('graph-captcha')).toBeVisible();
+});
