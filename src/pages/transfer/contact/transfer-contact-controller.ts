@@ -62,6 +62,7 @@ export class TransferContactLogic extends Controller {
   /** Bumped when entries change in place (a remark), so their cards draw again. */
   revision = 0;
   private pinyinInitial: PinyinInitial | null = null;
+  private contactsShown = false;
 
   constructor(private readonly symbol: string | undefined = nav.argumentsOf('/home/transfer')) {
     super();
@@ -129,6 +130,13 @@ export class TransferContactLogic extends Controller {
   setCountry(country: CountryModel, dialCode = country.mobileArea): void {
     this.selectedCountry = country;
     this.dialCode = `+${dialCode}`;
+  }
+
+  /** The contacts list is on screen: the first time, it asks for page 1 as if pulled. */
+  onContactListShown(): void {
+    if (this.contactsShown || this.isClosed) return;
+    this.contactsShown = true;
+    this.contactRefresher.requestRefresh();
   }
 
   getCachedContacts(): void {

@@ -1,6 +1,6 @@
 // "/home/transfer": the search box, the contacts and recent tabs, and the selection bar.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
@@ -21,6 +21,7 @@ type Logic = TransferContactLogic;
 const ContactView = observer(function ContactView({ logic }: { logic: Logic }) {
   const groups = logic.groupList;
   const revision = logic.revision;
+  useEffect(() => logic.onContactListShown(), [logic]);
   const list = (content: ReactNode) => (
     <RefreshList
       controller={logic.contactRefresher}
