@@ -27,6 +27,8 @@ keepTogether([
     env: {
       ...hostedAppSettings(hostedPort),
       ...storeTestSettings(storePort),
+      // The stand-in's payment pages are plain http on this machine.
+      VITE_DEV_PAYMENT_ORIGIN: apiHost,
       ...process.env,
       VITE_API_HOST: apiHost,
     },

@@ -20,6 +20,9 @@ if ((await ensureInstalled()) !== 0) process.exit(1);
 console.log('Building the app…');
 const buildEnv = {
   ...hostedAppSettings(hostedPort),
+  // A build against the stand-in back-end: it opens the stand-in's own local payment pages.
+  VITE_LOCAL_STAND_IN: '1',
+  VITE_DEV_PAYMENT_ORIGIN: apiHost,
   ...process.env,
   VITE_API_HOST: process.env.VITE_API_HOST ?? apiHost,
 };

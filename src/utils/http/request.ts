@@ -1,5 +1,6 @@
 // The one way to the server: `Request.base.get` / `post`. Every outcome becomes an HttpResponses.
 
+import { standInBuild } from '@/configs/dev-build';
 import { errorName } from '@/utils/error-name';
 import { httpHooks } from './app-hooks';
 import { type GetOptions, linkFacade, type PostOptions } from './facade-link';
@@ -45,10 +46,10 @@ function storeHostsSetting(): string[] {
 
 /**
  * The local store-counter stand-in's origin ("http://localhost:8797"), which may get the session over
- * plain http. Development and end-to-end builds only, and only a loopback origin.
+ * plain http. Builds against the stand-in back-end only (`standInBuild`), and only a loopback origin.
  */
 function storeTestOriginSetting(): string | null {
-  if (!import.meta.env.DEV && import.meta.env.VITE_TEST_HOOKS !== '1') return null;
+  if (!standInBuild) return null;
   const raw = import.meta.env.VITE_STORE_TEST_ORIGIN;
   if (typeof raw !== 'string' || raw.trim() === '') return null;
   try {
