@@ -7,7 +7,7 @@ export const e2ePorts = {
   store: Number(process.env.E2E_STORE_PORT ?? 8797),
 };
 
-/** The app build's setting for the local store-counter service on `port` (honoured by dev and test builds only). */
+/** The app build's setting for the local store-counter service on `port` (honoured by builds against the stand-in only). */
 export function storeTestSettings(port) {
   return { VITE_STORE_TEST_ORIGIN: `http://localhost:${port}` };
 }
