@@ -112,9 +112,9 @@ export const TradeEndpointsApi = {
     return page?.rows ?? [];
   },
 
-  /** The fee and limit rules of a trade type in one currency. */
+  /** The fee and limit rules of a trade type in one currency; no kind (null) sends no "currencyType". */
   async tradeFee(
-    currencyType: string,
+    currencyType: string | null,
     symbol: string,
     type: string,
     { silent = true }: { silent?: boolean } = {},

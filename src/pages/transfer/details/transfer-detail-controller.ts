@@ -251,7 +251,8 @@ export class TransferDetailController extends Controller {
     if (cached) return cached;
     const type = this.tradeType();
     const fiat = registry.safeFind(ConfigState)?.isFiat(symbol) ?? false;
-    const kind = type === 'COMPANY_TRANSFER' ? '' : fiat ? 'FIAT' : 'DIGITAL';
+    // A transfer to another company names no currency kind at all.
+    const kind = type === 'COMPANY_TRANSFER' ? null : fiat ? 'FIAT' : 'DIGITAL';
     const rules = await (await lazyApis.trade()).tradeFee(kind, symbol, type);
     const rule = rules[0] ?? null;
     this.configCache.set(symbol, rule);
