@@ -262,3 +262,11 @@ test('the contacts tab asks the server for the saved contacts when it first show
     timeout: 8000,
   });
 });
+
+test('the details page’s history icon lists the transfers with that payee', async ({ page }) => {
+  await openPayee(page);
+  await page.locator(detailRoute).getByTestId('transfer-payee-records').click();
+  const records = page.getByTestId('fund-records-page');
+  // The earlier 1 USD to this payee.
+  await expect(records.getByTestId('fund-record-amount').first()).toContainText('1', { timeout: 8000 });
+});

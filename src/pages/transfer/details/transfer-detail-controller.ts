@@ -26,6 +26,7 @@ import { fitAppName, fitText } from '@/utils/extensions/app-name-ext';
 import { formatEpochTime } from '@/utils/extensions/date-ext';
 import { maskIfNeeded, money } from '@/utils/extensions/string-ext';
 import { showText } from '@/utils/toast';
+import { Curves, ScrollController } from '@/widgets/animations';
 import { AppDialog, DialogType } from '@/widgets/dialogs';
 import { TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
@@ -40,6 +41,9 @@ export const repeatWindowMinutes = 5;
 const cachedTransfersKept = 20;
 export const noteMaxLength = 50;
 const merchantRemark = 'MERCHANT_QR_CODE';
+/** Where the page scrolls while the amount is typed, in px, and how long that takes. */
+const focusScrollOffset = 100;
+const focusScrollMs = 500;
 
 type TradeType = 'TRANSFER' | 'COMPANY_TRANSFER' | 'MERCHANT_QR_CODE';
 
@@ -61,6 +65,7 @@ export class TransferDetailController extends Controller {
   nameVerified = false;
   readonly remarkController = new TextController();
   readonly amountController = new TextController();
+  readonly scrollController = new ScrollController();
   tradeConfig: TradeConfigModel | null = null;
   decimalDigits = 2;
   fee = '--';
@@ -349,6 +354,26 @@ export class TransferDetailController extends Controller {
 
   onDescChanged(text: string): void {
     this.noteCounter = `${text.length}/${noteMaxLength}`;
+  }
+
+  /** The amount field's focus: the page scrolls it up while typing, and back when it leaves. */
+  onFocusChanged(focused: boolean): void {
+    this.scrollController.animateTo(focused ? focusScrollOffset : 0, focusScrollMs, Curves.legacy);
+  }
+
+  /** The payee the records with this person are about: its text id, else its numeric one. */
+  get recordsUserId(): string {
+    return this.target?.strUserId || textOf(this.target?.userId);
+  }
+
+  /** The title row's history: the transfers with this payee. */
+  openRecords(): void {
+    void nav.push('/home/transfer/fund/records', { arguments: this.recordsUserId });
+  }
+
+  override onClose(): void {
+    this.scrollController.dispose();
+    super.onClose();
   }
 
   resetBubbleText(): void {
