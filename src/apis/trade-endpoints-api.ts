@@ -238,4 +238,10 @@ export const TradeEndpointsApi = {
     if (page === null) throw httpErrorText(result);
     return page;
   },
+
+  /** The other side's institution logo of a KHQR record (paid out: the payee's); null when none came. */
+  khqrInstitutionLogo(bizNo: string, paidOut: boolean): Promise<Blob | null> {
+    if (!/^[A-Za-z0-9_-]{1,64}$/.test(bizNo)) return Promise.resolve(null);
+    return Request.base.picture(`/foundation/bk/institution/logo/${bizNo}/${paidOut ? '2' : '1'}`);
+  },
 };

@@ -265,6 +265,27 @@ export class Request {
     return { extra, omitHeaders: [...Request._tokenNames] };
   }
 
+  /**
+   * A picture the API serves under its base address, fetched with the default headers (the session
+   * among them) and no cookies or referrer; null when none came or the answer is no picture.
+   */
+  async picture(path: string): Promise<Blob | null> {
+    if (!path.startsWith('/')) return null;
+    try {
+      const response = await fetch(`${this.baseUrl}${path}`, {
+        headers: this.client.headers,
+        credentials: 'omit',
+        referrerPolicy: 'no-referrer',
+      });
+      if (!response.ok) return null;
+      const blob = await response.blob();
+      return blob.type.startsWith('image/') ? blob : null;
+    } catch (error) {
+      requestEnv().logger.e(`Request.picture: ${errorName(error)}`);
+      return null;
+    }
+  }
+
   /** Cancels the call started last through this facade (only that one). */
   cancel(): void {
     this._cancelToken?.cancel();
