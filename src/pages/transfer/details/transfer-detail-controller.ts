@@ -22,7 +22,7 @@ import { UserState } from '@/states/user-state';
 import { checkAuth } from '@/utils/access-gates';
 import { CheckUtils } from '@/utils/check-utils';
 import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
-import { fitAppName, fitText } from '@/utils/extensions/app-name-ext';
+import { fitAppName, fitText, joinPhrases } from '@/utils/extensions/app-name-ext';
 import { formatEpochTime } from '@/utils/extensions/date-ext';
 import { maskIfNeeded, money } from '@/utils/extensions/string-ext';
 import { showText } from '@/utils/toast';
@@ -175,7 +175,7 @@ export class TransferDetailController extends Controller {
       const source = Number.parseInt(parameters.transferSource ?? '2', 10);
       this.transferSource = Number.isNaN(source) ? 2 : source;
       Logger.d(`transferSource: ${this.transferSource}`);
-      this.accountLabel = `${fitText(tr('transfer_to_account'), fitAppName(''))}${tr('deposit_account')}`;
+      this.accountLabel = joinPhrases(fitAppName(tr('transfer_to_account')).trim(), tr('deposit_account'));
       if (argument instanceof ContactEntity) this.takeTarget(argument);
     });
     void this.start();
@@ -187,7 +187,7 @@ export class TransferDetailController extends Controller {
     this.crossCompany = target.isCrossCompany;
     if (target.isCrossCompany || target.isCompany) {
       this.accountLabel = fitText(tr('transfer_to_account'), target.companyName ?? '');
-      if (!this.isBusinessAccount) this.accountLabel += tr('deposit_account');
+      if (!this.isBusinessAccount) this.accountLabel = joinPhrases(this.accountLabel, tr('deposit_account'));
     }
     if (this.unverifiedUser) this.bubbleText = tr('transfer_transfer_confirm_hint_1');
     this.parsePresetAmounts();
