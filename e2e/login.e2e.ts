@@ -108,3 +108,18 @@ test('a second code within a minute is refused with the server’s message', asy
   await expect(page.getByText('A code was sent a moment ago; please wait before asking again')).toBeVisible();
   await expect(page.getByTestId('graph-captcha')).toBeVisible();
 });
+
+test('the keyboard alone: Enter sends the number, focus goes into the captcha and back to the page', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByTestId('phone').fill('12345678');
+  await page.getByTestId('phone').press('Enter');
+  const captcha = page.getByTestId('graph-captcha');
+  await expect(captcha).toBeVisible({ timeout: 8000 });
+  await expect(captcha.getByTestId('captcha-answer')).toBeFocused();
+  await captcha.getByTestId('captcha-close').click();
+  await expect(captcha).toHaveCount(0);
+  const codePage = '[data-route="/login/verification/code"]';
+  await expect(page.locator(`${codePage}:focus, ${codePage} :focus`)).toHaveCount(1);
+});
