@@ -200,7 +200,8 @@ test('account deletion goes from a reason through captcha and SMS code to a requ
 });
 
 test('the information pages open from settings and from the login page', async ({ page }) => {
-  const frame = page.frameLocator('iframe[data-webview]:visible');
+  // The frame of the page on top: one that is leaving stays inert until it has gone.
+  const frame = page.frameLocator('iframe[data-webview]:not([inert]):visible');
   await page.goto('/');
   await page
     .locator('[data-route="/login"]')

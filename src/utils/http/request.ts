@@ -1,6 +1,5 @@
 // The one way to the server: `Request.base.get` / `post`. Every outcome becomes an HttpResponses.
 
-import { standInBuild } from '@/configs/dev-build';
 import { errorName } from '@/utils/error-name';
 import { httpHooks } from './app-hooks';
 import { type GetOptions, linkFacade, type PostOptions } from './facade-link';
@@ -49,7 +48,9 @@ function storeHostsSetting(): string[] {
  * plain http. Builds against the stand-in back-end only (`standInBuild`), and only a loopback origin.
  */
 function storeTestOriginSetting(): string | null {
-  if (!standInBuild) return null;
+  // `standInBuild` of configs/dev-build.ts, read here: the HTTP layer imports nothing above it.
+  const env = import.meta.env;
+  if (!env.DEV && env.VITE_TEST_HOOKS !== '1' && env.VITE_LOCAL_STAND_IN !== '1') return null;
   const raw = import.meta.env.VITE_STORE_TEST_ORIGIN;
   if (typeof raw !== 'string' || raw.trim() === '') return null;
   try {
