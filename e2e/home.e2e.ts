@@ -93,6 +93,14 @@ test('the demo user signs in, finds the menus and a masked wallet; a reveal last
   await expect(menu.getByTestId('menu-LOGO_DEPOSIT')).toBeVisible();
   await expect(menu.getByTestId('menu-LOGO_TRANSFER')).toBeVisible();
   await expect(menu.getByTestId('menu-LOGO_EXCHANGE')).toBeVisible();
+  // Every entry fits the phone's height, clear of the tab bar.
+  const bar = await page.getByTestId('app-bottom-bar').boundingBox();
+  const tiles = menu.locator('[data-testid^="menu-"]');
+  await expect(tiles).toHaveCount(9);
+  for (const tile of await tiles.all()) {
+    await expect(tile).toBeInViewport({ ratio: 1 });
+    expect((await tile.boundingBox())?.y ?? 0).toBeLessThan(bar?.y ?? 0);
+  }
   await expect(page.getByTestId('classic-header')).toBeVisible();
   await expectAccessible(page, 'home in the classic look');
 

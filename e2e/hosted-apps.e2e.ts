@@ -279,3 +279,24 @@ test.describe('a foreign page the browser lets load', () => {
     expect(routes).toEqual(['/home', '/webview']);
   });
 });
+
+test('a hosted app leads to the pages only web pages and push messages open', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('menu-LOGO_EXCHANGE').click();
+  const frame = frameOf(page);
+  await expect(frame.getByTestId('app-name')).toHaveText('exchange', { timeout: 10_000 });
+  for (const [label, route] of [
+    ['Statement export', '/home/bills/export'],
+    ['Bank-card withdrawal', '/home/withdraw/bankcard'],
+    ['Cross-border payout', '/home/withdraw/thunes'],
+  ]) {
+    await frame.getByRole('button', { name: label }).click();
+    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible({ timeout: 8000 });
+    // Back to the web app, past whatever the page opened over itself (the bank-card way's notices).
+    await expect(async () => {
+      await expect(page.locator('[data-anim]')).toHaveCount(0);
+      await page.goBack();
+      await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+  }
+});

@@ -30,6 +30,12 @@ test('a month filter lists the records of its last day and not those of the next
   const times = records.getByTestId('khqr-record-time');
   // Until a date is chosen, the last three months up to now.
   await expect(times.filter({ hasText: dashTime(nextFirst) })).toHaveCount(1, { timeout: 8000 });
+  // Each card shows the other side's institution logo, which the API serves with the session.
+  const card = records.getByTestId('khqr-record').filter({ hasText: '-1.25 USD' });
+  await expect(card.getByTestId('khqr-record-logo')).toHaveJSProperty('complete', true);
+  expect(
+    await card.getByTestId('khqr-record-logo').evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
   await expectAccessible(page, 'the KHQR records');
 
   await records.getByTestId('khqr-record-date').click();

@@ -106,3 +106,42 @@ test('a device asking picture after picture is refused clearly, and the box offe
   await expectAccessible(page, 'the captcha refused');
   expect(await hits('/foundation/user/getImageCode')).toBeGreaterThanOrEqual(11);
 });
+
+test('a second code within a minute is refused with the server’s message', async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('phone').fill('12345678');
+  await page.getByTestId('login-next').click();
+  await solveCaptcha(page);
+  await expect(page.locator('[data-route="/login/verification/code"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('[data-route="/login/verification/code"]')).toHaveCount(0);
+  await pastButtonLock(page);
+
+  await page.getByTestId('login-next').click();
+  const image = page.getByTestId('captcha-image');
+  await expect(image).toBeVisible({ timeout: 5000 });
+  const svg = Buffer.from(
+    ((await image.getAttribute('src')) ?? '').replace(/^data:image\/svg\+xml;base64,/, ''),
+    'base64',
+  ).toString('utf8');
+  const answer = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
+  await page.getByTestId('captcha-answer').fill(answer);
+  await page.getByTestId('captcha-confirm').click();
+  await expect(page.getByText('A code was sent a moment ago; please wait before asking again')).toBeVisible();
+  await expect(page.getByTestId('graph-captcha')).toBeVisible();
+});
+
+test('the keyboard alone: Enter sends the number, focus goes into the captcha and back to the page', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByTestId('phone').fill('12345678');
+  await page.getByTestId('phone').press('Enter');
+  const captcha = page.getByTestId('graph-captcha');
+  await expect(captcha).toBeVisible({ timeout: 8000 });
+  await expect(captcha.getByTestId('captcha-answer')).toBeFocused();
+  await captcha.getByTestId('captcha-close').click();
+  await expect(captcha).toHaveCount(0);
+  const codePage = '[data-route="/login/verification/code"]';
+  await expect(page.locator(`${codePage}:focus, ${codePage} :focus`)).toHaveCount(1);
+});

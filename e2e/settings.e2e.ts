@@ -198,3 +198,24 @@ test('account deletion goes from a reason through captcha and SMS code to a requ
     page.getByText('This account is currently being reviewed for deletion, please be patient'),
   ).toBeVisible();
 });
+
+test('the information pages open from settings and from the login page', async ({ page }) => {
+  // The frame of the page on top: one that is leaving stays inert until it has gone.
+  const frame = page.frameLocator('iframe[data-webview]:not([inert]):visible');
+  await page.goto('/');
+  await page
+    .locator('[data-route="/login"]')
+    .getByRole('button', { name: /agreement/i })
+    .click();
+  await expect(frame.getByRole('heading', { name: 'User agreement' })).toBeVisible();
+  await expect(page.getByTestId('web-error')).toHaveCount(0);
+
+  await signIn(page);
+  await openRoute(page, '/settings/about');
+  await page.getByTestId('about-us').click();
+  await expect(frame.getByRole('heading', { name: 'About us' })).toBeVisible();
+  await expect(page.getByTestId('web-error')).toHaveCount(0);
+  await page.goBack();
+  await page.getByTestId('user-agreement').click();
+  await expect(frame.getByRole('heading', { name: 'User agreement' })).toBeVisible();
+});

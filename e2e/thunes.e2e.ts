@@ -100,7 +100,10 @@ test('a payout to China through WeChat Pay: form checked, fee and rate shown, pa
   expect(usd(await ledger(USER))).toBe('1250.75');
   await payOutToChina(page, { forgedName: 'Wei 2' });
   const details = page.getByTestId('withdraw-details-page');
-  await expect(details.getByTestId('withdraw-details-header')).toContainText('14.09 USD');
+  await expect(details.getByTestId('withdraw-details-amount')).toHaveText('-14.09 USD');
+  await expect(
+    page.locator('[data-route="/home/withdraw/record/details"]').getByTestId('page-title-row'),
+  ).toContainText('Withdrawal details');
   await expect(details.getByRole('button', { name: 'Save as template' })).toBeVisible();
   await expectAccessible(page, 'the paid payout record');
 

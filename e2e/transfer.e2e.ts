@@ -278,3 +278,21 @@ test('a wrong pay password and a balance spent elsewhere are refused and move no
   expect([usd(payer), usd(payee)]).toEqual(['50', usd(payeeBefore)]);
   expect(paidOrders(payer)).toEqual(paidOrders(payerBefore));
 });
+
+test('the contacts tab asks the server for the saved contacts when it first shows', async ({ page }) => {
+  await signIn(page);
+  await settled(page);
+  await page.getByTestId('menu-LOGO_TRANSFER').click();
+  const contacts = page.getByTestId('transfer-contact-page').getByTestId('transfer-contacts');
+  await expect(contacts.getByTestId('contact-item').filter({ hasText: 'Dara' })).toBeVisible({
+    timeout: 8000,
+  });
+});
+
+test('the details page’s history icon lists the transfers with that payee', async ({ page }) => {
+  await openPayee(page);
+  await page.locator(detailRoute).getByTestId('transfer-payee-records').click();
+  const records = page.getByTestId('fund-records-page');
+  // The earlier 1 USD to this payee.
+  await expect(records.getByTestId('fund-record-amount').first()).toContainText('1', { timeout: 8000 });
+});

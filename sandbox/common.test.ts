@@ -3,6 +3,8 @@ import { openDb } from '@sandbox/db';
 import type { Sandbox } from '@sandbox/server';
 import { call, startTestSandbox } from '@sandbox/test-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppUpgradeInfoModel } from '@/models/app-upgrade-info-model';
+import { isNeedUpgrade } from '@/services/upgrade-check';
 
 let sandbox: Sandbox;
 
@@ -12,13 +14,25 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 describe('common start-up data', () => {
-  it('names the information pages and runs no launch advert', async () => {
+  it('names the information pages on the first-party pages host and runs no launch advert', async () => {
     const links = await call(`${sandbox.apiBase}/foundation/common/skipLink`, { json: {} });
     expect(links.envelope?.data).toMatchObject({
-      userAgreement: expect.stringMatching(/^http:\/\/.+\/docs\//),
+      userAgreement: 'http://pages.localhost:8788/docs/user-agreement.html',
     });
     const advert = await call(`${sandbox.apiBase}/foundation/common/getAppStartData`);
     expect(advert.envelope).toMatchObject({ success: true, data: { imageLink: '', enabled: false } });
+  });
+});
+
+describe('latest release', () => {
+  it('announces the installed version, which the app reads as no upgrade', async () => {
+    const answer = await call(`${sandbox.apiBase}/foundation/common/app/latest`, {
+      json: { client: 'ANDROID' },
+    });
+    expect(answer.status).toBe(200);
+    const record = AppUpgradeInfoModel.fromJson(answer.envelope?.data);
+    expect(record).toMatchObject({ client: 'ANDROID', version: '1.0.0' });
+    expect(isNeedUpgrade(record, '1.0.0')).toBe(false);
   });
 });
 

@@ -6,7 +6,8 @@
 //   demo users' secrets; only used when a user is first seeded), SANDBOX_DEMO_PARTNER_SECRET (the demo
 //   partner app's secret), SANDBOX_SDK_PAYLOAD_KEY (Base64 of 32 bytes: seals partner pay-order links;
 //   the app build's VITE_SDK_PAYLOAD_KEY must be the same), SANDBOX_STORE_PORT (starts the store-counter
-//   service on its own origin; the app build's VITE_STORE_TEST_ORIGIN names it), SANDBOX_PRINT_CODES=1 (prints each SMS code it sends; `npm start` and
+//   service on its own origin; the app build's VITE_STORE_TEST_ORIGIN names it), SANDBOX_PAGES_ORIGIN (the
+//   hosted-app host's first-party pages, where the information pages live; http://pages.localhost:8788), SANDBOX_PRINT_CODES=1 (prints each SMS code it sends; `npm start` and
 //   `npm run dev` turn it on).
 import { createSandbox } from '@sandbox/server';
 
@@ -25,6 +26,13 @@ function port(value: string | undefined): number {
   return n;
 }
 
+function pagesOrigin(value: string): string {
+  const url = new URL(value);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`SANDBOX_PAGES_ORIGIN is no web origin: ${value}`);
+  return url.origin;
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const testMode = env.SANDBOX_TEST === '1';
@@ -38,6 +46,7 @@ async function main(): Promise<void> {
     printCodes: env.SANDBOX_PRINT_CODES === '1',
     sdkPayloadKey: env.SANDBOX_SDK_PAYLOAD_KEY || null,
     ...(env.SANDBOX_STORE_PORT ? { storePort: port(env.SANDBOX_STORE_PORT) } : {}),
+    ...(env.SANDBOX_PAGES_ORIGIN ? { pagesOrigin: pagesOrigin(env.SANDBOX_PAGES_ORIGIN) } : {}),
     demoSecrets: {
       ...(env.SANDBOX_DEMO_PAY_PASSWORD ? { payPassword: env.SANDBOX_DEMO_PAY_PASSWORD } : {}),
       ...(env.SANDBOX_DEMO_SMS_CODE ? { smsCode: env.SANDBOX_DEMO_SMS_CODE } : {}),

@@ -86,6 +86,8 @@ export interface Ctx {
   runtime: Runtime;
   /** Raw value of the token header, when one was sent. */
   token: string | null;
+  /** The caller's address as this server saw it. */
+  ip: string | null;
   user: SessionUser | null;
   /** The signed-in user; otherwise throws the session-expired failure the app logs out on. */
   requireUser(): SessionUser;
@@ -103,13 +105,13 @@ export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
 
 export class Router {
   private readonly routes = new Map<string, Map<Method, Handler>>();
-  private readonly prefixes: { method: Method; prefix: string; handler: Handler }[] = [];
+  private readonly prefixes: { method: Method; prefix: string; handler: Handler; segments: number }[] = [];
 
   private prefixMatch(path: string): Map<Method, Handler> | undefined {
     const byMethod = new Map<Method, Handler>();
-    for (const { method, prefix, handler } of this.prefixes) {
-      const rest = path.startsWith(prefix) ? path.slice(prefix.length) : '';
-      if (rest !== '' && !rest.includes('/')) byMethod.set(method, handler);
+    for (const { method, prefix, handler, segments } of this.prefixes) {
+      const rest = path.startsWith(prefix) ? path.slice(prefix.length).split('/') : [];
+      if (rest.length === segments && rest.every((part) => part !== '')) byMethod.set(method, handler);
     }
     return byMethod.size > 0 ? byMethod : undefined;
   }
@@ -128,14 +130,19 @@ export class Router {
   }
 
   /**
-   * A route for every path that starts with `prefix` followed by one more segment (an id in the
-   * path); the handler reads it from `ctx.path`.
+   * A route for every path that starts with `prefix` followed by `segments` more segments (ids in
+   * the path, one unless given); the handler reads them from `ctx.path`.
    */
-  routePrefix(method: Method, prefix: string, handler: Handler): this {
+  routePrefix(
+    method: Method,
+    prefix: string,
+    handler: Handler,
+    { segments = 1 }: { segments?: number } = {},
+  ): this {
     if (!prefix.startsWith('/') || !prefix.endsWith('/')) {
       throw new Error(`route prefix must start and end with "/": ${prefix}`);
     }
-    this.prefixes.push({ method, prefix, handler });
+    this.prefixes.push({ method, prefix, handler, segments });
     return this;
   }
 

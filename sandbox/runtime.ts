@@ -14,6 +14,8 @@ export interface GeoSource {
 export const GEO_SOURCES = [1, 2, 3] as const;
 export type GeoSourceId = (typeof GEO_SOURCES)[number];
 export const DEFAULT_GEO_COUNTRY = 'KH';
+/** The hosted-app host's first-party pages at its default port (`npm start`'s HOSTED_APPS_PORT). */
+export const DEFAULT_PAGES_ORIGIN = 'http://pages.localhost:8788';
 
 export interface KeyExchange {
   serverPrivateKey: KeyObject;
@@ -48,7 +50,11 @@ export class Runtime {
    * The key (Base64, 32 bytes) that seals partner pay-order links for the app, an installation
    * setting shared with the app's build; none means no pay-order links can be issued.
    */
-  constructor(readonly sdkPayloadKey: string | null = null) {}
+  constructor(
+    readonly sdkPayloadKey: string | null = null,
+    /** The first-party pages host, where the information pages the start-up links name are served. */
+    readonly pagesOrigin: string = DEFAULT_PAGES_ORIGIN,
+  ) {}
 
   setGeo(source: GeoSourceId | 'all', setting: GeoSource): void {
     for (const id of source === 'all' ? GEO_SOURCES : [source]) this.geo[id] = { ...setting };

@@ -72,6 +72,26 @@ describe('login devices', () => {
     data(await other('/foundation/user/heartbeat'));
   });
 
+  it('answers a login with the place and address the devices list then shows', async () => {
+    box.sandbox.control.setNextSmsCode(`855${DEMO}`, '314159');
+    data(
+      await box.post('/foundation/user/sendCode', {
+        phone: DEMO,
+        phoneArea: '855',
+        imageKey: '',
+        imageCode: '',
+      }),
+    );
+    const login = data<{ token: string; address: string; ip: string }>(
+      await box.post('/foundation/user/login', { phone: DEMO, phoneArea: '855', verifyCode: '314159' }),
+    );
+    expect(login.address).not.toBe('');
+    expect(login.ip).not.toBe('');
+    const phone = asDevice(login.token, 'device-a');
+    const [own] = data<{ address: string; lastLoginIp: string }[]>(await phone('/foundation/user/devices'));
+    expect([own?.address, own?.lastLoginIp]).toEqual([login.address, login.ip]);
+  });
+
   it('answers the caller’s own sign-in as the last login', async () => {
     const before = Date.now();
     const phone = asDevice(await box.logIn(DEMO), 'device-a');

@@ -67,6 +67,11 @@ export interface SandboxOptions {
   sdkPayloadKey?: string | null;
   /** Starts the store-counter service on this port (0 picks one); none: no store service. */
   storePort?: number;
+  /**
+   * The first-party pages host (the hosted-app host's "pages" site), which serves the information
+   * pages the start-up links name: the app frames only pages from there. Default DEFAULT_PAGES_ORIGIN.
+   */
+  pagesOrigin?: string;
 }
 
 export interface Sandbox {
@@ -124,7 +129,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     db.close();
     throw err;
   }
-  const runtime = new Runtime(opts.sdkPayloadKey ?? null);
+  const runtime = new Runtime(opts.sdkPayloadKey ?? null, opts.pagesOrigin);
   const control = new Control(
     db,
     () => seed(db, secrets),
@@ -220,7 +225,8 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       }
     }
 
-    const { token, user } = sessions.resolve(req.headers, req.socket.remoteAddress ?? null);
+    const ip = req.socket.remoteAddress ?? null;
+    const { token, user } = sessions.resolve(req.headers, ip);
     const ctx: Ctx = {
       method: req.method as Method,
       path: rel,
@@ -233,6 +239,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       sms,
       runtime,
       token,
+      ip,
       user,
       requireUser() {
         if (!user) throw new ApiError(SESSION_EXPIRED, 'Login expired');

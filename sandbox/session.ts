@@ -56,6 +56,9 @@ export function headerText(headers: IncomingHttpHeaders, name: string): string |
   return value ? value.slice(0, 200) : null;
 }
 
+/** Where the stand-in places every login: it has no address lookup for IP addresses. */
+export const STAND_IN_LOGIN_ADDRESS = 'Phnom Penh, Cambodia';
+
 export function callerDevice(headers: IncomingHttpHeaders, ip: string | null = null): CallerDevice {
   return {
     deviceId: headerText(headers, 'device-id'),

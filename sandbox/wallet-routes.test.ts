@@ -976,6 +976,26 @@ describe('KHQR codes and records', () => {
     expect(await directions(2)).toEqual(['2026-11 OUT']);
     expect(code(await page(3))).toBe('400');
   });
+
+  it('draws the institution logo of the caller’s own KHQR records only', async () => {
+    const token = await logIn();
+    const bizNo = data<string>(
+      await call(`${sandbox.url}/__control/khqr-record`, {
+        json: { userId: 1, direction: 'OUT', currency: 'USD', amount: '2', at: Date.now() },
+      }),
+    );
+    const logo = (path: string, auth?: string) =>
+      call(`${sandbox.apiBase}/foundation/bk/institution/logo/${path}`, {
+        headers: auth ? { Authorization: auth } : {},
+      });
+    const drawn = await logo(`${bizNo}/2`, token);
+    expect([drawn.status, drawn.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(drawn.text).toMatch(/^<svg [^>]*>.*<\/svg>$/);
+    for (const path of [`${bizNo}/3`, 'K0/1', `${bizNo}`, `${bizNo}/2/x`]) {
+      expect((await logo(path, token)).status, path).toBe(404);
+    }
+    expect(code(await logo(`${bizNo}/2`))).toBe('100001');
+  });
 });
 
 describe('geolocation stand-ins', () => {

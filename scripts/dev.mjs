@@ -1,5 +1,5 @@
 // Hot-reloading app against the sandbox.
-import { hostedAppSettings, storeTestSettings } from './ports.mjs';
+import { hostedAppSettings, kycOrigin, pagesOrigin, storeTestSettings } from './ports.mjs';
 import { keepTogether, sandboxEnv, spawnNode } from './processes.mjs';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -15,6 +15,8 @@ keepTogether([
     env: sandboxEnv({
       SANDBOX_PORT: String(sandboxPort),
       SANDBOX_STORE_PORT: String(storePort),
+      SANDBOX_PAGES_ORIGIN: pagesOrigin(hostedPort),
+      APP_ORIGINS: kycOrigin(hostedPort),
       SANDBOX_PRINT_CODES: '1',
     }),
   }),
@@ -25,6 +27,8 @@ keepTogether([
     env: {
       ...hostedAppSettings(hostedPort),
       ...storeTestSettings(storePort),
+      // The stand-in's payment pages are plain http on this machine.
+      VITE_DEV_PAYMENT_ORIGIN: apiHost,
       ...process.env,
       VITE_API_HOST: apiHost,
     },

@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { e2ePorts } from './ports.mjs';
+import { e2ePorts, kycOrigin, pagesOrigin } from './ports.mjs';
 
 /**
  * @typedef {'js' | 'wasm' | 'css' | 'font' | 'picture'} Kind
@@ -91,7 +91,9 @@ export function sandboxWebServer(cwd = undefined, appOrigins = [`http://localhos
       SANDBOX_TEST: '1',
       SANDBOX_PORT: String(e2ePorts.sandbox),
       SANDBOX_STORE_PORT: String(e2ePorts.store),
-      APP_ORIGINS: appOrigins.join(','),
+      // The identity stand-in's approve button calls the sandbox from its own origin.
+      APP_ORIGINS: [...appOrigins, kycOrigin(e2ePorts.hosted)].join(','),
+      SANDBOX_PAGES_ORIGIN: pagesOrigin(e2ePorts.hosted),
     },
     url: `http://localhost:${e2ePorts.sandbox}/__health`,
     reuseExistingServer: false,

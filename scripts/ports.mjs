@@ -7,7 +7,7 @@ export const e2ePorts = {
   store: Number(process.env.E2E_STORE_PORT ?? 8797),
 };
 
-/** The app build's setting for the local store-counter service on `port` (honoured by dev and test builds only). */
+/** The app build's setting for the local store-counter service on `port` (honoured by builds against the stand-in only). */
 export function storeTestSettings(port) {
   return { VITE_STORE_TEST_ORIGIN: `http://localhost:${port}` };
 }
@@ -25,10 +25,20 @@ const hostedLabels = [
   'kyc',
 ];
 
+/** The first-party pages of a hosted-app host on `port`. */
+export function pagesOrigin(port) {
+  return `http://pages.localhost:${port}`;
+}
+
+/** The identity web app of a hosted-app host on `port`: its stand-in calls the back-end to approve. */
+export function kycOrigin(port) {
+  return `http://kyc.localhost:${port}`;
+}
+
 /** The app build's settings for a hosted-app host on `port`: the nine web apps and the first-party pages. */
 export function hostedAppSettings(port) {
   return {
     VITE_HOSTED_APP_ORIGINS: hostedLabels.map((label) => `http://${label}.localhost:${port}`).join(','),
-    VITE_FIRST_PARTY_ORIGINS: `http://pages.localhost:${port}`,
+    VITE_FIRST_PARTY_ORIGINS: pagesOrigin(port),
   };
 }

@@ -1,9 +1,10 @@
 // One command for a newcomer: install what is missing, build, start the sandbox and serve the app.
 //   SANDBOX_PORT (8787), APP_PORT (4173), APP_OUT_DIR (dist: where the build goes and is served from),
-//   HOSTED_APPS_PORT (8788: the hosted web apps, http://<app>.localhost:<port>/)
+//   HOSTED_APPS_PORT (8788: the hosted web apps, http://<app>.localhost:<port>/), STORE_PORT (8789: the
+//   stand-in's store-counter service)
 import { resolve } from 'node:path';
 import { ensureInstalled } from './install.mjs';
-import { hostedAppSettings } from './ports.mjs';
+import { hostedAppSettings, kycOrigin, pagesOrigin, storeTestSettings } from './ports.mjs';
 import { keepTogether, sandboxEnv, spawnNode, waitUntilAnswering } from './processes.mjs';
 import { bin, root, run } from './run.mjs';
 import { createStaticServer, listen } from './static-server.mjs';
@@ -11,6 +12,7 @@ import { createStaticServer, listen } from './static-server.mjs';
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const hostedPort = Number(process.env.HOSTED_APPS_PORT ?? 8788);
+const storePort = Number(process.env.STORE_PORT ?? 8789);
 const outDir = resolve(root, process.env.APP_OUT_DIR || 'dist');
 const apiHost = `http://localhost:${sandboxPort}`;
 const appUrl = `http://localhost:${appPort}`;
@@ -20,6 +22,11 @@ if ((await ensureInstalled()) !== 0) process.exit(1);
 console.log('Building the app…');
 const buildEnv = {
   ...hostedAppSettings(hostedPort),
+  ...storeTestSettings(storePort),
+  // A build against the stand-in back-end: it trusts the stand-in's own local store service and
+  // payment pages.
+  VITE_LOCAL_STAND_IN: '1',
+  VITE_DEV_PAYMENT_ORIGIN: apiHost,
   ...process.env,
   VITE_API_HOST: process.env.VITE_API_HOST ?? apiHost,
 };
@@ -30,7 +37,9 @@ if ((await run(bin('vite'), ['build', '--outDir', outDir, '--logLevel', 'warn'],
 const sandbox = spawnNode('the stand-in back-end', ['--import', 'tsx', 'sandbox/main.ts'], {
   env: sandboxEnv({
     SANDBOX_PORT: String(sandboxPort),
-    APP_ORIGINS: appUrl,
+    SANDBOX_STORE_PORT: String(storePort),
+    APP_ORIGINS: `${appUrl},${kycOrigin(hostedPort)}`,
+    SANDBOX_PAGES_ORIGIN: pagesOrigin(hostedPort),
     // The console is the developer's phone: codes for numbers without a fixed one appear there.
     SANDBOX_PRINT_CODES: '1',
   }),

@@ -156,12 +156,18 @@ interface Wallet extends Launched {
   sandboxUrl: string;
   appUrl: string;
   hostedPort: number;
+  storePort: number;
   dist: string;
 }
 
 /** `npm start` with SANDBOX_TEST=1 left in the caller's shell, up to the moment it says it runs. */
 async function startWallet(): Promise<Wallet> {
-  const [sandboxPort, appPort, hostedPort] = [await freePort(), await freePort(), await freePort()];
+  const [sandboxPort, appPort, hostedPort, storePort] = [
+    await freePort(),
+    await freePort(),
+    await freePort(),
+    await freePort(),
+  ];
   const folder = tempFolder();
   const wallet = launch(
     process.execPath,
@@ -171,6 +177,7 @@ async function startWallet(): Promise<Wallet> {
       SANDBOX_PORT: String(sandboxPort),
       APP_PORT: String(appPort),
       HOSTED_APPS_PORT: String(hostedPort),
+      STORE_PORT: String(storePort),
       SANDBOX_DB: join(folder, 'sandbox.db'),
       APP_OUT_DIR: join(folder, 'dist'),
     }),
@@ -182,6 +189,7 @@ async function startWallet(): Promise<Wallet> {
     sandboxUrl: `http://localhost:${sandboxPort}`,
     appUrl: `http://localhost:${appPort}`,
     hostedPort,
+    storePort,
     dist: join(folder, 'dist'),
   };
 }
@@ -210,6 +218,9 @@ describe('npm start', () => {
     expect(policy).toContain("frame-ancestors 'none'");
     // The hosted web apps run beside it, and the app may frame them.
     expect(policy).toContain(`frame-src http://financial.localhost:${wallet.hostedPort}`);
+    // The stand-in's store service is trusted, and runs.
+    expect(policy).toContain(`http://localhost:${wallet.storePort}`);
+    expect((await fetch(`http://localhost:${wallet.storePort}/__health`)).status).toBe(200);
     expect((await fetch(`http://localhost:${wallet.hostedPort}/__health`)).status).toBe(200);
     expect(page.headers.get('x-content-type-options')).toBe('nosniff');
     expect(page.headers.get('x-frame-options')).toBe('DENY');

@@ -195,7 +195,7 @@ export function register(r: Router): void {
           token: sessionToken,
           tokenName: ctx.sessions.tokenHeaderNames[0],
           userId: row.user_id,
-          ip: '',
+          ip: ctx.ip ?? '',
           address: row.address,
         };
       }

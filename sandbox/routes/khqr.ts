@@ -3,13 +3,36 @@
 import { queryBills } from '@sandbox/bills';
 import type { UserId } from '@sandbox/ids';
 import { decodeKhqr, KHQR_CURRENCY_CODES, khqrCurrencySymbol } from '@sandbox/khqr';
-import { ApiError, type Ctx, type Router } from '@sandbox/router';
+import { ApiError, type Ctx, RawBody, type Router } from '@sandbox/router';
 import { receiveCodeInfo } from '@sandbox/routes/receive-codes';
 import { storeCodeInfo } from '@sandbox/store-service';
 import { clientZone } from '@sandbox/time-zone';
 
 /** The bill labels of KHQR money: paid by scanning, received through the own code. */
 export const KHQR_LABELS = ['BAKONG_SCAN_PAY', 'BAKONG_QR_CODE_PAYMENT'] as const;
+export const LOGO_PREFIX = '/foundation/bk/institution/logo/';
+const LOGO_HEADERS = {
+  'Cache-Control': 'private, max-age=3600',
+  'Content-Security-Policy': "default-src 'none'",
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/** A round badge with the name's initials ("KHQR" without a name), in XML-safe letters only. */
+export function institutionLogo(name: string): string {
+  const initials =
+    name
+      .split(/\s+/)
+      .map((word) => word.replace(/[^A-Za-z0-9]/g, '').slice(0, 1))
+      .join('')
+      .slice(0, 2)
+      .toUpperCase() || 'KHQR';
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">' +
+    '<circle cx="32" cy="32" r="32" fill="#1F4E8C"/>' +
+    `<text x="32" y="40" font-family="sans-serif" font-size="${initials.length > 2 ? 16 : 24}" font-weight="bold" fill="#FFFFFF" text-anchor="middle">${initials}</text>` +
+    '</svg>'
+  );
+}
 export const UNKNOWN_CODE = 'P10420';
 const CODE_MAX = 1000;
 
@@ -66,6 +89,32 @@ export function register(r: Router): void {
     if (counter) return counter;
     throw new ApiError(UNKNOWN_CODE, 'Invalid QR code');
   });
+
+  // The logo of the other side's institution on a KHQR record: 1 the payer's (money received), 2 the
+  // payee's (money paid). The stand-in draws the institution's initials.
+  r.routePrefix(
+    'GET',
+    LOGO_PREFIX,
+    (ctx) => {
+      const user = ctx.requireUser();
+      const [bizNo, side] = ctx.path.slice(LOGO_PREFIX.length).split('/');
+      if (side !== '1' && side !== '2') throw new ApiError('404', 'Not found', 404);
+      const row = ctx.db
+        .prepare(
+          `SELECT party FROM bills WHERE user_id = ? AND biz_no = ? AND label IN (${KHQR_LABELS.map(() => '?').join(', ')})`,
+        )
+        .get(user.id, bizNo, ...KHQR_LABELS) as { party: string } | undefined;
+      if (!row) throw new ApiError('404', 'Not found', 404);
+      const party = JSON.parse(row.party) as Record<string, unknown>;
+      const name = party[side === '2' ? 'toCompanyName' : 'fromCompanyName'];
+      return new RawBody(
+        'image/svg+xml',
+        institutionLogo(typeof name === 'string' ? name : ''),
+        LOGO_HEADERS,
+      );
+    },
+    { segments: 2 },
+  );
 
   // type: 0 all, 1 received, 2 paid.
   r.route('POST', '/foundation/dc-bill/order/record', (ctx) => {

@@ -11,6 +11,7 @@ import {
   WRONG_IMAGE_CODE,
 } from '@sandbox/routes/login-support';
 import { sha256Hex } from '@sandbox/secret-hash';
+import { STAND_IN_LOGIN_ADDRESS } from '@sandbox/session';
 import { fullPhone } from '@sandbox/sms-codes';
 
 /** The deletion SMS code was refused. */
@@ -20,7 +21,6 @@ export const WRONG_CANCEL_PASSWORD = '100038';
 export const CANCEL_PENDING = '100040';
 const CANCEL_SWITCH = 'account_cancellation';
 const SMS_PURPOSE = 'cancel';
-const STAND_IN_ADDRESS = 'Phnom Penh, Cambodia';
 const MAX_DEVICE_IDS = 20;
 
 export const CANCEL_REASONS = [
@@ -74,7 +74,7 @@ function deviceJson(row: DeviceRow) {
     deviceId: row.device_id ?? '',
     deviceName: row.device_name ?? '',
     deviceSystem: row.device_system ?? '',
-    address: STAND_IN_ADDRESS,
+    address: STAND_IN_LOGIN_ADDRESS,
     lastLoginIp: row.last_ip ?? '',
     lastLoginLatitude: '',
     lastLoginLongitude: '',
@@ -127,7 +127,7 @@ export function register(r: Router): void {
     const own = deviceRows(ctx, user.id).find((d) => d.current);
     if (!own) return null;
     return {
-      address: STAND_IN_ADDRESS,
+      address: STAND_IN_LOGIN_ADDRESS,
       createTime: own.created_at,
       deviceId: own.device_id,
       deviceName: own.device_name,

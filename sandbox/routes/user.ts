@@ -4,6 +4,7 @@
 
 import type { Db } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
+import { serverOrigin } from '@sandbox/origin';
 import {
   accountIdOf,
   PRODUCT_INSTANCE_ID,
@@ -22,7 +23,7 @@ import {
 } from '@sandbox/routes/login-support';
 import { headPhotoOf, modifyDayOf } from '@sandbox/routes/profile';
 import { hashSecretAsync } from '@sandbox/secret-hash';
-import type { SessionUser } from '@sandbox/session';
+import { type SessionUser, STAND_IN_LOGIN_ADDRESS } from '@sandbox/session';
 import { fullPhone } from '@sandbox/sms-codes';
 import { wealthOf } from '@sandbox/wealth';
 
@@ -59,9 +60,10 @@ function deviceIdOf(ctx: Ctx): string | null {
 
 function loginAnswer(ctx: Ctx, userId: UserId) {
   const token = ctx.sessions.issue(userId, { deviceId: deviceIdOf(ctx) });
+  // The same place and address the login devices list shows for this session.
   return {
-    address: '',
-    ip: '',
+    address: STAND_IN_LOGIN_ADDRESS,
+    ip: ctx.ip ?? '',
     token,
     tokenName: ctx.sessions.tokenHeaderNames[0],
     userId,
@@ -104,7 +106,8 @@ function kycJson(db: Db, row: UserRow) {
     : undefined;
   return {
     auth: verified,
-    foundationKycLevel: verified ? 1 : 0,
+    // The level a new verification starts at: 0 would tell the app one is under review.
+    foundationKycLevel: 1,
     kycLevel: verified ? 1 : 0,
     processing: row.kyc_status === 1,
     realName: verified ? row.real_name : null,
@@ -115,6 +118,18 @@ function kycJson(db: Db, row: UserRow) {
     cardType: document?.card_type ?? null,
     country: document?.country ?? null,
   };
+}
+
+/** Marks the user verified with a stand-in identity card under the name on file (else the nickname). */
+function approveIdentity(db: Db, row: UserRow): void {
+  const name = row.real_name || row.nickname.toUpperCase() || `USER ${row.user_no}`;
+  db.transaction(() => {
+    db.prepare('UPDATE users SET kyc_status = 2, real_name = ? WHERE id = ?').run(name.slice(0, 64), row.id);
+    db.prepare(
+      `INSERT INTO kyc_documents (user_id, country, card_type, card_no) VALUES (?, 'Cambodia', 'ID_CARD', ?)
+       ON CONFLICT (user_id) DO NOTHING`,
+    ).run(row.id, `ID${row.user_no}`.slice(0, 32));
+  })();
 }
 
 export function register(r: Router): void {
@@ -289,17 +304,26 @@ export function register(r: Router): void {
 
   r.route('POST', '/foundation/kyc/v2/get', (ctx) => kycJson(ctx.db, signedInRow(ctx).row));
   r.route('POST', '/foundation/kyc/info/get', (ctx) => kycJson(ctx.db, signedInRow(ctx).row));
-  // The stand-in has no verification pages: it only says whether one is under review.
+  // The verification page is the identity web app with this server as its host; its stand-in
+  // approves through the route below.
   r.route('POST', '/foundation/kyc/launch', (ctx) => {
     const { row } = signedInRow(ctx);
     const kycLevel = ctx.field('kycLevel', 'number', { min: 1, max: 3 });
     return {
       auth: row.kyc_status === 2,
       kycLevel,
-      kycUrl: null,
+      kycUrl: `${serverOrigin(ctx)}/#/kyc?${new URLSearchParams({ kycLevel: String(kycLevel) })}`,
       processing: row.kyc_status === 1,
       userId: row.id,
     };
+  });
+
+  // The identity web app's stand-in: approves the signed-in user's identity at once, so a new user
+  // can reach the wallet. A real verification service reviews documents instead.
+  r.route('POST', '/foundation/kyc/standIn/approve', (ctx) => {
+    const { row } = signedInRow(ctx);
+    if (row.kyc_status !== 2) approveIdentity(ctx.db, row);
+    return kycJson(ctx.db, userById(ctx.db, row.id) ?? row);
   });
 
   // KHQR: receiving is open to every user, paying out needs a verified identity.

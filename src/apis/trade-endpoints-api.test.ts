@@ -113,6 +113,19 @@ const cases: [string, ApiCase][] = [
     },
   ],
   [
+    'tradeFee without a currency kind',
+    {
+      call: () => TradeEndpointsApi.tradeFee(null, 'USD', 'COMPANY_TRANSFER'),
+      request: 'POST /foundation/trade/config/get',
+      body: { type: 'COMPANY_TRANSFER', symbol: 'USD' },
+      overlay: false,
+      toasts: true,
+      data: [],
+      ok: resolves([]),
+      failed: style.value([]),
+    },
+  ],
+  [
     'tradeFee with the overlay',
     {
       call: () => TradeEndpointsApi.tradeFee('DIGITAL', 'USDT', 'WITHDRAW_DIGITAL', { silent: false }),

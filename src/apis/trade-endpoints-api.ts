@@ -112,9 +112,9 @@ export const TradeEndpointsApi = {
     return page?.rows ?? [];
   },
 
-  /** The fee and limit rules of a trade type in one currency. */
+  /** The fee and limit rules of a trade type in one currency; no kind (null) sends no "currencyType". */
   async tradeFee(
-    currencyType: string,
+    currencyType: string | null,
     symbol: string,
     type: string,
     { silent = true }: { silent?: boolean } = {},
@@ -237,5 +237,11 @@ export const TradeEndpointsApi = {
       : null;
     if (page === null) throw httpErrorText(result);
     return page;
+  },
+
+  /** The other side's institution logo of a KHQR record (paid out: the payee's); null when none came. */
+  khqrInstitutionLogo(bizNo: string, paidOut: boolean): Promise<Blob | null> {
+    if (!/^[A-Za-z0-9_-]{1,64}$/.test(bizNo)) return Promise.resolve(null);
+    return Request.base.picture(`/foundation/bk/institution/logo/${bizNo}/${paidOut ? '2' : '1'}`);
   },
 };

@@ -86,6 +86,12 @@ describe('the content policy', () => {
       ['http://localhost:8797'],
     ],
     [
+      'local store stand-in of a build against the stand-in back-end',
+      { VITE_LOCAL_STAND_IN: '1', VITE_STORE_TEST_ORIGIN: 'http://localhost:8789' },
+      'connect-src',
+      ['http://localhost:8789'],
+    ],
+    [
       'hosted apps framed and probed',
       { VITE_HOSTED_APP_ORIGINS: 'http://financial.localhost:5173,http://kyc.localhost:5173' },
       'frame-src',

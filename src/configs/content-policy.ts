@@ -98,9 +98,10 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   );
   const analyticsTag = vendorProject && text(env, 'VITE_FIREBASE_MEASUREMENT_ID') !== '';
 
-  // The local store-counter stand-in of end-to-end builds (the app honours it in those only).
-  const storeTest =
-    text(env, 'VITE_TEST_HOOKS') === '1' ? originOf(text(env, 'VITE_STORE_TEST_ORIGIN')) : null;
+  // The local store-counter stand-in of builds against the stand-in back-end (the app honours it in
+  // those only: `standInBuild`).
+  const standIn = text(env, 'VITE_TEST_HOOKS') === '1' || text(env, 'VITE_LOCAL_STAND_IN') === '1';
+  const storeTest = standIn ? originOf(text(env, 'VITE_STORE_TEST_ORIGIN')) : null;
   const storeTestSource = storeTest !== null && isLoopback(new URL(storeTest).hostname) ? storeTest : null;
   const connect = unique([
     "'self'",

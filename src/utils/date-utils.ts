@@ -61,3 +61,13 @@ export const MonthDictionary = {
     return key + tr('bills_month');
   },
 };
+
+/**
+ * A number of months: "3 Months", "1 Month" in English; Chinese and Korean write the count and the
+ * unit together ("3个月", "3개월"), every other language with a blank between.
+ */
+export function monthsText(count: number): string {
+  const language = i18n.locale ? canonicalLocale(i18n.locale).languageCode : 'en';
+  const unit = tr(count === 1 && language === 'en' ? 'bills_month' : 'bills_months');
+  return language === 'zh' || language === 'ko' ? `${count}${unit}` : `${count} ${unit}`;
+}

@@ -30,11 +30,11 @@ function deferred<T>() {
 
 describe('term labels', () => {
   it.each([
-    ['1', '3Months'],
-    ['2', '6Months'],
+    ['1', '3 Months'],
+    ['2', '6 Months'],
     ['3', 'One year'],
     ['4', 'Two years'],
-    ['5', '1Months'],
+    ['5', '1 Month'],
     ['6', 'Three years'],
     ['7', ''],
     ['0', ''],

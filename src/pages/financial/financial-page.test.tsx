@@ -115,7 +115,7 @@ describe('FinancialPage, products tab', () => {
     await openFinance(summary([], [term]));
     const card = products().getByTestId('term-card');
     expect(within(card).getByText('Safe Steady New')).toBeTruthy();
-    expect(within(card).getByText('6Months')).toBeTruthy();
+    expect(within(card).getByText('6 Months')).toBeTruthy();
     expect(within(card).getByText('4.5%')).toBeTruthy();
   });
 

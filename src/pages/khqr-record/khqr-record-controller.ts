@@ -6,6 +6,7 @@ import { TradeApi } from '@/apis/trade-api';
 import { type TextKey, tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { BillRowInfoModel } from '@/models/bills/bill-row-info-model';
+import { BillsUtils } from '@/pages/bills/configs/bills-utils';
 import { nav } from '@/platform/nav';
 import { Logger } from '@/services/logger';
 import { endOfMonth, MonthDictionary, startOfMonth } from '@/utils/date-utils';
@@ -170,6 +171,11 @@ export class KhqrRecordController extends SearchRefreshListController<BillRowInf
     // The range ends where the month after the last one begins.
     this.endDateTime = new Date(firstOfMonth(endYear, endMonth + 1).getTime() - 1);
     this.dateText = `${startYear}/${startMonth} - ${endYear}/${endMonth}`;
+  }
+
+  /** The other side's institution logo of a record; null when none came (the view keeps its placeholder). */
+  institutionLogo(record: BillRecordModel): Promise<Blob | null> {
+    return TradeApi.khqrInstitutionLogo(String(record.bizNo ?? ''), BillsUtils.isOut(record));
   }
 
   onItemTap(record: BillRecordModel): void {

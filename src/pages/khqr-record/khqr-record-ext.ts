@@ -16,6 +16,8 @@ const states: Readonly<Record<string, { key: TextKey | 'done'; colour: string }>
 };
 
 export const KhqrRecordExt = {
+  /** The path key of the record's institution logo: its business number and side. */
+  logoKey: (r: BillRecordModel) => `${text(r.bizNo)}/${BillsUtils.isOut(r) ? 2 : 1}`,
   typeString: (r: BillRecordModel) => tr(BillsUtils.isOut(r) ? 'receive_payment' : 'receive_receive'),
   typeColor: (r: BillRecordModel) => (BillsUtils.isOut(r) ? colors.redD92227 : colors.green0D9971),
   moneyString: (r: BillRecordModel) =>

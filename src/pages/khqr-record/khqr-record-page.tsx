@@ -6,8 +6,10 @@ import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import card from '@/pages/bills/widgets/bill-card.module.css';
+import { u } from '@/platform/device/scaling';
 import { useController } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
+import { BlobPicture } from '@/utils/image-utils/blob-picture';
 import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AssetIcon, IconBtn } from '@/widgets/buttons';
 import { MonthGroup } from '@/widgets/month-group';
@@ -42,16 +44,22 @@ const FilterBar = observer(function FilterBar({ controller }: Props) {
 function RecordCard({
   record,
   onTap,
+  loadLogo,
 }: {
   record: BillRecordModel;
   onTap: (record: BillRecordModel) => void;
+  loadLogo: (record: BillRecordModel) => Promise<Blob | null>;
 }) {
   const grey = TextStyles.reg12({ color: colors.grey939393 });
   return (
     <button type="button" className={styles.card} onClick={() => onTap(record)} data-testid="khqr-record">
-      {Ext.isUser(record)
-        ? ImageUtils.icon('avatar', { width: 32, height: 32 })
-        : ImageUtils.icon('merchant', { width: 32, height: 32 })}
+      <BlobPicture
+        load={() => loadLogo(record)}
+        loadKey={Ext.logoKey(record)}
+        size={u(32)}
+        fallback={ImageUtils.icon(Ext.isUser(record) ? 'avatar' : 'merchant', { width: 32, height: 32 })}
+        testId="khqr-record-logo"
+      />
       <span className={card.block}>
         <span className={card.line}>
           <span style={TextStyles.bold14({ color: colors.grey262626 })}>{Ext.typeString(record)}</span>
@@ -110,7 +118,12 @@ export const KhqrRecordPage = observer(function KhqrRecordPage() {
                 testId="khqr-record"
               >
                 {group.list.map((record) => (
-                  <RecordCard key={record.id} record={record} onTap={(r) => controller.onItemTap(r)} />
+                  <RecordCard
+                    key={record.id}
+                    record={record}
+                    onTap={(r) => controller.onItemTap(r)}
+                    loadLogo={(r) => controller.institutionLogo(r)}
+                  />
                 ))}
               </MonthGroup>
             )}

@@ -11,6 +11,7 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import type { MemoryWebViewController, MemoryWebViews } from '@/platform/webview/memory';
+import { PermissionsUtils } from '@/services/permission-utils';
 import { App } from '@/states/app';
 import { LocalTypes } from '@/utils/local-h5-util';
 import { type ChannelName, genericChannels, inAppChannels } from './bridge-controller';
@@ -50,6 +51,8 @@ beforeEach(async () => {
       '/settings/customer',
       '/home/bills/detail',
       '/home/deposit',
+      '/home/bills/export',
+      '/home/withdraw/bankcard',
     ].map((name) => ({ name, page: () => null })),
     null,
   );
@@ -158,6 +161,12 @@ describe('channel handlers', () => {
       '{"name":"/settings/customer","args":{"backToLogin":true}}',
       ['/home', '/InAppWebViewPage', '/settings/customer'],
     ],
+    [
+      '{"name":"/home/bills/export","args":{"time":"2026-12","start":"2026-12-01","end":"2026-12-28","min":null}}',
+      ['/home', '/InAppWebViewPage', '/home/bills/export'],
+    ],
+    ['{"name":"/home/bills/export","args":{"start":5}}', ['/home', '/InAppWebViewPage']],
+    ['{"name":"/home/bills/export","args":{"url":"x"}}', ['/home', '/InAppWebViewPage']],
     ['{"name":"/home"}', ['/home']],
     ['{"name":"/home","pushOnly":true}', ['/home', '/InAppWebViewPage']],
     ['{"name":""}', ['/home', '/InAppWebViewPage']],
@@ -166,6 +175,20 @@ describe('channel handlers', () => {
     const { logic } = inApp();
     logic.onAppRouter(message);
     expect(nav.stack.map((r) => r.name)).toEqual(stack);
+  });
+
+  it.each([
+    ['', ['/home', '/InAppWebViewPage', '/home/withdraw/bankcard']],
+    ['Withdrawal is closed', ['/home', '/InAppWebViewPage']],
+  ])('AppRouter to the bank-card way asks its permission first (refusal %j)', async (refusal, stack) => {
+    const asked = vi.spyOn(PermissionsUtils, 'getAsyncPermission').mockResolvedValue(refusal);
+    const { logic } = inApp();
+    logic.onAppRouter('{"name":"/home/withdraw/bankcard"}');
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledWith('permissions.withdraw.bank_card'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.stack.map((r) => r.name)).toEqual(stack);
+    expect(api.t.toastsShown).toEqual(refusal ? [refusal] : []);
+    asked.mockRestore();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type PointerEvent, Suspense, useRef } from 'react';
+import { type CSSProperties, type PointerEvent, Suspense, useEffect, useRef } from 'react';
 import { type Nav, nav as sharedNav } from './nav';
 import styles from './nav-host.module.css';
 import { RouteContext } from './route-context';
@@ -48,10 +48,19 @@ const RouteLayer = observer(function RouteLayer({
     </RouteContext.Provider>
   );
   const inert = !isTop && record.phase !== 'exiting';
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
+  useLayerFocus(layer, lastFocus, isTop && record.phase !== 'exiting', record.kind !== 'page');
+  const trackFocus = (event: { target: EventTarget }) => {
+    if (event.target instanceof HTMLElement) lastFocus.current = event.target;
+  };
 
   if (record.kind === 'page') {
     return (
       <div
+        ref={layer}
+        tabIndex={-1}
+        onFocus={trackFocus}
         className={`${styles.layer} ${styles.page}`}
         data-route={record.name}
         data-anim={anim}
@@ -66,6 +75,9 @@ const RouteLayer = observer(function RouteLayer({
   }
   return (
     <div
+      ref={layer}
+      tabIndex={-1}
+      onFocus={trackFocus}
       className={`${styles.layer} ${styles.overlay} ${record.kind === 'sheet' ? styles.sheet : styles.dialog}`}
       data-overlay={record.kind}
       data-anim={anim}
@@ -86,6 +98,52 @@ const RouteLayer = observer(function RouteLayer({
     </div>
   );
 });
+
+const fields = 'input:not([type="hidden"]):not([disabled]), textarea:not([disabled])';
+const focusable = `${fields}, button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])`;
+
+/**
+ * Keyboard focus follows the top route: a layer that comes on top gets it back where it was (a
+ * dialog over it closed), else a page its heading (or first field) and a dialog or sheet its first
+ * field (or first control), else the layer itself. Focus already inside the layer (a field that took it) stays.
+ */
+function useLayerFocus(
+  layer: { current: HTMLDivElement | null },
+  lastFocus: { current: HTMLElement | null },
+  active: boolean,
+  overlay: boolean,
+): void {
+  useEffect(() => {
+    if (!active) return;
+    const place = (final: boolean): boolean => {
+      const el = layer.current;
+      if (!el) return true;
+      if (el.contains(document.activeElement) && document.activeElement !== el) return true;
+      const kept = lastFocus.current;
+      const target =
+        kept && kept !== el && el.contains(kept)
+          ? kept
+          : overlay
+            ? (el.querySelector<HTMLElement>(fields) ?? el.querySelector<HTMLElement>(focusable))
+            : (el.querySelector<HTMLElement>('[data-page-heading]') ?? el.querySelector<HTMLElement>(fields));
+      if (target) {
+        target.focus({ preventScroll: true });
+        return true;
+      }
+      if (final) el.focus({ preventScroll: true });
+      return final;
+    };
+    // A page that is still loading draws its heading a moment later.
+    const frame = requestAnimationFrame(() => {
+      if (!place(false)) timer = setTimeout(() => place(true), 300);
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [active, overlay, layer, lastFocus]);
+}
 
 /** A rightward swipe that starts at the left edge asks for back, like the platform's gesture. */
 function EdgeSwipe({ nav }: { nav: Nav<AnyRoutes> }) {

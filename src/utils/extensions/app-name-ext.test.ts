@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { i18n } from '@/i18n';
 import { brandNameZh } from '@/utils/brand-texts';
-import { fitAppName, fitAppNameCN, fitText, fixPhone, uShortNo } from './app-name-ext';
+import { fitAppName, fitAppNameCN, fitText, fixPhone, joinPhrases, uShortNo } from './app-name-ext';
 
 describe('brand name in texts', () => {
   afterEach(async () => {
@@ -22,6 +22,23 @@ describe('brand name in texts', () => {
     const text = languageCode === 'en' ? 'Welcome to %@app' : '欢迎使用%@';
     expect(fitAppName(text)).toBe(latin);
     expect(fitAppNameCN(text)).toBe(chinese);
+  });
+});
+
+describe('joined phrases', () => {
+  afterEach(async () => {
+    await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
+  });
+
+  it.each([
+    ['ko', 'KR', 'Quorix로 이체하기', '사용자', 'Quorix로 이체하기 사용자'],
+    ['hi', 'IN', 'Quorix में भुगतान करें', 'उपयोगकर्ता', 'Quorix में भुगतान करें उपयोगकर्ता'],
+    ['en', 'US', 'Transfer to ', 'User', 'Transfer to User'],
+    ['en', 'US', '', 'User', 'User'],
+    ['zh', 'CN', '转到Quorix', '用户', '转到Quorix用户'],
+  ])('in %s_%s: %j + %j', async (languageCode, countryCode, first, second, joined) => {
+    await i18n.updateLocale({ languageCode, countryCode });
+    expect(joinPhrases(first, second)).toBe(joined);
   });
 });
 

@@ -14,6 +14,17 @@ export function fitText(text: string, value: string): string {
   return text.replaceAll('%@', value);
 }
 
+/**
+ * Two translated phrases shown as one: Chinese writes them together, every other language with a
+ * blank between (unless one is there already or a phrase is empty).
+ */
+export function joinPhrases(first: string, second: string): string {
+  if (first === '' || second === '' || isChineseLanguage() || /\s$/.test(first) || /^\s/.test(second)) {
+    return first + second;
+  }
+  return `${first} ${second}`;
+}
+
 /** The app's name in place of "%@"; other languages get a blank after it, as their texts expect. */
 export function fitAppName(text: string): string {
   return fitText(text, isChineseLanguage() ? APP_NAME : `${APP_NAME} `);

@@ -45,10 +45,12 @@ function storeHostsSetting(): string[] {
 
 /**
  * The local store-counter stand-in's origin ("http://localhost:8797"), which may get the session over
- * plain http. Development and end-to-end builds only, and only a loopback origin.
+ * plain http. Builds against the stand-in back-end only (`standInBuild`), and only a loopback origin.
  */
 function storeTestOriginSetting(): string | null {
-  if (!import.meta.env.DEV && import.meta.env.VITE_TEST_HOOKS !== '1') return null;
+  // `standInBuild` of configs/dev-build.ts, read here: the HTTP layer imports nothing above it.
+  const env = import.meta.env;
+  if (!env.DEV && env.VITE_TEST_HOOKS !== '1' && env.VITE_LOCAL_STAND_IN !== '1') return null;
   const raw = import.meta.env.VITE_STORE_TEST_ORIGIN;
   if (typeof raw !== 'string' || raw.trim() === '') return null;
   try {
@@ -262,6 +264,27 @@ export class Request {
     // Only where this session's token may go: under today's name, every name it went under left out.
     extra.asSession = { header: Request.tokenName, token: o.asToken };
     return { extra, omitHeaders: [...Request._tokenNames] };
+  }
+
+  /**
+   * A picture the API serves under its base address, fetched with the default headers (the session
+   * among them) and no cookies or referrer; null when none came or the answer is no picture.
+   */
+  async picture(path: string): Promise<Blob | null> {
+    if (!path.startsWith('/')) return null;
+    try {
+      const response = await fetch(`${this.baseUrl}${path}`, {
+        headers: this.client.headers,
+        credentials: 'omit',
+        referrerPolicy: 'no-referrer',
+      });
+      if (!response.ok) return null;
+      const blob = await response.blob();
+      return blob.type.startsWith('image/') ? blob : null;
+    } catch (error) {
+      requestEnv().logger.e(`Request.picture: ${errorName(error)}`);
+      return null;
+    }
   }
 
   /** Cancels the call started last through this facade (only that one). */

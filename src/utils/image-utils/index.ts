@@ -1,4 +1,5 @@
 export { CoinFlag, SignedInAvatar } from './account-images';
+export { BlobPicture, type BlobPictureProps } from './blob-picture';
 export { canvasCodec, measureImage } from './canvas-codec';
 export {
   type CompressDeps,

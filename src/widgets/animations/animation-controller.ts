@@ -230,4 +230,6 @@ export const Curves = {
   easeIn: cubicBezier(0.42, 0, 1, 1),
   easeOut: cubicBezier(0, 0, 0.58, 1),
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
+  /** Material's older standard easing (fast out, slow in). */
+  legacy: cubicBezier(0.4, 0, 0.2, 1),
 };

@@ -19,3 +19,4 @@ export {
 } from './animation-controller';
 export { AppRipple, type AppRippleProps, rippleScales } from './app-ripple';
 export { IndexController } from './index-controller';
+export { type Scrollable, ScrollController } from './scroll-controller';

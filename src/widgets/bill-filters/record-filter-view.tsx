@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { colors } from '@/design/colors';
 import { tr } from '@/i18n';
+import { monthsText } from '@/utils/date-utils';
 import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AppButton, AssetIcon, Clickable, NormalButton } from '@/widgets/buttons';
 import { GroupButton } from '@/widgets/chips';
@@ -89,7 +90,7 @@ export const RecordFilterView = observer(function RecordFilterView({ state }: { 
         <span className={styles.to}>{tr('bills_to')}</span>
         <DateBox state={state} isStart={false} />
       </div>
-      <div className={styles.hint}>{`${tr('bills_search_region')}: 12${tr('bills_months')}`}</div>
+      <div className={styles.hint}>{`${tr('bills_search_region')}: ${monthsText(12)}`}</div>
       <div className={styles.label}>{tr('bills_status')}</div>
       <GroupButton
         selected={state.status}

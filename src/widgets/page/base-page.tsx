@@ -141,9 +141,14 @@ export const PageFrame = observer(function PageFrame(props: BasePageProps) {
         {hasTitle ? (
           <div className={styles.titleRow} data-testid="page-title-row">
             <BackArrow onPressed={goBack} />
-            <div className={styles.title} style={{ color: dark ? colors.greyE2E2E2 : colors.grey262626 }}>
+            <h1
+              className={styles.title}
+              style={{ color: dark ? colors.greyE2E2E2 : colors.grey262626 }}
+              tabIndex={-1}
+              data-page-heading=""
+            >
               {titleText}
-            </div>
+            </h1>
             <div className={styles.titleGap} />
             <div className={styles.actions}>{Children.toArray(props.actions)}</div>
           </div>

@@ -1,14 +1,15 @@
 // The term of a fixed-term product, from the server's term code. Both finance pages show it.
 import { tr } from '@/i18n';
+import { monthsText } from '@/utils/date-utils';
 
-const months = (count: string) => () => `${count}${tr('bills_months')}`;
+const months = (count: number) => () => monthsText(count);
 
 const labels: Record<number, () => string> = {
-  1: months('3'),
-  2: months('6'),
+  1: months(3),
+  2: months(6),
   3: () => tr('rate_one_year'),
   4: () => tr('rate_two_year'),
-  5: months('1'),
+  5: months(1),
   6: () => tr('rate_three_year'),
 };
 

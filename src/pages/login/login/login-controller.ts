@@ -211,6 +211,12 @@ export class LoginController extends Controller {
     return this.country.shortName ?? '';
   }
 
+  /** Enter in the phone field: as "Next step", once the number typed last has been checked. */
+  async submitPhone(): Promise<void> {
+    await this.checkPhone();
+    if (this.canNext && !this.isClosed) await this.login();
+  }
+
   async login(): Promise<void> {
     const phone = this.phone;
     if (phone === '') {

@@ -65,6 +65,9 @@ export const LoginPage = observer(function LoginPage() {
           prefixIcon={chip}
           onChanged={() => void controller.checkPhone()}
           onClear={() => controller.clearPhone()}
+          textInputAction="go"
+          // Enter does what "Next step" does.
+          onSubmitted={() => void controller.submitPhone()}
           testId="phone"
         />
         <div className={`${styles.agreement} ${centred ? styles.agreementCentred : ''}`}>

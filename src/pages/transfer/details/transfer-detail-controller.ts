@@ -22,10 +22,11 @@ import { UserState } from '@/states/user-state';
 import { checkAuth } from '@/utils/access-gates';
 import { CheckUtils } from '@/utils/check-utils';
 import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
-import { fitAppName, fitText } from '@/utils/extensions/app-name-ext';
+import { fitAppName, fitText, joinPhrases } from '@/utils/extensions/app-name-ext';
 import { formatEpochTime } from '@/utils/extensions/date-ext';
 import { maskIfNeeded, money } from '@/utils/extensions/string-ext';
 import { showText } from '@/utils/toast';
+import { Curves, ScrollController } from '@/widgets/animations';
 import { AppDialog, DialogType } from '@/widgets/dialogs';
 import { TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
@@ -40,6 +41,9 @@ export const repeatWindowMinutes = 5;
 const cachedTransfersKept = 20;
 export const noteMaxLength = 50;
 const merchantRemark = 'MERCHANT_QR_CODE';
+/** Where the page scrolls while the amount is typed, in px, and how long that takes. */
+const focusScrollOffset = 100;
+const focusScrollMs = 500;
 
 type TradeType = 'TRANSFER' | 'COMPANY_TRANSFER' | 'MERCHANT_QR_CODE';
 
@@ -61,6 +65,7 @@ export class TransferDetailController extends Controller {
   nameVerified = false;
   readonly remarkController = new TextController();
   readonly amountController = new TextController();
+  readonly scrollController = new ScrollController();
   tradeConfig: TradeConfigModel | null = null;
   decimalDigits = 2;
   fee = '--';
@@ -170,7 +175,7 @@ export class TransferDetailController extends Controller {
       const source = Number.parseInt(parameters.transferSource ?? '2', 10);
       this.transferSource = Number.isNaN(source) ? 2 : source;
       Logger.d(`transferSource: ${this.transferSource}`);
-      this.accountLabel = `${fitText(tr('transfer_to_account'), fitAppName(''))}${tr('deposit_account')}`;
+      this.accountLabel = joinPhrases(fitAppName(tr('transfer_to_account')).trim(), tr('deposit_account'));
       if (argument instanceof ContactEntity) this.takeTarget(argument);
     });
     void this.start();
@@ -182,7 +187,7 @@ export class TransferDetailController extends Controller {
     this.crossCompany = target.isCrossCompany;
     if (target.isCrossCompany || target.isCompany) {
       this.accountLabel = fitText(tr('transfer_to_account'), target.companyName ?? '');
-      if (!this.isBusinessAccount) this.accountLabel += tr('deposit_account');
+      if (!this.isBusinessAccount) this.accountLabel = joinPhrases(this.accountLabel, tr('deposit_account'));
     }
     if (this.unverifiedUser) this.bubbleText = tr('transfer_transfer_confirm_hint_1');
     this.parsePresetAmounts();
@@ -251,7 +256,8 @@ export class TransferDetailController extends Controller {
     if (cached) return cached;
     const type = this.tradeType();
     const fiat = registry.safeFind(ConfigState)?.isFiat(symbol) ?? false;
-    const kind = type === 'COMPANY_TRANSFER' ? '' : fiat ? 'FIAT' : 'DIGITAL';
+    // A transfer to another company names no currency kind at all.
+    const kind = type === 'COMPANY_TRANSFER' ? null : fiat ? 'FIAT' : 'DIGITAL';
     const rules = await (await lazyApis.trade()).tradeFee(kind, symbol, type);
     const rule = rules[0] ?? null;
     this.configCache.set(symbol, rule);
@@ -348,6 +354,26 @@ export class TransferDetailController extends Controller {
 
   onDescChanged(text: string): void {
     this.noteCounter = `${text.length}/${noteMaxLength}`;
+  }
+
+  /** The amount field's focus: the page scrolls it up while typing, and back when it leaves. */
+  onFocusChanged(focused: boolean): void {
+    this.scrollController.animateTo(focused ? focusScrollOffset : 0, focusScrollMs, Curves.legacy);
+  }
+
+  /** The payee the records with this person are about: its text id, else its numeric one. */
+  get recordsUserId(): string {
+    return this.target?.strUserId || textOf(this.target?.userId);
+  }
+
+  /** The title row's history: the transfers with this payee. */
+  openRecords(): void {
+    void nav.push('/home/transfer/fund/records', { arguments: this.recordsUserId });
+  }
+
+  override onClose(): void {
+    this.scrollController.dispose();
+    super.onClose();
   }
 
   resetBubbleText(): void {

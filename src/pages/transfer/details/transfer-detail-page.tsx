@@ -3,13 +3,14 @@
 import { observer } from 'mobx-react-lite';
 import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
+import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { useController, useRouteArgs } from '@/platform/nav';
 import { money } from '@/utils/extensions/string-ext';
 import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AppAmountInput } from '@/widgets/amount';
-import { AppButton } from '@/widgets/buttons';
+import { AppButton, AssetIcon, IconBtn } from '@/widgets/buttons';
 import { AppCurrencyField } from '@/widgets/currency';
 import { BorderContainer } from '@/widgets/decorations';
 import { AppInput } from '@/widgets/inputs';
@@ -140,13 +141,37 @@ const BubbleView = observer(function BubbleView({ controller }: Props) {
   );
 });
 
+/** The title row's history icon, in the title's colour: the transfers with this payee. */
+const RecordsAction = observer(function RecordsAction({
+  controller,
+}: {
+  controller: TransferDetailController;
+}) {
+  const color = ThemeServices.shared.isDarkMode ? colors.greyE2E2E2 : colors.grey262626;
+  return (
+    <IconBtn
+      label={tr('bills_fund_records')}
+      icon={<AssetIcon name="amountHistory" size={24} color={color} />}
+      testId="transfer-payee-records"
+      onPressed={() => controller.openRecords()}
+    />
+  );
+});
+
 export const TransferDetailPage = observer(function TransferDetailPage() {
   const args = useRouteArgs('/home/transfer/detail');
   const controller = useController(TransferDetailController, () => new TransferDetailController(args));
   const symbols = [...controller.presetAmounts.keys()];
   return (
-    <BasePage title={tr('transfer_title')}>
-      <div className={styles.body} data-testid="transfer-detail-page">
+    <BasePage
+      title={tr('transfer_title')}
+      actions={controller.crossCompany ? [] : [<RecordsAction key="records" controller={controller} />]}
+    >
+      <div
+        className={styles.body}
+        data-testid="transfer-detail-page"
+        ref={(el) => controller.scrollController.attach(el)}
+      >
         <AccountInfo controller={controller} />
         <AppCurrencyField
           selected={{ get: () => controller.symbol }}
@@ -162,6 +187,7 @@ export const TransferDetailPage = observer(function TransferDetailPage() {
           hint={tr('rate_input_amount')}
           currency={{ get: () => controller.symbol }}
           onAmountChanged={(text, options) => controller.updateFee(text, options)}
+          onFocusChanged={(focused) => controller.onFocusChanged(focused)}
           footer={<TipView controller={controller} />}
           testId="transfer-amount"
         />

@@ -84,11 +84,22 @@ export const WithdrawRecordListPage = observer(function WithdrawRecordListPage()
 const Header = observer(function Header({ record }: { record: WithdrawRecordModel }) {
   return (
     <div className={styles.header} data-testid="withdraw-details-header">
-      {ImageUtils.svg(withdrawIconOf(record.type), { dir: 'bills', width: u(48), height: u(48) })}
-      <span style={TextStyles.bold18({})}>{`${record.amount} ${record.symbol ?? ''}`}</span>
+      <div className={styles.headerLogo} aria-hidden="true">
+        {ImageUtils.svg('water_mark_logo', { dir: 'bills', width: 60, height: 60 })}
+      </div>
+      <div className={styles.headerMain}>
+        <div className={styles.headerCoin}>
+          {ImageUtils.coinFlag(record.symbol ?? '', { width: 24 })}
+          <span style={TextStyles.bold16({})}>{record.symbol ?? ''}</span>
+        </div>
+        {/* The amount exactly as the server sent it: a withdrawal leaves the balance. */}
+        <span style={TextStyles.bold24({ color: colors.redF44336 })} data-testid="withdraw-details-amount">
+          {`-${record.amount} ${record.symbol ?? ''}`}
+        </span>
+      </div>
       <span
         className={styles.tag}
-        style={{ ...TextStyles.reg12({ color: WithdrawConfig.getWithdrawStatusColor(record.status) }) }}
+        style={TextStyles.bold14({ color: WithdrawConfig.getWithdrawStatusColor(record.status) })}
         data-testid="withdraw-details-status"
       >
         {WithdrawConfig.getWithdrawStatus(record.status)}
@@ -127,7 +138,7 @@ export const WithdrawDetailsPage = observer(function WithdrawDetailsPage() {
   const c = useController(WithdrawDetailsController, () => new WithdrawDetailsController());
   const record = c.record;
   return (
-    <BasePage title={tr('bills_details')} testId="withdraw-details-page">
+    <BasePage title={tr('withdraw_draw_detail')} testId="withdraw-details-page">
       {record ? (
         <div className={styles.details}>
           <div className={styles.watermark}>

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DepositApi } from '@/apis/deposit-api';
 import { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import { platform } from '@/platform';
+import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { ApPaymentController } from './ap-payment-controller';
 import { isAllowedPaymentLink } from './payment-link';
@@ -44,6 +47,22 @@ describe('ApPaymentController', () => {
     const controller = new ApPaymentController(order({ state, paymentValidityTime: Date.now() + 1000 }));
     controller.onInit();
     expect(controller.state.kind).toBe(kind);
+  });
+});
+
+describe('ApPaymentController.pay', () => {
+  const unavailable = 'deposit_ap_pay_page_unavailable';
+  it.each([
+    ['a plain http page of another host', 'http://pay.example/o/1', () => true],
+    ['an https page the system cannot open', 'https://pay.example/o/1', () => false],
+  ])('says so for %s and keeps the order', async (_what, paymentLink, accepts) => {
+    vi.spyOn(DepositApi, 'apAttemptPay').mockResolvedValue(true);
+    const open = vi.spyOn(platform.launcher, 'open').mockImplementation(async () => accepts());
+    const controller = new ApPaymentController(null);
+    await controller.pay(order({ state: 2, paymentLink }));
+    expect(toasts.current?.text).toBe(unavailable);
+    expect(open.mock.calls.length).toBe(paymentLink.startsWith('https:') ? 1 : 0);
+    vi.restoreAllMocks();
   });
 });
 

@@ -3,10 +3,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DepositApi } from '@/apis/deposit-api';
 import { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
+import { showText } from '@/utils/toast';
 import { isAllowedPaymentLink } from './payment-link';
 
 export const countdownTickMs = 200;
@@ -88,11 +90,14 @@ export class ApPaymentController extends Controller {
   async pay(order: ApOrderDetailEntity): Promise<void> {
     if (!(await DepositApi.apAttemptPay(order.orderNo))) return;
     const link = order.paymentLink;
+    // A page that cannot open leaves the order unpaid: the user is told, never left waiting.
     if (!isAllowedPaymentLink(link)) {
       Logger.e('ApPaymentController.pay: the payment link is not an https page; not opened');
+      showText(tr('deposit_ap_pay_page_unavailable'));
       return;
     }
     if (await platform.launcher.open(link)) nav.back();
+    else if (!this.isClosed) showText(tr('deposit_ap_pay_page_unavailable'));
   }
 
   close(): void {

@@ -1,15 +1,14 @@
 // Which payment pages the app hands to the browser. A channel's page is a third party's: it opens
-// outside the app, never inside the bridge-enabled web container, and only over https. A
-// development or end-to-end build may also open the stand-in back-end's own origin, named by a
-// setting; a production build never does.
+// outside the app, never inside the bridge-enabled web container, and only over https. A build
+// against the stand-in back-end (development, end-to-end, `npm start`) may also open its own origin,
+// named by a setting; a release build never does.
 import { AppConfig, type AppSettings } from '@/configs/app-config';
-
-const devBuild = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1';
+import { standInBuild } from '@/configs/dev-build';
 
 export function isAllowedPaymentLink(
   link: string,
   settings: Pick<AppSettings, 'devPaymentOrigin'> = AppConfig,
-  development: boolean = devBuild,
+  development: boolean = standInBuild,
 ): boolean {
   let url: URL;
   try {

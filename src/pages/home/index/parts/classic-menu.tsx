@@ -1,5 +1,6 @@
 // The classic menu: a light panel under the header with round icon tiles.
 import { observer } from 'mobx-react-lite';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
@@ -13,9 +14,28 @@ export const ClassicMenu = observer(function ClassicMenu() {
   const controller = useHomeIndexController();
   const config = registry.safeFind(ConfigState);
   const menus = config?.homeMenus ?? [];
+  const box = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState(false);
+  const measure = useCallback(() => {
+    const el = box.current;
+    const grid = el?.firstElementChild;
+    // The grid's bottom padding only keeps the last row clear of the tab bar: no entry lies there.
+    const pad = grid ? Number.parseFloat(getComputedStyle(grid).paddingBottom) || 0 : 0;
+    setMore(el !== null && el.scrollTop + el.clientHeight < el.scrollHeight - pad - 1);
+  }, []);
+  useLayoutEffect(() => {
+    measure();
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    // The box follows the page; the grid inside grows with the entries.
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    if (el.firstElementChild) watch.observe(el.firstElementChild);
+    return () => watch.disconnect();
+  }, [measure]);
   return (
     <div className={styles.classicPanel} data-testid="classic-menu">
-      <div className={styles.classicMenuBox}>
+      <div className={styles.classicMenuBox} ref={box} data-more={more} onScroll={measure}>
         <div className={styles.classicGrid}>
           {menus.map((entry, index) => (
             <button
