@@ -1,9 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
+  type ForwardedRef,
+  forwardRef,
   type Key,
+  type ReactElement,
   type ReactNode,
-  type Ref,
+  type RefAttributes,
   useContext,
   useImperativeHandle,
   useLayoutEffect,
@@ -28,24 +31,25 @@ export interface VirtualListProps<T> {
   overscan?: number;
   className?: string;
   style?: CSSProperties;
-  ref?: Ref<VirtualListHandle>;
 }
 
 /**
  * A long list that draws only the items in view. Inside a `RefreshList` it scrolls with the list;
  * elsewhere it scrolls by itself and fills its parent.
  */
-export function VirtualList<T>({
-  items,
-  renderItem,
-  estimateSize,
-  itemKey,
-  onRangeChange,
-  overscan = 6,
-  className,
-  style,
-  ref,
-}: VirtualListProps<T>) {
+function VirtualListOf<T>(
+  {
+    items,
+    renderItem,
+    estimateSize,
+    itemKey,
+    onRangeChange,
+    overscan = 6,
+    className,
+    style,
+  }: VirtualListProps<T>,
+  ref: ForwardedRef<VirtualListHandle>,
+) {
   const outer = useContext(ScrollElementContext);
   const own = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -112,3 +116,8 @@ export function VirtualList<T>({
     </div>
   );
 }
+
+/** forwardRef loses the item type; this keeps it for callers. */
+export const VirtualList = forwardRef(VirtualListOf) as <T>(
+  props: VirtualListProps<T> & RefAttributes<VirtualListHandle>,
+) => ReactElement;
