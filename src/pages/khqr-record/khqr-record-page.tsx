@@ -10,9 +10,9 @@ import { useController } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
 import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AssetIcon, IconBtn } from '@/widgets/buttons';
-import { MonthGroup } from '@/widgets/month-group';
+import { MonthHeader } from '@/widgets/month-group';
 import { BasePage } from '@/widgets/page';
-import { SearchRefreshListView } from '@/widgets/search-refresh-list';
+import { GroupedRefreshListView } from '@/widgets/search-refresh-list';
 import styles from './khqr-record.module.css';
 import { KhqrRecordController } from './khqr-record-controller';
 import { KhqrRecordExt as Ext } from './khqr-record-ext';
@@ -97,23 +97,23 @@ export const KhqrRecordPage = observer(function KhqrRecordPage() {
       <div className={styles.page}>
         <FilterBar controller={controller} />
         <div className={styles.list}>
-          <SearchRefreshListView
+          <GroupedRefreshListView
             controller={controller}
             enablePullUp
-            estimateRowSize={300}
-            itemKey={(_group, index) => index}
-            itemBuilder={(_index, group) => (
-              <MonthGroup
+            estimateHeaderSize={90}
+            estimateRowSize={80}
+            rowsOf={(group) => group.list}
+            groupKey={(group) => group.month}
+            rowKey={(record) => record.id}
+            header={(group) => (
+              <MonthHeader
                 month={group.month}
                 income={`${text(group.income)} USD`}
                 payout={`${text(group.payout)} USD`}
                 testId="khqr-record"
-              >
-                {group.list.map((record) => (
-                  <RecordCard key={record.id} record={record} onTap={(r) => controller.onItemTap(r)} />
-                ))}
-              </MonthGroup>
+              />
             )}
+            row={(record) => <RecordCard record={record} onTap={(r) => controller.onItemTap(r)} />}
           />
         </div>
       </div>

@@ -1,4 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
   type ForwardedRef,
@@ -29,9 +30,46 @@ export interface VirtualListProps<T> {
   onRangeChange?: (first: number, last: number) => void;
   /** Items drawn beyond each end of the view. */
   overscan?: number;
+  /**
+   * The items that head a group, in ascending order: the header of the group at the top of the view
+   * stays pinned there while its items scroll under it, and the next header pushes over it.
+   */
+  headerIndexes?: readonly number[];
   className?: string;
   style?: CSSProperties;
 }
+
+/** The last header at or above `index`; -1 when none is. */
+export function headerAbove(headers: readonly number[], index: number): number {
+  let low = 0;
+  let high = headers.length - 1;
+  let found = -1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    if (headers[mid] <= index) {
+      found = headers[mid];
+      low = mid + 1;
+    } else {
+      high = mid - 1;
+    }
+  }
+  return found;
+}
+
+interface RowContentProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One item's content. A scroll redraws the list with the same items and the same `render`, so the
+ * rows already drawn are kept as they are; only their positions change. It redraws on what the
+ * item's builder reads, too.
+ */
+const RowContent = observer(function RowContent<T>({ item, index, render }: RowContentProps<T>) {
+  return <>{render(item, index)}</>;
+}) as <T>(props: RowContentProps<T>) => ReactNode;
 
 /**
  * A long list that draws only the items in view. Inside a `RefreshList` it scrolls with the list;
@@ -45,6 +83,7 @@ function VirtualListOf<T>(
     itemKey,
     onRangeChange,
     overscan = 6,
+    headerIndexes,
     className,
     style,
   }: VirtualListProps<T>,
@@ -57,6 +96,9 @@ function VirtualListOf<T>(
   const range = useRef<[number, number] | null>(null);
   const rangeChanged = useRef(onRangeChange);
   rangeChanged.current = onRangeChange;
+  const pinned = useRef(-1);
+  const headers = useRef(headerIndexes);
+  headers.current = headerIndexes;
 
   useLayoutEffect(() => {
     if (!outer || !list.current) return;
@@ -72,6 +114,13 @@ function VirtualListOf<T>(
     overscan,
     scrollMargin: outer ? scrollMargin : 0,
     getItemKey: itemKey ? (index) => itemKey(items[index], index) : undefined,
+    rangeExtractor: (visible: Range) => {
+      const drawn = defaultRangeExtractor(visible);
+      const header = headers.current ? headerAbove(headers.current, visible.startIndex) : -1;
+      pinned.current = header;
+      if (header < 0 || drawn.includes(header)) return drawn;
+      return [header, ...drawn];
+    },
     onChange: (instance) => {
       const r = instance.range;
       if (!r) return;
@@ -89,24 +138,36 @@ function VirtualListOf<T>(
   );
 
   const margin = outer ? scrollMargin : 0;
+  const headerSet = headerIndexes && headerIndexes.length > 0 ? headerIndexes : null;
   const body = (
     <div ref={list} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - margin}px)`,
-          }}
-        >
-          {renderItem(items[row.index], row.index)}
-        </div>
-      ))}
+      {virtualizer.getVirtualItems().map((row) => {
+        // The pinned header sits in the flow at the list's top and sticks to the view's top; every
+        // other row is placed where it is.
+        const isPinned = row.index === pinned.current && row.start - margin <= scrolledInto(virtualizer);
+        const isHeader = headerSet !== null && headerAbove(headerSet, row.index) === row.index;
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={
+              isPinned
+                ? { position: 'sticky', top: 0, left: 0, width: '100%', zIndex: 1 }
+                : {
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    zIndex: isHeader ? 1 : undefined,
+                    transform: `translateY(${row.start - margin}px)`,
+                  }
+            }
+          >
+            <RowContent item={items[row.index]} index={row.index} render={renderItem} />
+          </div>
+        );
+      })}
     </div>
   );
   if (outer) return body;
@@ -115,6 +176,11 @@ function VirtualListOf<T>(
       {body}
     </div>
   );
+}
+
+/** How far the view's top has scrolled into the list, px. */
+function scrolledInto(virtualizer: { scrollOffset: number | null; options: { scrollMargin: number } }) {
+  return (virtualizer.scrollOffset ?? 0) - virtualizer.options.scrollMargin;
 }
 
 /** forwardRef loses the item type; this keeps it for callers. */
