@@ -10,7 +10,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
 import { chromiumArgs, phoneContext } from './first-screen.mjs';
-import { apiHost, appUrl, buildIfNeeded, median, runsArg, startStack } from './measure-stack.mjs';
+import { apiHost, buildIfNeeded, median, runsArg, signIn, startStack } from './measure-stack.mjs';
 
 const folder = 'dist-check';
 const goalMs = 50;
@@ -68,28 +68,6 @@ async function measure(page, tap, done) {
     return { taskMs: Math.max(0, ...seen.tasks), frameMs: Math.max(0, ...seen.frames) };
   });
   return { ...figures, requests: requests.sort() };
-}
-
-/**
- * Signs the demo user in through the pages, as a user would.
- * @param {import('playwright-core').Page} page
- */
-async function signIn(page) {
-  await page.goto(appUrl);
-  await page.getByTestId('phone').fill('12345678', { timeout: 60_000 });
-  await page.getByTestId('login-next').click();
-  const image = page.getByTestId('captcha-image');
-  await image.waitFor({ timeout: 20_000 });
-  const src = (await image.getAttribute('src')) ?? '';
-  const svg = Buffer.from(src.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString('utf8');
-  const text = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
-  await page.getByTestId('captcha-answer').fill(text.toLowerCase());
-  await page.getByTestId('captcha-confirm').click();
-  await page.getByTestId('sms-code').fill('666666', { timeout: 20_000 });
-  await page.getByTestId('code-submit').click();
-  await page.getByTestId('login-continue').click({ timeout: 20_000 });
-  await page.getByText('Not open yet').click({ timeout: 20_000 });
-  await page.locator('[data-route="/home"]').waitFor({ timeout: 20_000 });
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   useContext,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -107,13 +108,18 @@ function VirtualListOf<T>(
     setScrollMargin(offset);
   }, [outer]);
 
+  // The virtualizer measures every item again when its key function changes: kept across scrolls.
+  const getItemKey = useMemo(
+    () => (itemKey ? (index: number) => itemKey(items[index], index) : undefined),
+    [items, itemKey],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => outer ?? own.current,
     estimateSize,
     overscan,
     scrollMargin: outer ? scrollMargin : 0,
-    getItemKey: itemKey ? (index) => itemKey(items[index], index) : undefined,
+    getItemKey,
     rangeExtractor: (visible: Range) => {
       const drawn = defaultRangeExtractor(visible);
       const header = headers.current ? headerAbove(headers.current, visible.startIndex) : -1;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { Key, ReactNode } from 'react';
+import { type Key, type ReactNode, useCallback, useMemo } from 'react';
 import { u } from '@/platform/device/scaling';
 import { NoDataView } from '@/widgets/list-states/list-states';
 import { RefreshList } from '@/widgets/list-states/refresh-list';
@@ -48,13 +48,16 @@ export const SearchRefreshListView = observer(function SearchRefreshListView<T>(
   estimateRowSize = 60,
   ...frame
 }: SearchRefreshListViewProps<T>) {
+  // Kept while only the list changes, so a new page draws its own rows and leaves the others be.
+  const renderItem = useCallback((item: T, index: number) => itemBuilder(index, item), [itemBuilder]);
+  const estimateSize = useCallback(() => estimateRowSize, [estimateRowSize]);
   return (
     <ListFrame {...frame}>
       <VirtualList
         items={frame.controller.showList.slice()}
-        estimateSize={() => estimateRowSize}
+        estimateSize={estimateSize}
         itemKey={itemKey}
-        renderItem={(item, index) => itemBuilder(index, item)}
+        renderItem={renderItem}
       />
     </ListFrame>
   );
@@ -74,28 +77,42 @@ export interface GroupedRefreshListViewProps<G, R> extends ListFrameProps<G> {
   groupGap?: number;
 }
 
-type GroupRow<G, R> =
+export type GroupRow<G, R> =
   { kind: 'header'; group: G; key: Key } | { kind: 'row'; group: G; row: R; key: Key; last: boolean };
 
-/** The groups as one run of rows, each group's header a row before its records. */
-export function groupRows<G, R>(
+/**
+ * The groups as one run of rows, each group's header a row before its records. A group met before
+ * (in `known`) keeps its row objects, so the rows already drawn stay as they are.
+ */
+export function groupRows<G extends object, R>(
   groups: readonly G[],
   rowsOf: (group: G) => readonly R[],
   groupKey: (group: G) => Key,
   rowKey: (row: R) => Key,
+  known: WeakMap<G, { place: number; rows: GroupRow<G, R>[] }> = new WeakMap(),
 ): { rows: GroupRow<G, R>[]; headers: number[] } {
   const rows: GroupRow<G, R>[] = [];
   const headers: number[] = [];
   // A month can come in two pages as two groups: the group's place keeps the keys apart.
   groups.forEach((group, place) => {
-    const prefix = `${place}:${String(groupKey(group))}`;
+    let own = known.get(group);
+    if (own?.place !== place) {
+      const prefix = `${place}:${String(groupKey(group))}`;
+      const records = rowsOf(group);
+      own = {
+        place,
+        rows: [
+          { kind: 'header', group, key: prefix },
+          ...records.map((row, at): GroupRow<G, R> => {
+            const key = `${prefix}:${String(rowKey(row))}`;
+            return { kind: 'row', group, row, key, last: at === records.length - 1 };
+          }),
+        ],
+      };
+      known.set(group, own);
+    }
     headers.push(rows.length);
-    rows.push({ kind: 'header', group, key: prefix });
-    const records = rowsOf(group);
-    records.forEach((row, at) => {
-      const key = `${prefix}:${String(rowKey(row))}`;
-      rows.push({ kind: 'row', group, row, key, last: at === records.length - 1 });
-    });
+    for (const row of own.rows) rows.push(row);
   });
   return { rows, headers };
 }
@@ -105,7 +122,7 @@ export function groupRows<G, R>(
  * records): drawn a row at a time, headers included, so a long month costs no more than its records
  * in view. The header of the group at the top stays pinned there.
  */
-export const GroupedRefreshListView = observer(function GroupedRefreshListView<G, R>({
+export const GroupedRefreshListView = observer(function GroupedRefreshListView<G extends object, R>({
   rowsOf,
   groupKey,
   rowKey,
@@ -116,24 +133,31 @@ export const GroupedRefreshListView = observer(function GroupedRefreshListView<G
   groupGap = 8,
   ...frame
 }: GroupedRefreshListViewProps<G, R>) {
-  const { rows, headers } = groupRows(frame.controller.showList, rowsOf, groupKey, rowKey);
+  const known = useMemo(() => new WeakMap<G, { place: number; rows: GroupRow<G, R>[] }>(), []);
+  const { rows, headers } = groupRows(frame.controller.showList, rowsOf, groupKey, rowKey, known);
+  // Kept while only the list changes, so a new page draws its own rows and leaves the others be.
+  const renderItem = useCallback(
+    (item: GroupRow<G, R>) =>
+      item.kind === 'header' ? (
+        header(item.group)
+      ) : (
+        <div style={item.last ? { paddingBottom: u(groupGap) } : undefined}>{row(item.row, item.group)}</div>
+      ),
+    [header, row, groupGap],
+  );
   return (
     <ListFrame {...frame}>
       <VirtualList
         items={rows}
         headerIndexes={headers}
         estimateSize={(index) => (rows[index]?.kind === 'header' ? estimateHeaderSize : estimateRowSize)}
-        itemKey={(item) => item.key}
-        renderItem={(item) =>
-          item.kind === 'header' ? (
-            header(item.group)
-          ) : (
-            <div style={item.last ? { paddingBottom: u(groupGap) } : undefined}>
-              {row(item.row, item.group)}
-            </div>
-          )
-        }
+        itemKey={rowItemKey}
+        renderItem={renderItem}
       />
     </ListFrame>
   );
-}) as <G, R>(props: GroupedRefreshListViewProps<G, R>) => ReactNode;
+}) as <G extends object, R>(props: GroupedRefreshListViewProps<G, R>) => ReactNode;
+
+function rowItemKey<G, R>(item: GroupRow<G, R>): Key {
+  return item.key;
+}
