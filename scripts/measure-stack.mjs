@@ -37,17 +37,20 @@ export async function buildIfNeeded(folder, extraEnv = {}, always = false) {
 
 /**
  * Starts the stand-in back-end (in memory, so no developer data is touched, or in the given scratch
- * database file) and serves `folder`.
+ * database file) and serves `folder`. `control` mounts its test-only control, as the end-to-end runs do.
  * @param {string} folder
- * @param {{ db?: string }} options
+ * @param {{ db?: string, control?: boolean }} options
  * @returns {Promise<{ stop: () => Promise<void> }>}
  */
-export async function startStack(folder, { db = ':memory:' } = {}) {
+export async function startStack(folder, { db = ':memory:', control = false } = {}) {
   // Tied to us like `npm start`'s children, with its request log silenced: it would drown the figures.
   const tie = new URL('./exit-with-parent.mjs', import.meta.url).href;
   const sandbox = spawn(process.execPath, ['--import', tie, '--import', 'tsx', 'sandbox/main.ts'], {
     cwd: root,
-    env: sandboxEnv({ SANDBOX_PORT: String(e2ePorts.sandbox), SANDBOX_DB: db, APP_ORIGINS: appUrl }),
+    env: {
+      ...sandboxEnv({ SANDBOX_PORT: String(e2ePorts.sandbox), SANDBOX_DB: db, APP_ORIGINS: appUrl }),
+      ...(control ? { SANDBOX_TEST: '1', SANDBOX_STORE_PORT: String(e2ePorts.store) } : {}),
+    },
     stdio: ['pipe', 'ignore', 'inherit'],
     detached: true,
   });
