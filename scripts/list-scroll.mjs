@@ -9,8 +9,7 @@
 // The bills are written straight into the stand-in back-end's scratch database file before each run
 // (the back-end keeps no bills in memory), dated over the last 300 days. `--profile` writes a CPU
 // profile of the first run's scroll, for Chromium's performance panel.
-import { writeFileSync } from 'node:fs';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -145,7 +144,9 @@ function scrollThrough(page, target) {
           if (lastDrawn() >= target) {
             const elapsed = now - started;
             const tasks = seen.tasks.filter((t) => t.start >= started).map((t) => t.duration);
-            const slow = seen.frames.filter((f) => f.start >= started).sort((a, b) => b.duration - a.duration);
+            const slow = seen.frames
+              .filter((f) => f.start >= started)
+              .sort((a, b) => b.duration - a.duration);
             return resolve({ frames, tasks, elapsed, slow: slow.slice(0, 8) });
           }
           const before = scroller.scrollTop;
