@@ -2,7 +2,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { startRoadChunks } from './scripts/start-road-chunks.ts';
@@ -255,9 +254,46 @@ function failOnWarnings(): Plugin {
 
 const startRoad = startRoadChunks(src);
 
+/**
+ * The views are written against React's API and drawn by Preact through its compatibility layer:
+ * every import of React's packages resolves to `preact/compat`, in the app and in the libraries that
+ * import React themselves (mobx-react-lite, the virtual list, pull-to-refresh, the cropper, Testing
+ * Library). Exact names only, so `react-image-crop` and the like stay themselves.
+ */
+const compatAliases = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+  { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
+];
+
+/**
+ * What tests add: React 19's `act` (src/test/compat-act.ts) where Testing Library asks for the test
+ * utilities, and the libraries that import React run through the bundler's resolution (inlined), so
+ * the aliases reach them; Node would load React itself for them from node_modules. Two of them name
+ * no ES build for Node, so they are pointed at it.
+ */
+const esBuild = (name: string, file: string) => ({
+  find: new RegExp(`^${name.replace('/', '\\/')}$`),
+  replacement: fileURLToPath(new URL(`./node_modules/${name}/${file}`, import.meta.url)),
+});
+const testAliases = [
+  { find: /^react-dom\/test-utils$/, replacement: join(src, 'test', 'compat-act.ts') },
+  esBuild('@testing-library/react', 'dist/@testing-library/react.esm.js'),
+  esBuild('mobx-react-lite', 'dist/mobxreactlite.esm.js'),
+];
+const reactImporters = [
+  /@testing-library\/react/,
+  /mobx-react-lite/,
+  /@tanstack\/react-virtual/,
+  /@seed-design\//,
+  /@radix-ui\//,
+  /react-image-crop/,
+];
+
 export default defineConfig({
   plugins: [
-    react(),
     contentPolicy(),
     translationParts(),
     phoneMetadataParts(),
@@ -267,7 +303,14 @@ export default defineConfig({
     failOnWarnings(),
     startRoad.plugin,
   ],
-  resolve: { alias: { '@': src, '@sandbox': sandbox } },
+  resolve: {
+    alias: [
+      { find: /^@\//, replacement: `${src}/` },
+      { find: /^@sandbox\//, replacement: `${sandbox}/` },
+      ...compatAliases,
+    ],
+  },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   build: {
     target: 'es2022',
     manifest: true,
@@ -281,6 +324,11 @@ export default defineConfig({
         hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
     },
     rollupOptions: {
+      // A library's "use client" means nothing without server components; bundling drops it.
+      onwarn(warning, warn) {
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE' && warning.message.includes('"use client"')) return;
+        warn(warning);
+      },
       // Our own modules do nothing at load that another module relies on (none is imported for its
       // effects alone), so one whose exports nobody uses is left out. Without this, a barrel such as
       // widgets/dialogs drags every dialog, with its styles, into each page that wants one of them.
@@ -298,6 +346,8 @@ export default defineConfig({
   },
   server: { host: 'localhost', port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
   test: {
+    alias: testAliases,
+    server: { deps: { inline: reactImporters } },
     restoreMocks: true,
     css: { modules: { classNameStrategy: 'non-scoped' } },
     projects: [

@@ -1,7 +1,10 @@
 // Long tasks of the wallet's interactions: signed in on the production build in Chromium at 375 × 812
 // with the CPU slowed four times, the longest task (and the longest frame) each of four taps causes,
-// the median of the runs. Goal: every task below 50 ms. Times on a shared machine are noisy, so this
-// only reports.
+// the median of the runs. Goal: every task below 50 ms. Then the taps that open a page (home → bills,
+// home → transfer, a contact → the amount page, the pay password's last digit → the result): the time
+// from the tap to the first frame painted with the next page's frame in it, and the longest task on
+// the way there. Goal: 300 ms, no task over 50 ms. Times on a shared machine are noisy, so this only
+// reports.
 //   node scripts/long-tasks.mjs [--runs 3] [--no-build] [--profile <file.cpuprofile>]
 // Builds into dist-check as the start-up benchmark does, and serves it with the stand-in back-end on
 // the end-to-end ports (E2E_SANDBOX_PORT, E2E_APP_PORT). `--profile` writes a CPU profile of the
@@ -10,10 +13,11 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
 import { chromiumArgs, phoneContext } from './first-screen.mjs';
-import { apiHost, appUrl, buildIfNeeded, median, runsArg, startStack } from './measure-stack.mjs';
+import { apiHost, buildIfNeeded, median, runsArg, signIn, startStack } from './measure-stack.mjs';
 
 const folder = 'dist-check';
 const goalMs = 50;
+const paintGoalMs = 300;
 /** After a tap, the page must stay free of new work this long before its tasks are counted. */
 const quietMs = 1500;
 
@@ -26,8 +30,12 @@ const profileFile = profileAt >= 0 ? args[profileAt + 1] : null;
 const observer = `(() => {
   const seen = { tasks: [], frames: [] };
   window.__longTasks = seen;
+  seen.starts = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) seen.tasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      seen.tasks.push(entry.duration);
+      seen.starts.push(entry.startTime);
+    }
   }).observe({ type: 'longtask', buffered: true });
   try {
     new PerformanceObserver((list) => {
@@ -36,16 +44,19 @@ const observer = `(() => {
   } catch {}
 })();`;
 
-/** @typedef {{ taskMs: number, frameMs: number, requests: string[] }} Figures */
+/** @typedef {{ taskMs: number, frameMs: number, requests: string[], paintMs: number, paintTaskMs: number }} Figures */
 
 /**
  * Runs `tap`, waits for `done` and then for the page to be quiet; the longest task and frame of it.
+ * With `painted` (a selector of the next page's frame), also the time from the tap's pointerdown to
+ * the first frame painted with it, and the longest task before that.
  * @param {import('playwright-core').Page} page
  * @param {() => Promise<void>} tap
  * @param {() => Promise<unknown>} done
+ * @param {string | null} painted
  * @returns {Promise<Figures>}
  */
-async function measure(page, tap, done) {
+async function measure(page, tap, done, painted = null) {
   await page.waitForTimeout(quietMs);
   /** @type {string[]} */
   const requests = [];
@@ -55,41 +66,59 @@ async function measure(page, tap, done) {
   };
   page.on('request', note);
   await page.evaluate(() => {
-    const seen = /** @type {{ tasks: number[], frames: number[] }} */ (window.__longTasks);
+    const seen = /** @type {{ tasks: number[], starts: number[], frames: number[] }} */ (window.__longTasks);
     seen.tasks.length = 0;
+    seen.starts.length = 0;
     seen.frames.length = 0;
   });
+  if (painted) await page.evaluate(watchPaint, painted);
   await tap();
   await done();
   await page.waitForTimeout(quietMs);
   page.off('request', note);
-  const figures = await page.evaluate(() => {
-    const seen = /** @type {{ tasks: number[], frames: number[] }} */ (window.__longTasks);
-    return { taskMs: Math.max(0, ...seen.tasks), frameMs: Math.max(0, ...seen.frames) };
+  const figures = await page.evaluate(async () => {
+    const seen = /** @type {{ tasks: number[], frames: number[], starts: number[] }} */ (window.__longTasks);
+    const paint = /** @type {Promise<{ down: number, at: number }> | undefined} */ (window.__paint);
+    const shown = paint ? await paint : null;
+    const before = shown ? seen.tasks.filter((_, i) => seen.starts[i] < shown.at) : [];
+    return {
+      taskMs: Math.max(0, ...seen.tasks),
+      frameMs: Math.max(0, ...seen.frames),
+      paintMs: shown ? shown.at - shown.down : 0,
+      paintTaskMs: Math.max(0, ...before),
+    };
+  });
+  await page.evaluate(() => {
+    window.__paint = undefined;
   });
   return { ...figures, requests: requests.sort() };
 }
 
 /**
- * Signs the demo user in through the pages, as a user would.
- * @param {import('playwright-core').Page} page
+ * In the page: once a pointerdown came, waits for `selector` to be in the document and then for the
+ * frame that paints it (a frame's callback, then a task after it); `window.__paint` settles with both
+ * times.
+ * @param {string} selector
  */
-async function signIn(page) {
-  await page.goto(appUrl);
-  await page.getByTestId('phone').fill('12345678', { timeout: 60_000 });
-  await page.getByTestId('login-next').click();
-  const image = page.getByTestId('captcha-image');
-  await image.waitFor({ timeout: 20_000 });
-  const src = (await image.getAttribute('src')) ?? '';
-  const svg = Buffer.from(src.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString('utf8');
-  const text = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
-  await page.getByTestId('captcha-answer').fill(text.toLowerCase());
-  await page.getByTestId('captcha-confirm').click();
-  await page.getByTestId('sms-code').fill('666666', { timeout: 20_000 });
-  await page.getByTestId('code-submit').click();
-  await page.getByTestId('login-continue').click({ timeout: 20_000 });
-  await page.getByText('Not open yet').click({ timeout: 20_000 });
-  await page.locator('[data-route="/home"]').waitFor({ timeout: 20_000 });
+function watchPaint(selector) {
+  window.__paint = new Promise((resolve) => {
+    /** @type {number | null} */
+    let down = null;
+    const onDown = (/** @type {PointerEvent} */ event) => {
+      down = event.timeStamp;
+      document.removeEventListener('pointerdown', onDown, true);
+      look();
+    };
+    const look = () => {
+      if (down === null || !document.querySelector(selector)) return;
+      watcher.disconnect();
+      const from = down;
+      requestAnimationFrame(() => setTimeout(() => resolve({ down: from, at: performance.now() })));
+    };
+    const watcher = new MutationObserver(look);
+    watcher.observe(document.body, { childList: true, subtree: true, attributes: true });
+    document.addEventListener('pointerdown', onDown, true);
+  });
 }
 
 /**
@@ -102,6 +131,13 @@ async function oneRun(browser, profile) {
   await context.addInitScript(observer);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  // An earlier payment to the second demo user puts them among the recent payees.
+  const paid = await fetch(`${apiHost}/__control/transfer`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ fromUserId: 1, toUserId: 2, currency: 'USD', amount: '1' }),
+  });
+  if (!paid.ok) throw new Error(`the stand-in back-end refused the earlier payment: ${paid.status}`);
   await signIn(page);
   await page.getByTestId('tab-wallet').click();
   const wallet = page.getByTestId('home-wallet');
@@ -142,20 +178,85 @@ async function oneRun(browser, profile) {
     () => wallet.locator('[aria-pressed="true"]').first().waitFor(),
   );
 
+  // The taps that open a page, each from a still page.
+  const still = () =>
+    page
+      .locator('[data-anim]')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
+  await page.getByTestId('tab-home').click();
+  await page.waitForTimeout(quietMs);
+  const bills = await measure(
+    page,
+    () => page.getByTestId('menu-LOGO_BILL').click(),
+    () =>
+      page
+        .locator('[data-route="/home/bills"] [data-testid="bill-card"]')
+        .first()
+        .waitFor({ timeout: 30_000 }),
+    '[data-route="/home/bills"] [role="tablist"]',
+  );
+  await page.goBack();
+  await page.locator('[data-route="/home/bills"]').waitFor({ state: 'detached' });
+  await still();
+  const transfer = await measure(
+    page,
+    () => page.getByTestId('menu-LOGO_TRANSFER').click(),
+    () => page.getByTestId('transfer-contact-page').waitFor(),
+    '[data-testid="transfer-contact-page"]',
+  );
+  const contacts = page.getByTestId('transfer-contact-page');
+  await contacts.getByTestId('transfer-tab-1').click();
+  const payee = contacts
+    .getByTestId('transfer-recent')
+    .getByTestId('contact-item')
+    .filter({ hasText: '10000002' });
+  await payee.waitFor({ timeout: 20_000 });
+  await still();
+  const amount = await measure(
+    page,
+    () => payee.getByTestId('contact-card').click(),
+    () => page.getByTestId('transfer-detail-page').waitFor(),
+    '[data-testid="transfer-detail-page"]',
+  );
+  await still();
+  await page
+    .locator('[data-route="/home/transfer/detail"]')
+    .getByTestId('transfer-amount')
+    .locator('input')
+    .fill('1.23');
+  await page.getByTestId('transfer-fee-value').waitFor();
+  await page.waitForTimeout(quietMs);
+  await page
+    .locator('[data-route="/home/transfer/detail"]')
+    .getByRole('button', { name: 'Payment', exact: true })
+    .click();
+  await page.getByTestId('transfer-confirm').waitFor();
+  await page.getByRole('button', { name: 'Payment', exact: true }).last().click();
+  const sheet = page.getByTestId('pay-password-sheet');
+  await sheet.waitFor();
+  for (const digit of '12345') await sheet.getByText(digit, { exact: true }).click();
+  const result = await measure(
+    page,
+    () => sheet.getByText('6', { exact: true }).click(),
+    () => page.getByTestId('transfer-result-page').waitFor({ timeout: 20_000 }),
+    '[data-testid="transfer-result-page"]',
+  );
+
   if (profile && profileFile) {
     const { profile: cpu } = await cdp.send('Profiler.stop');
     writeFileSync(profileFile, JSON.stringify(cpu));
     console.log(`CPU profile of the taps: ${profileFile}`);
   }
   await context.close();
-  return { fiat, chart, back, reveal };
+  return { fiat, chart, back, reveal, bills, transfer, amount, result };
 }
 
 const executablePath = ensureChromium();
 if ((await buildIfNeeded(folder, {}, !args.includes('--no-build'))) !== 0) process.exit(1);
 /** A fresh back-end for each run: the demo number may ask for one SMS code a minute only. */
 const freshStack = () =>
-  startStack(folder).catch((/** @type {Error} */ error) => {
+  startStack(folder, { control: true }).catch((/** @type {Error} */ error) => {
     console.error(`long-tasks: ${error.message}`);
     process.exit(1);
   });
@@ -168,6 +269,12 @@ const names = /** @type {const} */ ({
   back: 'the switch back',
   reveal: 'the reveal of the balances',
 });
+const pageTaps = /** @type {const} */ ({
+  bills: 'home → bills',
+  transfer: 'home → transfer',
+  amount: 'contact → amount',
+  result: 'pay password → result',
+});
 try {
   for (let i = 1; i <= runs; i++) {
     const stack = await freshStack();
@@ -179,7 +286,13 @@ try {
         return `${name} ${f.taskMs.toFixed(0)} ms (frame ${f.frameMs.toFixed(0)} ms)`;
       })
       .join(', ');
-    console.log(`run ${i}: ${line}`);
+    const taps = Object.entries(pageTaps)
+      .map(([key, name]) => {
+        const f = r[/** @type {keyof typeof pageTaps} */ (key)];
+        return `${name} painted at ${f.paintMs.toFixed(0)} ms (longest task ${f.paintTaskMs.toFixed(0)} ms)`;
+      })
+      .join(', ');
+    console.log(`run ${i}: ${line}\n  ${taps}`);
     if (i === 1) {
       for (const [key, name] of Object.entries(names)) {
         const sent = r[/** @type {keyof typeof names} */ (key)].requests;
@@ -199,5 +312,18 @@ for (const [key, name] of Object.entries(names)) {
   const mark = task < goalMs ? 'below' : 'over';
   console.log(
     `  ${name}: longest task ${task.toFixed(0)} ms (${mark} ${goalMs} ms), longest frame ${frame.toFixed(0)} ms`,
+  );
+}
+
+console.log(
+  `\ntaps to the next page, median of ${runs} runs (goal: painted within ${paintGoalMs} ms, no task over ${goalMs} ms):`,
+);
+for (const [key, name] of Object.entries(pageTaps)) {
+  const k = /** @type {keyof typeof pageTaps} */ (key);
+  const paint = median(results.map((r) => r[k].paintMs));
+  const task = median(results.map((r) => r[k].paintTaskMs));
+  const met = paint <= paintGoalMs && task <= goalMs ? 'within the goal' : 'above the goal';
+  console.log(
+    `  ${name}: painted at ${paint.toFixed(0)} ms, longest task on the way ${task.toFixed(0)} ms (${met})`,
   );
 }

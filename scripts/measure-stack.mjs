@@ -36,16 +36,21 @@ export async function buildIfNeeded(folder, extraEnv = {}, always = false) {
 }
 
 /**
- * Starts the stand-in back-end (in memory, so no developer data is touched) and serves `folder`.
+ * Starts the stand-in back-end (in memory, so no developer data is touched, or in the given scratch
+ * database file) and serves `folder`. `control` mounts its test-only control, as the end-to-end runs do.
  * @param {string} folder
+ * @param {{ db?: string, control?: boolean }} options
  * @returns {Promise<{ stop: () => Promise<void> }>}
  */
-export async function startStack(folder) {
+export async function startStack(folder, { db = ':memory:', control = false } = {}) {
   // Tied to us like `npm start`'s children, with its request log silenced: it would drown the figures.
   const tie = new URL('./exit-with-parent.mjs', import.meta.url).href;
   const sandbox = spawn(process.execPath, ['--import', tie, '--import', 'tsx', 'sandbox/main.ts'], {
     cwd: root,
-    env: sandboxEnv({ SANDBOX_PORT: String(e2ePorts.sandbox), SANDBOX_DB: ':memory:', APP_ORIGINS: appUrl }),
+    env: {
+      ...sandboxEnv({ SANDBOX_PORT: String(e2ePorts.sandbox), SANDBOX_DB: db, APP_ORIGINS: appUrl }),
+      ...(control ? { SANDBOX_TEST: '1', SANDBOX_STORE_PORT: String(e2ePorts.store) } : {}),
+    },
     stdio: ['pipe', 'ignore', 'inherit'],
     detached: true,
   });
@@ -84,4 +89,26 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * Signs the demo user in through the pages, as a user would.
+ * @param {import('playwright-core').Page} page
+ */
+export async function signIn(page) {
+  await page.goto(appUrl);
+  await page.getByTestId('phone').fill('12345678', { timeout: 60_000 });
+  await page.getByTestId('login-next').click();
+  const image = page.getByTestId('captcha-image');
+  await image.waitFor({ timeout: 20_000 });
+  const src = (await image.getAttribute('src')) ?? '';
+  const svg = Buffer.from(src.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString('utf8');
+  const text = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
+  await page.getByTestId('captcha-answer').fill(text.toLowerCase());
+  await page.getByTestId('captcha-confirm').click();
+  await page.getByTestId('sms-code').fill('666666', { timeout: 20_000 });
+  await page.getByTestId('code-submit').click();
+  await page.getByTestId('login-continue').click({ timeout: 20_000 });
+  await page.getByText('Not open yet').click({ timeout: 20_000 });
+  await page.locator('[data-route="/home"]').waitFor({ timeout: 20_000 });
 }

@@ -10,6 +10,7 @@ import { installBrowserPlatform } from '@/platform/browser';
 import { installScreenScaling } from '@/platform/device/scaling';
 import { attachBrowserBack, nav } from '@/platform/nav';
 import { afterNextFrame } from '@/platform/next-frame';
+import { fetchPagesAhead } from '@/routers/pages-ahead';
 import { initialRoute } from '@/routers/routers';
 import { afterFirstScreen, holdUntilFirstScreen } from '@/utils/after-first-screen';
 
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
   // The hosted web apps are probed once at start (again on each return to the foreground), once the
   // first screen is up; nobody waits.
   afterFirstScreen(() => {
+    fetchPagesAhead();
     void import('@/utils/local-h5-util').then(({ LocalServer }) => LocalServer.start()).catch(() => {});
   });
 }

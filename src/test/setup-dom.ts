@@ -1,4 +1,5 @@
 import { cleanup } from '@testing-library/react';
+import { options } from 'preact';
 import { afterEach, vi } from 'vitest';
 
 // The real map of flag addresses imports one module per flag of the set, seconds for every test
@@ -14,6 +15,11 @@ vi.mock('@/widgets/flag/flag-urls', async () => {
         : null,
   };
 });
+
+// Preact runs effects after the next frame; React runs pending ones before it handles the next
+// event, which is what the tests (and Testing Library's waits) assume. Right after the render is the
+// nearest: a test that goes on at once finds every effect of what it saw already run.
+options.requestAnimationFrame = (run) => queueMicrotask(run);
 
 afterEach(() => {
   cleanup();

@@ -98,10 +98,10 @@ export function attachFormattedInput(
     apply();
   };
 
-  field.addEventListener('beforeinput', onBeforeInput);
-  field.addEventListener('input', onInput);
-  field.addEventListener('compositionstart', onCompositionStart);
-  field.addEventListener('compositionend', onCompositionEnd);
+  field.addEventListener('beforeinput', onBeforeInput, true);
+  field.addEventListener('input', onInput, true);
+  field.addEventListener('compositionstart', onCompositionStart, true);
+  field.addEventListener('compositionend', onCompositionEnd, true);
 
   return {
     setText(text: string) {
@@ -113,10 +113,10 @@ export function attachFormattedInput(
       chain = next;
     },
     detach() {
-      field.removeEventListener('beforeinput', onBeforeInput);
-      field.removeEventListener('input', onInput);
-      field.removeEventListener('compositionstart', onCompositionStart);
-      field.removeEventListener('compositionend', onCompositionEnd);
+      field.removeEventListener('beforeinput', onBeforeInput, true);
+      field.removeEventListener('input', onInput, true);
+      field.removeEventListener('compositionstart', onCompositionStart, true);
+      field.removeEventListener('compositionend', onCompositionEnd, true);
     },
   };
 }

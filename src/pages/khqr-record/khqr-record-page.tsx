@@ -12,9 +12,9 @@ import { RouteUtils } from '@/routers/route-utils';
 import { BlobPicture } from '@/utils/image-utils/blob-picture';
 import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AssetIcon, IconBtn } from '@/widgets/buttons';
-import { MonthGroup } from '@/widgets/month-group';
+import { MonthHeader } from '@/widgets/month-group';
 import { BasePage } from '@/widgets/page';
-import { SearchRefreshListView } from '@/widgets/search-refresh-list';
+import { GroupedRefreshListView } from '@/widgets/search-refresh-list';
 import styles from './khqr-record.module.css';
 import { KhqrRecordController } from './khqr-record-controller';
 import { KhqrRecordExt as Ext } from './khqr-record-ext';
@@ -105,27 +105,28 @@ export const KhqrRecordPage = observer(function KhqrRecordPage() {
       <div className={styles.page}>
         <FilterBar controller={controller} />
         <div className={styles.list}>
-          <SearchRefreshListView
+          <GroupedRefreshListView
             controller={controller}
             enablePullUp
-            estimateRowSize={300}
-            itemKey={(_group, index) => index}
-            itemBuilder={(_index, group) => (
-              <MonthGroup
+            estimateHeaderSize={90}
+            estimateRowSize={80}
+            rowsOf={(group) => group.list}
+            groupKey={(group) => group.month}
+            rowKey={(record) => record.id}
+            header={(group) => (
+              <MonthHeader
                 month={group.month}
                 income={`${text(group.income)} USD`}
                 payout={`${text(group.payout)} USD`}
                 testId="khqr-record"
-              >
-                {group.list.map((record) => (
-                  <RecordCard
-                    key={record.id}
-                    record={record}
-                    onTap={(r) => controller.onItemTap(r)}
-                    loadLogo={(r) => controller.institutionLogo(r)}
-                  />
-                ))}
-              </MonthGroup>
+              />
+            )}
+            row={(record) => (
+              <RecordCard
+                record={record}
+                onTap={(r) => controller.onItemTap(r)}
+                loadLogo={(r) => controller.institutionLogo(r)}
+              />
             )}
           />
         </div>

@@ -2,7 +2,7 @@
 // countdown that takes no taps; the seconds left come from a stored deadline, so a tab whose
 // timers slept still shows the right count.
 import { observer } from 'mobx-react-lite';
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
@@ -20,7 +20,6 @@ export interface VerifyCodeBtnProps {
   seconds?: number;
   /** Sends a code; true when it was sent. */
   onSend: () => Promise<boolean>;
-  ref?: Ref<VerifyCodeBtnHandle>;
   testId?: string;
 }
 
@@ -31,86 +30,86 @@ export function secondsLeft(deadline: number, now: number): number {
   return Math.max(0, Math.ceil((deadline - now) / 1000));
 }
 
-export const VerifyCodeBtn = observer(function VerifyCodeBtn({
-  seconds = 60,
-  onSend,
-  ref,
-  testId,
-}: VerifyCodeBtnProps) {
-  const [phase, setPhase] = useState<Phase>('idle');
-  // A key or the seconds left, turned into text when drawn so a language switch shows at once.
-  const [label, setLabel] = useState<TextKey | number>('code_get_code');
-  const deadline = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+export const VerifyCodeBtn = observer(
+  forwardRef<VerifyCodeBtnHandle, VerifyCodeBtnProps>(function VerifyCodeBtn(
+    { seconds = 60, onSend, testId },
+    ref,
+  ) {
+    const [phase, setPhase] = useState<Phase>('idle');
+    // A key or the seconds left, turned into text when drawn so a language switch shows at once.
+    const [label, setLabel] = useState<TextKey | number>('code_get_code');
+    const deadline = useRef(0);
+    const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+    const mounted = useRef(true);
 
-  const stop = useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  }, []);
+    const stop = useCallback(() => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+    }, []);
 
-  const tick = useCallback(() => {
-    timer.current = null;
-    const now = Date.now();
-    const left = secondsLeft(deadline.current, now);
-    if (left === 0) {
-      setPhase('idle');
-      setLabel('code_resend');
-      return;
-    }
-    setLabel(left);
-    // Wake at the next whole second before the deadline.
-    const untilNext = (deadline.current - now) % 1000 || 1000;
-    timer.current = setTimeout(tick, untilNext);
-  }, []);
+    const tick = useCallback(() => {
+      timer.current = null;
+      const now = Date.now();
+      const left = secondsLeft(deadline.current, now);
+      if (left === 0) {
+        setPhase('idle');
+        setLabel('code_resend');
+        return;
+      }
+      setLabel(left);
+      // Wake at the next whole second before the deadline.
+      const untilNext = (deadline.current - now) % 1000 || 1000;
+      timer.current = setTimeout(tick, untilNext);
+    }, []);
 
-  const start = useCallback(() => {
-    // Only one countdown at a time: a new one replaces any earlier timer.
-    stop();
-    deadline.current = Date.now() + seconds * 1000;
-    setPhase('counting');
-    tick();
-  }, [seconds, stop, tick]);
-
-  useImperativeHandle(ref, () => ({ startCountDown: start }), [start]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+    const start = useCallback(() => {
+      // Only one countdown at a time: a new one replaces any earlier timer.
       stop();
+      deadline.current = Date.now() + seconds * 1000;
+      setPhase('counting');
+      tick();
+    }, [seconds, stop, tick]);
+
+    useImperativeHandle(ref, () => ({ startCountDown: start }), [start]);
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+        stop();
+      };
+    }, [stop]);
+
+    const onTap = async () => {
+      if (phase !== 'idle') return;
+      setPhase('sending');
+      let sent = false;
+      try {
+        sent = await onSend();
+      } catch {
+        // Telling the user why is the owner's business; the button stays ready.
+        sent = false;
+      }
+      if (!mounted.current) return;
+      if (sent) start();
+      else setPhase('idle');
     };
-  }, [stop]);
 
-  const onTap = async () => {
-    if (phase !== 'idle') return;
-    setPhase('sending');
-    let sent = false;
-    try {
-      sent = await onSend();
-    } catch {
-      // Telling the user why is the owner's business; the button stays ready.
-      sent = false;
-    }
-    if (!mounted.current) return;
-    if (sent) start();
-    else setPhase('idle');
-  };
-
-  const counting = phase === 'counting';
-  const dark = ThemeServices.shared.isDarkMode;
-  return (
-    <Clickable
-      testId={testId}
-      className={counting ? `${styles.pill} ${styles.counting}` : styles.pill}
-      style={counting ? undefined : { background: dark ? colors.grey7E7E7E : colors.greyC8C8C8 }}
-      onTap={phase === 'idle' ? () => void onTap() : undefined}
-    >
-      <span
-        style={TextStyles.bold14({ color: counting ? colors.greyC8C8C8 : colors.white })}
-        aria-live="polite"
+    const counting = phase === 'counting';
+    const dark = ThemeServices.shared.isDarkMode;
+    return (
+      <Clickable
+        testId={testId}
+        className={counting ? `${styles.pill} ${styles.counting}` : styles.pill}
+        style={counting ? undefined : { background: dark ? colors.grey7E7E7E : colors.greyC8C8C8 }}
+        onTap={phase === 'idle' ? () => void onTap() : undefined}
       >
-        {typeof label === 'number' ? `${label}s` : tr(label)}
-      </span>
-    </Clickable>
-  );
-});
+        <span
+          style={TextStyles.bold14({ color: counting ? colors.greyC8C8C8 : colors.white })}
+          aria-live="polite"
+        >
+          {typeof label === 'number' ? `${label}s` : tr(label)}
+        </span>
+      </Clickable>
+    );
+  }),
+);

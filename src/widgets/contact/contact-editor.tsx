@@ -8,7 +8,7 @@ import type { ContactEntity } from '@/generated/models/contact-entity';
 import { tr } from '@/i18n';
 import { AssetIcon } from '@/widgets/buttons';
 import { DialogType, showAppDialog } from '@/widgets/dialogs';
-import { emojiPattern } from '@/widgets/inputs';
+import { emojiPattern, keepTyped } from '@/widgets/inputs';
 import styles from './contact.module.css';
 
 export const remarkMaxLength = 20;
@@ -56,7 +56,12 @@ const RemarkContent = observer(function RemarkContent({
         placeholder={tr('transfer_remark_hint_v1')}
         aria-label={tr('transfer_remark_hint_v1')}
         data-testid="remark-field"
-        onChange={action((event) => text.set(cleanRemark(event.currentTarget.value)))}
+        onChange={keepTyped(
+          action((typed: string) => {
+            text.set(cleanRemark(typed));
+            return text.get();
+          }),
+        )}
       />
     </div>
   );

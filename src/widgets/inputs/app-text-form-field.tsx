@@ -4,8 +4,8 @@
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
+  forwardRef,
   type ReactNode,
-  type Ref,
   useCallback,
   useImperativeHandle,
   useMemo,
@@ -52,7 +52,6 @@ export interface AppTextFormFieldProps {
   keyboardType?: KeyboardType;
   onChanged?: (value: string) => void;
   textInputAction?: TextInputAction;
-  ref?: Ref<AppTextFormFieldHandle>;
   testId?: string;
 }
 
@@ -61,87 +60,89 @@ interface Owned {
   local: TextController | null;
 }
 
-export const AppTextFormField = observer(function AppTextFormField(props: AppTextFormFieldProps) {
-  const [owned, setOwned] = useState<Owned>(() => ({
-    given: props.controller,
-    local: props.controller ? null : new TextController(props.initialValue ?? ''),
-  }));
-  let current = owned;
-  if (owned.given !== props.controller) {
-    // A caller's controller taken away leaves its text in a controller of our own; a new one
-    // retires ours.
-    current = {
+export const AppTextFormField = observer(
+  forwardRef<AppTextFormFieldHandle, AppTextFormFieldProps>(function AppTextFormField(props, handle) {
+    const [owned, setOwned] = useState<Owned>(() => ({
       given: props.controller,
-      local: props.controller ? null : new TextController(owned.given?.text ?? owned.local?.text ?? ''),
-    };
-    setOwned(current);
-  }
-  const controller = props.controller ?? (current.local as TextController);
+      local: props.controller ? null : new TextController(props.initialValue ?? ''),
+    }));
+    let current = owned;
+    if (owned.given !== props.controller) {
+      // A caller's controller taken away leaves its text in a controller of our own; a new one
+      // retires ours.
+      current = {
+        given: props.controller,
+        local: props.controller ? null : new TextController(owned.given?.text ?? owned.local?.text ?? ''),
+      };
+      setOwned(current);
+    }
+    const controller = props.controller ?? (current.local as TextController);
 
-  const [interacted, setInteracted] = useState(false);
-  const [ownFocus] = useState(() => new FocusNode());
-  const focusNode = props.focusNode ?? ownFocus;
-  const formatters = useMemo(() => props.inputFormatters ?? [], [props.inputFormatters]);
-  const bind = useControllerField(controller, formatters, (text) => {
-    setInteracted(true);
-    props.onChanged?.(text);
-  });
-  const ref = useCallback(
-    (el: HTMLInputElement | null) => {
-      bind(el);
-      focusNode.attach(el);
-    },
-    [bind, focusNode],
-  );
-
-  const value = controller.text;
-  const message = interacted ? props.validator?.(value) || null : null;
-  useImperativeHandle(
-    props.ref,
-    () => ({
-      validate: () => {
-        setInteracted(true);
-        return !props.validator?.(controller.text);
+    const [interacted, setInteracted] = useState(false);
+    const [ownFocus] = useState(() => new FocusNode());
+    const focusNode = props.focusNode ?? ownFocus;
+    const formatters = useMemo(() => props.inputFormatters ?? [], [props.inputFormatters]);
+    const bind = useControllerField(controller, formatters, (text) => {
+      setInteracted(true);
+      props.onChanged?.(text);
+    });
+    const inputRef = useCallback(
+      (el: HTMLInputElement | null) => {
+        bind(el);
+        focusNode.attach(el);
       },
-      save: () => props.onSaved?.(controller.text),
-      get value() {
-        return controller.text;
-      },
-    }),
-    [controller, props.validator, props.onSaved],
-  );
+      [bind, focusNode],
+    );
 
-  const decoration = props.decoration ?? {};
-  return (
-    <div className={styles.formField}>
-      <div className={styles.row}>
-        {decoration.prefix}
-        <input
-          ref={ref}
-          data-testid={props.testId}
-          className={`${styles.field} ${styles.formInput}`}
-          style={{
-            ...(props.style ?? TextStyles.bold16()),
-            ...hintVariables(decoration.hintStyle, TextStyles.reg16({ color: colors.grey939393 })),
-          }}
-          placeholder={decoration.hintText}
-          disabled={decoration.enabled === false}
-          aria-invalid={message ? true : undefined}
-          inputMode={inputModeOf(props.keyboardType ?? 'text')}
-          enterKeyHint={enterKeyHintOf(props.textInputAction)}
-          onFocus={() => focusNode.setHasFocus(true)}
-          onBlur={() => focusNode.setHasFocus(false)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && !event.nativeEvent.isComposing) props.onEditingComplete?.();
-          }}
-        />
-        {decoration.suffix}
-      </div>
-      {message ? (
-        <div className={styles.formError} role="alert">
-          {message}
+    const value = controller.text;
+    const message = interacted ? props.validator?.(value) || null : null;
+    useImperativeHandle(
+      handle,
+      () => ({
+        validate: () => {
+          setInteracted(true);
+          return !props.validator?.(controller.text);
+        },
+        save: () => props.onSaved?.(controller.text),
+        get value() {
+          return controller.text;
+        },
+      }),
+      [controller, props.validator, props.onSaved],
+    );
+
+    const decoration = props.decoration ?? {};
+    return (
+      <div className={styles.formField}>
+        <div className={styles.row}>
+          {decoration.prefix}
+          <input
+            ref={inputRef}
+            data-testid={props.testId}
+            className={`${styles.field} ${styles.formInput}`}
+            style={{
+              ...(props.style ?? TextStyles.bold16()),
+              ...hintVariables(decoration.hintStyle, TextStyles.reg16({ color: colors.grey939393 })),
+            }}
+            placeholder={decoration.hintText}
+            disabled={decoration.enabled === false}
+            aria-invalid={message ? true : undefined}
+            inputMode={inputModeOf(props.keyboardType ?? 'text')}
+            enterKeyHint={enterKeyHintOf(props.textInputAction)}
+            onFocus={() => focusNode.setHasFocus(true)}
+            onBlur={() => focusNode.setHasFocus(false)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && !event.nativeEvent.isComposing) props.onEditingComplete?.();
+            }}
+          />
+          {decoration.suffix}
         </div>
-      ) : null}
-    </div>
-  );
-});
+        {message ? (
+          <div className={styles.formError} role="alert">
+            {message}
+          </div>
+        ) : null}
+      </div>
+    );
+  }),
+);

@@ -8,6 +8,7 @@ export {
 } from './app-text-form-field';
 export { emojiFilter, emojiPattern, LengthLimitFormatter } from './field-formatters';
 export { InputBar, type InputBarProps } from './input-bar';
+export { keepTyped } from './keep-typed';
 export { enterKeyHintOf, inputModeOf, type KeyboardType, type TextInputAction } from './keyboard';
 export { OutlinedField, type OutlinedFieldProps } from './outlined-field';
 export { FocusNode, TextController } from './text-controller';

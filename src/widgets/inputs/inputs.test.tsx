@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { observable, runInAction } from 'mobx';
+import { action, type IObservableValue, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { resolvedColour } from '@/test/colours';
@@ -7,6 +8,7 @@ import { LimitTextInputFormatter } from '@/utils/formatters';
 import { AppInput } from './app-input';
 import { AppTextFormField, type AppTextFormFieldHandle } from './app-text-form-field';
 import { InputBar } from './input-bar';
+import { keepTyped } from './keep-typed';
 import { OutlinedField } from './outlined-field';
 import { backspace, edit, typeText, withCaret } from './testing/typing';
 import { TextController } from './text-controller';
@@ -183,5 +185,32 @@ describe('AppTextFormField', () => {
     expect(handle.current?.validate()).toBe(true);
     handle.current?.save();
     expect(onSaved).toHaveBeenCalledWith('abc');
+  });
+});
+
+const NoSpaces = observer(function NoSpaces({ text }: { text: IObservableValue<string> }) {
+  return (
+    <input
+      aria-label="remark"
+      value={text.get()}
+      onChange={keepTyped(
+        action((typed: string) => {
+          text.set(typed.replace(/\s+/g, '').slice(0, 4));
+          return text.get();
+        }),
+      )}
+    />
+  );
+});
+
+describe('keepTyped', () => {
+  it('shows the kept text, also when the owner kept the text it had', () => {
+    const text = observable.box('');
+    render(<NoSpaces text={text} />);
+    const field = screen.getByLabelText('remark') as HTMLInputElement;
+    typeText(field, 'ab c');
+    expect([field.value, text.get()]).toEqual(['abc', 'abc']);
+    typeText(field, 'de');
+    expect([field.value, text.get()]).toEqual(['abcd', 'abcd']);
   });
 });

@@ -12,6 +12,7 @@ import {
   showNoNetworkDialog,
   VirtualList,
 } from './index';
+import { headerAbove } from './virtual-list';
 
 beforeAll(async () => {
   await i18n.updateLocale(fallbackLocale);
@@ -168,6 +169,44 @@ describe('VirtualList', () => {
     expect(screen.getByText('country 0')).toBeTruthy();
     expect(screen.queryByText('country 999')).toBeNull();
     expect(onRange).toHaveBeenCalledWith(0, expect.any(Number));
+  });
+
+  it('keeps the header of the group in view drawn, pinned to the top, when its row is far above', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+    // Group headers at 0 and 500; the view scrolled to row 300.
+    const items = Array.from({ length: 1000 }, (_, i) => (i === 0 || i === 500 ? `header ${i}` : `row ${i}`));
+    const { container } = render(
+      <VirtualList
+        items={items}
+        headerIndexes={[0, 500]}
+        estimateSize={() => 40}
+        overscan={2}
+        renderItem={(item) => <p>{item}</p>}
+      />,
+    );
+    const scroller = container.firstElementChild as HTMLElement;
+    act(() => {
+      scroller.scrollTop = 300 * 40;
+      fireEvent.scroll(scroller);
+    });
+    const header = screen.getByText('header 0').parentElement as HTMLElement;
+    expect(header.style.position).toBe('sticky');
+    expect(screen.getByText('row 300')).toBeTruthy();
+    expect(screen.queryByText('row 1')).toBeNull();
+    expect(screen.queryByText('header 500')).toBeNull();
+  });
+
+  it.each([
+    [[], 3, -1],
+    [[0, 5, 9], 0, 0],
+    [[0, 5, 9], 4, 0],
+    [[0, 5, 9], 5, 5],
+    [[0, 5, 9], 100, 9],
+    [[2, 5], 1, -1],
+  ])('headers %j: the header at or above row %i is %i', (headers, index, expected) => {
+    expect(headerAbove(headers, index)).toBe(expected);
   });
 });
 

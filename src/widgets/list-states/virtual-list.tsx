@@ -1,12 +1,17 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
+  type ForwardedRef,
+  forwardRef,
   type Key,
+  type ReactElement,
   type ReactNode,
-  type Ref,
+  type RefAttributes,
   useContext,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -26,26 +31,65 @@ export interface VirtualListProps<T> {
   onRangeChange?: (first: number, last: number) => void;
   /** Items drawn beyond each end of the view. */
   overscan?: number;
+  /**
+   * The items that head a group, in ascending order: the header of the group at the top of the view
+   * stays pinned there while its items scroll under it, and the next header pushes over it.
+   */
+  headerIndexes?: readonly number[];
   className?: string;
   style?: CSSProperties;
-  ref?: Ref<VirtualListHandle>;
 }
+
+/** The last header at or above `index`; -1 when none is. */
+export function headerAbove(headers: readonly number[], index: number): number {
+  let low = 0;
+  let high = headers.length - 1;
+  let found = -1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    if (headers[mid] <= index) {
+      found = headers[mid];
+      low = mid + 1;
+    } else {
+      high = mid - 1;
+    }
+  }
+  return found;
+}
+
+interface RowContentProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One item's content. A scroll redraws the list with the same items and the same `render`, so the
+ * rows already drawn are kept as they are; only their positions change. It redraws on what the
+ * item's builder reads, too.
+ */
+const RowContent = observer(function RowContent<T>({ item, index, render }: RowContentProps<T>) {
+  return <>{render(item, index)}</>;
+}) as <T>(props: RowContentProps<T>) => ReactNode;
 
 /**
  * A long list that draws only the items in view. Inside a `RefreshList` it scrolls with the list;
  * elsewhere it scrolls by itself and fills its parent.
  */
-export function VirtualList<T>({
-  items,
-  renderItem,
-  estimateSize,
-  itemKey,
-  onRangeChange,
-  overscan = 6,
-  className,
-  style,
-  ref,
-}: VirtualListProps<T>) {
+function VirtualListOf<T>(
+  {
+    items,
+    renderItem,
+    estimateSize,
+    itemKey,
+    onRangeChange,
+    overscan = 6,
+    headerIndexes,
+    className,
+    style,
+  }: VirtualListProps<T>,
+  ref: ForwardedRef<VirtualListHandle>,
+) {
   const outer = useContext(ScrollElementContext);
   const own = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -53,6 +97,9 @@ export function VirtualList<T>({
   const range = useRef<[number, number] | null>(null);
   const rangeChanged = useRef(onRangeChange);
   rangeChanged.current = onRangeChange;
+  const pinned = useRef(-1);
+  const headers = useRef(headerIndexes);
+  headers.current = headerIndexes;
 
   useLayoutEffect(() => {
     if (!outer || !list.current) return;
@@ -61,13 +108,25 @@ export function VirtualList<T>({
     setScrollMargin(offset);
   }, [outer]);
 
+  // The virtualizer measures every item again when its key function changes: kept across scrolls.
+  const getItemKey = useMemo(
+    () => (itemKey ? (index: number) => itemKey(items[index], index) : undefined),
+    [items, itemKey],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => outer ?? own.current,
     estimateSize,
     overscan,
     scrollMargin: outer ? scrollMargin : 0,
-    getItemKey: itemKey ? (index) => itemKey(items[index], index) : undefined,
+    getItemKey,
+    rangeExtractor: (visible: Range) => {
+      const drawn = defaultRangeExtractor(visible);
+      const header = headers.current ? headerAbove(headers.current, visible.startIndex) : -1;
+      pinned.current = header;
+      if (header < 0 || drawn.includes(header)) return drawn;
+      return [header, ...drawn];
+    },
     onChange: (instance) => {
       const r = instance.range;
       if (!r) return;
@@ -85,24 +144,36 @@ export function VirtualList<T>({
   );
 
   const margin = outer ? scrollMargin : 0;
+  const headerSet = headerIndexes && headerIndexes.length > 0 ? headerIndexes : null;
   const body = (
     <div ref={list} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - margin}px)`,
-          }}
-        >
-          {renderItem(items[row.index], row.index)}
-        </div>
-      ))}
+      {virtualizer.getVirtualItems().map((row) => {
+        // The pinned header sits in the flow at the list's top and sticks to the view's top; every
+        // other row is placed where it is.
+        const isPinned = row.index === pinned.current && row.start - margin <= scrolledInto(virtualizer);
+        const isHeader = headerSet !== null && headerAbove(headerSet, row.index) === row.index;
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={
+              isPinned
+                ? { position: 'sticky', top: 0, left: 0, width: '100%', zIndex: 1 }
+                : {
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    zIndex: isHeader ? 1 : undefined,
+                    transform: `translateY(${row.start - margin}px)`,
+                  }
+            }
+          >
+            <RowContent item={items[row.index]} index={row.index} render={renderItem} />
+          </div>
+        );
+      })}
     </div>
   );
   if (outer) return body;
@@ -112,3 +183,13 @@ export function VirtualList<T>({
     </div>
   );
 }
+
+/** How far the view's top has scrolled into the list, px. */
+function scrolledInto(virtualizer: { scrollOffset: number | null; options: { scrollMargin: number } }) {
+  return (virtualizer.scrollOffset ?? 0) - virtualizer.options.scrollMargin;
+}
+
+/** forwardRef loses the item type; this keeps it for callers. */
+export const VirtualList = forwardRef(VirtualListOf) as <T>(
+  props: VirtualListProps<T> & RefAttributes<VirtualListHandle>,
+) => ReactElement;

@@ -1,1 +1,1 @@
-export { MonthGroup, type MonthGroupProps, monthParts } from './month-group';
+export { MonthHeader, type MonthHeaderProps, monthParts } from './month-group';

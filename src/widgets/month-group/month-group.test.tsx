@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { i18n } from '@/i18n';
-import { MonthGroup, monthParts } from './index';
+import { MonthHeader, monthParts } from './index';
 
 beforeAll(async () => {
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 
-describe('MonthGroup', () => {
+describe('MonthHeader', () => {
   it.each([
     ['2024-05', '2024', 'May'],
     ['2024-12', '2024', 'Dec'],
@@ -17,15 +17,10 @@ describe('MonthGroup', () => {
     expect(monthParts(month)).toEqual({ year, label });
   });
 
-  it('signs the totals it is given and keeps its records under the header', () => {
-    render(
-      <MonthGroup month="2024-05" income="1,200.00 KHR" payout="3.50 KHR" testId="bill">
-        <p>a record</p>
-      </MonthGroup>,
-    );
+  it('signs the totals it is given', () => {
+    render(<MonthHeader month="2024-05" income="1,200.00 KHR" payout="3.50 KHR" testId="bill" />);
     expect(screen.getByTestId('bill-month').textContent).toContain('May');
     expect(screen.getByTestId('bill-income').textContent).toBe('+1,200.00 KHR');
     expect(screen.getByTestId('bill-payout').textContent).toBe('-3.50 KHR');
-    expect(screen.getByTestId('bill-month').parentElement?.nextElementSibling?.textContent).toBe('a record');
   });
 });

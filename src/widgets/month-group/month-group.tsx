@@ -1,6 +1,5 @@
-// One month of records: a header with the year, the month's name and the month's income and payout,
-// which stays on top while the month's records scroll under it.
-import type { ReactNode } from 'react';
+// The header of one month of records: the year, the month's name and the month's income and payout.
+// In a list it is the group's header row, which stays on top while the month's records scroll under it.
 import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
@@ -15,7 +14,7 @@ export function monthParts(month: string): { year: string; label: string } {
   return { year: month.slice(0, dash), label: MonthDictionary.get(month.slice(dash + 1)) };
 }
 
-export interface MonthGroupProps {
+export interface MonthHeaderProps {
   /** The group's month, "yyyy-MM". */
   month: string;
   /** The income as shown, after its "+". */
@@ -28,45 +27,41 @@ export interface MonthGroupProps {
   headerHeight?: number;
   /** Space between the header and the first record, in design units. */
   gapBelow?: number;
-  children: ReactNode;
 }
 
-export function MonthGroup(props: MonthGroupProps) {
-  const { month, income, payout, testId, headerHeight, gapBelow = 8, children } = props;
+export function MonthHeader(props: MonthHeaderProps) {
+  const { month, income, payout, testId, headerHeight, gapBelow = 8 } = props;
   const { year, label } = monthParts(month);
   return (
-    <section className={styles.group}>
-      <div className={styles.sticky} style={{ paddingBottom: u(gapBelow) }}>
-        <div
-          className={styles.header}
-          style={headerHeight === undefined ? undefined : { height: u(headerHeight) }}
-          data-testid={`${testId}-month`}
-        >
-          <div className={styles.line}>
-            <span style={TextStyles.bold12({ color: colors.grey262626 })}>{year}</span>
-            <span className={styles.total}>
-              <span style={TextStyles.bold14({ color: colors.green0D9971 })} data-testid={`${testId}-income`}>
-                {`+${income}`}
-              </span>
-              <span className={`${styles.tag} ${styles.tagIn}`}>{tr('bills_in_come')}</span>
+    <div style={{ paddingBottom: u(gapBelow) }}>
+      <div
+        className={styles.header}
+        style={headerHeight === undefined ? undefined : { height: u(headerHeight) }}
+        data-testid={`${testId}-month`}
+      >
+        <div className={styles.line}>
+          <span style={TextStyles.bold12({ color: colors.grey262626 })}>{year}</span>
+          <span className={styles.total}>
+            <span style={TextStyles.bold14({ color: colors.green0D9971 })} data-testid={`${testId}-income`}>
+              {`+${income}`}
             </span>
-          </div>
-          <div className={styles.line}>
-            <span style={TextStyles.bold20({ color: colors.grey262626 })}>{label}</span>
-            <span className={styles.total}>
-              <span
-                className={styles.payout}
-                style={TextStyles.bold14({ color: colors.redD92227 })}
-                data-testid={`${testId}-payout`}
-              >
-                {`-${payout}`}
-              </span>
-              <span className={`${styles.tag} ${styles.tagOut}`}>{tr('bills_expend')}</span>
+            <span className={`${styles.tag} ${styles.tagIn}`}>{tr('bills_in_come')}</span>
+          </span>
+        </div>
+        <div className={styles.line}>
+          <span style={TextStyles.bold20({ color: colors.grey262626 })}>{label}</span>
+          <span className={styles.total}>
+            <span
+              className={styles.payout}
+              style={TextStyles.bold14({ color: colors.redD92227 })}
+              data-testid={`${testId}-payout`}
+            >
+              {`-${payout}`}
             </span>
-          </div>
+            <span className={`${styles.tag} ${styles.tagOut}`}>{tr('bills_expend')}</span>
+          </span>
         </div>
       </div>
-      {children}
-    </section>
+    </div>
   );
 }

@@ -1,2 +1,8 @@
 export { listPageSize, SearchRefreshListController } from './search-refresh-list-controller';
-export { SearchRefreshListView, type SearchRefreshListViewProps } from './search-refresh-list-view';
+export {
+  GroupedRefreshListView,
+  type GroupedRefreshListViewProps,
+  groupRows,
+  SearchRefreshListView,
+  type SearchRefreshListViewProps,
+} from './search-refresh-list-view';

@@ -1,32 +1,33 @@
 import { observer } from 'mobx-react-lite';
-import type { Key, ReactNode } from 'react';
+import { type Key, type ReactNode, useCallback, useMemo } from 'react';
+import { u } from '@/platform/device/scaling';
 import { NoDataView } from '@/widgets/list-states/list-states';
 import { RefreshList } from '@/widgets/list-states/refresh-list';
 import { VirtualList } from '@/widgets/list-states/virtual-list';
 import type { SearchRefreshListController } from './search-refresh-list-controller';
 
-export interface SearchRefreshListViewProps<T> {
+interface ListFrameProps<T> {
   controller: SearchRefreshListController<T>;
   /** Whether pulling up loads the next page; off for a list loaded in one request. */
   enablePullUp: boolean;
   /** Shown while the list is empty; "No data available" when not given. */
   emptyView?: ReactNode;
+}
+
+export interface SearchRefreshListViewProps<T> extends ListFrameProps<T> {
   itemBuilder: (index: number, item: T) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
   /** A first guess of a row's height, px; rows are measured once drawn. */
   estimateRowSize?: number;
 }
 
-/** The pull-to-refresh record list over a `SearchRefreshListController`; rows are built as they come into view. */
-export const SearchRefreshListView = observer(function SearchRefreshListView<T>({
+/** The pull-to-refresh frame of a record list: the rows, or the empty view. */
+function ListFrame<T>({
   controller,
   enablePullUp,
   emptyView,
-  itemBuilder,
-  itemKey,
-  estimateRowSize = 60,
-}: SearchRefreshListViewProps<T>) {
-  const items = controller.showList;
+  children,
+}: ListFrameProps<T> & { children: ReactNode }) {
   return (
     <RefreshList
       controller={controller.refreshController}
@@ -35,16 +36,128 @@ export const SearchRefreshListView = observer(function SearchRefreshListView<T>(
       enablePullDown
       enablePullUp={enablePullUp}
     >
-      {items.length > 0 ? (
-        <VirtualList
-          items={items.slice()}
-          estimateSize={() => estimateRowSize}
-          itemKey={itemKey}
-          renderItem={(item, index) => itemBuilder(index, item)}
-        />
-      ) : (
-        (emptyView ?? <NoDataView />)
-      )}
+      {controller.showList.length > 0 ? children : (emptyView ?? <NoDataView />)}
     </RefreshList>
   );
+}
+
+/** The pull-to-refresh record list over a `SearchRefreshListController`; rows are built as they come into view. */
+export const SearchRefreshListView = observer(function SearchRefreshListView<T>({
+  itemBuilder,
+  itemKey,
+  estimateRowSize = 60,
+  ...frame
+}: SearchRefreshListViewProps<T>) {
+  // Kept while only the list changes, so a new page draws its own rows and leaves the others be.
+  const renderItem = useCallback((item: T, index: number) => itemBuilder(index, item), [itemBuilder]);
+  const estimateSize = useCallback(() => estimateRowSize, [estimateRowSize]);
+  return (
+    <ListFrame {...frame}>
+      <VirtualList
+        items={frame.controller.showList.slice()}
+        estimateSize={estimateSize}
+        itemKey={itemKey}
+        renderItem={renderItem}
+      />
+    </ListFrame>
+  );
 }) as <T>(props: SearchRefreshListViewProps<T>) => ReactNode;
+
+export interface GroupedRefreshListViewProps<G, R> extends ListFrameProps<G> {
+  /** A group's records, in order. */
+  rowsOf: (group: G) => readonly R[];
+  groupKey: (group: G) => Key;
+  rowKey: (row: R) => Key;
+  header: (group: G) => ReactNode;
+  row: (row: R, group: G) => ReactNode;
+  /** First guesses of a header's and a record's height, px; rows are measured once drawn. */
+  estimateHeaderSize: number;
+  estimateRowSize: number;
+  /** The space after a group's last record, in design units. */
+  groupGap?: number;
+}
+
+export type GroupRow<G, R> =
+  { kind: 'header'; group: G; key: Key } | { kind: 'row'; group: G; row: R; key: Key; last: boolean };
+
+/**
+ * The groups as one run of rows, each group's header a row before its records. A group met before
+ * (in `known`) keeps its row objects, so the rows already drawn stay as they are.
+ */
+export function groupRows<G extends object, R>(
+  groups: readonly G[],
+  rowsOf: (group: G) => readonly R[],
+  groupKey: (group: G) => Key,
+  rowKey: (row: R) => Key,
+  known: WeakMap<G, { place: number; rows: GroupRow<G, R>[] }> = new WeakMap(),
+): { rows: GroupRow<G, R>[]; headers: number[] } {
+  const rows: GroupRow<G, R>[] = [];
+  const headers: number[] = [];
+  // A month can come in two pages as two groups: the group's place keeps the keys apart.
+  groups.forEach((group, place) => {
+    let own = known.get(group);
+    if (own?.place !== place) {
+      const prefix = `${place}:${String(groupKey(group))}`;
+      const records = rowsOf(group);
+      own = {
+        place,
+        rows: [
+          { kind: 'header', group, key: prefix },
+          ...records.map((row, at): GroupRow<G, R> => {
+            const key = `${prefix}:${String(rowKey(row))}`;
+            return { kind: 'row', group, row, key, last: at === records.length - 1 };
+          }),
+        ],
+      };
+      known.set(group, own);
+    }
+    headers.push(rows.length);
+    for (const row of own.rows) rows.push(row);
+  });
+  return { rows, headers };
+}
+
+/**
+ * The pull-to-refresh list of a `SearchRefreshListController` whose items are groups (a month of
+ * records): drawn a row at a time, headers included, so a long month costs no more than its records
+ * in view. The header of the group at the top stays pinned there.
+ */
+export const GroupedRefreshListView = observer(function GroupedRefreshListView<G extends object, R>({
+  rowsOf,
+  groupKey,
+  rowKey,
+  header,
+  row,
+  estimateHeaderSize,
+  estimateRowSize,
+  groupGap = 8,
+  ...frame
+}: GroupedRefreshListViewProps<G, R>) {
+  const known = useMemo(() => new WeakMap<G, { place: number; rows: GroupRow<G, R>[] }>(), []);
+  const { rows, headers } = groupRows(frame.controller.showList, rowsOf, groupKey, rowKey, known);
+  // Kept while only the list changes, so a new page draws its own rows and leaves the others be.
+  const renderItem = useCallback(
+    (item: GroupRow<G, R>) =>
+      item.kind === 'header' ? (
+        header(item.group)
+      ) : (
+        <div style={item.last ? { paddingBottom: u(groupGap) } : undefined}>{row(item.row, item.group)}</div>
+      ),
+    [header, row, groupGap],
+  );
+  return (
+    <ListFrame {...frame}>
+      <VirtualList
+        items={rows}
+        headerIndexes={headers}
+        estimateSize={(index) => (rows[index]?.kind === 'header' ? estimateHeaderSize : estimateRowSize)}
+        itemKey={rowItemKey}
+        renderItem={renderItem}
+      />
+    </ListFrame>
+  );
+}) as <G extends object, R>(props: GroupedRefreshListViewProps<G, R>) => ReactNode;
+
+function rowItemKey<G, R>(item: GroupRow<G, R>): Key {
+  return item.key;
+}

@@ -5,7 +5,7 @@ import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-route
 import { fallbackLocale, i18n } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { Request } from '@/utils/http/request';
-import { listPageSize, SearchRefreshListController, SearchRefreshListView } from './index';
+import { groupRows, listPageSize, SearchRefreshListController, SearchRefreshListView } from './index';
 
 // A small record list of our own over the stub server: rows of an id and a title.
 interface Row {
@@ -191,5 +191,32 @@ describe('SearchRefreshListView', () => {
     expect(screen.getByText('2: record 3')).toBeTruthy();
     expect(asked()).toEqual([1]);
     vi.restoreAllMocks();
+  });
+});
+
+describe('groupRows', () => {
+  it('puts each header before its records, marks the last record, and keeps the keys of a month in two groups apart', () => {
+    const groups = [
+      { month: '2024-05', list: [{ id: 'a' }, { id: 'b' }] },
+      { month: '2024-05', list: [{ id: 'c' }] },
+      { month: '2024-04', list: [] },
+    ];
+    const { rows, headers } = groupRows(
+      groups,
+      (g) => g.list,
+      (g) => g.month,
+      (r) => r.id,
+    );
+    expect(headers).toEqual([0, 3, 5]);
+    expect(
+      rows.map((row) => (row.kind === 'header' ? `h ${row.key}` : `${row.key}${row.last ? ' last' : ''}`)),
+    ).toEqual([
+      'h 0:2024-05',
+      '0:2024-05:a',
+      '0:2024-05:b last',
+      'h 1:2024-05',
+      '1:2024-05:c last',
+      'h 2:2024-04',
+    ]);
   });
 });

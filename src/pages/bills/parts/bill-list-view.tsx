@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { money } from '@/utils/extensions/string-ext';
-import { MonthGroup } from '@/widgets/month-group';
-import { SearchRefreshListView } from '@/widgets/search-refresh-list';
+import { MonthHeader } from '@/widgets/month-group';
+import { GroupedRefreshListView } from '@/widgets/search-refresh-list';
 import { BillController } from '../bill-controller';
 import { BillListController } from '../bill-list-controller';
 import { BillCard } from '../widgets/bill-item';
@@ -19,25 +19,25 @@ export const BillListView = observer(function BillListView({ type }: { type: str
     `bills:${type}`,
   );
   return (
-    <SearchRefreshListView
+    <GroupedRefreshListView
       controller={controller}
       enablePullUp
-      estimateRowSize={300}
-      itemKey={(_group, index) => index}
-      itemBuilder={(_index, group) => (
-        <MonthGroup
+      estimateHeaderSize={120}
+      estimateRowSize={80}
+      rowsOf={(group) => group.list}
+      groupKey={(group) => group.month}
+      rowKey={(bill) => bill.id}
+      header={(group) => (
+        <MonthHeader
           month={group.month}
           income={`${money(text(group.income))} ${controller.symbol}`}
           payout={`${money(text(group.payout))} ${controller.symbol}`}
           testId="bill"
           headerHeight={88}
           gapBelow={16}
-        >
-          {group.list.map((bill) => (
-            <BillCard key={bill.id} bill={bill} onTap={(b) => controller.onItemTap(b)} />
-          ))}
-        </MonthGroup>
+        />
       )}
+      row={(bill) => <BillCard bill={bill} onTap={(b) => controller.onItemTap(b)} />}
     />
   );
 });

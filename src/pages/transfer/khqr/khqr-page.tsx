@@ -8,6 +8,7 @@ import { tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
 import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AppButton } from '@/widgets/buttons';
+import { keepTyped } from '@/widgets/inputs/keep-typed';
 import { NewKeyboardView } from '@/widgets/keypads';
 import { BasePage } from '@/widgets/page';
 import styles from './khqr.module.css';
@@ -65,7 +66,10 @@ const Remark = observer(function Remark({ controller }: Props) {
       placeholder={tr('transfer_add_remarks')}
       aria-label={tr('transfer_add_remarks')}
       maxLength={remarkMaxLength * 2}
-      onChange={(event) => controller.onRemarkChanged(event.target.value)}
+      onChange={keepTyped((typed) => {
+        controller.onRemarkChanged(typed);
+        return controller.remarkController.text;
+      })}
       onFocus={() => {
         controller.remarkFocusNode.setHasFocus(true);
         controller.onRemarkFocus(true);

@@ -115,7 +115,7 @@ describe('TransferResultController: leaving', () => {
     const controller = await opened({ orderId: 'ORD1', password: '123456' });
     const saving = controller.saveAddress();
     await vi.waitFor(() => screen.getByTestId('remark-field'));
-    act(() => void fireEvent.change(screen.getByTestId('remark-field'), { target: { value: 'Dara' } }));
+    act(() => void fireEvent.input(screen.getByTestId('remark-field'), { target: { value: 'Dara' } }));
     act(() => void fireEvent.click(screen.getByText(i18n.tr('transfer_reamrk_ok'))));
     await vi.waitFor(() => expect(nav.top?.name).toBe('/pay-password'));
     expect(sentPaths(api)).not.toContain(addPath);

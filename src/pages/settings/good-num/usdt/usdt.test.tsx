@@ -180,7 +180,7 @@ describe('pinning and naming from a network list', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await vi.waitFor(() => expect(requests(paths.alias)).toHaveLength(1), wait);
 
-    fireEvent.change(await dialog(), { target: { value: '' } });
+    fireEvent.input(await dialog(), { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await vi.waitFor(() => expect(requests(paths.list)).toHaveLength(3), wait);
     expect(sent(paths.alias)).toEqual([
@@ -275,7 +275,7 @@ describe('the address detail page', () => {
     const shown = address('U2', { alias: 'Old' });
     await openDetail(shown, { [paths.detail]: { data: shown }, [paths.alias]: { data: true } });
     fireEvent.click(screen.getByTestId('usdt-edit-remark'));
-    fireEvent.change(await screen.findByTestId('usdt-remark-input', {}, wait), {
+    fireEvent.input(await screen.findByTestId('usdt-remark-input', {}, wait), {
       target: { value: ' New ' },
     });
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));

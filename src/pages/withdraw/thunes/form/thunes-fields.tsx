@@ -1,7 +1,7 @@
 // The field views of the payout form's sections: text, several texts, choice, date, phone, phone or
 // e-mail, and the read-only text of a saved form.
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefAttributes, useEffect, useRef, useState } from 'react';
 import { colors } from '@/design/colors';
 import { TextStyles } from '@/design/text-styles';
 import type {
@@ -142,7 +142,7 @@ function useTypedField(
     () => handle.current?.validate() ?? true,
     () => handle.current?.save(),
   );
-  const fieldProps: AppTextFormFieldProps = {
+  const fieldProps: AppTextFormFieldProps & RefAttributes<AppTextFormFieldHandle> = {
     ref: handle,
     focusNode: focus,
     textInputAction: 'next',
