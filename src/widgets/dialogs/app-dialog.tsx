@@ -1,8 +1,10 @@
 // The app's one modal dialog: a picture header with a type icon and the title, a text or custom
 // body, up to two stacked buttons and an optional close button, over a blurred background.
+
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -101,7 +103,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
       className={styles.content}
       data-testid="dialog-content"
       style={{
-        ...TextStyles.reg14({ color: colors.grey262626 }),
+        ...TextStyles.reg14({ color: roles.cardTextPrimary }),
         textAlign: props.textAlign,
         height: props.autoHeight ? undefined : len(props.contentHeight ?? 97),
         overflow: props.autoHeight ? undefined : 'hidden',
@@ -123,7 +125,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
             <AssetIcon name={icon} size={64} />
           </span>
         ) : null}
-        <div className={styles.headerTitle} style={TextStyles.bold18({ color: colors.grey262626 })}>
+        <div className={styles.headerTitle} style={TextStyles.bold18({ color: roles.cardTextPrimary })}>
           {props.title}
         </div>
         {props.showCloseBtn ? (

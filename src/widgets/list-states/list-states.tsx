@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext } from 'react';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { type TextKey, tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -22,7 +23,7 @@ export const NoDataView = observer(function NoDataView({ text, image }: NoDataVi
       <span className={styles.grow1} />
       {image ?? <img src="/assets/images/empty_content.svg" alt="" style={{ width: u(160) }} />}
       <span style={{ height: u(17), flex: 'none' }} />
-      <span className={styles.noDataText} style={{ ...TextStyles.reg14({ color: colors.grey939393 }) }}>
+      <span className={styles.noDataText} style={{ ...TextStyles.reg14({ color: roles.textSecondary }) }}>
         {text ?? tr('wid_no_data')}
       </span>
       <span className={styles.grow3} />

@@ -1,7 +1,9 @@
 // The pay-password sheet: six PIN cells fed only by the shuffled keypad. Six digits go to the
 // caller's verification; an error it answers is shown under the cells and the PIN starts over.
+
 import { observer } from 'mobx-react-lite';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { showSheet } from '@/platform/overlay';
@@ -56,11 +58,11 @@ function PayPasswordSheet({ model, isVerify = false, close }: PayPasswordViewPro
         <AssetIcon name="close" size={24} color={colors.grey262626} />
       </Clickable>
       <div style={{ height: uh(16) }} />
-      <h2 className={styles.title} style={TextStyles.bold16({ color: colors.grey262626 })}>
+      <h2 className={styles.title} style={TextStyles.bold16({ color: roles.cardTextPrimary })}>
         {tr(isVerify ? 'settings_account_pay_password_verify' : 'settings_account_pay_password')}
       </h2>
       <div style={{ height: uh(18) }} />
-      <p className={styles.hint} style={TextStyles.reg14({ color: colors.grey939393 })}>
+      <p className={styles.hint} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
         {tr(isVerify ? 'settings_account_password_verify_hint' : 'settings_account_password_hint')}
       </p>
       <div style={{ height: uh(28) }} />
@@ -68,7 +70,7 @@ function PayPasswordSheet({ model, isVerify = false, close }: PayPasswordViewPro
       <div className={styles.flex} />
       <TextBtn
         className={styles.forget}
-        style={TextStyles.reg16({ color: colors.grey262626 })}
+        style={TextStyles.reg16({ color: roles.cardTextPrimary })}
         onPressed={() => {
           close();
           RouteUtils.toCustomer();

@@ -56,7 +56,7 @@ describe('AppSelector', () => {
     render(<AppSelector hint="h" label="Network" value="" error={error} />);
     const label = screen.getByTestId('outlined-label');
     expect(label.textContent).toBe('Pick a network');
-    expect(resolvedColour(label.style.color)).toBe('rgb(214, 92, 73)');
+    expect(resolvedColour(label.style.color)).toBe('rgb(255, 122, 110)');
     set(error, '');
     expect(label.textContent).toBe('Network');
   });

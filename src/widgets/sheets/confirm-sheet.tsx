@@ -2,6 +2,7 @@
 // dashed-line rows and one confirm button. It answers true when confirmed.
 
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -39,7 +40,7 @@ export function ConfirmView({
   return (
     <div className={styles.confirmView} style={{ height: len(height) }} data-testid="confirm-view">
       <div className={styles.confirmHeader}>
-        <span style={{ fontSize: u(16), fontWeight: 500, color: colors.black }}>{title}</span>
+        <span style={{ fontSize: u(16), fontWeight: 500, color: roles.cardTextPrimary }}>{title}</span>
         <IconBtn
           className={styles.confirmClose}
           label={tr('common_close')}
@@ -48,7 +49,7 @@ export function ConfirmView({
         />
       </div>
       <span style={{ fontSize: u(14), fontWeight: 500, color: grey }}>{subtitle}</span>
-      <span style={{ fontSize: u(18), fontWeight: 500, color: colors.black }}>{amount}</span>
+      <span style={{ fontSize: u(18), fontWeight: 500, color: roles.cardTextPrimary }}>{amount}</span>
       <div style={{ height: u(32), flex: 'none' }} />
       <div>
         {entries.map((entry, index) => (
@@ -56,7 +57,7 @@ export function ConfirmView({
           <div key={index}>
             {index > 0 ? <Dashes /> : null}
             <div className={styles.confirmRow} data-testid="confirm-row">
-              <span style={TextStyles.reg16({ color: colors.grey262626 })}>{entry.key}</span>
+              <span style={TextStyles.reg16({ color: roles.cardTextPrimary })}>{entry.key}</span>
               <div className={styles.confirmValue}>
                 {entry.valueView ?? (
                   <span style={{ fontSize: u(14), fontWeight: 500, color: grey }}>{entry.value ?? ''}</span>

@@ -1,8 +1,9 @@
 // "/deposit/record": the filter row and the paged orders; waiting orders carry a badge that empties
 // as their payment window runs out.
+
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '@/design/app-colors';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
 import { tr } from '@/i18n';
@@ -75,7 +76,7 @@ const RecordItem = observer(function RecordItem({
         </span>
       </div>
       <div className={styles.line}>
-        <span style={TextStyles.reg12({ color: AppColors.secondaryText })}>
+        <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
           {order.createTime > 0 ? formatEpochDashTime(order.createTime) : ''}
         </span>
         {remaining === null ? (

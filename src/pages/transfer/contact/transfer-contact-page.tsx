@@ -1,7 +1,8 @@
 // "/home/transfer": the search box, the contacts and recent tabs, and the selection bar.
+
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { nav, useController } from '@/platform/nav';
@@ -39,7 +40,7 @@ const ContactView = observer(function ContactView({ logic }: { logic: Logic }) {
       itemKey={(group) => group.groupLetter}
       scrollArea={list}
       renderHeader={(letter) => (
-        <div className={styles.groupHeader} style={TextStyles.bold14({ color: colors.grey262626 })}>
+        <div className={styles.groupHeader} style={TextStyles.bold14({ color: roles.textPrimary })}>
           {letter}
         </div>
       )}
@@ -114,7 +115,7 @@ const SelectionBar = observer(function SelectionBar({ logic }: { logic: Logic })
         ) : (
           <span className={styles.emptyCircle} />
         )}
-        <span style={TextStyles.reg14({ color: colors.grey262626 })}>{tr('common_select_all')}</span>
+        <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{tr('common_select_all')}</span>
       </button>
       <button
         type="button"
@@ -123,8 +124,14 @@ const SelectionBar = observer(function SelectionBar({ logic }: { logic: Logic })
         data-testid="contacts-delete"
         onClick={() => void logic.onDeleteSelect()}
       >
-        <AssetIcon name="delete" size={20} color={canDelete ? colors.grey262626 : colors.grey939393} />
-        <span style={TextStyles.reg14({ color: canDelete ? colors.grey262626 : colors.grey939393 })}>
+        <AssetIcon
+          name="delete"
+          size={20}
+          color={canDelete ? roles.cardTextPrimary : roles.cardTextSecondary}
+        />
+        <span
+          style={TextStyles.reg14({ color: canDelete ? roles.cardTextPrimary : roles.cardTextSecondary })}
+        >
           {tr('common_delete')}
         </span>
       </button>
@@ -151,7 +158,9 @@ export const TransferContactPage = observer(function TransferContactPage() {
           onClick={() => void nav.push('/home/transfer/search')}
         >
           <DialCodePrefix country={logic.selectedCountry} dialCode={logic.dialCode} />
-          <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('transfer_search_hint_v2')}</span>
+          <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
+            {tr('transfer_search_hint_v2')}
+          </span>
         </button>
         <div className={styles.tabBar}>
           {/* The edit toggle sits beside the tabs, outside the tab list. */}
@@ -165,8 +174,8 @@ export const TransferContactPage = observer(function TransferContactPage() {
                 className={styles.tab}
                 style={
                   logic.tabIndex === index
-                    ? TextStyles.bold16({ color: colors.grey262626 })
-                    : TextStyles.reg14({ color: colors.grey939393 })
+                    ? TextStyles.bold16({ color: roles.textPrimary })
+                    : TextStyles.reg14({ color: roles.textSecondary })
                 }
                 data-testid={`transfer-tab-${index}`}
                 onClick={() => logic.onTabBarTap(index)}

@@ -1,8 +1,9 @@
 // "/deposit/record/detail": the order's header, its rows (some copyable) and the footer: the
 // countdown and the pay button while it waits, else the way to customer service.
+
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '@/design/app-colors';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
@@ -18,7 +19,7 @@ function Row({ row }: { row: DetailViewModel }) {
     <>
       <span style={TextStyles.reg14({ color: colors.grey262626 })}>{row.title}</span>
       <span className={styles.valueLine}>
-        <span className={styles.value} style={TextStyles.reg14({ color: AppColors.secondaryText })}>
+        <span className={styles.value} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
           {row.value}
         </span>
         {row.copyable ? <AssetIcon name="copy" size={14} /> : null}

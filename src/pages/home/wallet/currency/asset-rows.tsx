@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { AppColors } from '@/design/app-colors';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { AssetsInfoCurrencies } from '@/generated/models/assets-info-entity';
 import { tr } from '@/i18n';
@@ -115,7 +115,7 @@ function AssetRow({ currency, visible, initiallyExpanded, onExpansionChanged }: 
           <div className={styles.rule} />
           <div className={styles.halves}>
             <div className={styles.half}>
-              <span style={TextStyles.reg12({ color: AppColors.secondaryText })}>
+              <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
                 {tr('settings_available')}
               </span>
               <span style={TextStyles.bold14({ color: dark })} data-testid="asset-available">
@@ -123,7 +123,7 @@ function AssetRow({ currency, visible, initiallyExpanded, onExpansionChanged }: 
               </span>
             </div>
             <div className={styles.half}>
-              <span className={styles.label} style={TextStyles.reg12({ color: AppColors.secondaryText })}>
+              <span className={styles.label} style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
                 {tr('settings_unavailable')}
                 <HelpTip text={tr('common_contact_service')} />
               </span>

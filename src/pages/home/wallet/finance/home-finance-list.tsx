@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '@/design/app-colors';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { WalletFinanceModel } from '@/models/wallet-finance-model';
@@ -21,7 +21,7 @@ const dark = colors.grey262626;
 // The purchase time's grey is the card's given colour; the labels are "grey" with no value given,
 // so they take our readable secondary text colour.
 const timeGrey = colors.grey939393;
-const labelGrey = AppColors.secondaryText;
+const labelGrey = roles.cardTextSecondary;
 
 /** The money text of a figure followed by " USD"; "0.00 USD" when there is none. */
 export function usdFigure(text: string | null | undefined): string {
