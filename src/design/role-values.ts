@@ -13,6 +13,7 @@ const cardTexts = {
   surfaceChip: '#e2e2e2',
   surfaceAccent: '#bd3221',
   surfaceGold: '#df8702',
+  surfaceInverse: '#262626',
   surfaceShopStart: '#b35c00',
   surfaceShopEnd: '#c62828',
   surfaceCardWarningTint: '#fcf3e6',
@@ -29,6 +30,7 @@ const cardTexts = {
   cardTextDisabled: '#c8c8c8',
   textOnAccent: '#ffffff',
   textOnGold: '#262626',
+  textOnInverse: '#ffffff',
   cardOutline: '#8c8c8c',
   cardDivider: '#e2e2e2',
 } as const satisfies Partial<Record<RoleName, string>>;
@@ -119,6 +121,7 @@ export const rolePairs: readonly RolePair[] = [
   ...across(['textOnAccent'], ['surfaceAccent', 'surfaceShopStart', 'surfaceShopEnd'], 'text'),
   { fore: 'textOnSelected', surface: 'surfaceSelected', kind: 'text' },
   { fore: 'textOnGold', surface: 'surfaceGold', kind: 'text' },
+  { fore: 'textOnInverse', surface: 'surfaceInverse', kind: 'text' },
   { fore: 'outline', surface: 'surfacePage', kind: 'outline' },
   ...across(['cardOutline'], lightSurfaces, 'outline'),
 ];

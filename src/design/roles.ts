@@ -22,6 +22,8 @@ export const roleNames = [
   'surfaceAccent',
   /** A gold badge (premium numbers). */
   'surfaceGold',
+  /** A dark tip or bubble over anything, in both looks. */
+  'surfaceInverse',
   /** The two ends of the shop button's gradient, under a white label. */
   'surfaceShopStart',
   'surfaceShopEnd',
@@ -53,6 +55,7 @@ export const roleNames = [
   'textOnAccent',
   'textOnSelected',
   'textOnGold',
+  'textOnInverse',
   // Lines: outlines of controls are held to 3:1, dividers are decoration.
   'outline',
   'cardOutline',

@@ -2,7 +2,6 @@
 // account, with the remark button and, in selection mode, the selection circle.
 
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ContactEntity } from '@/generated/models/contact-entity';
@@ -72,7 +71,7 @@ export const ContactItem = observer(function ContactItem({
         className={styles.card}
         style={{
           marginRight: u(endMargin),
-          background: card.cancelled ? colors.greyDFDFDF : colors.whiteA90,
+          background: card.cancelled ? roles.surfaceChip : roles.surfaceCard,
         }}
       >
         <button
@@ -92,7 +91,9 @@ export const ContactItem = observer(function ContactItem({
                 text={card.name}
                 highlights={highlights}
                 overflow="ellipsis"
-                style={TextStyles.bold14({ color: card.cancelled ? colors.grey939393 : colors.grey262626 })}
+                style={TextStyles.bold14({
+                  color: card.cancelled ? roles.cardTextSecondary : roles.cardTextPrimary,
+                })}
                 highlightStyle={highlightStyle}
               />
             </span>
@@ -114,7 +115,7 @@ export const ContactItem = observer(function ContactItem({
               text={`${tr(card.label)} ${card.value}`}
               highlights={highlightKey ? highlights : []}
               style={TextStyles.reg12({
-                color: card.valueInOrange ? colors.orangeEB6E04 : colors.grey939393,
+                color: card.valueInOrange ? roles.cardTextPremium : roles.cardTextSecondary,
               })}
               highlightStyle={highlightStyle}
             />

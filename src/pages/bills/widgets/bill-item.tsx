@@ -3,7 +3,6 @@
 // in orange with the premium mark; the record list's `BillItem` draws every title plain.
 
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
@@ -34,7 +33,7 @@ function Title({ bill, plain }: { bill: BillRecordModel; plain: boolean }) {
   return (
     <span className={styles.titleRow}>
       <span style={TextStyles.bold14({ color: roles.cardTextPrimary })}>{`${parts[0]}-`}</span>
-      <span style={TextStyles.bold14({ color: shine ? colors.orangeEB6E04 : colors.grey262626 })}>
+      <span style={TextStyles.bold14({ color: shine ? roles.cardTextPremium : roles.cardTextPrimary })}>
         {parts.length > 1 ? parts[parts.length - 1] : ''}
       </span>
       {shine ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
@@ -72,7 +71,9 @@ export const BillCard = observer(function BillCard({ bill, onTap, variant = 'lis
                 {BillsUtils.getSubTitle(bill)}
               </span>
               {BillsUtils.isAll(bill) ? (
-                <span style={TextStyles.reg12({ color: ok ? colors.green0D9971 : colors.grey262626 })}>
+                <span
+                  style={TextStyles.reg12({ color: ok ? roles.cardTextPositive : roles.cardTextPrimary })}
+                >
                   {`${ok ? '+' : ''}${text(bill.inAmount)} ${currencyName(bill.inCurrency)}`}
                 </span>
               ) : null}

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { AssetsInfoCurrencies } from '@/generated/models/assets-info-entity';
@@ -14,9 +13,9 @@ import styles from './currency-list.module.css';
 export const assetMask = '********';
 export const tooltipMs = 3000;
 
-const dark = colors.grey262626;
+const dark = roles.cardTextPrimary;
 // The design's grey for the subtitle line; the labels of an open row are our own grey.
-const grey = colors.grey939393;
+const grey = roles.cardTextSecondary;
 
 // The rows' fixed pictures are made once: a redraw of a row (the eye, a new answer) leaves them be.
 const helpIcon = ImageUtils.svg('help', { dir: 'wallet', width: 14, height: 14 });
@@ -44,7 +43,11 @@ const HelpTip = memo(function HelpTip({ text }: { text: string }) {
         {helpIcon}
       </button>
       {openedAt !== null ? (
-        <span className={styles.tooltip} role="tooltip" style={TextStyles.reg12({ color: colors.white })}>
+        <span
+          className={styles.tooltip}
+          role="tooltip"
+          style={TextStyles.reg12({ color: roles.textOnInverse })}
+        >
           {text}
         </span>
       ) : null}

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
@@ -17,10 +16,10 @@ import styles from './home-finance-list.module.css';
 
 export const financeMask = '*********';
 
-const dark = colors.grey262626;
+const dark = roles.cardTextPrimary;
 // The purchase time's grey is the card's given colour; the labels are "grey" with no value given,
 // so they take our readable secondary text colour.
-const timeGrey = colors.grey939393;
+const timeGrey = roles.cardTextSecondary;
 const labelGrey = roles.cardTextSecondary;
 
 /** The money text of a figure followed by " USD"; "0.00 USD" when there is none. */
@@ -118,7 +117,7 @@ export const HomeFinanceList = observer(function HomeFinanceList() {
           <button
             type="button"
             className={styles.link}
-            style={TextStyles.reg12({ color: colors.redBD3221 })}
+            style={TextStyles.reg12({ color: roles.cardTextAccent })}
             onClick={() => void nav.push('/home/finance')}
           >
             {tr('bills_financial_products')}
