@@ -26,6 +26,7 @@ const cardTexts = {
   cardTextPositive: '#0a7a5a',
   cardTextNegative: '#c62828',
   cardTextPremium: '#a84e00',
+  cardTextPremiumAddress: '#5f56dc',
   chipTextSecondary: '#595959',
   cardTextDisabled: '#c8c8c8',
   textOnAccent: '#ffffff',
@@ -102,6 +103,7 @@ const cardTextRoles: readonly RoleName[] = [
   'cardTextPositive',
   'cardTextNegative',
   'cardTextPremium',
+  'cardTextPremiumAddress',
 ];
 const lightSurfaces: readonly RoleName[] = ['surfaceCard', 'surfaceSheet', 'surfaceInput'];
 

@@ -48,6 +48,8 @@ export const roleNames = [
   'cardTextPositive',
   'cardTextNegative',
   'cardTextPremium',
+  /** The U-address premium number. */
+  'cardTextPremiumAddress',
   'chipTextSecondary',
   /** A control that is switched off (no contrast asked of it). */
   'textDisabled',

@@ -3,7 +3,6 @@
 
 import { action, type IObservableValue, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ContactEntity } from '@/generated/models/contact-entity';
@@ -117,7 +116,7 @@ export const ContactEditor = {
       showCloseBtn: true,
       builder: () => <DeleteContent withRecent={withRecent} />,
       firstLabel: tr('message_set_sure_del'),
-      firstLabelColor: colors.redBD3221,
+      firstLabelColor: roles.cardTextAccent,
       firstOnTap: () => true,
     });
   },

@@ -3,7 +3,6 @@
 
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
@@ -134,7 +133,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
             label={tr('common_close')}
             padding={u(16)}
             testId="dialog-close"
-            icon={<AssetIcon name="close" size={24} color={colors.greyC8C8C8} />}
+            icon={<AssetIcon name="close" size={24} color={roles.cardTextSecondary} />}
             onPressed={() => close()}
           />
         ) : null}
@@ -165,7 +164,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
               label={props.secondLabel}
               width={241}
               gradient={false}
-              ringColor={colors.grey262626}
+              ringColor={roles.cardTextPrimary}
               darkMode={false}
               testId="dialog-second"
               onTap={() => tap(props.secondOnTap)}
@@ -184,7 +183,7 @@ export interface AppDialogShowOptions<T> extends Omit<AppDialogProps<T>, 'title'
 
 /** The main label colour `fitTheme` picks: white in the classic style, the brand red otherwise. */
 export function fittedFirstLabelColor(): string {
-  return ThemeServices.shared.isClassicStyle ? colors.white : colors.redBD3221;
+  return ThemeServices.shared.isClassicStyle ? roles.textOnAccent : roles.cardTextAccent;
 }
 
 /**

@@ -6,7 +6,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { lazyApis } from '@/apis/lazy-apis';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ImageCodeEntity } from '@/generated/models/image-code-entity';
@@ -169,7 +168,7 @@ const GraphValidateCodeView = observer(function GraphValidateCodeView({
           >
             {loading ? (
               <span className={styles.centered} style={{ width: u(80) }}>
-                <StaggeredDots color={colors.redF44336} size={22} />
+                <StaggeredDots color={roles.cardTextAccent} size={22} />
               </span>
             ) : src ? (
               <img src={src} alt="" draggable={false} data-testid="captcha-image" />
@@ -206,7 +205,7 @@ const GraphValidateCodeView = observer(function GraphValidateCodeView({
           className={styles.captchaClose}
           label={tr('common_close')}
           testId="captcha-close"
-          icon={<AssetIcon name="close" size="24px" color={colors.grey262626} />}
+          icon={<AssetIcon name="close" size="24px" color={roles.cardTextPrimary} />}
           onPressed={() => close(false)}
         />
       </div>

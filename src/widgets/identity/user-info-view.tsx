@@ -2,7 +2,6 @@
 // (outside the store review) the two premium-number panels and the shop strip.
 
 import type { CSSProperties } from 'react';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
@@ -127,7 +126,7 @@ export function UserInfoView({ userInfo, onTap }: UserInfoViewProps) {
             <PrettyPanel
               title={`${getUAddressString()}${prettyTitle}`}
               number={userInfo.uShortPrettyNo}
-              numberColor={colors.blue5F56DC}
+              numberColor={roles.cardTextPremiumAddress}
               cornerImage="assets/images/usdt_shining_no_corner.svg"
               onBuy={toShine}
               onCopy={() => void copyText(userInfo.uPrettyNo)}

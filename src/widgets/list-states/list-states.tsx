@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext } from 'react';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { type TextKey, tr } from '@/i18n';
@@ -33,7 +32,7 @@ export const NoDataView = observer(function NoDataView({ text, image }: NoDataVi
 
 /** A circular progress indicator; `small` for status lines. */
 export function ProgressIndicator({
-  color = colors.redBD3221,
+  color = roles.textAccent,
   small = false,
 }: {
   color?: string;
@@ -63,7 +62,7 @@ export function LoadingView() {
 /** Lets the header and footer read the list they belong to. */
 export const RefreshContext = createContext<RefreshController | null>(null);
 
-const grey = colors.grey939393;
+const grey = roles.textSecondary;
 
 function Glyph({ d }: { d: string }) {
   return (

@@ -2,7 +2,6 @@
 // caller's verification; an error it answers is shown under the cells and the PIN starts over.
 
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
@@ -13,7 +12,7 @@ import { KeyboardView, uh } from '@/widgets/keypads';
 import styles from './pay-password.module.css';
 import { PayPasswordModel, pinLength, type VerifyPassword } from './pay-password-model';
 
-const errorColor = colors.redD65C49;
+const errorColor = roles.cardTextNegative;
 
 export interface PayPasswordViewProps {
   model: PayPasswordModel;
@@ -55,7 +54,7 @@ function PayPasswordSheet({ model, isVerify = false, close }: PayPasswordViewPro
   return (
     <div className={styles.sheet} style={{ height: uh(665) }} data-testid="pay-password-sheet">
       <Clickable className={styles.close} label={tr('common_cancel')} onTap={close}>
-        <AssetIcon name="close" size={24} color={colors.grey262626} />
+        <AssetIcon name="close" size={24} color={roles.cardTextPrimary} />
       </Clickable>
       <div style={{ height: uh(16) }} />
       <h2 className={styles.title} style={TextStyles.bold16({ color: roles.cardTextPrimary })}>

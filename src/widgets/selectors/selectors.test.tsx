@@ -22,7 +22,7 @@ describe('AppSelector', () => {
   it('shows the hint in light grey while empty and the value as soon as it is set', () => {
     const value = observable.box('');
     render(<AppSelector hint="Choose network" label="Network" value={value} />);
-    expect(resolvedColour(screen.getByText('Choose network').style.color)).toBe('rgb(200, 200, 200)');
+    expect(resolvedColour(screen.getByText('Choose network').style.color)).toBe('rgb(166, 166, 166)');
     set(value, 'USDT');
     expect(screen.getByText('USDT')).toBeTruthy();
   });

@@ -2,7 +2,6 @@
 // control on the right and a body that is either a given view or a list of tappable rows.
 
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
@@ -65,7 +64,7 @@ export function AppBottomSheet(props: AppBottomSheetProps) {
             <div className={styles.headerTrailing}>
               {trailing ?? (
                 <Clickable label="close" testId="sheet-close" onTap={onClose ?? (() => close())}>
-                  <AssetIcon name="close" size={24} color={colors.grey939393} />
+                  <AssetIcon name="close" size={24} color={roles.cardTextSecondary} />
                 </Clickable>
               )}
             </div>

@@ -1,7 +1,6 @@
 // The tall order confirmation before a withdrawal or payout is paid: title, subtitle, amount,
 // dashed-line rows and one confirm button. It answers true when confirmed.
 
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
@@ -12,10 +11,10 @@ import type { KeyValueEntry } from './key-value-entry';
 import { presentSheet, useOverlayClose } from './overlay-close';
 import styles from './sheets.module.css';
 
-const grey = colors.grey939393;
+const grey = roles.cardTextSecondary;
 
 function Dashes() {
-  return <DashedLine count={50} dashWidth={4} dashHeight={1} color={colors.greyC8C8C8} />;
+  return <DashedLine count={50} dashWidth={4} dashHeight={1} color={roles.cardDivider} />;
 }
 
 export interface ConfirmViewProps {
@@ -74,7 +73,7 @@ export function ConfirmView({
           label={confirmLabel}
           width={241}
           gradient
-          color1={colors.redBD3221}
+          color1={roles.cardTextAccent}
           darkMode={false}
           fitTheme
           onTap={() => close(true)}

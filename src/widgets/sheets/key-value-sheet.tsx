@@ -1,7 +1,6 @@
 // A confirmation sheet of label/value rows with one confirm button; it answers true when confirmed.
 
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { u } from '@/platform/device/scaling';
 import { AppButton } from '@/widgets/buttons';
@@ -44,7 +43,7 @@ export function KeyValueView({ buttonLabel, entries, header, footer }: KeyValueV
           label={buttonLabel}
           width={241}
           gradient
-          color1={colors.redBD3221}
+          color1={roles.cardTextAccent}
           darkMode={false}
           fitTheme
           onTap={() => close(true)}

@@ -4,7 +4,6 @@
 
 import { useRef } from 'react';
 import { ContactApi } from '@/apis/contact-api';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
@@ -113,7 +112,7 @@ export function ScanAddressBottom({ info, deps: given }: ScanAddressBottomProps)
         <AppButton
           label={tr(supported ? 'common_continue_withdrawal' : 'common_i_know')}
           width="100%"
-          color1={colors.redCE1D0E}
+          color1={roles.cardTextAccent}
           gradient
           darkMode={false}
           onTap={() => void onContinue()}

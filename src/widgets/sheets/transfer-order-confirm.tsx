@@ -1,7 +1,6 @@
 // The confirmation of a pay order another app handed over (a link or a scanned code): its rows and the
 // pay button. Neither a tap outside nor a drag closes it; its close icon runs the caller's leave step.
 
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeConfigs } from '@/design/theme-configs';
@@ -48,7 +47,7 @@ function OrderConfirm({ rows }: { rows: OrderRows }) {
         <AppButton
           label={tr('transfer_pay_btn')}
           width={241}
-          fillColor={colors.redBD3221}
+          fillColor={roles.cardTextAccent}
           fitTheme
           onTap={() => close(true)}
         />

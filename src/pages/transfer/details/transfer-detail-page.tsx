@@ -2,7 +2,6 @@
 // warning bubble and the pay button. Everything shown is the controller's.
 
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
@@ -181,7 +180,7 @@ export const TransferDetailPage = observer(function TransferDetailPage() {
             label={tr('transfer_pay_btn')}
             width={241}
             gradient
-            color1={colors.redBD3221}
+            color1={roles.cardTextAccent}
             fitTheme
             enabled={{ get: () => controller.payEnabled }}
             onTap={() => void controller.doPay()}
