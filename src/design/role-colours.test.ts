@@ -21,6 +21,7 @@ export const convertedByRole = [
   'pages/login/success',
   'pages/message/message-detail-page.tsx',
   'pages/message/message-list-page.tsx',
+  'pages/deposit/chain',
   'pages/deposit/record',
   'pages/home/index/parts/home-index-rules.ts',
   'pages/home/wallet/currency',
@@ -64,7 +65,7 @@ const properties = names.map((name) => paletteProperty(name));
 const byName = new RegExp(`\\b(?:colors\\.(?:${names.join('|')})|AppColors\\.(?:white|black))\\b`, 'g');
 const byProperty = new RegExp(`var\\((?:${properties.join('|')})\\)`, 'g');
 /** Lines that only decorate: nothing is read against these colours. */
-const decoration = /gradient|[sS]hadow|--tour-shade|chartColou?rs?|sliceColou?rs?|[bB]arrier/;
+const decoration = /gradient|stopColor|[sS]hadow|--tour-shade|chartColou?rs?|sliceColou?rs?|[bB]arrier/;
 /** CSS rules that only dim what lies under a sheet or dialog. */
 const decorativeRule = /barrier|scrim|noNetwork/i;
 
