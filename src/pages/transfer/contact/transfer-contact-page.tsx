@@ -155,6 +155,7 @@ export const TransferContactPage = observer(function TransferContactPage() {
           type="button"
           className={styles.searchBox}
           data-testid="transfer-search-box"
+          data-surface="light"
           onClick={() => void nav.push('/home/transfer/search')}
         >
           <DialCodePrefix country={logic.selectedCountry} dialCode={logic.dialCode} />

@@ -19,8 +19,8 @@ export const DialCodePrefix = observer(function DialCodePrefix({
   return (
     <span className={styles.prefix} data-testid="dial-code-prefix">
       <Flag code={country.shortName.replace(/\s/g, '').toLowerCase()} size={u(20)} />
-      <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{dialCode}</span>
-      <AssetIcon name="arrow_drop_down" size={20} color={roles.cardTextSecondary} />
+      <span style={TextStyles.reg14({ color: roles.textPrimary })}>{dialCode}</span>
+      <AssetIcon name="arrow_drop_down" size={20} color={roles.textSecondary} />
     </span>
   );
 });
