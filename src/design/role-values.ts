@@ -2,7 +2,8 @@
 // and the text-on-surface pairs the design allows, each held to its contrast by roles.test.ts.
 // Where the design's own colour falls short on the surface it is drawn on, the role takes the
 // nearest readable one: the design's grey #939393 reads 3.07:1 on white, its orange #DF8702 2.76:1,
-// its green #0D9971 3.61:1, its premium orange #EB6E04 3.10:1; white reads 1.59:1 on the shop button's #FFC440.
+// its green #0D9971 3.61:1, its premium orange #EB6E04 3.10:1; white reads 1.59:1 on the shop button's #FFC440; the link blue #387DFE 4.02:1 on the dark page
+// and 3.61:1 on the light one.
 import type { RoleName } from './roles';
 import type { StyleKey } from './themes';
 
@@ -27,6 +28,7 @@ const cardTexts = {
   cardTextNegative: '#c62828',
   cardTextPremium: '#a84e00',
   cardTextPremiumAddress: '#5f56dc',
+  cardTextLink: '#1f5fd6',
   chipTextSecondary: '#595959',
   cardTextDisabled: '#c8c8c8',
   textOnAccent: '#ffffff',
@@ -51,6 +53,7 @@ export const roleValues: Readonly<Record<StyleKey, Readonly<Record<RoleName, str
     textPositive: '#74d884',
     textNegative: '#ff7a6e',
     textPremium: '#eb6e04',
+    textLink: '#6ea0ff',
     textOnSelected: '#262626',
     textDisabled: '#5c5d67',
     outline: '#c8c8c8',
@@ -70,6 +73,7 @@ export const roleValues: Readonly<Record<StyleKey, Readonly<Record<RoleName, str
     textPositive: '#0a7a5a',
     textNegative: '#c62828',
     textPremium: '#a84e00',
+    textLink: '#1f5fd6',
     textOnSelected: '#ffffff',
     textDisabled: '#c8c8c8',
     outline: '#8c8c8c',
@@ -94,6 +98,7 @@ const pageTexts: readonly RoleName[] = [
   'textPositive',
   'textNegative',
   'textPremium',
+  'textLink',
 ];
 const cardTextRoles: readonly RoleName[] = [
   'cardTextPrimary',
@@ -104,6 +109,7 @@ const cardTextRoles: readonly RoleName[] = [
   'cardTextNegative',
   'cardTextPremium',
   'cardTextPremiumAddress',
+  'cardTextLink',
 ];
 const lightSurfaces: readonly RoleName[] = ['surfaceCard', 'surfaceSheet', 'surfaceInput'];
 

@@ -40,6 +40,8 @@ export const roleNames = [
   'textPositive',
   'textNegative',
   'textPremium',
+  /** A plain link ("Cancel", "Use the password"). */
+  'textLink',
   // Texts on a card, a sheet, an input or a chip (light surfaces in both looks).
   'cardTextPrimary',
   'cardTextSecondary',
@@ -50,6 +52,7 @@ export const roleNames = [
   'cardTextPremium',
   /** The U-address premium number. */
   'cardTextPremiumAddress',
+  'cardTextLink',
   'chipTextSecondary',
   /** A control that is switched off (no contrast asked of it). */
   'textDisabled',
@@ -86,6 +89,7 @@ export const lightSurfaceTexts = {
   textPositive: 'cardTextPositive',
   textNegative: 'cardTextNegative',
   textPremium: 'cardTextPremium',
+  textLink: 'cardTextLink',
   textDisabled: 'cardTextDisabled',
   outline: 'cardOutline',
   divider: 'cardDivider',
