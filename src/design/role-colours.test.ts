@@ -16,6 +16,7 @@ export const convertedByRole = [
   'pages/bills/bills-detail',
   'pages/bills/bills.module.css',
   'pages/bills/widgets',
+  'pages/khqr-record',
   'pages/login',
   'pages/message/message-detail-page.tsx',
   'pages/message/message-list-page.tsx',
