@@ -11,7 +11,7 @@ import { type PaletteName, palette } from './palette';
 const srcRoot = new URL('..', import.meta.url).pathname;
 
 /** Folders and files (relative to src/) whose colours are all roles. */
-export const convertedByRole = [
+const convertedByRole = [
   'pages/bills/bill-page.tsx',
   'pages/bills/bills-detail',
   'pages/bills/bills.module.css',
@@ -101,7 +101,7 @@ function withoutComments(text: string): string {
     .replace(/(^|[\s;{}(,])\/\/[^\n]*/g, (m, lead: string) => lead + blank(m.slice(lead.length)));
 }
 
-export function valueNamedUses(files: readonly string[]): string[] {
+function valueNamedUses(files: readonly string[]): string[] {
   const found: string[] = [];
   for (const file of files) {
     const lines = withoutComments(readFileSync(file, 'utf8')).split('\n');

@@ -2,7 +2,6 @@
 // with copy and mask, the link to the transfers with the same counterpart, and the bottom buttons.
 
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr, trOrSelf } from '@/i18n';

@@ -2,7 +2,6 @@
 // its texts, icon, statuses and detail rows, and the status colours. Constant tables only; the rules
 // that read them are in bills-utils.ts.
 
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import type { TextKey } from '@/i18n';
 
