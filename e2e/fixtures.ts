@@ -237,7 +237,6 @@ export async function storeLanguage(page: Page, code: string): Promise<void> {
 
 // ---- Accessibility: axe on every page a test settles on ----
 
-/** A violation the design forces on us: a colour or size it gives, which we keep as given. */
 export interface AllowedViolation {
   readonly rule: string;
   /** The element axe reports, matched itself (`Element.matches`). */
@@ -245,76 +244,9 @@ export interface AllowedViolation {
   readonly reason: string;
 }
 
-const grey = 'color: var(--grey-939393)';
-
+/** A violation the design forces on us: a size it gives, which we keep as given. Colours have none:
+ * where a colour the design gives cannot be read, the role colours take a readable one. */
 export const allowedViolations: readonly AllowedViolation[] = [
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="app-bottom-bar"] [data-selected="false"] [data-part="tab-label"]',
-    reason: 'the home bar draws the unselected tab label in grey #939393 on white',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="currency-list"] [role="tab"][aria-selected="false"]',
-    reason: "the wallet's group strip draws unselected labels in #939393 (on #E2E2E2 in the classic look)",
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="asset-sub"], [data-testid="asset-usd"]',
-    reason: "an asset row's subtitle line is grey #939393",
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="finance-buy-time"]',
-    reason: "a finance holding's purchase time is grey #939393",
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="premium-line"]',
-    reason: "the user bar's premium-number line is #DF8702 on the white card",
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="shop-pill"] > span:first-child, [data-testid="mall-pill"] > span:first-child',
-    reason: 'the premium-number shop pills are white text on #DF8702',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-fit="dark"] [data-part="label"]',
-    reason: 'a themed main button in the dark look is a white label on the palette red #F44336',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="auth-login-deny"] [data-part="label"]',
-    reason: '"Refuse" is the plain grey #939393 button',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="login-info-value"], [data-testid="login-processing"]',
-    reason: 'login success shows its values and the processing line in grey #939393',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="message-time"]',
-    reason: "a message card's push time is #939393 while unread and #C8C8C8 once read",
-  },
-  {
-    rule: 'color-contrast',
-    selector: `[data-testid="message-summary"][style*="${grey}"], [data-testid="message-summary"][style*="${grey}"] *`,
-    reason: "a read message's summary is grey #939393",
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="country-sheet"] :is([data-part="section-header"], [data-part="sub-name"])',
-    reason: "the country picker's section headers and Chinese names are grey #ADAEC0",
-  },
-  {
-    rule: 'color-contrast',
-    selector:
-      '[data-testid="ap-record-amount"], [data-testid="ap-detail-amount"], [data-testid="ap-detail-state"]',
-    reason:
-      "a deposited order's amount and state are green #74D884, the detail's other states orange #DF8702",
-  },
   {
     rule: 'target-size',
     selector: '[data-testid="country-index"] > button',

@@ -181,7 +181,8 @@ test('the message centre lists the seeded messages, reads one and marks the rest
   await expect.poll(async () => (await unreadCounts(token)).SYSTEM).toBe(before.SYSTEM - 1);
   await page.goBack();
   await expect(page.getByTestId('message-detail-page')).toHaveCount(0);
-  await expect(first.getByTestId('message-summary')).toHaveCSS('color', 'rgb(147, 147, 147)');
+  // A read summary is the card's secondary grey (the design's #939393 reads 3.07:1 on white).
+  await expect(first.getByTestId('message-summary')).toHaveCSS('color', 'rgb(107, 107, 107)');
 
   await list.getByTestId('message-all-read').click();
   await expect.poll(async () => (await unreadCounts(token)).SYSTEM).toBe(0);

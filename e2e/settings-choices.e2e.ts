@@ -51,9 +51,13 @@ test('a chosen look changes the whole app at once and is kept over a reload', as
   test.setTimeout(60_000);
   await signIn(page);
   const root = page.locator('html');
-  // The app starts in the dark look, whose settings menu has no theme entry: open it by name.
+  // The app starts in the dark look; its settings menu leads to the theme page too.
   await expect(root).toHaveAttribute('data-style', 'classic');
-  await openRoute(page, '/settings/changeTheme');
+  await openRoute(page, '/settings');
+  await expect(page.getByTestId('menu-theme')).toContainText('Classic');
+  await expectAccessible(page, 'the settings page in the dark look');
+  await page.getByTestId('menu-theme').click();
+  await expect(page.locator(route('/settings/changeTheme'))).toHaveCount(1);
   await expect(page.locator(route('/settings/changeTheme'))).not.toHaveAttribute('data-anim', /./);
   await expect(page.getByTestId('theme-classic')).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page, 'the theme page in the dark look');
@@ -71,6 +75,8 @@ test('a chosen look changes the whole app at once and is kept over a reload', as
   await expectAccessible(page, 'the theme page in the light look');
   await page.getByTestId('theme-classic').click();
   await expect(root).toHaveAttribute('data-style', 'classic');
+  await page.goBack();
+  await expect(page.getByTestId('menu-theme')).toContainText('Classic');
   await page.reload();
   await expect(page.locator(route('/home'))).toHaveCount(1, { timeout: 10_000 });
   await expect(root).toHaveAttribute('data-style', 'classic');

@@ -2,7 +2,7 @@
 // tab, and under it the selected tab's monthly list. Tabs keep what they loaded while hidden.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
@@ -24,10 +24,10 @@ const FilterItem = observer(function FilterItem({
 }) {
   return (
     <button type="button" className={styles.filterItem} onClick={onTap} data-testid={testId}>
-      <span className={styles.filterText} style={TextStyles.reg12({ color: colors.grey939393 })}>
+      <span className={styles.filterText} style={TextStyles.reg12({ color: roles.textSecondary })}>
         {cnySymbols(text)}
       </span>
-      <AssetIcon name="down" size={24} />
+      <AssetIcon name="down" size={24} color={roles.textSecondary} />
     </button>
   );
 });

@@ -1,5 +1,5 @@
 // How one KHQR record reads in the list: its type, amount with sign, time, refund and state.
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { type TextKey, tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import { BillsUtils } from '@/pages/bills/configs/bills-utils';
@@ -8,18 +8,18 @@ import { formatEpochDashTime } from '@/utils/extensions/date-ext';
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 const states: Readonly<Record<string, { key: TextKey | 'done'; colour: string }>> = {
-  '1': { key: 'receive_handling', colour: colors.orangeDF8702 },
-  '20': { key: 'receive_pay_failed', colour: colors.redD65C49 },
-  '40': { key: 'bills_refunded', colour: colors.grey939393 },
-  '50': { key: 'receive_canceled', colour: colors.grey939393 },
-  '99': { key: 'done', colour: colors.grey262626 },
+  '1': { key: 'receive_handling', colour: roles.textWarning },
+  '20': { key: 'receive_pay_failed', colour: roles.textNegative },
+  '40': { key: 'bills_refunded', colour: roles.textSecondary },
+  '50': { key: 'receive_canceled', colour: roles.textSecondary },
+  '99': { key: 'done', colour: roles.textPrimary },
 };
 
 export const KhqrRecordExt = {
   /** The path key of the record's institution logo: its business number and side. */
   logoKey: (r: BillRecordModel) => `${text(r.bizNo)}/${BillsUtils.isOut(r) ? 2 : 1}`,
   typeString: (r: BillRecordModel) => tr(BillsUtils.isOut(r) ? 'receive_payment' : 'receive_receive'),
-  typeColor: (r: BillRecordModel) => (BillsUtils.isOut(r) ? colors.redD92227 : colors.green0D9971),
+  typeColor: (r: BillRecordModel) => (BillsUtils.isOut(r) ? roles.textNegative : roles.textPositive),
   moneyString: (r: BillRecordModel) =>
     BillsUtils.isOut(r) ? `-${text(r.outAmount)} ${r.outCurrency}` : `+${text(r.inAmount)} ${r.inCurrency}`,
   timeString: (r: BillRecordModel) => formatEpochDashTime(r.bizCreateTime),
@@ -36,5 +36,5 @@ export const KhqrRecordExt = {
     if (state.key === 'done') return tr(BillsUtils.isOut(r) ? 'receive_pay_success' : 'receive_received');
     return tr(state.key);
   },
-  stateColor: (r: BillRecordModel) => states[r.bizStatus]?.colour ?? colors.grey262626,
+  stateColor: (r: BillRecordModel) => states[r.bizStatus]?.colour ?? roles.textPrimary,
 };

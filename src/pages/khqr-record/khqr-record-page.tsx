@@ -1,7 +1,8 @@
 // "/khqr/record": the filter bar (currency, type, date) over the month groups of KHQR records, each
 // month under a header with its totals that stays on top while its records scroll under it.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -26,10 +27,10 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 const FilterBar = observer(function FilterBar({ controller }: Props) {
   const button = (label: string, onTap: () => void, testId: string) => (
     <button type="button" className={styles.filter} onClick={onTap} data-testid={testId}>
-      <span className={styles.filterText} style={TextStyles.reg14({ color: colors.grey939393 })}>
+      <span className={styles.filterText} style={TextStyles.reg14({ color: roles.textSecondary })}>
         {label}
       </span>
-      <AssetIcon name="down" size={16} color={colors.grey939393} />
+      <AssetIcon name="down" size={16} color={roles.textSecondary} />
     </button>
   );
   return (
@@ -50,9 +51,15 @@ function RecordCard({
   onTap: (record: BillRecordModel) => void;
   loadLogo: (record: BillRecordModel) => Promise<Blob | null>;
 }) {
-  const grey = TextStyles.reg12({ color: colors.grey939393 });
+  const grey = TextStyles.reg12({ color: roles.textSecondary });
   return (
-    <button type="button" className={styles.card} onClick={() => onTap(record)} data-testid="khqr-record">
+    <button
+      type="button"
+      className={styles.card}
+      onClick={() => onTap(record)}
+      data-testid="khqr-record"
+      data-surface="light"
+    >
       <BlobPicture
         load={() => loadLogo(record)}
         loadKey={Ext.logoKey(record)}
@@ -62,7 +69,7 @@ function RecordCard({
       />
       <span className={card.block}>
         <span className={card.line}>
-          <span style={TextStyles.bold14({ color: colors.grey262626 })}>{Ext.typeString(record)}</span>
+          <span style={TextStyles.bold14({ color: roles.textPrimary })}>{Ext.typeString(record)}</span>
           <span style={TextStyles.bold14({ color: Ext.typeColor(record) })}>{Ext.moneyString(record)}</span>
         </span>
         <span className={card.line}>
@@ -94,7 +101,7 @@ export const KhqrRecordPage = observer(function KhqrRecordPage() {
         <AssetIcon
           name="assets/images/home/customer.svg"
           size={24}
-          color={`var(--icon-color, ${colors.grey262626})`}
+          color={`var(--icon-color, ${roles.textPrimary})`}
         />
       }
       onPressed={() => RouteUtils.toCustomer()}

@@ -1,6 +1,7 @@
 // One message in full: title, push time and the summary.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -27,21 +28,21 @@ export const MessageDetailPage = observer(function MessageDetailPage() {
             <>
               <div
                 className={styles.title}
-                style={{ ...TextStyles.bold24({ color: colors.grey262626 }), fontWeight: 700 }}
+                style={{ ...TextStyles.bold24({ color: roles.cardTextPrimary }), fontWeight: 700 }}
               >
                 {message.title}
               </div>
               <div className={styles.gap8} />
             </>
           ) : null}
-          <div style={TextStyles.reg14({ color: colors.grey939393 })} data-testid="message-time">
+          <div style={TextStyles.reg14({ color: roles.cardTextSecondary })} data-testid="message-time">
             {pushTimeText(message?.pushTime ?? null)}
           </div>
           <div className={styles.gap20} />
           <MessageHtmlView
             html={message?.summary ?? null}
             className={styles.summary}
-            style={{ ...TextStyles.reg14(), color: colors.grey262626 }}
+            style={{ ...TextStyles.reg14(), color: roles.cardTextPrimary }}
             testId="message-summary"
           />
         </div>

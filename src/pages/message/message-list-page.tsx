@@ -1,6 +1,7 @@
 // The messages of one kind as cards; pull down to refresh, pull up for more, mark all read.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { MessageRows } from '@/models/message-rows';
@@ -26,7 +27,7 @@ const MessageCard = observer(function MessageCard({
   return (
     <Clickable className={styles.card} onTap={onTap} testId="message-card">
       {message.title ? (
-        <div className={styles.title} style={TextStyles.bold14({ color: colors.grey262626 })}>
+        <div className={styles.title} style={TextStyles.bold14({ color: roles.cardTextPrimary })}>
           {message.title}
         </div>
       ) : null}
@@ -34,18 +35,17 @@ const MessageCard = observer(function MessageCard({
         html={message.summary}
         links={false}
         className={styles.summary}
-        style={{ ...TextStyles.reg14(), color: read ? colors.grey939393 : colors.grey262626 }}
+        style={{ ...TextStyles.reg14(), color: read ? roles.cardTextSecondary : roles.cardTextPrimary }}
         testId="message-summary"
       />
       <div style={{ height: u(18), flex: 'none' }} />
       <div className={styles.foot}>
-        <span
-          style={TextStyles.reg12({ color: read ? colors.greyC8C8C8 : colors.grey939393 })}
-          data-testid="message-time"
-        >
+        {/* The design's #C8C8C8 for a read message's time reads 1.67:1: the summary tells read
+            from unread. */}
+        <span style={TextStyles.reg12({ color: roles.cardTextSecondary })} data-testid="message-time">
           {pushTimeText(message.pushTime)}
         </span>
-        <AssetIcon name="chevron_right" size={24} color={colors.greyC8C8C8} />
+        <AssetIcon name="chevron_right" size={24} color={roles.cardOutline} />
       </div>
     </Clickable>
   );
@@ -89,7 +89,7 @@ export const MessageListPage = observer(function MessageListPage() {
             <AppButton
               label={tr('message_all_read')}
               width={241}
-              color1={colors.redBD3221}
+              color1={roles.cardTextAccent}
               fitTheme
               testId="message-all-read"
               onTap={() => void controller.onReadAll()}

@@ -73,9 +73,10 @@ describe('message centre', () => {
     await idle();
     const list = screen.getByTestId('message-list-page');
     const summaries = () => within(list).getAllByTestId('message-summary');
+    // Read: the card's secondary grey (the design's #939393 reads 3.07:1 on white).
     expect(summaries().map((s) => resolvedColour(s.style.color))).toEqual([
       'rgb(38, 38, 38)',
-      'rgb(147, 147, 147)',
+      'rgb(107, 107, 107)',
     ]);
     expect(summaries()[0].innerHTML).toBe('<p>Read <b>me</b></p>');
     expect(within(list).getByTestId('message-all-read')).toBeTruthy();
@@ -90,8 +91,8 @@ describe('message centre', () => {
     await act(() =>
       vi.waitFor(() =>
         expect(summaries().map((s) => resolvedColour(s.style.color))).toEqual([
-          'rgb(147, 147, 147)',
-          'rgb(147, 147, 147)',
+          'rgb(107, 107, 107)',
+          'rgb(107, 107, 107)',
         ]),
       ),
     );

@@ -33,7 +33,12 @@ afterEach(() => {
 
 describe('the settings menu', () => {
   it.each([
-    [true, false, ['personal', 'good-num', 'security', 'customer', 'msg', 'about', 'language', 'protocol']],
+    // The dark look lists the theme entry too: otherwise nobody could leave it.
+    [
+      true,
+      false,
+      ['personal', 'good-num', 'security', 'customer', 'msg', 'about', 'language', 'theme', 'protocol'],
+    ],
     [true, true, ['personal', 'security', 'customer', 'msg', 'about', 'language', 'protocol']],
     [
       false,

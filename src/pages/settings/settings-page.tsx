@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { ThemeStyles } from '@/design/theme-styles';
 import { getAboutUsUrl, getCurrentLanguageName, type TextKey, tr } from '@/i18n';
@@ -129,14 +129,14 @@ export function settingItems(dark: boolean): SettingItem[] {
       router: '/settings/language',
       testId: 'menu-language',
     },
-    !dark &&
-      !review && {
-        icon: settingIcons.mode,
-        title: tr('common_theme'),
-        prefix: styleLabel(ThemeServices.shared.styleKey),
-        router: '/settings/changeTheme',
-        testId: 'menu-theme',
-      },
+    // Both looks list it: the theme page is the only way out of the look one is in.
+    !review && {
+      icon: settingIcons.mode,
+      title: tr('common_theme'),
+      prefix: styleLabel(ThemeServices.shared.styleKey),
+      router: '/settings/changeTheme',
+      testId: 'menu-theme',
+    },
     {
       icon: settingIcons.protocol,
       title: tr('settings_protocol'),
@@ -150,12 +150,12 @@ export function settingItems(dark: boolean): SettingItem[] {
 const ItemContent = observer(function ItemContent({ item, dark }: { item: SettingItem; dark: boolean }) {
   return (
     <>
-      <AssetIcon name={item.icon} size={24} color={dark ? undefined : colors.grey939393} />
+      <AssetIcon name={item.icon} size={24} color={dark ? undefined : roles.cardTextSecondary} />
       <span className={styles.itemTitle}>{item.title}</span>
       {item.child ? <span className={styles.itemBadge}>{item.child}</span> : null}
       <span className={styles.flex} />
       {item.prefix ? <span className={styles.itemPrefix}>{item.prefix}</span> : null}
-      <AssetIcon name={dark ? 'more' : 'chevron_right'} size={18} color={colors.greyC8C8C8} />
+      <AssetIcon name={dark ? 'more' : 'chevron_right'} size={18} color={roles.cardOutline} />
     </>
   );
 });
@@ -227,7 +227,7 @@ const LightSettingView = observer(function LightSettingView({
           {items.map((item, i) => (
             <div key={item.testId}>
               {i > 0 ? (
-                <DashedLine color={colors.greyE2E2E2} dashWidth={4} dashHeight={1} count={30} />
+                <DashedLine color={roles.cardDivider} dashWidth={4} dashHeight={1} count={30} />
               ) : null}
               <Clickable className={styles.tile} testId={item.testId} onTap={tapOf(item)}>
                 <ItemContent item={item} dark={false} />

@@ -92,7 +92,12 @@ const RouteLayer = observer(function RouteLayer({
           if (record.dismissible && nav.top === record) nav.back();
         }}
       />
-      <div className={styles.overlayContent} role={record.kind === 'dialog' ? 'dialog' : undefined}>
+      <div
+        className={styles.overlayContent}
+        role={record.kind === 'dialog' ? 'dialog' : undefined}
+        // Sheets and dialogs are white in both looks: their texts take the card colours.
+        data-surface="light"
+      >
         {content}
       </div>
     </div>

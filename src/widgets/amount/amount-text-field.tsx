@@ -1,7 +1,8 @@
 // The ready-made amount line of the deposit and withdraw pages.
+
 import type { CSSProperties, ReactNode } from 'react';
 import { useCallback, useMemo, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { AmountFormatter, LimitTextInputFormatter } from '@/utils/formatters';
 import { FocusNode, hintVariables, type TextController, useControllerField } from '@/widgets/inputs';
@@ -54,8 +55,8 @@ export function AmountTextField(props: AmountTextFieldProps) {
       className={`${styles.field} ${styles.plainAmount}`}
       style={{
         ...props.style,
-        caretColor: colors.black,
-        ...hintVariables(props.hintStyle, TextStyles.bold18({ color: colors.greyC8C8C8 })),
+        caretColor: roles.textPrimary,
+        ...hintVariables(props.hintStyle, TextStyles.bold18({ color: roles.textSecondary })),
       }}
       placeholder={props.hintText}
       aria-label={props.label || props.hintText}

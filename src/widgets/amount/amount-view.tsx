@@ -1,7 +1,8 @@
 // The receive-code amount editor: a large centred amount fed by the app's own keypad, limited to
 // a number of decimals and a maximum, confirmed back to whoever opened it.
+
 import { type KeyboardEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -117,7 +118,7 @@ export function AmountView({
             onPaste={(event) => event.preventDefault()}
             onKeyDown={onKeyDown}
           />
-          <span className={styles.unit} style={TextStyles.reg14({ color: colors.grey262626 })}>
+          <span className={styles.unit} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
             {unit}
           </span>
         </div>

@@ -1,11 +1,12 @@
 // The transfer page's amount field: the currency in the frame title, the user's balance under a
 // dashed rule (hidden until the eye is tapped), and a check against that balance on every edit
 // that puts the last accepted amount back when it is exceeded.
+
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { lazyApis } from '@/apis/lazy-apis';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -131,11 +132,11 @@ export const AppAmountInput = observer(function AppAmountInput(props: AppAmountI
   const focused = focusNode.hasFocus;
   const label = shownError || `${props.title} (${code || '-'})`;
   const labelStyle = shownError
-    ? TextStyles.reg18({ color: colors.redCE1D0E })
+    ? TextStyles.reg18({ color: roles.textNegative })
     : focused
-      ? TextStyles.bold18({ color: colors.grey262626 })
-      : TextStyles.reg18({ color: colors.grey939393 });
-  const border = shownError ? colors.redD65C49 : focused ? colors.grey262626 : colors.greyC8C8C8;
+      ? TextStyles.bold18({ color: roles.textPrimary })
+      : TextStyles.reg18({ color: roles.textSecondary });
+  const border = shownError ? roles.textNegative : focused ? roles.textPrimary : roles.outline;
   const balanceText = balanceOf(code);
 
   return (
@@ -153,8 +154,8 @@ export const AppAmountInput = observer(function AppAmountInput(props: AppAmountI
             data-testid={props.testId && `${props.testId}-field`}
             className={`${styles.field} ${styles.bigField}`}
             style={{
-              ...TextStyles.bold30({ color: colors.grey262626 }),
-              caretColor: colors.black,
+              ...TextStyles.bold30({ color: roles.textPrimary }),
+              caretColor: roles.textPrimary,
               ['--hint-size' as string]: u(16),
             }}
             placeholder={props.hint}
@@ -172,8 +173,8 @@ export const AppAmountInput = observer(function AppAmountInput(props: AppAmountI
         <div className={styles.dashes} />
         <div style={{ height: u(10) }} />
         <Clickable className={styles.balanceLine} onTap={() => setVisible((v) => !v)} testId="balance-line">
-          <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('transfer_balance')}</span>
-          <span className={styles.balanceValue} style={TextStyles.reg14({ color: colors.grey262626 })}>
+          <span style={TextStyles.reg14({ color: roles.textSecondary })}>{tr('transfer_balance')}</span>
+          <span className={styles.balanceValue} style={TextStyles.reg14({ color: roles.textPrimary })}>
             {visible ? money(balanceText ?? '0') : balanceMask}
           </span>
           <span style={{ width: u(6), flex: 'none' }} />

@@ -1,8 +1,9 @@
 // The record filter sheet (currency, date range, status) and the wheel sheet it opens for either end
 // of the range. It answers the choice, the reset map, or nothing when dismissed.
+
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { monthsText } from '@/utils/date-utils';
 import { ImageUtils } from '@/utils/image-utils/image-utils';
@@ -80,7 +81,7 @@ export const RecordFilterView = observer(function RecordFilterView({ state }: { 
         value={state.coinText}
         onTap={pickSymbol}
         showArrow
-        borderColor={colors.greyE2E2E2}
+        borderColor={roles.cardDivider}
         leading={state.hasSymbol ? ImageUtils.coinFlag(state.coinText, { width: 24 }) : undefined}
         testId="record-symbol"
       />
@@ -105,9 +106,9 @@ export const RecordFilterView = observer(function RecordFilterView({ state }: { 
       <div className={styles.buttons}>
         <NormalButton
           text={tr('bills_reset')}
-          color={colors.white}
-          side={`1px solid ${colors.greyE2E2E2}`}
-          textStyle={{ color: colors.grey262626 }}
+          color={roles.surfaceCard}
+          side={`1px solid ${roles.cardOutline}`}
+          textStyle={{ color: roles.cardTextPrimary }}
           onPressed={() => close({ ...recordFilterReset })}
           testId="record-reset"
         />

@@ -1,8 +1,10 @@
 // The app's main action button: a pill inside a 1-unit ring. On top of the 500 ms tap guard it
 // locks itself for 1500 ms after every accepted tap.
+
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { u } from '@/platform/device/scaling';
 import { AssetIcon } from './asset-icon';
@@ -18,10 +20,12 @@ export enum AppButtonStatus {
 
 export const appButtonLockMs = 1500;
 
-const defaultLabelColor = colors.grey262626;
-const disabledColor = colors.grey939393;
+const defaultLabelColor = roles.cardTextPrimary;
+// Straight on the page: the button is switched off, and its label still reads.
+const disabledColor = roles.textSecondary;
 const gradientRed = colors.redCE2A0E;
-const fitDarkFill = colors.redF44336;
+// The design's #F44336 under a white label reads 3.68:1: the accent fill instead.
+const fitDarkFill = roles.surfaceAccent;
 
 export interface AppButtonProps {
   label: string;
@@ -34,7 +38,7 @@ export interface AppButtonProps {
   width?: number | string;
   /** The gradient ring of main buttons; true when not given. */
   gradient?: boolean;
-  /** Label colour while enabled (#262626 when not given); also selects the second ring gradient. */
+  /** Label colour while enabled (the card text when not given); also selects the second ring gradient. */
   color1?: string;
   /** Fill of the inner pill; white when not given. */
   fillColor?: string;
@@ -62,8 +66,8 @@ function fitted(props: AppButtonProps, dark: boolean): Resolved {
   const given = typeof fitTheme === 'object' ? fitTheme.color1 : undefined;
   return {
     ...rest,
-    color1: given ?? (dark ? colors.white : (props.color1 ?? defaultLabelColor)),
-    fillColor: dark ? fitDarkFill : colors.white,
+    color1: given ?? (dark ? roles.textOnAccent : (props.color1 ?? defaultLabelColor)),
+    fillColor: dark ? fitDarkFill : roles.surfaceCard,
     darkMode: dark,
     // The look decides the ring.
     ringColor: undefined,
@@ -91,7 +95,7 @@ function StatusMark({ status }: { status: AppButtonStatus | null | undefined }) 
   if (status === AppButtonStatus.success)
     return (
       <>
-        <AssetIcon name="check" size={20} color={colors.greyC8C8C8} />
+        <AssetIcon name="check" size={20} color={roles.cardTextSecondary} />
         <span className={styles.statusGap} data-status="success" />
       </>
     );
@@ -161,7 +165,7 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
     >
       <span
         className={styles.appButtonInner}
-        style={{ background: p.fillColor ?? colors.white, padding: p.padding }}
+        style={{ background: p.fillColor ?? roles.surfaceCard, padding: p.padding }}
         data-fit={props.fitTheme && dark ? 'dark' : undefined}
       >
         {labelRow(p.color1 ?? defaultLabelColor)}

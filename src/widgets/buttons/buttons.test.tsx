@@ -169,7 +169,8 @@ describe('AppButton', () => {
   });
 
   it.each([
-    ['classic', 'rgb(244, 67, 54)', 'rgb(255, 255, 255)', false],
+    // The design's #F44336 under white reads 3.68:1; the accent fill reads 5.77:1.
+    ['classic', 'rgb(189, 50, 33)', 'rgb(255, 255, 255)', false],
     ['business', 'rgb(255, 255, 255)', 'rgb(38, 38, 38)', true],
   ] as const)('fitted to the %s look: pill %s, label %s, ring gradient %s', (style, fill, label, ring) => {
     runInAction(() => {

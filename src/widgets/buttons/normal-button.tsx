@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { u } from '@/platform/device/scaling';
 import styles from './buttons.module.css';
 import { ElevatedBtn } from './guarded';
@@ -19,7 +19,7 @@ export interface NormalButtonProps {
 const defaultTextStyle: CSSProperties = {
   fontSize: u(14),
   fontWeight: 500,
-  color: colors.white,
+  color: roles.textOnAccent,
   lineHeight: 1.4,
 };
 

@@ -1,8 +1,9 @@
 // A row of at most four choice chips; with more items a button opens the searchable list, and an
 // item picked there moves to the front of the row.
+
 import { reaction } from 'mobx';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { AssetIcon } from '@/widgets/buttons';
 import { showSearchListBottomSheet } from '@/widgets/sheets/search-list-sheet';
 import styles from './chips.module.css';
@@ -141,7 +142,7 @@ export function SingleChoiceChip<T extends SingleChoiceViewModel>({
       </div>
       {dataList.length > maxCount ? (
         <button type="button" className={styles.more} aria-label={sheetTitle} onClick={() => void showMore()}>
-          <AssetIcon name="arrow_drop_down" size="48px" color={colors.grey939393} />
+          <AssetIcon name="arrow_drop_down" size="48px" color={roles.cardTextSecondary} />
         </button>
       ) : null}
     </div>

@@ -1,8 +1,9 @@
 // The remark dialog (change a contact's remark, or add the payee as a contact) and the delete
 // confirmation that also asks whether the recent-transfer records go.
+
 import { action, type IObservableValue, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import { tr } from '@/i18n';
@@ -46,12 +47,12 @@ const RemarkContent = observer(function RemarkContent({
   const target = remarkTarget(contact);
   return (
     <div className={styles.remarkContent}>
-      <div style={TextStyles.reg14({ color: colors.grey262626 })}>
+      <div style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
         {target.label}: {target.name}
       </div>
       <input
         className={styles.remarkField}
-        style={TextStyles.reg14({ color: colors.grey262626 })}
+        style={TextStyles.reg14({ color: roles.cardTextPrimary })}
         value={text.get()}
         placeholder={tr('transfer_remark_hint_v1')}
         aria-label={tr('transfer_remark_hint_v1')}
@@ -74,7 +75,7 @@ const DeleteContent = observer(function DeleteContent({
 }) {
   return (
     <div className={styles.deleteContent}>
-      <div style={TextStyles.reg14({ color: colors.grey262626 })}>
+      <div style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
         {tr('transfer_contact_delete_confirm')}
       </div>
       <button
@@ -89,7 +90,7 @@ const DeleteContent = observer(function DeleteContent({
         ) : (
           <span className={styles.emptyCircle} />
         )}
-        <span style={TextStyles.reg12({ color: colors.grey939393 })}>
+        <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
           {tr('transfer_contact_delete_with_recently')}
         </span>
       </button>
@@ -120,7 +121,7 @@ export const ContactEditor = {
       showCloseBtn: true,
       builder: () => <DeleteContent withRecent={withRecent} />,
       firstLabel: tr('message_set_sure_del'),
-      firstLabelColor: colors.redBD3221,
+      firstLabelColor: roles.cardTextAccent,
       firstOnTap: () => true,
     });
   },

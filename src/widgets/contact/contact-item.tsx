@@ -1,7 +1,8 @@
 // One payee as a card: a saved contact, a recent payee or a search result, drawn by its kind of
 // account, with the remark button and, in selection mode, the selection circle.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import { tr } from '@/i18n';
@@ -26,7 +27,7 @@ export interface ContactItemProps {
   endMargin?: number;
 }
 
-const highlightStyle = { ...TextStyles.bold14({ color: colors.redBD3221 }) };
+const highlightStyle = { ...TextStyles.bold14({ color: roles.cardTextAccent }) };
 
 export const ContactItem = observer(function ContactItem({
   payee,
@@ -70,7 +71,7 @@ export const ContactItem = observer(function ContactItem({
         className={styles.card}
         style={{
           marginRight: u(endMargin),
-          background: card.cancelled ? colors.greyDFDFDF : colors.whiteA90,
+          background: card.cancelled ? roles.surfaceChip : roles.surfaceCard,
         }}
       >
         <button
@@ -90,19 +91,21 @@ export const ContactItem = observer(function ContactItem({
                 text={card.name}
                 highlights={highlights}
                 overflow="ellipsis"
-                style={TextStyles.bold14({ color: card.cancelled ? colors.grey939393 : colors.grey262626 })}
+                style={TextStyles.bold14({
+                  color: card.cancelled ? roles.cardTextSecondary : roles.cardTextPrimary,
+                })}
                 highlightStyle={highlightStyle}
               />
             </span>
             {card.hasPremium ? <AssetIcon name="assets/images/home/shine.svg" size={u(22)} /> : null}
             {payee.userType === '20' ? <AssetIcon name="assets/images/store.svg" size={16} /> : null}
             {payee.userType === '1' ? <AssetIcon name="assets/images/company.svg" size={16} /> : null}
-            <span className={styles.companyName} style={TextStyles.reg10({ color: colors.grey939393 })}>
+            <span className={styles.companyName} style={TextStyles.reg10({ color: roles.cardTextSecondary })}>
               {payee.companyName ?? ''}
             </span>
           </div>
           {time !== null && time !== undefined ? (
-            <div style={TextStyles.reg12({ color: colors.grey939393 })} data-testid="contact-last-time">
+            <div style={TextStyles.reg12({ color: roles.cardTextSecondary })} data-testid="contact-last-time">
               {formatEpochDate(time)}{' '}
               {tr(payee.direction === 1 ? 'transfer_transfer_out' : 'transfer_transfer_in')}
             </div>
@@ -112,7 +115,7 @@ export const ContactItem = observer(function ContactItem({
               text={`${tr(card.label)} ${card.value}`}
               highlights={highlightKey ? highlights : []}
               style={TextStyles.reg12({
-                color: card.valueInOrange ? colors.orangeEB6E04 : colors.grey939393,
+                color: card.valueInOrange ? roles.cardTextPremium : roles.cardTextSecondary,
               })}
               highlightStyle={highlightStyle}
             />

@@ -1,12 +1,12 @@
 // The inline currency chooser of the transfer, chain deposit and chain withdrawal pages: up to four
 // chips of the currencies open for the page's business, the business's usual currency first, and an
 // arrow to the full list when there are more. It reports choices; the page owns the chosen symbol.
+
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { CommonApi } from '@/apis/common-api';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { ThemeServices } from '@/design/theme-services';
 import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -122,7 +122,7 @@ export const AppCurrencyField = observer(function AppCurrencyField(props: AppCur
     return (
       <div className={styles.field} style={box} data-testid="currency-field">
         <span className={styles.fieldLoading} style={{ height: u(30) }}>
-          <StaggeredDots color={colors.redCE1D0E} size="30px" />
+          <StaggeredDots color={roles.textAccent} size="30px" />
         </span>
       </div>
     );
@@ -132,7 +132,6 @@ export const AppCurrencyField = observer(function AppCurrencyField(props: AppCur
   const list = order.current;
   const at = selected === '' ? -1 : list.findIndex((currency) => currency.symbol === selected);
   if (at >= chipCount) list.unshift(...list.splice(at, 1));
-  const classic = ThemeServices.shared.isClassicStyle;
 
   return (
     <div className={styles.field} style={box} data-testid="currency-field">
@@ -146,16 +145,14 @@ export const AppCurrencyField = observer(function AppCurrencyField(props: AppCur
               testId={`currency-chip-${currency.symbol ?? ''}`}
               className={styles.chip}
               style={{
-                borderColor: chosen ? colors.black : colors.greyC8C8C8,
-                background: chosen ? (classic ? colors.white : colors.black) : colors.greyE2E2E2,
+                borderColor: chosen ? roles.cardTextPrimary : roles.cardOutline,
+                background: chosen ? roles.surfaceSelected : roles.surfaceChip,
               }}
               onTap={() => latest.current.props.onChanged(currency.symbol ?? '')}
             >
               <span
                 data-chosen={chosen}
-                style={TextStyles.bold14({
-                  color: chosen && !classic ? colors.greyE2E2E2 : colors.grey262626,
-                })}
+                style={TextStyles.bold14({ color: chosen ? roles.textOnSelected : roles.cardTextPrimary })}
               >
                 {currency.descr || currency.symbol || ''}
               </span>

@@ -1,6 +1,6 @@
 // The history block of the currency pickers: a title with a clear button, and one chip per symbol
 // chosen before.
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { AssetIcon, hitArea } from '@/widgets/buttons';
@@ -9,7 +9,7 @@ import styles from './currency.module.css';
 export function CurrencyHistoryTitle({ title, onClear }: { title: string; onClear: () => void }) {
   return (
     <div className={styles.historyTitle}>
-      <span style={TextStyles.bold14({ color: colors.grey262626 })}>{title}</span>
+      <span style={TextStyles.bold14({ color: roles.cardTextPrimary })}>{title}</span>
       <button
         type="button"
         className={`${styles.historyClear} ${hitArea}`}
@@ -17,7 +17,7 @@ export function CurrencyHistoryTitle({ title, onClear }: { title: string; onClea
         data-testid="currency-history-clear"
         onClick={onClear}
       >
-        <AssetIcon name="delete" size={16} color={colors.grey939393} />
+        <AssetIcon name="delete" size={16} color={roles.cardTextSecondary} />
       </button>
     </div>
   );
@@ -34,7 +34,7 @@ export function CurrencyHistoryChips({
 }) {
   if (symbols.length === 0)
     return (
-      <div className={styles.historyEmpty} style={TextStyles.reg12({ color: colors.grey939393 })}>
+      <div className={styles.historyEmpty} style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
         {emptyText}
       </div>
     );

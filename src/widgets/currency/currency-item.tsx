@@ -1,7 +1,7 @@
 // One row of the currency sheet: picture, symbol and description, a "suspended" note when the currency
 // is closed for the business at hand, and a tick on the selected currencies.
 
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { trOrSelf } from '@/i18n';
@@ -43,10 +43,10 @@ export function CurrencyItem({ currency, selected, keyword, businessType }: Curr
       <CoinFlag symbol={symbol} width={32} />
       <div style={{ width: u(8), flex: 'none' }} />
       <div className={styles.itemText}>
-        <span style={TextStyles.bold14({ color: open ? colors.grey262626 : colors.greyC8C8C8 })}>
+        <span style={TextStyles.bold14({ color: open ? roles.cardTextPrimary : roles.cardTextDisabled })}>
           {first}
         </span>
-        <span style={TextStyles.reg12({ color: open ? colors.grey939393 : colors.greyC8C8C8 })}>
+        <span style={TextStyles.reg12({ color: open ? roles.cardTextSecondary : roles.cardTextDisabled })}>
           {second}
         </span>
       </div>

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { u } from '@/platform/device/scaling';
 import styles from './border-container.module.css';
 import { type Insets, insetsCss, type Length, len } from './length';
 
 /** The error colour of framed fields. */
-export const errorColor = `var(--color-error, ${colors.redD65C49})`;
+export const errorColor = `var(--color-error, ${roles.textNegative})`;
 
 export interface BorderContainerProps {
   /** Shown in the gap of the top line. */
@@ -34,7 +34,7 @@ export function BorderContainer({
   contentPadding,
   padding,
   borderRadius = 0,
-  color = colors.greyC8C8C8,
+  color = roles.outline,
   width = '1px',
   minHeight,
   error,
@@ -101,7 +101,7 @@ export function TextBorderContainer({
   contentPadding = { left: '32px' },
   padding,
   borderRadius = '26px',
-  color = colors.greyC8C8C8,
+  color = roles.outline,
   width = '1px',
   minHeight = '56px',
   error,
@@ -110,7 +110,7 @@ export function TextBorderContainer({
   const labelCss: CSSProperties = {
     fontSize: u(labelSize),
     fontWeight: 500,
-    color: colors.grey262626,
+    color: roles.textPrimary,
     lineHeight: 1,
     ...labelStyle,
   };

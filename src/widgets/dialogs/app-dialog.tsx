@@ -1,8 +1,9 @@
 // The app's one modal dialog: a picture header with a type icon and the title, a text or custom
 // body, up to two stacked buttons and an optional close button, over a blurred background.
+
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -101,7 +102,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
       className={styles.content}
       data-testid="dialog-content"
       style={{
-        ...TextStyles.reg14({ color: colors.grey262626 }),
+        ...TextStyles.reg14({ color: roles.cardTextPrimary }),
         textAlign: props.textAlign,
         height: props.autoHeight ? undefined : len(props.contentHeight ?? 97),
         overflow: props.autoHeight ? undefined : 'hidden',
@@ -123,7 +124,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
             <AssetIcon name={icon} size={64} />
           </span>
         ) : null}
-        <div className={styles.headerTitle} style={TextStyles.bold18({ color: colors.grey262626 })}>
+        <div className={styles.headerTitle} style={TextStyles.bold18({ color: roles.cardTextPrimary })}>
           {props.title}
         </div>
         {props.showCloseBtn ? (
@@ -132,7 +133,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
             label={tr('common_close')}
             padding={u(16)}
             testId="dialog-close"
-            icon={<AssetIcon name="close" size={24} color={colors.greyC8C8C8} />}
+            icon={<AssetIcon name="close" size={24} color={roles.cardTextSecondary} />}
             onPressed={() => close()}
           />
         ) : null}
@@ -163,7 +164,7 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
               label={props.secondLabel}
               width={241}
               gradient={false}
-              ringColor={colors.grey262626}
+              ringColor={roles.cardTextPrimary}
               darkMode={false}
               testId="dialog-second"
               onTap={() => tap(props.secondOnTap)}
@@ -182,7 +183,7 @@ export interface AppDialogShowOptions<T> extends Omit<AppDialogProps<T>, 'title'
 
 /** The main label colour `fitTheme` picks: white in the classic style, the brand red otherwise. */
 export function fittedFirstLabelColor(): string {
-  return ThemeServices.shared.isClassicStyle ? colors.white : colors.redBD3221;
+  return ThemeServices.shared.isClassicStyle ? roles.textOnAccent : roles.cardTextAccent;
 }
 
 /**

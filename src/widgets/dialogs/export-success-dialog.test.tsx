@@ -26,7 +26,7 @@ afterEach(() => {
 describe('exportSuccess', () => {
   it.each([
     ['classic', 'rgb(255, 255, 255)'],
-    ['business', 'rgb(0, 0, 0)'],
+    ['business', 'rgb(38, 38, 38)'],
   ])(
     'in the %s style shows where the file went; its one button closes only the notice',
     async (style, label) => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -13,7 +13,7 @@ export const ExportSuccessDialog = observer(function ExportSuccessDialog({
   location: string;
   onConfirm: () => void;
 }) {
-  const label = ThemeServices.shared.isClassicStyle ? colors.white : colors.black;
+  const label = ThemeServices.shared.isClassicStyle ? roles.textOnAccent : roles.cardTextPrimary;
   return (
     <div className={styles.dialog}>
       <div className={styles.title} style={TextStyles.bold18()}>

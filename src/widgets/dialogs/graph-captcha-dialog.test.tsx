@@ -66,8 +66,8 @@ it.each(['business', 'classic'])(
     void openFor({ [imagePath]: picture(1) });
     await pictureShown(1);
     typeText(answer(), 'ab12');
-    expect(resolvedColour(answer().style.color)).toBe('rgb(38, 38, 38)');
-    expect(resolvedColour(answer().style.caretColor)).toBe('rgb(0, 0, 0)');
+    expect(resolvedColour(answer().style.color, answer())).toBe('rgb(38, 38, 38)');
+    expect(resolvedColour(answer().style.caretColor, answer())).toBe('rgb(38, 38, 38)');
   },
 );
 

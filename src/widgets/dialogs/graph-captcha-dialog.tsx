@@ -1,11 +1,12 @@
 // The picture captcha that guards every SMS code: shows a picture from the server, lets the user load
 // another one, and asks the server to send the code with the typed characters. It tells its caller
 // whether a code was sent.
+
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { lazyApis } from '@/apis/lazy-apis';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ImageCodeEntity } from '@/generated/models/image-code-entity';
 import { i18n, tr } from '@/i18n';
@@ -154,7 +155,7 @@ const GraphValidateCodeView = observer(function GraphValidateCodeView({
       <div className={styles.backdropBlur} style={{ '--blur': u(1) } as CSSProperties} aria-hidden="true" />
       <div className={styles.captcha} style={{ height: u(dialogHeight()) }} data-testid="graph-captcha">
         <div className={styles.captchaColumn}>
-          <div className={styles.captchaTitle} style={TextStyles.bold16({ color: colors.grey262626 })}>
+          <div className={styles.captchaTitle} style={TextStyles.bold16({ color: roles.cardTextPrimary })}>
             {tr('code_verification_code_title')}
           </div>
           <div style={{ height: u(20) }} />
@@ -167,7 +168,7 @@ const GraphValidateCodeView = observer(function GraphValidateCodeView({
           >
             {loading ? (
               <span className={styles.centered} style={{ width: u(80) }}>
-                <StaggeredDots color={colors.redF44336} size={22} />
+                <StaggeredDots color={roles.cardTextAccent} size={22} />
               </span>
             ) : src ? (
               <img src={src} alt="" draggable={false} data-testid="captcha-image" />
@@ -175,12 +176,12 @@ const GraphValidateCodeView = observer(function GraphValidateCodeView({
               // No picture came (the server refused or could not be reached; its message is the
               // toast): the box offers another try instead of standing empty.
               <span className={styles.centered} data-testid="captcha-missing">
-                <AssetIcon name="refresh" size={28} color={colors.grey262626} />
+                <AssetIcon name="refresh" size={28} color={roles.cardTextPrimary} />
               </span>
             )}
           </button>
           <div style={{ height: u(5) }} />
-          <span className={styles.captchaHint} style={TextStyles.reg12({ color: colors.grey262626 })}>
+          <span className={styles.captchaHint} style={TextStyles.reg12({ color: roles.cardTextPrimary })}>
             {tr('code_click_to_reload')}
           </span>
           <div style={{ height: u(20) }} />
@@ -210,7 +211,7 @@ const GraphValidateCodeView = observer(function GraphValidateCodeView({
           className={styles.captchaClose}
           label={tr('common_close')}
           testId="captcha-close"
-          icon={<AssetIcon name="close" size="24px" color={colors.grey262626} />}
+          icon={<AssetIcon name="close" size="24px" color={roles.cardTextPrimary} />}
           onPressed={() => close(false)}
         />
       </div>

@@ -1,6 +1,6 @@
 // Tells a user that identity verification is missing or still under review.
 
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ThemeConfigs } from '@/design/theme-configs';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -48,7 +48,7 @@ export function KycConfirm({ status, title = '' }: KycConfirmProps) {
       <div style={{ height: u(29) }} />
       <span
         className={styles.message}
-        style={{ fontSize: u(14), color: colors.grey262626 }}
+        style={{ fontSize: u(14), color: roles.cardTextPrimary }}
         data-testid="kyc-message"
       >
         {verified ? tr('settings_info_audit') : fitText(tr('settings_kyc_not_pass'), title)}

@@ -1,6 +1,6 @@
 // Asks a user without a payment password to set one first.
 
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -30,9 +30,9 @@ export function SetPasswdConfirm({
         src={assetUrl('assets/images/unlock.svg')}
         style={{ width: u(120) }}
       />
-      <span style={TextStyles.reg16({ color: colors.grey262626 })}>{tr('trade_password_set')}</span>
+      <span style={TextStyles.reg16({ color: roles.cardTextPrimary })}>{tr('trade_password_set')}</span>
       <div style={{ height: u(20) }} />
-      <span className={styles.message} style={TextStyles.reg14({ color: colors.grey939393 })}>
+      <span className={styles.message} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
         {tr('trade_password_set_hit')}
       </span>
       <div className={styles.grow} />

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { type Length, len } from '@/widgets/decorations';
 import styles from './expansion-tile.module.css';
 import { usePageStorage } from './page-storage';
@@ -90,10 +90,10 @@ export function ExtraExpansionTile({
   shape = 0,
   collapsedShape = 0,
   shadows,
-  backgroundColor = colors.white,
-  collapsedBackgroundColor = colors.white,
-  iconColor = colors.greyC8C8C8,
-  collapsedIconColor = colors.greyC8C8C8,
+  backgroundColor = roles.surfaceCard,
+  collapsedBackgroundColor = roles.surfaceCard,
+  iconColor = roles.cardOutline,
+  collapsedIconColor = roles.cardOutline,
   storageKey,
 }: ExtraExpansionTileProps) {
   const storage = usePageStorage();

@@ -1,4 +1,4 @@
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -13,7 +13,9 @@ export function QuorixMallView() {
     <button type="button" className={styles.mall} onClick={toShine}>
       {ImageUtils.asset('assets/icons/mall.svg', { size: '20px' })}
       <span style={{ width: u(4) }} />
-      <span style={TextStyles.bold14({ color: colors.white })}>{fitAppNameCN(tr('pretty_app_store'))}</span>
+      <span style={TextStyles.bold14({ color: roles.textOnAccent })}>
+        {fitAppNameCN(tr('pretty_app_store'))}
+      </span>
     </button>
   );
 }

@@ -1,7 +1,7 @@
 // The user card of the dark layouts, drawn from the signed-in user's state.
+
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '@/design/app-colors';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -49,7 +49,7 @@ export const UserBar = observer(function UserBar({ onTap, margin }: UserBarProps
           <div className={styles.column} style={{ minWidth: 0 }}>
             <span className={styles.row}>
               {/* The card is white in every look: its texts stay dark. */}
-              <span style={TextStyles.bold16({ color: colors.grey262626 })} data-testid="user-phone">
+              <span style={TextStyles.bold16({ color: roles.cardTextPrimary })} data-testid="user-phone">
                 {user?.phone ?? ''}
               </span>
               {user !== null && user.prettyNo !== null ? (
@@ -63,13 +63,13 @@ export const UserBar = observer(function UserBar({ onTap, margin }: UserBarProps
             </span>
             <Clickable className={`${styles.idLine} ${hitArea}`} onTap={() => void copyText(user?.id)}>
               <span
-                style={TextStyles.reg12({ color: AppColors.secondaryText })}
+                style={TextStyles.reg12({ color: roles.cardTextSecondary })}
               >{`ID: ${user?.id ?? ''}`}</span>
               <span style={{ width: u(2) }} />
-              <AssetIcon name="copy" size={12} color={colors.grey939393} />
+              <AssetIcon name="copy" size={12} color={roles.cardTextSecondary} />
             </Clickable>
             {premium && !review ? (
-              <span style={TextStyles.reg12({ color: colors.orangeDF8702 })} data-testid="premium-line">
+              <span style={TextStyles.reg12({ color: roles.cardTextWarning })} data-testid="premium-line">
                 {`${tr('pretty_title')}:${user.prettyNo ?? ''}`}
               </span>
             ) : null}
@@ -79,14 +79,15 @@ export const UserBar = observer(function UserBar({ onTap, margin }: UserBarProps
         {review ? null : (
           <div className={styles.row} data-testid="shop-row">
             <span style={{ width: u(10), flex: 'none' }} />
-            <span className={styles.buySubtitle} style={TextStyles.reg12({ color: colors.grey262626 })}>
+            <span className={styles.buySubtitle} style={TextStyles.reg12({ color: roles.cardTextPrimary })}>
               {tr('pretty_buy_subtitle')}
             </span>
             <Clickable className={styles.shopPill} onTap={toShine} testId="shop-pill">
-              <span style={TextStyles.bold14({ color: colors.white })}>
+              {/* White on the gold pill reads 2.76:1: the pill's dark text instead. */}
+              <span style={TextStyles.bold14({ color: roles.textOnGold })}>
                 {fitAppNameCN(tr('pretty_app_store'))}
               </span>
-              <AssetIcon name="chevron_right" size={18} color={colors.white} />
+              <AssetIcon name="chevron_right" size={18} color={roles.textOnGold} />
             </Clickable>
           </div>
         )}

@@ -1,8 +1,8 @@
 // The user at the top of the light layouts: avatar, name and id, the premium-number badge, and
 // (outside the store review) the two premium-number panels and the shop strip.
+
 import type { CSSProperties } from 'react';
-import { AppColors } from '@/design/app-colors';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { UserInfoModel } from '@/models/user-info-model';
@@ -43,7 +43,7 @@ function PrettyPanel({ title, number, numberColor, cornerImage, onBuy, onCopy }:
         className={`${styles.prettyTitle} ${hitArea}`}
         onTap={() => (onCopy ? onCopy() : void copyText(number))}
       >
-        <span className={styles.ellipsis} style={TextStyles.reg14({ color: colors.grey262626 })}>
+        <span className={styles.ellipsis} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
           {title}
         </span>
         <span style={{ width: u(8), flex: 'none' }} />
@@ -56,11 +56,11 @@ function PrettyPanel({ title, number, numberColor, cornerImage, onBuy, onCopy }:
         </span>
       ) : (
         <Clickable className={styles.buyLink} onTap={onBuy}>
-          <span style={TextStyles.reg14({ color: colors.orangeDF8702 })}>
+          <span style={TextStyles.reg14({ color: roles.cardTextWarning })}>
             {tr('settings_info_pertty_buy')}
           </span>
           <span className={styles.flex} />
-          <AssetIcon name="chevron_right" size={24} color={colors.greyC8C8C8} />
+          <AssetIcon name="chevron_right" size={24} color={roles.cardTextSecondary} />
         </Clickable>
       )}
     </div>
@@ -100,9 +100,9 @@ export function UserInfoView({ userInfo, onTap }: UserInfoViewProps) {
             {userInfo.nickname || userInfo.phone}
           </span>
           <Clickable className={`${styles.idLine} ${hitArea}`} onTap={() => void copyText(userInfo.id)}>
-            <span style={TextStyles.reg12({ color: AppColors.secondaryText })}>{`ID: ${userInfo.id}`}</span>
+            <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>{`ID: ${userInfo.id}`}</span>
             <span style={{ width: u(2) }} />
-            <AssetIcon name="copy" size={12} color={colors.grey939393} />
+            <AssetIcon name="copy" size={12} color={roles.cardTextSecondary} />
           </Clickable>
         </div>
         <span className={styles.flex} />
@@ -119,14 +119,14 @@ export function UserInfoView({ userInfo, onTap }: UserInfoViewProps) {
             <PrettyPanel
               title={`${getQuorixString()}${prettyTitle}`}
               number={userInfo.prettyNo}
-              numberColor={colors.orangeEB6E04}
+              numberColor={roles.cardTextPremium}
               cornerImage="assets/images/shining_no_corner.svg"
               onBuy={toShine}
             />
             <PrettyPanel
               title={`${getUAddressString()}${prettyTitle}`}
               number={userInfo.uShortPrettyNo}
-              numberColor={colors.blue5F56DC}
+              numberColor={roles.cardTextPremiumAddress}
               cornerImage="assets/images/usdt_shining_no_corner.svg"
               onBuy={toShine}
               onCopy={() => void copyText(userInfo.uPrettyNo)}
@@ -138,7 +138,7 @@ export function UserInfoView({ userInfo, onTap }: UserInfoViewProps) {
               <span className={styles.ellipsis} style={TextStyles.bold16()}>
                 {fitAppNameCN(tr('pretty_app_store'))}
               </span>
-              <span className={styles.ellipsis} style={TextStyles.reg14({ color: AppColors.secondaryText })}>
+              <span className={styles.ellipsis} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
                 {tr('pretty_buy_subtitle')}
               </span>
             </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { u } from '@/platform/device/scaling';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
 import styles from './inputs.module.css';
@@ -22,7 +22,7 @@ export function AppDropdownButton({
   children,
   spacing = 0,
   iconSize = 32,
-  iconColor = colors.grey9E9E9E,
+  iconColor = roles.textSecondary,
   testId,
 }: AppDropdownButtonProps) {
   return (

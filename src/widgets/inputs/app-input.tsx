@@ -1,5 +1,6 @@
 // The standard labelled field: the label sits on the frame and turns into the error text, with an
 // optional length counter, a clear button, leading and trailing views, and hiding on demand.
+
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -9,9 +10,8 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import type { InputFormatter } from '@/utils/formatters';
@@ -23,7 +23,7 @@ import { OutlinedField } from './outlined-field';
 import { FocusNode, type TextController } from './text-controller';
 import { useControllerField } from './use-controller-field';
 
-export const errorColor = colors.redD65C49;
+export const errorColor = roles.textNegative;
 
 export interface AppInputProps {
   controller: TextController;
@@ -114,29 +114,23 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   const errorText = props.error === undefined ? '' : read(props.error);
   const focused = focusNode.hasFocus;
   const hasText = controller.text !== '';
-  const darkFit = fitTheme && ThemeServices.shared.isDarkMode;
-  const base = darkFit ? colors.greyE2E2E2 : colors.grey262626;
+  // The page's text colour follows the look (and turns dark on a light surface).
+  const base = roles.textPrimary;
 
   const labelLine = errorText || (props.stringLengthTracing ? `${label}${lengthText}` : label);
   const labelStyle = errorText
     ? TextStyles.bold18({ color: errorColor })
     : focused
       ? TextStyles.bold18({ color: base })
-      : TextStyles.reg18({ color: colors.grey939393 });
-  const borderColor = errorText ? errorColor : focused ? base : colors.greyC8C8C8;
+      : TextStyles.reg18({ color: roles.textSecondary });
+  const borderColor = errorText ? errorColor : focused ? base : roles.outline;
 
   const hidden = props.obscureText !== undefined && !props.obscureText.get();
-  const textColor = fitTheme
-    ? darkFit
-      ? colors.greyE2E2E2
-      : colors.grey262626
-    : enabled
-      ? colors.grey262626
-      : colors.grey939393;
+  const textColor = fitTheme || enabled ? base : roles.textSecondary;
   const fieldStyle: CSSProperties = {
     ...TextStyles.bold16({ color: textColor }),
-    caretColor: darkFit ? colors.greyE2E2E2 : colors.black,
-    ...hintVariables(props.hintStyle, TextStyles.reg16({ color: colors.grey939393 })),
+    caretColor: base,
+    ...hintVariables(props.hintStyle, TextStyles.reg16({ color: roles.textSecondary })),
   };
   const multiline = maxLines > 1;
   const ref = useCallback(

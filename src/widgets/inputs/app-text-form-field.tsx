@@ -1,6 +1,7 @@
 // A validated form field whose value and text controller always agree: with a controller of the
 // caller's the value is its text; without one the field keeps a controller of its own, seeded with
 // the initial value (or with the text of the caller's controller that was just taken away).
+
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -11,7 +12,7 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { InputFormatter } from '@/utils/formatters';
 import { hintVariables } from './app-input';
@@ -122,7 +123,7 @@ export const AppTextFormField = observer(
             className={`${styles.field} ${styles.formInput}`}
             style={{
               ...(props.style ?? TextStyles.bold16()),
-              ...hintVariables(decoration.hintStyle, TextStyles.reg16({ color: colors.grey939393 })),
+              ...hintVariables(decoration.hintStyle, TextStyles.reg16({ color: roles.textSecondary })),
             }}
             placeholder={decoration.hintText}
             disabled={decoration.enabled === false}

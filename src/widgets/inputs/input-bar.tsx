@@ -1,7 +1,8 @@
 // The older flat form row: a one-line field, or (with onTap) a tappable row that shows a value.
+
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { u } from '@/platform/device/scaling';
 import type { InputFormatter } from '@/utils/formatters';
 import { AssetIcon, Clickable, cssInsets, type Insets, type Readable, read } from '@/widgets/buttons';
@@ -55,12 +56,12 @@ const InputBarValue = observer(function InputBarValue({
   return text ? (
     <span
       className={styles.inputBarValue}
-      style={{ fontSize: u(16), fontWeight: 600, color: colors.blue202132 }}
+      style={{ fontSize: u(16), fontWeight: 600, color: roles.cardTextPrimary }}
     >
       {text}
     </span>
   ) : (
-    <span className={styles.inputBarValue} style={{ fontSize: u(12), color: colors.blueADAEC0 }}>
+    <span className={styles.inputBarValue} style={{ fontSize: u(12), color: roles.cardTextSecondary }}>
       {hint ?? ''}
     </span>
   );
@@ -78,7 +79,7 @@ export function InputBar(props: InputBarProps) {
       <div className={styles.inputBarMiddle}>
         {props.onTap ? <InputBarValue value={props.value} hint={props.hint} /> : <InputBarField {...props} />}
       </div>
-      {props.showArrow ? <AssetIcon name="chevron_right" size={24} color={colors.blue33344A} /> : null}
+      {props.showArrow ? <AssetIcon name="chevron_right" size={24} color={roles.cardTextPrimary} /> : null}
     </>
   );
   const border = props.borderColor ? { border: `${u(1)} solid ${props.borderColor}` } : undefined;

@@ -22,11 +22,12 @@ describe('AppInput', () => {
     const error = observable.box('Wrong code');
     render(<AppInput controller={new TextController()} label="Code" error={error} testId="f" />);
     expect(label().textContent).toBe('Wrong code');
-    expect(resolvedColour(label().style.color)).toBe('rgb(214, 92, 73)');
-    expect(resolvedColour(frame().style.borderColor)).toBe('rgb(214, 92, 73)');
+    // The page's error red of the dark look.
+    expect(resolvedColour(label().style.color)).toBe('rgb(255, 122, 110)');
+    expect(resolvedColour(frame().style.borderColor)).toBe('rgb(255, 122, 110)');
     act(() => screen.getByTestId('f').focus());
     expect(label().textContent).toBe('Wrong code');
-    expect(resolvedColour(frame().style.borderColor)).toBe('rgb(214, 92, 73)');
+    expect(resolvedColour(frame().style.borderColor)).toBe('rgb(255, 122, 110)');
     set(error, '');
     expect(label().textContent).toBe('Code');
     expect(resolvedColour(frame().style.borderColor)).toBe('rgb(226, 226, 226)'); // focused, dark look
@@ -117,7 +118,8 @@ describe('AppInput', () => {
     rerender(<AppInput controller={new TextController('x')} enabled={false} fitTheme={false} testId="f" />);
     const field = screen.getByTestId('f') as HTMLInputElement;
     expect(field.disabled).toBe(true);
-    expect(resolvedColour(field.style.color)).toBe('rgb(147, 147, 147)');
+    // The page's secondary grey of the dark look.
+    expect(resolvedColour(field.style.color)).toBe('rgb(166, 166, 166)');
   });
 });
 
@@ -133,7 +135,7 @@ describe('InputBar', () => {
     const value = observable.box('');
     const onTap = vi.fn();
     render(<InputBar hint="Choose a bank" value={value} onTap={onTap} testId="bar" />);
-    expect(resolvedColour(screen.getByText('Choose a bank').style.color)).toBe('rgb(173, 174, 192)');
+    expect(resolvedColour(screen.getByText('Choose a bank').style.color)).toBe('rgb(107, 107, 107)');
     set(value, 'ACLEDA');
     expect(screen.getByText('ACLEDA').style.fontWeight).toBe('600');
     expect(screen.queryByRole('textbox')).toBeNull();

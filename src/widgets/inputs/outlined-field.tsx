@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 import { cssInsets, type Insets } from '@/widgets/buttons';
@@ -37,14 +37,14 @@ export function OutlinedField({
   labelWidget,
   height = 52,
   labelStyle,
-  borderColor = colors.grey939393,
+  borderColor = roles.outline,
   fillColor,
   children,
   insets,
   radius = 26,
   testId,
 }: OutlinedFieldProps) {
-  const style = labelStyle ?? TextStyles.reg18({ color: colors.grey939393 });
+  const style = labelStyle ?? TextStyles.reg18({ color: roles.textSecondary });
   return (
     <div className={styles.outlined} style={{ minHeight: u(height) }} data-testid={testId}>
       <fieldset

@@ -1,7 +1,8 @@
 // The shuffled PIN keypad: ten digits in the controller's random order, a blank key and delete.
+
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
@@ -79,7 +80,7 @@ export const KeyboardBtn = observer(function KeyboardBtn({ label, onTap, locked 
         if (!read(locked)) onTap(label);
       }}
     >
-      {isDelete ? <AssetIcon name="backspace" size={24} color={colors.grey939393} /> : label}
+      {isDelete ? <AssetIcon name="backspace" size={24} color={roles.cardTextSecondary} /> : label}
     </button>
   );
 });

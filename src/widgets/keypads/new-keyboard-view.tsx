@@ -1,7 +1,8 @@
 // The fixed amount keypad: digits, a point, delete (a long press clears all) and a confirm key.
+
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { clickFeedback } from '@/utils/feedback';
 import { AssetIcon, type Readable, read } from '@/widgets/buttons';
@@ -75,7 +76,7 @@ function DeleteKey({ onDelete }: { onDelete: (all: boolean) => void }) {
         onDelete(false);
       }}
     >
-      <AssetIcon name="backspace" size={24} color={colors.grey939393} />
+      <AssetIcon name="backspace" size={24} color={roles.cardTextSecondary} />
     </button>
   );
 }

@@ -1,7 +1,7 @@
 // The keypad hosted web pages ask for: a PIN pad (shuffled, blank key) or an amount pad (fixed
 // order, decimal point). It keeps nothing between renders.
 
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { clickFeedback } from '@/utils/feedback';
 import { AssetIcon } from '@/widgets/buttons';
@@ -55,7 +55,7 @@ export function SecurityKeyboardView({ onInput, onDelete, shuffle, decimal }: Se
               data-position={index}
               onClick={() => tap(index)}
             >
-              {isDelete ? <AssetIcon name="backspace" size={24} color={colors.grey939393} /> : label}
+              {isDelete ? <AssetIcon name="backspace" size={24} color={roles.cardTextSecondary} /> : label}
             </button>
           );
         })}

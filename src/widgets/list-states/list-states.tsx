@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { type TextKey, tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -22,7 +22,7 @@ export const NoDataView = observer(function NoDataView({ text, image }: NoDataVi
       <span className={styles.grow1} />
       {image ?? <img src="/assets/images/empty_content.svg" alt="" style={{ width: u(160) }} />}
       <span style={{ height: u(17), flex: 'none' }} />
-      <span className={styles.noDataText} style={{ ...TextStyles.reg14({ color: colors.grey939393 }) }}>
+      <span className={styles.noDataText} style={{ ...TextStyles.reg14({ color: roles.textSecondary }) }}>
         {text ?? tr('wid_no_data')}
       </span>
       <span className={styles.grow3} />
@@ -32,7 +32,7 @@ export const NoDataView = observer(function NoDataView({ text, image }: NoDataVi
 
 /** A circular progress indicator; `small` for status lines. */
 export function ProgressIndicator({
-  color = colors.redBD3221,
+  color = roles.textAccent,
   small = false,
 }: {
   color?: string;
@@ -62,7 +62,7 @@ export function LoadingView() {
 /** Lets the header and footer read the list they belong to. */
 export const RefreshContext = createContext<RefreshController | null>(null);
 
-const grey = colors.grey939393;
+const grey = roles.textSecondary;
 
 function Glyph({ d }: { d: string }) {
   return (

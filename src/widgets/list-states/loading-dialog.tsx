@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeConfigs } from '@/design/theme-configs';
 import { tr } from '@/i18n';
@@ -21,7 +21,7 @@ export const LoadingDialog = observer(function LoadingDialog() {
     >
       <img className={styles.spinner} src="/assets/images/loading.svg" alt="" />
       <span style={{ height: u(8) }} />
-      <span style={TextStyles.reg16({ color: colors.white })}>{tr('common_loading')}</span>
+      <span style={TextStyles.reg16({ color: roles.textOnInverse })}>{tr('common_loading')}</span>
     </div>
   );
 });

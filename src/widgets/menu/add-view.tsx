@@ -1,4 +1,4 @@
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { u } from '@/platform/device/scaling';
 import { LabelBar, type Length, len, plainButton } from '@/widgets/decorations';
 import styles from './menu-item.module.css';
@@ -22,8 +22,8 @@ export function AddView({
   height = 80,
   borderRadius = 10,
   innerRadius = 6,
-  iconColor = colors.grey939393,
-  textColor = colors.grey939393,
+  iconColor = roles.cardTextSecondary,
+  textColor = roles.cardTextSecondary,
 }: AddViewProps) {
   const box = { height: len(height), borderRadius: len(borderRadius), padding: 10 };
   const content = (
@@ -41,7 +41,7 @@ export function AddView({
           height="100%"
           rx={innerRadius}
           fill="none"
-          stroke={colors.greyC8C8C8}
+          stroke={roles.cardOutline}
           strokeWidth="1"
           strokeDasharray="5 3"
         />
@@ -72,7 +72,7 @@ export function AddView({
       type="button"
       className={styles.add}
       onClick={onTap}
-      style={{ ...plainButton, ...box, display: 'block', width: '100%', background: colors.white }}
+      style={{ ...plainButton, ...box, display: 'block', width: '100%', background: roles.surfaceCard }}
     >
       {content}
     </button>

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { ThemeServices } from '@/design/theme-services';
 import type { TextKey } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { ImageUtils } from '@/utils/image-utils';
@@ -43,23 +42,22 @@ export const MenuItem = observer(function MenuItem({
   showDot = false,
   onTap,
 }: MenuItemProps) {
-  const classic = ThemeServices.shared.isClassicStyle;
   return (
     <button
       type="button"
       className={styles.item}
       onClick={onTap}
-      style={{ height: len(height), background: classic ? colors.white : colors.whiteA80 }}
+      style={{ height: len(height), background: roles.surfaceCard }}
     >
       <div className={styles.lead}>
         {icon}
         <span style={{ width: u(10), flex: 'none' }} />
         <div className={styles.texts}>
-          <span className={styles.title} style={TextStyles.bold16({ color: colors.grey262626 })}>
+          <span className={styles.title} style={TextStyles.bold16({ color: roles.cardTextPrimary })}>
             {title}
           </span>
           {subtitle ? (
-            <span className={styles.subtitle} style={TextStyles.reg12({ color: colors.grey939393 })}>
+            <span className={styles.subtitle} style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
               {subtitle}
             </span>
           ) : null}

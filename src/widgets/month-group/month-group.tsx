@@ -1,6 +1,6 @@
 // The header of one month of records: the year, the month's name and the month's income and payout.
 // In a list it is the group's header row, which stays on top while the month's records scroll under it.
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -40,20 +40,23 @@ export function MonthHeader(props: MonthHeaderProps) {
         data-testid={`${testId}-month`}
       >
         <div className={styles.line}>
-          <span style={TextStyles.bold12({ color: colors.grey262626 })}>{year}</span>
+          <span style={TextStyles.bold12({ color: roles.cardTextPrimary })}>{year}</span>
           <span className={styles.total}>
-            <span style={TextStyles.bold14({ color: colors.green0D9971 })} data-testid={`${testId}-income`}>
+            <span
+              style={TextStyles.bold14({ color: roles.cardTextPositive })}
+              data-testid={`${testId}-income`}
+            >
               {`+${income}`}
             </span>
             <span className={`${styles.tag} ${styles.tagIn}`}>{tr('bills_in_come')}</span>
           </span>
         </div>
         <div className={styles.line}>
-          <span style={TextStyles.bold20({ color: colors.grey262626 })}>{label}</span>
+          <span style={TextStyles.bold20({ color: roles.cardTextPrimary })}>{label}</span>
           <span className={styles.total}>
             <span
               className={styles.payout}
-              style={TextStyles.bold14({ color: colors.redD92227 })}
+              style={TextStyles.bold14({ color: roles.cardTextNegative })}
               data-testid={`${testId}-payout`}
             >
               {`-${payout}`}

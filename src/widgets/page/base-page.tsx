@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { Children, type CSSProperties, type ReactNode } from 'react';
 import { colors } from '@/design/colors';
+import { surfaceOf } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { type TextKey, tr, trOrSelf } from '@/i18n';
 import { nav, usePopGuard } from '@/platform/nav';
@@ -153,7 +154,7 @@ export const PageFrame = observer(function PageFrame(props: BasePageProps) {
             <div className={styles.actions}>{Children.toArray(props.actions)}</div>
           </div>
         ) : null}
-        <div className={styles.body} style={bodyStyle}>
+        <div className={styles.body} style={bodyStyle} data-surface={surfaceOf(props.backgroundColor)}>
           {props.children}
         </div>
       </div>

@@ -1,7 +1,8 @@
 // The pay-password sheet: six PIN cells fed only by the shuffled keypad. Six digits go to the
 // caller's verification; an error it answers is shown under the cells and the PIN starts over.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { showSheet } from '@/platform/overlay';
@@ -12,7 +13,7 @@ import { KeyboardView, uh } from '@/widgets/keypads';
 import styles from './pay-password.module.css';
 import { PayPasswordModel, pinLength, type VerifyPassword } from './pay-password-model';
 
-const errorColor = colors.redD65C49;
+const errorColor = roles.cardTextNegative;
 
 /** What the password pays, shown above the PIN field. */
 export interface PaySummary {
@@ -62,10 +63,10 @@ function Summary({ summary }: { summary: PaySummary }) {
   return (
     <div className={styles.summary} data-testid="pay-password-summary">
       <div style={{ height: uh(16) }} />
-      <p className={styles.summaryAmount} style={TextStyles.bold24({ color: colors.grey262626 })}>
+      <p className={styles.summaryAmount} style={TextStyles.bold24({ color: roles.cardTextPrimary })}>
         {summary.amount}
       </p>
-      <p className={styles.hint} style={TextStyles.reg14({ color: colors.grey939393 })}>
+      <p className={styles.hint} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
         {fitText(tr('transfer_pay_for'), summary.payee)}
       </p>
     </div>
@@ -76,14 +77,14 @@ function PayPasswordSheet({ model, isVerify = false, summary, close }: PayPasswo
   return (
     <div className={styles.sheet} style={{ height: uh(665) }} data-testid="pay-password-sheet">
       <Clickable className={styles.close} label={tr('common_cancel')} onTap={close}>
-        <AssetIcon name="close" size={24} color={colors.grey262626} />
+        <AssetIcon name="close" size={24} color={roles.cardTextPrimary} />
       </Clickable>
       <div style={{ height: uh(16) }} />
-      <h2 className={styles.title} style={TextStyles.bold16({ color: colors.grey262626 })}>
+      <h2 className={styles.title} style={TextStyles.bold16({ color: roles.cardTextPrimary })}>
         {tr(isVerify ? 'settings_account_pay_password_verify' : 'settings_account_pay_password')}
       </h2>
       <div style={{ height: uh(18) }} />
-      <p className={styles.hint} style={TextStyles.reg14({ color: colors.grey939393 })}>
+      <p className={styles.hint} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
         {tr(isVerify ? 'settings_account_password_verify_hint' : 'settings_account_password_hint')}
       </p>
       {summary ? <Summary summary={summary} /> : null}
@@ -92,7 +93,7 @@ function PayPasswordSheet({ model, isVerify = false, summary, close }: PayPasswo
       <div className={styles.flex} />
       <TextBtn
         className={styles.forget}
-        style={TextStyles.reg16({ color: colors.grey262626 })}
+        style={TextStyles.reg16({ color: roles.cardTextPrimary })}
         onPressed={() => {
           close();
           RouteUtils.toCustomer();

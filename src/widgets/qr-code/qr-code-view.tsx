@@ -1,8 +1,10 @@
 // One collapsible receive-code panel: the code with its logo, its amount or amounts, and the detail,
 // save and share actions.
+
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { tr } from '@/i18n';
 import { designSize } from '@/platform/device/scaling';
@@ -89,7 +91,7 @@ export const QrCodeView = observer(function QrCodeView(props: QrCodeViewProps) {
       trailing: props.onFeeHelp ? (
         <IconBtn
           label={tr('withdraw_fee')}
-          icon={<AssetIcon name="help" size={24} color={colors.grey939393} />}
+          icon={<AssetIcon name="help" size={24} color={roles.cardTextSecondary} />}
           onPressed={props.onFeeHelp}
           testId="qr-fee-help"
         />
@@ -147,8 +149,8 @@ export const QrCodeView = observer(function QrCodeView(props: QrCodeViewProps) {
         controller={props.controller}
         shape={8}
         collapsedShape={8}
-        backgroundColor={colors.white}
-        collapsedBackgroundColor={colors.white}
+        backgroundColor={roles.surfaceCard}
+        collapsedBackgroundColor={roles.surfaceCard}
         shadows={`0 2px 8px ${colors.blackA06}`}
       >
         <div
@@ -185,7 +187,7 @@ export const QrCodeView = observer(function QrCodeView(props: QrCodeViewProps) {
                   <span
                     className={styles.editorAmount}
                     data-testid="qr-amount"
-                    style={{ color: isSet ? colors.grey262626 : colors.grey939393 }}
+                    style={{ color: isSet ? roles.cardTextPrimary : roles.cardTextSecondary }}
                   >
                     {amount === '' ? '0' : amount}
                   </span>
@@ -201,7 +203,7 @@ export const QrCodeView = observer(function QrCodeView(props: QrCodeViewProps) {
                     <AssetIcon name="edit" size={24} />
                   </Clickable>
                 </div>
-                <DashedLine count={60} dashWidth={2} dashHeight={1} color={colors.greyE2E2E2} />
+                <DashedLine count={60} dashWidth={2} dashHeight={1} color={roles.cardDivider} />
               </>
             ) : (
               <QrCodeAmountView amounts={amounts} alignment="space-between" />

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ExtraExpansionTileController } from '@/widgets/expansion';
 import { QrCodeAmountView } from './qr-code-amount-view';
 import { QrCodeView, type QrCodeViewProps } from './qr-code-view';
@@ -55,7 +55,7 @@ describe('QrCodeView', () => {
     const { unmount } = panel({ showMax: true, maxAmount: '500', amount: '0' });
     expect(screen.getByText(/^\*.+ 500 USD$/)).toBeTruthy();
     expect(screen.getByTestId('qr-amount').textContent).toBe('0');
-    expect(screen.getByTestId('qr-amount').style.color).toBe(colors.grey939393);
+    expect(screen.getByTestId('qr-amount').style.color).toBe(roles.cardTextSecondary);
     unmount();
     panel({ showMax: false });
     expect(screen.queryByText(/ 500 USD$/)).toBeNull();

@@ -1,10 +1,10 @@
 // The pill-shaped search bar with a clear button, over a controller of its own or the owner's.
 // Every change goes to the owner at once; filtering is the owner's business.
+
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { AssetIcon, cssInsets, IconBtn, type Insets } from '@/widgets/buttons';
 import {
@@ -19,8 +19,9 @@ import styles from './search.module.css';
 
 const noFormatters: never[] = [];
 
-export function searchFill(dark: boolean): string {
-  return dark ? colors.greyE2E2E2A50 : colors.grey262626A05;
+/** The bar's fill: the page's field surface, whose texts read in either look. */
+export function searchFill(): string {
+  return roles.surfaceField;
 }
 
 export interface AppSearchBarProps {
@@ -42,19 +43,16 @@ export const AppSearchBar = observer(function AppSearchBar(props: AppSearchBarPr
   const [own] = useState(() => new TextController());
   const controller = props.controller ?? own;
   const bind = useControllerField(controller, noFormatters, props.onChanged);
-  const services = ThemeServices.shared;
-  const textStyle =
-    props.style ?? (props.fitTheme ? TextStyles.bold16() : TextStyles.bold16({ color: colors.grey262626 }));
-  const caret = props.fitTheme && services.isClassicStyle ? colors.greyE2E2E2 : colors.grey262626;
+  // The design's dark text on its half-white fill reads on neither look's page: the field surface
+  // and its texts instead.
+  const textStyle = props.style ?? TextStyles.bold16({ color: roles.textPrimary });
+  const caret = roles.textPrimary;
   const onClear = () => {
     controller.clear();
     props.onChanged('');
   };
   return (
-    <div
-      className={styles.bar}
-      style={{ margin: cssInsets(props.margin), background: searchFill(services.isDarkMode) }}
-    >
+    <div className={styles.bar} style={{ margin: cssInsets(props.margin), background: searchFill() }}>
       <AssetIcon name="search" size={24} />
       <span style={{ width: 'calc(var(--u) * 7)', flex: 'none' }} />
       <div className={styles.fieldBox}>

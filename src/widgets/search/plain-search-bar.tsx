@@ -1,9 +1,9 @@
 // The bare search line of lists and sheets: a given height, no clear button, no owner's controller.
+
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { ThemeServices } from '@/design/theme-services';
 import { u } from '@/platform/device/scaling';
 import { AssetIcon } from '@/widgets/buttons';
 import {
@@ -33,10 +33,7 @@ export const PlainSearchBar = observer(function PlainSearchBar(props: PlainSearc
   const [controller] = useState(() => new TextController());
   const bind = useControllerField(controller, noFormatters, props.onChanged);
   return (
-    <div
-      className={styles.plain}
-      style={{ height: u(props.height ?? 36), background: searchFill(ThemeServices.shared.isDarkMode) }}
-    >
+    <div className={styles.plain} style={{ height: u(props.height ?? 36), background: searchFill() }}>
       <AssetIcon name="search" size={24} />
       <span style={{ width: u(8), flex: 'none' }} />
       <div className={`${styles.fieldBox} ${styles.plainField}`} style={{ height: 'auto', paddingTop: 0 }}>
@@ -45,7 +42,7 @@ export const PlainSearchBar = observer(function PlainSearchBar(props: PlainSearc
           type="search"
           data-testid={props.testId}
           className={styles.field}
-          style={TextStyles.reg14({ color: colors.grey262626 })}
+          style={TextStyles.reg14({ color: roles.textPrimary })}
           placeholder={props.hint}
           aria-label={props.hint}
           autoCorrect="on"

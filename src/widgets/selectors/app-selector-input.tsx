@@ -1,10 +1,10 @@
 // A currency chooser (leading view, code and name, down arrow) beside a right-aligned amount field
 // that groups thousands.
+
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { ThemeServices } from '@/design/theme-services';
 import { u } from '@/platform/device/scaling';
 import { LimitTextInputFormatter, ThousandsFormatter } from '@/utils/formatters';
 import { AssetIcon, Clickable, type Readable, read } from '@/widgets/buttons';
@@ -51,14 +51,13 @@ export const AppSelectorInput = observer(function AppSelectorInput(props: AppSel
     },
     [bind, focusNode],
   );
-  const dark = ThemeServices.shared.isDarkMode;
-  const border = focusNode.hasFocus ? (dark ? colors.greyE2E2E2 : colors.grey262626) : colors.grey939393;
+  const border = focusNode.hasFocus ? roles.textPrimary : roles.outline;
   return (
     <OutlinedField
       label=""
       height={52}
       insets={`${u(5)} ${u(15)}`}
-      fillColor={props.fillColor ?? colors.whiteA50}
+      fillColor={props.fillColor ?? roles.surfaceField}
       borderColor={border}
     >
       <div className={styles.valueRow}>
@@ -72,25 +71,25 @@ export const AppSelectorInput = observer(function AppSelectorInput(props: AppSel
           <span className={styles.chooserTexts}>
             <span
               className={styles.chooserLine}
-              style={TextStyles.bold14({ color: props.titleColor ?? colors.grey262626 })}
+              style={TextStyles.bold14({ color: props.titleColor ?? roles.textPrimary })}
             >
               {read(props.title)}
             </span>
             <span
               className={styles.chooserLine}
-              style={TextStyles.bold12({ color: props.subtitleColor ?? colors.grey939393 })}
+              style={TextStyles.bold12({ color: props.subtitleColor ?? roles.textSecondary })}
             >
               {read(props.subtitle)}
             </span>
           </span>
           <span style={{ width: u(11), flex: 'none' }} />
-          <AssetIcon name="down" size={24} color={colors.grey939393} />
+          <AssetIcon name="down" size={24} color={roles.textSecondary} />
         </Clickable>
         <input
           ref={ref}
           data-testid={props.testId}
           className={styles.amountField}
-          style={{ ...TextStyles.bold16(), caretColor: dark ? colors.greyE2E2E2 : colors.black }}
+          style={{ ...TextStyles.bold16(), caretColor: roles.textPrimary }}
           placeholder={props.hint}
           aria-label={props.hint}
           inputMode="decimal"

@@ -1,8 +1,9 @@
 // A framed, tappable field showing the chosen value (or a hint) under a label; the page opens its
 // picker on a tap.
+
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { cnySymbols } from '@/utils/extensions/string-ext';
 import { AssetIcon, Clickable, type Readable, read } from '@/widgets/buttons';
@@ -43,9 +44,9 @@ export const AppSelector = observer(function AppSelector(props: AppSelectorProps
       <OutlinedField
         label={error || props.label}
         labelStyle={
-          error ? TextStyles.bold18({ color: errorColor }) : TextStyles.reg18({ color: colors.grey262626 })
+          error ? TextStyles.bold18({ color: errorColor }) : TextStyles.reg18({ color: roles.textPrimary })
         }
-        borderColor={error ? errorColor : colors.greyC8C8C8}
+        borderColor={error ? errorColor : roles.outline}
         height={props.height ?? 52}
       >
         <div className={styles.valueRow}>
@@ -53,18 +54,18 @@ export const AppSelector = observer(function AppSelector(props: AppSelectorProps
           {value ? (
             <span
               className={styles.valueText}
-              style={TextStyles.bold16({ color: enabled ? colors.grey262626 : colors.grey939393 })}
+              style={TextStyles.bold16({ color: enabled ? roles.textPrimary : roles.textSecondary })}
             >
               {cnySymbols(value)}
             </span>
           ) : (
-            <span className={styles.valueText} style={TextStyles.bold14({ color: colors.greyC8C8C8 })}>
+            <span className={styles.valueText} style={TextStyles.bold14({ color: roles.textSecondary })}>
               {props.hint}
             </span>
           )}
           {props.suffixIcon}
           {autoPrefix && enabled ? (
-            <AssetIcon name="arrow_drop_down" size={24} color={colors.grey939393} />
+            <AssetIcon name="arrow_drop_down" size={24} color={roles.textSecondary} />
           ) : null}
         </div>
         {props.subWidget ?? null}

@@ -22,7 +22,7 @@ describe('AppSelector', () => {
   it('shows the hint in light grey while empty and the value as soon as it is set', () => {
     const value = observable.box('');
     render(<AppSelector hint="Choose network" label="Network" value={value} />);
-    expect(resolvedColour(screen.getByText('Choose network').style.color)).toBe('rgb(200, 200, 200)');
+    expect(resolvedColour(screen.getByText('Choose network').style.color)).toBe('rgb(166, 166, 166)');
     set(value, 'USDT');
     expect(screen.getByText('USDT')).toBeTruthy();
   });
@@ -56,7 +56,7 @@ describe('AppSelector', () => {
     render(<AppSelector hint="h" label="Network" value="" error={error} />);
     const label = screen.getByTestId('outlined-label');
     expect(label.textContent).toBe('Pick a network');
-    expect(resolvedColour(label.style.color)).toBe('rgb(214, 92, 73)');
+    expect(resolvedColour(label.style.color)).toBe('rgb(255, 122, 110)');
     set(error, '');
     expect(label.textContent).toBe('Network');
   });

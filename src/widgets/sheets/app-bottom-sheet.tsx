@@ -1,7 +1,8 @@
 // The app's standard bottom sheet: a white panel with rounded top corners, a centred title, a close
 // control on the right and a body that is either a given view or a list of tappable rows.
+
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
@@ -57,13 +58,13 @@ export function AppBottomSheet(props: AppBottomSheetProps) {
       <SheetPanel label={title} style={{ height: len(height), paddingLeft: side, paddingRight: side }}>
         <div className={styles.panelColumn}>
           <div className={styles.header}>
-            <div className={styles.headerTitle} style={TextStyles.bold16({ color: colors.grey262626 })}>
+            <div className={styles.headerTitle} style={TextStyles.bold16({ color: roles.cardTextPrimary })}>
               {title}
             </div>
             <div className={styles.headerTrailing}>
               {trailing ?? (
                 <Clickable label="close" testId="sheet-close" onTap={onClose ?? (() => close())}>
-                  <AssetIcon name="close" size={24} color={colors.grey939393} />
+                  <AssetIcon name="close" size={24} color={roles.cardTextSecondary} />
                 </Clickable>
               )}
             </div>

@@ -1,7 +1,7 @@
 // The tall order confirmation before a withdrawal or payout is paid: title, subtitle, amount,
 // dashed-line rows and one confirm button. It answers true when confirmed.
 
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -11,10 +11,10 @@ import type { KeyValueEntry } from './key-value-entry';
 import { presentSheet, useOverlayClose } from './overlay-close';
 import styles from './sheets.module.css';
 
-const grey = colors.grey939393;
+const grey = roles.cardTextSecondary;
 
 function Dashes() {
-  return <DashedLine count={50} dashWidth={4} dashHeight={1} color={colors.greyC8C8C8} />;
+  return <DashedLine count={50} dashWidth={4} dashHeight={1} color={roles.cardDivider} />;
 }
 
 export interface ConfirmViewProps {
@@ -39,7 +39,7 @@ export function ConfirmView({
   return (
     <div className={styles.confirmView} style={{ height: len(height) }} data-testid="confirm-view">
       <div className={styles.confirmHeader}>
-        <span style={{ fontSize: u(16), fontWeight: 500, color: colors.black }}>{title}</span>
+        <span style={{ fontSize: u(16), fontWeight: 500, color: roles.cardTextPrimary }}>{title}</span>
         <IconBtn
           className={styles.confirmClose}
           label={tr('common_close')}
@@ -48,7 +48,7 @@ export function ConfirmView({
         />
       </div>
       <span style={{ fontSize: u(14), fontWeight: 500, color: grey }}>{subtitle}</span>
-      <span style={{ fontSize: u(18), fontWeight: 500, color: colors.black }}>{amount}</span>
+      <span style={{ fontSize: u(18), fontWeight: 500, color: roles.cardTextPrimary }}>{amount}</span>
       <div style={{ height: u(32), flex: 'none' }} />
       <div>
         {entries.map((entry, index) => (
@@ -56,7 +56,7 @@ export function ConfirmView({
           <div key={index}>
             {index > 0 ? <Dashes /> : null}
             <div className={styles.confirmRow} data-testid="confirm-row">
-              <span style={TextStyles.reg16({ color: colors.grey262626 })}>{entry.key}</span>
+              <span style={TextStyles.reg16({ color: roles.cardTextPrimary })}>{entry.key}</span>
               <div className={styles.confirmValue}>
                 {entry.valueView ?? (
                   <span style={{ fontSize: u(14), fontWeight: 500, color: grey }}>{entry.value ?? ''}</span>
@@ -73,7 +73,7 @@ export function ConfirmView({
           label={confirmLabel}
           width={241}
           gradient
-          color1={colors.redBD3221}
+          color1={roles.cardTextAccent}
           darkMode={false}
           fitTheme
           onTap={() => close(true)}

@@ -1,6 +1,7 @@
 // A confirmation sheet of label/value rows with one confirm button; it answers true when confirmed.
+
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { u } from '@/platform/device/scaling';
 import { AppButton } from '@/widgets/buttons';
 import { showAppBottomSheet } from './app-bottom-sheet';
@@ -26,11 +27,11 @@ export function KeyValueView({ buttonLabel, entries, header, footer }: KeyValueV
       {entries.map((entry, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat
         <div key={index} className={`${styles.keyValueRow} ${styles.dottedRow}`} data-testid="key-value-row">
-          <span style={{ ...rowText, color: colors.grey262626, flex: 'none' }}>{entry.key}</span>
+          <span style={{ ...rowText, color: roles.cardTextPrimary, flex: 'none' }}>{entry.key}</span>
           {entry.valueView !== undefined && entry.valueView !== null ? (
             entry.valueView
           ) : (
-            <span className={styles.keyValueValue} style={{ ...rowText, color: colors.grey939393 }}>
+            <span className={styles.keyValueValue} style={{ ...rowText, color: roles.cardTextSecondary }}>
               {entry.value ?? ''}
             </span>
           )}
@@ -42,7 +43,7 @@ export function KeyValueView({ buttonLabel, entries, header, footer }: KeyValueV
           label={buttonLabel}
           width={241}
           gradient
-          color1={colors.redBD3221}
+          color1={roles.cardTextAccent}
           darkMode={false}
           fitTheme
           onTap={() => close(true)}

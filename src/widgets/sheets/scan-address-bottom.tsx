@@ -1,9 +1,10 @@
 // Shown when a scanned code is a chain address that this app cannot withdraw to directly: either its
 // network is not supported, or the address belongs to one of our accounts (then an internal transfer
 // is offered too).
+
 import { useRef } from 'react';
 import { ContactApi } from '@/apis/contact-api';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import type { ContactEntity } from '@/generated/models/contact-entity';
@@ -101,7 +102,7 @@ export function ScanAddressBottom({ info, deps: given }: ScanAddressBottomProps)
         {supported ? fitAppName(tr('common_scan_address_success_hint')) : tr('common_scan_address_fail_hint')}
       </span>
       <div style={{ height: u(10) }} />
-      <span className={styles.centerText} style={TextStyles.reg14({ color: colors.grey262626 })}>
+      <span className={styles.centerText} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
         {supported
           ? `[${info.chain ?? ''}]${info.address ?? ''}`
           : tr('common_scan_address_chain_not_supported')}
@@ -111,7 +112,7 @@ export function ScanAddressBottom({ info, deps: given }: ScanAddressBottomProps)
         <AppButton
           label={tr(supported ? 'common_continue_withdrawal' : 'common_i_know')}
           width="100%"
-          color1={colors.redCE1D0E}
+          color1={roles.cardTextAccent}
           gradient
           darkMode={false}
           onTap={() => void onContinue()}

@@ -1,7 +1,8 @@
 // A searchable single-choice list in a bottom sheet: the caller draws the rows and decides how a
 // keyword matches; the sheet keeps the visible list and answers the tapped item.
+
 import { type ReactNode, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { AssetIcon } from '@/widgets/buttons';
@@ -60,7 +61,7 @@ export function SearchListView<T>(props: SearchListViewProps<T>) {
           aria-label={tr('common_close')}
           onClick={() => close()}
         >
-          <AssetIcon name="close" size="24px" color={colors.grey262626} />
+          <AssetIcon name="close" size="24px" color={roles.cardTextPrimary} />
         </button>
       </div>
       <div className={styles.searchBody}>
@@ -98,7 +99,7 @@ export function SearchListView<T>(props: SearchListViewProps<T>) {
                 }}
               >
                 <div className={styles.searchRowContent}>{itemBuilder(item)}</div>
-                {chosen ? <AssetIcon name="check" size="24px" color={colors.grey939393} /> : null}
+                {chosen ? <AssetIcon name="check" size="24px" color={roles.cardTextSecondary} /> : null}
               </div>
             );
           })}

@@ -1,7 +1,8 @@
 // Confirmation of a premium-number renewal order with its payment deadline counting down. The order
 // runs out inside the sheet: it then closes itself with false and says so.
+
 import { useEffect, useRef, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeConfigs } from '@/design/theme-configs';
 import { tr } from '@/i18n';
@@ -67,16 +68,18 @@ export function ShineOrderConfirm({
     items instanceof Map ? [...items.entries()] : [...(items as readonly (readonly [string, string])[])];
   return (
     <div className={styles.stretchColumn} data-testid="shine-order-confirm">
-      <span style={TextStyles.reg14({ color: colors.redD65C49 })} data-testid="payment-time">
+      <span style={TextStyles.reg14({ color: roles.cardTextNegative })} data-testid="payment-time">
         {`${tr('pretty_remaining_payment_time')} ${paymentTimeText(remaining)}`}
       </span>
-      <span style={TextStyles.bold18({ color: colors.grey262626 })}>{`${money(amount)} ${currency}`}</span>
+      <span
+        style={TextStyles.bold18({ color: roles.cardTextPrimary })}
+      >{`${money(amount)} ${currency}`}</span>
       <div style={{ height: u(26) }} />
       {rows.map(([label, value], index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat
         <div key={index} className={`${styles.orderRow} ${styles.dottedRow}`} data-testid="order-row">
-          <span style={TextStyles.reg14({ color: colors.grey262626 })}>{tr(label)}</span>
-          <span style={TextStyles.reg14({ color: colors.grey939393 })}>{value}</span>
+          <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{tr(label)}</span>
+          <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>{value}</span>
         </div>
       ))}
       <div style={{ height: u(10) }} />

@@ -1,4 +1,4 @@
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { showSheet } from '@/platform/overlay';
 import styles from './symbols-sheet.module.css';
@@ -26,7 +26,7 @@ export function SymbolsSheet({
             role="option"
             aria-selected={selected}
             className={styles.row}
-            style={TextStyles.reg16({ color: colors.black })}
+            style={TextStyles.reg16({ color: roles.cardTextPrimary })}
             onClick={() => onPick(symbol)}
           >
             <span>{symbol}</span>

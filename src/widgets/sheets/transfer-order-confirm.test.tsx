@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { palette } from '@/design/palette';
+import { roles } from '@/design/roles';
 import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { resolvedColour } from '@/test/colours';
@@ -30,10 +30,10 @@ describe('TransferOrderConfirm', () => {
     const rows = screen.getAllByTestId('order-row');
     expect(rows.map((row) => row.textContent)).toEqual(['Amount+12.5USD', 'Plain12.5 USD', 'OrderDemo Shop']);
     const [amount, , symbol] = Array.from(rows[0].children[1].children) as HTMLElement[];
-    expect(resolvedColour(amount.style.color)).toBe(resolvedColour(palette.redCE1D0E));
+    expect(resolvedColour(amount.style.color)).toBe(resolvedColour(roles.cardTextNegative));
     expect(symbol.textContent).toBe('USD');
     expect(resolvedColour((rows[1].children[1] as HTMLElement).style.color)).toBe(
-      resolvedColour(palette.grey939393),
+      resolvedColour(roles.cardTextSecondary),
     );
     tap(screen.getByText(i18n.tr('transfer_pay_btn')));
     await expect(result).resolves.toBe(true);

@@ -1,6 +1,7 @@
 // The confirmation of a pay order another app handed over (a link or a scanned code): its rows and the
 // pay button. Neither a tap outside nor a drag closes it; its close icon runs the caller's leave step.
-import { colors } from '@/design/colors';
+
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeConfigs } from '@/design/theme-configs';
 import { tr } from '@/i18n';
@@ -19,15 +20,15 @@ export function OrderItem({ label, value }: { label: string; value: string }) {
   const pieces = value.split(' ');
   return (
     <div className={`${styles.orderRow} ${styles.dottedRow}`} data-testid="order-row">
-      <span style={TextStyles.reg14({ color: colors.grey262626 })}>{label}</span>
+      <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{label}</span>
       {signed ? (
         <span>
-          <span style={TextStyles.bold18({ color: colors.redCE1D0E })}>{pieces[0]}</span>
+          <span style={TextStyles.bold18({ color: roles.cardTextNegative })}>{pieces[0]}</span>
           <span style={{ display: 'inline-block', width: u(4) }} />
-          <span style={TextStyles.bold14({ color: colors.grey262626 })}>{pieces[pieces.length - 1]}</span>
+          <span style={TextStyles.bold14({ color: roles.cardTextPrimary })}>{pieces[pieces.length - 1]}</span>
         </span>
       ) : (
-        <span style={TextStyles.reg14({ color: colors.grey939393 })}>{value}</span>
+        <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>{value}</span>
       )}
     </div>
   );
@@ -46,7 +47,7 @@ function OrderConfirm({ rows }: { rows: OrderRows }) {
         <AppButton
           label={tr('transfer_pay_btn')}
           width={241}
-          fillColor={colors.redBD3221}
+          fillColor={roles.cardTextAccent}
           fitTheme
           onTap={() => close(true)}
         />

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { formatEpochDashTime } from '@/utils/extensions/date-ext';
 import { DashedLine } from '@/widgets/decorations';
@@ -21,12 +22,12 @@ export function ShineDetailRow({
   return (
     <div className={styles.row} data-testid={testId}>
       <div className={styles.line}>
-        <span className={styles.title} style={TextStyles.reg14({ color: colors.grey262626 })}>
+        <span className={styles.title} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
           {title}
         </span>
         <span
           className={styles.value}
-          style={{ ...TextStyles.reg14({ color: colors.grey939393 }), ...valueStyle }}
+          style={{ ...TextStyles.reg14({ color: roles.cardTextSecondary }), ...valueStyle }}
           data-testid={testId ? `${testId}-value` : undefined}
         >
           {value}

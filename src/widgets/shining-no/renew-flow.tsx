@@ -3,7 +3,7 @@
 
 import { lazyApis } from '@/apis/lazy-apis';
 import type { ShineGroupType } from '@/apis/user-shine-api';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
 import type { ShiningNoRenewEntity } from '@/generated/models/shining-no-renew-entity';
@@ -49,14 +49,14 @@ function RenewHeader({ order, countdown }: { order: ShiningNoRenewEntity; countd
           endTime={order.closeTime}
           onDone={() => close()}
           builder={(left) => (
-            <span style={TextStyles.bold18({ color: colors.redCE1D0E })} data-testid="renew-countdown">
+            <span style={TextStyles.bold18({ color: roles.cardTextNegative })} data-testid="renew-countdown">
               {orderCountdownText(left)}
             </span>
           )}
         />
       ) : null}
-      <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('pretty_renew_amount')}</span>
-      <span style={TextStyles.bold18({ color: colors.grey262626 })} data-testid="renew-amount">
+      <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>{tr('pretty_renew_amount')}</span>
+      <span style={TextStyles.bold18({ color: roles.cardTextPrimary })} data-testid="renew-amount">
         {`${order.amount} ${order.currency}`}
       </span>
     </div>

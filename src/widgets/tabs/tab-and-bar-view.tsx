@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { type Insets, insetsCss } from '@/widgets/decorations';
 import { type KeepAliveArea, KeepAliveContext } from '@/widgets/keep-alive';
 import styles from './tab-and-bar-view.module.css';
@@ -120,8 +120,8 @@ export function TabAndBarView<T>({
         {items.map((item, i) => {
           const selected = i === index;
           const style = selected
-            ? { ...labelStyle, color: colors.grey262626 }
-            : { ...(unselectedLabelStyle ?? labelStyle), color: colors.grey939393 };
+            ? { ...labelStyle, color: roles.textPrimary }
+            : { ...(unselectedLabelStyle ?? labelStyle), color: roles.textSecondary };
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: one tab per position

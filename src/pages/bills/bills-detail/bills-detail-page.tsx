@@ -1,7 +1,8 @@
 // The detail page of one bill: a header with title, signed amount and status, the rows of its type
 // with copy and mask, the link to the transfers with the same counterpart, and the bottom buttons.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr, trOrSelf } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -58,14 +59,16 @@ function Header({ bill }: { bill: BillRecordModel }) {
         <div className={styles.headerTitle}>
           {BillsUtils.isTransfer(bill) && parts.length > 1 ? (
             <>
-              <span style={TextStyles.bold16({ color: colors.grey262626 })}>{`${parts[0]}-`}</span>
-              <span style={TextStyles.bold16({ color: shine ? colors.orangeEB6E04 : colors.grey262626 })}>
+              <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{`${parts[0]}-`}</span>
+              <span
+                style={TextStyles.bold16({ color: shine ? roles.cardTextPremium : roles.cardTextPrimary })}
+              >
                 {parts[parts.length - 1]}
               </span>
               {shine ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
             </>
           ) : (
-            <span style={TextStyles.bold16({ color: colors.grey262626 })}>{title}</span>
+            <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{title}</span>
           )}
         </div>
         <span
@@ -80,19 +83,19 @@ function Header({ bill }: { bill: BillRecordModel }) {
         {`${sign}${BillsUtils.getAmount(bill)} ${BillsUtils.getSymbol(bill)}`}
       </div>
       {BillsUtils.isPartRefund(bill) ? (
-        <div style={TextStyles.reg12({ color: colors.grey262626 })}>
+        <div style={TextStyles.reg12({ color: roles.cardTextPrimary })}>
           {`${tr('bills_backed')} +${text(bill.refundAmount)} ${cny(bill.outCurrency)}`}
         </div>
       ) : null}
       {BillsUtils.isAll(bill) ? (
         <>
-          <div style={TextStyles.reg12({ color: colors.grey939393 })}>
+          <div style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
             {tr(bill.type === 'EXCHANGE' ? 'bills_check_out_price' : 'bills_contracts_num')}
           </div>
-          <div style={TextStyles.bold24({ color: ok ? colors.green0D9971 : colors.grey262626 })}>
+          <div style={TextStyles.bold24({ color: ok ? roles.cardTextPositive : roles.cardTextPrimary })}>
             {`${ok ? '+' : ''}${text(bill.inAmount)} ${cny(bill.inCurrency)}`}
           </div>
-          <div style={TextStyles.reg12({ color: colors.grey939393 })}>
+          <div style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
             {tr(bill.type === 'EXCHANGE' ? 'bills_check_in_price' : 'bills_conclude_num')}
           </div>
         </>
@@ -106,9 +109,9 @@ function Row({ field, bill, onCheck }: { field: BillField; bill: BillRecordModel
   if (field.kind === '2') {
     return (
       <div className={styles.row} data-testid="bill-row">
-        <span style={TextStyles.reg14({ color: colors.grey262626 })}>{label}</span>
+        <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{label}</span>
         {BillsUtils.isCancel(bill) ? (
-          <span style={TextStyles.reg14({ color: colors.grey939393 })}>--</span>
+          <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>--</span>
         ) : (
           <button type="button" className={styles.viewButton} onClick={onCheck}>
             {tr('withdraw_view')}
@@ -124,12 +127,12 @@ function Row({ field, bill, onCheck }: { field: BillField; bill: BillRecordModel
   if (field.kind === '3') shown = addressMask(value);
   return (
     <div className={styles.row} data-testid="bill-row">
-      <span className={styles.rowLabel} style={TextStyles.reg14({ color: colors.grey262626 })}>
+      <span className={styles.rowLabel} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
         {label}
       </span>
       <span
         className={styles.rowValue}
-        style={TextStyles.reg14({ color: shine ? colors.orangeEB6E04 : colors.grey939393 })}
+        style={TextStyles.reg14({ color: shine ? roles.cardTextPremium : roles.cardTextSecondary })}
       >
         {shown}
         {shine && field.kind === '202'
@@ -173,7 +176,7 @@ export const BillsDetailPage = observer(function BillsDetailPage() {
                     dashWidth={5}
                     dashHeight={1}
                     count={40}
-                    color={colors.greyE2E2E2}
+                    color={roles.cardDivider}
                   />
                 </div>
               ))}
@@ -192,7 +195,7 @@ export const BillsDetailPage = observer(function BillsDetailPage() {
               <AppButton
                 key={label}
                 label={label}
-                fillColor={index === 0 ? colors.redCE1D0E : undefined}
+                fillColor={index === 0 ? roles.surfaceAccent : undefined}
                 status={controller.statusOf(index)}
                 onTap={() => controller.onBottomBtnTap(index)}
               />

@@ -3,7 +3,7 @@
 
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { LimitTextInputFormatter } from '@/utils/formatters';
@@ -48,7 +48,9 @@ export class SaveAddressState {
 const Content = observer(function Content({ state }: { state: SaveAddressState }) {
   return (
     <div className={styles.nameDialog}>
-      <span style={TextStyles.reg14({ color: colors.grey262626 })}>{tr('withdraw_save_address_hint')}</span>
+      <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
+        {tr('withdraw_save_address_hint')}
+      </span>
       <AppInput
         controller={state.input}
         hint={`${tr('common_hint_address')}(0/20)`}
@@ -56,7 +58,7 @@ const Content = observer(function Content({ state }: { state: SaveAddressState }
         onChanged={(text) => state.onChanged(text)}
         testId="address-name"
       />
-      <div className={styles.nameError} style={TextStyles.reg12({ color: colors.redCE1D0E })}>
+      <div className={styles.nameError} style={TextStyles.reg12({ color: roles.cardTextNegative })}>
         {state.error ? tr('common_hint_address') : ''}
       </div>
     </div>
@@ -69,7 +71,7 @@ export async function showSaveAddressDialog(): Promise<string | null> {
     type: DialogType.confirm,
     builder: () => <Content state={state} />,
     firstLabel: tr('common_confirm'),
-    firstLabelColor: colors.redCE1D0E,
+    firstLabelColor: roles.cardTextNegative,
     firstBtnEnable: { get: () => state.firstBtnEnable },
     firstOnTap: (close) => {
       const text = state.confirm();

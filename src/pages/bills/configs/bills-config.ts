@@ -1,7 +1,8 @@
 // The bill catalogue of the current bill service: the business families, one type per bill label with
 // its texts, icon, statuses and detail rows, and the status colours. Constant tables only; the rules
 // that read them are in bills-utils.ts.
-import { colors } from '@/design/colors';
+
+import { roles } from '@/design/roles';
 import type { TextKey } from '@/i18n';
 
 /** How a detail row is drawn: plain, copyable, record link, copyable address, counterpart name or account. */
@@ -588,21 +589,21 @@ const status = (name: string, code: string, color: string): BillsStatusMember =>
 
 /** Status codes with their colours, in lookup order; codes 2 to 10 are cross-border withdrawal states. */
 export const billsStatuses: readonly BillsStatusMember[] = [
-  status('process', '1', colors.orangeDF8702),
-  status('thunesPayFailed', '2', colors.redE75140),
-  status('thunesPayCancel', '3', colors.orangeDF8702),
-  status('thunesWaitAudit', '4', colors.orangeDF8702),
-  status('thunesAuditRefused', '5', colors.orangeDF8702),
-  status('thunesAuditExpired', '6', colors.orangeDF8702),
-  status('thunesPending', '7', colors.orangeDF8702),
-  status('thunesFailedD', '8', colors.redE75140),
-  status('thunesSuccess', '9', colors.orangeDF8702),
-  status('thunesRefund', '10', colors.greyC8C8C8),
-  status('fail', '20', colors.redE75140),
-  status('reject', '30', colors.redE75140),
-  status('refund', '40', colors.greyC8C8C8),
-  status('cancel', '50', colors.greyC8C8C8),
-  status('partRefund', '45', colors.greyC8C8C8),
-  status('partSuccess', '90', colors.orangeDF8702),
-  status('success', '99', colors.green0D9971),
+  status('process', '1', roles.cardTextWarning),
+  status('thunesPayFailed', '2', roles.cardTextNegative),
+  status('thunesPayCancel', '3', roles.cardTextWarning),
+  status('thunesWaitAudit', '4', roles.cardTextWarning),
+  status('thunesAuditRefused', '5', roles.cardTextWarning),
+  status('thunesAuditExpired', '6', roles.cardTextWarning),
+  status('thunesPending', '7', roles.cardTextWarning),
+  status('thunesFailedD', '8', roles.cardTextNegative),
+  status('thunesSuccess', '9', roles.cardTextWarning),
+  status('thunesRefund', '10', roles.cardTextSecondary),
+  status('fail', '20', roles.cardTextNegative),
+  status('reject', '30', roles.cardTextNegative),
+  status('refund', '40', roles.cardTextSecondary),
+  status('cancel', '50', roles.cardTextSecondary),
+  status('partRefund', '45', roles.cardTextSecondary),
+  status('partSuccess', '90', roles.cardTextWarning),
+  status('success', '99', roles.cardTextPositive),
 ];

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { i18n } from '@/i18n';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { MenuConfigModel } from '@/models/menu-config-model';
@@ -116,12 +116,12 @@ describe('counterparts', () => {
 
 describe('status, amount and icon', () => {
   it.each([
-    ['BANK_CARD_DEPOSIT', '99', 'Recharge successful', colors.green0D9971],
-    ['BANK_CARD_DEPOSIT', '1', 'Pending', colors.orangeDF8702],
-    ['THUNES_WITHDRAW', '8', 'Withdrawal failed', colors.redE75140],
-    ['THUNES_WITHDRAW', '9', 'Withdrawal completed', colors.orangeDF8702],
-    ['TRANSFER_PRI_PRI', '9', '', colors.orangeDF8702],
-    ['TRANSFER_PRI_PRI', '77', '', colors.grey262626],
+    ['BANK_CARD_DEPOSIT', '99', 'Recharge successful', roles.cardTextPositive],
+    ['BANK_CARD_DEPOSIT', '1', 'Pending', roles.cardTextWarning],
+    ['THUNES_WITHDRAW', '8', 'Withdrawal failed', roles.cardTextNegative],
+    ['THUNES_WITHDRAW', '9', 'Withdrawal completed', roles.cardTextWarning],
+    ['TRANSFER_PRI_PRI', '9', '', roles.cardTextWarning],
+    ['TRANSFER_PRI_PRI', '77', '', roles.cardTextPrimary],
   ])('%s with status %s reads "%s"', (label, bizStatus, text, color) => {
     const bill = billOf({ label, bizStatus });
     expect(BillsUtils.getStatus(bill)).toBe(text);
@@ -129,11 +129,11 @@ describe('status, amount and icon', () => {
   });
 
   it.each([
-    ['IN', '99', '+', colors.green0D9971],
-    ['OUT', '45', '-', colors.redD92227],
-    ['ALL', '90', '-', colors.redD92227],
-    ['IN', '50', '', colors.grey262626],
-    ['OUT', '1', '', colors.grey262626],
+    ['IN', '99', '+', roles.cardTextPositive],
+    ['OUT', '45', '-', roles.cardTextNegative],
+    ['ALL', '90', '-', roles.cardTextNegative],
+    ['IN', '50', '', roles.cardTextPrimary],
+    ['OUT', '1', '', roles.cardTextPrimary],
   ])('signs a %s bill with status %s', (direction, bizStatus, sign, color) => {
     expect(BillsUtils.amountStyle(billOf({ direction, bizStatus }))).toEqual({ sign, color });
   });

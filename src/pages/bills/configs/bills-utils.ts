@@ -1,7 +1,7 @@
 // The rules that turn one bill of the current bill service into what the lists and the detail page
 // show: its type, texts, amount with sign and colour, icon, detail rows and bottom buttons. Pure
 // functions of the bill (plus the withdraw configuration and the address book); none of them throws.
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { type TextKey, tr, trOrSelf } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { JsonMap } from '@/models/json-reader';
@@ -104,7 +104,7 @@ export const BillsUtils = {
 
   /** The status's colour token, by code whatever the type. */
   getStatusColor(bill: BillRecordModel): string {
-    return billsStatuses.find((status) => status.code === bill.bizStatus)?.color ?? colors.grey262626;
+    return billsStatuses.find((status) => status.code === bill.bizStatus)?.color ?? roles.cardTextPrimary;
   },
 
   getTitle(bill: BillRecordModel): string {
@@ -214,10 +214,10 @@ export const BillsUtils = {
 
   /** The sign and colour token of the amount: only done bills have a sign. */
   amountStyle(bill: BillRecordModel): { sign: string; color: string } {
-    if (!BillsUtils.isOk(bill)) return { sign: '', color: colors.grey262626 };
+    if (!BillsUtils.isOk(bill)) return { sign: '', color: roles.cardTextPrimary };
     return BillsUtils.isIn(bill)
-      ? { sign: '+', color: colors.green0D9971 }
-      : { sign: '-', color: colors.redD92227 };
+      ? { sign: '+', color: roles.cardTextPositive }
+      : { sign: '-', color: roles.cardTextNegative };
   },
 
   /** The icon's name in the "bills" picture folder; empty for a bill of no known type. */

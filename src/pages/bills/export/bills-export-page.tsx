@@ -1,6 +1,7 @@
 // The statement export page of both generations: the criteria read-only, Export and Preview.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { isChinese, tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
@@ -44,8 +45,8 @@ const ExportBody = observer(function ExportBody({
         {rows.map(([title, value]) => {
           const content = (
             <>
-              <span style={TextStyles.reg14({ color: colors.grey262626 })}>{title}</span>
-              <span className={styles.value} style={TextStyles.reg14({ color: colors.grey939393 })}>
+              <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{title}</span>
+              <span className={styles.value} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
                 {value}
               </span>
               {onCriterion ? <AssetIcon name="more" size={16} /> : null}
@@ -60,7 +61,7 @@ const ExportBody = observer(function ExportBody({
               ) : (
                 <div className={styles.rowBody}>{content}</div>
               )}
-              <DashedLine dashWidth={4} dashHeight={1} count={60} color={colors.greyDCDCDC} />
+              <DashedLine dashWidth={4} dashHeight={1} count={60} color={roles.cardDivider} />
             </div>
           );
         })}

@@ -1,6 +1,7 @@
 // "/home/bills/history": the deals of a market bill, five labelled rows each.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -39,12 +40,15 @@ export const RecordHistoryPage = observer(function RecordHistoryPage() {
               {dealValues(deal).map((value, row) => (
                 <div key={titles[row]} className={styles.row}>
                   <div className={styles.line}>
-                    <span style={TextStyles.reg14({ color: colors.grey262626 })}>{titles[row]}</span>
-                    <span className={styles.value} style={TextStyles.reg14({ color: colors.grey939393 })}>
+                    <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{titles[row]}</span>
+                    <span
+                      className={styles.value}
+                      style={TextStyles.reg14({ color: roles.cardTextSecondary })}
+                    >
                       {value}
                     </span>
                   </div>
-                  <DashedLine dashWidth={4} dashHeight={1} count={60} color={colors.greyDCDCDC} />
+                  <DashedLine dashWidth={4} dashHeight={1} count={60} color={roles.cardDivider} />
                 </div>
               ))}
             </div>

@@ -1,8 +1,9 @@
 // The card of one bill: icon, title with the signed amount, the family (and the exchange's other
 // side or a refund), then time, status and "more". The bill list draws the counterpart of a transfer
 // in orange with the premium mark; the record list's `BillItem` draws every title plain.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -25,14 +26,14 @@ export interface BillCardProps {
 function Title({ bill, plain }: { bill: BillRecordModel; plain: boolean }) {
   const title = BillsUtils.getTitle(bill);
   if (plain || !BillsUtils.isTransfer(bill)) {
-    return <span style={TextStyles.bold14({ color: colors.grey262626 })}>{title}</span>;
+    return <span style={TextStyles.bold14({ color: roles.cardTextPrimary })}>{title}</span>;
   }
   const parts = title.split('-');
   const shine = bill.shineNumber !== '';
   return (
     <span className={styles.titleRow}>
-      <span style={TextStyles.bold14({ color: colors.grey262626 })}>{`${parts[0]}-`}</span>
-      <span style={TextStyles.bold14({ color: shine ? colors.orangeEB6E04 : colors.grey262626 })}>
+      <span style={TextStyles.bold14({ color: roles.cardTextPrimary })}>{`${parts[0]}-`}</span>
+      <span style={TextStyles.bold14({ color: shine ? roles.cardTextPremium : roles.cardTextPrimary })}>
         {parts.length > 1 ? parts[parts.length - 1] : ''}
       </span>
       {shine ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
@@ -66,16 +67,18 @@ export const BillCard = observer(function BillCard({ bill, onTap, variant = 'lis
               </span>
             </div>
             <div className={card.line}>
-              <span style={TextStyles.reg12({ color: colors.grey939393 })}>
+              <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
                 {BillsUtils.getSubTitle(bill)}
               </span>
               {BillsUtils.isAll(bill) ? (
-                <span style={TextStyles.reg12({ color: ok ? colors.green0D9971 : colors.grey262626 })}>
+                <span
+                  style={TextStyles.reg12({ color: ok ? roles.cardTextPositive : roles.cardTextPrimary })}
+                >
                   {`${ok ? '+' : ''}${text(bill.inAmount)} ${currencyName(bill.inCurrency)}`}
                 </span>
               ) : null}
               {BillsUtils.isPartRefund(bill) ? (
-                <span style={TextStyles.reg12({ color: colors.grey262626 })}>
+                <span style={TextStyles.reg12({ color: roles.cardTextPrimary })}>
                   {`${tr('bills_backed')} +${text(bill.refundAmount)} ${currencyName(bill.outCurrency)}`}
                 </span>
               ) : null}
@@ -85,10 +88,10 @@ export const BillCard = observer(function BillCard({ bill, onTap, variant = 'lis
       </div>
       <div className={styles.cardDivider} />
       <div className={styles.cardBottom}>
-        <span style={TextStyles.reg12({ color: colors.grey939393 })}>{BillsUtils.getTime(bill)}</span>
+        <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>{BillsUtils.getTime(bill)}</span>
         <span
           className={styles.status}
-          style={TextStyles.reg12({ color: colors.grey262626 })}
+          style={TextStyles.reg12({ color: roles.cardTextPrimary })}
           data-testid="bill-status"
         >
           {BillsUtils.getStatus(bill)}

@@ -1,7 +1,8 @@
 // "/code/pay": a shop counter's pay code. Both codes carry fixed sample contents; nothing is fetched
 // and nothing reacts to a tap.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { BarcodeView } from '@/widgets/barcode';
@@ -19,12 +20,12 @@ export const CodePayPage = observer(function CodePayPage() {
           <div className={styles.band} />
           <h2
             className={styles.title}
-            style={{ ...TextStyles.bold20({ color: colors.white }), fontWeight: 600 }}
+            style={{ ...TextStyles.bold20({ color: roles.textOnAccent }), fontWeight: 600 }}
           >
             {tr('pay_to_store')}
           </h2>
           <div className={styles.inner}>
-            <p style={{ ...TextStyles.reg12({ color: colors.blue202132 }), margin: 0 }}>
+            <p style={{ ...TextStyles.reg12({ color: roles.cardTextPrimary }), margin: 0 }}>
               {tr('click_to_see_big')}
             </p>
             <div className={styles.barcode}>
@@ -36,7 +37,7 @@ export const CodePayPage = observer(function CodePayPage() {
           </div>
           <div className={styles.tips}>
             <p style={{ ...TextStyles.reg16(), fontWeight: 500 }}>{tr('kind_tip')}</p>
-            <p style={TextStyles.reg12({ color: colors.blue5D6D89 })}>{tr('home_code_tip')}</p>
+            <p style={TextStyles.reg12({ color: roles.cardTextSecondary })}>{tr('home_code_tip')}</p>
           </div>
         </section>
       </div>

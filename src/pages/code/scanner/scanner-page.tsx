@@ -1,7 +1,8 @@
 // "/code/scan": the camera picture under the scan window, the title bar, the hint with the brand
 // marks, and the torch and gallery buttons. Everything shown is the controller's.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr, trOrSelf } from '@/i18n';
 import { CameraPreviewView } from '@/platform/camera/preview-view';
@@ -32,7 +33,7 @@ const Camera = observer(function Camera({ logic }: Props) {
 
 const Actions = observer(function Actions({ logic }: Props) {
   const lightLabel = tr(logic.torchOn ? 'scan_tap_close' : 'scan_tap_light');
-  const label = TextStyles.reg12({ color: colors.white });
+  const label = TextStyles.reg12({ color: roles.textOnInverse });
   return (
     <div className={styles.actions} style={{ gap: u(75) }}>
       <div className={styles.action}>
@@ -41,7 +42,7 @@ const Actions = observer(function Actions({ logic }: Props) {
           pressed={logic.torchOn}
           className={styles.round}
           style={{ width: u(48), height: u(48) }}
-          icon={<AssetIcon name="light" size={u(24)} color={colors.white} />}
+          icon={<AssetIcon name="light" size={u(24)} color={roles.textOnInverse} />}
           onPressed={() => void logic.toggleLight()}
           testId="scan-torch"
         />
@@ -52,7 +53,7 @@ const Actions = observer(function Actions({ logic }: Props) {
           label={tr('scan_upload_qr')}
           className={styles.round}
           style={{ width: u(48), height: u(48) }}
-          icon={<AssetIcon name="assets/images/qr_code_temp.svg" size={u(24)} color={colors.white} />}
+          icon={<AssetIcon name="assets/images/qr_code_temp.svg" size={u(24)} color={roles.textOnInverse} />}
           onPressed={() => void logic.takePhoto()}
           testId="scan-picture"
         />
@@ -69,11 +70,11 @@ export const ScannerPage = observer(function ScannerPage() {
     <div className={styles.page} data-testid="scanner-page">
       <Camera logic={logic} />
       <div className={styles.column}>
-        <p className={styles.hint} style={TextStyles.bold16({ color: colors.white })}>
+        <p className={styles.hint} style={TextStyles.bold16({ color: roles.textOnInverse })}>
           {tr('scan_scan_qr_hint')}
         </p>
         <div className={styles.logos} style={{ marginTop: u(12) }}>
-          <AssetIcon name="quorix_text" size={u(20)} width={u(80)} color={colors.white} />
+          <AssetIcon name="quorix_text" size={u(20)} width={u(80)} color={roles.textOnInverse} />
           <AssetIcon name="quorix_pay" size={u(20)} width={u(44)} />
         </div>
         <div style={{ height: u(420), flex: 'none' }} />
@@ -84,10 +85,10 @@ export const ScannerPage = observer(function ScannerPage() {
           // No table holds "back": the name shows as written.
           label={trOrSelf('back')}
           className={styles.back}
-          icon={<AssetIcon name="arrow_back_ios" size={24} color={colors.white} />}
+          icon={<AssetIcon name="arrow_back_ios" size={24} color={roles.textOnInverse} />}
           onPressed={() => nav.back()}
         />
-        <h1 className={styles.title} style={TextStyles.bold18({ color: colors.white })}>
+        <h1 className={styles.title} style={TextStyles.bold18({ color: roles.textOnInverse })}>
           {tr('scan_title')}
         </h1>
       </header>

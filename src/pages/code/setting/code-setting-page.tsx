@@ -1,6 +1,7 @@
 // "/code/setting": the currencies and amounts of the own receive code.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { useController, useRouteArgs } from '@/platform/nav';
@@ -64,7 +65,7 @@ const SymbolItem = observer(function SymbolItem({
           </Clickable>
         )}
       </div>
-      <DashedLine count={60} dashWidth={2} dashHeight={1} color={colors.greyE2E2E2} />
+      <DashedLine count={60} dashWidth={2} dashHeight={1} color={roles.cardDivider} />
       <div className={styles.rateLine}>
         {!isUsd && logic.conversion ? `${tr('home_rate')}：${logic.rateOf(symbol)}` : ''}
       </div>
@@ -81,7 +82,7 @@ export const CodeSettingPage = observer(function CodeSettingPage() {
         <span className={styles.star}>*</span>
         {tr('qr_supported_max_currency')}
       </div>
-      <div className={styles.panel}>
+      <div className={styles.panel} data-surface="light">
         {logic.rowOrder.map((symbol) => (
           <SymbolItem key={symbol} logic={logic} symbol={symbol} />
         ))}
@@ -102,7 +103,7 @@ export const CodeSettingPage = observer(function CodeSettingPage() {
         <AppButton
           label={tr('common_confirm')}
           enabled={logic.confirmEnabled}
-          color1={colors.redCE1D0E}
+          color1={roles.cardTextAccent}
           onTap={() => logic.onConfirmTap()}
         />
       </div>

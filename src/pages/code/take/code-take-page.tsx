@@ -1,6 +1,7 @@
 // "/code/take": the KHQR panel (while the user may receive KHQR payments) above the own receive code.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { nav, useController, useRouteArgs } from '@/platform/nav';
 import { AssetIcon } from '@/widgets/buttons';
@@ -16,29 +17,29 @@ function Title() {
 
 const khqrBadge = (
   <span className={styles.badge}>
-    <AssetIcon name="nuvra" size={10} color={colors.white} />
-    <AssetIcon name="nuvra_text" size={10} width={36} color={colors.white} />
+    <AssetIcon name="nuvra" size={10} color={roles.textOnAccent} />
+    <AssetIcon name="nuvra_text" size={10} width={36} color={roles.textOnAccent} />
   </span>
 );
 
 const khqrMarks = (
   <span className={styles.marks} style={{ gap: 10 }}>
-    <AssetIcon name="nuvra" size={28} color={colors.white} />
-    <AssetIcon name="nuvra_text" size={20} width={72} color={colors.white} />
+    <AssetIcon name="nuvra" size={28} color={roles.textOnAccent} />
+    <AssetIcon name="nuvra_text" size={20} width={72} color={roles.textOnAccent} />
   </span>
 );
 
 const ownBadge = (
   <span className={styles.marks} style={{ gap: 8 }}>
-    <AssetIcon name="quorix_text" size={16} width={66} color={colors.black} />
+    <AssetIcon name="quorix_text" size={16} width={66} color={roles.cardTextPrimary} />
     <AssetIcon name="quorix_pay" size={16} width={35} color="var(--color-primary)" />
   </span>
 );
 
 const ownMarks = (
   <span className={styles.marks} style={{ gap: 8 }}>
-    <AssetIcon name="quorix_text" size={16} width={66} color={colors.white} />
-    <AssetIcon name="quorix_pay" size={16} width={35} color={colors.white} />
+    <AssetIcon name="quorix_text" size={16} width={66} color={roles.textOnAccent} />
+    <AssetIcon name="quorix_pay" size={16} width={35} color={roles.textOnAccent} />
   </span>
 );
 

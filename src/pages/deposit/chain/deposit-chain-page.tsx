@@ -1,6 +1,8 @@
 // "/deposit/chain": currency, network, the address with its QR code, minimum, fee and tips.
+
 import { observer } from 'mobx-react-lite';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { BillsType } from '@/pages/bills/record/bills-type';
@@ -24,13 +26,13 @@ const premiumGradient = 'deposit-premium-qr';
 const QrLabel = observer(function QrLabel({ controller }: Props) {
   const empty = controller.qrContent === '';
   return (
-    <div className={styles.qrLabel} style={TextStyles.reg14({ color: colors.grey262626 })}>
+    <div className={styles.qrLabel} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
       <span>{empty ? tr('deposit_no_chain_selected') : tr('deposit_chain_scan')}</span>
       {!empty && !controller.isPremium ? (
         <>
           <span>{' | '}</span>
           <Clickable testId="deposit-save-qr" onTap={() => controller.onSaveQrCode()}>
-            <span style={TextStyles.reg14({ color: colors.orangeDF8702 })}>{tr('common_save')}</span>
+            <span style={TextStyles.reg14({ color: roles.cardTextWarning })}>{tr('common_save')}</span>
           </Clickable>
         </>
       ) : null}
@@ -53,13 +55,13 @@ const QrBox = observer(function QrBox({ controller }: Props) {
       </div>
       <div className={styles.qrInner} style={{ inset: u(16) }}>
         {qrContent === '' ? (
-          ImageUtils.svg('qr_code_temp', { width: '100%', height: '100%', color: colors.grey939393 })
+          ImageUtils.svg('qr_code_temp', { width: '100%', height: '100%', color: roles.cardTextSecondary })
         ) : (
           <>
             <QrImage
               text={qrContent}
               label={tr('deposit_chain_scan')}
-              fill={isPremium ? `url(#${premiumGradient})` : colors.black}
+              fill={isPremium ? `url(#${premiumGradient})` : roles.cardTextPrimary}
               defs={
                 isPremium ? (
                   <linearGradient id={premiumGradient} x1="0" y1="0" x2="1" y2="1">
@@ -87,8 +89,16 @@ const AddressChips = observer(function AddressChips({ controller }: Props) {
   const plain = chain.rechargeAddress ?? '';
   const chip = (key: string, address: string, premium: boolean, onTap: () => void) => {
     const chosen = controller.address === address && controller.isPremium === premium;
-    const fill = chosen ? (premium ? colors.blue5F56DC : colors.grey262626) : colors.greyEDEDED;
-    const text = chosen ? colors.white : premium ? colors.blue5F56DC : colors.grey939393;
+    const fill = chosen
+      ? premium
+        ? roles.cardTextPremiumAddress
+        : roles.surfaceInverse
+      : roles.surfaceInput;
+    const text = chosen
+      ? roles.textOnInverse
+      : premium
+        ? roles.cardTextPremiumAddress
+        : roles.cardTextSecondary;
     return (
       <Clickable
         key={key}
@@ -119,17 +129,17 @@ const AddressField = observer(function AddressField({ controller }: Props) {
       testId="deposit-address"
       height={80}
       label={tr('deposit_chain_address')}
-      labelStyle={TextStyles.reg18({ color: colors.grey262626 })}
-      borderColor={colors.greyC8C8C8}
+      labelStyle={TextStyles.reg18({ color: roles.cardTextPrimary })}
+      borderColor={roles.cardOutline}
     >
       <div className={styles.addressRow}>
         {isPremium ? <AssetIcon name="icon_usdt_shining_no" size={24} /> : null}
         {address ? (
-          <span className={styles.addressValue} style={TextStyles.bold16({ color: colors.grey262626 })}>
+          <span className={styles.addressValue} style={TextStyles.bold16({ color: roles.cardTextPrimary })}>
             {address}
           </span>
         ) : (
-          <span className={styles.addressValue} style={TextStyles.bold14({ color: colors.greyC8C8C8 })}>
+          <span className={styles.addressValue} style={TextStyles.bold14({ color: roles.cardTextSecondary })}>
             {tr('deposit_chain_chain_select_hint')}
           </span>
         )}
@@ -162,8 +172,8 @@ const Figures = observer(function Figures({ controller }: Props) {
   const feeLabel = controller.fee?.type === 'FLOAT' ? tr('withdraw_predict_fee') : tr('withdraw_fee');
   const row = (label: string, value: string, testId: string) => (
     <div className={styles.figure} data-testid={testId}>
-      <span style={TextStyles.reg14({ color: colors.grey939393 })}>{label}</span>
-      <span style={TextStyles.bold14({ color: colors.grey262626 })}>{value}</span>
+      <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>{label}</span>
+      <span style={TextStyles.bold14({ color: roles.cardTextPrimary })}>{value}</span>
     </div>
   );
   return (
@@ -190,7 +200,7 @@ const Tips = observer(function Tips({ controller }: Props) {
   return (
     <ul
       className={styles.tips}
-      style={TextStyles.reg12({ color: colors.orangeDF8702 })}
+      style={TextStyles.reg12({ color: roles.cardTextWarning })}
       data-testid="deposit-tips"
     >
       {tips.map((tip) => (
@@ -226,7 +236,9 @@ export const DepositChainPage = observer(function DepositChainPage() {
             onChanged={(symbol) => controller.onCurrencyChanged(symbol)}
           />
         </div>
-        <div className={styles.panel} style={{ padding: u(16) }}>
+        {/* The design's white fading out over the dark page ends in a grey no text reads on: a
+            white panel, whose texts are the card texts in both looks. */}
+        <div className={styles.panel} style={{ padding: u(16) }} data-surface="light">
           <div style={{ height: u(16) }} />
           <AppSelector
             testId="deposit-network"

@@ -1,8 +1,8 @@
 // "/deposit/record": the filter row and the paged orders; waiting orders carry a badge that empties
 // as their payment window runs out.
+
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '@/design/app-colors';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
 import { tr } from '@/i18n';
@@ -66,20 +66,20 @@ const RecordItem = observer(function RecordItem({
         onClick={() => controller.toDetail(order)}
       />
       <div className={styles.line}>
-        <span style={TextStyles.bold14({ color: colors.grey262626 })}>{tr('deposit_with_online')}</span>
+        <span style={TextStyles.bold14({ color: roles.cardTextPrimary })}>{tr('deposit_with_online')}</span>
         <span
           data-testid="ap-record-amount"
-          style={TextStyles.bold14({ color: done ? colors.green74D884 : colors.grey262626 })}
+          style={TextStyles.bold14({ color: done ? roles.cardTextPositive : roles.cardTextPrimary })}
         >
           {amount}
         </span>
       </div>
       <div className={styles.line}>
-        <span style={TextStyles.reg12({ color: AppColors.secondaryText })}>
+        <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
           {order.createTime > 0 ? formatEpochDashTime(order.createTime) : ''}
         </span>
         {remaining === null ? (
-          <span data-testid="ap-record-state" style={TextStyles.reg12({ color: colors.grey262626 })}>
+          <span data-testid="ap-record-state" style={TextStyles.reg12({ color: roles.cardTextPrimary })}>
             {order.stateDesc}
           </span>
         ) : (

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sentPaths } from '@/apis/stub-routes';
+import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { UserInfoModel } from '@/models/user-info-model';
 import { WealthInfoModel } from '@/models/wealth-info-model';
@@ -81,8 +82,13 @@ describe('wallet page', () => {
     expect(screen.getByTestId('wealth-total').textContent).toBe('********');
     fireEvent.click(screen.getByRole('button', { name: 'wid_show_amounts', pressed: false }));
     expect(screen.getByTestId('wealth-total').textContent).toBe('--');
-    expect([today.textContent, withPalette(today.dataset.color ?? '')]).toEqual(['+12.5', '#0d9971']);
-    expect(withPalette(screen.getByTestId('income-total').dataset.color ?? '')).toBe('#d92227');
+    expect([today.textContent, withPalette(today.dataset.color ?? '')]).toEqual([
+      '+12.5',
+      withPalette(roles.textPositive),
+    ]);
+    expect(withPalette(screen.getByTestId('income-total').dataset.color ?? '')).toBe(
+      withPalette(roles.textNegative),
+    );
     expect(screen.getByRole('button', { name: 'wid_show_amounts', pressed: true })).toBeTruthy();
   });
 

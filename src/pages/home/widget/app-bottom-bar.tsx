@@ -1,9 +1,10 @@
 // The home shell's bottom bar in the app's two looks. Classic: two items in a white stadium on a
 // grey strip. Business: a white bar whose top edge dips around the centre button, with Home and
 // Wallet either side of the gap the button sits in.
+
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { type TextKey, tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -30,9 +31,9 @@ export const centerButtonTopMargin = 10;
 /** Room kept between the centre button and the notch around it. */
 export const notchMargin = 24;
 
-const selectedBusiness = colors.grey262626;
-const selectedClassic = colors.black;
-const unselected = colors.grey939393;
+const selectedBusiness = roles.cardTextPrimary;
+const selectedClassic = roles.cardTextPrimary;
+const unselected = roles.cardTextSecondary;
 
 /** The slot of the centre button in bar units: centred across, its middle on the top edge. */
 function centerSlot(): Box {
@@ -158,7 +159,7 @@ function BusinessBar({
           <path
             data-testid="bar-outline"
             d={businessBarPath(showCenterButton && centerButtonVisible, margin)}
-            fill={colors.white}
+            fill={roles.surfaceCard}
           />
         </svg>
         <nav className={styles.row}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { nav, useController, useRouteArgs } from '@/platform/nav';
@@ -77,7 +77,7 @@ export const AuthLoginPage = observer(function AuthLoginPage() {
             height={52}
             gradient={false}
             darkMode
-            color1={colors.white}
+            color1={roles.textOnAccent}
             fillColor="var(--color-primary)"
             enabled={loaded}
             testId="auth-login-allow"
@@ -88,9 +88,9 @@ export const AuthLoginPage = observer(function AuthLoginPage() {
             width={241}
             height={52}
             gradient={false}
-            color1={colors.grey939393}
-            fillColor={colors.white}
-            ringColor={colors.grey939393}
+            color1={roles.cardTextSecondary}
+            fillColor={roles.surfaceCard}
+            ringColor={roles.cardOutline}
             testId="auth-login-deny"
             onTap={() => controller.deny()}
           />

@@ -4,7 +4,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { DEVICE_CHANGE_REFUSED_CODE, DeviceSwitch } from '@/apis/device-switch';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ChangeDeviceQrCodeInfoEntity } from '@/generated/models/change-device-qr-code-info-entity';
 import { ChangeDeviceScanCodeInfoEntity } from '@/generated/models/change-device-scan-code-info-entity';
 import { tr } from '@/i18n';
@@ -41,7 +41,7 @@ function confirm(tips: ReactNode): Promise<ConfirmChoice | undefined> {
     textAlign: 'center',
     builder: () => tips,
     firstLabel: tr('common_allow'),
-    firstLabelColor: colors.redCE1D0E,
+    firstLabelColor: roles.cardTextAccent,
     firstOnTap: () => 'allow',
     secondLabel: tr('common_deny'),
     secondOnTap: () => 'deny',

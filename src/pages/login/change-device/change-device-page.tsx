@@ -1,7 +1,7 @@
 // The device-change page: a fixed header and one view per state, faded into each other.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
@@ -55,7 +55,7 @@ export const ChangeDevicePage = observer(function ChangeDevicePage() {
   const args = useRouteArgs('/login/change_device');
   const logic = useController(ChangeDeviceLogic, () => new ChangeDeviceLogic(args));
   const { current, leaving } = useFade(logic.pageState);
-  const iconColor = ThemeServices.shared.iconColor ?? colors.grey262626;
+  const iconColor = ThemeServices.shared.iconColor ?? roles.textPrimary;
 
   return (
     // Only the page's own buttons leave it: the system back and the swipe do nothing.

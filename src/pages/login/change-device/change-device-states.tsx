@@ -1,8 +1,8 @@
 // One view per device-change state; everything they show comes from the controller.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { colors } from '@/design/colors';
 import { palette } from '@/design/palette';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
@@ -185,7 +185,7 @@ function RequestLines({ deviceName, address }: { deviceName: string; address: st
         {`${tr('login_tips_other_device_auth4')}: ${deviceName}`}
       </div>
       <div className={styles.locationRow}>
-        <AssetIcon name="assets/images/login/location.svg" size={16} color={colors.orangeDF8702} />
+        <AssetIcon name="assets/images/login/location.svg" size={16} color={roles.textWarning} />
         <span className={`${styles.orange} ${styles.oneLine}`}>{address}</span>
       </div>
     </>

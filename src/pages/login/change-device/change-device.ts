@@ -1,7 +1,7 @@
 // Moving an account to a new device: the pending login the new device tries to move, and the entry
 // points that open the device-change page from the login road and from the scanner.
 
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Auth } from '@/services/auth-service';
@@ -73,7 +73,7 @@ export const ChangeDevice = {
       contentHeight: 100,
       textAlign: 'center',
       firstLabel: tr('common_confirm'),
-      firstLabelColor: colors.redCE1D0E,
+      firstLabelColor: roles.cardTextAccent,
       firstOnTap: () => true,
       secondLabel: tr('common_cancel'),
     });

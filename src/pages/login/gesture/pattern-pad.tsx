@@ -1,7 +1,7 @@
 // The 3 × 3 pattern pad: draws the path under the finger and reports the touched points when the
 // finger lifts.
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import {
   extendPattern,
   hitPoint,
@@ -12,9 +12,9 @@ import {
 } from './pattern-geometry';
 import styles from './pattern-pad.module.css';
 
-const lineColour = colors.greyC8C8C8;
-const refusedColour = colors.redD65C49;
-const shortColour = colors.redE82F2F;
+const lineColour = roles.outline;
+const refusedColour = roles.textNegative;
+const shortColour = roles.textNegative;
 const flashMs = 500;
 
 export interface PatternPadProps {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 // API modules load when first used.
 import { lazyApis } from '@/apis/lazy-apis';
 import { Cache } from '@/cache/cache-service';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { getUserProtocalUrl, tr } from '@/i18n';
 import { CountryModel } from '@/models/country-model';
 import { platform } from '@/platform';
@@ -47,7 +47,7 @@ async function askAgreement(): Promise<boolean> {
     content: fitAppName(tr('login_accept_confirm')),
     textAlign: 'center',
     firstLabel: tr('login_accept_confirm_ok'),
-    firstLabelColor: colors.redCE1D0E,
+    firstLabelColor: roles.cardTextAccent,
     firstOnTap: () => true,
     secondLabel: tr('login_accept_confirm_cancel'),
   });

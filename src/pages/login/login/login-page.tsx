@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { getCurrentLocale, tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
@@ -44,7 +44,7 @@ export const LoginPage = observer(function LoginPage() {
                 <AssetIcon
                   name="assets/images/home/customer.svg"
                   size={24}
-                  color={`var(--icon-color, ${colors.grey262626})`}
+                  color={`var(--icon-color, ${roles.textPrimary})`}
                 />
               }
               onPressed={() => controller.toCustomer()}

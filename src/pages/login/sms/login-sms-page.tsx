@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { usePopGuard } from '@/platform/nav';
 import { registry } from '@/platform/registry';
@@ -26,7 +26,7 @@ export const LoginSmsPage = observer(function LoginSmsPage() {
                 <AssetIcon
                   name="assets/images/home/customer.svg"
                   size={24}
-                  color={`var(--icon-color, ${colors.grey262626})`}
+                  color={`var(--icon-color, ${roles.textPrimary})`}
                 />
               }
               onPressed={() => controller.cantReceive()}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
@@ -49,8 +49,8 @@ export const LoginSuccessPage = observer(function LoginSuccessPage() {
           <AppButton
             width={241}
             gradient={false}
-            fillColor={colors.grey262626}
-            color1={colors.white}
+            fillColor={roles.surfaceInverse}
+            color1={roles.textOnInverse}
             label={tr('login_continue')}
             testId="login-continue"
             onTap={() => controller.toContinue()}

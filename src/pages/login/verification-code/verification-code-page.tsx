@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
@@ -24,7 +24,7 @@ export const VerificationCodePage = observer(function VerificationCodePage() {
         <AssetIcon
           name="assets/images/home/customer.svg"
           size={24}
-          color={`var(--icon-color, ${colors.grey262626})`}
+          color={`var(--icon-color, ${roles.textPrimary})`}
         />
       }
       onPressed={() => RouteUtils.toCustomer()}

@@ -1,7 +1,8 @@
 // The code field with its send button, and the submit button, as both binding pages show them.
+
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
@@ -49,7 +50,7 @@ export const SubmitButton = observer(function SubmitButton({
       <AppButton
         label={tr('settings_verify_sumbit')}
         width={241}
-        color1={ThemeServices.shared.isDarkMode ? colors.white : colors.redBD3221}
+        color1={ThemeServices.shared.isDarkMode ? roles.textOnAccent : roles.textAccent}
         enabled={{ get: () => controller.submitEnabled }}
         onTap={() => controller.onSubmit()}
         testId="bind-submit"

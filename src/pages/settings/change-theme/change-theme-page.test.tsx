@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeServices } from '@/design/theme-services';
+import { bindThemeToRoot, ThemeServices } from '@/design/theme-services';
 import { fallbackLocale, i18n } from '@/i18n';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
@@ -51,5 +51,19 @@ describe('the theme page', () => {
       'business',
       'dark_mode',
     ]);
+  });
+
+  it('with a stored dark mode and the light style, marks the light style and the root draws it', async () => {
+    await platform.prefs.setString(modeKey, 'dark_mode');
+    await platform.prefs.setString(styleKey, 'business');
+    ThemeServices.shared.getCachedTheme();
+    const stop = bindThemeToRoot(document.documentElement);
+    render(<ChangeThemePage />);
+    expect(pressed()).toEqual(['false', 'true']);
+    expect(ThemeServices.shared.themeMode).toBe('dark');
+    expect(ThemeServices.shared.isDarkMode).toBe(false);
+    expect(document.documentElement.getAttribute('data-style')).toBe('business');
+    expect(document.documentElement.style.colorScheme).toBe('light');
+    stop();
   });
 });

@@ -1,8 +1,9 @@
 // "/settings/invite": the user's phone, ID and premium number, the invitation link as a QR code to
 // save, and the code and link to copy.
+
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '@/design/app-colors';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { UserInfoModel } from '@/models/user-info-model';
@@ -64,12 +65,12 @@ export const InvitePage = observer(function InvitePage() {
               <span data-testid="invite-shine">{ImageUtils.svg('shine', { dir: 'home', width: 20 })}</span>
             ) : null}
           </span>
-          <span style={TextStyles.reg14({ color: AppColors.secondaryText })} data-testid="invite-id">
+          <span style={TextStyles.reg14({ color: roles.cardTextSecondary })} data-testid="invite-id">
             {`ID: ${user?.id ?? ''}`}
           </span>
           <span
             style={TextStyles.reg14({
-              color: line.hasNumber ? AppColors.orangeText : AppColors.secondaryText,
+              color: line.hasNumber ? roles.cardTextWarning : roles.cardTextSecondary,
             })}
             data-testid="invite-good-number"
           >

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import type { MessageSetModel } from '@/models/message-set-model';
@@ -111,7 +111,7 @@ const Section = observer(function Section({
 export const MessageSetPage = observer(function MessageSetPage() {
   const controller = registry.find(MessageSetController);
   const editing = controller.editing;
-  const iconColor = ThemeServices.shared.iconColor ?? colors.grey262626;
+  const iconColor = ThemeServices.shared.iconColor ?? roles.textPrimary;
   return (
     <BasePage
       title={tr('message_set_title')}

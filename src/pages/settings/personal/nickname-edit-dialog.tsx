@@ -1,11 +1,12 @@
 // The nickname dialog: sets the nickname under its character rule, or, while a change is not yet
 // allowed, says after how many days it will be. Its state outlives one opening: an editable opening
 // starts afresh, a read-only one touches nothing.
+
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { UserApi } from '@/apis/user-api';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { fitText } from '@/utils/extensions/app-name-ext';
@@ -114,14 +115,14 @@ const EditBody = observer(function EditBody({ state }: { state: NicknameState })
       </div>
       <div
         className={styles.nicknameError}
-        style={TextStyles.reg12({ color: colors.redE75140 })}
+        style={TextStyles.reg12({ color: roles.textNegative })}
         role="alert"
         data-testid="nickname-error"
       >
         {state.error ? state.errorMsg : ''}
       </div>
       {(['nickname_rule_0', 'nickname_rule_1', 'nickname_rule_2'] as const).map((key) => (
-        <div key={key} style={TextStyles.reg12({ color: colors.grey939393 })}>
+        <div key={key} style={TextStyles.reg12({ color: roles.textSecondary })}>
           {`· ${tr(key)}`}
         </div>
       ))}

@@ -1,8 +1,9 @@
 // "My profile": avatar with phone and premium badge, the account box and the identity state. Every
 // value is read from the user state while rendering, so changes made elsewhere show at once.
+
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -24,13 +25,13 @@ interface RowProps {
   separator?: boolean;
 }
 
-function InfoRow({ icon, label, value, valueColor = colors.grey262626, testId, separator = true }: RowProps) {
+function InfoRow({ icon, label, value, valueColor = roles.textPrimary, testId, separator = true }: RowProps) {
   return (
     <>
       <div className={styles.row}>
         {icon}
         <div className={styles.rowText}>
-          <span style={TextStyles.reg12({ color: colors.grey939393 })}>{label}</span>
+          <span style={TextStyles.reg12({ color: roles.textSecondary })}>{label}</span>
           <span style={TextStyles.reg16({ color: valueColor })} data-testid={testId}>
             {value}
           </span>
@@ -63,7 +64,7 @@ const Profile = observer(function Profile({ controller }: { controller: Personal
           </span>
         </Clickable>
         <div className={styles.phoneLine}>
-          <span style={TextStyles.bold16({ color: colors.grey262626 })} data-testid="personal-phone">
+          <span style={TextStyles.bold16({ color: roles.textPrimary })} data-testid="personal-phone">
             {info?.phone ?? ''}
           </span>
           {info?.prettyNo ? (
@@ -82,9 +83,9 @@ const Profile = observer(function Profile({ controller }: { controller: Personal
           <div className={styles.row}>
             <AssetIcon name="assets/images/personal/ic_nickname.svg" size={24} />
             <div className={styles.rowText}>
-              <span style={TextStyles.reg12({ color: colors.grey939393 })}>{tr('nickname_title')}</span>
+              <span style={TextStyles.reg12({ color: roles.textSecondary })}>{tr('nickname_title')}</span>
               <span
-                style={TextStyles.reg16({ color: nickname ? colors.grey262626 : colors.grey939393 })}
+                style={TextStyles.reg16({ color: nickname ? roles.textPrimary : roles.textSecondary })}
                 data-testid="personal-nickname-value"
               >
                 {nickname || tr('nickname_placeholder')}
@@ -136,7 +137,7 @@ const Identity = observer(function Identity({ controller }: { controller: Person
           >
             {tr(status.key)}
           </span>
-          <AssetIcon name="chevron_right" size={20} color={colors.grey939393} />
+          <AssetIcon name="chevron_right" size={20} color={roles.textSecondary} />
         </div>
       </Clickable>
     </OutlinedField>

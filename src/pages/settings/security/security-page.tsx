@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -81,7 +81,7 @@ const UnlockCard = observer(function UnlockCard({ controller }: { controller: Se
             <IconBtn
               label={tr('settings_login_verify_gesture')}
               testId="gesture-modify"
-              icon={<AssetIcon name="more" size={18} color={colors.greyC8C8C8} />}
+              icon={<AssetIcon name="more" size={18} color={roles.outline} />}
               onPressed={() => void controller.gestureTap({ isModify: true })}
             />
           </span>
@@ -124,7 +124,7 @@ export const SecurityPage = observer(function SecurityPage() {
               id="pay-password-title"
               title={tr('settings_account_pay_password')}
               notice={tr('settings_account_password_hint')}
-              trailing={<AssetIcon name="more" size={18} color={colors.greyC8C8C8} />}
+              trailing={<AssetIcon name="more" size={18} color={roles.outline} />}
             />
           </OutlinedField>
         </Clickable>
@@ -139,7 +139,7 @@ export const SecurityPage = observer(function SecurityPage() {
               id="devices-title"
               title={tr('settings_login_record')}
               notice={`${tr('settings_current_device')} ${controller.currentDevice}`}
-              trailing={<AssetIcon name="more" size={18} color={colors.greyC8C8C8} />}
+              trailing={<AssetIcon name="more" size={18} color={roles.outline} />}
             />
           </OutlinedField>
         </Clickable>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '@/design/app-colors';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { CachedAccountEntity } from '@/generated/models/cached-account-entity';
 import { tr } from '@/i18n';
@@ -33,7 +33,7 @@ const AccountCard = observer(function AccountCard({
             <span style={TextStyles.bold16({ color: colors.grey262626 })}>{account.phone ?? ''}</span>
             {premium !== '' && <AssetIcon name="assets/images/home/shine.svg" size={16} />}
           </span>
-          <span style={TextStyles.reg12({ color: AppColors.secondaryText })}>
+          <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
             {premium !== '' ? `${tr('pretty_title')}: ${premium}` : `ID: ${account.id ?? ''}`}
           </span>
         </span>
@@ -94,7 +94,7 @@ export const SwitchAccountPage = observer(function SwitchAccountPage() {
             <span className={styles.plus} aria-hidden="true">
               +
             </span>
-            <span style={TextStyles.reg14({ color: AppColors.secondaryText })}>{tr('accounts_add')}</span>
+            <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>{tr('accounts_add')}</span>
           </Clickable>
         )}
       </div>

@@ -1,6 +1,7 @@
 // The avatar page: the new picture in a circle above who it is for, and the two buttons.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -34,15 +35,15 @@ const Who = observer(function Who() {
   return (
     <div className={styles.who}>
       <div className={styles.nameLine}>
-        <span style={TextStyles.bold16({ color: colors.grey262626 })} data-testid="take-set-name">
+        <span style={TextStyles.bold16({ color: roles.textPrimary })} data-testid="take-set-name">
           {mask(info?.username ?? '')}
         </span>
         {info?.prettyNo ? ImageUtils.svg('shine', { dir: 'home', width: 24, height: 24 }) : null}
       </div>
-      <span style={TextStyles.reg14({ color: colors.grey939393 })} data-testid="take-set-id">
+      <span style={TextStyles.reg14({ color: roles.textSecondary })} data-testid="take-set-id">
         {`ID: ${info ? String(info.id ?? '') : ''}`}
       </span>
-      <span style={TextStyles.reg14({ color: colors.grey939393 })} data-testid="take-set-good-number">
+      <span style={TextStyles.reg14({ color: roles.textSecondary })} data-testid="take-set-good-number">
         {goodNumber(info)}
       </span>
     </div>
@@ -72,7 +73,7 @@ export const TakeSetPage = observer(function TakeSetPage() {
           <AppButton
             label={tr(retake ? 'settings_reTake' : 'settings_rePhoto')}
             onTap={() => void (retake ? controller.take() : controller.pick())}
-            fillColor={colors.white}
+            fillColor={roles.surfaceCard}
             testId="take-set-again"
           />
         </div>

@@ -1,7 +1,8 @@
 // "/home/transfer": the search box, the contacts and recent tabs, and the selection bar.
+
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { nav, useController } from '@/platform/nav';
@@ -40,7 +41,7 @@ const ContactView = observer(function ContactView({ logic }: { logic: Logic }) {
       itemKey={(group) => group.groupLetter}
       scrollArea={list}
       renderHeader={(letter) => (
-        <div className={styles.groupHeader} style={TextStyles.bold14({ color: colors.grey262626 })}>
+        <div className={styles.groupHeader} style={TextStyles.bold14({ color: roles.textPrimary })}>
           {letter}
         </div>
       )}
@@ -116,7 +117,7 @@ const SelectionBar = observer(function SelectionBar({ logic }: { logic: Logic })
         ) : (
           <span className={styles.emptyCircle} />
         )}
-        <span style={TextStyles.reg14({ color: colors.grey262626 })}>{tr('common_select_all')}</span>
+        <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{tr('common_select_all')}</span>
       </button>
       <button
         type="button"
@@ -125,8 +126,14 @@ const SelectionBar = observer(function SelectionBar({ logic }: { logic: Logic })
         data-testid="contacts-delete"
         onClick={() => void logic.onDeleteSelect()}
       >
-        <AssetIcon name="delete" size={20} color={canDelete ? colors.grey262626 : colors.grey939393} />
-        <span style={TextStyles.reg14({ color: canDelete ? colors.grey262626 : colors.grey939393 })}>
+        <AssetIcon
+          name="delete"
+          size={20}
+          color={canDelete ? roles.cardTextPrimary : roles.cardTextSecondary}
+        />
+        <span
+          style={TextStyles.reg14({ color: canDelete ? roles.cardTextPrimary : roles.cardTextSecondary })}
+        >
           {tr('common_delete')}
         </span>
       </button>
@@ -150,10 +157,13 @@ export const TransferContactPage = observer(function TransferContactPage() {
           type="button"
           className={styles.searchBox}
           data-testid="transfer-search-box"
+          data-surface="light"
           onClick={() => void nav.push('/home/transfer/search')}
         >
           <DialCodePrefix country={logic.selectedCountry} dialCode={logic.dialCode} />
-          <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('transfer_search_hint_v2')}</span>
+          <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
+            {tr('transfer_search_hint_v2')}
+          </span>
         </button>
         <div className={styles.tabBar}>
           {/* The edit toggle sits beside the tabs, outside the tab list. */}
@@ -167,8 +177,8 @@ export const TransferContactPage = observer(function TransferContactPage() {
                 className={styles.tab}
                 style={
                   logic.tabIndex === index
-                    ? TextStyles.bold16({ color: colors.grey262626 })
-                    : TextStyles.reg14({ color: colors.grey939393 })
+                    ? TextStyles.bold16({ color: roles.textPrimary })
+                    : TextStyles.reg14({ color: roles.textSecondary })
                 }
                 data-testid={`transfer-tab-${index}`}
                 onClick={() => logic.onTabBarTap(index)}

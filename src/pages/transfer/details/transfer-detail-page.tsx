@@ -1,9 +1,9 @@
 // "/home/transfer/detail": the payee card, the currency and amount with fee and total, the note, the
 // warning bubble and the pay button. Everything shown is the controller's.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { useController, useRouteArgs } from '@/platform/nav';
@@ -51,10 +51,10 @@ const AccountInfo = observer(function AccountInfo({ controller }: Props) {
     labelB = tr('transfer_company_id');
     valueB = String(target.companyId ?? '');
   }
-  const detailColour = premium ? colors.orangeEB6E04 : colors.grey939393;
+  const detailColour = premium ? roles.textPremium : roles.textSecondary;
   const companyLogo = target.isCompany || target.isCrossCompanyUser;
   return (
-    <BorderContainer label={controller.accountLabel} color={colors.greyC8C8C8} minHeight={105}>
+    <BorderContainer label={controller.accountLabel} color={roles.outline} minHeight={105}>
       <div className={styles.card} data-testid="transfer-payee">
         {ImageUtils.contactAvatar(companyLogo ? target.companyLogo : target.head, {
           isCompany: target.isCompany,
@@ -67,7 +67,7 @@ const AccountInfo = observer(function AccountInfo({ controller }: Props) {
             <span
               className={styles.ellipsis}
               style={{
-                ...TextStyles.bold16({ color: colors.grey262626 }),
+                ...TextStyles.bold16({ color: roles.textPrimary }),
                 maxWidth: u(target.remarkName ? 200 : 340),
               }}
             >
@@ -76,7 +76,7 @@ const AccountInfo = observer(function AccountInfo({ controller }: Props) {
             {target.remarkName ? (
               <span
                 className={styles.ellipsis}
-                style={{ ...TextStyles.reg14({ color: colors.grey939393 }), maxWidth: u(150) }}
+                style={{ ...TextStyles.reg14({ color: roles.textSecondary }), maxWidth: u(150) }}
               >
                 {`（${target.remarkName}）`}
               </span>
@@ -90,7 +90,7 @@ const AccountInfo = observer(function AccountInfo({ controller }: Props) {
                 <button
                   type="button"
                   className={styles.tag}
-                  style={TextStyles.reg12({ color: colors.grey939393 })}
+                  style={TextStyles.reg12({ color: roles.cardTextSecondary })}
                   onClick={() => void controller.doCheckName()}
                   data-testid="transfer-verify-tag"
                 >
@@ -99,7 +99,7 @@ const AccountInfo = observer(function AccountInfo({ controller }: Props) {
               ) : null}
             </div>
           )}
-          <div className={styles.line} style={TextStyles.reg14({ color: colors.grey939393 })}>
+          <div className={styles.line} style={TextStyles.reg14({ color: roles.textSecondary })}>
             <span className={styles.ellipsis}>{`${labelB}:${valueB}`}</span>
           </div>
         </div>
@@ -113,14 +113,14 @@ const TipView = observer(function TipView({ controller }: Props) {
   return (
     <div data-testid="transfer-fee">
       <div className={styles.tipRow}>
-        <span style={TextStyles.reg14({ color: colors.grey939393 })}>{controller.feeKey}</span>
-        <b style={TextStyles.bold14({ color: colors.grey262626 })} data-testid="transfer-fee-value">
+        <span style={TextStyles.reg14({ color: roles.textSecondary })}>{controller.feeKey}</span>
+        <b style={TextStyles.bold14({ color: roles.textPrimary })} data-testid="transfer-fee-value">
           {controller.fee}
         </b>
       </div>
       <div className={styles.tipRow}>
-        <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('withdraw_need_pay')}</span>
-        <b style={TextStyles.bold14({ color: colors.grey262626 })} data-testid="transfer-total">
+        <span style={TextStyles.reg14({ color: roles.textSecondary })}>{tr('withdraw_need_pay')}</span>
+        <b style={TextStyles.bold14({ color: roles.textPrimary })} data-testid="transfer-total">
           {controller.totalAmount.isZero() ? '--' : money(controller.totalAmount.toFixed())}
         </b>
       </div>
@@ -133,7 +133,7 @@ const BubbleView = observer(function BubbleView({ controller }: Props) {
   return (
     <div
       className={styles.bubble}
-      style={TextStyles.reg14({ color: colors.orangeDF8702 })}
+      style={TextStyles.reg14({ color: roles.textWarning })}
       data-testid="transfer-bubble"
     >
       {controller.bubbleText}
@@ -147,11 +147,10 @@ const RecordsAction = observer(function RecordsAction({
 }: {
   controller: TransferDetailController;
 }) {
-  const color = ThemeServices.shared.isDarkMode ? colors.greyE2E2E2 : colors.grey262626;
   return (
     <IconBtn
       label={tr('bills_fund_records')}
-      icon={<AssetIcon name="amountHistory" size={24} color={color} />}
+      icon={<AssetIcon name="amountHistory" size={24} color={roles.textPrimary} />}
       testId="transfer-payee-records"
       onPressed={() => controller.openRecords()}
     />
@@ -205,7 +204,7 @@ export const TransferDetailPage = observer(function TransferDetailPage() {
             label={tr('transfer_pay_btn')}
             width={241}
             gradient
-            color1={colors.redBD3221}
+            color1={roles.cardTextAccent}
             fitTheme
             enabled={{ get: () => controller.payEnabled }}
             onTap={() => void controller.doPay()}

@@ -1,7 +1,8 @@
 // The transfers with one person: the direction and month filters over the paged list of cards.
+
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { TransferBillsRows } from '@/generated/models/transfer-bills-entity';
 import { tr } from '@/i18n';
@@ -21,7 +22,7 @@ async function showFilterTypeBottomSheet(logic: FundRecordsLogic): Promise<void>
     length: directionKeys.length,
     builder: (i) => (
       <div className={styles.typeRow}>
-        <span style={TextStyles.bold14({ color: colors.grey262626 })}>{tr(directionKeys[i])}</span>
+        <span style={TextStyles.bold14({ color: roles.textPrimary })}>{tr(directionKeys[i])}</span>
         {i === logic.directionIndex ? <AssetIcon name="done_v3" size={24} /> : null}
       </div>
     ),
@@ -34,30 +35,36 @@ function RecordCard({ row, onTap }: { row: TransferBillsRows; onTap: () => void 
   const amount = row.amount === null ? '' : money(row.amount);
   const time = row.createTime === null ? '' : format(new Date(row.createTime), 'yyyy-MM-dd  HH:mm:ss');
   return (
-    <button type="button" className={styles.card} onClick={onTap} data-testid="fund-record">
+    <button
+      type="button"
+      className={styles.card}
+      onClick={onTap}
+      data-testid="fund-record"
+      data-surface="light"
+    >
       <div className={styles.top}>
         <UserAvatar url={row.avatar} size={32} isGoodNumber={row.isVip} />
         <div className={styles.column}>
           <div className={styles.line}>
-            <span style={TextStyles.reg14({ color: colors.grey262626 })}>
+            <span style={TextStyles.reg14({ color: roles.textPrimary })}>
               {tr(sent ? 'bills_transfer_out' : 'bills_transfer_in')}
             </span>
             <span
               data-testid="fund-record-amount"
-              style={TextStyles.bold14({ color: sent ? colors.redD92227 : colors.green0D9971 })}
+              style={TextStyles.bold14({ color: sent ? roles.textNegative : roles.textPositive })}
             >
               {`${sent ? '-' : '+'}${amount} ${row.currency ?? ''}`}
             </span>
           </div>
-          <div style={TextStyles.reg14({ color: colors.grey939393 })}>{row.displayName(tr)}</div>
+          <div style={TextStyles.reg14({ color: roles.textSecondary })}>{row.displayName(tr)}</div>
         </div>
       </div>
       <div className={styles.divider} />
       <div className={styles.bottom}>
-        <span style={TextStyles.reg12({ color: colors.grey939393 })}>{time}</span>
-        <span className={styles.status} style={TextStyles.reg12({ color: colors.grey939393 })}>
+        <span style={TextStyles.reg12({ color: roles.textSecondary })}>{time}</span>
+        <span className={styles.status} style={TextStyles.reg12({ color: roles.textSecondary })}>
           {row.statusDescription(tr)}
-          <AssetIcon name="chevron_right" size={16} color={colors.greyC8C8C8} />
+          <AssetIcon name="chevron_right" size={16} color={roles.outline} />
         </span>
       </div>
     </button>
@@ -68,7 +75,7 @@ export const FundRecordsPage = observer(function FundRecordsPage() {
   const args = useRouteArgs('/home/transfer/fund/records');
   const logic = useController(FundRecordsLogic, () => new FundRecordsLogic(args));
   const label = (text: string) => (
-    <span className={styles.filterLabel} style={TextStyles.reg12({ color: colors.grey939393 })}>
+    <span className={styles.filterLabel} style={TextStyles.reg12({ color: roles.textSecondary })}>
       {cnySymbols(text)}
     </span>
   );

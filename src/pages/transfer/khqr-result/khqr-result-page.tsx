@@ -1,8 +1,9 @@
 // "/home/transfer/scanTransfer/result": the payout's state (running, done, expired, or "see the
 // bill"), the receipt card, and once paid out its hash with share, save and bill actions.
+
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { type TextKey, tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
@@ -29,7 +30,7 @@ const StatusPicture = observer(function StatusPicture({ controller }: Props) {
   return (
     <div className={styles.status} data-testid="khqr-result-status" data-look={look}>
       {look === 'pending' && controller.animationController ? (
-        <AppRipple controller={controller.animationController} color={colors.greyC8C8C8} />
+        <AppRipple controller={controller.animationController} color={roles.outline} />
       ) : null}
       <span className={styles.statusIcon}>{statusIcon(look)}</span>
     </div>
@@ -47,23 +48,23 @@ const StatusText = observer(function StatusText({ controller }: Props) {
   const [title, detail] = statusTexts[controller.look];
   return (
     <div className={styles.statusText} role="status">
-      <b style={TextStyles.bold18({ color: colors.grey262626 })} data-testid="khqr-result-title">
+      <b style={TextStyles.bold18({ color: roles.textPrimary })} data-testid="khqr-result-title">
         {tr(title)}
       </b>
-      {detail ? <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr(detail)}</span> : null}
+      {detail ? <span style={TextStyles.reg14({ color: roles.textSecondary })}>{tr(detail)}</span> : null}
     </div>
   );
 });
 
 function Line() {
-  return <DashedLine dashWidth={4} dashHeight={1} count={60} color={colors.greyE2E2E2} />;
+  return <DashedLine dashWidth={4} dashHeight={1} count={60} color={roles.textPrimary} />;
 }
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
     <div className={styles.row}>
-      <span style={TextStyles.reg14({ color: colors.grey939393 })}>{label}</span>
-      <span className={styles.rowValue} style={TextStyles.reg14({ color: colors.grey262626 })}>
+      <span style={TextStyles.reg14({ color: roles.textSecondary })}>{label}</span>
+      <span className={styles.rowValue} style={TextStyles.reg14({ color: roles.textPrimary })}>
         {value}
       </span>
     </div>
@@ -92,7 +93,7 @@ export const ReceiptCard = observer(function ReceiptCard({
   const action = (icon: ReactNode, label: TextKey, onTap: () => void, testId: string) => (
     <button type="button" className={styles.action} onClick={onTap} data-testid={testId}>
       {icon}
-      <span style={TextStyles.reg12({ color: colors.grey262626 })}>{tr(label)}</span>
+      <span style={TextStyles.reg12({ color: roles.textPrimary })}>{tr(label)}</span>
     </button>
   );
   return (
@@ -100,17 +101,20 @@ export const ReceiptCard = observer(function ReceiptCard({
       className={styles.card}
       style={forShare ? { height: `calc(${shareHeight}px + var(--u) * 2)` } : undefined}
       data-testid={forShare ? 'khqr-receipt-share' : 'khqr-receipt'}
+      data-surface="light"
     >
       <div className={styles.cardHead}>
         <KhqrLogo url={controller.codeInfo?.data?.institutionIconUrl ?? ''} size={44} />
         <div className={styles.cardHeadText}>
           <span>
-            <b style={TextStyles.bold24({ color: colors.grey262626 })} data-testid="khqr-receipt-amount">
+            <b style={TextStyles.bold24({ color: roles.textPrimary })} data-testid="khqr-receipt-amount">
               {`-${order?.totalAmount ?? ''}`}
             </b>
-            <b style={TextStyles.bold14({ color: colors.grey262626 })}>{` ${params?.symbol ?? ''}`}</b>
+            <b style={TextStyles.bold14({ color: roles.textPrimary })}>{` ${params?.symbol ?? ''}`}</b>
           </span>
-          <span style={TextStyles.reg14({ color: colors.grey939393 })}>{params?.reciveeUserName || '-'}</span>
+          <span style={TextStyles.reg14({ color: roles.textSecondary })}>
+            {params?.reciveeUserName || '-'}
+          </span>
         </div>
       </div>
       <Line />
@@ -152,8 +156,8 @@ export const ReceiptCard = observer(function ReceiptCard({
       ) : null}
       {paid && forShare ? (
         <div className={styles.brandBar}>
-          {ImageUtils.icon('quorix_text', { height: 20, color: colors.black })}
-          {ImageUtils.icon('quorix_pay', { height: 20, color: colors.redCE1D0E })}
+          {ImageUtils.icon('quorix_text', { height: 20, color: roles.textPrimary })}
+          {ImageUtils.icon('quorix_pay', { height: 20, color: roles.textNegative })}
         </div>
       ) : null}
     </div>

@@ -1,7 +1,8 @@
 // "/home/transfer/scanTransfer": the payee of a scanned KHQR code, the amount on the app's keypad (or
 // the code's own), an optional note and the pay button. Everything shown is the controller's.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -31,11 +32,11 @@ const AmountField = observer(function AmountField({ controller }: Props) {
       }}
       data-testid="khqr-amount"
     >
-      <span className={styles.amountText} style={TextStyles.bold30({ color: colors.grey262626 })}>
+      <span className={styles.amountText} style={TextStyles.bold30({ color: roles.cardTextPrimary })}>
         {controller.amountController.text}
       </span>
       {enabled && controller.showKeyboard ? <span className={styles.caret} aria-hidden="true" /> : null}
-      <span style={TextStyles.bold16({ color: colors.grey262626 })}>{controller.symbol}</span>
+      <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{controller.symbol}</span>
     </button>
   );
 });
@@ -53,7 +54,7 @@ const Remark = observer(function Remark({ controller }: Props) {
         data-testid="khqr-add-remark"
       >
         {ImageUtils.icon('edit', { width: 16, height: 16 })}
-        <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('transfer_add_remarks')}</span>
+        <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>{tr('transfer_add_remarks')}</span>
       </button>
     );
   }
@@ -61,7 +62,7 @@ const Remark = observer(function Remark({ controller }: Props) {
     <input
       ref={(element) => controller.remarkFocusNode.attach(element)}
       className={styles.remarkField}
-      style={TextStyles.reg14({ color: colors.grey262626 })}
+      style={TextStyles.reg14({ color: roles.cardTextPrimary })}
       value={controller.remarkController.text}
       placeholder={tr('transfer_add_remarks')}
       aria-label={tr('transfer_add_remarks')}
@@ -116,14 +117,18 @@ export const KHQRPage = observer(function KHQRPage() {
         <KhqrLogo url={controller.institutionIconUrl} size={64} />
         <b
           className={styles.name}
-          style={TextStyles.bold18({ color: colors.grey262626 })}
+          style={TextStyles.bold18({ color: roles.cardTextPrimary })}
           data-testid="khqr-payee"
         >
           {controller.payeeName}
         </b>
         <AmountField controller={controller} />
         {controller.refusal === '' ? null : (
-          <p className={styles.refusal} style={TextStyles.reg14({ color: colors.redD65C49 })} role="alert">
+          <p
+            className={styles.refusal}
+            style={TextStyles.reg14({ color: roles.cardTextNegative })}
+            role="alert"
+          >
             {controller.refusal}
           </p>
         )}
@@ -135,7 +140,7 @@ export const KHQRPage = observer(function KHQRPage() {
               label={tr('transfer_pay_now')}
               width={241}
               gradient
-              color1={colors.redBD3221}
+              color1={roles.cardTextAccent}
               fitTheme
               enabled={{ get: () => controller.canPay }}
               onTap={() => controller.onPayNowTap()}

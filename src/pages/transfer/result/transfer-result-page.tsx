@@ -1,6 +1,7 @@
 // The page that closes a payment: its outcome by the bill, what was paid and to whom, and the next steps.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { type TextKey, tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
@@ -73,7 +74,7 @@ const Status = observer(function Status({ controller }: { controller: TransferRe
         ) : null}
         <StatusIcon status={status} />
       </div>
-      <div className={styles.statusText} style={TextStyles.reg18({ color: colors.black })}>
+      <div className={styles.statusText} style={TextStyles.reg18({ color: roles.textPrimary })}>
         {tr(statusTexts[status])}
       </div>
     </>
@@ -85,13 +86,13 @@ function Row({ row }: { row: DetailRow }) {
   return (
     <div data-testid="transfer-result-row">
       <div className={styles.row}>
-        <span className={styles.rowLabel} style={TextStyles.reg12({ color: colors.grey262626 })}>
+        <span className={styles.rowLabel} style={TextStyles.reg12({ color: roles.cardTextPrimary })}>
           {label}
         </span>
         <span
           className={styles.rowValue}
           style={TextStyles.reg12({
-            color: row.kind === 'prettyNo' ? colors.orangeEB6E04 : colors.grey939393,
+            color: row.kind === 'prettyNo' ? roles.cardTextPremium : roles.cardTextSecondary,
           })}
         >
           {row.value}
@@ -99,12 +100,12 @@ function Row({ row }: { row: DetailRow }) {
         {row.kind === 'copy' ? (
           <IconBtn
             label={label}
-            icon={<AssetIcon name="copy" size={20} color={colors.grey939393} />}
+            icon={<AssetIcon name="copy" size={20} color={roles.cardTextSecondary} />}
             onPressed={() => void copyText(row.value)}
           />
         ) : null}
       </div>
-      <DashedLine axis="horizontal" dashWidth={5} dashHeight={1} count={40} color={colors.greyE2E2E2} />
+      <DashedLine axis="horizontal" dashWidth={5} dashHeight={1} count={40} color={roles.cardDivider} />
     </div>
   );
 }
@@ -129,7 +130,7 @@ const TextButtons = observer(function TextButtons({ controller }: { controller: 
             type="button"
             className={styles.textButton}
             data-testid={`transfer-result-text-${button.index}`}
-            style={TextStyles.reg14({ color: button.done ? colors.grey939393 : colors.grey262626 })}
+            style={TextStyles.reg14({ color: button.done ? roles.cardTextSecondary : roles.cardTextPrimary })}
             onClick={() => controller.onBottomTextButtonTap(button.index)}
           >
             {button.done ? <AssetIcon name="check" size={16} /> : null}
@@ -148,15 +149,15 @@ export const TransferResultView = observer(function TransferResultView({ args }:
     <BasePage title={controller.title} safeAreaBottom={false} testId="transfer-result-page">
       <div className={styles.page}>
         <Status controller={controller} />
-        <div className={styles.card}>
+        <div className={styles.card} data-surface="light">
           <div
             className={styles.amount}
-            style={TextStyles.bold24({ color: colors.redD92227 })}
+            style={TextStyles.bold24({ color: roles.cardTextNegative })}
             data-testid="transfer-result-amount"
           >
             {`-${controller.value('amount')} ${controller.value('symbol')}`}
           </div>
-          <div className={styles.name} style={TextStyles.reg14({ color: colors.grey939393 })}>
+          <div className={styles.name} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
             {controller.value('name')}
           </div>
           {detailRows(controller).map((row) => (

@@ -1,9 +1,10 @@
 // "/home/transfer/search": finds payees on the server as the user types, keeps the last ten search
 // texts, offers a phone number found on the clipboard, and warns once about accounts with an alert.
+
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { ContactApi } from '@/apis/contact-api';
 import { ModelCacheUtils } from '@/cache/model-cache-utils';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ContactEntity } from '@/generated/models/contact-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
@@ -194,7 +195,7 @@ export class TransferSearchLogic extends Controller {
       textAlign: 'center',
       autoHeight: true,
       firstLabel: tr('common_confirm'),
-      firstLabelColor: colors.redBD3221,
+      firstLabelColor: roles.cardTextAccent,
       firstOnTap: () => true,
       secondLabel: tr('common_cancel'),
       secondOnTap: () => false,
@@ -248,7 +249,7 @@ export class TransferSearchLogic extends Controller {
       textAlign: 'center',
       autoHeight: true,
       firstLabel: tr('transfer_shine_change_confirm'),
-      firstLabelColor: colors.redBD3221,
+      firstLabelColor: roles.cardTextAccent,
       firstOnTap: () => true,
       secondLabel: tr('transfer_shine_change_cancel'),
       secondOnTap: () => false,

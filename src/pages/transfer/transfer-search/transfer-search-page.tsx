@@ -1,6 +1,7 @@
 // "/home/transfer/search": the search field with its dial code, the history or the found payees.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -24,7 +25,7 @@ const Content = observer(function Content({ logic }: { logic: TransferSearchLogi
             key={text}
             type="button"
             className={styles.chip}
-            style={TextStyles.reg12({ color: colors.grey262626 })}
+            style={TextStyles.reg12({ color: roles.textPrimary })}
             onClick={() => logic.onSearchHistory(text)}
           >
             {text}
@@ -37,7 +38,7 @@ const Content = observer(function Content({ logic }: { logic: TransferSearchLogi
     return (
       <div className={styles.empty} data-testid="search-empty">
         <AssetIcon name="search_empty" size={u(120)} />
-        <span style={TextStyles.reg14({ color: colors.grey939393 })}>
+        <span style={TextStyles.reg14({ color: roles.textSecondary })}>
           {tr('transfer_contact_search_empty')}
         </span>
       </div>
@@ -103,7 +104,7 @@ export const TransferSearchPage = observer(function TransferSearchPage() {
         <div className={styles.header}>
           {logic.searchWord === '' ? (
             <>
-              <span style={TextStyles.bold14({ color: colors.grey262626 })}>
+              <span style={TextStyles.bold14({ color: roles.textPrimary })}>
                 {tr('transfer_search_history')}
               </span>
               <IconBtn
@@ -115,8 +116,8 @@ export const TransferSearchPage = observer(function TransferSearchPage() {
             </>
           ) : (
             <span className={styles.counter}>
-              <span style={TextStyles.bold14({ color: colors.grey262626 })}>{logic.searchWord.length}</span>
-              <span style={TextStyles.reg14({ color: colors.grey939393 })}>/20</span>
+              <span style={TextStyles.bold14({ color: roles.textPrimary })}>{logic.searchWord.length}</span>
+              <span style={TextStyles.reg14({ color: roles.textSecondary })}>/20</span>
             </span>
           )}
         </div>

@@ -1,7 +1,8 @@
 // "/home/withdraw/wallet/address/add": a new address (currency, name, address, network) or a new
 // name for a saved one.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -17,7 +18,7 @@ import { WithdrawAddressAddController } from './withdraw-address-add-controller'
 
 export { WithdrawAddressAddBinding } from './withdraw-address-add-binding';
 
-const hintStyle = TextStyles.reg14({ color: colors.greyC8C8C8 });
+const hintStyle = TextStyles.reg14({ color: roles.textSecondary });
 
 export const WithdrawAddressAddPage = observer(function WithdrawAddressAddPage() {
   const c = registry.find(WithdrawAddressAddController);
@@ -37,11 +38,11 @@ export const WithdrawAddressAddPage = observer(function WithdrawAddressAddPage()
     <BasePage
       title={c.title}
       padding={0}
-      backgroundColor={colors.white}
+      backgroundColor={roles.surfaceCard}
       testId="withdraw-address-add-page"
       actions={[
         <TextBtn key="save" onPressed={() => void c.doSubmit()} testId="address-save">
-          <span style={TextStyles.reg16({ color: c.canSave ? colors.redCE1D0E : colors.greyC8C8C8 })}>
+          <span style={TextStyles.reg16({ color: c.canSave ? roles.textAccent : roles.textDisabled })}>
             {tr('common_save')}
           </span>
         </TextBtn>,

@@ -1,8 +1,9 @@
 // The withdrawal address book: the entries of one currency (usable on the allowed networks only),
 // searched by address or name; picking one closes the page with it.
+
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { UserApi } from '@/apis/user-api';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { nav } from '@/platform/nav';
@@ -79,7 +80,7 @@ export class WithdrawWalletAddressController extends Controller {
       fitTheme: true,
       content: tr('withdraw_sure_del'),
       firstLabel: tr('common_confirm'),
-      firstLabelColor: colors.redBD3221,
+      firstLabelColor: roles.cardTextAccent,
       firstOnTap: async () => {
         if (await UserApi.deleteChainAddress(entry.id)) showText(tr('withdraw_address_delete_success'));
       },

@@ -1,8 +1,8 @@
 // "/home/withdraw/wallet/address": the saved withdrawal addresses, searchable; a usable one is picked.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import type { ChainAddressModel } from '@/models/chain-address-model';
 import { u } from '@/platform/device/scaling';
@@ -30,32 +30,32 @@ const AddressItem = observer(function AddressItem({
           <div className={styles.texts}>
             <div className={styles.nameRow}>
               {entry.remark ? (
-                <span style={TextStyles.bold14({ color: colors.grey262626 })}>{entry.remark}</span>
+                <span style={TextStyles.bold14({ color: roles.cardTextPrimary })}>{entry.remark}</span>
               ) : (
                 <span />
               )}
               {entry.enable ? null : (
-                <span style={TextStyles.bold14({ color: colors.grey939393 })}>
+                <span style={TextStyles.bold14({ color: roles.cardTextSecondary })}>
                   {tr('withdraw_chain_closed')}
                 </span>
               )}
             </div>
-            <span style={TextStyles.reg12({ color: colors.grey262626 })}>{tr('withdraw_address')}</span>
-            <span className={styles.wrap} style={TextStyles.reg12({ color: colors.grey939393 })}>
+            <span style={TextStyles.reg12({ color: roles.cardTextPrimary })}>{tr('withdraw_address')}</span>
+            <span className={styles.wrap} style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
               {entry.address}
             </span>
-            <span style={TextStyles.reg12({ color: colors.grey262626 })}>{tr('withdraw_main_net')}</span>
-            <span style={TextStyles.reg12({ color: colors.grey939393 })}>{entry.chain}</span>
+            <span style={TextStyles.reg12({ color: roles.cardTextPrimary })}>{tr('withdraw_main_net')}</span>
+            <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>{entry.chain}</span>
           </div>
         </Clickable>
         <div className={styles.divider} />
         <div className={styles.buttons}>
           <TextBtn className={styles.button} onPressed={() => void c.doEdit(entry)}>
-            <span style={TextStyles.reg12({ color: colors.orangeEB6E04 })}>{tr('bank_set_edit')}</span>
+            <span style={TextStyles.reg12({ color: roles.cardTextPremium })}>{tr('bank_set_edit')}</span>
           </TextBtn>
           <span className={styles.bar} />
           <TextBtn className={styles.button} onPressed={() => void c.doDelete(entry)}>
-            <span style={TextStyles.reg12({ color: colors.grey939393 })}>{tr('common_delete')}</span>
+            <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>{tr('common_delete')}</span>
           </TextBtn>
         </div>
       </div>
@@ -65,7 +65,6 @@ const AddressItem = observer(function AddressItem({
 
 export const WithdrawWalletAddressPage = observer(function WithdrawWalletAddressPage() {
   const c = useController(WithdrawWalletAddressController, () => new WithdrawWalletAddressController());
-  const classic = ThemeServices.shared.isClassicStyle;
   return (
     <BasePage
       title={tr('withdraw_address_list')}
@@ -75,7 +74,7 @@ export const WithdrawWalletAddressPage = observer(function WithdrawWalletAddress
         <IconBtn
           key="add"
           label={tr('withdraw_add_address')}
-          icon={ImageUtils.svg('add', { dir: 'withdraw', width: 24, color: colors.grey262626 })}
+          icon={ImageUtils.svg('add', { dir: 'withdraw', width: 24, color: roles.cardTextPrimary })}
           onPressed={() => void c.toAdd()}
         />,
         <span key="gap" style={{ width: u(16), flex: 'none' }} />,
@@ -86,7 +85,7 @@ export const WithdrawWalletAddressPage = observer(function WithdrawWalletAddress
           hint={tr('withdraw_input_key')}
           controller={c.search}
           margin={16}
-          style={TextStyles.bold16({ color: classic ? colors.greyE2E2E2 : colors.grey262626 })}
+          style={TextStyles.bold16({ color: roles.textPrimary })}
           onChanged={(text) => c.onSearch(text)}
         />
         <RefreshList controller={c.refresh} onRefresh={() => c.onRefresh()} className={styles.list}>

@@ -1,8 +1,9 @@
 // "/home/withdraw/bankcard": currency chips, the card pager, then amount with balance, limit, fee and
 // expected payment, the arrival channel, the remark and Submit.
+
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { useController, useRouteArgs } from '@/platform/nav';
@@ -138,7 +139,7 @@ export const WithdrawBankcardPage = observer(function WithdrawBankcardPage() {
           </span>
         </button>
         <CardPager controller={controller} />
-        <div className={styles.panel}>
+        <div className={styles.panel} data-surface="light">
           <div
             className={styles.blockTitle}
           >{`${tr('withdraw_amount')}(${currency?.entity.name ?? ''})`}</div>
@@ -149,7 +150,7 @@ export const WithdrawBankcardPage = observer(function WithdrawBankcardPage() {
               {tr('transfer_amount_max')}
             </button>
           </div>
-          <DashedLine dashWidth={4} dashHeight={1} count={40} color={colors.grey939393A40} />
+          <DashedLine dashWidth={4} dashHeight={1} count={40} color={roles.divider} />
           <InfoRow label={tr('withdraw_balance')} testId="withdraw-balance">
             <VisibleView
               child={<span>{controller.balanceText}</span>}

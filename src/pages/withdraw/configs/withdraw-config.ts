@@ -1,6 +1,6 @@
 // The withdrawal status table: a record's "status" text to its level, its display text and colour;
 // and the record kinds' icons and title suffixes.
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { type TextKey, tr } from '@/i18n';
 
 export enum WithdrawStatus {
@@ -26,31 +26,31 @@ interface StatusRow {
 const pending: StatusRow = {
   level: WithdrawStatus.init,
   text: 'bills_under_processing',
-  color: colors.orangeDF8702,
+  color: roles.cardTextWarning,
 };
 
 // Compared exactly, case included; anything else reads as pending.
 const statusTable: Readonly<Record<string, StatusRow>> = {
   INIT: pending,
-  PAYING: { level: WithdrawStatus.paying, text: 'bills_paying', color: colors.orangeDF8702 },
+  PAYING: { level: WithdrawStatus.paying, text: 'bills_paying', color: roles.cardTextWarning },
   REVIEW_ING: { ...pending, level: WithdrawStatus.auditing },
   HAND_ING: { ...pending, level: WithdrawStatus.processing },
-  COMPLETED: { level: WithdrawStatus.success, text: 'bills_success', color: colors.green74D884 },
-  REJECTED: { level: WithdrawStatus.deny, text: 'bills_refuse', color: colors.grey939393 },
-  CANCEL: { level: WithdrawStatus.cancel, text: 'bills_cancel', color: colors.grey939393 },
+  COMPLETED: { level: WithdrawStatus.success, text: 'bills_success', color: roles.cardTextPositive },
+  REJECTED: { level: WithdrawStatus.deny, text: 'bills_refuse', color: roles.cardTextSecondary },
+  CANCEL: { level: WithdrawStatus.cancel, text: 'bills_cancel', color: roles.cardTextSecondary },
   WITHDRAW_PAY_FAIL: {
     level: WithdrawStatus.fail,
     text: 'bills_withdrawal_failure',
-    color: colors.redD65C49,
+    color: roles.cardTextNegative,
   },
-  FAIL: { level: WithdrawStatus.fail, text: 'bills_withdrawal_failure', color: colors.redD65C49 },
+  FAIL: { level: WithdrawStatus.fail, text: 'bills_withdrawal_failure', color: roles.cardTextNegative },
   MANUAL_REFUNDS: {
     level: WithdrawStatus.coinFail,
     text: 'bills_withdrawal_coin_failure',
-    color: colors.redD65C49,
+    color: roles.cardTextNegative,
   },
-  PAY_FAILED: { level: WithdrawStatus.payFailed, text: 'bills_pay_fail', color: colors.redD65C49 },
-  REFUND_SUCCESS: { level: WithdrawStatus.refund, text: 'bills_refunded', color: colors.grey939393 },
+  PAY_FAILED: { level: WithdrawStatus.payFailed, text: 'bills_pay_fail', color: roles.cardTextNegative },
+  REFUND_SUCCESS: { level: WithdrawStatus.refund, text: 'bills_refunded', color: roles.cardTextSecondary },
 };
 
 function rowOf(status: string | null | undefined): StatusRow {

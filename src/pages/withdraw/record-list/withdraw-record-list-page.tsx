@@ -1,6 +1,7 @@
 // "/home/withdraw/record" and "/home/withdraw/record/details": the withdrawal records and one record.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { WithdrawRecordModel } from '@/models/withdraw-record-model';
@@ -39,13 +40,16 @@ const RecordCard = observer(function RecordCard({
         <span className={styles.cardTitle} style={TextStyles.reg14({})}>
           {titleOf(record)}
         </span>
-        <span style={TextStyles.reg12({ color: colors.grey939393 })}>
+        <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
           {formatEpochTime(record.createTime)}
         </span>
       </span>
       <span className={styles.cardEnd}>
         <span style={TextStyles.reg14({})}>{`-${money(record.amount)} ${record.symbol ?? ''}`}</span>
-        <span style={TextStyles.reg12({ color: colors.grey939393 })} data-testid="withdraw-record-status">
+        <span
+          style={TextStyles.reg12({ color: roles.cardTextSecondary })}
+          data-testid="withdraw-record-status"
+        >
           {WithdrawConfig.getWithdrawStatus(record.status)}
         </span>
       </span>
@@ -93,7 +97,7 @@ const Header = observer(function Header({ record }: { record: WithdrawRecordMode
           <span style={TextStyles.bold16({})}>{record.symbol ?? ''}</span>
         </div>
         {/* The amount exactly as the server sent it: a withdrawal leaves the balance. */}
-        <span style={TextStyles.bold24({ color: colors.redF44336 })} data-testid="withdraw-details-amount">
+        <span style={TextStyles.bold24({ color: roles.textNegative })} data-testid="withdraw-details-amount">
           {`-${record.amount} ${record.symbol ?? ''}`}
         </span>
       </div>
@@ -148,7 +152,7 @@ export const WithdrawDetailsPage = observer(function WithdrawDetailsPage() {
           <div className={styles.rows}>
             {recordRows(record).map((row) => (
               <div key={row.label} className={styles.row} data-testid="withdraw-details-row">
-                <span style={TextStyles.reg14({ color: colors.grey939393 })}>{row.label}</span>
+                <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>{row.label}</span>
                 <span className={styles.rowValue} style={TextStyles.reg14({})}>
                   {row.mask && row.value !== '--' ? addressMask(row.value) : row.value}
                   {row.copy ? (

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths } from '@/apis/stub-routes';
+import { roles } from '@/design/roles';
 import type { JsonMap } from '@/generated/json/json-value';
 import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { i18n } from '@/i18n';
@@ -73,19 +74,17 @@ afterEach(() => {
 
 describe('the withdrawal status table', () => {
   it.each([
-    ['HAND_ING', 'Pending', 'orangeDF8702'],
-    ['REVIEW_ING', 'Pending', 'orangeDF8702'],
-    ['COMPLETED', 'Completed', 'green74D884'],
-    ['FAIL', 'Withdrawal failed', 'redD65C49'],
-    ['WITHDRAW_PAY_FAIL', 'Withdrawal failed', 'redD65C49'],
-    ['REFUND_SUCCESS', 'Refunded', 'grey939393'],
-    ['completed', 'Pending', 'orangeDF8702'],
-    [null, 'Pending', 'orangeDF8702'],
+    ['HAND_ING', 'Pending', roles.cardTextWarning],
+    ['REVIEW_ING', 'Pending', roles.cardTextWarning],
+    ['COMPLETED', 'Completed', roles.cardTextPositive],
+    ['FAIL', 'Withdrawal failed', roles.cardTextNegative],
+    ['WITHDRAW_PAY_FAIL', 'Withdrawal failed', roles.cardTextNegative],
+    ['REFUND_SUCCESS', 'Refunded', roles.cardTextSecondary],
+    ['completed', 'Pending', roles.cardTextWarning],
+    [null, 'Pending', roles.cardTextWarning],
   ])('reads %s as %s', (status, text, colour) => {
     expect(WithdrawConfig.getWithdrawStatus(status)).toBe(text);
-    expect(WithdrawConfig.getWithdrawStatusColor(status)).toBe(
-      `var(--${colour.replace(/([a-z]+)(\w+)/, '$1-$2').toLowerCase()})`,
-    );
+    expect(WithdrawConfig.getWithdrawStatusColor(status)).toBe(colour);
   });
 });
 

@@ -1,6 +1,7 @@
 // "/home/withdraw/success": the plain success of a withdrawal whose bill could not be shown.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -30,9 +31,9 @@ export const StepResultPage = observer(function StepResultPage() {
           <span className={styles.resultBadge}>{ImageUtils.icon('success', { width: 32 })}</span>
         </div>
         <div style={{ height: u(13), flex: 'none' }} />
-        <div style={TextStyles.bold18({ color: colors.grey262626 })}>{tr('withdraw_draw_ok_hint')}</div>
+        <div style={TextStyles.bold18({ color: roles.textPrimary })}>{tr('withdraw_draw_ok_hint')}</div>
         <div style={{ height: u(6), flex: 'none' }} />
-        <div className={styles.centred} style={TextStyles.reg14({ color: colors.grey939393 })}>
+        <div className={styles.centred} style={TextStyles.reg14({ color: roles.textSecondary })}>
           {tr('withdraw_view_progress')}
         </div>
         <div className={styles.flex} />

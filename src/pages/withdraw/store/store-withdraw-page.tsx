@@ -1,8 +1,9 @@
 // "/home/withdraw/store": the wallet, store and counter, the currency, a whole amount up to the
 // balance, the identity photos, and Submit.
+
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -28,7 +29,7 @@ import {
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <div className={styles.infoRow}>
-      <span style={TextStyles.reg14({ color: colors.grey939393 })}>{label}</span>
+      <span style={TextStyles.reg14({ color: roles.textSecondary })}>{label}</span>
       <span className={styles.infoValue} style={TextStyles.reg14({})}>
         {value}
       </span>
@@ -81,7 +82,7 @@ const AmountBox = observer(function AmountBox({ logic }: { logic: StoreWithdrawL
       </div>
       <div className={styles.dashLight} />
       <div className={styles.balanceRow}>
-        <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('withdraw_balance')}</span>
+        <span style={TextStyles.reg14({ color: roles.textSecondary })}>{tr('withdraw_balance')}</span>
         <button
           type="button"
           className={styles.balanceButton}
@@ -120,7 +121,7 @@ const UploadTile = observer(function UploadTile({
       <>
         <span className={styles.greyLayer} style={{ opacity: 1 - value / 100 }} />
         <span className={styles.progressLayer} data-progress={value}>
-          <ProgressIndicator color={colors.redBD3221} small />
+          <ProgressIndicator color={roles.textAccent} small />
         </span>
       </>
     );
@@ -141,7 +142,7 @@ const UploadTile = observer(function UploadTile({
           onError={() => showText(tr('settings_rePhoto'))}
         />
       </div>
-      <span className={styles.tileLabel} style={TextStyles.reg12({ color: colors.grey939393 })}>
+      <span className={styles.tileLabel} style={TextStyles.reg12({ color: roles.textSecondary })}>
         {label}
       </span>
     </div>
@@ -163,7 +164,7 @@ export const StoreWithdrawPage = observer(function StoreWithdrawPage() {
               <span className={styles.sheetRow}>
                 <CoinIcon url={item.icon} />
                 <span>{item.alias}</span>
-                <span style={TextStyles.reg14({ color: colors.grey939393 })}>{item.symbol}</span>
+                <span style={TextStyles.reg14({ color: roles.textSecondary })}>{item.symbol}</span>
               </span>
             )}
             onSearch={(item, keyword) =>
@@ -171,12 +172,12 @@ export const StoreWithdrawPage = observer(function StoreWithdrawPage() {
             }
           />
         </div>
-        <div className={styles.panel}>
+        <div className={styles.panel} data-surface="light">
           <AmountBox logic={logic} />
           <div className={styles.authTitle} style={TextStyles.bold16({})}>
             {tr('withdraw_store_withdraw_authentication')}
           </div>
-          <div className={styles.authTips} style={TextStyles.reg12({ color: colors.grey939393 })}>
+          <div className={styles.authTips} style={TextStyles.reg12({ color: roles.textSecondary })}>
             {tr('withdraw_store_withdraw_auth_tips')}
           </div>
           <div className={styles.tiles}>
@@ -195,7 +196,7 @@ export const StoreWithdrawPage = observer(function StoreWithdrawPage() {
           </div>
           <AppButton
             label={tr('withdraw_store_withdraw_order_submit')}
-            fillColor={colors.redCE1D0E}
+            fillColor={roles.surfaceAccent}
             enabled={logic.submitEnabled}
             onTap={() => void logic.doWithdraw()}
             testId="store-submit"

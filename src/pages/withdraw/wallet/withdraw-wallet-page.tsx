@@ -1,6 +1,7 @@
 // "/home/withdraw/wallet": currency, address and network, the amount box with fee and balance, Submit.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -22,15 +23,15 @@ const addressFilter = [new LimitTextInputFormatter(/^[a-zA-Z0-9]*$/, true)];
 const AmountBox = observer(function AmountBox({ c }: { c: WithdrawWalletController }) {
   const focused = c.amountFocused;
   const error = c.amountError;
-  const border = error !== '' ? colors.redD65C49 : focused ? colors.grey262626 : colors.greyC8C8C8;
+  const border = error !== '' ? roles.textNegative : focused ? roles.textPrimary : roles.outline;
   const caption =
     error !== '' ? error : `${tr('withdraw_order_amount')} (${c.symbol === '' ? '-' : c.symbol})`;
   const captionStyle =
     error !== ''
-      ? TextStyles.bold18({ color: colors.redD65C49 })
+      ? TextStyles.bold18({ color: roles.textNegative })
       : focused
-        ? TextStyles.bold18({ color: colors.grey262626 })
-        : TextStyles.reg18({ color: colors.grey262626 });
+        ? TextStyles.bold18({ color: roles.textPrimary })
+        : TextStyles.reg18({ color: roles.textPrimary });
   const row = c.feeRow;
   const min = row?.min ?? '';
   const feeLabel = row ? c.feeLabel(row) : tr('withdraw_fee');
@@ -48,7 +49,7 @@ const AmountBox = observer(function AmountBox({ c }: { c: WithdrawWalletControll
             c.decimalDigits,
             min !== '' ? `${tr('bills_min_price')} ${min}` : '',
             c.maxAmount.gt(0) ? plainDecimalText(c.maxAmount) : 0,
-            TextStyles.bold30({ color: colors.grey262626 }),
+            TextStyles.bold30({ color: roles.textPrimary }),
             { focusNode: c.amountFocus, onChanged: (text) => c.onAmountChange(text), label: caption },
           )}
         </div>
@@ -58,8 +59,8 @@ const AmountBox = observer(function AmountBox({ c }: { c: WithdrawWalletControll
       </div>
       <div className={styles.dashed} />
       <button type="button" className={styles.balanceRow} onClick={() => c.toggleBalance()}>
-        <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('withdraw_balance')}</span>
-        <span style={TextStyles.reg14({ color: colors.grey262626 })} data-testid="balance">
+        <span style={TextStyles.reg14({ color: roles.textSecondary })}>{tr('withdraw_balance')}</span>
+        <span style={TextStyles.reg14({ color: roles.textPrimary })} data-testid="balance">
           {c.balanceVisible ? c.shownBalance : '******'}{' '}
           {ImageUtils.icon(c.balanceVisible ? 'eye_open' : 'eye_close', { width: 16 })}
         </span>
@@ -67,16 +68,16 @@ const AmountBox = observer(function AmountBox({ c }: { c: WithdrawWalletControll
       {c.hasFee ? (
         <>
           <div className={styles.feeRow}>
-            <span style={TextStyles.reg14({ color: colors.grey939393 })}>{feeLabel}</span>
-            <span style={TextStyles.reg14({ color: colors.grey262626 })} data-testid="fee">
+            <span style={TextStyles.reg14({ color: roles.textSecondary })}>{feeLabel}</span>
+            <span style={TextStyles.reg14({ color: roles.textPrimary })} data-testid="fee">
               {row ? `${c.getFeeString(row)} ${c.symbol}` : '--'}
             </span>
           </div>
           <div className={styles.feeRow}>
-            <span style={TextStyles.reg14({ color: colors.grey939393 })}>
+            <span style={TextStyles.reg14({ color: roles.textSecondary })}>
               {tr('withdraw_expected_payment')}
             </span>
-            <span style={TextStyles.reg14({ color: colors.grey262626 })} data-testid="total">
+            <span style={TextStyles.reg14({ color: roles.textPrimary })} data-testid="total">
               {c.total.gt(0) ? plainDecimalText(c.total) : '--'}
             </span>
           </div>
@@ -112,13 +113,15 @@ export const WithdrawWalletPage = observer(function WithdrawWalletPage() {
         {c.notSupported ? (
           <>
             <div style={{ height: u(16), flex: 'none' }} />
-            <span className={styles.notSupported} style={TextStyles.reg14({ color: colors.redCE1D0E })}>
+            <span className={styles.notSupported} style={TextStyles.reg14({ color: roles.textNegative })}>
               {tr('withdraw_symbol_not_supported')}
             </span>
             <div style={{ height: u(20), flex: 'none' }} />
           </>
         ) : null}
-        <div className={styles.card}>
+        {/* The design's half-white card over the dark page is a mid grey no text reads on: a white
+            card, whose texts are the card texts in both looks. */}
+        <div className={styles.card} data-surface="light">
           <AppInput
             controller={c.address}
             label={tr('withdraw_draw_address')}
@@ -160,7 +163,7 @@ export const WithdrawWalletPage = observer(function WithdrawWalletPage() {
           <div style={{ height: u(30), flex: 'none' }} />
           <AmountBox c={c} />
           <div style={{ height: u(63), flex: 'none' }} />
-          <span style={TextStyles.reg14({ color: colors.orangeDF8702 })}>{tr('withdraw_address_net')}</span>
+          <span style={TextStyles.reg14({ color: roles.textWarning })}>{tr('withdraw_address_net')}</span>
           <div style={{ height: u(26), flex: 'none' }} />
           <AppButton
             label={tr('settings_verify_sumbit')}

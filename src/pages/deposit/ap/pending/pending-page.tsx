@@ -1,7 +1,8 @@
 // "/deposit/ap/pending": one card per order awaiting payment, each with its live countdown.
+
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '@/design/app-colors';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
 import { tr } from '@/i18n';
@@ -27,11 +28,11 @@ function PendingCard({ controller, order }: { controller: PendingController; ord
         <span style={TextStyles.bold14({ color: colors.grey262626 })}>
           {`${order.apToPlatformAmount} ${order.apToPlatformCurrency}`}
         </span>
-        <span style={TextStyles.reg12({ color: AppColors.orangeText })}>{order.stateDesc}</span>
+        <span style={TextStyles.reg12({ color: roles.cardTextWarning })}>{order.stateDesc}</span>
       </span>
-      <span style={TextStyles.reg12({ color: AppColors.secondaryText })}>{tr('settings_buy_amount')}</span>
+      <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>{tr('settings_buy_amount')}</span>
       <span className={styles.line}>
-        <span style={TextStyles.reg12({ color: AppColors.secondaryText })}>
+        <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
           {order.createTime > 0 ? formatEpochDashTime(order.createTime) : ''}
         </span>
         <span data-testid="ap-pending-countdown" style={TextStyles.reg12({ color: colors.redCE1D0E })}>

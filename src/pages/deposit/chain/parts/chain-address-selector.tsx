@@ -1,7 +1,9 @@
 // The chain deposit page's address sheet: the user's premium addresses on the network, then the
 // plain address. The tapped address is shown on the page at once; the sheet closes a moment later.
+
 import { observer } from 'mobx-react-lite';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ShineAddressEntity, ShineAddressShineList } from '@/generated/models/shine-address-entity';
 import { tr } from '@/i18n';
@@ -34,12 +36,12 @@ const AddressOption = observer(function AddressOption(props: {
   return (
     <Clickable
       className={styles.option}
-      style={{ height: u(58), borderColor: chosen ? colors.grey939393 : colors.greyE2E2E2 }}
+      style={{ height: u(58), borderColor: chosen ? roles.cardOutline : roles.cardDivider }}
       pressed={chosen}
       onTap={props.onTap}
     >
       {props.premium ? <AssetIcon name="icon_usdt_shining_no" size={24} /> : null}
-      <span className={styles.addressText} style={TextStyles.bold14({ color: colors.grey262626 })}>
+      <span className={styles.addressText} style={TextStyles.bold14({ color: roles.cardTextPrimary })}>
         {props.address}
       </span>
       {chosen ? <AssetIcon name="done_v3" size={24} /> : null}
@@ -59,8 +61,8 @@ export function ChainAddressSheet({ shown, premiums, plain, onPick, close }: She
       role="dialog"
       aria-label={tr('deposit_select_address')}
     >
-      <span style={TextStyles.bold16({ color: colors.grey262626 })}>{tr('deposit_select_address')}</span>
-      <p className={styles.sheetNote} style={TextStyles.reg12({ color: colors.grey939393 })}>
+      <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{tr('deposit_select_address')}</span>
+      <p className={styles.sheetNote} style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
         {tr('pretty_deposit_hint')}
       </p>
       <div className={styles.sheetScroll} style={{ gap: u(16), paddingTop: u(8) }}>

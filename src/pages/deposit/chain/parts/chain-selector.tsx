@@ -1,8 +1,10 @@
 // The chain deposit page's network sheet: every network of the currency with its fee; a closed
 // network (no address) is shown but takes no taps. The tapped one is marked, then the sheet closes.
+
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ShineAddressEntity } from '@/generated/models/shine-address-entity';
 import { tr } from '@/i18n';
@@ -57,12 +59,12 @@ export const ChainSelectorSheet = observer(function ChainSelectorSheet({
       <div className={styles.sheetHeader}>
         {/* Balances the close control, so the title stays centred. */}
         <span className={styles.sheetSide} aria-hidden="true" />
-        <span style={TextStyles.bold16({ color: colors.grey262626 })}>{tr('deposit_chain_chain')}</span>
+        <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{tr('deposit_chain_chain')}</span>
         <Clickable label="close" testId="sheet-close" className={styles.sheetSide} onTap={() => close()}>
-          <AssetIcon name="close" size={24} color={colors.greyC8C8C8} />
+          <AssetIcon name="close" size={24} color={roles.cardTextSecondary} />
         </Clickable>
       </div>
-      <p className={styles.sheetNote} style={TextStyles.reg12({ color: colors.grey939393 })}>
+      <p className={styles.sheetNote} style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
         {tr('deposit_chain_chain_select_info')}
       </p>
       {chains.length === 0 ? (
@@ -94,14 +96,14 @@ export const ChainSelectorSheet = observer(function ChainSelectorSheet({
                 key={`${chain.chain ?? ''}-${index}`}
                 testId={`chain-${name}`}
                 className={styles.option}
-                style={{ borderColor: chosen ? colors.grey939393 : colors.greyE2E2E2 }}
+                style={{ borderColor: chosen ? roles.cardOutline : roles.cardDivider }}
                 pressed={chosen}
                 onTap={onTap}
               >
                 <span className={styles.optionTexts}>
-                  <span style={TextStyles.bold14({ color: colors.grey262626 })}>{title}</span>
+                  <span style={TextStyles.bold14({ color: roles.cardTextPrimary })}>{title}</span>
                   {subtitle ? (
-                    <span style={TextStyles.reg12({ color: colors.grey939393 })}>{subtitle}</span>
+                    <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>{subtitle}</span>
                   ) : null}
                 </span>
                 {chosen ? <AssetIcon name="done_v3" size={24} /> : null}

@@ -1,8 +1,8 @@
 // "/deposit/record/detail": the order's header, its rows (some copyable) and the footer: the
 // countdown and the pay button while it waits, else the way to customer service.
+
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '@/design/app-colors';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
@@ -16,9 +16,9 @@ import { DepositApRecordDetailController, type DetailViewModel } from './deposit
 function Row({ row }: { row: DetailViewModel }) {
   const content = (
     <>
-      <span style={TextStyles.reg14({ color: colors.grey262626 })}>{row.title}</span>
+      <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{row.title}</span>
       <span className={styles.valueLine}>
-        <span className={styles.value} style={TextStyles.reg14({ color: AppColors.secondaryText })}>
+        <span className={styles.value} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
           {row.value}
         </span>
         {row.copyable ? <AssetIcon name="copy" size={14} /> : null}
@@ -66,7 +66,7 @@ const Footer = observer(function Footer({ controller }: { controller: DepositApR
       </span>
       <AppButton
         label={tr('bills_details_pay')}
-        color1={colors.redCE1D0E}
+        color1={roles.cardTextNegative}
         fitTheme
         width="60%"
         onTap={() => void controller.pay()}
@@ -91,12 +91,12 @@ export const DepositApRecordDetailPage = observer(function DepositApRecordDetail
           <div className={styles.header}>
             <span className={styles.coin}>
               {currency ? ImageUtils.coinFlag(currency, { width: 32 }) : null}
-              <span style={TextStyles.bold16({ color: colors.grey262626 })}>{currency}</span>
+              <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{currency}</span>
             </span>
             <span
               className={styles.tab}
               data-testid="ap-detail-state"
-              style={{ color: done ? colors.green74D884 : colors.orangeDF8702 }}
+              style={{ color: done ? roles.cardTextPositive : roles.cardTextWarning }}
             >
               {controller.getStatusString()}
             </span>
@@ -104,7 +104,7 @@ export const DepositApRecordDetailPage = observer(function DepositApRecordDetail
           <p
             className={styles.amount}
             data-testid="ap-detail-amount"
-            style={{ color: done ? colors.green74D884 : colors.grey262626 }}
+            style={{ color: done ? roles.cardTextPositive : roles.cardTextPrimary }}
           >
             {`+${controller.getAmount()} ${currency}`}
           </p>

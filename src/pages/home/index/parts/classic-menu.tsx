@@ -1,7 +1,8 @@
 // The classic menu: a light panel under the header with round icon tiles.
+
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
@@ -46,7 +47,7 @@ export const ClassicMenu = observer(function ClassicMenu() {
               onClick={() => void controller.routeTo(entry)}
             >
               <span className={styles.classicCircle}>{ImageUtils.homeIcon(entry.icon ?? '')}</span>
-              <span className={styles.tileLabel} style={TextStyles.reg14({ color: colors.black })}>
+              <span className={styles.tileLabel} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
                 {entry.label ? tr(entry.label) : ''}
               </span>
             </button>

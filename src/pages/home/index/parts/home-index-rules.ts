@@ -1,11 +1,11 @@
 // The display rules of the home index views, kept apart so they can be checked on their own.
 
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import type { TextKey } from '@/i18n';
 import type { UserInfoModel } from '@/models/user-info-model';
 
-export const premiumColor = colors.orangeDF8702;
-export const plainNameColor = colors.grey939393;
+export const premiumColor = roles.textWarning;
+export const plainNameColor = roles.textSecondary;
 
 /** The name the header shows, and its colour. */
 export function headerName(user: UserInfoModel | null | undefined): { text: string; color: string } {

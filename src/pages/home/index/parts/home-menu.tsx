@@ -1,6 +1,7 @@
 // The business menu grid: nine square tiles that read as one rounded square.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -49,7 +50,7 @@ function MenuTile({
       onClick={() => void controller.routeTo(entry)}
     >
       {ImageUtils.homeIcon(entry.icon ?? '')}
-      <span className={styles.tileLabel} style={TextStyles.reg14({ color: colors.black })}>
+      <span className={styles.tileLabel} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
         {entry.label ? tr(entry.label) : ''}
       </span>
     </button>

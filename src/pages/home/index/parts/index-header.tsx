@@ -1,7 +1,8 @@
 // The business header: brand line with the message button, the user's name and premium-number
 // badges, and the shortcut row.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -105,7 +106,7 @@ const NicknameStep = observer(function NicknameStep() {
   return (
     <TourStep tour={tour} tourKey={ShowCaseUtils.kNickName} tooltip={nicknameTooltip}>
       {showing ? (
-        <DashedBorder dashLength={5} gapLength={3} strokeWidth={1} color={colors.redCE1D0E} radius="5px">
+        <DashedBorder dashLength={5} gapLength={3} strokeWidth={1} color={roles.textAccent} radius="5px">
           <UserName />
         </DashedBorder>
       ) : (
@@ -153,10 +154,11 @@ const PremiumBlock = observer(function PremiumBlock() {
           </Clickable>
         ) : (
           <Clickable className={styles.mallPill} testId="mall-pill" onTap={() => void RouteUtils.toShine()}>
-            <span style={TextStyles.bold14({ color: colors.white })}>
+            {/* White on the gold pill reads 2.76:1: the pill's dark text instead. */}
+            <span style={TextStyles.bold14({ color: roles.textOnGold })}>
               {fitAppNameCN(tr('pretty_app_store'))}
             </span>
-            <AssetIcon name="chevron_right" size={16} color={colors.white} />
+            <AssetIcon name="chevron_right" size={16} color={roles.textOnGold} />
           </Clickable>
         )}
       </div>
@@ -167,7 +169,7 @@ const PremiumBlock = observer(function PremiumBlock() {
       <Clickable className={styles.buyPill} testId="buy-pill" onTap={() => void RouteUtils.toShine()}>
         {ImageUtils.svg('shine2', { dir: 'home', width: 12, height: 12 })}
         <span style={{ width: u(2), flex: 'none' }} />
-        <span style={{ color: colors.white, fontSize: u(10), lineHeight: 1.2 }}>{tr('pretty_buy')}</span>
+        <span style={{ color: roles.textOnGold, fontSize: u(10), lineHeight: 1.2 }}>{tr('pretty_buy')}</span>
       </Clickable>
     </div>
   );

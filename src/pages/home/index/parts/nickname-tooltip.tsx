@@ -1,4 +1,4 @@
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -11,18 +11,18 @@ import styles from '../home-index-page.module.css';
 export function NicknameTooltip() {
   return (
     <div className={styles.tooltip} data-testid="nickname-tooltip">
-      <Bubble arrowSize={10} color={colors.white} radius={10}>
+      <Bubble arrowSize={10} color={roles.surfaceCard} radius={10}>
         <div className={styles.tooltipBody}>
-          <span style={TextStyles.bold16({ color: colors.grey262626 })}>
+          <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>
             {tr('common_new_function_title')}
           </span>
-          <span style={{ ...TextStyles.reg14({ color: colors.grey262626 }), marginTop: u(6) }}>
+          <span style={{ ...TextStyles.reg14({ color: roles.cardTextPrimary }), marginTop: u(6) }}>
             {tr('nickname_new_function')}
           </span>
           <span className={styles.flex} />
           <div className={styles.tooltipActions}>
             <button type="button" className={styles.plainButton} onClick={() => ShowCaseUtils.dismiss()}>
-              <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('common_skip')}</span>
+              <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>{tr('common_skip')}</span>
             </button>
             <button
               type="button"
@@ -32,7 +32,7 @@ export function NicknameTooltip() {
                 void nav.push('/settings/personal');
               }}
             >
-              <span style={TextStyles.bold14({ color: colors.redCE1D0E })}>
+              <span style={TextStyles.bold14({ color: roles.cardTextNegative })}>
                 {tr('nickname_fast_setting')}
               </span>
             </button>

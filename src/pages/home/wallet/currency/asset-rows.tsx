@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { AppColors } from '@/design/app-colors';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { AssetsInfoCurrencies } from '@/generated/models/assets-info-entity';
 import { tr } from '@/i18n';
@@ -14,9 +13,9 @@ import styles from './currency-list.module.css';
 export const assetMask = '********';
 export const tooltipMs = 3000;
 
-const dark = colors.grey262626;
+const dark = roles.cardTextPrimary;
 // The design's grey for the subtitle line; the labels of an open row are our own grey.
-const grey = colors.grey939393;
+const grey = roles.cardTextSecondary;
 
 // The rows' fixed pictures are made once: a redraw of a row (the eye, a new answer) leaves them be.
 const helpIcon = ImageUtils.svg('help', { dir: 'wallet', width: 14, height: 14 });
@@ -44,7 +43,11 @@ const HelpTip = memo(function HelpTip({ text }: { text: string }) {
         {helpIcon}
       </button>
       {openedAt !== null ? (
-        <span className={styles.tooltip} role="tooltip" style={TextStyles.reg12({ color: colors.white })}>
+        <span
+          className={styles.tooltip}
+          role="tooltip"
+          style={TextStyles.reg12({ color: roles.textOnInverse })}
+        >
           {text}
         </span>
       ) : null}
@@ -115,7 +118,7 @@ function AssetRow({ currency, visible, initiallyExpanded, onExpansionChanged }: 
           <div className={styles.rule} />
           <div className={styles.halves}>
             <div className={styles.half}>
-              <span style={TextStyles.reg12({ color: AppColors.secondaryText })}>
+              <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
                 {tr('settings_available')}
               </span>
               <span style={TextStyles.bold14({ color: dark })} data-testid="asset-available">
@@ -123,7 +126,7 @@ function AssetRow({ currency, visible, initiallyExpanded, onExpansionChanged }: 
               </span>
             </div>
             <div className={styles.half}>
-              <span className={styles.label} style={TextStyles.reg12({ color: AppColors.secondaryText })}>
+              <span className={styles.label} style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
                 {tr('settings_unavailable')}
                 <HelpTip text={tr('common_contact_service')} />
               </span>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -21,7 +22,13 @@ export const CurrencyListView = observer(function CurrencyListView() {
   return (
     <div
       className={styles.container}
-      style={{ background: provider.containerColor, marginTop: u(provider.containerMarginTop) }}
+      style={{
+        background: provider.containerColor,
+        marginTop: u(provider.containerMarginTop),
+        // A light strip in both looks; its unselected tabs take the grey that reads on the chip grey.
+        ['--text-secondary' as string]: roles.chipTextSecondary,
+      }}
+      data-surface="light"
       data-testid="currency-list"
     >
       {assets.length === 0 ? null : (

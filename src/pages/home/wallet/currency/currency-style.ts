@@ -1,4 +1,4 @@
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 // The list box's look per visual style.
 export interface CurrencyStyleProvider {
   readonly containerColor: string;
@@ -7,12 +7,12 @@ export interface CurrencyStyleProvider {
 }
 
 export const classicCurrencyStyle: CurrencyStyleProvider = {
-  containerColor: colors.greyE2E2E2,
+  containerColor: roles.surfaceChip,
   containerMarginTop: 20,
 };
 
 /** The business look's list background is its page background. */
 export const businessCurrencyStyle: CurrencyStyleProvider = {
-  containerColor: colors.greyF9F9F9,
+  containerColor: roles.surfacePage,
   containerMarginTop: 0,
 };

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '@/design/app-colors';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { WalletFinanceModel } from '@/models/wallet-finance-model';
@@ -17,11 +16,11 @@ import styles from './home-finance-list.module.css';
 
 export const financeMask = '*********';
 
-const dark = colors.grey262626;
+const dark = roles.cardTextPrimary;
 // The purchase time's grey is the card's given colour; the labels are "grey" with no value given,
 // so they take our readable secondary text colour.
-const timeGrey = colors.grey939393;
-const labelGrey = AppColors.secondaryText;
+const timeGrey = roles.cardTextSecondary;
+const labelGrey = roles.cardTextSecondary;
 
 /** The money text of a figure followed by " USD"; "0.00 USD" when there is none. */
 export function usdFigure(text: string | null | undefined): string {
@@ -118,7 +117,7 @@ export const HomeFinanceList = observer(function HomeFinanceList() {
           <button
             type="button"
             className={styles.link}
-            style={TextStyles.reg12({ color: colors.redBD3221 })}
+            style={TextStyles.reg12({ color: roles.cardTextAccent })}
             onClick={() => void nav.push('/home/finance')}
           >
             {tr('bills_financial_products')}

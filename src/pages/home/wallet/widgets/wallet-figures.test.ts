@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { roles } from '@/design/roles';
 import { WealthInfoModel } from '@/models/wealth-info-model';
 import { WealthModel } from '@/models/wealth-model';
 import { withPalette } from '@/test/colours';
 import { chartFigures, earningsFigure, totalFigure } from './wallet-figures';
 
-const green = '#0d9971';
-const red = '#d92227';
+// The page's gain and loss colours of the current look.
+const green = withPalette(roles.textPositive);
+const red = withPalette(roles.textNegative);
 
 /** The figure with its colour as drawn. */
 function drawn(figure: { text: string; color: string }): { text: string; color: string } {
@@ -43,7 +45,7 @@ describe('earnings', () => {
     expect(drawn(earningsFigure(null, 'incomeTotal', true))).toEqual({ text: '--', color: red });
     expect(drawn(earningsFigure(wealth({ incomeToday: '5' }), 'incomeToday', false))).toEqual({
       text: '**********',
-      color: '#939393',
+      color: withPalette(roles.textSecondary),
     });
   });
 });

@@ -2,14 +2,16 @@
 // or converted: a figure is parsed only to pick its sign, its colour or its share of the chart.
 
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import type { WealthInfoModel } from '@/models/wealth-info-model';
 import type { WealthModel } from '@/models/wealth-model';
 import { Decimal, toDecimal } from '@/utils/decimal';
 import { numMoney } from '@/utils/extensions/num-ext';
 
-export const earningsGreen = colors.green0D9971;
-export const earningsRed = colors.redD92227;
-export const maskedGrey = colors.grey939393;
+// Straight on the page: the look's gain, loss and secondary colours.
+export const earningsGreen = roles.textPositive;
+export const earningsRed = roles.textNegative;
+export const maskedGrey = roles.textSecondary;
 export const earningsMask = '**********';
 export const legendMask = '********';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppColors } from '@/design/app-colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
@@ -14,7 +14,7 @@ import styles from './wallet-widgets.module.css';
 function Income({ label, figure, testId }: { label: string; figure: ShownFigure; testId: string }) {
   return (
     <div className={styles.income}>
-      <span className={styles.ellipsis} style={TextStyles.reg12({ color: AppColors.pageSecondaryText })}>
+      <span className={styles.ellipsis} style={TextStyles.reg12({ color: roles.textSecondary })}>
         {label}
       </span>
       <span
@@ -84,7 +84,7 @@ export const WealthView = observer(function WealthView({ controller }: { control
   return (
     <div className={styles.wealth} data-testid="wealth-view">
       <div className={styles.titleRow}>
-        <span className={styles.ellipsis} style={TextStyles.reg14({ color: AppColors.pageSecondaryText })}>
+        <span className={styles.ellipsis} style={TextStyles.reg14({ color: roles.textSecondary })}>
           {tr('home_total_assets')}
         </span>
         <VisiableIcon visible={visible} size={20} onChanged={(v) => controller.eyeAction(v)} />

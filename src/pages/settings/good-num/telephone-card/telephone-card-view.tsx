@@ -1,7 +1,8 @@
 // The phone-card tab of the premium-number hub, and the card both it and the detail page show.
+
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { TelephoneCardEntity } from '@/generated/models/telephone-card-response';
 import { tr } from '@/i18n';
@@ -29,7 +30,7 @@ export function TelephoneCardItemView({ entity }: { entity: TelephoneCardEntity 
 const CardList = observer(function CardList({ controller }: { controller: TelephoneCardController }) {
   return (
     <div className={styles.content}>
-      <p style={TextStyles.bold14({ color: colors.orangeDF8702 })} data-testid="telephone-contact">
+      <p style={TextStyles.bold14({ color: roles.textWarning })} data-testid="telephone-contact">
         {`${tr('pretty_telephone_contact')} ${controller.contact}`}
       </p>
       {controller.cards.map((card, index) => (
@@ -54,7 +55,7 @@ function EmptyCards() {
   return (
     <div className={styles.empty} data-testid="telephone-empty">
       {ImageUtils.svg('shining_no_empty', { width: 152, height: 108 })}
-      <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('pretty_no_phone_card')}</span>
+      <span style={TextStyles.reg14({ color: roles.textSecondary })}>{tr('pretty_no_phone_card')}</span>
       <div className={styles.emptyGap} />
       <ShineStoreButton />
     </div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import type { LoginDeviceModel } from '@/models/login-device-model';
@@ -55,7 +55,7 @@ const DeviceRow = observer(function DeviceRow({
           <Property label={tr('login_ip')} value={device.lastLoginIp} />
           <Property label={tr('login_time')} value={loginTimeText(device.lastLoginTime)} />
         </div>
-        {current ? null : <AssetIcon name="left" size={24} color={colors.greyC8C8C8} />}
+        {current ? null : <AssetIcon name="left" size={24} color={roles.outline} />}
       </div>
     </SlidableRow>
   );

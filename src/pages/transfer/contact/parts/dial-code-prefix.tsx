@@ -1,6 +1,7 @@
 // The flag, dial code and down arrow in front of the payee search field.
+
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { CountryModel } from '@/models/country-model';
 import { u } from '@/platform/device/scaling';
@@ -18,8 +19,8 @@ export const DialCodePrefix = observer(function DialCodePrefix({
   return (
     <span className={styles.prefix} data-testid="dial-code-prefix">
       <Flag code={country.shortName.replace(/\s/g, '').toLowerCase()} size={u(20)} />
-      <span style={TextStyles.reg14({ color: colors.grey262626 })}>{dialCode}</span>
-      <AssetIcon name="arrow_drop_down" size={20} color={colors.grey939393} />
+      <span style={TextStyles.reg14({ color: roles.textPrimary })}>{dialCode}</span>
+      <AssetIcon name="arrow_drop_down" size={20} color={roles.textSecondary} />
     </span>
   );
 });

@@ -1,9 +1,10 @@
 // The payee check before a transfer: the payee's name (or, for another company, the detail the server
 // names) with some characters hidden, which the payer types. Its answer belongs to this payee only.
+
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazyApis } from '@/apis/lazy-apis';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import { type VerifyConditionEntity, VerifyConditionTypes } from '@/generated/models/verify-condition-entity';
@@ -100,7 +101,7 @@ const DynamicInputField = observer(function DynamicInputField({ field, controlle
             key={index}
             ref={bind}
             className={styles.maskedInput}
-            style={{ width, ...TextStyles.reg14({ color: colors.grey262626 }) }}
+            style={{ width, ...TextStyles.reg14({ color: roles.cardTextPrimary }) }}
             aria-label={tr(field.nameKey)}
             maxLength={field.isPhone ? run : undefined}
             inputMode={field.isPhone ? 'numeric' : 'text'}
@@ -111,7 +112,7 @@ const DynamicInputField = observer(function DynamicInputField({ field, controlle
           />
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never move
-          <span key={index} style={TextStyles.reg14({ color: colors.grey262626 })}>
+          <span key={index} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
             {piece}
           </span>
         ),
@@ -178,7 +179,7 @@ async function show(
     },
     builder: () => (
       <div className={styles.nameCheck}>
-        <span style={TextStyles.reg14({ color: colors.grey939393 })}>
+        <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
           {fitText(tr('transfer_verify_info'), tr(field.nameKey))}
         </span>
         <div style={{ height: u(20) }} />

@@ -1,6 +1,6 @@
 // The confirmation before the pay password: what is paid in total, to whom, and the rows of the order.
 
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ContactEntity } from '@/generated/models/contact-entity';
 import { tr } from '@/i18n';
@@ -45,7 +45,7 @@ export function showTransferConfirm({
     entries.push({
       key: tr('transfer_shine'),
       valueView: (
-        <span className={styles.premiumValue} style={TextStyles.bold14({ color: colors.orangeEB6E04 })}>
+        <span className={styles.premiumValue} style={TextStyles.bold14({ color: roles.cardTextPremium })}>
           {ImageUtils.svg('shine', { dir: 'home', width: 24, height: 24 })}
           {controller.prettyNo}
         </span>
@@ -64,8 +64,8 @@ export function showTransferConfirm({
   const companyLogo = target.isCompany || target.isCrossCompanyUser;
   const header = (
     <div className={styles.confirmHeader} data-testid="transfer-confirm">
-      <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('withdraw_need_pay')}</span>
-      <span style={TextStyles.bold30({ color: colors.grey262626 })} data-testid="transfer-confirm-total">
+      <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>{tr('withdraw_need_pay')}</span>
+      <span style={TextStyles.bold30({ color: roles.cardTextPrimary })} data-testid="transfer-confirm-total">
         {`${money(plainDecimalText(controller.totalAmount))} ${currency}`}
       </span>
       <div className={premium ? styles.payeeStripPremium : styles.payeeStrip}>
@@ -75,17 +75,17 @@ export function showTransferConfirm({
           isGoodNumber: premium,
           size: 36,
         })}
-        <span className={styles.ellipsis} style={TextStyles.bold16({ color: colors.grey262626 })}>
+        <span className={styles.ellipsis} style={TextStyles.bold16({ color: roles.cardTextPrimary })}>
           {controller.userDisplayName}
         </span>
         {target.remarkName ? (
-          <span style={TextStyles.reg14({ color: colors.grey939393 })}>{`(${target.remarkName})`}</span>
+          <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>{`(${target.remarkName})`}</span>
         ) : null}
       </div>
     </div>
   );
   const footer = (
-    <p className={styles.confirmFooter} style={TextStyles.reg12({ color: colors.orangeDF8702 })}>
+    <p className={styles.confirmFooter} style={TextStyles.reg12({ color: roles.cardTextWarning })}>
       {target.nickname ? (
         <>
           <b>{`*${tr('transfer_transfer_hint_1')}，`}</b>

@@ -1,7 +1,8 @@
 // The confirmation of a KHQR order before the pay password: the total, the payee, and the order's
 // rows; the fee row (when the payment is not free) opens the fee rules over this sheet.
+
 import { useRef } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
 import type { KhqrParamsEntity } from '@/generated/models/khqr-params-entity';
@@ -29,10 +30,10 @@ function FeeValue({ text, onTap }: { text: string; onTap: (size: FeeDialogSize) 
     return box ? { width: box.width, height: box.height } : { width: 0, height: 0 };
   };
   return (
-    <span ref={ref} className={styles.feeValue} style={TextStyles.reg14({ color: colors.grey939393 })}>
+    <span ref={ref} className={styles.feeValue} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
       {text}
       <Clickable label={tr('transfer_charging_rules')} testId="khqr-fee-help" onTap={() => onTap(measure())}>
-        <span className={styles.feeHelp} style={TextStyles.bold12({ color: colors.white })}>
+        <span className={styles.feeHelp} style={TextStyles.bold12({ color: roles.textOnAccent })}>
           ?
         </span>
       </Clickable>
@@ -63,10 +64,10 @@ export function showKhqrConfirm({
   entries.push({ key: tr('bills_receipt_amount'), value: `${order.amount ?? ''} ${symbol}` });
   const header = (
     <div className={styles.confirmHeader} data-testid="khqr-confirm">
-      <span style={TextStyles.bold30({ color: colors.grey262626 })} data-testid="khqr-confirm-total">
+      <span style={TextStyles.bold30({ color: roles.cardTextPrimary })} data-testid="khqr-confirm-total">
         {`${order.totalAmount ?? ''} ${symbol}`}
       </span>
-      <span style={TextStyles.reg14({ color: colors.grey939393 })}>
+      <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
         {fitText(tr('transfer_pay_for'), params.reciveeUserName ?? '')}
       </span>
     </div>

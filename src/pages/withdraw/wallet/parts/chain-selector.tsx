@@ -1,7 +1,8 @@
 // The network sheet of the withdrawal and the address book's form: the currency's networks, those
 // the address fits first; a network the address does not fit cannot be picked.
+
 import { WithdrawApi } from '@/apis/withdraw-api';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { TradeConfigModel } from '@/models/trade-config-model';
@@ -61,16 +62,18 @@ function Item({ item, onPick }: { item: ChainItem; onPick: () => void }) {
       data-testid={`chain-${item.chain}`}
       onClick={onPick}
       style={{
-        borderColor: item.selected ? colors.grey939393 : colors.greyC8C8C8,
-        background: item.enabled ? colors.white : colors.redE75140A10,
+        borderColor: item.selected ? roles.cardTextPrimary : roles.cardOutline,
+        background: item.enabled ? roles.surfaceCard : roles.surfaceCardNegativeTint,
       }}
     >
       <span className={styles.chainTexts}>
-        <span style={TextStyles.bold14({ color: item.enabled ? colors.grey262626 : colors.grey939393 })}>
+        <span
+          style={TextStyles.bold14({ color: item.enabled ? roles.cardTextPrimary : roles.cardTextSecondary })}
+        >
           {`${item.symbol}(${item.chain})`}
         </span>
         {item.subtitle !== '' ? (
-          <span style={TextStyles.bold12({ color: colors.greyC8C8C8 })}>{item.subtitle}</span>
+          <span style={TextStyles.bold12({ color: roles.cardTextSecondary })}>{item.subtitle}</span>
         ) : null}
       </span>
       {item.enabled ? (
@@ -78,7 +81,7 @@ function Item({ item, onPick }: { item: ChainItem; onPick: () => void }) {
           {ImageUtils.icon('done_v3', { width: 24 })}
         </span>
       ) : (
-        <span style={TextStyles.reg14({ color: colors.redD65C49 })}>{tr('withdraw_not_match')}</span>
+        <span style={TextStyles.reg14({ color: roles.cardTextNegative })}>{tr('withdraw_not_match')}</span>
       )}
     </button>
   );
@@ -101,7 +104,7 @@ async function show(
   return showSheet<string>((close) => (
     <AppBottomSheet title={tr('deposit_chain_chain_select')} horizontalPadding="16px" testId="chain-selector">
       <div className={styles.sheetBody}>
-        <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('withdraw_sure_net')}</span>
+        <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>{tr('withdraw_sure_net')}</span>
         <div style={{ height: u(36), flex: 'none' }} />
         {items.length === 0 ? (
           <div style={{ height: u(220) }}>

@@ -1,5 +1,5 @@
 // The confirmation of a created withdrawal order: what is paid, and a row per detail.
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -17,18 +17,21 @@ function show(total: string, rows: ReadonlyMap<string, string>): Promise<boolean
       testId="withdraw-order-confirm"
     >
       <div className={styles.confirm}>
-        <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('withdraw_need_pay')}</span>
-        <span style={TextStyles.bold18({ color: colors.grey262626 })}>{total}</span>
+        <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>{tr('withdraw_need_pay')}</span>
+        <span style={TextStyles.bold18({ color: roles.cardTextPrimary })}>{total}</span>
         <div style={{ height: u(26), flex: 'none' }} />
         {[...rows].map(([label, value]) => (
           <div key={label} className={styles.confirmRow}>
-            <span style={TextStyles.reg14({ color: colors.grey262626 })}>{label}</span>
-            <span className={styles.confirmValue} style={TextStyles.reg14({ color: colors.grey939393 })}>
+            <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{label}</span>
+            <span
+              className={styles.confirmValue}
+              style={TextStyles.reg14({ color: roles.cardTextSecondary })}
+            >
               {value}
             </span>
           </div>
         ))}
-        <div className={styles.warning} style={TextStyles.reg14({ color: colors.orangeDF8702 })}>
+        <div className={styles.warning} style={TextStyles.reg14({ color: roles.cardTextWarning })}>
           {tr('withdraw_address_net')}
         </div>
         <div style={{ height: u(55), flex: 'none' }} />
