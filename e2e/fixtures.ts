@@ -23,8 +23,63 @@ export function allowPolicyViolation(directive: string, why: string): void {
   playwrightTest.info().annotations.push({ type: allowedViolation, description: `${directive}: ${why}` });
 }
 
+const allowedPageError = 'page-error-allowed';
+
+/**
+ * Lets the running test pass with page errors (uncaught exceptions, rejections nobody handled,
+ * console errors) whose text contains `text`: ones it provokes on purpose, for the reason given.
+ */
+export function allowPageError(text: string, why: string): void {
+  playwrightTest.info().annotations.push({ type: allowedPageError, description: `${text}\n${why}` });
+}
+
+const policyReport = /Content[- ]Security[- ]Policy/i;
+
+/**
+ * Console errors every test may meet: the app's own log line for an answer the server refused,
+ * which the app handled and the test checks the handling of, and the browser's report of a failed
+ * request to a server the tests steer (the sandbox, a hosted web app). A failed request for the
+ * app's own files is not among them.
+ */
+const expectedConsoleErrors: readonly {
+  readonly matches: (text: string, url: string) => boolean;
+  readonly why: string;
+}[] = [
+  {
+    matches: (text) => /^\s*=+\s*Path: \S+,\s*Code: /.test(text) || /^path: \S+ type: \w+ error: /.test(text),
+    why: 'the app logs every answer the server refused, then handles it',
+  },
+  {
+    matches: (text, url) =>
+      (/^Failed to load resource: /.test(text) ||
+        /^Access to fetch at .* blocked by CORS policy/.test(text)) &&
+      !url.startsWith(`http://localhost:${e2ePorts.app}/`),
+    why: 'the browser reports every failed request; the sandbox and the hosted apps fail as the test sets them',
+  },
+];
+
+/** Collects the page errors of a context: uncaught exceptions and rejections, and console errors. */
+function watchPageErrors(context: BrowserContext): string[] {
+  const errors: string[] = [];
+  const onPage = (page: Page) =>
+    page.on('pageerror', (error) => errors.push(`${page.url()}: uncaught ${error.name}: ${error.message}`));
+  context.on('page', onPage);
+  for (const page of context.pages()) onPage(page);
+  context.on('console', (message) => {
+    const text = message.text();
+    // Policy reports are the policy check's (below), with its own allow-list.
+    if (message.type() !== 'error' || policyReport.test(text)) return;
+    const url = message.location().url;
+    if (expectedConsoleErrors.some((expected) => expected.matches(text, url))) return;
+    const from = message.worker() ? `worker ${message.worker()?.url()}` : (message.page()?.url() ?? '');
+    errors.push(`${from}: console error: ${text}${url ? ` (${url}:${message.location().lineNumber})` : ''}`);
+  });
+  return errors;
+}
+
 const base = playwrightTest.extend<{ context: BrowserContext }>({
   context: async ({ context }, use, testInfo) => {
+    const pageErrors = watchPageErrors(context);
     // Keyed by text: the page's policy and the header's are both enforced, so one fault may come twice.
     const violations = new Map<string, string>();
     await context.exposeFunction('__policyViolation', (directive: string, text: string) => {
@@ -69,6 +124,13 @@ const base = playwrightTest.extend<{ context: BrowserContext }>({
     expect(
       unexpected.map(([text]) => text),
       'Content-Security-Policy violations',
+    ).toEqual([]);
+    const allowedErrors = testInfo.annotations
+      .filter((note) => note.type === allowedPageError)
+      .map((note) => note.description?.split('\n')[0] ?? '');
+    expect(
+      pageErrors.filter((text) => !allowedErrors.some((allowed) => text.includes(allowed))),
+      'page errors',
     ).toEqual([]);
   },
 });

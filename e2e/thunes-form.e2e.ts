@@ -1,7 +1,17 @@
 // A saved payout template whose recipient form carries a pattern that backtracks catastrophically
 // on a long name ending wrongly: typing such a name stays responsive, the field is still checked for
 // being filled in, the other fields keep their own patterns, and the edit is saved in the sandbox.
-import { api, control, demoSession, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
+import {
+  allowPageError,
+  api,
+  control,
+  demoSession,
+  expect,
+  expectAccessible,
+  openRoute,
+  signIn,
+  test,
+} from './fixtures';
 
 // Each flow pays through several pages; a busy machine can take more than the default 30 s.
 test.describe.configure({ timeout: 90_000 });
@@ -38,6 +48,7 @@ const lag = (page: import('@playwright/test').Page) =>
   );
 
 test('a catastrophic server pattern cannot freeze the form, and the template saves', async ({ page }) => {
+  allowPageError('payout form pattern refused (nested quantifiers)', 'the app logs the pattern it refuses');
   await signIn(page);
   await openRoute(page, '/home/withdraw/thunes/contacts');
   const list = page.locator(listRoute);

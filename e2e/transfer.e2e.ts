@@ -3,6 +3,7 @@
 // is completed, and a payment the balance or the pay password refuses moves no money.
 import type { Page } from '@playwright/test';
 import {
+  allowPageError,
   api,
   control,
   demoSession,
@@ -226,6 +227,7 @@ test('a payee found by search with a masked name is paid once the name is comple
 });
 
 test('a wrong pay password and a balance spent elsewhere are refused and move no money', async ({ page }) => {
+  allowPageError('code: P10407', 'the app logs the payment the wrong password failed');
   const [payerBefore, payeeBefore] = [await ledger(PAYER), await ledger(PAYEE)];
   const paidOrders = (entry: Ledger) => entry.orders.filter((order) => order.state === 'PAID');
   await openPayee(page);
