@@ -6,6 +6,8 @@ import { e2ePorts } from './scripts/ports.mjs';
 // Every worker talks to its own stack (e2e/global-setup.ts starts one per worker); the workers are
 // started after this line, so they read their own ports (scripts/ports.mjs).
 process.env.E2E_STACK_PER_WORKER = '1';
+// The workers' notes of known contrast failures met are gathered under this run's name.
+process.env.E2E_RUN_ID ??= `${process.pid}`;
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 

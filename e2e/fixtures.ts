@@ -7,6 +7,7 @@ import {
   test as playwrightTest,
 } from '@playwright/test';
 import { e2ePorts } from '../scripts/ports.mjs';
+import { contrastFailures, newFailures } from './contrast';
 
 // Content-Security-Policy: the tests run under the app's real policy (the e2e server sends the same
 // headers as `npm start`), and any script, request, frame or picture it blocks fails the test.
@@ -50,10 +51,11 @@ const expectedConsoleErrors: readonly {
     why: 'the app logs every answer the server refused, then handles it',
   },
   {
-    matches: (text, url) =>
-      (/^Failed to load resource: /.test(text) ||
-        /^Access to fetch at .* blocked by CORS policy/.test(text)) &&
-      !url.startsWith(`http://localhost:${e2ePorts.app}/`),
+    matches: (text, url) => {
+      const blocked = /^Access to fetch at '([^']+)' from origin .* blocked by CORS policy/.exec(text)?.[1];
+      const of = blocked ?? (/^Failed to load resource: /.test(text) ? url : undefined);
+      return of !== undefined && !of.startsWith(`http://localhost:${e2ePorts.app}/`);
+    },
     why: 'the browser reports every failed request; the sandbox and the hosted apps fail as the test sets them',
   },
 ];
@@ -387,14 +389,8 @@ export const allowedViolations: readonly AllowedViolation[] = [
 
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/**
- * Runs axe's WCAG 2 A/AA rules on the page as it stands once its route has finished sliding in,
- * and records every violation not on the allow-list (softly, so one page's faults don't hide the
- * next page's).
- */
-export async function expectAccessible(page: Page, where = ''): Promise<void> {
-  // Half-faded text mid-transition would fail contrast for the wrong reason.
-  await expect(page.locator('[data-route][data-anim], [data-overlay][data-anim]')).toHaveCount(0);
+/** Records every axe violation not on the allow-list, softly. */
+async function axeCheck(page: Page, label: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
   const found: string[] = [];
   for (const violation of violations) {
@@ -414,8 +410,100 @@ export async function expectAccessible(page: Page, where = ''): Promise<void> {
         );
     }
   }
-  const route = await page.evaluate(() => window.__qx?.nav.currentRoute ?? location.pathname).catch(() => '');
-  expect.soft(found, `accessibility of ${where || route}`).toEqual([]);
+  expect.soft(found, `accessibility of ${label}`).toEqual([]);
+}
+
+/** Records every text and outline below AA that is not on the known-failure list, softly. */
+async function contrastCheck(page: Page, label: string): Promise<void> {
+  const fresh = newFailures(await contrastFailures(page));
+  expect
+    .soft(
+      fresh.map((f) => `${f.kind} ${f.where} "${f.text}": ${f.ratio}:1, needs ${f.minimum}:1`),
+      `contrast of ${label} (${fresh[0]?.look ?? ''} look)`,
+    )
+    .toEqual([]);
+}
+
+/** Waits until no route or overlay is sliding in: half-faded text would fail for the wrong reason. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-route][data-anim], [data-overlay][data-anim]')).toHaveCount(0);
+}
+
+/** What tells one page state from another: the route, the look, the overlays and the test ids in view. */
+function pageState(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const ids = new Set<string>();
+    for (const el of document.querySelectorAll('[data-testid]')) {
+      const r = el.getBoundingClientRect();
+      if (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.top < innerHeight &&
+        r.right > 0 &&
+        r.left < innerWidth
+      )
+        ids.add(el.getAttribute('data-testid') ?? '');
+    }
+    return [
+      window.__qx?.nav.currentRoute ?? location.pathname,
+      document.documentElement.getAttribute('data-style'),
+      document.querySelectorAll('[data-overlay]').length,
+      [...ids].sort().join(','),
+    ].join(' | ');
+  });
+}
+
+const looks = { classic: 'business', business: 'classic' } as const;
+
+/** Switches the app to `look` and waits until it is drawn. */
+async function showLook(page: Page, look: 'classic' | 'business'): Promise<void> {
+  await page.evaluate((style) => window.__qx?.theme.onThemeChange(style), look);
+  await expect(page.locator('html')).toHaveAttribute('data-style', look);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+}
+
+// Page states this worker has checked already: each is checked once, in each look.
+const checkedStates = new Set<string>();
+
+/**
+ * Checks the page as it stands once its route has finished sliding in: axe's WCAG 2 A/AA rules
+ * and the painted contrast of its text and outlines, then the contrast again in the other look.
+ * Every fault not on an allow-list is recorded softly, so one page's faults don't hide the next
+ * page's. A state this worker checked before is not checked again.
+ */
+export async function expectAccessible(page: Page, where = ''): Promise<void> {
+  await settled(page);
+  const state = await pageState(page);
+  const label = where || state.split(' | ')[0] || '';
+  if (!checkedStates.has(state)) {
+    checkedStates.add(state);
+    await axeCheck(page, label);
+    await contrastCheck(page, label);
+  }
+  const current = await page.evaluate(() => document.documentElement.getAttribute('data-style'));
+  // A look change is also told to an open hosted web app, which some tests count messages of.
+  const framed = (await page.locator('iframe').count()) > 0;
+  if (
+    framed ||
+    (current !== 'classic' && current !== 'business') ||
+    checkedStates.has(`other look of ${state}`)
+  )
+    return;
+  checkedStates.add(`other look of ${state}`);
+  await showLook(page, looks[current]);
+  try {
+    await settled(page);
+    const other = await pageState(page);
+    if (!checkedStates.has(other)) {
+      checkedStates.add(other);
+      await contrastCheck(page, label);
+    }
+  } finally {
+    await showLook(page, current);
+  }
 }
 
 /**
