@@ -18,7 +18,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: e2eWorkers(),
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // Eight workers share the machine, and each page state is checked in both looks.
+  timeout: 60_000,
   reporter: [['list']],
   outputDir: 'test-results',
   globalSetup: './e2e/global-setup.ts',

@@ -4,7 +4,8 @@
 // outline against what lies around it. axe leaves such text "to review"; this check decides.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import {
   contrastRatio,
@@ -278,14 +279,18 @@ export async function contrastFailures(page: Page): Promise<ContrastFailure[]> {
 // ---- the list of known failures, and what a run met of it ----
 
 const knownFile = new URL('./contrast-known-failures.json', import.meta.url);
+const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** A known failure: the page state, the element and its text (digits as #), with its ratio then. */
+/**
+ * A known failure: the route, the look and the element, with a text it showed and its ratio then
+ * (for the reader: amounts and dates change from run to run, so the text is not part of the key).
+ */
 export type KnownFailure = Omit<ContrastFailure, 'minimum'>;
 
 export const knownFailures: readonly KnownFailure[] = JSON.parse(readFileSync(knownFile, 'utf8'));
 
-const key = (f: Pick<ContrastFailure, 'route' | 'look' | 'kind' | 'where' | 'text'>) =>
-  [f.route, f.look, f.kind, f.where, f.text.replace(/\d/g, '#')].join(' | ');
+const key = (f: Pick<ContrastFailure, 'route' | 'look' | 'kind' | 'where'>) =>
+  [f.route, f.look, f.kind, f.where].join(' | ');
 
 const knownKeys = new Set(knownFailures.map(key));
 
@@ -294,13 +299,19 @@ const metFolder = () => join(tmpdir(), `qx-contrast-${process.env.E2E_RUN_ID ?? 
 
 const met = new Map<string, ContrastFailure>();
 
+/** Notes `failure` under its key, as the worst of those met there. */
+function keepWorst(notes: Map<string, ContrastFailure>, failure: ContrastFailure): void {
+  const before = notes.get(key(failure));
+  if (!before || failure.ratio < before.ratio) notes.set(key(failure), failure);
+}
+
 /** Splits failures into the ones not on the list (which fail the test) and notes the rest as met. */
 export function newFailures(failures: readonly ContrastFailure[]): ContrastFailure[] {
   const record = process.env.E2E_CONTRAST_RECORD === '1';
   const fresh = failures.filter((f) => !knownKeys.has(key(f)));
   const noted = record ? failures : failures.filter((f) => knownKeys.has(key(f)));
   if (noted.length === 0) return record ? [] : fresh;
-  for (const f of noted) met.set(key(f), f);
+  for (const f of noted) keepWorst(met, f);
   mkdirSync(metFolder(), { recursive: true });
   writeFileSync(join(metFolder(), `${process.pid}.json`), JSON.stringify([...met.values()]));
   return record ? [] : fresh;
@@ -332,10 +343,12 @@ export function reportKnownFailures(): void {
     return;
   }
   const unmet = knownFailures.filter((f) => !seen.has(key(f)));
-  if (unmet.length > 0) {
-    console.log(
-      `contrast: ${unmet.length} of the ${knownFailures.length} known failures did not fail in this run; remove those that are fixed from e2e/contrast-known-failures.json:`,
-    );
-    for (const f of unmet) console.log(`  ${key(f)} (was ${f.ratio}:1)`);
-  }
+  if (unmet.length === 0) return;
+  // A run of a few files leaves most pages out, so the list goes to a file and the console gets a line.
+  const report = join(root, 'test-results', 'contrast-not-met.txt');
+  mkdirSync(dirname(report), { recursive: true });
+  writeFileSync(report, unmet.map((f) => `${key(f)} (was ${f.ratio}:1, "${f.text}")\n`).join(''));
+  console.log(
+    `contrast: ${unmet.length} of the ${knownFailures.length} known failures did not fail in this run (${report}); after a whole run, remove them from e2e/contrast-known-failures.json.`,
+  );
 }

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import {
   type BrowserContext,
   expect,
+  type Frame,
   type Locator,
   type Page,
   test as playwrightTest,
@@ -79,9 +80,27 @@ function watchPageErrors(context: BrowserContext): string[] {
   return errors;
 }
 
-const base = playwrightTest.extend<{ context: BrowserContext }>({
-  context: async ({ context }, use, testInfo) => {
+interface BaseFixtures {
+  context: BrowserContext;
+  /**
+   * The splash for its full 1.5 s; tests about the start set it (`test.use({ fullSplash: true })`).
+   * Every other test starts past a 30 ms splash.
+   */
+  fullSplash: boolean;
+}
+
+const base = playwrightTest.extend<BaseFixtures>({
+  fullSplash: [false, { option: true }],
+  context: async ({ context, fullSplash }, use, testInfo) => {
     const pageErrors = watchPageErrors(context);
+    if (!fullSplash)
+      await context.addInitScript(() => {
+        try {
+          sessionStorage.setItem('qx.test.splashMs', '30');
+        } catch {
+          // A page without storage (about:blank) shows no splash.
+        }
+      });
     // Keyed by text: the page's policy and the header's are both enforced, so one fault may come twice.
     const violations = new Map<string, string>();
     await context.exposeFunction('__policyViolation', (directive: string, text: string) => {
@@ -196,6 +215,47 @@ export async function demoSession(phone = '12345678', phoneArea = '855'): Promis
   const token = (answer.data as { token?: string } | null)?.token;
   if (!answer.success || !token) throw new Error('demo sign-in failed');
   return token;
+}
+
+/** Waits until a main button takes taps again: it locks itself for 1.5 s after each accepted one. */
+export async function pastButtonLock(button: Locator): Promise<void> {
+  await expect(button.locator('[data-locked]')).toHaveCount(0, { timeout: 5000 });
+}
+
+/**
+ * Taps `control` until `done` is in `state`: a control drops a tap that comes within 500 ms of its
+ * last accepted one (the double-tap guard), so a tap too soon after the last is made again.
+ */
+export async function tapUntil(
+  control: Locator,
+  done: Locator,
+  state: 'visible' | 'hidden' = 'visible',
+): Promise<void> {
+  const reached = async () => (await done.isVisible()) === (state === 'visible');
+  await expect(async () => {
+    if (!(await reached())) await control.click({ timeout: 1000 });
+    await done.waitFor({ state, timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+/**
+ * Resolves once the page has handled every message `frame` posted to it so far: a message of the
+ * frame's own, posted after them, has arrived.
+ */
+export async function framePostsHandled(page: Page, frame: Frame): Promise<void> {
+  const token = `posts-handled-${Math.random()}`;
+  await page.evaluate((t) => {
+    (window as unknown as Record<string, Promise<void>>)[t] = new Promise((done) => {
+      const arrived = (event: MessageEvent) => {
+        if (event.data !== t) return;
+        removeEventListener('message', arrived);
+        done();
+      };
+      addEventListener('message', arrived);
+    });
+  }, token);
+  await frame.evaluate((t) => window.parent.postMessage(t, '*'), token);
+  await page.evaluate((t) => (window as unknown as Record<string, Promise<void>>)[t], token);
 }
 
 /** Opens a route as a name that arrives at run time does (a withdrawal way asks its permission first). */

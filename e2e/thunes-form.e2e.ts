@@ -10,6 +10,7 @@ import {
   expectAccessible,
   openRoute,
   signIn,
+  tapUntil,
   test,
 } from './fixtures';
 
@@ -83,10 +84,8 @@ test('a catastrophic server pattern cannot freeze the form, and the template sav
   await account.fill('87654321');
   await expect(edit.getByRole('alert')).toHaveCount(0);
 
-  // A button drops a tap that comes within 500 ms of its last one (the double-tap guard), and on a
-  // quick machine the typing above takes less than that.
-  await page.waitForTimeout(600);
-  await edit.getByTestId('thunes-contact-save').click();
+  // On a quick machine the typing above takes less than the save button's double-tap guard.
+  await tapUntil(edit.getByTestId('thunes-contact-save'), page.locator(editRoute), 'hidden');
   await expect(page.locator(editRoute)).toHaveCount(0, { timeout: 8000 });
   await expect(list.getByText(SLOW_NAME)).toBeVisible({ timeout: 8000 });
   await expectAccessible(page, 'the reloaded template list');

@@ -2,7 +2,17 @@
 // (a value refused by its pattern, then accepted), priced by the channel, paid once and opened as
 // its withdrawal record; then saved as a template and sent again from it with another amount.
 import type { Page } from '@playwright/test';
-import { control, expect, expectAccessible, ledger, openRoute, signIn, test, usd } from './fixtures';
+import {
+  control,
+  expect,
+  expectAccessible,
+  ledger,
+  openRoute,
+  pastButtonLock,
+  signIn,
+  test,
+  usd,
+} from './fixtures';
 
 // Each flow pays through several pages; a busy machine can take more than the default 30 s.
 test.describe.configure({ timeout: 90_000 });
@@ -65,8 +75,7 @@ async function payOutToChina(page: Page): Promise<void> {
   await expect(receiver.getByText('First name', { exact: true })).toBeVisible();
   expect((await ledger(USER)).orders).toEqual([]);
   await receiver.getByTestId('thunes-input-receiver_first_name').fill('Wei');
-  // The button takes no second tap within 1.5 s of the first.
-  await page.waitForTimeout(1600);
+  await pastButtonLock(screen.getByTestId('thunes-submit'));
   await screen.getByTestId('thunes-submit').click();
   await confirmAndPay(page, ['16.59 USD', 'China', '2.5 USD', '100 CNY']);
 }

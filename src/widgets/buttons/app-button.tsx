@@ -1,7 +1,7 @@
 // The app's main action button: a pill inside a 1-unit ring. On top of the 500 ms tap guard it
 // locks itself for 1500 ms after every accepted tap.
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { colors } from '@/design/colors';
 import { ThemeServices } from '@/design/theme-services';
 import { u } from '@/platform/device/scaling';
@@ -107,6 +107,8 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
   const width = p.width === undefined ? undefined : typeof p.width === 'number' ? u(p.width) : p.width;
 
   const ready = useRef(true);
+  // Mirrors the lock on the element, so whoever waits for it (a test) can read it.
+  const [locked, setLocked] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -118,9 +120,11 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
   const onTap = () => {
     if (!ready.current) return;
     ready.current = false;
+    setLocked(true);
     timer.current = setTimeout(() => {
       ready.current = true;
       timer.current = null;
+      setLocked(false);
     }, appButtonLockMs);
     props.onTap();
   };
@@ -163,6 +167,7 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
         className={styles.appButtonInner}
         style={{ background: p.fillColor ?? colors.white, padding: p.padding }}
         data-fit={props.fitTheme && dark ? 'dark' : undefined}
+        data-locked={locked ? 'true' : undefined}
       >
         {labelRow(p.color1 ?? defaultLabelColor)}
       </span>
