@@ -347,6 +347,8 @@ export async function signIn(page: Page, phone = '12345678'): Promise<void> {
   await storeSession(page, await demoSession(phone), { phone, profile: { phone, country: '855' } });
   await page.reload();
   await expect(page.locator('[data-route="/home"]')).toHaveCount(1, { timeout: 5000 });
+  // A tap while the start's routes still move can land before home takes taps.
+  await expect(page.locator('[data-route][data-anim]')).toHaveCount(0);
 }
 
 /** Sets the language the app starts in, once for the page: a reload keeps what the app saved since. */

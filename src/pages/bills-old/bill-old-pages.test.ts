@@ -107,8 +107,7 @@ describe('the older bills page', () => {
     c.onTabChange(1);
     await vi.waitFor(() => expect(c.groups.map((g) => g.logs[0]?.orderId)).toEqual(['new']));
     held.release?.();
-    await new Promise((r) => setTimeout(r, 30));
-    expect(c.groups.map((g) => g.logs[0]?.orderId)).toEqual(['new']);
+    await vi.waitFor(() => expect(c.groups.map((g) => g.logs[0]?.orderId)).toEqual(['new']));
   });
 
   it('review mode offers four tabs; a category outside them opens the first', () => {
