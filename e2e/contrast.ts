@@ -201,12 +201,15 @@ function samplesAround(picture: Picture, box: Box): Rgba[] {
 const opaque = (colour: Rgba): Rgba => paintOver(colour, { r: 255, g: 255, b: 255, a: 1 });
 const round = (ratio: number) => Math.floor(ratio * 100) / 100;
 
+// A camera's picture changes from frame to frame: text over it is measured against the page's own
+// layers beneath, which the app chooses.
 const hideText = `*, *::before, *::after, ::placeholder {
   color: transparent !important;
   -webkit-text-fill-color: transparent !important;
   text-shadow: none !important;
   caret-color: transparent !important;
-}`;
+}
+video { visibility: hidden !important; }`;
 
 /** Measures the page as it stands; returns every text and outline below AA. */
 export async function contrastFailures(page: Page): Promise<ContrastFailure[]> {
