@@ -322,7 +322,7 @@ export function newFailures(failures: readonly ContrastFailure[]): ContrastFailu
 
 /**
  * After a run: the known failures it did not meet (fixed, or on a page the run left out), and with
- * `E2E_CONTRAST_RECORD=1` the whole list as met, written over the checked-in one.
+ * `E2E_CONTRAST_RECORD=1` the list with every failure the run met added.
  */
 export function reportKnownFailures(): void {
   const folder = metFolder();
@@ -338,9 +338,10 @@ export function reportKnownFailures(): void {
       seen.set(key(f), f);
   rmSync(folder, { recursive: true, force: true });
   if (process.env.E2E_CONTRAST_RECORD === '1') {
-    const list = [...seen.values()]
-      .map(({ minimum: _, ...f }) => f)
-      .sort((a, b) => key(a).localeCompare(key(b)));
+    // Added to the list as it stands: a run that stopped early on one page leaves that page's entries.
+    const merged = new Map<string, KnownFailure>(knownFailures.map((f) => [key(f), f]));
+    for (const [k, { minimum: _, ...f }] of seen) merged.set(k, f);
+    const list = [...merged.values()].sort((a, b) => key(a).localeCompare(key(b)));
     writeFileSync(knownFile, `${JSON.stringify(list, null, 2)}\n`);
     console.log(`contrast: ${list.length} failures written to e2e/contrast-known-failures.json`);
     return;

@@ -80,27 +80,9 @@ function watchPageErrors(context: BrowserContext): string[] {
   return errors;
 }
 
-interface BaseFixtures {
-  context: BrowserContext;
-  /**
-   * The splash for its full 1.5 s; tests about the start set it (`test.use({ fullSplash: true })`).
-   * Every other test starts past a 30 ms splash.
-   */
-  fullSplash: boolean;
-}
-
-const base = playwrightTest.extend<BaseFixtures>({
-  fullSplash: [false, { option: true }],
-  context: async ({ context, fullSplash }, use, testInfo) => {
+const base = playwrightTest.extend<{ context: BrowserContext }>({
+  context: async ({ context }, use, testInfo) => {
     const pageErrors = watchPageErrors(context);
-    if (!fullSplash)
-      await context.addInitScript(() => {
-        try {
-          sessionStorage.setItem('qx.test.splashMs', '30');
-        } catch {
-          // A page without storage (about:blank) shows no splash.
-        }
-      });
     // Keyed by text: the page's policy and the header's are both enforced, so one fault may come twice.
     const violations = new Map<string, string>();
     await context.exposeFunction('__policyViolation', (directive: string, text: string) => {

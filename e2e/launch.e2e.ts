@@ -1,8 +1,5 @@
 import { demoSession, expect, expectAccessible, storeSession, test } from './fixtures';
 
-// These tests are about the start itself.
-test.use({ fullSplash: true });
-
 test('a cold start shows the splash, then replaces it with login', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('launcher')).toBeVisible();

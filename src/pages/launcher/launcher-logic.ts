@@ -13,19 +13,6 @@ import { afterFirstScreen } from '@/utils/after-first-screen';
 
 export const launcherInfoKey = 'APP_LAUNCHER_INFO';
 
-/** How long the splash shows; the ready step runs two thirds of the way through. */
-export const splashMs = 1500;
-
-/**
- * End-to-end builds let a test that is not about the start shorten the splash (the session's
- * `qx.test.splashMs`); every other build shows it in full.
- */
-function splashLength(): number {
-  if (import.meta.env.VITE_TEST_HOOKS !== '1' || typeof sessionStorage === 'undefined') return splashMs;
-  const asked = Number(sessionStorage.getItem('qx.test.splashMs') ?? Number.NaN);
-  return Number.isFinite(asked) && asked >= 0 ? asked : splashMs;
-}
-
 /** Shows the splash for 1.5 s while the app gets ready, then moves on to login. */
 export class LauncherLogic extends Controller {
   launcherInfo: LauncherEntity | null = null;
@@ -41,9 +28,8 @@ export class LauncherLogic extends Controller {
 
   override onInit(): void {
     // The move on is scheduled first: nothing read below may hold the user on the splash.
-    const length = splashLength();
-    this.skipTimer = setTimeout(() => this.onSkip(), length);
-    this.readyTimer = setTimeout(() => void this.readyStep(), (length * 2) / 3);
+    this.skipTimer = setTimeout(() => this.onSkip(), 1500);
+    this.readyTimer = setTimeout(() => void this.readyStep(), 1000);
     // Without a session the splash gives way to login: its code arrives while the splash shows.
     if (Auth().token == null)
       void nav
