@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryCache } from '@/cache/memory-cache';
 import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { platform } from '@/platform';
@@ -290,9 +290,8 @@ describe('TradeEndpointsApi', () => {
     expect(await TradeEndpointsApi.payConfig()).toMatchObject({ transfer: 'T1', withdraw: 'W1' });
     // The refused background fetch keeps what was stored and shows nothing.
     await expect.poll(() => api.sent()).toHaveLength(2);
-    await vi.waitFor(() =>
-      expect(platform.prefs.getString('APP_PAY_CONFIG')).toBe('{"transfer":"T1","withdraw":"W1"}'),
-    );
+    await new Promise((r) => setTimeout(r, 10));
+    expect(platform.prefs.getString('APP_PAY_CONFIG')).toBe('{"transfer":"T1","withdraw":"W1"}');
     expect(api.t.toastsShown).toEqual([]);
   });
 

@@ -107,7 +107,8 @@ describe('the older bills page', () => {
     c.onTabChange(1);
     await vi.waitFor(() => expect(c.groups.map((g) => g.logs[0]?.orderId)).toEqual(['new']));
     held.release?.();
-    await vi.waitFor(() => expect(c.groups.map((g) => g.logs[0]?.orderId)).toEqual(['new']));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(c.groups.map((g) => g.logs[0]?.orderId)).toEqual(['new']);
   });
 
   it('review mode offers four tabs; a category outside them opens the first', () => {

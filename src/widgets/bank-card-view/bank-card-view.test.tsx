@@ -56,7 +56,8 @@ describe('BankCardView', () => {
     const plain = render(
       <BankCardView card={card({ logo: 'https://cdn.example/blocked.svg' })} pictureDeps={failing} />,
     );
-    await waitFor(() => expect(plain.container.querySelector('[data-picture="none"]')).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(plain.container.querySelector('[data-picture="none"]')).not.toBeNull();
     expect(plain.container.querySelector('img')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile, SERVER_MSG } from '@/apis/api-case-kit';
@@ -146,7 +146,8 @@ describe('GraphValidateCodePage', () => {
     second.release?.();
     await pictureShown(2);
     first.release?.();
-    await waitFor(() => expect(image()).toBe('data:image/png;base64,aW1n2'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(image()).toBe('data:image/png;base64,aW1n2');
   });
 
   it('without a picture sends an empty key; a new dialog is for its own number', async () => {

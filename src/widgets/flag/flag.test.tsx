@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Flag } from './flag';
 import { regionCode } from './flag-codes';
@@ -52,7 +52,8 @@ describe('Flag', () => {
 
   it.each(['zz', '../icons/x'])('keeps an empty circle for %j', async (code) => {
     const view = render(<Flag code={code} size="30px" />);
-    await waitFor(() => expect(view.container.querySelector('img')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(view.container.querySelector('img')).toBeNull();
     expect(view.container.firstElementChild?.className).toMatch(/flag/);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
 import { platform } from '@/platform';
@@ -96,7 +96,8 @@ describe('CodeTakeController', () => {
     second.release?.();
     await expect.poll(() => c.khqrText).toBe('KHQR-20');
     first.release?.();
-    await vi.waitFor(() => expect(c.khqrText).toBe('KHQR-20'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(c.khqrText).toBe('KHQR-20');
     // Only the code's own currency is listed on the saved picture.
     c.onKhqrCurrencyChanged('KHR');
     expect([...c.khqrAmounts]).toEqual([['KHR', '20']]);

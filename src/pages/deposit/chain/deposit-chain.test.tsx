@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
@@ -171,7 +171,8 @@ describe('choosing currency and network', () => {
     await choose('TRX');
     await choose('USDT');
     controller.onCurrencyChanged('USDT');
-    await waitFor(() => expect(sentPaths(api).filter((p) => p === addressesPath)).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sentPaths(api).filter((p) => p === addressesPath)).toHaveLength(2);
     expect(screen.getAllByText('No available network at the moment').length).toBeGreaterThan(0);
   });
 
@@ -187,9 +188,8 @@ describe('choosing currency and network', () => {
     controller.onCurrencyChanged('TRX');
     await waitForSheet();
     late.release?.();
-    await waitFor(() =>
-      expect([controller.currency, controller.chains.map((c) => c.chain)]).toEqual(['TRX', ['TRON']]),
-    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([controller.currency, controller.chains.map((c) => c.chain)]).toEqual(['TRX', ['TRON']]);
     expect(nav.stack.filter((r) => r.kind === 'sheet')).toHaveLength(1);
   });
 });

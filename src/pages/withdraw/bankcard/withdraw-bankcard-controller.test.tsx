@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
@@ -177,7 +177,8 @@ describe('WithdrawBankcardController: currency, cards and channel', () => {
     slowCards.release?.();
     await vi.waitFor(() => expect(slowRows.release).toBeTypeOf('function'));
     slowRows.release?.();
-    await waitFor(() => expect(controller.cards.map((c) => c.symbol)).toEqual(['KHR']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(controller.cards.map((c) => c.symbol)).toEqual(['KHR']);
     expect(controller.selectedChannel?.symbol).toBe('KHR');
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
@@ -144,7 +144,8 @@ describe('ThunesController: choices', () => {
     c.setCountry(cn);
     await vi.waitFor(() => expect(c.paymentMethods.map((m) => m.way)).toEqual(['HK']));
     late.release?.();
-    await waitFor(() => expect(c.paymentMethods.map((m) => m.way)).toEqual(['HK']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(c.paymentMethods.map((m) => m.way)).toEqual(['HK']);
   });
 
   it('fetches a method’s channels once and takes the cache on a second visit', async () => {

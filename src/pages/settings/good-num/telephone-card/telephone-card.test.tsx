@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
@@ -91,7 +91,8 @@ describe('the phone-card tab', () => {
     fireEvent.click(screen.getByTestId('good-num-tab-0'));
     fireEvent.click(screen.getByTestId('good-num-tab-2'));
     await vi.waitFor(() => expect(loads()).toHaveLength(2), wait);
-    await waitFor(() => expect(shownCards()).toEqual(['855 1']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shownCards()).toEqual(['855 1']);
     expect(screen.getByTestId('telephone-contact').textContent).toBe(`${contactHint} @desk`);
   });
 });
