@@ -509,8 +509,16 @@ async function showLook(page: Page, look: 'classic' | 'business'): Promise<void>
   );
 }
 
-// Page states this worker has checked already: each is checked once, in each look.
+// Page states this worker has checked already: each is checked once, in each look. A state's text
+// can differ from one visit to the next, so a run that records the known contrast failures checks
+// every visit.
 const checkedStates = new Set<string>();
+const checkEveryVisit = process.env.E2E_CONTRAST_RECORD === '1';
+const firstVisit = (state: string): boolean => {
+  if (checkedStates.has(state) && !checkEveryVisit) return false;
+  checkedStates.add(state);
+  return true;
+};
 
 /**
  * Checks the page as it stands once its route has finished sliding in: axe's WCAG 2 A/AA rules
@@ -522,29 +530,19 @@ export async function expectAccessible(page: Page, where = ''): Promise<void> {
   await settled(page);
   const state = await pageState(page);
   const label = where || state.split(' | ')[0] || '';
-  if (!checkedStates.has(state)) {
-    checkedStates.add(state);
+  if (firstVisit(state)) {
     await axeCheck(page, label);
     await contrastCheck(page, label);
   }
   const current = await page.evaluate(() => document.documentElement.getAttribute('data-style'));
   // A look change is also told to an open hosted web app, which some tests count messages of.
   const framed = (await page.locator('iframe').count()) > 0;
-  if (
-    framed ||
-    (current !== 'classic' && current !== 'business') ||
-    checkedStates.has(`other look of ${state}`)
-  )
+  if (framed || (current !== 'classic' && current !== 'business') || !firstVisit(`other look of ${state}`))
     return;
-  checkedStates.add(`other look of ${state}`);
   await showLook(page, looks[current]);
   try {
     await settled(page);
-    const other = await pageState(page);
-    if (!checkedStates.has(other)) {
-      checkedStates.add(other);
-      await contrastCheck(page, label);
-    }
+    if (firstVisit(await pageState(page))) await contrastCheck(page, label);
   } finally {
     await showLook(page, current);
   }
