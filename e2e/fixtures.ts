@@ -6,6 +6,7 @@ import {
   type Locator,
   type Page,
   test as playwrightTest,
+  type Request,
 } from '@playwright/test';
 import { e2ePorts } from '../scripts/ports.mjs';
 import { contrastFailures, newFailures } from './contrast';
@@ -61,6 +62,26 @@ const expectedConsoleErrors: readonly {
   },
 ];
 
+/** The requests each page has sent and not yet had answered. */
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(context: BrowserContext): void {
+  const of = (request: Request): Set<Request> | undefined => {
+    let page: Page;
+    try {
+      page = request.frame().page();
+    } catch {
+      return undefined; // a service worker's request belongs to no page
+    }
+    let pending = inFlight.get(page);
+    if (!pending) inFlight.set(page, (pending = new Set()));
+    return pending;
+  };
+  context.on('request', (request) => of(request)?.add(request));
+  context.on('requestfinished', (request) => of(request)?.delete(request));
+  context.on('requestfailed', (request) => of(request)?.delete(request));
+}
+
 /** Collects the page errors of a context: uncaught exceptions and rejections, and console errors. */
 function watchPageErrors(context: BrowserContext): string[] {
   const errors: string[] = [];
@@ -83,6 +104,7 @@ function watchPageErrors(context: BrowserContext): string[] {
 const base = playwrightTest.extend<{ context: BrowserContext }>({
   context: async ({ context }, use, testInfo) => {
     const pageErrors = watchPageErrors(context);
+    trackRequests(context);
     // Keyed by text: the page's policy and the header's are both enforced, so one fault may come twice.
     const violations = new Map<string, string>();
     await context.exposeFunction('__policyViolation', (directive: string, text: string) => {
@@ -459,7 +481,20 @@ async function axeCheck(page: Page, label: string): Promise<void> {
 
 /** Records every text and outline below AA that is not on the known-failure list, softly. */
 async function contrastCheck(page: Page, label: string): Promise<void> {
-  const fresh = newFailures(await contrastFailures(page));
+  let fresh = newFailures(await contrastFailures(page));
+  if (fresh.length > 0) {
+    // A page still filling in from its answers is not what the user settles on: measured again
+    // once the network is quiet, a failure counts when it is still there.
+    await expect
+      .poll(() => inFlight.get(page)?.size ?? 0, { timeout: 5000 })
+      .toBe(0)
+      .catch(() => {});
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+    );
+    const again = new Set(newFailures(await contrastFailures(page)).map((f) => `${f.kind} ${f.where}`));
+    fresh = fresh.filter((f) => again.has(`${f.kind} ${f.where}`));
+  }
   expect
     .soft(
       fresh.map((f) => `${f.kind} ${f.where} "${f.text}": ${f.ratio}:1, needs ${f.minimum}:1`),
