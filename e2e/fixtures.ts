@@ -498,7 +498,7 @@ async function contrastCheck(page: Page, label: string): Promise<void> {
   expect
     .soft(
       fresh.map((f) => `${f.kind} ${f.where} "${f.text}": ${f.ratio}:1, needs ${f.minimum}:1`),
-      `contrast of ${label} (${fresh[0]?.look ?? ''} look)`,
+      `contrast of ${label} (${fresh[0]?.route ?? ''}, ${fresh[0]?.look ?? ''} look)`,
     )
     .toEqual([]);
 }
