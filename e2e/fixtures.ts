@@ -73,8 +73,8 @@ function trackRequests(context: BrowserContext): void {
     } catch {
       return undefined; // a service worker's request belongs to no page
     }
-    let pending = inFlight.get(page);
-    if (!pending) inFlight.set(page, (pending = new Set()));
+    const pending = inFlight.get(page) ?? new Set<Request>();
+    inFlight.set(page, pending);
     return pending;
   };
   context.on('request', (request) => of(request)?.add(request));
