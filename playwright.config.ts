@@ -1,18 +1,28 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, sandboxWebServer } from './scripts/first-screen.mjs';
+import { e2eWorkers } from './scripts/e2e-stacks.mjs';
+import { chromiumArgs } from './scripts/first-screen.mjs';
 import { e2ePorts } from './scripts/ports.mjs';
+
+// Every worker talks to its own stack (e2e/global-setup.ts starts one per worker); the workers are
+// started after this line, so they read their own ports (scripts/ports.mjs).
+process.env.E2E_STACK_PER_WORKER = '1';
+// The workers' notes of known contrast failures met are gathered under this run's name.
+process.env.E2E_RUN_ID ??= `${process.pid}`;
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Each test resets its worker's sandbox and starts in a fresh browser context.
+  fullyParallel: true,
+  workers: e2eWorkers(),
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // Eight workers share the machine, and each page state is checked in both looks.
+  timeout: 60_000,
   reporter: [['list']],
   outputDir: 'test-results',
+  globalSetup: './e2e/global-setup.ts',
   // Anti-aliasing differs a little between machines; a changed look moves far more than this.
   expect: { toHaveScreenshot: { maxDiffPixelRatio: 0.01 } },
   use: {
@@ -28,26 +38,4 @@ export default defineConfig({
       args: chromiumArgs,
     },
   },
-  webServer: [
-    sandboxWebServer(),
-    {
-      // The hosted web apps' stand-in bundles, framed by this app only.
-      command: 'node --import tsx hosted-apps/main.ts',
-      env: {
-        HOSTED_APPS_PORT: String(e2ePorts.hosted),
-        HOSTED_APPS_APP_ORIGIN: `http://localhost:${e2ePorts.app}`,
-        HOSTED_APPS_TEST: '1',
-      },
-      url: `http://localhost:${e2ePorts.hosted}/__health`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-    {
-      // The same server and headers as `npm start`, so the tests run under the app's real policy.
-      command: `node scripts/static-server.mjs dist-e2e --port ${e2ePorts.app}`,
-      url: `http://localhost:${e2ePorts.app}`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-  ],
 });

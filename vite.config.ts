@@ -361,6 +361,7 @@ export default defineConfig({
             'sandbox/**/*.test.ts',
             'scripts/**/*.test.ts',
             'hosted-apps/**/*.test.ts',
+            'e2e/**/*.test.ts',
           ],
           setupFiles: ['src/test/setup.ts'],
         },

@@ -88,9 +88,8 @@ test('two accounts signed in in turn switch without a new login; forgetting one 
   await expect(page.getByTestId('account-add')).toHaveCount(0);
   await page.getByTestId('accounts-edit').click();
   await expect(page.getByTestId('account-add')).toBeVisible();
-  // The unbinding is not waited for: give it time to arrive before reading the binding.
-  await page.waitForTimeout(500);
-  expect(await pushBindings()).toEqual([{ token: devicePush, phone: first }]);
+  // The unbinding is not waited for by the app: it arrives a little later.
+  await expect.poll(() => pushBindings()).toEqual([{ token: devicePush, phone: first }]);
 });
 
 test('a remembered account whose session ended asks for a login, and leaving it keeps the current one', async ({

@@ -77,7 +77,8 @@ test('a return address on a scheme the partner did not register gets nothing', a
   });
   await expect(page.getByTestId('auth-login-app-name').last()).toHaveText('Demo Partner Shop');
   await page.getByTestId('auth-login-allow').last().click();
-  await page.waitForTimeout(500);
+  // The app refuses the address before it asks the server for a code.
+  await expect(page.getByText('Callback address error')).toBeVisible();
   expect(await launched(page)).toEqual([]);
   expect(await stackNames(page)).toEqual(['/home', '/auth/login']);
 

@@ -33,12 +33,18 @@ async function signedIn(page: Page): Promise<void> {
   await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/home']);
 }
 
-/** Biometric set-up, as the login-check offer opens it; the prompt starts by itself. */
+/**
+ * Biometric set-up, as the login-check offer opens it; the prompt starts by itself, and the
+ * device's authenticator answers at once, so the page may be gone before a look finds it.
+ */
 async function setUp(page: Page): Promise<void> {
+  const opened = page.waitForFunction(() =>
+    window.__qx?.nav.stack.some((route) => route.name === '/login/biometric'),
+  );
   await page.evaluate(() => {
     void window.__qx?.nav.push('/login/biometric', { arguments: { check: false } });
   });
-  await expect(page.getByTestId('biometric-cancel').last()).toBeVisible();
+  await opened;
   await expect.poll(() => stackNames(page)).toEqual(['/home']);
 }
 

@@ -2,11 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import {
   type BrowserContext,
   expect,
+  type Frame,
   type Locator,
   type Page,
   test as playwrightTest,
+  type Request,
 } from '@playwright/test';
 import { e2ePorts } from '../scripts/ports.mjs';
+import { contrastFailures, newFailures } from './contrast';
 
 // Content-Security-Policy: the tests run under the app's real policy (the e2e server sends the same
 // headers as `npm start`), and any script, request, frame or picture it blocks fails the test.
@@ -23,8 +26,85 @@ export function allowPolicyViolation(directive: string, why: string): void {
   playwrightTest.info().annotations.push({ type: allowedViolation, description: `${directive}: ${why}` });
 }
 
+const allowedPageError = 'page-error-allowed';
+
+/**
+ * Lets the running test pass with page errors (uncaught exceptions, rejections nobody handled,
+ * console errors) whose text contains `text`: ones it provokes on purpose, for the reason given.
+ */
+export function allowPageError(text: string, why: string): void {
+  playwrightTest.info().annotations.push({ type: allowedPageError, description: `${text}\n${why}` });
+}
+
+const policyReport = /Content[- ]Security[- ]Policy/i;
+
+/**
+ * Console errors every test may meet: the app's own log line for an answer the server refused,
+ * which the app handled and the test checks the handling of, and the browser's report of a failed
+ * request to a server the tests steer (the sandbox, a hosted web app). A failed request for the
+ * app's own files is not among them.
+ */
+const expectedConsoleErrors: readonly {
+  readonly matches: (text: string, url: string) => boolean;
+  readonly why: string;
+}[] = [
+  {
+    matches: (text) => /^\s*=+\s*Path: \S+,\s*Code: /.test(text) || /^path: \S+ type: \w+ error: /.test(text),
+    why: 'the app logs every answer the server refused, then handles it',
+  },
+  {
+    matches: (text, url) => {
+      const blocked = /^Access to fetch at '([^']+)' from origin .* blocked by CORS policy/.exec(text)?.[1];
+      const of = blocked ?? (/^Failed to load resource: /.test(text) ? url : undefined);
+      return of !== undefined && !of.startsWith(`http://localhost:${e2ePorts.app}/`);
+    },
+    why: 'the browser reports every failed request; the sandbox and the hosted apps fail as the test sets them',
+  },
+];
+
+/** The requests each page has sent and not yet had answered. */
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(context: BrowserContext): void {
+  const of = (request: Request): Set<Request> | undefined => {
+    let page: Page;
+    try {
+      page = request.frame().page();
+    } catch {
+      return undefined; // a service worker's request belongs to no page
+    }
+    const pending = inFlight.get(page) ?? new Set<Request>();
+    inFlight.set(page, pending);
+    return pending;
+  };
+  context.on('request', (request) => of(request)?.add(request));
+  context.on('requestfinished', (request) => of(request)?.delete(request));
+  context.on('requestfailed', (request) => of(request)?.delete(request));
+}
+
+/** Collects the page errors of a context: uncaught exceptions and rejections, and console errors. */
+function watchPageErrors(context: BrowserContext): string[] {
+  const errors: string[] = [];
+  const onPage = (page: Page) =>
+    page.on('pageerror', (error) => errors.push(`${page.url()}: uncaught ${error.name}: ${error.message}`));
+  context.on('page', onPage);
+  for (const page of context.pages()) onPage(page);
+  context.on('console', (message) => {
+    const text = message.text();
+    // Policy reports are the policy check's (below), with its own allow-list.
+    if (message.type() !== 'error' || policyReport.test(text)) return;
+    const url = message.location().url;
+    if (expectedConsoleErrors.some((expected) => expected.matches(text, url))) return;
+    const from = message.worker() ? `worker ${message.worker()?.url()}` : (message.page()?.url() ?? '');
+    errors.push(`${from}: console error: ${text}${url ? ` (${url}:${message.location().lineNumber})` : ''}`);
+  });
+  return errors;
+}
+
 const base = playwrightTest.extend<{ context: BrowserContext }>({
   context: async ({ context }, use, testInfo) => {
+    const pageErrors = watchPageErrors(context);
+    trackRequests(context);
     // Keyed by text: the page's policy and the header's are both enforced, so one fault may come twice.
     const violations = new Map<string, string>();
     await context.exposeFunction('__policyViolation', (directive: string, text: string) => {
@@ -69,6 +149,13 @@ const base = playwrightTest.extend<{ context: BrowserContext }>({
     expect(
       unexpected.map(([text]) => text),
       'Content-Security-Policy violations',
+    ).toEqual([]);
+    const allowedErrors = testInfo.annotations
+      .filter((note) => note.type === allowedPageError)
+      .map((note) => note.description?.split('\n')[0] ?? '');
+    expect(
+      pageErrors.filter((text) => !allowedErrors.some((allowed) => text.includes(allowed))),
+      'page errors',
     ).toEqual([]);
   },
 });
@@ -132,6 +219,47 @@ export async function demoSession(phone = '12345678', phoneArea = '855'): Promis
   const token = (answer.data as { token?: string } | null)?.token;
   if (!answer.success || !token) throw new Error('demo sign-in failed');
   return token;
+}
+
+/** Waits until a main button takes taps again: it locks itself for 1.5 s after each accepted one. */
+export async function pastButtonLock(button: Locator): Promise<void> {
+  await expect(button.locator('[data-locked]')).toHaveCount(0, { timeout: 5000 });
+}
+
+/**
+ * Taps `control` until `done` is in `state`: a control drops a tap that comes within 500 ms of its
+ * last accepted one (the double-tap guard), so a tap too soon after the last is made again.
+ */
+export async function tapUntil(
+  control: Locator,
+  done: Locator,
+  state: 'visible' | 'hidden' = 'visible',
+): Promise<void> {
+  const reached = async () => (await done.isVisible()) === (state === 'visible');
+  await expect(async () => {
+    if (!(await reached())) await control.click({ timeout: 1000 });
+    await done.waitFor({ state, timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+/**
+ * Resolves once the page has handled every message `frame` posted to it so far: a message of the
+ * frame's own, posted after them, has arrived.
+ */
+export async function framePostsHandled(page: Page, frame: Frame): Promise<void> {
+  const token = `posts-handled-${Math.random()}`;
+  await page.evaluate((t) => {
+    (window as unknown as Record<string, Promise<void>>)[t] = new Promise((done) => {
+      const arrived = (event: MessageEvent) => {
+        if (event.data !== t) return;
+        removeEventListener('message', arrived);
+        done();
+      };
+      addEventListener('message', arrived);
+    });
+  }, token);
+  await frame.evaluate((t) => window.parent.postMessage(t, '*'), token);
+  await page.evaluate((t) => (window as unknown as Record<string, Promise<void>>)[t], token);
 }
 
 /** Opens a route as a name that arrives at run time does (a withdrawal way asks its permission first). */
@@ -223,6 +351,8 @@ export async function signIn(page: Page, phone = '12345678'): Promise<void> {
   await storeSession(page, await demoSession(phone), { phone, profile: { phone, country: '855' } });
   await page.reload();
   await expect(page.locator('[data-route="/home"]')).toHaveCount(1, { timeout: 5000 });
+  // A tap while the start's routes still move can land before home takes taps.
+  await expect(page.locator('[data-route][data-anim]')).toHaveCount(0);
 }
 
 /** Sets the language the app starts in, once for the page: a reload keeps what the app saved since. */
@@ -257,14 +387,8 @@ export const allowedViolations: readonly AllowedViolation[] = [
 
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/**
- * Runs axe's WCAG 2 A/AA rules on the page as it stands once its route has finished sliding in,
- * and records every violation not on the allow-list (softly, so one page's faults don't hide the
- * next page's).
- */
-export async function expectAccessible(page: Page, where = ''): Promise<void> {
-  // Half-faded text mid-transition would fail contrast for the wrong reason.
-  await expect(page.locator('[data-route][data-anim], [data-overlay][data-anim]')).toHaveCount(0);
+/** Records every axe violation not on the allow-list, softly. */
+async function axeCheck(page: Page, label: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
   const found: string[] = [];
   for (const violation of violations) {
@@ -284,8 +408,111 @@ export async function expectAccessible(page: Page, where = ''): Promise<void> {
         );
     }
   }
-  const route = await page.evaluate(() => window.__qx?.nav.currentRoute ?? location.pathname).catch(() => '');
-  expect.soft(found, `accessibility of ${where || route}`).toEqual([]);
+  expect.soft(found, `accessibility of ${label}`).toEqual([]);
+}
+
+/** Records every text and outline below AA that is not on the known-failure list, softly. */
+async function contrastCheck(page: Page, label: string): Promise<void> {
+  let fresh = newFailures(await contrastFailures(page));
+  if (fresh.length > 0) {
+    // A page still filling in from its answers is not what the user settles on: measured again
+    // once the network is quiet, a failure counts when it is still there.
+    await expect
+      .poll(() => inFlight.get(page)?.size ?? 0, { timeout: 5000 })
+      .toBe(0)
+      .catch(() => {});
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+    );
+    const again = new Set(newFailures(await contrastFailures(page)).map((f) => `${f.kind} ${f.where}`));
+    fresh = fresh.filter((f) => again.has(`${f.kind} ${f.where}`));
+  }
+  expect
+    .soft(
+      fresh.map((f) => `${f.kind} ${f.where} "${f.text}": ${f.ratio}:1, needs ${f.minimum}:1`),
+      `contrast of ${label} (${fresh[0]?.route ?? ''}, ${fresh[0]?.look ?? ''} look)`,
+    )
+    .toEqual([]);
+}
+
+/** Waits until no route or overlay is sliding in: half-faded text would fail for the wrong reason. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-route][data-anim], [data-overlay][data-anim]')).toHaveCount(0);
+}
+
+/** What tells one page state from another: the route, the look, the overlays and the test ids in view. */
+function pageState(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const ids = new Set<string>();
+    for (const el of document.querySelectorAll('[data-testid]')) {
+      const r = el.getBoundingClientRect();
+      if (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.top < innerHeight &&
+        r.right > 0 &&
+        r.left < innerWidth
+      )
+        ids.add(el.getAttribute('data-testid') ?? '');
+    }
+    return [
+      window.__qx?.nav.currentRoute ?? location.pathname,
+      document.documentElement.getAttribute('data-style'),
+      document.querySelectorAll('[data-overlay]').length,
+      [...ids].sort().join(','),
+    ].join(' | ');
+  });
+}
+
+const looks = { classic: 'business', business: 'classic' } as const;
+
+/** Switches the app to `look` and waits until it is drawn. */
+async function showLook(page: Page, look: 'classic' | 'business'): Promise<void> {
+  await page.evaluate((style) => window.__qx?.theme.onThemeChange(style), look);
+  await expect(page.locator('html')).toHaveAttribute('data-style', look);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+}
+
+// Page states this worker has checked already: each is checked once, in each look. A state's text
+// can differ from one visit to the next, so a run that records the known contrast failures checks
+// every visit.
+const checkedStates = new Set<string>();
+const checkEveryVisit = process.env.E2E_CONTRAST_RECORD === '1';
+const firstVisit = (state: string): boolean => {
+  if (checkedStates.has(state) && !checkEveryVisit) return false;
+  checkedStates.add(state);
+  return true;
+};
+
+/**
+ * Checks the page as it stands once its route has finished sliding in: axe's WCAG 2 A/AA rules
+ * and the painted contrast of its text and outlines, then the contrast again in the other look.
+ * Every fault not on an allow-list is recorded softly, so one page's faults don't hide the next
+ * page's. A state this worker checked before is not checked again.
+ */
+export async function expectAccessible(page: Page, where = ''): Promise<void> {
+  await settled(page);
+  const state = await pageState(page);
+  const label = where || state.split(' | ')[0] || '';
+  if (firstVisit(state)) {
+    await axeCheck(page, label);
+    await contrastCheck(page, label);
+  }
+  const current = await page.evaluate(() => document.documentElement.getAttribute('data-style'));
+  // A look change is also told to an open hosted web app, which some tests count messages of.
+  const framed = (await page.locator('iframe').count()) > 0;
+  if (framed || (current !== 'classic' && current !== 'business') || !firstVisit(`other look of ${state}`))
+    return;
+  await showLook(page, looks[current]);
+  try {
+    await settled(page);
+    if (firstVisit(await pageState(page))) await contrastCheck(page, label);
+  } finally {
+    await showLook(page, current);
+  }
 }
 
 /**

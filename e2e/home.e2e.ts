@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  allowPageError,
   allowPolicyViolation,
   askCodeOnLoginPage,
   control,
@@ -227,6 +228,10 @@ test('six minutes in the background lock the app behind the gesture', async ({ p
 });
 
 test('home still shows from what it cached when the post-login loads fail', async ({ page }) => {
+  allowPageError(
+    'Get Pay Config Error: UnknownException: the server answered 503',
+    'the loads fail on purpose',
+  );
   await signIn(page);
   await setStyle(page, 'business');
   await expect(page.getByTestId('menu-LOGO_DEPOSIT')).toBeVisible();

@@ -9,6 +9,7 @@ import {
   control,
   expect,
   expectAccessible,
+  framePostsHandled,
   ledger,
   signIn,
   test,
@@ -270,8 +271,8 @@ test.describe('a foreign page the browser lets load', () => {
     });
     // It posts to every channel as it loads; once more by hand, then look.
     await frame.getByRole('button', { name: 'Post to every channel' }).click();
-    await page.waitForTimeout(500);
     const stranger = page.frames().find((f) => f.url().startsWith(foreign));
+    if (stranger) await framePostsHandled(page, stranger);
     expect(
       await stranger?.evaluate(() => (window as { foreignReceived?: string[] }).foreignReceived),
     ).toEqual([]);

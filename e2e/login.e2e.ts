@@ -1,15 +1,19 @@
 import type { Page } from '@playwright/test';
-import { control, expect, expectAccessible, expectHitArea, sandboxUrl, solveCaptcha, test } from './fixtures';
+import {
+  control,
+  expect,
+  expectAccessible,
+  expectHitArea,
+  pastButtonLock,
+  sandboxUrl,
+  solveCaptcha,
+  test,
+} from './fixtures';
 
 async function hits(path: string): Promise<number> {
   const res = await fetch(`${sandboxUrl}/__control/state`);
   const state = (await res.json()) as { data: { hits: Record<string, number> } };
   return state.data.hits[path] ?? 0;
-}
-
-/** The main button ignores taps for 1.5 s after each accepted one. */
-async function pastButtonLock(page: Page): Promise<void> {
-  await page.waitForTimeout(1600);
 }
 
 async function openLogin(page: Page): Promise<void> {
@@ -48,7 +52,7 @@ test('a new number signs up through the captcha and the SMS code', async ({ page
   await expect.poll(() => hits('/foundation/user/productUserInviteRegister')).toBe(0);
   await expectAccessible(page, 'the code page asking for an invitation');
   await page.getByTestId('invite-code').fill('10000001');
-  await pastButtonLock(page);
+  await pastButtonLock(page.getByTestId('code-submit'));
   await page.getByTestId('code-submit').click();
 
   await expect(page.locator('[data-route="/login/success"]')).toHaveCount(1, { timeout: 5000 });
@@ -76,11 +80,11 @@ test('a known number logs in with its code; a wrong code is refused and nothing 
   await expect(page.locator('[data-route="/login/verification/code"]')).toHaveCount(1);
   await expectAccessible(page, 'the code page with a refused code');
   expect(await hits('/foundation/user/login')).toBe(1);
-  await pastButtonLock(page);
+  await pastButtonLock(page.getByTestId('code-submit'));
   expect(await hits('/foundation/user/login')).toBe(1);
 
   await page.getByTestId('sms-code').fill('135790');
-  await pastButtonLock(page);
+  await pastButtonLock(page.getByTestId('code-submit'));
   await page.getByTestId('code-submit').click();
   await expect(page.locator('[data-route="/login/success"]')).toHaveCount(1, { timeout: 5000 });
 });

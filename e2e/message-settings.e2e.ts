@@ -2,7 +2,17 @@
 // e-mail address and a phone are added with their codes, each confirmed with the pay password, and
 // the sandbox holds every state.
 import type { Page } from '@playwright/test';
-import { control, expect, expectAccessible, openRoute, signIn, solveCaptcha, test } from './fixtures';
+import {
+  control,
+  expect,
+  expectAccessible,
+  openRoute,
+  pastButtonLock,
+  signIn,
+  solveCaptcha,
+  tapUntil,
+  test,
+} from './fixtures';
 
 const route = (name: string) => `[data-route="${name}"]`;
 const user = { areaCode: '855', phone: '12345678' };
@@ -53,14 +63,12 @@ test('a phone receiver is switched off and on, and another deleted, with the pay
   expect((await held())[1].isOpen).toBe(1);
   await expect(second).toHaveAttribute('aria-checked', 'true');
 
-  await page.waitForTimeout(600);
-  await second.click();
+  await tapUntil(second, page.getByTestId('pin-keyboard'));
   await typePin(page, '123456');
   await expect(second).toHaveAttribute('aria-checked', 'false');
   expect((await held())[1].isOpen).toBe(0);
 
-  await page.waitForTimeout(600);
-  await second.click();
+  await tapUntil(second, page.getByTestId('pin-keyboard'));
   await typePin(page, '123456');
   await expect(second).toHaveAttribute('aria-checked', 'true');
   expect((await held())[1].isOpen).toBe(1);
@@ -101,8 +109,7 @@ test('an e-mail address and a phone are added with their codes and the pay passw
   await expect(page.getByText('Incorrect captcha')).toBeVisible();
   expect(await held()).toHaveLength(1);
   await page.getByTestId('bind-code').fill('246810');
-  // The main button takes a second tap only after its guard.
-  await page.waitForTimeout(1600);
+  await pastButtonLock(page.getByTestId('bind-submit'));
   await page.getByTestId('bind-submit').click();
   await typePin(page, '123456');
   await expect(page.getByTestId('email-receiver')).toHaveText(['ann@example.com']);
@@ -111,8 +118,7 @@ test('an e-mail address and a phone are added with their codes and the pay passw
     [0, 1],
   ]);
 
-  await page.waitForTimeout(600);
-  await page.getByTestId('phone-receivers-add').click();
+  await tapUntil(page.getByTestId('phone-receivers-add'), page.locator(route('/settings/bindPhone')));
   await expect(page.locator(route('/settings/bindPhone'))).not.toHaveAttribute('data-anim', /./);
   await expect(page.getByTestId('bind-dial-code')).toHaveText('+855');
   await page.getByTestId('bind-phone').fill('77001122');

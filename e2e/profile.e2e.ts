@@ -1,6 +1,6 @@
 // Changing the nickname and the avatar from the personal page; the home header shows both after a
 // reload, so they came back from the server, not from memory.
-import { control, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
+import { control, expect, expectAccessible, openRoute, pastButtonLock, signIn, test } from './fixtures';
 import { pickPicture, qrPng } from './qr-codes';
 
 const personal = '[data-route="/settings/personal"]';
@@ -28,8 +28,7 @@ test('a new nickname and avatar reach the home header after a reload', async ({ 
   await expect(dialog.getByTestId('nickname-error')).toHaveText('The nickname cannot be all numbers');
   await input.fill(NICKNAME);
   await expect(dialog.getByTestId('nickname-error')).toHaveText('');
-  // The main button locks itself for 1.5 s after every tap.
-  await page.waitForTimeout(1600);
+  await pastButtonLock(dialog.getByRole('button', { name: 'Confirm' }));
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(profile.getByTestId('personal-nickname-value')).toHaveText(NICKNAME);

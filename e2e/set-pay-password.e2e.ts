@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, demoSession, expect, expectAccessible, sandboxUrl, test } from './fixtures';
+import { control, demoSession, expect, expectAccessible, pastButtonLock, sandboxUrl, test } from './fixtures';
 
 // A user of the sandbox who has set no pay password yet.
 const USER_ID = '9123456789012345678';
@@ -73,8 +73,7 @@ test('a user without a pay password sets one; the held link then runs once', asy
   await expect(setup).toHaveCount(1);
 
   await setup.getByTestId('pay-passwd-again').fill(PASSWORD);
-  // The submit button takes one tap in 1.5 s.
-  await page.waitForTimeout(1600);
+  await pastButtonLock(setup.getByTestId('pay-passwd-submit'));
   await setup.getByTestId('pay-passwd-submit').click();
   await expect(page.getByText('Payment password set successfully')).toBeVisible();
   await expect(setup).toHaveCount(0);

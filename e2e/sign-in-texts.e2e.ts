@@ -1,4 +1,4 @@
-import { askCodeOnLoginPage, control, expect, test } from './fixtures';
+import { allowPageError, askCodeOnLoginPage, control, expect, test } from './fixtures';
 
 // The way from the login page through sign-in to home's menus, with the rest of every translation
 // table held back: each text it shows must come from the first two parts (the first screen's keys
@@ -13,6 +13,8 @@ const homeMenus =
 test('the way through sign-in to home asks for no text beyond the first two parts of the tables', async ({
   page,
 }) => {
+  allowPageError('net::ERR_FAILED', 'the rest of the tables and the wallet tab are held back on purpose');
+  allowPageError('loadRestOfTables: TypeError', 'the app logs the held-back rest of the tables');
   const heldBack: string[] = [];
   await page.route(restOfTable, (route) => {
     heldBack.push(route.request().url());

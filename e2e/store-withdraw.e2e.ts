@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { e2ePorts } from '../scripts/ports.mjs';
 import {
+  allowPageError,
   balanceOf,
   control,
   expect,
@@ -97,6 +98,10 @@ test('a store-counter withdrawal: confirmed before the password, paid once to th
 test('a counter code naming a store host off the list opens nothing and sends nothing there', async ({
   page,
 }) => {
+  allowPageError(
+    'store code: the store service is not an allowed store host',
+    'the app logs the refused code',
+  );
   const elsewhere = `http://localhost:${e2ePorts.store + 1}`;
   const sentThere: string[] = [];
   page.on('request', (request) => {

@@ -2,7 +2,18 @@
 // on a long name ending wrongly: typing such a name stays responsive, the field is still checked for
 // being filled in, the other fields keep their own patterns; the sandbox refuses the name it cannot
 // decide in time, and saves the edit once the name is one the pattern takes.
-import { api, control, demoSession, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
+import {
+  allowPageError,
+  api,
+  control,
+  demoSession,
+  expect,
+  expectAccessible,
+  openRoute,
+  signIn,
+  tapUntil,
+  test,
+} from './fixtures';
 
 // Each flow pays through several pages; a busy machine can take more than the default 30 s.
 test.describe.configure({ timeout: 90_000 });
@@ -42,6 +53,7 @@ const lag = (page: import('@playwright/test').Page) =>
 test('a catastrophic server pattern cannot freeze the form, and the template saves a name it takes', async ({
   page,
 }) => {
+  allowPageError('payout form pattern refused (nested quantifiers)', 'the app logs the pattern it refuses');
   await signIn(page);
   await openRoute(page, '/home/withdraw/thunes/contacts');
   const list = page.locator(listRoute);
@@ -76,22 +88,19 @@ test('a catastrophic server pattern cannot freeze the form, and the template sav
   await account.fill('87654321');
   await expect(edit.getByRole('alert')).toHaveCount(0);
 
-  // A button drops a tap that comes within 500 ms of its last one (the double-tap guard), and on a
-  // quick machine the typing above takes less than that.
-  await page.waitForTimeout(600);
   // The sandbox checks the name against the same pattern, stopped in time: a name it cannot
-  // decide is not saved.
-  await edit.getByTestId('thunes-contact-save').click();
-  await expect(
+  // decide is not saved. (On a quick machine the typing above takes less than the save button's
+  // double-tap guard, so the tap is repeated until it lands.)
+  await tapUntil(
+    edit.getByTestId('thunes-contact-save'),
     page
       .getByRole('status')
       .filter({ hasText: 'This entry could not be checked: Full name as on the identity card' }),
-  ).toBeVisible({ timeout: 8000 });
+  );
   await expect(page.locator(editRoute)).toHaveCount(1);
 
   await name.fill(SAVED_NAME);
-  await page.waitForTimeout(600);
-  await edit.getByTestId('thunes-contact-save').click();
+  await tapUntil(edit.getByTestId('thunes-contact-save'), page.locator(editRoute), 'hidden');
   await expect(page.locator(editRoute)).toHaveCount(0, { timeout: 8000 });
   await expect(list.getByText(SAVED_NAME)).toBeVisible({ timeout: 8000 });
   await expectAccessible(page, 'the reloaded template list');

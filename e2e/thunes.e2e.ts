@@ -3,7 +3,17 @@
 // sandbox), priced by the channel, paid once and opened as its withdrawal record; then saved as a
 // template and sent again from it with another amount.
 import type { Page } from '@playwright/test';
-import { control, expect, expectAccessible, ledger, openRoute, signIn, test, usd } from './fixtures';
+import {
+  control,
+  expect,
+  expectAccessible,
+  ledger,
+  openRoute,
+  pastButtonLock,
+  signIn,
+  test,
+  usd,
+} from './fixtures';
 
 // Each flow pays through several pages; a busy machine can take more than the default 30 s.
 test.describe.configure({ timeout: 90_000 });
@@ -70,8 +80,7 @@ async function payOutToChina(page: Page, { forgedName }: { forgedName?: string }
   await expect(receiver.getByText('First name', { exact: true })).toBeVisible();
   expect((await ledger(USER)).orders).toEqual([]);
   await receiver.getByTestId('thunes-input-receiver_first_name').fill('Wei');
-  // The button takes no second tap within 1.5 s of the first.
-  await page.waitForTimeout(1600);
+  await pastButtonLock(screen.getByTestId('thunes-submit'));
   if (forgedName !== undefined) {
     const orders = '**/foundation/thunesV2/order/create';
     await page.route(orders, (route) => {
@@ -88,7 +97,7 @@ async function payOutToChina(page: Page, { forgedName }: { forgedName?: string }
     await expect(page.getByTestId('confirm-view')).toHaveCount(0);
     expect((await ledger(USER)).orders).toEqual([]);
     await page.unroute(orders);
-    await page.waitForTimeout(1600);
+    await pastButtonLock(screen.getByTestId('thunes-submit'));
   }
   await screen.getByTestId('thunes-submit').click();
   await confirmAndPay(page, ['16.59 USD', 'China', '2.5 USD', '100 CNY']);

@@ -4,6 +4,7 @@
 // grouped under their initials.
 import type { Page } from '@playwright/test';
 import {
+  allowPageError,
   api,
   control,
   demoSession,
@@ -11,6 +12,7 @@ import {
   expectAccessible,
   type Ledger,
   ledger,
+  pastButtonLock,
   signIn,
   test,
   usd,
@@ -85,17 +87,11 @@ async function payWith(page: Page, password: string): Promise<void> {
 const payButton = (page: Page) =>
   page.locator(detailRoute).getByRole('button', { name: 'Payment', exact: true });
 
-/** The main buttons take one tap in this long (the app's double-tap lock, with some slack). */
-const buttonLockMs = 1600;
-const lastPayTap = new WeakMap<Page, number>();
-
 /** The pay button, once its lock after the last tap is over and nothing moves over the page. */
 async function tapPay(page: Page): Promise<void> {
-  const wait = (lastPayTap.get(page) ?? 0) + buttonLockMs - Date.now();
-  if (wait > 0) await page.waitForTimeout(wait);
+  await pastButtonLock(payButton(page));
   await settled(page);
   await payButton(page).click();
-  lastPayTap.set(page, Date.now());
 }
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -252,6 +248,7 @@ test('a payee found by search with a masked name is paid once the name is comple
 });
 
 test('a wrong pay password and a balance spent elsewhere are refused and move no money', async ({ page }) => {
+  allowPageError('code: P10407', 'the app logs the payment the wrong password failed');
   const [payerBefore, payeeBefore] = [await ledger(PAYER), await ledger(PAYEE)];
   const paidOrders = (entry: Ledger) => entry.orders.filter((order) => order.state === 'PAID');
   await openPayee(page);

@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { firstPartyChannels, hostedChannels } from '../hosted-apps/host.ts';
 import { e2ePorts } from '../scripts/ports.mjs';
-import { expect, test } from './fixtures';
+import { expect, framePostsHandled, test } from './fixtures';
 
 // A web view in Chromium over the tests' hosted-app host: what reaches the app from a framed page,
 // and what the app's scripts reach.
@@ -80,7 +80,7 @@ test.describe('a page of another site', () => {
       .frameLocator('iframe[data-webview]')
       .getByRole('button', { name: 'Post to every channel' })
       .click();
-    await page.waitForTimeout(300);
+    await framePostsHandled(page, frameAt(page, foreign));
     expect(await posts(page, view)).toEqual([]);
     expect(await events(page, view)).toEqual(['error -6']);
   });
@@ -103,7 +103,8 @@ test.describe('a page of another site', () => {
     }, view);
     expect(answer).toBe(false);
     const stranger = frameAt(page, foreign);
-    await page.waitForTimeout(300);
+    // What the app ran in the frame came before this round trip of the frame's.
+    await framePostsHandled(page, stranger);
     expect(await stranger.evaluate(() => (window as { foreignReceived?: string[] }).foreignReceived)).toEqual(
       [],
     );

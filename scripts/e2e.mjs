@@ -1,8 +1,9 @@
-// Builds the app for end-to-end runs (pointed at the test sandbox and the tests' hosted-app host) and
+// Builds the app for end-to-end runs (pointed at the first worker's sandbox and hosted-app host; see
+// e2e-stacks.mjs for the others) and
 // runs Playwright in Chromium.
 import { randomBytes } from 'node:crypto';
 import { ensureChromium } from './chromium.mjs';
-import { e2ePorts, hostedAppSettings, storeTestSettings } from './ports.mjs';
+import { e2eBasePorts as e2ePorts, hostedAppSettings, storeTestSettings } from './ports.mjs';
 import { bin, run } from './run.mjs';
 
 const chromium = ensureChromium();

@@ -1,11 +1,37 @@
 // 4190 is on the fetch standard's list of blocked ports (Node's fetch refuses it), so the app port avoids it.
-export const e2ePorts = {
+/** The end-to-end run's first ports; each can be set from the environment. */
+export const e2eBasePorts = {
   sandbox: Number(process.env.E2E_SANDBOX_PORT ?? 8790),
   app: Number(process.env.E2E_APP_PORT ?? 4192),
   hosted: Number(process.env.E2E_HOSTED_PORT ?? 8796),
   // The sandbox's store-counter service, on an origin of its own.
   store: Number(process.env.E2E_STORE_PORT ?? 8797),
 };
+
+/**
+ * How far apart two Playwright workers' ports are. The sandbox, hosted-app and store ports sit 0, 6
+ * and 7 above the sandbox base, so a step of 10 keeps every worker's four ports apart.
+ */
+export const e2ePortStep = Number(process.env.E2E_PORT_STEP ?? 10);
+
+/** The ports of the stack (sandbox, store service, hosted-app host, app server) of worker `index`. */
+export function workerPorts(index) {
+  const shift = index * e2ePortStep;
+  return {
+    sandbox: e2eBasePorts.sandbox + shift,
+    app: e2eBasePorts.app + shift,
+    hosted: e2eBasePorts.hosted + shift,
+    store: e2eBasePorts.store + shift,
+  };
+}
+
+/**
+ * The ports this process talks to. In a worker of the end-to-end run (playwright.config.ts sets
+ * E2E_STACK_PER_WORKER) they are that worker's own stack; everywhere else the first ones.
+ */
+export const e2ePorts = workerPorts(
+  process.env.E2E_STACK_PER_WORKER === '1' ? Number(process.env.TEST_PARALLEL_INDEX ?? 0) : 0,
+);
 
 /** The app build's setting for the local store-counter service on `port` (honoured by builds against the stand-in only). */
 export function storeTestSettings(port) {

@@ -18,12 +18,12 @@ export function sandboxEnv(settings) {
   return env;
 }
 
-/** Starts `node <args>` as a tied child. */
-export function spawnNode(name, args, { env }) {
+/** Starts `node <args>` as a tied child; `quiet` drops what it prints (its errors still show). */
+export function spawnNode(name, args, { env, quiet = false }) {
   const child = spawn(process.execPath, ['--import', tie, ...args], {
     cwd: root,
     env,
-    stdio: ['pipe', 'inherit', 'inherit'],
+    stdio: ['pipe', quiet ? 'ignore' : 'inherit', 'inherit'],
     detached: true,
   });
   return { name, child };

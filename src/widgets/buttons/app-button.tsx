@@ -2,7 +2,7 @@
 // locks itself for 1500 ms after every accepted tap.
 
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
@@ -111,6 +111,8 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
   const width = p.width === undefined ? undefined : typeof p.width === 'number' ? u(p.width) : p.width;
 
   const ready = useRef(true);
+  // Mirrors the lock on the element, so whoever waits for it (a test) can read it.
+  const [locked, setLocked] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -122,9 +124,11 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
   const onTap = () => {
     if (!ready.current) return;
     ready.current = false;
+    setLocked(true);
     timer.current = setTimeout(() => {
       ready.current = true;
       timer.current = null;
+      setLocked(false);
     }, appButtonLockMs);
     props.onTap();
   };
@@ -167,6 +171,7 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
         className={styles.appButtonInner}
         style={{ background: p.fillColor ?? roles.surfaceCard, padding: p.padding }}
         data-fit={props.fitTheme && dark ? 'dark' : undefined}
+        data-locked={locked ? 'true' : undefined}
       >
         {labelRow(p.color1 ?? defaultLabelColor)}
       </span>

@@ -137,11 +137,16 @@ describe('AppButton', () => {
     const onTap = vi.fn();
     render(<AppButton label="Pay" onTap={onTap} testId="pay" />);
     const button = screen.getByTestId('pay');
+    const locked = () => button.querySelector('[data-locked="true"]') !== null;
+    expect(locked()).toBe(false);
     fireEvent.click(button);
-    vi.advanceTimersByTime(600); // past the tap guard, inside the lock
+    expect(locked()).toBe(true);
+    act(() => vi.advanceTimersByTime(600)); // past the tap guard, inside the lock
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(900);
+    act(() => vi.advanceTimersByTime(900));
+    // The element says when the lock is off.
+    expect(locked()).toBe(false);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(2);
   });

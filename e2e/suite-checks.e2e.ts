@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { contrastFailures } from './contrast';
+import { allowPageError, expect, test } from './fixtures';
+
+// The checks every test runs under: they must be able to fail.
+
+async function throwInPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__qx));
+  const thrown = page.waitForEvent('pageerror');
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('thrown on purpose');
+    });
+  });
+  await thrown;
+}
+
+test('an uncaught error in the page fails the test', async ({ page }) => {
+  test.fail();
+  await throwInPage(page);
+});
+
+test('an error the test allows does not', async ({ page }) => {
+  allowPageError('thrown on purpose', 'this test throws it');
+  await throwInPage(page);
+});
+
+/** Puts a box of text on top of the page, styled as given (through the object model, as the page's policy allows). */
+async function showText(page: Page, styles: Record<string, string>, text: string): Promise<void> {
+  await page.evaluate(
+    ({ styles: given, text: content }) => {
+      const box = document.createElement('div');
+      box.dataset.testid = 'probe';
+      Object.assign(box.style, {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '100000',
+        fontSize: '16px',
+        ...given,
+      });
+      box.textContent = content;
+      document.body.append(box);
+    },
+    { styles, text },
+  );
+}
+
+test.describe('the contrast check', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
+  });
+
+  const cases: { name: string; styles: Record<string, string>; fails: boolean }[] = [
+    {
+      name: 'white text on two see-through white layers over the page',
+      styles: {
+        color: '#fff',
+        background: 'rgba(255, 255, 255, 0.6)',
+        boxShadow: 'inset 0 0 0 100vmax rgba(255,255,255,0.6)',
+      },
+      fails: true,
+    },
+    {
+      name: 'grey text on a gradient whose light end lies behind it',
+      styles: { color: '#999', backgroundImage: 'linear-gradient(#fff, #fff 80%, #000)' },
+      fails: true,
+    },
+    {
+      name: 'dark text on white',
+      styles: { color: '#222', background: '#fff' },
+      fails: false,
+    },
+    {
+      name: 'large grey text at 3.5:1, enough for its size',
+      styles: { color: '#888', background: '#fff', fontSize: '24px' },
+      fails: false,
+    },
+  ];
+  for (const { name, styles, fails } of cases) {
+    test(name, async ({ page }) => {
+      await showText(page, styles, 'Probe text');
+      const found = (await contrastFailures(page)).filter((f) => f.where === '[data-testid="probe"]');
+      expect(found.length > 0, JSON.stringify(found)).toBe(fails);
+      await page.getByTestId('probe').evaluate((el) => el.remove());
+    });
+  }
+});
