@@ -119,7 +119,7 @@ test('a second code within a minute is refused with the server’s message', asy
   await expect(page.locator('[data-route="/login/verification/code"]')).toHaveCount(1);
   await page.goBack();
   await expect(page.locator('[data-route="/login/verification/code"]')).toHaveCount(0);
-  await pastButtonLock(page);
+  await pastButtonLock(page.getByTestId('login-next'));
 
   await page.getByTestId('login-next').click();
   const image = page.getByTestId('captcha-image');
