@@ -1,7 +1,7 @@
 // KHQR payment against the sandbox: a picture of a dollar KHQR code is scanned, 5 USD typed on the
 // keypad and paid (the confirm key tapped twice), the result page waits for the payout, and the
 // balance fell by amount and fee once.
-import { control, expect, expectAccessible, signIn, test } from './fixtures';
+import { control, expect, expectAccessible, pastButtonLock, signIn, test } from './fixtures';
 import {
   cafeCode,
   confirmAndPay,
@@ -79,8 +79,7 @@ test("a code's own amount is what the sandbox takes: an order for less is refuse
   expect((await ledger(PAYER)).orders.filter((order) => order.payeeId === null)).toEqual([]);
 
   await page.unroute(orders);
-  // The pay button takes one tap in 1.5 s.
-  await page.waitForTimeout(1600);
+  await pastButtonLock(pay);
   await pay.click();
   await confirmAndPay(page, '25.1');
   await expectPaidOut(page);
