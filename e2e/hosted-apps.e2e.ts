@@ -6,7 +6,6 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { e2ePorts } from '../scripts/ports.mjs';
 import {
   allowPolicyViolation,
-  control,
   expect,
   expectAccessible,
   framePostsHandled,

@@ -2,7 +2,7 @@
 // password, and what the sandbox's ledger says the payment took.
 import type { Page } from '@playwright/test';
 import { encodeKhqr } from '../sandbox/khqr';
-import { control, expect, expectAccessible, ledger as ledgerOf } from './fixtures';
+import { expect, expectAccessible, ledger as ledgerOf } from './fixtures';
 
 export const PAYER = 1;
 export const PAY_PASSWORD = '123456';
