@@ -87,8 +87,17 @@ function collect(): { texts: TextOnPage[]; outlines: OutlineOnPage[] } {
     return [...ids, own].filter(Boolean).join(' ') || el.tagName.toLowerCase();
   };
   // Reached by a tap at its middle: under a dimming mask or another page it is not what the user reads.
+  // A toast paints over what lies under it but takes no taps, so the tap test passes through it.
+  const toasts = [...document.querySelectorAll('[role="status"][aria-live]')];
   const onTop = (el: Element, box: Box): boolean => {
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const under = toasts.some((toast) => {
+      if (toast.contains(el)) return false;
+      const r = toast.getBoundingClientRect();
+      return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+    });
+    if (under) return false;
+    const hit = document.elementFromPoint(x, y);
     return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
   };
   // Inactive controls are exempt from the minimum.
@@ -135,7 +144,16 @@ function collect(): { texts: TextOnPage[]; outlines: OutlineOnPage[] } {
     if (!field.value || !box || inactive(field) || style.visibility !== 'visible' || !onTop(field, box))
       continue;
     const [left, right] = [Number.parseFloat(style.paddingLeft), Number.parseFloat(style.paddingRight)];
-    const inner = { ...box, x: box.x + left, width: Math.max(2, box.width - left - right) };
+    const room = Math.max(2, box.width - left - right);
+    const shown = field.type === 'password' ? '•'.repeat(field.value.length) : field.value;
+    // Only where the value is drawn: a wide field may reach under a button beside its text.
+    const ruler = document.createElement('canvas').getContext('2d');
+    if (ruler) ruler.font = style.font;
+    const width = Math.min(room, Math.max(2, (ruler?.measureText(shown).width ?? room) + 2));
+    const align = style.textAlign;
+    const offset =
+      align === 'right' || align === 'end' ? room - width : align === 'center' ? (room - width) / 2 : 0;
+    const inner = { ...box, x: box.x + left + offset, width };
     texts.set(field, {
       where: describe(field),
       text: field.type === 'password' ? '•' : field.value.slice(0, 40),

@@ -5,6 +5,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { e2ePorts } from '../scripts/ports.mjs';
 import {
+  allowPageError,
   allowPolicyViolation,
   expect,
   expectAccessible,
@@ -152,6 +153,10 @@ test('a hosted page gets no password sheet for an order the server does not know
   page,
   context,
 }) => {
+  allowPageError(
+    "in a sandboxed frame whose 'allow-popups' permission is not set",
+    'the nested frame tries a window on purpose; the browser says it refused',
+  );
   await signIn(page);
   await openHosted(page, { type: 'exchange', host: '', useHashRoute: true });
   const frame = frameOf(page);

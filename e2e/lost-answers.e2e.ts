@@ -3,7 +3,18 @@
 // and a hosted page's payment each end as paid, with the money moved once and no second password;
 // and a payment to one's own account is refused before any password.
 import type { Page, Route } from '@playwright/test';
-import { api, control, demoSession, expect, expectAccessible, ledger, signIn, test, usd } from './fixtures';
+import {
+  allowPageError,
+  api,
+  control,
+  demoSession,
+  expect,
+  expectAccessible,
+  ledger,
+  signIn,
+  test,
+  usd,
+} from './fixtures';
 import {
   cafeCode,
   expectPaidOut,
@@ -131,6 +142,10 @@ test('a transfer whose answer was lost ends on its result page, paid once, and i
 test('with the state unknown too, paying again finds the order paid and sends nothing more', async ({
   page,
 }) => {
+  allowPageError(
+    'Failed to fetch',
+    'the test drops the answers; the app logs the payment it could not hear back on',
+  );
   const before = usd(await ledger(PAYER));
   const dropped = await dropPaymentAnswer(page, { alsoTheCheck: true });
   await signIn(page);

@@ -22,6 +22,8 @@ export const roleNames = [
   'surfaceAccent',
   /** A gold badge (premium numbers). */
   'surfaceGold',
+  /** A grey pill under a white label (the code button while it waits). */
+  'surfaceMuted',
   /** A dark tip or bubble over anything, in both looks. */
   'surfaceInverse',
   /** The two ends of the shop button's gradient, under a white label. */
@@ -60,6 +62,7 @@ export const roleNames = [
   'textOnAccent',
   'textOnSelected',
   'textOnGold',
+  'textOnMuted',
   'textOnInverse',
   // Lines: outlines of controls are held to 3:1, dividers are decoration.
   'outline',

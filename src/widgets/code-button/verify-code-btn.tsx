@@ -3,9 +3,8 @@
 // timers slept still shows the right count.
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { ThemeServices } from '@/design/theme-services';
 import { type TextKey, tr } from '@/i18n';
 import { Clickable } from '@/widgets/buttons';
 import styles from './code-button.module.css';
@@ -95,16 +94,15 @@ export const VerifyCodeBtn = observer(
     };
 
     const counting = phase === 'counting';
-    const dark = ThemeServices.shared.isDarkMode;
     return (
       <Clickable
         testId={testId}
         className={counting ? `${styles.pill} ${styles.counting}` : styles.pill}
-        style={counting ? undefined : { background: dark ? colors.grey7E7E7E : colors.greyC8C8C8 }}
+        style={counting ? undefined : { background: roles.surfaceMuted }}
         onTap={phase === 'idle' ? () => void onTap() : undefined}
       >
         <span
-          style={TextStyles.bold14({ color: counting ? colors.greyC8C8C8 : colors.white })}
+          style={TextStyles.bold14({ color: counting ? roles.textSecondary : roles.textOnMuted })}
           aria-live="polite"
         >
           {typeof label === 'number' ? `${label}s` : tr(label)}

@@ -13,19 +13,20 @@ export const ExportSuccessDialog = observer(function ExportSuccessDialog({
   location: string;
   onConfirm: () => void;
 }) {
-  const label = ThemeServices.shared.isClassicStyle ? roles.textOnAccent : roles.cardTextPrimary;
+  // The notice takes the page's colour, dark in the classic look, inside the light dialog layer.
+  const text = ThemeServices.shared.isClassicStyle ? roles.textOnInverse : roles.cardTextPrimary;
   return (
     <div className={styles.dialog}>
-      <div className={styles.title} style={TextStyles.bold18()}>
+      <div className={styles.title} style={TextStyles.bold18({ color: text })}>
         {tr('common_export_success')}
       </div>
-      <div className={styles.content} style={TextStyles.reg14()}>
+      <div className={styles.content} style={TextStyles.reg14({ color: text })}>
         {`${tr('common_export_content')}\n ${location}`}
       </div>
       <button
         type="button"
         className={styles.button}
-        style={TextStyles.bold16({ color: label })}
+        style={TextStyles.bold16({ color: text })}
         onClick={onConfirm}
       >
         {tr('common_confirm')}

@@ -19,7 +19,7 @@ const dark = TextStyles.reg14({ color: colors.grey262626 });
 const ChannelBox = observer(function ChannelBox({ controller }: Props) {
   const country = controller.country;
   return (
-    <section className={styles.box}>
+    <section className={styles.box} data-surface="light">
       <h2 className={styles.boxTitle}>{tr('deposit_select_country_chain')}</h2>
       <Clickable className={styles.row} onTap={() => void controller.selectCountry()} testId="ap-country">
         <span style={country ? TextStyles.bold14({ color: colors.grey262626 }) : grey}>
@@ -79,7 +79,7 @@ const AmountBox = observer(function AmountBox({ controller }: Props) {
   const currency = config.currency;
   const max = decimalOf(config.rangeLimit.maxAmount)?.toFixed() ?? '0';
   return (
-    <section className={styles.box}>
+    <section className={styles.box} data-surface="light">
       <h2 className={styles.boxTitle}>{controller.amountHeading()}</h2>
       <div className={styles.amountRow}>
         <Flag code="US" size={24} />

@@ -16,9 +16,9 @@ import { DepositApRecordDetailController, type DetailViewModel } from './deposit
 function Row({ row }: { row: DetailViewModel }) {
   const content = (
     <>
-      <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{row.title}</span>
+      <span style={TextStyles.reg14({ color: roles.textPrimary })}>{row.title}</span>
       <span className={styles.valueLine}>
-        <span className={styles.value} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
+        <span className={styles.value} style={TextStyles.reg14({ color: roles.textSecondary })}>
           {row.value}
         </span>
         {row.copyable ? <AssetIcon name="copy" size={14} /> : null}
@@ -66,7 +66,7 @@ const Footer = observer(function Footer({ controller }: { controller: DepositApR
       </span>
       <AppButton
         label={tr('bills_details_pay')}
-        color1={roles.cardTextNegative}
+        color1={roles.textNegative}
         fitTheme
         width="60%"
         onTap={() => void controller.pay()}
@@ -91,12 +91,12 @@ export const DepositApRecordDetailPage = observer(function DepositApRecordDetail
           <div className={styles.header}>
             <span className={styles.coin}>
               {currency ? ImageUtils.coinFlag(currency, { width: 32 }) : null}
-              <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{currency}</span>
+              <span style={TextStyles.bold16({ color: roles.textPrimary })}>{currency}</span>
             </span>
             <span
               className={styles.tab}
               data-testid="ap-detail-state"
-              style={{ color: done ? roles.cardTextPositive : roles.cardTextWarning }}
+              style={{ color: done ? roles.textPositive : roles.textWarning }}
             >
               {controller.getStatusString()}
             </span>
@@ -104,7 +104,7 @@ export const DepositApRecordDetailPage = observer(function DepositApRecordDetail
           <p
             className={styles.amount}
             data-testid="ap-detail-amount"
-            style={{ color: done ? roles.cardTextPositive : roles.cardTextPrimary }}
+            style={{ color: done ? roles.textPositive : roles.textPrimary }}
           >
             {`+${controller.getAmount()} ${currency}`}
           </p>
