@@ -69,7 +69,7 @@ export const CurrencyAmountPage = observer(function CurrencyAmountPage() {
     : 'recharge_dig_currency_select_title';
   return (
     <HideInput>
-      <div className={styles.page} data-testid="currency-amount-page">
+      <div className={styles.page} data-testid="currency-amount-page" data-surface="light">
         <NormalAppBar title={tr(title)} />
         <AppSearchBar
           hint={tr('recharge_coin_currency_select_title_hint')}

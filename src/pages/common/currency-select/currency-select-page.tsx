@@ -69,7 +69,7 @@ export const CurrencySelectPage = observer(function CurrencySelectPage() {
   const controller = registry.find(CurrencySelectController);
   return (
     <HideInput>
-      <div className={styles.page} data-testid="currency-select-page">
+      <div className={styles.page} data-testid="currency-select-page" data-surface="light">
         <NormalAppBar title={tr('recharge_coin_currency_select_title')} />
         <AppSearchBar
           hint={tr('recharge_coin_currency_select_title_hint')}
