@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
+import { DepositApi } from '@/apis/deposit-api';
 import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
 import {
@@ -13,7 +14,24 @@ import { registry } from '@/platform/registry';
 import { DepositApController } from './deposit-ap-controller';
 
 const api = apiStubForFile();
-afterEach(() => registry.reset());
+
+// A preview the controller asks for on its own (submit asks again) may still be on its way when a
+// test ends: each test waits for its previews, so none fails against the closed stub later.
+let previews: Promise<unknown>[] = [];
+beforeEach(() => {
+  previews = [];
+  const original = DepositApi.getApOrderPreview;
+  vi.spyOn(DepositApi, 'getApOrderPreview').mockImplementation((...args) => {
+    const answer = original(...args);
+    previews.push(answer);
+    return answer;
+  });
+});
+afterEach(async () => {
+  await Promise.allSettled(previews);
+  vi.restoreAllMocks();
+  registry.reset();
+});
 
 const PREVIEW = 'POST /foundation/ap/depositOrder/preview';
 const CREATE = 'POST /foundation/ap/depositOrder/create';
