@@ -1,0 +1,23 @@
+import { setImmediate } from 'node:timers';
+import { expect, vi } from 'vitest';
+
+/**
+ * Fakes the timers and the clock only: requests to a local server still run on real I/O, and the
+ * microtask and immediate queues stay real so `until` can yield to them.
+ */
+export function fakeTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+}
+
+/**
+ * Yields to I/O until `done` holds, then fails if it never did. A deadline in real time, not a count
+ * of turns: a busy machine answers a local request slowly. `setImmediate` comes from Node's timers
+ * module, which fake timers leave alone.
+ */
+export async function until(done: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const deadline = performance.now() + timeoutMs;
+  while (!done() && performance.now() < deadline) {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+  expect(done()).toBe(true);
+}
