@@ -1,5 +1,6 @@
 import { setImmediate } from 'node:timers';
 import { expect, vi } from 'vitest';
+import { tapWindowMs } from '@/widgets/buttons/tap-guard';
 
 /**
  * Fakes the timers and the clock only: requests to a local server still run on real I/O, and the
@@ -20,4 +21,16 @@ export async function until(done: () => boolean, timeoutMs = 10_000): Promise<vo
     await new Promise<void>((resolve) => setImmediate(resolve));
   }
   expect(done()).toBe(true);
+}
+
+/**
+ * Stops the clock while timers stay real. The tap guard takes `Date.now` when its control mounts, so
+ * this goes before the render; `pastTapWindow` then steps the clock past the guard's window.
+ */
+export function stopClock(): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+}
+
+export function pastTapWindow(): void {
+  vi.advanceTimersByTime(tapWindowMs + 1);
 }
