@@ -34,3 +34,30 @@ export function stopClock(): void {
 export function pastTapWindow(): void {
   vi.advanceTimersByTime(tapWindowMs + 1);
 }
+
+type AsyncMethod = (...args: never[]) => Promise<unknown>;
+type AsyncKeys<T> = { [K in keyof T]: T[K] extends AsyncMethod ? K : never }[keyof T] & string;
+
+/**
+ * Counts the calls of an API method and those that have settled, calling through: a late answer is
+ * known to have been handled once `answered` has grown, and a call that should not come is missed at
+ * once, without waiting for its request to reach the server.
+ */
+export function countCalls<T extends object, K extends AsyncKeys<T>>(
+  owner: T,
+  method: K,
+): { readonly calls: number; readonly answered: number } {
+  const counts = { calls: 0, answered: 0 };
+  const original = owner[method] as T[K] & AsyncMethod;
+  // spyOn's overloads cannot see that K names an async method of T.
+  const spy = vi.spyOn(owner, method as never) as unknown as { mockImplementation(f: AsyncMethod): void };
+  spy.mockImplementation(async (...args) => {
+    counts.calls += 1;
+    try {
+      return await original.apply(owner, args);
+    } finally {
+      counts.answered += 1;
+    }
+  });
+  return counts;
+}

@@ -12,7 +12,7 @@ import type { MemoryFiles } from '@/platform/files/memory';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
-import { fakeTimers, until } from '@/test/wait';
+import { countCalls, fakeTimers, until } from '@/test/wait';
 import { CaptureUtils } from '@/utils/image-save/capture-utils';
 import { DepositChainController } from './deposit-chain-controller';
 import { DepositChainPage } from './deposit-chain-page';
@@ -189,21 +189,13 @@ describe('choosing currency and network', () => {
       [addressesPath]: [{ held: late }, { data: [network('TRON', trc)] }],
     });
     const controller = openPage();
-    let answered = 0;
-    const original = UserApi.getRechargeInfo;
-    vi.spyOn(UserApi, 'getRechargeInfo').mockImplementation(async (symbol) => {
-      try {
-        return await original(symbol);
-      } finally {
-        answered += 1;
-      }
-    });
+    const loads = countCalls(UserApi, 'getRechargeInfo');
     controller.onCurrencyChanged('USDT');
     await vi.waitFor(() => expect(late.release).toBeDefined());
     controller.onCurrencyChanged('TRX');
     await waitForSheet();
     late.release?.();
-    await until(() => answered === 2);
+    await until(() => loads.answered === 2);
     expect([controller.currency, controller.chains.map((c) => c.chain)]).toEqual(['TRX', ['TRON']]);
     expect(nav.stack.filter((r) => r.kind === 'sheet')).toHaveLength(1);
   });

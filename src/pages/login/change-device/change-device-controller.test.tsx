@@ -8,7 +8,7 @@ import { Cache, CacheService } from '@/cache/cache-service';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
-import { fakeTimers, until } from '@/test/wait';
+import { countCalls, fakeTimers, until } from '@/test/wait';
 import { ChangeDevice, ChangeDevicePageState as S } from './change-device';
 import { ChangeDeviceLogic, formatScanTime, pollIntervalMs } from './change-device-controller';
 
@@ -36,17 +36,7 @@ beforeEach(async () => {
   AuthService.setInstance(new AuthService());
   ChangeDevice.setPending({ phone: '12345678', area: '855', region: 'KH' });
   ChangeDevice.scannedCode = 'SCANNED';
-  polls = 0;
-  answered = 0;
-  const original = DeviceSwitch.getDeviceChangeState;
-  vi.spyOn(DeviceSwitch, 'getDeviceChangeState').mockImplementation(async (...args) => {
-    polls += 1;
-    try {
-      return await original(...args);
-    } finally {
-      answered += 1;
-    }
-  });
+  polls = countCalls(DeviceSwitch, 'getDeviceChangeState');
   nav.setRoutes(
     [
       { name: '/login', page: () => null },
@@ -69,10 +59,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// Polls started and polls answered, as the controller sees them: a poll that should not come is
-// missed at once, without waiting for its request to reach the server.
-let polls = 0;
-let answered = 0;
+// Polls started and answered, as the controller sees them.
+let polls: ReturnType<typeof countCalls>;
 
 const bodies = (path: string) =>
   api.stub.requests
@@ -161,13 +149,13 @@ describe('new device', () => {
     for (const step of steps) {
       await until(() => step.held.release !== undefined);
       step.held.release?.();
-      await until(() => answered === seen.length + 1);
+      await until(() => polls.answered === seen.length + 1);
       seen.push(logic.pageState);
       // The next poll is due a second after this one started.
       await vi.advanceTimersByTimeAsync(pollIntervalMs - 1);
-      expect(polls).toBe(seen.length);
+      expect(polls.calls).toBe(seen.length);
       await vi.advanceTimersByTimeAsync(1);
-      expect(polls).toBe(seen.length + 1);
+      expect(polls.calls).toBe(seen.length + 1);
     }
     expect(seen).toEqual([S.code, S.scan, S.scan, S.scan]);
     await until(() => last.release !== undefined);
@@ -188,7 +176,7 @@ describe('new device', () => {
     expect(Auth().profile).toMatchObject({ phone: '12345678', country: '855', region: 'KH' });
     expect(ChangeDevice.phone).toBeNull();
     await vi.advanceTimersByTimeAsync(pollIntervalMs + 100);
-    expect(polls).toBe(5);
+    expect(polls.calls).toBe(5);
     expect(count(statePath)).toBe(5);
 
     logic.onTapDonePageEnter();
@@ -212,7 +200,7 @@ describe('new device', () => {
     await until(() => logic.pageState === S.fail);
     expect(logic.errorText).toBe(text);
     await vi.advanceTimersByTimeAsync(pollIntervalMs + 100);
-    expect(polls).toBe(1);
+    expect(polls.calls).toBe(1);
     expect(count(statePath)).toBe(1);
   });
 
@@ -226,10 +214,10 @@ describe('new device', () => {
     await until(() => count(cancelPath) === 1);
     expect(JSON.stringify(bodies(cancelPath)[0])).toContain('QR-1');
     held.release?.();
-    await until(() => answered === 1);
+    await until(() => polls.answered === 1);
     await vi.advanceTimersByTimeAsync(pollIntervalMs + 100);
     expect(logic.pageState).toBe(S.code);
-    expect(polls).toBe(1);
+    expect(polls.calls).toBe(1);
     expect(count(statePath)).toBe(1);
   });
 
@@ -237,11 +225,11 @@ describe('new device', () => {
     answerPaths(api, { [qrPath]: qr, [statePath]: { data: { status: 0 } } });
     const logic = await startedOnFakeClock(S.code);
     // The answer lands and the next poll is due in a second.
-    await until(() => answered === 1);
+    await until(() => polls.answered === 1);
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     logic.onClose();
     await vi.advanceTimersByTimeAsync(pollIntervalMs + 100);
-    expect(polls).toBe(1);
+    expect(polls.calls).toBe(1);
     expect(count(statePath)).toBe(1);
   });
 });
