@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache, CacheService } from '@/cache/cache-service';
 import type { CommonLinksEntity } from '@/generated/models/common-links-entity';
 import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
@@ -232,9 +232,14 @@ describe('CommonApi', () => {
   it('keeps the stored links for the next start, and keeps them when the call fails', async () => {
     api.answer({ aboutUs: 'https://about.test' });
     await CommonApi.getSkipLink();
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(
+      () =>
+        expect(JSON.parse(platform.prefs.getString(linksKey) ?? '{}')).toEqual({
+          aboutUs: 'https://about.test',
+        }),
+      { timeout: 5000 },
+    );
     const stored = platform.prefs.getString(linksKey);
-    expect(JSON.parse(stored ?? '{}')).toEqual({ aboutUs: 'https://about.test' });
     api.answer(null);
     expect(await CommonApi.getSkipLink()).toBeNull();
     expect(platform.prefs.getString(linksKey)).toBe(stored);

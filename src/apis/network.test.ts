@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOME_CACHED_MENUS_KEY } from '@/cache/cached-products';
 import { platform } from '@/platform';
 import { loading } from '@/platform/overlay';
@@ -127,9 +127,14 @@ describe('Network', () => {
       net.imageLoader = async () => loads;
       answer(data);
       await net.getLauncherInfo();
-      await new Promise((r) => setTimeout(r, 0));
-      const stored = platform.prefs.getString(LAUNCHER_INFO_KEY);
-      expect(stored === null ? null : JSON.parse(stored).imageLink).toBe(kept);
+      // The picture is checked after the call has answered.
+      await vi.waitFor(
+        () => {
+          const stored = platform.prefs.getString(LAUNCHER_INFO_KEY);
+          expect(stored === null ? null : JSON.parse(stored).imageLink).toBe(kept);
+        },
+        { timeout: 5000 },
+      );
     });
 
     it('stays as it was when the call fails', async () => {

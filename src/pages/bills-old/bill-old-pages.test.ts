@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
+import { BillsApi } from '@/apis/bills-api';
 import { answerPaths, type HeldAnswer } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
 import type { JsonMap } from '@/models/json-reader';
@@ -7,6 +8,7 @@ import { nav } from '@/platform/nav';
 import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
+import { countCalls, until } from '@/test/wait';
 import { BalanceEye } from './balance-eye';
 import { BillOldController, monthOrder } from './bill-old-controller';
 import { BillsType } from './bills-old-config';
@@ -101,13 +103,14 @@ describe('the older bills page', () => {
   it('an answer overtaken by a newer load is dropped', async () => {
     const held: HeldAnswer = { data: page(1, [['2024-05', ['old']]]).data };
     answerPaths(api, { [queryPath]: [{ held }, page(1, [['2024-05', ['new']]])] });
+    const loads = countCalls(BillsApi, 'queryBillOld');
     const c = new BillOldController(undefined);
     c.onInit();
     await vi.waitFor(() => expect(bodies()).toHaveLength(1));
     c.onTabChange(1);
     await vi.waitFor(() => expect(c.groups.map((g) => g.logs[0]?.orderId)).toEqual(['new']));
     held.release?.();
-    await new Promise((r) => setTimeout(r, 30));
+    await until(() => loads.answered === 2);
     expect(c.groups.map((g) => g.logs[0]?.orderId)).toEqual(['new']);
   });
 

@@ -1,12 +1,14 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
+import { RatesApi } from '@/apis/rates-api';
 import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
 import { Rate } from '@/models/rate';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { MenuData } from '@/states/menu-data';
+import { countCalls, until } from '@/test/wait';
 import { type LocalH5Open, localH5Hooks } from '@/utils/local-h5-util';
 import { RatesController } from './rates-controller';
 
@@ -21,7 +23,9 @@ const answer = (...rates: Rate[]): StubAnswer => ({ data: rates.map((r) => r.toJ
 const held = (...rates: Rate[]): HeldAnswer => ({ data: rates.map((r) => r.toJson()) });
 
 const opened: LocalH5Open[] = [];
+let loads: ReturnType<typeof countCalls>;
 beforeEach(() => {
+  loads = countCalls(RatesApi, 'allRates');
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
   opened.length = 0;
   localH5Hooks.open = async (request) => void opened.push(request);
@@ -40,10 +44,10 @@ const setCache = (rates: Rate[]) => runInAction(() => (app().rates = rates));
 const open = () => registry.put(RatesController, new RatesController());
 const leave = () => registry.delete(RatesController);
 const pairs = (rates: readonly Rate[]) => rates.map((r) => r.tradePair);
-/** Waits for `count` requests to arrive, then for the controller to take what came back. */
+/** Waits until `count` refreshes have been answered and the controller has taken what came back. */
 const answered = async (count = 1) => {
-  await vi.waitFor(() => expect(api.levels).toHaveLength(count));
-  await new Promise((r) => setTimeout(r, 30));
+  await until(() => loads.answered === count);
+  expect(api.levels).toHaveLength(loads.calls);
 };
 
 describe('RatesController refresh', () => {
@@ -85,7 +89,8 @@ describe('RatesController refresh', () => {
     const c = open();
     expect(pairs(c.rates)).toEqual(['USD/KHR', null]);
     await vi.waitFor(() => expect(api.stub.requests).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
+    // Held: still out; failed: its answer taken.
+    await until(() => loads.answered === ('held' in reply ? 0 : 1));
     expect(pairs(c.rates)).toEqual(['USD/KHR', null]);
   });
 
@@ -124,7 +129,7 @@ describe('RatesController refresh', () => {
     await vi.waitFor(() => expect(newer.release).toBeDefined());
 
     newer.release?.();
-    await answered(2);
+    await answered(1);
     older.release?.();
     await answered(2);
     expect(pairs(current.rates)).toEqual(['NEW/ONE']);

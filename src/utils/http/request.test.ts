@@ -1,7 +1,7 @@
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { LosslessNumber } from 'lossless-json';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { setGeoSourceUrls } from './geo-sources';
 import { BadServiceException, CancelException, NetworkException, UnknownException } from './http-responses';
@@ -280,7 +280,7 @@ describe('how a call ends', () => {
     Request.base.cancel(); // nothing started yet: nothing happens
     stub.handle(() => {});
     const pending = Request.base.get('/foundation/slow');
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(stub.requests).toHaveLength(1), { timeout: 5000 });
     Request.base.cancel();
     const result = await pending;
     expect(result.error).toBeInstanceOf(CancelException);

@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '@/i18n';
 import { BankCardModel } from '@/models/bank-card-model';
 import type { Bitmap } from '@/utils/image-utils/image-ops';
@@ -49,14 +49,13 @@ describe('BankCardView', () => {
     await waitFor(() => expect(container.querySelector('[data-picture="shown"]')).not.toBeNull());
     expect(container.querySelectorAll('img[src="blob:logo-ok"]')).toHaveLength(2);
 
-    const failing = (): CardPictureDeps => ({
-      ...ok(),
-      cache: { loadBlob: () => Promise.reject(new Error('no')) },
-    });
+    const loadBlob = vi.fn(() => Promise.reject(new Error('no')));
+    const failing = (): CardPictureDeps => ({ ...ok(), cache: { loadBlob } });
     const plain = render(
       <BankCardView card={card({ logo: 'https://cdn.example/blocked.svg' })} pictureDeps={failing} />,
     );
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The wait ends a turn after the load was refused, with what that drew on screen.
+    await waitFor(() => expect(loadBlob).toHaveBeenCalled());
     expect(plain.container.querySelector('[data-picture="none"]')).not.toBeNull();
     expect(plain.container.querySelector('img')).toBeNull();
   });

@@ -11,6 +11,7 @@ import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { resolvedColour } from '@/test/colours';
+import { countCalls, until } from '@/test/wait';
 import { typeText } from '@/widgets/inputs/testing/typing';
 import { open, renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { GraphValidateCodeLogic, GraphValidateCodePage } from './graph-captcha-dialog';
@@ -139,6 +140,7 @@ describe('GraphValidateCodePage', () => {
   it('shows the newest picture when answers come out of order', async () => {
     const first: HeldAnswer = { data: { code: 'aW1n1', key: 'k1' } };
     const second: HeldAnswer = { data: { code: 'aW1n2', key: 'k2' } };
+    const pictures = countCalls(await lazyApis.user(), 'getImageCode');
     void openFor({ [imagePath]: [{ held: first }, { held: second }] });
     await act(() => vi.waitFor(() => expect(first.release).toBeDefined(), wait));
     tap(screen.getByTestId('captcha-picture'));
@@ -146,7 +148,7 @@ describe('GraphValidateCodePage', () => {
     second.release?.();
     await pictureShown(2);
     first.release?.();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => until(() => pictures.answered === 2));
     expect(image()).toBe('data:image/png;base64,aW1n2');
   });
 

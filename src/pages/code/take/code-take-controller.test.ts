@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
+import { TradeApi } from '@/apis/trade-api';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { isSheetOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
+import { countCalls, until } from '@/test/wait';
 import { CodeTakeController, khqrCacheKey, ownCacheKey } from './code-take-controller';
 
 const api = apiStubForFile();
@@ -89,6 +91,7 @@ describe('CodeTakeController', () => {
     serve({ [khqr]: [{ data: { power: true, qrCode: 'KHQR-0' } }, { held: first }, { held: second }] });
     const c = open({ baKongStatus: true, kycState: { state: 1, targetLevel: 0 } });
     await expect.poll(() => c.khqrText).toBe('KHQR-0');
+    const creates = countCalls(TradeApi, 'createKhqrPayCode');
     c.onKhqrAmountChanged('10');
     await expect.poll(() => first.release).toBeDefined();
     c.onKhqrAmountChanged('20');
@@ -96,7 +99,7 @@ describe('CodeTakeController', () => {
     second.release?.();
     await expect.poll(() => c.khqrText).toBe('KHQR-20');
     first.release?.();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => creates.answered === 2);
     expect(c.khqrText).toBe('KHQR-20');
     // Only the code's own currency is listed on the saved picture.
     c.onKhqrCurrencyChanged('KHR');

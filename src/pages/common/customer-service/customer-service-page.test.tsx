@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
+import { CustomServiceApi } from '@/apis/custom-service-api';
 import { answerPaths } from '@/apis/stub-routes';
 import { Cache } from '@/cache/cache-service';
 import { fallbackLocale, i18n } from '@/i18n';
@@ -9,6 +10,7 @@ import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import type { CustomerArgs } from '@/routers/route-table-types';
 import { Auth } from '@/services/auth-service';
+import { countCalls, until } from '@/test/wait';
 import { customerServiceInfoKey } from './customer-service-channels';
 import { CustomerServicePage } from './customer-service-page';
 
@@ -38,14 +40,13 @@ afterEach(() => {
   registry.reset();
 });
 
-const idle = () => act(() => new Promise((r) => setTimeout(r, 60)));
-
 async function open(channels: { title: string; href: string }[], args?: CustomerArgs) {
   answerPaths(api, { 'POST /foundation/common/customerServices': { data: channels } });
+  const lists = countCalls(CustomServiceApi, 'getCustomServiceList');
   render(<NavHost />);
   await act(async () => void nav.push('/home'));
   await act(async () => void nav.push('/settings/customer', { arguments: args }));
-  await idle();
+  await act(() => until(() => lists.answered === 1));
   return screen.getByTestId('customer-service-page');
 }
 
@@ -72,7 +73,6 @@ describe('CustomerServicePage', () => {
   ])('%s', async (_name, args, after) => {
     const page = await open([], args);
     await act(async () => fireEvent.click(within(page).getAllByRole('button')[0]));
-    await idle();
-    expect(nav.currentRoute).toBe(after);
+    await act(() => vi.waitFor(() => expect(nav.currentRoute).toBe(after), { timeout: 5000 }));
   });
 });

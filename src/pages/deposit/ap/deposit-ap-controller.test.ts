@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { DepositApi } from '@/apis/deposit-api';
-import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
+import { answerPaths, type HeldAnswer } from '@/apis/stub-routes';
 import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
 import {
   DepositApConfigChannel,
@@ -114,15 +114,15 @@ describe('DepositApController preview', () => {
   });
 
   it('keeps only the answer to the latest amount when answers come back out of order', async () => {
-    const first: StubAnswer = { held: { data: preview('1', '99') } };
-    answerPaths(api, { [PREVIEW]: [first, { data: preview('2', '199') }] });
+    const first: HeldAnswer = { data: preview('1', '99') };
+    answerPaths(api, { [PREVIEW]: [{ held: first }, { data: preview('2', '199') }] });
     const controller = form();
     type(controller, '100');
     const slow = controller.obtainPreview();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(first.release).toBeTypeOf('function'), { timeout: 5000 });
     type(controller, '200');
     await controller.obtainPreview();
-    if ('held' in first) first.held.release?.();
+    first.release?.();
     await slow;
     expect([controller.getFeeString(), controller.getExpectedDeposit()]).toEqual(['2', '199']);
   });

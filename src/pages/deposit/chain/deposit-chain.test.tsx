@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type HeldAnswer, sentPaths } from '@/apis/stub-routes';
+import { UserApi } from '@/apis/user-api';
 import type { JsonMap } from '@/generated/json/json-value';
 import { ShineAddressEntity } from '@/generated/models/shine-address-entity';
 import { fallbackLocale, i18n } from '@/i18n';
@@ -11,6 +12,7 @@ import type { MemoryFiles } from '@/platform/files/memory';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
+import { countCalls, fakeTimers, until } from '@/test/wait';
 import { CaptureUtils } from '@/utils/image-save/capture-utils';
 import { DepositChainController } from './deposit-chain-controller';
 import { DepositChainPage } from './deposit-chain-page';
@@ -154,14 +156,17 @@ describe('choosing currency and network', () => {
     await waitForSheet();
     const closed = screen.getByTestId('chain-ERC20');
     expect(closed.textContent).toContain('ETH (USDT) - Temporarily closed');
+    fakeTimers();
     fireEvent.click(closed);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // Longer than a pick takes to close the sheet.
+    await act(async () => vi.advanceTimersByTimeAsync(150));
     expect(top()?.kind).toBe('sheet');
   });
 
   it('fetches a currency once while the page lives, and ignores choosing the shown one', async () => {
     answerPaths(api, { [currenciesPath]: { data: [] }, [addressesPath]: { data: [] } });
     const controller = openPage();
+    const load = vi.spyOn(UserApi, 'getRechargeInfo');
     const choose = async (symbol: string) => {
       controller.onCurrencyChanged(symbol);
       await waitForSheet();
@@ -171,7 +176,8 @@ describe('choosing currency and network', () => {
     await choose('TRX');
     await choose('USDT');
     controller.onCurrencyChanged('USDT');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A load would have asked at once.
+    expect(load).toHaveBeenCalledTimes(2);
     expect(sentPaths(api).filter((p) => p === addressesPath)).toHaveLength(2);
     expect(screen.getAllByText('No available network at the moment').length).toBeGreaterThan(0);
   });
@@ -183,12 +189,13 @@ describe('choosing currency and network', () => {
       [addressesPath]: [{ held: late }, { data: [network('TRON', trc)] }],
     });
     const controller = openPage();
+    const loads = countCalls(UserApi, 'getRechargeInfo');
     controller.onCurrencyChanged('USDT');
     await vi.waitFor(() => expect(late.release).toBeDefined());
     controller.onCurrencyChanged('TRX');
     await waitForSheet();
     late.release?.();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(() => loads.answered === 2);
     expect([controller.currency, controller.chains.map((c) => c.chain)]).toEqual(['TRX', ['TRON']]);
     expect(nav.stack.filter((r) => r.kind === 'sheet')).toHaveLength(1);
   });
@@ -238,13 +245,15 @@ describe('saving the QR card', () => {
       height: 2,
       toPng: async () => new Uint8Array([137, 80, 78, 71]),
     });
+    const capture = vi.spyOn(CaptureUtils, 'captureBackground');
     const controller = new DepositChainController();
     runInAction(() => (controller.currency = 'USDT'));
     controller.onChainChanged(entity(network('TRON', trc)), null);
     controller.onSaveQrCode();
     controller.onSaveQrCode();
+    // A second save would have started its capture at once.
+    expect(capture).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(files().saved).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(rasterize).toHaveBeenCalledTimes(1);
     controller.onClose();
   });

@@ -2,11 +2,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { when } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
+import { DeviceSwitch } from '@/apis/device-switch';
 import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
+import { countCalls, fakeTimers, until } from '@/test/wait';
 import { ChangeDevice, ChangeDevicePageState as S } from './change-device';
 import { ChangeDeviceLogic, formatScanTime, pollIntervalMs } from './change-device-controller';
 
@@ -34,6 +36,7 @@ beforeEach(async () => {
   AuthService.setInstance(new AuthService());
   ChangeDevice.setPending({ phone: '12345678', area: '855', region: 'KH' });
   ChangeDevice.scannedCode = 'SCANNED';
+  polls = countCalls(DeviceSwitch, 'getDeviceChangeState');
   nav.setRoutes(
     [
       { name: '/login', page: () => null },
@@ -52,7 +55,12 @@ afterEach(() => {
   ChangeDevice.clearPending();
   ChangeDevice.scannedCode = null;
   AuthService.setInstance(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
+
+// Polls started and answered, as the controller sees them.
+let polls: ReturnType<typeof countCalls>;
 
 const bodies = (path: string) =>
   api.stub.requests
@@ -63,6 +71,14 @@ const count = (path: string) => sentPaths(api).filter((p) => p === path).length;
 /** The controller as its route registers it; its onReady starts the flow. */
 function started(args: unknown): ChangeDeviceLogic {
   return registry.put(ChangeDeviceLogic, new ChangeDeviceLogic(args));
+}
+
+/** As `started`, with the timers fake from the start: onReady follows on a timer. */
+async function startedOnFakeClock(args: unknown): Promise<ChangeDeviceLogic> {
+  fakeTimers();
+  const logic = started(args);
+  await vi.advanceTimersByTimeAsync(0);
+  return logic;
 }
 
 async function settled(logic: ChangeDeviceLogic, state: S): Promise<void> {
@@ -116,7 +132,6 @@ describe('new device', () => {
     logic.onClose();
   });
 
-  // Real polls, a second apart.
   it('walks code → scan, keeps polling on repeated or unknown statuses, then signs in before done', async () => {
     const approved = {
       status: 99,
@@ -129,17 +144,22 @@ describe('new device', () => {
     const steps = [0, 10, 10, 7].map((status) => ({ held: { data: { status } } as HeldAnswer }));
     const last: HeldAnswer = { data: approved };
     answerPaths(api, { [qrPath]: qr, [statePath]: [...steps, { held: last }] });
-    const logic = started(S.code);
+    const logic = await startedOnFakeClock(S.code);
     const seen: S[] = [];
     for (const step of steps) {
-      await vi.waitFor(() => expect(step.held.release).toBeDefined(), { timeout: 3000 });
+      await until(() => step.held.release !== undefined);
       step.held.release?.();
-      await vi.waitFor(() => expect(count(statePath)).toBeGreaterThan(seen.length + 1), { timeout: 3000 });
+      await until(() => polls.answered === seen.length + 1);
       seen.push(logic.pageState);
+      // The next poll is due a second after this one started.
+      await vi.advanceTimersByTimeAsync(pollIntervalMs - 1);
+      expect(polls.calls).toBe(seen.length);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(polls.calls).toBe(seen.length + 1);
     }
     expect(seen).toEqual([S.code, S.scan, S.scan, S.scan]);
+    await until(() => last.release !== undefined);
     expect(count(statePath)).toBe(5);
-    await vi.waitFor(() => expect(last.release).toBeDefined());
     let tokenAtDone: string | null = null;
     when(
       () => logic.pageState === S.done,
@@ -148,14 +168,15 @@ describe('new device', () => {
       },
     );
     last.release?.();
-    await settled(logic, S.done);
+    await until(() => logic.pageState === S.done);
     // The session was in place before the page said done.
     expect(tokenAtDone).toBe('tok');
     // Signed in with the id's digits, and the moved number is the profile's.
     expect(Auth().token).toBe('tok');
     expect(Auth().profile).toMatchObject({ phone: '12345678', country: '855', region: 'KH' });
     expect(ChangeDevice.phone).toBeNull();
-    await new Promise((r) => setTimeout(r, pollIntervalMs + 100));
+    await vi.advanceTimersByTimeAsync(pollIntervalMs + 100);
+    expect(polls.calls).toBe(5);
     expect(count(statePath)).toBe(5);
 
     logic.onTapDonePageEnter();
@@ -167,7 +188,7 @@ describe('new device', () => {
       ip: '1.2.3.4',
       address: 'Here',
     });
-  }, 12_000);
+  });
 
   it.each<[string, StubAnswer, string]>([
     ['status 50', { data: { status: 50 } }, ''],
@@ -175,36 +196,40 @@ describe('new device', () => {
     ['a server failure', refused('Gone'), '(3)Gone'],
   ])('a poll with %s fails and stops polling', async (_, answer, text) => {
     answerPaths(api, { [qrPath]: qr, [statePath]: answer });
-    const logic = started(S.code);
-    await settled(logic, S.fail);
+    const logic = await startedOnFakeClock(S.code);
+    await until(() => logic.pageState === S.fail);
     expect(logic.errorText).toBe(text);
-    await new Promise((r) => setTimeout(r, pollIntervalMs + 100));
+    await vi.advanceTimersByTimeAsync(pollIntervalMs + 100);
+    expect(polls.calls).toBe(1);
     expect(count(statePath)).toBe(1);
   });
 
   it('leaving during a slow poll sends the cancel, goes back, and ignores the late answer', async () => {
     const held: HeldAnswer = { data: { status: 10 } };
     answerPaths(api, { [qrPath]: qr, [statePath]: { held } });
-    const logic = started(S.code);
-    await vi.waitFor(() => expect(held.release).toBeDefined());
+    const logic = await startedOnFakeClock(S.code);
+    await until(() => held.release !== undefined);
     logic.onTapCodePageBack();
     expect(nav.currentRoute).toBe('/login');
-    await vi.waitFor(() => expect(count(cancelPath)).toBe(1));
+    await until(() => count(cancelPath) === 1);
     expect(JSON.stringify(bodies(cancelPath)[0])).toContain('QR-1');
     held.release?.();
-    await new Promise((r) => setTimeout(r, pollIntervalMs + 100));
+    await until(() => polls.answered === 1);
+    await vi.advanceTimersByTimeAsync(pollIntervalMs + 100);
     expect(logic.pageState).toBe(S.code);
+    expect(polls.calls).toBe(1);
     expect(count(statePath)).toBe(1);
   });
 
   it('closing the route cancels the scheduled poll', async () => {
     answerPaths(api, { [qrPath]: qr, [statePath]: { data: { status: 0 } } });
-    const logic = started(S.code);
-    await vi.waitFor(() => expect(count(statePath)).toBe(1));
+    const logic = await startedOnFakeClock(S.code);
     // The answer lands and the next poll is due in a second.
-    await new Promise((r) => setTimeout(r, 100));
+    await until(() => polls.answered === 1);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
     logic.onClose();
-    await new Promise((r) => setTimeout(r, pollIntervalMs + 100));
+    await vi.advanceTimersByTimeAsync(pollIntervalMs + 100);
+    expect(polls.calls).toBe(1);
     expect(count(statePath)).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
+import { RatesApi } from '@/apis/rates-api';
 import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { RateCalculate } from '@/models/rate-calculate';
 import { platform } from '@/platform';
@@ -7,6 +8,7 @@ import type { MemoryDevice } from '@/platform/device/memory';
 import { nav } from '@/platform/nav';
 import { isSheetOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
+import { countCalls, until } from '@/test/wait';
 import { CalculateController } from './calculate-controller';
 
 const api = apiStubForFile();
@@ -40,8 +42,12 @@ function open(answer: StubAnswer = { data: server.map((p) => p.toJson()) }) {
   return { controller };
 }
 
-const settle = () => vi.waitFor(() => expect(api.levels.length).toBeGreaterThan(0)).then(() => tick());
-const tick = () => new Promise((r) => setTimeout(r, 30));
+let loads: ReturnType<typeof countCalls>;
+beforeEach(() => {
+  loads = countCalls(RatesApi, 'allCurrencies');
+});
+/** Until the pairs' load has been answered and the controller has taken it. */
+const settle = () => until(() => loads.answered === 1);
 const cash = (c: CalculateController) => c.shownPairs.map((p) => p.cashCurrency);
 const device = () => platform.device as MemoryDevice;
 
@@ -115,7 +121,7 @@ describe('CalculateController', () => {
     await vi.waitFor(() => expect(held.release).toBeDefined());
     registry.delete(CalculateController);
     held.release?.();
-    await tick();
+    await settle();
     expect(controller.allPairs).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { answerPaths } from '@/apis/stub-routes';
 import { RateCalculate } from '@/models/rate-calculate';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { pastTapWindow, stopClock } from '@/test/wait';
 import { typeText } from '@/widgets/inputs/testing/typing';
 import { CalculateBinding } from './calculate-binding';
 import { CalculateController } from './calculate-controller';
@@ -43,11 +44,14 @@ afterEach(() => {
   cleanup();
   nav.reset();
   registry.reset();
+  vi.useRealTimers();
 });
 
 const tap = (element: Element) => act(async () => void fireEvent.click(element));
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const values = () => screen.queryAllByTestId('result-value').map((e) => e.textContent);
+/** The picked base's results, once the sheet has closed and the page has drawn them. */
+const shownValues = (expected: string[]) =>
+  act(() => vi.waitFor(() => expect(values()).toEqual(expected), { timeout: 5000 }));
 
 async function openPage(): Promise<void> {
   render(<NavHost />);
@@ -56,7 +60,7 @@ async function openPage(): Promise<void> {
     void nav.push('/home/rate/calculate');
   });
   await act(() => vi.waitFor(() => expect(registry.find(CalculateController).allPairs).toHaveLength(3)));
-  await settle();
+  await screen.findByText('人民币', undefined, { timeout: 5000 });
 }
 
 describe('CalculatePage', () => {
@@ -72,22 +76,21 @@ describe('CalculatePage', () => {
     expect(document.querySelector('[data-icon="done_v3"]')).toBeNull();
 
     await tap(rows[0]);
-    await settle();
-    expect(values()).toEqual(['4100.00', '7.10']);
+    await shownValues(['4100.00', '7.10']);
     typeText(screen.getByTestId('calculate-amount') as HTMLInputElement, '1000');
     expect(values()).toEqual(['4100000.00', '7100.00']);
   });
 
   it('shows an empty name beside a base that has none, and "-" for a rate that is no number', async () => {
+    // The chooser has a double-tap guard.
+    stopClock();
     await openPage();
     await tap(screen.getByTestId('calculate-amount-chooser'));
     await tap(screen.getAllByTestId('base-row')[1]);
-    await settle();
+    await shownValues(['-']);
     expect(screen.queryByText('人民币')).toBeNull();
-    expect(values()).toEqual(['-']);
 
-    // Past the chooser's double-tap guard.
-    await act(() => new Promise((r) => setTimeout(r, 550)));
+    pastTapWindow();
     await tap(screen.getByTestId('calculate-amount-chooser'));
     const ticked = screen.getAllByTestId('base-row').filter((r) => r.querySelector('[data-icon="done_v3"]'));
     expect(ticked.map((r) => r.getAttribute('data-code'))).toEqual(['KHR']);

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
+import { BankApi } from '@/apis/bank-api';
 import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
 import { BankCardModel } from '@/models/bank-card-model';
@@ -8,6 +9,7 @@ import { nav } from '@/platform/nav';
 import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
+import { countCalls, until } from '@/test/wait';
 import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { BankCardAddController } from './add/bank-card-add-controller';
 import { BankcardsController } from './bankcards-controller';
@@ -228,9 +230,10 @@ describe('BankCardAddController', () => {
     answerPaths(api, {
       [paths.banks]: [{ envelope: { success: false, code: 'E1', msg: 'busy' } }, { data: [] }],
     });
+    const loads = countCalls(BankApi, 'getBankListByCurrency');
     const controller = form('KHR');
-    await vi.waitFor(() => expect(sent(paths.banks)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => loads.answered === 1);
+    expect(sent(paths.banks)).toHaveLength(1);
     expect(controller.banksByCurrency.has('KHR')).toBe(false);
     await controller.loadBank('KHR');
     await controller.loadBank('KHR');

@@ -9,6 +9,7 @@ import { nav } from '@/platform/nav';
 import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
+import { pastTapWindow, stopClock } from '@/test/wait';
 import { edit } from '@/widgets/inputs/testing/typing';
 import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { BindEmailController, isEmail } from './bind-email-controller';
@@ -52,6 +53,7 @@ afterEach(() => {
   resetHost();
   registry.reset();
   App.setShared(null);
+  vi.useRealTimers();
 });
 
 const field = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
@@ -117,13 +119,14 @@ describe('the phone binding', () => {
   });
 
   it('asks for a number before any captcha, then opens the captcha for it', async () => {
+    stopClock();
     await open('/settings/bindPhone', { [paths.picture]: { data: { code: '', key: 'k' } } });
     fireEvent.click(screen.getByTestId('bind-send-code'));
     await vi.waitFor(() => expect(shownToasts()).toEqual(['Please enter your phone number']));
     expect(nav.top?.name).toBe('/settings/bindPhone');
     await typePhone('12345678');
     // The button takes a second tap only after its guard.
-    await new Promise((resolve) => setTimeout(resolve, 520));
+    pastTapWindow();
     fireEvent.click(screen.getByTestId('bind-send-code'));
     await screen.findByTestId('graph-captcha');
   });

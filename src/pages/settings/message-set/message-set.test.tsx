@@ -7,6 +7,7 @@ import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { PasswordState, UserState } from '@/states/user-state';
+import { pastTapWindow, stopClock } from '@/test/wait';
 import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { MessageSetBinding } from './message-set-binding';
 import { MessageSetController } from './message-set-controller';
@@ -44,13 +45,13 @@ const requests = (path: string) =>
   api.stub.requests.filter((r) => `${r.method} ${r.url.replace(/^.*foundation/, '/foundation')}` === path);
 const sent = (path: string) => requests(path).map((r) => JSON.parse(r.body));
 const loads = () => requests(paths.list).length;
-/** The tap guard takes the same button again only after its window. */
-const pastTapWindow = () => new Promise((resolve) => setTimeout(resolve, 520));
 
 beforeAll(async () => {
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 beforeEach(() => {
+  // The tap guard takes the same button again only after its window.
+  stopClock();
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
   const user = registry.put(UserState, new UserState());
   user.passwordState = PasswordState.done;
@@ -70,6 +71,7 @@ afterEach(() => {
   registry.reset();
   App.setShared(null);
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 async function openPage(answers: Record<string, StubAnswer | StubAnswer[]> = {}) {
@@ -110,7 +112,7 @@ describe('the receiver lists', () => {
     expect(add.disabled).toBe(true);
     fireEvent.click(add);
     expect(nav.top?.name).toBe('/settings/messageSet');
-    await pastTapWindow();
+    pastTapWindow();
     fireEvent.click(screen.getByTestId('message-set-edit'));
     expect(switches()).toHaveLength(4);
   });
@@ -152,7 +154,7 @@ describe('switching and deleting', () => {
     await typePin('111111');
     await vi.waitFor(() => expect(sent(paths.open)).toEqual([{ id: 2, fundPassword: '111111' }]));
     await vi.waitFor(() => expect(nav.top?.name).toBe('/settings/messageSet'));
-    await pastTapWindow();
+    pastTapWindow();
     fireEvent.click(screen.getAllByTestId('receiver-switch')[1]);
     await vi.waitFor(() => expect(nav.top?.name).toBe('/pay-password'));
     act(() => nav.back());
@@ -173,7 +175,7 @@ describe('switching and deleting', () => {
     await screen.findByText('Delete email');
     fireEvent.click(screen.getByTestId('dialog-second'));
     await vi.waitFor(() => expect(nav.top?.name).toBe('/settings/messageSet'));
-    await pastTapWindow();
+    pastTapWindow();
 
     fireEvent.click(emailDelete());
     fireEvent.click(await screen.findByTestId('dialog-first'));

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
+import { TransferApi } from '@/apis/transfer-api';
 import { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
 import { nav } from '@/platform/nav';
 import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
+import { countCalls } from '@/test/wait';
 import { KHQRResultLogic, pollTiming } from './khqr-result-controller';
 
 const api = apiStubForFile();
@@ -100,13 +102,15 @@ describe('the payout poll', () => {
   it('asks nothing more once the page is closed', async () => {
     const held: HeldAnswer = { data: { status: 0 } };
     answerPaths(api, { [statusPath]: [{ held }, running] });
+    const statuses = countCalls(TransferApi, 'getKHQRTransferStatus');
     const c = started();
     const poll = c.startPoll('B1');
     await vi.waitFor(() => expect(held.release).toBeDefined());
     c.onClose();
     held.release?.();
     await poll;
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // Counted where the controller asks, so an ask still on its way is seen too.
+    expect(statuses.calls).toBe(1);
     expect(asks()).toHaveLength(1);
   });
 

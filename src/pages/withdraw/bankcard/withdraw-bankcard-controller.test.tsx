@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
+import { BankApi } from '@/apis/bank-api';
 import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
+import { TradeEndpointsApi } from '@/apis/trade-endpoints-api';
 import { i18n } from '@/i18n';
 import { BankCardModel } from '@/models/bank-card-model';
 import { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -12,6 +14,7 @@ import { showSheet, toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { accountInfoKey, UserState } from '@/states/user-state';
+import { countCalls, until } from '@/test/wait';
 import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { billOf } from '../../bills/configs/bill-fixture';
 import { WithdrawBankcardController } from './withdraw-bankcard-controller';
@@ -167,6 +170,8 @@ describe('WithdrawBankcardController: currency, cards and channel', () => {
       [paths.cards]: [{ held: slowCards }, { data: [card(5, 'KHR')] }],
       [paths.channels]: [{ held: slowRows }, { data: [row('KHR', 'NORMAL', 'FIXED', '4000', '20000000')] }],
     });
+    const cardLoads = countCalls(BankApi, 'queryBankCardList');
+    const feeLoads = countCalls(TradeEndpointsApi, 'tradeFee');
     const controller = new WithdrawBankcardController('USD');
     controller.onInit();
     await vi.waitFor(() => expect(controller.symbol).toBe('USD'));
@@ -177,7 +182,7 @@ describe('WithdrawBankcardController: currency, cards and channel', () => {
     slowCards.release?.();
     await vi.waitFor(() => expect(slowRows.release).toBeTypeOf('function'));
     slowRows.release?.();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => cardLoads.answered === cardLoads.calls && feeLoads.answered === feeLoads.calls);
     expect(controller.cards.map((c) => c.symbol)).toEqual(['KHR']);
     expect(controller.selectedChannel?.symbol).toBe('KHR');
   });

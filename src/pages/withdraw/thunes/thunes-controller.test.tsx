@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
+import { WithdrawApi } from '@/apis/withdraw-api';
+import { countCalls, until } from '@/test/wait';
 import { payoutTestSetup } from './payout-test-setup';
 import { ThunesController } from './thunes-controller';
 
@@ -139,12 +141,13 @@ describe('ThunesController: choices', () => {
     const c = await started();
     const [cn, hk] = c.withdrawCurrency?.countries ?? [];
     if (!cn || !hk) throw new Error('no countries');
+    const configs = countCalls(WithdrawApi, 'getThunesInitConfigV2');
     c.setCountry(hk);
     await vi.waitFor(() => expect(late.release).toBeTypeOf('function'));
     c.setCountry(cn);
     await vi.waitFor(() => expect(c.paymentMethods.map((m) => m.way)).toEqual(['HK']));
     late.release?.();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => configs.answered === configs.calls);
     expect(c.paymentMethods.map((m) => m.way)).toEqual(['HK']);
   });
 

@@ -5,6 +5,7 @@ import { answerPaths, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { fallbackLocale, i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { fakeTimers, until } from '@/test/wait';
 import { ApAuditController, ApAuditFail, ApAuditPadding, ApAuditSuccess } from './ap-audit-controller';
 
 const api = apiStubForFile();
@@ -37,9 +38,6 @@ afterEach(() => {
 
 const pageNames = () => nav.stack.map((r) => r.name);
 
-// Only the timers are fake: requests run on real I/O, and the test yields to it with setImmediate.
-const fakeTimers = () =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 let answered = 0;
 
 beforeEach(() => {
@@ -53,15 +51,6 @@ beforeEach(() => {
     }
   });
 });
-
-// A deadline in real time, not a count of turns: a busy machine answers a local request slowly.
-async function until(done: () => boolean): Promise<void> {
-  const deadline = performance.now() + 10_000;
-  while (!done() && performance.now() < deadline) {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-  expect(done()).toBe(true);
-}
 
 /** Runs the poll's 2-second ticks, letting each request answer before the next. */
 async function ticks(n: number): Promise<void> {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
+import { lazyApis } from '@/apis/lazy-apis';
 import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import type { JsonMap } from '@/generated/json/json-value';
 import { TelephoneCardEntity } from '@/generated/models/telephone-card-response';
@@ -9,6 +10,7 @@ import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
+import { countCalls, until } from '@/test/wait';
 import { formatEpochDashTime } from '@/utils/extensions/date-ext';
 import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { GoodNumPage } from '../good-num-page';
@@ -86,12 +88,13 @@ describe('the phone-card tab', () => {
   });
 
   it('reloads each time the tab comes back into view; a failed load keeps what was shown', async () => {
+    const lists = countCalls(await lazyApis.user(), 'getTelephoneCardList');
     await openTab([{ data: { contact: '@desk', list: [card('1')] } }, { status: 500 }]);
     await vi.waitFor(() => expect(shownCards()).toHaveLength(1), wait);
     fireEvent.click(screen.getByTestId('good-num-tab-0'));
     fireEvent.click(screen.getByTestId('good-num-tab-2'));
     await vi.waitFor(() => expect(loads()).toHaveLength(2), wait);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => until(() => lists.answered === 2));
     expect(shownCards()).toEqual(['855 1']);
     expect(screen.getByTestId('telephone-contact').textContent).toBe(`${contactHint} @desk`);
   });

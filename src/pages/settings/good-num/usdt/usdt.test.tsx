@@ -145,11 +145,13 @@ describe('the USDT tab', () => {
 
 describe('pinning and naming from a network list', () => {
   it('sends nothing for the pinned address', async () => {
-    await openTab({ [paths.list]: { data: trc } });
-    const [first] = await shownCards(2);
+    await openTab({ [paths.list]: { data: trc }, [paths.pin]: { data: true } });
+    const [first, second] = await shownCards(2);
     fireEvent.click(within(first).getByTestId('usdt-pin-chip'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(requests(paths.pin)).toHaveLength(0);
+    // Pinning the other one, asked for later, has reloaded the list by when any pin would have come.
+    fireEvent.click(within(second).getByTestId('usdt-pin-chip'));
+    await vi.waitFor(() => expect(requests(paths.list)).toHaveLength(2), wait);
+    expect(sent(paths.pin)).toEqual([{ rightsNo: 'U2' }]);
   });
 
   it.each([
