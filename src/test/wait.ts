@@ -61,3 +61,12 @@ export function countCalls<T extends object, K extends AsyncKeys<T>>(
   });
   return counts;
 }
+
+/** Until a pause of `quietMs` passes in which `requests` gains no entry: a request may set off another. */
+export async function noNewRequests(requests: readonly unknown[], quietMs = 30): Promise<void> {
+  let seen = -1;
+  while (seen !== requests.length) {
+    seen = requests.length;
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+  }
+}

@@ -3,8 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { fallbackLocale, i18n } from '@/i18n';
 import type { HomeIndexController } from '@/pages/home/index/home-index-controller';
 import { NavHost, nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
 import { resolvedColour } from '@/test/colours';
 import { MessageDetailPage, MessageListPage, MessagePage } from '.';
+import { MessageController } from './message-controller';
 import { type MessageServer, messageServerForFile, openHome, row } from './message-test-kit';
 
 const file = messageServerForFile();
@@ -31,8 +33,6 @@ afterEach(() => {
   cleanup();
 });
 
-const idle = () => act(() => new Promise((r) => setTimeout(r, 40)));
-
 /** Home (which keeps the unread counts) with the message centre over it. */
 async function openCentre(): Promise<HomeIndexController> {
   render(<NavHost />);
@@ -43,7 +43,8 @@ async function openCentre(): Promise<HomeIndexController> {
   await act(() =>
     vi.waitFor(() => expect(server.calls.filter((c) => c.startsWith('fetch'))).toHaveLength(2)),
   );
-  await idle();
+  // Each row's subtitle is set once its kind's answer has been taken.
+  await act(() => vi.waitFor(() => expect(registry.find(MessageController).subtitles).not.toContain('')));
   return home;
 }
 
@@ -69,8 +70,11 @@ describe('message centre', () => {
     const unread = row('1', { title: 'Hello', summary: '<p onclick="x()">Read <b>me</b></p>' });
     server.pages.set('SYSTEM -1', [unread, row('2', { status: 'READ' })]);
     await openCentre();
+    const centre = registry.find(MessageController);
+    const shown = centre.listOf('SYSTEM');
     fireEvent.click(menuRows()[0]);
-    await idle();
+    // The list refreshes as it opens: its rows are the refreshed answer's.
+    await act(() => vi.waitFor(() => expect(centre.listOf('SYSTEM')).not.toBe(shown)));
     const list = screen.getByTestId('message-list-page');
     const summaries = () => within(list).getAllByTestId('message-summary');
     // Read: the card's secondary grey (the design's #939393 reads 3.07:1 on white).
@@ -82,7 +86,7 @@ describe('message centre', () => {
     expect(within(list).getByTestId('message-all-read')).toBeTruthy();
 
     fireEvent.click(within(list).getAllByTestId('message-card')[0]);
-    await idle();
+    await act(() => vi.waitFor(() => screen.getByTestId('message-detail-page')));
     expect(within(screen.getByTestId('message-detail-page')).getByText('Hello')).toBeTruthy();
     await act(() =>
       vi.waitFor(() => expect(server.calls.filter((c) => c.startsWith('read'))).toEqual(['read 1'])),
@@ -105,7 +109,9 @@ describe('message centre', () => {
   it('a kind without messages shows the empty view and no button', async () => {
     await openCentre();
     fireEvent.click(menuRows()[1]);
-    await idle();
+    await act(() =>
+      vi.waitFor(() => within(screen.getByTestId('message-list-page')).getByText('No data available')),
+    );
     const list = screen.getByTestId('message-list-page');
     expect(within(list).getByText('Promotion announcement')).toBeTruthy();
     expect(within(list).getByText('No data available')).toBeTruthy();

@@ -59,7 +59,14 @@ async function openPage(): Promise<void> {
     void nav.push('/home/rate');
   });
   await act(() => vi.waitFor(() => expect(screen.queryAllByTestId('rate-pair')).toHaveLength(2)));
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  // The pictures load after the rows: two from the server on one, two grey circles on the other.
+  await act(() =>
+    vi.waitFor(() => {
+      const [first, second] = screen.getAllByTestId('rate-row');
+      expect(first.querySelectorAll('img[src^="https:"]')).toHaveLength(2);
+      expect(second.querySelectorAll('[data-state="error"]')).toHaveLength(2);
+    }),
+  );
 }
 
 const texts = (id: string) => screen.queryAllByTestId(id).map((e) => e.textContent);

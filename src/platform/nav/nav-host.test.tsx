@@ -163,10 +163,16 @@ function LogicPage() {
 describe('page controllers', () => {
   it('keeps one controller per route even when a render is thrown away and run again', async () => {
     counts.made = 0;
-    suspendOnce = new Promise<void>((resolve) => setTimeout(resolve, 10));
+    // Released by hand once the first render has been thrown away.
+    let release = (): void => {};
+    suspendOnce = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     nav.addRoutes([{ name: '/logic', page: () => <LogicPage /> }]);
     render(<NavHost nav={nav} />);
     act(() => void nav.push('/logic'));
+    expect(screen.queryByText('child')).toBeNull();
+    release();
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(screen.getByText('child')).toBeTruthy();
     expect(screen.getByText('live')).toBeTruthy();

@@ -16,6 +16,7 @@ import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { MenuData } from '@/states/menu-data';
 import { PasswordState, UserState } from '@/states/user-state';
+import { noNewRequests } from '@/test/wait';
 import { type LocalH5Open, localH5Hooks } from '@/utils/local-h5-util';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 import { HomeIndexController } from './home-index-controller';
@@ -55,15 +56,6 @@ const sorted = (lines: string[]) => [...lines].sort();
 const counts = (list: [string, number][]) => ({ data: list.map(([type, count]) => ({ type, count })) });
 const names = () => nav.stack.map((r) => r.name);
 const opened: LocalH5Open[] = [];
-
-/** Until a pause passes with no new request. */
-async function settled(): Promise<void> {
-  let seen = -1;
-  while (seen !== api.stub.requests.length) {
-    seen = api.stub.requests.length;
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  }
-}
 
 let users: UserState;
 
@@ -111,7 +103,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await settled();
+  await noNewRequests(api.stub.requests);
   registry.reset();
   nav.reset();
   App.setShared(null);
@@ -219,7 +211,7 @@ describe('loadData', () => {
     const expected = [...homeRequests, 'POST /foundation/message/save/token'];
     await vi.waitFor(() => expect(api.levels).toHaveLength(expected.length));
     // Room for a request sent twice to show up.
-    await settled();
+    await noNewRequests(api.stub.requests);
     expect(sorted(sentPaths(api))).toEqual(sorted(expected));
     expect(api.stub.requests.find((r) => r.url.endsWith('/save/token'))?.body).toContain('tok-1');
     expect(upgrade).toHaveBeenCalledOnce();
@@ -232,7 +224,7 @@ describe('loadData', () => {
     PushService.shared.pushToken = token;
     await new HomeIndexController().loadData();
     await vi.waitFor(() => expect(sentPaths(api)).toHaveLength(homeRequests.length));
-    await settled();
+    await noNewRequests(api.stub.requests);
     expect(sorted(sentPaths(api))).toEqual(sorted(homeRequests));
   });
 
@@ -250,7 +242,7 @@ describe('loadData', () => {
     if (route === '/login') void nav.push('/login');
     await new HomeIndexController().onReload();
     await vi.waitFor(() => expect(sent(productPath)).toBe(times));
-    await settled();
+    await noNewRequests(api.stub.requests);
     expect(sent(productPath)).toBe(times);
   });
 });
@@ -282,7 +274,7 @@ describe('life cycle', () => {
     await vi.waitFor(() =>
       expect([sent(productPath), sent(subscribePath), sent(khqrPath)]).toEqual([1, times, times]),
     );
-    await settled();
+    await noNewRequests(api.stub.requests);
     expect([sent(subscribePath), sent(khqrPath)]).toEqual([times, times]);
   });
 
@@ -291,7 +283,7 @@ describe('life cycle', () => {
     const verifyCert = vi.spyOn(trade, 'verifyCert').mockResolvedValue();
     await new HomeIndexController().getUserInfo();
     await vi.waitFor(() => expect(verifyCert).toHaveBeenCalledTimes(1));
-    await settled();
+    await noNewRequests(api.stub.requests);
     expect(sent(productPath)).toBe(0);
     verifyCert.mock.calls[0][0]();
     await vi.waitFor(() => expect(sent(productPath)).toBe(1));
@@ -318,7 +310,7 @@ describe('routeTo', () => {
 
   /** What the tap led to: the permission lookup, the toast, a hosted web app or the page opened. */
   async function outcome(): Promise<string[]> {
-    await settled();
+    await noNewRequests(api.stub.requests);
     const seen: string[] = [];
     if (sent(tradeConfigPath) > 0) seen.push('permission asked');
     for (const text of api.t.toastsShown) seen.push(`toast ${text}`);
@@ -393,7 +385,7 @@ describe('shortcuts', () => {
     App.shared.isReview = true;
     runInAction(() => (users.passwordState = PasswordState.loading));
     await new HomeIndexController().toTakeCode();
-    await settled();
+    await noNewRequests(api.stub.requests);
     expect(takeCode()).toEqual([undefined]);
     expect(sentPaths(api)).toEqual([]);
   });

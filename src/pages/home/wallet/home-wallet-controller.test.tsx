@@ -12,6 +12,7 @@ import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
+import { noNewRequests } from '@/test/wait';
 import { HomeWalletController } from './home-wallet-controller';
 
 const api = apiStubForFile();
@@ -28,15 +29,6 @@ const walletRequests = [
 
 const device = () => platform.device as MemoryDevice;
 const sent = (path: string) => sentPaths(api).filter((line) => line === path).length;
-
-/** Until a pause passes with no new request. */
-async function settled(): Promise<void> {
-  let seen = -1;
-  while (seen !== api.stub.requests.length) {
-    seen = api.stub.requests.length;
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  }
-}
 
 /** A controller as the registry starts it. */
 function started(): HomeWalletController {
@@ -57,7 +49,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   // The start-up requests of a test are answered before the next one counts its own.
-  await settled();
+  await noNewRequests(api.stub.requests);
   registry.reset();
   App.setShared(null);
   device().setState('resumed');
@@ -153,7 +145,7 @@ describe('loadData', () => {
     config.updateCurrencies([CurrencyInfoEntity.fromJson({ symbol: 'USD' })]);
     await new HomeWalletController().loadData();
     await vi.waitFor(() => expect(sentPaths(api)).toHaveLength(walletRequests.length));
-    await settled();
+    await noNewRequests(api.stub.requests);
     expect([...sentPaths(api)].sort()).toEqual([...walletRequests].sort());
     expect(api.levels.every((level) => level === 0)).toBe(true);
     for (const answer of Object.values(held)) answer.held.release?.();
@@ -167,7 +159,7 @@ describe('loadData', () => {
       done = true;
     });
     await vi.waitFor(() => expect(list.release).toBeDefined());
-    await settled();
+    await noNewRequests(api.stub.requests);
     expect(done).toBe(false);
     list.release?.();
     await loading;

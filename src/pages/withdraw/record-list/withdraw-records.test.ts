@@ -15,6 +15,7 @@ import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
+import { until } from '@/test/wait';
 import { CertManager } from '@/utils/cert/cert-manager';
 import { verificationStatusKey } from '@/utils/session-utils';
 import { WithdrawConfig } from '../configs/withdraw-config';
@@ -48,10 +49,6 @@ const pageOf = (rows: object[], totalPages: number) => ({
 });
 const bodies = () =>
   api.stub.requests.filter((r) => r.url.endsWith('/queryWithdrawOrder')).map((r) => JSON.parse(r.body));
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-}
 
 beforeAll(async () => {
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });

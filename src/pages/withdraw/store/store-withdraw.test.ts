@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths } from '@/apis/stub-routes';
+import { WithdrawApi } from '@/apis/withdraw-api';
 import { i18n } from '@/i18n';
 import { AccountInfoModel } from '@/models/account-info-model';
 import { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
@@ -9,6 +10,7 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
+import { countCalls, until } from '@/test/wait';
 import { CertManager } from '@/utils/cert/cert-manager';
 import { Request } from '@/utils/http/request';
 import { verificationStatusKey } from '@/utils/session-utils';
@@ -37,14 +39,7 @@ const routes = () =>
 const bodyOf = (path: string) => api.stub.requests.find((r) => r.url.endsWith(path))?.body ?? '';
 const toastsShown = () => api.t.toastsShown;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
-}
-
-/** Waits (up to 3 s) until `done` holds: lazily loaded API families take a while on first use. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-}
+const stackNames = () => nav.stack.map((r) => r.name).join(' ');
 
 async function openStore(answers: Parameters<typeof answerPaths>[1] = {}, args?: Partial<StoreWithdrawArgs>) {
   answerPaths(api, {
@@ -62,8 +57,13 @@ async function openStore(answers: Parameters<typeof answerPaths>[1] = {}, args?:
   void nav.push('/home/withdraw/store', {
     arguments: { baseUrl: api.stub.url, counterNo: 'C01', withToken: true, ...args },
   });
+  // The two loads the page starts; their handlers have run once both have answered.
+  const loads = [
+    countCalls(WithdrawApi, 'getStoreWithdrawInfo'),
+    countCalls(WithdrawApi, 'getStoreWithdrawKycInfo'),
+  ];
   const logic = registry.put(StoreWithdrawLogic, new StoreWithdrawLogic());
-  await settle();
+  await until(() => loads.every((load) => load.answered > 0));
   return logic;
 }
 
@@ -194,7 +194,7 @@ describe('the store withdrawal', () => {
     await until(() => nav.currentRoute === '/pay-password');
     expect(nav.currentRoute).toBe('/pay-password');
     expect(await logic.onGetCode('T-1', '123456')).toBeNull();
-    await settle();
+    await until(() => stackNames() === '/home /home/bills/detail');
     expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/home/bills/detail']);
   });
 
@@ -202,7 +202,7 @@ describe('the store withdrawal', () => {
     const logic = await openStore({ 'POST /foundation/dc-bill/app/oneBillDataApp': { data: null } });
     await fill(logic);
     expect(await logic.onGetCode('T-1', '123456')).toBeNull();
-    await settle();
+    await until(() => stackNames() === '/home /home/withdraw/success');
     expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/home/withdraw/success']);
     expect(toastsShown()).toContain('Failed to get order details');
   });
@@ -250,7 +250,7 @@ describe('the store withdrawal', () => {
     await until(() => nav.isSheetOpen);
     expect(nav.isSheetOpen).toBe(true);
     nav.back();
-    await settle();
+    await until(() => nav.currentRoute === '/home');
     expect(nav.currentRoute).toBe('/home');
   });
 
@@ -268,7 +268,7 @@ describe('the store withdrawal', () => {
     expect(logic.createOrderData()).toBeNull();
     expect(toastsShown()).toEqual(['Parameter error(2)']);
     void logic.doWithdraw();
-    await settle();
+    await until(() => nav.currentRoute === '/home');
     expect(nav.currentRoute).toBe('/home');
   });
 

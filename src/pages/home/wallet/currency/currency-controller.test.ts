@@ -6,6 +6,7 @@ import { Cache, CacheService } from '@/cache/cache-service';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
+import { noNewRequests } from '@/test/wait';
 import { FinanceController } from '../finance/finance-controller';
 import { CurrencyController } from './currency-controller';
 
@@ -22,15 +23,6 @@ const group = (title: string) => ({ title, currencies: [] });
 const groups = (...titles: string[]) => ({ data: titles.map(group) });
 const titles = (c: CurrencyController) => c.assets.map((a) => (c.isFinanceTab(a) ? 'finance' : a.title));
 
-/** Until a pause passes with no new request. */
-async function settled(): Promise<void> {
-  let seen = -1;
-  while (seen !== api.stub.requests.length) {
-    seen = api.stub.requests.length;
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  }
-}
-
 let users: UserState;
 const start = () => registry.put(CurrencyController, new CurrencyController());
 
@@ -45,7 +37,7 @@ beforeEach(async () => {
   users = registry.put(UserState, new TestUserState());
 });
 afterEach(async () => {
-  await settled();
+  await noNewRequests(api.stub.requests);
   registry.reset();
   App.setShared(null);
 });
@@ -72,7 +64,7 @@ describe('CurrencyController', () => {
     newer.release?.();
     await vi.waitFor(() => expect(titles(controller)).toEqual(['new', 'finance']));
     older.release?.();
-    await settled();
+    await noNewRequests(api.stub.requests);
     expect(titles(controller)).toEqual(['new', 'finance']);
   });
 
@@ -89,12 +81,12 @@ describe('CurrencyController', () => {
     await vi.waitFor(() => expect(late.release).toBeDefined());
     registry.delete(CurrencyController);
     late.release?.();
-    await settled();
+    await noNewRequests(api.stub.requests);
     expect(gone.assets).toHaveLength(0);
     // Its subscription ended with it.
     api.reset();
     users.update(['wealthInfo']);
-    await settled();
+    await noNewRequests(api.stub.requests);
     expect(sentPaths(api)).toEqual([]);
   });
 
@@ -112,10 +104,10 @@ describe('CurrencyController', () => {
       registry.put(FinanceController, new FinanceController());
       const controller = start();
       await vi.waitFor(() => expect(controller.assets).toHaveLength(count + 1));
-      await settled();
+      await noNewRequests(api.stub.requests);
       api.reset();
       controller.onTabTap(index);
-      await settled();
+      await noNewRequests(api.stub.requests);
       const holdings = sentPaths(api).filter((line) => line === holdingsPath);
       expect(holdings).toEqual(refreshed ? [holdingsPath] : []);
       expect(api.levels.every((level) => level === 0)).toBe(true);

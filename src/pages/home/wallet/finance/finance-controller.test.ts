@@ -7,6 +7,7 @@ import { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
+import { noNewRequests } from '@/test/wait';
 import { CurrencyController } from '../currency/currency-controller';
 import { HomeWalletController } from '../home-wallet-controller';
 import { FinanceController } from './finance-controller';
@@ -31,15 +32,6 @@ function holding(name: string) {
   }).toJson();
 }
 
-/** Until a pause passes with no new request. */
-async function settled(): Promise<void> {
-  let seen = -1;
-  while (seen !== api.stub.requests.length) {
-    seen = api.stub.requests.length;
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  }
-}
-
 /** What the server saw: each request with or without the loading overlay, in a fixed order. */
 const seen = () =>
   sentPaths(api)
@@ -56,7 +48,7 @@ beforeEach(() => {
   answerPaths(api, { [holdingsPath]: { data: [holding('A')] } });
 });
 afterEach(async () => {
-  await settled();
+  await noNewRequests(api.stub.requests);
   registry.reset();
   App.setShared(null);
 });
@@ -71,20 +63,20 @@ describe('FinanceController', () => {
     const controller = start();
     const once = [`${splitPath} overlay`, `${holdingsPath} overlay`];
     await vi.waitFor(() => expect(seen()).toEqual(once));
-    await settled();
+    await noNewRequests(api.stub.requests);
     expect(names(controller)).toEqual(['A']);
     expect(seen()).toEqual(once);
     runInAction(() => {
       wallet.showWealth = false;
     });
     await vi.waitFor(() => expect(seen()).toEqual([...once, ...once].sort()));
-    await settled();
+    await noNewRequests(api.stub.requests);
     expect(seen()).toHaveLength(4);
     registry.delete(FinanceController);
     runInAction(() => {
       wallet.showWealth = true;
     });
-    await settled();
+    await noNewRequests(api.stub.requests);
     expect(sentPaths(api)).toHaveLength(4);
   });
 
@@ -99,14 +91,14 @@ describe('FinanceController', () => {
     newer.release?.();
     await silent;
     older.release?.();
-    await settled();
+    await noNewRequests(api.stub.requests);
     expect(names(controller)).toEqual(['new']);
 
     registry.delete(FinanceController);
     answerPaths(api, { [holdingsPath]: { status: 503 } });
     const failed = start();
     await vi.waitFor(() => expect(sentPaths(api)).toContain(holdingsPath));
-    await settled();
+    await noNewRequests(api.stub.requests);
     expect(failed.finances).toHaveLength(0);
   });
 
@@ -129,7 +121,7 @@ describe('FinanceController', () => {
       start();
       // The groups load at start and again on the split the finance list stored.
       await vi.waitFor(() => expect(count()).toEqual([1, 1, initialGroups]));
-      await settled();
+      await noNewRequests(api.stub.requests);
       api.reset();
       return wallet;
     }
@@ -139,11 +131,11 @@ describe('FinanceController', () => {
       const wallet = await lists(2);
       await wallet.toggleWealth();
       await vi.waitFor(() => expect(count()).toEqual([1, 1, 1]));
-      await settled();
+      await noNewRequests(api.stub.requests);
       expect(count()).toEqual([1, 1, 1]);
       await wallet.toggleWealth();
       await vi.waitFor(() => expect(count()).toEqual([2, 2, 2]));
-      await settled();
+      await noNewRequests(api.stub.requests);
       expect(count()).toEqual([2, 2, 2]);
       expect(wallet.showWealth).toBe(true);
     });
@@ -153,7 +145,7 @@ describe('FinanceController', () => {
       const wallet = await lists(1);
       await wallet.toggleWealth();
       await vi.waitFor(() => expect(count()).toEqual([2, 1, 0]));
-      await settled();
+      await noNewRequests(api.stub.requests);
       expect(count()).toEqual([2, 1, 0]);
     });
   });
