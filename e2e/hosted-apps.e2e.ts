@@ -15,6 +15,7 @@ import {
   test,
   usd,
 } from './fixtures';
+import { newOrder } from './transfer-steps';
 
 const home = '[data-route="/home"]';
 const hosted = (label: string) => `http://${label}.localhost:${e2ePorts.hosted}`;
@@ -46,27 +47,6 @@ async function hostDown(down: boolean): Promise<void> {
     body: JSON.stringify({ down }),
   });
   if (!res.ok) throw new Error(`hosted-app host control: ${res.status}`);
-}
-
-/** A transfer order of the signed-in demo user, made by the app's own API over the sandbox. */
-function newOrder(page: Page, amount: string): Promise<string> {
-  return page.evaluate(async (value) => {
-    const apis = window.__qx?.apis;
-    if (!apis) throw new Error('no test hooks');
-    const account = await (await apis.user()).accountInfo(true);
-    const orderNo = await (await apis.transfer()).createTransfer(
-      account?.id ?? '0',
-      value,
-      'hosted app',
-      'Dara',
-      'USD',
-      2,
-      '3',
-      1,
-    );
-    if (!orderNo) throw new Error('no order');
-    return orderNo;
-  }, amount);
 }
 
 async function openHosted(page: Page, args: Record<string, unknown>): Promise<void> {
@@ -113,7 +93,7 @@ test('a hosted app’s payment shows the order first, pays it once and tells the
       timeout: 8000,
     })
     .toMatch(/^\{"privateKey"/);
-  const orderNo = await newOrder(page, '3');
+  const orderNo = await newOrder(page, '3', 'hosted app');
   const before = await ledger(1);
   await openHosted(page, { type: 'exchange', host: '', useHashRoute: true });
   const frame = frameOf(page);
@@ -139,7 +119,7 @@ test('a hosted app’s payment shows the order first, pays it once and tells the
   expect(Number(usd(before)) - Number(usd(after))).toBeCloseTo(3 + Number(paid?.fee), 6);
 
   // A new order whose password sheet is closed untried: pay(false), nothing moves.
-  const second = await newOrder(page, '2');
+  const second = await newOrder(page, '2', 'hosted app');
   const seen = (await recordedCalls(frame)).length;
   await frame.getByLabel(/Message to post/).fill(second);
   await frame.locator('[data-channel="Pay"]').click();

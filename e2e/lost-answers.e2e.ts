@@ -24,11 +24,11 @@ import {
   resultRoute,
 } from './khqr-steps';
 import { pickPicture, qrPng } from './qr-codes';
+import { newOrder, settled } from './transfer-steps';
 
 const PAYER = 1;
 const PAYEE = 2;
 const detailRoute = '[data-route="/home/transfer/detail"]';
-const settled = (page: Page) => expect(page.locator('[data-anim]')).toHaveCount(0);
 const sheet = (page: Page) => page.getByTestId('pay-password-sheet');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
@@ -179,27 +179,6 @@ test('a KHQR payment whose answer was lost opens its result, paid once', async (
   expect(dropped.sent).toBe(1);
   await paidOnce(before, '5');
 });
-
-/** A transfer order of the signed-in demo user, made by the app's own API over the sandbox. */
-function newOrder(page: Page, amount: string): Promise<string> {
-  return page.evaluate(async (value) => {
-    const apis = window.__qx?.apis;
-    if (!apis) throw new Error('no test hooks');
-    const account = await (await apis.user()).accountInfo(true);
-    const orderNo = await (await apis.transfer()).createTransfer(
-      account?.id ?? '0',
-      value,
-      '',
-      'Dara',
-      'USD',
-      2,
-      '3',
-      1,
-    );
-    if (!orderNo) throw new Error('no order');
-    return orderNo;
-  }, amount);
-}
 
 test('a hosted page’s payment whose answer was lost tells the page pay(true), paid once', async ({
   page,

@@ -54,3 +54,27 @@ export async function confirmAndPay(page: Page, total: string): Promise<void> {
     timeout: 8000,
   });
 }
+
+/** A transfer order of the signed-in demo user, made by the app's own API over the sandbox. */
+export function newOrder(page: Page, amount: string, remark = ''): Promise<string> {
+  return page.evaluate(
+    async ([value, note]) => {
+      const apis = window.__qx?.apis;
+      if (!apis) throw new Error('no test hooks');
+      const account = await (await apis.user()).accountInfo(true);
+      const orderNo = await (await apis.transfer()).createTransfer(
+        account?.id ?? '0',
+        value,
+        note,
+        'Dara',
+        'USD',
+        2,
+        '3',
+        1,
+      );
+      if (!orderNo) throw new Error('no order');
+      return orderNo;
+    },
+    [amount, remark] as const,
+  );
+}

@@ -17,6 +17,7 @@ import {
   test,
   usd,
 } from './fixtures';
+import { settled } from './transfer-steps';
 
 const PAYER = 1;
 const PAYEE = 2;
@@ -52,7 +53,6 @@ async function openPayee(page: Page): Promise<void> {
 }
 
 /** The page is still, no route coming in or leaving: a tap lands where it is aimed. */
-const settled = (page: Page) => expect(page.locator('[data-anim]')).toHaveCount(0);
 
 /** From home, signed in, to the details page of the second demo user. */
 async function toPayee(page: Page): Promise<void> {
