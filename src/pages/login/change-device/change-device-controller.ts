@@ -26,8 +26,6 @@ export const STATUS_APPROVED = 99;
 
 export type ConfirmChoice = 'allow' | 'deny';
 
-const payPasswordRoute = '/pay-password';
-
 /** The pending login the new device moves; empty texts when none is set. */
 function pending(): { phone: string; area: string } {
   return { phone: ChangeDevice.phone ?? '', area: ChangeDevice.area ?? '' };
@@ -49,7 +47,7 @@ function confirm(tips: ReactNode): Promise<ConfirmChoice | undefined> {
 }
 
 function closePayPassword(): void {
-  if (nav.top?.name === payPasswordRoute) nav.back();
+  PayPasswordView.closeIfOnTop();
 }
 
 export class ChangeDeviceLogic extends Controller {
