@@ -50,7 +50,7 @@ function closePayPassword(): void {
   PayPasswordView.closeIfOnTop();
 }
 
-export class ChangeDeviceLogic extends Controller {
+export class ChangeDeviceController extends Controller {
   pageState = ChangeDevicePageState.empty;
   qrCodeInfo = new ChangeDeviceQrCodeInfoEntity();
   scanCodeInfo = new ChangeDeviceScanCodeInfoEntity();
@@ -62,7 +62,7 @@ export class ChangeDeviceLogic extends Controller {
 
   constructor(private readonly args: unknown) {
     super();
-    makeObservable<ChangeDeviceLogic, 'setState'>(this, {
+    makeObservable<ChangeDeviceController, 'setState'>(this, {
       pageState: observable,
       qrCodeInfo: observableRef,
       scanCodeInfo: observableRef,
@@ -100,7 +100,10 @@ export class ChangeDeviceLogic extends Controller {
     this.cancelPoll = null;
   }
 
-  private setState(state: ChangeDevicePageState, patch: Partial<Pick<ChangeDeviceLogic, 'errorText'>> = {}) {
+  private setState(
+    state: ChangeDevicePageState,
+    patch: Partial<Pick<ChangeDeviceController, 'errorText'>> = {},
+  ) {
     if (patch.errorText !== undefined) this.errorText = patch.errorText;
     this.pageState = state;
   }
