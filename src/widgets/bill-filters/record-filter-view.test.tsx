@@ -49,6 +49,16 @@ describe('the record filter sheet', () => {
     });
   });
 
+  it('follows a language switch while it is open', async () => {
+    const result = open(() => showRecordFilter({ status: 3 }));
+    expect(pressed()).toEqual(['Completed']);
+    await act(() => i18n.updateLocale({ languageCode: 'zh', countryCode: 'CN' }));
+    expect(pressed()).toEqual(['已完成']);
+    await act(() => i18n.updateLocale({ languageCode: 'en', countryCode: 'US' }));
+    tap(top().getByTestId('sheet-close'));
+    await expect(result).resolves.toBeNull();
+  });
+
   it('answers the reset map on Reset, and nothing when dismissed', async () => {
     const reset = open(() => showRecordFilter({ symbol: 'KHR', status: 5 }));
     tap(top().getByText('Reset'));
