@@ -2,7 +2,7 @@
 // (e2e/first-screen.measure.ts): what a cold start asks for until the login page is usable, through
 // sign-in to home, and what each later page asks for on opening.
 //   node scripts/budget.mjs [production build folder, default dist-check] [--no-build]
-// The budgets are constants in scripts/first-screen.mjs (see docs/architecture.md, First screen). It
+// The budgets are constants in scripts/first-screen.mjs (see docs/performance.md). It
 // builds both builds first (the production one and dist-e2e, with the test hooks); `npm test` passes
 // --no-build, having just built them, and then only a build made for another back-end is rebuilt.
 import { ensureChromium } from './chromium.mjs';

@@ -9,7 +9,7 @@ const repoRoot = join(new URL('.', import.meta.url).pathname, '..');
 
 describe('the app source', () => {
   it('has no import cycle and an HTTP layer that imports nothing above it', () => {
-    // Each line names a chain of files; see docs/architecture.md (Layers) for the rule.
+    // Each line names a chain of files; see docs/architecture.md (Layers) and docs/network.md (Bounds) for the rule.
     expect(checkImports(repoRoot)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-// Refs reach our function components through forwardRef only (see docs/architecture.md, Pitfalls).
+// Refs reach our function components through forwardRef only (see docs/platform.md, The view renderer).
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { checkRefProps, refProblems } from './ref-props.mjs';

@@ -90,8 +90,8 @@ export function installHooks(): void {
     setVerifyCodeError: (kind, text) => {
       if (kind === 'sms') {
         void import('@/pages/login/verification-code/verification-code-controller').then(
-          ({ VerificationCodeLogic }) => {
-            const page = registry.safeFind(VerificationCodeLogic);
+          ({ VerificationCodeController }) => {
+            const page = registry.safeFind(VerificationCodeController);
             if (page) runInAction(() => (page.codeError = text));
           },
         );

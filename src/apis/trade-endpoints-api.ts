@@ -3,12 +3,13 @@
 // another company.
 
 import { MemoryCache } from '@/cache/memory-cache';
+import { loadPayConfig } from '@/cache/pay-config-cache';
 import type { JsonValue } from '@/generated/json/json-value';
 import { BakongQrCodeEntity } from '@/generated/models/bakong-qr-code-entity';
 import { BakongStatusEntity } from '@/generated/models/bakong-status-entity';
 import { CodeConfigEntity } from '@/generated/models/code-config-entity';
 import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
-import { loadPayConfig, type PayConfigEntity } from '@/generated/models/pay-config-entity';
+import type { PayConfigEntity } from '@/generated/models/pay-config-entity';
 import { TransferBillsEntity, type TransferBillsRows } from '@/generated/models/transfer-bills-entity';
 import { TransferUserHasRecordEntity } from '@/generated/models/transfer-user-has-record-entity';
 import { VerifyConditionEntity } from '@/generated/models/verify-condition-entity';

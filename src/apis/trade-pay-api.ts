@@ -202,7 +202,7 @@ export const TradePayApi = {
             continue;
           }
           stopWaiting();
-          if (nav.currentRoute !== '/login') hooks.showNoNetworkDialog(onRetry);
+          if (!nav.isAt('/login')) hooks.showNoNetworkDialog(onRetry);
           return;
         }
         stopWaiting();

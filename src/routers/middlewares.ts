@@ -21,21 +21,20 @@ export class LoginMiddleware implements RouteGuard {
 
 /** Decides where a way to home lands: the login check, or an unlock route. */
 export class HomeMiddleware implements RouteGuard {
-  readonly whitelist: readonly string[] = [
+  readonly whitelist: readonly RouteName[] = [
     '/login/sms',
     '/login/check',
     '/login/gesture',
     '/login/biometric',
-  ] satisfies RouteName[];
+  ];
 
   redirect(): RouteName | null {
     void App.shared.ready();
     const { biometric, gesture } = Auth().profile;
     const needLoginCheck = App.shared.needLoginCheck;
-    const current = nav.currentRoute;
-    if (this.whitelist.includes(current)) return null;
+    if (nav.isAt(...this.whitelist)) return null;
     if (needLoginCheck) return '/login/check';
-    if (current === '/login') return null;
+    if (nav.isAt('/login')) return null;
     if (biometric) return '/login/biometric';
     if ((gesture ?? '').length > 4) return '/login/gesture';
     return null;

@@ -175,6 +175,15 @@ export interface CurrencyAmountArgs {
 }
 
 declare module '@/platform/nav' {
+  interface OverlayNameMap {
+    '/pay-password': true;
+    '/security-keyboard': true;
+    '/head-confirm': true;
+    ImageCropper: true;
+    GraphValidateCodePage: true;
+    NoNetworkDialog: true;
+  }
+
   interface RouteMap {
     // The spine: start, login and home.
     '/launch': undefined;

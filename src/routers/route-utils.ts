@@ -67,7 +67,7 @@ export class RouteUtils {
   static toProtocol(): void {
     const url = getUserProtocalUrl();
     const title = tr('settings_user_agreement');
-    if (nav.currentRoute === '/webview') {
+    if (nav.isAt('/webview')) {
       (App.shared.webController as ReloadableWebPage | null)?.reload(url, title);
       return;
     }

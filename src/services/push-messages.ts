@@ -129,7 +129,7 @@ function showMessage(service: PushTarget, message: RemoteMessage, isInApp: boole
     .catch((error: unknown) => Logger.e(`PushService counts: ${errorName(error)}`));
   try {
     const entity = read(message, isInApp);
-    if (ignoreRoutes.includes(nav.currentRoute)) {
+    if (nav.isAt(...ignoreRoutes)) {
       // Held for home; a foreground message never replaces an opened one (it is never acted on).
       if (!isInApp) service.pendingMessage = entity;
       return;

@@ -23,14 +23,14 @@ import { errorName } from '@/utils/error-name';
 import { showText } from '@/utils/toast';
 
 /** While one of these shows, links are parked (and push messages held). */
-export const ignoreRoutes: readonly string[] = [
+export const ignoreRoutes: readonly RouteName[] = [
   '/launch',
   '/login',
   '/login/gesture',
   '/login/check',
   '/login/sms',
   '/login/biometric',
-] satisfies RouteName[];
+];
 
 /** Type codes of the app's own codes; a scanned text starting with one (or "quorix://") is ours. */
 export const ResultType = { values: ['RCP', 'PYP', 'DWC', 'BKT', 'SDK', 'CUD'] as const };
@@ -205,7 +205,7 @@ export class SchemeHandler {
 
   async handler(link: string, origin: Origin = 'link'): Promise<void> {
     await delay(linkDelayMs);
-    if (ignoreRoutes.includes(nav.currentRoute)) {
+    if (nav.isAt(...ignoreRoutes)) {
       this.park(link, origin);
       return;
     }

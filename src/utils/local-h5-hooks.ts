@@ -1,6 +1,5 @@
 // What the hosted-app door needs from above it, installed at start-up. Kept apart from the door
 // itself so that start-up, which installs them, does not carry the door's code.
-import type { ReactNode } from 'react';
 import type { LocalTypes } from '@/utils/local-types';
 
 export interface LocalH5Open {
@@ -16,8 +15,6 @@ export interface LocalH5Open {
 export interface LocalH5Hooks {
   /** Pushes the container on a hosted web app; resolves when that page closes. */
   open: (request: LocalH5Open) => Promise<unknown>;
-  /** Builds (without pushing) the container page of a hosted web app. */
-  build: (request: LocalH5Open) => ReactNode;
   /** Restarts real local servers where a shell runs them; the browser build only probes the roots. */
   restartServers?: () => Promise<boolean>;
   /** Inserts the floating customer-service button when the user has it turned on. */
@@ -26,7 +23,6 @@ export interface LocalH5Hooks {
 
 export const localH5Hooks: LocalH5Hooks = {
   open: () => Promise.resolve(),
-  build: () => null,
 };
 
 export const CustomerServiceOverlayManager = {

@@ -91,17 +91,6 @@ describe('LocalH5Util openers', () => {
     expect(opened).toEqual([]);
   });
 
-  it('builds the holdings page without pushing it', () => {
-    const built: LocalH5Open[] = [];
-    localH5Hooks.build = (request) => {
-      built.push(request);
-      return 'holdings';
-    };
-    expect(LocalH5Util.buildHoldPage('https://hold.example')).toBe('holdings');
-    expect(built).toEqual([{ type: LocalTypes.foundation, host: 'https://hold.example' }]);
-    expect(opened).toEqual([]);
-  });
-
   it('toKyc completes when its page closes', async () => {
     let done = false;
     const kyc = LocalH5Util.toKyc('https://kyc.example/#/kyc?x=1').then(() => {

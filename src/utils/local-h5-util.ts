@@ -75,10 +75,6 @@ export const LocalH5Util = {
   },
 
   /** The holdings web app as a page to embed (not pushed). */
-  buildHoldPage(url: string): ReactNode {
-    return localH5Hooks.build({ type: LocalTypes.foundation, host: url });
-  },
-
   checkUrl(url: string): Promise<number | null> {
     return LocalServer.checkUrl(url);
   },

@@ -125,7 +125,7 @@ export function back(): void {
 
 /** Back to login (a logout), unless login is the current route. */
 export function toLogin(): void {
-  if (nav.currentRoute === '/login') return;
+  if (nav.isAt('/login')) return;
   logout();
 }
 

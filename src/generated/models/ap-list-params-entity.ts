@@ -1,10 +1,6 @@
-// The filter choices of the document-verified deposit records. The record list keeps the last
-// loaded choices in the preferences so its filters are there before the server answers.
-import { parse, stringify } from 'lossless-json';
-import { def, defineEntity, opt, req, t, UninitializedFieldError } from '@/generated/json/field-table';
-import { isJsonMap } from '@/generated/json/json-value';
-import { platform } from '@/platform';
-import { errorText } from '@/utils/error-name';
+// The filter choices of the document-verified deposit records (stored by
+// src/cache/ap-list-params-cache.ts).
+import { def, defineEntity, opt, req, t } from '@/generated/json/field-table';
 
 export class ApListParamsChannelParams extends defineEntity('ApListParamsChannelParams', {
   /** An integer here, while the channel entity's code is a text. */
@@ -43,34 +39,3 @@ export class ApListParamsEntity extends defineEntity('ApListParamsEntity', {
   stateParams: def(t.list(t.entity(() => ApListParamsStateParams))),
   timeParam: req(t.entity(() => ApListParamsTimeParam)),
 }) {}
-
-export const AP_RECORD_QUERY_PARAMS_KEY = 'ap_record_query_params';
-
-/** The stored filter choices; null when none are stored or the stored text cannot be read. */
-export function readStoredApListParams(): ApListParamsEntity | null {
-  try {
-    const text = platform.prefs.getString(AP_RECORD_QUERY_PARAMS_KEY);
-    if (!text) return null;
-    const json = parse(text);
-    return isJsonMap(json) ? ApListParamsEntity.fromJson(json) : null;
-  } catch (error) {
-    console.error(`ap_record_query_params: stored choices unreadable: ${errorText(error)}`);
-    return null;
-  }
-}
-
-/**
- * Stores the filter choices; whether they were stored. Choices without `timeParam` cannot be
- * written and leave the stored ones as they are.
- */
-export async function storeApListParams(params: ApListParamsEntity): Promise<boolean> {
-  let text: string;
-  try {
-    text = stringify(params.toJson()) ?? '';
-  } catch (error) {
-    if (!(error instanceof UninitializedFieldError)) throw error;
-    console.error(`ap_record_query_params: not stored: ${errorText(error)}`);
-    return false;
-  }
-  return platform.prefs.setString(AP_RECORD_QUERY_PARAMS_KEY, text);
-}

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AP_RECORD_QUERY_PARAMS_KEY,
+  readStoredApListParams,
+  storeApListParams,
+} from '@/cache/ap-list-params-cache';
 import { UninitializedFieldError } from '@/generated/json/field-table';
 import type { JsonMap } from '@/generated/json/json-value';
 import { platform } from '@/platform';
 import { ApAccountInfoEntity } from './ap-account-info-entity';
 import { ApAuthInfoEntity } from './ap-auth-info-entity';
 import {
-  AP_RECORD_QUERY_PARAMS_KEY,
   ApListParamsChannelParams,
   ApListParamsEntity,
   ApListParamsStateParams,
-  readStoredApListParams,
-  storeApListParams,
 } from './ap-list-params-entity';
 import { ApOcrEntity } from './ap-ocr-entity';
 import { ApOrderDetailEntity } from './ap-order-detail-entity';

@@ -69,7 +69,7 @@ export class DepositController extends Controller {
       routeName: '/deposit/ap',
     });
     const verified = await checkAuth(tr('deposit_title'));
-    if (!verified && !this.isClosed && nav.currentRoute === '/home/deposit') nav.back();
+    if (!verified && !this.isClosed && nav.isAt('/home/deposit')) nav.back();
   }
 
   async toPage(entry: DepositMenuEntry): Promise<void> {

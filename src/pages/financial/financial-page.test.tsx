@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ThemeServices } from '@/design/theme-services';
 import { fallbackLocale, i18n } from '@/i18n';
 import type { FinanceInfoModel } from '@/models/finance-info-model';
+import { InAppWebViewLogic, localTypeTag } from '@/pages/webview/in-app-web-view-logic';
 import { installWebContainers } from '@/pages/webview/install-web-containers';
 import { NavHost, nav, type RouteName } from '@/platform/nav';
 import { toasts } from '@/platform/overlay';
@@ -186,20 +187,18 @@ describe('FinancialPage, tabs and bar', () => {
   });
 
   it('keeps both tabs alive: the holdings web app is built once and gets the finance address', async () => {
-    const build = vi.fn(() => <p>holdings app</p>);
-    localH5Hooks.build = build;
     App.shared.financeUrl = 'https://hold.example';
     await openFinance(summary([], []));
     const tab = (name: RegExp) => screen.getByRole('tab', { name });
     fireEvent.click(tab(/Position/));
-    const app = screen.getByText('holdings app');
+    const hold = screen.getByTestId('financial-tab-page-1');
+    const app = await within(hold).findByTestId('in-app-web-view', {}, { timeout: 5000 });
     fireEvent.click(tab(/Products/));
     fireEvent.click(tab(/Position/));
-    expect(screen.getByText('holdings app')).toBe(app);
-    expect(build).toHaveBeenCalledExactlyOnceWith({
-      type: LocalTypes.foundation,
-      host: 'https://hold.example',
-    });
+    expect(within(hold).getByTestId('in-app-web-view')).toBe(app);
+    expect(registry.find(InAppWebViewLogic, localTypeTag(LocalTypes.foundation)).host).toBe(
+      'https://hold.example',
+    );
     expect(screen.getByTestId('financial-tab-page-0').textContent).toContain('Fixed-term investment');
   });
 

@@ -39,7 +39,7 @@ const unselected = colors.grey939393;
 
 /** The finance products page: the product offer and the holdings, switched by the bottom bar. */
 export const FinancialPage = observer(function FinancialPage() {
-  const [controller] = useState(() => registry.find(FinancialController));
+  const controller = registry.find(FinancialController);
   useEffect(
     () => () => {
       // Every visit starts with a fresh controller, and so a fresh request.

@@ -36,7 +36,7 @@ export const userInfoKeyPrefix = 'APP_USER_INFO';
 export const biometricRoute = '/login/biometric';
 export const gestureRoute = '/login/gesture';
 /** Unlock pages: a second lock is not pushed over one of them. */
-const unlockRoutes: readonly string[] = [biometricRoute, gestureRoute, '/login/sms'] satisfies RouteName[];
+const unlockRoutes: readonly RouteName[] = [biometricRoute, gestureRoute, '/login/sms'];
 /** Held links are replayed this long after the first frame. */
 export const replayDelayMs = 500;
 
@@ -116,7 +116,7 @@ export class HomeController extends Controller {
     if (!lockAvailable()) return;
     const { biometric, gesture } = Auth().profile;
     const route = biometric ? biometricRoute : (gesture ?? '').length > 4 ? gestureRoute : null;
-    if (route && !unlockRoutes.includes(nav.currentRoute)) this.pushLock(route);
+    if (route && !nav.isAt(...unlockRoutes)) this.pushLock(route);
     cacheLastUseTime();
   }
 

@@ -114,7 +114,7 @@ const CenterButton = observer(function CenterButton({ controller }: { controller
 
 export const HomePage = observer(function HomePage() {
   // The binding registered the controller before the page was built.
-  const [controller] = useState(() => registry.find(HomeController));
+  const controller = registry.find(HomeController);
   const theme = ThemeServices.shared;
   const dark = theme.isDarkMode;
   const business = theme.isBusinessStyle;

@@ -258,19 +258,12 @@ describe('InAppWebViewLogic', () => {
       false,
       `${origins.water}/#/?language=en-US&env=prod`,
     ],
-    [
-      'buildHoldPage',
-      () => LocalH5Util.buildHoldPage('https://hold.example'),
-      false,
-      `${origins.foundation}?language=en-US&env=prod`,
-    ],
   ])('the container opened by %s loads the decorated address', async (_opener, openIt, classic, loaded) => {
     const { ThemeServices } = await import('@/design/theme-services');
     ThemeServices.shared.styleKey = classic ? 'classic' : 'business';
     const requests: LocalH5Open[] = [];
     const saved = { ...localH5Hooks };
     localH5Hooks.open = async (request) => void requests.push(request);
-    localH5Hooks.build = (request) => void requests.push(request);
     openIt();
     Object.assign(localH5Hooks, saved);
     const [request] = requests;
@@ -278,6 +271,11 @@ describe('InAppWebViewLogic', () => {
     const { web } = await opened(request.type, request);
     expect(web.loads).toEqual([loaded]);
     ThemeServices.shared.styleKey = null;
+  });
+
+  it("loads the holdings tab's container (no route of its own) on the decorated address", async () => {
+    const { web } = await opened(LocalTypes.foundation, { host: 'https://hold.example' });
+    expect(web.loads).toEqual([`${origins.foundation}?language=en-US&env=prod`]);
   });
 
   it('is the trading slot of the app while it lives, and answers language changes there', async () => {

@@ -19,11 +19,6 @@ function refreshTradingWebApp(): void {
 
 export function installWebContainers(): void {
   localH5Hooks.open = (request: LocalH5Open) => nav.push('/InAppWebViewPage', { arguments: request });
-  localH5Hooks.build = (request: LocalH5Open) => (
-    <Suspense fallback={null}>
-      <InAppWebViewPage {...request} embedded />
-    </Suspense>
-  );
   gateHooks.openKyc = async (url: string) => (await import('@/utils/local-h5-util')).LocalH5Util.toKyc(url);
   ThemeServices.hooks = { ...ThemeServices.hooks, refreshHostedWebApp: refreshTradingWebApp };
   languageConfig.configure({ refreshWebApp: refreshTradingWebApp });

@@ -34,6 +34,13 @@ describe('resolution', () => {
     expect(nav.currentRoute).toBe('/notFound');
   });
 
+  it('says which route or overlay is on top, by name', () => {
+    void nav.push('/a');
+    expect([nav.isAt('/a'), nav.isAt('/b', '/a'), nav.isAt('/b')]).toEqual([true, true, false]);
+    nav.pushOverlay('sheet', 'sheet', { name: '/sheet' });
+    expect([nav.isAt('/a'), nav.isAt('/sheet')]).toEqual([false, true]);
+  });
+
   it('runs guards in order and resolves each redirect target again', () => {
     const calls: string[] = [];
     const guard = (id: string, to: string | null): RouteGuard<string> => ({

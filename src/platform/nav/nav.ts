@@ -6,6 +6,7 @@ import {
   defaultTransitionDuration,
   type NavigateArgs,
   type NavObserver,
+  type OverlayName,
   type OverlayOptions,
   type PageEntry,
   type PreloadablePage,
@@ -173,8 +174,15 @@ export class Nav<R extends object = RouteMap> {
     return this.exiting.length === 0 && this.stack.every((record) => record.phase === 'active');
   }
 
+  /** The top entry's name, a sheet's or dialog's included; for logs and tests. Compare with `isAt`. */
   get currentRoute(): string {
     return this.top?.name ?? '';
+  }
+
+  /** Whether the top entry, a sheet or dialog included, is one of `names`. */
+  isAt(...names: readonly (RouteName<R> | OverlayName)[]): boolean {
+    const top = this.currentRoute;
+    return top !== '' && (names as readonly string[]).includes(top);
   }
 
   get previousRoute(): string {

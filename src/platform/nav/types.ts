@@ -17,6 +17,18 @@ export interface Binding {
 // biome-ignore lint/suspicious/noEmptyInterface: filled in by the app through module augmentation
 export interface RouteMap {}
 
+/**
+ * The names sheets and dialogs open under (besides the default "/sheet" and "/dialog"), so code
+ * that asks what is on top names only real ones. The app adds its own by augmentation, as routes.
+ */
+export interface OverlayNameMap {
+  '/sheet': true;
+  '/dialog': true;
+}
+
+/** A sheet's or dialog's name. */
+export type OverlayName = keyof OverlayNameMap & string;
+
 /** A route map that takes any name with any argument (tests of the platform, records of any navigator). */
 export type AnyRoutes = Record<string, unknown>;
 
@@ -75,7 +87,7 @@ export interface PopGuard {
 export interface OverlayOptions {
   /** Back and a tap on the barrier close it. */
   dismissible?: boolean;
-  name?: string;
+  name?: OverlayName;
   /** The barrier's fill; half-transparent black when not given. */
   barrierColor?: string;
 }

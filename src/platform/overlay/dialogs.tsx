@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type Nav, nav as sharedNav } from '@/platform/nav';
+import { type Nav, type OverlayName, nav as sharedNav } from '@/platform/nav';
 
 export interface OverlayHandle<T> {
   key: string;
@@ -10,7 +10,7 @@ export interface OverlayHandle<T> {
 export interface ShowOptions {
   /** Back and a tap on the barrier close it; true when not given. */
   dismissible?: boolean;
-  name?: string;
+  name?: OverlayName;
   /** The barrier's fill; half-transparent black when not given. */
   barrierColor?: string;
 }

@@ -16,7 +16,7 @@ export class ErrorHandler {
       case '100001':
         hooks.setSessionExpired(true);
         // Logout itself runs to its end here (it clears the flag); only what it starts is left running.
-        if (nav.currentRoute !== '/login') detach('logout', () => hooks.logout());
+        if (!nav.isAt('/login')) detach('logout', () => hooks.logout());
         // Still flagged: login already showed (or logout did not finish), so say nothing.
         if (hooks.isSessionExpired()) return new HttpResponses({ ok: false });
         break;

@@ -18,11 +18,13 @@ const pressed = () =>
     .filter((button) => button.getAttribute('aria-pressed') === 'true')
     .map((button) => button.textContent);
 
-beforeAll(async () => {
-  await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
-});
+const english = { languageCode: 'en', countryCode: 'US' };
+beforeAll(() => i18n.updateLocale(english));
 beforeEach(() => renderHost());
-afterEach(() => resetHost());
+afterEach(async () => {
+  resetHost();
+  if (i18n.locale?.languageCode !== 'en') await i18n.updateLocale(english);
+});
 
 describe('the record filter sheet', () => {
   it('shows the caller filter and answers the changed choice on Confirm', async () => {
@@ -47,6 +49,16 @@ describe('the record filter sheet', () => {
       endTime: format(today, 'yyyy-MM-dd'),
       status: 1,
     });
+  });
+
+  it('follows a language switch while it is open', async () => {
+    const result = open(() => showRecordFilter({ status: 3 }));
+    expect(pressed()).toEqual(['Completed']);
+    await act(() => i18n.updateLocale({ languageCode: 'zh', countryCode: 'CN' }));
+    expect(pressed()).toEqual(['已完成']);
+    await act(() => i18n.updateLocale(english));
+    tap(top().getByTestId('sheet-close'));
+    await expect(result).resolves.toBeNull();
   });
 
   it('answers the reset map on Reset, and nothing when dismissed', async () => {

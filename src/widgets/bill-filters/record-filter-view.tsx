@@ -2,7 +2,6 @@
 // of the range. It answers the choice, the reset map, or nothing when dismissed.
 
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { monthsText } from '@/utils/date-utils';
@@ -71,7 +70,8 @@ const DateBox = observer(function DateBox({
 
 export const RecordFilterView = observer(function RecordFilterView({ state }: { state: RecordFilterState }) {
   const close = useOverlayClose<RecordFilterResult>();
-  const [statuses] = useState(() => recordFilterStatuses.map((key) => tr(key)));
+  // Looked up while rendering, so a language switch reaches the open sheet.
+  const statuses = recordFilterStatuses.map((key) => tr(key));
   const pickSymbol = async () =>
     state.pickSymbol(await showSymbolsBottomSheet(state.coinText, state.symbols));
   return (

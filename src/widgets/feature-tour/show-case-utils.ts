@@ -38,7 +38,7 @@ export class ShowCaseUtils {
     if (!info) return;
     if (info.nickname) return;
     const nav = ShowCaseUtils.nav;
-    if (nav.currentRoute !== homeRoute) return;
+    if (!nav.isAt(homeRoute)) return;
     if (nav.stack.some((record) => record.kind !== 'page')) return;
     const key = ShowCaseUtils.nickNameCachedKey;
     if (platform.prefs.getBool(key) === true) return;

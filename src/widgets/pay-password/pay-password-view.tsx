@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
+import { nav } from '@/platform/nav';
 import { showSheet } from '@/platform/overlay';
 import { RouteUtils } from '@/routers/route-utils';
 import { fitText } from '@/utils/extensions/app-name-ext';
@@ -124,6 +125,8 @@ export interface PayPasswordShowOptions {
  * order). Completes with what the sheet is closed with: nothing, unless the callback closes it
  * with a value.
  */
+const sheetName = '/pay-password';
+
 function show(
   orderNo: string,
   onVerify: VerifyPassword,
@@ -132,10 +135,15 @@ function show(
   const model = new PayPasswordModel(orderNo, onVerify, () => tr('http_pay_network_exception'));
   const handle = showSheet<string>(
     (close) => <PayPasswordSheet model={model} isVerify={isVerify} summary={summary} close={() => close()} />,
-    { dismissible: isDismissible, name: '/pay-password' },
+    { dismissible: isDismissible, name: sheetName },
   );
   // However the sheet closes, the PIN goes with it.
   return handle.result.finally(() => model.close());
 }
 
-export const PayPasswordView = Object.assign(PayPasswordSheet, { show });
+/** Closes the sheet when it is what lies on top (a flow's step after the password ends it). */
+function closeIfOnTop(): void {
+  if (nav.isAt(sheetName)) nav.back();
+}
+
+export const PayPasswordView = Object.assign(PayPasswordSheet, { show, closeIfOnTop });

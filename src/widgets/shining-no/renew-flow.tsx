@@ -113,7 +113,7 @@ export async function showPaidOrder(orderNo: string, options: Pick<RenewOptions,
   options.onPaid();
   const bill = await (await lazyApis.bills()).queryDetails(orderNo);
   // The paid order's password sheet closes first, so it cannot be paid again from there.
-  if (nav.currentRoute === '/pay-password') nav.back();
+  PayPasswordView.closeIfOnTop();
   if (!bill) {
     void nav.push('/home/transfer/result', { arguments: { parameters: { orderId: orderNo } } });
     return;

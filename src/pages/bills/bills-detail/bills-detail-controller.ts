@@ -14,8 +14,6 @@ import { PayPasswordView } from '@/widgets/pay-password';
 import { BillsUtils } from '../configs/bills-utils';
 import { showSaveAddressDialog } from './save-address-dialog';
 
-const PAY_PASSWORD_ROUTE = '/pay-password';
-
 /** The address book's chain names: the token standards. */
 export function addressBookChain(extLabel: unknown): string {
   const chain = extLabel === null || extLabel === undefined ? '' : String(extLabel);
@@ -137,7 +135,7 @@ export class BillsDetailController extends Controller {
       showText(tr('common_already_save_template'));
       this.setStatus(index, AppButtonStatus.success);
       void UserShineApi.queryChainAddress(false);
-      if (nav.top?.name === PAY_PASSWORD_ROUTE) nav.back();
+      PayPasswordView.closeIfOnTop();
     }
     return result;
   }

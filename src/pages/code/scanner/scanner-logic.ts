@@ -146,7 +146,7 @@ export class ScannerLogic extends Controller {
       }
       if (this.type === ScanType.address) {
         await new Promise<void>((resolve) => setTimeout(resolve, addressReturnMs));
-        if (!this.isClosed && nav.currentRoute === '/code/scan') nav.back(payload);
+        if (!this.isClosed && nav.isAt('/code/scan')) nav.back(payload);
         return;
       }
       await SchemeHandler.shared.handCodeInfo(payload, { chain });

@@ -126,7 +126,7 @@ export class DepositChainController extends Controller {
   }
 
   async changeChain(): Promise<void> {
-    if (nav.currentRoute !== route) return;
+    if (!nav.isAt(route)) return;
     const chosen = await showChainSelector(this.chains, this.chainLabel, this.currency);
     if (!chosen || this.isClosed) return;
     this.onChainChanged(chosen, chosen.shineList?.[0] ?? null);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
-import { AP_RECORD_QUERY_PARAMS_KEY } from '@/generated/models/ap-list-params-entity';
+import { AP_RECORD_QUERY_PARAMS_KEY } from '@/cache/ap-list-params-cache';
 import { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';

@@ -3,13 +3,12 @@
 // before the server answers.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DepositApi } from '@/apis/deposit-api';
+import { readStoredApListParams, storeApListParams } from '@/cache/ap-list-params-cache';
 import { unsetRequiredFields } from '@/generated/json/field-table';
 import {
   type ApListParamsEntity,
   ApListParamsPlatformToUserCurrencyParams,
   ApListParamsStateParams,
-  readStoredApListParams,
-  storeApListParams,
 } from '@/generated/models/ap-list-params-entity';
 import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
 import { tr } from '@/i18n';

@@ -127,7 +127,7 @@ export class HomeIndexController extends Controller {
   }
 
   async onReload(): Promise<void> {
-    if (nav.currentRoute === '/login') return;
+    if (nav.isAt('/login')) return;
     await this.loadData();
   }
 

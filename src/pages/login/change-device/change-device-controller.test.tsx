@@ -10,7 +10,7 @@ import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
 import { countCalls, fakeTimers, until } from '@/test/wait';
 import { ChangeDevice, ChangeDevicePageState as S } from './change-device';
-import { ChangeDeviceLogic, formatScanTime, pollIntervalMs } from './change-device-controller';
+import { ChangeDeviceController, formatScanTime, pollIntervalMs } from './change-device-controller';
 
 const api = apiStubForFile();
 const qrPath = 'POST /foundation/user/change/getQrCode';
@@ -69,19 +69,19 @@ const bodies = (path: string) =>
 const count = (path: string) => sentPaths(api).filter((p) => p === path).length;
 
 /** The controller as its route registers it; its onReady starts the flow. */
-function started(args: unknown): ChangeDeviceLogic {
-  return registry.put(ChangeDeviceLogic, new ChangeDeviceLogic(args));
+function started(args: unknown): ChangeDeviceController {
+  return registry.put(ChangeDeviceController, new ChangeDeviceController(args));
 }
 
 /** As `started`, with the timers fake from the start: onReady follows on a timer. */
-async function startedOnFakeClock(args: unknown): Promise<ChangeDeviceLogic> {
+async function startedOnFakeClock(args: unknown): Promise<ChangeDeviceController> {
   fakeTimers();
   const logic = started(args);
   await vi.advanceTimersByTimeAsync(0);
   return logic;
 }
 
-async function settled(logic: ChangeDeviceLogic, state: S): Promise<void> {
+async function settled(logic: ChangeDeviceController, state: S): Promise<void> {
   await vi.waitFor(() => expect(logic.pageState).toBe(state));
 }
 
@@ -241,8 +241,8 @@ describe('old device', () => {
     render(<NavHost />);
   });
 
-  async function startAuth(args: unknown = S.auth): Promise<ChangeDeviceLogic> {
-    let logic!: ChangeDeviceLogic;
+  async function startAuth(args: unknown = S.auth): Promise<ChangeDeviceController> {
+    let logic!: ChangeDeviceController;
     act(() => {
       logic = started(args);
     });
@@ -251,7 +251,11 @@ describe('old device', () => {
   }
 
   /** Opens the pay-password sheet and types the PIN on its keypad. */
-  async function typePin(logic: ChangeDeviceLogic, pin: string, tips: string | null = null): Promise<void> {
+  async function typePin(
+    logic: ChangeDeviceController,
+    pin: string,
+    tips: string | null = null,
+  ): Promise<void> {
     act(() => logic.onTapAuthPageAllow(tips));
     await waitFor(() => expect(screen.getAllByTestId('pin-cells').length).toBeGreaterThan(0));
     for (const digit of pin) {

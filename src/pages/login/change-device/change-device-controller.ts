@@ -26,8 +26,6 @@ export const STATUS_APPROVED = 99;
 
 export type ConfirmChoice = 'allow' | 'deny';
 
-const payPasswordRoute = '/pay-password';
-
 /** The pending login the new device moves; empty texts when none is set. */
 function pending(): { phone: string; area: string } {
   return { phone: ChangeDevice.phone ?? '', area: ChangeDevice.area ?? '' };
@@ -49,10 +47,10 @@ function confirm(tips: ReactNode): Promise<ConfirmChoice | undefined> {
 }
 
 function closePayPassword(): void {
-  if (nav.top?.name === payPasswordRoute) nav.back();
+  PayPasswordView.closeIfOnTop();
 }
 
-export class ChangeDeviceLogic extends Controller {
+export class ChangeDeviceController extends Controller {
   pageState = ChangeDevicePageState.empty;
   qrCodeInfo = new ChangeDeviceQrCodeInfoEntity();
   scanCodeInfo = new ChangeDeviceScanCodeInfoEntity();
@@ -64,7 +62,7 @@ export class ChangeDeviceLogic extends Controller {
 
   constructor(private readonly args: unknown) {
     super();
-    makeObservable<ChangeDeviceLogic, 'setState'>(this, {
+    makeObservable<ChangeDeviceController, 'setState'>(this, {
       pageState: observable,
       qrCodeInfo: observableRef,
       scanCodeInfo: observableRef,
@@ -102,7 +100,10 @@ export class ChangeDeviceLogic extends Controller {
     this.cancelPoll = null;
   }
 
-  private setState(state: ChangeDevicePageState, patch: Partial<Pick<ChangeDeviceLogic, 'errorText'>> = {}) {
+  private setState(
+    state: ChangeDevicePageState,
+    patch: Partial<Pick<ChangeDeviceController, 'errorText'>> = {},
+  ) {
     if (patch.errorText !== undefined) this.errorText = patch.errorText;
     this.pageState = state;
   }

@@ -8,7 +8,7 @@ import { useController, useRouteArgs } from '@/platform/nav';
 import { AssetIcon, IconBtn } from '@/widgets/buttons';
 import { BasePage } from '@/widgets/page';
 import { ChangeDevicePageState } from './change-device';
-import { ChangeDeviceLogic } from './change-device-controller';
+import { ChangeDeviceController } from './change-device-controller';
 import styles from './change-device-page.module.css';
 import {
   AuthStatePage,
@@ -20,7 +20,7 @@ import {
 
 const fadeMs = 500;
 
-function statePage(state: ChangeDevicePageState, logic: ChangeDeviceLogic): ReactNode {
+function statePage(state: ChangeDevicePageState, logic: ChangeDeviceController): ReactNode {
   switch (state) {
     case ChangeDevicePageState.code:
       return <CodeStatePage logic={logic} />;
@@ -53,7 +53,7 @@ function useFade(state: ChangeDevicePageState): {
 
 export const ChangeDevicePage = observer(function ChangeDevicePage() {
   const args = useRouteArgs('/login/change_device');
-  const logic = useController(ChangeDeviceLogic, () => new ChangeDeviceLogic(args));
+  const logic = useController(ChangeDeviceController, () => new ChangeDeviceController(args));
   const { current, leaving } = useFade(logic.pageState);
   const iconColor = ThemeServices.shared.iconColor ?? roles.textPrimary;
 

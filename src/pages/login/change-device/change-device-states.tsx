@@ -9,7 +9,7 @@ import { errorName } from '@/utils/error-name';
 import { fitAppNameCN, fitText } from '@/utils/extensions/app-name-ext';
 import { AssetIcon, assetUrl } from '@/widgets/buttons';
 import { ChangeDevice } from './change-device';
-import { type ChangeDeviceLogic, formatScanTime } from './change-device-controller';
+import { type ChangeDeviceController, formatScanTime } from './change-device-controller';
 import styles from './change-device-page.module.css';
 
 type Badge = 'state_un' | 'state_ok' | 'state_no' | null;
@@ -92,7 +92,7 @@ function QrBox({ text }: { text: string }) {
   );
 }
 
-export const CodeStatePage = observer(function CodeStatePage({ logic }: { logic: ChangeDeviceLogic }) {
+export const CodeStatePage = observer(function CodeStatePage({ logic }: { logic: ChangeDeviceController }) {
   return (
     <Frame
       blockHeight={106}
@@ -136,7 +136,7 @@ export const ScanStatePage = observer(function ScanStatePage() {
   );
 });
 
-export const DoneStatePage = observer(function DoneStatePage({ logic }: { logic: ChangeDeviceLogic }) {
+export const DoneStatePage = observer(function DoneStatePage({ logic }: { logic: ChangeDeviceController }) {
   return (
     <Frame
       blockHeight={80}
@@ -154,7 +154,7 @@ export const DoneStatePage = observer(function DoneStatePage({ logic }: { logic:
   );
 });
 
-export const FailStatePage = observer(function FailStatePage({ logic }: { logic: ChangeDeviceLogic }) {
+export const FailStatePage = observer(function FailStatePage({ logic }: { logic: ChangeDeviceController }) {
   return (
     <Frame
       blockHeight={80}
@@ -193,7 +193,7 @@ function RequestLines({ deviceName, address }: { deviceName: string; address: st
 }
 
 /** The body of the allow/refuse question. */
-function AuthTips({ logic }: { logic: ChangeDeviceLogic }) {
+function AuthTips({ logic }: { logic: ChangeDeviceController }) {
   const info = logic.scanCodeInfo;
   return (
     <div className={styles.tips} data-testid="change-device-tips">
@@ -224,7 +224,7 @@ function StepIndicator() {
   );
 }
 
-export const AuthStatePage = observer(function AuthStatePage({ logic }: { logic: ChangeDeviceLogic }) {
+export const AuthStatePage = observer(function AuthStatePage({ logic }: { logic: ChangeDeviceController }) {
   return (
     <Frame
       blockHeight={230}

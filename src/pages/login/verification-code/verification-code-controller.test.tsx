@@ -16,7 +16,7 @@ import {
   codeErrorKey,
   readSignUpLogin,
   readVerificationArgs,
-  VerificationCodeLogic,
+  VerificationCodeController,
 } from './verification-code-controller';
 
 beforeAll(async () => {
@@ -57,13 +57,13 @@ afterEach(() => {
   AuthService.setInstance(null);
 });
 
-function logicWith(args: unknown): VerificationCodeLogic {
-  const logic = new VerificationCodeLogic(args);
+function logicWith(args: unknown): VerificationCodeController {
+  const logic = new VerificationCodeController(args);
   logic.onInit();
   return logic;
 }
 
-function typeCode(logic: VerificationCodeLogic, text: string): void {
+function typeCode(logic: VerificationCodeController, text: string): void {
   logic.codeController.setText(text);
   logic.onCodeChange(text);
 }

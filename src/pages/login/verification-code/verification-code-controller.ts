@@ -62,7 +62,7 @@ export function readSignUpLogin(data: unknown): LoginModel | null {
   }
 }
 
-export class VerificationCodeLogic extends Controller {
+export class VerificationCodeController extends Controller {
   readonly phone: string;
   readonly area: string;
   readonly region: string;

@@ -10,12 +10,12 @@ import { AppInput } from '@/widgets/inputs';
 import { BasePage } from '@/widgets/page';
 import { LoginLogoRow } from '../parts/login-header';
 import { VersionLine } from '../parts/version-line';
-import { codeLength, VerificationCodeLogic } from './verification-code-controller';
+import { codeLength, VerificationCodeController } from './verification-code-controller';
 import styles from './verification-code-page.module.css';
 
 export const VerificationCodePage = observer(function VerificationCodePage() {
   const args = useRouteArgs('/login/verification/code');
-  const logic = useController(VerificationCodeLogic, () => new VerificationCodeLogic(args));
+  const logic = useController(VerificationCodeController, () => new VerificationCodeController(args));
   useEffect(() => logic.attachView(), [logic]);
   const customer = (
     <IconBtn

@@ -75,7 +75,7 @@ export abstract class BindReceiverController extends Controller {
   /** Asks for the pay password; the sheet closes on the sixth digit and the request goes out. */
   onSubmit(): void {
     void PayPasswordView.show('', async (_, pin) => {
-      if (nav.top?.name === '/pay-password') nav.back();
+      PayPasswordView.closeIfOnTop();
       void this.submit(pin);
       return null;
     });

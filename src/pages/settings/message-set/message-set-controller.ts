@@ -57,7 +57,7 @@ export class MessageSetController extends Controller {
   /** Asks for the pay password; `callback` gets it once all six digits are in and the sheet has closed. */
   verify(callback: (fundPassword: string) => void): void {
     void PayPasswordView.show('', async (_, pin) => {
-      if (nav.top?.name === '/pay-password') nav.back();
+      PayPasswordView.closeIfOnTop();
       callback(pin);
       return null;
     });

@@ -8,7 +8,7 @@ import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { initialOf, pinyinInitial, sortedGroups } from './contact-grouping';
-import { TransferContactLogic } from './transfer-contact-controller';
+import { TransferContactController } from './transfer-contact-controller';
 
 const api = apiStubForFile();
 const contactsPath = 'POST /foundation/contact/pageContacts';
@@ -84,7 +84,7 @@ describe('grouping by initial', () => {
     const b = payee({ nickname: '9' });
     const c = payee({ nickname: 'Bopha' });
     const d = payee({ nickname: '丁一' });
-    const logic = new TransferContactLogic(undefined);
+    const logic = new TransferContactController(undefined);
     const groups = sortedGroups(logic.groupByFirstLetter([a, b, c, d]));
     expect(groups.map((g) => [g.groupLetter, g.groupContacts])).toEqual([
       ['B', [c]],
@@ -94,14 +94,14 @@ describe('grouping by initial', () => {
   });
 });
 
-describe('TransferContactLogic', () => {
+describe('TransferContactController', () => {
   it.each([
     ['a disabled account (also cancelled)', { state: false, logoutFlag: true }, 'transfer_forbid_transfer'],
     ['a missing state', { state: null }, 'transfer_forbid_transfer'],
     ['a cancelled account', { logoutFlag: true }, 'transfer_user_had_cancelled'],
   ] as const)('refuses %s with a toast', (_, fields, key) => {
     const push = vi.spyOn(nav, 'push');
-    new TransferContactLogic(undefined).onContactTap(payee(fields));
+    new TransferContactController(undefined).onContactTap(payee(fields));
     expect(api.t.toastsShown).toEqual([i18n.tr(key)]);
     expect(push).not.toHaveBeenCalled();
   });
@@ -109,7 +109,7 @@ describe('TransferContactLogic', () => {
   it('opens the details with the very entry and the symbol it was opened with', () => {
     const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
     const entry = payee({ userId: '7' });
-    const logic = new TransferContactLogic('KHR');
+    const logic = new TransferContactController('KHR');
     logic.onInit();
     logic.onContactTap(entry);
     expect(push).toHaveBeenCalledWith('/home/transfer/detail', {
@@ -118,7 +118,7 @@ describe('TransferContactLogic', () => {
   });
 
   it('selects instead of transferring in selection mode, and knows when all are picked', () => {
-    const logic = new TransferContactLogic(undefined);
+    const logic = new TransferContactController(undefined);
     const [x, y] = [payee({ state: false }), payee({ logoutFlag: true })];
     logic.contactList = [x, y];
     logic.onEditTap();
@@ -139,7 +139,7 @@ describe('TransferContactLogic', () => {
         { envelope: { success: false, code: '500', msg: 'down' } },
       ],
     });
-    const logic = new TransferContactLogic(undefined);
+    const logic = new TransferContactController(undefined);
     await logic.onContactRefresh();
     expect(logic.contactRefresher.footerStatus).not.toBe('noMore');
     await logic.onContactLoading();
@@ -151,7 +151,7 @@ describe('TransferContactLogic', () => {
   });
 
   it('refreshes each tab the first time it is shown, and only then', () => {
-    const logic = new TransferContactLogic(undefined);
+    const logic = new TransferContactController(undefined);
     const contacts = vi.spyOn(logic.contactRefresher, 'requestRefresh');
     const recent = vi.spyOn(logic.recentRefresher, 'requestRefresh');
     for (const index of [0, 1, 0, 1]) logic.onTabShown(index);
@@ -163,7 +163,7 @@ describe('TransferContactLogic', () => {
       [recentPath]: { data: [json({ userId: '8' }), json({ userId: '9' })] },
       'POST /foundation/recent/transfer/users/del': { data: true },
     });
-    const logic = new TransferContactLogic(undefined);
+    const logic = new TransferContactController(undefined);
     logic.onTabBarTap(1);
     await logic.onFrequentlyRefresh();
     logic.onEditTap();

@@ -30,7 +30,7 @@ export interface PayeeSearchHook {
 }
 export const payeeSearchHook: { current: PayeeSearchHook | null } = { current: null };
 
-export class TransferContactLogic extends Controller {
+export class TransferContactController extends Controller {
   readonly routeParams: Record<string, string> = {};
   selectedCountry: CountryModel = new CountryModel({
     enName: '',
@@ -59,7 +59,7 @@ export class TransferContactLogic extends Controller {
 
   constructor(private readonly symbol: string | undefined = nav.argumentsOf('/home/transfer')) {
     super();
-    makeObservable<TransferContactLogic, '_onContactChanged'>(this, {
+    makeObservable<TransferContactController, '_onContactChanged'>(this, {
       selectedCountry: observableRef,
       dialCode: observable,
       contactList: observableShallow,
@@ -124,7 +124,7 @@ export class TransferContactLogic extends Controller {
     try {
       cached = ModelCacheUtils.getModelList<ContactEntity>('ContactEntity');
     } catch (error) {
-      Logger.e(`TransferContactLogic.getCachedContacts: ${errorName(error)}`);
+      Logger.e(`TransferContactController.getCachedContacts: ${errorName(error)}`);
     }
     runInAction(() => {
       this.contactList = (cached ?? []).filter((entry) => entry instanceof ContactEntity);

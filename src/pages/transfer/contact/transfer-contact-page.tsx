@@ -14,10 +14,10 @@ import { BasePage } from '@/widgets/page';
 import type { ContactAZModel } from './contact-grouping';
 import { DialCodePrefix } from './parts/dial-code-prefix';
 import styles from './transfer-contact.module.css';
-import { TransferContactLogic } from './transfer-contact-controller';
+import { TransferContactController } from './transfer-contact-controller';
 import { TransferRecordAction } from './transfer-record-action';
 
-type Logic = TransferContactLogic;
+type Logic = TransferContactController;
 
 const ContactView = observer(function ContactView({ logic }: { logic: Logic }) {
   const groups = logic.groupList;
@@ -144,7 +144,7 @@ const SelectionBar = observer(function SelectionBar({ logic }: { logic: Logic })
 const tabs = ['transfer_contact', 'transfer_recently'] as const;
 
 export const TransferContactPage = observer(function TransferContactPage() {
-  const logic = useController(TransferContactLogic, () => new TransferContactLogic());
+  const logic = useController(TransferContactController, () => new TransferContactController());
   return (
     <BasePage
       title={tr('transfer_title')}

@@ -7,16 +7,16 @@ import { nav } from '@/platform/nav';
 import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
 import { countCalls } from '@/test/wait';
-import { KHQRResultLogic, pollTiming } from './khqr-result-controller';
+import { KHQRResultController, pollTiming } from './khqr-result-controller';
 
 const api = apiStubForFile();
 const statusPath = 'POST /foundation/bk/order/payout/detail';
 const saved = { ...pollTiming };
 const running: StubAnswer = { data: { status: 0 } };
 
-function started(bizNo: string | null = 'B1'): KHQRResultLogic {
+function started(bizNo: string | null = 'B1'): KHQRResultController {
   const orderInfo = KhqrOrderEntity.fromJson(bizNo === null ? {} : { bizNo, payNo: bizNo });
-  const c = new KHQRResultLogic({ orderInfo });
+  const c = new KHQRResultController({ orderInfo });
   c.onInit();
   return c;
 }
@@ -115,7 +115,7 @@ describe('the payout poll', () => {
   });
 
   it('keeps its fields empty for an argument that is not the map', () => {
-    const c = new KHQRResultLogic('B1');
+    const c = new KHQRResultController('B1');
     c.onInit();
     expect([c.orderInfo, c.paramsInfo, c.codeInfo]).toEqual([null, null, null]);
   });

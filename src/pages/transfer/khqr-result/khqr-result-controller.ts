@@ -42,7 +42,7 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-export class KHQRResultLogic extends Controller {
+export class KHQRResultController extends Controller {
   animationController: AnimationController | null = null;
   isPolling = true;
   orderInfo: KhqrOrderEntity | null = null;
@@ -56,7 +56,7 @@ export class KHQRResultLogic extends Controller {
 
   constructor(private readonly args: unknown) {
     super();
-    makeObservable<KHQRResultLogic, 'apply'>(this, {
+    makeObservable<KHQRResultController, 'apply'>(this, {
       payoutStatus: observable,
       payoutHash: observable,
       cardHeight: observable,

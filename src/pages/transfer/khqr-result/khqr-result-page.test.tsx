@@ -5,7 +5,7 @@ import { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
 import { KhqrParamsEntity } from '@/generated/models/khqr-params-entity';
 import { i18n } from '@/i18n';
 import { registry } from '@/platform/registry';
-import { KHQRResultLogic } from './khqr-result-controller';
+import { KHQRResultController } from './khqr-result-controller';
 import { KHQRResultPage } from './khqr-result-page';
 
 beforeAll(async () => {
@@ -14,13 +14,13 @@ beforeAll(async () => {
 afterEach(() => registry.reset());
 
 function shown(status: number, gaveUp = false) {
-  const c = new KHQRResultLogic({
+  const c = new KHQRResultController({
     orderInfo: KhqrOrderEntity.fromJson({ bizNo: 'B1', totalAmount: '5.1', createTime: 0 }),
     paramsInfo: KhqrParamsEntity.fromJson({ symbol: 'USD', reciveeUserName: 'Cafe' }),
   });
   // Shown as it stands: no poll runs in this test.
   c.isPolling = false;
-  registry.put(KHQRResultLogic, c);
+  registry.put(KHQRResultController, c);
   runInAction(() => {
     c.payoutStatus = status;
     c.payoutHash = '0xabc';

@@ -15,9 +15,9 @@ import { DashedLine } from '@/widgets/decorations';
 import { BasePage } from '@/widgets/page';
 import { KhqrLogo } from '../khqr/parts/khqr-logo';
 import styles from './khqr-result.module.css';
-import { type CaptureFrame, KHQRResultLogic, type PayoutLook } from './khqr-result-controller';
+import { type CaptureFrame, KHQRResultController, type PayoutLook } from './khqr-result-controller';
 
-type Props = { controller: KHQRResultLogic };
+type Props = { controller: KHQRResultController };
 
 function statusIcon(look: PayoutLook) {
   if (look === 'success') return ImageUtils.icon('success', { width: '100%', height: '100%' });
@@ -166,7 +166,7 @@ export const ReceiptCard = observer(function ReceiptCard({
 
 export const KHQRResultPage = observer(function KHQRResultPage() {
   const args = useRouteArgs('/home/transfer/scanTransfer/result');
-  const controller = useController(KHQRResultLogic, () => new KHQRResultLogic(args));
+  const controller = useController(KHQRResultController, () => new KHQRResultController(args));
   const card = useRef<HTMLDivElement>(null);
   const frame = (): CaptureFrame => {
     const element = card.current;

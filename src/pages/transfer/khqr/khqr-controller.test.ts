@@ -8,7 +8,7 @@ import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
-import { isPlainAmount, KHQRLogic } from './khqr-controller';
+import { isPlainAmount, KHQRController } from './khqr-controller';
 
 const api = apiStubForFile();
 const checkPath = 'POST /foundation/bk/pay/order/security/check';
@@ -34,13 +34,13 @@ function fee(singleMax: string, feeType = 2): BakongFeeEntity {
   return BakongFeeEntity.fromJson({ out: { feeType, singleMax, symbol: 'USD', feeValueObjectRespList: [] } });
 }
 
-function started(args: unknown = code({})): KHQRLogic {
-  const c = new KHQRLogic(args);
+function started(args: unknown = code({})): KHQRController {
+  const c = new KHQRController(args);
   c.onInit();
   return c;
 }
 
-function press(c: KHQRLogic, keys: string): void {
+function press(c: KHQRController, keys: string): void {
   for (const key of keys) c.onKeyboardTap(key);
 }
 

@@ -59,7 +59,7 @@ function paramsJson(request: KhqrRequestMap): Record<string, string> {
   return { accountBankCode, amount, note, qrCode, reciveeAccountNo, reciveeUserName, symbol };
 }
 
-export class KHQRLogic extends Controller {
+export class KHQRController extends Controller {
   readonly amountController = new TextController('0');
   readonly remarkController = new TextController();
   codeInfo: BkInfoEntity | null = null;
@@ -83,7 +83,7 @@ export class KHQRLogic extends Controller {
 
   constructor(private readonly args: unknown) {
     super();
-    makeObservable<KHQRLogic, 'updateCanPay'>(this, {
+    makeObservable<KHQRController, 'updateCanPay'>(this, {
       codeInfo: observableRef,
       showRemark: observable,
       showKeyboard: observable,

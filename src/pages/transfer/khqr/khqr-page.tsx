@@ -13,10 +13,10 @@ import { keepTyped } from '@/widgets/inputs/keep-typed';
 import { NewKeyboardView } from '@/widgets/keypads';
 import { BasePage } from '@/widgets/page';
 import styles from './khqr.module.css';
-import { KHQRLogic, remarkMaxLength } from './khqr-controller';
+import { KHQRController, remarkMaxLength } from './khqr-controller';
 import { KhqrLogo } from './parts/khqr-logo';
 
-type Props = { controller: KHQRLogic };
+type Props = { controller: KHQRController };
 
 const AmountField = observer(function AmountField({ controller }: Props) {
   const enabled = !controller.fixedAmount;
@@ -105,7 +105,7 @@ const Keypad = observer(function Keypad({ controller }: Props) {
 
 export const KHQRPage = observer(function KHQRPage() {
   const args = useRouteArgs('/home/transfer/scanTransfer');
-  const controller = useController(KHQRLogic, () => new KHQRLogic(args));
+  const controller = useController(KHQRController, () => new KHQRController(args));
   return (
     <BasePage
       title={tr('transfer_payment_by_code')}

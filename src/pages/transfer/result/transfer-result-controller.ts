@@ -67,7 +67,7 @@ export function readResultArgs(args: unknown): {
 const onStack = (name: string) => nav.stack.some((route) => route.name === name);
 const contactsPage = async () =>
   onStack('/home/transfer')
-    ? registry.safeFind((await import('../contact/transfer-contact-controller')).TransferContactLogic)
+    ? registry.safeFind((await import('../contact/transfer-contact-controller')).TransferContactController)
     : null;
 const detailsPage = async () =>
   onStack('/home/transfer/detail')

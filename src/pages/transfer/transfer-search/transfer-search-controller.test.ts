@@ -8,8 +8,13 @@ import type { MemoryClipboard } from '@/platform/clipboard/memory';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
-import { TransferContactLogic } from '../contact/transfer-contact-controller';
-import { clipboardKey, clipboardOffer, TransferSearchLogic, withHistory } from './transfer-search-controller';
+import { TransferContactController } from '../contact/transfer-contact-controller';
+import {
+  clipboardKey,
+  clipboardOffer,
+  TransferSearchController,
+  withHistory,
+} from './transfer-search-controller';
 
 const api = apiStubForFile();
 const searchPath = 'POST /foundation/contact/search';
@@ -28,10 +33,10 @@ const searchKeys = () =>
   api.stub.requests.filter((r) => r.url.endsWith('/contact/search')).map((r) => JSON.parse(r.body).key);
 
 function open() {
-  const contacts = new TransferContactLogic(undefined);
+  const contacts = new TransferContactController(undefined);
   contacts.setCountry(contacts.selectedCountry, '855');
-  registry.put(TransferContactLogic, contacts);
-  const logic = new TransferSearchLogic(undefined);
+  registry.put(TransferContactController, contacts);
+  const logic = new TransferSearchController(undefined);
   logic.onInit();
   return logic;
 }
@@ -54,7 +59,7 @@ describe('withHistory', () => {
   });
 });
 
-describe('TransferSearchLogic', () => {
+describe('TransferSearchController', () => {
   it('searches a burst of typing once, by dial code and the text without leading zeros', async () => {
     answerPaths(api, { [searchPath]: { data: [new ContactEntity().toJson()] } });
     const logic = open();

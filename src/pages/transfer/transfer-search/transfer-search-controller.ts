@@ -19,7 +19,7 @@ import { sha256Hex } from '@/utils/text-hash';
 import { showText } from '@/utils/toast';
 import { DialogType, showAppDialog } from '@/widgets/dialogs';
 import { FocusNode, TextController } from '@/widgets/inputs';
-import { payeeSearchHook, TransferContactLogic } from '../contact/transfer-contact-controller';
+import { payeeSearchHook, TransferContactController } from '../contact/transfer-contact-controller';
 
 export const historyPrefix = 'contact_search';
 /** Holds a digest of the clipboard text looked at last, never the text itself. */
@@ -49,14 +49,14 @@ export function withHistory(history: readonly string[], text: string): string[] 
   return [text, ...rest];
 }
 
-export class TransferSearchLogic extends Controller {
+export class TransferSearchController extends Controller {
   readonly searchInput = new TextController();
   readonly routeParams: Record<string, string> = {};
   readonly searchFocus = new FocusNode();
   historyList: string[] = [];
   searchWord = '';
   resultList: ContactEntity[] = [];
-  readonly contactLogic: TransferContactLogic | undefined = registry.safeFind(TransferContactLogic);
+  readonly contactLogic: TransferContactController | undefined = registry.safeFind(TransferContactController);
   private searchRun = 0;
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private stopFeed: (() => void) | null = null;
@@ -109,7 +109,7 @@ export class TransferSearchLogic extends Controller {
     try {
       stored = ModelCacheUtils.getModelList<string>('String', { prefix: historyPrefix });
     } catch (error) {
-      Logger.e(`TransferSearchLogic.getCachedSearchHistory: ${errorName(error)}`);
+      Logger.e(`TransferSearchController.getCachedSearchHistory: ${errorName(error)}`);
     }
     runInAction(() => {
       this.historyList = (stored ?? []).filter((entry) => typeof entry === 'string').slice(0, historyMax);
@@ -140,7 +140,7 @@ export class TransferSearchLogic extends Controller {
     try {
       found = await this._searchNetwork();
     } catch (error) {
-      Logger.e(`TransferSearchLogic.search: ${errorName(error)}`);
+      Logger.e(`TransferSearchController.search: ${errorName(error)}`);
     }
     if (run !== this.searchRun || this.isClosed) return;
     runInAction(() => {

@@ -14,9 +14,9 @@ import { BasePage } from '@/widgets/page';
 import { DialCodePrefix } from '../contact/parts/dial-code-prefix';
 import { TransferRecordAction } from '../contact/transfer-record-action';
 import styles from './transfer-search.module.css';
-import { TransferSearchLogic } from './transfer-search-controller';
+import { TransferSearchController } from './transfer-search-controller';
 
-const Content = observer(function Content({ logic }: { logic: TransferSearchLogic }) {
+const Content = observer(function Content({ logic }: { logic: TransferSearchController }) {
   if (logic.searchWord === '') {
     return (
       <div className={styles.history} data-testid="search-history">
@@ -64,7 +64,7 @@ const Content = observer(function Content({ logic }: { logic: TransferSearchLogi
 });
 
 export const TransferSearchPage = observer(function TransferSearchPage() {
-  const logic = useController(TransferSearchLogic, () => new TransferSearchLogic());
+  const logic = useController(TransferSearchController, () => new TransferSearchController());
   const contacts = logic.contactLogic;
   return (
     <BasePage

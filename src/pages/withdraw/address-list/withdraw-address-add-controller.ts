@@ -152,7 +152,7 @@ export class WithdrawAddressAddController extends Controller {
       if (result !== null) return result;
       showText(tr('withdraw_address_add_success'));
       await UserApi.queryChainAddress(false);
-      if (nav.top?.name === '/pay-password') nav.back();
+      PayPasswordView.closeIfOnTop();
       nav.back();
       return null;
     });

@@ -15,10 +15,14 @@ import { DialogType, showAppDialog } from '@/widgets/dialogs';
 import { TextController } from '@/widgets/inputs';
 import { RefreshController } from '@/widgets/list-states';
 
+/** The list's argument with only the fields it knows, each of its type; null for anything else. */
 function listArgs(argument: unknown): WithdrawAddressListArgs | null {
-  return typeof argument === 'object' && argument !== null && !(argument instanceof ChainAddressModel)
-    ? (argument as WithdrawAddressListArgs)
-    : null;
+  if (typeof argument !== 'object' || argument === null || argument instanceof ChainAddressModel) return null;
+  const { symbol, chain } = argument as Record<string, unknown>;
+  return {
+    symbol: typeof symbol === 'string' ? symbol : undefined,
+    chain: Array.isArray(chain) ? chain.map((c) => (typeof c === 'string' ? c : '')) : undefined,
+  };
 }
 
 export class WithdrawWalletAddressController extends Controller {
@@ -33,8 +37,8 @@ export class WithdrawWalletAddressController extends Controller {
   constructor(readonly argument: unknown = nav.argumentsOf('/home/withdraw/wallet/address')) {
     super();
     const args = listArgs(argument);
-    this.symbol = typeof args?.symbol === 'string' ? args.symbol : null;
-    this.chains = Array.isArray(args?.chain) ? args.chain.map((c) => (typeof c === 'string' ? c : '')) : [];
+    this.symbol = args?.symbol ?? null;
+    this.chains = args?.chain ?? [];
     makeObservable(this, { shown: observableRef, onSearch: action });
   }
 

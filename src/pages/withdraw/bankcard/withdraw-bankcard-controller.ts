@@ -356,7 +356,7 @@ export class WithdrawBankcardController extends Controller {
   async toDetail(orderNo: string): Promise<void> {
     const bill = await (await lazyApis.bills()).queryDetails(orderNo);
     // The paid order's password sheet goes first, whichever page comes next.
-    if (nav.top?.name !== ROUTE && nav.stack.some((route) => route.name === ROUTE)) nav.popUntilNamed(ROUTE);
+    if (!nav.isAt(ROUTE) && nav.stack.some((route) => route.name === ROUTE)) nav.popUntilNamed(ROUTE);
     if (!bill) {
       WithdrawController.toSuccess(tr('withdraw_bankcard_title'));
       return;

@@ -140,7 +140,7 @@ export class WithdrawDetailsController extends Controller {
     const signNo = this.record?.thunesOrder?.payTransferNo ?? '';
     const error = await (await lazyApis.trade()).pay(orderNo, password, { signNo: signNo || undefined });
     if (typeof error === 'string' && error !== '') return error;
-    if (nav.currentRoute === '/pay-password') nav.back();
+    PayPasswordView.closeIfOnTop();
     void this.toDetail(orderNo);
     return null;
   }

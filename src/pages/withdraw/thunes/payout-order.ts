@@ -99,7 +99,7 @@ export async function payOrder(confirm: PayoutConfirm): Promise<string | null> {
     const error = await (await lazyApis.trade()).pay(orderNo, password, { signNo });
     if (typeof error === 'string' && error !== '') return error;
     paid = orderNo;
-    if (nav.currentRoute === '/pay-password') nav.back();
+    PayPasswordView.closeIfOnTop();
     return null;
   });
   return paid;

@@ -492,7 +492,7 @@ export class WithdrawWalletController extends Controller {
   async toDetail(orderNo: string, password: string): Promise<void> {
     const bill = await BillsApi.queryDetails(orderNo, { retryCount: 0 });
     // The password sheet goes first in either case: the order is paid.
-    if (nav.top?.name === '/pay-password') nav.back();
+    PayPasswordView.closeIfOnTop();
     if (!bill) {
       WithdrawController.toSuccess(tr('withdraw_wallet_title'));
       return;

@@ -1,7 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
-import { loadPayConfig, PAY_CONFIG_KEY, readStoredPayConfig, refreshPayConfig } from './pay-config-entity';
+import { loadPayConfig, PAY_CONFIG_KEY, readStoredPayConfig, refreshPayConfig } from './pay-config-cache';
 
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
