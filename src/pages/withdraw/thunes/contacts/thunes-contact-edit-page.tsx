@@ -69,7 +69,8 @@ export const ThunesContactEditPage = observer(function ThunesContactEditPage() {
       testId="thunes-contact-edit-page"
       actions={[
         <TextBtn key="save" onPressed={() => void c.save()} testId="thunes-contact-save">
-          <span style={TextStyles.reg16({ color: roles.textSecondary })}>{tr('common_save')}</span>
+          {/* The design's grey reads 4.1:1 over the light look's background picture. */}
+          <span style={TextStyles.reg16({ color: roles.textPrimary })}>{tr('common_save')}</span>
         </TextBtn>,
       ]}
     >
