@@ -161,11 +161,12 @@ test("the day's purchase limit counts what was paid: three orders of 5,000 opene
   const payment = page.getByTestId('ap-payment-pending');
   await expect(payment.getByTestId('ap-payment-credit')).toHaveText('4999.5 USD');
   await payment.getByTestId('ap-pay').click();
-  await expect(
-    page
-      .getByRole('status')
-      .filter({ hasText: "This deposit would pass today's purchase limit of 10000 USD" }),
-  ).toBeVisible({ timeout: 8000 });
+  const refused = page
+    .getByRole('status')
+    .filter({ hasText: "This deposit would pass today's purchase limit of 10000 USD" });
+  await expect(refused).toBeVisible({ timeout: 8000 });
+  // The order stays open for a later day once the message has gone.
+  await expect(refused).toBeHidden({ timeout: 8000 });
   await expect(payment).toBeVisible();
   expect(await usd()).toBe(String(Number(before) + 9999));
 });

@@ -16,6 +16,7 @@ const cardTexts = {
   surfaceGold: '#df8702',
   surfaceMuted: '#6b6b6b',
   surfaceInverse: '#262626',
+  surfacePicture: '#000000',
   surfaceShopStart: '#b35c00',
   surfaceShopEnd: '#c62828',
   surfaceCardWarningTint: '#fcf3e6',
@@ -36,6 +37,7 @@ const cardTexts = {
   textOnGold: '#262626',
   textOnMuted: '#ffffff',
   textOnInverse: '#ffffff',
+  textOnInverseSecondary: '#adaec0',
   cardOutline: '#8c8c8c',
   cardDivider: '#e2e2e2',
 } as const satisfies Partial<Record<RoleName, string>>;
@@ -132,7 +134,7 @@ export const rolePairs: readonly RolePair[] = [
   { fore: 'textOnSelected', surface: 'surfaceSelected', kind: 'text' },
   { fore: 'textOnGold', surface: 'surfaceGold', kind: 'text' },
   { fore: 'textOnMuted', surface: 'surfaceMuted', kind: 'text' },
-  { fore: 'textOnInverse', surface: 'surfaceInverse', kind: 'text' },
+  ...across(['textOnInverse', 'textOnInverseSecondary'], ['surfaceInverse', 'surfacePicture'], 'text'),
   { fore: 'outline', surface: 'surfacePage', kind: 'outline' },
   ...across(['cardOutline'], lightSurfaces, 'outline'),
 ];

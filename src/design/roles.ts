@@ -26,6 +26,8 @@ export const roleNames = [
   'surfaceMuted',
   /** A dark tip or bubble over anything, in both looks. */
   'surfaceInverse',
+  /** Behind a camera's picture or a picture shown full screen: black in both looks. */
+  'surfacePicture',
   /** The two ends of the shop button's gradient, under a white label. */
   'surfaceShopStart',
   'surfaceShopEnd',
@@ -64,6 +66,8 @@ export const roleNames = [
   'textOnGold',
   'textOnMuted',
   'textOnInverse',
+  /** A caption on a dark surface or picture, in both looks. */
+  'textOnInverseSecondary',
   // Lines: outlines of controls are held to 3:1, dividers are decoration.
   'outline',
   'cardOutline',

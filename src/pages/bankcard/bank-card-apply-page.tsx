@@ -1,6 +1,6 @@
 // "/home/bankCardApply": the applicant's identity (sample values), a country and an ID-card number.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
@@ -21,16 +21,16 @@ export const sampleApplicant = {
 function Prop({ label, value }: { label: string; value: string }) {
   return (
     <div className={styles.prop}>
-      <span style={TextStyles.reg14({ color: colors.grey939393 })}>{label}</span>
-      <span style={TextStyles.bold14({ color: colors.grey262626 })}>{value}</span>
+      <span style={TextStyles.reg14({ color: roles.textSecondary })}>{label}</span>
+      <span style={TextStyles.bold14({ color: roles.textPrimary })}>{value}</span>
     </div>
   );
 }
 
 function InfoCard() {
   return (
-    <section className={styles.card} data-testid="bank-card-info">
-      <h2 className={styles.heading} style={TextStyles.bold16({ color: colors.grey262626 })}>
+    <section className={styles.card} data-surface="light" data-testid="bank-card-info">
+      <h2 className={styles.heading} style={TextStyles.bold16({ color: roles.textPrimary })}>
         {tr('bank_card_apply_real_name')}
       </h2>
       <Prop label={tr('bank_card_apply_name')} value={sampleApplicant.name} />
@@ -45,11 +45,11 @@ const textFilters = InputUtils.getTextInputFormatter(CustomInputType.Text);
 
 const FormCard = observer(function FormCard({ controller }: { controller: BankCardApplyController }) {
   return (
-    <section className={styles.card}>
-      <h2 className={styles.heading} style={TextStyles.bold16({ color: colors.grey262626 })}>
+    <section className={styles.card} data-surface="light">
+      <h2 className={styles.heading} style={TextStyles.bold16({ color: roles.textPrimary })}>
         {tr('bank_card_apply_more_info')}
       </h2>
-      <div className={styles.label} style={TextStyles.reg14({ color: colors.grey262626 })}>
+      <div className={styles.label} style={TextStyles.reg14({ color: roles.textPrimary })}>
         {tr('bank_card_apply_country')}
       </div>
       <div className={styles.field}>
@@ -61,7 +61,7 @@ const FormCard = observer(function FormCard({ controller }: { controller: BankCa
           testId="bank-card-country"
         />
       </div>
-      <div className={styles.label} style={TextStyles.reg14({ color: colors.grey262626 })}>
+      <div className={styles.label} style={TextStyles.reg14({ color: roles.textPrimary })}>
         {tr('bank_card_apply_id_card')}
       </div>
       <div className={styles.field}>

@@ -1,6 +1,6 @@
 // "/home/bankCardResult": the application's success and a sample card face.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
@@ -53,7 +53,7 @@ export const BankCardResultPage = observer(function BankCardResultPage() {
             <div style={{ height: u(56), flex: 'none' }} />
             {ImageUtils.png('success', { dir: 'bank_card', width: 60, height: 60 })}
             <div style={{ height: u(26), flex: 'none' }} />
-            <div className={styles.successText} style={{ color: colors.grey262626 }}>
+            <div className={styles.successText} style={{ color: roles.textPrimary }}>
               {tr('bare_apply_bank_card_success')}
             </div>
             <div style={{ height: u(11), flex: 'none' }} />

@@ -3,7 +3,7 @@
 // picture is kept in memory only, since these are often identity documents.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr, trOrSelf } from '@/i18n';
@@ -36,7 +36,7 @@ export function readPreviewImage(args: unknown): PreviewImage | null {
 
 function Framed({ src }: { src: string }) {
   return (
-    <span className={styles.frame} style={{ padding: `${u(32)} 0`, background: colors.white }}>
+    <span className={styles.frame} style={{ padding: `${u(32)} 0`, background: roles.surfaceCard }}>
       <img src={src} alt="" className={styles.framedPicture} />
     </span>
   );
@@ -55,7 +55,11 @@ export const ImagePreviewPage = observer(function ImagePreviewPage() {
   }, []);
 
   return (
-    <div className={styles.page} style={{ background: colors.black }} data-testid="image-preview-page">
+    <div
+      className={styles.page}
+      style={{ background: roles.surfacePicture }}
+      data-testid="image-preview-page"
+    >
       <header className={styles.appBar} style={{ height: u(50) }}>
         <IconBtn
           // No table holds "back": the name shows as written.
@@ -64,7 +68,7 @@ export const ImagePreviewPage = observer(function ImagePreviewPage() {
           icon={<AssetIcon name="arrow_back_ios" size={24} color={ThemeServices.shared.themeData.primary} />}
           onPressed={leave}
         />
-        <span className={styles.title} style={TextStyles.reg18({ color: colors.white })}>
+        <span className={styles.title} style={TextStyles.reg18({ color: roles.textOnInverse })}>
           {tr('common_show_image')}
         </span>
       </header>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { type TextKey, tr } from '@/i18n';
@@ -35,7 +35,7 @@ const tabs: readonly { icon: string; label: TextKey; page: () => ReactNode }[] =
   },
 ];
 
-const unselected = colors.grey939393;
+const unselected = roles.textSecondary;
 
 /** The finance products page: the product offer and the holdings, switched by the bottom bar. */
 export const FinancialPage = observer(function FinancialPage() {

@@ -1,6 +1,6 @@
 // "/currency/amount": the currencies the user holds, with balance and US-dollar value.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -20,12 +20,15 @@ const CurrencyRow = observer(function CurrencyRow({ symbol, onTap }: { symbol: s
   return (
     <button type="button" className={styles.row} data-testid="currency-amount-row" onClick={onTap}>
       {ImageUtils.coinFlag(symbol, { width: 32 })}
-      <span style={TextStyles.bold14({ color: colors.grey262626 })}>{symbol}</span>
+      <span style={TextStyles.bold14({ color: roles.cardTextPrimary })}>{symbol}</span>
       <span className={styles.amounts}>
-        <span style={TextStyles.bold14({ color: colors.grey262626 })} data-testid="currency-amount-balance">
+        <span
+          style={TextStyles.bold14({ color: roles.cardTextPrimary })}
+          data-testid="currency-amount-balance"
+        >
           {money(user?.getBalance(symbol))}
         </span>
-        <span style={TextStyles.reg12({ color: colors.grey939393 })} data-testid="currency-amount-usd">
+        <span style={TextStyles.reg12({ color: roles.cardTextSecondary })} data-testid="currency-amount-usd">
           {`$${money(user?.getBalanceInUsd(symbol))}`}
         </span>
       </span>

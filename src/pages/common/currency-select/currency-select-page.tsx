@@ -1,6 +1,6 @@
 // "/currency/select": the configured currencies A–Z under the ★ history group, with a search.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -34,7 +34,7 @@ const Body = observer(function Body({ controller }: { controller: CurrencySelect
         ) : (
           <div
             className={`${styles.groupHeader} ${styles.letter}`}
-            style={TextStyles.reg14({ color: colors.grey939393 })}
+            style={TextStyles.reg14({ color: roles.cardTextSecondary })}
           >
             {tag}
           </div>
@@ -56,7 +56,9 @@ const Body = observer(function Body({ controller }: { controller: CurrencySelect
             data-testid="currency-select-row"
             onClick={() => controller.doSelect(entry.currency.symbol ?? '')}
           >
-            <span style={TextStyles.bold14({ color: colors.grey262626 })}>{entry.currency.symbol ?? ''}</span>
+            <span style={TextStyles.bold14({ color: roles.cardTextPrimary })}>
+              {entry.currency.symbol ?? ''}
+            </span>
           </button>
         )
       }

@@ -1,7 +1,7 @@
 // "/settings/customer": the service's contact channels, each opened outside the app, and the switch
 // of the floating button.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { CustomServiceEntity } from '@/generated/models/custom-service-entity';
 import { tr } from '@/i18n';
@@ -38,9 +38,9 @@ function ChannelRow({
       <button type="button" className={styles.row} onClick={onTap} data-testid="customer-service-channel">
         <span className={styles.leading}>{icon ? ImageUtils.asset(icon, { size: u(36) }) : null}</span>
         <span className={styles.titles}>
-          <span style={TextStyles.bold14({ color: colors.grey262626 })}>{channel.title}</span>
+          <span style={TextStyles.bold14({ color: roles.textPrimary })}>{channel.title}</span>
           {subtitle ? (
-            <span style={TextStyles.reg12({ color: colors.grey939393 })} data-testid="channel-subtitle">
+            <span style={TextStyles.reg12({ color: roles.textSecondary })} data-testid="channel-subtitle">
               {subtitle}
             </span>
           ) : null}
@@ -48,7 +48,7 @@ function ChannelRow({
         {EntityEx.isPhone(channel) ? (
           ImageUtils.asset(phoneSmallPicture, { size: u(20) })
         ) : (
-          <AssetIcon name="chevron_right" size={24} color={colors.grey939393} />
+          <AssetIcon name="chevron_right" size={24} color={roles.textSecondary} />
         )}
       </button>
       {isLast ? null : <DashedSeparator className={styles.rowSeparator} />}
@@ -82,7 +82,7 @@ const FloatingSwitch = observer(function FloatingSwitch({
   const on = controller.showFloating;
   return (
     <div className={styles.switchLine}>
-      <span id="floating-switch-label" style={TextStyles.reg14({ color: colors.grey262626 })}>
+      <span id="floating-switch-label" style={TextStyles.reg14({ color: roles.textPrimary })}>
         {tr('common_customer_service_switch')}
       </span>
       <AppSwitch
@@ -119,18 +119,12 @@ export const CustomerServicePage = observer(function CustomerServicePage() {
             label={tr('common_customer_service_label')}
             height={50}
             radius={12}
-            borderColor={colors.greyE2E2E2}
+            borderColor={roles.divider}
             insets={`${u(8)} ${u(12)}`}
           >
             <ChannelList controller={controller} />
           </OutlinedField>
-          <OutlinedField
-            label=""
-            height={50}
-            radius={12}
-            borderColor={colors.greyE2E2E2}
-            insets={`0 ${u(12)}`}
-          >
+          <OutlinedField label="" height={50} radius={12} borderColor={roles.divider} insets={`0 ${u(12)}`}>
             <FloatingSwitch controller={controller} />
           </OutlinedField>
         </div>

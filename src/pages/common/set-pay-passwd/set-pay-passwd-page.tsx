@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -50,7 +50,7 @@ export const SetPayPasswdPage = observer(function SetPayPasswdPage() {
     <BasePage
       title={tr('common_set_pass')}
       // White as given in the light look; the dark look keeps its own page colour, which its fields are drawn for.
-      backgroundColor={ThemeServices.shared.isDarkMode ? undefined : colors.white}
+      backgroundColor={ThemeServices.shared.isDarkMode ? undefined : roles.surfaceCard}
       testId="set-pay-passwd-page"
     >
       <div className={styles.column}>

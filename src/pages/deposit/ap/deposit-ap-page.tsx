@@ -1,6 +1,6 @@
 // "/deposit/ap": country and channel, the amount with its limits, the server's preview and submit.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
@@ -13,8 +13,8 @@ import { DepositApController, decimalOf, termsTitle } from './deposit-ap-control
 
 type Props = { controller: DepositApController };
 
-const grey = TextStyles.reg14({ color: colors.grey939393 });
-const dark = TextStyles.reg14({ color: colors.grey262626 });
+const grey = TextStyles.reg14({ color: roles.textSecondary });
+const dark = TextStyles.reg14({ color: roles.textPrimary });
 
 const ChannelBox = observer(function ChannelBox({ controller }: Props) {
   const country = controller.country;
@@ -22,10 +22,10 @@ const ChannelBox = observer(function ChannelBox({ controller }: Props) {
     <section className={styles.box} data-surface="light">
       <h2 className={styles.boxTitle}>{tr('deposit_select_country_chain')}</h2>
       <Clickable className={styles.row} onTap={() => void controller.selectCountry()} testId="ap-country">
-        <span style={country ? TextStyles.bold14({ color: colors.grey262626 }) : grey}>
+        <span style={country ? TextStyles.bold14({ color: roles.textPrimary }) : grey}>
           {country ? country.countryName : tr('country_hint_select_country')}
         </span>
-        <AssetIcon name="arrow_drop_down" size={20} color={colors.grey939393} />
+        <AssetIcon name="arrow_drop_down" size={20} color={roles.textSecondary} />
       </Clickable>
       {country ? (
         <div className={styles.dashedTop}>
@@ -64,7 +64,7 @@ const LimitRow = observer(function LimitRow(props: {
   alert?: boolean;
   testId: string;
 }) {
-  const style = props.alert ? TextStyles.reg14({ color: colors.redCE1D0E }) : grey;
+  const style = props.alert ? TextStyles.reg14({ color: roles.textNegative }) : grey;
   return (
     <div className={styles.limitRow} data-testid={props.testId}>
       <span style={style}>{props.label}</span>
@@ -88,6 +88,7 @@ const AmountBox = observer(function AmountBox({ controller }: Props) {
           focusNode={controller.amountFocus}
           decimalDigits={config.precision.inputPrecision}
           hintText="0.00"
+          style={TextStyles.bold18({ color: roles.textPrimary })}
           maxValue={max}
           minValue={controller.getMinLimit()}
           canInputWhenOutOfRange={false}
@@ -176,7 +177,7 @@ export const DepositApPage = observer(function DepositApPage() {
         {controller.hasUnpaid ? (
           <Clickable className={styles.unpaid} onTap={() => controller.toPay()} testId="ap-unpaid">
             <span>{tr('deposit_order_without_pay')}</span>
-            <AssetIcon name="chevron_right" size={16} color={colors.orangeDF8702} />
+            <AssetIcon name="chevron_right" size={16} color={roles.textWarning} />
           </Clickable>
         ) : null}
         <ChannelBox controller={controller} />

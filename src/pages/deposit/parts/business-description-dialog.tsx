@@ -1,5 +1,5 @@
 // The online channel's business description, shown before the account opening starts.
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { DialogType, showAppDialog } from '@/widgets/dialogs/app-dialog';
@@ -15,7 +15,7 @@ export function showBusinessDescription(description: string): Promise<boolean | 
       </div>
     ),
     firstLabel: tr('deposit_go_identify'),
-    firstLabelColor: colors.redBD3221,
+    firstLabelColor: roles.cardTextAccent,
     firstOnTap: () => true,
   });
 }

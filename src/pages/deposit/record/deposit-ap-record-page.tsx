@@ -35,9 +35,7 @@ function StatusBadge({
       onClick={() => controller.toPayment(order)}
     >
       <span className={styles.badgeInside}>
-        {remaining > 0 ? (
-          <span className={styles.badgeBar} style={{ width: `calc(var(--u) * ${76 * remaining})` }} />
-        ) : null}
+        {remaining > 0 ? <span className={styles.badgeBar} style={{ width: `${100 * remaining}%` }} /> : null}
         <span className={styles.badgeText}>{order.stateDesc}</span>
       </span>
     </button>

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr, trParams } from '@/i18n';
@@ -15,10 +16,11 @@ import { figureText, limitCode, limitLabel, tagsText } from './term-label';
 
 export const financialImages = 'home/financial';
 
-const red = colors.redBD3221;
-const grey = colors.grey939393;
-// The cards are light in both looks, so their texts stay dark.
-const ink = colors.grey262626;
+// The cards are light in both looks, so their texts are the card texts; the design's grey #939393
+// reads 3.07:1 on white, the card's secondary grey is the nearest that reads.
+const red = roles.cardTextAccent;
+const grey = roles.cardTextSecondary;
+const ink = roles.cardTextPrimary;
 
 function openProduct(url: string): void {
   void LocalH5Util.toFinancialPage(url);
@@ -33,7 +35,7 @@ export function FinanceHeading({ title, onTap }: { title: string; onTap?: () => 
       </span>
       {onTap ? (
         <span className={styles.more} data-part="more">
-          {ImageUtils.svg('more', { dir: financialImages, width: 24, color: grey })}
+          {ImageUtils.svg('more', { dir: financialImages, width: 24, color: roles.textSecondary })}
         </span>
       ) : null}
     </div>
@@ -45,7 +47,7 @@ export function FinanceHeading({ title, onTap }: { title: string; onTap?: () => 
 export const DemandCard = observer(function DemandCard({ product }: { product: FinanceModel }) {
   const classic = ThemeServices.shared.isClassicStyle;
   const background = classic
-    ? colors.white
+    ? roles.surfaceCard
     : `linear-gradient(90deg, ${colors.whiteA47} 0%, ${colors.whiteA47} 50%, ${colors.blue362796A08} 100%)`;
   const rate = product.dayInterest ?? '';
   return (
@@ -80,7 +82,9 @@ export interface TermCardProps {
 
 /** A fixed-term product: its tags, term and annual rate. A tap always hands its address on. */
 export const TermCard = observer(function TermCard({ product, background }: TermCardProps) {
-  const fill = background ?? (ThemeServices.shared.isClassicStyle ? colors.white : colors.whiteA80);
+  // The design's white at 80 % in the light look lies over a light picture: white, which its
+  // texts read on wherever the picture is darker.
+  const fill = background ?? roles.surfaceCard;
   return (
     <Clickable
       className={styles.card}

@@ -21,7 +21,7 @@ const MapBody = observer(function MapBody({ c }: { c: WithdrawOfflineMapControll
 export const WithdrawOfflineMapPage = observer(function WithdrawOfflineMapPage() {
   const c = useController(WithdrawOfflineMapController, () => new WithdrawOfflineMapController());
   return (
-    <div className={styles.page} data-testid="offline-map-page">
+    <div className={styles.page} data-surface="light" data-testid="offline-map-page">
       <NormalAppBar title={tr('wima_offline_withdraw')} />
       <MapBody c={c} />
     </div>

@@ -1,7 +1,7 @@
 // "/withdraw/withdrawOffline": one card per offline point, with its address, map link and numbers.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -17,7 +17,7 @@ import { BasePage, CommonPageHeader } from '@/widgets/page';
 import styles from './withdraw-offline.module.css';
 import { phoneNumbersOf, WithdrawOfflineController } from './withdraw-offline-controller';
 
-const grey14 = () => TextStyles.reg14({ color: colors.grey939393 });
+const grey14 = () => TextStyles.reg14({ color: roles.textSecondary });
 
 export interface WithdrawOfflineItemProps {
   store: StoreModel;

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import type { WithdrawRecordModel } from '@/models/withdraw-record-model';
 import { u } from '@/platform/device/scaling';
@@ -37,7 +38,7 @@ const RecordCard = observer(function RecordCard({
     <Clickable className={styles.card} onTap={onTap} testId="withdraw-record">
       {ImageUtils.svg(withdrawIconOf(record.type), { dir: 'bills', width: u(40), height: u(40) })}
       <span className={styles.cardMiddle}>
-        <span className={styles.cardTitle} style={TextStyles.reg14({})}>
+        <span className={styles.cardTitle} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
           {titleOf(record)}
         </span>
         <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
@@ -45,7 +46,9 @@ const RecordCard = observer(function RecordCard({
         </span>
       </span>
       <span className={styles.cardEnd}>
-        <span style={TextStyles.reg14({})}>{`-${money(record.amount)} ${record.symbol ?? ''}`}</span>
+        <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
+          {`-${money(record.amount)} ${record.symbol ?? ''}`}
+        </span>
         <span
           style={TextStyles.reg12({ color: roles.cardTextSecondary })}
           data-testid="withdraw-record-status"
@@ -142,7 +145,12 @@ export const WithdrawDetailsPage = observer(function WithdrawDetailsPage() {
   const c = useController(WithdrawDetailsController, () => new WithdrawDetailsController());
   const record = c.record;
   return (
-    <BasePage title={tr('withdraw_draw_detail')} testId="withdraw-details-page">
+    <BasePage
+      title={tr('withdraw_draw_detail')}
+      // White in the classic look, under the dark texts of the rows.
+      backgroundColor={ThemeServices.shared.settingContentColor ?? undefined}
+      testId="withdraw-details-page"
+    >
       {record ? (
         <div className={styles.details}>
           <div className={styles.watermark}>

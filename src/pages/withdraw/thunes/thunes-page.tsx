@@ -281,7 +281,7 @@ export const ThunesPage = observer(function ThunesPage() {
       <div className={styles.body}>
         <div ref={anchors[0]}>
           <ThunesForm controller={c.form}>
-            <div className={styles.card}>
+            <div className={styles.card} data-surface="light">
               <StepOne controller={c} />
               <div ref={anchors[1]} className={styles.anchor} />
               <StepTwo controller={c} />

@@ -1,7 +1,7 @@
 // "/deposit/ap/account/info": what the open account may still take today and this year, and the
 // document it was opened with.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
@@ -13,9 +13,9 @@ import { ApAccountInfoController } from './ap-account-info-controller';
 function Limit({ label, value }: { label: string; value: number }) {
   return (
     <div className={styles.limit}>
-      <span style={TextStyles.reg14({ color: colors.grey939393 })}>{label}</span>
+      <span style={TextStyles.reg14({ color: roles.textSecondary })}>{label}</span>
       {/* Whole dollars, written plainly as the server sends them. */}
-      <span style={TextStyles.bold24({ color: colors.grey262626 })}>{`${value} USD`}</span>
+      <span style={TextStyles.bold24({ color: roles.textPrimary })}>{`${value} USD`}</span>
     </div>
   );
 }

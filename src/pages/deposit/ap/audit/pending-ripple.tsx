@@ -1,6 +1,6 @@
 // The grey ripple around the pending icon, repeating every 2 seconds while it is shown.
 import { useEffect, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { u } from '@/platform/device/scaling';
 import { AnimationController, AppRipple } from '@/widgets/animations';
 import { AssetIcon } from '@/widgets/buttons';
@@ -11,7 +11,7 @@ export function PendingRipple() {
   useEffect(() => () => animation.dispose(), [animation]);
   return (
     <div className={styles.ripple}>
-      <AppRipple controller={animation} color={colors.grey939393} strokeWidth={4} size={u(300)} />
+      <AppRipple controller={animation} color={roles.textSecondary} strokeWidth={4} size={u(300)} />
       <div className={styles.rippleCentre}>
         <AssetIcon name="assets/icons/pending.svg" size={60} />
       </div>

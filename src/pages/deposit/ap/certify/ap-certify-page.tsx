@@ -16,7 +16,9 @@ export const ApCertifyPage = observer(function ApCertifyPage() {
         <h2 className={styles.heading} style={TextStyles.bold16()}>
           {tr('deposit_select_license')}
         </h2>
-        <div className={styles.grid}>
+        {/* The design's half-white tiles are a mid grey over the dark page, which no text reads
+            on, and melt into the light page: white tiles with the card texts and outline. */}
+        <div className={styles.grid} data-surface="light">
           {controller.types.map((type, index) => (
             <Clickable
               key={type.docType}

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
 import { fallbackLocale, i18n } from '@/i18n';
 import en from '@/i18n/tables/en.json';
@@ -47,7 +47,7 @@ describe('ApOpenDetailController rows', () => {
 
   it('the state, times, phone and document rows read as the record says', () => {
     const reviewing = rows(record({ authState: 1 }));
-    expect(reviewing[0]).toMatchObject({ value: en.deposit_account_opening, color: colors.orangeDF8702 });
+    expect(reviewing[0]).toMatchObject({ value: en.deposit_account_opening, color: roles.textWarning });
     expect(reviewing.map((r) => r.title)).not.toContain(en.deposit_complete_time);
     const refused = rows(record({ authState: -1, certificateType: 3 }));
     expect(refused.slice(0, 4).map((r) => [r.title, r.value])).toEqual([
@@ -56,7 +56,7 @@ describe('ApOpenDetailController rows', () => {
       [en.deposit_complete_time, formatEpochDashTime(1000)],
       [en.common_phone_no, '855 12345678'],
     ]);
-    expect(refused[0].color).toBe(colors.redD65C49);
+    expect(refused[0].color).toBe(roles.textNegative);
     expect(refused.find((r) => r.title === en.deposit_license_type)?.value).toBe('');
     expect(refused.filter((r) => r.onTap).map((r) => r.title)).toEqual([
       en.deposit_license_positive_image,

@@ -1,5 +1,5 @@
 // The rows of one account-opening application, built once from the route's argument.
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
 import { type TextKey, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
@@ -32,7 +32,7 @@ export class ApOpenDetailController extends Controller {
   override onInit(): void {
     const info = this.argument;
     if (!(info instanceof ApAuthInfoEntity)) return;
-    const grey = colors.grey939393;
+    const grey = roles.textSecondary;
     const row = (title: TextKey, value: string, onTap?: () => void): DetailViewModel => ({
       title: tr(title),
       value,
@@ -45,7 +45,7 @@ export class ApOpenDetailController extends Controller {
     this.items.push({
       title: tr('deposit_account_open_status'),
       value: reviewing ? tr('deposit_account_opening') : tr('deposit_refuse'),
-      color: reviewing ? colors.orangeDF8702 : colors.redD65C49,
+      color: reviewing ? roles.textWarning : roles.textNegative,
     });
     this.items.push(row('deposit_submit_time', formatEpochDashTime(info.createTime)));
     if (!reviewing) this.items.push(row('deposit_complete_time', formatEpochDashTime(info.finishTime)));

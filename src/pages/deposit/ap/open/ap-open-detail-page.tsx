@@ -1,7 +1,7 @@
 // "/deposit/ap/open/detail": one account-opening application, row by row.
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
@@ -14,10 +14,10 @@ import { ApOpenDetailController, type DetailViewModel } from './ap-open-detail-c
 function Row({ item }: { item: DetailViewModel }) {
   const content = (
     <>
-      <dt style={TextStyles.reg14({ color: colors.grey262626 })}>{item.title}</dt>
+      <dt style={TextStyles.reg14({ color: roles.textPrimary })}>{item.title}</dt>
       <dd className={styles.value}>
         <span style={TextStyles.reg14({ color: item.color })}>{item.value}</span>
-        {item.onTap ? <AssetIcon name="chevron_right" size={24} color={colors.grey939393} /> : null}
+        {item.onTap ? <AssetIcon name="chevron_right" size={24} color={roles.textSecondary} /> : null}
       </dd>
     </>
   );
@@ -38,7 +38,7 @@ export const ApOpenDetailPage = observer(function ApOpenDetailPage() {
           <Fragment key={item.title}>
             {index > 0 ? (
               <div aria-hidden="true" className={styles.rule}>
-                <DashedLine dashWidth={4} dashHeight={1} count={60} color={colors.greyC8C8C8} />
+                <DashedLine dashWidth={4} dashHeight={1} count={60} color={roles.divider} />
               </div>
             ) : null}
             <Row item={item} />

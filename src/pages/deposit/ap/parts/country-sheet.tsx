@@ -1,5 +1,5 @@
 // The country choice of the online deposit: a searchable list by name or three-letter code.
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { DepositApCountry } from '@/generated/models/deposit-ap-config-entity';
 import { tr } from '@/i18n';
@@ -26,8 +26,8 @@ export function showCountrySheet(
     itemBuilder: (country) => (
       <div className={styles.countryRow}>
         <Flag code={country.alpha2Code} size={24} />
-        <span style={TextStyles.reg14({ color: colors.grey262626 })}>{country.countryName}</span>
-        <span style={TextStyles.reg14({ color: colors.grey939393 })}>{country.alpha3Code}</span>
+        <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{country.countryName}</span>
+        <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>{country.alpha3Code}</span>
       </div>
     ),
   });

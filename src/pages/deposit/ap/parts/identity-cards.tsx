@@ -2,7 +2,7 @@
 // was read, the account page the document the account was opened with.
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ApAccountInfoDocInfo } from '@/generated/models/ap-account-info-entity';
 import type { ApOcrEntity } from '@/generated/models/ap-ocr-entity';
@@ -39,9 +39,13 @@ function DocumentPicture({ url, className }: { url: string; className: string })
 }
 
 export const NameCard = observer(function NameCard({ info }: { info: IdentityDocument }) {
-  const label = TextStyles.reg14({ color: colors.grey939393 });
+  const label = TextStyles.reg14({ color: roles.textSecondary });
   return (
-    <section className={`${styles.card} ${styles.nameCard}`} data-testid="identity-name-card">
+    <section
+      className={`${styles.card} ${styles.nameCard}`}
+      data-surface="light"
+      data-testid="identity-name-card"
+    >
       <dl className={styles.names}>
         <dt style={label}>{tr('deposit_last_name')}</dt>
         <dd style={TextStyles.bold20()}>{info.lastName}</dd>
@@ -71,16 +75,16 @@ export const DataCard = observer(function DataCard({
   info: IdentityDocument;
   plain?: boolean;
 }) {
-  const title = plain ? undefined : TextStyles.reg14({ color: colors.grey262626 });
-  const value = plain ? undefined : TextStyles.reg14({ color: colors.grey939393 });
+  const title = plain ? undefined : TextStyles.reg14({ color: roles.textPrimary });
+  const value = plain ? undefined : TextStyles.reg14({ color: roles.textSecondary });
   return (
-    <section className={styles.card} data-testid="identity-data-card">
+    <section className={styles.card} data-surface="light" data-testid="identity-data-card">
       <dl className={styles.rows}>
         {rows.map(([key, read], index) => (
           <Fragment key={key}>
             {index > 0 ? (
               <div className={styles.rule} aria-hidden="true">
-                <DashedLine dashWidth={4} dashHeight={1} count={60} color={colors.greyC8C8C8} />
+                <DashedLine dashWidth={4} dashHeight={1} count={60} color={roles.divider} />
               </div>
             ) : null}
             <div className={styles.row}>

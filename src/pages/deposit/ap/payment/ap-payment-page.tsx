@@ -1,7 +1,7 @@
 // "/deposit/ap/payment": the order awaiting payment with its countdown, or the cancelled order.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
 import { tr } from '@/i18n';
@@ -20,11 +20,11 @@ const join = (amount: string, currency: string) => `${amount} ${currency}`;
 function Row(props: { label: string; value: ReactNode; note?: string; testId?: string }) {
   return (
     <div className={own.row} data-testid={props.testId}>
-      <span style={TextStyles.reg14({ color: colors.grey939393 })}>{props.label}</span>
+      <span style={TextStyles.reg14({ color: roles.textSecondary })}>{props.label}</span>
       <span className={own.value}>
-        <span style={TextStyles.reg14({ color: colors.grey262626 })}>{props.value}</span>
+        <span style={TextStyles.reg14({ color: roles.textPrimary })}>{props.value}</span>
         {props.note ? (
-          <span style={TextStyles.reg12({ color: colors.grey939393 })}>{`(${props.note})`}</span>
+          <span style={TextStyles.reg12({ color: roles.textSecondary })}>{`(${props.note})`}</span>
         ) : null}
       </span>
     </div>
@@ -35,18 +35,18 @@ const PendingView = observer(function PendingView({ controller, order }: Props) 
   return (
     <div className={own.view} data-testid="ap-payment-pending">
       <AssetIcon name="pending" size={64} />
-      <p style={TextStyles.reg14({ color: colors.grey262626 })}>
+      <p style={TextStyles.reg14({ color: roles.textPrimary })}>
         {`${tr('deposit_pay_remaining_time')} `}
         <span className={own.countdown} data-testid="ap-countdown">
           {controller.countdown}
         </span>
       </p>
       <p className={own.hint}>{tr('deposit_hint_confirm_pay')}</p>
-      <p style={TextStyles.reg12({ color: colors.grey939393 })}>{tr('withdraw_realamount')}</p>
+      <p style={TextStyles.reg12({ color: roles.textSecondary })}>{tr('withdraw_realamount')}</p>
       <p className={own.amount} data-testid="ap-payment-credit">
         {join(order.displayPlatformToUserAmount, order.platformToUserCurrency)}
       </p>
-      <div className={`${styles.box} ${own.card}`}>
+      <div className={`${styles.box} ${own.card}`} data-surface="light">
         <Row
           label={tr('deposit_charge_amount')}
           value={join(order.apToPlatformAmount, order.apToPlatformCurrency)}
@@ -77,8 +77,8 @@ const CancelView = observer(function CancelView({ controller, order }: Props) {
   return (
     <div className={own.view} data-testid="ap-payment-cancel">
       <AssetIcon name="failed" size={64} />
-      <p style={TextStyles.bold16({ color: colors.grey262626 })}>{tr('deposit_order_canceled')}</p>
-      <div className={`${styles.box} ${own.card}`}>
+      <p style={TextStyles.bold16({ color: roles.textPrimary })}>{tr('deposit_order_canceled')}</p>
+      <div className={`${styles.box} ${own.card}`} data-surface="light">
         <Row label={tr('deposit_need_pay')} value={join(order.userToApAmount, order.userToApCurrency)} />
         <Row
           label={tr('deposit_cancel_time')}

@@ -1,7 +1,6 @@
 // "/deposit/ap/pending": one card per order awaiting payment, each with its live countdown.
 
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
@@ -25,7 +24,7 @@ function PendingCard({ controller, order }: { controller: PendingController; ord
       onClick={() => controller.open(order)}
     >
       <span className={styles.line}>
-        <span style={TextStyles.bold14({ color: colors.grey262626 })}>
+        <span style={TextStyles.bold14({ color: roles.cardTextPrimary })}>
           {`${order.apToPlatformAmount} ${order.apToPlatformCurrency}`}
         </span>
         <span style={TextStyles.reg12({ color: roles.cardTextWarning })}>{order.stateDesc}</span>
@@ -35,7 +34,7 @@ function PendingCard({ controller, order }: { controller: PendingController; ord
         <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
           {order.createTime > 0 ? formatEpochDashTime(order.createTime) : ''}
         </span>
-        <span data-testid="ap-pending-countdown" style={TextStyles.reg12({ color: colors.redCE1D0E })}>
+        <span data-testid="ap-pending-countdown" style={TextStyles.reg12({ color: roles.cardTextNegative })}>
           {pendingCountdownText(order)}
         </span>
       </span>

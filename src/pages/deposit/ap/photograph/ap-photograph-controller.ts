@@ -4,7 +4,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CommonApi } from '@/apis/common-api';
 import { DepositApi } from '@/apis/deposit-api';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import type { CameraPreview } from '@/platform/camera';
@@ -325,7 +325,7 @@ export class ApPhotographController extends Controller {
       textAlign: 'center',
       autoHeight: true,
       firstLabel: tr('deposit_re_verify'),
-      firstLabelColor: colors.redBD3221,
+      firstLabelColor: roles.cardTextAccent,
       firstOnTap: () => true,
       secondLabel: tr('common_cancel'),
     });

@@ -3,7 +3,7 @@
 // the frame lies where the crop expects it.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { CameraPreviewView } from '@/platform/camera/preview-view';
@@ -73,10 +73,13 @@ const Mask = observer(function Mask({ controller }: Props) {
   const side = (frame.w - frame.width) / 2;
   return (
     <div className={styles.fill} aria-hidden="true">
-      <div className={styles.veil} style={{ left: 0, top: 0, right: 0, height: frame.top }} />
-      <div className={styles.veil} style={{ left: 0, bottom: 0, right: 0, height: frame.h - frame.bottom }} />
-      <div className={styles.veil} style={{ left: 0, top: frame.top, width: side, height: frame.height }} />
-      <div className={styles.veil} style={{ right: 0, top: frame.top, width: side, height: frame.height }} />
+      <div className={styles.scrim} style={{ left: 0, top: 0, right: 0, height: frame.top }} />
+      <div
+        className={styles.scrim}
+        style={{ left: 0, bottom: 0, right: 0, height: frame.h - frame.bottom }}
+      />
+      <div className={styles.scrim} style={{ left: 0, top: frame.top, width: side, height: frame.height }} />
+      <div className={styles.scrim} style={{ right: 0, top: frame.top, width: side, height: frame.height }} />
     </div>
   );
 });
@@ -99,7 +102,7 @@ const Tip = observer(function Tip({ controller }: Props) {
     <div
       className={styles.tip}
       data-testid="photograph-tip"
-      style={{ top: frame.top - 60, ...TextStyles.reg16({ color: colors.white }) }}
+      style={{ top: frame.top - 60, ...TextStyles.reg16({ color: roles.textOnInverse }) }}
     >
       {controller.getTipString()}
     </div>
@@ -169,7 +172,7 @@ const ProgressView = observer(function ProgressView({ controller }: Props) {
           cy="24"
           r="20"
           fill="none"
-          stroke={colors.white}
+          stroke={roles.textOnInverse}
           strokeWidth="4"
           strokeDasharray={`${progress < 0 ? ring / 4 : ring * share} ${ring}`}
           transform="rotate(-90 24 24)"
@@ -213,14 +216,14 @@ const ControlStrip = observer(function ControlStrip({ controller }: Props) {
                   <RoundControl
                     dark
                     label={tr('deposit_cancel')}
-                    icon={<AssetIcon name="close" size={24} color={colors.white} />}
+                    icon={<AssetIcon name="close" size={24} color={roles.textOnInverse} />}
                     onTap={() => controller.cancelTakePicture()}
                   />
                 }
                 right={
                   <RoundControl
                     label={tr('deposit_upload')}
-                    icon={<AssetIcon name="arrow_upward" size={24} color={colors.grey262626} />}
+                    icon={<AssetIcon name="arrow_upward" size={24} color={roles.cardTextPrimary} />}
                     onTap={() => controller.uploadPicture()}
                   />
                 }
@@ -239,14 +242,14 @@ const ControlStrip = observer(function ControlStrip({ controller }: Props) {
                 <RoundControl
                   dark
                   label={tr('deposit_cancel')}
-                  icon={<AssetIcon name="close" size={24} color={colors.white} />}
+                  icon={<AssetIcon name="close" size={24} color={roles.textOnInverse} />}
                   onTap={() => controller.cancelUpload()}
                 />
               }
               right={
                 <RoundControl
                   label={tr('deposit_re_upload')}
-                  icon={<AssetIcon name="refresh" size={24} color={colors.grey262626} />}
+                  icon={<AssetIcon name="refresh" size={24} color={roles.cardTextPrimary} />}
                   onTap={() => controller.uploadPicture()}
                 />
               }

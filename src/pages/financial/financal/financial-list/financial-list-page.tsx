@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { RefreshList } from '@/widgets/list-states';
@@ -8,8 +8,9 @@ import { TermCard } from '../../parts/finance-cards';
 import { FinancialListController } from './financial-list-controller';
 import styles from './financial-list-page.module.css';
 
-// White at alpha 120 in both looks.
-const cardFill = colors.whiteA47;
+// The design's white at alpha 120 over the dark page of the classic look is a mid grey no dark text
+// reads on: white, in both looks.
+const cardFill = roles.surfaceCard;
 
 /** The fixed-term products, refreshed by pulling down. */
 export const FinancialListPage = observer(function FinancialListPage() {

@@ -2,7 +2,7 @@
 // and payer values.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
@@ -18,7 +18,7 @@ import { getIcon } from './thunes-template-controller';
 function Box({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className={styles.box} aria-label={title}>
-      <div className={styles.boxTitle} style={TextStyles.bold14({ color: colors.grey262626 })}>
+      <div className={styles.boxTitle} style={TextStyles.bold14({ color: roles.textPrimary })}>
         {title}
       </div>
       {children}
@@ -31,13 +31,13 @@ function FixedRow({ icon, label, value }: { icon: string; label?: string; value:
     <div className={styles.fixedRow}>
       <AssetIcon name={icon} size={24} />
       {label ? (
-        <span className={styles.fixedLabel} style={TextStyles.reg14({ color: colors.grey939393 })}>
+        <span className={styles.fixedLabel} style={TextStyles.reg14({ color: roles.textSecondary })}>
           {label}
         </span>
       ) : null}
       <span
         className={label ? undefined : styles.fixedLabel}
-        style={TextStyles.reg14({ color: colors.grey262626 })}
+        style={TextStyles.reg14({ color: roles.textPrimary })}
       >
         {value}
       </span>
@@ -51,7 +51,7 @@ export const fixedRowIcons = [
   'assets/images/withdraw/thunes_country.svg',
 ] as const;
 
-const dashed = <DashedLine dashWidth={4} dashHeight={1} count={60} color={colors.greyDCDCDC} />;
+const dashed = <DashedLine dashWidth={4} dashHeight={1} count={60} color={roles.divider} />;
 
 export const ThunesContactEditPage = observer(function ThunesContactEditPage() {
   const c = useController(ThunesContactEditController, () => new ThunesContactEditController());
@@ -69,14 +69,15 @@ export const ThunesContactEditPage = observer(function ThunesContactEditPage() {
       testId="thunes-contact-edit-page"
       actions={[
         <TextBtn key="save" onPressed={() => void c.save()} testId="thunes-contact-save">
-          <span style={TextStyles.reg16({ color: colors.grey939393 })}>{tr('common_save')}</span>
+          {/* The design's grey reads 4.1:1 over the light look's background picture. */}
+          <span style={TextStyles.reg16({ color: roles.textPrimary })}>{tr('common_save')}</span>
         </TextBtn>,
       ]}
     >
       {template ? (
         <div className={styles.editBody}>
           <ThunesForm controller={c.form}>
-            <div className={styles.sheet}>
+            <div className={styles.sheet} data-surface="light">
               <Box title={tr('withdraw_currency_and_country')}>
                 <FixedRow
                   icon={fixedRowIcons[0]}

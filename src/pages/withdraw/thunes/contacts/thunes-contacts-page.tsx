@@ -1,6 +1,6 @@
 // "/home/withdraw/thunes/contacts": the saved payout templates in tabs by withdrawal currency.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ThunesTemplateEntity } from '@/generated/models/thunes-template-entity';
 import { tr } from '@/i18n';
@@ -13,19 +13,19 @@ import { TabAndBarView } from '@/widgets/tabs';
 import styles from './thunes-contacts.module.css';
 import { getIcon, ThunesTemplateController } from './thunes-template-controller';
 
-const grey = TextStyles.reg12({ color: colors.grey939393 });
+const grey = TextStyles.reg12({ color: roles.textSecondary });
 
 const TemplateCard = observer(function TemplateCard({ template }: { template: ThunesTemplateEntity }) {
   const c = registry.find(ThunesTemplateController);
   return (
-    <div className={styles.card} data-testid={`thunes-template-${template.id}`}>
+    <div className={styles.card} data-surface="light" data-testid={`thunes-template-${template.id}`}>
       <Clickable className={styles.top} onTap={() => void c.click(template)}>
         <div className={styles.head}>
           <AssetIcon name={getIcon(template.way)} size={32} />
-          <span className={styles.wayName} style={TextStyles.bold14({ color: colors.grey262626 })}>
+          <span className={styles.wayName} style={TextStyles.bold14({ color: roles.textPrimary })}>
             {template.wayName}
           </span>
-          <span className={styles.names} style={TextStyles.reg14({ color: colors.grey262626 })}>
+          <span className={styles.names} style={TextStyles.reg14({ color: roles.textPrimary })}>
             <span className={styles.ellipsis}>{template.firstName}</span>
             <span className={styles.ellipsis}>{template.lastName}</span>
           </span>
@@ -41,11 +41,11 @@ const TemplateCard = observer(function TemplateCard({ template }: { template: Th
       <div className={styles.divider} />
       <div className={styles.buttons}>
         <TextBtn onPressed={() => void c.edit(template)} testId="thunes-template-edit">
-          <span style={TextStyles.reg14({ color: colors.orangeDF8702 })}>{tr('bank_set_edit')}</span>
+          <span style={TextStyles.reg14({ color: roles.textWarning })}>{tr('bank_set_edit')}</span>
         </TextBtn>
         <span className={styles.split} />
         <TextBtn onPressed={() => void c.delete(template)} testId="thunes-template-delete">
-          <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('common_delete')}</span>
+          <span style={TextStyles.reg14({ color: roles.textSecondary })}>{tr('common_delete')}</span>
         </TextBtn>
       </div>
     </div>
@@ -78,8 +78,8 @@ export const ThunesContactsPage = observer(function ThunesContactsPage() {
             key={c.tabs.length}
             items={c.tabs}
             padding={{ left: 16, right: 16 }}
-            labelStyle={TextStyles.bold16({ color: colors.grey262626 })}
-            unselectedLabelStyle={TextStyles.bold16({ color: colors.grey939393 })}
+            labelStyle={TextStyles.bold16({ color: roles.textPrimary })}
+            unselectedLabelStyle={TextStyles.bold16({ color: roles.textSecondary })}
             tabBuilder={(_, tab) => (
               <span style={{ display: 'block', padding: `${u(10)} 0` }}>
                 {tab === '' ? tr('bills_all') : tab}

@@ -2,7 +2,7 @@
 // template, or edits or deletes it.
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { WithdrawApi } from '@/apis/withdraw-api';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import type { ThunesTemplateEntity } from '@/generated/models/thunes-template-entity';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
@@ -65,7 +65,7 @@ export class ThunesTemplateController extends Controller {
       type: DialogType.warning,
       builder: () => null,
       firstLabel: tr('transfer_delete_btn'),
-      firstLabelColor: colors.redCE1D0E,
+      firstLabelColor: roles.cardTextNegative,
       firstOnTap: () => true,
       secondLabel: tr('transfer_remark_cancel'),
     });

@@ -1,6 +1,6 @@
 // The form's date sheet: year, month and day wheels and a confirm button.
 import { useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { AppButton } from '@/widgets/buttons';
@@ -13,7 +13,7 @@ import styles from './thunes-form.module.css';
 function ThunesDatePickerWidget() {
   const close = useOverlayClose<Date>();
   const [wheels] = useState(() => new FormDateWheels());
-  const head = TextStyles.reg14({ color: colors.grey939393 });
+  const head = TextStyles.reg14({ color: roles.textSecondary });
   return (
     <div className={styles.dateSheet}>
       <div className={styles.heads}>

@@ -2,7 +2,7 @@
 // e-mail, and the read-only text of a saved form.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefAttributes, useEffect, useRef, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type {
   ChannelUiEntity,
@@ -104,7 +104,7 @@ function Row({ title, children, top = false }: { title: string; children: ReactN
     <div className={`${styles.row} ${top ? styles.rowTop : ''}`}>
       <div
         className={`${styles.title} ${top ? styles.titleTall : ''}`}
-        style={TextStyles.reg14({ color: colors.grey262626 })}
+        style={TextStyles.reg14({ color: roles.textPrimary })}
       >
         {title}
       </div>
@@ -148,7 +148,7 @@ function useTypedField(
     textInputAction: 'next',
     onEditingComplete: () => c.focusScope.next(focus),
     decoration: { hintText: input.placeholder },
-    style: TextStyles.reg14({ color: colors.grey262626 }),
+    style: TextStyles.reg14({ color: roles.textPrimary }),
     validator: (text) => {
       const value = toValue(text);
       if (input.shouldAsyncValidate) c.addAsyncValidate(input.key, value);
@@ -289,7 +289,7 @@ function PickedField({
       <div ref={field.anchor} tabIndex={-1} className={styles.anchor}>
         <AppDropdownButton onTap={() => void open()} testId={testId}>
           <span
-            style={TextStyles.reg14({ color: field.value === '' ? colors.grey939393 : colors.grey262626 })}
+            style={TextStyles.reg14({ color: field.value === '' ? roles.textSecondary : roles.textPrimary })}
           >
             {field.value === '' ? input.placeholder : field.value}
           </span>
@@ -326,7 +326,7 @@ function PickerView({ options, current }: { options: readonly ChannelUiOptionsEn
             testId={`thunes-option-${option.key}`}
           >
             <span
-              style={TextStyles.reg14({ color: colors.grey262626 })}
+              style={TextStyles.reg14({ color: roles.textPrimary })}
             >{`${option.value} (${option.key})`}</span>
             {option.key === current ? <AssetIcon name="done_v3" size={20} /> : null}
           </Clickable>
@@ -413,7 +413,7 @@ export const PhoneView = observer(function PhoneView({ root, input, onSave }: Ph
   return (
     <div className={styles.phone}>
       <AppDropdownButton onTap={() => void pickCode()} testId={`thunes-dial-${input.key}`}>
-        <span style={TextStyles.reg14({ color: colors.grey262626 })}>{withPlus(code)}</span>
+        <span style={TextStyles.reg14({ color: roles.textPrimary })}>{withPlus(code)}</span>
       </AppDropdownButton>
       <div className={styles.trailing}>
         <AppTextFormField
@@ -438,7 +438,7 @@ function Choice({ label, on, onTap }: { label: string; on: boolean; onTap: () =>
   return (
     <Clickable className={styles.choice} onTap={onTap} pressed={on} label={label}>
       <span className={`${styles.mark} ${on ? styles.markOn : ''}`} aria-hidden="true" />
-      <span style={TextStyles.reg14({ color: colors.grey262626 })}>{label}</span>
+      <span style={TextStyles.reg14({ color: roles.textPrimary })}>{label}</span>
     </Clickable>
   );
 }
@@ -465,7 +465,7 @@ export const ThunesPhoneEmailWidget = observer(function ThunesPhoneEmailWidget({
         <Choice label={tr('deposit_phone')} on={selected === 0} onTap={() => setSelected(0)} />
         <Choice label={tr('settings_account_email')} on={selected === 1} onTap={() => setSelected(1)} />
       </div>
-      <DashedLine dashWidth={4} dashHeight={1} count={60} color={colors.greyDCDCDC} />
+      <DashedLine dashWidth={4} dashHeight={1} count={60} color={roles.divider} />
       <div key={selected} className={styles.fade}>
         {selected === 0 ? (
           <PhoneView root={root} input={phone} onSave={saveOnly} />
@@ -489,7 +489,7 @@ export function ThunesReadOnlyWidget({ model }: { model: ChannelUiEntity }) {
         <div
           key={input.key}
           className={styles.readOnlyLine}
-          style={TextStyles.reg14({ color: colors.grey262626 })}
+          style={TextStyles.reg14({ color: roles.textPrimary })}
         >
           {input.value}
         </div>

@@ -1,7 +1,7 @@
 // The sections of a payout form, each drawn by the parser of its type id, separated by dashed lines.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import type { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
 import { DashedLine } from '@/widgets/decorations';
 import type { ThunesDynamicUiController } from './thunes-dynamic-ui-controller';
@@ -56,9 +56,7 @@ export const ThunesSectionList = observer(function ThunesSectionList({
       {sections.map((model, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a description's sections keep their places
         <div key={`${name}-${index}-${model.type}`}>
-          {index > 0 ? (
-            <DashedLine dashWidth={4} dashHeight={1} count={60} color={colors.greyDCDCDC} />
-          ) : null}
+          {index > 0 ? <DashedLine dashWidth={4} dashHeight={1} count={60} color={roles.divider} /> : null}
           {root.readOnly ? (
             <ThunesReadOnlyWidget model={model} />
           ) : (

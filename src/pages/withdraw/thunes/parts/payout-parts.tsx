@@ -2,7 +2,7 @@
 // and the recipient and payer boxes with Submit.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import type { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
 import { tr } from '@/i18n';
 import { AmountFormatter, LimitTextInputFormatter } from '@/utils/formatters';
@@ -20,7 +20,7 @@ const amountCharacters = new LimitTextInputFormatter('[0-9,.]');
 export const boxPadding = { horizontal: '16px', vertical: '14px' };
 
 export function Dashed() {
-  return <DashedLine dashWidth={4} dashHeight={1} count={60} color={colors.greyDCDCDC} />;
+  return <DashedLine dashWidth={4} dashHeight={1} count={60} color={roles.divider} />;
 }
 
 export function InfoRow({

@@ -49,7 +49,7 @@ const Body = observer(function Body({ controller: c, t }: Props & { t: ChannelEd
   const system = ImageUtils.svg('system', { dir: 'personal', width: 20, height: 20 });
   return (
     <ThunesForm controller={c.form}>
-      <div className={styles.card}>
+      <div className={styles.card} data-surface="light">
         <TextBorderContainer padding={boxPadding} label={tr('withdraw_currency_and_country')}>
           <InfoRow label={tr('withdraw_pay_currency')} picture={system}>
             {t.fromCurrency}

@@ -1,6 +1,6 @@
 // "/home/withdraw/thunes/thunes_help": how to set up AliPay receiving, with the guide video.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
@@ -18,12 +18,16 @@ const steps = [
   'withdraw_thunes_help_setup_4',
 ] as const;
 
-const heading = TextStyles.bold16({ color: colors.grey262626 });
-const greyText = TextStyles.reg14({ color: colors.grey939393 });
+const heading = TextStyles.bold16({ color: roles.textPrimary });
+const greyText = TextStyles.reg14({ color: roles.textSecondary });
 
 function Badge({ letter }: { letter: string }) {
   return (
-    <span className={styles.badge} style={TextStyles.bold12({ color: colors.grey939393 })} aria-hidden="true">
+    <span
+      className={styles.badge}
+      style={TextStyles.bold12({ color: roles.chipTextSecondary })}
+      aria-hidden="true"
+    >
       {letter}
     </span>
   );
@@ -60,7 +64,7 @@ export const ThunesHelpPage = observer(function ThunesHelpPage() {
       <div className={styles.body}>
         <div className={styles.band}>
           {ImageUtils.svg('thunes_help_info', { dir: 'withdraw', width: 20 })}
-          <span className={styles.clamp} style={TextStyles.reg14({ color: colors.orangeDF8702 })}>
+          <span className={styles.clamp} style={TextStyles.reg14({ color: roles.textWarning })}>
             {tr('withdraw_thunes_help_tips')}
           </span>
         </div>
@@ -82,7 +86,10 @@ export const ThunesHelpPage = observer(function ThunesHelpPage() {
           <AppButton
             label={tr('withdraw_thunes_help_share_button')}
             width={241}
-            fitTheme={{ color1: colors.redCE1D0E }}
+            // The red variant: a red label on white in the light look, white on red in the dark one
+            // (a red label on the dark look's red pill would not read).
+            fitTheme
+            color1={roles.cardTextAccent}
             onTap={() => void logic.shareVideo()}
             testId="thunes-help-share"
           />
@@ -96,7 +103,7 @@ export const ThunesHelpPage = observer(function ThunesHelpPage() {
             <div key={index} data-testid="thunes-help-qa">
               <div className={styles.qa}>
                 <Badge letter="Q" />
-                <span className={styles.clamp} style={TextStyles.bold14({ color: colors.grey262626 })}>
+                <span className={styles.clamp} style={TextStyles.bold14({ color: roles.textPrimary })}>
                   {qa.title}
                 </span>
               </div>
