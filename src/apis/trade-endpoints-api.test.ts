@@ -3,6 +3,8 @@ import { MemoryCache } from '@/cache/memory-cache';
 import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { platform } from '@/platform';
 import { userPhoneKey } from '@/states/app';
+import { countCalls, drainMicrotasks, until } from '@/test/wait';
+import { Request } from '@/utils/http/request';
 import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from './api-case-kit';
 import { payCodeOf, TradeEndpointsApi } from './trade-endpoints-api';
 
@@ -296,14 +298,15 @@ describe('TradeEndpointsApi', () => {
   });
 
   it('answers the pay settings of the previous fetch', async () => {
+    const posts = countCalls(Request.base, 'post');
     api.answer({ transfer: 'T1', withdraw: 'W1' });
     expect(await TradeEndpointsApi.payConfig()).toBeNull();
     await expect.poll(() => platform.prefs.getString('APP_PAY_CONFIG')).not.toBeNull();
     api.refuse();
     expect(await TradeEndpointsApi.payConfig()).toMatchObject({ transfer: 'T1', withdraw: 'W1' });
     // The refused background fetch keeps what was stored and shows nothing.
-    await expect.poll(() => api.sent()).toHaveLength(2);
-    await new Promise((r) => setTimeout(r, 10));
+    await until(() => posts.answered === 2);
+    await drainMicrotasks();
     expect(platform.prefs.getString('APP_PAY_CONFIG')).toBe('{"transfer":"T1","withdraw":"W1"}');
     expect(api.t.toastsShown).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { loading, toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { UserState } from '@/states/user-state';
+import { fakeTimers, until } from '@/test/wait';
 import { CertManager } from '@/utils/cert/cert-manager';
 import { CertException } from '@/utils/cert/client-cert';
 import { HttpResponses, NetworkException } from '@/utils/http/http-responses';
@@ -23,6 +24,8 @@ import {
 } from './trade-pay-api';
 
 const kit = apiStubForFile();
+/** The facade's time-out in these tests. */
+const TIME_OUT_MS = 2000;
 
 const ACCOUNT = {
   createTime: 1,
@@ -36,7 +39,7 @@ const ACCOUNT = {
   wallet: 'MAIN',
 };
 
-type Reply = { status?: number; body: unknown; delayMs?: number; onServe?: () => void } | 'drop';
+type Reply = { status?: number; body: unknown; onServe?: () => void } | 'drop' | 'stall';
 let replies: Record<string, Reply>;
 let levels: Record<string, number[]>;
 let hooks: { [K in keyof TradePayHooks]: Mock<TradePayHooks[K]> };
@@ -76,13 +79,15 @@ beforeEach(async () => {
     levels[path] = [...(levels[path] ?? []), loading.count];
     const reply = replies[path] ?? { body: { success: true, data: null } };
     if (reply === 'drop') return void res.destroy();
+    // No answer before the call's time-out, which the test's clock moves past.
+    if (reply === 'stall') return;
     reply.onServe?.();
-    if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
     sendJson(res, reply.body, reply.status ?? 200);
   });
   await platform.prefs.setBool(verificationStatusKey, true);
 });
 afterEach(() => {
+  vi.useRealTimers();
   registry.delete(UserState, { force: true });
   setTradePayHooks({});
   Logger.setRemote(null);
@@ -132,17 +137,19 @@ describe('TradeApi.pay', () => {
       () => 'Wrong pay password',
     ],
     ['an HTTP 500', { status: 500, body: {} }, () => tr('http_pay_network_exception')],
-    [
-      'an answer later than the time-out',
-      { delayMs: 2500, body: { success: true, data: null } },
-      () => tr('http_pay_network_exception'),
-    ],
+    ['an answer later than the time-out', 'stall', () => tr('http_pay_network_exception')],
     ['a connection dropped mid-answer', 'drop', () => tr('http_pay_network_exception')],
   ])(
     'after %s answers its text, forgets the certificate check and resends nothing',
     async (_name, reply, text) => {
       replies['/foundation/trade/pay'] = reply;
-      expect(await api.pay('A1', '654321')).toBe(text());
+      if (reply === 'stall') fakeTimers();
+      const paying = api.pay('A1', '654321');
+      if (reply === 'stall') {
+        await until(() => kit.stub.requests.some((r) => pathOf(r) === '/foundation/trade/pay'));
+        await vi.advanceTimersByTimeAsync(TIME_OUT_MS);
+      }
+      expect(await paying).toBe(text());
       expect(kit.stub.requests.filter((r) => pathOf(r) === '/foundation/trade/pay')).toHaveLength(1);
       expect(platform.prefs.getBool(verificationStatusKey)).toBeNull();
       expect(loading.count).toBe(0);

@@ -8,7 +8,7 @@ import { nav } from '@/platform/nav';
 import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
-import { countCalls, until } from '@/test/wait';
+import { countCalls, noNewRequests, until } from '@/test/wait';
 import { BalanceEye } from './balance-eye';
 import { BillOldController, monthOrder } from './bill-old-controller';
 import { BillsType } from './bills-old-config';
@@ -191,7 +191,8 @@ describe('the older record list', () => {
     const now = new Date(2024, 0, 31, 12);
     const c = new RecordListOldController(BillsType.life, now);
     expect([c.title, c.dateText, c.coinText]).toEqual(['Utility billsRecord', '1Month', 'All currencies']);
-    await new Promise((r) => setTimeout(r, 30));
+    // The first load's request is in before the refresh is measured.
+    await noNewRequests(api.stub);
     api.reset();
     await c.onRefresh();
     expect(bodies()).toEqual([
