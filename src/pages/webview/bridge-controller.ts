@@ -249,12 +249,12 @@ export abstract class BridgeController extends Controller {
       return;
     }
     this.payStatus = 'notTried';
-    const trade = await lazyApis.trade();
+    const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
     const summary: PaySummary = { amount: order.amount, payee: order.payee };
     await PayPasswordView.show(
       orderNo,
       async (_order, pin) => {
-        const failure = await trade.pay(orderNo, pin);
+        const failure = payErrorText(await payOrder(orderNo, pin));
         if (failure === null) {
           this.payStatus = 'paid';
           if (nav.isSheetOpen) nav.back();

@@ -335,7 +335,8 @@ export class StoreWithdrawLogic extends Controller {
 
   /** The pay sheet's check: an error text for the sheet, or null once paid. */
   async onGetCode(transferNo: string, password: string): Promise<string | null> {
-    const error = await (await lazyApis.trade()).pay(transferNo, password);
+    const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
+    const error = payErrorText(await payOrder(transferNo, password));
     if (typeof error === 'string' && error !== '') return error;
     const bill = await (await lazyApis.bills()).queryDetails(transferNo);
     this.closeOverlays();

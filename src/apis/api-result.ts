@@ -1,0 +1,50 @@
+// What an API function answers: the data, or why there is none. The caller decides what follows
+// (which text to show, what to refresh); nothing here is translated.
+import type { HttpResponses } from '@/utils/http/http-responses';
+
+/**
+ * Why a call has no data:
+ * - `refused`: the server answered and said no (its code and message);
+ * - `network`: the call certainly never reached the server;
+ * - `lost`: it may have reached the server, but no answer is known;
+ * - `cancelled`: the caller cancelled it;
+ * - `signing`: this device could not sign the request (no certificate, a failed signature);
+ * - `no-account`: no wallet account is known to send it for.
+ */
+export type FailureKind = 'refused' | 'network' | 'lost' | 'cancelled' | 'signing' | 'no-account';
+
+export interface ApiFailure {
+  readonly ok: false;
+  readonly kind: FailureKind;
+  /** The server's code (a refusal) or the transport's (a time-out: "-1001", an error status: "500"). */
+  readonly code?: string;
+  /** The server's message of a refusal, as it sent it. */
+  readonly message?: string;
+}
+
+export interface ApiOk<T> {
+  readonly ok: true;
+  readonly data: T;
+}
+
+export type ApiResult<T> = ApiOk<T> | ApiFailure;
+
+export function okResult<T>(data: T): ApiOk<T> {
+  return { ok: true, data };
+}
+
+export function failed(kind: FailureKind, detail: { code?: string; message?: string } = {}): ApiFailure {
+  return { ok: false, kind, ...detail };
+}
+
+/** The failure a failed answer of the request facade stands for. */
+export function failureOf(answer: HttpResponses): ApiFailure {
+  const error = answer.error;
+  // No error at all: the HTTP layer ended the call itself (an expired session), after an answer.
+  if (!error) return failed('refused', { code: answer.code });
+  if (error.kind === 'BadRequestException')
+    return failed('refused', { code: error.code, message: error.message });
+  if (error.kind === 'CancelException') return failed('cancelled', { code: error.code });
+  if (error.mayHaveReachedServer === false) return failed('network', { code: error.code });
+  return failed('lost', { code: error.code });
+}
