@@ -36,6 +36,11 @@ export const style = {
     rejects(expect.objectContaining({ kind: 'BadRequestException', message: SERVER_MSG, code: SERVER_CODE })),
     rejects(expect.objectContaining({ kind: 'UnknownException' })),
   ],
+  /** An `ApiResult`: the server's refusal, and an answer lost to an error status. */
+  apiResult: (): [Outcome, Outcome] => [
+    resolves({ ok: false, kind: 'refused', code: SERVER_CODE, message: SERVER_MSG }),
+    resolves(expect.objectContaining({ ok: false, kind: 'lost' })),
+  ],
   callResult: (): [Outcome, Outcome] => [
     resolves(expect.objectContaining({ ok: false, code: SERVER_CODE })),
     resolves(expect.objectContaining({ ok: false, code: undefined })),

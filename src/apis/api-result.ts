@@ -9,14 +9,20 @@ import type { HttpResponses } from '@/utils/http/http-responses';
  * - `lost`: it may have reached the server, but no answer is known;
  * - `cancelled`: the caller cancelled it;
  * - `signing`: this device could not sign the request (no certificate, a failed signature);
- * - `no-account`: no wallet account is known to send it for.
+ * - `no-account`: no wallet account is known to send it for;
+ * - `unacceptable`: this app refused the input before sending anything (the `code` says why);
+ * - `unreadable`: the server said yes with data of a shape this app cannot read.
  */
-export type FailureKind = 'refused' | 'network' | 'lost' | 'cancelled' | 'signing' | 'no-account';
+export type FailureKind =
+  'refused' | 'network' | 'lost' | 'cancelled' | 'signing' | 'no-account' | 'unacceptable' | 'unreadable';
 
 export interface ApiFailure {
   readonly ok: false;
   readonly kind: FailureKind;
-  /** The server's code (a refusal) or the transport's (a time-out: "-1001", an error status: "500"). */
+  /**
+   * The server's code (a refusal), the transport's (a time-out: "-1001", an error status: "500"), or
+   * this app's reason for an unacceptable input.
+   */
   readonly code?: string;
   /** The server's message of a refusal, as it sent it. */
   readonly message?: string;

@@ -77,6 +77,8 @@ export function payFailureText(failure: PayFailure): string {
       // A refused text to sign was shown as it came; the sheet says the payment was not made.
       return failure.paymentSent ? (failure.message ?? tr('http_error')) : tr('http_error');
     case 'network':
+    case 'unacceptable':
+    case 'unreadable':
       return tr('http_error');
     case 'lost':
     case 'cancelled':

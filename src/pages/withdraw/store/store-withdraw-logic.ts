@@ -247,12 +247,15 @@ export class StoreWithdrawLogic extends Controller {
   /** Uploads a picked photo; the tile shows the progress, and only a stored address replaces the last one. */
   async onUploadImage(file: File, progress: UploadProgress, done: (url: string) => void): Promise<void> {
     try {
-      const url = await (await lazyApis.common()).uploadImageFile(file, (sent, total) => {
+      const uploaded = await (await lazyApis.common()).uploadImageFile(file, (sent, total) => {
         if (total > 0) progress.set(Math.trunc((sent / total) * 100));
       });
       if (this.isClosed) return;
-      if (url) done(url);
-      else progress.set(-1);
+      if (uploaded.ok && uploaded.data) done(uploaded.data);
+      else {
+        if (!uploaded.ok) Logger.e(`store upload: not uploaded (${uploaded.kind})`);
+        progress.set(-1);
+      }
     } catch (error) {
       Logger.e(`store upload: ${errorName(error)}`);
       progress.set(-1);
