@@ -202,12 +202,12 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: { hash: '0xabc' },
-      ok: resolves('0xabc'),
-      failed: style.value(''),
+      ok: resolves({ ok: true, data: '0xabc' }),
+      failed: style.apiResult(),
     },
   ],
   [
-    'getOrderHashByOrderNo without a hash says there is none',
+    'getOrderHashByOrderNo without a hash answers the empty text',
     {
       call: () => TradeEndpointsApi.getOrderHashByOrderNo(),
       request: 'POST /foundation/trade/order/getOrderHashByOrderNo',
@@ -215,9 +215,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: {},
-      ok: resolves(''),
-      okToasts: ['tr(wid_no_data)'],
-      failed: style.value(''),
+      ok: resolves({ ok: true, data: '' }),
+      failed: style.apiResult(),
     },
   ],
   [

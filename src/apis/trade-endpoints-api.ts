@@ -19,7 +19,7 @@ import { httpHooks } from '@/utils/http/app-hooks';
 import type { HttpResponses } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
 import { requestEnv } from '@/utils/http/request-environment';
-import { showText } from '@/utils/toast';
+import { type ApiResult, failureOf, okResult } from './api-result';
 import { failureText, readList, readObject, textMember } from './api-support';
 
 export const KHQR_POWER_CACHE_KEY = 'khqr_power_cache';
@@ -166,15 +166,13 @@ export const TradeEndpointsApi = {
     });
   },
 
-  /** The chain hash of a paid order; the empty text when there is none ("No data" is shown). */
-  async getOrderHashByOrderNo(orderNo?: string | null, subLabel?: string | null): Promise<string> {
+  /** The chain hash of a paid order; the empty text when the server knows none. */
+  async getOrderHashByOrderNo(orderNo?: string | null, subLabel?: string | null): Promise<ApiResult<string>> {
     const result = await Request.base.post('/foundation/trade/order/getOrderHashByOrderNo', {
       data: { orderNo: orderNo ?? '', subLabel: subLabel ?? '' },
     });
-    if (!result.ok) return '';
-    const hash = textMember(result.data, 'hash') ?? '';
-    if (hash === '') showText(httpHooks().translate('wid_no_data'));
-    return hash;
+    if (!result.ok) return failureOf(result);
+    return okResult(textMember(result.data, 'hash') ?? '');
   },
 
   /** The currencies that can be transferred. */

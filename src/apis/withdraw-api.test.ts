@@ -254,8 +254,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: false,
       data: true,
-      ok: resolves(true),
-      failed: style.message(),
+      ok: resolves({ ok: true, data: true }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -267,9 +267,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: false,
       data: false,
-      ok: resolves(false),
-      okToasts: ['tr(withdraw_thunes_card_not_support)'],
-      failed: style.message(),
+      ok: resolves({ ok: true, data: false }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -438,7 +437,7 @@ describe('WithdrawApi', () => {
 
   it('counts a card-check answer without a verdict as valid, showing nothing', async () => {
     api.answer(null);
-    expect(await WithdrawApi.validateCardNumberV2('cardNo', '6222')).toBe(true);
+    expect(await WithdrawApi.validateCardNumberV2('cardNo', '6222')).toEqual({ ok: true, data: true });
     expect(api.t.toastsShown).toEqual([]);
   });
 });

@@ -22,6 +22,7 @@ import { Request } from '@/utils/http/request';
 import { requestEnv } from '@/utils/http/request-environment';
 import { showText } from '@/utils/toast';
 import { decimalNumber, decimalText } from './api-amounts';
+import { type ApiResult, failureOf, okResult } from './api-result';
 import { failureText, jsonNumber, logUnreadable, readList, readObject, textMember } from './api-support';
 import { storeServiceUrl } from './store-service-url';
 
@@ -286,21 +287,14 @@ export const WithdrawApi = {
     return readObject('getThunesChannelInfo', result.data, (json) => ConfigInfoEntity.fromJson(json));
   },
 
-  /**
-   * Asks whether the card can receive payouts. False (with the "card not supported" toast) only
-   * when the server says so; fails with the server's message (or the empty text).
-   */
-  async validateCardNumberV2(key: string, cardNo: string): Promise<boolean> {
+  /** Whether the card can receive payouts: false only when the server says so. */
+  async validateCardNumberV2(key: string, cardNo: string): Promise<ApiResult<boolean>> {
     const result = await Request.base.post('/foundation/thunesV2/checkBankCardNo', {
       data: { key, cardNo },
       tips: false,
     });
-    if (!result.ok) throw failureText(result, '');
-    if (result.data === false) {
-      showText(httpHooks().translate('withdraw_thunes_card_not_support'));
-      return false;
-    }
-    return true;
+    if (!result.ok) return failureOf(result);
+    return okResult(result.data !== false);
   },
 
   /**
