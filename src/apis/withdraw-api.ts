@@ -2,6 +2,7 @@
 // service the scanned store code names) and across borders (payout currencies, methods, channels,
 // orders and saved templates).
 
+import type { JsonMap } from '@/generated/json/json-value';
 import { ChannelEditTemplateEntity } from '@/generated/models/channel-edit-template-entity';
 import { ConfigInfoEntity } from '@/generated/models/config-info-entity';
 import type { StoreWithdrawCreateOrderEntity } from '@/generated/models/store-withdraw-create-order-entity';
@@ -16,13 +17,12 @@ import { WithdrawRecordModel } from '@/models/withdraw-record-model';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import type { Decimal } from '@/utils/decimal';
-import { httpHooks } from '@/utils/http/app-hooks';
 import { encodeJson } from '@/utils/http/codec';
+import type { HttpResponses } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
 import { requestEnv } from '@/utils/http/request-environment';
-import { showText } from '@/utils/toast';
 import { decimalNumber, decimalText } from './api-amounts';
-import { type ApiResult, failureOf, okResult } from './api-result';
+import { type ApiFailure, type ApiResult, failed, failureOf, okResult } from './api-result';
 import { failureText, jsonNumber, logUnreadable, readList, readObject, textMember } from './api-support';
 import { storeServiceUrl } from './store-service-url';
 
@@ -52,11 +52,20 @@ function trimmed(values: readonly PayoutFormValue[]): PayoutFormValue[] {
   return values.map((v) => ({ key: v.key.trim(), value: v.value.trim() }));
 }
 
+/** The code of the failure of a call to a store address that is no allowed https store host. */
+export const storeAddressRefused = 'store-address';
+
 // A refused store address never sees a request: no device id, no token, no pictures.
-function refuseStore(where: string): null {
+function refuseStore(where: string): ApiFailure {
   requestEnv().logger.e(`${where}: the store address is not an allowed https store host; nothing sent`);
-  showText(httpHooks().translate('transfer_invalid_code'));
-  return null;
+  return failed('unacceptable', { code: storeAddressRefused });
+}
+
+/** The object of an ok answer, read; a failure of the call, or `unreadable` for another shape. */
+function storeAnswer<T>(operation: string, result: HttpResponses, read: (json: JsonMap) => T): ApiResult<T> {
+  if (!result.ok) return failureOf(result);
+  const value = readObject(operation, result.data, read);
+  return value === null ? failed('unreadable') : okResult(value);
 }
 
 function cachedAccountId(): string | null {
@@ -188,16 +197,18 @@ export const WithdrawApi = {
     return order;
   },
 
-  /** The identity-verification state the store service asks for. */
+  /**
+   * The identity-verification state the store service asks for. An address that is no allowed store
+   * host is `unacceptable` (code `storeAddressRefused`), as for every store call.
+   */
   async getStoreWithdrawKycInfo(
     storeBaseUrl: string,
     { withToken }: StoreAccess = withSession,
-  ): Promise<StoreWithdrawKycInfoEntity | null> {
+  ): Promise<ApiResult<StoreWithdrawKycInfoEntity>> {
     const url = storeServiceUrl(storeBaseUrl, '/kyc/check');
     if (url === null) return refuseStore('getStoreWithdrawKycInfo');
     const result = await Request.base.get(url, { silent: false, withToken });
-    if (!result.ok) return null;
-    return readObject('getStoreWithdrawKycInfo', result.data, (json) =>
+    return storeAnswer('getStoreWithdrawKycInfo', result, (json) =>
       StoreWithdrawKycInfoEntity.fromJson(json),
     );
   },
@@ -206,20 +217,19 @@ export const WithdrawApi = {
   async getStoreWithdrawInfo(
     storeBaseUrl: string,
     { withToken }: StoreAccess = withSession,
-  ): Promise<StoreWithdrawInfoEntity | null> {
+  ): Promise<ApiResult<StoreWithdrawInfoEntity>> {
     const url = storeServiceUrl(storeBaseUrl, '/withdraw/productInfo');
     if (url === null) return refuseStore('getStoreWithdrawInfo');
     const result = await Request.base.post(url, { silent: false, withToken });
-    if (!result.ok) return null;
-    return readObject('getStoreWithdrawInfo', result.data, (json) => StoreWithdrawInfoEntity.fromJson(json));
+    return storeAnswer('getStoreWithdrawInfo', result, (json) => StoreWithdrawInfoEntity.fromJson(json));
   },
 
-  /** Sends a store withdrawal order; its transfer number, or null. */
+  /** Sends a store withdrawal order; its transfer number. */
   async createStoreWithdrawOrder(
     storeBaseUrl: string,
     order: StoreWithdrawCreateOrderEntity,
     { withToken }: StoreAccess = withSession,
-  ): Promise<string | null> {
+  ): Promise<ApiResult<string>> {
     const url = storeServiceUrl(storeBaseUrl, '/withdraw/add');
     if (url === null) return refuseStore('createStoreWithdrawOrder');
     const result = await Request.base.post(url, {
@@ -228,10 +238,13 @@ export const WithdrawApi = {
       idempotent: false,
       withToken,
     });
-    if (!result.ok) return null;
+    if (!result.ok) return failureOf(result);
     const transferNo = textMember(result.data, 'transferNo');
-    if (transferNo === null) logUnreadable('createStoreWithdrawOrder');
-    return transferNo;
+    if (transferNo === null) {
+      logUnreadable('createStoreWithdrawOrder');
+      return failed('unreadable');
+    }
+    return okResult(transferNo);
   },
 
   /** The currencies in which a cross-border payout can be received. */
