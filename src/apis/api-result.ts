@@ -1,6 +1,8 @@
 // What an API function answers: the data, or why there is none. The caller decides what follows
 // (which text to show, what to refresh); nothing here is translated.
+import type { JsonMap } from '@/generated/json/json-value';
 import type { HttpResponses } from '@/utils/http/http-responses';
+import { readObject } from './api-support';
 
 /**
  * Why a call has no data:
@@ -53,4 +55,15 @@ export function failureOf(answer: HttpResponses): ApiFailure {
   if (error.kind === 'CancelException') return failed('cancelled', { code: error.code });
   if (error.mayHaveReachedServer === false) return failed('network', { code: error.code });
   return failed('lost', { code: error.code });
+}
+
+/** The object of an ok answer, read; the call's failure, or `unreadable` for data of another shape. */
+export function objectAnswer<T>(
+  operation: string,
+  answer: HttpResponses,
+  read: (json: JsonMap) => T,
+): ApiResult<T> {
+  if (!answer.ok) return failureOf(answer);
+  const value = readObject(operation, answer.data, read);
+  return value === null ? failed('unreadable') : okResult(value);
 }

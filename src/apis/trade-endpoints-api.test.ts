@@ -26,7 +26,6 @@ const fee = {
   type: 'WITHDRAW_CARD',
 };
 const page = { pageIndex: 1, pageSize: 20, rows: [], totalNum: 0, totalPages: 0 };
-const message = style.message();
 
 const cases: [string, ApiCase][] = [
   [
@@ -265,8 +264,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: { power: true, qrCode: '000201' },
-      ok: (code) => expect(code).toMatchObject({ power: true, qrCode: '000201' }),
-      failed: message,
+      ok: (code) => expect(code).toMatchObject({ ok: true, data: { power: true, qrCode: '000201' } }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -278,8 +277,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: page,
-      ok: (p) => expect(p).toMatchObject({ rows: [], totalPages: 0 }),
-      failed: message,
+      ok: (p) => expect(p).toMatchObject({ ok: true, data: { rows: [], totalPages: 0 } }),
+      failed: style.apiResult(),
     },
   ],
 ];
@@ -344,8 +343,8 @@ describe('TradeEndpointsApi', () => {
   it.each([
     ['createKhqrPayCode', () => TradeEndpointsApi.createKhqrPayCode('1', true, 'USD')],
     ['getKhqrRecordList', () => TradeEndpointsApi.getKhqrRecordList(1, 0, 1, 'USD', 0)],
-  ])('%s fails with the network-error text for an answer it cannot read', async (_name, call) => {
+  ])('%s answers an answer it cannot read as unreadable', async (_name, call) => {
     api.answer('not an object');
-    await expect(call()).rejects.toBe('tr(http_error)');
+    expect(await call()).toEqual({ ok: false, kind: 'unreadable' });
   });
 });

@@ -2,7 +2,6 @@
 // service the scanned store code names) and across borders (payout currencies, methods, channels,
 // orders and saved templates).
 
-import type { JsonMap } from '@/generated/json/json-value';
 import { ChannelEditTemplateEntity } from '@/generated/models/channel-edit-template-entity';
 import { ConfigInfoEntity } from '@/generated/models/config-info-entity';
 import type { StoreWithdrawCreateOrderEntity } from '@/generated/models/store-withdraw-create-order-entity';
@@ -18,11 +17,10 @@ import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import type { Decimal } from '@/utils/decimal';
 import { encodeJson } from '@/utils/http/codec';
-import type { HttpResponses } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
 import { requestEnv } from '@/utils/http/request-environment';
 import { decimalNumber, decimalText } from './api-amounts';
-import { type ApiFailure, type ApiResult, failed, failureOf, okResult } from './api-result';
+import { type ApiFailure, type ApiResult, failed, failureOf, objectAnswer, okResult } from './api-result';
 import { failureText, jsonNumber, logUnreadable, readList, readObject, textMember } from './api-support';
 import { storeServiceUrl } from './store-service-url';
 
@@ -59,13 +57,6 @@ export const storeAddressRefused = 'store-address';
 function refuseStore(where: string): ApiFailure {
   requestEnv().logger.e(`${where}: the store address is not an allowed https store host; nothing sent`);
   return failed('unacceptable', { code: storeAddressRefused });
-}
-
-/** The object of an ok answer, read; a failure of the call, or `unreadable` for another shape. */
-function storeAnswer<T>(operation: string, result: HttpResponses, read: (json: JsonMap) => T): ApiResult<T> {
-  if (!result.ok) return failureOf(result);
-  const value = readObject(operation, result.data, read);
-  return value === null ? failed('unreadable') : okResult(value);
 }
 
 function cachedAccountId(): string | null {
@@ -208,7 +199,7 @@ export const WithdrawApi = {
     const url = storeServiceUrl(storeBaseUrl, '/kyc/check');
     if (url === null) return refuseStore('getStoreWithdrawKycInfo');
     const result = await Request.base.get(url, { silent: false, withToken });
-    return storeAnswer('getStoreWithdrawKycInfo', result, (json) =>
+    return objectAnswer('getStoreWithdrawKycInfo', result, (json) =>
       StoreWithdrawKycInfoEntity.fromJson(json),
     );
   },
@@ -221,7 +212,7 @@ export const WithdrawApi = {
     const url = storeServiceUrl(storeBaseUrl, '/withdraw/productInfo');
     if (url === null) return refuseStore('getStoreWithdrawInfo');
     const result = await Request.base.post(url, { silent: false, withToken });
-    return storeAnswer('getStoreWithdrawInfo', result, (json) => StoreWithdrawInfoEntity.fromJson(json));
+    return objectAnswer('getStoreWithdrawInfo', result, (json) => StoreWithdrawInfoEntity.fromJson(json));
   },
 
   /** Sends a store withdrawal order; its transfer number. */
