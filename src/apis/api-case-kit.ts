@@ -14,6 +14,19 @@ import {
   startStub,
 } from '@/utils/http/test-kit';
 
+/** A wallet account as the server sends it. */
+export const accountJson = {
+  createTime: 1,
+  grade: 0,
+  id: 60000001,
+  name: 'Sokha',
+  productInstanceId: 'q',
+  status: 1,
+  typeId: 1,
+  userId: 1,
+  wallet: 'MAIN',
+};
+
 /** The message and code of the refused envelope every case gets. */
 export const SERVER_MSG = 'refused by server';
 export const SERVER_CODE = 'E1';

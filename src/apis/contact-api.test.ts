@@ -4,7 +4,7 @@ import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import { defaultCertDeps } from '@/utils/cert/cert-manager';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, SERVER_MSG } from './api-case-kit';
+import { type ApiCase, accountJson, apiStubForFile, resolves, runApiCase, SERVER_MSG } from './api-case-kit';
 import { ContactApi as api } from './contact-api';
 import { SecretApi } from './secret-api';
 
@@ -184,20 +184,7 @@ describe('ContactApi and SecretApi send and read', () => {
   it.each(cases)('%s', (_name, c) => runApiCase(kit, c));
 
   it('registers a certificate key with the wallet address of the account the user state holds', async () => {
-    state.updateAccountInfo(
-      AccountInfoModel.fromJson({
-        createTime: 1,
-        grade: 0,
-        id: 7,
-        name: 'Sokha',
-        productInstanceId: 'q',
-        status: 1,
-        typeId: 1,
-        userId: 1,
-        wallet: 'MAIN',
-        rechargeAddress: 'WALLET-7',
-      }),
-    );
+    state.updateAccountInfo(AccountInfoModel.fromJson({ ...accountJson, rechargeAddress: 'WALLET-7' }));
     kit.answer({ expireTime: 1 });
     expect(await defaultCertDeps.encryptPublic('SEALED', '42')).toBe(1);
     expect(kit.postBodies()).toEqual([

@@ -15,7 +15,7 @@ import { Request } from '@/utils/http/request';
 import { type RecordedRequest, sendJson } from '@/utils/http/test-kit';
 import { verificationStatusKey } from '@/utils/session-utils';
 import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
-import { apiStubForFile } from './api-case-kit';
+import { accountJson, apiStubForFile } from './api-case-kit';
 import {
   TradePayApi as api,
   numberToSign,
@@ -29,17 +29,7 @@ const kit = apiStubForFile();
 /** The facade's time-out in these tests. */
 const TIME_OUT_MS = 2000;
 
-const ACCOUNT = {
-  createTime: 1,
-  grade: 0,
-  id: 60000001,
-  name: 'Sokha',
-  productInstanceId: 'q',
-  status: 1,
-  typeId: 1,
-  userId: 1,
-  wallet: 'MAIN',
-};
+const ACCOUNT = accountJson;
 
 type Reply = { status?: number; body: unknown; onServe?: () => void } | 'drop' | 'stall';
 let replies: Record<string, Reply>;
