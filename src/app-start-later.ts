@@ -167,6 +167,12 @@ function installApiHooks(): void {
   pushToken.read = () => PushService.shared.pushToken;
   const tradeApi = lazyApis.trade;
   const payPassword = async () => (await import('@/widgets/pay-password')).PayPasswordView;
+  const payments = () => import('@/widgets/pay-password/pay-order');
+  /** The text for the sheet, or null once paid. */
+  const pay = async (...args: Parameters<typeof import('@/widgets/pay-password/pay-order').payOrder>) => {
+    const { payOrder, payErrorText } = await payments();
+    return payErrorText(await payOrder(...args));
+  };
   Object.assign(gateHooks, {
     kycStatus: async (silent: boolean) => (await userApi()).kycStatus(silent),
     kycLaunch: async (level: number, silent: boolean) => (await userApi()).kycLaunch(level, { silent }),
@@ -175,7 +181,7 @@ function installApiHooks(): void {
   Object.assign(routeHooks, {
     refreshUserInfo: async () => (await userApi()).userInfo({ silent: true }),
     shineRenewal: async () => (await userApi()).shineRenewal(),
-    pay: async (orderNo: string, password: string) => (await tradeApi()).pay(orderNo, password),
+    pay: (orderNo: string, password: string) => pay(orderNo, password),
     confirmShineOrder: async (items: [string, string][], amount: string, currency: string, closing: number) =>
       (await import('@/widgets/sheets/shine-order-confirm')).ShineOrderConfirm.show(
         items,
@@ -207,8 +213,7 @@ function installApiHooks(): void {
     checkAuthWithLevel: (level: number) => checkAuthWithLevel(level),
     showPayPassword: async (orderNo: string, verify: (password: string) => Promise<string | null>) =>
       (await payPassword()).show(orderNo, (_order, pin) => verify(pin)),
-    pay: async (orderNo: string, password: string, extParams: string) =>
-      (await tradeApi()).pay(orderNo, password, { extParams }),
+    pay: (orderNo: string, password: string, extParams: string) => pay(orderNo, password, { extParams }),
     showScanAddress: async (
       info: Parameters<NonNullable<typeof SchemeHandler.shared.hooks.showScanAddress>>[0],
     ) => (await import('@/widgets/sheets/scan-address-bottom')).ScanAddressBottom.show(info),

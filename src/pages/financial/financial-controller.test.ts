@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fallbackLocale, i18n } from '@/i18n';
 import type { FinanceInfoModel } from '@/models/finance-info-model';
 import { registry } from '@/platform/registry';
+import { drainMicrotasks } from '@/test/wait';
 import { FinancialListController } from './financal/financial-list/financial-list-controller';
 import { FinancialBinding } from './financial-binding';
 import { FinancialController } from './financial-controller';
@@ -86,7 +87,7 @@ describe('FinancialController', () => {
     registry.delete(FinancialController);
     answer.resolve(summary([product()], []));
     await vi.waitFor(() => expect(api.getFinance).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 0));
+    await drainMicrotasks();
     expect(controller.financeInfo).toBeNull();
     expect(listener).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeServices } from '@/design/theme-services';
@@ -11,6 +11,7 @@ import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { withPalette } from '@/test/colours';
+import { drainMicrotasks } from '@/test/wait';
 import { LocalTypes, localH5Hooks } from '@/utils/local-h5-util';
 import { FinancialListBinding } from './financal/financial-list/financial-list-binding';
 import { FinancialListController } from './financal/financial-list/financial-list-controller';
@@ -73,7 +74,8 @@ async function openRoute(route: RouteName): Promise<void> {
   await act(async () => {
     void nav.push(route);
   });
-  await act(() => new Promise((r) => setTimeout(r, 0)));
+  // The page and its stand-in data are all in memory.
+  await act(drainMicrotasks);
 }
 
 async function openFinance(info: FinanceInfoModel | null): Promise<void> {
@@ -158,8 +160,7 @@ describe('FinancialPage, products tab', () => {
   it('the fixed-term heading opens the list page', async () => {
     await openFinance(summary([], []));
     fireEvent.click(products().getByText('Fixed-term investment'));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(nav.currentRoute).toBe('/home/finance/list');
+    await waitFor(() => expect(nav.currentRoute).toBe('/home/finance/list'));
   });
 
   it('leaving and opening again starts with a fresh controller and request', async () => {

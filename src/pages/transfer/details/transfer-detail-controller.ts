@@ -584,12 +584,13 @@ export class TransferDetailController extends Controller {
     // Remembered as soon as the payment is on its way (its answer may never come back), and
     // forgotten again when the answer refuses it.
     const earlier = this.cachedTransfers().find((entry) => entry.equals(paid));
-    const error = await (await lazyApis.trade()).pay(orderNo, password, {
+    const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
+    const result = await payOrder(orderNo, password, {
       onSent: () => this.rememberTransfer(paid),
       // An earlier payment like it is still remembered as it was.
       onRefused: () => (earlier ? this.rememberTransfer(earlier) : this.forgetTransfer(paid)),
     });
-    if (typeof error === 'string' && error !== '') return error;
+    if (!result.ok) return payErrorText(result);
     this.toDetail(orderNo);
     return null;
   }

@@ -22,6 +22,7 @@ import { HandedSecret } from '@/utils/handed-secret';
 import { showText } from '@/utils/toast';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
+import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
 import { WithdrawController } from '../withdraw-controller';
 import { WithdrawType } from '../withdraw-type';
 import { serverChainName, shownChainName } from './chain-names';
@@ -482,7 +483,7 @@ export class WithdrawWalletController extends Controller {
   }
 
   private async verify(orderNo: string, password: string): Promise<string | null> {
-    const error = await TradeApi.pay(orderNo, password);
+    const error = payErrorText(await payOrder(orderNo, password));
     if (typeof error === 'string' && error !== '') return error;
     void this.toDetail(orderNo, password);
     return null;
