@@ -29,6 +29,15 @@ export const roleNames = [
   /** The two ends of the shop button's gradient, under a white label. */
   'surfaceShopStart',
   'surfaceShopEnd',
+  /** The two ends of the gold gradient of a premium number in use. */
+  'surfaceGoldTintStart',
+  'surfaceGoldTintEnd',
+  /** The two ends of the violet gradient of a pinned premium address. */
+  'surfaceVioletStart',
+  'surfaceVioletEnd',
+  /** The two ends of the green gradient of a phone card. */
+  'surfaceMintStart',
+  'surfaceMintEnd',
   /** Light tints behind a warning or an amount's sign: on the page, on a card. */
   'surfaceWarningTint',
   'surfaceCardWarningTint',
@@ -60,10 +69,16 @@ export const roleNames = [
   'textDisabled',
   'cardTextDisabled',
   'textOnAccent',
+  /** The yellow call beside a white label on the accent (the premium number's "Renew"). */
+  'textOnAccentHighlight',
   'textOnSelected',
   'textOnGold',
   'textOnMuted',
   'textOnInverse',
+  /** The premium number on the gold gradient. */
+  'textOnGoldTint',
+  /** A label on a light gradient: the pinned address and its remark, a phone card's number. */
+  'textOnTint',
   // Lines: outlines of controls are held to 3:1, dividers are decoration.
   'outline',
   'cardOutline',

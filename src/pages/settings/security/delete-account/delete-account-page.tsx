@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
+import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
 import { registry } from '@/platform/registry';
@@ -172,8 +173,8 @@ const DeletionTab = observer(function DeletionTab({ logic }: { logic: DeleteAcco
       <div className={styles.gap20} />
       <OutlinedField
         label={codeError || tr('delete_account_code_title')}
-        labelStyle={codeError ? { color: colors.redD65C49 } : undefined}
-        borderColor={codeError ? colors.redD65C49 : colors.greyC8C8C8}
+        labelStyle={codeError ? TextStyles.reg18({ color: roles.textNegative }) : undefined}
+        borderColor={codeError ? roles.textNegative : roles.outline}
         testId="code-card"
       >
         <div className={styles.phoneLine}>
@@ -227,14 +228,14 @@ function confirm(logic: DeleteAccountLogic): void {
     showCloseBtn: true,
     builder: () => (
       <div className={styles.confirm}>
-        <AccountCard label="" borderColor={colors.greyC8C8C8A50} />
+        <AccountCard label="" borderColor={roles.cardOutline} />
         <div className={styles.gap16} />
         <div className={styles.confirmTitle}>{tr('delete_account_to_delete')}</div>
         <div className={styles.confirmTip}>{tr('delete_account_to_delete_tip')}</div>
       </div>
     ),
     firstLabel: tr('delete_account_btn_submit'),
-    firstLabelColor: colors.redBD3221,
+    firstLabelColor: roles.cardTextAccent,
     firstOnTap: () => {
       void logic.deleteAccount();
     },
