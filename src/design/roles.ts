@@ -26,6 +26,8 @@ export const roleNames = [
   'surfaceMuted',
   /** A dark tip or bubble over anything, in both looks. */
   'surfaceInverse',
+  /** The sliding thumb of a two-way switch, under an icon. */
+  'surfaceThumb',
   /** The two ends of the shop button's gradient, under a white label. */
   'surfaceShopStart',
   'surfaceShopEnd',
