@@ -5,7 +5,8 @@
 // its green #0D9971 3.61:1, its premium orange #EB6E04 3.10:1 (1.66:1 on the gold gradient's
 // #FFAC4B); white reads 1.59:1 on the shop button's #FFC440, 1.73:1 on the pinned address's
 // violet #BEC0FF and 1.46:1 on the phone card's green #8AE8C2; the yellow #FFD632 reads 4.10:1 on
-// the accent; the link blue #387DFE 4.02:1 on the dark page and 3.61:1 on the light one.
+// the accent; the link blue #387DFE 4.02:1 on the dark page and 3.61:1 on the light one. The light
+// page's secondary grey is a shade darker than the cards' so it holds on the page's tinted top too.
 import type { RoleName } from './roles';
 import type { StyleKey } from './themes';
 
@@ -82,7 +83,7 @@ export const roleValues: Readonly<Record<StyleKey, Readonly<Record<RoleName, str
     surfaceThumb: '#ffffff',
     surfaceWarningTint: '#f6eee0',
     textPrimary: '#262626',
-    textSecondary: '#6b6b6b',
+    textSecondary: '#636363',
     textWarning: '#945800',
     textAccent: '#bd3221',
     textPositive: '#0a7a5a',
