@@ -87,7 +87,9 @@ export const BillsDetailOldPage = observer(function BillsDetailOldPage() {
   return (
     <BasePage title={tr('bills_details')} padding={0} testId="bills-detail-old-page">
       <div className={styles.body}>
-        <Watermark />
+        <div className={styles.watermark} aria-hidden="true">
+          <Watermark />
+        </div>
         <div className={styles.scroll}>
           {bill ? (
             <div className={styles.header}>

@@ -54,7 +54,7 @@ const LightHomeWallet = observer(function LightHomeWallet({ controller }: Varian
       {band ? (
         <div
           className={styles.band}
-          style={{ background: `linear-gradient(to bottom, ${band}, ${band}00)` }}
+          style={{ background: `linear-gradient(to bottom, ${band}, transparent)` }}
           data-testid="wallet-band"
           data-color={band}
         />

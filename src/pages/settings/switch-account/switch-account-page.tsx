@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import { ThemeServices } from '@/design/theme-services';
 import type { CachedAccountEntity } from '@/generated/models/cached-account-entity';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
@@ -70,6 +71,7 @@ export const SwitchAccountPage = observer(function SwitchAccountPage() {
             <AssetIcon
               name={logic.editing ? 'close' : 'assets/images/personal/svg_accounts_edit.svg'}
               size={22}
+              color={ThemeServices.shared.iconColor}
             />
           }
           label={tr('bank_set_edit')}
