@@ -22,7 +22,7 @@ import { hashRow, type OldDetailRow, oldDetailRows } from './old-detail-rows';
 function CopyButton({ value }: { value: string }) {
   return (
     <button type="button" className={card.iconButton} aria-label="copy" onClick={() => void copyText(value)}>
-      <AssetIcon name="copy" size={16} />
+      <AssetIcon name="copy" size={16} color={roles.textSecondary} />
     </button>
   );
 }

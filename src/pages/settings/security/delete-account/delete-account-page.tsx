@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
 import { registry } from '@/platform/registry';
@@ -154,12 +155,24 @@ const DeletionTab = observer(function DeletionTab({ logic }: { logic: DeleteAcco
             stringLengthTracing
             keyboardType="number"
             obscureText={{ get: () => logic.passwordVisible }}
-            prefixIcon={<AssetIcon name="assets/images/personal/lock.svg" size={20} />}
+            prefixIcon={
+              <AssetIcon
+                name="assets/images/personal/lock.svg"
+                size={20}
+                color={ThemeServices.shared.iconColor}
+              />
+            }
             suffixIcon={
               <IconBtn
                 label={tr('delete_account_password_title')}
                 pressed={logic.passwordVisible}
-                icon={<AssetIcon name={logic.passwordVisible ? 'eye_open' : 'eye_close'} size={20} />}
+                icon={
+                  <AssetIcon
+                    name={logic.passwordVisible ? 'eye_open' : 'eye_close'}
+                    size={20}
+                    color={ThemeServices.shared.iconColor}
+                  />
+                }
                 onPressed={() => logic.onEyeClick()}
               />
             }
@@ -178,7 +191,11 @@ const DeletionTab = observer(function DeletionTab({ logic }: { logic: DeleteAcco
         testId="code-card"
       >
         <div className={styles.phoneLine}>
-          <AssetIcon name="assets/images/personal/phone.svg" size={20} />
+          <AssetIcon
+            name="assets/images/personal/phone.svg"
+            size={20}
+            color={ThemeServices.shared.iconColor}
+          />
           <span>{`+${user?.phonePrefix || '855'} ${user?.phone ?? ''}`}</span>
         </div>
         <div className={styles.codeTip}>{tr('delete_account_code_tip')}</div>
