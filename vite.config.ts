@@ -320,6 +320,8 @@ export default defineConfig({
     // scripts beside it for preloading made those lists a large part of the first screen. A page's
     // styles stay listed (they are loaded only that way); its scripts come through its own imports.
     modulePreload: {
+      // Every browser the app runs in knows modulepreload; the polyfill would only weigh on the start chunk.
+      polyfill: false,
       resolveDependencies: (_file, deps, { hostType }) =>
         hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
     },
