@@ -236,12 +236,14 @@ export function startRoadChunks(src: string): { plugin: Plugin; groups: Rolldown
     },
   };
   // The start chunk is a group too: without it, what it shares with a stage splits off it.
-  const groups = [{ name: 'index' }, ...stages.filter((stage) => stage.name !== 'index')].map((stage, index) => ({
-    name: stage.name,
-    test: (id: string) => stageOf.get(id) === stage.name,
-    priority: stages.length + 1 - index,
-    // A stage holds whole import trees already; the start chunk's modules must stay in it.
-    includeDependenciesRecursively: false,
-  }));
+  const groups = [{ name: 'index' }, ...stages.filter((stage) => stage.name !== 'index')].map(
+    (stage, index) => ({
+      name: stage.name,
+      test: (id: string) => stageOf.get(id) === stage.name,
+      priority: stages.length + 1 - index,
+      // A stage holds whole import trees already; the start chunk's modules must stay in it.
+      includeDependenciesRecursively: false,
+    }),
+  );
   return { plugin, groups };
 }
