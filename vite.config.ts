@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { namedReactImportsPlugin } from './scripts/named-react-imports.ts';
 import { startRoadChunks } from './scripts/start-road-chunks.ts';
 import { contentSecurityPolicy } from './src/configs/content-policy.ts';
 import { firstScreenKeys } from './src/i18n/tables/first-screen-keys.ts';
@@ -302,6 +303,7 @@ export default defineConfig({
     devOnlyRoutes(),
     failOnWarnings(),
     startRoad.plugin,
+    namedReactImportsPlugin(),
   ],
   resolve: {
     alias: [
