@@ -200,6 +200,9 @@ interface PageFigure {
 /** A signed-in session on home, from a saved token as a past login leaves it. */
 async function homeSession(browser: Browser, token: string, errors: string[]) {
   const context = await browser.newContext({ baseURL: measureOrigins.endToEnd });
+  // A page's taps have the next page's code fetched once it has settled; whether that falls in the
+  // page's own count or the next one's would depend on the machine's speed, and it is not the page's.
+  await context.addInitScript({ content: 'window.__qxNoPagesAhead = true;' });
   const loads = recordLoads(context, e2eBuild, measureOrigins.endToEnd);
   const page = await coldPage(context, errors);
   await page.goto('/');
