@@ -1,5 +1,5 @@
-// Imports of React as a whole object in libraries, rewritten so that the bundler sees which names
-// they read (see namedReactImports); kept apart from vite.config.ts so that it can be tested.
+// Libraries' imports of React as a whole object, rewritten so that the bundler sees which names they
+// read (see namedReactImports); kept apart from vite.config.ts so that it can be tested.
 import type { Plugin } from 'vite';
 
 /** A node of the bundler's syntax tree, as far as the rewrite below reads it. */
@@ -25,13 +25,6 @@ function visitNodes(
   }
 }
 
-/**
- * A library that imports React whole (`import * as React from 'react'`, or its default export) to
- * read `React.useRef` and the like keeps every export of the compatibility layer alive, Suspense and
- * portals with the rest, in the start chunk. Such an import is rewritten to the names the module
- * reads, so the bundler leaves the others out. A module that uses the whole object any other way
- * (passes it on, say) is left as it is. Null when nothing changes.
- */
 /**
  * The name a computed read asks for: `React['useRef']`, or the spelled-out
  * `React[" useRef ".trim().toString()]` some libraries write so that bundlers do not see it; null for
@@ -120,7 +113,13 @@ export function namedReactImportsPlugin(): Plugin {
     enforce: 'pre',
     apply: 'build',
     async buildStart() {
-      exported = new Set(Object.keys(await import('preact/compat')));
+      const layer: Record<string, unknown> = await import('preact/compat');
+      const whole = layer.default as Record<string, unknown>;
+      // A namespace import reads the same values only while the default export holds just the named ones.
+      const differs = Object.keys(whole).filter((name) => whole[name] !== layer[name]);
+      if (differs.length > 0)
+        this.error(`preact/compat's default export differs from its named exports in ${differs.join(', ')}`);
+      exported = new Set(Object.keys(layer));
     },
     transform(code, id) {
       if (!id.includes('/node_modules/') || !/\.m?js$/.test(id.split('?')[0])) return null;
