@@ -39,7 +39,7 @@ async function main(): Promise<void> {
   // The hosted web apps are probed once at start (again on each return to the foreground), once the
   // first screen is up; nobody waits.
   afterFirstScreen(() => {
-    fetchPagesAhead();
+    if (!(import.meta.env.VITE_TEST_HOOKS === '1' && window.__qxNoPagesAhead)) fetchPagesAhead();
     void import('@/utils/local-h5-util').then(({ LocalServer }) => LocalServer.start()).catch(() => {});
   });
 }

@@ -9,6 +9,7 @@ import { WithdrawApi } from '@/apis/withdraw-api';
 import { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import { tr } from '@/i18n';
 import { ChainAddressModel } from '@/models/chain-address-model';
+import { balanceMaxAmount, feeText, ruleFee } from '@/models/trade-config-fees';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { ScanType } from '@/pages/code/scanner/scan-type';
 import { nav } from '@/platform/nav';
@@ -172,7 +173,7 @@ export class WithdrawWalletController extends Controller {
   private computeMax(): Decimal {
     const row = this.feeRow;
     if (!row) return this.balance;
-    const m = row.getBalanceMaxAmount(this.balance, this.decimalDigits);
+    const m = balanceMaxAmount(row, this.balance, this.decimalDigits);
     const cap = toDecimal(row.max);
     return cap?.lt(m) ? cap : m;
   }
@@ -390,7 +391,7 @@ export class WithdrawWalletController extends Controller {
   }
 
   sumUp(a: Decimal): void {
-    const fee = this.feeRow ? this.feeRow.getFee(a, this.decimalDigits) : new Decimal(0);
+    const fee = this.feeRow ? ruleFee(this.feeRow, a, this.decimalDigits) : new Decimal(0);
     this.total = a.plus(fee);
     this.submitEnabled = this.total.gt(0) && this.address.text !== '' && this.chain !== '';
   }
@@ -418,7 +419,7 @@ export class WithdrawWalletController extends Controller {
 
   /** The fee as the fee row shows it, for the amount the row is shown for. */
   getFeeString(row: TradeConfigModel): string {
-    return row.getFeeString(this.feeAmount, this.decimalDigits);
+    return feeText(row, this.feeAmount, this.decimalDigits);
   }
 
   /** The checks before the order, in order; the first refusal's text, or null. */
@@ -459,13 +460,13 @@ export class WithdrawWalletController extends Controller {
       serverChainName(chain),
     );
     if (!orderNo || this.isClosed) return;
-    const fee = row.getFee(a, this.decimalDigits);
+    const fee = ruleFee(row, a, this.decimalDigits);
     const rows = new Map<string, string>([
       [tr('withdraw_address'), address],
       [tr('withdraw_draw_net'), chain],
       [tr('withdraw_currency'), symbol],
     ]);
-    if (!fee.isZero()) rows.set(this.feeLabel(row), `${row.getFeeString(a, this.decimalDigits)} ${symbol}`);
+    if (!fee.isZero()) rows.set(this.feeLabel(row), `${feeText(row, a, this.decimalDigits)} ${symbol}`);
     rows.set(tr('withdraw_amount_received'), `${money(plainDecimalText(a))} ${symbol}`);
     const confirmed = await WithdrawOrderConfirm.show(
       `${money(plainDecimalText(a.plus(fee)))} ${symbol}`,
