@@ -222,7 +222,7 @@ async function oneRun(browser, profile) {
       .first()
       .waitFor({ state: 'detached' })
       .catch(() => undefined);
-  /** The route's frame in the first frame (its heading), then its body drawn (no stand-in left). */
+  /** The route's frame in the first frame (its title row), then its body drawn (no stand-in left). */
   const pageTap = async (
     /** @type {string} */ name,
     /** @type {import('playwright-core').Locator} */ target,
@@ -230,15 +230,16 @@ async function oneRun(browser, profile) {
     /** @type {string | null} */ content = null,
   ) => {
     const layer = `[data-route="${route}"]`;
+    const frame = `${layer} :is([data-page-heading], [data-testid="normal-app-bar"])`;
     taps[name] = await measure(
       page,
       () => target.click(),
       async () => {
-        await page.locator(`${layer} [data-page-heading]`).first().waitFor({ timeout: 20_000 });
+        await page.locator(frame).first().waitFor({ timeout: 20_000 });
         await page.locator(`${layer} [data-testid="page-skeleton"]`).waitFor({ state: 'detached' });
         if (content) await page.locator(`${layer} ${content}`).first().waitFor({ timeout: 20_000 });
       },
-      `${layer} [data-page-heading]`,
+      frame,
     );
   };
   /** A sheet over the page, from the tap to its first frame painted. */
@@ -258,7 +259,11 @@ async function oneRun(browser, profile) {
   // The wallet's own page: the user bar opens the settings.
   await tapInto('wallet → settings', async () => {
     await still();
-    await pageTap('wallet → settings', wallet.getByTestId('user-bar').first(), '/settings');
+    await pageTap(
+      'wallet → settings',
+      wallet.getByTestId('user-bar').getByRole('button').first(),
+      '/settings',
+    );
     await backTo('/home');
   });
   await page.getByTestId('tab-home').click();
