@@ -317,7 +317,7 @@ async function oneRun(browser, profile) {
     for (const [filter, sheet] of /** @type {const} */ ([
       ['filter-coin', '[data-testid]'],
       ['filter-amount', '[data-testid="amount-min"]'],
-      ['filter-date', '[data-testid="range-start"]'],
+      ['filter-date', 'button'],
     ])) {
       const name = `bills → ${filter.slice('filter-'.length)} filter`;
       await tapInto(name, async () => {
