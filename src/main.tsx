@@ -28,6 +28,8 @@ async function main(): Promise<void> {
   bindThemeToRoot(document.documentElement);
   bindLanguageToRoot(document.documentElement);
   attachBrowserBack(nav, window);
+  // A tap paints the next page's frame first; its body follows in the next task.
+  nav.deferBodies = true;
   // Only end-to-end builds carry the test hooks; a production build never fetches them.
   if (import.meta.env.VITE_TEST_HOOKS === '1')
     await import('@/platform/test-hooks').then(({ installTestHooks }) => installTestHooks());

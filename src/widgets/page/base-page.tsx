@@ -6,7 +6,7 @@ import { colors } from '@/design/colors';
 import { surfaceOf } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { type TextKey, tr, trOrSelf } from '@/i18n';
-import { nav, usePopGuard } from '@/platform/nav';
+import { AfterOpeningFrame, nav, usePopGuard } from '@/platform/nav';
 import { AssetIcon, cssInsets, IconBtn, type Insets, type ValueBox } from '@/widgets/buttons';
 import { useBackSwipe } from './back-swipe';
 import { HideInput } from './hide-input';
@@ -56,6 +56,19 @@ export function BackArrow({ onPressed }: { onPressed: () => void }) {
       icon={<AssetIcon name="arrow_back" size="24px" color={colors.redBD3221} />}
       onPressed={onPressed}
     />
+  );
+}
+
+const skeletonBars = [0, 1, 2, 3];
+
+/** The body's stand-in while a page that slides in draws its body a task after its frame. */
+export function PageSkeleton() {
+  return (
+    <div className={styles.skeleton} aria-hidden="true" data-testid="page-skeleton">
+      {skeletonBars.map((bar) => (
+        <div key={bar} className={styles.skeletonBar} />
+      ))}
+    </div>
   );
 }
 
@@ -155,7 +168,7 @@ export const PageFrame = observer(function PageFrame(props: BasePageProps) {
           </div>
         ) : null}
         <div className={styles.body} style={bodyStyle} data-surface={surfaceOf(props.backgroundColor)}>
-          {props.children}
+          <AfterOpeningFrame placeholder={<PageSkeleton />}>{props.children}</AfterOpeningFrame>
         </div>
       </div>
       {props.bottomBar ? <div className={styles.bottomBar}>{props.bottomBar}</div> : null}
