@@ -51,6 +51,7 @@ import { Request } from '@/utils/http/request';
 import { cacheLastUseTime, logout, sessionHooks } from '@/utils/session-utils';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 import { identityHooks } from '@/widgets/identity/identity-hooks';
+import { certificateCheckUi } from '@/widgets/pay-password/certificate-check-ui';
 import { notifyShineChanged } from '@/widgets/shining-no/shine-changed';
 
 /** Links between layers that can't import each other directly. */
@@ -110,13 +111,9 @@ export function installHooks(): void {
       }
     },
   });
-  // After six failed asks the certificate check offers to try again; the dialog loads when first needed.
-  setTradePayHooks({
-    showNoNetworkDialog: (onRetry) =>
-      void import('@/widgets/list-states/no-network-dialog')
-        .then(({ showNoNetworkDialog }) => void showNoNetworkDialog(onRetry))
-        .catch((error: unknown) => Logger.e(`showNoNetworkDialog: ${errorName(error)}`)),
-  });
+  // The certificate check's loading indicator, its no-network dialog after six failed asks, and the
+  // pay sheet it closes.
+  setTradePayHooks(certificateCheckUi);
   gateHooks.toCustomer = (options) => RouteUtils.toCustomer(options);
   installChangeDeviceHooks();
   installWebContainers();
