@@ -36,6 +36,7 @@ const cardTexts = {
   textOnGold: '#262626',
   textOnMuted: '#ffffff',
   textOnInverse: '#ffffff',
+  textOnInverseSecondary: '#a6a6a6',
   cardOutline: '#8c8c8c',
   cardDivider: '#e2e2e2',
 } as const satisfies Partial<Record<RoleName, string>>;
@@ -132,7 +133,7 @@ export const rolePairs: readonly RolePair[] = [
   { fore: 'textOnSelected', surface: 'surfaceSelected', kind: 'text' },
   { fore: 'textOnGold', surface: 'surfaceGold', kind: 'text' },
   { fore: 'textOnMuted', surface: 'surfaceMuted', kind: 'text' },
-  { fore: 'textOnInverse', surface: 'surfaceInverse', kind: 'text' },
+  ...across(['textOnInverse', 'textOnInverseSecondary'], ['surfaceInverse'], 'text'),
   { fore: 'outline', surface: 'surfacePage', kind: 'outline' },
   ...across(['cardOutline'], lightSurfaces, 'outline'),
 ];

@@ -64,6 +64,8 @@ export const roleNames = [
   'textOnGold',
   'textOnMuted',
   'textOnInverse',
+  /** A quieter label on the inverse surface (an option not chosen). */
+  'textOnInverseSecondary',
   // Lines: outlines of controls are held to 3:1, dividers are decoration.
   'outline',
   'cardOutline',
