@@ -2,8 +2,7 @@
 // arrow, and the page's back handling (system back, back arrow, right swipe).
 import { observer } from 'mobx-react-lite';
 import { Children, type CSSProperties, type ReactNode } from 'react';
-import { colors } from '@/design/colors';
-import { surfaceOf } from '@/design/roles';
+import { roles, surfaceOf } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { type TextKey, tr, trOrSelf } from '@/i18n';
 import { AfterOpeningFrame, nav, usePopGuard } from '@/platform/nav';
@@ -46,14 +45,17 @@ export interface BasePageProps {
   testId?: string;
 }
 
-/** The back arrow of the title rows. */
+/**
+ * The back arrow of the title rows, in the accent texts' red: the design's #BD3221 reads 2.65:1 on
+ * the dark page, so the classic look takes the lighter accent.
+ */
 export function BackArrow({ onPressed }: { onPressed: () => void }) {
   return (
     <IconBtn
       // No table holds "back": the name shows as written.
       label={trOrSelf('back')}
       className={styles.backButton}
-      icon={<AssetIcon name="arrow_back" size="24px" color={colors.redBD3221} />}
+      icon={<AssetIcon name="arrow_back" size="24px" color={roles.textAccent} />}
       onPressed={onPressed}
     />
   );
@@ -157,7 +159,7 @@ export const PageFrame = observer(function PageFrame(props: BasePageProps) {
             <BackArrow onPressed={goBack} />
             <h1
               className={styles.title}
-              style={{ color: dark ? colors.greyE2E2E2 : colors.grey262626 }}
+              style={{ color: roles.textPrimary }}
               tabIndex={-1}
               data-page-heading=""
             >

@@ -26,7 +26,7 @@ export function ImmersiveScaffold({
 }: ImmersiveScaffoldProps) {
   const metrics = useScreenMetrics();
   return (
-    <div className={styles.immersive} data-testid={testId}>
+    <div className={styles.immersive} data-testid={testId} data-surface="light">
       <div className={`${styles.layer} ${styles.bgLight}`} data-background="bg" />
       <div className={styles.layer}>{header ?? null}</div>
       <div
