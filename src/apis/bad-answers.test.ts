@@ -37,7 +37,8 @@ beforeEach(async () => {
   registry.put(UserState, new UserState());
   vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/home');
   Logger.console = null;
-  t = await setupHttp({ urls: [sandbox.apiBase], timeoutMs: 300 });
+  // Long enough for a busy machine; the time-out fault sets its own short one.
+  t = await setupHttp({ urls: [sandbox.apiBase], timeoutMs: 20_000 });
 });
 afterEach(() => {
   resetHttp();
@@ -143,6 +144,10 @@ describe('a bad answer', () => {
   it.each(FAULTS)(
     '%s: each operation gives its own failure kind and at most its one toast',
     async (fault, rule, kind, toast) => {
+      if (fault === 'time-out') {
+        resetHttp();
+        t = await setupHttp({ urls: [sandbox.apiBase], timeoutMs: 300 });
+      }
       for (const op of OPERATIONS) {
         sandbox.control.clearFailures();
         sandbox.control.fail({ path: op.path, ...rule });
