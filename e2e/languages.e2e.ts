@@ -8,6 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { control, expect, openRoute, signIn, storeLanguage, test } from './fixtures';
+import { recentPayee } from './transfer-steps';
 
 const tablesDir = join(import.meta.dirname, '..', 'src', 'i18n', 'tables');
 
@@ -235,14 +236,7 @@ for (const { code, texts } of tables) {
     await control('transfer', { fromUserId: 1, toUserId: 2, currency: 'USD', amount: '1' });
     await openRoute(page, '/home/transfer');
     await settledOn('/home/transfer');
-    const contacts = page.getByTestId('transfer-contact-page');
-    await contacts.getByTestId('transfer-tab-1').click();
-    const payee = contacts
-      .getByTestId('transfer-recent')
-      .getByTestId('contact-item')
-      .filter({ hasText: '10000002' });
-    await payee.getByTestId('contact-card').click();
-    await settledOn('/home/transfer/detail');
+    await recentPayee(page, '10000002');
     await expect(page.getByTestId('transfer-payee')).toContainText('10000002');
     await withinBoxes('payee details');
     await page.evaluate(() => window.__qx?.nav.popUntilNamed('/home'));

@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { api, control, demoSession, expect, openRoute, signIn, storeLanguage, test } from '../fixtures';
+import { recentPayee } from '../transfer-steps';
 
 const tablesDir = join(import.meta.dirname, '..', '..', 'src', 'i18n', 'tables');
 const outDir = process.env.SHOTS_DIR ?? join(import.meta.dirname, '..', '..', 'test-results', 'screenshots');
@@ -109,12 +110,8 @@ for (const language of languages) {
 
       if (wanted('transfer')) {
         await open(page, '/home/transfer');
-        const contacts = page.getByTestId('transfer-contact-page');
-        await contacts.getByTestId('transfer-tab-1').click();
-        const payee = contacts.getByTestId('transfer-recent').getByTestId('contact-item').first();
-        await payee.getByTestId('contact-card').click();
+        await recentPayee(page, 'Dara');
         const detail = page.locator('[data-route="/home/transfer/detail"]');
-        await expect(page.getByTestId('transfer-detail-page')).toBeVisible({ timeout: 8000 });
         await detail.getByTestId('transfer-amount').locator('input').fill('12.34');
         await expect(page.getByTestId('transfer-fee-value')).not.toHaveText('', { timeout: 8000 });
         await shoot('transfer-amount');
