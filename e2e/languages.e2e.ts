@@ -1,8 +1,8 @@
 // Every language the app ships draws its login page and home with a real glyph for each character
 // and no text wider than its box. Glyphs are judged by the fonts the browser reports for each text
 // (DevTools' platform fonts) against the characters those fonts hold, as fontconfig lists them.
-// The pages with the longest labels (the payee's details, premium numbers, deposit products) keep
-// every text within its box too, and the finance cards' texts clear of their pictures.
+// The pages with the longest labels (the payee's details, premium numbers, deposit products, bills
+// and a bill) keep every text within its box too, and the finance cards' texts clear of their pictures.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -255,6 +255,19 @@ for (const { code, texts } of tables) {
     await expect(page.getByTestId('term-card').first()).toBeVisible({ timeout: 8000 });
     await withinBoxes('deposit products');
     expect(await textsOverPictures(page), `finance texts over their pictures in ${code}`).toEqual([]);
+    await page.evaluate(() => window.__qx?.nav.popUntilNamed('/home'));
+    await settledOn('/home');
+
+    // The bill filters and titles, and a bill's status tag.
+    await openRoute(page, '/home/bills');
+    await settledOn('/home/bills');
+    const bill = page.getByTestId('bill-card').first();
+    await expect(bill).toBeVisible({ timeout: 8000 });
+    await withinBoxes('bills');
+    await bill.click();
+    await settledOn('/home/bills/detail');
+    await expect(page.getByTestId('bill-header').getByTestId('bill-status')).toBeVisible({ timeout: 8000 });
+    await withinBoxes('bill details');
     // Its colours are checked where its own tests end; this test ends back on home.
     await page.evaluate(() => window.__qx?.nav.popUntilNamed('/home'));
     await settledOn('/home');
