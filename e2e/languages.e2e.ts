@@ -1,11 +1,14 @@
 // Every language the app ships draws its login page and home with a real glyph for each character
 // and no text wider than its box. Glyphs are judged by the fonts the browser reports for each text
 // (DevTools' platform fonts) against the characters those fonts hold, as fontconfig lists them.
+// The pages with the longest labels (the payee's details, premium numbers, deposit products, bills
+// and a bill) keep every text within its box too, and the finance cards' texts clear of their pictures.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, signIn, storeLanguage, test } from './fixtures';
+import { control, expect, openRoute, signIn, storeLanguage, test } from './fixtures';
+import { recentPayee } from './transfer-steps';
 
 const tablesDir = join(import.meta.dirname, '..', 'src', 'i18n', 'tables');
 
@@ -148,6 +151,47 @@ async function overflowingTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** The placeholder of a one-line field, measured in its own font, against the field's width. */
+async function placeholderFits(page: Page, testId: string): Promise<{ needed: number; room: number }> {
+  return page.getByTestId(testId).evaluate((input: HTMLInputElement) => {
+    const font = getComputedStyle(input, '::placeholder');
+    const probe = document.createElement('span');
+    probe.textContent = input.placeholder;
+    probe.style.cssText = 'position: absolute; visibility: hidden; white-space: pre;';
+    probe.style.font = `${font.fontStyle} ${font.fontWeight} ${font.fontSize} ${font.fontFamily}`;
+    document.body.append(probe);
+    const needed = probe.getBoundingClientRect().width;
+    probe.remove();
+    return { needed, room: input.clientWidth };
+  });
+}
+
+/** Texts of the finance cards drawn over the card's picture. */
+async function textsOverPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    for (const card of document.querySelectorAll('[data-testid="demand-card"], [data-testid="term-card"]')) {
+      const picture = card.querySelector('svg, img')?.getBoundingClientRect();
+      if (!picture) continue;
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const box of range.getClientRects()) {
+          const apart =
+            box.right <= picture.left ||
+            box.left >= picture.right ||
+            box.bottom <= picture.top ||
+            box.top >= picture.bottom;
+          if (!apart) problems.push(JSON.stringify(node.textContent.trim()));
+        }
+      }
+    }
+    return [...new Set(problems)];
+  });
+}
+
 async function expectDrawnWell(page: Page, cdp: CDPSession, where: string): Promise<void> {
   expect(await missingGlyphs(page, cdp), `characters without a glyph on ${where}`).toEqual([]);
   expect(await overflowingTexts(page), `texts wider than their box on ${where}`).toEqual([]);
@@ -168,12 +212,65 @@ for (const { code, texts } of tables) {
     await expect(login.getByTestId('login-next')).toHaveText(texts.common_next_step, { timeout: 10_000 });
     await expect(page.locator('[data-anim]')).toHaveCount(0);
     await expectDrawnWell(page, cdp, `the ${code} login page`);
+    const hint = await placeholderFits(page, 'phone');
+    expect(hint.needed, `the ${code} phone placeholder's width`).toBeLessThanOrEqual(hint.room + 1);
 
     await signIn(page);
     const home = page.locator('[data-route="/home"]');
     await expect(home.getByText(texts.home_deposit, { exact: true }).first()).toBeVisible();
     await expect(page.locator('[data-anim]')).toHaveCount(0);
     await expectDrawnWell(page, cdp, `the ${code} home`);
+
+    const settledOn = async (route: string) => {
+      await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(1, { timeout: 8000 });
+      await expect(page.locator('[data-anim]')).toHaveCount(0);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    };
+    const withinBoxes = async (where: string) => {
+      await markTexts(page);
+      expect(await overflowingTexts(page), `texts wider than their box on the ${code} ${where}`).toEqual([]);
+    };
+
+    // The payee card's label (the longest framed label) and the payee's number and id, for a payee
+    // with a premium number, found among the recent ones whatever the language's country.
+    await control('transfer', { fromUserId: 1, toUserId: 2, currency: 'USD', amount: '1' });
+    await openRoute(page, '/home/transfer');
+    await settledOn('/home/transfer');
+    await recentPayee(page, '10000002');
+    await expect(page.getByTestId('transfer-payee')).toContainText('10000002');
+    await withinBoxes('payee details');
+    await page.evaluate(() => window.__qx?.nav.popUntilNamed('/home'));
+    await settledOn('/home');
+
+    // The renewal warnings of premium numbers, read whole.
+    await openRoute(page, '/settings/goodNum');
+    await settledOn('/settings/goodNum');
+    await expect(page.getByTestId('renew-strip').first()).toBeVisible({ timeout: 8000 });
+    await withinBoxes('premium numbers');
+    await page.evaluate(() => window.__qx?.nav.popUntilNamed('/home'));
+    await settledOn('/home');
+
+    await openRoute(page, '/home/finance');
+    await settledOn('/home/finance');
+    await expect(page.getByTestId('term-card').first()).toBeVisible({ timeout: 8000 });
+    await withinBoxes('deposit products');
+    expect(await textsOverPictures(page), `finance texts over their pictures in ${code}`).toEqual([]);
+    await page.evaluate(() => window.__qx?.nav.popUntilNamed('/home'));
+    await settledOn('/home');
+
+    // The bill filters and titles, and a bill's status tag.
+    await openRoute(page, '/home/bills');
+    await settledOn('/home/bills');
+    const bill = page.getByTestId('bill-card').first();
+    await expect(bill).toBeVisible({ timeout: 8000 });
+    await withinBoxes('bills');
+    await bill.click();
+    await settledOn('/home/bills/detail');
+    await expect(page.getByTestId('bill-header').getByTestId('bill-status')).toBeVisible({ timeout: 8000 });
+    await withinBoxes('bill details');
+    // Its colours are checked where its own tests end; this test ends back on home.
+    await page.evaluate(() => window.__qx?.nav.popUntilNamed('/home'));
+    await settledOn('/home');
   });
 }
 

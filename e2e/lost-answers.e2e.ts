@@ -24,7 +24,7 @@ import {
   resultRoute,
 } from './khqr-steps';
 import { pickPicture, qrPng } from './qr-codes';
-import { newOrder, settled } from './transfer-steps';
+import { newOrder, recentPayee, settled } from './transfer-steps';
 
 const PAYER = 1;
 const PAYEE = 2;
@@ -72,15 +72,7 @@ async function toPayee(page: Page, amount: string): Promise<void> {
   await settled(page);
   await page.getByTestId('menu-LOGO_TRANSFER').click();
   await settled(page);
-  const contacts = page.getByTestId('transfer-contact-page');
-  await contacts.getByTestId('transfer-tab-1').click();
-  const payee = contacts
-    .getByTestId('transfer-recent')
-    .getByTestId('contact-item')
-    .filter({ hasText: '10000002' });
-  await expect(payee).toBeVisible({ timeout: 8000 });
-  await payee.getByTestId('contact-card').click();
-  await expect(page.getByTestId('transfer-detail-page')).toBeVisible();
+  await recentPayee(page, '10000002');
   await settled(page);
   await page.locator(detailRoute).getByTestId('transfer-amount').locator('input').fill(amount);
   await expect(page.getByTestId('transfer-fee-value')).toHaveText(/\d/);

@@ -37,6 +37,19 @@ export async function searchPayee(page: Page, phone: string): Promise<void> {
   await expectDetailPage(page);
 }
 
+/** From the open contacts page, through the recent payees, to the details page of the one `shown`. */
+export async function recentPayee(page: Page, shown: string): Promise<void> {
+  const contacts = page.getByTestId('transfer-contact-page');
+  await contacts.getByTestId('transfer-tab-1').click();
+  const payee = contacts
+    .getByTestId('transfer-recent')
+    .getByTestId('contact-item')
+    .filter({ hasText: shown });
+  await expect(payee).toBeVisible({ timeout: 8000 });
+  await payee.getByTestId('contact-card').click();
+  await expectDetailPage(page);
+}
+
 export async function typeAmount(page: Page, amount: string): Promise<void> {
   await page.locator(detailRoute).getByTestId('transfer-amount').locator('input').fill(amount);
 }

@@ -22,14 +22,14 @@ describe('the Hindi table under hi_IN', () => {
       'भुगतान एकल राशि 500USD को पार नहीं कर सकती है।',
     ],
     [
-      'the login title, with the brand name',
+      'the login title, with the brand name and one blank (the table has it)',
       () => fitAppName(tr('login_title')),
-      'Quorix  से भुगतान करने का स्वागत है',
+      'Quorix से भुगतान करने का स्वागत है',
     ],
     [
-      'the user agreement link, brand blank and table blank',
+      'the user agreement link, the table blank and no second one',
       () => fitAppName(tr('login_user_protocol')),
-      '《Quorix  उपयोगकर्ता अनुबंध》',
+      '《Quorix उपयोगकर्ता अनुबंध》',
     ],
     [
       'the no-history warning, days once',

@@ -27,9 +27,9 @@ describe('the Korean table', () => {
       'Quorix 재테크 상품',
     ],
     [
-      'the brand in the login title',
+      'the brand in the login title, its particle joined to it',
       () => fitAppName(tr('login_title')),
-      '당신의 Quorix 를 이용해 환영합니다',
+      '당신의 Quorix를 이용해 환영합니다',
     ],
     [
       'a parameter that no caller fills, with its blank and none at the ends',

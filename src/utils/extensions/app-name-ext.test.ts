@@ -25,6 +25,31 @@ describe('brand name in texts', () => {
   });
 });
 
+describe('the blank after the brand name', () => {
+  afterEach(async () => {
+    await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
+  });
+
+  it.each([
+    // A Korean particle joins the name; a word after it keeps its blank.
+    ['ko', 'KR', '당신의 %@를 이용해 환영합니다', '당신의 Quorix를 이용해 환영합니다'],
+    ['ko', 'KR', '원래 장치에서 %@을(를) 열고 스캔하세요', '원래 장치에서 Quorix을(를) 열고 스캔하세요'],
+    ['ko', 'KR', '%@로 이체하기', 'Quorix로 이체하기'],
+    ['ko', 'KR', '%@재테크 상품', 'Quorix 재테크 상품'],
+    ['ko', 'KR', '%@이체하기', 'Quorix 이체하기'],
+    // A blank the text has already, or its end, takes no second one.
+    ['ko', 'KR', '《%@ 사용자 계약》', '《Quorix 사용자 계약》'],
+    ['en', 'US', 'Transfer to %@', 'Transfer to Quorix'],
+    ['en', 'US', 'Your %@\naccount', 'Your Quorix\naccount'],
+    // Elsewhere the particles are no particles.
+    ['km', 'KH', '%@로', 'Quorix 로'],
+  ])('in %s_%s, %j reads %j', async (languageCode, countryCode, text, shown) => {
+    await i18n.updateLocale({ languageCode, countryCode });
+    expect(fitAppName(text)).toBe(shown);
+    expect(fitAppNameCN(text)).toBe(shown);
+  });
+});
+
 describe('joined phrases', () => {
   afterEach(async () => {
     await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });

@@ -25,14 +25,38 @@ export function joinPhrases(first: string, second: string): string {
   return `${first} ${second}`;
 }
 
-/** The app's name in place of "%@"; other languages get a blank after it, as their texts expect. */
+function isKoreanLanguage(): boolean {
+  const locale = i18n.locale;
+  return locale !== null && canonicalLocale(locale).languageCode === 'ko';
+}
+
+// A Korean particle is written onto the word it follows ("Quorix를", "Quorix로"): the ones the texts
+// put straight after the name, as whole words (a blank, a mark or the end follows).
+const koreanParticle =
+  /^(?:을\(를\)|를|을|으로|로|에게|에서|에|의|와|과|는|은|가|이|도|만)(?=$|[\s.,!?)\]》」』])/u;
+
+/**
+ * `name` in place of every "%@", followed by a blank where the text runs straight on into a word
+ * (the texts of every language but Chinese leave that blank to the name): none where the text has
+ * one already, at its end, or before a Korean particle.
+ */
+function fitBrand(text: string, name: string): string {
+  const korean = isKoreanLanguage();
+  return text.replace(/%@/g, (_placeholder, at: number) => {
+    const rest = text.slice(at + 2);
+    const ownBlank = rest === '' || /^\s/.test(rest) || (korean && koreanParticle.test(rest));
+    return ownBlank ? name : `${name} `;
+  });
+}
+
+/** The app's name in place of "%@"; other languages get a blank after it where a word follows. */
 export function fitAppName(text: string): string {
-  return fitText(text, isChineseLanguage() ? APP_NAME : `${APP_NAME} `);
+  return isChineseLanguage() ? fitText(text, APP_NAME) : fitBrand(text, APP_NAME);
 }
 
 /** As `fitAppName`, with the name in Chinese characters for Chinese. */
 export function fitAppNameCN(text: string): string {
-  return fitText(text, isChineseLanguage() ? brandNameZh : `${APP_NAME} `);
+  return isChineseLanguage() ? fitText(text, brandNameZh) : fitBrand(text, APP_NAME);
 }
 
 /** The phone number's digits only, without one leading "0". */

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { roles } from '@/design/roles';
 import { u } from '@/platform/device/scaling';
 import styles from './border-container.module.css';
+import { FitInherited } from './fit-line';
 import { type Insets, insetsCss, type Length, len } from './length';
 
 /** The error colour of framed fields. */
@@ -61,7 +62,7 @@ export function BorderContainer({
           className={hasCaption ? styles.legend : styles.legendEmpty}
           style={{ marginLeft: `calc(${len(legendInset)} - 4px)` }}
         >
-          {caption}
+          {hasCaption ? <FitInherited className={styles.legendText}>{caption}</FitInherited> : null}
         </legend>
       </fieldset>
       <div className={styles.content} style={{ padding: insetsCss(padding) }}>
@@ -107,12 +108,13 @@ export function TextBorderContainer({
   error,
   children,
 }: TextBorderContainerProps) {
+  // The size is the frame's (`labelSize`), so the legend can shrink a label too long for it.
+  const { fontSize: _size, ...restOfLabelStyle } = labelStyle ?? {};
   const labelCss: CSSProperties = {
-    fontSize: u(labelSize),
     fontWeight: 500,
     color: roles.textPrimary,
     lineHeight: 1,
-    ...labelStyle,
+    ...restOfLabelStyle,
   };
   return (
     <BorderContainer

@@ -43,7 +43,7 @@ function PrettyPanel({ title, number, numberColor, cornerImage, onBuy, onCopy }:
         className={`${styles.prettyTitle} ${hitArea}`}
         onTap={() => (onCopy ? onCopy() : void copyText(number))}
       >
-        <span className={styles.ellipsis} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
+        <span className={styles.twoLines} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
           {title}
         </span>
         <span style={{ width: u(8), flex: 'none' }} />
@@ -138,7 +138,7 @@ export function UserInfoView({ userInfo, onTap }: UserInfoViewProps) {
               <span className={styles.ellipsis} style={TextStyles.bold16()}>
                 {fitAppNameCN(tr('pretty_app_store'))}
               </span>
-              <span className={styles.ellipsis} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
+              <span className={styles.twoLines} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
                 {tr('pretty_buy_subtitle')}
               </span>
             </div>

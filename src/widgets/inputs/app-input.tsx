@@ -8,6 +8,7 @@ import {
   type ReactNode,
   useCallback,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { roles } from '@/design/roles';
@@ -17,6 +18,7 @@ import { u } from '@/platform/device/scaling';
 import type { InputFormatter } from '@/utils/formatters';
 import { AssetIcon, IconBtn, type Readable, read, type ValueBox } from '@/widgets/buttons';
 import { emojiFilter, LengthLimitFormatter } from './field-formatters';
+import { useFittedHint } from './fit-hint';
 import styles from './inputs.module.css';
 import { enterKeyHintOf, inputModeOf, type KeyboardType, type TextInputAction } from './keyboard';
 import { OutlinedField } from './outlined-field';
@@ -133,10 +135,13 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     ...hintVariables(props.hintStyle, TextStyles.reg16({ color: roles.textSecondary })),
   };
   const multiline = maxLines > 1;
+  const oneLine = useRef<HTMLInputElement | null>(null);
+  useFittedHint(oneLine, multiline ? '' : hint);
   const ref = useCallback(
     (el: HTMLInputElement | HTMLTextAreaElement | null) => {
       bind(el);
       focusNode.attach(el);
+      oneLine.current = el instanceof HTMLInputElement ? el : null;
     },
     [bind, focusNode],
   );
@@ -166,7 +171,8 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
       labelStyle={labelStyle}
       borderColor={borderColor}
       height={52}
-      insets={`${u(4)} 0 ${u(4)} ${u(16)}`}
+      // Two lines keep clear of the label in the top edge.
+      insets={multiline ? `${u(12)} 0 ${u(6)} ${u(16)}` : `${u(4)} 0 ${u(4)} ${u(16)}`}
       radius={26}
     >
       <div className={styles.row}>

@@ -3,6 +3,7 @@ import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 import { cssInsets, type Insets } from '@/widgets/buttons';
+import { FitInherited } from '@/widgets/decorations/fit-line';
 import styles from './inputs.module.css';
 
 export interface OutlinedFieldProps {
@@ -53,7 +54,9 @@ export function OutlinedField({
         style={{ borderColor, borderRadius: u(radius), background: fillColor }}
       >
         <legend className={styles.legend} style={floatingLabel(style)} data-testid="outlined-label">
-          {labelWidget ?? label}
+          {labelWidget || label ? (
+            <FitInherited className={styles.legendText}>{labelWidget ?? label}</FitInherited>
+          ) : null}
         </legend>
       </fieldset>
       <div className={styles.contentLayer} style={{ padding: cssInsets(insets) ?? defaultInsets }}>

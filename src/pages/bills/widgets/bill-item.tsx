@@ -62,7 +62,7 @@ export const BillCard = observer(function BillCard({ bill, onTap, variant = 'lis
           <div className={card.block}>
             <div className={card.line}>
               <Title bill={bill} plain={plain} />
-              <span style={TextStyles.bold14({ color })} data-testid="bill-amount">
+              <span className={card.amount} style={TextStyles.bold14({ color })} data-testid="bill-amount">
                 {`${sign}${BillsUtils.getAmount(bill)} ${BillsUtils.getSymbol(bill)}`}
               </span>
             </div>

@@ -6,10 +6,10 @@ import { nav, useController } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { ImageUtils } from '@/utils/image-utils';
+import { FitLine } from '@/widgets/decorations/fit-line';
 import { BasePage } from '@/widgets/page';
 import { FinancialController } from '../financial-controller';
 import { CardColumn, DemandCard, FinanceHeading, financialImages, TermCard } from '../parts/finance-cards';
-import { FitLine } from '../parts/fit-line';
 import { FinancalController } from './financal-controller';
 import styles from './financal-page.module.css';
 

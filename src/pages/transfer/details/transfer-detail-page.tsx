@@ -85,7 +85,7 @@ const AccountInfo = observer(function AccountInfo({ controller }: Props) {
           </div>
           {target.isCompany ? null : (
             <div className={styles.line} style={TextStyles.reg14({ color: detailColour })}>
-              <span className={styles.ellipsis}>{`${labelA}:${valueA}`}</span>
+              <span className={styles.wrap}>{`${labelA}:${valueA}`}</span>
               {badge ? (
                 <button
                   type="button"
@@ -100,7 +100,7 @@ const AccountInfo = observer(function AccountInfo({ controller }: Props) {
             </div>
           )}
           <div className={styles.line} style={TextStyles.reg14({ color: roles.textSecondary })}>
-            <span className={styles.ellipsis}>{`${labelB}:${valueB}`}</span>
+            <span className={styles.wrap}>{`${labelB}:${valueB}`}</span>
           </div>
         </div>
       </div>

@@ -1,6 +1,7 @@
 // The page that closes a payment: its outcome by the bill, what was paid and to whom, and the next steps.
 
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { type TextKey, tr } from '@/i18n';
@@ -9,6 +10,7 @@ import { copyText } from '@/utils/clipboard';
 import { AppRipple } from '@/widgets/animations';
 import { AppButton, AssetIcon, IconBtn } from '@/widgets/buttons';
 import { DashedLine } from '@/widgets/decorations';
+import { useWrapSeparators } from '@/widgets/decorations/wrap-separators';
 import { BasePage } from '@/widgets/page';
 import styles from './transfer-result.module.css';
 import { type ResultStatus, TransferResultController } from './transfer-result-controller';
@@ -121,11 +123,13 @@ const TextButtons = observer(function TextButtons({ controller }: { controller: 
       { label: done ? 'transfer_already_save_contact' : 'transfer_save_contact', index: 2, done },
     );
   }
+  const row = useRef<HTMLDivElement>(null);
+  useWrapSeparators(row);
   return (
-    <div className={styles.textButtons}>
+    <div className={styles.textButtons} ref={row}>
       {buttons.map((button, i) => (
         <span key={button.label} className={styles.textButtons}>
-          {i > 0 ? <span className={styles.bar} /> : null}
+          {i > 0 ? <span className={styles.bar} data-separator /> : null}
           <button
             type="button"
             className={styles.textButton}

@@ -60,7 +60,11 @@ const AmountBox = observer(function AmountBox({ c }: { c: WithdrawWalletControll
       <div className={styles.dashed} />
       <button type="button" className={styles.balanceRow} onClick={() => c.toggleBalance()}>
         <span style={TextStyles.reg14({ color: roles.textSecondary })}>{tr('withdraw_balance')}</span>
-        <span style={TextStyles.reg14({ color: roles.textPrimary })} data-testid="balance">
+        <span
+          className={styles.balanceValue}
+          style={TextStyles.reg14({ color: roles.textPrimary })}
+          data-testid="balance"
+        >
           {c.balanceVisible ? c.shownBalance : '******'}{' '}
           {ImageUtils.icon(c.balanceVisible ? 'eye_open' : 'eye_close', { width: 16 })}
         </span>
