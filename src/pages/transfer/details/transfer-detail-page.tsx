@@ -195,7 +195,6 @@ export const TransferDetailPage = observer(function TransferDetailPage() {
           label={tr('transfer_remark')}
           len={noteMaxLength}
           maxLines={2}
-          onChanged={(text) => controller.onDescChanged(text)}
           testId="transfer-note"
         />
         <BubbleView controller={controller} />
