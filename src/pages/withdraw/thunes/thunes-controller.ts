@@ -77,7 +77,7 @@ export class ThunesController extends Controller {
 
   constructor(private readonly argument: unknown = nav.argumentsOf(ROUTE)) {
     super();
-    makeObservable<ThunesController, 'setConfig' | 'applyMethods'>(this, {
+    makeObservable<ThunesController, 'setConfig'>(this, {
       title: observable,
       progress: observable,
       scrollRequest: observableRef,
@@ -100,7 +100,6 @@ export class ThunesController extends Controller {
       setCountry: action,
       setWithdrawMethod: action,
       setConfig: action,
-      applyMethods: action,
       selectChannel: action,
       toggleBalance: action,
       setScroll: action,
@@ -146,10 +145,10 @@ export class ThunesController extends Controller {
       ),
       reaction(
         () => this.withdrawMethodWrap,
-        (wrap) => {
+        action((wrap: ThunesPaymentMethodWrapEntity | null) => {
           this.reset();
-          if (wrap) this.applyMethods(wrap.list.slice(0, VISIBLE_METHODS));
-        },
+          if (wrap) this.paymentMethods = wrap.list.slice(0, VISIBLE_METHODS);
+        }),
       ),
       reaction(
         () => this.withdrawMethod,
@@ -180,19 +179,15 @@ export class ThunesController extends Controller {
   private async init(): Promise<void> {
     const pay = await WithdrawApi.getThunesPayCurrency();
     if (this.isClosed) return;
-    this.setPayCurrencies(pay);
+    action(() => {
+      this.payCurrencies = pay;
+      if (pay[0]) this.payCurrency = pay[0];
+    })();
     const receive = await WithdrawApi.getThunesWithdrawCurrency();
     if (this.isClosed) return;
     action(() => {
       this.withdrawCurrencies = receive;
       if (receive[0]) this.withdrawCurrency = receive[0];
-    })();
-  }
-
-  private setPayCurrencies(list: ThunesCurrencyEntity[]): void {
-    action(() => {
-      this.payCurrencies = list;
-      if (list[0]) this.payCurrency = list[0];
     })();
   }
 
@@ -236,10 +231,6 @@ export class ThunesController extends Controller {
 
   setWithdrawMethod(method: ThunesPaymentMethodEntity): void {
     this.withdrawMethod = method;
-  }
-
-  private applyMethods(methods: ThunesPaymentMethodEntity[]): void {
-    this.paymentMethods = methods;
   }
 
   private setConfig(config: ConfigInfoEntity): void {
