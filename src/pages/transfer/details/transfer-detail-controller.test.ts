@@ -1,25 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContactEntity } from '@/generated/models/contact-entity';
-import { TradeConfigModel } from '@/models/trade-config-model';
+import type { TradeConfigModel } from '@/models/trade-config-model';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import { cachedTransferKey } from './repeat-transfer-guard';
 import { TransferDetailController } from './transfer-detail-controller';
+import { transferRule } from './transfer-rule-fixture';
 
-function rule(feeType: string, feeV: string, max = ''): TradeConfigModel {
-  return TradeConfigModel.fromJson({
-    currencyType: 'FIAT',
-    enable: 1,
-    feeType,
-    feeV,
-    max,
-    min: '',
-    symbol: 'USD',
-    type: 'TRANSFER',
-  });
-}
+const rule = transferRule;
 
 function withBalance(balance: string): void {
   const user = new UserState();

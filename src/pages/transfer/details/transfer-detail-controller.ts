@@ -18,7 +18,6 @@ import { checkAuth } from '@/utils/access-gates';
 import { CheckUtils } from '@/utils/check-utils';
 import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
 import { fitText } from '@/utils/extensions/app-name-ext';
-import { formatEpochTime } from '@/utils/extensions/date-ext';
 import { maskIfNeeded, money } from '@/utils/extensions/string-ext';
 import { showText } from '@/utils/toast';
 import { Curves, ScrollController } from '@/widgets/animations';
@@ -39,6 +38,7 @@ import {
   payeeDisplayName,
   presetAmountsOf,
   readTransferArguments,
+  resultParameters,
   type TransferArguments,
   textOf,
   tradeTypeOf,
@@ -351,20 +351,14 @@ export class TransferDetailController extends Controller {
   toDetail(orderNo: string): void {
     const target = this.target;
     if (!target) return;
-    // The pay password stays with its payment: saving the payee as a contact asks for it again.
-    const parameters: Record<string, string> = {
-      amount: money(plainDecimalText(this.totalAmount)),
+    const parameters = resultParameters(target, orderNo, {
+      total: this.totalAmount,
       symbol: this.symbol,
-      toUserId: textOf(target.userId),
-      toUserType: target.userType ?? '1',
       realName: this.nameCheck.resultName(target),
       prettyNo: this.prettyNo,
-      crossCompany: this.crossCompany ? '1' : '0',
-      time: formatEpochTime(Date.now()),
-      isContact: target.contactFlag === 1 ? '1' : '0',
-      orderId: orderNo,
-      name: this.userDisplayName,
-    };
+      crossCompany: this.crossCompany,
+      shownName: this.userDisplayName,
+    });
     this.amountController.clear();
     void nav.pushAfterPopping('/home/transfer/result', (route) => route.name === '/home/transfer/detail', {
       arguments: { argument: target, parameters },

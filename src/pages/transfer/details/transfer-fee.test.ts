@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { TradeConfigModel } from '@/models/trade-config-model';
+import type { TradeConfigModel } from '@/models/trade-config-model';
 import { Decimal } from '@/utils/decimal';
 import { type FeeInput, type FeeOutcome, feeOutcome } from './transfer-fee';
+import { transferRule } from './transfer-rule-fixture';
 
-function rule(feeType: string, feeV: string, max = ''): TradeConfigModel {
-  return TradeConfigModel.fromJson({
-    currencyType: 'FIAT',
-    enable: 1,
-    feeType,
-    feeV,
-    max,
-    min: '',
-    symbol: 'USD',
-    type: 'TRANSFER',
-  });
-}
+const rule = transferRule;
 
 const typed = (
   text: string,

@@ -5,7 +5,10 @@ import { type VerifyConditionType, VerifyConditionTypes } from '@/generated/mode
 import { type TextKey, tr } from '@/i18n';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import type { RouteArguments } from '@/routers/route-table-types';
+import { type Decimal, plainDecimalText } from '@/utils/decimal';
 import { fitAppName, fitText, joinPhrases } from '@/utils/extensions/app-name-ext';
+import { formatEpochTime } from '@/utils/extensions/date-ext';
+import { money } from '@/utils/extensions/string-ext';
 import { amountOf } from './transfer-fee';
 
 export type TradeType = 'TRANSFER' | 'COMPANY_TRANSFER' | 'MERCHANT_QR_CODE';
@@ -125,4 +128,37 @@ export function checkedFieldKey(type: VerifyConditionType | null | undefined): T
     default:
       return 'settings_info_name';
   }
+}
+
+export interface PaidTransfer {
+  total: Decimal;
+  symbol: string;
+  realName: string;
+  prettyNo: string;
+  crossCompany: boolean;
+  shownName: string;
+}
+
+/**
+ * What the result page of a paid order shows. The pay password stays with its payment: saving the
+ * payee as a contact asks for it again.
+ */
+export function resultParameters(
+  target: ContactEntity,
+  orderNo: string,
+  paid: PaidTransfer,
+): Record<string, string> {
+  return {
+    amount: money(plainDecimalText(paid.total)),
+    symbol: paid.symbol,
+    toUserId: textOf(target.userId),
+    toUserType: target.userType ?? '1',
+    realName: paid.realName,
+    prettyNo: paid.prettyNo,
+    crossCompany: paid.crossCompany ? '1' : '0',
+    time: formatEpochTime(Date.now()),
+    isContact: target.contactFlag === 1 ? '1' : '0',
+    orderId: orderNo,
+    name: paid.shownName,
+  };
 }
