@@ -27,6 +27,7 @@ import { WithdrawType } from '../withdraw-type';
 import { serverChainName, shownChainName } from './chain-names';
 import { ChainSelector } from './parts/chain-selector';
 import { WithdrawOrderConfirm } from './parts/withdraw-order-confirm';
+import { WithdrawNetworks } from './withdraw-networks';
 import {
   allAmountRefusal,
   amountOutcome,
@@ -64,8 +65,7 @@ export class WithdrawWalletController extends Controller {
   multipleMatched = false;
   notSupported = false;
 
-  private readonly feeRows = new Map<string, TradeConfigModel[]>();
-  private readonly chains = new Map<string, string[]>();
+  private readonly networks = new WithdrawNetworks();
   /** Whether the balance of the chosen currency is in; the maximum waits for it and for the fee row. */
   private balanceLoaded = false;
 
@@ -198,35 +198,11 @@ export class WithdrawWalletController extends Controller {
     this.onAmountChange(this.amount.text);
   }
 
-  /** The shown networks of a currency, asked once it has some. */
-  async getChain(symbol: string): Promise<string[]> {
-    const cached = this.chains.get(symbol);
-    if (cached && cached.length > 0) return cached;
-    const answer = (await WithdrawApi.withdrawConfig(symbol, true)) ?? [];
-    const list = answer.map(shownChainName);
-    this.chains.set(symbol, list);
-    return list;
-  }
-
-  private async loadConfig(symbol: string): Promise<void> {
-    if ((this.feeRows.get(symbol) ?? []).length > 0) return;
-    const rows = await TradeApi.tradeFee('DIGITAL', symbol, 'WITHDRAW_DIGITAL');
-    this.feeRows.set(symbol, rows);
-  }
-
-  getConfigs(symbol: string): TradeConfigModel[] {
-    return symbol === '' ? [] : (this.feeRows.get(symbol) ?? []);
-  }
-
-  getConfig(symbol: string, chain: string): TradeConfigModel | null {
-    return this.getConfigs(symbol).find((row) => shownChainName(row.chainName ?? '') === chain) ?? null;
-  }
-
   private async initConfig(symbol: string, chain: string): Promise<void> {
-    await this.loadConfig(symbol);
+    await this.networks.loadRows(symbol);
     // Only the answer for the currency and network still chosen applies.
     if (this.isClosed || this.symbol !== symbol || this.chain !== chain) return;
-    this.applyRow(this.getConfig(symbol, chain));
+    this.applyRow(this.networks.rowOf(symbol, chain));
   }
 
   private applyRow(row: TradeConfigModel | null): void {
@@ -268,7 +244,7 @@ export class WithdrawWalletController extends Controller {
       });
       return;
     }
-    const candidates = (await this.getChain(symbol)).filter((chain) => matched.has(chain));
+    const candidates = (await this.networks.chainsOf(symbol)).filter((chain) => matched.has(chain));
     if (this.isClosed || this.symbol !== symbol || this.address.text !== text) return;
     const scanned = this.addressInfo ? shownChainName(this.addressInfo.chain ?? '') : null;
     const picked = pickedChain(candidates, scanned);
@@ -299,7 +275,7 @@ export class WithdrawWalletController extends Controller {
   async selectChain(): Promise<void> {
     const symbol = this.symbol;
     const answer = await ChainSelector.show(symbol, this.address.text, this.chain, {
-      configs: this.getConfigs(symbol),
+      configs: this.networks.rowsOf(symbol),
     });
     if (!answer || this.isClosed || this.symbol !== symbol) return;
     await this.onChainSelected(symbol, answer);
@@ -312,7 +288,7 @@ export class WithdrawWalletController extends Controller {
 
   async selectAddress(): Promise<void> {
     const symbol = this.symbol;
-    const chains = await this.getChain(symbol);
+    const chains = await this.networks.chainsOf(symbol);
     const picked = await nav.push('/home/withdraw/wallet/address', { arguments: { symbol, chain: chains } });
     if (!(picked instanceof ChainAddressModel) || this.isClosed) return;
     const list = await this.currencyList();
@@ -364,7 +340,7 @@ export class WithdrawWalletController extends Controller {
   }
 
   tapAll(): void {
-    const row = this.getConfig(this.symbol, this.chain);
+    const row = this.networks.rowOf(this.symbol, this.chain);
     if (!row) return;
     const refusal = allAmountRefusal(this.balance, this.maxAmount);
     if (refusal !== null) {
