@@ -317,14 +317,6 @@ export class ThunesController extends Controller {
     return paymentMethodIcon(method.way);
   }
 
-  isSelectChannel(channel: ChannelConfigInfoEntity): boolean {
-    return this.channel === channel;
-  }
-
-  isInRange(text: string, channel: PayoutTerms): boolean {
-    return isInRange(text, channel);
-  }
-
   isInWideRange(text: string): boolean {
     return isInWideRange(text, this.config?.list ?? []);
   }
