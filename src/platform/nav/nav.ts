@@ -6,6 +6,7 @@ import { type RouteEvent, tellListeners } from './route-events';
 import { completePageRecord, overlayRecord, pageRecord } from './route-records';
 import { RouteResults } from './route-results';
 import { RouteTable } from './route-table';
+import { activateAfterEnter, playsExit, popTransitionOf } from './route-transitions';
 import type {
   NavigateArgs,
   NavObserver,
@@ -172,11 +173,7 @@ export class Nav<R extends object = RouteMap> {
    * unknown route.
    */
   pushDelivered<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const record = this.open(this.resolve(name), args);
-    const previous = this.top;
-    this.insert(record);
-    this.notify('push', record, previous);
-    return this.awaitResult<T>(record);
+    return this.pushRecord<T>(this.open(this.resolve(name), args));
   }
 
   /**
@@ -184,11 +181,7 @@ export class Nav<R extends object = RouteMap> {
    * no name leads to it, so nothing outside can open it. `entry.name` only labels the record.
    */
   pushPage<T = unknown>(entry: PageEntry<string>, args?: unknown): Promise<T | undefined> {
-    const record = this.open(entry, args);
-    const previous = this.top;
-    this.insert(record);
-    this.notify('push', record, previous);
-    return this.awaitResult<T>(record);
+    return this.pushRecord<T>(this.open(entry, args));
   }
 
   /** Replaces the top route. */
@@ -206,11 +199,11 @@ export class Nav<R extends object = RouteMap> {
     const record = this.open(entry, args);
     if (old) {
       this.detach(old, 'none', false);
-      this.settle(old.key, undefined);
+      this.results.settle(old.key, undefined);
     }
     this.insert(record);
     this.notify('replace', record, old);
-    return this.awaitResult<T>(record);
+    return this.results.awaitResult<T>(record.key);
   }
 
   /** Replaces the whole stack. */
@@ -247,11 +240,11 @@ export class Nav<R extends object = RouteMap> {
     while (this.top && !keep(this.top)) {
       const removed = this.top;
       this.detach(removed, 'none', false);
-      this.settle(removed.key, undefined);
+      this.results.settle(removed.key, undefined);
     }
     this.insert(record);
     this.notify('push', record, previous);
-    return this.awaitResult<T>(record);
+    return this.results.awaitResult<T>(record.key);
   }
 
   /** Shows a dialog or bottom sheet as an entry of the stack, so back closes it. */
@@ -261,11 +254,7 @@ export class Nav<R extends object = RouteMap> {
     options: OverlayOptions = {},
   ) {
     const key = this.nextKey();
-    const record = overlayRecord(key, kind, element, options);
-    const previous = this.top;
-    this.insert(record);
-    this.notify('push', record, previous);
-    return { key, result: this.awaitResult<T>(record) };
+    return { key, result: this.pushRecord<T>(overlayRecord(key, kind, element, options)) };
   }
 
   /** Closes the top entry (dialog, sheet or page) with `result`; programmatic, so pop guards don't apply. */
@@ -296,7 +285,7 @@ export class Nav<R extends object = RouteMap> {
     else {
       const index = this.stack.indexOf(record);
       this.detach(record, 'none', false);
-      this.settle(record.key, result);
+      this.results.settle(record.key, result);
       this.notify('remove', record, this.stack[index - 1]);
     }
   }
@@ -336,10 +325,17 @@ export class Nav<R extends object = RouteMap> {
     this.results.settleAll();
   }
 
+  /** Puts `record` on top; the promise answers the result it closes with. */
+  private pushRecord<T>(record: RouteRecord): Promise<T | undefined> {
+    const previous = this.top;
+    this.insert(record);
+    this.notify('push', record, previous);
+    return this.results.awaitResult<T>(record.key);
+  }
+
   private pop(record: RouteRecord, result: unknown): void {
-    const kind = record.entry?.customTransition?.exit() ?? record.enterTransition;
-    this.detach(record, kind, true);
-    this.settle(record.key, result);
+    this.detach(record, popTransitionOf(record), true);
+    this.results.settle(record.key, result);
     this.notify('pop', record, this.top);
   }
 
@@ -399,13 +395,7 @@ export class Nav<R extends object = RouteMap> {
 
   private insert(record: RouteRecord): void {
     this.stack.push(record);
-    const duration = record.enterTransition === 'none' ? 0 : record.duration;
-    setTimeout(
-      action(() => {
-        if (record.phase === 'entering') record.phase = 'active';
-      }),
-      duration,
-    );
+    activateAfterEnter(record);
   }
 
   /** Takes a record off the stack; it is disposed once its exit animation is over. */
@@ -413,7 +403,7 @@ export class Nav<R extends object = RouteMap> {
     const index = this.stack.indexOf(record);
     if (index >= 0) this.stack.splice(index, 1);
     record.exitTransition = kind;
-    if (!animate || kind === 'none' || record.duration <= 0) {
+    if (!playsExit(record, kind, animate)) {
       registry.disposeScope(record.key);
       return;
     }
@@ -427,14 +417,6 @@ export class Nav<R extends object = RouteMap> {
     const index = this.exiting.indexOf(record);
     if (index >= 0) this.exiting.splice(index, 1);
     registry.disposeScope(record.key);
-  }
-
-  private awaitResult<T>(record: RouteRecord): Promise<T | undefined> {
-    return this.results.awaitResult<T>(record.key);
-  }
-
-  private settle(key: string, result: unknown): void {
-    this.results.settle(key, result);
   }
 
   private notify(event: RouteEvent, record: RouteRecord, other: RouteRecord | undefined): void {
