@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ContactEntity } from '@/generated/models/contact-entity';
+import { VerifyConditionEntity } from '@/generated/models/verify-condition-entity';
 import { i18n } from '@/i18n';
 import { Decimal } from '@/utils/decimal';
 import { reachesNameThreshold } from './payee-name-check';
@@ -10,6 +11,7 @@ import {
   fillLastStar,
   isUnverifiedPayee,
   payeeDisplayName,
+  payeeLines,
   presetAmountsOf,
   readTransferArguments,
   tradeTypeOf,
@@ -135,5 +137,36 @@ describe('the repeat guard', () => {
     ]);
     const many = Array.from({ length: 30 }, (_, i) => paid(String(i + 1), i));
     expect(keptWith(many, entry, now)).toHaveLength(20);
+  });
+});
+
+describe("the payee card's lines", () => {
+  const person = payee({ userType: '3', phonePrefix: '855', realName: '* CHEA' });
+  const condition = VerifyConditionEntity.fromJson({ condition: '_ CHEA', length: 1, type: 'NAME' });
+  it.each([
+    ['a named person', person, '', null, ['Phone number', '+855 23****89', 'ID', '4', true]],
+    ['a premium person', person, 'P88', null, [expect.any(String), 'P88', 'ID', '4', true]],
+    [
+      'a store',
+      payee({ userType: '20' }),
+      'P88',
+      null,
+      [expect.any(String), 'P88', expect.any(String), 'P88', false],
+    ],
+    [
+      "another company's person",
+      payee({ userType: '3', crossCompany: true }),
+      '',
+      condition,
+      [expect.any(String), condition.displayName, 'ID', '4', true],
+    ],
+  ])('%s', (_case, target, prettyNo, verify, [labelA, valueA, labelB, valueB, badge]) => {
+    expect(payeeLines(target, prettyNo, '23****89', verify)).toEqual({
+      labelA,
+      valueA,
+      labelB,
+      valueB,
+      badge,
+    });
   });
 });

@@ -1,7 +1,11 @@
 // The plain rules of the transfer details page: what the route hands over, how the payee is named
 // and labelled, which rule family a transfer belongs to. No state, no calls: the controller orchestrates.
 import { ContactEntity } from '@/generated/models/contact-entity';
-import { type VerifyConditionType, VerifyConditionTypes } from '@/generated/models/verify-condition-entity';
+import {
+  type VerifyConditionEntity,
+  type VerifyConditionType,
+  VerifyConditionTypes,
+} from '@/generated/models/verify-condition-entity';
 import { type TextKey, tr } from '@/i18n';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import type { RouteArguments } from '@/routers/route-table-types';
@@ -161,4 +165,52 @@ export function resultParameters(
     orderId: orderNo,
     name: paid.shownName,
   };
+}
+
+export interface PayeeLines {
+  labelA: string;
+  valueA: string;
+  labelB: string;
+  valueB: string;
+  /** Whether the name check's tag shows beside the first line. */
+  badge: boolean;
+}
+
+/** The two detail lines of the payee's card: what identifies them, and their id. */
+export function payeeLines(
+  target: ContactEntity,
+  prettyNo: string,
+  maskedPhone: string,
+  condition: VerifyConditionEntity | null,
+): PayeeLines {
+  const premium = prettyNo !== '';
+  const lines: PayeeLines = {
+    labelA: tr('transfer_phone'),
+    valueA: '',
+    labelB: tr('transfer_phone'),
+    valueB: maskedPhone,
+    badge: false,
+  };
+  if (target.isNormalUser || target.isStore) {
+    lines.labelA = premium ? tr('transfer_shine') : tr('transfer_phone');
+    lines.valueA = premium ? prettyNo : `+${target.phonePrefix ?? ''} ${maskedPhone}`;
+    lines.labelB = target.isStore ? tr('transfer_store_id') : tr('transfer_id');
+    lines.valueB = target.isStore && premium ? prettyNo : String(target.userId ?? '');
+    lines.badge = target.isNormalUser && !!target.realName;
+  }
+  if (target.isCrossCompany) {
+    const type = condition?.type?.name;
+    if (type === 'NAME') lines.labelA = tr('settings_info_name');
+    else if (type === 'NICK') lines.labelA = tr('nickname_title');
+    else if (type === 'EMAIL') lines.labelA = tr('settings_account_email');
+    lines.valueA = condition?.displayName ?? '';
+    lines.labelB = premium ? tr('transfer_shine') : tr('transfer_id');
+    lines.valueB = String(target.userId ?? '');
+    lines.badge = !!condition?.type;
+  }
+  if (target.isCompany) {
+    lines.labelB = tr('transfer_company_id');
+    lines.valueB = String(target.companyId ?? '');
+  }
+  return lines;
 }
