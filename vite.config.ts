@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { namedReactImportsPlugin } from './scripts/named-react-imports.ts';
 import { startRoadChunks } from './scripts/start-road-chunks.ts';
 import { contentSecurityPolicy } from './src/configs/content-policy.ts';
 import { firstScreenKeys } from './src/i18n/tables/first-screen-keys.ts';
@@ -302,6 +303,7 @@ export default defineConfig({
     devOnlyRoutes(),
     failOnWarnings(),
     startRoad.plugin,
+    namedReactImportsPlugin(),
   ],
   resolve: {
     alias: [
@@ -320,6 +322,8 @@ export default defineConfig({
     // scripts beside it for preloading made those lists a large part of the first screen. A page's
     // styles stay listed (they are loaded only that way); its scripts come through its own imports.
     modulePreload: {
+      // Every browser the app runs in knows modulepreload; the polyfill would only weigh on the start chunk.
+      polyfill: false,
       resolveDependencies: (_file, deps, { hostType }) =>
         hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
     },

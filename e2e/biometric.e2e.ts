@@ -19,6 +19,27 @@ async function addAuthenticator(page: Page): Promise<{ cdp: CDPSession; authenti
 }
 
 const currentRoute = (page: Page) => page.evaluate(() => window.__qx?.nav.currentRoute);
+
+type Assertions = { asked: number; settled: number };
+
+/** From the next document on, counts the device's assertions asked for and those answered. */
+async function countAssertions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const credentials = navigator.credentials;
+    const get = credentials.get.bind(credentials);
+    const counts: Assertions = { asked: 0, settled: 0 };
+    Object.assign(window, { __assertions: counts });
+    credentials.get = (options) => {
+      counts.asked += 1;
+      return get(options).finally(() => {
+        counts.settled += 1;
+      });
+    };
+  });
+}
+
+const assertions = (page: Page) =>
+  page.evaluate(() => (window as { __assertions?: Assertions }).__assertions ?? null);
 const stackNames = (page: Page) => page.evaluate(() => window.__qx?.nav.stack.map((r) => r.name));
 
 /** A signed-in start: the saved session's guards land on home. */
@@ -73,14 +94,20 @@ test('without the enrolled credential the unlock fails, and back never leaves th
 
   // The credential is gone from the device: the stored flag alone opens nothing.
   await cdp.send('WebAuthn.clearCredentials', { authenticatorId });
+  await countAssertions(page);
   await page.reload();
   await expect(page.getByTestId('biometric-to-sms').last()).toBeVisible();
   await expectAccessible(page);
+  // The lock asks the device once by itself; the tap asks again once that answer is in.
+  await expect.poll(() => assertions(page)).toEqual({ asked: 1, settled: 1 });
   await page.getByTestId('biometric-verify').last().click();
-  await page.waitForTimeout(1000);
+  await expect.poll(() => assertions(page)).toEqual({ asked: 2, settled: 2 });
+  // The refusal is acted on in the answer's own turn; a frame later the page is still the lock.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   expect(await currentRoute(page)).toBe('/login/biometric');
   await page.goBack();
-  await page.waitForTimeout(300);
+  // The back has been handled once its trap entry is set again above the app's own.
+  await expect.poll(() => page.evaluate(() => history.state?.qxBackTrap === true)).toBe(true);
   expect(await currentRoute(page)).toBe('/login/biometric');
   await expect(page.getByTestId('biometric-to-sms').last()).toBeVisible();
 });

@@ -69,6 +69,20 @@ function collect(): { texts: TextOnPage[]; outlines: OutlineOnPage[] } {
     const [width, height] = [Math.min(vw, r.right) - x, Math.min(vh, r.bottom) - y];
     return width >= 2 && height >= 2 ? { x, y, width, height } : null;
   };
+  // What a box of `el` leaves in sight inside the boxes of its ancestors that clip their overflow:
+  // the cut-off end of an ellipsis, the rolled-away digits of a counter, a folded row's figures.
+  const inSight = (el: Element, r: DOMRect): DOMRect => {
+    let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+    for (let n: Element | null = el; n && n !== document.body; n = n.parentElement) {
+      const style = getComputedStyle(n);
+      const [clipX, clipY] = [style.overflowX !== 'visible', style.overflowY !== 'visible'];
+      if (!clipX && !clipY) continue;
+      const edge = n.getBoundingClientRect();
+      if (clipX) [left, right] = [Math.max(left, edge.left), Math.min(right, edge.right)];
+      if (clipY) [top, bottom] = [Math.max(top, edge.top), Math.min(bottom, edge.bottom)];
+    }
+    return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+  };
   const opacityOf = (el: Element): number => {
     let product = 1;
     for (let n: Element | null = el; n; n = n.parentElement) product *= Number(getComputedStyle(n).opacity);
@@ -114,7 +128,9 @@ function collect(): { texts: TextOnPage[]; outlines: OutlineOnPage[] } {
     if (style.visibility !== 'visible') continue;
     const range = document.createRange();
     range.selectNodeContents(node);
-    const boxes = [...range.getClientRects()].map(clip).filter((b): b is Box => b !== null);
+    const boxes = [...range.getClientRects()]
+      .map((r) => clip(inSight(el, r)))
+      .filter((b): b is Box => b !== null);
     const first = boxes[0];
     if (!first || !onTop(el, first)) continue;
     const opacity = opacityOf(el);

@@ -57,43 +57,64 @@ function menusDrawn(selector: string): boolean {
   );
 }
 
-const stageChecks = { loginUsable, menusDrawn };
-type StageCheck = keyof typeof stageChecks;
-
-declare global {
-  interface Window {
-    __stage?: Record<StageCheck, (selector: string) => boolean>;
-  }
-}
-
-/** The stage checks in every page of the context, from its first script on (an init script, which the page's policy lets run). */
-async function installStageChecks(context: BrowserContext): Promise<void> {
-  const entries = Object.entries(stageChecks).map(([name, check]) => `${name}: ${check.toString()}`);
-  await context.addInitScript({ content: `window.__stage = { ${entries.join(', ')} };` });
-}
-
-/** Resolves with the time (`pageNow`) of the first frame in which the check holds. */
-async function markWhen(page: Page, check: StageCheck, selector = ''): Promise<number> {
-  const handle = await page.waitForFunction(
-    ([name, value]) => window.__stage?.[name](value) && performance.timeOrigin + performance.now(),
-    [check, selector] as const,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
 const homeMenus =
   '[data-testid="classic-menu"] [data-testid^="menu-"], [data-testid="home-menu"] [data-testid^="menu-"]';
 
+/** The stages the production build's test ends at, each with the check that says it has come. */
+const stageChecks = { loginUsable, menusDrawn };
+type StageCheck = keyof typeof stageChecks;
+const stageSelectors: Readonly<Record<StageCheck, string>> = { loginUsable: '', menusDrawn: homeMenus };
+
+declare global {
+  interface Window {
+    /** When each stage first held (`performance.timeOrigin + performance.now()`). */
+    __stageAt?: Partial<Record<StageCheck, number>>;
+  }
+}
+
+/**
+ * Runs in the page, from its first script on (an init script, which the page's policy lets run):
+ * checks every frame and notes the first in which each stage holds. Watching from the test instead
+ * would start some frames late on a slowed machine and charge the stage with what was asked for in
+ * between (the later part of start-up, a frame after the login page is usable).
+ */
+function watchStages(
+  checks: readonly (readonly [StageCheck, (selector: string) => boolean, string])[],
+): void {
+  const at: Partial<Record<StageCheck, number>> = {};
+  window.__stageAt = at;
+  const poll = () => {
+    for (const [name, check, selector] of checks)
+      if (at[name] === undefined && check(selector)) at[name] = performance.timeOrigin + performance.now();
+    if (checks.some(([name]) => at[name] === undefined)) requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+/** The watch in every page of the context: the checks' own code in the script's text (no eval, which the policy refuses). */
+async function installStageWatch(context: BrowserContext): Promise<void> {
+  const checks = (Object.keys(stageChecks) as StageCheck[]).map(
+    (name) =>
+      `[${JSON.stringify(name)}, ${stageChecks[name].toString()}, ${JSON.stringify(stageSelectors[name])}]`,
+  );
+  await context.addInitScript({ content: `(${watchStages.toString()})([${checks.join(', ')}]);` });
+}
+
+/** Resolves with the time of the first frame in which the stage held. */
+async function stageAt(page: Page, stage: StageCheck): Promise<number> {
+  const handle = await page.waitForFunction((name) => window.__stageAt?.[name], stage, { timeout: 30_000 });
+  return (await handle.jsonValue()) as number;
+}
+
 test('the production build: first screen and sign-in within their budgets', async ({ browser }) => {
   const context = await browser.newContext({ baseURL: measureOrigins.production });
-  await installStageChecks(context);
+  await installStageWatch(context);
   const loads = recordLoads(context, productionBuild, measureOrigins.production);
   const errors: string[] = [];
   const page = await coldPage(context, errors);
 
   await page.goto('/', { waitUntil: 'commit' });
-  const usableAt = await markWhen(page, 'loginUsable');
+  const usableAt = await stageAt(page, 'loginUsable');
   const firstScreen = await loads.take(0, usableAt);
 
   await page.getByTestId('phone').fill('12345678');
@@ -105,7 +126,7 @@ test('the production build: first screen and sign-in within their budgets', asyn
   await page.getByText('Not open yet').click();
   // Counted up to the frame the menus are drawn in: what home starts once it is on screen (its own
   // warm-up) is not on the road.
-  const homeAt = await markWhen(page, 'menusDrawn', homeMenus);
+  const homeAt = await stageAt(page, 'menusDrawn');
   const throughHome = await loads.take(0, homeAt);
   await context.close();
 
@@ -179,6 +200,9 @@ interface PageFigure {
 /** A signed-in session on home, from a saved token as a past login leaves it. */
 async function homeSession(browser: Browser, token: string, errors: string[]) {
   const context = await browser.newContext({ baseURL: measureOrigins.endToEnd });
+  // A page's taps have the next page's code fetched once it has settled; whether that falls in the
+  // page's own count or the next one's would depend on the machine's speed, and it is not the page's.
+  await context.addInitScript({ content: 'window.__qxNoPagesAhead = true;' });
   const loads = recordLoads(context, e2eBuild, measureOrigins.endToEnd);
   const page = await coldPage(context, errors);
   await page.goto('/');

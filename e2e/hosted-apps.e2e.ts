@@ -163,8 +163,10 @@ test('a hosted page gets no password sheet for an order the server does not know
     return handle !== null;
   }, page.url());
   expect(opened).toBe(false);
-  await page.waitForTimeout(500);
-  expect(popups).toHaveLength(0);
+  // Pages open in turn: one opened after the attempt is the first, unless the attempt made one.
+  const marker = await context.newPage();
+  expect(popups).toEqual([marker]);
+  await marker.close();
 });
 
 test('with the host down the container shows its error view, and retry loads once the host is back', async ({

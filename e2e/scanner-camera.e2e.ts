@@ -19,11 +19,28 @@ test('hands it over once, shows the message and keeps scanning', async ({ page }
     if (request.url().endsWith('/foundation/qr/get')) lookUps.push(request.postData() ?? '');
   });
   await signIn(page);
+  // The frames in which the reader found the code.
+  await page.evaluate((code) => {
+    const qr = window.__qx?.platform.qr;
+    if (!qr) throw new Error('no reader');
+    const read = qr.read.bind(qr);
+    const seen = { frames: 0 };
+    Object.assign(window, { __codeFrames: seen });
+    qr.read = async (...args) => {
+      const texts = await read(...args);
+      if (texts.includes(code)) seen.frames += 1;
+      return texts;
+    };
+  }, unknownCode);
+  const framesWithCode = () =>
+    page.evaluate(() => (window as { __codeFrames?: { frames: number } }).__codeFrames?.frames ?? 0);
   await page.getByRole('button', { name: 'Scan', exact: true }).click();
   await expect(page.locator(scanner)).toHaveCount(1);
   await expect(page.getByRole('status')).toHaveText('Invalid QR code', { timeout: 10_000 });
-  // The same code held in view is not asked about again.
-  await page.waitForTimeout(1500);
+  // The same code held in view is not asked about again: frames read since the answer found it
+  // again, and each would have set off its look-up before the next frame was read.
+  const framesAtAnswer = await framesWithCode();
+  await expect.poll(framesWithCode, { timeout: 10_000 }).toBeGreaterThanOrEqual(framesAtAnswer + 3);
   expect(lookUps).toEqual([JSON.stringify({ code: unknownCode })]);
   expect(await stackNames(page)).toEqual(['/home', '/code/scan']);
 });

@@ -81,8 +81,13 @@ test('a user without a pay password sets one; the held link then runs once', asy
   expect(await stored(PASSWORD)).toEqual({ set: true, matches: true });
 
   await expect.poll(() => linkActions.length, { timeout: 5000 }).toBe(1);
-  // Once: nothing holds it any more, and the prompt does not come back.
-  await page.waitForTimeout(1500);
+  // Once: nothing holds it any more, and the prompt does not come back. An account answer replays
+  // any link still held; a request sent once it has been handled comes after what it set off.
+  await page.evaluate(async () => {
+    const users = await window.__qx?.apis.user();
+    await users?.accountInfo(true);
+    await users?.accountInfo(true);
+  });
   expect(linkActions).toHaveLength(1);
   await expect(prompt).toHaveCount(0);
   await expectAccessible(page, 'home after the setup');

@@ -16,6 +16,20 @@ async function openFromSettings(page: Page, menu: string, name: string): Promise
   await expect(page.locator(route(name))).not.toHaveAttribute('data-anim', /./);
 }
 
+/** The drawn colours of every element of the `index`-th layer of a route, in document order. */
+function drawnColours(page: Page, name: string, index: number): Promise<string[]> {
+  return page
+    .locator(route(name))
+    .nth(index)
+    .evaluate((layer) =>
+      [layer, ...layer.querySelectorAll('*')].map((el) => {
+        const style = getComputedStyle(el);
+        const id = el.getAttribute('data-testid') ?? el.tagName;
+        return `${id} ${style.color} ${style.backgroundColor} ${style.borderTopColor} ${style.fill}`;
+      }),
+    );
+}
+
 test('a chosen language applies at once, is kept over a reload, and the server hears it on leaving', async ({
   page,
 }) => {
@@ -66,6 +80,17 @@ test('a chosen look changes the whole app at once and is kept over a reload', as
   await expect(root).toHaveAttribute('data-style', 'business');
   await expect(page.getByTestId('theme-business')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('theme-classic')).toHaveAttribute('aria-pressed', 'false');
+
+  // Back on the settings page, built in the dark look, everything is drawn as on one opened in the
+  // light look.
+  await page.goBack();
+  await expect(page.locator(route('/settings/changeTheme'))).toHaveCount(0);
+  await expect(page.getByTestId('menu-theme')).toContainText('Business');
+  const switched = await drawnColours(page, '/settings', 0);
+  await openRoute(page, '/settings');
+  await expect(page.locator(route('/settings'))).toHaveCount(2);
+  await expect(page.locator(route('/settings')).nth(1)).not.toHaveAttribute('data-anim', /./);
+  expect(switched).toEqual(await drawnColours(page, '/settings', 1));
 
   await page.reload();
   await expect(page.locator(route('/home'))).toHaveCount(1, { timeout: 10_000 });

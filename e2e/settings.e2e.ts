@@ -177,6 +177,7 @@ test('account deletion goes from a reason through captcha and SMS code to a requ
   await deletion.getByTestId('reason').nth(1).click();
   await next.click();
   await expect(deletion.getByText('Lose access to the account and its records')).toBeVisible();
+  await expectAccessible(page, 'the deletion effects');
   await deletion.getByTestId('effects-next').click();
 
   // The code needs the pay password first; then the captcha sends it.
@@ -185,7 +186,10 @@ test('account deletion goes from a reason through captcha and SMS code to a requ
   await deletion.getByTestId('delete-send-code').click();
   await solveCaptcha(page);
   await deletion.getByTestId('delete-code').fill('424242');
+  await expectAccessible(page, 'the deletion proof');
   await deletion.getByTestId('delete-confirm').click();
+  await expect(page.getByTestId('app-dialog')).toBeVisible();
+  await expectAccessible(page, 'the deletion confirmation');
   await page.getByTestId('dialog-first').click();
   await expect(page.getByText('Account deletion request successfully submitted')).toBeVisible();
   await expect(page.locator(route('/home'))).toHaveCount(1);

@@ -76,14 +76,15 @@ test('a user whose id needs all 64 bits signs in, gets a certificate and pays a 
         1,
       );
       if (!orderNo) return { accountUserId: account?.userId ?? null, orderNo, paid: 'no order' };
-      const paid = await (await apis.trade()).pay(orderNo, password);
+      const accountId = async () => account?.id ?? null;
+      const paid = (await (await apis.trade()).pay(orderNo, password, { accountId })).ok;
       return { accountUserId: account?.userId ?? null, orderNo, paid };
     },
     { payee: PAYEE, password: PAY_PASSWORD },
   );
   expect(outcome.accountUserId).toBe(BIG_ID);
   expect(outcome.orderNo).toMatch(/^\d+$/);
-  expect(outcome.paid).toBeNull();
+  expect(outcome.paid).toBe(true);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
   // In the sandbox's database: the money moved once (with the 1 % fee), and the order is that user's.

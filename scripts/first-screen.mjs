@@ -17,16 +17,10 @@ import { e2ePorts, kycOrigin, pagesOrigin } from './ports.mjs';
 // set from the environment (the name after it). Raise one only for start-up code a new feature
 // needs, with the reason where the change is reviewed.
 
-/**
- * Everything asked for before the login page is usable: scripts, styles, pictures, fonts. The goal
- * is 70; held at today's 71.2 (63.8 of it scripts) plus room, so nothing grows unseen.
- */
-export const FIRST_SCREEN_KB = 73; // FIRST_SCREEN_BUDGET_KB
-/**
- * From launch through sign-in to home's menus: scripts and WebAssembly. The goal is 170; held at
- * today's 177.9 plus room, so nothing grows unseen.
- */
-export const SIGN_IN_JS_KB = 181; // SIGN_IN_BUDGET_KB
+/** Everything asked for before the login page is usable: scripts, styles, pictures, fonts. */
+export const FIRST_SCREEN_KB = 70; // FIRST_SCREEN_BUDGET_KB
+/** From launch through sign-in to home's menus: scripts and WebAssembly. */
+export const SIGN_IN_JS_KB = 170; // SIGN_IN_BUDGET_KB
 /** The same road's pictures. */
 export const SIGN_IN_PICTURES_KB = 60; // SIGN_IN_PICTURES_BUDGET_KB
 /** The scripts each later page asks for on opening (its first two seconds on a phone); the statement previews apart. */

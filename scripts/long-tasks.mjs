@@ -1,10 +1,11 @@
 // Long tasks of the wallet's interactions: signed in on the production build in Chromium at 375 × 812
 // with the CPU slowed four times, the longest task (and the longest frame) each of four taps causes,
-// the median of the runs. Goal: every task below 50 ms. Then the taps that open a page (home → bills,
-// home → transfer, a contact → the amount page, the pay password's last digit → the result): the time
-// from the tap to the first frame painted with the next page's frame in it, and the longest task on
-// the way there. Goal: 300 ms, no task over 50 ms. Times on a shared machine are noisy, so this only
-// reports.
+// the median of the runs. Goal: every task below 50 ms. Then every tap that opens a page or a sheet
+// from home (its menus, the messages), the wallet (the settings), the bills (a bill's details, the
+// filters) and the transfer pages (a payee → the amount, the confirmation, the pay password, the
+// result): the time from the tap to the first frame painted with the next page's frame in it (its
+// heading; a sheet's content), and the longest task on the way there. Goal: 300 ms, no task over
+// 50 ms. Times on a shared machine are noisy, so this only reports.
 //   node scripts/long-tasks.mjs [--runs 3] [--no-build] [--profile <file.cpuprofile>]
 // Builds into dist-check as the start-up benchmark does, and serves it with the stand-in back-end on
 // the end-to-end ports (E2E_SANDBOX_PORT, E2E_APP_PORT). `--profile` writes a CPU profile of the
@@ -96,8 +97,8 @@ async function measure(page, tap, done, painted = null) {
 
 /**
  * In the page: once a pointerdown came, waits for `selector` to be in the document and then for the
- * frame that paints it (a frame's callback, then a task after it); `window.__paint` settles with both
- * times.
+ * frame that paints it (a frame's callback, then the first task after it); `window.__paint` settles
+ * with both times.
  * @param {string} selector
  */
 function watchPaint(selector) {
@@ -113,7 +114,13 @@ function watchPaint(selector) {
       if (down === null || !document.querySelector(selector)) return;
       watcher.disconnect();
       const from = down;
-      requestAnimationFrame(() => setTimeout(() => resolve({ down: from, at: performance.now() })));
+      // The frame callback runs as the frame that draws it begins; the first task after it sees the
+      // frame done. A message, not a timer: timers queue behind pictures and answers arriving.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ down: from, at: performance.now() });
+        channel.port2.postMessage(null);
+      });
     };
     const watcher = new MutationObserver(look);
     watcher.observe(document.body, { childList: true, subtree: true, attributes: true });
@@ -178,70 +185,178 @@ async function oneRun(browser, profile) {
     () => wallet.locator('[aria-pressed="true"]').first().waitFor(),
   );
 
-  // The taps that open a page, each from a still page.
+  // The taps that open a page or a sheet, each from a still page.
+  /** @type {Record<string, Figures>} */
+  const taps = {};
+  const tapInto = async (/** @type {string} */ name, /** @type {() => Promise<unknown>} */ run) => {
+    try {
+      await run();
+    } catch (error) {
+      // A tap whose page did not come is reported as missing; the other taps go on.
+      console.log(`  ${name}: not measured (${String(error).split('\n')[0]})`);
+      await backTo('/home');
+    }
+  };
+  /** Back (the browser's back, the app's system back) until `route` is the top page, then still. */
+  const backTo = async (/** @type {string} */ route) => {
+    for (let i = 0; i < 5; i++) {
+      const top = await page.evaluate(() => {
+        const layers = [
+          ...document.querySelectorAll('[data-nav-host] > [data-route], [data-nav-host] > [data-overlay]'),
+        ];
+        const live = layers.filter(
+          (layer) => !layer.hasAttribute('inert') || layer.getAttribute('aria-hidden') === null,
+        );
+        const last = live[live.length - 1];
+        return last?.getAttribute('data-route') ?? last?.getAttribute('data-overlay') ?? '';
+      });
+      if (top === route) break;
+      await page.goBack();
+      await still();
+    }
+    await still();
+  };
   const still = () =>
     page
       .locator('[data-anim]')
+      .first()
       .waitFor({ state: 'detached' })
       .catch(() => undefined);
+  /** The route's frame in the first frame (its title row), then its body drawn (no stand-in left). */
+  const pageTap = async (
+    /** @type {string} */ name,
+    /** @type {import('playwright-core').Locator} */ target,
+    /** @type {string} */ route,
+    /** @type {string | null} */ content = null,
+  ) => {
+    const layer = `[data-route="${route}"]`;
+    const frame = `${layer} :is([data-page-heading], [data-testid="normal-app-bar"])`;
+    taps[name] = await measure(
+      page,
+      () => target.click(),
+      async () => {
+        await page.locator(frame).first().waitFor({ timeout: 20_000 });
+        await page.locator(`${layer} [data-testid="page-skeleton"]`).waitFor({ state: 'detached' });
+        if (content) await page.locator(`${layer} ${content}`).first().waitFor({ timeout: 20_000 });
+      },
+      frame,
+    );
+  };
+  /** A sheet over the page, from the tap to its first frame painted. */
+  const sheetTap = async (
+    /** @type {string} */ name,
+    /** @type {import('playwright-core').Locator} */ target,
+    /** @type {string} */ sheet,
+  ) => {
+    taps[name] = await measure(
+      page,
+      () => target.click(),
+      () => page.locator(`[data-overlay="sheet"] ${sheet}`).first().waitFor({ timeout: 20_000 }),
+      `[data-overlay="sheet"] ${sheet}`,
+    );
+  };
+
+  // The wallet's own page: the user bar opens the settings.
+  await tapInto('wallet → settings', async () => {
+    await still();
+    await pageTap(
+      'wallet → settings',
+      wallet.getByTestId('user-bar').getByRole('button').first(),
+      '/settings',
+    );
+    await backTo('/home');
+  });
   await page.getByTestId('tab-home').click();
   await page.waitForTimeout(quietMs);
-  const bills = await measure(
-    page,
-    () => page.getByTestId('menu-LOGO_BILL').click(),
-    () =>
-      page
-        .locator('[data-route="/home/bills"] [data-testid="bill-card"]')
-        .first()
-        .waitFor({ timeout: 30_000 }),
-    '[data-route="/home/bills"] [role="tablist"]',
-  );
-  await page.goBack();
-  await page.locator('[data-route="/home/bills"]').waitFor({ state: 'detached' });
-  await still();
-  const transfer = await measure(
-    page,
-    () => page.getByTestId('menu-LOGO_TRANSFER').click(),
-    () => page.getByTestId('transfer-contact-page').waitFor(),
-    '[data-testid="transfer-contact-page"]',
-  );
-  const contacts = page.getByTestId('transfer-contact-page');
-  await contacts.getByTestId('transfer-tab-1').click();
-  const payee = contacts
-    .getByTestId('transfer-recent')
-    .getByTestId('contact-item')
-    .filter({ hasText: '10000002' });
-  await payee.waitFor({ timeout: 20_000 });
-  await still();
-  const amount = await measure(
-    page,
-    () => payee.getByTestId('contact-card').click(),
-    () => page.getByTestId('transfer-detail-page').waitFor(),
-    '[data-testid="transfer-detail-page"]',
-  );
-  await still();
-  await page
-    .locator('[data-route="/home/transfer/detail"]')
-    .getByTestId('transfer-amount')
-    .locator('input')
-    .fill('1.23');
-  await page.getByTestId('transfer-fee-value').waitFor();
-  await page.waitForTimeout(quietMs);
-  await page
-    .locator('[data-route="/home/transfer/detail"]')
-    .getByRole('button', { name: 'Payment', exact: true })
-    .click();
-  await page.getByTestId('transfer-confirm').waitFor();
-  await page.getByRole('button', { name: 'Payment', exact: true }).last().click();
-  const sheet = page.getByTestId('pay-password-sheet');
-  await sheet.waitFor();
-  for (const digit of '12345') await sheet.getByText(digit, { exact: true }).click();
-  const result = await measure(
-    page,
-    () => sheet.getByText('6', { exact: true }).click(),
-    () => page.getByTestId('transfer-result-page').waitFor({ timeout: 20_000 }),
-    '[data-testid="transfer-result-page"]',
-  );
+
+  // Every entry of home that opens a page: the menus, then the message button.
+  const menuIds = await page
+    .locator('[data-route="/home"] [data-testid^="menu-"]')
+    .evaluateAll((found) => found.map((el) => el.getAttribute('data-testid') ?? ''));
+  const menuRoutes = /** @type {Record<string, string>} */ ({
+    'menu-LOGO_DEPOSIT': '/home/deposit',
+    'menu-LOGO_WITHDRAW': '/home/withdraw',
+    'menu-LOGO_FINANCE': '/home/finance',
+    'menu-LOGO_LIFE': '/home/life',
+    'menu-LOGO_EXCHANGE_RATE': '/home/rate',
+  });
+  for (const id of menuIds) {
+    const route = menuRoutes[id];
+    if (!route) continue;
+    const name = `home → ${route.slice('/home/'.length)}`;
+    await tapInto(name, async () => {
+      await pageTap(name, page.getByTestId(id), route);
+      await backTo('/home');
+    });
+  }
+  await tapInto('home → messages', async () => {
+    await pageTap(
+      'home → messages',
+      page.locator('[data-route="/home"]').getByTestId('message-button'),
+      '/message',
+    );
+    await backTo('/home');
+  });
+
+  // Bills: home → bills, a bill → its details, the filters' sheets.
+  await tapInto('home → bills', async () => {
+    await pageTap(
+      'home → bills',
+      page.getByTestId('menu-LOGO_BILL'),
+      '/home/bills',
+      '[data-testid="bill-card"]',
+    );
+    const bills = page.locator('[data-route="/home/bills"]');
+    await pageTap(
+      'bill → details',
+      bills.getByTestId('bill-card').first(),
+      '/home/bills/detail',
+      '[data-testid="bill-amount"]',
+    );
+    await backTo('/home/bills');
+    for (const [filter, sheet] of /** @type {const} */ ([
+      ['filter-coin', '[data-testid]'],
+      ['filter-amount', '[data-testid="amount-min"]'],
+      ['filter-date', 'button'],
+    ])) {
+      const name = `bills → ${filter.slice('filter-'.length)} filter`;
+      await tapInto(name, async () => {
+        await sheetTap(name, bills.getByTestId(filter), sheet);
+        await backTo('/home/bills');
+      });
+    }
+    await backTo('/home');
+  });
+
+  // The transfer pages: home → transfer, a payee → the amount, the payment's sheets, the result.
+  await tapInto('home → transfer', async () => {
+    await pageTap('home → transfer', page.getByTestId('menu-LOGO_TRANSFER'), '/home/transfer');
+    const contacts = page.getByTestId('transfer-contact-page');
+    await contacts.getByTestId('transfer-tab-1').click();
+    const payee = contacts
+      .getByTestId('transfer-recent')
+      .getByTestId('contact-item')
+      .filter({ hasText: '10000002' });
+    await payee.waitFor({ timeout: 20_000 });
+    await still();
+    await pageTap('contact → amount', payee.getByTestId('contact-card'), '/home/transfer/detail');
+    const detail = page.locator('[data-route="/home/transfer/detail"]');
+    await detail.getByTestId('transfer-amount').locator('input').fill('1.23');
+    await page.getByTestId('transfer-fee-value').waitFor();
+    await sheetTap(
+      'amount → confirm',
+      detail.getByRole('button', { name: 'Payment', exact: true }),
+      '[data-testid="transfer-confirm"]',
+    );
+    await sheetTap(
+      'confirm → pay password',
+      page.locator('[data-overlay="sheet"]').getByRole('button', { name: 'Payment', exact: true }),
+      '[data-testid="pay-password-sheet"]',
+    );
+    const sheet = page.getByTestId('pay-password-sheet');
+    for (const digit of '12345') await sheet.getByText(digit, { exact: true }).click();
+    await pageTap('pay password → result', sheet.getByText('6', { exact: true }), '/home/transfer/result');
+  });
 
   if (profile && profileFile) {
     const { profile: cpu } = await cdp.send('Profiler.stop');
@@ -249,7 +364,7 @@ async function oneRun(browser, profile) {
     console.log(`CPU profile of the taps: ${profileFile}`);
   }
   await context.close();
-  return { fiat, chart, back, reveal, bills, transfer, amount, result };
+  return { fiat, chart, back, reveal, taps };
 }
 
 const executablePath = ensureChromium();
@@ -269,12 +384,6 @@ const names = /** @type {const} */ ({
   back: 'the switch back',
   reveal: 'the reveal of the balances',
 });
-const pageTaps = /** @type {const} */ ({
-  bills: 'home → bills',
-  transfer: 'home → transfer',
-  amount: 'contact → amount',
-  result: 'pay password → result',
-});
 try {
   for (let i = 1; i <= runs; i++) {
     const stack = await freshStack();
@@ -286,12 +395,12 @@ try {
         return `${name} ${f.taskMs.toFixed(0)} ms (frame ${f.frameMs.toFixed(0)} ms)`;
       })
       .join(', ');
-    const taps = Object.entries(pageTaps)
-      .map(([key, name]) => {
-        const f = r[/** @type {keyof typeof pageTaps} */ (key)];
-        return `${name} painted at ${f.paintMs.toFixed(0)} ms (longest task ${f.paintTaskMs.toFixed(0)} ms)`;
-      })
-      .join(', ');
+    const taps = Object.entries(r.taps)
+      .map(
+        ([name, f]) =>
+          `${name} painted at ${f.paintMs.toFixed(0)} ms (longest task ${f.paintTaskMs.toFixed(0)} ms)`,
+      )
+      .join('\n  ');
     console.log(`run ${i}: ${line}\n  ${taps}`);
     if (i === 1) {
       for (const [key, name] of Object.entries(names)) {
@@ -318,12 +427,15 @@ for (const [key, name] of Object.entries(names)) {
 console.log(
   `\ntaps to the next page, median of ${runs} runs (goal: painted within ${paintGoalMs} ms, no task over ${goalMs} ms):`,
 );
-for (const [key, name] of Object.entries(pageTaps)) {
-  const k = /** @type {keyof typeof pageTaps} */ (key);
-  const paint = median(results.map((r) => r[k].paintMs));
-  const task = median(results.map((r) => r[k].paintTaskMs));
+/** Every tap measured in some run, in the order the runs made them. */
+const tapNames = [...new Set(results.flatMap((r) => Object.keys(r.taps)))];
+for (const name of tapNames) {
+  const measured = results.map((r) => r.taps[name]).filter((f) => f !== undefined);
+  const paint = median(measured.map((f) => f.paintMs));
+  const task = median(measured.map((f) => f.paintTaskMs));
   const met = paint <= paintGoalMs && task <= goalMs ? 'within the goal' : 'above the goal';
+  const of = measured.length === runs ? '' : ` (measured in ${measured.length} of ${runs} runs)`;
   console.log(
-    `  ${name}: painted at ${paint.toFixed(0)} ms, longest task on the way ${task.toFixed(0)} ms (${met})`,
+    `  ${name}: painted at ${paint.toFixed(0)} ms, longest task on the way ${task.toFixed(0)} ms (${met})${of}`,
   );
 }

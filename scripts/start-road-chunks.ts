@@ -151,9 +151,9 @@ export async function assignStages(
  * The start road's own modules in one chunk per stage rather than a hundred small files (each
  * gzipped on its own, they cost about a third more). The start chunk keeps what it holds and a
  * stage takes only what its roots use and no earlier stage holds, so no stage pulls code forward;
- * libraries keep their own chunks. The splash comes first with the widgets the login page uses
- * (every start loads the splash), the login page's own code apart (a signed-in start skips it),
- * then the later part of start-up.
+ * libraries keep their own chunks. The splash and the widgets the login page uses go with the start
+ * chunk (every start loads the splash), the login page's own code apart (a signed-in start skips
+ * it), then the later part of start-up.
  * Every later page opens from home, so what home uses is loaded by then, shared or not. The login
  * stages take only what no other page imports.
  */
@@ -169,7 +169,9 @@ export function startRoadChunks(src: string): { plugin: Plugin; groups: Rolldown
   ];
   const stages: Stage[] = [
     { name: 'login', roots: [login], ownOnly: true },
-    { name: 'first-screen', roots: ['pages/launcher/launcher-page.tsx', login] },
+    // The splash and the widgets the login page shares with other pages: every start shows the
+    // splash, so they go with the start chunk rather than in a file of their own.
+    { name: 'index', roots: ['pages/launcher/launcher-page.tsx', login] },
     // The rest of start-up, loaded once the first screen is up (or during a signed-in splash) and
     // before home or any page past login.
     { name: 'later-start', roots: ['app-start-later.ts'] },
@@ -234,12 +236,14 @@ export function startRoadChunks(src: string): { plugin: Plugin; groups: Rolldown
     },
   };
   // The start chunk is a group too: without it, what it shares with a stage splits off it.
-  const groups = [{ name: 'index' }, ...stages].map((stage, index) => ({
-    name: stage.name,
-    test: (id: string) => stageOf.get(id) === stage.name,
-    priority: stages.length + 1 - index,
-    // A stage holds whole import trees already; the start chunk's modules must stay in it.
-    includeDependenciesRecursively: false,
-  }));
+  const groups = [{ name: 'index' }, ...stages.filter((stage) => stage.name !== 'index')].map(
+    (stage, index) => ({
+      name: stage.name,
+      test: (id: string) => stageOf.get(id) === stage.name,
+      priority: stages.length + 1 - index,
+      // A stage holds whole import trees already; the start chunk's modules must stay in it.
+      includeDependenciesRecursively: false,
+    }),
+  );
   return { plugin, groups };
 }

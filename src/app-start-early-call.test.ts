@@ -5,6 +5,7 @@ import { getAliasStr } from '@/i18n';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
 import { AuthService, userTokenKey, userTokenNameKey } from '@/services/auth-service';
+import { noNewRequests, until } from '@/test/wait';
 import { setHttpHooksGate } from '@/utils/http/app-hooks';
 import { Request } from '@/utils/http/request';
 import { startStub } from '@/utils/http/test-kit';
@@ -37,15 +38,17 @@ describe('a call before the later part', () => {
     installHooks();
     await initServices();
     // The later part is not in yet: a stand-in for it opens below.
-    let open: () => void = () => {};
+    let open: (() => void) | undefined;
     setHttpHooksGate(() => new Promise<void>((resolve) => (open = resolve)));
 
     const answer = Request.base.get('/user/info');
     const facade = Request.base;
     await afterFirstPaint();
-    await new Promise((done) => setTimeout(done, 30));
+    // The call has reached the gate; nothing has gone out past it.
+    await until(() => open !== undefined);
+    await noNewRequests(stub);
     expect(stub.requests).toEqual([]);
-    open();
+    open?.();
     expect((await answer).ok).toBe(true);
     expect(stub.requests[0].url).toBe('/app/foundation-server/user/info');
     expect(stub.requests[0].headers).toMatchObject({ 'x-token': TOKEN, lang: getAliasStr() });

@@ -51,6 +51,7 @@ import { Request } from '@/utils/http/request';
 import { cacheLastUseTime, logout, sessionHooks } from '@/utils/session-utils';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 import { identityHooks } from '@/widgets/identity/identity-hooks';
+import { certificateCheckUi } from '@/widgets/pay-password/certificate-check-ui';
 import { notifyShineChanged } from '@/widgets/shining-no/shine-changed';
 
 /** Links between layers that can't import each other directly. */
@@ -110,13 +111,9 @@ export function installHooks(): void {
       }
     },
   });
-  // After six failed asks the certificate check offers to try again; the dialog loads when first needed.
-  setTradePayHooks({
-    showNoNetworkDialog: (onRetry) =>
-      void import('@/widgets/list-states/no-network-dialog')
-        .then(({ showNoNetworkDialog }) => void showNoNetworkDialog(onRetry))
-        .catch((error: unknown) => Logger.e(`showNoNetworkDialog: ${errorName(error)}`)),
-  });
+  // The certificate check's loading indicator, its no-network dialog after six failed asks, and the
+  // pay sheet it closes.
+  setTradePayHooks(certificateCheckUi);
   gateHooks.toCustomer = (options) => RouteUtils.toCustomer(options);
   installChangeDeviceHooks();
   installWebContainers();
@@ -167,6 +164,12 @@ function installApiHooks(): void {
   pushToken.read = () => PushService.shared.pushToken;
   const tradeApi = lazyApis.trade;
   const payPassword = async () => (await import('@/widgets/pay-password')).PayPasswordView;
+  const payments = () => import('@/widgets/pay-password/pay-order');
+  /** The text for the sheet, or null once paid. */
+  const pay = async (...args: Parameters<typeof import('@/widgets/pay-password/pay-order').payOrder>) => {
+    const { payOrder, payErrorText } = await payments();
+    return payErrorText(await payOrder(...args));
+  };
   Object.assign(gateHooks, {
     kycStatus: async (silent: boolean) => (await userApi()).kycStatus(silent),
     kycLaunch: async (level: number, silent: boolean) => (await userApi()).kycLaunch(level, { silent }),
@@ -175,7 +178,7 @@ function installApiHooks(): void {
   Object.assign(routeHooks, {
     refreshUserInfo: async () => (await userApi()).userInfo({ silent: true }),
     shineRenewal: async () => (await userApi()).shineRenewal(),
-    pay: async (orderNo: string, password: string) => (await tradeApi()).pay(orderNo, password),
+    pay: (orderNo: string, password: string) => pay(orderNo, password),
     confirmShineOrder: async (items: [string, string][], amount: string, currency: string, closing: number) =>
       (await import('@/widgets/sheets/shine-order-confirm')).ShineOrderConfirm.show(
         items,
@@ -207,8 +210,7 @@ function installApiHooks(): void {
     checkAuthWithLevel: (level: number) => checkAuthWithLevel(level),
     showPayPassword: async (orderNo: string, verify: (password: string) => Promise<string | null>) =>
       (await payPassword()).show(orderNo, (_order, pin) => verify(pin)),
-    pay: async (orderNo: string, password: string, extParams: string) =>
-      (await tradeApi()).pay(orderNo, password, { extParams }),
+    pay: (orderNo: string, password: string, extParams: string) => pay(orderNo, password, { extParams }),
     showScanAddress: async (
       info: Parameters<NonNullable<typeof SchemeHandler.shared.hooks.showScanAddress>>[0],
     ) => (await import('@/widgets/sheets/scan-address-bottom')).ScanAddressBottom.show(info),

@@ -28,6 +28,8 @@ async function main(): Promise<void> {
   bindThemeToRoot(document.documentElement);
   bindLanguageToRoot(document.documentElement);
   attachBrowserBack(nav, window);
+  // A tap paints the next page's frame first; its body follows in the next task.
+  nav.deferBodies = true;
   // Only end-to-end builds carry the test hooks; a production build never fetches them.
   if (import.meta.env.VITE_TEST_HOOKS === '1')
     await import('@/platform/test-hooks').then(({ installTestHooks }) => installTestHooks());
@@ -39,7 +41,7 @@ async function main(): Promise<void> {
   // The hosted web apps are probed once at start (again on each return to the foreground), once the
   // first screen is up; nobody waits.
   afterFirstScreen(() => {
-    fetchPagesAhead();
+    if (!(import.meta.env.VITE_TEST_HOOKS === '1' && window.__qxNoPagesAhead)) fetchPagesAhead();
     void import('@/utils/local-h5-util').then(({ LocalServer }) => LocalServer.start()).catch(() => {});
   });
 }

@@ -14,6 +14,19 @@ import {
   startStub,
 } from '@/utils/http/test-kit';
 
+/** A wallet account as the server sends it. */
+export const accountJson = {
+  createTime: 1,
+  grade: 0,
+  id: 60000001,
+  name: 'Sokha',
+  productInstanceId: 'q',
+  status: 1,
+  typeId: 1,
+  userId: 1,
+  wallet: 'MAIN',
+};
+
 /** The message and code of the refused envelope every case gets. */
 export const SERVER_MSG = 'refused by server';
 export const SERVER_CODE = 'E1';
@@ -35,6 +48,11 @@ export const style = {
   errorObject: (): [Outcome, Outcome] => [
     rejects(expect.objectContaining({ kind: 'BadRequestException', message: SERVER_MSG, code: SERVER_CODE })),
     rejects(expect.objectContaining({ kind: 'UnknownException' })),
+  ],
+  /** An `ApiResult`: the server's refusal, and an answer lost to an error status. */
+  apiResult: (): [Outcome, Outcome] => [
+    resolves({ ok: false, kind: 'refused', code: SERVER_CODE, message: SERVER_MSG }),
+    resolves(expect.objectContaining({ ok: false, kind: 'lost' })),
   ],
   callResult: (): [Outcome, Outcome] => [
     resolves(expect.objectContaining({ ok: false, code: SERVER_CODE })),

@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache, CacheService } from '@/cache/cache-service';
 import type { CommonLinksEntity } from '@/generated/models/common-links-entity';
 import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import { type TextKey, tr } from '@/i18n';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { ConfigState, linksKey } from '@/states/config-state';
+import { pictureRefusalText } from '@/widgets/image-upload/picture-refusal-text';
 import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from './api-case-kit';
+import type { ApiResult } from './api-result';
 import { CommonApi, MAX_PICTURE_BYTES, pictureCompressor } from './common-api';
 
 const api = apiStubForFile();
@@ -188,8 +191,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { url: 'https://s3.test/doc/a.jpg' },
-      ok: resolves('https://s3.test/doc/a.jpg'),
-      failed: style.message(),
+      ok: resolves({ ok: true, data: 'https://s3.test/doc/a.jpg' }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -201,8 +204,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: { url: 'https://s3.test/doc/b.jpg' },
-      ok: resolves('https://s3.test/doc/b.jpg'),
-      failed: style.message(),
+      ok: resolves({ ok: true, data: 'https://s3.test/doc/b.jpg' }),
+      failed: style.apiResult(),
     },
   ],
 ];
@@ -252,26 +255,26 @@ describe('CommonApi', () => {
   });
 
   describe('picture upload', () => {
-    it.each<[string, () => Promise<string>, string]>([
+    it.each<[string, () => Promise<ApiResult<string>>, TextKey]>([
       [
         'a file over 10 MB',
         () => CommonApi.uploadImageFile(new File([JPEG, new Uint8Array(MAX_PICTURE_BYTES)], 'big.jpg')),
-        'tr(deposit_hint_upload_license_image_1)',
+        'deposit_hint_upload_license_image_1',
       ],
       [
         'a file that is no JPEG or PNG picture',
         () => CommonApi.uploadImageFile(new File(['<svg/>'], 'x.jpg', { type: 'image/jpeg' })),
-        'tr(deposit_hint_upload_license_image_4)',
+        'deposit_hint_upload_license_image_4',
       ],
       [
         'Base64 text that is no picture',
         () => CommonApi.uploadImageBase64Encode(b64(new TextEncoder().encode('GIF89a..')), 'x.gif', true),
-        'tr(deposit_hint_upload_license_image_4)',
+        'deposit_hint_upload_license_image_4',
       ],
       [
         'text that is no Base64',
         () => CommonApi.uploadImageBase64Encode('/9j/4A\n==', 'x.jpg', true),
-        'tr(deposit_hint_upload_license_image_4)',
+        'deposit_hint_upload_license_image_4',
       ],
       [
         'Base64 of more than 10 MB',
@@ -281,24 +284,26 @@ describe('CommonApi', () => {
             'x.jpg',
             true,
           ),
-        'tr(deposit_hint_upload_license_image_1)',
+        'deposit_hint_upload_license_image_1',
       ],
       [
         'an object URL the app did not make',
         () => CommonApi.uploadImagePath('https://elsewhere.test/a.jpg'),
-        'tr(wid_refresh_failed)',
+        'wid_refresh_failed',
       ],
-    ])('refuses %s before sending anything', async (_name, upload, message) => {
-      await expect(upload()).rejects.toBe(message);
+    ])('refuses %s before sending anything', async (_name, upload, text) => {
+      const result = await upload();
+      expect(result).toMatchObject({ ok: false, kind: 'unacceptable' });
+      expect(!result.ok && pictureRefusalText(result)).toBe(tr(text));
       expect(api.sent()).toEqual([]);
     });
 
-    it('fails with the translated text when the picture cannot be re-encoded', async () => {
+    it('refuses a picture that cannot be re-encoded, and words no failure of the server', async () => {
       pictureCompressor.compress = async () => null;
-      await expect(CommonApi.uploadImageFile(new File([JPEG], 'a.jpg'))).rejects.toBe(
-        'tr(wid_refresh_failed)',
-      );
+      const result = await CommonApi.uploadImageFile(new File([JPEG], 'a.jpg'));
+      expect(!result.ok && pictureRefusalText(result)).toBe(tr('wid_refresh_failed'));
       expect(api.sent()).toEqual([]);
+      expect(pictureRefusalText({ ok: false, kind: 'refused', code: 'E1', message: 'no' })).toBeNull();
     });
 
     it('sends a PNG given as Base64 as what it is, and never logs the stored address', async () => {
@@ -311,7 +316,7 @@ describe('CommonApi', () => {
     it('uploads a picked picture by its object URL with the overlay, reporting progress', async () => {
       const url = URL.createObjectURL(new Blob([JPEG], { type: 'image/jpeg' }));
       api.answer({ url: 'https://s3.test/c.jpg' });
-      expect(await CommonApi.uploadImagePath(url)).toBe('https://s3.test/c.jpg');
+      expect(await CommonApi.uploadImagePath(url)).toEqual({ ok: true, data: 'https://s3.test/c.jpg' });
       expect(api.levels).toEqual([1]);
       expect(JSON.parse(api.stub.requests[0].body).fileName).toBe(url.slice(url.lastIndexOf('/') + 1));
 

@@ -8,7 +8,6 @@ import { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import { CommonLinksEntity } from '@/generated/models/common-links-entity';
 import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { TradeConfigEntity } from '@/generated/models/trade-config-entity';
-import type { TextKey } from '@/i18n';
 import { AppUpgradeInfoModel } from '@/models/app-upgrade-info-model';
 import { CountryModel } from '@/models/country-model';
 import { StoreModel } from '@/models/store-model';
@@ -17,11 +16,12 @@ import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { ConfigState, linksKey } from '@/states/config-state';
 import { errorName } from '@/utils/error-name';
-import { httpHooks } from '@/utils/http/app-hooks';
 import { Request } from '@/utils/http/request';
 import { requestEnv } from '@/utils/http/request-environment';
 import type { SendProgress } from '@/utils/http/transport-error';
-import { failureText, logUnreadable, readList, readObject, textMember } from './api-support';
+import { type ApiResult, failed, failureOf, okResult } from './api-result';
+import { logUnreadable, readList, readObject, textMember } from './api-support';
+import { pictureRefusals } from './picture-refusals';
 
 /** Pictures larger than this are refused before anything is sent (the upload pages say so too). */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
@@ -79,8 +79,6 @@ function fileNameOf(path: string): string {
   const at = path.lastIndexOf('/');
   return at < 0 ? path : path.slice(at + 1);
 }
-
-const tr = (key: TextKey) => httpHooks().translate(key);
 
 export const CommonApi = {
   /** The currencies, also handed to the configuration state; empty (state untouched) on failure. */
@@ -178,14 +176,14 @@ export const CommonApi = {
   },
 
   /** Uploads the picture at an address this app made for it (an object URL), with the overlay. */
-  async uploadImagePath(path: string): Promise<string> {
-    if (!path.startsWith('blob:')) throw tr('wid_refresh_failed');
+  async uploadImagePath(path: string): Promise<ApiResult<string>> {
+    if (!path.startsWith('blob:')) return failed('unacceptable', { code: pictureRefusals.unreadable });
     let picture: Blob;
     try {
       picture = await (await fetch(path)).blob();
     } catch (error) {
       requestEnv().logger.e(`uploadImagePath: picture unreadable (${errorName(error)})`);
-      throw tr('wid_refresh_failed');
+      return failed('unacceptable', { code: pictureRefusals.unreadable });
     }
     return CommonApi.uploadImageFile(Object.assign(picture, { name: fileNameOf(path) }), undefined, {
       silent: false,
@@ -194,18 +192,18 @@ export const CommonApi = {
 
   /**
    * Re-encodes a JPEG or PNG picture of at most 10 MB as JPEG and uploads it; the stored picture's
-   * address. Fails with a text: why the picture was refused, or the server's message.
+   * address. A picture refused here is `unacceptable`, its code one of `pictureRefusals`.
    */
   async uploadImageFile(
     file: Blob & { name?: string },
     onSendProgress?: SendProgress,
     { silent = true }: { silent?: boolean } = {},
-  ): Promise<string> {
-    if (file.size > MAX_PICTURE_BYTES) throw tr('deposit_hint_upload_license_image_1');
+  ): Promise<ApiResult<string>> {
+    if (file.size > MAX_PICTURE_BYTES) return failed('unacceptable', { code: pictureRefusals.tooLarge });
     const head = new Uint8Array(await file.slice(0, 8).arrayBuffer());
-    if (pictureKind(head) === null) throw tr('deposit_hint_upload_license_image_4');
+    if (pictureKind(head) === null) return failed('unacceptable', { code: pictureRefusals.notAPicture });
     const jpeg = await pictureCompressor.compress(file);
-    if (!jpeg || jpeg.length === 0) throw tr('wid_refresh_failed');
+    if (!jpeg || jpeg.length === 0) return failed('unacceptable', { code: pictureRefusals.unreadable });
     return CommonApi.uploadImageBase64Encode(toBase64(jpeg), fileNameOf(file.name ?? 'image.jpg'), silent, {
       onSendProgress,
     });
@@ -213,20 +211,22 @@ export const CommonApi = {
 
   /**
    * Uploads a picture given as standard Base64; the stored picture's address. Only a JPEG or PNG
-   * picture of at most 10 MB is sent. Fails with a text: why it was refused, the server's message,
-   * or the empty text.
+   * picture of at most 10 MB is sent; another is `unacceptable`.
    */
   async uploadImageBase64Encode(
     content: string,
     fileName: string,
     silent: boolean,
     { onSendProgress }: { onSendProgress?: SendProgress } = {},
-  ): Promise<string> {
-    if (content.length % 4 !== 0 || !BASE64.test(content)) throw tr('deposit_hint_upload_license_image_4');
-    if (base64Size(content) > MAX_PICTURE_BYTES) throw tr('deposit_hint_upload_license_image_1');
+  ): Promise<ApiResult<string>> {
+    if (content.length % 4 !== 0 || !BASE64.test(content)) {
+      return failed('unacceptable', { code: pictureRefusals.notAPicture });
+    }
+    if (base64Size(content) > MAX_PICTURE_BYTES)
+      return failed('unacceptable', { code: pictureRefusals.tooLarge });
     const head = Uint8Array.from(atob(content.slice(0, 12)), (c) => c.charCodeAt(0));
     const contentType = pictureKind(head);
-    if (contentType === null) throw tr('deposit_hint_upload_license_image_4');
+    if (contentType === null) return failed('unacceptable', { code: pictureRefusals.notAPicture });
     const result = await Request.base.post('/foundation/amazonS3/upload/V2', {
       data: { content, fileName, contentType },
       silent,
@@ -234,12 +234,12 @@ export const CommonApi = {
     });
     // The stored picture's address is left out: it may open an identity document.
     requestEnv().logger.i(`uploadImageBase64Encode: ok ${result.ok}, code ${result.code ?? ''}`);
-    if (!result.ok) throw failureText(result, '');
+    if (!result.ok) return failureOf(result);
     const url = textMember(result.data, 'url');
     if (url === null) {
       logUnreadable('uploadImageBase64Encode');
-      throw '';
+      return failed('unreadable');
     }
-    return url;
+    return okResult(url);
   },
 };

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountInfoModel } from '@/models/account-info-model';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, SERVER_MSG } from './api-case-kit';
+import { defaultCertDeps } from '@/utils/cert/cert-manager';
+import { type ApiCase, accountJson, apiStubForFile, resolves, runApiCase, SERVER_MSG } from './api-case-kit';
 import { ContactApi as api } from './contact-api';
 import { SecretApi } from './secret-api';
 
@@ -166,7 +168,7 @@ const cases: [string, ApiCase][] = [
   [
     'SecretApi.encryptPublic without a user',
     {
-      call: () => SecretApi.encryptPublic('SEALED'),
+      call: () => SecretApi.encryptPublic('SEALED', '', ''),
       request: 'POST /foundation/risk/pushPubKeyStr',
       body: '{"productUserId":0,"encodePub":"SEALED","accountAddress":""}',
       overlay: false,
@@ -180,6 +182,15 @@ const cases: [string, ApiCase][] = [
 
 describe('ContactApi and SecretApi send and read', () => {
   it.each(cases)('%s', (_name, c) => runApiCase(kit, c));
+
+  it('registers a certificate key with the wallet address of the account the user state holds', async () => {
+    state.updateAccountInfo(AccountInfoModel.fromJson({ ...accountJson, rechargeAddress: 'WALLET-7' }));
+    kit.answer({ expireTime: 1 });
+    expect(await defaultCertDeps.encryptPublic('SEALED', '42')).toBe(1);
+    expect(kit.postBodies()).toEqual([
+      { productUserId: 42, encodePub: 'SEALED', accountAddress: 'WALLET-7' },
+    ]);
+  });
 });
 
 describe('the contact list', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeDeviceQrCodeInfoEntity } from '@/generated/models/change-device-qr-code-info-entity';
 import { loading } from '@/platform/overlay';
 import { Auth, AuthService } from '@/services/auth-service';
+import { countCalls, drainMicrotasks, until } from '@/test/wait';
 import { Request } from '@/utils/http/request';
 import { refusedAddress, sendJson } from '@/utils/http/test-kit';
 import { type ApiCase, apiStubForFile, resolves, runApiCase, SERVER_MSG, style } from './api-case-kit';
@@ -152,6 +153,7 @@ describe('DeviceSwitch', () => {
   });
 
   it('returns from cancelling before the server answers, and shows nothing', async () => {
+    const posts = countCalls(Request.base, 'post');
     let answer: (() => void) | undefined;
     api.stub.handle((_req, res) => {
       answer = () => sendJson(res, { success: false, code: 'E1', msg: 'gone' });
@@ -162,7 +164,8 @@ describe('DeviceSwitch', () => {
       .poll(() => api.sent())
       .toEqual(['POST /foundation/user/change/cancel {"code":"CUD-1","mobileArea":"855","mobileNum":"12"}']);
     answer?.();
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => posts.answered === 1);
+    await drainMicrotasks();
     expect(api.t.toastsShown).toEqual([]);
   });
 });

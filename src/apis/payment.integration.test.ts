@@ -18,6 +18,7 @@ import { Request } from '@/utils/http/request';
 import { type HttpTestSetup, resetHttp, setupHttp } from '@/utils/http/test-kit';
 import type { RequestOptions } from '@/utils/http/transport-error';
 import { verificationStatusKey } from '@/utils/session-utils';
+import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
 import { Network } from './network';
 import { TradePayApi } from './trade-pay-api';
 import { TransferApi } from './transfer-api';
@@ -80,6 +81,8 @@ function recordUrls(): void {
   });
 }
 
+/** A payment as a pay sheet makes it: null once paid, else its text. */
+const paid = async (orderNo: string, password: string) => payErrorText(await payOrder(orderNo, password));
 const usd = (userId: number) => getBalance(sandbox.db, userId, 'USD')?.balance;
 const hits = (path: string) => sandbox.control.hitCount(path);
 const orderState = (orderNo: string) =>
@@ -122,14 +125,14 @@ describe('a signed payment end to end', () => {
 
     const orderNo = await newTransfer();
     expect(usd(PAYER)).toBe('1250.75');
-    expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBeNull();
+    expect(await paid(orderNo, PAY_PASSWORD)).toBeNull();
     // 10.5 and its fee of 1 %, rounded up to the cent.
     expect(usd(PAYER)).toBe('1240.14');
     expect(usd(PAYEE)).toBe('52.6');
     expect(loading.count).toBe(0);
 
     // Again: the server issues no text to sign but says the order is paid, and nothing moves.
-    expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBeNull();
+    expect(await paid(orderNo, PAY_PASSWORD)).toBeNull();
     expect(t.toastsShown).not.toContain('Order already paid');
     // 10.5 and its fee of 1 %, rounded up to the cent.
     expect(usd(PAYER)).toBe('1240.14');
@@ -150,7 +153,7 @@ describe('a signed payment end to end', () => {
     const orderNo = await newTransfer('1');
     const text = await TradePayApi.getCertSecretKey(orderNo);
     expect(await CertManager.shared.checkCert()).toBe(true);
-    const clientSign = await CertManager.shared.sign(text.data as string);
+    const clientSign = await CertManager.shared.sign(text.ok ? text.data : '');
     const body = () => ({ orderNo, password: PAY_PASSWORD, accountId: 60_000_001, clientSign });
     const [first, second] = await Promise.all([
       Request.base.post('/foundation/trade/pay', { data: body(), idempotent: false }),
@@ -174,14 +177,14 @@ describe('a signed payment end to end', () => {
     setTradePayHooks({ closePaySheet });
     await platform.prefs.setBool(verificationStatusKey, true);
 
-    expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBe('The payment signature is not valid');
+    expect(await paid(orderNo, PAY_PASSWORD)).toBe('The payment signature is not valid');
     expect(usd(PAYER)).toBe('1250.75');
     expect(orderState(orderNo)).toBe('CREATED');
     expect(hits('/foundation/risk/secretExchange')).toBe(2);
     expect(closePaySheet).toHaveBeenCalledOnce();
     expect(platform.prefs.getBool(verificationStatusKey)).toBeNull();
 
-    expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBeNull();
+    expect(await paid(orderNo, PAY_PASSWORD)).toBeNull();
     // 10.5 and its fee of 1 %, rounded up to the cent.
     expect(usd(PAYER)).toBe('1240.14');
     setTradePayHooks({});
@@ -196,7 +199,7 @@ describe('a signed payment end to end', () => {
     const orderNo = await newTransfer();
     expect(hits('/foundation/trade/createTransfer')).toBe(2);
     expect(hits('/foundation/risk/secretExchange')).toBe(2);
-    expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBeNull();
+    expect(await paid(orderNo, PAY_PASSWORD)).toBeNull();
     expect(usd(PAYEE)).toBe('52.6');
   });
 
@@ -256,7 +259,7 @@ describe('a user whose id needs all 64 bits', () => {
       1,
     );
     expect(orderNo).toMatch(/^\d+$/);
-    expect(await TradePayApi.pay(orderNo as string, PAY_PASSWORD)).toBeNull();
+    expect(await paid(orderNo as string, PAY_PASSWORD)).toBeNull();
     expect(getBalance(sandbox.db, BigInt(BIG_ID), 'USD')?.balance).toBe('479.8');
     expect(usd(PAYEE)).toBe('62.1');
     expect(
@@ -280,7 +283,7 @@ describe('a payment whose fate is unknown', () => {
     const orderNo = await newTransfer();
     sandbox.control.fail({ path: '/foundation/trade/pay', delayMs: 700 });
 
-    expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBe(tr('http_pay_network_exception'));
+    expect(await paid(orderNo, PAY_PASSWORD)).toBe(tr('http_pay_network_exception'));
     expect(loading.count).toBe(0);
     // The server carried on after the app stopped waiting: the money did move, exactly once.
     await vi.waitFor(() => expect(orderState(orderNo)).toBe('PAID'), { timeout: 2000 });
@@ -298,7 +301,7 @@ describe('a payment whose fate is unknown', () => {
     const orderNo = await newTransfer();
     sandbox.control.fail({ path: '/foundation/trade/pay', ...rule });
     t.toastsShown.length = 0;
-    expect(await TradePayApi.pay(orderNo, PAY_PASSWORD)).toBe(tr('http_pay_network_exception'));
+    expect(await paid(orderNo, PAY_PASSWORD)).toBe(tr('http_pay_network_exception'));
     expect(hits('/foundation/trade/pay')).toBe(1);
     expect(t.toastsShown.length).toBeLessThanOrEqual(1);
   });

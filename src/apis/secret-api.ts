@@ -1,8 +1,6 @@
 // The key exchange that registers the client certificate's public key with the server. Background
 // calls: no overlay, no toast; a failure of any kind answers null.
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import { registry } from '@/platform/registry';
-import { UserState } from '@/states/user-state';
 import { isPlainMap } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
 
@@ -18,20 +16,13 @@ export function safeInt(value: unknown): number | null {
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
 }
 
-/**
- * The user the key is registered for. The certificate's owner wins over the user state, so a key is
- * never registered for one user while it is stored for another.
- */
-function productUserId(owner?: string | null): LosslessNumber {
-  if (owner) return idNumber(owner);
-  return idNumber(registry.safeFind(UserState)?.userInfo?.id);
-}
-
+// The user the key is registered for is always the certificate's owner, so a key is never
+// registered for one user while it is stored for another.
 export const SecretApi = {
   /** The server's public key for this exchange, or null. */
-  async exchangeSecret(pubKeyStr: string, owner?: string | null): Promise<string | null> {
+  async exchangeSecret(pubKeyStr: string, owner: string): Promise<string | null> {
     const result = await Request.base.post('/foundation/risk/secretExchange', {
-      data: { productUserId: productUserId(owner), pubKeyStr },
+      data: { productUserId: idNumber(owner), pubKeyStr },
       tips: false,
     });
     if (!result.ok || !isPlainMap(result.data)) return null;
@@ -39,15 +30,13 @@ export const SecretApi = {
     return typeof key === 'string' && key !== '' ? key : null;
   },
 
-  /** Registers the encrypted certificate public key; the expiry (ms since the epoch), or null. */
-  async encryptPublic(encodePub: string, owner?: string | null): Promise<number | null> {
-    const account = registry.safeFind(UserState)?._getCachedAccountInfo() ?? null;
+  /**
+   * Registers the encrypted certificate public key with the owner's wallet address (empty when none
+   * is known); the expiry (ms since the epoch), or null.
+   */
+  async encryptPublic(encodePub: string, owner: string, accountAddress: string): Promise<number | null> {
     const result = await Request.base.post('/foundation/risk/pushPubKeyStr', {
-      data: {
-        productUserId: productUserId(owner),
-        encodePub,
-        accountAddress: account?.rechargeAddress ?? '',
-      },
+      data: { productUserId: idNumber(owner), encodePub, accountAddress },
       tips: false,
     });
     if (!result.ok || !isPlainMap(result.data)) return null;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type ApiCase, apiStubForFile, runApiCase, style } from './api-case-kit';
-import { WRONG_DATA_TEXT } from './api-support';
-import { ThirdPartApi } from './third-part-api';
+import { callbackNotRegistered, ThirdPartApi } from './third-part-api';
 
 const api = apiStubForFile();
 const SECRET = 'partner-secret-value';
+const notRegistered = { ok: false, kind: 'unacceptable', code: callbackNotRegistered };
 const partner = {
   appName: 'Partner',
   icon: 'https://icon.test/p.png',
@@ -29,8 +29,11 @@ const cases: [string, ApiCase][] = [
       toasts: true,
       data: partner,
       ok: (info) =>
-        expect(info).toMatchObject({ appName: 'Partner', appIcon: 'https://icon.test/p.png', authLevel: 1 }),
-      failed: style.message(),
+        expect(info).toMatchObject({
+          ok: true,
+          data: { appName: 'Partner', appIcon: 'https://icon.test/p.png', authLevel: 1 },
+        }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -47,8 +50,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { appId: 'app-1', code: 'auth-code', lang: 'en' },
-      ok: (info) => expect(info).toMatchObject({ code: 'auth-code' }),
-      failed: style.message(),
+      ok: (info) => expect(info).toMatchObject({ ok: true, data: { code: 'auth-code' } }),
+      failed: style.apiResult(),
     },
   ],
 ];
@@ -63,9 +66,7 @@ describe('ThirdPartApi', () => {
     ['a partner whose card was never read', 'app-9', 'partnerapp://auth'],
   ])('refuses %s without sending or logging anything of it', async (_name, appId, callbackUrl) => {
     api.reset();
-    await expect(ThirdPartApi.getAuthCode(appId, SECRET, 'tok-1', callbackUrl)).rejects.toBe(
-      'tr(common_callback_error)',
-    );
+    expect(await ThirdPartApi.getAuthCode(appId, SECRET, 'tok-1', callbackUrl)).toEqual(notRegistered);
     expect(api.sent()).toEqual([]);
     expect(api.t.env.lines.some((l) => l.message.includes(SECRET) || l.message.includes(callbackUrl))).toBe(
       false,
@@ -74,17 +75,15 @@ describe('ThirdPartApi', () => {
 
   it('forgets what the partner registered when its card cannot be read again', async () => {
     api.refuse();
-    await expect(ThirdPartApi.getThirdAppInfo('app-1')).rejects.toBeDefined();
-    await expect(ThirdPartApi.getAuthCode('app-1', SECRET, 't', 'partnerapp://auth')).rejects.toBe(
-      'tr(common_callback_error)',
-    );
+    expect(await ThirdPartApi.getThirdAppInfo('app-1')).toMatchObject({ ok: false, kind: 'refused' });
+    expect(await ThirdPartApi.getAuthCode('app-1', SECRET, 't', 'partnerapp://auth')).toEqual(notRegistered);
   });
 
   it.each([
     ['getThirdAppInfo', () => ThirdPartApi.getThirdAppInfo('app-1')],
     ['getAuthCode', () => ThirdPartApi.getAuthCode('app-1', SECRET, 't', 'https://partner.test/cb')],
-  ])('%s fails with the fixed text for an answer that is no object', async (_name, call) => {
+  ])('%s answers an answer that is no object as unreadable', async (_name, call) => {
     api.answer([partner]);
-    await expect(call()).rejects.toBe(WRONG_DATA_TEXT);
+    expect(await call()).toEqual({ ok: false, kind: 'unreadable' });
   });
 });

@@ -3,10 +3,12 @@
 import { isJsonMap } from '@/generated/json/json-value';
 import { AuthInfoEntity } from '@/generated/models/auth-info-entity';
 import { ThirdAppInfoEntity } from '@/generated/models/third-app-info-entity';
-import { httpHooks } from '@/utils/http/app-hooks';
 import { Request } from '@/utils/http/request';
 import { requestEnv } from '@/utils/http/request-environment';
-import { failureText, readObject, WRONG_DATA_TEXT } from './api-support';
+import { type ApiResult, failed, objectAnswer } from './api-result';
+
+/** The code of the failure of an authorisation for a callback address the partner did not register. */
+export const callbackNotRegistered = 'callback-not-registered';
 
 /** The key under which the partner's card names the callback schemes the partner registered. */
 export const CALLBACK_SCHEMES_KEY = 'callbackSchemes';
@@ -39,47 +41,37 @@ export function isRegisteredCallback(appId: string, callbackUrl: string): boolea
 }
 
 export const ThirdPartApi = {
-  /**
-   * The partner app's card; also remembers the callback schemes it registered. Fails with the
-   * server's message (or the empty text), or "data数据格式不正确" for an answer that is no object.
-   */
-  async getThirdAppInfo(appId: string): Promise<ThirdAppInfoEntity> {
+  /** The partner app's card; also remembers the callback schemes it registered. */
+  async getThirdAppInfo(appId: string): Promise<ApiResult<ThirdAppInfoEntity>> {
     registeredSchemes.delete(appId);
     const result = await Request.base.post('/foundation/auth/login/getAppInfo', { data: { appId } });
-    if (!result.ok) throw failureText(result, '');
-    const data = result.data;
-    const info = isJsonMap(data)
-      ? readObject('getThirdAppInfo', data, (json) => ThirdAppInfoEntity.fromJson(json))
-      : null;
-    if (info === null || !isJsonMap(data)) throw WRONG_DATA_TEXT;
-    registeredSchemes.set(appId, schemesOf(data));
+    const info = objectAnswer('getThirdAppInfo', result, (json) => ThirdAppInfoEntity.fromJson(json));
+    if (info.ok && isJsonMap(result.data)) registeredSchemes.set(appId, schemesOf(result.data));
     return info;
   },
 
   /**
-   * The authorisation code for the partner. Refused, with nothing sent, unless the callback
-   * address uses a scheme the partner's card (`getThirdAppInfo`) named. Fails with a text.
+   * The authorisation code for the partner. `unacceptable` (code `callbackNotRegistered`), with
+   * nothing sent, unless the callback address uses a scheme the partner's card (`getThirdAppInfo`)
+   * named.
    */
   async getAuthCode(
     appId: string,
     appSecret: string,
     authToken: string,
     callbackUrl: string,
-  ): Promise<AuthInfoEntity> {
+  ): Promise<ApiResult<AuthInfoEntity>> {
     if (!isRegisteredCallback(appId, callbackUrl)) {
       // Neither the address nor the secret is logged: both came from outside.
       requestEnv().logger.e(
         'getAuthCode: the callback address is not one the partner registered; nothing sent',
       );
-      throw httpHooks().translate('common_callback_error');
+      return failed('unacceptable', { code: callbackNotRegistered });
     }
     const result = await Request.base.post('/foundation/auth/login/agreeAuth', {
       data: { appId, appSecret, authToken, callbackUrl },
       silent: false,
     });
-    if (!result.ok) throw failureText(result, '');
-    const info = readObject('getAuthCode', result.data, (json) => AuthInfoEntity.fromJson(json));
-    if (info === null) throw WRONG_DATA_TEXT;
-    return info;
+    return objectAnswer('getAuthCode', result, (json) => AuthInfoEntity.fromJson(json));
   },
 };

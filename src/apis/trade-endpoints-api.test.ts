@@ -3,6 +3,8 @@ import { MemoryCache } from '@/cache/memory-cache';
 import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
 import { platform } from '@/platform';
 import { userPhoneKey } from '@/states/app';
+import { countCalls, drainMicrotasks, until } from '@/test/wait';
+import { Request } from '@/utils/http/request';
 import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from './api-case-kit';
 import { payCodeOf, TradeEndpointsApi } from './trade-endpoints-api';
 
@@ -24,7 +26,6 @@ const fee = {
   type: 'WITHDRAW_CARD',
 };
 const page = { pageIndex: 1, pageSize: 20, rows: [], totalNum: 0, totalPages: 0 };
-const message = style.message();
 
 const cases: [string, ApiCase][] = [
   [
@@ -200,12 +201,12 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: { hash: '0xabc' },
-      ok: resolves('0xabc'),
-      failed: style.value(''),
+      ok: resolves({ ok: true, data: '0xabc' }),
+      failed: style.apiResult(),
     },
   ],
   [
-    'getOrderHashByOrderNo without a hash says there is none',
+    'getOrderHashByOrderNo without a hash answers the empty text',
     {
       call: () => TradeEndpointsApi.getOrderHashByOrderNo(),
       request: 'POST /foundation/trade/order/getOrderHashByOrderNo',
@@ -213,9 +214,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: {},
-      ok: resolves(''),
-      okToasts: ['tr(wid_no_data)'],
-      failed: style.value(''),
+      ok: resolves({ ok: true, data: '' }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -264,8 +264,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: { power: true, qrCode: '000201' },
-      ok: (code) => expect(code).toMatchObject({ power: true, qrCode: '000201' }),
-      failed: message,
+      ok: (code) => expect(code).toMatchObject({ ok: true, data: { power: true, qrCode: '000201' } }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -277,8 +277,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: page,
-      ok: (p) => expect(p).toMatchObject({ rows: [], totalPages: 0 }),
-      failed: message,
+      ok: (p) => expect(p).toMatchObject({ ok: true, data: { rows: [], totalPages: 0 } }),
+      failed: style.apiResult(),
     },
   ],
 ];
@@ -296,14 +296,15 @@ describe('TradeEndpointsApi', () => {
   });
 
   it('answers the pay settings of the previous fetch', async () => {
+    const posts = countCalls(Request.base, 'post');
     api.answer({ transfer: 'T1', withdraw: 'W1' });
     expect(await TradeEndpointsApi.payConfig()).toBeNull();
     await expect.poll(() => platform.prefs.getString('APP_PAY_CONFIG')).not.toBeNull();
     api.refuse();
     expect(await TradeEndpointsApi.payConfig()).toMatchObject({ transfer: 'T1', withdraw: 'W1' });
     // The refused background fetch keeps what was stored and shows nothing.
-    await expect.poll(() => api.sent()).toHaveLength(2);
-    await new Promise((r) => setTimeout(r, 10));
+    await until(() => posts.answered === 2);
+    await drainMicrotasks();
     expect(platform.prefs.getString('APP_PAY_CONFIG')).toBe('{"transfer":"T1","withdraw":"W1"}');
     expect(api.t.toastsShown).toEqual([]);
   });
@@ -342,8 +343,8 @@ describe('TradeEndpointsApi', () => {
   it.each([
     ['createKhqrPayCode', () => TradeEndpointsApi.createKhqrPayCode('1', true, 'USD')],
     ['getKhqrRecordList', () => TradeEndpointsApi.getKhqrRecordList(1, 0, 1, 'USD', 0)],
-  ])('%s fails with the network-error text for an answer it cannot read', async (_name, call) => {
+  ])('%s answers an answer it cannot read as unreadable', async (_name, call) => {
     api.answer('not an object');
-    await expect(call()).rejects.toBe('tr(http_error)');
+    expect(await call()).toEqual({ ok: false, kind: 'unreadable' });
   });
 });

@@ -16,12 +16,11 @@ import { VerifyConditionEntity } from '@/generated/models/verify-condition-entit
 import { BillInfoModel } from '@/models/bills/bill-info-model';
 import { TradeConfigModel } from '@/models/trade-config-model';
 import { userPhoneKey } from '@/states/app';
-import { httpHooks } from '@/utils/http/app-hooks';
 import type { HttpResponses } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
 import { requestEnv } from '@/utils/http/request-environment';
-import { showText } from '@/utils/toast';
-import { failureText, readList, readObject, textMember } from './api-support';
+import { type ApiResult, failureOf, objectAnswer, okResult } from './api-result';
+import { readList, readObject, textMember } from './api-support';
 
 export const KHQR_POWER_CACHE_KEY = 'khqr_power_cache';
 const PAGE_SIZE = 20;
@@ -49,11 +48,6 @@ function khqrPowerKey(): string | null {
 
 function isBakongStatus(value: unknown): value is BakongStatusEntity {
   return value instanceof BakongStatusEntity;
-}
-
-/** The message of a failed call, or the "http_error" text when it carries none. */
-function httpErrorText(result: HttpResponses): string {
-  return failureText(result, httpHooks().translate('http_error'));
 }
 
 export const TradeEndpointsApi = {
@@ -167,15 +161,13 @@ export const TradeEndpointsApi = {
     });
   },
 
-  /** The chain hash of a paid order; the empty text when there is none ("No data" is shown). */
-  async getOrderHashByOrderNo(orderNo?: string | null, subLabel?: string | null): Promise<string> {
+  /** The chain hash of a paid order; the empty text when the server knows none. */
+  async getOrderHashByOrderNo(orderNo?: string | null, subLabel?: string | null): Promise<ApiResult<string>> {
     const result = await Request.base.post('/foundation/trade/order/getOrderHashByOrderNo', {
       data: { orderNo: orderNo ?? '', subLabel: subLabel ?? '' },
     });
-    if (!result.ok) return '';
-    const hash = textMember(result.data, 'hash') ?? '';
-    if (hash === '') showText(httpHooks().translate('wid_no_data'));
-    return hash;
+    if (!result.ok) return failureOf(result);
+    return okResult(textMember(result.data, 'hash') ?? '');
   },
 
   /** The currencies that can be transferred. */
@@ -209,35 +201,31 @@ export const TradeEndpointsApi = {
     return status;
   },
 
-  /** The user's KHQR receive code; fails with the server's message (or the network-error text). */
-  async createKhqrPayCode(amount: string, silent: boolean, symbol: string): Promise<BakongQrCodeEntity> {
+  /** The user's KHQR receive code. */
+  async createKhqrPayCode(
+    amount: string,
+    silent: boolean,
+    symbol: string,
+  ): Promise<ApiResult<BakongQrCodeEntity>> {
     const result = await Request.base.post('/foundation/bk/qr/default', {
       data: { amount, symbol },
       silent,
     });
-    const code = result.ok
-      ? readObject('createKhqrPayCode', result.data, (json) => BakongQrCodeEntity.fromJson(json))
-      : null;
-    if (code === null) throw httpErrorText(result);
-    return code;
+    return objectAnswer('createKhqrPayCode', result, (json) => BakongQrCodeEntity.fromJson(json));
   },
 
-  /** One page of KHQR records; fails with the server's message (or the network-error text). */
+  /** One page of KHQR records. */
   async getKhqrRecordList(
     pageIndex: number,
     dateStart: number,
     dateEnd: number,
     currency: string,
     type: number,
-  ): Promise<BillInfoModel> {
+  ): Promise<ApiResult<BillInfoModel>> {
     const result = await Request.base.post('/foundation/dc-bill/order/record', {
       data: { currency, dateEnd, dateStart, pageIndex, pageSize: PAGE_SIZE, type },
     });
-    const page = result.ok
-      ? readObject('getKhqrRecordList', result.data, (json) => BillInfoModel.fromJson(json))
-      : null;
-    if (page === null) throw httpErrorText(result);
-    return page;
+    return objectAnswer('getKhqrRecordList', result, (json) => BillInfoModel.fromJson(json));
   },
 
   /** The other side's institution logo of a KHQR record (paid out: the payee's); null when none came. */

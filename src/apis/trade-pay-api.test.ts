@@ -7,36 +7,31 @@ import { loading, toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { UserState } from '@/states/user-state';
+import { fakeTimers, until } from '@/test/wait';
 import { CertManager } from '@/utils/cert/cert-manager';
 import { CertException } from '@/utils/cert/client-cert';
 import { HttpResponses, NetworkException } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
 import { type RecordedRequest, sendJson } from '@/utils/http/test-kit';
 import { verificationStatusKey } from '@/utils/session-utils';
-import { apiStubForFile } from './api-case-kit';
+import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
+import { accountJson, apiStubForFile } from './api-case-kit';
 import {
   TradePayApi as api,
   numberToSign,
+  type PayResult,
   setTradePayHooks,
   type TradePayHooks,
   verifyCertTiming,
 } from './trade-pay-api';
 
 const kit = apiStubForFile();
+/** The facade's time-out in these tests. */
+const TIME_OUT_MS = 2000;
 
-const ACCOUNT = {
-  createTime: 1,
-  grade: 0,
-  id: 60000001,
-  name: 'Sokha',
-  productInstanceId: 'q',
-  status: 1,
-  typeId: 1,
-  userId: 1,
-  wallet: 'MAIN',
-};
+const ACCOUNT = accountJson;
 
-type Reply = { status?: number; body: unknown; delayMs?: number; onServe?: () => void } | 'drop';
+type Reply = { status?: number; body: unknown; onServe?: () => void } | 'drop' | 'stall';
 let replies: Record<string, Reply>;
 let levels: Record<string, number[]>;
 let hooks: { [K in keyof TradePayHooks]: Mock<TradePayHooks[K]> };
@@ -76,18 +71,24 @@ beforeEach(async () => {
     levels[path] = [...(levels[path] ?? []), loading.count];
     const reply = replies[path] ?? { body: { success: true, data: null } };
     if (reply === 'drop') return void res.destroy();
+    // No answer before the call's time-out, which the test's clock moves past.
+    if (reply === 'stall') return;
     reply.onServe?.();
-    if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
     sendJson(res, reply.body, reply.status ?? 200);
   });
   await platform.prefs.setBool(verificationStatusKey, true);
 });
 afterEach(() => {
+  vi.useRealTimers();
   registry.delete(UserState, { force: true });
   setTradePayHooks({});
   Logger.setRemote(null);
   verifyCertTiming.pauseMs = 500;
 });
+
+/** A payment as a pay sheet makes it: null once paid, else the text it shows. */
+const pay = async (orderNo: string, password: string, options?: Parameters<typeof payOrder>[2]) =>
+  payErrorText(await payOrder(orderNo, password, options));
 
 const sent = () =>
   kit.stub.requests.map((r) => [r.method, r.url.replace('/app/foundation-server', ''), r.body]);
@@ -103,9 +104,9 @@ describe('the number to sign', () => {
   });
 });
 
-describe('TradeApi.pay', () => {
+describe('a payment', () => {
   it('asks for the text of the first number, signs it, and pays the whole number with one overlay level', async () => {
-    expect(await api.pay('A1|T9', '654321', { extParams: 'é' })).toBeNull();
+    expect(await pay('A1|T9', '654321', { extParams: 'é' })).toBeNull();
     expect(sent().slice(0, 2)).toEqual([
       ['GET', '/foundation/trade/getClientSign?orderNo=A1&extParams=w6k%3D', ''],
       [
@@ -132,24 +133,28 @@ describe('TradeApi.pay', () => {
       () => 'Wrong pay password',
     ],
     ['an HTTP 500', { status: 500, body: {} }, () => tr('http_pay_network_exception')],
-    [
-      'an answer later than the time-out',
-      { delayMs: 2500, body: { success: true, data: null } },
-      () => tr('http_pay_network_exception'),
-    ],
+    ['an answer later than the time-out', 'stall', () => tr('http_pay_network_exception')],
     ['a connection dropped mid-answer', 'drop', () => tr('http_pay_network_exception')],
   ])(
     'after %s answers its text, forgets the certificate check and resends nothing',
     async (_name, reply, text) => {
       replies['/foundation/trade/pay'] = reply;
-      expect(await api.pay('A1', '654321')).toBe(text());
+      if (reply === 'stall') fakeTimers();
+      const paying = pay('A1', '654321');
+      if (reply === 'stall') {
+        await until(() => kit.stub.requests.some((r) => pathOf(r) === '/foundation/trade/pay'));
+        await vi.advanceTimersByTimeAsync(TIME_OUT_MS);
+      }
+      expect(await paying).toBe(text());
       expect(kit.stub.requests.filter((r) => pathOf(r) === '/foundation/trade/pay')).toHaveLength(1);
       expect(platform.prefs.getBool(verificationStatusKey)).toBeNull();
       expect(loading.count).toBe(0);
       expect(hooks.closePaySheet).not.toHaveBeenCalled();
       expect(logged.join('\n')).not.toContain('654321');
       expect(logged).toEqual(
-        expect.arrayContaining([expect.stringMatching(/^-----普通支付A1异常: HttpResponses\(ok: false/)]),
+        expect.arrayContaining([
+          expect.stringMatching(/^TradePayApi.pay: order A1 not paid: HttpResponses\(ok: false/),
+        ]),
       );
     },
   );
@@ -167,7 +172,7 @@ describe('TradeApi.pay', () => {
           )
         : post(path, options),
     );
-    expect(await api.pay('A1', '654321')).toBe(tr('http_error'));
+    expect(await pay('A1', '654321')).toBe(tr('http_error'));
   });
 
   it.each(['P10402', 'P10402A'])(
@@ -180,7 +185,7 @@ describe('TradeApi.pay', () => {
         return true;
       });
       hooks.closePaySheet.mockImplementation(() => order.push('close'));
-      expect(await api.pay('A1', '654321')).toBe('Signature refused');
+      expect(await pay('A1', '654321')).toBe('Signature refused');
       expect(order).toEqual(['renew', 'close']);
     },
   );
@@ -220,20 +225,70 @@ describe('TradeApi.pay', () => {
     ],
   ])('sends no payment when %s', async (_name, arrange, text) => {
     arrange();
-    expect(await api.pay('A1', '654321')).toBe(text());
+    expect(await pay('A1', '654321')).toBe(text());
     expect(kit.stub.requests.map(pathOf)).not.toContain('/foundation/trade/pay');
     expect(loading.count).toBe(0);
   });
 });
 
-describe('TradeApi.pay of an order already paid', () => {
+describe('TradePayApi.pay itself', () => {
+  const accountId = async () => '60000001';
+  const refusal = (code: string, msg: string): Reply => ({ body: { success: false, code, msg } });
+
+  it.each<[string, () => void, PayResult]>([
+    ['paid', () => {}, { ok: true, data: undefined }],
+    [
+      'a refused password',
+      () => (replies['/foundation/trade/pay'] = refusal('P10407', 'Wrong pay password')),
+      { ok: false, kind: 'refused', code: 'P10407', message: 'Wrong pay password', paymentSent: true },
+    ],
+    [
+      'a lost answer',
+      () => (replies['/foundation/trade/pay'] = 'drop'),
+      { ok: false, kind: 'lost', code: undefined, paymentSent: true },
+    ],
+    [
+      'a refused text to sign',
+      () => (replies['/foundation/trade/getClientSign'] = refusal('P10405', 'Order not found')),
+      { ok: false, kind: 'refused', code: 'P10405', message: 'Order not found', paymentSent: false },
+    ],
+    [
+      'no certificate',
+      () => vi.mocked(CertManager.shared.checkCert).mockResolvedValue(false),
+      { ok: false, kind: 'signing', paymentSent: false },
+    ],
+  ])('answers %s as such, and closes, refreshes and overlays nothing', async (_name, arrange, expected) => {
+    arrange();
+    expect(await api.pay('A1', '654321', { accountId })).toEqual(expected);
+    expect(hooks.closePaySheet).not.toHaveBeenCalled();
+    expect(kit.stub.requests.map(pathOf).filter((p) => p.startsWith('/foundation/trade/') === false)).toEqual(
+      [],
+    );
+    expect(
+      Object.values(levels)
+        .flat()
+        .every((level) => level === 0),
+    ).toBe(true);
+  });
+
+  it('sends no payment for an account it is not given', async () => {
+    expect(await api.pay('A1', '654321', { accountId: async () => null })).toEqual({
+      ok: false,
+      kind: 'no-account',
+      paymentSent: false,
+    });
+    expect(kit.stub.requests.map(pathOf)).not.toContain('/foundation/trade/pay');
+  });
+});
+
+describe('a payment of an order already paid', () => {
   const alreadyPaid = { body: { success: false, code: 'P10406', msg: 'Order already paid' } };
   const payments = () => kit.stub.requests.filter((r) => pathOf(r) === '/foundation/trade/pay');
 
   it('answers paid when the text to sign is refused as paid, sends nothing, toasts nothing', async () => {
     replies['/foundation/trade/getClientSign'] = alreadyPaid;
     const onSent = vi.fn();
-    expect(await api.pay('A1', '654321', { onSent })).toBeNull();
+    expect(await pay('A1', '654321', { onSent })).toBeNull();
     expect([payments().length, onSent.mock.calls.length, toasts.current]).toEqual([0, 0, null]);
     expect(platform.prefs.getBool(verificationStatusKey)).toBe(true);
   });
@@ -247,7 +302,7 @@ describe('TradeApi.pay of an order already paid', () => {
     const onSent = vi.fn(() => {
       if (paid) replies['/foundation/trade/getClientSign'] = alreadyPaid;
     });
-    expect(await api.pay('A1', '654321', { onSent })).toBe(
+    expect(await pay('A1', '654321', { onSent })).toBe(
       text === null ? null : tr('http_pay_network_exception'),
     );
     expect(onSent).toHaveBeenCalledOnce();
@@ -264,7 +319,7 @@ describe('TradeApi.pay of an order already paid', () => {
     replies['/foundation/trade/pay'] = reply;
     const onSent = vi.fn();
     const onRefused = vi.fn();
-    await api.pay('A1', '654321', { onSent, onRefused });
+    await pay('A1', '654321', { onSent, onRefused });
     expect([onSent.mock.calls.length, onRefused.mock.calls.length]).toEqual([1, refusals]);
   });
 
@@ -273,7 +328,7 @@ describe('TradeApi.pay of an order already paid', () => {
       body: { success: false, code: 'P10405', msg: 'Order not found' },
     };
     const shown = vi.spyOn(toasts, 'show');
-    await api.pay('A1', '654321');
+    await pay('A1', '654321');
     expect(shown.mock.calls.map(([text]) => text)).toEqual(['Order not found']);
   });
 });

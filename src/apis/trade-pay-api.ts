@@ -1,22 +1,18 @@
-// The signed payment of an order and the start-up check of the client certificate.
+// The signed payment of an order and the start-up check of the client certificate. What follows a
+// payment (the texts, the refreshed balances) is the pay sheet's: widgets/pay-password/pay-order.ts.
 import { LosslessNumber } from 'lossless-json';
-import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
-import { toasts } from '@/platform/overlay';
-import { registry } from '@/platform/registry';
 import { Logger } from '@/services/logger';
-import { UserState } from '@/states/user-state';
 import { CertManager } from '@/utils/cert/cert-manager';
 import { errorName } from '@/utils/error-name';
 import type { HttpResponses } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
-import { loading } from '@/utils/loading';
 import { verificationStatusKey } from '@/utils/session-utils';
+import { type ApiFailure, type ApiOk, type ApiResult, failed, failureOf, okResult } from './api-result';
 import { orderAlreadyPaidCode } from './pay-codes';
 import { SecretApi } from './secret-api';
 import { tradePayHooks } from './trade-pay-hooks';
-import { UserAccountApi } from './user-account-api';
 
 /** Asks of the verification check after a failed ask, before the no-network dialog. */
 export const VERIFY_MAX_RETRY = 5;
@@ -42,11 +38,19 @@ export function numberToSign(orderNo: string, signNo?: string | null): string {
 export interface PayOptions {
   extParams?: string | null;
   signNo?: string | null;
+  /** The wallet account the payment is for; null when none is known. */
+  accountId: () => Promise<string | null>;
   /** Runs once the payment request is on its way, before its answer (which may never come). */
   onSent?: () => void;
   /** Runs when the answer says for certain that the sent payment did not go through. */
   onRefused?: () => void;
 }
+
+/** Why a payment did not go through, and whether the payment request itself went out. */
+export type PayFailure = ApiFailure & { readonly paymentSent: boolean };
+export type PayResult = ApiOk<void> | PayFailure;
+
+const notSent = (failure: ApiFailure): PayFailure => ({ ...failure, paymentSent: false });
 
 /** The answer to a payment was lost (it may have reached the server). */
 function answerLost(result: HttpResponses): boolean {
@@ -59,31 +63,6 @@ function answerLost(result: HttpResponses): boolean {
   );
 }
 
-/** The text to show for a payment that did not go through. */
-function payFailureText(result: HttpResponses): string {
-  const error = result.error;
-  if (!error) return tr('http_error');
-  if (error.kind === 'BadRequestException') return error.message;
-  // Only a call that certainly never left this device failed plainly. Any other fate is unknown, and
-  // telling the user it failed could make them pay twice.
-  if (error.mayHaveReachedServer === false) return tr('http_error');
-  return tr('http_pay_network_exception');
-}
-
-async function renewAfterRefusal(): Promise<void> {
-  try {
-    await CertManager.shared.checkCert({ reload: true });
-  } catch (error) {
-    Logger.e(`TradeApi.pay: certificate renewal failed (${errorName(error)})`);
-  }
-}
-
-function accountId(): Promise<string | null> {
-  const cached = registry.safeFind(UserState)?._getCachedAccountInfo() ?? null;
-  if (cached) return Promise.resolve(cached.id);
-  return UserAccountApi.accountInfo(true).then((info) => info?.id ?? null);
-}
-
 /** Whether the server says this number's order is paid: it then issues no text to sign. */
 async function paidAlready(number: string, extParams: string | null | undefined): Promise<boolean> {
   const answer = await TradePayApi.getCertSecretKey(number, extParams);
@@ -93,20 +72,20 @@ async function paidAlready(number: string, extParams: string | null | undefined)
 async function payOnce(
   orderNo: string,
   password: string,
-  { extParams, signNo, onSent, onRefused }: PayOptions,
-): Promise<string | null> {
-  if (!(await CertManager.shared.checkCert())) return tr('http_get_sign_failure');
+  { extParams, signNo, accountId, onSent, onRefused }: PayOptions,
+): Promise<PayResult> {
+  if (!(await CertManager.shared.checkCert())) return notSent(failed('signing'));
 
   const number = numberToSign(orderNo, signNo);
   const signText = await TradePayApi.getCertSecretKey(number, extParams);
   // Paid before (an earlier answer was lost): the order is paid, nothing is sent again.
-  if (!signText.ok && signText.code === orderAlreadyPaidCode) return null;
-  if (!signText.ok) return signText.error ? tr('http_error') : tr('http_get_sign_failure');
-  if (typeof signText.data !== 'string' || signText.data === '') return tr('http_get_sign_failure');
+  if (!signText.ok && signText.code === orderAlreadyPaidCode) return okResult(undefined);
+  if (!signText.ok) return notSent(signText);
+  if (signText.data === '') return notSent(failed('signing'));
   const clientSign = await CertManager.shared.sign(signText.data);
 
   const account = await accountId();
-  if (account === null) return tr('http_get_account_failure');
+  if (account === null) return notSent(failed('no-account'));
 
   const sending = Request.base.post('/foundation/trade/pay', {
     data: { orderNo, password, accountId: new LosslessNumber(account), clientSign },
@@ -116,45 +95,35 @@ async function payOnce(
   onSent?.();
   const result = await sending;
   // An answer lost on the way back: the order's state tells whether the payment went through.
-  if (result.ok || (answerLost(result) && (await paidAlready(number, extParams)))) {
-    void UserAccountApi.userInfo({ silent: true });
-    void UserAccountApi.wealthInfo(true);
-    return null;
-  }
-  Logger.e(`-----普通支付${orderNo}异常: ${result.toString()}-----`);
+  if (result.ok || (answerLost(result) && (await paidAlready(number, extParams)))) return okResult(undefined);
+  // The order number and the outcome only: the request carried the password.
+  Logger.e(`TradePayApi.pay: order ${orderNo} not paid: ${result.toString()}`);
   if (!answerLost(result)) onRefused?.();
-  if (result.code === 'P10402' || result.code === 'P10402A') {
-    await renewAfterRefusal();
-    tradePayHooks().closePaySheet();
-  }
   void platform.prefs.remove(verificationStatusKey);
-  return payFailureText(result);
+  return { ...failureOf(result), paymentSent: true };
 }
 
 export const TradePayApi = {
   /**
-   * Pays an order with the pay password, signed with the client certificate. Null when the order is
-   * paid; otherwise the text to show the user.
+   * Pays an order with the pay password, signed with the client certificate. Ok once the order is
+   * paid (also when an earlier, lost payment of it went through).
    */
-  async pay(orderNo: string, password: string, options: PayOptions = {}): Promise<string | null> {
-    void loading({ show: true });
+  async pay(orderNo: string, password: string, options: PayOptions): Promise<PayResult> {
     try {
       return await payOnce(orderNo, password, options);
     } catch (error) {
-      // Certificate and crypto failures end here, not as a stuck overlay and a rejected promise.
-      Logger.e(`TradeApi.pay: ${errorName(error)}`);
+      // Certificate and crypto failures end here, not as a rejected promise.
+      Logger.e(`TradePayApi.pay: ${errorName(error)}`);
       void platform.prefs.remove(verificationStatusKey);
-      return tr('http_get_sign_failure');
-    } finally {
-      void loading({ show: false });
+      return notSent(failed('signing'));
     }
   },
 
   /**
-   * The text the server wants signed for this number; the data of an ok answer is that text. An order
-   * already paid answers `orderAlreadyPaidCode`, which the payment acts on and which is not toasted.
+   * The text the server wants signed for this number. An order already paid is refused with
+   * `orderAlreadyPaidCode`; an answer that is no text, or an empty one, reads as a signing failure.
    */
-  async getCertSecretKey(orderNo: string, extParams?: string | null): Promise<HttpResponses> {
+  async getCertSecretKey(orderNo: string, extParams?: string | null): Promise<ApiResult<string>> {
     const answer = await Request.base.get('/foundation/trade/getClientSign', {
       queryParameters: {
         orderNo,
@@ -162,12 +131,8 @@ export const TradePayApi = {
       },
       tips: false,
     });
-    const error = answer.error;
-    // The server's message, as the HTTP layer shows any other refusal.
-    if (!answer.ok && answer.code !== orderAlreadyPaidCode && error?.kind === 'BadRequestException') {
-      toasts.show(error.rawMessage ?? '');
-    }
-    return answer;
+    if (!answer.ok) return failureOf(answer);
+    return typeof answer.data === 'string' ? okResult(answer.data) : failed('signing');
   },
 
   /**

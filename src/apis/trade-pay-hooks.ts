@@ -1,9 +1,5 @@
 // The pieces of UI the payment and the certificate check reach. Kept apart from the payment code so
 // start-up can install them without loading it.
-import { tr } from '@/i18n';
-import { nav } from '@/platform/nav';
-import { isSheetOpen, loading as overlayLoading, toasts } from '@/platform/overlay';
-import { Logger } from '@/services/logger';
 
 export interface TradePayHooks {
   /** Closes the pay-password sheet when it is open (after the certificate was renewed). */
@@ -15,26 +11,12 @@ export interface TradePayHooks {
   showNoNetworkDialog(onRetry: () => void): void;
 }
 
-let dialogLoadingShown = false;
-
+/** Inert until start-up installs the app's (src/widgets/pay-password/certificate-check-ui.ts). */
 export const defaultTradePayHooks: TradePayHooks = {
-  closePaySheet: () => {
-    if (isSheetOpen()) nav.back();
-  },
-  showDialogLoading: () => {
-    if (dialogLoadingShown) return;
-    dialogLoadingShown = true;
-    overlayLoading.show();
-  },
-  dismissDialogLoading: () => {
-    if (!dialogLoadingShown) return;
-    dialogLoadingShown = false;
-    overlayLoading.hide();
-  },
-  showNoNetworkDialog: () => {
-    Logger.d('TradePayApi: no-network dialog not installed');
-    toasts.show(tr('http_error'));
-  },
+  closePaySheet: () => {},
+  showDialogLoading: () => {},
+  dismissDialogLoading: () => {},
+  showNoNetworkDialog: () => {},
 };
 
 let hooks: TradePayHooks = defaultTradePayHooks;

@@ -6,7 +6,7 @@ import { accountInfoKey, UserState } from '@/states/user-state';
 import { Decimal } from '@/utils/decimal';
 import { Request } from '@/utils/http/request';
 import { type ApiCase, apiStubForFile, resolves, runApiCase, SERVER_CODE, style } from './api-case-kit';
-import { storeServiceUrl, type ThunesOrderRequest, WithdrawApi } from './withdraw-api';
+import { storeAddressRefused, storeServiceUrl, type ThunesOrderRequest, WithdrawApi } from './withdraw-api';
 
 const api = apiStubForFile();
 const keptStoreHosts = Request.storeHosts;
@@ -164,8 +164,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { needLevel: 2 },
-      ok: (kyc) => expect(kyc).toMatchObject({ needLevel: 2, status: -1 }),
-      failed: style.value(null),
+      ok: (kyc) => expect(kyc).toMatchObject({ ok: true, data: { needLevel: 2, status: -1 } }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -176,8 +176,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { storeName: 'Central', walletName: 'Main', balanceList: [] },
-      ok: (info) => expect(info).toMatchObject({ storeName: 'Central', balanceList: [] }),
-      failed: style.value(null),
+      ok: (info) => expect(info).toMatchObject({ ok: true, data: { storeName: 'Central', balanceList: [] } }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -191,8 +191,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { transferNo: 'T-9' },
-      ok: resolves('T-9'),
-      failed: style.value(null),
+      ok: resolves({ ok: true, data: 'T-9' }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -254,8 +254,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: false,
       data: true,
-      ok: resolves(true),
-      failed: style.message(),
+      ok: resolves({ ok: true, data: true }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -267,9 +267,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: false,
       data: false,
-      ok: resolves(false),
-      okToasts: ['tr(withdraw_thunes_card_not_support)'],
-      failed: style.message(),
+      ok: resolves({ ok: true, data: false }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -400,14 +399,14 @@ describe('WithdrawApi', () => {
     ['an address with credentials', 'https://u:p@store.test', ['store.test']],
     ['a script address', 'javascript:alert(1)', ['store.test']],
     ['the local stand-in when its host is not allowed', 'same-origin', []],
-  ])('refuses %s, sending nothing and saying so', async (_name, base, hosts) => {
+  ])('refuses %s, sending nothing', async (_name, base, hosts) => {
     Request.storeHosts = hosts;
     const address = base === 'same-origin' ? store() : base;
-    expect(await WithdrawApi.getStoreWithdrawKycInfo(address)).toBeNull();
-    expect(await WithdrawApi.getStoreWithdrawInfo(address)).toBeNull();
-    expect(await WithdrawApi.createStoreWithdrawOrder(address, order)).toBeNull();
+    const refused = { ok: false, kind: 'unacceptable', code: storeAddressRefused };
+    expect(await WithdrawApi.getStoreWithdrawKycInfo(address)).toEqual(refused);
+    expect(await WithdrawApi.getStoreWithdrawInfo(address)).toEqual(refused);
+    expect(await WithdrawApi.createStoreWithdrawOrder(address, order)).toEqual(refused);
     expect(api.sent()).toEqual([]);
-    expect(api.t.toastsShown).toEqual(Array(3).fill('tr(transfer_invalid_code)'));
   });
 
   it.each([
@@ -428,7 +427,10 @@ describe('WithdrawApi', () => {
     expect(api.sent()).toEqual([]);
 
     api.answer({});
-    expect(await WithdrawApi.createStoreWithdrawOrder(store(), order)).toBeNull();
+    expect(await WithdrawApi.createStoreWithdrawOrder(store(), order)).toEqual({
+      ok: false,
+      kind: 'unreadable',
+    });
   });
 
   it('fails a payout order without a pay transfer number with the empty text', async () => {
@@ -438,7 +440,7 @@ describe('WithdrawApi', () => {
 
   it('counts a card-check answer without a verdict as valid, showing nothing', async () => {
     api.answer(null);
-    expect(await WithdrawApi.validateCardNumberV2('cardNo', '6222')).toBe(true);
+    expect(await WithdrawApi.validateCardNumberV2('cardNo', '6222')).toEqual({ ok: true, data: true });
     expect(api.t.toastsShown).toEqual([]);
   });
 });

@@ -16,12 +16,11 @@ import { WithdrawRecordModel } from '@/models/withdraw-record-model';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import type { Decimal } from '@/utils/decimal';
-import { httpHooks } from '@/utils/http/app-hooks';
 import { encodeJson } from '@/utils/http/codec';
 import { Request } from '@/utils/http/request';
 import { requestEnv } from '@/utils/http/request-environment';
-import { showText } from '@/utils/toast';
 import { decimalNumber, decimalText } from './api-amounts';
+import { type ApiFailure, type ApiResult, failed, failureOf, objectAnswer, okResult } from './api-result';
 import { failureText, jsonNumber, logUnreadable, readList, readObject, textMember } from './api-support';
 import { storeServiceUrl } from './store-service-url';
 
@@ -51,11 +50,13 @@ function trimmed(values: readonly PayoutFormValue[]): PayoutFormValue[] {
   return values.map((v) => ({ key: v.key.trim(), value: v.value.trim() }));
 }
 
+/** The code of the failure of a call to a store address that is no allowed https store host. */
+export const storeAddressRefused = 'store-address';
+
 // A refused store address never sees a request: no device id, no token, no pictures.
-function refuseStore(where: string): null {
+function refuseStore(where: string): ApiFailure {
   requestEnv().logger.e(`${where}: the store address is not an allowed https store host; nothing sent`);
-  showText(httpHooks().translate('transfer_invalid_code'));
-  return null;
+  return failed('unacceptable', { code: storeAddressRefused });
 }
 
 function cachedAccountId(): string | null {
@@ -187,16 +188,18 @@ export const WithdrawApi = {
     return order;
   },
 
-  /** The identity-verification state the store service asks for. */
+  /**
+   * The identity-verification state the store service asks for. An address that is no allowed store
+   * host is `unacceptable` (code `storeAddressRefused`), as for every store call.
+   */
   async getStoreWithdrawKycInfo(
     storeBaseUrl: string,
     { withToken }: StoreAccess = withSession,
-  ): Promise<StoreWithdrawKycInfoEntity | null> {
+  ): Promise<ApiResult<StoreWithdrawKycInfoEntity>> {
     const url = storeServiceUrl(storeBaseUrl, '/kyc/check');
     if (url === null) return refuseStore('getStoreWithdrawKycInfo');
     const result = await Request.base.get(url, { silent: false, withToken });
-    if (!result.ok) return null;
-    return readObject('getStoreWithdrawKycInfo', result.data, (json) =>
+    return objectAnswer('getStoreWithdrawKycInfo', result, (json) =>
       StoreWithdrawKycInfoEntity.fromJson(json),
     );
   },
@@ -205,20 +208,19 @@ export const WithdrawApi = {
   async getStoreWithdrawInfo(
     storeBaseUrl: string,
     { withToken }: StoreAccess = withSession,
-  ): Promise<StoreWithdrawInfoEntity | null> {
+  ): Promise<ApiResult<StoreWithdrawInfoEntity>> {
     const url = storeServiceUrl(storeBaseUrl, '/withdraw/productInfo');
     if (url === null) return refuseStore('getStoreWithdrawInfo');
     const result = await Request.base.post(url, { silent: false, withToken });
-    if (!result.ok) return null;
-    return readObject('getStoreWithdrawInfo', result.data, (json) => StoreWithdrawInfoEntity.fromJson(json));
+    return objectAnswer('getStoreWithdrawInfo', result, (json) => StoreWithdrawInfoEntity.fromJson(json));
   },
 
-  /** Sends a store withdrawal order; its transfer number, or null. */
+  /** Sends a store withdrawal order; its transfer number. */
   async createStoreWithdrawOrder(
     storeBaseUrl: string,
     order: StoreWithdrawCreateOrderEntity,
     { withToken }: StoreAccess = withSession,
-  ): Promise<string | null> {
+  ): Promise<ApiResult<string>> {
     const url = storeServiceUrl(storeBaseUrl, '/withdraw/add');
     if (url === null) return refuseStore('createStoreWithdrawOrder');
     const result = await Request.base.post(url, {
@@ -227,10 +229,13 @@ export const WithdrawApi = {
       idempotent: false,
       withToken,
     });
-    if (!result.ok) return null;
+    if (!result.ok) return failureOf(result);
     const transferNo = textMember(result.data, 'transferNo');
-    if (transferNo === null) logUnreadable('createStoreWithdrawOrder');
-    return transferNo;
+    if (transferNo === null) {
+      logUnreadable('createStoreWithdrawOrder');
+      return failed('unreadable');
+    }
+    return okResult(transferNo);
   },
 
   /** The currencies in which a cross-border payout can be received. */
@@ -286,21 +291,14 @@ export const WithdrawApi = {
     return readObject('getThunesChannelInfo', result.data, (json) => ConfigInfoEntity.fromJson(json));
   },
 
-  /**
-   * Asks whether the card can receive payouts. False (with the "card not supported" toast) only
-   * when the server says so; fails with the server's message (or the empty text).
-   */
-  async validateCardNumberV2(key: string, cardNo: string): Promise<boolean> {
+  /** Whether the card can receive payouts: false only when the server says so. */
+  async validateCardNumberV2(key: string, cardNo: string): Promise<ApiResult<boolean>> {
     const result = await Request.base.post('/foundation/thunesV2/checkBankCardNo', {
       data: { key, cardNo },
       tips: false,
     });
-    if (!result.ok) throw failureText(result, '');
-    if (result.data === false) {
-      showText(httpHooks().translate('withdraw_thunes_card_not_support'));
-      return false;
-    }
-    return true;
+    if (!result.ok) return failureOf(result);
+    return okResult(result.data !== false);
   },
 
   /**

@@ -98,7 +98,7 @@ export const palette = {
   redCE1D0E: '#ce1d0e',
   redCE1D0EA20: 'rgba(206, 29, 14, 0.2)',
   redCE2A0E: '#ce2a0e',
-  redCE2A0EA12: 'rgba(206, 42, 14, 0.12)',
+  redCE2A0EA06: 'rgba(206, 42, 14, 0.06)',
   redCE2A0EA14: 'rgba(206, 42, 14, 0.14)',
   redD65C49: '#d65c49',
   redD82128A22: 'rgba(216, 33, 40, 0.22)',

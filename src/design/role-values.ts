@@ -2,8 +2,11 @@
 // and the text-on-surface pairs the design allows, each held to its contrast by roles.test.ts.
 // Where the design's own colour falls short on the surface it is drawn on, the role takes the
 // nearest readable one: the design's grey #939393 reads 3.07:1 on white, its orange #DF8702 2.76:1,
-// its green #0D9971 3.61:1, its premium orange #EB6E04 3.10:1; white reads 1.59:1 on the shop button's #FFC440; the link blue #387DFE 4.02:1 on the dark page
-// and 3.61:1 on the light one.
+// its green #0D9971 3.61:1, its premium orange #EB6E04 3.10:1 (1.66:1 on the gold gradient's
+// #FFAC4B); white reads 1.59:1 on the shop button's #FFC440, 1.73:1 on the pinned address's
+// violet #BEC0FF and 1.46:1 on the phone card's green #8AE8C2; the yellow #FFD632 reads 4.10:1 on
+// the accent; the link blue #387DFE 4.02:1 on the dark page and 3.61:1 on the light one. The light
+// page's secondary grey is a shade darker than the cards' so it holds on the page's tinted top too.
 import type { RoleName } from './roles';
 import type { StyleKey } from './themes';
 
@@ -19,6 +22,12 @@ const cardTexts = {
   surfacePicture: '#000000',
   surfaceShopStart: '#b35c00',
   surfaceShopEnd: '#c62828',
+  surfaceGoldTintStart: '#ffe68f',
+  surfaceGoldTintEnd: '#ffac4b',
+  surfaceVioletStart: '#bec0ff',
+  surfaceVioletEnd: '#8375ff',
+  surfaceMintStart: '#8ae8c2',
+  surfaceMintEnd: '#1ea871',
   surfaceCardWarningTint: '#fcf3e6',
   surfaceCardPositiveTint: '#e7f5f1',
   surfaceCardNegativeTint: '#fbe9e9',
@@ -34,10 +43,13 @@ const cardTexts = {
   chipTextSecondary: '#595959',
   cardTextDisabled: '#c8c8c8',
   textOnAccent: '#ffffff',
+  textOnAccentHighlight: '#ffe98a',
   textOnGold: '#262626',
   textOnMuted: '#ffffff',
   textOnInverse: '#ffffff',
   textOnInverseSecondary: '#adaec0',
+  textOnGoldTint: '#7a3a00',
+  textOnTint: '#141414',
   cardOutline: '#8c8c8c',
   cardDivider: '#e2e2e2',
 } as const satisfies Partial<Record<RoleName, string>>;
@@ -49,6 +61,7 @@ export const roleValues: Readonly<Record<StyleKey, Readonly<Record<RoleName, str
     surfacePanel: '#33344a',
     surfaceField: '#33344a',
     surfaceSelected: '#ffffff',
+    surfaceThumb: '#4e576f',
     surfaceWarningTint: '#362e30',
     textPrimary: '#e2e2e2',
     textSecondary: '#a6a6a6',
@@ -69,9 +82,10 @@ export const roleValues: Readonly<Record<StyleKey, Readonly<Record<RoleName, str
     surfacePanel: '#ffffff',
     surfaceField: '#f2f2f2',
     surfaceSelected: '#262626',
+    surfaceThumb: '#ffffff',
     surfaceWarningTint: '#f6eee0',
     textPrimary: '#262626',
-    textSecondary: '#6b6b6b',
+    textSecondary: '#636363',
     textWarning: '#945800',
     textAccent: '#bd3221',
     textPositive: '#0a7a5a',
@@ -131,10 +145,17 @@ export const rolePairs: readonly RolePair[] = [
   { fore: 'cardTextPositive', surface: 'surfaceCardPositiveTint', kind: 'text' },
   { fore: 'cardTextNegative', surface: 'surfaceCardNegativeTint', kind: 'text' },
   ...across(['textOnAccent'], ['surfaceAccent', 'surfaceShopStart', 'surfaceShopEnd'], 'text'),
+  { fore: 'textOnAccentHighlight', surface: 'surfaceAccent', kind: 'text' },
   { fore: 'textOnSelected', surface: 'surfaceSelected', kind: 'text' },
   { fore: 'textOnGold', surface: 'surfaceGold', kind: 'text' },
   { fore: 'textOnMuted', surface: 'surfaceMuted', kind: 'text' },
   ...across(['textOnInverse', 'textOnInverseSecondary'], ['surfaceInverse', 'surfacePicture'], 'text'),
+  ...across(['textOnGoldTint', 'cardTextPrimary'], ['surfaceGoldTintStart', 'surfaceGoldTintEnd'], 'text'),
+  ...across(
+    ['textOnTint'],
+    ['surfaceVioletStart', 'surfaceVioletEnd', 'surfaceMintStart', 'surfaceMintEnd'],
+    'text',
+  ),
   { fore: 'outline', surface: 'surfacePage', kind: 'outline' },
   ...across(['cardOutline'], lightSurfaces, 'outline'),
 ];

@@ -28,9 +28,20 @@ export const roleNames = [
   'surfaceInverse',
   /** Behind a camera's picture or a picture shown full screen: black in both looks. */
   'surfacePicture',
+  /** The sliding thumb of a two-way switch, under an icon. */
+  'surfaceThumb',
   /** The two ends of the shop button's gradient, under a white label. */
   'surfaceShopStart',
   'surfaceShopEnd',
+  /** The two ends of the gold gradient of a premium number in use. */
+  'surfaceGoldTintStart',
+  'surfaceGoldTintEnd',
+  /** The two ends of the violet gradient of a pinned premium address. */
+  'surfaceVioletStart',
+  'surfaceVioletEnd',
+  /** The two ends of the green gradient of a phone card. */
+  'surfaceMintStart',
+  'surfaceMintEnd',
   /** Light tints behind a warning or an amount's sign: on the page, on a card. */
   'surfaceWarningTint',
   'surfaceCardWarningTint',
@@ -62,12 +73,18 @@ export const roleNames = [
   'textDisabled',
   'cardTextDisabled',
   'textOnAccent',
+  /** The yellow call beside a white label on the accent (the premium number's "Renew"). */
+  'textOnAccentHighlight',
   'textOnSelected',
   'textOnGold',
   'textOnMuted',
   'textOnInverse',
   /** A caption on a dark surface or picture, in both looks. */
   'textOnInverseSecondary',
+  /** The premium number on the gold gradient. */
+  'textOnGoldTint',
+  /** A label on a light gradient: the pinned address and its remark, a phone card's number. */
+  'textOnTint',
   // Lines: outlines of controls are held to 3:1, dividers are decoration.
   'outline',
   'cardOutline',

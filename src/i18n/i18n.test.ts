@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { fallbackLocale, I18n, i18n, isTextKey, type Locale, tr, trOrSelf, trParams } from '@/i18n/i18n';
 import type { TableData, TableSource } from '@/i18n/tables';
+import { drainMicrotasks, until } from '@/test/wait';
 
 const locale = (languageCode: string, countryCode: string): Locale => ({ languageCode, countryCode });
 
@@ -220,7 +221,7 @@ describe('switching the locale', () => {
     provider.onLocaleChanged(second);
 
     await provider.updateLocale(locale('zh', 'CN'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await until(() => thrown.mock.calls.length > 0);
     process.off('uncaughtException', onError);
 
     expect(second).toHaveBeenCalledTimes(1);
@@ -270,7 +271,7 @@ describe('tables in two parts', () => {
     const rest = provider.loadRestOfTables();
     // The English rest arriving first must not answer for the Chinese one.
     rests.en.resolve({});
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await drainMicrotasks();
     expect(provider.tr('later')).toBe('');
     rests.zh_CN.resolve({});
     await rest;
@@ -342,7 +343,7 @@ describe('tables in three parts', () => {
       gates.delete(`${localeKey} ${part}`);
       if (fail) pending.reject(new Error('offline'));
       else pending.resolve();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await drainMicrotasks();
     };
     return { provider, loads, settle };
   }

@@ -3,6 +3,7 @@ import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/generated/json/json-value';
 import { ceilToPlaces, Decimal, floorToPlaces } from '@/utils/decimal';
+import { balanceMaxAmount, feeText, ruleFee } from './trade-config-fees';
 import { TradeConfigModel } from './trade-config-model';
 
 const rule = (feeType: string, feeV: string) =>
@@ -103,7 +104,7 @@ describe('fees', () => {
     ['FLOAT', '1.5', '10', 2, '1.5'],
     ['SOMETHING_NEW', '1', '100', 2, '1'],
   ])('%s %s of %s at %i places is %s', (feeType, feeV, amount, precision, fee) => {
-    expect(rule(feeType, feeV).getFee(d(amount), precision).toFixed()).toBe(fee);
+    expect(ruleFee(rule(feeType, feeV), d(amount), precision).toFixed()).toBe(fee);
   });
 
   it.each([
@@ -116,7 +117,7 @@ describe('fees', () => {
     ['SOMETHING_NEW', '1', '100', '≈ 1'],
     ['PERCENTAGE', '0.000001', '1', '0.01'],
   ])('%s %s of %s is shown as "%s"', (feeType, feeV, amount, text) => {
-    expect(rule(feeType, feeV).getFeeString(d(amount), 2)).toBe(text);
+    expect(feeText(rule(feeType, feeV), d(amount), 2)).toBe(text);
   });
 
   it.each([
@@ -124,8 +125,8 @@ describe('fees', () => {
     ['empty', ''],
     ['negative', '-1'],
   ])('fails on a fee value that is %s, even before an amount is typed', (_label, feeV) => {
-    expect(() => rule('PERCENTAGE', feeV).getFeeString(d('0'), 2)).toThrow();
-    expect(() => rule('FIXED', feeV).getFee(d('5'), 2)).toThrow();
+    expect(() => feeText(rule('PERCENTAGE', feeV), d('0'), 2)).toThrow();
+    expect(() => ruleFee(rule('FIXED', feeV), d('5'), 2)).toThrow();
   });
 });
 
@@ -143,7 +144,7 @@ describe('sendable maximum', () => {
     // A flat fee above the balance leaves nothing to send, not a negative amount.
     ['FIXED', '5', '3', 2, '0'],
   ])('%s %s on a balance of %s at %i places is %s', (feeType, feeV, balance, precision, max) => {
-    expect(rule(feeType, feeV).getBalanceMaxAmount(d(balance), precision).toFixed()).toBe(max);
+    expect(balanceMaxAmount(rule(feeType, feeV), d(balance), precision).toFixed()).toBe(max);
   });
 
   it('is the largest amount whose amount plus fee fits the balance', () => {
@@ -155,13 +156,13 @@ describe('sendable maximum', () => {
         (units, precision, feeV) => {
           const balance = new Decimal(units).div(new Decimal(10).pow(precision));
           const model = rule('PERCENTAGE', feeV);
-          const max = model.getBalanceMaxAmount(balance, precision);
+          const max = balanceMaxAmount(model, balance, precision);
           const unit = new Decimal(10).pow(-precision);
           expect(max.gte(0)).toBe(true);
           expect(max.decimalPlaces()).toBeLessThanOrEqual(precision);
-          expect(max.plus(model.getFee(max, precision)).lte(balance)).toBe(true);
+          expect(max.plus(ruleFee(model, max, precision)).lte(balance)).toBe(true);
           const next = max.plus(unit);
-          expect(next.plus(model.getFee(next, precision)).gt(balance)).toBe(true);
+          expect(next.plus(ruleFee(model, next, precision)).gt(balance)).toBe(true);
         },
       ),
       { numRuns: 300 },
@@ -170,9 +171,9 @@ describe('sendable maximum', () => {
 
   it('keeps big balances exact', () => {
     const balance = d('123456789012345678.99');
-    const max = rule('PERCENTAGE', '1').getBalanceMaxAmount(balance, 2);
+    const max = balanceMaxAmount(rule('PERCENTAGE', '1'), balance, 2);
     expect(max.toFixed()).toBe('122234444566678890.08');
-    expect(max.plus(rule('PERCENTAGE', '1').getFee(max, 2)).lte(balance)).toBe(true);
+    expect(max.plus(ruleFee(rule('PERCENTAGE', '1'), max, 2)).lte(balance)).toBe(true);
   });
 });
 
@@ -183,5 +184,5 @@ it('reads a rule from lossless JSON text', () => {
   const [json] = parse(text) as JsonMap[];
   const model = TradeConfigModel.fromJson(json);
   expect(model.max).toBe('1000.50');
-  expect(model.getBalanceMaxAmount(d('11.5'), 6).toFixed()).toBe('10');
+  expect(balanceMaxAmount(model, d('11.5'), 6).toFixed()).toBe('10');
 });

@@ -1,9 +1,8 @@
-// One fee and limit rule of a currency and trade type, with the fee arithmetic that the transfer
-// and withdrawal pages use. Money stays decimal throughout; fees round up to the currency's
-// decimals and the sendable maximum never leaves amount plus fee above the balance.
+// One fee and limit rule of a currency and trade type, as the server sends it. Its arithmetic is in
+// trade-config-fees.ts: home reads the rules before any amount is shown, and the decimal library
+// comes only with the pages that work out a fee.
 import { isLosslessNumber } from 'lossless-json';
 import { describeKind, type JsonMap, type JsonValue, ownValue, textForm } from '@/generated/json/json-value';
-import { ceilToPlaces, Decimal, floorToPlaces, plainDecimalText, toDecimal } from '@/utils/decimal';
 
 const KEYS = [
   'channel',
@@ -122,51 +121,5 @@ export class TradeConfigModel implements Fields {
     const out: JsonMap = {};
     for (const key of KEYS) out[key] = this[key];
     return out;
-  }
-
-  private get isFlat(): boolean {
-    return this.feeType === 'FIXED' || this.feeType === 'FLOAT';
-  }
-
-  private feeValue(): Decimal {
-    const value = toDecimal(this.feeV);
-    if (value === null) throw new TypeError('the fee value is not a decimal number');
-    if (value.lt(0)) throw new RangeError('the fee value is negative');
-    return value;
-  }
-
-  /** The fee of an amount: the flat fee for FIXED and FLOAT, else the percentage fee. */
-  getFee(amount: Decimal, precision: number): Decimal {
-    return this.isFlat ? this.feeValue() : this.getPercentFee(amount, precision);
-  }
-
-  /** amount × feeV ÷ 100, rounded up to `precision` fraction digits. */
-  getPercentFee(amount: Decimal, precision: number): Decimal {
-    return ceilToPlaces(amount.times(this.feeValue()).div(100), precision);
-  }
-
-  /** The largest amount (at `precision`) whose amount plus fee stays within the balance; never below 0. */
-  getBalanceMaxAmount(balance: Decimal, precision: number): Decimal {
-    const zero = new Decimal(0);
-    if (this.isFlat) {
-      const max = floorToPlaces(balance.minus(this.feeValue()), precision);
-      return max.lt(0) ? zero : max;
-    }
-    const rate = this.feeValue().div(100);
-    const unit = new Decimal(10).pow(-precision);
-    let amount = floorToPlaces(balance.div(rate.plus(1)), precision);
-    // The rounded-up fee can take the first guess one unit over the balance; one step down fixes it.
-    while (amount.gt(0) && amount.plus(this.getPercentFee(amount, precision)).gt(balance)) {
-      amount = amount.minus(unit);
-    }
-    return amount.lt(0) ? zero : amount;
-  }
-
-  /** The fee as shown beside the amount: "--" before an amount is typed, "≈ " for estimated fees. */
-  getFeeString(amount: Decimal, precision: number): string {
-    const fee = this.getFee(amount, precision);
-    if (amount.isZero() && this.feeType === 'PERCENTAGE') return '--';
-    const shown = plainDecimalText(fee);
-    return this.feeType === 'FIXED' || this.feeType === 'PERCENTAGE' ? shown : `≈ ${shown}`;
   }
 }

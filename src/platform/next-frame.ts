@@ -3,3 +3,34 @@ export function afterNextFrame(callback: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
   else setTimeout(callback, 0);
 }
+
+/**
+ * Runs `callback` in the first task after the next frame is on screen, as `afterNextFrame`, but
+ * through a message rather than a timer: timers queue behind the pictures and answers that arrive
+ * meanwhile, a message does not. Returns the cancel.
+ */
+export function afterFramePainted(callback: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) callback();
+  };
+  const post = () => {
+    if (cancelled) return;
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(run, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      run();
+    };
+    channel.port2.postMessage(null);
+  };
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(post) : null;
+  if (frame === null) post();
+  return () => {
+    cancelled = true;
+    if (frame !== null) cancelAnimationFrame(frame);
+  };
+}

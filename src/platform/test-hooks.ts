@@ -20,6 +20,11 @@ interface DbHook {
 
 declare global {
   interface Window {
+    /**
+     * Set before the app starts by a test that counts each page's own code (the byte budgets): no
+     * page's code is fetched ahead of its tap, so nothing is charged to the page open at the time.
+     */
+    __qxNoPagesAhead?: boolean;
     __qx?: {
       nav: typeof nav;
       /** Opens a name as one that arrives at run time (a push, a server menu): gated ways ask first. */

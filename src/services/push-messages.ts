@@ -136,7 +136,7 @@ function showMessage(service: PushTarget, message: RemoteMessage, isInApp: boole
     }
     service.reHandleMessage(entity);
   } catch {
-    Logger.d('消息解析失败');
+    Logger.d('push message: unreadable');
   }
 }
 

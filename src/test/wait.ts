@@ -1,5 +1,6 @@
 import { setImmediate } from 'node:timers';
 import { expect, vi } from 'vitest';
+import type { StubServer } from '@/utils/http/test-kit';
 import { tapWindowMs } from '@/widgets/buttons/tap-guard';
 
 /**
@@ -50,11 +51,14 @@ export function countCalls<T extends object, K extends AsyncKeys<T>>(
   const counts = { calls: 0, answered: 0 };
   const original = owner[method] as T[K] & AsyncMethod;
   // spyOn's overloads cannot see that K names an async method of T.
-  const spy = vi.spyOn(owner, method as never) as unknown as { mockImplementation(f: AsyncMethod): void };
-  spy.mockImplementation(async (...args) => {
+  const spy = vi.spyOn(owner, method as never) as unknown as {
+    mockImplementation(f: (this: T, ...args: never[]) => Promise<unknown>): void;
+  };
+  spy.mockImplementation(async function (this: T, ...args) {
     counts.calls += 1;
     try {
-      return await original.apply(owner, args);
+      // The object called on: a method counted on a prototype runs on its instance.
+      return await original.apply(this, args);
     } finally {
       counts.answered += 1;
     }
@@ -62,11 +66,30 @@ export function countCalls<T extends object, K extends AsyncKeys<T>>(
   return counts;
 }
 
-/** Until a pause of `quietMs` passes in which `requests` gains no entry: a request may set off another. */
-export async function noNewRequests(requests: readonly unknown[], quietMs = 30): Promise<void> {
+/**
+ * Lets every promise continuation already queued run, and those they queue in turn: the microtask
+ * queue drains before an immediate runs. Enough where the work left holds no I/O.
+ */
+export function drainMicrotasks(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * Until the stub has every request the app has set off: after the app's pending work has run, a
+ * marker goes through the same connection pool and is answered while the server holds no
+ * connection still bringing a request. Again while a round gains a request: a request may set off
+ * another. A request held behind a timer, a frame or code still loading is not seen: wait first for
+ * the sign that it has passed.
+ */
+export async function noNewRequests(
+  stub: Pick<StubServer, 'requests' | 'receiving' | 'marker'>,
+): Promise<void> {
+  const deadline = performance.now() + 10_000;
   let seen = -1;
-  while (seen !== requests.length) {
-    seen = requests.length;
-    await new Promise((resolve) => setTimeout(resolve, quietMs));
+  while (seen !== stub.requests.length || stub.receiving > 0) {
+    expect(performance.now(), 'requests still arriving').toBeLessThan(deadline);
+    seen = stub.requests.length;
+    await drainMicrotasks();
+    await stub.marker();
   }
 }

@@ -1,8 +1,6 @@
 // The gates a feature passes before it starts: identity verification and the pay password; and
 // the reaction to a blocked account or device.
 
-import { colors } from '@/design/colors';
-import { ThemeServices } from '@/design/theme-services';
 import { KycCacheEntity } from '@/generated/models/kyc-cache-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
@@ -174,7 +172,6 @@ export async function accountDisabled({ isDevice = false }: { isDevice?: boolean
     content: tr(isDevice ? 'login_block_confirm_device' : 'login_block_confirm'),
     contentHeight: 105,
     firstLabel: tr('login_block_confirm_cancel'),
-    firstLabelColor: ThemeServices.shared.isClassicStyle ? colors.white : colors.black,
     firstOnTap: () => toLogin(),
     secondLabel: tr('login_block_confirm_ok'),
     secondOnTap: () => {

@@ -1,6 +1,6 @@
 // The decorated box many pages use: size, spacing, fill, image, corners and shadow in one place.
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles, surfaceOf } from '@/design/roles';
 import { u } from '@/platform/device/scaling';
 import { type EdgeInsets, insetsCss } from './view-ext';
 
@@ -57,7 +57,7 @@ function length(value: Length | undefined): string | undefined {
 }
 
 export function containerStyle(props: ContainerProps): CSSProperties {
-  const fill = props.color ?? colors.white;
+  const fill = props.color ?? roles.surfaceCard;
   // Image over gradient over fill, as layers of one background.
   const layers = [
     props.bgImg ? `url(${JSON.stringify(props.bgImg)}) center / contain no-repeat` : null,
@@ -84,7 +84,11 @@ export function containerStyle(props: ContainerProps): CSSProperties {
 
 export function DecoratedBox(props: ContainerProps) {
   return (
-    <div className={props.className} style={containerStyle(props)}>
+    <div
+      className={props.className}
+      style={containerStyle(props)}
+      data-surface={surfaceOf(props.color ?? roles.surfaceCard)}
+    >
       {props.child}
     </div>
   );

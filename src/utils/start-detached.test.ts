@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { drainMicrotasks, until } from '@/test/wait';
 import { startDetached } from './start-detached';
 
 describe('startDetached', () => {
@@ -14,7 +15,7 @@ describe('startDetached', () => {
   ])('reports %s and returns at once', async (_name, run) => {
     const reported: unknown[] = [];
     expect(() => startDetached(run, (error) => reported.push(error))).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await until(() => reported.length > 0);
     expect(reported).toEqual([boom]);
   });
 
@@ -28,7 +29,7 @@ describe('startDetached', () => {
       () => Promise.resolve(1),
       (error) => reported.push(error),
     );
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await drainMicrotasks();
     expect(reported).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // "/home/bills_old": the older bills by month under category tabs, with filters and the eye.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -33,7 +33,7 @@ const MonthHeader = observer(function MonthHeader({
     <div className={styles.monthHeader}>
       <div className={styles.headerRow}>
         <span style={TextStyles.bold12()}>{year}</span>
-        <span style={TextStyles.reg12({ color: colors.green0D9971 })}>
+        <span style={TextStyles.reg12({ color: roles.textPositive })}>
           {`+${money(String(group.income ?? ''))} ${currency}`}
           <span className={styles.badgeIn}>{tr('bills_in_come')}</span>
         </span>
@@ -43,7 +43,7 @@ const MonthHeader = observer(function MonthHeader({
           <span style={TextStyles.bold20()}>{MonthDictionary.get(month)}</span>
           <EyeButton open={controller.eye.open} onTap={() => controller.switchEye()} />
         </span>
-        <span className={styles.payout} style={TextStyles.reg12({ color: colors.redD92227 })}>
+        <span className={styles.payout} style={TextStyles.reg12({ color: roles.textNegative })}>
           {`-${money(String(group.payout ?? ''))} ${currency}`}
           <span className={styles.badgeOut}>{tr('bills_expend')}</span>
         </span>
@@ -93,7 +93,7 @@ export const BillOldPage = observer(function BillOldPage() {
             aria-selected={index === controller.tabIndex}
             className={styles.tab}
             style={TextStyles.bold14({
-              color: index === controller.tabIndex ? colors.grey262626 : colors.grey939393,
+              color: index === controller.tabIndex ? roles.textPrimary : roles.textSecondary,
             })}
             onClick={() => controller.onTabChange(index)}
           >
@@ -134,7 +134,7 @@ export const BillOldPage = observer(function BillOldPage() {
                     ))}
                   </section>
                 ))}
-                <div className={styles.footer} style={TextStyles.reg12({ color: colors.grey939393 })}>
+                <div className={styles.footer} style={TextStyles.reg12({ color: roles.textSecondary })}>
                   {controller.hasMore ? <ProgressIndicator small /> : tr('wid_refresh_no_more')}
                 </div>
               </>

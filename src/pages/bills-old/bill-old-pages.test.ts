@@ -1,19 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { BillsApi } from '@/apis/bills-api';
-import { answerPaths, type HeldAnswer } from '@/apis/stub-routes';
-import { i18n } from '@/i18n';
+import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
+import { i18n, tr } from '@/i18n';
 import type { JsonMap } from '@/models/json-reader';
 import { nav } from '@/platform/nav';
 import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
-import { countCalls, until } from '@/test/wait';
+import { countCalls, fakeTimers, noNewRequests, until } from '@/test/wait';
 import { BalanceEye } from './balance-eye';
 import { BillOldController, monthOrder } from './bill-old-controller';
 import { BillsType } from './bills-old-config';
 import { oldBill, oldBillJson } from './bills-old-test-kit';
-import { BillsDetailOldController } from './detail/bills-detail-old-controller';
+import { BillsDetailOldController, hashSettleMs } from './detail/bills-detail-old-controller';
 import { hashRow, type OldDetailRow, oldDetailRows } from './detail/old-detail-rows';
 import { RecordListOldController } from './record/record-list-old-controller';
 
@@ -174,6 +174,26 @@ describe('the balance eye', () => {
   });
 });
 
+describe('the older bill detail', () => {
+  const hashPath = 'POST /foundation/trade/order/getOrderHashByOrderNo';
+  it.each<[string, StubAnswer, string, boolean]>([
+    ['a hash', { data: { hash: '0xabc' } }, '0xabc', false],
+    ['none', { data: {} }, '', true],
+    ['a failed call', { status: 503 }, '', false],
+  ])('the chain check after %s', async (_n, reply, hash, noData) => {
+    answerPaths(api, { [hashPath]: reply });
+    fakeTimers();
+    const detail = new BillsDetailOldController(oldBill());
+    detail.onInit();
+    await detail.onCheck();
+    expect(api.t.toastsShown.includes(tr('wid_no_data'))).toBe(noData);
+    vi.advanceTimersByTime(hashSettleMs);
+    expect([detail.txHash, detail.checking]).toEqual([hash, false]);
+    detail.onClose();
+    vi.useRealTimers();
+  });
+});
+
 describe('the older record list', () => {
   it.each([
     [BillsType.all, '/host'],
@@ -191,7 +211,8 @@ describe('the older record list', () => {
     const now = new Date(2024, 0, 31, 12);
     const c = new RecordListOldController(BillsType.life, now);
     expect([c.title, c.dateText, c.coinText]).toEqual(['Utility billsRecord', '1Month', 'All currencies']);
-    await new Promise((r) => setTimeout(r, 30));
+    // The first load's request is in before the refresh is measured.
+    await noNewRequests(api.stub);
     api.reset();
     await c.onRefresh();
     expect(bodies()).toEqual([

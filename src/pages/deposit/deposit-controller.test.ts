@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { CommonApi } from '@/apis/common-api';
+import { DepositApi } from '@/apis/deposit-api';
 import { answerPaths, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
 import { fallbackLocale, i18n } from '@/i18n';
@@ -10,6 +11,7 @@ import { registry } from '@/platform/registry';
 import { grantDepositPass, withDepositGate } from '@/routers/deposit-gates';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { App } from '@/states/app';
+import { countCalls, drainMicrotasks, noNewRequests, until } from '@/test/wait';
 import { gateHooks } from '@/utils/access-gates';
 import { DepositController } from './deposit-controller';
 
@@ -31,8 +33,14 @@ function tradeConfig({ ap = true, desc = '', chain = 'true' } = {}): StubAnswer 
   };
 }
 
+// The menu's start, and the account answer a tap on the online way waits for.
+let starts: ReturnType<typeof countCalls>;
+let accountAnswers: ReturnType<typeof countCalls>;
+
+/** Once the menu has started and each account answer has been acted on (no code left to load). */
 async function settled(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  await until(() => starts.answered === starts.calls && accountAnswers.answered === accountAnswers.calls);
+  await drainMicrotasks();
 }
 
 async function dialogShown(): Promise<void> {
@@ -55,6 +63,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  starts = countCalls(DepositController.prototype, 'initAp');
+  accountAnswers = countCalls(DepositApi, 'getApAuthInfo');
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
   PermissionsUtils.hooks.getTradeConfig = () => CommonApi.getTradeConfig();
   nav.reset();
@@ -81,6 +91,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await settled();
+  await noNewRequests(api.stub);
   registry.reset();
   nav.reset();
   App.setShared(null);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
+import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 
 // The gallery's own layout helpers: how samples are stacked, lined up and framed.
@@ -13,6 +14,11 @@ export function Row({ children, gap = 12 }: { children: ReactNode; gap?: number 
     <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: u(gap) }}>{children}</div>
   );
 }
+
+/** A quiet line of explanation beside the samples. */
+export const note = (text: string) => (
+  <span style={TextStyles.reg14({ color: roles.textSecondary })}>{text}</span>
+);
 
 /** A framed window for samples that need a page around them; `background` none shows the page's. */
 export function Window({
@@ -31,7 +37,7 @@ export function Window({
         height: u(height),
         overflow: 'hidden',
         borderRadius: u(12),
-        outline: `1px solid ${colors.grey939393A40}`,
+        outline: `1px solid ${roles.divider}`,
         background,
       }}
     >

@@ -2,7 +2,7 @@
 // visibility and picture saving.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { UserInfoModel } from '@/models/user-info-model';
 import { u } from '@/platform/device/scaling';
@@ -22,10 +22,8 @@ import { ChoiceController, GroupButton, HighlightText, SingleChoiceChip } from '
 import { QuorixMallView, ShineNum, UserAvatar, UserBar, UserInfoView } from '@/widgets/identity';
 import { KeyboardController, KeyboardView, NewKeyboardView, SecurityKeyboardView } from '@/widgets/keypads';
 import { PayPasswordView } from '@/widgets/pay-password';
-import { Stack } from './gallery-layout';
+import { note, Stack } from './gallery-layout';
 import type { GallerySection } from './gallery-section';
-
-const note = (text: string) => <span style={TextStyles.reg14({ color: colors.grey939393 })}>{text}</span>;
 
 function KeypadSamples() {
   const [controller] = useState(() => new KeyboardController());
@@ -111,7 +109,7 @@ function SelectionSamples() {
         text="bank banner"
         highlights={['ban']}
         style={TextStyles.reg16()}
-        highlightStyle={{ color: colors.redCE1D0E, fontWeight: 600 }}
+        highlightStyle={{ color: roles.textAccent, fontWeight: 600 }}
         overflow="ellipsis"
       />
     </Stack>
@@ -170,7 +168,9 @@ function AmountSamples() {
 
 function SaveCard() {
   return (
-    <div style={{ padding: 24, background: colors.white, borderRadius: 12, color: colors.grey262626 }}>
+    <div
+      style={{ padding: 24, background: roles.surfaceCard, borderRadius: 12, color: roles.cardTextPrimary }}
+    >
       <div style={{ fontSize: 18, fontWeight: 600 }}>Receipt</div>
       <div style={{ fontSize: 14 }}>1,234.56 USD</div>
     </div>

@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { AppConfig } from '@/configs/app-config';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 import { loading } from '@/platform/overlay';
@@ -46,10 +47,8 @@ import {
   TabAndBarView,
   UnderlineIndicator,
 } from '@/widgets/tabs';
-import { Row, Stack, Window } from './gallery-layout';
+import { note, Row, Stack, Window } from './gallery-layout';
 import type { GallerySection } from './gallery-section';
-
-const note = (text: string) => <span style={TextStyles.reg14({ color: colors.grey939393 })}>{text}</span>;
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -66,7 +65,7 @@ function TabSamples() {
   const guest = { left: 140, top: -6, right: 195, bottom: 49 };
   return (
     <Stack>
-      <Window height={200} background={colors.greyF9F9F9}>
+      <Window height={200} background={roles.surfacePage}>
         <TabAndBarView
           key={items.length}
           items={items}
@@ -103,12 +102,12 @@ function TabSamples() {
       <svg viewBox="0 -10 335 90" style={{ width: '100%' }} aria-label="notched bar">
         <path
           d={AppCircularNotchedRectangle.getOuterPath(host, guest)}
-          fill={colors.white}
-          stroke={colors.greyC8C8C8}
+          fill={roles.surfaceCard}
+          stroke={roles.cardOutline}
         />
-        <circle cx={167.5} cy={21.5} r={27.5} fill={colors.redBD3221} />
+        <circle cx={167.5} cy={21.5} r={27.5} fill={roles.surfaceAccent} />
       </svg>
-      <Window height={160} background={colors.greyF9F9F9}>
+      <Window height={160} background={roles.surfacePage}>
         <div
           style={{
             position: 'absolute',
@@ -117,7 +116,7 @@ function TabSamples() {
           }}
         />
         <HollowRectClipper holeWidth={160} holeHeight={80}>
-          <div style={{ position: 'absolute', inset: 0, background: colors.blackA55 }} />
+          <div style={{ position: 'absolute', inset: 0, background: roles.surfaceInverse, opacity: 0.55 }} />
         </HollowRectClipper>
       </Window>
     </Stack>
@@ -142,7 +141,7 @@ function DecorationSamples() {
           <span style={{ display: 'block', padding: u(6), ...TextStyles.bold14() }}>Nickname</span>
         </DashedBorder>
         <FocusFrame width={120} height={70}>
-          <div style={{ width: '100%', height: '100%', background: colors.grey5C5D67 }} />
+          <div style={{ width: '100%', height: '100%', background: roles.surfaceMuted }} />
         </FocusFrame>
         <LabelBar icon={ImageUtils.icon('more', { width: 24 })} label={note('icon first')} spacing={4} />
         <LabelBar
@@ -152,15 +151,15 @@ function DecorationSamples() {
           reverse
         />
       </Row>
-      <DashedLine dashWidth={4} dashHeight={1} count={50} color={colors.greyC8C8C8} />
+      <DashedLine dashWidth={4} dashHeight={1} count={50} color={roles.divider} />
       <div style={{ width: u(220) }}>
         <Bubble>
-          <div style={{ padding: u(10), ...TextStyles.reg14({ color: colors.grey262626 }) }}>
+          <div style={{ padding: u(10), ...TextStyles.reg14({ color: roles.cardTextPrimary }) }}>
             Tap to set a nickname
           </div>
         </Bubble>
       </div>
-      <Window height={160} background={colors.greyF9F9F9}>
+      <Window height={160} background={roles.surfacePage}>
         <Watermark />
       </Window>
     </Stack>
@@ -173,7 +172,7 @@ function PagedList() {
   useEffect(() => () => state.controller.dispose(), [state]);
   const wait = () => new Promise((resolve) => setTimeout(resolve, 800));
   return (
-    <Window height={260} background={colors.greyF9F9F9}>
+    <Window height={260} background={roles.surfacePage}>
       <RefreshList
         controller={state.controller}
         onRefresh={async () => {
@@ -204,15 +203,15 @@ function PagedList() {
 function ListStateSamples() {
   return (
     <Stack>
-      <Window height={220} background={colors.greyF9F9F9}>
+      <Window height={220} background={roles.surfacePage}>
         <NoDataView />
       </Window>
-      <Window height={120} background={colors.greyF9F9F9}>
+      <Window height={120} background={roles.surfacePage}>
         <LoadingView />
       </Window>
       {note('Pull down to refresh, scroll to the end for more (three pages).')}
       <PagedList />
-      <Window height={180} background={colors.blue3A3B4A}>
+      <Window height={180} background={roles.surfaceInverse}>
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <LoadingDialog />
         </div>
@@ -238,7 +237,7 @@ function ExpansionSample() {
   return (
     <Stack>
       <ExtraExpansionTile
-        title={<span style={TextStyles.bold16({ color: colors.grey262626 })}>Receive code</span>}
+        title={<span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>Receive code</span>}
         leading={ImageUtils.svg('dot', { width: 10 })}
         controller={controller}
         shape={20}
@@ -270,10 +269,15 @@ function AnimationSamples() {
     },
     [align, ripple],
   );
-  const colours = [colors.blue5B98BA, colors.green65BA9C, colors.orangeC09B63, colors.redC15656];
+  const pages = [
+    { fill: roles.surfaceAccent, text: roles.textOnAccent },
+    { fill: roles.surfaceMuted, text: roles.textOnMuted },
+    { fill: roles.surfaceShopStart, text: roles.textOnAccent },
+    { fill: roles.surfaceInverse, text: roles.textOnInverse },
+  ];
   return (
     <Stack>
-      <Window height={140} background={colors.greyF9F9F9}>
+      <Window height={140} background={roles.surfacePage}>
         <AnimatedStack
           controller={index}
           builder={(i, c) => (
@@ -283,10 +287,10 @@ function AnimationSamples() {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                background: colours[i],
+                background: pages[i]?.fill,
               }}
             >
-              <span style={TextStyles.bold18({ color: colors.white })} data-duration={c.duration}>
+              <span style={TextStyles.bold18({ color: pages[i]?.text })} data-duration={c.duration}>
                 Page {i + 1}
               </span>
             </div>
@@ -300,10 +304,15 @@ function AnimationSamples() {
           </TextBtn>
         ))}
       </Row>
-      <Window height={80} background={colors.greyF9F9F9}>
+      <Window height={80} background={roles.surfacePage}>
         <AnimatedAlign controller={align} end={Alignments.centerLeft}>
           <span
-            style={{ display: 'block', padding: u(8), background: colors.redBD3221, color: colors.white }}
+            style={{
+              display: 'block',
+              padding: u(8),
+              background: roles.surfaceAccent,
+              color: roles.textOnAccent,
+            }}
           >
             Cancel
           </span>
@@ -362,8 +371,9 @@ function PictureSamples() {
           height: u(100),
           borderRadius: u(10),
           overflow: 'hidden',
-          background: colors.greyE2E2E2,
+          background: roles.surfaceChip,
         }}
+        data-surface="light"
       >
         <ImageUploadView
           progress={progress}
@@ -381,8 +391,8 @@ function PictureSamples() {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  background: colors.blackA40,
-                  color: colors.white,
+                  background: roles.surfaceInverse,
+                  color: roles.textOnInverse,
                 }}
               >
                 {p}%

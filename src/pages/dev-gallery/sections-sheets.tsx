@@ -1,7 +1,7 @@
 // Gallery blocks of the sheets, dialogs, currency choosers, countdown and date picker. Buttons open
 // the real overlays on the route stack; the line under them shows what the last one answered.
 import { useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import { ContactEntity } from '@/generated/models/contact-entity';
@@ -29,10 +29,8 @@ import {
   showKeyValueBottomSheet,
   showSearchListBottomSheet,
 } from '@/widgets/sheets';
-import { Row, Stack } from './gallery-layout';
+import { note, Row, Stack } from './gallery-layout';
 import type { GallerySection } from './gallery-section';
-
-const note = (text: string) => <span style={TextStyles.reg14({ color: colors.grey939393 })}>{text}</span>;
 
 function describeResult(value: unknown): string {
   if (value === undefined) return 'closed without a result';
@@ -88,7 +86,10 @@ function SheetSamples() {
   ];
   return (
     <Stack>
-      <div style={{ position: 'relative', background: colors.greyF0F0F0, paddingTop: u(12) }}>
+      <div
+        style={{ position: 'relative', background: roles.surfaceInput, paddingTop: u(12) }}
+        data-surface="light"
+      >
         <AppBottomSheet title="Sheet title" horizontalPadding="16px">
           {note('The body of a sheet, shown in place.')}
         </AppBottomSheet>
@@ -99,7 +100,7 @@ function SheetSamples() {
             'Row list',
             () =>
               AppBottomSheet.show('Withdraw to', {
-                builder: (i) => <div style={{ padding: u(12), color: colors.grey262626 }}>{rows[i]}</div>,
+                builder: (i) => <div style={{ padding: u(12), color: roles.cardTextPrimary }}>{rows[i]}</div>,
                 length: 3,
                 height: 320,
               }),
@@ -118,7 +119,9 @@ function SheetSamples() {
               showSearchListBottomSheet({
                 title: 'Country',
                 items: countries,
-                itemBuilder: (name) => <div style={{ padding: u(12), color: colors.grey262626 }}>{name}</div>,
+                itemBuilder: (name) => (
+                  <div style={{ padding: u(12), color: roles.cardTextPrimary }}>{name}</div>
+                ),
                 onSearch: (name, keyword) => name.toLowerCase().includes(keyword),
                 searchHint: 'Search country',
                 selected: 'Laos',
@@ -294,7 +297,7 @@ function CountdownAndDateSamples() {
           Restart
         </ElevatedBtn>
       </Row>
-      <div style={{ height: 250, background: colors.white, borderRadius: u(12) }}>
+      <div style={{ height: 250, background: roles.surfaceCard, borderRadius: u(12) }} data-surface="light">
         <DatePickView controller={controller} onChanged={(date) => setPicked(date.toDateString())} />
       </div>
       {note(`Picked ${picked} (range 20 May 2023 to 10 March 2025)`)}

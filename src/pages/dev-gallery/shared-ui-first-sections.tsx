@@ -1,7 +1,7 @@
 // Gallery blocks of the page scaffold, the buttons and the inputs.
 import { observable } from 'mobx';
 import { useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 import { AmountView, AppAmountInput, amountInput } from '@/widgets/amount';
@@ -27,12 +27,10 @@ import {
 import { BasePage, CommonPageHeader, ImmersiveScaffold, NormalAppBar } from '@/widgets/page';
 import { AppSearchBar, PlainSearchBar } from '@/widgets/search';
 import { AppSelector, AppSelectorInput } from '@/widgets/selectors';
-import { Row, Stack, Window } from './gallery-layout';
+import { note, Row, Stack, Window } from './gallery-layout';
 import type { GallerySection } from './gallery-section';
 
 /** A screen-sized window for a frame that fills its parent. */
-
-const note = (text: string) => <span style={TextStyles.reg14({ color: colors.grey939393 })}>{text}</span>;
 
 function ScaffoldSamples() {
   return (
@@ -65,13 +63,13 @@ function ButtonSamples() {
   return (
     <Stack>
       <AppButton label="Continue" width={241} onTap={tap} testId="gallery-app-button" />
-      <AppButton label="Allow" width={241} color1={colors.redCE1D0E} onTap={tap} />
+      <AppButton label="Allow" width={241} color1={roles.cardTextAccent} onTap={tap} />
       <AppButton label="Themed" width={241} fitTheme onTap={tap} />
       <AppButton
         label="Saving"
         width={241}
         gradient={false}
-        ringColor={colors.grey262626}
+        ringColor={roles.cardTextPrimary}
         status={AppButtonStatus.loading}
         onTap={tap}
       />
@@ -79,7 +77,7 @@ function ButtonSamples() {
         label="Saved"
         width={241}
         gradient={false}
-        ringColor={colors.grey262626}
+        ringColor={roles.cardTextPrimary}
         status={AppButtonStatus.success}
         onTap={tap}
       />
@@ -91,10 +89,7 @@ function ButtonSamples() {
         <IconBtn label="search" icon={<AssetIcon name="search" size={24} />} onPressed={tap} />
         <VerifyCodeBtn onSend={async () => true} testId="gallery-code-button" />
       </Row>
-      <Clickable
-        onTap={tap}
-        style={{ padding: u(12), borderRadius: u(10), background: colors.grey939393A12 }}
-      >
+      <Clickable onTap={tap} style={{ padding: u(12), borderRadius: u(10), background: roles.surfacePanel }}>
         <span style={TextStyles.reg14()}>A tappable row · accepted taps: {taps}</span>
       </Clickable>
     </Stack>
@@ -142,7 +137,7 @@ function TextInputSamples() {
         obscureText={state.shown}
       />
       <AppInput controller={state.disabled} label="Account" enabled={false} fitTheme={false} />
-      <OutlinedField label="" labelWidget={<b style={{ color: colors.redBD3221 }}>Label view</b>}>
+      <OutlinedField label="" labelWidget={<b style={{ color: roles.textAccent }}>Label view</b>}>
         {note('Any content in the frame')}
       </OutlinedField>
       <AppTextFormField

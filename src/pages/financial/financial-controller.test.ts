@@ -1,32 +1,38 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { Network } from '@/apis/network';
+import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { fallbackLocale, i18n } from '@/i18n';
 import type { FinanceInfoModel } from '@/models/finance-info-model';
 import { registry } from '@/platform/registry';
+import { countCalls, until } from '@/test/wait';
 import { FinancialListController } from './financal/financial-list/financial-list-controller';
 import { FinancialBinding } from './financial-binding';
 import { FinancialController } from './financial-controller';
 import { limitCode, tagsText } from './parts/term-label';
 import { product, summary } from './parts/test-fixtures';
 
-const api = vi.hoisted(() => ({
-  getFinance: vi.fn<(silent: boolean) => Promise<FinanceInfoModel | null>>(),
-}));
-vi.mock('./finance-source', () => ({ fetchFinance: api.getFinance }));
+const api = apiStubForFile();
+const summaryPath = 'POST /foundation/finance/summary';
+let finance: { readonly calls: number; readonly answered: number };
+
+/** The server's answer for `info`; a failure for null. */
+const answerOf = (info: FinanceInfoModel | null): StubAnswer =>
+  info ? { data: info.toJson() } : { status: 503 };
+const held = (info: FinanceInfoModel): HeldAnswer => ({ data: info.toJson() });
+const json = (info: FinanceInfoModel | null | undefined) => info?.toJson() ?? null;
 
 beforeAll(async () => {
   await i18n.updateLocale(fallbackLocale);
 });
 
-afterEach(() => {
-  registry.reset();
-  api.getFinance.mockReset();
+beforeEach(() => {
+  finance = countCalls(Network.shared, 'getFinance');
 });
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+afterEach(() => {
+  registry.reset();
+});
 
 describe('term labels', () => {
   it.each([
@@ -61,34 +67,36 @@ describe('term labels', () => {
 describe('FinancialController', () => {
   it('is created at the first lookup and then asks for the summary with the overlay', async () => {
     const info = summary([], [product()]);
-    api.getFinance.mockResolvedValue(info);
+    answerPaths(api, { [summaryPath]: answerOf(info) });
     new FinancialBinding().dependencies();
-    expect(api.getFinance).not.toHaveBeenCalled();
+    expect(finance.calls).toBe(0);
     const controller = registry.find(FinancialController);
-    await vi.waitFor(() => expect(controller.financeInfo).toBe(info));
-    expect(api.getFinance).toHaveBeenCalledExactlyOnceWith(false);
+    await until(() => controller.financeInfo !== null);
+    expect(json(controller.financeInfo)).toEqual(info.toJson());
+    expect(sentPaths(api)).toEqual([summaryPath]);
+    expect(api.levels).toEqual([1]);
   });
 
   it('keeps the summary empty after a failed request', async () => {
-    api.getFinance.mockResolvedValue(null);
+    answerPaths(api, { [summaryPath]: answerOf(null) });
     const controller = new FinancialController();
     await controller.loadData();
     expect(controller.financeInfo).toBeNull();
   });
 
   it('ignores an answer that arrives after the page has gone', async () => {
-    const answer = deferred<FinanceInfoModel | null>();
-    api.getFinance.mockReturnValue(answer.promise);
+    const late = held(summary([product()], []));
+    answerPaths(api, { [summaryPath]: { held: late } });
     registry.put(FinancialController, new FinancialController());
     const controller = registry.find(FinancialController);
-    const listener = vi.fn();
-    controller.subscribe(listener);
+    let updates = 0;
+    controller.subscribe(() => updates++);
+    await until(() => late.release !== undefined);
     registry.delete(FinancialController);
-    answer.resolve(summary([product()], []));
-    await vi.waitFor(() => expect(api.getFinance).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 0));
+    late.release?.();
+    await until(() => finance.answered === 1);
     expect(controller.financeInfo).toBeNull();
-    expect(listener).not.toHaveBeenCalled();
+    expect(updates).toBe(0);
   });
 
   // The holdings web app reports every page change; only a change of state moves the bar.
@@ -123,21 +131,23 @@ describe('FinancialListController', () => {
     const controller = new FinancialListController();
     const old = product({ financingName: 'old' });
     controller.products.push(old);
-    const answer = deferred<FinanceInfoModel | null>();
-    api.getFinance.mockReturnValue(answer.promise);
+    const term = [product({ financingName: 'a' }), product({ financingName: 'b' })];
+    const answer = held(summary([product({ financingName: 'demand' })], term));
+    answerPaths(api, { [summaryPath]: { held: answer } });
     const load = controller.loadData();
     expect(controller.products).toEqual([]);
-    const term = [product({ financingName: 'a' }), product({ financingName: 'b' })];
-    answer.resolve(summary([product({ financingName: 'demand' })], term));
+    await until(() => answer.release !== undefined);
+    answer.release?.();
     await load;
-    expect(controller.products).toEqual(term);
-    expect(api.getFinance).toHaveBeenCalledWith(true);
+    expect(controller.products.map((p) => p.toJson())).toEqual(term.map((p) => p.toJson()));
+    // The silent call: no overlay.
+    expect(api.levels).toEqual([0]);
   });
 
   it('a failed refresh leaves the list empty and still ends the refresh', async () => {
     const controller = new FinancialListController();
     controller.products.push(product());
-    api.getFinance.mockResolvedValue(null);
+    answerPaths(api, { [summaryPath]: answerOf(null) });
     await controller.refreshController.beginRefresh(() => controller.onRefresh());
     expect(controller.products).toEqual([]);
     expect(controller.refreshController.headerStatus).toBe('idle');
@@ -145,16 +155,18 @@ describe('FinancialListController', () => {
 
   it('an older answer never lands over a newer refresh', async () => {
     const controller = new FinancialListController();
-    const first = deferred<FinanceInfoModel | null>();
-    const second = deferred<FinanceInfoModel | null>();
-    api.getFinance.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const a = controller.loadData();
-    const b = controller.loadData();
+    const first = held(summary([], [product({ financingName: 'stale' })]));
     const fresh = [product({ financingName: 'fresh' })];
-    second.resolve(summary([], fresh));
+    const second = held(summary([], fresh));
+    answerPaths(api, { [summaryPath]: [{ held: first }, { held: second }] });
+    const a = controller.loadData();
+    await until(() => first.release !== undefined);
+    const b = controller.loadData();
+    await until(() => second.release !== undefined);
+    second.release?.();
     await b;
-    first.resolve(summary([], [product({ financingName: 'stale' })]));
+    first.release?.();
     await a;
-    expect(controller.products).toEqual(fresh);
+    expect(controller.products.map((p) => p.toJson())).toEqual(fresh.map((p) => p.toJson()));
   });
 });

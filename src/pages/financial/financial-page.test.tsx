@@ -1,6 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiStubForFile } from '@/apis/api-case-kit';
+import { Network } from '@/apis/network';
+import { answerPaths, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { ThemeServices } from '@/design/theme-services';
 import { fallbackLocale, i18n } from '@/i18n';
 import type { FinanceInfoModel } from '@/models/finance-info-model';
@@ -11,6 +14,7 @@ import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { withPalette } from '@/test/colours';
+import { countCalls, drainMicrotasks, until } from '@/test/wait';
 import { LocalTypes, localH5Hooks } from '@/utils/local-h5-util';
 import { FinancialListBinding } from './financal/financial-list/financial-list-binding';
 import { FinancialListController } from './financal/financial-list/financial-list-controller';
@@ -20,10 +24,13 @@ import { FinancialController } from './financial-controller';
 import { FinancialPage } from './financial-page';
 import { product, summary } from './parts/test-fixtures';
 
-const api = vi.hoisted(() => ({
-  getFinance: vi.fn<(silent: boolean) => Promise<FinanceInfoModel | null>>(),
-}));
-vi.mock('./finance-source', () => ({ fetchFinance: api.getFinance }));
+const api = apiStubForFile();
+const summaryPath = 'POST /foundation/finance/summary';
+let finance: { readonly calls: number; readonly answered: number };
+
+/** The server's answer for `info`; a failure for null. */
+const answerOf = (info: FinanceInfoModel | null): StubAnswer =>
+  info ? { data: info.toJson() } : { status: 503 };
 
 const inertHooks = { ...localH5Hooks };
 const open = vi.fn(async () => undefined);
@@ -34,7 +41,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
-  api.getFinance.mockReset().mockResolvedValue(null);
+  finance = countCalls(Network.shared, 'getFinance');
+  answerPaths(api, { [summaryPath]: answerOf(null) });
   open.mockClear();
   localH5Hooks.open = open;
   toasts.dismiss();
@@ -58,7 +66,9 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A page a test opened last may still be asking: its answer must not reach the next test's stub.
+  await until(() => finance.answered === finance.calls);
   cleanup();
   nav.reset();
   registry.reset();
@@ -73,14 +83,22 @@ async function openRoute(route: RouteName): Promise<void> {
   await act(async () => {
     void nav.push(route);
   });
-  await act(() => new Promise((r) => setTimeout(r, 0)));
+  // The page and its stand-in data are all in memory.
+  await act(drainMicrotasks);
 }
 
 async function openFinance(info: FinanceInfoModel | null): Promise<void> {
-  api.getFinance.mockResolvedValue(info);
+  answerPaths(api, { [summaryPath]: answerOf(info) });
   render(<NavHost />);
   await openRoute('/home');
   await openRoute('/home/finance');
+  await answered(1);
+}
+
+/** Until `count` summary calls have been answered and their pages drawn again. */
+async function answered(count: number): Promise<void> {
+  await until(() => finance.answered >= count);
+  await act(drainMicrotasks);
 }
 
 const products = () => within(screen.getByTestId('financial-tab-page-0'));
@@ -98,7 +116,9 @@ describe('FinancialPage, products tab', () => {
 
   it('a failed request leaves the banner and heading without cards', async () => {
     await openFinance(null);
-    expect(api.getFinance).toHaveBeenCalledExactlyOnceWith(false);
+    expect(sentPaths(api)).toEqual([summaryPath]);
+    // Not the silent call: the overlay shows.
+    expect(api.levels).toEqual([1]);
     expect(products().getByText('Making money and spending it wisely')).toBeTruthy();
     expect(products().queryAllByTestId('term-card')).toEqual([]);
   });
@@ -152,14 +172,14 @@ describe('FinancialPage, products tab', () => {
     // An address that is no product page is refused with the not-open toast.
     fireEvent.click(odd);
     expect(open).toHaveBeenCalledTimes(2);
-    expect(toasts.current?.text).toBe('Not available at the moment');
+    // The HTTP test layer records toasts instead of showing them.
+    expect(api.t.toastsShown).toEqual(['Not available at the moment']);
   });
 
   it('the fixed-term heading opens the list page', async () => {
     await openFinance(summary([], []));
     fireEvent.click(products().getByText('Fixed-term investment'));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(nav.currentRoute).toBe('/home/finance/list');
+    await waitFor(() => expect(nav.currentRoute).toBe('/home/finance/list'));
   });
 
   it('leaving and opening again starts with a fresh controller and request', async () => {
@@ -170,7 +190,9 @@ describe('FinancialPage, products tab', () => {
     expect(first.isClosed).toBe(true);
     await openRoute('/home/finance');
     expect(registry.find(FinancialController)).not.toBe(first);
-    expect(api.getFinance.mock.calls).toEqual([[false], [false]]);
+    await answered(2);
+    expect(sentPaths(api)).toEqual([summaryPath, summaryPath]);
+    expect(api.levels).toEqual([1, 1]);
   });
 });
 
@@ -215,11 +237,15 @@ describe('FinancialPage, tabs and bar', () => {
 
 describe('FinancialListPage', () => {
   it('starts a refresh when ready and lists the fixed-term products of the silent call', async () => {
-    api.getFinance.mockResolvedValue(summary([product()], [product({ financingName: 'A' }), product()]));
+    answerPaths(api, {
+      [summaryPath]: answerOf(summary([product()], [product({ financingName: 'A' }), product()])),
+    });
     render(<NavHost />);
     await openRoute('/home/finance/list');
     await vi.waitFor(() => expect(screen.getAllByTestId('term-card')).toHaveLength(2));
-    expect(api.getFinance).toHaveBeenCalledExactlyOnceWith(true);
+    expect(sentPaths(api)).toEqual([summaryPath]);
+    // The silent call: no overlay.
+    expect(api.levels).toEqual([0]);
     expect(registry.find(FinancialListController).refreshController.isRefreshing).toBe(false);
   });
 });

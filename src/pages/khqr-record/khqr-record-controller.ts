@@ -10,7 +10,6 @@ import { BillsUtils } from '@/pages/bills/configs/bills-utils';
 import { nav } from '@/platform/nav';
 import { Logger } from '@/services/logger';
 import { endOfMonth, MonthDictionary, startOfMonth } from '@/utils/date-utils';
-import { errorName } from '@/utils/error-name';
 import {
   ALL_COINS,
   type FilterMonthResult,
@@ -77,13 +76,11 @@ export class KhqrRecordController extends SearchRefreshListController<BillRowInf
 
   protected async fetchData(page: number): Promise<readonly BillRowInfoModel[]> {
     const [start, end] = this.range;
-    try {
-      return (await TradeApi.getKhqrRecordList(page, start, end, this.currency, this.type)).rows;
-    } catch (error) {
-      // The server's message was shown; the page counts as empty.
-      Logger.d(`KhqrRecordController.fetchData page ${page}: ${errorName(error)}`);
-      return [];
-    }
+    const result = await TradeApi.getKhqrRecordList(page, start, end, this.currency, this.type);
+    if (result.ok) return result.data.rows;
+    // The server's message was shown; the page counts as empty.
+    Logger.d(`KhqrRecordController.fetchData page ${page}: ${result.kind}`);
+    return [];
   }
 
   protected override addData(target: BillRowInfoModel[], fetched: readonly BillRowInfoModel[]): void {

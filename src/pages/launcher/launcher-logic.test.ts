@@ -10,6 +10,7 @@ import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
 import { App } from '@/states/app';
+import { noNewRequests } from '@/test/wait';
 import { Request } from '@/utils/http/request';
 import { LauncherLogic, launcherInfoKey } from './launcher-logic';
 
@@ -86,7 +87,7 @@ describe('LauncherLogic', () => {
     registry.put(LauncherLogic, new LauncherLogic());
     await vi.advanceTimersByTimeAsync(1500);
     vi.useRealTimers();
-    await new Promise((r) => setTimeout(r, 50));
+    await noNewRequests(api.stub);
     expect([hasPosition(), App.shared.isReview, sentPaths(api)]).toEqual([false, true, []]);
   });
 

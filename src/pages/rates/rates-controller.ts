@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { RatesApi } from '@/apis/rates-api';
 import { Cache } from '@/cache/cache-service';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import type { Rate } from '@/models/rate';
 import { Controller, registry } from '@/platform/registry';
 import { App } from '@/states/app';
@@ -99,7 +99,7 @@ export class RatesController extends Controller {
 
   /** The stand-in of a currency picture: a grey circle `size` design units across. */
   static defaultPic(size: number): ReactNode {
-    return getContainer({ width: size, height: size, radius: size / 2, color: colors.greyC8C8C8 });
+    return getContainer({ width: size, height: size, radius: size / 2, color: roles.surfaceChip });
   }
 
   /** A currency's server picture, the grey circle when it is missing or fails. */

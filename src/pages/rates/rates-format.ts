@@ -1,5 +1,3 @@
-import { colors } from '@/design/colors';
-
 // The texts of the rates board (pair names, rate cells, the device's date, time and zone) and its
 // line colour.
 
@@ -52,9 +50,4 @@ export function localOffsetMinutes(now: Date): number {
   const minutes = -now.getTimezoneOffset();
   // -0 would print as "+" anyway; keep the number plain.
   return minutes === 0 ? 0 : minutes;
-}
-
-/** Line colour of the look: darker lines on the classic look, light ones on the other. */
-export function ratesLineColor(classic: boolean): string {
-  return classic ? colors.grey4A4A51 : colors.greyE2E2E2;
 }

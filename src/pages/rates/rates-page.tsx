@@ -1,8 +1,7 @@
 // The exchange-rate board: today's date and zone, the buy and sell rate of every pair, the
 // calculator in the title bar and the official exchange at the bottom.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -15,20 +14,12 @@ import { BasePage } from '@/widgets/page';
 import { MapBackdrop } from './map-backdrop';
 import rowStyles from './rate-row.module.css';
 import { RatesController } from './rates-controller';
-import {
-  dateText,
-  localOffsetMinutes,
-  pairText,
-  rateCell,
-  ratesLineColor,
-  timeText,
-  zoneLine,
-} from './rates-format';
+import { dateText, localOffsetMinutes, pairText, rateCell, timeText, zoneLine } from './rates-format';
 import styles from './rates-page.module.css';
 
 export const calculateRoute = '/home/rate/calculate';
 
-const grey = colors.grey939393;
+const grey = roles.textSecondary;
 
 const Space = ({ height }: { height: number }) => <div style={{ height: u(height), flex: 'none' }} />;
 
@@ -126,7 +117,6 @@ export const RatesPage = observer(function RatesPage() {
   const classic = ThemeServices.shared.isClassicStyle;
   // Read at every build: nothing ticks, the time follows the page's redraws.
   const now = new Date();
-  const look = { '--rates-line': ratesLineColor(classic) } as CSSProperties;
   return (
     <BasePage
       title={tr('home_rate')}
@@ -146,7 +136,6 @@ export const RatesPage = observer(function RatesPage() {
       ]}
     >
       <MapBackdrop
-        style={look}
         map={ImageUtils.png(classic ? 'map1' : 'map', { dir: 'home', width: '100%' })}
         overlay={
           controller.isReview ? null : (
@@ -156,7 +145,7 @@ export const RatesPage = observer(function RatesPage() {
                 width={241}
                 height={52}
                 gradient
-                color1={colors.redBD3221}
+                color1={roles.surfaceAccent}
                 fitTheme
                 testId="rates-official"
                 onTap={() => controller.toOfficialExchange()}

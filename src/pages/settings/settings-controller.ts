@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { UserApi } from '@/apis/user-api';
 import { Cache } from '@/cache/cache-service';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { isChinese, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
@@ -87,7 +87,7 @@ export class SettingsController extends Controller {
       textAlign: 'center',
       content: tr('accounts_exit_content'),
       firstLabel: tr('common_confirm'),
-      firstLabelColor: colors.redBD3221,
+      firstLabelColor: roles.cardTextAccent,
       firstOnTap: () => Utils.logout(),
       secondLabel: tr('common_cancel'),
     });

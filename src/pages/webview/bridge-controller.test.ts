@@ -13,6 +13,7 @@ import { registry } from '@/platform/registry';
 import type { MemoryWebViewController, MemoryWebViews } from '@/platform/webview/memory';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { App } from '@/states/app';
+import { drainMicrotasks, until } from '@/test/wait';
 import { LocalTypes } from '@/utils/local-h5-util';
 import { type ChannelName, genericChannels, inAppChannels } from './bridge-controller';
 import {
@@ -146,8 +147,10 @@ describe('channels per container and origin', () => {
     // Checked by the container as well, whatever the platform lets through.
     const dispatch = kind === 'inApp' ? registry.find(InAppWebViewLogic) : registry.find(WebController);
     dispatch.dispatch('Copy' as ChannelName, { message: 'copied text', origin });
-    await new Promise((r) => setTimeout(r, 0));
-    expect((services.clipboard as MemoryClipboard).text).toBe(acted ? 'copied text' : null);
+    const clipboard = services.clipboard as MemoryClipboard;
+    if (acted) await until(() => clipboard.text !== null);
+    else await drainMicrotasks();
+    expect(clipboard.text).toBe(acted ? 'copied text' : null);
   });
 });
 
@@ -185,9 +188,11 @@ describe('channel handlers', () => {
     const { logic } = inApp();
     logic.onAppRouter('{"name":"/home/withdraw/bankcard"}');
     await vi.waitFor(() => expect(asked).toHaveBeenCalledWith('permissions.withdraw.bank_card'));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(nav.stack.map((r) => r.name)).toEqual(stack);
-    expect(api.t.toastsShown).toEqual(refusal ? [refusal] : []);
+    // Either the page opens or the refusal is shown: each is the other's sign that the answer was acted on.
+    await vi.waitFor(() => {
+      expect(nav.stack.map((r) => r.name)).toEqual(stack);
+      expect(api.t.toastsShown).toEqual(refusal ? [refusal] : []);
+    });
     asked.mockRestore();
   });
 
@@ -211,8 +216,7 @@ describe('channel handlers', () => {
     logic.onSecurityKeyboard('show|true');
     expect(nav.stack.filter((r) => r.kind === 'sheet')).toHaveLength(1);
     logic.onSecurityKeyboard('hide');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(nav.stack.filter((r) => r.kind === 'sheet')).toHaveLength(0);
+    await vi.waitFor(() => expect(nav.stack.filter((r) => r.kind === 'sheet')).toHaveLength(0));
     expect(web.scripts.filter((s) => s === keyboardScripts.exit)).toHaveLength(1);
     expect(logic.keyboardShowing).toBe(false);
   });

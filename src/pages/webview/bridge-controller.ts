@@ -3,6 +3,7 @@
 // handler sees it; the handlers then do what the channel stands for.
 
 import { parse } from 'lossless-json';
+import type { ApiResult } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
 import { orderAlreadyPaidCode } from '@/apis/pay-codes';
 import { isJsonMap, type JsonMap } from '@/generated/json/json-value';
@@ -25,6 +26,7 @@ import { LocalH5Util } from '@/utils/local-h5-util';
 import { back as sessionExpiredBack } from '@/utils/session-utils';
 import { showText } from '@/utils/toast';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs/kyc-confirm';
+import { pictureRefusalText } from '@/widgets/image-upload/picture-refusal-text';
 import { PayPasswordView, type PaySummary } from '@/widgets/pay-password';
 import { showKeyValueBottomSheet } from '@/widgets/sheets/key-value-sheet';
 import { routeRequestOf } from './app-router-rules';
@@ -249,12 +251,12 @@ export abstract class BridgeController extends Controller {
       return;
     }
     this.payStatus = 'notTried';
-    const trade = await lazyApis.trade();
+    const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
     const summary: PaySummary = { amount: order.amount, payee: order.payee };
     await PayPasswordView.show(
       orderNo,
       async (_order, pin) => {
-        const failure = await trade.pay(orderNo, pin);
+        const failure = payErrorText(await payOrder(orderNo, pin));
         if (failure === null) {
           this.payStatus = 'paid';
           if (nav.isSheetOpen) nav.back();
@@ -365,15 +367,19 @@ export abstract class BridgeController extends Controller {
   }
 
   /** Uploads with the overlay; the page hears the address, or nothing when it failed. */
-  private async upload(send: () => Promise<string>): Promise<void> {
+  private async upload(send: () => Promise<ApiResult<string>>): Promise<void> {
     void loading({ show: true });
     let url = '';
     try {
-      url = await send();
+      const uploaded = await send();
+      if (uploaded.ok) url = uploaded.data;
+      else {
+        // A refusal of ours (not a picture, too large) is a text to show; the server's was shown.
+        const refusal = pictureRefusalText(uploaded);
+        if (refusal !== null) showText(refusal);
+      }
     } catch (error) {
-      // A refusal of ours (not a picture, too large) is a text to show; the server's was shown.
-      if (typeof error === 'string' && error !== '') showText(error);
-      else if (typeof error !== 'string') Logger.e(`onUploader: ${errorName(error)}`);
+      Logger.e(`onUploader: ${errorName(error)}`);
     } finally {
       void loading({ show: false });
     }

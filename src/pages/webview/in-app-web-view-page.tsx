@@ -2,7 +2,7 @@
 // repeated connection failures.
 import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { RouteContext, useController, useRouteArgs } from '@/platform/nav';
 import { registry } from '@/platform/registry';
@@ -74,7 +74,7 @@ export const InAppWebViewPage = observer(function InAppWebViewPage({
   if (record && !embedded && logic.routeKey === null) logic.routeKey = record.key;
   const body = (
     <div className={styles.column} data-testid="in-app-web-view" data-type={type}>
-      <ProgressBar progress={() => logic.progress} color={colors.redBD3221} />
+      <ProgressBar progress={() => logic.progress} color={roles.surfaceAccent} />
       <div className={styles.stack}>
         <WebView
           controller={logic.web}

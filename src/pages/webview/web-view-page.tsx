@@ -1,7 +1,7 @@
 // A remote web page with a title bar that follows the page's history.
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { RouteContext, useController, useRouteArgs } from '@/platform/nav';
 import { WebView } from '@/platform/webview/web-view';
 import { BasePage } from '@/widgets/page';
@@ -33,7 +33,7 @@ export const WebViewPage = observer(function WebViewPage() {
       testId="web-view-page"
     >
       <div className={styles.column}>
-        <ProgressBar progress={() => controller.progress} color={colors.blue387DFE} />
+        <ProgressBar progress={() => controller.progress} color={roles.textLink} />
         <div className={styles.stack}>
           <WebView controller={controller.web} className={styles.frame} title={frameTitle(controller)} />
         </div>

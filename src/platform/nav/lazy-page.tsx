@@ -52,12 +52,12 @@ function BoundRoute({ page: Inner, bindings }: BoundPage) {
 
 /**
  * A page whose bindings come with its code: they run in the route's scope once the code has
- * arrived and before the page first renders, so neither weighs on the first screen.
+ * arrived and before the page first renders, so neither weighs on the first screen. Preloadable as
+ * `lazyPage` is.
  */
-export function lazyBoundPage(load: () => Promise<BoundPage>): () => ReactNode {
-  const Page = lazy(async () => {
+export function lazyBoundPage(load: () => Promise<BoundPage>): PreloadablePage {
+  return lazyPage(async () => {
     const loaded = await load();
-    return { default: () => <BoundRoute {...loaded} /> };
+    return () => <BoundRoute {...loaded} />;
   });
-  return () => <Page />;
 }

@@ -267,6 +267,30 @@ describe('lazyBoundPage', () => {
     expect(logic.closed).toBe(1);
     expect(registry.isRegistered(Logic)).toBe(false);
   });
+
+  it('shows a preloaded page in the frame its route opens, bound, and runs the bindings per opening', async () => {
+    const dependencies = vi.fn(() => void registry.put(Logic, new Logic()));
+    const load = vi.fn(async () => ({ page: Reader, bindings: [{ dependencies }] }));
+    nav.setRoutes(
+      [
+        { name: '/a', page: () => <Page label="page a" /> },
+        { name: '/lazy', page: lazyBoundPage(load) },
+      ],
+      null,
+    );
+    render(<NavHost nav={nav} />);
+    act(() => void nav.push('/a'));
+    await act(() => nav.preload('/lazy'));
+    expect(dependencies).not.toHaveBeenCalled();
+    act(() => void nav.push('/lazy'));
+    expect(screen.getByText('bound')).toBeTruthy();
+    act(() => nav.back());
+    await act(() => vi.runAllTimersAsync());
+    act(() => void nav.push('/lazy'));
+    expect(screen.getByText('bound')).toBeTruthy();
+    expect(dependencies).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledOnce();
+  });
 });
 
 describe('lazyPage', () => {

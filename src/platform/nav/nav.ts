@@ -37,6 +37,11 @@ export class Nav<R extends object = RouteMap> {
   log: NavLog = () => {};
   /** While true, the system back does nothing (a blocking loading card shows, say). */
   backBlocked: () => boolean = () => false;
+  /**
+   * Pages that slide in draw their body a task after their first frame (`AfterOpeningFrame`). Off
+   * by default: where nothing paints (tests) a body comes with its page.
+   */
+  deferBodies = false;
 
   private readonly table = new RouteTable((message) => this.log(message));
   private readonly results = new RouteResults();

@@ -141,13 +141,15 @@ describe('BrowserWebViewController, loads', () => {
     });
   });
 
-  it('reports nothing when the bridge speaks', async () => {
+  it('reports nothing when the bridge speaks', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const errors: WebResourceError[] = [];
     view.setNavigationDelegate({ onWebResourceError: (error) => void errors.push(error) });
     view.loadUrl(`${app}/`);
     started();
     view.frame.dispatchEvent(new Event('load'));
-    await new Promise((done) => setTimeout(done, 120));
+    // Past the grace after the load and the load's own time-out.
+    vi.advanceTimersByTime(501);
     expect(errors).toEqual([]);
   });
 

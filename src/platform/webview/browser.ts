@@ -3,6 +3,8 @@
 // origin and in the bridge's form, and sends scripts only to the trusted page the frame holds now.
 // The page's documents are kept here, and the bridge keeps moves inside a document, so the frame adds
 // nothing to the browser's history: its back button stays the app's system back.
+
+import { roles } from '@/design/roles';
 import type {
   JavaScriptMessage,
   NavigationDelegate,
@@ -88,7 +90,7 @@ export class BrowserWebViewController implements WebViewController {
       border: '0',
       display: 'none',
       pointerEvents: 'auto',
-      background: options.transparent ? 'transparent' : 'var(--white)',
+      background: options.transparent ? 'transparent' : roles.surfaceCard,
     });
     frame.addEventListener('load', this.onFrameLoad);
     win.addEventListener('message', this.onMessage);

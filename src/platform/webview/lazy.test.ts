@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { WebResourceError, WebViewOptions } from '@/platform/webview';
 import { LazyWebViews } from '@/platform/webview/lazy';
 import { MemoryWebViews } from '@/platform/webview/memory';
+import { drainMicrotasks, until } from '@/test/wait';
 
 const options: WebViewOptions = {
   isTrustedOrigin: (origin) => origin === 'http://a.localhost',
@@ -56,14 +57,13 @@ describe('LazyWebViews', () => {
     const errors: WebResourceError[] = [];
     const view = views.create(options);
     view.setNavigationDelegate({ onWebResourceError: (error) => errors.push(error) });
-    await Promise.resolve();
-    await new Promise((done) => setTimeout(done, 0));
+    await until(() => errors.length > 0);
     expect(errors).toEqual([
       { errorCode: -6, description: 'net::ERR_CONNECTION_REFUSED', isMainFrame: true },
     ]);
 
     view.loadUrl('http://a.localhost/');
-    await new Promise((done) => setTimeout(done, 0));
+    await until(() => memory.created.length > 0 && memory.last().loads.length > 0);
     expect(attempts).toBe(2);
     expect(memory.last().loads).toEqual(['http://a.localhost/']);
   });
@@ -76,7 +76,7 @@ describe('LazyWebViews', () => {
     view.dispose();
     arrival.resolve(memory);
     await arrival.promise;
-    await new Promise((done) => setTimeout(done, 0));
+    await drainMicrotasks();
     expect(memory.created).toEqual([]);
     await expect(view.canGoBack()).resolves.toBe(false);
   });

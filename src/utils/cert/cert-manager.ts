@@ -2,10 +2,12 @@
 // key exchange with the server, and signs payments with it.
 import { SecretApi } from '@/apis/secret-api';
 import { platform } from '@/platform';
+import { registry } from '@/platform/registry';
 import type { Preferences, SecureStore } from '@/platform/storage';
 import { Crypto, KeyPairs } from '@/plugins/crypto';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
 import { Logger } from '@/services/logger';
+import { UserState } from '@/states/user-state';
 import { errorText } from '@/utils/error-name';
 import { userIdText } from '@/utils/user-id';
 import { CertException, ClientCert } from './client-cert';
@@ -31,8 +33,13 @@ export const defaultCertDeps: CertDeps = {
   prefs: () => platform.prefs,
   deviceId: async () => (await QuorixUuid.getQUORIXUUID()) ?? '',
   exchangeSecret: (key, owner) => SecretApi.exchangeSecret(key, owner),
-  encryptPublic: (text, owner) => SecretApi.encryptPublic(text, owner),
+  encryptPublic: (text, owner) => SecretApi.encryptPublic(text, owner, walletAddress()),
 };
+
+/** The signed-in user's wallet address, as the last account answer gave it. */
+function walletAddress(): string {
+  return registry.safeFind(UserState)?._getCachedAccountInfo()?.rechargeAddress ?? '';
+}
 
 export class CertManager {
   private static _singleton: CertManager | null = null;

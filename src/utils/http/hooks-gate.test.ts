@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { noNewRequests, until } from '@/test/wait';
 import { setHttpHooksGate } from './app-hooks';
 import { Request } from './request';
 import { resetHttp, type StubServer, sendJson, setupHttp, startStub } from './test-kit';
@@ -32,8 +33,8 @@ it('holds a call until the app hooks are in; a failed wait ends it unsent and th
   expect(stub.requests).toEqual([]);
 
   const held = Request.base.post('/user/login', { data: { phone: '1' } });
-  await new Promise((done) => setTimeout(done, 50));
-  expect(opens).toBe(2);
+  await until(() => opens === 2);
+  await noNewRequests(stub);
   expect(stub.requests).toEqual([]);
   open();
   const sent = await held;

@@ -111,6 +111,13 @@ export interface StubServer {
   /** A base address on this server, as the environment lists them. */
   api: string;
   requests: RecordedRequest[];
+  /**
+   * Connections the server holds that have not yet brought a whole request: opened and still silent,
+   * or with a body on its way. A request the client has sent shows here before it joins `requests`.
+   */
+  readonly receiving: number;
+  /** One round trip through the client's connection pool, answered at once and not recorded. */
+  marker(): Promise<void>;
   handle(handler: StubHandler): void;
   close(): Promise<void>;
 }
@@ -120,15 +127,26 @@ export function sendJson(res: ServerResponse, body: unknown, status = 200): void
   res.end(typeof body === 'string' ? body : JSON.stringify(body));
 }
 
+const markerPath = '/__marker';
+
 /** A server on a free loopback port answering `{"success": true, "data": null}` until told otherwise. */
 export async function startStub(handler?: StubHandler): Promise<StubServer> {
   const requests: RecordedRequest[] = [];
   let current: StubHandler = handler ?? ((_req, res) => sendJson(res, { success: true, data: null }));
   const sockets = new Set<Socket>();
+  const silent = new Set<Socket>();
+  let partial = 0;
   const server: Server = createServer((req, res) => {
+    silent.delete(req.socket);
+    if (req.url === markerPath) return void req.resume().on('end', () => sendJson(res, {}));
+    partial += 1;
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('close', () => {
+      if (!req.complete) partial -= 1;
+    });
     req.on('end', () => {
+      partial -= 1;
       const recorded = {
         method: req.method ?? '',
         url: req.url ?? '',
@@ -142,7 +160,11 @@ export async function startStub(handler?: StubHandler): Promise<StubServer> {
   });
   server.on('connection', (s) => {
     sockets.add(s);
-    s.on('close', () => sockets.delete(s));
+    silent.add(s);
+    s.on('close', () => {
+      sockets.delete(s);
+      silent.delete(s);
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -150,6 +172,12 @@ export async function startStub(handler?: StubHandler): Promise<StubServer> {
     url,
     api: `${url}/app/foundation-server`,
     requests,
+    get receiving() {
+      return silent.size + partial;
+    },
+    async marker() {
+      await (await fetch(url + markerPath)).arrayBuffer();
+    },
     handle(next) {
       current = next;
     },

@@ -6,7 +6,8 @@ import { createServer as createHttpsServer, type Server as HttpsServer } from 'n
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drainMicrotasks, fakeTimers, until } from '@/test/wait';
 import { CancelToken } from './call-types';
 import { HttpClient } from './http-client';
 import { refusedAddress, resetHttp, type StubServer, sendJson, setupHttp, startStub } from './test-kit';
@@ -62,7 +63,11 @@ beforeEach(async () => {
   stub.handle((_q, res) => sendJson(res, { success: true, data: null }));
   await setupHttp({ urls: [stub.api] });
 });
-afterEach(resetHttp);
+afterEach(() => {
+  resetHttp();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 // No interceptors: what the send path itself makes of each failure.
 function client(baseUrl: string): HttpClient {
@@ -116,7 +121,8 @@ describe('how a call fails on the wire', () => {
       arrange: () => stub.handle(() => {}),
       call: (c) => {
         const token = new CancelToken();
-        setTimeout(() => token.cancel(), 50);
+        // Cancelled once the request is at the server, while its answer is awaited.
+        stub.handle(() => token.cancel());
         return post(c, { a: 1 }, token);
       },
       expected: { kind: 'cancel', description: 'the call was cancelled' },
@@ -183,16 +189,37 @@ it('reports an upload without XMLHttpRequest once, whole, when the answer comes'
 
 it('waits for an answer slower than the time-out while its parts keep coming', async () => {
   const parts = ['{"success":true,', '"data":', '"', 'slow', ' ', 'but', ' ', 'steady', '"}'];
-  stub.handle(async (_q, res) => {
-    res.writeHead(200, { 'content-type': 'application/json' });
-    for (const part of parts) {
-      res.write(part);
-      await new Promise((resolve) => setTimeout(resolve, IDLE_MS / 3));
-    }
-    res.end();
+  // An answer in memory, part by part, on a fake clock: each part comes two thirds of the time-out
+  // after the one before.
+  let body: ReadableStreamDefaultController<Uint8Array> | undefined;
+  const stream = new ReadableStream<Uint8Array>({
+    start: (c) => {
+      body = c;
+    },
   });
-  const started = Date.now();
-  const answer = await client(stub.api).dio.get('/x', { options: { extra: {} } });
-  expect(Date.now() - started).toBeGreaterThan(2 * IDLE_MS);
+  const fetched = vi.fn(async (_url: string, init: RequestInit) => {
+    // As the platform's fetch does: an abort ends the body being read.
+    init.signal?.addEventListener('abort', () => body?.error(new DOMException('aborted', 'AbortError')));
+    return new Response(stream, { headers: { 'content-type': 'application/json' } });
+  });
+  vi.stubGlobal('fetch', fetched);
+  fakeTimers();
+  let answer: unknown;
+  const call = client(stub.api)
+    .dio.get('/x', { options: { extra: {} } })
+    .then(
+      (a) => (answer = a),
+      (error: unknown) => (answer = error),
+    );
+  await until(() => fetched.mock.calls.length > 0);
+  for (const part of parts) {
+    await drainMicrotasks();
+    vi.advanceTimersByTime((IDLE_MS * 2) / 3);
+    body?.enqueue(new TextEncoder().encode(part));
+  }
+  await drainMicrotasks();
+  vi.advanceTimersByTime((IDLE_MS * 2) / 3);
+  body?.close();
+  await call;
   expect(answer).toMatchObject({ status: 200, data: { success: true, data: 'slow but steady' } });
 });

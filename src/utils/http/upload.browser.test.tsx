@@ -78,8 +78,8 @@ it.each([
   [
     'a cancel',
     () => {
-      answer = () => {};
-      setTimeout(() => Request.base.cancel(), 50);
+      // Cancelled once the upload is at the server, while its answer is awaited.
+      answer = () => Request.base.cancel();
     },
     (r: Awaited<ReturnType<typeof Request.base.post>>) => expect(r.error).toBeInstanceOf(CancelException),
   ],

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -26,7 +26,7 @@ function Row({ icon, label, onTap }: { icon: string; label: string; onTap: () =>
         border: 0,
         background: 'transparent',
         cursor: 'pointer',
-        ...TextStyles.reg16({ color: colors.grey262626 }),
+        ...TextStyles.reg16({ color: roles.cardTextPrimary }),
       }}
     >
       <AssetImage src={icon} width="24px" height="24px" />
@@ -41,7 +41,7 @@ export const PickerRows = observer(function PickerRows() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: u(12) }}>
       <Row icon="/assets/images/personal/take.svg" label={tr('settings_take')} onTap={() => close(1)} />
-      <DashedLine dashWidth={4} dashHeight={1} count={50} color={colors.greyC8C8C8} />
+      <DashedLine dashWidth={4} dashHeight={1} count={50} color={roles.cardDivider} />
       <Row icon="/assets/images/personal/photo.svg" label={tr('settings_upload')} onTap={() => close(2)} />
     </div>
   );

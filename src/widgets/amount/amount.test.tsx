@@ -9,6 +9,7 @@ import { WealthModel } from '@/models/wealth-model';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
+import { noNewRequests } from '@/test/wait';
 import { TextController } from '@/widgets/inputs';
 import { typeText, withCaret } from '@/widgets/inputs/testing/typing';
 import { AmountTextField } from './amount-text-field';
@@ -90,7 +91,7 @@ function setup(
             first.currencyDecimals,
           ),
         );
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await noNewRequests(api.stub);
     },
   };
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { type Length, len } from '@/widgets/decorations';
 import { type AnimationController, useAnimationValue } from './animation-controller';
 import styles from './animations.module.css';
@@ -22,7 +22,7 @@ export function rippleScales(v: number, count: number): number[] {
 
 /** Rings that grow and fade for ever around what sits in the middle. */
 export function AppRipple({
-  color = colors.grey939393,
+  color = roles.outline,
   size = 'calc(var(--app-width, 100vw) * 0.6)',
   strokeWidth = 4,
   count = 4,

@@ -1,7 +1,7 @@
 // The Bakong fee rules of one currency: what receiving through our code and paying by scanning cost,
 // tier by tier of the year's amount. Opened over the KHQR confirmation (at its size) and from the
 // receive-code view (as high as its content).
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { BakongFeeConfigEntity, BakongFeeEntity } from '@/generated/models/bakong-fee-entity';
 import { type TextKey, tr } from '@/i18n';
@@ -40,15 +40,15 @@ function Section({
 }) {
   return (
     <section className={styles.section}>
-      <h3 className={styles.title} style={TextStyles.bold14({ color: colors.grey262626 })}>
+      <h3 className={styles.title} style={TextStyles.bold14({ color: roles.cardTextPrimary })}>
         {tr(title)}
       </h3>
-      <p style={TextStyles.reg12({ color: colors.grey939393 })}>{tr(detail)}</p>
+      <p style={TextStyles.reg12({ color: roles.cardTextSecondary })}>{tr(detail)}</p>
       {(config?.feeValueObjectRespList ?? []).map((tier, index) => (
         <p
           // biome-ignore lint/suspicious/noArrayIndexKey: tiers may repeat
           key={index}
-          style={TextStyles.reg12({ color: colors.grey262626 })}
+          style={TextStyles.reg12({ color: roles.cardTextPrimary })}
           data-testid="fee-tier"
         >
           {config ? tierLine(config, tier) : ''}
@@ -67,10 +67,12 @@ function FeeRules({ fee, size }: { fee: BakongFeeEntity | null; size?: FeeDialog
       testId="fee-dialog"
     >
       <div className={styles.header}>
-        <span style={TextStyles.bold16({ color: colors.grey262626 })}>{tr('transfer_charging_rules')}</span>
+        <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>
+          {tr('transfer_charging_rules')}
+        </span>
         <span className={styles.close}>
           <Clickable label="close" testId="fee-dialog-close" onTap={() => close()}>
-            <AssetIcon name="close" size={24} color={colors.grey939393} />
+            <AssetIcon name="close" size={24} color={roles.cardTextSecondary} />
           </Clickable>
         </span>
       </div>

@@ -57,7 +57,7 @@ export function BankCardView({ card, pictureDeps = browserDeps }: BankCardViewPr
   const tint: CSSProperties | undefined = shown
     ? {
         // The faint tint lies on the card's white, so the face reads on any page.
-        background: `linear-gradient(to right, var(--white-a10), color-mix(in srgb, ${shown.colour} 10%, transparent)), var(--white)`,
+        background: `linear-gradient(to right, var(--white-a10), color-mix(in srgb, ${shown.colour} 10%, transparent)), var(--surface-card)`,
       }
     : undefined;
   return (

@@ -25,7 +25,8 @@ export function watermarkBand(width: number, height: number): PixelRect {
   return { x: 0, y, width, height: Math.min(Math.floor((100 * height) / 144), height - y) };
 }
 
-const grey = 'var(--grey-9e9e9e)';
+// Only tints the face's gradient.
+const gradientTintFallback = 'var(--grey-9e9e9e)';
 
 /**
  * The most common colour among the opaque pixels, counted in coarse buckets and given as the
@@ -46,7 +47,7 @@ export function dominantColour(bitmap: Bitmap): string {
   }
   let best: { n: number; r: number; g: number; b: number } | null = null;
   for (const bucket of buckets.values()) if (best === null || bucket.n > best.n) best = bucket;
-  if (best === null) return grey;
+  if (best === null) return gradientTintFallback;
   const hex = (sum: number) =>
     Math.round(sum / (best as { n: number }).n)
       .toString(16)

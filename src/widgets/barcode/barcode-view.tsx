@@ -1,5 +1,5 @@
 // A Code 128 barcode drawn as SVG bars, without the text under it; it stretches to its box.
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { code128Bars } from './code128';
 
 /** Modules of white kept on each side, so readers find where the code begins. */
@@ -32,7 +32,7 @@ export function BarcodeView({
     >
       <path
         d={coded.bars.map(([x, w]) => `M${x + quietZone} 0h${w}v1h${-w}z`).join('')}
-        fill={colors.black}
+        fill={roles.cardTextPrimary}
       />
     </svg>
   );

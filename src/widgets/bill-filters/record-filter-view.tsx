@@ -81,7 +81,7 @@ export const RecordFilterView = observer(function RecordFilterView({ state }: { 
         value={state.coinText}
         onTap={pickSymbol}
         showArrow
-        borderColor={roles.cardDivider}
+        borderColor={roles.cardOutline}
         leading={state.hasSymbol ? ImageUtils.coinFlag(state.coinText, { width: 24 }) : undefined}
         testId="record-symbol"
       />

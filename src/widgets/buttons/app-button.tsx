@@ -173,7 +173,7 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
         data-fit={props.fitTheme && dark ? 'dark' : undefined}
         data-locked={locked ? 'true' : undefined}
       >
-        {labelRow(p.color1 ?? defaultLabelColor)}
+        {labelRow(p.color1 ?? (p.fillColor === roles.surfaceAccent ? roles.textOnAccent : defaultLabelColor))}
       </span>
     </Clickable>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { u } from '@/platform/device/scaling';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
 import { DashedLine } from '@/widgets/decorations';
@@ -21,7 +21,7 @@ export interface ChoiceItem {
 export function ChoiceSeparator() {
   return (
     <div className={styles.separator} data-part="separator">
-      <DashedLine color={colors.greyE2E2E2} dashWidth={4} dashHeight={1} count={30} />
+      <DashedLine color={roles.cardDivider} dashWidth={4} dashHeight={1} count={30} />
     </div>
   );
 }

@@ -43,12 +43,11 @@ export function CurrencyItem({ currency, selected, keyword, businessType }: Curr
       <CoinFlag symbol={symbol} width={32} />
       <div style={{ width: u(8), flex: 'none' }} />
       <div className={styles.itemText}>
-        <span style={TextStyles.bold14({ color: open ? roles.cardTextPrimary : roles.cardTextDisabled })}>
+        {/* A closed currency is told by its note; the design's #C8C8C8 would leave the note unread (1.67:1). */}
+        <span style={TextStyles.bold14({ color: open ? roles.cardTextPrimary : roles.cardTextSecondary })}>
           {first}
         </span>
-        <span style={TextStyles.reg12({ color: open ? roles.cardTextSecondary : roles.cardTextDisabled })}>
-          {second}
-        </span>
+        <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>{second}</span>
       </div>
       {ticked ? (
         <>

@@ -31,7 +31,7 @@ describe('CurrencyItem', () => {
   ])('in a %s list a currency with %o reads "%s"', (business, flags, line, open) => {
     render(<CurrencyItem currency={coin('USDT', flags)} selected="" keyword="" businessType={business} />);
     const first = screen.getAllByText(line)[0];
-    expect(resolvedColour(first.style.color)).toBe(open ? 'rgb(38, 38, 38)' : 'rgb(200, 200, 200)');
+    expect(resolvedColour(first.style.color)).toBe(open ? 'rgb(38, 38, 38)' : 'rgb(107, 107, 107)');
   });
 
   it('shows the description, else the symbol, and ticks every selected symbol', () => {

@@ -2,7 +2,7 @@
 // of its items, picks that value; the other wheels then follow the controller's current date.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { u } from '@/platform/device/scaling';
 import type { DatePickController } from './date-pick-controller';
 import styles from './date-pick-view.module.css';
@@ -93,7 +93,7 @@ function Wheel({ name, values, selected, onPick }: WheelProps) {
             aria-selected={current}
             tabIndex={-1}
             className={styles.item}
-            style={{ fontSize: u(16), color: current ? colors.blue202132 : colors.grey979797 }}
+            style={{ fontSize: u(16), color: current ? roles.cardTextPrimary : roles.cardTextSecondary }}
             onClick={() => {
               onPick(index, true);
               moveTo(index, true);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 
 export interface BubbleProps {
   /** Where the arrow points, in per cent of the width. */
@@ -16,7 +16,7 @@ export interface BubbleProps {
 export function Bubble({
   arrowPosition = 20,
   arrowSize = 10,
-  color = colors.white,
+  color = roles.surfaceCard,
   radius = 10,
   children,
 }: BubbleProps) {

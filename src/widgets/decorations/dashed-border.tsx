@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { type Length, len } from './length';
 
 export interface DashedBorderProps {
@@ -22,7 +22,7 @@ export function DashedBorder({
   dashLength = 5,
   gapLength = 3,
   strokeWidth = 1,
-  color = colors.redCE1D0E,
+  color = roles.textAccent,
   radius = '5px',
   className,
   style,

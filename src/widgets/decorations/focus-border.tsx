@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 
 export interface BorderSide {
   color: string;
@@ -90,7 +90,7 @@ export type FocusBorderShape =
 export const FocusBorder = {
   /** A white line 8 wide with corners 30 long. */
   all(): FocusBorderSpec {
-    return { side: { color: colors.white, width: 8 }, cornerLength: 30 };
+    return { side: { color: roles.textOnInverse, width: 8 }, cornerLength: 30 };
   },
 
   /** The line scaled by `t`; corners stay 30 long. */

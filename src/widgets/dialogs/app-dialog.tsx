@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { Logger } from '@/services/logger';
@@ -181,9 +180,13 @@ export interface AppDialogShowOptions<T> extends Omit<AppDialogProps<T>, 'title'
   fitTheme?: boolean;
 }
 
-/** The main label colour `fitTheme` picks: white in the classic style, the brand red otherwise. */
+/**
+ * The main label colour `fitTheme` picks: the brand red on the white pill. In the classic look the
+ * button itself draws white on the red pill, so the colour holds when the look changes under an
+ * open dialog.
+ */
 export function fittedFirstLabelColor(): string {
-  return ThemeServices.shared.isClassicStyle ? roles.textOnAccent : roles.cardTextAccent;
+  return roles.cardTextAccent;
 }
 
 /**

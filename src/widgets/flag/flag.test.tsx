@@ -51,9 +51,16 @@ describe('Flag', () => {
   });
 
   it.each(['zz', '../icons/x'])('keeps an empty circle for %j', async (code) => {
-    const view = render(<Flag code={code} size="30px" />);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(view.container.querySelector('img')).toBeNull();
-    expect(view.container.firstElementChild?.className).toMatch(/flag/);
+    // Beside a known flag: once its picture shows, the map has answered the other one too.
+    const view = render(
+      <>
+        <Flag code={code} size="30px" />
+        <Flag code="kh" size="30px" />
+      </>,
+    );
+    const [empty, known] = Array.from(view.container.children);
+    await expect.poll(() => known.querySelector('img')?.getAttribute('src')).toMatch(picture('kh'));
+    expect(empty.querySelector('img')).toBeNull();
+    expect(empty.className).toMatch(/flag/);
   });
 });

@@ -1,7 +1,7 @@
 // The badge that warns of a premium number about to expire; it takes no room otherwise.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -10,7 +10,7 @@ import { UserState } from '@/states/user-state';
 import { AssetIcon } from '@/widgets/buttons';
 import styles from './identity.module.css';
 
-const renewColor = colors.yellowFFD632;
+const renewColor = roles.textOnAccentHighlight;
 
 /** The badge's red tag, pointed on the left. */
 function ShineTag({ children }: { children: ReactNode }) {
@@ -32,7 +32,7 @@ export const ShineNum = observer(function ShineNum({ showRenewal = false }: Shin
           className={styles.shineContent}
           style={{ height: u(20), paddingLeft: u(12), paddingRight: u(4) }}
         >
-          <span style={TextStyles.bold12({ color: colors.white })}>{tr('pretty_will_expire')}</span>
+          <span style={TextStyles.bold12({ color: roles.textOnAccent })}>{tr('pretty_will_expire')}</span>
           {showRenewal ? (
             <>
               <span style={{ width: u(8) }} />
@@ -66,7 +66,7 @@ export function ShineBadge({ text, size = 10, testId }: ShineBadgeProps) {
           className={styles.shineContent}
           style={{ height: u(size + 8), paddingLeft: u(12), paddingRight: u(6) }}
         >
-          <span style={textStyle({ color: colors.white })}>{text}</span>
+          <span style={textStyle({ color: roles.textOnAccent })}>{text}</span>
         </span>
       </ShineTag>
     </span>

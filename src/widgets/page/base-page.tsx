@@ -2,11 +2,10 @@
 // arrow, and the page's back handling (system back, back arrow, right swipe).
 import { observer } from 'mobx-react-lite';
 import { Children, type CSSProperties, type ReactNode } from 'react';
-import { colors } from '@/design/colors';
-import { surfaceOf } from '@/design/roles';
+import { roles, surfaceOf } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { type TextKey, tr, trOrSelf } from '@/i18n';
-import { nav, usePopGuard } from '@/platform/nav';
+import { AfterOpeningFrame, nav, usePopGuard } from '@/platform/nav';
 import { AssetIcon, cssInsets, IconBtn, type Insets, type ValueBox } from '@/widgets/buttons';
 import { useBackSwipe } from './back-swipe';
 import { HideInput } from './hide-input';
@@ -46,16 +45,32 @@ export interface BasePageProps {
   testId?: string;
 }
 
-/** The back arrow of the title rows. */
+/**
+ * The back arrow of the title rows, in the accent texts' red: the design's #BD3221 reads 2.65:1 on
+ * the dark page, so the classic look takes the lighter accent.
+ */
 export function BackArrow({ onPressed }: { onPressed: () => void }) {
   return (
     <IconBtn
       // No table holds "back": the name shows as written.
       label={trOrSelf('back')}
       className={styles.backButton}
-      icon={<AssetIcon name="arrow_back" size="24px" color={colors.redBD3221} />}
+      icon={<AssetIcon name="arrow_back" size="24px" color={roles.textAccent} />}
       onPressed={onPressed}
     />
+  );
+}
+
+const skeletonBars = [0, 1, 2, 3];
+
+/** The body's stand-in while a page that slides in draws its body a task after its frame. */
+export function PageSkeleton() {
+  return (
+    <div className={styles.skeleton} aria-hidden="true" data-testid="page-skeleton">
+      {skeletonBars.map((bar) => (
+        <div key={bar} className={styles.skeletonBar} />
+      ))}
+    </div>
   );
 }
 
@@ -144,7 +159,7 @@ export const PageFrame = observer(function PageFrame(props: BasePageProps) {
             <BackArrow onPressed={goBack} />
             <h1
               className={styles.title}
-              style={{ color: dark ? colors.greyE2E2E2 : colors.grey262626 }}
+              style={{ color: roles.textPrimary }}
               tabIndex={-1}
               data-page-heading=""
             >
@@ -155,7 +170,7 @@ export const PageFrame = observer(function PageFrame(props: BasePageProps) {
           </div>
         ) : null}
         <div className={styles.body} style={bodyStyle} data-surface={surfaceOf(props.backgroundColor)}>
-          {props.children}
+          <AfterOpeningFrame placeholder={<PageSkeleton />}>{props.children}</AfterOpeningFrame>
         </div>
       </div>
       {props.bottomBar ? <div className={styles.bottomBar}>{props.bottomBar}</div> : null}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { AssetIcon } from '@/widgets/buttons';
 import styles from './page.module.css';
@@ -15,10 +16,11 @@ export function headerIconColor(services: ThemeServices = ThemeServices.shared):
   return services.isClassicStyle ? services.themeData.pageBackground : null;
 }
 
+/** The two stops of the strip's gradient (only an icon sits on it). */
 export function headerGradientColors(services: ThemeServices = ThemeServices.shared): [string, string] {
-  return services.isClassicStyle
-    ? [colors.grey5C5D67, colors.grey5C5D67]
-    : [colors.greyE2E2E2A50, colors.white];
+  const gradientInClassic: [string, string] = [colors.grey5C5D67, colors.grey5C5D67];
+  const gradientInBusiness: [string, string] = [colors.greyE2E2E2A50, colors.white];
+  return services.isClassicStyle ? gradientInClassic : gradientInBusiness;
 }
 
 /** The coloured strip with a large icon at the top of settings-style pages. */
@@ -30,7 +32,7 @@ export const CommonPageHeader = observer(function CommonPageHeader({ icon, dir }
       className={styles.header}
       data-testid="common-page-header"
       style={{
-        borderBottomColor: color ?? colors.white,
+        borderBottomColor: color ?? roles.surfaceCard,
         background: `linear-gradient(90deg, ${from} 0%, ${to} 50%)`,
       }}
     >

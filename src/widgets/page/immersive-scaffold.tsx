@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { AfterOpeningFrame } from '@/platform/nav';
+import { PageSkeleton } from './base-page';
 import { useScreenMetrics } from './keyboard-media-query';
 import styles from './page.module.css';
 
@@ -24,7 +26,7 @@ export function ImmersiveScaffold({
 }: ImmersiveScaffoldProps) {
   const metrics = useScreenMetrics();
   return (
-    <div className={styles.immersive} data-testid={testId}>
+    <div className={styles.immersive} data-testid={testId} data-surface="light">
       <div className={`${styles.layer} ${styles.bgLight}`} data-background="bg" />
       <div className={styles.layer}>{header ?? null}</div>
       <div
@@ -32,7 +34,9 @@ export function ImmersiveScaffold({
         style={{ paddingBottom: resizeToAvoidBottomInset ? metrics.viewInsetBottom : 0 }}
       >
         {appBar}
-        <div className={styles.body}>{children}</div>
+        <div className={styles.body}>
+          <AfterOpeningFrame placeholder={<PageSkeleton />}>{children}</AfterOpeningFrame>
+        </div>
         {bottomBar ? <div className={styles.bottomBar}>{bottomBar}</div> : null}
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { trOrSelf } from '@/i18n';
 import { nav } from '@/platform/nav';
@@ -21,7 +21,7 @@ export const NormalAppBar = observer(function NormalAppBar({ title }: NormalAppB
           // No table holds "back": the name shows as written.
           label={trOrSelf('back')}
           padding="0"
-          icon={<AssetIcon name="arrow_back_ios" size={24} color={colors.redBD3221} />}
+          icon={<AssetIcon name="arrow_back_ios" size={24} color={roles.textAccent} />}
           onPressed={() => nav.back()}
         />
       </div>

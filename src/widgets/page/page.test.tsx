@@ -259,3 +259,36 @@ describe('KeyboardMediaQuery', () => {
     expect(screen.getByTestId('inset').textContent).toBe('120');
   });
 });
+
+describe('a page that slides in', () => {
+  it('paints its title row and the stand-in first and its content once that frame is on screen', async () => {
+    vi.useRealTimers();
+    nav.deferBodies = true;
+    try {
+      nav.setRoutes(
+        [
+          { name: '/home', page: () => <p>home</p> },
+          { name: '/base', page: () => <BasePage title="Base">{<p>base content</p>}</BasePage> },
+          { name: '/full', page: () => <ImmersiveScaffold>{<p>full content</p>}</ImmersiveScaffold> },
+        ],
+        null,
+      );
+      render(<NavHost />);
+      act(() => void nav.start('/home'));
+      for (const [name, content] of [
+        ['/base', 'base content'],
+        ['/full', 'full content'],
+      ] as const) {
+        act(() => void nav.pushDelivered(name));
+        const layer = document.querySelector(`[data-route="${name}"]`);
+        expect(layer?.querySelector('[data-testid="page-skeleton"]')).toBeTruthy();
+        if (name === '/base') expect(layer?.querySelector('[data-page-heading]')?.textContent).toBe('Base');
+        expect(screen.queryByText(content)).toBeNull();
+        expect(await screen.findByText(content)).toBeTruthy();
+        expect(layer?.querySelector('[data-testid="page-skeleton"]')).toBeNull();
+      }
+    } finally {
+      nav.deferBodies = false;
+    }
+  });
+});

@@ -1,7 +1,7 @@
 // A PDF from bytes in memory, every page drawn to the full width, one under the other.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { PdfDocumentView } from '@/platform/pdf';
@@ -38,7 +38,7 @@ export const PdfView = observer(function PdfView({ bytes }: { bytes: Uint8Array 
   return (
     <div className={styles.view} data-testid="pdf-view" data-status={model.status}>
       {model.status === 'failed' ? (
-        <div className={styles.message} style={TextStyles.reg14({ color: colors.grey939393 })}>
+        <div className={styles.message} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
           {tr('wid_refresh_failed')}
         </div>
       ) : doc ? (

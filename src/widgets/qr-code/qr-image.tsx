@@ -1,6 +1,6 @@
 // A QR code drawn as one SVG path, so it is crisp at any size and is captured with the view around it.
 import QRCode from 'qrcode';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 
 /**
  * Level L: the receive codes carry long texts and stay easy to scan at this level, and the centre
@@ -41,7 +41,7 @@ export interface QrImageProps {
 }
 
 /** Fills its box; no quiet zone of its own (the frames around it give the margin). */
-export function QrImage({ text, fill = colors.black, defs, label, level }: QrImageProps) {
+export function QrImage({ text, fill = roles.cardTextPrimary, defs, label, level }: QrImageProps) {
   const { d, size } = qrPath(text, level);
   return (
     <svg
@@ -53,7 +53,7 @@ export function QrImage({ text, fill = colors.black, defs, label, level }: QrIma
       aria-label={label}
       aria-hidden={label ? undefined : 'true'}
       data-qr-text={text}
-      style={{ display: 'block', background: colors.white }}
+      style={{ display: 'block', background: roles.surfaceCard }}
     >
       {defs ? <defs>{defs}</defs> : null}
       <path d={d} fill={fill} />

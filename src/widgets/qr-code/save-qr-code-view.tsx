@@ -1,6 +1,6 @@
 // The picture of a receive code that is saved or shared: the brand, the amounts and the code.
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { AssetIcon } from '@/widgets/buttons/asset-icon';
 import { FocusFrame } from '@/widgets/decorations';
 import styles from './qr-code.module.css';
@@ -52,7 +52,7 @@ export function SaveQrCodeView(props: SaveQrCodeViewProps) {
         <FocusFrame
           width={block}
           height={block}
-          border={{ side: { color: colors.greyC8C8C8, width: 4 }, cornerLength: 4 }}
+          border={{ side: { color: roles.cardOutline, width: 4 }, cornerLength: 4 }}
           radii={{ topLeft: r30, topRight: r30, bottomLeft: r30, bottomRight: r30 }}
         >
           <div style={{ position: 'absolute', inset: 16 }}>

@@ -2,6 +2,7 @@
 // corner frame, all painted in the vanity gradient.
 import { useId } from 'react';
 import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { QrImage } from './qr-image';
 
 const r36 = { x: 36, y: 36 };
@@ -25,7 +26,7 @@ export function VipQrCodeView({ codeText }: { codeText: string }) {
         style={{
           position: 'absolute',
           inset: 2,
-          border: `1px solid ${colors.redF1D8D8}`,
+          border: `1px solid ${roles.surfaceCardNegativeTint}`,
           borderRadius: r36.x,
         }}
       />

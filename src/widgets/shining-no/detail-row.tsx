@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { formatEpochDashTime } from '@/utils/extensions/date-ext';
@@ -33,7 +32,7 @@ export function ShineDetailRow({
           {value}
         </span>
       </div>
-      <DashedLine dashWidth={4} dashHeight={1} count={50} color={colors.greyE2E2E2} />
+      <DashedLine dashWidth={4} dashHeight={1} count={50} color={roles.cardDivider} />
     </div>
   );
 }

@@ -102,7 +102,8 @@ export async function payWithPassword(
   password: string,
   options: Pick<RenewOptions, 'onPaid'>,
 ): Promise<string | null> {
-  const error = await (await lazyApis.trade()).pay(orderNoWithHash, password);
+  const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
+  const error = payErrorText(await payOrder(orderNoWithHash, password));
   if (typeof error === 'string' && error !== '') return error;
   void showPaidOrder(orderNo, options);
   return null;

@@ -1,4 +1,4 @@
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
 import { tr } from '@/i18n';
 import { fitText } from '@/utils/extensions/app-name-ext';
@@ -17,7 +17,7 @@ export function RenewStrip({ entity, onRenew }: { entity: ShiningNoEntity; onRen
     <button type="button" className={styles.renewStrip} data-testid="renew-strip" onClick={onRenew}>
       <span className={styles.renewDesc}>{renewDesc(entity)}</span>
       <span className={styles.renewNow}>{tr('pretty_renew_now')}</span>
-      <AssetIcon name="chevron_right" size={16} color={colors.greyC8C8C8} />
+      <AssetIcon name="chevron_right" size={16} color={roles.cardOutline} />
     </button>
   );
 }

@@ -3,8 +3,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BillsApi } from '@/apis/bills-api';
 import { TradeEndpointsApi } from '@/apis/trade-endpoints-api';
+import { tr } from '@/i18n';
 import { BillRecordModel } from '@/models/bills-old/bill-record-model';
 import { Controller } from '@/platform/registry';
+import { showText } from '@/utils/toast';
 import { BalanceEye, OpenerEye } from '../balance-eye';
 
 /** How long the loading dots stay after the hash answer, ms. */
@@ -65,7 +67,9 @@ export class BillsDetailOldController extends Controller {
     runInAction(() => {
       this.checking = true;
     });
-    const hash = await TradeEndpointsApi.getOrderHashByOrderNo(bill.orderId, bill.subLabel ?? '');
+    const answer = await TradeEndpointsApi.getOrderHashByOrderNo(bill.orderId, bill.subLabel ?? '');
+    const hash = answer.ok ? answer.data : '';
+    if (answer.ok && hash === '') showText(tr('wid_no_data'));
     this.hashTimer = setTimeout(() => {
       this.hashTimer = null;
       runInAction(() => {

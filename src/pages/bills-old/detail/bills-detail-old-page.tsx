@@ -1,6 +1,6 @@
 // "/home/bills_old/detail": one older bill: header, balance behind the eye, rows with copy buttons.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import card from '@/pages/bills/widgets/bill-card.module.css';
@@ -22,7 +22,7 @@ import { hashRow, type OldDetailRow, oldDetailRows } from './old-detail-rows';
 function CopyButton({ value }: { value: string }) {
   return (
     <button type="button" className={card.iconButton} aria-label="copy" onClick={() => void copyText(value)}>
-      <AssetIcon name="copy" size={16} />
+      <AssetIcon name="copy" size={16} color={roles.textSecondary} />
     </button>
   );
 }
@@ -31,10 +31,10 @@ function Row({ row }: { row: OldDetailRow }) {
   const orange = row.shine || row.highlight;
   return (
     <div className={styles.row} data-testid="old-detail-row">
-      <span style={TextStyles.reg14({ color: colors.grey262626 })}>{row.label}</span>
+      <span style={TextStyles.reg14({ color: roles.textPrimary })}>{row.label}</span>
       <span
         className={styles.value}
-        style={TextStyles.reg14({ color: orange ? colors.orangeEB6E04 : colors.grey939393 })}
+        style={TextStyles.reg14({ color: orange ? roles.textPremium : roles.textSecondary })}
       >
         {row.value}
         {row.shine ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
@@ -48,12 +48,12 @@ const HashRow = observer(function HashRow({ controller }: { controller: BillsDet
   const hash = controller.txHash;
   return (
     <div className={styles.row}>
-      <span style={TextStyles.reg14({ color: colors.grey262626 })}>TXID</span>
+      <span style={TextStyles.reg14({ color: roles.textPrimary })}>TXID</span>
       {hash !== '' ? (
         <>
           <span
             className={styles.hash}
-            style={TextStyles.reg14({ color: colors.grey939393 })}
+            style={TextStyles.reg14({ color: roles.textSecondary })}
             data-testid="old-detail-hash"
           >
             {mask(hash)}
@@ -87,7 +87,9 @@ export const BillsDetailOldPage = observer(function BillsDetailOldPage() {
   return (
     <BasePage title={tr('bills_details')} padding={0} testId="bills-detail-old-page">
       <div className={styles.body}>
-        <Watermark />
+        <div className={styles.watermark} aria-hidden="true">
+          <Watermark />
+        </div>
         <div className={styles.scroll}>
           {bill ? (
             <div className={styles.header}>
@@ -95,10 +97,10 @@ export const BillsDetailOldPage = observer(function BillsDetailOldPage() {
                 <OldSubLabel
                   bill={bill}
                   isEye={false}
-                  style={TextStyles.bold16({ color: colors.grey262626 })}
+                  style={TextStyles.bold16({ color: roles.textPrimary })}
                 />
                 <span
-                  style={TextStyles.bold24({ color: out ? colors.redD92227 : colors.green0D9971 })}
+                  style={TextStyles.bold24({ color: out ? roles.textNegative : roles.textPositive })}
                   data-testid="old-detail-amount"
                 >
                   {`${out ? '-' : '+'}${money(bill.amount)} ${cnySymbols(bill.symbol)}`}
@@ -106,13 +108,20 @@ export const BillsDetailOldPage = observer(function BillsDetailOldPage() {
               </div>
               <span
                 className={styles.status}
-                style={TextStyles.bold14({ color: refunded ? colors.grey939393 : colors.grey262626 })}
+                data-surface="light"
+                style={TextStyles.bold14({
+                  color: refunded ? roles.cardTextSecondary : roles.cardTextPrimary,
+                })}
               >
                 {BillsUtils.getStatusInfo(bill)}
               </span>
             </div>
           ) : null}
-          <div className={styles.balance} style={TextStyles.bold14({ color: colors.orangeEB6E04 })}>
+          <div
+            className={styles.balance}
+            data-surface="light"
+            style={TextStyles.bold14({ color: roles.cardTextPremium })}
+          >
             <span data-testid="old-detail-balance">
               {`${tr('bills_details_balance')}: ${oldBalance(bill, controller.eye.open)} ${bill ? cnySymbols(bill.symbol) : ''}`}
             </span>

@@ -1,6 +1,6 @@
 // One older bill as a card: picture, second line, signed amount, title, balance behind the eye, time.
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
@@ -68,6 +68,7 @@ export const BillItemOld = observer(function BillItemOld({
       type="button"
       className={`${card.card} ${styles.card} ${spaced ? styles.spaced : ''}`}
       onClick={() => onTap(bill)}
+      data-surface="light"
       data-testid="old-bill-item"
     >
       <div className={card.top}>
@@ -80,17 +81,22 @@ export const BillItemOld = observer(function BillItemOld({
               <OldSubLabel
                 bill={bill}
                 isEye={eyeOpen}
-                style={TextStyles.bold14({ color: colors.grey262626 })}
+                style={TextStyles.bold14({ color: roles.cardTextPrimary })}
               />
-              <span style={TextStyles.bold16({ color: out ? colors.redD92227 : colors.green0D9971 })}>
+              <span
+                style={TextStyles.bold16({ color: out ? roles.cardTextNegative : roles.cardTextPositive })}
+              >
                 {`${out ? '-' : '+'}${money(bill.amount)} ${symbol}`}
               </span>
             </div>
             <div className={card.line}>
-              <span style={TextStyles.reg12({ color: colors.grey939393 })}>
+              <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
                 {BillsUtils.getTitleByLabel(bill)}
               </span>
-              <span style={TextStyles.reg10({ color: colors.grey939393 })} data-testid="old-bill-balance">
+              <span
+                style={TextStyles.reg10({ color: roles.cardTextSecondary })}
+                data-testid="old-bill-balance"
+              >
                 {`${tr('bills_balance')} ${oldBalance(bill, eyeOpen)} ${symbol}`}
               </span>
             </div>
@@ -99,7 +105,9 @@ export const BillItemOld = observer(function BillItemOld({
       </div>
       <div className={styles.divider} />
       <div className={card.line}>
-        <span style={TextStyles.reg10({ color: colors.grey939393 })}>{formatEpochTime(bill.createTime)}</span>
+        <span style={TextStyles.reg10({ color: roles.cardTextSecondary })}>
+          {formatEpochTime(bill.createTime)}
+        </span>
         <AssetIcon name="more" size={14} />
       </div>
     </button>

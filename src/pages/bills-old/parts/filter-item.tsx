@@ -1,6 +1,6 @@
 // The filter bar's item: its label and the "down" mark.
 
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { AssetIcon } from '@/widgets/buttons';
 import styles from './bill-item-old.module.css';
@@ -8,7 +8,7 @@ import styles from './bill-item-old.module.css';
 export function FilterItem({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.filterItem} onClick={onTap}>
-      <span style={TextStyles.reg12({ color: colors.grey939393 })}>{text}</span>
+      <span style={TextStyles.reg12({ color: roles.textSecondary })}>{text}</span>
       <AssetIcon name="down" size={12} />
     </button>
   );

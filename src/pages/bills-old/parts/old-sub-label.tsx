@@ -1,5 +1,6 @@
 // An older bill's second line and its balance, as its row and its detail page show them.
-import { colors } from '@/design/colors';
+
+import { roles } from '@/design/roles';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
 import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { BillsUtils } from '../bills-old-config';
@@ -28,7 +29,7 @@ export function OldSubLabel({
   const name = text.slice(text.lastIndexOf('-') + 1);
   return (
     <span style={style}>
-      {head}-<span style={shine ? { color: colors.orangeEB6E04 } : undefined}>{name}</span>
+      {head}-<span style={shine ? { color: roles.textPremium } : undefined}>{name}</span>
       {shine ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
     </span>
   );

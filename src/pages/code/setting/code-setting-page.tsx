@@ -48,12 +48,12 @@ const SymbolItem = observer(function SymbolItem({
         </div>
         {isUsd ? (
           <Clickable
-            className={styles.auto}
+            className={logic.conversion ? styles.auto : `${styles.auto} ${styles.autoOff}`}
             onTap={() => logic.onItemButtonTap(symbol)}
             pressed={logic.conversion}
             testId="code-setting-auto"
           >
-            <span style={{ opacity: logic.conversion ? 1 : 0.5 }}>{tr('qr_automatic_rate')}</span>
+            <span>{tr('qr_automatic_rate')}</span>
           </Clickable>
         ) : (
           <Clickable

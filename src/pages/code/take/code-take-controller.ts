@@ -158,8 +158,10 @@ export class CodeTakeController extends Controller {
     if (!this.khqrSwitch || this.kycState.state !== 1) return;
     const load = ++this.khqrLoads;
     try {
-      const answer = await TradeApi.createKhqrPayCode(amount, silent, currency);
+      const result = await TradeApi.createKhqrPayCode(amount, silent, currency);
       if (load !== this.khqrLoads) return;
+      if (!result.ok) throw new Error(`no code (${result.kind})`);
+      const answer = result.data;
       if (answer.power === true && typeof answer.qrCode === 'string') {
         const text = answer.qrCode;
         runInAction(() => (this.khqrText = text));

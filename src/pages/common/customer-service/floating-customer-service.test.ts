@@ -3,9 +3,11 @@ import { apiStubForFile } from '@/apis/api-case-kit';
 import { Cache } from '@/cache/cache-service';
 import { platform } from '@/platform';
 import type { MemoryLauncher } from '@/platform/launcher/memory';
+import { afterNextFrame } from '@/platform/next-frame';
 import { floatingLayer } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
+import { drainMicrotasks } from '@/test/wait';
 import { CustomerServiceOverlayManager } from './customer-service-overlay-manager';
 import { floatingCustomerServiceKey } from './customer-service-prefs';
 import { FloatingCustomerServiceController } from './floating-customer-service-controller';
@@ -168,7 +170,11 @@ describe('opening a channel', () => {
 
 describe('CustomerServiceOverlayManager', () => {
   const manager = () => CustomerServiceOverlayManager.instance;
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  /** Past the frame a button waits for: the choice is made in a microtask, and frames come in turn. */
+  const settle = async () => {
+    await drainMicrotasks();
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
+  };
 
   beforeEach(async () => {
     manager().hideCustomerServiceOverlay();

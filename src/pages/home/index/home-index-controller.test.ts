@@ -103,7 +103,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await noNewRequests(api.stub.requests);
+  await noNewRequests(api.stub);
   registry.reset();
   nav.reset();
   App.setShared(null);
@@ -211,7 +211,7 @@ describe('loadData', () => {
     const expected = [...homeRequests, 'POST /foundation/message/save/token'];
     await vi.waitFor(() => expect(api.levels).toHaveLength(expected.length));
     // Room for a request sent twice to show up.
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     expect(sorted(sentPaths(api))).toEqual(sorted(expected));
     expect(api.stub.requests.find((r) => r.url.endsWith('/save/token'))?.body).toContain('tok-1');
     expect(upgrade).toHaveBeenCalledOnce();
@@ -224,7 +224,7 @@ describe('loadData', () => {
     PushService.shared.pushToken = token;
     await new HomeIndexController().loadData();
     await vi.waitFor(() => expect(sentPaths(api)).toHaveLength(homeRequests.length));
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     expect(sorted(sentPaths(api))).toEqual(sorted(homeRequests));
   });
 
@@ -242,7 +242,7 @@ describe('loadData', () => {
     if (route === '/login') void nav.push('/login');
     await new HomeIndexController().onReload();
     await vi.waitFor(() => expect(sent(productPath)).toBe(times));
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     expect(sent(productPath)).toBe(times);
   });
 });
@@ -274,7 +274,7 @@ describe('life cycle', () => {
     await vi.waitFor(() =>
       expect([sent(productPath), sent(subscribePath), sent(khqrPath)]).toEqual([1, times, times]),
     );
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     expect([sent(subscribePath), sent(khqrPath)]).toEqual([times, times]);
   });
 
@@ -283,7 +283,7 @@ describe('life cycle', () => {
     const verifyCert = vi.spyOn(trade, 'verifyCert').mockResolvedValue();
     await new HomeIndexController().getUserInfo();
     await vi.waitFor(() => expect(verifyCert).toHaveBeenCalledTimes(1));
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     expect(sent(productPath)).toBe(0);
     verifyCert.mock.calls[0][0]();
     await vi.waitFor(() => expect(sent(productPath)).toBe(1));
@@ -310,7 +310,7 @@ describe('routeTo', () => {
 
   /** What the tap led to: the permission lookup, the toast, a hosted web app or the page opened. */
   async function outcome(): Promise<string[]> {
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     const seen: string[] = [];
     if (sent(tradeConfigPath) > 0) seen.push('permission asked');
     for (const text of api.t.toastsShown) seen.push(`toast ${text}`);
@@ -385,7 +385,7 @@ describe('shortcuts', () => {
     App.shared.isReview = true;
     runInAction(() => (users.passwordState = PasswordState.loading));
     await new HomeIndexController().toTakeCode();
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     expect(takeCode()).toEqual([undefined]);
     expect(sentPaths(api)).toEqual([]);
   });

@@ -114,7 +114,7 @@ describe('the user name', () => {
   // The light look's warning and secondary texts on its page (the design's #DF8702 and #939393
   // read 2.62:1 and 2.92:1 there).
   const orange = 'rgb(148, 88, 0)';
-  const grey = 'rgb(107, 107, 107)';
+  const grey = 'rgb(99, 99, 99)';
 
   it.each<[string, Partial<UserInfoModel> | null, string, string, boolean]>([
     ['premium with a nickname', { prettyNo: '888888', nickname: 'Dara' }, 'Dara', orange, true],

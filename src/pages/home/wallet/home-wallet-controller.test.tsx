@@ -49,7 +49,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   // The start-up requests of a test are answered before the next one counts its own.
-  await noNewRequests(api.stub.requests);
+  await noNewRequests(api.stub);
   registry.reset();
   App.setShared(null);
   device().setState('resumed');
@@ -145,7 +145,7 @@ describe('loadData', () => {
     config.updateCurrencies([CurrencyInfoEntity.fromJson({ symbol: 'USD' })]);
     await new HomeWalletController().loadData();
     await vi.waitFor(() => expect(sentPaths(api)).toHaveLength(walletRequests.length));
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     expect([...sentPaths(api)].sort()).toEqual([...walletRequests].sort());
     expect(api.levels.every((level) => level === 0)).toBe(true);
     for (const answer of Object.values(held)) answer.held.release?.();
@@ -159,7 +159,7 @@ describe('loadData', () => {
       done = true;
     });
     await vi.waitFor(() => expect(list.release).toBeDefined());
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     expect(done).toBe(false);
     list.release?.();
     await loading;

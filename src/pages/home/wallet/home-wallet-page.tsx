@@ -14,8 +14,9 @@ import { ChartView } from './widgets/chart-view';
 import { SwitchBtn } from './widgets/switch-btn';
 import { WealthView } from './widgets/wealth-view';
 
-const bandOrange = colors.orangeFFB241;
-const bandPurple = colors.blue8B83FF;
+// The tops of the band's gradient.
+const gradientOrange = colors.orangeFFB241;
+const gradientPurple = colors.blue8B83FF;
 
 interface VariantProps {
   controller: HomeWalletController;
@@ -39,8 +40,8 @@ const SummaryArea = observer(function SummaryArea({ controller }: VariantProps) 
 
 /** The band's colour: orange for a premium number, purple for only a U number, none otherwise. */
 export function bandColor(user: UserInfoModel): string | null {
-  if (user.hasPrettyNo) return bandOrange;
-  if (user.hasUPrettyNo) return bandPurple;
+  if (user.hasPrettyNo) return gradientOrange;
+  if (user.hasUPrettyNo) return gradientPurple;
   return null;
 }
 
@@ -53,7 +54,7 @@ const LightHomeWallet = observer(function LightHomeWallet({ controller }: Varian
       {band ? (
         <div
           className={styles.band}
-          style={{ background: `linear-gradient(to bottom, ${band}, ${band}00)` }}
+          style={{ background: `linear-gradient(to bottom, ${band}, transparent)` }}
           data-testid="wallet-band"
           data-color={band}
         />

@@ -127,15 +127,15 @@ export class AuthLoginController extends Controller {
   }
 
   async loadAppInfo(): Promise<void> {
-    try {
-      const info = await ThirdPartApi.getThirdAppInfo(this.appId);
-      if (!this.isClosed) this.setAppInfo(info);
-    } catch {
-      // The request facade has shown its message; "Allow" stays off.
-      runInAction(() => {
-        this.appInfoLoaded = false;
-      });
+    const info = await ThirdPartApi.getThirdAppInfo(this.appId);
+    if (info.ok) {
+      if (!this.isClosed) this.setAppInfo(info.data);
+      return;
     }
+    // The request facade has shown its message; "Allow" stays off.
+    runInAction(() => {
+      this.appInfoLoaded = false;
+    });
   }
 
   /** "Allow": a code from the server, handed back to the partner's registered return address. */
@@ -148,13 +148,9 @@ export class AuthLoginController extends Controller {
       showText(tr('common_callback_error'));
       return;
     }
-    let code: string;
-    try {
-      code = (await ThirdPartApi.getAuthCode(appId, appSecret, authToken, callbackUri)).code;
-    } catch {
-      return;
-    }
-    if (this.isClosed) return;
+    const info = await ThirdPartApi.getAuthCode(appId, appSecret, authToken, callbackUri);
+    if (!info.ok || this.isClosed) return;
+    const code = info.data.code;
     const opened = await platform.launcher.open(withCode(callbackUri, code), { appSchemes: [scheme] });
     if (opened) nav.back();
     else showText(fitText(tr('common_open_app_error'), this.appName));

@@ -8,7 +8,7 @@ import { Cache, CacheService } from '@/cache/cache-service';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
-import { countCalls, fakeTimers, until } from '@/test/wait';
+import { countCalls, drainMicrotasks, fakeTimers, noNewRequests, until } from '@/test/wait';
 import { ChangeDevice, ChangeDevicePageState as S } from './change-device';
 import { ChangeDeviceController, formatScanTime, pollIntervalMs } from './change-device-controller';
 
@@ -114,21 +114,23 @@ describe('new device', () => {
     [300, pollIntervalMs - 300],
     [1200, 0],
     [1000, 0],
-  ])('a poll answered after %i ms is followed after about %i ms', async (took, delay) => {
+  ])('a poll answered after %i ms is followed after %i ms', async (took, delay) => {
     const held: HeldAnswer = { data: { status: 0 } };
     answerPaths(api, { [qrPath]: qr, [statePath]: [{ held }, { held: { data: { status: 0 } } }] });
-    const logic = started(S.code);
-    await vi.waitFor(() => expect(held.release).toBeDefined(), { interval: 5 });
-    await new Promise((r) => setTimeout(r, took));
+    const logic = await startedOnFakeClock(S.code);
+    await until(() => held.release !== undefined);
+    await vi.advanceTimersByTimeAsync(took);
     held.release?.();
-    const answered = performance.now();
-    await vi.waitFor(() => expect(count(statePath)).toBe(2), { timeout: 3000, interval: 5 });
-    const waited = performance.now() - answered;
-    // Timed from the poll's start: a slow answer is followed at once. The margin is for the
-    // moments between the poll's start and the hold being seen, which a busy machine stretches.
-    expect(waited).toBeGreaterThanOrEqual(delay - 150);
-    // After a slow poll well inside a second: a wait counted from the answer would take one.
-    expect(waited).toBeLessThan(delay + 600);
+    await until(() => polls.answered === 1);
+    await drainMicrotasks();
+    // Timed from the poll's start: a slow answer is followed at once.
+    if (delay > 0) {
+      await vi.advanceTimersByTimeAsync(delay - 1);
+      await noNewRequests(api.stub);
+      expect(count(statePath)).toBe(1);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => count(statePath) === 2);
     logic.onClose();
   });
 
@@ -326,7 +328,7 @@ describe('old device', () => {
     if (outcome === 'logout') await vi.waitFor(() => expect(nav.currentRoute).toBe('/login'));
     if (outcome === 'back') await vi.waitFor(() => expect(count(rejectPath)).toBe(1));
     if (outcome === 'fail') await settled(logic, S.fail);
-    await new Promise((r) => setTimeout(r, 100));
+    await noNewRequests(api.stub);
     expect(count(allowPath)).toBe(choice === 'allow' ? 1 : 0);
     if (choice === 'allow') expect(bodies(allowPath)[0]?.temporaryPass).toBe('TP');
     expect(bodies(rejectPath)).toEqual(choice === 'deny' ? [{ temporaryPass: 'TP' }] : []);

@@ -13,6 +13,7 @@ import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
 import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
+import { drainMicrotasks, noNewRequests, until } from '@/test/wait';
 import { holdUntilFirstScreen } from '@/utils/after-first-screen';
 import { ChangeDevice } from '../change-device/change-device';
 import { LoginController, protocolFetchTries } from './login-controller';
@@ -254,7 +255,9 @@ it('on a cold start, sends the ready calls only once the first screen is up', as
   const upgrade = vi.spyOn(Upgrate, 'checkUpgrade');
   opened();
   runInAction(() => shown.set(true));
-  await new Promise((done) => setTimeout(done, 20));
+  // Shown, and now held for the frame after it.
+  await until(() => frames.length > 0);
+  await noNewRequests(api.stub);
   expect([sentPaths(api), upgrade.mock.calls.length]).toEqual([[], 0]);
   for (const release of frames) release();
   await vi.waitFor(() =>
@@ -266,13 +269,14 @@ it('on a cold start, sends the ready calls only once the first screen is up', as
 describe('app life cycle', () => {
   it('checks for an upgrade again only on a return while not ready and with no dialog open', async () => {
     const upgrade = vi.spyOn(Upgrate, 'checkUpgrade');
-    // The check's code loads with it, so a call lands a few turns after the return.
-    const settled = () => new Promise((done) => setTimeout(done, 20));
+    // The check's code loads with its first call; once it is in, a call lands within the microtasks
+    // that follow the return.
+    const settled = drainMicrotasks;
     const lifecycle = (platform.device as MemoryDevice).lifecycle;
     const controller = new LoginController();
     controller.onInit();
     controller.onReady();
-    await settled();
+    await vi.waitFor(() => expect(upgrade).toHaveBeenCalled());
     upgrade.mockClear();
     lifecycle.set('paused');
     lifecycle.set('resumed');

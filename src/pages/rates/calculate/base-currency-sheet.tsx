@@ -1,6 +1,6 @@
 // The sheet of base currencies: one row per base, the selected one ticked.
 
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { RateCalculate } from '@/models/rate-calculate';
@@ -10,7 +10,7 @@ import { AppBottomSheet } from '@/widgets/sheets/app-bottom-sheet';
 import { RatesController } from '../rates-controller';
 import styles from './calculate-page.module.css';
 
-const grey = colors.grey939393;
+const grey = roles.cardTextSecondary;
 
 export function BaseCurrencyRow({ base, selected }: { base: RateCalculate; selected: string }) {
   return (

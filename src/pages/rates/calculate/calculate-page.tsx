@@ -1,7 +1,6 @@
 // The rate calculator: pick a base currency, type an amount, read what every quoted currency gets.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -15,12 +14,11 @@ import { AppSelectorInput } from '@/widgets/selectors';
 import { MapBackdrop } from '../map-backdrop';
 import rowStyles from '../rate-row.module.css';
 import { RatesController } from '../rates-controller';
-import { ratesLineColor } from '../rates-format';
 import { CalculateController } from './calculate-controller';
 import { convertedValue } from './calculate-format';
 import styles from './calculate-page.module.css';
 
-const grey = colors.grey939393;
+const grey = roles.textSecondary;
 
 const Space = ({ height }: { height: number }) => <div style={{ height: u(height), flex: 'none' }} />;
 
@@ -72,13 +70,9 @@ const Results = observer(function Results({ controller }: { controller: Calculat
 export const CalculatePage = observer(function CalculatePage() {
   const controller = registry.find(CalculateController);
   const classic = ThemeServices.shared.isClassicStyle;
-  const look = { '--rates-line': ratesLineColor(classic) } as CSSProperties;
   return (
     <BasePage title={tr('rate_real_rate')} padding={`0 ${u(16)}`} testId="calculate-page">
-      <MapBackdrop
-        style={look}
-        map={ImageUtils.svg(classic ? 'map1' : 'map', { dir: 'home', width: '100%' })}
-      >
+      <MapBackdrop map={ImageUtils.svg(classic ? 'map1' : 'map', { dir: 'home', width: '100%' })}>
         <Space height={52} />
         <span style={TextStyles.reg14()}>{tr('rate_base_currency')}</span>
         <Space height={16} />
@@ -90,9 +84,9 @@ export const CalculatePage = observer(function CalculatePage() {
           leading={<SymbolFlag controller={controller} />}
           onTap={() => void controller.selectCurrency()}
           onChanged={() => controller.update()}
-          fillColor={classic ? colors.whiteA10 : null}
-          titleColor={classic ? colors.greyDCDCDC : null}
-          subtitleColor={classic ? colors.greyADADAD : null}
+          fillColor={classic ? roles.surfaceField : null}
+          titleColor={classic ? roles.textPrimary : null}
+          subtitleColor={classic ? roles.textSecondary : null}
           testId="calculate-amount"
         />
         <Space height={10} />

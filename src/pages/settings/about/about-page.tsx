@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { AssetIcon, Clickable, NormalButton } from '@/widgets/buttons';
@@ -12,7 +12,7 @@ function LinkRow({ title, testId, onTap }: { title: string; testId: string; onTa
   return (
     <Clickable className={own.row} testId={testId} onTap={onTap}>
       <span className={own.label}>{title}</span>
-      <AssetIcon name="more" size={18} color={colors.greyC8C8C8} />
+      <AssetIcon name="more" size={18} color={roles.cardOutline} />
     </Clickable>
   );
 }
@@ -23,7 +23,7 @@ export const AboutPage = observer(function AboutPage() {
   return (
     <div className={own.page} data-testid="about-page">
       <NormalAppBar title={tr('settings_about_us')} />
-      <div className={own.panel}>
+      <div className={own.panel} data-surface="light">
         <LinkRow title={tr('settings_about_us')} testId="about-us" onTap={() => controller.openAboutUs()} />
         <LinkRow
           title={tr('settings_user_agreement')}

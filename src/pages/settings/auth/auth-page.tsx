@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { ThemeServices } from '@/design/theme-services';
 import { type TextKey, tr } from '@/i18n';
 import type { KycInfoModel } from '@/models/kyc-info-model';
 import { u } from '@/platform/device/scaling';
@@ -85,15 +84,14 @@ const Details = observer(function Details({ controller }: { controller: AuthCont
 /** "/settings/auth": the verified identity, read-only. */
 export const AuthPage = observer(function AuthPage() {
   const controller = registry.find(AuthController);
-  const business = ThemeServices.shared.isBusinessStyle;
   return (
     <BasePage title={tr('settings_real_auth')} testId="auth-page">
       <div className={styles.body}>
         <div className={styles.head}>
           <AssetIcon name="assets/images/personal/verify_head.svg" size={120} />
-          <h2 className={business ? styles.headingDark : styles.headingLight}>{tr('settings_verified')}</h2>
+          <h2 className={styles.heading}>{tr('settings_verified')}</h2>
         </div>
-        <div className={styles.panel}>
+        <div className={styles.panel} data-surface="light">
           <Details controller={controller} />
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
@@ -52,8 +52,8 @@ export const GoodNumPage = observer(function GoodNumPage() {
             className={styles.tab}
             style={
               selected === index
-                ? { ...TextStyles.bold16({ color: 'var(--color-primary)' }), fontWeight: 600 }
-                : TextStyles.reg16({ color: colors.grey939393 })
+                ? { ...TextStyles.bold16({ color: roles.textAccent }), fontWeight: 600 }
+                : TextStyles.reg16({ color: roles.textSecondary })
             }
             data-testid={`good-num-tab-${index}`}
             onClick={() => controller.select(index)}

@@ -2,7 +2,6 @@
 // save, and the code and link to copy.
 
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
@@ -38,7 +37,7 @@ function CopyField({
     <Clickable className={styles.field} onTap={onCopy} testId={testId}>
       <OutlinedField label={label}>
         <span className={styles.fieldRow}>
-          <span className={styles.fieldText} style={TextStyles.reg14({ color: colors.grey262626 })}>
+          <span className={styles.fieldText} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
             {value}
           </span>
           {ImageUtils.svg('copy', { dir: 'personal', width: 20 })}
@@ -55,10 +54,10 @@ export const InvitePage = observer(function InvitePage() {
   return (
     <BasePage title={tr('invite_title')} testId="invite-page">
       <div className={styles.scroll}>
-        <div className={styles.card}>
+        <div className={styles.card} data-surface="light">
           <div className={styles.avatar}>{ImageUtils.userAvatar(64)}</div>
           <span className={styles.phoneRow}>
-            <span style={TextStyles.bold18({ color: colors.grey262626 })} data-testid="invite-phone">
+            <span style={TextStyles.bold18({ color: roles.cardTextPrimary })} data-testid="invite-phone">
               {user?.phone || '-'}
             </span>
             {user?.prettyNo ? (
@@ -79,7 +78,7 @@ export const InvitePage = observer(function InvitePage() {
           <InviteQrArea text={c.qrText} />
           <Clickable className={styles.save} onTap={() => void c.saveQrCode()} testId="invite-save">
             {ImageUtils.svg('download', { dir: 'personal', width: 20 })}
-            <span style={TextStyles.reg14({ color: colors.grey262626 })}>{tr('invite_download')}</span>
+            <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{tr('invite_download')}</span>
           </Clickable>
           <CopyField
             label={tr('invite_code')}

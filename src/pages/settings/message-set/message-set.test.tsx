@@ -7,7 +7,7 @@ import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { PasswordState, UserState } from '@/states/user-state';
-import { pastTapWindow, stopClock } from '@/test/wait';
+import { noNewRequests, pastTapWindow, stopClock } from '@/test/wait';
 import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { MessageSetBinding } from './message-set-binding';
 import { MessageSetController } from './message-set-controller';
@@ -200,7 +200,7 @@ describe('adding', () => {
       await vi.waitFor(() => expect(nav.top?.name).toBe(route));
       act(() => nav.back(answer));
       await vi.waitFor(() => expect(loads()).toBe(times));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await noNewRequests(api.stub);
       expect(loads()).toBe(times);
     },
   );

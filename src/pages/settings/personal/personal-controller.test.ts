@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiStubForFile } from '@/apis/api-case-kit';
 import { answerPaths, sentPaths } from '@/apis/stub-routes';
 import { installUserAccountHooks } from '@/apis/user-account-hooks';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { KycInfoModel } from '@/models/kyc-info-model';
 import { UserInfoModel } from '@/models/user-info-model';
 import { nav } from '@/platform/nav';
@@ -63,26 +63,21 @@ describe('whether the nickname may change', () => {
 
 describe('the identity state', () => {
   it.each([
-    [
-      'under review beats verified',
-      { auth: true, processing: true },
-      'settings_authing',
-      colors.orangeDF8702,
-    ],
+    ['under review beats verified', { auth: true, processing: true }, 'settings_authing', roles.textWarning],
     [
       'the level-1 flag wins over the KYC info',
       { processing: true, levelOne: false },
       'settings_unauth',
-      colors.redE75140,
+      roles.textNegative,
     ],
     [
       'no level-1 flag: the KYC info decides',
       { processing: true, levelOne: null },
       'settings_authing',
-      colors.orangeDF8702,
+      roles.textWarning,
     ],
-    ['verified', { auth: true }, 'settings_authed', colors.grey262626],
-    ['not verified', {}, 'settings_unauth', colors.redE75140],
+    ['verified', { auth: true }, 'settings_authed', roles.textPrimary],
+    ['not verified', {}, 'settings_unauth', roles.textNegative],
   ])('%s', (_name, fields, key, color) => {
     expect(identityStatus(state(fields))).toEqual({ key, color });
   });

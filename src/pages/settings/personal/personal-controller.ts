@@ -1,7 +1,7 @@
 // The personal data page keeps nothing of its own: it shows the user state, and starts the two
 // identity requests whose answers land there.
 import { UserApi } from '@/apis/user-api';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import type { TextKey } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
@@ -20,9 +20,9 @@ export interface IdentityStatus {
 
 /** The identity box's text and colour: under review wins over verified. */
 export function identityStatus(user: UserState | null): IdentityStatus {
-  if (kycProcessing(user)) return { key: 'settings_authing', color: colors.orangeDF8702 };
-  if (user?.kycInfo?.auth === true) return { key: 'settings_authed', color: colors.grey262626 };
-  return { key: 'settings_unauth', color: colors.redE75140 };
+  if (kycProcessing(user)) return { key: 'settings_authing', color: roles.textWarning };
+  if (user?.kycInfo?.auth === true) return { key: 'settings_authed', color: roles.textPrimary };
+  return { key: 'settings_unauth', color: roles.textNegative };
 }
 
 /** Whether the nickname may be changed now, and the days to show when not. */

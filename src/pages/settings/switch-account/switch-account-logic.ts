@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { UserApi } from '@/apis/user-api';
 import { CachedAccounts } from '@/cache/cached-accounts';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import type { CachedAccountEntity } from '@/generated/models/cached-account-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
@@ -131,7 +131,7 @@ export class SwitchAccountLogic extends Controller {
       content: tr('accounts_delete_content'),
       textAlign: 'center',
       firstLabel: tr('common_confirm'),
-      firstLabelColor: colors.redCE1D0E,
+      firstLabelColor: roles.cardTextAccent,
       firstOnTap: () => true,
       secondLabel: tr('common_cancel'),
     });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import { ThemeServices } from '@/design/theme-services';
 import type { CachedAccountEntity } from '@/generated/models/cached-account-entity';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
@@ -30,7 +30,7 @@ const AccountCard = observer(function AccountCard({
         <span className={styles.avatar}>{ImageUtils.contactAvatar(account.headPhoto, { size: 44 })}</span>
         <span className={styles.lines}>
           <span className={styles.phoneLine}>
-            <span style={TextStyles.bold16({ color: colors.grey262626 })}>{account.phone ?? ''}</span>
+            <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{account.phone ?? ''}</span>
             {premium !== '' && <AssetIcon name="assets/images/home/shine.svg" size={16} />}
           </span>
           <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
@@ -41,12 +41,12 @@ const AccountCard = observer(function AccountCard({
       {current ? (
         <span className={styles.current} data-testid="account-current">
           <span className={styles.dot} />
-          <span style={TextStyles.reg12({ color: colors.grey262626 })}>{tr('accounts_current')}</span>
+          <span style={TextStyles.reg12({ color: roles.cardTextPrimary })}>{tr('accounts_current')}</span>
         </span>
       ) : (
         logic.editing && (
           <IconBtn
-            icon={<AssetIcon name="delete" size={20} color={colors.redE75140} />}
+            icon={<AssetIcon name="delete" size={20} color={roles.cardTextNegative} />}
             label={tr('accounts_delete')}
             onPressed={() => void logic.onAccountDelete(account)}
             testId="account-delete"
@@ -71,6 +71,7 @@ export const SwitchAccountPage = observer(function SwitchAccountPage() {
             <AssetIcon
               name={logic.editing ? 'close' : 'assets/images/personal/svg_accounts_edit.svg'}
               size={22}
+              color={ThemeServices.shared.iconColor}
             />
           }
           label={tr('bank_set_edit')}
@@ -81,7 +82,7 @@ export const SwitchAccountPage = observer(function SwitchAccountPage() {
       ]}
     >
       <CommonPageHeader icon="svg_switch_account" dir="personal" />
-      <div className={styles.list}>
+      <div className={styles.list} data-surface="light">
         {logic.accounts.map((account) => (
           <AccountCard key={account.phone ?? ''} logic={logic} account={account} />
         ))}

@@ -4,7 +4,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CommonApi } from '@/apis/common-api';
 import { UserApi } from '@/apis/user-api';
-import { tr } from '@/i18n';
 import type { ImageSource } from '@/platform/camera';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
@@ -13,20 +12,12 @@ import { errorName } from '@/utils/error-name';
 import { ImageUtils } from '@/utils/image-utils';
 import { showText } from '@/utils/toast';
 import { type HeadResult, HeadStatus, headConfirmHooks, rearmDelayMs } from '@/widgets/avatar-sheet';
+import { pictureRefusalText } from '@/widgets/image-upload/picture-refusal-text';
 
 function isHeadResult(value: unknown): value is HeadResult {
   if (typeof value !== 'object' || value === null) return false;
   const { status, path } = value as Partial<HeadResult>;
   return (status === HeadStatus.take || status === HeadStatus.photo) && path instanceof File;
-}
-
-/** Refusals made before anything is sent; the request layer shows the server's own messages. */
-function isLocalRefusal(text: string): boolean {
-  return (
-    text === tr('deposit_hint_upload_license_image_1') ||
-    text === tr('deposit_hint_upload_license_image_4') ||
-    text === tr('wid_refresh_failed')
-  );
 }
 
 export class TakeSetController extends Controller {
@@ -100,10 +91,15 @@ export class TakeSetController extends Controller {
     try {
       let address: string;
       try {
-        address = await CommonApi.uploadImageFile(picture, undefined, { silent: false });
+        const uploaded = await CommonApi.uploadImageFile(picture, undefined, { silent: false });
+        if (!uploaded.ok) {
+          const refusal = pictureRefusalText(uploaded);
+          if (refusal !== null) showText(refusal);
+          return;
+        }
+        address = uploaded.data;
       } catch (failure) {
-        if (typeof failure === 'string' && isLocalRefusal(failure)) showText(failure);
-        else if (typeof failure !== 'string') Logger.e(`TakeSetController.upload: ${errorName(failure)}`);
+        Logger.e(`TakeSetController.upload: ${errorName(failure)}`);
         return;
       }
       if (address === '') return;

@@ -341,8 +341,9 @@ export class TransferDetailController extends Controller {
   /** The sheet's sixth digit: an error text for the sheet, or nothing once paid. */
   async onGetCode(orderNo: string, password: string, amount: Decimal): Promise<string | null> {
     const paid = transferEntry(textOf(this.target?.userId), amount, this.symbol);
-    const error = await (await lazyApis.trade()).pay(orderNo, password, guardPayment(paid));
-    if (typeof error === 'string' && error !== '') return error;
+    const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
+    const result = await payOrder(orderNo, password, guardPayment(paid));
+    if (!result.ok) return payErrorText(result);
     this.toDetail(orderNo);
     return null;
   }

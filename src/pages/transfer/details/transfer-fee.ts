@@ -1,5 +1,6 @@
 // The money rules of the transfer details page: the fee, the total, the sendable maximum and what the
 // amount row shows, all in decimals. Kept apart from the controller so the rules read (and are tested) on their own.
+import { balanceMaxAmount, ruleFee } from '@/models/trade-config-fees';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
 
@@ -12,7 +13,7 @@ export function amountOf(text: string | null | undefined): Decimal {
 export function feeOf(rule: TradeConfigModel | null, amount: Decimal, places: number): Decimal {
   if (!rule) return new Decimal(0);
   try {
-    return rule.getFee(amount, places);
+    return ruleFee(rule, amount, places);
   } catch {
     // A rule whose fee value is unreadable charges nothing the app could show.
     return new Decimal(0);
@@ -24,7 +25,7 @@ export function maxAmountOf(rule: TradeConfigModel | null, balance: Decimal, pla
   let max = balance;
   if (rule) {
     try {
-      max = rule.getBalanceMaxAmount(balance, places);
+      max = balanceMaxAmount(rule, balance, places);
     } catch {
       max = balance;
     }

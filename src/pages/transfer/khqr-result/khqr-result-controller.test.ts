@@ -6,7 +6,7 @@ import { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
 import { nav } from '@/platform/nav';
 import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
-import { countCalls } from '@/test/wait';
+import { countCalls, drainMicrotasks, fakeTimers, noNewRequests, until } from '@/test/wait';
 import { KHQRResultController, pollTiming } from './khqr-result-controller';
 
 const api = apiStubForFile();
@@ -28,6 +28,7 @@ beforeEach(() => {
   startOnHost();
 });
 afterEach(() => {
+  vi.useRealTimers();
   Object.assign(pollTiming, saved);
   registry.reset();
 });
@@ -74,20 +75,31 @@ describe('the payout poll', () => {
     const held: HeldAnswer = { data: { status: 0 } };
     answerPaths(api, { [statusPath]: [{ held }, { status: 500 }, { data: { status: 1 } }] });
     api.stub.requests.length = 0;
+    fakeTimers();
+    const calls = countCalls(TransferApi, 'getKHQRTransferStatus');
     const c = started();
     const poll = c.startPoll('B1');
-    await vi.waitFor(() => expect(held.release).toBeDefined());
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await until(() => held.release !== undefined);
+    // However long an answer takes (short of the call's own time-out), nothing goes out beside it.
+    await vi.advanceTimersByTimeAsync(1000);
+    await noNewRequests(api.stub);
     expect(asks()).toHaveLength(1);
-    const released = Date.now();
     held.release?.();
+    /** Once the answer is handled: nothing a moment before the gap is over, the next ask when it is. */
+    const gapAfter = async (answered: number, gapMs: number) => {
+      await until(() => calls.answered === answered);
+      await drainMicrotasks();
+      await vi.advanceTimersByTimeAsync(gapMs - 1);
+      await noNewRequests(api.stub);
+      expect(asks()).toHaveLength(answered);
+      await vi.advanceTimersByTimeAsync(1);
+      await until(() => asks().length === answered + 1);
+    };
+    await gapAfter(1, 40);
+    // After the failed ask, the retry gap.
+    await gapAfter(2, 80);
     await poll;
-    // Measured from the requests' arrival, so a slow machine only lengthens the gaps.
-    const arrivals = api.stub.requests.filter((r) => r.url.endsWith('/payout/detail')).map((r) => r.at);
-    const [, second = 0, third = 0] = arrivals;
-    expect(arrivals).toHaveLength(3);
-    expect(second - released).toBeGreaterThanOrEqual(35);
-    expect(third - second).toBeGreaterThanOrEqual(75);
+    expect(c.look).toBe('success');
   });
 
   it('gives up after the bounded time and sends the user to the bill', async () => {

@@ -2,7 +2,6 @@
 // amount typed on the app's keypad (or the code's own), the note, the fee rules, and the payment
 // sequence: repeat check, order, confirmation, pay password, hand-over to the result page.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { TradeApi } from '@/apis/trade-api';
 import { type KhqrRequestMap, TransferApi } from '@/apis/transfer-api';
 import { unsetRequiredFields } from '@/generated/json/field-table';
 import type { BakongFeeEntity } from '@/generated/models/bakong-fee-entity';
@@ -22,6 +21,7 @@ import { FeeDialog, type FeeDialogSize } from '@/widgets/bakong-fee';
 import { AppDialog, DialogType } from '@/widgets/dialogs';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
+import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
 import { showKhqrConfirm } from './parts/khqr-confirm-sheet';
 
 export const remarkMaxLength = 50;
@@ -327,7 +327,7 @@ export class KHQRController extends Controller {
     if (confirmed !== true || this.isClosed) return;
     const payNo = order.payNo ?? '';
     await PayPasswordView.show(payNo, async (signNo, password) => {
-      const error = await TradeApi.pay(order.bizNo ?? '', password, { signNo });
+      const error = payErrorText(await payOrder(order.bizNo ?? '', password, { signNo }));
       if (typeof error === 'string' && error !== '') return error;
       void nav.replace('/home/transfer/scanTransfer/result', {
         arguments: { paramsInfo: params, orderInfo: order, codeInfo: this.codeInfo ?? undefined },

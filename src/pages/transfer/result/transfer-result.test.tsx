@@ -8,8 +8,14 @@ import { billOf } from '@/pages/bills/configs/bill-fixture';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { SchemeHandler } from '@/services/scheme-handler';
+import { drainMicrotasks, fakeTimers, noNewRequests, until } from '@/test/wait';
 import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
-import { pendingRecheck, readResultArgs, TransferResultController } from './transfer-result-controller';
+import {
+  PENDING_RECHECKS,
+  pendingRecheck,
+  readResultArgs,
+  TransferResultController,
+} from './transfer-result-controller';
 import { TransferResultView } from './transfer-result-page';
 
 const api = apiStubForFile();
@@ -22,6 +28,7 @@ beforeAll(async () => {
 });
 beforeEach(() => renderHost());
 afterEach(() => {
+  vi.useRealTimers();
   resetHost();
   registry.reset();
 });
@@ -73,21 +80,26 @@ describe('TransferResultController: the bill of the payment', () => {
   });
 
   it('asks again while the bill is in progress, until it is final', async () => {
-    pendingRecheck.ms = 5;
     answerPaths(api, {
       [detailPath]: [
         { data: billOf({ bizStatus: '1' }).toJson() },
         { data: billOf({ bizStatus: '99' }).toJson() },
       ],
     });
-    const controller = await opened({ orderId: 'ORD1' });
-    await vi.waitFor(() => expect(controller.status).toBe('success'));
+    fakeTimers();
+    const controller = new TransferResultController({ argument: payee(), parameters: { orderId: 'ORD1' } });
+    controller.onInit();
+    await until(() => controller.bill !== null);
+    expect(controller.status).toBe('pending');
+    await drainMicrotasks();
+    await vi.advanceTimersByTimeAsync(pendingRecheck.ms);
+    await until(() => controller.status === 'success');
     expect(sentPaths(api)).toEqual([detailPath, detailPath]);
-    const asked = sentPaths(api).length;
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(sentPaths(api)).toHaveLength(asked);
+    // A final bill leaves no later ask on the clock.
+    await vi.advanceTimersByTimeAsync(pendingRecheck.ms * PENDING_RECHECKS);
+    await noNewRequests(api.stub);
+    expect(sentPaths(api)).toEqual([detailPath, detailPath]);
     controller.onClose();
-    pendingRecheck.ms = 2000;
   });
 });
 

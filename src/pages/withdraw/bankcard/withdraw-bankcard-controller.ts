@@ -347,7 +347,8 @@ export class WithdrawBankcardController extends Controller {
 
   /** The sheet's sixth digit: the error for the sheet, or nothing once paid. */
   async pay(orderNo: string, pin: string): Promise<string | null> {
-    const error = await (await lazyApis.trade()).pay(orderNo, pin);
+    const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
+    const error = payErrorText(await payOrder(orderNo, pin));
     if (typeof error === 'string' && error !== '') return error;
     void this.toDetail(orderNo);
     return null;

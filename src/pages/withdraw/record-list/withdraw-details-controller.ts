@@ -1,7 +1,6 @@
 // "/home/withdraw/record/details": one withdrawal record, given whole or by its order number; an
 // unpaid cross-border payout can be paid or cancelled here, a finished one saved as a template.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { lazyApis } from '@/apis/lazy-apis';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import { tr } from '@/i18n';
 import { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -138,7 +137,8 @@ export class WithdrawDetailsController extends Controller {
    */
   async onGetCode(orderNo: string, password: string): Promise<string | null> {
     const signNo = this.record?.thunesOrder?.payTransferNo ?? '';
-    const error = await (await lazyApis.trade()).pay(orderNo, password, { signNo: signNo || undefined });
+    const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
+    const error = payErrorText(await payOrder(orderNo, password, { signNo: signNo || undefined }));
     if (typeof error === 'string' && error !== '') return error;
     PayPasswordView.closeIfOnTop();
     void this.toDetail(orderNo);

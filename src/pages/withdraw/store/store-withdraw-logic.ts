@@ -2,8 +2,9 @@
 // scanned code named, allow-listed) says what the user may withdraw and creates the transfer; the
 // transfer is confirmed as the main server knows it, then paid there with the pay password.
 import { action, makeObservable, observable, observableRef, observableShallow, reaction } from 'mobx';
+import type { ApiResult } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
-import { WithdrawApi } from '@/apis/withdraw-api';
+import { storeAddressRefused, WithdrawApi } from '@/apis/withdraw-api';
 import { StoreWithdrawCreateOrderEntity } from '@/generated/models/store-withdraw-create-order-entity';
 import {
   type StoreWithdrawInfoBalanceList,
@@ -26,6 +27,14 @@ import type { StoreWithdrawArgs } from './store-withdraw-args';
 export const STORE_ROUTE = '/home/withdraw/store';
 
 /** One currency chip: a balance the store service reported. */
+/** The data of a store call; null after a failure, saying so when the store's address was refused. */
+function storeData<T>(answer: ApiResult<T>): T | null {
+  if (answer.ok) return answer.data;
+  if (answer.kind === 'unacceptable' && answer.code === storeAddressRefused)
+    showText(tr('transfer_invalid_code'));
+  return null;
+}
+
 export class CurrencyInfoModel implements SingleChoiceViewModel {
   constructor(
     readonly alias: string,
@@ -190,7 +199,7 @@ export class StoreWithdrawLogic extends Controller {
   }
 
   async updateStoreInfo(): Promise<void> {
-    const info = await WithdrawApi.getStoreWithdrawInfo(this.baseUrl, this.access);
+    const info = storeData(await WithdrawApi.getStoreWithdrawInfo(this.baseUrl, this.access));
     if (this.isClosed) return;
     if (this.setInfo(info).length === 0) {
       showText(`${tr('withdraw_get_error')}(1)`);
@@ -199,7 +208,7 @@ export class StoreWithdrawLogic extends Controller {
   }
 
   async updateStoreKycInfo(): Promise<void> {
-    const kyc = await WithdrawApi.getStoreWithdrawKycInfo(this.baseUrl, this.access);
+    const kyc = storeData(await WithdrawApi.getStoreWithdrawKycInfo(this.baseUrl, this.access));
     if (this.isClosed) return;
     if (!kyc) {
       this.leave();
@@ -247,12 +256,15 @@ export class StoreWithdrawLogic extends Controller {
   /** Uploads a picked photo; the tile shows the progress, and only a stored address replaces the last one. */
   async onUploadImage(file: File, progress: UploadProgress, done: (url: string) => void): Promise<void> {
     try {
-      const url = await (await lazyApis.common()).uploadImageFile(file, (sent, total) => {
+      const uploaded = await (await lazyApis.common()).uploadImageFile(file, (sent, total) => {
         if (total > 0) progress.set(Math.trunc((sent / total) * 100));
       });
       if (this.isClosed) return;
-      if (url) done(url);
-      else progress.set(-1);
+      if (uploaded.ok && uploaded.data) done(uploaded.data);
+      else {
+        if (!uploaded.ok) Logger.e(`store upload: not uploaded (${uploaded.kind})`);
+        progress.set(-1);
+      }
     } catch (error) {
       Logger.e(`store upload: ${errorName(error)}`);
       progress.set(-1);
@@ -310,7 +322,7 @@ export class StoreWithdrawLogic extends Controller {
       this.leave();
       return;
     }
-    const transferNo = await WithdrawApi.createStoreWithdrawOrder(this.baseUrl, data, this.access);
+    const transferNo = storeData(await WithdrawApi.createStoreWithdrawOrder(this.baseUrl, data, this.access));
     if (!transferNo || this.isClosed) return;
     // The transfer as the main server holds it, not as the store described it, is what gets approved.
     if ((await this.confirmTransfer(transferNo)) !== true || this.isClosed) return;
@@ -335,7 +347,8 @@ export class StoreWithdrawLogic extends Controller {
 
   /** The pay sheet's check: an error text for the sheet, or null once paid. */
   async onGetCode(transferNo: string, password: string): Promise<string | null> {
-    const error = await (await lazyApis.trade()).pay(transferNo, password);
+    const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
+    const error = payErrorText(await payOrder(transferNo, password));
     if (typeof error === 'string' && error !== '') return error;
     const bill = await (await lazyApis.bills()).queryDetails(transferNo);
     this.closeOverlays();

@@ -147,6 +147,16 @@ describe('a scanned store code', () => {
   });
 });
 
+describe('a store address the app does not allow', () => {
+  it('is asked nothing, says so and leaves', async () => {
+    Request.storeHosts = ['store.test'];
+    await openStore();
+    await vi.waitFor(() => expect(toastsShown()).toContain('Invalid QR code'));
+    expect(api.sent()).toEqual([]);
+    await vi.waitFor(() => expect(nav.stack.some((r) => r.name === '/home/withdraw/store')).toBe(false));
+  });
+});
+
 describe('the store balance text', () => {
   it.each([
     ['1234', '1,234'],

@@ -1,6 +1,5 @@
 // The steps a payout order takes from both payout pages: created on the server, confirmed, paid with
 // the pay password, and opened as a freshly fetched withdrawal record.
-import { lazyApis } from '@/apis/lazy-apis';
 import { type ThunesOrderRequest, WithdrawApi } from '@/apis/withdraw-api';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
@@ -96,7 +95,8 @@ export async function payOrder(confirm: PayoutConfirm): Promise<string | null> {
   const { PayPasswordView } = await import('@/widgets/pay-password');
   await PayPasswordView.show(confirm.orderText, async (text, password) => {
     const { orderNo, signNo } = splitOrderText(text);
-    const error = await (await lazyApis.trade()).pay(orderNo, password, { signNo });
+    const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
+    const error = payErrorText(await payOrder(orderNo, password, { signNo }));
     if (typeof error === 'string' && error !== '') return error;
     paid = orderNo;
     PayPasswordView.closeIfOnTop();

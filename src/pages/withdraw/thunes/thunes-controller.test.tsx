@@ -99,6 +99,26 @@ async function atChannels(c: ThunesController): Promise<void> {
 
 const shownToasts = payoutTestSetup();
 
+describe('ThunesController: the card check', () => {
+  const checkPath = 'POST /foundation/thunesV2/checkBankCardNo';
+  it.each<[string, StubAnswer, boolean, string[]]>([
+    ['a card the server takes', { data: true }, true, []],
+    [
+      'a card the server does not take',
+      { data: false },
+      false,
+      ['This card does not support receiving payments, please change it'],
+    ],
+    ['a failed check', { status: 503 }, false, []],
+  ])('%s is valid: %s, with the toasts %j', async (_name, reply, valid, toasts) => {
+    answer({ [checkPath]: reply });
+    const c = await started();
+    const before = shownToasts().length;
+    expect(await c.asyncValidate('cardNo', '6222')).toBe(valid);
+    expect(shownToasts().slice(before)).toEqual(toasts);
+  });
+});
+
 describe('ThunesController: choices', () => {
   it('chooses the first currencies and country at start, and shows three of four methods', async () => {
     answer();

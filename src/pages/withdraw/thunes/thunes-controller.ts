@@ -398,12 +398,13 @@ export class ThunesController extends Controller {
   /** The server's check of a card for a payout in CNY. */
   async asyncValidate(key: string, value: string): Promise<boolean> {
     if (this.withdrawCurrency?.currency.toUpperCase() !== 'CNY' || value === '') return true;
-    try {
-      return await WithdrawApi.validateCardNumberV2(key, value);
-    } catch (error) {
-      Logger.e(`asyncValidate: ${errorName(error)}`);
+    const answer = await WithdrawApi.validateCardNumberV2(key, value);
+    if (!answer.ok) {
+      Logger.e(`asyncValidate: card not checked (${answer.kind})`);
       return false;
     }
+    if (!answer.data) showText(tr('withdraw_thunes_card_not_support'));
+    return answer.data;
   }
 
   async doSubmit(): Promise<void> {

@@ -3,12 +3,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BillsApi } from '@/apis/bills-api';
 import { CommonApi } from '@/apis/common-api';
-import { TradeApi } from '@/apis/trade-api';
 import { UserApi } from '@/apis/user-api';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import { tr } from '@/i18n';
 import { ChainAddressModel } from '@/models/chain-address-model';
+import { feeText, ruleFee } from '@/models/trade-config-fees';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { ScanType } from '@/pages/code/scanner/scan-type';
 import { nav } from '@/platform/nav';
@@ -22,6 +22,7 @@ import { HandedSecret } from '@/utils/handed-secret';
 import { showText } from '@/utils/toast';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
+import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
 import { WithdrawController } from '../withdraw-controller';
 import { WithdrawType } from '../withdraw-type';
 import { serverChainName, shownChainName } from './chain-names';
@@ -334,7 +335,7 @@ export class WithdrawWalletController extends Controller {
   }
 
   sumUp(a: Decimal): void {
-    const fee = this.feeRow ? this.feeRow.getFee(a, this.decimalDigits) : new Decimal(0);
+    const fee = this.feeRow ? ruleFee(this.feeRow, a, this.decimalDigits) : new Decimal(0);
     this.total = a.plus(fee);
     this.submitEnabled = this.total.gt(0) && this.address.text !== '' && this.chain !== '';
   }
@@ -354,7 +355,7 @@ export class WithdrawWalletController extends Controller {
 
   /** The fee as the fee row shows it, for the amount the row is shown for. */
   getFeeString(row: TradeConfigModel): string {
-    return row.getFeeString(this.feeAmount, this.decimalDigits);
+    return feeText(row, this.feeAmount, this.decimalDigits);
   }
 
   async doSubmit(): Promise<void> {
@@ -392,7 +393,7 @@ export class WithdrawWalletController extends Controller {
   }
 
   private async verify(orderNo: string, password: string): Promise<string | null> {
-    const error = await TradeApi.pay(orderNo, password);
+    const error = payErrorText(await payOrder(orderNo, password));
     if (typeof error === 'string' && error !== '') return error;
     void this.toDetail(orderNo, password);
     return null;

@@ -1,6 +1,7 @@
 // The plain rules of the chain withdrawal: the amount as typed, the sendable maximum, what the amount
 // row shows, which network an address picks, the checks before the order and its summary.
 import { type TextKey, tr } from '@/i18n';
+import { balanceMaxAmount, feeText, ruleFee } from '@/models/trade-config-fees';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
 import { money } from '@/utils/extensions/string-ext';
@@ -15,7 +16,7 @@ export function parseAmount(text: string): Decimal {
 /** The largest amount: the balance less the fee, within the row's own maximum; the balance without a row. */
 export function walletMaxOf(row: TradeConfigModel | null, balance: Decimal, places: number): Decimal {
   if (!row) return balance;
-  const m = row.getBalanceMaxAmount(balance, places);
+  const m = balanceMaxAmount(row, balance, places);
   const cap = toDecimal(row.max);
   return cap?.lt(m) ? cap : m;
 }
@@ -128,13 +129,13 @@ export function orderSummary(
   order: { symbol: string; address: string; chain: string },
 ): { total: string; rows: Map<string, string> } {
   const { symbol } = order;
-  const fee = row.getFee(a, places);
+  const fee = ruleFee(row, a, places);
   const rows = new Map<string, string>([
     [tr('withdraw_address'), order.address],
     [tr('withdraw_draw_net'), order.chain],
     [tr('withdraw_currency'), symbol],
   ]);
-  if (!fee.isZero()) rows.set(walletFeeLabel(row), `${row.getFeeString(a, places)} ${symbol}`);
+  if (!fee.isZero()) rows.set(walletFeeLabel(row), `${feeText(row, a, places)} ${symbol}`);
   rows.set(tr('withdraw_amount_received'), `${money(plainDecimalText(a))} ${symbol}`);
   return { total: `${money(plainDecimalText(a.plus(fee)))} ${symbol}`, rows };
 }

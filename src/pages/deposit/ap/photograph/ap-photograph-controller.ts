@@ -235,8 +235,10 @@ export class ApPhotographController extends Controller {
       // Without a total the ring keeps spinning.
       if (total > 0) runInAction(() => (this.progress = Math.trunc((sent / total) * 100)));
     }).then(
-      (url) => {
+      (uploaded) => {
         if (this.isClosed) return;
+        if (!uploaded.ok) Logger.e(`uploadPicture: not uploaded (${uploaded.kind})`);
+        const url = uploaded.ok ? uploaded.data : '';
         if (!url) {
           this.doOnUploadError();
           return;
@@ -245,7 +247,7 @@ export class ApPhotographController extends Controller {
         void this.doOnUploadSuccess();
       },
       (error: unknown) => {
-        Logger.e(`uploadPicture: not uploaded (${typeof error === 'string' ? 'refused' : errorName(error)})`);
+        Logger.e(`uploadPicture: not uploaded (${errorName(error)})`);
         if (!this.isClosed) this.doOnUploadError();
       },
     );

@@ -1,6 +1,6 @@
 // The classic header: title line with the message button, and the shortcut row.
 
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { nav } from '@/platform/nav';
@@ -26,7 +26,7 @@ export function ClassicHeader() {
           testId="message-button"
           padding="0"
           onPressed={() => void nav.push('/message')}
-          icon={ImageUtils.svg('notice', { dir: 'home', width: 24, height: 24, color: colors.white })}
+          icon={ImageUtils.svg('notice', { dir: 'home', width: 24, height: 24, color: roles.textPrimary })}
         />
       </div>
       <div className={styles.shortcutRow} style={{ justifyContent: 'space-between' }}>

@@ -35,7 +35,7 @@ export const ClassicMenu = observer(function ClassicMenu() {
     return () => watch.disconnect();
   }, [measure]);
   return (
-    <div className={styles.classicPanel} data-testid="classic-menu">
+    <div className={styles.classicPanel} data-surface="light" data-testid="classic-menu">
       <div className={styles.classicMenuBox} ref={box} data-more={more} onScroll={measure}>
         <div className={styles.classicGrid}>
           {menus.map((entry, index) => (

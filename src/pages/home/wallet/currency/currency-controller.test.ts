@@ -37,7 +37,7 @@ beforeEach(async () => {
   users = registry.put(UserState, new TestUserState());
 });
 afterEach(async () => {
-  await noNewRequests(api.stub.requests);
+  await noNewRequests(api.stub);
   registry.reset();
   App.setShared(null);
 });
@@ -64,7 +64,7 @@ describe('CurrencyController', () => {
     newer.release?.();
     await vi.waitFor(() => expect(titles(controller)).toEqual(['new', 'finance']));
     older.release?.();
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     expect(titles(controller)).toEqual(['new', 'finance']);
   });
 
@@ -81,12 +81,12 @@ describe('CurrencyController', () => {
     await vi.waitFor(() => expect(late.release).toBeDefined());
     registry.delete(CurrencyController);
     late.release?.();
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     expect(gone.assets).toHaveLength(0);
     // Its subscription ended with it.
     api.reset();
     users.update(['wealthInfo']);
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     expect(sentPaths(api)).toEqual([]);
   });
 
@@ -104,10 +104,10 @@ describe('CurrencyController', () => {
       registry.put(FinanceController, new FinanceController());
       const controller = start();
       await vi.waitFor(() => expect(controller.assets).toHaveLength(count + 1));
-      await noNewRequests(api.stub.requests);
+      await noNewRequests(api.stub);
       api.reset();
       controller.onTabTap(index);
-      await noNewRequests(api.stub.requests);
+      await noNewRequests(api.stub);
       const holdings = sentPaths(api).filter((line) => line === holdingsPath);
       expect(holdings).toEqual(refreshed ? [holdingsPath] : []);
       expect(api.levels.every((level) => level === 0)).toBe(true);

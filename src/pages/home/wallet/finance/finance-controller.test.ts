@@ -48,7 +48,7 @@ beforeEach(() => {
   answerPaths(api, { [holdingsPath]: { data: [holding('A')] } });
 });
 afterEach(async () => {
-  await noNewRequests(api.stub.requests);
+  await noNewRequests(api.stub);
   registry.reset();
   App.setShared(null);
 });
@@ -63,20 +63,20 @@ describe('FinanceController', () => {
     const controller = start();
     const once = [`${splitPath} overlay`, `${holdingsPath} overlay`];
     await vi.waitFor(() => expect(seen()).toEqual(once));
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     expect(names(controller)).toEqual(['A']);
     expect(seen()).toEqual(once);
     runInAction(() => {
       wallet.showWealth = false;
     });
     await vi.waitFor(() => expect(seen()).toEqual([...once, ...once].sort()));
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     expect(seen()).toHaveLength(4);
     registry.delete(FinanceController);
     runInAction(() => {
       wallet.showWealth = true;
     });
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     expect(sentPaths(api)).toHaveLength(4);
   });
 
@@ -91,14 +91,14 @@ describe('FinanceController', () => {
     newer.release?.();
     await silent;
     older.release?.();
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     expect(names(controller)).toEqual(['new']);
 
     registry.delete(FinanceController);
     answerPaths(api, { [holdingsPath]: { status: 503 } });
     const failed = start();
     await vi.waitFor(() => expect(sentPaths(api)).toContain(holdingsPath));
-    await noNewRequests(api.stub.requests);
+    await noNewRequests(api.stub);
     expect(failed.finances).toHaveLength(0);
   });
 
@@ -121,7 +121,7 @@ describe('FinanceController', () => {
       start();
       // The groups load at start and again on the split the finance list stored.
       await vi.waitFor(() => expect(count()).toEqual([1, 1, initialGroups]));
-      await noNewRequests(api.stub.requests);
+      await noNewRequests(api.stub);
       api.reset();
       return wallet;
     }
@@ -131,11 +131,11 @@ describe('FinanceController', () => {
       const wallet = await lists(2);
       await wallet.toggleWealth();
       await vi.waitFor(() => expect(count()).toEqual([1, 1, 1]));
-      await noNewRequests(api.stub.requests);
+      await noNewRequests(api.stub);
       expect(count()).toEqual([1, 1, 1]);
       await wallet.toggleWealth();
       await vi.waitFor(() => expect(count()).toEqual([2, 2, 2]));
-      await noNewRequests(api.stub.requests);
+      await noNewRequests(api.stub);
       expect(count()).toEqual([2, 2, 2]);
       expect(wallet.showWealth).toBe(true);
     });
@@ -145,7 +145,7 @@ describe('FinanceController', () => {
       const wallet = await lists(1);
       await wallet.toggleWealth();
       await vi.waitFor(() => expect(count()).toEqual([2, 1, 0]));
-      await noNewRequests(api.stub.requests);
+      await noNewRequests(api.stub);
       expect(count()).toEqual([2, 1, 0]);
     });
   });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -12,11 +12,11 @@ import { HomeWalletController } from '../home-wallet-controller';
 import { RingChart } from './ring-chart';
 import {
   chartFigures,
-  chartPalette,
   chartThickness,
   legendIndent,
   legendMask,
   sectionOpacity,
+  sliceColours,
 } from './wallet-figures';
 import styles from './wallet-widgets.module.css';
 
@@ -30,12 +30,12 @@ export const ChartView = observer(function ChartView({ ticker }: { ticker?: Tick
   return (
     <div className={styles.chart} data-testid="chart-view">
       <div className={styles.chartTitle}>
-        <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('settings_distribute')}</span>
+        <span style={TextStyles.reg14({ color: roles.textSecondary })}>{tr('settings_distribute')}</span>
       </div>
       <div className={styles.chartBody}>
         <div className={styles.chartBox}>
           {empty ? (
-            <span style={TextStyles.reg12({ color: colors.grey939393 })} data-testid="chart-empty">
+            <span style={TextStyles.reg12({ color: roles.textSecondary })} data-testid="chart-empty">
               {tr('wid_no_data')}
             </span>
           ) : (
@@ -45,7 +45,7 @@ export const ChartView = observer(function ChartView({ ticker }: { ticker?: Tick
               ticker={ticker}
               sections={shares.map((share, i) => ({
                 share,
-                color: chartPalette[i],
+                color: sliceColours[i],
                 opacity: sectionOpacity(i),
                 thickness: chartThickness[i],
               }))}
@@ -62,10 +62,10 @@ export const ChartView = observer(function ChartView({ ticker }: { ticker?: Tick
             >
               <span
                 className={styles.dot}
-                style={{ background: chartPalette[i], opacity: sectionOpacity(i) }}
+                style={{ background: sliceColours[i], opacity: sectionOpacity(i) }}
                 aria-hidden="true"
               />
-              <span className={styles.ellipsis} style={TextStyles.reg12({ color: colors.grey939393 })}>
+              <span className={styles.ellipsis} style={TextStyles.reg12({ color: roles.textSecondary })}>
                 {tr(key)}
               </span>
               <span className={styles.legendValue} style={TextStyles.reg12()} data-testid="legend-value">

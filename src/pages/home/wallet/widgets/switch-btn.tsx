@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/design/app-colors';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { u } from '@/platform/device/scaling';
 import { ImageUtils } from '@/utils/image-utils';
@@ -20,7 +20,7 @@ const icon = (name: string, color?: string) =>
 export const SwitchBtn = observer(function SwitchBtn({ flag, onTap }: SwitchBtnProps) {
   const theme = ThemeServices.shared;
   const background = AppColors.homeSwitchBGColor;
-  const tint = theme.isClassicStyle ? colors.grey939393 : undefined;
+  const tint = theme.isClassicStyle ? roles.textSecondary : undefined;
   return (
     <Clickable
       className={styles.switch}
@@ -39,7 +39,7 @@ export const SwitchBtn = observer(function SwitchBtn({ flag, onTap }: SwitchBtnP
         className={styles.thumb}
         style={{
           left: flag ? 0 : u(41),
-          background: theme.isBusinessStyle ? colors.white : colors.blue4E576F,
+          background: roles.surfaceThumb,
         }}
         data-testid="switch-thumb"
         data-side={flag ? 'wealth' : 'chart'}

@@ -106,12 +106,8 @@ export function chartFigures(split: WealthInfoModel | null, review: boolean): Ch
   return figures;
 }
 
-export const chartPalette = [
-  colors.blue5B98BA,
-  colors.green65BA9C,
-  colors.orangeC09B63,
-  colors.redC15656,
-] as const;
+/** The ring's slices and their legend dots. */
+export const sliceColours = [colors.blue5B98BA, colors.green65BA9C, colors.orangeC09B63, colors.redC15656];
 export const chartThickness = [20, 13, 8, 5] as const;
 export const legendIndent = [11, 21, 21, 11] as const;
 

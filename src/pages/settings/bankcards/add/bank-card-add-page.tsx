@@ -2,7 +2,7 @@
 // then the reminder and Submit.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { useController, useRouteArgs } from '@/platform/nav';
@@ -60,7 +60,7 @@ const Field = observer(function Field({
   );
 });
 
-const Line = () => <DashedLine dashWidth={4} dashHeight={1} count={40} color={colors.grey939393A40} />;
+const Line = () => <DashedLine dashWidth={4} dashHeight={1} count={40} color={roles.divider} />;
 
 export const BankCardAddPage = observer(function BankCardAddPage() {
   const argument = useRouteArgs('/settings/bankcards/add');
@@ -72,7 +72,7 @@ export const BankCardAddPage = observer(function BankCardAddPage() {
         <TextBorderContainer
           label={tr('withdraw_bank_card_info')}
           labelStyle={{ color: 'var(--text-default)' }}
-          color={colors.greyC8C8C8}
+          color={roles.outline}
         >
           <div className={styles.form}>
             {fixed !== null ? (

@@ -1,7 +1,7 @@
 // The USDT-address tab of the premium-number hub: one sub-tab per network, each with its addresses.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { IntKeyValueEntity } from '@/generated/models/int-key-value-entity';
 import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
@@ -18,13 +18,15 @@ import { UsdtAddressShiningNoViewController } from './usdt-address-shining-no-vi
 import { UsdtShiningNoItemView } from './usdt-shining-no-item-view';
 
 function UsdtEmptyShiningNoView() {
-  const line = (text: string) => <p style={TextStyles.reg14({ color: colors.grey262626 })}>{text}</p>;
-  const heading = (text: string) => <h3 style={TextStyles.bold16({ color: colors.grey262626 })}>{text}</h3>;
+  const line = (text: string) => <p style={TextStyles.reg14({ color: roles.textPrimary })}>{text}</p>;
+  const heading = (text: string) => <h3 style={TextStyles.bold16({ color: roles.textPrimary })}>{text}</h3>;
   return (
     <div className={styles.empty} data-testid="usdt-empty">
       <div className={styles.emptyTop}>
         {ImageUtils.svg('shining_no_empty', { width: 152, height: 108 })}
-        <span style={TextStyles.reg14({ color: colors.grey939393 })}>{tr('pretty_no_usdt_shining_no')}</span>
+        <span style={TextStyles.reg14({ color: roles.textSecondary })}>
+          {tr('pretty_no_usdt_shining_no')}
+        </span>
         <ShineStoreButton />
       </div>
       {heading(tr('settings_usdt_shining_no'))}
@@ -32,7 +34,7 @@ function UsdtEmptyShiningNoView() {
       {line(`2. ${tr('settings_effect_of_usdt_shining_no_2')}`)}
       {heading(tr('settings_usdt_shining_no_show'))}
       {line(`1. ${tr('settings_usdt_shining_no_show_way_1')}`)}
-      <p className={styles.inlineIcon} style={TextStyles.reg14({ color: colors.grey262626 })}>
+      <p className={styles.inlineIcon} style={TextStyles.reg14({ color: roles.textPrimary })}>
         {`2. ${tr('settings_usdt_shining_no_show_way_2')}`}
         <AssetIcon name="icon_usdt_shining_no" size={30} />
       </p>
@@ -99,7 +101,7 @@ const UsdtAddressShiningNoTabView = observer(function UsdtAddressShiningNoTabVie
   if (!shown.has(selectedName)) setShown(new Set(shown).add(selectedName));
   return (
     <div className={styles.tabView}>
-      <p className={styles.hint} style={TextStyles.reg12({ color: colors.grey939393 })}>
+      <p className={styles.hint} style={TextStyles.reg12({ color: roles.textSecondary })}>
         {tr('pretty_setup_usdt_shining_no')}
       </p>
       <div className={styles.tabs} role="tablist">
@@ -112,8 +114,8 @@ const UsdtAddressShiningNoTabView = observer(function UsdtAddressShiningNoTabVie
             className={styles.tab}
             style={
               selected === index
-                ? TextStyles.bold14({ color: 'var(--color-primary)' })
-                : TextStyles.reg14({ color: colors.grey939393 })
+                ? TextStyles.bold14({ color: roles.textAccent })
+                : TextStyles.reg14({ color: roles.textSecondary })
             }
             data-testid={`usdt-network-tab-${index}`}
             onClick={() => setSelected(index)}

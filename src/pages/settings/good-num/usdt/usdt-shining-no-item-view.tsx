@@ -2,7 +2,7 @@
 // dialog that renames it.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
 import { tr } from '@/i18n';
@@ -41,7 +41,7 @@ class RemarkState {
 const RemarkBody = observer(function RemarkBody({ state }: { state: RemarkState }) {
   return (
     <div className={styles.remark}>
-      <span style={TextStyles.reg14({ color: colors.grey262626 })}>
+      <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
         {tr('pretty_tip_update_usdt_remark')}
       </span>
       <input
@@ -54,7 +54,7 @@ const RemarkBody = observer(function RemarkBody({ state }: { state: RemarkState 
         onChange={(event) => state.setText(event.target.value)}
       />
       <div className={styles.remarkLine}>
-        <DashedLine dashWidth={2} dashHeight={1} count={60} color={colors.grey939393} />
+        <DashedLine dashWidth={2} dashHeight={1} count={60} color={roles.cardOutline} />
       </div>
     </div>
   );
@@ -92,7 +92,12 @@ export function UsdtShiningNoItemView({
     if (text !== null) onAlias(text);
   };
   return (
-    <div className={styles.card} data-pinned={pinned ? 'true' : 'false'} data-testid="usdt-shining-no-card">
+    <div
+      className={styles.card}
+      data-surface="light"
+      data-pinned={pinned ? 'true' : 'false'}
+      data-testid="usdt-shining-no-card"
+    >
       <span className={styles.corner} style={{ backgroundImage: cornerPicture }} aria-hidden="true" />
       <div className={styles.cardTop}>
         <AssetIcon name="icon_usdt_shining_no" size={30} />
@@ -116,7 +121,7 @@ export function UsdtShiningNoItemView({
           data-testid="usdt-edit-remark"
           onClick={() => void rename()}
         >
-          <AssetIcon name="edit" size={18} color={pinned ? colors.white : colors.grey262626} />
+          <AssetIcon name="edit" size={18} color={pinned ? roles.textOnTint : roles.cardTextPrimary} />
         </button>
         <span className={styles.gap} />
         {showPin && onPin ? (

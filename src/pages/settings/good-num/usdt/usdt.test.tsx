@@ -11,6 +11,7 @@ import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
+import { noNewRequests } from '@/test/wait';
 import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { notifyShineChanged } from '@/widgets/shining-no/shine-changed';
 import { UsdtShiningNoDetailPage } from '../../usdt-shining-no-detail/usdt-shining-no-detail-page';
@@ -294,9 +295,11 @@ describe('the address detail page', () => {
       [paths.detail]: { data: shown },
       [paths.order]: { data: { amount: '19', orderNo: 'SO2', currency: 'USD', closeTime: Date.now() - 1 } },
     });
+    // The page's own load is out, so the tap is handled with nothing left waiting for a frame.
+    await vi.waitFor(() => expect(requests(paths.detail)).toHaveLength(1), wait);
     fireEvent.click(screen.getByTestId('usdt-detail-renew'));
     if (orders > 0) await screen.findByText('U address renewal', {}, wait);
-    else await new Promise((resolve) => setTimeout(resolve, 50));
+    else await noNewRequests(api.stub);
     expect(sent(paths.order)).toHaveLength(orders);
     expect(screen.queryByTestId('renew-countdown')).toBeNull();
   });

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/design/colors';
+import { roles } from '@/design/roles';
+import { TextStyles } from '@/design/text-styles';
+import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
 import { registry } from '@/platform/registry';
@@ -153,12 +155,24 @@ const DeletionTab = observer(function DeletionTab({ logic }: { logic: DeleteAcco
             stringLengthTracing
             keyboardType="number"
             obscureText={{ get: () => logic.passwordVisible }}
-            prefixIcon={<AssetIcon name="assets/images/personal/lock.svg" size={20} />}
+            prefixIcon={
+              <AssetIcon
+                name="assets/images/personal/lock.svg"
+                size={20}
+                color={ThemeServices.shared.iconColor}
+              />
+            }
             suffixIcon={
               <IconBtn
                 label={tr('delete_account_password_title')}
                 pressed={logic.passwordVisible}
-                icon={<AssetIcon name={logic.passwordVisible ? 'eye_open' : 'eye_close'} size={20} />}
+                icon={
+                  <AssetIcon
+                    name={logic.passwordVisible ? 'eye_open' : 'eye_close'}
+                    size={20}
+                    color={ThemeServices.shared.iconColor}
+                  />
+                }
                 onPressed={() => logic.onEyeClick()}
               />
             }
@@ -172,12 +186,16 @@ const DeletionTab = observer(function DeletionTab({ logic }: { logic: DeleteAcco
       <div className={styles.gap20} />
       <OutlinedField
         label={codeError || tr('delete_account_code_title')}
-        labelStyle={codeError ? { color: colors.redD65C49 } : undefined}
-        borderColor={codeError ? colors.redD65C49 : colors.greyC8C8C8}
+        labelStyle={codeError ? TextStyles.reg18({ color: roles.textNegative }) : undefined}
+        borderColor={codeError ? roles.textNegative : roles.outline}
         testId="code-card"
       >
         <div className={styles.phoneLine}>
-          <AssetIcon name="assets/images/personal/phone.svg" size={20} />
+          <AssetIcon
+            name="assets/images/personal/phone.svg"
+            size={20}
+            color={ThemeServices.shared.iconColor}
+          />
           <span>{`+${user?.phonePrefix || '855'} ${user?.phone ?? ''}`}</span>
         </div>
         <div className={styles.codeTip}>{tr('delete_account_code_tip')}</div>
@@ -227,14 +245,14 @@ function confirm(logic: DeleteAccountLogic): void {
     showCloseBtn: true,
     builder: () => (
       <div className={styles.confirm}>
-        <AccountCard label="" borderColor={colors.greyC8C8C8A50} />
+        <AccountCard label="" borderColor={roles.cardOutline} />
         <div className={styles.gap16} />
         <div className={styles.confirmTitle}>{tr('delete_account_to_delete')}</div>
         <div className={styles.confirmTip}>{tr('delete_account_to_delete_tip')}</div>
       </div>
     ),
     firstLabel: tr('delete_account_btn_submit'),
-    firstLabelColor: colors.redBD3221,
+    firstLabelColor: roles.cardTextAccent,
     firstOnTap: () => {
       void logic.deleteAccount();
     },

@@ -1,0 +1,94 @@
+// A signed payment as the pay sheets make it: the server calls, and what follows them (the balances
+// refreshed, the certificate renewed, the text the sheet shows).
+import { orderAlreadyPaidCode } from '@/apis/pay-codes';
+import { type PayFailure, type PayOptions, type PayResult, TradePayApi } from '@/apis/trade-pay-api';
+import { tradePayHooks } from '@/apis/trade-pay-hooks';
+import { UserAccountApi } from '@/apis/user-account-api';
+import { tr } from '@/i18n';
+import { toasts } from '@/platform/overlay';
+import { registry } from '@/platform/registry';
+import { Logger } from '@/services/logger';
+import { UserState } from '@/states/user-state';
+import { CertManager } from '@/utils/cert/cert-manager';
+import { errorName } from '@/utils/error-name';
+import { loading } from '@/utils/loading';
+
+/** Refusals of the signature: the certificate is renewed and the sheet closed. */
+const signatureRefusals = new Set(['P10402', 'P10402A']);
+
+function accountId(): Promise<string | null> {
+  const cached = registry.safeFind(UserState)?._getCachedAccountInfo() ?? null;
+  if (cached) return Promise.resolve(cached.id);
+  return UserAccountApi.accountInfo(true).then((info) => info?.id ?? null);
+}
+
+async function renewAfterRefusal(): Promise<void> {
+  try {
+    await CertManager.shared.checkCert({ reload: true });
+  } catch (error) {
+    Logger.e(`payOrder: certificate renewal failed (${errorName(error)})`);
+  }
+}
+
+/** What follows a failed payment before its text is shown. */
+async function afterFailure(failure: PayFailure): Promise<void> {
+  // The text to sign was refused: the server's message, as the HTTP layer shows any other refusal.
+  if (!failure.paymentSent && failure.kind === 'refused' && failure.code !== orderAlreadyPaidCode) {
+    toasts.show(failure.message ?? '');
+  }
+  if (failure.paymentSent && failure.kind === 'refused' && signatureRefusals.has(failure.code ?? '')) {
+    await renewAfterRefusal();
+    tradePayHooks().closePaySheet();
+  }
+}
+
+/**
+ * Pays an order under the loading overlay. Once paid, the user and the balances are refreshed in
+ * the background.
+ */
+export async function payOrder(
+  orderNo: string,
+  password: string,
+  options: Omit<PayOptions, 'accountId'> = {},
+): Promise<PayResult> {
+  void loading({ show: true });
+  try {
+    const result = await TradePayApi.pay(orderNo, password, { ...options, accountId });
+    if (result.ok) {
+      void UserAccountApi.userInfo({ silent: true });
+      void UserAccountApi.wealthInfo(true);
+    } else {
+      await afterFailure(result);
+    }
+    return result;
+  } finally {
+    void loading({ show: false });
+  }
+}
+
+/** The text a pay sheet shows for a payment that did not go through. */
+export function payFailureText(failure: PayFailure): string {
+  switch (failure.kind) {
+    case 'signing':
+      return tr('http_get_sign_failure');
+    case 'no-account':
+      return tr('http_get_account_failure');
+    case 'refused':
+      // A refused text to sign was shown as it came; the sheet says the payment was not made.
+      return failure.paymentSent ? (failure.message ?? tr('http_error')) : tr('http_error');
+    case 'network':
+    case 'unacceptable':
+    case 'unreadable':
+      return tr('http_error');
+    case 'lost':
+    case 'cancelled':
+      // Only a payment that certainly never left this device failed plainly. Any other fate is
+      // unknown, and telling the user it failed could make them pay twice.
+      return failure.paymentSent ? tr('http_pay_network_exception') : tr('http_error');
+  }
+}
+
+/** The sheet's answer to a payment: null once paid, else the text to show. */
+export function payErrorText(result: PayResult): string | null {
+  return result.ok ? null : payFailureText(result);
+}
