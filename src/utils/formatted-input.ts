@@ -54,6 +54,17 @@ function writeSelection(field: TextField, selection: TextSelection): void {
   }
 }
 
+/** Runs the chain over an edit of `field` from `previous`: the text it shows now, or null when unchanged. */
+function formatEdit(field: TextField, chain: readonly InputFormatter[], previous: TextValue): string | null {
+  const edited = readValue(field);
+  // Nothing changed (some browsers send one more input event after composition ends).
+  if (edited.text === previous.text) return null;
+  const result = runFormatters(chain, previous, edited);
+  if (result.text !== field.value) writeText(field, result.text);
+  writeSelection(field, result.selection);
+  return result.text;
+}
+
 export function attachFormattedInput(
   field: TextField,
   formatters: readonly InputFormatter[],
@@ -66,19 +77,11 @@ export function attachFormattedInput(
   let last = readValue(field);
 
   const apply = () => {
-    const edited = readValue(field);
     const previous = before ?? last;
     before = null;
-    // Nothing changed (some browsers send one more input event after composition ends).
-    if (edited.text === previous.text) {
-      last = edited;
-      return;
-    }
-    const result = runFormatters(chain, previous, edited);
-    if (result.text !== field.value) writeText(field, result.text);
-    writeSelection(field, result.selection);
+    const text = formatEdit(field, chain, previous);
     last = readValue(field);
-    options.onText?.(result.text);
+    if (text !== null) options.onText?.(text);
   };
 
   const onBeforeInput = (event: Event) => {
@@ -98,10 +101,13 @@ export function attachFormattedInput(
     apply();
   };
 
-  field.addEventListener('beforeinput', onBeforeInput, true);
-  field.addEventListener('input', onInput, true);
-  field.addEventListener('compositionstart', onCompositionStart, true);
-  field.addEventListener('compositionend', onCompositionEnd, true);
+  const listeners: readonly (readonly [string, (event: Event) => void])[] = [
+    ['beforeinput', onBeforeInput],
+    ['input', onInput],
+    ['compositionstart', onCompositionStart],
+    ['compositionend', onCompositionEnd],
+  ];
+  for (const [type, listener] of listeners) field.addEventListener(type, listener, true);
 
   return {
     setText(text: string) {
@@ -113,10 +119,7 @@ export function attachFormattedInput(
       chain = next;
     },
     detach() {
-      field.removeEventListener('beforeinput', onBeforeInput, true);
-      field.removeEventListener('input', onInput, true);
-      field.removeEventListener('compositionstart', onCompositionStart, true);
-      field.removeEventListener('compositionend', onCompositionEnd, true);
+      for (const [type, listener] of listeners) field.removeEventListener(type, listener, true);
     },
   };
 }

@@ -84,6 +84,56 @@ function counterparty(bill: BillRecordModel) {
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined;
 
+const mt5Texts = new Map<string, TextKey>([
+  ['mt5_create_order', 'bills_mt5_order'],
+  ['mt5_cancel', 'bills_mt5_cancel'],
+  ['mt5_deal', 'bills_mt5_deal'],
+  ['mt5_refund', 'bills_mt5_refund'],
+]);
+
+const depositTexts = new Map<string, TextKey>([
+  ['deposit_fiat', 'bills_store_recharge'],
+  ['deposit_digital', 'bills_chain_charge'],
+  ['ap_fiat_deposit', 'deposit_deposit_online'],
+]);
+
+function withdrawFiatDetail(subLabel: string): string {
+  if (subLabel.includes('thunes')) return tr('withdraw_international_remittance');
+  if (subLabel === 'withdraw_fiat_store' || subLabel === 'withdraw_refund_store')
+    return tr('bills_store_withdrawal');
+  if (subLabel === 'deposit_fiat_store') return tr('bills_store_deposit');
+  return tr('home_bankcard');
+}
+
+/** A bank-card bill's whole second line. */
+function bankCardLine(subLabel: string): string {
+  if (subLabel.includes('refund')) {
+    const what =
+      subLabel === 'bank_card_deposit_refund' ? 'bills_deposit_bank_card' : 'bills_apply_bank_card';
+    return `${tr('bills_refund')}-${tr(what)}`;
+  }
+  if (subLabel === 'bank_card_deposit') return `${tr('bills_deposit')}-${tr('home_bankcard')}`;
+  return `${tr('bills_details_pay')}-${tr('bills_apply_bank_card')}`;
+}
+
+/** The part after the dash of the second line, by label; other labels take their title. */
+const detailByLabel: Readonly<
+  Record<string, (bill: BillRecordModel, subLabel: string, out: boolean) => string>
+> = {
+  transfer: (bill) => counterpartyName(bill),
+  bakong: (bill) => counterpartyName(bill),
+  finance: (bill, _subLabel, out) =>
+    (out ? bill.toUserName : bill.fromUserName) ?? tr('bills_financial_products'),
+  withdraw_digital: () => tr('home_tab_wallet'),
+  withdraw_fiat: (_bill, subLabel) => withdrawFiatDetail(subLabel),
+  deposit: (_bill, subLabel) => {
+    const key = depositTexts.get(subLabel);
+    return key ? tr(key) : '';
+  },
+  shine: () => tr('bills_shine'),
+  mt5: (_bill, subLabel) => tr(mt5Texts.get(subLabel) ?? 'bills_mt5'),
+};
+
 export const BillsUtils = {
   /** The three utility-payment labels. */
   liftType: ['recharge_phone', 'recharge_water', 'recharge_power'] as readonly string[],
@@ -134,64 +184,13 @@ export const BillsUtils = {
     const label = bill.label;
     const subLabel = bill.subLabel ?? '';
     const out = BillsUtils.isOut(bill);
-    let detail: string;
-    switch (label) {
-      case 'transfer':
-      case 'bakong':
-        detail = counterpartyName(bill);
-        break;
-      case 'finance':
-        detail = (out ? bill.toUserName : bill.fromUserName) ?? tr('bills_financial_products');
-        break;
-      case 'withdraw_digital':
-        detail = tr('home_tab_wallet');
-        break;
-      case 'withdraw_fiat':
-        detail = tr('home_bankcard');
-        if (subLabel === 'deposit_fiat_store') detail = tr('bills_store_deposit');
-        if (subLabel === 'withdraw_fiat_store' || subLabel === 'withdraw_refund_store') {
-          detail = tr('bills_store_withdrawal');
-        }
-        if (subLabel.includes('thunes')) detail = tr('withdraw_international_remittance');
-        break;
-      case 'deposit':
-        if (subLabel === 'deposit_fiat_store') return `${tr('bills_store_deposit')}-${bill.remark ?? ''}`;
-        detail =
-          subLabel === 'deposit_fiat'
-            ? tr('bills_store_recharge')
-            : subLabel === 'deposit_digital'
-              ? tr('bills_chain_charge')
-              : subLabel === 'ap_fiat_deposit'
-                ? tr('deposit_deposit_online')
-                : '';
-        break;
-      case 'shine':
-        detail = tr('bills_shine');
-        break;
-      case 'mt5':
-        detail = tr(
-          subLabel === 'mt5_create_order'
-            ? 'bills_mt5_order'
-            : subLabel === 'mt5_cancel'
-              ? 'bills_mt5_cancel'
-              : subLabel === 'mt5_deal'
-                ? 'bills_mt5_deal'
-                : subLabel === 'mt5_refund'
-                  ? 'bills_mt5_refund'
-                  : 'bills_mt5',
-        );
-        break;
-      case 'bank_card':
-        if (subLabel.includes('refund')) {
-          return `${tr('bills_refund')}-${tr(
-            subLabel === 'bank_card_deposit_refund' ? 'bills_deposit_bank_card' : 'bills_apply_bank_card',
-          )}`;
-        }
-        if (subLabel === 'bank_card_deposit') return `${tr('bills_deposit')}-${tr('home_bankcard')}`;
-        return `${tr('bills_details_pay')}-${tr('bills_apply_bank_card')}`;
-      default:
-        detail = BillsUtils.getTitleByLabel(bill, { force: true, isSubLabel: true });
-    }
+    if (label === 'deposit' && subLabel === 'deposit_fiat_store')
+      return `${tr('bills_store_deposit')}-${bill.remark ?? ''}`;
+    if (label === 'bank_card') return bankCardLine(subLabel);
+    const ownDetail = label !== null && Object.hasOwn(detailByLabel, label) ? detailByLabel[label] : null;
+    let detail = ownDetail
+      ? ownDetail(bill, subLabel, out)
+      : BillsUtils.getTitleByLabel(bill, { force: true, isSubLabel: true });
     if (subLabel === 'bakong_paying') detail = tr('transfer_payment_by_code');
     if (subLabel === 'bakong_receipt') detail = tr('bills_qr_receive');
     let prefix = BillsUtils.getTitleByLabel(bill, { force: true });

@@ -72,17 +72,7 @@ export class BrowserCamera implements Camera {
   ): Promise<CameraPreview> {
     const media = this.win.navigator.mediaDevices;
     if (!media?.getUserMedia) throw new CameraError('unavailable', 'no camera access in this browser');
-    let stream: MediaStream;
-    const video: MediaTrackConstraints = highestResolution
-      ? { facingMode: facing, width: { ideal: LARGEST_SIDE }, height: { ideal: LARGEST_SIDE } }
-      : { facingMode: facing };
-    try {
-      stream = await media.getUserMedia({ video, audio: false });
-    } catch (error) {
-      const name = error instanceof Error ? error.name : '';
-      const denied = name === 'NotAllowedError' || name === 'SecurityError';
-      throw new CameraError(denied ? 'denied' : 'unavailable', name || String(error));
-    }
+    const stream = await openStream(media, facing, highestResolution);
     const doc = this.win.document;
     const player = doc.createElement('video');
     player.muted = true;
@@ -100,56 +90,88 @@ export class BrowserCamera implements Camera {
       stop();
       throw new CameraError('unavailable', String(error));
     }
-    const track = stream.getVideoTracks()[0];
-    // Torch support shows in the track's capabilities, which not every browser has.
-    const capabilities = (track?.getCapabilities?.() ?? {}) as MediaTrackCapabilities & { torch?: boolean };
-    let frameCanvas: HTMLCanvasElement | null = null;
-    return {
-      stream,
-      stop,
-      get size() {
-        return player.videoWidth ? { width: player.videoWidth, height: player.videoHeight } : null;
-      },
-      // The shown picture is the page's own video element; it follows the track's `enabled`.
-      pause: () => {
-        if (track) track.enabled = false;
-      },
-      resume: () => {
-        if (track) track.enabled = true;
-      },
-      hasTorch: capabilities.torch === true,
-      setTorch: async (on: boolean) => {
-        if (!track) throw new CameraError('unavailable', 'no camera');
-        const torch = { torch: on } as MediaTrackConstraintSet;
-        await track.applyConstraints({ advanced: [torch] });
-      },
-      frame: () => {
-        if (stopped || !player.videoWidth) return null;
-        frameCanvas ??= doc.createElement('canvas');
-        frameCanvas.width = player.videoWidth;
-        frameCanvas.height = player.videoHeight;
-        const context = frameCanvas.getContext('2d', { willReadFrequently: true });
-        if (!context) return null;
-        context.drawImage(player, 0, 0);
-        return context.getImageData(0, 0, player.videoWidth, player.videoHeight);
-      },
-      capture: (quality = 90) => {
-        if (stopped || !player.videoWidth)
-          return Promise.reject(new CameraError('unavailable', 'no picture'));
-        const canvas = doc.createElement('canvas');
-        canvas.width = player.videoWidth;
-        canvas.height = player.videoHeight;
-        const context = canvas.getContext('2d');
-        if (!context) return Promise.reject(new CameraError('unavailable', 'no canvas'));
-        context.drawImage(player, 0, 0);
-        return new Promise<Blob>((resolve, reject) =>
-          canvas.toBlob(
-            (blob) => (blob ? resolve(blob) : reject(new CameraError('unavailable', 'no picture'))),
-            'image/jpeg',
-            Math.min(Math.max(quality, 0), 100) / 100,
-          ),
-        );
-      },
-    };
+    return livePreview(doc, stream, player, { stop, stopped: () => stopped });
   }
+}
+
+async function openStream(
+  media: MediaDevices,
+  facing: 'environment' | 'user',
+  highestResolution: boolean,
+): Promise<MediaStream> {
+  const video: MediaTrackConstraints = highestResolution
+    ? { facingMode: facing, width: { ideal: LARGEST_SIDE }, height: { ideal: LARGEST_SIDE } }
+    : { facingMode: facing };
+  try {
+    return await media.getUserMedia({ video, audio: false });
+  } catch (error) {
+    const name = error instanceof Error ? error.name : '';
+    const denied = name === 'NotAllowedError' || name === 'SecurityError';
+    throw new CameraError(denied ? 'denied' : 'unavailable', name || String(error));
+  }
+}
+
+/** The playing camera as the app uses it: its size, pause, torch, frames and pictures. */
+function livePreview(
+  doc: Document,
+  stream: MediaStream,
+  player: HTMLVideoElement,
+  { stop, stopped }: { stop: () => void; stopped: () => boolean },
+): CameraPreview {
+  const track = stream.getVideoTracks()[0];
+  // Torch support shows in the track's capabilities, which not every browser has.
+  const capabilities = (track?.getCapabilities?.() ?? {}) as MediaTrackCapabilities & { torch?: boolean };
+  let frameCanvas: HTMLCanvasElement | null = null;
+  return {
+    stream,
+    stop,
+    get size() {
+      return player.videoWidth ? { width: player.videoWidth, height: player.videoHeight } : null;
+    },
+    // The shown picture is the page's own video element; it follows the track's `enabled`.
+    pause: () => {
+      if (track) track.enabled = false;
+    },
+    resume: () => {
+      if (track) track.enabled = true;
+    },
+    hasTorch: capabilities.torch === true,
+    setTorch: async (on: boolean) => {
+      if (!track) throw new CameraError('unavailable', 'no camera');
+      const torch = { torch: on } as MediaTrackConstraintSet;
+      await track.applyConstraints({ advanced: [torch] });
+    },
+    frame: () => {
+      if (stopped() || !player.videoWidth) return null;
+      frameCanvas ??= doc.createElement('canvas');
+      frameCanvas.width = player.videoWidth;
+      frameCanvas.height = player.videoHeight;
+      const context = frameCanvas.getContext('2d', { willReadFrequently: true });
+      if (!context) return null;
+      context.drawImage(player, 0, 0);
+      return context.getImageData(0, 0, player.videoWidth, player.videoHeight);
+    },
+    capture: (quality = 90) =>
+      stopped() ? Promise.reject(noPicture()) : capturePicture(doc, player, quality),
+  };
+}
+
+const noPicture = () => new CameraError('unavailable', 'no picture');
+
+/** The player's picture now as a JPEG of `quality` (0–100). */
+function capturePicture(doc: Document, player: HTMLVideoElement, quality: number): Promise<Blob> {
+  if (!player.videoWidth) return Promise.reject(noPicture());
+  const canvas = doc.createElement('canvas');
+  canvas.width = player.videoWidth;
+  canvas.height = player.videoHeight;
+  const context = canvas.getContext('2d');
+  if (!context) return Promise.reject(new CameraError('unavailable', 'no canvas'));
+  context.drawImage(player, 0, 0);
+  return new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(noPicture())),
+      'image/jpeg',
+      Math.min(Math.max(quality, 0), 100) / 100,
+    ),
+  );
 }

@@ -1,35 +1,25 @@
 // Named-route navigation kept in memory: arguments may carry secrets, so nothing reaches the URL.
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { registry } from '@/platform/registry';
-import {
-  defaultTransitionDuration,
-  type NavigateArgs,
-  type NavObserver,
-  type OverlayName,
-  type OverlayOptions,
-  type PageEntry,
-  type PreloadablePage,
-  type RecordKind,
-  type RouteMap,
-  type RouteName,
-  type RouteRecord,
-  type Routing,
-  type TransitionKind,
+import { type RouteEvent, tellListeners } from './route-events';
+import { completePageRecord, overlayRecord, pageRecord } from './route-records';
+import { RouteResults } from './route-results';
+import { RouteTable } from './route-table';
+import { activateAfterEnter, playsExit, popTransitionOf } from './route-transitions';
+import type {
+  NavigateArgs,
+  NavObserver,
+  OverlayName,
+  OverlayOptions,
+  PageEntry,
+  RecordKind,
+  RouteMap,
+  RouteName,
+  RouteRecord,
+  Routing,
+  TransitionKind,
 } from './types';
-
-const maxRedirects = 16;
-
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
-
-interface RouteFamily {
-  load: () => Promise<readonly PageEntry<string>[]>;
-  later: boolean;
-}
-
-interface Pending {
-  resolve: (value: unknown) => void;
-}
 
 export type NavLog = (message: string) => void;
 
@@ -53,15 +43,8 @@ export class Nav<R extends object = RouteMap> {
    */
   deferBodies = false;
 
-  private readonly routes = new Map<string, PageEntry<string>>();
-  private unknown: PageEntry<string> | null = null;
-  /** Route families whose entries come with their own code, not yet in the table. */
-  private families: RouteFamily[] = [];
-  /** The families' loads under way (or done and not yet in the table), shared by every caller. */
-  private readonly familyTables = new Map<RouteFamily, Promise<readonly PageEntry<string>[]>>();
-  /** Stand-ins for names not in the table while families are still to come. */
-  private readonly waiting = new WeakSet<PageEntry<string>>();
-  private readonly pending = new Map<string, Pending>();
+  private readonly table = new RouteTable((message) => this.log(message));
+  private readonly results = new RouteResults();
   private seq = 0;
 
   constructor() {
@@ -88,15 +71,11 @@ export class Nav<R extends object = RouteMap> {
   // Registering takes any entry: the app's tables are checked where they are declared (`PageEntry[]`),
   // and tests register pages of their own.
   setRoutes(entries: readonly PageEntry<string>[], unknownRoute: PageEntry<string> | null): void {
-    this.routes.clear();
-    for (const entry of entries) this.routes.set(entry.name, entry);
-    this.unknown = unknownRoute;
-    this.families = [];
-    this.familyTables.clear();
+    this.table.set(entries, unknownRoute);
   }
 
   addRoutes(entries: readonly PageEntry<string>[]): void {
-    for (const entry of entries) this.routes.set(entry.name, entry);
+    this.table.add(entries);
   }
 
   /**
@@ -105,58 +84,27 @@ export class Nav<R extends object = RouteMap> {
    * `later` family is left out of `preloadLazyRoutes`.
    */
   addLazyRoutes(load: () => Promise<readonly PageEntry<string>[]>, { later = false } = {}): void {
-    this.families.push({ load, later });
+    this.table.addFamily(load, later);
   }
 
   /** Loads every family added so far into the table; a failed load is tried again on the next call. */
   loadLazyRoutes(): Promise<void> {
-    return this.loadFamilies(this.families);
+    return this.table.loadAll();
   }
 
   /** Loads the families not added as `later`, as `loadLazyRoutes` does. */
   preloadLazyRoutes(): Promise<void> {
-    return this.loadFamilies(this.families.filter((family) => !family.later));
-  }
-
-  private async loadFamilies(loads: readonly RouteFamily[]): Promise<void> {
-    if (loads.length === 0) return;
-    const tables = await Promise.all(
-      loads.map((family) => {
-        let table = this.familyTables.get(family);
-        if (!table) {
-          table = family.load();
-          this.familyTables.set(family, table);
-          // The next call fetches it again.
-          table.catch(() => this.familyTables.delete(family));
-        }
-        return table;
-      }),
-    );
-    // Names already in the table keep their entries, as if the families had come first.
-    loads.forEach((family, i) => {
-      if (!this.families.includes(family)) return;
-      for (const entry of tables[i]) if (!this.routes.has(entry.name)) this.routes.set(entry.name, entry);
-      this.families = this.families.filter((other) => other !== family);
-      this.familyTables.delete(family);
-    });
+    return this.table.loadEager();
   }
 
   /** Whether the table holds `name` now (a family still to load may bring it: see `loadLazyRoutes`). */
   hasRoute(name: string): boolean {
-    return this.routes.has(name);
+    return this.table.has(name);
   }
 
   /** Fetches a lazily loaded route's code ahead of opening it; other routes have nothing to fetch. */
   preload(name: RouteName<R>): Promise<void> {
-    if (!this.routes.has(name) && this.families.length > 0)
-      return this.loadLazyRoutes().then(() => this.preloadPage(name));
-    return this.preloadPage(name);
-  }
-
-  private preloadPage(name: string): Promise<void> {
-    const page: ((() => ReactNode) & Partial<Pick<PreloadablePage, 'preload'>>) | undefined =
-      this.routes.get(name)?.page;
-    return page?.preload?.() ?? Promise.resolve();
+    return this.table.preload(name);
   }
 
   get top(): RouteRecord | undefined {
@@ -217,26 +165,7 @@ export class Nav<R extends object = RouteMap> {
 
   /** Finds the entry for `name`, running guards again on every redirect target. */
   resolve(name: string): PageEntry<string> {
-    let target = name;
-    for (let hop = 0; hop < maxRedirects; hop++) {
-      // A family still to come may hold the name: its record opens now and gets its page (or its
-      // guards' redirect) once the family is in.
-      if (!this.routes.has(target) && this.families.length > 0) return this.waitingEntry(target);
-      const entry = this.routes.get(target) ?? this.unknown;
-      if (!entry) throw new Error(`no route "${target}" and no unknown-route entry`);
-      let redirect: string | null | undefined = null;
-      for (const guard of entry.middlewares ?? []) {
-        redirect = guard.redirect(target);
-        if (redirect) break;
-      }
-      if (!redirect) return entry;
-      this.log(`redirect ${target} -> ${redirect}`);
-      target = redirect;
-    }
-    this.log(`redirect loop from ${name}`);
-    const fallback = this.unknown;
-    if (!fallback) throw new Error(`redirect loop from "${name}"`);
-    return fallback;
+    return this.table.resolve(name);
   }
 
   push<N extends RouteName<R>, T = unknown>(name: N, ...options: NavigateArgs<R[N]>): Promise<T | undefined> {
@@ -249,11 +178,7 @@ export class Nav<R extends object = RouteMap> {
    * unknown route.
    */
   pushDelivered<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const record = this.open(this.resolve(name), args);
-    const previous = this.top;
-    this.insert(record);
-    this.notify('push', record, previous);
-    return this.awaitResult<T>(record);
+    return this.pushRecord<T>(this.open(this.resolve(name), args));
   }
 
   /**
@@ -261,11 +186,7 @@ export class Nav<R extends object = RouteMap> {
    * no name leads to it, so nothing outside can open it. `entry.name` only labels the record.
    */
   pushPage<T = unknown>(entry: PageEntry<string>, args?: unknown): Promise<T | undefined> {
-    const record = this.open(entry, args);
-    const previous = this.top;
-    this.insert(record);
-    this.notify('push', record, previous);
-    return this.awaitResult<T>(record);
+    return this.pushRecord<T>(this.open(entry, args));
   }
 
   /** Replaces the top route. */
@@ -283,11 +204,11 @@ export class Nav<R extends object = RouteMap> {
     const record = this.open(entry, args);
     if (old) {
       this.detach(old, 'none', false);
-      this.settle(old.key, undefined);
+      this.results.settle(old.key, undefined);
     }
     this.insert(record);
     this.notify('replace', record, old);
-    return this.awaitResult<T>(record);
+    return this.results.awaitResult<T>(record.key);
   }
 
   /** Replaces the whole stack. */
@@ -324,11 +245,11 @@ export class Nav<R extends object = RouteMap> {
     while (this.top && !keep(this.top)) {
       const removed = this.top;
       this.detach(removed, 'none', false);
-      this.settle(removed.key, undefined);
+      this.results.settle(removed.key, undefined);
     }
     this.insert(record);
     this.notify('push', record, previous);
-    return this.awaitResult<T>(record);
+    return this.results.awaitResult<T>(record.key);
   }
 
   /** Shows a dialog or bottom sheet as an entry of the stack, so back closes it. */
@@ -338,29 +259,7 @@ export class Nav<R extends object = RouteMap> {
     options: OverlayOptions = {},
   ) {
     const key = this.nextKey();
-    const record = observable.object<RouteRecord>(
-      {
-        key,
-        name: options.name ?? `/${kind}`,
-        kind,
-        entry: null,
-        arguments: undefined,
-        element,
-        enterTransition: kind === 'sheet' ? 'downToUp' : 'fade',
-        exitTransition: kind === 'sheet' ? 'downToUp' : 'fade',
-        duration: kind === 'sheet' ? 250 : 150,
-        dismissible: options.dismissible ?? true,
-        barrierColor: options.barrierColor,
-        popGuards: [],
-        phase: 'entering',
-      },
-      { element: false, entry: false, popGuards: observableShallow },
-      { deep: false },
-    );
-    const previous = this.top;
-    this.insert(record);
-    this.notify('push', record, previous);
-    return { key, result: this.awaitResult<T>(record) };
+    return { key, result: this.pushRecord<T>(overlayRecord(key, kind, element, options)) };
   }
 
   /** Closes the top entry (dialog, sheet or page) with `result`; programmatic, so pop guards don't apply. */
@@ -391,7 +290,7 @@ export class Nav<R extends object = RouteMap> {
     else {
       const index = this.stack.indexOf(record);
       this.detach(record, 'none', false);
-      this.settle(record.key, result);
+      this.results.settle(record.key, result);
       this.notify('remove', record, this.stack[index - 1]);
     }
   }
@@ -428,34 +327,26 @@ export class Nav<R extends object = RouteMap> {
     for (const record of [...this.stack, ...this.exiting]) registry.disposeScope(record.key);
     this.stack.splice(0);
     this.exiting.splice(0);
-    for (const pending of this.pending.values()) pending.resolve(undefined);
-    this.pending.clear();
+    this.results.settleAll();
+  }
+
+  /** Puts `record` on top; the promise answers the result it closes with. */
+  private pushRecord<T>(record: RouteRecord): Promise<T | undefined> {
+    const previous = this.top;
+    this.insert(record);
+    this.notify('push', record, previous);
+    return this.results.awaitResult<T>(record.key);
   }
 
   private pop(record: RouteRecord, result: unknown): void {
-    const kind = record.entry?.customTransition?.exit() ?? record.enterTransition;
-    this.detach(record, kind, true);
-    this.settle(record.key, result);
+    this.detach(record, popTransitionOf(record), true);
+    this.results.settle(record.key, result);
     this.notify('pop', record, this.top);
   }
 
   private nextKey(): string {
     this.seq += 1;
     return `r${this.seq}`;
-  }
-
-  private waitingEntry(name: string): PageEntry<string> {
-    const entry: PageEntry<string> = { name, page: () => null };
-    this.waiting.add(entry);
-    return entry;
-  }
-
-  private build(key: string, entry: PageEntry<string>): ReactNode {
-    return registry.runInScope(key, () => {
-      entry.binding?.dependencies();
-      for (const binding of entry.bindings ?? []) binding.dependencies();
-      return entry.page();
-    });
   }
 
   /** A record opened before its family came: its entry and page now, or the redirect's in its place. */
@@ -470,14 +361,8 @@ export class Nav<R extends object = RouteMap> {
     } finally {
       this.stack.splice(index, 0, record);
     }
-    const late = record as Mutable<RouteRecord>;
-    if (entry.name === record.name && entry !== this.unknown) {
-      const enter = entry.customTransition?.enter() ?? entry.transition ?? 'rightToLeft';
-      late.entry = entry;
-      late.element = this.build(record.key, entry);
-      late.enterTransition = enter;
-      late.exitTransition = enter;
-      late.duration = entry.transitionDuration ?? defaultTransitionDuration;
+    if (entry.name === record.name && entry !== this.table.unknown) {
+      completePageRecord(record, entry);
       return;
     }
     this.takeOver(record, entry);
@@ -492,43 +377,21 @@ export class Nav<R extends object = RouteMap> {
     next.phase = 'active';
     this.stack.splice(index, 1, next);
     registry.disposeScope(record.key);
-    const pending = this.pending.get(record.key);
-    this.pending.delete(record.key);
-    if (pending) this.pending.set(next.key, pending);
+    this.results.move(record.key, next.key);
     this.notify('replace', next, record);
   }
 
   private open(entry: PageEntry<string>, args: unknown): RouteRecord {
-    const key = this.nextKey();
-    const waiting = this.waiting.has(entry);
-    const element = waiting ? null : this.build(key, entry);
-    const enter = entry.customTransition?.enter() ?? entry.transition ?? 'rightToLeft';
-    const record = observable.object<RouteRecord>(
-      {
-        key,
-        name: entry.name,
-        kind: 'page',
-        entry: waiting ? null : entry,
-        arguments: args,
-        element,
-        enterTransition: enter,
-        exitTransition: enter,
-        duration: entry.transitionDuration ?? defaultTransitionDuration,
-        dismissible: true,
-        popGuards: [],
-        phase: 'entering',
-      },
-      // A waiting record gets its page and entry later, so views must see those change.
-      { element: observableRef, entry: observableRef, arguments: false, popGuards: observableShallow },
-      { deep: false },
-    );
+    const waiting = this.table.isWaiting(entry);
+    const record = pageRecord(this.nextKey(), entry, args, waiting);
     if (waiting) {
       this.loadLazyRoutes().then(
         action(() => this.completeWaiting(record)),
         action((error: unknown) => {
           this.log(`route families failed to load: ${String(error)}`);
           // The page cannot come: the record gives way to the unknown route.
-          if (this.unknown) this.takeOver(record, this.unknown);
+          const unknown = this.table.unknown;
+          if (unknown) this.takeOver(record, unknown);
         }),
       );
     }
@@ -537,13 +400,7 @@ export class Nav<R extends object = RouteMap> {
 
   private insert(record: RouteRecord): void {
     this.stack.push(record);
-    const duration = record.enterTransition === 'none' ? 0 : record.duration;
-    setTimeout(
-      action(() => {
-        if (record.phase === 'entering') record.phase = 'active';
-      }),
-      duration,
-    );
+    activateAfterEnter(record);
   }
 
   /** Takes a record off the stack; it is disposed once its exit animation is over. */
@@ -551,7 +408,7 @@ export class Nav<R extends object = RouteMap> {
     const index = this.stack.indexOf(record);
     if (index >= 0) this.stack.splice(index, 1);
     record.exitTransition = kind;
-    if (!animate || kind === 'none' || record.duration <= 0) {
+    if (!playsExit(record, kind, animate)) {
       registry.disposeScope(record.key);
       return;
     }
@@ -567,48 +424,8 @@ export class Nav<R extends object = RouteMap> {
     registry.disposeScope(record.key);
   }
 
-  private awaitResult<T>(record: RouteRecord): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.pending.set(record.key, { resolve: resolve as (value: unknown) => void });
-    });
-  }
-
-  private settle(key: string, result: unknown): void {
-    const pending = this.pending.get(key);
-    if (!pending) return;
-    this.pending.delete(key);
-    pending.resolve(result);
-  }
-
-  private notify(
-    kind: 'push' | 'pop' | 'replace' | 'remove',
-    record: RouteRecord,
-    other: RouteRecord | undefined,
-  ) {
-    for (const observer of this.observers) {
-      try {
-        if (kind === 'push') observer.didPush?.(record, other);
-        else if (kind === 'pop') observer.didPop?.(record, other);
-        else if (kind === 'replace') observer.didReplace?.(record, other);
-        else observer.didRemove?.(record, other);
-      } catch (error) {
-        this.log(`navigator observer failed: ${String(error)}`);
-      }
-    }
-    const top = this.top;
-    if (!this.routingCallback || !top) return;
-    try {
-      this.routingCallback({
-        current: top.name,
-        page: this.topPage?.name ?? '',
-        previous: kind === 'pop' ? record.name : (other?.name ?? ''),
-        arguments: top.arguments,
-        isBack: kind === 'pop',
-        kind: top.kind,
-      });
-    } catch (error) {
-      this.log(`routing callback failed: ${String(error)}`);
-    }
+  private notify(event: RouteEvent, record: RouteRecord, other: RouteRecord | undefined): void {
+    tellListeners(this, event, record, other, { top: this.top, page: this.topPage });
   }
 }
 

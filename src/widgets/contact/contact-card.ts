@@ -25,6 +25,73 @@ function plusPhone(payee: ContactEntity): string {
   return `+${payee.phonePrefix ?? ''} ${payee.phone ?? ''}`;
 }
 
+/** The avatar and the identifying row of a card. */
+interface IdentityRow {
+  avatar: string;
+  label: TextKey;
+  value: string;
+  valueInOrange: boolean;
+}
+
+/** A person: the premium number or phone, unless a search matched the id or the phone. */
+function personRow(payee: ContactEntity, premiumNo: string, highlightKey: string | null): IdentityRow {
+  const hasPremium = premiumNo !== '';
+  // The phone test comes second and wins when both match.
+  if (highlightKey !== null && highlightKey === payee.phone)
+    return {
+      avatar: payee.head ?? 'assets/icons/avatar.svg',
+      label: 'transfer_phone',
+      value: plusPhone(payee),
+      valueInOrange: false,
+    };
+  if (highlightKey !== null && highlightKey === payee.strUserId)
+    return {
+      avatar: payee.head ?? 'assets/icons/avatar.svg',
+      label: 'transfer_id',
+      value: payee.userId ?? '',
+      valueInOrange: false,
+    };
+  return {
+    avatar: payee.head ?? 'assets/icons/avatar.svg',
+    label: hasPremium ? 'transfer_shine' : 'transfer_phone',
+    value: hasPremium ? premiumNo : plusPhone(payee),
+    valueInOrange: hasPremium,
+  };
+}
+
+/** A merchant or store: its premium number, else its id. */
+const idRow = (avatar: string, idLabel: TextKey, payee: ContactEntity, premiumNo: string): IdentityRow => ({
+  avatar,
+  label: premiumNo !== '' ? 'transfer_shine' : idLabel,
+  value: premiumNo !== '' ? premiumNo : (payee.userId ?? ''),
+  valueInOrange: premiumNo !== '',
+});
+
+function identityRow(payee: ContactEntity, premiumNo: string, highlightKey: string | null): IdentityRow {
+  switch (payee.userType) {
+    case '1':
+      return {
+        avatar: nonEmpty(payee.head) ?? nonEmpty(payee.companyLogo) ?? 'assets/images/avatar1.svg',
+        label: 'transfer_company_id',
+        value: payee.companyId ?? '',
+        valueInOrange: premiumNo !== '',
+      };
+    case '3':
+      return personRow(payee, premiumNo, highlightKey);
+    case '10':
+      return idRow(payee.companyLogo ?? 'assets/icons/avatar.svg', 'transfer_id', payee, premiumNo);
+    case '20':
+      return idRow(payee.head ?? 'assets/images/avatar2.svg', 'transfer_store_id', payee, premiumNo);
+    default:
+      return {
+        avatar: '',
+        label: 'transfer_phone',
+        value: payee.phone ?? '',
+        valueInOrange: premiumNo !== '',
+      };
+  }
+}
+
 export function contactCardContent(
   payee: ContactEntity,
   {
@@ -37,49 +104,9 @@ export function contactCardContent(
   const hasPremium = premiumNo !== '';
   const cancelled = payee.logoutFlag === true;
   const highlight = highlightKey !== undefined && highlightKey !== null && highlightKey !== '';
-  const userId = payee.userId ?? '';
-  let avatar = '';
-  let label: TextKey = 'transfer_phone';
-  let value = payee.phone ?? '';
-  let valueInOrange = hasPremium;
-  switch (payee.userType) {
-    case '1':
-      avatar = nonEmpty(payee.head) ?? nonEmpty(payee.companyLogo) ?? 'assets/images/avatar1.svg';
-      label = 'transfer_company_id';
-      value = payee.companyId ?? '';
-      break;
-    case '3':
-      avatar = payee.head ?? 'assets/icons/avatar.svg';
-      if (hasPremium) {
-        label = 'transfer_shine';
-        value = premiumNo;
-      } else {
-        label = 'transfer_phone';
-        value = plusPhone(payee);
-      }
-      if (highlight && highlightKey === payee.strUserId) {
-        label = 'transfer_id';
-        value = userId;
-        valueInOrange = false;
-      }
-      // The phone test comes second and wins when both match.
-      if (highlight && highlightKey === payee.phone) {
-        label = 'transfer_phone';
-        value = plusPhone(payee);
-        valueInOrange = false;
-      }
-      break;
-    case '10':
-      avatar = payee.companyLogo ?? 'assets/icons/avatar.svg';
-      label = hasPremium ? 'transfer_shine' : 'transfer_id';
-      value = hasPremium ? premiumNo : userId;
-      break;
-    case '20':
-      avatar = payee.head ?? 'assets/images/avatar2.svg';
-      label = hasPremium ? 'transfer_shine' : 'transfer_store_id';
-      value = hasPremium ? premiumNo : userId;
-      break;
-  }
+  const row = identityRow(payee, premiumNo, highlight ? highlightKey : null);
+  const { avatar, label, valueInOrange } = row;
+  let value = row.value;
   let name = payee.displayName;
   if (cancelled) {
     name = `${payee.remarkName ?? ''}[${cancelledText}]`;

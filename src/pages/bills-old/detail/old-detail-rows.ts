@@ -119,125 +119,133 @@ function transferRows(bill: BillRecordModel, extra: JsonMap): OldDetailEntry[] {
   ];
 }
 
+/** What the rows of most labels are made of, worked out once per bill. */
+interface RowParts {
+  bill: BillRecordModel;
+  extra: JsonMap;
+  subLabel: string;
+  out: boolean;
+  balance: string;
+  payMethod: OldDetailRow;
+  time: OldDetailRow;
+  info: OldDetailRow;
+}
+
+function rowParts(bill: BillRecordModel): RowParts {
+  const out = BillsUtils.isOut(bill);
+  const balance = `${tr('transfer_balance')} ${cnySymbols(bill.symbol)}`;
+  const payKey =
+    out && bill.label === 'exchange'
+      ? 'pretty_pay_type'
+      : out
+        ? 'bills_details_payer_type'
+        : 'bills_details_payee_type';
+  return {
+    bill,
+    extra: extraOf(bill),
+    subLabel: bill.subLabel ?? '',
+    out,
+    balance,
+    payMethod: { label: tr(payKey), value: balance },
+    time: { label: tr('bills_details_time'), value: formatEpochTime(bill.createTime) },
+    info: { label: tr('bills_details_info'), value: bill.remark ?? '' },
+  };
+}
+
+/** A chain address row: masked, copied whole. */
+function addressRow(
+  bill: BillRecordModel,
+  key: 'bills_details_address_in' | 'bills_details_address_out',
+): OldDetailRow {
+  return { label: tr(key), value: mask(bill.remark ?? ''), copy: bill.remark ?? '' };
+}
+
+const isStoreWithdraw = (subLabel: string) =>
+  subLabel === 'withdraw_fiat_store' || subLabel === 'withdraw_refund_store';
+
+function depositRows({ bill, extra, subLabel, payMethod, time, info }: RowParts): OldDetailEntry[] {
+  if (subLabel === 'deposit_fiat_store') {
+    return [
+      { label: tr('bills_charger'), value: extraText(extra, 'fcName') ?? '-' },
+      { label: tr('bills_charge_time'), value: formatEpochTime(bill.createTime) },
+      info,
+    ];
+  }
+  if (subLabel === 'ap_fiat_deposit') return [payMethod, time];
+  return [payMethod, time, addressRow(bill, 'bills_details_address_in'), hashRow];
+}
+
+function sdkRows({ bill, subLabel, time, info }: RowParts): OldDetailEntry[] {
+  const party: OldDetailRow[] =
+    subLabel === 'sdk_batch_transfer'
+      ? [
+          { label: tr('bills_details_payer'), value: bill.fromUserName ?? '' },
+          { label: withoutId(tr('bills_details_payer_id')), value: bill.fromUserId ?? '' },
+        ]
+      : [
+          { label: tr('bills_details_payee'), value: bill.toUserName ?? '-' },
+          { label: withoutId(tr('bills_details_payee_id')), value: bill.toUserId },
+        ];
+  return [...party, time, info];
+}
+
+function exchangeRows({ bill, out, payMethod, time }: RowParts): OldDetailEntry[] {
+  const other = String(bill.reSymbol ?? '');
+  const against = tr('bills_against');
+  const value = out ? `${bill.symbol} ${against} ${other}` : `${other} ${against} ${bill.symbol}`;
+  return [payMethod, time, { label: tr('bills_details_info'), value }];
+}
+
+const plainRows = ({ payMethod, time, info }: RowParts): OldDetailEntry[] => [payMethod, time, info];
+
+/** The rows after the type and the two numbers, by label. */
+const rowsByLabel: Readonly<Record<string, (parts: RowParts) => OldDetailEntry[]>> = {
+  transfer: ({ bill, extra }) => transferRows(bill, extra),
+  bakong: ({ bill, extra }) => transferRows(bill, extra),
+  withdraw_fiat: ({ subLabel, balance, time, info }) => [
+    { label: tr(isStoreWithdraw(subLabel) ? 'pretty_pay_type' : 'bills_details_payer_type'), value: balance },
+    time,
+    info,
+  ],
+  withdraw_digital: ({ bill, balance, time }) => [
+    { label: tr('bills_details_payer_type'), value: balance },
+    time,
+    addressRow(bill, 'bills_details_address_out'),
+    hashRow,
+  ],
+  exchange: exchangeRows,
+  shine: ({ bill, payMethod, time, info }) => [
+    { label: tr('bills_details_payee'), value: bill.toAccountName ?? '' },
+    { label: `${tr('bills_receiver_account')}ID`, value: bill.toAccountId },
+    payMethod,
+    time,
+    info,
+  ],
+  recharge_water: plainRows,
+  recharge_power: plainRows,
+  recharge_phone: plainRows,
+  finance: plainRows,
+  mt5: plainRows,
+  deposit: depositRows,
+  sdk: sdkRows,
+  bank_card: ({ bill, extra }) => [
+    { label: tr('bills_details_payer_type'), value: `${tr('transfer_balance')}-${bill.symbol}` },
+    { label: tr('bills_bank_card_name'), value: extraText(extra, 'bank') ?? '-' },
+    { label: tr('bills_bank_card_type'), value: extraText(extra, 'cardName') ?? '-' },
+    { label: tr('bills_create_time'), value: formatEpochTime(bill.createTime) },
+    { label: tr('bills_complete_time'), value: formatEpochTime(bill.updateTime) },
+  ],
+};
+
 /** The rows below the header, in order; none without a bill. */
 export function oldDetailRows(bill: BillRecordModel | null): OldDetailEntry[] {
   if (bill === null) return [];
-  const extra = extraOf(bill);
-  const label = bill.label ?? '';
-  const subLabel = bill.subLabel ?? '';
-  const out = BillsUtils.isOut(bill);
-  const balance = `${tr('transfer_balance')} ${cnySymbols(bill.symbol)}`;
-  const payMethod: OldDetailRow = {
-    label: tr(
-      out && label === 'exchange'
-        ? 'pretty_pay_type'
-        : out
-          ? 'bills_details_payer_type'
-          : 'bills_details_payee_type',
-    ),
-    value: balance,
-  };
-  const time: OldDetailRow = { label: tr('bills_details_time'), value: formatEpochTime(bill.createTime) };
-  const info: OldDetailRow = { label: tr('bills_details_info'), value: bill.remark ?? '' };
-  const rows: OldDetailEntry[] = [
+  const head: OldDetailEntry[] = [
     { label: tr('bills_details_type'), value: oldBusiness(bill) },
     { label: tr('bills_details_order_no'), value: bill.orderId, copy: bill.orderId },
     { label: tr('bills_details_bills_no'), value: bill.transactionId, copy: bill.transactionId },
   ];
-  const address = (key: 'bills_details_address_in' | 'bills_details_address_out'): OldDetailRow => ({
-    label: tr(key),
-    value: mask(bill.remark ?? ''),
-    copy: bill.remark ?? '',
-  });
-  switch (label) {
-    case 'transfer':
-    case 'bakong':
-      rows.push(...transferRows(bill, extra));
-      break;
-    case 'withdraw_fiat':
-      rows.push(
-        {
-          label: tr(
-            subLabel === 'withdraw_fiat_store' || subLabel === 'withdraw_refund_store'
-              ? 'pretty_pay_type'
-              : 'bills_details_payer_type',
-          ),
-          value: balance,
-        },
-        time,
-        info,
-      );
-      break;
-    case 'withdraw_digital':
-      rows.push(
-        { label: tr('bills_details_payer_type'), value: balance },
-        time,
-        address('bills_details_address_out'),
-        hashRow,
-      );
-      break;
-    case 'exchange': {
-      const other = String(bill.reSymbol ?? '');
-      const against = tr('bills_against');
-      rows.push(payMethod, time, {
-        label: tr('bills_details_info'),
-        value: out ? `${bill.symbol} ${against} ${other}` : `${other} ${against} ${bill.symbol}`,
-      });
-      break;
-    }
-    case 'shine':
-      rows.push(
-        { label: tr('bills_details_payee'), value: bill.toAccountName ?? '' },
-        { label: `${tr('bills_receiver_account')}ID`, value: bill.toAccountId },
-        payMethod,
-        time,
-        info,
-      );
-      break;
-    case 'recharge_water':
-    case 'recharge_power':
-    case 'recharge_phone':
-    case 'finance':
-    case 'mt5':
-      rows.push(payMethod, time, info);
-      break;
-    case 'deposit':
-      if (subLabel === 'deposit_fiat_store') {
-        rows.push(
-          { label: tr('bills_charger'), value: extraText(extra, 'fcName') ?? '-' },
-          { label: tr('bills_charge_time'), value: formatEpochTime(bill.createTime) },
-          info,
-        );
-      } else {
-        rows.push(payMethod, time);
-        if (subLabel !== 'ap_fiat_deposit') rows.push(address('bills_details_address_in'), hashRow);
-      }
-      break;
-    case 'sdk':
-      if (subLabel === 'sdk_batch_transfer') {
-        rows.push(
-          { label: tr('bills_details_payer'), value: bill.fromUserName ?? '' },
-          { label: withoutId(tr('bills_details_payer_id')), value: bill.fromUserId ?? '' },
-        );
-      } else {
-        rows.push(
-          { label: tr('bills_details_payee'), value: bill.toUserName ?? '-' },
-          { label: withoutId(tr('bills_details_payee_id')), value: bill.toUserId },
-        );
-      }
-      rows.push(time, info);
-      break;
-    case 'bank_card':
-      rows.push(
-        { label: tr('bills_details_payer_type'), value: `${tr('transfer_balance')}-${bill.symbol}` },
-        { label: tr('bills_bank_card_name'), value: extraText(extra, 'bank') ?? '-' },
-        { label: tr('bills_bank_card_type'), value: extraText(extra, 'cardName') ?? '-' },
-        { label: tr('bills_create_time'), value: formatEpochTime(bill.createTime) },
-        { label: tr('bills_complete_time'), value: formatEpochTime(bill.updateTime) },
-      );
-      break;
-    default:
-      break;
-  }
-  return rows;
+  const label = bill.label ?? '';
+  const rows = Object.hasOwn(rowsByLabel, label) ? rowsByLabel[label] : null;
+  return rows ? [...head, ...rows(rowParts(bill))] : head;
 }

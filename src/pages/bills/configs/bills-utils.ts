@@ -295,165 +295,204 @@ function headValues(bill: BillRecordModel): (string | null)[] {
   return values;
 }
 
-/** The values of the rows after the head, by label; `fields` may get the fee rows of a transfer. */
-function labelValues(bill: BillRecordModel, fields: BillField[]): (string | null)[] {
-  const balance = `${tr('bills_balance')}-${BillsUtils.getSymbol(bill)}`;
+/** What the rows of most bills are made of, worked out once per bill. */
+interface RowParts {
+  bill: BillRecordModel;
+  /** "Balance-USD": the account the money moved in. */
+  balance: string;
+  extLabel: string;
+  fee: string;
+  /** The fee with its currency as shown. */
+  feeCny: string;
+  /** When it was done; "---" while still being processed. */
+  done: string;
+  pay: string;
+  counter: string;
+  created: string;
+  bizCreated: string;
+  thunesBalance: string;
+  recharged: string;
+}
+
+function rowParts(bill: BillRecordModel): RowParts {
   const extLabel = textOf(bill.extLabel);
-  const fee = `${textOf(bill.feeAmount)} ${bill.feeCurrency}`;
-  const feeCny = `${textOf(bill.feeAmount)} ${cny(bill.feeCurrency)}`;
-  const done = BillsUtils.isDeal(bill) ? '---' : detailTime(bill, 'completeTime');
-  const pay = detailTime(bill, 'payTime');
-  const counter = `${extLabel}-${detailText(bill, 'counterNo')}`;
-  const created = time(bill.createTime);
-  const bizCreated = time(bill.bizCreateTime);
-  const thunesBalance = `${tr('transfer_balance')}-${bill.outCurrency}`;
-  const recharged = detailTime(bill, 'rechargeTime');
-  switch (bill.label) {
-    case 'FOUNDATION_DEPOSIT_CHAIN':
-      return [
-        `${plainDecimalText(dec(bill.inAmount))} ${bill.inCurrency}`,
-        `${plainDecimalText(dec(bill.feeAmount))} ${bill.feeCurrency || bill.inCurrency}`,
-        balance,
-        created,
-        chainName(bill.extLabel),
-        detail(bill, 'address'),
-        detail(bill, 'txId'),
-      ];
-    case 'FOUNDATION_AP_DEPOSIT_ORDER':
-      return [
-        bill.inCurrency,
-        `${textOf(bill.inAmount)} ${bill.inCurrency}`,
-        balance,
-        formatEpochDashTime(bill.bizCreateTime),
-        positiveTime(bill, 'transactionTime', formatEpochDashTime),
-      ];
-    case 'BANK_CARD_DEPOSIT':
-      return [
-        balance,
-        detail(bill, 'bank') ?? '-',
-        detail(bill, 'cardNum') ?? '-',
-        `${plainDifference(bill.outAmountUsd, bill.feeAmountUsd)} ${bill.outCurrency}`,
-        `${textOf(bill.feeAmountUsd)} ${bill.feeCurrency}`,
-        bizCreated,
-        positiveTime(bill, 'completeTime'),
-        detail(bill, 'remark') ?? '-',
-      ];
-    case 'STORE_DEPOSIT':
-      return [balance, created, counter];
-    case 'FOUNDATION_WITHDRAW_COIN':
-      return [
-        `${plainDifference(bill.outAmount, bill.feeAmount)} ${bill.outCurrency}`,
-        fee,
-        balance,
-        chainName(bill.extLabel),
-        detail(bill, 'address'),
-        detail(bill, 'extHash'),
-        bizCreated,
-        done,
-      ];
-    case 'FOUNDATION_WITHDRAW_LEGER':
-      return [
-        balance,
-        detail(bill, 'bank'),
-        detail(bill, 'name'),
-        detail(bill, 'cardNo'),
-        BillsUtils.arrivalWay(
-          detailText(bill, 'channel'),
-          detailText(bill, 'feeType'),
-          detail(bill, 'feeV') ?? '0',
-        ),
-        feeCny,
-        bizCreated,
-        done,
-        detail(bill, 'failReason') ?? detail(bill, 'note') ?? '',
-      ];
-    case 'THUNES_WITHDRAW':
-      return [
-        fee,
-        thunesBalance,
-        bizCreated,
-        detailTime(bill, 'finishTime'),
-        detail(bill, 'countryCode'),
-        detail(bill, 'wayName'),
-        detail(bill, 'toAccount'),
-        bill.originalRemark || '-',
-      ];
-    case 'THUNES_WITHDRAW_REFUND':
-      return [
-        thunesBalance,
-        bizCreated,
-        detailTime(bill, 'finishTime'),
-        detail(bill, 'countryCode'),
-        detail(bill, 'wayName'),
-        detail(bill, 'toAccount'),
-        fee,
-      ];
-    case 'STORE_WITHDRAW':
-      return [balance, counter, bizCreated, done];
-    case 'LIVING_EXPENSES_WATER':
-    case 'LIVING_EXPENSES_ELECTRIC': {
-      const arrears = cny(detailText(bill, 'arrearsCurrency'));
-      return [
-        detail(bill, 'billNum'),
-        `${detailText(bill, 'arrearsAmount')} ${arrears}`,
-        `1 ${BillsUtils.getSymbol(bill)}=${detailText(bill, 'rate')} ${arrears}`,
-        balance,
-        pay,
-        recharged,
-      ];
-    }
-    case 'LIVING_EXPENSES_RECHARGE':
-      return [`+${detailText(bill, 'phonePrefix')}${detailText(bill, 'phone')}`, balance, pay, recharged];
-    case 'FINANCING_BUY':
-    case 'FINANCING_RANSOM':
-    case 'EXCHANGE_T':
-      return [balance, created];
-    case 'FINANCING_DIVIDEND':
-      return [balance, created, extLabel, `${detailText(bill, 'interest')}%`];
-    case 'MT5_T': {
-      const pair = extLabel.split('/');
-      const quote = cny(pair[pair.length - 1]);
-      return [
-        balance,
-        `${detailText(bill, 'price')} ${quote}`,
-        `${detailText(bill, 'priceAverage')} ${quote}`,
-        feeCny,
-        created,
-      ];
-    }
-    case 'PAY_SHINE':
-      return [
-        detail(bill, 'shineNum'),
-        detailText(bill, 'validity') + tr('pretty_day'),
-        balance,
-        detailTime(bill, 'expirationTime'),
-        created,
-        pay,
-      ];
-    case 'BANK_CARD_APPLY':
-      return [
-        balance,
-        detail(bill, 'bank'),
-        detail(bill, 'cardName'),
-        bizCreated,
-        positiveTime(bill, 'updateTime'),
-      ];
-    case 'PAY_SHINE_V2':
-      return [shineGoodsType(bill), balance, bizCreated, positiveTime(bill, 'payTransactionTime')];
-    case 'PAY_SDK':
-    case 'PAY_SCAN_CODE':
-      return [
-        balance,
-        extLabel,
-        detail(bill, 'merchantId'),
-        bizCreated,
-        bill.label === 'PAY_SDK' ? pay : created,
-      ];
-    case 'BAKONG_SCAN_PAY':
-    case 'BAKONG_QR_CODE_PAYMENT':
-      return khqrValues(bill, balance);
-  }
-  return bill.type === 'TRANSFER' ? transferValues(bill, fields, balance) : [];
+  return {
+    bill,
+    balance: `${tr('bills_balance')}-${BillsUtils.getSymbol(bill)}`,
+    extLabel,
+    fee: `${textOf(bill.feeAmount)} ${bill.feeCurrency}`,
+    feeCny: `${textOf(bill.feeAmount)} ${cny(bill.feeCurrency)}`,
+    done: BillsUtils.isDeal(bill) ? '---' : detailTime(bill, 'completeTime'),
+    pay: detailTime(bill, 'payTime'),
+    counter: `${extLabel}-${detailText(bill, 'counterNo')}`,
+    created: time(bill.createTime),
+    bizCreated: time(bill.bizCreateTime),
+    thunesBalance: `${tr('transfer_balance')}-${bill.outCurrency}`,
+    recharged: detailTime(bill, 'rechargeTime'),
+  };
+}
+
+type RowValues = (string | null)[];
+
+function livingExpenses({ bill, balance, pay, recharged }: RowParts): RowValues {
+  const arrears = cny(detailText(bill, 'arrearsCurrency'));
+  return [
+    detail(bill, 'billNum'),
+    `${detailText(bill, 'arrearsAmount')} ${arrears}`,
+    `1 ${BillsUtils.getSymbol(bill)}=${detailText(bill, 'rate')} ${arrears}`,
+    balance,
+    pay,
+    recharged,
+  ];
+}
+
+function tradeValues({ bill, balance, extLabel, feeCny, created }: RowParts): RowValues {
+  const pair = extLabel.split('/');
+  const quote = cny(pair[pair.length - 1]);
+  return [
+    balance,
+    `${detailText(bill, 'price')} ${quote}`,
+    `${detailText(bill, 'priceAverage')} ${quote}`,
+    feeCny,
+    created,
+  ];
+}
+
+function ledgerWithdrawValues({ bill, balance, feeCny, bizCreated, done }: RowParts): RowValues {
+  const arrival = BillsUtils.arrivalWay(
+    detailText(bill, 'channel'),
+    detailText(bill, 'feeType'),
+    detail(bill, 'feeV') ?? '0',
+  );
+  const reason = detail(bill, 'failReason') ?? detail(bill, 'note') ?? '';
+  const account = [detail(bill, 'bank'), detail(bill, 'name'), detail(bill, 'cardNo')];
+  return [balance, ...account, arrival, feeCny, bizCreated, done, reason];
+}
+
+const thunesPlace = (bill: BillRecordModel): RowValues => [
+  detailTime(bill, 'finishTime'),
+  detail(bill, 'countryCode'),
+  detail(bill, 'wayName'),
+  detail(bill, 'toAccount'),
+];
+
+/** The values of the rows after the head, in the order of the type's fields, by label. */
+const rowsByLabel: Readonly<Record<string, (parts: RowParts) => RowValues>> = {
+  FOUNDATION_DEPOSIT_CHAIN: ({ bill, balance, created }) => [
+    `${plainDecimalText(dec(bill.inAmount))} ${bill.inCurrency}`,
+    `${plainDecimalText(dec(bill.feeAmount))} ${bill.feeCurrency || bill.inCurrency}`,
+    balance,
+    created,
+    chainName(bill.extLabel),
+    detail(bill, 'address'),
+    detail(bill, 'txId'),
+  ],
+  FOUNDATION_AP_DEPOSIT_ORDER: ({ bill, balance }) => [
+    bill.inCurrency,
+    `${textOf(bill.inAmount)} ${bill.inCurrency}`,
+    balance,
+    formatEpochDashTime(bill.bizCreateTime),
+    positiveTime(bill, 'transactionTime', formatEpochDashTime),
+  ],
+  BANK_CARD_DEPOSIT: ({ bill, balance, bizCreated }) => [
+    balance,
+    detail(bill, 'bank') ?? '-',
+    detail(bill, 'cardNum') ?? '-',
+    `${plainDifference(bill.outAmountUsd, bill.feeAmountUsd)} ${bill.outCurrency}`,
+    `${textOf(bill.feeAmountUsd)} ${bill.feeCurrency}`,
+    bizCreated,
+    positiveTime(bill, 'completeTime'),
+    detail(bill, 'remark') ?? '-',
+  ],
+  STORE_DEPOSIT: ({ balance, created, counter }) => [balance, created, counter],
+  FOUNDATION_WITHDRAW_COIN: ({ bill, fee, balance, bizCreated, done }) => [
+    `${plainDifference(bill.outAmount, bill.feeAmount)} ${bill.outCurrency}`,
+    fee,
+    balance,
+    chainName(bill.extLabel),
+    detail(bill, 'address'),
+    detail(bill, 'extHash'),
+    bizCreated,
+    done,
+  ],
+  FOUNDATION_WITHDRAW_LEGER: ledgerWithdrawValues,
+  THUNES_WITHDRAW: ({ bill, fee, thunesBalance, bizCreated }) => [
+    fee,
+    thunesBalance,
+    bizCreated,
+    ...thunesPlace(bill),
+    bill.originalRemark || '-',
+  ],
+  THUNES_WITHDRAW_REFUND: ({ bill, fee, thunesBalance, bizCreated }) => [
+    thunesBalance,
+    bizCreated,
+    ...thunesPlace(bill),
+    fee,
+  ],
+  STORE_WITHDRAW: ({ balance, counter, bizCreated, done }) => [balance, counter, bizCreated, done],
+  LIVING_EXPENSES_WATER: livingExpenses,
+  LIVING_EXPENSES_ELECTRIC: livingExpenses,
+  LIVING_EXPENSES_RECHARGE: ({ bill, balance, pay, recharged }) => [
+    `+${detailText(bill, 'phonePrefix')}${detailText(bill, 'phone')}`,
+    balance,
+    pay,
+    recharged,
+  ],
+  FINANCING_BUY: ({ balance, created }) => [balance, created],
+  FINANCING_RANSOM: ({ balance, created }) => [balance, created],
+  EXCHANGE_T: ({ balance, created }) => [balance, created],
+  FINANCING_DIVIDEND: ({ bill, balance, created, extLabel }) => [
+    balance,
+    created,
+    extLabel,
+    `${detailText(bill, 'interest')}%`,
+  ],
+  MT5_T: tradeValues,
+  PAY_SHINE: ({ bill, balance, created, pay }) => [
+    detail(bill, 'shineNum'),
+    detailText(bill, 'validity') + tr('pretty_day'),
+    balance,
+    detailTime(bill, 'expirationTime'),
+    created,
+    pay,
+  ],
+  BANK_CARD_APPLY: ({ bill, balance, bizCreated }) => [
+    balance,
+    detail(bill, 'bank'),
+    detail(bill, 'cardName'),
+    bizCreated,
+    positiveTime(bill, 'updateTime'),
+  ],
+  PAY_SHINE_V2: ({ bill, balance, bizCreated }) => [
+    shineGoodsType(bill),
+    balance,
+    bizCreated,
+    positiveTime(bill, 'payTransactionTime'),
+  ],
+  PAY_SDK: ({ bill, balance, extLabel, bizCreated, pay }) => [
+    balance,
+    extLabel,
+    detail(bill, 'merchantId'),
+    bizCreated,
+    pay,
+  ],
+  PAY_SCAN_CODE: ({ bill, balance, extLabel, bizCreated, created }) => [
+    balance,
+    extLabel,
+    detail(bill, 'merchantId'),
+    bizCreated,
+    created,
+  ],
+  BAKONG_SCAN_PAY: ({ bill, balance }) => khqrValues(bill, balance),
+  BAKONG_QR_CODE_PAYMENT: ({ bill, balance }) => khqrValues(bill, balance),
+};
+
+/** The values of the rows after the head, by label; `fields` may get the fee rows of a transfer. */
+function labelValues(bill: BillRecordModel, fields: BillField[]): RowValues {
+  const parts = rowParts(bill);
+  const rows = bill.label !== null && Object.hasOwn(rowsByLabel, bill.label) ? rowsByLabel[bill.label] : null;
+  if (rows) return rows(parts);
+  return bill.type === 'TRANSFER' ? transferValues(bill, fields, parts.balance) : [];
 }
 
 function shineGoodsType(bill: BillRecordModel): string {

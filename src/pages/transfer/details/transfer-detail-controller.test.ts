@@ -1,24 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContactEntity } from '@/generated/models/contact-entity';
-import { TradeConfigModel } from '@/models/trade-config-model';
+import type { TradeConfigModel } from '@/models/trade-config-model';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
-import { cachedTransferKey, TransferDetailController } from './transfer-detail-controller';
+import { cachedTransferKey } from './repeat-transfer-guard';
+import { TransferDetailController } from './transfer-detail-controller';
+import { transferRule } from './transfer-rule-fixture';
 
-function rule(feeType: string, feeV: string, max = ''): TradeConfigModel {
-  return TradeConfigModel.fromJson({
-    currencyType: 'FIAT',
-    enable: 1,
-    feeType,
-    feeV,
-    max,
-    min: '',
-    symbol: 'USD',
-    type: 'TRANSFER',
-  });
-}
+const rule = transferRule;
 
 function withBalance(balance: string): void {
   const user = new UserState();
@@ -37,22 +28,18 @@ function controllerWith(config: TradeConfigModel | null): TransferDetailControll
 afterEach(() => registry.reset());
 
 describe('TransferDetailController.updateFee', () => {
-  it.each([
-    // rule, balance, typed, amount left in the field, fee, total
-    ['FIXED 1, balance 10', rule('FIXED', '1'), '10', '10', '9', '1', '10'],
-    // 100 / 1.01 is 99.00; 99.01 would need a fee of 1.00 and pass the balance.
-    ['PERCENTAGE 1, balance 100', rule('PERCENTAGE', '1'), '100', '100', '99', '0.99', '99.99'],
-    ['the rule caps the amount', rule('FIXED', '1', '50'), '100', '80', '50', '1', '51'],
-    ['within the maximum', rule('PERCENTAGE', '1'), '100', '12.34', '12.34', '0.13', '12.47'],
-  ])('%s', (_name, config, balance, typed, left, fee, total) => {
-    withBalance(balance);
-    const controller = controllerWith(config);
-    controller.amountController.setText(typed);
-    controller.updateFee(typed);
-    expect(controller.amountController.text).toBe(left);
-    expect([controller.fee, controller.totalAmount.toFixed()]).toEqual([fee, total]);
-    expect(controller.totalAmount.lte(balance)).toBe(true);
-    expect(controller.payEnabled).toBe(true);
+  // The cases of the rule itself are feeOutcome's; here the page's fields follow it.
+  it('sets the field to what can be sent, with its fee and total', () => {
+    withBalance('10');
+    const controller = controllerWith(rule('FIXED', '1'));
+    controller.amountController.setText('10');
+    controller.updateFee('10');
+    expect(controller.amountController.text).toBe('9');
+    expect([controller.fee, controller.totalAmount.toFixed(), controller.payEnabled]).toEqual([
+      '1',
+      '10',
+      true,
+    ]);
   });
 
   it('changes nothing with no balance, and resets for an unreadable amount', () => {

@@ -17,6 +17,7 @@ import { AppInput } from '@/widgets/inputs';
 import { BasePage } from '@/widgets/page';
 import styles from './transfer-detail.module.css';
 import { noteMaxLength, TransferDetailController } from './transfer-detail-controller';
+import { payeeLines } from './transfer-rules';
 
 type Props = { controller: TransferDetailController };
 
@@ -24,33 +25,12 @@ const AccountInfo = observer(function AccountInfo({ controller }: Props) {
   const target = controller.target;
   if (!target) return null;
   const premium = controller.prettyNo !== '';
-  const phoneLine = `+${target.phonePrefix ?? ''} ${controller.maskedPhone}`;
-  let labelA = tr('transfer_phone');
-  let valueA = '';
-  let labelB = tr('transfer_phone');
-  let valueB = controller.maskedPhone;
-  let badge = false;
-  if (target.isNormalUser || target.isStore) {
-    labelA = premium ? tr('transfer_shine') : tr('transfer_phone');
-    valueA = premium ? controller.prettyNo : phoneLine;
-    labelB = target.isStore ? tr('transfer_store_id') : tr('transfer_id');
-    valueB = target.isStore && premium ? controller.prettyNo : String(target.userId ?? '');
-    badge = target.isNormalUser && !!target.realName;
-  }
-  if (target.isCrossCompany) {
-    const type = controller.verifyCondition?.type?.name;
-    if (type === 'NAME') labelA = tr('settings_info_name');
-    else if (type === 'NICK') labelA = tr('nickname_title');
-    else if (type === 'EMAIL') labelA = tr('settings_account_email');
-    valueA = controller.verifyCondition?.displayName ?? '';
-    labelB = premium ? tr('transfer_shine') : tr('transfer_id');
-    valueB = String(target.userId ?? '');
-    badge = !!controller.verifyCondition?.type;
-  }
-  if (target.isCompany) {
-    labelB = tr('transfer_company_id');
-    valueB = String(target.companyId ?? '');
-  }
+  const { labelA, valueA, labelB, valueB, badge } = payeeLines(
+    target,
+    controller.prettyNo,
+    controller.maskedPhone,
+    controller.verifyCondition,
+  );
   const detailColour = premium ? roles.textPremium : roles.textSecondary;
   const companyLogo = target.isCompany || target.isCrossCompanyUser;
   return (
@@ -195,7 +175,6 @@ export const TransferDetailPage = observer(function TransferDetailPage() {
           label={tr('transfer_remark')}
           len={noteMaxLength}
           maxLines={2}
-          onChanged={(text) => controller.onDescChanged(text)}
           testId="transfer-note"
         />
         <BubbleView controller={controller} />

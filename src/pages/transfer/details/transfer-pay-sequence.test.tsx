@@ -22,7 +22,8 @@ import { Decimal } from '@/utils/decimal';
 import { typeText } from '@/widgets/inputs/testing/typing';
 import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { maskedPieces, NameCheckerDialog, replaceAllText } from './parts/name-checker-dialog';
-import { cachedTransferKey, TransferDetailController } from './transfer-detail-controller';
+import { cachedTransferKey } from './repeat-transfer-guard';
+import { TransferDetailController } from './transfer-detail-controller';
 
 const api = apiStubForFile();
 const createPath = 'POST /foundation/trade/createTransfer';

@@ -24,6 +24,7 @@ import { WithdrawType } from '../withdraw-type';
 import { ThunesDynamicUiController } from './form/thunes-dynamic-ui-controller';
 import { ThunesParserRoot } from './form/thunes-parser-root';
 import { searchSheetRow } from './parts/search-row';
+import { pickCountry, pickCurrency, pickMethod } from './parts/thunes-pickers';
 import {
   createPayoutOrder,
   openPaidRecord,
@@ -37,9 +38,6 @@ import {
   priceOrExplain,
 } from './payout-order';
 import { isInRange, isInWideRange, type PayoutTerms, readAmount } from './thunes-amounts';
-
-// The pickers' sheet loads with the first pick, not with the page.
-const searchListSheet = () => import('@/widgets/sheets/search-list-sheet');
 
 const ROUTE = '/home/withdraw/thunes';
 const SCROLL_DELAY_MS = 200;
@@ -79,7 +77,7 @@ export class ThunesController extends Controller {
 
   constructor(private readonly argument: unknown = nav.argumentsOf(ROUTE)) {
     super();
-    makeObservable<ThunesController, 'setConfig' | 'applyMethods'>(this, {
+    makeObservable<ThunesController, 'setConfig'>(this, {
       title: observable,
       progress: observable,
       scrollRequest: observableRef,
@@ -102,7 +100,6 @@ export class ThunesController extends Controller {
       setCountry: action,
       setWithdrawMethod: action,
       setConfig: action,
-      applyMethods: action,
       selectChannel: action,
       toggleBalance: action,
       setScroll: action,
@@ -148,10 +145,10 @@ export class ThunesController extends Controller {
       ),
       reaction(
         () => this.withdrawMethodWrap,
-        (wrap) => {
+        action((wrap: ThunesPaymentMethodWrapEntity | null) => {
           this.reset();
-          if (wrap) this.applyMethods(wrap.list.slice(0, VISIBLE_METHODS));
-        },
+          if (wrap) this.paymentMethods = wrap.list.slice(0, VISIBLE_METHODS);
+        }),
       ),
       reaction(
         () => this.withdrawMethod,
@@ -182,19 +179,15 @@ export class ThunesController extends Controller {
   private async init(): Promise<void> {
     const pay = await WithdrawApi.getThunesPayCurrency();
     if (this.isClosed) return;
-    this.setPayCurrencies(pay);
+    action(() => {
+      this.payCurrencies = pay;
+      if (pay[0]) this.payCurrency = pay[0];
+    })();
     const receive = await WithdrawApi.getThunesWithdrawCurrency();
     if (this.isClosed) return;
     action(() => {
       this.withdrawCurrencies = receive;
       if (receive[0]) this.withdrawCurrency = receive[0];
-    })();
-  }
-
-  private setPayCurrencies(list: ThunesCurrencyEntity[]): void {
-    action(() => {
-      this.payCurrencies = list;
-      if (list[0]) this.payCurrency = list[0];
     })();
   }
 
@@ -238,10 +231,6 @@ export class ThunesController extends Controller {
 
   setWithdrawMethod(method: ThunesPaymentMethodEntity): void {
     this.withdrawMethod = method;
-  }
-
-  private applyMethods(methods: ThunesPaymentMethodEntity[]): void {
-    this.paymentMethods = methods;
   }
 
   private setConfig(config: ConfigInfoEntity): void {
@@ -328,14 +317,6 @@ export class ThunesController extends Controller {
     return paymentMethodIcon(method.way);
   }
 
-  isSelectChannel(channel: ChannelConfigInfoEntity): boolean {
-    return this.channel === channel;
-  }
-
-  isInRange(text: string, channel: PayoutTerms): boolean {
-    return isInRange(text, channel);
-  }
-
   isInWideRange(text: string): boolean {
     return isInWideRange(text, this.config?.list ?? []);
   }
@@ -372,55 +353,27 @@ export class ThunesController extends Controller {
     if (chosen && !this.isClosed) this.amountController.setText(chosen.maxValue);
   }
 
-  /** A currency picked from a searchable sheet; none when the list is empty or the sheet was left. */
-  private async pickCurrency(items: ThunesCurrencyEntity[]): Promise<ThunesCurrencyEntity | undefined> {
-    if (items.length === 0) return undefined;
-    const { showSearchListBottomSheet } = await searchListSheet();
-    const picked = await showSearchListBottomSheet({
-      title: tr('deposit_select_currency'),
-      searchHint: tr('transfer_search_btn'),
-      items,
-      itemBuilder: (c) => searchSheetRow.currency(c),
-      onSearch: (c, keyword) => c.currency.toLowerCase().includes(keyword),
-    });
-    return this.isClosed ? undefined : picked;
-  }
-
   async onPayCurrencyClick(): Promise<void> {
-    const picked = await this.pickCurrency(this.payCurrencies);
-    if (picked) this.setPayCurrency(picked);
+    const picked = await pickCurrency(this.payCurrencies);
+    if (picked && !this.isClosed) this.setPayCurrency(picked);
   }
 
   async onWithdrawCurrencyClick(): Promise<void> {
-    const picked = await this.pickCurrency(this.withdrawCurrencies);
-    if (picked) this.setWithdrawCurrency(picked);
+    const picked = await pickCurrency(this.withdrawCurrencies);
+    if (picked && !this.isClosed) this.setWithdrawCurrency(picked);
   }
 
   async onCountryClick(): Promise<void> {
     const currency = this.withdrawCurrency;
     if (!currency) return;
-    const { showSearchListBottomSheet } = await searchListSheet();
-    const picked = await showSearchListBottomSheet({
-      title: tr('withdraw_select_country'),
-      searchHint: tr('transfer_search_btn'),
-      items: currency.countries,
-      itemBuilder: (c) => searchSheetRow.text(c.countryNameI18n),
-      onSearch: (c, keyword) =>
-        c.countryNameI18n.toLowerCase().includes(keyword) || c.countryCode.toLowerCase().includes(keyword),
-    });
+    const picked = await pickCountry(currency.countries);
     if (picked && !this.isClosed) this.setCountry(picked);
   }
 
   async onPaymentMethodMoreClick(): Promise<void> {
     const all = this.withdrawMethodWrap?.list ?? [];
     if (all.length <= VISIBLE_METHODS) return;
-    const { showSearchListBottomSheet } = await searchListSheet();
-    const picked = await showSearchListBottomSheet({
-      title: tr('withdraw_select_method'),
-      items: all,
-      itemBuilder: (m) => searchSheetRow.method(this.getIcon(m), m.wayNameI18n),
-      onSearch: (m, keyword) => m.wayNameI18n.toLowerCase().includes(keyword),
-    });
+    const picked = await pickMethod(all);
     if (!picked || this.isClosed) return;
     action(() => {
       if (!this.paymentMethods.includes(picked))

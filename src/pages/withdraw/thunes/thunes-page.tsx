@@ -20,6 +20,7 @@ import {
   SubmitButton,
 } from './parts/payout-parts';
 import styles from './thunes.module.css';
+import { isInRange } from './thunes-amounts';
 import { ThunesController } from './thunes-controller';
 
 type Props = { controller: ThunesController };
@@ -126,8 +127,8 @@ const ChannelCard = observer(function ChannelCard({
   const text = c.amountController.text;
   const code = c.withdrawCurrency?.currency ?? '';
   const figures = c.figures(text, channel);
-  const limitError = text !== '' && !c.isInRange(text, channel) && !c.amountFocus.hasFocus;
-  const chosen = c.isSelectChannel(channel);
+  const limitError = text !== '' && !isInRange(text, channel) && !c.amountFocus.hasFocus;
+  const chosen = c.channel === channel;
   return (
     <TextBorderContainer padding={boxPadding}>
       <div data-testid={`thunes-channel-${channel.merchant}`}>
@@ -156,7 +157,7 @@ const ChannelCard = observer(function ChannelCard({
         <div className={styles.channelActions}>
           <AppButton
             label={chosen ? tr('withdraw_selected') : tr('withdraw_select')}
-            enabled={!chosen && c.isInRange(text, channel)}
+            enabled={!chosen && isInRange(text, channel)}
             width={140}
             onTap={() => c.selectChannel(channel)}
             testId="thunes-select-channel"

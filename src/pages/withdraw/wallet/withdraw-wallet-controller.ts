@@ -3,13 +3,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BillsApi } from '@/apis/bills-api';
 import { CommonApi } from '@/apis/common-api';
-import { TradeApi } from '@/apis/trade-api';
 import { UserApi } from '@/apis/user-api';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import { AddressInfoEntity } from '@/generated/models/address-info-entity';
 import { tr } from '@/i18n';
 import { ChainAddressModel } from '@/models/chain-address-model';
-import { balanceMaxAmount, feeText, ruleFee } from '@/models/trade-config-fees';
+import { feeText, ruleFee } from '@/models/trade-config-fees';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { ScanType } from '@/pages/code/scanner/scan-type';
 import { nav } from '@/platform/nav';
@@ -29,14 +28,19 @@ import { WithdrawType } from '../withdraw-type';
 import { serverChainName, shownChainName } from './chain-names';
 import { ChainSelector } from './parts/chain-selector';
 import { WithdrawOrderConfirm } from './parts/withdraw-order-confirm';
+import { WithdrawNetworks } from './withdraw-networks';
+import {
+  allAmountRefusal,
+  amountOutcome,
+  orderSummary,
+  parseAmount,
+  pickedChain,
+  unpickedChain,
+  walletMaxOf,
+  withdrawRefusal,
+} from './withdraw-wallet-rules';
 
 const defaultSymbol = 'USDT';
-const commaReg = /,/g;
-
-/** An amount as typed: thousands commas removed; a text that does not parse counts as 0. */
-export function parseAmount(text: string): Decimal {
-  return toDecimal(text.replace(commaReg, '')) ?? new Decimal(0);
-}
 
 export class WithdrawWalletController extends Controller {
   symbol = '';
@@ -62,8 +66,7 @@ export class WithdrawWalletController extends Controller {
   multipleMatched = false;
   notSupported = false;
 
-  private readonly feeRows = new Map<string, TradeConfigModel[]>();
-  private readonly chains = new Map<string, string[]>();
+  private readonly networks = new WithdrawNetworks();
   /** Whether the balance of the chosen currency is in; the maximum waits for it and for the fee row. */
   private balanceLoaded = false;
 
@@ -166,16 +169,7 @@ export class WithdrawWalletController extends Controller {
     this.decimalDigits = typeof digits === 'number' ? digits : 2;
     this.balance = toDecimal(registry.safeFind(UserState)?.getBalance(symbol) ?? '0') ?? new Decimal(0);
     this.balanceLoaded = true;
-    this.maxAmount = this.computeMax();
-  }
-
-  /** The largest amount: the balance less the fee, within the row's own maximum; the balance without a row. */
-  private computeMax(): Decimal {
-    const row = this.feeRow;
-    if (!row) return this.balance;
-    const m = balanceMaxAmount(row, this.balance, this.decimalDigits);
-    const cap = toDecimal(row.max);
-    return cap?.lt(m) ? cap : m;
+    this.maxAmount = walletMaxOf(this.feeRow, this.balance, this.decimalDigits);
   }
 
   async onCurrencyChanged(symbol: string): Promise<void> {
@@ -205,41 +199,17 @@ export class WithdrawWalletController extends Controller {
     this.onAmountChange(this.amount.text);
   }
 
-  /** The shown networks of a currency, asked once it has some. */
-  async getChain(symbol: string): Promise<string[]> {
-    const cached = this.chains.get(symbol);
-    if (cached && cached.length > 0) return cached;
-    const answer = (await WithdrawApi.withdrawConfig(symbol, true)) ?? [];
-    const list = answer.map(shownChainName);
-    this.chains.set(symbol, list);
-    return list;
-  }
-
-  private async loadConfig(symbol: string): Promise<void> {
-    if ((this.feeRows.get(symbol) ?? []).length > 0) return;
-    const rows = await TradeApi.tradeFee('DIGITAL', symbol, 'WITHDRAW_DIGITAL');
-    this.feeRows.set(symbol, rows);
-  }
-
-  getConfigs(symbol: string): TradeConfigModel[] {
-    return symbol === '' ? [] : (this.feeRows.get(symbol) ?? []);
-  }
-
-  getConfig(symbol: string, chain: string): TradeConfigModel | null {
-    return this.getConfigs(symbol).find((row) => shownChainName(row.chainName ?? '') === chain) ?? null;
-  }
-
   private async initConfig(symbol: string, chain: string): Promise<void> {
-    await this.loadConfig(symbol);
+    await this.networks.loadRows(symbol);
     // Only the answer for the currency and network still chosen applies.
     if (this.isClosed || this.symbol !== symbol || this.chain !== chain) return;
-    this.applyRow(this.getConfig(symbol, chain));
+    this.applyRow(this.networks.rowOf(symbol, chain));
   }
 
   private applyRow(row: TradeConfigModel | null): void {
     this.feeRow = row;
     this.hasFee = row !== null && (toDecimal(row.feeV)?.gt(0) ?? false);
-    if (this.balanceLoaded) this.maxAmount = this.computeMax();
+    if (this.balanceLoaded) this.maxAmount = walletMaxOf(row, this.balance, this.decimalDigits);
   }
 
   private clearAmount(): void {
@@ -275,31 +245,20 @@ export class WithdrawWalletController extends Controller {
       });
       return;
     }
-    const candidates = (await this.getChain(symbol)).filter((chain) => matched.has(chain));
+    const candidates = (await this.networks.chainsOf(symbol)).filter((chain) => matched.has(chain));
     if (this.isClosed || this.symbol !== symbol || this.address.text !== text) return;
     const scanned = this.addressInfo ? shownChainName(this.addressInfo.chain ?? '') : null;
-    const picked =
-      scanned !== null && candidates.includes(scanned)
-        ? scanned
-        : candidates.length === 1
-          ? candidates[0]
-          : null;
+    const picked = pickedChain(candidates, scanned);
     if (picked === undefined || picked === null) {
+      const shown = unpickedChain(candidates, this.addressEditable, scanned);
       runInAction(() => {
         this.addressError = '';
         this.feeRow = null;
         this.hasFee = false;
-        if (candidates.length > 1) {
-          this.multipleMatched = true;
-          this.chainHint = tr('withdraw_address_multiple_matched');
-          this.chain = tr('common_please_select_manually');
-        } else if (this.addressEditable) {
-          this.chainHint = tr('withdraw_address_not_match');
-          this.chain = tr('common_please_select_manually');
-        } else {
-          this.notSupported = true;
-          this.chain = scanned ?? '';
-        }
+        this.multipleMatched = shown.multipleMatched;
+        if (shown.chainHint !== undefined) this.chainHint = shown.chainHint;
+        if (shown.notSupported) this.notSupported = true;
+        this.chain = shown.chain;
       });
       this.onAmountChange(this.amount.text);
       return;
@@ -317,7 +276,7 @@ export class WithdrawWalletController extends Controller {
   async selectChain(): Promise<void> {
     const symbol = this.symbol;
     const answer = await ChainSelector.show(symbol, this.address.text, this.chain, {
-      configs: this.getConfigs(symbol),
+      configs: this.networks.rowsOf(symbol),
     });
     if (!answer || this.isClosed || this.symbol !== symbol) return;
     await this.onChainSelected(symbol, answer);
@@ -330,7 +289,7 @@ export class WithdrawWalletController extends Controller {
 
   async selectAddress(): Promise<void> {
     const symbol = this.symbol;
-    const chains = await this.getChain(symbol);
+    const chains = await this.networks.chainsOf(symbol);
     const picked = await nav.push('/home/withdraw/wallet/address', { arguments: { symbol, chain: chains } });
     if (!(picked instanceof ChainAddressModel) || this.isClosed) return;
     const list = await this.currencyList();
@@ -363,31 +322,16 @@ export class WithdrawWalletController extends Controller {
   }
 
   onAmountChange(text: string): void {
-    this.amountError = '';
-    const a = text === '' ? new Decimal(0) : parseAmount(text);
-    if (a.isZero()) {
-      this.feeAmount = new Decimal(0);
-      this.total = new Decimal(0);
-      this.submitEnabled = false;
+    const outcome = amountOutcome(text, this.feeRow, this.maxAmount);
+    this.amountError = outcome.error === null ? '' : tr(outcome.error);
+    if (outcome.clearField) this.amount.clear();
+    this.feeAmount = outcome.feeBasis;
+    if (outcome.amount !== null) {
+      this.sumUp(outcome.amount);
       return;
     }
-    if (this.feeRow && this.maxAmount.lte(0)) {
-      this.amountError = this.maxAmount.lt(0)
-        ? tr('withdraw_balance_less_than_fee')
-        : tr('withdraw_balance_equals_fee');
-      this.amount.clear();
-      this.feeAmount = new Decimal(0);
-      this.sumUp(a);
-      return;
-    }
-    if (this.feeRow && a.gte(this.maxAmount)) {
-      this.sumUp(a);
-      this.feeAmount = this.maxAmount;
-      this.amountError = tr('withdraw_maximum_limit');
-      return;
-    }
-    this.feeAmount = a;
-    this.sumUp(a);
+    this.total = new Decimal(0);
+    this.submitEnabled = false;
   }
 
   sumUp(a: Decimal): void {
@@ -397,22 +341,14 @@ export class WithdrawWalletController extends Controller {
   }
 
   tapAll(): void {
-    const row = this.getConfig(this.symbol, this.chain);
+    const row = this.networks.rowOf(this.symbol, this.chain);
     if (!row) return;
-    if (this.balance.lte(0)) {
-      showText(tr('withdraw_balance_not_enough'));
+    const refusal = allAmountRefusal(this.balance, this.maxAmount);
+    if (refusal !== null) {
+      showText(tr(refusal));
       return;
     }
-    const m = this.maxAmount;
-    if (m.lt(0)) {
-      showText(tr('withdraw_tip_balance_less_than_fee'));
-      return;
-    }
-    if (m.isZero()) {
-      showText(tr('withdraw_tip_balance_equals_fee'));
-      return;
-    }
-    const text = plainDecimalText(m);
+    const text = plainDecimalText(this.maxAmount);
     this.amount.setText(text);
     this.onAmountChange(text);
   }
@@ -422,26 +358,16 @@ export class WithdrawWalletController extends Controller {
     return feeText(row, this.feeAmount, this.decimalDigits);
   }
 
-  /** The checks before the order, in order; the first refusal's text, or null. */
-  private refusal(row: TradeConfigModel | null, a: Decimal): string | null {
-    if (!row) return tr('withdraw_fee_load_failed');
-    if (this.amount.text === '') return tr('withdraw_amount_must_not_be_null');
-    if (a.lte(0)) return tr('withdraw_amount_must_not_be_zero');
-    const min = toDecimal(row.min);
-    if (min !== null && a.lt(min)) {
-      return `${tr('withdraw_amount_must_not_be_less_than')}${plainDecimalText(min)}${this.symbol}`;
-    }
-    if (this.address.text === '') return tr('withdraw_draw_address_hint');
-    if (this.addressError !== '') return this.addressError;
-    // An order the balance (with its fee) or the network's limit cannot cover is not created.
-    if (a.gt(this.maxAmount)) return tr('withdraw_maximum_limit');
-    return null;
-  }
-
   async doSubmit(): Promise<void> {
     const row = this.feeRow;
     const a = parseAmount(this.amount.text);
-    const refusal = this.refusal(row, a);
+    const refusal = withdrawRefusal(row, a, {
+      amountText: this.amount.text,
+      symbol: this.symbol,
+      address: this.address.text,
+      addressError: this.addressError,
+      max: this.maxAmount,
+    });
     if (refusal !== null || !row) {
       showText(refusal ?? '');
       return;
@@ -460,27 +386,10 @@ export class WithdrawWalletController extends Controller {
       serverChainName(chain),
     );
     if (!orderNo || this.isClosed) return;
-    const fee = ruleFee(row, a, this.decimalDigits);
-    const rows = new Map<string, string>([
-      [tr('withdraw_address'), address],
-      [tr('withdraw_draw_net'), chain],
-      [tr('withdraw_currency'), symbol],
-    ]);
-    if (!fee.isZero()) rows.set(this.feeLabel(row), `${feeText(row, a, this.decimalDigits)} ${symbol}`);
-    rows.set(tr('withdraw_amount_received'), `${money(plainDecimalText(a))} ${symbol}`);
-    const confirmed = await WithdrawOrderConfirm.show(
-      `${money(plainDecimalText(a.plus(fee)))} ${symbol}`,
-      rows,
-    );
+    const summary = orderSummary(row, a, this.decimalDigits, { symbol, address, chain });
+    const confirmed = await WithdrawOrderConfirm.show(summary.total, summary.rows);
     if (confirmed !== true || this.isClosed) return;
     void PayPasswordView.show(orderNo, (no, password) => this.verify(no, password));
-  }
-
-  /** The fee row's label: "Fees", with "(Fixed amount)" or the percentage. */
-  feeLabel(row: TradeConfigModel): string {
-    if (row.feeType === 'FIXED') return `${tr('withdraw_fee')} (${tr('withdraw_fee_fixed')})`;
-    if (row.feeType === 'PERCENTAGE') return `${tr('withdraw_fee')} (${row.feeV}%)`;
-    return tr('withdraw_fee');
   }
 
   private async verify(orderNo: string, password: string): Promise<string | null> {

@@ -17,6 +17,7 @@ import { BasePage } from '@/widgets/page';
 import { AppSelector } from '@/widgets/selectors';
 import styles from './withdraw-wallet.module.css';
 import { WithdrawWalletController } from './withdraw-wallet-controller';
+import { walletFeeLabel } from './withdraw-wallet-rules';
 
 const addressFilter = [new LimitTextInputFormatter(/^[a-zA-Z0-9]*$/, true)];
 
@@ -34,7 +35,7 @@ const AmountBox = observer(function AmountBox({ c }: { c: WithdrawWalletControll
         : TextStyles.reg18({ color: roles.textPrimary });
   const row = c.feeRow;
   const min = row?.min ?? '';
-  const feeLabel = row ? c.feeLabel(row) : tr('withdraw_fee');
+  const feeLabel = row ? walletFeeLabel(row) : tr('withdraw_fee');
   return (
     <div className={styles.amountBox} style={{ borderColor: border }} data-testid="amount-box">
       <span style={captionStyle} data-testid="amount-caption">
