@@ -83,7 +83,7 @@ function RecordCard({
           </span>
           <span className={card.line}>
             <span style={TextStyles.reg12({ color: Ext.stateColor(record) })}>{Ext.stateString(record)}</span>
-            {ImageUtils.icon('more', { width: 16, height: 16 })}
+            <AssetIcon name="more" size={16} />
           </span>
         </span>
       </span>
