@@ -3,6 +3,7 @@
 // steady pace (pages load as the end comes near, as they would for a user). Reports, as the median of
 // the runs, the longest task, the tasks over 50 ms, the share of frames within 20 ms, and the DOM
 // nodes and JS heap before and after (after a garbage collection), which should stay flat.
+// It also reports the main thread's CPU time per frame, which the machine's load does not stretch.
 // Goal: no task over 50 ms, at least 90 % of frames within 20 ms. A shared machine is noisy, so this
 // only reports.
 //   node scripts/list-scroll.mjs [--runs 5] [--rows 2000] [--bills 10000] [--no-build] [--profile <file.cpuprofile>]
@@ -70,6 +71,16 @@ const observer = `(() => {
     }).observe({ type: 'long-animation-frame', buffered: true });
   } catch {}
 })();`;
+
+/**
+ * The renderer's main-thread CPU time so far, ms: what the page's work costs whatever else the
+ * machine runs (frame times and long tasks stretch with the load).
+ * @param {import('playwright-core').CDPSession} cdp
+ */
+async function threadMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'ThreadTime')?.value ?? 0) * 1000;
+}
 
 /**
  * DOM nodes and JS heap (MB) after a garbage collection.
@@ -158,7 +169,9 @@ async function oneRun(browser, profile) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    const cpuBefore = await threadMs(cdp);
     const scrolled = await scrollThrough(page, rows);
+    const cpuMs = (await threadMs(cdp)) - cpuBefore;
     if (profile) {
       const { profile: cpu } = await cdp.send('Profiler.stop');
       writeFileSync(profile, JSON.stringify(cpu));
@@ -175,6 +188,7 @@ async function oneRun(browser, profile) {
       overGoal: scrolled.tasks.filter((ms) => ms > goalTaskMs).length,
       withinShare: within,
       frames: frames.length,
+      cpuPerFrameMs: cpuMs / Math.max(1, frames.length),
       busyShare: busy,
       seconds: scrolled.elapsed / 1000,
       before,
@@ -195,7 +209,8 @@ try {
     console.log(
       `run ${run}: longest task ${result.longestMs.toFixed(0)} ms, ${result.overGoal} over ${goalTaskMs} ms, ` +
         `${(result.withinShare * 100).toFixed(1)} % of ${result.frames} frames within ${goalFrameMs} ms, ` +
-        `${(result.busyShare * 100).toFixed(0)} % busy over ${result.seconds.toFixed(0)} s; ` +
+        `${(result.busyShare * 100).toFixed(0)} % busy over ${result.seconds.toFixed(0)} s, ` +
+        `main-thread CPU ${result.cpuPerFrameMs.toFixed(1)} ms a frame; ` +
         `DOM nodes ${result.before.nodes} → ${result.after.nodes}, heap ${result.before.heapMb.toFixed(1)} → ${result.after.heapMb.toFixed(1)} MB`,
     );
   }
@@ -208,7 +223,7 @@ const share = med((r) => r.withinShare);
 console.log(
   `\nbills, ${bills} seeded, ${rows} rows scrolled at 4× CPU (median of ${runs}): longest task ${longest.toFixed(0)} ms, ` +
     `${med((r) => r.overGoal)} tasks over ${goalTaskMs} ms, ${(share * 100).toFixed(1)} % of frames within ${goalFrameMs} ms, ` +
-    `${(med((r) => r.busyShare) * 100).toFixed(0)} % busy; DOM nodes ${med((r) => r.before.nodes)} → ${med((r) => r.after.nodes)}, ` +
+    `${(med((r) => r.busyShare) * 100).toFixed(0)} % busy, main-thread CPU ${med((r) => r.cpuPerFrameMs).toFixed(1)} ms a frame; DOM nodes ${med((r) => r.before.nodes)} → ${med((r) => r.after.nodes)}, ` +
     `heap ${med((r) => r.before.heapMb).toFixed(1)} → ${med((r) => r.after.heapMb).toFixed(1)} MB`,
 );
 const met = longest <= goalTaskMs && share >= goalShare;
