@@ -115,8 +115,8 @@ export const KhqrRecordPage = observer(function KhqrRecordPage() {
           <GroupedRefreshListView
             controller={controller}
             enablePullUp
-            estimateHeaderSize={90}
-            estimateRowSize={80}
+            estimateHeaderSize={86}
+            estimateRowSize={95}
             rowsOf={(group) => group.list}
             groupKey={(group) => group.month}
             rowKey={(record) => record.id}
