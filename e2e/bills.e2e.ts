@@ -103,6 +103,12 @@ test('the newest bill tops its month, before and after a transfer, and every see
   await expect(firstCard).toContainText(`${en.bills_transfer_out}-Dara Demo`);
   await expect(firstCard.getByTestId('bill-amount')).toHaveText('-25.5 USD');
   await expect(firstCard.getByTestId('bill-status')).toHaveText(en.bills_receive_pay.trim());
+  // The card's icons are drawn by shared picture rules: the transfer's icon and the "more" arrow.
+  const pictures = await firstCard
+    .locator('[data-icon]')
+    .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).backgroundImage));
+  expect(pictures[0]).toContain('/assets/images/bills/transfer_out.svg');
+  expect(pictures.at(-1)).toContain('/assets/icons/more.svg');
   const [newest] = await billGroups(token, yearBack(), endOfToday());
   await expect(list.getByTestId('bill-month').first().getByTestId('bill-income')).toHaveText(
     `+${money(newest.income)} USD`,

@@ -3,20 +3,18 @@
 // steady pace (pages load as the end comes near, as they would for a user). Reports, as the median of
 // the runs, the longest task, the tasks over 50 ms, the share of frames within 20 ms, and the DOM
 // nodes and JS heap before and after (after a garbage collection), which should stay flat.
+// It also reports the main thread's CPU time per frame, which the machine's load does not stretch.
 // Goal: no task over 50 ms, at least 90 % of frames within 20 ms. A shared machine is noisy, so this
 // only reports.
 //   node scripts/list-scroll.mjs [--runs 5] [--rows 2000] [--bills 10000] [--no-build] [--profile <file.cpuprofile>]
-// The bills are written straight into the stand-in back-end's scratch database file before each run
-// (the back-end keeps no bills in memory), dated over the last 300 days. `--profile` writes a CPU
-// profile of the first run's scroll, for Chromium's performance panel.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
+// Each run starts the stand-in back-end in memory with its test control and seeds the bills through
+// the control's `bills/seed` (every business the record pages read, over the last 10 months).
+// `--profile` writes a CPU profile of the first run's scroll, for Chromium's performance panel.
+import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
 import { chromiumArgs, phoneContext } from './first-screen.mjs';
-import { buildIfNeeded, median, signIn, startStack } from './measure-stack.mjs';
+import { apiHost, buildIfNeeded, median, signIn, startStack } from './measure-stack.mjs';
 
 const folder = 'dist-check';
 const goalTaskMs = 50;
@@ -36,47 +34,19 @@ const profileAt = args.indexOf('--profile');
 const profileFile = profileAt >= 0 ? args[profileAt + 1] : null;
 
 /**
- * Gives the demo user `count` more bills, newest first a few hours apart.
- * @param {string} file
+ * Gives the demo user `count` more bills through the stand-in back-end's test control (every
+ * business the record pages read, spread over the last `months` months).
  * @param {number} count
+ * @param {number} months
  */
-function seedBills(file, count) {
-  const db = new Database(file);
-  try {
-    db.pragma('busy_timeout = 5000');
-    const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(demoPhone);
-    if (!user) throw new Error(`no user ${demoPhone} in the stand-in back-end`);
-    const insert = db.prepare(
-      `INSERT INTO bills (user_id, biz_bill_no, biz_no, order_no, label, type, direction, biz_status,
-         out_amount, out_currency, in_amount, in_currency, fee_amount, fee_currency, details, created_at)
-       VALUES (?, ?, ?, ?, 'BAKONG_SCAN_PAY', 'TRANSFER', ?, '99', ?, ?, ?, ?, '0', 'USD', ?, ?)`,
-    );
-    const span = 300 * 24 * 3600 * 1000;
-    const now = Date.now() - 60_000;
-    db.transaction(() => {
-      for (let i = 0; i < count; i++) {
-        const out = i % 3 !== 0;
-        const amount = `${(i % 97) + 1}.${String(i % 100).padStart(2, '0')}`;
-        const at = now - Math.floor((i * span) / count);
-        const number = `SCROLL${String(i).padStart(8, '0')}`;
-        insert.run(
-          user.id,
-          number,
-          number,
-          `O${number}`,
-          out ? 'OUT' : 'IN',
-          out ? amount : null,
-          out ? 'USD' : null,
-          out ? null : amount,
-          out ? null : 'USD',
-          JSON.stringify({ orderRemark: '', orderFinishTime: at }),
-          at,
-        );
-      }
-    })();
-  } finally {
-    db.close();
-  }
+async function seedBills(count, months) {
+  const answer = await fetch(`${apiHost}/__control/bills/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: demoPhone, count, months }),
+  });
+  const body = await answer.json();
+  if (!answer.ok || body.code !== '200') throw new Error(`seeding refused: ${JSON.stringify(body)}`);
 }
 
 // Long tasks from the first script on; frames are timed by the scroll itself.
@@ -101,6 +71,16 @@ const observer = `(() => {
     }).observe({ type: 'long-animation-frame', buffered: true });
   } catch {}
 })();`;
+
+/**
+ * The renderer's main-thread CPU time so far, ms: what the page's work costs whatever else the
+ * machine runs (frame times and long tasks stretch with the load).
+ * @param {import('playwright-core').CDPSession} cdp
+ */
+async function threadMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'ThreadTime')?.value ?? 0) * 1000;
+}
 
 /**
  * DOM nodes and JS heap (MB) after a garbage collection.
@@ -167,11 +147,9 @@ function scrollThrough(page, target) {
  * @param {import('playwright-core').Browser} browser
  */
 async function oneRun(browser, profile) {
-  const scratch = mkdtempSync(join(tmpdir(), 'list-scroll-'));
-  const dbFile = join(scratch, 'sandbox.db');
-  const stack = await startStack(folder, { db: dbFile });
+  const stack = await startStack(folder, { control: true });
   try {
-    seedBills(dbFile, bills);
+    await seedBills(bills, 10);
     const context = await browser.newContext(phoneContext);
     await context.addInitScript(observer);
     const page = await context.newPage();
@@ -181,6 +159,9 @@ async function oneRun(browser, profile) {
     await page.getByTestId('menu-LOGO_BILL').click();
     const list = page.locator('[data-route="/home/bills"] [role="tabpanel"]:not([hidden])');
     await list.getByTestId('bill-card').first().waitFor({ timeout: 30_000 });
+    // A phone has no pointer resting over the list: a mouse left there after the taps would make
+    // the browser test what is under it on every frame of the scroll.
+    await page.mouse.move(0, 0);
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const before = await footprint(cdp);
@@ -188,7 +169,9 @@ async function oneRun(browser, profile) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    const cpuBefore = await threadMs(cdp);
     const scrolled = await scrollThrough(page, rows);
+    const cpuMs = (await threadMs(cdp)) - cpuBefore;
     if (profile) {
       const { profile: cpu } = await cdp.send('Profiler.stop');
       writeFileSync(profile, JSON.stringify(cpu));
@@ -205,6 +188,7 @@ async function oneRun(browser, profile) {
       overGoal: scrolled.tasks.filter((ms) => ms > goalTaskMs).length,
       withinShare: within,
       frames: frames.length,
+      cpuPerFrameMs: cpuMs / Math.max(1, frames.length),
       busyShare: busy,
       seconds: scrolled.elapsed / 1000,
       before,
@@ -212,7 +196,6 @@ async function oneRun(browser, profile) {
     };
   } finally {
     await stack.stop();
-    rmSync(scratch, { recursive: true, force: true });
   }
 }
 
@@ -226,7 +209,8 @@ try {
     console.log(
       `run ${run}: longest task ${result.longestMs.toFixed(0)} ms, ${result.overGoal} over ${goalTaskMs} ms, ` +
         `${(result.withinShare * 100).toFixed(1)} % of ${result.frames} frames within ${goalFrameMs} ms, ` +
-        `${(result.busyShare * 100).toFixed(0)} % busy over ${result.seconds.toFixed(0)} s; ` +
+        `${(result.busyShare * 100).toFixed(0)} % busy over ${result.seconds.toFixed(0)} s, ` +
+        `main-thread CPU ${result.cpuPerFrameMs.toFixed(1)} ms a frame; ` +
         `DOM nodes ${result.before.nodes} → ${result.after.nodes}, heap ${result.before.heapMb.toFixed(1)} → ${result.after.heapMb.toFixed(1)} MB`,
     );
   }
@@ -239,7 +223,7 @@ const share = med((r) => r.withinShare);
 console.log(
   `\nbills, ${bills} seeded, ${rows} rows scrolled at 4× CPU (median of ${runs}): longest task ${longest.toFixed(0)} ms, ` +
     `${med((r) => r.overGoal)} tasks over ${goalTaskMs} ms, ${(share * 100).toFixed(1)} % of frames within ${goalFrameMs} ms, ` +
-    `${(med((r) => r.busyShare) * 100).toFixed(0)} % busy; DOM nodes ${med((r) => r.before.nodes)} → ${med((r) => r.after.nodes)}, ` +
+    `${(med((r) => r.busyShare) * 100).toFixed(0)} % busy, main-thread CPU ${med((r) => r.cpuPerFrameMs).toFixed(1)} ms a frame; DOM nodes ${med((r) => r.before.nodes)} → ${med((r) => r.after.nodes)}, ` +
     `heap ${med((r) => r.before.heapMb).toFixed(1)} → ${med((r) => r.after.heapMb).toFixed(1)} MB`,
 );
 const met = longest <= goalTaskMs && share >= goalShare;

@@ -306,8 +306,8 @@ const runTimeNames: Record<string, readonly string[] | { why: string }> = {
   'src/pages/deposit/ap/certify/ap-certify-page.tsx: AssetIcon type.icon': certifyTypeTable.map(
     (row) => row.icon,
   ),
-  // The withdrawal record kinds' icons (list rows and the details header).
-  "src/pages/withdraw/record-list/withdraw-record-list-page.tsx: ImageUtils.svg(withdrawIconOf(record.type), 'bills')":
+  // The withdrawal record kinds' icons in the list rows.
+  'src/pages/withdraw/record-list/withdraw-record-list-page.tsx: AssetIcon `assets/images/bills/${withdrawIconOf(record.type)}.svg`':
     images('bills', withdrawRecordIcons),
   'src/widgets/dialogs/app-dialog.tsx: `assets/images/dialog/${name}.svg`': Object.values(DialogType).flatMap(
     (t) => dialogIconPath(t) ?? [],
@@ -327,7 +327,7 @@ const runTimeNames: Record<string, readonly string[] | { why: string }> = {
   'src/pages/common/customer-service/floating-customer-service-view.tsx: ImageUtils.asset(EntityEx.floatingSvgName(channel))':
     allChannelPictures,
   // Every bill type's icons (a transfer names two, "in,out").
-  "src/pages/bills/widgets/bill-item.tsx: ImageUtils.svg(BillsUtils.iconName(bill), 'bills')": images(
+  'src/pages/bills/widgets/bill-item.tsx: AssetIcon `assets/images/bills/${icon}.svg`': images(
     'bills',
     billTypes.flatMap((type) => type.icon.split(',')),
   ),

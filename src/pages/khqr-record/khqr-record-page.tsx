@@ -83,7 +83,7 @@ function RecordCard({
           </span>
           <span className={card.line}>
             <span style={TextStyles.reg12({ color: Ext.stateColor(record) })}>{Ext.stateString(record)}</span>
-            {ImageUtils.icon('more', { width: 16, height: 16 })}
+            <AssetIcon name="more" size={16} />
           </span>
         </span>
       </span>
@@ -115,8 +115,8 @@ export const KhqrRecordPage = observer(function KhqrRecordPage() {
           <GroupedRefreshListView
             controller={controller}
             enablePullUp
-            estimateHeaderSize={90}
-            estimateRowSize={80}
+            estimateHeaderSize={86}
+            estimateRowSize={95}
             rowsOf={(group) => group.list}
             groupKey={(group) => group.month}
             rowKey={(record) => record.id}

@@ -3,10 +3,19 @@ import { canonicalLocale, i18n } from '@/i18n';
 import { APP_NAME } from '@/platform/device';
 import { brandNameZh } from '@/utils/brand-texts';
 
+// Asked for every currency and phrase a list row shows: read once per locale.
+let checkedLocale: typeof i18n.locale = null;
+let chinese = false;
+
 /** True while the translations shown are Chinese (simplified or traditional); false before any is set. */
 export function isChineseLanguage(): boolean {
   const locale = i18n.locale;
-  return locale !== null && canonicalLocale(locale).languageCode === 'zh';
+  if (locale === null) return false;
+  if (locale !== checkedLocale) {
+    checkedLocale = locale;
+    chinese = canonicalLocale(locale).languageCode === 'zh';
+  }
+  return chinese;
 }
 
 /** The text with every "%@" replaced by `value`. */

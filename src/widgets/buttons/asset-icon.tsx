@@ -1,6 +1,9 @@
-// A picture of the app's icon set. With a colour the picture serves as a mask over that colour
-// (a tinted icon); without one it shows in its own colours.
+// A picture of the app's icon set, drawn as its box's background through a rule shared by every box
+// of the picture (cheap enough for list rows). With a colour the picture serves as a mask over that
+// colour (a tinted icon); without one it shows in its own colours.
 import type { CSSProperties } from 'react';
+import { pictureClass, pictureStyle } from '@/design/picture-rules';
+import styles from './asset-icon.module.css';
 import { cssSize, type IconSize } from './css-units';
 
 /** "assets/icons/<name>.svg" under the app's base address. */
@@ -24,32 +27,21 @@ export interface AssetIconProps {
 
 export function AssetIcon({ name, size = 24, width, color, className }: AssetIconProps) {
   const src = name.endsWith('.svg') ? assetUrl(name) : iconUrl(name);
+  const use = color ? 'mask' : 'image';
+  const picture = pictureClass(src, use);
   const box: CSSProperties = {
-    display: 'inline-block',
-    flex: 'none',
     width: cssSize(width ?? size),
     height: cssSize(size),
+    ...(color ? { backgroundColor: color } : null),
+    ...(picture === null ? pictureStyle(src, use) : null),
   };
-  if (color) {
-    const mask = `url("${src}") center / contain no-repeat`;
-    return (
-      <span
-        aria-hidden="true"
-        data-icon={name}
-        className={className}
-        style={{ ...box, backgroundColor: color, mask, WebkitMask: mask }}
-      />
-    );
-  }
+  const classes = [styles.icon, color ? styles.tinted : '', picture ?? '', className ?? ''];
   return (
-    <img
-      alt=""
+    <span
       aria-hidden="true"
       data-icon={name}
-      src={src}
-      className={className}
-      style={{ ...box, objectFit: 'contain' }}
-      draggable={false}
+      className={classes.filter((c) => c !== '').join(' ')}
+      style={box}
     />
   );
 }

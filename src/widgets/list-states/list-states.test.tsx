@@ -198,6 +198,36 @@ describe('VirtualList', () => {
     expect(screen.queryByText('header 500')).toBeNull();
   });
 
+  it('a scroll draws only the rows coming into view; the rows already drawn are left as they are', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+    const items = Array.from({ length: 1000 }, (_, i) => `row ${i}`);
+    const drawn: string[] = [];
+    const { container } = render(
+      <VirtualList
+        items={items}
+        estimateSize={() => 40}
+        overscan={2}
+        renderItem={(item) => {
+          drawn.push(item);
+          return <p>{item}</p>;
+        }}
+      />,
+    );
+    expect(screen.getByText('row 0')).toBeTruthy();
+    drawn.length = 0;
+    const scroller = container.firstElementChild as HTMLElement;
+    act(() => {
+      scroller.scrollTop = 3 * 40;
+      fireEvent.scroll(scroller);
+    });
+    expect(screen.getByText('row 14')).toBeTruthy();
+    expect(screen.queryByText('row 0')).toBeNull();
+    // Rows 12 to 14 came into view (with the overscan); none of the rows still drawn was built again.
+    expect(drawn).toEqual(['row 12', 'row 13', 'row 14']);
+  });
+
   it.each([
     [[], 3, -1],
     [[0, 5, 9], 0, 0],

@@ -5,6 +5,7 @@ import {
   type ForwardedRef,
   forwardRef,
   type Key,
+  memo,
   type ReactElement,
   type ReactNode,
   type RefAttributes,
@@ -57,20 +58,55 @@ export function headerAbove(headers: readonly number[], index: number): number {
   return found;
 }
 
-interface RowContentProps<T> {
+interface RowProps<T> {
   item: T;
   index: number;
   render: (item: T, index: number) => ReactNode;
+  measure: (element: HTMLElement | null) => void;
+  /** Where the row stands in the list, px; ignored while pinned. */
+  top: number;
+  pinned: boolean;
+  /** Drawn above the rows around it: a group's header, which the next header pushes over. */
+  raised: boolean;
 }
 
+const pinnedStyle: CSSProperties = { position: 'sticky', top: 0, left: 0, width: '100%', zIndex: 1 };
+
 /**
- * One item's content. A scroll redraws the list with the same items and the same `render`, so the
- * rows already drawn are kept as they are; only their positions change. It redraws on what the
- * item's builder reads, too.
+ * One drawn item. A redraw of the list passes the same props to every row that stays where it is,
+ * so those rows are skipped whole; only rows coming into view, or moved by a row measured above
+ * them, are drawn. The content also redraws on what the item's builder reads.
  */
-const RowContent = observer(function RowContent<T>({ item, index, render }: RowContentProps<T>) {
+const Row = memo(function Row<T>({ item, index, render, measure, top, pinned, raised }: RowProps<T>) {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      style={
+        pinned
+          ? pinnedStyle
+          : {
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              zIndex: raised ? 1 : undefined,
+              transform: `translateY(${top}px)`,
+            }
+      }
+    >
+      <RowContent item={item} index={index} render={render} />
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
+
+const RowContent = observer(function RowContent<T>({
+  item,
+  index,
+  render,
+}: Pick<RowProps<T>, 'item' | 'index' | 'render'>) {
   return <>{render(item, index)}</>;
-}) as <T>(props: RowContentProps<T>) => ReactNode;
+}) as <T>(props: Pick<RowProps<T>, 'item' | 'index' | 'render'>) => ReactNode;
 
 /**
  * A long list that draws only the items in view. Inside a `RefreshList` it scrolls with the list;
@@ -145,35 +181,23 @@ function VirtualListOf<T>(
 
   const margin = outer ? scrollMargin : 0;
   const headerSet = headerIndexes && headerIndexes.length > 0 ? headerIndexes : null;
+  const scrolled = scrolledInto(virtualizer);
   const body = (
     <div ref={list} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => {
-        // The pinned header sits in the flow at the list's top and sticks to the view's top; every
-        // other row is placed where it is.
-        const isPinned = row.index === pinned.current && row.start - margin <= scrolledInto(virtualizer);
-        const isHeader = headerSet !== null && headerAbove(headerSet, row.index) === row.index;
-        return (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={
-              isPinned
-                ? { position: 'sticky', top: 0, left: 0, width: '100%', zIndex: 1 }
-                : {
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    zIndex: isHeader ? 1 : undefined,
-                    transform: `translateY(${row.start - margin}px)`,
-                  }
-            }
-          >
-            <RowContent item={items[row.index]} index={row.index} render={renderItem} />
-          </div>
-        );
-      })}
+      {virtualizer.getVirtualItems().map((row) => (
+        <Row
+          key={row.key}
+          item={items[row.index]}
+          index={row.index}
+          render={renderItem}
+          measure={virtualizer.measureElement}
+          top={row.start - margin}
+          // The pinned header sits in the flow at the list's top and sticks to the view's top; every
+          // other row is placed where it is.
+          pinned={row.index === pinned.current && row.start - margin <= scrolled}
+          raised={headerSet !== null && headerAbove(headerSet, row.index) === row.index}
+        />
+      ))}
     </div>
   );
   if (outer) return body;

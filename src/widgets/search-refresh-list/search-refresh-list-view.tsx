@@ -21,6 +21,13 @@ export interface SearchRefreshListViewProps<T> extends ListFrameProps<T> {
   estimateRowSize?: number;
 }
 
+/**
+ * How far before the end of the rows a scroll asks for the next page, px: about a screen, so the
+ * page is usually in before the rows run out and its rows are drawn one by one as they scroll in,
+ * not all at once at the end.
+ */
+const loadAheadPx = 800;
+
 /** The pull-to-refresh frame of a record list: the rows, or the empty view. */
 function ListFrame<T>({
   controller,
@@ -35,6 +42,7 @@ function ListFrame<T>({
       onLoading={() => controller.onLoading()}
       enablePullDown
       enablePullUp={enablePullUp}
+      loadMoreDistance={loadAheadPx}
     >
       {controller.showList.length > 0 ? children : (emptyView ?? <NoDataView />)}
     </RefreshList>

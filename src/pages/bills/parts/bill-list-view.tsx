@@ -22,8 +22,9 @@ export const BillListView = observer(function BillListView({ type }: { type: str
     <GroupedRefreshListView
       controller={controller}
       enablePullUp
-      estimateHeaderSize={120}
-      estimateRowSize={80}
+      // As drawn at 375 px wide: a guess that holds spares a second layout for each row coming in.
+      estimateHeaderSize={104}
+      estimateRowSize={123}
       rowsOf={(group) => group.list}
       groupKey={(group) => group.month}
       rowKey={(bill) => bill.id}

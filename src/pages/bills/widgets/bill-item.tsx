@@ -8,7 +8,6 @@ import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import { cny, cnySymbols } from '@/utils/extensions/string-ext';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
 import styles from '../bills.module.css';
 import { BillsUtils } from '../configs/bills-utils';
@@ -36,7 +35,7 @@ function Title({ bill, plain }: { bill: BillRecordModel; plain: boolean }) {
       <span style={TextStyles.bold14({ color: shine ? roles.cardTextPremium : roles.cardTextPrimary })}>
         {parts.length > 1 ? parts[parts.length - 1] : ''}
       </span>
-      {shine ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
+      {shine ? <AssetIcon name="assets/images/home/shine.svg" size={20} /> : null}
     </span>
   );
 }
@@ -46,6 +45,7 @@ export const BillCard = observer(function BillCard({ bill, onTap, variant = 'lis
   const currencyName = plain ? cny : cnySymbols;
   const { sign, color } = BillsUtils.amountStyle(bill);
   const ok = BillsUtils.isOk(bill);
+  const icon = BillsUtils.iconName(bill);
   return (
     <Clickable
       className={`${card.card} ${plain ? '' : styles.cardGap}`}
@@ -53,10 +53,10 @@ export const BillCard = observer(function BillCard({ bill, onTap, variant = 'lis
       testId="bill-card"
     >
       <div className={card.top}>
-        {BillsUtils.iconName(bill) === '' ? (
+        {icon === '' ? (
           <span className={card.icon} />
         ) : (
-          ImageUtils.svg(BillsUtils.iconName(bill), { dir: 'bills', width: 32, height: 32 })
+          <AssetIcon name={`assets/images/bills/${icon}.svg`} size={32} />
         )}
         {bill.label === '' ? null : (
           <div className={card.block}>

@@ -75,6 +75,12 @@ export class RootScrollWatcher {
   private quiet: ReturnType<typeof setTimeout> | null = null;
   private readonly resting = new WeakMap<Scrolled, number>();
 
+  /**
+   * `endsReported`: the browser tells when a scroll ends (`scrollend`), so no quiet timer is set
+   * again on every scroll event (a list scrolling at 60 frames a second would set 60 a second).
+   */
+  constructor(private readonly endsReported = typeof window !== 'undefined' && 'onscrollend' in window) {}
+
   onScroll(target: EventTarget | null): void {
     if (!isScrolled(target)) return;
     const element = target;
@@ -87,6 +93,7 @@ export class RootScrollWatcher {
     }
     if (Math.abs(position - this.start) > tuckScrollDistance) controller?.miniMainButton();
     this.resting.set(element, position);
+    if (this.endsReported) return;
     if (this.quiet !== null) clearTimeout(this.quiet);
     this.quiet = setTimeout(() => this.onScrollEnd(), scrollEndQuietMs);
   }

@@ -6,7 +6,6 @@ import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import type { WithdrawRecordModel } from '@/models/withdraw-record-model';
-import { u } from '@/platform/device/scaling';
 import { nav, useController } from '@/platform/nav';
 import { copyText } from '@/utils/clipboard';
 import { formatEpochTime } from '@/utils/extensions/date-ext';
@@ -36,7 +35,7 @@ const RecordCard = observer(function RecordCard({
 }) {
   return (
     <Clickable className={styles.card} onTap={onTap} testId="withdraw-record">
-      {ImageUtils.svg(withdrawIconOf(record.type), { dir: 'bills', width: u(40), height: u(40) })}
+      <AssetIcon name={`assets/images/bills/${withdrawIconOf(record.type)}.svg`} size={40} />
       <span className={styles.cardMiddle}>
         <span className={styles.cardTitle} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
           {titleOf(record)}
