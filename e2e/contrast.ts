@@ -114,6 +114,29 @@ function collect(): { texts: TextOnPage[]; outlines: OutlineOnPage[] } {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
   };
+  // What of `box` the user sees of `el`: the run through its middle, across and down, where `el` is
+  // what lies on top. A bar or a floating button over the end of a text hides that end; the rest is
+  // what must read. Null when its middle is covered.
+  const uncovered = (el: Element, box: Box): Box | null => {
+    const shows = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
+    };
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    if (!shows(cx, cy)) return null;
+    let [left, right, top, bottom] = [cx, cx, cy, cy];
+    while (left - 2 >= box.x && shows(left - 2, cy)) left -= 2;
+    while (right + 2 <= box.x + box.width && shows(right + 2, cy)) right += 2;
+    while (top - 1 >= box.y && shows(cx, top - 1)) top -= 1;
+    while (bottom + 1 <= box.y + box.height && shows(cx, bottom + 1)) bottom += 1;
+    // A run that reached the box's edge keeps the whole of that side.
+    if (left - 2 < box.x) left = box.x;
+    if (right + 2 > box.x + box.width) right = box.x + box.width;
+    if (top - 1 < box.y) top = box.y;
+    if (bottom + 1 > box.y + box.height) bottom = box.y + box.height;
+    const [width, height] = [right - left, bottom - top];
+    return width >= 2 && height >= 2 ? { x: left, y: top, width, height } : null;
+  };
   // Inactive controls are exempt from the minimum.
   const inactive = (el: Element) =>
     el.closest(':disabled, [aria-disabled="true"]') !== null || el.closest('svg') !== null;
@@ -128,11 +151,13 @@ function collect(): { texts: TextOnPage[]; outlines: OutlineOnPage[] } {
     if (style.visibility !== 'visible') continue;
     const range = document.createRange();
     range.selectNodeContents(node);
-    const boxes = [...range.getClientRects()]
+    const inView = [...range.getClientRects()]
       .map((r) => clip(inSight(el, r)))
       .filter((b): b is Box => b !== null);
-    const first = boxes[0];
+    const first = inView[0];
     if (!first || !onTop(el, first)) continue;
+    const boxes = inView.map((b) => uncovered(el, b)).filter((b): b is Box => b !== null);
+    if (boxes.length === 0) continue;
     const opacity = opacityOf(el);
     if (opacity === 0) continue;
     const seen = texts.get(el);
