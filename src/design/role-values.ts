@@ -6,7 +6,8 @@
 // #FFAC4B); white reads 1.59:1 on the shop button's #FFC440, 1.73:1 on the pinned address's
 // violet #BEC0FF and 1.46:1 on the phone card's green #8AE8C2; the yellow #FFD632 reads 4.10:1 on
 // the accent; the link blue #387DFE 4.02:1 on the dark page and 3.61:1 on the light one. The light
-// page's secondary grey is a shade darker than the cards' so it holds on the page's tinted top too.
+// page's secondary grey and outline are a shade darker than the cards' so they hold on the page's
+// tinted top too.
 import type { RoleName } from './roles';
 import type { StyleKey } from './themes';
 
@@ -94,7 +95,7 @@ export const roleValues: Readonly<Record<StyleKey, Readonly<Record<RoleName, str
     textLink: '#1f5fd6',
     textOnSelected: '#ffffff',
     textDisabled: '#c8c8c8',
-    outline: '#8c8c8c',
+    outline: '#767676',
     divider: '#e2e2e2',
   },
 };

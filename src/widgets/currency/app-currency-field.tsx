@@ -145,7 +145,7 @@ export const AppCurrencyField = observer(function AppCurrencyField(props: AppCur
               testId={`currency-chip-${currency.symbol ?? ''}`}
               className={styles.chip}
               style={{
-                borderColor: chosen ? roles.cardTextPrimary : roles.cardOutline,
+                borderColor: chosen ? roles.cardTextPrimary : roles.outline,
                 background: chosen ? roles.surfaceSelected : roles.surfaceChip,
               }}
               onTap={() => latest.current.props.onChanged(currency.symbol ?? '')}

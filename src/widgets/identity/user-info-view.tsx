@@ -100,9 +100,10 @@ export function UserInfoView({ userInfo, onTap }: UserInfoViewProps) {
             {userInfo.nickname || userInfo.phone}
           </span>
           <Clickable className={`${styles.idLine} ${hitArea}`} onTap={() => void copyText(userInfo.id)}>
-            <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>{`ID: ${userInfo.id}`}</span>
+            {/* On the wallet's orange or violet band the card grey reads 2.1:1; the dark text holds there. */}
+            <span style={TextStyles.reg12({ color: roles.cardTextPrimary })}>{`ID: ${userInfo.id}`}</span>
             <span style={{ width: u(2) }} />
-            <AssetIcon name="copy" size={12} color={roles.cardTextSecondary} />
+            <AssetIcon name="copy" size={12} color={roles.cardTextPrimary} />
           </Clickable>
         </div>
         <span className={styles.flex} />

@@ -160,10 +160,7 @@ export const BillsDetailPage = observer(function BillsDetailPage() {
   return (
     <BasePage title={tr('bills_details')} backToHome={bill?.fromResult === true}>
       <div className={styles.page}>
-        <div
-          className={styles.content}
-          style={{ paddingBottom: `calc(var(--u) * ${80 + 50 * buttons.length})` }}
-        >
+        <div className={styles.content}>
           {bill ? <Header bill={bill} /> : null}
           {bill ? (
             <div className={styles.rows}>

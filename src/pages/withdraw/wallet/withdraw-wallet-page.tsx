@@ -110,11 +110,13 @@ export const WithdrawWalletPage = observer(function WithdrawWalletPage() {
       ]}
     >
       <div className={styles.scroll}>
-        <AppCurrencyField
-          selected={c.symbol}
-          businessType="WITHDRAW_DIGITAL"
-          onChanged={(symbol) => void c.onCurrencyChanged(symbol)}
-        />
+        <div style={{ padding: `0 ${u(16)}`, flex: 'none' }}>
+          <AppCurrencyField
+            selected={c.symbol}
+            businessType="WITHDRAW_DIGITAL"
+            onChanged={(symbol) => void c.onCurrencyChanged(symbol)}
+          />
+        </div>
         {c.notSupported ? (
           <>
             <div style={{ height: u(16), flex: 'none' }} />

@@ -34,12 +34,7 @@ const AddressOption = observer(function AddressOption(props: {
 }) {
   const chosen = props.address === props.shown();
   return (
-    <Clickable
-      className={styles.option}
-      style={{ height: u(58), borderColor: chosen ? roles.cardOutline : roles.cardDivider }}
-      pressed={chosen}
-      onTap={props.onTap}
-    >
+    <Clickable className={styles.option} style={{ height: u(58) }} pressed={chosen} onTap={props.onTap}>
       {props.premium ? <AssetIcon name="icon_usdt_shining_no" size={24} /> : null}
       <span className={styles.addressText} style={TextStyles.bold14({ color: roles.cardTextPrimary })}>
         {props.address}

@@ -96,7 +96,6 @@ export const ChainSelectorSheet = observer(function ChainSelectorSheet({
                 key={`${chain.chain ?? ''}-${index}`}
                 testId={`chain-${name}`}
                 className={styles.option}
-                style={{ borderColor: chosen ? roles.cardOutline : roles.cardDivider }}
                 pressed={chosen}
                 onTap={onTap}
               >
