@@ -103,14 +103,15 @@ function collect(): { texts: TextOnPage[]; outlines: OutlineOnPage[] } {
   // Reached by a tap at its middle: under a dimming mask or another page it is not what the user reads.
   // A toast paints over what lies under it but takes no taps, so the tap test passes through it.
   const toasts = [...document.querySelectorAll('[role="status"][aria-live]')];
-  const onTop = (el: Element, box: Box): boolean => {
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    const under = toasts.some((toast) => {
+  const underToast = (el: Element, x: number, y: number): boolean =>
+    toasts.some((toast) => {
       if (toast.contains(el)) return false;
       const r = toast.getBoundingClientRect();
       return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
     });
-    if (under) return false;
+  const onTop = (el: Element, box: Box): boolean => {
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    if (underToast(el, x, y)) return false;
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
   };
@@ -119,6 +120,7 @@ function collect(): { texts: TextOnPage[]; outlines: OutlineOnPage[] } {
   // what must read. Null when its middle is covered.
   const uncovered = (el: Element, box: Box): Box | null => {
     const shows = (x: number, y: number) => {
+      if (underToast(el, x, y)) return false;
       const hit = document.elementFromPoint(x, y);
       return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
     };
