@@ -415,11 +415,15 @@ async function axeCheck(page: Page, label: string): Promise<void> {
 async function contrastCheck(page: Page, label: string): Promise<void> {
   let fresh = newFailures(await contrastFailures(page));
   if (fresh.length > 0) {
-    // A page still filling in from its answers is not what the user settles on: measured again
-    // once the network is quiet, a failure counts when it is still there.
+    // A page still filling in from its answers, or under a toast that came while it was measured,
+    // is not what the user settles on: measured again once the network is quiet and the toast has
+    // gone, a failure counts when it is still there.
     await expect
       .poll(() => inFlight.get(page)?.size ?? 0, { timeout: 5000 })
       .toBe(0)
+      .catch(() => {});
+    await expect(page.locator('[role="status"][aria-live]'))
+      .toHaveCount(0, { timeout: 5000 })
       .catch(() => {});
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
