@@ -3,8 +3,9 @@
 // still ties the modules together, and a lazy one still makes each module's code need the other's.
 //
 //   node scripts/import-cycles.mjs [root …]     prints each cycle as a chain of files; exit 1 on any
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import { sourceFilesUnder } from './source-files.mjs';
 
 const sourceFile = /\.(ts|tsx|mjs|js)$/;
 const extensions = ['', '.ts', '.tsx', '.mjs', '.js', '/index.ts', '/index.tsx', '/index.js'];
@@ -98,22 +99,12 @@ export function resolveSpecifier(specifier, fromFile, repoRoot) {
   return null;
 }
 
-function listSources(dir, into) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) listSources(path, into);
-    else if (sourceFile.test(entry.name) && !entry.name.endsWith('.d.ts')) into.push(path);
-  }
-  return into;
-}
-
 const toPosix = (path) => path.split(sep).join('/');
 
 /** Import graph of the files under `roots`: repo-relative file → the repo files it imports. */
 export function importGraph(repoRoot, roots = ['src']) {
   const graph = new Map();
-  const files = roots.flatMap((root) => listSources(join(repoRoot, root), []));
+  const files = roots.flatMap((root) => sourceFilesUnder(join(repoRoot, root), sourceFile));
   for (const file of files) {
     const targets = new Set();
     for (const spec of importSpecifiers(readFileSync(file, 'utf8'))) {

@@ -5,9 +5,10 @@
 //   - `ref={…}` on a component of ours whose definition does not go through forwardRef.
 //
 //   node scripts/ref-props.mjs [root …]     prints each place as file:line; exit 1 on any
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { blankedCopies } from './import-cycles.mjs';
+import { sourceFilesUnder } from './source-files.mjs';
 
 const sourceFile = /\.tsx?$/;
 const refMember =
@@ -78,20 +79,10 @@ export function refProblems(files) {
   return problems;
 }
 
-function listSources(dir, into) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) listSources(path, into);
-    else if (sourceFile.test(entry.name) && !entry.name.endsWith('.d.ts')) into.push(path);
-  }
-  return into;
-}
-
 /** The findings over the app's own tree. */
 export function checkRefProps(repoRoot, roots = ['src']) {
   const files = roots
-    .flatMap((root) => listSources(join(repoRoot, root), []))
+    .flatMap((root) => sourceFilesUnder(join(repoRoot, root), sourceFile))
     .map((file) => ({ path: relative(repoRoot, file), text: readFileSync(file, 'utf8') }));
   return refProblems(files);
 }
