@@ -2,13 +2,13 @@
 // from a picture and pays that amount on the transfer details.
 import { api, control, demoSession, expect, expectAccessible, ledger, signIn, test, usd } from './fixtures';
 import { pickPicture, qrPng } from './qr-codes';
+import { payOnConfirmation } from './transfer-steps';
 
 // The second demo user holds the code: receiving needs no verified identity, paying does, and the
 // second user's is still under review.
 const HOLDER = 2;
 const HOLDER_PHONE = '87654321';
 const PAYER = 1;
-const PAY_PASSWORD = '123456';
 const detailRoute = '[data-route="/home/transfer/detail"]';
 
 test.beforeEach(async () => {
@@ -63,13 +63,7 @@ test('a receive code with an amount, read from a picture by another user, is pai
   await expectAccessible(page, 'the details of the scanned code');
   await details.getByRole('button', { name: 'Payment', exact: true }).click();
   await expect(page.getByTestId('transfer-confirm')).toBeVisible();
-  await page.getByRole('button', { name: 'Payment', exact: true }).last().click();
-  const sheet = page.getByTestId('pay-password-sheet');
-  await expect(sheet).toBeVisible();
-  for (const digit of PAY_PASSWORD) await sheet.getByText(digit, { exact: true }).click();
-  await expect(page.getByTestId('transfer-result-status')).toHaveAttribute('data-status', 'success', {
-    timeout: 8000,
-  });
+  await payOnConfirmation(page);
 
   await holderContext.close();
   const [holderAfter, payerAfter] = [await ledger(HOLDER), await ledger(PAYER)];

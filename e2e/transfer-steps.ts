@@ -59,6 +59,11 @@ export async function confirmAndPay(page: Page, total: string): Promise<void> {
   await settled(page);
   await page.locator(detailRoute).getByRole('button', { name: 'Payment', exact: true }).click();
   await expect(page.getByTestId('transfer-confirm-total')).toContainText(total, { timeout: 8000 });
+  await payOnConfirmation(page);
+}
+
+/** From the open confirmation: its Payment, the pay password; the result says paid. */
+export async function payOnConfirmation(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Payment', exact: true }).last().click();
   const sheet = page.getByTestId('pay-password-sheet');
   await expect(sheet).toBeVisible();
