@@ -38,6 +38,14 @@ export type Outcome = { resolves: unknown } | { rejects: unknown };
 export const resolves = (value: unknown): Outcome => ({ resolves: value });
 export const rejects = (error: unknown): Outcome => ({ rejects: error });
 
+/** An ok `ApiResult` whose data passes `check`. */
+export const okData =
+  (check: (data: unknown) => void) =>
+  (value: unknown): void => {
+    expect(value, 'an ok result').toMatchObject({ ok: true });
+    check((value as { data: unknown }).data);
+  };
+
 /** The failure outcomes of the styles: [refused envelope, transport failure]. */
 export const style = {
   value: (v: unknown): [Outcome, Outcome] => [resolves(v), resolves(v)],

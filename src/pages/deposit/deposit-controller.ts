@@ -4,6 +4,7 @@
 // review page, or the account opening.
 import { action, makeObservable, observableShallow } from 'mobx';
 import { CommonApi } from '@/apis/common-api';
+import { failureName } from '@/apis/api-result';
 import { DepositApi } from '@/apis/deposit-api';
 import type { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
 import { getCurrentLocale, tr } from '@/i18n';
@@ -90,7 +91,11 @@ export class DepositController extends Controller {
 
   private toApPage(): void {
     DepositApi.getApAuthInfo()
-      .then((info) => this.handleAp(info))
+      .then((answer) =>
+        answer.ok
+          ? this.handleAp(answer.data)
+          : Logger.e(`DepositController.toApPage: ${failureName(answer)}`),
+      )
       .catch((error: unknown) => Logger.e(`DepositController.toApPage: ${errorName(error)}`));
   }
 

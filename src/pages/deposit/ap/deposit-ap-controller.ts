@@ -4,8 +4,8 @@
 // change drops it, and only the answer to the latest question is kept, so an order never carries
 // one amount with another amount's fee.
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { failureName } from '@/apis/api-result';
 import { DepositApi } from '@/apis/deposit-api';
-import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
 import type { ApOrderPreviewEntity } from '@/generated/models/ap-order-preview-entity';
 import type {
   DepositApConfigChannel,
@@ -19,7 +19,6 @@ import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { Decimal, plainDecimalText } from '@/utils/decimal';
-import { errorText } from '@/utils/error-name';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { showCountrySheet } from './parts/country-sheet';
 
@@ -119,15 +118,16 @@ export class DepositApController extends Controller {
   }
 
   private async initConfig(): Promise<void> {
-    try {
-      const config = await DepositApi.getApConfig();
-      runInAction(() => {
-        this.config = config;
-        this.hasUnpaid = config.unpaidCount >= 1;
-      });
-    } catch (error) {
-      Logger.e(`DepositApController.initConfig: ${errorText(error)}`);
+    const answer = await DepositApi.getApConfig();
+    if (!answer.ok) {
+      Logger.e(`DepositApController.initConfig: ${failureName(answer)}`);
+      return;
     }
+    const config = answer.data;
+    runInAction(() => {
+      this.config = config;
+      this.hasUnpaid = config.unpaidCount >= 1;
+    });
   }
 
   /** The submit button's state: a preview of what the form holds now, with the terms accepted. */
@@ -184,16 +184,16 @@ export class DepositApController extends Controller {
       return;
     }
     const seq = ++this.previewSeq;
-    try {
-      const preview = await DepositApi.getApOrderPreview(key.amount, key.channelCode, key.country);
-      // A later question, or a change of the form since, makes this answer stale.
-      const now = this.currentKey();
-      if (seq !== this.previewSeq || !now || now.amount !== key.amount) return;
-      if (now.channelCode !== key.channelCode || now.country !== key.country) return;
-      this.setPreview(preview, key);
-    } catch (error) {
-      Logger.e(`DepositApController.obtainPreview: ${errorText(error)}`);
+    const answer = await DepositApi.getApOrderPreview(key.amount, key.channelCode, key.country);
+    if (!answer.ok) {
+      Logger.e(`DepositApController.obtainPreview: ${failureName(answer)}`);
+      return;
     }
+    // A later question, or a change of the form since, makes this answer stale.
+    const now = this.currentKey();
+    if (seq !== this.previewSeq || !now || now.amount !== key.amount) return;
+    if (now.channelCode !== key.channelCode || now.country !== key.country) return;
+    this.setPreview(answer.data, key);
   }
 
   async selectCountry(): Promise<void> {
@@ -218,20 +218,15 @@ export class DepositApController extends Controller {
     runInAction(() => {
       this.loadingChannels = true;
     });
-    try {
-      const channels = await DepositApi.getApChannel(code);
-      runInAction(() => {
-        const next = new Map(this.channelsByCountry);
-        next.set(code, channels);
-        this.channelsByCountry = next;
-      });
-    } catch (error) {
-      Logger.e(`DepositApController.loadChannel: ${errorText(error)}`);
-    } finally {
-      runInAction(() => {
-        this.loadingChannels = false;
-      });
-    }
+    const answer = await DepositApi.getApChannel(code);
+    runInAction(() => {
+      this.loadingChannels = false;
+      if (!answer.ok) return;
+      const next = new Map(this.channelsByCountry);
+      next.set(code, answer.data);
+      this.channelsByCountry = next;
+    });
+    if (!answer.ok) Logger.e(`DepositApController.loadChannel: ${failureName(answer)}`);
   }
 
   onChannelChange(channel: DepositApConfigChannel): void {
@@ -326,23 +321,21 @@ export class DepositApController extends Controller {
     if (!preview || !key || !channel || !country || !this.agreed) return;
     // The invariant says so already; an order is never sent with another amount's figures.
     if (key.amount !== this.amountText || key.channelCode !== channel.channelCode) return;
-    let order: ApOrderDetailEntity;
-    try {
-      order = await DepositApi.createApOrder(
-        key.amount,
-        channel.channelCode,
-        channel.channelName,
-        preview.fee,
-        preview.channelFee,
-        preview.platformToUserAmount,
-        preview.platformToUserCurrency,
-        country.alpha3Code,
-      );
-    } catch (error) {
-      Logger.e(`DepositApController.submit: ${errorText(error)}`);
+    const order = await DepositApi.createApOrder(
+      key.amount,
+      channel.channelCode,
+      channel.channelName,
+      preview.fee,
+      preview.channelFee,
+      preview.platformToUserAmount,
+      preview.platformToUserCurrency,
+      country.alpha3Code,
+    );
+    if (!order.ok) {
+      Logger.e(`DepositApController.submit: ${failureName(order)}`);
       return;
     }
-    void nav.replace('/deposit/ap/payment', { arguments: order });
+    void nav.replace('/deposit/ap/payment', { arguments: order.data });
   }
 
   /** The heading of the amount box: "Top up amount (USD)". */
