@@ -1,6 +1,7 @@
 // The renewal of a premium number, shared by its lists and detail pages: the server creates the
 // order, a sheet confirms it, the pay password pays it, then the bill (or the order's result) opens.
 
+import { dataOrThrow } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
 import type { ShineGroupType } from '@/apis/user-shine-api';
 import { roles } from '@/design/roles';
@@ -10,7 +11,7 @@ import type { ShiningNoRenewEntity } from '@/generated/models/shining-no-renew-e
 import { type TextKey, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Logger } from '@/services/logger';
-import { errorName } from '@/utils/error-name';
+import { errorText } from '@/utils/error-name';
 import { CountdownView } from '@/widgets/countdown';
 import { PayPasswordView } from '@/widgets/pay-password';
 import { showKeyValueBottomSheet } from '@/widgets/sheets/key-value-sheet';
@@ -68,10 +69,11 @@ export async function renewShiningNo(entity: ShiningNoEntity, options: RenewOpti
   if (options.requireItemNo && entity.itemNo === '') return;
   let order: ShiningNoRenewEntity;
   try {
-    order = await (await lazyApis.user()).shiningNoRenew(entity.itemNo, entity.hash, options.group);
+    const answer = await (await lazyApis.user()).shiningNoRenew(entity.itemNo, entity.hash, options.group);
+    order = dataOrThrow('shiningNoRenew', answer);
   } catch (error) {
     // The request layer has shown the server's message.
-    Logger.e(`renew: ${errorName(error)}`);
+    Logger.e(`renew: ${errorText(error)}`);
     return;
   }
   await payRenewal(order, options);

@@ -10,7 +10,7 @@ import { Controller } from '@/platform/registry';
 import { HandedSecret } from '@/utils/handed-secret';
 import { showText } from '@/utils/toast';
 import { AppButtonStatus } from '@/widgets/buttons';
-import { PayPasswordView } from '@/widgets/pay-password';
+import { PayPasswordView, sheetFailureText } from '@/widgets/pay-password';
 import { BillsUtils } from '../configs/bills-utils';
 import { showSaveAddressDialog } from './save-address-dialog';
 
@@ -131,13 +131,12 @@ export class BillsDetailController extends Controller {
     const symbol = this.bill?.outCurrency || 'USDT';
     const result = await UserShineApi.addChainAddress(address, chain, password, name, symbol);
     this.setStatus(index, AppButtonStatus.normal);
-    if (result === null) {
-      showText(tr('common_already_save_template'));
-      this.setStatus(index, AppButtonStatus.success);
-      void UserShineApi.queryChainAddress(false);
-      PayPasswordView.closeIfOnTop();
-    }
-    return result;
+    if (!result.ok) return sheetFailureText(result);
+    showText(tr('common_already_save_template'));
+    this.setStatus(index, AppButtonStatus.success);
+    void UserShineApi.queryChainAddress(false);
+    PayPasswordView.closeIfOnTop();
+    return null;
   }
 
   onCheck(): void {

@@ -10,7 +10,7 @@ import { Controller } from '@/platform/registry';
 import { AddressUtils } from '@/utils/address-checkers';
 import { showText } from '@/utils/toast';
 import { TextController } from '@/widgets/inputs';
-import { PayPasswordView } from '@/widgets/pay-password';
+import { PayPasswordView, sheetFailureText } from '@/widgets/pay-password';
 import { serverChainName, shownChainName } from '../wallet/chain-names';
 import { ChainSelector } from '../wallet/parts/chain-selector';
 
@@ -149,7 +149,7 @@ export class WithdrawAddressAddController extends Controller {
     const symbol = this.symbol;
     void PayPasswordView.show('', async (_, password) => {
       const result = await UserApi.addChainAddress(address, chain, password, remark, symbol);
-      if (result !== null) return result;
+      if (!result.ok) return sheetFailureText(result);
       showText(tr('withdraw_address_add_success'));
       await UserApi.queryChainAddress(false);
       PayPasswordView.closeIfOnTop();

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { failureName } from '@/apis/api-result';
 import { UserApi } from '@/apis/user-api';
 import type { ImageCodeEntity } from '@/generated/models/image-code-entity';
 import { type TextKey, tr } from '@/i18n';
@@ -7,7 +8,6 @@ import { Controller, registry } from '@/platform/registry';
 import { RouteUtils } from '@/routers/route-utils';
 import { Logger } from '@/services/logger';
 import { UserState } from '@/states/user-state';
-import { errorName } from '@/utils/error-name';
 import { showText } from '@/utils/toast';
 import type { VerifyCodeBtnHandle } from '@/widgets/code-button';
 import { type CaptchaSource, showGraphCaptcha } from '@/widgets/dialogs';
@@ -79,25 +79,23 @@ export class DeleteAccountLogic extends Controller {
   }
 
   async onLoad(): Promise<void> {
-    let reasons: string[];
-    try {
-      reasons = await UserApi.getDeleteAccountReasons();
-    } catch (error) {
+    const reasons = await UserApi.getDeleteAccountReasons();
+    if (!reasons.ok) {
       // The HTTP layer showed why; the placeholders stay and cannot be sent as a reason.
-      Logger.d(`DeleteAccountLogic.onLoad reasons: ${errorName(error)}`);
+      Logger.d(`DeleteAccountLogic.onLoad reasons: ${failureName(reasons)}`);
       return;
     }
     if (this.isClosed) return;
     runInAction(() => {
-      this.reasons.splice(0, this.reasons.length, ...reasons);
+      this.reasons.splice(0, this.reasons.length, ...reasons.data);
       this.reasonsLoaded = true;
     });
-    try {
-      const effects = await UserApi.getDeleteAccountEffects();
-      if (!this.isClosed) runInAction(() => this.effects.splice(0, this.effects.length, ...effects));
-    } catch (error) {
-      Logger.d(`DeleteAccountLogic.onLoad effects: ${errorName(error)}`);
+    const effects = await UserApi.getDeleteAccountEffects();
+    if (!effects.ok) {
+      Logger.d(`DeleteAccountLogic.onLoad effects: ${failureName(effects)}`);
+      return;
     }
+    if (!this.isClosed) runInAction(() => this.effects.splice(0, this.effects.length, ...effects.data));
   }
 
   onNext(): void {
