@@ -246,10 +246,8 @@ describe('UserShineApi', () => {
 
   it('reports a refused save that carries no message (an ended session) as not saved', async () => {
     api.refuse('100001', 'expired');
-    expect(await UserShineApi.addChainAddress('TXabc', 'TRON', '112233', '', 'USDT')).toMatchObject({
-      ok: false,
-      kind: 'refused',
-      message: undefined,
-    });
+    const saved = await UserShineApi.addChainAddress('TXabc', 'TRON', '112233', '', 'USDT');
+    expect(saved).toMatchObject({ ok: false, kind: 'refused' });
+    expect(saved).not.toHaveProperty('message');
   });
 });
