@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
-import { type ApiCase, apiStubForFile, okData, resolves, runApiCase, SERVER_MSG, style } from './api-case-kit';
+import {
+  type ApiCase,
+  apiStubForFile,
+  okData,
+  resolves,
+  runApiCase,
+  SERVER_MSG,
+  style,
+} from './api-case-kit';
 import { UserShineApi } from './user-shine-api';
 
 // A session end that logout cannot clear answers with neither a code nor a message.
@@ -174,7 +182,9 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: { list: [{ phone: '12345678', phonePrefix: '855' }], contact: 'support' },
-      ok: okData((cards) => expect(cards).toMatchObject({ contact: 'support', list: [{ phone: '12345678' }] })),
+      ok: okData((cards) =>
+        expect(cards).toMatchObject({ contact: 'support', list: [{ phone: '12345678' }] }),
+      ),
       failed: result,
     },
   ],

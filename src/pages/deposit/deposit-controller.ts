@@ -3,8 +3,8 @@
 // the identity check when the menu opens, and goes by the account's state to the order page, the
 // review page, or the account opening.
 import { action, makeObservable, observableShallow } from 'mobx';
-import { CommonApi } from '@/apis/common-api';
 import { failureName } from '@/apis/api-result';
+import { CommonApi } from '@/apis/common-api';
 import { DepositApi } from '@/apis/deposit-api';
 import type { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
 import { getCurrentLocale, tr } from '@/i18n';

@@ -5,4 +5,4 @@ export {
   type PayPasswordViewProps,
   type PaySummary,
 } from './pay-password-view';
-export { sheetFailureText } from './pay-order';
+export { sheetFailureText } from './sheet-failure-text';

@@ -1,6 +1,5 @@
 // A signed payment as the pay sheets make it: the server calls, and what follows them (the balances
 // refreshed, the certificate renewed, the text the sheet shows).
-import type { ApiFailure } from '@/apis/api-result';
 import { orderAlreadyPaidCode } from '@/apis/pay-codes';
 import { type PayFailure, type PayOptions, type PayResult, TradePayApi } from '@/apis/trade-pay-api';
 import { tradePayHooks } from '@/apis/trade-pay-hooks';
@@ -92,12 +91,4 @@ export function payFailureText(failure: PayFailure): string {
 /** The sheet's answer to a payment: null once paid, else the text to show. */
 export function payErrorText(result: PayResult): string | null {
   return result.ok ? null : payFailureText(result);
-}
-
-/**
- * The text a pay sheet shows when what its password was to confirm (a saved address, a contact) was
- * not done: the server's message of a refusal as it came, else the network text.
- */
-export function sheetFailureText(failure: ApiFailure): string {
-  return failure.kind === 'refused' ? (failure.message ?? '') : tr('http_error');
 }

@@ -49,6 +49,15 @@ export class BankCardCurrencyModel {
 
 const ROUTE = '/home/withdraw/bankcard';
 
+/** The wallet account of the card withdrawal; null while no account information is known. */
+function cachedAccountId(): string | null {
+  try {
+    return registry.safeFind(UserState)?._getCachedAccountInfo()?.id ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export class WithdrawBankcardController extends Controller {
   readonly currencies: BankCardCurrencyModel[] = [];
   readonly cards: BankCardModel[] = [];
@@ -329,6 +338,7 @@ export class WithdrawBankcardController extends Controller {
     const amount = toDecimal(this.amount.text.replaceAll(',', '')) ?? new Decimal(0);
     const fee = toDecimal(this.feeText) ?? new Decimal(0);
     const orderNo = await WithdrawApi.withdrawToCard(
+      cachedAccountId(),
       amount,
       card.bankId,
       card.bankName,

@@ -3,6 +3,7 @@
 // chosen channel shows its recipient and payer forms, and the order is created, confirmed, paid with
 // the pay password and opened in the withdrawal records.
 import { action, makeObservable, observable, observableRef, observableShallow, reaction } from 'mobx';
+import { failureName } from '@/apis/api-result';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import type { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
 import type { ChannelConfigInfoEntity, ConfigInfoEntity } from '@/generated/models/config-info-entity';
@@ -261,17 +262,13 @@ export class ThunesController extends Controller {
     const ticket = ++this.methodRequest;
     const receive = this.withdrawCurrency;
     const pay = this.payCurrency;
-    let wrap: ThunesPaymentMethodWrapEntity | null;
-    try {
-      wrap = await WithdrawApi.getThunesInitConfigV2(
-        receive?.currency ?? '',
-        country.countryCode,
-        pay?.currency ?? '',
-      );
-    } catch (error) {
-      Logger.e(`initPaymentMethod: ${errorName(error)}`);
-      wrap = null;
-    }
+    const answer = await WithdrawApi.getThunesInitConfigV2(
+      receive?.currency ?? '',
+      country.countryCode,
+      pay?.currency ?? '',
+    );
+    if (!answer.ok) Logger.e(`initPaymentMethod: ${failureName(answer)}`);
+    const wrap = answer.ok ? answer.data : null;
     if (this.isClosed || ticket !== this.methodRequest) return;
     if (receive !== this.withdrawCurrency || pay !== this.payCurrency || country !== this.country) return;
     action(() => {

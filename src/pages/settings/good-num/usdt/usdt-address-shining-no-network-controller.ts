@@ -13,7 +13,10 @@ export class UsdtAddressShiningNoNetworkController extends SearchRefreshListCont
 
   /** The server answers the whole list at once, so the page asked for plays no part. */
   protected override async fetchData(): Promise<readonly ShiningNoEntity[]> {
-    return dataOrThrow('getUsdtShiningNoList', await (await lazyApis.user()).getUsdtShiningNoList(this.network.key));
+    return dataOrThrow(
+      'getUsdtShiningNoList',
+      await (await lazyApis.user()).getUsdtShiningNoList(this.network.key),
+    );
   }
 
   /** Pins the address; the list then shows the pin as the server reports it, whatever the answer. */
