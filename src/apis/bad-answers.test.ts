@@ -58,6 +58,14 @@ const FAULTS: [Fault, Record<string, unknown>, HttpExceptionKind | null, string 
   ['cancelled', { delayMs: 600 }, 'CancelException', 'tr(http_error)'],
 ];
 
+/** The `ApiResult` failure a fault stands for; `data` is what an ok call answers. */
+function resultOf(kind: HttpExceptionKind | null, data: unknown): unknown {
+  if (kind === null) return data;
+  if (kind === 'BadRequestException')
+    return expect.objectContaining({ ok: false, kind: 'refused', message: 'Nope' });
+  return expect.objectContaining({ ok: false, kind: kind === 'CancelException' ? 'cancelled' : 'lost' });
+}
+
 interface Operation {
   name: string;
   path: string;
@@ -91,20 +99,18 @@ const OPERATIONS: Operation[] = [
     expected: () => [],
   },
   {
-    name: 'addContact (message text)',
+    name: 'addContact (result)',
     path: '/foundation/contact/add',
     call: () => ContactApi.addContact('2', '123456', 'Dara', '3'),
     tips: true,
-    expected: (fault, kind) => (kind === null ? null : fault === 'no code' ? 'Nope' : expect.any(String)),
+    expected: (_f, kind) => resultOf(kind, { ok: true, data: undefined }),
   },
   {
-    name: 'getBakongKycInfo (fails with a text)',
+    name: 'getBakongKycInfo (result)',
     path: '/foundation/bk/kyc/check',
     call: () => UserAccountApi.getBakongKycInfo(),
     tips: true,
-    expected: (fault) => ({
-      rejected: fault === 'wrong data' ? '' : fault === 'no code' ? 'Nope' : expect.any(String),
-    }),
+    expected: (_f, kind) => resultOf(kind, { ok: false, kind: 'unreadable' }),
   },
   {
     name: 'loginOnNext (call result)',

@@ -178,8 +178,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: false,
       data: null,
-      ok: resolves(undefined),
-      failed: [{ rejects: '' }, { rejects: '' }],
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
   [

@@ -19,7 +19,7 @@ import { errorName } from '@/utils/error-name';
 import { Request } from '@/utils/http/request';
 import { requestEnv } from '@/utils/http/request-environment';
 import type { SendProgress } from '@/utils/http/transport-error';
-import { type ApiResult, failed, failureOf, okResult } from './api-result';
+import { type ApiResult, doneAnswer, failed, failureOf, okResult } from './api-result';
 import { logUnreadable, readList, readObject, textMember } from './api-support';
 import { pictureRefusals } from './picture-refusals';
 
@@ -164,15 +164,15 @@ export const CommonApi = {
     return readObject('getAddressInfo', result.data, (json) => AddressInfoEntity.fromJson(json));
   },
 
-  /** Tells the server the app's language; fails with the empty text. */
-  async updateLocale(): Promise<void> {
+  /** Tells the server the app's language (nothing is sent while the app has none). */
+  async updateLocale(): Promise<ApiResult<void>> {
     const lang = requestEnv().langAlias();
-    if (lang === '') return;
+    if (lang === '') return okResult(undefined);
     const result = await Request.base.post('/foundation/user/productUserUpdateLang', {
       data: { lang },
       tips: false,
     });
-    if (!result.ok) throw '';
+    return doneAnswer(result);
   },
 
   /** Uploads the picture at an address this app made for it (an object URL), with the overlay. */

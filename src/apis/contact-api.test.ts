@@ -4,7 +4,7 @@ import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import { defaultCertDeps } from '@/utils/cert/cert-manager';
-import { type ApiCase, accountJson, apiStubForFile, resolves, runApiCase, SERVER_MSG } from './api-case-kit';
+import { type ApiCase, accountJson, apiStubForFile, resolves, runApiCase, style } from './api-case-kit';
 import { ContactApi as api } from './contact-api';
 import { SecretApi } from './secret-api';
 
@@ -83,8 +83,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: null,
-      ok: resolves(null),
-      failed: [resolves(SERVER_MSG), resolves(expect.any(String))],
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -216,9 +216,11 @@ describe('the contact list', () => {
     expect(state.contacts).toHaveLength(1);
   });
 
-  it('answers a refused addition that carries no error with the empty text, not null', async () => {
+  it('answers a refused addition that carries no error as refused, not added', async () => {
     vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/login');
     kit.reply(200, { success: false, code: '100001', msg: 'expired' });
-    expect(await api.addContact('2', '123456', 'Dara', '3')).toBe('');
+    const added = await api.addContact('2', '123456', 'Dara', '3');
+    expect(added).toMatchObject({ ok: false, kind: 'refused' });
+    expect(added).not.toHaveProperty('message');
   });
 });

@@ -4,6 +4,7 @@ import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import { isPlainMap } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
+import { type ApiResult, doneAnswer } from './api-result';
 import { jsonNumber, readList, readObject } from './api-support';
 
 export const CONTACT_PAGE_SIZE = 1000;
@@ -58,19 +59,18 @@ export const ContactApi = {
     return readObject('ContactApi.searchAccountById', result.data, (json) => ContactEntity.fromJson(json));
   },
 
-  /** Null when added; otherwise the text to show (the empty text when the server gave none). */
+  /** Adds a payee, confirmed with the pay password; a refusal carries the server's message. */
   async addContact(
     contactUserId: string | number,
     password: string,
     remarkName: string,
     toUserType: string,
-  ): Promise<string | null> {
+  ): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/contact/add', {
       data: { contactUserId: jsonNumber(contactUserId), remarkName, toUserType, password },
       silent: false,
     });
-    if (result.ok) return null;
-    return result.error?.message ?? '';
+    return doneAnswer(result);
   },
 
   async updateRemark(contactId: string | number, remark: string): Promise<boolean> {

@@ -7,7 +7,7 @@ import { UserState } from '@/states/user-state';
 import { CertManager } from '@/utils/cert/cert-manager';
 import { Request } from '@/utils/http/request';
 import { sessionHooks } from '@/utils/session-utils';
-import { type ApiCase, apiStubForFile, rejects, resolves, runApiCase, SERVER_MSG } from './api-case-kit';
+import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from './api-case-kit';
 import { UserAccountApi as api } from './user-account-api';
 
 const kit = apiStubForFile();
@@ -266,8 +266,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { status: 1, needLevel: 2 },
-      ok: resolves(expect.objectContaining({ status: 1, needLevel: 2 })),
-      failed: [rejects(SERVER_MSG), rejects(expect.any(String))],
+      ok: resolves({ ok: true, data: expect.objectContaining({ status: 1, needLevel: 2 }) }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -279,8 +279,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: null,
-      ok: resolves(true),
-      failed: [rejects(SERVER_MSG), rejects(expect.any(String))],
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
   [

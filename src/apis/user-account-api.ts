@@ -1,6 +1,5 @@
-// The user family's sign-in, account and profile operations. Failures never throw, except where an
-// operation fails with a text (`getBakongKycInfo`, `updateNickname`); answer data of the wrong shape
-// counts as a failure of the operation's own kind.
+// The user family's sign-in, account and profile operations. Failures never throw; answer data of the
+// wrong shape counts as a failure of the operation's own kind.
 import { stringify } from 'lossless-json';
 import { type AssetsInfoCurrencies, AssetsInfoEntity } from '@/generated/models/assets-info-entity';
 import { ImageCodeEntity } from '@/generated/models/image-code-entity';
@@ -29,10 +28,10 @@ import type { HttpResponses } from '@/utils/http/http-responses';
 import { Request } from '@/utils/http/request';
 import { requestEnv } from '@/utils/http/request-environment';
 import { login as sessionLogin } from '@/utils/session-utils';
-import { failureText, readList, readObject } from './api-support';
+import { type ApiResult, doneAnswer, objectAnswer } from './api-result';
+import { readList, readObject } from './api-support';
 
 export const USER_INFO_KEY_PREFIX = 'APP_USER_INFO';
-export const NICKNAME_FALLBACK = '返回数据结果异常';
 
 function userState(): UserState | undefined {
   return registry.safeFind(UserState);
@@ -226,21 +225,16 @@ export const UserAccountApi = {
     return readObject('UserApi.kycLaunch', result.data, (json) => KycLaunchModel.fromJson(json));
   },
 
-  /** The verification level Bakong use needs; fails with the server's message (or the empty text). */
-  async getBakongKycInfo(): Promise<KycAuthInfoEntity> {
+  /** The verification level Bakong use needs. */
+  async getBakongKycInfo(): Promise<ApiResult<KycAuthInfoEntity>> {
     const result = await Request.base.get('/foundation/bk/kyc/check', { silent: false });
-    const entity = result.ok
-      ? readObject('UserApi.getBakongKycInfo', result.data, (json) => KycAuthInfoEntity.fromJson(json))
-      : null;
-    if (entity === null) throw failureText(result, '');
-    return entity;
+    return objectAnswer('UserApi.getBakongKycInfo', result, (json) => KycAuthInfoEntity.fromJson(json));
   },
 
-  /** True when saved; fails with the server's message (or a fixed text). */
-  async updateNickname(nickname: string): Promise<boolean> {
+  /** Saves the nickname; a refusal carries the server's message. */
+  async updateNickname(nickname: string): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/user/updateNickname', { data: { nickname } });
-    if (!result.ok) throw failureText(result, NICKNAME_FALLBACK);
-    return true;
+    return doneAnswer(result);
   },
 
   /** True when saved; the user info is refreshed in the background. */

@@ -1,6 +1,7 @@
 // "/code/take": the user's own receive code and KHQR code, their amounts, the identity gate in front
 // of the KHQR code, and the amount-less codes kept for the next visit.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { failureName } from '@/apis/api-result';
 import { TradeApi } from '@/apis/trade-api';
 import { TransferApi } from '@/apis/transfer-api';
 import { UserApi } from '@/apis/user-api';
@@ -186,14 +187,15 @@ export class CodeTakeController extends Controller {
   }
 
   private async refreshKyc(): Promise<void> {
-    try {
-      const info = await UserApi.getBakongKycInfo();
-      runInAction(() => {
-        this.kycState = { state: info.status ?? kycNone.state, targetLevel: info.needLevel ?? 0 };
-      });
-    } catch (error) {
-      Logger.d(`CodeTakeController.refreshKyc: ${errorName(error)}`);
+    const answer = await UserApi.getBakongKycInfo();
+    if (!answer.ok) {
+      Logger.d(`CodeTakeController.refreshKyc: ${failureName(answer)}`);
+      return;
     }
+    const info = answer.data;
+    runInAction(() => {
+      this.kycState = { state: info.status ?? kycNone.state, targetLevel: info.needLevel ?? 0 };
+    });
   }
 
   private async checkKyc(toggle: () => void): Promise<void> {

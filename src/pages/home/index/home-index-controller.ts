@@ -3,6 +3,7 @@
 // behind their pay-password, permission and availability checks.
 
 import { action, makeObservable, observable } from 'mobx';
+import { failureName } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
 import type { CountMessage } from '@/models/count-message';
 import { nav } from '@/platform/nav';
@@ -188,7 +189,11 @@ export class HomeIndexController extends Controller {
     const args: TakeCodeArgs = { baKongStatus: incomePower === true };
     try {
       const kyc = await (await userApi()).getBakongKycInfo();
-      args.kycState = { state: kyc.status ?? kycStateNone, targetLevel: kyc.needLevel ?? 0 };
+      if (kyc.ok) {
+        args.kycState = { state: kyc.data.status ?? kycStateNone, targetLevel: kyc.data.needLevel ?? 0 };
+      } else {
+        Logger.e(`HomeIndexController.bakongKycInfo: ${failureName(kyc)}`);
+      }
     } catch (error) {
       logError('bakongKycInfo', error);
     }

@@ -5,6 +5,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { refusalMessage } from '@/apis/api-result';
 import { UserApi } from '@/apis/user-api';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
@@ -75,15 +76,10 @@ class NicknameState {
     if (this.sending) return;
     this.sending = true;
     try {
-      let saved: boolean;
-      try {
-        saved = await UserApi.updateNickname(nickname);
-      } catch (failure) {
-        this.setError(typeof failure === 'string' && failure !== '' ? failure : tr('nickname_error'));
-        return;
-      }
-      if (!saved) {
-        this.setError(tr('nickname_error'));
+      const saved = await UserApi.updateNickname(nickname);
+      if (!saved.ok) {
+        // The server's reason when it gave one (the request layer has toasted it too).
+        this.setError(refusalMessage(saved) ?? tr('nickname_error'));
         return;
       }
       await UserApi.userInfo({ silent: true });

@@ -19,7 +19,7 @@ import { hideKeyboard } from '@/utils/feedback';
 import { showText } from '@/utils/toast';
 import { ContactEditor } from '@/widgets/contact';
 import { RefreshController } from '@/widgets/list-states';
-import { PayPasswordView } from '@/widgets/pay-password';
+import { PayPasswordView, sheetFailureText } from '@/widgets/pay-password';
 import { type ContactAZModel, groupByFirstLetter, sortedGroups } from './contact-grouping';
 
 export const contactPageSize = 1000;
@@ -225,13 +225,13 @@ export class TransferContactController extends Controller {
   }
 
   async onAddContact(contact: ContactEntity, password: string, remark: string): Promise<string | null> {
-    const failure = await ContactApi.addContact(
+    const added = await ContactApi.addContact(
       contact.userId ?? '0',
       password,
       remark,
       contact.userType ?? '',
     );
-    if (failure !== null) return failure;
+    if (!added.ok) return sheetFailureText(added);
     if (nav.isSheetOpen) nav.back();
     runInAction(() => {
       contact.remarkName = remark;

@@ -13,7 +13,7 @@ import { errorName } from '@/utils/error-name';
 import { showText } from '@/utils/toast';
 import { AnimationController } from '@/widgets/animations';
 import { ContactEditor } from '@/widgets/contact';
-import { PayPasswordView } from '@/widgets/pay-password';
+import { PayPasswordView, sheetFailureText } from '@/widgets/pay-password';
 
 /** How many list pages the fallback lookup asks for after the bill lookup found nothing. */
 export const FAILED_ORDER_RETRIES = 3;
@@ -235,8 +235,8 @@ export class TransferResultController extends Controller {
   /** Null once saved (the sheet closes), else the server's message for the sheet. */
   async addContact(contact: ContactEntity, remark: string, password: string): Promise<string | null> {
     const api = await lazyApis.contact();
-    const error = await api.addContact(contact.userId ?? '0', password, remark, contact.userType ?? '');
-    if (error !== null) return error;
+    const added = await api.addContact(contact.userId ?? '0', password, remark, contact.userType ?? '');
+    if (!added.ok) return sheetFailureText(added);
     if (nav.isSheetOpen) nav.back();
     showText(tr('transfer_add_contact_success'));
     runInAction(() => (this.saved = true));
