@@ -1,8 +1,8 @@
 // Small pieces the API families share: reading answer data without letting a bad shape escape into a
 // page.
-import { isJsonMap, type JsonMap, JsonNumber } from '@/generated/json/json-value';
+import { isJsonMap, type JsonMap, JsonNumber } from '@/entities/json/json-value';
+import { requestEnv } from '@/net/request-environment';
 import { errorName } from '@/utils/error-name';
-import { requestEnv } from '@/utils/http/request-environment';
 
 const JSON_NUMBER_TEXT = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 

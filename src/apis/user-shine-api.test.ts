@@ -10,7 +10,7 @@ import {
   runApiCase,
   SERVER_MSG,
   style,
-} from './api-case-kit';
+} from '../test/api-case-kit';
 import { UserShineApi } from './user-shine-api';
 
 // A session end that logout cannot clear answers with neither a code nor a message.

@@ -1,15 +1,15 @@
 // Premium numbers (account numbers, USDT address numbers, phone-number rights) and the chain
 // address book.
 
-import { IntKeyValueEntity } from '@/generated/models/int-key-value-entity';
-import { ShiningNoEntity } from '@/generated/models/shining-no-entity';
-import { ShiningNoRenewEntity } from '@/generated/models/shining-no-renew-entity';
-import { TelephoneCardResponse } from '@/generated/models/telephone-card-response';
+import { IntKeyValueEntity } from '@/entities/models/int-key-value-entity';
+import { ShiningNoEntity } from '@/entities/models/shining-no-entity';
+import { ShiningNoRenewEntity } from '@/entities/models/shining-no-renew-entity';
+import { TelephoneCardResponse } from '@/entities/models/telephone-card-response';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { ShineInfoModel } from '@/models/shine-info-model';
+import { Request } from '@/net/request';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
-import { Request } from '@/utils/http/request';
 import { type ApiResult, doneAnswer, listAnswer, objectAnswer } from './api-result';
 import { jsonNumber, readList, readObject } from './api-support';
 

@@ -6,12 +6,12 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { failureName } from '@/apis/api-result';
 import { DepositApi } from '@/apis/deposit-api';
-import type { ApOrderPreviewEntity } from '@/generated/models/ap-order-preview-entity';
+import type { ApOrderPreviewEntity } from '@/entities/models/ap-order-preview-entity';
 import type {
   DepositApConfigChannel,
   DepositApConfigEntity,
   DepositApCountry,
-} from '@/generated/models/deposit-ap-config-entity';
+} from '@/entities/models/deposit-ap-config-entity';
 import { getCurrentLocale, tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';

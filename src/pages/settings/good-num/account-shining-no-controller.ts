@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { failureName } from '@/apis/api-result';
 import { UserApi } from '@/apis/user-api';
-import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
+import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { RefreshController } from '@/widgets/list-states/refresh-controller';

@@ -2,7 +2,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { failureName } from '@/apis/api-result';
 import { DepositApi } from '@/apis/deposit-api';
-import { ApAccountInfoEntity } from '@/generated/models/ap-account-info-entity';
+import { ApAccountInfoEntity } from '@/entities/models/ap-account-info-entity';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 

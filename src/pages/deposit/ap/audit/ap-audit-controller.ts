@@ -3,7 +3,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { failureName } from '@/apis/api-result';
 import { DepositApi } from '@/apis/deposit-api';
-import type { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
+import type { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';

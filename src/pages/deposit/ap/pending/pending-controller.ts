@@ -2,7 +2,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { failureName } from '@/apis/api-result';
 import { DepositApi } from '@/apis/deposit-api';
-import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { dataOrThrow } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
-import type { TelephoneCardEntity } from '@/generated/models/telephone-card-response';
+import type { TelephoneCardEntity } from '@/entities/models/telephone-card-response';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { errorText } from '@/utils/error-name';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { dataOrThrow } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
-import type { IntKeyValueEntity } from '@/generated/models/int-key-value-entity';
+import type { IntKeyValueEntity } from '@/entities/models/int-key-value-entity';
 import { Controller, registry } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { errorText } from '@/utils/error-name';

@@ -3,8 +3,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { failureName } from '@/apis/api-result';
 import { WithdrawApi } from '@/apis/withdraw-api';
-import type { ChannelEditTemplateEntity } from '@/generated/models/channel-edit-template-entity';
-import type { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
+import type { ChannelEditTemplateEntity } from '@/entities/models/channel-edit-template-entity';
+import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
