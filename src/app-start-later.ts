@@ -32,6 +32,7 @@ import { RouteUtils, routeHooks } from '@/routers/route-utils';
 import { AnalyticsService } from '@/services/analytics-service';
 import type { AppLinkSource } from '@/services/app-link-source';
 import { AuthService } from '@/services/auth-service';
+import { lazyData } from '@/services/lazy-data';
 import { LocatorService } from '@/services/locator-service';
 import { Logger } from '@/services/logger';
 import { MessageService } from '@/services/message-service';
@@ -141,7 +142,7 @@ function installLinkAndPushHooks(): void {
       ),
   };
   sessionHooks.unbindPushToken = () => PushService.shared.unbindToken();
-  PermissionsUtils.hooks.getTradeConfig = async () => (await commonApi()).getTradeConfig();
+  PermissionsUtils.hooks.getTradeConfig = async () => (await lazyData.config()).getTradeConfig();
   AppUpgrade.hooks.getLatestVersion = async () => (await commonApi()).getLatestVersion();
   Config.service.query = async () => (await lazyApis.bills()).getTgSubscribe();
 }
@@ -149,18 +150,19 @@ function installLinkAndPushHooks(): void {
 /** The server calls other layers make; each API module loads when it is first used. */
 function installApiHooks(): void {
   const userApi = lazyApis.user;
-  const transferApi = lazyApis.transfer;
+  const userData = lazyData.user;
   App.shared.api = {
     getNuvraBankInfo: async () => (await lazyApis.network()).getNuvraBankInfo(),
-    getKHTransferFeeConfig: async (symbol) => (await transferApi()).getKHTransferFeeConfig(symbol),
+    getKHTransferFeeConfig: async (symbol) =>
+      (await import('@/services/bakong-fee-data')).bakongFeeConfig(symbol),
   };
-  SchemeHandler.shared.hooks.accountInfo = async () => (await userApi()).accountInfo(false);
+  SchemeHandler.shared.hooks.accountInfo = async () => (await userData()).accountInfo(false);
   PushService.shared.hooks = {
     ...PushService.shared.hooks,
     bindToken: async (token) => (await userApi()).bindFireBaseToken(token),
     unbindToken: async () => (await userApi()).unbindFireBaseToken(),
   };
-  ShowCaseUtils.hooks.fetchUserInfo = async () => (await userApi()).userInfo({ silent: true });
+  ShowCaseUtils.hooks.fetchUserInfo = async () => (await userData()).userInfo({ silent: true });
   pushToken.read = () => PushService.shared.pushToken;
   const tradeApi = lazyApis.trade;
   const payPassword = async () => (await import('@/widgets/pay-password')).PayPasswordView;
@@ -173,10 +175,10 @@ function installApiHooks(): void {
   Object.assign(gateHooks, {
     kycStatus: async (silent: boolean) => (await userApi()).kycStatus(silent),
     kycLaunch: async (level: number, silent: boolean) => (await userApi()).kycLaunch(level, { silent }),
-    kycInfo: async () => (await userApi()).kycInfo(),
+    kycInfo: async () => (await userData()).kycInfo(),
   });
   Object.assign(routeHooks, {
-    refreshUserInfo: async () => (await userApi()).userInfo({ silent: true }),
+    refreshUserInfo: async () => (await userData()).userInfo({ silent: true }),
     shineRenewal: async () => (await userApi()).shineRenewal(),
     pay: (orderNo: string, password: string) => pay(orderNo, password),
     confirmShineOrder: async (items: [string, string][], amount: string, currency: string, closing: number) =>

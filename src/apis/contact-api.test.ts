@@ -3,6 +3,7 @@ import { defaultCertDeps } from '@/cert/cert-manager';
 import { AccountInfoModel } from '@/models/account-info-model';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { UserData } from '@/services/user-data';
 import { UserState } from '@/states/user-state';
 import { type ApiCase, accountJson, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
 import { ContactApi as api } from './contact-api';
@@ -197,22 +198,22 @@ describe('the contact list', () => {
   it('is replaced by page 1, extended by later pages, and kept by a failed page', async () => {
     state.updateContacts([]);
     kit.reply(200, { success: true, data: { rows: [contact(2), contact(3)] } });
-    await api.queryContact(1);
+    await UserData.queryContactPage(1);
     kit.reply(200, { success: true, data: { rows: [contact(4)] } });
-    await api.queryContact(2);
+    await UserData.queryContactPage(2);
     expect(state.contacts.map((c) => c.userId)).toEqual(['2', '3', '4']);
     kit.reply(200, { success: false, code: 'E1', msg: 'x' });
-    await api.queryContact(2);
+    await UserData.queryContactPage(2);
     kit.reply(200, { success: true, data: { rows: [contact(5)] } });
-    await api.queryContact(1);
+    await UserData.queryContactPage(1);
     expect(state.contacts.map((c) => c.userId)).toEqual(['5']);
   });
 
   it('is kept when an ok page comes without its rows', async () => {
     kit.reply(200, { success: true, data: { rows: [contact(2)] } });
-    await api.queryContact(1);
+    await UserData.queryContactPage(1);
     kit.reply(200, { success: true, data: { total: 3 } });
-    expect(await api.queryContact(1)).toEqual([]);
+    expect(await UserData.queryContactPage(1)).toBeNull();
     expect(state.contacts).toHaveLength(1);
   });
 

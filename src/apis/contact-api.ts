@@ -2,8 +2,6 @@
 import { ContactEntity } from '@/entities/models/contact-entity';
 import { isPlainMap } from '@/net/http-responses';
 import { Request } from '@/net/request';
-import { registry } from '@/platform/registry';
-import { UserState } from '@/states/user-state';
 import { type ApiResult, doneAnswer } from './api-result';
 import { jsonNumber, readList, readObject } from './api-support';
 
@@ -14,7 +12,7 @@ function contacts(operation: string, data: unknown): ContactEntity[] | null {
 }
 
 export const ContactApi = {
-  /** One page of saved contacts; page 1 replaces the user's contacts, later pages append. */
+  /** One page of saved contacts. */
   async queryContact(pageIndex: number): Promise<ContactEntity[]> {
     return (await ContactApi.queryContactPage(pageIndex)) ?? [];
   },
@@ -30,9 +28,6 @@ export const ContactApi = {
     const list = contacts('ContactApi.queryContact', rows);
     if (list === null) return null;
     for (const entry of list) entry.contactFlag = 1;
-    const state = registry.safeFind(UserState);
-    if (pageIndex === 1) state?.updateContacts(list);
-    else state?.addContacts(list);
     return list;
   },
 

@@ -16,6 +16,7 @@ import { CryptoPlatform } from '@/plugins/crypto';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
 import { Logger } from '@/services/logger';
 import { verificationStatusKey } from '@/services/session-utils';
+import { UserData } from '@/services/user-data';
 import { UserState } from '@/states/user-state';
 import { type HttpTestSetup, resetHttp, setupHttp } from '@/test/net-kit';
 import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
@@ -93,10 +94,10 @@ async function logIn(): Promise<string> {
   expect(await Network.shared.sendCode('', '', PHONE, AREA)).toBe(true);
   const before = await UserAccountApi.loginOnNext(AREA, 'dev-1', PHONE);
   expect(stringify(before.data)).toBe('{"status":1,"isMandatoryInviteCode":0}');
-  const login = await UserAccountApi.login(PHONE, AREA, { verifyCode: SMS });
+  const login = await UserData.login(PHONE, AREA, { verifyCode: SMS });
   expect(login?.userId).toBe(String(PAYER));
-  expect(await UserAccountApi.userInfo({ silent: true })).not.toBeNull();
-  const account = await UserAccountApi.accountInfo(true);
+  expect(await UserData.userInfo({ silent: true })).not.toBeNull();
+  const account = await UserData.accountInfo(true);
   expect(account).not.toBeNull();
   return login?.token ?? '';
 }
@@ -236,10 +237,10 @@ describe('a user whose id needs all 64 bits', () => {
     });
     sandbox.control.setNextSmsCode(AREA + BIG_PHONE, SMS);
     expect(await Network.shared.sendCode('', '', BIG_PHONE, AREA)).toBe(true);
-    const login = await UserAccountApi.login(BIG_PHONE, AREA, { verifyCode: SMS });
+    const login = await UserData.login(BIG_PHONE, AREA, { verifyCode: SMS });
     expect(login?.userId).toBe(BIG_ID);
-    expect((await UserAccountApi.userInfo({ silent: true }))?.id).toBe(BIG_ID);
-    const account = await UserAccountApi.accountInfo(true);
+    expect((await UserData.userInfo({ silent: true }))?.id).toBe(BIG_ID);
+    const account = await UserData.accountInfo(true);
     expect(account?.userId).toBe(BIG_ID);
 
     expect(await CertManager.shared.checkCert()).toBe(true);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { CertManager } from '@/cert/cert-manager';
 import { BakongFeeEntity } from '@/entities/models/bakong-fee-entity';
 import { platform } from '@/platform';
+import { bakongFeeConfig } from '@/services/bakong-fee-data';
 import { verificationStatusKey } from '@/services/session-utils';
 import { App } from '@/states/app';
 import { sendJson } from '@/test/net-kit';
@@ -178,12 +179,12 @@ describe('the KHQR fee configuration', () => {
 
   it('is kept for less than five whole minutes', async () => {
     vi.setSystemTime(at('10:00:00'));
-    expect(await api.getKHTransferFeeConfig('USD')).toBeInstanceOf(BakongFeeEntity);
+    expect(await bakongFeeConfig('USD')).toBeInstanceOf(BakongFeeEntity);
     vi.setSystemTime(at('10:04:59'));
-    await api.getKHTransferFeeConfig('USD');
+    await bakongFeeConfig('USD');
     expect(kit.stub.requests).toHaveLength(1);
     vi.setSystemTime(at('10:05:00'));
-    await api.getKHTransferFeeConfig('USD');
+    await bakongFeeConfig('USD');
     expect(kit.stub.requests).toHaveLength(2);
   });
 
@@ -192,20 +193,20 @@ describe('the KHQR fee configuration', () => {
     ['with a stored time that cannot be read', 'soon', false],
   ])('asks the server %s', async (_name, stored, restart) => {
     vi.setSystemTime(at('10:00:00'));
-    await api.getKHTransferFeeConfig('KHR');
+    await bakongFeeConfig('KHR');
     await platform.prefs.setString('APP_CACHED_BA_KONG_FEE_CONFIG_KHR', stored);
     if (restart) App.setShared(null);
-    await api.getKHTransferFeeConfig('KHR');
+    await bakongFeeConfig('KHR');
     expect(kit.stub.requests).toHaveLength(2);
   });
 
   it('leaves the cache as it was when the call fails', async () => {
     vi.setSystemTime(at('10:00:00'));
-    await api.getKHTransferFeeConfig('USD');
+    await bakongFeeConfig('USD');
     const kept = App.shared.bakongFees.USD;
     vi.setSystemTime(at('10:06:00'));
     kit.stub.handle((_req, res) => sendJson(res, { success: false, code: 'E1', msg: 'x' }));
-    expect(await api.getKHTransferFeeConfig('USD')).toBeNull();
+    expect(await bakongFeeConfig('USD')).toBeNull();
     expect(App.shared.bakongFees.USD).toBe(kept);
     expect(platform.prefs.getString('APP_CACHED_BA_KONG_FEE_CONFIG_USD')).toBe(String(at('10:00:00')));
   });

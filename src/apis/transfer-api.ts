@@ -11,7 +11,6 @@ import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { Logger } from '@/services/logger';
 import { verificationStatusKey } from '@/services/session-utils';
-import { App } from '@/states/app';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
 import { errorName } from '@/utils/error-name';
 import { jsonNumber, readObject } from './api-support';
@@ -120,17 +119,13 @@ export const TransferApi = {
     return null;
   },
 
-  /** The KHQR fee rules of a currency, kept five minutes; null when the call fails. */
+  /** The KHQR fee rules of a currency; null when the call fails. */
   async getKHTransferFeeConfig(symbol: string): Promise<BakongFeeEntity | null> {
-    const cached = App.shared.cachedBakongFee(symbol);
-    if (cached instanceof BakongFeeEntity) return cached;
     const result = await Request.base.post('/foundation/bk/getSymbolConfigOne', { data: { symbol } });
     if (!result.ok) return null;
-    const fee = readObject('TransferApi.getKHTransferFeeConfig', result.data, (json) =>
+    return readObject('TransferApi.getKHTransferFeeConfig', result.data, (json) =>
       BakongFeeEntity.fromJson(json),
     );
-    if (fee) App.shared.keepBakongFee(symbol, fee);
-    return fee;
   },
 
   /** Whether this KHQR payment repeats or overlaps another; null when that is unknown. */

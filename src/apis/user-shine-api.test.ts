@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { registry } from '@/platform/registry';
+import { UserData } from '@/services/user-data';
 import { UserState } from '@/states/user-state';
-import {
-  type ApiCase,
-  apiStubForFile,
-  okData,
-  resolves,
-  runApiCase,
-  SERVER_MSG,
-  style,
-} from '../test/api-case-kit';
+import { type ApiCase, apiStubForFile, okData, resolves, runApiCase, style } from '../test/api-case-kit';
 import { UserShineApi } from './user-shine-api';
 
 // A session end that logout cannot clear answers with neither a code nor a message.
@@ -191,7 +184,7 @@ const cases: [string, ApiCase][] = [
   [
     'queryChainAddress shows token standards and fills the user state',
     {
-      call: () => UserShineApi.queryChainAddress(),
+      call: () => UserData.queryChainAddress(),
       request: 'POST /foundation/addressbook/query',
       overlay: false,
       toasts: true,
@@ -248,9 +241,9 @@ describe('UserShineApi', () => {
     const kept = [ChainAddressModel.fromJson(address('TRC20'))];
     user.updateAddressList(kept);
     api.refuse();
-    expect(await UserShineApi.queryChainAddress()).toEqual([]);
+    expect(await UserData.queryChainAddress()).toEqual([]);
     api.answer([address('TRON'), { chain: 'ETH' }]);
-    expect(await UserShineApi.queryChainAddress()).toEqual([]);
+    expect(await UserData.queryChainAddress()).toEqual([]);
     expect(user.addressList).toEqual(kept);
   });
 

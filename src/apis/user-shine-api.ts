@@ -8,10 +8,8 @@ import { TelephoneCardResponse } from '@/entities/models/telephone-card-response
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { ShineInfoModel } from '@/models/shine-info-model';
 import { Request } from '@/net/request';
-import { registry } from '@/platform/registry';
-import { UserState } from '@/states/user-state';
 import { type ApiResult, doneAnswer, listAnswer, objectAnswer } from './api-result';
-import { jsonNumber, readList, readObject } from './api-support';
+import { jsonNumber, readObject } from './api-support';
 
 /** 1: account numbers; 2: USDT address numbers. */
 export type ShineGroupType = 1 | 2;
@@ -106,14 +104,11 @@ export const UserShineApi = {
     return objectAnswer('getTelephoneCardList', result, (json) => TelephoneCardResponse.fromJson(json));
   },
 
-  /** The address book (chains shown as token standards), also handed to the user state; empty on failure. */
-  async queryChainAddress(silent = true): Promise<ChainAddressModel[]> {
+  /** The address book, its chains shown as token standards. */
+  async queryChainAddress(silent = true): Promise<ApiResult<ChainAddressModel[]>> {
     const result = await Request.base.post('/foundation/addressbook/query', { silent });
-    if (!result.ok) return [];
-    const list = readList('queryChainAddress', result.data, (json) => ChainAddressModel.fromJson(json));
-    if (list === null) return [];
-    for (const entry of list) entry.chain = CHAIN_SHOWN_AS.get(entry.chain) ?? entry.chain;
-    registry.safeFind(UserState)?.updateAddressList(list);
+    const list = listAnswer('queryChainAddress', result, (json) => ChainAddressModel.fromJson(json));
+    if (list.ok) for (const entry of list.data) entry.chain = CHAIN_SHOWN_AS.get(entry.chain) ?? entry.chain;
     return list;
   },
 

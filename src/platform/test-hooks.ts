@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import type { MountedWebView } from '@/platform/webview/e2e-mount';
 import { openDelivered } from '@/routers/withdraw-gates';
+import { lazyData } from '@/services/lazy-data';
 import { PushService } from '@/services/push-service';
 
 /** The search history as end-to-end tests drive it. */
@@ -34,6 +35,8 @@ declare global {
       http: typeof Request;
       /** The API families, loaded on first use (flows whose pages have not landed yet). */
       apis: typeof lazyApis;
+      /** The data services over them, which hand their answers to the app's state. */
+      data: typeof lazyData;
       language: typeof languageConfig;
       /** The translation provider: which keys were asked for before their part of a table was in. */
       i18n: typeof i18n;
@@ -66,6 +69,7 @@ export function installTestHooks(): void {
     db,
     http: Request,
     apis: lazyApis,
+    data: lazyData,
     language: languageConfig,
     i18n,
     languages: SupportLanguages,

@@ -8,6 +8,7 @@ import { showSheet } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { gateHooks } from '@/routers/access-gates';
 import { grantDepositPass, withDepositGate } from '@/routers/deposit-gates';
+import { ConfigData } from '@/services/config-data';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { App } from '@/states/app';
 import { apiStubForFile } from '@/test/api-case-kit';
@@ -66,7 +67,7 @@ beforeEach(() => {
   starts = countCalls(DepositController.prototype, 'initAp');
   accountAnswers = countCalls(DepositApi, 'getApAuthInfo');
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
-  PermissionsUtils.hooks.getTradeConfig = () => CommonApi.getTradeConfig();
+  PermissionsUtils.hooks.getTradeConfig = () => ConfigData.getTradeConfig();
   nav.reset();
   nav.setRoutes(
     [
@@ -128,7 +129,7 @@ describe('the menu entries', () => {
 
   it('does not fetch the configuration again when the held one has the online group', async () => {
     answerPaths(api, { [configPath]: tradeConfig() });
-    await CommonApi.getTradeConfig();
+    await ConfigData.getTradeConfig();
     api.reset();
     const controller = await openMenu();
     expect(sentPaths(api)).toEqual([]);

@@ -4,7 +4,6 @@
 // review page, or the account opening.
 import { action, makeObservable, observableShallow } from 'mobx';
 import { failureName } from '@/apis/api-result';
-import { CommonApi } from '@/apis/common-api';
 import { DepositApi } from '@/apis/deposit-api';
 import type { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { getCurrentLocale, tr } from '@/i18n';
@@ -12,6 +11,7 @@ import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { checkAuth } from '@/routers/access-gates';
 import { type DepositGatedRoute, grantDepositPass } from '@/routers/deposit-gates';
+import { ConfigData } from '@/services/config-data';
 import { Logger } from '@/services/logger';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { showText } from '@/services/toast';
@@ -58,7 +58,7 @@ export class DepositController extends Controller {
   }
 
   async initAp(): Promise<void> {
-    if (!App.shared.tradeConfig?.AP) await CommonApi.getTradeConfig(false);
+    if (!App.shared.tradeConfig?.AP) await ConfigData.getTradeConfig(false);
     if (this.isClosed) return;
     const ap = App.shared.tradeConfig?.AP;
     if (!ap) return;

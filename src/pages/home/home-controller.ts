@@ -17,6 +17,7 @@ import { isDialogOpen } from '@/platform/overlay';
 import { Controller, registry } from '@/platform/registry';
 import { checkAuth, checkPayPasswd } from '@/routers/access-gates';
 import { Auth } from '@/services/auth-service';
+import { lazyData } from '@/services/lazy-data';
 import { CustomerServiceOverlayManager, LocalServer } from '@/services/local-h5-util';
 import { Logger } from '@/services/logger';
 import { SchemeHandler } from '@/services/scheme-handler';
@@ -148,7 +149,7 @@ export class HomeController extends Controller {
       const wallet = registry.safeFind(HomeWalletController);
       if (wallet) this.start('wallet loadData', () => wallet.loadData());
     } else if (position === 0) {
-      this.start('refreshTradeConfig', async () => (await commonApi()).getTradeConfig(true));
+      this.start('refreshTradeConfig', async () => (await lazyData.config()).getTradeConfig(true));
       const index = registry.safeFind(HomeIndexController);
       if (index) this.start('getCountMessage', () => index.getCountMessage());
     }

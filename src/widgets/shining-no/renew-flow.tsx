@@ -11,6 +11,7 @@ import type { ShiningNoRenewEntity } from '@/entities/models/shining-no-renew-en
 import { type TextKey, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Logger } from '@/services/logger';
+import { signedInUserId } from '@/states/user-state';
 import { errorText } from '@/utils/error-name';
 import { CountdownView } from '@/widgets/countdown';
 import { PayPasswordView } from '@/widgets/pay-password';
@@ -114,7 +115,7 @@ export async function payWithPassword(
 /** After the payment: the refresh beside the bill lookup, then the bill or the order's result. */
 export async function showPaidOrder(orderNo: string, options: Pick<RenewOptions, 'onPaid'>): Promise<void> {
   options.onPaid();
-  const bill = await (await lazyApis.bills()).queryDetails(orderNo);
+  const bill = await (await lazyApis.bills()).queryDetails(orderNo, { userId: signedInUserId() });
   // The paid order's password sheet closes first, so it cannot be paid again from there.
   PayPasswordView.closeIfOnTop();
   if (!bill) {

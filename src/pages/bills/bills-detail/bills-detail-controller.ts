@@ -8,6 +8,8 @@ import { BillRecordModel } from '@/models/bills/bill-record-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
+import { UserData } from '@/services/user-data';
+import { signedInUserId } from '@/states/user-state';
 import { HandedSecret } from '@/utils/handed-secret';
 import { AppButtonStatus } from '@/widgets/buttons';
 import { PayPasswordView, sheetFailureText } from '@/widgets/pay-password';
@@ -75,7 +77,7 @@ export class BillsDetailController extends Controller {
     { fromFundList = false }: { fromFundList?: boolean } = {},
   ): Promise<void> {
     if (fromFundList) this.showFundRecords = false;
-    const bill = await (await lazyApis.bills()).queryDetails(bizBillNo);
+    const bill = await (await lazyApis.bills()).queryDetails(bizBillNo, { userId: signedInUserId() });
     if (bill && !this.isClosed) this.setBill(bill);
   }
 
@@ -134,7 +136,7 @@ export class BillsDetailController extends Controller {
     if (!result.ok) return sheetFailureText(result);
     showText(tr('common_already_save_template'));
     this.setStatus(index, AppButtonStatus.success);
-    void UserShineApi.queryChainAddress(false);
+    void UserData.queryChainAddress(false);
     PayPasswordView.closeIfOnTop();
     return null;
   }

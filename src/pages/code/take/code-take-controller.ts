@@ -3,7 +3,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { failureName } from '@/apis/api-result';
 import { TradeApi } from '@/apis/trade-api';
-import { TransferApi } from '@/apis/transfer-api';
 import { UserApi } from '@/apis/user-api';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { type TextKey, tr } from '@/i18n';
@@ -12,6 +11,7 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import type { TakeCodeArgs } from '@/routers/route-table-types';
+import { bakongFeeConfig } from '@/services/bakong-fee-data';
 import { Logger } from '@/services/logger';
 import { App, userPhoneKey } from '@/states/app';
 import { UserState } from '@/states/user-state';
@@ -182,7 +182,7 @@ export class CodeTakeController extends Controller {
 
   private async khqrTransferFeeConfig(): Promise<void> {
     const currency = this.khqrCurrency;
-    const max = singleMaxOf(await TransferApi.getKHTransferFeeConfig(currency));
+    const max = singleMaxOf(await bakongFeeConfig(currency));
     if (max !== null && currency === this.khqrCurrency) runInAction(() => (this.khqrMax = max));
   }
 
@@ -258,7 +258,7 @@ export class CodeTakeController extends Controller {
 
   /** The fee rules of the current KHQR currency, opened over the currency sheet. */
   onFeeHelp = async (): Promise<void> => {
-    const fee = await TransferApi.getKHTransferFeeConfig(this.khqrCurrency);
+    const fee = await bakongFeeConfig(this.khqrCurrency);
     await FeeDialog.show(fee);
   };
 

@@ -6,6 +6,7 @@ import { fallbackLocale, i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
+import { lazyData } from '@/services/lazy-data';
 import { type LocalH5Open, localH5Hooks } from '@/services/local-h5-util';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { PushService } from '@/services/push-service';
@@ -75,7 +76,7 @@ beforeEach(async () => {
     getNuvraBankInfo: async () => (await lazyApis.network()).getNuvraBankInfo(),
     getKHTransferFeeConfig: async () => null,
   };
-  PermissionsUtils.hooks.getTradeConfig = async () => (await lazyApis.common()).getTradeConfig();
+  PermissionsUtils.hooks.getTradeConfig = async () => (await lazyData.config()).getTradeConfig();
   Config.service.query = async () => (await lazyApis.bills()).getTgSubscribe();
   opened.length = 0;
   localH5Hooks.open = async (request) => void opened.push(request);

@@ -11,6 +11,7 @@ import { Controller } from '@/platform/registry';
 import { checkPayPasswd } from '@/routers/access-gates';
 import type { TakeCodeArgs } from '@/routers/route-table-types';
 import { openDelivered } from '@/routers/withdraw-gates';
+import { lazyData } from '@/services/lazy-data';
 import { LocalH5Util } from '@/services/local-h5-util';
 import { Logger } from '@/services/logger';
 import { PermissionsUtils } from '@/services/permission-utils';
@@ -29,9 +30,9 @@ export type { TakeCodeArgs };
 
 // API modules load when first used, so the first screen stays small.
 const userApi = lazyApis.user;
-const commonApi = lazyApis.common;
+const _commonApi = lazyApis.common;
 const tradeApi = lazyApis.trade;
-const bankApi = lazyApis.bank;
+const _bankApi = lazyApis.bank;
 const network = lazyApis.network;
 
 function logError(what: string, error: unknown): void {
@@ -88,7 +89,7 @@ export class HomeIndexController extends Controller {
 
   async getUserInfo(): Promise<void> {
     try {
-      await (await userApi()).userInfo({ silent: true });
+      await (await lazyData.user()).userInfo({ silent: true });
     } catch (error) {
       logError('userInfo', error);
     }
@@ -100,13 +101,13 @@ export class HomeIndexController extends Controller {
   /** Starts the home requests without waiting for them; each fills the shared state itself. */
   async loadData(): Promise<boolean> {
     this.start('productInfo', async () => (await network()).getProductInfo());
-    this.start('accountInfo', async () => (await userApi()).accountInfo(true));
+    this.start('accountInfo', async () => (await lazyData.user()).accountInfo(true));
     this.start('payConfig', async () => (await tradeApi()).payConfig());
-    this.start('wealthInfo', async () => (await userApi()).wealthInfo(true));
-    this.start('currencyList', async () => (await commonApi()).getCurrencyList({ silent: true }));
-    this.start('bankList', async () => (await bankApi()).getAllBankList());
-    this.start('tradeConfig', async () => (await commonApi()).getTradeConfig(true));
-    this.start('skipLink', async () => (await commonApi()).getSkipLink());
+    this.start('wealthInfo', async () => (await lazyData.user()).wealthInfo(true));
+    this.start('currencyList', async () => (await lazyData.config()).getCurrencyList({ silent: true }));
+    this.start('bankList', async () => (await lazyData.config()).getAllBankList());
+    this.start('tradeConfig', async () => (await lazyData.config()).getTradeConfig(true));
+    this.start('skipLink', async () => (await lazyData.config()).getSkipLink());
     this.start('checkUpgrade', () => Upgrate.checkUpgrade());
     void this.getCountMessage();
     const token = PushService.shared.pushToken;

@@ -4,6 +4,7 @@ import { UserApi } from '@/apis/user-api';
 import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
+import { UserData } from '@/services/user-data';
 import { RefreshController } from '@/widgets/list-states/refresh-controller';
 import { renewShiningNo } from '@/widgets/shining-no/renew-flow';
 import { onShineChanged } from '@/widgets/shining-no/shine-changed';
@@ -56,7 +57,7 @@ export class AccountShiningNoViewController extends Controller {
   /** Makes the number the one in use; the user's header and the list follow. */
   async useIt(no: string): Promise<void> {
     if (!(await UserApi.selectAccountShiningNo(no, false)) || this.isClosed) return;
-    void UserApi.userInfo({ silent: true });
+    void UserData.userInfo({ silent: true });
     this.refreshController.requestRefresh();
   }
 

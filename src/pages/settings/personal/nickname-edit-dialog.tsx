@@ -11,6 +11,7 @@ import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { fitText } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
+import { UserData } from '@/services/user-data';
 import { AppDialog, DialogType } from '@/widgets/dialogs/app-dialog';
 import { AppInput, emojiFilter, FocusNode, LengthLimitFormatter, TextController } from '@/widgets/inputs';
 import type { CloseOverlay } from '@/widgets/sheets/overlay-close';
@@ -82,7 +83,7 @@ class NicknameState {
         this.setError(refusalMessage(saved) ?? tr('nickname_error'));
         return;
       }
-      await UserApi.userInfo({ silent: true });
+      await UserData.userInfo({ silent: true });
       close(true);
     } finally {
       runInAction(() => {

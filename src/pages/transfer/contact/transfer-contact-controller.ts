@@ -1,7 +1,6 @@
 // "/home/transfer": the saved contacts in A–Z groups and the recent payees, with remark, add and
 // batch delete, and the way on to a payee's transfer details.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { CommonApi } from '@/apis/common-api';
 import { ContactApi } from '@/apis/contact-api';
 import { ModelCacheUtils } from '@/cache/model-cache-utils';
 import { ContactEntity } from '@/entities/models/contact-entity';
@@ -11,10 +10,12 @@ import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { checkAuth } from '@/routers/access-gates';
 import { AuthService } from '@/services/auth-service';
+import { ConfigData } from '@/services/config-data';
 import { hideKeyboard } from '@/services/feedback';
 import { Logger } from '@/services/logger';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { showText } from '@/services/toast';
+import { UserData } from '@/services/user-data';
 import { App } from '@/states/app';
 import { errorName } from '@/utils/error-name';
 import { ContactEditor } from '@/widgets/contact';
@@ -99,7 +100,7 @@ export class TransferContactController extends Controller {
     this.setCountry(
       new CountryModel({ enName: '', mobileArea: code, shortName, twName: '', zhName: '', name: null }),
     );
-    if (App.shared.countries.length === 0) void CommonApi.getCountryList(true);
+    if (App.shared.countries.length === 0) void ConfigData.getCountryList(true);
     const refusal = await PermissionsUtils.getAsyncPermission('permissions.transfer');
     if (this.isClosed) return;
     if (refusal !== '') {
@@ -151,7 +152,7 @@ export class TransferContactController extends Controller {
   }
 
   private async _loadContact(): Promise<void> {
-    const page = await ContactApi.queryContactPage(this.contactPage);
+    const page = await UserData.queryContactPage(this.contactPage);
     const list = page ?? [];
     runInAction(() => {
       if (this.contactPage === 1) {

@@ -15,6 +15,7 @@ import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { checkAuth } from '@/routers/access-gates';
 import { CheckUtils } from '@/services/check-utils';
+import { lazyData } from '@/services/lazy-data';
 import { Logger } from '@/services/logger';
 import { showText } from '@/services/toast';
 import { ConfigState } from '@/states/config-state';
@@ -155,7 +156,7 @@ export class TransferDetailController extends Controller {
       return;
     }
     if (this.isClosed) return;
-    await (await lazyApis.user()).wealthInfo(false);
+    await (await lazyData.user()).wealthInfo(false);
     if (this.isClosed) return;
     void this.loadVerifyCondition();
     void this.refreshConfig();
@@ -305,7 +306,7 @@ export class TransferDetailController extends Controller {
       return;
     }
     const user = registry.safeFind(UserState);
-    const account = user?.accountInfo ?? (await (await lazyApis.user()).accountInfo(false));
+    const account = user?.accountInfo ?? (await (await lazyData.user()).accountInfo(false));
     if (!account) {
       showText(tr('transfer_get_account_failed'));
       return;

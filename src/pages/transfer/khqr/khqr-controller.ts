@@ -14,6 +14,7 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
+import { bakongFeeConfig } from '@/services/bakong-fee-data';
 import { showText } from '@/services/toast';
 import { App } from '@/states/app';
 import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
@@ -142,7 +143,7 @@ export class KHQRController extends Controller {
       this.showKeyboard = true;
     });
     if (App.shared.isReview) return;
-    void TransferApi.getKHTransferFeeConfig(this.symbol).then((fee) => {
+    void bakongFeeConfig(this.symbol).then((fee) => {
       if (this.isClosed) return;
       runInAction(() => {
         this.feeConfig = fee;
@@ -337,7 +338,7 @@ export class KHQRController extends Controller {
   }
 
   async onFeeTap(size: FeeDialogSize): Promise<void> {
-    const fee = await TransferApi.getKHTransferFeeConfig(this.symbol);
+    const fee = await bakongFeeConfig(this.symbol);
     if (!fee) {
       showText('获取到手续费信息失败!!');
       return;

@@ -10,6 +10,7 @@ import { Controller, registry } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { type PayResult, SchemeHandler } from '@/services/scheme-handler';
 import { showText } from '@/services/toast';
+import { signedInUserId } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
 import { AnimationController } from '@/widgets/animations';
 import { ContactEditor } from '@/widgets/contact';
@@ -153,7 +154,10 @@ export class TransferResultController extends Controller {
   /** The bill of this order; today's bills of the same order when the bill lookup finds none. */
   async getOrderInfo(): Promise<void> {
     if (this.orderId === '') return;
-    const bill = await (await lazyApis.bills()).queryDetails(this.orderId, { silent: true });
+    const bill = await (await lazyApis.bills()).queryDetails(this.orderId, {
+      silent: true,
+      userId: signedInUserId(),
+    });
     if (this.isClosed) return;
     this.setBill(bill);
     if (!this.bill) await this.getFailedOrder();
@@ -191,7 +195,10 @@ export class TransferResultController extends Controller {
   }
 
   private async recheck(): Promise<void> {
-    const bill = await (await lazyApis.bills()).queryDetails(this.orderId, { silent: true });
+    const bill = await (await lazyApis.bills()).queryDetails(this.orderId, {
+      silent: true,
+      userId: signedInUserId(),
+    });
     if (this.isClosed) return;
     this.setBill(bill);
     this.scheduleRecheck();

@@ -8,6 +8,7 @@ import { ScanType } from '@/pages/code/scanner/scan-type';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
+import { UserData } from '@/services/user-data';
 import { AddressUtils } from '@/utils/address-checkers';
 import { TextController } from '@/widgets/inputs';
 import { PayPasswordView, sheetFailureText } from '@/widgets/pay-password';
@@ -151,7 +152,7 @@ export class WithdrawAddressAddController extends Controller {
       const result = await UserApi.addChainAddress(address, chain, password, remark, symbol);
       if (!result.ok) return sheetFailureText(result);
       showText(tr('withdraw_address_add_success'));
-      await UserApi.queryChainAddress(false);
+      await UserData.queryChainAddress(false);
       PayPasswordView.closeIfOnTop();
       nav.back();
       return null;
@@ -164,6 +165,6 @@ export class WithdrawAddressAddController extends Controller {
       showText(tr('withdraw_update_address_remark_success'));
       nav.back();
     }
-    await UserApi.queryChainAddress(false);
+    await UserData.queryChainAddress(false);
   }
 }

@@ -11,8 +11,6 @@ import {
   reaction,
   runInAction,
 } from 'mobx';
-import { BankApi } from '@/apis/bank-api';
-import { CommonApi } from '@/apis/common-api';
 import { lazyApis } from '@/apis/lazy-apis';
 import { TradeEndpointsApi } from '@/apis/trade-endpoints-api';
 import { WithdrawApi } from '@/apis/withdraw-api';
@@ -23,9 +21,11 @@ import type { BankCardModel } from '@/models/bank-card-model';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
+import { ConfigData } from '@/services/config-data';
 import { showText } from '@/services/toast';
+import { UserData } from '@/services/user-data';
 import { ConfigState } from '@/states/config-state';
-import { UserState } from '@/states/user-state';
+import { signedInUserId, UserState } from '@/states/user-state';
 import { Decimal, toDecimal } from '@/utils/decimal';
 import { ChoiceController } from '@/widgets/chips';
 import { TextController } from '@/widgets/inputs';
@@ -154,7 +154,7 @@ export class WithdrawBankcardController extends Controller {
   }
 
   async loadCurrency(): Promise<void> {
-    const list = await CommonApi.getCurrencyList({ silent: true });
+    const list = await ConfigData.getCurrencyList({ silent: true });
     if (this.isClosed) return;
     runInAction(() => {
       const offered = list.filter((c) => c.withdrawCard === true).map((c) => new BankCardCurrencyModel(c));
@@ -193,7 +193,7 @@ export class WithdrawBankcardController extends Controller {
   async getBankCard(symbol: string, useCache: boolean): Promise<BankCardModel[]> {
     const cached = this.cardCache.get(symbol);
     if (useCache && cached && cached.length > 0) return cached;
-    const cards = await BankApi.queryBankCardList(symbol, true);
+    const cards = await UserData.queryBankCardList(symbol, true);
     this.cardCache.set(symbol, cards);
     return cards;
   }
@@ -365,7 +365,7 @@ export class WithdrawBankcardController extends Controller {
   }
 
   async toDetail(orderNo: string): Promise<void> {
-    const bill = await (await lazyApis.bills()).queryDetails(orderNo);
+    const bill = await (await lazyApis.bills()).queryDetails(orderNo, { userId: signedInUserId() });
     // The paid order's password sheet goes first, whichever page comes next.
     if (!nav.isAt(ROUTE) && nav.stack.some((route) => route.name === ROUTE)) nav.popUntilNamed(ROUTE);
     if (!bill) {

@@ -16,6 +16,7 @@ import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { showText } from '@/services/toast';
+import { signedInUserId } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
 import { ChoiceController, type SingleChoiceViewModel } from '@/widgets/chips/choice-controller';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs';
@@ -350,7 +351,7 @@ export class StoreWithdrawLogic extends Controller {
     const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
     const error = payErrorText(await payOrder(transferNo, password));
     if (typeof error === 'string' && error !== '') return error;
-    const bill = await (await lazyApis.bills()).queryDetails(transferNo);
+    const bill = await (await lazyApis.bills()).queryDetails(transferNo, { userId: signedInUserId() });
     this.closeOverlays();
     if (this.left || !this.isOnTop()) return null;
     this.left = true;

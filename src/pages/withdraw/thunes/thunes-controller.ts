@@ -17,7 +17,6 @@ import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { showText } from '@/services/toast';
-import { errorName } from '@/utils/error-name';
 import { showAppDialog } from '@/widgets/dialogs/app-dialog';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { WithdrawController } from '../withdraw-controller';

@@ -2,8 +2,6 @@
 // fee and maximum, then the order, its confirmation, the pay password and the bill.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BillsApi } from '@/apis/bills-api';
-import { CommonApi } from '@/apis/common-api';
-import { UserApi } from '@/apis/user-api';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import { AddressInfoEntity } from '@/entities/models/address-info-entity';
 import { money } from '@/extensions/string-ext';
@@ -14,9 +12,11 @@ import type { TradeConfigModel } from '@/models/trade-config-model';
 import { ScanType } from '@/pages/code/scanner/scan-type';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
+import { ConfigData } from '@/services/config-data';
 import { showText } from '@/services/toast';
+import { UserData } from '@/services/user-data';
 import { ConfigState } from '@/states/config-state';
-import { UserState } from '@/states/user-state';
+import { signedInUserId, UserState } from '@/states/user-state';
 import { AddressUtils } from '@/utils/address-checkers';
 import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
 import { HandedSecret } from '@/utils/handed-secret';
@@ -121,7 +121,7 @@ export class WithdrawWalletController extends Controller {
   }
 
   private async currencyList(): Promise<string[]> {
-    const list = await CommonApi.getCurrencyList({ silent: true });
+    const list = await ConfigData.getCurrencyList({ silent: true });
     return list.filter((c) => c.withdrawDigital === true).map((c) => c.symbol ?? '');
   }
 
@@ -159,7 +159,7 @@ export class WithdrawWalletController extends Controller {
   private async onSymbolSelected(symbol: string): Promise<void> {
     this.applyReset(symbol);
     if (symbol === '') return;
-    await UserApi.wealthInfo();
+    await UserData.wealthInfo();
     if (this.isClosed || this.symbol !== symbol) return;
     this.applyBalance(symbol);
   }
@@ -401,7 +401,7 @@ export class WithdrawWalletController extends Controller {
 
   /** The paid order's bill in place of this page, or the plain result page when it cannot be fetched. */
   async toDetail(orderNo: string, password: string): Promise<void> {
-    const bill = await BillsApi.queryDetails(orderNo, { retryCount: 0 });
+    const bill = await BillsApi.queryDetails(orderNo, { retryCount: 0, userId: signedInUserId() });
     // The password sheet goes first in either case: the order is paid.
     PayPasswordView.closeIfOnTop();
     if (!bill) {

@@ -8,7 +8,6 @@ import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
-import { errorName } from '@/utils/error-name';
 import { ThunesDynamicUiController } from '../form/thunes-dynamic-ui-controller';
 import { ThunesParserRoot } from '../form/thunes-parser-root';
 

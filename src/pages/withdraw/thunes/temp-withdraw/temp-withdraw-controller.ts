@@ -12,7 +12,6 @@ import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { showText } from '@/services/toast';
-import { errorName } from '@/utils/error-name';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { ThunesDynamicUiController } from '../form/thunes-dynamic-ui-controller';
 import { ThunesParserRoot } from '../form/thunes-parser-root';
