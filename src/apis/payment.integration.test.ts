@@ -16,6 +16,7 @@ import { CryptoPlatform } from '@/plugins/crypto';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
 import { Logger } from '@/services/logger';
 import { verificationStatusKey } from '@/services/session-utils';
+import { TransferOrders } from '@/services/transfer-orders';
 import { UserData } from '@/services/user-data';
 import { UserState } from '@/states/user-state';
 import { type HttpTestSetup, resetHttp, setupHttp } from '@/test/net-kit';
@@ -104,7 +105,7 @@ async function logIn(): Promise<string> {
 
 async function newTransfer(amount = '10.5'): Promise<string> {
   const account = registry.find(UserState).accountInfo;
-  const orderNo = await TransferApi.createTransfer(
+  const orderNo = await TransferOrders.createTransfer(
     account?.id ?? '0',
     amount,
     'lunch',
@@ -213,7 +214,7 @@ describe('a signed payment end to end', () => {
     });
     const account = registry.find(UserState).accountInfo;
     expect(
-      await TransferApi.createTransfer(account?.id ?? '0', '1', '', 'Dara', 'USD', PAYEE, '3', 1),
+      await TransferOrders.createTransfer(account?.id ?? '0', '1', '', 'Dara', 'USD', PAYEE, '3', 1),
     ).toBeNull();
     expect(hits('/foundation/trade/createTransfer')).toBe(2);
   });
@@ -249,7 +250,7 @@ describe('a user whose id needs all 64 bits', () => {
     const keyOwners = sandbox.db.prepare('SELECT CAST(user_id AS TEXT) FROM client_keys').pluck().all();
     expect(keyOwners).toEqual([BIG_ID]);
 
-    const orderNo = await TransferApi.createTransfer(
+    const orderNo = await TransferOrders.createTransfer(
       account?.id ?? '0',
       '20',
       '',

@@ -4,6 +4,7 @@ import { BakongFeeEntity } from '@/entities/models/bakong-fee-entity';
 import { platform } from '@/platform';
 import { bakongFeeConfig } from '@/services/bakong-fee-data';
 import { verificationStatusKey } from '@/services/session-utils';
+import { TransferOrders } from '@/services/transfer-orders';
 import { App } from '@/states/app';
 import { sendJson } from '@/test/net-kit';
 import { Decimal } from '@/utils/decimal';
@@ -34,7 +35,9 @@ afterEach(() => {
 });
 
 const transfer = (verifyValue?: string) =>
-  api.createTransfer('60000001', new Decimal('10.50'), 'lunch', 'Dara', 'USD', 2, '3', 1, { verifyValue });
+  TransferOrders.createTransfer('60000001', new Decimal('10.50'), 'lunch', 'Dara', 'USD', 2, '3', 1, {
+    verifyValue,
+  });
 
 const cases: [string, ApiCase][] = [
   [
@@ -92,7 +95,7 @@ const cases: [string, ApiCase][] = [
   [
     'createKHQRTransfer',
     {
-      call: () => api.createKHQRTransfer(KHQR),
+      call: () => TransferOrders.createKHQRTransfer(KHQR),
       request: 'POST /foundation/trade/bk/createTransfer',
       body: KHQR_BODY,
       overlay: false,
@@ -143,10 +146,22 @@ describe('a refused client certificate ("P10402")', () => {
 
   it('sends a KHQR order twice at most and renews once', async () => {
     kit.stub.handle((_req, res) => sendJson(res, { success: false, code: 'P10402', msg: 'cert' }));
-    expect(await api.createKHQRTransfer(KHQR)).toBeNull();
+    expect(await TransferOrders.createKHQRTransfer(KHQR)).toBeNull();
     expect(kit.stub.requests).toHaveLength(2);
     expect(renew).toHaveBeenCalledOnce();
     expect(platform.prefs.getBool(verificationStatusKey)).toBeNull();
+  });
+
+  it('is answered by the API as a refusal with its code, nothing renewed and nothing forgotten', async () => {
+    refusedThen({ success: true, data: '44' });
+    expect(await api.createTransfer('60000001', '1', '', 'Dara', 'USD', 2, '3', 1)).toEqual({
+      ok: false,
+      kind: 'refused',
+      code: 'P10402',
+      message: 'cert',
+    });
+    expect(renew).not.toHaveBeenCalled();
+    expect(platform.prefs.getBool(verificationStatusKey)).toBe(true);
   });
 
   it('still sends once more when the renewal itself fails', async () => {

@@ -4,4 +4,5 @@
 export const lazyData = {
   user: async () => (await import('@/services/user-data')).UserData,
   config: async () => (await import('@/services/config-data')).ConfigData,
+  transfer: async () => (await import('@/services/transfer-orders')).TransferOrders,
 };

@@ -312,7 +312,7 @@ export class TransferDetailController extends Controller {
       return;
     }
     if ((await this.getCachedSameTransfer()) === false) return;
-    const orderNo = await (await lazyApis.transfer()).createTransfer(
+    const orderNo = await (await lazyData.transfer()).createTransfer(
       account.id,
       amount,
       this.remarkController.text,

@@ -16,6 +16,7 @@ import { loading } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import { bakongFeeConfig } from '@/services/bakong-fee-data';
 import { showText } from '@/services/toast';
+import { TransferOrders } from '@/services/transfer-orders';
 import { App } from '@/states/app';
 import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
 import { FeeDialog, type FeeDialogSize } from '@/widgets/bakong-fee';
@@ -283,7 +284,7 @@ export class KHQRController extends Controller {
       loading.show();
       let order: KhqrOrderEntity | null;
       try {
-        order = await TransferApi.createKHQRTransfer(request);
+        order = await TransferOrders.createKHQRTransfer(request);
       } finally {
         loading.hide();
       }
