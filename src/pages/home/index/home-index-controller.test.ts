@@ -22,6 +22,11 @@ import { noNewRequests } from '@/test/wait';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 import { HomeIndexController } from './home-index-controller';
 
+const noNetwork = vi.hoisted(() => ({ retries: [] as (() => void)[] }));
+vi.mock('@/widgets/list-states/no-network-dialog', () => ({
+  showNoNetworkDialog: async (onRetry: () => void) => void noNetwork.retries.push(onRetry),
+}));
+
 const inertHooks = { ...localH5Hooks };
 const api = apiStubForFile();
 
@@ -253,7 +258,10 @@ describe('life cycle', () => {
     const order: string[] = [];
     const trade = await lazyApis.trade();
     vi.spyOn(ShowCaseUtils, 'showNickName').mockImplementation(async () => void order.push('showNickName'));
-    vi.spyOn(trade, 'verifyCert').mockImplementation(async () => void order.push('verifyCert'));
+    vi.spyOn(trade, 'verifyCert').mockImplementation(async () => {
+      order.push('verifyCert');
+      return 'verified';
+    });
     const user: HeldAnswer = { data: null };
     answerPaths(api, { 'POST /foundation/user/userInfo': { held: user } });
     new HomeIndexController().onInit();
@@ -279,14 +287,15 @@ describe('life cycle', () => {
     expect([sent(subscribePath), sent(khqrPath)]).toEqual([times, times]);
   });
 
-  it("the certificate check's retry reloads", async () => {
+  it("the certificate check's no-network dialog retries with a reload", async () => {
     const trade = await lazyApis.trade();
-    const verifyCert = vi.spyOn(trade, 'verifyCert').mockResolvedValue();
+    const verifyCert = vi.spyOn(trade, 'verifyCert').mockResolvedValue('unreachable');
     await new HomeIndexController().getUserInfo();
-    await vi.waitFor(() => expect(verifyCert).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(noNetwork.retries).toHaveLength(1));
+    expect(verifyCert).toHaveBeenCalledTimes(1);
     await noNewRequests(api.stub);
     expect(sent(productPath)).toBe(0);
-    verifyCert.mock.calls[0][0]();
+    noNetwork.retries[0]();
     await vi.waitFor(() => expect(sent(productPath)).toBe(1));
   });
 });

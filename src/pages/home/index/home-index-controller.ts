@@ -24,6 +24,7 @@ import type { MenuData } from '@/states/menu-data';
 import { errorName } from '@/utils/error-name';
 import { startDetached } from '@/utils/start-detached';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
+import { runCertificateCheck } from '@/widgets/pay-password/certificate-check-ui';
 import { kycStateNone } from './kyc-state';
 
 export type { TakeCodeArgs };
@@ -95,7 +96,13 @@ export class HomeIndexController extends Controller {
     }
     if (this.isClosed) return;
     this.start('showNickName', () => ShowCaseUtils.showNickName());
-    this.start('verifyCert', async () => (await tradeApi()).verifyCert(() => void this.onReload()));
+    this.start('verifyCert', async () => {
+      const trade = await tradeApi();
+      await runCertificateCheck(
+        (options) => trade.verifyCert(options),
+        () => void this.onReload(),
+      );
+    });
   }
 
   /** Starts the home requests without waiting for them; each fills the shared state itself. */
