@@ -23,7 +23,6 @@ import { type HttpTestSetup, resetHttp, setupHttp } from '@/test/net-kit';
 import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
 import { Network } from './network';
 import { TradePayApi } from './trade-pay-api';
-import { TransferApi } from './transfer-api';
 import { UserAccountApi } from './user-account-api';
 
 const PHONE = '12345678';

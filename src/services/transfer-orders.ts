@@ -9,7 +9,6 @@ import type { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
 import { platform } from '@/platform';
 import { Logger } from '@/services/logger';
 import { verificationStatusKey } from '@/services/session-utils';
-import type { Decimal } from '@/utils/decimal';
 import { errorName } from '@/utils/error-name';
 
 /** Renews the certificate after the server refused it; a failing renewal is logged, the caller goes on. */
@@ -35,30 +34,8 @@ async function created<T>(operation: string, send: () => Promise<ApiResult<T>>):
 
 export const TransferOrders = {
   /** A transfer order's number; null when none was created. */
-  createTransfer(
-    accountId: string | number,
-    amount: Decimal | string,
-    note: string,
-    realName: string,
-    symbol: string,
-    toUserId: string | number,
-    toUserType: string,
-    transferSource: number,
-    options: { verifyValue?: string | null } = {},
-  ): Promise<string | null> {
-    return created('createTransfer', () =>
-      TransferApi.createTransfer(
-        accountId,
-        amount,
-        note,
-        realName,
-        symbol,
-        toUserId,
-        toUserType,
-        transferSource,
-        options,
-      ),
-    );
+  createTransfer(...order: Parameters<typeof TransferApi.createTransfer>): Promise<string | null> {
+    return created('createTransfer', () => TransferApi.createTransfer(...order));
   },
 
   /** A KHQR order to confirm and pay; null when none was created. */

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonApi } from '@/apis/common-api';
 import { DepositApi } from '@/apis/deposit-api';
 import { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { fallbackLocale, i18n } from '@/i18n';
