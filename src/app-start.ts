@@ -15,7 +15,6 @@ import { initialRoute, initRouters, lazyRouteFamilies } from '@/routers/routers'
 import { unknownRouter } from '@/routers/unknown-router';
 import { BrowserAppLinkSource, HeldAppLinkSource } from '@/services/app-link-source';
 import { Auth, AuthService } from '@/services/auth-service';
-import { LocatorService } from '@/services/locator-service';
 import { Logger } from '@/services/logger';
 import { afterFirstScreen } from '@/utils/after-first-screen';
 import { errorName } from '@/utils/error-name';
@@ -54,7 +53,8 @@ export function installHooks(): void {
   // not be fetched. The later part installs the whole set; no call is sent before it is in.
   setHttpAppHooks({
     translate: tr,
-    getPosition: () => LocatorService.instance.getPosition(),
+    getPosition: async () =>
+      (await import('@/services/locator-service')).LocatorService.instance.getPosition(),
   });
   setHttpHooksGate(async () => {
     await loadLaterStart();
