@@ -15,6 +15,7 @@ import { nav } from '@/platform/nav';
 import type { OverlayHandle } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import type { JavaScriptMessage, WebViewController, WebViewOptions } from '@/platform/webview';
+import { createWebView } from '@/platform/webview/lazy';
 import { RouteUtils } from '@/routers/route-utils';
 import { Logger } from '@/services/logger';
 import type { genericChannels } from '@/utils/bridge-channels';
@@ -118,7 +119,7 @@ export abstract class BridgeController extends Controller {
       channels: setup.channels,
       transparent: setup.transparent ?? true,
     };
-    this.web = platform.webViews.create(options);
+    this.web = createWebView(options);
   }
 
   /** Whether a message of `channel` from a page of `origin` is acted on. */

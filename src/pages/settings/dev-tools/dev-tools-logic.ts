@@ -1,9 +1,9 @@
 // Maintenance actions for the web parts of the app and for testing. Development and end-to-end
 // builds only: the route is left out of the production bundle. Its texts are fixed, not translated.
 import { webViewUserAgents } from '@/pages/webview/web-view-user-agents';
-import { platform } from '@/platform';
 import { lazyPage, nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
+import { createWebView } from '@/platform/webview/lazy';
 import { App } from '@/states/app';
 import { Request } from '@/utils/http/request';
 import { showText } from '@/utils/toast';
@@ -69,7 +69,7 @@ export class DevToolsLogic extends Controller {
         });
         return;
       case 2: {
-        const web = platform.webViews.create({ isTrustedOrigin: () => false, channels: [] });
+        const web = createWebView({ isTrustedOrigin: () => false, channels: [] });
         web.clearCache();
         web.dispose();
         showText('清除离线缓存成功');
