@@ -2,6 +2,7 @@
 // version, chain addresses, the user's language on the server) and the one way pictures reach the
 // server.
 
+import { palette } from '@/design/palette';
 import { isJsonMap, type JsonMap } from '@/entities/json/json-value';
 import { AddressInfoEntity } from '@/entities/models/address-info-entity';
 import { CommonLinksEntity } from '@/entities/models/common-links-entity';
@@ -44,6 +45,7 @@ async function compressToJpeg(picture: Blob): Promise<Uint8Array | null> {
     const jpeg = await platform.imageWork.compressJpeg(picture, {
       minWidth: MIN_WIDTH,
       minHeight: MIN_HEIGHT,
+      background: palette.white,
       quality: JPEG_QUALITY,
     });
     return jpeg ? new Uint8Array(await jpeg.arrayBuffer()) : null;

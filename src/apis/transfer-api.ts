@@ -7,8 +7,8 @@ import { KhqrResultEntity } from '@/entities/models/khqr-result-entity';
 import { SecurityCheckEntity } from '@/entities/models/security-check-entity';
 import type { HttpResponses } from '@/net/http-responses';
 import { Request } from '@/net/request';
-import { Logger } from '@/services/logger';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
+import { Logger } from '@/utils/logger';
 import { type ApiResult, failed, failureOf, objectAnswer, okResult } from './api-result';
 import { jsonNumber, readObject } from './api-support';
 

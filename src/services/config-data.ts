@@ -11,10 +11,10 @@ import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity'
 import type { CountryModel } from '@/models/country-model';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { ConfigState, linksKey } from '@/states/config-state';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 function configState(): ConfigState | undefined {
   return registry.safeFind(ConfigState);

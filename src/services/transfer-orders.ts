@@ -7,9 +7,9 @@ import { type KhqrRequestMap, TransferApi } from '@/apis/transfer-api';
 import { CertManager } from '@/cert/cert-manager';
 import type { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
 import { platform } from '@/platform';
-import { Logger } from '@/services/logger';
 import { verificationStatusKey } from '@/services/session-utils';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 /** Renews the certificate after the server refused it; a failing renewal is logged, the caller goes on. */
 async function renewCert(operation: string): Promise<void> {

@@ -19,12 +19,12 @@ import type { WealthModel } from '@/models/wealth-model';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
 import { AnalyticsService } from '@/services/analytics-service';
-import { Logger } from '@/services/logger';
 import { Monitoring } from '@/services/monitoring';
 import { login as sessionLogin } from '@/services/session-utils';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export const USER_INFO_KEY_PREFIX = 'APP_USER_INFO';
 

@@ -3,7 +3,7 @@ import { type ApiResult, failureName } from '@/apis/api-result';
 import { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { loading } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 import { type RenewOptions, renewShiningNo } from './renew-flow';
 
 /**

@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { SchemeHandler } from '@/services/scheme-handler';
+import { SchemeHandler } from '@/routers/scheme-handler';
 import { showText } from '@/services/toast';
 import { UserData } from '@/services/user-data';
 import { TextController } from '@/widgets/inputs';

@@ -16,9 +16,9 @@ import { getCurrentLocale, tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { Decimal, plainDecimalText } from '@/utils/decimal';
+import { Logger } from '@/utils/logger';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { showCountrySheet } from './parts/country-sheet';
 

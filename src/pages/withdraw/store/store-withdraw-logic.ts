@@ -12,18 +12,18 @@ import {
 } from '@/entities/models/store-withdraw-info-entity';
 import { toInt } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
+import type { StoreWithdrawArgs } from '@/models/store-withdraw-args';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { showText } from '@/services/toast';
 import { signedInUserId } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { ChoiceController, type SingleChoiceViewModel } from '@/widgets/chips/choice-controller';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
 import { confirmLeavePay, TransferOrderConfirm } from '@/widgets/sheets/transfer-order-confirm';
-import type { StoreWithdrawArgs } from './store-withdraw-args';
 
 export const STORE_ROUTE = '/home/withdraw/store';
 

@@ -4,6 +4,7 @@ import { CertManager } from '@/cert/cert-manager';
 import { i18n } from '@/i18n';
 import { AccountInfoModel } from '@/models/account-info-model';
 import { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
+import type { StoreWithdrawArgs } from '@/models/store-withdraw-args';
 import { Request } from '@/net/request';
 import { billOf } from '@/pages/bills/configs/bill-fixture';
 import { platform } from '@/platform';
@@ -15,7 +16,6 @@ import { apiStubForFile } from '@/test/api-case-kit';
 import { answerPaths } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
 import { storeArgsOf } from './show-withdraw-store-page';
-import type { StoreWithdrawArgs } from './store-withdraw-args';
 import { StoreWithdrawLogic, storeBalanceText } from './store-withdraw-logic';
 
 const api = apiStubForFile();

@@ -4,7 +4,7 @@ import { failureName } from '@/apis/api-result';
 import { DepositApi } from '@/apis/deposit-api';
 import { ApAccountInfoEntity } from '@/entities/models/ap-account-info-entity';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 
 export class ApAccountInfoController extends Controller {
   accountInfo = new ApAccountInfoEntity();

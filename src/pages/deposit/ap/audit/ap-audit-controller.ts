@@ -6,7 +6,7 @@ import { DepositApi } from '@/apis/deposit-api';
 import type { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 
 export class ApAuditPadding {}
 export class ApAuditSuccess {}

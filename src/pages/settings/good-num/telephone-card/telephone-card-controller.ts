@@ -3,8 +3,8 @@ import { dataOrThrow } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
 import type { TelephoneCardEntity } from '@/entities/models/telephone-card-response';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { RefreshController } from '@/widgets/list-states/refresh-controller';
 
 /** The phone-card tab: the cards in the server's order and whom to contact for their delivery. */
