@@ -23,7 +23,7 @@ import { PayPasswordView } from '@/widgets/pay-password';
 import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
 import { WithdrawController } from '../withdraw-controller';
 import { WithdrawType } from '../withdraw-type';
-import { serverChainName, shownChainName } from './chain-names';
+import { serverChainName } from './chain-names';
 import { ChainSelector } from './parts/chain-selector';
 import { WithdrawOrderConfirm } from './parts/withdraw-order-confirm';
 import { WalletAmount } from './wallet-amount';
