@@ -1,7 +1,7 @@
 // The plain rules of the page-to-app channels: the limits a page is held to, reading a channel's
 // message, which links may leave the app, and the page log's rate limit.
 import { parse } from 'lossless-json';
-import { isJsonMap, type JsonMap } from '@/generated/json/json-value';
+import { isJsonMap, type JsonMap } from '@/entities/json/json-value';
 
 /** Pictures a page may upload: no larger than this. */
 export const maxUploadBytes = 5 * 1024 * 1024;

@@ -2,7 +2,7 @@
 // payee, then pays with the pay password; the page hears how it ended.
 import { lazyApis } from '@/apis/lazy-apis';
 import { orderAlreadyPaidCode } from '@/apis/pay-codes';
-import { isJsonMap, type JsonMap } from '@/generated/json/json-value';
+import { isJsonMap, type JsonMap } from '@/entities/json/json-value';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Logger } from '@/services/logger';

@@ -4,12 +4,12 @@ import type { ApiResult } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
 import { tr } from '@/i18n';
 import type { ImageSource } from '@/platform/camera';
+import { loading } from '@/services/loading';
 import { Logger } from '@/services/logger';
+import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
-import { ImageUtils } from '@/utils/image-utils';
-import { loading } from '@/utils/loading';
-import { showText } from '@/utils/toast';
 import { pictureRefusalText } from '@/widgets/image-upload/picture-refusal-text';
+import { ImageUtils } from '@/widgets/images';
 import { maxUploadBytes, rawQueryParameter, textHash } from './bridge-rules';
 import { loggable } from './web-origins';
 

@@ -1,7 +1,7 @@
 // The fee preview of an online deposit: the server's answer for one amount, channel and country.
 // Any other question drops it, and only the answer to the latest question is taken.
 import { action, makeObservable, observableRef } from 'mobx';
-import type { ApOrderPreviewEntity } from '@/generated/models/ap-order-preview-entity';
+import type { ApOrderPreviewEntity } from '@/entities/models/ap-order-preview-entity';
 import { type PreviewKey, sameKey } from './deposit-ap-rules';
 
 export class ApOrderQuote {

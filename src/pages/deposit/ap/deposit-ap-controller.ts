@@ -6,8 +6,8 @@
 // their own; the controller asks and links them.
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { DepositApi } from '@/apis/deposit-api';
-import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
-import type { DepositApConfigChannel } from '@/generated/models/deposit-ap-config-entity';
+import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
+import type { DepositApConfigChannel } from '@/entities/models/deposit-ap-config-entity';
 import { getCurrentLocale } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';

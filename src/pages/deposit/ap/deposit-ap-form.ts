@@ -1,7 +1,7 @@
 // What the online deposit form holds: the country, its channels and the one chosen, the amount and
 // the terms accepted.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { DepositApConfigChannel, DepositApCountry } from '@/generated/models/deposit-ap-config-entity';
+import type { DepositApConfigChannel, DepositApCountry } from '@/entities/models/deposit-ap-config-entity';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import type { PreviewKey } from './deposit-ap-rules';
 

@@ -1,7 +1,7 @@
 // What the server's configuration of online deposits says: the currency, the single-order range,
 // the daily and yearly limits left, the countries, and whether an order is still unpaid.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { DepositApConfigEntity } from '@/generated/models/deposit-ap-config-entity';
+import type { DepositApConfigEntity } from '@/entities/models/deposit-ap-config-entity';
 import { tr } from '@/i18n';
 import { plainDecimalText } from '@/utils/decimal';
 import { decimalOf, smallest } from './deposit-ap-rules';

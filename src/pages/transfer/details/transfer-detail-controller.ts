@@ -5,19 +5,19 @@
 // transfer-rules, payee-name-check, repeat-transfer-guard).
 import { runInAction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
+import { money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
+import { checkAuth } from '@/routers/access-gates';
+import { CheckUtils } from '@/services/check-utils';
 import { Logger } from '@/services/logger';
+import { showText } from '@/services/toast';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
-import { checkAuth } from '@/utils/access-gates';
-import { CheckUtils } from '@/utils/check-utils';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
-import { money } from '@/utils/extensions/string-ext';
-import { showText } from '@/utils/toast';
 import { Curves, ScrollController } from '@/widgets/animations';
 import { PayPasswordView } from '@/widgets/pay-password';
 import { showTransferConfirm, type TransferConfirmFacts } from './parts/transfer-confirm-sheet';

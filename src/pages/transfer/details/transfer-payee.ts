@@ -1,12 +1,12 @@
 // Who the transfer details page pays: the contact, its premium number, whether it is another
 // company's, the warning over the pay button and the check of the payee's name.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { ContactEntity } from '@/generated/models/contact-entity';
-import type { TransferUserHasRecordEntity } from '@/generated/models/transfer-user-has-record-entity';
-import type { VerifyConditionEntity } from '@/generated/models/verify-condition-entity';
+import type { ContactEntity } from '@/entities/models/contact-entity';
+import type { TransferUserHasRecordEntity } from '@/entities/models/transfer-user-has-record-entity';
+import type { VerifyConditionEntity } from '@/entities/models/verify-condition-entity';
+import { fitText } from '@/extensions/app-name-ext';
+import { maskIfNeeded } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
-import { fitText } from '@/utils/extensions/app-name-ext';
-import { maskIfNeeded } from '@/utils/extensions/string-ext';
 import { PayeeNameCheck } from './payee-name-check';
 import { isUnverifiedPayee, payeeDisplayName, textOf } from './transfer-rules';
 

@@ -1,11 +1,11 @@
 // The amount of a KHQR payment as the app's keypad types it (or as the code fixed it), held to the
 // single-payment limit of the fee rules, and whether it can be paid.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { BakongFeeEntity } from '@/generated/models/bakong-fee-entity';
+import type { BakongFeeEntity } from '@/entities/models/bakong-fee-entity';
+import { fitText } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
+import { showText } from '@/services/toast';
 import { Decimal, toDecimal } from '@/utils/decimal';
-import { fitText } from '@/utils/extensions/app-name-ext';
-import { showText } from '@/utils/toast';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { amountPattern, amountValue, khqrPlaces, khqrSymbol, limitText } from './khqr-rules';
 

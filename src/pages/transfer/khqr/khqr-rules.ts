@@ -1,10 +1,10 @@
 // The plain rules of paying a scanned KHQR code: which of the code's amounts may be paid, what the
 // keypad may type, the limit as shown, and the payment request.
 import type { KhqrRequestMap } from '@/apis/transfer-api';
-import type { BkInfoData } from '@/generated/models/bk-info-entity';
+import type { BkInfoData } from '@/entities/models/bk-info-entity';
+import { fitText } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
 import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
-import { fitText } from '@/utils/extensions/app-name-ext';
 
 /** Every KHQR payment is made in US dollars, in whole cents. */
 export const khqrSymbol = 'USD';

@@ -1,13 +1,13 @@
 // The amount part of the card withdrawal: the channel row chosen, the amount with its fee and the
 // money expected, the field's places and maximum, and the paying balance, hidden until tapped.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { numMoney } from '@/extensions/num-ext';
 import { i18n, tr } from '@/i18n';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { registry } from '@/platform/registry';
+import { showText } from '@/services/toast';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
-import { numMoney } from '@/utils/extensions/num-ext';
-import { showText } from '@/utils/toast';
 import { TextController } from '@/widgets/inputs';
 import { type AmountConfig, amountConfigOf, feePreviewOf } from './amount-rules';
 

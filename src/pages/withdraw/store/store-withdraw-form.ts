@@ -1,8 +1,8 @@
 // What the store withdrawal form holds: the store's account facts and balances, the chosen currency,
 // the whole amount, the two photos with their upload progress, and whether it can be sent.
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { StoreWithdrawInfoEntity } from '@/generated/models/store-withdraw-info-entity';
-import { toInt } from '@/utils/extensions/string-ext';
+import { StoreWithdrawInfoEntity } from '@/entities/models/store-withdraw-info-entity';
+import { toInt } from '@/extensions/string-ext';
 import { ChoiceController } from '@/widgets/chips/choice-controller';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { CurrencyInfoModel, UploadProgress } from './store-withdraw-rules';

@@ -4,13 +4,13 @@
 import { makeObservable, observable, reaction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
 import { WithdrawApi } from '@/apis/withdraw-api';
-import type { StoreWithdrawCreateOrderEntity } from '@/generated/models/store-withdraw-create-order-entity';
+import type { StoreWithdrawCreateOrderEntity } from '@/entities/models/store-withdraw-create-order-entity';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
+import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
-import { showText } from '@/utils/toast';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs';
 import { PayPasswordView } from '@/widgets/pay-password';
 import { confirmLeavePay, TransferOrderConfirm } from '@/widgets/sheets/transfer-order-confirm';
@@ -112,7 +112,7 @@ export class StoreWithdrawLogic extends Controller {
       showText(`${tr('withdraw_get_error')}(2)`);
       return;
     }
-    const { LocalH5Util } = await import('@/utils/local-h5-util');
+    const { LocalH5Util } = await import('@/services/local-h5-util');
     void LocalH5Util.toKyc(url);
   }
 

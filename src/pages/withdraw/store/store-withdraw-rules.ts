@@ -3,13 +3,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ApiResult } from '@/apis/api-result';
 import { storeAddressRefused } from '@/apis/withdraw-api';
-import { StoreWithdrawCreateOrderEntity } from '@/generated/models/store-withdraw-create-order-entity';
+import { StoreWithdrawCreateOrderEntity } from '@/entities/models/store-withdraw-create-order-entity';
 import type {
   StoreWithdrawInfoBalanceList,
   StoreWithdrawInfoEntity,
-} from '@/generated/models/store-withdraw-info-entity';
+} from '@/entities/models/store-withdraw-info-entity';
 import { tr } from '@/i18n';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
 import type { SingleChoiceViewModel } from '@/widgets/chips/choice-controller';
 import type { StoreWithdrawArgs } from './store-withdraw-args';
 

@@ -1,8 +1,8 @@
 // The channels of the chosen payment method, the one chosen of them, and the recipient and payer
 // form sections that channel asks for.
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
-import type { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
-import type { ChannelConfigInfoEntity, ConfigInfoEntity } from '@/generated/models/config-info-entity';
+import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
+import type { ChannelConfigInfoEntity, ConfigInfoEntity } from '@/entities/models/config-info-entity';
 import type { ThunesParserRoot } from './form/thunes-parser-root';
 import { isInWideRange } from './thunes-amounts';
 

@@ -1,11 +1,11 @@
 // The first step of a payout: paying and receiving currency, the country, and the payment methods
 // of that choice, of which three show at a time. Each is picked from a searchable sheet.
 import { action, makeObservable, observableRef, observableShallow, reaction } from 'mobx';
-import type { ThunesCountryEntity, ThunesCurrencyEntity } from '@/generated/models/thunes-currency-entity';
+import type { ThunesCountryEntity, ThunesCurrencyEntity } from '@/entities/models/thunes-currency-entity';
 import type {
   ThunesPaymentMethodEntity,
   ThunesPaymentMethodWrapEntity,
-} from '@/generated/models/thunes-payment-method-wrap-entity';
+} from '@/entities/models/thunes-payment-method-wrap-entity';
 import { pickCountry, pickCurrency, pickMethod } from './parts/thunes-pickers';
 
 export const visibleMethods = 3;

@@ -5,18 +5,18 @@
 // own (choice, amount, channels, progress); the controller loads, links and submits them.
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { WithdrawApi } from '@/apis/withdraw-api';
-import type { ChannelConfigInfoEntity, ConfigInfoEntity } from '@/generated/models/config-info-entity';
-import type { ThunesCountryEntity } from '@/generated/models/thunes-currency-entity';
+import type { ChannelConfigInfoEntity, ConfigInfoEntity } from '@/entities/models/config-info-entity';
+import type { ThunesCountryEntity } from '@/entities/models/thunes-currency-entity';
 import type {
   ThunesPaymentMethodEntity,
   ThunesPaymentMethodWrapEntity,
-} from '@/generated/models/thunes-payment-method-wrap-entity';
+} from '@/entities/models/thunes-payment-method-wrap-entity';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
+import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
-import { showText } from '@/utils/toast';
 import { showAppDialog } from '@/widgets/dialogs/app-dialog';
 import { WithdrawController } from '../withdraw-controller';
 import { WithdrawType } from '../withdraw-type';

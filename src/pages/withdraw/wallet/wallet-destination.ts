@@ -1,7 +1,7 @@
 // Where the chain withdrawal goes: the address as typed, scanned or picked, its network, and what
 // the address field and network row say about them.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
+import type { AddressInfoEntity } from '@/entities/models/address-info-entity';
 import { tr } from '@/i18n';
 import { TextController } from '@/widgets/inputs';
 import { shownChainName } from './chain-names';
