@@ -19,6 +19,7 @@ import { back as sessionExpiredBack } from '@/services/session-utils';
 import { showText } from '@/services/toast';
 import type { genericChannels } from '@/utils/bridge-channels';
 import { errorName } from '@/utils/error-name';
+import { OwnedTimers } from '@/utils/owned-timers';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs/kyc-confirm';
 import { routeRequestOf } from './app-router-rules';
 import {
@@ -53,6 +54,8 @@ export abstract class BridgeController extends Controller {
   readonly payment = new PageOrderPayment((script) => this.runScript(script));
   readonly keyboard = new SecurityKeyboard((script) => this.runScript(script));
   protected readonly setup: BridgeSetup;
+  /** The container's timers; they stop when it closes. */
+  protected readonly timers = new OwnedTimers();
   private readonly pageLog = new LogWindow();
 
   protected constructor(setup: BridgeSetup) {
@@ -265,6 +268,7 @@ export abstract class BridgeController extends Controller {
   }
 
   override onClose(): void {
+    this.timers.stop();
     this.keyboard.close();
     this.web.dispose();
   }

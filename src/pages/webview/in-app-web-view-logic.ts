@@ -63,8 +63,6 @@ export class InAppWebViewLogic extends BridgeController {
   /** Reload attempts since the last manual retry. */
   retryCount = 0;
   readonly finishDebouncer = new Debouncer(finishDebounceMs);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly waking = new Set<(open: boolean) => void>();
   /** Counts loads, so a readiness loop belongs to the load it started on. */
   private loadSeq = 0;
 
@@ -104,10 +102,6 @@ export class InAppWebViewLogic extends BridgeController {
 
   override onClose(): void {
     this.finishDebouncer.cancel();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    for (const wake of this.waking) wake(false);
-    this.waking.clear();
     if (App.shared.mt5Logic === this) App.shared.mt5Logic = null;
     super.onClose();
   }
@@ -123,26 +117,6 @@ export class InAppWebViewLogic extends BridgeController {
       onWebResourceError: (error) => this.onWebResourceError(error),
     });
     this.web.setUserAgent(webViewUserAgents.hostedApp || null);
-  }
-
-  /** Waits; false when the container closed meanwhile, so nothing reaches a closed web view. */
-  private wait(ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      if (this.isClosed) {
-        resolve(false);
-        return;
-      }
-      const wake = (open: boolean) => {
-        this.waking.delete(wake);
-        resolve(open);
-      };
-      this.waking.add(wake);
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        wake(!this.isClosed);
-      }, ms);
-      this.timers.add(timer);
-    });
   }
 
   /** The web app's root: its origin, no trailing slash. */
@@ -201,7 +175,7 @@ export class InAppWebViewLogic extends BridgeController {
     if (this.isClosed || load !== this.loadSeq) return;
     Logger.d(`onPageFinished: ${loggable(url)}`);
     this.runScript(timeZoneNote(Cache().deviceInfo.timeZone ?? '', '"'));
-    if (!(await this.wait(probeDelayMs))) return;
+    if (!(await this.timers.wait(probeDelayMs))) return;
     const ready = await this.isWebViewReady();
     if (this.isClosed || load !== this.loadSeq) return;
     if (!ready || !this.pageLoaded) {
@@ -209,7 +183,7 @@ export class InAppWebViewLogic extends BridgeController {
         Logger.i(`onPageFinished: no bridge after ${readinessGiveUpMs} ms, giving up`);
         return;
       }
-      if (!(await this.wait(probeIntervalMs))) return;
+      if (!(await this.timers.wait(probeIntervalMs))) return;
       void this.onPageFinished(url, startedAt, load);
       return;
     }
@@ -220,7 +194,7 @@ export class InAppWebViewLogic extends BridgeController {
       this.hostSent = true;
       this.callJavaScript('host', this.checkedHost());
     }
-    if (!(await this.wait(loginDelayMs))) return;
+    if (!(await this.timers.wait(loginDelayMs))) return;
     this.doLogin();
     if (this.type !== LocalTypes.foundation && this.type !== LocalTypes.financial) this.setThemeAndLanguage();
   }
@@ -251,7 +225,7 @@ export class InAppWebViewLogic extends BridgeController {
   /** `setLanguage` at once, `setTheme` half a second later; also after a language or theme change. */
   setThemeAndLanguage(): void {
     this.callJavaScript('setLanguage', languageTag());
-    void this.wait(themeDelayMs).then((open) => {
+    void this.timers.wait(themeDelayMs).then((open) => {
       if (open)
         this.callJavaScript('setTheme', ThemeServices.shared.isClassicStyle ? 'dark_mode' : 'light_mode');
     });

@@ -53,7 +53,6 @@ export class WebController extends BridgeController {
   /** The address the page is on, as far as the app saw it move. */
   private lastUrl: string | null = null;
   private goingBack = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(args: WebViewArgs | undefined) {
     super({
@@ -99,8 +98,6 @@ export class WebController extends BridgeController {
   }
 
   override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     if (App.shared.webController === this) App.shared.webController = null;
     super.onClose();
   }
@@ -235,13 +232,8 @@ export class WebController extends BridgeController {
     this.web.goBack();
     if (this.titles.length > 0) this.titles.pop();
     this.setTitle(this.titles[this.titles.length - 1] ?? '');
-    if (this.title === tr('login_customer_service')) {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        if (!this.isClosed) this.web.reload();
-      }, customerReloadMs);
-      this.timers.add(timer);
-    }
+    if (this.title === tr('login_customer_service'))
+      this.timers.after(customerReloadMs, () => this.web.reload());
   }
 
   /** The title bar's back arrow. */

@@ -1,6 +1,7 @@
 // Which of a payout's three steps is reached, and the page's requests to scroll to one, sent a
 // moment after the step opened so its content is laid out.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { OwnedTimers } from '@/utils/owned-timers';
 
 export type PayoutStep = 1 | 2 | 3;
 
@@ -10,8 +11,7 @@ export class StepProgress {
   progress: PayoutStep = 1;
   /** The step the page scrolls to, a new object per request. */
   scrollRequest: { step: PayoutStep } | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
+  private readonly timers = new OwnedTimers();
 
   constructor() {
     makeObservable(this, {
@@ -31,16 +31,10 @@ export class StepProgress {
   }
 
   scrollTo(step: PayoutStep): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) this.setScroll(step);
-    }, scrollDelayMs);
-    this.timers.add(timer);
+    this.timers.after(scrollDelayMs, () => this.setScroll(step));
   }
 
   dispose(): void {
-    this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.stop();
   }
 }
