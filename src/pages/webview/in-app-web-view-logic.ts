@@ -19,7 +19,7 @@ import { BridgeController, type ChannelName, inAppChannels } from './bridge-cont
 import { linkAppSchemes } from './bridge-rules';
 import { readinessProbe, timeZoneNote } from './bridge-scripts';
 import { languageTag, loginLanguage } from './web-language';
-import { hostedOriginOf, isFirstPartyOrigin, loggable, originOf } from './web-origins';
+import { hostedOriginOf, hostTrusted, lastPathSegment, loggable, originOf } from './web-origins';
 import { webViewUserAgents } from './web-view-user-agents';
 
 export const finishDebounceMs = 500;
@@ -77,10 +77,10 @@ export class InAppWebViewLogic extends BridgeController {
     this.host = fields.host ?? '';
     this.useHashRoute = fields.useHashRoute ?? false;
     this.type = fields.type;
-    makeObservable<InAppWebViewLogic, 'setProgress'>(this, {
+    makeObservable(this, {
       progress: observable,
       retryCount: observable,
-      setProgress: action,
+      onProgress: action,
       retry: action,
       reLoadUrl: action,
     });
@@ -111,7 +111,7 @@ export class InAppWebViewLogic extends BridgeController {
     this.web.setNavigationDelegate({
       onNavigationRequest: (url) => this.onNavigationRequest(url),
       onPageFinished: (url) => this.finishDebouncer.run(() => void this.onPageFinished(url)),
-      onPageStarted: (url) => this.onPageStarted(url),
+      onPageStarted: (url) => Logger.i(`onPageStart:${loggable(url)}`),
       onProgress: (value) => this.onProgress(value),
       onUrlChange: (url) => this.onUrlChange(url),
       onWebResourceError: (error) => this.onWebResourceError(error),
@@ -157,17 +157,9 @@ export class InAppWebViewLogic extends BridgeController {
     await this.reLoadUrl();
   }
 
-  private setProgress(value: number): void {
-    this.progress = value / 100;
-  }
-
   onProgress(value: number): void {
-    this.setProgress(value);
+    this.progress = value / 100;
     if (value === 100) this.pageLoaded = true;
-  }
-
-  onPageStarted(url: string): void {
-    Logger.i(`onPageStart:${loggable(url)}`);
   }
 
   /** The sequence after a load finished: ready check, then `host` once, `login`, theme and language. */
@@ -192,18 +184,13 @@ export class InAppWebViewLogic extends BridgeController {
     if (this.type === LocalTypes.mt5) this.host = registry.safeFind(ConfigState)?.tradingProduct?.link ?? '';
     if (!this.hostSent) {
       this.hostSent = true;
-      this.callJavaScript('host', this.checkedHost());
+      const trusted = hostTrusted(this.host);
+      if (!trusted) Logger.i(`host refused: ${loggable(this.host)}`);
+      this.callJavaScript('host', trusted ? this.host : '');
     }
     if (!(await this.timers.wait(loginDelayMs))) return;
     this.doLogin();
     if (this.type !== LocalTypes.foundation && this.type !== LocalTypes.financial) this.setThemeAndLanguage();
-  }
-
-  /** The remote address the web app will send the token to: ours only. */
-  private checkedHost(): string {
-    if (this.host === '' || isFirstPartyOrigin(originOf(this.host))) return this.host;
-    Logger.i(`host refused: ${loggable(this.host)}`);
-    return '';
   }
 
   async isWebViewReady(): Promise<boolean> {
@@ -235,17 +222,8 @@ export class InAppWebViewLogic extends BridgeController {
   onUrlChange(url: string): void {
     Logger.d(`onUrlChange: ${loggable(url)}`);
     if (this.type !== LocalTypes.foundation || !url) return;
-    let segments: string[];
-    try {
-      const parsed = new URL(url);
-      // A hash route's path counts as the address's path.
-      const path = parsed.hash.startsWith('#/') ? parsed.hash.slice(1).split('?')[0] : parsed.pathname;
-      segments = path.split('/').filter(Boolean);
-    } catch {
-      return;
-    }
-    if (segments.length === 0) return;
-    registry.safeFind(FinancialController)?.switchTab(segments[segments.length - 1] === 'hold-position');
+    const last = lastPathSegment(url);
+    if (last !== null) registry.safeFind(FinancialController)?.switchTab(last === 'hold-position');
   }
 
   async onNavigationRequest(url: string): Promise<NavigationDecision> {
