@@ -8,7 +8,7 @@ import { registry } from '@/platform/registry';
 import { MemorySecureStore } from '@/platform/storage/memory';
 import { deviceUuidKey, QuorixUuid } from '@/plugins/quorix-uuid';
 import { LocatorService } from '@/services/locator-service';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 
 const lines: string[] = [];
 

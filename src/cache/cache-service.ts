@@ -7,8 +7,8 @@ import { registry, Service } from '@/platform/registry';
 import type { Preferences, SecureStore } from '@/platform/storage';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
 import { LocatorService } from '@/services/locator-service';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export const followSystemLanguageKey = 'APP_FOLLOW_SYSTEM_LANGUAGE';
 

@@ -4,21 +4,22 @@
 // page-order-payment, page-upload, security-keyboard; the plain rules in bridge-rules).
 
 import { lazyApis } from '@/apis/lazy-apis';
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
+import { loading } from '@/platform/overlay/loading-count';
 import { Controller } from '@/platform/registry';
 import type { JavaScriptMessage, WebViewController, WebViewOptions } from '@/platform/webview';
 import { RouteUtils } from '@/routers/route-utils';
 import { copyText } from '@/services/clipboard';
-import { loading } from '@/services/loading';
 import { LocalH5Util } from '@/services/local-h5-util';
-import { Logger } from '@/services/logger';
 import { back as sessionExpiredBack } from '@/services/session-utils';
 import { showText } from '@/services/toast';
 import type { genericChannels } from '@/utils/bridge-channels';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { OwnedTimers } from '@/utils/owned-timers';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs/kyc-confirm';
 import { routeRequestOf } from './app-router-rules';
@@ -65,6 +66,7 @@ export abstract class BridgeController extends Controller {
       isTrustedOrigin: (origin) => setup.isTrustedOrigin(origin),
       channels: setup.channels,
       transparent: setup.transparent ?? true,
+      background: roles.surfaceCard,
     };
     this.web = platform.webViews.create(options);
   }

@@ -5,7 +5,7 @@ import { orderAlreadyPaidCode } from '@/apis/pay-codes';
 import { isJsonMap, type JsonMap } from '@/entities/json/json-value';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 import { PayPasswordView, type PaySummary } from '@/widgets/pay-password';
 import { showKeyValueBottomSheet } from '@/widgets/sheets/key-value-sheet';
 import { textOf } from './bridge-rules';

@@ -1,4 +1,4 @@
-// End-to-end builds only (see test-hooks.ts): a web view over any page, outside the route stack, with
+// End-to-end builds only (see src/test/test-hooks.ts): a web view over any page, outside the route stack, with
 // everything it reports written down for the test to read.
 import { createRoot } from 'react-dom/client';
 import { platform } from '@/platform';

@@ -41,6 +41,8 @@ export interface WebViewOptions {
   channels: readonly string[];
   /** Transparent background (the hosted apps paint their own). */
   transparent?: boolean;
+  /** The frame's colour under a page that paints none, when not transparent. */
+  background?: string;
 }
 
 export interface WebViewController {

@@ -1,6 +1,6 @@
 // The plain rules of the receive-code page: the keys the amount-less codes are kept under, and the
 // KHQR single maximum out of the fee rules.
-import type { KycState } from '@/pages/home/index/kyc-state';
+import type { KycState } from '@/models/kyc-state';
 import { platform } from '@/platform';
 import { userPhoneKey } from '@/states/app';
 import { toDecimal } from '@/utils/decimal';

@@ -1,6 +1,7 @@
 // Maintenance actions for the web parts of the app and for testing. Development and end-to-end
 // builds only: the route is left out of the production bundle. Its texts are fixed, not translated.
 
+import { roles } from '@/design/roles';
 import { Request } from '@/net/request';
 import { webViewUserAgents } from '@/pages/webview/web-view-user-agents';
 import { platform } from '@/platform';
@@ -70,7 +71,11 @@ export class DevToolsLogic extends Controller {
         });
         return;
       case 2: {
-        const web = platform.webViews.create({ isTrustedOrigin: () => false, channels: [] });
+        const web = platform.webViews.create({
+          isTrustedOrigin: () => false,
+          channels: [],
+          background: roles.surfaceCard,
+        });
         web.clearCache();
         web.dispose();
         showText('清除离线缓存成功');

@@ -4,8 +4,8 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { ModelCacheUtils } from '@/cache/model-cache-utils';
 import { ContactEntity } from '@/entities/models/contact-entity';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { RefreshController } from '@/widgets/list-states';
 import { type ContactAZModel, groupByFirstLetter, sortedGroups } from './contact-grouping';
 

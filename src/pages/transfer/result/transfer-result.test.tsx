@@ -5,7 +5,7 @@ import { i18n } from '@/i18n';
 import { billOf } from '@/pages/bills/configs/bill-fixture';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { SchemeHandler } from '@/services/scheme-handler';
+import { SchemeHandler } from '@/routers/scheme-handler';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { renderHost, resetHost } from '@/test/overlay-host';
 import { answerPaths, sentPaths } from '@/test/stub-routes';

@@ -1,8 +1,8 @@
 // The last ten texts the payee search went on with, newest first, kept on the device.
 import { action, makeObservable, observableShallow } from 'mobx';
 import { ModelCacheUtils } from '@/cache/model-cache-utils';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export const historyPrefix = 'contact_search';
 export const historyMax = 10;

@@ -11,6 +11,7 @@ import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity'
 import { tr } from '@/i18n';
 import type { BankCardModel } from '@/models/bank-card-model';
 import type { TradeConfigModel } from '@/models/trade-config-model';
+import { WithdrawType } from '@/models/withdraw-type';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { showText } from '@/services/toast';
@@ -20,7 +21,6 @@ import { ChoiceController } from '@/widgets/chips';
 import { TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
 import { WithdrawController } from '../withdraw-controller';
-import { WithdrawType } from '../withdraw-type';
 import { BankcardAmount } from './bankcard-amount';
 import { CardPages } from './card-pages';
 import { showChannelSheet } from './parts/channel-sheet';

@@ -8,9 +8,9 @@ import type { StoreWithdrawCreateOrderEntity } from '@/entities/models/store-wit
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs';
 import { PayPasswordView } from '@/widgets/pay-password';
 import { confirmLeavePay, TransferOrderConfirm } from '@/widgets/sheets/transfer-order-confirm';

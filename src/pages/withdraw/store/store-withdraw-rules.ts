@@ -9,9 +9,9 @@ import type {
   StoreWithdrawInfoEntity,
 } from '@/entities/models/store-withdraw-info-entity';
 import { tr } from '@/i18n';
+import type { StoreWithdrawArgs } from '@/models/store-withdraw-args';
 import { showText } from '@/services/toast';
 import type { SingleChoiceViewModel } from '@/widgets/chips/choice-controller';
-import type { StoreWithdrawArgs } from './store-withdraw-args';
 
 /** The data of a store call; null after a failure, saying so when the store's address was refused. */
 export function storeData<T>(answer: ApiResult<T>): T | null {

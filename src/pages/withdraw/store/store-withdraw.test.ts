@@ -5,6 +5,7 @@ import { StoreWithdrawInfoEntity } from '@/entities/models/store-withdraw-info-e
 import { i18n } from '@/i18n';
 import { AccountInfoModel } from '@/models/account-info-model';
 import { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
+import type { StoreWithdrawArgs } from '@/models/store-withdraw-args';
 import { Request } from '@/net/request';
 import { billOf } from '@/pages/bills/configs/bill-fixture';
 import { platform } from '@/platform';
@@ -16,7 +17,6 @@ import { apiStubForFile } from '@/test/api-case-kit';
 import { answerPaths } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
 import { storeArgsOf } from './show-withdraw-store-page';
-import type { StoreWithdrawArgs } from './store-withdraw-args';
 import { StoreWithdrawLogic } from './store-withdraw-logic';
 import { type StoreOrderFacts, storeBalanceText, storeOrderOf } from './store-withdraw-rules';
 

@@ -12,14 +12,14 @@ import type {
   ThunesPaymentMethodWrapEntity,
 } from '@/entities/models/thunes-payment-method-wrap-entity';
 import { tr } from '@/i18n';
+import { WithdrawType } from '@/models/withdraw-type';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { showAppDialog } from '@/widgets/dialogs/app-dialog';
 import { WithdrawController } from '../withdraw-controller';
-import { WithdrawType } from '../withdraw-type';
 import { ThunesDynamicUiController } from './form/thunes-dynamic-ui-controller';
 import { ThunesParserRoot } from './form/thunes-parser-root';
 import { searchSheetRow } from './parts/search-row';

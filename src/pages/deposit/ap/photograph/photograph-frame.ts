@@ -5,8 +5,8 @@ import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import type { CameraPreview } from '@/platform/camera';
 import { designSize } from '@/platform/device/scaling';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 /** The frame's width as a share of the screen's, and its width divided by its height. */
 export const frameWidthShare = 0.9;

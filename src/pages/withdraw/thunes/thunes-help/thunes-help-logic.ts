@@ -10,7 +10,7 @@ import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import type { WebViewController } from '@/platform/webview';
 import { copyText } from '@/services/clipboard';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 
 /** The guide's address when it is an https one; anything else is neither framed nor shared. */
 export function guideUrl(address: string | null | undefined): string | null {

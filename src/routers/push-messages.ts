@@ -8,12 +8,17 @@ import { MessageDataEntity } from '@/entities/models/message-data-entity';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import type { WebViewArgs } from '@/routers/route-table-types';
+import { ignoreRoutes } from '@/routers/scheme-handler';
 import { openDelivered } from '@/routers/withdraw-gates';
 import { AnalyticsService } from '@/services/analytics-service';
-import { Logger } from '@/services/logger';
-import { ignoreRoutes } from '@/services/scheme-handler';
 import { errorName } from '@/utils/error-name';
-import { type PushBackend, type PushTarget, pushConfigured, type RemoteMessage } from './push-types';
+import { Logger } from '@/utils/logger';
+import {
+  type PushBackend,
+  type PushTarget,
+  pushConfigured,
+  type RemoteMessage,
+} from '../services/push-types';
 
 /** When the current route's name contains one of these, an in-app message first returns to home. */
 const backToHomeRoutes: readonly string[] = [

@@ -1,9 +1,9 @@
 import { devBuild } from '@/configs/dev-build';
 import { loadLaterStart } from '@/later-start';
 import { lazyBoundPage, lazyPage, type PageEntry } from '@/platform/nav';
+import { HomeMiddleware, LaunchMiddleware, LoginMiddleware } from '../routers/middlewares';
+import { offRoadWaitForTexts } from '../routers/sign-in-road';
 import { devRouters } from './dev-routers';
-import { HomeMiddleware, LaunchMiddleware, LoginMiddleware } from './middlewares';
-import { offRoadWaitForTexts } from './sign-in-road';
 
 export const initialRoute = '/launch';
 

@@ -6,8 +6,8 @@ import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import type { MountedWebView } from '@/platform/webview/e2e-mount';
+import { PushService } from '@/routers/push-service';
 import { openDelivered } from '@/routers/withdraw-gates';
-import { PushService } from '@/services/push-service';
 
 /** The search history as end-to-end tests drive it. */
 interface DbHook {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '@/services/logger';
-import { clearSecretsForTests, redact, stripQueries } from '@/services/redact';
+import { Logger } from '@/utils/logger';
+import { clearSecretsForTests, redact, stripQueries } from '@/utils/redact';
 
 type Entry = [level: string, text: string];
 let entries: Entry[];

@@ -1,8 +1,8 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { LoginModel } from '@/models/login-model';
 import { nav, type PageEntry, type RouteGuard, useRouteArgs } from '@/platform/nav';
+import { type RouteOpener, routeStatus } from '../routers/route-table-types';
 import { fullRouteTable } from './full-route-table';
-import { type RouteOpener, routeStatus } from './route-table-types';
 import { unknownRouter } from './unknown-router';
 
 describe('the route list and the route table', () => {

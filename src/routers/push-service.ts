@@ -5,11 +5,11 @@
 import { type AnalyticsKeys, AppConfig } from '@/configs/app-config';
 import type { MessageDataEntity } from '@/entities/models/message-data-entity';
 import { Service } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
-import { type PushBackend, type PushHooks, type PushTarget, pushConfigured } from './push-types';
+import { Logger } from '@/utils/logger';
+import { type PushBackend, type PushHooks, type PushTarget, pushConfigured } from '../services/push-types';
 
-export { type PushBackend, type PushHooks, pushConfigured, type RemoteMessage } from './push-types';
+export { type PushBackend, type PushHooks, pushConfigured, type RemoteMessage } from '../services/push-types';
 
 type PushMessages = typeof import('./push-messages');
 let loaded: PushMessages | null = null;

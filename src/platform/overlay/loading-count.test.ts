@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '@/platform/overlay';
-import { SafeLoading } from './loading';
+import { SafeLoading } from './loading-count';
 
 let overlay: Loading;
 let gate: SafeLoading;

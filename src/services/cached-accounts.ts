@@ -9,7 +9,6 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
 import {
   cachedAccountPrefix,
   cachedAccountsKey,
@@ -24,6 +23,7 @@ import {
 import { App } from '@/states/app';
 import { accountInfoKey, UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { userIdText } from '@/utils/user-id';
 
 export { cachedAccountPrefix, cachedAccountsKey };

@@ -16,11 +16,11 @@ import { nav, navigateArgs, type RouteArgsTuple } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import type { RouteArgument, RouteName } from '@/routers/route-table-types';
 import type { AppLinkSource } from '@/services/app-link-source';
-import { Logger } from '@/services/logger';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { showText } from '@/services/toast';
 import { PasswordState, UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 /** While one of these shows, links are parked (and push messages held). */
 export const ignoreRoutes: readonly RouteName[] = [

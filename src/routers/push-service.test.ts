@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLauncher } from '@/platform/launcher/memory';
 import { installMemoryPlatform } from '@/platform/memory';
 import { nav, type PageEntry } from '@/platform/nav';
-import { Logger } from './logger';
+import { Logger } from '../utils/logger';
 import { type PushBackend, PushService, type RemoteMessage } from './push-service';
 
 const names = ['/launch', '/login', '/home', '/home/bills/detail', '/settings/message', '/webview'];

@@ -1,7 +1,7 @@
 import { lazyBoundPage, lazyPage, type PageEntry } from '@/platform/nav';
-import { withDepositGate } from './deposit-gates';
-import { noExitTransitionOf } from './no-exit-transition';
-import { withWithdrawGate } from './withdraw-gates';
+import { withDepositGate } from '../routers/deposit-gates';
+import { noExitTransitionOf } from '../routers/no-exit-transition';
+import { withWithdrawGate } from '../routers/withdraw-gates';
 
 /** A page that slides in from the right in 200 ms, the way most feature pages open. */
 function slide(entry: PageEntry): PageEntry {

@@ -1,7 +1,13 @@
 // The app's log: debug, info and error lines to the console and, once the monitoring log runs, to it.
 // Every line passes the redaction first; callers still never pass tokens, passwords or keys.
-import type { RemoteLog } from '@/services/monitoring';
-import { addSecret, textOf } from '@/services/redact';
+import { addSecret, textOf } from '@/utils/redact';
+
+/** What `Logger` writes to when the remote log runs. */
+export interface RemoteLog {
+  debug(text: string): void;
+  info(text: string): void;
+  error(text: string): void;
+}
 
 export class Logger {
   private static remote: RemoteLog | null = null;

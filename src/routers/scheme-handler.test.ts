@@ -8,9 +8,9 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { nav, type PageEntry } from '@/platform/nav';
 import { toasts } from '@/platform/overlay';
 import { App } from '@/states/app';
-import { ManualAppLinkSource } from './app-link-source';
-import { Logger } from './logger';
-import { PermissionsUtils } from './permission-utils';
+import { ManualAppLinkSource } from '../services/app-link-source';
+import { PermissionsUtils } from '../services/permission-utils';
+import { Logger } from '../utils/logger';
 import { type CallResult, lastLinkTimeKey, parseAppLink, resultTime, SchemeHandler } from './scheme-handler';
 
 const page = () => null;

@@ -8,7 +8,7 @@ import {
   runFormatters,
   type TextSelection,
   type TextValue,
-} from '../widgets/inputs/formatters/text-value';
+} from './formatters/text-value';
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
