@@ -3,7 +3,10 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
 import type { ChannelConfigInfoEntity, ConfigInfoEntity } from '@/entities/models/config-info-entity';
+import { tr } from '@/i18n';
+import { showAppDialog } from '@/widgets/dialogs/app-dialog';
 import type { ThunesParserRoot } from './form/thunes-parser-root';
+import { searchSheetRow } from './parts/search-row';
 import { isInWideRange } from './thunes-amounts';
 
 export class ThunesChannels {
@@ -34,6 +37,17 @@ export class ThunesChannels {
 
   isInWideRange(text: string): boolean {
     return isInWideRange(text, this.list);
+  }
+
+  /** The channel whose maximum is filled in: the only one, or the one picked in a dialog. */
+  async chooseForMax(): Promise<ChannelConfigInfoEntity | undefined> {
+    const channels = this.list;
+    if (channels.length <= 1) return channels[0];
+    return showAppDialog<ChannelConfigInfoEntity>(tr('common_hint'), {
+      builder: () => searchSheetRow.channelChoice(tr('withdraw_select_channel_calc_max'), channels),
+      showCloseBtn: true,
+      autoClose: true,
+    });
   }
 
   setConfig(config: ConfigInfoEntity | null): void {

@@ -18,11 +18,9 @@ import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
-import { showAppDialog } from '@/widgets/dialogs/app-dialog';
 import { WithdrawController } from '../withdraw-controller';
 import { ThunesDynamicUiController } from './form/thunes-dynamic-ui-controller';
 import { ThunesParserRoot } from './form/thunes-parser-root';
-import { searchSheetRow } from './parts/search-row';
 import { PayoutAmount } from './payout-amount';
 import {
   createPayoutOrder,
@@ -205,16 +203,7 @@ export class ThunesController extends Controller {
 
   /** Fills a channel's maximum: the only one, or the one picked in a dialog. */
   async max(): Promise<void> {
-    const channels = this.channels.list;
-    if (channels.length === 0) return;
-    let chosen: ChannelConfigInfoEntity | undefined = channels[0];
-    if (channels.length > 1) {
-      chosen = await showAppDialog<ChannelConfigInfoEntity>(tr('common_hint'), {
-        builder: () => searchSheetRow.channelChoice(tr('withdraw_select_channel_calc_max'), channels),
-        showCloseBtn: true,
-        autoClose: true,
-      });
-    }
+    const chosen = await this.channels.chooseForMax();
     if (chosen && !this.isClosed) this.amount.amountController.setText(chosen.maxValue);
   }
 
