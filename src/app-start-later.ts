@@ -7,6 +7,7 @@ import { lazyApis } from '@/apis/lazy-apis';
 import { pushToken } from '@/apis/push-token';
 import { setTradePayHooks } from '@/apis/trade-pay-hooks';
 import { installUserAccountHooks } from '@/apis/user-account-hooks';
+import { Cache } from '@/cache/cache-service';
 import { installCertHooks } from '@/cert/install';
 import { getDynamicDomains } from '@/configs/dynamic-domains';
 import { Environment, envHosts } from '@/configs/environment';
@@ -223,6 +224,7 @@ function installApiHooks(): void {
 
 /** The services no first-screen step uses, in their fixed order; a failing step is logged. */
 async function initServices(): Promise<void> {
+  if (Cache().canLocate) registry.putLazily(LocatorService, () => LocatorService.instance);
   await AnalyticsService.initialize();
   registry.put(MessageService, new MessageService(), { permanent: true });
   registry.put(PermissionService, new PermissionService(), { permanent: true });

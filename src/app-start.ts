@@ -18,7 +18,6 @@ import { initialRoute, initRouters, lazyRouteFamilies } from '@/route-table/rout
 import { unknownRouter } from '@/route-table/unknown-router';
 import { BrowserAppLinkSource, HeldAppLinkSource } from '@/services/app-link-source';
 import { Auth, AuthService } from '@/services/auth-service';
-import { LocatorService } from '@/services/locator-service';
 import { afterFirstScreen } from '@/utils/after-first-screen';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
@@ -54,7 +53,8 @@ export function installHooks(): void {
   // not be fetched. The later part installs the whole set; no call is sent before it is in.
   setHttpAppHooks({
     translate: tr,
-    getPosition: () => LocatorService.instance.getPosition(),
+    getPosition: async () =>
+      (await import('@/services/locator-service')).LocatorService.instance.getPosition(),
   });
   setHttpHooksGate(async () => {
     await loadLaterStart();

@@ -1,5 +1,6 @@
 import { devBuild } from '@/configs/dev-build';
 import { loadLaterStart } from '@/later-start';
+import { LauncherPage } from '@/pages/launcher/launcher-page';
 import { lazyBoundPage, lazyPage, type PageEntry } from '@/platform/nav';
 import { HomeMiddleware, LaunchMiddleware, LoginMiddleware } from '../routers/middlewares';
 import { offRoadWaitForTexts } from '../routers/sign-in-road';
@@ -16,7 +17,8 @@ function afterStart<T>(load: () => Promise<T>): () => Promise<T> {
 export const routers: PageEntry[] = [
   {
     name: '/launch',
-    page: lazyPage(() => import('@/pages/launcher/launcher-page').then((m) => m.LauncherPage)),
+    // Every start shows the splash, so its page is in the start code: imported here, not fetched.
+    page: lazyPage(async () => LauncherPage),
     middlewares: [new LaunchMiddleware()],
     transition: 'fade',
   },

@@ -12,6 +12,7 @@ import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay/loading-count';
 import { Controller } from '@/platform/registry';
 import type { JavaScriptMessage, WebViewController, WebViewOptions } from '@/platform/webview';
+import { createWebView } from '@/platform/webview/lazy';
 import { RouteUtils } from '@/routers/route-utils';
 import { copyText } from '@/services/clipboard';
 import { LocalH5Util } from '@/services/local-h5-util';
@@ -68,7 +69,7 @@ export abstract class BridgeController extends Controller {
       transparent: setup.transparent ?? true,
       background: roles.surfaceCard,
     };
-    this.web = platform.webViews.create(options);
+    this.web = createWebView(options);
   }
 
   /** Whether a message of `channel` from a page of `origin` is acted on. */

@@ -72,3 +72,13 @@ export interface WebViewController {
 export interface WebViews {
   create(options: WebViewOptions): WebViewController;
 }
+
+/**
+ * Where the app's web views come from: the implementation once its code is in (null before), and
+ * the fetch of it. `createWebView` (lazy.ts) makes one either way.
+ */
+export interface WebViewsSource {
+  readonly loaded: WebViews | null;
+  /** The implementation; a failed fetch is tried again by the next caller. */
+  implementation(): Promise<WebViews>;
+}

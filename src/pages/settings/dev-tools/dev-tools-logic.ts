@@ -4,9 +4,9 @@
 import { roles } from '@/design/roles';
 import { Request } from '@/net/request';
 import { webViewUserAgents } from '@/pages/webview/web-view-user-agents';
-import { platform } from '@/platform';
 import { lazyPage, nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
+import { createWebView } from '@/platform/webview/lazy';
 import { showText } from '@/services/toast';
 import { App } from '@/states/app';
 import { TextController } from '@/widgets/inputs';
@@ -71,7 +71,7 @@ export class DevToolsLogic extends Controller {
         });
         return;
       case 2: {
-        const web = platform.webViews.create({
+        const web = createWebView({
           isTrustedOrigin: () => false,
           channels: [],
           background: roles.surfaceCard,

@@ -5,9 +5,9 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
+import { transferRule } from '@/test/transfer-rule-fixture';
 import { cachedTransferKey } from './repeat-transfer-guard';
 import { TransferDetailController } from './transfer-detail-controller';
-import { transferRule } from './transfer-rule-fixture';
 
 const rule = transferRule;
 

@@ -13,10 +13,10 @@ import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { accountInfoKey, UserState } from '@/states/user-state';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { billOf } from '@/test/bill-fixture';
 import { renderHost, resetHost } from '@/test/overlay-host';
 import { answerPaths, type HeldAnswer, type StubAnswer } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
-import { billOf } from '../../bills/configs/bill-fixture';
 import { WithdrawBankcardController } from './withdraw-bankcard-controller';
 
 const api = apiStubForFile();
