@@ -2,11 +2,11 @@
 // the eye is tapped.
 import { action, makeObservable, observable } from 'mobx';
 import { FocusNode, TextController } from '@/widgets/inputs';
-import type { AmountOwner, BalanceOwner } from './parts/payout-parts';
 import { type PayoutFigures, payBalance, payoutFigures } from './payout-order';
 import { type PayoutTerms, readAmount } from './thunes-amounts';
 
-export class PayoutAmount implements AmountOwner, BalanceOwner {
+/** What the amount field and the balance row of `parts/payout-parts` read. */
+export class PayoutAmount {
   readonly amountController = new TextController();
   readonly amountFocus = new FocusNode();
   balanceVisible = false;
