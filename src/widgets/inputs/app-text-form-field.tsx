@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
+  type ForwardedRef,
   forwardRef,
   type ReactNode,
   useCallback,
@@ -15,7 +16,7 @@ import {
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { InputFormatter } from '@/utils/formatters';
-import { hintVariables } from './app-input';
+import { focusHandlers, hintVariables, isSubmitKey } from './app-input';
 import styles from './inputs.module.css';
 import { enterKeyHintOf, inputModeOf, type KeyboardType, type TextInputAction } from './keyboard';
 import { FocusNode, TextController } from './text-controller';
@@ -61,24 +62,52 @@ interface Owned {
   local: TextController | null;
 }
 
+/**
+ * The controller the field works on: the caller's, else one of its own. A caller's controller taken
+ * away leaves its text in a controller of our own; a new one retires ours.
+ */
+function useOwnedController(given: TextController | undefined, initialValue: string | undefined) {
+  const [owned, setOwned] = useState<Owned>(() => ({
+    given,
+    local: given ? null : new TextController(initialValue ?? ''),
+  }));
+  let current = owned;
+  if (owned.given !== given) {
+    current = {
+      given,
+      local: given ? null : new TextController(owned.given?.text ?? owned.local?.text ?? ''),
+    };
+    setOwned(current);
+  }
+  return given ?? (current.local as TextController);
+}
+
+/** The handle a form calls: validate shows the message from then on. */
+function useFormHandle(
+  handle: ForwardedRef<AppTextFormFieldHandle>,
+  controller: TextController,
+  props: AppTextFormFieldProps,
+  showMessage: () => void,
+) {
+  useImperativeHandle(
+    handle,
+    () => ({
+      validate: () => {
+        showMessage();
+        return !props.validator?.(controller.text);
+      },
+      save: () => props.onSaved?.(controller.text),
+      get value() {
+        return controller.text;
+      },
+    }),
+    [controller, props.validator, props.onSaved],
+  );
+}
+
 export const AppTextFormField = observer(
   forwardRef<AppTextFormFieldHandle, AppTextFormFieldProps>(function AppTextFormField(props, handle) {
-    const [owned, setOwned] = useState<Owned>(() => ({
-      given: props.controller,
-      local: props.controller ? null : new TextController(props.initialValue ?? ''),
-    }));
-    let current = owned;
-    if (owned.given !== props.controller) {
-      // A caller's controller taken away leaves its text in a controller of our own; a new one
-      // retires ours.
-      current = {
-        given: props.controller,
-        local: props.controller ? null : new TextController(owned.given?.text ?? owned.local?.text ?? ''),
-      };
-      setOwned(current);
-    }
-    const controller = props.controller ?? (current.local as TextController);
-
+    const controller = useOwnedController(props.controller, props.initialValue);
     const [interacted, setInteracted] = useState(false);
     const [ownFocus] = useState(() => new FocusNode());
     const focusNode = props.focusNode ?? ownFocus;
@@ -94,24 +123,9 @@ export const AppTextFormField = observer(
       },
       [bind, focusNode],
     );
+    useFormHandle(handle, controller, props, () => setInteracted(true));
 
-    const value = controller.text;
-    const message = interacted ? props.validator?.(value) || null : null;
-    useImperativeHandle(
-      handle,
-      () => ({
-        validate: () => {
-          setInteracted(true);
-          return !props.validator?.(controller.text);
-        },
-        save: () => props.onSaved?.(controller.text),
-        get value() {
-          return controller.text;
-        },
-      }),
-      [controller, props.validator, props.onSaved],
-    );
-
+    const message = interacted ? props.validator?.(controller.text) || null : null;
     const decoration = props.decoration ?? {};
     return (
       <div className={styles.formField}>
@@ -130,10 +144,9 @@ export const AppTextFormField = observer(
             aria-invalid={message ? true : undefined}
             inputMode={inputModeOf(props.keyboardType ?? 'text')}
             enterKeyHint={enterKeyHintOf(props.textInputAction)}
-            onFocus={() => focusNode.setHasFocus(true)}
-            onBlur={() => focusNode.setHasFocus(false)}
+            {...focusHandlers(focusNode)}
             onKeyDown={(event) => {
-              if (event.key === 'Enter' && !event.nativeEvent.isComposing) props.onEditingComplete?.();
+              if (isSubmitKey(event)) props.onEditingComplete?.();
             }}
           />
           {decoration.suffix}
