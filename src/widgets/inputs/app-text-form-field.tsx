@@ -82,18 +82,21 @@ function useOwnedController(given: TextController | undefined, initialValue: str
   return given ?? (current.local as TextController);
 }
 
-/** The handle a form calls: validate shows the message from then on. */
+/**
+ * The handle a form calls, and whether the validator's message shows: from the first change on, or
+ * once the form has validated.
+ */
 function useFormHandle(
   handle: ForwardedRef<AppTextFormFieldHandle>,
   controller: TextController,
   props: AppTextFormFieldProps,
-  showMessage: () => void,
 ) {
+  const [interacted, setInteracted] = useState(false);
   useImperativeHandle(
     handle,
     () => ({
       validate: () => {
-        showMessage();
+        setInteracted(true);
         return !props.validator?.(controller.text);
       },
       save: () => props.onSaved?.(controller.text),
@@ -103,12 +106,13 @@ function useFormHandle(
     }),
     [controller, props.validator, props.onSaved],
   );
+  return [interacted, setInteracted] as const;
 }
 
 export const AppTextFormField = observer(
   forwardRef<AppTextFormFieldHandle, AppTextFormFieldProps>(function AppTextFormField(props, handle) {
     const controller = useOwnedController(props.controller, props.initialValue);
-    const [interacted, setInteracted] = useState(false);
+    const [interacted, setInteracted] = useFormHandle(handle, controller, props);
     const [ownFocus] = useState(() => new FocusNode());
     const focusNode = props.focusNode ?? ownFocus;
     const formatters = useMemo(() => props.inputFormatters ?? [], [props.inputFormatters]);
@@ -123,7 +127,6 @@ export const AppTextFormField = observer(
       },
       [bind, focusNode],
     );
-    useFormHandle(handle, controller, props, () => setInteracted(true));
 
     const message = interacted ? props.validator?.(controller.text) || null : null;
     const decoration = props.decoration ?? {};
