@@ -1,5 +1,12 @@
 export { AppDropdownButton, type AppDropdownButtonProps } from './app-dropdown-button';
-export { AppInput, type AppInputProps, errorColor, hintVariables } from './app-input';
+export {
+  AppInput,
+  type AppInputProps,
+  errorColor,
+  focusHandlers,
+  hintVariables,
+  isSubmitKey,
+} from './app-input';
 export {
   AppTextFormField,
   type AppTextFormFieldHandle,
