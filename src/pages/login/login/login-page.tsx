@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { roles } from '@/design/roles';
 import { getCurrentLocale, tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
 import { fitAppName } from '@/utils/extensions/app-name-ext';
 import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
-import { AppButton, AssetIcon, Clickable, hitArea, IconBtn } from '@/widgets/buttons';
+import { AppButton, AssetIcon, Clickable, hitArea } from '@/widgets/buttons';
 import { Flag } from '@/widgets/flag/flag';
 import { AppInput } from '@/widgets/inputs';
 import { BasePage } from '@/widgets/page';
-import { LoginLogoRow } from '../parts/login-header';
+import { CustomerButton, LoginLogoRow } from '../parts/login-header';
 import { VersionLine } from '../parts/version-line';
 import { LoginController } from './login-controller';
 import styles from './login-page.module.css';
@@ -24,17 +23,7 @@ export const LoginPage = observer(function LoginPage() {
       <div className={styles.column}>
         <LoginLogoRow
           trailing={
-            <IconBtn
-              label={tr('login_customer_service')}
-              icon={
-                <AssetIcon
-                  name="assets/images/home/customer.svg"
-                  size={24}
-                  color={`var(--icon-color, ${roles.textPrimary})`}
-                />
-              }
-              onPressed={() => controller.toCustomer()}
-            />
+            <CustomerButton label={tr('login_customer_service')} onPressed={() => controller.toCustomer()} />
           }
         />
         <div className={styles.title}>{fitAppName(tr('login_title'))}</div>
