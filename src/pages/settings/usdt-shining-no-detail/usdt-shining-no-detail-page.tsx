@@ -36,7 +36,7 @@ export const UsdtShiningNoDetailPage = observer(function UsdtShiningNoDetailPage
 
 type Entity = UsdtShiningNoDetailController['entity'];
 
-function DetailRows({ entity }: { entity: Entity }) {
+const DetailRows = observer(function DetailRows({ entity }: { entity: Entity }) {
   return (
     <div className={styles.detailRows}>
       <ShineDetailRow
@@ -57,7 +57,7 @@ function DetailRows({ entity }: { entity: Entity }) {
       <ShineDetailRow title={tr('bills_expire_time')} value={formatEpochDashTime(entity.toTime)} />
     </div>
   );
-}
+});
 
 /** Pin on top (unless it is) and renew (when it can be). */
 const DetailButtons = observer(function DetailButtons({
