@@ -199,7 +199,7 @@ const ControlStrip = observer(function ControlStrip({ controller }: Props) {
 });
 
 /** The strip's step: the shutter, then keep or drop the picture, the upload, and after a failure retry. */
-function StripStep({
+const StripStep = observer(function StripStep({
   index,
   animation,
   controller,
@@ -234,7 +234,7 @@ function StripStep({
       }
     />
   );
-}
+});
 
 const Shutter = observer(function Shutter({ controller }: Props) {
   return (
