@@ -4,7 +4,7 @@
 
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { lazyApis } from '@/apis/lazy-apis';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
@@ -22,7 +22,7 @@ import {
   focusHandlers,
   OutlinedField,
   type TextController,
-  useControllerField,
+  useFocusedControllerField,
 } from '@/widgets/inputs';
 import { collapsePoints } from '@/widgets/selectors';
 import styles from './amount.module.css';
@@ -139,14 +139,7 @@ function useAmountField(props: AppAmountInputProps, code: string, focusNode: Foc
     if (text !== props.controller.text) props.controller.setText(text);
     props.onAmountChanged?.(text, { checkBalance: true });
   };
-  const bind = useControllerField(props.controller, formatters, onEdit);
-  const ref = useCallback(
-    (el: HTMLInputElement | null) => {
-      bind(el);
-      focusNode.attach(el);
-    },
-    [bind, focusNode],
-  );
+  const ref = useFocusedControllerField(props.controller, formatters, focusNode, onEdit);
   return { ref, error };
 }
 

@@ -8,7 +8,6 @@ import {
   type ForwardedRef,
   forwardRef,
   type ReactNode,
-  useCallback,
   useImperativeHandle,
   useMemo,
   useState,
@@ -20,7 +19,7 @@ import { focusHandlers, hintVariables, isSubmitKey } from './app-input';
 import styles from './inputs.module.css';
 import { enterKeyHintOf, inputModeOf, type KeyboardType, type TextInputAction } from './keyboard';
 import { FocusNode, TextController } from './text-controller';
-import { useControllerField } from './use-controller-field';
+import { useFocusedControllerField } from './use-controller-field';
 
 export interface FieldDecoration {
   /** Whether the field takes input; true when not given. */
@@ -116,17 +115,10 @@ export const AppTextFormField = observer(
     const [ownFocus] = useState(() => new FocusNode());
     const focusNode = props.focusNode ?? ownFocus;
     const formatters = useMemo(() => props.inputFormatters ?? [], [props.inputFormatters]);
-    const bind = useControllerField(controller, formatters, (text) => {
+    const inputRef = useFocusedControllerField(controller, formatters, focusNode, (text) => {
       setInteracted(true);
       props.onChanged?.(text);
     });
-    const inputRef = useCallback(
-      (el: HTMLInputElement | null) => {
-        bind(el);
-        focusNode.attach(el);
-      },
-      [bind, focusNode],
-    );
 
     const message = interacted ? props.validator?.(controller.text) || null : null;
     const decoration = props.decoration ?? {};

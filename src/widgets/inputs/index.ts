@@ -19,4 +19,4 @@ export { keepTyped } from './keep-typed';
 export { enterKeyHintOf, inputModeOf, type KeyboardType, type TextInputAction } from './keyboard';
 export { OutlinedField, type OutlinedFieldProps } from './outlined-field';
 export { FocusNode, TextController } from './text-controller';
-export { useControllerField } from './use-controller-field';
+export { useControllerField, useFocusedControllerField } from './use-controller-field';
