@@ -4,8 +4,8 @@
 // case only returns a value; those are long by nature and splitting them reads worse. Tests and the
 // test kits are left out. It reports only: nothing fails on what it finds.
 //
-//   node scripts/long-functions.mjs [--min N] [root …]     roots default to src
-import { readFileSync } from 'node:fs';
+//   node scripts/long-functions.mjs [--min N] [folder or file …]     default: src
+import { readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { SyntaxKind } from 'typescript/ast';
 import { API } from 'typescript/sync';
@@ -154,7 +154,10 @@ export function longFunctionsOf(files, min = 60) {
 /** The long functions of the app's own code under the given roots (tests and test kits left out). */
 export function longFunctions(repoRoot, roots = ['src'], min = 60) {
   const files = roots
-    .flatMap((root) => sourceFilesUnder(join(repoRoot, root), sourceFile))
+    .flatMap((root) => {
+      const path = join(repoRoot, root);
+      return statSync(path).isFile() ? [path] : sourceFilesUnder(path, sourceFile);
+    })
     .map((file) => relative(repoRoot, file))
     .filter((path) => !testFile.test(path) && !path.startsWith(join('src', 'test', '')))
     .map((path) => ({ path, text: readFileSync(join(repoRoot, path), 'utf8') }));
