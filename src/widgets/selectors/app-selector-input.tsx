@@ -6,7 +6,6 @@ import { type ReactNode, useState } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
-import { LimitTextInputFormatter, ThousandsFormatter } from '@/utils/formatters';
 import { AssetIcon, Clickable, type Readable, read } from '@/widgets/buttons';
 import {
   FocusNode,
@@ -15,6 +14,7 @@ import {
   type TextController,
   useFocusedControllerField,
 } from '@/widgets/inputs';
+import { LimitTextInputFormatter, ThousandsFormatter } from '@/widgets/inputs/formatters';
 import { PointCollapseFormatter } from './point-collapse';
 import styles from './selectors.module.css';
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { fitAppName } from '@/extensions/app-name-ext';
 import { getCurrentLocale, tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
-import { fitAppName } from '@/utils/extensions/app-name-ext';
-import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
 import { AppButton, AssetIcon, Clickable, hitArea } from '@/widgets/buttons';
 import { Flag } from '@/widgets/flag/flag';
 import { AppInput } from '@/widgets/inputs';
+import { LimitTextInputFormatter } from '@/widgets/inputs/formatters/limit-text-formatter';
 import { BasePage } from '@/widgets/page';
 import { CustomerButton, LoginLogoRow } from '../parts/login-header';
 import { VersionLine } from '../parts/version-line';
