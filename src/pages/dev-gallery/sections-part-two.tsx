@@ -258,39 +258,24 @@ function ExpansionSample() {
   );
 }
 
-function AnimationSamples() {
+const stackPages = [
+  { fill: roles.surfaceAccent, text: roles.textOnAccent },
+  { fill: roles.surfaceMuted, text: roles.textOnMuted },
+  { fill: roles.surfaceShopStart, text: roles.textOnAccent },
+  { fill: roles.surfaceInverse, text: roles.textOnInverse },
+];
+
+/** Four pages that cross-fade, picked by the buttons under them. */
+function StackSample() {
   const [index] = useState(() => new IndexController());
-  const [align] = useState(() => new AnimationController({ duration: 300 }));
-  const [ripple] = useState(() => new AnimationController({ duration: 2000 }));
-  useEffect(
-    () => () => {
-      align.dispose();
-      ripple.dispose();
-    },
-    [align, ripple],
-  );
-  const pages = [
-    { fill: roles.surfaceAccent, text: roles.textOnAccent },
-    { fill: roles.surfaceMuted, text: roles.textOnMuted },
-    { fill: roles.surfaceShopStart, text: roles.textOnAccent },
-    { fill: roles.surfaceInverse, text: roles.textOnInverse },
-  ];
   return (
-    <Stack>
+    <>
       <Window height={140} background={roles.surfacePage}>
         <AnimatedStack
           controller={index}
           builder={(i, c) => (
-            <div
-              style={{
-                height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: pages[i]?.fill,
-              }}
-            >
-              <span style={TextStyles.bold18({ color: pages[i]?.text })} data-duration={c.duration}>
+            <div style={{ ...centred, background: stackPages[i]?.fill }}>
+              <span style={TextStyles.bold18({ color: stackPages[i]?.text })} data-duration={c.duration}>
                 Page {i + 1}
               </span>
             </div>
@@ -304,6 +289,23 @@ function AnimationSamples() {
           </TextBtn>
         ))}
       </Row>
+    </>
+  );
+}
+
+function AnimationSamples() {
+  const [align] = useState(() => new AnimationController({ duration: 300 }));
+  const [ripple] = useState(() => new AnimationController({ duration: 2000 }));
+  useEffect(
+    () => () => {
+      align.dispose();
+      ripple.dispose();
+    },
+    [align, ripple],
+  );
+  return (
+    <Stack>
+      <StackSample />
       <Window height={80} background={roles.surfacePage}>
         <AnimatedAlign controller={align} end={Alignments.centerLeft}>
           <span
@@ -352,9 +354,11 @@ function MenuSamples() {
   );
 }
 
-function PictureSamples() {
+/** A centred box for a sample's state. */
+const centred = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+function UploadSample() {
   const [progress] = useState(() => observable.box(0));
-  const [cropped, setCropped] = useState<File | null>(null);
   const upload = () => {
     let p = 0;
     const timer = setInterval(() => {
@@ -364,45 +368,39 @@ function PictureSamples() {
     }, 300);
   };
   return (
-    <Stack>
-      <div
-        style={{
-          width: u(160),
-          height: u(100),
-          borderRadius: u(10),
-          overflow: 'hidden',
-          background: roles.surfaceChip,
-        }}
-        data-surface="light"
-      >
-        <ImageUploadView
-          progress={progress}
-          placeholderBuilder={() => (
-            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {note('Tap to add')}
+    <div
+      style={{
+        width: u(160),
+        height: u(100),
+        borderRadius: u(10),
+        overflow: 'hidden',
+        background: roles.surfaceChip,
+      }}
+      data-surface="light"
+    >
+      <ImageUploadView
+        progress={progress}
+        placeholderBuilder={() => <div style={centred}>{note('Tap to add')}</div>}
+        imageBuilder={(file) => <FileImage file={file} width="100%" height="100%" />}
+        progressBuilder={(p) =>
+          p < 100 ? (
+            <div style={{ ...centred, background: roles.surfaceInverse, color: roles.textOnInverse }}>
+              {p}%
             </div>
-          )}
-          imageBuilder={(file) => <FileImage file={file} width="100%" height="100%" />}
-          progressBuilder={(p) =>
-            p < 100 ? (
-              <div
-                style={{
-                  height: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: roles.surfaceInverse,
-                  color: roles.textOnInverse,
-                }}
-              >
-                {p}%
-              </div>
-            ) : null
-          }
-          onImageSelected={upload}
-          onError={() => {}}
-        />
-      </div>
+          ) : null
+        }
+        onImageSelected={upload}
+        onError={() => {}}
+      />
+    </div>
+  );
+}
+
+function PictureSamples() {
+  const [cropped, setCropped] = useState<File | null>(null);
+  return (
+    <Stack>
+      <UploadSample />
       <Row>
         {/* A picture the back-end doesn't have: a host the app's policy lets it ask. */}
         {ImageUtils.net(`${AppConfig.apiHost}/missing.png`, {
