@@ -59,46 +59,43 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-function TabSamples() {
-  const items = ['USD', 'KHR', 'USDT'];
+const tabItems = ['USD', 'KHR', 'USDT'];
+
+/** Three tabs over swiping pages; the first keeps itself alive. */
+function TabPagesSample() {
+  return (
+    <Window height={200} background={roles.surfacePage}>
+      <TabAndBarView
+        key={tabItems.length}
+        items={tabItems}
+        padding={{ left: 8, right: 8 }}
+        labelStyle={TextStyles.bold16()}
+        unselectedLabelStyle={TextStyles.reg16()}
+        tabBuilder={(_, item) => <span style={{ display: 'block', padding: `${u(10)} 0` }}>{item}</span>}
+        pageBuilder={(i, item) =>
+          i === 0 ? (
+            <KeepAliveWrapper>
+              <div style={{ padding: u(16) }}>
+                <Counter name={`${item} (kept alive)`} />
+              </div>
+            </KeepAliveWrapper>
+          ) : (
+            <div style={{ padding: u(16) }}>
+              <Counter name={item} />
+            </div>
+          )
+        }
+      />
+    </Window>
+  );
+}
+
+/** The bottom bar's notched outline and a hollow mask. */
+function ShapeSamples() {
   const host = { left: 0, top: 20, right: 335, bottom: 76 };
   const guest = { left: 140, top: -6, right: 195, bottom: 49 };
   return (
-    <Stack>
-      <Window height={200} background={roles.surfacePage}>
-        <TabAndBarView
-          key={items.length}
-          items={items}
-          padding={{ left: 8, right: 8 }}
-          labelStyle={TextStyles.bold16()}
-          unselectedLabelStyle={TextStyles.reg16()}
-          tabBuilder={(_, item) => <span style={{ display: 'block', padding: `${u(10)} 0` }}>{item}</span>}
-          pageBuilder={(i, item) =>
-            i === 0 ? (
-              <KeepAliveWrapper>
-                <div style={{ padding: u(16) }}>
-                  <Counter name={`${item} (kept alive)`} />
-                </div>
-              </KeepAliveWrapper>
-            ) : (
-              <div style={{ padding: u(16) }}>
-                <Counter name={item} />
-              </div>
-            )
-          }
-        />
-      </Window>
-      <Row>
-        {['Selected', 'Other'].map((label, i) => (
-          <span
-            key={label}
-            style={{ position: 'relative', padding: `${u(8)} ${u(16)}`, ...TextStyles.bold14() }}
-          >
-            {label}
-            {i === 0 ? <UnderlineIndicator {...appUnderline} /> : null}
-          </span>
-        ))}
-      </Row>
+    <>
       <svg viewBox="0 -10 335 90" style={{ width: '100%' }} aria-label="notched bar">
         <path
           d={AppCircularNotchedRectangle.getOuterPath(host, guest)}
@@ -119,6 +116,26 @@ function TabSamples() {
           <div style={{ position: 'absolute', inset: 0, background: roles.surfaceInverse, opacity: 0.55 }} />
         </HollowRectClipper>
       </Window>
+    </>
+  );
+}
+
+function TabSamples() {
+  return (
+    <Stack>
+      <TabPagesSample />
+      <Row>
+        {['Selected', 'Other'].map((label, i) => (
+          <span
+            key={label}
+            style={{ position: 'relative', padding: `${u(8)} ${u(16)}`, ...TextStyles.bold14() }}
+          >
+            {label}
+            {i === 0 ? <UnderlineIndicator {...appUnderline} /> : null}
+          </span>
+        ))}
+      </Row>
+      <ShapeSamples />
     </Stack>
   );
 }
