@@ -1,6 +1,6 @@
 import { roles } from '@/design/roles';
 import { u } from '@/platform/device/scaling';
-import { LabelBar, type Length, len, plainButton } from '@/widgets/decorations';
+import { DashedOutline, LabelBar, type Length, len, plainButton } from '@/widgets/decorations';
 import styles from './menu-item.module.css';
 
 export interface AddViewProps {
@@ -13,29 +13,6 @@ export interface AddViewProps {
   innerRadius?: number;
   iconColor?: string;
   textColor?: string;
-}
-
-function DottedFrame({ radius }: { radius: number }) {
-  return (
-    <svg
-      aria-hidden="true"
-      width="100%"
-      height="100%"
-      style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }}
-    >
-      <rect
-        x="0"
-        y="0"
-        width="100%"
-        height="100%"
-        rx={radius}
-        fill="none"
-        stroke={roles.cardOutline}
-        strokeWidth="1"
-        strokeDasharray="5 3"
-      />
-    </svg>
-  );
 }
 
 function PlusIcon({ color }: { color: string }) {
@@ -59,7 +36,7 @@ export function AddView({
   const box = { height: len(height), borderRadius: len(borderRadius), padding: 10 };
   const content = (
     <div className={styles.dotted}>
-      <DottedFrame radius={innerRadius} />
+      <DashedOutline color={roles.cardOutline} radius={innerRadius} />
       <LabelBar
         axis="vertical"
         icon={<PlusIcon color={iconColor} />}
