@@ -4,9 +4,9 @@ import { parse, stringify } from 'lossless-json';
 import { jsonConvert } from '@/entities/json';
 import type { JsonMap } from '@/entities/json/json-value';
 import { platform } from '@/platform';
+import { userPhoneKey } from './user-phone-key';
 
-/** The preference that holds the signed-in user's phone number. */
-export const userPhoneKey = 'APP_USER_PHONE';
+export { userPhoneKey };
 
 /** Element types of the stored lists, by the names the registry knows them ("String" for texts). */
 export type ModelTypeName = 'String' | 'ContactEntity' | (string & {});

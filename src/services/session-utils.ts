@@ -1,6 +1,6 @@
 // The login session: what follows a login, logout, an expired session, and the app-lock clock.
 
-import { userPhoneKey } from '@/cache/model-cache-utils';
+import { userPhoneKey } from '@/cache/user-phone-key';
 import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';

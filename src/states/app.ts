@@ -2,7 +2,7 @@
 // flag, server data several features share, and a few values handed from one page to another.
 
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { userPhoneKey } from '@/cache/model-cache-utils';
+import { userPhoneKey } from '@/cache/user-phone-key';
 import { AppConfig } from '@/configs/app-config';
 import type { LauncherEntity } from '@/entities/models/launcher-entity';
 import type { TradeConfigEntity } from '@/entities/models/trade-config-entity';

@@ -37,7 +37,7 @@ const AmountField = observer(function AmountField({
 }: {
   controller: WithdrawBankcardController;
 }) {
-  const { places, max } = controller.amountConfig;
+  const { places, max } = controller.form.amountConfig;
   const formatters = useMemo(
     () => [
       amountCharacters,
@@ -50,7 +50,7 @@ const AmountField = observer(function AmountField({
     ],
     [places, max],
   );
-  const ref = useControllerField(controller.amount, formatters);
+  const ref = useControllerField(controller.form.amount, formatters);
   return (
     <input
       ref={ref}
@@ -123,14 +123,14 @@ export const WithdrawBankcardPage = observer(function WithdrawBankcardPage() {
             <AssetIcon name="chevron_right" size={16} />
           </span>
         </button>
-        <CardPager controller={controller} />
+        <CardPager pages={controller.pager} />
         <div className={styles.panel} data-surface="light">
           <AmountBlock controller={controller} />
           <ChannelBox controller={controller} />
-          {controller.shouldShowWithdrawTips() ? (
+          {controller.form.shouldShowWithdrawTips() ? (
             <div className={styles.tips}>
               <div>{tr('withdraw_union_info')}</div>
-              <div>{controller.getWithdrawTips()}</div>
+              <div>{controller.form.getWithdrawTips()}</div>
             </div>
           ) : null}
           <div className={styles.box}>
@@ -179,7 +179,7 @@ const AmountBlock = observer(function AmountBlock({ controller }: Props) {
       <div className={styles.amountRow}>
         <CurrencyPicture url={currency?.entity.pic} />
         <AmountField controller={controller} />
-        <button type="button" className={styles.maxButton} onClick={() => controller.max()}>
+        <button type="button" className={styles.maxButton} onClick={() => controller.form.max()}>
           {tr('transfer_amount_max')}
         </button>
       </div>
@@ -187,18 +187,18 @@ const AmountBlock = observer(function AmountBlock({ controller }: Props) {
       <InfoRow label={tr('withdraw_balance')} testId="withdraw-balance">
         <VisibleView
           child={<span>{controller.balanceText}</span>}
-          visible={controller.balanceShown}
-          onChanged={() => controller.toggleBalance()}
+          visible={controller.form.balanceShown}
+          onChanged={() => controller.form.toggleBalance()}
         />
       </InfoRow>
       <InfoRow label={tr('withdraw_order_limit')} testId="withdraw-limit">
-        {controller.selectedChannel?.max ?? ''}
+        {controller.form.selectedChannel?.max ?? ''}
       </InfoRow>
       <InfoRow label={tr('withdraw_fee')} testId="withdraw-fee">
-        {controller.feeText}
+        {controller.form.feeText}
       </InfoRow>
       <InfoRow label={tr('withdraw_expected_payment')} testId="withdraw-expected">
-        {controller.expectedText}
+        {controller.form.expectedText}
       </InfoRow>
     </>
   );
@@ -206,7 +206,7 @@ const AmountBlock = observer(function AmountBlock({ controller }: Props) {
 
 /** The arrival channel, picked from a sheet. */
 const ChannelBox = observer(function ChannelBox({ controller }: Props) {
-  const channel = controller.selectedChannel;
+  const channel = controller.form.selectedChannel;
   return (
     <div className={styles.box}>
       <div className={styles.blockTitle}>{tr('withdraw_time')}</div>

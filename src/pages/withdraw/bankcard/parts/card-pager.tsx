@@ -6,8 +6,8 @@ import { tr } from '@/i18n';
 import { designSize } from '@/platform/device/scaling';
 import { BankCardView } from '@/widgets/bank-card-view';
 import { AddView } from '@/widgets/menu';
+import type { CardPages } from '../card-pages';
 import styles from '../withdraw-bankcard.module.css';
-import type { WithdrawBankcardController } from '../withdraw-bankcard-controller';
 
 const FACE_HEIGHT = 102;
 
@@ -26,13 +26,13 @@ export function pageScale(distance: number): string {
 }
 
 /**
- * A page asked for by the controller is scrolled to once its pages are drawn; the scroll reports
+ * A page asked for by the pager's state is scrolled to once its pages are drawn; the scroll reports
  * back as it moves. Gives the pager's element, its scroll handler and the position scrolled to.
  */
-function usePagerScroll(controller: WithdrawBankcardController, pages: number) {
+function usePagerScroll(state: CardPages, pages: number) {
   const box = useRef<HTMLDivElement>(null);
   const [scrolled, setScrolled] = useState<number | null>(null);
-  const request = controller.scrollRequest;
+  const request = state.scrollRequest;
   useEffect(() => {
     const element = box.current;
     const width = pageWidthOf(element);
@@ -46,25 +46,21 @@ function usePagerScroll(controller: WithdrawBankcardController, pages: number) {
     if (!element || width <= 0) return;
     const position = snappedPosition(element.scrollLeft, width);
     setScrolled(position);
-    controller.onPageChanged(position);
+    state.onPageChanged(position);
   };
   return { box, onScroll, scrolled };
 }
 
-export const CardPager = observer(function CardPager({
-  controller,
-}: {
-  controller: WithdrawBankcardController;
-}) {
-  const pages = controller.cards.length + 1;
-  const { box, onScroll, scrolled } = usePagerScroll(controller, pages);
-  const position = scrolled ?? controller.position;
+export const CardPager = observer(function CardPager({ pages: state }: { pages: CardPages }) {
+  const pages = state.cards.length + 1;
+  const { box, onScroll, scrolled } = usePagerScroll(state, pages);
+  const position = scrolled ?? state.position;
   return (
     <div ref={box} className={styles.pager} onScroll={onScroll} data-testid="card-pager">
       {/* Spacers, not padding: a scroller's end padding does not always count in its scroll width. */}
       <span className={styles.pagerEdge} />
       {Array.from({ length: pages }, (_, index) => {
-        const card = index === 0 ? null : controller.cards[index - 1];
+        const card = index === 0 ? null : state.cards[index - 1];
         const distance = position === null ? 1 : Math.min(1, Math.abs(position - index));
         return (
           <div key={card ? card.id : 'add'} className={styles.page} data-page={index}>
@@ -73,13 +69,13 @@ export const CardPager = observer(function CardPager({
                 <button
                   type="button"
                   className={styles.pageButton}
-                  onClick={() => controller.onPageTap(index)}
+                  onClick={() => state.onPageTap(index)}
                   aria-current={distance < 0.5 ? 'true' : undefined}
                 >
                   <BankCardView card={card} />
                 </button>
               ) : (
-                <AddView text={tr('settings_add_bank')} height={80} onTap={() => controller.onPageTap(0)} />
+                <AddView text={tr('settings_add_bank')} height={80} onTap={() => state.onPageTap(0)} />
               )}
             </div>
           </div>
