@@ -43,34 +43,39 @@ function safely<T>(read: () => T, fallback: T): T {
   }
 }
 
+/** A transfer's title ends in its other party, drawn with a premium number's look when it has one. */
+function HeaderTitle({ bill, title }: { bill: BillRecordModel; title: string }) {
+  const shine = bill.shineNumber !== '';
+  const parts = title.split('-');
+  return (
+    <div className={styles.headerTitle}>
+      {BillsUtils.isTransfer(bill) && parts.length > 1 ? (
+        <>
+          <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{`${parts[0]}-`}</span>
+          <span style={TextStyles.bold16({ color: shine ? roles.cardTextPremium : roles.cardTextPrimary })}>
+            {parts[parts.length - 1]}
+          </span>
+          {shine ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
+        </>
+      ) : (
+        <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{title}</span>
+      )}
+    </div>
+  );
+}
+
 function Header({ bill }: { bill: BillRecordModel }) {
   const title = safely(() => headerTitle(bill), BillsUtils.getTitle1(bill));
   const status = safely(() => statusText(bill), BillsUtils.getStatus(bill));
   const { sign, color } = BillsUtils.amountStyle(bill);
   const ok = BillsUtils.isOk(bill);
-  const shine = bill.shineNumber !== '';
-  const parts = title.split('-');
   return (
     <div className={styles.header} data-testid="bill-header">
       <div className={styles.watermark}>
         {ImageUtils.svg('water_mark_logo', { dir: 'bills', width: 60, height: 60 })}
       </div>
       <div className={styles.headerTop}>
-        <div className={styles.headerTitle}>
-          {BillsUtils.isTransfer(bill) && parts.length > 1 ? (
-            <>
-              <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{`${parts[0]}-`}</span>
-              <span
-                style={TextStyles.bold16({ color: shine ? roles.cardTextPremium : roles.cardTextPrimary })}
-              >
-                {parts[parts.length - 1]}
-              </span>
-              {shine ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
-            </>
-          ) : (
-            <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{title}</span>
-          )}
-        </div>
+        <HeaderTitle bill={bill} title={title} />
         <span
           className={styles.statusTag}
           style={TextStyles.reg12({ color: BillsUtils.getStatusColor(bill) })}

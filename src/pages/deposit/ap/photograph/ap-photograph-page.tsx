@@ -185,73 +185,67 @@ const ControlStrip = observer(function ControlStrip({ controller }: Props) {
     <div className={styles.strip} style={{ top }}>
       <AnimatedStack
         controller={controller.indexController}
-        builder={(index, animation) => {
-          if (index === 0)
-            return (
-              <div className={styles.centreRow}>
-                <Clickable
-                  className={styles.control}
-                  onTap={() => void controller.takePicture()}
-                  label={tr('deposit_take_photo')}
-                >
-                  <span className={styles.shutter}>
-                    <span className={styles.disc}>
-                      <AssetIcon name="camera_2" size={28} />
-                    </span>
-                  </span>
-                  <span className={styles.controlLabel}>{tr('deposit_take_photo')}</span>
-                </Clickable>
-              </div>
-            );
-          if (index === 1)
-            return (
-              <Decision
-                animation={animation}
-                left={
-                  <RoundControl
-                    dark
-                    label={tr('deposit_cancel')}
-                    icon={<AssetIcon name="close" size={24} color={roles.textOnInverse} />}
-                    onTap={() => controller.cancelTakePicture()}
-                  />
-                }
-                right={
-                  <RoundControl
-                    label={tr('deposit_upload')}
-                    icon={<AssetIcon name="arrow_upward" size={24} color={roles.cardTextPrimary} />}
-                    onTap={() => controller.uploadPicture()}
-                  />
-                }
-              />
-            );
-          if (index === 2)
-            return (
-              <div className={styles.centreRow}>
-                <ProgressView controller={controller} />
-              </div>
-            );
-          return (
-            <Decision
-              animation={animation}
-              left={
-                <RoundControl
-                  dark
-                  label={tr('deposit_cancel')}
-                  icon={<AssetIcon name="close" size={24} color={roles.textOnInverse} />}
-                  onTap={() => controller.cancelUpload()}
-                />
-              }
-              right={
-                <RoundControl
-                  label={tr('deposit_re_upload')}
-                  icon={<AssetIcon name="refresh" size={24} color={roles.cardTextPrimary} />}
-                  onTap={() => controller.uploadPicture()}
-                />
-              }
-            />
-          );
-        }}
+        builder={(index, animation) => (
+          <StripStep index={index} animation={animation} controller={controller} />
+        )}
       />
+    </div>
+  );
+});
+
+/** The strip's step: the shutter, then keep or drop the picture, the upload, and after a failure retry. */
+const StripStep = observer(function StripStep({
+  index,
+  animation,
+  controller,
+}: Props & { index: number; animation: AnimationController }) {
+  if (index === 0) return <Shutter controller={controller} />;
+  if (index === 2)
+    return (
+      <div className={styles.centreRow}>
+        <ProgressView controller={controller} />
+      </div>
+    );
+  const taken = index === 1;
+  return (
+    <Decision
+      animation={animation}
+      left={
+        <RoundControl
+          dark
+          label={tr('deposit_cancel')}
+          icon={<AssetIcon name="close" size={24} color={roles.textOnInverse} />}
+          onTap={() => (taken ? controller.cancelTakePicture() : controller.cancelUpload())}
+        />
+      }
+      right={
+        <RoundControl
+          label={tr(taken ? 'deposit_upload' : 'deposit_re_upload')}
+          icon={
+            <AssetIcon name={taken ? 'arrow_upward' : 'refresh'} size={24} color={roles.cardTextPrimary} />
+          }
+          onTap={() => controller.uploadPicture()}
+        />
+      }
+    />
+  );
+});
+
+const Shutter = observer(function Shutter({ controller }: Props) {
+  return (
+    <div className={styles.centreRow}>
+      <Clickable
+        className={styles.control}
+        onTap={() => void controller.takePicture()}
+        label={tr('deposit_take_photo')}
+      >
+        <span className={styles.shutter}>
+          <span className={styles.disc}>
+            <AssetIcon name="camera_2" size={28} />
+          </span>
+        </span>
+        <span className={styles.controlLabel}>{tr('deposit_take_photo')}</span>
+      </Clickable>
     </div>
   );
 });
