@@ -15,17 +15,7 @@ export function afterFramePainted(callback: () => void): () => void {
     if (!cancelled) callback();
   };
   const post = () => {
-    if (cancelled) return;
-    if (typeof MessageChannel !== 'function') {
-      setTimeout(run, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      run();
-    };
-    channel.port2.postMessage(null);
+    if (!cancelled) inNextTask(run);
   };
   const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(post) : null;
   if (frame === null) post();
@@ -33,4 +23,21 @@ export function afterFramePainted(callback: () => void): () => void {
     cancelled = true;
     if (frame !== null) cancelAnimationFrame(frame);
   };
+}
+
+/**
+ * Runs `callback` in a task of its own, queued now: through a message, which does not wait behind
+ * timers as a timer's task does (a plain timer where there are no messages).
+ */
+export function inNextTask(callback: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(callback, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    callback();
+  };
+  channel.port2.postMessage(null);
 }

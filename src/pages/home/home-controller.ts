@@ -16,6 +16,7 @@ import { isDialogOpen } from '@/platform/overlay';
 import { Controller, registry } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
+import { PermissionsUtils } from '@/services/permission-utils';
 import { SchemeHandler } from '@/services/scheme-handler';
 import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
@@ -148,7 +149,9 @@ export class HomeController extends Controller {
       const wallet = registry.safeFind(HomeWalletController);
       if (wallet) this.start('wallet loadData', () => wallet.loadData());
     } else if (position === 0) {
-      this.start('refreshTradeConfig', async () => (await commonApi()).getTradeConfig(true));
+      this.start('refreshTradeConfig', () =>
+        PermissionsUtils.askTradeConfig(async () => (await commonApi()).getTradeConfig(true)),
+      );
       const index = registry.safeFind(HomeIndexController);
       if (index) this.start('getCountMessage', () => index.getCountMessage());
     }

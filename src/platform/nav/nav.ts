@@ -1,6 +1,7 @@
 // Named-route navigation kept in memory: arguments may carry secrets, so nothing reaches the URL.
 import { action, makeObservable, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import { afterFramePainted, inNextTask } from '@/platform/next-frame';
 import { registry } from '@/platform/registry';
 import { type RouteEvent, tellListeners } from './route-events';
 import { completePageRecord, overlayRecord, pageRecord } from './route-records';
@@ -38,19 +39,26 @@ export class Nav<R extends object = RouteMap> {
   /** While true, the system back does nothing (a blocking loading card shows, say). */
   backBlocked: () => boolean = () => false;
   /**
-   * Pages that slide in draw their body a task after their first frame (`AfterOpeningFrame`). Off
-   * by default: where nothing paints (tests) a body comes with its page.
+   * A tap paints the next page's frame first: a pushed page or overlay is drawn in the task after
+   * the one that pushed it, a page that slides in draws its body a task after its first frame
+   * (`AfterOpeningFrame`), and the controllers it registers start (`onInit`, with the calls it
+   * makes) in the task after that frame too. Off by default: where nothing paints (tests) a page
+   * comes whole with its push.
    */
   deferBodies = false;
+  /** Pushed records the views do not draw yet (see `deferBodies`). Observable. */
+  private readonly undrawn: RouteRecord[] = [];
 
   private readonly table = new RouteTable((message) => this.log(message));
   private readonly results = new RouteResults();
   private seq = 0;
 
   constructor() {
-    makeObservable<Nav<R>, 'finishExit' | 'insert'>(this, {
+    makeObservable<Nav<R>, 'finishExit' | 'insert' | 'undrawn' | 'draw'>(this, {
       stack: observableShallow,
       exiting: observableShallow,
+      undrawn: observableShallow,
+      draw: action,
       back: action,
       popUntil: action,
       push: action,
@@ -125,6 +133,11 @@ export class Nav<R extends object = RouteMap> {
   /** No route or overlay is sliding in or out. Observable. */
   get settled(): boolean {
     return this.exiting.length === 0 && this.stack.every((record) => record.phase === 'active');
+  }
+
+  /** Whether the views draw `record` yet: a record just pushed comes a task later. Observable. */
+  isDrawn(record: RouteRecord): boolean {
+    return !this.undrawn.includes(record);
   }
 
   /** The top entry's name, a sheet's or dialog's included; for logs and tests. Compare with `isAt`. */
@@ -207,6 +220,7 @@ export class Nav<R extends object = RouteMap> {
       this.results.settle(old.key, undefined);
     }
     this.insert(record);
+    this.startWhenShown(record);
     this.notify('replace', record, old);
     return this.results.awaitResult<T>(record.key);
   }
@@ -230,6 +244,8 @@ export class Nav<R extends object = RouteMap> {
     const result = this.resetTo<N, T>(name, ...options);
     const first = this.top;
     if (first?.phase === 'entering') runInAction(() => (first.phase = 'active'));
+    // Shown at once, so nothing waits for a first frame.
+    if (first) registry.releaseStarts(first.key);
     return result;
   }
 
@@ -248,6 +264,7 @@ export class Nav<R extends object = RouteMap> {
       this.results.settle(removed.key, undefined);
     }
     this.insert(record);
+    this.startWhenShown(record);
     this.notify('push', record, previous);
     return this.results.awaitResult<T>(record.key);
   }
@@ -327,6 +344,7 @@ export class Nav<R extends object = RouteMap> {
     for (const record of [...this.stack, ...this.exiting]) registry.disposeScope(record.key);
     this.stack.splice(0);
     this.exiting.splice(0);
+    this.undrawn.splice(0);
     this.results.settleAll();
   }
 
@@ -334,6 +352,12 @@ export class Nav<R extends object = RouteMap> {
   private pushRecord<T>(record: RouteRecord): Promise<T | undefined> {
     const previous = this.top;
     this.insert(record);
+    if (this.deferBodies) {
+      // The pushing task (a tap's) ends without the new route's render, style and layout: they
+      // come in a task of their own, and the route's controllers start once it is on screen.
+      this.undrawn.push(record);
+      inNextTask(() => this.draw(record));
+    }
     this.notify('push', record, previous);
     return this.results.awaitResult<T>(record.key);
   }
@@ -342,6 +366,17 @@ export class Nav<R extends object = RouteMap> {
     this.detach(record, popTransitionOf(record), true);
     this.results.settle(record.key, result);
     this.notify('pop', record, this.top);
+  }
+
+  private draw(record: RouteRecord): void {
+    const index = this.undrawn.indexOf(record);
+    if (index >= 0) this.undrawn.splice(index, 1);
+    this.startWhenShown(record);
+  }
+
+  /** The controllers `record` registered start in the first task after its first frame. */
+  private startWhenShown(record: RouteRecord): void {
+    if (this.deferBodies) afterFramePainted(() => registry.releaseStarts(record.key));
   }
 
   private nextKey(): string {
@@ -375,6 +410,7 @@ export class Nav<R extends object = RouteMap> {
     const next = this.open(entry, record.arguments);
     // The waiting record has already moved in: its successor shows in its place at once.
     next.phase = 'active';
+    registry.releaseStarts(next.key);
     this.stack.splice(index, 1, next);
     registry.disposeScope(record.key);
     this.results.move(record.key, next.key);
@@ -383,7 +419,10 @@ export class Nav<R extends object = RouteMap> {
 
   private open(entry: PageEntry<string>, args: unknown): RouteRecord {
     const waiting = this.table.isWaiting(entry);
-    const record = pageRecord(this.nextKey(), entry, args, waiting);
+    const key = this.nextKey();
+    // A page's controllers start once it is on screen (`draw`), or at once where it is not pushed.
+    if (this.deferBodies) registry.holdStarts(key);
+    const record = pageRecord(key, entry, args, waiting);
     if (waiting) {
       this.loadLazyRoutes().then(
         action(() => this.completeWaiting(record)),
@@ -408,7 +447,10 @@ export class Nav<R extends object = RouteMap> {
     const index = this.stack.indexOf(record);
     if (index >= 0) this.stack.splice(index, 1);
     record.exitTransition = kind;
-    if (!playsExit(record, kind, animate)) {
+    const undrawn = this.undrawn.indexOf(record);
+    // Never drawn, so there is nothing to move out.
+    if (undrawn >= 0) this.undrawn.splice(undrawn, 1);
+    if (undrawn >= 0 || !playsExit(record, kind, animate)) {
       registry.disposeScope(record.key);
       return;
     }

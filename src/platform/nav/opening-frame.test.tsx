@@ -1,11 +1,29 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showSheet } from '@/platform/overlay';
-import { registry } from '@/platform/registry';
+import { Controller, registry } from '@/platform/registry';
 import { Nav, nav as sharedNav } from './nav';
 import { NavHost } from './nav-host';
 import { AfterOpeningFrame } from './opening-frame';
+import { useController } from './route-context';
 import type { AnyRoutes } from './types';
+
+/** What the page's controller did, in order, with whether the body was drawn at the time. */
+const steps: string[] = [];
+
+class OpeningLogic extends Controller {
+  override onInit(): void {
+    steps.push(`init, body ${document.body.textContent?.includes('logic body') ? 'drawn' : 'not drawn'}`);
+  }
+  override onClose(): void {
+    steps.push('close');
+  }
+}
+
+function LogicPage() {
+  useController(OpeningLogic, () => new OpeningLogic());
+  return <Body label="logic body" />;
+}
 
 function Body({ label }: { label: string }) {
   return (
@@ -15,58 +33,142 @@ function Body({ label }: { label: string }) {
   );
 }
 
+/** Frames are drawn only when a test says so: `paint` runs the frame callbacks asked for so far. */
+const frames = new Map<number, FrameRequestCallback>();
+let lastFrame = 0;
+const task = (ms = 0) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+/** One frame, then time for what follows it (the view's effects wait up to 35 ms for a frame). */
+async function paint(): Promise<void> {
+  const due = [...frames.values()];
+  frames.clear();
+  await act(async () => {
+    for (const callback of due) callback(performance.now());
+  });
+  await task(40);
+}
+
 let nav: Nav<AnyRoutes>;
 beforeEach(() => {
+  frames.clear();
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frames.set(++lastFrame, callback);
+    return lastFrame;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
   sharedNav.deferBodies = true;
+  steps.length = 0;
   nav = new Nav<AnyRoutes>();
+  nav.deferBodies = true;
   nav.setRoutes(
     [
       { name: '/first', page: () => <Body label="first body" /> },
       { name: '/next', page: () => <Body label="next body" /> },
+      { name: '/logic', page: () => <LogicPage /> },
     ],
     null,
   );
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   sharedNav.deferBodies = false;
   nav.reset();
   registry.reset();
 });
 
 describe('AfterOpeningFrame', () => {
-  it('draws a sliding page’s body in the task after its first frame, the stand-in until then', async () => {
+  it('draws a pushed page a task later, its body in the task after its first frame', async () => {
     render(<NavHost nav={nav} />);
     act(() => void nav.start('/first'));
     // Shown at once: nothing slides, so the body comes with the page.
     expect(screen.getByText('first body')).toBeTruthy();
 
     act(() => void nav.push('/next'));
-    expect(screen.queryByText('next body')).toBeNull();
-    expect(screen.getByText('stand-in')).toBeTruthy();
-    expect(await screen.findByText('next body')).toBeTruthy();
+    // The pushing task ends with the page below still on top.
     expect(screen.queryByText('stand-in')).toBeNull();
+    await task();
+    expect(screen.getByText('stand-in')).toBeTruthy();
+    // Covered, but not made inert while the new page slides in: a shield takes the taps.
+    const first = document.querySelector('[data-route="/first"]');
+    expect(first?.getAttribute('aria-hidden')).toBe('true');
+    expect(first?.hasAttribute('inert')).toBe(false);
+    expect(screen.getByTestId('route-shield')).toBeTruthy();
+    await paint();
+    await paint();
+    expect(screen.getByText('next body')).toBeTruthy();
+    expect(screen.queryByText('stand-in')).toBeNull();
+    await task(300);
+    expect(first?.hasAttribute('inert')).toBe(true);
+    expect(screen.queryByTestId('route-shield')).toBeNull();
   });
 
-  it('draws the body at once in a sheet, and everywhere when bodies are not deferred', () => {
+  it('draws the body with the sheet, and everything with its push when bodies are not deferred', async () => {
     render(<NavHost nav={nav} />);
     act(() => void nav.start('/first'));
     act(() => void showSheet(() => <Body label="sheet body" />, {}, nav));
+    await task();
     expect(screen.getByText('sheet body')).toBeTruthy();
+    expect(screen.queryByText('stand-in')).toBeNull();
 
     sharedNav.deferBodies = false;
+    nav.deferBodies = false;
     act(() => nav.back());
     act(() => void nav.push('/next'));
     expect(screen.getByText('next body')).toBeTruthy();
   });
 
-  it('leaves the stand-in in a page closed before its first frame', async () => {
+  it('never draws a page closed in the task that pushed it', async () => {
     render(<NavHost nav={nav} />);
     act(() => void nav.start('/first'));
-    act(() => void nav.push('/next'));
+    act(() => {
+      void nav.push('/logic');
+      nav.back();
+    });
+    await task();
+    await paint();
+    expect(document.querySelector('[data-route="/logic"]')).toBeNull();
+    expect(registry.isRegistered(OpeningLogic)).toBe(false);
+    expect(steps).toEqual([]);
+  });
+
+  it('starts the controllers of a sliding page after its first frame, before its body', async () => {
+    render(<NavHost nav={nav} />);
+    act(() => void nav.start('/first'));
+    act(() => void nav.push('/logic'));
+    await task();
+    // Registered with the page's first render, started only once its frame is on screen.
+    expect(registry.isRegistered(OpeningLogic)).toBe(true);
+    expect(steps).toEqual([]);
+    await paint();
+    expect(steps).toEqual(['init, body not drawn']);
+    await paint();
+    expect(screen.getByText('logic body')).toBeTruthy();
+
     act(() => nav.back());
-    // Still sliding out, so still in the document.
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await task(400);
+    expect(steps).toEqual(['init, body not drawn', 'close']);
+  });
+
+  it('leaves the stand-in, and the controller unstarted, in a page closed before its first frame', async () => {
+    render(<NavHost nav={nav} />);
+    act(() => void nav.start('/first'));
+    act(() => void nav.push('/logic'));
+    await task();
+    act(() => nav.back());
+    await paint();
+    await paint();
+    // Still sliding out, so still in the document, its controller registered but never started.
     expect(screen.getByText('stand-in')).toBeTruthy();
-    expect(screen.queryByText('next body')).toBeNull();
+    expect(screen.queryByText('logic body')).toBeNull();
+    expect(registry.isRegistered(OpeningLogic)).toBe(true);
+    await task(400);
+    expect(registry.isRegistered(OpeningLogic)).toBe(false);
+    expect(steps).toEqual([]);
+  });
+
+  it('starts the first page’s controllers at once: it is shown without sliding', () => {
+    render(<NavHost nav={nav} />);
+    act(() => void nav.start('/logic'));
+    // Started with its first render, as before any frame.
+    expect(steps).toEqual(['init, body not drawn']);
   });
 });
