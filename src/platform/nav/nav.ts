@@ -1,7 +1,7 @@
 // Named-route navigation kept in memory: arguments may carry secrets, so nothing reaches the URL.
 import { action, makeObservable, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { afterFramePainted, inNextTask } from '@/platform/next-frame';
+import { inNextTask } from '@/platform/next-frame';
 import { registry } from '@/platform/registry';
 import { type RouteEvent, tellListeners } from './route-events';
 import { completePageRecord, overlayRecord, pageRecord } from './route-records';
@@ -40,10 +40,9 @@ export class Nav<R extends object = RouteMap> {
   backBlocked: () => boolean = () => false;
   /**
    * A tap paints the next page's frame first: a pushed page or overlay is drawn in the task after
-   * the one that pushed it, a page that slides in draws its body a task after its first frame
-   * (`AfterOpeningFrame`), and the controllers it registers start (`onInit`, with the calls it
-   * makes) in the task after that frame too. Off by default: where nothing paints (tests) a page
-   * comes whole with its push.
+   * the one that pushed it, and a page that slides in draws its body a task after its first frame
+   * (`AfterOpeningFrame`). Off by default: where nothing paints (tests) a page comes whole with its
+   * push.
    */
   deferBodies = false;
   /** Pushed records the views do not draw yet (see `deferBodies`). Observable. */
@@ -220,7 +219,6 @@ export class Nav<R extends object = RouteMap> {
       this.results.settle(old.key, undefined);
     }
     this.insert(record);
-    this.startWhenShown(record);
     this.notify('replace', record, old);
     return this.results.awaitResult<T>(record.key);
   }
@@ -244,8 +242,6 @@ export class Nav<R extends object = RouteMap> {
     const result = this.resetTo<N, T>(name, ...options);
     const first = this.top;
     if (first?.phase === 'entering') runInAction(() => (first.phase = 'active'));
-    // Shown at once, so nothing waits for a first frame.
-    if (first) registry.releaseStarts(first.key);
     return result;
   }
 
@@ -264,7 +260,6 @@ export class Nav<R extends object = RouteMap> {
       this.results.settle(removed.key, undefined);
     }
     this.insert(record);
-    this.startWhenShown(record);
     this.notify('push', record, previous);
     return this.results.awaitResult<T>(record.key);
   }
@@ -354,7 +349,7 @@ export class Nav<R extends object = RouteMap> {
     this.insert(record);
     if (this.deferBodies) {
       // The pushing task (a tap's) ends without the new route's render, style and layout: they
-      // come in a task of their own, and the route's controllers start once it is on screen.
+      // come in a task of their own.
       this.undrawn.push(record);
       inNextTask(() => this.draw(record));
     }
@@ -371,12 +366,6 @@ export class Nav<R extends object = RouteMap> {
   private draw(record: RouteRecord): void {
     const index = this.undrawn.indexOf(record);
     if (index >= 0) this.undrawn.splice(index, 1);
-    this.startWhenShown(record);
-  }
-
-  /** The controllers `record` registered start in the first task after its first frame. */
-  private startWhenShown(record: RouteRecord): void {
-    if (this.deferBodies) afterFramePainted(() => registry.releaseStarts(record.key));
   }
 
   private nextKey(): string {
@@ -410,7 +399,6 @@ export class Nav<R extends object = RouteMap> {
     const next = this.open(entry, record.arguments);
     // The waiting record has already moved in: its successor shows in its place at once.
     next.phase = 'active';
-    registry.releaseStarts(next.key);
     this.stack.splice(index, 1, next);
     registry.disposeScope(record.key);
     this.results.move(record.key, next.key);
@@ -419,10 +407,7 @@ export class Nav<R extends object = RouteMap> {
 
   private open(entry: PageEntry<string>, args: unknown): RouteRecord {
     const waiting = this.table.isWaiting(entry);
-    const key = this.nextKey();
-    // A page's controllers start once it is on screen (`draw`), or at once where it is not pushed.
-    if (this.deferBodies) registry.holdStarts(key);
-    const record = pageRecord(key, entry, args, waiting);
+    const record = pageRecord(this.nextKey(), entry, args, waiting);
     if (waiting) {
       this.loadLazyRoutes().then(
         action(() => this.completeWaiting(record)),

@@ -8,15 +8,12 @@ import { AfterOpeningFrame } from './opening-frame';
 import { useController } from './route-context';
 import type { AnyRoutes } from './types';
 
-/** What the page's controller did, in order, with whether the body was drawn at the time. */
+/** What the page's controller did. */
 const steps: string[] = [];
 
 class OpeningLogic extends Controller {
   override onInit(): void {
-    steps.push(`init, body ${document.body.textContent?.includes('logic body') ? 'drawn' : 'not drawn'}`);
-  }
-  override onClose(): void {
-    steps.push('close');
+    steps.push('init');
   }
 }
 
@@ -128,47 +125,5 @@ describe('AfterOpeningFrame', () => {
     expect(document.querySelector('[data-route="/logic"]')).toBeNull();
     expect(registry.isRegistered(OpeningLogic)).toBe(false);
     expect(steps).toEqual([]);
-  });
-
-  it('starts the controllers of a sliding page after its first frame, before its body', async () => {
-    render(<NavHost nav={nav} />);
-    act(() => void nav.start('/first'));
-    act(() => void nav.push('/logic'));
-    await task();
-    // Registered with the page's first render, started only once its frame is on screen.
-    expect(registry.isRegistered(OpeningLogic)).toBe(true);
-    expect(steps).toEqual([]);
-    await paint();
-    expect(steps).toEqual(['init, body not drawn']);
-    await paint();
-    expect(screen.getByText('logic body')).toBeTruthy();
-
-    act(() => nav.back());
-    await task(400);
-    expect(steps).toEqual(['init, body not drawn', 'close']);
-  });
-
-  it('leaves the stand-in, and the controller unstarted, in a page closed before its first frame', async () => {
-    render(<NavHost nav={nav} />);
-    act(() => void nav.start('/first'));
-    act(() => void nav.push('/logic'));
-    await task();
-    act(() => nav.back());
-    await paint();
-    await paint();
-    // Still sliding out, so still in the document, its controller registered but never started.
-    expect(screen.getByText('stand-in')).toBeTruthy();
-    expect(screen.queryByText('logic body')).toBeNull();
-    expect(registry.isRegistered(OpeningLogic)).toBe(true);
-    await task(400);
-    expect(registry.isRegistered(OpeningLogic)).toBe(false);
-    expect(steps).toEqual([]);
-  });
-
-  it('starts the first page’s controllers at once: it is shown without sliding', () => {
-    render(<NavHost nav={nav} />);
-    act(() => void nav.start('/logic'));
-    // Started with its first render, as before any frame.
-    expect(steps).toEqual(['init, body not drawn']);
   });
 });

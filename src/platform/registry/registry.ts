@@ -37,8 +37,6 @@ export class Registry {
   private nextId = 1;
   private readonly scopes: string[] = [];
   private readonly leaving = new Set<string>();
-  /** Scopes whose new registrations start later: each holds its starts, in the order they came. */
-  private readonly held = new Map<string, (() => void)[]>();
   log: RegistryLog = () => {};
 
   private keyOf(type: object, tag?: string): string {
@@ -74,7 +72,7 @@ export class Registry {
       permanent: options.permanent ?? false,
       scope: options.permanent ? null : this.currentScope,
     });
-    this.start(instance, options.permanent ? null : this.currentScope);
+    startInstance(instance);
     this.log(`put ${type.name}${options.tag ? `#${options.tag}` : ''}`);
     return instance;
   }
@@ -126,7 +124,7 @@ export class Registry {
     if (!entry) return undefined;
     if (entry.instance === undefined && entry.factory) {
       entry.instance = entry.factory();
-      this.start(entry.instance, entry.scope);
+      startInstance(entry.instance);
     }
     return entry.instance as T | undefined;
   }
@@ -141,43 +139,9 @@ export class Registry {
     return true;
   }
 
-  /**
-   * Instances registered in `scope` from now on are created and found as usual but started (their
-   * `onInit`, then `onReady`) only by `releaseStarts`: a page that slides in paints its frame before
-   * its controllers begin their work and their first calls.
-   */
-  holdStarts(scope: string): void {
-    if (!this.held.has(scope)) this.held.set(scope, []);
-  }
-
-  /**
-   * Starts what `scope` held, in the order it was registered; later registrations start at once. A
-   * scope already leaving starts nothing: what it held closes with it, never started.
-   */
-  releaseStarts(scope: string): void {
-    const starts = this.held.get(scope);
-    if (!starts || this.leaving.has(scope)) return;
-    this.held.delete(scope);
-    for (const start of starts) start();
-  }
-
-  private start(instance: unknown, scope: string | null): void {
-    const starts = scope === null ? undefined : this.held.get(scope);
-    if (!starts) {
-      startInstance(instance);
-      return;
-    }
-    if (typeof instance === 'object' && instance !== null) unstarted.add(instance);
-    starts.push(() => {
-      if (typeof instance === 'object' && instance !== null) unstarted.delete(instance);
-      if (!(instance as { _closed?: boolean })._closed) startInstance(instance);
-    });
-  }
-
   /** Disposes everything the route `scope` registered. */
   disposeScope(scope: string): void {
     this.leaving.delete(scope);
-    this.held.delete(scope);
     for (const [key, entry] of [...this.entries]) {
       if (entry.scope !== scope) continue;
       if (entry.recreate && entry.factory) {
@@ -196,7 +160,6 @@ export class Registry {
     for (const entry of this.entries.values()) if (entry.instance) closeInstance(entry.instance, this.log);
     this.entries.clear();
     this.leaving.clear();
-    this.held.clear();
   }
 }
 
@@ -214,14 +177,10 @@ function startInstance(instance: unknown): void {
   }
 }
 
-/** Instances held by `holdStarts` and not started yet: closing one runs no `onClose` of a start that never came. */
-const unstarted = new WeakSet<object>();
-
 function closeInstance(instance: unknown, log: RegistryLog): void {
   const life = instance as Lifecycle & { _closed?: boolean };
   if (life._closed) return;
   life._closed = true;
-  if (unstarted.has(life)) return;
   try {
     life.onClose?.();
   } catch (error) {
