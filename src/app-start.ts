@@ -6,6 +6,9 @@ import { Environment, envHosts } from '@/configs/environment';
 import { ThemeServices } from '@/design/theme-services';
 import { getAliasStr, getCurrentLocale, i18n, languageConfig, localeAlias, tr } from '@/i18n';
 import { holdAppLinksFor, loadLaterStart, withLaterStart } from '@/later-start';
+import { setHttpAppHooks, setHttpHooksGate } from '@/net/app-hooks';
+import { facadeLink } from '@/net/facade-link';
+import { setRequestEnvironment } from '@/net/request-environment';
 import { installFloatingCustomerService } from '@/pages/common/customer-service/install-floating';
 import { platform } from '@/platform';
 import { type NavObserver, nav } from '@/platform/nav';
@@ -19,9 +22,6 @@ import { LocatorService } from '@/services/locator-service';
 import { Logger } from '@/services/logger';
 import { afterFirstScreen } from '@/utils/after-first-screen';
 import { errorName } from '@/utils/error-name';
-import { setHttpAppHooks, setHttpHooksGate } from '@/utils/http/app-hooks';
-import { facadeLink } from '@/utils/http/facade-link';
-import { setRequestEnvironment } from '@/utils/http/request-environment';
 
 /** What the first screen reads of other layers; the rest comes with the later part. */
 export function installHooks(): void {
@@ -82,7 +82,7 @@ export async function initServices(): Promise<void> {
   else
     afterFirstScreen(() => {
       // Should its code fail to come, the whole tables load as before.
-      void import('@/utils/later-texts').then(({ loadLaterTexts }) => loadLaterTexts(), loadRest);
+      void import('@/routers/later-texts').then(({ loadLaterTexts }) => loadLaterTexts(), loadRest);
     });
   ThemeServices.shared.getCachedTheme();
 }
@@ -150,7 +150,7 @@ export async function startApp(): Promise<void> {
   // What sends a call (and the transport) loads once the first screen is up, or with an earlier
   // first call (which fetches it again should this fail).
   afterFirstScreen(() => {
-    void import('@/utils/http/http-client').then(({ preloadSendPath }) => preloadSendPath()).catch(() => {});
+    void import('@/net/http-client').then(({ preloadSendPath }) => preloadSendPath()).catch(() => {});
   });
   // The first route's code comes while the rest of start-up runs (a failure shows again when it opens).
   void nav.preload(initialRoute).catch(() => {});

@@ -42,7 +42,7 @@ async function main(): Promise<void> {
   // first screen is up; nobody waits.
   afterFirstScreen(() => {
     if (!(import.meta.env.VITE_TEST_HOOKS === '1' && window.__qxNoPagesAhead)) fetchPagesAhead();
-    void import('@/utils/local-h5-util').then(({ LocalServer }) => LocalServer.start()).catch(() => {});
+    void import('@/services/local-h5-util').then(({ LocalServer }) => LocalServer.start()).catch(() => {});
   });
 }
 

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache, CacheService } from '@/cache/cache-service';
-import { TradeConfigEntity } from '@/generated/models/trade-config-entity';
+import { TradeConfigEntity } from '@/entities/models/trade-config-entity';
 import { UserInfoModel } from '@/models/user-info-model';
+import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { fullRouteTable } from '@/routers/full-route-table';
 import { unknownRouter } from '@/routers/unknown-router';
 import { Auth, AuthService } from '@/services/auth-service';
+import { financeUrlKey, sessionHooks, userKeyStatusKey, userPhoneKey } from '@/services/session-utils';
 import { App } from '@/states/app';
 import { accountInfoKey, PasswordState, UserState } from '@/states/user-state';
-import { Request } from '@/utils/http/request';
-import { financeUrlKey, sessionHooks, userKeyStatusKey, userPhoneKey } from '@/utils/session-utils';
 import {
   CachedAccounts,
   cachedAccountPrefix,

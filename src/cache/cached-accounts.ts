@@ -1,18 +1,15 @@
 // Accounts remembered on this device, for switching without a new login. A remembered account
 // carries its sign-in token, so its record lives in secure storage only.
 import { parse, stringify } from 'lossless-json';
-import { isJsonMap, type JsonMap } from '@/generated/json/json-value';
-import { CachedAccountEntity } from '@/generated/models/cached-account-entity';
+import { isJsonMap, type JsonMap } from '@/entities/json/json-value';
+import { CachedAccountEntity } from '@/entities/models/cached-account-entity';
 import type { UserInfoModel } from '@/models/user-info-model';
+import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
 import { Logger } from '@/services/logger';
-import { App } from '@/states/app';
-import { accountInfoKey, UserState } from '@/states/user-state';
-import { errorName } from '@/utils/error-name';
-import { Request } from '@/utils/http/request';
 import {
   cachedAccountPrefix,
   cachedAccountsKey,
@@ -23,7 +20,10 @@ import {
   userKeyStatusKey,
   userPhoneKey,
   verificationStatusKey,
-} from '@/utils/session-utils';
+} from '@/services/session-utils';
+import { App } from '@/states/app';
+import { accountInfoKey, UserState } from '@/states/user-state';
+import { errorName } from '@/utils/error-name';
 import { userIdText } from '@/utils/user-id';
 
 export { cachedAccountPrefix, cachedAccountsKey };

@@ -11,8 +11,8 @@ import type { PlatformServices } from '@/platform/index';
 import { installMemoryPlatform } from '@/platform/memory';
 import { Logger } from '@/services/logger';
 
-vi.mock('@/utils/http/request', () => ({ Request: { init: vi.fn(async () => {}) } }));
-vi.mock('@/utils/http/ip-util', () => ({ IpUtil: { isChina: vi.fn(async () => false) } }));
+vi.mock('@/net/request', () => ({ Request: { init: vi.fn(async () => {}) } }));
+vi.mock('@/net/ip-util', () => ({ IpUtil: { isChina: vi.fn(async () => false) } }));
 
 const A = 'https://a.qx.example';
 const B = 'https://b.qx.example';

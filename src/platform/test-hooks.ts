@@ -2,12 +2,12 @@ import { lazyApis } from '@/apis/lazy-apis';
 import { AppDB, DBService } from '@/db/db-service';
 import { ThemeServices } from '@/design/theme-services';
 import { i18n, languageConfig, SupportLanguages } from '@/i18n';
+import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import type { MountedWebView } from '@/platform/webview/e2e-mount';
 import { openDelivered } from '@/routers/withdraw-gates';
 import { PushService } from '@/services/push-service';
-import { Request } from '@/utils/http/request';
 
 /** The search history as end-to-end tests drive it. */
 interface DbHook {

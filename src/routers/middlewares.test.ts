@@ -4,9 +4,9 @@ import { Nav, nav, type RouteName } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { AuthService } from '@/services/auth-service';
 import { App } from '@/states/app';
+import { sessionExpired } from '../states/session-flags';
 import { fullRouteTable } from './full-route-table';
 import { HomeMiddleware, LoginMiddleware } from './middlewares';
-import { sessionExpired } from './session-flags';
 import { unknownRouter } from './unknown-router';
 
 function signedIn({ biometric = false, gesture = '', token = 'tok' as string | null } = {}) {

@@ -2,18 +2,18 @@
 // Navigation (`nav.push`, `replace`, `resetTo`, `pushAfterPopping`, `popUntilNamed`), guards and
 // page entries take only these names, and check the argument against the type given here.
 
-import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
-import type { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
-import type { ApOcrEntity } from '@/generated/models/ap-ocr-entity';
-import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
-import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
-import type { ContactEntity } from '@/generated/models/contact-entity';
-import type { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
-import type { KhqrParamsEntity } from '@/generated/models/khqr-params-entity';
-import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
-import type { TelephoneCardEntity } from '@/generated/models/telephone-card-response';
-import type { ThunesHelpInfoEntity } from '@/generated/models/thunes-help-info-entity';
-import type { ThunesTemplateEntity } from '@/generated/models/thunes-template-entity';
+import type { AddressInfoEntity } from '@/entities/models/address-info-entity';
+import type { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
+import type { ApOcrEntity } from '@/entities/models/ap-ocr-entity';
+import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
+import type { BkInfoEntity } from '@/entities/models/bk-info-entity';
+import type { ContactEntity } from '@/entities/models/contact-entity';
+import type { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
+import type { KhqrParamsEntity } from '@/entities/models/khqr-params-entity';
+import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
+import type { TelephoneCardEntity } from '@/entities/models/telephone-card-response';
+import type { ThunesHelpInfoEntity } from '@/entities/models/thunes-help-info-entity';
+import type { ThunesTemplateEntity } from '@/entities/models/thunes-template-entity';
 import type { BankCardModel } from '@/models/bank-card-model';
 import type { BillDetailArgs } from '@/models/bills/bill-detail-args';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -41,7 +41,7 @@ import {
   type RouteMap,
   type RouteName as RouteNameOf,
 } from '@/platform/nav';
-import type { LocalH5Open } from '@/utils/local-h5-util';
+import type { LocalH5Open } from '@/services/local-h5-util';
 import type { HeadResult } from '@/widgets/avatar-sheet';
 
 /** Arguments of a route that takes both a value and named texts. */

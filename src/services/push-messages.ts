@@ -3,8 +3,8 @@
 // the first held message, so start-up carries none of it.
 import type { FirebaseApp } from '@firebase/app';
 import type { AnalyticsKeys } from '@/configs/app-config';
-import type { JsonMap } from '@/generated/json/json-value';
-import { MessageDataEntity } from '@/generated/models/message-data-entity';
+import type { JsonMap } from '@/entities/json/json-value';
+import { MessageDataEntity } from '@/entities/models/message-data-entity';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import type { WebViewArgs } from '@/routers/route-table-types';

@@ -3,7 +3,7 @@
 // only), a web page in the app, or an outside address; one opened during launch or login is held
 // until home is ready. The device token is kept for the server binding and never logged.
 import { type AnalyticsKeys, AppConfig } from '@/configs/app-config';
-import type { MessageDataEntity } from '@/generated/models/message-data-entity';
+import type { MessageDataEntity } from '@/entities/models/message-data-entity';
 import { Service } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddressInfoEntity } from '@/generated/models/address-info-entity';
-import { ContactEntity } from '@/generated/models/contact-entity';
-import { TradeConfigEntity } from '@/generated/models/trade-config-entity';
+import { AddressInfoEntity } from '@/entities/models/address-info-entity';
+import { ContactEntity } from '@/entities/models/contact-entity';
+import { TradeConfigEntity } from '@/entities/models/trade-config-entity';
 import { i18n, type TextKey, tr } from '@/i18n';
 import { MemoryLauncher } from '@/platform/launcher/memory';
 import { installMemoryPlatform } from '@/platform/memory';

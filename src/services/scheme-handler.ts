@@ -2,11 +2,11 @@
 // before the user can act on them (launch, login, no account, no pay password) are parked, only the
 // latest, and replayed when home is ready. A link or code never opens a route the table lacks.
 import { parse, stringify } from 'lossless-json';
-import { isJsonMap, type JsonMap, textForm } from '@/generated/json/json-value';
-import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
-import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
-import type { ContactEntity } from '@/generated/models/contact-entity';
-import { ReceiveCodeAccountEntity } from '@/generated/models/receive-code-account-entity';
+import { isJsonMap, type JsonMap, textForm } from '@/entities/json/json-value';
+import type { AddressInfoEntity } from '@/entities/models/address-info-entity';
+import type { BkInfoEntity } from '@/entities/models/bk-info-entity';
+import type { ContactEntity } from '@/entities/models/contact-entity';
+import { ReceiveCodeAccountEntity } from '@/entities/models/receive-code-account-entity';
 import { tr } from '@/i18n';
 import { ReceiveCodeModel } from '@/models/receive-code-model';
 import { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
@@ -18,9 +18,9 @@ import type { RouteArgument, RouteName } from '@/routers/route-table-types';
 import type { AppLinkSource } from '@/services/app-link-source';
 import { Logger } from '@/services/logger';
 import { PermissionsUtils } from '@/services/permission-utils';
+import { showText } from '@/services/toast';
 import { PasswordState, UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
-import { showText } from '@/utils/toast';
 
 /** While one of these shows, links are parked (and push messages held). */
 export const ignoreRoutes: readonly RouteName[] = [
@@ -451,7 +451,7 @@ export class SchemeHandler {
         return;
       case 'BKT': {
         // The entity registry loads with the first scanned KHQR code, not with the first screen.
-        const { jsonConvert } = await import('@/generated/json');
+        const { jsonConvert } = await import('@/entities/json');
         const entity = jsonConvert.convert<BkInfoEntity>(model.toJson(), 'BkInfoEntity');
         if (!entity) return;
         const status = entity.data.status ?? -2;

@@ -2,8 +2,8 @@
 // flag, server data several features share, and a few values handed from one page to another.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { AppConfig } from '@/configs/app-config';
-import type { LauncherEntity } from '@/generated/models/launcher-entity';
-import type { TradeConfigEntity } from '@/generated/models/trade-config-entity';
+import type { LauncherEntity } from '@/entities/models/launcher-entity';
+import type { TradeConfigEntity } from '@/entities/models/trade-config-entity';
 import type { ChainAddressModel } from '@/models/chain-address-model';
 import type { CountryModel } from '@/models/country-model';
 import type { Rate } from '@/models/rate';

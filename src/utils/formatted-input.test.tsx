@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { backspace, field, marked } from '../test/formatter-edits';
+import { AmountFormatter } from '../widgets/inputs/formatters/amount-formatter';
+import { LimitTextInputFormatter } from '../widgets/inputs/formatters/limit-text-formatter';
+import type { InputFormatter } from '../widgets/inputs/formatters/text-value';
 import { attachFormattedInput, useFormattedInput } from './formatted-input';
-import { AmountFormatter } from './formatters/amount-formatter';
-import { LimitTextInputFormatter } from './formatters/limit-text-formatter';
-import { backspace, field, marked } from './formatters/testing/edits';
-import type { InputFormatter } from './formatters/text-value';
 
 // What the browser does for an edit: beforeinput, the text changes (not through any JS setter),
 // the caret moves, input.

@@ -8,7 +8,7 @@ import {
   runFormatters,
   type TextSelection,
   type TextValue,
-} from './formatters/text-value';
+} from '../widgets/inputs/formatters/text-value';
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 

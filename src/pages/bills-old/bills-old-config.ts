@@ -1,8 +1,9 @@
 // The older bill service's categories and the texts of its bills. It shares only its names with the
 // current bill catalogue (src/pages/bills/): keep the two apart.
+
+import { mask } from '@/extensions/string-ext';
 import { type TextKey, tr, trOrSelf } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
-import { mask } from '@/utils/extensions/string-ext';
 
 /** The categories the older bill pages offer as tabs, in tab order. */
 export enum BillsType {

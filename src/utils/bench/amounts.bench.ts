@@ -1,11 +1,11 @@
 // Formats and checks 100,000 amounts: the money text, the amount field's formatting of the last
 // keystroke, and the payment check against a balance. Run with `npx vitest bench`.
 import { bench, describe } from 'vitest';
-import { findAmountProblem } from '@/utils/check-utils';
-import { money } from '@/utils/extensions/string-ext';
-import { AmountFormatter } from '@/utils/formatters/amount-formatter';
-import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
-import { runFormatters, textValue } from '@/utils/formatters/text-value';
+import { money } from '@/extensions/string-ext';
+import { findAmountProblem } from '@/services/check-utils';
+import { AmountFormatter } from '@/widgets/inputs/formatters/amount-formatter';
+import { LimitTextInputFormatter } from '@/widgets/inputs/formatters/limit-text-formatter';
+import { runFormatters, textValue } from '@/widgets/inputs/formatters/text-value';
 
 const count = 100_000;
 const amounts = Array.from(

@@ -1,8 +1,8 @@
 // The currencies picked before, as both currency pickers show them above their lists.
 import { action, makeObservable, observableRef } from 'mobx';
 import { DBService } from '@/db/db-service';
+import type { CurrencyBusiness } from '@/models/currency-business';
 import { Logger } from '@/services/logger';
-import type { CurrencyBusiness } from '@/utils/currency-business';
 import { errorText } from '@/utils/error-name';
 
 export class CurrencyHistory {

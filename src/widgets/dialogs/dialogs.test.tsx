@@ -6,7 +6,7 @@ import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Logger } from '@/services/logger';
 import { resolvedColour } from '@/test/colours';
-import { open, renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
+import { open, renderHost, resetHost } from '@/test/overlay-host';
 import { AppDialog, DialogType } from './app-dialog';
 import { KycConfirm, KycStatus } from './kyc-confirm';
 import { SetPasswdConfirm } from './set-passwd-confirm';

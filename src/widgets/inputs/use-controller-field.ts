@@ -4,7 +4,7 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { attachFormattedInput, type FormattedInput } from '@/utils/formatted-input';
-import type { InputFormatter } from '@/utils/formatters';
+import type { InputFormatter } from '@/widgets/inputs/formatters';
 import type { TextController } from './text-controller';
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;

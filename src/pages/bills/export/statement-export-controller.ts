@@ -1,12 +1,12 @@
 // The statement export of both bill generations: the criteria as handed over, one request for the
 // PDF, kept for the page's life so Export and Preview after it need none.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
+import { isPlainMap } from '@/net/http-responses';
 import { Controller } from '@/platform/registry';
-import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/utils/extensions/string-ext';
-import { isPlainMap } from '@/utils/http/http-responses';
-import { saveFile } from '@/utils/statement-file';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
+import { saveFile } from '@/widgets/statement-file';
 
 /** What the export page is opened with (every key may be missing). */
 export interface StatementExportArgs {

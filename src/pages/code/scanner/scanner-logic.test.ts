@@ -9,7 +9,7 @@ import type { Pixels } from '@/platform/qr';
 import type { MemoryQrReader } from '@/platform/qr/memory';
 import { QxAesPlatform } from '@/plugins/qxaes';
 import { type CallResult, SchemeHandler } from '@/services/scheme-handler';
-import type { Bitmap, ImageCodec } from '@/utils/image-utils/image-ops';
+import type { Bitmap, ImageCodec } from '@/widgets/images/image-ops';
 import { ScanType } from './scan-type';
 import { addressReturnMs, frameIntervalMs, ScannerLogic } from './scanner-logic';
 

@@ -9,12 +9,12 @@ import { Controller } from '@/platform/registry';
 import { QxAes } from '@/plugins/qxaes';
 import { Logger } from '@/services/logger';
 import { ResultType, SchemeHandler } from '@/services/scheme-handler';
+import { showText } from '@/services/toast';
 import { AddressUtils } from '@/utils/address-checkers';
 import { errorName } from '@/utils/error-name';
-import { canvasCodec } from '@/utils/image-utils/canvas-codec';
-import type { ImageCodec } from '@/utils/image-utils/image-ops';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
-import { showText } from '@/utils/toast';
+import { canvasCodec } from '@/widgets/images/canvas-codec';
+import type { ImageCodec } from '@/widgets/images/image-ops';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import { ScanType, scanTypeOf } from './scan-type';
 
 /** The app's own link scheme, handed over as it is like the typed codes. */

@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { TradeApi } from '@/apis/trade-api';
 import { TransferApi } from '@/apis/transfer-api';
 import { UserApi } from '@/apis/user-api';
-import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { type TextKey, tr } from '@/i18n';
 import type { KycState } from '@/pages/home/index/kyc-state';
 import { platform } from '@/platform';

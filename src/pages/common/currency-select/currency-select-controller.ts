@@ -2,7 +2,7 @@
 // chosen before, a search by symbol, and the pick handed back or on to a target route.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DBService } from '@/db/db-service';
-import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';

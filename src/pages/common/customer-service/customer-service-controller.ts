@@ -1,7 +1,7 @@
 // The customer-service page: the channels (cache first, then the server), opening one outside the
 // app, and the switch of the floating button.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { CustomServiceEntity } from '@/generated/models/custom-service-entity';
+import type { CustomServiceEntity } from '@/entities/models/custom-service-entity';
 import { platform } from '@/platform';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';

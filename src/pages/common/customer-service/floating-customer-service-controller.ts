@@ -1,7 +1,7 @@
 // The floating button's position, side and menu: it follows a drag, docks to the nearer side edge
 // when let go, tucks two thirds behind that edge while a list scrolls, and opens a pill of channels.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { CustomServiceEntity } from '@/generated/models/custom-service-entity';
+import type { CustomServiceEntity } from '@/entities/models/custom-service-entity';
 import { designSize } from '@/platform/device/scaling';
 import { floatingLayer } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';

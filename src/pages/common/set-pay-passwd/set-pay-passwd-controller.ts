@@ -6,7 +6,7 @@ import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { SchemeHandler } from '@/services/scheme-handler';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
 import { TextController } from '@/widgets/inputs';
 
 export const payPasswdLength = 6;

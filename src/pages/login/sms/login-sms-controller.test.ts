@@ -10,7 +10,7 @@ import { Logger } from '@/services/logger';
 import { ChangeDevice } from '../change-device/change-device';
 import { LoginSmsController, type SmsUnlockApi } from './login-sms-controller';
 
-vi.mock('@/utils/http/request', () => ({
+vi.mock('@/net/request', () => ({
   Request: { init: vi.fn(async () => {}), base: { updateToken: vi.fn() } },
 }));
 

@@ -7,7 +7,7 @@ import { UserInfoModel } from '@/models/user-info-model';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
-import { userPhoneKey } from '@/utils/session-utils';
+import { userPhoneKey } from '@/services/session-utils';
 import { SwitchAccountPage } from './switch-account-page';
 
 async function remember(phone: string, id: string, prettyNo: string): Promise<void> {

@@ -4,7 +4,7 @@ import { addDays, format } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
 import { CommonApi } from '@/apis/common-api';
 import { WithdrawApi } from '@/apis/withdraw-api';
-import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { tr } from '@/i18n';
 import type { WithdrawRecordModel } from '@/models/withdraw-record-model';
 import { nav } from '@/platform/nav';

@@ -5,7 +5,7 @@ import { tr } from '@/i18n';
 import type { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
 import { nav } from '@/platform/nav';
 import { Logger } from '@/services/logger';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
 import type { StoreWithdrawArgs } from './store-withdraw-args';
 
 function invalidCode(): null {

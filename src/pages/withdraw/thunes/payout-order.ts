@@ -6,10 +6,10 @@ import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { Logger } from '@/services/logger';
+import { showText } from '@/services/toast';
 import { UserState } from '@/states/user-state';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
 import { errorName } from '@/utils/error-name';
-import { showText } from '@/utils/toast';
 import type { KeyValueEntry } from '@/widgets/sheets/key-value-entry';
 import { WithdrawController } from '../withdraw-controller';
 

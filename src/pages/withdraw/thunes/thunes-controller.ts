@@ -4,19 +4,19 @@
 // the pay password and opened in the withdrawal records.
 import { action, makeObservable, observable, observableRef, observableShallow, reaction } from 'mobx';
 import { WithdrawApi } from '@/apis/withdraw-api';
-import type { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
-import type { ChannelConfigInfoEntity, ConfigInfoEntity } from '@/generated/models/config-info-entity';
-import type { ThunesCountryEntity, ThunesCurrencyEntity } from '@/generated/models/thunes-currency-entity';
+import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
+import type { ChannelConfigInfoEntity, ConfigInfoEntity } from '@/entities/models/config-info-entity';
+import type { ThunesCountryEntity, ThunesCurrencyEntity } from '@/entities/models/thunes-currency-entity';
 import type {
   ThunesPaymentMethodEntity,
   ThunesPaymentMethodWrapEntity,
-} from '@/generated/models/thunes-payment-method-wrap-entity';
+} from '@/entities/models/thunes-payment-method-wrap-entity';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
+import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
-import { showText } from '@/utils/toast';
 import { showAppDialog } from '@/widgets/dialogs/app-dialog';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { WithdrawController } from '../withdraw-controller';

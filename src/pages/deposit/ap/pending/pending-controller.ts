@@ -1,7 +1,7 @@
 // "/deposit/ap/pending": the orders still awaiting payment, loaded once when the page opens.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DepositApi } from '@/apis/deposit-api';
-import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
-import type { TelephoneCardEntity } from '@/generated/models/telephone-card-response';
+import type { TelephoneCardEntity } from '@/entities/models/telephone-card-response';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';

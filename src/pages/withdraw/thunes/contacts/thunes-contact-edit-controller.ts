@@ -2,8 +2,8 @@
 // receiver and payer values are edited with the payout form and saved together.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { WithdrawApi } from '@/apis/withdraw-api';
-import type { ChannelEditTemplateEntity } from '@/generated/models/channel-edit-template-entity';
-import type { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
+import type { ChannelEditTemplateEntity } from '@/entities/models/channel-edit-template-entity';
+import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/services/logger';

@@ -4,13 +4,13 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import {
   ThunesHelpInfoEntity,
   type ThunesHelpInfoOperationDesc,
-} from '@/generated/models/thunes-help-info-entity';
+} from '@/entities/models/thunes-help-info-entity';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import type { WebViewController } from '@/platform/webview';
+import { copyText } from '@/services/clipboard';
 import { Logger } from '@/services/logger';
-import { copyText } from '@/utils/clipboard';
 
 /** The guide's address when it is an https one; anything else is neither framed nor shared. */
 export function guideUrl(address: string | null | undefined): string | null {
