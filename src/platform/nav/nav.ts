@@ -1,7 +1,7 @@
 // Named-route navigation kept in memory: arguments may carry secrets, so nothing reaches the URL.
 import { action, makeObservable, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { inNextTask } from '@/platform/next-frame';
+import { afterFramePainted, holdUntilPainted, inNextTask } from '@/platform/next-frame';
 import { registry } from '@/platform/registry';
 import { type RouteEvent, tellListeners } from './route-events';
 import { completePageRecord, overlayRecord, pageRecord } from './route-records';
@@ -40,13 +40,16 @@ export class Nav<R extends object = RouteMap> {
   backBlocked: () => boolean = () => false;
   /**
    * A tap paints the next page's frame first: a pushed page or overlay is drawn in the task after
-   * the one that pushed it, and a page that slides in draws its body a task after its first frame
+   * the one that pushed it, the calls its controllers start wait for its first frame
+   * (`holdUntilPainted`), and a page that slides in draws its body a task after that frame
    * (`AfterOpeningFrame`). Off by default: where nothing paints (tests) a page comes whole with its
    * push.
    */
   deferBodies = false;
   /** Pushed records the views do not draw yet (see `deferBodies`). Observable. */
   private readonly undrawn: RouteRecord[] = [];
+  /** The holds on calls of the records pushed and not yet on screen, each released by its first frame. */
+  private readonly holds = new Map<RouteRecord, () => void>();
 
   private readonly table = new RouteTable((message) => this.log(message));
   private readonly results = new RouteResults();
@@ -340,6 +343,8 @@ export class Nav<R extends object = RouteMap> {
     this.stack.splice(0);
     this.exiting.splice(0);
     this.undrawn.splice(0);
+    for (const release of this.holds.values()) release();
+    this.holds.clear();
     this.results.settleAll();
   }
 
@@ -349,8 +354,9 @@ export class Nav<R extends object = RouteMap> {
     this.insert(record);
     if (this.deferBodies) {
       // The pushing task (a tap's) ends without the new route's render, style and layout: they
-      // come in a task of their own.
+      // come in a task of their own, and the calls started meanwhile go once it is on screen.
       this.undrawn.push(record);
+      this.holds.set(record, holdUntilPainted());
       inNextTask(() => this.draw(record));
     }
     this.notify('push', record, previous);
@@ -366,6 +372,9 @@ export class Nav<R extends object = RouteMap> {
   private draw(record: RouteRecord): void {
     const index = this.undrawn.indexOf(record);
     if (index >= 0) this.undrawn.splice(index, 1);
+    const release = this.holds.get(record);
+    this.holds.delete(record);
+    if (release) afterFramePainted(release);
   }
 
   private nextKey(): string {
@@ -433,8 +442,12 @@ export class Nav<R extends object = RouteMap> {
     if (index >= 0) this.stack.splice(index, 1);
     record.exitTransition = kind;
     const undrawn = this.undrawn.indexOf(record);
-    // Never drawn, so there is nothing to move out.
-    if (undrawn >= 0) this.undrawn.splice(undrawn, 1);
+    // Never drawn, so there is nothing to move out, nor a frame to wait for.
+    if (undrawn >= 0) {
+      this.undrawn.splice(undrawn, 1);
+      this.holds.get(record)?.();
+      this.holds.delete(record);
+    }
     if (undrawn >= 0 || !playsExit(record, kind, animate)) {
       registry.disposeScope(record.key);
       return;

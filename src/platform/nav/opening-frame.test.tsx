@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { painted } from '@/platform/next-frame';
 import { showSheet } from '@/platform/overlay';
 import { Controller, registry } from '@/platform/registry';
 import { Nav, nav as sharedNav } from './nav';
@@ -65,7 +66,9 @@ beforeEach(() => {
     null,
   );
 });
-afterEach(() => {
+afterEach(async () => {
+  // The frames still due, so that no hold of this test outlasts it.
+  await paint();
   vi.unstubAllGlobals();
   sharedNav.deferBodies = false;
   nav.reset();
@@ -113,6 +116,19 @@ describe('AfterOpeningFrame', () => {
     expect(screen.getByText('next body')).toBeTruthy();
   });
 
+  it('leaves the stand-in in a page closed before its first frame', async () => {
+    render(<NavHost nav={nav} />);
+    act(() => void nav.start('/first'));
+    act(() => void nav.push('/next'));
+    await task();
+    act(() => nav.back());
+    await paint();
+    await paint();
+    // Still sliding out, so still in the document.
+    expect(screen.getByText('stand-in')).toBeTruthy();
+    expect(screen.queryByText('next body')).toBeNull();
+  });
+
   it('never draws a page closed in the task that pushed it', async () => {
     render(<NavHost nav={nav} />);
     act(() => void nav.start('/first'));
@@ -125,5 +141,41 @@ describe('AfterOpeningFrame', () => {
     expect(document.querySelector('[data-route="/logic"]')).toBeNull();
     expect(registry.isRegistered(OpeningLogic)).toBe(false);
     expect(steps).toEqual([]);
+  });
+
+  it('holds the calls started while a pushed page opens until its first frame is on screen', async () => {
+    render(<NavHost nav={nav} />);
+    act(() => void nav.start('/first'));
+    expect(painted()).toBeNull();
+    act(() => void nav.push('/logic'));
+    const held = painted();
+    expect(held).not.toBeNull();
+    let sent = false;
+    void held?.then(() => {
+      sent = true;
+    });
+    await task();
+    // Drawn, and its controller started, but its frame not painted yet.
+    expect(steps).toEqual(['init']);
+    expect(sent).toBe(false);
+    await paint();
+    expect(sent).toBe(true);
+    expect(painted()).toBeNull();
+  });
+
+  it('lets the calls go when the page closes before it is drawn, or when no frame comes', async () => {
+    render(<NavHost nav={nav} />);
+    act(() => void nav.start('/first'));
+    act(() => {
+      void nav.push('/next');
+      nav.back();
+    });
+    expect(painted()).toBeNull();
+    // A hidden page paints nothing: the hold ends on its own.
+    act(() => void nav.push('/next'));
+    await task();
+    expect(painted()).not.toBeNull();
+    await task(250);
+    expect(painted()).toBeNull();
   });
 });
