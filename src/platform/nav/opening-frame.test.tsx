@@ -23,9 +23,9 @@ function LogicPage() {
   return <Body label="logic body" />;
 }
 
-function Body({ label }: { label: string }) {
+function Body({ label, inSheet = false }: { label: string; inSheet?: boolean }) {
   return (
-    <AfterOpeningFrame placeholder={<p>stand-in</p>}>
+    <AfterOpeningFrame placeholder={<p>stand-in</p>} inSheet={inSheet}>
       <p>{label}</p>
     </AfterOpeningFrame>
   );
@@ -101,13 +101,21 @@ describe('AfterOpeningFrame', () => {
     expect(screen.queryByTestId('route-shield')).toBeNull();
   });
 
-  it('draws the body with the sheet, and everything with its push when bodies are not deferred', async () => {
+  it('draws a sheet’s body with it unless asked, and everything with its push when bodies are not deferred', async () => {
     render(<NavHost nav={nav} />);
     act(() => void nav.start('/first'));
     act(() => void showSheet(() => <Body label="sheet body" />, {}, nav));
     await task();
     expect(screen.getByText('sheet body')).toBeTruthy();
     expect(screen.queryByText('stand-in')).toBeNull();
+    act(() => nav.back());
+    // A sheet whose frame keeps its size shows it first, as a page does.
+    act(() => void showSheet(() => <Body label="set sheet" inSheet />, {}, nav));
+    await task();
+    expect(screen.getByText('stand-in')).toBeTruthy();
+    await paint();
+    await paint();
+    expect(screen.getByText('set sheet')).toBeTruthy();
 
     sharedNav.deferBodies = false;
     nav.deferBodies = false;
