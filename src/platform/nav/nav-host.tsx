@@ -153,6 +153,8 @@ function useLayerFocus(
       if (!el) return true;
       if (el.contains(document.activeElement) && document.activeElement !== el) return true;
       const kept = lastFocus.current;
+      // A sheet that shows its frame first has its fields a frame later.
+      if (overlay && !final && el.querySelector('[data-opening]')) return false;
       const target =
         kept && kept !== el && el.contains(kept)
           ? kept

@@ -38,5 +38,13 @@ export function AfterOpeningFrame({
       if (record?.phase !== 'exiting') setShown(true);
     });
   }, [shown, record]);
-  return shown ? children : placeholder;
+  // The mark tells the layer's focus that the fields are still to come.
+  return shown ? (
+    children
+  ) : (
+    <>
+      {placeholder}
+      <span data-opening="" hidden />
+    </>
+  );
 }

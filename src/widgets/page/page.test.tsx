@@ -280,6 +280,9 @@ describe('a page that slides in', () => {
         ['/full', 'full content'],
       ] as const) {
         act(() => void nav.pushDelivered(name));
+        // Drawn in the task after the push.
+        expect(document.querySelector(`[data-route="${name}"]`)).toBeNull();
+        await act(() => new Promise((done) => setTimeout(done, 0)));
         const layer = document.querySelector(`[data-route="${name}"]`);
         expect(layer?.querySelector('[data-testid="page-skeleton"]')).toBeTruthy();
         if (name === '/base') expect(layer?.querySelector('[data-page-heading]')?.textContent).toBe('Base');
