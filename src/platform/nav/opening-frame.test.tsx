@@ -124,6 +124,31 @@ describe('AfterOpeningFrame', () => {
     expect(screen.getByText('next body')).toBeTruthy();
   });
 
+  it('gives the first field of a sheet that shows its frame first the focus once it is drawn', async () => {
+    render(<NavHost nav={nav} />);
+    act(() => void nav.start('/first'));
+    act(
+      () =>
+        void showSheet(
+          () => (
+            <>
+              <button type="button">close</button>
+              <AfterOpeningFrame placeholder={null} inSheet>
+                <input aria-label="amount" />
+              </AfterOpeningFrame>
+            </>
+          ),
+          {},
+          nav,
+        ),
+    );
+    await task();
+    await paint();
+    await paint();
+    await task(300);
+    expect(document.activeElement).toBe(screen.getByLabelText('amount'));
+  });
+
   it('leaves the stand-in in a page closed before its first frame', async () => {
     render(<NavHost nav={nav} />);
     act(() => void nav.start('/first'));
