@@ -19,12 +19,12 @@ export const NavHost = observer(function NavHost({ nav = sharedNav }: { nav?: Na
     .filter((record) => nav.isDrawn(record))
     .sort((a, b) => order(a) - order(b));
   const top = nav.stack.findLast((record) => nav.isDrawn(record));
-  // A route moving in leaves the one it covers as it was until it is in (making that one inert
-  // restyles all of it, in the frame the new route first shows): an overlay's barrier takes the
-  // taps meanwhile, and under a page a shield does.
+  // A route pushed over the top one leaves that one as it was until it is in (making it inert
+  // restyles all of it, in the frame the new route first shows; a route already inert stays so): an
+  // overlay's barrier takes the taps meanwhile, and under a page a shield does.
   const entering = top?.phase === 'entering' ? top : undefined;
-  const covered = entering ? nav.stack[nav.stack.indexOf(entering) - 1] : undefined;
-  const sliding = entering?.kind === 'page';
+  const covered = entering ? nav.coveredBy(entering) : undefined;
+  const sliding = entering?.kind === 'page' && covered !== undefined;
   return (
     <div className={styles.host} data-nav-host="">
       {/* Web views' frames: each is laid just above its own route (see platform/webview). */}

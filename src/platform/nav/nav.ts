@@ -50,6 +50,8 @@ export class Nav<R extends object = RouteMap> {
   private readonly undrawn: RouteRecord[] = [];
   /** The holds on calls of the records pushed and not yet on screen, each released by its first frame. */
   private readonly holds = new Map<RouteRecord, () => void>();
+  /** The route each pushed record came over: the top one, not inert, until it is in (`coveredBy`). */
+  private readonly covering = new WeakMap<RouteRecord, RouteRecord>();
 
   private readonly table = new RouteTable((message) => this.log(message));
   private readonly results = new RouteResults();
@@ -135,6 +137,16 @@ export class Nav<R extends object = RouteMap> {
   /** No route or overlay is sliding in or out. Observable. */
   get settled(): boolean {
     return this.exiting.length === 0 && this.stack.every((record) => record.phase === 'active');
+  }
+
+  /**
+   * The route `record` was pushed over, while that one is still on the stack: the page or overlay a
+   * tap left, which stays as it was (not inert) while `record` moves in. Undefined for a record that
+   * replaced others.
+   */
+  coveredBy(record: RouteRecord): RouteRecord | undefined {
+    const covered = this.covering.get(record);
+    return covered && this.stack.includes(covered) ? covered : undefined;
   }
 
   /** Whether the views draw `record` yet: a record just pushed comes a task later. Observable. */
@@ -351,6 +363,7 @@ export class Nav<R extends object = RouteMap> {
   /** Puts `record` on top; the promise answers the result it closes with. */
   private pushRecord<T>(record: RouteRecord): Promise<T | undefined> {
     const previous = this.top;
+    if (previous) this.covering.set(record, previous);
     this.insert(record);
     if (this.deferBodies) {
       // The pushing task (a tap's) ends without the new route's render, style and layout: they

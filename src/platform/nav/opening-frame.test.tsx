@@ -149,6 +149,18 @@ describe('AfterOpeningFrame', () => {
     expect(document.activeElement).toBe(screen.getByLabelText('amount'));
   });
 
+  it('keeps a page inert that was already covered when a route replaces what lay over it', async () => {
+    render(<NavHost nav={nav} />);
+    act(() => void nav.start('/first'));
+    act(() => void showSheet(() => <p>sheet</p>, {}, nav));
+    await task(300);
+    const first = document.querySelector('[data-route="/first"]');
+    expect(first?.hasAttribute('inert')).toBe(true);
+    act(() => void nav.pushAfterPopping('/next', (route) => route.name === '/first'));
+    expect(first?.hasAttribute('inert')).toBe(true);
+    expect(screen.queryByTestId('route-shield')).toBeNull();
+  });
+
   it('leaves the stand-in in a page closed before its first frame', async () => {
     render(<NavHost nav={nav} />);
     act(() => void nav.start('/first'));
