@@ -23,7 +23,7 @@ export const httpAllowedRoots = [
   // the money type, which entities hold
   'src/utils/decimal.ts',
   // the counted loading overlay with its safety timer, over the platform's overlay
-  'src/services/loading.ts',
+  'src/platform/overlay/loading-count.ts',
   // error texts for log lines and the fire-and-log starter: pure helpers, no imports of the app
   'src/utils/error-name.ts',
   'src/utils/start-detached.ts',

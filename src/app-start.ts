@@ -14,14 +14,13 @@ import { platform } from '@/platform';
 import { type NavObserver, nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
-import { initialRoute, initRouters, lazyRouteFamilies } from '@/routers/routers';
-import { unknownRouter } from '@/routers/unknown-router';
+import { initialRoute, initRouters, lazyRouteFamilies } from '@/route-table/routers';
+import { unknownRouter } from '@/route-table/unknown-router';
 import { BrowserAppLinkSource, HeldAppLinkSource } from '@/services/app-link-source';
 import { Auth, AuthService } from '@/services/auth-service';
-import { LocatorService } from '@/services/locator-service';
-import { Logger } from '@/services/logger';
 import { afterFirstScreen } from '@/utils/after-first-screen';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 /** What the first screen reads of other layers; the rest comes with the later part. */
 export function installHooks(): void {
@@ -54,7 +53,8 @@ export function installHooks(): void {
   // not be fetched. The later part installs the whole set; no call is sent before it is in.
   setHttpAppHooks({
     translate: tr,
-    getPosition: () => LocatorService.instance.getPosition(),
+    getPosition: async () =>
+      (await import('@/services/locator-service')).LocatorService.instance.getPosition(),
   });
   setHttpHooksGate(async () => {
     await loadLaterStart();

@@ -9,11 +9,11 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { loading, toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { verificationStatusKey } from '@/services/session-utils';
 import { UserState } from '@/states/user-state';
 import { type RecordedRequest, sendJson } from '@/test/net-kit';
 import { fakeTimers, until } from '@/test/wait';
+import { Logger } from '@/utils/logger';
 import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
 import { accountJson, apiStubForFile } from '../test/api-case-kit';
 import {

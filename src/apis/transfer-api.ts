@@ -9,11 +9,11 @@ import { SecurityCheckEntity } from '@/entities/models/security-check-entity';
 import type { HttpResponses } from '@/net/http-responses';
 import { Request } from '@/net/request';
 import { platform } from '@/platform';
-import { Logger } from '@/services/logger';
 import { verificationStatusKey } from '@/services/session-utils';
 import { App } from '@/states/app';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { jsonNumber, readObject } from './api-support';
 
 /** What the KHQR payment page sends, all texts ("reciveeAccountNo" and "reciveeUserName" spelt so). */

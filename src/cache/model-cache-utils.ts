@@ -4,7 +4,9 @@ import { parse, stringify } from 'lossless-json';
 import { jsonConvert } from '@/entities/json';
 import type { JsonMap } from '@/entities/json/json-value';
 import { platform } from '@/platform';
-import { userPhoneKey } from '@/services/session-utils';
+import { userPhoneKey } from './user-phone-key';
+
+export { userPhoneKey };
 
 /** Element types of the stored lists, by the names the registry knows them ("String" for texts). */
 export type ModelTypeName = 'String' | 'ContactEntity' | (string & {});

@@ -2,7 +2,7 @@ import { generateKeyPairSync } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { CryptoPlatform } from '@/plugins/crypto';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 import { type CertDeps, CertManager, USER_ID_KEY } from './cert-manager';
 import { CertException, ClientCert, DAY_MS, KeyPairs } from './client-cert';
 

@@ -6,9 +6,9 @@ import { registry } from '@/platform/registry';
 import type { Preferences, SecureStore } from '@/platform/storage';
 import { Crypto, KeyPairs } from '@/plugins/crypto';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
-import { Logger } from '@/services/logger';
 import { UserState } from '@/states/user-state';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { userIdText } from '@/utils/user-id';
 import { CertException, ClientCert } from './client-cert';
 

@@ -1,7 +1,7 @@
 // The client certificate: a key pair and the expiry the server granted, and its stored record.
 import { Crypto, KeyPairs } from '@/plugins/crypto';
-import { Logger } from '@/services/logger';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export { KeyPairs };
 

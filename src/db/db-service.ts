@@ -4,9 +4,9 @@
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { type CurrencyBusiness, isOpenFor } from '@/models/currency-business';
 import { registry, Service } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { ConfigState } from '@/states/config-state';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import type { AppDatabase } from './app-database';
 import { SearchType } from './schema';
 

@@ -5,7 +5,7 @@ import { i18n, type Locale, SupportLanguages } from '@/i18n';
 import { NavHost, nav } from '@/platform/nav';
 import { isDialogOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
-import { routers } from '@/routers/routers';
+import { routers } from '@/route-table/routers';
 import { Auth, AuthService } from '@/services/auth-service';
 import { App } from '@/states/app';
 import { apiStubForFile } from '@/test/api-case-kit';

@@ -1,7 +1,7 @@
 // Sits in every facade's client: drives the loading overlay, remembers the last address that
 // answered, shows the network-error toast and, for networks in China, moves to the next API host.
 import { toasts } from '@/platform/overlay';
-import { loading as toggleLoading } from '@/services/loading';
+import { loading as toggleLoading } from '@/platform/overlay/loading-count';
 import { httpHooks } from './app-hooks';
 import type { Interceptor } from './call-types';
 import { currentFacade, facadeLink } from './facade-link';

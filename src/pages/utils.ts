@@ -1,4 +1,6 @@
 // The one place pages reach the shared operations by their familiar names.
+
+import { loading } from '@/platform/overlay/loading-count';
 import {
   accountDisabled,
   checkAuth,
@@ -9,7 +11,6 @@ import {
 import { copyText } from '@/services/clipboard';
 import { clickFeedback, hideKeyboard } from '@/services/feedback';
 import { launchCustomUrl, launchPhone } from '@/services/launch';
-import { loading } from '@/services/loading';
 import { back, cacheLastUseTime, lockAvailable, login, logout } from '@/services/session-utils';
 import { notOpen, showText } from '@/services/toast';
 import { moveElementToIndex } from '@/utils/list';

@@ -6,8 +6,8 @@ import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { afterNextFrame } from '@/platform/next-frame';
 import { homeShown, signInRoad } from '@/routers/sign-in-road';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 /**
  * Runs `task` once the way from the login page through sign-in is over: after `frame` once `page()`

@@ -1,6 +1,6 @@
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 import { showText } from './toast';
 
 /**

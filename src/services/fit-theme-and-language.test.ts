@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type AddressLook, fitThemeAndLanguage } from '@/services/fit-theme-and-language';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 
 const root = 'http://kyc.localhost:8796';
 const en = { languageCode: 'en', countryCode: 'US' };

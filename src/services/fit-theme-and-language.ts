@@ -2,7 +2,7 @@
 // language and country, environment.
 import { ThemeServices } from '@/design/theme-services';
 import { canonicalLocale, i18n } from '@/i18n';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 
 export interface AddressLook {
   /** The current locale; null when the translation system has none yet. */

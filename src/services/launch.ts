@@ -1,6 +1,6 @@
 // Handing phone numbers and addresses to the system.
 import { platform } from '@/platform';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 import { notOpen } from './toast';
 
 /** The "tel" address of a number as written (spaces dropped, "#" kept as a digit). */

@@ -6,10 +6,10 @@ import type { ReactNode } from 'react';
 import { AppConfig } from '@/configs/app-config';
 import { withoutQuery } from '@/services/fit-theme-and-language';
 import { type LocalH5Open, localH5Hooks } from '@/services/local-h5-hooks';
-import { Logger } from '@/services/logger';
 import { notOpen } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
 import { hostLabelOf, LocalTypes, localTypesInOrder } from '@/utils/local-types';
+import { Logger } from '@/utils/logger';
 
 export {
   CustomerServiceOverlayManager,

@@ -3,9 +3,9 @@
 import type { TradeConfigEntity } from '@/entities/models/trade-config-entity';
 import { getCurrentLocale, type TextKey, tr } from '@/i18n';
 import { platform } from '@/platform';
-import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export const tradeConfigCachedTimeKey = 'APP_TRADE_CONFIG_CACHED_TIME';
 /** Whole minutes the trade configuration is trusted without a new request. */

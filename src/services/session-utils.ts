@@ -1,21 +1,22 @@
 // The login session: what follows a login, logout, an expired session, and the app-lock clock.
 
+import { userPhoneKey } from '@/cache/user-phone-key';
 import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { AnalyticsService } from '@/services/analytics-service';
 import { Auth } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { sessionExpired } from '@/states/session-flags';
 import { UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export const lastUseTimeKey = 'LAST_USE_TIME';
 export const userKeyStatusKey = 'APP_USER_KEY_STATUS';
 export const verificationStatusKey = 'APP_VERIFICATION_STATUS';
-export const userPhoneKey = 'APP_USER_PHONE';
+export { userPhoneKey };
 /** The signed-in user's finance holdings address: per user, so it goes with the session. */
 export const financeUrlKey = 'APP_FINANCE_URL';
 /** The phones of the remembered accounts, joined by ","; secure, as is each record (with its token). */

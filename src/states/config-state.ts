@@ -9,8 +9,8 @@ import { MenuConfigModel } from '@/models/menu-config-model';
 import { platform } from '@/platform';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
+import { Logger } from '@/utils/logger';
 import { initHomeMenus, MenuData } from './menu-data';
 
 export const linksKey = 'KEY.LINKS';

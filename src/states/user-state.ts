@@ -13,7 +13,7 @@ import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 
 export enum PasswordState {
   loading = 'loading',

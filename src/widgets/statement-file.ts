@@ -1,6 +1,6 @@
 // Saving an exported statement to the downloads folder and confirming where it went.
 import { platform } from '@/platform';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 import { showExportSuccess } from '@/widgets/dialogs/export-success-dialog';
 
 export const statementMimeType = 'application/pdf';

@@ -28,7 +28,7 @@ const MonthHeader = observer(function MonthHeader({
   controller: BillOldController;
 }) {
   const [year, month = ''] = group.month.split('-');
-  const currency = controller.symbol === null ? 'USD' : cnySymbols(controller.symbol);
+  const currency = controller.filters.symbol === null ? 'USD' : cnySymbols(controller.filters.symbol);
   return (
     <div className={styles.monthHeader}>
       <div className={styles.headerRow}>
@@ -102,12 +102,18 @@ export const BillOldPage = observer(function BillOldPage() {
         ))}
       </div>
       <div className={styles.filters}>
-        <FilterItem text={cnySymbols(controller.coinText)} onTap={() => void controller.showSymbolFilter()} />
         <FilterItem
-          text={cnySymbols(controller.amountText)}
+          text={cnySymbols(controller.filters.coinText)}
+          onTap={() => void controller.showSymbolFilter()}
+        />
+        <FilterItem
+          text={cnySymbols(controller.filters.amountText)}
           onTap={() => void controller.showAmountFilter()}
         />
-        <FilterItem text={cnySymbols(controller.dateText)} onTap={() => void controller.showDateFilter()} />
+        <FilterItem
+          text={cnySymbols(controller.filters.dateText)}
+          onTap={() => void controller.showDateFilter()}
+        />
       </div>
       <div className={styles.list} ref={list}>
         <RefreshList

@@ -4,19 +4,9 @@
 import { mask } from '@/extensions/string-ext';
 import { type TextKey, tr, trOrSelf } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
+import { BillsType } from '@/models/bills-old/bills-type';
 
-/** The categories the older bill pages offer as tabs, in tab order. */
-export enum BillsType {
-  all = 'all',
-  transfer = 'transfer',
-  withdrawFiat = 'withdrawFiat',
-  withdrawDigital = 'withdrawDigital',
-  trade = 'trade',
-  exchange = 'exchange',
-  financial = 'financial',
-  life = 'life',
-  deposit = 'deposit',
-}
+export { BillsType };
 
 export const billsTypes: readonly BillsType[] = [
   BillsType.all,

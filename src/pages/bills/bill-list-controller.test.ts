@@ -5,10 +5,10 @@ import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { billOf } from '@/test/bill-fixture';
 import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { BillController } from './bill-controller';
 import { BillListController } from './bill-list-controller';
-import { billOf } from './configs/bill-fixture';
 
 const api = apiStubForFile();
 const listPath = 'POST /foundation/dc-bill/app/pageBillListData';

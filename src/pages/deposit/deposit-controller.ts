@@ -11,11 +11,11 @@ import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { checkAuth } from '@/routers/access-gates';
 import { type DepositGatedRoute, grantDepositPass } from '@/routers/deposit-gates';
-import { Logger } from '@/services/logger';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { showText } from '@/services/toast';
 import { App } from '@/states/app';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 /** The pictures of the ways, in the "deposit" folder. */
 export const depositMenuIcons = ['chain', 'online'] as const;

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/platform/registry';
 import { gateHooks } from '@/routers/access-gates';
-import { PushService } from '@/services/push-service';
+import { PushService } from '@/routers/push-service';
 import { headConfirmHooks } from '@/widgets/avatar-sheet/head-confirm-hooks';
 import { ImageUtils } from '@/widgets/images';
 import { HomeController } from './home-controller';

@@ -9,7 +9,7 @@ import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { BillRowInfoModel } from '@/models/bills/bill-row-info-model';
 import { BillsUtils } from '@/pages/bills/configs/bills-utils';
 import { nav } from '@/platform/nav';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 import {
   ALL_COINS,
   type FilterMonthResult,

@@ -7,9 +7,9 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { afterFirstScreen } from '@/utils/after-first-screen';
+import { Logger } from '@/utils/logger';
 
 export const launcherInfoKey = 'APP_LAUNCHER_INFO';
 

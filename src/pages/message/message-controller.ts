@@ -10,9 +10,9 @@ import type { MessageRows } from '@/models/message-rows';
 import { HomeIndexController } from '@/pages/home/index/home-index-controller';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { MenuData } from '@/widgets/menu';
 import { messagePlainText } from './message-html';
 

@@ -11,8 +11,8 @@ import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity'
 import { tr } from '@/i18n';
 import { type CurrencyBusiness, defaultSymbolOf, isOpenFor } from '@/models/currency-business';
 import { u } from '@/platform/device/scaling';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { AssetIcon, Clickable, type Readable, read, TextBtn } from '@/widgets/buttons';
 import { StaggeredDots } from '@/widgets/dialogs/staggered-dots';
 import styles from './currency.module.css';

@@ -2,8 +2,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { DBService } from '@/db/db-service';
 import type { CurrencyBusiness } from '@/models/currency-business';
-import { Logger } from '@/services/logger';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export class CurrencyHistory {
   /** Newest first. */

@@ -3,9 +3,9 @@
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import type { ShareResult } from '@/platform/share';
-import { Logger } from '@/services/logger';
 import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import type { CapturedImage } from './captured-image';
 
 export interface SaveImageOptions {

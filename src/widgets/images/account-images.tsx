@@ -1,9 +1,9 @@
 // Pictures that depend on the signed-in user and the server's configuration.
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
+import { Logger } from '@/utils/logger';
 import { type Length, len } from '@/widgets/decorations/length';
 import { AssetImage, Circle, NetImage } from './image-views';
 

@@ -7,11 +7,11 @@ import { UserAccountApi } from '@/apis/user-account-api';
 import { CertManager } from '@/cert/cert-manager';
 import { tr } from '@/i18n';
 import { toasts } from '@/platform/overlay';
+import { loading } from '@/platform/overlay/loading-count';
 import { registry } from '@/platform/registry';
-import { loading } from '@/services/loading';
-import { Logger } from '@/services/logger';
 import { UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 /** Refusals of the signature: the certificate is renewed and the sheet closed. */
 const signatureRefusals = new Set(['P10402', 'P10402A']);

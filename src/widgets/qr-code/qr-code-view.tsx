@@ -9,9 +9,9 @@ import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity'
 import { fitText } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
 import { designSize } from '@/platform/device/scaling';
-import { Logger } from '@/services/logger';
 import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { showAmountView } from '@/widgets/amount';
 import { AssetIcon, Clickable, IconBtn } from '@/widgets/buttons';
 import { CurrencySheetBody } from '@/widgets/currency/currency-bottom-sheet';

@@ -4,12 +4,12 @@ import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { billOf } from '@/test/bill-fixture';
 import { renderHost, resetHost } from '@/test/overlay-host';
 import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { typeText } from '@/test/typing';
 import { HandedSecret } from '@/utils/handed-secret';
 import { AppButtonStatus } from '@/widgets/buttons';
-import { billOf } from '../configs/bill-fixture';
 import { addressBookChain, BillsDetailController } from './bills-detail-controller';
 import { SaveAddressState } from './save-address-dialog';
 

@@ -7,7 +7,7 @@ import { MenuConfigModel } from '@/models/menu-config-model';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
-import { billOf } from './bill-fixture';
+import { billOf } from '@/test/bill-fixture';
 import { billTypes } from './bills-config';
 import { BillsUtils } from './bills-utils';
 

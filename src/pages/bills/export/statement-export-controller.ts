@@ -5,24 +5,11 @@ import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@
 import { tr } from '@/i18n';
 import { isPlainMap } from '@/net/http-responses';
 import { Controller } from '@/platform/registry';
+import type { StatementExportArgs, StatementExportOldArgs } from '@/routers/route-args';
 import { showText } from '@/services/toast';
 import { saveFile } from '@/widgets/statement-file';
 
-/** What the export page is opened with (every key may be missing). */
-export interface StatementExportArgs {
-  time?: string;
-  label?: string | null;
-  symbol?: string | null;
-  start?: string;
-  end?: string;
-  min?: number | null;
-  max?: number | null;
-}
-
-/** The older page's criteria; `value` is a statement fetched already. */
-export interface StatementExportOldArgs extends StatementExportArgs {
-  value?: Uint8Array | null;
-}
+export type { StatementExportArgs, StatementExportOldArgs };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);

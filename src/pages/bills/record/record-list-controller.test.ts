@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { i18n } from '@/i18n';
 import { BillHistory } from '@/models/bill-history';
-import { billOf } from '@/pages/bills/configs/bill-fixture';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { billOf } from '@/test/bill-fixture';
 import { startOnHost } from '@/test/blank-routes';
 import { answerPaths } from '@/test/stub-routes';
 import { dealValues, RecordHistoryController } from '../history/record-history-controller';

@@ -57,32 +57,32 @@ export const CodeTakePage = observer(function CodeTakePage() {
     );
   return (
     <BasePage title={tr('receive_title')}>
-      {c.khqrSwitch ? (
+      {c.khqr.khqrSwitch ? (
         <QrCodeView
           testId="khqr-panel"
           title={<Title />}
           badge={khqrBadge}
           headerMarks={khqrMarks}
           brandName="NuvraQR"
-          codeText={c.khqrText ?? ''}
-          noCode={c.khqrText === null}
+          codeText={c.khqr.khqrText ?? ''}
+          noCode={c.khqr.khqrText === null}
           centreLogo={logo}
-          initiallyExpanded={c.khqrOpenAtStart}
-          controller={c.khqrTile}
-          onTapBefore={c.onTapBefore}
+          initiallyExpanded={c.khqr.khqrOpenAtStart}
+          controller={c.khqr.khqrTile}
+          onTapBefore={c.khqr.onTapBefore}
           onExpansionChanged={c.onKhqrExpansionChanged}
           amountEditor
-          amount={c.khqrAmount}
-          currency={c.khqrCurrency}
-          onAmountChanged={(text) => c.onKhqrAmountChanged(text)}
-          onCurrencyChanged={(symbol) => c.onKhqrCurrencyChanged(symbol)}
-          decimalDigits={c.khqrCurrency === 'KHR' ? 0 : 2}
-          maxAmount={c.khqrMax}
-          showMax={c.khqrMax !== '9999999999'}
-          currencySource={c.khqrCurrencies}
-          onFeeHelp={() => void c.onFeeHelp()}
-          onReload={c.onKhqrReload}
-          amounts={c.khqrAmounts}
+          amount={c.khqr.khqrAmount}
+          currency={c.khqr.khqrCurrency}
+          onAmountChanged={(text) => c.khqr.onKhqrAmountChanged(text)}
+          onCurrencyChanged={(symbol) => c.khqr.onKhqrCurrencyChanged(symbol)}
+          decimalDigits={c.khqr.khqrCurrency === 'KHR' ? 0 : 2}
+          maxAmount={c.khqr.khqrMax}
+          showMax={c.khqr.khqrMax !== '9999999999'}
+          currencySource={c.khqr.khqrCurrencies}
+          onFeeHelp={() => void c.khqr.onFeeHelp()}
+          onReload={c.khqr.onKhqrReload}
+          amounts={c.khqr.khqrAmounts}
           onDetail={() => void nav.push('/khqr/record')}
         />
       ) : null}
@@ -92,20 +92,20 @@ export const CodeTakePage = observer(function CodeTakePage() {
         badge={ownBadge}
         headerMarks={ownMarks}
         brandName={ownBrandName}
-        codeText={c.ownLink ?? ''}
-        noCode={c.ownLink === null}
+        codeText={c.own.ownLink ?? ''}
+        noCode={c.own.ownLink === null}
         centreLogo={ownLogo}
-        initiallyExpanded={!c.khqrOpenAtStart}
-        controller={c.ownTile}
-        onTapBefore={c.onTapBefore}
+        initiallyExpanded={!c.khqr.khqrOpenAtStart}
+        controller={c.own.ownTile}
+        onTapBefore={c.khqr.onTapBefore}
         onExpansionChanged={c.onOwnExpansionChanged}
-        amount={c.ownAmount}
-        currency={c.ownCurrency}
-        onReload={c.onOwnReload}
-        amounts={c.ownAmounts}
+        amount={c.own.ownAmount}
+        currency={c.own.ownCurrency}
+        onReload={c.own.onOwnReload}
+        amounts={c.own.ownAmounts}
         shineNo={c.shineNo}
-        detailLabel={c.ownLabelText()}
-        onDetail={() => void c.onOwnDetailClick()}
+        detailLabel={c.own.ownLabelText()}
+        onDetail={() => void c.own.onOwnDetailClick()}
       />
     </BasePage>
   );

@@ -6,8 +6,8 @@ import { unsetRequiredFields } from '@/entities/json/field-table';
 import { isJsonMap, type JsonMap } from '@/entities/json/json-value';
 import { CustomServiceEntity } from '@/entities/models/custom-service-entity';
 import { platform } from '@/platform';
-import { Logger } from '@/services/logger';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export const customerServiceInfoKey = 'APP_CUSTOMER_SERVICE_INFO';
 

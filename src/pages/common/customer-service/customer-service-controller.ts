@@ -4,9 +4,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { CustomServiceEntity } from '@/entities/models/custom-service-entity';
 import { platform } from '@/platform';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { Debouncer } from '@/utils/debouncer';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { launchDebounceMs, loadChannels, openChannel } from './customer-service-channels';
 import { CustomerServiceOverlayManager } from './customer-service-overlay-manager';
 import { floatingCustomerServiceKey, isFloatingOn } from './customer-service-prefs';

@@ -5,9 +5,9 @@ import type { CustomServiceEntity } from '@/entities/models/custom-service-entit
 import { designSize } from '@/platform/device/scaling';
 import { floatingLayer } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { Debouncer } from '@/utils/debouncer';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { launchDebounceMs, loadChannels, openChannel } from './customer-service-channels';
 import { type FloatingControls, floatingRoot } from './floating-root';
 

@@ -4,7 +4,7 @@ import { fallbackLocale, i18n } from '@/i18n';
 import en from '@/i18n/tables/en.json';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { type CallResult, SchemeHandler } from '@/services/scheme-handler';
+import { type CallResult, SchemeHandler } from '@/routers/scheme-handler';
 import { PasswordState, UserState } from '@/states/user-state';
 import { apiStubForFile, SERVER_MSG } from '@/test/api-case-kit';
 import { answerPaths, sentPaths } from '@/test/stub-routes';

@@ -6,7 +6,7 @@ import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { uShortNo } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
-import { BillsType } from '@/pages/bills/record/bills-type';
+import { BillsType } from '@/models/bills/bills-type';
 import { u } from '@/platform/device/scaling';
 import { nav, useController } from '@/platform/nav';
 import { AssetIcon, Clickable, IconBtn } from '@/widgets/buttons';

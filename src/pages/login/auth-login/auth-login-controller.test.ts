@@ -3,8 +3,8 @@ import { Request } from '@/net/request';
 import { MemoryLauncher } from '@/platform/launcher/memory';
 import { installMemoryPlatform } from '@/platform/memory';
 import { nav } from '@/platform/nav';
-import { Logger } from '@/services/logger';
 import { showText } from '@/services/toast';
+import { Logger } from '@/utils/logger';
 import { AuthLoginController, withCode } from './auth-login-controller';
 
 vi.mock('@/net/request', () => ({ Request: { base: { post: vi.fn() } } }));

@@ -6,8 +6,8 @@ import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { showText } from '@/services/toast';
+import { Logger } from '@/utils/logger';
 
 /** The four texts the sign-in link carries; null when the arguments are not a non-empty text map. */
 export function readAuthArguments(

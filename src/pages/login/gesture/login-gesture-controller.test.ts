@@ -6,8 +6,8 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { nav, type PageEntry } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { AuthService, hashGesture, userGestureKey } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
 import { showText } from '@/services/toast';
+import { Logger } from '@/utils/logger';
 import {
   errorHintMs,
   type GestureArguments,

@@ -4,8 +4,8 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { RouteUtils } from '@/routers/route-utils';
+import { SchemeHandler } from '@/routers/scheme-handler';
 import { Auth, hashGesture } from '@/services/auth-service';
-import { SchemeHandler } from '@/services/scheme-handler';
 import { showText } from '@/services/toast';
 import { minPatternPoints, patternText } from './pattern-geometry';
 

@@ -15,12 +15,12 @@ import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
 import { hideKeyboard } from '@/services/feedback';
 import { CustomerServiceOverlayManager } from '@/services/local-h5-hooks';
-import { Logger } from '@/services/logger';
 import { showText } from '@/services/toast';
 import { App, userPhoneKey } from '@/states/app';
 import { sessionExpired } from '@/states/session-flags';
 import { afterFirstScreen } from '@/utils/after-first-screen';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { FocusNode, TextController } from '@/widgets/inputs';
 
 /** Digits (after formatting) a number may have: 15 pass, 16 fail. */

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pushToken } from '@/apis/push-token';
 import { Cache, CacheService } from '@/cache/cache-service';
-import { CachedAccounts } from '@/cache/cached-accounts';
 import type { CachedAccountEntity } from '@/entities/models/cached-account-entity';
 import { fallbackLocale, i18n, tr } from '@/i18n';
 import { UserInfoModel } from '@/models/user-info-model';
@@ -11,6 +10,7 @@ import { nav } from '@/platform/nav';
 import { isDialogOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService, hashGesture } from '@/services/auth-service';
+import { CachedAccounts } from '@/services/cached-accounts';
 import { userKeyStatusKey, userPhoneKey } from '@/services/session-utils';
 import { App } from '@/states/app';
 import { apiStubForFile } from '@/test/api-case-kit';

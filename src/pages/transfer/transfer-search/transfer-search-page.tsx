@@ -20,7 +20,7 @@ const Content = observer(function Content({ logic }: { logic: TransferSearchCont
   if (logic.searchWord === '') {
     return (
       <div className={styles.history} data-testid="search-history">
-        {logic.historyList.map((text) => (
+        {logic.history.historyList.map((text) => (
           <button
             key={text}
             type="button"
@@ -111,7 +111,7 @@ export const TransferSearchPage = observer(function TransferSearchPage() {
                 label={tr('common_delete')}
                 icon={<AssetIcon name="delete" size={20} />}
                 testId="search-history-clear"
-                onPressed={() => logic.onHistoryClear()}
+                onPressed={() => logic.history.clear()}
               />
             </>
           ) : (

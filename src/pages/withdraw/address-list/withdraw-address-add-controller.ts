@@ -4,7 +4,7 @@ import { UserApi } from '@/apis/user-api';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import { tr } from '@/i18n';
 import { ChainAddressModel } from '@/models/chain-address-model';
-import { ScanType } from '@/pages/code/scanner/scan-type';
+import { ScanType } from '@/models/scan-type';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';

@@ -37,7 +37,7 @@ const AmountField = observer(function AmountField({
 }: {
   controller: WithdrawBankcardController;
 }) {
-  const { places, max } = controller.amountConfig;
+  const { places, max } = controller.form.amountConfig;
   const formatters = useMemo(
     () => [
       amountCharacters,
@@ -50,7 +50,7 @@ const AmountField = observer(function AmountField({
     ],
     [places, max],
   );
-  const ref = useControllerField(controller.amount, formatters);
+  const ref = useControllerField(controller.form.amount, formatters);
   return (
     <input
       ref={ref}
@@ -99,7 +99,7 @@ export const WithdrawBankcardPage = observer(function WithdrawBankcardPage() {
     () => new WithdrawBankcardController(argument),
   );
   const currency = controller.selectedCurrency.value;
-  const channel = controller.selectedChannel;
+  const channel = controller.form.selectedChannel;
   return (
     <BasePage
       title={tr('withdraw_bankcard_title')}
@@ -138,7 +138,7 @@ export const WithdrawBankcardPage = observer(function WithdrawBankcardPage() {
             <AssetIcon name="chevron_right" size={16} />
           </span>
         </button>
-        <CardPager controller={controller} />
+        <CardPager pages={controller.pager} />
         <div className={styles.panel} data-surface="light">
           <div
             className={styles.blockTitle}
@@ -146,7 +146,7 @@ export const WithdrawBankcardPage = observer(function WithdrawBankcardPage() {
           <div className={styles.amountRow}>
             <CurrencyPicture url={currency?.entity.pic} />
             <AmountField controller={controller} />
-            <button type="button" className={styles.maxButton} onClick={() => controller.max()}>
+            <button type="button" className={styles.maxButton} onClick={() => controller.form.max()}>
               {tr('transfer_amount_max')}
             </button>
           </div>
@@ -154,18 +154,18 @@ export const WithdrawBankcardPage = observer(function WithdrawBankcardPage() {
           <InfoRow label={tr('withdraw_balance')} testId="withdraw-balance">
             <VisibleView
               child={<span>{controller.balanceText}</span>}
-              visible={controller.balanceShown}
-              onChanged={() => controller.toggleBalance()}
+              visible={controller.form.balanceShown}
+              onChanged={() => controller.form.toggleBalance()}
             />
           </InfoRow>
           <InfoRow label={tr('withdraw_order_limit')} testId="withdraw-limit">
             {channel?.max ?? ''}
           </InfoRow>
           <InfoRow label={tr('withdraw_fee')} testId="withdraw-fee">
-            {controller.feeText}
+            {controller.form.feeText}
           </InfoRow>
           <InfoRow label={tr('withdraw_expected_payment')} testId="withdraw-expected">
-            {controller.expectedText}
+            {controller.form.expectedText}
           </InfoRow>
           <div className={styles.box}>
             <div className={styles.blockTitle}>{tr('withdraw_time')}</div>
@@ -179,10 +179,10 @@ export const WithdrawBankcardPage = observer(function WithdrawBankcardPage() {
               <AssetIcon name="arrow_drop_down" size={24} />
             </button>
           </div>
-          {controller.shouldShowWithdrawTips() ? (
+          {controller.form.shouldShowWithdrawTips() ? (
             <div className={styles.tips}>
               <div>{tr('withdraw_union_info')}</div>
-              <div>{controller.getWithdrawTips()}</div>
+              <div>{controller.form.getWithdrawTips()}</div>
             </div>
           ) : null}
           <div className={styles.box}>

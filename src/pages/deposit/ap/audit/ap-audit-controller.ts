@@ -5,8 +5,8 @@ import { DepositApi } from '@/apis/deposit-api';
 import type { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export class ApAuditPadding {}
 export class ApAuditSuccess {}

@@ -7,8 +7,8 @@ import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { showText } from '@/services/toast';
+import { Logger } from '@/utils/logger';
 import { isAllowedPaymentLink } from './payment-link';
 
 export const countdownTickMs = 200;

@@ -4,8 +4,8 @@ import { DepositApi } from '@/apis/deposit-api';
 import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 

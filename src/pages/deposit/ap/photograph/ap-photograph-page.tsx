@@ -13,13 +13,8 @@ import { AssetIcon, Clickable } from '@/widgets/buttons';
 import { FocusBorder, FocusFrame } from '@/widgets/decorations';
 import { NormalAppBar } from '@/widgets/page';
 import styles from './ap-photograph.module.css';
-import {
-  ApPhotographController,
-  frameRatio,
-  frameWidthShare,
-  PhotographState,
-  PreviewState,
-} from './ap-photograph-controller';
+import { ApPhotographController } from './ap-photograph-controller';
+import { frameRatio, frameWidthShare, PhotographState, PreviewState } from './photograph-frame';
 
 type Props = { controller: ApPhotographController };
 
@@ -55,13 +50,13 @@ const Background = observer(function Background({ controller }: Props) {
 function LivePreview({ controller, state }: Props & { state: PhotographState }) {
   // Each layout tells the controller how the camera's picture meets the screen (the page's own
   // size changes reach it through `setScreen`).
-  useEffect(() => controller.previewLaidOut(), [controller]);
+  useEffect(() => controller.layout.previewLaidOut(), [controller]);
   return <CameraPreviewView preview={state.camera} className={styles.fill} />;
 }
 
 /** The frame's size and its place on the page, in CSS pixels. */
 function useFrame(controller: ApPhotographController) {
-  const { width: w, height: h } = controller.screen;
+  const { width: w, height: h } = controller.layout.screen;
   const width = frameWidthShare * w;
   const height = width / frameRatio;
   return { width, height, top: (h - height) / 2, bottom: (h + height) / 2, w, h };
@@ -278,7 +273,7 @@ export const ApPhotographPage = observer(function ApPhotographPage() {
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const measure = () => controller.setScreen(element.clientWidth, element.clientHeight);
+    const measure = () => controller.layout.setScreen(element.clientWidth, element.clientHeight);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);

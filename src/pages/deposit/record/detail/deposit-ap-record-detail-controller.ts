@@ -10,9 +10,9 @@ import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { reactWhileCurrent } from '@/routers/route-reactions';
 import { RouteUtils } from '@/routers/route-utils';
-import { Logger } from '@/services/logger';
 import { showText } from '@/services/toast';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { countdownTickMs } from '../../ap/payment/ap-payment-controller';
 
 /** A row of the detail. */

@@ -6,26 +6,22 @@ import { tr } from '@/i18n';
 import { designSize } from '@/platform/device/scaling';
 import { BankCardView } from '@/widgets/bank-card-view';
 import { AddView } from '@/widgets/menu';
+import type { CardPages } from '../card-pages';
 import styles from '../withdraw-bankcard.module.css';
-import type { WithdrawBankcardController } from '../withdraw-bankcard-controller';
 
 const FACE_HEIGHT = 102;
 
 // A page is 0.8 of the pager's width.
 const pageWidthOf = (element: HTMLElement | null) => (element?.clientWidth ?? 0) * 0.8;
 
-export const CardPager = observer(function CardPager({
-  controller,
-}: {
-  controller: WithdrawBankcardController;
-}) {
+export const CardPager = observer(function CardPager({ pages: state }: { pages: CardPages }) {
   const box = useRef<HTMLDivElement>(null);
   const [scrolled, setScrolled] = useState<number | null>(null);
 
-  // A page asked for by the controller is scrolled to once its pages are drawn; the scroll
+  // A page asked for by the pager's state is scrolled to once its pages are drawn; the scroll
   // reports back as it moves.
-  const request = controller.scrollRequest;
-  const pages = controller.cards.length + 1;
+  const request = state.scrollRequest;
+  const pages = state.cards.length + 1;
   useEffect(() => {
     const element = box.current;
     const width = pageWidthOf(element);
@@ -41,17 +37,17 @@ export const CardPager = observer(function CardPager({
     // Scrolling lands on whole device pixels: a page within a hair of its place is on it.
     const position = Math.abs(raw - Math.round(raw)) < 0.01 ? Math.round(raw) : raw;
     setScrolled(position);
-    controller.onPageChanged(position);
+    state.onPageChanged(position);
   };
 
-  const position = scrolled ?? controller.position;
+  const position = scrolled ?? state.position;
   return (
     <div ref={box} className={styles.pager} onScroll={onScroll} data-testid="card-pager">
       {/* Spacers, not padding: a scroller's end padding does not always count in its scroll width. */}
       <span className={styles.pagerEdge} />
       {Array.from({ length: pages }, (_, index) => {
         const distance = position === null ? 1 : Math.min(1, Math.abs(position - index));
-        const card = index === 0 ? null : controller.cards[index - 1];
+        const card = index === 0 ? null : state.cards[index - 1];
         return (
           <div key={card ? card.id : 'add'} className={styles.page} data-page={index}>
             <div
@@ -64,13 +60,13 @@ export const CardPager = observer(function CardPager({
                 <button
                   type="button"
                   className={styles.pageButton}
-                  onClick={() => controller.onPageTap(index)}
+                  onClick={() => state.onPageTap(index)}
                   aria-current={distance < 0.5 ? 'true' : undefined}
                 >
                   <BankCardView card={card} />
                 </button>
               ) : (
-                <AddView text={tr('settings_add_bank')} height={80} onTap={() => controller.onPageTap(0)} />
+                <AddView text={tr('settings_add_bank')} height={80} onTap={() => state.onPageTap(0)} />
               )}
             </div>
           </div>
