@@ -20,6 +20,7 @@ import { SchemeHandler } from '@/routers/scheme-handler';
 import { Auth } from '@/services/auth-service';
 import { lazyData } from '@/services/lazy-data';
 import { CustomerServiceOverlayManager, LocalServer } from '@/services/local-h5-util';
+import { PermissionsUtils } from '@/services/permission-utils';
 import { cacheLastUseTime, financeUrlKey, lockAvailable, userPhoneKey } from '@/services/session-utils';
 import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
@@ -149,7 +150,9 @@ export class HomeController extends Controller {
       const wallet = registry.safeFind(HomeWalletController);
       if (wallet) this.start('wallet loadData', () => wallet.loadData());
     } else if (position === 0) {
-      this.start('refreshTradeConfig', async () => (await lazyData.config()).getTradeConfig(true));
+      this.start('refreshTradeConfig', () =>
+        PermissionsUtils.askTradeConfig(async () => (await lazyData.config()).getTradeConfig(true)),
+      );
       const index = registry.safeFind(HomeIndexController);
       if (index) this.start('getCountMessage', () => index.getCountMessage());
     }

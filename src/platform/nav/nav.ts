@@ -32,8 +32,11 @@ export class Nav<R extends object = RouteMap> extends RouteStack<R> {
   /** While true, the system back does nothing (a blocking loading card shows, say). */
   backBlocked: () => boolean = () => false;
   /**
-   * Pages that slide in draw their body a task after their first frame (`AfterOpeningFrame`). Off
-   * by default: where nothing paints (tests) a body comes with its page.
+   * A tap paints the next page's frame first: a pushed page or overlay is drawn in the task after
+   * the one that pushed it, the calls started meanwhile wait for its first frame
+   * (`holdUntilPainted`), and a page that slides in draws its body a task after that frame
+   * (`AfterOpeningFrame`). Off by default: where nothing paints (tests) a page comes whole with its
+   * push.
    */
   deferBodies = false;
 
@@ -221,6 +224,10 @@ export class Nav<R extends object = RouteMap> extends RouteStack<R> {
   private pushRecord<T>(record: RouteRecord): Promise<T | undefined> {
     const previous = this.top;
     this.insert(record);
+    this.cover(record, previous);
+    // The pushing task (a tap's) ends without the new route's render, style and layout: they come
+    // in a task of their own, and the calls started meanwhile go once it is on screen.
+    if (this.deferBodies) this.drawLater(record);
     this.notify('push', record, previous);
     return this.results.awaitResult<T>(record.key);
   }

@@ -1,6 +1,7 @@
 // The routes open now: the stack, the records still playing their exit, what the top of the stack
 // is, and putting records on and taking them off. The middle layer of `Nav`.
 import { action, makeObservable, observableShallow } from 'mobx';
+import { afterFramePainted, holdUntilPainted, inNextTask } from '@/platform/next-frame';
 import { registry } from '@/platform/registry';
 import { RouteCatalogue } from './route-catalogue';
 import { activateAfterEnter, playsExit } from './route-transitions';
@@ -12,15 +13,61 @@ export class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
   /** Records playing their exit animation; still rendered, no longer in the stack. */
   readonly exiting: RouteRecord[] = [];
   private seq = 0;
+  /** Pushed records the views do not draw yet (`drawLater`). Observable. */
+  private readonly undrawn: RouteRecord[] = [];
+  /** The holds on calls of the records not drawn yet, each released by the record's first frame. */
+  private readonly holds = new Map<RouteRecord, () => void>();
+  /** The route each record drawn later came over: the top one, not inert, until it is in (`coveredBy`). */
+  private readonly covering = new WeakMap<RouteRecord, RouteRecord>();
 
   constructor() {
     super();
-    makeObservable<RouteStack<R>, 'finishExit' | 'insert'>(this, {
+    makeObservable<RouteStack<R>, 'finishExit' | 'insert' | 'undrawn' | 'draw'>(this, {
       stack: observableShallow,
       exiting: observableShallow,
+      undrawn: observableShallow,
       finishExit: action,
       insert: action,
+      draw: action,
     });
+  }
+
+  /** Whether the views draw `record` yet: one pushed by a tap comes a task later. Observable. */
+  isDrawn(record: RouteRecord): boolean {
+    return !this.undrawn.includes(record);
+  }
+
+  /**
+   * The route `record` was pushed over, while that one is still on the stack: the page or overlay a
+   * tap left, which stays as it was (not inert) while `record` moves in. Undefined for a record that
+   * replaced others.
+   */
+  coveredBy(record: RouteRecord): RouteRecord | undefined {
+    const covered = this.covering.get(record);
+    return covered && this.stack.includes(covered) ? covered : undefined;
+  }
+
+  /** Notes that `record` was pushed over `previous`, the top route until then (`coveredBy`). */
+  protected cover(record: RouteRecord, previous: RouteRecord | undefined): void {
+    if (previous) this.covering.set(record, previous);
+  }
+
+  /**
+   * Has the views draw `record` in the next task, and holds the calls started until then (its
+   * controllers' first ones) until its first frame is on screen.
+   */
+  protected drawLater(record: RouteRecord): void {
+    this.undrawn.push(record);
+    this.holds.set(record, holdUntilPainted());
+    inNextTask(() => this.draw(record));
+  }
+
+  private draw(record: RouteRecord): void {
+    const index = this.undrawn.indexOf(record);
+    if (index >= 0) this.undrawn.splice(index, 1);
+    const release = this.holds.get(record);
+    this.holds.delete(record);
+    if (release) afterFramePainted(release);
   }
 
   get top(): RouteRecord | undefined {
@@ -94,7 +141,14 @@ export class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
     const index = this.stack.indexOf(record);
     if (index >= 0) this.stack.splice(index, 1);
     record.exitTransition = kind;
-    if (!playsExit(record, kind, animate)) {
+    const undrawn = this.undrawn.indexOf(record);
+    // Never drawn, so there is nothing to move out, nor a frame to wait for.
+    if (undrawn >= 0) {
+      this.undrawn.splice(undrawn, 1);
+      this.holds.get(record)?.();
+      this.holds.delete(record);
+    }
+    if (undrawn >= 0 || !playsExit(record, kind, animate)) {
       registry.disposeScope(record.key);
       return;
     }
@@ -115,5 +169,8 @@ export class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
     for (const record of [...this.stack, ...this.exiting]) registry.disposeScope(record.key);
     this.stack.splice(0);
     this.exiting.splice(0);
+    this.undrawn.splice(0);
+    for (const release of this.holds.values()) release();
+    this.holds.clear();
   }
 }

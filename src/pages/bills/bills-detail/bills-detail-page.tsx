@@ -158,53 +158,64 @@ function Row({ field, bill, onCheck }: { field: BillField; bill: BillRecordModel
 export const BillsDetailPage = observer(function BillsDetailPage() {
   const args = useRouteArgs('/home/bills/detail');
   const controller = useController(BillsDetailController, () => new BillsDetailController(args));
+  return (
+    <BasePage title={tr('bills_details')} backToHome={controller.bill?.fromResult === true}>
+      <BillDetailBody controller={controller} />
+    </BasePage>
+  );
+});
+
+/** The header, the rows and the buttons: worked out with the page's body, after its frame is on screen. */
+const BillDetailBody = observer(function BillDetailBody({
+  controller,
+}: {
+  controller: BillsDetailController;
+}) {
   const bill = controller.bill;
   const buttons = BillsUtils.getBottomBtn(bill);
   const fields = bill ? BillsUtils.getFields(bill) : [];
   const showLink = bill?.type === 'TRANSFER' && controller.showFundRecords && bill.crossCompany === false;
   return (
-    <BasePage title={tr('bills_details')} backToHome={bill?.fromResult === true}>
-      <div className={styles.page}>
-        <div className={styles.content}>
-          {bill ? <Header bill={bill} /> : null}
-          {bill ? (
-            <div className={styles.rows}>
-              {fields.map((field, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the rows of one bill keep their order
-                <div key={index}>
-                  <Row field={field} bill={bill} onCheck={() => controller.onCheck()} />
-                  <DashedLine
-                    axis="horizontal"
-                    dashWidth={5}
-                    dashHeight={1}
-                    count={40}
-                    color={roles.cardDivider}
-                  />
-                </div>
-              ))}
-            </div>
-          ) : null}
-          {showLink ? (
-            <button type="button" className={styles.fundLink} onClick={() => controller.onFuncRecordsTap()}>
-              {tr('bills_fund_records')}
-            </button>
-          ) : null}
-        </div>
-        <div className={styles.buttons}>
-          {[...buttons].reverse().map((label, reversedIndex) => {
-            const index = buttons.length - 1 - reversedIndex;
-            return (
-              <AppButton
-                key={label}
-                label={label}
-                fillColor={index === 0 ? roles.surfaceAccent : undefined}
-                status={controller.statusOf(index)}
-                onTap={() => controller.onBottomBtnTap(index)}
-              />
-            );
-          })}
-        </div>
+    <div className={styles.page}>
+      <div className={styles.content}>
+        {bill ? <Header bill={bill} /> : null}
+        {bill ? (
+          <div className={styles.rows}>
+            {fields.map((field, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows of one bill keep their order
+              <div key={index}>
+                <Row field={field} bill={bill} onCheck={() => controller.onCheck()} />
+                <DashedLine
+                  axis="horizontal"
+                  dashWidth={5}
+                  dashHeight={1}
+                  count={40}
+                  color={roles.cardDivider}
+                />
+              </div>
+            ))}
+          </div>
+        ) : null}
+        {showLink ? (
+          <button type="button" className={styles.fundLink} onClick={() => controller.onFuncRecordsTap()}>
+            {tr('bills_fund_records')}
+          </button>
+        ) : null}
       </div>
-    </BasePage>
+      <div className={styles.buttons}>
+        {[...buttons].reverse().map((label, reversedIndex) => {
+          const index = buttons.length - 1 - reversedIndex;
+          return (
+            <AppButton
+              key={label}
+              label={label}
+              fillColor={index === 0 ? roles.surfaceAccent : undefined}
+              status={controller.statusOf(index)}
+              onTap={() => controller.onBottomBtnTap(index)}
+            />
+          );
+        })}
+      </div>
+    </div>
   );
 });

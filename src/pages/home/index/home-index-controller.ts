@@ -113,7 +113,10 @@ export class HomeIndexController extends Controller {
     this.start('wealthInfo', async () => (await lazyData.user()).wealthInfo(true));
     this.start('currencyList', async () => (await lazyData.config()).getCurrencyList({ silent: true }));
     this.start('bankList', async () => (await lazyData.config()).getAllBankList());
-    this.start('tradeConfig', async () => (await lazyData.config()).getTradeConfig(true));
+    // Noted as a permission check's own request: the first tap on transfer or withdraw needs no other.
+    this.start('tradeConfig', () =>
+      PermissionsUtils.askTradeConfig(async () => (await lazyData.config()).getTradeConfig(true)),
+    );
     this.start('skipLink', async () => (await lazyData.config()).getSkipLink());
     this.start('checkUpgrade', () => Upgrate.checkUpgrade());
     void this.getCountMessage();
