@@ -178,7 +178,7 @@ function detailsOf(kind: Kind, at: number): Record<string, string | number | nul
   }
 }
 
-/** Writes the history; answers how many bills, paid transfers and withdrawals it added. */
+/** Writes the history; answers how many bills, paid transfers and withdrawals it added, and with whom. */
 export function seedManyBills(db: Db, input: ManyBills) {
   const { user, other, count, months, now } = input;
   const kinds = kindsOf(input.kinds ?? 'all');
@@ -273,5 +273,5 @@ export function seedManyBills(db: Db, input: ManyBills) {
       );
     }
   })();
-  return { bills: count, transfers, withdrawals };
+  return { bills: count, transfers, withdrawals, otherUserId: String(other.id) };
 }

@@ -19,22 +19,12 @@ async function seed(kinds: string, from?: number) {
   });
 }
 
-function otherUserId(): string {
-  return String(
-    env.sandbox.db
-      .prepare("SELECT payee_id FROM orders WHERE kind = 'TRANSFER' AND order_no LIKE 'H%' LIMIT 1")
-      .pluck()
-      .safeIntegers(true)
-      .get(),
-  );
-}
-
 describe('seeding one record list', () => {
   it.each([
     [
       'transfers',
       { bills: COUNT, transfers: COUNT, withdrawals: 0 },
-      async (token: string) => [
+      async (token: string, otherId: string) => [
         await env.post(
           '/foundation/dc-bill/app/pageBillListData',
           {
@@ -54,7 +44,7 @@ describe('seeding one record list', () => {
             dateEnd: `${tomorrow} 23:59:59`,
             pageIndex: 1,
             pageSize: 20,
-            queryUserId: otherUserId(),
+            queryUserId: otherId,
           },
           token,
         ),
@@ -92,9 +82,10 @@ describe('seeding one record list', () => {
   ])('%s: every bill seeded is in the list as it opens', async (kinds, added, pages) => {
     // KHQR receipts open on three months; the others on this month.
     const from = kinds === 'khqr' ? Date.now() - 60 * DAY : monthStart.getTime();
-    expect(data(await seed(kinds, from))).toEqual(added);
+    const seeded = data<{ otherUserId: string }>(await seed(kinds, from));
+    expect(seeded).toEqual({ ...added, otherUserId: expect.any(String) });
     const token = await env.logIn('12345678');
-    for (const page of await pages(token)) {
+    for (const page of await pages(token, seeded.otherUserId)) {
       // The demo user's own few bills of the period come on top.
       const total = data<{ totalNum: number }>(page).totalNum;
       expect(total).toBeGreaterThanOrEqual(COUNT);
