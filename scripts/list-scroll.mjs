@@ -21,9 +21,6 @@ import { ensureChromium } from './chromium.mjs';
 import { chromiumArgs, phoneContext } from './first-screen.mjs';
 import { apiHost, buildIfNeeded, median, signIn, startStack } from './measure-stack.mjs';
 
-// A production build with the test hooks: the navigator opens the lists the menus do not reach.
-// `--folder` measures another build of the same kind (one kept from before a change, with --no-build).
-const folder = args.includes('--folder') ? args[args.indexOf('--folder') + 1] : 'dist-lists';
 const goalTaskMs = 50;
 const goalFrameMs = 20;
 const goalShare = 0.9;
@@ -34,6 +31,9 @@ const numberArg = (name, fallback) => {
   const at = args.indexOf(name);
   return at >= 0 ? Number(args[at + 1]) : fallback;
 };
+// A production build with the test hooks: the navigator opens the lists the menus do not reach.
+// `--folder` measures another build of the same kind (one kept from before a change, with --no-build).
+const folder = args.includes('--folder') ? args[args.indexOf('--folder') + 1] : 'dist-lists';
 const runs = numberArg('--runs', 5);
 const rows = numberArg('--rows', 2000);
 const bills = numberArg('--bills', 10_000);
