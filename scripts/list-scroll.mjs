@@ -7,15 +7,19 @@
 // stretch. Goal: no task over 50 ms, at least 90 % of frames within 20 ms. A shared machine is noisy,
 // so this only reports.
 //   node scripts/list-scroll.mjs [--runs 5] [--rows 2000] [--bills 10000] [--lists bills,transfers,person,withdrawals,khqr]
-//     [--no-build] [--folder dist-lists] [--profile <file.cpuprofile>]
+//     [--no-build] [--folder dist-lists] [--profile <file.cpuprofile>] [--trace <file.json>]
+//     [--screenshots <dir>]
 // The lists: the bill list (opened from home's menu, as a user does), the transfer records, the
 // records with one person, the withdrawal records and the KHQR receipts (opened through the
 // navigator of the build's test hooks, which is why this builds its own folder). Each list and run
 // starts the stand-in back-end in memory with its test control and seeds it through the control's
 // `bills/seed`: every business over the last 10 months for the bill list, else only that list's
 // businesses over the period it opens on. `--profile` writes a CPU profile of the first run's
-// scroll of each list, the list's name before the file's extension.
-import { writeFileSync } from 'node:fs';
+// scroll of each list, the list's name before the file's extension; `--trace` a Chromium trace of
+// it the same way, and prints where the renderer's main thread spent the scroll (script, style,
+// layout, paint…), which the machine's load stretches less than the frames. `--screenshots <dir>`
+// measures nothing: it draws each list a few screens in, in both looks, into that folder.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
 import { chromiumArgs, phoneContext } from './first-screen.mjs';
@@ -40,6 +44,10 @@ const bills = numberArg('--bills', 10_000);
 const listsAt = args.indexOf('--lists');
 const profileAt = args.indexOf('--profile');
 const profileFile = profileAt >= 0 ? args[profileAt + 1] : null;
+const shotsAt = args.indexOf('--screenshots');
+const shotsDir = shotsAt >= 0 ? args[shotsAt + 1] : null;
+const traceAt = args.indexOf('--trace');
+const traceFile = traceAt >= 0 ? args[traceAt + 1] : null;
 
 /**
  * Gives the demo user `count` more bills through the stand-in back-end's test control; answers the
@@ -216,13 +224,87 @@ function scrollThrough(page, selector, target) {
   );
 }
 
+const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'];
+
+/** The main-thread work a trace records, by kind, ms a frame; nested events are counted once. */
+const traceKinds = {
+  script: ['FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'V8.Execute'],
+  'garbage collection': ['MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'V8.GC_MARK_COMPACTOR'],
+  style: ['UpdateLayoutTree', 'RecalculateStyles'],
+  layout: ['Layout'],
+  'pre-paint': ['PrePaint'],
+  paint: ['Paint', 'PaintImage', 'Layerize', 'UpdateLayer'],
+  'composite and commit': ['Commit', 'CompositeLayers', 'UpdateLayerTree', 'ScrollLayer'],
+  'hit test': ['HitTest'],
+  parse: ['ParseHTML', 'ParseAuthorStyleSheet'],
+};
+
+/**
+ * @param {string} file
+ * @param {number} frames
+ */
+function traceSummary(file, frames) {
+  const { traceEvents } = JSON.parse(readFileSync(file, 'utf8'));
+  const main = traceEvents.find(
+    (e) =>
+      e.name === 'thread_name' &&
+      e.args?.name === 'CrRendererMain' &&
+      traceEvents.some((x) => x.pid === e.pid && x.name === 'Layout'),
+  );
+  if (!main) return 'no renderer main thread in the trace';
+  const kindOf = new Map(Object.entries(traceKinds).flatMap(([kind, names]) => names.map((n) => [n, kind])));
+  const spans = traceEvents
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && kindOf.has(e.name))
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  /** @type {Map<string, number>} */
+  const totals = new Map();
+  // An event inside another counted one (script forcing a layout) is taken out of the outer one.
+  /** @type {{ end: number, kind: string }[]} */
+  const open = [];
+  for (const e of spans) {
+    while (open.length > 0 && open[open.length - 1].end <= e.ts) open.pop();
+    const kind = kindOf.get(e.name) ?? '';
+    const outer = open[open.length - 1];
+    if (outer) totals.set(outer.kind, (totals.get(outer.kind) ?? 0) - e.dur);
+    totals.set(kind, (totals.get(kind) ?? 0) + e.dur);
+    open.push({ end: e.ts + e.dur, kind });
+  }
+  const perFrame = (us) => (us / 1000 / Math.max(1, frames)).toFixed(2);
+  const sum = [...totals.values()].reduce((a, b) => a + b, 0);
+  return [...totals]
+    .sort((a, b) => b[1] - a[1])
+    .map(([kind, us]) => `  ${kind}: ${perFrame(us)} ms a frame`)
+    .concat(`  in all: ${perFrame(sum)} ms a frame over ${frames} frames`)
+    .join('\n');
+}
+
+/**
+ * The list a few screens in (a header pinned over the records), in the classic and the business look.
+ * @param {import('playwright-core').Page} page
+ * @param {string} selector
+ * @param {string} file without its extension
+ */
+async function screenshots(page, selector, file) {
+  await page.evaluate((at) => {
+    const scroller = document.querySelector(at);
+    if (scroller) scroller.scrollTop = 1500;
+  }, selector);
+  for (const look of ['classic', 'business']) {
+    await page.evaluate((style) => window.__qx?.theme.onThemeChange(style), look);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${file}-${look}.png` });
+  }
+  console.log(`drew ${file}-classic.png and -business.png`);
+}
+
 /**
  * One run of one list: a fresh back-end with its records, signed in, the list scrolled.
  * @param {import('playwright-core').Browser} browser
  * @param {(typeof LISTS)[string]} list
  * @param {string | null} profile
+ * @param {string | null} trace
  */
-async function oneRun(browser, list, profile) {
+async function oneRun(browser, list, profile, trace) {
   const stack = await startStack(folder, { control: true });
   try {
     const other = await seedBills(bills, list.seed);
@@ -239,15 +321,29 @@ async function oneRun(browser, list, profile) {
     // the browser test what is under it on every frame of the scroll.
     await page.mouse.move(0, 0);
     await page.waitForTimeout(1500);
+    if (shotsDir) {
+      await screenshots(
+        page,
+        selector,
+        `${shotsDir}/${list.route.replace(/^\/|\/$/g, '').replaceAll('/', '-')}`,
+      );
+      await context.close();
+      return null;
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const before = await footprint(cdp);
     if (profile) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories });
     const cpuBefore = await threadMs(cdp);
     const scrolled = await scrollThrough(page, selector, rows);
     const cpuMs = (await threadMs(cdp)) - cpuBefore;
+    if (trace) {
+      await browser.stopTracing();
+      console.log(`trace of the scroll: ${trace}\n${traceSummary(trace, scrolled.frames.length)}`);
+    }
     if (profile) {
       const { profile: cpu } = await cdp.send('Profiler.stop');
       writeFileSync(profile, JSON.stringify(cpu));
@@ -280,12 +376,20 @@ if ((await buildIfNeeded(folder, { VITE_TEST_HOOKS: '1' }, !args.includes('--no-
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs });
 /** @type {Record<string, Awaited<ReturnType<typeof oneRun>>[]>} */
 const results = Object.fromEntries(chosen.map((name) => [name, []]));
-const profileOf = (name) => profileFile?.replace(/(\.[^./]+)?$/, (ext) => `-${name}${ext}`) ?? null;
+/** A file of the first run's, named for the list. */
+const fileOf = (file, name) => file?.replace(/(\.[^./]+)?$/, (ext) => `-${name}${ext}`) ?? null;
 try {
   // The lists in turns within each run, so a change in the machine's load falls on all of them.
   for (let run = 1; run <= runs; run++) {
     for (const name of chosen) {
-      const result = await oneRun(browser, LISTS[name], run === 1 ? profileOf(name) : null);
+      const first = run === 1;
+      const result = await oneRun(
+        browser,
+        LISTS[name],
+        first ? fileOf(profileFile, name) : null,
+        first ? fileOf(traceFile, name) : null,
+      );
+      if (!result) continue;
       results[name].push(result);
       console.log(
         `run ${run}, ${name}: longest task ${result.longestMs.toFixed(0)} ms, ${result.overGoal} over ${goalTaskMs} ms, ` +
@@ -299,6 +403,7 @@ try {
 } finally {
   await browser.close();
 }
+if (shotsDir) process.exit(0);
 console.log(`\n${bills} records seeded a list, ${rows} rows scrolled at 4× CPU (median of ${runs}):`);
 let met = true;
 for (const name of chosen) {

@@ -3,7 +3,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
-import { TextStyles } from '@/design/text-styles';
+import { TextStyles, textProps } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import card from '@/pages/bills/widgets/bill-card.module.css';
@@ -69,8 +69,8 @@ function RecordCard({
       />
       <span className={card.block}>
         <span className={card.line}>
-          <span style={TextStyles.bold14({ color: roles.textPrimary })}>{Ext.typeString(record)}</span>
-          <span style={TextStyles.bold14({ color: Ext.typeColor(record) })}>{Ext.moneyString(record)}</span>
+          <span {...textProps('bold14', { color: roles.textPrimary })}>{Ext.typeString(record)}</span>
+          <span {...textProps('bold14', { color: Ext.typeColor(record) })}>{Ext.moneyString(record)}</span>
         </span>
         <span className={card.line}>
           <span style={grey}>{text(record.extLabel)}</span>
@@ -82,7 +82,7 @@ function RecordCard({
             {Ext.timeString(record)}
           </span>
           <span className={card.line}>
-            <span style={TextStyles.reg12({ color: Ext.stateColor(record) })}>{Ext.stateString(record)}</span>
+            <span {...textProps('reg12', { color: Ext.stateColor(record) })}>{Ext.stateString(record)}</span>
             <AssetIcon name="more" size={16} />
           </span>
         </span>

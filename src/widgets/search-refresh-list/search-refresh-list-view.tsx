@@ -148,8 +148,11 @@ export const GroupedRefreshListView = observer(function GroupedRefreshListView<G
     (item: GroupRow<G, R>) =>
       item.kind === 'header' ? (
         header(item.group)
+      ) : // Only a group's last record has a box of its own, for the space after the group.
+      item.last ? (
+        <div style={{ paddingBottom: u(groupGap) }}>{row(item.row, item.group)}</div>
       ) : (
-        <div style={item.last ? { paddingBottom: u(groupGap) } : undefined}>{row(item.row, item.group)}</div>
+        row(item.row, item.group)
       ),
     [header, row, groupGap],
   );

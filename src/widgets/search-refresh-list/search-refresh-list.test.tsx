@@ -5,7 +5,13 @@ import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-route
 import { fallbackLocale, i18n } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { Request } from '@/utils/http/request';
-import { groupRows, listPageSize, SearchRefreshListController, SearchRefreshListView } from './index';
+import {
+  type GroupRow,
+  groupRows,
+  listPageSize,
+  SearchRefreshListController,
+  SearchRefreshListView,
+} from './index';
 
 // A small record list of our own over the stub server: rows of an id and a title.
 interface Row {
@@ -221,8 +227,9 @@ describe('groupRows', () => {
   });
 
   it('draws the records a later page adds to a month it had already, keeping the rows drawn before', () => {
-    const known = new WeakMap();
-    const may = { month: '2024-05', list: [{ id: 'a' }, { id: 'b' }] };
+    type Month = { month: string; list: { id: string }[] };
+    const known = new WeakMap<Month, { place: number; rows: GroupRow<Month, { id: string }>[] }>();
+    const may: Month = { month: '2024-05', list: [{ id: 'a' }, { id: 'b' }] };
     const build = () =>
       groupRows(
         [may],
