@@ -226,9 +226,22 @@ function scrollThrough(page, selector, target) {
 
 const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'];
 
-/** The main-thread work a trace records, by kind, ms a frame; nested events are counted once. */
+/**
+ * The main-thread work a trace records, by kind, ms of the thread's CPU time a frame (what waiting
+ * for the rest of the machine adds is left out); nested events are counted once.
+ */
 const traceKinds = {
-  script: ['FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'V8.Execute'],
+  script: [
+    'FunctionCall',
+    'EventDispatch',
+    'TimerFire',
+    'FireAnimationFrame',
+    'RunMicrotasks',
+    'V8.Execute',
+    'v8.callFunction',
+  ],
+  // A task's own time beyond what it names: the frame's own work, pictures decoded, network answers.
+  'rest of the tasks': ['RunTask'],
   'garbage collection': ['MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'V8.GC_MARK_COMPACTOR'],
   style: ['UpdateLayoutTree', 'RecalculateStyles'],
   layout: ['Layout'],
@@ -255,6 +268,7 @@ function traceSummary(file, frames) {
   const kindOf = new Map(Object.entries(traceKinds).flatMap(([kind, names]) => names.map((n) => [n, kind])));
   const spans = traceEvents
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && kindOf.has(e.name))
+    .map((e) => ({ ...e, cpu: e.tdur ?? e.dur }))
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   /** @type {Map<string, number>} */
   const totals = new Map();
@@ -265,8 +279,8 @@ function traceSummary(file, frames) {
     while (open.length > 0 && open[open.length - 1].end <= e.ts) open.pop();
     const kind = kindOf.get(e.name) ?? '';
     const outer = open[open.length - 1];
-    if (outer) totals.set(outer.kind, (totals.get(outer.kind) ?? 0) - e.dur);
-    totals.set(kind, (totals.get(kind) ?? 0) + e.dur);
+    if (outer) totals.set(outer.kind, (totals.get(outer.kind) ?? 0) - e.cpu);
+    totals.set(kind, (totals.get(kind) ?? 0) + e.cpu);
     open.push({ end: e.ts + e.dur, kind });
   }
   const perFrame = (us) => (us / 1000 / Math.max(1, frames)).toFixed(2);
