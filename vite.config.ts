@@ -210,7 +210,7 @@ function splashInHtml(): Plugin {
  * gets an empty list for the development-only routes: the pages behind them are never bundled.
  */
 function devOnlyRoutes(): Plugin {
-  const file = join(src, 'routers', 'dev-routers.ts');
+  const file = join(src, 'route-table', 'dev-routers.ts');
   let production = false;
   return {
     name: 'dev-only-routes',

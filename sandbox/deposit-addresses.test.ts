@@ -3,8 +3,8 @@ import type { Sandbox } from '@sandbox/server';
 import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
 import { parse } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '@/generated/json/json-value';
-import { ShineAddressEntity } from '@/generated/models/shine-address-entity';
+import type { JsonMap } from '@/entities/json/json-value';
+import { ShineAddressEntity } from '@/entities/models/shine-address-entity';
 import { AddressUtils } from '@/utils/address-checkers';
 
 let sandbox: Sandbox;

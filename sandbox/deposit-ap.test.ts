@@ -15,8 +15,8 @@ import type { Sandbox } from '@sandbox/server';
 import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
 import { parse } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '@/generated/json/json-value';
-import { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import type { JsonMap } from '@/entities/json/json-value';
+import { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 
 let sandbox: Sandbox;
 let demo: string;

@@ -5,8 +5,8 @@ import type { Sandbox } from '@sandbox/server';
 import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
 import { parse } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '@/generated/json/json-value';
-import { ReceiveCodeAccountEntity } from '@/generated/models/receive-code-account-entity';
+import type { JsonMap } from '@/entities/json/json-value';
+import { ReceiveCodeAccountEntity } from '@/entities/models/receive-code-account-entity';
 import { ReceiveCodeModel } from '@/models/receive-code-model';
 
 let sandbox: Sandbox;

@@ -17,12 +17,8 @@ import { e2ePorts, kycOrigin, pagesOrigin } from './ports.mjs';
 // set from the environment (the name after it). Raise one only for start-up code a new feature
 // needs, with the reason where the change is reviewed.
 
-/**
- * Everything asked for before the login page is usable: scripts, styles, pictures, fonts. The goal
- * is 70; held at today's 70.4 plus a little room (the login fields' text fitting and the navigator's
- * split into modules came after the cuts), so nothing grows unseen.
- */
-export const FIRST_SCREEN_KB = 71; // FIRST_SCREEN_BUDGET_KB
+/** Everything asked for before the login page is usable: scripts, styles, pictures, fonts. */
+export const FIRST_SCREEN_KB = 70; // FIRST_SCREEN_BUDGET_KB
 /** From launch through sign-in to home's menus: scripts and WebAssembly. */
 export const SIGN_IN_JS_KB = 170; // SIGN_IN_BUDGET_KB
 /** The same road's pictures. */

@@ -10,20 +10,20 @@ import { sourceFilesUnder } from './source-files.mjs';
 const sourceFile = /\.(ts|tsx|mjs|js)$/;
 const extensions = ['', '.ts', '.tsx', '.mjs', '.js', '/index.ts', '/index.tsx', '/index.js'];
 
-// What src/utils/http/ may import from src/ besides itself. Everything else it needs from the app is
+// What src/net/ may import from src/ besides itself. Everything else it needs from the app is
 // installed at start-up through its hooks (app-hooks.ts, request-environment.ts).
 export const httpAllowedRoots = [
-  'src/utils/http/',
+  'src/net/',
   // the platform sits below the HTTP layer
   'src/platform/',
   // data only: entity types and their JSON mapping
-  'src/generated/',
+  'src/entities/',
   // the translation tables and their key type (`TextKey`)
   'src/i18n/tables/',
   // the money type, which entities hold
   'src/utils/decimal.ts',
   // the counted loading overlay with its safety timer, over the platform's overlay
-  'src/utils/loading.ts',
+  'src/platform/overlay/loading-count.ts',
   // error texts for log lines and the fire-and-log starter: pure helpers, no imports of the app
   'src/utils/error-name.ts',
   'src/utils/start-detached.ts',
@@ -223,7 +223,7 @@ export function httpLayerViolations(graph) {
   const via = new Map();
   const queue = [];
   for (const file of graph.keys()) {
-    if (file.startsWith('src/utils/http/') && !isTest(file)) {
+    if (file.startsWith('src/net/') && !isTest(file)) {
       via.set(file, null);
       queue.push(file);
     }

@@ -55,18 +55,18 @@ describe('checkImports over a small tree', () => {
 
   it('reports a way out of the HTTP layer, also through an allowed helper, but not from its tests', () => {
     const dir = tree({
-      'src/utils/http/client.ts':
+      'src/net/client.ts':
         "import { nav } from '@/platform/nav';\nimport { Decimal } from '@/utils/decimal';\nimport { Auth } from '@/services/auth';",
-      'src/utils/http/client.test.ts': "import { App } from '@/states/app';",
+      'src/net/client.test.ts': "import { App } from '@/states/app';",
       'src/platform/nav.ts': 'export const nav = {};',
       'src/utils/decimal.ts': "import { App } from '@/states/app';",
-      'src/services/auth.ts': "import { client } from '@/utils/http/client';",
+      'src/services/auth.ts': "import { client } from '@/net/client';",
       'src/states/app.ts': 'export class App {}',
     });
     expect(checkImports(dir)).toEqual([
-      'import cycle: src/services/auth.ts → src/utils/http/client.ts → src/services/auth.ts',
-      'HTTP layer reaches above it: src/utils/http/client.ts → src/services/auth.ts',
-      'HTTP layer reaches above it: src/utils/http/client.ts → src/utils/decimal.ts → src/states/app.ts',
+      'import cycle: src/net/client.ts → src/services/auth.ts → src/net/client.ts',
+      'HTTP layer reaches above it: src/net/client.ts → src/services/auth.ts',
+      'HTTP layer reaches above it: src/net/client.ts → src/utils/decimal.ts → src/states/app.ts',
     ]);
   });
 });

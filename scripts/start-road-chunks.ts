@@ -183,12 +183,12 @@ export function startRoadChunks(src: string): { plugin: Plugin; groups: Rolldown
     {
       name: 'sign-in-calls',
       roots: ['apis/user-api.ts', 'apis/common-api.ts', 'apis/network.ts'],
-      after: ['utils/http/send-path.ts'],
+      after: ['net/send-path.ts'],
     },
     {
       name: 'home-calls',
       roots: ['apis/trade-api.ts', 'apis/bank-api.ts', 'apis/bills-api.ts'],
-      after: ['utils/http/send-path.ts', ...signInPages],
+      after: ['net/send-path.ts', ...signInPages],
     },
   ].map((stage) => ({
     ...stage,

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { CacheService } from '@/cache/cache-service';
 import { Environment } from '@/configs/environment';
 import { getAliasStr } from '@/i18n';
+import { setHttpHooksGate } from '@/net/app-hooks';
+import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
 import { AuthService, userTokenKey, userTokenNameKey } from '@/services/auth-service';
+import { startStub } from '@/test/net-kit';
 import { noNewRequests, until } from '@/test/wait';
-import { setHttpHooksGate } from '@/utils/http/app-hooks';
-import { Request } from '@/utils/http/request';
-import { startStub } from '@/utils/http/test-kit';
 import { afterFirstPaint, initServices, installHooks } from './app-start';
 import { installLater } from './app-start-later';
 

@@ -4,9 +4,10 @@ import { languageConfig } from '@/i18n';
 import { PREF_APP_LANGUAGE } from '@/i18n/language';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
+import { SchemeHandler } from '@/routers/scheme-handler';
 import { HeldAppLinkSource, ManualAppLinkSource } from '@/services/app-link-source';
 import { AuthService } from '@/services/auth-service';
-import { SchemeHandler } from '@/services/scheme-handler';
+import { LocatorService } from '@/services/locator-service';
 import { ConfigState } from '@/states/config-state';
 import { initServices, installHooks } from './app-start';
 import { installLater } from './app-start-later';
@@ -28,7 +29,11 @@ it('holds an app link and leaves a language pick to the preference until the lat
   expect(platform.prefs.getString(PREF_APP_LANGUAGE)).toBe('km');
   expect(handled).not.toHaveBeenCalled();
 
+  expect(registry.isRegistered(LocatorService)).toBe(false);
+
   await installLater(links);
+  // The device can locate (the memory platform's default): the position service comes with the later part.
+  expect(registry.isRegistered(LocatorService)).toBe(true);
   expect(handled).toHaveBeenCalledWith('quorix://receive?code=R1');
   languageConfig.storeLanguageCode('zh');
   expect(registry.find(ConfigState).languageCode).toBe('zh');

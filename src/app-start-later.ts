@@ -7,12 +7,16 @@ import { lazyApis } from '@/apis/lazy-apis';
 import { pushToken } from '@/apis/push-token';
 import { setTradePayHooks } from '@/apis/trade-pay-hooks';
 import { installUserAccountHooks } from '@/apis/user-account-hooks';
-import { CachedAccounts } from '@/cache/cached-accounts';
+import { Cache } from '@/cache/cache-service';
+import { installCertHooks } from '@/cert/install';
 import { getDynamicDomains } from '@/configs/dynamic-domains';
 import { Environment, envHosts } from '@/configs/environment';
 import { DBService } from '@/db/db-service';
 import { getAliasStr, languageConfig, tr } from '@/i18n';
 import type { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
+import { setHttpAppHooks } from '@/net/app-hooks';
+import { isGeoSourceUrl } from '@/net/geo-sources';
+import { Request } from '@/net/request';
 import {
   installChangeDeviceHooks,
   showChangeDeviceAsk,
@@ -22,33 +26,30 @@ import { installWebContainers } from '@/pages/webview/install-web-containers';
 import type { NavObserver, Routing } from '@/platform/nav';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { accountDisabled, checkAuthWithLevel, checkPayPasswd, gateHooks } from '@/routers/access-gates';
+import { PushService } from '@/routers/push-service';
 import { runRouteReaction } from '@/routers/route-reactions';
 import { RouteUtils, routeHooks } from '@/routers/route-utils';
-import { sessionExpired } from '@/routers/session-flags';
+import { SchemeHandler } from '@/routers/scheme-handler';
 import { AnalyticsService } from '@/services/analytics-service';
 import type { AppLinkSource } from '@/services/app-link-source';
 import { AuthService } from '@/services/auth-service';
+import { CachedAccounts } from '@/services/cached-accounts';
 import { LocatorService } from '@/services/locator-service';
-import { Logger } from '@/services/logger';
 import { MessageService } from '@/services/message-service';
 import { Monitoring } from '@/services/monitoring';
 import { PermissionService } from '@/services/permission-service';
 import { PermissionsUtils } from '@/services/permission-utils';
-import { PushService } from '@/services/push-service';
-import { SchemeHandler } from '@/services/scheme-handler';
+import { cacheLastUseTime, logout, sessionHooks } from '@/services/session-utils';
 import { Config } from '@/services/subscription-service';
 import { AppUpgrade } from '@/services/upgrade-check';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
+import { sessionExpired } from '@/states/session-flags';
 import { StatesBinding } from '@/states/states-binding';
 import { UserState } from '@/states/user-state';
-import { accountDisabled, checkAuthWithLevel, checkPayPasswd, gateHooks } from '@/utils/access-gates';
-import { installCertHooks } from '@/utils/cert/install';
 import { errorName } from '@/utils/error-name';
-import { setHttpAppHooks } from '@/utils/http/app-hooks';
-import { isGeoSourceUrl } from '@/utils/http/geo-sources';
-import { Request } from '@/utils/http/request';
-import { cacheLastUseTime, logout, sessionHooks } from '@/utils/session-utils';
+import { Logger } from '@/utils/logger';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 import { identityHooks } from '@/widgets/identity/identity-hooks';
 import { certificateCheckUi } from '@/widgets/pay-password/certificate-check-ui';
@@ -223,6 +224,7 @@ function installApiHooks(): void {
 
 /** The services no first-screen step uses, in their fixed order; a failing step is logged. */
 async function initServices(): Promise<void> {
+  if (Cache().canLocate) registry.putLazily(LocatorService, () => LocatorService.instance);
   await AnalyticsService.initialize();
   registry.put(MessageService, new MessageService(), { permanent: true });
   registry.put(PermissionService, new PermissionService(), { permanent: true });

@@ -6,22 +6,21 @@ import { Environment, envHosts } from '@/configs/environment';
 import { ThemeServices } from '@/design/theme-services';
 import { getAliasStr, getCurrentLocale, i18n, languageConfig, localeAlias, tr } from '@/i18n';
 import { holdAppLinksFor, loadLaterStart, withLaterStart } from '@/later-start';
+import { setHttpAppHooks, setHttpHooksGate } from '@/net/app-hooks';
+import { facadeLink } from '@/net/facade-link';
+import { setRequestEnvironment } from '@/net/request-environment';
 import { installFloatingCustomerService } from '@/pages/common/customer-service/install-floating';
 import { platform } from '@/platform';
 import { type NavObserver, nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
-import { initialRoute, initRouters, lazyRouteFamilies } from '@/routers/routers';
-import { unknownRouter } from '@/routers/unknown-router';
+import { initialRoute, initRouters, lazyRouteFamilies } from '@/route-table/routers';
+import { unknownRouter } from '@/route-table/unknown-router';
 import { BrowserAppLinkSource, HeldAppLinkSource } from '@/services/app-link-source';
 import { Auth, AuthService } from '@/services/auth-service';
-import { LocatorService } from '@/services/locator-service';
-import { Logger } from '@/services/logger';
 import { afterFirstScreen } from '@/utils/after-first-screen';
 import { errorName } from '@/utils/error-name';
-import { setHttpAppHooks, setHttpHooksGate } from '@/utils/http/app-hooks';
-import { facadeLink } from '@/utils/http/facade-link';
-import { setRequestEnvironment } from '@/utils/http/request-environment';
+import { Logger } from '@/utils/logger';
 
 /** What the first screen reads of other layers; the rest comes with the later part. */
 export function installHooks(): void {
@@ -54,7 +53,8 @@ export function installHooks(): void {
   // not be fetched. The later part installs the whole set; no call is sent before it is in.
   setHttpAppHooks({
     translate: tr,
-    getPosition: () => LocatorService.instance.getPosition(),
+    getPosition: async () =>
+      (await import('@/services/locator-service')).LocatorService.instance.getPosition(),
   });
   setHttpHooksGate(async () => {
     await loadLaterStart();
@@ -82,7 +82,7 @@ export async function initServices(): Promise<void> {
   else
     afterFirstScreen(() => {
       // Should its code fail to come, the whole tables load as before.
-      void import('@/utils/later-texts').then(({ loadLaterTexts }) => loadLaterTexts(), loadRest);
+      void import('@/routers/later-texts').then(({ loadLaterTexts }) => loadLaterTexts(), loadRest);
     });
   ThemeServices.shared.getCachedTheme();
 }
@@ -150,7 +150,7 @@ export async function startApp(): Promise<void> {
   // What sends a call (and the transport) loads once the first screen is up, or with an earlier
   // first call (which fetches it again should this fail).
   afterFirstScreen(() => {
-    void import('@/utils/http/http-client').then(({ preloadSendPath }) => preloadSendPath()).catch(() => {});
+    void import('@/net/http-client').then(({ preloadSendPath }) => preloadSendPath()).catch(() => {});
   });
   // The first route's code comes while the rest of start-up runs (a failure shows again when it opens).
   void nav.preload(initialRoute).catch(() => {});

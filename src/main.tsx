@@ -10,8 +10,8 @@ import { installBrowserPlatform } from '@/platform/browser';
 import { installScreenScaling } from '@/platform/device/scaling';
 import { attachBrowserBack, nav } from '@/platform/nav';
 import { afterNextFrame } from '@/platform/next-frame';
+import { initialRoute } from '@/route-table/routers';
 import { fetchPagesAhead } from '@/routers/pages-ahead';
-import { initialRoute } from '@/routers/routers';
 import { afterFirstScreen, holdUntilFirstScreen } from '@/utils/after-first-screen';
 
 async function main(): Promise<void> {
@@ -32,7 +32,7 @@ async function main(): Promise<void> {
   nav.deferBodies = true;
   // Only end-to-end builds carry the test hooks; a production build never fetches them.
   if (import.meta.env.VITE_TEST_HOOKS === '1')
-    await import('@/platform/test-hooks').then(({ installTestHooks }) => installTestHooks());
+    await import('@/test/test-hooks').then(({ installTestHooks }) => installTestHooks());
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MainApp />);
@@ -42,7 +42,7 @@ async function main(): Promise<void> {
   // first screen is up; nobody waits.
   afterFirstScreen(() => {
     if (!(import.meta.env.VITE_TEST_HOOKS === '1' && window.__qxNoPagesAhead)) fetchPagesAhead();
-    void import('@/utils/local-h5-util').then(({ LocalServer }) => LocalServer.start()).catch(() => {});
+    void import('@/services/local-h5-util').then(({ LocalServer }) => LocalServer.start()).catch(() => {});
   });
 }
 

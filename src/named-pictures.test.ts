@@ -255,9 +255,9 @@ const helperItself = { why: 'the helper itself: the names its callers hand it ar
 
 /** Names built at run time: what each place can produce, taken from the code's own tables where it has one. */
 const runTimeNames: Record<string, readonly string[] | { why: string }> = {
-  'src/utils/image-utils/image-utils.tsx: `/assets/images/${dir}/${name}.${ext}`': helperItself,
-  'src/utils/image-utils/image-utils.tsx: `/assets/images/${name}.${ext}`': helperItself,
-  'src/utils/image-utils/image-utils.tsx: `/assets/icons/${name}.svg`': helperItself,
+  'src/widgets/images/image-utils.tsx: `/assets/images/${dir}/${name}.${ext}`': helperItself,
+  'src/widgets/images/image-utils.tsx: `/assets/images/${name}.${ext}`': helperItself,
+  'src/widgets/images/image-utils.tsx: `/assets/icons/${name}.svg`': helperItself,
   'src/widgets/buttons/asset-icon.tsx: iconUrl(name)': helperItself,
   'src/widgets/buttons/asset-icon.tsx: assetUrl(name)': helperItself,
   'src/widgets/buttons/asset-icon.tsx: assetUrl(`assets/icons/${name}.svg`)': helperItself,
@@ -279,11 +279,11 @@ const runTimeNames: Record<string, readonly string[] | { why: string }> = {
     'store',
   ]),
   // Built-in home menus; a menu the server adds brings a web address for its picture.
-  "src/utils/image-utils/image-utils.tsx: ImageUtils.svg(`classic_${value}`, 'classic')": images(
+  "src/widgets/images/image-utils.tsx: ImageUtils.svg(`classic_${value}`, 'classic')": images(
     'classic',
     initHomeMenus().map((m) => `classic_${m.icon}`),
   ),
-  "src/utils/image-utils/image-utils.tsx: ImageUtils.png(value, 'home')": images(
+  "src/widgets/images/image-utils.tsx: ImageUtils.png(value, 'home')": images(
     'home',
     initHomeMenus().map((m) => m.icon ?? ''),
     'png',

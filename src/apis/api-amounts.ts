@@ -1,6 +1,6 @@
 // Amounts in request bodies. Apart from api-support, which every API family loads, so the decimal
 // arithmetic comes only with the families that send amounts.
-import { JsonNumber } from '@/generated/json/json-value';
+import { JsonNumber } from '@/entities/json/json-value';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
 
 /** An amount as a JSON number with its exact decimal digits; null for a value that is no finite number. */

@@ -1,7 +1,7 @@
 // What an API function answers: the data, or why there is none. The caller decides what follows
 // (which text to show, what to refresh); nothing here is translated.
-import type { JsonMap } from '@/generated/json/json-value';
-import type { HttpResponses } from '@/utils/http/http-responses';
+import type { JsonMap } from '@/entities/json/json-value';
+import type { HttpResponses } from '@/net/http-responses';
 import { readObject } from './api-support';
 
 /**

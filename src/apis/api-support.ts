@@ -1,9 +1,9 @@
 // Small pieces the API families share: reading answer data without letting a bad shape escape into a
 // page, and the texts a failed call answers with.
-import { isJsonMap, type JsonMap, JsonNumber } from '@/generated/json/json-value';
+import { isJsonMap, type JsonMap, JsonNumber } from '@/entities/json/json-value';
+import type { HttpResponses } from '@/net/http-responses';
+import { requestEnv } from '@/net/request-environment';
 import { errorName } from '@/utils/error-name';
-import type { HttpResponses } from '@/utils/http/http-responses';
-import { requestEnv } from '@/utils/http/request-environment';
 
 /** Fixed failure texts of the operations that fail with a text (used in every language). */
 export const WRONG_RESULT_TEXT = '返回数据结果异常';

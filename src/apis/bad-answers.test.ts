@@ -2,17 +2,17 @@
 // operation ends in its own failure kind, shows at most the toast it asked for, and never throws.
 import { createSandbox, type Sandbox } from '@sandbox/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CertManager } from '@/cert/cert-manager';
+import type { HttpExceptionKind, HttpResponses } from '@/net/http-responses';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { CryptoPlatform } from '@/plugins/crypto';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
-import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
-import { CertManager } from '@/utils/cert/cert-manager';
-import type { HttpExceptionKind, HttpResponses } from '@/utils/http/http-responses';
-import { type HttpTestSetup, resetHttp, setupHttp } from '@/utils/http/test-kit';
+import { type HttpTestSetup, resetHttp, setupHttp } from '@/test/net-kit';
+import { Logger } from '@/utils/logger';
 import { ContactApi } from './contact-api';
 import { Network } from './network';
 import { SecretApi } from './secret-api';

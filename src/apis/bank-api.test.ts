@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Cache, CacheService } from '@/cache/cache-service';
-import { BankEntity } from '@/generated/models/bank-entity';
+import { BankEntity } from '@/entities/models/bank-entity';
 import { BankCardModel } from '@/models/bank-card-model';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from './api-case-kit';
+import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
 import { BankApi, type BankCardBody } from './bank-api';
 
 const api = apiStubForFile();

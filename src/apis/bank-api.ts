@@ -1,10 +1,10 @@
 // Banks and the user's bank cards.
-import { BankEntity } from '@/generated/models/bank-entity';
+import { BankEntity } from '@/entities/models/bank-entity';
 import { BankCardModel } from '@/models/bank-card-model';
+import { Request } from '@/net/request';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
-import { Request } from '@/utils/http/request';
 import { jsonNumber, readList } from './api-support';
 
 /** A bank card as the card form sends it; `id` 0 adds a card, a card's id changes that card. */

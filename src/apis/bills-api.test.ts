@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { UserInfoModel } from '@/models/user-info-model';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from './api-case-kit';
+import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
 import { BillsApi } from './bills-api';
 
 const api = apiStubForFile();

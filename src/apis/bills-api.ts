@@ -1,14 +1,14 @@
 // The user's bills: pages of bills, one bill, the trade deals behind a trading bill, the statement as
 // a PDF document, the older bill service still used by the older bill pages, and the Telegram offer.
-import { TelegramSubEntity } from '@/generated/models/telegram-sub-entity';
+import { TelegramSubEntity } from '@/entities/models/telegram-sub-entity';
 import { BillHistory } from '@/models/bill-history';
 import { BillInfoModel } from '@/models/bills/bill-info-model';
 import { BillRecordModel } from '@/models/bills/bill-record-model';
 import { BillInfoModel as OldBillInfoModel } from '@/models/bills-old/bill-info-model';
+import { isPlainMap } from '@/net/http-responses';
+import { Request } from '@/net/request';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
-import { isPlainMap } from '@/utils/http/http-responses';
-import { Request } from '@/utils/http/request';
 import { jsonNumber, readList, readObject } from './api-support';
 
 /** How often a bill that is not there yet is asked for again, and how long apart. */

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache, CacheService } from '@/cache/cache-service';
-import type { CommonLinksEntity } from '@/generated/models/common-links-entity';
-import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import type { CommonLinksEntity } from '@/entities/models/common-links-entity';
+import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { type TextKey, tr } from '@/i18n';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { ConfigState, linksKey } from '@/states/config-state';
 import { pictureRefusalText } from '@/widgets/image-upload/picture-refusal-text';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from './api-case-kit';
+import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
 import type { ApiResult } from './api-result';
 import { CommonApi, MAX_PICTURE_BYTES, pictureCompressor } from './common-api';
 

@@ -3,22 +3,23 @@
 // server.
 
 import { stringify } from 'lossless-json';
-import { isJsonMap, type JsonMap } from '@/generated/json/json-value';
-import { AddressInfoEntity } from '@/generated/models/address-info-entity';
-import { CommonLinksEntity } from '@/generated/models/common-links-entity';
-import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
-import { TradeConfigEntity } from '@/generated/models/trade-config-entity';
+import { palette } from '@/design/palette';
+import { isJsonMap, type JsonMap } from '@/entities/json/json-value';
+import { AddressInfoEntity } from '@/entities/models/address-info-entity';
+import { CommonLinksEntity } from '@/entities/models/common-links-entity';
+import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
+import { TradeConfigEntity } from '@/entities/models/trade-config-entity';
 import { AppUpgradeInfoModel } from '@/models/app-upgrade-info-model';
 import { CountryModel } from '@/models/country-model';
 import { StoreModel } from '@/models/store-model';
+import { Request } from '@/net/request';
+import { requestEnv } from '@/net/request-environment';
+import type { SendProgress } from '@/net/transport-error';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { ConfigState, linksKey } from '@/states/config-state';
 import { errorName } from '@/utils/error-name';
-import { Request } from '@/utils/http/request';
-import { requestEnv } from '@/utils/http/request-environment';
-import type { SendProgress } from '@/utils/http/transport-error';
 import { type ApiResult, failed, failureOf, okResult } from './api-result';
 import { logUnreadable, readList, readObject, textMember } from './api-support';
 import { pictureRefusals } from './picture-refusals';
@@ -48,6 +49,7 @@ async function compressToJpeg(picture: Blob): Promise<Uint8Array | null> {
     const jpeg = await platform.imageWork.compressJpeg(picture, {
       minWidth: MIN_WIDTH,
       minHeight: MIN_HEIGHT,
+      background: palette.white,
       quality: JPEG_QUALITY,
     });
     return jpeg ? new Uint8Array(await jpeg.arrayBuffer()) : null;

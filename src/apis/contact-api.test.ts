@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultCertDeps } from '@/cert/cert-manager';
 import { AccountInfoModel } from '@/models/account-info-model';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
-import { defaultCertDeps } from '@/utils/cert/cert-manager';
-import { type ApiCase, accountJson, apiStubForFile, resolves, runApiCase, SERVER_MSG } from './api-case-kit';
+import {
+  type ApiCase,
+  accountJson,
+  apiStubForFile,
+  resolves,
+  runApiCase,
+  SERVER_MSG,
+} from '../test/api-case-kit';
 import { ContactApi as api } from './contact-api';
 import { SecretApi } from './secret-api';
 

@@ -1,9 +1,9 @@
 // The payee book: contacts, recent transfer partners, payee search, adding, renaming and deleting.
-import { ContactEntity } from '@/generated/models/contact-entity';
+import { ContactEntity } from '@/entities/models/contact-entity';
+import { isPlainMap } from '@/net/http-responses';
+import { Request } from '@/net/request';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
-import { isPlainMap } from '@/utils/http/http-responses';
-import { Request } from '@/utils/http/request';
 import { jsonNumber, readList, readObject } from './api-support';
 
 export const CONTACT_PAGE_SIZE = 1000;

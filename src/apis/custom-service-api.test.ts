@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ApiCase, apiStubForFile, runApiCase, style } from './api-case-kit';
+import { type ApiCase, apiStubForFile, runApiCase, style } from '../test/api-case-kit';
 import { CustomServiceApi } from './custom-service-api';
 
 const api = apiStubForFile();

@@ -1,6 +1,6 @@
 // The customer-service contacts.
-import { CustomServiceEntity } from '@/generated/models/custom-service-entity';
-import { Request } from '@/utils/http/request';
+import { CustomServiceEntity } from '@/entities/models/custom-service-entity';
+import { Request } from '@/net/request';
 import { readList } from './api-support';
 
 export const CustomServiceApi = {

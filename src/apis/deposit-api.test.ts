@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { unsetRequiredFields } from '@/generated/json/field-table';
-import { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import { unsetRequiredFields } from '@/entities/json/field-table';
+import { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import {
   type ApiCase,
   apiStubForFile,
@@ -9,7 +9,7 @@ import {
   SERVER_MSG,
   style,
   TRANSPORT_STATUS,
-} from './api-case-kit';
+} from '../test/api-case-kit';
 import { WRONG_DATA_TEXT, WRONG_ROWS_TEXT } from './api-support';
 import { DepositApi } from './deposit-api';
 

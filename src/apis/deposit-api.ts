@@ -1,17 +1,17 @@
 // The document-verified deposit channel: opening it with an identity document, its orders through
 // partner channels, and the order records.
 
-import { isJsonMap, type JsonMap } from '@/generated/json/json-value';
-import { ApAccountInfoEntity } from '@/generated/models/ap-account-info-entity';
-import { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
-import { ApListParamsEntity } from '@/generated/models/ap-list-params-entity';
-import { ApOcrEntity } from '@/generated/models/ap-ocr-entity';
-import { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
-import { ApOrderPreviewEntity } from '@/generated/models/ap-order-preview-entity';
-import { DepositApConfigChannel } from '@/generated/models/deposit-ap-config-channel';
-import { DepositApConfigEntity } from '@/generated/models/deposit-ap-config-entity';
-import type { HttpResponses } from '@/utils/http/http-responses';
-import { Request } from '@/utils/http/request';
+import { isJsonMap, type JsonMap } from '@/entities/json/json-value';
+import { ApAccountInfoEntity } from '@/entities/models/ap-account-info-entity';
+import { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
+import { ApListParamsEntity } from '@/entities/models/ap-list-params-entity';
+import { ApOcrEntity } from '@/entities/models/ap-ocr-entity';
+import { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
+import { ApOrderPreviewEntity } from '@/entities/models/ap-order-preview-entity';
+import { DepositApConfigChannel } from '@/entities/models/deposit-ap-config-channel';
+import { DepositApConfigEntity } from '@/entities/models/deposit-ap-config-entity';
+import type { HttpResponses } from '@/net/http-responses';
+import { Request } from '@/net/request';
 import {
   failureText,
   jsonNumber,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ChangeDeviceQrCodeInfoEntity } from '@/generated/models/change-device-qr-code-info-entity';
+import { ChangeDeviceQrCodeInfoEntity } from '@/entities/models/change-device-qr-code-info-entity';
+import { Request } from '@/net/request';
 import { loading } from '@/platform/overlay';
 import { Auth, AuthService } from '@/services/auth-service';
+import { refusedAddress, sendJson } from '@/test/net-kit';
 import { countCalls, drainMicrotasks, until } from '@/test/wait';
-import { Request } from '@/utils/http/request';
-import { refusedAddress, sendJson } from '@/utils/http/test-kit';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, SERVER_MSG, style } from './api-case-kit';
+import { type ApiCase, apiStubForFile, resolves, runApiCase, SERVER_MSG, style } from '../test/api-case-kit';
 import { DeviceSwitch } from './device-switch';
 
 const api = apiStubForFile();

@@ -1,13 +1,13 @@
 // Login on a new device, approved from a device already logged in: the new device shows a code and
 // polls its state; the old device scans it and approves or rejects.
-import type { JsonMap } from '@/generated/json/json-value';
-import { ChangeDeviceQrCodeInfoEntity } from '@/generated/models/change-device-qr-code-info-entity';
-import { ChangeDeviceScanCodeInfoEntity } from '@/generated/models/change-device-scan-code-info-entity';
-import { ChangeDeviceStateInfoEntity } from '@/generated/models/change-device-state-info-entity';
+import type { JsonMap } from '@/entities/json/json-value';
+import { ChangeDeviceQrCodeInfoEntity } from '@/entities/models/change-device-qr-code-info-entity';
+import { ChangeDeviceScanCodeInfoEntity } from '@/entities/models/change-device-scan-code-info-entity';
+import { ChangeDeviceStateInfoEntity } from '@/entities/models/change-device-state-info-entity';
+import { fixPhone } from '@/extensions/app-name-ext';
+import type { HttpResponses } from '@/net/http-responses';
+import { Request } from '@/net/request';
 import { Auth } from '@/services/auth-service';
-import { fixPhone } from '@/utils/extensions/app-name-ext';
-import type { HttpResponses } from '@/utils/http/http-responses';
-import { Request } from '@/utils/http/request';
 import { readObject } from './api-support';
 
 /** The code the server adds when an approval is refused for good. */

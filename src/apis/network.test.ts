@@ -9,7 +9,7 @@ import {
   sendJson,
   setupHttp,
   startStub,
-} from '@/utils/http/test-kit';
+} from '@/test/net-kit';
 import { LAUNCHER_INFO_KEY, Network } from './network';
 
 let stub: StubServer;

@@ -2,15 +2,15 @@
 // the few operations that belong to no family.
 import { stringify } from 'lossless-json';
 import { storeCachedProducts } from '@/cache/cached-products';
-import type { JsonMap } from '@/generated/json/json-value';
-import { LauncherEntity } from '@/generated/models/launcher-entity';
-import { ProductEntity } from '@/generated/models/product-entity';
+import type { JsonMap } from '@/entities/json/json-value';
+import { LauncherEntity } from '@/entities/models/launcher-entity';
+import { ProductEntity } from '@/entities/models/product-entity';
 import { FinanceInfoModel } from '@/models/finance-info-model';
+import { httpHooks } from '@/net/app-hooks';
+import { isPlainMap } from '@/net/http-responses';
+import { Request } from '@/net/request';
+import { requestEnv } from '@/net/request-environment';
 import { errorName } from '@/utils/error-name';
-import { httpHooks } from '@/utils/http/app-hooks';
-import { isPlainMap } from '@/utils/http/http-responses';
-import { Request } from '@/utils/http/request';
-import { requestEnv } from '@/utils/http/request-environment';
 
 export const LAUNCHER_INFO_KEY = 'APP_LAUNCHER_INFO';
 

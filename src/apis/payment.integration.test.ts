@@ -3,21 +3,21 @@ import { getBalance } from '@sandbox/accounts';
 import { createSandbox, type Sandbox } from '@sandbox/server';
 import { stringify } from 'lossless-json';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CertManager } from '@/cert/cert-manager';
 import { tr } from '@/i18n';
+import { IpUtil } from '@/net/ip-util';
+import { Request } from '@/net/request';
+import type { RequestOptions } from '@/net/transport-error';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { CryptoPlatform } from '@/plugins/crypto';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
-import { Logger } from '@/services/logger';
+import { verificationStatusKey } from '@/services/session-utils';
 import { UserState } from '@/states/user-state';
-import { CertManager } from '@/utils/cert/cert-manager';
-import { IpUtil } from '@/utils/http/ip-util';
-import { Request } from '@/utils/http/request';
-import { type HttpTestSetup, resetHttp, setupHttp } from '@/utils/http/test-kit';
-import type { RequestOptions } from '@/utils/http/transport-error';
-import { verificationStatusKey } from '@/utils/session-utils';
+import { type HttpTestSetup, resetHttp, setupHttp } from '@/test/net-kit';
+import { Logger } from '@/utils/logger';
 import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
 import { Network } from './network';
 import { TradePayApi } from './trade-pay-api';
@@ -69,7 +69,7 @@ afterEach(() => {
 
 /** Every address the app calls, with its query, as the client builds it. */
 function recordUrls(): void {
-  Request.base.client.dio.interceptors.unshift({
+  Request.base.client.sender.interceptors.unshift({
     onRequest: (opts: RequestOptions) => {
       const query = new URLSearchParams(
         Object.entries(opts.queryParameters ?? {}).map(([k, v]) => [k, String(v)]),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from './api-case-kit';
+import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
 import { RatesApi } from './rates-api';
 
 const api = apiStubForFile();

@@ -1,9 +1,9 @@
 // Exchange rates: the rates board, the calculator's currency pairs and the receive-code rates.
 import { isLosslessNumber } from 'lossless-json';
-import { isJsonMap } from '@/generated/json/json-value';
+import { isJsonMap } from '@/entities/json/json-value';
 import { Rate } from '@/models/rate';
 import { RateCalculate } from '@/models/rate-calculate';
-import { Request } from '@/utils/http/request';
+import { Request } from '@/net/request';
 import { readList } from './api-support';
 
 // A rate keeps the digits it came with, whether the server wrote it as a text or a number.

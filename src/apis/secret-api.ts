@@ -1,8 +1,8 @@
 // The key exchange that registers the client certificate's public key with the server. Background
 // calls: no overlay, no toast; a failure of any kind answers null.
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import { isPlainMap } from '@/utils/http/http-responses';
-import { Request } from '@/utils/http/request';
+import { isPlainMap } from '@/net/http-responses';
+import { Request } from '@/net/request';
 
 /** A user id (digit text or number) as the JSON number the server expects, every digit kept. */
 export function idNumber(id: string | number | null | undefined): LosslessNumber {

@@ -1,6 +1,6 @@
 // Which store-service addresses may receive the app's headers and session. Kept apart from the
 // withdraw API so the scanned-code path that checks a store code stays small.
-import { Request } from '@/utils/http/request';
+import { Request } from '@/net/request';
 
 const STORE_PATH = '/app/nh-store/app/store';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type ApiCase, apiStubForFile, runApiCase, style } from './api-case-kit';
+import { type ApiCase, apiStubForFile, runApiCase, style } from '../test/api-case-kit';
 import { callbackNotRegistered, ThirdPartApi } from './third-part-api';
 
 const api = apiStubForFile();

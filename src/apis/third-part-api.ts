@@ -1,10 +1,10 @@
 // Sign-in on behalf of a partner app: the partner's card, then the authorisation code handed back
 // through the partner's callback address.
-import { isJsonMap } from '@/generated/json/json-value';
-import { AuthInfoEntity } from '@/generated/models/auth-info-entity';
-import { ThirdAppInfoEntity } from '@/generated/models/third-app-info-entity';
-import { Request } from '@/utils/http/request';
-import { requestEnv } from '@/utils/http/request-environment';
+import { isJsonMap } from '@/entities/json/json-value';
+import { AuthInfoEntity } from '@/entities/models/auth-info-entity';
+import { ThirdAppInfoEntity } from '@/entities/models/third-app-info-entity';
+import { Request } from '@/net/request';
+import { requestEnv } from '@/net/request-environment';
 import { type ApiResult, failed, objectAnswer } from './api-result';
 
 /** The code of the failure of an authorisation for a callback address the partner did not register. */

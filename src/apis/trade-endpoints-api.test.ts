@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryCache } from '@/cache/memory-cache';
-import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
+import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { userPhoneKey } from '@/states/app';
 import { countCalls, drainMicrotasks, until } from '@/test/wait';
-import { Request } from '@/utils/http/request';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from './api-case-kit';
+import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
 import { payCodeOf, TradeEndpointsApi } from './trade-endpoints-api';
 
 const api = apiStubForFile();

@@ -4,21 +4,21 @@
 
 import { MemoryCache } from '@/cache/memory-cache';
 import { loadPayConfig } from '@/cache/pay-config-cache';
-import type { JsonValue } from '@/generated/json/json-value';
-import { BakongQrCodeEntity } from '@/generated/models/bakong-qr-code-entity';
-import { BakongStatusEntity } from '@/generated/models/bakong-status-entity';
-import { CodeConfigEntity } from '@/generated/models/code-config-entity';
-import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
-import type { PayConfigEntity } from '@/generated/models/pay-config-entity';
-import { TransferBillsEntity, type TransferBillsRows } from '@/generated/models/transfer-bills-entity';
-import { TransferUserHasRecordEntity } from '@/generated/models/transfer-user-has-record-entity';
-import { VerifyConditionEntity } from '@/generated/models/verify-condition-entity';
+import type { JsonValue } from '@/entities/json/json-value';
+import { BakongQrCodeEntity } from '@/entities/models/bakong-qr-code-entity';
+import { BakongStatusEntity } from '@/entities/models/bakong-status-entity';
+import { CodeConfigEntity } from '@/entities/models/code-config-entity';
+import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
+import type { PayConfigEntity } from '@/entities/models/pay-config-entity';
+import { TransferBillsEntity, type TransferBillsRows } from '@/entities/models/transfer-bills-entity';
+import { TransferUserHasRecordEntity } from '@/entities/models/transfer-user-has-record-entity';
+import { VerifyConditionEntity } from '@/entities/models/verify-condition-entity';
 import { BillInfoModel } from '@/models/bills/bill-info-model';
 import { TradeConfigModel } from '@/models/trade-config-model';
+import type { HttpResponses } from '@/net/http-responses';
+import { Request } from '@/net/request';
+import { requestEnv } from '@/net/request-environment';
 import { userPhoneKey } from '@/states/app';
-import type { HttpResponses } from '@/utils/http/http-responses';
-import { Request } from '@/utils/http/request';
-import { requestEnv } from '@/utils/http/request-environment';
 import { type ApiResult, failureOf, objectAnswer, okResult } from './api-result';
 import { readList, readObject, textMember } from './api-support';
 

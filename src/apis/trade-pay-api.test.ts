@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { CertManager } from '@/cert/cert-manager';
+import { CertException } from '@/cert/client-cert';
 import { tr } from '@/i18n';
 import { AccountInfoModel } from '@/models/account-info-model';
+import { HttpResponses, NetworkException } from '@/net/http-responses';
+import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { loading, toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
-import { Logger } from '@/services/logger';
+import { verificationStatusKey } from '@/services/session-utils';
 import { UserState } from '@/states/user-state';
+import { type RecordedRequest, sendJson } from '@/test/net-kit';
 import { fakeTimers, until } from '@/test/wait';
-import { CertManager } from '@/utils/cert/cert-manager';
-import { CertException } from '@/utils/cert/client-cert';
-import { HttpResponses, NetworkException } from '@/utils/http/http-responses';
-import { Request } from '@/utils/http/request';
-import { type RecordedRequest, sendJson } from '@/utils/http/test-kit';
-import { verificationStatusKey } from '@/utils/session-utils';
+import { Logger } from '@/utils/logger';
 import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
-import { accountJson, apiStubForFile } from './api-case-kit';
+import { accountJson, apiStubForFile } from '../test/api-case-kit';
 import {
   TradePayApi as api,
   numberToSign,

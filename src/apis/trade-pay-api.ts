@@ -1,14 +1,14 @@
 // The signed payment of an order and the start-up check of the client certificate. What follows a
 // payment (the texts, the refreshed balances) is the pay sheet's: widgets/pay-password/pay-order.ts.
 import { LosslessNumber } from 'lossless-json';
+import { CertManager } from '@/cert/cert-manager';
+import type { HttpResponses } from '@/net/http-responses';
+import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
-import { Logger } from '@/services/logger';
-import { CertManager } from '@/utils/cert/cert-manager';
+import { verificationStatusKey } from '@/services/session-utils';
 import { errorName } from '@/utils/error-name';
-import type { HttpResponses } from '@/utils/http/http-responses';
-import { Request } from '@/utils/http/request';
-import { verificationStatusKey } from '@/utils/session-utils';
+import { Logger } from '@/utils/logger';
 import { type ApiFailure, type ApiOk, type ApiResult, failed, failureOf, okResult } from './api-result';
 import { orderAlreadyPaidCode } from './pay-codes';
 import { SecretApi } from './secret-api';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { BakongFeeEntity } from '@/generated/models/bakong-fee-entity';
+import { CertManager } from '@/cert/cert-manager';
+import { BakongFeeEntity } from '@/entities/models/bakong-fee-entity';
 import { platform } from '@/platform';
+import { verificationStatusKey } from '@/services/session-utils';
 import { App } from '@/states/app';
-import { CertManager } from '@/utils/cert/cert-manager';
+import { sendJson } from '@/test/net-kit';
 import { Decimal } from '@/utils/decimal';
-import { sendJson } from '@/utils/http/test-kit';
-import { verificationStatusKey } from '@/utils/session-utils';
-import { type ApiCase, apiStubForFile, resolves, runApiCase } from './api-case-kit';
+import { type ApiCase, apiStubForFile, resolves, runApiCase } from '../test/api-case-kit';
 import { TransferApi as api, type KhqrRequestMap } from './transfer-api';
 
 const kit = apiStubForFile();

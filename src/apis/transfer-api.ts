@@ -1,19 +1,19 @@
 // Transfers between users and KHQR payments. Creating an order does not pay it; the caller pays the
 // answered order with the signed payment. Failures answer null or false and never throw.
 import { isLosslessNumber } from 'lossless-json';
-import { BakongFeeEntity } from '@/generated/models/bakong-fee-entity';
-import { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
-import { KhqrResultEntity } from '@/generated/models/khqr-result-entity';
-import { SecurityCheckEntity } from '@/generated/models/security-check-entity';
+import { CertManager } from '@/cert/cert-manager';
+import { BakongFeeEntity } from '@/entities/models/bakong-fee-entity';
+import { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
+import { KhqrResultEntity } from '@/entities/models/khqr-result-entity';
+import { SecurityCheckEntity } from '@/entities/models/security-check-entity';
+import type { HttpResponses } from '@/net/http-responses';
+import { Request } from '@/net/request';
 import { platform } from '@/platform';
-import { Logger } from '@/services/logger';
+import { verificationStatusKey } from '@/services/session-utils';
 import { App } from '@/states/app';
-import { CertManager } from '@/utils/cert/cert-manager';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
 import { errorName } from '@/utils/error-name';
-import type { HttpResponses } from '@/utils/http/http-responses';
-import { Request } from '@/utils/http/request';
-import { verificationStatusKey } from '@/utils/session-utils';
+import { Logger } from '@/utils/logger';
 import { jsonNumber, readObject } from './api-support';
 
 /** What the KHQR payment page sends, all texts ("reciveeAccountNo" and "reciveeUserName" spelt so). */

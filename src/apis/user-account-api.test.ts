@@ -1,13 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { CertManager } from '@/cert/cert-manager';
+import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
 import { Monitoring } from '@/services/monitoring';
+import { sessionHooks } from '@/services/session-utils';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
-import { CertManager } from '@/utils/cert/cert-manager';
-import { Request } from '@/utils/http/request';
-import { sessionHooks } from '@/utils/session-utils';
-import { type ApiCase, apiStubForFile, rejects, resolves, runApiCase, SERVER_MSG } from './api-case-kit';
+import {
+  type ApiCase,
+  apiStubForFile,
+  rejects,
+  resolves,
+  runApiCase,
+  SERVER_MSG,
+} from '../test/api-case-kit';
 import { UserAccountApi as api } from './user-account-api';
 
 const kit = apiStubForFile();

@@ -2,11 +2,12 @@
 // operation fails with a text (`getBakongKycInfo`, `updateNickname`); answer data of the wrong shape
 // counts as a failure of the operation's own kind.
 import { stringify } from 'lossless-json';
-import { type AssetsInfoCurrencies, AssetsInfoEntity } from '@/generated/models/assets-info-entity';
-import { ImageCodeEntity } from '@/generated/models/image-code-entity';
-import { KycAuthInfoEntity } from '@/generated/models/kyc-auth-info-entity';
-import { LastLoginInfoEntity } from '@/generated/models/last-login-info-entity';
-import { ShineAddressEntity } from '@/generated/models/shine-address-entity';
+import { CertManager } from '@/cert/cert-manager';
+import { type AssetsInfoCurrencies, AssetsInfoEntity } from '@/entities/models/assets-info-entity';
+import { ImageCodeEntity } from '@/entities/models/image-code-entity';
+import { KycAuthInfoEntity } from '@/entities/models/kyc-auth-info-entity';
+import { LastLoginInfoEntity } from '@/entities/models/last-login-info-entity';
+import { ShineAddressEntity } from '@/entities/models/shine-address-entity';
 import { AccountInfoModel } from '@/models/account-info-model';
 import { FinanceHoldModel } from '@/models/finance-hold-model';
 import { KycInfoModel } from '@/models/kyc-info-model';
@@ -17,18 +18,17 @@ import { UserInfoModel } from '@/models/user-info-model';
 import { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { WealthInfoModel } from '@/models/wealth-info-model';
 import { WealthModel } from '@/models/wealth-model';
+import type { HttpResponses } from '@/net/http-responses';
+import { Request } from '@/net/request';
+import { requestEnv } from '@/net/request-environment';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
 import { AnalyticsService } from '@/services/analytics-service';
 import { Monitoring } from '@/services/monitoring';
+import { login as sessionLogin } from '@/services/session-utils';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
-import { CertManager } from '@/utils/cert/cert-manager';
 import { errorName } from '@/utils/error-name';
-import type { HttpResponses } from '@/utils/http/http-responses';
-import { Request } from '@/utils/http/request';
-import { requestEnv } from '@/utils/http/request-environment';
-import { login as sessionLogin } from '@/utils/session-utils';
 import { failureText, readList, readObject } from './api-support';
 
 export const USER_INFO_KEY_PREFIX = 'APP_USER_INFO';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from './api-case-kit';
+import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
 import { WRONG_RESULT_TEXT } from './api-support';
 import { UserCancelApi } from './user-cancel-api';
 

@@ -1,9 +1,9 @@
 // Account deletion: whether it is offered, whether a request is pending, the reasons and effects to
 // show, the captcha and SMS code that guard it, and the request itself.
-import { textForm } from '@/generated/json/json-value';
-import { ImageCodeEntity } from '@/generated/models/image-code-entity';
-import type { HttpResponses } from '@/utils/http/http-responses';
-import { Request } from '@/utils/http/request';
+import { textForm } from '@/entities/json/json-value';
+import { ImageCodeEntity } from '@/entities/models/image-code-entity';
+import type { HttpResponses } from '@/net/http-responses';
+import { Request } from '@/net/request';
 import { failureText, jsonNumber, logUnreadable, readObject, WRONG_RESULT_TEXT } from './api-support';
 
 function textsOrFail(where: string, result: HttpResponses): string[] {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from './api-case-kit';
+import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
 import { pushToken, UserMessageApi } from './user-message-api';
 
 let review = false;

@@ -3,8 +3,8 @@
 import { CountMessage } from '@/models/count-message';
 import { MessageRows } from '@/models/message-rows';
 import { MessageSetModel } from '@/models/message-set-model';
-import { httpHooks } from '@/utils/http/app-hooks';
-import { Request } from '@/utils/http/request';
+import { httpHooks } from '@/net/app-hooks';
+import { Request } from '@/net/request';
 import { jsonNumber, readList } from './api-support';
 import { pushToken } from './push-token';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, SERVER_MSG, style } from './api-case-kit';
+import { type ApiCase, apiStubForFile, resolves, runApiCase, SERVER_MSG, style } from '../test/api-case-kit';
 import { WRONG_RESULT_TEXT } from './api-support';
 import { UserShineApi } from './user-shine-api';
 

@@ -1,17 +1,17 @@
 // Premium numbers (account numbers, USDT address numbers, phone-number rights) and the chain
 // address book.
 
-import type { JsonMap } from '@/generated/json/json-value';
-import { IntKeyValueEntity } from '@/generated/models/int-key-value-entity';
-import { ShiningNoEntity } from '@/generated/models/shining-no-entity';
-import { ShiningNoRenewEntity } from '@/generated/models/shining-no-renew-entity';
-import { TelephoneCardResponse } from '@/generated/models/telephone-card-response';
+import type { JsonMap } from '@/entities/json/json-value';
+import { IntKeyValueEntity } from '@/entities/models/int-key-value-entity';
+import { ShiningNoEntity } from '@/entities/models/shining-no-entity';
+import { ShiningNoRenewEntity } from '@/entities/models/shining-no-renew-entity';
+import { TelephoneCardResponse } from '@/entities/models/telephone-card-response';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { ShineInfoModel } from '@/models/shine-info-model';
+import type { HttpResponses } from '@/net/http-responses';
+import { Request } from '@/net/request';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
-import type { HttpResponses } from '@/utils/http/http-responses';
-import { Request } from '@/utils/http/request';
 import { failureText, jsonNumber, readList, readObject, WRONG_RESULT_TEXT } from './api-support';
 
 /** 1: account numbers; 2: USDT address numbers. */

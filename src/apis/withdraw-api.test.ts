@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StoreWithdrawCreateOrderEntity } from '@/generated/models/store-withdraw-create-order-entity';
+import { StoreWithdrawCreateOrderEntity } from '@/entities/models/store-withdraw-create-order-entity';
+import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
 import { accountInfoKey, UserState } from '@/states/user-state';
 import { Decimal } from '@/utils/decimal';
-import { Request } from '@/utils/http/request';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, SERVER_CODE, style } from './api-case-kit';
+import { type ApiCase, apiStubForFile, resolves, runApiCase, SERVER_CODE, style } from '../test/api-case-kit';
 import { storeAddressRefused, storeServiceUrl, type ThunesOrderRequest, WithdrawApi } from './withdraw-api';
 
 const api = apiStubForFile();

@@ -2,23 +2,23 @@
 // service the scanned store code names) and across borders (payout currencies, methods, channels,
 // orders and saved templates).
 
-import { ChannelEditTemplateEntity } from '@/generated/models/channel-edit-template-entity';
-import { ConfigInfoEntity } from '@/generated/models/config-info-entity';
-import type { StoreWithdrawCreateOrderEntity } from '@/generated/models/store-withdraw-create-order-entity';
-import { StoreWithdrawInfoEntity } from '@/generated/models/store-withdraw-info-entity';
-import { StoreWithdrawKycInfoEntity } from '@/generated/models/store-withdraw-kyc-info-entity';
-import { ThunesCurrencyEntity } from '@/generated/models/thunes-currency-entity';
-import { ThunesHelpInfoEntity } from '@/generated/models/thunes-help-info-entity';
-import { ThunesPaymentMethodWrapEntity } from '@/generated/models/thunes-payment-method-wrap-entity';
-import { ThunesTemplateEntity } from '@/generated/models/thunes-template-entity';
+import { ChannelEditTemplateEntity } from '@/entities/models/channel-edit-template-entity';
+import { ConfigInfoEntity } from '@/entities/models/config-info-entity';
+import type { StoreWithdrawCreateOrderEntity } from '@/entities/models/store-withdraw-create-order-entity';
+import { StoreWithdrawInfoEntity } from '@/entities/models/store-withdraw-info-entity';
+import { StoreWithdrawKycInfoEntity } from '@/entities/models/store-withdraw-kyc-info-entity';
+import { ThunesCurrencyEntity } from '@/entities/models/thunes-currency-entity';
+import { ThunesHelpInfoEntity } from '@/entities/models/thunes-help-info-entity';
+import { ThunesPaymentMethodWrapEntity } from '@/entities/models/thunes-payment-method-wrap-entity';
+import { ThunesTemplateEntity } from '@/entities/models/thunes-template-entity';
 import { WithdrawRecordInfoModel } from '@/models/withdraw-record-info-model';
 import { WithdrawRecordModel } from '@/models/withdraw-record-model';
+import { encodeJson } from '@/net/codec';
+import { Request } from '@/net/request';
+import { requestEnv } from '@/net/request-environment';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import type { Decimal } from '@/utils/decimal';
-import { encodeJson } from '@/utils/http/codec';
-import { Request } from '@/utils/http/request';
-import { requestEnv } from '@/utils/http/request-environment';
 import { decimalNumber, decimalText } from './api-amounts';
 import { type ApiFailure, type ApiResult, failed, failureOf, objectAnswer, okResult } from './api-result';
 import { failureText, jsonNumber, logUnreadable, readList, readObject, textMember } from './api-support';

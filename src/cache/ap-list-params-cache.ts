@@ -1,9 +1,9 @@
 // The record list keeps the last loaded filter choices of the document-verified deposit records in
 // the preferences, so its filters are there before the server answers.
 import { parse, stringify } from 'lossless-json';
-import { UninitializedFieldError } from '@/generated/json/field-table';
-import { isJsonMap } from '@/generated/json/json-value';
-import { ApListParamsEntity } from '@/generated/models/ap-list-params-entity';
+import { UninitializedFieldError } from '@/entities/json/field-table';
+import { isJsonMap } from '@/entities/json/json-value';
+import { ApListParamsEntity } from '@/entities/models/ap-list-params-entity';
 import { platform } from '@/platform';
 import { errorText } from '@/utils/error-name';
 

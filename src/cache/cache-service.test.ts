@@ -7,8 +7,7 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { registry } from '@/platform/registry';
 import { MemorySecureStore } from '@/platform/storage/memory';
 import { deviceUuidKey, QuorixUuid } from '@/plugins/quorix-uuid';
-import { LocatorService } from '@/services/locator-service';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 
 const lines: string[] = [];
 
@@ -124,13 +123,13 @@ describe('CacheService.init', () => {
     [true, false, true],
     [false, true, true],
     [false, false, false],
-  ])('play services %s, location %s: position service registered %s', async (play, location, registered) => {
+  ])('play services %s, location %s: a position service %s', async (play, location, registered) => {
     installMemoryPlatform({
       device: new MemoryDevice({ googlePlayServices: play }),
       location: new MemoryLocation({ available: location }),
     });
     const cache = await ready();
     expect(cache.deviceInfo.googleService).toBe(play);
-    expect(registry.isRegistered(LocatorService)).toBe(registered);
+    expect(cache.canLocate).toBe(registered);
   });
 });

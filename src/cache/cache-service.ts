@@ -3,12 +3,11 @@
 import { DeviceInfo } from '@/cache/device-info';
 import { platform } from '@/platform';
 import type { DeviceDescription, PackageInfo } from '@/platform/device';
-import { registry, Service } from '@/platform/registry';
+import { Service } from '@/platform/registry';
 import type { Preferences, SecureStore } from '@/platform/storage';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
-import { LocatorService } from '@/services/locator-service';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export const followSystemLanguageKey = 'APP_FOLLOW_SYSTEM_LANGUAGE';
 
@@ -45,6 +44,7 @@ export class CacheService extends Service {
   private _appInfo: PackageInfo | null = null;
   private _deviceInfo: DeviceInfo | null = null;
   private _androidInfo: DeviceDescription | null = null;
+  private _canLocate = false;
   private initialised = false;
 
   static get instance(): CacheService {
@@ -72,8 +72,9 @@ export class CacheService extends Service {
       false,
     );
     // The position service needs a location provider: Play services on a phone, geolocation in a browser.
+    // The later part of start-up registers it; the first screen sends no position.
     const canLocate = await step('location check', () => platform.location.isAvailable(), false);
-    if (device.googleService || canLocate) registry.putLazily(LocatorService, () => LocatorService.instance);
+    this._canLocate = device.googleService || canLocate;
     Logger.d(device.toString());
     return this;
   }
@@ -118,6 +119,11 @@ export class CacheService extends Service {
 
   get deviceInfo(): DeviceInfo {
     return this.need(this._deviceInfo, 'deviceInfo');
+  }
+
+  /** Whether the device has a location provider for the position service. */
+  get canLocate(): boolean {
+    return this._canLocate;
   }
 
   get androidInfo(): DeviceDescription {

@@ -1,6 +1,6 @@
 import { stringify } from 'lossless-json';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductEntity } from '@/generated/models/product-entity';
+import { ProductEntity } from '@/entities/models/product-entity';
 import { platform } from '@/platform';
 import { HOME_CACHED_MENUS_KEY, readCachedProducts, storeCachedProducts } from './cached-products';
 

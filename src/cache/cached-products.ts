@@ -1,8 +1,8 @@
 // The home page keeps the last product list in the preferences, one JSON text per product, so menus
 // show before the request answers.
 import { parse, stringify } from 'lossless-json';
-import { isJsonMap } from '@/generated/json/json-value';
-import { ProductEntity } from '@/generated/models/product-entity';
+import { isJsonMap } from '@/entities/json/json-value';
+import { ProductEntity } from '@/entities/models/product-entity';
 import { platform } from '@/platform';
 
 export const HOME_CACHED_MENUS_KEY = 'HOME_CACHED_MENUS';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ContactEntity } from '@/generated/models/contact-entity';
+import { ContactEntity } from '@/entities/models/contact-entity';
 import { platform } from '@/platform';
-import { userPhoneKey } from '@/utils/session-utils';
+import { userPhoneKey } from '@/services/session-utils';
 import { ModelCacheUtils } from './model-cache-utils';
 
 beforeEach(async () => {

@@ -1,10 +1,12 @@
 // Small model lists per signed-in phone, kept as JSON in the preferences (the transfer page's last
 // contacts, the payee search's recent texts). Elements are read back through the entity registry.
 import { parse, stringify } from 'lossless-json';
-import { jsonConvert } from '@/generated/json';
-import type { JsonMap } from '@/generated/json/json-value';
+import { jsonConvert } from '@/entities/json';
+import type { JsonMap } from '@/entities/json/json-value';
 import { platform } from '@/platform';
-import { userPhoneKey } from '@/utils/session-utils';
+import { userPhoneKey } from './user-phone-key';
+
+export { userPhoneKey };
 
 /** Element types of the stored lists, by the names the registry knows them ("String" for texts). */
 export type ModelTypeName = 'String' | 'ContactEntity' | (string & {});

@@ -1,8 +1,8 @@
 // Pay settings of transfer and withdrawal, kept in the preferences so they are there before the
 // server answers.
 import { parse, stringify } from 'lossless-json';
-import { isJsonMap, type JsonValue } from '@/generated/json/json-value';
-import { PayConfigEntity } from '@/generated/models/pay-config-entity';
+import { isJsonMap, type JsonValue } from '@/entities/json/json-value';
+import { PayConfigEntity } from '@/entities/models/pay-config-entity';
 import { platform } from '@/platform';
 import { errorText } from '@/utils/error-name';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readAppSettings } from '@/configs/app-config';
 import { type BuildEnv, contentSecurityPolicy, monitoringIntake } from '@/configs/content-policy';
-import { geoSourceUrls } from '@/utils/http/geo-sources';
+import { geoSourceUrls } from '@/net/geo-sources';
 
 function directives(env: BuildEnv): Map<string, string[]> {
   const map = new Map<string, string[]>();

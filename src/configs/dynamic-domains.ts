@@ -4,9 +4,9 @@
 import type { AppSettings } from '@/configs/app-config';
 import { apiPath, Environment, type EnvironmentDeps } from '@/configs/environment';
 import { platform } from '@/platform';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
 import { moveElementToIndex } from '@/utils/list';
+import { Logger } from '@/utils/logger';
 
 export const dynamicDomainsKey = 'dynamic_domains';
 export const lastDomainKey = 'APP_LAST_DOMAIN';

@@ -9,10 +9,10 @@ import {
 import { Environment, type EnvironmentDeps, envHosts } from '@/configs/environment';
 import type { PlatformServices } from '@/platform/index';
 import { installMemoryPlatform } from '@/platform/memory';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 
-vi.mock('@/utils/http/request', () => ({ Request: { init: vi.fn(async () => {}) } }));
-vi.mock('@/utils/http/ip-util', () => ({ IpUtil: { isChina: vi.fn(async () => false) } }));
+vi.mock('@/net/request', () => ({ Request: { init: vi.fn(async () => {}) } }));
+vi.mock('@/net/ip-util', () => ({ IpUtil: { isChina: vi.fn(async () => false) } }));
 
 const A = 'https://a.qx.example';
 const B = 'https://b.qx.example';

@@ -53,10 +53,10 @@ export interface EnvironmentDeps {
 const defaultDeps: EnvironmentDeps = {
   settings: AppConfig,
   // Asked only where a host list is configured: its code stays off the first screen.
-  isChina: async () => (await import('@/utils/http/ip-util')).IpUtil.isChina({ forceNetwork: true }),
+  isChina: async () => (await import('@/net/ip-util')).IpUtil.isChina({ forceNetwork: true }),
   fetch: (url, init) => globalThis.fetch(url, init),
   // The facade's code stays off the first screen; only a host switch rebuilds it.
-  initRequest: async () => (await import('@/utils/http/request')).Request.init(),
+  initRequest: async () => (await import('@/net/request')).Request.init(),
 };
 
 export class Environment {

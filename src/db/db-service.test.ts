@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { AppDB, DBService } from './db-service';
 import { openNodeDatabase } from './node-database';
 

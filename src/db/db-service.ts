@@ -1,12 +1,12 @@
 // The app's local database service: the currency search history. The database opens on first use,
 // so SQLite, its worker and its WebAssembly stay off the first screen; every call waits for the open,
 // and when it could not be opened the history reads empty and changes do nothing.
-import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
+import { type CurrencyBusiness, isOpenFor } from '@/models/currency-business';
 import { registry, Service } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { ConfigState } from '@/states/config-state';
-import { type CurrencyBusiness, isOpenFor } from '@/utils/currency-business';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import type { AppDatabase } from './app-database';
 import { SearchType } from './schema';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { i18n, type Locale, SupportLanguages } from '@/i18n';
 import { NavHost, nav } from '@/platform/nav';
 import { isDialogOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
-import { routers } from '@/routers/routers';
+import { routers } from '@/route-table/routers';
 import { Auth, AuthService } from '@/services/auth-service';
 import { App } from '@/states/app';
+import { apiStubForFile } from '@/test/api-case-kit';
 
 // The first screen (the splash, then the login page and its own taps) with only the first parts of
 // the shipped tables loaded, as on a cold start: it must ask for no key of the rest.

@@ -1,11 +1,11 @@
 // What every registered table answers through the app's lookup and the callers' fills, whichever
 // languages are registered when this runs.
 import { beforeAll, describe, expect, it } from 'vitest';
+import { fitAppName, fitText } from '@/extensions/app-name-ext';
 import { i18n, type Locale, tr, trOrSelf, trParams } from '@/i18n/i18n';
 import { SupportLanguages } from '@/i18n/language';
 import { type TableData, tableSources } from '@/i18n/tables';
 import { APP_NAME } from '@/platform/device';
-import { fitAppName, fitText } from '@/utils/extensions/app-name-ext';
 
 /** The locale a table is meant for: its own key where it names a country, else its language's row. */
 function localeOf(localeKey: string): Locale {

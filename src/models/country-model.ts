@@ -1,4 +1,4 @@
-import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { FieldReader, type JsonMap } from '@/models/field-reader';
 import { modelFields } from '@/models/model-fields';
 import type { ProfileModel } from '@/models/profile-model';
 
@@ -31,7 +31,7 @@ export class CountryModel extends modelFields<CountryFields>() {
   }
 
   static fromJson(json: unknown): CountryModel {
-    const r = new ModelReader('CountryModel', json);
+    const r = new FieldReader('CountryModel', json);
     return new CountryModel({
       enName: r.text('enName'),
       mobileArea: r.text('mobileArea'),

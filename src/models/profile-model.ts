@@ -1,4 +1,4 @@
-import { type JsonMap, ModelReader } from '@/models/json-reader';
+import { FieldReader, type JsonMap } from '@/models/field-reader';
 import { modelFields } from '@/models/model-fields';
 
 /** The parts of a locale the default profile is built from. */
@@ -47,7 +47,7 @@ export class ProfileModel extends modelFields<ProfileFields>() {
 
   /** Throws a ModelReadError for a value of a wrong type; callers fall back to `init`. */
   static fromJson(json: unknown): ProfileModel {
-    const r = new ModelReader('ProfileModel', json);
+    const r = new FieldReader('ProfileModel', json);
     return new ProfileModel({
       biometric: r.boolOr('biometric', false),
       country: r.textOr('country', '855'),

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '@/generated/json/json-value';
+import type { JsonMap } from '@/entities/json/json-value';
 import { ceilToPlaces, Decimal, floorToPlaces } from '@/utils/decimal';
 import { balanceMaxAmount, feeText, ruleFee } from './trade-config-fees';
 import { TradeConfigModel } from './trade-config-model';

@@ -2,7 +2,7 @@
 // trade-config-fees.ts: home reads the rules before any amount is shown, and the decimal library
 // comes only with the pages that work out a fee.
 import { isLosslessNumber } from 'lossless-json';
-import { describeKind, type JsonMap, type JsonValue, ownValue, textForm } from '@/generated/json/json-value';
+import { describeKind, type JsonMap, type JsonValue, ownValue, textForm } from '@/entities/json/json-value';
 
 const KEYS = [
   'channel',

@@ -11,7 +11,7 @@ import { LazyLocation } from '@/platform/location/lazy';
 import { LazyQrReader } from '@/platform/qr/lazy';
 import { LazyFiles, LazyShare } from '@/platform/share/lazy';
 import { BrowserPreferences, BrowserSecureStore } from '@/platform/storage/browser';
-import { LazyWebViews } from '@/platform/webview/lazy';
+import { LazyWebViews } from '@/platform/webview/source';
 
 export async function installBrowserPlatform(): Promise<PlatformServices> {
   const prefs = new BrowserPreferences(window.localStorage);

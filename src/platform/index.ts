@@ -13,7 +13,7 @@ import type { DeviceLocation } from '@/platform/location';
 import type { QrReader } from '@/platform/qr';
 import type { Share } from '@/platform/share';
 import type { Preferences, SecureStore } from '@/platform/storage';
-import type { WebViews } from '@/platform/webview';
+import type { WebViewsSource } from '@/platform/webview';
 
 export interface PlatformServices {
   prefs: Preferences;
@@ -29,7 +29,7 @@ export interface PlatformServices {
   imageWork: ImageWork;
   share: Share;
   qr: QrReader;
-  webViews: WebViews;
+  webViews: WebViewsSource;
   contacts: Contacts;
 }
 
@@ -84,7 +84,7 @@ export const platform = {
   get qr(): QrReader {
     return need().qr;
   },
-  get webViews(): WebViews {
+  get webViews(): WebViewsSource {
     return need().webViews;
   },
   get contacts(): Contacts {

@@ -1,7 +1,7 @@
 // Web form of the device-identifier plugin: a random id made once and kept in secure storage.
 import { platform } from '@/platform';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export const deviceUuidKey = 'APP_DEVICE_UUID';
 

@@ -1,7 +1,7 @@
 import { nav, type RouteGuard, type RouteName } from '@/platform/nav';
 import { Auth } from '@/services/auth-service';
 import { App } from '@/states/app';
-import { sessionExpired } from './session-flags';
+import { sessionExpired } from '../states/session-flags';
 
 /** Guard of the launch route; never redirects. */
 export class LaunchMiddleware implements RouteGuard {

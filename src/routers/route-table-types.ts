@@ -2,38 +2,34 @@
 // Navigation (`nav.push`, `replace`, `resetTo`, `pushAfterPopping`, `popUntilNamed`), guards and
 // page entries take only these names, and check the argument against the type given here.
 
-import type { AddressInfoEntity } from '@/generated/models/address-info-entity';
-import type { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
-import type { ApOcrEntity } from '@/generated/models/ap-ocr-entity';
-import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
-import type { BkInfoEntity } from '@/generated/models/bk-info-entity';
-import type { ContactEntity } from '@/generated/models/contact-entity';
-import type { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
-import type { KhqrParamsEntity } from '@/generated/models/khqr-params-entity';
-import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
-import type { TelephoneCardEntity } from '@/generated/models/telephone-card-response';
-import type { ThunesHelpInfoEntity } from '@/generated/models/thunes-help-info-entity';
-import type { ThunesTemplateEntity } from '@/generated/models/thunes-template-entity';
+import type { AddressInfoEntity } from '@/entities/models/address-info-entity';
+import type { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
+import type { ApOcrEntity } from '@/entities/models/ap-ocr-entity';
+import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
+import type { BkInfoEntity } from '@/entities/models/bk-info-entity';
+import type { ContactEntity } from '@/entities/models/contact-entity';
+import type { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
+import type { KhqrParamsEntity } from '@/entities/models/khqr-params-entity';
+import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
+import type { TelephoneCardEntity } from '@/entities/models/telephone-card-response';
+import type { ThunesHelpInfoEntity } from '@/entities/models/thunes-help-info-entity';
+import type { ThunesTemplateEntity } from '@/entities/models/thunes-template-entity';
 import type { BankCardModel } from '@/models/bank-card-model';
 import type { BillDetailArgs } from '@/models/bills/bill-detail-args';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
+import type { BillsType as CurrentBillsType } from '@/models/bills/bills-type';
 import type { BillRecordModel as OldBillRecordModel } from '@/models/bills-old/bill-record-model';
+import type { BillsType as OldBillsType } from '@/models/bills-old/bills-type';
 import type { ChainAddressModel } from '@/models/chain-address-model';
 import type { ApCertifyTypeEntity } from '@/models/deposit/ap-certify-type-entity';
+import type { HeadResult } from '@/models/head-result';
+import type { KycState } from '@/models/kyc-state';
 import type { LoginModel } from '@/models/login-model';
 import type { MessageRows } from '@/models/message-rows';
+import type { ScanType } from '@/models/scan-type';
+import type { StoreWithdrawArgs } from '@/models/store-withdraw-args';
 import type { WithdrawRecordModel } from '@/models/withdraw-record-model';
-import type {
-  StatementExportArgs,
-  StatementExportOldArgs,
-} from '@/pages/bills/export/statement-export-controller';
-import type { BillsType as CurrentBillsType } from '@/pages/bills/record/record-list-controller';
-import type { BillsType as OldBillsType } from '@/pages/bills-old/bills-old-config';
-import type { ScanType } from '@/pages/code/scanner/scan-type';
-import type { KycState } from '@/pages/home/index/kyc-state';
-import type { ChangeDeviceArgs } from '@/pages/login/change-device/change-device';
-import type { StoreWithdrawArgs } from '@/pages/withdraw/store/store-withdraw-args';
-import type { WithdrawType } from '@/pages/withdraw/withdraw-type';
+import type { WithdrawType } from '@/models/withdraw-type';
 import {
   type NavigateArgs,
   navigateArgs,
@@ -41,8 +37,8 @@ import {
   type RouteMap,
   type RouteName as RouteNameOf,
 } from '@/platform/nav';
-import type { LocalH5Open } from '@/utils/local-h5-util';
-import type { HeadResult } from '@/widgets/avatar-sheet';
+import type { LocalH5Open } from '@/services/local-h5-util';
+import type { ChangeDeviceArgs, StatementExportArgs, StatementExportOldArgs } from './route-args';
 
 /** Arguments of a route that takes both a value and named texts. */
 export interface RouteArguments<T> {

@@ -4,12 +4,12 @@ import { getUserProtocalUrl, tr } from '@/i18n';
 import type { ShineInfoModel } from '@/models/shine-info-model';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { checkPayPasswd } from '@/routers/access-gates';
+import { toLogin } from '@/services/session-utils';
+import { notOpen, showText } from '@/services/toast';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
-import { checkPayPasswd } from '@/utils/access-gates';
-import { toLogin } from '@/utils/session-utils';
-import { notOpen, showText } from '@/utils/toast';
 
 /** The open web page's controller, when the web page is the current route. */
 export interface ReloadableWebPage {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '@/generated/json/json-value';
-import { TradeConfigEntity } from '@/generated/models/trade-config-entity';
+import type { JsonMap } from '@/entities/json/json-value';
+import { TradeConfigEntity } from '@/entities/models/trade-config-entity';
 import { i18n } from '@/i18n';
 import { platform } from '@/platform';
 import { nav, type RouteName } from '@/platform/nav';

@@ -5,7 +5,7 @@
 // withdraw menu.
 import { nav, type PageEntry } from '@/platform/nav';
 import { type PermissionKey, PermissionsUtils } from '@/services/permission-utils';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
 import { OneTimePassGate } from './one-time-pass';
 
 /** The gated ways with the permission asked before each opens. */

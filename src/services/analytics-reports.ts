@@ -2,8 +2,8 @@
 import type { FirebaseApp } from '@firebase/app';
 import { Cache } from '@/cache/cache-service';
 import type { AnalyticsKeys } from '@/configs/app-config';
-import { redact, stripQueries, withoutQuery } from '@/services/redact';
 import { errorName, errorText } from '@/utils/error-name';
+import { redact, stripQueries, withoutQuery } from '@/utils/redact';
 
 export type EventParams = Record<string, string>;
 

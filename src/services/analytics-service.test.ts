@@ -4,8 +4,8 @@ import { MemoryDevice } from '@/platform/device/memory';
 import { installMemoryPlatform } from '@/platform/memory';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
 import { type AnalyticsBackend, AnalyticsService, type EventParams } from '@/services/analytics-service';
-import { Logger } from '@/services/logger';
-import { clearSecretsForTests } from '@/services/redact';
+import { Logger } from '@/utils/logger';
+import { clearSecretsForTests } from '@/utils/redact';
 
 let events: [string, EventParams][];
 let userIds: string[];

@@ -4,9 +4,9 @@
 import type { FirebaseApp } from '@firebase/app';
 import { type AnalyticsKeys, AppConfig, analyticsConfigured } from '@/configs/app-config';
 import type { NavObserver, RouteRecord } from '@/platform/nav';
-import { Logger } from '@/services/logger';
-import { withoutQuery } from '@/services/redact';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
+import { withoutQuery } from '@/utils/redact';
 import type { AnalyticsBackend, EventParams, ResponseSummary } from './analytics-reports';
 
 export type { AnalyticsBackend, EventParams, ResponseSummary } from './analytics-reports';

@@ -13,8 +13,8 @@ import {
   userTokenKey,
   userTokenNameKey,
 } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
-import { clearSecretsForTests } from '@/services/redact';
+import { Logger } from '@/utils/logger';
+import { clearSecretsForTests } from '@/utils/redact';
 
 const TOKEN = 'tok-3f9a1c77e2b04d19';
 let services: PlatformServices;

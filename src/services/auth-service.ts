@@ -6,8 +6,8 @@ import { countryCodeForLanguage, type ProfileLocale, ProfileModel } from '@/mode
 import { platform } from '@/platform';
 import type { Biometric } from '@/platform/biometric';
 import { Service } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export const userTokenKey = 'APP_USER_TOKEN';
 export const userTokenNameKey = 'APP_USER_TOKEN_NAME';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryLocation } from '@/platform/location/memory';
 import { LocatorService } from '@/services/locator-service';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 
 let lines: string[];
 

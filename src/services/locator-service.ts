@@ -2,8 +2,8 @@
 import { platform } from '@/platform';
 import type { DeviceLocation, Position } from '@/platform/location';
 import { Service } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export type { Position } from '@/platform/location';
 

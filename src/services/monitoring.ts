@@ -4,15 +4,11 @@ import type { LogsEvent, LogsInitConfiguration } from '@datadog/browser-logs';
 import type { RumEvent, RumInitConfiguration } from '@datadog/browser-rum';
 import { AppConfig, type MonitoringKeys, monitoringConfigured } from '@/configs/app-config';
 import type { NavObserver, RouteRecord } from '@/platform/nav';
-import { redact, stripQueries, withoutQuery } from '@/services/redact';
 import { errorName } from '@/utils/error-name';
+import type { RemoteLog } from '@/utils/logger';
+import { redact, stripQueries, withoutQuery } from '@/utils/redact';
 
-/** What `Logger` writes to when the remote log runs. */
-export interface RemoteLog {
-  debug(text: string): void;
-  info(text: string): void;
-  error(text: string): void;
-}
+export type { RemoteLog };
 
 interface RumApi {
   init(config: RumInitConfiguration): void;

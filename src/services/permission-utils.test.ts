@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { TradeConfigEntity } from '@/generated/models/trade-config-entity';
+import { TradeConfigEntity } from '@/entities/models/trade-config-entity';
 import { i18n, tr } from '@/i18n';
 import { platform } from '@/platform';
 import { App } from '@/states/app';

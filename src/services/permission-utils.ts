@@ -1,11 +1,11 @@
 // Whether a money feature may be opened, from the server's trade configuration: the empty text, or
 // a ready-to-show reason. This is a hint for the interface; the server decides on every request.
-import type { TradeConfigEntity } from '@/generated/models/trade-config-entity';
+import type { TradeConfigEntity } from '@/entities/models/trade-config-entity';
 import { getCurrentLocale, type TextKey, tr } from '@/i18n';
 import { platform } from '@/platform';
-import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export const tradeConfigCachedTimeKey = 'APP_TRADE_CONFIG_CACHED_TIME';
 /** Whole minutes the trade configuration is trusted without a new request. */

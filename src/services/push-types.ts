@@ -1,6 +1,6 @@
 // The push service's shapes, shared with the message code it loads later.
 import type { AnalyticsKeys } from '@/configs/app-config';
-import type { MessageDataEntity } from '@/generated/models/message-data-entity';
+import type { MessageDataEntity } from '@/entities/models/message-data-entity';
 
 /** A message as the platform hands it over: a data map of texts and the notification's text. */
 export interface RemoteMessage {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TelegramSubEntity } from '@/generated/models/telegram-sub-entity';
+import { TelegramSubEntity } from '@/entities/models/telegram-sub-entity';
 import { Config } from '@/services/subscription-service';
 
 describe('Config.getTgSubscribe', () => {

@@ -1,5 +1,5 @@
 // One server query for the user's Telegram subscription, shared by the pages that ask at once.
-import type { TelegramSubEntity } from '@/generated/models/telegram-sub-entity';
+import type { TelegramSubEntity } from '@/entities/models/telegram-sub-entity';
 
 export type TgSubscribeQuery = () => Promise<TelegramSubEntity | null | undefined>;
 

@@ -1,8 +1,8 @@
 // The latest released version the server announces, compared with the installed one.
 import { Cache } from '@/cache/cache-service';
 import { AppUpgradeInfoModel } from '@/models/app-upgrade-info-model';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { compareSemver, parseSemver } from '@/utils/semver';
 
 export interface UpgradeHooks {

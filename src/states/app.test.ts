@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '@/platform/memory';
-import { Logger } from '@/services/logger';
 import { App, type AppApi, type BakongFee, bakongFeeTimeKeyPrefix, userPhoneKey } from '@/states/app';
+import { Logger } from '@/utils/logger';
 
 function appWith(api: Partial<AppApi>, reviewPhones: string[] = ['010000001']): App {
   const app = new App({ testPhones: [], reviewPhones });

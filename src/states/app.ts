@@ -1,17 +1,19 @@
 // Process-wide application state that belongs to no single page: the review flag, the login-check
 // flag, server data several features share, and a few values handed from one page to another.
+
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { userPhoneKey } from '@/cache/user-phone-key';
 import { AppConfig } from '@/configs/app-config';
-import type { LauncherEntity } from '@/generated/models/launcher-entity';
-import type { TradeConfigEntity } from '@/generated/models/trade-config-entity';
+import type { LauncherEntity } from '@/entities/models/launcher-entity';
+import type { TradeConfigEntity } from '@/entities/models/trade-config-entity';
 import type { ChainAddressModel } from '@/models/chain-address-model';
 import type { CountryModel } from '@/models/country-model';
 import type { Rate } from '@/models/rate';
 import { platform } from '@/platform';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
-export const userPhoneKey = 'APP_USER_PHONE';
+export { userPhoneKey };
 export const bakongFeeTimeKeyPrefix = 'APP_CACHED_BA_KONG_FEE_CONFIG';
 /** Whole minutes a KHQR fee configuration is trusted without asking again. */
 export const bakongFeeCacheMinutes = 5;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Cache, CacheService } from '@/cache/cache-service';
-import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
-import { ProductEntity } from '@/generated/models/product-entity';
+import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
+import { ProductEntity } from '@/entities/models/product-entity';
 import { platform } from '@/platform';
 import { App } from '@/states/app';
 import { getUSDAmount } from '@/states/config-amounts';

@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Cache } from '@/cache/cache-service';
-import { isJsonMap } from '@/generated/json/json-value';
-import type { BankEntity } from '@/generated/models/bank-entity';
-import { CommonLinksEntity } from '@/generated/models/common-links-entity';
-import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
-import type { ProductEntity } from '@/generated/models/product-entity';
+import { isJsonMap } from '@/entities/json/json-value';
+import type { BankEntity } from '@/entities/models/bank-entity';
+import { CommonLinksEntity } from '@/entities/models/common-links-entity';
+import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
+import type { ProductEntity } from '@/entities/models/product-entity';
 import { MenuConfigModel } from '@/models/menu-config-model';
 import { platform } from '@/platform';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
+import { Logger } from '@/utils/logger';
 import { initHomeMenus, MenuData } from './menu-data';
 
 export const linksKey = 'KEY.LINKS';

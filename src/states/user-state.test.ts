@@ -1,6 +1,6 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it, vi } from 'vitest';
-import { ContactEntity } from '@/generated/models/contact-entity';
+import { ContactEntity } from '@/entities/models/contact-entity';
 import { AccountInfoModel } from '@/models/account-info-model';
 import { UserInfoModel } from '@/models/user-info-model';
 import { WealthModel } from '@/models/wealth-model';

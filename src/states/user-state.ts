@@ -1,6 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import type { ContactEntity } from '@/generated/models/contact-entity';
+import type { ContactEntity } from '@/entities/models/contact-entity';
 import { AccountInfoModel } from '@/models/account-info-model';
 import type { BankCardModel } from '@/models/bank-card-model';
 import type { ChainAddressModel } from '@/models/chain-address-model';
@@ -9,11 +9,11 @@ import type { KycInfoModel } from '@/models/kyc-info-model';
 import type { UserInfoModel } from '@/models/user-info-model';
 import type { WealthInfoModel } from '@/models/wealth-info-model';
 import type { WealthModel } from '@/models/wealth-model';
+import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
-import { Request } from '@/utils/http/request';
+import { Logger } from '@/utils/logger';
 
 export enum PasswordState {
   loading = 'loading',

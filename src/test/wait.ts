@@ -1,6 +1,6 @@
 import { setImmediate } from 'node:timers';
 import { expect, vi } from 'vitest';
-import type { StubServer } from '@/utils/http/test-kit';
+import type { StubServer } from '@/test/net-kit';
 import { tapWindowMs } from '@/widgets/buttons/tap-guard';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { insetsLeft } from '../widgets/view-ext';
 import { deleteLastCharacter, getOrDefault } from './value-ext';
-import { insetsLeft } from './view-ext';
 
 describe('getOrDefault', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { fitAppName, fitText } from '@/extensions/app-name-ext';
 import { i18n, SupportLanguages, type TextKey, tr, trParams } from '@/i18n';
-import { fitAppName, fitText } from '@/utils/extensions/app-name-ext';
 
 // The Hindi table through the app's own lookup, filled the way its callers fill it.
 beforeAll(async () => {

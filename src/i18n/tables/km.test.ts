@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fitText } from '@/extensions/app-name-ext';
 import { fallbackLocale, i18n, type TextParams, tr, trParams } from '@/i18n/i18n';
 import type { TextKey } from '@/i18n/tables';
-import { fitText } from '@/utils/extensions/app-name-ext';
 
 // The Khmer table through the app's own lookup, as the pages show it.
 describe('the Khmer table', () => {

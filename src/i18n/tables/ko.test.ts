@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fitAppName, fitText } from '@/extensions/app-name-ext';
 import { fallbackLocale, i18n, tr, trOrSelf, trParams } from '@/i18n/i18n';
-import { fitAppName, fitText } from '@/utils/extensions/app-name-ext';
 
 // The Korean table through the app's own lookup, as a Korean device reaches it.
 describe('the Korean table', () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fitAppName, fitText } from '@/extensions/app-name-ext';
 import { fallbackLocale, i18n, tr, trOrSelf, trParams } from '@/i18n/i18n';
 import type { TextKey } from '@/i18n/tables';
-import { fitAppName, fitText } from '@/utils/extensions/app-name-ext';
 
 // The Lao texts as pages get them: through the app's lookup under a Lao device locale, then the
 // callers' fills. The parameters sit right against Lao letters, with no blank to mark their end.

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fitAppName, fitText } from '@/extensions/app-name-ext';
 import { fallbackLocale, i18n, type TextParams, tr, trParams } from '@/i18n/i18n';
 import type { TextKey } from '@/i18n/tables';
 import { APP_NAME } from '@/platform/device';
-import { fitAppName, fitText } from '@/utils/extensions/app-name-ext';
 
 // The Burmese table through the app's own lookup, as the pages show it.
 describe('the Burmese table', () => {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { fitAppName, fitText } from '@/extensions/app-name-ext';
 import { i18n, tr, trParams } from '@/i18n/i18n';
 import { APP_NAME } from '@/platform/device';
-import { fitAppName, fitText } from '@/utils/extensions/app-name-ext';
 
 // The Thai table through the app's own lookup, as the pages fill and change its texts.
 beforeAll(async () => {

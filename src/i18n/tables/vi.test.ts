@@ -1,7 +1,7 @@
 // The Vietnamese texts as pages show them: through the app's lookup, then the caller's own fill.
 import { beforeAll, describe, expect, it } from 'vitest';
+import { fitAppName, fitText } from '@/extensions/app-name-ext';
 import { i18n, tr, trParams } from '@/i18n/i18n';
-import { fitAppName, fitText } from '@/utils/extensions/app-name-ext';
 
 beforeAll(async () => {
   await i18n.updateLocale({ languageCode: 'vi', countryCode: 'VN' });

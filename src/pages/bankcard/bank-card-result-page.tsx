@@ -4,7 +4,7 @@ import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import { NormalAppBar } from '@/widgets/page';
 import { BankCardResultController } from './bank-card-result-controller';
 import styles from './bankcard.module.css';

@@ -2,13 +2,13 @@
 // merged into the months already shown; currency, amount and month filters; the balance eye.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BillsApi } from '@/apis/bills-api';
+import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
 import type { BillRowInfoModel } from '@/models/bills-old/bill-row-info-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { App } from '@/states/app';
-import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/utils/extensions/string-ext';
 import {
   ALL_COINS,
   type FilterMonthResult,

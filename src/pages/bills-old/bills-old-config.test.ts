@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { i18n } from '@/i18n';
 import type { JsonMap } from '@/models/json-reader';
+import { oldBill } from '@/test/bills-old-kit';
 import { BillsType, BillsUtils } from './bills-old-config';
-import { oldBill } from './bills-old-test-kit';
 
 beforeAll(async () => {
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });

@@ -1,21 +1,12 @@
 // The older bill service's categories and the texts of its bills. It shares only its names with the
 // current bill catalogue (src/pages/bills/): keep the two apart.
+
+import { mask } from '@/extensions/string-ext';
 import { type TextKey, tr, trOrSelf } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
-import { mask } from '@/utils/extensions/string-ext';
+import { BillsType } from '@/models/bills-old/bills-type';
 
-/** The categories the older bill pages offer as tabs, in tab order. */
-export enum BillsType {
-  all = 'all',
-  transfer = 'transfer',
-  withdrawFiat = 'withdrawFiat',
-  withdrawDigital = 'withdrawDigital',
-  trade = 'trade',
-  exchange = 'exchange',
-  financial = 'financial',
-  life = 'life',
-  deposit = 'deposit',
-}
+export { BillsType };
 
 export const billsTypes: readonly BillsType[] = [
   BillsType.all,

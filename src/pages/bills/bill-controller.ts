@@ -2,14 +2,14 @@
 // is announced with the update id "filters"; each list reloads from its first page on it.
 import { format } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { TelegramSubEntity } from '@/generated/models/telegram-sub-entity';
+import type { TelegramSubEntity } from '@/entities/models/telegram-sub-entity';
 import { type TextKey, tr } from '@/i18n';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { Config } from '@/services/subscription-service';
 import { App } from '@/states/app';
 import { plainDecimalText, toDecimal } from '@/utils/decimal';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { startDetached } from '@/utils/start-detached';
 import {
   type FilterAmountResult,

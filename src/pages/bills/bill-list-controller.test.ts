@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { billOf } from '@/test/bill-fixture';
+import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { BillController } from './bill-controller';
 import { BillListController } from './bill-list-controller';
-import { billOf } from './configs/bill-fixture';
 
 const api = apiStubForFile();
 const listPath = 'POST /foundation/dc-bill/app/pageBillListData';

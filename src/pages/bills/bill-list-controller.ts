@@ -1,11 +1,11 @@
 // One business tab's bills, page by page in month groups, queried with the bills page's filters. Every
 // filter change reloads it from page 1: visibly on the tab on screen, quietly on the others.
 import { lazyApis } from '@/apis/lazy-apis';
+import { parseDateTime } from '@/extensions/date-ext';
+import { cnySymbols } from '@/extensions/string-ext';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { BillRowInfoModel } from '@/models/bills/bill-row-info-model';
 import { nav } from '@/platform/nav';
-import { parseDateTime } from '@/utils/extensions/date-ext';
-import { cnySymbols } from '@/utils/extensions/string-ext';
 import { SearchRefreshListController } from '@/widgets/search-refresh-list';
 import type { BillController } from './bill-controller';
 

@@ -9,10 +9,10 @@ import { ThemeServices } from '@/design/theme-services';
 import { tr, trOrSelf } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { nav, useRoute, useRouteArgs } from '@/platform/nav';
-import { NetImage } from '@/utils/image-utils';
-import { memoryImageCache } from '@/utils/image-utils/network-image-cache';
 import { AssetIcon, IconBtn } from '@/widgets/buttons';
 import { plainButton } from '@/widgets/decorations';
+import { NetImage } from '@/widgets/images';
+import { memoryImageCache } from '@/widgets/images/network-image-cache';
 import styles from './image-preview-page.module.css';
 
 export type PreviewImage = { kind: 'file'; src: string } | { kind: 'net'; src: string };

@@ -1,18 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { CommonApi } from '@/apis/common-api';
 import { DepositApi } from '@/apis/deposit-api';
-import { answerPaths, type StubAnswer, sentPaths } from '@/apis/stub-routes';
-import { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
+import { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { fallbackLocale, i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { showSheet } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
+import { gateHooks } from '@/routers/access-gates';
 import { grantDepositPass, withDepositGate } from '@/routers/deposit-gates';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { App } from '@/states/app';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { countCalls, drainMicrotasks, noNewRequests, until } from '@/test/wait';
-import { gateHooks } from '@/utils/access-gates';
 import { DepositController } from './deposit-controller';
 
 const api = apiStubForFile();

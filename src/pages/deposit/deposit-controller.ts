@@ -5,17 +5,17 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { CommonApi } from '@/apis/common-api';
 import { DepositApi } from '@/apis/deposit-api';
-import type { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
+import type { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { getCurrentLocale, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
+import { checkAuth } from '@/routers/access-gates';
 import { type DepositGatedRoute, grantDepositPass } from '@/routers/deposit-gates';
-import { Logger } from '@/services/logger';
 import { PermissionsUtils } from '@/services/permission-utils';
+import { showText } from '@/services/toast';
 import { App } from '@/states/app';
-import { checkAuth } from '@/utils/access-gates';
 import { errorName } from '@/utils/error-name';
-import { showText } from '@/utils/toast';
+import { Logger } from '@/utils/logger';
 
 /** The pictures of the ways, in the "deposit" folder. */
 export const depositMenuIcons = ['chain', 'online'] as const;

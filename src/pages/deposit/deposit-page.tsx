@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { useController } from '@/platform/nav';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import { MenuItem } from '@/widgets/menu';
 import { BasePage } from '@/widgets/page';
 import styles from './deposit.module.css';

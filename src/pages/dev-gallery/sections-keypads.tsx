@@ -7,7 +7,6 @@ import { TextStyles } from '@/design/text-styles';
 import { UserInfoModel } from '@/models/user-info-model';
 import { u } from '@/platform/device/scaling';
 import { nav } from '@/platform/nav';
-import { CaptureUtils, RepaintBoundaryUtils } from '@/utils/image-save';
 import {
   AnimatedCounter,
   RevealTimer,
@@ -20,6 +19,7 @@ import { HeadConfirm } from '@/widgets/avatar-sheet';
 import { TextBtn } from '@/widgets/buttons';
 import { ChoiceController, GroupButton, HighlightText, SingleChoiceChip } from '@/widgets/chips';
 import { QuorixMallView, ShineNum, UserAvatar, UserBar, UserInfoView } from '@/widgets/identity';
+import { CaptureUtils, RepaintBoundaryUtils } from '@/widgets/image-save';
 import { KeyboardController, KeyboardView, NewKeyboardView, SecurityKeyboardView } from '@/widgets/keypads';
 import { PayPasswordView } from '@/widgets/pay-password';
 import { note, Stack } from './gallery-layout';

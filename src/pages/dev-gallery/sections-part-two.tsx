@@ -8,7 +8,6 @@ import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 import { loading } from '@/platform/overlay';
-import { FileImage, ImageUtils } from '@/utils/image-utils';
 import {
   Alignments,
   AnimatedAlign,
@@ -29,6 +28,7 @@ import {
 } from '@/widgets/decorations';
 import { ExtraExpansionTile, ExtraExpansionTileController } from '@/widgets/expansion';
 import { ImageUploadView } from '@/widgets/image-upload';
+import { FileImage, ImageUtils } from '@/widgets/images';
 import { KeepAliveWrapper } from '@/widgets/keep-alive';
 import {
   LoadingDialog,

@@ -3,11 +3,11 @@
 import { useState } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { AddressInfoEntity } from '@/generated/models/address-info-entity';
-import { ContactEntity } from '@/generated/models/contact-entity';
-import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import { AddressInfoEntity } from '@/entities/models/address-info-entity';
+import { ContactEntity } from '@/entities/models/contact-entity';
+import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { u } from '@/platform/device/scaling';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
 import { ElevatedBtn } from '@/widgets/buttons';
 import { CountdownView } from '@/widgets/countdown';
 import { AppCurrencyField, CurrencyBottomSheet, CurrencyItem } from '@/widgets/currency';

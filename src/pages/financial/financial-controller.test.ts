@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { Network } from '@/apis/network';
-import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { fallbackLocale, i18n } from '@/i18n';
 import type { FinanceInfoModel } from '@/models/finance-info-model';
 import { registry } from '@/platform/registry';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { product, summary } from '@/test/financial-fixtures';
+import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
 import { FinancialListController } from './financal/financial-list/financial-list-controller';
 import { FinancialBinding } from './financial-binding';
 import { FinancialController } from './financial-controller';
 import { limitCode, tagsText } from './parts/term-label';
-import { product, summary } from './parts/test-fixtures';
 
 const api = apiStubForFile();
 const summaryPath = 'POST /foundation/finance/summary';

@@ -5,7 +5,7 @@ import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { type TextKey, tr } from '@/i18n';
 import { registry } from '@/platform/registry';
-import { ImageUtils } from '@/utils/image-utils';
+import { ImageUtils } from '@/widgets/images';
 import { type KeepAliveArea, KeepAliveContext, KeepAliveWrapper } from '@/widgets/keep-alive';
 import { BasePage } from '@/widgets/page';
 import { FinancalPage } from './financal/financal-page';

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/platform/registry';
-import { PushService } from '@/services/push-service';
-import { gateHooks } from '@/utils/access-gates';
-import { ImageUtils } from '@/utils/image-utils';
+import { gateHooks } from '@/routers/access-gates';
+import { PushService } from '@/routers/push-service';
 import { headConfirmHooks } from '@/widgets/avatar-sheet/head-confirm-hooks';
+import { ImageUtils } from '@/widgets/images';
 import { HomeController } from './home-controller';
 import { installHomeHooks } from './home-hooks';
 import { HomeIndexController } from './index/home-index-controller';

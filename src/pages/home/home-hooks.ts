@@ -1,10 +1,10 @@
 // What other layers ask of the home page's controllers. Each look-up is made when asked, so nothing
 // happens (and nothing breaks) while home is not open.
 import { registry } from '@/platform/registry';
-import { PushService } from '@/services/push-service';
-import { gateHooks } from '@/utils/access-gates';
-import { ImageUtils } from '@/utils/image-utils';
+import { gateHooks } from '@/routers/access-gates';
+import { PushService } from '@/routers/push-service';
 import { headConfirmHooks } from '@/widgets/avatar-sheet/head-confirm-hooks';
+import { ImageUtils } from '@/widgets/images';
 import { HomeController } from './home-controller';
 import { HomeIndexController } from './index/home-index-controller';
 

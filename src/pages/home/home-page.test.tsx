@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { lazyApis } from '@/apis/lazy-apis';
-import { answerPaths } from '@/apis/stub-routes';
 import { ThemeServices } from '@/design/theme-services';
 import { platform } from '@/platform';
 import type { MemoryDevice } from '@/platform/device/memory';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { homeShown } from '@/routers/sign-in-road';
+import { userKeyStatusKey } from '@/services/session-utils';
 import { App } from '@/states/app';
 import { PasswordState, UserState } from '@/states/user-state';
-import { userKeyStatusKey } from '@/utils/session-utils';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths } from '@/test/stub-routes';
 import { HomeController } from './home-controller';
 import { HomePage } from './home-page';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { i18n, tr } from '@/i18n';
-import { billOf } from '@/pages/bills/configs/bill-fixture';
 import { nav } from '@/platform/nav';
-import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { billOf } from '@/test/bill-fixture';
+import { startOnHost } from '@/test/blank-routes';
+import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { KhqrRecordController } from './khqr-record-controller';
 import { KhqrRecordExt } from './khqr-record-ext';
 

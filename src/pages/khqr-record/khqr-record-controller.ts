@@ -4,12 +4,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { TradeApi } from '@/apis/trade-api';
 import { type TextKey, tr } from '@/i18n';
+import { endOfMonth, MonthDictionary, startOfMonth } from '@/i18n/date-utils';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { BillRowInfoModel } from '@/models/bills/bill-row-info-model';
 import { BillsUtils } from '@/pages/bills/configs/bills-utils';
 import { nav } from '@/platform/nav';
-import { Logger } from '@/services/logger';
-import { endOfMonth, MonthDictionary, startOfMonth } from '@/utils/date-utils';
+import { Logger } from '@/utils/logger';
 import {
   ALL_COINS,
   type FilterMonthResult,

@@ -1,9 +1,9 @@
 // How one KHQR record reads in the list: its type, amount with sign, time, refund and state.
 import { roles } from '@/design/roles';
+import { formatEpochDashTime } from '@/extensions/date-ext';
 import { type TextKey, tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import { BillsUtils } from '@/pages/bills/configs/bills-utils';
-import { formatEpochDashTime } from '@/utils/extensions/date-ext';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { lazyApis } from '@/apis/lazy-apis';
-import { answerPaths, sentPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
+import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { MemoryDevice } from '@/platform/device/memory';
 import { installMemoryPlatform } from '@/platform/memory';
@@ -10,8 +9,9 @@ import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
 import { App } from '@/states/app';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, sentPaths } from '@/test/stub-routes';
 import { noNewRequests } from '@/test/wait';
-import { Request } from '@/utils/http/request';
 import { LauncherLogic, launcherInfoKey } from './launcher-logic';
 
 const server = { positionFails: false };

@@ -1,15 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
 import { Cache } from '@/cache/cache-service';
-import type { LauncherEntity } from '@/generated/models/launcher-entity';
+import type { LauncherEntity } from '@/entities/models/launcher-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { afterFirstScreen } from '@/utils/after-first-screen';
+import { Logger } from '@/utils/logger';
 
 export const launcherInfoKey = 'APP_LAUNCHER_INFO';
 
@@ -45,9 +45,9 @@ export class LauncherLogic extends Controller {
   private async loadLauncherInfo(): Promise<void> {
     const text = platform.prefs.getString(launcherInfoKey) ?? '';
     if (!text) return;
-    let mapping: typeof import('@/generated/models/launcher-entity');
+    let mapping: typeof import('@/entities/models/launcher-entity');
     try {
-      mapping = await import('@/generated/models/launcher-entity');
+      mapping = await import('@/entities/models/launcher-entity');
     } catch (error) {
       Logger.d(`LauncherLogic.loadLauncherInfo: ${String(error)}`);
       return;
@@ -72,8 +72,7 @@ export class LauncherLogic extends Controller {
   async readyStep(): Promise<void> {
     try {
       // The facade's code is fetched only where the position is asked for.
-      if (Cache().deviceInfo.googleService)
-        await (await import('@/utils/http/request')).Request.base.checkPostion();
+      if (Cache().deviceInfo.googleService) await (await import('@/net/request')).Request.base.checkPostion();
     } catch (error) {
       Logger.d(`LauncherLogic.readyStep position: ${String(error)}`);
     }

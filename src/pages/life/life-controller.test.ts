@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache, CacheService } from '@/cache/cache-service';
-import { ProductEntity } from '@/generated/models/product-entity';
+import { ProductEntity } from '@/entities/models/product-entity';
 import { fallbackLocale, i18n } from '@/i18n';
 import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
+import { type LocalH5Open, LocalTypes, localH5Hooks } from '@/services/local-h5-util';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
-import { type LocalH5Open, LocalTypes, localH5Hooks } from '@/utils/local-h5-util';
 import { LifeController, lifeTapDelayMs } from './life-controller';
 
 const inertHooks = { ...localH5Hooks };

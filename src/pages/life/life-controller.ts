@@ -1,8 +1,8 @@
-import type { ProductEntity } from '@/generated/models/product-entity';
+import type { ProductEntity } from '@/entities/models/product-entity';
 import { Controller, registry } from '@/platform/registry';
+import { LocalH5Util, LocalTypes } from '@/services/local-h5-util';
+import { notOpen } from '@/services/toast';
 import { ConfigState } from '@/states/config-state';
-import { LocalH5Util, LocalTypes } from '@/utils/local-h5-util';
-import { notOpen } from '@/utils/toast';
 
 /** How long after a tap the tile acts, ms. */
 export const lifeTapDelayMs = 300;

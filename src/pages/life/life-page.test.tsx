@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache, CacheService } from '@/cache/cache-service';
-import { ProductEntity } from '@/generated/models/product-entity';
+import { ProductEntity } from '@/entities/models/product-entity';
 import { fallbackLocale, i18n } from '@/i18n';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { LocalTypes, localH5Hooks } from '@/services/local-h5-util';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
-import { LocalTypes, localH5Hooks } from '@/utils/local-h5-util';
 import { LifeController } from './life-controller';
 import { LifePage } from './life-page';
 

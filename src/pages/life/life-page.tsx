@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr, trOrSelf } from '@/i18n';
 import { useController } from '@/platform/nav';
-import { ImageUtils } from '@/utils/image-utils';
+import { ImageUtils } from '@/widgets/images';
 import { MenuItem } from '@/widgets/menu';
 import { BasePage } from '@/widgets/page';
 import { LifeController, lifeProducts } from './life-controller';

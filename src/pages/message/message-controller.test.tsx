@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { MessageRows } from '@/models/message-rows';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { messageServerForFile, openHome, row, rows } from '@/test/message-kit';
 import { MessageController } from './message-controller';
 import { MessageDetailController } from './message-detail-controller';
 import { MessageListController } from './message-list-controller';
-import { messageServerForFile, openHome, row, rows } from './message-test-kit';
 
 const file = messageServerForFile();
 

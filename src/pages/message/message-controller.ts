@@ -4,15 +4,15 @@
 
 import { isObservableProp, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
+import { formatEpochTime } from '@/extensions/date-ext';
 import { tr } from '@/i18n';
 import type { MessageRows } from '@/models/message-rows';
 import { HomeIndexController } from '@/pages/home/index/home-index-controller';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { errorName } from '@/utils/error-name';
-import { formatEpochTime } from '@/utils/extensions/date-ext';
+import { Logger } from '@/utils/logger';
 import { MenuData } from '@/widgets/menu';
 import { messagePlainText } from './message-html';
 

@@ -1,9 +1,9 @@
 import { isObservableProp } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { registry } from '@/platform/registry';
+import { messageServerForFile, row } from '@/test/message-kit';
 import { MessageController } from './message-controller';
 import { MessageDetailController } from './message-detail-controller';
-import { messageServerForFile, row } from './message-test-kit';
 
 const file = messageServerForFile();
 

@@ -2,9 +2,9 @@
 import { runInAction } from 'mobx';
 import { MessageRows } from '@/models/message-rows';
 import { Controller, registry } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { MessageController, messageApi } from './message-controller';
 
 export class MessageDetailController extends Controller {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { MessageRows } from '@/models/message-rows';
 import { nav } from '@/platform/nav';
+import { messageServerForFile, row, rows } from '@/test/message-kit';
 import { MessageController } from './message-controller';
 import { MessageListController } from './message-list-controller';
-import { messageServerForFile, row, rows } from './message-test-kit';
 
 const file = messageServerForFile();
 

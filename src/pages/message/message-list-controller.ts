@@ -2,9 +2,9 @@
 import type { MessageRows } from '@/models/message-rows';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { RefreshController } from '@/widgets/list-states';
 import { detailRoute, type MessageController, messageApi } from './message-controller';
 

@@ -2,8 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
-import { ImageUtils } from '@/utils/image-utils';
 import { useTapGuard } from '@/widgets/buttons';
+import { ImageUtils } from '@/widgets/images';
 import { type MenuData, MenuItem } from '@/widgets/menu';
 import { BasePage } from '@/widgets/page';
 import { MessageController } from './message-controller';

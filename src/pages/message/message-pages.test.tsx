@@ -5,9 +5,9 @@ import type { HomeIndexController } from '@/pages/home/index/home-index-controll
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { resolvedColour } from '@/test/colours';
+import { type MessageServer, messageServerForFile, openHome, row } from '@/test/message-kit';
 import { MessageDetailPage, MessageListPage, MessagePage } from '.';
 import { MessageController } from './message-controller';
-import { type MessageServer, messageServerForFile, openHome, row } from './message-test-kit';
 
 const file = messageServerForFile();
 let server: MessageServer;

@@ -1,15 +1,15 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { RatesApi } from '@/apis/rates-api';
-import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
 import { Rate } from '@/models/rate';
 import { registry } from '@/platform/registry';
+import { type LocalH5Open, localH5Hooks } from '@/services/local-h5-util';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { MenuData } from '@/states/menu-data';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type HeldAnswer, type StubAnswer } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
-import { type LocalH5Open, localH5Hooks } from '@/utils/local-h5-util';
 import { RatesController } from './rates-controller';
 
 const inertHooks = { ...localH5Hooks };

@@ -6,12 +6,12 @@ import { Cache } from '@/cache/cache-service';
 import { roles } from '@/design/roles';
 import type { Rate } from '@/models/rate';
 import { Controller, registry } from '@/platform/registry';
+import { LocalH5Util } from '@/services/local-h5-util';
+import { notOpen } from '@/services/toast';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
-import { getContainer } from '@/utils/decorated-box';
-import { ImageUtils } from '@/utils/image-utils';
-import { LocalH5Util } from '@/utils/local-h5-util';
-import { notOpen } from '@/utils/toast';
+import { getContainer } from '@/widgets/decorated-box';
+import { ImageUtils } from '@/widgets/images';
 import { isReviewHidden } from './rates-format';
 
 /** The zone name gathered at start-up; the runtime's own when the device information is not there. */

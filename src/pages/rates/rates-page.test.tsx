@@ -1,8 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { Rate } from '@/models/rate';
 import { MemoryDevice } from '@/platform/device/memory';
@@ -10,7 +8,9 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
-import { type NetworkImageCache, setSharedImageCache } from '@/utils/image-utils';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths } from '@/test/stub-routes';
+import { type NetworkImageCache, setSharedImageCache } from '@/widgets/images';
 import { RatesPage } from './rates-page';
 
 // The zone the page names is the one the device reported once start-up had drawn its first screen.

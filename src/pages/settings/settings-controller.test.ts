@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { fallbackLocale, i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { isDialogOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
-import { fullRouteTable } from '@/routers/full-route-table';
-import { unknownRouter } from '@/routers/unknown-router';
+import { fullRouteTable } from '@/route-table/full-route-table';
+import { unknownRouter } from '@/route-table/unknown-router';
 import { Auth, AuthService } from '@/services/auth-service';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths } from '@/test/stub-routes';
 import { lastLoginText, SettingsController } from './settings-controller';
 
 const api = apiStubForFile();

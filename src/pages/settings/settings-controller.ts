@@ -3,14 +3,14 @@ import { UserApi } from '@/apis/user-api';
 import { Cache } from '@/cache/cache-service';
 import { roles } from '@/design/roles';
 import { isChinese, tr } from '@/i18n';
+import { Utils } from '@/pages/utils';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { AppUpgrade, isNeedUpgrade } from '@/services/upgrade-check';
 import { UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { startDetached } from '@/utils/start-detached';
-import { Utils } from '@/utils/utils';
 import { HeadConfirm } from '@/widgets/avatar-sheet';
 import { DialogType, showAppDialog } from '@/widgets/dialogs';
 

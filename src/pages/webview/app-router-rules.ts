@@ -2,7 +2,7 @@
 // sends (a withdrawal way also with its feature permission). A page is outside code: a route that loads an address, picks a follow-up route or pays
 // (the web page itself, the pickers with a target) is not on the list.
 
-import type { JsonMap } from '@/generated/json/json-value';
+import type { JsonMap } from '@/entities/json/json-value';
 import type { StatementExportArgs } from '@/pages/bills/export/statement-export-controller';
 import { nav } from '@/platform/nav';
 import { openGatedWay, type WithdrawGatedRoute } from '@/routers/withdraw-gates';

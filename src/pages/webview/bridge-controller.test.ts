@@ -1,6 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { AppConfig } from '@/configs/app-config';
 import { fallbackLocale, i18n } from '@/i18n';
@@ -11,10 +9,12 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import type { MemoryWebViewController, MemoryWebViews } from '@/platform/webview/memory';
+import { LocalTypes } from '@/services/local-h5-util';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { App } from '@/states/app';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { drainMicrotasks, until } from '@/test/wait';
-import { LocalTypes } from '@/utils/local-h5-util';
 import { type ChannelName, genericChannels, inAppChannels } from './bridge-controller';
 import {
   callScript,

@@ -6,27 +6,29 @@ import { parse } from 'lossless-json';
 import type { ApiResult } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
 import { orderAlreadyPaidCode } from '@/apis/pay-codes';
-import { isJsonMap, type JsonMap } from '@/generated/json/json-value';
+import { roles } from '@/design/roles';
+import { isJsonMap, type JsonMap } from '@/entities/json/json-value';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import { platform } from '@/platform';
 import type { ImageSource } from '@/platform/camera';
 import { nav } from '@/platform/nav';
 import type { OverlayHandle } from '@/platform/overlay';
+import { loading } from '@/platform/overlay/loading-count';
 import { Controller } from '@/platform/registry';
 import type { JavaScriptMessage, WebViewController, WebViewOptions } from '@/platform/webview';
+import { createWebView } from '@/platform/webview/lazy';
 import { RouteUtils } from '@/routers/route-utils';
-import { Logger } from '@/services/logger';
+import { copyText } from '@/services/clipboard';
+import { LocalH5Util } from '@/services/local-h5-util';
+import { back as sessionExpiredBack } from '@/services/session-utils';
+import { showText } from '@/services/toast';
 import type { genericChannels } from '@/utils/bridge-channels';
-import { copyText } from '@/utils/clipboard';
 import { errorName } from '@/utils/error-name';
-import { ImageUtils } from '@/utils/image-utils';
-import { loading } from '@/utils/loading';
-import { LocalH5Util } from '@/utils/local-h5-util';
-import { back as sessionExpiredBack } from '@/utils/session-utils';
-import { showText } from '@/utils/toast';
+import { Logger } from '@/utils/logger';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs/kyc-confirm';
 import { pictureRefusalText } from '@/widgets/image-upload/picture-refusal-text';
+import { ImageUtils } from '@/widgets/images';
 import { PayPasswordView, type PaySummary } from '@/widgets/pay-password';
 import { showKeyValueBottomSheet } from '@/widgets/sheets/key-value-sheet';
 import { routeRequestOf } from './app-router-rules';
@@ -117,8 +119,9 @@ export abstract class BridgeController extends Controller {
       isTrustedOrigin: (origin) => setup.isTrustedOrigin(origin),
       channels: setup.channels,
       transparent: setup.transparent ?? true,
+      background: roles.surfaceCard,
     };
-    this.web = platform.webViews.create(options);
+    this.web = createWebView(options);
   }
 
   /** Whether a message of `channel` from a page of `origin` is acted on. */

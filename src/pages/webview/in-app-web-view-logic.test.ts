@@ -6,8 +6,8 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { registry } from '@/platform/registry';
 import type { MemoryWebViewController, MemoryWebViews } from '@/platform/webview/memory';
 import { Auth, AuthService } from '@/services/auth-service';
+import { type LocalH5Open, LocalH5Util, LocalTypes, localH5Hooks } from '@/services/local-h5-util';
 import { App } from '@/states/app';
-import { type LocalH5Open, LocalH5Util, LocalTypes, localH5Hooks } from '@/utils/local-h5-util';
 import { callScript, readinessProbe } from './bridge-scripts';
 import { InAppWebViewLogic, localTypeTag, readinessGiveUpMs } from './in-app-web-view-logic';
 

@@ -7,7 +7,7 @@ import { tr } from '@/i18n';
 import { RouteContext, useController, useRouteArgs } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { WebView } from '@/platform/webview/web-view';
-import { LocalTypes } from '@/utils/local-h5-util';
+import { LocalTypes } from '@/services/local-h5-util';
 import { hostLabelOf } from '@/utils/local-types';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
 import { KeepAliveWrapper } from '@/widgets/keep-alive/keep-alive-wrapper';

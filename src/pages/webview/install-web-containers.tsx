@@ -4,9 +4,9 @@ import { lazy, Suspense } from 'react';
 import { ThemeServices } from '@/design/theme-services';
 import { languageConfig } from '@/i18n';
 import { nav } from '@/platform/nav';
+import { gateHooks } from '@/routers/access-gates';
+import { type LocalH5Open, localH5Hooks } from '@/services/local-h5-hooks';
 import { App } from '@/states/app';
-import { gateHooks } from '@/utils/access-gates';
-import { type LocalH5Open, localH5Hooks } from '@/utils/local-h5-hooks';
 
 const InAppWebViewPage = lazy(() =>
   import('@/pages/webview/in-app-web-view-page').then((m) => ({ default: m.InAppWebViewPage })),
@@ -19,7 +19,8 @@ function refreshTradingWebApp(): void {
 
 export function installWebContainers(): void {
   localH5Hooks.open = (request: LocalH5Open) => nav.push('/InAppWebViewPage', { arguments: request });
-  gateHooks.openKyc = async (url: string) => (await import('@/utils/local-h5-util')).LocalH5Util.toKyc(url);
+  gateHooks.openKyc = async (url: string) =>
+    (await import('@/services/local-h5-util')).LocalH5Util.toKyc(url);
   ThemeServices.hooks = { ...ThemeServices.hooks, refreshHostedWebApp: refreshTradingWebApp };
   languageConfig.configure({ refreshWebApp: refreshTradingWebApp });
 }

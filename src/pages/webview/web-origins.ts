@@ -3,7 +3,7 @@
 // page over https. Everything else may be shown, but it talks to nobody.
 
 import { AppConfig, type AppSettings } from '@/configs/app-config';
-import { LocalServer, type LocalTypes } from '@/utils/local-h5-util';
+import { LocalServer, type LocalTypes } from '@/services/local-h5-util';
 
 /** The origin of an address; '' when it has none (about:blank, a bad address). */
 export function originOf(address: string | null | undefined): string {

@@ -1,11 +1,11 @@
 // The withdraw menu: its ways, each behind its feature permission, and the two navigations the
 // withdrawal pages share after a withdrawal.
 import { type TextKey, tr } from '@/i18n';
+import type { WithdrawType } from '@/models/withdraw-type';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { isWithdrawGated, openGatedWay } from '@/routers/withdraw-gates';
 import { App } from '@/states/app';
-import type { WithdrawType } from './withdraw-type';
 
 const wayRoutes = [
   '/home/withdraw/wallet',

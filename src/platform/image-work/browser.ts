@@ -1,5 +1,4 @@
 // A worker with an OffscreenCanvas where the browser has both; otherwise the page's own canvas.
-import { palette } from '@/design/palette';
 import { type CanvasMaker, type CropReply, type CropRequest, compressWith, cropWith } from './crop-core';
 import type { FrameCrop, ImageWork, JpegTarget } from './index';
 
@@ -62,7 +61,7 @@ export class BrowserImageWork implements ImageWork {
   }
 
   compressJpeg(picture: Blob, target: JpegTarget): Promise<Blob | null> {
-    const white = palette.white;
+    const white = target.background;
     return (
       this.send({ kind: 'compress', picture, target, white }) ??
       compressWith(this.pageCanvas, picture, target, white)

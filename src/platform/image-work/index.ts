@@ -45,6 +45,8 @@ export interface JpegTarget {
   minHeight: number;
   /** 0 to 1. */
   quality: number;
+  /** What transparent pixels become (a JPEG has no transparency). */
+  background: string;
 }
 
 /** The size a picture is written at: shrunk to the first of the two minimums it reaches, never enlarged. */

@@ -4,7 +4,6 @@
 // The page's documents are kept here, and the bridge keeps moves inside a document, so the frame adds
 // nothing to the browser's history: its back button stays the app's system back.
 
-import { roles } from '@/design/roles';
 import type {
   JavaScriptMessage,
   NavigationDelegate,
@@ -90,7 +89,7 @@ export class BrowserWebViewController implements WebViewController {
       border: '0',
       display: 'none',
       pointerEvents: 'auto',
-      background: options.transparent ? 'transparent' : roles.surfaceCard,
+      background: options.transparent ? 'transparent' : (options.background ?? ''),
     });
     frame.addEventListener('load', this.onFrameLoad);
     win.addEventListener('message', this.onMessage);

@@ -1,8 +1,8 @@
-// End-to-end builds only (see test-hooks.ts): a web view over any page, outside the route stack, with
+// End-to-end builds only (see src/test/test-hooks.ts): a web view over any page, outside the route stack, with
 // everything it reports written down for the test to read.
 import { createRoot } from 'react-dom/client';
-import { platform } from '@/platform';
 import type { NavigationDecision, WebViewController } from '@/platform/webview';
+import { createWebView } from '@/platform/webview/lazy';
 import { WebView } from '@/platform/webview/web-view';
 import styles from './e2e-mount.module.css';
 
@@ -21,7 +21,7 @@ export function mountWebView(
   trusted: readonly string[],
   channels: readonly string[],
 ): MountedWebView {
-  const controller = platform.webViews.create({
+  const controller = createWebView({
     isTrustedOrigin: (origin) => trusted.includes(origin),
     channels,
   });

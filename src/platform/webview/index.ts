@@ -41,6 +41,8 @@ export interface WebViewOptions {
   channels: readonly string[];
   /** Transparent background (the hosted apps paint their own). */
   transparent?: boolean;
+  /** The frame's colour under a page that paints none, when not transparent. */
+  background?: string;
 }
 
 export interface WebViewController {
@@ -69,4 +71,14 @@ export interface WebViewController {
 
 export interface WebViews {
   create(options: WebViewOptions): WebViewController;
+}
+
+/**
+ * Where the app's web views come from: the implementation once its code is in (null before), and
+ * the fetch of it. `createWebView` (lazy.ts) makes one either way.
+ */
+export interface WebViewsSource {
+  readonly loaded: WebViews | null;
+  /** The implementation; a failed fetch is tried again by the next caller. */
+  implementation(): Promise<WebViews>;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { WebResourceError, WebViewOptions } from '@/platform/webview';
-import { LazyWebViews } from '@/platform/webview/lazy';
+import { createWebView } from '@/platform/webview/lazy';
 import { MemoryWebViews } from '@/platform/webview/memory';
+import { LazyWebViews } from '@/platform/webview/source';
 import { drainMicrotasks, until } from '@/test/wait';
 
 const options: WebViewOptions = {
@@ -19,12 +20,12 @@ function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reje
   return { promise, resolve, reject };
 }
 
-describe('LazyWebViews', () => {
+describe('createWebView before the frame code is in', () => {
   it('plays what a web view was asked before its code arrived, in order, and answers its questions', async () => {
     const memory = new MemoryWebViews();
     const arrival = deferred<MemoryWebViews>();
     const views = new LazyWebViews(() => arrival.promise);
-    const view = views.create(options);
+    const view = createWebView(options, views);
     const received: string[] = [];
     view.addJavaScriptChannel('App', ({ message }) => received.push(message));
     view.loadUrl('http://a.localhost/');
@@ -43,7 +44,7 @@ describe('LazyWebViews', () => {
     expect(real.post('App', 'hello')).toBe(true);
     expect(received).toEqual(['hello']);
     // Made once the code is here: the real one, no queue.
-    expect(views.create(options)).toBe(memory.last());
+    expect(createWebView(options, views)).toBe(memory.last());
   });
 
   it('reports a failed fetch as an unreachable page and fetches again on the next load', async () => {
@@ -55,7 +56,7 @@ describe('LazyWebViews', () => {
       return memory;
     });
     const errors: WebResourceError[] = [];
-    const view = views.create(options);
+    const view = createWebView(options, views);
     view.setNavigationDelegate({ onWebResourceError: (error) => errors.push(error) });
     await until(() => errors.length > 0);
     expect(errors).toEqual([
@@ -71,7 +72,7 @@ describe('LazyWebViews', () => {
   it('a web view closed before its code arrived never makes a page', async () => {
     const memory = new MemoryWebViews();
     const arrival = deferred<MemoryWebViews>();
-    const view = new LazyWebViews(() => arrival.promise).create(options);
+    const view = createWebView(options, new LazyWebViews(() => arrival.promise));
     view.loadUrl('http://a.localhost/');
     view.dispose();
     arrival.resolve(memory);

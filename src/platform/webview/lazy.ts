@@ -1,11 +1,12 @@
-// The frame code is fetched when the first web view is made, not at start-up: until it arrives a
-// web view queues what it is asked and plays it in order on the real one.
+// A web view made before the frame code has arrived queues what it is asked and plays it in order
+// on the real one. This code comes with the first page that makes a web view, not at start-up.
+import { platform } from '@/platform';
 import type {
   JavaScriptMessage,
   NavigationDelegate,
   WebViewController,
   WebViewOptions,
-  WebViews,
+  WebViewsSource,
 } from '@/platform/webview';
 import type { FramePlacement } from '@/platform/webview/browser';
 
@@ -15,32 +16,12 @@ interface Placeable {
 
 type Real = WebViewController & Partial<Placeable>;
 
-export class LazyWebViews implements WebViews {
-  private loaded: WebViews | null = null;
-  private loading: Promise<WebViews> | null = null;
-
-  constructor(private readonly load: () => Promise<WebViews>) {}
-
-  /** The implementation; a failed fetch is tried again by the next caller. */
-  implementation(): Promise<WebViews> {
-    if (this.loaded) return Promise.resolve(this.loaded);
-    this.loading ??= this.load().then(
-      (views) => {
-        this.loaded = views;
-        return views;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-
-  create(options: WebViewOptions): WebViewController {
-    if (this.loaded) return this.loaded.create(options);
-    return new DeferredWebViewController(this, options);
-  }
+/** A web view of the platform's: the real one once its code is in, until then one that waits for it. */
+export function createWebView(
+  options: WebViewOptions,
+  views: WebViewsSource = platform.webViews,
+): WebViewController {
+  return views.loaded?.create(options) ?? new DeferredWebViewController(views, options);
 }
 
 class DeferredWebViewController implements WebViewController, Placeable {
@@ -52,7 +33,7 @@ class DeferredWebViewController implements WebViewController, Placeable {
   private lastUrl: string | null = null;
 
   constructor(
-    private readonly views: LazyWebViews,
+    private readonly views: WebViewsSource,
     private readonly options: WebViewOptions,
   ) {
     this.fetch();

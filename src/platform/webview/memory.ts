@@ -5,6 +5,7 @@ import type {
   WebViewController,
   WebViewOptions,
   WebViews,
+  WebViewsSource,
 } from '@/platform/webview';
 
 /**
@@ -123,8 +124,13 @@ export class MemoryWebViewController implements WebViewController {
   }
 }
 
-export class MemoryWebViews implements WebViews {
+export class MemoryWebViews implements WebViews, WebViewsSource {
   readonly created: MemoryWebViewController[] = [];
+  readonly loaded = this;
+
+  implementation(): Promise<WebViews> {
+    return Promise.resolve(this);
+  }
 
   create(options: WebViewOptions): MemoryWebViewController {
     const controller = new MemoryWebViewController(options);

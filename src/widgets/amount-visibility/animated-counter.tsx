@@ -2,8 +2,8 @@
 // number of fraction digits. Masked, or "--", it is plain text. The count runs in decimals and ends
 // on the value itself, so the last frame shows exactly the digits the text has.
 import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
+import { thor } from '@/extensions/string-ext';
 import { Decimal, toDecimal } from '@/utils/decimal';
-import { thor } from '@/utils/extensions/string-ext';
 import {
   AnimationController,
   Curves,

@@ -2,7 +2,7 @@
 // Every key gives the click feedback; a long press on delete clears.
 import { useEffect, useRef } from 'react';
 import { tr } from '@/i18n';
-import { clickFeedback } from '@/utils/feedback';
+import { clickFeedback } from '@/services/feedback';
 import { AssetIcon } from '@/widgets/buttons';
 import styles from './amount.module.css';
 

@@ -4,8 +4,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useCallback, useMemo, useState } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { AmountFormatter, LimitTextInputFormatter } from '@/utils/formatters';
 import { FocusNode, hintVariables, type TextController, useControllerField } from '@/widgets/inputs';
+import { AmountFormatter, LimitTextInputFormatter } from '@/widgets/inputs/formatters';
 import styles from './amount.module.css';
 
 export interface AmountTextFieldProps {

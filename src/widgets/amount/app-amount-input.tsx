@@ -8,16 +8,16 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { lazyApis } from '@/apis/lazy-apis';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import { money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { Decimal, toDecimal } from '@/utils/decimal';
-import { money } from '@/utils/extensions/string-ext';
-import { AmountFormatter, LimitTextInputFormatter } from '@/utils/formatters';
 import { AssetIcon, Clickable, type Readable, read } from '@/widgets/buttons';
 import { FocusNode, OutlinedField, type TextController, useControllerField } from '@/widgets/inputs';
+import { AmountFormatter, LimitTextInputFormatter } from '@/widgets/inputs/formatters';
 import { collapsePoints } from '@/widgets/selectors';
 import styles from './amount.module.css';
 

@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import type { MemoryCamera } from '@/platform/camera/memory';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { ImageUtils } from '@/utils/image-utils';
+import { ImageUtils } from '@/widgets/images';
 import { HeadConfirm, type HeadResult, HeadStatus } from './head-confirm';
 import { headConfirmHooks } from './head-confirm-hooks';
 

@@ -2,27 +2,19 @@
 // camera or gallery is in front, and comes back shortly after the sheet has closed.
 import { useRef } from 'react';
 import { tr } from '@/i18n';
+import { type HeadResult, HeadStatus } from '@/models/head-result';
 import type { ImageSource } from '@/platform/camera';
 import { u } from '@/platform/device/scaling';
 import { showSheet } from '@/platform/overlay';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
-import { ImageUtils } from '@/utils/image-utils';
+import { Logger } from '@/utils/logger';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
+import { ImageUtils } from '@/widgets/images';
 import { uh } from '@/widgets/keypads';
 import styles from './avatar-sheet.module.css';
 import { headConfirmHooks } from './head-confirm-hooks';
 
-export enum HeadStatus {
-  take = 'HeadStatus.take',
-  photo = 'HeadStatus.photo',
-}
-
-export interface HeadResult {
-  status: HeadStatus;
-  /** The cropped picture; the web build has no file paths, so the file stands for its path. */
-  path: File;
-}
+export { type HeadResult, HeadStatus };
 
 /** How long after the sheet closes the lock check is armed again. */
 export const rearmDelayMs = 500;

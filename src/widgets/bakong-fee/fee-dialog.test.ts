@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BakongFeeConfigEntity } from '@/generated/models/bakong-fee-entity';
+import { BakongFeeConfigEntity } from '@/entities/models/bakong-fee-entity';
 import { i18n } from '@/i18n';
 import { tierLine } from './fee-dialog';
 

@@ -3,9 +3,9 @@
 // receive-code view (as high as its content).
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import type { BakongFeeConfigEntity, BakongFeeEntity } from '@/generated/models/bakong-fee-entity';
+import type { BakongFeeConfigEntity, BakongFeeEntity } from '@/entities/models/bakong-fee-entity';
+import { fitText } from '@/extensions/app-name-ext';
 import { type TextKey, tr } from '@/i18n';
-import { fitText } from '@/utils/extensions/app-name-ext';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
 import { presentSheet, SheetPanel, useOverlayClose } from '@/widgets/sheets';
 import styles from './fee-dialog.module.css';

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '@/i18n';
 import { BankCardModel } from '@/models/bank-card-model';
-import type { Bitmap } from '@/utils/image-utils/image-ops';
+import type { Bitmap } from '@/widgets/images/image-ops';
 import { BankCardView } from './bank-card-view';
 import type { CardPictureDeps } from './card-face';
 

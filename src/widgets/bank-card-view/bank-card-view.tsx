@@ -3,8 +3,8 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '@/i18n';
 import type { BankCardModel } from '@/models/bank-card-model';
-import { canvasCodec, decodeDrawnImage } from '@/utils/image-utils/canvas-codec';
-import { sharedImageCache } from '@/utils/image-utils/network-image-cache';
+import { canvasCodec, decodeDrawnImage } from '@/widgets/images/canvas-codec';
+import { sharedImageCache } from '@/widgets/images/network-image-cache';
 import styles from './bank-card-view.module.css';
 import { type CardPicture, type CardPictureDeps, cardPicture, maskCardNumber } from './card-face';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Bitmap, ImageCodec } from '@/utils/image-utils/image-ops';
+import type { Bitmap, ImageCodec } from '@/widgets/images/image-ops';
 import {
   type CardPictureDeps,
   dominantColour,

@@ -7,8 +7,8 @@ import {
   hasPngSignature,
   type ImageCodec,
   type PixelRect,
-} from '@/utils/image-utils/image-ops';
-import type { NetworkImageCache } from '@/utils/image-utils/network-image-cache';
+} from '@/widgets/images/image-ops';
+import type { NetworkImageCache } from '@/widgets/images/network-image-cache';
 
 /** Asterisks in fours from the right, then a blank and the last four characters. */
 export function maskCardNumber(cardNo: string): string {

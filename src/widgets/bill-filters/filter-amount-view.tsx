@@ -2,9 +2,9 @@
 // their commas, unchecked (the caller decides what an empty or odd text means), or nothing.
 import { useState } from 'react';
 import { tr } from '@/i18n';
-import { LimitTextInputFormatter, ThousandsFormatter } from '@/utils/formatters';
 import { AppButton } from '@/widgets/buttons';
 import { AppInput, TextController } from '@/widgets/inputs';
+import { LimitTextInputFormatter, ThousandsFormatter } from '@/widgets/inputs/formatters';
 import { AppBottomSheet } from '@/widgets/sheets/app-bottom-sheet';
 import { useOverlayClose } from '@/widgets/sheets/overlay-close';
 import styles from './bill-filters.module.css';

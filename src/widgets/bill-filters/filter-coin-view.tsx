@@ -3,12 +3,12 @@
 // tab differently and marks the "all" row while no currency is chosen.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { cnySymbols } from '@/extensions/string-ext';
 import { type TextKey, tr } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
-import { cnySymbols } from '@/utils/extensions/string-ext';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AssetIcon } from '@/widgets/buttons';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import { AppBottomSheet } from '@/widgets/sheets/app-bottom-sheet';
 import { useOverlayClose } from '@/widgets/sheets/overlay-close';
 import styles from './bill-filters.module.css';

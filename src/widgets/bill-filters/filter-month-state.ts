@@ -2,7 +2,7 @@
 // range tab. Every choice overwrites all five fields of the result.
 import { addMonths, format, parse, startOfMonth, subMonths } from 'date-fns';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 import { DatePickController } from '@/widgets/date-picker';
 import type { FilterMonthResult } from './filter-month-utils';
 

@@ -2,7 +2,7 @@
 // start and end date ("yyyy-MM-dd", local calendar dates).
 import { format, startOfDay, subMonths } from 'date-fns';
 import { canonicalLocale, fallbackLocale, i18n, tr, trParams } from '@/i18n';
-import { MonthDictionary } from '@/utils/date-utils';
+import { MonthDictionary } from '@/i18n/date-utils';
 
 /** What the month filter returns: one month (duration 1), a quick period (3, 6, 12), or a range (0). */
 export interface FilterMonthResult {

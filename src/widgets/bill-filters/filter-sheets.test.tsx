@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { i18n } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
-import { typeText } from '@/widgets/inputs/testing/typing';
-import { open, renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
+import { open, renderHost, resetHost } from '@/test/overlay-host';
+import { typeText } from '@/test/typing';
 import { showFilterAmountView } from './filter-amount-view';
 import { showFilterCoinView } from './filter-coin-view';
 import { showFilterMonthView } from './filter-month-view';

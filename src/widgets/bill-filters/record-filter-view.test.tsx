@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { format, subDays } from 'date-fns';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { i18n } from '@/i18n';
-import { open, renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
+import { open, renderHost, resetHost } from '@/test/overlay-host';
 import { recordFilterReset } from './record-filter-state';
 import { showRecordFilter } from './record-filter-view';
 

@@ -4,11 +4,11 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
-import { monthsText } from '@/utils/date-utils';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { monthsText } from '@/i18n/date-utils';
 import { AppButton, AssetIcon, Clickable, NormalButton } from '@/widgets/buttons';
 import { GroupButton } from '@/widgets/chips';
 import { type DatePickController, DatePickView } from '@/widgets/date-picker';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import { InputBar } from '@/widgets/inputs';
 import { AppBottomSheet } from '@/widgets/sheets/app-bottom-sheet';
 import { useOverlayClose } from '@/widgets/sheets/overlay-close';

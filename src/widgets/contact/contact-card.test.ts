@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContactEntity } from '@/generated/models/contact-entity';
+import { ContactEntity } from '@/entities/models/contact-entity';
 import { contactCardContent } from './contact-card';
 import { cleanRemark } from './contact-editor';
 

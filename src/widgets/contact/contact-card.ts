@@ -1,6 +1,6 @@
 // What a payee card shows, by the kind of account: the avatar, the label and value line and their
 // colour, and whether the remark button is there.
-import type { ContactEntity } from '@/generated/models/contact-entity';
+import type { ContactEntity } from '@/entities/models/contact-entity';
 import type { TextKey } from '@/i18n';
 
 export interface ContactCardContent {

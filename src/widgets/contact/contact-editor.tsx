@@ -5,7 +5,7 @@ import { action, type IObservableValue, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import type { ContactEntity } from '@/generated/models/contact-entity';
+import type { ContactEntity } from '@/entities/models/contact-entity';
 import { tr } from '@/i18n';
 import { AssetIcon } from '@/widgets/buttons';
 import { DialogType, showAppDialog } from '@/widgets/dialogs';

@@ -4,10 +4,10 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import type { ContactEntity } from '@/generated/models/contact-entity';
+import type { ContactEntity } from '@/entities/models/contact-entity';
+import { formatEpochDate } from '@/extensions/date-ext';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
-import { formatEpochDate } from '@/utils/extensions/date-ext';
 import { AssetIcon } from '@/widgets/buttons';
 import { HighlightText } from '@/widgets/chips';
 import { UserAvatar } from '@/widgets/identity';

@@ -1,13 +1,13 @@
 // The country picker sheet: frequently used countries, A–Z sections with an index bar, and search.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { isChineseLanguage } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
 import type { CountryModel } from '@/models/country-model';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
-import { isChineseLanguage } from '@/utils/extensions/app-name-ext';
-import { ImageUtils } from '@/utils/image-utils';
+import { Logger } from '@/utils/logger';
 import { AssetIcon } from '@/widgets/buttons';
+import { ImageUtils } from '@/widgets/images';
 import { InputBar } from '@/widgets/inputs';
 import { NoDataView } from '@/widgets/list-states';
 import { presentSheet, useOverlayClose } from '@/widgets/sheets/overlay-close';

@@ -1,11 +1,11 @@
 // The searchable list of the currencies open for one business; answers the chosen symbol.
 import { useState } from 'react';
-import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { tr } from '@/i18n';
+import { type CurrencyBusiness, isOpenFor } from '@/models/currency-business';
 import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
-import { type CurrencyBusiness, isOpenFor } from '@/utils/currency-business';
 import { Clickable } from '@/widgets/buttons';
 import { AppSearchBar } from '@/widgets/search';
 import { AppBottomSheet } from '@/widgets/sheets/app-bottom-sheet';

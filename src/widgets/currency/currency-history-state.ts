@@ -1,9 +1,9 @@
 // The currencies picked before, as both currency pickers show them above their lists.
 import { action, makeObservable, observableRef } from 'mobx';
 import { DBService } from '@/db/db-service';
-import { Logger } from '@/services/logger';
-import type { CurrencyBusiness } from '@/utils/currency-business';
+import type { CurrencyBusiness } from '@/models/currency-business';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export class CurrencyHistory {
   /** Newest first. */

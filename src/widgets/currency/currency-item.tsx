@@ -3,12 +3,12 @@
 
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { trOrSelf } from '@/i18n';
+import { type CurrencyBusiness, isOpenFor, unopenNoteKey } from '@/models/currency-business';
 import { u } from '@/platform/device/scaling';
-import { type CurrencyBusiness, isOpenFor, unopenNoteKey } from '@/utils/currency-business';
-import { CoinFlag } from '@/utils/image-utils';
 import { AssetIcon } from '@/widgets/buttons';
+import { CoinFlag } from '@/widgets/images';
 import styles from './currency.module.css';
 
 /** The selected symbols, as the sheet takes them: joined by ",". */

@@ -3,7 +3,7 @@ export {
   defaultSymbolOf,
   isOpenFor,
   unopenNoteKey,
-} from '@/utils/currency-business';
+} from '@/models/currency-business';
 export {
   AppCurrencyField,
   type AppCurrencyFieldProps,

@@ -1,5 +1,5 @@
 import { u } from '@/platform/device/scaling';
-import type { Length } from '@/utils/decorated-box';
+import type { Length } from '@/widgets/decorated-box';
 
 export type { Length };
 

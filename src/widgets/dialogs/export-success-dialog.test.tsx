@@ -6,7 +6,7 @@ import { fallbackLocale, i18n } from '@/i18n';
 import en from '@/i18n/tables/en.json';
 import { NavHost, nav } from '@/platform/nav';
 import { resolvedColour } from '@/test/colours';
-import { exportSuccess } from '@/utils/statement-file';
+import { exportSuccess } from '@/widgets/statement-file';
 
 beforeAll(() => i18n.updateLocale(fallbackLocale));
 

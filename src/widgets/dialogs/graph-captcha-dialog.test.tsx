@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile, SERVER_MSG } from '@/apis/api-case-kit';
 import { lazyApis } from '@/apis/lazy-apis';
-import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { ThemeServices } from '@/design/theme-services';
 import { fallbackLocale, i18n } from '@/i18n';
 import en from '@/i18n/tables/en.json';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
+import { apiStubForFile, SERVER_MSG } from '@/test/api-case-kit';
 import { resolvedColour } from '@/test/colours';
+import { open, renderHost, resetHost } from '@/test/overlay-host';
+import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/test/stub-routes';
+import { typeText } from '@/test/typing';
 import { countCalls, until } from '@/test/wait';
-import { typeText } from '@/widgets/inputs/testing/typing';
-import { open, renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { GraphValidateCodeLogic, GraphValidateCodePage } from './graph-captcha-dialog';
 
 const api = apiStubForFile();

@@ -2,9 +2,9 @@
 
 import { roles } from '@/design/roles';
 import { ThemeConfigs } from '@/design/theme-configs';
+import { fitText } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
-import { fitText } from '@/utils/extensions/app-name-ext';
 import { AppButton, AssetIcon, assetUrl } from '@/widgets/buttons';
 import { presentSheet, useOverlayClose } from '@/widgets/sheets/overlay-close';
 import styles from './dialogs.module.css';

@@ -1,9 +1,9 @@
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import { fitAppNameCN } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
-import { fitAppNameCN } from '@/utils/extensions/app-name-ext';
-import { ImageUtils } from '@/utils/image-utils';
+import { ImageUtils } from '@/widgets/images';
 import styles from './identity.module.css';
 import { toShine } from './identity-hooks';
 

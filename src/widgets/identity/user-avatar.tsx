@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AvatarView } from '@/utils/image-utils';
+import { AvatarView } from '@/widgets/images';
 
 export interface UserAvatarProps {
   /** A web address or the path of a packaged picture; empty for none. */

@@ -3,16 +3,16 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import { fitAppNameCN } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
+import { copyText } from '@/services/clipboard';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
-import { copyText } from '@/utils/clipboard';
-import { fitAppNameCN } from '@/utils/extensions/app-name-ext';
-import { ImageUtils } from '@/utils/image-utils';
 import { AssetIcon, Clickable, hitArea } from '@/widgets/buttons';
 import { type Insets, insetsCss } from '@/widgets/decorations';
+import { ImageUtils } from '@/widgets/images';
 import styles from './identity.module.css';
 import { toShine } from './identity-hooks';
 

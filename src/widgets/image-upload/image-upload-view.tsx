@@ -1,8 +1,8 @@
 import { type IObservableValue, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef, useState } from 'react';
-import { ImageUtils } from '@/utils/image-utils';
 import { plainButton } from '@/widgets/decorations';
+import { ImageUtils } from '@/widgets/images';
 
 export interface ImageUploadViewProps {
   /** Shown before a picture is chosen. */

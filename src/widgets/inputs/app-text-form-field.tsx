@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import type { InputFormatter } from '@/utils/formatters';
+import type { InputFormatter } from '@/widgets/inputs/formatters';
 import { hintVariables } from './app-input';
 import styles from './inputs.module.css';
 import { enterKeyHintOf, inputModeOf, type KeyboardType, type TextInputAction } from './keyboard';

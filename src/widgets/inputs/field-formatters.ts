@@ -1,7 +1,7 @@
 // Formatters the shared inputs add to a caller's chain.
 // The formatter modules themselves, not the barrel: it brings the amount formatters and their decimals.
-import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
-import { type InputFormatter, type TextValue, textValue } from '@/utils/formatters/text-value';
+import { LimitTextInputFormatter } from '@/widgets/inputs/formatters/limit-text-formatter';
+import { type InputFormatter, type TextValue, textValue } from '@/widgets/inputs/formatters/text-value';
 
 /**
  * Every emoji: pictographs with their modifiers, variation selectors, tags and joined sequences,

@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { resolvedColour } from '@/test/colours';
-import { LimitTextInputFormatter } from '@/utils/formatters';
+import { backspace, edit, typeText, withCaret } from '@/test/typing';
+import { LimitTextInputFormatter } from '@/widgets/inputs/formatters';
 import { AppInput } from './app-input';
 import { AppTextFormField, type AppTextFormFieldHandle } from './app-text-form-field';
 import { InputBar } from './input-bar';
 import { keepTyped } from './keep-typed';
 import { OutlinedField } from './outlined-field';
-import { backspace, edit, typeText, withCaret } from './testing/typing';
 import { TextController } from './text-controller';
 
 const label = () => screen.getByTestId('outlined-label');

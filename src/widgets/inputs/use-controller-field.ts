@@ -3,8 +3,8 @@
 // shows in the field with the caret at its end.
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
-import { attachFormattedInput, type FormattedInput } from '@/utils/formatted-input';
-import type { InputFormatter } from '@/utils/formatters';
+import { attachFormattedInput, type FormattedInput } from '@/widgets/inputs/formatted-input';
+import type { InputFormatter } from '@/widgets/inputs/formatters';
 import type { TextController } from './text-controller';
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;

@@ -6,7 +6,7 @@ import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
-import { clickFeedback } from '@/utils/feedback';
+import { clickFeedback } from '@/services/feedback';
 import { AssetIcon, type Readable, read } from '@/widgets/buttons';
 import { blankKey, deleteKey, KeyboardController, keyboardInput } from './keyboard-controller';
 import styles from './keypads.module.css';

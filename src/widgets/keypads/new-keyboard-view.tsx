@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
-import { clickFeedback } from '@/utils/feedback';
+import { clickFeedback } from '@/services/feedback';
 import { AssetIcon, type Readable, read } from '@/widgets/buttons';
 import styles from './keypads.module.css';
 

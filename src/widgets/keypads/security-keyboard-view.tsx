@@ -3,7 +3,7 @@
 
 import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
-import { clickFeedback } from '@/utils/feedback';
+import { clickFeedback } from '@/services/feedback';
 import { AssetIcon } from '@/widgets/buttons';
 import { digitKeys } from './keyboard-controller';
 import styles from './keypads.module.css';

@@ -4,8 +4,8 @@ import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { TextKey } from '@/i18n';
 import { u } from '@/platform/device/scaling';
-import { ImageUtils } from '@/utils/image-utils';
 import { type Length, len } from '@/widgets/decorations';
+import { ImageUtils } from '@/widgets/images';
 import styles from './menu-item.module.css';
 
 /** An entry of a list menu (deposit, withdraw, messages). */

@@ -3,8 +3,8 @@
 import { roles } from '@/design/roles';
 import { textProps } from '@/design/text-styles';
 import { tr } from '@/i18n';
+import { MonthDictionary } from '@/i18n/date-utils';
 import { u } from '@/platform/device/scaling';
-import { MonthDictionary } from '@/utils/date-utils';
 import styles from './month-group.module.css';
 
 /** The year and the month's name of a "yyyy-MM" text, split at the first hyphen. */

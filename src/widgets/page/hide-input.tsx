@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { hideKeyboard } from '@/utils/feedback';
+import { hideKeyboard } from '@/services/feedback';
 import { KeyboardMediaQuery } from './keyboard-media-query';
 import styles from './page.module.css';
 

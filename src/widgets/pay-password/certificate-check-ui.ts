@@ -4,8 +4,8 @@
 import type { TradePayHooks } from '@/apis/trade-pay-hooks';
 import { nav } from '@/platform/nav';
 import { isSheetOpen, loading } from '@/platform/overlay';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 let loadingShown = false;
 

@@ -4,14 +4,14 @@ import { orderAlreadyPaidCode } from '@/apis/pay-codes';
 import { type PayFailure, type PayOptions, type PayResult, TradePayApi } from '@/apis/trade-pay-api';
 import { tradePayHooks } from '@/apis/trade-pay-hooks';
 import { UserAccountApi } from '@/apis/user-account-api';
+import { CertManager } from '@/cert/cert-manager';
 import { tr } from '@/i18n';
 import { toasts } from '@/platform/overlay';
+import { loading } from '@/platform/overlay/loading-count';
 import { registry } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { UserState } from '@/states/user-state';
-import { CertManager } from '@/utils/cert/cert-manager';
 import { errorName } from '@/utils/error-name';
-import { loading } from '@/utils/loading';
+import { Logger } from '@/utils/logger';
 
 /** Refusals of the signature: the certificate is renewed and the sheet closed. */
 const signatureRefusals = new Set(['P10402', 'P10402A']);

@@ -1,8 +1,8 @@
 // What the pay-password sheet holds while it is open: the typed PIN, the verdict shown under it,
 // and the lock that lets one verification of an order run at a time.
 import { action, makeObservable, observable } from 'mobx';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { TextController } from '@/widgets/inputs';
 import { KeyboardController } from '@/widgets/keypads';
 

@@ -4,11 +4,11 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import { fitText } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { showSheet } from '@/platform/overlay';
 import { RouteUtils } from '@/routers/route-utils';
-import { fitText } from '@/utils/extensions/app-name-ext';
 import { AssetIcon, Clickable, TextBtn } from '@/widgets/buttons';
 import { KeyboardView, uh } from '@/widgets/keypads';
 import styles from './pay-password.module.css';

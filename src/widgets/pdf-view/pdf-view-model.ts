@@ -1,8 +1,8 @@
 // What the PDF view shows: the document once opened, or that it could not be.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { openPdf, type PdfDocumentView } from '@/platform/pdf';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export type PdfViewStatus = 'loading' | 'ready' | 'failed';
 

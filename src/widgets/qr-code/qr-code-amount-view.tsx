@@ -1,6 +1,6 @@
 // The amounts a receive code asks for, one row per currency; without a US-dollar amount only the
 // currencies are listed.
-import { money } from '@/utils/extensions/string-ext';
+import { money } from '@/extensions/string-ext';
 import styles from './qr-code.module.css';
 
 export type AmountsAlignment = 'start' | 'center' | 'space-between';

@@ -2,8 +2,8 @@
 // the failure marks. A page's controller extends it and supplies only `fetchData`.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { RefreshController } from '@/widgets/list-states/refresh-controller';
 
 /** Items a page asks for. */

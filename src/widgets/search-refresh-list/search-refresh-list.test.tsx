@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
 import { fallbackLocale, i18n } from '@/i18n';
+import { Request } from '@/net/request';
 import { registry } from '@/platform/registry';
-import { Request } from '@/utils/http/request';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type HeldAnswer, type StubAnswer } from '@/test/stub-routes';
 import {
   type GroupRow,
   groupRows,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { typeText } from '@/test/typing';
 import { TextController } from '@/widgets/inputs';
-import { typeText } from '@/widgets/inputs/testing/typing';
 import { AppSearchBar } from './app-search-bar';
 import { PlainSearchBar } from './plain-search-bar';
 

@@ -6,9 +6,9 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
-import { LimitTextInputFormatter, ThousandsFormatter } from '@/utils/formatters';
 import { AssetIcon, Clickable, type Readable, read } from '@/widgets/buttons';
 import { FocusNode, OutlinedField, type TextController, useControllerField } from '@/widgets/inputs';
+import { LimitTextInputFormatter, ThousandsFormatter } from '@/widgets/inputs/formatters';
 import { PointCollapseFormatter } from './point-collapse';
 import styles from './selectors.module.css';
 

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { cnySymbols } from '@/utils/extensions/string-ext';
+import { cnySymbols } from '@/extensions/string-ext';
 import { AssetIcon, Clickable, type Readable, read } from '@/widgets/buttons';
 import { errorColor, OutlinedField } from '@/widgets/inputs';
 import styles from './selectors.module.css';

@@ -1,4 +1,4 @@
-import { caretAtEnd, type InputFormatter, type TextValue } from '@/utils/formatters';
+import { caretAtEnd, type InputFormatter, type TextValue } from '@/widgets/inputs/formatters';
 
 /** "1..5" → "1.5"; a text that still has several points is cut before its last one. */
 export function collapsePoints(text: string): string {

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddressInfoEntity } from '@/generated/models/address-info-entity';
-import { ContactEntity } from '@/generated/models/contact-entity';
+import { AddressInfoEntity } from '@/entities/models/address-info-entity';
+import { ContactEntity } from '@/entities/models/contact-entity';
 import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { toasts } from '@/platform/overlay';
-import { typeText } from '@/widgets/inputs/testing/typing';
+import { open, renderHost, resetHost } from '@/test/overlay-host';
+import { typeText } from '@/test/typing';
 import { AppBottomSheet } from './app-bottom-sheet';
 import { showConfirmBottomSheet } from './confirm-sheet';
 import { showKeyValueBottomSheet } from './key-value-sheet';
 import { ScanAddressBottom, type ScanAddressDeps } from './scan-address-bottom';
 import { showSearchListBottomSheet } from './search-list-sheet';
 import { paymentTimeText, ShineOrderConfirm } from './shine-order-confirm';
-import { open, renderHost, resetHost } from './testing/overlay-host';
 
 beforeEach(() => {
   renderHost();

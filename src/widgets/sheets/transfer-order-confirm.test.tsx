@@ -4,7 +4,7 @@ import { roles } from '@/design/roles';
 import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { resolvedColour } from '@/test/colours';
-import { open, renderHost, resetHost } from './testing/overlay-host';
+import { open, renderHost, resetHost } from '@/test/overlay-host';
 import { confirmLeavePay, TransferOrderConfirm } from './transfer-order-confirm';
 
 beforeAll(async () => {

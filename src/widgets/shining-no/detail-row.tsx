@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { formatEpochDashTime } from '@/utils/extensions/date-ext';
+import { formatEpochDashTime } from '@/extensions/date-ext';
 import { DashedLine } from '@/widgets/decorations';
 import styles from './detail-row.module.css';
 

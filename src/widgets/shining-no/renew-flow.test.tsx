@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, sentPaths } from '@/apis/stub-routes';
-import { ShiningNoEntity } from '@/generated/models/shining-no-entity';
+import { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { i18n } from '@/i18n';
 import { BillRecordModel } from '@/models/bills/bill-record-model';
-import { billOf } from '@/pages/bills/configs/bill-fixture';
 import { nav } from '@/platform/nav';
 import { showSheet } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
-import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { billOf } from '@/test/bill-fixture';
+import { renderHost, resetHost } from '@/test/overlay-host';
+import { answerPaths, sentPaths } from '@/test/stub-routes';
 import { orderCountdownText, type RenewOptions, renewShiningNo, showPaidOrder } from './renew-flow';
 
 const api = apiStubForFile();

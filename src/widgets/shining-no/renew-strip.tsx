@@ -1,7 +1,7 @@
 import { roles } from '@/design/roles';
-import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
+import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
+import { fitText } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
-import { fitText } from '@/utils/extensions/app-name-ext';
 import { AssetIcon } from '@/widgets/buttons';
 import styles from './shining-no.module.css';
 

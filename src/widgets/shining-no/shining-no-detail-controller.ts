@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { ShiningNoEntity } from '@/generated/models/shining-no-entity';
+import { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { loading } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { type RenewOptions, renewShiningNo } from './renew-flow';
 
 /**

@@ -1,4 +1,4 @@
-import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
+import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { tr } from '@/i18n';
 import { AssetIcon, assetUrl } from '@/widgets/buttons';
 import styles from './shining-no.module.css';

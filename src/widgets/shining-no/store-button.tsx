@@ -1,6 +1,6 @@
+import { fitAppNameCN } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
 import { RouteUtils } from '@/routers/route-utils';
-import { fitAppNameCN } from '@/utils/extensions/app-name-ext';
 import { AppButton } from '@/widgets/buttons';
 import styles from './shining-no.module.css';
 

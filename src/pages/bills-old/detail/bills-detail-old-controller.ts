@@ -6,7 +6,7 @@ import { TradeEndpointsApi } from '@/apis/trade-endpoints-api';
 import { tr } from '@/i18n';
 import { BillRecordModel } from '@/models/bills-old/bill-record-model';
 import { Controller } from '@/platform/registry';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
 import { BalanceEye, OpenerEye } from '../balance-eye';
 
 /** How long the loading dots stay after the hash answer, ms. */

@@ -2,14 +2,14 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import { cnySymbols, mask, money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import card from '@/pages/bills/widgets/bill-card.module.css';
 import { useController, useRouteArgs } from '@/platform/nav';
-import { copyText } from '@/utils/clipboard';
-import { cnySymbols, mask, money } from '@/utils/extensions/string-ext';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { copyText } from '@/services/clipboard';
 import { AppButton, AssetIcon } from '@/widgets/buttons';
 import { Watermark } from '@/widgets/decorations';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import { ProgressIndicator } from '@/widgets/list-states/list-states';
 import { BasePage } from '@/widgets/page';
 import { BillsUtils } from '../bills-old-config';

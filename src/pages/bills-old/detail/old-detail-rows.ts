@@ -1,10 +1,11 @@
 // The rows of an older bill's detail page, fixed per label and sub-label.
+
+import { formatEpochTime } from '@/extensions/date-ext';
+import { cnySymbols, decimalOf, mask } from '@/extensions/string-ext';
 import { tr, trOrSelf } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
 import type { JsonMap } from '@/models/json-reader';
 import { plainDecimalText } from '@/utils/decimal';
-import { formatEpochTime } from '@/utils/extensions/date-ext';
-import { cnySymbols, decimalOf, mask } from '@/utils/extensions/string-ext';
 import { BillsUtils } from '../bills-old-config';
 
 export interface OldDetailRow {

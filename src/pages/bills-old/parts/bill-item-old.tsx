@@ -2,13 +2,13 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import { formatEpochTime } from '@/extensions/date-ext';
+import { cnySymbols, money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
 import card from '@/pages/bills/widgets/bill-card.module.css';
-import { formatEpochTime } from '@/utils/extensions/date-ext';
-import { cnySymbols, money } from '@/utils/extensions/string-ext';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AssetIcon } from '@/widgets/buttons';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import { BillsUtils } from '../bills-old-config';
 import styles from './bill-item-old.module.css';
 import { OldSubLabel, oldBalance } from './old-sub-label';

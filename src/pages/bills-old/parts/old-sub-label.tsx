@@ -2,7 +2,7 @@
 
 import { roles } from '@/design/roles';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import { BillsUtils } from '../bills-old-config';
 
 /** The balance after the bill, or stars while the eye is closed. */

@@ -1,11 +1,11 @@
 // The older record list: one category's bills of the older service, with the balance eye.
 import { action, makeObservable, runInAction } from 'mobx';
 import { BillsApi } from '@/apis/bills-api';
+import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
 import { BillRecordListController, type RecordPage } from '@/pages/bills/record/bill-record-list-controller';
 import { nav } from '@/platform/nav';
-import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/utils/extensions/string-ext';
 import { ALL_COINS, showFilterCoinView } from '@/widgets/bill-filters';
 import { BalanceEye, OpenerEye } from '../balance-eye';
 import { BillsType, BillsUtils, isBillsType } from '../bills-old-config';

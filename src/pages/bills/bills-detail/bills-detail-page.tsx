@@ -4,14 +4,14 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import { addressMask, cny } from '@/extensions/string-ext';
 import { tr, trOrSelf } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import { useController, useRouteArgs } from '@/platform/nav';
-import { copyText } from '@/utils/clipboard';
-import { addressMask, cny } from '@/utils/extensions/string-ext';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { copyText } from '@/services/clipboard';
 import { AppButton, AssetIcon, IconBtn } from '@/widgets/buttons';
 import { DashedLine } from '@/widgets/decorations';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import { BasePage } from '@/widgets/page';
 import type { BillField } from '../configs/bills-config';
 import { BillsUtils } from '../configs/bills-utils';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { billOf } from '@/test/bill-fixture';
+import { renderHost, resetHost } from '@/test/overlay-host';
+import { answerPaths, type StubAnswer } from '@/test/stub-routes';
+import { typeText } from '@/test/typing';
 import { HandedSecret } from '@/utils/handed-secret';
 import { AppButtonStatus } from '@/widgets/buttons';
-import { typeText } from '@/widgets/inputs/testing/typing';
-import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
-import { billOf } from '../configs/bill-fixture';
 import { addressBookChain, BillsDetailController } from './bills-detail-controller';
 import { SaveAddressState } from './save-address-dialog';
 

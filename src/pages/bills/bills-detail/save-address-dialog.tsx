@@ -6,9 +6,9 @@ import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
-import { LimitTextInputFormatter } from '@/utils/formatters';
 import { AppDialog, DialogType } from '@/widgets/dialogs/app-dialog';
 import { AppInput, LengthLimitFormatter, TextController } from '@/widgets/inputs';
+import { LimitTextInputFormatter } from '@/widgets/inputs/formatters';
 import styles from './bills-detail.module.css';
 
 export const addressNameRule = /^[\u4E00-\u9FFFa-zA-Z0-9()（）-]{1,20}$/;

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { roles } from '@/design/roles';
+import { formatEpochTime } from '@/extensions/date-ext';
 import { i18n } from '@/i18n';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { MenuConfigModel } from '@/models/menu-config-model';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
-import { formatEpochTime } from '@/utils/extensions/date-ext';
-import { billOf } from './bill-fixture';
+import { billOf } from '@/test/bill-fixture';
 import { billTypes } from './bills-config';
 import { BillsUtils } from './bills-utils';
 

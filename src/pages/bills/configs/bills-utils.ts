@@ -2,6 +2,8 @@
 // show: its type, texts, amount with sign and colour, icon, detail rows and bottom buttons. Pure
 // functions of the bill (plus the withdraw configuration and the address book); none of them throws.
 import { roles } from '@/design/roles';
+import { formatEpochDashTime, formatEpochTime } from '@/extensions/date-ext';
+import { cny, cnySymbols, decimalOf, money, toInt, toNum } from '@/extensions/string-ext';
 import { type TextKey, tr, trOrSelf } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { JsonMap } from '@/models/json-reader';
@@ -9,8 +11,6 @@ import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { plainDecimalText } from '@/utils/decimal';
-import { formatEpochDashTime, formatEpochTime } from '@/utils/extensions/date-ext';
-import { cny, cnySymbols, decimalOf, money, toInt, toNum } from '@/utils/extensions/string-ext';
 import {
   type BillField,
   BillsBigType,

@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, sentPaths } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
 import { MemoryFiles } from '@/platform/files/memory';
 import { installMemoryPlatform } from '@/platform/memory';
 import { nav } from '@/platform/nav';
-import { startOnHost } from '@/platform/nav/testing/blank-routes';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { startOnHost } from '@/test/blank-routes';
+import { answerPaths, sentPaths } from '@/test/stub-routes';
 import { BillsExportController } from './bills-export-controller';
 import { BillsExportOldController } from './bills-export-old-controller';
 import { amountRangeText, decodeStatement } from './statement-export-controller';

@@ -1,9 +1,9 @@
 // The current generation's statement export.
 import { BillsApi } from '@/apis/bills-api';
+import { cny } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
-import { cny } from '@/utils/extensions/string-ext';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
 import { billsFamilyTitle } from './bill-family-title';
 import { StatementExportController, statementRange } from './statement-export-controller';
 

@@ -1,10 +1,10 @@
 // The older generation's statement export: the range comes as epoch milliseconds already, and a
 // statement fetched by the opener may come along.
 import { BillsApi } from '@/apis/bills-api';
+import { cnySymbols } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { BillsUtils } from '@/pages/bills-old/bills-old-config';
 import { nav } from '@/platform/nav';
-import { cnySymbols } from '@/utils/extensions/string-ext';
 import { StatementExportController } from './statement-export-controller';
 
 export class BillsExportOldController extends StatementExportController {

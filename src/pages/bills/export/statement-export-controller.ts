@@ -1,28 +1,15 @@
 // The statement export of both bill generations: the criteria as handed over, one request for the
 // PDF, kept for the page's life so Export and Preview after it need none.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
+import { isPlainMap } from '@/net/http-responses';
 import { Controller } from '@/platform/registry';
-import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/utils/extensions/string-ext';
-import { isPlainMap } from '@/utils/http/http-responses';
-import { saveFile } from '@/utils/statement-file';
-import { showText } from '@/utils/toast';
+import type { StatementExportArgs, StatementExportOldArgs } from '@/routers/route-args';
+import { showText } from '@/services/toast';
+import { saveFile } from '@/widgets/statement-file';
 
-/** What the export page is opened with (every key may be missing). */
-export interface StatementExportArgs {
-  time?: string;
-  label?: string | null;
-  symbol?: string | null;
-  start?: string;
-  end?: string;
-  min?: number | null;
-  max?: number | null;
-}
-
-/** The older page's criteria; `value` is a statement fetched already. */
-export interface StatementExportOldArgs extends StatementExportArgs {
-  value?: Uint8Array | null;
-}
+export type { StatementExportArgs, StatementExportOldArgs };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);

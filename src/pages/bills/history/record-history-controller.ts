@@ -1,11 +1,11 @@
 // The trade deals behind one market bill, fetched once when the page opens.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BillsApi } from '@/apis/bills-api';
+import { formatEpochTime } from '@/extensions/date-ext';
+import { cny } from '@/extensions/string-ext';
 import type { BillHistory } from '@/models/bill-history';
 import { BillRecordModel } from '@/models/bills/bill-record-model';
 import { Controller } from '@/platform/registry';
-import { formatEpochTime } from '@/utils/extensions/date-ext';
-import { cny } from '@/utils/extensions/string-ext';
 
 /** The five values of a deal's block; a value the deal lacks shows "-". */
 export function dealValues(deal: BillHistory): [string, string, string, string, string] {

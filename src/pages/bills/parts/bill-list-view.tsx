@@ -1,9 +1,9 @@
 // One tab's list: month groups, each under its header with the month's income and payout in the
 // currency chosen.
 import { observer } from 'mobx-react-lite';
+import { money } from '@/extensions/string-ext';
 import { useController } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { money } from '@/utils/extensions/string-ext';
 import { MonthHeader } from '@/widgets/month-group';
 import { GroupedRefreshListView } from '@/widgets/search-refresh-list';
 import { BillController } from '../bill-controller';

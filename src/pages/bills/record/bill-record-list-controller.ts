@@ -2,8 +2,8 @@
 // currency, twenty a page over the paged-list base, which drops overtaken answers and asks for a
 // failed page again.
 import { action, makeObservable, observable } from 'mobx';
+import { formatDashDate } from '@/extensions/date-ext';
 import { tr } from '@/i18n';
-import { formatDashDate } from '@/utils/extensions/date-ext';
 import { type BillGeneration, parseFilterMonthViewDate, showFilterMonthView } from '@/widgets/bill-filters';
 import { SearchRefreshListController } from '@/widgets/search-refresh-list';
 

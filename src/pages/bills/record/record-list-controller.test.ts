@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
 import { BillHistory } from '@/models/bill-history';
-import { billOf } from '@/pages/bills/configs/bill-fixture';
 import { nav } from '@/platform/nav';
-import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { billOf } from '@/test/bill-fixture';
+import { startOnHost } from '@/test/blank-routes';
+import { answerPaths } from '@/test/stub-routes';
 import { dealValues, RecordHistoryController } from '../history/record-history-controller';
 import { BillsType, RecordListController } from './record-list-controller';
 

@@ -1,16 +1,16 @@
 // The current generation's record list: one business's bills for a month range and a currency.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BillsApi } from '@/apis/bills-api';
+import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
+import { BillsType, isCurrentBillsType } from '@/models/bills/bills-type';
 import { billsBigTypes } from '@/pages/bills/configs/bills-config';
 import { nav } from '@/platform/nav';
-import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/utils/extensions/string-ext';
 import { showSymbolsBottomSheet } from '@/widgets/sheets/symbols-sheet';
 import { BillRecordListController, type RecordPage } from './bill-record-list-controller';
-import { BillsType, isCurrentBillsType } from './bills-type';
 
-export { BillsType, isCurrentBillsType } from './bills-type';
+export { BillsType, isCurrentBillsType } from '@/models/bills/bills-type';
 
 export class RecordListController extends BillRecordListController<BillRecordModel> {
   readonly type: BillsType;

@@ -1,8 +1,8 @@
 // The record list page of both generations: title, currency and month items, the paged bills.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { cnySymbols } from '@/extensions/string-ext';
 import { EyeButton, FilterItem } from '@/pages/bills-old/parts/filter-item';
-import { cnySymbols } from '@/utils/extensions/string-ext';
 import { BasePage } from '@/widgets/page';
 import { SearchRefreshListView } from '@/widgets/search-refresh-list';
 import type { BillRecordListController } from './bill-record-list-controller';

@@ -5,9 +5,9 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { textProps } from '@/design/text-styles';
+import { cny, cnySymbols } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
-import { cny, cnySymbols } from '@/utils/extensions/string-ext';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
 import styles from '../bills.module.css';
 import { BillsUtils } from '../configs/bills-utils';

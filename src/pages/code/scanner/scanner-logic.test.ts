@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n, tr } from '@/i18n';
+import { ScanType } from '@/models/scan-type';
 import { CameraError } from '@/platform/camera';
 import { type MemoryCamera, MemoryPreview } from '@/platform/camera/memory';
 import { installMemoryPlatform } from '@/platform/memory';
@@ -8,9 +9,8 @@ import { toasts } from '@/platform/overlay';
 import type { Pixels } from '@/platform/qr';
 import type { MemoryQrReader } from '@/platform/qr/memory';
 import { QxAesPlatform } from '@/plugins/qxaes';
-import { type CallResult, SchemeHandler } from '@/services/scheme-handler';
-import type { Bitmap, ImageCodec } from '@/utils/image-utils/image-ops';
-import { ScanType } from './scan-type';
+import { type CallResult, SchemeHandler } from '@/routers/scheme-handler';
+import type { Bitmap, ImageCodec } from '@/widgets/images/image-ops';
 import { addressReturnMs, frameIntervalMs, ScannerLogic } from './scanner-logic';
 
 const erc20 = `0x${'a'.repeat(40)}`;

@@ -2,20 +2,20 @@
 // handler, or back to the opener in address mode. Scanned texts never go into a log line.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '@/i18n';
+import { ScanType, scanTypeOf } from '@/models/scan-type';
 import { platform } from '@/platform';
 import { CameraError, type CameraPreview } from '@/platform/camera';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { QxAes } from '@/plugins/qxaes';
-import { Logger } from '@/services/logger';
-import { ResultType, SchemeHandler } from '@/services/scheme-handler';
+import { ResultType, SchemeHandler } from '@/routers/scheme-handler';
+import { showText } from '@/services/toast';
 import { AddressUtils } from '@/utils/address-checkers';
 import { errorName } from '@/utils/error-name';
-import { canvasCodec } from '@/utils/image-utils/canvas-codec';
-import type { ImageCodec } from '@/utils/image-utils/image-ops';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
-import { showText } from '@/utils/toast';
-import { ScanType, scanTypeOf } from './scan-type';
+import { Logger } from '@/utils/logger';
+import { canvasCodec } from '@/widgets/images/canvas-codec';
+import type { ImageCodec } from '@/widgets/images/image-ops';
+import { ImageUtils } from '@/widgets/images/image-utils';
 
 /** The app's own link scheme, handed over as it is like the typed codes. */
 const ownScheme = 'quorix://';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths } from '@/apis/stub-routes';
-import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { nav } from '@/platform/nav';
-import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { isSheetOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { startOnHost } from '@/test/blank-routes';
+import { answerPaths } from '@/test/stub-routes';
 import { CodeSettingLogic, normaliseAmount } from './code-setting-logic';
 
 const api = apiStubForFile();

@@ -3,12 +3,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RatesApi } from '@/apis/rates-api';
 import { TradeApi } from '@/apis/trade-api';
+import { swap } from '@/extensions/list-ext';
+import { customRound } from '@/extensions/num-ext';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { Decimal, toDecimal } from '@/utils/decimal';
-import { swap } from '@/utils/extensions/list-ext';
-import { customRound } from '@/utils/extensions/num-ext';
 import { CurrencyBottomSheet } from '@/widgets/currency/currency-bottom-sheet';
 import { FocusNode, TextController } from '@/widgets/inputs/text-controller';
 

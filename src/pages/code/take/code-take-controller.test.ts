@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
 import { TradeApi } from '@/apis/trade-api';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
-import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { isSheetOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { startOnHost } from '@/test/blank-routes';
+import { answerPaths, type HeldAnswer, type StubAnswer } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
 import { CodeTakeController, khqrCacheKey, ownCacheKey } from './code-take-controller';
 

@@ -3,13 +3,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { CommonApi } from '@/apis/common-api';
 import { UserApi } from '@/apis/user-api';
+import { decimalOf } from '@/extensions/string-ext';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { bindNoExitController, type NoExitTransitonChecker } from '@/routers/no-exit-transition';
-import { Logger } from '@/services/logger';
 import { UserState } from '@/states/user-state';
 import { errorText } from '@/utils/error-name';
-import { decimalOf } from '@/utils/extensions/string-ext';
+import { Logger } from '@/utils/logger';
 import { CurrencyHistory } from '@/widgets/currency/currency-history-state';
 import { RefreshController } from '@/widgets/list-states';
 import { type PickerArgs, readPickerArgs } from '../currency-select/currency-picker-args';

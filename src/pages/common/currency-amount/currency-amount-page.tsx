@@ -2,13 +2,13 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import { money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
-import { money } from '@/utils/extensions/string-ext';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { CurrencyHistoryChips, CurrencyHistoryTitle } from '@/widgets/currency';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import { LoadingView, NoDataView, RefreshList } from '@/widgets/list-states';
 import { HideInput, NormalAppBar } from '@/widgets/page';
 import { AppSearchBar } from '@/widgets/search';

@@ -1,5 +1,5 @@
 // The arguments both currency pickers take: a map, a bare text (the target route) or a bare boolean.
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 
 export interface PickerArgs {
   /** The route that receives the chosen symbol; none: the symbol goes back to the caller. */

@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { Cache } from '@/cache/cache-service';
 import { AppDB, DBService } from '@/db/db-service';
 import { openNodeDatabase } from '@/db/node-database';
-import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { compareTags } from '@/widgets/indexed-list';
 import { CurrencyAmountController } from '../currency-amount/currency-amount-controller';
 import { readPickerArgs } from './currency-picker-args';

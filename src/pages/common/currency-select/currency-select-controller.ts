@@ -2,15 +2,15 @@
 // chosen before, a search by symbol, and the pick handed back or on to a target route.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DBService } from '@/db/db-service';
-import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { bindNoExitController, type NoExitTransitonChecker } from '@/routers/no-exit-transition';
 import { openDelivered } from '@/routers/withdraw-gates';
-import { Logger } from '@/services/logger';
 import { ConfigState } from '@/states/config-state';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { CurrencyHistory } from '@/widgets/currency/currency-history-state';
 import { type IndexedEntry, latinLetters, setShowSuspension, sortByTag } from '@/widgets/indexed-list';
 import { type PickerArgs, readPickerArgs } from './currency-picker-args';

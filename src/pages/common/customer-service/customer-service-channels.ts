@@ -2,12 +2,12 @@
 // the cached list, the server's list and opening a channel outside the app.
 import { CustomServiceApi } from '@/apis/custom-service-api';
 import { Cache } from '@/cache/cache-service';
-import { unsetRequiredFields } from '@/generated/json/field-table';
-import { isJsonMap, type JsonMap } from '@/generated/json/json-value';
-import { CustomServiceEntity } from '@/generated/models/custom-service-entity';
+import { unsetRequiredFields } from '@/entities/json/field-table';
+import { isJsonMap, type JsonMap } from '@/entities/json/json-value';
+import { CustomServiceEntity } from '@/entities/models/custom-service-entity';
 import { platform } from '@/platform';
-import { Logger } from '@/services/logger';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export const customerServiceInfoKey = 'APP_CUSTOMER_SERVICE_INFO';
 

@@ -1,12 +1,12 @@
 // The customer-service page: the channels (cache first, then the server), opening one outside the
 // app, and the switch of the floating button.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { CustomServiceEntity } from '@/generated/models/custom-service-entity';
+import type { CustomServiceEntity } from '@/entities/models/custom-service-entity';
 import { platform } from '@/platform';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { Debouncer } from '@/utils/debouncer';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { launchDebounceMs, loadChannels, openChannel } from './customer-service-channels';
 import { CustomerServiceOverlayManager } from './customer-service-overlay-manager';
 import { floatingCustomerServiceKey, isFloatingOn } from './customer-service-prefs';

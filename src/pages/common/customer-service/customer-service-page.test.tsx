@@ -1,8 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { CustomServiceApi } from '@/apis/custom-service-api';
-import { answerPaths } from '@/apis/stub-routes';
 import { Cache } from '@/cache/cache-service';
 import { fallbackLocale, i18n } from '@/i18n';
 import { platform } from '@/platform';
@@ -10,6 +8,8 @@ import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import type { CustomerArgs } from '@/routers/route-table-types';
 import { Auth } from '@/services/auth-service';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
 import { customerServiceInfoKey } from './customer-service-channels';
 import { CustomerServicePage } from './customer-service-page';

@@ -3,13 +3,13 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import type { CustomServiceEntity } from '@/generated/models/custom-service-entity';
+import type { CustomServiceEntity } from '@/entities/models/custom-service-entity';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { useController, useRouteArgs } from '@/platform/nav';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
-import { logout } from '@/utils/session-utils';
+import { logout } from '@/services/session-utils';
 import { AssetIcon } from '@/widgets/buttons';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import { OutlinedField } from '@/widgets/inputs';
 import { BasePage } from '@/widgets/page';
 import { AppSwitch } from '@/widgets/switch';

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { Cache } from '@/cache/cache-service';
-import { CustomServiceEntity } from '@/generated/models/custom-service-entity';
+import { CustomServiceEntity } from '@/entities/models/custom-service-entity';
 import { platform } from '@/platform';
 import type { MemoryLauncher } from '@/platform/launcher/memory';
 import { registry } from '@/platform/registry';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { customerServiceInfoKey, EntityEx, loadChannels, openChannel } from './customer-service-channels';
 import { CustomerServiceController } from './customer-service-controller';
 import { CustomerServiceOverlayManager } from './customer-service-overlay-manager';

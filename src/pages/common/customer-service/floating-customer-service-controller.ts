@@ -1,13 +1,13 @@
 // The floating button's position, side and menu: it follows a drag, docks to the nearer side edge
 // when let go, tucks two thirds behind that edge while a list scrolls, and opens a pill of channels.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { CustomServiceEntity } from '@/generated/models/custom-service-entity';
+import type { CustomServiceEntity } from '@/entities/models/custom-service-entity';
 import { designSize } from '@/platform/device/scaling';
 import { floatingLayer } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { Debouncer } from '@/utils/debouncer';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { launchDebounceMs, loadChannels, openChannel } from './customer-service-channels';
 import { type FloatingControls, floatingRoot } from './floating-root';
 

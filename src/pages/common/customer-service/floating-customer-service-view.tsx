@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useRef } from 'react';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import styles from './customer-service.module.css';
 import { EntityEx } from './customer-service-channels';
 import { FloatingCustomerServiceController } from './floating-customer-service-controller';

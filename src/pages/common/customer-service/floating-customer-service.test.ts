@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { Cache } from '@/cache/cache-service';
 import { platform } from '@/platform';
 import type { MemoryLauncher } from '@/platform/launcher/memory';
@@ -7,6 +6,7 @@ import { afterNextFrame } from '@/platform/next-frame';
 import { floatingLayer } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
+import { apiStubForFile } from '@/test/api-case-kit';
 import { drainMicrotasks } from '@/test/wait';
 import { CustomerServiceOverlayManager } from './customer-service-overlay-manager';
 import { floatingCustomerServiceKey } from './customer-service-prefs';

@@ -1,8 +1,8 @@
 // Wires the floating customer-service button into the app at start-up. Its code loads only when the
 // user has it turned on; the login and home pages ask for it through `localH5Hooks`.
 import { nav } from '@/platform/nav';
+import { localH5Hooks } from '@/services/local-h5-hooks';
 import { App } from '@/states/app';
-import { localH5Hooks } from '@/utils/local-h5-hooks';
 import { isFloatingOn } from './customer-service-prefs';
 import { FloatingCustomerServiceNavigatorObserver, floatingRoot } from './floating-root';
 

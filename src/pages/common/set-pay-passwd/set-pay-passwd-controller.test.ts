@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile, SERVER_MSG } from '@/apis/api-case-kit';
-import { answerPaths, sentPaths } from '@/apis/stub-routes';
+import { CertManager } from '@/cert/cert-manager';
 import { fallbackLocale, i18n } from '@/i18n';
 import en from '@/i18n/tables/en.json';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { type CallResult, SchemeHandler } from '@/services/scheme-handler';
+import { type CallResult, SchemeHandler } from '@/routers/scheme-handler';
 import { PasswordState, UserState } from '@/states/user-state';
-import { CertManager } from '@/utils/cert/cert-manager';
+import { apiStubForFile, SERVER_MSG } from '@/test/api-case-kit';
+import { answerPaths, sentPaths } from '@/test/stub-routes';
 import { SetPayPasswdController } from './set-pay-passwd-controller';
 
 const api = apiStubForFile();

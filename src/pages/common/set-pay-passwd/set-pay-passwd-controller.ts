@@ -5,8 +5,8 @@ import { UserApi } from '@/apis/user-api';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { SchemeHandler } from '@/services/scheme-handler';
-import { showText } from '@/utils/toast';
+import { SchemeHandler } from '@/routers/scheme-handler';
+import { showText } from '@/services/toast';
 import { TextController } from '@/widgets/inputs';
 
 export const payPasswdLength = 6;

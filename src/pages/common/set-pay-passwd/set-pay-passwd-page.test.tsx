@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { fallbackLocale, i18n } from '@/i18n';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { typeText } from '@/widgets/inputs/testing/typing';
+import { typeText } from '@/test/typing';
 import { SetPayPasswdBinding, SetPayPasswdPage } from '.';
 
 beforeAll(async () => {

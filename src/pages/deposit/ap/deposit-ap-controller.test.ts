@@ -1,16 +1,16 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { DepositApi } from '@/apis/deposit-api';
-import { answerPaths, type HeldAnswer } from '@/apis/stub-routes';
-import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import {
   DepositApConfigChannel,
   DepositApConfigEntity,
   DepositApCountry,
-} from '@/generated/models/deposit-ap-config-entity';
+} from '@/entities/models/deposit-ap-config-entity';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type HeldAnswer } from '@/test/stub-routes';
 import { DepositApController } from './deposit-ap-controller';
 
 const api = apiStubForFile();

@@ -5,21 +5,21 @@
 // one amount with another amount's fee.
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { DepositApi } from '@/apis/deposit-api';
-import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
-import type { ApOrderPreviewEntity } from '@/generated/models/ap-order-preview-entity';
+import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
+import type { ApOrderPreviewEntity } from '@/entities/models/ap-order-preview-entity';
 import type {
   DepositApConfigChannel,
   DepositApConfigEntity,
   DepositApCountry,
-} from '@/generated/models/deposit-ap-config-entity';
+} from '@/entities/models/deposit-ap-config-entity';
 import { getCurrentLocale, tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { Decimal, plainDecimalText } from '@/utils/decimal';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { showCountrySheet } from './parts/country-sheet';
 

@@ -1,6 +1,6 @@
 // The deposit fee of a network as the chain deposit page and its network sheet show it. Here a
 // "PERCENTAGE" fee value is a fraction of the amount (0.001 is 0.1 %), unlike the trade configuration's.
-import type { ShineAddressConfig } from '@/generated/models/shine-address-entity';
+import type { ShineAddressConfig } from '@/entities/models/shine-address-entity';
 import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
 
 export interface ChainFee {

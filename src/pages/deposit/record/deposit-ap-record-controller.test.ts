@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { AP_RECORD_QUERY_PARAMS_KEY } from '@/cache/ap-list-params-cache';
-import { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { runRouteReaction } from '@/routers/route-reactions';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { ApPaymentController } from '../ap/payment/ap-payment-controller';
 import { DepositApRecordController } from './deposit-ap-record-controller';
 

@@ -4,19 +4,19 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DepositApi } from '@/apis/deposit-api';
 import { readStoredApListParams, storeApListParams } from '@/cache/ap-list-params-cache';
-import { unsetRequiredFields } from '@/generated/json/field-table';
+import { unsetRequiredFields } from '@/entities/json/field-table';
 import {
   type ApListParamsEntity,
   ApListParamsPlatformToUserCurrencyParams,
   ApListParamsStateParams,
-} from '@/generated/models/ap-list-params-entity';
-import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+} from '@/entities/models/ap-list-params-entity';
+import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { reactWhileCurrent } from '@/routers/route-reactions';
-import { Logger } from '@/services/logger';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { parseFilterMonthViewDate, showFilterMonthView } from '@/widgets/bill-filters';
 import { SearchRefreshListController } from '@/widgets/search-refresh-list';
 import { showSearchListBottomSheet } from '@/widgets/sheets';

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths } from '@/apis/stub-routes';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths } from '@/test/stub-routes';
 import { DepositApRecordPage, recordTickMs } from './deposit-ap-record-page';
 
 const api = apiStubForFile();

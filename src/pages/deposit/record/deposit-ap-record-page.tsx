@@ -4,11 +4,11 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
+import { formatEpochDashTime } from '@/extensions/date-ext';
 import { tr } from '@/i18n';
 import { FilterItem } from '@/pages/bills-old/parts/filter-item';
 import { useController, useRouteArgs } from '@/platform/nav';
-import { formatEpochDashTime } from '@/utils/extensions/date-ext';
 import { useClock } from '@/widgets/countdown/use-clock';
 import { BasePage } from '@/widgets/page';
 import { SearchRefreshListView } from '@/widgets/search-refresh-list';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { fitAppName } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
 import type { FinanceModel } from '@/models/finance-model';
 import { u } from '@/platform/device/scaling';
 import { nav, useController } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { fitAppName } from '@/utils/extensions/app-name-ext';
-import { ImageUtils } from '@/utils/image-utils';
 import { FitLine } from '@/widgets/decorations/fit-line';
+import { ImageUtils } from '@/widgets/images';
 import { BasePage } from '@/widgets/page';
 import { FinancialController } from '../financial-controller';
 import { CardColumn, DemandCard, FinanceHeading, financialImages, TermCard } from '../parts/finance-cards';

@@ -8,9 +8,9 @@ import { ThemeServices } from '@/design/theme-services';
 import { tr, trParams } from '@/i18n';
 import type { FinanceModel } from '@/models/finance-model';
 import { u } from '@/platform/device/scaling';
-import { ImageUtils } from '@/utils/image-utils';
-import { LocalH5Util } from '@/utils/local-h5-util';
+import { LocalH5Util } from '@/services/local-h5-util';
 import { Clickable } from '@/widgets/buttons';
+import { ImageUtils } from '@/widgets/images';
 import styles from './finance-cards.module.css';
 import { figureText, limitCode, limitLabel, tagsText } from './term-label';
 

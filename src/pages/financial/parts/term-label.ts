@@ -1,6 +1,6 @@
 // The term of a fixed-term product, from the server's term code. Both finance pages show it.
 import { tr } from '@/i18n';
-import { monthsText } from '@/utils/date-utils';
+import { monthsText } from '@/i18n/date-utils';
 
 const months = (count: number) => () => monthsText(count);
 

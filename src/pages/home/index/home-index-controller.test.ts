@@ -1,23 +1,23 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { lazyApis } from '@/apis/lazy-apis';
-import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { fallbackLocale, i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
+import { PushService } from '@/routers/push-service';
+import { type LocalH5Open, localH5Hooks } from '@/services/local-h5-util';
 import { PermissionsUtils } from '@/services/permission-utils';
-import { PushService } from '@/services/push-service';
 import { Config } from '@/services/subscription-service';
 import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { MenuData } from '@/states/menu-data';
 import { PasswordState, UserState } from '@/states/user-state';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { noNewRequests } from '@/test/wait';
-import { type LocalH5Open, localH5Hooks } from '@/utils/local-h5-util';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 import { HomeIndexController } from './home-index-controller';
 

@@ -5,24 +5,24 @@
 import { action, makeObservable, observable } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
 import type { CountMessage } from '@/models/count-message';
+import { kycStateNone } from '@/models/kyc-state';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
+import { checkPayPasswd } from '@/routers/access-gates';
+import { PushService } from '@/routers/push-service';
 import type { TakeCodeArgs } from '@/routers/route-table-types';
 import { openDelivered } from '@/routers/withdraw-gates';
-import { Logger } from '@/services/logger';
+import { LocalH5Util } from '@/services/local-h5-util';
 import { PermissionsUtils } from '@/services/permission-utils';
-import { PushService } from '@/services/push-service';
 import { Config } from '@/services/subscription-service';
+import { notOpen, showText } from '@/services/toast';
 import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
 import type { MenuData } from '@/states/menu-data';
-import { checkPayPasswd } from '@/utils/access-gates';
 import { errorName } from '@/utils/error-name';
-import { LocalH5Util } from '@/utils/local-h5-util';
+import { Logger } from '@/utils/logger';
 import { startDetached } from '@/utils/start-detached';
-import { notOpen, showText } from '@/utils/toast';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
-import { kycStateNone } from './kyc-state';
 
 export type { TakeCodeArgs };
 

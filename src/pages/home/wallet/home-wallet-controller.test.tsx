@@ -1,17 +1,17 @@
 import { act, render } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { lazyApis } from '@/apis/lazy-apis';
-import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
-import { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { platform } from '@/platform';
 import type { MemoryDevice } from '@/platform/device/memory';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { noNewRequests } from '@/test/wait';
 import { HomeWalletController } from './home-wallet-controller';
 

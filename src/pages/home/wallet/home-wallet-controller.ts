@@ -3,11 +3,11 @@ import { lazyApis } from '@/apis/lazy-apis';
 import type { TextKey } from '@/i18n';
 import { platform } from '@/platform';
 import { Controller, registry } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { startDetached } from '@/utils/start-detached';
 
 /** Seconds the amounts stay revealed before they mask themselves again. */

@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sentPaths } from '@/apis/stub-routes';
 import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { UserInfoModel } from '@/models/user-info-model';
 import { WealthInfoModel } from '@/models/wealth-info-model';
 import { withPalette } from '@/test/colours';
-import { ManualTicker } from '@/widgets/animations/animation-controller';
-import { HomeWalletPage } from './home-wallet-page';
+import { sentPaths } from '@/test/stub-routes';
 import {
   group,
   installWallet,
@@ -18,7 +16,9 @@ import {
   walletPaths,
   walletStubForFile,
   wealthModel,
-} from './testing/wallet-kit';
+} from '@/test/wallet-kit';
+import { ManualTicker } from '@/widgets/animations/animation-controller';
+import { HomeWalletPage } from './home-wallet-page';
 import { ChartView } from './widgets/chart-view';
 
 const api = walletStubForFile();

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Request } from '@/net/request';
 import { MemoryLauncher } from '@/platform/launcher/memory';
 import { installMemoryPlatform } from '@/platform/memory';
 import { nav } from '@/platform/nav';
-import { Logger } from '@/services/logger';
-import { Request } from '@/utils/http/request';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
+import { Logger } from '@/utils/logger';
 import { AuthLoginController, withCode } from './auth-login-controller';
 
-vi.mock('@/utils/http/request', () => ({ Request: { base: { post: vi.fn() } } }));
-vi.mock('@/utils/toast', () => ({ showText: vi.fn() }));
+vi.mock('@/net/request', () => ({ Request: { base: { post: vi.fn() } } }));
+vi.mock('@/services/toast', () => ({ showText: vi.fn() }));
 
 const post = vi.mocked(Request.base.post);
 const stub = () => null;

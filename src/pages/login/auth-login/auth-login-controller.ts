@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isRegisteredCallback, ThirdPartApi } from '@/apis/third-part-api';
-import { ThirdAppInfoEntity } from '@/generated/models/third-app-info-entity';
+import { ThirdAppInfoEntity } from '@/entities/models/third-app-info-entity';
+import { fitText } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
-import { fitText } from '@/utils/extensions/app-name-ext';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
+import { Logger } from '@/utils/logger';
 
 /** The four texts the sign-in link carries; null when the arguments are not a non-empty text map. */
 export function readAuthArguments(

@@ -3,9 +3,9 @@ import { MemoryBiometric } from '@/platform/biometric/memory';
 import type { MemoryDevice } from '@/platform/device/memory';
 import { installMemoryPlatform } from '@/platform/memory';
 import { nav } from '@/platform/nav';
+import { SchemeHandler } from '@/routers/scheme-handler';
 import { AuthService } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
-import { SchemeHandler } from '@/services/scheme-handler';
+import { Logger } from '@/utils/logger';
 import { checkModeOf, LoginBiometricController } from './login-biometric-controller';
 
 const stub = () => null;

@@ -4,9 +4,9 @@ import type { LifecycleState } from '@/platform/device';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { RouteUtils } from '@/routers/route-utils';
+import { SchemeHandler } from '@/routers/scheme-handler';
 import { Auth } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
-import { SchemeHandler } from '@/services/scheme-handler';
+import { Logger } from '@/utils/logger';
 
 export const homeRoute = '/home';
 /** The first prompt waits this long after the page is ready, so the page is seen first. */

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { when } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { DeviceSwitch } from '@/apis/device-switch';
-import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { countCalls, drainMicrotasks, fakeTimers, noNewRequests, until } from '@/test/wait';
 import { ChangeDevice, ChangeDevicePageState as S } from './change-device';
 import { ChangeDeviceController, formatScanTime, pollIntervalMs } from './change-device-controller';

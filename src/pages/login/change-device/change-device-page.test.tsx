@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { AuthService } from '@/services/auth-service';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type HeldAnswer, type StubAnswer } from '@/test/stub-routes';
 import { ChangeDevice } from './change-device';
 import { ChangeDevicePage } from './change-device-page';
 

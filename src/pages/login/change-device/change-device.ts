@@ -4,22 +4,13 @@
 import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
+import { type ChangeDeviceArgs, ChangeDevicePageState } from '@/routers/route-args';
 import { Auth } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
+
+export { type ChangeDeviceArgs, ChangeDevicePageState };
 
 export const changeDeviceRoute = '/login/change_device';
-
-export enum ChangeDevicePageState {
-  empty = 0,
-  code = 1,
-  auth = 2,
-  scan = 3,
-  fail = 4,
-  done = 5,
-}
-
-/** The route argument: the state the page opens in; the old device also brings the scanned code. */
-export type ChangeDeviceArgs = ChangeDevicePageState | { state: ChangeDevicePageState; scannedCode?: string };
 
 export interface PendingLogin {
   phone: string;

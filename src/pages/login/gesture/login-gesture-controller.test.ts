@@ -6,8 +6,8 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { nav, type PageEntry } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { AuthService, hashGesture, userGestureKey } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
+import { Logger } from '@/utils/logger';
 import {
   errorHintMs,
   type GestureArguments,
@@ -17,8 +17,8 @@ import {
   maxGestureFailures,
 } from './login-gesture-controller';
 
-vi.mock('@/utils/toast', () => ({ showText: vi.fn() }));
-vi.mock('@/utils/http/request', () => ({
+vi.mock('@/services/toast', () => ({ showText: vi.fn() }));
+vi.mock('@/net/request', () => ({
   Request: { init: vi.fn(async () => {}), base: { updateToken: vi.fn() } },
 }));
 

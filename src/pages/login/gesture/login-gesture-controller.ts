@@ -4,9 +4,9 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { RouteUtils } from '@/routers/route-utils';
+import { SchemeHandler } from '@/routers/scheme-handler';
 import { Auth, hashGesture } from '@/services/auth-service';
-import { SchemeHandler } from '@/services/scheme-handler';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
 import { minPatternPoints, patternText } from './pattern-geometry';
 
 /** Wrong drawings in a row counted across restarts, so reopening the app does not reset them. */

@@ -1,8 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { lazyApis } from '@/apis/lazy-apis';
-import { answerPaths, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { CountryModel } from '@/models/country-model';
 import { platform } from '@/platform';
@@ -13,6 +11,8 @@ import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
 import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { drainMicrotasks, noNewRequests, until } from '@/test/wait';
 import { holdUntilFirstScreen } from '@/utils/after-first-screen';
 import { ChangeDevice } from '../change-device/change-device';

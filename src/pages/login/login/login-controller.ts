@@ -3,6 +3,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { lazyApis } from '@/apis/lazy-apis';
 import { Cache } from '@/cache/cache-service';
 import { roles } from '@/design/roles';
+import { fitAppName } from '@/extensions/app-name-ext';
+import { phone as stripPhone } from '@/extensions/phone-text';
 import { getUserProtocalUrl, tr } from '@/i18n';
 import { CountryModel } from '@/models/country-model';
 import { platform } from '@/platform';
@@ -10,17 +12,15 @@ import { nav } from '@/platform/nav';
 import { isDialogOpen } from '@/platform/overlay';
 import { formatAsYouType } from '@/platform/phone/phone-format';
 import { Controller } from '@/platform/registry';
-import { sessionExpired } from '@/routers/session-flags';
 import { Auth } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
+import { hideKeyboard } from '@/services/feedback';
+import { CustomerServiceOverlayManager } from '@/services/local-h5-hooks';
+import { showText } from '@/services/toast';
 import { App, userPhoneKey } from '@/states/app';
+import { sessionExpired } from '@/states/session-flags';
 import { afterFirstScreen } from '@/utils/after-first-screen';
 import { errorName } from '@/utils/error-name';
-import { fitAppName } from '@/utils/extensions/app-name-ext';
-import { phone as stripPhone } from '@/utils/extensions/phone-text';
-import { hideKeyboard } from '@/utils/feedback';
-import { CustomerServiceOverlayManager } from '@/utils/local-h5-hooks';
-import { showText } from '@/utils/toast';
+import { Logger } from '@/utils/logger';
 import { FocusNode, TextController } from '@/widgets/inputs';
 
 /** Digits (after formatting) a number may have: 15 pass, 16 fail. */

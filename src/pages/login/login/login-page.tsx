@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { roles } from '@/design/roles';
+import { fitAppName } from '@/extensions/app-name-ext';
 import { getCurrentLocale, tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
-import { fitAppName } from '@/utils/extensions/app-name-ext';
-import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
 import { AppButton, AssetIcon, Clickable, hitArea, IconBtn } from '@/widgets/buttons';
 import { Flag } from '@/widgets/flag/flag';
 import { AppInput } from '@/widgets/inputs';
+import { LimitTextInputFormatter } from '@/widgets/inputs/formatters/limit-text-formatter';
 import { BasePage } from '@/widgets/page';
 import { LoginLogoRow } from '../parts/login-header';
 import { VersionLine } from '../parts/version-line';

@@ -1,6 +1,6 @@
 // The signed-in user under the logo row of the unlock pages.
 import { Auth } from '@/services/auth-service';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import styles from './login-parts.module.css';
 
 /** The avatar and "+country phone" of the stored profile. */

@@ -6,11 +6,11 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { nav, type PageEntry } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { AuthService } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 import { ChangeDevice } from '../change-device/change-device';
 import { LoginSmsController, type SmsUnlockApi } from './login-sms-controller';
 
-vi.mock('@/utils/http/request', () => ({
+vi.mock('@/net/request', () => ({
   Request: { init: vi.fn(async () => {}), base: { updateToken: vi.fn() } },
 }));
 

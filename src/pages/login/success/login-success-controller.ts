@@ -3,8 +3,8 @@ import { Cache } from '@/cache/cache-service';
 import { LoginModel } from '@/models/login-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
+import { PushService } from '@/routers/push-service';
 import { RouteUtils } from '@/routers/route-utils';
-import { PushService } from '@/services/push-service';
 import { App } from '@/states/app';
 
 export class LoginSuccessController extends Controller {

@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { lazyApis } from '@/apis/lazy-apis';
-import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { fallbackLocale, i18n } from '@/i18n';
 import en from '@/i18n/tables/en.json';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
-import { typeText } from '@/widgets/inputs/testing/typing';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/test/stub-routes';
+import { typeText } from '@/test/typing';
 import { ChangeDevice } from '../change-device/change-device';
 import {
   captchaDelayMs,

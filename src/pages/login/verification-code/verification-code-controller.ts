@@ -1,16 +1,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 // API modules load when first used.
 import { lazyApis } from '@/apis/lazy-apis';
+import { mask } from '@/extensions/mask-text';
 import { type TextKey, tr } from '@/i18n';
 import { LoginModel } from '@/models/login-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
+import { login as sessionLogin } from '@/services/session-utils';
+import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
-import { mask } from '@/utils/extensions/mask-text';
-import { login as sessionLogin } from '@/utils/session-utils';
-import { showText } from '@/utils/toast';
+import { Logger } from '@/utils/logger';
 import type { VerifyCodeBtnHandle } from '@/widgets/code-button';
 import { GraphValidateCodePage } from '@/widgets/dialogs/graph-captcha-dialog';
 import { FocusNode, TextController } from '@/widgets/inputs';

@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useMemo, useRef } from 'react';
-import { ImageUtils } from '@/utils/image-utils';
+import { ImageUtils } from '@/widgets/images';
 import { sanitizeMessageHtml } from '../message-html';
 
 /** Stands in for a message picture that cannot be loaded. */

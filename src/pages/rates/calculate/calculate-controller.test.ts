@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { RatesApi } from '@/apis/rates-api';
-import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { RateCalculate } from '@/models/rate-calculate';
 import { platform } from '@/platform';
 import type { MemoryDevice } from '@/platform/device/memory';
 import { nav } from '@/platform/nav';
 import { isSheetOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
 import { CalculateController } from './calculate-controller';
 

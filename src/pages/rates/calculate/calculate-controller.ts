@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { RatesApi } from '@/apis/rates-api';
 import type { RateCalculate } from '@/models/rate-calculate';
 import { Controller } from '@/platform/registry';
-import { hideKeyboard } from '@/utils/feedback';
+import { hideKeyboard } from '@/services/feedback';
 import { TextController } from '@/widgets/inputs';
 import { showBaseCurrencySheet } from './base-currency-sheet';
 

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths } from '@/apis/stub-routes';
 import { RateCalculate } from '@/models/rate-calculate';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths } from '@/test/stub-routes';
+import { typeText } from '@/test/typing';
 import { pastTapWindow, stopClock } from '@/test/wait';
-import { typeText } from '@/widgets/inputs/testing/typing';
 import { CalculateBinding } from './calculate-binding';
 import { CalculateController } from './calculate-controller';
 import { CalculatePage } from './calculate-page';

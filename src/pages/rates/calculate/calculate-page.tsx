@@ -7,7 +7,7 @@ import { tr } from '@/i18n';
 import type { RateCalculate } from '@/models/rate-calculate';
 import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
-import { ImageUtils } from '@/utils/image-utils';
+import { ImageUtils } from '@/widgets/images';
 import { NoDataView } from '@/widgets/list-states';
 import { BasePage } from '@/widgets/page';
 import { AppSelectorInput } from '@/widgets/selectors';

@@ -5,7 +5,7 @@ import { UserMessageApi } from '@/apis/user-message-api';
 import { getAboutUsUrl, getUserProtocalUrl, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
 import { TextController } from '@/widgets/inputs';
 
 export class AboutController extends Controller {

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths } from '@/apis/stub-routes';
 import { i18n, languageConfig } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths } from '@/test/stub-routes';
 import { AboutController, FeedbackController } from './about-controller';
 
 const api = apiStubForFile();

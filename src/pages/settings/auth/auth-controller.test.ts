@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths } from '@/apis/stub-routes';
 import { fallbackLocale, i18n, tr } from '@/i18n';
 import { SupportLanguages } from '@/i18n/language';
 import { KycInfoModel } from '@/models/kyc-info-model';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths } from '@/test/stub-routes';
 import { AuthController, cardTypeLabels } from './auth-controller';
 import { authEntries } from './auth-page';
 

@@ -1,8 +1,8 @@
 import { UserApi } from '@/apis/user-api';
 import type { TextKey } from '@/i18n';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { startDetached } from '@/utils/start-detached';
 
 /** The server's document kinds with their labels; any other code is shown as it comes. */

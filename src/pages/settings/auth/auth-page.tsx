@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
+import { maskCard } from '@/extensions/string-ext';
 import { type TextKey, tr } from '@/i18n';
 import type { KycInfoModel } from '@/models/kyc-info-model';
 import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
-import { maskCard } from '@/utils/extensions/string-ext';
 import { AssetIcon } from '@/widgets/buttons';
 import { ChoiceSeparator } from '@/widgets/choice-list';
 import { OutlinedField } from '@/widgets/inputs';

@@ -6,7 +6,7 @@ import { tr } from '@/i18n';
 import type { BankCardModel } from '@/models/bank-card-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
 
 export class BankcardsController extends Controller {
   cards: BankCardModel[] = [];

@@ -1,16 +1,16 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { BankApi } from '@/apis/bank-api';
-import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
 import { BankCardModel } from '@/models/bank-card-model';
 import { nav } from '@/platform/nav';
 import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { renderHost, resetHost } from '@/test/overlay-host';
+import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
-import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { BankCardAddController } from './add/bank-card-add-controller';
 import { BankcardsController } from './bankcards-controller';
 

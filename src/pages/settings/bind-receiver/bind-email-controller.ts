@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Network } from '@/apis/network';
 import type { MessageSetRequest } from '@/apis/user-message-api';
 import { tr } from '@/i18n';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { BindReceiverController } from './bind-receiver-controller';
 

@@ -2,11 +2,11 @@
 // picture captcha guards. The number is formatted as typed and must be one of the chosen region.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MessageSetRequest } from '@/apis/user-message-api';
+import { phone as stripPhone } from '@/extensions/phone-text';
 import { tr } from '@/i18n';
 import { CountryModel } from '@/models/country-model';
 import { checkPhoneForRegion } from '@/platform/phone/phone-format';
-import { phone as stripPhone } from '@/utils/extensions/phone-text';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
 import { GraphValidateCodePage } from '@/widgets/dialogs/graph-captcha-dialog';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { BindReceiverController } from './bind-receiver-controller';

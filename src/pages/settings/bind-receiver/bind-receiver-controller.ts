@@ -5,8 +5,8 @@ import { type MessageSetRequest, UserMessageApi } from '@/apis/user-message-api'
 import { type TextKey, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { hideKeyboard } from '@/utils/feedback';
-import { showText } from '@/utils/toast';
+import { hideKeyboard } from '@/services/feedback';
+import { showText } from '@/services/toast';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
 

@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
-import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
 import { AppButton } from '@/widgets/buttons';
 import { VerifyCodeBtn } from '@/widgets/code-button';
 import { AppInput } from '@/widgets/inputs';
+import { LimitTextInputFormatter } from '@/widgets/inputs/formatters/limit-text-formatter';
 import own from './bind-receiver.module.css';
 import { type BindReceiverController, CODE_LENGTH } from './bind-receiver-controller';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
+import { Request } from '@/net/request';
 import { webViewUserAgents } from '@/pages/webview/web-view-user-agents';
 import { nav } from '@/platform/nav';
 import { isDialogOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
-import { Request } from '@/utils/http/request';
+import { apiStubForFile } from '@/test/api-case-kit';
 import { DevToolsLogic, devUserAgents, isWebAddress } from './dev-tools-logic';
 
 const api = apiStubForFile();

@@ -1,12 +1,14 @@
 // Maintenance actions for the web parts of the app and for testing. Development and end-to-end
 // builds only: the route is left out of the production bundle. Its texts are fixed, not translated.
+
+import { roles } from '@/design/roles';
+import { Request } from '@/net/request';
 import { webViewUserAgents } from '@/pages/webview/web-view-user-agents';
-import { platform } from '@/platform';
 import { lazyPage, nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
+import { createWebView } from '@/platform/webview/lazy';
+import { showText } from '@/services/toast';
 import { App } from '@/states/app';
-import { Request } from '@/utils/http/request';
-import { showText } from '@/utils/toast';
 import { TextController } from '@/widgets/inputs';
 import { CustomPageForm, showCustomPageDialog, showUserAgentDialog } from './parts/dev-tools-dialogs';
 
@@ -69,14 +71,18 @@ export class DevToolsLogic extends Controller {
         });
         return;
       case 2: {
-        const web = platform.webViews.create({ isTrustedOrigin: () => false, channels: [] });
+        const web = createWebView({
+          isTrustedOrigin: () => false,
+          channels: [],
+          background: roles.surfaceCard,
+        });
         web.clearCache();
         web.dispose();
         showText('清除离线缓存成功');
         return;
       }
       case 3: {
-        const { LocalServer } = await import('@/utils/local-h5-util');
+        const { LocalServer } = await import('@/services/local-h5-util');
         await LocalServer.restart();
         showText('重启WebView离线包服务器');
         return;

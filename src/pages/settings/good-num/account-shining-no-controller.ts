@@ -1,9 +1,9 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { UserApi } from '@/apis/user-api';
-import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
+import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { RefreshController } from '@/widgets/list-states/refresh-controller';
 import { renewShiningNo } from '@/widgets/shining-no/renew-flow';
 import { onShineChanged } from '@/widgets/shining-no/shine-changed';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, sentPaths } from '@/apis/stub-routes';
-import type { JsonMap } from '@/generated/json/json-value';
-import { ShiningNoEntity } from '@/generated/models/shining-no-entity';
+import type { JsonMap } from '@/entities/json/json-value';
+import { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, sentPaths } from '@/test/stub-routes';
 import { renewDesc } from '@/widgets/shining-no/renew-strip';
 import { notifyShineChanged } from '@/widgets/shining-no/shine-changed';
 import { ShiningNoDetailController } from '../shining-no-detail/shining-no-detail-controller';

@@ -4,13 +4,13 @@ import { createElement } from 'react';
 import { tr } from '@/i18n';
 import type { UserInfoModel } from '@/models/user-info-model';
 import { Controller, registry } from '@/platform/registry';
-import { Logger } from '@/services/logger';
+import { copyText } from '@/services/clipboard';
+import { showText } from '@/services/toast';
 import { UserState } from '@/states/user-state';
-import { copyText } from '@/utils/clipboard';
 import { errorName } from '@/utils/error-name';
-import { CaptureUtils } from '@/utils/image-save/capture-utils';
-import { RepaintBoundaryUtils } from '@/utils/image-save/repaint-boundary-utils';
-import { showText } from '@/utils/toast';
+import { Logger } from '@/utils/logger';
+import { CaptureUtils } from '@/widgets/image-save/capture-utils';
+import { RepaintBoundaryUtils } from '@/widgets/image-save/repaint-boundary-utils';
 import { InviteQrArea, inviteQrSide, inviteQrText } from './parts/invite-qr-area';
 
 /** A missing code or link shows (and copies) as this. */

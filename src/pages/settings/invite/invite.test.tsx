@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '@/generated/json/json-value';
+import type { JsonMap } from '@/entities/json/json-value';
 import { i18n } from '@/i18n';
 import { UserInfoModel } from '@/models/user-info-model';
 import { platform } from '@/platform';
@@ -10,7 +10,7 @@ import { NavHost, nav } from '@/platform/nav';
 import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
-import { CaptureUtils } from '@/utils/image-save/capture-utils';
+import { CaptureUtils } from '@/widgets/image-save/capture-utils';
 import { InviteBinding } from './invite-binding';
 import { InvitePage } from './invite-page';
 

@@ -1,6 +1,4 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths } from '@/apis/stub-routes';
 import { fallbackLocale, i18n } from '@/i18n';
 import {
   languageConfig,
@@ -10,6 +8,8 @@ import {
 } from '@/i18n/language';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths } from '@/test/stub-routes';
 import { LanguageController } from './language-controller';
 
 const api = apiStubForFile();

@@ -3,8 +3,8 @@ import { CommonApi } from '@/apis/common-api';
 import { languageConfig, PREF_FOLLOW_SYSTEM_LANGUAGE, type SupportLanguage } from '@/i18n/language';
 import { platform } from '@/platform';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { startDetached } from '@/utils/start-detached';
 
 /** "/settings/language": follow the device or pick a language; each change applies and stays at once. */

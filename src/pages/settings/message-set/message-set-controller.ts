@@ -7,7 +7,7 @@ import { tr } from '@/i18n';
 import type { MessageSetModel } from '@/models/message-set-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { checkPayPasswd } from '@/utils/access-gates';
+import { checkPayPasswd } from '@/routers/access-gates';
 import { AppDialog, DialogType } from '@/widgets/dialogs';
 import { PayPasswordView } from '@/widgets/pay-password';
 

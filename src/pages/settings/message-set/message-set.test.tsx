@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { PasswordState, UserState } from '@/states/user-state';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { renderHost, resetHost } from '@/test/overlay-host';
+import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { noNewRequests, pastTapWindow, stopClock } from '@/test/wait';
-import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { MessageSetBinding } from './message-set-binding';
 import { MessageSetController } from './message-set-controller';
 import { MessageSetPage } from './message-set-page';

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, sentPaths } from '@/apis/stub-routes';
 import { installUserAccountHooks } from '@/apis/user-account-hooks';
 import { roles } from '@/design/roles';
 import { KycInfoModel } from '@/models/kyc-info-model';
 import { UserInfoModel } from '@/models/user-info-model';
 import { nav } from '@/platform/nav';
-import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { startOnHost } from '@/test/blank-routes';
+import { answerPaths, sentPaths } from '@/test/stub-routes';
 import { nicknameError } from './nickname-edit-dialog';
 import { identityStatus, nicknameEditing, PersonalController } from './personal-controller';
 

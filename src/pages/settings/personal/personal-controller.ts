@@ -5,8 +5,8 @@ import { roles } from '@/design/roles';
 import type { TextKey } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
+import { kycProcessing, openIdentityDocuments } from '@/routers/access-gates';
 import { UserState } from '@/states/user-state';
-import { kycProcessing, openIdentityDocuments } from '@/utils/access-gates';
 import { HeadConfirm } from '@/widgets/avatar-sheet';
 import { NickNameEditDialog } from './nickname-edit-dialog';
 

@@ -1,6 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, sentPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { fallbackLocale, i18n, tr } from '@/i18n';
 import { HomeController } from '@/pages/home/home-controller';
@@ -9,6 +7,8 @@ import type { MemoryBiometric } from '@/platform/biometric/memory';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService, hashGesture } from '@/services/auth-service';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, sentPaths } from '@/test/stub-routes';
 import { SecurityController } from './security-controller';
 
 const api = apiStubForFile();

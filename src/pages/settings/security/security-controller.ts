@@ -3,11 +3,11 @@ import { UserApi } from '@/apis/user-api';
 import { Cache } from '@/cache/cache-service';
 import { AppConfig } from '@/configs/app-config';
 import { tr } from '@/i18n';
+import { Utils } from '@/pages/utils';
 import { lazyPage, nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
-import { showText } from '@/utils/toast';
-import { Utils } from '@/utils/utils';
+import { showText } from '@/services/toast';
 import { showAppDialog } from '@/widgets/dialogs';
 import { provePattern, withoutAppLock } from '../unlock-proof';
 

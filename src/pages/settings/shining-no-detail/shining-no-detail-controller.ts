@@ -1,5 +1,5 @@
 import { UserApi } from '@/apis/user-api';
-import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
+import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { ShiningNoDetailBase } from '@/widgets/shining-no/shining-no-detail-controller';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeServices } from '@/design/theme-services';
-import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
+import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
+import { formatEpochDashTime } from '@/extensions/date-ext';
 import { type TextKey, tr } from '@/i18n';
 import { useController } from '@/platform/nav';
-import { formatEpochDashTime } from '@/utils/extensions/date-ext';
 import { AppButton } from '@/widgets/buttons';
 import { BasePage } from '@/widgets/page';
 import { buyTimeText, ShineDetailRow } from '@/widgets/shining-no/detail-row';

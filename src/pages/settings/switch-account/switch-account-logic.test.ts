@@ -1,20 +1,20 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { pushToken } from '@/apis/push-token';
-import { answerPaths, sentPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
-import { CachedAccounts } from '@/cache/cached-accounts';
-import type { CachedAccountEntity } from '@/generated/models/cached-account-entity';
+import type { CachedAccountEntity } from '@/entities/models/cached-account-entity';
 import { fallbackLocale, i18n, tr } from '@/i18n';
 import { UserInfoModel } from '@/models/user-info-model';
+import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { isDialogOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService, hashGesture } from '@/services/auth-service';
+import { CachedAccounts } from '@/services/cached-accounts';
+import { userKeyStatusKey, userPhoneKey } from '@/services/session-utils';
 import { App } from '@/states/app';
-import { Request } from '@/utils/http/request';
-import { userKeyStatusKey, userPhoneKey } from '@/utils/session-utils';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, sentPaths } from '@/test/stub-routes';
 import { SwitchAccountLogic } from './switch-account-logic';
 
 const api = apiStubForFile();

@@ -2,18 +2,18 @@
 // forget one. A switch asks for the device's unlock and checks the stored token with the server first.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { UserApi } from '@/apis/user-api';
-import { CachedAccounts } from '@/cache/cached-accounts';
 import { roles } from '@/design/roles';
-import type { CachedAccountEntity } from '@/generated/models/cached-account-entity';
+import type { CachedAccountEntity } from '@/entities/models/cached-account-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { lazyPage, nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
-import { Logger } from '@/services/logger';
+import { CachedAccounts } from '@/services/cached-accounts';
+import { userPhoneKey } from '@/services/session-utils';
+import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
-import { userPhoneKey } from '@/utils/session-utils';
-import { showText } from '@/utils/toast';
+import { Logger } from '@/utils/logger';
 import { showAppDialog } from '@/widgets/dialogs';
 import { DialogType } from '@/widgets/dialogs/app-dialog';
 import { proveUnlock } from '../unlock-proof';

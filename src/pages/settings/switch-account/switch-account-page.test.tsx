@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { Cache, CacheService } from '@/cache/cache-service';
-import { CachedAccounts } from '@/cache/cached-accounts';
 import { fallbackLocale, i18n } from '@/i18n';
 import { UserInfoModel } from '@/models/user-info-model';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
-import { userPhoneKey } from '@/utils/session-utils';
+import { CachedAccounts } from '@/services/cached-accounts';
+import { userPhoneKey } from '@/services/session-utils';
 import { SwitchAccountPage } from './switch-account-page';
 
 async function remember(phone: string, id: string, prettyNo: string): Promise<void> {

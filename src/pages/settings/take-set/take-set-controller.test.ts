@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { pictureCompressor } from '@/apis/common-api';
-import { answerPaths, type HeldAnswer, sentPaths } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
 import { platform } from '@/platform';
 import type { MemoryCamera } from '@/platform/camera/memory';
 import { nav } from '@/platform/nav';
-import { startOnHost } from '@/platform/nav/testing/blank-routes';
-import { ImageUtils } from '@/utils/image-utils';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { startOnHost } from '@/test/blank-routes';
+import { answerPaths, type HeldAnswer, sentPaths } from '@/test/stub-routes';
 import { HeadStatus } from '@/widgets/avatar-sheet';
+import { ImageUtils } from '@/widgets/images';
 import { TakeSetController } from './take-set-controller';
 
 const api = apiStubForFile();

@@ -7,12 +7,12 @@ import { UserApi } from '@/apis/user-api';
 import type { ImageSource } from '@/platform/camera';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
+import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
-import { ImageUtils } from '@/utils/image-utils';
-import { showText } from '@/utils/toast';
+import { Logger } from '@/utils/logger';
 import { type HeadResult, HeadStatus, headConfirmHooks, rearmDelayMs } from '@/widgets/avatar-sheet';
 import { pictureRefusalText } from '@/widgets/image-upload/picture-refusal-text';
+import { ImageUtils } from '@/widgets/images';
 
 function isHeadResult(value: unknown): value is HeadResult {
   if (typeof value !== 'object' || value === null) return false;

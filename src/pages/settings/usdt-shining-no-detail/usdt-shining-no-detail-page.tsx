@@ -1,9 +1,9 @@
 // "/settings/usdtShiningNo/detail": one premium USDT address with its network, prices and dates.
 import { observer } from 'mobx-react-lite';
 import { ThemeServices } from '@/design/theme-services';
+import { formatEpochDashTime } from '@/extensions/date-ext';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
-import { formatEpochDashTime } from '@/utils/extensions/date-ext';
 import { AppButton } from '@/widgets/buttons';
 import { BasePage } from '@/widgets/page';
 import { buyTimeText, ShineDetailRow } from '@/widgets/shining-no/detail-row';

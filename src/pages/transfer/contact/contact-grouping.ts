@@ -1,5 +1,5 @@
 // The A–Z grouping of the contacts: by the first letter of the display name's short pinyin.
-import type { ContactEntity } from '@/generated/models/contact-entity';
+import type { ContactEntity } from '@/entities/models/contact-entity';
 import type { IndexedEntry } from '@/widgets/indexed-list';
 
 const chinese = /[\u3400-\u9fff\uf900-\ufaff]/;

@@ -1,5 +1,5 @@
 import { tr } from '@/i18n';
-import { BillsType } from '@/pages/bills/record/bills-type';
+import { BillsType } from '@/models/bills/bills-type';
 import { nav } from '@/platform/nav';
 import { AssetIcon, IconBtn } from '@/widgets/buttons';
 

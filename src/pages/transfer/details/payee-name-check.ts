@@ -1,16 +1,16 @@
 // The payee's name check: from a threshold on, the payer confirms who they pay before an order goes
 // out, and what they confirmed completes the name sent with the order. One per details page.
 import { action, makeObservable, observable } from 'mobx';
-import type { ContactEntity } from '@/generated/models/contact-entity';
-import type { VerifyConditionEntity } from '@/generated/models/verify-condition-entity';
+import type { ContactEntity } from '@/entities/models/contact-entity';
+import type { VerifyConditionEntity } from '@/entities/models/verify-condition-entity';
+import { fitText } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
+import { showText } from '@/services/toast';
 import { App } from '@/states/app';
 import { getUSDAmount } from '@/states/config-amounts';
 import { ConfigState } from '@/states/config-state';
 import { Decimal } from '@/utils/decimal';
-import { fitText } from '@/utils/extensions/app-name-ext';
-import { showText } from '@/utils/toast';
 import { NameCheckerDialog } from './parts/name-checker-dialog';
 import { amountOf } from './transfer-fee';
 import { checkedFieldKey, fillLastStar, isBusinessPayee } from './transfer-rules';

@@ -1,12 +1,12 @@
 // The repeat guard: the payments sent in the last minutes, kept in preferences, so that the same
 // money to the same payee is asked about before it goes out twice.
 import { parse, stringify } from 'lossless-json';
-import { isJsonMap } from '@/generated/json/json-value';
-import { CachedTransferEntity } from '@/generated/models/cached-transfer-entity';
+import { isJsonMap } from '@/entities/json/json-value';
+import { CachedTransferEntity } from '@/entities/models/cached-transfer-entity';
+import { fitText } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
-import { fitText } from '@/utils/extensions/app-name-ext';
 import { AppDialog, DialogType } from '@/widgets/dialogs';
 
 export const cachedTransferKey = 'APP_CACHED_TRANSFER_INFO';

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ContactEntity } from '@/generated/models/contact-entity';
+import { ContactEntity } from '@/entities/models/contact-entity';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
+import { transferRule } from '@/test/transfer-rule-fixture';
 import { cachedTransferKey } from './repeat-transfer-guard';
 import { TransferDetailController } from './transfer-detail-controller';
-import { transferRule } from './transfer-rule-fixture';
 
 const rule = transferRule;
 

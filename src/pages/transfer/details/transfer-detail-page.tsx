@@ -4,15 +4,15 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import { money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { useController, useRouteArgs } from '@/platform/nav';
-import { money } from '@/utils/extensions/string-ext';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AppAmountInput } from '@/widgets/amount';
 import { AppButton, AssetIcon, IconBtn } from '@/widgets/buttons';
 import { AppCurrencyField } from '@/widgets/currency';
 import { BorderContainer } from '@/widgets/decorations';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import { AppInput } from '@/widgets/inputs';
 import { BasePage } from '@/widgets/page';
 import styles from './transfer-detail.module.css';

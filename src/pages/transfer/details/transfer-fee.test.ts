@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { TradeConfigModel } from '@/models/trade-config-model';
+import { transferRule } from '@/test/transfer-rule-fixture';
 import { Decimal } from '@/utils/decimal';
 import { type FeeInput, type FeeOutcome, feeOutcome } from './transfer-fee';
-import { transferRule } from './transfer-rule-fixture';
 
 const rule = transferRule;
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ContactEntity } from '@/generated/models/contact-entity';
-import { VerifyConditionEntity } from '@/generated/models/verify-condition-entity';
+import { ContactEntity } from '@/entities/models/contact-entity';
+import { VerifyConditionEntity } from '@/entities/models/verify-condition-entity';
 import { i18n } from '@/i18n';
 import { Decimal } from '@/utils/decimal';
 import { reachesNameThreshold } from './payee-name-check';

@@ -1,18 +1,18 @@
 // The plain rules of the transfer details page: what the route hands over, how the payee is named
 // and labelled, which rule family a transfer belongs to. No state, no calls: the controller orchestrates.
-import { ContactEntity } from '@/generated/models/contact-entity';
+import { ContactEntity } from '@/entities/models/contact-entity';
 import {
   type VerifyConditionEntity,
   type VerifyConditionType,
   VerifyConditionTypes,
-} from '@/generated/models/verify-condition-entity';
+} from '@/entities/models/verify-condition-entity';
+import { fitAppName, fitText, joinPhrases } from '@/extensions/app-name-ext';
+import { formatEpochTime } from '@/extensions/date-ext';
+import { money } from '@/extensions/string-ext';
 import { type TextKey, tr } from '@/i18n';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import type { RouteArguments } from '@/routers/route-table-types';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
-import { fitAppName, fitText, joinPhrases } from '@/utils/extensions/app-name-ext';
-import { formatEpochTime } from '@/utils/extensions/date-ext';
-import { money } from '@/utils/extensions/string-ext';
 import { amountOf } from './transfer-fee';
 
 export type TradeType = 'TRANSFER' | 'COMPANY_TRANSFER' | 'MERCHANT_QR_CODE';

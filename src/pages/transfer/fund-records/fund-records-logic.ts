@@ -3,7 +3,7 @@
 import { format } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
-import type { TransferBillsRows } from '@/generated/models/transfer-bills-entity';
+import type { TransferBillsRows } from '@/entities/models/transfer-bills-entity';
 import { tr } from '@/i18n';
 import { BillsDetailController } from '@/pages/bills/bills-detail/bills-detail-controller';
 import { nav } from '@/platform/nav';

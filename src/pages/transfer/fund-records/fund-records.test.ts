@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths } from '@/apis/stub-routes';
-import { TransferBillsRows } from '@/generated/models/transfer-bills-entity';
+import { TransferBillsRows } from '@/entities/models/transfer-bills-entity';
 import { i18n } from '@/i18n';
 import { BillsDetailController } from '@/pages/bills/bills-detail/bills-detail-controller';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths } from '@/test/stub-routes';
 import { defaultPeriod, FundRecordsLogic } from './fund-records-logic';
 
 const api = apiStubForFile();

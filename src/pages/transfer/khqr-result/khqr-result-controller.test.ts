@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
 import { TransferApi } from '@/apis/transfer-api';
-import { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
+import { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
 import { nav } from '@/platform/nav';
-import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { startOnHost } from '@/test/blank-routes';
+import { answerPaths, type HeldAnswer, type StubAnswer } from '@/test/stub-routes';
 import { countCalls, drainMicrotasks, fakeTimers, noNewRequests, until } from '@/test/wait';
 import { KHQRResultController, pollTiming } from './khqr-result-controller';
 

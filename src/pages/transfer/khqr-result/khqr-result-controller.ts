@@ -5,14 +5,14 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { BillsApi } from '@/apis/bills-api';
 import { TransferApi } from '@/apis/transfer-api';
-import { BkInfoEntity } from '@/generated/models/bk-info-entity';
-import { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
-import { KhqrParamsEntity } from '@/generated/models/khqr-params-entity';
+import { BkInfoEntity } from '@/entities/models/bk-info-entity';
+import { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
+import { KhqrParamsEntity } from '@/entities/models/khqr-params-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { CaptureUtils, RepaintBoundaryUtils } from '@/utils/image-save';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
 import { AnimationController } from '@/widgets/animations';
+import { CaptureUtils, RepaintBoundaryUtils } from '@/widgets/image-save';
 
 /** 0 the payout is running, 1 paid out, -1 expired; the server may end with other values. */
 export const PayoutStatus = { running: 0, success: 1, failed: -1 } as const;

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
-import { KhqrParamsEntity } from '@/generated/models/khqr-params-entity';
+import { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
+import { KhqrParamsEntity } from '@/entities/models/khqr-params-entity';
 import { i18n } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { KHQRResultController } from './khqr-result-controller';

@@ -1,13 +1,13 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type HeldAnswer } from '@/apis/stub-routes';
-import { BakongFeeEntity } from '@/generated/models/bakong-fee-entity';
-import { BkInfoEntity } from '@/generated/models/bk-info-entity';
+import { BakongFeeEntity } from '@/entities/models/bakong-fee-entity';
+import { BkInfoEntity } from '@/entities/models/bk-info-entity';
 import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
-import { startOnHost } from '@/platform/nav/testing/blank-routes';
 import { registry } from '@/platform/registry';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { startOnHost } from '@/test/blank-routes';
+import { answerPaths, type HeldAnswer } from '@/test/stub-routes';
 import { isPlainAmount, KHQRController } from './khqr-controller';
 
 const api = apiStubForFile();

@@ -3,20 +3,20 @@
 // sequence: repeat check, order, confirmation, pay password, hand-over to the result page.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type KhqrRequestMap, TransferApi } from '@/apis/transfer-api';
-import { unsetRequiredFields } from '@/generated/json/field-table';
-import type { BakongFeeEntity } from '@/generated/models/bakong-fee-entity';
-import { BkInfoEntity } from '@/generated/models/bk-info-entity';
-import type { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
-import { KhqrParamsEntity } from '@/generated/models/khqr-params-entity';
+import { unsetRequiredFields } from '@/entities/json/field-table';
+import type { BakongFeeEntity } from '@/entities/models/bakong-fee-entity';
+import { BkInfoEntity } from '@/entities/models/bk-info-entity';
+import type { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
+import { KhqrParamsEntity } from '@/entities/models/khqr-params-entity';
+import { fitText } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
+import { showText } from '@/services/toast';
 import { App } from '@/states/app';
 import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
-import { fitText } from '@/utils/extensions/app-name-ext';
-import { showText } from '@/utils/toast';
 import { FeeDialog, type FeeDialogSize } from '@/widgets/bakong-fee';
 import { AppDialog, DialogType } from '@/widgets/dialogs';
 import { FocusNode, TextController } from '@/widgets/inputs';

@@ -2,15 +2,15 @@
 // outcome, and the next steps: the bill, another transfer, saving the payee, home or the calling app.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
-import { ContactEntity } from '@/generated/models/contact-entity';
+import { ContactEntity } from '@/entities/models/contact-entity';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
-import { Logger } from '@/services/logger';
-import { type PayResult, SchemeHandler } from '@/services/scheme-handler';
+import { type PayResult, SchemeHandler } from '@/routers/scheme-handler';
+import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
-import { showText } from '@/utils/toast';
+import { Logger } from '@/utils/logger';
 import { AnimationController } from '@/widgets/animations';
 import { ContactEditor } from '@/widgets/contact';
 import { PayPasswordView } from '@/widgets/pay-password';

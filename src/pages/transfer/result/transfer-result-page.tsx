@@ -6,7 +6,7 @@ import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { type TextKey, tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
-import { copyText } from '@/utils/clipboard';
+import { copyText } from '@/services/clipboard';
 import { AppRipple } from '@/widgets/animations';
 import { AppButton, AssetIcon, IconBtn } from '@/widgets/buttons';
 import { DashedLine } from '@/widgets/decorations';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, sentPaths } from '@/apis/stub-routes';
-import { ContactEntity } from '@/generated/models/contact-entity';
+import { ContactEntity } from '@/entities/models/contact-entity';
 import { i18n } from '@/i18n';
-import { billOf } from '@/pages/bills/configs/bill-fixture';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { SchemeHandler } from '@/services/scheme-handler';
+import { SchemeHandler } from '@/routers/scheme-handler';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { billOf } from '@/test/bill-fixture';
+import { renderHost, resetHost } from '@/test/overlay-host';
+import { answerPaths, sentPaths } from '@/test/stub-routes';
 import { drainMicrotasks, fakeTimers, noNewRequests, until } from '@/test/wait';
-import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import {
   PENDING_RECHECKS,
   pendingRecheck,

@@ -3,10 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import { removeFirstZeroIfNeeded } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { useController } from '@/platform/nav';
-import { removeFirstZeroIfNeeded } from '@/utils/extensions/string-ext';
 import { AssetIcon, IconBtn } from '@/widgets/buttons';
 import { ContactItem } from '@/widgets/contact';
 import { AppInput } from '@/widgets/inputs';

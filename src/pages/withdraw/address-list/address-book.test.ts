@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { nav, type RouteName } from '@/platform/nav';
 import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths } from '@/test/stub-routes';
 import { WithdrawAddressAddController } from './withdraw-address-add-controller';
 import { WithdrawWalletAddressController } from './withdraw-wallet-address-controller';
 

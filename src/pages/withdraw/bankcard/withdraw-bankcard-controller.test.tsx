@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { BankApi } from '@/apis/bank-api';
-import { answerPaths, type HeldAnswer, type StubAnswer } from '@/apis/stub-routes';
 import { TradeEndpointsApi } from '@/apis/trade-endpoints-api';
 import { i18n } from '@/i18n';
 import { BankCardModel } from '@/models/bank-card-model';
@@ -14,9 +12,11 @@ import { showSheet, toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { accountInfoKey, UserState } from '@/states/user-state';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { billOf } from '@/test/bill-fixture';
+import { renderHost, resetHost } from '@/test/overlay-host';
+import { answerPaths, type HeldAnswer, type StubAnswer } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
-import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
-import { billOf } from '../../bills/configs/bill-fixture';
 import { WithdrawBankcardController } from './withdraw-bankcard-controller';
 
 const api = apiStubForFile();

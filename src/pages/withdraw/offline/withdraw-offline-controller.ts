@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
 import type { StoreModel } from '@/models/store-model';
 import { Controller } from '@/platform/registry';
-import { launchCustomUrl, launchPhone } from '@/utils/launch';
+import { launchCustomUrl, launchPhone } from '@/services/launch';
 
 /** The numbers of a point as stored (without "+"): none without a list, one empty row for "". */
 export function phoneNumbersOf(store: StoreModel): string[] {

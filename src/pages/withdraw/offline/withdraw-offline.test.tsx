@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
 import { platform } from '@/platform';
 import type { MemoryLauncher } from '@/platform/launcher/memory';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths } from '@/test/stub-routes';
 import { WithdrawOfflineMapPage } from './withdraw-offline-map-page';
 import { WithdrawOfflinePage } from './withdraw-offline-page';
 

@@ -8,9 +8,9 @@ import { BillRecordModel as OldBillRecordModel } from '@/models/bills-old/bill-r
 import { WithdrawRecordModel } from '@/models/withdraw-record-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
+import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
-import { showText } from '@/utils/toast';
+import { Logger } from '@/utils/logger';
 import { AppButtonStatus } from '@/widgets/buttons';
 import { showAppDialog } from '@/widgets/dialogs/app-dialog';
 import { PayPasswordView } from '@/widgets/pay-password';

@@ -4,16 +4,16 @@ import { addDays, format } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
 import { CommonApi } from '@/apis/common-api';
 import { WithdrawApi } from '@/apis/withdraw-api';
-import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { tr } from '@/i18n';
 import type { WithdrawRecordModel } from '@/models/withdraw-record-model';
+import { upperCaseName, WithdrawType } from '@/models/withdraw-type';
 import { nav } from '@/platform/nav';
 import type { WithdrawRecordArgs } from '@/routers/route-table-types';
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 import { showRecordFilter } from '@/widgets/bill-filters';
 import { SearchRefreshListController } from '@/widgets/search-refresh-list';
 import { billSymbols } from '@/widgets/sheets/symbols-sheet';
-import { upperCaseName, WithdrawType } from '../withdraw-type';
 
 /** The statuses of the filter sheet, by position; position 0 is every status. */
 export const filterStatuses = [

@@ -1,11 +1,12 @@
 // The rows of a withdrawal record's details, by its kind: bank card, chain wallet, cross-border payout.
+
+import { formatEpochTime } from '@/extensions/date-ext';
+import { card, money } from '@/extensions/string-ext';
 import { isTextKey, tr, trOrSelf } from '@/i18n';
 import type { WithdrawRecordModel } from '@/models/withdraw-record-model';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { Decimal, toDecimal } from '@/utils/decimal';
-import { formatEpochTime } from '@/utils/extensions/date-ext';
-import { card, money } from '@/utils/extensions/string-ext';
 
 export interface PropRow {
   label: string;

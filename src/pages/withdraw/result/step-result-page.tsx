@@ -7,8 +7,8 @@ import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { nav, useController } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { ImageUtils } from '@/utils/image-utils';
 import { AppButton } from '@/widgets/buttons';
+import { ImageUtils } from '@/widgets/images';
 import { BasePage } from '@/widgets/page';
 import styles from '../withdraw.module.css';
 

@@ -3,10 +3,10 @@
 import { storeServiceUrl } from '@/apis/store-service-url';
 import { tr } from '@/i18n';
 import type { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
+import type { StoreWithdrawArgs } from '@/models/store-withdraw-args';
 import { nav } from '@/platform/nav';
-import { Logger } from '@/services/logger';
-import { showText } from '@/utils/toast';
-import type { StoreWithdrawArgs } from './store-withdraw-args';
+import { showText } from '@/services/toast';
+import { Logger } from '@/utils/logger';
 
 function invalidCode(): null {
   showText(`${tr('transfer_invalid_code')}(counterNo)`);

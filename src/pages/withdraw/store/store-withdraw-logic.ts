@@ -5,24 +5,24 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import type { ApiResult } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
 import { storeAddressRefused, WithdrawApi } from '@/apis/withdraw-api';
-import { StoreWithdrawCreateOrderEntity } from '@/generated/models/store-withdraw-create-order-entity';
+import { StoreWithdrawCreateOrderEntity } from '@/entities/models/store-withdraw-create-order-entity';
 import {
   type StoreWithdrawInfoBalanceList,
   StoreWithdrawInfoEntity,
-} from '@/generated/models/store-withdraw-info-entity';
+} from '@/entities/models/store-withdraw-info-entity';
+import { toInt } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
+import type { StoreWithdrawArgs } from '@/models/store-withdraw-args';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
+import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
-import { toInt } from '@/utils/extensions/string-ext';
-import { showText } from '@/utils/toast';
+import { Logger } from '@/utils/logger';
 import { ChoiceController, type SingleChoiceViewModel } from '@/widgets/chips/choice-controller';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
 import { confirmLeavePay, TransferOrderConfirm } from '@/widgets/sheets/transfer-order-confirm';
-import type { StoreWithdrawArgs } from './store-withdraw-args';
 
 export const STORE_ROUTE = '/home/withdraw/store';
 
@@ -238,7 +238,7 @@ export class StoreWithdrawLogic extends Controller {
       showText(`${tr('withdraw_get_error')}(2)`);
       return;
     }
-    const { LocalH5Util } = await import('@/utils/local-h5-util');
+    const { LocalH5Util } = await import('@/services/local-h5-util');
     void LocalH5Util.toKyc(url);
   }
 

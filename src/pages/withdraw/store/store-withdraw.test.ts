@@ -1,21 +1,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths } from '@/apis/stub-routes';
 import { WithdrawApi } from '@/apis/withdraw-api';
+import { CertManager } from '@/cert/cert-manager';
 import { i18n } from '@/i18n';
 import { AccountInfoModel } from '@/models/account-info-model';
 import { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
-import { billOf } from '@/pages/bills/configs/bill-fixture';
+import type { StoreWithdrawArgs } from '@/models/store-withdraw-args';
+import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { verificationStatusKey } from '@/services/session-utils';
 import { UserState } from '@/states/user-state';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { billOf } from '@/test/bill-fixture';
+import { answerPaths } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
-import { CertManager } from '@/utils/cert/cert-manager';
-import { Request } from '@/utils/http/request';
-import { verificationStatusKey } from '@/utils/session-utils';
 import { storeArgsOf } from './show-withdraw-store-page';
-import type { StoreWithdrawArgs } from './store-withdraw-args';
 import { StoreWithdrawLogic, storeBalanceText } from './store-withdraw-logic';
 
 const api = apiStubForFile();

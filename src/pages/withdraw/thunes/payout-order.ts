@@ -5,11 +5,11 @@ import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
-import { Logger } from '@/services/logger';
+import { showText } from '@/services/toast';
 import { UserState } from '@/states/user-state';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
 import { errorName } from '@/utils/error-name';
-import { showText } from '@/utils/toast';
+import { Logger } from '@/utils/logger';
 import type { KeyValueEntry } from '@/widgets/sheets/key-value-entry';
 import { WithdrawController } from '../withdraw-controller';
 

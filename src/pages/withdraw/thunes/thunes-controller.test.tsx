@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { WithdrawApi } from '@/apis/withdraw-api';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { payoutTestSetup } from '@/test/payout-setup';
+import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
-import { payoutTestSetup } from './payout-test-setup';
 import { ThunesController } from './thunes-controller';
 
 const api = apiStubForFile();

@@ -4,23 +4,23 @@
 // the pay password and opened in the withdrawal records.
 import { action, makeObservable, observable, observableRef, observableShallow, reaction } from 'mobx';
 import { WithdrawApi } from '@/apis/withdraw-api';
-import type { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
-import type { ChannelConfigInfoEntity, ConfigInfoEntity } from '@/generated/models/config-info-entity';
-import type { ThunesCountryEntity, ThunesCurrencyEntity } from '@/generated/models/thunes-currency-entity';
+import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
+import type { ChannelConfigInfoEntity, ConfigInfoEntity } from '@/entities/models/config-info-entity';
+import type { ThunesCountryEntity, ThunesCurrencyEntity } from '@/entities/models/thunes-currency-entity';
 import type {
   ThunesPaymentMethodEntity,
   ThunesPaymentMethodWrapEntity,
-} from '@/generated/models/thunes-payment-method-wrap-entity';
+} from '@/entities/models/thunes-payment-method-wrap-entity';
 import { tr } from '@/i18n';
+import { WithdrawType } from '@/models/withdraw-type';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
+import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
-import { showText } from '@/utils/toast';
+import { Logger } from '@/utils/logger';
 import { showAppDialog } from '@/widgets/dialogs/app-dialog';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { WithdrawController } from '../withdraw-controller';
-import { WithdrawType } from '../withdraw-type';
 import { ThunesDynamicUiController } from './form/thunes-dynamic-ui-controller';
 import { ThunesParserRoot } from './form/thunes-parser-root';
 import { searchSheetRow } from './parts/search-row';

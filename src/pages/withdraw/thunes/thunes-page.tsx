@@ -2,12 +2,12 @@
 // and method; amount and channel; recipient and payer forms with Submit.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
-import type { ChannelConfigInfoEntity } from '@/generated/models/config-info-entity';
+import type { ChannelConfigInfoEntity } from '@/entities/models/config-info-entity';
 import { tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
-import { Circle, ImageUtils, NetImage } from '@/utils/image-utils';
 import { AppButton, AssetIcon, IconBtn } from '@/widgets/buttons';
 import { TextBorderContainer } from '@/widgets/decorations';
+import { Circle, ImageUtils, NetImage } from '@/widgets/images';
 import { BasePage } from '@/widgets/page';
 import { ThunesForm } from './form/thunes-sections';
 import {

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
 import { i18n } from '@/i18n';
 import { AccountInfoModel } from '@/models/account-info-model';
-import { billOf } from '@/pages/bills/configs/bill-fixture';
 import { nav, type RouteName } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { billOf } from '@/test/bill-fixture';
+import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { HandedSecret } from '@/utils/handed-secret';
 import { WithdrawWalletController } from './withdraw-wallet-controller';
 

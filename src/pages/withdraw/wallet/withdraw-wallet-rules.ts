@@ -1,10 +1,11 @@
 // The plain rules of the chain withdrawal: the amount as typed, the sendable maximum, what the amount
 // row shows, which network an address picks, the checks before the order and its summary.
+
+import { money } from '@/extensions/string-ext';
 import { type TextKey, tr } from '@/i18n';
 import { balanceMaxAmount, feeText, ruleFee } from '@/models/trade-config-fees';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
-import { money } from '@/utils/extensions/string-ext';
 
 const commaReg = /,/g;
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile, SERVER_MSG } from '@/apis/api-case-kit';
-import { answerPaths } from '@/apis/stub-routes';
 import { registry } from '@/platform/registry';
+import { apiStubForFile, SERVER_MSG } from '@/test/api-case-kit';
+import { answerPaths } from '@/test/stub-routes';
 import { ApAccountInfoController } from './ap-account-info-controller';
 
 const api = apiStubForFile();

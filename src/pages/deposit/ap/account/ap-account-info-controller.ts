@@ -1,10 +1,10 @@
 // The open account's remaining limits and the document it was opened with, asked once.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DepositApi } from '@/apis/deposit-api';
-import { ApAccountInfoEntity } from '@/generated/models/ap-account-info-entity';
+import { ApAccountInfoEntity } from '@/entities/models/ap-account-info-entity';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export class ApAccountInfoController extends Controller {
   accountInfo = new ApAccountInfoEntity();

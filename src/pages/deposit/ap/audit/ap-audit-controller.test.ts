@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile, SERVER_MSG } from '@/apis/api-case-kit';
 import { DepositApi } from '@/apis/deposit-api';
-import { answerPaths, type StubAnswer, sentPaths } from '@/apis/stub-routes';
 import { fallbackLocale, i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { apiStubForFile, SERVER_MSG } from '@/test/api-case-kit';
+import { answerPaths, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { fakeTimers, until } from '@/test/wait';
 import { ApAuditController, ApAuditFail, ApAuditPadding, ApAuditSuccess } from './ap-audit-controller';
 

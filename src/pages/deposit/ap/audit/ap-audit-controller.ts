@@ -2,11 +2,11 @@
 // until the account is open or the opening has failed, then leaves the page 2 seconds later.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DepositApi } from '@/apis/deposit-api';
-import type { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
+import type { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 export class ApAuditPadding {}
 export class ApAuditSuccess {}

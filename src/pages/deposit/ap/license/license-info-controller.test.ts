@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile, SERVER_MSG } from '@/apis/api-case-kit';
-import { answerPaths, sentPaths } from '@/apis/stub-routes';
-import { ApOcrEntity } from '@/generated/models/ap-ocr-entity';
+import { ApOcrEntity } from '@/entities/models/ap-ocr-entity';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { apiStubForFile, SERVER_MSG } from '@/test/api-case-kit';
+import { answerPaths, sentPaths } from '@/test/stub-routes';
 import { LicenseInfoController } from './license-info-controller';
 
 const api = apiStubForFile();

@@ -1,7 +1,7 @@
 // What text recognition read from the document; confirming it sends the application for review.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DepositApi } from '@/apis/deposit-api';
-import { ApOcrEntity } from '@/generated/models/ap-ocr-entity';
+import { ApOcrEntity } from '@/entities/models/ap-ocr-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { roles } from '@/design/roles';
-import { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
+import { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
+import { formatEpochDashTime } from '@/extensions/date-ext';
 import { fallbackLocale, i18n } from '@/i18n';
 import en from '@/i18n/tables/en.json';
 import { nav } from '@/platform/nav';
-import { formatEpochDashTime } from '@/utils/extensions/date-ext';
 import { ApOpenDetailController, getCertificateTypeString } from './ap-open-detail-controller';
 
 beforeAll(async () => {

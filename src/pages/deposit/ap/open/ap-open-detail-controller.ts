@@ -1,10 +1,10 @@
 // The rows of one account-opening application, built once from the route's argument.
 import { roles } from '@/design/roles';
-import { ApAuthInfoEntity } from '@/generated/models/ap-auth-info-entity';
+import { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
+import { formatEpochDashTime } from '@/extensions/date-ext';
 import { type TextKey, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { formatEpochDashTime } from '@/utils/extensions/date-ext';
 
 export interface DetailViewModel {
   title: string;

@@ -1,7 +1,7 @@
 // The country choice of the online deposit: a searchable list by name or three-letter code.
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import type { DepositApCountry } from '@/generated/models/deposit-ap-config-entity';
+import type { DepositApCountry } from '@/entities/models/deposit-ap-config-entity';
 import { tr } from '@/i18n';
 import { Flag } from '@/widgets/flag';
 import { showSearchListBottomSheet } from '@/widgets/sheets';

@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import type { ApAccountInfoDocInfo } from '@/generated/models/ap-account-info-entity';
-import type { ApOcrEntity } from '@/generated/models/ap-ocr-entity';
+import type { ApAccountInfoDocInfo } from '@/entities/models/ap-account-info-entity';
+import type { ApOcrEntity } from '@/entities/models/ap-ocr-entity';
 import { type TextKey, tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
 import { AssetIcon } from '@/widgets/buttons';
 import { DashedLine } from '@/widgets/decorations';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import styles from './identity-cards.module.css';
 
 type IdentityDocument = ApOcrEntity | ApAccountInfoDocInfo;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DepositApi } from '@/apis/deposit-api';
-import { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { platform } from '@/platform';
 import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';

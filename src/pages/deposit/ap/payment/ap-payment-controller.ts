@@ -2,13 +2,13 @@
 // cancelled with its reason. Paying hands the channel's page to the browser.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DepositApi } from '@/apis/deposit-api';
-import { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
+import { Logger } from '@/utils/logger';
 import { isAllowedPaymentLink } from './payment-link';
 
 export const countdownTickMs = 200;

@@ -1,11 +1,11 @@
 // "/deposit/ap/pending": the orders still awaiting payment, loaded once when the page opens.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DepositApi } from '@/apis/deposit-api';
-import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorText } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 

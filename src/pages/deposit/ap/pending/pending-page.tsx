@@ -3,10 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import type { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
+import { formatEpochDashTime } from '@/extensions/date-ext';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
-import { formatEpochDashTime } from '@/utils/extensions/date-ext';
 import { useClock } from '@/widgets/countdown/use-clock';
 import { NoDataView } from '@/widgets/list-states/list-states';
 import { BasePage } from '@/widgets/page';

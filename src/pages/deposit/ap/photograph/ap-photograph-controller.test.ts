@@ -1,8 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile, SERVER_MSG } from '@/apis/api-case-kit';
 import { pictureCompressor } from '@/apis/common-api';
-import { answerPaths, type StubAnswer, sentPaths } from '@/apis/stub-routes';
-import { ApOcrEntity } from '@/generated/models/ap-ocr-entity';
+import { ApOcrEntity } from '@/entities/models/ap-ocr-entity';
 import { fallbackLocale, i18n } from '@/i18n';
 import en from '@/i18n/tables/en.json';
 import { type MemoryCamera, MemoryPreview } from '@/platform/camera/memory';
@@ -10,6 +8,8 @@ import type { MemoryImageWork } from '@/platform/image-work/memory';
 import { installMemoryPlatform } from '@/platform/memory';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { apiStubForFile, SERVER_MSG } from '@/test/api-case-kit';
+import { answerPaths, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import type { ApCertifyTypeEntity } from '../certify/ap-certify-type';
 import {
   ApPhotographController,

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import type { ShineAddressEntity, ShineAddressShineList } from '@/generated/models/shine-address-entity';
+import type { ShineAddressEntity, ShineAddressShineList } from '@/entities/models/shine-address-entity';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { showSheet } from '@/platform/overlay';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
-import { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { runRouteReaction } from '@/routers/route-reactions';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { DepositApRecordDetailController } from './deposit-ap-record-detail-controller';
 
 const api = apiStubForFile();

@@ -3,16 +3,16 @@
 // detail is the current page.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DepositApi } from '@/apis/deposit-api';
-import { ApOrderDetailEntity } from '@/generated/models/ap-order-detail-entity';
+import { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
+import { formatEpochDashTime } from '@/extensions/date-ext';
 import { type TextKey, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { reactWhileCurrent } from '@/routers/route-reactions';
 import { RouteUtils } from '@/routers/route-utils';
-import { Logger } from '@/services/logger';
+import { showText } from '@/services/toast';
 import { errorText } from '@/utils/error-name';
-import { formatEpochDashTime } from '@/utils/extensions/date-ext';
-import { showText } from '@/utils/toast';
+import { Logger } from '@/utils/logger';
 import { countdownTickMs } from '../../ap/payment/ap-payment-controller';
 
 /** A row of the detail. */

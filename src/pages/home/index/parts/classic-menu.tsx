@@ -7,7 +7,7 @@ import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
-import { ImageUtils } from '@/utils/image-utils';
+import { ImageUtils } from '@/widgets/images';
 import styles from '../home-index-page.module.css';
 import { useHomeIndexController } from './use-home-index';
 

@@ -8,7 +8,7 @@ import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import type { MenuData } from '@/states/menu-data';
-import { ImageUtils } from '@/utils/image-utils';
+import { ImageUtils } from '@/widgets/images';
 import type { HomeIndexController } from '../home-index-controller';
 import styles from '../home-index-page.module.css';
 import { tileCorners } from './home-index-rules';

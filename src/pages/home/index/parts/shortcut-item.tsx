@@ -1,6 +1,6 @@
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
-import { ImageUtils } from '@/utils/image-utils';
+import { ImageUtils } from '@/widgets/images';
 import styles from '../home-index-page.module.css';
 
 /** One header shortcut: its picture over its label. Taps are not guarded. */

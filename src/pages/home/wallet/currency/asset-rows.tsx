@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import type { AssetsInfoCurrencies } from '@/generated/models/assets-info-entity';
+import type { AssetsInfoCurrencies } from '@/entities/models/assets-info-entity';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
-import { ImageUtils } from '@/utils/image-utils';
 import { hitArea } from '@/widgets/buttons';
+import { ImageUtils } from '@/widgets/images';
 import { HomeWalletController } from '../home-wallet-controller';
 import styles from './currency-list.module.css';
 

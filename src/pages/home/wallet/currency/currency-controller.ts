@@ -1,6 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
-import { AssetsInfoEntity } from '@/generated/models/assets-info-entity';
+import { AssetsInfoEntity } from '@/entities/models/assets-info-entity';
 import { Controller, registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';

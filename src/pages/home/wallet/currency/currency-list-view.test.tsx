@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answerPaths, sentPaths } from '@/apis/stub-routes';
 import { registry } from '@/platform/registry';
+import { answerPaths, sentPaths } from '@/test/stub-routes';
 import {
   group,
   installWallet,
@@ -10,7 +10,7 @@ import {
   until,
   walletPaths,
   walletStubForFile,
-} from '../testing/wallet-kit';
+} from '@/test/wallet-kit';
 import { CurrencyController } from './currency-controller';
 import { CurrencyListView } from './currency-list-view';
 

@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { lazyApis } from '@/apis/lazy-apis';
-import { answerPaths, type HeldAnswer, sentPaths } from '@/apis/stub-routes';
 import { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, type HeldAnswer, sentPaths } from '@/test/stub-routes';
 import { noNewRequests } from '@/test/wait';
 import { CurrencyController } from '../currency/currency-controller';
 import { HomeWalletController } from '../home-wallet-controller';

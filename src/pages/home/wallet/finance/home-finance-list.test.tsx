@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sentPaths } from '@/apis/stub-routes';
 import { WealthInfoModel } from '@/models/wealth-info-model';
 import { nav } from '@/platform/nav';
+import { sentPaths } from '@/test/stub-routes';
 import {
   holding,
   installWallet,
@@ -12,7 +12,7 @@ import {
   walletPaths,
   walletStubForFile,
   wealthModel,
-} from '../testing/wallet-kit';
+} from '@/test/wallet-kit';
 import { HomeFinanceList } from './home-finance-list';
 
 const api = walletStubForFile();

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import { formatEpochTime } from '@/extensions/date-ext';
+import { numMoney } from '@/extensions/num-ext';
+import { money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { nav, useController } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
-import { formatEpochTime } from '@/utils/extensions/date-ext';
-import { numMoney } from '@/utils/extensions/num-ext';
-import { money } from '@/utils/extensions/string-ext';
 import { HomeWalletController } from '../home-wallet-controller';
 import { figureDecimal, signedMoney } from '../widgets/wallet-figures';
 import { FinanceController } from './finance-controller';

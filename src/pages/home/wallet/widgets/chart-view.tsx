@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import { numMoney } from '@/extensions/num-ext';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
-import { numMoney } from '@/utils/extensions/num-ext';
 import type { Ticker } from '@/widgets/animations/animation-controller';
 import { HomeWalletController } from '../home-wallet-controller';
 import { RingChart } from './ring-chart';

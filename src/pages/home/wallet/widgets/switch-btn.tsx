@@ -3,8 +3,8 @@ import { AppColors } from '@/design/app-colors';
 import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { u } from '@/platform/device/scaling';
-import { ImageUtils } from '@/utils/image-utils';
 import { Clickable } from '@/widgets/buttons';
+import { ImageUtils } from '@/widgets/images';
 import styles from './wallet-widgets.module.css';
 
 export interface SwitchBtnProps {

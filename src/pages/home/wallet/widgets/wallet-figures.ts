@@ -3,10 +3,10 @@
 
 import { colors } from '@/design/colors';
 import { roles } from '@/design/roles';
+import { numMoney } from '@/extensions/num-ext';
 import type { WealthInfoModel } from '@/models/wealth-info-model';
 import type { WealthModel } from '@/models/wealth-model';
 import { Decimal, toDecimal } from '@/utils/decimal';
-import { numMoney } from '@/utils/extensions/num-ext';
 
 // Straight on the page: the look's gain, loss and secondary colours.
 export const earningsGreen = roles.textPositive;

@@ -3,13 +3,13 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { BankApi, type BankCardBody } from '@/apis/bank-api';
 import { CommonApi } from '@/apis/common-api';
-import { BankEntity } from '@/generated/models/bank-entity';
-import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import { BankEntity } from '@/entities/models/bank-entity';
+import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { tr } from '@/i18n';
 import { BankCardModel } from '@/models/bank-card-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { showText } from '@/utils/toast';
+import { showText } from '@/services/toast';
 import { TextController } from '@/widgets/inputs';
 import { pickBank, pickCurrency } from './parts/pickers';
 

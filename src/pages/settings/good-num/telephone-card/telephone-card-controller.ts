@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
-import type { TelephoneCardEntity } from '@/generated/models/telephone-card-response';
+import type { TelephoneCardEntity } from '@/entities/models/telephone-card-response';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { RefreshController } from '@/widgets/list-states/refresh-controller';
 
 /** The phone-card tab: the cards in the server's order and whom to contact for their delivery. */

@@ -1,5 +1,5 @@
 import { makeObservable, observableRef } from 'mobx';
-import { TelephoneCardEntity } from '@/generated/models/telephone-card-response';
+import { TelephoneCardEntity } from '@/entities/models/telephone-card-response';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 

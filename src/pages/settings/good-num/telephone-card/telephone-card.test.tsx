@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
 import { lazyApis } from '@/apis/lazy-apis';
-import { answerPaths, type StubAnswer } from '@/apis/stub-routes';
-import type { JsonMap } from '@/generated/json/json-value';
-import { TelephoneCardEntity } from '@/generated/models/telephone-card-response';
+import type { JsonMap } from '@/entities/json/json-value';
+import { TelephoneCardEntity } from '@/entities/models/telephone-card-response';
+import { formatEpochDashTime } from '@/extensions/date-ext';
 import { i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { renderHost, resetHost } from '@/test/overlay-host';
+import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
-import { formatEpochDashTime } from '@/utils/extensions/date-ext';
-import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
 import { GoodNumPage } from '../good-num-page';
 import { TelephoneCardDetailPage } from './telephone-card-detail-page';
 

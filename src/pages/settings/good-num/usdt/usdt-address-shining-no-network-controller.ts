@@ -1,6 +1,6 @@
 import { lazyApis } from '@/apis/lazy-apis';
-import type { IntKeyValueEntity } from '@/generated/models/int-key-value-entity';
-import type { ShiningNoEntity } from '@/generated/models/shining-no-entity';
+import type { IntKeyValueEntity } from '@/entities/models/int-key-value-entity';
+import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { SearchRefreshListController } from '@/widgets/search-refresh-list/search-refresh-list-controller';
 import { renewShiningNo } from '@/widgets/shining-no/renew-flow';
 

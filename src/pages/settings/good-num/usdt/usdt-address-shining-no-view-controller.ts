@@ -1,9 +1,9 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
-import type { IntKeyValueEntity } from '@/generated/models/int-key-value-entity';
+import type { IntKeyValueEntity } from '@/entities/models/int-key-value-entity';
 import { Controller, registry } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { onShineChanged } from '@/widgets/shining-no/shine-changed';
 import { UsdtAddressShiningNoNetworkController } from './usdt-address-shining-no-network-controller';
 

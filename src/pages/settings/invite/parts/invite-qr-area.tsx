@@ -1,6 +1,6 @@
 // The invitation link's QR code with the logo in a white box over its middle; the page shows it and
 // the save action captures the same view.
-import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import { QrImage } from '@/widgets/qr-code/qr-image';
 import styles from '../invite.module.css';
 

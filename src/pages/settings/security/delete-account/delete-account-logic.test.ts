@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, sentPaths } from '@/apis/stub-routes';
 import { fallbackLocale, i18n, tr } from '@/i18n';
 import { UserInfoModel } from '@/models/user-info-model';
 import { nav } from '@/platform/nav';
 import { isDialogOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, sentPaths } from '@/test/stub-routes';
 import { DeleteAccountLogic, placeholderReason } from './delete-account-logic';
 
 const api = apiStubForFile();

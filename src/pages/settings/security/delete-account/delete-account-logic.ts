@@ -1,14 +1,14 @@
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { UserApi } from '@/apis/user-api';
-import type { ImageCodeEntity } from '@/generated/models/image-code-entity';
+import type { ImageCodeEntity } from '@/entities/models/image-code-entity';
 import { type TextKey, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { RouteUtils } from '@/routers/route-utils';
-import { Logger } from '@/services/logger';
+import { showText } from '@/services/toast';
 import { UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
-import { showText } from '@/utils/toast';
+import { Logger } from '@/utils/logger';
 import type { VerifyCodeBtnHandle } from '@/widgets/code-button';
 import { type CaptchaSource, showGraphCaptcha } from '@/widgets/dialogs';
 import { TextController } from '@/widgets/inputs';

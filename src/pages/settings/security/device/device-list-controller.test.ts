@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, sentPaths } from '@/apis/stub-routes';
 import { Cache, CacheService } from '@/cache/cache-service';
+import { formatEpochTime } from '@/extensions/date-ext';
 import { fallbackLocale, i18n } from '@/i18n';
 import { LoginDeviceModel } from '@/models/login-device-model';
 import { nav } from '@/platform/nav';
 import { isDialogOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
-import { formatEpochTime } from '@/utils/extensions/date-ext';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths, sentPaths } from '@/test/stub-routes';
 import {
   DeviceListController,
   deviceIcon,

@@ -1,10 +1,10 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { UserApi } from '@/apis/user-api';
 import { Cache } from '@/cache/cache-service';
+import { formatEpochTime } from '@/extensions/date-ext';
 import { tr } from '@/i18n';
 import type { LoginDeviceModel } from '@/models/login-device-model';
 import { Controller } from '@/platform/registry';
-import { formatEpochTime } from '@/utils/extensions/date-ext';
 import { DialogType, showAppDialog } from '@/widgets/dialogs';
 import { RefreshController } from '@/widgets/list-states/refresh-controller';
 import { settingIcons } from '../../settings-icons';

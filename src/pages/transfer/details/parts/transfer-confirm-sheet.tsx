@@ -2,14 +2,14 @@
 
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import type { ContactEntity } from '@/generated/models/contact-entity';
+import type { ContactEntity } from '@/entities/models/contact-entity';
+import { money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import type { Decimal } from '@/utils/decimal';
 import { plainDecimalText } from '@/utils/decimal';
-import { money } from '@/utils/extensions/string-ext';
-import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import { type KeyValueEntry, showKeyValueBottomSheet } from '@/widgets/sheets';
 import styles from '../transfer-detail.module.css';
 

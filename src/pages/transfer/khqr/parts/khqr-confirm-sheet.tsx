@@ -4,10 +4,10 @@
 import { useRef } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import type { KhqrOrderEntity } from '@/generated/models/khqr-order-entity';
-import type { KhqrParamsEntity } from '@/generated/models/khqr-params-entity';
+import type { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
+import type { KhqrParamsEntity } from '@/entities/models/khqr-params-entity';
+import { fitText } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
-import { fitText } from '@/utils/extensions/app-name-ext';
 import type { FeeDialogSize } from '@/widgets/bakong-fee';
 import { Clickable } from '@/widgets/buttons';
 import { type KeyValueEntry, showKeyValueBottomSheet } from '@/widgets/sheets';

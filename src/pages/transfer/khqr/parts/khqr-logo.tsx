@@ -1,5 +1,5 @@
 // The payee's bank logo, round, with the KHQR badge at its lower right.
-import { ImageUtils } from '@/utils/image-utils/image-utils';
+import { ImageUtils } from '@/widgets/images/image-utils';
 import styles from '../khqr.module.css';
 
 /** The payee's bank logo with the KHQR badge; the avatar when there is none or it fails. */

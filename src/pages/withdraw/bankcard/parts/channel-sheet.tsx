@@ -1,11 +1,11 @@
 // The arrival-channel sheet of a card withdrawal: the currency's channel rows, fetched afresh.
 import { TradeEndpointsApi } from '@/apis/trade-endpoints-api';
+import { arrivalWay } from '@/extensions/trade-config-ext';
 import { tr } from '@/i18n';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { registry } from '@/platform/registry';
+import { showText } from '@/services/toast';
 import { ConfigState } from '@/states/config-state';
-import { arrivalWay } from '@/utils/extensions/trade-config-ext';
-import { showText } from '@/utils/toast';
 import { AssetIcon } from '@/widgets/buttons';
 import { showAppBottomSheet, useOverlayClose } from '@/widgets/sheets';
 import styles from '../withdraw-bankcard.module.css';

@@ -1,8 +1,9 @@
 // The confirmation of a card withdrawal before the pay password: what is paid and where it goes.
+
+import { money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { BankCardModel } from '@/models/bank-card-model';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
-import { money } from '@/utils/extensions/string-ext';
 import { showConfirmBottomSheet } from '@/widgets/sheets';
 
 export interface WithdrawConfirm {

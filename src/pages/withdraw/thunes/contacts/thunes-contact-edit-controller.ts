@@ -2,12 +2,12 @@
 // receiver and payer values are edited with the payout form and saved together.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { WithdrawApi } from '@/apis/withdraw-api';
-import type { ChannelEditTemplateEntity } from '@/generated/models/channel-edit-template-entity';
-import type { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
+import type { ChannelEditTemplateEntity } from '@/entities/models/channel-edit-template-entity';
+import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
 import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
 import { ThunesDynamicUiController } from '../form/thunes-dynamic-ui-controller';
 import { ThunesParserRoot } from '../form/thunes-parser-root';
 

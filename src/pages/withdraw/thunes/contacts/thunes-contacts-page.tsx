@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import type { ThunesTemplateEntity } from '@/generated/models/thunes-template-entity';
+import type { ThunesTemplateEntity } from '@/entities/models/thunes-template-entity';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { useController } from '@/platform/nav';

@@ -3,7 +3,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import { roles } from '@/design/roles';
-import type { ThunesTemplateEntity } from '@/generated/models/thunes-template-entity';
+import type { ThunesTemplateEntity } from '@/entities/models/thunes-template-entity';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths } from '@/apis/stub-routes';
 import { i18n, tr } from '@/i18n';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { backspace, typeText } from '@/widgets/inputs/testing/typing';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { answerPaths } from '@/test/stub-routes';
+import { backspace, typeText } from '@/test/typing';
 import { ThunesContactEditPage } from './thunes-contact-edit-page';
 import { ThunesContactsPage } from './thunes-contacts-page';
 import { ThunesTemplateController } from './thunes-template-controller';

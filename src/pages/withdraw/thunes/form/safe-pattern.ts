@@ -1,7 +1,7 @@
 // Patterns the server sends for payout form fields run on every keystroke, in the page's only thread.
 // They are compiled once, and a pattern that could backtrack without bound is never run: a value is
 // then checked for being filled in only. The server checks every value again on submission.
-import { Logger } from '@/services/logger';
+import { Logger } from '@/utils/logger';
 
 /** Longest value a field takes and a pattern is run on. */
 export const MAX_FIELD_LENGTH = 256;

@@ -8,10 +8,8 @@ import type {
   ChannelUiEntity,
   ChannelUiInputsEntity,
   ChannelUiOptionsEntity,
-} from '@/generated/models/channel-ui-entity';
+} from '@/entities/models/channel-ui-entity';
 import { tr } from '@/i18n';
-import { LimitTextInputFormatter } from '@/utils/formatters/limit-text-formatter';
-import type { InputFormatter, TextValue } from '@/utils/formatters/text-value';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
 import { DashedLine } from '@/widgets/decorations';
 import {
@@ -23,6 +21,8 @@ import {
   type KeyboardType,
   LengthLimitFormatter,
 } from '@/widgets/inputs';
+import { LimitTextInputFormatter } from '@/widgets/inputs/formatters/limit-text-formatter';
+import type { InputFormatter, TextValue } from '@/widgets/inputs/formatters/text-value';
 import { PlainSearchBar } from '@/widgets/search';
 import { AppBottomSheet } from '@/widgets/sheets/app-bottom-sheet';
 import { presentSheet, useOverlayClose } from '@/widgets/sheets/overlay-close';

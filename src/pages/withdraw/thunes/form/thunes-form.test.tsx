@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
+import { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
-import { backspace, typeText } from '@/widgets/inputs/testing/typing';
-import { renderHost, resetHost } from '@/widgets/sheets/testing/overlay-host';
+import { renderHost, resetHost } from '@/test/overlay-host';
+import { backspace, typeText } from '@/test/typing';
 import { formDate } from './date-wheels';
 import { ThunesDynamicUiController } from './thunes-dynamic-ui-controller';
 import { ThunesParserRoot } from './thunes-parser-root';

@@ -1,7 +1,7 @@
 // Turns a server's field description into the sections a page shows, writing the description's
 // values into the form state first.
 import { action, makeObservable } from 'mobx';
-import type { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
+import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
 import type { ThunesDynamicUiController } from './thunes-dynamic-ui-controller';
 
 export class ThunesParserRoot {

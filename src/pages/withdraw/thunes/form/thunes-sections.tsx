@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { roles } from '@/design/roles';
-import type { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
+import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
 import { DashedLine } from '@/widgets/decorations';
 import type { ThunesDynamicUiController } from './thunes-dynamic-ui-controller';
 import {

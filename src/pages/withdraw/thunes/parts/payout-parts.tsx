@@ -3,13 +3,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo } from 'react';
 import { roles } from '@/design/roles';
-import type { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
+import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
 import { tr } from '@/i18n';
-import { AmountFormatter, LimitTextInputFormatter } from '@/utils/formatters';
 import { VisibleView } from '@/widgets/amount-visibility';
 import { AppButton } from '@/widgets/buttons';
 import { DashedLine, TextBorderContainer } from '@/widgets/decorations';
 import { type FocusNode, type TextController, useControllerField } from '@/widgets/inputs';
+import { AmountFormatter, LimitTextInputFormatter } from '@/widgets/inputs/formatters';
 import type { ThunesParserRoot } from '../form/thunes-parser-root';
 import { ThunesSectionList } from '../form/thunes-sections';
 import type { PayoutFigures } from '../payout-order';

@@ -1,8 +1,8 @@
 // Rows of the payout page's pickers, and the channel choice behind "Maximum".
 import type { ReactNode } from 'react';
-import type { ChannelConfigInfoEntity } from '@/generated/models/config-info-entity';
-import type { ThunesCurrencyEntity } from '@/generated/models/thunes-currency-entity';
-import { Circle, ImageUtils, NetImage } from '@/utils/image-utils';
+import type { ChannelConfigInfoEntity } from '@/entities/models/config-info-entity';
+import type { ThunesCurrencyEntity } from '@/entities/models/thunes-currency-entity';
+import { Circle, ImageUtils, NetImage } from '@/widgets/images';
 import { useOverlayClose } from '@/widgets/sheets/overlay-close';
 import styles from '../thunes.module.css';
 

@@ -1,7 +1,7 @@
 // The payout's searchable pickers: currency, country and payment method, each a sheet that answers
 // the row picked, or nothing when it was left. Their sheet code loads with the first pick.
-import type { ThunesCountryEntity, ThunesCurrencyEntity } from '@/generated/models/thunes-currency-entity';
-import type { ThunesPaymentMethodEntity } from '@/generated/models/thunes-payment-method-wrap-entity';
+import type { ThunesCountryEntity, ThunesCurrencyEntity } from '@/entities/models/thunes-currency-entity';
+import type { ThunesPaymentMethodEntity } from '@/entities/models/thunes-payment-method-wrap-entity';
 import { tr } from '@/i18n';
 import { paymentMethodIcon } from '../payout-order';
 import { searchSheetRow } from './search-row';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { apiStubForFile } from '@/apis/api-case-kit';
-import { answerPaths, type StubAnswer, sentPaths } from '@/apis/stub-routes';
-import { ThunesTemplateEntity } from '@/generated/models/thunes-template-entity';
-import { payoutTestSetup } from '../payout-test-setup';
+import { ThunesTemplateEntity } from '@/entities/models/thunes-template-entity';
+import { apiStubForFile } from '@/test/api-case-kit';
+import { payoutTestSetup } from '@/test/payout-setup';
+import { answerPaths, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { TempWithdrawController } from './temp-withdraw-controller';
 
 const api = apiStubForFile();

@@ -3,15 +3,15 @@
 // the payout page and the same order is created, confirmed, paid and opened as its record.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { WithdrawApi } from '@/apis/withdraw-api';
-import type { ChannelEditTemplateEntity } from '@/generated/models/channel-edit-template-entity';
-import type { ChannelUiEntity } from '@/generated/models/channel-ui-entity';
-import { ThunesTemplateEntity } from '@/generated/models/thunes-template-entity';
+import type { ChannelEditTemplateEntity } from '@/entities/models/channel-edit-template-entity';
+import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
+import { ThunesTemplateEntity } from '@/entities/models/thunes-template-entity';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { Logger } from '@/services/logger';
+import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
-import { showText } from '@/utils/toast';
+import { Logger } from '@/utils/logger';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { ThunesDynamicUiController } from '../form/thunes-dynamic-ui-controller';
 import { ThunesParserRoot } from '../form/thunes-parser-root';

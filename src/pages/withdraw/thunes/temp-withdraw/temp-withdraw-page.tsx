@@ -1,12 +1,12 @@
 // "/home/withdraw/temp": the template's fixed choices, the amount with its balance, the channel
 // priced for it, the saved recipient and payer (read-only) and Submit.
 import { observer } from 'mobx-react-lite';
-import type { ChannelEditTemplateEntity } from '@/generated/models/channel-edit-template-entity';
+import type { ChannelEditTemplateEntity } from '@/entities/models/channel-edit-template-entity';
 import { tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
-import { ImageUtils } from '@/utils/image-utils';
 import { AssetIcon } from '@/widgets/buttons';
 import { TextBorderContainer } from '@/widgets/decorations';
+import { ImageUtils } from '@/widgets/images';
 import { BasePage } from '@/widgets/page';
 import { ThunesForm } from '../form/thunes-sections';
 import {

@@ -4,13 +4,14 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import {
   ThunesHelpInfoEntity,
   type ThunesHelpInfoOperationDesc,
-} from '@/generated/models/thunes-help-info-entity';
+} from '@/entities/models/thunes-help-info-entity';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import type { WebViewController } from '@/platform/webview';
-import { Logger } from '@/services/logger';
-import { copyText } from '@/utils/clipboard';
+import { createWebView } from '@/platform/webview/lazy';
+import { copyText } from '@/services/clipboard';
+import { Logger } from '@/utils/logger';
 
 /** The guide's address when it is an https one; anything else is neither framed nor shared. */
 export function guideUrl(address: string | null | undefined): string | null {
@@ -50,7 +51,7 @@ export class ThunesHelpLogic extends Controller {
     const url = this.address;
     if (!url) return;
     // A foreign page: it gets no channel and is trusted with nothing.
-    const web = platform.webViews.create({ isTrustedOrigin: () => false, channels: [], transparent: true });
+    const web = createWebView({ isTrustedOrigin: () => false, channels: [], transparent: true });
     web.loadUrl(url);
     this.webController = web;
     this.playing = true;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ThunesHelpInfoEntity } from '@/generated/models/thunes-help-info-entity';
+import { ThunesHelpInfoEntity } from '@/entities/models/thunes-help-info-entity';
 import { i18n, tr } from '@/i18n';
 import { platform } from '@/platform';
 import type { MemoryClipboard } from '@/platform/clipboard/memory';

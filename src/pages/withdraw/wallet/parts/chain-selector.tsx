@@ -9,7 +9,7 @@ import type { TradeConfigModel } from '@/models/trade-config-model';
 import { u } from '@/platform/device/scaling';
 import { loading, showSheet } from '@/platform/overlay';
 import { AddressUtils } from '@/utils/address-checkers';
-import { ImageUtils } from '@/utils/image-utils';
+import { ImageUtils } from '@/widgets/images';
 import { NoDataView } from '@/widgets/list-states';
 import { AppBottomSheet } from '@/widgets/sheets';
 import { shownChainName } from '../chain-names';

@@ -1,9 +1,9 @@
 // The add-card page's two searchable pickers: the currency and the bank of that currency.
-import type { BankEntity } from '@/generated/models/bank-entity';
-import type { CurrencyInfoEntity } from '@/generated/models/currency-info-entity';
+import type { BankEntity } from '@/entities/models/bank-entity';
+import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
-import { Circle, NetImage } from '@/utils/image-utils';
+import { Circle, NetImage } from '@/widgets/images';
 import { showSearchListBottomSheet } from '@/widgets/sheets';
 import styles from '../bank-card-add.module.css';
 

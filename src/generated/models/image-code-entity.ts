@@ -1,9 +1,0 @@
-import { defineEntity, opt, t } from '@/generated/json/field-table';
-
-/** A picture captcha. */
-export class ImageCodeEntity extends defineEntity('ImageCodeEntity', {
-  /** The picture, Base64-encoded; null or empty shows no picture. */
-  code: opt(t.string),
-  /** Sent back with the typed characters. */
-  key: opt(t.string),
-}) {}

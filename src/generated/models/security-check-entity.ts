@@ -1,9 +1,0 @@
-import { def, defineEntity, t } from '@/generated/json/field-table';
-
-/** The check before a KHQR payment. */
-export class SecurityCheckEntity extends defineEntity('SecurityCheckEntity', {
-  /** An unfinished payment is in progress. */
-  hasProcessingOrder: def(t.bool),
-  /** The payment repeats an earlier one; checked before hasProcessingOrder. */
-  hasRepeatPayOrder: def(t.bool),
-}) {}

@@ -1,8 +1,0 @@
-import { defineEntity, opt, t } from '@/generated/json/field-table';
-
-/** Whether the user has exchanged money with a payee lately. */
-export class TransferUserHasRecordEntity extends defineEntity('TransferUserHasRecordEntity', {
-  /** false: no money exchange with the payee within `days` days. */
-  checkResult: opt(t.bool),
-  days: opt(t.int),
-}) {}
