@@ -12,7 +12,6 @@ import { useController } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
 import { AssetIcon, IconBtn } from '@/widgets/buttons';
 import { BlobPicture } from '@/widgets/images/blob-picture';
-import { ImageUtils } from '@/widgets/images/image-utils';
 import { MonthHeader } from '@/widgets/month-group';
 import { BasePage } from '@/widgets/page';
 import { GroupedRefreshListView } from '@/widgets/search-refresh-list';
@@ -64,7 +63,8 @@ function RecordCard({
         load={() => loadLogo(record)}
         loadKey={Ext.logoKey(record)}
         size={u(32)}
-        fallback={ImageUtils.icon(Ext.isUser(record) ? 'avatar' : 'merchant', { width: 32, height: 32 })}
+        // Drawn by a shared rule, as every row shows it until its logo comes.
+        fallback={<AssetIcon name={Ext.isUser(record) ? 'avatar' : 'merchant'} size={32} />}
         testId="khqr-record-logo"
       />
       <span className={card.block}>
