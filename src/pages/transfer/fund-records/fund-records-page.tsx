@@ -43,7 +43,13 @@ function RecordCard({ row, onTap }: { row: TransferBillsRows; onTap: () => void 
       data-surface="light"
     >
       <div className={styles.top}>
-        <UserAvatar url={row.avatar} size={32} isGoodNumber={row.isVip} />
+        <UserAvatar
+          url={row.avatar}
+          size={32}
+          isGoodNumber={row.isVip}
+          // The stand-in picture of every row without its own, drawn by a shared rule.
+          placeholder={<AssetIcon name="avatar" size="100%" />}
+        />
         <div className={styles.column}>
           <div className={styles.line}>
             <span {...textProps('reg14', { color: roles.textPrimary })}>
