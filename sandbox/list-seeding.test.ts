@@ -79,19 +79,24 @@ describe('seeding one record list', () => {
         ),
       ],
     ],
-  ])('%s: every bill seeded is in the list as it opens', async (kinds, added, pages) => {
-    // KHQR receipts open on three months; the others on this month.
-    const from = kinds === 'khqr' ? Date.now() - 60 * DAY : monthStart.getTime();
-    const seeded = data<{ otherUserId: string }>(await seed(kinds, from));
-    expect(seeded).toEqual({ ...added, otherUserId: expect.any(String) });
-    const token = await env.logIn('12345678');
-    for (const page of await pages(token, seeded.otherUserId)) {
-      // The demo user's own few bills of the period come on top.
-      const total = data<{ totalNum: number }>(page).totalNum;
-      expect(total).toBeGreaterThanOrEqual(COUNT);
-      expect(total).toBeLessThan(COUNT + 10);
-    }
-  });
+  ])(
+    '%s: every bill seeded is in the list as it opens',
+    async (kinds, added, pages) => {
+      // KHQR receipts open on three months; the others on this month.
+      const from = kinds === 'khqr' ? Date.now() - 60 * DAY : monthStart.getTime();
+      const seeded = data<{ otherUserId: string }>(await seed(kinds, from));
+      expect(seeded).toEqual({ ...added, otherUserId: expect.any(String) });
+      const token = await env.logIn('12345678');
+      for (const page of await pages(token, seeded.otherUserId)) {
+        // The demo user's own few bills of the period come on top.
+        const total = data<{ totalNum: number }>(page).totalNum;
+        expect(total).toBeGreaterThanOrEqual(COUNT);
+        expect(total).toBeLessThan(COUNT + 10);
+      }
+    },
+    // 10,000 records written and read back: seconds on a busy machine.
+    30_000,
+  );
 
   it('refuses a kind it does not know', async () => {
     const answer = await seed('deposits');
