@@ -1,5 +1,6 @@
 // The bill service through HTTP: the seeded history in month groups, the server-side filters, and the
 // bills a paid transfer leaves on both sides.
+import { usdValue } from '@sandbox/currencies';
 import { call, data, testSandboxPerFile } from '@sandbox/test-client';
 import { describe, expect, it } from 'vitest';
 
@@ -86,6 +87,23 @@ describe('the bill list', () => {
     // A bill's own month holds it; its details travel as a JSON object text.
     for (const bill of list) {
       if (bill.details !== null) expect(typeof JSON.parse(bill.details)).toBe('object');
+    }
+  });
+
+  it('totals a month over every currency in US dollars when no currency is asked for', async () => {
+    const page = await query(await logIn('12345678'), { currency: '' });
+    const usd = (symbol: string, amount: string) => Number(usdValue(symbol, amount));
+    expect(bills(page).some((bill) => bill.inCurrency === 'KHR' || bill.outCurrency === 'KHR')).toBe(true);
+    for (const group of page.rows) {
+      const done = group.list.filter((bill) => ['99', '90', '45'].includes(bill.bizStatus));
+      const income = done
+        .filter((bill) => bill.direction !== 'OUT')
+        .reduce((total, bill) => total + usd(bill.inCurrency, bill.inAmount), 0);
+      const payout = done
+        .filter((bill) => bill.direction !== 'IN')
+        .reduce((total, bill) => total + usd(bill.outCurrency, bill.outAmount), 0);
+      expect(Number(group.income)).toBeCloseTo(income, 2);
+      expect(Number(group.payout)).toBeCloseTo(payout, 2);
     }
   });
 

@@ -398,8 +398,9 @@ function matching(q: BillQuery): { where: string; params: unknown[] } {
 const DONE_LIST = [...DONE_STATUSES].map((status) => `'${status}'`).join(', ');
 
 /**
- * A month's totals in the queried currency over the query's bills of that month: money in, and
- * money out (an exchange counts both); only done bills count.
+ * A month's totals over the query's bills of that month: money in, and money out (an exchange counts
+ * both); only done bills count. In the queried currency, or in US dollars over every currency when
+ * the query names none (the list shows them as USD).
  */
 function monthTotals(db: Db, q: BillQuery, month: string): { income: string; payout: string } {
   const { start, end } = monthBounds(month, q.zone ?? null);
@@ -409,7 +410,9 @@ function monthTotals(db: Db, q: BillQuery, month: string): { income: string; pay
     dateEnd: Math.min(q.dateEnd, end - 1),
   });
   const side = (column: 'in' | 'out') =>
-    q.currency ? `CASE WHEN ${column}_currency = ? THEN ${column}_amount END` : `${column}_amount`;
+    q.currency
+      ? `CASE WHEN ${column}_currency = ? THEN ${column}_amount END`
+      : `usd_value(${column}_currency, ${column}_amount)`;
   const sums = db
     .prepare(
       `SELECT money_sum(CASE WHEN direction != 'OUT' THEN ${side('in')} END) AS income,

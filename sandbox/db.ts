@@ -2,6 +2,7 @@
 // `user_version` records how many have run on a database file.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { usdValue } from '@sandbox/currencies';
 import { fromUnits, isMoney, toUnits } from '@sandbox/money';
 import Database from 'better-sqlite3';
 
@@ -689,8 +690,14 @@ export function unitsSql(column: string): string {
       + CAST(substr(substr(${column}, ${dot} + 1) || '00000000', 1, 8) AS INTEGER) END)`;
 }
 
-/** `money_sum(t)`: the exact total of amounts kept as decimal text, as text ("0" for none). */
+/**
+ * `money_sum(t)`: the exact total of amounts kept as decimal text, as text ("0" for none);
+ * `usd_value(symbol, t)`: an amount's worth in US dollars, so totals over currencies add up.
+ */
 function registerMoney(db: Db): void {
+  db.function('usd_value', { deterministic: true }, (symbol: unknown, text: unknown) =>
+    typeof symbol === 'string' && isMoney(text) ? usdValue(symbol, text) : null,
+  );
   db.aggregate('money_sum', {
     start: () => 0n,
     step: (total: bigint, text: unknown) => (isMoney(text) ? total + toUnits(text) : total),

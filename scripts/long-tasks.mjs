@@ -4,7 +4,7 @@
 // from home (its menus, the messages), the wallet (the settings), the bills (a bill's details, the
 // filters) and the transfer pages (a payee → the amount, the confirmation, the pay password, the
 // result): the time from the tap to the first frame painted with the next page's frame in it (its
-// heading; a sheet's content), and the longest task on the way there. Goal: 300 ms, no task over
+// heading; a sheet's title row), and the longest task on the way there. Goal: 300 ms, no task over
 // 50 ms. Times on a shared machine are noisy, so this only reports.
 //   node scripts/long-tasks.mjs [--runs 3] [--no-build] [--profile <file.cpuprofile>]
 // Builds into dist-check as the start-up benchmark does, and serves it with the stand-in back-end on
@@ -242,7 +242,10 @@ async function oneRun(browser, profile) {
       frame,
     );
   };
-  /** A sheet over the page, from the tap to its first frame painted. */
+  /**
+   * A sheet over the page: its frame (its title row, else what shows first of `sheet`) in the first
+   * frame, then its content drawn.
+   */
   const sheetTap = async (
     /** @type {string} */ name,
     /** @type {import('playwright-core').Locator} */ target,
@@ -252,7 +255,7 @@ async function oneRun(browser, profile) {
       page,
       () => target.click(),
       () => page.locator(`[data-overlay="sheet"] ${sheet}`).first().waitFor({ timeout: 20_000 }),
-      `[data-overlay="sheet"] ${sheet}`,
+      `[data-overlay="sheet"] :is([data-sheet-heading], ${sheet})`,
     );
   };
 

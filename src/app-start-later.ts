@@ -55,6 +55,30 @@ import { identityHooks } from '@/widgets/identity/identity-hooks';
 import { certificateCheckUi } from '@/widgets/pay-password/certificate-check-ui';
 import { notifyShineChanged } from '@/widgets/shining-no/shine-changed';
 
+/** A wrong code shows under the code field of the open code page or binding page. */
+function showVerifyCodeError(kind: 'sms' | 'email', text: string): void {
+  if (kind === 'sms') {
+    void import('@/pages/login/verification-code/verification-code-controller').then(
+      ({ VerificationCodeController }) => {
+        const page = registry.safeFind(VerificationCodeController);
+        if (page) runInAction(() => (page.codeError = text));
+      },
+    );
+  }
+  // Only an open binding page has its controller registered, and then its code is loaded already.
+  const open = (name: string) => nav.stack.some((route) => route.name === name);
+  if (kind === 'sms' && open('/settings/bindPhone')) {
+    void import('@/pages/settings/bind-receiver/bind-phone-controller').then(({ BindPhoneController }) =>
+      registry.safeFind(BindPhoneController)?.setCodeError(text),
+    );
+  }
+  if (kind === 'email' && open('/settings/bindEmail')) {
+    void import('@/pages/settings/bind-receiver/bind-email-controller').then(({ BindEmailController }) =>
+      registry.safeFind(BindEmailController)?.setCodeError(text),
+    );
+  }
+}
+
 /** Links between layers that can't import each other directly. */
 export function installHooks(): void {
   AuthService.hooks = { ...AuthService.hooks, cacheLastUseTime };
@@ -88,29 +112,7 @@ export function installHooks(): void {
       );
       await registry.safeFind(TransferDetailController)?.doCheckName();
     },
-    // A wrong code shows under the code field of the open code page or binding page.
-    setVerifyCodeError: (kind, text) => {
-      if (kind === 'sms') {
-        void import('@/pages/login/verification-code/verification-code-controller').then(
-          ({ VerificationCodeController }) => {
-            const page = registry.safeFind(VerificationCodeController);
-            if (page) runInAction(() => (page.codeError = text));
-          },
-        );
-      }
-      // Only an open binding page has its controller registered, and then its code is loaded already.
-      const open = (name: string) => nav.stack.some((route) => route.name === name);
-      if (kind === 'sms' && open('/settings/bindPhone')) {
-        void import('@/pages/settings/bind-receiver/bind-phone-controller').then(({ BindPhoneController }) =>
-          registry.safeFind(BindPhoneController)?.setCodeError(text),
-        );
-      }
-      if (kind === 'email' && open('/settings/bindEmail')) {
-        void import('@/pages/settings/bind-receiver/bind-email-controller').then(({ BindEmailController }) =>
-          registry.safeFind(BindEmailController)?.setCodeError(text),
-        );
-      }
-    },
+    setVerifyCodeError: showVerifyCodeError,
   });
   // The certificate check's loading indicator, its no-network dialog after six failed asks, and the
   // pay sheet it closes.
@@ -163,6 +165,15 @@ function installApiHooks(): void {
   };
   ShowCaseUtils.hooks.fetchUserInfo = async () => (await userApi()).userInfo({ silent: true });
   pushToken.read = () => PushService.shared.pushToken;
+  installPaymentHooks(userApi);
+  // The certificate owner must follow every sign-in, and no sign-in runs before this part is in.
+  // Both load their code when first called.
+  installCertHooks();
+  installUserAccountHooks();
+}
+
+/** The kyc gates, the payment and premium-number route hooks and the app links' order hooks. */
+function installPaymentHooks(userApi: typeof lazyApis.user): void {
   const tradeApi = lazyApis.trade;
   const payPassword = async () => (await import('@/widgets/pay-password')).PayPasswordView;
   const payments = () => import('@/widgets/pay-password/pay-order');
@@ -216,10 +227,6 @@ function installApiHooks(): void {
       info: Parameters<NonNullable<typeof SchemeHandler.shared.hooks.showScanAddress>>[0],
     ) => (await import('@/widgets/sheets/scan-address-bottom')).ScanAddressBottom.show(info),
   });
-  // The certificate owner must follow every sign-in, and no sign-in runs before this part is in.
-  // Both load their code when first called.
-  installCertHooks();
-  installUserAccountHooks();
 }
 
 /** The services no first-screen step uses, in their fixed order; a failing step is logged. */

@@ -272,7 +272,8 @@ const runTimeNames: Record<string, readonly string[] | { why: string }> = {
   'src/pages/withdraw/thunes/parts/search-row.tsx: ImageUtils.asset(icon)': Object.values(wayIcons),
   'src/pages/withdraw/thunes/temp-withdraw/temp-withdraw-page.tsx: ImageUtils.asset(c.methodIcon)':
     Object.values(wayIcons),
-  'src/pages/withdraw/thunes/thunes-page.tsx: ImageUtils.asset(c.getIcon(m))': Object.values(wayIcons),
+  'src/pages/withdraw/thunes/thunes-page.tsx: ImageUtils.asset(paymentMethodIcon(m.way))':
+    Object.values(wayIcons),
   // The withdraw menu's ways.
   "src/pages/withdraw/withdraw-page.tsx: ImageUtils.svg(entry.icon, 'withdraw')": images('withdraw', [
     'wallet',

@@ -3,7 +3,7 @@
 // server.
 
 import { stringify } from 'lossless-json';
-import { palette } from '@/design/palette';
+import { jpegBackground } from '@/design/jpeg-background';
 import { isJsonMap, type JsonMap } from '@/entities/json/json-value';
 import { AddressInfoEntity } from '@/entities/models/address-info-entity';
 import { CommonLinksEntity } from '@/entities/models/common-links-entity';
@@ -49,7 +49,7 @@ async function compressToJpeg(picture: Blob): Promise<Uint8Array | null> {
     const jpeg = await platform.imageWork.compressJpeg(picture, {
       minWidth: MIN_WIDTH,
       minHeight: MIN_HEIGHT,
-      background: palette.white,
+      background: jpegBackground,
       quality: JPEG_QUALITY,
     });
     return jpeg ? new Uint8Array(await jpeg.arrayBuffer()) : null;

@@ -71,9 +71,9 @@ function unique(items: Iterable<string | null>): string[] {
   return [...new Set([...items].filter((item): item is string => item !== null && safeSource.test(item)))];
 }
 
-/** The policy for a build with these settings, as the content of a meta element. */
-export function contentSecurityPolicy(env: BuildEnv): string {
-  const apiOrigins = unique([
+/** The API's origins, its fallback's included, and the alternative hosts the app may switch to. */
+function apiSources(env: BuildEnv) {
+  const origins = unique([
     originOf(text(env, 'VITE_API_HOST') || DEFAULT_API_HOST),
     originOf(text(env, 'VITE_API_FALLBACK')),
   ]);
@@ -81,14 +81,14 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   // names on any port.
   const hostListUrl = text(env, 'VITE_API_HOST_LIST_URL');
   const allowedHosts = list(env, 'VITE_API_ALLOWED_HOSTS');
-  const alternativeHosts = (
-    allowedHosts.length || !hostListUrl ? allowedHosts : apiOrigins.map((origin) => new URL(origin).hostname)
+  const alternatives = (
+    allowedHosts.length || !hostListUrl ? allowedHosts : origins.map((origin) => new URL(origin).hostname)
   ).flatMap((host) => hostSources(host, { loopbackHttp: true }));
-  const geoUrls = list(env, 'VITE_GEO_URLS');
-  const hostedApps = unique(list(env, 'VITE_HOSTED_APP_ORIGINS').map(originOf));
-  // Our own web pages, which the generic web page frames; nothing else is framed.
-  const frames = unique([...hostedApps, ...list(env, 'VITE_FIRST_PARTY_ORIGINS').map(originOf)]);
+  return { origins, alternatives, hostList: originOf(hostListUrl) };
+}
 
+/** Which vendor services the settings turn on: monitoring, the analytics project, its tag script. */
+function vendorServices(env: BuildEnv) {
   const monitoring =
     text(env, 'VITE_DD_APPLICATION_ID') !== '' && text(env, 'VITE_DD_CLIENT_TOKEN') !== ''
       ? [monitoringIntake(text(env, 'VITE_DD_SITE') || DEFAULT_MONITORING_SITE)]
@@ -97,46 +97,69 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     (name) => text(env, name) !== '',
   );
   const analyticsTag = vendorProject && text(env, 'VITE_FIREBASE_MEASUREMENT_ID') !== '';
+  return { monitoring, vendorProject, analyticsTag };
+}
 
-  // The local store-counter stand-in of builds against the stand-in back-end (the app honours it in
-  // those only: `standInBuild`).
+/**
+ * The local store-counter stand-in of builds against the stand-in back-end (the app honours it in
+ * those only: `standInBuild`), when it is on this machine.
+ */
+function storeTestSource(env: BuildEnv): string | null {
   const standIn = text(env, 'VITE_TEST_HOOKS') === '1' || text(env, 'VITE_LOCAL_STAND_IN') === '1';
   const storeTest = standIn ? originOf(text(env, 'VITE_STORE_TEST_ORIGIN')) : null;
-  const storeTestSource = storeTest !== null && isLoopback(new URL(storeTest).hostname) ? storeTest : null;
-  const connect = unique([
+  return storeTest !== null && isLoopback(new URL(storeTest).hostname) ? storeTest : null;
+}
+
+/** What the app may call. */
+function connectSources(env: BuildEnv, hostedApps: string[]): string[] {
+  const api = apiSources(env);
+  const vendors = vendorServices(env);
+  const geoUrls = list(env, 'VITE_GEO_URLS');
+  return unique([
     "'self'",
     // Pictures the app made itself (crops, captures) are read back before upload.
     'blob:',
-    ...apiOrigins,
-    ...alternativeHosts,
-    originOf(hostListUrl),
+    ...api.origins,
+    ...api.alternatives,
+    api.hostList,
     ...(geoUrls.length ? geoUrls.map(originOf) : [DEFAULT_GEO_ORIGIN]),
     // Store services take the session token over https only.
     ...list(env, 'VITE_STORE_HOSTS').flatMap((host) => hostSources(host, { loopbackHttp: false })),
-    storeTestSource,
+    storeTestSource(env),
     ...hostedApps,
-    ...monitoring,
-    ...(vendorProject ? ANALYTICS_CONNECT : []),
+    ...vendors.monitoring,
+    ...(vendors.vendorProject ? ANALYTICS_CONNECT : []),
   ]);
-  const images = unique([
+}
+
+/** Where pictures may come from. */
+function imageSources(env: BuildEnv): string[] {
+  return unique([
     "'self'",
     'data:',
     'blob:',
     // Server content (message pictures, avatars, banners) may show a picture from any web host.
     'https:',
     // The local stand-in serves its pictures over plain http.
-    ...apiOrigins,
-    storeTestSource,
+    ...apiSources(env).origins,
+    storeTestSource(env),
   ]);
+}
 
+/** The policy for a build with these settings, as the content of a meta element. */
+export function contentSecurityPolicy(env: BuildEnv): string {
+  const hostedApps = unique(list(env, 'VITE_HOSTED_APP_ORIGINS').map(originOf));
+  // Our own web pages, which the generic web page frames; nothing else is framed.
+  const frames = unique([...hostedApps, ...list(env, 'VITE_FIRST_PARTY_ORIGINS').map(originOf)]);
+  const { analyticsTag } = vendorServices(env);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     // The SQLite worker and the QR reader compile WebAssembly (both our own files); no other code is
     // evaluated, and none is inline.
     ['script-src', ["'self'", "'wasm-unsafe-eval'", ...(analyticsTag ? [ANALYTICS_SCRIPT] : [])]],
     ['worker-src', ["'self'"]],
-    ['connect-src', connect],
-    ['img-src', images],
+    ['connect-src', connectSources(env, hostedApps)],
+    ['img-src', imageSources(env)],
     ['style-src', ["'self'"]],
     ['font-src', ["'self'"]],
     ['frame-src', frames.length ? frames : ["'none'"]],

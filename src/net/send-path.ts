@@ -1,6 +1,7 @@
 // What a call runs once it is sent: the interceptors, the transport underneath, telling how a call
 // failed, and the answer or failure turned into HttpResponses. Loaded with the first call (or once the
 // first screen is up), so start-up builds facades without it.
+import { painted } from '@/platform/next-frame';
 import { type CallMethod, detach, httpHooks } from './app-hooks';
 import {
   type CallOptions,
@@ -176,6 +177,10 @@ export async function sendThrough(
   const opts: RequestOptions = { ...call, baseUrl: sender.baseUrl, extra: options.extra };
   const state: CallState = { timedOut: false, receiving: false };
   let response: AppResponse;
+  // A call started while a tapped page opens goes once that page is on screen: sending costs the
+  // frame's task tens of milliseconds on a slow phone.
+  const opening = painted();
+  if (opening) await opening;
   try {
     for (const i of sender.interceptors) await i.onRequest(opts);
     response = await send(sender, opts, options.omitHeaders, state, cancelToken);

@@ -15,17 +15,7 @@ export function afterFramePainted(callback: () => void): () => void {
     if (!cancelled) callback();
   };
   const post = () => {
-    if (cancelled) return;
-    if (typeof MessageChannel !== 'function') {
-      setTimeout(run, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      run();
-    };
-    channel.port2.postMessage(null);
+    if (!cancelled) inNextTask(run);
   };
   const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(post) : null;
   if (frame === null) post();
@@ -33,4 +23,58 @@ export function afterFramePainted(callback: () => void): () => void {
     cancelled = true;
     if (frame !== null) cancelAnimationFrame(frame);
   };
+}
+
+/**
+ * Runs `callback` in a task of its own, queued now: through a message, which does not wait behind
+ * timers as a timer's task does (a plain timer where there are no messages).
+ */
+export function inNextTask(callback: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(callback, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    callback();
+  };
+  channel.port2.postMessage(null);
+}
+
+/** The longest a hold lasts: a hidden page paints no frames, and what waits must not wait for one. */
+const holdLimitMs = 200;
+let holds = 0;
+let opened: Promise<void> | null = null;
+let endHolds: (() => void) | null = null;
+
+/**
+ * Holds work that can wait a frame (a call about to be sent) while a route being opened has not
+ * been painted yet; returns the release, which the opener calls once its first frame is on screen
+ * (at most `holdLimitMs` later). Holds overlap: the work waits for the last release.
+ */
+export function holdUntilPainted(): () => void {
+  holds += 1;
+  opened ??= new Promise<void>((resolve) => {
+    endHolds = resolve;
+  });
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    clearTimeout(limit);
+    holds -= 1;
+    if (holds > 0) return;
+    const end = endHolds;
+    opened = null;
+    endHolds = null;
+    end?.();
+  };
+  const limit = setTimeout(release, holdLimitMs);
+  return release;
+}
+
+/** What a holder waits for before its work starts; null when nothing holds it (see `holdUntilPainted`). */
+export function painted(): Promise<void> | null {
+  return opened;
 }

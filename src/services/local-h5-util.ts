@@ -2,7 +2,6 @@
 // `localH5Hooks` at start-up (its code loads when it first opens); this door loads after the first
 // screen.
 
-import type { ReactNode } from 'react';
 import { AppConfig } from '@/configs/app-config';
 import { withoutQuery } from '@/services/fit-theme-and-language';
 import { type LocalH5Open, localH5Hooks } from '@/services/local-h5-hooks';

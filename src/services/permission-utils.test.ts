@@ -138,6 +138,21 @@ describe('PermissionsUtils.getAsyncPermission', () => {
     );
   });
 
+  it('counts a request made elsewhere through askTradeConfig as asked, for five minutes', async () => {
+    const at = 10 * minute;
+    await PermissionsUtils.askTradeConfig(async () => {
+      App.shared.tradeConfig = config(barred);
+    }, at);
+    const fetch = vi.fn(async () => ({}));
+    PermissionsUtils.hooks.getTradeConfig = fetch;
+    expect(await PermissionsUtils.getAsyncPermission('permissions.transfer', at + 4 * minute)).toBe(
+      user(tr('transfer_title')),
+    );
+    expect(fetch).not.toHaveBeenCalled();
+    await PermissionsUtils.getAsyncPermission('permissions.transfer', at + 5 * minute);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps a held bar when the refresh fails, and opens only when nothing is known', async () => {
     PermissionsUtils.hooks.getTradeConfig = async () => null;
     expect(await PermissionsUtils.getAsyncPermission('permissions.transfer')).toBe('');

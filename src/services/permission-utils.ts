@@ -83,6 +83,15 @@ export class PermissionsUtils {
   }
 
   /**
+   * Runs `ask`, a request for the trade configuration, noted as asked at `now` (before it goes, so a
+   * failing server is not asked again either): a check in the next five minutes reads its answer.
+   */
+  static askTradeConfig<T>(ask: () => Promise<T>, now: number = Date.now()): Promise<T> {
+    void platform.prefs.setInt(tradeConfigCachedTimeKey, now);
+    return ask();
+  }
+
+  /**
    * Refreshes the configuration when none is held or it is five whole minutes old, then answers.
    * The time is stored before asking, so a failing server is not asked again for five minutes.
    */
@@ -92,10 +101,12 @@ export class PermissionsUtils {
     if (held && Math.trunc((now - stored) / 60_000) < permissionCacheTime) {
       return PermissionsUtils.getPermission(key);
     }
-    void platform.prefs.setInt(tradeConfigCachedTimeKey, now);
     let answer: unknown = null;
     try {
-      answer = await PermissionsUtils.hooks.getTradeConfig?.();
+      answer = await PermissionsUtils.askTradeConfig(
+        async () => PermissionsUtils.hooks.getTradeConfig?.(),
+        now,
+      );
     } catch (error) {
       Logger.e(`PermissionsUtils.getAsyncPermission: ${errorName(error)}`);
     }

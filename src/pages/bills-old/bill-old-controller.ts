@@ -1,25 +1,18 @@
 // The older bills page: one list for every category tab, ten bills a page, later pages' bills
-// merged into the months already shown; currency, amount and month filters; the balance eye.
+// merged into the months already shown; currency, amount and month filters (old-bill-filters); the
+// balance eye.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BillsApi } from '@/apis/bills-api';
-import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/extensions/string-ext';
-import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
 import type { BillRowInfoModel } from '@/models/bills-old/bill-row-info-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { App } from '@/states/app';
-import {
-  ALL_COINS,
-  type FilterMonthResult,
-  parseFilterMonthViewDate,
-  showFilterAmountView,
-  showFilterCoinView,
-  showFilterMonthView,
-} from '@/widgets/bill-filters';
+import { showFilterAmountView, showFilterCoinView, showFilterMonthView } from '@/widgets/bill-filters';
 import { RefreshController } from '@/widgets/list-states/refresh-controller';
 import { BalanceEye, OpenerEye } from './balance-eye';
 import { BillsType, BillsUtils, billsTypes } from './bills-old-config';
+import { OldBillFilters } from './old-bill-filters';
 
 export const oldPageSize = 10;
 
@@ -36,35 +29,20 @@ export function monthOrder(month: string): number {
   return Number(year) * 100 + (Number(number) || 0);
 }
 
-/** The text as a number; none when it is not one. */
-function amountOf(text: string): number | null {
-  const plain = text.replaceAll(',', '').trim();
-  if (plain === '') return null;
-  const value = Number(plain);
-  return Number.isFinite(value) ? value : null;
-}
-
 export class BillOldController extends Controller {
   type: BillsType = BillsType.all;
   tabs: readonly BillsType[] = [];
   /** Month groups in the order received; the page shows them newest month first. */
   readonly groups: BillRowInfoModel[] = [];
   hasMore = false;
-  symbol: string | null = null;
-  startDate: string | null = null;
-  endDate: string | null = null;
-  minAmount: number | null = null;
-  maxAmount: number | null = null;
-  amountText = tr('bills_amount_no_limit');
-  coinText = tr('bills_coin_no_limit');
-  dateText = tr('bills_all');
+  readonly filters = new OldBillFilters();
   /** Raised when a new month range should bring the list back to its top. */
   scrollToTopSeq = 0;
   readonly eye = new BalanceEye();
   readonly refresher = new RefreshController();
   private readonly openerEye = new OpenerEye(this.eye, (open) => this.eye.set(open));
   private page = 1;
-  private dateFilter: FilterMonthResult | null = null;
+  private loading = false;
   /** Numbers each load: an answer overtaken by a newer load is dropped. */
   private loadSeq = 0;
 
@@ -75,10 +53,6 @@ export class BillOldController extends Controller {
       tabs: observableRef,
       groups: observableShallow,
       hasMore: observable,
-      symbol: observable,
-      amountText: observable,
-      coinText: observable,
-      dateText: observable,
       scrollToTopSeq: observable,
       onTabChange: action,
       switchEye: action,
@@ -139,22 +113,22 @@ export class BillOldController extends Controller {
     runInAction(() => (this.hasMore = more));
   }
 
-  private loading = false;
-
   /** Whether a further page is expected; null when the answer failed or was overtaken. */
   async loadData(silent = true): Promise<boolean | null> {
     const seq = ++this.loadSeq;
     const page = this.page;
     this.loading = true;
+    const { filters } = this;
+    const { start, end } = filters.range;
     const answer = await BillsApi.queryBillOld(silent, {
       label: BillsUtils.getLable(this.type),
       page,
       size: oldPageSize,
-      symbol: this.symbol,
-      startDate: this.startDate === null ? null : millisecondsSinceEpochString(this.startDate),
-      endDate: this.endDate === null ? null : millisecondsSinceEpochEndString(this.endDate),
-      amountMin: this.minAmount,
-      amountMax: this.maxAmount,
+      symbol: filters.symbol,
+      startDate: start,
+      endDate: end,
+      amountMin: filters.minAmount,
+      amountMax: filters.maxAmount,
     });
     if (seq !== this.loadSeq || this.isClosed) return null;
     this.loading = false;
@@ -196,17 +170,14 @@ export class BillOldController extends Controller {
   }
 
   async showDateFilter(): Promise<void> {
+    const kept = this.filters.dateFilter;
     const result = await showFilterMonthView({
-      year: this.dateFilter?.startYear ?? null,
-      month: this.dateFilter?.startMonth ?? null,
+      year: kept?.startYear ?? null,
+      month: kept?.startMonth ?? null,
     });
     if (!result || this.isClosed) return;
-    const [label, start, end] = parseFilterMonthViewDate(result, 'old');
     runInAction(() => {
-      this.dateFilter = result;
-      this.dateText = label;
-      this.startDate = start === null ? null : `${start} 00:00:00`;
-      this.endDate = end === null ? null : `${end} 23:59:59`;
+      this.filters.takeMonths(result);
       this.scrollToTopSeq += 1;
     });
     void this.onRefresh(false);
@@ -215,34 +186,29 @@ export class BillOldController extends Controller {
   async showAmountFilter(): Promise<void> {
     const result = await showFilterAmountView();
     if (!result || this.isClosed) return;
-    runInAction(() => {
-      this.minAmount = amountOf(result.min);
-      this.maxAmount = amountOf(result.max);
-      this.amountText = `${result.min}~${result.max}`;
-    });
+    runInAction(() => this.filters.takeAmounts(result.min, result.max));
     void this.onRefresh(false);
   }
 
   async showSymbolFilter(): Promise<void> {
-    const result = await showFilterCoinView(this.symbol, 'old');
+    const result = await showFilterCoinView(this.filters.symbol, 'old');
     if (result === null || this.isClosed) return;
-    runInAction(() => {
-      this.symbol = result === ALL_COINS ? null : result;
-      this.coinText = result === ALL_COINS ? tr('bills_coin_no_limit') : result;
-    });
+    runInAction(() => this.filters.takeCoin(result));
     void this.onRefresh(false);
   }
 
   toExport(): void {
+    const { filters } = this;
+    const { start, end } = filters.range;
     void nav.push('/home/bills_old/export', {
       arguments: {
-        symbol: this.symbol,
-        start: this.startDate === null ? '' : millisecondsSinceEpochString(this.startDate),
-        end: this.endDate === null ? '' : millisecondsSinceEpochEndString(this.endDate),
+        symbol: filters.symbol,
+        start: start ?? '',
+        end: end ?? '',
         label: BillsUtils.getLable(this.type),
-        time: this.dateText,
-        min: this.minAmount,
-        max: this.maxAmount,
+        time: filters.dateText,
+        min: filters.minAmount,
+        max: filters.maxAmount,
       },
     });
   }

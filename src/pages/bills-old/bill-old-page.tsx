@@ -28,7 +28,7 @@ const MonthHeader = observer(function MonthHeader({
   controller: BillOldController;
 }) {
   const [year, month = ''] = group.month.split('-');
-  const currency = controller.symbol === null ? 'USD' : cnySymbols(controller.symbol);
+  const currency = controller.filters.symbol === null ? 'USD' : cnySymbols(controller.filters.symbol);
   return (
     <div className={styles.monthHeader}>
       <div className={styles.headerRow}>
@@ -52,11 +52,12 @@ const MonthHeader = observer(function MonthHeader({
   );
 });
 
+type Props = { controller: BillOldController };
+
 export const BillOldPage = observer(function BillOldPage() {
   const args = useRouteArgs('/home/bills_old');
   const controller = useController(BillOldController, () => new BillOldController(args));
   const list = useRef<HTMLDivElement>(null);
-  const groups = controller.sortedGroups;
   const scrollSeq = controller.scrollToTopSeq;
   useEffect(() => {
     if (scrollSeq > 0) list.current?.querySelector('[data-scroll-root]')?.scrollTo?.({ top: 0 });
@@ -66,48 +67,22 @@ export const BillOldPage = observer(function BillOldPage() {
       title={tr('bills_flow_funds')}
       testId="bills-old-page"
       padding={0}
-      actions={[
-        <button
-          key="export"
-          type="button"
-          className={card.iconButton}
-          aria-label={tr('bills_import')}
-          onClick={() => controller.toExport()}
-          data-testid="bills-old-export"
-        >
-          {ImageUtils.svg('export', {
-            dir: 'bills',
-            width: 24,
-            height: 24,
-            color: ThemeServices.shared.iconColor,
-          })}
-        </button>,
-      ]}
+      actions={[<ExportAction key="export" controller={controller} />]}
     >
-      <div className={styles.tabs} role="tablist">
-        {controller.tabs.map((tab, index) => (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={index === controller.tabIndex}
-            className={styles.tab}
-            style={TextStyles.bold14({
-              color: index === controller.tabIndex ? roles.textPrimary : roles.textSecondary,
-            })}
-            onClick={() => controller.onTabChange(index)}
-          >
-            {BillsUtils.getTitle(tab)}
-          </button>
-        ))}
-      </div>
+      <CategoryTabs controller={controller} />
       <div className={styles.filters}>
-        <FilterItem text={cnySymbols(controller.coinText)} onTap={() => void controller.showSymbolFilter()} />
         <FilterItem
-          text={cnySymbols(controller.amountText)}
+          text={cnySymbols(controller.filters.coinText)}
+          onTap={() => void controller.showSymbolFilter()}
+        />
+        <FilterItem
+          text={cnySymbols(controller.filters.amountText)}
           onTap={() => void controller.showAmountFilter()}
         />
-        <FilterItem text={cnySymbols(controller.dateText)} onTap={() => void controller.showDateFilter()} />
+        <FilterItem
+          text={cnySymbols(controller.filters.dateText)}
+          onTap={() => void controller.showDateFilter()}
+        />
       </div>
       <div className={styles.list} ref={list}>
         <RefreshList
@@ -116,32 +91,78 @@ export const BillOldPage = observer(function BillOldPage() {
           onLoading={() => controller.onLoading()}
         >
           <div data-scroll-root className={styles.scroll}>
-            {groups.length === 0 ? (
-              <NoDataView />
-            ) : (
-              <>
-                {groups.map((group) => (
-                  <section key={group.month} aria-label={group.month}>
-                    <MonthHeader group={group} controller={controller} />
-                    {group.logs.map((bill) => (
-                      <BillItemOld
-                        key={bill.id}
-                        bill={bill}
-                        spaced
-                        onTap={(b) => controller.onItemTap(b)}
-                        eyeOpen={controller.eye.open}
-                      />
-                    ))}
-                  </section>
-                ))}
-                <div className={styles.footer} style={TextStyles.reg12({ color: roles.textSecondary })}>
-                  {controller.hasMore ? <ProgressIndicator small /> : tr('wid_refresh_no_more')}
-                </div>
-              </>
-            )}
+            <MonthGroups controller={controller} />
           </div>
         </RefreshList>
       </div>
     </BasePage>
+  );
+});
+
+const ExportAction = observer(function ExportAction({ controller }: Props) {
+  return (
+    <button
+      type="button"
+      className={card.iconButton}
+      aria-label={tr('bills_import')}
+      onClick={() => controller.toExport()}
+      data-testid="bills-old-export"
+    >
+      {ImageUtils.svg('export', {
+        dir: 'bills',
+        width: 24,
+        height: 24,
+        color: ThemeServices.shared.iconColor,
+      })}
+    </button>
+  );
+});
+
+const CategoryTabs = observer(function CategoryTabs({ controller }: Props) {
+  return (
+    <div className={styles.tabs} role="tablist">
+      {controller.tabs.map((tab, index) => (
+        <button
+          key={tab}
+          type="button"
+          role="tab"
+          aria-selected={index === controller.tabIndex}
+          className={styles.tab}
+          style={TextStyles.bold14({
+            color: index === controller.tabIndex ? roles.textPrimary : roles.textSecondary,
+          })}
+          onClick={() => controller.onTabChange(index)}
+        >
+          {BillsUtils.getTitle(tab)}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The bills month by month, each under its totals, and the line that ends the list. */
+const MonthGroups = observer(function MonthGroups({ controller }: Props) {
+  const groups = controller.sortedGroups;
+  if (groups.length === 0) return <NoDataView />;
+  return (
+    <>
+      {groups.map((group) => (
+        <section key={group.month} aria-label={group.month}>
+          <MonthHeader group={group} controller={controller} />
+          {group.logs.map((bill) => (
+            <BillItemOld
+              key={bill.id}
+              bill={bill}
+              spaced
+              onTap={(b) => controller.onItemTap(b)}
+              eyeOpen={controller.eye.open}
+            />
+          ))}
+        </section>
+      ))}
+      <div className={styles.footer} style={TextStyles.reg12({ color: roles.textSecondary })}>
+        {controller.hasMore ? <ProgressIndicator small /> : tr('wid_refresh_no_more')}
+      </div>
+    </>
   );
 });

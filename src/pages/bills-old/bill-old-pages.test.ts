@@ -125,8 +125,8 @@ describe('the older bills page', () => {
   it('hands the export page its criteria, the range in epoch milliseconds', () => {
     const c = new BillOldController(BillsType.transfer);
     c.onInit();
-    c.startDate = '2024-05-01 00:00:00';
-    c.endDate = '2024-05-31 23:59:59';
+    c.filters.startDate = '2024-05-01 00:00:00';
+    c.filters.endDate = '2024-05-31 23:59:59';
     c.toExport();
     expect(nav.currentRoute).toBe('/home/bills_old/export');
     expect(nav.arguments).toEqual({

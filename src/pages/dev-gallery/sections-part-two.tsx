@@ -59,46 +59,43 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-function TabSamples() {
-  const items = ['USD', 'KHR', 'USDT'];
+const tabItems = ['USD', 'KHR', 'USDT'];
+
+/** Three tabs over swiping pages; the first keeps itself alive. */
+function TabPagesSample() {
+  return (
+    <Window height={200} background={roles.surfacePage}>
+      <TabAndBarView
+        key={tabItems.length}
+        items={tabItems}
+        padding={{ left: 8, right: 8 }}
+        labelStyle={TextStyles.bold16()}
+        unselectedLabelStyle={TextStyles.reg16()}
+        tabBuilder={(_, item) => <span style={{ display: 'block', padding: `${u(10)} 0` }}>{item}</span>}
+        pageBuilder={(i, item) =>
+          i === 0 ? (
+            <KeepAliveWrapper>
+              <div style={{ padding: u(16) }}>
+                <Counter name={`${item} (kept alive)`} />
+              </div>
+            </KeepAliveWrapper>
+          ) : (
+            <div style={{ padding: u(16) }}>
+              <Counter name={item} />
+            </div>
+          )
+        }
+      />
+    </Window>
+  );
+}
+
+/** The bottom bar's notched outline and a hollow mask. */
+function ShapeSamples() {
   const host = { left: 0, top: 20, right: 335, bottom: 76 };
   const guest = { left: 140, top: -6, right: 195, bottom: 49 };
   return (
-    <Stack>
-      <Window height={200} background={roles.surfacePage}>
-        <TabAndBarView
-          key={items.length}
-          items={items}
-          padding={{ left: 8, right: 8 }}
-          labelStyle={TextStyles.bold16()}
-          unselectedLabelStyle={TextStyles.reg16()}
-          tabBuilder={(_, item) => <span style={{ display: 'block', padding: `${u(10)} 0` }}>{item}</span>}
-          pageBuilder={(i, item) =>
-            i === 0 ? (
-              <KeepAliveWrapper>
-                <div style={{ padding: u(16) }}>
-                  <Counter name={`${item} (kept alive)`} />
-                </div>
-              </KeepAliveWrapper>
-            ) : (
-              <div style={{ padding: u(16) }}>
-                <Counter name={item} />
-              </div>
-            )
-          }
-        />
-      </Window>
-      <Row>
-        {['Selected', 'Other'].map((label, i) => (
-          <span
-            key={label}
-            style={{ position: 'relative', padding: `${u(8)} ${u(16)}`, ...TextStyles.bold14() }}
-          >
-            {label}
-            {i === 0 ? <UnderlineIndicator {...appUnderline} /> : null}
-          </span>
-        ))}
-      </Row>
+    <>
       <svg viewBox="0 -10 335 90" style={{ width: '100%' }} aria-label="notched bar">
         <path
           d={AppCircularNotchedRectangle.getOuterPath(host, guest)}
@@ -119,6 +116,26 @@ function TabSamples() {
           <div style={{ position: 'absolute', inset: 0, background: roles.surfaceInverse, opacity: 0.55 }} />
         </HollowRectClipper>
       </Window>
+    </>
+  );
+}
+
+function TabSamples() {
+  return (
+    <Stack>
+      <TabPagesSample />
+      <Row>
+        {['Selected', 'Other'].map((label, i) => (
+          <span
+            key={label}
+            style={{ position: 'relative', padding: `${u(8)} ${u(16)}`, ...TextStyles.bold14() }}
+          >
+            {label}
+            {i === 0 ? <UnderlineIndicator {...appUnderline} /> : null}
+          </span>
+        ))}
+      </Row>
+      <ShapeSamples />
     </Stack>
   );
 }
@@ -258,39 +275,24 @@ function ExpansionSample() {
   );
 }
 
-function AnimationSamples() {
+const stackPages = [
+  { fill: roles.surfaceAccent, text: roles.textOnAccent },
+  { fill: roles.surfaceMuted, text: roles.textOnMuted },
+  { fill: roles.surfaceShopStart, text: roles.textOnAccent },
+  { fill: roles.surfaceInverse, text: roles.textOnInverse },
+];
+
+/** Four pages that cross-fade, picked by the buttons under them. */
+function StackSample() {
   const [index] = useState(() => new IndexController());
-  const [align] = useState(() => new AnimationController({ duration: 300 }));
-  const [ripple] = useState(() => new AnimationController({ duration: 2000 }));
-  useEffect(
-    () => () => {
-      align.dispose();
-      ripple.dispose();
-    },
-    [align, ripple],
-  );
-  const pages = [
-    { fill: roles.surfaceAccent, text: roles.textOnAccent },
-    { fill: roles.surfaceMuted, text: roles.textOnMuted },
-    { fill: roles.surfaceShopStart, text: roles.textOnAccent },
-    { fill: roles.surfaceInverse, text: roles.textOnInverse },
-  ];
   return (
-    <Stack>
+    <>
       <Window height={140} background={roles.surfacePage}>
         <AnimatedStack
           controller={index}
           builder={(i, c) => (
-            <div
-              style={{
-                height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: pages[i]?.fill,
-              }}
-            >
-              <span style={TextStyles.bold18({ color: pages[i]?.text })} data-duration={c.duration}>
+            <div style={{ ...centred, background: stackPages[i]?.fill }}>
+              <span style={TextStyles.bold18({ color: stackPages[i]?.text })} data-duration={c.duration}>
                 Page {i + 1}
               </span>
             </div>
@@ -304,6 +306,23 @@ function AnimationSamples() {
           </TextBtn>
         ))}
       </Row>
+    </>
+  );
+}
+
+function AnimationSamples() {
+  const [align] = useState(() => new AnimationController({ duration: 300 }));
+  const [ripple] = useState(() => new AnimationController({ duration: 2000 }));
+  useEffect(
+    () => () => {
+      align.dispose();
+      ripple.dispose();
+    },
+    [align, ripple],
+  );
+  return (
+    <Stack>
+      <StackSample />
       <Window height={80} background={roles.surfacePage}>
         <AnimatedAlign controller={align} end={Alignments.centerLeft}>
           <span
@@ -352,9 +371,11 @@ function MenuSamples() {
   );
 }
 
-function PictureSamples() {
+/** A centred box for a sample's state. */
+const centred = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+function UploadSample() {
   const [progress] = useState(() => observable.box(0));
-  const [cropped, setCropped] = useState<File | null>(null);
   const upload = () => {
     let p = 0;
     const timer = setInterval(() => {
@@ -364,45 +385,39 @@ function PictureSamples() {
     }, 300);
   };
   return (
-    <Stack>
-      <div
-        style={{
-          width: u(160),
-          height: u(100),
-          borderRadius: u(10),
-          overflow: 'hidden',
-          background: roles.surfaceChip,
-        }}
-        data-surface="light"
-      >
-        <ImageUploadView
-          progress={progress}
-          placeholderBuilder={() => (
-            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {note('Tap to add')}
+    <div
+      style={{
+        width: u(160),
+        height: u(100),
+        borderRadius: u(10),
+        overflow: 'hidden',
+        background: roles.surfaceChip,
+      }}
+      data-surface="light"
+    >
+      <ImageUploadView
+        progress={progress}
+        placeholderBuilder={() => <div style={centred}>{note('Tap to add')}</div>}
+        imageBuilder={(file) => <FileImage file={file} width="100%" height="100%" />}
+        progressBuilder={(p) =>
+          p < 100 ? (
+            <div style={{ ...centred, background: roles.surfaceInverse, color: roles.textOnInverse }}>
+              {p}%
             </div>
-          )}
-          imageBuilder={(file) => <FileImage file={file} width="100%" height="100%" />}
-          progressBuilder={(p) =>
-            p < 100 ? (
-              <div
-                style={{
-                  height: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: roles.surfaceInverse,
-                  color: roles.textOnInverse,
-                }}
-              >
-                {p}%
-              </div>
-            ) : null
-          }
-          onImageSelected={upload}
-          onError={() => {}}
-        />
-      </div>
+          ) : null
+        }
+        onImageSelected={upload}
+        onError={() => {}}
+      />
+    </div>
+  );
+}
+
+function PictureSamples() {
+  const [cropped, setCropped] = useState<File | null>(null);
+  return (
+    <Stack>
+      <UploadSample />
       <Row>
         {/* A picture the back-end doesn't have: a host the app's policy lets it ask. */}
         {ImageUtils.net(`${AppConfig.apiHost}/missing.png`, {

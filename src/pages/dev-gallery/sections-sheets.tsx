@@ -73,17 +73,68 @@ const demoCurrencies = [
 ];
 const demoSource = () => demoCurrencies;
 
+const sheetRows = ['Bank card', 'Wallet address', 'Store'];
+const sheetCountries = ['Cambodia', 'Laos', 'Thailand', 'Vietnam', 'Myanmar'];
+const sheetEntries = [
+  { key: 'Amount', value: '100.00 USD' },
+  { key: 'Fee', value: '1.50 USD' },
+  {
+    key: 'Remark',
+    value: 'A long remark that wraps over more than three lines is cut after the third line, '.repeat(2),
+  },
+];
+
+/** The sheets the gallery opens, by the label of their button. */
+const sheetOpeners: [string, () => Promise<unknown>][] = [
+  [
+    'Row list',
+    () =>
+      AppBottomSheet.show('Withdraw to', {
+        builder: (i) => <div style={{ padding: u(12), color: roles.cardTextPrimary }}>{sheetRows[i]}</div>,
+        length: 3,
+        height: 320,
+      }),
+  ],
+  [
+    'Blurred',
+    () =>
+      AppBottomSheet.show('Blurred sheet', {
+        blur: true,
+        child: note('What lies behind is blurred.'),
+      }),
+  ],
+  [
+    'Search list',
+    () =>
+      showSearchListBottomSheet({
+        title: 'Country',
+        items: sheetCountries,
+        itemBuilder: (name) => <div style={{ padding: u(12), color: roles.cardTextPrimary }}>{name}</div>,
+        onSearch: (name, keyword) => name.toLowerCase().includes(keyword),
+        searchHint: 'Search country',
+        selected: 'Laos',
+      }),
+  ],
+  [
+    'Key/value',
+    () =>
+      showKeyValueBottomSheet({ title: 'Confirm transfer', buttonLabel: 'Confirm', entries: sheetEntries }),
+  ],
+  [
+    'Order',
+    () =>
+      showConfirmBottomSheet({
+        title: 'Confirm withdrawal',
+        subtitle: 'Amount to receive',
+        amount: '98.50 USD',
+        entries: sheetEntries.slice(0, 2),
+        confirmLabel: 'Confirm',
+        height: 500,
+      }),
+  ],
+];
+
 function SheetSamples() {
-  const rows = ['Bank card', 'Wallet address', 'Store'];
-  const countries = ['Cambodia', 'Laos', 'Thailand', 'Vietnam', 'Myanmar'];
-  const entries = [
-    { key: 'Amount', value: '100.00 USD' },
-    { key: 'Fee', value: '1.50 USD' },
-    {
-      key: 'Remark',
-      value: 'A long remark that wraps over more than three lines is cut after the third line, '.repeat(2),
-    },
-  ];
   return (
     <Stack>
       <div
@@ -94,57 +145,7 @@ function SheetSamples() {
           {note('The body of a sheet, shown in place.')}
         </AppBottomSheet>
       </div>
-      <Openers
-        items={[
-          [
-            'Row list',
-            () =>
-              AppBottomSheet.show('Withdraw to', {
-                builder: (i) => <div style={{ padding: u(12), color: roles.cardTextPrimary }}>{rows[i]}</div>,
-                length: 3,
-                height: 320,
-              }),
-          ],
-          [
-            'Blurred',
-            () =>
-              AppBottomSheet.show('Blurred sheet', {
-                blur: true,
-                child: note('What lies behind is blurred.'),
-              }),
-          ],
-          [
-            'Search list',
-            () =>
-              showSearchListBottomSheet({
-                title: 'Country',
-                items: countries,
-                itemBuilder: (name) => (
-                  <div style={{ padding: u(12), color: roles.cardTextPrimary }}>{name}</div>
-                ),
-                onSearch: (name, keyword) => name.toLowerCase().includes(keyword),
-                searchHint: 'Search country',
-                selected: 'Laos',
-              }),
-          ],
-          [
-            'Key/value',
-            () => showKeyValueBottomSheet({ title: 'Confirm transfer', buttonLabel: 'Confirm', entries }),
-          ],
-          [
-            'Order',
-            () =>
-              showConfirmBottomSheet({
-                title: 'Confirm withdrawal',
-                subtitle: 'Amount to receive',
-                amount: '98.50 USD',
-                entries: entries.slice(0, 2),
-                confirmLabel: 'Confirm',
-                height: 500,
-              }),
-          ],
-        ]}
-      />
+      <Openers items={sheetOpeners} />
     </Stack>
   );
 }

@@ -19,6 +19,7 @@ import { checkAuth, checkPayPasswd } from '@/routers/access-gates';
 import { SchemeHandler } from '@/routers/scheme-handler';
 import { Auth } from '@/services/auth-service';
 import { CustomerServiceOverlayManager, LocalServer } from '@/services/local-h5-util';
+import { PermissionsUtils } from '@/services/permission-utils';
 import { cacheLastUseTime, financeUrlKey, lockAvailable, userPhoneKey } from '@/services/session-utils';
 import { Upgrate } from '@/services/upgrade-check';
 import { App } from '@/states/app';
@@ -148,7 +149,9 @@ export class HomeController extends Controller {
       const wallet = registry.safeFind(HomeWalletController);
       if (wallet) this.start('wallet loadData', () => wallet.loadData());
     } else if (position === 0) {
-      this.start('refreshTradeConfig', async () => (await commonApi()).getTradeConfig(true));
+      this.start('refreshTradeConfig', () =>
+        PermissionsUtils.askTradeConfig(async () => (await commonApi()).getTradeConfig(true)),
+      );
       const index = registry.safeFind(HomeIndexController);
       if (index) this.start('getCountMessage', () => index.getCountMessage());
     }

@@ -181,6 +181,35 @@ const Footer = observer(function Footer({ controller }: { controller: SettingsCo
   );
 });
 
+/** The dark view's menu cards; built with the page's body, after its frame is on screen. */
+const DarkMenu = observer(function DarkMenu() {
+  return (
+    <div className={styles.scroll}>
+      {settingItems(true).map((item) => (
+        <Clickable key={item.testId} className={styles.card} testId={item.testId} onTap={tapOf(item)}>
+          <ItemContent item={item} dark />
+        </Clickable>
+      ))}
+    </div>
+  );
+});
+
+/** The light view's menu tiles, between dashed lines; built with the page's body, as `DarkMenu`. */
+const LightMenu = observer(function LightMenu() {
+  return (
+    <div className={styles.list}>
+      {settingItems(false).map((item, i) => (
+        <div key={item.testId}>
+          {i > 0 ? <DashedLine color={roles.cardDivider} dashWidth={4} dashHeight={1} count={30} /> : null}
+          <Clickable className={styles.tile} testId={item.testId} onTap={tapOf(item)}>
+            <ItemContent item={item} dark={false} />
+          </Clickable>
+        </div>
+      ))}
+    </div>
+  );
+});
+
 const DarkSettingView = observer(function DarkSettingView({
   controller,
 }: {
@@ -192,13 +221,7 @@ const DarkSettingView = observer(function DarkSettingView({
         <div style={{ height: u(21) }} />
         <UserBar onTap={() => void controller.avatarTap()} />
         <div style={{ height: u(26) }} />
-        <div className={styles.scroll}>
-          {settingItems(true).map((item) => (
-            <Clickable key={item.testId} className={styles.card} testId={item.testId} onTap={tapOf(item)}>
-              <ItemContent item={item} dark />
-            </Clickable>
-          ))}
-        </div>
+        <DarkMenu />
         <Footer controller={controller} />
         <div style={{ height: u(26) }} />
       </div>
@@ -213,7 +236,6 @@ const LightSettingView = observer(function LightSettingView({
 }) {
   const user = registry.safeFind(UserState)?.userInfo ?? UserInfoModel.none();
   const band = user.hasPrettyNo ? styles.bandGold : user.hasUPrettyNo ? styles.bandViolet : null;
-  const items = settingItems(false);
   return (
     <ImmersiveScaffold
       testId="settings-page"
@@ -223,18 +245,7 @@ const LightSettingView = observer(function LightSettingView({
       <div className={`${styles.column} ${styles.lightBody}`}>
         <UserInfoView userInfo={user} onTap={() => void controller.avatarTap()} />
         <div style={{ height: u(16) }} />
-        <div className={styles.list}>
-          {items.map((item, i) => (
-            <div key={item.testId}>
-              {i > 0 ? (
-                <DashedLine color={roles.cardDivider} dashWidth={4} dashHeight={1} count={30} />
-              ) : null}
-              <Clickable className={styles.tile} testId={item.testId} onTap={tapOf(item)}>
-                <ItemContent item={item} dark={false} />
-              </Clickable>
-            </div>
-          ))}
-        </div>
+        <LightMenu />
         <div style={{ height: u(16) }} />
         <Footer controller={controller} />
         <div style={{ height: u(16) }} />

@@ -212,13 +212,13 @@ describe('channel handlers', () => {
 
   it('SecurityKeyboard: "show" twice opens one sheet; "hide" closes it with one onExit', async () => {
     const { logic, web } = inApp();
-    logic.onSecurityKeyboard('show|true');
-    logic.onSecurityKeyboard('show|true');
+    logic.keyboard.onSecurityKeyboard('show|true');
+    logic.keyboard.onSecurityKeyboard('show|true');
     expect(nav.stack.filter((r) => r.kind === 'sheet')).toHaveLength(1);
-    logic.onSecurityKeyboard('hide');
+    logic.keyboard.onSecurityKeyboard('hide');
     await vi.waitFor(() => expect(nav.stack.filter((r) => r.kind === 'sheet')).toHaveLength(0));
     expect(web.scripts.filter((s) => s === keyboardScripts.exit)).toHaveLength(1);
-    expect(logic.keyboardShowing).toBe(false);
+    expect(logic.keyboard.keyboardShowing).toBe(false);
   });
 
   it('Contact sends the first phone number without separators, and nothing without one', async () => {
@@ -319,7 +319,7 @@ describe('Pay', () => {
   it('shows the amount and payee first; declining tells the page pay(false) with no password asked', async () => {
     answerPaths(api, { [orderPath]: { data: { amount: '10.5', symbol: 'USD', appName: 'Shop A' } } });
     const { logic, web } = inApp();
-    const paying = logic.onGetOrder('O-1');
+    const paying = logic.payment.onGetOrder('O-1');
     await vi.waitFor(() => expect(nav.top?.kind).toBe('sheet'), { timeout: 5000 });
     expect(sentPaths(api)).toEqual([orderPath]);
     nav.back();
@@ -332,7 +332,7 @@ describe('Pay', () => {
     answerPaths(api, { [orderPath]: { data: { amount: '2', symbol: 'USD', appName: 'Shop A' } } });
     for (const container of [() => inApp(), () => ({ ...generic(), logic: registry.find(WebController) })]) {
       const { logic, web } = container();
-      const paying = logic.onGetOrder('O-2');
+      const paying = logic.payment.onGetOrder('O-2');
       await vi.waitFor(() => expect(nav.top?.kind).toBe('sheet'), { timeout: 5000 });
       nav.back(true);
       await vi.waitFor(() => expect(nav.top?.name).toBe('/pay-password'), { timeout: 5000 });
@@ -358,7 +358,7 @@ describe('Pay', () => {
   ])('%s asks for no password and tells the page %s', async (_name, answer, script) => {
     answerPaths(api, { [orderPath]: answer });
     const { logic, web } = inApp();
-    await logic.onGetOrder('O-3');
+    await logic.payment.onGetOrder('O-3');
     expect(web.scripts).toEqual([script]);
     expect(nav.stack.some((r) => r.kind === 'sheet')).toBe(false);
   });

@@ -15,10 +15,11 @@ import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { Debouncer } from '@/utils/debouncer';
 import { Logger } from '@/utils/logger';
-import { BridgeController, type ChannelName, inAppChannels, linkAppSchemes } from './bridge-controller';
+import { BridgeController, type ChannelName, inAppChannels } from './bridge-controller';
+import { linkAppSchemes } from './bridge-rules';
 import { readinessProbe, timeZoneNote } from './bridge-scripts';
 import { languageTag, loginLanguage } from './web-language';
-import { hostedOriginOf, isFirstPartyOrigin, loggable, originOf } from './web-origins';
+import { hostedOriginOf, hostTrusted, lastPathSegment, loggable, originOf } from './web-origins';
 import { webViewUserAgents } from './web-view-user-agents';
 
 export const finishDebounceMs = 500;
@@ -62,8 +63,6 @@ export class InAppWebViewLogic extends BridgeController {
   /** Reload attempts since the last manual retry. */
   retryCount = 0;
   readonly finishDebouncer = new Debouncer(finishDebounceMs);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly waking = new Set<(open: boolean) => void>();
   /** Counts loads, so a readiness loop belongs to the load it started on. */
   private loadSeq = 0;
 
@@ -78,10 +77,10 @@ export class InAppWebViewLogic extends BridgeController {
     this.host = fields.host ?? '';
     this.useHashRoute = fields.useHashRoute ?? false;
     this.type = fields.type;
-    makeObservable<InAppWebViewLogic, 'setProgress'>(this, {
+    makeObservable(this, {
       progress: observable,
       retryCount: observable,
-      setProgress: action,
+      onProgress: action,
       retry: action,
       reLoadUrl: action,
     });
@@ -103,10 +102,6 @@ export class InAppWebViewLogic extends BridgeController {
 
   override onClose(): void {
     this.finishDebouncer.cancel();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    for (const wake of this.waking) wake(false);
-    this.waking.clear();
     if (App.shared.mt5Logic === this) App.shared.mt5Logic = null;
     super.onClose();
   }
@@ -116,32 +111,12 @@ export class InAppWebViewLogic extends BridgeController {
     this.web.setNavigationDelegate({
       onNavigationRequest: (url) => this.onNavigationRequest(url),
       onPageFinished: (url) => this.finishDebouncer.run(() => void this.onPageFinished(url)),
-      onPageStarted: (url) => this.onPageStarted(url),
+      onPageStarted: (url) => Logger.i(`onPageStart:${loggable(url)}`),
       onProgress: (value) => this.onProgress(value),
       onUrlChange: (url) => this.onUrlChange(url),
       onWebResourceError: (error) => this.onWebResourceError(error),
     });
     this.web.setUserAgent(webViewUserAgents.hostedApp || null);
-  }
-
-  /** Waits; false when the container closed meanwhile, so nothing reaches a closed web view. */
-  private wait(ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      if (this.isClosed) {
-        resolve(false);
-        return;
-      }
-      const wake = (open: boolean) => {
-        this.waking.delete(wake);
-        resolve(open);
-      };
-      this.waking.add(wake);
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        wake(!this.isClosed);
-      }, ms);
-      this.timers.add(timer);
-    });
   }
 
   /** The web app's root: its origin, no trailing slash. */
@@ -182,17 +157,9 @@ export class InAppWebViewLogic extends BridgeController {
     await this.reLoadUrl();
   }
 
-  private setProgress(value: number): void {
-    this.progress = value / 100;
-  }
-
   onProgress(value: number): void {
-    this.setProgress(value);
+    this.progress = value / 100;
     if (value === 100) this.pageLoaded = true;
-  }
-
-  onPageStarted(url: string): void {
-    Logger.i(`onPageStart:${loggable(url)}`);
   }
 
   /** The sequence after a load finished: ready check, then `host` once, `login`, theme and language. */
@@ -200,7 +167,7 @@ export class InAppWebViewLogic extends BridgeController {
     if (this.isClosed || load !== this.loadSeq) return;
     Logger.d(`onPageFinished: ${loggable(url)}`);
     this.runScript(timeZoneNote(Cache().deviceInfo.timeZone ?? '', '"'));
-    if (!(await this.wait(probeDelayMs))) return;
+    if (!(await this.timers.wait(probeDelayMs))) return;
     const ready = await this.isWebViewReady();
     if (this.isClosed || load !== this.loadSeq) return;
     if (!ready || !this.pageLoaded) {
@@ -208,7 +175,7 @@ export class InAppWebViewLogic extends BridgeController {
         Logger.i(`onPageFinished: no bridge after ${readinessGiveUpMs} ms, giving up`);
         return;
       }
-      if (!(await this.wait(probeIntervalMs))) return;
+      if (!(await this.timers.wait(probeIntervalMs))) return;
       void this.onPageFinished(url, startedAt, load);
       return;
     }
@@ -217,18 +184,13 @@ export class InAppWebViewLogic extends BridgeController {
     if (this.type === LocalTypes.mt5) this.host = registry.safeFind(ConfigState)?.tradingProduct?.link ?? '';
     if (!this.hostSent) {
       this.hostSent = true;
-      this.callJavaScript('host', this.checkedHost());
+      const trusted = hostTrusted(this.host);
+      if (!trusted) Logger.i(`host refused: ${loggable(this.host)}`);
+      this.callJavaScript('host', trusted ? this.host : '');
     }
-    if (!(await this.wait(loginDelayMs))) return;
+    if (!(await this.timers.wait(loginDelayMs))) return;
     this.doLogin();
     if (this.type !== LocalTypes.foundation && this.type !== LocalTypes.financial) this.setThemeAndLanguage();
-  }
-
-  /** The remote address the web app will send the token to: ours only. */
-  private checkedHost(): string {
-    if (this.host === '' || isFirstPartyOrigin(originOf(this.host))) return this.host;
-    Logger.i(`host refused: ${loggable(this.host)}`);
-    return '';
   }
 
   async isWebViewReady(): Promise<boolean> {
@@ -250,7 +212,7 @@ export class InAppWebViewLogic extends BridgeController {
   /** `setLanguage` at once, `setTheme` half a second later; also after a language or theme change. */
   setThemeAndLanguage(): void {
     this.callJavaScript('setLanguage', languageTag());
-    void this.wait(themeDelayMs).then((open) => {
+    void this.timers.wait(themeDelayMs).then((open) => {
       if (open)
         this.callJavaScript('setTheme', ThemeServices.shared.isClassicStyle ? 'dark_mode' : 'light_mode');
     });
@@ -260,17 +222,8 @@ export class InAppWebViewLogic extends BridgeController {
   onUrlChange(url: string): void {
     Logger.d(`onUrlChange: ${loggable(url)}`);
     if (this.type !== LocalTypes.foundation || !url) return;
-    let segments: string[];
-    try {
-      const parsed = new URL(url);
-      // A hash route's path counts as the address's path.
-      const path = parsed.hash.startsWith('#/') ? parsed.hash.slice(1).split('?')[0] : parsed.pathname;
-      segments = path.split('/').filter(Boolean);
-    } catch {
-      return;
-    }
-    if (segments.length === 0) return;
-    registry.safeFind(FinancialController)?.switchTab(segments[segments.length - 1] === 'hold-position');
+    const last = lastPathSegment(url);
+    if (last !== null) registry.safeFind(FinancialController)?.switchTab(last === 'hold-position');
   }
 
   async onNavigationRequest(url: string): Promise<NavigationDecision> {

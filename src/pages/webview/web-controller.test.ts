@@ -108,16 +108,16 @@ describe('WebController', () => {
 
   it('keeps one title per history entry and steps back through them', async () => {
     const { page, web } = opened({ url: `${ours}/a`, title: 'Help' });
-    expect(page.titles).toEqual(['Help']);
+    expect(page.history.titles).toEqual(['Help']);
     await web.requestNavigation(`${ours}/b`);
     web.changeUrl(`${ours}/b`);
     await web.requestNavigation(`${ours}/c`);
     web.changeUrl(`${ours}/c`);
-    expect(page.titles).toEqual(['Help', 'Help', 'Help']);
+    expect(page.history.titles).toEqual(['Help', 'Help', 'Help']);
     page.onWebResourceError();
     expect(page.title).toBe(loadFailedTitle);
     await page.willPop();
-    expect(page.titles).toHaveLength(2);
+    expect(page.history.titles).toHaveLength(2);
     expect(page.title).toBe('Help');
     await page.willPop();
     await page.willPop();

@@ -15,8 +15,10 @@ import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
-import { BridgeController, type ChannelName, genericChannels, linkAppSchemes } from './bridge-controller';
+import { BridgeController, type ChannelName, genericChannels } from './bridge-controller';
+import { linkAppSchemes } from './bridge-rules';
 import { timeZoneNote } from './bridge-scripts';
+import { PageTitles } from './page-titles';
 import { languageTag, loginLanguage } from './web-language';
 import { isFirstPartyOrigin, loggable, originOf } from './web-origins';
 import { webViewUserAgents } from './web-view-user-agents';
@@ -42,17 +44,9 @@ export class WebController extends BridgeController {
   reloadedInPlace = false;
   title = '';
   progress = 0;
-  reloadKyc: string | undefined;
-  redirection: string | undefined;
-  supportBack = true;
-  /** One title per history entry of the page. */
-  titles: string[] = [];
+  readonly history = new PageTitles();
   currentUrl: string | undefined;
   private args: WebViewArgs | undefined;
-  /** The address the page is on, as far as the app saw it move. */
-  private lastUrl: string | null = null;
-  private goingBack = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(args: WebViewArgs | undefined) {
     super({
@@ -79,16 +73,14 @@ export class WebController extends BridgeController {
   }
 
   override onInit(): void {
-    this.reloadKyc = this.args?.reloadKyc;
-    this.redirection = this.args?.redirection;
-    this.supportBack = this.args?.supportBack !== false;
     this.registerChannels();
     this.web.setNavigationDelegate({
       onNavigationRequest: (url) => this.onNavigationRequest(url),
       onPageFinished: (url) => this.onPageFinished(url),
       onPageStarted: (url) => Logger.d(`onPageStart:${loggable(url)}`),
       onProgress: (value) => this.onProgress(value),
-      onUrlChange: (url) => this.onUrlChange(url),
+      // A move inside the page (a single-page app's history).
+      onUrlChange: (url) => this.history.moved(url),
       onWebResourceError: () => this.onWebResourceError(),
     });
     this.web.setUserAgent(webViewUserAgents.webPage || null);
@@ -98,8 +90,6 @@ export class WebController extends BridgeController {
   }
 
   override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     if (App.shared.webController === this) App.shared.webController = null;
     super.onClose();
   }
@@ -121,10 +111,9 @@ export class WebController extends BridgeController {
       this.setTitle(title);
       const url = textForm(args.url).replace(/\s/g, '');
       this.currentUrl = url === '' ? undefined : url;
-      this.titles.push(title);
-      if (this.currentUrl) {
-        const address = this.fitThemeAndLanguage(this.currentUrl);
-        this.lastUrl = address;
+      const address = this.currentUrl ? this.fitThemeAndLanguage(this.currentUrl) : null;
+      this.history.open(address, title);
+      if (address !== null) {
         this.web.loadUrl(address);
         Logger.d(`processData: ${loggable(address)}`);
       } else {
@@ -139,7 +128,7 @@ export class WebController extends BridgeController {
   fitThemeAndLanguage(address: string): string {
     let url = address.startsWith('http') ? address : `https://${address}`;
     const pair = languageTag();
-    if (this.redirection === 'true' && !url.includes('#')) url += '/#/';
+    if (this.args?.redirection === 'true' && !url.includes('#')) url += '/#/';
     // A language parameter of the address's own, not any "language" in its path.
     const hasLanguage = /[?&]language=/.test(url);
     if (ThemeServices.shared.isClassicStyle) {
@@ -202,25 +191,8 @@ export class WebController extends BridgeController {
       await platform.launcher.open(url, { appSchemes: linkAppSchemes });
       return 'prevent';
     }
-    this.followTo(url);
+    this.history.follow(url);
     return 'navigate';
-  }
-
-  /** A move inside the page (a single-page app's history). */
-  onUrlChange(url: string): void {
-    if (this.goingBack) {
-      this.goingBack = false;
-      this.lastUrl = url;
-      return;
-    }
-    this.followTo(url);
-  }
-
-  /** A new history entry shows the title of the one it came from. */
-  private followTo(url: string): void {
-    if (url === this.lastUrl) return;
-    this.lastUrl = url;
-    this.titles.push(this.titles[this.titles.length - 1] ?? '');
   }
 
   onWebResourceError(): void {
@@ -230,22 +202,15 @@ export class WebController extends BridgeController {
   /** One step back in the page's history. */
   onBack(): void {
     this.loginSent = false;
-    this.goingBack = true;
     this.web.goBack();
-    if (this.titles.length > 0) this.titles.pop();
-    this.setTitle(this.titles[this.titles.length - 1] ?? '');
-    if (this.title === tr('login_customer_service')) {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        if (!this.isClosed) this.web.reload();
-      }, customerReloadMs);
-      this.timers.add(timer);
-    }
+    this.setTitle(this.history.back());
+    if (this.title === tr('login_customer_service'))
+      this.timers.after(customerReloadMs, () => this.web.reload());
   }
 
   /** The title bar's back arrow. */
   async willPopBack(): Promise<void> {
-    if (!this.supportBack) {
+    if (this.args?.supportBack === false) {
       this.closePage();
       return;
     }
@@ -277,7 +242,7 @@ export class WebController extends BridgeController {
   }
 
   override async onApp(): Promise<void> {
-    if (this.reloadKyc === 'true') await registry.safeFind(UserState)?.getKycLevelOneStatus();
+    if (this.args?.reloadKyc === 'true') await registry.safeFind(UserState)?.getKycLevelOneStatus();
     this.closePage();
   }
 }

@@ -89,3 +89,21 @@ export function loggable(address: string | null | undefined): string {
   }
   return cut < 0 ? address : address.slice(0, cut);
 }
+
+/** Whether a hosted web app may be told `host` as the address it sends the token to: ours, or none. */
+export function hostTrusted(host: string): boolean {
+  return host === '' || isFirstPartyOrigin(originOf(host));
+}
+
+/** The last segment of an address's path, a hash route's path counting as the path; null for none. */
+export function lastPathSegment(url: string): string | null {
+  let segments: string[];
+  try {
+    const parsed = new URL(url);
+    const path = parsed.hash.startsWith('#/') ? parsed.hash.slice(1).split('?')[0] : parsed.pathname;
+    segments = path.split('/').filter(Boolean);
+  } catch {
+    return null;
+  }
+  return segments[segments.length - 1] ?? null;
+}

@@ -53,10 +53,16 @@ describe('NavHost', () => {
     expect(screen.getByText('page a')).toBeTruthy();
     expect(screen.getByText('page b 3')).toBeTruthy();
     const lower = screen.getByText('page a').closest('[data-route]');
-    expect(lower?.hasAttribute('inert')).toBe(true);
+    // While b slides in, a is hidden and a shield takes its taps; inert once b is in.
+    expect(lower?.getAttribute('aria-hidden')).toBe('true');
+    expect(lower?.hasAttribute('inert')).toBe(false);
+    expect(screen.getByTestId('route-shield')).toBeTruthy();
     expect(screen.getByText('page b 3').closest('[data-route]')?.getAttribute('data-anim')).toBe(
       'entering-rightToLeft',
     );
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(lower?.hasAttribute('inert')).toBe(true);
+    expect(screen.queryByTestId('route-shield')).toBeNull();
     act(() => nav.back());
     expect(screen.getByText('page b 3').closest('[data-route]')?.getAttribute('data-anim')).toBe(
       'exiting-rightToLeft',

@@ -14,15 +14,39 @@ function order(record: RouteRecord): number {
 
 /** Renders the route stack: lower pages stay mounted under the top one. */
 export const NavHost = observer(function NavHost({ nav = sharedNav }: { nav?: Nav<AnyRoutes> }) {
-  const records = [...nav.stack, ...nav.exiting].sort((a, b) => order(a) - order(b));
-  const top = nav.top;
+  // A record just pushed is drawn a task later; until then the one below it stays on top.
+  const records = [...nav.stack, ...nav.exiting]
+    .filter((record) => nav.isDrawn(record))
+    .sort((a, b) => order(a) - order(b));
+  const top = nav.stack.findLast((record) => nav.isDrawn(record));
+  // A route pushed over the top one leaves that one as it was until it is in (making it inert
+  // restyles all of it, in the frame the new route first shows; a route already inert stays so): an
+  // overlay's barrier takes the taps meanwhile, and under a page a shield does.
+  const entering = top?.phase === 'entering' ? top : undefined;
+  const covered = entering ? nav.coveredBy(entering) : undefined;
+  const sliding = entering?.kind === 'page' && covered !== undefined;
   return (
     <div className={styles.host} data-nav-host="">
       {/* Web views' frames: each is laid just above its own route (see platform/webview). */}
       <div className={styles.webViews} data-webview-layer="" />
       {records.map((record, index) => (
-        <RouteLayer key={record.key} record={record} nav={nav} isTop={record === top} depth={index} />
+        <RouteLayer
+          key={record.key}
+          record={record}
+          nav={nav}
+          isTop={record === top}
+          covered={record === covered}
+          depth={index}
+        />
       ))}
+      {sliding ? (
+        <div
+          className={styles.shield}
+          style={{ zIndex: records.indexOf(entering) * 2 + 1 }}
+          data-testid="route-shield"
+          aria-hidden="true"
+        />
+      ) : null}
     </div>
   );
 });
@@ -31,11 +55,14 @@ const RouteLayer = observer(function RouteLayer({
   record,
   nav,
   isTop,
+  covered,
   depth,
 }: {
   record: RouteRecord;
   nav: Nav<AnyRoutes>;
   isTop: boolean;
+  /** Just covered by a page still sliding in: hidden from assistive technology, not inert yet. */
+  covered: boolean;
   /** Position in the stack; every other step is left for a web view's frame above its route. */
   depth: number;
 }) {
@@ -47,7 +74,8 @@ const RouteLayer = observer(function RouteLayer({
       <Suspense fallback={null}>{record.element}</Suspense>
     </RouteContext.Provider>
   );
-  const inert = !isTop && record.phase !== 'exiting';
+  const hidden = !isTop && record.phase !== 'exiting';
+  const inert = hidden && !covered;
   const layer = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   useLayerFocus(layer, lastFocus, isTop && record.phase !== 'exiting', record.kind !== 'page');
@@ -66,7 +94,7 @@ const RouteLayer = observer(function RouteLayer({
         data-anim={anim}
         style={style}
         inert={inert || record.phase === 'exiting'}
-        aria-hidden={inert || undefined}
+        aria-hidden={hidden || undefined}
       >
         {isTop && record.entry?.popGesture !== false ? <EdgeSwipe nav={nav} /> : null}
         {content}
@@ -125,6 +153,8 @@ function useLayerFocus(
       if (!el) return true;
       if (el.contains(document.activeElement) && document.activeElement !== el) return true;
       const kept = lastFocus.current;
+      // A sheet that shows its frame first has its fields a frame later.
+      if (overlay && !final && el.querySelector('[data-opening]')) return false;
       const target =
         kept && kept !== el && el.contains(kept)
           ? kept

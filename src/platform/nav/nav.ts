@@ -1,16 +1,15 @@
 // Named-route navigation kept in memory: arguments may carry secrets, so nothing reaches the URL.
-import { action, makeObservable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { registry } from '@/platform/registry';
 import { type RouteEvent, tellListeners } from './route-events';
 import { completePageRecord, overlayRecord, pageRecord } from './route-records';
 import { RouteResults } from './route-results';
-import { RouteTable } from './route-table';
-import { activateAfterEnter, playsExit, popTransitionOf } from './route-transitions';
+import { RouteStack } from './route-stack';
+import { popTransitionOf } from './route-transitions';
 import type {
   NavigateArgs,
   NavObserver,
-  OverlayName,
   OverlayOptions,
   PageEntry,
   RecordKind,
@@ -18,39 +17,34 @@ import type {
   RouteName,
   RouteRecord,
   Routing,
-  TransitionKind,
 } from './types';
 
-export type NavLog = (message: string) => void;
+export type { NavLog } from './route-catalogue';
 
 /**
  * The navigator over the routes of `R` (name → argument type): every navigation takes a listed name
- * and the argument its route takes. Names that arrive at run time go through `pushDelivered`.
+ * and the argument its route takes. Names that arrive at run time go through `pushDelivered`. The
+ * routes it knows are `RouteCatalogue`'s, the routes open now `RouteStack`'s; this layer moves them.
  */
-export class Nav<R extends object = RouteMap> {
-  /** The live stack, bottom first. Views observe it. */
-  readonly stack: RouteRecord[] = [];
-  /** Records playing their exit animation; still rendered, no longer in the stack. */
-  readonly exiting: RouteRecord[] = [];
+export class Nav<R extends object = RouteMap> extends RouteStack<R> {
   readonly observers: NavObserver[] = [];
   routingCallback: ((routing: Routing) => void) | null = null;
-  log: NavLog = () => {};
   /** While true, the system back does nothing (a blocking loading card shows, say). */
   backBlocked: () => boolean = () => false;
   /**
-   * Pages that slide in draw their body a task after their first frame (`AfterOpeningFrame`). Off
-   * by default: where nothing paints (tests) a body comes with its page.
+   * A tap paints the next page's frame first: a pushed page or overlay is drawn in the task after
+   * the one that pushed it, the calls started meanwhile wait for its first frame
+   * (`holdUntilPainted`), and a page that slides in draws its body a task after that frame
+   * (`AfterOpeningFrame`). Off by default: where nothing paints (tests) a page comes whole with its
+   * push.
    */
   deferBodies = false;
 
-  private readonly table = new RouteTable((message) => this.log(message));
   private readonly results = new RouteResults();
-  private seq = 0;
 
   constructor() {
-    makeObservable<Nav<R>, 'finishExit' | 'insert'>(this, {
-      stack: observableShallow,
-      exiting: observableShallow,
+    super();
+    makeObservable(this, {
       back: action,
       popUntil: action,
       push: action,
@@ -63,109 +57,7 @@ export class Nav<R extends object = RouteMap> {
       pushOverlay: action,
       systemBack: action,
       removeRoute: action,
-      finishExit: action,
-      insert: action,
     });
-  }
-
-  // Registering takes any entry: the app's tables are checked where they are declared (`PageEntry[]`),
-  // and tests register pages of their own.
-  setRoutes(entries: readonly PageEntry<string>[], unknownRoute: PageEntry<string> | null): void {
-    this.table.set(entries, unknownRoute);
-  }
-
-  addRoutes(entries: readonly PageEntry<string>[]): void {
-    this.table.add(entries);
-  }
-
-  /**
-   * Adds a family of routes whose entries load with their own code (`loadLazyRoutes`, or the first
-   * navigation to a name the table lacks), so the start-up code carries none of their loaders. A
-   * `later` family is left out of `preloadLazyRoutes`.
-   */
-  addLazyRoutes(load: () => Promise<readonly PageEntry<string>[]>, { later = false } = {}): void {
-    this.table.addFamily(load, later);
-  }
-
-  /** Loads every family added so far into the table; a failed load is tried again on the next call. */
-  loadLazyRoutes(): Promise<void> {
-    return this.table.loadAll();
-  }
-
-  /** Loads the families not added as `later`, as `loadLazyRoutes` does. */
-  preloadLazyRoutes(): Promise<void> {
-    return this.table.loadEager();
-  }
-
-  /** Whether the table holds `name` now (a family still to load may bring it: see `loadLazyRoutes`). */
-  hasRoute(name: string): boolean {
-    return this.table.has(name);
-  }
-
-  /** Fetches a lazily loaded route's code ahead of opening it; other routes have nothing to fetch. */
-  preload(name: RouteName<R>): Promise<void> {
-    return this.table.preload(name);
-  }
-
-  get top(): RouteRecord | undefined {
-    return this.stack[this.stack.length - 1];
-  }
-
-  /** The name of the top page, under any sheet or dialog; '' with none. */
-  get currentPageName(): string {
-    return this.topPage?.name ?? '';
-  }
-
-  /** The top page (dialogs and sheets are not routes of the table). */
-  private get topPage(): RouteRecord | undefined {
-    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
-    return undefined;
-  }
-
-  /** No route or overlay is sliding in or out. Observable. */
-  get settled(): boolean {
-    return this.exiting.length === 0 && this.stack.every((record) => record.phase === 'active');
-  }
-
-  /** The top entry's name, a sheet's or dialog's included; for logs and tests. Compare with `isAt`. */
-  get currentRoute(): string {
-    return this.top?.name ?? '';
-  }
-
-  /** Whether the top entry, a sheet or dialog included, is one of `names`. */
-  isAt(...names: readonly (RouteName<R> | OverlayName)[]): boolean {
-    const top = this.currentRoute;
-    return top !== '' && (names as readonly string[]).includes(top);
-  }
-
-  get previousRoute(): string {
-    return this.stack[this.stack.length - 2]?.name ?? '';
-  }
-
-  /** The top page's argument, untyped: controllers read theirs with `argumentsOf`. */
-  get arguments(): unknown {
-    return this.topPage?.arguments;
-  }
-
-  /**
-   * The top page's argument as route `name` takes it: the controller of that route reads it while
-   * its page opens. Undefined when it was opened without one (or by a name delivered at run time).
-   */
-  argumentsOf<N extends RouteName<R>>(_name: N): R[N] | undefined {
-    return this.topPage?.arguments as R[N] | undefined;
-  }
-
-  get isDialogOpen(): boolean {
-    return this.top?.kind === 'dialog';
-  }
-
-  get isSheetOpen(): boolean {
-    return this.top?.kind === 'sheet';
-  }
-
-  /** Finds the entry for `name`, running guards again on every redirect target. */
-  resolve(name: string): PageEntry<string> {
-    return this.table.resolve(name);
   }
 
   push<N extends RouteName<R>, T = unknown>(name: N, ...options: NavigateArgs<R[N]>): Promise<T | undefined> {
@@ -324,9 +216,7 @@ export class Nav<R extends object = RouteMap> {
 
   /** Starts over with an empty stack; for tests. */
   reset(): void {
-    for (const record of [...this.stack, ...this.exiting]) registry.disposeScope(record.key);
-    this.stack.splice(0);
-    this.exiting.splice(0);
+    this.clearStack();
     this.results.settleAll();
   }
 
@@ -334,6 +224,10 @@ export class Nav<R extends object = RouteMap> {
   private pushRecord<T>(record: RouteRecord): Promise<T | undefined> {
     const previous = this.top;
     this.insert(record);
+    this.cover(record, previous);
+    // The pushing task (a tap's) ends without the new route's render, style and layout: they come
+    // in a task of their own, and the calls started meanwhile go once it is on screen.
+    if (this.deferBodies) this.drawLater(record);
     this.notify('push', record, previous);
     return this.results.awaitResult<T>(record.key);
   }
@@ -342,11 +236,6 @@ export class Nav<R extends object = RouteMap> {
     this.detach(record, popTransitionOf(record), true);
     this.results.settle(record.key, result);
     this.notify('pop', record, this.top);
-  }
-
-  private nextKey(): string {
-    this.seq += 1;
-    return `r${this.seq}`;
   }
 
   /** A record opened before its family came: its entry and page now, or the redirect's in its place. */
@@ -396,32 +285,6 @@ export class Nav<R extends object = RouteMap> {
       );
     }
     return record;
-  }
-
-  private insert(record: RouteRecord): void {
-    this.stack.push(record);
-    activateAfterEnter(record);
-  }
-
-  /** Takes a record off the stack; it is disposed once its exit animation is over. */
-  private detach(record: RouteRecord, kind: TransitionKind, animate: boolean): void {
-    const index = this.stack.indexOf(record);
-    if (index >= 0) this.stack.splice(index, 1);
-    record.exitTransition = kind;
-    if (!playsExit(record, kind, animate)) {
-      registry.disposeScope(record.key);
-      return;
-    }
-    record.phase = 'exiting';
-    registry.leaveScope(record.key);
-    this.exiting.push(record);
-    setTimeout(() => this.finishExit(record), record.duration);
-  }
-
-  private finishExit(record: RouteRecord): void {
-    const index = this.exiting.indexOf(record);
-    if (index >= 0) this.exiting.splice(index, 1);
-    registry.disposeScope(record.key);
   }
 
   private notify(event: RouteEvent, record: RouteRecord, other: RouteRecord | undefined): void {

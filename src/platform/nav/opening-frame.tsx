@@ -8,20 +8,28 @@ import { RouteContext } from './route-context';
 
 /**
  * `children` once the page's first frame is on screen, `placeholder` until then. Only a page that
- * is still sliding in waits, and only where the navigator draws bodies late (`nav.deferBodies`); a
- * page shown at once, a page nested in another and every overlay draw `children` straight away; a
- * page closed before its first frame never draws them.
+ * is still sliding in waits (a sheet too, with `inSheet`), and only where the navigator draws
+ * bodies late (`nav.deferBodies`); a page shown at once, a page nested in another and every other
+ * overlay draw `children` straight away; a page closed before its first frame never draws them.
  */
 export function AfterOpeningFrame({
   children,
   placeholder,
+  inSheet = false,
 }: {
   children: ReactNode;
   placeholder: ReactNode;
+  /** Waits in a sheet that is still moving in as well: one whose frame keeps its size meanwhile. */
+  inSheet?: boolean;
 }): ReactNode {
   const record = useContext(RouteContext);
   const [shown, setShown] = useState(
-    () => !(nav.deferBodies && record?.kind === 'page' && record.phase === 'entering'),
+    () =>
+      !(
+        nav.deferBodies &&
+        (record?.kind === 'page' || (inSheet && record?.kind === 'sheet')) &&
+        record.phase === 'entering'
+      ),
   );
   useEffect(() => {
     if (shown) return;
@@ -30,5 +38,13 @@ export function AfterOpeningFrame({
       if (record?.phase !== 'exiting') setShown(true);
     });
   }, [shown, record]);
-  return shown ? children : placeholder;
+  // The mark tells the layer's focus that the fields are still to come.
+  return shown ? (
+    children
+  ) : (
+    <>
+      {placeholder}
+      <span data-opening="" hidden />
+    </>
+  );
 }

@@ -26,67 +26,14 @@ export function AmountKeypad({
   confirmText,
   confirmEnabled = true,
 }: AmountKeypadProps) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longDone = useRef(false);
-  const stopTimer = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const key = (label: string, className?: string) => (
-    <button
-      key={label}
-      type="button"
-      className={className ? `${styles.key} ${className}` : styles.key}
-      onClick={() => {
-        clickFeedback();
-        onInput(label);
-      }}
-    >
-      {label}
-    </button>
-  );
-
   return (
     <div className={styles.keypad} data-testid="amount-keypad">
-      <button
-        type="button"
-        aria-label={tr('common_delete')}
-        className={`${styles.key} ${styles.backspace}`}
-        onPointerDown={() => {
-          longDone.current = false;
-          stopTimer();
-          timer.current = setTimeout(() => {
-            timer.current = null;
-            longDone.current = true;
-            clickFeedback();
-            onDelete(true);
-          }, longPressMs);
-        }}
-        onPointerUp={stopTimer}
-        onPointerCancel={stopTimer}
-        onPointerLeave={stopTimer}
-        onClick={() => {
-          stopTimer();
-          if (longDone.current) {
-            longDone.current = false;
-            return;
-          }
-          clickFeedback();
-          onDelete(false);
-        }}
-      >
-        <AssetIcon name="backspace" size={24} />
-      </button>
-      {digits.map((d) => key(d))}
-      {key('0', styles.zero)}
-      {key('.')}
+      <DeleteKey onDelete={onDelete} />
+      {digits.map((d) => (
+        <InputKey key={d} label={d} onInput={onInput} />
+      ))}
+      <InputKey label="0" className={styles.zero} onInput={onInput} />
+      <InputKey label="." onInput={onInput} />
       <button
         type="button"
         className={`${styles.key} ${styles.confirm}`}
@@ -99,5 +46,75 @@ export function AmountKeypad({
         {confirmText}
       </button>
     </div>
+  );
+}
+
+function InputKey({
+  label,
+  className,
+  onInput,
+}: {
+  label: string;
+  className?: string;
+  onInput: (key: string) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={className ? `${styles.key} ${className}` : styles.key}
+      onClick={() => {
+        clickFeedback();
+        onInput(label);
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** Deletes one character on a tap and everything on a long press (whose click is then swallowed). */
+function DeleteKey({ onDelete }: Pick<AmountKeypadProps, 'onDelete'>) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longDone = useRef(false);
+  const stopTimer = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return (
+    <button
+      type="button"
+      aria-label={tr('common_delete')}
+      className={`${styles.key} ${styles.backspace}`}
+      onPointerDown={() => {
+        longDone.current = false;
+        stopTimer();
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          longDone.current = true;
+          clickFeedback();
+          onDelete(true);
+        }, longPressMs);
+      }}
+      onPointerUp={stopTimer}
+      onPointerCancel={stopTimer}
+      onPointerLeave={stopTimer}
+      onClick={() => {
+        stopTimer();
+        if (longDone.current) {
+          longDone.current = false;
+          return;
+        }
+        clickFeedback();
+        onDelete(false);
+      }}
+    >
+      <AssetIcon name="backspace" size={24} />
+    </button>
   );
 }

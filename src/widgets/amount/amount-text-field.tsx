@@ -1,10 +1,10 @@
 // The ready-made amount line of the deposit and withdraw pages.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { FocusNode, hintVariables, type TextController, useControllerField } from '@/widgets/inputs';
+import { FocusNode, hintVariables, type TextController, useFocusedControllerField } from '@/widgets/inputs';
 import { AmountFormatter, LimitTextInputFormatter } from '@/widgets/inputs/formatters';
 import styles from './amount.module.css';
 
@@ -40,14 +40,7 @@ export function AmountTextField(props: AmountTextFieldProps) {
   );
   const [ownFocus] = useState(() => new FocusNode());
   const focusNode = props.focusNode ?? ownFocus;
-  const bind = useControllerField(props.controller, formatters, props.onChanged);
-  const ref = useCallback(
-    (el: HTMLInputElement | null) => {
-      bind(el);
-      focusNode.attach(el);
-    },
-    [bind, focusNode],
-  );
+  const ref = useFocusedControllerField(props.controller, formatters, focusNode, props.onChanged);
   return (
     <input
       ref={ref}

@@ -47,49 +47,54 @@ function fontSizeFor(text: string): number {
   return Math.max(12, Math.min(30, Math.floor(420 / Math.max(text.length, 1))));
 }
 
-export function AmountView({
-  initialAmount,
-  unit,
-  maxAmount,
-  decimalDigits,
-  onConfirm,
-  autoFocus = true,
-}: AmountViewProps) {
-  const pattern = useMemo(() => amountPattern(decimalDigits), [decimalDigits]);
-  const [text, setText] = useState(() =>
-    initialAmount !== '' && pattern.test(initialAmount) ? initialAmount : '0',
-  );
+/** Whether the over-the-maximum tip shows, and a way to show it (again) for a while. */
+function useMaxTip() {
   const [showMaxTip, setShowMaxTip] = useState(false);
   const tipTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const field = useRef<HTMLInputElement | null>(null);
   useEffect(
     () => () => {
       if (tipTimer.current) clearTimeout(tipTimer.current);
     },
     [],
   );
-  useLayoutEffect(() => {
-    const el = field.current;
-    if (el && el.ownerDocument.activeElement === el) el.setSelectionRange(text.length, text.length);
-  }, [text]);
+  const flashTip = () => {
+    setShowMaxTip(true);
+    if (tipTimer.current) clearTimeout(tipTimer.current);
+    tipTimer.current = setTimeout(() => {
+      tipTimer.current = null;
+      setShowMaxTip(false);
+    }, maxTipMs);
+  };
+  return { showMaxTip, flashTip };
+}
 
+/** The amount being typed, key by key, held to the decimals and the maximum. */
+function useKeyedAmount(
+  { initialAmount, maxAmount, decimalDigits }: AmountViewOptions,
+  flashTip: () => void,
+) {
+  const pattern = useMemo(() => amountPattern(decimalDigits), [decimalDigits]);
+  const [text, setText] = useState(() =>
+    initialAmount !== '' && pattern.test(initialAmount) ? initialAmount : '0',
+  );
   const max = toDecimal(maxAmount);
   const onInput = (key: string) => {
     const next = pressKey(text, key, decimalDigits, pattern);
     if (next === text) return;
-    const value = toDecimal(next);
-    if (max && value?.gt(max)) {
-      setShowMaxTip(true);
-      if (tipTimer.current) clearTimeout(tipTimer.current);
-      tipTimer.current = setTimeout(() => {
-        tipTimer.current = null;
-        setShowMaxTip(false);
-      }, maxTipMs);
+    if (max && toDecimal(next)?.gt(max)) {
+      flashTip();
       return;
     }
     setText(next);
   };
   const onDelete = (all: boolean) => setText((t) => (all ? '' : t.slice(0, -1)));
+  return { text, onInput, onDelete };
+}
+
+export function AmountView({ onConfirm, autoFocus = true, ...options }: AmountViewProps) {
+  const { unit, maxAmount } = options;
+  const { showMaxTip, flashTip } = useMaxTip();
+  const { text, onInput, onDelete } = useKeyedAmount(options, flashTip);
   // A hardware keyboard drives the same keys; the system keyboard never opens.
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (/^[0-9.]$/.test(event.key)) onInput(event.key);
@@ -102,26 +107,7 @@ export function AmountView({
   return (
     <div className={styles.viewer} data-testid="amount-view">
       <div className={styles.display}>
-        <div className={styles.displayRow}>
-          <input
-            ref={field}
-            // biome-ignore lint/a11y/noAutofocus: the sheet exists to type this amount
-            autoFocus={autoFocus}
-            data-testid="amount-view-field"
-            className={`${styles.field} ${styles.displayField}`}
-            style={{ fontSize: u(fontSizeFor(text)), width: `${Math.max(text.length, 1) + 0.5}ch` }}
-            value={text}
-            inputMode="none"
-            aria-label={unit}
-            onChange={() => {}}
-            onBeforeInput={(event) => event.preventDefault()}
-            onPaste={(event) => event.preventDefault()}
-            onKeyDown={onKeyDown}
-          />
-          <span className={styles.unit} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
-            {unit}
-          </span>
-        </div>
+        <AmountDisplay text={text} unit={unit} autoFocus={autoFocus} onKeyDown={onKeyDown} />
         {showMaxTip ? (
           <div className={styles.maxTip} role="alert">
             {`${tr('receive_max_amount_tip')} ${String(maxAmount)} ${unit}`}
@@ -134,6 +120,44 @@ export function AmountView({
         onConfirm={() => onConfirm(text)}
         confirmText={tr('bills_confirm')}
       />
+    </div>
+  );
+}
+
+interface AmountDisplayProps {
+  text: string;
+  unit: string;
+  autoFocus: boolean;
+  onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => void;
+}
+
+/** The amount, large and centred with its unit; it takes keys only, the caret kept at the end. */
+function AmountDisplay({ text, unit, autoFocus, onKeyDown }: AmountDisplayProps) {
+  const field = useRef<HTMLInputElement | null>(null);
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (el && el.ownerDocument.activeElement === el) el.setSelectionRange(text.length, text.length);
+  }, [text]);
+  return (
+    <div className={styles.displayRow}>
+      <input
+        ref={field}
+        // biome-ignore lint/a11y/noAutofocus: the sheet exists to type this amount
+        autoFocus={autoFocus}
+        data-testid="amount-view-field"
+        className={`${styles.field} ${styles.displayField}`}
+        style={{ fontSize: u(fontSizeFor(text)), width: `${Math.max(text.length, 1) + 0.5}ch` }}
+        value={text}
+        inputMode="none"
+        aria-label={unit}
+        onChange={() => {}}
+        onBeforeInput={(event) => event.preventDefault()}
+        onPaste={(event) => event.preventDefault()}
+        onKeyDown={onKeyDown}
+      />
+      <span className={styles.unit} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
+        {unit}
+      </span>
     </div>
   );
 }

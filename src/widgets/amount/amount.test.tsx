@@ -14,7 +14,7 @@ import { noNewRequests } from '@/test/wait';
 import { TextController } from '@/widgets/inputs';
 import { AmountTextField } from './amount-text-field';
 import { AmountView } from './amount-view';
-import { AppAmountInput } from './app-amount-input';
+import { AppAmountInput, checkedAmount } from './app-amount-input';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -306,5 +306,18 @@ describe('amountInput', () => {
     const field = screen.getByTestId('a') as HTMLInputElement;
     typeText(field, ['1', '2', 'a', ' USD']);
     expect(field.value).toBe('12');
+  });
+});
+
+describe('checkedAmount', () => {
+  it.each([
+    ['under the balance', '12.5', '1,000.00', '3', { text: '12.5', overBalance: false }],
+    ['equal to it, with commas', '1,000.00', '1,000.00', '3', { text: '1,000.00', overBalance: false }],
+    ['over it: the last accepted amount', '1000.01', '1,000.00', '3', { text: '3', overBalance: true }],
+    ['over it with none accepted yet', '5', '1', undefined, { text: '', overBalance: true }],
+    ['before the balances are known', '99999', null, undefined, { text: '99999', overBalance: false }],
+    ['points collapsed first', '1..5', '2', undefined, { text: '1.5', overBalance: false }],
+  ])('%s', (_, edited, balance, last, expected) => {
+    expect(checkedAmount(edited, balance, last)).toEqual(expected);
   });
 });

@@ -4,7 +4,7 @@
 
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { lazyApis } from '@/apis/lazy-apis';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
@@ -16,7 +16,13 @@ import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { Decimal, toDecimal } from '@/utils/decimal';
 import { AssetIcon, Clickable, type Readable, read } from '@/widgets/buttons';
-import { FocusNode, OutlinedField, type TextController, useControllerField } from '@/widgets/inputs';
+import {
+  FocusNode,
+  focusHandlers,
+  OutlinedField,
+  type TextController,
+  useFocusedControllerField,
+} from '@/widgets/inputs';
 import { AmountFormatter, LimitTextInputFormatter } from '@/widgets/inputs/formatters';
 import { collapsePoints } from '@/widgets/selectors';
 import styles from './amount.module.css';
@@ -64,81 +70,92 @@ function amountOf(text: string): Decimal {
   return toDecimal(text.replaceAll(',', '')) ?? new Decimal(0);
 }
 
-export const AppAmountInput = observer(function AppAmountInput(props: AppAmountInputProps) {
-  const [focusNode] = useState(() => new FocusNode());
-  const [error, setError] = useState('');
-  const [visible, setVisible] = useState(false);
-  const lastValid = useRef(new Map<string, string>());
+/**
+ * The amount an edit leaves: the edit itself, or the last accepted amount when it is over the
+ * balance. Until the balances are known nothing can be checked; the payment's own check runs later.
+ */
+export function checkedAmount(edited: string, balanceText: string | null, lastValid: string | undefined) {
+  const text = collapsePoints(edited);
+  if (balanceText !== null && amountOf(balanceText).lt(amountOf(text))) {
+    return { text: lastValid ?? '', overBalance: true };
+  }
+  return { text, overBalance: false };
+}
 
-  const code = read(props.currency);
-  const enabled = read(props.enabled);
-  const message = read(props.message);
-
-  const onFocusChanged = useRef(props.onFocusChanged);
-  onFocusChanged.current = props.onFocusChanged;
-  useEffect(
-    () =>
-      reaction(
-        () => focusNode.hasFocus,
-        (focused) => onFocusChanged.current?.(focused),
-      ),
-    [focusNode],
-  );
-
-  // A currency switch clears the balance error.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every currency change
-  useEffect(() => setError(''), [code]);
-
-  // The currency list again, so the decimals of the currency are known; the configuration state
-  // it fills is observed, so the field follows when it arrives.
-  useEffect(() => {
-    void lazyApis
-      .common()
-      .then((api) => api.getCurrencyList())
-      .catch(() => {});
-  }, []);
-
-  const decimals = decimalsOf(code) ?? defaultDecimals;
-  const formatters = useMemo(
-    () => [new LimitTextInputFormatter('[0-9,.]'), new AmountFormatter({ decimalDigits: decimals })],
-    [decimals],
-  );
-
-  const onEdit = (edited: string) => {
-    setError('');
-    let text = collapsePoints(edited);
-    const balanceText = balanceOf(code);
-    // Until the balances are known nothing can be checked; the payment's own check runs later.
-    if (balanceText !== null) {
-      if (amountOf(balanceText).lt(amountOf(text))) {
-        text = lastValid.current.get(code) ?? '';
-        setError(tr('common_input_digit_error'));
-      }
-    }
-    lastValid.current.set(code, text);
-    if (text !== props.controller.text) props.controller.setText(text);
-    props.onAmountChanged?.(text, { checkBalance: true });
-  };
-  const bind = useControllerField(props.controller, formatters, onEdit);
-  const ref = useCallback(
-    (el: HTMLInputElement | null) => {
-      bind(el);
-      focusNode.attach(el);
-    },
-    [bind, focusNode],
-  );
-
-  const shownError = message || error;
-  const focused = focusNode.hasFocus;
-  const label = shownError || `${props.title} (${code || '-'})`;
+/** The frame's title and colours: an error takes the title's place. */
+function frameLook(title: string, shownError: string, focused: boolean) {
   const labelStyle = shownError
     ? TextStyles.reg18({ color: roles.textNegative })
     : focused
       ? TextStyles.bold18({ color: roles.textPrimary })
       : TextStyles.reg18({ color: roles.textSecondary });
   const border = shownError ? roles.textNegative : focused ? roles.textPrimary : roles.outline;
-  const balanceText = balanceOf(code);
+  return { label: shownError || title, labelStyle, border };
+}
 
+/** Tells the owner each time the field gains or loses focus. */
+function useFocusReport(focusNode: FocusNode, onFocusChanged: ((focused: boolean) => void) | undefined) {
+  const latest = useRef(onFocusChanged);
+  latest.current = onFocusChanged;
+  useEffect(
+    () =>
+      reaction(
+        () => focusNode.hasFocus,
+        (focused) => latest.current?.(focused),
+      ),
+    [focusNode],
+  );
+}
+
+/**
+ * The currency list again, so the decimals of the currency are known; the configuration state it
+ * fills is observed, so the field follows when it arrives.
+ */
+function useCurrencyList() {
+  useEffect(() => {
+    void lazyApis
+      .common()
+      .then((api) => api.getCurrencyList())
+      .catch(() => {});
+  }, []);
+}
+
+/** The field bound to the controller: amount characters only, to the currency's decimals, checked. */
+function useAmountField(props: AppAmountInputProps, code: string, focusNode: FocusNode) {
+  const [error, setError] = useState('');
+  const lastValid = useRef(new Map<string, string>());
+  // A currency switch clears the balance error.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every currency change
+  useEffect(() => setError(''), [code]);
+  const decimals = decimalsOf(code) ?? defaultDecimals;
+  const formatters = useMemo(
+    () => [new LimitTextInputFormatter('[0-9,.]'), new AmountFormatter({ decimalDigits: decimals })],
+    [decimals],
+  );
+  const onEdit = (edited: string) => {
+    const { text, overBalance } = checkedAmount(edited, balanceOf(code), lastValid.current.get(code));
+    setError(overBalance ? tr('common_input_digit_error') : '');
+    lastValid.current.set(code, text);
+    if (text !== props.controller.text) props.controller.setText(text);
+    props.onAmountChanged?.(text, { checkBalance: true });
+  };
+  const ref = useFocusedControllerField(props.controller, formatters, focusNode, onEdit);
+  return { ref, error };
+}
+
+export const AppAmountInput = observer(function AppAmountInput(props: AppAmountInputProps) {
+  const [focusNode] = useState(() => new FocusNode());
+  const code = read(props.currency);
+  useFocusReport(focusNode, props.onFocusChanged);
+  useCurrencyList();
+  const { ref, error } = useAmountField(props, code, focusNode);
+
+  const shownError = read(props.message) || error;
+  const { label, labelStyle, border } = frameLook(
+    `${props.title} (${code || '-'})`,
+    shownError,
+    focusNode.hasFocus,
+  );
   return (
     <OutlinedField
       label={label}
@@ -163,25 +180,32 @@ export const AppAmountInput = observer(function AppAmountInput(props: AppAmountI
             aria-invalid={shownError ? true : undefined}
             inputMode="decimal"
             autoComplete="off"
-            disabled={!enabled}
-            onFocus={() => focusNode.setHasFocus(true)}
-            onBlur={() => focusNode.setHasFocus(false)}
+            disabled={!read(props.enabled)}
+            {...focusHandlers(focusNode)}
           />
           {code && props.flag ? props.flag(code) : null}
         </div>
         <div style={{ height: u(8) }} />
         <div className={styles.dashes} />
         <div style={{ height: u(10) }} />
-        <Clickable className={styles.balanceLine} onTap={() => setVisible((v) => !v)} testId="balance-line">
-          <span style={TextStyles.reg14({ color: roles.textSecondary })}>{tr('transfer_balance')}</span>
-          <span className={styles.balanceValue} style={TextStyles.reg14({ color: roles.textPrimary })}>
-            {visible ? money(balanceText ?? '0') : balanceMask}
-          </span>
-          <span style={{ width: u(6), flex: 'none' }} />
-          <AssetIcon name={visible ? 'eye_open' : 'eye_close'} size={24} />
-        </Clickable>
+        <BalanceLine code={code} />
         {props.footer}
       </div>
     </OutlinedField>
+  );
+});
+
+/** The user's balance in the currency, masked until the eye is tapped. */
+const BalanceLine = observer(function BalanceLine({ code }: { code: string }) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <Clickable className={styles.balanceLine} onTap={() => setVisible((v) => !v)} testId="balance-line">
+      <span style={TextStyles.reg14({ color: roles.textSecondary })}>{tr('transfer_balance')}</span>
+      <span className={styles.balanceValue} style={TextStyles.reg14({ color: roles.textPrimary })}>
+        {visible ? money(balanceOf(code) ?? '0') : balanceMask}
+      </span>
+      <span style={{ width: u(6), flex: 'none' }} />
+      <AssetIcon name={visible ? 'eye_open' : 'eye_close'} size={24} />
+    </Clickable>
   );
 });

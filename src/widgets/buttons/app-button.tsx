@@ -102,16 +102,12 @@ function StatusMark({ status }: { status: AppButtonStatus | null | undefined }) 
   return null;
 }
 
-export const AppButton = observer(function AppButton(props: AppButtonProps) {
-  const dark = ThemeServices.shared.isDarkMode;
-  const p = fitted(props, dark);
-  const enabled = read(p.enabled ?? true);
-  const status = p.status === undefined ? undefined : read(p.status);
-  const height = p.height ?? 52;
-  const width = p.width === undefined ? undefined : typeof p.width === 'number' ? u(p.width) : p.width;
-
+/**
+ * The lock after an accepted tap: taps in the next `appButtonLockMs` are dropped. `locked` mirrors
+ * it for the element, so whoever waits for it (a test) can read it.
+ */
+function useTapLock(onTap: () => void) {
   const ready = useRef(true);
-  // Mirrors the lock on the element, so whoever waits for it (a test) can read it.
   const [locked, setLocked] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -120,8 +116,7 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
     },
     [],
   );
-
-  const onTap = () => {
+  const tap = () => {
     if (!ready.current) return;
     ready.current = false;
     setLocked(true);
@@ -130,17 +125,38 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
       timer.current = null;
       setLocked(false);
     }, appButtonLockMs);
-    props.onTap();
+    onTap();
   };
+  return { locked, tap };
+}
 
-  const labelRow = (color: string) => (
+function LabelRow({
+  label,
+  color,
+  status,
+}: {
+  label: string;
+  color: string;
+  status: AppButtonStatus | null | undefined;
+}) {
+  return (
     <span className={styles.labelRow}>
       <StatusMark status={status} />
       <span className={styles.label} style={{ color }} data-part="label">
-        {p.label}
+        {label}
       </span>
     </span>
   );
+}
+
+export const AppButton = observer(function AppButton(props: AppButtonProps) {
+  const dark = ThemeServices.shared.isDarkMode;
+  const p = fitted(props, dark);
+  const enabled = read(p.enabled ?? true);
+  const status = p.status === undefined ? undefined : read(p.status);
+  const height = p.height ?? 52;
+  const width = p.width === undefined ? undefined : typeof p.width === 'number' ? u(p.width) : p.width;
+  const { locked, tap } = useTapLock(() => props.onTap());
 
   const size: CSSProperties = { width, height: u(height) };
   if (!enabled) {
@@ -153,19 +169,21 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
         className={[styles.appButtonDisabled, p.className].filter(Boolean).join(' ')}
         style={{ ...size, borderWidth: u(1) }}
       >
-        {labelRow(disabledColor)}
+        <LabelRow label={p.label} color={disabledColor} status={status} />
       </button>
     );
   }
 
   const gradient = p.gradient ?? true;
   const ringFill = p.ringColor ?? (gradient ? undefined : p.fillColor);
+  const labelColor =
+    p.color1 ?? (p.fillColor === roles.surfaceAccent ? roles.textOnAccent : defaultLabelColor);
   return (
     <Clickable
       testId={p.testId}
       className={[styles.appButton, p.className].filter(Boolean).join(' ')}
       style={{ ...size, backgroundColor: ringFill, backgroundImage: ringGradient(p, height) }}
-      onTap={onTap}
+      onTap={tap}
     >
       <span
         className={styles.appButtonInner}
@@ -173,7 +191,7 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
         data-fit={props.fitTheme && dark ? 'dark' : undefined}
         data-locked={locked ? 'true' : undefined}
       >
-        {labelRow(p.color1 ?? (p.fillColor === roles.surfaceAccent ? roles.textOnAccent : defaultLabelColor))}
+        <LabelRow label={p.label} color={labelColor} status={status} />
       </span>
     </Clickable>
   );

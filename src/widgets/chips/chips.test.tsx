@@ -6,7 +6,7 @@ import { registry } from '@/platform/registry';
 import { ChoiceController } from './choice-controller';
 import { GroupButton } from './group-button';
 import { HighlightText, highlightSegments } from './highlight-text';
-import { SingleChoiceChip } from './single-choice-chip';
+import { rowWithPicked, SingleChoiceChip } from './single-choice-chip';
 
 interface Currency {
   title: string;
@@ -146,5 +146,15 @@ describe('HighlightText', () => {
     rerender(<HighlightText text="Vanna Sok" highlights={['Van']} />);
     expect(screen.getByTestId('highlight-text').textContent).toBe('Vanna Sok');
     expect(screen.getByText('Van').tagName).toBe('MARK');
+  });
+});
+
+describe('rowWithPicked', () => {
+  it.each([
+    ['a full row drops its last chip', ['a', 'b', 'c', 'd'], ['e', 'a', 'b', 'c']],
+    ['a short row keeps all', ['a', 'b'], ['e', 'a', 'b']],
+    ['an empty row', [], ['e']],
+  ])('%s', (_, row, expected) => {
+    expect(rowWithPicked(row, 'e', 4)).toEqual(expected);
   });
 });

@@ -36,22 +36,14 @@ export interface SingleChoiceChipProps<T extends SingleChoiceViewModel> {
   onSearch?: (item: T, keyword: string) => boolean;
 }
 
-export function SingleChoiceChip<T extends SingleChoiceViewModel>({
-  dataList,
-  maxCount = 4,
-  itemBuilder,
-  controller,
-  sheetTitle,
-  searchHint,
-  onSearch,
-}: SingleChoiceChipProps<T>) {
-  const [shown, setShown] = useState<readonly T[]>(() => dataList.slice(0, maxCount));
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  /** Chips growing in; a chip taken out goes at once. */
-  const [entering, setEntering] = useState<ReadonlySet<T>>(() => new Set());
-  const shownRef = useRef(shown);
-  shownRef.current = shown;
-  const length = useRef(dataList.length);
+/** The row with an item from the full list at its front, the last chip making room when it is full. */
+export function rowWithPicked<T>(row: readonly T[], item: T, maxCount: number): readonly T[] {
+  const kept = row.length >= maxCount ? row.slice(0, maxCount - 1) : row;
+  return [item, ...kept];
+}
+
+/** Whether the view is still on screen, for work that ends after an await. */
+function useMounted() {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -59,6 +51,21 @@ export function SingleChoiceChip<T extends SingleChoiceViewModel>({
       mounted.current = false;
     };
   }, []);
+  return mounted;
+}
+
+/** The chips on screen, the highlighted one and those growing in (a chip taken out goes at once). */
+function useChipRow<T extends SingleChoiceViewModel>(
+  dataList: readonly T[],
+  maxCount: number,
+  controller: ChoiceController<T>,
+) {
+  const [shown, setShown] = useState<readonly T[]>(() => dataList.slice(0, maxCount));
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [entering, setEntering] = useState<ReadonlySet<T>>(() => new Set());
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const length = useRef(dataList.length);
 
   // A choice made elsewhere moves the highlight only when its chip is on screen.
   useEffect(
@@ -85,18 +92,40 @@ export function SingleChoiceChip<T extends SingleChoiceViewModel>({
 
   const add = (item: T) => {
     controller.set(item);
-    const current = shownRef.current;
-    const index = current.indexOf(item);
+    const index = shownRef.current.indexOf(item);
     if (index >= 0) {
       setSelectedIndex(index);
       return;
     }
-    const kept = current.length >= maxCount ? current.slice(0, maxCount - 1) : current;
-    setShown([item, ...kept]);
+    setShown(rowWithPicked(shownRef.current, item, maxCount));
     setEntering(new Set([item]));
     setSelectedIndex(0);
   };
+  const entered = (item: T) =>
+    setEntering((was) => {
+      if (!was.has(item)) return was;
+      const next = new Set(was);
+      next.delete(item);
+      return next;
+    });
+  return { shown, selectedIndex, setSelectedIndex, entering, entered, add };
+}
 
+export function SingleChoiceChip<T extends SingleChoiceViewModel>({
+  dataList,
+  maxCount = 4,
+  itemBuilder,
+  controller,
+  sheetTitle,
+  searchHint,
+  onSearch,
+}: SingleChoiceChipProps<T>) {
+  const { shown, selectedIndex, setSelectedIndex, entering, entered, add } = useChipRow(
+    dataList,
+    maxCount,
+    controller,
+  );
+  const mounted = useMounted();
   const showMore = async () => {
     const item = await showSearchListBottomSheet<T>({
       title: sheetTitle,
@@ -111,34 +140,20 @@ export function SingleChoiceChip<T extends SingleChoiceViewModel>({
   return (
     <div className={styles.chipRow} data-testid="choice-chips">
       <div className={styles.chipList}>
-        {shown.map((item, index) => {
-          const selected = index === selectedIndex;
-          return (
-            <button
-              key={keyOf(item)}
-              type="button"
-              aria-pressed={selected}
-              className={styles.chip}
-              data-selected={selected || undefined}
-              data-entering={entering.has(item) || undefined}
-              onAnimationEnd={() =>
-                setEntering((was) => {
-                  if (!was.has(item)) return was;
-                  const next = new Set(was);
-                  next.delete(item);
-                  return next;
-                })
-              }
-              onClick={() => {
-                setSelectedIndex(index);
-                // Tapping the selected chip leaves the choice as it is.
-                if (!selected) controller.set(item);
-              }}
-            >
-              {item.title}
-            </button>
-          );
-        })}
+        {shown.map((item, index) => (
+          <Chip
+            key={keyOf(item)}
+            title={item.title}
+            selected={index === selectedIndex}
+            entering={entering.has(item)}
+            onEntered={() => entered(item)}
+            onTap={() => {
+              setSelectedIndex(index);
+              // Tapping the selected chip leaves the choice as it is.
+              if (index !== selectedIndex) controller.set(item);
+            }}
+          />
+        ))}
       </div>
       {dataList.length > maxCount ? (
         <button type="button" className={styles.more} aria-label={sheetTitle} onClick={() => void showMore()}>
@@ -146,5 +161,29 @@ export function SingleChoiceChip<T extends SingleChoiceViewModel>({
         </button>
       ) : null}
     </div>
+  );
+}
+
+interface ChipProps {
+  title: string;
+  selected: boolean;
+  entering: boolean;
+  onEntered: () => void;
+  onTap: () => void;
+}
+
+function Chip({ title, selected, entering, onEntered, onTap }: ChipProps) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      className={styles.chip}
+      data-selected={selected || undefined}
+      data-entering={entering || undefined}
+      onAnimationEnd={onEntered}
+      onClick={onTap}
+    >
+      {title}
+    </button>
   );
 }

@@ -29,45 +29,59 @@ export function secondsLeft(deadline: number, now: number): number {
   return Math.max(0, Math.ceil((deadline - now) / 1000));
 }
 
+/**
+ * The countdown from a stored deadline: the label it shows (a key, or the seconds left) and its
+ * start, which replaces any earlier countdown. `onEnd` runs when it reaches nought.
+ */
+function useCountdown(seconds: number, onEnd: () => void) {
+  // A key or the seconds left, turned into text when drawn so a language switch shows at once.
+  const [label, setLabel] = useState<TextKey | number>('code_get_code');
+  const deadline = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const ended = useRef(onEnd);
+  ended.current = onEnd;
+
+  const stop = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  const tick = useCallback(() => {
+    timer.current = null;
+    const now = Date.now();
+    const left = secondsLeft(deadline.current, now);
+    if (left === 0) {
+      ended.current();
+      setLabel('code_resend');
+      return;
+    }
+    setLabel(left);
+    // Wake at the next whole second before the deadline.
+    const untilNext = (deadline.current - now) % 1000 || 1000;
+    timer.current = setTimeout(tick, untilNext);
+  }, []);
+
+  const start = useCallback(() => {
+    stop();
+    deadline.current = Date.now() + seconds * 1000;
+    tick();
+  }, [seconds, stop, tick]);
+  return { label, start, stop };
+}
+
 export const VerifyCodeBtn = observer(
   forwardRef<VerifyCodeBtnHandle, VerifyCodeBtnProps>(function VerifyCodeBtn(
     { seconds = 60, onSend, testId },
     ref,
   ) {
     const [phase, setPhase] = useState<Phase>('idle');
-    // A key or the seconds left, turned into text when drawn so a language switch shows at once.
-    const [label, setLabel] = useState<TextKey | number>('code_get_code');
-    const deadline = useRef(0);
-    const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+    const countdown = useCountdown(seconds, () => setPhase('idle'));
     const mounted = useRef(true);
-
-    const stop = useCallback(() => {
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
-    }, []);
-
-    const tick = useCallback(() => {
-      timer.current = null;
-      const now = Date.now();
-      const left = secondsLeft(deadline.current, now);
-      if (left === 0) {
-        setPhase('idle');
-        setLabel('code_resend');
-        return;
-      }
-      setLabel(left);
-      // Wake at the next whole second before the deadline.
-      const untilNext = (deadline.current - now) % 1000 || 1000;
-      timer.current = setTimeout(tick, untilNext);
-    }, []);
-
+    const { stop } = countdown;
     const start = useCallback(() => {
-      // Only one countdown at a time: a new one replaces any earlier timer.
-      stop();
-      deadline.current = Date.now() + seconds * 1000;
       setPhase('counting');
-      tick();
-    }, [seconds, stop, tick]);
+      countdown.start();
+    }, [countdown.start]);
 
     useImperativeHandle(ref, () => ({ startCountDown: start }), [start]);
     useEffect(() => {
@@ -94,6 +108,7 @@ export const VerifyCodeBtn = observer(
     };
 
     const counting = phase === 'counting';
+    const label = countdown.label;
     return (
       <Clickable
         testId={testId}

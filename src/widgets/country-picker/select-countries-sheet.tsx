@@ -40,33 +40,39 @@ function CountryRow({ country, onTap }: { country: CountryModel; onTap: (c: Coun
   );
 }
 
-const SelectCountriesListView = observer(function SelectCountriesListView() {
-  const close = useOverlayClose<CountryModel>();
-  const [groups, setGroups] = useState<Map<string, CountryModel[]>>(new Map());
-  const [index, setIndex] = useState<string[]>([]);
-  const [counties, setCounties] = useState<CountryModel[]>([]);
-  const [keyword, setKeyword] = useState('');
-  const [pinyin, setPinyin] = useState<PinyinOf | null>(null);
-  const sections = useRef(new Map<number, HTMLElement>());
-  const chinese = isChineseLanguage();
+const rowKey = (c: CountryModel) => `${c.shortName}-${c.mobileArea}-${c.enName}`;
 
+interface CountryGroups {
+  /** By letter; '' holds the frequently used ones. */
+  groups: Map<string, CountryModel[]>;
+  /** The index bar's letters, '' first. */
+  index: string[];
+  counties: CountryModel[];
+}
+
+/** The countries grouped by letter, once they have loaded. */
+function useCountryGroups(): CountryGroups {
+  const [loaded, setLoaded] = useState<CountryGroups>({ groups: new Map(), index: [], counties: [] });
   useEffect(() => {
     let alive = true;
     void CountryProvider.instance.getAllCountiesAndGroup().then((result) => {
       if (!alive) return;
-      const next = new Map(result.groups);
-      next.set('', frequentFirst(result.common));
-      setGroups(next);
-      setIndex(['', ...result.index]);
-      setCounties(result.counties);
+      const groups = new Map(result.groups);
+      groups.set('', frequentFirst(result.common));
+      setLoaded({ groups, index: ['', ...result.index], counties: result.counties });
     });
     return () => {
       alive = false;
     };
   }, []);
+  return loaded;
+}
 
+/** The pinyin reader, loaded the first time a Chinese-language search needs it. */
+function usePinyin(needed: boolean) {
+  const [pinyin, setPinyin] = useState<PinyinOf | null>(null);
   useEffect(() => {
-    if (!chinese || keyword === '' || pinyin) return;
+    if (!needed || pinyin) return;
     let alive = true;
     loadPinyin()
       .then((of) => alive && setPinyin(() => of))
@@ -74,10 +80,18 @@ const SelectCountriesListView = observer(function SelectCountriesListView() {
     return () => {
       alive = false;
     };
-  }, [chinese, keyword, pinyin]);
+  }, [needed, pinyin]);
+  return pinyin;
+}
 
+const SelectCountriesListView = observer(function SelectCountriesListView() {
+  const close = useOverlayClose<CountryModel>();
+  const loaded = useCountryGroups();
+  const [keyword, setKeyword] = useState('');
+  const chinese = isChineseLanguage();
+  const pinyin = usePinyin(chinese && keyword !== '');
   const pick = (country: CountryModel) => close(country);
-  const results = keyword === '' ? [] : searchCountries(counties, keyword, chinese ? pinyin : null);
+  const results = keyword === '' ? [] : searchCountries(loaded.counties, keyword, chinese ? pinyin : null);
 
   return (
     <div className={styles.panel} data-testid="country-sheet">
@@ -91,51 +105,63 @@ const SelectCountriesListView = observer(function SelectCountriesListView() {
       />
       <div className={styles.listArea}>
         {keyword === '' ? (
-          <>
-            <div className={styles.list}>
-              {index.map((key, i) => (
-                <section
-                  key={key === '' ? '#common' : key}
-                  ref={(el) => {
-                    if (el) sections.current.set(i, el);
-                    else sections.current.delete(i);
-                  }}
-                >
-                  <div className={styles.header} data-part="section-header">
-                    {key === '' ? tr('country_usually') : key}
-                  </div>
-                  {(groups.get(key) ?? []).map((c) => (
-                    <CountryRow key={`${c.shortName}-${c.mobileArea}-${c.enName}`} country={c} onTap={pick} />
-                  ))}
-                </section>
-              ))}
-            </div>
-            <div className={styles.index} data-testid="country-index">
-              {index.map((key, i) => (
-                <button
-                  key={key === '' ? '#common' : key}
-                  type="button"
-                  className={styles.indexLabel}
-                  // The frequently used section's label shows nothing but still needs a name.
-                  aria-label={key === '' ? tr('country_usually') : undefined}
-                  onClick={() => sections.current.get(i)?.scrollIntoView({ block: 'start' })}
-                >
-                  {key}
-                </button>
-              ))}
-            </div>
-          </>
+          <GroupedCountries {...loaded} onPick={pick} />
         ) : results.length === 0 ? (
           <NoDataView />
         ) : (
           <div className={styles.list} data-testid="country-results">
             {results.map((c) => (
-              <CountryRow key={`${c.shortName}-${c.mobileArea}-${c.enName}`} country={c} onTap={pick} />
+              <CountryRow key={rowKey(c)} country={c} onTap={pick} />
             ))}
           </div>
         )}
       </div>
     </div>
+  );
+});
+
+/** The letter sections with the index bar that jumps to them. */
+const GroupedCountries = observer(function GroupedCountries({
+  groups,
+  index,
+  onPick,
+}: CountryGroups & { onPick: (country: CountryModel) => void }) {
+  const sections = useRef(new Map<number, HTMLElement>());
+  return (
+    <>
+      <div className={styles.list}>
+        {index.map((key, i) => (
+          <section
+            key={key === '' ? '#common' : key}
+            ref={(el) => {
+              if (el) sections.current.set(i, el);
+              else sections.current.delete(i);
+            }}
+          >
+            <div className={styles.header} data-part="section-header">
+              {key === '' ? tr('country_usually') : key}
+            </div>
+            {(groups.get(key) ?? []).map((c) => (
+              <CountryRow key={rowKey(c)} country={c} onTap={onPick} />
+            ))}
+          </section>
+        ))}
+      </div>
+      <div className={styles.index} data-testid="country-index">
+        {index.map((key, i) => (
+          <button
+            key={key === '' ? '#common' : key}
+            type="button"
+            className={styles.indexLabel}
+            // The frequently used section's label shows nothing but still needs a name.
+            aria-label={key === '' ? tr('country_usually') : undefined}
+            onClick={() => sections.current.get(i)?.scrollIntoView({ block: 'start' })}
+          >
+            {key}
+          </button>
+        ))}
+      </div>
+    </>
   );
 });
 

@@ -67,7 +67,34 @@ export function fieldCurrencies(
 
 type Phase = 'loading' | 'ready' | 'failed';
 
-export const AppCurrencyField = observer(function AppCurrencyField(props: AppCurrencyFieldProps) {
+/**
+ * The configured currencies, fetched again (with a growing pause) while the list is empty, up to
+ * `currencyFetchAttempts` times; empty when the field has gone meanwhile.
+ */
+async function listedCurrencies(
+  deps: () => CurrencyFieldDeps,
+  alive: () => boolean,
+  onFetching: () => void,
+): Promise<readonly CurrencyInfoEntity[]> {
+  for (let attempt = 0; ; attempt++) {
+    const list = deps().currencies();
+    if (list.length > 0 || attempt >= currencyFetchAttempts || !alive()) return list;
+    onFetching();
+    if (attempt > 0) await sleep(currencyRetryDelayMs * attempt);
+    if (!alive()) return [];
+    try {
+      await deps().fetchCurrencies();
+    } catch (error) {
+      Logger.e(`currency list fetch failed: ${errorName(error)}`);
+    }
+  }
+}
+
+/**
+ * The field's currencies, loaded once when it starts, with the load's phase; a first currency is
+ * offered as the choice when none is chosen yet.
+ */
+function useFieldCurrencies(props: AppCurrencyFieldProps) {
   const deps: CurrencyFieldDeps = { ...defaultCurrencyFieldDeps, ...props.deps };
   const latest = useRef({ props, deps });
   latest.current = { props, deps };
@@ -77,23 +104,12 @@ export const AppCurrencyField = observer(function AppCurrencyField(props: AppCur
   const [, setVersion] = useState(0);
   const alive = useRef(true);
 
-  const getList = async (): Promise<readonly CurrencyInfoEntity[]> => {
-    for (let attempt = 0; ; attempt++) {
-      const list = latest.current.deps.currencies();
-      if (list.length > 0 || attempt >= currencyFetchAttempts || !alive.current) return list;
-      setPhase('loading');
-      if (attempt > 0) await sleep(currencyRetryDelayMs * attempt);
-      if (!alive.current) return [];
-      try {
-        await latest.current.deps.fetchCurrencies();
-      } catch (error) {
-        Logger.e(`currency list fetch failed: ${errorName(error)}`);
-      }
-    }
-  };
-
   const load = async () => {
-    const all = await getList();
+    const all = await listedCurrencies(
+      () => latest.current.deps,
+      () => alive.current,
+      () => setPhase('loading'),
+    );
     if (!alive.current) return;
     const { props: now } = latest.current;
     order.current = fieldCurrencies(all, now.businessType, now.symbols ?? []);
@@ -116,7 +132,12 @@ export const AppCurrencyField = observer(function AppCurrencyField(props: AppCur
     const symbol = await using.pickCurrency(read(now.selected), now.businessType);
     if (symbol !== undefined && alive.current) latest.current.props.onChanged(symbol);
   };
+  const choose = (symbol: string) => latest.current.props.onChanged(symbol);
+  return { phase, order: order.current, load, onMore, choose };
+}
 
+export const AppCurrencyField = observer(function AppCurrencyField(props: AppCurrencyFieldProps) {
+  const { phase, order: list, load, onMore, choose } = useFieldCurrencies(props);
   const box: CSSProperties = { height: u(70) };
   if (phase === 'loading') {
     return (
@@ -129,36 +150,21 @@ export const AppCurrencyField = observer(function AppCurrencyField(props: AppCur
   }
 
   const selected = read(props.selected);
-  const list = order.current;
   const at = selected === '' ? -1 : list.findIndex((currency) => currency.symbol === selected);
   if (at >= chipCount) list.unshift(...list.splice(at, 1));
 
   return (
     <div className={styles.field} style={box} data-testid="currency-field">
       <div className={styles.chips}>
-        {list.slice(0, chipCount).map((currency, index) => {
-          const chosen = currency.symbol === selected;
-          return (
-            <Clickable
-              // biome-ignore lint/suspicious/noArrayIndexKey: a symbol may be missing or repeated
-              key={`${currency.symbol ?? ''}-${index}`}
-              testId={`currency-chip-${currency.symbol ?? ''}`}
-              className={styles.chip}
-              style={{
-                borderColor: chosen ? roles.cardTextPrimary : roles.outline,
-                background: chosen ? roles.surfaceSelected : roles.surfaceChip,
-              }}
-              onTap={() => latest.current.props.onChanged(currency.symbol ?? '')}
-            >
-              <span
-                data-chosen={chosen}
-                style={TextStyles.bold14({ color: chosen ? roles.textOnSelected : roles.cardTextPrimary })}
-              >
-                {currency.descr || currency.symbol || ''}
-              </span>
-            </Clickable>
-          );
-        })}
+        {list.slice(0, chipCount).map((currency, index) => (
+          <CurrencyChip
+            // biome-ignore lint/suspicious/noArrayIndexKey: a symbol may be missing or repeated
+            key={`${currency.symbol ?? ''}-${index}`}
+            currency={currency}
+            chosen={currency.symbol === selected}
+            onTap={() => choose(currency.symbol ?? '')}
+          />
+        ))}
         {phase === 'failed' ? (
           <TextBtn testId="currency-reload" onPressed={() => void load()}>
             {tr('common_webview_manual_reload')}
@@ -173,3 +179,32 @@ export const AppCurrencyField = observer(function AppCurrencyField(props: AppCur
     </div>
   );
 });
+
+function CurrencyChip({
+  currency,
+  chosen,
+  onTap,
+}: {
+  currency: CurrencyInfoEntity;
+  chosen: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <Clickable
+      testId={`currency-chip-${currency.symbol ?? ''}`}
+      className={styles.chip}
+      style={{
+        borderColor: chosen ? roles.cardTextPrimary : roles.outline,
+        background: chosen ? roles.surfaceSelected : roles.surfaceChip,
+      }}
+      onTap={onTap}
+    >
+      <span
+        data-chosen={chosen}
+        style={TextStyles.bold14({ color: chosen ? roles.textOnSelected : roles.cardTextPrimary })}
+      >
+        {currency.descr || currency.symbol || ''}
+      </span>
+    </Clickable>
+  );
+}

@@ -19,9 +19,18 @@ interface WheelProps {
   onPick: (index: number, scroll: boolean) => void;
 }
 
-function Wheel({ name, values, selected, onPick }: WheelProps) {
+/** The item at the wheel's centre for a scroll offset, within the list. */
+function centredIndex(scrollTop: number, count: number): number {
+  return Math.min(count - 1, Math.max(0, Math.round(scrollTop / wheelItemHeight)));
+}
+
+/**
+ * The wheel's scrolling: moves it to an item (smoothly or at once), follows the current value when
+ * it changed elsewhere (another wheel, a shorter list), and reports the item a scroll settles on as
+ * a pick. While the wheel moves by itself, the positions it passes are no picks.
+ */
+function useWheelScroll({ values, selected, onPick }: Omit<WheelProps, 'name'>) {
   const ref = useRef<HTMLDivElement>(null);
-  // While the wheel moves by itself, the positions it passes are no picks.
   const moving = useRef<{ index: number; timer: ReturnType<typeof setTimeout> } | null>(null);
 
   const moveTo = (index: number, smooth: boolean) => {
@@ -45,7 +54,6 @@ function Wheel({ name, values, selected, onPick }: WheelProps) {
     el.scrollTo({ top, behavior: 'smooth' });
   };
 
-  // Follows the current date when it changed elsewhere (another wheel, a shorter list).
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || (moving.current && values[moving.current.index] === selected)) return;
@@ -63,7 +71,7 @@ function Wheel({ name, values, selected, onPick }: WheelProps) {
   const onScroll = () => {
     const el = ref.current;
     if (!el || values.length === 0) return;
-    const index = Math.min(values.length - 1, Math.max(0, Math.round(el.scrollTop / wheelItemHeight)));
+    const index = centredIndex(el.scrollTop, values.length);
     if (moving.current) {
       if (index === moving.current.index) {
         clearTimeout(moving.current.timer);
@@ -73,7 +81,11 @@ function Wheel({ name, values, selected, onPick }: WheelProps) {
     }
     if (values[index] !== selected) onPick(index, false);
   };
+  return { ref, moveTo, onScroll };
+}
 
+function Wheel({ name, values, selected, onPick }: WheelProps) {
+  const { ref, moveTo, onScroll } = useWheelScroll({ values, selected, onPick });
   return (
     <div
       ref={ref}

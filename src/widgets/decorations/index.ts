@@ -6,7 +6,12 @@ export {
   type TextBorderContainerProps,
 } from './border-container';
 export { Bubble, type BubbleProps } from './bubble';
-export { DashedBorder, type DashedBorderProps } from './dashed-border';
+export {
+  DashedBorder,
+  type DashedBorderProps,
+  DashedOutline,
+  type DashedOutlineProps,
+} from './dashed-border';
 export { DashedLine, type DashedLineProps } from './dashed-line';
 export {
   type BorderSide,

@@ -66,80 +66,46 @@ export interface AppDialogProps<T = unknown> {
   autoClose?: boolean;
 }
 
+/**
+ * Runs a button's action. A failed action leaves the dialog open; with `autoClose` the dialog closes
+ * with what it returned, at once for a promise (the opener gets its result when it comes, or
+ * nothing when it fails).
+ */
+function runAction<T>(action: DialogAction<T> | undefined, close: CloseOverlay<T>, autoClose: boolean) {
+  let value: ReturnType<DialogAction<T>>;
+  try {
+    value = action?.(close);
+  } catch (error) {
+    Logger.e(`AppDialog action failed: ${errorName(error)}`);
+    return;
+  }
+  if (!autoClose) return;
+  if (value instanceof Promise) {
+    close(
+      value.catch((error: unknown) => {
+        Logger.e(`AppDialog action failed: ${errorName(error)}`);
+        return undefined;
+      }) as T,
+    );
+    return;
+  }
+  close(value === undefined ? undefined : (value as T));
+}
+
 const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
   const close = useOverlayClose<T>();
-  const { type = DialogType.confirm, autoClose = true } = props;
-  const icon = dialogIconPath(type);
-
-  const tap = (action: DialogAction<T> | undefined) => {
-    let value: ReturnType<DialogAction<T>>;
-    try {
-      value = action?.(close);
-    } catch (error) {
-      // A failed action leaves the dialog open.
-      Logger.e(`AppDialog action failed: ${errorName(error)}`);
-      return;
-    }
-    if (!autoClose) return;
-    if (value instanceof Promise) {
-      // Closes at once; the opener gets the action's result when it comes, or nothing when it fails.
-      close(
-        value.catch((error: unknown) => {
-          Logger.e(`AppDialog action failed: ${errorName(error)}`);
-          return undefined;
-        }) as T,
-      );
-      return;
-    }
-    close(value === undefined ? undefined : (value as T));
-  };
-
-  const body = props.builder ? (
-    props.builder()
-  ) : (
-    <div
-      className={styles.content}
-      data-testid="dialog-content"
-      style={{
-        ...TextStyles.reg14({ color: roles.cardTextPrimary }),
-        textAlign: props.textAlign,
-        height: props.autoHeight ? undefined : len(props.contentHeight ?? 97),
-        overflow: props.autoHeight ? undefined : 'hidden',
-      }}
-    >
-      {props.content ?? ''}
-    </div>
-  );
-
+  const tap = (action: DialogAction<T> | undefined) => runAction(action, close, props.autoClose ?? true);
   return (
     <div className={styles.dialog} data-testid="app-dialog" onClick={() => hideKeyboard()}>
       <div className={styles.backdropBlur} style={{ '--blur': u(10) } as CSSProperties} aria-hidden="true" />
-      <div
-        className={styles.header}
-        style={{ backgroundImage: `url("${assetUrl('assets/images/dialog/bg.svg')}")` }}
-      >
-        {icon ? (
-          <span className={styles.headerIcon}>
-            <AssetIcon name={icon} size={64} />
-          </span>
-        ) : null}
-        <div className={styles.headerTitle} style={TextStyles.bold18({ color: roles.cardTextPrimary })}>
-          {props.title}
-        </div>
-        {props.showCloseBtn ? (
-          <IconBtn
-            className={styles.headerClose}
-            label={tr('common_close')}
-            padding={u(16)}
-            testId="dialog-close"
-            icon={<AssetIcon name="close" size={24} color={roles.cardTextSecondary} />}
-            onPressed={() => close()}
-          />
-        ) : null}
-      </div>
+      <DialogHeader
+        title={props.title}
+        type={props.type}
+        onClose={props.showCloseBtn ? () => close() : undefined}
+      />
       <div className={styles.body}>
         <div style={{ height: u(26) }} />
-        {body}
+        {props.builder ? props.builder() : <TextBody {...props} />}
         {props.firstLabel !== undefined ? (
           <>
             <div style={{ height: u(26) }} />
@@ -174,6 +140,61 @@ const AppDialogView = observer(function AppDialog<T>(props: AppDialogProps<T>) {
     </div>
   );
 }) as <T = unknown>(props: AppDialogProps<T>) => ReactNode;
+
+/** The picture header with the type's icon, the title and, when it closes, the close button. */
+const DialogHeader = observer(function DialogHeader({
+  title,
+  type = DialogType.confirm,
+  onClose,
+}: {
+  title: string;
+  type: DialogType | undefined;
+  onClose: (() => void) | undefined;
+}) {
+  const icon = dialogIconPath(type);
+  return (
+    <div
+      className={styles.header}
+      style={{ backgroundImage: `url("${assetUrl('assets/images/dialog/bg.svg')}")` }}
+    >
+      {icon ? (
+        <span className={styles.headerIcon}>
+          <AssetIcon name={icon} size={64} />
+        </span>
+      ) : null}
+      <div className={styles.headerTitle} style={TextStyles.bold18({ color: roles.cardTextPrimary })}>
+        {title}
+      </div>
+      {onClose ? (
+        <IconBtn
+          className={styles.headerClose}
+          label={tr('common_close')}
+          padding={u(16)}
+          testId="dialog-close"
+          icon={<AssetIcon name="close" size={24} color={roles.cardTextSecondary} />}
+          onPressed={onClose}
+        />
+      ) : null}
+    </div>
+  );
+});
+
+function TextBody<T>({ content, textAlign, autoHeight, contentHeight }: AppDialogProps<T>) {
+  return (
+    <div
+      className={styles.content}
+      data-testid="dialog-content"
+      style={{
+        ...TextStyles.reg14({ color: roles.cardTextPrimary }),
+        textAlign,
+        height: autoHeight ? undefined : len(contentHeight ?? 97),
+        overflow: autoHeight ? undefined : 'hidden',
+      }}
+    >
+      {content ?? ''}
+    </div>
+  );
+}
 
 export interface AppDialogShowOptions<T> extends Omit<AppDialogProps<T>, 'title'> {
   /** Picks the main button's label colour by the look when none is given. */

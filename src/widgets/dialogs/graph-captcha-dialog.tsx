@@ -147,9 +147,6 @@ const GraphValidateCodeView = observer(function GraphValidateCodeView({
   const confirm = async () => {
     if (await logic.onConfirm()) close(true);
   };
-  const { loading } = logic;
-
-  const src = captchaImageSrc(logic.imageCode?.code);
   return (
     <div className={styles.dialog}>
       <div className={styles.backdropBlur} style={{ '--blur': u(1) } as CSSProperties} aria-hidden="true" />
@@ -159,42 +156,13 @@ const GraphValidateCodeView = observer(function GraphValidateCodeView({
             {tr('code_verification_code_title')}
           </div>
           <div style={{ height: u(20) }} />
-          <button
-            type="button"
-            className={styles.captchaPicture}
-            aria-label={tr('code_click_to_reload')}
-            data-testid="captcha-picture"
-            onClick={() => void logic.onCodeRefresh()}
-          >
-            {loading ? (
-              <span className={styles.centered} style={{ width: u(80) }}>
-                <StaggeredDots color={roles.cardTextAccent} size={22} />
-              </span>
-            ) : src ? (
-              <img src={src} alt="" draggable={false} data-testid="captcha-image" />
-            ) : (
-              // No picture came (the server refused or could not be reached; its message is the
-              // toast): the box offers another try instead of standing empty.
-              <span className={styles.centered} data-testid="captcha-missing">
-                <AssetIcon name="refresh" size={28} color={roles.cardTextPrimary} />
-              </span>
-            )}
-          </button>
+          <CaptchaPicture logic={logic} />
           <div style={{ height: u(5) }} />
           <span className={styles.captchaHint} style={TextStyles.reg12({ color: roles.cardTextPrimary })}>
             {tr('code_click_to_reload')}
           </span>
           <div style={{ height: u(20) }} />
-          {/* The box is white in every look, so the field keeps its light-look colours. */}
-          <AppInput
-            controller={logic.codeController}
-            fitTheme={false}
-            label={tr('code_verification_code_hint')}
-            keyboardType="text"
-            len={captchaMaxLength}
-            inputFormatters={answerFormatters}
-            testId="captcha-answer"
-          />
+          <AnswerField controller={logic.codeController} />
           <div style={{ height: u(20) }} />
           <div className={styles.centered}>
             <AppButton
@@ -216,6 +184,49 @@ const GraphValidateCodeView = observer(function GraphValidateCodeView({
         />
       </div>
     </div>
+  );
+});
+
+/** The box is white in every look, so the field keeps its light-look colours. */
+const AnswerField = observer(function AnswerField({ controller }: { controller: TextController }) {
+  return (
+    <AppInput
+      controller={controller}
+      fitTheme={false}
+      label={tr('code_verification_code_hint')}
+      keyboardType="text"
+      len={captchaMaxLength}
+      inputFormatters={answerFormatters}
+      testId="captcha-answer"
+    />
+  );
+});
+
+/** The picture, a tap loads another; dots while it comes. */
+const CaptchaPicture = observer(function CaptchaPicture({ logic }: { logic: GraphValidateCodeLogic }) {
+  const src = captchaImageSrc(logic.imageCode?.code);
+  return (
+    <button
+      type="button"
+      className={styles.captchaPicture}
+      aria-label={tr('code_click_to_reload')}
+      data-testid="captcha-picture"
+      onClick={() => void logic.onCodeRefresh()}
+    >
+      {logic.loading ? (
+        <span className={styles.centered} style={{ width: u(80) }}>
+          <StaggeredDots color={roles.cardTextAccent} size={22} />
+        </span>
+      ) : src ? (
+        <img src={src} alt="" draggable={false} data-testid="captcha-image" />
+      ) : (
+        // No picture came (the server refused or could not be reached; its message is the toast):
+        // the box offers another try instead of standing empty.
+        <span className={styles.centered} data-testid="captcha-missing">
+          <AssetIcon name="refresh" size={28} color={roles.cardTextPrimary} />
+        </span>
+      )}
+    </button>
   );
 });
 

@@ -78,22 +78,14 @@ function Chevron({ color }: { color: string }) {
   );
 }
 
-/** A card whose header opens and closes its content; the owner decides when it toggles. */
-export function ExtraExpansionTile({
-  leading,
-  title,
-  children,
+/**
+ * The tile's open state, kept in the page's storage under its key, with the toggle that flips it,
+ * remembers it and tells the owner; the toggle is handed to the controller while the tile is up.
+ */
+function useTileState({
   initiallyExpanded = false,
   onExpansionChanged,
-  onTap,
   controller,
-  shape = 0,
-  collapsedShape = 0,
-  shadows,
-  backgroundColor = roles.surfaceCard,
-  collapsedBackgroundColor = roles.surfaceCard,
-  iconColor = roles.cardOutline,
-  collapsedIconColor = roles.cardOutline,
   storageKey,
 }: ExtraExpansionTileProps) {
   const storage = usePageStorage();
@@ -133,7 +125,25 @@ export function ExtraExpansionTile({
     const timer = setTimeout(() => setAnimating(false), expansionMs);
     return () => clearTimeout(timer);
   }, [animating]);
+  return { expanded, animating, toggle };
+}
 
+/** A card whose header opens and closes its content; the owner decides when it toggles. */
+export function ExtraExpansionTile(props: ExtraExpansionTileProps) {
+  const {
+    leading,
+    title,
+    children,
+    onTap,
+    shape = 0,
+    collapsedShape = 0,
+    shadows,
+    backgroundColor = roles.surfaceCard,
+    collapsedBackgroundColor = roles.surfaceCard,
+    iconColor = roles.cardOutline,
+    collapsedIconColor = roles.cardOutline,
+  } = props;
+  const { expanded, animating, toggle } = useTileState(props);
   const offstage = !expanded && !animating;
   const classes = [styles.tile, expanded ? styles.open : '', animating ? styles.animating : styles.still];
   return (

@@ -46,52 +46,70 @@ export const UserBar = observer(function UserBar({ onTap, margin }: UserBarProps
             {ImageUtils.userAvatar(64)}
           </Clickable>
           <span style={{ width: u(10), flex: 'none' }} />
-          <div className={styles.column} style={{ minWidth: 0 }}>
-            <span className={styles.row}>
-              {/* The card is white in every look: its texts stay dark. */}
-              <span style={TextStyles.bold16({ color: roles.cardTextPrimary })} data-testid="user-phone">
-                {user?.phone ?? ''}
-              </span>
-              {user !== null && user.prettyNo !== null ? (
-                <>
-                  <span style={{ width: u(5) }} />
-                  <span data-testid="shine-mark">
-                    {ImageUtils.svg('shine', { dir: 'home', width: 18, height: 18 })}
-                  </span>
-                </>
-              ) : null}
-            </span>
-            <Clickable className={`${styles.idLine} ${hitArea}`} onTap={() => void copyText(user?.id)}>
-              <span
-                style={TextStyles.reg12({ color: roles.cardTextSecondary })}
-              >{`ID: ${user?.id ?? ''}`}</span>
-              <span style={{ width: u(2) }} />
-              <AssetIcon name="copy" size={12} color={roles.cardTextSecondary} />
-            </Clickable>
-            {premium && !review ? (
-              <span style={TextStyles.reg12({ color: roles.cardTextWarning })} data-testid="premium-line">
-                {`${tr('pretty_title')}:${user.prettyNo ?? ''}`}
-              </span>
-            ) : null}
-          </div>
+          <UserLines user={user} showPremium={premium && !review} />
         </div>
         <div style={{ height: u(5) }} />
-        {review ? null : (
-          <div className={styles.row} data-testid="shop-row">
-            <span style={{ width: u(10), flex: 'none' }} />
-            <span className={styles.buySubtitle} style={TextStyles.reg12({ color: roles.cardTextPrimary })}>
-              {tr('pretty_buy_subtitle')}
-            </span>
-            <Clickable className={styles.shopPill} onTap={toShine} testId="shop-pill">
-              {/* White on the gold pill reads 2.76:1: the pill's dark text instead. */}
-              <span style={TextStyles.bold14({ color: roles.textOnGold })}>
-                {fitAppNameCN(tr('pretty_app_store'))}
-              </span>
-              <AssetIcon name="chevron_right" size={18} color={roles.textOnGold} />
-            </Clickable>
-          </div>
-        )}
+        {review ? null : <ShopRow />}
       </div>
+    </div>
+  );
+});
+
+type SignedInUser = NonNullable<UserState['userInfo']>;
+
+/** The phone with its premium mark, the id to copy and, with a premium number, that number. */
+const UserLines = observer(function UserLines({
+  user,
+  showPremium,
+}: {
+  user: SignedInUser | null;
+  showPremium: boolean;
+}) {
+  return (
+    <div className={styles.column} style={{ minWidth: 0 }}>
+      <span className={styles.row}>
+        {/* The card is white in every look: its texts stay dark. */}
+        <span style={TextStyles.bold16({ color: roles.cardTextPrimary })} data-testid="user-phone">
+          {user?.phone ?? ''}
+        </span>
+        {user !== null && user.prettyNo !== null ? (
+          <>
+            <span style={{ width: u(5) }} />
+            <span data-testid="shine-mark">
+              {ImageUtils.svg('shine', { dir: 'home', width: 18, height: 18 })}
+            </span>
+          </>
+        ) : null}
+      </span>
+      <Clickable className={`${styles.idLine} ${hitArea}`} onTap={() => void copyText(user?.id)}>
+        <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>{`ID: ${user?.id ?? ''}`}</span>
+        <span style={{ width: u(2) }} />
+        <AssetIcon name="copy" size={12} color={roles.cardTextSecondary} />
+      </Clickable>
+      {showPremium ? (
+        <span style={TextStyles.reg12({ color: roles.cardTextWarning })} data-testid="premium-line">
+          {`${tr('pretty_title')}:${user?.prettyNo ?? ''}`}
+        </span>
+      ) : null}
+    </div>
+  );
+});
+
+/** The way to the premium-number shop. */
+const ShopRow = observer(function ShopRow() {
+  return (
+    <div className={styles.row} data-testid="shop-row">
+      <span style={{ width: u(10), flex: 'none' }} />
+      <span className={styles.buySubtitle} style={TextStyles.reg12({ color: roles.cardTextPrimary })}>
+        {tr('pretty_buy_subtitle')}
+      </span>
+      <Clickable className={styles.shopPill} onTap={toShine} testId="shop-pill">
+        {/* White on the gold pill reads 2.76:1: the pill's dark text instead. */}
+        <span style={TextStyles.bold14({ color: roles.textOnGold })}>
+          {fitAppNameCN(tr('pretty_app_store'))}
+        </span>
+        <AssetIcon name="chevron_right" size={18} color={roles.textOnGold} />
+      </Clickable>
     </div>
   );
 });

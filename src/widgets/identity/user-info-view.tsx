@@ -73,13 +73,15 @@ export interface UserInfoViewProps {
   onTap?: () => void;
 }
 
+/** The premium-number picture beside the name, or null without one. */
+function premiumBadge(userInfo: Pick<UserInfoModel, 'hasPrettyNo' | 'hasUPrettyNo'>): string | null {
+  if (userInfo.hasPrettyNo) return 'assets/icons/shining_no.svg';
+  if (userInfo.hasUPrettyNo) return 'assets/icons/icon_usdt_shining_no.svg';
+  return null;
+}
+
 export function UserInfoView({ userInfo, onTap }: UserInfoViewProps) {
-  const badge = userInfo.hasPrettyNo
-    ? 'assets/icons/shining_no.svg'
-    : userInfo.hasUPrettyNo
-      ? 'assets/icons/icon_usdt_shining_no.svg'
-      : null;
-  const prettyTitle = tr('pretty_title');
+  const badge = premiumBadge(userInfo);
   return (
     <div className={styles.column} data-testid="user-info-view">
       <div className={styles.row}>
@@ -91,21 +93,7 @@ export function UserInfoView({ userInfo, onTap }: UserInfoViewProps) {
           label={tr('settings_personal_title')}
         />
         <span style={{ width: u(16), flex: 'none' }} />
-        <div className={styles.column}>
-          <span
-            className={styles.ellipsis}
-            style={{ ...TextStyles.bold16(), width: u(170) }}
-            data-testid="user-name"
-          >
-            {userInfo.nickname || userInfo.phone}
-          </span>
-          <Clickable className={`${styles.idLine} ${hitArea}`} onTap={() => void copyText(userInfo.id)}>
-            {/* On the wallet's orange or violet band the card grey reads 2.1:1; the dark text holds there. */}
-            <span style={TextStyles.reg12({ color: roles.cardTextPrimary })}>{`ID: ${userInfo.id}`}</span>
-            <span style={{ width: u(2) }} />
-            <AssetIcon name="copy" size={12} color={roles.cardTextPrimary} />
-          </Clickable>
-        </div>
+        <NameAndId userInfo={userInfo} />
         <span className={styles.flex} />
         {badge ? (
           <span data-testid="premium-badge" data-picture={badge}>
@@ -113,41 +101,67 @@ export function UserInfoView({ userInfo, onTap }: UserInfoViewProps) {
           </span>
         ) : null}
       </div>
-      {App.shared.isReview ? null : (
-        <>
-          <div style={{ height: u(16) }} />
-          <div className={styles.panels}>
-            <PrettyPanel
-              title={`${getQuorixString()}${prettyTitle}`}
-              number={userInfo.prettyNo}
-              numberColor={roles.cardTextPremium}
-              cornerImage="assets/images/shining_no_corner.svg"
-              onBuy={toShine}
-            />
-            <PrettyPanel
-              title={`${getUAddressString()}${prettyTitle}`}
-              number={userInfo.uShortPrettyNo}
-              numberColor={roles.cardTextPremiumAddress}
-              cornerImage="assets/images/usdt_shining_no_corner.svg"
-              onBuy={toShine}
-              onCopy={() => void copyText(userInfo.uPrettyNo)}
-            />
-          </div>
-          <div style={{ height: u(16) }} />
-          <div className={styles.shopStrip}>
-            <div className={styles.column} style={{ flex: 1, minWidth: 0 }}>
-              <span className={styles.ellipsis} style={TextStyles.bold16()}>
-                {fitAppNameCN(tr('pretty_app_store'))}
-              </span>
-              <span className={styles.twoLines} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
-                {tr('pretty_buy_subtitle')}
-              </span>
-            </div>
-            <span style={{ width: u(8), flex: 'none' }} />
-            <QuorixMallView />
-          </div>
-        </>
-      )}
+      {App.shared.isReview ? null : <PremiumOffers userInfo={userInfo} />}
     </div>
+  );
+}
+
+function NameAndId({ userInfo }: { userInfo: UserInfoModel }) {
+  return (
+    <div className={styles.column}>
+      <span
+        className={styles.ellipsis}
+        style={{ ...TextStyles.bold16(), width: u(170) }}
+        data-testid="user-name"
+      >
+        {userInfo.nickname || userInfo.phone}
+      </span>
+      <Clickable className={`${styles.idLine} ${hitArea}`} onTap={() => void copyText(userInfo.id)}>
+        {/* On the wallet's orange or violet band the card grey reads 2.1:1; the dark text holds there. */}
+        <span style={TextStyles.reg12({ color: roles.cardTextPrimary })}>{`ID: ${userInfo.id}`}</span>
+        <span style={{ width: u(2) }} />
+        <AssetIcon name="copy" size={12} color={roles.cardTextPrimary} />
+      </Clickable>
+    </div>
+  );
+}
+
+/** The two premium-number panels and the shop strip. */
+function PremiumOffers({ userInfo }: { userInfo: UserInfoModel }) {
+  const prettyTitle = tr('pretty_title');
+  return (
+    <>
+      <div style={{ height: u(16) }} />
+      <div className={styles.panels}>
+        <PrettyPanel
+          title={`${getQuorixString()}${prettyTitle}`}
+          number={userInfo.prettyNo}
+          numberColor={roles.cardTextPremium}
+          cornerImage="assets/images/shining_no_corner.svg"
+          onBuy={toShine}
+        />
+        <PrettyPanel
+          title={`${getUAddressString()}${prettyTitle}`}
+          number={userInfo.uShortPrettyNo}
+          numberColor={roles.cardTextPremiumAddress}
+          cornerImage="assets/images/usdt_shining_no_corner.svg"
+          onBuy={toShine}
+          onCopy={() => void copyText(userInfo.uPrettyNo)}
+        />
+      </div>
+      <div style={{ height: u(16) }} />
+      <div className={styles.shopStrip}>
+        <div className={styles.column} style={{ flex: 1, minWidth: 0 }}>
+          <span className={styles.ellipsis} style={TextStyles.bold16()}>
+            {fitAppNameCN(tr('pretty_app_store'))}
+          </span>
+          <span className={styles.twoLines} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
+            {tr('pretty_buy_subtitle')}
+          </span>
+        </div>
+        <span style={{ width: u(8), flex: 'none' }} />
+        <QuorixMallView />
+      </div>
+    </>
   );
 }

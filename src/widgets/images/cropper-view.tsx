@@ -24,6 +24,13 @@ function cropFor(ratio: number, width: number, height: number): PercentCrop {
   return centerCrop(makeAspectCrop({ unit: '%', width: 100 }, ratio, width, height), width, height);
 }
 
+/** The picture's address while the view is up, given back when it goes. */
+function useObjectUrl(file: Blob, urls: NonNullable<CropperViewProps['urls']>) {
+  const src = useMemo(() => urls.createObjectURL(file), [file, urls]);
+  useEffect(() => () => urls.revokeObjectURL(src), [src, urls]);
+  return src;
+}
+
 export const CropperView = observer(function CropperView({
   file,
   onDone,
@@ -31,8 +38,7 @@ export const CropperView = observer(function CropperView({
   codec = canvasCodec,
   urls = URL,
 }: CropperViewProps) {
-  const src = useMemo(() => urls.createObjectURL(file), [file, urls]);
-  useEffect(() => () => urls.revokeObjectURL(src), [src, urls]);
+  const src = useObjectUrl(file, urls);
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const [preset, setPreset] = useState('original');
   const [crop, setCrop] = useState<PercentCrop>(whole);
@@ -62,15 +68,7 @@ export const CropperView = observer(function CropperView({
 
   return (
     <div className={styles.root}>
-      <div className={styles.toolbar}>
-        <button type="button" className={styles.action} onClick={onCancel}>
-          {tr('common_cancel')}
-        </button>
-        <span className={styles.title}>{tr('settings_avatar_settings')}</span>
-        <button type="button" className={styles.action} onClick={done} disabled={!natural || busy || failed}>
-          {tr('common_confirm')}
-        </button>
-      </div>
+      <Toolbar onCancel={onCancel} onDone={done} canConfirm={natural !== null && !busy && !failed} />
       <div className={styles.stage}>
         <ReactCrop
           crop={crop}
@@ -79,30 +77,79 @@ export const CropperView = observer(function CropperView({
           ruleOfThirds={false}
           onChange={(_, percent) => setCrop(percent)}
         >
-          <img
-            className={styles.picture}
-            src={src}
-            alt=""
-            onLoad={(e) =>
-              setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
-            }
-            onError={() => setFailed(true)}
-          />
+          <Picture src={src} onSize={setNatural} onError={() => setFailed(true)} />
         </ReactCrop>
       </div>
-      <div className={styles.presets}>
-        {presets.map((p) => (
-          <button
-            key={p.key}
-            type="button"
-            aria-pressed={p.key === preset}
-            className={`${styles.preset} ${p.key === preset ? styles.selected : ''}`}
-            onClick={() => choose(p.key)}
-          >
-            {p.label}
-          </button>
-        ))}
-      </div>
+      <PresetRow presets={presets} preset={preset} onChoose={choose} />
     </div>
   );
 });
+
+const Toolbar = observer(function Toolbar({
+  onCancel,
+  onDone,
+  canConfirm,
+}: {
+  onCancel: () => void;
+  onDone: () => void;
+  canConfirm: boolean;
+}) {
+  return (
+    <div className={styles.toolbar}>
+      <button type="button" className={styles.action} onClick={onCancel}>
+        {tr('common_cancel')}
+      </button>
+      <span className={styles.title}>{tr('settings_avatar_settings')}</span>
+      <button type="button" className={styles.action} onClick={onDone} disabled={!canConfirm}>
+        {tr('common_confirm')}
+      </button>
+    </div>
+  );
+});
+
+/** The crop shapes to pick from, the picked one pressed. */
+function PresetRow({
+  presets,
+  preset,
+  onChoose,
+}: {
+  presets: ReturnType<typeof cropPresets>;
+  preset: string;
+  onChoose: (key: string) => void;
+}) {
+  return (
+    <div className={styles.presets}>
+      {presets.map((p) => (
+        <button
+          key={p.key}
+          type="button"
+          aria-pressed={p.key === preset}
+          className={`${styles.preset} ${p.key === preset ? styles.selected : ''}`}
+          onClick={() => onChoose(p.key)}
+        >
+          {p.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Picture({
+  src,
+  onSize,
+  onError,
+}: {
+  src: string;
+  onSize: (size: { width: number; height: number }) => void;
+  onError: () => void;
+}) {
+  return (
+    <img
+      className={styles.picture}
+      src={src}
+      alt=""
+      onLoad={(e) => onSize({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
+      onError={onError}
+    />
+  );
+}

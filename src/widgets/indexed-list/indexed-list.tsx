@@ -81,18 +81,31 @@ export function IndexedList<T extends IndexedEntry>({
           );
         }),
       )}
-      <nav className={styles.index} aria-label={indexLabel} data-testid="index-bar">
-        {indexTags.map((tag) => (
-          <button
-            key={tag}
-            type="button"
-            className={styles.indexTag}
-            onClick={() => sections.current.get(tag)?.scrollIntoView?.({ block: 'start' })}
-          >
-            {tag}
-          </button>
-        ))}
-      </nav>
+      <IndexBar
+        tags={indexTags}
+        label={indexLabel}
+        onJump={(tag) => sections.current.get(tag)?.scrollIntoView?.({ block: 'start' })}
+      />
     </div>
+  );
+}
+
+function IndexBar({
+  tags,
+  label,
+  onJump,
+}: {
+  tags: readonly string[];
+  label: string;
+  onJump: (tag: string) => void;
+}) {
+  return (
+    <nav className={styles.index} aria-label={label} data-testid="index-bar">
+      {tags.map((tag) => (
+        <button key={tag} type="button" className={styles.indexTag} onClick={() => onJump(tag)}>
+          {tag}
+        </button>
+      ))}
+    </nav>
   );
 }

@@ -75,24 +75,25 @@ export function hintVariables(style: CSSProperties | undefined, fallback: CSSPro
   } as CSSProperties;
 }
 
-export const AppInput = observer(function AppInput(props: AppInputProps) {
-  const {
-    controller,
-    label = '',
-    hint = '',
-    enabled = true,
-    clear = true,
-    fitTheme = true,
-    maxLines = 1,
-    len,
-    inputFormatters,
-  } = props;
-  const [ownFocus] = useState(() => new FocusNode());
-  const focusNode = props.focusNode ?? ownFocus;
+/** The label line and its look and the frame's colour: the error shows in the label's place. */
+export function frameLook(label: string, errorText: string, focused: boolean) {
+  // The page's text colour follows the look (and turns dark on a light surface).
+  const base = roles.textPrimary;
+  const labelStyle = errorText
+    ? TextStyles.bold18({ color: errorColor })
+    : focused
+      ? TextStyles.bold18({ color: base })
+      : TextStyles.reg18({ color: roles.textSecondary });
+  const borderColor = errorText ? errorColor : focused ? base : roles.outline;
+  return { labelLine: errorText || label, labelStyle, borderColor };
+}
+
+/** The controller bound to the field through the formatters, and the length counter kept with it. */
+function useCountedBinding(props: AppInputProps) {
+  const { controller, len, inputFormatters } = props;
   const [lengthText, setLengthText] = useState(() =>
     len === undefined ? '(0/0)' : counter(Array.from(controller.text).length, len),
   );
-
   const formatters = useMemo(
     () => [
       emojiFilter(),
@@ -105,39 +106,24 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     setLengthText(counter(Array.from(text).length, len));
     props.onChanged?.(text);
   });
-
   const onClear = () => {
     setLengthText(counter(0, len));
     controller.clear();
     props.onClear?.();
     props.onChanged?.('');
   };
+  return { lengthText, bind, onClear };
+}
 
-  const errorText = props.error === undefined ? '' : read(props.error);
-  const focused = focusNode.hasFocus;
-  const hasText = controller.text !== '';
-  // The page's text colour follows the look (and turns dark on a light surface).
-  const base = roles.textPrimary;
-
-  const labelLine = errorText || (props.stringLengthTracing ? `${label}${lengthText}` : label);
-  const labelStyle = errorText
-    ? TextStyles.bold18({ color: errorColor })
-    : focused
-      ? TextStyles.bold18({ color: base })
-      : TextStyles.reg18({ color: roles.textSecondary });
-  const borderColor = errorText ? errorColor : focused ? base : roles.outline;
-
-  const hidden = props.obscureText !== undefined && !props.obscureText.get();
-  const textColor = fitTheme || enabled ? base : roles.textSecondary;
-  const fieldStyle: CSSProperties = {
-    ...TextStyles.bold16({ color: textColor }),
-    caretColor: base,
-    ...hintVariables(props.hintStyle, TextStyles.reg16({ color: roles.textSecondary })),
-  };
-  const multiline = maxLines > 1;
+/** One ref for the element: bound to the controller and the focus node, its hint fitted to its width. */
+function useFieldRef(
+  bind: (el: HTMLInputElement | HTMLTextAreaElement | null) => void,
+  focusNode: FocusNode,
+  hint: string,
+) {
   const oneLine = useRef<HTMLInputElement | null>(null);
-  useFittedHint(oneLine, multiline ? '' : hint);
-  const ref = useCallback(
+  useFittedHint(oneLine, hint);
+  return useCallback(
     (el: HTMLInputElement | HTMLTextAreaElement | null) => {
       bind(el);
       focusNode.attach(el);
@@ -145,24 +131,71 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     },
     [bind, focusNode],
   );
-  const common = {
-    ref,
+}
+
+/** The focus node told when the element gains and loses focus. */
+export function focusHandlers(focusNode: FocusNode) {
+  return { onFocus: () => focusNode.setHasFocus(true), onBlur: () => focusNode.setHasFocus(false) };
+}
+
+/** The action key of a finished entry; an Enter that ends a composition is not one. */
+export function isSubmitKey(event: KeyboardEvent): boolean {
+  return event.key === 'Enter' && !event.nativeEvent.isComposing;
+}
+
+interface EntryState {
+  multiline: boolean;
+  hidden: boolean;
+  errorText: string;
+  /** What a screen reader names the field. */
+  label: string;
+}
+
+/** The attributes the input (or text area) takes from the field's settings. */
+function entryAttributes(props: AppInputProps, { multiline, hidden, errorText, label }: EntryState) {
+  const enabled = props.enabled ?? true;
+  const textColor = (props.fitTheme ?? true) || enabled ? roles.textPrimary : roles.textSecondary;
+  return {
     className: `${styles.field} ${multiline ? '' : styles.inputField}`,
-    style: fieldStyle,
-    placeholder: hint,
+    style: {
+      ...TextStyles.bold16({ color: textColor }),
+      caretColor: roles.textPrimary,
+      ...hintVariables(props.hintStyle, TextStyles.reg16({ color: roles.textSecondary })),
+    },
+    placeholder: props.hint ?? '',
     disabled: !enabled,
-    'aria-label': labelLine || hint,
+    'aria-label': label,
     'aria-invalid': errorText ? true : undefined,
     inputMode: inputModeOf(props.keyboardType ?? (multiline ? 'multiline' : 'text')),
     enterKeyHint: enterKeyHintOf(props.textInputAction),
     autoCorrect: hidden ? 'off' : 'on',
     spellCheck: !hidden,
-    onFocus: () => focusNode.setHasFocus(true),
-    onBlur: () => focusNode.setHasFocus(false),
     'data-testid': props.testId,
   };
+}
+
+export const AppInput = observer(function AppInput(props: AppInputProps) {
+  const { controller, label = '', hint = '', enabled = true, clear = true, maxLines = 1 } = props;
+  const [ownFocus] = useState(() => new FocusNode());
+  const focusNode = props.focusNode ?? ownFocus;
+  const { lengthText, bind, onClear } = useCountedBinding(props);
+  const multiline = maxLines > 1;
+  const ref = useFieldRef(bind, focusNode, multiline ? '' : hint);
+
+  const errorText = props.error === undefined ? '' : read(props.error);
+  const { labelLine, labelStyle, borderColor } = frameLook(
+    props.stringLengthTracing ? `${label}${lengthText}` : label,
+    errorText,
+    focusNode.hasFocus,
+  );
+  const hidden = props.obscureText !== undefined && !props.obscureText.get();
+  const common = {
+    ref,
+    ...entryAttributes(props, { multiline, hidden, errorText, label: labelLine || hint }),
+    ...focusHandlers(focusNode),
+  };
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' && !event.nativeEvent.isComposing) props.onSubmitted?.(controller.text);
+    if (isSubmitKey(event)) props.onSubmitted?.(controller.text);
   };
 
   return (
@@ -187,17 +220,21 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
             onKeyDown={onKeyDown}
           />
         )}
-        {clear && hasText && enabled ? (
-          <IconBtn
-            label={tr('common_clear')}
-            className={styles.clearButton}
-            padding={u(10)}
-            icon={<AssetIcon name="close_v2" size={24} />}
-            onPressed={onClear}
-          />
-        ) : null}
+        {clear && controller.text !== '' && enabled ? <ClearButton onPressed={onClear} /> : null}
         {props.suffixIcon}
       </div>
     </OutlinedField>
+  );
+});
+
+const ClearButton = observer(function ClearButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <IconBtn
+      label={tr('common_clear')}
+      className={styles.clearButton}
+      padding={u(10)}
+      icon={<AssetIcon name="close_v2" size={24} />}
+      onPressed={onPressed}
+    />
   );
 });

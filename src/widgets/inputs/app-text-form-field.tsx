@@ -5,9 +5,9 @@
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
+  type ForwardedRef,
   forwardRef,
   type ReactNode,
-  useCallback,
   useImperativeHandle,
   useMemo,
   useState,
@@ -15,11 +15,11 @@ import {
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { InputFormatter } from '@/widgets/inputs/formatters';
-import { hintVariables } from './app-input';
+import { focusHandlers, hintVariables, isSubmitKey } from './app-input';
 import styles from './inputs.module.css';
 import { enterKeyHintOf, inputModeOf, type KeyboardType, type TextInputAction } from './keyboard';
 import { FocusNode, TextController } from './text-controller';
-import { useControllerField } from './use-controller-field';
+import { useFocusedControllerField } from './use-controller-field';
 
 export interface FieldDecoration {
   /** Whether the field takes input; true when not given. */
@@ -61,57 +61,66 @@ interface Owned {
   local: TextController | null;
 }
 
+/**
+ * The controller the field works on: the caller's, else one of its own. A caller's controller taken
+ * away leaves its text in a controller of our own; a new one retires ours.
+ */
+function useOwnedController(given: TextController | undefined, initialValue: string | undefined) {
+  const [owned, setOwned] = useState<Owned>(() => ({
+    given,
+    local: given ? null : new TextController(initialValue ?? ''),
+  }));
+  let current = owned;
+  if (owned.given !== given) {
+    current = {
+      given,
+      local: given ? null : new TextController(owned.given?.text ?? owned.local?.text ?? ''),
+    };
+    setOwned(current);
+  }
+  return given ?? (current.local as TextController);
+}
+
+/**
+ * The handle a form calls, and whether the validator's message shows: from the first change on, or
+ * once the form has validated.
+ */
+function useFormHandle(
+  handle: ForwardedRef<AppTextFormFieldHandle>,
+  controller: TextController,
+  props: AppTextFormFieldProps,
+) {
+  const [interacted, setInteracted] = useState(false);
+  useImperativeHandle(
+    handle,
+    () => ({
+      validate: () => {
+        setInteracted(true);
+        return !props.validator?.(controller.text);
+      },
+      save: () => props.onSaved?.(controller.text),
+      get value() {
+        return controller.text;
+      },
+    }),
+    [controller, props.validator, props.onSaved],
+  );
+  return [interacted, setInteracted] as const;
+}
+
 export const AppTextFormField = observer(
   forwardRef<AppTextFormFieldHandle, AppTextFormFieldProps>(function AppTextFormField(props, handle) {
-    const [owned, setOwned] = useState<Owned>(() => ({
-      given: props.controller,
-      local: props.controller ? null : new TextController(props.initialValue ?? ''),
-    }));
-    let current = owned;
-    if (owned.given !== props.controller) {
-      // A caller's controller taken away leaves its text in a controller of our own; a new one
-      // retires ours.
-      current = {
-        given: props.controller,
-        local: props.controller ? null : new TextController(owned.given?.text ?? owned.local?.text ?? ''),
-      };
-      setOwned(current);
-    }
-    const controller = props.controller ?? (current.local as TextController);
-
-    const [interacted, setInteracted] = useState(false);
+    const controller = useOwnedController(props.controller, props.initialValue);
+    const [interacted, setInteracted] = useFormHandle(handle, controller, props);
     const [ownFocus] = useState(() => new FocusNode());
     const focusNode = props.focusNode ?? ownFocus;
     const formatters = useMemo(() => props.inputFormatters ?? [], [props.inputFormatters]);
-    const bind = useControllerField(controller, formatters, (text) => {
+    const inputRef = useFocusedControllerField(controller, formatters, focusNode, (text) => {
       setInteracted(true);
       props.onChanged?.(text);
     });
-    const inputRef = useCallback(
-      (el: HTMLInputElement | null) => {
-        bind(el);
-        focusNode.attach(el);
-      },
-      [bind, focusNode],
-    );
 
-    const value = controller.text;
-    const message = interacted ? props.validator?.(value) || null : null;
-    useImperativeHandle(
-      handle,
-      () => ({
-        validate: () => {
-          setInteracted(true);
-          return !props.validator?.(controller.text);
-        },
-        save: () => props.onSaved?.(controller.text),
-        get value() {
-          return controller.text;
-        },
-      }),
-      [controller, props.validator, props.onSaved],
-    );
-
+    const message = interacted ? props.validator?.(controller.text) || null : null;
     const decoration = props.decoration ?? {};
     return (
       <div className={styles.formField}>
@@ -130,10 +139,9 @@ export const AppTextFormField = observer(
             aria-invalid={message ? true : undefined}
             inputMode={inputModeOf(props.keyboardType ?? 'text')}
             enterKeyHint={enterKeyHintOf(props.textInputAction)}
-            onFocus={() => focusNode.setHasFocus(true)}
-            onBlur={() => focusNode.setHasFocus(false)}
+            {...focusHandlers(focusNode)}
             onKeyDown={(event) => {
-              if (event.key === 'Enter' && !event.nativeEvent.isComposing) props.onEditingComplete?.();
+              if (isSubmitKey(event)) props.onEditingComplete?.();
             }}
           />
           {decoration.suffix}

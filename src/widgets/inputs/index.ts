@@ -1,5 +1,12 @@
 export { AppDropdownButton, type AppDropdownButtonProps } from './app-dropdown-button';
-export { AppInput, type AppInputProps, errorColor, hintVariables } from './app-input';
+export {
+  AppInput,
+  type AppInputProps,
+  errorColor,
+  focusHandlers,
+  hintVariables,
+  isSubmitKey,
+} from './app-input';
 export {
   AppTextFormField,
   type AppTextFormFieldHandle,
@@ -12,4 +19,4 @@ export { keepTyped } from './keep-typed';
 export { enterKeyHintOf, inputModeOf, type KeyboardType, type TextInputAction } from './keyboard';
 export { OutlinedField, type OutlinedFieldProps } from './outlined-field';
 export { FocusNode, TextController } from './text-controller';
-export { useControllerField } from './use-controller-field';
+export { useControllerField, useFocusedControllerField } from './use-controller-field';

@@ -2,10 +2,10 @@
 // run the formatter chain and land in the controller; a text put into the controller by code
 // shows in the field with the caret at its end.
 import { reaction } from 'mobx';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { attachFormattedInput, type FormattedInput } from '@/widgets/inputs/formatted-input';
 import type { InputFormatter } from '@/widgets/inputs/formatters';
-import type { TextController } from './text-controller';
+import type { FocusNode, TextController } from './text-controller';
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
@@ -52,4 +52,21 @@ export function useControllerField(
   }, [field, controller]);
 
   return setField;
+}
+
+/** The ref callback of a field bound to the controller (as above) whose focus the node follows. */
+export function useFocusedControllerField(
+  controller: TextController,
+  formatters: readonly InputFormatter[],
+  focusNode: FocusNode,
+  onEdit?: (text: string) => void,
+): (field: TextField | null) => void {
+  const bind = useControllerField(controller, formatters, onEdit);
+  return useCallback(
+    (el: TextField | null) => {
+      bind(el);
+      focusNode.attach(el);
+    },
+    [bind, focusNode],
+  );
 }

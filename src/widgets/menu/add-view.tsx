@@ -1,6 +1,6 @@
 import { roles } from '@/design/roles';
 import { u } from '@/platform/device/scaling';
-import { LabelBar, type Length, len, plainButton } from '@/widgets/decorations';
+import { DashedOutline, LabelBar, type Length, len, plainButton } from '@/widgets/decorations';
 import styles from './menu-item.module.css';
 
 export interface AddViewProps {
@@ -13,6 +13,14 @@ export interface AddViewProps {
   innerRadius?: number;
   iconColor?: string;
   textColor?: string;
+}
+
+function PlusIcon({ color }: { color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={32} height={32} aria-hidden="true">
+      <path d="M11 5a1 1 0 0 1 2 0v6h6a1 1 0 0 1 0 2h-6v6a1 1 0 0 1-2 0v-6H5a1 1 0 0 1 0-2h6z" fill={color} />
+    </svg>
+  );
 }
 
 /** The dotted tile that offers to add something, such as a bank card. */
@@ -28,34 +36,10 @@ export function AddView({
   const box = { height: len(height), borderRadius: len(borderRadius), padding: 10 };
   const content = (
     <div className={styles.dotted}>
-      <svg
-        aria-hidden="true"
-        width="100%"
-        height="100%"
-        style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }}
-      >
-        <rect
-          x="0"
-          y="0"
-          width="100%"
-          height="100%"
-          rx={innerRadius}
-          fill="none"
-          stroke={roles.cardOutline}
-          strokeWidth="1"
-          strokeDasharray="5 3"
-        />
-      </svg>
+      <DashedOutline color={roles.cardOutline} radius={innerRadius} />
       <LabelBar
         axis="vertical"
-        icon={
-          <svg viewBox="0 0 24 24" width={32} height={32} aria-hidden="true">
-            <path
-              d="M11 5a1 1 0 0 1 2 0v6h6a1 1 0 0 1 0 2h-6v6a1 1 0 0 1-2 0v-6H5a1 1 0 0 1 0-2h6z"
-              fill={iconColor}
-            />
-          </svg>
-        }
+        icon={<PlusIcon color={iconColor} />}
         label={<span style={{ fontSize: u(16), color: textColor }}>{text}</span>}
       />
     </div>

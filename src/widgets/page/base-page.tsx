@@ -1,7 +1,7 @@
 // The frame nearly every page sits in: themed background, safe area, the title row with the back
 // arrow, and the page's back handling (system back, back arrow, right swipe).
 import { observer } from 'mobx-react-lite';
-import { Children, type CSSProperties, type ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { roles, surfaceOf } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
 import { type TextKey, tr, trOrSelf } from '@/i18n';
@@ -82,19 +82,11 @@ export function BasePage(props: BasePageProps) {
   );
 }
 
-/** The frame without the keyboard-dismissing wrapper. */
-export const PageFrame = observer(function PageFrame(props: BasePageProps) {
-  const {
-    onBack,
-    onPopRequest,
-    backToHome = false,
-    noBackGuard = false,
-    safeAreaBottom = true,
-    resizeToAvoidBottomInset = true,
-  } = props;
-  const dark = ThemeServices.shared.isDarkMode;
-  const metrics = useScreenMetrics();
-
+/**
+ * The page's back handling: the system back refused and handed to the callbacks when it has any,
+ * the right swipe, and where the back arrow goes. Gives the swipe's handlers and the arrow's action.
+ */
+function usePageBack({ onBack, onPopRequest, backToHome = false, noBackGuard = false }: BasePageProps) {
   /** False when the page stays: the callbacks took the request. */
   const onWillPop = (fromSwipe: boolean): boolean => {
     if (onPopRequest) {
@@ -131,13 +123,16 @@ export const PageFrame = observer(function PageFrame(props: BasePageProps) {
     else if (backToHome) nav.popUntilNamed(homeRoute);
     else nav.back();
   };
+  return { swipe, goBack };
+}
 
-  const titleText = props.observableTitle ? tr(props.observableTitle.get()) : props.title;
+/** The frame without the keyboard-dismissing wrapper. */
+export const PageFrame = observer(function PageFrame(props: BasePageProps) {
+  const { safeAreaBottom = true, resizeToAvoidBottomInset = true } = props;
+  const dark = ThemeServices.shared.isDarkMode;
+  const metrics = useScreenMetrics();
+  const { swipe, goBack } = usePageBack(props);
   const hasTitle = props.observableTitle !== undefined || props.title !== undefined;
-  const bodyStyle: CSSProperties = {
-    padding: cssInsets(props.padding),
-    background: props.backgroundColor,
-  };
 
   const scaffold = (
     <div
@@ -154,22 +149,12 @@ export const PageFrame = observer(function PageFrame(props: BasePageProps) {
           .join(' ')}
         data-background={dark ? 'bg_dark' : 'bg'}
       >
-        {hasTitle ? (
-          <div className={styles.titleRow} data-testid="page-title-row">
-            <BackArrow onPressed={goBack} />
-            <h1
-              className={styles.title}
-              style={{ color: roles.textPrimary }}
-              tabIndex={-1}
-              data-page-heading=""
-            >
-              {titleText}
-            </h1>
-            <div className={styles.titleGap} />
-            <div className={styles.actions}>{Children.toArray(props.actions)}</div>
-          </div>
-        ) : null}
-        <div className={styles.body} style={bodyStyle} data-surface={surfaceOf(props.backgroundColor)}>
+        {hasTitle ? <TitleRow {...props} onBackArrow={goBack} /> : null}
+        <div
+          className={styles.body}
+          style={{ padding: cssInsets(props.padding), background: props.backgroundColor }}
+          data-surface={surfaceOf(props.backgroundColor)}
+        >
           <AfterOpeningFrame placeholder={<PageSkeleton />}>{props.children}</AfterOpeningFrame>
         </div>
       </div>
@@ -177,13 +162,32 @@ export const PageFrame = observer(function PageFrame(props: BasePageProps) {
     </div>
   );
 
-  return noBackGuard ? (
+  return props.noBackGuard ? (
     <div className={styles.frame} data-testid={props.testId}>
       {scaffold}
     </div>
   ) : (
     <div className={`${styles.frame} ${styles.guarded}`} data-testid={props.testId} {...swipe}>
       {scaffold}
+    </div>
+  );
+});
+
+/** The back arrow, the page's heading and its actions. */
+const TitleRow = observer(function TitleRow({
+  title,
+  observableTitle,
+  actions,
+  onBackArrow,
+}: BasePageProps & { onBackArrow: () => void }) {
+  return (
+    <div className={styles.titleRow} data-testid="page-title-row">
+      <BackArrow onPressed={onBackArrow} />
+      <h1 className={styles.title} style={{ color: roles.textPrimary }} tabIndex={-1} data-page-heading="">
+        {observableTitle ? tr(observableTitle.get()) : title}
+      </h1>
+      <div className={styles.titleGap} />
+      <div className={styles.actions}>{Children.toArray(actions)}</div>
     </div>
   );
 });

@@ -264,6 +264,13 @@ describe('a page that slides in', () => {
   it('paints its title row and the stand-in first and its content once that frame is on screen', async () => {
     vi.useRealTimers();
     nav.deferBodies = true;
+    // Frames come when the test draws them, so a busy machine cannot draw one early.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const drawFrames = () => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+    };
     try {
       nav.setRoutes(
         [
@@ -280,15 +287,21 @@ describe('a page that slides in', () => {
         ['/full', 'full content'],
       ] as const) {
         act(() => void nav.pushDelivered(name));
+        // Drawn in the task after the push.
+        expect(document.querySelector(`[data-route="${name}"]`)).toBeNull();
+        await act(() => new Promise((done) => setTimeout(done, 0)));
         const layer = document.querySelector(`[data-route="${name}"]`);
         expect(layer?.querySelector('[data-testid="page-skeleton"]')).toBeTruthy();
         if (name === '/base') expect(layer?.querySelector('[data-page-heading]')?.textContent).toBe('Base');
         expect(screen.queryByText(content)).toBeNull();
+        const drawing = setInterval(() => act(drawFrames), 20);
         expect(await screen.findByText(content)).toBeTruthy();
+        clearInterval(drawing);
         expect(layer?.querySelector('[data-testid="page-skeleton"]')).toBeNull();
       }
     } finally {
       nav.deferBodies = false;
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -6,7 +6,7 @@ import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { fitText } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
-import { nav } from '@/platform/nav';
+import { AfterOpeningFrame, nav } from '@/platform/nav';
 import { showSheet } from '@/platform/overlay';
 import { RouteUtils } from '@/routers/route-utils';
 import { AssetIcon, Clickable, TextBtn } from '@/widgets/buttons';
@@ -81,9 +81,25 @@ function PayPasswordSheet({ model, isVerify = false, summary, close }: PayPasswo
         <AssetIcon name="close" size={24} color={roles.cardTextPrimary} />
       </Clickable>
       <div style={{ height: uh(16) }} />
-      <h2 className={styles.title} style={TextStyles.bold16({ color: roles.cardTextPrimary })}>
+      <h2
+        className={styles.title}
+        style={TextStyles.bold16({ color: roles.cardTextPrimary })}
+        data-sheet-heading=""
+      >
         {tr(isVerify ? 'settings_account_pay_password_verify' : 'settings_account_pay_password')}
       </h2>
+      {/* The sheet's height is set: its frame shows first, the rest a frame later. */}
+      <AfterOpeningFrame placeholder={null} inSheet>
+        <PayPasswordBody model={model} isVerify={isVerify} summary={summary} close={close} />
+      </AfterOpeningFrame>
+    </div>
+  );
+}
+
+/** Everything under the title: the hint, the summary, the PIN cells and the keypad. */
+function PayPasswordBody({ model, isVerify = false, summary, close }: PayPasswordViewProps) {
+  return (
+    <>
       <div style={{ height: uh(18) }} />
       <p className={styles.hint} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
         {tr(isVerify ? 'settings_account_password_verify_hint' : 'settings_account_password_hint')}
@@ -108,7 +124,7 @@ function PayPasswordSheet({ model, isVerify = false, summary, close }: PayPasswo
         onInput={(text) => void model.onInputChanged(text)}
         locked={model.lock}
       />
-    </div>
+    </>
   );
 }
 

@@ -68,76 +68,79 @@ async function capture(view: ReactNode) {
   return CaptureUtils.captureBackground(designSize, view, 2);
 }
 
+const isVip = (props: QrCodeViewProps) => props.shineNo !== undefined && props.shineNo !== null;
+
+/** Asks for a new amount over the keypad and hands it on. */
+async function editAmount(props: QrCodeViewProps) {
+  const text = await showAmountView({
+    initialAmount: props.amount,
+    unit: props.currency,
+    maxAmount: props.maxAmount ?? '0',
+    decimalDigits: props.decimalDigits ?? 2,
+  });
+  if (text !== undefined) props.onAmountChanged?.(text);
+}
+
+/** Offers the currencies in a sheet and hands on the one picked. */
+async function pickCurrency(props: QrCodeViewProps) {
+  const list = (await props.currencySource?.()) ?? [];
+  if (list.length === 0) return;
+  const index = await AppBottomSheet.show<number>(tr('deposit_select_currency'), {
+    height: 500,
+    child: <CurrencySheetBody currencies={list} selected={props.currency} businessType="other" />,
+    trailing: props.onFeeHelp ? (
+      <IconBtn
+        label={tr('withdraw_fee')}
+        icon={<AssetIcon name="help" size={24} color={roles.cardTextSecondary} />}
+        onPressed={props.onFeeHelp}
+        testId="qr-fee-help"
+      />
+    ) : undefined,
+  });
+  const symbol = index === undefined ? undefined : list[index]?.symbol;
+  if (symbol) props.onCurrencyChanged?.(symbol);
+}
+
+/** The picture that is saved or shared: the code alone on its card. */
+function saveView(props: QrCodeViewProps) {
+  const { codeText, centreLogo, amounts } = props;
+  return isVip(props) ? (
+    <SaveVipQrCodeView
+      codeText={codeText}
+      centreLogo={centreLogo}
+      amounts={amounts}
+      width={designSize.width}
+    />
+  ) : (
+    <SaveQrCodeView
+      codeText={codeText}
+      centreLogo={centreLogo}
+      amounts={amounts}
+      topOverlay={props.brandName === ownBrandName ? undefined : props.badge}
+      width={designSize.width}
+    />
+  );
+}
+
+async function savePicture(props: QrCodeViewProps) {
+  try {
+    await new RepaintBoundaryUtils().saveImage(await capture(saveView(props)), { showSnackBar: true });
+  } catch (error) {
+    Logger.e(`QrCodeView save: ${errorName(error)}`);
+    showText(tr('wid_save_fail'));
+  }
+}
+
+async function sharePicture(props: QrCodeViewProps) {
+  try {
+    await new RepaintBoundaryUtils().shareImage(await capture(saveView(props)));
+  } catch (error) {
+    Logger.e(`QrCodeView share: ${errorName(error)}`);
+  }
+}
+
 export const QrCodeView = observer(function QrCodeView(props: QrCodeViewProps) {
-  const { amount, currency, codeText, amounts, maxAmount = '0' } = props;
-  const decimalDigits = props.decimalDigits ?? 2;
-
-  const editAmount = async () => {
-    const text = await showAmountView({
-      initialAmount: amount,
-      unit: currency,
-      maxAmount,
-      decimalDigits,
-    });
-    if (text !== undefined) props.onAmountChanged?.(text);
-  };
-
-  const showCurrencySelector = async () => {
-    const list = (await props.currencySource?.()) ?? [];
-    if (list.length === 0) return;
-    const index = await AppBottomSheet.show<number>(tr('deposit_select_currency'), {
-      height: 500,
-      child: <CurrencySheetBody currencies={list} selected={currency} businessType="other" />,
-      trailing: props.onFeeHelp ? (
-        <IconBtn
-          label={tr('withdraw_fee')}
-          icon={<AssetIcon name="help" size={24} color={roles.cardTextSecondary} />}
-          onPressed={props.onFeeHelp}
-          testId="qr-fee-help"
-        />
-      ) : undefined,
-    });
-    const symbol = index === undefined ? undefined : list[index]?.symbol;
-    if (symbol) props.onCurrencyChanged?.(symbol);
-  };
-
-  const showVip = props.shineNo !== undefined && props.shineNo !== null;
-  const saveView = () =>
-    showVip ? (
-      <SaveVipQrCodeView
-        codeText={codeText}
-        centreLogo={props.centreLogo}
-        amounts={amounts}
-        width={designSize.width}
-      />
-    ) : (
-      <SaveQrCodeView
-        codeText={codeText}
-        centreLogo={props.centreLogo}
-        amounts={amounts}
-        topOverlay={props.brandName === ownBrandName ? undefined : props.badge}
-        width={designSize.width}
-      />
-    );
-
-  const save = async () => {
-    try {
-      await new RepaintBoundaryUtils().saveImage(await capture(saveView()), { showSnackBar: true });
-    } catch (error) {
-      Logger.e(`QrCodeView save: ${errorName(error)}`);
-      showText(tr('wid_save_fail'));
-    }
-  };
-
-  const share = async () => {
-    try {
-      await new RepaintBoundaryUtils().shareImage(await capture(saveView()));
-    } catch (error) {
-      Logger.e(`QrCodeView share: ${errorName(error)}`);
-    }
-  };
-
-  const isSet = amount !== '' && amount !== '0';
+  const showVip = isVip(props);
   return (
     <div className={styles.panel} data-testid={props.testId}>
       <ExtraExpansionTile
@@ -164,77 +167,104 @@ export const QrCodeView = observer(function QrCodeView(props: QrCodeViewProps) {
         >
           {props.headerMarks}
         </div>
-        {props.noCode ? (
-          <div className={styles.noCode}>
-            <Clickable
-              className={styles.reloadBox}
-              onTap={props.onReload}
-              label={tr('receive_reload_tips')}
-              testId="qr-reload"
-            >
-              <AssetIcon name="reload" size={120} />
-            </Clickable>
-            <div className={styles.reloadTips}>{fitText(tr('receive_reload_tips'), props.brandName)}</div>
-          </div>
-        ) : (
-          <div className={styles.body}>
-            {props.showMax ? (
-              <div className={styles.maxLine}>{`*${tr('receive_max_support')} ${maxAmount} ${currency}`}</div>
-            ) : null}
-            {props.amountEditor ? (
-              <>
-                <div className={styles.editorRow}>
-                  <span
-                    className={styles.editorAmount}
-                    data-testid="qr-amount"
-                    style={{ color: isSet ? roles.cardTextPrimary : roles.cardTextSecondary }}
-                  >
-                    {amount === '' ? '0' : amount}
-                  </span>
-                  <Clickable
-                    className={styles.editorCurrency}
-                    onTap={showCurrencySelector}
-                    testId="qr-currency"
-                  >
-                    {currency}
-                    <AssetIcon name="down" size={24} />
-                  </Clickable>
-                  <Clickable onTap={editAmount} label={tr('wid_input_amount')} testId="qr-edit-amount">
-                    <AssetIcon name="edit" size={24} />
-                  </Clickable>
-                </div>
-                <DashedLine count={60} dashWidth={2} dashHeight={1} color={roles.cardDivider} />
-              </>
-            ) : (
-              <QrCodeAmountView amounts={amounts} alignment="space-between" />
-            )}
-            <div className={styles.codeBox}>
-              {showVip ? (
-                <VipQrCodeView codeText={codeText} />
-              ) : (
-                <QrImage text={codeText} label={props.brandName} />
-              )}
-              <div
-                className={styles.centreLogo}
-                style={{ width: `${centreLogoShare * 100}%`, height: `${centreLogoShare * 100}%` }}
-              >
-                {props.centreLogo}
-              </div>
-            </div>
-            <div className={styles.actions}>
-              <Clickable className={styles.action} onTap={props.onDetail} testId="qr-detail">
-                {props.detailLabel ?? tr('common_detail')}
-              </Clickable>
-              <Clickable className={styles.action} onTap={save} testId="qr-save">
-                {tr('common_save')}
-              </Clickable>
-              <Clickable className={styles.action} onTap={share} testId="qr-share">
-                {tr('common_share')}
-              </Clickable>
-            </div>
-          </div>
-        )}
+        {props.noCode ? <NoCode {...props} /> : <CodeBody {...props} />}
       </ExtraExpansionTile>
+    </div>
+  );
+});
+
+/** In place of a code that could not be had: a reload button with its hint. */
+const NoCode = observer(function NoCode(props: QrCodeViewProps) {
+  return (
+    <div className={styles.noCode}>
+      <Clickable
+        className={styles.reloadBox}
+        onTap={props.onReload}
+        label={tr('receive_reload_tips')}
+        testId="qr-reload"
+      >
+        <AssetIcon name="reload" size={120} />
+      </Clickable>
+      <div className={styles.reloadTips}>{fitText(tr('receive_reload_tips'), props.brandName)}</div>
+    </div>
+  );
+});
+
+const CodeBody = observer(function CodeBody(props: QrCodeViewProps) {
+  const { maxAmount = '0', currency } = props;
+  return (
+    <div className={styles.body}>
+      {props.showMax ? (
+        <div className={styles.maxLine}>{`*${tr('receive_max_support')} ${maxAmount} ${currency}`}</div>
+      ) : null}
+      {props.amountEditor ? (
+        <AmountEditor {...props} />
+      ) : (
+        <QrCodeAmountView amounts={props.amounts} alignment="space-between" />
+      )}
+      <CodeBox {...props} />
+      <CodeActions {...props} />
+    </div>
+  );
+});
+
+/** The amount the code asks for, with its currency and edit buttons. */
+const AmountEditor = observer(function AmountEditor(props: QrCodeViewProps) {
+  const { amount } = props;
+  const isSet = amount !== '' && amount !== '0';
+  return (
+    <>
+      <div className={styles.editorRow}>
+        <span
+          className={styles.editorAmount}
+          data-testid="qr-amount"
+          style={{ color: isSet ? roles.cardTextPrimary : roles.cardTextSecondary }}
+        >
+          {amount === '' ? '0' : amount}
+        </span>
+        <Clickable className={styles.editorCurrency} onTap={() => pickCurrency(props)} testId="qr-currency">
+          {props.currency}
+          <AssetIcon name="down" size={24} />
+        </Clickable>
+        <Clickable onTap={() => editAmount(props)} label={tr('wid_input_amount')} testId="qr-edit-amount">
+          <AssetIcon name="edit" size={24} />
+        </Clickable>
+      </div>
+      <DashedLine count={60} dashWidth={2} dashHeight={1} color={roles.cardDivider} />
+    </>
+  );
+});
+
+function CodeBox(props: QrCodeViewProps) {
+  return (
+    <div className={styles.codeBox}>
+      {isVip(props) ? (
+        <VipQrCodeView codeText={props.codeText} />
+      ) : (
+        <QrImage text={props.codeText} label={props.brandName} />
+      )}
+      <div
+        className={styles.centreLogo}
+        style={{ width: `${centreLogoShare * 100}%`, height: `${centreLogoShare * 100}%` }}
+      >
+        {props.centreLogo}
+      </div>
+    </div>
+  );
+}
+
+const CodeActions = observer(function CodeActions(props: QrCodeViewProps) {
+  return (
+    <div className={styles.actions}>
+      <Clickable className={styles.action} onTap={props.onDetail} testId="qr-detail">
+        {props.detailLabel ?? tr('common_detail')}
+      </Clickable>
+      <Clickable className={styles.action} onTap={() => savePicture(props)} testId="qr-save">
+        {tr('common_save')}
+      </Clickable>
+      <Clickable className={styles.action} onTap={() => sharePicture(props)} testId="qr-share">
+        {tr('common_share')}
+      </Clickable>
     </div>
   );
 });

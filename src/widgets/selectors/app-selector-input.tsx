@@ -2,12 +2,18 @@
 // that groups thousands.
 
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
 import { AssetIcon, Clickable, type Readable, read } from '@/widgets/buttons';
-import { FocusNode, OutlinedField, type TextController, useControllerField } from '@/widgets/inputs';
+import {
+  FocusNode,
+  focusHandlers,
+  OutlinedField,
+  type TextController,
+  useFocusedControllerField,
+} from '@/widgets/inputs';
 import { LimitTextInputFormatter, ThousandsFormatter } from '@/widgets/inputs/formatters';
 import { PointCollapseFormatter } from './point-collapse';
 import styles from './selectors.module.css';
@@ -43,14 +49,7 @@ const amountChain = [
 
 export const AppSelectorInput = observer(function AppSelectorInput(props: AppSelectorInputProps) {
   const [focusNode] = useState(() => new FocusNode());
-  const bind = useControllerField(props.controller, amountChain, props.onChanged);
-  const ref = useCallback(
-    (el: HTMLInputElement | null) => {
-      bind(el);
-      focusNode.attach(el);
-    },
-    [bind, focusNode],
-  );
+  const ref = useFocusedControllerField(props.controller, amountChain, focusNode, props.onChanged);
   const border = focusNode.hasFocus ? roles.textPrimary : roles.outline;
   return (
     <OutlinedField
@@ -61,30 +60,7 @@ export const AppSelectorInput = observer(function AppSelectorInput(props: AppSel
       borderColor={border}
     >
       <div className={styles.valueRow}>
-        <Clickable
-          className={styles.chooser}
-          onTap={props.onTap}
-          testId={props.testId && `${props.testId}-chooser`}
-        >
-          {props.leading}
-          <span style={{ width: u(3), flex: 'none' }} />
-          <span className={styles.chooserTexts}>
-            <span
-              className={styles.chooserLine}
-              style={TextStyles.bold14({ color: props.titleColor ?? roles.textPrimary })}
-            >
-              {read(props.title)}
-            </span>
-            <span
-              className={styles.chooserLine}
-              style={TextStyles.bold12({ color: props.subtitleColor ?? roles.textSecondary })}
-            >
-              {read(props.subtitle)}
-            </span>
-          </span>
-          <span style={{ width: u(11), flex: 'none' }} />
-          <AssetIcon name="down" size={24} color={roles.textSecondary} />
-        </Clickable>
+        <Chooser {...props} />
         <input
           ref={ref}
           data-testid={props.testId}
@@ -94,10 +70,39 @@ export const AppSelectorInput = observer(function AppSelectorInput(props: AppSel
           aria-label={props.hint}
           inputMode="decimal"
           autoComplete="off"
-          onFocus={() => focusNode.setHasFocus(true)}
-          onBlur={() => focusNode.setHasFocus(false)}
+          {...focusHandlers(focusNode)}
         />
       </div>
     </OutlinedField>
+  );
+});
+
+/** The currency chooser at the start of the field: its picture, its two lines and the arrow. */
+const Chooser = observer(function Chooser(props: AppSelectorInputProps) {
+  return (
+    <Clickable
+      className={styles.chooser}
+      onTap={props.onTap}
+      testId={props.testId && `${props.testId}-chooser`}
+    >
+      {props.leading}
+      <span style={{ width: u(3), flex: 'none' }} />
+      <span className={styles.chooserTexts}>
+        <span
+          className={styles.chooserLine}
+          style={TextStyles.bold14({ color: props.titleColor ?? roles.textPrimary })}
+        >
+          {read(props.title)}
+        </span>
+        <span
+          className={styles.chooserLine}
+          style={TextStyles.bold12({ color: props.subtitleColor ?? roles.textSecondary })}
+        >
+          {read(props.subtitle)}
+        </span>
+      </span>
+      <span style={{ width: u(11), flex: 'none' }} />
+      <AssetIcon name="down" size={24} color={roles.textSecondary} />
+    </Clickable>
   );
 });

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { u } from '@/platform/device/scaling';
+import { AfterOpeningFrame } from '@/platform/nav';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
 import { type Length, len } from '@/widgets/decorations';
 import { presentSheet, useOverlayClose } from './overlay-close';
@@ -58,7 +59,11 @@ export function AppBottomSheet(props: AppBottomSheetProps) {
       <SheetPanel label={title} style={{ height: len(height), paddingLeft: side, paddingRight: side }}>
         <div className={styles.panelColumn}>
           <div className={styles.header}>
-            <div className={styles.headerTitle} style={TextStyles.bold16({ color: roles.cardTextPrimary })}>
+            <div
+              className={styles.headerTitle}
+              style={TextStyles.bold16({ color: roles.cardTextPrimary })}
+              data-sheet-heading=""
+            >
               {title}
             </div>
             <div className={styles.headerTrailing}>
@@ -70,7 +75,12 @@ export function AppBottomSheet(props: AppBottomSheetProps) {
             </div>
           </div>
           <div style={{ height: u(24), flex: 'none' }} />
-          <div className={styles.body}>{body}</div>
+          <div className={styles.body}>
+            {/* A sheet of a set height shows its frame first, its body a frame later. */}
+            <AfterOpeningFrame placeholder={null} inSheet={height !== undefined}>
+              {body}
+            </AfterOpeningFrame>
+          </div>
         </div>
       </SheetPanel>
     </div>

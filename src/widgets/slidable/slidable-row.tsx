@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import styles from './slidable-row.module.css';
 
 /** Share of the row's width the action pane takes. */
@@ -12,16 +12,46 @@ export interface SlidableRowProps {
 }
 
 /**
- * A row that slides towards its start to show one action at its end. The action also takes the
- * keyboard focus, which opens the pane, so it is reachable without a pointer.
+ * The content's drag towards the start: where it stands and whether a drag is on. On release it
+ * settles open (the whole pane) when more than half the pane shows, else shut.
  */
-export function SlidableRow({ children, action, testId }: SlidableRowProps) {
+function usePaneDrag() {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; base: number } | null>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const pane = () => (box.current?.clientWidth ?? 0) * paneShare;
+  const end = () => {
+    if (!start.current) return;
+    start.current = null;
+    setDragging(false);
+    setOffset((now) => (now < -pane() / 2 ? -pane() : 0));
+  };
+  const handlers = {
+    onPointerDown: (event: PointerEvent) => {
+      start.current = { x: event.clientX, y: event.clientY, base: offset };
+    },
+    onPointerMove: (event: PointerEvent) => {
+      const from = start.current;
+      if (!from) return;
+      const dx = event.clientX - from.x;
+      if (!dragging && Math.abs(dx) < Math.abs(event.clientY - from.y)) return;
+      setDragging(true);
+      setOffset(Math.max(-pane(), Math.min(0, from.base + dx)));
+    },
+    onPointerUp: end,
+    onPointerCancel: end,
+    onPointerLeave: end,
+  };
+  return { box, offset, dragging, handlers, open: () => setOffset(-pane()), shut: () => setOffset(0) };
+}
 
+/**
+ * A row that slides towards its start to show one action at its end. The action also takes the
+ * keyboard focus, which opens the pane, so it is reachable without a pointer.
+ */
+export function SlidableRow({ children, action, testId }: SlidableRowProps) {
+  const { box, offset, dragging, handlers, open, shut } = usePaneDrag();
   if (!action) {
     return (
       <div className={styles.row} data-testid={testId}>
@@ -29,43 +59,22 @@ export function SlidableRow({ children, action, testId }: SlidableRowProps) {
       </div>
     );
   }
-
-  const end = () => {
-    if (!start.current) return;
-    start.current = null;
-    setDragging(false);
-    setOffset((now) => (now < -pane() / 2 ? -pane() : 0));
-  };
-
   return (
     <div
       ref={box}
       className={styles.row}
       data-testid={testId}
       data-open={offset !== 0 ? 'true' : 'false'}
-      onPointerDown={(event) => {
-        start.current = { x: event.clientX, y: event.clientY, base: offset };
-      }}
-      onPointerMove={(event) => {
-        const from = start.current;
-        if (!from) return;
-        const dx = event.clientX - from.x;
-        if (!dragging && Math.abs(dx) < Math.abs(event.clientY - from.y)) return;
-        setDragging(true);
-        setOffset(Math.max(-pane(), Math.min(0, from.base + dx)));
-      }}
-      onPointerUp={end}
-      onPointerCancel={end}
-      onPointerLeave={end}
+      {...handlers}
     >
       <div className={styles.pane} style={{ width: `${paneShare * 100}%` }}>
         <button
           type="button"
           className={styles.action}
           data-testid={action.testId}
-          onFocus={() => setOffset(-pane())}
+          onFocus={open}
           onClick={() => {
-            setOffset(0);
+            shut();
             action.onTap();
           }}
         >

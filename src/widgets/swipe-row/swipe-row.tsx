@@ -45,11 +45,20 @@ export interface SwipeRowProps {
   children: ReactNode;
 }
 
-export function SwipeRow({ rowKey, actions, actionShare = 0.2, className, children }: SwipeRowProps) {
+/** Whether the row is open: the group's one open row, or its own state outside a group. */
+function useRowOpen(rowKey: string) {
   const group = useContext(GroupContext);
   const [ownOpen, setOwnOpen] = useState(false);
   const open = group ? group.open === rowKey : ownOpen;
   const setOpen = (value: boolean) => (group ? group.setOpen(value ? rowKey : null) : setOwnOpen(value));
+  return [open, setOpen] as const;
+}
+
+/**
+ * A sideways drag of the row's content: the offset it is dragged to (null when none); on release
+ * the row opens when more than half the actions show. `dragged` marks the click a drag ends with.
+ */
+function useRowDrag(open: boolean, setOpen: (open: boolean) => void, actionShare: number) {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; dx: number; moved: boolean } | null>(null);
   const [offset, setOffset] = useState<number | null>(null);
@@ -82,7 +91,13 @@ export function SwipeRow({ rowKey, actions, actionShare = 0.2, className, childr
     setOffset(null);
     setOpen(shown > actionWidth() / 2);
   };
+  const handlers = { onPointerDown: onDown, onPointerMove: onMove, onPointerUp: onUp, onPointerCancel: onUp };
+  return { box, offset, dragged, handlers };
+}
 
+export function SwipeRow({ rowKey, actions, actionShare = 0.2, className, children }: SwipeRowProps) {
+  const [open, setOpen] = useRowOpen(rowKey);
+  const { box, offset, dragged, handlers } = useRowDrag(open, setOpen, actionShare);
   const shift = offset ?? (open ? `-${actionShare * 100}%` : 0);
   return (
     <div ref={box} className={`${styles.row} ${className ?? ''}`} data-swipe-key={rowKey} data-open={open}>
@@ -95,10 +110,7 @@ export function SwipeRow({ rowKey, actions, actionShare = 0.2, className, childr
           transform: `translateX(${typeof shift === 'number' ? `${shift}px` : shift})`,
           transition: offset === null ? undefined : 'none',
         }}
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
+        {...handlers}
         onClickCapture={(event) => {
           // The release of a drag, or a tap on an open row, only moves the row.
           if (dragged.current || open) {

@@ -37,36 +37,20 @@ interface Drag {
   active: boolean;
 }
 
-/**
- * A scrollable strip of tabs over pages that swipe sideways. Only the page in view (and, while
- * changing, the one being left) stays mounted, unless a page keeps itself alive.
- */
-export function TabAndBarView<T>({
-  items,
-  pageBuilder,
-  tabBuilder,
-  padding,
-  labelStyle,
-  unselectedLabelStyle,
-  onTap,
-}: TabAndBarViewProps<T>) {
-  const count = items.length;
-  const [rawIndex, setIndex] = useState(0);
-  const index = Math.min(rawIndex, Math.max(0, count - 1));
+/** The page being left stays until the slide has ended. */
+function useLeavingPage() {
   const [leaving, setLeaving] = useState<number | null>(null);
-  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
-  const [dragDx, setDragDx] = useState<number | null>(null);
-  const drag = useRef<Drag | null>(null);
-  const viewport = useRef<HTMLDivElement>(null);
-  const strip = useRef<HTMLDivElement>(null);
-
-  // The page being left stays until the slide has ended.
   useEffect(() => {
     if (leaving === null) return;
     const timer = setTimeout(() => setLeaving(null), tabChangeMs + 50);
     return () => clearTimeout(timer);
   }, [leaving]);
+  return [leaving, setLeaving] as const;
+}
 
+/** One keep-alive area per page, and the pages that asked to stay mounted. */
+function useKeptPages(count: number) {
+  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
   const areas = useMemo(() => {
     const list: KeepAliveArea[] = [];
     for (let i = 0; i < count; i++) {
@@ -74,15 +58,17 @@ export function TabAndBarView<T>({
     }
     return list;
   }, [count]);
+  return { kept, areas };
+}
 
-  const moveTo = (next: number) => {
-    const target = Math.min(Math.max(next, 0), count - 1);
-    if (target === index) return;
-    setLeaving(index);
-    setIndex(target);
-    const tab = strip.current?.children[target] as HTMLElement | undefined;
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
-  };
+/**
+ * A sideways drag over the pages: its distance while it lasts (null when none), and on release a
+ * step to the next or previous page when it went far or fast enough.
+ */
+function usePageSwipe(step: (by: 1 | -1) => void) {
+  const [dragDx, setDragDx] = useState<number | null>(null);
+  const drag = useRef<Drag | null>(null);
+  const viewport = useRef<HTMLDivElement>(null);
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, dx: 0, active: false };
@@ -105,70 +91,136 @@ export function TabAndBarView<T>({
     if (!d?.active || d.id !== e.pointerId) return;
     const width = viewport.current?.clientWidth || 1;
     const speed = d.dx / Math.max(1, e.timeStamp - d.t);
-    if (d.dx < -width * swipeDistance || speed < -swipeSpeed) moveTo(index + 1);
-    else if (d.dx > width * swipeDistance || speed > swipeSpeed) moveTo(index - 1);
+    if (d.dx < -width * swipeDistance || speed < -swipeSpeed) step(1);
+    else if (d.dx > width * swipeDistance || speed > swipeSpeed) step(-1);
   };
+  const handlers = { onPointerDown: onDown, onPointerMove: onMove, onPointerUp: onUp, onPointerCancel: onUp };
+  return { dragDx, viewport, handlers };
+}
 
-  const dragging = dragDx !== null;
-  const mounted = (i: number) =>
-    i === index || i === leaving || kept.has(i) || (dragging && Math.abs(i - index) === 1);
-  const offset = dragging ? `calc(${-index * 100}% + ${dragDx}px)` : `${-index * 100}%`;
+/**
+ * A scrollable strip of tabs over pages that swipe sideways. Only the page in view (and, while
+ * changing, the one being left) stays mounted, unless a page keeps itself alive.
+ */
+export function TabAndBarView<T>({
+  items,
+  pageBuilder,
+  tabBuilder,
+  padding,
+  labelStyle,
+  unselectedLabelStyle,
+  onTap,
+}: TabAndBarViewProps<T>) {
+  const count = items.length;
+  const [rawIndex, setIndex] = useState(0);
+  const index = Math.min(rawIndex, Math.max(0, count - 1));
+  const [leaving, setLeaving] = useLeavingPage();
+  const { kept, areas } = useKeptPages(count);
+  const strip = useRef<HTMLDivElement>(null);
+
+  const moveTo = (next: number) => {
+    const target = Math.min(Math.max(next, 0), count - 1);
+    if (target === index) return;
+    setLeaving(index);
+    setIndex(target);
+    const tab = strip.current?.children[target] as HTMLElement | undefined;
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+  };
+  const { dragDx, viewport, handlers } = usePageSwipe((by) => moveTo(index + by));
 
   return (
     <div className={styles.root}>
       <div ref={strip} className={styles.strip} role="tablist" style={{ padding: insetsCss(padding) }}>
-        {items.map((item, i) => {
-          const selected = i === index;
-          const style = selected
-            ? { ...labelStyle, color: roles.textPrimary }
-            : { ...(unselectedLabelStyle ?? labelStyle), color: roles.textSecondary };
-          return (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: one tab per position
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={styles.tab}
-              style={style}
-              onClick={() => {
-                onTap?.(i);
-                moveTo(i);
-              }}
-            >
-              {tabBuilder(i, item)}
-            </button>
-          );
-        })}
+        {items.map((item, i) => (
+          <Tab
+            // biome-ignore lint/suspicious/noArrayIndexKey: one tab per position
+            key={i}
+            selected={i === index}
+            style={i === index ? labelStyle : (unselectedLabelStyle ?? labelStyle)}
+            onClick={() => {
+              onTap?.(i);
+              moveTo(i);
+            }}
+          >
+            {tabBuilder(i, item)}
+          </Tab>
+        ))}
       </div>
-      <div
-        ref={viewport}
-        className={styles.viewport}
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
-      >
-        <div
-          className={`${styles.pages} ${dragging ? styles.dragging : ''}`}
-          style={{ transform: `translateX(${offset})` }}
-        >
-          {items.map((item, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: one page per position
-              key={i}
-              className={styles.page}
-              role="tabpanel"
-              aria-hidden={i !== index || undefined}
-              inert={i !== index || undefined}
-            >
-              {mounted(i) ? (
-                <KeepAliveContext.Provider value={areas[i]}>{pageBuilder(i, item)}</KeepAliveContext.Provider>
-              ) : null}
-            </div>
-          ))}
-        </div>
+      <div ref={viewport} className={styles.viewport} {...handlers}>
+        <PageTrack
+          items={items}
+          index={index}
+          dragDx={dragDx}
+          isKept={(i) => i === leaving || kept.has(i)}
+          areas={areas}
+          pageBuilder={pageBuilder}
+        />
       </div>
     </div>
+  );
+}
+
+interface PageTrackProps<T> {
+  items: readonly T[];
+  index: number;
+  dragDx: number | null;
+  /** Whether a page out of view stays mounted (it is being left, or keeps itself alive). */
+  isKept: (index: number) => boolean;
+  areas: readonly KeepAliveArea[];
+  pageBuilder: (index: number, item: T) => ReactNode;
+}
+
+/** The pages side by side, moved to the one in view and with the finger while dragged. */
+function PageTrack<T>({ items, index, dragDx, isKept, areas, pageBuilder }: PageTrackProps<T>) {
+  const dragging = dragDx !== null;
+  // A drag shows the neighbour it pulls in.
+  const mounted = (i: number) => i === index || isKept(i) || (dragging && Math.abs(i - index) === 1);
+  const offset = dragging ? `calc(${-index * 100}% + ${dragDx}px)` : `${-index * 100}%`;
+  return (
+    <div
+      className={`${styles.pages} ${dragging ? styles.dragging : ''}`}
+      style={{ transform: `translateX(${offset})` }}
+    >
+      {items.map((item, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: one page per position
+          key={i}
+          className={styles.page}
+          role="tabpanel"
+          aria-hidden={i !== index || undefined}
+          inert={i !== index || undefined}
+        >
+          {mounted(i) ? (
+            <KeepAliveContext.Provider value={areas[i]}>{pageBuilder(i, item)}</KeepAliveContext.Provider>
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Tab({
+  selected,
+  style,
+  onClick,
+  children,
+}: {
+  selected: boolean;
+  style: CSSProperties | undefined;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  const color = selected ? roles.textPrimary : roles.textSecondary;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={styles.tab}
+      style={{ ...style, color }}
+      onClick={onClick}
+    >
+      {children}
+    </button>
   );
 }

@@ -78,12 +78,12 @@ const HashRow = observer(function HashRow({ controller }: { controller: BillsDet
   );
 });
 
+type Props = { controller: BillsDetailOldController };
+
 export const BillsDetailOldPage = observer(function BillsDetailOldPage() {
   const args = useRouteArgs('/home/bills_old/detail');
   const controller = useController(BillsDetailOldController, () => new BillsDetailOldController(args));
   const bill = controller.bill;
-  const out = bill ? BillsUtils.isOut(bill) : false;
-  const refunded = bill?.subLabel?.includes('refund') ?? false;
   return (
     <BasePage title={tr('bills_details')} padding={0} testId="bills-detail-old-page">
       <div className={styles.body}>
@@ -91,42 +91,8 @@ export const BillsDetailOldPage = observer(function BillsDetailOldPage() {
           <Watermark />
         </div>
         <div className={styles.scroll}>
-          {bill ? (
-            <div className={styles.header}>
-              <div className={styles.headerText}>
-                <OldSubLabel
-                  bill={bill}
-                  isEye={false}
-                  style={TextStyles.bold16({ color: roles.textPrimary })}
-                />
-                <span
-                  style={TextStyles.bold24({ color: out ? roles.textNegative : roles.textPositive })}
-                  data-testid="old-detail-amount"
-                >
-                  {`${out ? '-' : '+'}${money(bill.amount)} ${cnySymbols(bill.symbol)}`}
-                </span>
-              </div>
-              <span
-                className={styles.status}
-                data-surface="light"
-                style={TextStyles.bold14({
-                  color: refunded ? roles.cardTextSecondary : roles.cardTextPrimary,
-                })}
-              >
-                {BillsUtils.getStatusInfo(bill)}
-              </span>
-            </div>
-          ) : null}
-          <div
-            className={styles.balance}
-            data-surface="light"
-            style={TextStyles.bold14({ color: roles.cardTextPremium })}
-          >
-            <span data-testid="old-detail-balance">
-              {`${tr('bills_details_balance')}: ${oldBalance(bill, controller.eye.open)} ${bill ? cnySymbols(bill.symbol) : ''}`}
-            </span>
-            <EyeButton open={controller.eye.open} onTap={() => controller.switchEye()} />
-          </div>
+          {bill ? <Header bill={bill} /> : null}
+          <BalanceLine controller={controller} />
           <div className={styles.rows}>
             {oldDetailRows(bill).map((row, index) =>
               row === hashRow ? (
@@ -141,5 +107,50 @@ export const BillsDetailOldPage = observer(function BillsDetailOldPage() {
         </div>
       </div>
     </BasePage>
+  );
+});
+
+/** What the bill was, its signed amount and its status. */
+const Header = observer(function Header({ bill }: { bill: NonNullable<BillsDetailOldController['bill']> }) {
+  const out = BillsUtils.isOut(bill);
+  const refunded = bill.subLabel?.includes('refund') ?? false;
+  return (
+    <div className={styles.header}>
+      <div className={styles.headerText}>
+        <OldSubLabel bill={bill} isEye={false} style={TextStyles.bold16({ color: roles.textPrimary })} />
+        <span
+          style={TextStyles.bold24({ color: out ? roles.textNegative : roles.textPositive })}
+          data-testid="old-detail-amount"
+        >
+          {`${out ? '-' : '+'}${money(bill.amount)} ${cnySymbols(bill.symbol)}`}
+        </span>
+      </div>
+      <span
+        className={styles.status}
+        data-surface="light"
+        style={TextStyles.bold14({
+          color: refunded ? roles.cardTextSecondary : roles.cardTextPrimary,
+        })}
+      >
+        {BillsUtils.getStatusInfo(bill)}
+      </span>
+    </div>
+  );
+});
+
+/** The balance after the bill, behind the eye. */
+const BalanceLine = observer(function BalanceLine({ controller }: Props) {
+  const bill = controller.bill;
+  return (
+    <div
+      className={styles.balance}
+      data-surface="light"
+      style={TextStyles.bold14({ color: roles.cardTextPremium })}
+    >
+      <span data-testid="old-detail-balance">
+        {`${tr('bills_details_balance')}: ${oldBalance(bill, controller.eye.open)} ${bill ? cnySymbols(bill.symbol) : ''}`}
+      </span>
+      <EyeButton open={controller.eye.open} onTap={() => controller.switchEye()} />
+    </div>
   );
 });

@@ -43,34 +43,39 @@ function safely<T>(read: () => T, fallback: T): T {
   }
 }
 
+/** A transfer's title ends in its other party, drawn with a premium number's look when it has one. */
+function HeaderTitle({ bill, title }: { bill: BillRecordModel; title: string }) {
+  const shine = bill.shineNumber !== '';
+  const parts = title.split('-');
+  return (
+    <div className={styles.headerTitle}>
+      {BillsUtils.isTransfer(bill) && parts.length > 1 ? (
+        <>
+          <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{`${parts[0]}-`}</span>
+          <span style={TextStyles.bold16({ color: shine ? roles.cardTextPremium : roles.cardTextPrimary })}>
+            {parts[parts.length - 1]}
+          </span>
+          {shine ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
+        </>
+      ) : (
+        <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{title}</span>
+      )}
+    </div>
+  );
+}
+
 function Header({ bill }: { bill: BillRecordModel }) {
   const title = safely(() => headerTitle(bill), BillsUtils.getTitle1(bill));
   const status = safely(() => statusText(bill), BillsUtils.getStatus(bill));
   const { sign, color } = BillsUtils.amountStyle(bill);
   const ok = BillsUtils.isOk(bill);
-  const shine = bill.shineNumber !== '';
-  const parts = title.split('-');
   return (
     <div className={styles.header} data-testid="bill-header">
       <div className={styles.watermark}>
         {ImageUtils.svg('water_mark_logo', { dir: 'bills', width: 60, height: 60 })}
       </div>
       <div className={styles.headerTop}>
-        <div className={styles.headerTitle}>
-          {BillsUtils.isTransfer(bill) && parts.length > 1 ? (
-            <>
-              <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{`${parts[0]}-`}</span>
-              <span
-                style={TextStyles.bold16({ color: shine ? roles.cardTextPremium : roles.cardTextPrimary })}
-              >
-                {parts[parts.length - 1]}
-              </span>
-              {shine ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
-            </>
-          ) : (
-            <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{title}</span>
-          )}
-        </div>
+        <HeaderTitle bill={bill} title={title} />
         <span
           className={styles.statusTag}
           style={TextStyles.reg12({ color: BillsUtils.getStatusColor(bill) })}
@@ -153,53 +158,64 @@ function Row({ field, bill, onCheck }: { field: BillField; bill: BillRecordModel
 export const BillsDetailPage = observer(function BillsDetailPage() {
   const args = useRouteArgs('/home/bills/detail');
   const controller = useController(BillsDetailController, () => new BillsDetailController(args));
+  return (
+    <BasePage title={tr('bills_details')} backToHome={controller.bill?.fromResult === true}>
+      <BillDetailBody controller={controller} />
+    </BasePage>
+  );
+});
+
+/** The header, the rows and the buttons: worked out with the page's body, after its frame is on screen. */
+const BillDetailBody = observer(function BillDetailBody({
+  controller,
+}: {
+  controller: BillsDetailController;
+}) {
   const bill = controller.bill;
   const buttons = BillsUtils.getBottomBtn(bill);
   const fields = bill ? BillsUtils.getFields(bill) : [];
   const showLink = bill?.type === 'TRANSFER' && controller.showFundRecords && bill.crossCompany === false;
   return (
-    <BasePage title={tr('bills_details')} backToHome={bill?.fromResult === true}>
-      <div className={styles.page}>
-        <div className={styles.content}>
-          {bill ? <Header bill={bill} /> : null}
-          {bill ? (
-            <div className={styles.rows}>
-              {fields.map((field, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the rows of one bill keep their order
-                <div key={index}>
-                  <Row field={field} bill={bill} onCheck={() => controller.onCheck()} />
-                  <DashedLine
-                    axis="horizontal"
-                    dashWidth={5}
-                    dashHeight={1}
-                    count={40}
-                    color={roles.cardDivider}
-                  />
-                </div>
-              ))}
-            </div>
-          ) : null}
-          {showLink ? (
-            <button type="button" className={styles.fundLink} onClick={() => controller.onFuncRecordsTap()}>
-              {tr('bills_fund_records')}
-            </button>
-          ) : null}
-        </div>
-        <div className={styles.buttons}>
-          {[...buttons].reverse().map((label, reversedIndex) => {
-            const index = buttons.length - 1 - reversedIndex;
-            return (
-              <AppButton
-                key={label}
-                label={label}
-                fillColor={index === 0 ? roles.surfaceAccent : undefined}
-                status={controller.statusOf(index)}
-                onTap={() => controller.onBottomBtnTap(index)}
-              />
-            );
-          })}
-        </div>
+    <div className={styles.page}>
+      <div className={styles.content}>
+        {bill ? <Header bill={bill} /> : null}
+        {bill ? (
+          <div className={styles.rows}>
+            {fields.map((field, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows of one bill keep their order
+              <div key={index}>
+                <Row field={field} bill={bill} onCheck={() => controller.onCheck()} />
+                <DashedLine
+                  axis="horizontal"
+                  dashWidth={5}
+                  dashHeight={1}
+                  count={40}
+                  color={roles.cardDivider}
+                />
+              </div>
+            ))}
+          </div>
+        ) : null}
+        {showLink ? (
+          <button type="button" className={styles.fundLink} onClick={() => controller.onFuncRecordsTap()}>
+            {tr('bills_fund_records')}
+          </button>
+        ) : null}
       </div>
-    </BasePage>
+      <div className={styles.buttons}>
+        {[...buttons].reverse().map((label, reversedIndex) => {
+          const index = buttons.length - 1 - reversedIndex;
+          return (
+            <AppButton
+              key={label}
+              label={label}
+              fillColor={index === 0 ? roles.surfaceAccent : undefined}
+              status={controller.statusOf(index)}
+              onTap={() => controller.onBottomBtnTap(index)}
+            />
+          );
+        })}
+      </div>
+    </div>
   );
 });

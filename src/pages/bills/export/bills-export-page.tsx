@@ -42,29 +42,9 @@ const ExportBody = observer(function ExportBody({
         </div>
       </div>
       <div className={styles.card}>
-        {rows.map(([title, value]) => {
-          const content = (
-            <>
-              <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{title}</span>
-              <span className={styles.value} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
-                {value}
-              </span>
-              {onCriterion ? <AssetIcon name="more" size={16} /> : null}
-            </>
-          );
-          return (
-            <div key={title} className={styles.row}>
-              {onCriterion ? (
-                <button type="button" className={styles.rowBody} onClick={onCriterion}>
-                  {content}
-                </button>
-              ) : (
-                <div className={styles.rowBody}>{content}</div>
-              )}
-              <DashedLine dashWidth={4} dashHeight={1} count={60} color={roles.cardDivider} />
-            </div>
-          );
-        })}
+        {rows.map(([title, value]) => (
+          <CriterionRow key={title} title={title} value={value} onTap={onCriterion} />
+        ))}
       </div>
       <div className={styles.buttons}>
         <AppButton
@@ -82,6 +62,39 @@ const ExportBody = observer(function ExportBody({
     </BasePage>
   );
 });
+
+/** One criterion; a button back to the filters where they can be changed. */
+function CriterionRow({
+  title,
+  value,
+  onTap,
+}: {
+  title: string;
+  value: string;
+  onTap: (() => void) | undefined;
+}) {
+  const content = (
+    <>
+      <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{title}</span>
+      <span className={styles.value} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
+        {value}
+      </span>
+      {onTap ? <AssetIcon name="more" size={16} /> : null}
+    </>
+  );
+  return (
+    <div className={styles.row}>
+      {onTap ? (
+        <button type="button" className={styles.rowBody} onClick={onTap}>
+          {content}
+        </button>
+      ) : (
+        <div className={styles.rowBody}>{content}</div>
+      )}
+      <DashedLine dashWidth={4} dashHeight={1} count={60} color={roles.cardDivider} />
+    </div>
+  );
+}
 
 /** "/home/bills/export". */
 export const BillsExportPage = observer(function BillsExportPage() {

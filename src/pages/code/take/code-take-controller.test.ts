@@ -9,7 +9,8 @@ import { apiStubForFile } from '@/test/api-case-kit';
 import { startOnHost } from '@/test/blank-routes';
 import { answerPaths, type HeldAnswer, type StubAnswer } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
-import { CodeTakeController, khqrCacheKey, ownCacheKey } from './code-take-controller';
+import { CodeTakeController } from './code-take-controller';
+import { khqrCacheKey, ownCacheKey } from './code-take-rules';
 
 const api = apiStubForFile();
 const create = 'POST /foundation/qr/create';
@@ -54,8 +55,13 @@ describe('CodeTakeController', () => {
     App.shared.isReview = true;
     serve();
     const c = open();
-    await expect.poll(() => c.ownLink).toBe('quorix://receive?code=RC1');
-    expect([c.khqrSwitch, c.ownButtonLabel, sent(khqr), sent(kycCheck)]).toEqual([false, null, [], []]);
+    await expect.poll(() => c.own.ownLink).toBe('quorix://receive?code=RC1');
+    expect([c.khqr.khqrSwitch, c.own.ownButtonLabel, sent(khqr), sent(kycCheck)]).toEqual([
+      false,
+      null,
+      [],
+      [],
+    ]);
     expect(platform.prefs.getString(ownCacheKey('USD'))).toBe('quorix://receive?code=RC1');
   });
 
@@ -63,26 +69,30 @@ describe('CodeTakeController', () => {
     await platform.prefs.setString(khqrCacheKey('USD'), 'KHQR-CACHED');
     serve();
     const c = open({ baKongStatus: true });
-    expect([c.khqrText, c.khqrOpenAtStart, c.kycState.state]).toEqual(['KHQR-CACHED', true, 1]);
-    await expect.poll(() => c.khqrText).toBe('KHQR-FRESH');
-    await expect.poll(() => c.khqrMax).toBe('5000');
+    expect([c.khqr.khqrText, c.khqr.khqrOpenAtStart, c.khqr.kycState.state]).toEqual([
+      'KHQR-CACHED',
+      true,
+      1,
+    ]);
+    await expect.poll(() => c.khqr.khqrText).toBe('KHQR-FRESH');
+    await expect.poll(() => c.khqr.khqrMax).toBe('5000');
   });
 
   it('without a known identity state, the first header tap only fetches it; a later tap acts on it', async () => {
     serve({ [kycCheck]: { data: { status: 1, needLevel: 1 } } });
     const c = open({ baKongStatus: true });
     let toggles = 0;
-    c.onTapBefore(() => toggles++);
-    await expect.poll(() => c.kycState.state).toBe(1);
-    expect([toggles, c.khqrOpenAtStart, sent(khqr)]).toEqual([0, false, []]);
-    c.onTapBefore(() => toggles++);
+    c.khqr.onTapBefore(() => toggles++);
+    await expect.poll(() => c.khqr.kycState.state).toBe(1);
+    expect([toggles, c.khqr.khqrOpenAtStart, sent(khqr)]).toEqual([0, false, []]);
+    c.khqr.onTapBefore(() => toggles++);
     await expect.poll(() => toggles).toBe(1);
   });
 
   it('a "power" false answer turns the KHQR panel off', async () => {
     serve({ [khqr]: { data: { power: false, qrCode: '' } } });
     const c = open({ baKongStatus: true, kycState: { state: 1, targetLevel: 0 } });
-    await expect.poll(() => c.khqrSwitch).toBe(false);
+    await expect.poll(() => c.khqr.khqrSwitch).toBe(false);
   });
 
   it('shows the code of the newest amount, however the answers come back', async () => {
@@ -90,31 +100,31 @@ describe('CodeTakeController', () => {
     const second: HeldAnswer = { data: { power: true, qrCode: 'KHQR-20' } };
     serve({ [khqr]: [{ data: { power: true, qrCode: 'KHQR-0' } }, { held: first }, { held: second }] });
     const c = open({ baKongStatus: true, kycState: { state: 1, targetLevel: 0 } });
-    await expect.poll(() => c.khqrText).toBe('KHQR-0');
+    await expect.poll(() => c.khqr.khqrText).toBe('KHQR-0');
     const creates = countCalls(TradeApi, 'createKhqrPayCode');
-    c.onKhqrAmountChanged('10');
+    c.khqr.onKhqrAmountChanged('10');
     await expect.poll(() => first.release).toBeDefined();
-    c.onKhqrAmountChanged('20');
+    c.khqr.onKhqrAmountChanged('20');
     await expect.poll(() => second.release).toBeDefined();
     second.release?.();
-    await expect.poll(() => c.khqrText).toBe('KHQR-20');
+    await expect.poll(() => c.khqr.khqrText).toBe('KHQR-20');
     first.release?.();
     await until(() => creates.answered === 2);
-    expect(c.khqrText).toBe('KHQR-20');
+    expect(c.khqr.khqrText).toBe('KHQR-20');
     // Only the code's own currency is listed on the saved picture.
-    c.onKhqrCurrencyChanged('KHR');
-    expect([...c.khqrAmounts]).toEqual([['KHR', '20']]);
+    c.khqr.onKhqrCurrencyChanged('KHR');
+    expect([...c.khqr.khqrAmounts]).toEqual([['KHR', '20']]);
   });
 
   it('sets amounts through the settings page on a copy, and the next tap clears them', async () => {
     serve({ [create]: [{ data: 'RC0' }, { data: 'RC10' }, { data: 'RC00' }] });
     const c = open();
-    await expect.poll(() => c.ownLink).toBe('quorix://receive?code=RC0');
-    const done = c.onOwnDetailClick();
+    await expect.poll(() => c.own.ownLink).toBe('quorix://receive?code=RC0');
+    const done = c.own.onOwnDetailClick();
     await expect.poll(() => nav.currentRoute).toBe('/code/setting');
     const handed = nav.argumentsOf('/code/setting');
     handed?.set('USD', '99');
-    expect(c.ownAmounts.size).toBe(0);
+    expect(c.own.ownAmounts.size).toBe(0);
     nav.back(
       new Map([
         ['USD', '10'],
@@ -122,7 +132,7 @@ describe('CodeTakeController', () => {
       ]),
     );
     await done;
-    expect([c.ownLink, c.ownButtonLabel, c.ownAmount]).toEqual([
+    expect([c.own.ownLink, c.own.ownButtonLabel, c.own.ownAmount]).toEqual([
       'quorix://receive?code=RC10',
       'qr_clear',
       '10',
@@ -135,8 +145,8 @@ describe('CodeTakeController', () => {
         { symbol: 'KHR', amount: '41000' },
       ],
     });
-    await c.onOwnDetailClick();
-    expect([c.ownButtonLabel, c.ownAmounts.size, sent(create)[2]]).toEqual([
+    await c.own.onOwnDetailClick();
+    expect([c.own.ownButtonLabel, c.own.ownAmounts.size, sent(create)[2]]).toEqual([
       'qr_set',
       0,
       { amount: '0', symbol: 'USD' },
@@ -148,17 +158,17 @@ describe('CodeTakeController', () => {
     await platform.prefs.setString(ownCacheKey('USD'), 'quorix://receive?code=OLD');
     serve({ [create]: { status: 500 } });
     const c = open();
-    expect(c.ownLink).toBe('quorix://receive?code=OLD');
+    expect(c.own.ownLink).toBe('quorix://receive?code=OLD');
     await expect.poll(() => sent(create).length).toBe(1);
-    await c.loadOwnCode('5', 'USD');
-    expect(c.ownLink).toBeNull();
+    await c.own.loadOwnCode('5', 'USD');
+    expect(c.own.ownLink).toBeNull();
   });
 
   it('opens the fee rules of the current KHQR currency', async () => {
     serve();
     const c = open({ baKongStatus: true, kycState: { state: 1, targetLevel: 0 } });
-    c.onKhqrCurrencyChanged('KHR');
-    const done = c.onFeeHelp();
+    c.khqr.onKhqrCurrencyChanged('KHR');
+    const done = c.khqr.onFeeHelp();
     await expect.poll(isSheetOpen).toBe(true);
     expect(sent('POST /foundation/bk/getSymbolConfigOne').at(-1)).toEqual({ symbol: 'KHR' });
     nav.back();

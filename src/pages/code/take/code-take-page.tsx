@@ -43,70 +43,83 @@ const ownMarks = (
   </span>
 );
 
+type Props = { c: CodeTakeController };
+
 export const CodeTakePage = observer(function CodeTakePage() {
   const args = useRouteArgs('/code/take');
   const c = useController(CodeTakeController, () => new CodeTakeController(args));
-  const logo = c.logoUrl ? <CentreLogo url={c.logoUrl} /> : null;
+  return (
+    <BasePage title={tr('receive_title')}>
+      {c.khqr.khqrSwitch ? <KhqrPanel c={c} /> : null}
+      <OwnPanel c={c} />
+    </BasePage>
+  );
+});
+
+/** The national code, with its amount editor. */
+const KhqrPanel = observer(function KhqrPanel({ c }: Props) {
+  return (
+    <QrCodeView
+      testId="khqr-panel"
+      title={<Title />}
+      badge={khqrBadge}
+      headerMarks={khqrMarks}
+      brandName="NuvraQR"
+      codeText={c.khqr.khqrText ?? ''}
+      noCode={c.khqr.khqrText === null}
+      centreLogo={c.logoUrl ? <CentreLogo url={c.logoUrl} /> : null}
+      initiallyExpanded={c.khqr.khqrOpenAtStart}
+      controller={c.khqr.khqrTile}
+      onTapBefore={c.khqr.onTapBefore}
+      onExpansionChanged={c.onKhqrExpansionChanged}
+      amountEditor
+      amount={c.khqr.khqrAmount}
+      currency={c.khqr.khqrCurrency}
+      onAmountChanged={(text) => c.khqr.onKhqrAmountChanged(text)}
+      onCurrencyChanged={(symbol) => c.khqr.onKhqrCurrencyChanged(symbol)}
+      decimalDigits={c.khqr.khqrCurrency === 'KHR' ? 0 : 2}
+      maxAmount={c.khqr.khqrMax}
+      showMax={c.khqr.khqrMax !== '9999999999'}
+      currencySource={c.khqr.khqrCurrencies}
+      onFeeHelp={() => void c.khqr.onFeeHelp()}
+      onReload={c.khqr.onKhqrReload}
+      amounts={c.khqr.khqrAmounts}
+      onDetail={() => void nav.push('/khqr/record')}
+    />
+  );
+});
+
+/** The app's own code; with a premium number its middle shows the user's avatar. */
+const OwnPanel = observer(function OwnPanel({ c }: Props) {
   const ownLogo =
     c.logoUrl === null ? null : c.shineNo === null ? (
-      logo
+      <CentreLogo url={c.logoUrl} />
     ) : (
       <div className={styles.avatarCircle}>
         <UserAvatar url={c.avatarUrl} size={22} isGoodNumber />
       </div>
     );
   return (
-    <BasePage title={tr('receive_title')}>
-      {c.khqrSwitch ? (
-        <QrCodeView
-          testId="khqr-panel"
-          title={<Title />}
-          badge={khqrBadge}
-          headerMarks={khqrMarks}
-          brandName="NuvraQR"
-          codeText={c.khqrText ?? ''}
-          noCode={c.khqrText === null}
-          centreLogo={logo}
-          initiallyExpanded={c.khqrOpenAtStart}
-          controller={c.khqrTile}
-          onTapBefore={c.onTapBefore}
-          onExpansionChanged={c.onKhqrExpansionChanged}
-          amountEditor
-          amount={c.khqrAmount}
-          currency={c.khqrCurrency}
-          onAmountChanged={(text) => c.onKhqrAmountChanged(text)}
-          onCurrencyChanged={(symbol) => c.onKhqrCurrencyChanged(symbol)}
-          decimalDigits={c.khqrCurrency === 'KHR' ? 0 : 2}
-          maxAmount={c.khqrMax}
-          showMax={c.khqrMax !== '9999999999'}
-          currencySource={c.khqrCurrencies}
-          onFeeHelp={() => void c.onFeeHelp()}
-          onReload={c.onKhqrReload}
-          amounts={c.khqrAmounts}
-          onDetail={() => void nav.push('/khqr/record')}
-        />
-      ) : null}
-      <QrCodeView
-        testId="own-panel"
-        title={<Title />}
-        badge={ownBadge}
-        headerMarks={ownMarks}
-        brandName={ownBrandName}
-        codeText={c.ownLink ?? ''}
-        noCode={c.ownLink === null}
-        centreLogo={ownLogo}
-        initiallyExpanded={!c.khqrOpenAtStart}
-        controller={c.ownTile}
-        onTapBefore={c.onTapBefore}
-        onExpansionChanged={c.onOwnExpansionChanged}
-        amount={c.ownAmount}
-        currency={c.ownCurrency}
-        onReload={c.onOwnReload}
-        amounts={c.ownAmounts}
-        shineNo={c.shineNo}
-        detailLabel={c.ownLabelText()}
-        onDetail={() => void c.onOwnDetailClick()}
-      />
-    </BasePage>
+    <QrCodeView
+      testId="own-panel"
+      title={<Title />}
+      badge={ownBadge}
+      headerMarks={ownMarks}
+      brandName={ownBrandName}
+      codeText={c.own.ownLink ?? ''}
+      noCode={c.own.ownLink === null}
+      centreLogo={ownLogo}
+      initiallyExpanded={!c.khqr.khqrOpenAtStart}
+      controller={c.own.ownTile}
+      onTapBefore={c.khqr.onTapBefore}
+      onExpansionChanged={c.onOwnExpansionChanged}
+      amount={c.own.ownAmount}
+      currency={c.own.ownCurrency}
+      onReload={c.own.onOwnReload}
+      amounts={c.own.ownAmounts}
+      shineNo={c.shineNo}
+      detailLabel={c.own.ownLabelText()}
+      onDetail={() => void c.own.onOwnDetailClick()}
+    />
   );
 });

@@ -65,46 +65,23 @@ function useDrag(controller: FloatingCustomerServiceController) {
   };
 }
 
+interface PartProps {
+  controller: FloatingCustomerServiceController;
+  /** False for the click that ends a drag. */
+  isTap: () => boolean;
+}
+
 export const FloatingCustomerServiceView = observer(function FloatingCustomerServiceView() {
   const controller = useController(
     FloatingCustomerServiceController,
     () => new FloatingCustomerServiceController(),
   );
   const drag = useDrag(controller);
-  const { width, height } = controller;
+  const { height } = controller;
   const position = controller.isLeft ? { left: controller.left } : { right: controller.right };
-
-  const main = (
-    <button
-      type="button"
-      className={styles.floatingMain}
-      style={{ width, height }}
-      aria-label={tr('settings_customer_service')}
-      aria-expanded={controller.isExpanded}
-      data-testid="floating-customer-service-main"
-      onClick={() => {
-        if (!drag.takeDragged()) controller.toggleExpanded();
-      }}
-    >
-      {ImageUtils.png('ic_custom_service', { dir: 'customservice', width: height, height })}
-    </button>
-  );
-
-  const channels = controller.list.map((channel, index) => (
-    <button
-      // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one kind twice
-      key={`${channel.title}-${index}`}
-      type="button"
-      className={styles.floatingChannel}
-      aria-label={channel.title}
-      data-testid="floating-customer-service-channel"
-      onClick={() => {
-        if (!drag.takeDragged()) controller.launchApp(channel.href);
-      }}
-    >
-      {ImageUtils.asset(EntityEx.floatingSvgName(channel), { size: `calc(var(--u) * 40)` })}
-    </button>
-  ));
+  const isTap = () => !drag.takeDragged();
+  const main = <MainButton controller={controller} isTap={isTap} />;
+  const channels = <Channels controller={controller} isTap={isTap} />;
 
   return (
     <div
@@ -136,5 +113,48 @@ export const FloatingCustomerServiceView = observer(function FloatingCustomerSer
         main
       )}
     </div>
+  );
+});
+
+/** The headset that opens and closes the pill. */
+const MainButton = observer(function MainButton({ controller, isTap }: PartProps) {
+  const { width, height } = controller;
+  return (
+    <button
+      type="button"
+      className={styles.floatingMain}
+      style={{ width, height }}
+      aria-label={tr('settings_customer_service')}
+      aria-expanded={controller.isExpanded}
+      data-testid="floating-customer-service-main"
+      onClick={() => {
+        if (isTap()) controller.toggleExpanded();
+      }}
+    >
+      {ImageUtils.png('ic_custom_service', { dir: 'customservice', width: height, height })}
+    </button>
+  );
+});
+
+/** One button per channel, each opening its app. */
+const Channels = observer(function Channels({ controller, isTap }: PartProps) {
+  return (
+    <>
+      {controller.list.map((channel, index) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one kind twice
+          key={`${channel.title}-${index}`}
+          type="button"
+          className={styles.floatingChannel}
+          aria-label={channel.title}
+          data-testid="floating-customer-service-channel"
+          onClick={() => {
+            if (isTap()) controller.launchApp(channel.href);
+          }}
+        >
+          {ImageUtils.asset(EntityEx.floatingSvgName(channel), { size: `calc(var(--u) * 40)` })}
+        </button>
+      ))}
+    </>
   );
 });

@@ -62,16 +62,19 @@ const preview = (fee: string, credit: string) => ({
 function form(cfg = config(['10', '500'])): DepositApController {
   const controller = new DepositApController();
   runInAction(() => {
-    controller.config = cfg;
-    controller.country = DepositApCountry.fromJson({ alpha3Code: 'KHM', countryName: 'Cambodia' });
-    controller.channel = DepositApConfigChannel.fromJson({ channelCode: 'KH_BANK', channelName: 'Bank' });
-    controller.agreed = true;
+    controller.terms.config = cfg;
+    controller.form.country = DepositApCountry.fromJson({ alpha3Code: 'KHM', countryName: 'Cambodia' });
+    controller.form.channel = DepositApConfigChannel.fromJson({
+      channelCode: 'KH_BANK',
+      channelName: 'Bank',
+    });
+    controller.form.agreed = true;
   });
   return controller;
 }
 
 function type(controller: DepositApController, text: string): void {
-  controller.amountController.setText(text);
+  controller.form.amountController.setText(text);
   controller.onAmountChanged();
 }
 
@@ -89,11 +92,11 @@ describe('DepositApController preview', () => {
     expect(api.sent()).toEqual([
       `${PREVIEW} {"amount":"1250.5","channelCode":"KH_BANK","depositCountry":"KHM"}`,
     ]);
-    expect([controller.getFeeString(), controller.getExpectedDeposit(), controller.canSubmit]).toEqual([
-      '1',
-      '99',
-      true,
-    ]);
+    expect([
+      controller.quote.getFeeString(),
+      controller.quote.getExpectedDeposit(),
+      controller.canSubmit,
+    ]).toEqual(['1', '99', true]);
   });
 
   it('drops the preview when the amount changes, so submit waits for the new one', async () => {
@@ -102,15 +105,15 @@ describe('DepositApController preview', () => {
     type(controller, '100');
     await controller.obtainPreview();
     type(controller, '200');
-    expect([controller.canSubmit, controller.getFeeString(), controller.getExpectedDeposit()]).toEqual([
-      false,
-      '--',
-      '--',
-    ]);
+    expect([
+      controller.canSubmit,
+      controller.quote.getFeeString(),
+      controller.quote.getExpectedDeposit(),
+    ]).toEqual([false, '--', '--']);
     await controller.submit();
     expect(api.sent().filter((line) => line.startsWith(CREATE))).toEqual([]);
     await controller.obtainPreview();
-    expect(controller.getFeeString()).toBe('2');
+    expect(controller.quote.getFeeString()).toBe('2');
   });
 
   it('keeps only the answer to the latest amount when answers come back out of order', async () => {
@@ -124,7 +127,7 @@ describe('DepositApController preview', () => {
     await controller.obtainPreview();
     first.release?.();
     await slow;
-    expect([controller.getFeeString(), controller.getExpectedDeposit()]).toEqual(['2', '199']);
+    expect([controller.quote.getFeeString(), controller.quote.getExpectedDeposit()]).toEqual(['2', '199']);
   });
 
   it('creates the order with the amount and the figures of its own preview, then pays it', async () => {
@@ -160,13 +163,13 @@ describe('DepositApController limits', () => {
   ] as const)('range %j, daily %s, yearly %s', (range, daily, yearly, min, dailyShown, limit, under, max) => {
     answerPaths(api, {});
     const controller = form(config([range[0], range[1]], daily, yearly));
-    expect([controller.getMinLimit(), controller.getDailyLimit(), controller.getLimitString()]).toEqual([
-      min,
-      dailyShown,
-      limit,
-    ]);
-    expect(controller.underLimit).toBe(under);
+    expect([
+      controller.terms.getMinLimit(),
+      controller.terms.getDailyLimit(),
+      controller.terms.getLimitString(),
+    ]).toEqual([min, dailyShown, limit]);
+    expect(controller.terms.underLimit).toBe(under);
     controller.toMax();
-    expect(controller.amountText).toBe(max);
+    expect(controller.form.amountText).toBe(max);
   });
 });

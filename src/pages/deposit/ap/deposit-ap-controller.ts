@@ -2,87 +2,41 @@
 // amount; the server's preview gives the fee and the credited amount, and the order is created with
 // exactly that preview. A preview belongs to the amount, channel and country it was asked for: any
 // change drops it, and only the answer to the latest question is kept, so an order never carries
-// one amount with another amount's fee.
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+// one amount with another amount's fee. The form, the preview and the server's terms are objects of
+// their own; the controller asks and links them.
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { DepositApi } from '@/apis/deposit-api';
 import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
-import type { ApOrderPreviewEntity } from '@/entities/models/ap-order-preview-entity';
-import type {
-  DepositApConfigChannel,
-  DepositApConfigEntity,
-  DepositApCountry,
-} from '@/entities/models/deposit-ap-config-entity';
-import { getCurrentLocale, tr } from '@/i18n';
+import type { DepositApConfigChannel } from '@/entities/models/deposit-ap-config-entity';
+import { getCurrentLocale } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { App } from '@/states/app';
-import { Decimal, plainDecimalText } from '@/utils/decimal';
 import { errorText } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
-import { FocusNode, TextController } from '@/widgets/inputs';
+import { ApOrderQuote } from './ap-order-quote';
+import { DepositApForm } from './deposit-ap-form';
+import { decimalOf, termsTitle } from './deposit-ap-rules';
+import { DepositTerms } from './deposit-terms';
 import { showCountrySheet } from './parts/country-sheet';
-
-/** The terms page's title: a fixed text of the channel, not a translation. */
-export const termsTitle = 'Virtual Account Terms of Use';
-
-/** A decimal text, or null when it is none (commas are grouping and are dropped first). */
-export function decimalOf(text: string | null | undefined): Decimal | null {
-  const plain = (text ?? '').replaceAll(',', '').trim();
-  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(plain)) return null;
-  return new Decimal(plain);
-}
-
-/** The smallest of the texts that read as decimals, written as a plain decimal; "0" when none does. */
-function smallest(...texts: string[]): string {
-  const values = texts.map(decimalOf).filter((value): value is Decimal => value !== null);
-  if (values.length === 0) return '0';
-  return plainDecimalText(Decimal.min(...values));
-}
-
-interface PreviewKey {
-  amount: string;
-  channelCode: string;
-  country: string;
-}
 
 export class DepositApController extends Controller {
   title = '';
   description = '';
-  channel: DepositApConfigChannel | null = null;
-  country: DepositApCountry | null = null;
-  hasUnpaid = false;
-  agreed = false;
-  channelsByCountry = new Map<string, DepositApConfigChannel[]>();
-  config: DepositApConfigEntity | null = null;
-  preview: ApOrderPreviewEntity | null = null;
-  /** What `preview` was asked for. */
-  private previewKey: PreviewKey | null = null;
-  loadingChannels = false;
   keyboardVisible = platform.device.keyboard.visible;
-  readonly amountController = new TextController();
-  readonly amountFocus = new FocusNode();
-  private previewSeq = 0;
+  readonly form = new DepositApForm();
+  readonly quote = new ApOrderQuote();
+  readonly terms = new DepositTerms();
   private readonly disposers: (() => void)[] = [];
 
   constructor() {
     super();
-    makeObservable<DepositApController, 'setPreview' | 'dropPreview'>(this, {
+    makeObservable(this, {
       title: observable,
       description: observable,
-      channel: observableRef,
-      country: observableRef,
-      hasUnpaid: observable,
-      agreed: observable,
-      channelsByCountry: observableRef,
-      config: observableRef,
-      preview: observableRef,
-      loadingChannels: observable,
       keyboardVisible: observable,
-      setPreview: action,
-      dropPreview: action,
       onChannelChange: action,
-      onAgreementChange: action,
       onAmountChanged: action,
       toMax: action,
     });
@@ -104,7 +58,7 @@ export class DepositApController extends Controller {
       }),
       // Leaving the field is the browser's "editing complete".
       reaction(
-        () => this.amountFocus.hasFocus,
+        () => this.form.amountFocus.hasFocus,
         (focused) => {
           if (!focused) void this.obtainPreview();
         },
@@ -115,16 +69,12 @@ export class DepositApController extends Controller {
   override onClose(): void {
     for (const dispose of this.disposers) dispose();
     this.disposers.length = 0;
-    this.previewSeq++;
+    this.quote.ask();
   }
 
   private async initConfig(): Promise<void> {
     try {
-      const config = await DepositApi.getApConfig();
-      runInAction(() => {
-        this.config = config;
-        this.hasUnpaid = config.unpaidCount >= 1;
-      });
+      this.terms.take(await DepositApi.getApConfig());
     } catch (error) {
       Logger.e(`DepositApController.initConfig: ${errorText(error)}`);
     }
@@ -132,117 +82,70 @@ export class DepositApController extends Controller {
 
   /** The submit button's state: a preview of what the form holds now, with the terms accepted. */
   get canSubmit(): boolean {
-    return this.preview !== null && this.country !== null && this.channel !== null && this.agreed;
-  }
-
-  get channels(): DepositApConfigChannel[] {
-    return this.country ? (this.channelsByCountry.get(this.country.alpha3Code) ?? []) : [];
-  }
-
-  get amountText(): string {
-    return this.amountController.text.replaceAll(',', '');
-  }
-
-  private currentKey(): PreviewKey | null {
-    if (!this.channel || !this.country) return null;
-    return {
-      amount: this.amountText,
-      channelCode: this.channel.channelCode,
-      country: this.country.alpha3Code,
-    };
-  }
-
-  private dropPreview(): void {
-    this.previewSeq++;
-    this.preview = null;
-    this.previewKey = null;
-  }
-
-  private setPreview(preview: ApOrderPreviewEntity, key: PreviewKey): void {
-    this.preview = preview;
-    this.previewKey = key;
+    const { form } = this;
+    return this.quote.preview !== null && form.country !== null && form.channel !== null && form.agreed;
   }
 
   /** Every edit of the amount: a preview of another amount no longer applies. */
   onAmountChanged(): void {
-    const key = this.previewKey;
-    if (key !== null && key.amount !== this.amountText) this.dropPreview();
+    const key = this.quote.key;
+    if (key !== null && key.amount !== this.form.amountText) this.quote.drop();
   }
 
   async obtainPreview(): Promise<void> {
-    const key = this.currentKey();
+    const key = this.form.currentKey();
     if (!key) return;
     const amount = decimalOf(key.amount);
     if (amount === null || amount.lte(0)) return;
-    const held = this.previewKey;
-    if (
-      held &&
-      held.amount === key.amount &&
-      held.channelCode === key.channelCode &&
-      held.country === key.country
-    ) {
-      return;
-    }
-    const seq = ++this.previewSeq;
+    if (this.quote.holds(key)) return;
+    const ticket = this.quote.ask();
     try {
       const preview = await DepositApi.getApOrderPreview(key.amount, key.channelCode, key.country);
       // A later question, or a change of the form since, makes this answer stale.
-      const now = this.currentKey();
-      if (seq !== this.previewSeq || !now || now.amount !== key.amount) return;
+      const now = this.form.currentKey();
+      if (!this.quote.isLatest(ticket) || !now || now.amount !== key.amount) return;
       if (now.channelCode !== key.channelCode || now.country !== key.country) return;
-      this.setPreview(preview, key);
+      this.quote.take(preview, key);
     } catch (error) {
       Logger.e(`DepositApController.obtainPreview: ${errorText(error)}`);
     }
   }
 
   async selectCountry(): Promise<void> {
-    const countries = this.config?.countries ?? [];
+    const countries = this.terms.config?.countries ?? [];
     if (countries.length === 0) return;
     const chosen = await showCountrySheet(countries);
-    if (!chosen || chosen.alpha3Code === this.country?.alpha3Code) return;
+    if (!chosen || chosen.alpha3Code === this.form.country?.alpha3Code) return;
     runInAction(() => {
-      this.channel = null;
-      this.dropPreview();
-      this.country = chosen;
+      this.form.channel = null;
+      this.quote.drop();
+      this.form.country = chosen;
     });
     await this.selectChannel();
   }
 
   async selectChannel(): Promise<void> {
-    if (this.country) await this.loadChannel(this.country.alpha3Code);
+    if (this.form.country) await this.loadChannel(this.form.country.alpha3Code);
   }
 
   private async loadChannel(code: string): Promise<void> {
-    if ((this.channelsByCountry.get(code)?.length ?? 0) > 0) return;
-    runInAction(() => {
-      this.loadingChannels = true;
-    });
+    const { form } = this;
+    if ((form.channelsByCountry.get(code)?.length ?? 0) > 0) return;
+    form.setLoadingChannels(true);
     try {
-      const channels = await DepositApi.getApChannel(code);
-      runInAction(() => {
-        const next = new Map(this.channelsByCountry);
-        next.set(code, channels);
-        this.channelsByCountry = next;
-      });
+      form.takeChannels(code, await DepositApi.getApChannel(code));
     } catch (error) {
       Logger.e(`DepositApController.loadChannel: ${errorText(error)}`);
     } finally {
-      runInAction(() => {
-        this.loadingChannels = false;
-      });
+      form.setLoadingChannels(false);
     }
   }
 
   onChannelChange(channel: DepositApConfigChannel): void {
-    if (this.channel && this.channel.channelCode === channel.channelCode) return;
-    this.channel = channel;
-    this.dropPreview();
+    if (this.form.channel && this.form.channel.channelCode === channel.channelCode) return;
+    this.form.channel = channel;
+    this.quote.drop();
     void this.obtainPreview();
-  }
-
-  onAgreementChange(): void {
-    this.agreed = !this.agreed;
   }
 
   onAmountEditingComplete(): void {
@@ -251,58 +154,11 @@ export class DepositApController extends Controller {
 
   /** The largest amount the limits allow: the smallest of the remaining limits and the range's maximum. */
   toMax(): void {
-    const config = this.config;
-    if (!config) return;
-    this.amountController.setText(
-      smallest(
-        config.balanceLimit.dailyBalanceLimit,
-        config.balanceLimit.yearlyBalanceLimit,
-        config.rangeLimit.maxAmount,
-      ),
-    );
+    const max = this.terms.maxAmount;
+    if (max === null) return;
+    this.form.amountController.setText(max);
     this.onAmountChanged();
     void this.obtainPreview();
-  }
-
-  getMinLimit(): string {
-    const range = this.config?.rangeLimit;
-    return range ? smallest(range.minAmount, range.maxAmount) : '0';
-  }
-
-  getDailyLimit(): string {
-    const limits = this.config?.balanceLimit;
-    return limits ? smallest(limits.dailyBalanceLimit, limits.yearlyBalanceLimit) : '0';
-  }
-
-  /** The range's minimum is above its maximum: no amount can be ordered. */
-  get underLimit(): boolean {
-    const range = this.config?.rangeLimit;
-    const min = decimalOf(range?.minAmount);
-    const max = decimalOf(range?.maxAmount);
-    return min !== null && max !== null && min.gt(max);
-  }
-
-  /** The single-order range as the server gives it (shown in red by the page when it is unusable). */
-  getLimitString(): string {
-    const range = this.config?.rangeLimit;
-    if (!range) return '--';
-    const write = (text: string) => {
-      const value = decimalOf(text);
-      return value === null ? text : plainDecimalText(value);
-    };
-    return `${write(range.minAmount)} - ${write(range.maxAmount)}`;
-  }
-
-  getFeeString(): string {
-    return this.preview ? this.preview.fee : '--';
-  }
-
-  getExpectedDeposit(): string {
-    return this.preview ? this.preview.displayPlatformToUserAmount : '--';
-  }
-
-  getExpectedDepositCurrency(): string {
-    return this.preview ? this.preview.platformToUserCurrency : '';
   }
 
   toPay(): void {
@@ -314,18 +170,16 @@ export class DepositApController extends Controller {
   }
 
   toTerms(): void {
-    const config = this.config;
+    const config = this.terms.config;
     if (config) void nav.push('/webview', { arguments: { url: config.termsUrl, title: termsTitle } });
   }
 
   async submit(): Promise<void> {
-    const preview = this.preview;
-    const key = this.previewKey;
-    const channel = this.channel;
-    const country = this.country;
-    if (!preview || !key || !channel || !country || !this.agreed) return;
+    const { preview, key } = this.quote;
+    const { channel, country, agreed } = this.form;
+    if (!preview || !key || !channel || !country || !agreed) return;
     // The invariant says so already; an order is never sent with another amount's figures.
-    if (key.amount !== this.amountText || key.channelCode !== channel.channelCode) return;
+    if (key.amount !== this.form.amountText || key.channelCode !== channel.channelCode) return;
     let order: ApOrderDetailEntity;
     try {
       order = await DepositApi.createApOrder(
@@ -343,10 +197,5 @@ export class DepositApController extends Controller {
       return;
     }
     void nav.replace('/deposit/ap/payment', { arguments: order });
-  }
-
-  /** The heading of the amount box: "Top up amount (USD)". */
-  amountHeading(): string {
-    return `${tr('deposit_charge_amount')} (${this.config?.currency ?? ''})`;
   }
 }

@@ -9,7 +9,8 @@ import { AppButton, AssetIcon, Clickable, IconBtn, TextBtn } from '@/widgets/but
 import { Flag } from '@/widgets/flag';
 import { BasePage } from '@/widgets/page';
 import styles from './deposit-ap.module.css';
-import { DepositApController, decimalOf, termsTitle } from './deposit-ap-controller';
+import { DepositApController } from './deposit-ap-controller';
+import { decimalOf, termsTitle } from './deposit-ap-rules';
 
 type Props = { controller: DepositApController };
 
@@ -17,7 +18,7 @@ const grey = TextStyles.reg14({ color: roles.textSecondary });
 const dark = TextStyles.reg14({ color: roles.textPrimary });
 
 const ChannelBox = observer(function ChannelBox({ controller }: Props) {
-  const country = controller.country;
+  const country = controller.form.country;
   return (
     <section className={styles.box} data-surface="light">
       <h2 className={styles.boxTitle}>{tr('deposit_select_country_chain')}</h2>
@@ -29,15 +30,15 @@ const ChannelBox = observer(function ChannelBox({ controller }: Props) {
       </Clickable>
       {country ? (
         <div className={styles.dashedTop}>
-          {controller.loadingChannels ? (
+          {controller.form.loadingChannels ? (
             <div
               className={styles.loading}
               role="progressbar"
               aria-label={tr('country_hint_select_country')}
             />
           ) : (
-            controller.channels.map((channel) => {
-              const chosen = controller.channel?.channelCode === channel.channelCode;
+            controller.form.channels.map((channel) => {
+              const chosen = controller.form.channel?.channelCode === channel.channelCode;
               return (
                 <Clickable
                   key={channel.channelCode}
@@ -74,23 +75,23 @@ const LimitRow = observer(function LimitRow(props: {
 });
 
 const AmountBox = observer(function AmountBox({ controller }: Props) {
-  const config = controller.config;
+  const config = controller.terms.config;
   if (!config) return null;
   const currency = config.currency;
   const max = decimalOf(config.rangeLimit.maxAmount)?.toFixed() ?? '0';
   return (
     <section className={styles.box} data-surface="light">
-      <h2 className={styles.boxTitle}>{controller.amountHeading()}</h2>
+      <h2 className={styles.boxTitle}>{controller.terms.amountHeading()}</h2>
       <div className={styles.amountRow}>
         <Flag code="US" size={24} />
         <AmountTextField
-          controller={controller.amountController}
-          focusNode={controller.amountFocus}
+          controller={controller.form.amountController}
+          focusNode={controller.form.amountFocus}
           decimalDigits={config.precision.inputPrecision}
           hintText="0.00"
           style={TextStyles.bold18({ color: roles.textPrimary })}
           maxValue={max}
-          minValue={controller.getMinLimit()}
+          minValue={controller.terms.getMinLimit()}
           canInputWhenOutOfRange={false}
           onChanged={() => controller.onAmountChanged()}
           onEditingComplete={() => controller.onAmountEditingComplete()}
@@ -108,23 +109,23 @@ const AmountBox = observer(function AmountBox({ controller }: Props) {
         />
         <LimitRow
           label={tr('deposit_daily_limit')}
-          value={`${controller.getDailyLimit()} ${currency}`}
+          value={`${controller.terms.getDailyLimit()} ${currency}`}
           testId="ap-daily-limit"
         />
         <LimitRow
           label={tr('withdraw_order_limit')}
-          value={`${controller.getLimitString()} ${currency}`}
-          alert={controller.underLimit}
+          value={`${controller.terms.getLimitString()} ${currency}`}
+          alert={controller.terms.underLimit}
           testId="ap-order-limit"
         />
         <LimitRow
           label={tr('withdraw_predict_fee')}
-          value={`${controller.getFeeString()} ${currency}`}
+          value={`${controller.quote.getFeeString()} ${currency}`}
           testId="ap-fee"
         />
         <LimitRow
           label={tr('withdraw_realamount')}
-          value={`${controller.getExpectedDeposit()} ${controller.getExpectedDepositCurrency()}`}
+          value={`${controller.quote.getExpectedDeposit()} ${controller.quote.getExpectedDepositCurrency()}`}
           testId="ap-credit"
         />
       </div>
@@ -145,10 +146,10 @@ const Footer = observer(function Footer({ controller }: Props) {
       />
       <div className={styles.terms}>
         <IconBtn
-          icon={<span className={controller.agreed ? styles.radioOn : styles.radio} />}
-          onPressed={() => controller.onAgreementChange()}
+          icon={<span className={controller.form.agreed ? styles.radioOn : styles.radio} />}
+          onPressed={() => controller.form.onAgreementChange()}
           label={termsTitle}
-          pressed={controller.agreed}
+          pressed={controller.form.agreed}
           testId="ap-agree"
         />
         <TextBtn onPressed={() => controller.toTerms()}>{termsTitle}</TextBtn>
@@ -174,7 +175,7 @@ export const DepositApPage = observer(function DepositApPage() {
       testId="deposit-ap"
     >
       <div className={styles.body}>
-        {controller.hasUnpaid ? (
+        {controller.terms.hasUnpaid ? (
           <Clickable className={styles.unpaid} onTap={() => controller.toPay()} testId="ap-unpaid">
             <span>{tr('deposit_order_without_pay')}</span>
             <AssetIcon name="chevron_right" size={16} color={roles.textWarning} />

@@ -104,7 +104,10 @@ export class HomeIndexController extends Controller {
     this.start('wealthInfo', async () => (await userApi()).wealthInfo(true));
     this.start('currencyList', async () => (await commonApi()).getCurrencyList({ silent: true }));
     this.start('bankList', async () => (await bankApi()).getAllBankList());
-    this.start('tradeConfig', async () => (await commonApi()).getTradeConfig(true));
+    // Noted as a permission check's own request: the first tap on transfer or withdraw needs no other.
+    this.start('tradeConfig', () =>
+      PermissionsUtils.askTradeConfig(async () => (await commonApi()).getTradeConfig(true)),
+    );
     this.start('skipLink', async () => (await commonApi()).getSkipLink());
     this.start('checkUpgrade', () => Upgrate.checkUpgrade());
     void this.getCountMessage();

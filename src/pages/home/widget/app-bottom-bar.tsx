@@ -126,6 +126,20 @@ function ClassicBar({ index, onTap }: { index: number; onTap: (position: number)
   );
 }
 
+/** The bar's white shape, notched around the centre button when it shows. */
+function BarOutline({ notched, margin }: { notched: boolean; margin: number }) {
+  return (
+    <svg
+      className={styles.shape}
+      viewBox={`0 0 ${barWidth} ${businessBarHeight}`}
+      preserveAspectRatio="none"
+      aria-hidden="true"
+    >
+      <path data-testid="bar-outline" d={businessBarPath(notched, margin)} fill={roles.surfaceCard} />
+    </svg>
+  );
+}
+
 function BusinessBar({
   position,
   showCenterButton,
@@ -150,18 +164,7 @@ function BusinessBar({
       data-notch-margin={margin}
     >
       <div className={styles.businessBody}>
-        <svg
-          className={styles.shape}
-          viewBox={`0 0 ${barWidth} ${businessBarHeight}`}
-          preserveAspectRatio="none"
-          aria-hidden="true"
-        >
-          <path
-            data-testid="bar-outline"
-            d={businessBarPath(showCenterButton && centerButtonVisible, margin)}
-            fill={roles.surfaceCard}
-          />
-        </svg>
+        <BarOutline notched={showCenterButton && centerButtonVisible} margin={margin} />
         <nav className={styles.row}>
           <Item
             testId="tab-home"

@@ -39,31 +39,39 @@ const UserRow = observer(function UserRow() {
   );
 });
 
+/** The app that asks: its icon (a person while it has none) and its name. */
+const Asker = observer(function Asker({ controller }: { controller: AuthLoginController }) {
+  const loaded = controller.appInfoLoaded;
+  const icon = loaded ? controller.appInfo.appIcon : '';
+  return (
+    <div className={styles.asker}>
+      {icon ? (
+        <img className={styles.appIcon} src={icon} alt="" />
+      ) : (
+        <span className={styles.personCircle}>
+          <PersonIcon />
+        </span>
+      )}
+      <span className={loaded ? undefined : styles.pending} data-testid="auth-login-app-name">
+        {loaded ? controller.appInfo.appName : '…'}
+      </span>
+      <span>申请</span>
+    </div>
+  );
+});
+
 export const AuthLoginPage = observer(function AuthLoginPage() {
   const args = useRouteArgs('/auth/login');
   const controller = useController(AuthLoginController, () => new AuthLoginController(args));
   const dark = ThemeServices.shared.isDarkMode;
   const loaded = controller.appInfoLoaded;
-  const icon = loaded ? controller.appInfo.appIcon : '';
   return (
     <BasePage testId="auth-login-page">
       <div className={[styles.column, dark && styles.dark].filter(Boolean).join(' ')}>
         <Clickable className={styles.close} testId="auth-login-close" onTap={() => nav.back()}>
           {tr('login_block_confirm_cancel')}
         </Clickable>
-        <div className={styles.asker}>
-          {icon ? (
-            <img className={styles.appIcon} src={icon} alt="" />
-          ) : (
-            <span className={styles.personCircle}>
-              <PersonIcon />
-            </span>
-          )}
-          <span className={loaded ? undefined : styles.pending} data-testid="auth-login-app-name">
-            {loaded ? controller.appInfo.appName : '…'}
-          </span>
-          <span>申请</span>
-        </div>
+        <Asker controller={controller} />
         <div className={styles.what}>获取你的头像</div>
         <div className={`${styles.divider} ${styles.dividerTop}`} />
         <UserRow />

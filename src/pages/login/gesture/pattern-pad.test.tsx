@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PatternPad } from './pattern-pad';
+import { roles } from '@/design/roles';
+import { dotColour, PatternPad, ringColour } from './pattern-pad';
 
 /** A pad drawn at half size (150 px) at (10, 20): pointer positions are scaled to the 300 px grid. */
 function setup(refused = 0) {
@@ -58,5 +59,19 @@ describe('PatternPad', () => {
     fireEvent(pad, new MouseEvent('pointerdown', { bubbles: true, clientX: 60, clientY: 70 }));
     fireEvent(pad, new MouseEvent('pointerup', { bubbles: true, clientX: 60, clientY: 70 }));
     expect(onComplete).not.toHaveBeenCalled();
+  });
+});
+
+describe('point colours', () => {
+  it.each([
+    ['drawing', true, roles.outline, roles.outline],
+    ['short', true, roles.textNegative, roles.textNegative],
+    ['short', false, roles.outline, 'transparent'],
+    ['refused', true, roles.textNegative, roles.outline],
+    ['refused', false, roles.outline, 'transparent'],
+    ['done', true, roles.outline, roles.outline],
+  ] as const)('%s, touched %s: dot %s, ring %s', (state, touched, dot, ring) => {
+    expect(dotColour(state, touched)).toBe(dot);
+    expect(ringColour(state, touched)).toBe(ring);
   });
 });

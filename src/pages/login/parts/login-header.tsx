@@ -1,8 +1,9 @@
 // The logo row at the top of the login and unlock pages.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { roles } from '@/design/roles';
 import { ThemeServices } from '@/design/theme-services';
-import { AssetIcon } from '@/widgets/buttons';
+import { AssetIcon, IconBtn } from '@/widgets/buttons';
 import styles from './login-parts.module.css';
 
 export const LoginLogoRow = observer(function LoginLogoRow({ trailing }: { trailing?: ReactNode }) {
@@ -21,3 +22,20 @@ export const LoginLogoRow = observer(function LoginLogoRow({ trailing }: { trail
     </div>
   );
 });
+
+/** The customer-service headset at the end of the logo row. */
+export function CustomerButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+  return (
+    <IconBtn
+      label={label}
+      icon={
+        <AssetIcon
+          name="assets/images/home/customer.svg"
+          size={24}
+          color={`var(--icon-color, ${roles.textPrimary})`}
+        />
+      }
+      onPressed={onPressed}
+    />
+  );
+}

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { usePopGuard } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { AssetIcon, IconBtn, TextBtn } from '@/widgets/buttons';
+import { TextBtn } from '@/widgets/buttons';
 import { KeyboardView } from '@/widgets/keypads';
 import { BasePage } from '@/widgets/page';
-import { LoginLogoRow } from '../parts/login-header';
+import { CustomerButton, LoginLogoRow } from '../parts/login-header';
 import { codeLength, LoginSmsController } from './login-sms-controller';
 import styles from './login-sms-page.module.css';
 
@@ -20,17 +19,7 @@ export const LoginSmsPage = observer(function LoginSmsPage() {
       <div className={styles.column}>
         <LoginLogoRow
           trailing={
-            <IconBtn
-              label={tr('code_cant_receive')}
-              icon={
-                <AssetIcon
-                  name="assets/images/home/customer.svg"
-                  size={24}
-                  color={`var(--icon-color, ${roles.textPrimary})`}
-                />
-              }
-              onPressed={() => controller.cantReceive()}
-            />
+            <CustomerButton label={tr('code_cant_receive')} onPressed={() => controller.cantReceive()} />
           }
         />
         <div className={styles.title}>{tr('code_input_hit')}</div>

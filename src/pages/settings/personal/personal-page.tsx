@@ -47,53 +47,12 @@ function InfoRow({ icon, label, value, valueColor = roles.textPrimary, testId, s
 const Profile = observer(function Profile({ controller }: { controller: PersonalController }) {
   const info = registry.safeFind(UserState)?.userInfo ?? null;
   const kyc = registry.safeFind(UserState)?.kycInfo ?? null;
-  const nickname = info?.nickname ?? '';
   const mail = typeof info?.mail === 'string' && info.mail !== '' ? info.mail : null;
   return (
     <>
-      <div className={styles.avatarBlock}>
-        <Clickable
-          className={styles.avatar}
-          label={tr('settings_head_set')}
-          testId="personal-avatar"
-          onTap={() => void controller.onAvatarTap()}
-        >
-          <AvatarView url={info?.headPhoto ?? ''} size={80} />
-          <span className={styles.camera}>
-            {ImageUtils.svg('camera', { dir: 'personal', width: 24, height: 24 })}
-          </span>
-        </Clickable>
-        <div className={styles.phoneLine}>
-          <span style={TextStyles.bold16({ color: roles.textPrimary })} data-testid="personal-phone">
-            {info?.phone ?? ''}
-          </span>
-          {info?.prettyNo ? (
-            <span data-testid="personal-shine">
-              {ImageUtils.svg('shine', { dir: 'home', width: 24, height: 24 })}
-            </span>
-          ) : null}
-        </div>
-      </div>
+      <AvatarBlock controller={controller} />
       <OutlinedField label={tr('settings_account_info')}>
-        <Clickable
-          className={styles.rowButton}
-          testId="personal-nickname"
-          onTap={() => void controller.onNickNameClick()}
-        >
-          <div className={styles.row}>
-            <AssetIcon name="assets/images/personal/ic_nickname.svg" size={24} />
-            <div className={styles.rowText}>
-              <span style={TextStyles.reg12({ color: roles.textSecondary })}>{tr('nickname_title')}</span>
-              <span
-                style={TextStyles.reg16({ color: nickname ? roles.textPrimary : roles.textSecondary })}
-                data-testid="personal-nickname-value"
-              >
-                {nickname || tr('nickname_placeholder')}
-              </span>
-            </div>
-            <AssetIcon name="chevron_right" size={20} />
-          </div>
-        </Clickable>
+        <NicknameRow controller={controller} />
         <div className={styles.separator}>{ImageUtils.icon('dot_line', { width: '100%' })}</div>
         <InfoRow
           icon={<AssetIcon name="assets/images/personal/name.svg" size={24} />}
@@ -116,6 +75,61 @@ const Profile = observer(function Profile({ controller }: { controller: Personal
         />
       </OutlinedField>
     </>
+  );
+});
+
+/** The avatar to change, over the phone with its premium mark. */
+const AvatarBlock = observer(function AvatarBlock({ controller }: { controller: PersonalController }) {
+  const info = registry.safeFind(UserState)?.userInfo ?? null;
+  return (
+    <div className={styles.avatarBlock}>
+      <Clickable
+        className={styles.avatar}
+        label={tr('settings_head_set')}
+        testId="personal-avatar"
+        onTap={() => void controller.onAvatarTap()}
+      >
+        <AvatarView url={info?.headPhoto ?? ''} size={80} />
+        <span className={styles.camera}>
+          {ImageUtils.svg('camera', { dir: 'personal', width: 24, height: 24 })}
+        </span>
+      </Clickable>
+      <div className={styles.phoneLine}>
+        <span style={TextStyles.bold16({ color: roles.textPrimary })} data-testid="personal-phone">
+          {info?.phone ?? ''}
+        </span>
+        {info?.prettyNo ? (
+          <span data-testid="personal-shine">
+            {ImageUtils.svg('shine', { dir: 'home', width: 24, height: 24 })}
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+});
+
+const NicknameRow = observer(function NicknameRow({ controller }: { controller: PersonalController }) {
+  const nickname = registry.safeFind(UserState)?.userInfo?.nickname ?? '';
+  return (
+    <Clickable
+      className={styles.rowButton}
+      testId="personal-nickname"
+      onTap={() => void controller.onNickNameClick()}
+    >
+      <div className={styles.row}>
+        <AssetIcon name="assets/images/personal/ic_nickname.svg" size={24} />
+        <div className={styles.rowText}>
+          <span style={TextStyles.reg12({ color: roles.textSecondary })}>{tr('nickname_title')}</span>
+          <span
+            style={TextStyles.reg16({ color: nickname ? roles.textPrimary : roles.textSecondary })}
+            data-testid="personal-nickname-value"
+          >
+            {nickname || tr('nickname_placeholder')}
+          </span>
+        </div>
+        <AssetIcon name="chevron_right" size={20} />
+      </div>
+    </Clickable>
   );
 });
 

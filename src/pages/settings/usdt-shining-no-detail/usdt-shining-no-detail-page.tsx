@@ -27,51 +27,65 @@ export const UsdtShiningNoDetailPage = observer(function UsdtShiningNoDetailPage
           showPin={entity.pinToTop}
           onAlias={(alias) => void controller.setAlias(alias)}
         />
-        <div className={styles.detailRows}>
-          <ShineDetailRow
-            title={tr('withdraw_address')}
-            value={entity.shineContent}
-            valueStyle={{ maxWidth: 'calc(200 * var(--u))' }}
-            testId="usdt-detail-address"
-          />
-          <ShineDetailRow title={tr('pretty_address_network')} value={entity.shineTypeDesc} />
-          <ShineDetailRow title={tr('settings_buy_price')} value={`${entity.price} ${entity.currency}`} />
-          <ShineDetailRow
-            title={tr('settings_renew_price')}
-            value={`${entity.priceRenew} ${entity.currency}`}
-          />
-          <ShineDetailRow
-            title={tr('settings_buy_time_2')}
-            value={buyTimeText(entity.buyTime)}
-            testId="usdt-detail-buy-time"
-          />
-          <ShineDetailRow
-            title={tr('settings_remain_days')}
-            value={`${entity.remainDays}${tr('pretty_day')}`}
-          />
-          <ShineDetailRow title={tr('bills_expire_time')} value={formatEpochDashTime(entity.toTime)} />
-        </div>
-        <div className={styles.detailButtons}>
-          {entity.pinToTop ? null : (
-            <AppButton
-              label={tr('pretty_sticky_on_top')}
-              width={241}
-              gradient={false}
-              testId="usdt-detail-pin"
-              onTap={() => void controller.stickyOnTop()}
-            />
-          )}
-          {entity.renew ? (
-            <AppButton
-              label={tr('pretty_renewal_immediately')}
-              width={241}
-              fitTheme
-              testId="usdt-detail-renew"
-              onTap={() => void controller.renew()}
-            />
-          ) : null}
-        </div>
+        <DetailRows entity={entity} />
+        <DetailButtons controller={controller} />
       </div>
     </BasePage>
+  );
+});
+
+type Entity = UsdtShiningNoDetailController['entity'];
+
+const DetailRows = observer(function DetailRows({ entity }: { entity: Entity }) {
+  return (
+    <div className={styles.detailRows}>
+      <ShineDetailRow
+        title={tr('withdraw_address')}
+        value={entity.shineContent}
+        valueStyle={{ maxWidth: 'calc(200 * var(--u))' }}
+        testId="usdt-detail-address"
+      />
+      <ShineDetailRow title={tr('pretty_address_network')} value={entity.shineTypeDesc} />
+      <ShineDetailRow title={tr('settings_buy_price')} value={`${entity.price} ${entity.currency}`} />
+      <ShineDetailRow title={tr('settings_renew_price')} value={`${entity.priceRenew} ${entity.currency}`} />
+      <ShineDetailRow
+        title={tr('settings_buy_time_2')}
+        value={buyTimeText(entity.buyTime)}
+        testId="usdt-detail-buy-time"
+      />
+      <ShineDetailRow title={tr('settings_remain_days')} value={`${entity.remainDays}${tr('pretty_day')}`} />
+      <ShineDetailRow title={tr('bills_expire_time')} value={formatEpochDashTime(entity.toTime)} />
+    </div>
+  );
+});
+
+/** Pin on top (unless it is) and renew (when it can be). */
+const DetailButtons = observer(function DetailButtons({
+  controller,
+}: {
+  controller: UsdtShiningNoDetailController;
+}) {
+  const entity = controller.entity;
+  return (
+    <div className={styles.detailButtons}>
+      {entity.pinToTop ? null : (
+        <AppButton
+          label={tr('pretty_sticky_on_top')}
+          width={241}
+          gradient={false}
+          testId="usdt-detail-pin"
+          onTap={() => void controller.stickyOnTop()}
+        />
+      )}
+      {entity.renew ? (
+        <AppButton
+          label={tr('pretty_renewal_immediately')}
+          width={241}
+          fitTheme
+          testId="usdt-detail-renew"
+          onTap={() => void controller.renew()}
+        />
+      ) : null}
+    </div>
   );
 });

@@ -7,7 +7,7 @@ import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { answerPaths } from '@/test/stub-routes';
-import { initialOf, pinyinInitial, sortedGroups } from './contact-grouping';
+import { groupByFirstLetter, initialOf, pinyinInitial, sortedGroups } from './contact-grouping';
 import { TransferContactController } from './transfer-contact-controller';
 
 const api = apiStubForFile();
@@ -84,8 +84,7 @@ describe('grouping by initial', () => {
     const b = payee({ nickname: '9' });
     const c = payee({ nickname: 'Bopha' });
     const d = payee({ nickname: '丁一' });
-    const logic = new TransferContactController(undefined);
-    const groups = sortedGroups(logic.groupByFirstLetter([a, b, c, d]));
+    const groups = sortedGroups(groupByFirstLetter([a, b, c, d]));
     expect(groups.map((g) => [g.groupLetter, g.groupContacts])).toEqual([
       ['B', [c]],
       ['D', [a, d]],
@@ -120,14 +119,14 @@ describe('TransferContactController', () => {
   it('selects instead of transferring in selection mode, and knows when all are picked', () => {
     const logic = new TransferContactController(undefined);
     const [x, y] = [payee({ state: false }), payee({ logoutFlag: true })];
-    logic.contactList = [x, y];
-    logic.onEditTap();
+    logic.contacts.list = [x, y];
+    logic.selection.onEditTap();
     logic.onContactTap(x);
     expect(api.t.toastsShown).toEqual([]);
     logic.onSelected(y);
-    expect([logic.selectedList, logic.isAllSelected]).toEqual([[x, y], true]);
+    expect([logic.selection.selectedList, logic.selection.isAllSelected]).toEqual([[x, y], true]);
     logic.onTabBarTap(1);
-    expect([logic.selectedList, logic.isEditing]).toEqual([[], false]);
+    expect([logic.selection.selectedList, logic.selection.isEditing]).toEqual([[], false]);
   });
 
   it('pages through 1000 at a time and keeps the cached contacts when a refresh fails', async () => {
@@ -141,19 +140,19 @@ describe('TransferContactController', () => {
     });
     const logic = new TransferContactController(undefined);
     await logic.onContactRefresh();
-    expect(logic.contactRefresher.footerStatus).not.toBe('noMore');
+    expect(logic.contacts.refresher.footerStatus).not.toBe('noMore');
     await logic.onContactLoading();
     expect(bodies(contactsPath).map((b) => b.pageIndex)).toEqual([1, 2]);
-    expect([logic.contactList.length, logic.contactRefresher.footerStatus]).toEqual([1001, 'noMore']);
+    expect([logic.contacts.list.length, logic.contacts.refresher.footerStatus]).toEqual([1001, 'noMore']);
     await logic.onContactRefresh();
-    expect(logic.contactList).toEqual([]);
+    expect(logic.contacts.list).toEqual([]);
     expect(ModelCacheUtils.getModelList<ContactEntity>('ContactEntity')).toHaveLength(1001);
   });
 
   it('refreshes each tab the first time it is shown, and only then', () => {
     const logic = new TransferContactController(undefined);
-    const contacts = vi.spyOn(logic.contactRefresher, 'requestRefresh');
-    const recent = vi.spyOn(logic.recentRefresher, 'requestRefresh');
+    const contacts = vi.spyOn(logic.contacts.refresher, 'requestRefresh');
+    const recent = vi.spyOn(logic.recent.refresher, 'requestRefresh');
     for (const index of [0, 1, 0, 1]) logic.onTabShown(index);
     expect([contacts.mock.calls.length, recent.mock.calls.length]).toEqual([1, 1]);
   });
@@ -166,11 +165,11 @@ describe('TransferContactController', () => {
     const logic = new TransferContactController(undefined);
     logic.onTabBarTap(1);
     await logic.onFrequentlyRefresh();
-    logic.onEditTap();
-    logic.onSelected(logic.recentList[1]);
+    logic.selection.onEditTap();
+    logic.onSelected(logic.recent.list[1]);
     await logic.onDeleteSelect();
     expect(bodies('POST /foundation/recent/transfer/users/del')).toEqual([{ userId: ['9'] }]);
-    expect(logic.recentList.map((c) => c.userId)).toEqual(['8']);
-    expect([logic.isEditing, logic.selectedList]).toEqual([false, []]);
+    expect(logic.recent.list.map((c) => c.userId)).toEqual(['8']);
+    expect([logic.selection.isEditing, logic.selection.selectedList]).toEqual([false, []]);
   });
 });

@@ -1,10 +1,10 @@
 // "/home/transfer": the saved contacts in A–Z groups and the recent payees, with remark, add and
-// batch delete, and the way on to a payee's transfer details.
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+// batch delete, and the way on to a payee's transfer details. Each list pages on its own
+// (paged-contacts), and the editing mode's ticks are contact-selection's.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CommonApi } from '@/apis/common-api';
 import { ContactApi } from '@/apis/contact-api';
-import { ModelCacheUtils } from '@/cache/model-cache-utils';
-import { ContactEntity } from '@/entities/models/contact-entity';
+import type { ContactEntity } from '@/entities/models/contact-entity';
 import { getCurrentLocale, i18n, tr } from '@/i18n';
 import { CountryModel } from '@/models/country-model';
 import { nav } from '@/platform/nav';
@@ -15,14 +15,10 @@ import { hideKeyboard } from '@/services/feedback';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { showText } from '@/services/toast';
 import { App } from '@/states/app';
-import { errorName } from '@/utils/error-name';
-import { Logger } from '@/utils/logger';
 import { ContactEditor } from '@/widgets/contact';
-import { RefreshController } from '@/widgets/list-states';
 import { PayPasswordView } from '@/widgets/pay-password';
-import { type ContactAZModel, groupByFirstLetter, sortedGroups } from './contact-grouping';
-
-export const contactPageSize = 1000;
+import { ContactSelection } from './contact-selection';
+import { PagedContacts, SavedContacts } from './paged-contacts';
 
 /** The payee search registers itself under this so the contacts page can ask it to search again. */
 export interface PayeeSearchHook {
@@ -41,17 +37,10 @@ export class TransferContactController extends Controller {
     name: null,
   });
   dialCode = '';
-  readonly contactRefresher = new RefreshController();
-  contactList: ContactEntity[] = [];
-  contactPage = 1;
-  readonly recentRefresher = new RefreshController();
-  recentList: ContactEntity[] = [];
-  recentPage = 1;
-  groupList: ContactAZModel[] = [];
+  readonly contacts = new SavedContacts();
+  readonly recent = new PagedContacts();
+  readonly selection = new ContactSelection();
   tabIndex = 0;
-  isEditing = false;
-  isAllSelected = false;
-  selectedList: ContactEntity[] = [];
   readonly deleteWithRecent = observable.box(false);
   /** Bumped when entries change in place (a remark), so their cards draw again. */
   revision = 0;
@@ -59,23 +48,13 @@ export class TransferContactController extends Controller {
 
   constructor(private readonly symbol: string | undefined = nav.argumentsOf('/home/transfer')) {
     super();
-    makeObservable<TransferContactController, '_onContactChanged'>(this, {
+    makeObservable(this, {
       selectedCountry: observableRef,
       dialCode: observable,
-      contactList: observableShallow,
-      recentList: observableShallow,
-      groupList: observableRef,
       tabIndex: observable,
-      isEditing: observable,
-      isAllSelected: observable,
-      selectedList: observableShallow,
       revision: observable,
       setCountry: action,
-      onEditTap: action,
-      onSelected: action,
-      onAllSelect: action,
       onTabBarTap: action,
-      _onContactChanged: action,
     });
   }
 
@@ -85,13 +64,13 @@ export class TransferContactController extends Controller {
   }
 
   override onClose(): void {
-    this.contactRefresher.dispose();
-    this.recentRefresher.dispose();
+    this.contacts.dispose();
+    this.recent.dispose();
     super.onClose();
   }
 
   private async start(): Promise<void> {
-    this.getCachedContacts();
+    this.contacts.takeCached();
     if (typeof this.symbol === 'string') this.routeParams.symbol = this.symbol;
     const languageCode = (i18n.locale ?? getCurrentLocale()).languageCode;
     const code = AuthService.getCountryCode(languageCode);
@@ -111,7 +90,7 @@ export class TransferContactController extends Controller {
       if (!this.isClosed) nav.back();
       return;
     }
-    if (!this.isClosed) void this._loadFrequently();
+    if (!this.isClosed) void this.onFrequentlyLoading();
   }
 
   setCountry(country: CountryModel, dialCode = country.mobileArea): void {
@@ -119,77 +98,26 @@ export class TransferContactController extends Controller {
     this.dialCode = `+${dialCode}`;
   }
 
-  getCachedContacts(): void {
-    let cached: ContactEntity[] | null = null;
-    try {
-      cached = ModelCacheUtils.getModelList<ContactEntity>('ContactEntity');
-    } catch (error) {
-      Logger.e(`TransferContactController.getCachedContacts: ${errorName(error)}`);
-    }
-    runInAction(() => {
-      this.contactList = (cached ?? []).filter((entry) => entry instanceof ContactEntity);
-    });
-    this._onContactChanged();
-  }
-
   onContactRefresh(): Promise<void> {
-    this.contactPage = 1;
-    return this._loadContact();
+    this.contacts.restart();
+    return this.onContactLoading();
   }
 
   onContactLoading(): Promise<void> {
-    return this._loadContact();
+    return this.contacts.loadSaved((at) => ContactApi.queryContactPage(at));
   }
 
   onFrequentlyRefresh(): Promise<void> {
-    this.recentPage = 1;
-    return this._loadFrequently();
+    this.recent.restart();
+    return this.onFrequentlyLoading();
   }
 
-  onFrequentlyLoading(): Promise<void> {
-    return this._loadFrequently();
-  }
-
-  private async _loadContact(): Promise<void> {
-    const page = await ContactApi.queryContactPage(this.contactPage);
-    const list = page ?? [];
-    runInAction(() => {
-      if (this.contactPage === 1) {
-        this.contactList = [];
-        this.contactRefresher.refreshCompleted({ resetFooterState: true });
-      } else this.contactRefresher.loadComplete();
-      if (list.length < contactPageSize) this.contactRefresher.loadNoData();
-      else this.contactPage += 1;
-      this.contactList.push(...list);
-    });
-    // Only an answer replaces the cache: a failed request keeps the contacts shown last time.
-    if (page !== null) void ModelCacheUtils.saveModelList(this.contactList, 'ContactEntity');
-    this._onContactChanged();
-  }
-
-  private async _loadFrequently(): Promise<void> {
-    const list = await ContactApi.queryRecentContact(this.recentPage);
-    runInAction(() => {
-      if (this.recentPage === 1) {
-        this.recentList = [];
-        this.recentRefresher.refreshCompleted({ resetFooterState: true });
-      } else this.recentRefresher.loadComplete();
-      if (list.length < contactPageSize) this.recentRefresher.loadNoData();
-      else this.recentPage += 1;
-      this.recentList.push(...list);
-    });
-  }
-
-  groupByFirstLetter(list: readonly ContactEntity[]): Map<string, ContactEntity[]> {
-    return groupByFirstLetter(list);
-  }
-
-  _onContactChanged(): void {
-    this.groupList = sortedGroups(this.groupByFirstLetter(this.contactList));
+  async onFrequentlyLoading(): Promise<void> {
+    await this.recent.load((at) => ContactApi.queryRecentContact(at));
   }
 
   onContactTap(contact: ContactEntity): void {
-    if (this.isEditing) {
+    if (this.selection.isEditing) {
       this.onSelected(contact);
       return;
     }
@@ -216,7 +144,8 @@ export class TransferContactController extends Controller {
         contact.remarkName = remark;
         this.revision += 1;
       });
-      this.refreshBoth();
+      this.contacts.refresher.requestRefresh();
+      this.recent.refresher.requestRefresh();
       showText(tr('transfer_remark_success'));
       return;
     }
@@ -238,78 +167,53 @@ export class TransferContactController extends Controller {
       contact.contactFlag = 1;
       this.revision += 1;
     });
-    this.recentRefresher.requestRefresh();
-    this.contactRefresher.requestRefresh();
+    this.recent.refresher.requestRefresh();
+    this.contacts.refresher.requestRefresh();
     payeeSearchHook.current?.onSearch();
     showText(tr('transfer_add_contact_success'));
     return null;
   }
 
-  private refreshBoth(): void {
-    this.contactRefresher.requestRefresh();
-    this.recentRefresher.requestRefresh();
-  }
-
   private get currentList(): ContactEntity[] {
-    return this.tabIndex === 0 ? this.contactList : this.recentList;
-  }
-
-  onEditTap(): void {
-    this.isEditing = !this.isEditing;
-    if (!this.isEditing) {
-      this.selectedList = [];
-      this.isAllSelected = false;
-    }
+    return (this.tabIndex === 0 ? this.contacts : this.recent).list;
   }
 
   onSelected(contact: ContactEntity): void {
-    const at = this.selectedList.indexOf(contact);
-    if (at >= 0) this.selectedList.splice(at, 1);
-    else this.selectedList.push(contact);
-    this.isAllSelected = this.currentList.length === this.selectedList.length;
+    this.selection.onSelected(contact, this.currentList);
   }
 
   onAllSelect(): void {
-    if (this.isAllSelected) {
-      this.selectedList = [];
-      this.isAllSelected = false;
-    } else {
-      this.selectedList = [...this.currentList];
-      this.isAllSelected = true;
-    }
+    this.selection.onAllSelect(this.currentList);
   }
 
   /** Each tab's list refreshes the first time the tab is shown (the recent one again, after the start's load). */
   onTabShown(index: number): void {
     if (this.shownTabs.has(index)) return;
     this.shownTabs.add(index);
-    (index === 0 ? this.contactRefresher : this.recentRefresher).requestRefresh();
+    (index === 0 ? this.contacts : this.recent).refresher.requestRefresh();
   }
 
   onTabBarTap(index: number): void {
     if (index === this.tabIndex) return;
-    this.selectedList = [];
+    this.selection.leave();
     this.tabIndex = index;
-    this.isEditing = false;
   }
 
   async onDeleteSelect(): Promise<void> {
     const onContacts = this.tabIndex === 0;
     if (onContacts && (await ContactEditor.delete(this.deleteWithRecent)) !== true) return;
-    const picked = [...this.selectedList];
+    const picked = [...this.selection.selectedList];
     const ids = picked.map((entry) => entry.userId ?? '0');
     const done = onContacts
       ? await ContactApi.delContact(ids, this.deleteWithRecent.get())
       : await ContactApi.delRecent(ids);
     if (!done) return;
     showText(tr('bank_set_del_ok'));
-    runInAction(() => {
-      if (onContacts) this.contactList = this.contactList.filter((entry) => !picked.includes(entry));
-      else this.recentList = this.recentList.filter((entry) => !picked.includes(entry));
-    });
-    if (onContacts) this._onContactChanged();
-    this.refreshBoth();
-    this.onEditTap();
+    (onContacts ? this.contacts : this.recent).remove(picked);
+    if (onContacts) this.contacts.regroup();
+    this.contacts.refresher.requestRefresh();
+    this.recent.refresher.requestRefresh();
+    this.selection.onEditTap();
   }
 
   onSubmitted(): void {

@@ -20,12 +20,12 @@ import { TransferRecordAction } from './transfer-record-action';
 type Logic = TransferContactController;
 
 const ContactView = observer(function ContactView({ logic }: { logic: Logic }) {
-  const groups = logic.groupList;
+  const groups = logic.contacts.groupList;
   const revision = logic.revision;
   useEffect(() => logic.onTabShown(0), [logic]);
   const list = (content: ReactNode) => (
     <RefreshList
-      controller={logic.contactRefresher}
+      controller={logic.contacts.refresher}
       onRefresh={() => logic.onContactRefresh()}
       onLoading={() => logic.onContactLoading()}
       className={styles.list}
@@ -54,8 +54,8 @@ const ContactView = observer(function ContactView({ logic }: { logic: Logic }) {
               onRemarkTap={(entry) => void logic.onEditRemark(entry)}
               onSelectTap={(entry) => logic.onSelected(entry)}
               inContactList
-              inEditMode={logic.isEditing}
-              isPicked={logic.selectedList.includes(contact)}
+              inEditMode={logic.selection.isEditing}
+              isPicked={logic.selection.selectedList.includes(contact)}
               endMargin={0}
             />
           </div>
@@ -71,18 +71,18 @@ const FrequentContactView = observer(function FrequentContactView({ logic }: { l
   useEffect(() => logic.onTabShown(1), [logic]);
   return (
     <RefreshList
-      controller={logic.recentRefresher}
+      controller={logic.recent.refresher}
       onRefresh={() => logic.onFrequentlyRefresh()}
       onLoading={() => logic.onFrequentlyLoading()}
-      enablePullDown={!logic.isEditing}
-      enablePullUp={!logic.isEditing}
+      enablePullDown={!logic.selection.isEditing}
+      enablePullUp={!logic.selection.isEditing}
       className={styles.list}
     >
-      {logic.recentList.length === 0 ? (
+      {logic.recent.list.length === 0 ? (
         <NoDataView />
       ) : (
         <div data-testid="transfer-recent">
-          {logic.recentList.map((contact, i) => (
+          {logic.recent.list.map((contact, i) => (
             <div key={`${contact.userId ?? i}:${revision}`} className={styles.recentRow}>
               <ContactItem
                 payee={contact}
@@ -90,8 +90,8 @@ const FrequentContactView = observer(function FrequentContactView({ logic }: { l
                 onRemarkTap={(entry) => void logic.onEditRemark(entry)}
                 onSelectTap={(entry) => logic.onSelected(entry)}
                 inContactList={false}
-                inEditMode={logic.isEditing}
-                isPicked={logic.selectedList.includes(contact)}
+                inEditMode={logic.selection.isEditing}
+                isPicked={logic.selection.selectedList.includes(contact)}
               />
             </div>
           ))}
@@ -102,17 +102,17 @@ const FrequentContactView = observer(function FrequentContactView({ logic }: { l
 });
 
 const SelectionBar = observer(function SelectionBar({ logic }: { logic: Logic }) {
-  const canDelete = logic.selectedList.length > 0;
+  const canDelete = logic.selection.selectedList.length > 0;
   return (
     <div className={styles.selectionBar}>
       <button
         type="button"
         className={styles.barButton}
-        aria-pressed={logic.isAllSelected}
+        aria-pressed={logic.selection.isAllSelected}
         data-testid="contacts-select-all"
         onClick={() => logic.onAllSelect()}
       >
-        {logic.isAllSelected ? (
+        {logic.selection.isAllSelected ? (
           <AssetIcon name="assets/images/login/login_ok.svg" size={18} />
         ) : (
           <span className={styles.emptyCircle} />
@@ -149,7 +149,7 @@ export const TransferContactPage = observer(function TransferContactPage() {
     <BasePage
       title={tr('transfer_title')}
       actions={[<TransferRecordAction key="records" />]}
-      bottomBar={logic.isEditing ? <SelectionBar logic={logic} /> : undefined}
+      bottomBar={logic.selection.isEditing ? <SelectionBar logic={logic} /> : undefined}
       testId="transfer-contact-page"
     >
       <div className={styles.page}>
@@ -189,10 +189,10 @@ export const TransferContactPage = observer(function TransferContactPage() {
           </div>
           <IconBtn
             className={styles.editToggle}
-            label={tr(logic.isEditing ? 'common_close' : 'common_select_all')}
-            icon={<AssetIcon name={logic.isEditing ? 'close' : 'filtering'} size={24} />}
+            label={tr(logic.selection.isEditing ? 'common_close' : 'common_select_all')}
+            icon={<AssetIcon name={logic.selection.isEditing ? 'close' : 'filtering'} size={24} />}
             testId="transfer-edit-toggle"
-            onPressed={() => logic.onEditTap()}
+            onPressed={() => logic.selection.onEditTap()}
           />
         </div>
         <div className={styles.tabView}>

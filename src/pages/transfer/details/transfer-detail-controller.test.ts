@@ -19,9 +19,9 @@ function withBalance(balance: string): void {
 
 function controllerWith(config: TradeConfigModel | null): TransferDetailController {
   const controller = new TransferDetailController(undefined);
-  controller.symbol = 'USD';
-  controller.tradeConfig = config;
-  controller.hasFee = config !== null;
+  controller.form.symbol = 'USD';
+  controller.form.tradeConfig = config;
+  controller.form.hasFee = config !== null;
   return controller;
 }
 
@@ -32,10 +32,10 @@ describe('TransferDetailController.updateFee', () => {
   it('sets the field to what can be sent, with its fee and total', () => {
     withBalance('10');
     const controller = controllerWith(rule('FIXED', '1'));
-    controller.amountController.setText('10');
-    controller.updateFee('10');
-    expect(controller.amountController.text).toBe('9');
-    expect([controller.fee, controller.totalAmount.toFixed(), controller.payEnabled]).toEqual([
+    controller.form.amountController.setText('10');
+    controller.form.updateFee('10');
+    expect(controller.form.amountController.text).toBe('9');
+    expect([controller.form.fee, controller.form.totalAmount.toFixed(), controller.form.payEnabled]).toEqual([
       '1',
       '10',
       true,
@@ -45,10 +45,10 @@ describe('TransferDetailController.updateFee', () => {
   it('changes nothing with no balance, and resets for an unreadable amount', () => {
     withBalance('0');
     const controller = controllerWith(rule('FIXED', '1'));
-    controller.updateFee('5');
-    expect([controller.fee, controller.payEnabled]).toEqual(['--', false]);
-    controller.updateFee('abc');
-    expect([controller.fee, controller.totalAmount.toFixed(), controller.payEnabled]).toEqual([
+    controller.form.updateFee('5');
+    expect([controller.form.fee, controller.form.payEnabled]).toEqual(['--', false]);
+    controller.form.updateFee('abc');
+    expect([controller.form.fee, controller.form.totalAmount.toFixed(), controller.form.payEnabled]).toEqual([
       '--',
       '0',
       false,
@@ -60,12 +60,12 @@ describe('TransferDetailController repeat guard', () => {
   it('finds a paid transfer of the same money typed differently, but not an old one', async () => {
     const payee = ContactEntity.fromJson({ userId: '2', userType: '3' });
     const controller = new TransferDetailController({ argument: payee, parameters: {} });
-    controller.target = payee;
-    controller.symbol = 'USD';
+    controller.payee.target = payee;
+    controller.form.symbol = 'USD';
     const entry = (amount: string, ageMs: number) =>
       JSON.stringify({ userId: '2', amount, symbol: 'USD', timestamp: Date.now() - ageMs });
     await platform.prefs.setStringList(cachedTransferKey, [entry('1234.50', 6 * 60_000)]);
-    controller.amountController.setText('1,234.5');
+    controller.form.amountController.setText('1,234.5');
     expect(await controller.getCachedSameTransfer()).toBe(true);
     await platform.prefs.setStringList(cachedTransferKey, [entry('1234.50', 4 * 60_000 + 59_000)]);
     const asked = controller.getCachedSameTransfer();

@@ -15,26 +15,29 @@ import { BorderContainer } from '@/widgets/decorations';
 import { ImageUtils } from '@/widgets/images/image-utils';
 import { AppInput } from '@/widgets/inputs';
 import { BasePage } from '@/widgets/page';
+import type { TransferAmountForm } from './transfer-amount-form';
 import styles from './transfer-detail.module.css';
 import { noteMaxLength, TransferDetailController } from './transfer-detail-controller';
+import type { TransferPayee } from './transfer-payee';
 import { payeeLines } from './transfer-rules';
 
 type Props = { controller: TransferDetailController };
 
 const AccountInfo = observer(function AccountInfo({ controller }: Props) {
-  const target = controller.target;
+  const payee = controller.payee;
+  const target = payee.target;
   if (!target) return null;
-  const premium = controller.prettyNo !== '';
+  const premium = payee.prettyNo !== '';
   const { labelA, valueA, labelB, valueB, badge } = payeeLines(
     target,
-    controller.prettyNo,
-    controller.maskedPhone,
-    controller.verifyCondition,
+    payee.prettyNo,
+    payee.maskedPhone,
+    payee.verifyCondition,
   );
   const detailColour = premium ? roles.textPremium : roles.textSecondary;
   const companyLogo = target.isCompany || target.isCrossCompanyUser;
   return (
-    <BorderContainer label={controller.accountLabel} color={roles.outline} minHeight={105}>
+    <BorderContainer label={payee.accountLabel} color={roles.outline} minHeight={105}>
       <div className={styles.card} data-testid="transfer-payee">
         {ImageUtils.contactAvatar(companyLogo ? target.companyLogo : target.head, {
           isCompany: target.isCompany,
@@ -51,7 +54,7 @@ const AccountInfo = observer(function AccountInfo({ controller }: Props) {
                 maxWidth: u(target.remarkName ? 200 : 340),
               }}
             >
-              {controller.userDisplayName}
+              {payee.userDisplayName}
             </span>
             {target.remarkName ? (
               <span
@@ -74,7 +77,7 @@ const AccountInfo = observer(function AccountInfo({ controller }: Props) {
                   onClick={() => void controller.doCheckName()}
                   data-testid="transfer-verify-tag"
                 >
-                  {controller.nameVerified ? tr('transfer_verified') : tr('transfer_verify')}
+                  {payee.nameVerified ? tr('transfer_verified') : tr('transfer_verify')}
                 </button>
               ) : null}
             </div>
@@ -88,35 +91,35 @@ const AccountInfo = observer(function AccountInfo({ controller }: Props) {
   );
 });
 
-const TipView = observer(function TipView({ controller }: Props) {
-  if (!controller.hasFee) return null;
+const TipView = observer(function TipView({ form }: { form: TransferAmountForm }) {
+  if (!form.hasFee) return null;
   return (
     <div data-testid="transfer-fee">
       <div className={styles.tipRow}>
-        <span style={TextStyles.reg14({ color: roles.textSecondary })}>{controller.feeKey}</span>
+        <span style={TextStyles.reg14({ color: roles.textSecondary })}>{form.feeKey}</span>
         <b style={TextStyles.bold14({ color: roles.textPrimary })} data-testid="transfer-fee-value">
-          {controller.fee}
+          {form.fee}
         </b>
       </div>
       <div className={styles.tipRow}>
         <span style={TextStyles.reg14({ color: roles.textSecondary })}>{tr('withdraw_need_pay')}</span>
         <b style={TextStyles.bold14({ color: roles.textPrimary })} data-testid="transfer-total">
-          {controller.totalAmount.isZero() ? '--' : money(controller.totalAmount.toFixed())}
+          {form.totalAmount.isZero() ? '--' : money(form.totalAmount.toFixed())}
         </b>
       </div>
     </div>
   );
 });
 
-const BubbleView = observer(function BubbleView({ controller }: Props) {
-  if (controller.bubbleText === '') return <div style={{ height: u(10) }} />;
+const BubbleView = observer(function BubbleView({ payee }: { payee: TransferPayee }) {
+  if (payee.bubbleText === '') return <div style={{ height: u(10) }} />;
   return (
     <div
       className={styles.bubble}
       style={TextStyles.reg14({ color: roles.textWarning })}
       data-testid="transfer-bubble"
     >
-      {controller.bubbleText}
+      {payee.bubbleText}
     </div>
   );
 });
@@ -140,11 +143,12 @@ const RecordsAction = observer(function RecordsAction({
 export const TransferDetailPage = observer(function TransferDetailPage() {
   const args = useRouteArgs('/home/transfer/detail');
   const controller = useController(TransferDetailController, () => new TransferDetailController(args));
-  const symbols = [...controller.presetAmounts.keys()];
+  const { form, payee } = controller;
+  const symbols = [...form.presetAmounts.keys()];
   return (
     <BasePage
       title={tr('transfer_title')}
-      actions={controller.crossCompany ? [] : [<RecordsAction key="records" controller={controller} />]}
+      actions={payee.crossCompany ? [] : [<RecordsAction key="records" controller={controller} />]}
     >
       <div
         className={styles.body}
@@ -153,31 +157,31 @@ export const TransferDetailPage = observer(function TransferDetailPage() {
       >
         <AccountInfo controller={controller} />
         <AppCurrencyField
-          selected={{ get: () => controller.symbol }}
+          selected={{ get: () => form.symbol }}
           businessType="TRANSFER"
           symbols={symbols}
           onChanged={(symbol) => void controller.onCurrencyChanged(symbol)}
         />
         <AppAmountInput
-          controller={controller.amountController}
-          enabled={{ get: () => controller.amountEditable }}
-          message={{ get: () => controller.amountError }}
+          controller={form.amountController}
+          enabled={{ get: () => form.amountEditable }}
+          message={{ get: () => form.amountError }}
           title={tr('transfer_amount')}
           hint={tr('rate_input_amount')}
-          currency={{ get: () => controller.symbol }}
-          onAmountChanged={(text, options) => controller.updateFee(text, options)}
+          currency={{ get: () => form.symbol }}
+          onAmountChanged={(text, options) => form.updateFee(text, options)}
           onFocusChanged={(focused) => controller.onFocusChanged(focused)}
-          footer={<TipView controller={controller} />}
+          footer={<TipView form={form} />}
           testId="transfer-amount"
         />
         <AppInput
-          controller={controller.remarkController}
+          controller={form.remarkController}
           label={tr('transfer_remark')}
           len={noteMaxLength}
           maxLines={2}
           testId="transfer-note"
         />
-        <BubbleView controller={controller} />
+        <BubbleView payee={payee} />
         <div className={styles.payButton}>
           <AppButton
             label={tr('transfer_pay_btn')}
@@ -185,7 +189,7 @@ export const TransferDetailPage = observer(function TransferDetailPage() {
             gradient
             color1={roles.cardTextAccent}
             fitTheme
-            enabled={{ get: () => controller.payEnabled }}
+            enabled={{ get: () => form.payEnabled }}
             onTap={() => void controller.doPay()}
           />
         </div>

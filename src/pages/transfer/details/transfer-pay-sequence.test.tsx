@@ -76,9 +76,9 @@ const payee = (fields: Record<string, unknown> = {}) =>
 function detail(target: ContactEntity, amount: string, max = ''): TransferDetailController {
   const controller = new TransferDetailController({ argument: target, parameters: {} });
   runInAction(() => {
-    controller.target = target;
-    controller.symbol = 'USD';
-    controller.tradeConfig = TradeConfigModel.fromJson({
+    controller.payee.target = target;
+    controller.form.symbol = 'USD';
+    controller.form.tradeConfig = TradeConfigModel.fromJson({
       currencyType: 'FIAT',
       enable: 1,
       feeType: 'PERCENTAGE',
@@ -88,9 +88,9 @@ function detail(target: ContactEntity, amount: string, max = ''): TransferDetail
       symbol: 'USD',
       type: 'TRANSFER',
     });
-    controller.hasFee = true;
+    controller.form.hasFee = true;
   });
-  controller.amountController.setText(amount);
+  controller.form.amountController.setText(amount);
   return controller;
 }
 
@@ -200,7 +200,7 @@ describe('TransferDetailController.onGetCode: a payment whose answer was lost', 
     );
     expect(remembered).toEqual([expect.objectContaining({ userId: '4', amount: '10', symbol: 'USD' })]);
     // The same payee and amount again is warned about.
-    controller.amountController.setText('10');
+    controller.form.amountController.setText('10');
     expect(await Promise.race([controller.getCachedSameTransfer(), Promise.resolve('asked')])).toBe('asked');
     act(() => nav.back());
   });
@@ -266,7 +266,7 @@ describe('the name check', () => {
     tap(confirm());
     await wrong;
     expect(toasts()).toEqual(['The name does not match', 'Name verification failed']);
-    expect(controller.nameVerified).toBe(false);
+    expect(controller.payee.nameVerified).toBe(false);
 
     // Asked again from an empty field; the masked phone goes with the name, as shown to the payer.
     const right = controller.doPay();
@@ -274,7 +274,7 @@ describe('the name check', () => {
     typeText(input(), 'VANNA');
     tap(confirm());
     await right;
-    expect(controller.nameVerified).toBe(true);
+    expect(controller.payee.nameVerified).toBe(true);
     expect(toasts().at(-1)).toBe('Verification successful');
     expect(bodies()).toEqual([
       { finallyName: 'SOKHA', phone: '23****89', phoneArea: '855', targetUserId: '4' },

@@ -95,7 +95,7 @@ export function presetAmountsOf(list: unknown): Map<string, string> {
   return out;
 }
 
-/** A receive code whose USD amount is left to the payer (or no receive code at all). */
+/** A receive code whose USD amount is left to the payer (false with no preset for USD, as without a receive code). */
 export function amountLeftToPayer(presets: ReadonlyMap<string, string>): boolean {
   const usd = presets.get('USD');
   return usd !== undefined && amountOf(usd).isZero();

@@ -8,7 +8,8 @@ import { registry } from '@/platform/registry';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { startOnHost } from '@/test/blank-routes';
 import { answerPaths, type HeldAnswer } from '@/test/stub-routes';
-import { isPlainAmount, KHQRController } from './khqr-controller';
+import { KHQRController } from './khqr-controller';
+import { isPlainAmount } from './khqr-rules';
 
 const api = apiStubForFile();
 const checkPath = 'POST /foundation/bk/pay/order/security/check';
@@ -41,7 +42,7 @@ function started(args: unknown = code({})): KHQRController {
 }
 
 function press(c: KHQRController, keys: string): void {
-  for (const key of keys) c.onKeyboardTap(key);
+  for (const key of keys) c.keypad.onKeyboardTap(key);
 }
 
 const sent = (path: string) => api.sent().filter((line) => line.startsWith(path));
@@ -64,40 +65,40 @@ describe('the KHQR keypad', () => {
   ])('keys %s give %s (payable %s)', (keys, text, payable) => {
     const c = started();
     press(c, keys);
-    expect([c.amountController.text, c.canPay]).toEqual([text, payable]);
+    expect([c.keypad.amountController.text, c.keypad.canPay]).toEqual([text, payable]);
   });
 
   it('deletes one character or all, down to 0, never applying the limit', () => {
     const c = started();
     press(c, '7');
-    c.onKeyboardBack(false);
-    expect([c.amountController.text, c.canPay]).toEqual(['0', false]);
+    c.keypad.onKeyboardBack(false);
+    expect([c.keypad.amountController.text, c.keypad.canPay]).toEqual(['0', false]);
     press(c, '12.5');
-    c.onKeyboardBack(true);
-    expect(c.amountController.text).toBe('0');
+    c.keypad.onKeyboardBack(true);
+    expect(c.keypad.amountController.text).toBe('0');
   });
 
   it('caps typed amounts at the single maximum with one toast', () => {
     const c = started();
-    c.feeConfig = fee('500');
+    c.keypad.feeConfig = fee('500');
     press(c, '5001');
-    expect(c.amountController.text).toBe('500.0');
+    expect(c.keypad.amountController.text).toBe('500.0');
     press(c, '1');
-    expect(c.amountController.text).toBe('500.0');
+    expect(c.keypad.amountController.text).toBe('500.0');
     expect(api.t.toastsShown).toEqual(['The single payment amount cannot exceed 500.0USD']);
   });
 
   it.each(['0', '', 'abc'])('a single maximum of %j is no limit', (max) => {
     const c = started();
-    c.feeConfig = fee(max);
+    c.keypad.feeConfig = fee(max);
     press(c, '99999');
-    expect(c.amountController.text).toBe('99999');
+    expect(c.keypad.amountController.text).toBe('99999');
   });
 
   it('cuts the note to 50 characters', () => {
     const c = started();
-    c.onRemarkChanged('x'.repeat(60));
-    expect(c.remarkController.text).toBe('x'.repeat(50));
+    c.note.onRemarkChanged('x'.repeat(60));
+    expect(c.note.remarkController.text).toBe('x'.repeat(50));
   });
 });
 
@@ -132,14 +133,14 @@ describe("a code's own amount", () => {
     ],
   ])('%s', (_name, data, text, payable, refused) => {
     const c = started(code(data));
-    expect([c.fixedAmount, c.amountController.text, c.canPay, c.refusal !== '']).toEqual([
-      true,
-      text,
-      payable,
-      refused,
-    ]);
+    expect([
+      c.keypad.fixedAmount,
+      c.keypad.amountController.text,
+      c.keypad.canPay,
+      c.keypad.refusal !== '',
+    ]).toEqual([true, text, payable, refused]);
     press(c, '9');
-    expect(c.amountController.text).toBe(text);
+    expect(c.keypad.amountController.text).toBe(text);
   });
 
   it.each([
@@ -167,21 +168,21 @@ describe("a code's own amount", () => {
 
   it('shows a code with an unreadable amount as an unreadable code', () => {
     const c = started(code({ transactionCurrency: '840', transactionAmount: '1e3' }));
-    expect(c.refusal).toBe('Invalid QR code');
+    expect(c.keypad.refusal).toBe('Invalid QR code');
   });
 
   it('names the amount and currency it refuses', () => {
     const c = started(code({ transactionCurrency: '116', transactionAmount: '40000', symbol: 'KHR' }));
-    expect(c.refusal).toBe('This code asks for 40000 KHR. Only codes in USD can be paid here.');
+    expect(c.keypad.refusal).toBe('This code asks for 40000 KHR. Only codes in USD can be paid here.');
   });
 
   it('is held to the single maximum once the fee rules arrive', async () => {
     answerPaths(api, { [feePath]: { data: fee('500').toJson() } });
     const c = started(code({ transactionCurrency: '840', transactionAmount: '500.01' }));
-    expect(c.canPay).toBe(true);
+    expect(c.keypad.canPay).toBe(true);
     c.onReady();
-    await vi.waitFor(() => expect(c.feeConfig).not.toBeNull());
-    expect(c.canPay).toBe(false);
+    await vi.waitFor(() => expect(c.keypad.feeConfig).not.toBeNull());
+    expect(c.keypad.canPay).toBe(false);
     await c.createTransfer();
     expect(sent(createPath)).toEqual([]);
   });

@@ -13,36 +13,39 @@ import { keepTyped } from '@/widgets/inputs/keep-typed';
 import { NewKeyboardView } from '@/widgets/keypads';
 import { BasePage } from '@/widgets/page';
 import styles from './khqr.module.css';
-import { KHQRController, remarkMaxLength } from './khqr-controller';
+import { KHQRController } from './khqr-controller';
+import { remarkMaxLength } from './khqr-rules';
 import { KhqrLogo } from './parts/khqr-logo';
 
 type Props = { controller: KHQRController };
 
 const AmountField = observer(function AmountField({ controller }: Props) {
-  const enabled = !controller.fixedAmount;
+  const enabled = !controller.keypad.fixedAmount;
   return (
     <button
       type="button"
-      ref={(element) => controller.amountFocusNode.attach(element)}
+      ref={(element) => controller.keypad.amountFocusNode.attach(element)}
       className={styles.amount}
       disabled={!enabled}
       onClick={(event) => {
         event.stopPropagation();
-        controller.onAmountTap();
+        controller.keypad.onAmountTap();
       }}
       data-testid="khqr-amount"
     >
       <span className={styles.amountText} style={TextStyles.bold30({ color: roles.cardTextPrimary })}>
-        {controller.amountController.text}
+        {controller.keypad.amountController.text}
       </span>
-      {enabled && controller.showKeyboard ? <span className={styles.caret} aria-hidden="true" /> : null}
+      {enabled && controller.keypad.showKeyboard ? (
+        <span className={styles.caret} aria-hidden="true" />
+      ) : null}
       <span style={TextStyles.bold16({ color: roles.cardTextPrimary })}>{controller.symbol}</span>
     </button>
   );
 });
 
 const Remark = observer(function Remark({ controller }: Props) {
-  if (!controller.showRemark) {
+  if (!controller.note.showRemark) {
     return (
       <button
         type="button"
@@ -60,28 +63,28 @@ const Remark = observer(function Remark({ controller }: Props) {
   }
   return (
     <input
-      ref={(element) => controller.remarkFocusNode.attach(element)}
+      ref={(element) => controller.note.remarkFocusNode.attach(element)}
       className={styles.remarkField}
       style={TextStyles.reg14({ color: roles.cardTextPrimary })}
-      value={controller.remarkController.text}
+      value={controller.note.remarkController.text}
       placeholder={tr('transfer_add_remarks')}
       aria-label={tr('transfer_add_remarks')}
       maxLength={remarkMaxLength * 2}
       onChange={keepTyped((typed) => {
-        controller.onRemarkChanged(typed);
-        return controller.remarkController.text;
+        controller.note.onRemarkChanged(typed);
+        return controller.note.remarkController.text;
       })}
       onFocus={() => {
-        controller.remarkFocusNode.setHasFocus(true);
-        controller.onRemarkFocus(true);
+        controller.note.remarkFocusNode.setHasFocus(true);
+        controller.note.onRemarkFocus(true);
       }}
       onBlur={() => {
-        controller.remarkFocusNode.setHasFocus(false);
-        controller.onRemarkFocus(false);
+        controller.note.remarkFocusNode.setHasFocus(false);
+        controller.note.onRemarkFocus(false);
       }}
       onClick={(event) => {
         event.stopPropagation();
-        controller.onHideKeyboard();
+        controller.keypad.onHideKeyboard();
       }}
       data-testid="khqr-remark"
     />
@@ -89,15 +92,15 @@ const Remark = observer(function Remark({ controller }: Props) {
 });
 
 const Keypad = observer(function Keypad({ controller }: Props) {
-  if (!controller.showKeyboard || controller.fixedAmount) return null;
+  if (!controller.keypad.showKeyboard || controller.keypad.fixedAmount) return null;
   return (
     <div className={styles.keyboard} data-testid="khqr-keypad">
       <NewKeyboardView
-        onKey={(key) => controller.onKeyboardTap(key)}
-        onDelete={(all) => controller.onKeyboardBack(all)}
+        onKey={(key) => controller.keypad.onKeyboardTap(key)}
+        onDelete={(all) => controller.keypad.onKeyboardBack(all)}
         onDone={() => controller.onKeyboardConfirm()}
         doneLabel={tr('transfer_pay_now')}
-        doneEnabled={{ get: () => controller.canPay }}
+        doneEnabled={{ get: () => controller.keypad.canPay }}
       />
     </div>
   );
@@ -110,7 +113,7 @@ export const KHQRPage = observer(function KHQRPage() {
     <BasePage
       title={tr('transfer_payment_by_code')}
       backgroundColor={ThemeServices.shared.settingContentColor ?? undefined}
-      onTapOutside={() => controller.onHideKeyboard()}
+      onTapOutside={() => controller.keypad.onHideKeyboard()}
       testId="khqr-page"
     >
       <div className={styles.body}>
@@ -123,18 +126,18 @@ export const KHQRPage = observer(function KHQRPage() {
           {controller.payeeName}
         </b>
         <AmountField controller={controller} />
-        {controller.refusal === '' ? null : (
+        {controller.keypad.refusal === '' ? null : (
           <p
             className={styles.refusal}
             style={TextStyles.reg14({ color: roles.cardTextNegative })}
             role="alert"
           >
-            {controller.refusal}
+            {controller.keypad.refusal}
           </p>
         )}
         <Remark controller={controller} />
         <div className={styles.spacer} />
-        {controller.remarkHasFocus ? null : (
+        {controller.note.remarkHasFocus ? null : (
           <div className={styles.payButton}>
             <AppButton
               label={tr('transfer_pay_now')}
@@ -142,7 +145,7 @@ export const KHQRPage = observer(function KHQRPage() {
               gradient
               color1={roles.cardTextAccent}
               fitTheme
-              enabled={{ get: () => controller.canPay }}
+              enabled={{ get: () => controller.keypad.canPay }}
               onTap={() => controller.onPayNowTap()}
               testId="khqr-pay"
             />

@@ -9,12 +9,8 @@ import { App } from '@/states/app';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { answerPaths, type HeldAnswer } from '@/test/stub-routes';
 import { TransferContactController } from '../contact/transfer-contact-controller';
-import {
-  clipboardKey,
-  clipboardOffer,
-  TransferSearchController,
-  withHistory,
-} from './transfer-search-controller';
+import { withHistory } from './search-history';
+import { clipboardKey, clipboardOffer, TransferSearchController } from './transfer-search-controller';
 
 const api = apiStubForFile();
 const searchPath = 'POST /foundation/contact/search';
@@ -124,6 +120,6 @@ describe('TransferSearchController', () => {
     expect(replace).toHaveBeenCalledTimes(1);
     await logic.onNext(result);
     expect(api.t.toastsShown).toEqual([i18n.tr('transfer_no_search')]);
-    expect(logic.historyList).toEqual(['87654321']);
+    expect(logic.history.historyList).toEqual(['87654321']);
   });
 });

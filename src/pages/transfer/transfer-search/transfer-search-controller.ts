@@ -3,7 +3,6 @@
 
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { ContactApi } from '@/apis/contact-api';
-import { ModelCacheUtils } from '@/cache/model-cache-utils';
 import { roles } from '@/design/roles';
 import { ContactEntity } from '@/entities/models/contact-entity';
 import { tr } from '@/i18n';
@@ -20,11 +19,10 @@ import { sha256Hex } from '@/utils/text-hash';
 import { DialogType, showAppDialog } from '@/widgets/dialogs';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { payeeSearchHook, TransferContactController } from '../contact/transfer-contact-controller';
+import { SearchHistory } from './search-history';
 
-export const historyPrefix = 'contact_search';
 /** Holds a digest of the clipboard text looked at last, never the text itself. */
 export const clipboardKey = 'APP_CLIPBOARD';
-export const historyMax = 10;
 export const searchDebounceMs = 100;
 export const alertPassType = 'SH10001';
 
@@ -42,18 +40,16 @@ export function clipboardOffer(text: string): { code: string | null; number: str
   return { code, number };
 }
 
-/** The history with `text` in front, once, at most ten long. */
-export function withHistory(history: readonly string[], text: string): string[] {
-  const rest = history.filter((entry) => entry !== text);
-  if (rest.length >= historyMax) rest.pop();
-  return [text, ...rest];
+/** Where an alert about an account was acknowledged: the search, the account and the alert's kind. */
+export function alertCacheKey(searchKey: string, result: ContactEntity): string {
+  return `${searchKey}-${result.userId ?? ''}-${result.alterType ?? ''}`;
 }
 
 export class TransferSearchController extends Controller {
   readonly searchInput = new TextController();
   readonly routeParams: Record<string, string> = {};
   readonly searchFocus = new FocusNode();
-  historyList: string[] = [];
+  readonly history = new SearchHistory();
   searchWord = '';
   resultList: ContactEntity[] = [];
   readonly contactLogic: TransferContactController | undefined = registry.safeFind(TransferContactController);
@@ -65,19 +61,17 @@ export class TransferSearchController extends Controller {
   constructor(private readonly symbol: string | undefined = nav.argumentsOf('/home/transfer/search')) {
     super();
     makeObservable(this, {
-      historyList: observableShallow,
       searchWord: observable,
       resultList: observableShallow,
       onChanged: action,
       onSearchHistory: action,
-      onHistoryClear: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
     if (typeof this.symbol === 'string') this.routeParams.symbol = this.symbol;
-    this.getCachedSearchHistory();
+    this.history.load();
     // Every change of the field's text is searched once it has rested for 100 ms.
     this.stopFeed = reaction(
       () => this.searchInput.text,
@@ -102,18 +96,6 @@ export class TransferSearchController extends Controller {
     if (this.debounce !== null) clearTimeout(this.debounce);
     if (payeeSearchHook.current === this) payeeSearchHook.current = null;
     super.onClose();
-  }
-
-  getCachedSearchHistory(): void {
-    let stored: string[] | null = null;
-    try {
-      stored = ModelCacheUtils.getModelList<string>('String', { prefix: historyPrefix });
-    } catch (error) {
-      Logger.e(`TransferSearchController.getCachedSearchHistory: ${errorName(error)}`);
-    }
-    runInAction(() => {
-      this.historyList = (stored ?? []).filter((entry) => typeof entry === 'string').slice(0, historyMax);
-    });
   }
 
   get removeFirstZero(): string {
@@ -170,11 +152,6 @@ export class TransferSearchController extends Controller {
     this.searchWord = text;
   }
 
-  onHistoryClear(): void {
-    this.historyList = [];
-    void ModelCacheUtils.saveModelList<string>([], 'String', { prefix: historyPrefix });
-  }
-
   /**
    * Offers a phone number found on the clipboard, once per clipboard text. Reading the clipboard
    * needs a user gesture, so the page calls this on the user's first touch.
@@ -222,11 +199,7 @@ export class TransferSearchController extends Controller {
   }
 
   async onNext(result: ContactEntity): Promise<void> {
-    const typed = this.searchInput.text;
-    runInAction(() => {
-      this.historyList = withHistory(this.historyList, typed);
-    });
-    void ModelCacheUtils.saveModelList<string>(this.historyList, 'String', { prefix: historyPrefix });
+    this.history.add(this.searchInput.text);
     hideKeyboard();
     if (result.locked === '0') {
       showText(tr('transfer_forbid_transfer'));
@@ -237,7 +210,7 @@ export class TransferSearchController extends Controller {
       void nav.replace('/home/transfer/detail', toDetail);
       return;
     }
-    const key = this.getAlertMessageCachedKey(this.searchValueText, result);
+    const key = alertCacheKey(this.searchValueText, result);
     if (platform.prefs.getBool(key) === true) {
       if (result.alterType === alertPassType) void nav.push('/home/transfer/detail', toDetail);
       else showText(tr('transfer_no_search'));
@@ -262,10 +235,6 @@ export class TransferSearchController extends Controller {
 
   onEdit(result: ContactEntity): void {
     void this.contactLogic?.onEditRemark(result, { isContactPage: false });
-  }
-
-  getAlertMessageCachedKey(searchKey: string, result: ContactEntity): string {
-    return `${searchKey}-${result.userId ?? ''}-${result.alterType ?? ''}`;
   }
 
   onBack(): void {

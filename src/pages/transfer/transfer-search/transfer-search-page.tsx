@@ -20,7 +20,7 @@ const Content = observer(function Content({ logic }: { logic: TransferSearchCont
   if (logic.searchWord === '') {
     return (
       <div className={styles.history} data-testid="search-history">
-        {logic.historyList.map((text) => (
+        {logic.history.historyList.map((text) => (
           <button
             key={text}
             type="button"
@@ -65,7 +65,6 @@ const Content = observer(function Content({ logic }: { logic: TransferSearchCont
 
 export const TransferSearchPage = observer(function TransferSearchPage() {
   const logic = useController(TransferSearchController, () => new TransferSearchController());
-  const contacts = logic.contactLogic;
   return (
     <BasePage
       title={tr('transfer_title')}
@@ -76,53 +75,68 @@ export const TransferSearchPage = observer(function TransferSearchPage() {
       {/* The clipboard is read on the user's first touch: browsers allow it only from a gesture. */}
       <div className={styles.page} onPointerDownCapture={() => void logic.checkClipboard()}>
         <div className={styles.field}>
-          <AppInput
-            controller={logic.searchInput}
-            focusNode={logic.searchFocus}
-            hint={tr('transfer_search_hint_v2')}
-            len={20}
-            clear
-            textInputAction="search"
-            onChanged={(text) => logic.onChanged(text)}
-            onClear={() => logic.onClear()}
-            prefixIcon={
-              contacts ? (
-                <button
-                  type="button"
-                  className={styles.prefixButton}
-                  aria-label={contacts.dialCode}
-                  data-testid="search-country"
-                  onClick={() => void logic.selectCountry()}
-                >
-                  <DialCodePrefix country={contacts.selectedCountry} dialCode={contacts.dialCode} />
-                </button>
-              ) : undefined
-            }
-            testId="transfer-search-field"
-          />
+          <SearchField logic={logic} />
         </div>
-        <div className={styles.header}>
-          {logic.searchWord === '' ? (
-            <>
-              <span style={TextStyles.bold14({ color: roles.textPrimary })}>
-                {tr('transfer_search_history')}
-              </span>
-              <IconBtn
-                label={tr('common_delete')}
-                icon={<AssetIcon name="delete" size={20} />}
-                testId="search-history-clear"
-                onPressed={() => logic.onHistoryClear()}
-              />
-            </>
-          ) : (
-            <span className={styles.counter}>
-              <span style={TextStyles.bold14({ color: roles.textPrimary })}>{logic.searchWord.length}</span>
-              <span style={TextStyles.reg14({ color: roles.textSecondary })}>/20</span>
-            </span>
-          )}
-        </div>
+        <SearchHeader logic={logic} />
         <Content logic={logic} />
       </div>
     </BasePage>
+  );
+});
+
+type LogicProps = { logic: TransferSearchController };
+
+/** The search text, behind the dial code of the country a phone number is searched in. */
+const SearchField = observer(function SearchField({ logic }: LogicProps) {
+  const contacts = logic.contactLogic;
+  return (
+    <AppInput
+      controller={logic.searchInput}
+      focusNode={logic.searchFocus}
+      hint={tr('transfer_search_hint_v2')}
+      len={20}
+      clear
+      textInputAction="search"
+      onChanged={(text) => logic.onChanged(text)}
+      onClear={() => logic.onClear()}
+      prefixIcon={
+        contacts ? (
+          <button
+            type="button"
+            className={styles.prefixButton}
+            aria-label={contacts.dialCode}
+            data-testid="search-country"
+            onClick={() => void logic.selectCountry()}
+          >
+            <DialCodePrefix country={contacts.selectedCountry} dialCode={contacts.dialCode} />
+          </button>
+        ) : undefined
+      }
+      testId="transfer-search-field"
+    />
+  );
+});
+
+/** Over the history, its title and the button that clears it; while searching, the text's length. */
+const SearchHeader = observer(function SearchHeader({ logic }: LogicProps) {
+  return (
+    <div className={styles.header}>
+      {logic.searchWord === '' ? (
+        <>
+          <span style={TextStyles.bold14({ color: roles.textPrimary })}>{tr('transfer_search_history')}</span>
+          <IconBtn
+            label={tr('common_delete')}
+            icon={<AssetIcon name="delete" size={20} />}
+            testId="search-history-clear"
+            onPressed={() => logic.history.clear()}
+          />
+        </>
+      ) : (
+        <span className={styles.counter}>
+          <span style={TextStyles.bold14({ color: roles.textPrimary })}>{logic.searchWord.length}</span>
+          <span style={TextStyles.reg14({ color: roles.textSecondary })}>/20</span>
+        </span>
+      )}
+    </div>
   );
 });

@@ -105,8 +105,8 @@ async function channelEntry(index: number): Promise<Element> {
 async function opened(argument: unknown = 'USD') {
   const controller = new WithdrawBankcardController(argument);
   controller.onInit();
-  await vi.waitFor(() => expect(controller.selectedChannel).not.toBeNull(), { timeout: 5000 });
-  await vi.waitFor(() => expect(controller.cards.length).toBeGreaterThan(0), { timeout: 5000 });
+  await vi.waitFor(() => expect(controller.form.selectedChannel).not.toBeNull(), { timeout: 5000 });
+  await vi.waitFor(() => expect(controller.pager.cards.length).toBeGreaterThan(0), { timeout: 5000 });
   return controller;
 }
 
@@ -160,7 +160,7 @@ describe('WithdrawBankcardController: currency, cards and channel', () => {
     const controller = await opened(argument);
     expect(controller.symbol).toBe(symbol);
     expect(controller.currencies.map((c) => c.title)).toEqual(['USD', 'KHR']);
-    expect(controller.position).toBe(1);
+    expect(controller.pager.position).toBe(1);
   });
 
   it('keeps only the answers of the currency still chosen after a quick change', async () => {
@@ -177,24 +177,24 @@ describe('WithdrawBankcardController: currency, cards and channel', () => {
     await vi.waitFor(() => expect(controller.symbol).toBe('USD'));
     await vi.waitFor(() => expect(slowCards.release).toBeTypeOf('function'));
     controller.selectedCurrency.set(controller.currencies[1]);
-    await vi.waitFor(() => expect(controller.selectedChannel?.symbol).toBe('KHR'));
-    await vi.waitFor(() => expect(controller.cards.map((c) => c.symbol)).toEqual(['KHR']));
+    await vi.waitFor(() => expect(controller.form.selectedChannel?.symbol).toBe('KHR'));
+    await vi.waitFor(() => expect(controller.pager.cards.map((c) => c.symbol)).toEqual(['KHR']));
     slowCards.release?.();
     await vi.waitFor(() => expect(slowRows.release).toBeTypeOf('function'));
     slowRows.release?.();
     await until(() => cardLoads.answered === cardLoads.calls && feeLoads.answered === feeLoads.calls);
-    expect(controller.cards.map((c) => c.symbol)).toEqual(['KHR']);
-    expect(controller.selectedChannel?.symbol).toBe('KHR');
+    expect(controller.pager.cards.map((c) => c.symbol)).toEqual(['KHR']);
+    expect(controller.form.selectedChannel?.symbol).toBe('KHR');
   });
 
   it('fills the maximum that leaves room for the percentage fee, and previews fee and payment', async () => {
     answer();
     const controller = await opened();
     // 100 at 1 %: 99.00, whose fee 0.99 still fits.
-    expect(controller.amountConfig.max.toFixed()).toBe('99');
-    controller.max();
-    expect(controller.amount.text).toBe('99.00');
-    expect([controller.feeText, controller.expectedText]).toEqual(['0.99', '99.99']);
+    expect(controller.form.amountConfig.max.toFixed()).toBe('99');
+    controller.form.max();
+    expect(controller.form.amount.text).toBe('99.00');
+    expect([controller.form.feeText, controller.form.expectedText]).toEqual(['0.99', '99.99']);
     expect(controller.submitEnabled).toBe(true);
   });
 
@@ -213,8 +213,8 @@ describe('WithdrawBankcardController: currency, cards and channel', () => {
       [paths.channels]: { data: [row('KHR', 'NORMAL', 'FIXED', fee, '20000000')] },
     });
     const controller = await opened('KHR');
-    controller.max();
-    expect([controller.amount.text, controller.feeText, controller.expectedText]).toEqual([
+    controller.form.max();
+    expect([controller.form.amount.text, controller.form.feeText, controller.form.expectedText]).toEqual([
       amount,
       feeText,
       expected,
@@ -225,20 +225,20 @@ describe('WithdrawBankcardController: currency, cards and channel', () => {
   it('clears the amount for another channel, not for the same one, and keeps the remark', async () => {
     answer();
     const controller = await opened();
-    controller.amount.setText('10');
+    controller.form.amount.setText('10');
     controller.remark.setText('rent');
     const sameChannel = controller.selectReceiveConfig();
     await act(async () => void fireEvent.click(await channelEntry(0)));
     await sameChannel;
-    expect(controller.amount.text).toBe('10');
+    expect(controller.form.amount.text).toBe('10');
     // The closed sheet leaves before the next one opens.
     await vi.waitFor(() => expect(screen.queryAllByText(/T\+/)).toHaveLength(0));
     const otherChannel = controller.selectReceiveConfig();
     await act(async () => void fireEvent.click(await channelEntry(1)));
     await otherChannel;
-    expect(controller.selectedChannel?.channel).toBe('UNION_PAY');
-    expect([controller.amount.text, controller.remark.text]).toEqual(['', 'rent']);
-    expect(controller.shouldShowWithdrawTips()).toBe(true);
+    expect(controller.form.selectedChannel?.channel).toBe('UNION_PAY');
+    expect([controller.form.amount.text, controller.remark.text]).toEqual(['', 'rent']);
+    expect(controller.form.shouldShowWithdrawTips()).toBe(true);
   });
 
   it('scrolls to a tapped add tile first and opens the form on the second tap; a picked card not held reloads', async () => {
@@ -252,9 +252,9 @@ describe('WithdrawBankcardController: currency, cards and channel', () => {
       null,
     );
     const controller = await opened();
-    controller.onPageTap(0);
-    expect([controller.position, nav.top?.name]).toEqual([0, '/host']);
-    controller.onPageTap(0);
+    controller.pager.onPageTap(0);
+    expect([controller.pager.position, nav.top?.name]).toEqual([0, '/host']);
+    controller.pager.onPageTap(0);
     await vi.waitFor(() => expect(nav.top?.name).toBe('/settings/bankcards/add'));
     expect(nav.top?.arguments).toBe('USD');
     act(() => nav.back());
@@ -263,7 +263,7 @@ describe('WithdrawBankcardController: currency, cards and channel', () => {
     await vi.waitFor(() => expect(nav.top?.name).toBe('/settings/bankcards'));
     act(() => nav.back(BankCardModel.fromJson(card(3))));
     await picking;
-    expect([controller.cards.map((c) => c.id), controller.position]).toEqual([['1', '3'], 2]);
+    expect([controller.pager.cards.map((c) => c.id), controller.pager.position]).toEqual([['1', '3'], 2]);
   });
 
   it('fetches the cards again after a card was added and shows the last one', async () => {
@@ -281,7 +281,7 @@ describe('WithdrawBankcardController: currency, cards and channel', () => {
     act(() => nav.back('6222000011110002'));
     await adding;
     expect(bodies(paths.cards)).toHaveLength(2);
-    expect([controller.cards.length, controller.position]).toEqual([2, 2]);
+    expect([controller.pager.cards.length, controller.pager.position]).toEqual([2, 2]);
   });
 });
 
@@ -291,8 +291,8 @@ describe('WithdrawBankcardController: submit', () => {
     async (_name, page, text) => {
       answer();
       const controller = await opened();
-      controller.amount.setText('10');
-      controller.toPage(page);
+      controller.form.amount.setText('10');
+      controller.pager.toPage(page);
       await controller.doSubmit();
       expect(shownToasts()).toEqual([text]);
       expect(bodies(paths.order)).toEqual([]);
@@ -302,8 +302,8 @@ describe('WithdrawBankcardController: submit', () => {
   it('creates the order for the centred card and channel, confirms, then asks for the pay password', async () => {
     answer({ [paths.order]: { data: 'W-1' } });
     const controller = await opened();
-    controller.toPage(2);
-    controller.amount.setText('50.5');
+    controller.pager.toPage(2);
+    controller.form.amount.setText('50.5');
     controller.remark.setText('rent');
     const submitting = controller.doSubmit();
     await vi.waitFor(() => screen.getByTestId('confirm-view'));

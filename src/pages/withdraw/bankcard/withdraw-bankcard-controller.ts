@@ -1,38 +1,28 @@
 // "/home/withdraw/bankcard": withdraws to one of the user's saved cards through the channel the user
 // picks; the channel's row sets fee and limit. The order is created on the server first, then
 // confirmed, paid with the pay password, and its bill shown.
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  reaction,
-  runInAction,
-} from 'mobx';
+import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { BankApi } from '@/apis/bank-api';
 import { CommonApi } from '@/apis/common-api';
 import { lazyApis } from '@/apis/lazy-apis';
 import { TradeEndpointsApi } from '@/apis/trade-endpoints-api';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
-import { numMoney } from '@/extensions/num-ext';
-import { i18n, tr } from '@/i18n';
+import { tr } from '@/i18n';
 import type { BankCardModel } from '@/models/bank-card-model';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { WithdrawType } from '@/models/withdraw-type';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { showText } from '@/services/toast';
-import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { Decimal, toDecimal } from '@/utils/decimal';
 import { ChoiceController } from '@/widgets/chips';
 import { TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
 import { WithdrawController } from '../withdraw-controller';
-import { type AmountConfig, amountConfigOf, feePreviewOf } from './amount-rules';
+import { BankcardAmount } from './bankcard-amount';
+import { CardPages } from './card-pages';
 import { showChannelSheet } from './parts/channel-sheet';
 import { showWithdrawConfirm } from './parts/withdraw-confirm';
 
@@ -51,49 +41,26 @@ const ROUTE = '/home/withdraw/bankcard';
 
 export class WithdrawBankcardController extends Controller {
   readonly currencies: BankCardCurrencyModel[] = [];
-  readonly cards: BankCardModel[] = [];
-  /** The pager's position in pages (0 the add tile, i the card i − 1); null before it is measured. */
-  position: number | null = null;
-  /** The page the pager is asked to move to, a new object per request. */
-  scrollRequest: { page: number } = { page: 0 };
   readonly selectedCurrency = new ChoiceController<BankCardCurrencyModel>();
-  readonly amount = new TextController();
+  readonly form = new BankcardAmount();
+  readonly pager = new CardPages({
+    onAddTap: () => void this.addBankCard(),
+    onMoved: () => this.updateSubmit(),
+  });
   readonly remark = new TextController();
   submitEnabled = false;
-  selectedChannel: TradeConfigModel | null = null;
-  balanceShown = false;
-  feeText = '-';
-  expectedText = '';
   private readonly channelCache = new Map<string, TradeConfigModel[]>();
   private readonly cardCache = new Map<string, BankCardModel[]>();
   private readonly disposers: Array<() => void> = [];
 
   constructor(private readonly argument: unknown = nav.argumentsOf(ROUTE)) {
     super();
-    makeObservable<
-      WithdrawBankcardController,
-      'setCards' | 'setChannel' | 'refreshFee' | 'onCurrencyChanged'
-    >(this, {
+    makeObservable<WithdrawBankcardController, 'onCurrencyChanged' | 'updateSubmit'>(this, {
       currencies: observableShallow,
-      cards: observableShallow,
-      position: observable,
-      scrollRequest: observableRef,
       submitEnabled: observable,
-      selectedChannel: observableRef,
-      balanceShown: observable,
-      feeText: observable,
-      expectedText: observable,
-      amountConfig: computed,
-      balanceText: computed,
-      setCards: action,
-      setChannel: action,
-      refreshFee: action,
-      toPage: action,
-      onPageChanged: action,
-      toggleBalance: action,
       onAmountChanged: action,
-      max: action,
       onCurrencyChanged: action,
+      updateSubmit: action,
     });
   }
 
@@ -108,17 +75,6 @@ export class WithdrawBankcardController extends Controller {
     return symbol === null || !user ? '' : user.getBalance(symbol);
   }
 
-  /** Places and maximum of the amount field, from the channel row and the balance as they are now. */
-  get amountConfig(): AmountConfig {
-    const row = this.selectedChannel;
-    const places = row ? (registry.safeFind(ConfigState)?.getCurrency(row.symbol)?.displayDecimals ?? 0) : 0;
-    return amountConfigOf(
-      row,
-      row ? (registry.safeFind(UserState)?.getBalance(row.symbol) ?? '') : '',
-      places,
-    );
-  }
-
   override onInit(): void {
     super.onInit();
     void this.loadCurrency();
@@ -128,13 +84,13 @@ export class WithdrawBankcardController extends Controller {
         () => this.onCurrencyChanged(),
       ),
       reaction(
-        () => this.amount.text,
+        () => this.form.amount.text,
         () => this.onAmountChanged(),
       ),
       // The fee follows the places of the channel now chosen.
       reaction(
-        () => this.amountConfig.places,
-        () => this.refreshFee(),
+        () => this.form.amountConfig.places,
+        () => this.form.refreshFee(),
       ),
     );
   }
@@ -162,14 +118,7 @@ export class WithdrawBankcardController extends Controller {
   private onCurrencyChanged(): void {
     void this.loadBankCard();
     void this.loadConfigs();
-    this.amount.clear();
-    this.feeText = '-';
-  }
-
-  private setCards(cards: readonly BankCardModel[], page: number): void {
-    this.cards.splice(0, this.cards.length, ...cards);
-    this.toPage(page);
-    this.updateSubmit();
+    this.form.clear();
   }
 
   async loadBankCard(added = false): Promise<void> {
@@ -178,7 +127,7 @@ export class WithdrawBankcardController extends Controller {
     const cards = await this.getBankCard(symbol, !added);
     // An answer for a currency the user has left is dropped.
     if (this.isClosed || symbol !== this.symbol) return;
-    this.setCards(cards, cards.length === 0 ? 0 : added ? cards.length : 1);
+    this.pager.setCards(cards, cards.length === 0 ? 0 : added ? cards.length : 1);
   }
 
   async getBankCard(symbol: string, useCache: boolean): Promise<BankCardModel[]> {
@@ -187,10 +136,6 @@ export class WithdrawBankcardController extends Controller {
     const cards = await BankApi.queryBankCardList(symbol, true);
     this.cardCache.set(symbol, cards);
     return cards;
-  }
-
-  private setChannel(row: TradeConfigModel | null): void {
-    this.selectedChannel = row;
   }
 
   async loadConfigs(): Promise<void> {
@@ -203,50 +148,17 @@ export class WithdrawBankcardController extends Controller {
     }
     if (this.isClosed || symbol !== this.symbol) return;
     // None for this currency: a row of the one before must not stay chosen.
-    this.setChannel(rows[0] ?? null);
-    this.refreshFee();
+    this.form.setChannel(rows[0] ?? null);
+    this.form.refreshFee();
   }
 
   onAmountChanged(): void {
-    this.refreshFee();
+    this.form.refreshFee();
     this.updateSubmit();
   }
 
   private updateSubmit(): void {
-    this.submitEnabled = this.amount.text !== '' && this.hasChooseBankCard();
-  }
-
-  private refreshFee(): void {
-    const preview = feePreviewOf(this.amount.text, this.selectedChannel, this.amountConfig.places);
-    this.feeText = preview.fee;
-    this.expectedText = preview.expected;
-  }
-
-  private currentPage(): number | null {
-    return this.position === null ? null : Math.trunc(this.position + 1e-6);
-  }
-
-  hasChooseBankCard(): boolean {
-    const page = this.currentPage();
-    return page !== null && page !== 0;
-  }
-
-  toPage(page: number): void {
-    this.position = page;
-    this.scrollRequest = { page };
-  }
-
-  /** The pager moved (also part of the way). */
-  onPageChanged(position: number): void {
-    this.position = position;
-    this.updateSubmit();
-  }
-
-  onPageTap(index: number): void {
-    const current = this.currentPage();
-    if (current === null) return;
-    if (index !== current) this.toPage(index);
-    else if (index === 0) void this.addBankCard();
+    this.submitEnabled = this.form.amount.text !== '' && this.pager.hasChosenCard;
   }
 
   async addBankCard(): Promise<void> {
@@ -263,45 +175,17 @@ export class WithdrawBankcardController extends Controller {
       ...(this.symbol === null ? [] : [{ arguments: this.symbol }]),
     );
     if (!chosen || this.isClosed) return;
-    const index = this.cards.findIndex((card) => card.id === chosen.id);
-    if (index >= 0) this.toPage(index + 1);
-    else await this.loadBankCard(true);
+    if (!this.pager.showCard(chosen.id)) await this.loadBankCard(true);
   }
 
   async selectReceiveConfig(): Promise<void> {
     const symbol = this.symbol;
     if (symbol === null) return;
-    const current = this.selectedChannel?.channel ?? null;
+    const current = this.form.selectedChannel?.channel ?? null;
     const picked = await showChannelSheet(current, symbol);
     if (!picked || picked.channel === current || this.isClosed || symbol !== this.symbol) return;
-    this.setChannel(picked);
-    this.amount.clear();
-  }
-
-  shouldShowWithdrawTips(): boolean {
-    const channel = this.selectedChannel?.channel;
-    return !!channel && channel === 'UNION_PAY';
-  }
-
-  getWithdrawTips(): string {
-    const info = registry.safeFind(ConfigState)?.withdraw?.info;
-    if (typeof info !== 'object' || info === null) return '';
-    const entry = (info as Record<string, unknown>)[i18n.locale?.languageCode ?? ''];
-    return typeof entry === 'string' ? entry : '';
-  }
-
-  toggleBalance(): void {
-    this.balanceShown = !this.balanceShown;
-  }
-
-  /** Fills the maximum, bypassing the field's filters; a balance below the fee leaves nothing to fill. */
-  max(): void {
-    const max = this.amountConfig.max;
-    if (max.lt(0)) {
-      showText(tr('withdraw_tip_balance_less_than_fee'));
-      return;
-    }
-    this.amount.setText(numMoney(max));
+    this.form.setChannel(picked);
+    this.form.amount.clear();
   }
 
   toRecordList(): void {
@@ -314,20 +198,19 @@ export class WithdrawBankcardController extends Controller {
       showText(tr('withdraw_currency_hint'));
       return;
     }
-    const channel = this.selectedChannel;
+    const channel = this.form.selectedChannel;
     if (!channel) {
       showText(tr('withdraw_draw_time'));
       return;
     }
-    const page = this.currentPage();
-    const k = page === null ? -1 : page - 1;
-    if (k < 0 || k >= this.cards.length) {
+    const card = this.pager.chosenCard;
+    if (!card) {
       showText(tr('withdraw_bankcard_hint'));
       return;
     }
-    const card = this.cards[k];
-    const amount = toDecimal(this.amount.text.replaceAll(',', '')) ?? new Decimal(0);
-    const fee = toDecimal(this.feeText) ?? new Decimal(0);
+    const { feeText } = this.form;
+    const amount = toDecimal(this.form.amount.text.replaceAll(',', '')) ?? new Decimal(0);
+    const fee = toDecimal(feeText) ?? new Decimal(0);
     const orderNo = await WithdrawApi.withdrawToCard(
       amount,
       card.bankId,
@@ -340,7 +223,7 @@ export class WithdrawBankcardController extends Controller {
       card.symbol,
     );
     if (!orderNo || this.isClosed) return;
-    const confirmed = await showWithdrawConfirm({ card, amount, fee, feeText: this.feeText });
+    const confirmed = await showWithdrawConfirm({ card, amount, fee, feeText });
     if (confirmed !== true || this.isClosed) return;
     await PayPasswordView.show(orderNo, (no, pin) => this.pay(no, pin));
   }

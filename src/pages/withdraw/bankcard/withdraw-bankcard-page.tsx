@@ -37,7 +37,7 @@ const AmountField = observer(function AmountField({
 }: {
   controller: WithdrawBankcardController;
 }) {
-  const { places, max } = controller.amountConfig;
+  const { places, max } = controller.form.amountConfig;
   const formatters = useMemo(
     () => [
       amountCharacters,
@@ -50,7 +50,7 @@ const AmountField = observer(function AmountField({
     ],
     [places, max],
   );
-  const ref = useControllerField(controller.amount, formatters);
+  const ref = useControllerField(controller.form.amount, formatters);
   return (
     <input
       ref={ref}
@@ -92,14 +92,14 @@ function InfoRow({ label, children, testId }: { label: string; children: ReactNo
   );
 }
 
+type Props = { controller: WithdrawBankcardController };
+
 export const WithdrawBankcardPage = observer(function WithdrawBankcardPage() {
   const argument = useRouteArgs('/home/withdraw/bankcard');
   const controller = useController(
     WithdrawBankcardController,
     () => new WithdrawBankcardController(argument),
   );
-  const currency = controller.selectedCurrency.value;
-  const channel = controller.selectedChannel;
   return (
     <BasePage
       title={tr('withdraw_bankcard_title')}
@@ -115,22 +115,7 @@ export const WithdrawBankcardPage = observer(function WithdrawBankcardPage() {
       ]}
     >
       <div className={styles.body}>
-        <SingleChoiceChip<BankCardCurrencyModel>
-          dataList={controller.currencies.slice()}
-          controller={controller.selectedCurrency}
-          sheetTitle={tr('deposit_select_currency')}
-          searchHint={tr('transfer_search_btn')}
-          onSearch={(item, keyword) =>
-            `${item.entity.name ?? ''} ${item.title}`.toLowerCase().includes(keyword)
-          }
-          itemBuilder={(item) => (
-            <span className={styles.currencyRow}>
-              <CurrencyPicture url={item.entity.pic} />
-              <span>{item.entity.name ?? ''}</span>
-              <span className={styles.currencySymbol}>{item.title}</span>
-            </span>
-          )}
-        />
+        <CurrencyChips controller={controller} />
         <button type="button" className={styles.selectRow} onClick={() => void controller.selectBankCard()}>
           <span className={styles.selectTitle}>{tr('withdraw_bankcard_select_title')}</span>
           <span className={styles.more}>
@@ -138,51 +123,14 @@ export const WithdrawBankcardPage = observer(function WithdrawBankcardPage() {
             <AssetIcon name="chevron_right" size={16} />
           </span>
         </button>
-        <CardPager controller={controller} />
+        <CardPager pages={controller.pager} />
         <div className={styles.panel} data-surface="light">
-          <div
-            className={styles.blockTitle}
-          >{`${tr('withdraw_amount')}(${currency?.entity.name ?? ''})`}</div>
-          <div className={styles.amountRow}>
-            <CurrencyPicture url={currency?.entity.pic} />
-            <AmountField controller={controller} />
-            <button type="button" className={styles.maxButton} onClick={() => controller.max()}>
-              {tr('transfer_amount_max')}
-            </button>
-          </div>
-          <DashedLine dashWidth={4} dashHeight={1} count={40} color={roles.divider} />
-          <InfoRow label={tr('withdraw_balance')} testId="withdraw-balance">
-            <VisibleView
-              child={<span>{controller.balanceText}</span>}
-              visible={controller.balanceShown}
-              onChanged={() => controller.toggleBalance()}
-            />
-          </InfoRow>
-          <InfoRow label={tr('withdraw_order_limit')} testId="withdraw-limit">
-            {channel?.max ?? ''}
-          </InfoRow>
-          <InfoRow label={tr('withdraw_fee')} testId="withdraw-fee">
-            {controller.feeText}
-          </InfoRow>
-          <InfoRow label={tr('withdraw_expected_payment')} testId="withdraw-expected">
-            {controller.expectedText}
-          </InfoRow>
-          <div className={styles.box}>
-            <div className={styles.blockTitle}>{tr('withdraw_time')}</div>
-            <button
-              type="button"
-              className={styles.channelButton}
-              onClick={() => void controller.selectReceiveConfig()}
-              data-testid="withdraw-channel"
-            >
-              <span className={styles.channelLabel}>{channel ? channelLabel(channel) : ''}</span>
-              <AssetIcon name="arrow_drop_down" size={24} />
-            </button>
-          </div>
-          {controller.shouldShowWithdrawTips() ? (
+          <AmountBlock controller={controller} />
+          <ChannelBox controller={controller} />
+          {controller.form.shouldShowWithdrawTips() ? (
             <div className={styles.tips}>
               <div>{tr('withdraw_union_info')}</div>
-              <div>{controller.getWithdrawTips()}</div>
+              <div>{controller.form.getWithdrawTips()}</div>
             </div>
           ) : null}
           <div className={styles.box}>
@@ -200,5 +148,77 @@ export const WithdrawBankcardPage = observer(function WithdrawBankcardPage() {
         </div>
       </div>
     </BasePage>
+  );
+});
+
+const CurrencyChips = observer(function CurrencyChips({ controller }: Props) {
+  return (
+    <SingleChoiceChip<BankCardCurrencyModel>
+      dataList={controller.currencies.slice()}
+      controller={controller.selectedCurrency}
+      sheetTitle={tr('deposit_select_currency')}
+      searchHint={tr('transfer_search_btn')}
+      onSearch={(item, keyword) => `${item.entity.name ?? ''} ${item.title}`.toLowerCase().includes(keyword)}
+      itemBuilder={(item) => (
+        <span className={styles.currencyRow}>
+          <CurrencyPicture url={item.entity.pic} />
+          <span>{item.entity.name ?? ''}</span>
+          <span className={styles.currencySymbol}>{item.title}</span>
+        </span>
+      )}
+    />
+  );
+});
+
+/** The amount with its currency and Max, then the balance, the limit, the fee and what arrives. */
+const AmountBlock = observer(function AmountBlock({ controller }: Props) {
+  const currency = controller.selectedCurrency.value;
+  return (
+    <>
+      <div className={styles.blockTitle}>{`${tr('withdraw_amount')}(${currency?.entity.name ?? ''})`}</div>
+      <div className={styles.amountRow}>
+        <CurrencyPicture url={currency?.entity.pic} />
+        <AmountField controller={controller} />
+        <button type="button" className={styles.maxButton} onClick={() => controller.form.max()}>
+          {tr('transfer_amount_max')}
+        </button>
+      </div>
+      <DashedLine dashWidth={4} dashHeight={1} count={40} color={roles.divider} />
+      <InfoRow label={tr('withdraw_balance')} testId="withdraw-balance">
+        <VisibleView
+          child={<span>{controller.balanceText}</span>}
+          visible={controller.form.balanceShown}
+          onChanged={() => controller.form.toggleBalance()}
+        />
+      </InfoRow>
+      <InfoRow label={tr('withdraw_order_limit')} testId="withdraw-limit">
+        {controller.form.selectedChannel?.max ?? ''}
+      </InfoRow>
+      <InfoRow label={tr('withdraw_fee')} testId="withdraw-fee">
+        {controller.form.feeText}
+      </InfoRow>
+      <InfoRow label={tr('withdraw_expected_payment')} testId="withdraw-expected">
+        {controller.form.expectedText}
+      </InfoRow>
+    </>
+  );
+});
+
+/** The arrival channel, picked from a sheet. */
+const ChannelBox = observer(function ChannelBox({ controller }: Props) {
+  const channel = controller.form.selectedChannel;
+  return (
+    <div className={styles.box}>
+      <div className={styles.blockTitle}>{tr('withdraw_time')}</div>
+      <button
+        type="button"
+        className={styles.channelButton}
+        onClick={() => void controller.selectReceiveConfig()}
+        data-testid="withdraw-channel"
+      >
+        <span className={styles.channelLabel}>{channel ? channelLabel(channel) : ''}</span>
+        <AssetIcon name="arrow_drop_down" size={24} />
+      </button>
+    </div>
   );
 });

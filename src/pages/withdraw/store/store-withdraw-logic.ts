@@ -1,134 +1,41 @@
 // "/home/withdraw/store": a cash withdrawal at a store counter. The store service (on the origin the
 // scanned code named, allow-listed) says what the user may withdraw and creates the transfer; the
 // transfer is confirmed as the main server knows it, then paid there with the pay password.
-import { action, makeObservable, observable, observableRef, observableShallow, reaction } from 'mobx';
-import type { ApiResult } from '@/apis/api-result';
+import { makeObservable, observable, reaction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
-import { storeAddressRefused, WithdrawApi } from '@/apis/withdraw-api';
-import { StoreWithdrawCreateOrderEntity } from '@/entities/models/store-withdraw-create-order-entity';
-import {
-  type StoreWithdrawInfoBalanceList,
-  StoreWithdrawInfoEntity,
-} from '@/entities/models/store-withdraw-info-entity';
-import { toInt } from '@/extensions/string-ext';
+import { WithdrawApi } from '@/apis/withdraw-api';
+import type { StoreWithdrawCreateOrderEntity } from '@/entities/models/store-withdraw-create-order-entity';
 import { tr } from '@/i18n';
-import type { StoreWithdrawArgs } from '@/models/store-withdraw-args';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
-import { ChoiceController, type SingleChoiceViewModel } from '@/widgets/chips/choice-controller';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs';
-import { FocusNode, TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
 import { confirmLeavePay, TransferOrderConfirm } from '@/widgets/sheets/transfer-order-confirm';
+import { StoreWithdrawForm } from './store-withdraw-form';
+import { readStoreArgs, storeData, storeOrderOf, type UploadProgress } from './store-withdraw-rules';
 
 export const STORE_ROUTE = '/home/withdraw/store';
 
-/** One currency chip: a balance the store service reported. */
-/** The data of a store call; null after a failure, saying so when the store's address was refused. */
-function storeData<T>(answer: ApiResult<T>): T | null {
-  if (answer.ok) return answer.data;
-  if (answer.kind === 'unacceptable' && answer.code === storeAddressRefused)
-    showText(tr('transfer_invalid_code'));
-  return null;
-}
-
-export class CurrencyInfoModel implements SingleChoiceViewModel {
-  constructor(
-    readonly alias: string,
-    readonly countryNames: string,
-    readonly icon: string,
-    readonly symbol: string,
-    /** The balance as a decimal text. */
-    readonly value: string,
-  ) {}
-
-  static of(balance: StoreWithdrawInfoBalanceList): CurrencyInfoModel {
-    return new CurrencyInfoModel(
-      balance.alias,
-      balance.countryNames,
-      balance.icon,
-      balance.symbol,
-      balance.value,
-    );
-  }
-
-  get title(): string {
-    return this.symbol;
-  }
-}
-
-/** A progress value as the tiles show it: 0 to 100, -1 failed. */
-export class UploadProgress {
-  value = 0;
-
-  constructor() {
-    makeObservable(this, { value: observable, set: action });
-  }
-
-  set(value: number): void {
-    this.value = value;
-  }
-
-  get(): number {
-    return this.value;
-  }
-}
-
-/** "1,234" for 1234.0 and "1,234.05" for 1234.05: the whole part grouped, a fraction only when non-zero. */
-export function storeBalanceText(value: string): string {
-  const [whole, fraction = ''] = value.split('.');
-  const grouped = (whole || '0').replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return /[1-9]/.test(fraction) ? `${grouped}.${fraction}` : grouped;
-}
-
-function argsOf(value: unknown): StoreWithdrawArgs {
-  const map = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  // A route opened from outside the app cannot ask for the session: only a scanned code says so.
-  return { baseUrl: text(map.baseUrl), counterNo: text(map.counterNo), withToken: map.withToken === true };
-}
-
 export class StoreWithdrawLogic extends Controller {
+  readonly form = new StoreWithdrawForm();
+  storeCounterNo = '-';
   private baseUrl = '';
   private withToken = false;
-  uploadFileUrl = '';
-  uploadPersonUrl = '';
-  storeCounterNo = '-';
-  balanceShown = false;
-  submitEnabled = false;
-  readonly amountFocus = new FocusNode();
-  readonly amount = new TextController();
-  readonly documentProgress = new UploadProgress();
-  readonly profileProgress = new UploadProgress();
-  currencies: CurrencyInfoModel[] = [];
-  storeInfo = StoreWithdrawInfoEntity.fromJson({});
-  readonly selected = new ChoiceController<CurrencyInfoModel>();
   private routeKey: string | null = null;
   private left = false;
   private readonly disposers: (() => void)[] = [];
 
   constructor(private readonly args: unknown = nav.argumentsOf(STORE_ROUTE)) {
     super();
-    makeObservable<StoreWithdrawLogic, 'setInfo' | 'setUploadFileUrl'>(this, {
-      uploadFileUrl: observable,
-      storeCounterNo: observable,
-      balanceShown: observable,
-      submitEnabled: observable,
-      currencies: observableShallow,
-      storeInfo: observableRef,
-      toggleBalance: action,
-      checkSubmitStatus: action,
-      setInfo: action,
-      setUploadFileUrl: action,
-    });
+    makeObservable(this, { storeCounterNo: observable });
   }
 
   override onInit(): void {
     super.onInit();
-    const args = argsOf(this.args);
+    const args = readStoreArgs(this.args);
     this.storeCounterNo = args.counterNo;
     this.baseUrl = args.baseUrl;
     this.withToken = args.withToken;
@@ -146,12 +53,12 @@ export class StoreWithdrawLogic extends Controller {
     void this.updateStoreKycInfo();
     this.disposers.push(
       reaction(
-        () => this.amountFocus.hasFocus,
-        (focused) => this.onFocusChange(focused),
+        () => this.form.amountFocus.hasFocus,
+        (focused) => this.form.onFocusChange(focused),
       ),
       reaction(
-        () => this.selected.value,
-        () => this.resetAmountInput(),
+        () => this.form.selected.value,
+        () => this.form.resetAmountInput(),
       ),
     );
   }
@@ -165,43 +72,10 @@ export class StoreWithdrawLogic extends Controller {
     return { withToken: this.withToken };
   }
 
-  /** Whole units typed, commas ignored; 0 when it is no whole number. */
-  get inputAmount(): number {
-    return toInt(this.amount.text.replaceAll(',', ''));
-  }
-
-  /** The balance of the chosen currency: the amount field's upper bound. */
-  get maxAmount(): string {
-    return this.selected.value?.value ?? '0';
-  }
-
-  toggleBalance(): void {
-    this.balanceShown = !this.balanceShown;
-  }
-
-  checkSubmitStatus(): void {
-    this.submitEnabled = this.uploadFileUrl !== '' && this.inputAmount >= 1;
-  }
-
-  private setInfo(info: StoreWithdrawInfoEntity | null): CurrencyInfoModel[] {
-    if (info) this.storeInfo = info;
-    const list = this.storeInfo.balanceList.map((b) => CurrencyInfoModel.of(b));
-    if (list.length > 0) {
-      this.balanceShown = false;
-      this.currencies = list;
-      this.selected.set(list[0]);
-    }
-    return list;
-  }
-
-  private setUploadFileUrl(url: string): void {
-    this.uploadFileUrl = url;
-  }
-
   async updateStoreInfo(): Promise<void> {
     const info = storeData(await WithdrawApi.getStoreWithdrawInfo(this.baseUrl, this.access));
     if (this.isClosed) return;
-    if (this.setInfo(info).length === 0) {
+    if (this.form.setInfo(info).length === 0) {
       showText(`${tr('withdraw_get_error')}(1)`);
       this.leave();
     }
@@ -242,17 +116,6 @@ export class StoreWithdrawLogic extends Controller {
     void LocalH5Util.toKyc(url);
   }
 
-  private resetAmountInput(): void {
-    this.amount.clear();
-    this.checkSubmitStatus();
-  }
-
-  private onFocusChange(focused: boolean): void {
-    if (focused) return;
-    if (this.inputAmount === 0) this.amount.clear();
-    this.checkSubmitStatus();
-  }
-
   /** Uploads a picked photo; the tile shows the progress, and only a stored address replaces the last one. */
   async onUploadImage(file: File, progress: UploadProgress, done: (url: string) => void): Promise<void> {
     try {
@@ -272,51 +135,35 @@ export class StoreWithdrawLogic extends Controller {
   }
 
   uploadDocument(file: File): Promise<void> {
-    return this.onUploadImage(file, this.documentProgress, (url) => {
-      this.setUploadFileUrl(url);
-      this.checkSubmitStatus();
+    return this.onUploadImage(file, this.form.documentProgress, (url) => {
+      this.form.setUploadFileUrl(url);
+      this.form.checkSubmitStatus();
     });
   }
 
   uploadProfile(file: File): Promise<void> {
-    return this.onUploadImage(file, this.profileProgress, (url) => {
-      this.uploadPersonUrl = url;
-    });
+    return this.onUploadImage(file, this.form.profileProgress, (url) => this.form.setUploadPersonUrl(url));
   }
 
   /** The order as the store takes it, or null (after its toast) when something is missing. */
   createOrderData(): StoreWithdrawCreateOrderEntity | null {
-    const info = this.storeInfo;
-    const symbol = this.selected.value?.symbol ?? '';
-    const checks: [boolean, number][] = [
-      [this.storeCounterNo !== '', 1],
-      [this.uploadFileUrl !== '', 2],
-      [this.inputAmount >= 1, 3],
-      [info.mobilePhone !== '', 4],
-      [info.walletName !== '', 5],
-      [symbol !== '', 6],
-      [info.userInstanceId !== '', 7],
-    ];
-    const failed = checks.find(([ok]) => !ok);
-    if (failed) {
-      showText(`${tr('common_params_error')}(${failed[1]})`);
-      return null;
-    }
-    return StoreWithdrawCreateOrderEntity.fromJson({
-      amount: this.inputAmount,
-      certificateFile: this.uploadFileUrl,
+    const { form } = this;
+    const order = storeOrderOf({
       counterNo: this.storeCounterNo,
-      currencyCode: symbol,
-      instanceId: info.userInstanceId,
-      mobileNo: info.mobilePhone,
-      selfiePhoto: this.uploadPersonUrl,
-      walletName: info.walletName,
+      documentUrl: form.uploadFileUrl,
+      selfieUrl: form.uploadPersonUrl,
+      amount: form.inputAmount,
+      symbol: form.selected.value?.symbol ?? '',
+      info: form.storeInfo,
     });
+    if (typeof order !== 'number') return order;
+    showText(`${tr('common_params_error')}(${order})`);
+    return null;
   }
 
   async doWithdraw(): Promise<void> {
-    this.amountFocus.unfocus();
-    this.onFocusChange(false);
+    this.form.amountFocus.unfocus();
+    this.form.onFocusChange(false);
     const data = this.createOrderData();
     if (!data) {
       this.leave();

@@ -19,12 +19,8 @@ import { OutlinedField } from '@/widgets/inputs';
 import { ProgressIndicator } from '@/widgets/list-states';
 import { BasePage } from '@/widgets/page';
 import styles from './store-withdraw.module.css';
-import {
-  type CurrencyInfoModel,
-  StoreWithdrawLogic,
-  storeBalanceText,
-  type UploadProgress,
-} from './store-withdraw-logic';
+import { StoreWithdrawLogic } from './store-withdraw-logic';
+import { type CurrencyInfoModel, storeBalanceText, type UploadProgress } from './store-withdraw-rules';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -40,9 +36,9 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 const InfoBox = observer(function InfoBox({ logic }: { logic: StoreWithdrawLogic }) {
   return (
     <div className={styles.infoBox} data-testid="store-info">
-      <InfoRow label={tr('withdraw_store_withdraw_wallet_name')} value={logic.storeInfo.walletName} />
+      <InfoRow label={tr('withdraw_store_withdraw_wallet_name')} value={logic.form.storeInfo.walletName} />
       <div className={styles.dash} />
-      <InfoRow label={tr('withdraw_store_withdraw_store_Name')} value={logic.storeInfo.storeName} />
+      <InfoRow label={tr('withdraw_store_withdraw_store_Name')} value={logic.form.storeInfo.storeName} />
       <div className={styles.dash} />
       <InfoRow label={tr('withdraw_store_withdraw_store_counter_no')} value={logic.storeCounterNo} />
     </div>
@@ -59,7 +55,7 @@ function CoinIcon({ url }: { url: string }) {
 }
 
 const AmountBox = observer(function AmountBox({ logic }: { logic: StoreWithdrawLogic }) {
-  const currency = logic.selected.value;
+  const currency = logic.form.selected.value;
   const symbol = currency?.symbol ?? '';
   const title = `${tr('withdraw_store_withdraw_amount_input_title')}${symbol ? ` (${symbol})` : ''}`;
   return (
@@ -69,13 +65,13 @@ const AmountBox = observer(function AmountBox({ logic }: { logic: StoreWithdrawL
         <AmountTextField
           // A new bound for each currency: the formatter refuses edits beyond the balance.
           key={symbol}
-          controller={logic.amount}
+          controller={logic.form.amount}
           decimalDigits={0}
           hintText="0"
-          maxValue={logic.maxAmount}
+          maxValue={logic.form.maxAmount}
           canInputWhenOutOfRange={false}
-          focusNode={logic.amountFocus}
-          onChanged={() => logic.checkSubmitStatus()}
+          focusNode={logic.form.amountFocus}
+          onChanged={() => logic.form.checkSubmitStatus()}
           style={TextStyles.bold18({})}
           testId="store-amount-input"
         />
@@ -87,14 +83,14 @@ const AmountBox = observer(function AmountBox({ logic }: { logic: StoreWithdrawL
           type="button"
           className={styles.balanceButton}
           style={plainButton}
-          aria-pressed={logic.balanceShown}
+          aria-pressed={logic.form.balanceShown}
           aria-label={tr('withdraw_balance')}
-          onClick={() => logic.toggleBalance()}
+          onClick={() => logic.form.toggleBalance()}
         >
           <span data-testid="store-balance" style={TextStyles.reg14({})}>
-            {logic.balanceShown && currency ? `${storeBalanceText(currency.value)} ${symbol}` : '******'}
+            {logic.form.balanceShown && currency ? `${storeBalanceText(currency.value)} ${symbol}` : '******'}
           </span>
-          <AssetIcon name={logic.balanceShown ? 'eye_open' : 'eye_close'} size={20} />
+          <AssetIcon name={logic.form.balanceShown ? 'eye_open' : 'eye_close'} size={20} />
         </button>
       </div>
     </OutlinedField>
@@ -157,8 +153,8 @@ export const StoreWithdrawPage = observer(function StoreWithdrawPage() {
         <InfoBox logic={logic} />
         <div className={styles.chips}>
           <SingleChoiceChip<CurrencyInfoModel>
-            dataList={[...logic.currencies]}
-            controller={logic.selected}
+            dataList={[...logic.form.currencies]}
+            controller={logic.form.selected}
             sheetTitle={tr('deposit_select_currency')}
             itemBuilder={(item) => (
               <span className={styles.sheetRow}>
@@ -183,13 +179,13 @@ export const StoreWithdrawPage = observer(function StoreWithdrawPage() {
           <div className={styles.tiles}>
             <UploadTile
               label={tr('withdraw_store_withdraw_photo_id_tips')}
-              progress={logic.documentProgress}
+              progress={logic.form.documentProgress}
               onPicked={(file) => void logic.uploadDocument(file)}
               testId="store-id-photo"
             />
             <UploadTile
               label={tr('withdraw_store_withdraw_photo_person_tips')}
-              progress={logic.profileProgress}
+              progress={logic.form.profileProgress}
               onPicked={(file) => void logic.uploadProfile(file)}
               testId="store-profile-photo"
             />
@@ -197,7 +193,7 @@ export const StoreWithdrawPage = observer(function StoreWithdrawPage() {
           <AppButton
             label={tr('withdraw_store_withdraw_order_submit')}
             fillColor={roles.surfaceAccent}
-            enabled={logic.submitEnabled}
+            enabled={logic.form.submitEnabled}
             onTap={() => void logic.doWithdraw()}
             testId="store-submit"
           />

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import { CertManager } from '@/cert/cert-manager';
+import { StoreWithdrawInfoEntity } from '@/entities/models/store-withdraw-info-entity';
 import { i18n } from '@/i18n';
 import { AccountInfoModel } from '@/models/account-info-model';
 import { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
@@ -16,7 +17,8 @@ import { billOf } from '@/test/bill-fixture';
 import { answerPaths } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
 import { storeArgsOf } from './show-withdraw-store-page';
-import { StoreWithdrawLogic, storeBalanceText } from './store-withdraw-logic';
+import { StoreWithdrawLogic } from './store-withdraw-logic';
+import { type StoreOrderFacts, storeBalanceText, storeOrderOf } from './store-withdraw-rules';
 
 const api = apiStubForFile();
 const keptStoreHosts = Request.storeHosts;
@@ -68,11 +70,11 @@ async function openStore(answers: Parameters<typeof answerPaths>[1] = {}, args?:
 }
 
 async function fill(logic: StoreWithdrawLogic, amount = '20') {
-  logic.amount.setText(amount);
-  await logic.onUploadImage(new File([new Uint8Array([1])], 'id.jpg'), logic.documentProgress, () => {});
+  logic.form.amount.setText(amount);
+  await logic.onUploadImage(new File([new Uint8Array([1])], 'id.jpg'), logic.form.documentProgress, () => {});
   // The upload itself is the common API's; here its stored address is given.
-  (logic as unknown as { setUploadFileUrl(url: string): void }).setUploadFileUrl('https://files.test/id.jpg');
-  logic.checkSubmitStatus();
+  logic.form.setUploadFileUrl('https://files.test/id.jpg');
+  logic.form.checkSubmitStatus();
 }
 
 beforeAll(async () => {
@@ -166,20 +168,55 @@ describe('the store balance text', () => {
   ])('of %s is %s', (value, text) => expect(storeBalanceText(value)).toBe(text));
 });
 
+describe('the order the store takes', () => {
+  const facts: StoreOrderFacts = {
+    counterNo: 'C-7',
+    documentUrl: 'https://files.test/id.jpg',
+    selfieUrl: '',
+    amount: 20,
+    symbol: 'USD',
+    info: StoreWithdrawInfoEntity.fromJson(info),
+  };
+  it.each([
+    ['no counter', { counterNo: '' }, 1],
+    ['no document', { documentUrl: '' }, 2],
+    ['no whole unit', { amount: 0 }, 3],
+    ['no currency', { symbol: '' }, 6],
+    [
+      'no phone and no wallet',
+      { info: StoreWithdrawInfoEntity.fromJson({ ...info, mobilePhone: '', walletName: '' }) },
+      4,
+    ],
+  ] as const)('is refused with %s, naming the first fact missing', (_case, change, failed) => {
+    expect(storeOrderOf({ ...facts, ...change })).toBe(failed);
+  });
+
+  it('carries the facts, the selfie optional', () => {
+    const order = storeOrderOf(facts);
+    if (typeof order === 'number') throw new Error(`refused: ${order}`);
+    expect([order.amount, order.counterNo, order.currencyCode, order.selfiePhoto]).toEqual([
+      20,
+      'C-7',
+      'USD',
+      '',
+    ]);
+  });
+});
+
 describe('the store withdrawal', () => {
   it('loads the store, picks the first currency, and enables Submit for a stored photo and a whole amount', async () => {
     const logic = await openStore();
-    expect(logic.currencies.map((c) => c.symbol)).toEqual(['USD', 'KHR']);
-    expect(logic.selected.value?.symbol).toBe('USD');
-    expect(logic.maxAmount).toBe('150.75');
-    expect(logic.submitEnabled).toBe(false);
+    expect(logic.form.currencies.map((c) => c.symbol)).toEqual(['USD', 'KHR']);
+    expect(logic.form.selected.value?.symbol).toBe('USD');
+    expect(logic.form.maxAmount).toBe('150.75');
+    expect(logic.form.submitEnabled).toBe(false);
     await fill(logic, '1,000');
-    expect(logic.inputAmount).toBe(1000);
-    expect(logic.submitEnabled).toBe(true);
+    expect(logic.form.inputAmount).toBe(1000);
+    expect(logic.form.submitEnabled).toBe(true);
     // Another currency empties the amount.
-    logic.selected.set(logic.currencies[1]);
-    expect(logic.amount.text).toBe('');
-    expect(logic.submitEnabled).toBe(false);
+    logic.form.selected.set(logic.form.currencies[1]);
+    expect(logic.form.amount.text).toBe('');
+    expect(logic.form.submitEnabled).toBe(false);
   });
 
   it('confirms the transfer as the main server knows it before the password, then pays it and opens its bill', async () => {
@@ -274,7 +311,7 @@ describe('the store withdrawal', () => {
 
   it('checks the order in its fixed order and leaves on the first gap', async () => {
     const logic = await openStore();
-    logic.amount.setText('5');
+    logic.form.amount.setText('5');
     expect(logic.createOrderData()).toBeNull();
     expect(toastsShown()).toEqual(['Parameter error(2)']);
     void logic.doWithdraw();

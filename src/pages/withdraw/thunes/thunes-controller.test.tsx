@@ -86,15 +86,15 @@ const bodies = (path: string) =>
 async function started(): Promise<ThunesController> {
   const c = new ThunesController({ title: 'Cross-border' });
   c.onInit();
-  await vi.waitFor(() => expect(c.paymentMethods).toHaveLength(3), { timeout: 5000 });
+  await vi.waitFor(() => expect(c.choice.paymentMethods).toHaveLength(3), { timeout: 5000 });
   return c;
 }
 
 async function atChannels(c: ThunesController): Promise<void> {
-  const first = c.paymentMethods[0];
+  const first = c.choice.paymentMethods[0];
   if (!first) throw new Error('no method');
-  c.setWithdrawMethod(first);
-  await vi.waitFor(() => expect(c.progress).toBe(2));
+  c.choice.setWithdrawMethod(first);
+  await vi.waitFor(() => expect(c.steps.progress).toBe(2));
 }
 
 const shownToasts = payoutTestSetup();
@@ -124,29 +124,29 @@ describe('ThunesController: choices', () => {
     answer();
     const c = await started();
     expect(c.title).toBe('Cross-border');
-    expect([c.payCurrency?.currency, c.withdrawCurrency?.currency, c.country?.countryCode]).toEqual([
-      'USD',
-      'CNY',
-      'CN',
-    ]);
+    expect([
+      c.choice.payCurrency?.currency,
+      c.choice.withdrawCurrency?.currency,
+      c.choice.country?.countryCode,
+    ]).toEqual(['USD', 'CNY', 'CN']);
     expect(sent(paths.methods)).toBe(1);
-    expect(c.paymentMethods.map((m) => m.way)).toEqual(['AliPay', 'WechatPay', 'Union']);
-    expect(c.hasMoreMethods).toBe(true);
-    expect(c.progress).toBe(1);
+    expect(c.choice.paymentMethods.map((m) => m.way)).toEqual(['AliPay', 'WechatPay', 'Union']);
+    expect(c.choice.hasMoreMethods).toBe(true);
+    expect(c.steps.progress).toBe(1);
   });
 
   it('a receiving currency picked from the sheet leads to its first country', async () => {
     answer();
     const c = await started();
-    const wrap = c.withdrawMethodWrap;
-    const picking = c.onWithdrawCurrencyClick();
+    const wrap = c.choice.withdrawMethodWrap;
+    const picking = c.choice.pickWithdrawCurrency();
     const options = await screen.findAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['CNY', 'PHP']);
     fireEvent.click(options[1] as HTMLElement);
     await picking;
-    expect([c.withdrawCurrency?.currency, c.country?.countryCode]).toEqual(['PHP', 'PH']);
+    expect([c.choice.withdrawCurrency?.currency, c.choice.country?.countryCode]).toEqual(['PHP', 'PH']);
     // The new country's methods replace the old ones.
-    await vi.waitFor(() => expect(c.withdrawMethodWrap).not.toBe(wrap));
+    await vi.waitFor(() => expect(c.choice.withdrawMethodWrap).not.toBe(wrap));
   });
 
   it('drops a method answer that arrives after the country changed', async () => {
@@ -159,29 +159,29 @@ describe('ThunesController: choices', () => {
       ],
     });
     const c = await started();
-    const [cn, hk] = c.withdrawCurrency?.countries ?? [];
+    const [cn, hk] = c.choice.withdrawCurrency?.countries ?? [];
     if (!cn || !hk) throw new Error('no countries');
     const configs = countCalls(WithdrawApi, 'getThunesInitConfigV2');
-    c.setCountry(hk);
+    c.choice.setCountry(hk);
     await vi.waitFor(() => expect(late.release).toBeTypeOf('function'));
-    c.setCountry(cn);
-    await vi.waitFor(() => expect(c.paymentMethods.map((m) => m.way)).toEqual(['HK']));
+    c.choice.setCountry(cn);
+    await vi.waitFor(() => expect(c.choice.paymentMethods.map((m) => m.way)).toEqual(['HK']));
     late.release?.();
     await until(() => configs.answered === configs.calls);
-    expect(c.paymentMethods.map((m) => m.way)).toEqual(['HK']);
+    expect(c.choice.paymentMethods.map((m) => m.way)).toEqual(['HK']);
   });
 
   it('fetches a method’s channels once and takes the cache on a second visit', async () => {
     answer();
     const c = await started();
-    const [first, second] = c.paymentMethods;
+    const [first, second] = c.choice.paymentMethods;
     if (!first || !second) throw new Error('no methods');
-    c.setWithdrawMethod(first);
-    await vi.waitFor(() => expect(c.config?.list).toHaveLength(2));
-    c.setWithdrawMethod(second);
+    c.choice.setWithdrawMethod(first);
+    await vi.waitFor(() => expect(c.channels.config?.list).toHaveLength(2));
+    c.choice.setWithdrawMethod(second);
     await vi.waitFor(() => expect(sent(paths.channels)).toBe(2));
-    c.setWithdrawMethod(first);
-    await vi.waitFor(() => expect(c.config).toBe(c.configCache.get(first.key)));
+    c.choice.setWithdrawMethod(first);
+    await vi.waitFor(() => expect(c.channels.config).toBe(c.configCache.get(first.key)));
     expect(sent(paths.channels)).toBe(2);
   });
 });
@@ -191,11 +191,11 @@ describe('ThunesController: submission', () => {
     answer({ [paths.order]: { data: { orderNo: 'T-1', payTransferNo: 'P-1' } } });
     const c = await started();
     await atChannels(c);
-    c.amountController.setText('1,000.5');
-    const chosen = c.config?.list[0];
+    c.amount.amountController.setText('1,000.5');
+    const chosen = c.channels.config?.list[0];
     if (!chosen) throw new Error('no channel');
     c.selectChannel(chosen);
-    expect(c.progress).toBe(3);
+    expect(c.steps.progress).toBe(3);
     c.form.putValue(' receiver_name ', ' Li Wei ');
     c.form.formKey.setMounted(true);
     void c.doSubmit();
@@ -235,16 +235,16 @@ describe('ThunesController: submission', () => {
       });
       const c = await started();
       await atChannels(c);
-      c.amountController.setText('100');
-      const b = c.config?.list[1];
+      c.amount.amountController.setText('100');
+      const b = c.channels.config?.list[1];
       if (!b) throw new Error('no channel');
       c.selectChannel(b);
       c.form.formKey.setMounted(true);
       await c.doSubmit();
       await vi.waitFor(() => expect(sent(paths.channels)).toBe(fetches));
-      expect(c.progress).toBe(step);
-      expect(c.channel?.merchant).toBe('B');
-      expect(c.amountController.text).toBe('100');
+      expect(c.steps.progress).toBe(step);
+      expect(c.channels.channel?.merchant).toBe('B');
+      expect(c.amount.amountController.text).toBe('100');
     },
   );
 
@@ -255,10 +255,10 @@ describe('ThunesController: submission', () => {
     answer();
     const c = await started();
     await atChannels(c);
-    c.amountController.setText('100');
-    const chosen = index === null ? undefined : c.config?.list[index];
+    c.amount.amountController.setText('100');
+    const chosen = index === null ? undefined : c.channels.config?.list[index];
     if (chosen) c.selectChannel(chosen);
-    c.amountController.setText(amount);
+    c.amount.amountController.setText(amount);
     c.form.formKey.setMounted(true);
     await c.doSubmit();
     expect(shownToasts()).toEqual([toast]);
@@ -269,10 +269,10 @@ describe('ThunesController: submission', () => {
     answer({ [paths.channels]: { data: config(channel('A', '0')) } });
     const c = await started();
     await atChannels(c);
-    c.amountController.setText('100');
-    const a = c.config?.list[0];
+    c.amount.amountController.setText('100');
+    const a = c.channels.config?.list[0];
     if (!a) throw new Error('no channel');
-    expect(c.figures('100', a)).toMatchObject({ fee: '--', needPay: '--' });
+    expect(c.amount.figures('100', a)).toMatchObject({ fee: '--', needPay: '--' });
     c.selectChannel(a);
     c.form.formKey.setMounted(true);
     await c.doSubmit();

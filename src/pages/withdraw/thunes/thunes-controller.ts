@@ -1,12 +1,12 @@
 // "/home/withdraw/thunes": the cross-border payout. Paying and receiving currency lead to a country,
 // the country to its payment methods, a method to its channels; the amount prices each channel, a
 // chosen channel shows its recipient and payer forms, and the order is created, confirmed, paid with
-// the pay password and opened in the withdrawal records.
-import { action, makeObservable, observable, observableRef, observableShallow, reaction } from 'mobx';
+// the pay password and opened in the withdrawal records. The state of each step is an object of its
+// own (choice, amount, channels, progress); the controller loads, links and submits them.
+import { action, makeObservable, observable, reaction } from 'mobx';
 import { WithdrawApi } from '@/apis/withdraw-api';
-import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
 import type { ChannelConfigInfoEntity, ConfigInfoEntity } from '@/entities/models/config-info-entity';
-import type { ThunesCountryEntity, ThunesCurrencyEntity } from '@/entities/models/thunes-currency-entity';
+import type { ThunesCountryEntity } from '@/entities/models/thunes-currency-entity';
 import type {
   ThunesPaymentMethodEntity,
   ThunesPaymentMethodWrapEntity,
@@ -18,97 +18,47 @@ import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
-import { showAppDialog } from '@/widgets/dialogs/app-dialog';
-import { FocusNode, TextController } from '@/widgets/inputs';
 import { WithdrawController } from '../withdraw-controller';
 import { ThunesDynamicUiController } from './form/thunes-dynamic-ui-controller';
 import { ThunesParserRoot } from './form/thunes-parser-root';
-import { searchSheetRow } from './parts/search-row';
-import { pickCountry, pickCurrency, pickMethod } from './parts/thunes-pickers';
+import { PayoutAmount } from './payout-amount';
 import {
   createPayoutOrder,
   openPaidRecord,
-  type PayoutFigures,
   type PayoutOrderInput,
-  payBalance,
-  paymentMethodIcon,
   payOrder,
   payoutConfirm,
-  payoutFigures,
   priceOrExplain,
 } from './payout-order';
-import { isInRange, isInWideRange, type PayoutTerms, readAmount } from './thunes-amounts';
+import { StepProgress } from './step-progress';
+import { isInRange, readAmount } from './thunes-amounts';
+import { ThunesChannels } from './thunes-channels';
+import { ThunesChoice } from './thunes-choice';
 
 const ROUTE = '/home/withdraw/thunes';
-const SCROLL_DELAY_MS = 200;
-const VISIBLE_METHODS = 3;
-
-export type PayoutStep = 1 | 2 | 3;
 
 export class ThunesController extends Controller {
   title: string = tr('withdraw_title');
-  progress: PayoutStep = 1;
-  /** The step the page scrolls to, a new object per request. */
-  scrollRequest: { step: PayoutStep } | null = null;
-  payCurrencies: ThunesCurrencyEntity[] = [];
-  payCurrency: ThunesCurrencyEntity | null = null;
-  withdrawCurrencies: ThunesCurrencyEntity[] = [];
-  withdrawCurrency: ThunesCurrencyEntity | null = null;
-  country: ThunesCountryEntity | null = null;
-  withdrawMethodWrap: ThunesPaymentMethodWrapEntity | null = null;
-  paymentMethods: ThunesPaymentMethodEntity[] = [];
-  withdrawMethod: ThunesPaymentMethodEntity | null = null;
-  config: ConfigInfoEntity | null = null;
-  channel: ChannelConfigInfoEntity | null = null;
-  balanceVisible = false;
-  receiverSections: ChannelUiEntity[] = [];
-  payerSections: ChannelUiEntity[] = [];
-  readonly amountController = new TextController();
-  readonly amountFocus = new FocusNode();
+  readonly choice = new ThunesChoice();
+  readonly steps = new StepProgress();
   readonly form = new ThunesDynamicUiController({
     asyncValidate: (key, value) => this.asyncValidate(key, value),
   });
+  readonly parserRoot = new ThunesParserRoot(this.form, false);
+  readonly channels = new ThunesChannels(this.parserRoot);
+  readonly amount = new PayoutAmount(
+    () => this.choice.payCurrency?.currency ?? null,
+    () => this.channels.decimalDigits,
+  );
+  /** The channels of each method already asked for, by the method's key. */
   readonly configCache = new Map<string, ConfigInfoEntity>();
-  private parser: ThunesParserRoot | null = null;
   private readonly disposers: Array<() => void> = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Only the answer to the latest method request is applied. */
   private methodRequest = 0;
 
   constructor(private readonly argument: unknown = nav.argumentsOf(ROUTE)) {
     super();
-    makeObservable<ThunesController, 'setConfig'>(this, {
-      title: observable,
-      progress: observable,
-      scrollRequest: observableRef,
-      payCurrencies: observableShallow,
-      payCurrency: observableRef,
-      withdrawCurrencies: observableShallow,
-      withdrawCurrency: observableRef,
-      country: observableRef,
-      withdrawMethodWrap: observableRef,
-      paymentMethods: observableShallow,
-      withdrawMethod: observableRef,
-      config: observableRef,
-      channel: observableRef,
-      balanceVisible: observable,
-      receiverSections: observableShallow,
-      payerSections: observableShallow,
-      reset: action,
-      setPayCurrency: action,
-      setWithdrawCurrency: action,
-      setCountry: action,
-      setWithdrawMethod: action,
-      setConfig: action,
-      selectChannel: action,
-      toggleBalance: action,
-      setScroll: action,
-    });
-  }
-
-  get parserRoot(): ThunesParserRoot {
-    this.parser ??= new ThunesParserRoot(this.form, false);
-    return this.parser;
+    makeObservable(this, { title: observable, reset: action, selectChannel: action });
   }
 
   override onInit(): void {
@@ -119,138 +69,78 @@ export class ThunesController extends Controller {
       this.title = typeof title === 'string' ? title : tr('withdraw_title');
     }
     void this.init();
-    this.disposers.push(
+    this.disposers.push(...this.linkSteps());
+  }
+
+  /** Each choice leads to the next: currency to country, country to methods, method to channels. */
+  private linkSteps(): Array<() => void> {
+    const { choice, steps, channels } = this;
+    return [
       reaction(
-        () => this.progress,
-        (step) => this.scrollTo(step),
+        () => steps.progress,
+        (step) => steps.scrollTo(step),
       ),
+      choice.watch(),
       reaction(
-        () => this.withdrawCurrency,
+        () => choice.payCurrency,
         (currency) => {
-          const first = currency?.countries[0];
-          if (currency && this.payCurrency && first) this.setCountry(first);
+          if (currency && choice.country) void this.initPaymentMethod(choice.country);
         },
       ),
       reaction(
-        () => this.payCurrency,
-        (currency) => {
-          if (currency && this.country) void this.initPaymentMethod(this.country);
-        },
-      ),
-      reaction(
-        () => this.country,
+        () => choice.country,
         (country) => {
           if (country) void this.initPaymentMethod(country);
         },
       ),
       reaction(
-        () => this.withdrawMethodWrap,
+        () => choice.withdrawMethodWrap,
         action((wrap: ThunesPaymentMethodWrapEntity | null) => {
           this.reset();
-          if (wrap) this.paymentMethods = wrap.list.slice(0, VISIBLE_METHODS);
+          if (wrap) choice.clearMethods(wrap);
         }),
       ),
       reaction(
-        () => this.withdrawMethod,
+        () => choice.withdrawMethod,
         (method) => {
           if (method) void this.loadConfig(method);
         },
       ),
       reaction(
-        () => this.config,
+        () => channels.config,
         (config) => {
           if (!config) return;
-          const old = this.progress;
-          this.setProgress(2);
-          if (old === 2) this.scrollTo(2);
-          this.setChannel(null);
+          const old = steps.progress;
+          steps.setProgress(2);
+          if (old === 2) steps.scrollTo(2);
+          channels.setChannel(null);
         },
       ),
-    );
+    ];
   }
 
   override onClose(): void {
     for (const dispose of this.disposers.splice(0)) dispose();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.steps.dispose();
     super.onClose();
   }
 
   private async init(): Promise<void> {
     const pay = await WithdrawApi.getThunesPayCurrency();
     if (this.isClosed) return;
-    action(() => {
-      this.payCurrencies = pay;
-      if (pay[0]) this.payCurrency = pay[0];
-    })();
+    this.choice.takePayCurrencies(pay);
     const receive = await WithdrawApi.getThunesWithdrawCurrency();
     if (this.isClosed) return;
-    action(() => {
-      this.withdrawCurrencies = receive;
-      if (receive[0]) this.withdrawCurrency = receive[0];
-    })();
-  }
-
-  private setProgress(step: PayoutStep): void {
-    action(() => {
-      this.progress = step;
-    })();
-  }
-
-  private setChannel(channel: ChannelConfigInfoEntity | null): void {
-    action(() => {
-      this.channel = channel;
-      this.receiverSections = channel ? this.parserRoot.parse(channel.receiverJson) : [];
-      this.payerSections = channel ? this.parserRoot.parse(channel.payerJson) : [];
-    })();
+    this.choice.takeWithdrawCurrencies(receive);
   }
 
   /** Clears the method and everything after it; the form values stay. */
   reset(): void {
-    this.withdrawMethod = null;
-    this.amountController.clear();
-    this.amountFocus.unfocus();
-    this.config = null;
-    this.balanceVisible = false;
-    this.setChannel(null);
-    this.progress = 1;
-    this.paymentMethods = [];
-  }
-
-  setPayCurrency(currency: ThunesCurrencyEntity): void {
-    this.payCurrency = currency;
-  }
-
-  setWithdrawCurrency(currency: ThunesCurrencyEntity): void {
-    this.withdrawCurrency = currency;
-  }
-
-  setCountry(country: ThunesCountryEntity): void {
-    this.country = country;
-  }
-
-  setWithdrawMethod(method: ThunesPaymentMethodEntity): void {
-    this.withdrawMethod = method;
-  }
-
-  private setConfig(config: ConfigInfoEntity): void {
-    this.config = config;
-  }
-
-  toggleBalance(): void {
-    this.balanceVisible = !this.balanceVisible;
-  }
-
-  setScroll(step: PayoutStep): void {
-    this.scrollRequest = { step };
-  }
-
-  private scrollTo(step: PayoutStep): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) this.setScroll(step);
-    }, SCROLL_DELAY_MS);
-    this.timers.add(timer);
+    this.choice.clearMethods();
+    this.amount.clear();
+    this.channels.setConfig(null);
+    this.channels.setChannel(null);
+    this.steps.setProgress(1);
   }
 
   /**
@@ -259,8 +149,7 @@ export class ThunesController extends Controller {
    */
   async initPaymentMethod(country: ThunesCountryEntity): Promise<void> {
     const ticket = ++this.methodRequest;
-    const receive = this.withdrawCurrency;
-    const pay = this.payCurrency;
+    const { withdrawCurrency: receive, payCurrency: pay } = this.choice;
     let wrap: ThunesPaymentMethodWrapEntity | null;
     try {
       wrap = await WithdrawApi.getThunesInitConfigV2(
@@ -273,113 +162,49 @@ export class ThunesController extends Controller {
       wrap = null;
     }
     if (this.isClosed || ticket !== this.methodRequest) return;
-    if (receive !== this.withdrawCurrency || pay !== this.payCurrency || country !== this.country) return;
-    action(() => {
-      this.withdrawMethodWrap = wrap;
-    })();
+    const now = this.choice;
+    if (receive !== now.withdrawCurrency || pay !== now.payCurrency || country !== now.country) return;
+    now.setMethodWrap(wrap);
   }
 
   /** The channels of a method, from the cache unless `useCache` is false. */
   async loadConfig(method: ThunesPaymentMethodEntity, useCache = true): Promise<void> {
     const cached = this.configCache.get(method.key);
     if (useCache && cached) {
-      this.setConfig(cached);
+      this.channels.setConfig(cached);
       return;
     }
     const config = await WithdrawApi.getThunesChannelInfo(method.configNo, method.merchant, method.way);
     if (!config || this.isClosed) return;
     this.configCache.set(method.key, config);
     // A late answer for a method the user has left fills the cache only.
-    if (method !== this.withdrawMethod) return;
-    const kept = this.channel;
-    this.setConfig(config);
+    if (method !== this.choice.withdrawMethod) return;
+    const kept = this.channels.channel;
+    this.channels.setConfig(config);
     if (useCache || !kept) return;
     const again = config.list.find((c) => c.merchant === kept.merchant);
     if (!again) return;
-    this.setProgress(3);
-    this.setChannel(again);
-    this.amountFocus.requestFocus();
-  }
-
-  get balance(): string {
-    return payBalance(this.payCurrency?.currency);
-  }
-
-  get decimalDigits(): number {
-    return this.config?.minToCurrencyPrecision ?? 0;
-  }
-
-  get hasMoreMethods(): boolean {
-    return (this.withdrawMethodWrap?.list.length ?? 0) > VISIBLE_METHODS;
-  }
-
-  getIcon(method: ThunesPaymentMethodEntity): string {
-    return paymentMethodIcon(method.way);
-  }
-
-  isInWideRange(text: string): boolean {
-    return isInWideRange(text, this.config?.list ?? []);
-  }
-
-  /** Fee label, fee and amount to pay of a channel card for the amount typed. */
-  figures(text: string, channel: PayoutTerms): PayoutFigures {
-    return payoutFigures(text, channel, this.payCurrency?.currency ?? '');
+    this.steps.setProgress(3);
+    this.channels.setChannel(again);
+    this.amount.amountFocus.requestFocus();
   }
 
   selectChannel(channel: ChannelConfigInfoEntity): void {
-    if (readAmount(this.amountController.text).isZero()) {
-      this.amountFocus.requestFocus();
+    if (!this.amount.typed) {
+      this.amount.amountFocus.requestFocus();
       return;
     }
     this.form.clear();
-    const was = this.progress;
-    this.setChannel(channel);
-    this.progress = 3;
-    if (was === 3) this.scrollTo(3);
+    const was = this.steps.progress;
+    this.channels.setChannel(channel);
+    this.steps.setProgress(3);
+    if (was === 3) this.steps.scrollTo(3);
   }
 
   /** Fills a channel's maximum: the only one, or the one picked in a dialog. */
   async max(): Promise<void> {
-    const channels = this.config?.list ?? [];
-    if (channels.length === 0) return;
-    let chosen: ChannelConfigInfoEntity | undefined = channels[0];
-    if (channels.length > 1) {
-      chosen = await showAppDialog<ChannelConfigInfoEntity>(tr('common_hint'), {
-        builder: () => searchSheetRow.channelChoice(tr('withdraw_select_channel_calc_max'), channels),
-        showCloseBtn: true,
-        autoClose: true,
-      });
-    }
-    if (chosen && !this.isClosed) this.amountController.setText(chosen.maxValue);
-  }
-
-  async onPayCurrencyClick(): Promise<void> {
-    const picked = await pickCurrency(this.payCurrencies);
-    if (picked && !this.isClosed) this.setPayCurrency(picked);
-  }
-
-  async onWithdrawCurrencyClick(): Promise<void> {
-    const picked = await pickCurrency(this.withdrawCurrencies);
-    if (picked && !this.isClosed) this.setWithdrawCurrency(picked);
-  }
-
-  async onCountryClick(): Promise<void> {
-    const currency = this.withdrawCurrency;
-    if (!currency) return;
-    const picked = await pickCountry(currency.countries);
-    if (picked && !this.isClosed) this.setCountry(picked);
-  }
-
-  async onPaymentMethodMoreClick(): Promise<void> {
-    const all = this.withdrawMethodWrap?.list ?? [];
-    if (all.length <= VISIBLE_METHODS) return;
-    const picked = await pickMethod(all);
-    if (!picked || this.isClosed) return;
-    action(() => {
-      if (!this.paymentMethods.includes(picked))
-        this.paymentMethods = [picked, ...this.paymentMethods.slice(0, VISIBLE_METHODS - 1)];
-      this.withdrawMethod = picked;
-    })();
+    const chosen = await this.channels.chooseForMax();
+    if (chosen && !this.isClosed) this.amount.amountController.setText(chosen.maxValue);
   }
 
   import(): void {
@@ -397,7 +222,7 @@ export class ThunesController extends Controller {
 
   /** The server's check of a card for a payout in CNY. */
   async asyncValidate(key: string, value: string): Promise<boolean> {
-    if (this.withdrawCurrency?.currency.toUpperCase() !== 'CNY' || value === '') return true;
+    if (this.choice.withdrawCurrency?.currency.toUpperCase() !== 'CNY' || value === '') return true;
     const answer = await WithdrawApi.validateCardNumberV2(key, value);
     if (!answer.ok) {
       Logger.e(`asyncValidate: card not checked (${answer.kind})`);
@@ -408,32 +233,46 @@ export class ThunesController extends Controller {
   }
 
   async doSubmit(): Promise<void> {
-    const text = this.amountController.text;
+    const order = await this.checkedOrder();
+    if (!order) return;
+    const created = await createPayoutOrder(order);
+    if (this.isClosed) return;
+    if (created.ok) {
+      await this.payConfirmDialog(created.order, order);
+      return;
+    }
+    const method = this.choice.withdrawMethod;
+    if (created.refresh && method) await this.loadConfig(method, false);
+  }
+
+  /** The order of what is typed and chosen, once the amount and both forms passed their checks. */
+  private async checkedOrder(): Promise<PayoutOrderInput | null> {
+    const { amountController, amountFocus } = this.amount;
+    const text = amountController.text;
     const amount = readAmount(text);
     if (text === '' || amount.isZero()) {
-      this.amountFocus.requestFocus();
-      return;
+      amountFocus.requestFocus();
+      return null;
     }
-    const channel = this.channel;
+    const channel = this.channels.channel;
     if (!channel) {
       showText(tr('withdraw_select_withdraw_channel'));
-      return;
+      return null;
     }
-    const code = this.withdrawCurrency?.currency ?? '';
+    const code = this.choice.withdrawCurrency?.currency ?? '';
     if (!isInRange(text, channel)) {
-      this.amountFocus.requestFocus();
+      amountFocus.requestFocus();
       showText(`${tr('withdraw_order_limit')} ${channel.minValue} ~ ${channel.maxValue} ${code}`);
-      return;
+      return null;
     }
     const money = priceOrExplain(amount, channel);
-    if (!money) return;
-    const method = this.withdrawMethod;
-    const country = this.country;
-    if (!method || !country || !this.form.formKey.mounted) return;
+    if (!money) return null;
+    const { withdrawMethod: method, country } = this.choice;
+    if (!method || !country || !this.form.formKey.mounted) return null;
     this.form.clearAsyncValidate();
-    if (!this.form.validateAndSave()) return;
-    if (!(await this.form.doAsyncValidate()) || this.isClosed) return;
-    const order: PayoutOrderInput = {
+    if (!this.form.validateAndSave()) return null;
+    if (!(await this.form.doAsyncValidate()) || this.isClosed) return null;
+    return {
       configNo: method.configNo,
       countryCode: country.countryCode,
       entryCurrency: code,
@@ -445,23 +284,16 @@ export class ThunesController extends Controller {
       way: method.way,
       withdrawAmount: amount,
     };
-    const created = await createPayoutOrder(order);
-    if (this.isClosed) return;
-    if (created.ok) {
-      await this.payConfirmDialog(created.order, order);
-      return;
-    }
-    if (created.refresh && this.withdrawMethod) await this.loadConfig(this.withdrawMethod, false);
   }
 
   async payConfirmDialog(orderText: string, order: PayoutOrderInput): Promise<void> {
     const paid = await payOrder(
       payoutConfirm(orderText, order, {
         title: tr('withdraw_order_title'),
-        payCurrency: this.payCurrency?.currency ?? '',
-        country: this.country?.countryNameI18n ?? '',
-        method: this.withdrawMethod?.wayNameI18n ?? '',
-        rate: this.channel?.exchangeRate ?? '',
+        payCurrency: this.choice.payCurrency?.currency ?? '',
+        country: this.choice.country?.countryNameI18n ?? '',
+        method: this.choice.withdrawMethod?.wayNameI18n ?? '',
+        rate: this.channels.channel?.exchangeRate ?? '',
       }),
     );
     if (paid !== null && !this.isClosed) await openPaidRecord(paid, this.title);

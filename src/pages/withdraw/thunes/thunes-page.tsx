@@ -19,6 +19,7 @@ import {
   SectionsBox,
   SubmitButton,
 } from './parts/payout-parts';
+import { paymentMethodIcon } from './payout-order';
 import styles from './thunes.module.css';
 import { isInRange } from './thunes-amounts';
 import { ThunesController } from './thunes-controller';
@@ -51,7 +52,7 @@ function PickRow({
 }
 
 const StepOne = observer(function StepOne({ controller: c }: Props) {
-  const all = c.withdrawMethodWrap?.list.length ?? 0;
+  const all = c.choice.withdrawMethodWrap?.list.length ?? 0;
   return (
     <>
       <button type="button" className={styles.templateButton} onClick={() => c.import()}>
@@ -62,34 +63,34 @@ const StepOne = observer(function StepOne({ controller: c }: Props) {
         <PickRow
           picture={ImageUtils.svg('system', { dir: 'personal', width: 20, height: 20 })}
           label={tr('withdraw_pay_currency')}
-          value={c.payCurrency?.currency ?? ''}
-          onTap={() => void c.onPayCurrencyClick()}
+          value={c.choice.payCurrency?.currency ?? ''}
+          onTap={() => void c.choice.pickPayCurrency()}
           testId="thunes-pay-currency"
         />
         <Dashed />
         <PickRow
           picture={ImageUtils.svg('system', { dir: 'personal', width: 20, height: 20 })}
           label={tr('withdraw_currency')}
-          value={c.withdrawCurrency?.currency ?? ''}
-          onTap={() => void c.onWithdrawCurrencyClick()}
+          value={c.choice.withdrawCurrency?.currency ?? ''}
+          onTap={() => void c.choice.pickWithdrawCurrency()}
           testId="thunes-withdraw-currency"
         />
         <Dashed />
         <PickRow
           picture={ImageUtils.svg('thunes_country', { dir: 'withdraw', width: 20, height: 20 })}
           label={tr('withdraw_select_country')}
-          value={c.country?.countryNameI18n ?? ''}
-          onTap={() => void c.onCountryClick()}
+          value={c.choice.country?.countryNameI18n ?? ''}
+          onTap={() => void c.choice.pickCountry()}
           testId="thunes-country"
         />
       </TextBorderContainer>
       <div className={styles.heading}>
         <span>{tr('withdraw_payment_method')}</span>
-        {c.hasMoreMethods ? (
+        {c.choice.hasMoreMethods ? (
           <button
             type="button"
             className={styles.moreButton}
-            onClick={() => void c.onPaymentMethodMoreClick()}
+            onClick={() => void c.choice.pickMoreMethods()}
             data-testid="thunes-more-methods"
           >
             {`${tr('common_more')}(${all})`}
@@ -99,17 +100,18 @@ const StepOne = observer(function StepOne({ controller: c }: Props) {
       </div>
       <TextBorderContainer padding={boxPadding}>
         <div role="radiogroup" aria-label={tr('withdraw_payment_method')}>
-          {c.paymentMethods.map((m) => {
-            const ticked = c.paymentMethods.find((p) => p.wayId === c.withdrawMethod?.wayId) === m;
+          {c.choice.paymentMethods.map((m) => {
+            const ticked =
+              c.choice.paymentMethods.find((p) => p.wayId === c.choice.withdrawMethod?.wayId) === m;
             return (
               <label key={`${m.configNo}-${m.wayId}`} className={styles.methodRow}>
-                {ImageUtils.asset(c.getIcon(m), { size: '24px' })}
+                {ImageUtils.asset(paymentMethodIcon(m.way), { size: '24px' })}
                 <span className={styles.methodName}>{m.wayNameI18n}</span>
                 <input
                   type="radio"
                   name="thunes-method"
                   checked={ticked}
-                  onChange={() => c.setWithdrawMethod(m)}
+                  onChange={() => c.choice.setWithdrawMethod(m)}
                 />
               </label>
             );
@@ -124,17 +126,17 @@ const ChannelCard = observer(function ChannelCard({
   controller: c,
   channel,
 }: Props & { channel: ChannelConfigInfoEntity }) {
-  const text = c.amountController.text;
-  const code = c.withdrawCurrency?.currency ?? '';
-  const figures = c.figures(text, channel);
-  const limitError = text !== '' && !isInRange(text, channel) && !c.amountFocus.hasFocus;
-  const chosen = c.channel === channel;
+  const text = c.amount.amountController.text;
+  const code = c.choice.withdrawCurrency?.currency ?? '';
+  const figures = c.amount.figures(text, channel);
+  const limitError = text !== '' && !isInRange(text, channel) && !c.amount.amountFocus.hasFocus;
+  const chosen = c.channels.channel === channel;
   return (
     <TextBorderContainer padding={boxPadding}>
       <div data-testid={`thunes-channel-${channel.merchant}`}>
         <div className={styles.channelHeader}>
           <span>{channel.descTextTitle}</span>
-          {c.withdrawMethod?.way === 'AliPay' ? (
+          {c.choice.withdrawMethod?.way === 'AliPay' ? (
             <button
               type="button"
               className={styles.helpButton}
@@ -170,16 +172,16 @@ const ChannelCard = observer(function ChannelCard({
 });
 
 const StepTwo = observer(function StepTwo({ controller: c }: Props) {
-  if (c.progress < 2) return <div className={styles.placeholder} />;
-  const text = c.amountController.text;
-  const pay = c.payCurrency?.currency ?? '';
-  const receive = c.withdrawCurrency;
+  if (c.steps.progress < 2) return <div className={styles.placeholder} />;
+  const text = c.amount.amountController.text;
+  const pay = c.choice.payCurrency?.currency ?? '';
+  const receive = c.choice.withdrawCurrency;
   return (
     <>
       <TextBorderContainer
         padding={boxPadding}
         label={`${tr('withdraw_withdraw_amount')}(${receive?.currency ?? ''})`}
-        error={c.isInWideRange(text) ? undefined : tr('withdraw_out_of_range')}
+        error={c.channels.isInWideRange(text) ? undefined : tr('withdraw_out_of_range')}
       >
         <div className={styles.amountRow}>
           {receive && receive.pic !== '' ? (
@@ -188,7 +190,7 @@ const StepTwo = observer(function StepTwo({ controller: c }: Props) {
             </Circle>
           ) : null}
           <AmountField
-            controller={c}
+            controller={c.amount}
             maxValue="999999999"
             placeholder={tr('rate_input_amount')}
             enterKeyHint="next"
@@ -198,24 +200,24 @@ const StepTwo = observer(function StepTwo({ controller: c }: Props) {
             {tr('transfer_amount_max')}
           </button>
         </div>
-        <BalanceRow controller={c} currency={pay} testId="thunes-balance" />
+        <BalanceRow controller={c.amount} currency={pay} testId="thunes-balance" />
       </TextBorderContainer>
-      {c.paymentMethods.length > 0 ? (
+      {c.choice.paymentMethods.length > 0 ? (
         <div className={styles.methodTabs}>
-          {c.paymentMethods.map((m) => (
+          {c.choice.paymentMethods.map((m) => (
             <button
               key={`${m.configNo}-${m.wayId}`}
               type="button"
-              className={m === c.withdrawMethod ? styles.methodTabOn : styles.methodTab}
-              aria-pressed={m === c.withdrawMethod}
-              onClick={() => c.setWithdrawMethod(m)}
+              className={m === c.choice.withdrawMethod ? styles.methodTabOn : styles.methodTab}
+              aria-pressed={m === c.choice.withdrawMethod}
+              onClick={() => c.choice.setWithdrawMethod(m)}
             >
               {m.wayNameI18n}
             </button>
           ))}
         </div>
       ) : null}
-      {(c.config?.list ?? []).map((channel) => (
+      {(c.channels.config?.list ?? []).map((channel) => (
         <ChannelCard key={channel.merchant} controller={c} channel={channel} />
       ))}
     </>
@@ -223,22 +225,22 @@ const StepTwo = observer(function StepTwo({ controller: c }: Props) {
 });
 
 const StepThree = observer(function StepThree({ controller: c }: Props) {
-  if (c.progress !== 3 || !c.channel) return <div className={styles.placeholder} />;
+  if (c.steps.progress !== 3 || !c.channels.channel) return <div className={styles.placeholder} />;
   return (
     <div className={styles.stepThree}>
-      {c.receiverSections.length > 0 ? (
+      {c.channels.receiverSections.length > 0 ? (
         <SectionsBox
           label={tr('withdraw_receiver_info')}
           root={c.parserRoot}
-          sections={c.receiverSections}
+          sections={c.channels.receiverSections}
           name="receiver"
         />
       ) : null}
-      {c.payerSections.length > 0 ? (
+      {c.channels.payerSections.length > 0 ? (
         <SectionsBox
           label={tr('withdraw_payer_info')}
           root={c.parserRoot}
-          sections={c.payerSections}
+          sections={c.channels.payerSections}
           name="payer"
         />
       ) : null}
@@ -251,7 +253,7 @@ export const ThunesPage = observer(function ThunesPage() {
   const argument = useRouteArgs('/home/withdraw/thunes');
   const c = useController(ThunesController, () => new ThunesController(argument));
   const anchors = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
-  const request = c.scrollRequest;
+  const request = c.steps.scrollRequest;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the refs are stable; each request scrolls once
   useEffect(() => {
     if (request) anchors[request.step - 1]?.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
@@ -274,10 +276,10 @@ export const ThunesPage = observer(function ThunesPage() {
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={3}
-        aria-valuenow={c.progress}
+        aria-valuenow={c.steps.progress}
         aria-label={c.title}
       >
-        <div className={styles.progressBar} style={{ width: `${(c.progress / 3) * 100}%` }} />
+        <div className={styles.progressBar} style={{ width: `${(c.steps.progress / 3) * 100}%` }} />
       </div>
       <div className={styles.body}>
         <div ref={anchors[0]}>

@@ -66,12 +66,12 @@ async function open(balance: string): Promise<WithdrawWalletController> {
   const c = new WithdrawWalletController(undefined);
   c.onInit();
   await vi.waitFor(() => expect(c.symbol).toBe('USDT'));
-  await vi.waitFor(() => expect(c.balance.toFixed()).toBe(balance));
+  await vi.waitFor(() => expect(c.form.balance.toFixed()).toBe(balance));
   return c;
 }
 
 async function typeAddress(c: WithdrawWalletController, text: string): Promise<void> {
-  c.address.setText(text);
+  c.destination.address.setText(text);
   await c.onAddressChange(text);
 }
 
@@ -95,24 +95,24 @@ describe('WithdrawWalletController', () => {
     serve(['TRON', 'ETH'], [rule]);
     const c = await open(balance);
     await typeAddress(c, TRON);
-    expect(c.chain).toBe('TRC20');
-    expect(c.feeRow?.chainName).toBe('TRON');
+    expect(c.destination.chain).toBe('TRC20');
+    expect(c.form.feeRow?.chainName).toBe('TRON');
     c.tapAll();
-    expect(c.amount.text).toBe(max);
-    expect(c.amountError).toBe('The maximum limit');
-    expect(c.total.lte(balance)).toBe(true);
+    expect(c.form.amount.text).toBe(max);
+    expect(c.form.amountError).toBe('The maximum limit');
+    expect(c.form.total.lte(balance)).toBe(true);
   });
 
   it('leaves the network to the user when several match, and refuses to submit until one is picked', async () => {
     serve(['ETH', 'BSC'], [row('ETH', 'FIXED', '1')]);
     const c = await open('100');
     await typeAddress(c, HEX);
-    expect([c.chain, c.chainHint, c.feeRow]).toEqual([
+    expect([c.destination.chain, c.destination.chainHint, c.form.feeRow]).toEqual([
       'Please select manually',
       'Matched with multiple networks, please select manually',
       null,
     ]);
-    c.amount.setText('20');
+    c.form.amount.setText('20');
     await c.doSubmit();
     expect(sent('/foundation/trade/withdrawToChain')).toEqual([]);
   });
@@ -123,19 +123,19 @@ describe('WithdrawWalletController', () => {
     });
     const c = await open('2000');
     await typeAddress(c, 'nonsense!');
-    expect(c.addressError).toBe('Please enter the correct address');
+    expect(c.destination.addressError).toBe('Please enter the correct address');
     await typeAddress(c, TRON);
-    c.amount.setText('5');
-    c.onAmountChange('5');
+    c.form.amount.setText('5');
+    c.form.onAmountChange('5');
     await c.doSubmit();
     expect(sent('/foundation/trade/withdrawToChain')).toEqual([]);
-    c.amount.setText('1,999.5');
-    c.onAmountChange('1,999.5');
+    c.form.amount.setText('1,999.5');
+    c.form.onAmountChange('1,999.5');
     await c.doSubmit();
     expect(sent('/foundation/trade/withdrawToChain')).toEqual([]);
-    c.amount.setText('1,000.5');
-    c.onAmountChange('1,000.5');
-    expect(c.total.toFixed()).toBe('1001.5');
+    c.form.amount.setText('1,000.5');
+    c.form.onAmountChange('1,000.5');
+    expect(c.form.total.toFixed()).toBe('1001.5');
     const confirm = c.doSubmit();
     await vi.waitFor(() => expect(nav.top?.kind).toBe('sheet'));
     expect(sent('/foundation/trade/withdrawToChain')).toEqual([

@@ -1,6 +1,7 @@
 // Withdrawing a digital currency to a chain address: currency, address and its network, amount with
-// fee and maximum, then the order, its confirmation, the pay password and the bill.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+// fee and maximum, then the order, its confirmation, the pay password and the bill. The address part
+// and the amount part are objects of their own; the controller loads, links and submits them.
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BillsApi } from '@/apis/bills-api';
 import { CommonApi } from '@/apis/common-api';
 import { UserApi } from '@/apis/user-api';
@@ -10,33 +11,30 @@ import { money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { ScanType } from '@/models/scan-type';
-import { feeText, ruleFee } from '@/models/trade-config-fees';
-import type { TradeConfigModel } from '@/models/trade-config-model';
 import { WithdrawType } from '@/models/withdraw-type';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { showText } from '@/services/toast';
-import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { AddressUtils } from '@/utils/address-checkers';
-import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
+import { plainDecimalText } from '@/utils/decimal';
 import { HandedSecret } from '@/utils/handed-secret';
-import { FocusNode, TextController } from '@/widgets/inputs';
+import { TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
 import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
 import { WithdrawController } from '../withdraw-controller';
-import { serverChainName, shownChainName } from './chain-names';
+import { serverChainName } from './chain-names';
 import { ChainSelector } from './parts/chain-selector';
 import { WithdrawOrderConfirm } from './parts/withdraw-order-confirm';
+import { WalletAmount } from './wallet-amount';
+import { WalletDestination } from './wallet-destination';
 import { WithdrawNetworks } from './withdraw-networks';
 import {
   allAmountRefusal,
-  amountOutcome,
   orderSummary,
   parseAmount,
   pickedChain,
   unpickedChain,
-  walletMaxOf,
   withdrawRefusal,
 } from './withdraw-wallet-rules';
 
@@ -44,75 +42,19 @@ const defaultSymbol = 'USDT';
 
 export class WithdrawWalletController extends Controller {
   symbol = '';
-  decimalDigits = 2;
-  chain = '';
-  balance = new Decimal(0);
-  balanceVisible = false;
-  addressError = '';
-  readonly address = new TextController();
-  readonly amount = new TextController();
-  amountError = '';
-  readonly amountFocus = new FocusNode();
-  maxAmount = new Decimal(0);
-  feeAmount = new Decimal(0);
-  total = new Decimal(0);
+  readonly destination = new WalletDestination();
+  readonly form = new WalletAmount(() => this.destination.ready);
   readonly note = new TextController();
-  feeRow: TradeConfigModel | null = null;
-  submitEnabled = false;
-  chainHint = '';
-  hasFee = false;
-  addressInfo: AddressInfoEntity | null = null;
-  addressEditable = true;
-  multipleMatched = false;
-  notSupported = false;
-
   private readonly networks = new WithdrawNetworks();
-  /** Whether the balance of the chosen currency is in; the maximum waits for it and for the fee row. */
-  private balanceLoaded = false;
 
   constructor(private readonly argument: unknown = nav.argumentsOf('/home/withdraw/wallet')) {
     super();
-    makeObservable<this, 'applyReset' | 'applyBalance' | 'applyRow' | 'clearAmount'>(this, {
-      symbol: observable,
-      decimalDigits: observable,
-      chain: observable,
-      balance: observableRef,
-      balanceVisible: observable,
-      addressError: observable,
-      amountError: observable,
-      maxAmount: observableRef,
-      feeAmount: observableRef,
-      total: observableRef,
-      feeRow: observableRef,
-      submitEnabled: observable,
-      chainHint: observable,
-      hasFee: observable,
-      addressInfo: observableRef,
-      addressEditable: observable,
-      multipleMatched: observable,
-      notSupported: observable,
-      toggleBalance: action,
-      onAmountChange: action,
-      sumUp: action,
-      tapAll: action,
-      applyReset: action,
-      applyBalance: action,
-      applyRow: action,
-      clearAmount: action,
-    });
+    makeObservable(this, { symbol: observable });
   }
 
   override onInit(): void {
     super.onInit();
     void this.initCurrency();
-  }
-
-  get amountFocused(): boolean {
-    return this.amountFocus.hasFocus;
-  }
-
-  toggleBalance(): void {
-    this.balanceVisible = !this.balanceVisible;
   }
 
   /** The balance text of the chosen currency, as the user state holds it now. */
@@ -141,44 +83,25 @@ export class WithdrawWalletController extends Controller {
     await this.applyAddressArgument();
   }
 
-  private applyReset(symbol: string): void {
-    this.symbol = symbol;
-    this.address.clear();
-    this.chain = '';
-    this.amount.clear();
-    this.amountError = '';
-    this.balance = new Decimal(0);
-    this.balanceLoaded = false;
-    this.feeAmount = new Decimal(0);
-    this.feeRow = null;
-    this.hasFee = false;
-    this.note.clear();
-    this.maxAmount = new Decimal(0);
-  }
-
   private async onSymbolSelected(symbol: string): Promise<void> {
-    this.applyReset(symbol);
+    runInAction(() => {
+      this.symbol = symbol;
+      this.destination.reset();
+      this.form.reset();
+      this.note.clear();
+    });
     if (symbol === '') return;
     await UserApi.wealthInfo();
     if (this.isClosed || this.symbol !== symbol) return;
-    this.applyBalance(symbol);
-  }
-
-  private applyBalance(symbol: string): void {
-    const digits = registry.safeFind(ConfigState)?.getCurrency(symbol)?.currencyDecimals;
-    this.decimalDigits = typeof digits === 'number' ? digits : 2;
-    this.balance = toDecimal(registry.safeFind(UserState)?.getBalance(symbol) ?? '0') ?? new Decimal(0);
-    this.balanceLoaded = true;
-    this.maxAmount = walletMaxOf(this.feeRow, this.balance, this.decimalDigits);
+    this.form.takeBalance(symbol);
   }
 
   async onCurrencyChanged(symbol: string): Promise<void> {
     if (symbol === this.symbol) return;
     runInAction(() => {
-      this.submitEnabled = false;
-      this.total = new Decimal(0);
-      this.notSupported = false;
-      this.chainHint = '';
+      this.form.disable();
+      this.destination.notSupported = false;
+      this.destination.chainHint = '';
     });
     await this.onSymbolSelected(symbol);
     await this.applyAddressArgument();
@@ -187,104 +110,76 @@ export class WithdrawWalletController extends Controller {
   /** A scanned address handed in by the code handler: its address and network, read-only. */
   private async applyAddressArgument(): Promise<void> {
     if (!(this.argument instanceof AddressInfoEntity)) return;
-    const info = this.argument;
-    runInAction(() => {
-      this.addressInfo = info;
-      this.address.setText(info.address ?? '');
-      this.chain = shownChainName(info.chain ?? '');
-      this.addressEditable = false;
-    });
-    void this.onAddressChange(this.address.text);
-    await this.initConfig(this.symbol, this.chain);
-    this.onAmountChange(this.amount.text);
+    const { destination, form } = this;
+    destination.takeScanned(this.argument);
+    void this.onAddressChange(destination.address.text);
+    await this.initConfig(this.symbol, destination.chain);
+    form.onAmountChange(form.amount.text);
   }
 
   private async initConfig(symbol: string, chain: string): Promise<void> {
     await this.networks.loadRows(symbol);
     // Only the answer for the currency and network still chosen applies.
-    if (this.isClosed || this.symbol !== symbol || this.chain !== chain) return;
-    this.applyRow(this.networks.rowOf(symbol, chain));
-  }
-
-  private applyRow(row: TradeConfigModel | null): void {
-    this.feeRow = row;
-    this.hasFee = row !== null && (toDecimal(row.feeV)?.gt(0) ?? false);
-    if (this.balanceLoaded) this.maxAmount = walletMaxOf(row, this.balance, this.decimalDigits);
-  }
-
-  private clearAmount(): void {
-    this.amount.clear();
-    this.feeAmount = new Decimal(0);
-    this.amountError = '';
+    if (this.isClosed || this.symbol !== symbol || this.destination.chain !== chain) return;
+    this.form.takeRow(this.networks.rowOf(symbol, chain));
   }
 
   private async onChainSelected(symbol: string, chain: string): Promise<void> {
-    if (chain === this.chain) return;
+    if (chain === this.destination.chain) return;
     runInAction(() => {
-      this.chain = chain;
-      this.feeRow = null;
-      this.hasFee = false;
-      this.clearAmount();
+      this.destination.setChain(chain);
+      this.form.dropRow();
+      this.form.clearAmount();
     });
     await this.initConfig(symbol, chain);
   }
 
   async onAddressChange(text: string): Promise<void> {
+    const { destination, form } = this;
     const symbol = this.symbol;
     runInAction(() => {
-      this.multipleMatched = false;
+      destination.multipleMatched = false;
     });
     const matched = new Set(AddressUtils.matchAddress(text));
     if (matched.size === 0) {
       runInAction(() => {
-        this.addressError = tr('withdraw_input_correct_address');
-        this.chain = '';
-        this.feeRow = null;
-        this.hasFee = false;
-        this.submitEnabled = false;
+        destination.refuseAddress();
+        form.dropRow(true);
       });
       return;
     }
     const candidates = (await this.networks.chainsOf(symbol)).filter((chain) => matched.has(chain));
-    if (this.isClosed || this.symbol !== symbol || this.address.text !== text) return;
-    const scanned = this.addressInfo ? shownChainName(this.addressInfo.chain ?? '') : null;
+    if (this.isClosed || this.symbol !== symbol || destination.address.text !== text) return;
+    const scanned = destination.scannedChain;
     const picked = pickedChain(candidates, scanned);
     if (picked === undefined || picked === null) {
-      const shown = unpickedChain(candidates, this.addressEditable, scanned);
       runInAction(() => {
-        this.addressError = '';
-        this.feeRow = null;
-        this.hasFee = false;
-        this.multipleMatched = shown.multipleMatched;
-        if (shown.chainHint !== undefined) this.chainHint = shown.chainHint;
-        if (shown.notSupported) this.notSupported = true;
-        this.chain = shown.chain;
+        form.dropRow();
+        destination.showUnpicked(unpickedChain(candidates, destination.addressEditable, scanned));
       });
-      this.onAmountChange(this.amount.text);
+      form.onAmountChange(form.amount.text);
       return;
     }
     runInAction(() => {
-      this.chainHint = '';
+      destination.chainHint = '';
     });
     await this.onChainSelected(symbol, picked);
-    this.onAmountChange(this.amount.text);
+    form.onAmountChange(form.amount.text);
     runInAction(() => {
-      this.addressError = '';
+      destination.addressError = '';
     });
   }
 
   async selectChain(): Promise<void> {
     const symbol = this.symbol;
-    const answer = await ChainSelector.show(symbol, this.address.text, this.chain, {
+    const { destination, form } = this;
+    const answer = await ChainSelector.show(symbol, destination.address.text, destination.chain, {
       configs: this.networks.rowsOf(symbol),
     });
     if (!answer || this.isClosed || this.symbol !== symbol) return;
     await this.onChainSelected(symbol, answer);
-    runInAction(() => {
-      this.chainHint = '';
-      this.multipleMatched = false;
-    });
-    this.onAmountChange(this.amount.text);
+    destination.clearHints();
+    form.onAmountChange(form.amount.text);
   }
 
   async selectAddress(): Promise<void> {
@@ -303,70 +198,43 @@ export class WithdrawWalletController extends Controller {
     }
     if (picked.symbol !== this.symbol) await this.onSymbolSelected(picked.symbol);
     if (this.isClosed) return;
-    runInAction(() => {
-      this.address.setText(picked.address);
-      this.addressError = '';
-      this.chainHint = '';
-      this.multipleMatched = false;
-    });
+    this.destination.takePicked(picked.address);
     await this.onChainSelected(picked.symbol, picked.chain);
-    this.onAmountChange(this.amount.text);
+    this.form.onAmountChange(this.form.amount.text);
   }
 
   async scanAddress(): Promise<void> {
-    this.amountFocus.unfocus();
+    this.form.amountFocus.unfocus();
     const text = await nav.push('/code/scan', { arguments: ScanType.address });
     if (typeof text !== 'string' || text === '' || this.isClosed) return;
-    this.address.setText(text);
+    this.destination.address.setText(text);
     await this.onAddressChange(text);
   }
 
-  onAmountChange(text: string): void {
-    const outcome = amountOutcome(text, this.feeRow, this.maxAmount);
-    this.amountError = outcome.error === null ? '' : tr(outcome.error);
-    if (outcome.clearField) this.amount.clear();
-    this.feeAmount = outcome.feeBasis;
-    if (outcome.amount !== null) {
-      this.sumUp(outcome.amount);
-      return;
-    }
-    this.total = new Decimal(0);
-    this.submitEnabled = false;
-  }
-
-  sumUp(a: Decimal): void {
-    const fee = this.feeRow ? ruleFee(this.feeRow, a, this.decimalDigits) : new Decimal(0);
-    this.total = a.plus(fee);
-    this.submitEnabled = this.total.gt(0) && this.address.text !== '' && this.chain !== '';
-  }
-
   tapAll(): void {
-    const row = this.networks.rowOf(this.symbol, this.chain);
+    const { form } = this;
+    const row = this.networks.rowOf(this.symbol, this.destination.chain);
     if (!row) return;
-    const refusal = allAmountRefusal(this.balance, this.maxAmount);
+    const refusal = allAmountRefusal(form.balance, form.maxAmount);
     if (refusal !== null) {
       showText(tr(refusal));
       return;
     }
-    const text = plainDecimalText(this.maxAmount);
-    this.amount.setText(text);
-    this.onAmountChange(text);
-  }
-
-  /** The fee as the fee row shows it, for the amount the row is shown for. */
-  getFeeString(row: TradeConfigModel): string {
-    return feeText(row, this.feeAmount, this.decimalDigits);
+    const text = plainDecimalText(form.maxAmount);
+    form.amount.setText(text);
+    form.onAmountChange(text);
   }
 
   async doSubmit(): Promise<void> {
-    const row = this.feeRow;
-    const a = parseAmount(this.amount.text);
+    const { destination, form } = this;
+    const row = form.feeRow;
+    const a = parseAmount(form.amount.text);
     const refusal = withdrawRefusal(row, a, {
-      amountText: this.amount.text,
+      amountText: form.amount.text,
       symbol: this.symbol,
-      address: this.address.text,
-      addressError: this.addressError,
-      max: this.maxAmount,
+      address: destination.address.text,
+      addressError: destination.addressError,
+      max: form.maxAmount,
     });
     if (refusal !== null || !row) {
       showText(refusal ?? '');
@@ -375,8 +243,8 @@ export class WithdrawWalletController extends Controller {
     const accountId = registry.safeFind(UserState)?._getCachedAccountInfo()?.id;
     if (!accountId) return;
     const symbol = this.symbol;
-    const chain = this.chain;
-    const address = this.address.text;
+    const chain = destination.chain;
+    const address = destination.address.text;
     const orderNo = await WithdrawApi.withdrawToChain(
       accountId,
       a,
@@ -386,7 +254,7 @@ export class WithdrawWalletController extends Controller {
       serverChainName(chain),
     );
     if (!orderNo || this.isClosed) return;
-    const summary = orderSummary(row, a, this.decimalDigits, { symbol, address, chain });
+    const summary = orderSummary(row, a, form.decimalDigits, { symbol, address, chain });
     const confirmed = await WithdrawOrderConfirm.show(summary.total, summary.rows);
     if (confirmed !== true || this.isClosed) return;
     void PayPasswordView.show(orderNo, (no, password) => this.verify(no, password));

@@ -22,8 +22,8 @@ import { walletFeeLabel } from './withdraw-wallet-rules';
 const addressFilter = [new LimitTextInputFormatter(/^[a-zA-Z0-9]*$/, true)];
 
 const AmountBox = observer(function AmountBox({ c }: { c: WithdrawWalletController }) {
-  const focused = c.amountFocused;
-  const error = c.amountError;
+  const focused = c.form.amountFocused;
+  const error = c.form.amountError;
   const border = error !== '' ? roles.textNegative : focused ? roles.textPrimary : roles.outline;
   const caption =
     error !== '' ? error : `${tr('withdraw_order_amount')} (${c.symbol === '' ? '-' : c.symbol})`;
@@ -33,7 +33,7 @@ const AmountBox = observer(function AmountBox({ c }: { c: WithdrawWalletControll
       : focused
         ? TextStyles.bold18({ color: roles.textPrimary })
         : TextStyles.reg18({ color: roles.textPrimary });
-  const row = c.feeRow;
+  const row = c.form.feeRow;
   const min = row?.min ?? '';
   const feeLabel = row ? walletFeeLabel(row) : tr('withdraw_fee');
   return (
@@ -46,12 +46,16 @@ const AmountBox = observer(function AmountBox({ c }: { c: WithdrawWalletControll
         <div style={{ width: u(10), flex: 'none' }} />
         <div className={styles.amountField}>
           {amountInput(
-            c.amount,
-            c.decimalDigits,
+            c.form.amount,
+            c.form.decimalDigits,
             min !== '' ? `${tr('bills_min_price')} ${min}` : '',
-            c.maxAmount.gt(0) ? plainDecimalText(c.maxAmount) : 0,
+            c.form.maxAmount.gt(0) ? plainDecimalText(c.form.maxAmount) : 0,
             TextStyles.bold30({ color: roles.textPrimary }),
-            { focusNode: c.amountFocus, onChanged: (text) => c.onAmountChange(text), label: caption },
+            {
+              focusNode: c.form.amountFocus,
+              onChanged: (text) => c.form.onAmountChange(text),
+              label: caption,
+            },
           )}
         </div>
         <button type="button" className={styles.maxButton} onClick={() => c.tapAll()}>
@@ -59,23 +63,23 @@ const AmountBox = observer(function AmountBox({ c }: { c: WithdrawWalletControll
         </button>
       </div>
       <div className={styles.dashed} />
-      <button type="button" className={styles.balanceRow} onClick={() => c.toggleBalance()}>
+      <button type="button" className={styles.balanceRow} onClick={() => c.form.toggleBalance()}>
         <span style={TextStyles.reg14({ color: roles.textSecondary })}>{tr('withdraw_balance')}</span>
         <span
           className={styles.balanceValue}
           style={TextStyles.reg14({ color: roles.textPrimary })}
           data-testid="balance"
         >
-          {c.balanceVisible ? c.shownBalance : '******'}{' '}
-          {ImageUtils.icon(c.balanceVisible ? 'eye_open' : 'eye_close', { width: 16 })}
+          {c.form.balanceVisible ? c.shownBalance : '******'}{' '}
+          {ImageUtils.icon(c.form.balanceVisible ? 'eye_open' : 'eye_close', { width: 16 })}
         </span>
       </button>
-      {c.hasFee ? (
+      {c.form.hasFee ? (
         <>
           <div className={styles.feeRow}>
             <span style={TextStyles.reg14({ color: roles.textSecondary })}>{feeLabel}</span>
             <span style={TextStyles.reg14({ color: roles.textPrimary })} data-testid="fee">
-              {row ? `${c.getFeeString(row)} ${c.symbol}` : '--'}
+              {row ? `${c.form.getFeeString(row)} ${c.symbol}` : '--'}
             </span>
           </div>
           <div className={styles.feeRow}>
@@ -83,7 +87,7 @@ const AmountBox = observer(function AmountBox({ c }: { c: WithdrawWalletControll
               {tr('withdraw_expected_payment')}
             </span>
             <span style={TextStyles.reg14({ color: roles.textPrimary })} data-testid="total">
-              {c.total.gt(0) ? plainDecimalText(c.total) : '--'}
+              {c.form.total.gt(0) ? plainDecimalText(c.form.total) : '--'}
             </span>
           </div>
         </>
@@ -94,7 +98,7 @@ const AmountBox = observer(function AmountBox({ c }: { c: WithdrawWalletControll
 
 export const WithdrawWalletPage = observer(function WithdrawWalletPage() {
   const c = useController(WithdrawWalletController, () => new WithdrawWalletController());
-  const editable = c.addressEditable;
+  const editable = c.destination.addressEditable;
   return (
     <BasePage
       title={tr('withdraw_wallet_title')}
@@ -117,7 +121,7 @@ export const WithdrawWalletPage = observer(function WithdrawWalletPage() {
             onChanged={(symbol) => void c.onCurrencyChanged(symbol)}
           />
         </div>
-        {c.notSupported ? (
+        {c.destination.notSupported ? (
           <>
             <div style={{ height: u(16), flex: 'none' }} />
             <span className={styles.notSupported} style={TextStyles.reg14({ color: roles.textNegative })}>
@@ -130,12 +134,12 @@ export const WithdrawWalletPage = observer(function WithdrawWalletPage() {
             card, whose texts are the card texts in both looks. */}
         <div className={styles.card} data-surface="light">
           <AppInput
-            controller={c.address}
+            controller={c.destination.address}
             label={tr('withdraw_draw_address')}
             hint={tr('withdraw_press_paste')}
             maxLines={2}
             inputFormatters={addressFilter}
-            error={c.addressError}
+            error={c.destination.addressError}
             enabled={editable}
             clear={editable}
             onChanged={(text) => void c.onAddressChange(text)}
@@ -161,9 +165,9 @@ export const WithdrawWalletPage = observer(function WithdrawWalletPage() {
           <AppSelector
             label={tr('withdraw_draw_net')}
             hint={tr('withdraw_draw_net_hint')}
-            value={c.chain}
-            error={c.chainHint}
-            enabled={editable || c.multipleMatched}
+            value={c.destination.chain}
+            error={c.destination.chainHint}
+            enabled={editable || c.destination.multipleMatched}
             onTap={() => void c.selectChain()}
             testId="withdraw-network"
           />
@@ -175,7 +179,7 @@ export const WithdrawWalletPage = observer(function WithdrawWalletPage() {
           <AppButton
             label={tr('settings_verify_sumbit')}
             width={343}
-            enabled={c.submitEnabled}
+            enabled={c.form.submitEnabled}
             onTap={() => void c.doSubmit()}
             testId="withdraw-submit"
           />

@@ -11,14 +11,8 @@ import { registry } from '@/platform/registry';
 import { apiStubForFile, SERVER_MSG } from '@/test/api-case-kit';
 import { answerPaths, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import type { ApCertifyTypeEntity } from '../certify/ap-certify-type';
-import {
-  ApPhotographController,
-  Controls,
-  cropName,
-  InitState,
-  PhotographState,
-  PreviewState,
-} from './ap-photograph-controller';
+import { ApPhotographController } from './ap-photograph-controller';
+import { Controls, cropName, InitState, PhotographState, PreviewState } from './photograph-frame';
 
 const api = apiStubForFile();
 /** Waits long enough for answers of the stub on a busy machine. */
@@ -102,8 +96,8 @@ describe('ApPhotographController road', () => {
     });
     const c = await openPage(idCard);
     expect(camera.opened).toEqual([{ highestResolution: true }]);
-    c.setScreen(390, 844);
-    c.previewLaidOut();
+    c.layout.setScreen(390, 844);
+    c.layout.previewLaidOut();
     expect(c.getTipString()).toBe('front tip');
 
     await shoot(c);
@@ -112,14 +106,14 @@ describe('ApPhotographController road', () => {
     expect(c.indexController.value).toBe(Controls.decision);
     expect(c.getTipString()).toBe(en.deposit_confirm_photo);
     // The preview (1080 × 1920) is wider than the 390 × 844 screen: the picture's height spans it.
-    expect(c.previewWiderThanScreen).toBe(true);
+    expect(c.layout.previewWiderThanScreen).toBe(true);
     expect(work.cuts.map((cut) => [cut.rect, cut.quality])).toEqual([
       [{ x: 668, y: 1406, width: 1663, height: 1188 }, 1],
     ]);
-    expect(c.pictures.get(0)?.name).toMatch(/\/?CAP\d+_crop\.jpg$/);
+    expect(c.photos.pictures.get(0)?.name).toMatch(/\/?CAP\d+_crop\.jpg$/);
 
     c.uploadPicture();
-    await vi.waitFor(() => expect(c.currentIndex).toBe(1), busy);
+    await vi.waitFor(() => expect(c.photos.currentIndex).toBe(1), busy);
     expect(c.backgroundState).toBeInstanceOf(PhotographState);
     expect(c.indexController.value).toBe(Controls.shutter);
     expect(preview.paused).toBe(false);
@@ -141,7 +135,7 @@ describe('ApPhotographController road', () => {
   it('without a document: one photograph, the general tip, recognised as a passport', async () => {
     answerPaths(api, { [uploadPath]: uploads('https://s/p.jpg'), [ocrPath]: { data: ocr } });
     const c = await openPage(null);
-    expect([c.photoCount, c.getTipString()]).toEqual([1, en.deposit_take_photo_and_upload]);
+    expect([c.photos.photoCount, c.getTipString()]).toEqual([1, en.deposit_take_photo_and_upload]);
     await shoot(c);
     c.uploadPicture();
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/deposit/ap/license/info'), busy);
@@ -156,7 +150,7 @@ describe('ApPhotographController road', () => {
     const c = await openPage(idCard);
     await shoot(c);
     c.uploadPicture();
-    await vi.waitFor(() => expect(c.currentIndex).toBe(1), busy);
+    await vi.waitFor(() => expect(c.photos.currentIndex).toBe(1), busy);
     await shoot(c);
     c.uploadPicture();
     await vi.waitFor(() => expect(c.indexController.value).toBe(Controls.uploadFailed), busy);
@@ -164,7 +158,11 @@ describe('ApPhotographController road', () => {
     expect([c.progress, c.getProgressText()]).toEqual([-1, '']);
 
     c.cancelUpload();
-    expect([c.pictures.has(0), c.pictures.has(1), c.currentIndex]).toEqual([true, false, 1]);
+    expect([c.photos.pictures.has(0), c.photos.pictures.has(1), c.photos.currentIndex]).toEqual([
+      true,
+      false,
+      1,
+    ]);
     expect(c.backgroundState).toBeInstanceOf(PhotographState);
     await shoot(c);
     c.uploadPicture();
@@ -180,14 +178,14 @@ describe('ApPhotographController road', () => {
     preview.captures.push(picture);
     await c.takePicture();
     expect(work.cuts).toEqual([]);
-    expect(await c.pictures.get(0)?.arrayBuffer()).toEqual(await picture.arrayBuffer());
+    expect(await c.photos.pictures.get(0)?.arrayBuffer()).toEqual(await picture.arrayBuffer());
   });
 
   it('a capture that fails leaves the camera live', async () => {
     const c = await openPage(passport);
     preview.captures.push(new Error('busy'));
     await c.takePicture();
-    expect([c.backgroundState instanceof PhotographState, preview.paused, c.pictures.size]).toEqual([
+    expect([c.backgroundState instanceof PhotographState, preview.paused, c.photos.pictures.size]).toEqual([
       true,
       false,
       0,
@@ -206,7 +204,9 @@ describe('ApPhotographController road', () => {
     expect(c.getProgressText()).toBe(en.deposit_identifying);
     nav.back(true);
     await vi.waitFor(() => expect(c.indexController.value).toBe(Controls.shutter), busy);
-    expect([c.pictures.size, c.uploadedUrls.size, c.currentIndex, c.progress]).toEqual([0, 0, 0, -1]);
+    expect([c.photos.pictures.size, c.photos.uploadedUrls.size, c.photos.currentIndex, c.progress]).toEqual([
+      0, 0, 0, -1,
+    ]);
     expect(pageNames()).toEqual(['/deposit/ap/open', '/deposit/ap/photograph']);
   });
 
@@ -246,7 +246,7 @@ describe('ApPhotographController camera start', () => {
     camera.permissionState = 'prompt';
     const c = new ApPhotographController(passport);
     await c.takePicture();
-    expect(c.pictures.size).toBe(0);
+    expect(c.photos.pictures.size).toBe(0);
   });
 
   it('the torch toggles only where the camera has one', async () => {

@@ -8,8 +8,9 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import type { ApCertifyTypeEntity } from '../certify/ap-certify-type';
-import { ApPhotographController, Controls } from './ap-photograph-controller';
+import { ApPhotographController } from './ap-photograph-controller';
 import { ApPhotographPage } from './ap-photograph-page';
+import { Controls } from './photograph-frame';
 
 const passport: ApCertifyTypeEntity = {
   title: 'Passport',

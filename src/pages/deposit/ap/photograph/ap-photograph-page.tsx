@@ -13,13 +13,8 @@ import { AssetIcon, Clickable } from '@/widgets/buttons';
 import { FocusBorder, FocusFrame } from '@/widgets/decorations';
 import { NormalAppBar } from '@/widgets/page';
 import styles from './ap-photograph.module.css';
-import {
-  ApPhotographController,
-  frameRatio,
-  frameWidthShare,
-  PhotographState,
-  PreviewState,
-} from './ap-photograph-controller';
+import { ApPhotographController } from './ap-photograph-controller';
+import { frameRatio, frameWidthShare, PhotographState, PreviewState } from './photograph-frame';
 
 type Props = { controller: ApPhotographController };
 
@@ -55,13 +50,13 @@ const Background = observer(function Background({ controller }: Props) {
 function LivePreview({ controller, state }: Props & { state: PhotographState }) {
   // Each layout tells the controller how the camera's picture meets the screen (the page's own
   // size changes reach it through `setScreen`).
-  useEffect(() => controller.previewLaidOut(), [controller]);
+  useEffect(() => controller.layout.previewLaidOut(), [controller]);
   return <CameraPreviewView preview={state.camera} className={styles.fill} />;
 }
 
 /** The frame's size and its place on the page, in CSS pixels. */
 function useFrame(controller: ApPhotographController) {
-  const { width: w, height: h } = controller.screen;
+  const { width: w, height: h } = controller.layout.screen;
   const width = frameWidthShare * w;
   const height = width / frameRatio;
   return { width, height, top: (h - height) / 2, bottom: (h + height) / 2, w, h };
@@ -190,73 +185,67 @@ const ControlStrip = observer(function ControlStrip({ controller }: Props) {
     <div className={styles.strip} style={{ top }}>
       <AnimatedStack
         controller={controller.indexController}
-        builder={(index, animation) => {
-          if (index === 0)
-            return (
-              <div className={styles.centreRow}>
-                <Clickable
-                  className={styles.control}
-                  onTap={() => void controller.takePicture()}
-                  label={tr('deposit_take_photo')}
-                >
-                  <span className={styles.shutter}>
-                    <span className={styles.disc}>
-                      <AssetIcon name="camera_2" size={28} />
-                    </span>
-                  </span>
-                  <span className={styles.controlLabel}>{tr('deposit_take_photo')}</span>
-                </Clickable>
-              </div>
-            );
-          if (index === 1)
-            return (
-              <Decision
-                animation={animation}
-                left={
-                  <RoundControl
-                    dark
-                    label={tr('deposit_cancel')}
-                    icon={<AssetIcon name="close" size={24} color={roles.textOnInverse} />}
-                    onTap={() => controller.cancelTakePicture()}
-                  />
-                }
-                right={
-                  <RoundControl
-                    label={tr('deposit_upload')}
-                    icon={<AssetIcon name="arrow_upward" size={24} color={roles.cardTextPrimary} />}
-                    onTap={() => controller.uploadPicture()}
-                  />
-                }
-              />
-            );
-          if (index === 2)
-            return (
-              <div className={styles.centreRow}>
-                <ProgressView controller={controller} />
-              </div>
-            );
-          return (
-            <Decision
-              animation={animation}
-              left={
-                <RoundControl
-                  dark
-                  label={tr('deposit_cancel')}
-                  icon={<AssetIcon name="close" size={24} color={roles.textOnInverse} />}
-                  onTap={() => controller.cancelUpload()}
-                />
-              }
-              right={
-                <RoundControl
-                  label={tr('deposit_re_upload')}
-                  icon={<AssetIcon name="refresh" size={24} color={roles.cardTextPrimary} />}
-                  onTap={() => controller.uploadPicture()}
-                />
-              }
-            />
-          );
-        }}
+        builder={(index, animation) => (
+          <StripStep index={index} animation={animation} controller={controller} />
+        )}
       />
+    </div>
+  );
+});
+
+/** The strip's step: the shutter, then keep or drop the picture, the upload, and after a failure retry. */
+const StripStep = observer(function StripStep({
+  index,
+  animation,
+  controller,
+}: Props & { index: number; animation: AnimationController }) {
+  if (index === 0) return <Shutter controller={controller} />;
+  if (index === 2)
+    return (
+      <div className={styles.centreRow}>
+        <ProgressView controller={controller} />
+      </div>
+    );
+  const taken = index === 1;
+  return (
+    <Decision
+      animation={animation}
+      left={
+        <RoundControl
+          dark
+          label={tr('deposit_cancel')}
+          icon={<AssetIcon name="close" size={24} color={roles.textOnInverse} />}
+          onTap={() => (taken ? controller.cancelTakePicture() : controller.cancelUpload())}
+        />
+      }
+      right={
+        <RoundControl
+          label={tr(taken ? 'deposit_upload' : 'deposit_re_upload')}
+          icon={
+            <AssetIcon name={taken ? 'arrow_upward' : 'refresh'} size={24} color={roles.cardTextPrimary} />
+          }
+          onTap={() => controller.uploadPicture()}
+        />
+      }
+    />
+  );
+});
+
+const Shutter = observer(function Shutter({ controller }: Props) {
+  return (
+    <div className={styles.centreRow}>
+      <Clickable
+        className={styles.control}
+        onTap={() => void controller.takePicture()}
+        label={tr('deposit_take_photo')}
+      >
+        <span className={styles.shutter}>
+          <span className={styles.disc}>
+            <AssetIcon name="camera_2" size={28} />
+          </span>
+        </span>
+        <span className={styles.controlLabel}>{tr('deposit_take_photo')}</span>
+      </Clickable>
     </div>
   );
 });
@@ -278,7 +267,7 @@ export const ApPhotographPage = observer(function ApPhotographPage() {
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const measure = () => controller.setScreen(element.clientWidth, element.clientHeight);
+    const measure = () => controller.layout.setScreen(element.clientWidth, element.clientHeight);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);

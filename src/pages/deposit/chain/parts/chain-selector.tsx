@@ -78,40 +78,59 @@ export const ChainSelectorSheet = observer(function ChainSelectorSheet({
         <div className={styles.sheetList} style={{ gap: u(16) }}>
           {chains.map((chain, index) => {
             const name = shownChainName(chain.chain);
-            const open = (chain.rechargeAddress ?? '') !== '';
-            const chosen = name === marked;
-            const subtitle = chainFeeSubtitle(chain, currency);
-            const title = open
-              ? `${name} (${currency})`
-              : `${chain.chain ?? ''} (${currency}) - ${tr('deposit_chain_chain_select_close')}`;
-            const onTap = open
-              ? () => {
-                  setMarked(name);
-                  setTimeout(() => close(chain), sheetCloseDelayMs);
-                }
-              : undefined;
             return (
-              <Clickable
+              <ChainOption
                 // biome-ignore lint/suspicious/noArrayIndexKey: a network code may repeat
                 key={`${chain.chain ?? ''}-${index}`}
-                testId={`chain-${name}`}
-                className={styles.option}
-                pressed={chosen}
-                onTap={onTap}
-              >
-                <span className={styles.optionTexts}>
-                  <span style={TextStyles.bold14({ color: roles.cardTextPrimary })}>{title}</span>
-                  {subtitle ? (
-                    <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>{subtitle}</span>
-                  ) : null}
-                </span>
-                {chosen ? <AssetIcon name="done_v3" size={24} /> : null}
-              </Clickable>
+                chain={chain}
+                currency={currency}
+                chosen={name === marked}
+                onPick={() => {
+                  setMarked(name);
+                  setTimeout(() => close(chain), sheetCloseDelayMs);
+                }}
+              />
             );
           })}
         </div>
       )}
     </div>
+  );
+});
+
+/** One network with its fee; a closed one says so and takes no taps. */
+const ChainOption = observer(function ChainOption({
+  chain,
+  currency,
+  chosen,
+  onPick,
+}: {
+  chain: ShineAddressEntity;
+  currency: string;
+  chosen: boolean;
+  onPick: () => void;
+}) {
+  const name = shownChainName(chain.chain);
+  const open = (chain.rechargeAddress ?? '') !== '';
+  const subtitle = chainFeeSubtitle(chain, currency);
+  const title = open
+    ? `${name} (${currency})`
+    : `${chain.chain ?? ''} (${currency}) - ${tr('deposit_chain_chain_select_close')}`;
+  return (
+    <Clickable
+      testId={`chain-${name}`}
+      className={styles.option}
+      pressed={chosen}
+      onTap={open ? onPick : undefined}
+    >
+      <span className={styles.optionTexts}>
+        <span style={TextStyles.bold14({ color: roles.cardTextPrimary })}>{title}</span>
+        {subtitle ? (
+          <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>{subtitle}</span>
+        ) : null}
+      </span>
+      {chosen ? <AssetIcon name="done_v3" size={24} /> : null}
+    </Clickable>
   );
 });
 

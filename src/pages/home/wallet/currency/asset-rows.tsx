@@ -64,11 +64,6 @@ interface AssetRowProps {
 
 function AssetRow({ currency, visible, initiallyExpanded, onExpansionChanged }: AssetRowProps) {
   const [open, setOpen] = useState(initiallyExpanded);
-  const shown = (text: string) => (visible ? text : assetMask);
-  const picture = useMemo(
-    () => ImageUtils.net(currency.pic, { width: 32, height: 32, placeholder: <span />, errorWidget: null }),
-    [currency.pic],
-  );
   const toggle = () => {
     const next = !open;
     setOpen(next);
@@ -77,33 +72,7 @@ function AssetRow({ currency, visible, initiallyExpanded, onExpansionChanged }: 
   return (
     <div className={`${styles.row} ${open ? styles.open : ''}`} data-testid="asset-row">
       <button type="button" className={styles.header} aria-expanded={open} onClick={toggle}>
-        <span className={styles.pic}>{picture}</span>
-        <span className={styles.lines}>
-          <span className={styles.line}>
-            <span className={styles.ellipsis} style={TextStyles.reg14({ color: dark })}>
-              {currency.symbol}
-            </span>
-            <span
-              className={styles.value}
-              style={TextStyles.reg14({ color: dark })}
-              data-testid="asset-balance"
-            >
-              {shown(currency.balance)}
-            </span>
-          </span>
-          <span className={styles.line}>
-            <span
-              className={styles.ellipsis}
-              style={TextStyles.reg12({ color: grey })}
-              data-testid="asset-sub"
-            >
-              {currency.subTitle}
-            </span>
-            <span className={styles.value} style={TextStyles.reg12({ color: grey })} data-testid="asset-usd">
-              {visible ? `≈${currency.balanceInUsd}` : assetMask}
-            </span>
-          </span>
-        </span>
+        <AssetSummary currency={currency} visible={visible} />
         <span
           className={styles.arrow}
           style={{ transform: `rotate(${open ? 90 : -90}deg)` }}
@@ -116,26 +85,69 @@ function AssetRow({ currency, visible, initiallyExpanded, onExpansionChanged }: 
       <div className={styles.body}>
         <div className={styles.bodyInner} inert={!open || undefined} aria-hidden={!open || undefined}>
           <div className={styles.rule} />
-          <div className={styles.halves}>
-            <div className={styles.half}>
-              <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
-                {tr('settings_available')}
-              </span>
-              <span style={TextStyles.bold14({ color: dark })} data-testid="asset-available">
-                {shown(currency.availableBalance)}
-              </span>
-            </div>
-            <div className={styles.half}>
-              <span className={styles.label} style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
-                {tr('settings_unavailable')}
-                <HelpTip text={tr('common_contact_service')} />
-              </span>
-              <span style={TextStyles.bold14({ color: dark })} data-testid="asset-locked">
-                {shown(currency.lockBalance)}
-              </span>
-            </div>
-          </div>
+          <AssetHalves currency={currency} visible={visible} />
         </div>
+      </div>
+    </div>
+  );
+}
+
+type AssetViewProps = Pick<AssetRowProps, 'currency' | 'visible'>;
+
+/** The picture, the symbol and balance over the subtitle and the balance in dollars. */
+function AssetSummary({ currency, visible }: AssetViewProps) {
+  const picture = useMemo(
+    () => ImageUtils.net(currency.pic, { width: 32, height: 32, placeholder: <span />, errorWidget: null }),
+    [currency.pic],
+  );
+  return (
+    <>
+      <span className={styles.pic}>{picture}</span>
+      <span className={styles.lines}>
+        <span className={styles.line}>
+          <span className={styles.ellipsis} style={TextStyles.reg14({ color: dark })}>
+            {currency.symbol}
+          </span>
+          <span
+            className={styles.value}
+            style={TextStyles.reg14({ color: dark })}
+            data-testid="asset-balance"
+          >
+            {visible ? currency.balance : assetMask}
+          </span>
+        </span>
+        <span className={styles.line}>
+          <span className={styles.ellipsis} style={TextStyles.reg12({ color: grey })} data-testid="asset-sub">
+            {currency.subTitle}
+          </span>
+          <span className={styles.value} style={TextStyles.reg12({ color: grey })} data-testid="asset-usd">
+            {visible ? `≈${currency.balanceInUsd}` : assetMask}
+          </span>
+        </span>
+      </span>
+    </>
+  );
+}
+
+/** What an open row shows: the available and the locked balance. */
+function AssetHalves({ currency, visible }: AssetViewProps) {
+  const shown = (text: string) => (visible ? text : assetMask);
+  return (
+    <div className={styles.halves}>
+      <div className={styles.half}>
+        <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>{tr('settings_available')}</span>
+        <span style={TextStyles.bold14({ color: dark })} data-testid="asset-available">
+          {shown(currency.availableBalance)}
+        </span>
+      </div>
+      <div className={styles.half}>
+        <span className={styles.label} style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
+          {tr('settings_unavailable')}
+          <HelpTip text={tr('common_contact_service')} />
+        </span>
+        <span style={TextStyles.bold14({ color: dark })} data-testid="asset-locked">
+          {shown(currency.lockBalance)}
+        </span>
       </div>
     </div>
   );

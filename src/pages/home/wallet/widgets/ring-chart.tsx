@@ -29,9 +29,12 @@ export interface RingChartProps {
 
 const fullTurn = 2 * Math.PI;
 
-export function RingChart({ sections, size, duration = 150, ticker = frameTicker, cssSize }: RingChartProps) {
+/**
+ * The shares on screen: a change of the sections' shares moves from what is shown to the new ones
+ * over `duration`, so a change mid-way does not jump.
+ */
+function useMovingShares(target: number[], duration: number, ticker: Ticker): number[] {
   const [controller] = useState(() => new AnimationController({ duration, ticker, value: 1 }));
-  const target = sections.map((s) => s.share);
   const key = target.join('|');
   const leg = useRef<{ from: number[]; to: number[] }>({ from: target, to: target });
   const t = useAnimationValue(controller);
@@ -45,13 +48,20 @@ export function RingChart({ sections, size, duration = 150, ticker = frameTicker
     const next = key.split('|').map(Number);
     const old = leg.current.to;
     if (old.length === next.length && old.every((v, i) => v === next[i])) return;
-    // Moves on from what is on screen, so a change mid-way does not jump.
     leg.current = { from: shownRef.current, to: next };
     controller.duration = duration;
     controller.forward(0);
   }, [controller, key, duration]);
   useEffect(() => () => controller.stop(), [controller]);
+  return shown;
+}
 
+export function RingChart({ sections, size, duration = 150, ticker = frameTicker, cssSize }: RingChartProps) {
+  const shown = useMovingShares(
+    sections.map((s) => s.share),
+    duration,
+    ticker,
+  );
   const centre = size / 2;
   const widest = Math.max(0, ...sections.map((s) => s.thickness));
   const inner = centre - widest;

@@ -62,10 +62,38 @@ const Field = observer(function Field({
 
 const Line = () => <DashedLine dashWidth={4} dashHeight={1} count={40} color={roles.divider} />;
 
+type Props = { controller: BankCardAddController };
+
+/** The card's currency: fixed by the way here, else picked from a list. */
+const CurrencyRow = observer(function CurrencyRow({ controller }: Props) {
+  const fixed = controller.fixedSymbol;
+  return fixed !== null ? (
+    <Row label={tr('settings_currency')}>{fixed}</Row>
+  ) : (
+    <Row label={tr('settings_currency')}>
+      <AppDropdownButton testId="card-currency" onTap={() => void controller.showCurrencyList()}>
+        {controller.selectedSymbol ?? ''}
+      </AppDropdownButton>
+    </Row>
+  );
+});
+
+/** The bank: a card being edited keeps its own. */
+const BankRow = observer(function BankRow({ controller }: Props) {
+  return controller.isEdit ? (
+    <Row label={tr('withdraw_bank_of')}>{controller.editCard?.bankName}</Row>
+  ) : (
+    <Row label={tr('withdraw_bank_of')}>
+      <AppDropdownButton testId="card-bank" onTap={() => void controller.showBankList()}>
+        {controller.bank?.name ?? ''}
+      </AppDropdownButton>
+    </Row>
+  );
+});
+
 export const BankCardAddPage = observer(function BankCardAddPage() {
   const argument = useRouteArgs('/settings/bankcards/add');
   const controller = useController(BankCardAddController, () => new BankCardAddController(argument));
-  const fixed = controller.fixedSymbol;
   return (
     <BasePage title={controller.title} padding={`0 ${u(16)}`} testId="bank-card-add-page">
       <div className={styles.body}>
@@ -75,25 +103,9 @@ export const BankCardAddPage = observer(function BankCardAddPage() {
           color={roles.outline}
         >
           <div className={styles.form}>
-            {fixed !== null ? (
-              <Row label={tr('settings_currency')}>{fixed}</Row>
-            ) : (
-              <Row label={tr('settings_currency')}>
-                <AppDropdownButton testId="card-currency" onTap={() => void controller.showCurrencyList()}>
-                  {controller.selectedSymbol ?? ''}
-                </AppDropdownButton>
-              </Row>
-            )}
+            <CurrencyRow controller={controller} />
             <Line />
-            {controller.isEdit ? (
-              <Row label={tr('withdraw_bank_of')}>{controller.editCard?.bankName}</Row>
-            ) : (
-              <Row label={tr('withdraw_bank_of')}>
-                <AppDropdownButton testId="card-bank" onTap={() => void controller.showBankList()}>
-                  {controller.bank?.name ?? ''}
-                </AppDropdownButton>
-              </Row>
-            )}
+            <BankRow controller={controller} />
             <Line />
             <Field
               label={tr('settings_card_name')}

@@ -86,7 +86,6 @@ export function UsdtShiningNoItemView({
 }: UsdtShiningNoItemViewProps) {
   const pinned = entity.pinToTop;
   const alias = entity.alias;
-  const pinLabel = tr(pinned ? 'pretty_on_top' : 'pretty_sticky_on_top');
   const rename = async () => {
     const text = await showRemarkDialog(alias);
     if (text !== null) onAlias(text);
@@ -109,32 +108,47 @@ export function UsdtShiningNoItemView({
           <span className={styles.address}>{entity.shineContent}</span>
         )}
       </div>
-      <div className={styles.cardBottom}>
-        <span className={styles.networkChip}>{entity.shineTypeDesc}</span>
-        <span className={styles.alias} data-testid="usdt-alias">
-          {alias === '' ? tr('pretty_update_remark') : alias}
-        </span>
-        <button
-          type="button"
-          className={styles.edit}
-          aria-label={tr('common_update_remark')}
-          data-testid="usdt-edit-remark"
-          onClick={() => void rename()}
-        >
-          <AssetIcon name="edit" size={18} color={pinned ? roles.textOnTint : roles.cardTextPrimary} />
+      <CardBottom entity={entity} showPin={showPin} onPin={onPin} onRename={() => void rename()} />
+    </div>
+  );
+}
+
+/** The network, the remark with its edit button, and the pin chip. */
+function CardBottom({
+  entity,
+  showPin,
+  onPin,
+  onRename,
+}: Pick<UsdtShiningNoItemViewProps, 'entity' | 'showPin' | 'onPin'> & { onRename: () => void }) {
+  const pinned = entity.pinToTop;
+  const alias = entity.alias;
+  const pinLabel = tr(pinned ? 'pretty_on_top' : 'pretty_sticky_on_top');
+  return (
+    <div className={styles.cardBottom}>
+      <span className={styles.networkChip}>{entity.shineTypeDesc}</span>
+      <span className={styles.alias} data-testid="usdt-alias">
+        {alias === '' ? tr('pretty_update_remark') : alias}
+      </span>
+      <button
+        type="button"
+        className={styles.edit}
+        aria-label={tr('common_update_remark')}
+        data-testid="usdt-edit-remark"
+        onClick={onRename}
+      >
+        <AssetIcon name="edit" size={18} color={pinned ? roles.textOnTint : roles.cardTextPrimary} />
+      </button>
+      <span className={styles.gap} />
+      {showPin && onPin ? (
+        <button type="button" className={styles.pinChip} data-testid="usdt-pin-chip" onClick={onPin}>
+          {pinLabel}
         </button>
-        <span className={styles.gap} />
-        {showPin && onPin ? (
-          <button type="button" className={styles.pinChip} data-testid="usdt-pin-chip" onClick={onPin}>
-            {pinLabel}
-          </button>
-        ) : null}
-        {showPin && !onPin ? (
-          <span className={styles.pinChip} data-testid="usdt-pin-chip">
-            {pinLabel}
-          </span>
-        ) : null}
-      </div>
+      ) : null}
+      {showPin && !onPin ? (
+        <span className={styles.pinChip} data-testid="usdt-pin-chip">
+          {pinLabel}
+        </span>
+      ) : null}
     </div>
   );
 }

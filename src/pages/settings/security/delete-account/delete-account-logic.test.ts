@@ -7,7 +7,8 @@ import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { answerPaths, sentPaths } from '@/test/stub-routes';
-import { DeleteAccountLogic, placeholderReason } from './delete-account-logic';
+import { DeleteAccountLogic } from './delete-account-logic';
+import { placeholderReason } from './delete-reason';
 
 const api = apiStubForFile();
 const reasonPath = 'POST /foundation/user/cancel/reason';
@@ -62,21 +63,25 @@ describe('choosing a reason', () => {
   it('a second tap clears the choice; the other reason goes with an empty text', async () => {
     signedIn({ payPassword: false });
     const logic = await opened();
-    logic.onSelectReason(1);
-    expect([logic.deleteReason, logic.reasonNextEnable]).toEqual(['Another account', true]);
-    logic.onSelectReason(1);
-    expect([logic.deleteReason, logic.reasonNextEnable]).toEqual([null, false]);
-    logic.onSelectReason(reasons.length);
-    expect([logic.isOtherReason, logic.deleteReason, logic.effectNextEnable]).toEqual([true, '', true]);
+    logic.reason.onSelectReason(1);
+    expect([logic.reason.deleteReason, logic.reason.reasonNextEnable]).toEqual(['Another account', true]);
+    logic.reason.onSelectReason(1);
+    expect([logic.reason.deleteReason, logic.reason.reasonNextEnable]).toEqual([null, false]);
+    logic.reason.onSelectReason(reasons.length);
+    expect([logic.reason.isOtherReason, logic.reason.deleteReason, logic.effectNextEnable]).toEqual([
+      true,
+      '',
+      true,
+    ]);
   });
 
   it('never offers the placeholders as a reason when the reasons did not load', async () => {
     answerPaths(api, { [reasonPath]: { envelope: { success: false, code: 'E1', msg: 'down' } } });
     signedIn({ payPassword: false });
     const logic = await opened();
-    expect(logic.reasons).toEqual([placeholderReason, placeholderReason, placeholderReason]);
-    logic.onSelectReason(0);
-    expect([logic.selectedReason, logic.reasonNextEnable]).toEqual([-1, false]);
+    expect(logic.reason.reasons).toEqual([placeholderReason, placeholderReason, placeholderReason]);
+    logic.reason.onSelectReason(0);
+    expect([logic.reason.selectedReason, logic.reason.reasonNextEnable]).toEqual([-1, false]);
     expect(sentPaths(api).filter((p) => p === effectPath)).toEqual([]);
   });
 });
@@ -90,28 +95,28 @@ describe('the confirmation step', () => {
   ])('pay password %s, code %s and password %j: Confirm enabled %s', async (pay, code, password, enabled) => {
     signedIn({ payPassword: pay });
     const logic = await opened();
-    logic.codeController.setText(code);
-    logic.passwordController.setText(password);
-    logic.updateConfirmNextEnable();
-    expect(logic.confirmNextEnable).toBe(enabled);
+    logic.confirm.codeController.setText(code);
+    logic.confirm.passwordController.setText(password);
+    logic.confirm.updateConfirmNextEnable();
+    expect(logic.confirm.confirmNextEnable).toBe(enabled);
   });
 
   it('starts empty every time it is reached', async () => {
     signedIn({ payPassword: true });
     const logic = await opened();
-    logic.onSelectReason(0);
+    logic.reason.onSelectReason(0);
     logic.onNext();
     logic.onNext();
-    logic.codeController.setText('123456');
-    logic.onPasswordSubmitted('12');
-    expect(logic.passwordError).toBe(tr('delete_account_password_error'));
+    logic.confirm.codeController.setText('123456');
+    logic.confirm.onPasswordSubmitted('12');
+    expect(logic.confirm.passwordError).toBe(tr('delete_account_password_error'));
     logic.onBack();
     logic.onNext();
-    expect([logic.codeController.text, logic.passwordController.text, logic.passwordError]).toEqual([
-      '',
-      '',
-      '',
-    ]);
+    expect([
+      logic.confirm.codeController.text,
+      logic.confirm.passwordController.text,
+      logic.confirm.passwordError,
+    ]).toEqual(['', '', '']);
     expect(logic.currentStep).toBe(2);
   });
 
@@ -121,9 +126,9 @@ describe('the confirmation step', () => {
   ] as const)('with a pay password %j the code is not asked for: %s', async (password, key) => {
     signedIn({ payPassword: true });
     const logic = await opened();
-    logic.passwordController.setText(password);
+    logic.confirm.passwordController.setText(password);
     expect(await logic.onSendCode()).toBe(false);
-    expect(logic.passwordError).toBe(tr(key));
+    expect(logic.confirm.passwordError).toBe(tr(key));
     expect(isDialogOpen()).toBe(false);
   });
 });
@@ -132,13 +137,13 @@ describe('filing the request', () => {
   async function ready(payPassword: boolean): Promise<DeleteAccountLogic> {
     signedIn({ payPassword });
     const logic = await opened();
-    logic.onSelectReason(reasons.length);
-    logic.otherReasonController.setText('moving abroad');
+    logic.reason.onSelectReason(reasons.length);
+    logic.reason.otherReasonController.setText('moving abroad');
     logic.onNext();
     logic.onNext();
-    logic.codeController.setText('123456');
-    if (payPassword) logic.passwordController.setText('654321');
-    logic.updateConfirmNextEnable();
+    logic.confirm.codeController.setText('123456');
+    if (payPassword) logic.confirm.passwordController.setText('654321');
+    logic.confirm.updateConfirmNextEnable();
     return logic;
   }
 
@@ -163,8 +168,8 @@ describe('filing the request', () => {
     });
     const logic = await ready(true);
     await logic.deleteAccount();
-    expect(logic[field]).toBe('server says no');
-    expect(logic.confirmNextEnable).toBe(true);
+    expect(logic.confirm[field]).toBe('server says no');
+    expect(logic.confirm.confirmNextEnable).toBe(true);
     expect(nav.currentRoute).toBe('/settings/security');
   });
 

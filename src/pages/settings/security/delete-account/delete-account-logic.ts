@@ -1,7 +1,10 @@
-import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+// Deleting the account, a page of the security settings: why the account goes, what deleting it
+// does, then the SMS code (and the pay password) that confirm it. The reason step and the
+// confirmation form are objects of their own; the logic loads, steps and files the request.
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { UserApi } from '@/apis/user-api';
 import type { ImageCodeEntity } from '@/entities/models/image-code-entity';
-import { type TextKey, tr } from '@/i18n';
+import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { RouteUtils } from '@/routers/route-utils';
@@ -11,11 +14,10 @@ import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import type { VerifyCodeBtnHandle } from '@/widgets/code-button';
 import { type CaptchaSource, showGraphCaptcha } from '@/widgets/dialogs';
-import { TextController } from '@/widgets/inputs';
+import { codeLength, DeleteConfirmForm } from './delete-confirm-form';
+import { DeleteReason } from './delete-reason';
 
-export const placeholderReason = '...';
 const defaultPhoneArea = '855';
-const codeLength = 6;
 /** The server refused the SMS code, or the pay password. */
 const wrongCodeCodes = new Set(['P10616']);
 const wrongPasswordCodes = new Set(['100038', '100039']);
@@ -23,46 +25,19 @@ const wrongPasswordCodes = new Set(['100038', '100039']);
 export class DeleteAccountLogic extends Controller {
   /** 0 reasons, 1 effects, 2 confirmation. */
   currentStep = 0;
-  readonly reasons: string[] = [placeholderReason, placeholderReason, placeholderReason];
-  /** The server's reasons arrived; until then the placeholder rows cannot be chosen. */
-  reasonsLoaded = false;
-  selectedReason = -1;
-  isOtherReason = false;
-  readonly otherReasonController = new TextController();
+  readonly reason = new DeleteReason();
   readonly effects: string[] = [];
-  confirmNextEnable = false;
-  passwordError = '';
-  codeError = '';
-  passwordVisible = false;
-  readonly passwordController = new TextController();
-  readonly codeController = new TextController();
+  readonly confirm = new DeleteConfirmForm(() => this.hasPayPassword);
   /** The get-code button, so a send started here can start its countdown. */
   verifyCode: VerifyCodeBtnHandle | null = null;
 
   constructor() {
     super();
-    makeObservable<DeleteAccountLogic>(this, {
+    makeObservable(this, {
       currentStep: observable,
-      reasons: observableShallow,
-      reasonsLoaded: observable,
-      selectedReason: observable,
-      isOtherReason: observable,
       effects: observableShallow,
-      confirmNextEnable: observable,
-      passwordError: observable,
-      codeError: observable,
-      passwordVisible: observable,
-      deleteReason: computed,
-      reasonNextEnable: computed,
       onNext: action,
       onBack: action,
-      onSelectReason: action,
-      updateConfirmNextEnable: action,
-      onCodeChange: action,
-      onCodeSubmitted: action,
-      onPasswordChange: action,
-      onPasswordSubmitted: action,
-      onEyeClick: action,
     });
   }
 
@@ -88,10 +63,7 @@ export class DeleteAccountLogic extends Controller {
       return;
     }
     if (this.isClosed) return;
-    runInAction(() => {
-      this.reasons.splice(0, this.reasons.length, ...reasons);
-      this.reasonsLoaded = true;
-    });
+    this.reason.take(reasons);
     try {
       const effects = await UserApi.getDeleteAccountEffects();
       if (!this.isClosed) runInAction(() => this.effects.splice(0, this.effects.length, ...effects));
@@ -103,13 +75,7 @@ export class DeleteAccountLogic extends Controller {
   onNext(): void {
     if (this.currentStep >= 2) return;
     this.currentStep += 1;
-    if (this.currentStep === 2) {
-      this.passwordController.clear();
-      this.codeController.clear();
-      this.passwordError = '';
-      this.codeError = '';
-      this.updateConfirmNextEnable();
-    }
+    if (this.currentStep === 2) this.confirm.reset();
   }
 
   /** True when it closed the page (back on the first step). */
@@ -122,85 +88,21 @@ export class DeleteAccountLogic extends Controller {
     return false;
   }
 
-  onSelectReason(index: number): void {
-    const other = index === this.reasons.length;
-    if (!other && !this.reasonsLoaded) return;
-    if (index === this.selectedReason) {
-      this.selectedReason = -1;
-      this.isOtherReason = false;
-      return;
-    }
-    this.selectedReason = index;
-    this.isOtherReason = other;
-  }
-
-  /** The other-reason text (maybe empty), the chosen server reason, or null. */
-  get deleteReason(): string | null {
-    if (this.isOtherReason) return this.otherReasonController.text;
-    if (!this.reasonsLoaded) return null;
-    return this.reasons[this.selectedReason] ?? null;
-  }
-
-  get reasonNextEnable(): boolean {
-    return this.deleteReason !== null;
-  }
-
   /** The effects' Continue follows the reason's. */
   get effectNextEnable(): boolean {
-    return this.reasonNextEnable;
-  }
-
-  get canDeleteAccount(): boolean {
-    const codeOk = this.codeController.text.length === codeLength;
-    if (!this.hasPayPassword) return codeOk;
-    return codeOk && this.passwordController.text.length === codeLength;
-  }
-
-  updateConfirmNextEnable(): void {
-    this.confirmNextEnable = this.canDeleteAccount;
-  }
-
-  onCodeChange(): void {
-    this.codeError = '';
-    this.updateConfirmNextEnable();
-  }
-
-  onCodeSubmitted(text: string): void {
-    this.codeError = text.length >= codeLength ? '' : tr('delete_account_code_error');
-    this.updateConfirmNextEnable();
-  }
-
-  onPasswordChange(): void {
-    this.passwordError = '';
-    this.updateConfirmNextEnable();
-  }
-
-  onPasswordSubmitted(text: string): void {
-    this.passwordError = text.length >= codeLength ? '' : tr('delete_account_password_error');
-    this.updateConfirmNextEnable();
-  }
-
-  onPasswordClear(): void {
-    this.updateConfirmNextEnable();
-  }
-
-  onEyeClick(): void {
-    this.passwordVisible = !this.passwordVisible;
-  }
-
-  private setPasswordError(key: TextKey): false {
-    runInAction(() => {
-      this.passwordError = tr(key);
-    });
-    return false;
+    return this.reason.reasonNextEnable;
   }
 
   /** The captcha, then the SMS code; true when the code was sent. */
   async onSendCode({ manual = false }: { manual?: boolean } = {}): Promise<boolean> {
     if (this.hasPayPassword) {
-      const password = this.passwordController.text;
-      if (password === '') return this.setPasswordError('delete_account_password_hint');
-      if (password.length < codeLength) return this.setPasswordError('delete_account_password_error');
+      const password = this.confirm.passwordController.text;
+      if (password === '' || password.length < codeLength) {
+        this.confirm.setPasswordError(
+          password === '' ? 'delete_account_password_hint' : 'delete_account_password_error',
+        );
+        return false;
+      }
     }
     const sent = await showGraphCaptcha(this.captchaSource());
     if (manual && sent) this.verifyCode?.startCountDown();
@@ -219,7 +121,7 @@ export class DeleteAccountLogic extends Controller {
           account.id,
           text,
           key,
-          this.hasPayPassword ? this.passwordController.text : '',
+          this.hasPayPassword ? this.confirm.passwordController.text : '',
           user?.phone ?? '',
           user?.phonePrefix || defaultPhoneArea,
         );
@@ -229,18 +131,17 @@ export class DeleteAccountLogic extends Controller {
 
   /** Files the request; one at a time, and Confirm comes back whatever the answer. */
   async deleteAccount(): Promise<void> {
-    if (!this.confirmNextEnable) return;
-    runInAction(() => {
-      this.confirmNextEnable = false;
-    });
+    const { confirm } = this;
+    if (!confirm.confirmNextEnable) return;
+    confirm.setConfirmEnabled(false);
     try {
       const user = this.user;
       const result = await UserApi.applyDeleteAccount(
-        this.codeController.text,
-        this.hasPayPassword ? this.passwordController.text : '',
+        confirm.codeController.text,
+        this.hasPayPassword ? confirm.passwordController.text : '',
         user?.phone ?? '',
         user?.phonePrefix || defaultPhoneArea,
-        this.deleteReason ?? '',
+        this.reason.deleteReason ?? '',
       );
       if (result.ok) {
         RouteUtils.toHome();
@@ -249,13 +150,11 @@ export class DeleteAccountLogic extends Controller {
       }
       const message = result.error?.rawMessage ?? '';
       runInAction(() => {
-        if (result.code && wrongCodeCodes.has(result.code)) this.codeError = message;
-        else if (result.code && wrongPasswordCodes.has(result.code)) this.passwordError = message;
+        if (result.code && wrongCodeCodes.has(result.code)) confirm.codeError = message;
+        else if (result.code && wrongPasswordCodes.has(result.code)) confirm.passwordError = message;
       });
     } finally {
-      runInAction(() => {
-        this.confirmNextEnable = true;
-      });
+      confirm.setConfirmEnabled(true);
     }
   }
 }

@@ -55,21 +55,21 @@ const AccountCard = observer(function AccountCard({
 });
 
 const ReasonsTab = observer(function ReasonsTab({ logic }: { logic: DeleteAccountLogic }) {
-  const other = logic.reasons.length;
+  const other = logic.reason.reasons.length;
   return (
     <div className={styles.tab}>
       <OutlinedField label={tr('delete_account_reason_title')}>
-        {logic.reasons.map((reason, i) => (
+        {logic.reason.reasons.map((reason, i) => (
           <Clickable
             // biome-ignore lint/suspicious/noArrayIndexKey: reasons are shown in the server's order
             key={i}
             className={styles.choice}
             testId="reason"
-            pressed={logic.selectedReason === i}
-            onTap={() => logic.onSelectReason(i)}
+            pressed={logic.reason.selectedReason === i}
+            onTap={() => logic.reason.onSelectReason(i)}
           >
             <span>{reason}</span>
-            <Radio on={logic.selectedReason === i} />
+            <Radio on={logic.reason.selectedReason === i} />
           </Clickable>
         ))}
       </OutlinedField>
@@ -78,15 +78,15 @@ const ReasonsTab = observer(function ReasonsTab({ logic }: { logic: DeleteAccoun
         <Clickable
           className={styles.choice}
           testId="other-reason"
-          pressed={logic.selectedReason === other}
-          onTap={() => logic.onSelectReason(other)}
+          pressed={logic.reason.selectedReason === other}
+          onTap={() => logic.reason.onSelectReason(other)}
         >
           <span>{tr('delete_account_other_reason')}</span>
-          <Radio on={logic.selectedReason === other} />
+          <Radio on={logic.reason.selectedReason === other} />
         </Clickable>
-        {logic.isOtherReason ? (
+        {logic.reason.isOtherReason ? (
           <AppInput
-            controller={logic.otherReasonController}
+            controller={logic.reason.otherReasonController}
             hint={tr('delete_account_other_reason_hint')}
             keyboardType="multiline"
             maxLines={4}
@@ -100,7 +100,7 @@ const ReasonsTab = observer(function ReasonsTab({ logic }: { logic: DeleteAccoun
         <AppButton
           width={241}
           label={tr('login_continue')}
-          enabled={logic.reasonNextEnable}
+          enabled={logic.reason.reasonNextEnable}
           testId="reason-next"
           onTap={() => logic.onNext()}
         />
@@ -137,101 +137,106 @@ const EffectsTab = observer(function EffectsTab({ logic }: { logic: DeleteAccoun
 });
 
 const DeletionTab = observer(function DeletionTab({ logic }: { logic: DeleteAccountLogic }) {
-  const user = registry.safeFind(UserState)?.userInfo ?? null;
-  const codeError = logic.codeError;
   return (
     <div className={styles.tab}>
       <AccountCard />
       {logic.hasPayPassword ? (
         <>
           <div className={styles.gap20} />
-          <AppInput
-            controller={logic.passwordController}
-            label={tr('delete_account_password_title')}
-            hint={tr('delete_account_password_hint')}
-            error={{ get: () => logic.passwordError }}
-            inputFormatters={digitsOnly}
-            len={6}
-            stringLengthTracing
-            keyboardType="number"
-            obscureText={{ get: () => logic.passwordVisible }}
-            prefixIcon={
-              <AssetIcon
-                name="assets/images/personal/lock.svg"
-                size={20}
-                color={ThemeServices.shared.iconColor}
-              />
-            }
-            suffixIcon={
-              <IconBtn
-                label={tr('delete_account_password_title')}
-                pressed={logic.passwordVisible}
-                icon={
-                  <AssetIcon
-                    name={logic.passwordVisible ? 'eye_open' : 'eye_close'}
-                    size={20}
-                    color={ThemeServices.shared.iconColor}
-                  />
-                }
-                onPressed={() => logic.onEyeClick()}
-              />
-            }
-            onChanged={() => logic.onPasswordChange()}
-            onSubmitted={(text) => logic.onPasswordSubmitted(text)}
-            onClear={() => logic.onPasswordClear()}
-            testId="delete-password"
-          />
+          <PasswordField logic={logic} />
         </>
       ) : null}
       <div className={styles.gap20} />
-      <OutlinedField
-        label={codeError || tr('delete_account_code_title')}
-        labelStyle={codeError ? TextStyles.reg18({ color: roles.textNegative }) : undefined}
-        borderColor={codeError ? roles.textNegative : roles.outline}
-        testId="code-card"
-      >
-        <div className={styles.phoneLine}>
-          <AssetIcon
-            name="assets/images/personal/phone.svg"
-            size={20}
-            color={ThemeServices.shared.iconColor}
-          />
-          <span>{`+${user?.phonePrefix || '855'} ${user?.phone ?? ''}`}</span>
-        </div>
-        <div className={styles.codeTip}>{tr('delete_account_code_tip')}</div>
-        <div className={styles.dashed} />
-        <div className={styles.codeLine}>
-          <div className={styles.codeInput}>
-            <AppInput
-              controller={logic.codeController}
-              hint={tr('code_verification_code_hint')}
-              inputFormatters={digitsOnly}
-              len={6}
-              keyboardType="number"
-              onChanged={() => logic.onCodeChange()}
-              onSubmitted={(text) => logic.onCodeSubmitted(text)}
-              testId="delete-code"
-            />
-          </div>
-          <VerifyCodeBtn
-            ref={(handle) => {
-              logic.verifyCode = handle;
-            }}
-            onSend={() => logic.onSendCode()}
-            testId="delete-send-code"
-          />
-        </div>
-      </OutlinedField>
+      <CodeCard logic={logic} />
       <div className={styles.bottom}>
         <AppButton
           width={241}
           label={tr('delete_account_btn_confirm')}
-          enabled={logic.confirmNextEnable}
+          enabled={logic.confirm.confirmNextEnable}
           testId="delete-confirm"
           onTap={() => confirm(logic)}
         />
       </div>
     </div>
+  );
+});
+
+/** The pay password, hidden until the eye is tapped. */
+const PasswordField = observer(function PasswordField({ logic }: { logic: DeleteAccountLogic }) {
+  const iconColor = ThemeServices.shared.iconColor;
+  return (
+    <AppInput
+      controller={logic.confirm.passwordController}
+      label={tr('delete_account_password_title')}
+      hint={tr('delete_account_password_hint')}
+      error={{ get: () => logic.confirm.passwordError }}
+      inputFormatters={digitsOnly}
+      len={6}
+      stringLengthTracing
+      keyboardType="number"
+      obscureText={{ get: () => logic.confirm.passwordVisible }}
+      prefixIcon={<AssetIcon name="assets/images/personal/lock.svg" size={20} color={iconColor} />}
+      suffixIcon={
+        <IconBtn
+          label={tr('delete_account_password_title')}
+          pressed={logic.confirm.passwordVisible}
+          icon={
+            <AssetIcon
+              name={logic.confirm.passwordVisible ? 'eye_open' : 'eye_close'}
+              size={20}
+              color={iconColor}
+            />
+          }
+          onPressed={() => logic.confirm.onEyeClick()}
+        />
+      }
+      onChanged={() => logic.confirm.onPasswordChange()}
+      onSubmitted={(text) => logic.confirm.onPasswordSubmitted(text)}
+      onClear={() => logic.confirm.onPasswordClear()}
+      testId="delete-password"
+    />
+  );
+});
+
+/** The number the code goes to, the code field and its send button; a wrong code shows in the label. */
+const CodeCard = observer(function CodeCard({ logic }: { logic: DeleteAccountLogic }) {
+  const user = registry.safeFind(UserState)?.userInfo ?? null;
+  const codeError = logic.confirm.codeError;
+  return (
+    <OutlinedField
+      label={codeError || tr('delete_account_code_title')}
+      labelStyle={codeError ? TextStyles.reg18({ color: roles.textNegative }) : undefined}
+      borderColor={codeError ? roles.textNegative : roles.outline}
+      testId="code-card"
+    >
+      <div className={styles.phoneLine}>
+        <AssetIcon name="assets/images/personal/phone.svg" size={20} color={ThemeServices.shared.iconColor} />
+        <span>{`+${user?.phonePrefix || '855'} ${user?.phone ?? ''}`}</span>
+      </div>
+      <div className={styles.codeTip}>{tr('delete_account_code_tip')}</div>
+      <div className={styles.dashed} />
+      <div className={styles.codeLine}>
+        <div className={styles.codeInput}>
+          <AppInput
+            controller={logic.confirm.codeController}
+            hint={tr('code_verification_code_hint')}
+            inputFormatters={digitsOnly}
+            len={6}
+            keyboardType="number"
+            onChanged={() => logic.confirm.onCodeChange()}
+            onSubmitted={(text) => logic.confirm.onCodeSubmitted(text)}
+            testId="delete-code"
+          />
+        </div>
+        <VerifyCodeBtn
+          ref={(handle) => {
+            logic.verifyCode = handle;
+          }}
+          onSend={() => logic.onSendCode()}
+          testId="delete-send-code"
+        />
+      </div>
+    </OutlinedField>
   );
 });
 

@@ -1,16 +1,11 @@
 // Plugs the web containers into the hosted-app door and the app's hooks at start-up. Their code
 // loads when a container first opens, so start-up carries only this file.
-import { lazy, Suspense } from 'react';
 import { ThemeServices } from '@/design/theme-services';
 import { languageConfig } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { gateHooks } from '@/routers/access-gates';
 import { type LocalH5Open, localH5Hooks } from '@/services/local-h5-hooks';
 import { App } from '@/states/app';
-
-const InAppWebViewPage = lazy(() =>
-  import('@/pages/webview/in-app-web-view-page').then((m) => ({ default: m.InAppWebViewPage })),
-);
 
 /** The open trading web app takes the language and theme again. */
 function refreshTradingWebApp(): void {

@@ -1,0 +1,176 @@
+// The routes open now: the stack, the records still playing their exit, what the top of the stack
+// is, and putting records on and taking them off. The middle layer of `Nav`.
+import { action, makeObservable, observableShallow } from 'mobx';
+import { afterFramePainted, holdUntilPainted, inNextTask } from '@/platform/next-frame';
+import { registry } from '@/platform/registry';
+import { RouteCatalogue } from './route-catalogue';
+import { activateAfterEnter, playsExit } from './route-transitions';
+import type { OverlayName, RouteMap, RouteName, RouteRecord, TransitionKind } from './types';
+
+export class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
+  /** The live stack, bottom first. Views observe it. */
+  readonly stack: RouteRecord[] = [];
+  /** Records playing their exit animation; still rendered, no longer in the stack. */
+  readonly exiting: RouteRecord[] = [];
+  private seq = 0;
+  /** Pushed records the views do not draw yet (`drawLater`). Observable. */
+  private readonly undrawn: RouteRecord[] = [];
+  /** The holds on calls of the records not drawn yet, each released by the record's first frame. */
+  private readonly holds = new Map<RouteRecord, () => void>();
+  /** The route each record drawn later came over: the top one, not inert, until it is in (`coveredBy`). */
+  private readonly covering = new WeakMap<RouteRecord, RouteRecord>();
+
+  constructor() {
+    super();
+    makeObservable<RouteStack<R>, 'finishExit' | 'insert' | 'undrawn' | 'draw'>(this, {
+      stack: observableShallow,
+      exiting: observableShallow,
+      undrawn: observableShallow,
+      finishExit: action,
+      insert: action,
+      draw: action,
+    });
+  }
+
+  /** Whether the views draw `record` yet: one pushed by a tap comes a task later. Observable. */
+  isDrawn(record: RouteRecord): boolean {
+    return !this.undrawn.includes(record);
+  }
+
+  /**
+   * The route `record` was pushed over, while that one is still on the stack: the page or overlay a
+   * tap left, which stays as it was (not inert) while `record` moves in. Undefined for a record that
+   * replaced others.
+   */
+  coveredBy(record: RouteRecord): RouteRecord | undefined {
+    const covered = this.covering.get(record);
+    return covered && this.stack.includes(covered) ? covered : undefined;
+  }
+
+  /** Notes that `record` was pushed over `previous`, the top route until then (`coveredBy`). */
+  protected cover(record: RouteRecord, previous: RouteRecord | undefined): void {
+    if (previous) this.covering.set(record, previous);
+  }
+
+  /**
+   * Has the views draw `record` in the next task, and holds the calls started until then (its
+   * controllers' first ones) until its first frame is on screen.
+   */
+  protected drawLater(record: RouteRecord): void {
+    this.undrawn.push(record);
+    this.holds.set(record, holdUntilPainted());
+    inNextTask(() => this.draw(record));
+  }
+
+  private draw(record: RouteRecord): void {
+    const index = this.undrawn.indexOf(record);
+    if (index >= 0) this.undrawn.splice(index, 1);
+    const release = this.holds.get(record);
+    this.holds.delete(record);
+    if (release) afterFramePainted(release);
+  }
+
+  get top(): RouteRecord | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The name of the top page, under any sheet or dialog; '' with none. */
+  get currentPageName(): string {
+    return this.topPage?.name ?? '';
+  }
+
+  /** The top page (dialogs and sheets are not routes of the table). */
+  protected get topPage(): RouteRecord | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
+    return undefined;
+  }
+
+  /** No route or overlay is sliding in or out. Observable. */
+  get settled(): boolean {
+    return this.exiting.length === 0 && this.stack.every((record) => record.phase === 'active');
+  }
+
+  /** The top entry's name, a sheet's or dialog's included; for logs and tests. Compare with `isAt`. */
+  get currentRoute(): string {
+    return this.top?.name ?? '';
+  }
+
+  /** Whether the top entry, a sheet or dialog included, is one of `names`. */
+  isAt(...names: readonly (RouteName<R> | OverlayName)[]): boolean {
+    const top = this.currentRoute;
+    return top !== '' && (names as readonly string[]).includes(top);
+  }
+
+  get previousRoute(): string {
+    return this.stack[this.stack.length - 2]?.name ?? '';
+  }
+
+  /** The top page's argument, untyped: controllers read theirs with `argumentsOf`. */
+  get arguments(): unknown {
+    return this.topPage?.arguments;
+  }
+
+  /**
+   * The top page's argument as route `name` takes it: the controller of that route reads it while
+   * its page opens. Undefined when it was opened without one (or by a name delivered at run time).
+   */
+  argumentsOf<N extends RouteName<R>>(_name: N): R[N] | undefined {
+    return this.topPage?.arguments as R[N] | undefined;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.top?.kind === 'dialog';
+  }
+
+  get isSheetOpen(): boolean {
+    return this.top?.kind === 'sheet';
+  }
+
+  protected nextKey(): string {
+    this.seq += 1;
+    return `r${this.seq}`;
+  }
+
+  protected insert(record: RouteRecord): void {
+    this.stack.push(record);
+    activateAfterEnter(record);
+  }
+
+  /** Takes a record off the stack; it is disposed once its exit animation is over. */
+  protected detach(record: RouteRecord, kind: TransitionKind, animate: boolean): void {
+    const index = this.stack.indexOf(record);
+    if (index >= 0) this.stack.splice(index, 1);
+    record.exitTransition = kind;
+    const undrawn = this.undrawn.indexOf(record);
+    // Never drawn, so there is nothing to move out, nor a frame to wait for.
+    if (undrawn >= 0) {
+      this.undrawn.splice(undrawn, 1);
+      this.holds.get(record)?.();
+      this.holds.delete(record);
+    }
+    if (undrawn >= 0 || !playsExit(record, kind, animate)) {
+      registry.disposeScope(record.key);
+      return;
+    }
+    record.phase = 'exiting';
+    registry.leaveScope(record.key);
+    this.exiting.push(record);
+    setTimeout(() => this.finishExit(record), record.duration);
+  }
+
+  private finishExit(record: RouteRecord): void {
+    const index = this.exiting.indexOf(record);
+    if (index >= 0) this.exiting.splice(index, 1);
+    registry.disposeScope(record.key);
+  }
+
+  /** Empties the stack and the exiting records, disposing their scopes. */
+  protected clearStack(): void {
+    for (const record of [...this.stack, ...this.exiting]) registry.disposeScope(record.key);
+    this.stack.splice(0);
+    this.exiting.splice(0);
+    this.undrawn.splice(0);
+    for (const release of this.holds.values()) release();
+    this.holds.clear();
+  }
+}
