@@ -18,7 +18,7 @@ beforeEach(async () => {
   const seeded = await call(`${env.sandbox.url}/__control/bills/seed`, {
     json: { phone: '12345678', count: COUNT, months: 48 },
   });
-  expect(data<{ bills: number; transfers: number; withdrawals: number }>(seeded)).toEqual({
+  expect(data<{ bills: number; transfers: number; withdrawals: number }>(seeded)).toMatchObject({
     bills: COUNT,
     transfers: 3000,
     withdrawals: 2000,

@@ -11,6 +11,18 @@ import { accountIdOf, type UserRow } from '@sandbox/people';
 const DAY = 24 * 60 * 60 * 1000;
 export const MAX_SEEDED_BILLS = 50_000;
 
+/**
+ * Which businesses a seeding writes: every kind in turn, or only those one record list shows (the
+ * transfers with the other user, the card withdrawals in USD, the KHQR receipts and payments), so
+ * that list alone holds every bill seeded.
+ */
+export const SEEDED_KINDS = ['all', 'transfers', 'withdrawals', 'khqr'] as const;
+export type SeededKinds = (typeof SEEDED_KINDS)[number];
+
+export function isSeededKinds(value: string): value is SeededKinds {
+  return (SEEDED_KINDS as readonly string[]).includes(value);
+}
+
 export interface ManyBills {
   user: UserRow;
   /** The other side of the transfers. */
@@ -18,6 +30,9 @@ export interface ManyBills {
   count: number;
   /** How many months back from `now` the bills reach. */
   months: number;
+  /** The oldest moment, epoch ms, in place of `months` (a list that shows this month only). */
+  from?: number;
+  kinds?: SeededKinds;
   now: number;
 }
 
@@ -109,6 +124,20 @@ const KINDS: readonly Kind[] = [
   },
 ];
 
+function kindsOf(kinds: SeededKinds): readonly Kind[] {
+  switch (kinds) {
+    case 'transfers':
+      return KINDS.filter((kind) => kind.order === 'TRANSFER');
+    case 'withdrawals':
+      // The withdrawal records list USD by default.
+      return KINDS.filter((kind) => kind.order === 'WITHDRAW_CARD');
+    case 'khqr':
+      return KINDS.filter((kind) => kind.label.startsWith('BAKONG_'));
+    default:
+      return KINDS;
+  }
+}
+
 const ADDRESS = 'TAcWbsKJryUGAGqHSJWa8bhgZQJtkvCaGd';
 
 function detailsOf(kind: Kind, at: number): Record<string, string | number | null> {
@@ -149,10 +178,13 @@ function detailsOf(kind: Kind, at: number): Record<string, string | number | nul
   }
 }
 
-/** Writes the history; answers how many bills, paid transfers and withdrawals it added. */
+/** Writes the history; answers how many bills, paid transfers and withdrawals it added, and with whom. */
 export function seedManyBills(db: Db, input: ManyBills) {
   const { user, other, count, months, now } = input;
-  const span = Math.max(1, months) * 30 * DAY;
+  const kinds = kindsOf(input.kinds ?? 'all');
+  // The newest a minute back, the oldest no later than a minute after `from`.
+  const span =
+    input.from === undefined ? Math.max(1, months) * 30 * DAY : Math.max(count, now - 120_000 - input.from);
   // A batch mark keeps the numbers of a second seeding apart from the first's.
   const batch = randomBytes(4).toString('hex');
   const bill = db.prepare(
@@ -184,7 +216,7 @@ export function seedManyBills(db: Db, input: ManyBills) {
   let withdrawals = 0;
   db.transaction(() => {
     for (let i = 0; i < count; i++) {
-      const kind = KINDS[i % KINDS.length];
+      const kind = kinds[i % kinds.length];
       const at = now - 60_000 - Math.floor((i * span) / count);
       const number = `H${batch}${String(i).padStart(6, '0')}`;
       const out = kind.direction === 'OUT';
@@ -241,5 +273,5 @@ export function seedManyBills(db: Db, input: ManyBills) {
       );
     }
   })();
-  return { bills: count, transfers, withdrawals };
+  return { bills: count, transfers, withdrawals, otherUserId: String(other.id) };
 }

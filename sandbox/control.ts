@@ -1,7 +1,7 @@
 // Test control: scripted failures, fixed SMS codes, reset and counters. The HTTP side is mounted
 // under /__control only in test mode; in-process tests may use the object directly.
 import { listBalances } from '@sandbox/accounts';
-import { MAX_SEEDED_BILLS, seedManyBills } from '@sandbox/bill-seeding';
+import { isSeededKinds, MAX_SEEDED_BILLS, seedManyBills } from '@sandbox/bill-seeding';
 import { writeBill } from '@sandbox/bills';
 import { count, type Db, wipe } from '@sandbox/db';
 import { AUTH_STATES, type AuthState, setAccountState } from '@sandbox/deposit-account';
@@ -440,7 +440,8 @@ export function registerControlRoutes(r: Router, control: Control): void {
 
   // A long bill history for one user (by id, or by phone and area code), for measuring record pages
   // at scale: `count` bills over `months` months back from now, with the paid transfers (with
-  // `withUserId`, else another user) and withdrawals behind them. Answers how many of each it added.
+  // `withUserId`, else another user) and withdrawals behind them; `kinds` keeps to the businesses of
+  // one record list, and `from` (epoch ms) puts the oldest there instead. Answers how many of each it added.
   r.route('POST', '/bills/seed', (ctx) => {
     const id = ctx.optional('userId', 'id');
     const phone = ctx.optional('phone', 'string', { maxLength: 32 });
@@ -461,12 +462,18 @@ export function registerControlRoutes(r: Router, control: Control): void {
         .get(user.id) as bigint | undefined);
     const other = otherId === undefined ? null : userById(ctx.db, otherId);
     if (!other || sameId(other.id, user.id)) throw new ApiError('400', 'no other user for the transfers');
+    const kinds = ctx.optional('kinds', 'string', { maxLength: 16 }) ?? 'all';
+    if (!isSeededKinds(kinds)) throw new ApiError('400', 'invalid field: kinds');
+    const now = Date.now();
+    const from = ctx.optional('from', 'number', { min: 0, max: now });
     return seedManyBills(ctx.db, {
       user,
       other,
       count: ctx.field('count', 'number', { min: 1, max: MAX_SEEDED_BILLS }),
       months: ctx.optional('months', 'number', { min: 1, max: 240 }) ?? 36,
-      now: Date.now(),
+      ...(from === undefined ? {} : { from }),
+      kinds,
+      now,
     });
   });
 

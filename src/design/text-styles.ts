@@ -1,7 +1,10 @@
-// The app's text-style family, as inline style objects. The same styles exist as classes in
-// text-styles.module.css. Without a colour the text takes the look's default (--text-default).
+// The app's text-style family, as inline style objects, or as shared classes made at run time
+// (`textProps`, for what is drawn many times over, the rows of a list). The same styles exist as
+// classes in text-styles.module.css. Without a colour the text takes the look's default
+// (--text-default).
 import type { CSSProperties } from 'react';
 import { u } from '@/platform/device/scaling';
+import { ruleClass } from './style-rules';
 
 export type TextStyleName =
   | 'reg10'
@@ -103,4 +106,40 @@ export class TextStyles {
   static bold30(options?: TextStyleOptions): TextStyle {
     return style('bold30', options);
   }
+}
+
+export interface TextProps {
+  className?: string;
+  style?: TextStyle;
+}
+
+const madeProps = new Map<string, TextProps>();
+
+/**
+ * A text style (with its colour) as the props of the element that shows the text: one shared class
+ * per style and colour, with `className` before it; the inline style where no class can be made.
+ */
+export function textProps(
+  name: TextStyleName,
+  options: TextStyleOptions = {},
+  className?: string,
+): TextProps {
+  const key = `${name} ${options.color ?? ''} ${className ?? ''}`;
+  const known = madeProps.get(key);
+  if (known) return known;
+  const value = style(name, options);
+  // Only the app's own colours go into a rule; anything else stays an inline style.
+  const plain = /^[\w#(),.\s%-]+$/.test(String(value.color));
+  const made = plain
+    ? ruleClass(
+        'text',
+        `font-size: ${value.fontSize}; font-weight: ${value.fontWeight}; line-height: ${value.lineHeight}; color: ${value.color};`,
+      )
+    : null;
+  const props: TextProps =
+    made === null
+      ? { className, style: value }
+      : { className: className === undefined ? made : `${className} ${made}` };
+  madeProps.set(key, props);
+  return props;
 }

@@ -3,7 +3,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
-import { TextStyles } from '@/design/text-styles';
+import { TextStyles, textProps } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import card from '@/pages/bills/widgets/bill-card.module.css';
@@ -12,7 +12,6 @@ import { useController } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
 import { AssetIcon, IconBtn } from '@/widgets/buttons';
 import { BlobPicture } from '@/widgets/images/blob-picture';
-import { ImageUtils } from '@/widgets/images/image-utils';
 import { MonthHeader } from '@/widgets/month-group';
 import { BasePage } from '@/widgets/page';
 import { GroupedRefreshListView } from '@/widgets/search-refresh-list';
@@ -64,13 +63,14 @@ function RecordCard({
         load={() => loadLogo(record)}
         loadKey={Ext.logoKey(record)}
         size={u(32)}
-        fallback={ImageUtils.icon(Ext.isUser(record) ? 'avatar' : 'merchant', { width: 32, height: 32 })}
+        // Drawn by a shared rule, as every row shows it until its logo comes.
+        fallback={<AssetIcon name={Ext.isUser(record) ? 'avatar' : 'merchant'} size={32} />}
         testId="khqr-record-logo"
       />
       <span className={card.block}>
         <span className={card.line}>
-          <span style={TextStyles.bold14({ color: roles.textPrimary })}>{Ext.typeString(record)}</span>
-          <span style={TextStyles.bold14({ color: Ext.typeColor(record) })}>{Ext.moneyString(record)}</span>
+          <span {...textProps('bold14', { color: roles.textPrimary })}>{Ext.typeString(record)}</span>
+          <span {...textProps('bold14', { color: Ext.typeColor(record) })}>{Ext.moneyString(record)}</span>
         </span>
         <span className={card.line}>
           <span style={grey}>{text(record.extLabel)}</span>
@@ -82,7 +82,7 @@ function RecordCard({
             {Ext.timeString(record)}
           </span>
           <span className={card.line}>
-            <span style={TextStyles.reg12({ color: Ext.stateColor(record) })}>{Ext.stateString(record)}</span>
+            <span {...textProps('reg12', { color: Ext.stateColor(record) })}>{Ext.stateString(record)}</span>
             <AssetIcon name="more" size={16} />
           </span>
         </span>

@@ -3,6 +3,7 @@
 // colour (a tinted icon); without one it shows in its own colours.
 import type { CSSProperties } from 'react';
 import { pictureClass, pictureStyle } from '@/design/picture-rules';
+import { ruleClass } from '@/design/style-rules';
 import styles from './asset-icon.module.css';
 import { cssSize, type IconSize } from './css-units';
 
@@ -29,13 +30,23 @@ export function AssetIcon({ name, size = 24, width, color, className }: AssetIco
   const src = name.endsWith('.svg') ? assetUrl(name) : iconUrl(name);
   const use = color ? 'mask' : 'image';
   const picture = pictureClass(src, use);
-  const box: CSSProperties = {
-    width: cssSize(width ?? size),
-    height: cssSize(size),
-    ...(color ? { backgroundColor: color } : null),
-    ...(picture === null ? pictureStyle(src, use) : null),
-  };
-  const classes = [styles.icon, color ? styles.tinted : '', picture ?? '', className ?? ''];
+  const w = cssSize(width ?? size);
+  const h = cssSize(size);
+  // The box's size (and tint) in a shared rule too, so a row of icons sets no style of its own.
+  const shared =
+    picture === null
+      ? null
+      : ruleClass('icon', `width: ${w}; height: ${h};${color ? ` background-color: ${color};` : ''}`);
+  const box: CSSProperties | undefined =
+    shared !== null
+      ? undefined
+      : {
+          width: w,
+          height: h,
+          ...(color ? { backgroundColor: color } : null),
+          ...(picture === null ? pictureStyle(src, use) : null),
+        };
+  const classes = [styles.icon, color ? styles.tinted : '', picture ?? '', shared ?? '', className ?? ''];
   return (
     <span
       aria-hidden="true"

@@ -16,6 +16,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import styles from './list-states.module.css';
 import { ScrollElementContext } from './refresh-list';
 
 export interface VirtualListHandle {
@@ -82,18 +83,8 @@ const Row = memo(function Row<T>({ item, index, render, measure, top, pinned, ra
     <div
       data-index={index}
       ref={measure}
-      style={
-        pinned
-          ? pinnedStyle
-          : {
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              zIndex: raised ? 1 : undefined,
-              transform: `translateY(${top}px)`,
-            }
-      }
+      className={pinned ? undefined : raised ? `${styles.row} ${styles.raised}` : styles.row}
+      style={pinned ? pinnedStyle : { transform: `translateY(${top}px)` }}
     >
       <RowContent item={item} index={index} render={render} />
     </div>

@@ -1,7 +1,7 @@
 // The header of one month of records: the year, the month's name and the month's income and payout.
 // In a list it is the group's header row, which stays on top while the month's records scroll under it.
 import { roles } from '@/design/roles';
-import { TextStyles } from '@/design/text-styles';
+import { textProps } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import { MonthDictionary } from '@/i18n/date-utils';
 import { u } from '@/platform/device/scaling';
@@ -40,10 +40,10 @@ export function MonthHeader(props: MonthHeaderProps) {
         data-testid={`${testId}-month`}
       >
         <div className={styles.line}>
-          <span style={TextStyles.bold12({ color: roles.cardTextPrimary })}>{year}</span>
+          <span {...textProps('bold12', { color: roles.cardTextPrimary })}>{year}</span>
           <span className={styles.total}>
             <span
-              style={TextStyles.bold14({ color: roles.cardTextPositive })}
+              {...textProps('bold14', { color: roles.cardTextPositive })}
               data-testid={`${testId}-income`}
             >
               {`+${income}`}
@@ -52,11 +52,10 @@ export function MonthHeader(props: MonthHeaderProps) {
           </span>
         </div>
         <div className={styles.line}>
-          <span style={TextStyles.bold20({ color: roles.cardTextPrimary })}>{label}</span>
+          <span {...textProps('bold20', { color: roles.cardTextPrimary })}>{label}</span>
           <span className={styles.total}>
             <span
-              className={styles.payout}
-              style={TextStyles.bold14({ color: roles.cardTextNegative })}
+              {...textProps('bold14', { color: roles.cardTextNegative }, styles.payout)}
               data-testid={`${testId}-payout`}
             >
               {`-${payout}`}

@@ -2,6 +2,7 @@ export { listPageSize, SearchRefreshListController } from './search-refresh-list
 export {
   GroupedRefreshListView,
   type GroupedRefreshListViewProps,
+  type GroupRow,
   groupRows,
   SearchRefreshListView,
   type SearchRefreshListViewProps,

@@ -90,7 +90,8 @@ export type GroupRow<G, R> =
 
 /**
  * The groups as one run of rows, each group's header a row before its records. A group met before
- * (in `known`) keeps its row objects, so the rows already drawn stay as they are.
+ * (in `known`) keeps its row objects, so the rows already drawn stay as they are; a group that grew
+ * at its end (a month going on in the next page) keeps them too, but for its last record's.
  */
 export function groupRows<G extends object, R>(
   groups: readonly G[],
@@ -103,20 +104,19 @@ export function groupRows<G extends object, R>(
   const headers: number[] = [];
   // A month can come in two pages as two groups: the group's place keeps the keys apart.
   groups.forEach((group, place) => {
+    const records = rowsOf(group);
     let own = known.get(group);
-    if (own?.place !== place) {
+    if (own?.place !== place || own.rows.length !== records.length + 1) {
       const prefix = `${place}:${String(groupKey(group))}`;
-      const records = rowsOf(group);
-      own = {
-        place,
-        rows: [
-          { kind: 'header', group, key: prefix },
-          ...records.map((row, at): GroupRow<G, R> => {
-            const key = `${prefix}:${String(rowKey(row))}`;
-            return { kind: 'row', group, row, key, last: at === records.length - 1 };
-          }),
-        ],
-      };
+      const grew = own?.place === place && own.rows.length <= records.length;
+      const built: GroupRow<G, R>[] =
+        own && grew ? own.rows.slice(0, -1) : [{ kind: 'header', group, key: prefix }];
+      for (let at = built.length - 1; at < records.length; at++) {
+        const row = records[at];
+        const key = `${prefix}:${String(rowKey(row))}`;
+        built.push({ kind: 'row', group, row, key, last: at === records.length - 1 });
+      }
+      own = { place, rows: built };
       known.set(group, own);
     }
     headers.push(rows.length);
@@ -148,8 +148,11 @@ export const GroupedRefreshListView = observer(function GroupedRefreshListView<G
     (item: GroupRow<G, R>) =>
       item.kind === 'header' ? (
         header(item.group)
+      ) : // Only a group's last record has a box of its own, for the space after the group.
+      item.last ? (
+        <div style={{ paddingBottom: u(groupGap) }}>{row(item.row, item.group)}</div>
       ) : (
-        <div style={item.last ? { paddingBottom: u(groupGap) } : undefined}>{row(item.row, item.group)}</div>
+        row(item.row, item.group)
       ),
     [header, row, groupGap],
   );

@@ -5,7 +5,13 @@ import { Request } from '@/net/request';
 import { registry } from '@/platform/registry';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer } from '@/test/stub-routes';
-import { groupRows, listPageSize, SearchRefreshListController, SearchRefreshListView } from './index';
+import {
+  type GroupRow,
+  groupRows,
+  listPageSize,
+  SearchRefreshListController,
+  SearchRefreshListView,
+} from './index';
 
 // A small record list of our own over the stub server: rows of an id and a title.
 interface Row {
@@ -218,5 +224,35 @@ describe('groupRows', () => {
       '1:2024-05:c last',
       'h 2:2024-04',
     ]);
+  });
+
+  it('draws the records a later page adds to a month it had already, keeping the rows drawn before', () => {
+    type Month = { month: string; list: { id: string }[] };
+    const known = new WeakMap<Month, { place: number; rows: GroupRow<Month, { id: string }>[] }>();
+    const may: Month = { month: '2024-05', list: [{ id: 'a' }, { id: 'b' }] };
+    const build = () =>
+      groupRows(
+        [may],
+        (g) => g.list,
+        (g) => g.month,
+        (r) => r.id,
+        known,
+      ).rows;
+    const before = build();
+    may.list.push({ id: 'c' }, { id: 'd' });
+    const after = build();
+    expect(after.map((row) => `${row.key}${row.kind === 'row' && row.last ? ' last' : ''}`)).toEqual([
+      '0:2024-05',
+      '0:2024-05:a',
+      '0:2024-05:b',
+      '0:2024-05:c',
+      '0:2024-05:d last',
+    ]);
+    // The header and the first record are the rows drawn before; the old last one is marked anew.
+    expect(after.slice(0, 2)).toEqual(before.slice(0, 2));
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+    expect(build()).toEqual(after);
+    expect(build()[4]).toBe(after[4]);
   });
 });

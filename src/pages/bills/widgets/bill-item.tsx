@@ -4,7 +4,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
-import { TextStyles } from '@/design/text-styles';
+import { textProps } from '@/design/text-styles';
 import { cny, cnySymbols } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -25,14 +25,14 @@ export interface BillCardProps {
 function Title({ bill, plain }: { bill: BillRecordModel; plain: boolean }) {
   const title = BillsUtils.getTitle(bill);
   if (plain || !BillsUtils.isTransfer(bill)) {
-    return <span style={TextStyles.bold14({ color: roles.cardTextPrimary })}>{title}</span>;
+    return <span {...textProps('bold14', { color: roles.cardTextPrimary })}>{title}</span>;
   }
   const parts = title.split('-');
   const shine = bill.shineNumber !== '';
   return (
     <span className={styles.titleRow}>
-      <span style={TextStyles.bold14({ color: roles.cardTextPrimary })}>{`${parts[0]}-`}</span>
-      <span style={TextStyles.bold14({ color: shine ? roles.cardTextPremium : roles.cardTextPrimary })}>
+      <span {...textProps('bold14', { color: roles.cardTextPrimary })}>{`${parts[0]}-`}</span>
+      <span {...textProps('bold14', { color: shine ? roles.cardTextPremium : roles.cardTextPrimary })}>
         {parts.length > 1 ? parts[parts.length - 1] : ''}
       </span>
       {shine ? <AssetIcon name="assets/images/home/shine.svg" size={20} /> : null}
@@ -62,23 +62,21 @@ export const BillCard = observer(function BillCard({ bill, onTap, variant = 'lis
           <div className={card.block}>
             <div className={card.line}>
               <Title bill={bill} plain={plain} />
-              <span className={card.amount} style={TextStyles.bold14({ color })} data-testid="bill-amount">
+              <span {...textProps('bold14', { color }, card.amount)} data-testid="bill-amount">
                 {`${sign}${BillsUtils.getAmount(bill)} ${BillsUtils.getSymbol(bill)}`}
               </span>
             </div>
             <div className={card.line}>
-              <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
+              <span {...textProps('reg12', { color: roles.cardTextSecondary })}>
                 {BillsUtils.getSubTitle(bill)}
               </span>
               {BillsUtils.isAll(bill) ? (
-                <span
-                  style={TextStyles.reg12({ color: ok ? roles.cardTextPositive : roles.cardTextPrimary })}
-                >
+                <span {...textProps('reg12', { color: ok ? roles.cardTextPositive : roles.cardTextPrimary })}>
                   {`${ok ? '+' : ''}${text(bill.inAmount)} ${currencyName(bill.inCurrency)}`}
                 </span>
               ) : null}
               {BillsUtils.isPartRefund(bill) ? (
-                <span style={TextStyles.reg12({ color: roles.cardTextPrimary })}>
+                <span {...textProps('reg12', { color: roles.cardTextPrimary })}>
                   {`${tr('bills_backed')} +${text(bill.refundAmount)} ${currencyName(bill.outCurrency)}`}
                 </span>
               ) : null}
@@ -88,10 +86,9 @@ export const BillCard = observer(function BillCard({ bill, onTap, variant = 'lis
       </div>
       <div className={styles.cardDivider} />
       <div className={styles.cardBottom}>
-        <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>{BillsUtils.getTime(bill)}</span>
+        <span {...textProps('reg12', { color: roles.cardTextSecondary })}>{BillsUtils.getTime(bill)}</span>
         <span
-          className={styles.status}
-          style={TextStyles.reg12({ color: roles.cardTextPrimary })}
+          {...textProps('reg12', { color: roles.cardTextPrimary }, styles.status)}
           data-testid="bill-status"
         >
           {BillsUtils.getStatus(bill)}

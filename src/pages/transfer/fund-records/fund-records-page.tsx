@@ -3,7 +3,7 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
-import { TextStyles } from '@/design/text-styles';
+import { TextStyles, textProps } from '@/design/text-styles';
 import type { TransferBillsRows } from '@/entities/models/transfer-bills-entity';
 import { cnySymbols, money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
@@ -43,26 +43,32 @@ function RecordCard({ row, onTap }: { row: TransferBillsRows; onTap: () => void 
       data-surface="light"
     >
       <div className={styles.top}>
-        <UserAvatar url={row.avatar} size={32} isGoodNumber={row.isVip} />
+        <UserAvatar
+          url={row.avatar}
+          size={32}
+          isGoodNumber={row.isVip}
+          // The stand-in picture of every row without its own, drawn by a shared rule.
+          placeholder={<AssetIcon name="avatar" size="100%" />}
+        />
         <div className={styles.column}>
           <div className={styles.line}>
-            <span style={TextStyles.reg14({ color: roles.textPrimary })}>
+            <span {...textProps('reg14', { color: roles.textPrimary })}>
               {tr(sent ? 'bills_transfer_out' : 'bills_transfer_in')}
             </span>
             <span
               data-testid="fund-record-amount"
-              style={TextStyles.bold14({ color: sent ? roles.textNegative : roles.textPositive })}
+              {...textProps('bold14', { color: sent ? roles.textNegative : roles.textPositive })}
             >
               {`${sent ? '-' : '+'}${amount} ${row.currency ?? ''}`}
             </span>
           </div>
-          <div style={TextStyles.reg14({ color: roles.textSecondary })}>{row.displayName(tr)}</div>
+          <div {...textProps('reg14', { color: roles.textSecondary })}>{row.displayName(tr)}</div>
         </div>
       </div>
       <div className={styles.divider} />
       <div className={styles.bottom}>
-        <span style={TextStyles.reg12({ color: roles.textSecondary })}>{time}</span>
-        <span className={styles.status} style={TextStyles.reg12({ color: roles.textSecondary })}>
+        <span {...textProps('reg12', { color: roles.textSecondary })}>{time}</span>
+        <span {...textProps('reg12', { color: roles.textSecondary }, styles.status)}>
           {row.statusDescription(tr)}
           <AssetIcon name="chevron_right" size={16} color={roles.outline} />
         </span>

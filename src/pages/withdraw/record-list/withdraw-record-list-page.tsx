@@ -2,7 +2,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
-import { TextStyles } from '@/design/text-styles';
+import { TextStyles, textProps } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { formatEpochTime } from '@/extensions/date-ext';
 import { addressMask, money } from '@/extensions/string-ext';
@@ -37,19 +37,19 @@ const RecordCard = observer(function RecordCard({
     <Clickable className={styles.card} onTap={onTap} testId="withdraw-record">
       <AssetIcon name={`assets/images/bills/${withdrawIconOf(record.type)}.svg`} size={40} />
       <span className={styles.cardMiddle}>
-        <span className={styles.cardTitle} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
+        <span {...textProps('reg14', { color: roles.cardTextPrimary }, styles.cardTitle)}>
           {titleOf(record)}
         </span>
-        <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
+        <span {...textProps('reg12', { color: roles.cardTextSecondary })}>
           {formatEpochTime(record.createTime)}
         </span>
       </span>
       <span className={styles.cardEnd}>
-        <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
+        <span {...textProps('reg14', { color: roles.cardTextPrimary })}>
           {`-${money(record.amount)} ${record.symbol ?? ''}`}
         </span>
         <span
-          style={TextStyles.reg12({ color: roles.cardTextSecondary })}
+          {...textProps('reg12', { color: roles.cardTextSecondary })}
           data-testid="withdraw-record-status"
         >
           {WithdrawConfig.getWithdrawStatus(record.status)}

@@ -1,0 +1,73 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlobPicture } from './blob-picture';
+
+let made = 0;
+const revoked: string[] = [];
+
+beforeEach(() => {
+  made = 0;
+  revoked.length = 0;
+  URL.createObjectURL = vi.fn(() => `blob:picture-${++made}`);
+  URL.revokeObjectURL = vi.fn((address: string) => void revoked.push(address));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const picture = (text: string) => new Blob([text], { type: 'image/svg+xml' });
+
+function Row({ id, bytes }: { id: string; bytes: string }) {
+  return (
+    <BlobPicture
+      load={async () => picture(bytes)}
+      loadKey={id}
+      size={32}
+      fallback={<span data-testid={`fallback-${id}`} />}
+      testId={`logo-${id}`}
+    />
+  );
+}
+
+describe('BlobPicture', () => {
+  it('shares one address among the views of the same bytes and gives it up with the last of them', async () => {
+    const view = render(
+      <>
+        <Row key="a" id="a" bytes="<svg>KHQR</svg>" />
+        <Row key="b" id="b" bytes="<svg>KHQR</svg>" />
+        <Row key="c" id="c" bytes="<svg>AB</svg>" />
+      </>,
+    );
+    await waitFor(() => expect(screen.getByTestId('logo-c')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('logo-b')).toBeTruthy());
+    const src = (id: string) => screen.getByTestId(`logo-${id}`).getAttribute('src');
+    expect(src('a')).toBe(src('b'));
+    expect(src('c')).not.toBe(src('a'));
+    expect(made).toBe(2);
+
+    view.rerender(
+      <>
+        <Row key="b" id="b" bytes="<svg>KHQR</svg>" />
+        <Row key="c" id="c" bytes="<svg>AB</svg>" />
+      </>,
+    );
+    // "b" still shows the shared picture.
+    expect(revoked).toEqual([]);
+    view.unmount();
+    expect(revoked.sort()).toEqual(['blob:picture-1', 'blob:picture-2'].sort());
+  });
+
+  it('shows the fallback while loading and when there is no picture', async () => {
+    render(
+      <BlobPicture
+        load={async () => null}
+        loadKey="none"
+        size={32}
+        fallback={<span data-testid="fallback" />}
+      />,
+    );
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+    expect(made).toBe(0);
+  });
+});
