@@ -63,9 +63,10 @@ test('a user whose id needs all 64 bits signs in, gets a certificate and pays a 
   const outcome = await page.evaluate(
     async ({ payee, password }) => {
       const apis = window.__qx?.apis;
-      if (!apis) throw new Error('no test hooks');
+      const data = window.__qx?.data;
+      if (!apis || !data) throw new Error('no test hooks');
       const account = await (await apis.user()).accountInfo(true);
-      const orderNo = await (await apis.transfer()).createTransfer(
+      const orderNo = await (await data.transfer()).createTransfer(
         account?.id ?? '0',
         '20',
         'lunch',

@@ -78,9 +78,10 @@ export function newOrder(page: Page, amount: string, remark = ''): Promise<strin
   return page.evaluate(
     async ([value, note]) => {
       const apis = window.__qx?.apis;
-      if (!apis) throw new Error('no test hooks');
+      const data = window.__qx?.data;
+      if (!apis || !data) throw new Error('no test hooks');
       const account = await (await apis.user()).accountInfo(true);
-      const orderNo = await (await apis.transfer()).createTransfer(
+      const orderNo = await (await data.transfer()).createTransfer(
         account?.id ?? '0',
         value,
         note,

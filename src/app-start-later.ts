@@ -35,6 +35,7 @@ import { AnalyticsService } from '@/services/analytics-service';
 import type { AppLinkSource } from '@/services/app-link-source';
 import { AuthService } from '@/services/auth-service';
 import { CachedAccounts } from '@/services/cached-accounts';
+import { lazyData } from '@/services/lazy-data';
 import { LocatorService } from '@/services/locator-service';
 import { MessageService } from '@/services/message-service';
 import { Monitoring } from '@/services/monitoring';
@@ -144,7 +145,7 @@ function installLinkAndPushHooks(): void {
       ),
   };
   sessionHooks.unbindPushToken = () => PushService.shared.unbindToken();
-  PermissionsUtils.hooks.getTradeConfig = async () => (await commonApi()).getTradeConfig();
+  PermissionsUtils.hooks.getTradeConfig = async () => (await lazyData.config()).getTradeConfig();
   AppUpgrade.hooks.getLatestVersion = async () => (await commonApi()).getLatestVersion();
   Config.service.query = async () => (await lazyApis.bills()).getTgSubscribe();
 }
@@ -152,18 +153,19 @@ function installLinkAndPushHooks(): void {
 /** The server calls other layers make; each API module loads when it is first used. */
 function installApiHooks(): void {
   const userApi = lazyApis.user;
-  const transferApi = lazyApis.transfer;
+  const userData = lazyData.user;
   App.shared.api = {
     getNuvraBankInfo: async () => (await lazyApis.network()).getNuvraBankInfo(),
-    getKHTransferFeeConfig: async (symbol) => (await transferApi()).getKHTransferFeeConfig(symbol),
+    getKHTransferFeeConfig: async (symbol) =>
+      (await import('@/services/bakong-fee-data')).bakongFeeConfig(symbol),
   };
-  SchemeHandler.shared.hooks.accountInfo = async () => (await userApi()).accountInfo(false);
+  SchemeHandler.shared.hooks.accountInfo = async () => (await userData()).accountInfo(false);
   PushService.shared.hooks = {
     ...PushService.shared.hooks,
     bindToken: async (token) => (await userApi()).bindFireBaseToken(token),
     unbindToken: async () => (await userApi()).unbindFireBaseToken(),
   };
-  ShowCaseUtils.hooks.fetchUserInfo = async () => (await userApi()).userInfo({ silent: true });
+  ShowCaseUtils.hooks.fetchUserInfo = async () => (await userData()).userInfo({ silent: true });
   pushToken.read = () => PushService.shared.pushToken;
   installPaymentHooks(userApi);
   // The certificate owner must follow every sign-in, and no sign-in runs before this part is in.
@@ -175,6 +177,7 @@ function installApiHooks(): void {
 /** The kyc gates, the payment and premium-number route hooks and the app links' order hooks. */
 function installPaymentHooks(userApi: typeof lazyApis.user): void {
   const tradeApi = lazyApis.trade;
+  const userData = lazyData.user;
   const payPassword = async () => (await import('@/widgets/pay-password')).PayPasswordView;
   const payments = () => import('@/widgets/pay-password/pay-order');
   /** The text for the sheet, or null once paid. */
@@ -185,10 +188,10 @@ function installPaymentHooks(userApi: typeof lazyApis.user): void {
   Object.assign(gateHooks, {
     kycStatus: async (silent: boolean) => (await userApi()).kycStatus(silent),
     kycLaunch: async (level: number, silent: boolean) => (await userApi()).kycLaunch(level, { silent }),
-    kycInfo: async () => (await userApi()).kycInfo(),
+    kycInfo: async () => (await userData()).kycInfo(),
   });
   Object.assign(routeHooks, {
-    refreshUserInfo: async () => (await userApi()).userInfo({ silent: true }),
+    refreshUserInfo: async () => (await userData()).userInfo({ silent: true }),
     shineRenewal: async () => (await userApi()).shineRenewal(),
     pay: (orderNo: string, password: string) => pay(orderNo, password),
     confirmShineOrder: async (items: [string, string][], amount: string, currency: string, closing: number) =>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { setTradePayHooks, tradePayHooks } from '@/apis/trade-pay-hooks';
+import { setTradePayHooks } from '@/apis/trade-pay-hooks';
 import { CacheService } from '@/cache/cache-service';
 import { getAliasStr } from '@/i18n';
 import { httpHooks } from '@/net/app-hooks';
@@ -16,6 +16,7 @@ import { PermissionService } from '@/services/permission-service';
 import { ConfigState } from '@/states/config-state';
 import { sessionExpired } from '@/states/session-flags';
 import { UserState } from '@/states/user-state';
+import { runCertificateCheck } from '@/widgets/pay-password/certificate-check-ui';
 import { afterFirstPaint, initServices, installHooks } from './app-start';
 import { installLater, installHooks as installLaterHooks } from './app-start-later';
 
@@ -79,7 +80,10 @@ describe('the later hooks', () => {
       nav.back();
     });
     installLaterHooks();
-    tradePayHooks().showNoNetworkDialog(() => {});
+    await runCertificateCheck(
+      async () => 'unreachable',
+      () => {},
+    );
     await vi.waitFor(() => expect(nav.currentRoute).toBe('NoNetworkDialog'));
   });
 

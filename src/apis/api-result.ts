@@ -2,7 +2,7 @@
 // (which text to show, what to refresh); nothing here is translated.
 import type { JsonMap } from '@/entities/json/json-value';
 import type { HttpResponses } from '@/net/http-responses';
-import { readObject } from './api-support';
+import { readList, readObject } from './api-support';
 
 /**
  * Why a call has no data:
@@ -66,4 +66,48 @@ export function objectAnswer<T>(
   if (!answer.ok) return failureOf(answer);
   const value = readObject(operation, answer.data, read);
   return value === null ? failed('unreadable') : okResult(value);
+}
+
+/** The list of an ok answer, read; the call's failure, or `unreadable` for data of another shape. */
+export function listAnswer<T>(
+  operation: string,
+  answer: HttpResponses,
+  read: (json: JsonMap) => T,
+): ApiResult<T[]> {
+  if (!answer.ok) return failureOf(answer);
+  const value = readList(operation, answer.data, read);
+  return value === null ? failed('unreadable') : okResult(value);
+}
+
+/** Ok (no data) for an ok answer, else the call's failure. */
+export function doneAnswer(answer: HttpResponses): ApiResult<void> {
+  return answer.ok ? okResult(undefined) : failureOf(answer);
+}
+
+/** The server's message of a refusal, when it sent a non-empty one; null for any other failure. */
+export function refusalMessage(failure: ApiFailure): string | null {
+  return failure.kind === 'refused' && failure.message ? failure.message : null;
+}
+
+/** A failure carried as an error, for code that takes a rejected promise (a list's page loader). */
+export class ApiFailureError extends Error {
+  constructor(
+    operation: string,
+    readonly failure: ApiFailure,
+  ) {
+    // Kind and code only: a server message may quote what the user typed.
+    super(`${operation}: ${failureName(failure)}`);
+    this.name = 'ApiFailureError';
+  }
+}
+
+/** The data of an ok result; a failure is thrown as an `ApiFailureError`. */
+export function dataOrThrow<T>(operation: string, result: ApiResult<T>): T {
+  if (result.ok) return result.data;
+  throw new ApiFailureError(operation, result);
+}
+
+/** A failure for a log line: its kind and code, never the server's message. */
+export function failureName(failure: ApiFailure): string {
+  return failure.code === undefined ? failure.kind : `${failure.kind} ${failure.code}`;
 }

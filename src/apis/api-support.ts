@@ -1,14 +1,8 @@
 // Small pieces the API families share: reading answer data without letting a bad shape escape into a
-// page, and the texts a failed call answers with.
+// page.
 import { isJsonMap, type JsonMap, JsonNumber } from '@/entities/json/json-value';
-import type { HttpResponses } from '@/net/http-responses';
 import { requestEnv } from '@/net/request-environment';
 import { errorName } from '@/utils/error-name';
-
-/** Fixed failure texts of the operations that fail with a text (used in every language). */
-export const WRONG_RESULT_TEXT = '返回数据结果异常';
-export const WRONG_DATA_TEXT = 'data数据格式不正确';
-export const WRONG_ROWS_TEXT = 'rows数据格式不正确';
 
 const JSON_NUMBER_TEXT = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 
@@ -66,9 +60,4 @@ export function textMember(data: unknown, key: string): string | null {
   if (!isJsonMap(data)) return null;
   const value = Object.hasOwn(data, key) ? data[key] : undefined;
   return typeof value === 'string' ? value : null;
-}
-
-/** What a failed call answers with: its error's message, or `fallback` when it carries no error. */
-export function failureText(result: HttpResponses, fallback: string): string {
-  return result.error ? result.error.message : fallback;
 }

@@ -9,6 +9,8 @@ import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { CryptoPlatform } from '@/plugins/crypto';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
+import { bakongFeeConfig } from '@/services/bakong-fee-data';
+import { UserData } from '@/services/user-data';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { type HttpTestSetup, resetHttp, setupHttp } from '@/test/net-kit';
@@ -58,6 +60,14 @@ const FAULTS: [Fault, Record<string, unknown>, HttpExceptionKind | null, string 
   ['cancelled', { delayMs: 600 }, 'CancelException', 'tr(http_error)'],
 ];
 
+/** The `ApiResult` failure a fault stands for; `data` is what an ok call answers. */
+function resultOf(kind: HttpExceptionKind | null, data: unknown): unknown {
+  if (kind === null) return data;
+  if (kind === 'BadRequestException')
+    return expect.objectContaining({ ok: false, kind: 'refused', message: 'Nope' });
+  return expect.objectContaining({ ok: false, kind: kind === 'CancelException' ? 'cancelled' : 'lost' });
+}
+
 interface Operation {
   name: string;
   path: string;
@@ -71,7 +81,7 @@ const OPERATIONS: Operation[] = [
   {
     name: 'accountInfo (null)',
     path: '/foundation/account/get',
-    call: () => UserAccountApi.accountInfo(true),
+    call: () => UserData.accountInfo(true),
     tips: true,
     expected: () => null,
   },
@@ -91,20 +101,18 @@ const OPERATIONS: Operation[] = [
     expected: () => [],
   },
   {
-    name: 'addContact (message text)',
+    name: 'addContact (result)',
     path: '/foundation/contact/add',
     call: () => ContactApi.addContact('2', '123456', 'Dara', '3'),
     tips: true,
-    expected: (fault, kind) => (kind === null ? null : fault === 'no code' ? 'Nope' : expect.any(String)),
+    expected: (_f, kind) => resultOf(kind, { ok: true, data: undefined }),
   },
   {
-    name: 'getBakongKycInfo (fails with a text)',
+    name: 'getBakongKycInfo (result)',
     path: '/foundation/bk/kyc/check',
     call: () => UserAccountApi.getBakongKycInfo(),
     tips: true,
-    expected: (fault) => ({
-      rejected: fault === 'wrong data' ? '' : fault === 'no code' ? 'Nope' : expect.any(String),
-    }),
+    expected: (_f, kind) => resultOf(kind, { ok: false, kind: 'unreadable' }),
   },
   {
     name: 'loginOnNext (call result)',
@@ -165,7 +173,7 @@ describe('a failed fetch', () => {
   async function signIn(): Promise<void> {
     sandbox.control.setNextSmsCode('85512345678', '111222');
     await Network.shared.sendCode('', '', '12345678', '855');
-    expect(await UserAccountApi.login('12345678', '855', { verifyCode: '111222' })).not.toBeNull();
+    expect(await UserData.login('12345678', '855', { verifyCode: '111222' })).not.toBeNull();
   }
 
   it.each([
@@ -174,11 +182,11 @@ describe('a failed fetch', () => {
     ['data of another shape', { body: { success: true, data: [1, 2] } }],
   ])('after %s keeps what an earlier run cached', async (_name, rule) => {
     await signIn();
-    expect(await UserAccountApi.userInfo({ silent: true })).not.toBeNull();
-    expect(await UserAccountApi.accountInfo(true)).not.toBeNull();
+    expect(await UserData.userInfo({ silent: true })).not.toBeNull();
+    expect(await UserData.accountInfo(true)).not.toBeNull();
     await ContactApi.addContact('2', '123456', 'Dara', '3');
-    expect(await ContactApi.queryContact(1)).toHaveLength(1);
-    expect(await TransferApi.getKHTransferFeeConfig('USD')).not.toBeNull();
+    expect(await UserData.queryContactPage(1)).toHaveLength(1);
+    expect(await bakongFeeConfig('USD')).not.toBeNull();
     expect(await CertManager.shared.checkCert()).toBe(true);
     const kept = {
       prefs: Object.fromEntries(platform.prefs.getKeys().map((k) => [k, platform.prefs.getString(k)])),
@@ -194,9 +202,9 @@ describe('a failed fetch', () => {
     ]) {
       sandbox.control.fail({ path, ...rule, times: 10 });
     }
-    expect(await UserAccountApi.userInfo({ silent: true })).toBeNull();
-    expect(await UserAccountApi.accountInfo(true)).toBeNull();
-    expect(await ContactApi.queryContact(1)).toEqual([]);
+    expect(await UserData.userInfo({ silent: true })).toBeNull();
+    expect(await UserData.accountInfo(true)).toBeNull();
+    expect(await UserData.queryContactPage(1)).toBeNull();
     expect(await CertManager.shared.checkCert({ reload: true })).toBe(false);
 
     expect(Object.fromEntries(platform.prefs.getKeys().map((k) => [k, platform.prefs.getString(k)]))).toEqual(

@@ -3,6 +3,8 @@ import { Cache, CacheService } from '@/cache/cache-service';
 import { BankEntity } from '@/entities/models/bank-entity';
 import { BankCardModel } from '@/models/bank-card-model';
 import { registry } from '@/platform/registry';
+import { ConfigData } from '@/services/config-data';
+import { UserData } from '@/services/user-data';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
@@ -56,7 +58,7 @@ const cases: [string, ApiCase][] = [
   [
     'getAllBankList',
     {
-      call: () => BankApi.getAllBankList(),
+      call: () => ConfigData.getAllBankList(),
       request: 'POST /foundation/bank/all',
       overlay: false,
       toasts: true,
@@ -84,7 +86,7 @@ const cases: [string, ApiCase][] = [
   [
     'queryBankCardList',
     {
-      call: () => BankApi.queryBankCardList(''),
+      call: () => UserData.queryBankCardList(''),
       request: 'POST /foundation/card/queryUserCard',
       body: { symbol: '' },
       overlay: false,
@@ -100,7 +102,7 @@ const cases: [string, ApiCase][] = [
   [
     'queryBankCardList with the overlay',
     {
-      call: () => BankApi.queryBankCardList('USD', false),
+      call: () => UserData.queryBankCardList('USD', false),
       request: 'POST /foundation/card/queryUserCard',
       body: { symbol: 'USD' },
       overlay: true,
@@ -164,16 +166,16 @@ describe('BankApi', () => {
     config.updateBanks(banks);
     user.updateBankCards(cards);
     api.refuse();
-    await BankApi.getAllBankList();
-    await BankApi.queryBankCardList('');
+    await ConfigData.getAllBankList();
+    await UserData.queryBankCardList('');
     api.answer('not a list');
-    await BankApi.getAllBankList();
-    await BankApi.queryBankCardList('');
+    await ConfigData.getAllBankList();
+    await UserData.queryBankCardList('');
     expect(config.banks).toEqual(banks);
     expect(user.bankCards).toEqual(cards);
 
     api.answer([]);
-    await BankApi.queryBankCardList('');
+    await UserData.queryBankCardList('');
     expect(user.bankCards).toEqual([]);
   });
 });

@@ -2,9 +2,7 @@
 import { BankEntity } from '@/entities/models/bank-entity';
 import { BankCardModel } from '@/models/bank-card-model';
 import { Request } from '@/net/request';
-import { registry } from '@/platform/registry';
-import { ConfigState } from '@/states/config-state';
-import { UserState } from '@/states/user-state';
+import { type ApiResult, listAnswer } from './api-result';
 import { jsonNumber, readList } from './api-support';
 
 /** A bank card as the card form sends it; `id` 0 adds a card, a card's id changes that card. */
@@ -34,14 +32,10 @@ function cardBody(card: BankCardBody) {
 }
 
 export const BankApi = {
-  /** Every bank, also handed to the configuration state; a failed call leaves the banks known so far. */
-  async getAllBankList(): Promise<BankEntity[]> {
+  /** Every bank. */
+  async getAllBankList(): Promise<ApiResult<BankEntity[]>> {
     const result = await Request.base.post('/foundation/bank/all');
-    if (!result.ok) return [];
-    const banks = readList('getAllBankList', result.data, (json) => BankEntity.fromJson(json));
-    if (banks === null) return [];
-    registry.safeFind(ConfigState)?.updateBanks(banks);
-    return banks;
+    return listAnswer('getAllBankList', result, (json) => BankEntity.fromJson(json));
   },
 
   /** The banks that accept cards of a currency; null when the call fails, so nobody keeps a failure as "no banks". */
@@ -54,17 +48,10 @@ export const BankApi = {
     return readList('getBankListByCurrency', result.data, (json) => BankEntity.fromJson(json));
   },
 
-  /**
-   * The user's cards of a currency ("" for all); empty on failure. Only the full list is handed to
-   * the user state: one currency's cards would hide the others from everyone reading it.
-   */
-  async queryBankCardList(symbol: string, silent = true): Promise<BankCardModel[]> {
+  /** The user's cards of a currency ("" for all). */
+  async queryBankCardList(symbol: string, silent = true): Promise<ApiResult<BankCardModel[]>> {
     const result = await Request.base.post('/foundation/card/queryUserCard', { data: { symbol }, silent });
-    if (!result.ok) return [];
-    const cards = readList('queryBankCardList', result.data, (json) => BankCardModel.fromJson(json));
-    if (cards === null) return [];
-    if (symbol === '') registry.safeFind(UserState)?.updateBankCards(cards);
-    return cards;
+    return listAnswer('queryBankCardList', result, (json) => BankCardModel.fromJson(json));
   },
 
   async addBankCard(card: BankCardBody): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { UserInfoModel } from '@/models/user-info-model';
 import { registry } from '@/platform/registry';
-import { UserState } from '@/states/user-state';
+import { signedInUserId, UserState } from '@/states/user-state';
 import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
 import { BillsApi } from './bills-api';
 
@@ -9,7 +9,6 @@ const api = apiStubForFile();
 let user: UserState;
 beforeEach(() => {
   user = registry.put(UserState, new UserState());
-  user.userInfo = { id: '12345678901234567' } as UserInfoModel;
 });
 afterEach(() => registry.delete(UserState, { force: true }));
 
@@ -75,9 +74,9 @@ const cases: [string, ApiCase][] = [
     },
   ],
   [
-    'queryDetails names the signed-in user',
+    'queryDetails names the user, every digit kept',
     {
-      call: () => BillsApi.queryDetails('BB-1'),
+      call: () => BillsApi.queryDetails('BB-1', { userId: '12345678901234567' }),
       request: 'POST /foundation/dc-bill/app/oneBillDataApp',
       body: '{"bizBillNo":"BB-1","userId":12345678901234567}',
       overlay: true,
@@ -166,16 +165,20 @@ describe('BillsApi', () => {
   ])('asks again for a bill that %s, 200 ms apart', async (_name, replies, requests, id) => {
     api.replies = [...replies];
     const started = Date.now();
-    const result = await BillsApi.queryDetails('BB-1', { silent: true });
+    const result = await BillsApi.queryDetails('BB-1', { silent: true, userId: '7' });
     expect(result?.id ?? null).toBe(id);
     expect(api.sent()).toHaveLength(requests);
     expect(Date.now() - started).toBeGreaterThanOrEqual((requests - 1) * 200 - 5);
   });
 
-  it('names user 0 before the user is known', async () => {
-    user.userInfo = null;
+  it('names user 0 before the user is known, the signed-in user once known', async () => {
     api.answer(bill);
-    await BillsApi.queryDetails('BB-1');
-    expect(JSON.parse(api.stub.requests[0].body).userId).toBe(0);
+    await BillsApi.queryDetails('BB-1', { userId: signedInUserId() });
+    user.userInfo = { id: '12345678901234567' } as UserInfoModel;
+    await BillsApi.queryDetails('BB-1', { userId: signedInUserId() });
+    expect(api.stub.requests.map((r) => r.body)).toEqual([
+      expect.stringContaining('"userId":0'),
+      expect.stringContaining('"userId":12345678901234567'),
+    ]);
   });
 });

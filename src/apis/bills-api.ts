@@ -7,8 +7,6 @@ import { BillRecordModel } from '@/models/bills/bill-record-model';
 import { BillInfoModel as OldBillInfoModel } from '@/models/bills-old/bill-info-model';
 import { isPlainMap } from '@/net/http-responses';
 import { Request } from '@/net/request';
-import { registry } from '@/platform/registry';
-import { UserState } from '@/states/user-state';
 import { jsonNumber, readList, readObject } from './api-support';
 
 /** How often a bill that is not there yet is asked for again, and how long apart. */
@@ -17,8 +15,7 @@ export const BILL_DETAIL_RETRY_MS = 200;
 
 type Bound = string | number | null | undefined;
 
-function signedInUserId() {
-  const id = registry.safeFind(UserState)?.userInfo?.id;
+function userIdOf(id: string | null | undefined) {
   return id ? jsonNumber(id) : 0;
 }
 
@@ -65,16 +62,21 @@ export const BillsApi = {
   },
 
   /**
-   * One bill. Right after a payment the bill may not be there yet: an answer without one is asked
-   * again up to three times, 200 ms apart. Null when the call fails or the bill never comes.
+   * One bill of the user `userId` (the signed-in one; 0 is sent while none is known). Right after a
+   * payment the bill may not be there yet: an answer without one is asked again up to three times,
+   * 200 ms apart. Null when the call fails or the bill never comes.
    */
   async queryDetails(
     billNo: string,
-    { retryCount = 0, silent = false }: { retryCount?: number; silent?: boolean } = {},
+    {
+      retryCount = 0,
+      silent = false,
+      userId,
+    }: { retryCount?: number; silent?: boolean; userId: string | null | undefined },
   ): Promise<BillRecordModel | null> {
     for (let attempt = retryCount; ; attempt++) {
       const result = await Request.base.post('/foundation/dc-bill/app/oneBillDataApp', {
-        data: { bizBillNo: billNo, userId: signedInUserId() },
+        data: { bizBillNo: billNo, userId: userIdOf(userId) },
         silent,
       });
       if (!result.ok) return null;

@@ -5,6 +5,7 @@ import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { type TextKey, tr } from '@/i18n';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
+import { ConfigData } from '@/services/config-data';
 import { App } from '@/states/app';
 import { ConfigState, linksKey } from '@/states/config-state';
 import { pictureRefusalText } from '@/widgets/image-upload/picture-refusal-text';
@@ -61,7 +62,7 @@ const cases: [string, ApiCase][] = [
   [
     'getCurrencyList',
     {
-      call: () => CommonApi.getCurrencyList(),
+      call: () => ConfigData.getCurrencyList(),
       request: 'POST /foundation/common/currency/list',
       overlay: false,
       toasts: true,
@@ -76,7 +77,7 @@ const cases: [string, ApiCase][] = [
   [
     'getCurrencyList with the overlay',
     {
-      call: () => CommonApi.getCurrencyList({ silent: false }),
+      call: () => ConfigData.getCurrencyList({ silent: false }),
       request: 'POST /foundation/common/currency/list',
       overlay: true,
       toasts: true,
@@ -88,7 +89,7 @@ const cases: [string, ApiCase][] = [
   [
     'getTradeConfig',
     {
-      call: () => CommonApi.getTradeConfig(),
+      call: () => ConfigData.getTradeConfig(),
       request: 'POST /foundation/common/configListV1',
       overlay: true,
       toasts: true,
@@ -104,7 +105,7 @@ const cases: [string, ApiCase][] = [
   [
     'getSkipLink',
     {
-      call: () => CommonApi.getSkipLink(),
+      call: () => ConfigData.getSkipLink(),
       request: 'POST /foundation/common/skipLink',
       overlay: false,
       toasts: false,
@@ -119,7 +120,7 @@ const cases: [string, ApiCase][] = [
   [
     'getCountryList',
     {
-      call: () => CommonApi.getCountryList(false),
+      call: () => ConfigData.getCountryList(false),
       request: 'POST /foundation/common/nations',
       overlay: true,
       toasts: true,
@@ -178,8 +179,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: false,
       data: null,
-      ok: resolves(undefined),
-      failed: [{ rejects: '' }, { rejects: '' }],
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -218,15 +219,15 @@ describe('CommonApi', () => {
     config.updateCurrencies(kept);
     App.shared.countries = [];
     api.answer({ not: 'a list' });
-    expect(await CommonApi.getCurrencyList()).toEqual([]);
-    expect(await CommonApi.getCountryList(true)).toEqual([]);
+    expect(await ConfigData.getCurrencyList()).toEqual([]);
+    expect(await ConfigData.getCountryList(true)).toEqual([]);
     expect(config.currencies).toEqual(kept);
 
     api.answer([country]);
-    const countries = await CommonApi.getCountryList(true);
+    const countries = await ConfigData.getCountryList(true);
     api.refuse();
-    expect(await CommonApi.getCountryList(true)).toEqual([]);
-    expect(await CommonApi.getTradeConfig(true)).toBeNull();
+    expect(await ConfigData.getCountryList(true)).toEqual([]);
+    expect(await ConfigData.getTradeConfig(true)).toBeNull();
     expect(App.shared.countries).toBe(countries);
     expect(App.shared.tradeConfig).toBeNull();
     expect(config.transfer).toBeNull();
@@ -234,7 +235,7 @@ describe('CommonApi', () => {
 
   it('keeps the stored links for the next start, and keeps them when the call fails', async () => {
     api.answer({ aboutUs: 'https://about.test' });
-    await CommonApi.getSkipLink();
+    await ConfigData.getSkipLink();
     await vi.waitFor(
       () =>
         expect(JSON.parse(platform.prefs.getString(linksKey) ?? '{}')).toEqual({
@@ -244,7 +245,7 @@ describe('CommonApi', () => {
     );
     const stored = platform.prefs.getString(linksKey);
     api.answer(null);
-    expect(await CommonApi.getSkipLink()).toBeNull();
+    expect(await ConfigData.getSkipLink()).toBeNull();
     expect(platform.prefs.getString(linksKey)).toBe(stored);
   });
 

@@ -2,7 +2,6 @@
 // version, chain addresses, the user's language on the server) and the one way pictures reach the
 // server.
 
-import { stringify } from 'lossless-json';
 import { jpegBackground } from '@/design/jpeg-background';
 import { isJsonMap, type JsonMap } from '@/entities/json/json-value';
 import { AddressInfoEntity } from '@/entities/models/address-info-entity';
@@ -16,11 +15,8 @@ import { Request } from '@/net/request';
 import { requestEnv } from '@/net/request-environment';
 import type { SendProgress } from '@/net/transport-error';
 import { platform } from '@/platform';
-import { registry } from '@/platform/registry';
-import { App } from '@/states/app';
-import { ConfigState, linksKey } from '@/states/config-state';
 import { errorName } from '@/utils/error-name';
-import { type ApiResult, failed, failureOf, okResult } from './api-result';
+import { type ApiResult, doneAnswer, failed, failureOf, listAnswer, okResult } from './api-result';
 import { logUnreadable, readList, readObject, textMember } from './api-support';
 import { pictureRefusals } from './picture-refusals';
 
@@ -82,64 +78,56 @@ function fileNameOf(path: string): string {
   return at < 0 ? path : path.slice(at + 1);
 }
 
+/** The trade configuration read, and the object it was read from. */
+export interface TradeConfigAnswer {
+  config: TradeConfigEntity;
+  json: JsonMap;
+}
+
+/** The common links read, and the object they were read from. */
+export interface SkipLinkAnswer {
+  links: CommonLinksEntity;
+  json: JsonMap;
+}
+
 export const CommonApi = {
-  /** The currencies, also handed to the configuration state; empty (state untouched) on failure. */
-  async getCurrencyList({ silent = true }: { silent?: boolean } = {}): Promise<CurrencyInfoEntity[]> {
+  /** The currencies. */
+  async getCurrencyList({
+    silent = true,
+  }: {
+    silent?: boolean;
+  } = {}): Promise<ApiResult<CurrencyInfoEntity[]>> {
     const result = await Request.base.post('/foundation/common/currency/list', { silent });
-    if (!result.ok) return [];
-    const list = readList('getCurrencyList', result.data, (json) => CurrencyInfoEntity.fromJson(json));
-    if (list === null) return [];
-    registry.safeFind(ConfigState)?.updateCurrencies(list);
-    return list;
+    return listAnswer('getCurrencyList', result, (json) => CurrencyInfoEntity.fromJson(json));
   },
 
-  /**
-   * The trade configuration as it came, after the home menus and `App.shared` took it over; null
-   * (nothing changed) when the call fails or the answer is no object.
-   */
-  async getTradeConfig(silent = false): Promise<JsonMap | null> {
+  /** The trade configuration, read, with the object as it came (the home menus are read from it). */
+  async getTradeConfig(silent = false): Promise<ApiResult<TradeConfigAnswer>> {
     const result = await Request.base.post('/foundation/common/configListV1', { silent });
-    if (!result.ok) return null;
-    const data = result.data;
-    if (!isJsonMap(data)) {
+    if (!result.ok) return failureOf(result);
+    const json = result.data;
+    if (!isJsonMap(json)) {
       logUnreadable('getTradeConfig');
-      return null;
+      return failed('unreadable');
     }
-    const config = readObject('getTradeConfig', data, (json) => TradeConfigEntity.fromJson(json));
-    if (config === null) return null;
-    try {
-      registry.safeFind(ConfigState)?.updateMenuConfig(data);
-    } catch (error) {
-      // The menu groups are missing: the menus stay as they were, the feature switches still count.
-      logUnreadable('getTradeConfig menus', error);
-    }
-    App.shared.tradeConfig = config;
-    return data;
+    const config = readObject('getTradeConfig', json, (data) => TradeConfigEntity.fromJson(data));
+    return config === null ? failed('unreadable') : okResult({ config, json });
   },
 
-  /** The common links, kept for the next start too; null (stored links kept) on failure. */
-  async getSkipLink(): Promise<CommonLinksEntity | null> {
+  /** The common links, with the object as it came (kept for the next start); null data: none. */
+  async getSkipLink(): Promise<ApiResult<SkipLinkAnswer | null>> {
     const result = await Request.base.post('/foundation/common/skipLink', { tips: false });
-    if (!result.ok || result.data === null || result.data === undefined) return null;
-    const links = readObject('getSkipLink', result.data, (json) => CommonLinksEntity.fromJson(json));
-    if (links === null) return null;
-    void requestEnv()
-      .prefs()
-      .setString(linksKey, stringify(result.data) ?? '{}')
-      .catch(() => requestEnv().logger.e('getSkipLink: could not store the links'));
-    const state = registry.safeFind(ConfigState);
-    if (state) state.links = links;
-    return links;
+    if (!result.ok) return failureOf(result);
+    const json = result.data;
+    if (json === null || json === undefined) return okResult(null);
+    const links = readObject('getSkipLink', json, (data) => CommonLinksEntity.fromJson(data));
+    return links === null || !isJsonMap(json) ? failed('unreadable') : okResult({ links, json });
   },
 
-  /** The countries, kept in `App.shared`; a failed call leaves the countries already there. */
-  async getCountryList(silent: boolean): Promise<CountryModel[]> {
+  /** The countries. */
+  async getCountryList(silent: boolean): Promise<ApiResult<CountryModel[]>> {
     const result = await Request.base.post('/foundation/common/nations', { silent });
-    if (!result.ok) return [];
-    const list = readList('getCountryList', result.data, (json) => CountryModel.fromJson(json));
-    if (list === null) return [];
-    App.shared.countries = list;
-    return list;
+    return listAnswer('getCountryList', result, (json) => CountryModel.fromJson(json));
   },
 
   /** The offline stores. */
@@ -166,15 +154,15 @@ export const CommonApi = {
     return readObject('getAddressInfo', result.data, (json) => AddressInfoEntity.fromJson(json));
   },
 
-  /** Tells the server the app's language; fails with the empty text. */
-  async updateLocale(): Promise<void> {
+  /** Tells the server the app's language (nothing is sent while the app has none). */
+  async updateLocale(): Promise<ApiResult<void>> {
     const lang = requestEnv().langAlias();
-    if (lang === '') return;
+    if (lang === '') return okResult(undefined);
     const result = await Request.base.post('/foundation/user/productUserUpdateLang', {
       data: { lang },
       tips: false,
     });
-    if (!result.ok) throw '';
+    return doneAnswer(result);
   },
 
   /** Uploads the picture at an address this app made for it (an object URL), with the overlay. */

@@ -3,15 +3,9 @@ import { defaultCertDeps } from '@/cert/cert-manager';
 import { AccountInfoModel } from '@/models/account-info-model';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { UserData } from '@/services/user-data';
 import { UserState } from '@/states/user-state';
-import {
-  type ApiCase,
-  accountJson,
-  apiStubForFile,
-  resolves,
-  runApiCase,
-  SERVER_MSG,
-} from '../test/api-case-kit';
+import { type ApiCase, accountJson, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
 import { ContactApi as api } from './contact-api';
 import { SecretApi } from './secret-api';
 
@@ -90,8 +84,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: null,
-      ok: resolves(null),
-      failed: [resolves(SERVER_MSG), resolves(expect.any(String))],
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -204,28 +198,30 @@ describe('the contact list', () => {
   it('is replaced by page 1, extended by later pages, and kept by a failed page', async () => {
     state.updateContacts([]);
     kit.reply(200, { success: true, data: { rows: [contact(2), contact(3)] } });
-    await api.queryContact(1);
+    await UserData.queryContactPage(1);
     kit.reply(200, { success: true, data: { rows: [contact(4)] } });
-    await api.queryContact(2);
+    await UserData.queryContactPage(2);
     expect(state.contacts.map((c) => c.userId)).toEqual(['2', '3', '4']);
     kit.reply(200, { success: false, code: 'E1', msg: 'x' });
-    await api.queryContact(2);
+    await UserData.queryContactPage(2);
     kit.reply(200, { success: true, data: { rows: [contact(5)] } });
-    await api.queryContact(1);
+    await UserData.queryContactPage(1);
     expect(state.contacts.map((c) => c.userId)).toEqual(['5']);
   });
 
   it('is kept when an ok page comes without its rows', async () => {
     kit.reply(200, { success: true, data: { rows: [contact(2)] } });
-    await api.queryContact(1);
+    await UserData.queryContactPage(1);
     kit.reply(200, { success: true, data: { total: 3 } });
-    expect(await api.queryContact(1)).toEqual([]);
+    expect(await UserData.queryContactPage(1)).toBeNull();
     expect(state.contacts).toHaveLength(1);
   });
 
-  it('answers a refused addition that carries no error with the empty text, not null', async () => {
+  it('answers a refused addition that carries no error as refused, not added', async () => {
     vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/login');
     kit.reply(200, { success: false, code: '100001', msg: 'expired' });
-    expect(await api.addContact('2', '123456', 'Dara', '3')).toBe('');
+    const added = await api.addContact('2', '123456', 'Dara', '3');
+    expect(added).toMatchObject({ ok: false, kind: 'refused' });
+    expect(added).not.toHaveProperty('message');
   });
 });

@@ -2,8 +2,7 @@
 import { ContactEntity } from '@/entities/models/contact-entity';
 import { isPlainMap } from '@/net/http-responses';
 import { Request } from '@/net/request';
-import { registry } from '@/platform/registry';
-import { UserState } from '@/states/user-state';
+import { type ApiResult, doneAnswer } from './api-result';
 import { jsonNumber, readList, readObject } from './api-support';
 
 export const CONTACT_PAGE_SIZE = 1000;
@@ -13,7 +12,7 @@ function contacts(operation: string, data: unknown): ContactEntity[] | null {
 }
 
 export const ContactApi = {
-  /** One page of saved contacts; page 1 replaces the user's contacts, later pages append. */
+  /** One page of saved contacts. */
   async queryContact(pageIndex: number): Promise<ContactEntity[]> {
     return (await ContactApi.queryContactPage(pageIndex)) ?? [];
   },
@@ -29,9 +28,6 @@ export const ContactApi = {
     const list = contacts('ContactApi.queryContact', rows);
     if (list === null) return null;
     for (const entry of list) entry.contactFlag = 1;
-    const state = registry.safeFind(UserState);
-    if (pageIndex === 1) state?.updateContacts(list);
-    else state?.addContacts(list);
     return list;
   },
 
@@ -58,19 +54,18 @@ export const ContactApi = {
     return readObject('ContactApi.searchAccountById', result.data, (json) => ContactEntity.fromJson(json));
   },
 
-  /** Null when added; otherwise the text to show (the empty text when the server gave none). */
+  /** Adds a payee, confirmed with the pay password; a refusal carries the server's message. */
   async addContact(
     contactUserId: string | number,
     password: string,
     remarkName: string,
     toUserType: string,
-  ): Promise<string | null> {
+  ): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/contact/add', {
       data: { contactUserId: jsonNumber(contactUserId), remarkName, toUserType, password },
       silent: false,
     });
-    if (result.ok) return null;
-    return result.error?.message ?? '';
+    return doneAnswer(result);
   },
 
   async updateRemark(contactId: string | number, remark: string): Promise<boolean> {

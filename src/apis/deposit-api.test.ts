@@ -4,13 +4,14 @@ import { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import {
   type ApiCase,
   apiStubForFile,
+  okData,
   resolves,
   runApiCase,
+  SERVER_CODE,
   SERVER_MSG,
   style,
   TRANSPORT_STATUS,
 } from '../test/api-case-kit';
-import { WRONG_DATA_TEXT, WRONG_ROWS_TEXT } from './api-support';
 import { DepositApi } from './deposit-api';
 
 const api = apiStubForFile();
@@ -22,7 +23,7 @@ const order = {
   paymentValidityTime: 1700000000000,
 };
 const emptyOrder = () => expect.objectContaining({ orderNo: '', state: 0, paymentLink: '' });
-const message = style.message();
+const result = style.apiResult();
 
 const cases: [string, ApiCase][] = [
   [
@@ -33,8 +34,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { authState: 1 },
-      ok: (info) => expect(info).toMatchObject({ authState: 1 }),
-      failed: message,
+      ok: okData((info) => expect(info).toMatchObject({ authState: 1 })),
+      failed: result,
     },
   ],
   [
@@ -45,8 +46,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: null,
-      ok: resolves(null),
-      failed: message,
+      ok: resolves({ ok: true, data: null }),
+      failed: result,
     },
   ],
   [
@@ -58,8 +59,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: { docNo: 'N123', ocrNo: 55 },
-      ok: (ocr) => expect(ocr).toMatchObject({ docNo: 'N123' }),
-      failed: message,
+      ok: okData((ocr) => expect(ocr).toMatchObject({ docNo: 'N123' })),
+      failed: result,
     },
   ],
   [
@@ -83,8 +84,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: {},
-      ok: (info) => expect(info).toBeTruthy(),
-      failed: message,
+      ok: okData((info) => expect(info).toBeTruthy()),
+      failed: result,
     },
   ],
   [
@@ -95,8 +96,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { currency: 'USD' },
-      ok: (config) => expect(config).toMatchObject({ currency: 'USD' }),
-      failed: message,
+      ok: okData((config) => expect(config).toMatchObject({ currency: 'USD' })),
+      failed: result,
     },
   ],
   [
@@ -107,8 +108,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: [{ channelCode: 'C1', channelName: 'Wing' }],
-      ok: (list) => expect(list).toMatchObject([{ channelCode: 'C1', channelName: 'Wing' }]),
-      failed: message,
+      ok: okData((list) => expect(list).toMatchObject([{ channelCode: 'C1', channelName: 'Wing' }])),
+      failed: result,
     },
   ],
   [
@@ -120,8 +121,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: { fee: '1.00', platformToUserAmount: '99.50' },
-      ok: (preview) => expect(preview).toMatchObject({ fee: '1.00', platformToUserAmount: '99.50' }),
-      failed: message,
+      ok: okData((preview) => expect(preview).toMatchObject({ fee: '1.00', platformToUserAmount: '99.50' })),
+      failed: result,
     },
   ],
   [
@@ -142,8 +143,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: order,
-      ok: (detail) => expect(detail).toMatchObject({ orderNo: 'AP-1', state: 2 }),
-      failed: message,
+      ok: okData((detail) => expect(detail).toMatchObject({ orderNo: 'AP-1', state: 2 })),
+      failed: result,
     },
   ],
   [
@@ -180,8 +181,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { rows: [order] },
-      ok: (rows) => expect(rows).toMatchObject([{ orderNo: 'AP-1' }]),
-      failed: message,
+      ok: okData((rows) => expect(rows).toMatchObject([{ orderNo: 'AP-1' }])),
+      failed: result,
     },
   ],
   [
@@ -208,8 +209,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: { rows: [] },
-      ok: resolves([]),
-      failed: message,
+      ok: resolves({ ok: true, data: [] }),
+      failed: result,
     },
   ],
   [
@@ -233,19 +234,18 @@ const cases: [string, ApiCase][] = [
 describe('DepositApi', () => {
   it.each(cases)('%s', (_name, c) => runApiCase(api, c));
 
-  it.each<[string, unknown, () => Promise<unknown>, unknown]>([
-    ['a record page that is a list', [order], () => DepositApi.getApRecordList(2), WRONG_DATA_TEXT],
-    ['a record page without rows', { rows: null }, () => DepositApi.getApRecordList(2), WRONG_ROWS_TEXT],
-    ['a channel answer that is no list', { channelCode: 'C1' }, () => DepositApi.getApChannel('KHM'), ''],
+  it.each<[string, unknown, () => Promise<unknown>]>([
+    ['a record page that is a list', [order], () => DepositApi.getApRecordList(2)],
+    ['a record page without rows', { rows: null }, () => DepositApi.getApRecordList(2)],
+    ['a channel answer that is no list', { channelCode: 'C1' }, () => DepositApi.getApChannel('KHM')],
     [
       'an order answer that is no object',
       'AP-1',
       () => DepositApi.createApOrder('1', 'C', 'N', '0', '0', '1', 'USD', 'KHM'),
-      '',
     ],
-  ])('fails for %s', async (_name, data, call, error) => {
+  ])('answers unreadable for %s', async (_name, data, call) => {
     api.answer(data);
-    await expect(call()).rejects.toBe(error);
+    expect(await call()).toEqual({ ok: false, kind: 'unreadable' });
   });
 
   it('gives filter choices that cannot be stored when the request fails, so stored ones stay', async () => {
@@ -255,12 +255,17 @@ describe('DepositApi', () => {
     expect(await DepositApi.apDetail('AP-1')).toBeInstanceOf(ApOrderDetailEntity);
   });
 
-  it('tells a channel never applied for (null) from a failure (an error)', async () => {
+  it('tells a channel never applied for (null) from a failure', async () => {
     api.answer(null);
-    expect(await DepositApi.getApAuthInfo()).toBeNull();
+    expect(await DepositApi.getApAuthInfo()).toEqual({ ok: true, data: null });
     api.refuse();
-    await expect(DepositApi.getApAuthInfo()).rejects.toBe(SERVER_MSG);
+    expect(await DepositApi.getApAuthInfo()).toEqual({
+      ok: false,
+      kind: 'refused',
+      code: SERVER_CODE,
+      message: SERVER_MSG,
+    });
     api.replies = [{ status: TRANSPORT_STATUS, body: {} }];
-    await expect(DepositApi.getApAuthInfo()).rejects.toEqual(expect.stringContaining('503'));
+    expect(await DepositApi.getApAuthInfo()).toMatchObject({ ok: false, kind: 'lost' });
   });
 });

@@ -1,7 +1,7 @@
 // The document-verified deposit channel: opening it with an identity document, its orders through
 // partner channels, and the order records.
 
-import { isJsonMap, type JsonMap } from '@/entities/json/json-value';
+import { isJsonMap } from '@/entities/json/json-value';
 import { ApAccountInfoEntity } from '@/entities/models/ap-account-info-entity';
 import { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { ApListParamsEntity } from '@/entities/models/ap-list-params-entity';
@@ -10,23 +10,9 @@ import { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { ApOrderPreviewEntity } from '@/entities/models/ap-order-preview-entity';
 import { DepositApConfigChannel } from '@/entities/models/deposit-ap-config-channel';
 import { DepositApConfigEntity } from '@/entities/models/deposit-ap-config-entity';
-import type { HttpResponses } from '@/net/http-responses';
 import { Request } from '@/net/request';
-import {
-  failureText,
-  jsonNumber,
-  readList,
-  readObject,
-  WRONG_DATA_TEXT,
-  WRONG_ROWS_TEXT,
-} from './api-support';
-
-/** The entity read from a successful answer; otherwise fails with the message (or the empty text). */
-function entityOrFail<T>(where: string, result: HttpResponses, read: (json: JsonMap) => T): T {
-  const entity = result.ok ? readObject(where, result.data, read) : null;
-  if (entity === null) throw failureText(result, '');
-  return entity;
-}
+import { type ApiResult, failed, failureOf, listAnswer, objectAnswer, okResult } from './api-result';
+import { jsonNumber, logUnreadable, readList, readObject } from './api-support';
 
 export const DepositApi = {
   /**
@@ -39,16 +25,16 @@ export const DepositApi = {
   }: {
     silent?: boolean;
     tips?: boolean;
-  } = {}): Promise<ApAuthInfoEntity | null> {
+  } = {}): Promise<ApiResult<ApAuthInfoEntity | null>> {
     const result = await Request.base.post('/foundation/ap/auth/info', { silent, tips });
-    if (result.ok && (result.data === null || result.data === undefined)) return null;
-    return entityOrFail('getApAuthInfo', result, (json) => ApAuthInfoEntity.fromJson(json));
+    if (result.ok && (result.data === null || result.data === undefined)) return okResult(null);
+    return objectAnswer('getApAuthInfo', result, (json) => ApAuthInfoEntity.fromJson(json));
   },
 
   /** What the server read from the uploaded document pictures (in the order of the sides). */
-  async apOcr(docType: number, docImages: readonly string[]): Promise<ApOcrEntity> {
+  async apOcr(docType: number, docImages: readonly string[]): Promise<ApiResult<ApOcrEntity>> {
     const result = await Request.base.post('/foundation/ap/auth/ocr', { data: { docType, docImages } });
-    return entityOrFail('apOcr', result, (json) => ApOcrEntity.fromJson(json));
+    return objectAnswer('apOcr', result, (json) => ApOcrEntity.fromJson(json));
   },
 
   /** Confirms a recognition; true when the application goes to the server's audit. */
@@ -62,28 +48,24 @@ export const DepositApi = {
   },
 
   /** The opened account's limits and document. */
-  async apAccountInfo(): Promise<ApAccountInfoEntity> {
+  async apAccountInfo(): Promise<ApiResult<ApAccountInfoEntity>> {
     const result = await Request.base.post('/foundation/ap/auth/account', { silent: false });
-    return entityOrFail('apAccountInfo', result, (json) => ApAccountInfoEntity.fromJson(json));
+    return objectAnswer('apAccountInfo', result, (json) => ApAccountInfoEntity.fromJson(json));
   },
 
   /** The channel's landing information. */
-  async getApConfig(): Promise<DepositApConfigEntity> {
+  async getApConfig(): Promise<ApiResult<DepositApConfigEntity>> {
     const result = await Request.base.get('/foundation/ap/depositOrder/landingInfo', { silent: false });
-    return entityOrFail('getApConfig', result, (json) => DepositApConfigEntity.fromJson(json));
+    return objectAnswer('getApConfig', result, (json) => DepositApConfigEntity.fromJson(json));
   },
 
   /** The partner channels of a country (three-letter code). */
-  async getApChannel(country: string): Promise<DepositApConfigChannel[]> {
+  async getApChannel(country: string): Promise<ApiResult<DepositApConfigChannel[]>> {
     const result = await Request.base.get('/foundation/ap/depositOrder/channels', {
       queryParameters: { depositCountry: country },
       silent: false,
     });
-    const channels = result.ok
-      ? readList('getApChannel', result.data, (json) => DepositApConfigChannel.fromJson(json))
-      : null;
-    if (channels === null) throw failureText(result, '');
-    return channels;
+    return listAnswer('getApChannel', result, (json) => DepositApConfigChannel.fromJson(json));
   },
 
   /** Fees and credited amount of a planned order. */
@@ -91,11 +73,11 @@ export const DepositApi = {
     amount: string,
     channelCode: string,
     country: string,
-  ): Promise<ApOrderPreviewEntity> {
+  ): Promise<ApiResult<ApOrderPreviewEntity>> {
     const result = await Request.base.post('/foundation/ap/depositOrder/preview', {
       data: { amount, channelCode, depositCountry: country },
     });
-    return entityOrFail('getApOrderPreview', result, (json) => ApOrderPreviewEntity.fromJson(json));
+    return objectAnswer('getApOrderPreview', result, (json) => ApOrderPreviewEntity.fromJson(json));
   },
 
   /** Creates a deposit order with the amounts the preview gave. */
@@ -108,7 +90,7 @@ export const DepositApi = {
     platformToUserAmount: string,
     platformToUserCurrency: string,
     country: string,
-  ): Promise<ApOrderDetailEntity> {
+  ): Promise<ApiResult<ApOrderDetailEntity>> {
     const result = await Request.base.post('/foundation/ap/depositOrder/create', {
       data: {
         amount,
@@ -123,7 +105,7 @@ export const DepositApi = {
       silent: false,
       idempotent: false,
     });
-    return entityOrFail('createApOrder', result, (json) => ApOrderDetailEntity.fromJson(json));
+    return objectAnswer('createApOrder', result, (json) => ApOrderDetailEntity.fromJson(json));
   },
 
   /** Whether the order may be paid now. */
@@ -152,7 +134,7 @@ export const DepositApi = {
     );
   },
 
-  /** One page of deposit orders; filters left out are not sent. Fails with a text. */
+  /** One page of deposit orders; filters left out are not sent. */
   async getApRecordList(
     state: number | null,
     {
@@ -170,7 +152,7 @@ export const DepositApi = {
       platformToUserCurrency?: string | null;
       silent?: boolean;
     } = {},
-  ): Promise<ApOrderDetailEntity[]> {
+  ): Promise<ApiResult<ApOrderDetailEntity[]>> {
     const result = await Request.base.post('/foundation/ap/depositOrder/listPage', {
       data: {
         apToPlatformCurrency: null,
@@ -183,11 +165,13 @@ export const DepositApi = {
       },
       silent,
     });
-    if (!result.ok) throw failureText(result, '');
-    if (!isJsonMap(result.data)) throw WRONG_DATA_TEXT;
+    if (!result.ok) return failureOf(result);
+    if (!isJsonMap(result.data)) {
+      logUnreadable('getApRecordList');
+      return failed('unreadable');
+    }
     const rows = readList('getApRecordList', result.data.rows, (json) => ApOrderDetailEntity.fromJson(json));
-    if (rows === null) throw WRONG_ROWS_TEXT;
-    return rows;
+    return rows === null ? failed('unreadable') : okResult(rows);
   },
 
   /** The filter choices of the record list; empty choices when they cannot be had. */

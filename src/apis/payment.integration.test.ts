@@ -15,13 +15,14 @@ import { registry } from '@/platform/registry';
 import { CryptoPlatform } from '@/plugins/crypto';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
 import { verificationStatusKey } from '@/services/session-utils';
+import { TransferOrders } from '@/services/transfer-orders';
+import { UserData } from '@/services/user-data';
 import { UserState } from '@/states/user-state';
 import { type HttpTestSetup, resetHttp, setupHttp } from '@/test/net-kit';
 import { Logger } from '@/utils/logger';
 import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
 import { Network } from './network';
 import { TradePayApi } from './trade-pay-api';
-import { TransferApi } from './transfer-api';
 import { UserAccountApi } from './user-account-api';
 
 const PHONE = '12345678';
@@ -93,17 +94,17 @@ async function logIn(): Promise<string> {
   expect(await Network.shared.sendCode('', '', PHONE, AREA)).toBe(true);
   const before = await UserAccountApi.loginOnNext(AREA, 'dev-1', PHONE);
   expect(stringify(before.data)).toBe('{"status":1,"isMandatoryInviteCode":0}');
-  const login = await UserAccountApi.login(PHONE, AREA, { verifyCode: SMS });
+  const login = await UserData.login(PHONE, AREA, { verifyCode: SMS });
   expect(login?.userId).toBe(String(PAYER));
-  expect(await UserAccountApi.userInfo({ silent: true })).not.toBeNull();
-  const account = await UserAccountApi.accountInfo(true);
+  expect(await UserData.userInfo({ silent: true })).not.toBeNull();
+  const account = await UserData.accountInfo(true);
   expect(account).not.toBeNull();
   return login?.token ?? '';
 }
 
 async function newTransfer(amount = '10.5'): Promise<string> {
   const account = registry.find(UserState).accountInfo;
-  const orderNo = await TransferApi.createTransfer(
+  const orderNo = await TransferOrders.createTransfer(
     account?.id ?? '0',
     amount,
     'lunch',
@@ -212,7 +213,7 @@ describe('a signed payment end to end', () => {
     });
     const account = registry.find(UserState).accountInfo;
     expect(
-      await TransferApi.createTransfer(account?.id ?? '0', '1', '', 'Dara', 'USD', PAYEE, '3', 1),
+      await TransferOrders.createTransfer(account?.id ?? '0', '1', '', 'Dara', 'USD', PAYEE, '3', 1),
     ).toBeNull();
     expect(hits('/foundation/trade/createTransfer')).toBe(2);
   });
@@ -236,10 +237,10 @@ describe('a user whose id needs all 64 bits', () => {
     });
     sandbox.control.setNextSmsCode(AREA + BIG_PHONE, SMS);
     expect(await Network.shared.sendCode('', '', BIG_PHONE, AREA)).toBe(true);
-    const login = await UserAccountApi.login(BIG_PHONE, AREA, { verifyCode: SMS });
+    const login = await UserData.login(BIG_PHONE, AREA, { verifyCode: SMS });
     expect(login?.userId).toBe(BIG_ID);
-    expect((await UserAccountApi.userInfo({ silent: true }))?.id).toBe(BIG_ID);
-    const account = await UserAccountApi.accountInfo(true);
+    expect((await UserData.userInfo({ silent: true }))?.id).toBe(BIG_ID);
+    const account = await UserData.accountInfo(true);
     expect(account?.userId).toBe(BIG_ID);
 
     expect(await CertManager.shared.checkCert()).toBe(true);
@@ -248,7 +249,7 @@ describe('a user whose id needs all 64 bits', () => {
     const keyOwners = sandbox.db.prepare('SELECT CAST(user_id AS TEXT) FROM client_keys').pluck().all();
     expect(keyOwners).toEqual([BIG_ID]);
 
-    const orderNo = await TransferApi.createTransfer(
+    const orderNo = await TransferOrders.createTransfer(
       account?.id ?? '0',
       '20',
       '',

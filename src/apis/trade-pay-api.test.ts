@@ -49,9 +49,6 @@ beforeEach(async () => {
   vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/home');
   hooks = {
     closePaySheet: vi.fn<TradePayHooks['closePaySheet']>(),
-    showDialogLoading: vi.fn<TradePayHooks['showDialogLoading']>(),
-    dismissDialogLoading: vi.fn<TradePayHooks['dismissDialogLoading']>(),
-    showNoNetworkDialog: vi.fn<TradePayHooks['showNoNetworkDialog']>(),
   };
   setTradePayHooks(hooks);
   verifyCertTiming.pauseMs = 5;
@@ -336,24 +333,14 @@ describe('a payment of an order already paid', () => {
 describe('TradeApi.verifyCert', () => {
   const verifyAsks = () => kit.stub.requests.filter((r) => pathOf(r) === '/foundation/risk/verifyPubKey');
 
-  it.each([
-    ['/home', 1],
-    ['/login', 0],
-  ])(
-    'on %s asks six times, pausing between, then opens the no-network dialog %i times',
-    async (route, dialogs) => {
-      vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue(route);
-      await platform.prefs.remove(verificationStatusKey);
-      replies['/foundation/risk/verifyPubKey'] = { status: 502, body: {} };
-      const onRetry = vi.fn();
-      await api.verifyCert(onRetry);
-      expect(verifyAsks()).toHaveLength(6);
-      expect(hooks.showDialogLoading).toHaveBeenCalledTimes(5);
-      expect(hooks.dismissDialogLoading).toHaveBeenCalledOnce();
-      expect(hooks.showNoNetworkDialog).toHaveBeenCalledTimes(dialogs);
-      if (dialogs) expect(hooks.showNoNetworkDialog).toHaveBeenCalledWith(onRetry);
-    },
-  );
+  it('asks six times, waiting between, then answers unreachable with the wait ended', async () => {
+    await platform.prefs.remove(verificationStatusKey);
+    replies['/foundation/risk/verifyPubKey'] = { status: 502, body: {} };
+    const waits: boolean[] = [];
+    expect(await api.verifyCert({ onWaiting: (waiting) => waits.push(waiting) })).toBe('unreachable');
+    expect(verifyAsks()).toHaveLength(6);
+    expect(waits).toEqual([true, false]);
+  });
 
   it.each<[string, boolean, unknown, boolean | null, boolean]>([
     ['sends nothing while the check is remembered', true, true, true, false],
@@ -362,14 +349,14 @@ describe('TradeApi.verifyCert', () => {
   ])('%s', async (_name, remembered, accepted, status, renews) => {
     if (!remembered) await platform.prefs.remove(verificationStatusKey);
     replies['/foundation/risk/verifyPubKey'] = { body: { success: true, data: accepted } };
-    await api.verifyCert(() => {});
+    expect(await api.verifyCert()).toBe(renews ? 'renewed' : 'verified');
     expect(verifyAsks()).toHaveLength(remembered ? 0 : 1);
     if (!remembered) expect(verifyAsks()[0].body).toBe('{"key":"PUBLIC"}');
     expect(platform.prefs.getBool(verificationStatusKey)).toBe(status);
     expect(vi.mocked(CertManager.shared.checkCert).mock.calls.length > 0).toBe(renews);
   });
 
-  // Something changes between a failed ask and the next one: the check ends, and so does its indicator.
+  // Something changes between a failed ask and the next one: the check ends, and so does its wait.
   it.each<[string, () => void, number]>([
     [
       'the certificate stopped being valid',
@@ -397,20 +384,19 @@ describe('TradeApi.verifyCert', () => {
           .mockRejectedValue(new Error('x')),
       1,
     ],
-  ])('hides the indicator it showed when %s', async (_name, arrange, asks) => {
+  ])('ends the wait it announced when %s', async (_name, arrange, asks) => {
     await platform.prefs.remove(verificationStatusKey);
     replies['/foundation/risk/verifyPubKey'] = { status: 502, body: {} };
     arrange();
-    await api.verifyCert(() => {});
+    const waits: boolean[] = [];
+    expect(await api.verifyCert({ onWaiting: (waiting) => waits.push(waiting) })).not.toBe('unreachable');
     expect(verifyAsks()).toHaveLength(asks);
-    expect(hooks.showDialogLoading).toHaveBeenCalled();
-    expect(hooks.dismissDialogLoading).toHaveBeenCalledOnce();
-    expect(hooks.showNoNetworkDialog).not.toHaveBeenCalled();
+    expect(waits).toEqual([true, false]);
   });
 
   it('renews and asks nothing when the certificate is missing or expired', async () => {
     vi.mocked(CertManager.shared.isCertValid).mockResolvedValue(false);
-    await api.verifyCert(() => {});
+    expect(await api.verifyCert()).toBe('renewed');
     expect(CertManager.shared.checkCert).toHaveBeenCalledWith({ reload: true });
     expect(verifyAsks()).toHaveLength(0);
   });

@@ -5,21 +5,25 @@ import { CertManager } from '@/cert/cert-manager';
 import type { HttpResponses } from '@/net/http-responses';
 import { Request } from '@/net/request';
 import { platform } from '@/platform';
-import { nav } from '@/platform/nav';
 import { verificationStatusKey } from '@/services/session-utils';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { type ApiFailure, type ApiOk, type ApiResult, failed, failureOf, okResult } from './api-result';
 import { orderAlreadyPaidCode } from './pay-codes';
 import { SecretApi } from './secret-api';
-import { tradePayHooks } from './trade-pay-hooks';
 
-/** Asks of the verification check after a failed ask, before the no-network dialog. */
+/** Asks of the verification check after a failed ask, before it gives up as unreachable. */
 export const VERIFY_MAX_RETRY = 5;
 /** The pause after a failed ask, in milliseconds. */
 export const verifyCertTiming = { pauseMs: 500 };
 
 export { defaultTradePayHooks, setTradePayHooks, type TradePayHooks } from './trade-pay-hooks';
+
+/**
+ * How the certificate check ended: the key is confirmed (or was this login), the certificate was
+ * renewed, six asks failed, or the check itself failed.
+ */
+export type CertCheck = 'verified' | 'renewed' | 'unreachable' | 'failed';
 
 /** Standard Base64 of the UTF-8 bytes. */
 function base64Utf8(text: string): string {
@@ -136,50 +140,56 @@ export const TradePayApi = {
   },
 
   /**
-   * Has the server confirm the certificate's public key once per login. Renews the certificate when
-   * it is missing, expired or refused; after six failed asks, the no-network dialog (not on login).
+   * Has the server confirm the certificate's public key once per login, and renews the certificate
+   * when it is missing, expired or refused. `onWaiting` hears when the check starts asking again
+   * after a failed ask (true) and when it is no longer waiting (false); what the user sees of it is
+   * the caller's. `unreachable`: six asks failed.
    */
-  async verifyCert(onRetry: () => void, { retry = 0 }: { retry?: number } = {}): Promise<void> {
+  async verifyCert({
+    retry = 0,
+    onWaiting = () => {},
+  }: {
+    retry?: number;
+    onWaiting?: (waiting: boolean) => void;
+  } = {}): Promise<CertCheck> {
     const cert = CertManager.shared;
-    const hooks = tradePayHooks();
-    // Whatever ends the check (even a certificate that stopped being valid between two asks) hides
-    // the indicator it showed while asking again.
+    // Whatever ends the check (even a certificate that stopped being valid between two asks) ends
+    // the wait it announced.
     let waiting = false;
     const stopWaiting = () => {
       if (!waiting) return;
       waiting = false;
-      hooks.dismissDialogLoading();
+      onWaiting(false);
     };
     try {
       for (let ask = retry; ; ask++) {
         if (!(await cert.isCertValid())) {
           stopWaiting();
           await cert.checkCert({ reload: true });
-          return;
+          return 'renewed';
         }
-        if (platform.prefs.getBool(verificationStatusKey) === true) return;
+        if (platform.prefs.getBool(verificationStatusKey) === true) return 'verified';
         const accepted = await SecretApi.verifyPublic(cert.pubKey ?? '');
         if (accepted === null) {
           if (ask < VERIFY_MAX_RETRY) {
-            hooks.showDialogLoading();
+            if (!waiting) onWaiting(true);
             waiting = true;
             await new Promise((resolve) => setTimeout(resolve, verifyCertTiming.pauseMs));
             continue;
           }
-          stopWaiting();
-          if (!nav.isAt('/login')) hooks.showNoNetworkDialog(onRetry);
-          return;
+          return 'unreachable';
         }
         stopWaiting();
         if (accepted) {
           void platform.prefs.setBool(verificationStatusKey, true);
-          return;
+          return 'verified';
         }
         await cert.checkCert({ reload: true });
-        return;
+        return 'renewed';
       }
     } catch (error) {
       Logger.e(`TradeApi.verifyCert: ${errorName(error)}`);
+      return 'failed';
     } finally {
       stopWaiting();
     }

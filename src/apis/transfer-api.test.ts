@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { CertManager } from '@/cert/cert-manager';
 import { BakongFeeEntity } from '@/entities/models/bakong-fee-entity';
 import { platform } from '@/platform';
+import { bakongFeeConfig } from '@/services/bakong-fee-data';
 import { verificationStatusKey } from '@/services/session-utils';
+import { TransferOrders } from '@/services/transfer-orders';
 import { App } from '@/states/app';
 import { sendJson } from '@/test/net-kit';
 import { Decimal } from '@/utils/decimal';
@@ -33,7 +35,9 @@ afterEach(() => {
 });
 
 const transfer = (verifyValue?: string) =>
-  api.createTransfer('60000001', new Decimal('10.50'), 'lunch', 'Dara', 'USD', 2, '3', 1, { verifyValue });
+  TransferOrders.createTransfer('60000001', new Decimal('10.50'), 'lunch', 'Dara', 'USD', 2, '3', 1, {
+    verifyValue,
+  });
 
 const cases: [string, ApiCase][] = [
   [
@@ -91,7 +95,7 @@ const cases: [string, ApiCase][] = [
   [
     'createKHQRTransfer',
     {
-      call: () => api.createKHQRTransfer(KHQR),
+      call: () => TransferOrders.createKHQRTransfer(KHQR),
       request: 'POST /foundation/trade/bk/createTransfer',
       body: KHQR_BODY,
       overlay: false,
@@ -142,10 +146,22 @@ describe('a refused client certificate ("P10402")', () => {
 
   it('sends a KHQR order twice at most and renews once', async () => {
     kit.stub.handle((_req, res) => sendJson(res, { success: false, code: 'P10402', msg: 'cert' }));
-    expect(await api.createKHQRTransfer(KHQR)).toBeNull();
+    expect(await TransferOrders.createKHQRTransfer(KHQR)).toBeNull();
     expect(kit.stub.requests).toHaveLength(2);
     expect(renew).toHaveBeenCalledOnce();
     expect(platform.prefs.getBool(verificationStatusKey)).toBeNull();
+  });
+
+  it('is answered by the API as a refusal with its code, nothing renewed and nothing forgotten', async () => {
+    refusedThen({ success: true, data: '44' });
+    expect(await api.createTransfer('60000001', '1', '', 'Dara', 'USD', 2, '3', 1)).toEqual({
+      ok: false,
+      kind: 'refused',
+      code: 'P10402',
+      message: 'cert',
+    });
+    expect(renew).not.toHaveBeenCalled();
+    expect(platform.prefs.getBool(verificationStatusKey)).toBe(true);
   });
 
   it('still sends once more when the renewal itself fails', async () => {
@@ -178,12 +194,12 @@ describe('the KHQR fee configuration', () => {
 
   it('is kept for less than five whole minutes', async () => {
     vi.setSystemTime(at('10:00:00'));
-    expect(await api.getKHTransferFeeConfig('USD')).toBeInstanceOf(BakongFeeEntity);
+    expect(await bakongFeeConfig('USD')).toBeInstanceOf(BakongFeeEntity);
     vi.setSystemTime(at('10:04:59'));
-    await api.getKHTransferFeeConfig('USD');
+    await bakongFeeConfig('USD');
     expect(kit.stub.requests).toHaveLength(1);
     vi.setSystemTime(at('10:05:00'));
-    await api.getKHTransferFeeConfig('USD');
+    await bakongFeeConfig('USD');
     expect(kit.stub.requests).toHaveLength(2);
   });
 
@@ -192,20 +208,20 @@ describe('the KHQR fee configuration', () => {
     ['with a stored time that cannot be read', 'soon', false],
   ])('asks the server %s', async (_name, stored, restart) => {
     vi.setSystemTime(at('10:00:00'));
-    await api.getKHTransferFeeConfig('KHR');
+    await bakongFeeConfig('KHR');
     await platform.prefs.setString('APP_CACHED_BA_KONG_FEE_CONFIG_KHR', stored);
     if (restart) App.setShared(null);
-    await api.getKHTransferFeeConfig('KHR');
+    await bakongFeeConfig('KHR');
     expect(kit.stub.requests).toHaveLength(2);
   });
 
   it('leaves the cache as it was when the call fails', async () => {
     vi.setSystemTime(at('10:00:00'));
-    await api.getKHTransferFeeConfig('USD');
+    await bakongFeeConfig('USD');
     const kept = App.shared.bakongFees.USD;
     vi.setSystemTime(at('10:06:00'));
     kit.stub.handle((_req, res) => sendJson(res, { success: false, code: 'E1', msg: 'x' }));
-    expect(await api.getKHTransferFeeConfig('USD')).toBeNull();
+    expect(await bakongFeeConfig('USD')).toBeNull();
     expect(App.shared.bakongFees.USD).toBe(kept);
     expect(platform.prefs.getString('APP_CACHED_BA_KONG_FEE_CONFIG_USD')).toBe(String(at('10:00:00')));
   });

@@ -1,19 +1,15 @@
 // Transfers between users and KHQR payments. Creating an order does not pay it; the caller pays the
-// answered order with the signed payment. Failures answer null or false and never throw.
+// answered order with the signed payment. Failures never throw.
 import { isLosslessNumber } from 'lossless-json';
-import { CertManager } from '@/cert/cert-manager';
 import { BakongFeeEntity } from '@/entities/models/bakong-fee-entity';
 import { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
 import { KhqrResultEntity } from '@/entities/models/khqr-result-entity';
 import { SecurityCheckEntity } from '@/entities/models/security-check-entity';
 import type { HttpResponses } from '@/net/http-responses';
 import { Request } from '@/net/request';
-import { platform } from '@/platform';
-import { verificationStatusKey } from '@/services/session-utils';
-import { App } from '@/states/app';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
-import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
+import { type ApiResult, failed, failureOf, objectAnswer, okResult } from './api-result';
 import { jsonNumber, readObject } from './api-support';
 
 /** What the KHQR payment page sends, all texts ("reciveeAccountNo" and "reciveeUserName" spelt so). */
@@ -28,17 +24,6 @@ export interface KhqrRequestMap {
   [key: string]: unknown;
 }
 
-export const CERT_REFUSED = 'P10402';
-
-/** Renews the certificate after the server refused it; a failing renewal is logged, the caller goes on. */
-async function renewCert(operation: string): Promise<void> {
-  try {
-    await CertManager.shared.checkCert({ reload: true });
-  } catch (error) {
-    Logger.e(`${operation}: certificate renewal failed (${errorName(error)})`);
-  }
-}
-
 /** The order number of an ok answer: a text, or a number kept with all its digits. */
 function orderNumberOf(result: HttpResponses): string | null {
   const data = result.data;
@@ -46,10 +31,6 @@ function orderNumberOf(result: HttpResponses): string | null {
   if (isLosslessNumber(data)) return data.value;
   if (typeof data === 'number' && Number.isSafeInteger(data)) return String(data);
   return null;
-}
-
-function forgetVerification(): void {
-  void platform.prefs.remove(verificationStatusKey);
 }
 
 export const TransferApi = {
@@ -67,10 +48,7 @@ export const TransferApi = {
     return result.ok;
   },
 
-  /**
-   * Creates a transfer order and answers its number; null when none was created. A refused
-   * certificate is renewed and the same request sent once more.
-   */
+  /** Creates a transfer order and answers its number; an answer without one is `unreadable`. */
   async createTransfer(
     accountId: string | number,
     amount: Decimal | string,
@@ -80,8 +58,8 @@ export const TransferApi = {
     toUserId: string | number,
     toUserType: string,
     transferSource: number,
-    { retry = true, verifyValue }: { retry?: boolean; verifyValue?: string | null } = {},
-  ): Promise<string | null> {
+    { verifyValue }: { verifyValue?: string | null } = {},
+  ): Promise<ApiResult<string>> {
     const result = await Request.base.post('/foundation/trade/createTransfer', {
       data: {
         accountId: jsonNumber(accountId),
@@ -98,39 +76,20 @@ export const TransferApi = {
       // Creates an order: never sent a second time after it may have arrived.
       idempotent: false,
     });
-    if (result.ok) {
-      const orderNo = orderNumberOf(result);
-      if (orderNo !== null) return orderNo;
-      Logger.e('TransferApi.createTransfer: the answer holds no order number');
-    } else if (result.code === CERT_REFUSED && retry) {
-      await renewCert('TransferApi.createTransfer');
-      return TransferApi.createTransfer(
-        accountId,
-        amount,
-        note,
-        realName,
-        symbol,
-        toUserId,
-        toUserType,
-        transferSource,
-        { retry: false, verifyValue },
-      );
-    }
-    forgetVerification();
-    return null;
+    if (!result.ok) return failureOf(result);
+    const orderNo = orderNumberOf(result);
+    if (orderNo !== null) return okResult(orderNo);
+    Logger.e('TransferApi.createTransfer: the answer holds no order number');
+    return failed('unreadable');
   },
 
-  /** The KHQR fee rules of a currency, kept five minutes; null when the call fails. */
+  /** The KHQR fee rules of a currency; null when the call fails. */
   async getKHTransferFeeConfig(symbol: string): Promise<BakongFeeEntity | null> {
-    const cached = App.shared.cachedBakongFee(symbol);
-    if (cached instanceof BakongFeeEntity) return cached;
     const result = await Request.base.post('/foundation/bk/getSymbolConfigOne', { data: { symbol } });
     if (!result.ok) return null;
-    const fee = readObject('TransferApi.getKHTransferFeeConfig', result.data, (json) =>
+    return readObject('TransferApi.getKHTransferFeeConfig', result.data, (json) =>
       BakongFeeEntity.fromJson(json),
     );
-    if (fee) App.shared.keepBakongFee(symbol, fee);
-    return fee;
   },
 
   /** Whether this KHQR payment repeats or overlaps another; null when that is unknown. */
@@ -144,9 +103,14 @@ export const TransferApi = {
     );
   },
 
-  /** Creates a KHQR order to confirm and pay; null when none was created. */
-  async createKHQRTransfer(request: KhqrRequestMap): Promise<KhqrOrderEntity | null> {
-    return createKhqr(request, true);
+  /** Creates a KHQR order to confirm and pay. */
+  async createKHQRTransfer(request: KhqrRequestMap): Promise<ApiResult<KhqrOrderEntity>> {
+    // A copy: the facade drops null entries in place, and a resend must carry the same map.
+    const result = await Request.base.post('/foundation/trade/bk/createTransfer', {
+      data: { ...request },
+      idempotent: false,
+    });
+    return objectAnswer('TransferApi.createKHQRTransfer', result, (json) => KhqrOrderEntity.fromJson(json));
   },
 
   /** The payout state of a KHQR order. */
@@ -158,22 +122,3 @@ export const TransferApi = {
     );
   },
 };
-
-async function createKhqr(request: KhqrRequestMap, firstAttempt: boolean): Promise<KhqrOrderEntity | null> {
-  // A copy: the facade drops null entries in place, and the resend must carry the same map.
-  const result = await Request.base.post('/foundation/trade/bk/createTransfer', {
-    data: { ...request },
-    idempotent: false,
-  });
-  if (result.ok) {
-    const order = readObject('TransferApi.createKHQRTransfer', result.data, (json) =>
-      KhqrOrderEntity.fromJson(json),
-    );
-    if (order) return order;
-  } else if (result.code === CERT_REFUSED && firstAttempt) {
-    await renewCert('TransferApi.createKHQRTransfer');
-    return createKhqr(request, false);
-  }
-  forgetVerification();
-  return null;
-}

@@ -5,16 +5,10 @@ import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
 import { Monitoring } from '@/services/monitoring';
 import { sessionHooks } from '@/services/session-utils';
+import { UserData } from '@/services/user-data';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
-import {
-  type ApiCase,
-  apiStubForFile,
-  rejects,
-  resolves,
-  runApiCase,
-  SERVER_MSG,
-} from '../test/api-case-kit';
+import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
 import { UserAccountApi as api } from './user-account-api';
 
 const kit = apiStubForFile();
@@ -82,7 +76,7 @@ const cases: [string, ApiCase][] = [
   [
     'login without a code',
     {
-      call: () => api.login('012345', '855'),
+      call: () => UserData.login('012345', '855'),
       request: 'POST /foundation/user/login',
       body: '{"phone":"012345","phoneArea":"855"}',
       overlay: true,
@@ -95,7 +89,7 @@ const cases: [string, ApiCase][] = [
   [
     'login with a code',
     {
-      call: () => api.login('012345', '855', { verifyCode: '123456' }),
+      call: () => UserData.login('012345', '855', { verifyCode: '123456' }),
       request: 'POST /foundation/user/login',
       body: '{"phone":"012345","phoneArea":"855","verifyCode":"123456"}',
       overlay: true,
@@ -121,7 +115,7 @@ const cases: [string, ApiCase][] = [
   [
     'userInfo()',
     {
-      call: () => api.userInfo(),
+      call: () => UserData.userInfo(),
       request: 'POST /foundation/user/userInfo',
       overlay: true,
       toasts: true,
@@ -133,7 +127,7 @@ const cases: [string, ApiCase][] = [
   [
     'userInfo silent',
     {
-      call: () => api.userInfo({ silent: true }),
+      call: () => UserData.userInfo({ silent: true }),
       request: 'POST /foundation/user/userInfo',
       overlay: false,
       toasts: true,
@@ -145,7 +139,7 @@ const cases: [string, ApiCase][] = [
   [
     'accountInfo',
     {
-      call: () => api.accountInfo(true),
+      call: () => UserData.accountInfo(true),
       request: 'POST /foundation/account/get',
       overlay: false,
       toasts: true,
@@ -157,7 +151,7 @@ const cases: [string, ApiCase][] = [
   [
     'wealthInfo()',
     {
-      call: () => api.wealthInfo(),
+      call: () => UserData.wealthInfo(),
       request: 'POST /foundation/account/wealth',
       overlay: true,
       toasts: true,
@@ -169,7 +163,7 @@ const cases: [string, ApiCase][] = [
   [
     'getWeathInfo',
     {
-      call: () => api.getWeathInfo(true),
+      call: () => UserData.getWeathInfo(true),
       request: 'POST /foundation/account/distribution',
       overlay: false,
       toasts: true,
@@ -181,7 +175,7 @@ const cases: [string, ApiCase][] = [
   [
     'assetsInfo',
     {
-      call: () => api.assetsInfo(),
+      call: () => UserData.assetsInfo(),
       request: 'POST /foundation/common/v2/currency/list',
       overlay: false,
       toasts: false,
@@ -205,7 +199,7 @@ const cases: [string, ApiCase][] = [
   [
     'getFinanceHold',
     {
-      call: () => api.getFinanceHold(),
+      call: () => UserData.getFinanceHold(),
       request: 'POST /foundation/finance/queryHold',
       body: '{"currnecySymbol":"USD"}',
       overlay: false,
@@ -243,7 +237,7 @@ const cases: [string, ApiCase][] = [
   [
     'kycInfo',
     {
-      call: () => api.kycInfo(),
+      call: () => UserData.kycInfo(),
       request: 'POST /foundation/kyc/info/get',
       overlay: true,
       toasts: true,
@@ -273,8 +267,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { status: 1, needLevel: 2 },
-      ok: resolves(expect.objectContaining({ status: 1, needLevel: 2 })),
-      failed: [rejects(SERVER_MSG), rejects(expect.any(String))],
+      ok: resolves({ ok: true, data: expect.objectContaining({ status: 1, needLevel: 2 }) }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -286,14 +280,14 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: null,
-      ok: resolves(true),
-      failed: [rejects(SERVER_MSG), rejects(expect.any(String))],
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
   [
     'setPayPassword',
     {
-      call: () => api.setPayPassword('111111'),
+      call: () => UserData.setPayPassword('111111'),
       request: 'POST /foundation/user/setFundPassword',
       body: '{"fundPassword":"111111"}',
       overlay: true,
@@ -367,7 +361,7 @@ describe('UserAccountApi effects', () => {
       200,
       '{"success":true,"data":{"token":"tok","tokenName":"X-Token","userId":1234567890123456789}}',
     );
-    await api.login('012345', '855', { verifyCode: '1' });
+    await UserData.login('012345', '855', { verifyCode: '1' });
     expect(Request.base.client.headers['X-Token']).toBe('tok');
     expect(setCertUserId).toHaveBeenCalledWith('1234567890123456789');
   });
@@ -376,7 +370,7 @@ describe('UserAccountApi effects', () => {
     const monitoring = vi.spyOn(Monitoring, 'setUser');
     const id = '1234567890123456789';
     kit.reply(200, JSON.stringify({ success: true, data: USER }).replace('"id":7', `"id":${id}`));
-    await api.userInfo({ silent: true });
+    await UserData.userInfo({ silent: true });
     expect(state.userInfo?.id).toBe(id);
     expect(platform.prefs.getString('APP_USER_INFO_012345')).toContain(`"id":${id}`);
     expect(CertManager.shared.setUserId).toHaveBeenCalledWith(id);
@@ -384,8 +378,8 @@ describe('UserAccountApi effects', () => {
   });
 
   it.each([
-    ['accountInfo', () => api.accountInfo(true), () => state.accountInfo],
-    ['kycInfo', () => api.kycInfo(), () => state.kycInfo],
+    ['accountInfo', () => UserData.accountInfo(true), () => state.accountInfo],
+    ['kycInfo', () => UserData.kycInfo(), () => state.kycInfo],
   ])(
     '%s answers null for an ok answer without data and leaves the state alone',
     async (_name, call, read) => {
@@ -404,7 +398,7 @@ describe('UserAccountApi effects', () => {
         { title: 'B', currencies: [{ name: 'USD' }] },
       ],
     });
-    const groups = await api.assetsInfo();
+    const groups = await UserData.assetsInfo();
     expect(groups.map((g) => [g.title, g.currencies.map((c) => c.name)])).toEqual([['A', ['USD', 'khr']]]);
   });
 
@@ -418,7 +412,7 @@ describe('UserAccountApi effects', () => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ success: true, data: req.url.endsWith('/userInfo') ? USER : null }));
     });
-    expect(await api.updateHead('https://p')).toBe(true);
+    expect(await UserData.updateHead('https://p')).toBe(true);
     expect(state.userInfo).toBeNull();
     release();
     await vi.waitFor(() => expect(state.userInfo?.id).toBe('7'));

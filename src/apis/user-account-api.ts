@@ -1,9 +1,6 @@
-// The user family's sign-in, account and profile operations. Failures never throw, except where an
-// operation fails with a text (`getBakongKycInfo`, `updateNickname`); answer data of the wrong shape
-// counts as a failure of the operation's own kind.
-import { stringify } from 'lossless-json';
-import { CertManager } from '@/cert/cert-manager';
-import { type AssetsInfoCurrencies, AssetsInfoEntity } from '@/entities/models/assets-info-entity';
+// The user family's sign-in, account and profile operations. Failures never throw; answer data of the
+// wrong shape counts as a failure of the operation's own kind.
+import { AssetsInfoEntity } from '@/entities/models/assets-info-entity';
 import { ImageCodeEntity } from '@/entities/models/image-code-entity';
 import { KycAuthInfoEntity } from '@/entities/models/kyc-auth-info-entity';
 import { LastLoginInfoEntity } from '@/entities/models/last-login-info-entity';
@@ -20,35 +17,11 @@ import { WealthInfoModel } from '@/models/wealth-info-model';
 import { WealthModel } from '@/models/wealth-model';
 import type { HttpResponses } from '@/net/http-responses';
 import { Request } from '@/net/request';
-import { requestEnv } from '@/net/request-environment';
-import { platform } from '@/platform';
-import { registry } from '@/platform/registry';
-import { AnalyticsService } from '@/services/analytics-service';
-import { Monitoring } from '@/services/monitoring';
-import { login as sessionLogin } from '@/services/session-utils';
-import { App } from '@/states/app';
-import { UserState } from '@/states/user-state';
-import { errorName } from '@/utils/error-name';
-import { failureText, readList, readObject } from './api-support';
-
-export const USER_INFO_KEY_PREFIX = 'APP_USER_INFO';
-export const NICKNAME_FALLBACK = '返回数据结果异常';
-
-function userState(): UserState | undefined {
-  return registry.safeFind(UserState);
-}
+import { type ApiResult, doneAnswer, objectAnswer } from './api-result';
+import { readList, readObject } from './api-support';
 
 function present(data: unknown): boolean {
   return data !== null && data !== undefined;
-}
-
-/** Runs what a successful answer sets off elsewhere; a failure there is logged, not passed on. */
-async function sideEffect(what: string, run: () => unknown): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    requestEnv().logger.e(`UserApi: ${what} failed (${errorName(error)})`);
-  }
 }
 
 export const UserAccountApi = {
@@ -65,7 +38,7 @@ export const UserAccountApi = {
     });
   },
 
-  /** Logs in and installs the session; null when the server refuses. */
+  /** Logs in; the session to install, or null when the server refuses. */
   async login(
     phone: string,
     phoneArea: string,
@@ -76,13 +49,10 @@ export const UserAccountApi = {
       silent: false,
     });
     if (!result.ok) return null;
-    const model = readObject('UserApi.login', result.data, (json) => LoginModel.fromJson(json));
-    if (model === null) return null;
-    await sessionLogin(model.token, model.tokenName, model.userId);
-    return model;
+    return readObject('UserApi.login', result.data, (json) => LoginModel.fromJson(json));
   },
 
-  /** Signs a new number up; the caller installs the answer's session as `login` does. */
+  /** Signs a new number up; the caller installs the answer's session. */
   async signIn(
     inviteCode: string,
     mobileArea: string,
@@ -111,61 +81,39 @@ export const UserAccountApi = {
     return result.code === '100001' ? 'expired' : 'failed';
   },
 
-  /** The signed-in user, stored and announced; null on failure. */
+  /** The signed-in user; null on failure. */
   async userInfo({ silent = false }: { silent?: boolean } = {}): Promise<UserInfoModel | null> {
     const result = await Request.base.post('/foundation/user/userInfo', { silent });
     if (!result.ok) return null;
-    const model = readObject('UserApi.userInfo', result.data, (json) => UserInfoModel.fromJson(json));
-    if (model === null) return null;
-    userState()?.updteUserInfo(model);
-    void platform.prefs
-      .setString(`${USER_INFO_KEY_PREFIX}_${model.phone}`, stringify(model.toJson()) ?? '')
-      .catch(() => requestEnv().logger.e('UserApi.userInfo: could not store the user info'));
-    await sideEffect('analytics user', () => AnalyticsService.setUserInfo(model.id));
-    await sideEffect('certificate owner', () => CertManager.shared.setUserId(model.id));
-    await sideEffect('monitoring user', () => Monitoring.setUser(model.id));
-    return model;
+    return readObject('UserApi.userInfo', result.data, (json) => UserInfoModel.fromJson(json));
   },
 
   /** The wallet account; null on failure or when the server has none. */
   async accountInfo(silent: boolean): Promise<AccountInfoModel | null> {
     const result = await Request.base.post('/foundation/account/get', { silent });
     if (!result.ok || !present(result.data)) return null;
-    const model = readObject('UserApi.accountInfo', result.data, (json) => AccountInfoModel.fromJson(json));
-    if (model) userState()?.updateAccountInfo(model);
-    return model;
+    return readObject('UserApi.accountInfo', result.data, (json) => AccountInfoModel.fromJson(json));
   },
 
   /** The balances; null on failure. */
   async wealthInfo(silent = false): Promise<WealthModel | null> {
     const result = await Request.base.post('/foundation/account/wealth', { silent });
     if (!result.ok) return null;
-    const model = readObject('UserApi.wealthInfo', result.data, (json) => WealthModel.fromJson(json));
-    if (model) userState()?.updateWealthInfo(model);
-    return model;
+    return readObject('UserApi.wealthInfo', result.data, (json) => WealthModel.fromJson(json));
   },
 
-  /** The wealth distribution, handed to the user state. */
-  async getWeathInfo(silent: boolean): Promise<void> {
+  /** The wealth distribution; null on failure or when the server has none. */
+  async getWeathInfo(silent: boolean): Promise<WealthInfoModel | null> {
     const result = await Request.base.post('/foundation/account/distribution', { silent });
-    if (!result.ok || !present(result.data)) return;
-    const model = readObject('UserApi.getWeathInfo', result.data, (json) => WealthInfoModel.fromJson(json));
-    if (model) userState()?.updateWealthInfoModel(model);
+    if (!result.ok || !present(result.data)) return null;
+    return readObject('UserApi.getWeathInfo', result.data, (json) => WealthInfoModel.fromJson(json));
   },
 
-  /** The currencies of the asset overview; in review mode the first group with USD and KHR only. */
+  /** The currency groups of the asset overview; empty on failure. */
   async assetsInfo(): Promise<AssetsInfoEntity[]> {
     const result = await Request.base.post('/foundation/common/v2/currency/list', { tips: false });
     if (!result.ok) return [];
-    const groups = readList('UserApi.assetsInfo', result.data, (json) => AssetsInfoEntity.fromJson(json));
-    if (groups === null) return [];
-    if (!App.shared.isReview || groups.length === 0) return groups;
-    const first = groups[0];
-    first.currencies = first.currencies.filter((c: AssetsInfoCurrencies) => {
-      const name = (c.name ?? '').toUpperCase();
-      return name === 'USD' || name === 'KHR';
-    });
-    return [first];
+    return readList('UserApi.assetsInfo', result.data, (json) => AssetsInfoEntity.fromJson(json)) ?? [];
   },
 
   async getFinancePositionInfo(silent: boolean): Promise<WalletFinanceModel[]> {
@@ -177,15 +125,13 @@ export const UserAccountApi = {
     );
   },
 
-  async getFinanceHold(): Promise<void> {
+  /** The USD finance holding; null on failure or when the server has none. */
+  async getFinanceHold(): Promise<FinanceHoldModel | null> {
     const result = await Request.base.post('/foundation/finance/queryHold', {
       data: { currnecySymbol: 'USD' },
     });
-    if (!result.ok || !present(result.data)) return;
-    const model = readObject('UserApi.getFinanceHold', result.data, (json) =>
-      FinanceHoldModel.fromJson(json),
-    );
-    if (model) userState()?.updateFinanceHold(model);
+    if (!result.ok || !present(result.data)) return null;
+    return readObject('UserApi.getFinanceHold', result.data, (json) => FinanceHoldModel.fromJson(json));
   },
 
   /** The chain deposit addresses of a currency. */
@@ -207,13 +153,11 @@ export const UserAccountApi = {
     return readObject('UserApi.kycStatus', result.data, (json) => KycInfoModel.fromJson(json));
   },
 
-  /** The identity-verification details, handed to the user state. */
+  /** The identity-verification details. */
   async kycInfo(): Promise<KycInfoModel | null> {
     const result = await Request.base.post('/foundation/kyc/info/get', { silent: false });
     if (!result.ok || !present(result.data)) return null;
-    const model = readObject('UserApi.kycInfo', result.data, (json) => KycInfoModel.fromJson(json));
-    if (model) userState()?.updateKycInfo(model);
-    return model;
+    return readObject('UserApi.kycInfo', result.data, (json) => KycInfoModel.fromJson(json));
   },
 
   /** Starts a verification of `kycLevel`: the page to open, or that one is already under way. */
@@ -226,32 +170,25 @@ export const UserAccountApi = {
     return readObject('UserApi.kycLaunch', result.data, (json) => KycLaunchModel.fromJson(json));
   },
 
-  /** The verification level Bakong use needs; fails with the server's message (or the empty text). */
-  async getBakongKycInfo(): Promise<KycAuthInfoEntity> {
+  /** The verification level Bakong use needs. */
+  async getBakongKycInfo(): Promise<ApiResult<KycAuthInfoEntity>> {
     const result = await Request.base.get('/foundation/bk/kyc/check', { silent: false });
-    const entity = result.ok
-      ? readObject('UserApi.getBakongKycInfo', result.data, (json) => KycAuthInfoEntity.fromJson(json))
-      : null;
-    if (entity === null) throw failureText(result, '');
-    return entity;
+    return objectAnswer('UserApi.getBakongKycInfo', result, (json) => KycAuthInfoEntity.fromJson(json));
   },
 
-  /** True when saved; fails with the server's message (or a fixed text). */
-  async updateNickname(nickname: string): Promise<boolean> {
+  /** Saves the nickname; a refusal carries the server's message. */
+  async updateNickname(nickname: string): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/user/updateNickname', { data: { nickname } });
-    if (!result.ok) throw failureText(result, NICKNAME_FALLBACK);
-    return true;
+    return doneAnswer(result);
   },
 
-  /** True when saved; the user info is refreshed in the background. */
+  /** True when saved. */
   async updateHead(headPhoto: string): Promise<boolean> {
     const result = await Request.base.post('/foundation/user/updateHeadPhoto', {
       data: { headPhoto },
       silent: false,
     });
-    if (!result.ok) return false;
-    void UserAccountApi.userInfo();
-    return true;
+    return result.ok;
   },
 
   async setPayPassword(fundPassword: string): Promise<boolean> {
@@ -259,9 +196,7 @@ export const UserAccountApi = {
       data: { fundPassword },
       silent: false,
     });
-    if (!result.ok) return false;
-    userState()?.updatePassword();
-    return true;
+    return result.ok;
   },
 
   /** A picture captcha; an answer without data gives one with no picture. */

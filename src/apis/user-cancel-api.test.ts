@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
-import { WRONG_RESULT_TEXT } from './api-support';
 import { UserCancelApi } from './user-cancel-api';
 
 const api = apiStubForFile();
-const texts = style.message();
+const texts = style.apiResult();
 
 const cases: [string, ApiCase][] = [
   [
@@ -39,7 +38,7 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: ['No longer needed', 'Other'],
-      ok: resolves(['No longer needed', 'Other']),
+      ok: resolves({ ok: true, data: ['No longer needed', 'Other'] }),
       failed: texts,
     },
   ],
@@ -51,7 +50,7 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: ['Balances are lost'],
-      ok: resolves(['Balances are lost']),
+      ok: resolves({ ok: true, data: ['Balances are lost'] }),
       failed: texts,
     },
   ],
@@ -121,13 +120,13 @@ describe('UserCancelApi', () => {
     expect(await UserCancelApi.deleteAccountSwitch()).toBe(expected);
   });
 
-  it('gives an empty captcha for an answer without one, and fails for reasons that are no texts', async () => {
+  it('gives an empty captcha for an answer without one, and unreadable for reasons that are no texts', async () => {
     api.answer(null);
     expect(await UserCancelApi.getDeleteAccountImageCode()).toMatchObject({ code: null, key: null });
     api.answer(['fine', 3]);
-    await expect(UserCancelApi.getDeleteAccountReasons()).rejects.toBe(WRONG_RESULT_TEXT);
+    expect(await UserCancelApi.getDeleteAccountReasons()).toEqual({ ok: false, kind: 'unreadable' });
     api.answer({ reasons: [] });
-    await expect(UserCancelApi.getDeleteAccountEffects()).rejects.toBe(WRONG_RESULT_TEXT);
+    expect(await UserCancelApi.getDeleteAccountEffects()).toEqual({ ok: false, kind: 'unreadable' });
   });
 
   it('hands back the code of a wrong SMS code with the server message', async () => {

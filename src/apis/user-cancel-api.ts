@@ -4,14 +4,16 @@ import { textForm } from '@/entities/json/json-value';
 import { ImageCodeEntity } from '@/entities/models/image-code-entity';
 import type { HttpResponses } from '@/net/http-responses';
 import { Request } from '@/net/request';
-import { failureText, jsonNumber, logUnreadable, readObject, WRONG_RESULT_TEXT } from './api-support';
+import { type ApiResult, failed, failureOf, okResult } from './api-result';
+import { jsonNumber, logUnreadable, readObject } from './api-support';
 
-function textsOrFail(where: string, result: HttpResponses): string[] {
-  if (result.ok && Array.isArray(result.data) && result.data.every((t) => typeof t === 'string')) {
-    return result.data as string[];
+function textsAnswer(where: string, result: HttpResponses): ApiResult<string[]> {
+  if (!result.ok) return failureOf(result);
+  if (Array.isArray(result.data) && result.data.every((t) => typeof t === 'string')) {
+    return okResult(result.data as string[]);
   }
-  if (result.ok) logUnreadable(where);
-  throw failureText(result, WRONG_RESULT_TEXT);
+  logUnreadable(where);
+  return failed('unreadable');
 }
 
 export const UserCancelApi = {
@@ -31,16 +33,16 @@ export const UserCancelApi = {
     return textForm(result.data) === '1';
   },
 
-  /** The reasons to choose from; fails with the server's message (or "返回数据结果异常"). */
-  async getDeleteAccountReasons(): Promise<string[]> {
+  /** The reasons to choose from. */
+  async getDeleteAccountReasons(): Promise<ApiResult<string[]>> {
     const result = await Request.base.post('/foundation/user/cancel/reason', { silent: false });
-    return textsOrFail('getDeleteAccountReasons', result);
+    return textsAnswer('getDeleteAccountReasons', result);
   },
 
-  /** What deletion means for the user; fails with the server's message (or "返回数据结果异常"). */
-  async getDeleteAccountEffects(): Promise<string[]> {
+  /** What deletion means for the user. */
+  async getDeleteAccountEffects(): Promise<ApiResult<string[]>> {
     const result = await Request.base.post('/foundation/user/cancel/effect', { silent: false });
-    return textsOrFail('getDeleteAccountEffects', result);
+    return textsAnswer('getDeleteAccountEffects', result);
   },
 
   /** The captcha that guards the SMS code; an empty captcha when the server sends none. */

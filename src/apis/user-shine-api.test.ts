@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { registry } from '@/platform/registry';
+import { UserData } from '@/services/user-data';
 import { UserState } from '@/states/user-state';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, SERVER_MSG, style } from '../test/api-case-kit';
-import { WRONG_RESULT_TEXT } from './api-support';
+import { type ApiCase, apiStubForFile, okData, resolves, runApiCase, style } from '../test/api-case-kit';
 import { UserShineApi } from './user-shine-api';
 
 // A session end that logout cannot clear answers with neither a code nor a message.
@@ -38,7 +38,7 @@ const renewal = {
   remark: '',
   status: 'WAIT',
 };
-const message = style.message();
+const result = style.apiResult();
 const done = (
   call: () => Promise<unknown>,
   request: string,
@@ -64,8 +64,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: [right],
-      ok: (list) => expect(list).toMatchObject([right]),
-      failed: message,
+      ok: okData((list) => expect(list).toMatchObject([right])),
+      failed: result,
     },
   ],
   [
@@ -76,8 +76,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: [{ key: 1, value: 'TRC20' }],
-      ok: (tabs) => expect(tabs).toMatchObject([{ key: 1, value: 'TRC20' }]),
-      failed: message,
+      ok: okData((tabs) => expect(tabs).toMatchObject([{ key: 1, value: 'TRC20' }])),
+      failed: result,
     },
   ],
   [
@@ -89,8 +89,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: [right],
-      ok: (list) => expect(list).toMatchObject([right]),
-      failed: message,
+      ok: okData((list) => expect(list).toMatchObject([right])),
+      failed: result,
     },
   ],
   [
@@ -102,8 +102,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: right,
-      ok: (detail) => expect(detail).toMatchObject(right),
-      failed: message,
+      ok: okData((detail) => expect(detail).toMatchObject(right)),
+      failed: result,
     },
   ],
   [
@@ -115,8 +115,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { orderNo: 'O-1', amount: '5' },
-      ok: (order) => expect(order).toMatchObject({ orderNo: 'O-1', amount: '5' }),
-      failed: message,
+      ok: okData((order) => expect(order).toMatchObject({ orderNo: 'O-1', amount: '5' })),
+      failed: result,
     },
   ],
   [
@@ -175,14 +175,16 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: { list: [{ phone: '12345678', phonePrefix: '855' }], contact: 'support' },
-      ok: (cards) => expect(cards).toMatchObject({ contact: 'support', list: [{ phone: '12345678' }] }),
-      failed: message,
+      ok: okData((cards) =>
+        expect(cards).toMatchObject({ contact: 'support', list: [{ phone: '12345678' }] }),
+      ),
+      failed: result,
     },
   ],
   [
     'queryChainAddress shows token standards and fills the user state',
     {
-      call: () => UserShineApi.queryChainAddress(),
+      call: () => UserData.queryChainAddress(),
       request: 'POST /foundation/addressbook/query',
       overlay: false,
       toasts: true,
@@ -204,8 +206,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: null,
-      ok: resolves(null),
-      failed: [resolves(SERVER_MSG), resolves(expect.stringContaining('503'))],
+      ok: resolves({ ok: true, data: undefined }),
+      failed: result,
     },
   ],
   [
@@ -226,27 +228,29 @@ const cases: [string, ApiCase][] = [
 describe('UserShineApi', () => {
   it.each(cases)('%s', (_name, c) => runApiCase(api, c));
 
-  it.each<[string, unknown, () => Promise<unknown>, string]>([
-    ['a detail that is a list', [right], () => UserShineApi.getShiningNoDetail('RN-1', true), ''],
-    ['a rights list that is an object', right, () => UserShineApi.getAccountShiningNoList(), ''],
-    ['phone rights that are a list', [], () => UserShineApi.getTelephoneCardList(), WRONG_RESULT_TEXT],
-  ])('fails with the fallback text for %s', async (_name, data, call, text) => {
+  it.each<[string, unknown, () => Promise<unknown>]>([
+    ['a detail that is a list', [right], () => UserShineApi.getShiningNoDetail('RN-1', true)],
+    ['a rights list that is an object', right, () => UserShineApi.getAccountShiningNoList()],
+    ['phone rights that are a list', [], () => UserShineApi.getTelephoneCardList()],
+  ])('answers unreadable for %s', async (_name, data, call) => {
     api.answer(data);
-    await expect(call()).rejects.toBe(text);
+    expect(await call()).toEqual({ ok: false, kind: 'unreadable' });
   });
 
   it('leaves the address book alone when the call fails or an entry cannot be read', async () => {
     const kept = [ChainAddressModel.fromJson(address('TRC20'))];
     user.updateAddressList(kept);
     api.refuse();
-    expect(await UserShineApi.queryChainAddress()).toEqual([]);
+    expect(await UserData.queryChainAddress()).toEqual([]);
     api.answer([address('TRON'), { chain: 'ETH' }]);
-    expect(await UserShineApi.queryChainAddress()).toEqual([]);
+    expect(await UserData.queryChainAddress()).toEqual([]);
     expect(user.addressList).toEqual(kept);
   });
 
   it('reports a refused save that carries no message (an ended session) as not saved', async () => {
     api.refuse('100001', 'expired');
-    expect(await UserShineApi.addChainAddress('TXabc', 'TRON', '112233', '', 'USDT')).toBe('');
+    const saved = await UserShineApi.addChainAddress('TXabc', 'TRON', '112233', '', 'USDT');
+    expect(saved).toMatchObject({ ok: false, kind: 'refused' });
+    expect(saved).not.toHaveProperty('message');
   });
 });

@@ -1,28 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StoreWithdrawCreateOrderEntity } from '@/entities/models/store-withdraw-create-order-entity';
 import { Request } from '@/net/request';
-import { platform } from '@/platform';
-import { registry } from '@/platform/registry';
-import { accountInfoKey, UserState } from '@/states/user-state';
 import { Decimal } from '@/utils/decimal';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, SERVER_CODE, style } from '../test/api-case-kit';
+import { type ApiCase, apiStubForFile, okData, resolves, runApiCase, style } from '../test/api-case-kit';
 import { storeAddressRefused, storeServiceUrl, type ThunesOrderRequest, WithdrawApi } from './withdraw-api';
 
 const api = apiStubForFile();
 const keptStoreHosts = Request.storeHosts;
 
-beforeEach(async () => {
-  registry.put(UserState, new UserState());
-  await platform.prefs.setString(
-    accountInfoKey,
-    '{"accountTypeName":null,"createTime":1,"grade":1,"id":98765432109876543,"name":"main","parentAccountId":null,' +
-      '"productInstanceId":"p","rechargeAddress":null,"status":1,"typeId":1,"updateTime":null,"userId":5,"wallet":"W"}',
-  );
+beforeEach(() => {
   // The stub stands in for the store service, on the API's own origin.
   Request.storeHosts = ['127.0.0.1'];
 });
 afterEach(() => {
-  registry.delete(UserState, { force: true });
   Request.storeHosts = keptStoreHosts;
 });
 
@@ -105,7 +95,18 @@ const cases: [string, ApiCase][] = [
     'withdrawToCard saves the card and nests its fields',
     {
       call: () =>
-        WithdrawApi.withdrawToCard(new Decimal('12.5'), '3', 'ABA', '6222', 0, 'Sok', '', 'PP', 'USD'),
+        WithdrawApi.withdrawToCard(
+          '98765432109876543',
+          new Decimal('12.5'),
+          '3',
+          'ABA',
+          '6222',
+          0,
+          'Sok',
+          '',
+          'PP',
+          'USD',
+        ),
       request: 'POST /foundation/trade/withdrawToCard',
       body:
         '{"accountId":98765432109876543,"amount":12.5,"symbol":"USD","note":"","saveCard":true,"channel":0,' +
@@ -152,8 +153,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: record,
-      ok: (detail) => expect(detail).toMatchObject({ orderNo: 'W-1', id: '44' }),
-      failed: style.message(),
+      ok: okData((detail) => expect(detail).toMatchObject({ orderNo: 'W-1', id: '44' })),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -228,8 +229,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { desc: 'd', list: [{ configNo: 'CFG-1', merchant: ['M-1'], way: 'BANK' }] },
-      ok: (wrap) => expect(wrap).toMatchObject({ list: [{ configNo: 'CFG-1', merchant: ['M-1'] }] }),
-      failed: style.errorObject(),
+      ok: okData((wrap) => expect(wrap).toMatchObject({ list: [{ configNo: 'CFG-1', merchant: ['M-1'] }] })),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -293,8 +294,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: { orderNo: 'P-1', payTransferNo: 'PT-1' },
-      ok: resolves('P-1|PT-1'),
-      failed: [{ rejects: SERVER_CODE }, { rejects: '' }],
+      ok: resolves({ ok: true, data: 'P-1|PT-1' }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -325,8 +326,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { id: '12', configNo: 'CFG-1' },
-      ok: (template) => expect(template).toMatchObject({ id: '12', configNo: 'CFG-1' }),
-      failed: style.errorObject(),
+      ok: okData((template) => expect(template).toMatchObject({ id: '12', configNo: 'CFG-1' })),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -419,10 +420,8 @@ describe('WithdrawApi', () => {
   });
 
   it('sends no card withdrawal before the account is known, and no order without a transfer number', async () => {
-    await platform.prefs.remove(accountInfoKey);
-    registry.put(UserState, new UserState());
     expect(
-      await WithdrawApi.withdrawToCard(new Decimal(1), 3, 'ABA', '6222', 1, 'Sok', '', 'PP', 'USD'),
+      await WithdrawApi.withdrawToCard(null, new Decimal(1), 3, 'ABA', '6222', 1, 'Sok', '', 'PP', 'USD'),
     ).toBeNull();
     expect(api.sent()).toEqual([]);
 
@@ -433,9 +432,9 @@ describe('WithdrawApi', () => {
     });
   });
 
-  it('fails a payout order without a pay transfer number with the empty text', async () => {
+  it('reads a payout order without a pay transfer number as unreadable', async () => {
     api.answer({ orderNo: 'P-1', payTransferNo: '' });
-    await expect(WithdrawApi.thunesOrderCreateV2(payout)).rejects.toBe('');
+    expect(await WithdrawApi.thunesOrderCreateV2(payout)).toEqual({ ok: false, kind: 'unreadable' });
   });
 
   it('counts a card-check answer without a verdict as valid, showing nothing', async () => {

@@ -16,12 +16,10 @@ import { WithdrawRecordModel } from '@/models/withdraw-record-model';
 import { encodeJson } from '@/net/codec';
 import { Request } from '@/net/request';
 import { requestEnv } from '@/net/request-environment';
-import { registry } from '@/platform/registry';
-import { UserState } from '@/states/user-state';
 import type { Decimal } from '@/utils/decimal';
 import { decimalNumber, decimalText } from './api-amounts';
 import { type ApiFailure, type ApiResult, failed, failureOf, objectAnswer, okResult } from './api-result';
-import { failureText, jsonNumber, logUnreadable, readList, readObject, textMember } from './api-support';
+import { jsonNumber, logUnreadable, readList, readObject, textMember } from './api-support';
 import { storeServiceUrl } from './store-service-url';
 
 const PAGE_SIZE = 20;
@@ -59,14 +57,6 @@ function refuseStore(where: string): ApiFailure {
   return failed('unacceptable', { code: storeAddressRefused });
 }
 
-function cachedAccountId(): string | null {
-  try {
-    return registry.safeFind(UserState)?._getCachedAccountInfo()?.id ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /** Whether the store asked for the session: its code says so ("needToken"). */
 export interface StoreAccess {
   withToken: boolean;
@@ -98,9 +88,10 @@ export const WithdrawApi = {
 
   /**
    * Creates a withdrawal to a bank card, saving the card; the new order's number, or null (also,
-   * with nothing sent, when no account information is known yet).
+   * with nothing sent, when no account information is known yet: `accountId` null).
    */
   async withdrawToCard(
+    accountId: string | null,
     amount: Decimal,
     bankId: string | number,
     bankName: string,
@@ -111,7 +102,6 @@ export const WithdrawApi = {
     branchName: string,
     symbol: string,
   ): Promise<string | null> {
-    const accountId = cachedAccountId();
     const value = decimalNumber(amount);
     if (accountId === null) {
       requestEnv().logger.e('withdrawToCard: no account information yet; nothing sent');
@@ -176,16 +166,12 @@ export const WithdrawApi = {
     return readObject('queryWithdrawRecord', result.data, (json) => WithdrawRecordInfoModel.fromJson(json));
   },
 
-  /** One withdrawal order; fails with the server's message (or the empty text). */
-  async getOrderDetail(orderNo: string): Promise<WithdrawRecordModel> {
+  /** One withdrawal order. */
+  async getOrderDetail(orderNo: string): Promise<ApiResult<WithdrawRecordModel>> {
     const result = await Request.base.post('/foundation/trade/order/queryWithdrawOrderDetail', {
       data: { orderNo },
     });
-    const order = result.ok
-      ? readObject('getOrderDetail', result.data, (json) => WithdrawRecordModel.fromJson(json))
-      : null;
-    if (order === null) throw failureText(result, '');
-    return order;
+    return objectAnswer('getOrderDetail', result, (json) => WithdrawRecordModel.fromJson(json));
   },
 
   /**
@@ -254,12 +240,12 @@ export const WithdrawApi = {
     return readList('getThunesPayCurrency', result.data, (json) => ThunesCurrencyEntity.fromJson(json)) ?? [];
   },
 
-  /** The payment methods of a payout choice; fails with the call's HttpException (or the empty text). */
+  /** The payment methods of a payout choice. */
   async getThunesInitConfigV2(
     payoutCurrency: string,
     countryCode: string,
     payingCurrency: string,
-  ): Promise<ThunesPaymentMethodWrapEntity> {
+  ): Promise<ApiResult<ThunesPaymentMethodWrapEntity>> {
     const result = await Request.base.get('/foundation/thunesV2/info/initInfoV2', {
       queryParameters: {
         userSelectCurrency: payoutCurrency,
@@ -268,13 +254,9 @@ export const WithdrawApi = {
       },
       silent: false,
     });
-    const methods = result.ok
-      ? readObject('getThunesInitConfigV2', result.data, (json) =>
-          ThunesPaymentMethodWrapEntity.fromJson(json),
-        )
-      : null;
-    if (methods === null) throw result.error ?? '';
-    return methods;
+    return objectAnswer('getThunesInitConfigV2', result, (json) =>
+      ThunesPaymentMethodWrapEntity.fromJson(json),
+    );
   },
 
   /** The channels of one payment method. */
@@ -302,10 +284,10 @@ export const WithdrawApi = {
   },
 
   /**
-   * Creates a payout order: "orderNo|payTransferNo". Fails with the server's code, or the empty
-   * text when there is none (also for an answer without a pay transfer number).
+   * Creates a payout order: "orderNo|payTransferNo". An answer without a pay transfer number is
+   * `unreadable`.
    */
-  async thunesOrderCreateV2(order: ThunesOrderRequest): Promise<string> {
+  async thunesOrderCreateV2(order: ThunesOrderRequest): Promise<ApiResult<string>> {
     const result = await Request.base.post('/foundation/thunesV2/order/create', {
       data: {
         configNo: order.configNo,
@@ -323,13 +305,12 @@ export const WithdrawApi = {
       },
       idempotent: false,
     });
-    if (result.ok) {
-      const orderNo = textMember(result.data, 'orderNo') ?? '';
-      const payTransferNo = textMember(result.data, 'payTransferNo') ?? '';
-      if (payTransferNo !== '') return `${orderNo}|${payTransferNo}`;
-      logUnreadable('thunesOrderCreateV2');
-    }
-    throw result.code ?? '';
+    if (!result.ok) return failureOf(result);
+    const orderNo = textMember(result.data, 'orderNo') ?? '';
+    const payTransferNo = textMember(result.data, 'payTransferNo') ?? '';
+    if (payTransferNo !== '') return okResult(`${orderNo}|${payTransferNo}`);
+    logUnreadable('thunesOrderCreateV2');
+    return failed('unreadable');
   },
 
   /** Cancels a payout order. */
@@ -357,17 +338,13 @@ export const WithdrawApi = {
     );
   },
 
-  /** One template with its form values; fails with the call's HttpException (or the empty text). */
-  async getThunesEditTemplate(templateId: number | string): Promise<ChannelEditTemplateEntity> {
+  /** One template with its form values. */
+  async getThunesEditTemplate(templateId: number | string): Promise<ApiResult<ChannelEditTemplateEntity>> {
     const result = await Request.base.post('/foundation/thunes/contact/queryByIdV2', {
       queryParameters: { id: templateId },
       silent: false,
     });
-    const template = result.ok
-      ? readObject('getThunesEditTemplate', result.data, (json) => ChannelEditTemplateEntity.fromJson(json))
-      : null;
-    if (template === null) throw result.error ?? '';
-    return template;
+    return objectAnswer('getThunesEditTemplate', result, (json) => ChannelEditTemplateEntity.fromJson(json));
   },
 
   /** Saves a template's form values. */

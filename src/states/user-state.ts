@@ -11,7 +11,7 @@ import type { WealthInfoModel } from '@/models/wealth-info-model';
 import type { WealthModel } from '@/models/wealth-model';
 import { Request } from '@/net/request';
 import { platform } from '@/platform';
-import { Controller } from '@/platform/registry';
+import { Controller, registry } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
 import { Logger } from '@/utils/logger';
 
@@ -221,4 +221,9 @@ export class UserState extends Controller {
     Auth().logout();
     if (Request.hasBase) Request.base.updateToken();
   }
+}
+
+/** The signed-in user's id; null while none is known. */
+export function signedInUserId(): string | null {
+  return registry.safeFind(UserState)?.userInfo?.id ?? null;
 }

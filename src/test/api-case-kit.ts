@@ -36,19 +36,18 @@ export const TRANSPORT_TOAST = `tr(http_error) (${TRANSPORT_STATUS})`;
 
 export type Outcome = { resolves: unknown } | { rejects: unknown };
 export const resolves = (value: unknown): Outcome => ({ resolves: value });
-export const rejects = (error: unknown): Outcome => ({ rejects: error });
+
+/** An ok `ApiResult` whose data passes `check`. */
+export const okData =
+  (check: (data: unknown) => void) =>
+  (value: unknown): void => {
+    expect(value, 'an ok result').toMatchObject({ ok: true });
+    check((value as { data: unknown }).data);
+  };
 
 /** The failure outcomes of the styles: [refused envelope, transport failure]. */
 export const style = {
   value: (v: unknown): [Outcome, Outcome] => [resolves(v), resolves(v)],
-  message: (fallbackForTransport?: unknown): [Outcome, Outcome] => [
-    rejects(SERVER_MSG),
-    rejects(fallbackForTransport ?? expect.stringContaining(String(TRANSPORT_STATUS))),
-  ],
-  errorObject: (): [Outcome, Outcome] => [
-    rejects(expect.objectContaining({ kind: 'BadRequestException', message: SERVER_MSG, code: SERVER_CODE })),
-    rejects(expect.objectContaining({ kind: 'UnknownException' })),
-  ],
   /** An `ApiResult`: the server's refusal, and an answer lost to an error status. */
   apiResult: (): [Outcome, Outcome] => [
     resolves({ ok: false, kind: 'refused', code: SERVER_CODE, message: SERVER_MSG }),

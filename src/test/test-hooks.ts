@@ -8,6 +8,7 @@ import { nav } from '@/platform/nav';
 import type { MountedWebView } from '@/platform/webview/e2e-mount';
 import { PushService } from '@/routers/push-service';
 import { openDelivered } from '@/routers/withdraw-gates';
+import { lazyData } from '@/services/lazy-data';
 
 /** The search history as end-to-end tests drive it. */
 interface DbHook {
@@ -34,6 +35,8 @@ declare global {
       http: typeof Request;
       /** The API families, loaded on first use (flows whose pages have not landed yet). */
       apis: typeof lazyApis;
+      /** The data services over them, which hand their answers to the app's state. */
+      data: typeof lazyData;
       language: typeof languageConfig;
       /** The translation provider: which keys were asked for before their part of a table was in. */
       i18n: typeof i18n;
@@ -66,6 +69,7 @@ export function installTestHooks(): void {
     db,
     http: Request,
     apis: lazyApis,
+    data: lazyData,
     language: languageConfig,
     i18n,
     languages: SupportLanguages,

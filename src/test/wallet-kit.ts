@@ -7,6 +7,7 @@ import { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { WealthModel } from '@/models/wealth-model';
 import { HomeWalletController } from '@/pages/home/wallet/home-wallet-controller';
 import { registry } from '@/platform/registry';
+import { lazyData } from '@/services/lazy-data';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { type ApiStub, apiStubForFile } from '@/test/api-case-kit';
@@ -79,7 +80,13 @@ export function holding(fields: Partial<WalletFinanceModel> = {}): WalletFinance
 export function walletStubForFile(): ApiStub {
   const api = apiStubForFile();
   beforeAll(async () => {
-    await Promise.all([lazyApis.user(), lazyApis.common(), lazyApis.trade()]);
+    await Promise.all([
+      lazyApis.user(),
+      lazyApis.common(),
+      lazyApis.trade(),
+      lazyData.user(),
+      lazyData.config(),
+    ]);
   });
   return api;
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonApi } from '@/apis/common-api';
 import { DepositApi } from '@/apis/deposit-api';
 import { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { fallbackLocale, i18n } from '@/i18n';
@@ -8,6 +7,7 @@ import { showSheet } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { gateHooks } from '@/routers/access-gates';
 import { grantDepositPass, withDepositGate } from '@/routers/deposit-gates';
+import { ConfigData } from '@/services/config-data';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { App } from '@/states/app';
 import { apiStubForFile } from '@/test/api-case-kit';
@@ -66,7 +66,7 @@ beforeEach(() => {
   starts = countCalls(DepositController.prototype, 'initAp');
   accountAnswers = countCalls(DepositApi, 'getApAuthInfo');
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
-  PermissionsUtils.hooks.getTradeConfig = () => CommonApi.getTradeConfig();
+  PermissionsUtils.hooks.getTradeConfig = () => ConfigData.getTradeConfig();
   nav.reset();
   nav.setRoutes(
     [
@@ -128,7 +128,7 @@ describe('the menu entries', () => {
 
   it('does not fetch the configuration again when the held one has the online group', async () => {
     answerPaths(api, { [configPath]: tradeConfig() });
-    await CommonApi.getTradeConfig();
+    await ConfigData.getTradeConfig();
     api.reset();
     const controller = await openMenu();
     expect(sentPaths(api)).toEqual([]);

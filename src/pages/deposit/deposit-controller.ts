@@ -3,7 +3,7 @@
 // the identity check when the menu opens, and goes by the account's state to the order page, the
 // review page, or the account opening.
 import { action, makeObservable, observableShallow } from 'mobx';
-import { CommonApi } from '@/apis/common-api';
+import { failureName } from '@/apis/api-result';
 import { DepositApi } from '@/apis/deposit-api';
 import type { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { getCurrentLocale, tr } from '@/i18n';
@@ -11,6 +11,7 @@ import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { checkAuth } from '@/routers/access-gates';
 import { type DepositGatedRoute, grantDepositPass } from '@/routers/deposit-gates';
+import { ConfigData } from '@/services/config-data';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { showText } from '@/services/toast';
 import { App } from '@/states/app';
@@ -57,7 +58,7 @@ export class DepositController extends Controller {
   }
 
   async initAp(): Promise<void> {
-    if (!App.shared.tradeConfig?.AP) await CommonApi.getTradeConfig(false);
+    if (!App.shared.tradeConfig?.AP) await ConfigData.getTradeConfig(false);
     if (this.isClosed) return;
     const ap = App.shared.tradeConfig?.AP;
     if (!ap) return;
@@ -90,7 +91,11 @@ export class DepositController extends Controller {
 
   private toApPage(): void {
     DepositApi.getApAuthInfo()
-      .then((info) => this.handleAp(info))
+      .then((answer) =>
+        answer.ok
+          ? this.handleAp(answer.data)
+          : Logger.e(`DepositController.toApPage: ${failureName(answer)}`),
+      )
       .catch((error: unknown) => Logger.e(`DepositController.toApPage: ${errorName(error)}`));
   }
 

@@ -12,6 +12,7 @@ import { registry } from '@/platform/registry';
 import { gateHooks } from '@/routers/access-gates';
 import { SchemeHandler } from '@/routers/scheme-handler';
 import { Auth, AuthService } from '@/services/auth-service';
+import { lazyData } from '@/services/lazy-data';
 import { localH5Hooks } from '@/services/local-h5-util';
 import { lastUseTimeKey, userKeyStatusKey } from '@/services/session-utils';
 import { Upgrate } from '@/services/upgrade-check';
@@ -57,7 +58,13 @@ async function answered(): Promise<void> {
 
 beforeAll(async () => {
   // Loaded before the clock is faked, as on a phone they are long loaded by then.
-  await Promise.all([lazyApis.network(), lazyApis.common(), lazyApis.user(), lazyApis.trade()]);
+  await Promise.all([
+    lazyApis.network(),
+    lazyApis.common(),
+    lazyApis.user(),
+    lazyApis.trade(),
+    lazyData.config(),
+  ]);
 });
 
 beforeEach(async () => {

@@ -18,6 +18,7 @@ import { Controller, registry } from '@/platform/registry';
 import { checkAuth, checkPayPasswd } from '@/routers/access-gates';
 import { SchemeHandler } from '@/routers/scheme-handler';
 import { Auth } from '@/services/auth-service';
+import { lazyData } from '@/services/lazy-data';
 import { CustomerServiceOverlayManager, LocalServer } from '@/services/local-h5-util';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { cacheLastUseTime, financeUrlKey, lockAvailable, userPhoneKey } from '@/services/session-utils';
@@ -150,7 +151,7 @@ export class HomeController extends Controller {
       if (wallet) this.start('wallet loadData', () => wallet.loadData());
     } else if (position === 0) {
       this.start('refreshTradeConfig', () =>
-        PermissionsUtils.askTradeConfig(async () => (await commonApi()).getTradeConfig(true)),
+        PermissionsUtils.askTradeConfig(async () => (await lazyData.config()).getTradeConfig(true)),
       );
       const index = registry.safeFind(HomeIndexController);
       if (index) this.start('getCountMessage', () => index.getCountMessage());

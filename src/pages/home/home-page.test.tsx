@@ -8,6 +8,7 @@ import type { MemoryDevice } from '@/platform/device/memory';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { homeShown } from '@/routers/sign-in-road';
+import { lazyData } from '@/services/lazy-data';
 import { userKeyStatusKey } from '@/services/session-utils';
 import { App } from '@/states/app';
 import { PasswordState, UserState } from '@/states/user-state';
@@ -22,7 +23,7 @@ vi.mock('./wallet/home-wallet-page', () => ({ HomeWalletPage: () => <p>wallet pa
 // The shell's start-up requests go to the stub server; their modules are loaded before the tests.
 const api = apiStubForFile();
 beforeAll(async () => {
-  await Promise.all([lazyApis.network(), lazyApis.common()]);
+  await Promise.all([lazyApis.network(), lazyApis.common(), lazyData.config(), lazyData.user()]);
 });
 
 function renderHome({ style = 'business', review = false } = {}) {

@@ -8,6 +8,7 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
+import { lazyData } from '@/services/lazy-data';
 import { App } from '@/states/app';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { answerPaths, sentPaths } from '@/test/stub-routes';
@@ -17,7 +18,7 @@ import { LauncherLogic, launcherInfoKey } from './launcher-logic';
 const server = { positionFails: false };
 beforeAll(async () => {
   // Loaded on first use in the app; here before any test times a request.
-  await Promise.all([lazyApis.user()]);
+  await Promise.all([lazyApis.user(), lazyData.user()]);
 });
 const api = apiStubForFile({
   hooks: () => ({

@@ -1,5 +1,4 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { lazyApis } from '@/apis/lazy-apis';
 import { Cache } from '@/cache/cache-service';
 import type { LauncherEntity } from '@/entities/models/launcher-entity';
 import { tr } from '@/i18n';
@@ -7,6 +6,7 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
+import { lazyData } from '@/services/lazy-data';
 import { App } from '@/states/app';
 import { afterFirstScreen } from '@/utils/after-first-screen';
 import { Logger } from '@/utils/logger';
@@ -79,9 +79,9 @@ export class LauncherLogic extends Controller {
     void App.shared.ready().catch((error) => Logger.d(`LauncherLogic.readyStep ready: ${String(error)}`));
     if (Auth().token != null) {
       // The user API loads on first use: it stays off the first screen.
-      void lazyApis
+      void lazyData
         .user()
-        .then((api) => api.userInfo({ silent: true }))
+        .then((users) => users.userInfo({ silent: true }))
         .catch((error) => Logger.d(`LauncherLogic.readyStep userInfo: ${String(error)}`));
     }
   }

@@ -7,6 +7,7 @@ import { Utils } from '@/pages/utils';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { AppUpgrade, isNeedUpgrade } from '@/services/upgrade-check';
+import { UserData } from '@/services/user-data';
 import { UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
@@ -63,7 +64,7 @@ export class SettingsController extends Controller {
   }
 
   async loadData(): Promise<void> {
-    detached('SettingsController kycInfo', () => UserApi.kycInfo());
+    detached('SettingsController kycInfo', () => UserData.kycInfo());
     const state = registry.safeFind(UserState);
     if (state) detached('SettingsController kycLevelOne', () => state.getKycLevelOneStatus());
     const info = await UserApi.getLastLogininfo();

@@ -18,6 +18,7 @@ import { copyText } from '@/services/clipboard';
 import { LocalH5Util } from '@/services/local-h5-util';
 import { back as sessionExpiredBack } from '@/services/session-utils';
 import { showText } from '@/services/toast';
+import { signedInUserId } from '@/states/user-state';
 import type { genericChannels } from '@/utils/bridge-channels';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
@@ -239,7 +240,9 @@ export abstract class BridgeController extends Controller {
   }
 
   async onDetail(message: string): Promise<void> {
-    const record: BillRecordModel | null = await (await lazyApis.bills()).queryDetails(message);
+    const record: BillRecordModel | null = await (await lazyApis.bills()).queryDetails(message, {
+      userId: signedInUserId(),
+    });
     if (!record) {
       showText(tr('bills_fetch_fail'));
       return;

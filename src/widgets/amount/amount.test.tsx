@@ -5,6 +5,7 @@ import { lazyApis } from '@/apis/lazy-apis';
 import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { WealthModel } from '@/models/wealth-model';
 import { registry } from '@/platform/registry';
+import { lazyData } from '@/services/lazy-data';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { apiStubForFile } from '@/test/api-case-kit';
@@ -24,7 +25,7 @@ afterEach(() => {
 const api = apiStubForFile();
 const listPath = 'POST /foundation/common/currency/list';
 beforeAll(async () => {
-  await lazyApis.common();
+  await Promise.all([lazyApis.common(), lazyData.config()]);
 });
 afterEach(() => registry.reset());
 

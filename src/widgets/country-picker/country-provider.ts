@@ -1,7 +1,7 @@
-import { lazyApis } from '@/apis/lazy-apis';
 // The nation list of the country pickers: fetched once per run, grouped A–Z with the frequently used
 // countries first, and searched by name, code, dialling code and (in Chinese) pinyin.
 import type { CountryModel } from '@/models/country-model';
+import { lazyData } from '@/services/lazy-data';
 import { App } from '@/states/app';
 
 export const commonCodes = ['CN', 'US', 'KH', 'LA', 'TH', 'VN', 'IN'] as const;
@@ -117,7 +117,7 @@ export class CountryProvider {
   constructor(private readonly source: () => Promise<CountrySource>) {}
 
   static get instance(): CountryProvider {
-    CountryProvider.shared ??= new CountryProvider(lazyApis.common);
+    CountryProvider.shared ??= new CountryProvider(lazyData.config);
     return CountryProvider.shared;
   }
 

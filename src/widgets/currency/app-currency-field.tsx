@@ -4,13 +4,13 @@
 
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { CommonApi } from '@/apis/common-api';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { tr } from '@/i18n';
 import { type CurrencyBusiness, defaultSymbolOf, isOpenFor } from '@/models/currency-business';
 import { u } from '@/platform/device/scaling';
+import { ConfigData } from '@/services/config-data';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { AssetIcon, Clickable, type Readable, read, TextBtn } from '@/widgets/buttons';
@@ -34,7 +34,7 @@ export interface CurrencyFieldDeps {
 
 export const defaultCurrencyFieldDeps: CurrencyFieldDeps = {
   currencies: configuredCurrencies,
-  fetchCurrencies: () => CommonApi.getCurrencyList({ silent: false }),
+  fetchCurrencies: () => ConfigData.getCurrencyList({ silent: false }),
   pickCurrency: (selected, business) => CurrencyBottomSheet.show(selected, business),
 };
 

@@ -5,3 +5,4 @@ export {
   type PayPasswordViewProps,
   type PaySummary,
 } from './pay-password-view';
+export { sheetFailureText } from './sheet-failure-text';

@@ -3,12 +3,12 @@
 import { orderAlreadyPaidCode } from '@/apis/pay-codes';
 import { type PayFailure, type PayOptions, type PayResult, TradePayApi } from '@/apis/trade-pay-api';
 import { tradePayHooks } from '@/apis/trade-pay-hooks';
-import { UserAccountApi } from '@/apis/user-account-api';
 import { CertManager } from '@/cert/cert-manager';
 import { tr } from '@/i18n';
 import { toasts } from '@/platform/overlay';
 import { loading } from '@/platform/overlay/loading-count';
 import { registry } from '@/platform/registry';
+import { UserData } from '@/services/user-data';
 import { UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
@@ -19,7 +19,7 @@ const signatureRefusals = new Set(['P10402', 'P10402A']);
 function accountId(): Promise<string | null> {
   const cached = registry.safeFind(UserState)?._getCachedAccountInfo() ?? null;
   if (cached) return Promise.resolve(cached.id);
-  return UserAccountApi.accountInfo(true).then((info) => info?.id ?? null);
+  return UserData.accountInfo(true).then((info) => info?.id ?? null);
 }
 
 async function renewAfterRefusal(): Promise<void> {
@@ -55,8 +55,8 @@ export async function payOrder(
   try {
     const result = await TradePayApi.pay(orderNo, password, { ...options, accountId });
     if (result.ok) {
-      void UserAccountApi.userInfo({ silent: true });
-      void UserAccountApi.wealthInfo(true);
+      void UserData.userInfo({ silent: true });
+      void UserData.wealthInfo(true);
     } else {
       await afterFailure(result);
     }

@@ -1,6 +1,7 @@
 // The renewal of a premium number, shared by its lists and detail pages: the server creates the
 // order, a sheet confirms it, the pay password pays it, then the bill (or the order's result) opens.
 
+import { dataOrThrow } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
 import type { ShineGroupType } from '@/apis/user-shine-api';
 import { roles } from '@/design/roles';
@@ -9,7 +10,8 @@ import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import type { ShiningNoRenewEntity } from '@/entities/models/shining-no-renew-entity';
 import { type TextKey, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
-import { errorName } from '@/utils/error-name';
+import { signedInUserId } from '@/states/user-state';
+import { errorText } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { CountdownView } from '@/widgets/countdown';
 import { PayPasswordView } from '@/widgets/pay-password';
@@ -68,10 +70,11 @@ export async function renewShiningNo(entity: ShiningNoEntity, options: RenewOpti
   if (options.requireItemNo && entity.itemNo === '') return;
   let order: ShiningNoRenewEntity;
   try {
-    order = await (await lazyApis.user()).shiningNoRenew(entity.itemNo, entity.hash, options.group);
+    const answer = await (await lazyApis.user()).shiningNoRenew(entity.itemNo, entity.hash, options.group);
+    order = dataOrThrow('shiningNoRenew', answer);
   } catch (error) {
     // The request layer has shown the server's message.
-    Logger.e(`renew: ${errorName(error)}`);
+    Logger.e(`renew: ${errorText(error)}`);
     return;
   }
   await payRenewal(order, options);
@@ -112,7 +115,7 @@ export async function payWithPassword(
 /** After the payment: the refresh beside the bill lookup, then the bill or the order's result. */
 export async function showPaidOrder(orderNo: string, options: Pick<RenewOptions, 'onPaid'>): Promise<void> {
   options.onPaid();
-  const bill = await (await lazyApis.bills()).queryDetails(orderNo);
+  const bill = await (await lazyApis.bills()).queryDetails(orderNo, { userId: signedInUserId() });
   // The paid order's password sheet closes first, so it cannot be paid again from there.
   PayPasswordView.closeIfOnTop();
   if (!bill) {

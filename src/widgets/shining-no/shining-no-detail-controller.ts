@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { type ApiResult, failureName } from '@/apis/api-result';
 import { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { loading } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
-import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { type RenewOptions, renewShiningNo } from './renew-flow';
 
@@ -21,7 +21,7 @@ export abstract class ShiningNoDetailBase extends Controller {
   /** The route's argument, as the page was opened with it. */
   protected abstract routeArgument(): unknown;
   /** The server's copy of a number. */
-  protected abstract fetchDetail(no: string, silent: boolean): Promise<ShiningNoEntity>;
+  protected abstract fetchDetail(no: string, silent: boolean): Promise<ApiResult<ShiningNoEntity>>;
   /** Where a failed load is logged from. */
   protected abstract readonly logName: string;
   protected abstract readonly renewal: Pick<RenewOptions, 'group' | 'title'>;
@@ -43,12 +43,12 @@ export abstract class ShiningNoDetailBase extends Controller {
 
   /** The server's fresh copy; a failed load keeps the shown one. */
   async getDetail(no: string, { silent = false }: { silent?: boolean } = {}): Promise<void> {
-    try {
-      const entity = await this.fetchDetail(no, silent);
-      if (!this.isClosed) this.show(entity);
-    } catch (error) {
-      Logger.e(`${this.logName}: ${errorName(error)}`);
+    const answer = await this.fetchDetail(no, silent);
+    if (!answer.ok) {
+      Logger.e(`${this.logName}: ${failureName(answer)}`);
+      return;
     }
+    if (!this.isClosed) this.show(answer.data);
   }
 
   /** One change to the shown number under the loading overlay, then both reloads, whatever it answered. */

@@ -8,9 +8,11 @@ import { BillRecordModel } from '@/models/bills/bill-record-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
+import { UserData } from '@/services/user-data';
+import { signedInUserId } from '@/states/user-state';
 import { HandedSecret } from '@/utils/handed-secret';
 import { AppButtonStatus } from '@/widgets/buttons';
-import { PayPasswordView } from '@/widgets/pay-password';
+import { PayPasswordView, sheetFailureText } from '@/widgets/pay-password';
 import { BillsUtils } from '../configs/bills-utils';
 import { showSaveAddressDialog } from './save-address-dialog';
 
@@ -75,7 +77,7 @@ export class BillsDetailController extends Controller {
     { fromFundList = false }: { fromFundList?: boolean } = {},
   ): Promise<void> {
     if (fromFundList) this.showFundRecords = false;
-    const bill = await (await lazyApis.bills()).queryDetails(bizBillNo);
+    const bill = await (await lazyApis.bills()).queryDetails(bizBillNo, { userId: signedInUserId() });
     if (bill && !this.isClosed) this.setBill(bill);
   }
 
@@ -131,13 +133,12 @@ export class BillsDetailController extends Controller {
     const symbol = this.bill?.outCurrency || 'USDT';
     const result = await UserShineApi.addChainAddress(address, chain, password, name, symbol);
     this.setStatus(index, AppButtonStatus.normal);
-    if (result === null) {
-      showText(tr('common_already_save_template'));
-      this.setStatus(index, AppButtonStatus.success);
-      void UserShineApi.queryChainAddress(false);
-      PayPasswordView.closeIfOnTop();
-    }
-    return result;
+    if (!result.ok) return sheetFailureText(result);
+    showText(tr('common_already_save_template'));
+    this.setStatus(index, AppButtonStatus.success);
+    void UserData.queryChainAddress(false);
+    PayPasswordView.closeIfOnTop();
+    return null;
   }
 
   onCheck(): void {

@@ -1,17 +1,18 @@
 // The panel of the user's KHQR code: open only with the service on and the identity checked (the
 // gate in front of it), one currency and amount at a time, within the currency's single maximum.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { dataOrThrow } from '@/apis/api-result';
 import { TradeApi } from '@/apis/trade-api';
-import { TransferApi } from '@/apis/transfer-api';
 import { UserApi } from '@/apis/user-api';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import type { KycState } from '@/models/kyc-state';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import type { TakeCodeArgs } from '@/routers/route-table-types';
+import { bakongFeeConfig } from '@/services/bakong-fee-data';
 import { App } from '@/states/app';
 import { toDecimal } from '@/utils/decimal';
-import { errorName } from '@/utils/error-name';
+import { errorName, errorText } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { FeeDialog } from '@/widgets/bakong-fee';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs';
@@ -97,18 +98,18 @@ export class KhqrCodePanel {
   /** The single maximum of the currency shown, once its fee rules are in. */
   async khqrTransferFeeConfig(): Promise<void> {
     const currency = this.khqrCurrency;
-    const max = singleMaxOf(await TransferApi.getKHTransferFeeConfig(currency));
+    const max = singleMaxOf(await bakongFeeConfig(currency));
     if (max !== null && currency === this.khqrCurrency) runInAction(() => (this.khqrMax = max));
   }
 
   private async refreshKyc(): Promise<void> {
     try {
-      const info = await UserApi.getBakongKycInfo();
+      const info = dataOrThrow('getBakongKycInfo', await UserApi.getBakongKycInfo());
       runInAction(() => {
         this.kycState = { state: info.status ?? kycNone.state, targetLevel: info.needLevel ?? 0 };
       });
     } catch (error) {
-      Logger.d(`KhqrCodePanel.refreshKyc: ${errorName(error)}`);
+      Logger.d(`KhqrCodePanel.refreshKyc: ${errorText(error)}`);
     }
   }
 
@@ -157,7 +158,7 @@ export class KhqrCodePanel {
 
   /** The fee rules of the current KHQR currency, opened over the currency sheet. */
   onFeeHelp = async (): Promise<void> => {
-    const fee = await TransferApi.getKHTransferFeeConfig(this.khqrCurrency);
+    const fee = await bakongFeeConfig(this.khqrCurrency);
     await FeeDialog.show(fee);
   };
 }

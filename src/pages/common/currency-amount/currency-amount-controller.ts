@@ -1,12 +1,12 @@
 // The picker of the currencies the user holds: each with its balance and US-dollar value, a history
 // row, a search by symbol, and pull to refresh for new balances.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { CommonApi } from '@/apis/common-api';
-import { UserApi } from '@/apis/user-api';
 import { decimalOf } from '@/extensions/string-ext';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { bindNoExitController, type NoExitTransitonChecker } from '@/routers/no-exit-transition';
+import { ConfigData } from '@/services/config-data';
+import { UserData } from '@/services/user-data';
 import { UserState } from '@/states/user-state';
 import { errorText } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
@@ -57,8 +57,8 @@ export class CurrencyAmountController extends Controller implements NoExitTransi
     if (this.isClosed) return;
     action(() => (this.isLoading = true))();
     // A failed refresh has shown its message; the balances and currencies held before serve.
-    await UserApi.wealthInfo(true);
-    await CommonApi.getCurrencyList({ silent: true });
+    await UserData.wealthInfo(true);
+    await ConfigData.getCurrencyList({ silent: true });
     if (this.isClosed) return;
     const held = offerOf(this.args)
       .map((currency) => currency.symbol ?? '')
@@ -87,8 +87,8 @@ export class CurrencyAmountController extends Controller implements NoExitTransi
 
   /** New balances for the rows; the held symbols stay as they were worked out. */
   async onRefresh(): Promise<void> {
-    await UserApi.wealthInfo(true);
-    await CommonApi.getCurrencyList({ silent: true });
+    await UserData.wealthInfo(true);
+    await ConfigData.getCurrencyList({ silent: true });
     if (!this.isClosed) this.refreshController.refreshCompleted();
   }
 

@@ -1,12 +1,12 @@
 // Sets the first pay password: both entries must match and be six digits; on success the user is
 // reloaded and a link held back for want of a pay password runs again.
 import { action, makeObservable, observable } from 'mobx';
-import { UserApi } from '@/apis/user-api';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { SchemeHandler } from '@/routers/scheme-handler';
 import { showText } from '@/services/toast';
+import { UserData } from '@/services/user-data';
 import { TextController } from '@/widgets/inputs';
 
 export const payPasswdLength = 6;
@@ -48,10 +48,10 @@ export class SetPayPasswdController extends Controller {
     }
     // A refused password keeps the page, with the server's message shown by the HTTP layer: the
     // user still has none, so a held link would only meet the same prompt again.
-    if (!(await UserApi.setPayPassword(passwd))) return;
+    if (!(await UserData.setPayPassword(passwd))) return;
     if (this.isClosed) return;
     showText(tr('common_pass_set_ok'));
-    await UserApi.userInfo();
+    await UserData.userInfo();
     SchemeHandler.shared.reHandleAppLinks();
     if (!this.isClosed) nav.back();
   }

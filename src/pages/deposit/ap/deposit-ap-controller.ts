@@ -5,6 +5,7 @@
 // one amount with another amount's fee. The form, the preview and the server's terms are objects of
 // their own; the controller asks and links them.
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { dataOrThrow } from '@/apis/api-result';
 import { DepositApi } from '@/apis/deposit-api';
 import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import type { DepositApConfigChannel } from '@/entities/models/deposit-ap-config-entity';
@@ -74,7 +75,7 @@ export class DepositApController extends Controller {
 
   private async initConfig(): Promise<void> {
     try {
-      this.terms.take(await DepositApi.getApConfig());
+      this.terms.take(dataOrThrow('getApConfig', await DepositApi.getApConfig()));
     } catch (error) {
       Logger.e(`DepositApController.initConfig: ${errorText(error)}`);
     }
@@ -100,7 +101,10 @@ export class DepositApController extends Controller {
     if (this.quote.holds(key)) return;
     const ticket = this.quote.ask();
     try {
-      const preview = await DepositApi.getApOrderPreview(key.amount, key.channelCode, key.country);
+      const preview = dataOrThrow(
+        'getApOrderPreview',
+        await DepositApi.getApOrderPreview(key.amount, key.channelCode, key.country),
+      );
       // A later question, or a change of the form since, makes this answer stale.
       const now = this.form.currentKey();
       if (!this.quote.isLatest(ticket) || !now || now.amount !== key.amount) return;
@@ -133,7 +137,7 @@ export class DepositApController extends Controller {
     if ((form.channelsByCountry.get(code)?.length ?? 0) > 0) return;
     form.setLoadingChannels(true);
     try {
-      form.takeChannels(code, await DepositApi.getApChannel(code));
+      form.takeChannels(code, dataOrThrow('getApChannel', await DepositApi.getApChannel(code)));
     } catch (error) {
       Logger.e(`DepositApController.loadChannel: ${errorText(error)}`);
     } finally {
@@ -182,7 +186,7 @@ export class DepositApController extends Controller {
     if (key.amount !== this.form.amountText || key.channelCode !== channel.channelCode) return;
     let order: ApOrderDetailEntity;
     try {
-      order = await DepositApi.createApOrder(
+      const created = await DepositApi.createApOrder(
         key.amount,
         channel.channelCode,
         channel.channelName,
@@ -192,6 +196,7 @@ export class DepositApController extends Controller {
         preview.platformToUserCurrency,
         country.alpha3Code,
       );
+      order = dataOrThrow('createApOrder', created);
     } catch (error) {
       Logger.e(`DepositApController.submit: ${errorText(error)}`);
       return;

@@ -3,7 +3,6 @@
 // credits what arrives at the address.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { CommonApi } from '@/apis/common-api';
 import { UserApi } from '@/apis/user-api';
 import type { ShineAddressEntity, ShineAddressShineList } from '@/entities/models/shine-address-entity';
 import { fitText } from '@/extensions/app-name-ext';
@@ -13,6 +12,7 @@ import { designSize } from '@/platform/device/scaling';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { copyText } from '@/services/clipboard';
+import { ConfigData } from '@/services/config-data';
 import { showText } from '@/services/toast';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
@@ -82,7 +82,7 @@ export class DepositChainController extends Controller {
   }
 
   private async initCurrency(): Promise<void> {
-    const list = await CommonApi.getCurrencyList({ silent: false });
+    const list = await ConfigData.getCurrencyList({ silent: false });
     if (this.isClosed) return;
     if (list.some((currency) => currency.symbol === 'USDT' && currency.deposit === true)) {
       this.onCurrencyChanged('USDT');

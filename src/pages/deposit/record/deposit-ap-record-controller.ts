@@ -2,6 +2,7 @@
 // filter choices come from the server and are kept in the preferences, so a second visit filters
 // before the server answers.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { dataOrThrow } from '@/apis/api-result';
 import { DepositApi } from '@/apis/deposit-api';
 import { readStoredApListParams, storeApListParams } from '@/cache/ap-list-params-cache';
 import { unsetRequiredFields } from '@/entities/json/field-table';
@@ -123,10 +124,10 @@ export class DepositApRecordController extends SearchRefreshListController<ApOrd
     return true;
   }
 
-  protected fetchData(page: number, pageSize: number): Promise<readonly ApOrderDetailEntity[]> {
+  protected async fetchData(page: number, pageSize: number): Promise<readonly ApOrderDetailEntity[]> {
     const currency = this.currencyLabel === tr('bills_coin_no_limit') ? null : this.currencyLabel;
     const code = this.selectedState?.stateCode ?? 0;
-    return DepositApi.getApRecordList(code === 0 ? null : code, {
+    const answer = await DepositApi.getApRecordList(code === 0 ? null : code, {
       createTimeStart: this.createTimeStart,
       createTimeEnd: this.createTimeEnd,
       pageIndex: page,
@@ -134,6 +135,7 @@ export class DepositApRecordController extends SearchRefreshListController<ApOrd
       platformToUserCurrency: currency,
       silent: true,
     });
+    return dataOrThrow('DepositApi.getApRecordList', answer);
   }
 
   /**

@@ -7,6 +7,7 @@ import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { PushService } from '@/routers/push-service';
+import { lazyData } from '@/services/lazy-data';
 import { type LocalH5Open, localH5Hooks } from '@/services/local-h5-util';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { Config } from '@/services/subscription-service';
@@ -20,6 +21,11 @@ import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/test
 import { noNewRequests } from '@/test/wait';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 import { HomeIndexController } from './home-index-controller';
+
+const noNetwork = vi.hoisted(() => ({ retries: [] as (() => void)[] }));
+vi.mock('@/widgets/list-states/no-network-dialog', () => ({
+  showNoNetworkDialog: async (onRetry: () => void) => void noNetwork.retries.push(onRetry),
+}));
 
 const inertHooks = { ...localH5Hooks };
 const api = apiStubForFile();
@@ -75,7 +81,7 @@ beforeEach(async () => {
     getNuvraBankInfo: async () => (await lazyApis.network()).getNuvraBankInfo(),
     getKHTransferFeeConfig: async () => null,
   };
-  PermissionsUtils.hooks.getTradeConfig = async () => (await lazyApis.common()).getTradeConfig();
+  PermissionsUtils.hooks.getTradeConfig = async () => (await lazyData.config()).getTradeConfig();
   Config.service.query = async () => (await lazyApis.bills()).getTgSubscribe();
   opened.length = 0;
   localH5Hooks.open = async (request) => void opened.push(request);
@@ -252,7 +258,10 @@ describe('life cycle', () => {
     const order: string[] = [];
     const trade = await lazyApis.trade();
     vi.spyOn(ShowCaseUtils, 'showNickName').mockImplementation(async () => void order.push('showNickName'));
-    vi.spyOn(trade, 'verifyCert').mockImplementation(async () => void order.push('verifyCert'));
+    vi.spyOn(trade, 'verifyCert').mockImplementation(async () => {
+      order.push('verifyCert');
+      return 'verified';
+    });
     const user: HeldAnswer = { data: null };
     answerPaths(api, { 'POST /foundation/user/userInfo': { held: user } });
     new HomeIndexController().onInit();
@@ -278,14 +287,15 @@ describe('life cycle', () => {
     expect([sent(subscribePath), sent(khqrPath)]).toEqual([times, times]);
   });
 
-  it("the certificate check's retry reloads", async () => {
+  it("the certificate check's no-network dialog retries with a reload", async () => {
     const trade = await lazyApis.trade();
-    const verifyCert = vi.spyOn(trade, 'verifyCert').mockResolvedValue();
+    const verifyCert = vi.spyOn(trade, 'verifyCert').mockResolvedValue('unreachable');
     await new HomeIndexController().getUserInfo();
-    await vi.waitFor(() => expect(verifyCert).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(noNetwork.retries).toHaveLength(1));
+    expect(verifyCert).toHaveBeenCalledTimes(1);
     await noNewRequests(api.stub);
     expect(sent(productPath)).toBe(0);
-    verifyCert.mock.calls[0][0]();
+    noNetwork.retries[0]();
     await vi.waitFor(() => expect(sent(productPath)).toBe(1));
   });
 });

@@ -3,6 +3,7 @@
 // behind their pay-password, permission and availability checks.
 
 import { action, makeObservable, observable } from 'mobx';
+import { failureName } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
 import type { CountMessage } from '@/models/count-message';
 import { kycStateNone } from '@/models/kyc-state';
@@ -12,6 +13,7 @@ import { checkPayPasswd } from '@/routers/access-gates';
 import { PushService } from '@/routers/push-service';
 import type { TakeCodeArgs } from '@/routers/route-table-types';
 import { openDelivered } from '@/routers/withdraw-gates';
+import { lazyData } from '@/services/lazy-data';
 import { LocalH5Util } from '@/services/local-h5-util';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { Config } from '@/services/subscription-service';
@@ -23,14 +25,15 @@ import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { startDetached } from '@/utils/start-detached';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
+import { runCertificateCheck } from '@/widgets/pay-password/certificate-check-ui';
 
 export type { TakeCodeArgs };
 
 // API modules load when first used, so the first screen stays small.
 const userApi = lazyApis.user;
-const commonApi = lazyApis.common;
+const _commonApi = lazyApis.common;
 const tradeApi = lazyApis.trade;
-const bankApi = lazyApis.bank;
+const _bankApi = lazyApis.bank;
 const network = lazyApis.network;
 
 function logError(what: string, error: unknown): void {
@@ -87,28 +90,34 @@ export class HomeIndexController extends Controller {
 
   async getUserInfo(): Promise<void> {
     try {
-      await (await userApi()).userInfo({ silent: true });
+      await (await lazyData.user()).userInfo({ silent: true });
     } catch (error) {
       logError('userInfo', error);
     }
     if (this.isClosed) return;
     this.start('showNickName', () => ShowCaseUtils.showNickName());
-    this.start('verifyCert', async () => (await tradeApi()).verifyCert(() => void this.onReload()));
+    this.start('verifyCert', async () => {
+      const trade = await tradeApi();
+      await runCertificateCheck(
+        (options) => trade.verifyCert(options),
+        () => void this.onReload(),
+      );
+    });
   }
 
   /** Starts the home requests without waiting for them; each fills the shared state itself. */
   async loadData(): Promise<boolean> {
     this.start('productInfo', async () => (await network()).getProductInfo());
-    this.start('accountInfo', async () => (await userApi()).accountInfo(true));
+    this.start('accountInfo', async () => (await lazyData.user()).accountInfo(true));
     this.start('payConfig', async () => (await tradeApi()).payConfig());
-    this.start('wealthInfo', async () => (await userApi()).wealthInfo(true));
-    this.start('currencyList', async () => (await commonApi()).getCurrencyList({ silent: true }));
-    this.start('bankList', async () => (await bankApi()).getAllBankList());
+    this.start('wealthInfo', async () => (await lazyData.user()).wealthInfo(true));
+    this.start('currencyList', async () => (await lazyData.config()).getCurrencyList({ silent: true }));
+    this.start('bankList', async () => (await lazyData.config()).getAllBankList());
     // Noted as a permission check's own request: the first tap on transfer or withdraw needs no other.
     this.start('tradeConfig', () =>
-      PermissionsUtils.askTradeConfig(async () => (await commonApi()).getTradeConfig(true)),
+      PermissionsUtils.askTradeConfig(async () => (await lazyData.config()).getTradeConfig(true)),
     );
-    this.start('skipLink', async () => (await commonApi()).getSkipLink());
+    this.start('skipLink', async () => (await lazyData.config()).getSkipLink());
     this.start('checkUpgrade', () => Upgrate.checkUpgrade());
     void this.getCountMessage();
     const token = PushService.shared.pushToken;
@@ -191,7 +200,11 @@ export class HomeIndexController extends Controller {
     const args: TakeCodeArgs = { baKongStatus: incomePower === true };
     try {
       const kyc = await (await userApi()).getBakongKycInfo();
-      args.kycState = { state: kyc.status ?? kycStateNone, targetLevel: kyc.needLevel ?? 0 };
+      if (kyc.ok) {
+        args.kycState = { state: kyc.data.status ?? kycStateNone, targetLevel: kyc.data.needLevel ?? 0 };
+      } else {
+        Logger.e(`HomeIndexController.bakongKycInfo: ${failureName(kyc)}`);
+      }
     } catch (error) {
       logError('bakongKycInfo', error);
     }

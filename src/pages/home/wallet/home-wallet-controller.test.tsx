@@ -7,6 +7,7 @@ import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { platform } from '@/platform';
 import type { MemoryDevice } from '@/platform/device/memory';
 import { registry } from '@/platform/registry';
+import { lazyData } from '@/services/lazy-data';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
@@ -36,7 +37,13 @@ function started(): HomeWalletController {
 }
 
 beforeAll(async () => {
-  await Promise.all([lazyApis.user(), lazyApis.common(), lazyApis.trade()]);
+  await Promise.all([
+    lazyApis.user(),
+    lazyApis.common(),
+    lazyApis.trade(),
+    lazyData.user(),
+    lazyData.config(),
+  ]);
 });
 
 beforeEach(async () => {

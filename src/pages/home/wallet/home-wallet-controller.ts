@@ -3,6 +3,7 @@ import { lazyApis } from '@/apis/lazy-apis';
 import type { TextKey } from '@/i18n';
 import { platform } from '@/platform';
 import { Controller, registry } from '@/platform/registry';
+import { lazyData } from '@/services/lazy-data';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
@@ -14,8 +15,8 @@ import { startDetached } from '@/utils/start-detached';
 export const EYE_SECONDS = 30;
 
 // API modules load when first used, so the first screen stays small.
-const userApi = lazyApis.user;
-const commonApi = lazyApis.common;
+const _userApi = lazyApis.user;
+const _commonApi = lazyApis.common;
 const tradeApi = lazyApis.trade;
 
 export function logWalletError(what: string, error: unknown): void {
@@ -114,14 +115,14 @@ export class HomeWalletController extends Controller {
   async loadData(): Promise<void> {
     const start = (what: string, run: () => Promise<unknown>) =>
       startDetached(run, (error) => logWalletError(what, error));
-    start('getFinanceHold', async () => (await userApi()).getFinanceHold());
-    start('userInfo', async () => (await userApi()).userInfo({ silent: true }));
-    start('accountInfo', async () => (await userApi()).accountInfo(true));
+    start('getFinanceHold', async () => (await lazyData.user()).getFinanceHold());
+    start('userInfo', async () => (await lazyData.user()).userInfo({ silent: true }));
+    start('accountInfo', async () => (await lazyData.user()).accountInfo(true));
     start('payConfig', async () => (await tradeApi()).payConfig());
-    start('wealthInfo', async () => (await userApi()).wealthInfo(true));
+    start('wealthInfo', async () => (await lazyData.user()).wealthInfo(true));
     if ((registry.safeFind(ConfigState)?.currencies.length ?? 0) > 0) return;
     try {
-      await (await commonApi()).getCurrencyList({ silent: true });
+      await (await lazyData.config()).getCurrencyList({ silent: true });
     } catch (error) {
       logWalletError('getCurrencyList', error);
     }
@@ -158,7 +159,7 @@ export class HomeWalletController extends Controller {
         )
       : null;
     try {
-      await (await userApi()).getWeathInfo(false);
+      await (await lazyData.user()).getWeathInfo(false);
     } catch (error) {
       logWalletError('getWeathInfo', error);
     } finally {

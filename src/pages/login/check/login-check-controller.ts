@@ -16,8 +16,8 @@ export class LoginCheckController extends Controller {
       this.biometricAvailable = Auth().isAvailable;
     });
     // Refreshes the user state; the answer is not used here and a failure stays silent.
-    void import('@/apis/user-api')
-      .then(({ UserApi }) => UserApi.userInfo({ silent: true }))
+    void import('@/services/user-data')
+      .then(({ UserData }) => UserData.userInfo({ silent: true }))
       .catch(() => null);
   }
 

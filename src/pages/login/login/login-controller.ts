@@ -14,6 +14,7 @@ import { formatAsYouType } from '@/platform/phone/phone-format';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
 import { hideKeyboard } from '@/services/feedback';
+import { lazyData } from '@/services/lazy-data';
 import { CustomerServiceOverlayManager } from '@/services/local-h5-hooks';
 import { showText } from '@/services/toast';
 import { App, userPhoneKey } from '@/states/app';
@@ -27,7 +28,7 @@ import { FocusNode, TextController } from '@/widgets/inputs';
 export const maxPhoneDigits = 15;
 
 const userApi = lazyApis.user;
-const commonApi = lazyApis.common;
+const _commonApi = lazyApis.common;
 
 function logged(what: string): (error: unknown) => void {
   return (error) => Logger.e(`${what}: ${errorName(error)}`);
@@ -121,8 +122,9 @@ export class LoginController extends Controller {
     afterFirstScreen(() => {
       void checkUpgrade().catch(logged('checkUpgrade'));
       void Auth().reloadProfile().catch(logged('reloadProfile'));
-      void commonApi()
-        .then((api) => api.getSkipLink())
+      void lazyData
+        .config()
+        .then((config) => config.getSkipLink())
         .catch(logged('getSkipLink'));
       void import('@/apis/network')
         .then(({ Network }) => Network.shared.getLauncherInfo())
@@ -257,7 +259,7 @@ export class LoginController extends Controller {
     const { ChangeDevice } = await import('../change-device/change-device');
     ChangeDevice.setPending({ phone, area, region: this.region });
     // Without a code; the call installs the session.
-    const model = await (await userApi()).login(phone, area);
+    const model = await (await lazyData.user()).login(phone, area);
     if (!model) return;
     Auth().updateProfile({ phone, country: area, region: this.region });
     void nav.resetTo('/login/success', { arguments: model });
@@ -275,7 +277,7 @@ export class LoginController extends Controller {
         showText(tr('common_no_network_hint'));
         return;
       }
-      await (await commonApi()).getSkipLink();
+      await (await lazyData.config()).getSkipLink();
       if (this.isClosed) return;
     }
   }

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { lazyApis } from '@/apis/lazy-apis';
 import { tr } from '@/i18n';
 import type { LoginModel } from '@/models/login-model';
 import type { ProfileModel } from '@/models/profile-model';
@@ -8,6 +7,7 @@ import { Controller } from '@/platform/registry';
 import { RouteUtils } from '@/routers/route-utils';
 import { SchemeHandler } from '@/routers/scheme-handler';
 import { Auth } from '@/services/auth-service';
+import { lazyData } from '@/services/lazy-data';
 import { KeyboardController } from '@/widgets/keypads';
 import { ChangeDevice } from '../change-device/change-device';
 import { resetGestureFailures } from '../gesture/login-gesture-controller';
@@ -28,7 +28,7 @@ const defaultApi: SmsUnlockApi = {
     return GraphValidateCodePage.show(area, phone);
   },
   async login(phone, area, code) {
-    return (await lazyApis.user()).login(phone, area, { verifyCode: code });
+    return (await lazyData.user()).login(phone, area, { verifyCode: code });
   },
 };
 

@@ -7,6 +7,7 @@ import en from '@/i18n/tables/en.json';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
+import { lazyData } from '@/services/lazy-data';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { typeText } from '@/test/typing';
@@ -22,7 +23,7 @@ import {
 beforeAll(async () => {
   await i18n.updateLocale(fallbackLocale);
   // Loaded on first use in the app; here before any test times a request.
-  await Promise.all([lazyApis.user(), lazyApis.network()]);
+  await Promise.all([lazyApis.user(), lazyApis.network(), lazyData.user()]);
 });
 const api = apiStubForFile();
 const newUser = { phone: '99887766', area: '855', region: 'KH', isNew: 1, requiredInvitation: 0 };

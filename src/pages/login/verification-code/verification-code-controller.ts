@@ -7,6 +7,7 @@ import { LoginModel } from '@/models/login-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
+import { lazyData } from '@/services/lazy-data';
 import { login as sessionLogin } from '@/services/session-utils';
 import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';
@@ -194,7 +195,7 @@ export class VerificationCodeController extends Controller {
     // The device-change flow takes this login over when the server says another device holds it.
     ChangeDevice.setPending({ phone: this.phone, area: this.area, region: this.region });
     // The call installs the session.
-    const model = await (await userApi()).login(this.phone, this.area, { verifyCode: code });
+    const model = await (await lazyData.user()).login(this.phone, this.area, { verifyCode: code });
     if (!model) return;
     // The pending login's number becomes the profile's.
     ChangeDevice.loginSuccess();

@@ -1,6 +1,6 @@
-import { UserApi } from '@/apis/user-api';
 import type { TextKey } from '@/i18n';
 import { Controller } from '@/platform/registry';
+import { UserData } from '@/services/user-data';
 import { errorText } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { startDetached } from '@/utils/start-detached';
@@ -19,7 +19,7 @@ export class AuthController extends Controller {
     super.onInit();
     // The answer lands in the user state; a failure keeps what is shown (the HTTP layer tells why).
     startDetached(
-      () => UserApi.kycInfo(),
+      () => UserData.kycInfo(),
       (error) => Logger.e(`kyc info: ${errorText(error)}`),
     );
   }

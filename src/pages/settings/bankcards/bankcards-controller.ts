@@ -7,6 +7,7 @@ import type { BankCardModel } from '@/models/bank-card-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
+import { UserData } from '@/services/user-data';
 
 export class BankcardsController extends Controller {
   cards: BankCardModel[] = [];
@@ -37,7 +38,7 @@ export class BankcardsController extends Controller {
   }
 
   async loadData(): Promise<void> {
-    const cards = await BankApi.queryBankCardList(this.symbol ?? '', false);
+    const cards = await UserData.queryBankCardList(this.symbol ?? '', false);
     if (this.isClosed) return;
     this.setCards(cards);
   }

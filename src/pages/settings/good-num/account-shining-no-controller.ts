@@ -1,8 +1,9 @@
 import { action, makeObservable, observableShallow } from 'mobx';
+import { failureName } from '@/apis/api-result';
 import { UserApi } from '@/apis/user-api';
 import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { Controller } from '@/platform/registry';
-import { errorName } from '@/utils/error-name';
+import { UserData } from '@/services/user-data';
 import { Logger } from '@/utils/logger';
 import { RefreshController } from '@/widgets/list-states/refresh-controller';
 import { renewShiningNo } from '@/widgets/shining-no/renew-flow';
@@ -41,22 +42,22 @@ export class AccountShiningNoViewController extends Controller {
   /** Reloads the list; a failed load keeps what is shown. */
   async onRefresh(): Promise<void> {
     const seq = ++this.seq;
-    try {
-      const list = await UserApi.getAccountShiningNoList();
-      // A newer load has started: its answer decides.
-      if (this.isClosed || seq !== this.seq) return;
-      this.fill(list);
-      this.refreshController.refreshCompleted();
-    } catch (error) {
-      Logger.e(`account numbers: ${errorName(error)}`);
+    const list = await UserApi.getAccountShiningNoList();
+    if (!list.ok) {
+      Logger.e(`account numbers: ${failureName(list)}`);
       if (!this.isClosed && seq === this.seq) this.refreshController.refreshFailed();
+      return;
     }
+    // A newer load has started: its answer decides.
+    if (this.isClosed || seq !== this.seq) return;
+    this.fill(list.data);
+    this.refreshController.refreshCompleted();
   }
 
   /** Makes the number the one in use; the user's header and the list follow. */
   async useIt(no: string): Promise<void> {
     if (!(await UserApi.selectAccountShiningNo(no, false)) || this.isClosed) return;
-    void UserApi.userInfo({ silent: true });
+    void UserData.userInfo({ silent: true });
     this.refreshController.requestRefresh();
   }
 

@@ -5,11 +5,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { refusalMessage } from '@/apis/api-result';
 import { UserApi } from '@/apis/user-api';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { fitText } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
+import { UserData } from '@/services/user-data';
 import { AppDialog, DialogType } from '@/widgets/dialogs/app-dialog';
 import { AppInput, emojiFilter, FocusNode, LengthLimitFormatter, TextController } from '@/widgets/inputs';
 import type { CloseOverlay } from '@/widgets/sheets/overlay-close';
@@ -75,18 +77,13 @@ class NicknameState {
     if (this.sending) return;
     this.sending = true;
     try {
-      let saved: boolean;
-      try {
-        saved = await UserApi.updateNickname(nickname);
-      } catch (failure) {
-        this.setError(typeof failure === 'string' && failure !== '' ? failure : tr('nickname_error'));
+      const saved = await UserApi.updateNickname(nickname);
+      if (!saved.ok) {
+        // The server's reason when it gave one (the request layer has toasted it too).
+        this.setError(refusalMessage(saved) ?? tr('nickname_error'));
         return;
       }
-      if (!saved) {
-        this.setError(tr('nickname_error'));
-        return;
-      }
-      await UserApi.userInfo({ silent: true });
+      await UserData.userInfo({ silent: true });
       close(true);
     } finally {
       runInAction(() => {

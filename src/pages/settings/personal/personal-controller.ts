@@ -1,11 +1,9 @@
-// The personal data page keeps nothing of its own: it shows the user state, and starts the two
-// identity requests whose answers land there.
-import { UserApi } from '@/apis/user-api';
 import { roles } from '@/design/roles';
 import type { TextKey } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { kycProcessing, openIdentityDocuments } from '@/routers/access-gates';
+import { UserData } from '@/services/user-data';
 import { UserState } from '@/states/user-state';
 import { HeadConfirm } from '@/widgets/avatar-sheet';
 import { NickNameEditDialog } from './nickname-edit-dialog';
@@ -41,7 +39,7 @@ export class PersonalController extends Controller {
 
   /** Starts both requests and waits for neither; the identity box redraws as they answer. */
   loadData(): void {
-    void UserApi.kycInfo();
+    void UserData.kycInfo();
     void registry.safeFind(UserState)?.getKycLevelOneStatus();
   }
 

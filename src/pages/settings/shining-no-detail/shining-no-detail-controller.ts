@@ -1,3 +1,4 @@
+import type { ApiResult } from '@/apis/api-result';
 import { UserApi } from '@/apis/user-api';
 import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { nav } from '@/platform/nav';
@@ -14,7 +15,7 @@ export class ShiningNoDetailController extends ShiningNoDetailBase {
     return nav.argumentsOf('/settings/shiningNo/detail');
   }
 
-  protected fetchDetail(no: string, silent: boolean): Promise<ShiningNoEntity> {
+  protected fetchDetail(no: string, silent: boolean): Promise<ApiResult<ShiningNoEntity>> {
     return UserApi.getShiningNoDetail(no, silent);
   }
 

@@ -3,11 +3,11 @@
 // picture lives in memory only and is let go with the page.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CommonApi } from '@/apis/common-api';
-import { UserApi } from '@/apis/user-api';
 import type { ImageSource } from '@/platform/camera';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
+import { UserData } from '@/services/user-data';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { type HeadResult, HeadStatus, headConfirmHooks, rearmDelayMs } from '@/widgets/avatar-sheet';
@@ -103,7 +103,7 @@ export class TakeSetController extends Controller {
         return;
       }
       if (address === '') return;
-      if (!(await UserApi.updateHead(address))) return;
+      if (!(await UserData.updateHead(address))) return;
       runInAction(() => {
         this.picture = null;
       });

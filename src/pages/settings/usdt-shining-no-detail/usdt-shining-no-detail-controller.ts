@@ -1,3 +1,4 @@
+import type { ApiResult } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
 import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { nav } from '@/platform/nav';
@@ -14,7 +15,7 @@ export class UsdtShiningNoDetailController extends ShiningNoDetailBase {
     return nav.argumentsOf('/settings/usdtShiningNo/detail');
   }
 
-  protected async fetchDetail(no: string, silent: boolean): Promise<ShiningNoEntity> {
+  protected async fetchDetail(no: string, silent: boolean): Promise<ApiResult<ShiningNoEntity>> {
     return (await lazyApis.user()).getShiningNoDetail(no, silent);
   }
 

@@ -2,7 +2,6 @@
 // batch delete, and the way on to a payee's transfer details. Each list pages on its own
 // (paged-contacts), and the editing mode's ticks are contact-selection's.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CommonApi } from '@/apis/common-api';
 import { ContactApi } from '@/apis/contact-api';
 import type { ContactEntity } from '@/entities/models/contact-entity';
 import { getCurrentLocale, i18n, tr } from '@/i18n';
@@ -11,12 +10,14 @@ import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { checkAuth } from '@/routers/access-gates';
 import { AuthService } from '@/services/auth-service';
+import { ConfigData } from '@/services/config-data';
 import { hideKeyboard } from '@/services/feedback';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { showText } from '@/services/toast';
+import { UserData } from '@/services/user-data';
 import { App } from '@/states/app';
 import { ContactEditor } from '@/widgets/contact';
-import { PayPasswordView } from '@/widgets/pay-password';
+import { PayPasswordView, sheetFailureText } from '@/widgets/pay-password';
 import { ContactSelection } from './contact-selection';
 import { PagedContacts, SavedContacts } from './paged-contacts';
 
@@ -78,7 +79,7 @@ export class TransferContactController extends Controller {
     this.setCountry(
       new CountryModel({ enName: '', mobileArea: code, shortName, twName: '', zhName: '', name: null }),
     );
-    if (App.shared.countries.length === 0) void CommonApi.getCountryList(true);
+    if (App.shared.countries.length === 0) void ConfigData.getCountryList(true);
     const refusal = await PermissionsUtils.getAsyncPermission('permissions.transfer');
     if (this.isClosed) return;
     if (refusal !== '') {
@@ -104,7 +105,7 @@ export class TransferContactController extends Controller {
   }
 
   onContactLoading(): Promise<void> {
-    return this.contacts.loadSaved((at) => ContactApi.queryContactPage(at));
+    return this.contacts.loadSaved((at) => UserData.queryContactPage(at));
   }
 
   onFrequentlyRefresh(): Promise<void> {
@@ -154,13 +155,13 @@ export class TransferContactController extends Controller {
   }
 
   async onAddContact(contact: ContactEntity, password: string, remark: string): Promise<string | null> {
-    const failure = await ContactApi.addContact(
+    const added = await ContactApi.addContact(
       contact.userId ?? '0',
       password,
       remark,
       contact.userType ?? '',
     );
-    if (failure !== null) return failure;
+    if (!added.ok) return sheetFailureText(added);
     if (nav.isSheetOpen) nav.back();
     runInAction(() => {
       contact.remarkName = remark;

@@ -13,6 +13,7 @@ import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { checkAuth } from '@/routers/access-gates';
 import { CheckUtils } from '@/services/check-utils';
+import { lazyData } from '@/services/lazy-data';
 import { showText } from '@/services/toast';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
@@ -76,7 +77,7 @@ export class TransferDetailController extends Controller {
       return;
     }
     if (this.isClosed) return;
-    await (await lazyApis.user()).wealthInfo(false);
+    await (await lazyData.user()).wealthInfo(false);
     if (this.isClosed) return;
     void this.loadVerifyCondition();
     void this.refreshConfig();
@@ -175,13 +176,13 @@ export class TransferDetailController extends Controller {
     if (!this.amountCovered(amountText)) return;
     const amount = form.amount;
     const account =
-      registry.safeFind(UserState)?.accountInfo ?? (await (await lazyApis.user()).accountInfo(false));
+      registry.safeFind(UserState)?.accountInfo ?? (await (await lazyData.user()).accountInfo(false));
     if (!account) {
       showText(tr('transfer_get_account_failed'));
       return;
     }
     if ((await this.getCachedSameTransfer()) === false) return;
-    const orderNo = await (await lazyApis.transfer()).createTransfer(
+    const orderNo = await (await lazyData.transfer()).createTransfer(
       account.id,
       amount,
       form.remarkController.text,

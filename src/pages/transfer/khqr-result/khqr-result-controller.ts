@@ -11,6 +11,7 @@ import { KhqrParamsEntity } from '@/entities/models/khqr-params-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
+import { signedInUserId } from '@/states/user-state';
 import { AnimationController } from '@/widgets/animations';
 import { CaptureUtils, RepaintBoundaryUtils } from '@/widgets/image-save';
 
@@ -145,7 +146,7 @@ export class KHQRResultController extends Controller {
   }
 
   async toDetail(): Promise<void> {
-    const bill = await BillsApi.queryDetails(this.orderInfo?.payNo ?? '');
+    const bill = await BillsApi.queryDetails(this.orderInfo?.payNo ?? '', { userId: signedInUserId() });
     if (this.isClosed) return;
     if (!bill) {
       showText('查询结果失败，请在账单列表查看');

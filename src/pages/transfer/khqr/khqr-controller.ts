@@ -12,7 +12,9 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
+import { bakongFeeConfig } from '@/services/bakong-fee-data';
 import { showText } from '@/services/toast';
+import { TransferOrders } from '@/services/transfer-orders';
 import { App } from '@/states/app';
 import { FeeDialog, type FeeDialogSize } from '@/widgets/bakong-fee';
 import { AppDialog, DialogType } from '@/widgets/dialogs';
@@ -51,7 +53,7 @@ export class KHQRController extends Controller {
     this.keypad.amountFocusNode.requestFocus();
     this.keypad.onAmountTap();
     if (App.shared.isReview) return;
-    void TransferApi.getKHTransferFeeConfig(this.symbol).then((fee) => {
+    void bakongFeeConfig(this.symbol).then((fee) => {
       if (!this.isClosed) this.keypad.takeFee(fee);
     });
   }
@@ -107,7 +109,7 @@ export class KHQRController extends Controller {
       loading.show();
       let order: KhqrOrderEntity | null;
       try {
-        order = await TransferApi.createKHQRTransfer(request);
+        order = await TransferOrders.createKHQRTransfer(request);
       } finally {
         loading.hide();
       }
@@ -162,7 +164,7 @@ export class KHQRController extends Controller {
   }
 
   async onFeeTap(size: FeeDialogSize): Promise<void> {
-    const fee = await TransferApi.getKHTransferFeeConfig(this.symbol);
+    const fee = await bakongFeeConfig(this.symbol);
     if (!fee) {
       showText('获取到手续费信息失败!!');
       return;

@@ -9,11 +9,12 @@ import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { type PayResult, SchemeHandler } from '@/routers/scheme-handler';
 import { showText } from '@/services/toast';
+import { signedInUserId } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { AnimationController } from '@/widgets/animations';
 import { ContactEditor } from '@/widgets/contact';
-import { PayPasswordView } from '@/widgets/pay-password';
+import { PayPasswordView, sheetFailureText } from '@/widgets/pay-password';
 
 /** How many list pages the fallback lookup asks for after the bill lookup found nothing. */
 export const FAILED_ORDER_RETRIES = 3;
@@ -153,7 +154,10 @@ export class TransferResultController extends Controller {
   /** The bill of this order; today's bills of the same order when the bill lookup finds none. */
   async getOrderInfo(): Promise<void> {
     if (this.orderId === '') return;
-    const bill = await (await lazyApis.bills()).queryDetails(this.orderId, { silent: true });
+    const bill = await (await lazyApis.bills()).queryDetails(this.orderId, {
+      silent: true,
+      userId: signedInUserId(),
+    });
     if (this.isClosed) return;
     this.setBill(bill);
     if (!this.bill) await this.getFailedOrder();
@@ -191,7 +195,10 @@ export class TransferResultController extends Controller {
   }
 
   private async recheck(): Promise<void> {
-    const bill = await (await lazyApis.bills()).queryDetails(this.orderId, { silent: true });
+    const bill = await (await lazyApis.bills()).queryDetails(this.orderId, {
+      silent: true,
+      userId: signedInUserId(),
+    });
     if (this.isClosed) return;
     this.setBill(bill);
     this.scheduleRecheck();
@@ -235,8 +242,8 @@ export class TransferResultController extends Controller {
   /** Null once saved (the sheet closes), else the server's message for the sheet. */
   async addContact(contact: ContactEntity, remark: string, password: string): Promise<string | null> {
     const api = await lazyApis.contact();
-    const error = await api.addContact(contact.userId ?? '0', password, remark, contact.userType ?? '');
-    if (error !== null) return error;
+    const added = await api.addContact(contact.userId ?? '0', password, remark, contact.userType ?? '');
+    if (!added.ok) return sheetFailureText(added);
     if (nav.isSheetOpen) nav.back();
     showText(tr('transfer_add_contact_success'));
     runInAction(() => (this.saved = true));

@@ -8,9 +8,10 @@ import { ScanType } from '@/models/scan-type';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
+import { UserData } from '@/services/user-data';
 import { AddressUtils } from '@/utils/address-checkers';
 import { TextController } from '@/widgets/inputs';
-import { PayPasswordView } from '@/widgets/pay-password';
+import { PayPasswordView, sheetFailureText } from '@/widgets/pay-password';
 import { serverChainName, shownChainName } from '../wallet/chain-names';
 import { ChainSelector } from '../wallet/parts/chain-selector';
 
@@ -149,9 +150,9 @@ export class WithdrawAddressAddController extends Controller {
     const symbol = this.symbol;
     void PayPasswordView.show('', async (_, password) => {
       const result = await UserApi.addChainAddress(address, chain, password, remark, symbol);
-      if (result !== null) return result;
+      if (!result.ok) return sheetFailureText(result);
       showText(tr('withdraw_address_add_success'));
-      await UserApi.queryChainAddress(false);
+      await UserData.queryChainAddress(false);
       PayPasswordView.closeIfOnTop();
       nav.back();
       return null;
@@ -164,6 +165,6 @@ export class WithdrawAddressAddController extends Controller {
       showText(tr('withdraw_update_address_remark_success'));
       nav.back();
     }
-    await UserApi.queryChainAddress(false);
+    await UserData.queryChainAddress(false);
   }
 }

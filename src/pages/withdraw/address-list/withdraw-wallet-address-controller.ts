@@ -10,6 +10,7 @@ import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import type { WithdrawAddressListArgs } from '@/routers/route-table-types';
 import { showText } from '@/services/toast';
+import { UserData } from '@/services/user-data';
 import { App } from '@/states/app';
 import { DialogType, showAppDialog } from '@/widgets/dialogs';
 import { TextController } from '@/widgets/inputs';
@@ -48,7 +49,7 @@ export class WithdrawWalletAddressController extends Controller {
   }
 
   async onRefresh(): Promise<void> {
-    const list = await UserApi.queryChainAddress(true);
+    const list = await UserData.queryChainAddress(true);
     if (this.isClosed) return;
     runInAction(() => {
       App.shared.chainAddresses = list;

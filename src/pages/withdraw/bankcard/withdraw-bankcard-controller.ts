@@ -2,8 +2,6 @@
 // picks; the channel's row sets fee and limit. The order is created on the server first, then
 // confirmed, paid with the pay password, and its bill shown.
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
-import { BankApi } from '@/apis/bank-api';
-import { CommonApi } from '@/apis/common-api';
 import { lazyApis } from '@/apis/lazy-apis';
 import { TradeEndpointsApi } from '@/apis/trade-endpoints-api';
 import { WithdrawApi } from '@/apis/withdraw-api';
@@ -14,8 +12,10 @@ import type { TradeConfigModel } from '@/models/trade-config-model';
 import { WithdrawType } from '@/models/withdraw-type';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
+import { ConfigData } from '@/services/config-data';
 import { showText } from '@/services/toast';
-import { UserState } from '@/states/user-state';
+import { UserData } from '@/services/user-data';
+import { signedInUserId, UserState } from '@/states/user-state';
 import { Decimal, toDecimal } from '@/utils/decimal';
 import { ChoiceController } from '@/widgets/chips';
 import { TextController } from '@/widgets/inputs';
@@ -38,6 +38,15 @@ export class BankCardCurrencyModel {
 }
 
 const ROUTE = '/home/withdraw/bankcard';
+
+/** The wallet account of the card withdrawal; null while no account information is known. */
+function cachedAccountId(): string | null {
+  try {
+    return registry.safeFind(UserState)?._getCachedAccountInfo()?.id ?? null;
+  } catch {
+    return null;
+  }
+}
 
 export class WithdrawBankcardController extends Controller {
   readonly currencies: BankCardCurrencyModel[] = [];
@@ -101,7 +110,7 @@ export class WithdrawBankcardController extends Controller {
   }
 
   async loadCurrency(): Promise<void> {
-    const list = await CommonApi.getCurrencyList({ silent: true });
+    const list = await ConfigData.getCurrencyList({ silent: true });
     if (this.isClosed) return;
     runInAction(() => {
       const offered = list.filter((c) => c.withdrawCard === true).map((c) => new BankCardCurrencyModel(c));
@@ -133,7 +142,7 @@ export class WithdrawBankcardController extends Controller {
   async getBankCard(symbol: string, useCache: boolean): Promise<BankCardModel[]> {
     const cached = this.cardCache.get(symbol);
     if (useCache && cached && cached.length > 0) return cached;
-    const cards = await BankApi.queryBankCardList(symbol, true);
+    const cards = await UserData.queryBankCardList(symbol, true);
     this.cardCache.set(symbol, cards);
     return cards;
   }
@@ -212,6 +221,7 @@ export class WithdrawBankcardController extends Controller {
     const amount = toDecimal(this.form.amount.text.replaceAll(',', '')) ?? new Decimal(0);
     const fee = toDecimal(feeText) ?? new Decimal(0);
     const orderNo = await WithdrawApi.withdrawToCard(
+      cachedAccountId(),
       amount,
       card.bankId,
       card.bankName,
@@ -238,7 +248,7 @@ export class WithdrawBankcardController extends Controller {
   }
 
   async toDetail(orderNo: string): Promise<void> {
-    const bill = await (await lazyApis.bills()).queryDetails(orderNo);
+    const bill = await (await lazyApis.bills()).queryDetails(orderNo, { userId: signedInUserId() });
     // The paid order's password sheet goes first, whichever page comes next.
     if (!nav.isAt(ROUTE) && nav.stack.some((route) => route.name === ROUTE)) nav.popUntilNamed(ROUTE);
     if (!bill) {

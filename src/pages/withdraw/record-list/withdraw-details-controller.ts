@@ -1,6 +1,7 @@
 // "/home/withdraw/record/details": one withdrawal record, given whole or by its order number; an
 // unpaid cross-border payout can be paid or cancelled here, a finished one saved as a template.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { type ApiResult, failureName } from '@/apis/api-result';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import { tr } from '@/i18n';
 import { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -146,20 +147,20 @@ export class WithdrawDetailsController extends Controller {
   }
 
   async toDetail(orderNo: string): Promise<void> {
-    try {
-      const record = await this.getOrderInfo(orderNo);
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.justPaid = true;
-        this.record = record;
-      });
-    } catch (error) {
+    const record = await this.getOrderInfo(orderNo);
+    if (!record.ok) {
       // The payment went through; the old record stays and the request layer has said why.
-      Logger.e(`toDetail: ${errorName(error)}`);
+      Logger.e(`toDetail: ${failureName(record)}`);
+      return;
     }
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.justPaid = true;
+      this.record = record.data;
+    });
   }
 
-  getOrderInfo(orderNo: string): Promise<WithdrawRecordModel> {
+  getOrderInfo(orderNo: string): Promise<ApiResult<WithdrawRecordModel>> {
     return WithdrawApi.getOrderDetail(orderNo);
   }
 }

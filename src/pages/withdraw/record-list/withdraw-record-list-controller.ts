@@ -2,7 +2,6 @@
 // record filter sheet for currency, day range and status.
 import { addDays, format } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
-import { CommonApi } from '@/apis/common-api';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { tr } from '@/i18n';
@@ -10,6 +9,7 @@ import type { WithdrawRecordModel } from '@/models/withdraw-record-model';
 import { upperCaseName, WithdrawType } from '@/models/withdraw-type';
 import { nav } from '@/platform/nav';
 import type { WithdrawRecordArgs } from '@/routers/route-table-types';
+import { ConfigData } from '@/services/config-data';
 import { Logger } from '@/utils/logger';
 import { showRecordFilter } from '@/widgets/bill-filters';
 import { SearchRefreshListController } from '@/widgets/search-refresh-list';
@@ -77,7 +77,7 @@ export class WithdrawRecordListController extends SearchRefreshListController<Wi
   }
 
   private async loadSymbols(): Promise<void> {
-    const list = await CommonApi.getCurrencyList({ silent: true });
+    const list = await ConfigData.getCurrencyList({ silent: true });
     this.symbols = withdrawSymbols(list);
   }
 

@@ -9,6 +9,7 @@ import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
+import { signedInUserId } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs';
@@ -197,7 +198,7 @@ export class StoreWithdrawLogic extends Controller {
     const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
     const error = payErrorText(await payOrder(transferNo, password));
     if (typeof error === 'string' && error !== '') return error;
-    const bill = await (await lazyApis.bills()).queryDetails(transferNo);
+    const bill = await (await lazyApis.bills()).queryDetails(transferNo, { userId: signedInUserId() });
     this.closeOverlays();
     if (this.left || !this.isOnTop()) return null;
     this.left = true;

@@ -1,5 +1,6 @@
 // The steps a payout order takes from both payout pages: created on the server, confirmed, paid with
 // the pay password, and opened as a freshly fetched withdrawal record.
+import { failureName } from '@/apis/api-result';
 import { type ThunesOrderRequest, WithdrawApi } from '@/apis/withdraw-api';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
@@ -8,7 +9,6 @@ import { registry } from '@/platform/registry';
 import { showText } from '@/services/toast';
 import { UserState } from '@/states/user-state';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
-import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import type { KeyValueEntry } from '@/widgets/sheets/key-value-entry';
 import { WithdrawController } from '../withdraw-controller';
@@ -35,9 +35,9 @@ export type CreatedPayout = { ok: true; order: string } | { ok: false; refresh: 
 export async function createPayoutOrder(order: PayoutOrderInput): Promise<CreatedPayout> {
   loading.show();
   try {
-    return { ok: true, order: await WithdrawApi.thunesOrderCreateV2(order) };
-  } catch (code) {
-    return { ok: false, refresh: typeof code === 'string' && refreshCodes.has(code) };
+    const created = await WithdrawApi.thunesOrderCreateV2(order);
+    if (created.ok) return { ok: true, order: created.data };
+    return { ok: false, refresh: created.kind === 'refused' && refreshCodes.has(created.code ?? '') };
   } finally {
     loading.hide();
   }
@@ -142,14 +142,14 @@ export function payoutConfirm(
  * record cannot be fetched: the withdrawal's result page says so then.
  */
 export async function openPaidRecord(orderNo: string, title: string): Promise<void> {
-  try {
-    const record = await WithdrawApi.getOrderDetail(orderNo);
-    record.fromResult = true;
-    void nav.push('/home/withdraw/record/details', { arguments: record });
-  } catch (error) {
-    Logger.e(`openPaidRecord: ${errorName(error)}`);
+  const record = await WithdrawApi.getOrderDetail(orderNo);
+  if (!record.ok) {
+    Logger.e(`openPaidRecord: ${failureName(record)}`);
     WithdrawController.toSuccess(title);
+    return;
   }
+  record.data.fromResult = true;
+  void nav.push('/home/withdraw/record/details', { arguments: record.data });
 }
 
 /** The fee label, fee and amount to pay of a channel for the amount typed, in the paying currency. */

@@ -4,6 +4,7 @@
 // the pay password and opened in the withdrawal records. The state of each step is an object of its
 // own (choice, amount, channels, progress); the controller loads, links and submits them.
 import { action, makeObservable, observable, reaction } from 'mobx';
+import { failureName } from '@/apis/api-result';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import type { ChannelConfigInfoEntity, ConfigInfoEntity } from '@/entities/models/config-info-entity';
 import type { ThunesCountryEntity } from '@/entities/models/thunes-currency-entity';
@@ -16,7 +17,6 @@ import { WithdrawType } from '@/models/withdraw-type';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
-import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { WithdrawController } from '../withdraw-controller';
 import { ThunesDynamicUiController } from './form/thunes-dynamic-ui-controller';
@@ -150,17 +150,13 @@ export class ThunesController extends Controller {
   async initPaymentMethod(country: ThunesCountryEntity): Promise<void> {
     const ticket = ++this.methodRequest;
     const { withdrawCurrency: receive, payCurrency: pay } = this.choice;
-    let wrap: ThunesPaymentMethodWrapEntity | null;
-    try {
-      wrap = await WithdrawApi.getThunesInitConfigV2(
-        receive?.currency ?? '',
-        country.countryCode,
-        pay?.currency ?? '',
-      );
-    } catch (error) {
-      Logger.e(`initPaymentMethod: ${errorName(error)}`);
-      wrap = null;
-    }
+    const answer = await WithdrawApi.getThunesInitConfigV2(
+      receive?.currency ?? '',
+      country.countryCode,
+      pay?.currency ?? '',
+    );
+    if (!answer.ok) Logger.e(`initPaymentMethod: ${failureName(answer)}`);
+    const wrap = answer.ok ? answer.data : null;
     if (this.isClosed || ticket !== this.methodRequest) return;
     const now = this.choice;
     if (receive !== now.withdrawCurrency || pay !== now.payCurrency || country !== now.country) return;

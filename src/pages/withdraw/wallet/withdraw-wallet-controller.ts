@@ -3,8 +3,6 @@
 // and the amount part are objects of their own; the controller loads, links and submits them.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BillsApi } from '@/apis/bills-api';
-import { CommonApi } from '@/apis/common-api';
-import { UserApi } from '@/apis/user-api';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import { AddressInfoEntity } from '@/entities/models/address-info-entity';
 import { money } from '@/extensions/string-ext';
@@ -14,8 +12,10 @@ import { ScanType } from '@/models/scan-type';
 import { WithdrawType } from '@/models/withdraw-type';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
+import { ConfigData } from '@/services/config-data';
 import { showText } from '@/services/toast';
-import { UserState } from '@/states/user-state';
+import { UserData } from '@/services/user-data';
+import { signedInUserId, UserState } from '@/states/user-state';
 import { AddressUtils } from '@/utils/address-checkers';
 import { plainDecimalText } from '@/utils/decimal';
 import { HandedSecret } from '@/utils/handed-secret';
@@ -63,7 +63,7 @@ export class WithdrawWalletController extends Controller {
   }
 
   private async currencyList(): Promise<string[]> {
-    const list = await CommonApi.getCurrencyList({ silent: true });
+    const list = await ConfigData.getCurrencyList({ silent: true });
     return list.filter((c) => c.withdrawDigital === true).map((c) => c.symbol ?? '');
   }
 
@@ -91,7 +91,7 @@ export class WithdrawWalletController extends Controller {
       this.note.clear();
     });
     if (symbol === '') return;
-    await UserApi.wealthInfo();
+    await UserData.wealthInfo();
     if (this.isClosed || this.symbol !== symbol) return;
     this.form.takeBalance(symbol);
   }
@@ -269,7 +269,7 @@ export class WithdrawWalletController extends Controller {
 
   /** The paid order's bill in place of this page, or the plain result page when it cannot be fetched. */
   async toDetail(orderNo: string, password: string): Promise<void> {
-    const bill = await BillsApi.queryDetails(orderNo, { retryCount: 0 });
+    const bill = await BillsApi.queryDetails(orderNo, { retryCount: 0, userId: signedInUserId() });
     // The password sheet goes first in either case: the order is paid.
     PayPasswordView.closeIfOnTop();
     if (!bill) {

@@ -1,9 +1,9 @@
 // The open account's remaining limits and the document it was opened with, asked once.
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { failureName } from '@/apis/api-result';
 import { DepositApi } from '@/apis/deposit-api';
 import { ApAccountInfoEntity } from '@/entities/models/ap-account-info-entity';
 import { Controller } from '@/platform/registry';
-import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 
 export class ApAccountInfoController extends Controller {
@@ -21,15 +21,15 @@ export class ApAccountInfoController extends Controller {
   }
 
   private async initData(): Promise<void> {
-    try {
-      const info = await DepositApi.apAccountInfo();
-      runInAction(() => {
-        this.accountInfo = info;
-        this.loaded = true;
-      });
-    } catch (error) {
+    const answer = await DepositApi.apAccountInfo();
+    if (!answer.ok) {
       // The HTTP layer has shown the server's message; the page stays empty.
-      Logger.e(`ApAccountInfoController: ${typeof error === 'string' ? 'refused' : errorName(error)}`);
+      Logger.e(`ApAccountInfoController: ${failureName(answer)}`);
+      return;
     }
+    runInAction(() => {
+      this.accountInfo = answer.data;
+      this.loaded = true;
+    });
   }
 }

@@ -1,11 +1,11 @@
 // Follows an application under review: asks for its state every 2 seconds, one request at a time,
 // until the account is open or the opening has failed, then leaves the page 2 seconds later.
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { failureName } from '@/apis/api-result';
 import { DepositApi } from '@/apis/deposit-api';
 import type { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 
 export class ApAuditPadding {}
@@ -53,16 +53,14 @@ export class ApAuditController extends Controller {
 
   private async tick(): Promise<void> {
     this.subscription = null;
-    try {
-      const info = await DepositApi.getApAuthInfo({ silent: true, tips: !this.failing });
+    const answer = await DepositApi.getApAuthInfo({ silent: true, tips: !this.failing });
+    if (answer.ok) {
       this.failing = false;
       if (!this.polling) return;
-      if (info) this.handleAp(info);
-    } catch (error) {
+      if (answer.data) this.handleAp(answer.data);
+    } else {
       this.failing = true;
-      Logger.e(
-        `ApAuditController: state not read (${typeof error === 'string' ? 'refused' : errorName(error)})`,
-      );
+      Logger.e(`ApAuditController: state not read (${failureName(answer)})`);
     }
     this.scheduleTick();
   }

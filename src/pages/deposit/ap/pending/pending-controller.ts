@@ -1,10 +1,10 @@
 // "/deposit/ap/pending": the orders still awaiting payment, loaded once when the page opens.
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { failureName } from '@/apis/api-result';
 import { DepositApi } from '@/apis/deposit-api';
 import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { errorText } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -33,13 +33,13 @@ export class PendingController extends Controller {
   }
 
   private async loadData(): Promise<void> {
-    try {
-      const orders = await DepositApi.getApRecordList(2);
-      if (!this.isClosed) runInAction(() => (this.orders = orders));
-    } catch (error) {
+    const answer = await DepositApi.getApRecordList(2);
+    if (!answer.ok) {
       // The HTTP layer has shown the message; the list stays empty.
-      Logger.e(`PendingController.loadData: ${errorText(error)}`);
+      Logger.e(`PendingController.loadData: ${failureName(answer)}`);
+      return;
     }
+    if (!this.isClosed) runInAction(() => (this.orders = answer.data));
   }
 
   open(order: ApOrderDetailEntity): void {

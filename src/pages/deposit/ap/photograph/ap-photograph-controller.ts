@@ -3,6 +3,7 @@
 // memory only: identity documents are never written to the device. The frame's rules and layout are
 // photograph-frame's, the photographs document-photos'.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { failureName } from '@/apis/api-result';
 import { CommonApi } from '@/apis/common-api';
 import { DepositApi } from '@/apis/deposit-api';
 import { roles } from '@/design/roles';
@@ -227,14 +228,13 @@ export class ApPhotographController extends Controller {
       return;
     }
     const docType = this.certifyType?.docType ?? passportDocType;
-    try {
-      const info = await DepositApi.apOcr(docType, urls);
-      if (this.isClosed) return;
-      void nav.replace('/deposit/ap/license/info', { arguments: info });
-    } catch (error) {
-      Logger.e(`doOcr: not recognised (${typeof error === 'string' ? 'refused' : errorName(error)})`);
-      if (!this.isClosed) await this.doOnOcrError();
+    const answer = await DepositApi.apOcr(docType, urls);
+    if (answer.ok) {
+      if (!this.isClosed) void nav.replace('/deposit/ap/license/info', { arguments: answer.data });
+      return;
     }
+    Logger.e(`doOcr: not recognised (${failureName(answer)})`);
+    if (!this.isClosed) await this.doOnOcrError();
   }
 
   private async doOnOcrError(): Promise<void> {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import { lazyApis } from '@/apis/lazy-apis';
 import { AssetsInfoEntity } from '@/entities/models/assets-info-entity';
 import { Controller, registry } from '@/platform/registry';
+import { lazyData } from '@/services/lazy-data';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { FinanceController } from '../finance/finance-controller';
@@ -36,7 +36,7 @@ export class CurrencyController extends Controller {
     const seq = ++this.loadSeq;
     let groups: AssetsInfoEntity[];
     try {
-      groups = await (await lazyApis.user()).assetsInfo();
+      groups = await (await lazyData.user()).assetsInfo();
     } catch (error) {
       logWalletError('assetsInfo', error);
       groups = [];

@@ -2,6 +2,7 @@ import { action, makeObservable, observableShallow, reaction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
 import type { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { Controller, registry } from '@/platform/registry';
+import { lazyData } from '@/services/lazy-data';
 import { HomeWalletController, logWalletError } from '../home-wallet-controller';
 
 /** The finance holdings of the wallet's last tab. */
@@ -46,7 +47,8 @@ export class FinanceController extends Controller {
     const seq = ++this.refreshSeq;
     const api = lazyApis.user();
     if (split) {
-      api
+      lazyData
+        .user()
         .then((user) => user.getWeathInfo(silent))
         .catch((error: unknown) => logWalletError('getWeathInfo', error));
     }

@@ -2,14 +2,15 @@
 // one (currency and bank fixed). Closes with the saved card number.
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { BankApi, type BankCardBody } from '@/apis/bank-api';
-import { CommonApi } from '@/apis/common-api';
 import { BankEntity } from '@/entities/models/bank-entity';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { tr } from '@/i18n';
 import { BankCardModel } from '@/models/bank-card-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
+import { ConfigData } from '@/services/config-data';
 import { showText } from '@/services/toast';
+import { UserData } from '@/services/user-data';
 import { TextController } from '@/widgets/inputs';
 import { pickBank, pickCurrency } from './parts/pickers';
 
@@ -113,7 +114,7 @@ export class BankCardAddController extends Controller {
   }
 
   async loadCurrency(): Promise<CurrencyInfoEntity[]> {
-    const list = await CommonApi.getCurrencyList({ silent: false });
+    const list = await ConfigData.getCurrencyList({ silent: false });
     if (!this.isClosed) this.setCurrencies(list);
     return list;
   }
@@ -173,7 +174,7 @@ export class BankCardAddController extends Controller {
     const body = { ...this.requestParams };
     const saved = this.isEdit ? await BankApi.updateBankCard(body) : await BankApi.addBankCard(body);
     if (!saved || this.isClosed) return;
-    await BankApi.queryBankCardList('');
+    await UserData.queryBankCardList('');
     showText(tr(this.isEdit ? 'bank_set_card_modify_ok' : 'bank_set_card_add_ok'));
     nav.back(body.cardNo);
   }

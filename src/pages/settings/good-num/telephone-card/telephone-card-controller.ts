@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { dataOrThrow } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
 import type { TelephoneCardEntity } from '@/entities/models/telephone-card-response';
 import { Controller } from '@/platform/registry';
-import { errorName } from '@/utils/error-name';
+import { errorText } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { RefreshController } from '@/widgets/list-states/refresh-controller';
 
@@ -27,13 +28,16 @@ export class TelephoneCardController extends Controller {
   async onRefresh(): Promise<void> {
     const seq = ++this.seq;
     try {
-      const answer = await (await lazyApis.user()).getTelephoneCardList();
+      const answer = dataOrThrow(
+        'getTelephoneCardList',
+        await (await lazyApis.user()).getTelephoneCardList(),
+      );
       if (this.isClosed || seq !== this.seq) return;
       this.fill(answer.contact, answer.list);
       this.refreshController.refreshCompleted();
     } catch (error) {
       if (this.isClosed || seq !== this.seq) return;
-      Logger.e(`TelephoneCardController.onRefresh: ${errorName(error)}`);
+      Logger.e(`TelephoneCardController.onRefresh: ${errorText(error)}`);
       this.refreshController.refreshFailed();
     }
   }

@@ -1,3 +1,4 @@
+import { dataOrThrow } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
 import type { IntKeyValueEntity } from '@/entities/models/int-key-value-entity';
 import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
@@ -12,7 +13,10 @@ export class UsdtAddressShiningNoNetworkController extends SearchRefreshListCont
 
   /** The server answers the whole list at once, so the page asked for plays no part. */
   protected override async fetchData(): Promise<readonly ShiningNoEntity[]> {
-    return (await lazyApis.user()).getUsdtShiningNoList(this.network.key);
+    return dataOrThrow(
+      'getUsdtShiningNoList',
+      await (await lazyApis.user()).getUsdtShiningNoList(this.network.key),
+    );
   }
 
   /** Pins the address; the list then shows the pin as the server reports it, whatever the answer. */

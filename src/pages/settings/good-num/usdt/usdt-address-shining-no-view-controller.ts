@@ -1,8 +1,9 @@
 import { action, makeObservable, observableShallow } from 'mobx';
+import { dataOrThrow } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
 import type { IntKeyValueEntity } from '@/entities/models/int-key-value-entity';
 import { Controller, registry } from '@/platform/registry';
-import { errorName } from '@/utils/error-name';
+import { errorText } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { onShineChanged } from '@/widgets/shining-no/shine-changed';
 import { UsdtAddressShiningNoNetworkController } from './usdt-address-shining-no-network-controller';
@@ -35,9 +36,9 @@ export class UsdtAddressShiningNoViewController extends Controller {
     const seq = ++this.seq;
     let networks: IntKeyValueEntity[];
     try {
-      networks = await (await lazyApis.user()).getUsdtShiningNoType();
+      networks = dataOrThrow('getUsdtShiningNoType', await (await lazyApis.user()).getUsdtShiningNoType());
     } catch (error) {
-      Logger.e(`UsdtAddressShiningNoViewController.initTab: ${errorName(error)}`);
+      Logger.e(`UsdtAddressShiningNoViewController.initTab: ${errorText(error)}`);
       return;
     }
     if (this.isClosed || seq !== this.seq) return;

@@ -2,6 +2,7 @@
 // does, then the SMS code (and the pay password) that confirm it. The reason step and the
 // confirmation form are objects of their own; the logic loads, steps and files the request.
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { failureName } from '@/apis/api-result';
 import { UserApi } from '@/apis/user-api';
 import type { ImageCodeEntity } from '@/entities/models/image-code-entity';
 import { tr } from '@/i18n';
@@ -10,7 +11,6 @@ import { Controller, registry } from '@/platform/registry';
 import { RouteUtils } from '@/routers/route-utils';
 import { showText } from '@/services/toast';
 import { UserState } from '@/states/user-state';
-import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import type { VerifyCodeBtnHandle } from '@/widgets/code-button';
 import { type CaptchaSource, showGraphCaptcha } from '@/widgets/dialogs';
@@ -54,22 +54,20 @@ export class DeleteAccountLogic extends Controller {
   }
 
   async onLoad(): Promise<void> {
-    let reasons: string[];
-    try {
-      reasons = await UserApi.getDeleteAccountReasons();
-    } catch (error) {
+    const reasons = await UserApi.getDeleteAccountReasons();
+    if (!reasons.ok) {
       // The HTTP layer showed why; the placeholders stay and cannot be sent as a reason.
-      Logger.d(`DeleteAccountLogic.onLoad reasons: ${errorName(error)}`);
+      Logger.d(`DeleteAccountLogic.onLoad reasons: ${failureName(reasons)}`);
       return;
     }
     if (this.isClosed) return;
-    this.reason.take(reasons);
-    try {
-      const effects = await UserApi.getDeleteAccountEffects();
-      if (!this.isClosed) runInAction(() => this.effects.splice(0, this.effects.length, ...effects));
-    } catch (error) {
-      Logger.d(`DeleteAccountLogic.onLoad effects: ${errorName(error)}`);
+    this.reason.take(reasons.data);
+    const effects = await UserApi.getDeleteAccountEffects();
+    if (!effects.ok) {
+      Logger.d(`DeleteAccountLogic.onLoad effects: ${failureName(effects)}`);
+      return;
     }
+    if (!this.isClosed) runInAction(() => this.effects.splice(0, this.effects.length, ...effects.data));
   }
 
   onNext(): void {

@@ -1,12 +1,12 @@
 // Editing a saved payout template: its destination, method and channel are shown as they are; its
 // receiver and payer values are edited with the payout form and saved together.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { failureName } from '@/apis/api-result';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import type { ChannelEditTemplateEntity } from '@/entities/models/channel-edit-template-entity';
 import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { ThunesDynamicUiController } from '../form/thunes-dynamic-ui-controller';
 import { ThunesParserRoot } from '../form/thunes-parser-root';
@@ -40,13 +40,12 @@ export class ThunesContactEditController extends Controller {
   }
 
   async getThunesContactTemplate(id: number, shouldLocation = false): Promise<void> {
-    let template: ChannelEditTemplateEntity;
-    try {
-      template = await WithdrawApi.getThunesEditTemplate(id);
-    } catch (error) {
-      Logger.e(`payout template ${id} did not load: ${errorName(error)}`);
+    const answer = await WithdrawApi.getThunesEditTemplate(id);
+    if (!answer.ok) {
+      Logger.e(`payout template ${id} did not load: ${failureName(answer)}`);
       return;
     }
+    const template = answer.data;
     if (this.isClosed) return;
     runInAction(() => {
       this.receiver = this.parserRoot.parse(template.receiverJson);

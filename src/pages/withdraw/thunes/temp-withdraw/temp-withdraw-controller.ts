@@ -2,6 +2,7 @@
 // template (currencies, country, method, channel, recipient and payer); the amount is priced as on
 // the payout page and the same order is created, confirmed, paid and opened as its record.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { failureName } from '@/apis/api-result';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import type { ChannelEditTemplateEntity } from '@/entities/models/channel-edit-template-entity';
 import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
@@ -10,7 +11,6 @@ import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
-import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { ThunesDynamicUiController } from '../form/thunes-dynamic-ui-controller';
@@ -83,13 +83,13 @@ export class TempWithdrawController extends Controller {
 
   /** Loads the template; a template that cannot be loaded closes the page so the list reloads. */
   async getThunesContactTemplate(id: string | number): Promise<void> {
-    try {
-      const template = await WithdrawApi.getThunesEditTemplate(id);
-      if (!this.isClosed) this.setTemplate(template);
-    } catch (error) {
-      Logger.e(`getThunesContactTemplate: ${errorName(error)}`);
-      if (!this.isClosed) nav.back(true);
+    const template = await WithdrawApi.getThunesEditTemplate(id);
+    if (template.ok) {
+      if (!this.isClosed) this.setTemplate(template.data);
+      return;
     }
+    Logger.e(`getThunesContactTemplate: ${failureName(template)}`);
+    if (!this.isClosed) nav.back(true);
   }
 
   get decimalDigits(): number {
