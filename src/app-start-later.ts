@@ -11,6 +11,7 @@ import { Cache } from '@/cache/cache-service';
 import { installCertHooks } from '@/cert/install';
 import { getDynamicDomains } from '@/configs/dynamic-domains';
 import { Environment, envHosts } from '@/configs/environment';
+import { lazyData } from '@/data/lazy-data';
 import { DBService } from '@/db/db-service';
 import { getAliasStr, languageConfig, tr } from '@/i18n';
 import type { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
@@ -35,7 +36,6 @@ import { AnalyticsService } from '@/services/analytics-service';
 import type { AppLinkSource } from '@/services/app-link-source';
 import { AuthService } from '@/services/auth-service';
 import { CachedAccounts } from '@/services/cached-accounts';
-import { lazyData } from '@/services/lazy-data';
 import { LocatorService } from '@/services/locator-service';
 import { MessageService } from '@/services/message-service';
 import { Monitoring } from '@/services/monitoring';
@@ -157,7 +157,7 @@ function installApiHooks(): void {
   App.shared.api = {
     getNuvraBankInfo: async () => (await lazyApis.network()).getNuvraBankInfo(),
     getKHTransferFeeConfig: async (symbol) =>
-      (await import('@/services/bakong-fee-data')).bakongFeeConfig(symbol),
+      (await import('@/data/bakong-fee-data')).bakongFeeConfig(symbol),
   };
   SchemeHandler.shared.hooks.accountInfo = async () => (await userData()).accountInfo(false);
   PushService.shared.hooks = {

@@ -3,14 +3,14 @@
 import { createSandbox, type Sandbox } from '@sandbox/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CertManager } from '@/cert/cert-manager';
+import { bakongFeeConfig } from '@/data/bakong-fee-data';
+import { UserData } from '@/data/user-data';
 import type { HttpExceptionKind, HttpResponses } from '@/net/http-responses';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { CryptoPlatform } from '@/plugins/crypto';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
-import { bakongFeeConfig } from '@/services/bakong-fee-data';
-import { UserData } from '@/services/user-data';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { type HttpTestSetup, resetHttp, setupHttp } from '@/test/net-kit';

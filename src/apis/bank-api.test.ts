@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Cache, CacheService } from '@/cache/cache-service';
+import { ConfigData } from '@/data/config-data';
+import { UserData } from '@/data/user-data';
 import { BankEntity } from '@/entities/models/bank-entity';
 import { BankCardModel } from '@/models/bank-card-model';
 import { registry } from '@/platform/registry';
-import { ConfigData } from '@/services/config-data';
-import { UserData } from '@/services/user-data';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';

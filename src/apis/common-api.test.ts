@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache, CacheService } from '@/cache/cache-service';
+import { ConfigData } from '@/data/config-data';
 import type { CommonLinksEntity } from '@/entities/models/common-links-entity';
 import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { type TextKey, tr } from '@/i18n';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
-import { ConfigData } from '@/services/config-data';
 import { App } from '@/states/app';
 import { ConfigState, linksKey } from '@/states/config-state';
 import { pictureRefusalText } from '@/widgets/image-upload/picture-refusal-text';

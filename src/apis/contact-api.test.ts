@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultCertDeps } from '@/cert/cert-manager';
+import { UserData } from '@/data/user-data';
 import { AccountInfoModel } from '@/models/account-info-model';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { UserData } from '@/services/user-data';
 import { UserState } from '@/states/user-state';
 import { type ApiCase, accountJson, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
 import { ContactApi as api } from './contact-api';

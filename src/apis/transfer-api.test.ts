@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CertManager } from '@/cert/cert-manager';
+import { bakongFeeConfig } from '@/data/bakong-fee-data';
+import { TransferOrders } from '@/data/transfer-orders';
 import { BakongFeeEntity } from '@/entities/models/bakong-fee-entity';
 import { platform } from '@/platform';
-import { bakongFeeConfig } from '@/services/bakong-fee-data';
 import { verificationStatusKey } from '@/services/session-utils';
-import { TransferOrders } from '@/services/transfer-orders';
 import { App } from '@/states/app';
 import { sendJson } from '@/test/net-kit';
 import { Decimal } from '@/utils/decimal';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CertManager } from '@/cert/cert-manager';
+import { UserData } from '@/data/user-data';
 import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
 import { Monitoring } from '@/services/monitoring';
 import { sessionHooks } from '@/services/session-utils';
-import { UserData } from '@/services/user-data';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';

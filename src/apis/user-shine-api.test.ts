@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserData } from '@/data/user-data';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { registry } from '@/platform/registry';
-import { UserData } from '@/services/user-data';
 import { UserState } from '@/states/user-state';
 import { type ApiCase, apiStubForFile, okData, resolves, runApiCase, style } from '../test/api-case-kit';
 import { UserShineApi } from './user-shine-api';

@@ -1,4 +1,5 @@
 import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import { AppDB, DBService } from '@/db/db-service';
 import { ThemeServices } from '@/design/theme-services';
 import { i18n, languageConfig, SupportLanguages } from '@/i18n';
@@ -8,7 +9,6 @@ import { nav } from '@/platform/nav';
 import type { MountedWebView } from '@/platform/webview/e2e-mount';
 import { PushService } from '@/routers/push-service';
 import { openDelivered } from '@/routers/withdraw-gates';
-import { lazyData } from '@/services/lazy-data';
 
 /** The search history as end-to-end tests drive it. */
 interface DbHook {

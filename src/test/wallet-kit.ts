@@ -3,11 +3,11 @@
 import { act } from '@testing-library/react';
 import { beforeAll, vi } from 'vitest';
 import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { WealthModel } from '@/models/wealth-model';
 import { HomeWalletController } from '@/pages/home/wallet/home-wallet-controller';
 import { registry } from '@/platform/registry';
-import { lazyData } from '@/services/lazy-data';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { type ApiStub, apiStubForFile } from '@/test/api-case-kit';

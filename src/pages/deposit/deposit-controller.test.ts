@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DepositApi } from '@/apis/deposit-api';
+import { ConfigData } from '@/data/config-data';
 import { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { fallbackLocale, i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
@@ -7,7 +8,6 @@ import { showSheet } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { gateHooks } from '@/routers/access-gates';
 import { grantDepositPass, withDepositGate } from '@/routers/deposit-gates';
-import { ConfigData } from '@/services/config-data';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { App } from '@/states/app';
 import { apiStubForFile } from '@/test/api-case-kit';

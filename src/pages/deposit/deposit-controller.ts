@@ -5,13 +5,13 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { failureName } from '@/apis/api-result';
 import { DepositApi } from '@/apis/deposit-api';
+import { ConfigData } from '@/data/config-data';
 import type { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { getCurrentLocale, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { checkAuth } from '@/routers/access-gates';
 import { type DepositGatedRoute, grantDepositPass } from '@/routers/deposit-gates';
-import { ConfigData } from '@/services/config-data';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { showText } from '@/services/toast';
 import { App } from '@/states/app';

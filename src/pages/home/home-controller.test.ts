@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { lazyApis } from '@/apis/lazy-apis';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { HOME_CACHED_MENUS_KEY } from '@/cache/cached-products';
+import { lazyData } from '@/data/lazy-data';
 import { HeartBeat } from '@/net/heartbeat';
 import { platform } from '@/platform';
 import type { MemoryDevice } from '@/platform/device/memory';
@@ -12,7 +13,6 @@ import { registry } from '@/platform/registry';
 import { gateHooks } from '@/routers/access-gates';
 import { SchemeHandler } from '@/routers/scheme-handler';
 import { Auth, AuthService } from '@/services/auth-service';
-import { lazyData } from '@/services/lazy-data';
 import { localH5Hooks } from '@/services/local-h5-util';
 import { lastUseTimeKey, userKeyStatusKey } from '@/services/session-utils';
 import { Upgrate } from '@/services/upgrade-check';

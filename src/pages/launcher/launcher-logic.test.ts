@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyApis } from '@/apis/lazy-apis';
 import { Cache, CacheService } from '@/cache/cache-service';
+import { lazyData } from '@/data/lazy-data';
 import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { MemoryDevice } from '@/platform/device/memory';
@@ -8,7 +9,6 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
-import { lazyData } from '@/services/lazy-data';
 import { App } from '@/states/app';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { answerPaths, sentPaths } from '@/test/stub-routes';

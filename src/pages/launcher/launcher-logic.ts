@@ -1,12 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Cache } from '@/cache/cache-service';
+import { lazyData } from '@/data/lazy-data';
 import type { LauncherEntity } from '@/entities/models/launcher-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
-import { lazyData } from '@/services/lazy-data';
 import { App } from '@/states/app';
 import { afterFirstScreen } from '@/utils/after-first-screen';
 import { Logger } from '@/utils/logger';

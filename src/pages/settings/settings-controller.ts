@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { UserApi } from '@/apis/user-api';
 import { Cache } from '@/cache/cache-service';
+import { UserData } from '@/data/user-data';
 import { roles } from '@/design/roles';
 import { isChinese, tr } from '@/i18n';
 import { Utils } from '@/pages/utils';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { AppUpgrade, isNeedUpgrade } from '@/services/upgrade-check';
-import { UserData } from '@/services/user-data';
 import { UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';

@@ -2,10 +2,10 @@ import { act, createEvent, fireEvent, render, screen } from '@testing-library/re
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { WealthModel } from '@/models/wealth-model';
 import { registry } from '@/platform/registry';
-import { lazyData } from '@/services/lazy-data';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { apiStubForFile } from '@/test/api-case-kit';

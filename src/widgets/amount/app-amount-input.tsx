@@ -5,13 +5,13 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { lazyData } from '@/data/lazy-data';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { registry } from '@/platform/registry';
-import { lazyData } from '@/services/lazy-data';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { Decimal, toDecimal } from '@/utils/decimal';

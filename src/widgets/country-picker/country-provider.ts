@@ -1,7 +1,8 @@
 // The nation list of the country pickers: fetched once per run, grouped A–Z with the frequently used
 // countries first, and searched by name, code, dialling code and (in Chinese) pinyin.
+
+import { lazyData } from '@/data/lazy-data';
 import type { CountryModel } from '@/models/country-model';
-import { lazyData } from '@/services/lazy-data';
 import { App } from '@/states/app';
 
 export const commonCodes = ['CN', 'US', 'KH', 'LA', 'TH', 'VN', 'IN'] as const;

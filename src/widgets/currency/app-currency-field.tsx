@@ -4,13 +4,13 @@
 
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { ConfigData } from '@/data/config-data';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { tr } from '@/i18n';
 import { type CurrencyBusiness, defaultSymbolOf, isOpenFor } from '@/models/currency-business';
 import { u } from '@/platform/device/scaling';
-import { ConfigData } from '@/services/config-data';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { AssetIcon, Clickable, type Readable, read, TextBtn } from '@/widgets/buttons';

@@ -3,12 +3,12 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
 import { UserShineApi } from '@/apis/user-shine-api';
+import { UserData } from '@/data/user-data';
 import { tr } from '@/i18n';
 import { BillRecordModel } from '@/models/bills/bill-record-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
-import { UserData } from '@/services/user-data';
 import { signedInUserId } from '@/states/user-state';
 import { HandedSecret } from '@/utils/handed-secret';
 import { AppButtonStatus } from '@/widgets/buttons';

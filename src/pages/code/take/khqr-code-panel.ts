@@ -4,12 +4,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { dataOrThrow } from '@/apis/api-result';
 import { TradeApi } from '@/apis/trade-api';
 import { UserApi } from '@/apis/user-api';
+import { bakongFeeConfig } from '@/data/bakong-fee-data';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import type { KycState } from '@/models/kyc-state';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import type { TakeCodeArgs } from '@/routers/route-table-types';
-import { bakongFeeConfig } from '@/services/bakong-fee-data';
 import { App } from '@/states/app';
 import { toDecimal } from '@/utils/decimal';
 import { errorName, errorText } from '@/utils/error-name';

@@ -1,12 +1,12 @@
 // The picker of the currencies the user holds: each with its balance and US-dollar value, a history
 // row, a search by symbol, and pull to refresh for new balances.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ConfigData } from '@/data/config-data';
+import { UserData } from '@/data/user-data';
 import { decimalOf } from '@/extensions/string-ext';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { bindNoExitController, type NoExitTransitonChecker } from '@/routers/no-exit-transition';
-import { ConfigData } from '@/services/config-data';
-import { UserData } from '@/services/user-data';
 import { UserState } from '@/states/user-state';
 import { errorText } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';

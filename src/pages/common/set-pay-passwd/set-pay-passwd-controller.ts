@@ -1,12 +1,12 @@
 // Sets the first pay password: both entries must match and be six digits; on success the user is
 // reloaded and a link held back for want of a pay password runs again.
 import { action, makeObservable, observable } from 'mobx';
+import { UserData } from '@/data/user-data';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { SchemeHandler } from '@/routers/scheme-handler';
 import { showText } from '@/services/toast';
-import { UserData } from '@/services/user-data';
 import { TextController } from '@/widgets/inputs';
 
 export const payPasswdLength = 6;

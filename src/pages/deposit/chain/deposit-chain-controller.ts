@@ -4,6 +4,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { UserApi } from '@/apis/user-api';
+import { ConfigData } from '@/data/config-data';
 import type { ShineAddressEntity, ShineAddressShineList } from '@/entities/models/shine-address-entity';
 import { fitText } from '@/extensions/app-name-ext';
 import { mask } from '@/extensions/string-ext';
@@ -12,7 +13,6 @@ import { designSize } from '@/platform/device/scaling';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { copyText } from '@/services/clipboard';
-import { ConfigData } from '@/services/config-data';
 import { showText } from '@/services/toast';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';

@@ -5,6 +5,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { failureName } from '@/apis/api-result';
 import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import type { CountMessage } from '@/models/count-message';
 import { kycStateNone } from '@/models/kyc-state';
 import { nav } from '@/platform/nav';
@@ -13,7 +14,6 @@ import { checkPayPasswd } from '@/routers/access-gates';
 import { PushService } from '@/routers/push-service';
 import type { TakeCodeArgs } from '@/routers/route-table-types';
 import { openDelivered } from '@/routers/withdraw-gates';
-import { lazyData } from '@/services/lazy-data';
 import { LocalH5Util } from '@/services/local-h5-util';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { Config } from '@/services/subscription-service';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import type { TextKey } from '@/i18n';
 import { platform } from '@/platform';
 import { Controller, registry } from '@/platform/registry';
-import { lazyData } from '@/services/lazy-data';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';

@@ -16,7 +16,7 @@ export class LoginCheckController extends Controller {
       this.biometricAvailable = Auth().isAvailable;
     });
     // Refreshes the user state; the answer is not used here and a failure stays silent.
-    void import('@/services/user-data')
+    void import('@/data/user-data')
       .then(({ UserData }) => UserData.userInfo({ silent: true }))
       .catch(() => null);
   }

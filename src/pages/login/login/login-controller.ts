@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 // API modules load when first used.
 import { lazyApis } from '@/apis/lazy-apis';
 import { Cache } from '@/cache/cache-service';
+import { lazyData } from '@/data/lazy-data';
 import { roles } from '@/design/roles';
 import { fitAppName } from '@/extensions/app-name-ext';
 import { phone as stripPhone } from '@/extensions/phone-text';
@@ -14,7 +15,6 @@ import { formatAsYouType } from '@/platform/phone/phone-format';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
 import { hideKeyboard } from '@/services/feedback';
-import { lazyData } from '@/services/lazy-data';
 import { CustomerServiceOverlayManager } from '@/services/local-h5-hooks';
 import { showText } from '@/services/toast';
 import { App, userPhoneKey } from '@/states/app';

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { lazyData } from '@/data/lazy-data';
 import { tr } from '@/i18n';
 import type { LoginModel } from '@/models/login-model';
 import type { ProfileModel } from '@/models/profile-model';
@@ -7,7 +8,6 @@ import { Controller } from '@/platform/registry';
 import { RouteUtils } from '@/routers/route-utils';
 import { SchemeHandler } from '@/routers/scheme-handler';
 import { Auth } from '@/services/auth-service';
-import { lazyData } from '@/services/lazy-data';
 import { KeyboardController } from '@/widgets/keypads';
 import { ChangeDevice } from '../change-device/change-device';
 import { resetGestureFailures } from '../gesture/login-gesture-controller';

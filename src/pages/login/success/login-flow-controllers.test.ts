@@ -14,7 +14,7 @@ const api = vi.hoisted(() => ({
   userInfo: vi.fn(async () => null),
 }));
 vi.mock('@/apis/user-api', () => ({ UserApi: api }));
-vi.mock('@/services/user-data', () => ({ UserData: api }));
+vi.mock('@/data/user-data', () => ({ UserData: api }));
 
 const page = (name: string): PageEntry<string> => ({ name, page: () => name });
 

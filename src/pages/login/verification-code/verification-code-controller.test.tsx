@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyApis } from '@/apis/lazy-apis';
 import { Cache, CacheService } from '@/cache/cache-service';
+import { lazyData } from '@/data/lazy-data';
 import { fallbackLocale, i18n } from '@/i18n';
 import en from '@/i18n/tables/en.json';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
-import { lazyData } from '@/services/lazy-data';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { typeText } from '@/test/typing';

@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 // API modules load when first used.
 import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import { mask } from '@/extensions/mask-text';
 import { type TextKey, tr } from '@/i18n';
 import { LoginModel } from '@/models/login-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
-import { lazyData } from '@/services/lazy-data';
 import { login as sessionLogin } from '@/services/session-utils';
 import { showText } from '@/services/toast';
 import { errorName } from '@/utils/error-name';

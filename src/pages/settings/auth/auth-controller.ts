@@ -1,6 +1,6 @@
+import { UserData } from '@/data/user-data';
 import type { TextKey } from '@/i18n';
 import { Controller } from '@/platform/registry';
-import { UserData } from '@/services/user-data';
 import { errorText } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { startDetached } from '@/utils/start-detached';

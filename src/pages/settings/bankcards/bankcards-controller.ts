@@ -2,12 +2,12 @@
 // currency it manages them (edit, delete); with one it lists that currency's cards to pick from.
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { BankApi } from '@/apis/bank-api';
+import { UserData } from '@/data/user-data';
 import { tr } from '@/i18n';
 import type { BankCardModel } from '@/models/bank-card-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
-import { UserData } from '@/services/user-data';
 
 export class BankcardsController extends Controller {
   cards: BankCardModel[] = [];

@@ -1,9 +1,9 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { failureName } from '@/apis/api-result';
 import { UserApi } from '@/apis/user-api';
+import { UserData } from '@/data/user-data';
 import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { Controller } from '@/platform/registry';
-import { UserData } from '@/services/user-data';
 import { Logger } from '@/utils/logger';
 import { RefreshController } from '@/widgets/list-states/refresh-controller';
 import { renewShiningNo } from '@/widgets/shining-no/renew-flow';

@@ -1,9 +1,9 @@
+import { UserData } from '@/data/user-data';
 import { roles } from '@/design/roles';
 import type { TextKey } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { kycProcessing, openIdentityDocuments } from '@/routers/access-gates';
-import { UserData } from '@/services/user-data';
 import { UserState } from '@/states/user-state';
 import { HeadConfirm } from '@/widgets/avatar-sheet';
 import { NickNameEditDialog } from './nickname-edit-dialog';

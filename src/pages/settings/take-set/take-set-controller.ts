@@ -3,11 +3,11 @@
 // picture lives in memory only and is let go with the page.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CommonApi } from '@/apis/common-api';
+import { UserData } from '@/data/user-data';
 import type { ImageSource } from '@/platform/camera';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
-import { UserData } from '@/services/user-data';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { type HeadResult, HeadStatus, headConfirmHooks, rearmDelayMs } from '@/widgets/avatar-sheet';

@@ -3,6 +3,8 @@
 // (paged-contacts), and the editing mode's ticks are contact-selection's.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ContactApi } from '@/apis/contact-api';
+import { ConfigData } from '@/data/config-data';
+import { UserData } from '@/data/user-data';
 import type { ContactEntity } from '@/entities/models/contact-entity';
 import { getCurrentLocale, i18n, tr } from '@/i18n';
 import { CountryModel } from '@/models/country-model';
@@ -10,11 +12,9 @@ import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { checkAuth } from '@/routers/access-gates';
 import { AuthService } from '@/services/auth-service';
-import { ConfigData } from '@/services/config-data';
 import { hideKeyboard } from '@/services/feedback';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { showText } from '@/services/toast';
-import { UserData } from '@/services/user-data';
 import { App } from '@/states/app';
 import { ContactEditor } from '@/widgets/contact';
 import { PayPasswordView, sheetFailureText } from '@/widgets/pay-password';

@@ -5,6 +5,7 @@
 // transfer-rules, payee-name-check, repeat-transfer-guard).
 import { runInAction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import { money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { TradeConfigModel } from '@/models/trade-config-model';
@@ -13,7 +14,6 @@ import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { checkAuth } from '@/routers/access-gates';
 import { CheckUtils } from '@/services/check-utils';
-import { lazyData } from '@/services/lazy-data';
 import { showText } from '@/services/toast';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';

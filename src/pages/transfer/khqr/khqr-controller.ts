@@ -3,6 +3,8 @@
 // payment sequence: repeat check, order, confirmation, pay password, hand-over to the result page.
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { type KhqrRequestMap, TransferApi } from '@/apis/transfer-api';
+import { bakongFeeConfig } from '@/data/bakong-fee-data';
+import { TransferOrders } from '@/data/transfer-orders';
 import { unsetRequiredFields } from '@/entities/json/field-table';
 import { type BkInfoData, BkInfoEntity } from '@/entities/models/bk-info-entity';
 import type { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
@@ -12,9 +14,7 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
-import { bakongFeeConfig } from '@/services/bakong-fee-data';
 import { showText } from '@/services/toast';
-import { TransferOrders } from '@/services/transfer-orders';
 import { App } from '@/states/app';
 import { FeeDialog, type FeeDialogSize } from '@/widgets/bakong-fee';
 import { AppDialog, DialogType } from '@/widgets/dialogs';

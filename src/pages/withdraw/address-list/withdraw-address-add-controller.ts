@@ -2,13 +2,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { UserApi } from '@/apis/user-api';
 import { WithdrawApi } from '@/apis/withdraw-api';
+import { UserData } from '@/data/user-data';
 import { tr } from '@/i18n';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { ScanType } from '@/models/scan-type';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
-import { UserData } from '@/services/user-data';
 import { AddressUtils } from '@/utils/address-checkers';
 import { TextController } from '@/widgets/inputs';
 import { PayPasswordView, sheetFailureText } from '@/widgets/pay-password';

@@ -3,6 +3,7 @@
 
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { UserApi } from '@/apis/user-api';
+import { UserData } from '@/data/user-data';
 import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { ChainAddressModel } from '@/models/chain-address-model';
@@ -10,7 +11,6 @@ import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import type { WithdrawAddressListArgs } from '@/routers/route-table-types';
 import { showText } from '@/services/toast';
-import { UserData } from '@/services/user-data';
 import { App } from '@/states/app';
 import { DialogType, showAppDialog } from '@/widgets/dialogs';
 import { TextController } from '@/widgets/inputs';

@@ -5,6 +5,8 @@ import { action, makeObservable, observable, observableShallow, reaction, runInA
 import { lazyApis } from '@/apis/lazy-apis';
 import { TradeEndpointsApi } from '@/apis/trade-endpoints-api';
 import { WithdrawApi } from '@/apis/withdraw-api';
+import { ConfigData } from '@/data/config-data';
+import { UserData } from '@/data/user-data';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { tr } from '@/i18n';
 import type { BankCardModel } from '@/models/bank-card-model';
@@ -12,9 +14,7 @@ import type { TradeConfigModel } from '@/models/trade-config-model';
 import { WithdrawType } from '@/models/withdraw-type';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
-import { ConfigData } from '@/services/config-data';
 import { showText } from '@/services/toast';
-import { UserData } from '@/services/user-data';
 import { signedInUserId, UserState } from '@/states/user-state';
 import { Decimal, toDecimal } from '@/utils/decimal';
 import { ChoiceController } from '@/widgets/chips';

@@ -3,13 +3,13 @@
 import { addDays, format } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
 import { WithdrawApi } from '@/apis/withdraw-api';
+import { ConfigData } from '@/data/config-data';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { tr } from '@/i18n';
 import type { WithdrawRecordModel } from '@/models/withdraw-record-model';
 import { upperCaseName, WithdrawType } from '@/models/withdraw-type';
 import { nav } from '@/platform/nav';
 import type { WithdrawRecordArgs } from '@/routers/route-table-types';
-import { ConfigData } from '@/services/config-data';
 import { Logger } from '@/utils/logger';
 import { showRecordFilter } from '@/widgets/bill-filters';
 import { SearchRefreshListController } from '@/widgets/search-refresh-list';

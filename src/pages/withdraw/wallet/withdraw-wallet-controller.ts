@@ -4,6 +4,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BillsApi } from '@/apis/bills-api';
 import { WithdrawApi } from '@/apis/withdraw-api';
+import { ConfigData } from '@/data/config-data';
+import { UserData } from '@/data/user-data';
 import { AddressInfoEntity } from '@/entities/models/address-info-entity';
 import { money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
@@ -12,9 +14,7 @@ import { ScanType } from '@/models/scan-type';
 import { WithdrawType } from '@/models/withdraw-type';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
-import { ConfigData } from '@/services/config-data';
 import { showText } from '@/services/toast';
-import { UserData } from '@/services/user-data';
 import { signedInUserId, UserState } from '@/states/user-state';
 import { AddressUtils } from '@/utils/address-checkers';
 import { plainDecimalText } from '@/utils/decimal';

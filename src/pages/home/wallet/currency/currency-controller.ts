@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
+import { lazyData } from '@/data/lazy-data';
 import { AssetsInfoEntity } from '@/entities/models/assets-info-entity';
 import { Controller, registry } from '@/platform/registry';
-import { lazyData } from '@/services/lazy-data';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { FinanceController } from '../finance/finance-controller';

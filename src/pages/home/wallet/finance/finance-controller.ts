@@ -1,8 +1,8 @@
 import { action, makeObservable, observableShallow, reaction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import type { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { Controller, registry } from '@/platform/registry';
-import { lazyData } from '@/services/lazy-data';
 import { HomeWalletController, logWalletError } from '../home-wallet-controller';
 
 /** The finance holdings of the wallet's last tab. */

@@ -2,15 +2,15 @@
 // one (currency and bank fixed). Closes with the saved card number.
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { BankApi, type BankCardBody } from '@/apis/bank-api';
+import { ConfigData } from '@/data/config-data';
+import { UserData } from '@/data/user-data';
 import { BankEntity } from '@/entities/models/bank-entity';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { tr } from '@/i18n';
 import { BankCardModel } from '@/models/bank-card-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
-import { ConfigData } from '@/services/config-data';
 import { showText } from '@/services/toast';
-import { UserData } from '@/services/user-data';
 import { TextController } from '@/widgets/inputs';
 import { pickBank, pickCurrency } from './parts/pickers';
 
