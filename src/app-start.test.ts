@@ -32,7 +32,10 @@ async function saveSession(): Promise<void> {
   });
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // The later part starts loading the API families without waiting; let them land before the
+  // environment goes.
+  await vi.dynamicImportSettled();
   Request.forget();
   registry.reset();
   CacheService.setInstance(null);
