@@ -12,6 +12,7 @@ import { plainDecimalText } from '@/utils/decimal';
 import { ImageUtils } from '@/widgets/images/image-utils';
 import { type KeyValueEntry, showKeyValueBottomSheet } from '@/widgets/sheets';
 import styles from '../transfer-detail.module.css';
+import { PayeeAvatar } from './payee-avatar';
 
 /** What the details page knows of the transfer when it asks for the confirmation. */
 export interface TransferConfirmFacts {
@@ -93,18 +94,12 @@ function ConfirmHeader({ facts, target, currency }: ConfirmHeaderProps) {
   );
 }
 
-/** The payee's picture (a company's logo for a company or another company's user), name and remark. */
+/** The payee's picture, name and remark. */
 function PayeeStrip({ facts, target }: Omit<ConfirmHeaderProps, 'currency'>) {
   const premium = facts.prettyNo !== '';
-  const companyLogo = target.isCompany || target.isCrossCompanyUser;
   return (
     <div className={premium ? styles.payeeStripPremium : styles.payeeStrip}>
-      {ImageUtils.contactAvatar(companyLogo ? target.companyLogo : target.head, {
-        isCompany: target.isCompany,
-        isStore: target.isStore,
-        isGoodNumber: premium,
-        size: 36,
-      })}
+      <PayeeAvatar target={target} premium={premium} />
       <span className={styles.ellipsis} style={TextStyles.bold16({ color: roles.cardTextPrimary })}>
         {facts.userDisplayName}
       </span>
