@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
+import type { ContactEntity } from '@/entities/models/contact-entity';
 import { money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -15,79 +16,89 @@ import { BorderContainer } from '@/widgets/decorations';
 import { ImageUtils } from '@/widgets/images/image-utils';
 import { AppInput } from '@/widgets/inputs';
 import { BasePage } from '@/widgets/page';
+import { PayeeAvatar } from './parts/payee-avatar';
 import type { TransferAmountForm } from './transfer-amount-form';
 import styles from './transfer-detail.module.css';
 import { noteMaxLength, TransferDetailController } from './transfer-detail-controller';
 import type { TransferPayee } from './transfer-payee';
-import { payeeLines } from './transfer-rules';
+import { type PayeeLines, payeeLines } from './transfer-rules';
 
 type Props = { controller: TransferDetailController };
 
+/** The payee's card: picture, name, and the two lines of account facts (one for a company). */
 const AccountInfo = observer(function AccountInfo({ controller }: Props) {
   const payee = controller.payee;
   const target = payee.target;
   if (!target) return null;
   const premium = payee.prettyNo !== '';
-  const { labelA, valueA, labelB, valueB, badge } = payeeLines(
-    target,
-    payee.prettyNo,
-    payee.maskedPhone,
-    payee.verifyCondition,
-  );
-  const detailColour = premium ? roles.textPremium : roles.textSecondary;
-  const companyLogo = target.isCompany || target.isCrossCompanyUser;
+  const lines = payeeLines(target, payee.prettyNo, payee.maskedPhone, payee.verifyCondition);
   return (
     <BorderContainer label={payee.accountLabel} color={roles.outline} minHeight={105}>
       <div className={styles.card} data-testid="transfer-payee">
-        {ImageUtils.contactAvatar(companyLogo ? target.companyLogo : target.head, {
-          isCompany: target.isCompany,
-          isStore: target.isStore,
-          isGoodNumber: premium,
-          size: 36,
-        })}
+        <PayeeAvatar target={target} premium={premium} />
         <div className={styles.cardLines}>
-          <div className={styles.line}>
-            <span
-              className={styles.ellipsis}
-              style={{
-                ...TextStyles.bold16({ color: roles.textPrimary }),
-                maxWidth: u(target.remarkName ? 200 : 340),
-              }}
-            >
-              {payee.userDisplayName}
-            </span>
-            {target.remarkName ? (
-              <span
-                className={styles.ellipsis}
-                style={{ ...TextStyles.reg14({ color: roles.textSecondary }), maxWidth: u(150) }}
-              >
-                {`（${target.remarkName}）`}
-              </span>
-            ) : null}
-            {premium ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
-          </div>
-          {target.isCompany ? null : (
-            <div className={styles.line} style={TextStyles.reg14({ color: detailColour })}>
-              <span className={styles.wrap}>{`${labelA}:${valueA}`}</span>
-              {badge ? (
-                <button
-                  type="button"
-                  className={styles.tag}
-                  style={TextStyles.reg12({ color: roles.cardTextSecondary })}
-                  onClick={() => void controller.doCheckName()}
-                  data-testid="transfer-verify-tag"
-                >
-                  {payee.nameVerified ? tr('transfer_verified') : tr('transfer_verify')}
-                </button>
-              ) : null}
-            </div>
-          )}
+          <NameLine payee={payee} target={target} />
+          {target.isCompany ? null : <FirstFactLine controller={controller} lines={lines} />}
           <div className={styles.line} style={TextStyles.reg14({ color: roles.textSecondary })}>
-            <span className={styles.wrap}>{`${labelB}:${valueB}`}</span>
+            <span className={styles.wrap}>{`${lines.labelB}:${lines.valueB}`}</span>
           </div>
         </div>
       </div>
     </BorderContainer>
+  );
+});
+
+/** The name, the remark beside it, and the premium mark. */
+const NameLine = observer(function NameLine({
+  payee,
+  target,
+}: {
+  payee: TransferPayee;
+  target: ContactEntity;
+}) {
+  return (
+    <div className={styles.line}>
+      <span
+        className={styles.ellipsis}
+        style={{
+          ...TextStyles.bold16({ color: roles.textPrimary }),
+          maxWidth: u(target.remarkName ? 200 : 340),
+        }}
+      >
+        {payee.userDisplayName}
+      </span>
+      {target.remarkName ? (
+        <span
+          className={styles.ellipsis}
+          style={{ ...TextStyles.reg14({ color: roles.textSecondary }), maxWidth: u(150) }}
+        >
+          {`（${target.remarkName}）`}
+        </span>
+      ) : null}
+      {payee.prettyNo !== '' ? ImageUtils.svg('shine', { dir: 'home', width: 20, height: 20 }) : null}
+    </div>
+  );
+});
+
+/** The phone, premium number or checked name, with the name check's tag where the payee has one. */
+const FirstFactLine = observer(function FirstFactLine({ controller, lines }: Props & { lines: PayeeLines }) {
+  const payee = controller.payee;
+  const colour = payee.prettyNo !== '' ? roles.textPremium : roles.textSecondary;
+  return (
+    <div className={styles.line} style={TextStyles.reg14({ color: colour })}>
+      <span className={styles.wrap}>{`${lines.labelA}:${lines.valueA}`}</span>
+      {lines.badge ? (
+        <button
+          type="button"
+          className={styles.tag}
+          style={TextStyles.reg12({ color: roles.cardTextSecondary })}
+          onClick={() => void controller.doCheckName()}
+          data-testid="transfer-verify-tag"
+        >
+          {payee.nameVerified ? tr('transfer_verified') : tr('transfer_verify')}
+        </button>
+      ) : null}
+    </div>
   );
 });
 

@@ -137,31 +137,6 @@ async function show(
   const onChanged = (text: string, needed: number) =>
     runInAction(() => enabled.set(needed !== 0 ? [...text].length === needed : text !== ''));
 
-  const confirm = async (): Promise<NameCheckAnswer | undefined> => {
-    const text = input.text;
-    if (text === '') return { verified: false, confirmedName: '', verifyValue: null };
-    if (!condition) {
-      const verified = await (await lazyApis.transfer()).checkTransferName(
-        text,
-        maskedPhone,
-        target.phonePrefix ?? '',
-        target.strUserId || String(target.userId ?? ''),
-      );
-      return { verified, confirmedName: text, verifyValue: null };
-    }
-    const value = replaceAllText(
-      condition.condition ?? '',
-      text,
-      condition.type === VerifyConditionTypes.EMAIL,
-    );
-    const answer = await (await lazyApis.trade()).crossCompanyVerify(
-      condition.type?.name ?? '',
-      String(target.userId ?? ''),
-      value,
-    );
-    return answer === null ? undefined : { verified: answer, confirmedName: '', verifyValue: value };
-  };
-
   return AppDialog.show<NameCheckAnswer>('信息验证', {
     type: DialogType.warning,
     showCloseBtn: true,
@@ -172,22 +147,68 @@ async function show(
       // One request per check, however often confirm is tapped.
       if (busy) return;
       busy = true;
-      void confirm().then(
+      void confirmCheck(target, condition, maskedPhone, input.text).then(
         (answer) => close(answer),
         () => close(undefined),
       );
     },
-    builder: () => (
-      <div className={styles.nameCheck}>
-        <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
-          {fitText(tr('transfer_verify_info'), tr(field.nameKey))}
-        </span>
-        <div style={{ height: u(20) }} />
-        {field.masked !== '' && <DynamicInputField field={field} controller={input} onChanged={onChanged} />}
-        <div style={{ height: u(51) }} />
-      </div>
-    ),
+    builder: () => <NameCheckBody field={field} controller={input} onChanged={onChanged} />,
   });
+}
+
+/** Asks the server about what was typed: an empty field answers "not verified" without asking. */
+async function confirmCheck(
+  target: ContactEntity,
+  condition: VerifyConditionEntity | null,
+  maskedPhone: string,
+  text: string,
+): Promise<NameCheckAnswer | undefined> {
+  if (text === '') return { verified: false, confirmedName: '', verifyValue: null };
+  if (!condition) {
+    const verified = await (await lazyApis.transfer()).checkTransferName(
+      text,
+      maskedPhone,
+      target.phonePrefix ?? '',
+      target.strUserId || String(target.userId ?? ''),
+    );
+    return { verified, confirmedName: text, verifyValue: null };
+  }
+  return confirmCrossCompany(target, condition, text);
+}
+
+/** Another company's payee: the detail with its hidden characters filled; nothing when the call failed. */
+async function confirmCrossCompany(
+  target: ContactEntity,
+  condition: VerifyConditionEntity,
+  text: string,
+): Promise<NameCheckAnswer | undefined> {
+  const value = replaceAllText(
+    condition.condition ?? '',
+    text,
+    condition.type === VerifyConditionTypes.EMAIL,
+  );
+  const answer = await (await lazyApis.trade()).crossCompanyVerify(
+    condition.type?.name ?? '',
+    String(target.userId ?? ''),
+    value,
+  );
+  return answer === null ? undefined : { verified: answer, confirmedName: '', verifyValue: value };
+}
+
+/** What is asked for, over the masked text to complete. */
+function NameCheckBody({ field, controller, onChanged }: InputProps) {
+  return (
+    <div className={styles.nameCheck}>
+      <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
+        {fitText(tr('transfer_verify_info'), tr(field.nameKey))}
+      </span>
+      <div style={{ height: u(20) }} />
+      {field.masked !== '' && (
+        <DynamicInputField field={field} controller={controller} onChanged={onChanged} />
+      )}
+      <div style={{ height: u(51) }} />
+    </div>
+  );
 }
 
 export const NameCheckerDialog = { show };
