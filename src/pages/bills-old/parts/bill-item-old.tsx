@@ -49,20 +49,62 @@ export function oldBillIcon(bill: BillRecordModel): (typeof oldBillIcons)[number
   return oldBillIcons.find((icon) => icon === name) ?? null;
 }
 
+interface OldBillProps {
+  bill: BillRecordModel;
+  eyeOpen: boolean;
+}
+
+// Plain parts of a memoised list row: the bill is not observable and the row passes the eye down.
+
+/** Sub-label with the signed amount, then the title with the balance. */
+function OldBillBlock({ bill, eyeOpen }: OldBillProps) {
+  const out = BillsUtils.isOut(bill);
+  const symbol = cnySymbols(bill.symbol);
+  return (
+    <div className={card.block}>
+      <div className={card.line}>
+        <OldSubLabel
+          bill={bill}
+          isEye={eyeOpen}
+          style={TextStyles.bold14({ color: roles.cardTextPrimary })}
+        />
+        <span style={TextStyles.bold16({ color: out ? roles.cardTextNegative : roles.cardTextPositive })}>
+          {`${out ? '-' : '+'}${money(bill.amount)} ${symbol}`}
+        </span>
+      </div>
+      <div className={card.line}>
+        <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
+          {BillsUtils.getTitleByLabel(bill)}
+        </span>
+        <span style={TextStyles.reg10({ color: roles.cardTextSecondary })} data-testid="old-bill-balance">
+          {`${tr('bills_balance')} ${oldBalance(bill, eyeOpen)} ${symbol}`}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function OldBillTime({ bill }: { bill: BillRecordModel }) {
+  return (
+    <div className={card.line}>
+      <span style={TextStyles.reg10({ color: roles.cardTextSecondary })}>
+        {formatEpochTime(bill.createTime)}
+      </span>
+      <AssetIcon name="more" size={14} />
+    </div>
+  );
+}
+
 export const BillItemOld = observer(function BillItemOld({
   bill,
   spaced,
   onTap,
   eyeOpen,
-}: {
-  bill: BillRecordModel;
+}: OldBillProps & {
   spaced: boolean;
   onTap: (bill: BillRecordModel) => void;
-  eyeOpen: boolean;
 }) {
-  const out = BillsUtils.isOut(bill);
   const icon = oldBillIcon(bill);
-  const symbol = cnySymbols(bill.symbol);
   return (
     <button
       type="button"
@@ -75,41 +117,10 @@ export const BillItemOld = observer(function BillItemOld({
         <span className={card.icon}>
           {icon ? ImageUtils.svg(icon, { dir: 'bills', width: 32, height: 32 }) : null}
         </span>
-        {bill.label === null ? null : (
-          <div className={card.block}>
-            <div className={card.line}>
-              <OldSubLabel
-                bill={bill}
-                isEye={eyeOpen}
-                style={TextStyles.bold14({ color: roles.cardTextPrimary })}
-              />
-              <span
-                style={TextStyles.bold16({ color: out ? roles.cardTextNegative : roles.cardTextPositive })}
-              >
-                {`${out ? '-' : '+'}${money(bill.amount)} ${symbol}`}
-              </span>
-            </div>
-            <div className={card.line}>
-              <span style={TextStyles.reg12({ color: roles.cardTextSecondary })}>
-                {BillsUtils.getTitleByLabel(bill)}
-              </span>
-              <span
-                style={TextStyles.reg10({ color: roles.cardTextSecondary })}
-                data-testid="old-bill-balance"
-              >
-                {`${tr('bills_balance')} ${oldBalance(bill, eyeOpen)} ${symbol}`}
-              </span>
-            </div>
-          </div>
-        )}
+        {bill.label === null ? null : <OldBillBlock bill={bill} eyeOpen={eyeOpen} />}
       </div>
       <div className={styles.divider} />
-      <div className={card.line}>
-        <span style={TextStyles.reg10({ color: roles.cardTextSecondary })}>
-          {formatEpochTime(bill.createTime)}
-        </span>
-        <AssetIcon name="more" size={14} />
-      </div>
+      <OldBillTime bill={bill} />
     </button>
   );
 });

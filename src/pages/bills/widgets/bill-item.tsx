@@ -40,11 +40,61 @@ function Title({ bill, plain }: { bill: BillRecordModel; plain: boolean }) {
   );
 }
 
+// Plain parts of a memoised list row: the bill is not observable.
+
+/** The second line: the family, then the exchange's other side or the part refunded. */
+function SubLine({ bill, plain }: { bill: BillRecordModel; plain: boolean }) {
+  const currencyName = plain ? cny : cnySymbols;
+  const ok = BillsUtils.isOk(bill);
+  return (
+    <div className={card.line}>
+      <span {...textProps('reg12', { color: roles.cardTextSecondary })}>{BillsUtils.getSubTitle(bill)}</span>
+      {BillsUtils.isAll(bill) ? (
+        <span {...textProps('reg12', { color: ok ? roles.cardTextPositive : roles.cardTextPrimary })}>
+          {`${ok ? '+' : ''}${text(bill.inAmount)} ${currencyName(bill.inCurrency)}`}
+        </span>
+      ) : null}
+      {BillsUtils.isPartRefund(bill) ? (
+        <span {...textProps('reg12', { color: roles.cardTextPrimary })}>
+          {`${tr('bills_backed')} +${text(bill.refundAmount)} ${currencyName(bill.outCurrency)}`}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function Figures({ bill, plain }: { bill: BillRecordModel; plain: boolean }) {
+  const { sign, color } = BillsUtils.amountStyle(bill);
+  return (
+    <div className={card.block}>
+      <div className={card.line}>
+        <Title bill={bill} plain={plain} />
+        <span {...textProps('bold14', { color }, card.amount)} data-testid="bill-amount">
+          {`${sign}${BillsUtils.getAmount(bill)} ${BillsUtils.getSymbol(bill)}`}
+        </span>
+      </div>
+      <SubLine bill={bill} plain={plain} />
+    </div>
+  );
+}
+
+function Bottom({ bill }: { bill: BillRecordModel }) {
+  return (
+    <div className={styles.cardBottom}>
+      <span {...textProps('reg12', { color: roles.cardTextSecondary })}>{BillsUtils.getTime(bill)}</span>
+      <span
+        {...textProps('reg12', { color: roles.cardTextPrimary }, styles.status)}
+        data-testid="bill-status"
+      >
+        {BillsUtils.getStatus(bill)}
+      </span>
+      <AssetIcon name="more" size={24} />
+    </div>
+  );
+}
+
 export const BillCard = observer(function BillCard({ bill, onTap, variant = 'list' }: BillCardProps) {
   const plain = variant === 'item';
-  const currencyName = plain ? cny : cnySymbols;
-  const { sign, color } = BillsUtils.amountStyle(bill);
-  const ok = BillsUtils.isOk(bill);
   const icon = BillsUtils.iconName(bill);
   return (
     <Clickable
@@ -58,43 +108,10 @@ export const BillCard = observer(function BillCard({ bill, onTap, variant = 'lis
         ) : (
           <AssetIcon name={`assets/images/bills/${icon}.svg`} size={32} />
         )}
-        {bill.label === '' ? null : (
-          <div className={card.block}>
-            <div className={card.line}>
-              <Title bill={bill} plain={plain} />
-              <span {...textProps('bold14', { color }, card.amount)} data-testid="bill-amount">
-                {`${sign}${BillsUtils.getAmount(bill)} ${BillsUtils.getSymbol(bill)}`}
-              </span>
-            </div>
-            <div className={card.line}>
-              <span {...textProps('reg12', { color: roles.cardTextSecondary })}>
-                {BillsUtils.getSubTitle(bill)}
-              </span>
-              {BillsUtils.isAll(bill) ? (
-                <span {...textProps('reg12', { color: ok ? roles.cardTextPositive : roles.cardTextPrimary })}>
-                  {`${ok ? '+' : ''}${text(bill.inAmount)} ${currencyName(bill.inCurrency)}`}
-                </span>
-              ) : null}
-              {BillsUtils.isPartRefund(bill) ? (
-                <span {...textProps('reg12', { color: roles.cardTextPrimary })}>
-                  {`${tr('bills_backed')} +${text(bill.refundAmount)} ${currencyName(bill.outCurrency)}`}
-                </span>
-              ) : null}
-            </div>
-          </div>
-        )}
+        {bill.label === '' ? null : <Figures bill={bill} plain={plain} />}
       </div>
       <div className={styles.cardDivider} />
-      <div className={styles.cardBottom}>
-        <span {...textProps('reg12', { color: roles.cardTextSecondary })}>{BillsUtils.getTime(bill)}</span>
-        <span
-          {...textProps('reg12', { color: roles.cardTextPrimary }, styles.status)}
-          data-testid="bill-status"
-        >
-          {BillsUtils.getStatus(bill)}
-        </span>
-        <AssetIcon name="more" size={24} />
-      </div>
+      <Bottom bill={bill} />
     </Clickable>
   );
 });

@@ -78,45 +78,31 @@ interface CardProps extends Props {
   onSave?: () => void;
 }
 
-/** The receipt card; the shared picture is drawn from the same view. */
-export const ReceiptCard = observer(function ReceiptCard({
-  controller,
-  shareHeight,
-  onShare,
-  onSave,
-}: CardProps) {
+const ReceiptHead = observer(function ReceiptHead({ controller }: Props) {
   const order = controller.orderInfo;
   const params = controller.paramsInfo;
-  const paid = controller.look === 'success';
-  const forShare = shareHeight !== undefined;
-  const time = order?.createTime ? formatEpochTime(order.createTime) : '-';
-  const action = (icon: ReactNode, label: TextKey, onTap: () => void, testId: string) => (
-    <button type="button" className={styles.action} onClick={onTap} data-testid={testId}>
-      {icon}
-      <span style={TextStyles.reg12({ color: roles.textPrimary })}>{tr(label)}</span>
-    </button>
-  );
   return (
-    <div
-      className={styles.card}
-      style={forShare ? { height: `calc(${shareHeight}px + var(--u) * 2)` } : undefined}
-      data-testid={forShare ? 'khqr-receipt-share' : 'khqr-receipt'}
-      data-surface="light"
-    >
-      <div className={styles.cardHead}>
-        <KhqrLogo url={controller.codeInfo?.data?.institutionIconUrl ?? ''} size={44} />
-        <div className={styles.cardHeadText}>
-          <span>
-            <b style={TextStyles.bold24({ color: roles.textPrimary })} data-testid="khqr-receipt-amount">
-              {`-${order?.totalAmount ?? ''}`}
-            </b>
-            <b style={TextStyles.bold14({ color: roles.textPrimary })}>{` ${params?.symbol ?? ''}`}</b>
-          </span>
-          <span style={TextStyles.reg14({ color: roles.textSecondary })}>
-            {params?.reciveeUserName || '-'}
-          </span>
-        </div>
+    <div className={styles.cardHead}>
+      <KhqrLogo url={controller.codeInfo?.data?.institutionIconUrl ?? ''} size={44} />
+      <div className={styles.cardHeadText}>
+        <span>
+          <b style={TextStyles.bold24({ color: roles.textPrimary })} data-testid="khqr-receipt-amount">
+            {`-${order?.totalAmount ?? ''}`}
+          </b>
+          <b style={TextStyles.bold14({ color: roles.textPrimary })}>{` ${params?.symbol ?? ''}`}</b>
+        </span>
+        <span style={TextStyles.reg14({ color: roles.textSecondary })}>{params?.reciveeUserName || '-'}</span>
       </div>
+    </div>
+  );
+});
+
+/** The payment's rows, and once paid out its hash (the shared picture ends there, without a line). */
+const ReceiptRows = observer(function ReceiptRows({ controller, forShare }: Props & { forShare: boolean }) {
+  const order = controller.orderInfo;
+  const time = order?.createTime ? formatEpochTime(order.createTime) : '-';
+  return (
+    <>
       <Line />
       <Row label={tr('transfer_transaction_type')} value={tr('transfer_ba_kong_scan_to_pay')} />
       <Line />
@@ -125,41 +111,92 @@ export const ReceiptCard = observer(function ReceiptCard({
       <Row label={tr('transfer_transaction_time')} value={time} />
       <Line />
       <Row label={tr('bills_details_payer_type')} value={`${tr('bills_balance')} USD`} />
-      {paid ? (
+      {controller.look === 'success' ? (
         <>
           <Line />
           <Row label="Nuvra Hash" value={controller.payoutHash} />
           {forShare ? null : <Line />}
         </>
       ) : null}
+    </>
+  );
+});
+
+function Action({
+  icon,
+  label,
+  onTap,
+  testId,
+}: {
+  icon: ReactNode;
+  label: TextKey;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className={styles.action} onClick={onTap} data-testid={testId}>
+      {icon}
+      <span style={TextStyles.reg12({ color: roles.textPrimary })}>{tr(label)}</span>
+    </button>
+  );
+}
+
+function ReceiptActions({ controller, onShare, onSave }: Omit<CardProps, 'shareHeight'>) {
+  return (
+    <div className={styles.actions}>
+      <Action
+        icon={ImageUtils.icon('icons_share', { width: 24, height: 24 })}
+        label="common_share"
+        onTap={() => onShare?.()}
+        testId="khqr-share"
+      />
+      <Action
+        icon={ImageUtils.icon('icons_down', { width: 24, height: 24 })}
+        label="common_download"
+        onTap={() => onSave?.()}
+        testId="khqr-save"
+      />
+      <Action
+        icon={ImageUtils.icon('icons_detail', { width: 24, height: 24 })}
+        label="common_detail_v2"
+        onTap={() => void controller.toDetail()}
+        testId="khqr-detail"
+      />
+    </div>
+  );
+}
+
+function BrandBar() {
+  return (
+    <div className={styles.brandBar}>
+      {ImageUtils.icon('quorix_text', { height: 20, color: roles.textPrimary })}
+      {ImageUtils.icon('quorix_pay', { height: 20, color: roles.textNegative })}
+    </div>
+  );
+}
+
+/** The receipt card; the shared picture is drawn from the same view. */
+export const ReceiptCard = observer(function ReceiptCard({
+  controller,
+  shareHeight,
+  onShare,
+  onSave,
+}: CardProps) {
+  const paid = controller.look === 'success';
+  const forShare = shareHeight !== undefined;
+  return (
+    <div
+      className={styles.card}
+      style={forShare ? { height: `calc(${shareHeight}px + var(--u) * 2)` } : undefined}
+      data-testid={forShare ? 'khqr-receipt-share' : 'khqr-receipt'}
+      data-surface="light"
+    >
+      <ReceiptHead controller={controller} />
+      <ReceiptRows controller={controller} forShare={forShare} />
       {paid && !forShare ? (
-        <div className={styles.actions}>
-          {action(
-            ImageUtils.icon('icons_share', { width: 24, height: 24 }),
-            'common_share',
-            () => onShare?.(),
-            'khqr-share',
-          )}
-          {action(
-            ImageUtils.icon('icons_down', { width: 24, height: 24 }),
-            'common_download',
-            () => onSave?.(),
-            'khqr-save',
-          )}
-          {action(
-            ImageUtils.icon('icons_detail', { width: 24, height: 24 }),
-            'common_detail_v2',
-            () => void controller.toDetail(),
-            'khqr-detail',
-          )}
-        </div>
+        <ReceiptActions controller={controller} onShare={onShare} onSave={onSave} />
       ) : null}
-      {paid && forShare ? (
-        <div className={styles.brandBar}>
-          {ImageUtils.icon('quorix_text', { height: 20, color: roles.textPrimary })}
-          {ImageUtils.icon('quorix_pay', { height: 20, color: roles.textNegative })}
-        </div>
-      ) : null}
+      {paid && forShare ? <BrandBar /> : null}
     </div>
   );
 });

@@ -51,73 +51,90 @@ function PickRow({
   );
 }
 
-const StepOne = observer(function StepOne({ controller: c }: Props) {
+const CurrencyAndCountry = observer(function CurrencyAndCountry({ controller: c }: Props) {
+  return (
+    <TextBorderContainer padding={boxPadding} label={tr('withdraw_currency_and_country')}>
+      <PickRow
+        picture={ImageUtils.svg('system', { dir: 'personal', width: 20, height: 20 })}
+        label={tr('withdraw_pay_currency')}
+        value={c.choice.payCurrency?.currency ?? ''}
+        onTap={() => void c.choice.pickPayCurrency()}
+        testId="thunes-pay-currency"
+      />
+      <Dashed />
+      <PickRow
+        picture={ImageUtils.svg('system', { dir: 'personal', width: 20, height: 20 })}
+        label={tr('withdraw_currency')}
+        value={c.choice.withdrawCurrency?.currency ?? ''}
+        onTap={() => void c.choice.pickWithdrawCurrency()}
+        testId="thunes-withdraw-currency"
+      />
+      <Dashed />
+      <PickRow
+        picture={ImageUtils.svg('thunes_country', { dir: 'withdraw', width: 20, height: 20 })}
+        label={tr('withdraw_select_country')}
+        value={c.choice.country?.countryNameI18n ?? ''}
+        onTap={() => void c.choice.pickCountry()}
+        testId="thunes-country"
+      />
+    </TextBorderContainer>
+  );
+});
+
+const MethodHeading = observer(function MethodHeading({ controller: c }: Props) {
   const all = c.choice.withdrawMethodWrap?.list.length ?? 0;
+  return (
+    <div className={styles.heading}>
+      <span>{tr('withdraw_payment_method')}</span>
+      {c.choice.hasMoreMethods ? (
+        <button
+          type="button"
+          className={styles.moreButton}
+          onClick={() => void c.choice.pickMoreMethods()}
+          data-testid="thunes-more-methods"
+        >
+          {`${tr('common_more')}(${all})`}
+          <AssetIcon name="arrow_drop_down" size={20} />
+        </button>
+      ) : null}
+    </div>
+  );
+});
+
+const MethodChoices = observer(function MethodChoices({ controller: c }: Props) {
+  const methods = c.choice.paymentMethods;
+  // The first method of the chosen way is ticked.
+  const ticked = methods.find((p) => p.wayId === c.choice.withdrawMethod?.wayId);
+  return (
+    <TextBorderContainer padding={boxPadding}>
+      <div role="radiogroup" aria-label={tr('withdraw_payment_method')}>
+        {methods.map((m) => (
+          <label key={`${m.configNo}-${m.wayId}`} className={styles.methodRow}>
+            {ImageUtils.asset(paymentMethodIcon(m.way), { size: '24px' })}
+            <span className={styles.methodName}>{m.wayNameI18n}</span>
+            <input
+              type="radio"
+              name="thunes-method"
+              checked={ticked === m}
+              onChange={() => c.choice.setWithdrawMethod(m)}
+            />
+          </label>
+        ))}
+      </div>
+    </TextBorderContainer>
+  );
+});
+
+const StepOne = observer(function StepOne({ controller: c }: Props) {
   return (
     <>
       <button type="button" className={styles.templateButton} onClick={() => c.import()}>
         {ImageUtils.svg('thunes_import', { dir: 'withdraw', width: 20, height: 20 })}
         <span>{tr('withdraw_stencil')}</span>
       </button>
-      <TextBorderContainer padding={boxPadding} label={tr('withdraw_currency_and_country')}>
-        <PickRow
-          picture={ImageUtils.svg('system', { dir: 'personal', width: 20, height: 20 })}
-          label={tr('withdraw_pay_currency')}
-          value={c.choice.payCurrency?.currency ?? ''}
-          onTap={() => void c.choice.pickPayCurrency()}
-          testId="thunes-pay-currency"
-        />
-        <Dashed />
-        <PickRow
-          picture={ImageUtils.svg('system', { dir: 'personal', width: 20, height: 20 })}
-          label={tr('withdraw_currency')}
-          value={c.choice.withdrawCurrency?.currency ?? ''}
-          onTap={() => void c.choice.pickWithdrawCurrency()}
-          testId="thunes-withdraw-currency"
-        />
-        <Dashed />
-        <PickRow
-          picture={ImageUtils.svg('thunes_country', { dir: 'withdraw', width: 20, height: 20 })}
-          label={tr('withdraw_select_country')}
-          value={c.choice.country?.countryNameI18n ?? ''}
-          onTap={() => void c.choice.pickCountry()}
-          testId="thunes-country"
-        />
-      </TextBorderContainer>
-      <div className={styles.heading}>
-        <span>{tr('withdraw_payment_method')}</span>
-        {c.choice.hasMoreMethods ? (
-          <button
-            type="button"
-            className={styles.moreButton}
-            onClick={() => void c.choice.pickMoreMethods()}
-            data-testid="thunes-more-methods"
-          >
-            {`${tr('common_more')}(${all})`}
-            <AssetIcon name="arrow_drop_down" size={20} />
-          </button>
-        ) : null}
-      </div>
-      <TextBorderContainer padding={boxPadding}>
-        <div role="radiogroup" aria-label={tr('withdraw_payment_method')}>
-          {c.choice.paymentMethods.map((m) => {
-            const ticked =
-              c.choice.paymentMethods.find((p) => p.wayId === c.choice.withdrawMethod?.wayId) === m;
-            return (
-              <label key={`${m.configNo}-${m.wayId}`} className={styles.methodRow}>
-                {ImageUtils.asset(paymentMethodIcon(m.way), { size: '24px' })}
-                <span className={styles.methodName}>{m.wayNameI18n}</span>
-                <input
-                  type="radio"
-                  name="thunes-method"
-                  checked={ticked}
-                  onChange={() => c.choice.setWithdrawMethod(m)}
-                />
-              </label>
-            );
-          })}
-        </div>
-      </TextBorderContainer>
+      <CurrencyAndCountry controller={c} />
+      <MethodHeading controller={c} />
+      <MethodChoices controller={c} />
     </>
   );
 });

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { tr } from '@/i18n';
+import { type TextKey, tr } from '@/i18n';
 import { useController } from '@/platform/nav';
 import { WebView } from '@/platform/webview/web-view';
 import { AppButton, Clickable } from '@/widgets/buttons';
@@ -57,65 +57,91 @@ const VideoArea = observer(function VideoArea({ logic }: { logic: ThunesHelpLogi
   );
 });
 
+function TipsBand() {
+  return (
+    <div className={styles.band}>
+      {ImageUtils.svg('thunes_help_info', { dir: 'withdraw', width: 20 })}
+      <span className={styles.clamp} style={TextStyles.reg14({ color: roles.textWarning })}>
+        {tr('withdraw_thunes_help_tips')}
+      </span>
+    </div>
+  );
+}
+
+function Heading({ text }: { text: TextKey }) {
+  return (
+    <h2 className={styles.oneLine} style={heading}>
+      {tr(text)}
+    </h2>
+  );
+}
+
+function SetupSteps() {
+  return (
+    <div className={styles.section}>
+      <Heading text="withdraw_thunes_help_setup_title" />
+      {steps.map((key) => (
+        <p key={key} className={styles.clamp} style={greyText}>
+          {tr(key)}
+        </p>
+      ))}
+      <Heading text="withdraw_thunes_help_video_title" />
+    </div>
+  );
+}
+
+function ShareButton({ logic }: { logic: ThunesHelpLogic }) {
+  return (
+    <div className={styles.share}>
+      <AppButton
+        label={tr('withdraw_thunes_help_share_button')}
+        width={241}
+        // The red variant: a red label on white in the light look, white on red in the dark one
+        // (a red label on the dark look's red pill would not read).
+        fitTheme
+        color1={roles.cardTextAccent}
+        onTap={() => void logic.shareVideo()}
+        testId="thunes-help-share"
+      />
+    </div>
+  );
+}
+
+const Questions = observer(function Questions({ logic }: { logic: ThunesHelpLogic }) {
+  return (
+    <div className={styles.section}>
+      <Heading text="withdraw_thunes_help_qa_title" />
+      {logic.listQA.map((qa, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server's list keeps its order
+        <div key={index} data-testid="thunes-help-qa">
+          <div className={styles.qa}>
+            <Badge letter="Q" />
+            <span className={styles.clamp} style={TextStyles.bold14({ color: roles.textPrimary })}>
+              {qa.title}
+            </span>
+          </div>
+          <div className={styles.qa}>
+            <Badge letter="A" />
+            <span className={styles.clamp} style={greyText}>
+              {qa.desc}
+            </span>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+});
+
 export const ThunesHelpPage = observer(function ThunesHelpPage() {
   const logic = useController(ThunesHelpLogic, () => new ThunesHelpLogic());
   return (
     <BasePage title={tr('withdraw_thunes_help_title')} padding={0} testId="thunes-help-page">
       <div className={styles.body}>
-        <div className={styles.band}>
-          {ImageUtils.svg('thunes_help_info', { dir: 'withdraw', width: 20 })}
-          <span className={styles.clamp} style={TextStyles.reg14({ color: roles.textWarning })}>
-            {tr('withdraw_thunes_help_tips')}
-          </span>
-        </div>
-        <div className={styles.section}>
-          <h2 className={styles.oneLine} style={heading}>
-            {tr('withdraw_thunes_help_setup_title')}
-          </h2>
-          {steps.map((key) => (
-            <p key={key} className={styles.clamp} style={greyText}>
-              {tr(key)}
-            </p>
-          ))}
-          <h2 className={styles.oneLine} style={heading}>
-            {tr('withdraw_thunes_help_video_title')}
-          </h2>
-        </div>
+        <TipsBand />
+        <SetupSteps />
         <VideoArea logic={logic} />
-        <div className={styles.share}>
-          <AppButton
-            label={tr('withdraw_thunes_help_share_button')}
-            width={241}
-            // The red variant: a red label on white in the light look, white on red in the dark one
-            // (a red label on the dark look's red pill would not read).
-            fitTheme
-            color1={roles.cardTextAccent}
-            onTap={() => void logic.shareVideo()}
-            testId="thunes-help-share"
-          />
-        </div>
-        <div className={styles.section}>
-          <h2 className={styles.oneLine} style={heading}>
-            {tr('withdraw_thunes_help_qa_title')}
-          </h2>
-          {logic.listQA.map((qa, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's list keeps its order
-            <div key={index} data-testid="thunes-help-qa">
-              <div className={styles.qa}>
-                <Badge letter="Q" />
-                <span className={styles.clamp} style={TextStyles.bold14({ color: roles.textPrimary })}>
-                  {qa.title}
-                </span>
-              </div>
-              <div className={styles.qa}>
-                <Badge letter="A" />
-                <span className={styles.clamp} style={greyText}>
-                  {qa.desc}
-                </span>
-              </div>
-            </div>
-          ))}
-        </div>
+        <ShareButton logic={logic} />
+        <Questions logic={logic} />
       </div>
     </BasePage>
   );
