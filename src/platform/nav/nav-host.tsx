@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type PointerEvent, Suspense, useEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  Suspense,
+  useEffect,
+  useRef,
+} from 'react';
 import { type Nav, nav as sharedNav } from './nav';
 import styles from './nav-host.module.css';
 import { RouteContext } from './route-context';
@@ -51,13 +59,7 @@ export const NavHost = observer(function NavHost({ nav = sharedNav }: { nav?: Na
   );
 });
 
-const RouteLayer = observer(function RouteLayer({
-  record,
-  nav,
-  isTop,
-  covered,
-  depth,
-}: {
+interface RouteLayerProps {
   record: RouteRecord;
   nav: Nav<AnyRoutes>;
   isTop: boolean;
@@ -65,52 +67,96 @@ const RouteLayer = observer(function RouteLayer({
   covered: boolean;
   /** Position in the stack; every other step is left for a web view's frame above its route. */
   depth: number;
-}) {
-  const kind = record.phase === 'exiting' ? record.exitTransition : record.enterTransition;
-  const style = { '--route-duration': `${record.duration}ms`, zIndex: depth * 2 + 2 } as CSSProperties;
-  const anim = record.phase === 'active' ? undefined : `${record.phase}-${kind}`;
+}
+
+const RouteLayer = observer(function RouteLayer({ record, nav, isTop, covered, depth }: RouteLayerProps) {
+  const look = layerLook(record, isTop, covered, depth);
   const content = (
     <RouteContext.Provider value={record}>
       <Suspense fallback={null}>{record.element}</Suspense>
     </RouteContext.Provider>
   );
+  const focus = useFocusTracking(isTop && record.phase !== 'exiting', record.kind !== 'page');
+  // Drawn by plain calls, not as components: what they read of the record is tracked here.
+  const layer = { record, nav, isTop, look, focus, content };
+  return record.kind === 'page' ? pageLayer(layer) : overlayLayer(layer);
+});
+
+interface LayerLook {
+  style: CSSProperties;
+  /** The transition running, as `phase-kind`; none once the route is in. */
+  anim: string | undefined;
+  /** Below the top and staying: hidden from assistive technology. */
+  hidden: boolean;
+  /** Takes no input: below the top and no longer sliding away, or leaving. */
+  inert: boolean;
+}
+
+function layerLook(record: RouteRecord, isTop: boolean, covered: boolean, depth: number): LayerLook {
+  const kind = record.phase === 'exiting' ? record.exitTransition : record.enterTransition;
+  const style = { '--route-duration': `${record.duration}ms`, zIndex: depth * 2 + 2 } as CSSProperties;
+  const anim = record.phase === 'active' ? undefined : `${record.phase}-${kind}`;
   const hidden = !isTop && record.phase !== 'exiting';
-  const inert = hidden && !covered;
+  return { style, anim, hidden, inert: (hidden && !covered) || record.phase === 'exiting' };
+}
+
+interface FocusTracking {
+  layer: RefObject<HTMLDivElement | null>;
+  /** Keeps where focus last was inside the layer, to give it back there. */
+  trackFocus: (event: { target: EventTarget }) => void;
+}
+
+function useFocusTracking(active: boolean, overlay: boolean): FocusTracking {
   const layer = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
-  useLayerFocus(layer, lastFocus, isTop && record.phase !== 'exiting', record.kind !== 'page');
+  useLayerFocus(layer, lastFocus, active, overlay);
   const trackFocus = (event: { target: EventTarget }) => {
     if (event.target instanceof HTMLElement) lastFocus.current = event.target;
   };
+  return { layer, trackFocus };
+}
 
-  if (record.kind === 'page') {
-    return (
-      <div
-        ref={layer}
-        tabIndex={-1}
-        onFocus={trackFocus}
-        className={`${styles.layer} ${styles.page}`}
-        data-route={record.name}
-        data-anim={anim}
-        style={style}
-        inert={inert || record.phase === 'exiting'}
-        aria-hidden={hidden || undefined}
-      >
-        {isTop && record.entry?.popGesture !== false ? <EdgeSwipe nav={nav} /> : null}
-        {content}
-      </div>
-    );
-  }
+interface LayerParts {
+  record: RouteRecord;
+  nav: Nav<AnyRoutes>;
+  isTop: boolean;
+  look: LayerLook;
+  focus: FocusTracking;
+  content: ReactNode;
+}
+
+/** A page: the top one takes a back swipe from the left edge unless its route turns that off. */
+function pageLayer({ record, nav, isTop, look, focus, content }: LayerParts) {
   return (
     <div
-      ref={layer}
+      ref={focus.layer}
       tabIndex={-1}
-      onFocus={trackFocus}
+      onFocus={focus.trackFocus}
+      className={`${styles.layer} ${styles.page}`}
+      data-route={record.name}
+      data-anim={look.anim}
+      style={look.style}
+      inert={look.inert}
+      aria-hidden={look.hidden || undefined}
+    >
+      {isTop && record.entry?.popGesture !== false ? <EdgeSwipe nav={nav} /> : null}
+      {content}
+    </div>
+  );
+}
+
+/** A sheet or dialog over a barrier; a tap on the barrier closes it when it may be dismissed. */
+function overlayLayer({ record, nav, look, focus, content }: LayerParts) {
+  return (
+    <div
+      ref={focus.layer}
+      tabIndex={-1}
+      onFocus={focus.trackFocus}
       className={`${styles.layer} ${styles.overlay} ${record.kind === 'sheet' ? styles.sheet : styles.dialog}`}
       data-overlay={record.kind}
-      data-anim={anim}
-      style={style}
-      inert={inert || record.phase === 'exiting'}
+      data-anim={look.anim}
+      style={look.style}
+      inert={look.inert}
     >
       <div
         className={styles.barrier}
@@ -130,7 +176,7 @@ const RouteLayer = observer(function RouteLayer({
       </div>
     </div>
   );
-});
+}
 
 const fields = 'input:not([type="hidden"]):not([disabled]), textarea:not([disabled])';
 const focusable = `${fields}, button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])`;

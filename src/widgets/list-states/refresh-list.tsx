@@ -54,18 +54,21 @@ const RequestedHeader = observer(function RequestedHeader({ controller }: { cont
   return shown ? <RefreshHeader /> : null;
 });
 
-/** A scrolling list that refreshes when pulled down and asks for more near its end. */
-export const RefreshList = observer(function RefreshList({
-  controller,
-  onRefresh,
-  onLoading,
-  enablePullDown = onRefresh !== undefined,
-  enablePullUp = onLoading !== undefined,
-  loadMoreDistance = refreshTriggerPx,
-  className,
-  style,
-  children,
-}: RefreshListProps) {
+/** How far the content runs on below the view, px. */
+function distanceToEnd(el: HTMLElement): number {
+  return el.scrollHeight - el.scrollTop - el.clientHeight;
+}
+
+/**
+ * The list's scrolling element and its two runs, each through the controller: a refresh (from a pull,
+ * or asked by the page, which scrolls back to the top first) and a load of more. They call the page's
+ * latest handlers, so a new handler on each draw keeps `runRefresh` the same.
+ */
+function useRefreshRuns(
+  controller: RefreshController,
+  onRefresh: (() => unknown) | undefined,
+  onLoading: (() => unknown) | undefined,
+) {
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
   const loadMore = useRef(onLoading);
@@ -88,10 +91,31 @@ export const RefreshList = observer(function RefreshList({
   }, [controller, runRefresh]);
 
   const runLoad = () => controller.beginLoad(() => loadMore.current?.());
+  const canLoad = () => loadMore.current !== undefined;
+  return { root, scrollElement, setRoot, runRefresh, runLoad, canLoad };
+}
+
+/** A scrolling list that refreshes when pulled down and asks for more near its end. */
+export const RefreshList = observer(function RefreshList({
+  controller,
+  onRefresh,
+  onLoading,
+  enablePullDown = onRefresh !== undefined,
+  enablePullUp = onLoading !== undefined,
+  loadMoreDistance = refreshTriggerPx,
+  className,
+  style,
+  children,
+}: RefreshListProps) {
+  const { root, scrollElement, setRoot, runRefresh, runLoad, canLoad } = useRefreshRuns(
+    controller,
+    onRefresh,
+    onLoading,
+  );
   const onScroll = () => {
     const el = root.current;
-    if (!el || !enablePullUp || !loadMore.current) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= loadMoreDistance) runLoad();
+    if (!el || !enablePullUp || !canLoad()) return;
+    if (distanceToEnd(el) <= loadMoreDistance) runLoad();
   };
 
   return (

@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
   type RefAttributes,
+  type RefObject,
   useContext,
   useImperativeHandle,
   useLayoutEffect,
@@ -103,23 +104,46 @@ const RowContent = observer(function RowContent<T>({
  * A long list that draws only the items in view. Inside a `RefreshList` it scrolls with the list;
  * elsewhere it scrolls by itself and fills its parent.
  */
-function VirtualListOf<T>(
-  {
-    items,
-    renderItem,
-    estimateSize,
-    itemKey,
-    onRangeChange,
-    overscan = 6,
-    headerIndexes,
-    className,
-    style,
-  }: VirtualListProps<T>,
-  ref: ForwardedRef<VirtualListHandle>,
-) {
+function VirtualListOf<T>(props: VirtualListProps<T>, ref: ForwardedRef<VirtualListHandle>) {
+  const { items, renderItem, headerIndexes, className, style } = props;
   const outer = useContext(ScrollElementContext);
   const own = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
+  const { virtualizer, margin, pinned } = useListVirtualizer(props, outer, own, list);
+
+  useImperativeHandle(
+    ref,
+    () => ({ scrollToIndex: (index, options) => virtualizer.scrollToIndex(index, options) }),
+    [virtualizer],
+  );
+
+  const body = drawnRows({
+    virtualizer,
+    list,
+    items,
+    renderItem,
+    margin,
+    pinned,
+    headerIndexes,
+  });
+  if (outer) return body;
+  return (
+    <div ref={own} className={className} style={{ height: '100%', overflowY: 'auto', ...style }}>
+      {body}
+    </div>
+  );
+}
+
+/**
+ * The virtualizer over the list's items, scrolling `outer` when the list sits in one, else its own
+ * element. Callbacks read the latest range listener and headers through refs.
+ */
+function useListVirtualizer<T>(
+  { items, estimateSize, itemKey, onRangeChange, overscan = 6, headerIndexes }: VirtualListProps<T>,
+  outer: HTMLElement | null,
+  own: RefObject<HTMLDivElement | null>,
+  list: RefObject<HTMLDivElement | null>,
+) {
   const [scrollMargin, setScrollMargin] = useState(0);
   const range = useRef<[number, number] | null>(null);
   const rangeChanged = useRef(onRangeChange);
@@ -133,7 +157,7 @@ function VirtualListOf<T>(
     const offset =
       list.current.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop;
     setScrollMargin(offset);
-  }, [outer]);
+  }, [outer, list]);
 
   // The virtualizer measures every item again when its key function changes: kept across scrolls.
   const getItemKey = useMemo(
@@ -147,33 +171,63 @@ function VirtualListOf<T>(
     overscan,
     scrollMargin: outer ? scrollMargin : 0,
     getItemKey,
-    rangeExtractor: (visible: Range) => {
-      const drawn = defaultRangeExtractor(visible);
-      const header = headers.current ? headerAbove(headers.current, visible.startIndex) : -1;
-      pinned.current = header;
-      if (header < 0 || drawn.includes(header)) return drawn;
-      return [header, ...drawn];
-    },
-    onChange: (instance) => {
-      const r = instance.range;
-      if (!r) return;
-      const previous = range.current;
-      if (previous && previous[0] === r.startIndex && previous[1] === r.endIndex) return;
-      range.current = [r.startIndex, r.endIndex];
-      rangeChanged.current?.(r.startIndex, r.endIndex);
-    },
+    rangeExtractor: (visible: Range) => withPinnedHeader(visible, headers.current, pinned),
+    onChange: (instance) => reportRange(instance.range, range, rangeChanged.current),
   });
+  return { virtualizer, margin: outer ? scrollMargin : 0, pinned };
+}
 
-  useImperativeHandle(
-    ref,
-    () => ({ scrollToIndex: (index, options) => virtualizer.scrollToIndex(index, options) }),
-    [virtualizer],
-  );
+/** The rows to draw: those in view, and ahead of them the header of the group at the view's top. */
+function withPinnedHeader(
+  visible: Range,
+  headers: readonly number[] | undefined,
+  pinned: { current: number },
+): number[] {
+  const drawn = defaultRangeExtractor(visible);
+  const header = headers ? headerAbove(headers, visible.startIndex) : -1;
+  pinned.current = header;
+  if (header < 0 || drawn.includes(header)) return drawn;
+  return [header, ...drawn];
+}
 
-  const margin = outer ? scrollMargin : 0;
+/** Tells the listener of a new first or last item in view; the same range again says nothing. */
+function reportRange(
+  next: { startIndex: number; endIndex: number } | null,
+  last: { current: [number, number] | null },
+  listener: ((first: number, last: number) => void) | undefined,
+): void {
+  if (!next) return;
+  const previous = last.current;
+  if (previous && previous[0] === next.startIndex && previous[1] === next.endIndex) return;
+  last.current = [next.startIndex, next.endIndex];
+  listener?.(next.startIndex, next.endIndex);
+}
+
+interface DrawnRowsProps<T> {
+  virtualizer: Virtualizer<HTMLElement, Element>;
+  list: RefObject<HTMLDivElement | null>;
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The list's offset in the element that scrolls it, px. */
+  margin: number;
+  /** The header pinned at the view's top, -1 when none is: set while the rows in view are worked out. */
+  pinned: { readonly current: number };
+  headerIndexes: readonly number[] | undefined;
+}
+
+/** The list's full height with the rows in view placed in it. */
+function drawnRows<T>({
+  virtualizer,
+  list,
+  items,
+  renderItem,
+  margin,
+  pinned,
+  headerIndexes,
+}: DrawnRowsProps<T>) {
   const headerSet = headerIndexes && headerIndexes.length > 0 ? headerIndexes : null;
   const scrolled = scrolledInto(virtualizer);
-  const body = (
+  return (
     <div ref={list} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
         <Row
@@ -189,12 +243,6 @@ function VirtualListOf<T>(
           raised={headerSet !== null && headerAbove(headerSet, row.index) === row.index}
         />
       ))}
-    </div>
-  );
-  if (outer) return body;
-  return (
-    <div ref={own} className={className} style={{ height: '100%', overflowY: 'auto', ...style }}>
-      {body}
     </div>
   );
 }

@@ -47,18 +47,79 @@ export interface ScanAddressBottomProps {
   deps?: Partial<ScanAddressDeps>;
 }
 
+/** Whether the app withdraws to the address's network. */
+function isSupported(info: AddressInfoEntity): boolean {
+  return info.isSupport === true;
+}
+
 function hasAccount(info: AddressInfoEntity): boolean {
   const id = info.accountId ?? '0';
   return id !== '' && id !== '0';
 }
 
 export function ScanAddressBottom({ info, deps: given }: ScanAddressBottomProps) {
-  const deps: ScanAddressDeps = { ...defaultScanAddressDeps, ...given };
+  const { onContinue, onTransfer } = useScanAddressActions(info, { ...defaultScanAddressDeps, ...given });
+  const supported = isSupported(info);
+  return (
+    <div className={styles.column} data-testid="scan-address">
+      <ScanAddressTexts info={info} />
+      <div style={{ height: u(40) }} />
+      <div style={{ width: u(241), height: u(52) }}>
+        <AppButton
+          label={tr(supported ? 'common_continue_withdrawal' : 'common_i_know')}
+          width="100%"
+          color1={roles.cardTextAccent}
+          gradient
+          darkMode={false}
+          onTap={() => void onContinue()}
+          testId="scan-continue"
+        />
+      </div>
+      {hasAccount(info) ? (
+        <>
+          <div style={{ height: u(16) }} />
+          <TextBtn
+            testId="scan-transfer"
+            style={{ fontSize: u(14), fontWeight: 500 }}
+            onPressed={() => void onTransfer()}
+          >
+            {fitAppNameCN(tr('common_continue_transfer'))}
+          </TextBtn>
+        </>
+      ) : null}
+      <div style={{ height: `max(${u(15)}, calc(env(safe-area-inset-bottom, 0px) + ${u(5)}))` }} />
+    </div>
+  );
+}
+
+/** What was found: the address on its chain, or why it cannot be withdrawn to. */
+function ScanAddressTexts({ info }: { info: AddressInfoEntity }) {
+  const supported = isSupported(info);
+  return (
+    <>
+      <span className={styles.centerText} style={TextStyles.bold18()}>
+        {supported ? fitAppName(tr('common_scan_address_success_hint')) : tr('common_scan_address_fail_hint')}
+      </span>
+      <div style={{ height: u(10) }} />
+      <span className={styles.centerText} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
+        {supported
+          ? `[${info.chain ?? ''}]${info.address ?? ''}`
+          : tr('common_scan_address_chain_not_supported')}
+      </span>
+    </>
+  );
+}
+
+/**
+ * The sheet's two ways on: withdraw to the address (once allowed), or transfer to the account that
+ * owns it. Each closes the sheet and replaces the scanner with where it leads.
+ */
+function useScanAddressActions(info: AddressInfoEntity, deps: ScanAddressDeps) {
   const close = useOverlayClose();
   const isOpen = useOverlayIsOpen();
   // One check or lookup at a time: either may wait for the network longer than a button's lock.
   const busy = useRef(false);
-  const supported = info.isSupport === true;
+  const supported = isSupported(info);
 
   const once = async (work: () => Promise<void>) => {
     if (busy.current) return;
@@ -96,44 +157,7 @@ export function ScanAddressBottom({ info, deps: given }: ScanAddressBottomProps)
       deps.replaceRoute(transferDetailRoute, args);
     });
 
-  return (
-    <div className={styles.column} data-testid="scan-address">
-      <span className={styles.centerText} style={TextStyles.bold18()}>
-        {supported ? fitAppName(tr('common_scan_address_success_hint')) : tr('common_scan_address_fail_hint')}
-      </span>
-      <div style={{ height: u(10) }} />
-      <span className={styles.centerText} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
-        {supported
-          ? `[${info.chain ?? ''}]${info.address ?? ''}`
-          : tr('common_scan_address_chain_not_supported')}
-      </span>
-      <div style={{ height: u(40) }} />
-      <div style={{ width: u(241), height: u(52) }}>
-        <AppButton
-          label={tr(supported ? 'common_continue_withdrawal' : 'common_i_know')}
-          width="100%"
-          color1={roles.cardTextAccent}
-          gradient
-          darkMode={false}
-          onTap={() => void onContinue()}
-          testId="scan-continue"
-        />
-      </div>
-      {hasAccount(info) ? (
-        <>
-          <div style={{ height: u(16) }} />
-          <TextBtn
-            testId="scan-transfer"
-            style={{ fontSize: u(14), fontWeight: 500 }}
-            onPressed={() => void onTransfer()}
-          >
-            {fitAppNameCN(tr('common_continue_transfer'))}
-          </TextBtn>
-        </>
-      ) : null}
-      <div style={{ height: `max(${u(15)}, calc(env(safe-area-inset-bottom, 0px) + ${u(5)}))` }} />
-    </div>
-  );
+  return { onContinue, onTransfer };
 }
 
 /** Opens the sheet for a scanned address; ends when the sheet closes. */
@@ -142,7 +166,7 @@ ScanAddressBottom.show = async function show(
   deps?: Partial<ScanAddressDeps>,
 ): Promise<void> {
   await AppBottomSheet.show(
-    tr(info.isSupport === true ? 'common_scan_address_success' : 'common_scan_address_fail'),
+    tr(isSupported(info) ? 'common_scan_address_success' : 'common_scan_address_fail'),
     {
       child: <ScanAddressBottom info={info} deps={deps} />,
     },

@@ -33,37 +33,12 @@ export function SearchListView<T>(props: SearchListViewProps<T>) {
 
   const search = (text: string) => {
     if (!onSearch) return;
-    if (text === '') {
-      setShown([...items]);
-      return;
-    }
-    const keyword = text.toLowerCase();
-    setShown(items.filter((item) => onSearch(item, keyword)));
+    setShown(matching(items, text, onSearch));
   };
 
   return (
     <div className={styles.searchSheet} style={{ height: len(props.height ?? defaultSearchListHeight) }}>
-      <div className={styles.searchHeader}>
-        {/* Balances the visible close button so the title stays centred; it closes the sheet too. */}
-        <button
-          type="button"
-          className={styles.toolbarButton}
-          tabIndex={-1}
-          aria-hidden="true"
-          onClick={() => close()}
-        >
-          <AssetIcon name="close" size="24px" className={styles.hiddenIcon} />
-        </button>
-        <div className={styles.searchTitle}>{title}</div>
-        <button
-          type="button"
-          className={styles.toolbarButton}
-          aria-label={tr('common_close')}
-          onClick={() => close()}
-        >
-          <AssetIcon name="close" size="24px" color={roles.cardTextPrimary} />
-        </button>
-      </div>
+      <SearchListHeader title={title} onClose={() => close()} />
       <div className={styles.searchBody}>
         <div style={{ height: u(8), flex: 'none' }} />
         {onSearch ? (
@@ -80,31 +55,85 @@ export function SearchListView<T>(props: SearchListViewProps<T>) {
           </>
         ) : null}
         <div className={styles.searchList} role="listbox" aria-label={title}>
-          {shown.map((item, index) => {
-            const chosen = selected !== undefined && selected === item;
-            return (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: the caller's items need not carry ids
-                key={index}
-                role="option"
-                aria-selected={chosen}
-                tabIndex={0}
-                className={styles.searchRow}
-                onClick={() => close(item)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter' || event.key === ' ') {
-                    event.preventDefault();
-                    close(item);
-                  }
-                }}
-              >
-                <div className={styles.searchRowContent}>{itemBuilder(item)}</div>
-                {chosen ? <AssetIcon name="check" size="24px" color={roles.cardTextSecondary} /> : null}
-              </div>
-            );
-          })}
+          {shown.map((item, index) => (
+            <SearchListRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: the caller's items need not carry ids
+              key={index}
+              chosen={selected !== undefined && selected === item}
+              onChoose={() => close(item)}
+            >
+              {itemBuilder(item)}
+            </SearchListRow>
+          ))}
         </div>
       </div>
+    </div>
+  );
+}
+
+/** The items a keyword keeps, in order; an empty keyword keeps them all. */
+function matching<T>(
+  items: readonly T[],
+  text: string,
+  onSearch: (item: T, keyword: string) => boolean,
+): T[] {
+  if (text === '') return [...items];
+  const keyword = text.toLowerCase();
+  return items.filter((item) => onSearch(item, keyword));
+}
+
+function SearchListHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <div className={styles.searchHeader}>
+      {/* Balances the visible close button so the title stays centred; it closes the sheet too. */}
+      <button
+        type="button"
+        className={styles.toolbarButton}
+        tabIndex={-1}
+        aria-hidden="true"
+        onClick={onClose}
+      >
+        <AssetIcon name="close" size="24px" className={styles.hiddenIcon} />
+      </button>
+      <div className={styles.searchTitle}>{title}</div>
+      <button
+        type="button"
+        className={styles.toolbarButton}
+        aria-label={tr('common_close')}
+        onClick={onClose}
+      >
+        <AssetIcon name="close" size="24px" color={roles.cardTextPrimary} />
+      </button>
+    </div>
+  );
+}
+
+/** One choice: a tap, Enter or Space picks it. */
+function SearchListRow({
+  chosen,
+  onChoose,
+  children,
+}: {
+  chosen: boolean;
+  onChoose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role="option"
+      aria-selected={chosen}
+      tabIndex={0}
+      className={styles.searchRow}
+      onClick={onChoose}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onChoose();
+        }
+      }}
+    >
+      <div className={styles.searchRowContent}>{children}</div>
+      {chosen ? <AssetIcon name="check" size="24px" color={roles.cardTextSecondary} /> : null}
     </div>
   );
 }

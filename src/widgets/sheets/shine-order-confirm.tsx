@@ -41,6 +41,39 @@ export function ShineOrderConfirm({
   expireTime,
   notify = showText,
 }: ShineOrderConfirmProps) {
+  const { close, remaining } = useOrderCountdown(expireTime, notify);
+  return (
+    <div className={styles.stretchColumn} data-testid="shine-order-confirm">
+      <span style={TextStyles.reg14({ color: roles.cardTextNegative })} data-testid="payment-time">
+        {`${tr('pretty_remaining_payment_time')} ${paymentTimeText(remaining)}`}
+      </span>
+      <span
+        style={TextStyles.bold18({ color: roles.cardTextPrimary })}
+      >{`${money(amount)} ${currency}`}</span>
+      <div style={{ height: u(26) }} />
+      <OrderRows items={items} />
+      <div style={{ height: u(10) }} />
+      <div style={{ height: u(21) }} />
+      <div className={styles.centeredButton}>
+        <AppButton
+          label={tr('pretty_sure_pay')}
+          width={241}
+          gradient
+          darkMode={false}
+          fitTheme
+          onTap={() => close(true)}
+        />
+      </div>
+      <div style={{ height: ThemeConfigs.bottomSafePadding }} />
+    </div>
+  );
+}
+
+/**
+ * The time left to pay, ticking each second. When it runs out while the sheet shows, the user is told
+ * and the sheet closes with false.
+ */
+function useOrderCountdown(expireTime: number, notify: (text: string) => void) {
   const close = useOverlayClose<boolean>();
   const isOpen = useOverlayIsOpen();
   const [remaining, setRemaining] = useState(() => remainingUntil(expireTime));
@@ -64,39 +97,19 @@ export function ShineOrderConfirm({
     });
   }, [expireTime]);
 
+  return { close, remaining };
+}
+
+function OrderRows({ items }: Pick<ShineOrderConfirmProps, 'items'>) {
   const rows =
     items instanceof Map ? [...items.entries()] : [...(items as readonly (readonly [string, string])[])];
-  return (
-    <div className={styles.stretchColumn} data-testid="shine-order-confirm">
-      <span style={TextStyles.reg14({ color: roles.cardTextNegative })} data-testid="payment-time">
-        {`${tr('pretty_remaining_payment_time')} ${paymentTimeText(remaining)}`}
-      </span>
-      <span
-        style={TextStyles.bold18({ color: roles.cardTextPrimary })}
-      >{`${money(amount)} ${currency}`}</span>
-      <div style={{ height: u(26) }} />
-      {rows.map(([label, value], index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat
-        <div key={index} className={`${styles.orderRow} ${styles.dottedRow}`} data-testid="order-row">
-          <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{tr(label)}</span>
-          <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>{value}</span>
-        </div>
-      ))}
-      <div style={{ height: u(10) }} />
-      <div style={{ height: u(21) }} />
-      <div className={styles.centeredButton}>
-        <AppButton
-          label={tr('pretty_sure_pay')}
-          width={241}
-          gradient
-          darkMode={false}
-          fitTheme
-          onTap={() => close(true)}
-        />
-      </div>
-      <div style={{ height: ThemeConfigs.bottomSafePadding }} />
+  return rows.map(([label, value], index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat
+    <div key={index} className={`${styles.orderRow} ${styles.dottedRow}`} data-testid="order-row">
+      <span style={TextStyles.reg14({ color: roles.cardTextPrimary })}>{tr(label)}</span>
+      <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>{value}</span>
     </div>
-  );
+  ));
 }
 
 /** True when the user confirmed; false when the sheet was closed, dismissed or the order ran out. */
