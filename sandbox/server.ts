@@ -308,8 +308,10 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       });
     });
   try {
-    await listen(server, opts.port ?? 0);
+    // The API's server last: once it answers, the store's origin is known and the caller has been
+    // told it runs (its continuation comes before any request is handled).
     if (storeServer) await listen(storeServer, opts.storePort ?? 0);
+    await listen(server, opts.port ?? 0);
   } catch (err) {
     server.close();
     storeServer?.close();
