@@ -1,6 +1,7 @@
 // The amount part of the transfer details page: the currency, the typed amount and note, the rule
 // applied with its fee and total, and whether the pay button is on. The fee rules are transfer-fee's.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ContactEntity } from '@/entities/models/contact-entity';
 import { tr } from '@/i18n';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { registry } from '@/platform/registry';
@@ -68,7 +69,7 @@ export class TransferAmountForm {
   }
 
   /** A receive code's amounts; one that names no amount of its own fixes the dollar amount. */
-  takePresets(sa: readonly unknown[]): void {
+  takePresets(sa: NonNullable<ContactEntity['sa']>): void {
     this.presetAmounts = presetAmountsOf(sa);
     if (this.amountLeftToPayer) return;
     this.symbol = 'USD';
