@@ -61,8 +61,8 @@ export function classNamer(root: string, prefixOf: (path: string) => string = fi
 
 /**
  * A build's CSS modules name their classes briefly: each name is written in the module's styles and
- * again in the script that uses it, and the file-and-line names the bundler gives made up about a
- * tenth of the first screen's styles. The development server keeps the readable ones.
+ * again in the script's map of them, and the bundler's names (local name, hash and line) made up
+ * about a tenth of the first screen's styles. The development server keeps the readable ones.
  */
 export function shortClassNames(root: string): Plugin {
   return {
