@@ -4,7 +4,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
-import { textProps } from '@/design/text-styles';
+import { textProps } from '@/design/text-props';
 import { cny, cnySymbols } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';

@@ -3,7 +3,8 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
-import { TextStyles, textProps } from '@/design/text-styles';
+import { textProps } from '@/design/text-props';
+import { TextStyles } from '@/design/text-styles';
 import type { TransferBillsRows } from '@/entities/models/transfer-bills-entity';
 import { cnySymbols, money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
