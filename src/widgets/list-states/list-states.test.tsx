@@ -228,6 +228,36 @@ describe('VirtualList', () => {
     expect(drawn).toEqual(['row 12', 'row 13', 'row 14']);
   });
 
+  it('a row coming into view takes the elements of one that left; the focus stays with its record', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    const items = Array.from({ length: 1000 }, (_, i) => `row ${i}`);
+    const { container } = render(
+      <VirtualList
+        items={items}
+        estimateSize={() => 40}
+        overscan={2}
+        renderItem={(item) => <button type="button">{item}</button>}
+      />,
+    );
+    const scroller = container.firstElementChild as HTMLElement;
+    const rows = () => [...scroller.querySelectorAll<HTMLElement>('[data-index]')];
+    const before = rows();
+    const first = screen.getByText('row 0');
+    first.focus();
+    act(() => {
+      scroller.scrollTop = 3 * 40;
+      fireEvent.scroll(scroller);
+    });
+    // Rows 1 to 14 drawn: row 0's elements show a row that came in, the two more are new.
+    expect(rows().map((row) => row.textContent)).toEqual(items.slice(1, 15));
+    expect(before.every((row) => row.isConnected)).toBe(true);
+    expect(['row 12', 'row 13', 'row 14']).toContain(first.textContent);
+    // Row 0's button now shows another row: it does not keep row 0's focus.
+    expect(first.isConnected).toBe(true);
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it.each([
     [[], 3, -1],
     [[0, 5, 9], 0, 0],

@@ -35,7 +35,10 @@ export abstract class SearchRefreshListController<T> extends Controller {
   /** One page of items; `page` counts from 1, `pageSize` is always 20. May fail or answer none. */
   protected abstract fetchData(page: number, pageSize: number): Promise<readonly T[]>;
 
-  /** Merges a fetched page into `target`; appends it unless a list joins its items otherwise. */
+  /**
+   * Merges a fetched page into `target`; appends it unless a list joins its items otherwise. It may
+   * change the last item it finds (a month going on in the next page), never the ones before.
+   */
   protected addData(target: T[], fetched: readonly T[]): void {
     target.push(...fetched);
   }
@@ -107,7 +110,15 @@ export abstract class SearchRefreshListController<T> extends Controller {
       if (fetched.length === 0 || this.isNoData(fetched)) this.refreshController.loadNoData();
     }
     this.page = page + 1;
+    const before = this.dataList.length;
     this.addData(this.dataList, fetched);
-    this.onSearch('');
+    if (page === 1 || this.showList.length !== before) this.onSearch('');
+    else this.showFrom(Math.max(0, before - 1));
+  }
+
+  /** Shows the loaded items from `from` on: a later page changes only the end of the list. */
+  private showFrom(from: number): void {
+    this.keyword = '';
+    this.showList.splice(from, this.showList.length - from, ...this.dataList.slice(from));
   }
 }
