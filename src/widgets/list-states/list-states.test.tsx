@@ -228,7 +228,7 @@ describe('VirtualList', () => {
     expect(drawn).toEqual(['row 12', 'row 13', 'row 14']);
   });
 
-  it('a row coming into view takes the elements of one that left; the focus stays with its record', () => {
+  it('a row coming into view takes the elements of one that left; the focus stays with its record', async () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
     const items = Array.from({ length: 1000 }, (_, i) => `row ${i}`);
@@ -249,13 +249,19 @@ describe('VirtualList', () => {
       scroller.scrollTop = 3 * 40;
       fireEvent.scroll(scroller);
     });
-    // Rows 1 to 14 drawn: row 0's elements show a row that came in, the two more are new.
-    expect(rows().map((row) => row.textContent)).toEqual(items.slice(1, 15));
-    expect(before.every((row) => row.isConnected)).toBe(true);
+    // While it scrolls no row is moved: row 0's elements, still first, show a row that came in.
+    expect(rows()[0]).toBe(before[0]);
     expect(['row 12', 'row 13', 'row 14']).toContain(first.textContent);
+    expect(before.every((row) => row.isConnected)).toBe(true);
+    expect(screen.queryByText('row 0')).toBeNull();
     // Row 0's button now shows another row: it does not keep row 0's focus.
-    expect(first.isConnected).toBe(true);
     expect(document.activeElement).toBe(document.body);
+    const kept = screen.getByText('row 5');
+    kept.focus();
+    // At rest the rows stand in the list's order, and the focused one keeps its focus.
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(rows().map((row) => row.textContent)).toEqual(items.slice(1, 15));
+    expect(document.activeElement).toBe(kept);
   });
 
   it.each([

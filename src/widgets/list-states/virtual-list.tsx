@@ -166,6 +166,7 @@ function VirtualListOf<T>(props: VirtualListProps<T>, ref: ForwardedRef<VirtualL
   const { virtualizer, margin, pinned } = useListVirtualizer(props, outer, own, list);
   const sizes = useRowSizes(virtualizer);
   const [slots] = useState(() => new RowSlots());
+  useFocusKeptInPlace(list);
 
   useImperativeHandle(
     ref,
@@ -291,24 +292,49 @@ function drawnRows<T>({
   const scrolled = scrolledInto(virtualizer);
   const drawn = virtualizer.getVirtualItems();
   const slotOf = slots.assign(drawn.map((row) => row.key));
+  const rows = drawn.map((row, at) => (
+    <Row
+      key={slotOf[at]}
+      item={items[row.index]}
+      index={row.index}
+      render={renderItem}
+      sizes={sizes}
+      top={row.start - margin}
+      // The pinned header sits in the flow at the list's top and sticks to the view's top; every
+      // other row is placed where it is.
+      pinned={row.index === pinned.current && row.start - margin <= scrolled}
+      raised={headerSet !== null && headerAbove(headerSet, row.index) === row.index}
+    />
+  ));
+  // While the list scrolls its rows stay in their slots' order, so none is moved (a move takes a
+  // row out of the page and puts it back, as costly as drawing it anew); at rest they stand in the
+  // list's order, which the keyboard and screen readers follow.
+  const ordered = virtualizer.isScrolling
+    ? rows
+        .map((row, at) => ({ row, slot: slotOf[at] }))
+        .sort((a, b) => a.slot - b.slot)
+        .map(({ row }) => row)
+    : rows;
   return (
     <div ref={list} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {drawn.map((row, at) => (
-        <Row
-          key={slotOf[at]}
-          item={items[row.index]}
-          index={row.index}
-          render={renderItem}
-          sizes={sizes}
-          top={row.start - margin}
-          // The pinned header sits in the flow at the list's top and sticks to the view's top; every
-          // other row is placed where it is.
-          pinned={row.index === pinned.current && row.start - margin <= scrolled}
-          raised={headerSet !== null && headerAbove(headerSet, row.index) === row.index}
-        />
-      ))}
+      {ordered}
     </div>
   );
+}
+
+/**
+ * Gives the focus back to a row moved into the list's order at rest: a move takes the row out of
+ * the page for a moment, which drops its focus. A row that took another item keeps it dropped.
+ */
+function useFocusKeptInPlace(list: RefObject<HTMLDivElement | null>): void {
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  const rowOf = (element: Element | null) => element?.closest<HTMLElement>('[data-index]')?.dataset.index;
+  const index = focused && list.current?.contains(focused) ? rowOf(focused) : undefined;
+  useLayoutEffect(() => {
+    if (index === undefined || !(focused instanceof HTMLElement) || document.activeElement === focused)
+      return;
+    if (focused.isConnected && rowOf(focused) === index) focused.focus({ preventScroll: true });
+  });
 }
 
 /**

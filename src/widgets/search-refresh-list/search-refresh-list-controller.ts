@@ -1,6 +1,7 @@
 // The paging of the record lists: page counter, refresh versus load-more, the end of the data and
 // the failure marks. A page's controller extends it and supplies only `fetchData`.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { inNextTask } from '@/platform/next-frame';
 import { Controller } from '@/platform/registry';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
@@ -95,6 +96,9 @@ export abstract class SearchRefreshListController<T> extends Controller {
       else this.refreshController.loadFailed();
       return;
     }
+    // A later page's rows are shown in a task of their own: reading the answer and drawing the list
+    // again in one task held the scroll up for a frame or two.
+    if (page > 1) await new Promise<void>((done) => inNextTask(done));
     if (seq !== this.requestSeq || this.isClosed) return;
     this.apply(page, fetched);
   }
