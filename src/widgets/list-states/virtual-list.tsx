@@ -98,6 +98,8 @@ interface RowSizes {
 
 interface RowProps<T> {
   item: T;
+  /** The virtualizer's key of the item: a row given another key shows another record. */
+  itemKey: Key;
   index: number;
   render: (item: T, index: number) => ReactNode;
   sizes: RowSizes;
@@ -121,7 +123,7 @@ function blurWithin(row: HTMLElement | null): void {
  * of the row that left its slot. The content also redraws on what the item's builder reads, and
  * must draw from its item alone: the state of a component in it stays with the slot.
  */
-const Row = memo(function Row<T>({ item, index, render, sizes, top, pinned, raised }: RowProps<T>) {
+const Row = memo(function Row<T>({ item, itemKey, index, render, sizes, top, pinned, raised }: RowProps<T>) {
   const element = useRef<HTMLDivElement>(null);
   // A row that takes another item or place is measured again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new item or place is what measures the row again
@@ -131,9 +133,9 @@ const Row = memo(function Row<T>({ item, index, render, sizes, top, pinned, rais
     sizes.watch(row);
     return () => sizes.unwatch(row);
   }, [item, index, sizes]);
-  // The focus its old item held is given up, as a row taken out gives it up.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new item is what gives the focus up
-  useLayoutEffect(() => () => blurWithin(element.current), [item]);
+  // The focus its old record held is given up, as a row taken out gives it up.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another record is what gives the focus up
+  useLayoutEffect(() => () => blurWithin(element.current), [itemKey]);
   return (
     <div
       data-index={index}
@@ -296,6 +298,7 @@ function drawnRows<T>({
     <Row
       key={slotOf[at]}
       item={items[row.index]}
+      itemKey={row.key}
       index={row.index}
       render={renderItem}
       sizes={sizes}
