@@ -264,6 +264,25 @@ describe('VirtualList', () => {
     expect(document.activeElement).toBe(kept);
   });
 
+  it('a refreshed list that brings the focused record again leaves the focus where it is', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    const page = () => Array.from({ length: 50 }, (_, i) => ({ id: `r${i}` }));
+    const list = (items: { id: string }[]) => (
+      <VirtualList
+        items={items}
+        itemKey={(item) => item.id}
+        estimateSize={() => 40}
+        renderItem={(item) => <button type="button">{item.id}</button>}
+      />
+    );
+    const view = render(list(page()));
+    const focused = screen.getByText('r2');
+    focused.focus();
+    view.rerender(list(page()));
+    expect(document.activeElement).toBe(focused);
+  });
+
   it.each([
     [[], 3, -1],
     [[0, 5, 9], 0, 0],
