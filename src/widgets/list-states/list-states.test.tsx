@@ -245,6 +245,7 @@ describe('VirtualList', () => {
     const before = rows();
     const first = screen.getByText('row 0');
     first.focus();
+    expect(document.activeElement).toBe(first);
     act(() => {
       scroller.scrollTop = 3 * 40;
       fireEvent.scroll(scroller);
@@ -279,6 +280,7 @@ describe('VirtualList', () => {
     const view = render(list(page()));
     const focused = screen.getByText('r2');
     focused.focus();
+    expect(document.activeElement).toBe(focused);
     view.rerender(list(page()));
     expect(document.activeElement).toBe(focused);
   });
