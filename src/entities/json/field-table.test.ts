@@ -183,3 +183,21 @@ describe('required fields', () => {
     expect(() => other.href).toThrow(UninitializedFieldError);
   });
 });
+
+describe('a new entity', () => {
+  it('is an instance of its class with every field in its own place, apart from every other one', () => {
+    const first = new Sample();
+    const second = new Sample();
+    first.text = 'a';
+    first.leaves.push(new Leaf());
+    expect(first).toBeInstanceOf(Sample);
+    expect([second.text, second.flag, second.amount, second.leaves, second.leaf]).toEqual([
+      null,
+      false,
+      '0',
+      [],
+      null,
+    ]);
+    expect(Object.keys(second).slice(0, 4)).toEqual(['text', 'flag', 'amount', 'renamed']);
+  });
+});

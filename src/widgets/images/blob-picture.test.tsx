@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlobPicture } from './blob-picture';
 
@@ -69,5 +70,38 @@ describe('BlobPicture', () => {
     await new Promise((done) => setTimeout(done, 20));
     expect(screen.getByTestId('fallback')).toBeTruthy();
     expect(made).toBe(0);
+  });
+});
+
+/** What the row's elements hold each time the key changes, before any effect runs. */
+const atCommit: string[] = [];
+
+function Probe({ loadKey }: { loadKey: string }) {
+  useLayoutEffect(() => {
+    atCommit.push(
+      `${loadKey} ${document.querySelector('[data-testid="logo"]')?.getAttribute('src') ?? 'none'}`,
+    );
+  }, [loadKey]);
+  return null;
+}
+
+describe('BlobPicture in a reused row', () => {
+  it('shows the fallback, not the last picture, from the commit that gives it another key', async () => {
+    let finish: (blob: Blob) => void = () => {};
+    const slow = () => new Promise<Blob>((done) => (finish = done));
+    atCommit.length = 0;
+    const row = (loadKey: string, load: () => Promise<Blob>) => (
+      <>
+        <BlobPicture load={load} loadKey={loadKey} size={32} fallback="…" testId="logo" />
+        <Probe loadKey={loadKey} />
+      </>
+    );
+    const view = render(row('a', async () => picture('<svg>A</svg>')));
+    await waitFor(() => expect(screen.getByTestId('logo')).toBeTruthy());
+    view.rerender(row('b', slow));
+    expect(atCommit).toEqual(['a none', 'b none']);
+    finish(picture('<svg>B</svg>'));
+    await waitFor(() => expect(screen.getByTestId('logo').getAttribute('src')).toBe('blob:picture-2'));
+    expect(revoked).toEqual(['blob:picture-1']);
   });
 });

@@ -64,21 +64,21 @@ export interface BlobPictureProps {
 }
 
 export function BlobPicture({ load, loadKey, size, fallback, testId }: BlobPictureProps) {
-  const [src, setSrc] = useState<string | null>(null);
-  const [broken, setBroken] = useState(false);
+  // What is shown is tagged with the key it was loaded for: a list row that takes another record
+  // keeps this component, and must not show the last record's picture until its own is in.
+  const [shown, setShown] = useState<{ key: string; src: string; broken: boolean } | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `load` is a new function on every draw; the key says when it fetches another picture
   useEffect(() => {
     let live = true;
     let release: (() => void) | null = null;
-    setSrc(null);
-    setBroken(false);
+    setShown(null);
     load()
       .then(async (blob) => {
         if (!live || blob === null) return;
         const taken = await takeAddress(blob);
         if (!live) return taken.release();
         release = taken.release;
-        setSrc(taken.address);
+        setShown({ key: loadKey, src: taken.address, broken: false });
       })
       .catch(() => {});
     return () => {
@@ -87,16 +87,16 @@ export function BlobPicture({ load, loadKey, size, fallback, testId }: BlobPictu
     };
   }, [loadKey]);
   const box = typeof size === 'number' ? `${size}px` : size;
-  if (src === null || broken) return <>{fallback}</>;
+  if (shown === null || shown.key !== loadKey || shown.broken) return <>{fallback}</>;
   return (
     <img
-      src={src}
+      src={shown.src}
       alt=""
       aria-hidden="true"
       draggable={false}
       data-testid={testId}
       style={{ width: box, height: box, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
-      onError={() => setBroken(true)}
+      onError={() => setShown((last) => (last && last.key === loadKey ? { ...last, broken: true } : last))}
     />
   );
 }

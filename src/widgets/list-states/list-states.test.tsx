@@ -228,6 +228,63 @@ describe('VirtualList', () => {
     expect(drawn).toEqual(['row 12', 'row 13', 'row 14']);
   });
 
+  it('a row coming into view takes the elements of one that left; the focus stays with its record', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    const items = Array.from({ length: 1000 }, (_, i) => `row ${i}`);
+    const { container } = render(
+      <VirtualList
+        items={items}
+        estimateSize={() => 40}
+        overscan={2}
+        renderItem={(item) => <button type="button">{item}</button>}
+      />,
+    );
+    const scroller = container.firstElementChild as HTMLElement;
+    const rows = () => [...scroller.querySelectorAll<HTMLElement>('[data-index]')];
+    const before = rows();
+    const first = screen.getByText('row 0');
+    first.focus();
+    expect(document.activeElement).toBe(first);
+    act(() => {
+      scroller.scrollTop = 3 * 40;
+      fireEvent.scroll(scroller);
+    });
+    // While it scrolls no row is moved: row 0's elements, still first, show a row that came in.
+    expect(rows()[0]).toBe(before[0]);
+    expect(['row 12', 'row 13', 'row 14']).toContain(first.textContent);
+    expect(before.every((row) => row.isConnected)).toBe(true);
+    expect(screen.queryByText('row 0')).toBeNull();
+    // Row 0's button now shows another row: it does not keep row 0's focus.
+    expect(document.activeElement).toBe(document.body);
+    const kept = screen.getByText('row 5');
+    kept.focus();
+    // At rest the rows stand in the list's order, and the focused one keeps its focus.
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(rows().map((row) => row.textContent)).toEqual(items.slice(1, 15));
+    expect(document.activeElement).toBe(kept);
+  });
+
+  it('a refreshed list that brings the focused record again leaves the focus where it is', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    const page = () => Array.from({ length: 50 }, (_, i) => ({ id: `r${i}` }));
+    const list = (items: { id: string }[]) => (
+      <VirtualList
+        items={items}
+        itemKey={(item) => item.id}
+        estimateSize={() => 40}
+        renderItem={(item) => <button type="button">{item.id}</button>}
+      />
+    );
+    const view = render(list(page()));
+    const focused = screen.getByText('r2');
+    focused.focus();
+    expect(document.activeElement).toBe(focused);
+    view.rerender(list(page()));
+    expect(document.activeElement).toBe(focused);
+  });
+
   it.each([
     [[], 3, -1],
     [[0, 5, 9], 0, 0],

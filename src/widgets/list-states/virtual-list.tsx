@@ -11,6 +11,7 @@ import {
   type RefAttributes,
   type RefObject,
   useContext,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -32,7 +33,7 @@ export interface VirtualListProps<T> {
   itemKey?: (item: T, index: number) => Key;
   /** The first and last item in view, on every change. */
   onRangeChange?: (first: number, last: number) => void;
-  /** Items drawn beyond each end of the view. */
+  /** Items drawn beyond each end of the view; 2 when not given (a phone shows about seven rows). */
   overscan?: number;
   /**
    * The items that head a group, in ascending order: the header of the group at the top of the view
@@ -60,11 +61,48 @@ export function headerAbove(headers: readonly number[], index: number): number {
   return found;
 }
 
+/**
+ * The slots the drawn items are drawn in, by the virtualizer's item key. An item keeps its slot while
+ * it stays drawn; an item coming into view takes the slot of one that left, so its row's elements are
+ * those of the row that left, patched, rather than new ones.
+ */
+export class RowSlots {
+  private readonly byKey = new Map<Key, number>();
+  private readonly free: number[] = [];
+  private next = 0;
+
+  /** The slot of each key, in order. */
+  assign(keys: readonly Key[]): number[] {
+    const drawn = new Set(keys);
+    for (const [key, slot] of this.byKey) {
+      if (drawn.has(key)) continue;
+      this.byKey.delete(key);
+      this.free.push(slot);
+    }
+    return keys.map((key) => {
+      let slot = this.byKey.get(key);
+      if (slot === undefined) {
+        slot = this.free.pop() ?? this.next++;
+        this.byKey.set(key, slot);
+      }
+      return slot;
+    });
+  }
+}
+
+/** Watches the drawn rows' heights; `watch` starts again for a row that took another item. */
+interface RowSizes {
+  watch(element: HTMLElement): void;
+  unwatch(element: HTMLElement): void;
+}
+
 interface RowProps<T> {
   item: T;
+  /** The virtualizer's key of the item: a row given another key shows another record. */
+  itemKey: Key;
   index: number;
   render: (item: T, index: number) => ReactNode;
-  measure: (element: HTMLElement | null) => void;
+  sizes: RowSizes;
   /** Where the row stands in the list, px; ignored while pinned. */
   top: number;
   pinned: boolean;
@@ -74,16 +112,34 @@ interface RowProps<T> {
 
 const pinnedStyle: CSSProperties = { position: 'sticky', top: 0, left: 0, width: '100%', zIndex: 1 };
 
+function blurWithin(row: HTMLElement | null): void {
+  const focused = row?.ownerDocument.activeElement;
+  if (row && focused instanceof HTMLElement && row.contains(focused)) focused.blur();
+}
+
 /**
- * One drawn item. A redraw of the list passes the same props to every row that stays where it is,
- * so those rows are skipped whole; only rows coming into view, or moved by a row measured above
- * them, are drawn. The content also redraws on what the item's builder reads.
+ * One drawn item in its slot. A redraw of the list passes the same props to every row that stays
+ * where it is, so those rows are skipped whole; a row coming into view is drawn over the elements
+ * of the row that left its slot. The content also redraws on what the item's builder reads, and
+ * must draw from its item alone: the state of a component in it stays with the slot.
  */
-const Row = memo(function Row<T>({ item, index, render, measure, top, pinned, raised }: RowProps<T>) {
+const Row = memo(function Row<T>({ item, itemKey, index, render, sizes, top, pinned, raised }: RowProps<T>) {
+  const element = useRef<HTMLDivElement>(null);
+  // A row that takes another item or place is measured again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new item or place is what measures the row again
+  useLayoutEffect(() => {
+    const row = element.current;
+    if (!row) return;
+    sizes.watch(row);
+    return () => sizes.unwatch(row);
+  }, [item, index, sizes]);
+  // The focus its old record held is given up, as a row taken out gives it up.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another record is what gives the focus up
+  useLayoutEffect(() => () => blurWithin(element.current), [itemKey]);
   return (
     <div
       data-index={index}
-      ref={measure}
+      ref={element}
       className={pinned ? undefined : raised ? `${styles.row} ${styles.raised}` : styles.row}
       style={pinned ? pinnedStyle : { transform: `translateY(${top}px)` }}
     >
@@ -110,6 +166,9 @@ function VirtualListOf<T>(props: VirtualListProps<T>, ref: ForwardedRef<VirtualL
   const own = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const { virtualizer, margin, pinned } = useListVirtualizer(props, outer, own, list);
+  const sizes = useRowSizes(virtualizer);
+  const [slots] = useState(() => new RowSlots());
+  useFocusKeptInPlace(list);
 
   useImperativeHandle(
     ref,
@@ -120,6 +179,8 @@ function VirtualListOf<T>(props: VirtualListProps<T>, ref: ForwardedRef<VirtualL
   const body = drawnRows({
     virtualizer,
     list,
+    slots,
+    sizes,
     items,
     renderItem,
     margin,
@@ -139,7 +200,7 @@ function VirtualListOf<T>(props: VirtualListProps<T>, ref: ForwardedRef<VirtualL
  * element. Callbacks read the latest range listener and headers through refs.
  */
 function useListVirtualizer<T>(
-  { items, estimateSize, itemKey, onRangeChange, overscan = 6, headerIndexes }: VirtualListProps<T>,
+  { items, estimateSize, itemKey, onRangeChange, overscan = 2, headerIndexes }: VirtualListProps<T>,
   outer: HTMLElement | null,
   own: RefObject<HTMLDivElement | null>,
   list: RefObject<HTMLDivElement | null>,
@@ -206,6 +267,8 @@ function reportRange(
 interface DrawnRowsProps<T> {
   virtualizer: Virtualizer<HTMLElement, Element>;
   list: RefObject<HTMLDivElement | null>;
+  slots: RowSlots;
+  sizes: RowSizes;
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   /** The list's offset in the element that scrolls it, px. */
@@ -219,6 +282,8 @@ interface DrawnRowsProps<T> {
 function drawnRows<T>({
   virtualizer,
   list,
+  slots,
+  sizes,
   items,
   renderItem,
   margin,
@@ -227,24 +292,84 @@ function drawnRows<T>({
 }: DrawnRowsProps<T>) {
   const headerSet = headerIndexes && headerIndexes.length > 0 ? headerIndexes : null;
   const scrolled = scrolledInto(virtualizer);
+  const drawn = virtualizer.getVirtualItems();
+  const slotOf = slots.assign(drawn.map((row) => row.key));
+  const rows = drawn.map((row, at) => (
+    <Row
+      key={slotOf[at]}
+      item={items[row.index]}
+      itemKey={row.key}
+      index={row.index}
+      render={renderItem}
+      sizes={sizes}
+      top={row.start - margin}
+      // The pinned header sits in the flow at the list's top and sticks to the view's top; every
+      // other row is placed where it is.
+      pinned={row.index === pinned.current && row.start - margin <= scrolled}
+      raised={headerSet !== null && headerAbove(headerSet, row.index) === row.index}
+    />
+  ));
+  // While the list scrolls its rows stay in their slots' order, so none is moved (a move takes a
+  // row out of the page and puts it back, as costly as drawing it anew); at rest they stand in the
+  // list's order, which the keyboard and screen readers follow.
+  const ordered = virtualizer.isScrolling
+    ? rows
+        .map((row, at) => ({ row, slot: slotOf[at] }))
+        .sort((a, b) => a.slot - b.slot)
+        .map(({ row }) => row)
+    : rows;
   return (
     <div ref={list} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <Row
-          key={row.key}
-          item={items[row.index]}
-          index={row.index}
-          render={renderItem}
-          measure={virtualizer.measureElement}
-          top={row.start - margin}
-          // The pinned header sits in the flow at the list's top and sticks to the view's top; every
-          // other row is placed where it is.
-          pinned={row.index === pinned.current && row.start - margin <= scrolled}
-          raised={headerSet !== null && headerAbove(headerSet, row.index) === row.index}
-        />
-      ))}
+      {ordered}
     </div>
   );
+}
+
+/**
+ * Gives the focus back to a row moved into the list's order at rest: a move takes the row out of
+ * the page for a moment, which drops its focus. A row that took another item keeps it dropped.
+ */
+function useFocusKeptInPlace(list: RefObject<HTMLDivElement | null>): void {
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  const rowOf = (element: Element | null) => element?.closest<HTMLElement>('[data-index]')?.dataset.index;
+  const index = focused && list.current?.contains(focused) ? rowOf(focused) : undefined;
+  useLayoutEffect(() => {
+    if (index === undefined || !(focused instanceof HTMLElement) || document.activeElement === focused)
+      return;
+    if (focused.isConnected && rowOf(focused) === index) focused.focus({ preventScroll: true });
+  });
+}
+
+/**
+ * The drawn rows' heights, told to the virtualizer as the browser lays them out (one observer for
+ * the list's slots). None where the browser has no resize observer: the guesses hold.
+ */
+function useRowSizes(virtualizer: Virtualizer<HTMLElement, Element>): RowSizes {
+  const [sizes] = useState(() => {
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              const row = entry.target;
+              if (!(row instanceof HTMLElement) || !row.isConnected) continue;
+              const box = entry.borderBoxSize?.[0];
+              const size = box ? box.blockSize : row.getBoundingClientRect().height;
+              virtualizer.resizeItem(Number(row.dataset.index), Math.round(size));
+            }
+          });
+    return {
+      observer,
+      // Observing a row again reports its height even when it is that of the item it had.
+      watch: (row: HTMLElement) => {
+        observer?.unobserve(row);
+        observer?.observe(row, { box: 'border-box' });
+      },
+      unwatch: (row: HTMLElement) => observer?.unobserve(row),
+    };
+  });
+  useEffect(() => () => sizes.observer?.disconnect(), [sizes]);
+  return sizes;
 }
 
 /** How far the view's top has scrolled into the list, px. */

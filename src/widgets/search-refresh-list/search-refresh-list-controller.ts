@@ -1,6 +1,7 @@
 // The paging of the record lists: page counter, refresh versus load-more, the end of the data and
 // the failure marks. A page's controller extends it and supplies only `fetchData`.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { inNextTask } from '@/platform/next-frame';
 import { Controller } from '@/platform/registry';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
@@ -35,7 +36,10 @@ export abstract class SearchRefreshListController<T> extends Controller {
   /** One page of items; `page` counts from 1, `pageSize` is always 20. May fail or answer none. */
   protected abstract fetchData(page: number, pageSize: number): Promise<readonly T[]>;
 
-  /** Merges a fetched page into `target`; appends it unless a list joins its items otherwise. */
+  /**
+   * Merges a fetched page into `target`; appends it unless a list joins its items otherwise. It may
+   * change the last item it finds (a month going on in the next page), never the ones before.
+   */
   protected addData(target: T[], fetched: readonly T[]): void {
     target.push(...fetched);
   }
@@ -92,6 +96,9 @@ export abstract class SearchRefreshListController<T> extends Controller {
       else this.refreshController.loadFailed();
       return;
     }
+    // A later page's rows are shown in a task of their own: reading the answer and drawing the list
+    // again in one task held the scroll up for a frame or two.
+    if (page > 1) await new Promise<void>((done) => inNextTask(done));
     if (seq !== this.requestSeq || this.isClosed) return;
     this.apply(page, fetched);
   }
@@ -107,7 +114,15 @@ export abstract class SearchRefreshListController<T> extends Controller {
       if (fetched.length === 0 || this.isNoData(fetched)) this.refreshController.loadNoData();
     }
     this.page = page + 1;
+    const before = this.dataList.length;
     this.addData(this.dataList, fetched);
-    this.onSearch('');
+    if (page === 1 || this.showList.length !== before) this.onSearch('');
+    else this.showFrom(Math.max(0, before - 1));
+  }
+
+  /** Shows the loaded items from `from` on: a later page changes only the end of the list. */
+  private showFrom(from: number): void {
+    this.keyword = '';
+    this.showList.splice(from, this.showList.length - from, ...this.dataList.slice(from));
   }
 }
