@@ -26,7 +26,10 @@ export const NavHost = observer(function NavHost({ nav = sharedNav }: { nav?: Na
   const records = [...nav.stack, ...nav.exiting]
     .filter((record) => nav.isDrawn(record))
     .sort((a, b) => order(a) - order(b));
-  const top = nav.stack.findLast((record) => nav.isDrawn(record));
+  // An overlay just closed leaves the route under it covered until the task ends, or until what
+  // opened over it meanwhile is drawn (`looksCovered`): no route is on top meanwhile.
+  const drawnTop = nav.stack.findLast((record) => nav.isDrawn(record));
+  const top = drawnTop && !nav.looksCovered(drawnTop) ? drawnTop : undefined;
   // A route pushed over the top one leaves that one as it was until it is in (making it inert
   // restyles all of it, in the frame the new route first shows; a route already inert stays so): an
   // overlay's barrier takes the taps meanwhile, and under a page a shield does.

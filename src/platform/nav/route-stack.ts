@@ -7,7 +7,7 @@ import { RouteCatalogue } from './route-catalogue';
 import { activateAfterEnter, playsExit } from './route-transitions';
 import type { OverlayName, RouteMap, RouteName, RouteRecord, TransitionKind } from './types';
 
-export class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
+export abstract class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
   /** The live stack, bottom first. Views observe it. */
   readonly stack: RouteRecord[] = [];
   /** Records playing their exit animation; still rendered, no longer in the stack. */
@@ -19,17 +19,28 @@ export class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
   private readonly holds = new Map<RouteRecord, () => void>();
   /** The route each record drawn later came over: the top one, not inert, until it is in (`coveredBy`). */
   private readonly covering = new WeakMap<RouteRecord, RouteRecord>();
+  /** Routes that keep the covered look of an overlay just closed over them (`looksCovered`). Observable. */
+  private readonly keptCovered: RouteRecord[] = [];
+  /** The route each record drawn later was pushed over while it looked covered: it stays so until then. */
+  private readonly coveredUntilDrawn = new Map<RouteRecord, RouteRecord>();
+  /** The records each record drawn later takes off the stack once it is drawn (`replaceWhenDrawn`). */
+  private readonly replacing = new Map<RouteRecord, readonly RouteRecord[]>();
 
   constructor() {
     super();
-    makeObservable<RouteStack<R>, 'finishExit' | 'insert' | 'undrawn' | 'draw'>(this, {
-      stack: observableShallow,
-      exiting: observableShallow,
-      undrawn: observableShallow,
-      finishExit: action,
-      insert: action,
-      draw: action,
-    });
+    makeObservable<RouteStack<R>, 'finishExit' | 'insert' | 'undrawn' | 'draw' | 'keptCovered' | 'uncover'>(
+      this,
+      {
+        stack: observableShallow,
+        exiting: observableShallow,
+        undrawn: observableShallow,
+        keptCovered: observableShallow,
+        uncover: action,
+        finishExit: action,
+        insert: action,
+        draw: action,
+      },
+    );
   }
 
   /** Whether the views draw `record` yet: one pushed by a tap comes a task later. Observable. */
@@ -49,8 +60,54 @@ export class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
 
   /** Notes that `record` was pushed over `previous`, the top route until then (`coveredBy`). */
   protected cover(record: RouteRecord, previous: RouteRecord | undefined): void {
-    if (previous) this.covering.set(record, previous);
+    if (!previous) return;
+    // Still covered by the overlay that just closed: it stays so under the new route.
+    if (this.keptCovered.includes(previous)) this.coveredUntilDrawn.set(record, previous);
+    else this.covering.set(record, previous);
   }
+
+  /**
+   * Whether the views keep `record` as an overlay over it left it (hidden, inert, without the
+   * focus) though it is the top route drawn: until the end of the task that closed the overlay, or
+   * until what was opened over it meanwhile is drawn. One sheet handing over to another then leaves
+   * the page below as it was, not restyled twice. Observable.
+   */
+  looksCovered(record: RouteRecord): boolean {
+    return this.keptCovered.includes(record);
+  }
+
+  /** An overlay over `record` has closed: see `looksCovered`. */
+  protected keepCovered(record: RouteRecord | undefined): void {
+    if (!record || this.keptCovered.includes(record)) return;
+    this.keptCovered.push(record);
+    inNextTask(() => {
+      // A route opened over it meanwhile takes it out once that route is drawn.
+      const handedOver = [...this.coveredUntilDrawn.values()].includes(record);
+      if (!handedOver) this.uncover(record);
+    });
+  }
+
+  private uncover(record: RouteRecord): void {
+    const index = this.keptCovered.indexOf(record);
+    if (index >= 0) this.keptCovered.splice(index, 1);
+  }
+
+  private endCoveredUntilDrawn(record: RouteRecord): void {
+    const covered = this.coveredUntilDrawn.get(record);
+    this.coveredUntilDrawn.delete(record);
+    if (covered) this.uncover(covered);
+  }
+
+  /**
+   * `record`, pushed over `routes`, takes them off the stack when it is drawn (`drawLater`): the
+   * views go from them to it in one frame, with none showing what lies below.
+   */
+  protected replaceWhenDrawn(record: RouteRecord, routes: readonly RouteRecord[]): void {
+    this.replacing.set(record, [...(this.replacing.get(record) ?? []), ...routes]);
+  }
+
+  /** Takes off the stack the routes a record drawn now replaces (`replaceWhenDrawn`). */
+  protected abstract takeOffReplaced(routes: readonly RouteRecord[]): void;
 
   /**
    * Has the views draw `record` in the next task, and holds the calls started until then (its
@@ -65,6 +122,10 @@ export class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
   private draw(record: RouteRecord): void {
     const index = this.undrawn.indexOf(record);
     if (index >= 0) this.undrawn.splice(index, 1);
+    this.endCoveredUntilDrawn(record);
+    const replaced = this.replacing.get(record);
+    this.replacing.delete(record);
+    if (replaced) this.takeOffReplaced(replaced.filter((route) => this.stack.includes(route)));
     const release = this.holds.get(record);
     this.holds.delete(record);
     if (release) afterFramePainted(release);
@@ -141,12 +202,16 @@ export class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
     const index = this.stack.indexOf(record);
     if (index >= 0) this.stack.splice(index, 1);
     record.exitTransition = kind;
+    this.uncover(record);
     const undrawn = this.undrawn.indexOf(record);
-    // Never drawn, so there is nothing to move out, nor a frame to wait for.
+    // Never drawn, so there is nothing to move out, nor a frame to wait for; what it was to replace
+    // stays.
     if (undrawn >= 0) {
       this.undrawn.splice(undrawn, 1);
       this.holds.get(record)?.();
       this.holds.delete(record);
+      this.endCoveredUntilDrawn(record);
+      this.replacing.delete(record);
     }
     if (undrawn >= 0 || !playsExit(record, kind, animate)) {
       registry.disposeScope(record.key);
@@ -170,6 +235,9 @@ export class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
     this.stack.splice(0);
     this.exiting.splice(0);
     this.undrawn.splice(0);
+    this.keptCovered.splice(0);
+    this.coveredUntilDrawn.clear();
+    this.replacing.clear();
     for (const release of this.holds.values()) release();
     this.holds.clear();
   }

@@ -1,0 +1,1 @@
+export { TextWarmUp } from './text-warm-up';
