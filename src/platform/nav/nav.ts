@@ -162,9 +162,9 @@ export class Nav<R extends object = RouteMap> extends RouteStack<R> {
     return this.results.awaitResult<T>(record.key);
   }
 
-  protected takeOffReplaced(routes: readonly RouteRecord[]): void {
+  protected takeOffReplaced(routes: readonly RouteRecord[], hideFirst = false): void {
     for (const route of routes) {
-      this.detach(route, 'none', false);
+      this.detach(route, 'none', false, hideFirst);
       this.results.settle(route.key, undefined);
     }
   }

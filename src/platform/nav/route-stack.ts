@@ -106,8 +106,8 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
     this.replacing.set(record, [...(this.replacing.get(record) ?? []), ...routes]);
   }
 
-  /** Takes off the stack the routes a record drawn now replaces (`replaceWhenDrawn`). */
-  protected abstract takeOffReplaced(routes: readonly RouteRecord[]): void;
+  /** Takes off the stack the routes a record drawn now replaces (`replaceWhenDrawn`), hidden first. */
+  protected abstract takeOffReplaced(routes: readonly RouteRecord[], hideFirst: boolean): void;
 
   /**
    * Has the views draw `record` in the next task, and holds the calls started until then (its
@@ -125,7 +125,7 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
     this.endCoveredUntilDrawn(record);
     const replaced = this.replacing.get(record);
     this.replacing.delete(record);
-    if (replaced) this.takeOffReplaced(replaced.filter((route) => this.stack.includes(route)));
+    if (replaced) this.takeOffReplaced(replaced.filter((route) => this.stack.includes(route)), true);
     const release = this.holds.get(record);
     this.holds.delete(record);
     if (release) afterFramePainted(release);
@@ -197,8 +197,12 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
     activateAfterEnter(record);
   }
 
-  /** Takes a record off the stack; it is disposed once its exit animation is over. */
-  protected detach(record: RouteRecord, kind: TransitionKind, animate: boolean): void {
+  /**
+   * Takes a record off the stack; it is disposed once its exit animation is over. `hideFirst`: one
+   * with no exit to play is hidden now and taken out of the views a task later, so the task that
+   * replaces it does not also unmount it.
+   */
+  protected detach(record: RouteRecord, kind: TransitionKind, animate: boolean, hideFirst = false): void {
     const index = this.stack.indexOf(record);
     if (index >= 0) this.stack.splice(index, 1);
     record.exitTransition = kind;
@@ -213,14 +217,16 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
       this.endCoveredUntilDrawn(record);
       this.replacing.delete(record);
     }
-    if (undrawn >= 0 || !playsExit(record, kind, animate)) {
+    const plays = undrawn < 0 && playsExit(record, kind, animate);
+    if (!plays && (undrawn >= 0 || !hideFirst)) {
       registry.disposeScope(record.key);
       return;
     }
     record.phase = 'exiting';
     registry.leaveScope(record.key);
     this.exiting.push(record);
-    setTimeout(() => this.finishExit(record), record.duration);
+    if (plays) setTimeout(() => this.finishExit(record), record.duration);
+    else inNextTask(() => this.finishExit(record));
   }
 
   private finishExit(record: RouteRecord): void {
