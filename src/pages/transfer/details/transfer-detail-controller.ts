@@ -11,7 +11,6 @@ import { tr } from '@/i18n';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
-import { inNextTask } from '@/platform/next-frame';
 import { Controller, registry } from '@/platform/registry';
 import { checkAuth } from '@/routers/access-gates';
 import { fetchStepsAhead, type StepCode } from '@/routers/steps-ahead';
@@ -253,9 +252,6 @@ export class TransferDetailController extends Controller {
     const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
     const result = await payOrder(orderNo, password, guardPayment(paid));
     if (!result.ok) return payErrorText(result);
-    // The answer's own handling ends its task; the result comes in the next one, the sheet showing
-    // until then.
-    await new Promise<void>((resume) => inNextTask(resume));
     this.toDetail(orderNo);
     return null;
   }
