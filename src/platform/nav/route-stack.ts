@@ -123,9 +123,9 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
     const index = this.undrawn.indexOf(record);
     if (index >= 0) this.undrawn.splice(index, 1);
     this.endCoveredUntilDrawn(record);
-    const replaced = this.replacing.get(record);
+    const replaced = this.replacing.get(record)?.filter((route) => this.stack.includes(route));
     this.replacing.delete(record);
-    if (replaced) this.takeOffReplaced(replaced.filter((route) => this.stack.includes(route)), true);
+    if (replaced) this.takeOffReplaced(replaced, true);
     const release = this.holds.get(record);
     this.holds.delete(record);
     if (release) afterFramePainted(release);

@@ -17,7 +17,7 @@ import { BorderContainer } from '@/widgets/decorations';
 import { ImageUtils } from '@/widgets/images/image-utils';
 import { AppInput } from '@/widgets/inputs';
 import { BasePage } from '@/widgets/page';
-import { TextWarmUp } from '@/widgets/text-warm-up';
+import { TextWarmUp } from '@/widgets/warm-up';
 import { PayeeAvatar } from './parts/payee-avatar';
 import type { TransferAmountForm } from './transfer-amount-form';
 import styles from './transfer-detail.module.css';

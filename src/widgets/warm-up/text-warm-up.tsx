@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { nav, RouteContext } from '@/platform/nav';
 import { afterFramePainted } from '@/platform/next-frame';
-import styles from './text-warm-up.module.css';
+import { OutOfSight } from './out-of-sight';
 
 /** A page that has settled on top gives its own first work this long before the texts come, ms. */
 export const warmUpAfterMs = 600;
@@ -34,9 +34,5 @@ export const TextWarmUp = observer(function TextWarmUp({ texts }: { texts: reado
     return afterFramePainted(() => setIndex(index + 1));
   }, [index, settled, texts.length]);
   if (index === waiting || index >= texts.length) return null;
-  return (
-    <div className={styles.warmUp} aria-hidden="true" inert data-testid="text-warm-up">
-      {texts[index]}
-    </div>
-  );
+  return <OutOfSight testId="text-warm-up">{texts[index]}</OutOfSight>;
 });
