@@ -73,7 +73,7 @@ interface RouteLayerProps {
 }
 
 const RouteLayer = observer(function RouteLayer({ record, nav, isTop, covered, depth }: RouteLayerProps) {
-  const look = layerLook(record, isTop, covered, depth);
+  const look = layerLook(record, isTop, covered, depth, nav.leavingLive(record));
   const content = (
     <RouteContext.Provider value={record}>
       <Suspense fallback={null}>{record.element}</Suspense>
@@ -95,12 +95,20 @@ interface LayerLook {
   inert: boolean;
 }
 
-function layerLook(record: RouteRecord, isTop: boolean, covered: boolean, depth: number): LayerLook {
+function layerLook(
+  record: RouteRecord,
+  isTop: boolean,
+  covered: boolean,
+  depth: number,
+  leavingLive: boolean,
+): LayerLook {
   const kind = record.phase === 'exiting' ? record.exitTransition : record.enterTransition;
   const style = { '--route-duration': `${record.duration}ms`, zIndex: depth * 2 + 2 } as CSSProperties;
   const anim = record.phase === 'active' ? undefined : `${record.phase}-${kind}`;
   const hidden = !isTop && record.phase !== 'exiting';
-  return { style, anim, hidden, inert: (hidden && !covered) || record.phase === 'exiting' };
+  // An overlay leaving turns inert once its exit's first frame is drawn (`leavingLive`).
+  const leaving = record.phase === 'exiting' && !leavingLive;
+  return { style, anim, hidden, inert: (hidden && !covered) || leaving };
 }
 
 interface FocusTracking {

@@ -260,8 +260,10 @@ export class Nav<R extends object = RouteMap> extends RouteStack<R> {
   private pop(record: RouteRecord, result: unknown): void {
     const below = this.stack[this.stack.indexOf(record) - 1];
     // An overlay closing leaves what lay under it covered for the rest of the task (`looksCovered`).
-    if (this.deferBodies && record.kind !== 'page' && record === this.top) this.keepCovered(below);
+    const overlay = this.deferBodies && record.kind !== 'page';
+    if (overlay && record === this.top) this.keepCovered(below);
     this.detach(record, popTransitionOf(record), true);
+    if (overlay) this.inertAfterExitFrame(record);
     this.results.settle(record.key, result);
     this.notify('pop', record, this.top);
   }

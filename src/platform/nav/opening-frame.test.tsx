@@ -188,8 +188,14 @@ describe('AfterOpeningFrame', () => {
       await confirmed;
       void showSheet(() => <p>password</p>, {}, nav);
     });
+    // The confirmation slides out, made inert only once that is drawn: no restyle in the tap's task.
+    const leaving = screen.getByText('confirm').closest('[data-overlay]');
+    expect(leaving?.getAttribute('data-anim')).toBe('exiting-downToUp');
+    expect(leaving?.hasAttribute('inert')).toBe(false);
     await task();
     expect(screen.getByText('password')).toBeTruthy();
+    await paint();
+    expect(leaving?.hasAttribute('inert')).toBe(true);
     await task(300);
     watch.disconnect();
     // Never live in between: no restyle there and back.

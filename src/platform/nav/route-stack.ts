@@ -21,6 +21,8 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
   private readonly covering = new WeakMap<RouteRecord, RouteRecord>();
   /** Routes that keep the covered look of an overlay just closed over them (`looksCovered`). Observable. */
   private readonly keptCovered: RouteRecord[] = [];
+  /** Overlays whose exit has not been drawn yet: they turn inert after it (`leavingLive`). Observable. */
+  private readonly exitsUndrawn: RouteRecord[] = [];
   /** The route each record drawn later was pushed over while it looked covered: it stays so until then. */
   private readonly coveredUntilDrawn = new Map<RouteRecord, RouteRecord>();
   /** The records each record drawn later takes off the stack once it is drawn (`replaceWhenDrawn`). */
@@ -28,19 +30,20 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
 
   constructor() {
     super();
-    makeObservable<RouteStack<R>, 'finishExit' | 'insert' | 'undrawn' | 'draw' | 'keptCovered' | 'uncover'>(
-      this,
-      {
-        stack: observableShallow,
-        exiting: observableShallow,
-        undrawn: observableShallow,
-        keptCovered: observableShallow,
-        uncover: action,
-        finishExit: action,
-        insert: action,
-        draw: action,
-      },
-    );
+    makeObservable<
+      RouteStack<R>,
+      'finishExit' | 'insert' | 'undrawn' | 'draw' | 'keptCovered' | 'uncover' | 'exitsUndrawn'
+    >(this, {
+      stack: observableShallow,
+      exiting: observableShallow,
+      undrawn: observableShallow,
+      keptCovered: observableShallow,
+      exitsUndrawn: observableShallow,
+      uncover: action,
+      finishExit: action,
+      insert: action,
+      draw: action,
+    });
   }
 
   /** Whether the views draw `record` yet: one pushed by a tap comes a task later. Observable. */
@@ -85,6 +88,27 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
       const handedOver = [...this.coveredUntilDrawn.values()].includes(record);
       if (!handedOver) this.uncover(record);
     });
+  }
+
+  /**
+   * Whether `record`, an overlay leaving, still takes no restyle to turn inert: until its exit's
+   * first frame is drawn, so that the tap that closed it (and opened the next one) does not also
+   * restyle all of it. A tap on it meanwhile changes nothing: it is off the stack. Observable.
+   */
+  leavingLive(record: RouteRecord): boolean {
+    return this.exitsUndrawn.includes(record);
+  }
+
+  /** `record` has begun its exit: see `leavingLive`. */
+  protected inertAfterExitFrame(record: RouteRecord): void {
+    if (record.phase !== 'exiting' || this.exitsUndrawn.includes(record)) return;
+    this.exitsUndrawn.push(record);
+    afterFramePainted(
+      action(() => {
+        const index = this.exitsUndrawn.indexOf(record);
+        if (index >= 0) this.exitsUndrawn.splice(index, 1);
+      }),
+    );
   }
 
   private uncover(record: RouteRecord): void {
@@ -232,6 +256,8 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
   private finishExit(record: RouteRecord): void {
     const index = this.exiting.indexOf(record);
     if (index >= 0) this.exiting.splice(index, 1);
+    const live = this.exitsUndrawn.indexOf(record);
+    if (live >= 0) this.exitsUndrawn.splice(live, 1);
     registry.disposeScope(record.key);
   }
 
@@ -242,6 +268,7 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
     this.exiting.splice(0);
     this.undrawn.splice(0);
     this.keptCovered.splice(0);
+    this.exitsUndrawn.splice(0);
     this.coveredUntilDrawn.clear();
     this.replacing.clear();
     for (const release of this.holds.values()) release();
