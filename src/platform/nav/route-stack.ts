@@ -7,6 +7,13 @@ import { RouteCatalogue } from './route-catalogue';
 import { activateAfterEnter, playsExit } from './route-transitions';
 import type { OverlayName, RouteMap, RouteName, RouteRecord, TransitionKind } from './types';
 
+/** Takes `record` out of `list`; whether it was in it. */
+function drop(list: RouteRecord[], record: RouteRecord): boolean {
+  const index = list.indexOf(record);
+  if (index >= 0) list.splice(index, 1);
+  return index >= 0;
+}
+
 export abstract class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
   /** The live stack, bottom first. Views observe it. */
   readonly stack: RouteRecord[] = [];
@@ -23,8 +30,6 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
   private readonly keptCovered: RouteRecord[] = [];
   /** Overlays whose exit has not been drawn yet: they turn inert after it (`leavingLive`). Observable. */
   private readonly exitsUndrawn: RouteRecord[] = [];
-  /** The route each record drawn later was pushed over while it looked covered: it stays so until then. */
-  private readonly coveredUntilDrawn = new Map<RouteRecord, RouteRecord>();
   /** The records each record drawn later takes off the stack once it is drawn (`replaceWhenDrawn`). */
   private readonly replacing = new Map<RouteRecord, readonly RouteRecord[]>();
 
@@ -65,8 +70,7 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
   protected cover(record: RouteRecord, previous: RouteRecord | undefined): void {
     if (!previous) return;
     // Still covered by the overlay that just closed: it stays so under the new route.
-    if (this.keptCovered.includes(previous)) this.coveredUntilDrawn.set(record, previous);
-    else this.covering.set(record, previous);
+    if (!this.keptCovered.includes(previous)) this.covering.set(record, previous);
   }
 
   /**
@@ -83,10 +87,9 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
   protected keepCovered(record: RouteRecord | undefined): void {
     if (!record || this.keptCovered.includes(record)) return;
     this.keptCovered.push(record);
+    // A route opened over it meanwhile (not drawn yet) takes it out once that one is drawn.
     inNextTask(() => {
-      // A route opened over it meanwhile takes it out once that route is drawn.
-      const handedOver = [...this.coveredUntilDrawn.values()].includes(record);
-      if (!handedOver) this.uncover(record);
+      if (this.undrawn.length === 0) this.uncover();
     });
   }
 
@@ -103,23 +106,12 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
   protected inertAfterExitFrame(record: RouteRecord): void {
     if (record.phase !== 'exiting' || this.exitsUndrawn.includes(record)) return;
     this.exitsUndrawn.push(record);
-    afterFramePainted(
-      action(() => {
-        const index = this.exitsUndrawn.indexOf(record);
-        if (index >= 0) this.exitsUndrawn.splice(index, 1);
-      }),
-    );
+    afterFramePainted(action(() => drop(this.exitsUndrawn, record)));
   }
 
-  private uncover(record: RouteRecord): void {
-    const index = this.keptCovered.indexOf(record);
-    if (index >= 0) this.keptCovered.splice(index, 1);
-  }
-
-  private endCoveredUntilDrawn(record: RouteRecord): void {
-    const covered = this.coveredUntilDrawn.get(record);
-    this.coveredUntilDrawn.delete(record);
-    if (covered) this.uncover(covered);
+  /** Ends `looksCovered` for every route: the one an overlay left is live, or under what is drawn now. */
+  private uncover(): void {
+    this.keptCovered.splice(0);
   }
 
   /**
@@ -127,7 +119,7 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
    * views go from them to it in one frame, with none showing what lies below.
    */
   protected replaceWhenDrawn(record: RouteRecord, routes: readonly RouteRecord[]): void {
-    this.replacing.set(record, [...(this.replacing.get(record) ?? []), ...routes]);
+    this.replacing.set(record, routes);
   }
 
   /** Takes off the stack the routes a record drawn now replaces (`replaceWhenDrawn`), hidden first. */
@@ -144,9 +136,8 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
   }
 
   private draw(record: RouteRecord): void {
-    const index = this.undrawn.indexOf(record);
-    if (index >= 0) this.undrawn.splice(index, 1);
-    this.endCoveredUntilDrawn(record);
+    drop(this.undrawn, record);
+    this.uncover();
     const replaced = this.replacing.get(record)?.filter((route) => this.stack.includes(route));
     this.replacing.delete(record);
     if (replaced) this.takeOffReplaced(replaced, true);
@@ -227,22 +218,19 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
    * replaces it does not also unmount it.
    */
   protected detach(record: RouteRecord, kind: TransitionKind, animate: boolean, hideFirst = false): void {
-    const index = this.stack.indexOf(record);
-    if (index >= 0) this.stack.splice(index, 1);
+    drop(this.stack, record);
     record.exitTransition = kind;
-    this.uncover(record);
-    const undrawn = this.undrawn.indexOf(record);
+    const undrawn = drop(this.undrawn, record);
     // Never drawn, so there is nothing to move out, nor a frame to wait for; what it was to replace
     // stays.
-    if (undrawn >= 0) {
-      this.undrawn.splice(undrawn, 1);
+    if (undrawn) {
       this.holds.get(record)?.();
       this.holds.delete(record);
-      this.endCoveredUntilDrawn(record);
+      this.uncover();
       this.replacing.delete(record);
     }
-    const plays = undrawn < 0 && playsExit(record, kind, animate);
-    if (!plays && (undrawn >= 0 || !hideFirst)) {
+    const plays = !undrawn && playsExit(record, kind, animate);
+    if (!plays && (undrawn || !hideFirst)) {
       registry.disposeScope(record.key);
       return;
     }
@@ -254,10 +242,8 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
   }
 
   private finishExit(record: RouteRecord): void {
-    const index = this.exiting.indexOf(record);
-    if (index >= 0) this.exiting.splice(index, 1);
-    const live = this.exitsUndrawn.indexOf(record);
-    if (live >= 0) this.exitsUndrawn.splice(live, 1);
+    drop(this.exiting, record);
+    drop(this.exitsUndrawn, record);
     registry.disposeScope(record.key);
   }
 
@@ -267,9 +253,8 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
     this.stack.splice(0);
     this.exiting.splice(0);
     this.undrawn.splice(0);
-    this.keptCovered.splice(0);
+    this.uncover();
     this.exitsUndrawn.splice(0);
-    this.coveredUntilDrawn.clear();
     this.replacing.clear();
     for (const release of this.holds.values()) release();
     this.holds.clear();
