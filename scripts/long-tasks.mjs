@@ -6,26 +6,41 @@
 // result): the time from the tap to the first frame painted with the next page's frame in it (its
 // heading; a sheet's title row), and the longest task on the way there. Goal: 300 ms, no task over
 // 50 ms. Times on a shared machine are noisy, so this only reports.
-//   node scripts/long-tasks.mjs [--runs 3] [--no-build] [--profile <file.cpuprofile>]
+//   node scripts/long-tasks.mjs [--runs 3] [--no-build] [--folder dist-check] [--only transfer]
+//     [--profile <file.cpuprofile>] [--trace <file.json>]
 // Builds into dist-check as the start-up benchmark does, and serves it with the stand-in back-end on
-// the end-to-end ports (E2E_SANDBOX_PORT, E2E_APP_PORT). `--profile` writes a CPU profile of the
-// first run's taps, for Chromium's performance panel.
+// the end-to-end ports (E2E_SANDBOX_PORT, E2E_APP_PORT). `--folder` measures another production
+// build (one kept from before a change, with --no-build). `--only transfer` taps only the transfer
+// pages. `--profile` writes a CPU profile of the first run's taps, for Chromium's performance panel;
+// `--trace` a Chromium trace of the first run's transfer taps.
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
 import { chromiumArgs, phoneContext } from './first-screen.mjs';
 import { apiHost, buildIfNeeded, median, runsArg, signIn, startStack } from './measure-stack.mjs';
 
-const folder = 'dist-check';
+const args = process.argv.slice(2);
+const optionOf = (/** @type {string} */ name) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : null;
+};
+const folder = optionOf('--folder') ?? 'dist-check';
+const onlyTransfer = optionOf('--only') === 'transfer';
 const goalMs = 50;
 const paintGoalMs = 300;
+/** What a trace records: the main thread's tasks, with the scripts' functions. */
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8',
+  'blink.user_timing',
+];
 /** After a tap, the page must stay free of new work this long before its tasks are counted. */
 const quietMs = 1500;
 
-const args = process.argv.slice(2);
 const runs = args.includes('--runs') ? runsArg(args) : 3;
-const profileAt = args.indexOf('--profile');
-const profileFile = profileAt >= 0 ? args[profileAt + 1] : null;
+const profileFile = optionOf('--profile');
+const traceFile = optionOf('--trace');
 
 // Collects the long tasks and long frames the page reports, from the first script on.
 const observer = `(() => {
@@ -132,8 +147,9 @@ function watchPaint(selector) {
  * One run: a fresh context, signed in, on the wallet; the three taps measured.
  * @param {import('playwright-core').Browser} browser
  * @param {boolean} profile
+ * @param {string | null} trace
  */
-async function oneRun(browser, profile) {
+async function oneRun(browser, profile, trace) {
   const context = await browser.newContext(phoneContext);
   await context.addInitScript(observer);
   const page = await context.newPage();
@@ -260,78 +276,82 @@ async function oneRun(browser, profile) {
   };
 
   // The wallet's own page: the user bar opens the settings.
-  await tapInto('wallet → settings', async () => {
-    await still();
-    await pageTap(
-      'wallet → settings',
-      wallet.getByTestId('user-bar').getByRole('button').first(),
-      '/settings',
-    );
-    await backTo('/home');
-  });
+  if (!onlyTransfer)
+    await tapInto('wallet → settings', async () => {
+      await still();
+      await pageTap(
+        'wallet → settings',
+        wallet.getByTestId('user-bar').getByRole('button').first(),
+        '/settings',
+      );
+      await backTo('/home');
+    });
   await page.getByTestId('tab-home').click();
   await page.waitForTimeout(quietMs);
 
-  // Every entry of home that opens a page: the menus, then the message button.
-  const menuIds = await page
-    .locator('[data-route="/home"] [data-testid^="menu-"]')
-    .evaluateAll((found) => found.map((el) => el.getAttribute('data-testid') ?? ''));
-  const menuRoutes = /** @type {Record<string, string>} */ ({
-    'menu-LOGO_DEPOSIT': '/home/deposit',
-    'menu-LOGO_WITHDRAW': '/home/withdraw',
-    'menu-LOGO_FINANCE': '/home/finance',
-    'menu-LOGO_LIFE': '/home/life',
-    'menu-LOGO_EXCHANGE_RATE': '/home/rate',
-  });
-  for (const id of menuIds) {
-    const route = menuRoutes[id];
-    if (!route) continue;
-    const name = `home → ${route.slice('/home/'.length)}`;
-    await tapInto(name, async () => {
-      await pageTap(name, page.getByTestId(id), route);
+  if (!onlyTransfer) {
+    // Every entry of home that opens a page: the menus, then the message button.
+    const menuIds = await page
+      .locator('[data-route="/home"] [data-testid^="menu-"]')
+      .evaluateAll((found) => found.map((el) => el.getAttribute('data-testid') ?? ''));
+    const menuRoutes = /** @type {Record<string, string>} */ ({
+      'menu-LOGO_DEPOSIT': '/home/deposit',
+      'menu-LOGO_WITHDRAW': '/home/withdraw',
+      'menu-LOGO_FINANCE': '/home/finance',
+      'menu-LOGO_LIFE': '/home/life',
+      'menu-LOGO_EXCHANGE_RATE': '/home/rate',
+    });
+    for (const id of menuIds) {
+      const route = menuRoutes[id];
+      if (!route) continue;
+      const name = `home → ${route.slice('/home/'.length)}`;
+      await tapInto(name, async () => {
+        await pageTap(name, page.getByTestId(id), route);
+        await backTo('/home');
+      });
+    }
+    await tapInto('home → messages', async () => {
+      await pageTap(
+        'home → messages',
+        page.locator('[data-route="/home"]').getByTestId('message-button'),
+        '/message',
+      );
+      await backTo('/home');
+    });
+
+    // Bills: home → bills, a bill → its details, the filters' sheets.
+    await tapInto('home → bills', async () => {
+      await pageTap(
+        'home → bills',
+        page.getByTestId('menu-LOGO_BILL'),
+        '/home/bills',
+        '[data-testid="bill-card"]',
+      );
+      const bills = page.locator('[data-route="/home/bills"]');
+      await pageTap(
+        'bill → details',
+        bills.getByTestId('bill-card').first(),
+        '/home/bills/detail',
+        '[data-testid="bill-amount"]',
+      );
+      await backTo('/home/bills');
+      for (const [filter, sheet] of /** @type {const} */ ([
+        ['filter-coin', '[data-testid]'],
+        ['filter-amount', '[data-testid="amount-min"]'],
+        ['filter-date', 'button'],
+      ])) {
+        const name = `bills → ${filter.slice('filter-'.length)} filter`;
+        await tapInto(name, async () => {
+          await sheetTap(name, bills.getByTestId(filter), sheet);
+          await backTo('/home/bills');
+        });
+      }
       await backTo('/home');
     });
   }
-  await tapInto('home → messages', async () => {
-    await pageTap(
-      'home → messages',
-      page.locator('[data-route="/home"]').getByTestId('message-button'),
-      '/message',
-    );
-    await backTo('/home');
-  });
-
-  // Bills: home → bills, a bill → its details, the filters' sheets.
-  await tapInto('home → bills', async () => {
-    await pageTap(
-      'home → bills',
-      page.getByTestId('menu-LOGO_BILL'),
-      '/home/bills',
-      '[data-testid="bill-card"]',
-    );
-    const bills = page.locator('[data-route="/home/bills"]');
-    await pageTap(
-      'bill → details',
-      bills.getByTestId('bill-card').first(),
-      '/home/bills/detail',
-      '[data-testid="bill-amount"]',
-    );
-    await backTo('/home/bills');
-    for (const [filter, sheet] of /** @type {const} */ ([
-      ['filter-coin', '[data-testid]'],
-      ['filter-amount', '[data-testid="amount-min"]'],
-      ['filter-date', 'button'],
-    ])) {
-      const name = `bills → ${filter.slice('filter-'.length)} filter`;
-      await tapInto(name, async () => {
-        await sheetTap(name, bills.getByTestId(filter), sheet);
-        await backTo('/home/bills');
-      });
-    }
-    await backTo('/home');
-  });
 
   // The transfer pages: home → transfer, a payee → the amount, the payment's sheets, the result.
+  if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories });
   await tapInto('home → transfer', async () => {
     await pageTap('home → transfer', page.getByTestId('menu-LOGO_TRANSFER'), '/home/transfer');
     const contacts = page.getByTestId('transfer-contact-page');
@@ -361,6 +381,10 @@ async function oneRun(browser, profile) {
     await pageTap('pay password → result', sheet.getByText('6', { exact: true }), '/home/transfer/result');
   });
 
+  if (trace) {
+    await browser.stopTracing();
+    console.log(`trace of the transfer taps: ${trace}`);
+  }
   if (profile && profileFile) {
     const { profile: cpu } = await cdp.send('Profiler.stop');
     writeFileSync(profileFile, JSON.stringify(cpu));
@@ -390,7 +414,9 @@ const names = /** @type {const} */ ({
 try {
   for (let i = 1; i <= runs; i++) {
     const stack = await freshStack();
-    const r = await oneRun(browser, i === 1 && profileFile !== null).finally(() => stack.stop());
+    const r = await oneRun(browser, i === 1 && profileFile !== null, i === 1 ? traceFile : null).finally(() =>
+      stack.stop(),
+    );
     results.push(r);
     const line = Object.entries(names)
       .map(([key, name]) => {

@@ -26,7 +26,10 @@ export const NavHost = observer(function NavHost({ nav = sharedNav }: { nav?: Na
   const records = [...nav.stack, ...nav.exiting]
     .filter((record) => nav.isDrawn(record))
     .sort((a, b) => order(a) - order(b));
-  const top = nav.stack.findLast((record) => nav.isDrawn(record));
+  // An overlay just closed leaves the route under it covered until the task ends, or until what
+  // opened over it meanwhile is drawn (`looksCovered`): no route is on top meanwhile.
+  const drawnTop = nav.stack.findLast((record) => nav.isDrawn(record));
+  const top = drawnTop && !nav.looksCovered(drawnTop) ? drawnTop : undefined;
   // A route pushed over the top one leaves that one as it was until it is in (making it inert
   // restyles all of it, in the frame the new route first shows; a route already inert stays so): an
   // overlay's barrier takes the taps meanwhile, and under a page a shield does.
@@ -70,7 +73,7 @@ interface RouteLayerProps {
 }
 
 const RouteLayer = observer(function RouteLayer({ record, nav, isTop, covered, depth }: RouteLayerProps) {
-  const look = layerLook(record, isTop, covered, depth);
+  const look = layerLook(record, isTop, covered, depth, nav.leavingLive(record));
   const content = (
     <RouteContext.Provider value={record}>
       <Suspense fallback={null}>{record.element}</Suspense>
@@ -92,12 +95,20 @@ interface LayerLook {
   inert: boolean;
 }
 
-function layerLook(record: RouteRecord, isTop: boolean, covered: boolean, depth: number): LayerLook {
+function layerLook(
+  record: RouteRecord,
+  isTop: boolean,
+  covered: boolean,
+  depth: number,
+  leavingLive: boolean,
+): LayerLook {
   const kind = record.phase === 'exiting' ? record.exitTransition : record.enterTransition;
   const style = { '--route-duration': `${record.duration}ms`, zIndex: depth * 2 + 2 } as CSSProperties;
   const anim = record.phase === 'active' ? undefined : `${record.phase}-${kind}`;
   const hidden = !isTop && record.phase !== 'exiting';
-  return { style, anim, hidden, inert: (hidden && !covered) || record.phase === 'exiting' };
+  // An overlay leaving turns inert once its exit's first frame is drawn (`leavingLive`).
+  const leaving = record.phase === 'exiting' && !leavingLive;
+  return { style, anim, hidden, inert: (hidden && !covered) || leaving };
 }
 
 interface FocusTracking {

@@ -108,7 +108,7 @@ export class Nav<R extends object = RouteMap> extends RouteStack<R> {
     name: N,
     ...options: NavigateArgs<R[N]>
   ): Promise<T | undefined> {
-    return this.pushAfterPopping<N, T>(name, () => false, ...options);
+    return this.replaceFromTop<T>(name, () => false, options[0]?.arguments, false);
   }
 
   /**
@@ -125,23 +125,48 @@ export class Nav<R extends object = RouteMap> extends RouteStack<R> {
     return result;
   }
 
-  /** Pushes `name` after removing routes from the top until `keep` holds for the top one. */
+  /**
+   * Pushes `name` after removing routes from the top until `keep` holds for the top one. Where
+   * bodies are deferred and a route is kept, the new one is drawn a task later, as a pushed one is,
+   * and the routes it replaces stay as they are until then: they go in the frame it comes in.
+   */
   pushAfterPopping<N extends RouteName<R>, T = unknown>(
     name: N,
     keep: (route: RouteRecord) => boolean,
     ...options: NavigateArgs<R[N]>
   ): Promise<T | undefined> {
+    return this.replaceFromTop<T>(name, keep, options[0]?.arguments, this.deferBodies);
+  }
+
+  private replaceFromTop<T>(
+    name: string,
+    keep: (route: RouteRecord) => boolean,
+    args: unknown,
+    later: boolean,
+  ): Promise<T | undefined> {
     const entry = this.resolve(name);
     const previous = this.top;
-    const record = this.open(entry, options[0]?.arguments);
-    while (this.top && !keep(this.top)) {
-      const removed = this.top;
-      this.detach(removed, 'none', false);
-      this.results.settle(removed.key, undefined);
+    const record = this.open(entry, args);
+    const removed: RouteRecord[] = [];
+    for (let i = this.stack.length - 1; i >= 0 && !keep(this.stack[i]); i--) removed.push(this.stack[i]);
+    // Nothing kept (a new stack): there is no frame to hand over from.
+    if (later && removed.length > 0 && removed.length < this.stack.length) {
+      this.insert(record);
+      this.replaceWhenDrawn(record, removed);
+      this.drawLater(record);
+    } else {
+      this.takeOffReplaced(removed);
+      this.insert(record);
     }
-    this.insert(record);
     this.notify('push', record, previous);
     return this.results.awaitResult<T>(record.key);
+  }
+
+  protected takeOffReplaced(routes: readonly RouteRecord[], hideFirst = false): void {
+    for (const route of routes) {
+      this.detach(route, 'none', false, hideFirst);
+      this.results.settle(route.key, undefined);
+    }
   }
 
   /** Shows a dialog or bottom sheet as an entry of the stack, so back closes it. */
@@ -233,7 +258,12 @@ export class Nav<R extends object = RouteMap> extends RouteStack<R> {
   }
 
   private pop(record: RouteRecord, result: unknown): void {
+    const below = this.stack[this.stack.indexOf(record) - 1];
+    // An overlay closing leaves what lay under it covered for the rest of the task (`looksCovered`).
+    const overlay = this.deferBodies && record.kind !== 'page';
+    if (overlay && record === this.top) this.keepCovered(below);
     this.detach(record, popTransitionOf(record), true);
+    if (overlay) this.inertAfterExitFrame(record);
     this.results.settle(record.key, result);
     this.notify('pop', record, this.top);
   }

@@ -159,6 +159,54 @@ describe('AfterOpeningFrame', () => {
     act(() => void nav.pushAfterPopping('/next', (route) => route.name === '/first'));
     expect(first?.hasAttribute('inert')).toBe(true);
     expect(screen.queryByTestId('route-shield')).toBeNull();
+    // The sheet stays until the new route is drawn, and goes in the same render: no frame shows
+    // the page below bare.
+    expect(screen.getByText('sheet')).toBeTruthy();
+    expect(document.querySelector('[data-route="/next"]')).toBeNull();
+    await task();
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(document.querySelector('[data-route="/next"]')).not.toBeNull();
+    expect(first?.hasAttribute('inert')).toBe(true);
+    expect(nav.stack.map((route) => route.name)).toEqual(['/first', '/next']);
+  });
+
+  it('leaves the page under a sheet covered when the sheet hands over to another in one task', async () => {
+    render(<NavHost nav={nav} />);
+    act(() => void nav.start('/first'));
+    let confirmed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      confirmed = showSheet(() => <p>confirm</p>, {}, nav).result;
+    });
+    await task(300);
+    const first = document.querySelector('[data-route="/first"]');
+    const looks: (string | null)[] = [];
+    const watch = new MutationObserver(() => looks.push(first?.getAttribute('inert') ?? 'live'));
+    if (first) watch.observe(first, { attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
+    // The confirmation's button closes it; what it answered opens the next sheet.
+    await act(async () => {
+      nav.back(true);
+      await confirmed;
+      void showSheet(() => <p>password</p>, {}, nav);
+    });
+    // The confirmation slides out, made inert only once that is drawn: no restyle in the tap's task.
+    const leaving = screen.getByText('confirm').closest('[data-overlay]');
+    expect(leaving?.getAttribute('data-anim')).toBe('exiting-downToUp');
+    expect(leaving?.hasAttribute('inert')).toBe(false);
+    await task();
+    expect(screen.getByText('password')).toBeTruthy();
+    await paint();
+    expect(leaving?.hasAttribute('inert')).toBe(true);
+    await task(300);
+    watch.disconnect();
+    // Never live in between: no restyle there and back.
+    expect(looks).toEqual([]);
+    expect(first?.hasAttribute('inert')).toBe(true);
+
+    // A sheet closing on its own gives the page back a task later.
+    act(() => nav.back());
+    expect(first?.hasAttribute('inert')).toBe(true);
+    await task();
+    expect(first?.hasAttribute('inert')).toBe(false);
   });
 
   it('leaves the stand-in in a page closed before its first frame', async () => {

@@ -7,7 +7,14 @@ import { RouteCatalogue } from './route-catalogue';
 import { activateAfterEnter, playsExit } from './route-transitions';
 import type { OverlayName, RouteMap, RouteName, RouteRecord, TransitionKind } from './types';
 
-export class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
+/** Takes `record` out of `list`; whether it was in it. */
+function drop(list: RouteRecord[], record: RouteRecord): boolean {
+  const index = list.indexOf(record);
+  if (index >= 0) list.splice(index, 1);
+  return index >= 0;
+}
+
+export abstract class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
   /** The live stack, bottom first. Views observe it. */
   readonly stack: RouteRecord[] = [];
   /** Records playing their exit animation; still rendered, no longer in the stack. */
@@ -19,13 +26,25 @@ export class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
   private readonly holds = new Map<RouteRecord, () => void>();
   /** The route each record drawn later came over: the top one, not inert, until it is in (`coveredBy`). */
   private readonly covering = new WeakMap<RouteRecord, RouteRecord>();
+  /** Routes that keep the covered look of an overlay just closed over them (`looksCovered`). Observable. */
+  private readonly keptCovered: RouteRecord[] = [];
+  /** Overlays whose exit has not been drawn yet: they turn inert after it (`leavingLive`). Observable. */
+  private readonly exitsUndrawn: RouteRecord[] = [];
+  /** The records each record drawn later takes off the stack once it is drawn (`replaceWhenDrawn`). */
+  private readonly replacing = new Map<RouteRecord, readonly RouteRecord[]>();
 
   constructor() {
     super();
-    makeObservable<RouteStack<R>, 'finishExit' | 'insert' | 'undrawn' | 'draw'>(this, {
+    makeObservable<
+      RouteStack<R>,
+      'finishExit' | 'insert' | 'undrawn' | 'draw' | 'keptCovered' | 'uncover' | 'exitsUndrawn'
+    >(this, {
       stack: observableShallow,
       exiting: observableShallow,
       undrawn: observableShallow,
+      keptCovered: observableShallow,
+      exitsUndrawn: observableShallow,
+      uncover: action,
       finishExit: action,
       insert: action,
       draw: action,
@@ -49,8 +68,62 @@ export class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
 
   /** Notes that `record` was pushed over `previous`, the top route until then (`coveredBy`). */
   protected cover(record: RouteRecord, previous: RouteRecord | undefined): void {
-    if (previous) this.covering.set(record, previous);
+    if (!previous) return;
+    // Still covered by the overlay that just closed: it stays so under the new route.
+    if (!this.keptCovered.includes(previous)) this.covering.set(record, previous);
   }
+
+  /**
+   * Whether the views keep `record` as an overlay over it left it (hidden, inert, without the
+   * focus) though it is the top route drawn: until the end of the task that closed the overlay, or
+   * until what was opened over it meanwhile is drawn. One sheet handing over to another then leaves
+   * the page below as it was, not restyled twice. Observable.
+   */
+  looksCovered(record: RouteRecord): boolean {
+    return this.keptCovered.includes(record);
+  }
+
+  /** An overlay over `record` has closed: see `looksCovered`. */
+  protected keepCovered(record: RouteRecord | undefined): void {
+    if (!record || this.keptCovered.includes(record)) return;
+    this.keptCovered.push(record);
+    // A route opened over it meanwhile (not drawn yet) takes it out once that one is drawn.
+    inNextTask(() => {
+      if (this.undrawn.length === 0) this.uncover();
+    });
+  }
+
+  /**
+   * Whether `record`, an overlay leaving, still takes no restyle to turn inert: until its exit's
+   * first frame is drawn, so that the tap that closed it (and opened the next one) does not also
+   * restyle all of it. A tap on it meanwhile changes nothing: it is off the stack. Observable.
+   */
+  leavingLive(record: RouteRecord): boolean {
+    return this.exitsUndrawn.includes(record);
+  }
+
+  /** `record` has begun its exit: see `leavingLive`. */
+  protected inertAfterExitFrame(record: RouteRecord): void {
+    if (record.phase !== 'exiting' || this.exitsUndrawn.includes(record)) return;
+    this.exitsUndrawn.push(record);
+    afterFramePainted(action(() => drop(this.exitsUndrawn, record)));
+  }
+
+  /** Ends `looksCovered` for every route: the one an overlay left is live, or under what is drawn now. */
+  private uncover(): void {
+    this.keptCovered.splice(0);
+  }
+
+  /**
+   * `record`, pushed over `routes`, takes them off the stack when it is drawn (`drawLater`): the
+   * views go from them to it in one frame, with none showing what lies below.
+   */
+  protected replaceWhenDrawn(record: RouteRecord, routes: readonly RouteRecord[]): void {
+    this.replacing.set(record, routes);
+  }
+
+  /** Takes off the stack the routes a record drawn now replaces (`replaceWhenDrawn`), hidden first. */
+  protected abstract takeOffReplaced(routes: readonly RouteRecord[], hideFirst: boolean): void;
 
   /**
    * Has the views draw `record` in the next task, and holds the calls started until then (its
@@ -63,8 +136,11 @@ export class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
   }
 
   private draw(record: RouteRecord): void {
-    const index = this.undrawn.indexOf(record);
-    if (index >= 0) this.undrawn.splice(index, 1);
+    drop(this.undrawn, record);
+    this.uncover();
+    const replaced = this.replacing.get(record)?.filter((route) => this.stack.includes(route));
+    this.replacing.delete(record);
+    if (replaced) this.takeOffReplaced(replaced, true);
     const release = this.holds.get(record);
     this.holds.delete(record);
     if (release) afterFramePainted(release);
@@ -136,31 +212,38 @@ export class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
     activateAfterEnter(record);
   }
 
-  /** Takes a record off the stack; it is disposed once its exit animation is over. */
-  protected detach(record: RouteRecord, kind: TransitionKind, animate: boolean): void {
-    const index = this.stack.indexOf(record);
-    if (index >= 0) this.stack.splice(index, 1);
+  /**
+   * Takes a record off the stack; it is disposed once its exit animation is over. `hideFirst`: one
+   * with no exit to play is hidden now and taken out of the views a task later, so the task that
+   * replaces it does not also unmount it.
+   */
+  protected detach(record: RouteRecord, kind: TransitionKind, animate: boolean, hideFirst = false): void {
+    drop(this.stack, record);
     record.exitTransition = kind;
-    const undrawn = this.undrawn.indexOf(record);
-    // Never drawn, so there is nothing to move out, nor a frame to wait for.
-    if (undrawn >= 0) {
-      this.undrawn.splice(undrawn, 1);
+    const undrawn = drop(this.undrawn, record);
+    // Never drawn, so there is nothing to move out, nor a frame to wait for; what it was to replace
+    // stays.
+    if (undrawn) {
       this.holds.get(record)?.();
       this.holds.delete(record);
+      this.uncover();
+      this.replacing.delete(record);
     }
-    if (undrawn >= 0 || !playsExit(record, kind, animate)) {
+    const plays = !undrawn && playsExit(record, kind, animate);
+    if (!plays && (undrawn || !hideFirst)) {
       registry.disposeScope(record.key);
       return;
     }
     record.phase = 'exiting';
     registry.leaveScope(record.key);
     this.exiting.push(record);
-    setTimeout(() => this.finishExit(record), record.duration);
+    if (plays) setTimeout(() => this.finishExit(record), record.duration);
+    else inNextTask(() => this.finishExit(record));
   }
 
   private finishExit(record: RouteRecord): void {
-    const index = this.exiting.indexOf(record);
-    if (index >= 0) this.exiting.splice(index, 1);
+    drop(this.exiting, record);
+    drop(this.exitsUndrawn, record);
     registry.disposeScope(record.key);
   }
 
@@ -170,6 +253,9 @@ export class RouteStack<R extends object = RouteMap> extends RouteCatalogue<R> {
     this.stack.splice(0);
     this.exiting.splice(0);
     this.undrawn.splice(0);
+    this.uncover();
+    this.exitsUndrawn.splice(0);
+    this.replacing.clear();
     for (const release of this.holds.values()) release();
     this.holds.clear();
   }

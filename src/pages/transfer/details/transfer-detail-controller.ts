@@ -13,6 +13,7 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { checkAuth } from '@/routers/access-gates';
+import { fetchStepsAhead, type StepCode } from '@/routers/steps-ahead';
 import { CheckUtils } from '@/services/check-utils';
 import { showText } from '@/services/toast';
 import { ConfigState } from '@/states/config-state';
@@ -43,12 +44,19 @@ export const noteMaxLength = 50;
 const focusScrollOffset = 100;
 const focusScrollMs = 500;
 
+/** The pay button's steps that load code of their own: the order, then the signed payment. */
+const payStepsCode: readonly StepCode[] = [
+  lazyData.transfer,
+  () => import('@/widgets/pay-password/pay-order'),
+];
+
 export class TransferDetailController extends Controller {
   readonly form = new TransferAmountForm();
   readonly payee: TransferPayee;
   readonly scrollController = new ScrollController();
   private readonly route: TransferArguments;
   private readonly configCache = new Map<string, TradeConfigModel | null>();
+  private stopStepsAhead: (() => void) | null = null;
 
   constructor(args: unknown) {
     super();
@@ -69,6 +77,8 @@ export class TransferDetailController extends Controller {
       if (Array.isArray(payee.sa) && payee.sa.length > 0) this.form.takePresets(payee.sa);
     });
     void this.start();
+    // The pay button's order and payment then run code that is in already.
+    this.stopStepsAhead = fetchStepsAhead('/home/transfer/detail', payStepsCode);
   }
 
   private async start(): Promise<void> {
@@ -141,6 +151,7 @@ export class TransferDetailController extends Controller {
   }
 
   override onClose(): void {
+    this.stopStepsAhead?.();
     this.scrollController.dispose();
     super.onClose();
   }

@@ -2,6 +2,7 @@
 // warning bubble and the pay button. Everything shown is the controller's.
 
 import { observer } from 'mobx-react-lite';
+import { type ReactNode, useState } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ContactEntity } from '@/entities/models/contact-entity';
@@ -16,6 +17,7 @@ import { BorderContainer } from '@/widgets/decorations';
 import { ImageUtils } from '@/widgets/images/image-utils';
 import { AppInput } from '@/widgets/inputs';
 import { BasePage } from '@/widgets/page';
+import { TextWarmUp } from '@/widgets/warm-up';
 import { PayeeAvatar } from './parts/payee-avatar';
 import type { TransferAmountForm } from './transfer-amount-form';
 import styles from './transfer-detail.module.css';
@@ -151,11 +153,41 @@ const RecordsAction = observer(function RecordsAction({
   );
 });
 
+/**
+ * What the pay button's confirmation, pay password and result draw in sizes and weights this page
+ * does not: the total, the footer's bold full-width comma, the password's keys and amount, the
+ * "forgot" link's full-width question mark, the result's status.
+ */
+function payStepTexts(): ReactNode[] {
+  const figures = '0123456789.,USD';
+  return [
+    <span key="footer" style={TextStyles.reg12()}>
+      <b>*，</b>
+    </span>,
+    <span key="total" style={TextStyles.bold30()}>
+      {figures}
+    </span>,
+    <span key="forgot" style={TextStyles.reg16()}>
+      ？
+    </span>,
+    <span key="amount" style={TextStyles.bold24()}>
+      {figures}
+    </span>,
+    <span key="keys" style={TextStyles.bold20()}>
+      {`${figures}•`}
+    </span>,
+    <span key="status" style={TextStyles.reg18()}>
+      {figures}
+    </span>,
+  ];
+}
+
 export const TransferDetailPage = observer(function TransferDetailPage() {
   const args = useRouteArgs('/home/transfer/detail');
   const controller = useController(TransferDetailController, () => new TransferDetailController(args));
   const { form, payee } = controller;
   const symbols = [...form.presetAmounts.keys()];
+  const [warmUpTexts] = useState(payStepTexts);
   return (
     <BasePage
       title={tr('transfer_title')}
@@ -204,6 +236,7 @@ export const TransferDetailPage = observer(function TransferDetailPage() {
             onTap={() => void controller.doPay()}
           />
         </div>
+        <TextWarmUp texts={warmUpTexts} />
       </div>
     </BasePage>
   );

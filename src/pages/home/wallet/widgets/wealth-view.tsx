@@ -7,6 +7,7 @@ import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import { AnimatedCounter, AnimatedCounterType, VisiableIcon } from '@/widgets/amount-visibility';
 import { Curves, frameTicker, ManualTicker } from '@/widgets/animations/animation-controller';
+import { OutOfSight } from '@/widgets/warm-up';
 import type { HomeWalletController } from '../home-wallet-controller';
 import { earningsFigure, type ShownFigure, totalFigure } from './wallet-figures';
 import styles from './wallet-widgets.module.css';
@@ -70,9 +71,9 @@ function CounterWarmUp() {
   }, [phase, ticker]);
   if (phase !== 'draw') return null;
   return (
-    <div className={styles.warmUp} aria-hidden="true" inert data-testid="counter-warm-up">
+    <OutOfSight testId="counter-warm-up">
       <AnimatedCounter value={warmUpAmount} hidden={false} {...totalLook()} ticker={ticker} />
-    </div>
+    </OutOfSight>
   );
 }
 

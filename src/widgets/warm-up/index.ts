@@ -1,0 +1,2 @@
+export { OutOfSight } from './out-of-sight';
+export { TextWarmUp } from './text-warm-up';
