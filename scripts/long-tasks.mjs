@@ -6,7 +6,7 @@
 // result): the time from the tap to the first frame painted with the next page's frame in it (its
 // heading; a sheet's title row), and the longest task on the way there. Goal: 300 ms, no task over
 // 50 ms. Times on a shared machine are noisy, so this only reports.
-//   node scripts/long-tasks.mjs [--runs 3] [--no-build] [--profile <file.cpuprofile>]
+//   node scripts/long-tasks.mjs [--runs 3] [--no-build] [--folder dist-check] [--profile <file.cpuprofile>]
 // Builds into dist-check as the start-up benchmark does, and serves it with the stand-in back-end on
 // the end-to-end ports (E2E_SANDBOX_PORT, E2E_APP_PORT). `--profile` writes a CPU profile of the
 // first run's taps, for Chromium's performance panel.
@@ -16,13 +16,14 @@ import { ensureChromium } from './chromium.mjs';
 import { chromiumArgs, phoneContext } from './first-screen.mjs';
 import { apiHost, buildIfNeeded, median, runsArg, signIn, startStack } from './measure-stack.mjs';
 
-const folder = 'dist-check';
+const args = process.argv.slice(2);
+// `--folder` measures another build of the same kind (one kept from before a change, with --no-build).
+const folder = args.includes('--folder') ? args[args.indexOf('--folder') + 1] : 'dist-check';
 const goalMs = 50;
 const paintGoalMs = 300;
 /** After a tap, the page must stay free of new work this long before its tasks are counted. */
 const quietMs = 1500;
 
-const args = process.argv.slice(2);
 const runs = args.includes('--runs') ? runsArg(args) : 3;
 const profileAt = args.indexOf('--profile');
 const profileFile = profileAt >= 0 ? args[profileAt + 1] : null;
