@@ -33,7 +33,8 @@ export class FinancialController extends Controller {
   /** Asks for the summary with the loading overlay; a failure leaves it empty. */
   async loadData(): Promise<void> {
     // A page being opened asks once its first frame is on screen (the call's API family loads then).
-    await painted();
+    const opening = painted();
+    if (opening) await opening;
     if (this.isClosed) return;
     const info = await fetchFinance(false);
     if (this.isClosed) return;

@@ -66,7 +66,8 @@ export class RatesController extends Controller {
 
   async getAllRates(): Promise<void> {
     // A page being opened asks once its first frame is on screen.
-    await painted();
+    const opening = painted();
+    if (opening) await opening;
     const request = ++latestRequest;
     // The overlay only while there is nothing to show yet.
     let answer: Rate[] | null;

@@ -57,7 +57,8 @@ export class SettingsController extends Controller {
 
   /** Once the page's first frame is on screen: preparing its calls would hold that frame back. */
   private async startCalls(): Promise<void> {
-    await painted();
+    const opening = painted();
+    if (opening) await opening;
     if (this.isClosed) return;
     detached('SettingsController.getAppVersionConfig', () => this.getAppVersionConfig());
     detached('SettingsController.loadData', () => this.loadData());

@@ -82,7 +82,8 @@ export class TransferContactController extends Controller {
     );
     if (App.shared.countries.length === 0) void ConfigData.getCountryList(true);
     // The checks and the first page of payees can wait for the page's first frame, as its calls do.
-    await painted();
+    const opening = painted();
+    if (opening) await opening;
     if (this.isClosed) return;
     const refusal = await PermissionsUtils.getAsyncPermission('permissions.transfer');
     if (this.isClosed) return;
