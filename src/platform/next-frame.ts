@@ -74,7 +74,12 @@ export function holdUntilPainted(): () => void {
   return release;
 }
 
-/** What a holder waits for before its work starts; null when nothing holds it (see `holdUntilPainted`). */
+/**
+ * What a holder waits for before its work starts; null when nothing holds it (see `holdUntilPainted`).
+ * Each waiter goes on in a task of its own once the hold ends, in the order they asked: the calls a
+ * page starts on opening cost 10–40 ms each to send on a slow phone, too much for one task together.
+ */
 export function painted(): Promise<void> | null {
-  return opened;
+  const hold = opened;
+  return hold ? hold.then(() => new Promise<void>((resolve) => inNextTask(resolve))) : null;
 }

@@ -4,6 +4,7 @@ import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { type TextKey, tr } from '@/i18n';
+import { AfterOpeningFrame } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { ImageUtils } from '@/widgets/images';
 import { type KeepAliveArea, KeepAliveContext, KeepAliveWrapper } from '@/widgets/keep-alive';
@@ -49,10 +50,13 @@ export const FinancialPage = observer(function FinancialPage() {
     [controller],
   );
   return (
-    <BasePage padding={0} safeAreaBottom={false} noBackGuard testId="financial-page">
+    <BasePage padding={0} safeAreaBottom={false} noBackGuard bodyHoldsPages testId="financial-page">
       <div className={styles.column}>
         <TabPages index={controller.tabIndex} />
-        <FinancialTabBar controller={controller} />
+        {/* The bar's icons and labels come a frame after the tab's title row. */}
+        <AfterOpeningFrame placeholder={<EmptyTabBar />}>
+          <FinancialTabBar controller={controller} />
+        </AfterOpeningFrame>
       </div>
     </BasePage>
   );
@@ -90,6 +94,15 @@ function TabPages({ index }: { index: number }) {
     </div>
   );
 }
+
+/** The bar's place and panel while a page that slides in draws it a frame later. */
+const EmptyTabBar = observer(function EmptyTabBar() {
+  return (
+    <div className={styles.barSlot} aria-hidden="true">
+      <div className={styles.bar} style={{ background: ThemeServices.shared.backgroundColor }} />
+    </div>
+  );
+});
 
 const FinancialTabBar = observer(function FinancialTabBar({
   controller,

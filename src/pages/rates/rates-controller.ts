@@ -5,6 +5,7 @@ import { RatesApi } from '@/apis/rates-api';
 import { Cache } from '@/cache/cache-service';
 import { roles } from '@/design/roles';
 import type { Rate } from '@/models/rate';
+import { painted } from '@/platform/next-frame';
 import { Controller, registry } from '@/platform/registry';
 import { LocalH5Util } from '@/services/local-h5-util';
 import { notOpen } from '@/services/toast';
@@ -64,6 +65,9 @@ export class RatesController extends Controller {
   }
 
   async getAllRates(): Promise<void> {
+    // A page being opened asks once its first frame is on screen.
+    const opening = painted();
+    if (opening) await opening;
     const request = ++latestRequest;
     // The overlay only while there is nothing to show yet.
     let answer: Rate[] | null;

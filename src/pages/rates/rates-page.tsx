@@ -115,8 +115,6 @@ const RateList = observer(function RateList({ controller }: { controller: RatesC
 export const RatesPage = observer(function RatesPage() {
   const controller = useController(RatesController, () => new RatesController());
   const classic = ThemeServices.shared.isClassicStyle;
-  // Read at every build: nothing ticks, the time follows the page's redraws.
-  const now = new Date();
   return (
     <BasePage
       title={tr('home_rate')}
@@ -135,29 +133,39 @@ export const RatesPage = observer(function RatesPage() {
         <span key="gap" style={{ width: u(16), flex: 'none' }} />,
       ]}
     >
-      <MapBackdrop
-        map={ImageUtils.png(classic ? 'map1' : 'map', { dir: 'home', width: '100%' })}
-        overlay={
-          controller.isReview ? null : (
-            <div className={styles.bottom}>
-              <AppButton
-                label={tr('rate_official_rate')}
-                width={241}
-                height={52}
-                gradient
-                color1={roles.surfaceAccent}
-                fitTheme
-                testId="rates-official"
-                onTap={() => controller.toOfficialExchange()}
-              />
-            </div>
-          )
-        }
-      >
-        <Top now={now} zoneName={controller.zoneName} />
-        <Header />
-        <RateList controller={controller} />
-      </MapBackdrop>
+      <RatesBody controller={controller} />
     </BasePage>
+  );
+});
+
+/** The board under the title row: worked out once the page's first frame is on screen. */
+const RatesBody = observer(function RatesBody({ controller }: { controller: RatesController }) {
+  const classic = ThemeServices.shared.isClassicStyle;
+  // Read at every build: nothing ticks, the time follows the page's redraws.
+  const now = new Date();
+  return (
+    <MapBackdrop
+      map={ImageUtils.png(classic ? 'map1' : 'map', { dir: 'home', width: '100%' })}
+      overlay={
+        controller.isReview ? null : (
+          <div className={styles.bottom}>
+            <AppButton
+              label={tr('rate_official_rate')}
+              width={241}
+              height={52}
+              gradient
+              color1={roles.surfaceAccent}
+              fitTheme
+              testId="rates-official"
+              onTap={() => controller.toOfficialExchange()}
+            />
+          </div>
+        )
+      }
+    >
+      <Top now={now} zoneName={controller.zoneName} />
+      <Header />
+      <RateList controller={controller} />
+    </MapBackdrop>
   );
 });

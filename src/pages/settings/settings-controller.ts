@@ -6,6 +6,7 @@ import { roles } from '@/design/roles';
 import { isChinese, tr } from '@/i18n';
 import { Utils } from '@/pages/utils';
 import { nav } from '@/platform/nav';
+import { painted } from '@/platform/next-frame';
 import { Controller, registry } from '@/platform/registry';
 import { AppUpgrade, isNeedUpgrade } from '@/services/upgrade-check';
 import { UserState } from '@/states/user-state';
@@ -51,6 +52,14 @@ export class SettingsController extends Controller {
   override onInit(): void {
     const { version, buildNumber } = Cache().appInfo;
     this.versionText = `${version} (${buildNumber})`;
+    void this.startCalls();
+  }
+
+  /** Once the page's first frame is on screen: preparing its calls would hold that frame back. */
+  private async startCalls(): Promise<void> {
+    const opening = painted();
+    if (opening) await opening;
+    if (this.isClosed) return;
     detached('SettingsController.getAppVersionConfig', () => this.getAppVersionConfig());
     detached('SettingsController.loadData', () => this.loadData());
   }

@@ -243,16 +243,20 @@ describe('AfterOpeningFrame', () => {
     act(() => void nav.push('/logic'));
     const held = painted();
     expect(held).not.toBeNull();
-    let sent = false;
+    // Each waiter goes on in a task of its own, in the order they asked: what one queues for the
+    // rest of its task comes before the next one starts.
+    const sent: string[] = [];
     void held?.then(() => {
-      sent = true;
+      sent.push('first');
+      void Promise.resolve().then(() => sent.push('rest of the first'));
     });
+    void painted()?.then(() => sent.push('second'));
     await task();
     // Drawn, and its controller started, but its frame not painted yet.
     expect(steps).toEqual(['init']);
-    expect(sent).toBe(false);
+    expect(sent).toEqual([]);
     await paint();
-    expect(sent).toBe(true);
+    expect(sent).toEqual(['first', 'rest of the first', 'second']);
     expect(painted()).toBeNull();
   });
 

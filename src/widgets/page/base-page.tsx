@@ -42,6 +42,11 @@ export interface BasePageProps {
   bottomBar?: ReactNode;
   /** Runs on a tap outside any field, before the keyboard is dismissed. */
   onTapOutside?: () => void;
+  /**
+   * The body is pages with frames of their own (tabs): it comes with this frame, which has no title
+   * row to show first, and their bodies wait for the first frame in its place.
+   */
+  bodyHoldsPages?: boolean;
   testId?: string;
 }
 
@@ -155,7 +160,11 @@ export const PageFrame = observer(function PageFrame(props: BasePageProps) {
           style={{ padding: cssInsets(props.padding), background: props.backgroundColor }}
           data-surface={surfaceOf(props.backgroundColor)}
         >
-          <AfterOpeningFrame placeholder={<PageSkeleton />}>{props.children}</AfterOpeningFrame>
+          {props.bodyHoldsPages ? (
+            props.children
+          ) : (
+            <AfterOpeningFrame placeholder={<PageSkeleton />}>{props.children}</AfterOpeningFrame>
+          )}
         </div>
       </div>
       {props.bottomBar ? <div className={styles.bottomBar}>{props.bottomBar}</div> : null}

@@ -277,14 +277,24 @@ describe('a page that slides in', () => {
           { name: '/home', page: () => <p>home</p> },
           { name: '/base', page: () => <BasePage title="Base">{<p>base content</p>}</BasePage> },
           { name: '/full', page: () => <ImmersiveScaffold>{<p>full content</p>}</ImmersiveScaffold> },
+          // A frame of tabs, each a page of its own: the tab's title row comes with the first frame.
+          {
+            name: '/tabs',
+            page: () => (
+              <BasePage bodyHoldsPages>
+                <BasePage title="Tab">{<p>tab content</p>}</BasePage>
+              </BasePage>
+            ),
+          },
         ],
         null,
       );
       render(<NavHost />);
       act(() => void nav.start('/home'));
-      for (const [name, content] of [
-        ['/base', 'base content'],
-        ['/full', 'full content'],
+      for (const [name, content, heading] of [
+        ['/base', 'base content', 'Base'],
+        ['/full', 'full content', null],
+        ['/tabs', 'tab content', 'Tab'],
       ] as const) {
         act(() => void nav.pushDelivered(name));
         // Drawn in the task after the push.
@@ -292,7 +302,8 @@ describe('a page that slides in', () => {
         await act(() => new Promise((done) => setTimeout(done, 0)));
         const layer = document.querySelector(`[data-route="${name}"]`);
         expect(layer?.querySelector('[data-testid="page-skeleton"]')).toBeTruthy();
-        if (name === '/base') expect(layer?.querySelector('[data-page-heading]')?.textContent).toBe('Base');
+        if (heading) expect(layer?.querySelector('[data-page-heading]')?.textContent).toBe(heading);
+        expect(layer?.querySelectorAll('[data-testid="page-skeleton"]')).toHaveLength(1);
         expect(screen.queryByText(content)).toBeNull();
         const drawing = setInterval(() => act(drawFrames), 20);
         expect(await screen.findByText(content)).toBeTruthy();

@@ -19,7 +19,6 @@ export const financialListRoute = '/home/finance/list';
 export const FinancalPage = observer(function FinancalPage() {
   // Registered for the tab's life; nothing reads it.
   useController(FinancalController, () => new FinancalController());
-  const controller = registry.find(FinancialController);
   return (
     <BasePage
       title={tr('bills_finance')}
@@ -29,32 +28,40 @@ export const FinancalPage = observer(function FinancalPage() {
       noBackGuard
       testId="financal-page"
     >
-      <div className={styles.scroll}>
-        <div className={styles.stack}>
-          <div
-            className={styles.banner}
-            style={{
-              backgroundImage: `url(${ImageUtils.pngProvider('banner_bg', { dir: financialImages })})`,
-            }}
-          >
-            <FitLine className={styles.bannerLine} size={24} text={fitAppName(tr('rate_quorix_earn'))} />
-            <FitLine className={styles.bannerLine} size={24} text={tr('rate_earn_pay')} />
-            <span className={styles.bannerTags}>
-              <span>{tr('rate_earn_safe')}</span>
-              <span>{tr('rate_any_sell')}</span>
-            </span>
-          </div>
-          <div
-            className={styles.content}
-            style={{
-              backgroundImage: `url(${ImageUtils.pngProvider('bg', { dir: financialImages, fitTheme: true })})`,
-            }}
-          >
-            <Products controller={controller} />
-          </div>
+      <ProductsBody />
+    </BasePage>
+  );
+});
+
+/** What the tab shows under its title row, drawn once the page's first frame is on screen. */
+const ProductsBody = observer(function ProductsBody() {
+  const controller = registry.find(FinancialController);
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.stack}>
+        <div
+          className={styles.banner}
+          style={{
+            backgroundImage: `url(${ImageUtils.pngProvider('banner_bg', { dir: financialImages })})`,
+          }}
+        >
+          <FitLine className={styles.bannerLine} size={24} text={fitAppName(tr('rate_quorix_earn'))} />
+          <FitLine className={styles.bannerLine} size={24} text={tr('rate_earn_pay')} />
+          <span className={styles.bannerTags}>
+            <span>{tr('rate_earn_safe')}</span>
+            <span>{tr('rate_any_sell')}</span>
+          </span>
+        </div>
+        <div
+          className={styles.content}
+          style={{
+            backgroundImage: `url(${ImageUtils.pngProvider('bg', { dir: financialImages, fitTheme: true })})`,
+          }}
+        >
+          <Products controller={controller} />
         </div>
       </div>
-    </BasePage>
+    </div>
   );
 });
 

@@ -9,6 +9,7 @@ import type { ContactEntity } from '@/entities/models/contact-entity';
 import { getCurrentLocale, i18n, tr } from '@/i18n';
 import { CountryModel } from '@/models/country-model';
 import { nav } from '@/platform/nav';
+import { painted } from '@/platform/next-frame';
 import { Controller } from '@/platform/registry';
 import { checkAuth } from '@/routers/access-gates';
 import { AuthService } from '@/services/auth-service';
@@ -80,6 +81,10 @@ export class TransferContactController extends Controller {
       new CountryModel({ enName: '', mobileArea: code, shortName, twName: '', zhName: '', name: null }),
     );
     if (App.shared.countries.length === 0) void ConfigData.getCountryList(true);
+    // The checks and the first page of payees can wait for the page's first frame, as its calls do.
+    const opening = painted();
+    if (opening) await opening;
+    if (this.isClosed) return;
     const refusal = await PermissionsUtils.getAsyncPermission('permissions.transfer');
     if (this.isClosed) return;
     if (refusal !== '') {

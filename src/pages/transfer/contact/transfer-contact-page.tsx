@@ -152,53 +152,60 @@ export const TransferContactPage = observer(function TransferContactPage() {
       bottomBar={logic.selection.isEditing ? <SelectionBar logic={logic} /> : undefined}
       testId="transfer-contact-page"
     >
-      <div className={styles.page}>
-        <button
-          type="button"
-          className={styles.searchBox}
-          data-testid="transfer-search-box"
-          data-surface="light"
-          onClick={() => void nav.push('/home/transfer/search')}
-        >
-          <DialCodePrefix country={logic.selectedCountry} dialCode={logic.dialCode} />
-          <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
-            {tr('transfer_search_hint_v2')}
-          </span>
-        </button>
-        <div className={styles.tabBar}>
-          {/* The edit toggle sits beside the tabs, outside the tab list. */}
-          <div className={styles.tabs} role="tablist">
-            {tabs.map((key, index) => (
-              <button
-                key={key}
-                type="button"
-                role="tab"
-                aria-selected={logic.tabIndex === index}
-                className={styles.tab}
-                style={
-                  logic.tabIndex === index
-                    ? TextStyles.bold16({ color: roles.textPrimary })
-                    : TextStyles.reg14({ color: roles.textSecondary })
-                }
-                data-testid={`transfer-tab-${index}`}
-                onClick={() => logic.onTabBarTap(index)}
-              >
-                {tr(key)}
-              </button>
-            ))}
-          </div>
-          <IconBtn
-            className={styles.editToggle}
-            label={tr(logic.selection.isEditing ? 'common_close' : 'common_select_all')}
-            icon={<AssetIcon name={logic.selection.isEditing ? 'close' : 'filtering'} size={24} />}
-            testId="transfer-edit-toggle"
-            onPressed={() => logic.selection.onEditTap()}
-          />
-        </div>
-        <div className={styles.tabView}>
-          {logic.tabIndex === 0 ? <ContactView logic={logic} /> : <FrequentContactView logic={logic} />}
-        </div>
-      </div>
+      <ContactsBody logic={logic} />
     </BasePage>
+  );
+});
+
+/** The search box, the tabs and their lists: drawn once the page's first frame is on screen. */
+const ContactsBody = observer(function ContactsBody({ logic }: { logic: Logic }) {
+  return (
+    <div className={styles.page}>
+      <button
+        type="button"
+        className={styles.searchBox}
+        data-testid="transfer-search-box"
+        data-surface="light"
+        onClick={() => void nav.push('/home/transfer/search')}
+      >
+        <DialCodePrefix country={logic.selectedCountry} dialCode={logic.dialCode} />
+        <span style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
+          {tr('transfer_search_hint_v2')}
+        </span>
+      </button>
+      <div className={styles.tabBar}>
+        {/* The edit toggle sits beside the tabs, outside the tab list. */}
+        <div className={styles.tabs} role="tablist">
+          {tabs.map((key, index) => (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={logic.tabIndex === index}
+              className={styles.tab}
+              style={
+                logic.tabIndex === index
+                  ? TextStyles.bold16({ color: roles.textPrimary })
+                  : TextStyles.reg14({ color: roles.textSecondary })
+              }
+              data-testid={`transfer-tab-${index}`}
+              onClick={() => logic.onTabBarTap(index)}
+            >
+              {tr(key)}
+            </button>
+          ))}
+        </div>
+        <IconBtn
+          className={styles.editToggle}
+          label={tr(logic.selection.isEditing ? 'common_close' : 'common_select_all')}
+          icon={<AssetIcon name={logic.selection.isEditing ? 'close' : 'filtering'} size={24} />}
+          testId="transfer-edit-toggle"
+          onPressed={() => logic.selection.onEditTap()}
+        />
+      </div>
+      <div className={styles.tabView}>
+        {logic.tabIndex === 0 ? <ContactView logic={logic} /> : <FrequentContactView logic={logic} />}
+      </div>
+    </div>
   );
 });
