@@ -98,16 +98,21 @@ function cardTexts(bill: BillRecordModel, plain: boolean): CardTexts {
 
 function TitleText({ title }: { title: Title }): ReactNode {
   if ('whole' in title) return title.whole;
-  // One run of text, so a long title wraps as a sentence, not as two columns.
+  // One run of text, so a long title wraps as a sentence, not as two columns; its texts are spans,
+  // as the run's own line takes the page's font.
+  const plain = textProps('bold14', { color: roles.cardTextPrimary });
+  if (!title.premium) {
+    return (
+      <span className={styles.titleRow}>
+        <span {...plain}>{`${title.kind}${title.side}`}</span>
+      </span>
+    );
+  }
   return (
     <span className={styles.titleRow}>
-      {title.kind}
-      {title.premium ? (
-        <span {...textProps('bold14', { color: roles.cardTextPremium })}>{title.side}</span>
-      ) : (
-        title.side
-      )}
-      {title.premium ? <AssetIcon name="assets/images/home/shine.svg" size={20} /> : null}
+      <span {...plain}>{title.kind}</span>
+      <span {...textProps('bold14', { color: roles.cardTextPremium })}>{title.side}</span>
+      <AssetIcon name="assets/images/home/shine.svg" size={20} />
     </span>
   );
 }
@@ -138,7 +143,11 @@ function BillCardView({
       {title === null ? null : (
         <div className={card.block}>
           {/* The lines carry the style of their first text, which is then a bare text. */}
-          <div {...textProps('bold14', { color: roles.cardTextPrimary }, card.line)}>
+          <div
+            {...('whole' in title
+              ? textProps('bold14', { color: roles.cardTextPrimary }, card.line)
+              : { className: card.line })}
+          >
             <TitleText title={title} />
             <span
               {...textProps('bold14', { color: texts.amountColor }, card.amount)}
