@@ -11,7 +11,7 @@ import { u } from '@/platform/device/scaling';
 import { useController } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
 import { perRecord } from '@/utils/per-record';
-import { AssetIcon, IconBtn } from '@/widgets/buttons';
+import { AssetIcon, Clickable, IconBtn } from '@/widgets/buttons';
 import { BlobPicture } from '@/widgets/images/blob-picture';
 import { MonthHeader } from '@/widgets/month-group';
 import { BasePage } from '@/widgets/page';
@@ -71,7 +71,7 @@ function RecordCard({
   const grey = textProps('reg12', { color: roles.cardTextSecondary }, card.line);
   // Each line carries the style of its first text, which is then a bare text.
   return (
-    <button type="button" className={styles.card} onClick={() => onTap(record)} data-testid="khqr-record">
+    <Clickable className={styles.card} onTap={() => onTap(record)} testId="khqr-record">
       <BlobPicture
         load={() => loadLogo(record)}
         loadKey={figures.logoKey}
@@ -97,7 +97,7 @@ function RecordCard({
           <AssetIcon name="more" size={16} />
         </span>
       </span>
-    </button>
+    </Clickable>
   );
 }
 

@@ -10,7 +10,7 @@ import { cnySymbols, money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
 import { perRecord } from '@/utils/per-record';
-import { AssetIcon, iconUrl } from '@/widgets/buttons';
+import { AssetIcon, Clickable, iconUrl } from '@/widgets/buttons';
 import { UserAvatar } from '@/widgets/identity';
 import { BasePage } from '@/widgets/page';
 import { SearchRefreshListView } from '@/widgets/search-refresh-list';
@@ -55,7 +55,7 @@ function RecordCard({ row, texts, onTap }: { row: TransferBillsRows; texts: Card
   // Most rows have no picture: their stand-in is one round box drawn by shared rules.
   const standIn = avatar === '' && !row.isVip ? pictureClass(iconUrl('avatar'), 'image') : null;
   return (
-    <button type="button" className={styles.card} onClick={onTap} data-testid="fund-record">
+    <Clickable className={styles.card} onTap={onTap} testId="fund-record">
       <div className={styles.top}>
         {standIn !== null ? (
           <span className={`${styles.avatar} ${standIn}`} />
@@ -87,7 +87,7 @@ function RecordCard({ row, texts, onTap }: { row: TransferBillsRows; texts: Card
           <AssetIcon name="chevron_right" size={16} color={roles.cardOutline} />
         </span>
       </div>
-    </button>
+    </Clickable>
   );
 }
 
