@@ -56,29 +56,27 @@ function RecordCard({ row, texts, onTap }: { row: TransferBillsRows; texts: Card
   const standIn = avatar === '' && !row.isVip ? pictureClass(iconUrl('avatar'), 'image') : null;
   return (
     <Clickable className={styles.card} onTap={onTap} testId="fund-record">
-      <div className={styles.top}>
-        {standIn !== null ? (
-          <span className={`${styles.avatar} ${standIn}`} />
-        ) : (
-          <UserAvatar
-            url={avatar}
-            size={32}
-            isGoodNumber={row.isVip}
-            placeholder={<AssetIcon name="avatar" size="100%" />}
-          />
-        )}
-        <div className={styles.column}>
-          <div {...textProps('reg14', { color: roles.cardTextPrimary }, styles.line)}>
-            {texts.kind}
-            <span
-              data-testid="fund-record-amount"
-              {...textProps('bold14', { color: sent ? roles.cardTextNegative : roles.cardTextPositive })}
-            >
-              {amount}
-            </span>
-          </div>
-          <div {...textProps('reg14', { color: roles.cardTextSecondary })}>{texts.name}</div>
+      {standIn !== null ? (
+        <span className={`${styles.avatar} ${standIn}`} />
+      ) : (
+        <UserAvatar
+          url={avatar}
+          size={32}
+          isGoodNumber={row.isVip}
+          placeholder={<AssetIcon name="avatar" size="100%" />}
+        />
+      )}
+      <div className={styles.column}>
+        <div {...textProps('reg14', { color: roles.cardTextPrimary }, styles.line)}>
+          {texts.kind}
+          <span
+            data-testid="fund-record-amount"
+            {...textProps('bold14', { color: sent ? roles.cardTextNegative : roles.cardTextPositive })}
+          >
+            {amount}
+          </span>
         </div>
+        <div {...textProps('reg14', { color: roles.cardTextSecondary })}>{texts.name}</div>
       </div>
       <div {...textProps('reg12', { color: roles.cardTextSecondary }, styles.bottom)}>
         {time}
