@@ -47,7 +47,7 @@ const figuresOf = perRecord((record: BillRecordModel) => ({
   money: Ext.moneyString(record),
   time: Ext.timeString(record),
   logoKey: Ext.logoKey(record),
-  stand: Ext.isUser(record) ? 'avatar' : 'merchant',
+  person: Ext.isUser(record),
 }));
 
 interface CardTexts {
@@ -79,7 +79,7 @@ function RecordCard({
         keep
         size={u(32)}
         // Drawn by a shared rule, as every row shows it until its logo comes.
-        fallback={<AssetIcon name={figures.stand} size={32} />}
+        fallback={<AssetIcon name={figures.person ? 'avatar' : 'merchant'} size={32} />}
         testId="khqr-record-logo"
       />
       <span className={card.block}>

@@ -128,17 +128,17 @@ function BillCardView({
   plain: boolean;
   onTap: (bill: BillRecordModel) => void;
 }) {
-  const { title, extra } = texts;
+  const { title, extra, icon } = texts;
   return (
     <Clickable
       className={`${card.card} ${styles.cardFlow} ${plain ? '' : styles.cardGap}`}
       onTap={() => onTap(bill)}
       testId="bill-card"
     >
-      {texts.icon === '' ? (
+      {icon === '' ? (
         <span className={card.icon} />
       ) : (
-        <AssetIcon name={`assets/images/bills/${texts.icon}.svg`} size={32} />
+        <AssetIcon name={`assets/images/bills/${icon}.svg`} size={32} />
       )}
       {title === null ? null : (
         <div className={card.block}>
