@@ -14,6 +14,8 @@ export const RecordListPage = observer(function RecordListPage() {
       title={controller.title}
       onSymbol={() => void controller.showSymbolFilter()}
       itemKey={(bill) => bill.id}
+      // The bill card as drawn at 375 px wide.
+      estimateRowSize={115}
       itemBuilder={(_, bill) => billCard(bill, (b) => controller.goDetails(b), 'item')}
     />
   );

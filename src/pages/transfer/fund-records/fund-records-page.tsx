@@ -134,7 +134,8 @@ export const FundRecordsPage = observer(function FundRecordsPage() {
           <SearchRefreshListView
             controller={logic}
             enablePullUp
-            estimateRowSize={110}
+            // A card as drawn at 375 px wide: a guess that holds spares each row a second layout.
+            estimateRowSize={117}
             itemKey={(row, index) => row.orderId ?? index}
             itemBuilder={(_, row) => recordCard(row, () => logic.onItemTap(row))}
           />
