@@ -5,12 +5,14 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { namedReactImportsPlugin } from './scripts/named-react-imports.ts';
+import { shortClassNames } from './scripts/short-class-names.ts';
 import { startRoadChunks } from './scripts/start-road-chunks.ts';
 import { contentSecurityPolicy } from './src/configs/content-policy.ts';
 import { firstScreenKeys } from './src/i18n/tables/first-screen-keys.ts';
 import { signInKeys } from './src/i18n/tables/sign-in-keys.ts';
 import { launcherMarkup, launcherPictures } from './src/pages/launcher/launcher-pictures.ts';
 
+const root = fileURLToPath(new URL('.', import.meta.url));
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const sandbox = fileURLToPath(new URL('./sandbox', import.meta.url));
 
@@ -304,6 +306,7 @@ export default defineConfig({
     failOnWarnings(),
     startRoad.plugin,
     namedReactImportsPlugin(),
+    shortClassNames(root),
   ],
   resolve: {
     alias: [

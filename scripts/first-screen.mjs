@@ -17,11 +17,8 @@ import { e2ePorts, kycOrigin, pagesOrigin } from './ports.mjs';
 // set from the environment (the name after it). Raise one only for start-up code a new feature
 // needs, with the reason where the change is reviewed.
 
-/**
- * Everything asked for before the login page is usable: scripts, styles, pictures, fonts. The goal
- * is 70; held at 70.5 while the start chunk is brought back under it (it measures 70.0 KB).
- */
-export const FIRST_SCREEN_KB = 70.5; // FIRST_SCREEN_BUDGET_KB
+/** Everything asked for before the login page is usable: scripts, styles, pictures, fonts. */
+export const FIRST_SCREEN_KB = 70; // FIRST_SCREEN_BUDGET_KB
 /** From launch through sign-in to home's menus: scripts and WebAssembly. */
 export const SIGN_IN_JS_KB = 170; // SIGN_IN_BUDGET_KB
 /** The same road's pictures. */

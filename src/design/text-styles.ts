@@ -1,10 +1,8 @@
-// The app's text-style family, as inline style objects, or as shared classes made at run time
-// (`textProps`, for what is drawn many times over, the rows of a list). The same styles exist as
-// classes in text-styles.module.css. Without a colour the text takes the look's default
-// (--text-default).
+// The app's text-style family, as inline style objects (as shared classes made at run time in
+// text-props.ts). The same styles exist as classes in text-styles.module.css. Without a colour the
+// text takes the look's default (--text-default).
 import type { CSSProperties } from 'react';
 import { u } from '@/platform/device/scaling';
-import { ruleClass } from './style-rules';
 
 export type TextStyleName =
   | 'reg10'
@@ -55,7 +53,12 @@ export interface TextStyleOptions {
 
 export type TextStyle = Required<Pick<CSSProperties, 'fontSize' | 'fontWeight' | 'lineHeight' | 'color'>>;
 
-function style(name: TextStyleName, options: TextStyleOptions = {}, lineHeight?: number): TextStyle {
+/** The style `name` with its colour, and a line height of its own where one is given. */
+export function textStyleOf(
+  name: TextStyleName,
+  options: TextStyleOptions = {},
+  lineHeight?: number,
+): TextStyle {
   const spec = textStyleSpecs[name];
   return {
     fontSize: u(spec.size),
@@ -67,79 +70,43 @@ function style(name: TextStyleName, options: TextStyleOptions = {}, lineHeight?:
 
 export class TextStyles {
   static reg10(options?: TextStyleOptions): TextStyle {
-    return style('reg10', options);
+    return textStyleOf('reg10', options);
   }
   static reg12(options?: TextStyleOptions): TextStyle {
-    return style('reg12', options);
+    return textStyleOf('reg12', options);
   }
   static reg14(options?: TextStyleOptions): TextStyle {
-    return style('reg14', options);
+    return textStyleOf('reg14', options);
   }
   static reg16(options?: TextStyleOptions): TextStyle {
-    return style('reg16', options);
+    return textStyleOf('reg16', options);
   }
   static reg18(options?: TextStyleOptions): TextStyle {
-    return style('reg18', options);
+    return textStyleOf('reg18', options);
   }
   /** Always white. */
   static bold10(): TextStyle {
-    return style('bold10');
+    return textStyleOf('bold10');
   }
   static bold12(options?: TextStyleOptions): TextStyle {
-    return style('bold12', options);
+    return textStyleOf('bold12', options);
   }
   static bold14(options?: TextStyleOptions): TextStyle {
-    return style('bold14', options);
+    return textStyleOf('bold14', options);
   }
   static bold16(options: TextStyleOptions & { height?: number } = {}): TextStyle {
-    return style('bold16', options, options.height);
+    return textStyleOf('bold16', options, options.height);
   }
   static bold18(options?: TextStyleOptions): TextStyle {
-    return style('bold18', options);
+    return textStyleOf('bold18', options);
   }
   static bold20(options?: TextStyleOptions): TextStyle {
-    return style('bold20', options);
+    return textStyleOf('bold20', options);
   }
   static bold24(options?: TextStyleOptions): TextStyle {
-    return style('bold24', options);
+    return textStyleOf('bold24', options);
   }
   static bold30(options?: TextStyleOptions): TextStyle {
-    return style('bold30', options);
+    return textStyleOf('bold30', options);
   }
-}
-
-export interface TextProps {
-  className?: string;
-  style?: TextStyle;
-}
-
-const madeProps = new Map<string, TextProps>();
-
-/**
- * A text style (with its colour) as the props of the element that shows the text: one shared class
- * per style and colour, with `className` before it; the inline style where no class can be made.
- */
-export function textProps(
-  name: TextStyleName,
-  options: TextStyleOptions = {},
-  className?: string,
-): TextProps {
-  const key = `${name} ${options.color ?? ''} ${className ?? ''}`;
-  const known = madeProps.get(key);
-  if (known) return known;
-  const value = style(name, options);
-  // Only the app's own colours go into a rule; anything else stays an inline style.
-  const plain = /^[\w#(),.\s%-]+$/.test(String(value.color));
-  const made = plain
-    ? ruleClass(
-        'text',
-        `font-size: ${value.fontSize}; font-weight: ${value.fontWeight}; line-height: ${value.lineHeight}; color: ${value.color};`,
-      )
-    : null;
-  const props: TextProps =
-    made === null
-      ? { className, style: value }
-      : { className: className === undefined ? made : `${className} ${made}` };
-  madeProps.set(key, props);
-  return props;
 }

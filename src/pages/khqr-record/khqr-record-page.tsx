@@ -3,7 +3,8 @@
 
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
-import { TextStyles, textProps } from '@/design/text-styles';
+import { textProps } from '@/design/text-props';
+import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import card from '@/pages/bills/widgets/bill-card.module.css';

@@ -1,7 +1,7 @@
 // The header of one month of records: the year, the month's name and the month's income and payout.
 // In a list it is the group's header row, which stays on top while the month's records scroll under it.
 import { roles } from '@/design/roles';
-import { textProps } from '@/design/text-styles';
+import { textProps } from '@/design/text-props';
 import { tr } from '@/i18n';
 import { MonthDictionary } from '@/i18n/date-utils';
 import { u } from '@/platform/device/scaling';

@@ -8,7 +8,7 @@
 
 import type { ReactNode } from 'react';
 import { roles } from '@/design/roles';
-import { textProps } from '@/design/text-styles';
+import { textProps } from '@/design/text-props';
 import { cny, cnySymbols } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';

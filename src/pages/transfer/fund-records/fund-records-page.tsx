@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { pictureClass } from '@/design/picture-rules';
 import { roles } from '@/design/roles';
-import { TextStyles, textProps } from '@/design/text-styles';
+import { textProps } from '@/design/text-props';
+import { TextStyles } from '@/design/text-styles';
 import type { TransferBillsRows } from '@/entities/models/transfer-bills-entity';
 import { formatEpochDashTime } from '@/extensions/date-ext';
 import { cnySymbols, money } from '@/extensions/string-ext';

@@ -2,7 +2,8 @@
 
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
-import { TextStyles, textProps } from '@/design/text-styles';
+import { textProps } from '@/design/text-props';
+import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { formatEpochTime } from '@/extensions/date-ext';
 import { addressMask, money } from '@/extensions/string-ext';
