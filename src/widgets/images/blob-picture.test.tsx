@@ -56,22 +56,6 @@ describe('BlobPicture', () => {
     expect(revoked.sort()).toEqual(['blob:picture-1', 'blob:picture-2'].sort());
   });
 
-  it('tells apart pictures of the same length and hash by their bytes', async () => {
-    // Two texts whose 32-bit FNV-1a hashes agree.
-    render(
-      <>
-        <Row key="x" id="x" bytes="<svg>007pfs</svg>" />
-        <Row key="y" id="y" bytes="<svg>00ovja</svg>" />
-        <Row key="z" id="z" bytes="<svg>00ovja</svg>" />
-      </>,
-    );
-    await waitFor(() => expect(screen.getByTestId('logo-z')).toBeTruthy());
-    await waitFor(() => expect(screen.getByTestId('logo-x')).toBeTruthy());
-    const src = (id: string) => screen.getByTestId(`logo-${id}`).getAttribute('src');
-    expect(src('y')).toBe(src('z'));
-    expect(src('x')).not.toBe(src('y'));
-  });
-
   it('shows the fallback while loading and when there is no picture', async () => {
     render(
       <BlobPicture

@@ -11,50 +11,29 @@ import styles from './blob-picture.module.css';
 interface SharedAddress {
   address: string;
   users: number;
-  /** The picture's bytes, to tell apart two pictures whose keys agree. */
-  bytes: Uint8Array;
 }
 
-/** Object addresses by the picture's type, length and a hash of its bytes, with how many views (and kept answers) hold each. */
+/** Object addresses by a digest of their bytes, with how many views (and kept answers) hold each. */
 const addresses = new Map<string, SharedAddress>();
 
 /**
- * The keys of the answers kept, by their load key, the least recently shown first. Each holds its
- * address as a view does, so at most this many pictures stay in memory for them.
+ * The digests of the answers kept, by their load key, the least recently shown first. Each holds
+ * its address as a view does, so at most this many pictures stay in memory for them.
  */
 const kept = new Map<string, string>();
 export const keptAnswersLimit = 200;
 
-/** The picture's bytes; null where they cannot be read. */
-async function bytesOf(blob: Blob): Promise<Uint8Array | null> {
-  if (typeof blob.arrayBuffer !== 'function') return null;
+/** A digest of the picture's type and bytes; null where the browser has no digest to offer. */
+async function digestOf(blob: Blob): Promise<string | null> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle || typeof blob.arrayBuffer !== 'function') return null;
   try {
-    return new Uint8Array(await blob.arrayBuffer());
+    // A copy of the bytes: the tests' DOM hands out buffers the digest refuses (logos are small).
+    const bytes = Uint8Array.from(new Uint8Array(await blob.arrayBuffer()));
+    const hash = new Uint8Array(await subtle.digest('SHA-256', bytes));
+    return `${blob.type} ${Array.from(hash, (b) => b.toString(16).padStart(2, '0')).join('')}`;
   } catch {
     return null;
-  }
-}
-
-/** 32-bit FNV-1a of the bytes: a quick first sort, the bytes themselves decide. */
-function hashOf(bytes: Uint8Array): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < bytes.length; i++) hash = Math.imul(hash ^ bytes[i], 0x01000193);
-  return hash >>> 0;
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-/** The key of the shared address of these bytes: the held one with the same bytes, else a free one. */
-function keyOf(type: string, bytes: Uint8Array): string {
-  const base = `${type} ${bytes.length} ${hashOf(bytes).toString(16)}`;
-  for (let n = 0; ; n++) {
-    const key = n === 0 ? base : `${base} ${n}`;
-    const held = addresses.get(key);
-    if (!held || sameBytes(held.bytes, bytes)) return key;
   }
 }
 
@@ -63,12 +42,12 @@ interface Taken {
   release: () => void;
 }
 
-/** A hold on the shared address of `key`, made from the picture when none is held yet. */
-function hold(key: string, picture?: { blob: Blob; bytes: Uint8Array }): Taken | null {
+/** A hold on the shared address of `key` (a digest), made from `blob` when none is held yet. */
+function hold(key: string, blob?: Blob): Taken | null {
   let entry = addresses.get(key);
   if (!entry) {
-    if (!picture) return null;
-    entry = { address: URL.createObjectURL(picture.blob), users: 0, bytes: picture.bytes };
+    if (!blob) return null;
+    entry = { address: URL.createObjectURL(blob), users: 0 };
     addresses.set(key, entry);
   }
   entry.users += 1;
@@ -90,14 +69,14 @@ function hold(key: string, picture?: { blob: Blob; bytes: Uint8Array }): Taken |
 /** What the kept answers hold, by load key: released when their key is let go. */
 const keptHolds = new Map<string, () => void>();
 
-/** Keeps the answer of `loadKey` (its address's key), letting the least recently shown go past the limit. */
-function keep(loadKey: string, key: string): void {
-  if (kept.get(loadKey) === key) return;
+/** Keeps the answer of `loadKey` (its digest), letting the least recently shown go past the limit. */
+function keep(loadKey: string, digest: string): void {
+  if (kept.get(loadKey) === digest) return;
   keptHolds.get(loadKey)?.();
-  const taken = hold(key);
+  const taken = hold(digest);
   if (!taken) return;
   kept.delete(loadKey);
-  kept.set(loadKey, key);
+  kept.set(loadKey, digest);
   keptHolds.set(loadKey, taken.release);
   while (kept.size > keptAnswersLimit) {
     const oldest = kept.keys().next().value as string;
@@ -109,22 +88,21 @@ function keep(loadKey: string, key: string): void {
 
 /** A hold on the kept picture of `loadKey`, now the most recently shown; null when none is kept. */
 function keptPicture(loadKey: string): Taken | null {
-  const key = kept.get(loadKey);
-  if (key === undefined) return null;
+  const digest = kept.get(loadKey);
+  if (digest === undefined) return null;
   kept.delete(loadKey);
-  kept.set(loadKey, key);
-  return hold(key);
+  kept.set(loadKey, digest);
+  return hold(digest);
 }
 
 /** An address for the picture, shared with the views that show the same bytes; `release` gives it up. */
 async function takeAddress(blob: Blob, keepAs: string | null): Promise<Taken> {
-  const bytes = await bytesOf(blob);
-  if (bytes === null) {
+  const key = await digestOf(blob);
+  if (key === null) {
     const address = URL.createObjectURL(blob);
     return { address, release: () => URL.revokeObjectURL(address) };
   }
-  const key = keyOf(blob.type, bytes);
-  const taken = hold(key, { blob, bytes }) as Taken;
+  const taken = hold(key, blob) as Taken;
   if (keepAs !== null) keep(keepAs, key);
   return taken;
 }
