@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import {
   formatDashDate,
@@ -17,6 +18,17 @@ describe('date-time texts', () => {
     expect(formatEpochDate(instant.getTime())).toBe('2024/05/01');
     expect(formatDateTime(instant)).toBe('2024/05/01  08:05:09');
     expect(formatDashDate(instant)).toBe('2024-05-01');
+  });
+
+  it.each([
+    new Date(2024, 11, 31, 23, 59, 59, 999),
+    new Date(2025, 0, 1, 0, 0, 0),
+    new Date(1000, 0, 1, 0, 0, 0),
+    new Date(999, 11, 31, 12, 0, 0),
+    new Date(10000, 0, 1, 1, 2, 3),
+  ])('writes %s as the date formatter does', (date) => {
+    expect(formatEpochTime(date.getTime())).toBe(format(date, 'yyyy/MM/dd  HH:mm:ss'));
+    expect(formatEpochDashTime(date.getTime())).toBe(format(date, 'yyyy-MM-dd  HH:mm:ss'));
   });
 
   it('refuses epoch milliseconds beyond the date range', () => {

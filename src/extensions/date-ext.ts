@@ -56,14 +56,28 @@ function epochDate(epochMs: number): Date {
   return date;
 }
 
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * The date and time of `pattern` (`dateTimePattern` or `dashDateTimePattern`) without parsing the
+ * pattern: the record lists write one for every row that comes into view.
+ */
+function dateTimeText(date: Date, pattern: string, separator: string): string {
+  const year = date.getFullYear();
+  // Years of other than four digits are left to the formatter (its era and padding rules).
+  if (year < 1000 || year > 9999) return format(date, pattern);
+  const day = `${year}${separator}${two(date.getMonth() + 1)}${separator}${two(date.getDate())}`;
+  return `${day}  ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
 /** Epoch milliseconds as local "yyyy/MM/dd  HH:mm:ss". */
 export function formatEpochTime(epochMs: number): string {
-  return format(epochDate(epochMs), dateTimePattern);
+  return dateTimeText(epochDate(epochMs), dateTimePattern, '/');
 }
 
 /** Epoch milliseconds as local "yyyy-MM-dd  HH:mm:ss". */
 export function formatEpochDashTime(epochMs: number): string {
-  return format(epochDate(epochMs), dashDateTimePattern);
+  return dateTimeText(epochDate(epochMs), dashDateTimePattern, '-');
 }
 
 /** Epoch milliseconds as the local date "yyyy/MM/dd". */

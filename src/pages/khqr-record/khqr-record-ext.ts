@@ -7,19 +7,20 @@ import { BillsUtils } from '@/pages/bills/configs/bills-utils';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
+// Colours of the texts on the record's card.
 const states: Readonly<Record<string, { key: TextKey | 'done'; colour: string }>> = {
-  '1': { key: 'receive_handling', colour: roles.textWarning },
-  '20': { key: 'receive_pay_failed', colour: roles.textNegative },
-  '40': { key: 'bills_refunded', colour: roles.textSecondary },
-  '50': { key: 'receive_canceled', colour: roles.textSecondary },
-  '99': { key: 'done', colour: roles.textPrimary },
+  '1': { key: 'receive_handling', colour: roles.cardTextWarning },
+  '20': { key: 'receive_pay_failed', colour: roles.cardTextNegative },
+  '40': { key: 'bills_refunded', colour: roles.cardTextSecondary },
+  '50': { key: 'receive_canceled', colour: roles.cardTextSecondary },
+  '99': { key: 'done', colour: roles.cardTextPrimary },
 };
 
 export const KhqrRecordExt = {
   /** The path key of the record's institution logo: its business number and side. */
   logoKey: (r: BillRecordModel) => `${text(r.bizNo)}/${BillsUtils.isOut(r) ? 2 : 1}`,
   typeString: (r: BillRecordModel) => tr(BillsUtils.isOut(r) ? 'receive_payment' : 'receive_receive'),
-  typeColor: (r: BillRecordModel) => (BillsUtils.isOut(r) ? roles.textNegative : roles.textPositive),
+  typeColor: (r: BillRecordModel) => (BillsUtils.isOut(r) ? roles.cardTextNegative : roles.cardTextPositive),
   moneyString: (r: BillRecordModel) =>
     BillsUtils.isOut(r) ? `-${text(r.outAmount)} ${r.outCurrency}` : `+${text(r.inAmount)} ${r.inCurrency}`,
   timeString: (r: BillRecordModel) => formatEpochDashTime(r.bizCreateTime),
@@ -36,5 +37,5 @@ export const KhqrRecordExt = {
     if (state.key === 'done') return tr(BillsUtils.isOut(r) ? 'receive_pay_success' : 'receive_received');
     return tr(state.key);
   },
-  stateColor: (r: BillRecordModel) => states[r.bizStatus]?.colour ?? roles.textPrimary,
+  stateColor: (r: BillRecordModel) => states[r.bizStatus]?.colour ?? roles.cardTextPrimary,
 };

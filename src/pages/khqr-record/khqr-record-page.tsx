@@ -11,7 +11,8 @@ import card from '@/pages/bills/widgets/bill-card.module.css';
 import { u } from '@/platform/device/scaling';
 import { useController } from '@/platform/nav';
 import { RouteUtils } from '@/routers/route-utils';
-import { AssetIcon, IconBtn } from '@/widgets/buttons';
+import { perRecord } from '@/utils/per-record';
+import { AssetIcon, Clickable, IconBtn } from '@/widgets/buttons';
 import { BlobPicture } from '@/widgets/images/blob-picture';
 import { MonthHeader } from '@/widgets/month-group';
 import { BasePage } from '@/widgets/page';
@@ -42,53 +43,79 @@ const FilterBar = observer(function FilterBar({ controller }: Props) {
   );
 });
 
+/** What a card shows of its record whatever the language. */
+const figuresOf = perRecord((record: BillRecordModel) => ({
+  money: Ext.moneyString(record),
+  time: Ext.timeString(record),
+  logoKey: Ext.logoKey(record),
+  person: Ext.isUser(record),
+}));
+
+interface CardTexts {
+  type: string;
+  refund: string | null;
+  state: string;
+}
+
 function RecordCard({
   record,
+  texts,
   onTap,
   loadLogo,
 }: {
   record: BillRecordModel;
+  texts: CardTexts;
   onTap: (record: BillRecordModel) => void;
   loadLogo: (record: BillRecordModel) => Promise<Blob | null>;
 }) {
-  const grey = TextStyles.reg12({ color: roles.textSecondary });
+  const figures = figuresOf(record);
+  const grey = textProps('reg12', { color: roles.cardTextSecondary }, card.line);
+  // Each line carries the style of its first text, which is then a bare text.
   return (
-    <button
-      type="button"
-      className={styles.card}
-      onClick={() => onTap(record)}
-      data-testid="khqr-record"
-      data-surface="light"
-    >
+    <Clickable className={styles.card} onTap={() => onTap(record)} testId="khqr-record">
       <BlobPicture
         load={() => loadLogo(record)}
-        loadKey={Ext.logoKey(record)}
+        loadKey={figures.logoKey}
+        // The logo of a record is always the same: a row scrolled back shows it without a request.
+        keep
         size={u(32)}
         // Drawn by a shared rule, as every row shows it until its logo comes.
-        fallback={<AssetIcon name={Ext.isUser(record) ? 'avatar' : 'merchant'} size={32} />}
+        fallback={<AssetIcon name={figures.person ? 'avatar' : 'merchant'} size={32} />}
         testId="khqr-record-logo"
       />
       <span className={card.block}>
-        <span className={card.line}>
-          <span {...textProps('bold14', { color: roles.textPrimary })}>{Ext.typeString(record)}</span>
-          <span {...textProps('bold14', { color: Ext.typeColor(record) })}>{Ext.moneyString(record)}</span>
+        <span {...textProps('bold14', { color: roles.cardTextPrimary }, card.line)}>
+          {texts.type}
+          <span {...textProps('bold14', { color: Ext.typeColor(record) })}>{figures.money}</span>
         </span>
-        <span className={card.line}>
-          <span style={grey}>{text(record.extLabel)}</span>
-          {Ext.hasRefund(record) ? <span style={grey}>{Ext.refundString(record)}</span> : null}
+        <span {...grey}>
+          {text(record.extLabel)}
+          {texts.refund === null ? null : <span>{texts.refund}</span>}
         </span>
-        <span className={styles.divider} />
-        <span className={card.line}>
-          <span style={grey} data-testid="khqr-record-time">
-            {Ext.timeString(record)}
-          </span>
-          <span className={card.line}>
-            <span {...textProps('reg12', { color: Ext.stateColor(record) })}>{Ext.stateString(record)}</span>
-            <AssetIcon name="more" size={16} />
-          </span>
+        <span {...textProps('reg12', { color: roles.cardTextSecondary }, `${card.line} ${styles.bottom}`)}>
+          <span data-testid="khqr-record-time">{figures.time}</span>
+          <span {...textProps('reg12', { color: Ext.stateColor(record) }, styles.state)}>{texts.state}</span>
+          <AssetIcon name="more" size={16} />
         </span>
       </span>
-    </button>
+    </Clickable>
+  );
+}
+
+/** The card of one record, for the list's row builder: its texts are looked up in the builder's draw. */
+function recordCard(record: BillRecordModel, controller: KhqrRecordController) {
+  const texts: CardTexts = {
+    type: Ext.typeString(record),
+    refund: Ext.hasRefund(record) ? Ext.refundString(record) : null,
+    state: Ext.stateString(record),
+  };
+  return (
+    <RecordCard
+      record={record}
+      texts={texts}
+      onTap={(r) => controller.onItemTap(r)}
+      loadLogo={(r) => controller.institutionLogo(r)}
+    />
   );
 }
 
@@ -129,13 +156,7 @@ export const KhqrRecordPage = observer(function KhqrRecordPage() {
                 testId="khqr-record"
               />
             )}
-            row={(record) => (
-              <RecordCard
-                record={record}
-                onTap={(r) => controller.onItemTap(r)}
-                loadLogo={(r) => controller.institutionLogo(r)}
-              />
-            )}
+            row={(record) => recordCard(record, controller)}
           />
         </div>
       </div>

@@ -26,7 +26,24 @@ export interface AssetIconProps {
   className?: string;
 }
 
-export function AssetIcon({ name, size = 24, width, color, className }: AssetIconProps) {
+interface IconLook {
+  className: string;
+  style: CSSProperties | undefined;
+}
+
+/** Worked out once per icon, size and tint: rows of a list draw the same few icons over and over. */
+const looks = new Map<string, IconLook>();
+
+function iconLook(
+  name: string,
+  size: IconSize,
+  width: IconSize | undefined,
+  color: string | null | undefined,
+  className: string | undefined,
+): IconLook {
+  const key = `${name} ${size} ${width ?? ''} ${color ?? ''} ${className ?? ''}`;
+  const known = looks.get(key);
+  if (known) return known;
   const src = name.endsWith('.svg') ? assetUrl(name) : iconUrl(name);
   const use = color ? 'mask' : 'image';
   const picture = pictureClass(src, use);
@@ -37,7 +54,7 @@ export function AssetIcon({ name, size = 24, width, color, className }: AssetIco
     picture === null
       ? null
       : ruleClass('icon', `width: ${w}; height: ${h};${color ? ` background-color: ${color};` : ''}`);
-  const box: CSSProperties | undefined =
+  const style: CSSProperties | undefined =
     shared !== null
       ? undefined
       : {
@@ -47,12 +64,13 @@ export function AssetIcon({ name, size = 24, width, color, className }: AssetIco
           ...(picture === null ? pictureStyle(src, use) : null),
         };
   const classes = [styles.icon, color ? styles.tinted : '', picture ?? '', shared ?? '', className ?? ''];
-  return (
-    <span
-      aria-hidden="true"
-      data-icon={name}
-      className={classes.filter((c) => c !== '').join(' ')}
-      style={box}
-    />
-  );
+  const look = { className: classes.filter((c) => c !== '').join(' '), style };
+  // Boxes without shared rules (the tests' DOM) keep their own style object.
+  if (shared !== null) looks.set(key, look);
+  return look;
+}
+
+export function AssetIcon({ name, size = 24, width, color, className }: AssetIconProps) {
+  const look = iconLook(name, size, width, color, className);
+  return <span aria-hidden="true" data-icon={name} className={look.className} style={look.style} />;
 }

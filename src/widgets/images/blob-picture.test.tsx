@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlobPicture } from './blob-picture';
+import { BlobPicture, keptAnswersLimit } from './blob-picture';
 
 let made = 0;
 const revoked: string[] = [];
@@ -103,5 +103,59 @@ describe('BlobPicture in a reused row', () => {
     finish(picture('<svg>B</svg>'));
     await waitFor(() => expect(screen.getByTestId('logo').getAttribute('src')).toBe('blob:picture-2'));
     expect(revoked).toEqual(['blob:picture-1']);
+  });
+});
+
+function Kept({ id, bytes, load }: { id: string; bytes: string; load: (id: string) => void }) {
+  return (
+    <BlobPicture
+      load={async () => {
+        load(id);
+        return picture(bytes);
+      }}
+      loadKey={id}
+      keep
+      size={32}
+      fallback={<span data-testid={`fallback-${id}`} />}
+      testId={`logo-${id}`}
+    />
+  );
+}
+
+describe('BlobPicture keeping its answers', () => {
+  it('shows a kept answer in its first frame, asking for it once', async () => {
+    const load = vi.fn();
+    const first = render(<Kept id="kept-1" bytes="<svg>KHQR</svg>" load={load} />);
+    await waitFor(() => expect(screen.getByTestId('logo-kept-1')).toBeTruthy());
+    const address = screen.getByTestId('logo-kept-1').getAttribute('src');
+    first.unmount();
+    // The answer is kept: its address stays while no row shows it.
+    expect(revoked).toEqual([]);
+    render(<Kept id="kept-1" bytes="<svg>KHQR</svg>" load={load} />);
+    expect(screen.getByTestId('logo-kept-1').getAttribute('src')).toBe(address);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a bounded number of answers, letting the least recently shown go', async () => {
+    const load = vi.fn();
+    const ids = Array.from({ length: keptAnswersLimit + 1 }, (_, i) => `bound-${i}`);
+    const addresses = new Map<string, string | null>();
+    for (const id of ids) {
+      const view = render(<Kept id={id} bytes={`<svg>${id}</svg>`} load={load} />);
+      await waitFor(() => expect(screen.getByTestId(`logo-${id}`)).toBeTruthy());
+      addresses.set(id, screen.getByTestId(`logo-${id}`).getAttribute('src'));
+      view.unmount();
+    }
+    const last = ids[ids.length - 1];
+    // The oldest was let go, and its address with it; the latest is still kept.
+    expect(revoked).toContain(addresses.get(ids[0]));
+    expect(revoked).not.toContain(addresses.get(last));
+    const again = render(<Kept id={last} bytes={`<svg>${last}</svg>`} load={load} />);
+    expect(screen.getByTestId(`logo-${last}`)).toBeTruthy();
+    again.unmount();
+    render(<Kept id={ids[0]} bytes={`<svg>${ids[0]}</svg>`} load={load} />);
+    expect(screen.getByTestId(`fallback-${ids[0]}`)).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId(`logo-${ids[0]}`)).toBeTruthy());
+    expect(load).toHaveBeenCalledTimes(ids.length + 1);
   });
 });

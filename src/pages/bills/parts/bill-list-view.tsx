@@ -8,7 +8,7 @@ import { MonthHeader } from '@/widgets/month-group';
 import { GroupedRefreshListView } from '@/widgets/search-refresh-list';
 import { BillController } from '../bill-controller';
 import { BillListController } from '../bill-list-controller';
-import { BillCard } from '../widgets/bill-item';
+import { billCard } from '../widgets/bill-item';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -38,7 +38,7 @@ export const BillListView = observer(function BillListView({ type }: { type: str
           gapBelow={16}
         />
       )}
-      row={(bill) => <BillCard bill={bill} onTap={(b) => controller.onItemTap(b)} />}
+      row={(bill) => billCard(bill, (b) => controller.onItemTap(b))}
     />
   );
 });

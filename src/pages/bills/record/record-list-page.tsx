@@ -1,6 +1,6 @@
 // "/home/bills/record": one business's bills of the current generation.
 import { observer } from 'mobx-react-lite';
-import { BillItem } from '@/pages/bills/widgets/bill-item';
+import { billCard } from '@/pages/bills/widgets/bill-item';
 import { useController, useRouteArgs } from '@/platform/nav';
 import { RecordListController } from './record-list-controller';
 import { RecordListView } from './record-list-view';
@@ -14,7 +14,9 @@ export const RecordListPage = observer(function RecordListPage() {
       title={controller.title}
       onSymbol={() => void controller.showSymbolFilter()}
       itemKey={(bill) => bill.id}
-      itemBuilder={(_, bill) => <BillItem bill={bill} onTap={(b) => controller.goDetails(b)} />}
+      // The bill card as drawn at 375 px wide.
+      estimateRowSize={115}
+      itemBuilder={(_, bill) => billCard(bill, (b) => controller.goDetails(b), 'item')}
     />
   );
 });

@@ -15,6 +15,7 @@ export const RecordListView = observer(function RecordListView<T>({
   eye,
   itemBuilder,
   itemKey,
+  estimateRowSize = 110,
 }: {
   controller: BillRecordListController<T>;
   title: string;
@@ -23,6 +24,8 @@ export const RecordListView = observer(function RecordListView<T>({
   eye?: { open: boolean; onTap: () => void };
   itemBuilder: (index: number, item: T) => ReactNode;
   itemKey: (item: T) => string;
+  /** A row's height as drawn at 375 px wide, px: a guess that holds spares each row a second layout. */
+  estimateRowSize?: number;
 }) {
   return (
     <BasePage title={title} padding={0} testId="record-list-page">
@@ -39,7 +42,7 @@ export const RecordListView = observer(function RecordListView<T>({
           enablePullUp
           itemBuilder={itemBuilder}
           itemKey={itemKey}
-          estimateRowSize={110}
+          estimateRowSize={estimateRowSize}
         />
       </div>
     </BasePage>
@@ -51,4 +54,5 @@ export const RecordListView = observer(function RecordListView<T>({
   eye?: { open: boolean; onTap: () => void };
   itemBuilder: (index: number, item: T) => ReactNode;
   itemKey: (item: T) => string;
+  estimateRowSize?: number;
 }) => ReactNode;

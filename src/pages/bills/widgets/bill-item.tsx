@@ -1,13 +1,18 @@
 // The card of one bill: icon, title with the signed amount, the family (and the exchange's other
 // side or a refund), then time, status and "more". The bill list draws the counterpart of a transfer
-// in orange with the premium mark; the record list's `BillItem` draws every title plain.
+// in orange with the premium mark; the record list's card draws every title plain.
+// A card is a row of a long list: its texts are worked out by `billCard`, which a list's row
+// builder calls (so the row, which watches what its builder reads, draws again in a new language),
+// and drawn by a plain component with as few boxes as the look allows (a text in its line's style
+// is a bare text, the divider is the bottom line's border).
 
-import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { roles } from '@/design/roles';
 import { textProps } from '@/design/text-props';
 import { cny, cnySymbols } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
+import { perRecord } from '@/utils/per-record';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
 import styles from '../bills.module.css';
 import { BillsUtils } from '../configs/bills-utils';
@@ -15,108 +20,173 @@ import card from './bill-card.module.css';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
-export interface BillCardProps {
-  bill: BillRecordModel;
-  onTap: (bill: BillRecordModel) => void;
-  /** "list": the bill list's own card; "item": the record list's plainer twin. */
-  variant?: 'list' | 'item';
+/** "list": the bill list's own card; "item": the record list's plainer twin. */
+export type BillCardVariant = 'list' | 'item';
+
+/** What a card shows of its bill whatever the language. */
+interface Figures {
+  /** The signed amount with its currency code. */
+  amount: string;
+  amountColor: string;
+  time: string;
+  icon: string;
 }
 
-function Title({ bill, plain }: { bill: BillRecordModel; plain: boolean }) {
+const figuresOf = perRecord((bill: BillRecordModel): Figures => {
+  const { sign, color } = BillsUtils.amountStyle(bill);
+  return {
+    amount: `${sign}${BillsUtils.getAmount(bill)}`,
+    amountColor: color,
+    time: BillsUtils.getTime(bill),
+    icon: BillsUtils.iconName(bill),
+  };
+});
+
+/** The title: whole, or a transfer's "<kind>-" and the other side apart (in the premium colour). */
+type Title = { whole: string } | { kind: string; side: string; premium: boolean };
+
+interface CardTexts extends Figures {
+  /** Null for a bill of no label: the card shows only its icon above the bottom line. */
+  title: Title | null;
+  /** The amount's currency as shown. */
+  symbol: string;
+  family: string;
+  /** The exchange's other side, or the part refunded, after the family. */
+  extra: { text: string; color: string } | null;
+  status: string;
+}
+
+function titleOf(bill: BillRecordModel, plain: boolean): Title {
   const title = BillsUtils.getTitle(bill);
-  if (plain || !BillsUtils.isTransfer(bill)) {
-    return <span {...textProps('bold14', { color: roles.cardTextPrimary })}>{title}</span>;
-  }
+  if (plain || !BillsUtils.isTransfer(bill)) return { whole: title };
   const parts = title.split('-');
-  const shine = bill.shineNumber !== '';
+  return {
+    kind: `${parts[0]}-`,
+    side: parts.length > 1 ? parts[parts.length - 1] : '',
+    premium: bill.shineNumber !== '',
+  };
+}
+
+function extraOf(bill: BillRecordModel, currencyName: (code: string) => string): CardTexts['extra'] {
+  if (BillsUtils.isAll(bill)) {
+    const ok = BillsUtils.isOk(bill);
+    return {
+      text: `${ok ? '+' : ''}${text(bill.inAmount)} ${currencyName(bill.inCurrency)}`,
+      color: ok ? roles.cardTextPositive : roles.cardTextPrimary,
+    };
+  }
+  if (BillsUtils.isPartRefund(bill)) {
+    return {
+      text: `${tr('bills_backed')} +${text(bill.refundAmount)} ${currencyName(bill.outCurrency)}`,
+      color: roles.cardTextPrimary,
+    };
+  }
+  return null;
+}
+
+/** The card's texts in the current language (read here, so the caller's view follows a switch). */
+function cardTexts(bill: BillRecordModel, plain: boolean): CardTexts {
+  return {
+    ...figuresOf(bill),
+    title: bill.label === '' ? null : titleOf(bill, plain),
+    symbol: BillsUtils.getSymbol(bill),
+    family: BillsUtils.getSubTitle(bill),
+    extra: extraOf(bill, plain ? cny : cnySymbols),
+    status: BillsUtils.getStatus(bill),
+  };
+}
+
+function TitleText({ title }: { title: Title }): ReactNode {
+  if ('whole' in title) return title.whole;
+  // One run of text, so a long title wraps as a sentence, not as two columns; its texts are spans,
+  // as the run's own line takes the page's font.
+  const plain = textProps('bold14', { color: roles.cardTextPrimary });
+  if (!title.premium) {
+    return (
+      <span className={styles.titleRow}>
+        <span {...plain}>{`${title.kind}${title.side}`}</span>
+      </span>
+    );
+  }
   return (
     <span className={styles.titleRow}>
-      <span {...textProps('bold14', { color: roles.cardTextPrimary })}>{`${parts[0]}-`}</span>
-      <span {...textProps('bold14', { color: shine ? roles.cardTextPremium : roles.cardTextPrimary })}>
-        {parts.length > 1 ? parts[parts.length - 1] : ''}
-      </span>
-      {shine ? <AssetIcon name="assets/images/home/shine.svg" size={20} /> : null}
+      <span {...plain}>{title.kind}</span>
+      <span {...textProps('bold14', { color: roles.cardTextPremium })}>{title.side}</span>
+      <AssetIcon name="assets/images/home/shine.svg" size={20} />
     </span>
   );
 }
 
-// Plain parts of a memoised list row: the bill is not observable.
-
-/** The second line: the family, then the exchange's other side or the part refunded. */
-function SubLine({ bill, plain }: { bill: BillRecordModel; plain: boolean }) {
-  const currencyName = plain ? cny : cnySymbols;
-  const ok = BillsUtils.isOk(bill);
-  return (
-    <div className={card.line}>
-      <span {...textProps('reg12', { color: roles.cardTextSecondary })}>{BillsUtils.getSubTitle(bill)}</span>
-      {BillsUtils.isAll(bill) ? (
-        <span {...textProps('reg12', { color: ok ? roles.cardTextPositive : roles.cardTextPrimary })}>
-          {`${ok ? '+' : ''}${text(bill.inAmount)} ${currencyName(bill.inCurrency)}`}
-        </span>
-      ) : null}
-      {BillsUtils.isPartRefund(bill) ? (
-        <span {...textProps('reg12', { color: roles.cardTextPrimary })}>
-          {`${tr('bills_backed')} +${text(bill.refundAmount)} ${currencyName(bill.outCurrency)}`}
-        </span>
-      ) : null}
-    </div>
-  );
-}
-
-function Figures({ bill, plain }: { bill: BillRecordModel; plain: boolean }) {
-  const { sign, color } = BillsUtils.amountStyle(bill);
-  return (
-    <div className={card.block}>
-      <div className={card.line}>
-        <Title bill={bill} plain={plain} />
-        <span {...textProps('bold14', { color }, card.amount)} data-testid="bill-amount">
-          {`${sign}${BillsUtils.getAmount(bill)} ${BillsUtils.getSymbol(bill)}`}
-        </span>
-      </div>
-      <SubLine bill={bill} plain={plain} />
-    </div>
-  );
-}
-
-function Bottom({ bill }: { bill: BillRecordModel }) {
-  return (
-    <div className={styles.cardBottom}>
-      <span {...textProps('reg12', { color: roles.cardTextSecondary })}>{BillsUtils.getTime(bill)}</span>
-      <span
-        {...textProps('reg12', { color: roles.cardTextPrimary }, styles.status)}
-        data-testid="bill-status"
-      >
-        {BillsUtils.getStatus(bill)}
-      </span>
-      <AssetIcon name="more" size={24} />
-    </div>
-  );
-}
-
-export const BillCard = observer(function BillCard({ bill, onTap, variant = 'list' }: BillCardProps) {
-  const plain = variant === 'item';
-  const icon = BillsUtils.iconName(bill);
+function BillCardView({
+  bill,
+  texts,
+  plain,
+  onTap,
+}: {
+  bill: BillRecordModel;
+  texts: CardTexts;
+  plain: boolean;
+  onTap: (bill: BillRecordModel) => void;
+}) {
+  const { title, extra, icon } = texts;
   return (
     <Clickable
-      className={`${card.card} ${plain ? '' : styles.cardGap}`}
+      className={`${card.card} ${styles.cardFlow} ${plain ? '' : styles.cardGap}`}
       onTap={() => onTap(bill)}
       testId="bill-card"
     >
-      <div className={card.top}>
-        {icon === '' ? (
-          <span className={card.icon} />
-        ) : (
-          <AssetIcon name={`assets/images/bills/${icon}.svg`} size={32} />
-        )}
-        {bill.label === '' ? null : <Figures bill={bill} plain={plain} />}
+      {icon === '' ? (
+        <span className={card.icon} />
+      ) : (
+        <AssetIcon name={`assets/images/bills/${icon}.svg`} size={32} />
+      )}
+      {title === null ? null : (
+        <div className={card.block}>
+          {/* The lines carry the style of their first text, which is then a bare text. */}
+          <div
+            {...('whole' in title
+              ? textProps('bold14', { color: roles.cardTextPrimary }, card.line)
+              : { className: card.line })}
+          >
+            <TitleText title={title} />
+            <span
+              {...textProps('bold14', { color: texts.amountColor }, card.amount)}
+              data-testid="bill-amount"
+            >
+              {`${texts.amount} ${texts.symbol}`}
+            </span>
+          </div>
+          <div {...textProps('reg12', { color: roles.cardTextSecondary }, card.line)}>
+            {texts.family}
+            {extra === null ? null : (
+              <span {...textProps('reg12', { color: extra.color })}>{extra.text}</span>
+            )}
+          </div>
+        </div>
+      )}
+      <div {...textProps('reg12', { color: roles.cardTextSecondary }, styles.cardBottom)}>
+        {texts.time}
+        <span
+          {...textProps('reg12', { color: roles.cardTextPrimary }, styles.status)}
+          data-testid="bill-status"
+        >
+          {texts.status}
+        </span>
+        <AssetIcon name="more" size={24} />
       </div>
-      <div className={styles.cardDivider} />
-      <Bottom bill={bill} />
     </Clickable>
   );
-});
+}
 
-/** The record list's card of one bill. */
-export function BillItem({ bill, onTap }: { bill: BillRecordModel; onTap: (bill: BillRecordModel) => void }) {
-  return <BillCard bill={bill} onTap={onTap} variant="item" />;
+/**
+ * The card of one bill, for a list's row builder: the texts are looked up here, in the builder's
+ * draw, and the card itself watches nothing.
+ */
+export function billCard(
+  bill: BillRecordModel,
+  onTap: (bill: BillRecordModel) => void,
+  variant: BillCardVariant = 'list',
+): ReactNode {
+  const plain = variant === 'item';
+  return <BillCardView bill={bill} texts={cardTexts(bill, plain)} plain={plain} onTap={onTap} />;
 }

@@ -1,15 +1,17 @@
 // The transfers with one person: the direction and month filters over the paged list of cards.
 
-import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
+import { pictureClass } from '@/design/picture-rules';
 import { roles } from '@/design/roles';
 import { textProps } from '@/design/text-props';
 import { TextStyles } from '@/design/text-styles';
 import type { TransferBillsRows } from '@/entities/models/transfer-bills-entity';
+import { formatEpochDashTime } from '@/extensions/date-ext';
 import { cnySymbols, money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
-import { AssetIcon } from '@/widgets/buttons';
+import { perRecord } from '@/utils/per-record';
+import { AssetIcon, Clickable, iconUrl } from '@/widgets/buttons';
 import { UserAvatar } from '@/widgets/identity';
 import { BasePage } from '@/widgets/page';
 import { SearchRefreshListView } from '@/widgets/search-refresh-list';
@@ -31,51 +33,71 @@ async function showFilterTypeBottomSheet(logic: FundRecordsLogic): Promise<void>
   if (index !== undefined) logic.onTypeTap(index);
 }
 
-function RecordCard({ row, onTap }: { row: TransferBillsRows; onTap: () => void }) {
+/** What a card shows of its record whatever the language. */
+const figuresOf = perRecord((row: TransferBillsRows) => {
   const sent = row.direction === 1;
   const amount = row.amount === null ? '' : money(row.amount);
-  const time = row.createTime === null ? '' : format(new Date(row.createTime), 'yyyy-MM-dd  HH:mm:ss');
+  return {
+    sent,
+    amount: `${sent ? '-' : '+'}${amount} ${row.currency ?? ''}`,
+    time: row.createTime === null ? '' : formatEpochDashTime(row.createTime),
+  };
+});
+
+interface CardTexts {
+  kind: string;
+  name: string;
+  status: string;
+}
+
+function RecordCard({ row, texts, onTap }: { row: TransferBillsRows; texts: CardTexts; onTap: () => void }) {
+  const { sent, amount, time } = figuresOf(row);
+  const avatar = row.avatar;
+  // Most rows have no picture: their stand-in is one round box drawn by shared rules.
+  const standIn = avatar === '' && !row.isVip ? pictureClass(iconUrl('avatar'), 'image') : null;
   return (
-    <button
-      type="button"
-      className={styles.card}
-      onClick={onTap}
-      data-testid="fund-record"
-      data-surface="light"
-    >
-      <div className={styles.top}>
+    <Clickable className={styles.card} onTap={onTap} testId="fund-record">
+      {standIn !== null ? (
+        <span className={`${styles.avatar} ${standIn}`} />
+      ) : (
         <UserAvatar
-          url={row.avatar}
+          url={avatar}
           size={32}
           isGoodNumber={row.isVip}
-          // The stand-in picture of every row without its own, drawn by a shared rule.
           placeholder={<AssetIcon name="avatar" size="100%" />}
         />
-        <div className={styles.column}>
-          <div className={styles.line}>
-            <span {...textProps('reg14', { color: roles.textPrimary })}>
-              {tr(sent ? 'bills_transfer_out' : 'bills_transfer_in')}
-            </span>
-            <span
-              data-testid="fund-record-amount"
-              {...textProps('bold14', { color: sent ? roles.textNegative : roles.textPositive })}
-            >
-              {`${sent ? '-' : '+'}${amount} ${row.currency ?? ''}`}
-            </span>
-          </div>
-          <div {...textProps('reg14', { color: roles.textSecondary })}>{row.displayName(tr)}</div>
+      )}
+      <div className={styles.column}>
+        <div {...textProps('reg14', { color: roles.cardTextPrimary }, styles.line)}>
+          {texts.kind}
+          <span
+            data-testid="fund-record-amount"
+            {...textProps('bold14', { color: sent ? roles.cardTextNegative : roles.cardTextPositive })}
+          >
+            {amount}
+          </span>
         </div>
+        <div {...textProps('reg14', { color: roles.cardTextSecondary })}>{texts.name}</div>
       </div>
-      <div className={styles.divider} />
-      <div className={styles.bottom}>
-        <span {...textProps('reg12', { color: roles.textSecondary })}>{time}</span>
-        <span {...textProps('reg12', { color: roles.textSecondary }, styles.status)}>
-          {row.statusDescription(tr)}
-          <AssetIcon name="chevron_right" size={16} color={roles.outline} />
+      <div {...textProps('reg12', { color: roles.cardTextSecondary }, styles.bottom)}>
+        {time}
+        <span className={styles.status}>
+          {texts.status}
+          <AssetIcon name="chevron_right" size={16} color={roles.cardOutline} />
         </span>
       </div>
-    </button>
+    </Clickable>
   );
+}
+
+/** The card of one record, for the list's row builder: its texts are looked up in the builder's draw. */
+function recordCard(row: TransferBillsRows, onTap: () => void) {
+  const texts: CardTexts = {
+    kind: tr(row.direction === 1 ? 'bills_transfer_out' : 'bills_transfer_in'),
+    name: row.displayName(tr),
+    status: row.statusDescription(tr),
+  };
+  return <RecordCard row={row} texts={texts} onTap={onTap} />;
 }
 
 export const FundRecordsPage = observer(function FundRecordsPage() {
@@ -113,9 +135,10 @@ export const FundRecordsPage = observer(function FundRecordsPage() {
           <SearchRefreshListView
             controller={logic}
             enablePullUp
-            estimateRowSize={110}
+            // A card as drawn at 375 px wide: a guess that holds spares each row a second layout.
+            estimateRowSize={117}
             itemKey={(row, index) => row.orderId ?? index}
-            itemBuilder={(_, row) => <RecordCard row={row} onTap={() => logic.onItemTap(row)} />}
+            itemBuilder={(_, row) => recordCard(row, () => logic.onItemTap(row))}
           />
         </div>
       </div>

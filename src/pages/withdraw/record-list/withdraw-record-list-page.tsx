@@ -11,6 +11,7 @@ import { tr } from '@/i18n';
 import type { WithdrawRecordModel } from '@/models/withdraw-record-model';
 import { nav, useController } from '@/platform/nav';
 import { copyText } from '@/services/clipboard';
+import { perRecord } from '@/utils/per-record';
 import { AppButton, AppButtonStatus, AssetIcon, Clickable, IconBtn } from '@/widgets/buttons';
 import { Watermark } from '@/widgets/decorations';
 import { ImageUtils } from '@/widgets/images';
@@ -27,38 +28,56 @@ function titleOf(record: WithdrawRecordModel): string {
   return suffix ? `${tr('bills_withdraw')}>${tr(suffix)}` : tr('bills_withdraw');
 }
 
-const RecordCard = observer(function RecordCard({
+/** What a card shows of its record whatever the language. */
+const figuresOf = perRecord((record: WithdrawRecordModel) => ({
+  time: formatEpochTime(record.createTime),
+  amount: `-${money(record.amount)} ${record.symbol ?? ''}`,
+}));
+
+function RecordCard({
   record,
+  title,
+  status,
   onTap,
 }: {
   record: WithdrawRecordModel;
+  title: string;
+  status: string;
   onTap: () => void;
 }) {
+  const { time, amount } = figuresOf(record);
+  // Each column carries the style of its bare text: the time below the title, the amount above the status.
   return (
     <Clickable className={styles.card} onTap={onTap} testId="withdraw-record">
       <AssetIcon name={`assets/images/bills/${withdrawIconOf(record.type)}.svg`} size={40} />
-      <span className={styles.cardMiddle}>
-        <span {...textProps('reg14', { color: roles.cardTextPrimary }, styles.cardTitle)}>
-          {titleOf(record)}
-        </span>
-        <span {...textProps('reg12', { color: roles.cardTextSecondary })}>
-          {formatEpochTime(record.createTime)}
-        </span>
+      <span {...textProps('reg12', { color: roles.cardTextSecondary }, styles.cardMiddle)}>
+        <span {...textProps('reg14', { color: roles.cardTextPrimary }, styles.cardTitle)}>{title}</span>
+        {time}
       </span>
-      <span className={styles.cardEnd}>
-        <span {...textProps('reg14', { color: roles.cardTextPrimary })}>
-          {`-${money(record.amount)} ${record.symbol ?? ''}`}
-        </span>
+      <span {...textProps('reg14', { color: roles.cardTextPrimary }, styles.cardEnd)}>
+        {amount}
         <span
           {...textProps('reg12', { color: roles.cardTextSecondary })}
           data-testid="withdraw-record-status"
         >
-          {WithdrawConfig.getWithdrawStatus(record.status)}
+          {status}
         </span>
       </span>
     </Clickable>
   );
-});
+}
+
+/** The card of one record, for the list's row builder: its texts are looked up in the builder's draw. */
+function recordCard(record: WithdrawRecordModel, onTap: () => void) {
+  return (
+    <RecordCard
+      record={record}
+      title={titleOf(record)}
+      status={WithdrawConfig.getWithdrawStatus(record.status)}
+      onTap={onTap}
+    />
+  );
+}
 
 export const WithdrawRecordListPage = observer(function WithdrawRecordListPage() {
   const c = useController(WithdrawRecordListController, () => new WithdrawRecordListController());
@@ -81,7 +100,7 @@ export const WithdrawRecordListPage = observer(function WithdrawRecordListPage()
           enablePullUp
           estimateRowSize={76}
           itemKey={(record) => record.orderNo}
-          itemBuilder={(_, record) => <RecordCard record={record} onTap={() => void c.goDetails(record)} />}
+          itemBuilder={(_, record) => recordCard(record, () => void c.goDetails(record))}
         />
       </div>
     </BasePage>
