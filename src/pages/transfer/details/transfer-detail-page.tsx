@@ -162,7 +162,9 @@ function payStepTexts(): ReactNode[] {
   const figures = '0123456789.,USD';
   return [
     <span key="footer" style={TextStyles.reg12()}>
-      <b>*，</b>
+      <b>
+        *<span className={styles.footerComma}>，</span>
+      </b>
     </span>,
     <span key="total" style={TextStyles.bold30()}>
       {figures}

@@ -116,7 +116,10 @@ function ConfirmFooter({ target }: { target: ContactEntity }) {
     <p className={styles.confirmFooter} style={TextStyles.reg12({ color: roles.cardTextWarning })}>
       {target.nickname ? (
         <>
-          <b>{`*${tr('transfer_transfer_hint_1')}，`}</b>
+          <b>
+            {`*${tr('transfer_transfer_hint_1')}`}
+            <span className={styles.footerComma}>，</span>
+          </b>
           {tr('transfer_transfer_hint_2')}
         </>
       ) : (
