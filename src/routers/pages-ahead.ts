@@ -28,27 +28,36 @@ export const pagesAhead: Partial<Record<RouteName, readonly RouteName[]>> = {
 /** A settled page gives its own first work this long before the fetches start, ms. */
 const afterSettledMs = 500;
 
+/**
+ * Fetches `items` one after another, each once across calls sharing `fetched` (a failed one again
+ * the next time: offline, the tap fetches it then). One at a time, each fetched piece of code runs
+ * in a short task of its own, so a tap meanwhile is not held behind all of them at once.
+ */
+export async function fetchInTurn<K>(
+  fetched: Set<K>,
+  items: readonly K[],
+  fetch: (item: K) => Promise<unknown>,
+  stopped: () => boolean = () => false,
+): Promise<void> {
+  for (const item of items) {
+    if (stopped()) return;
+    if (fetched.has(item)) continue;
+    fetched.add(item);
+    await fetch(item).catch(() => fetched.delete(item));
+  }
+}
+
 /** Starts fetching ahead for every page that settles; returns the stop. */
 export function fetchPagesAhead(): () => void {
   const fetched = new Set<RouteName>();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // One page after another: each page's code runs once it is in, and one at a time that stays a
-  // short task each, so a tap meanwhile is not held behind all of them at once.
-  const fetchInTurn = async (ahead: readonly RouteName[]) => {
-    for (const next of ahead) {
-      if (fetched.has(next)) continue;
-      fetched.add(next);
-      // Offline: the tap fetches it then.
-      await nav.preload(next).catch(() => fetched.delete(next));
-    }
-  };
   const stop = reaction(
     () => (nav.settled ? nav.currentPageName : ''),
     (name) => {
       clearTimeout(timer);
       const ahead = pagesAhead[name as RouteName];
       if (!ahead) return;
-      timer = setTimeout(() => void fetchInTurn(ahead), afterSettledMs);
+      timer = setTimeout(() => void fetchInTurn(fetched, ahead, (next) => nav.preload(next)), afterSettledMs);
     },
   );
   return () => {

@@ -3,6 +3,7 @@
 // runs code that is in, rather than waiting for it before it can send anything.
 import { reaction } from 'mobx';
 import { nav, type RouteName } from '@/platform/nav';
+import { fetchInTurn } from './pages-ahead';
 
 /** Fetches one step's code; the same function each time, so it is fetched once. */
 export type StepCode = () => Promise<unknown>;
@@ -25,20 +26,21 @@ export function fetchStepsAhead(route: RouteName, steps: readonly StepCode[]): (
   if (turnedOff()) return () => {};
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
-  const fetchInTurn = async () => {
-    for (const step of steps) {
-      if (stopped) return;
-      if (fetched.has(step)) continue;
-      fetched.add(step);
-      // Offline: the tap fetches it then.
-      await step().catch(() => fetched.delete(step));
-    }
-  };
   const stop = reaction(
     () => nav.settled && nav.currentPageName === route && nav.top?.kind === 'page',
     (still) => {
       clearTimeout(timer);
-      if (still) timer = setTimeout(() => void fetchInTurn(), stepsAfterSettledMs);
+      if (!still) return;
+      timer = setTimeout(
+        () =>
+          void fetchInTurn(
+            fetched,
+            steps,
+            (step) => step(),
+            () => stopped,
+          ),
+        stepsAfterSettledMs,
+      );
     },
     { fireImmediately: true },
   );

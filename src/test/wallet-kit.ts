@@ -76,18 +76,21 @@ export function holding(fields: Partial<WalletFinanceModel> = {}): WalletFinance
   });
 }
 
+/** The API and data modules the wallet loads on first use, in before a test reads them. */
+export async function loadWalletModules(): Promise<void> {
+  await Promise.all([
+    lazyApis.user(),
+    lazyApis.common(),
+    lazyApis.trade(),
+    lazyData.user(),
+    lazyData.config(),
+  ]);
+}
+
 /** The stub server for the file, with the API modules the wallet loads on first use already in. */
 export function walletStubForFile(): ApiStub {
   const api = apiStubForFile();
-  beforeAll(async () => {
-    await Promise.all([
-      lazyApis.user(),
-      lazyApis.common(),
-      lazyApis.trade(),
-      lazyData.user(),
-      lazyData.config(),
-    ]);
-  });
+  beforeAll(loadWalletModules);
   return api;
 }
 

@@ -1,9 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyApis } from '@/apis/lazy-apis';
 import { Cache, CacheService } from '@/cache/cache-service';
-import { lazyData } from '@/data/lazy-data';
 import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { platform } from '@/platform';
 import type { MemoryDevice } from '@/platform/device/memory';
@@ -14,6 +12,7 @@ import { UserState } from '@/states/user-state';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { noNewRequests } from '@/test/wait';
+import { loadWalletModules } from '@/test/wallet-kit';
 import { HomeWalletController } from './home-wallet-controller';
 
 const api = apiStubForFile();
@@ -36,15 +35,7 @@ function started(): HomeWalletController {
   return registry.put(HomeWalletController, new HomeWalletController());
 }
 
-beforeAll(async () => {
-  await Promise.all([
-    lazyApis.user(),
-    lazyApis.common(),
-    lazyApis.trade(),
-    lazyData.user(),
-    lazyData.config(),
-  ]);
-});
+beforeAll(loadWalletModules);
 
 beforeEach(async () => {
   CacheService.setInstance(null);
