@@ -200,10 +200,13 @@ function scrollThrough(page, selector, target) {
             0,
             ...[...scroller.querySelectorAll('[data-index]')].map((el) => Number(el.dataset.index)),
           );
+        // Rows come in in order, so the target row drawn means every row before it was. Asking for
+        // that one row is cheap; reading every row's index each frame charged the page ~0.5 ms.
+        const targetRow = `[data-index="${target}"]`;
         const frame = (now) => {
           frames.push(now - last);
           last = now;
-          if (lastDrawn() >= target) {
+          if (scroller.querySelector(targetRow) !== null) {
             const elapsed = now - started;
             const tasks = seen.tasks.filter((t) => t.start >= started).map((t) => t.duration);
             const slow = seen.frames
