@@ -7,6 +7,7 @@ import { lazyData } from '@/data/lazy-data';
 import { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { WealthModel } from '@/models/wealth-model';
 import { HomeWalletController } from '@/pages/home/wallet/home-wallet-controller';
+import { afterFramePainted } from '@/platform/next-frame';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
@@ -112,6 +113,15 @@ export async function settled(api: ApiStub): Promise<void> {
 export async function until(api: ApiStub, check: () => void): Promise<void> {
   await act(() => vi.waitFor(check, { timeout: 3000 }));
   await settled(api);
+}
+
+/**
+ * Turns the wallet's eye and waits until the figures that follow it after the next frame (the asset
+ * rows and the finance list) are drawn too.
+ */
+export async function turnEye(wallet: HomeWalletController, visible: boolean): Promise<void> {
+  act(() => wallet.eyeAction(visible));
+  await act(() => new Promise<void>((resolve) => afterFramePainted(() => afterFramePainted(resolve))));
 }
 
 export interface WalletKit {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualTicker } from '@/widgets/animations/animation-controller';
 import { AnimatedCounter } from './animated-counter';
 import { RevealTimer } from './reveal-timer';
+import { useShownAfterPaint } from './shown-after-paint';
 import { TextVisibilityView, VisiableIcon, VisibleView } from './visibility-views';
 import { VisibleController } from './visible-controller';
 
@@ -175,5 +176,51 @@ describe('AnimatedCounter', () => {
     expect(shown()).toBe('100.00');
     act(() => ticker.advance(300));
     expect(shown()).toBe('200.00');
+  });
+});
+
+function Figure({ visible }: { visible: boolean }) {
+  return <span data-testid="figure">{useShownAfterPaint(visible) ? '12.50' : '****'}</span>;
+}
+
+describe('useShownAfterPaint', () => {
+  const frames: FrameRequestCallback[] = [];
+  /** Runs the frame asked for, then the task after it. */
+  const frame = () =>
+    act(async () => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+      await new Promise((done) => setTimeout(done, 5));
+    });
+  beforeEach(() => {
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    frames.length = 0;
+  });
+
+  const figure = () => screen.getByTestId('figure').textContent;
+
+  it('starts with the flag, and follows each change once the next frame is painted', async () => {
+    const { rerender } = render(<Figure visible />);
+    expect(figure()).toBe('12.50');
+    act(() => rerender(<Figure visible={false} />));
+    expect(figure()).toBe('12.50');
+    await frame();
+    expect(figure()).toBe('****');
+    act(() => rerender(<Figure visible />));
+    expect(figure()).toBe('****');
+    await frame();
+    expect(figure()).toBe('12.50');
+  });
+
+  it('ends on the last flag when it flips back before the frame', async () => {
+    const { rerender } = render(<Figure visible={false} />);
+    act(() => rerender(<Figure visible />));
+    act(() => rerender(<Figure visible={false} />));
+    await frame();
+    await frame();
+    expect(figure()).toBe('****');
   });
 });

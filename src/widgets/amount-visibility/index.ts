@@ -6,6 +6,7 @@ export {
   counterText,
 } from './animated-counter';
 export { RevealTimer, revealWindowMs } from './reveal-timer';
+export { useShownAfterPaint } from './shown-after-paint';
 export {
   TextVisibilityView,
   type TextVisibilityViewProps,

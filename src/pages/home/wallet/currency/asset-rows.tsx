@@ -5,6 +5,7 @@ import { TextStyles } from '@/design/text-styles';
 import type { AssetsInfoCurrencies } from '@/entities/models/assets-info-entity';
 import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
+import { useShownAfterPaint } from '@/widgets/amount-visibility';
 import { hitArea } from '@/widgets/buttons';
 import { ImageUtils } from '@/widgets/images';
 import { HomeWalletController } from '../home-wallet-controller';
@@ -160,7 +161,7 @@ export const TableBarView = observer(function TableBarView({
   currencies: readonly AssetsInfoCurrencies[];
 }) {
   const [expandedIndex, setExpandedIndex] = useState(-1);
-  const visible = registry.safeFind(HomeWalletController)?.amountVisible ?? false;
+  const visible = useShownAfterPaint(registry.safeFind(HomeWalletController)?.amountVisible ?? false);
   return (
     <div className={styles.rows} data-testid="asset-rows" data-expanded-index={expandedIndex}>
       {currencies.map((currency, i) => (

@@ -6,6 +6,7 @@ import {
   group,
   installWallet,
   settled,
+  turnEye,
   uninstallWallet,
   until,
   walletPaths,
@@ -124,7 +125,7 @@ describe('asset rows', () => {
     expect(within(usd).getByText('USD')).toBeTruthy();
     expect(within(usd).getByTestId('asset-sub').textContent).toBe('US Dollar');
     expect(within(khr).getByTestId('asset-sub').textContent).toBe('KHR');
-    act(() => wallet.eyeAction(true));
+    await turnEye(wallet, true);
     expect(texts(usd)).toEqual(['1,234.50', '≈1,234.50', '1,000.00', '234.50']);
   });
 

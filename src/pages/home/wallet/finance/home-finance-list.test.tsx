@@ -7,6 +7,7 @@ import {
   holding,
   installWallet,
   settled,
+  turnEye,
   uninstallWallet,
   until,
   walletPaths,
@@ -39,7 +40,7 @@ describe('holding cards', () => {
     const { wallet } = installWallet(api, { holdings: [holding({ buyMoney })] });
     render(<HomeFinanceList />);
     await until(api, () => expect(screen.queryByTestId('finance-holding')).not.toBeNull());
-    act(() => wallet.eyeAction(true));
+    await turnEye(wallet, true);
     const card = screen.getByTestId('finance-holding');
     // Title amount, purchase amount, then the time: no earnings row without expected income.
     expect(values(card)).toEqual([shown, shown, '2024/01/02  03:04:05']);
@@ -56,7 +57,7 @@ describe('holding cards', () => {
     const { wallet } = installWallet(api, { holdings: [holding({ expectedIncome })] });
     render(<HomeFinanceList />);
     await until(api, () => expect(screen.queryByTestId('finance-holding')).not.toBeNull());
-    act(() => wallet.eyeAction(true));
+    await turnEye(wallet, true);
     expect(values(screen.getByTestId('finance-holding'))[1]).toBe(shown);
   });
 
@@ -69,7 +70,7 @@ describe('holding cards', () => {
     const card = screen.getByTestId('finance-holding');
     expect(values(card)).toEqual(Array(4).fill('*********'));
     expect(within(card).getByText('Fixed 30')).toBeTruthy();
-    act(() => wallet.eyeAction(true));
+    await turnEye(wallet, true);
     expect(values(card)).toEqual(['100.00 USD', '+3.2 USD', '100.00 USD', '2024/01/02  03:04:05']);
   });
 });
@@ -81,7 +82,7 @@ describe('summary card', () => {
     await loaded();
     const card = screen.getByTestId('finance-summary');
     expect(values(card)).toEqual(['*********', '*********']);
-    act(() => wallet.eyeAction(true));
+    await turnEye(wallet, true);
     expect(values(card)).toEqual(['0.00 USD', '0.00 USD']);
   });
 
@@ -89,8 +90,8 @@ describe('summary card', () => {
     const { wallet, state } = installWallet(api);
     render(<HomeFinanceList />);
     await loaded();
+    await turnEye(wallet, true);
     act(() => {
-      wallet.eyeAction(true);
       state.updateWealthInfo(wealthModel({ incomeTotal: '1234.5' }));
       state.updateWealthInfoModel(
         new WealthInfoModel({ fiatInUsd: '0', digitalInUsd: '0', topInUsd: '0', financeInUsd: '1000' }),

@@ -9,6 +9,7 @@ import type { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { nav, useController } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
+import { useShownAfterPaint } from '@/widgets/amount-visibility';
 import { HomeWalletController } from '../home-wallet-controller';
 import { figureDecimal, signedMoney } from '../widgets/wallet-figures';
 import { FinanceController } from './finance-controller';
@@ -106,7 +107,7 @@ function HoldingCard({ holding, visible }: { holding: WalletFinanceModel; visibl
 /** The finance tab of the asset list: the holdings summary and one card per holding. */
 export const HomeFinanceList = observer(function HomeFinanceList() {
   const controller = useController(FinanceController, () => new FinanceController());
-  const visible = registry.safeFind(HomeWalletController)?.amountVisible ?? false;
+  const visible = useShownAfterPaint(registry.safeFind(HomeWalletController)?.amountVisible ?? false);
   const finances = controller.finances;
   return (
     <div className={styles.list} data-testid="finance-list">
