@@ -1,13 +1,6 @@
 import { PullToRefresh, usePullToRefreshContext } from '@seed-design/react-pull-to-refresh';
 import { observer } from 'mobx-react-lite';
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshContext, RefreshFooter, RefreshHeader } from './list-states';
 import styles from './list-states.module.css';
 import type { RefreshController } from './refresh-controller';
