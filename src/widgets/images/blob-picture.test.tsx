@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollElementContext } from '@/widgets/list-states/scroll-element';
-import { rowDwellMs, scrollRestMs } from '@/widgets/list-states/scroll-rest';
+import { scrollRestMs } from '@/widgets/list-states/scroll-rest';
 import { BlobPicture, keptAnswersLimit } from './blob-picture';
 
 let made = 0;
@@ -192,9 +192,10 @@ describe('BlobPicture in a list flung past it', () => {
       />
     </ScrollElementContext.Provider>
   );
-  /** Scrolls a step every 16 ms for `ms`. */
-  const fling = async (ms: number) => {
+  /** Scrolls `step` px every 16 ms for `ms`: 80 is a fling, 8 a slow read. */
+  const fling = async (ms: number, step = 80) => {
     for (let at = 0; at < ms; at += 16) {
+      scroller.scrollTop += step;
       scroller.dispatchEvent(new Event('scroll'));
       await act(() => vi.advanceTimersByTimeAsync(16));
     }
@@ -222,18 +223,22 @@ describe('BlobPicture in a list flung past it', () => {
     expect(shownSrc()).toBe('blob:picture-2');
   });
 
-  it('asks for nothing for a row flung past, and loads a row that stays a moment while the list moves', async () => {
+  it('asks for nothing for the rows flung past, and loads once the list slows down to be read', async () => {
     const view = render(row('first'));
     await loaded();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     scroller.dispatchEvent(new Event('scroll'));
     view.rerender(row('passed'));
-    await fling(rowDwellMs / 2);
-    view.rerender(row('stays'));
-    await fling(rowDwellMs - 50);
+    await fling(1000);
+    view.rerender(row('slowed'));
+    await fling(1000);
     expect(asked).toEqual(['first']);
-    await fling(100);
-    expect(asked).toEqual(['first', 'stays']);
+    // Slower than a fling, still moving: the row in view loads, and the next one drawn at once.
+    await fling(150, 8);
+    expect(asked).toEqual(['first', 'slowed']);
+    view.rerender(row('read'));
+    await fling(16, 8);
+    expect(asked).toEqual(['first', 'slowed', 'read']);
   });
 
   it('shows a kept answer at once while the list moves', async () => {

@@ -5,89 +5,112 @@ import { ScrollElementContext } from './scroll-element';
 
 /** How long the list has not scrolled when it counts as at rest, ms (as its rows go back in order). */
 export const scrollRestMs = 150;
-/** How long a row has stayed drawn when it starts its work even while the list still scrolls, ms. */
-export const rowDwellMs = 400;
+/** Above this speed the list is flung past its rows rather than read, px a millisecond. */
+export const flingPxPerMs = 1;
+/** The stretch of scrolling its speed is taken over, ms. */
+const speedWindowMs = 100;
 
-interface ScrollRest {
+interface ScrollPace {
   scrolledAt: number;
-  /** Told once when the list comes to rest. */
+  /** Where the current stretch of scrolling began. */
+  windowAt: number;
+  windowTop: number;
+  /** Over the last stretch; unknown (infinite) until a stretch is done after a rest. */
+  pxPerMs: number;
+  /** Told once when the list comes to rest or slows down. */
   waiters: Set<() => void>;
   timer: ReturnType<typeof setTimeout> | null;
 }
 
-const rests = new WeakMap<HTMLElement, ScrollRest>();
+const paces = new WeakMap<HTMLElement, ScrollPace>();
+
+const restLeft = (pace: ScrollPace) => pace.scrolledAt + scrollRestMs - Date.now();
+const calm = (pace: ScrollPace) => restLeft(pace) <= 0 || pace.pxPerMs <= flingPxPerMs;
+
+function tell(pace: ScrollPace): void {
+  const waiters = [...pace.waiters];
+  pace.waiters.clear();
+  if (pace.timer !== null) clearTimeout(pace.timer);
+  pace.timer = null;
+  for (const waiter of waiters) waiter();
+}
+
+function onScroll(pace: ScrollPace, top: number): void {
+  const now = Date.now();
+  if (restLeft(pace) <= 0) {
+    // A new scroll from rest: its speed is not known yet.
+    pace.windowAt = now;
+    pace.windowTop = top;
+    pace.pxPerMs = Number.POSITIVE_INFINITY;
+  } else if (now - pace.windowAt >= speedWindowMs) {
+    pace.pxPerMs = Math.abs(top - pace.windowTop) / (now - pace.windowAt);
+    pace.windowAt = now;
+    pace.windowTop = top;
+  }
+  pace.scrolledAt = now;
+  if (pace.waiters.size > 0 && pace.pxPerMs <= flingPxPerMs) tell(pace);
+}
 
 /** The scroll watch of `scroller`: one listener however many rows ask, gone with the element. */
-function restOf(scroller: HTMLElement): ScrollRest {
-  const known = rests.get(scroller);
+function paceOf(scroller: HTMLElement): ScrollPace {
+  const known = paces.get(scroller);
   if (known) return known;
-  const rest: ScrollRest = { scrolledAt: Number.NEGATIVE_INFINITY, waiters: new Set(), timer: null };
-  scroller.addEventListener(
-    'scroll',
-    () => {
-      rest.scrolledAt = Date.now();
-    },
-    { passive: true },
-  );
-  rests.set(scroller, rest);
-  return rest;
+  const pace: ScrollPace = {
+    scrolledAt: Number.NEGATIVE_INFINITY,
+    windowAt: 0,
+    windowTop: 0,
+    pxPerMs: 0,
+    waiters: new Set(),
+    timer: null,
+  };
+  scroller.addEventListener('scroll', () => onScroll(pace, scroller.scrollTop), { passive: true });
+  paces.set(scroller, pace);
+  return pace;
 }
-
-const restLeft = (rest: ScrollRest) => rest.scrolledAt + scrollRestMs - Date.now();
 
 /** Checks once the list may have come to rest: one timer for all the rows waiting, not one a scroll. */
-function armRest(rest: ScrollRest): void {
-  if (rest.timer !== null || rest.waiters.size === 0) return;
-  rest.timer = setTimeout(
+function armRest(pace: ScrollPace): void {
+  if (pace.timer !== null || pace.waiters.size === 0) return;
+  pace.timer = setTimeout(
     () => {
-      rest.timer = null;
-      if (restLeft(rest) > 0) return armRest(rest);
-      const waiters = [...rest.waiters];
-      rest.waiters.clear();
-      for (const waiter of waiters) waiter();
+      pace.timer = null;
+      if (restLeft(pace) > 0) armRest(pace);
+      else tell(pace);
     },
-    Math.max(0, restLeft(rest)),
+    Math.max(0, restLeft(pace)),
   );
 }
 
-function whenAtRest(rest: ScrollRest, callback: () => void): () => void {
-  rest.waiters.add(callback);
-  armRest(rest);
+function whenCalm(pace: ScrollPace, callback: () => void): () => void {
+  pace.waiters.add(callback);
+  armRest(pace);
   return () => {
-    rest.waiters.delete(callback);
-    if (rest.waiters.size > 0 || rest.timer === null) return;
-    clearTimeout(rest.timer);
-    rest.timer = null;
+    pace.waiters.delete(callback);
+    if (pace.waiters.size > 0 || pace.timer === null) return;
+    clearTimeout(pace.timer);
+    pace.timer = null;
   };
 }
 
 /**
- * True once the row showing `key` may start its work: at once outside a scrolling list, when the list
- * is at rest, or when not `waiting`; else once the list comes to rest or the row has stayed drawn
- * `rowDwellMs`. It stays true for the key; a row given another key waits again.
+ * True once the row showing `key` may start its work: at once outside a scrolling list, when not
+ * `waiting`, or while the list rests or moves slowly enough to be read; else once it does. It stays
+ * true for the key; a row given another key waits again.
  */
 export function useSettledInList(key: string, waiting: boolean): boolean {
   const scroller = useContext(ScrollElementContext);
   const settled = useRef<string | null>(null);
   const [, redraw] = useState(0);
-  if (settled.current !== key && (!waiting || scroller === null || restLeft(restOf(scroller)) <= 0)) {
+  if (settled.current !== key && (!waiting || scroller === null || calm(paceOf(scroller)))) {
     settled.current = key;
   }
   const ready = settled.current === key;
   useEffect(() => {
     if (ready || scroller === null) return;
-    const settle = () => {
-      stop();
+    return whenCalm(paceOf(scroller), () => {
       settled.current = key;
       redraw((n) => n + 1);
-    };
-    const timer = setTimeout(settle, rowDwellMs);
-    const leave = whenAtRest(restOf(scroller), settle);
-    function stop() {
-      clearTimeout(timer);
-      leave();
-    }
-    return stop;
+    });
   }, [key, ready, scroller]);
   return ready;
 }
