@@ -35,17 +35,19 @@ function tell(pace: ScrollPace): void {
   for (const waiter of waiters) waiter();
 }
 
-function onScroll(pace: ScrollPace, top: number): void {
+/** `top` is read only where a stretch begins or ends: in a scroll handler it lays the page out. */
+function onScroll(pace: ScrollPace, top: () => number): void {
   const now = Date.now();
   if (restLeft(pace) <= 0) {
     // A new scroll from rest: its speed is not known yet.
     pace.windowAt = now;
-    pace.windowTop = top;
+    pace.windowTop = top();
     pace.pxPerMs = Number.POSITIVE_INFINITY;
   } else if (now - pace.windowAt >= speedWindowMs) {
-    pace.pxPerMs = Math.abs(top - pace.windowTop) / (now - pace.windowAt);
+    const at = top();
+    pace.pxPerMs = Math.abs(at - pace.windowTop) / (now - pace.windowAt);
     pace.windowAt = now;
-    pace.windowTop = top;
+    pace.windowTop = at;
   }
   pace.scrolledAt = now;
   if (pace.waiters.size > 0 && pace.pxPerMs <= flingPxPerMs) tell(pace);
@@ -63,7 +65,7 @@ function paceOf(scroller: HTMLElement): ScrollPace {
     waiters: new Set(),
     timer: null,
   };
-  scroller.addEventListener('scroll', () => onScroll(pace, scroller.scrollTop), { passive: true });
+  scroller.addEventListener('scroll', () => onScroll(pace, () => scroller.scrollTop), { passive: true });
   paces.set(scroller, pace);
   return pace;
 }
