@@ -119,8 +119,8 @@ export interface BlobPictureProps {
    */
   keep?: boolean;
   /**
-   * In a scrolling list, loads only once the list rests or the view has stayed a moment, showing the
-   * fallback until then; a kept answer is shown at once all the same.
+   * In a scrolling list, loads only while the list rests or moves slowly enough to be read, showing
+   * the fallback until then; a kept answer is shown at once all the same.
    */
   deferWhileScrolling?: boolean;
   size: number | string;
