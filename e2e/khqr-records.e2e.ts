@@ -78,19 +78,22 @@ test('a fling through the records asks for few logos, and the records in view at
     if (request.url().includes('/foundation/bk/institution/logo/')) asked += 1;
   });
   // 160 px a frame for a second: some 90 records go by, faster than anyone reads them.
-  const passed = await records.locator('[data-ptr-state]').evaluate(
-    (list) =>
-      new Promise<number>((done) => {
-        const start = list.scrollTop;
-        let frames = 0;
-        const step = () => {
-          list.scrollTop += 160;
-          if (++frames < 60) requestAnimationFrame(step);
-          else done(Math.round((list.scrollTop - start) / 100));
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  const passed = await records
+    .locator('[data-ptr-state]')
+    .first()
+    .evaluate(
+      (list) =>
+        new Promise<number>((done) => {
+          const start = list.scrollTop;
+          let frames = 0;
+          const step = () => {
+            list.scrollTop += 160;
+            if (++frames < 60) requestAnimationFrame(step);
+            else done(Math.round((list.scrollTop - start) / 100));
+          };
+          requestAnimationFrame(step);
+        }),
+    );
   expect(passed).toBeGreaterThan(40);
   expect(asked).toBeLessThan(passed / 4);
   // At rest every record in view shows its logo.
