@@ -59,3 +59,50 @@ test('a month filter lists the records of its last day and not those of the next
   await expect(records.getByTestId('khqr-record').filter({ hasText: '+3.5 USD' })).toHaveCount(1);
   await expectAccessible(page, 'the KHQR records of one month');
 });
+
+test('a fling through the records asks for few logos, and the records in view at rest show theirs', async ({
+  page,
+}) => {
+  await control('bills/seed', {
+    phone: '12345678',
+    count: 200,
+    kinds: 'khqr',
+    from: Date.now() - 20 * 86_400_000,
+  });
+  await signIn(page);
+  await openRoute(page, '/khqr/record');
+  const records = page.locator(recordRoute);
+  await expect(records.getByTestId('khqr-record-logo').first()).toHaveJSProperty('complete', true);
+  let asked = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/foundation/bk/institution/logo/')) asked += 1;
+  });
+  // 160 px a frame for a second: some 90 records go by, faster than anyone reads them.
+  const passed = await records
+    .locator('[data-ptr-state]')
+    .first()
+    .evaluate(
+      (list) =>
+        new Promise<number>((done) => {
+          const start = list.scrollTop;
+          let frames = 0;
+          const step = () => {
+            list.scrollTop += 160;
+            if (++frames < 60) requestAnimationFrame(step);
+            else done(Math.round((list.scrollTop - start) / 100));
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+  expect(passed).toBeGreaterThan(40);
+  expect(asked).toBeLessThan(passed / 4);
+  // At rest every record in view shows its logo.
+  const inView = records.getByTestId('khqr-record').filter({ visible: true });
+  await expect(async () => {
+    const cards = await inView.all();
+    expect(cards.length).toBeGreaterThan(3);
+    for (const card of cards) {
+      await expect(card.getByTestId('khqr-record-logo')).toHaveJSProperty('complete', true, { timeout: 100 });
+    }
+  }).toPass({ timeout: 8000 });
+});

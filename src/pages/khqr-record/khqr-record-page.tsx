@@ -78,6 +78,8 @@ function RecordCard({
         loadKey={figures.logoKey}
         // The logo of a record is always the same: a row scrolled back shows it without a request.
         keep
+        // A fling past hundreds of records asks for none of their logos.
+        deferWhileScrolling
         size={u(32)}
         // Drawn by a shared rule, as every row shows it until its logo comes.
         fallback={<AssetIcon name={figures.person ? 'avatar' : 'merchant'} size={32} />}

@@ -1,6 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScrollElementContext } from '@/widgets/list-states/scroll-element';
+import { scrollRestMs } from '@/widgets/list-states/scroll-rest';
 import { BlobPicture, keptAnswersLimit } from './blob-picture';
 
 let made = 0;
@@ -157,5 +159,99 @@ describe('BlobPicture keeping its answers', () => {
     expect(screen.getByTestId(`fallback-${ids[0]}`)).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId(`logo-${ids[0]}`)).toBeTruthy());
     expect(load).toHaveBeenCalledTimes(ids.length + 1);
+  });
+});
+
+describe('BlobPicture in a list flung past it', () => {
+  let scroller: HTMLDivElement;
+  let asked: string[];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    scroller = document.createElement('div');
+    document.body.append(scroller);
+    asked = [];
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    scroller.remove();
+  });
+
+  const row = (id: string, keep = false) => (
+    <ScrollElementContext.Provider value={scroller}>
+      <BlobPicture
+        load={async () => {
+          asked.push(id);
+          return picture(`<svg>${id}</svg>`);
+        }}
+        loadKey={id}
+        keep={keep}
+        deferWhileScrolling
+        size={32}
+        fallback={<span data-testid="fallback" />}
+        testId="logo"
+      />
+    </ScrollElementContext.Provider>
+  );
+  /** Scrolls `step` px every 16 ms for `ms`: 80 is a fling, 8 a slow read. */
+  const fling = async (ms: number, step = 80) => {
+    for (let at = 0; at < ms; at += 16) {
+      scroller.scrollTop += step;
+      scroller.dispatchEvent(new Event('scroll'));
+      await act(() => vi.advanceTimersByTimeAsync(16));
+    }
+  };
+  const shownSrc = () => screen.queryByTestId('logo')?.getAttribute('src') ?? null;
+  const loaded = async () => {
+    vi.useRealTimers();
+    await waitFor(() => expect(screen.queryByTestId('logo')).toBeTruthy());
+  };
+
+  it('loads at once while the list rests, and a row drawn during a fling once the list rests', async () => {
+    const view = render(row('rest-a'));
+    await loaded();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    scroller.dispatchEvent(new Event('scroll'));
+    // The slot takes another record while the list moves: the fallback, not the last logo.
+    view.rerender(row('rest-b'));
+    expect(shownSrc()).toBeNull();
+    await fling(300);
+    expect(asked).toEqual(['rest-a']);
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(scrollRestMs));
+    expect(asked).toEqual(['rest-a', 'rest-b']);
+    await loaded();
+    expect(shownSrc()).toBe('blob:picture-2');
+  });
+
+  it('asks for nothing for the rows flung past, and loads once the list slows down to be read', async () => {
+    const view = render(row('first'));
+    await loaded();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    scroller.dispatchEvent(new Event('scroll'));
+    view.rerender(row('passed'));
+    await fling(1000);
+    view.rerender(row('slowed'));
+    await fling(1000);
+    expect(asked).toEqual(['first']);
+    // Slower than a fling, still moving: the row in view loads, and the next one drawn at once.
+    await fling(150, 8);
+    expect(asked).toEqual(['first', 'slowed']);
+    view.rerender(row('read'));
+    await fling(16, 8);
+    expect(asked).toEqual(['first', 'slowed', 'read']);
+  });
+
+  it('shows a kept answer at once while the list moves', async () => {
+    const view = render(row('kept-while-flung', true));
+    await loaded();
+    const address = shownSrc();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    scroller.dispatchEvent(new Event('scroll'));
+    view.rerender(row('other-while-flung', true));
+    await fling(50);
+    view.rerender(row('kept-while-flung', true));
+    expect(shownSrc()).toBe(address);
+    await fling(50);
+    expect(asked).toEqual(['kept-while-flung']);
   });
 });

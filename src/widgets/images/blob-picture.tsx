@@ -3,9 +3,11 @@
 // failure. Views showing the same bytes (the same bank's logo on many rows of a list) share one
 // address, so the browser decodes the picture once rather than once a row. A view may also keep its
 // answer by what it asked for (`keep`): a row that scrolls back into view then shows its picture at
-// once, with no second request.
+// once, with no second request. In a scrolling list a view may wait for the list to rest
+// (`deferWhileScrolling`): a fling then passes rows without a request and a picture each.
 import { type ReactNode, useEffect, useState } from 'react';
 import { ruleClass } from '@/design/style-rules';
+import { useSettledInList } from '@/widgets/list-states/scroll-rest';
 import styles from './blob-picture.module.css';
 
 interface SharedAddress {
@@ -116,12 +118,25 @@ export interface BlobPictureProps {
    * picture in its first frame and does not load it again. For keys that always answer the same.
    */
   keep?: boolean;
+  /**
+   * In a scrolling list, loads only while the list rests or moves slowly enough to be read, showing
+   * the fallback until then; a kept answer is shown at once all the same.
+   */
+  deferWhileScrolling?: boolean;
   size: number | string;
   fallback: ReactNode;
   testId?: string;
 }
 
-export function BlobPicture({ load, loadKey, keep = false, size, fallback, testId }: BlobPictureProps) {
+export function BlobPicture({
+  load,
+  loadKey,
+  keep = false,
+  deferWhileScrolling = false,
+  size,
+  fallback,
+  testId,
+}: BlobPictureProps) {
   // What is shown is tagged with the key it was loaded for: a list row that takes another record
   // keeps this component, and must not show the last record's picture until its own is in. A kept
   // answer is shown from the first frame; its address stays held while the key is kept.
@@ -129,6 +144,7 @@ export function BlobPicture({ load, loadKey, keep = false, size, fallback, testI
     const address = keep ? addresses.get(kept.get(loadKey) ?? '')?.address : undefined;
     return address === undefined ? null : { key: loadKey, src: address, broken: false };
   });
+  const ready = useSettledInList(loadKey, deferWhileScrolling && !(keep && kept.has(loadKey)));
   // biome-ignore lint/correctness/useExhaustiveDependencies: `load` is a new function on every draw; the key says when it fetches another picture
   useEffect(() => {
     let live = true;
@@ -139,6 +155,7 @@ export function BlobPicture({ load, loadKey, keep = false, size, fallback, testI
       setShown({ key: loadKey, src: known.address, broken: false });
     } else {
       setShown(null);
+      if (!ready) return;
       load()
         .then(async (blob) => {
           if (!live || blob === null) return;
@@ -153,7 +170,7 @@ export function BlobPicture({ load, loadKey, keep = false, size, fallback, testI
       live = false;
       release?.();
     };
-  }, [loadKey]);
+  }, [loadKey, ready]);
   if (shown === null || shown.key !== loadKey || shown.broken) return <>{fallback}</>;
   const box = typeof size === 'number' ? `${size}px` : size;
   const sized = ruleClass('picture-size', `width: ${box}; height: ${box};`);

@@ -15,5 +15,7 @@ export {
   type RefreshStatus,
   refreshCompleteMs,
 } from './refresh-controller';
-export { RefreshList, type RefreshListProps, refreshTriggerPx, ScrollElementContext } from './refresh-list';
+export { RefreshList, type RefreshListProps, refreshTriggerPx } from './refresh-list';
+export { ScrollElementContext } from './scroll-element';
+export { useSettledInList } from './scroll-rest';
 export { VirtualList, type VirtualListHandle, type VirtualListProps } from './virtual-list';

@@ -1,23 +1,13 @@
 import { PullToRefresh, usePullToRefreshContext } from '@seed-design/react-pull-to-refresh';
 import { observer } from 'mobx-react-lite';
-import {
-  type CSSProperties,
-  createContext,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshContext, RefreshFooter, RefreshHeader } from './list-states';
 import styles from './list-states.module.css';
 import type { RefreshController } from './refresh-controller';
+import { ScrollElementContext } from './scroll-element';
 
 /** Height of the header, and how far to pull before a release refreshes, px. */
 export const refreshTriggerPx = 60;
-
-/** The element that scrolls a list, for views that lay items out inside it (a virtual list). */
-export const ScrollElementContext = createContext<HTMLElement | null>(null);
 
 export interface RefreshListProps {
   controller: RefreshController;

@@ -19,7 +19,7 @@ import {
   useState,
 } from 'react';
 import styles from './list-states.module.css';
-import { ScrollElementContext } from './refresh-list';
+import { ScrollElementContext } from './scroll-element';
 
 export interface VirtualListHandle {
   scrollToIndex(index: number, options?: { align?: 'start' | 'center' | 'end' | 'auto' }): void;
