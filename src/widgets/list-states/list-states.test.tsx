@@ -53,6 +53,9 @@ function scrollTo(root: HTMLElement, { top, height, view }: { top: number; heigh
 
 const listRoot = () => document.querySelector('[data-ptr-state]') as HTMLElement;
 
+/** A load a scroll asks for starts in a task of its own: lets that task run. */
+const afterQueuedTasks = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+
 describe('RefreshList', () => {
   it('a pull past the trigger refreshes; the header tells each state and folds 600 ms after', async () => {
     vi.useFakeTimers();
@@ -116,9 +119,15 @@ describe('RefreshList', () => {
 
     scrollTo(listRoot(), { top: 460, height: 1000, view: 500 });
     scrollTo(listRoot(), { top: 480, height: 1000, view: 500 });
-    await act(async () => {});
+    // Not inside the scroll's own event: the load is a task of its own.
+    expect(onLoading).not.toHaveBeenCalled();
+    await afterQueuedTasks();
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Loading')).toBeTruthy();
+
+    scrollTo(listRoot(), { top: 490, height: 1000, view: 500 });
+    await afterQueuedTasks();
+    expect(onLoading).toHaveBeenCalledTimes(1);
 
     await act(async () => {
       controller.loadNoData();
@@ -126,8 +135,23 @@ describe('RefreshList', () => {
     });
     expect(screen.getByText('No more data')).toBeTruthy();
     scrollTo(listRoot(), { top: 500, height: 1000, view: 500 });
-    await act(async () => {});
+    await afterQueuedTasks();
     expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list closed before its queued load starts asks for nothing', async () => {
+    const controller = new RefreshController();
+    const onLoading = vi.fn(async () => {});
+    const { unmount } = render(
+      <RefreshList controller={controller} onLoading={onLoading}>
+        <p>row</p>
+      </RefreshList>,
+    );
+    scrollTo(listRoot(), { top: 500, height: 1000, view: 500 });
+    unmount();
+    await afterQueuedTasks();
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(controller.footerStatus).toBe('idle');
   });
 
   it('a failed load says so, and a tap on the footer tries again', async () => {
@@ -139,7 +163,7 @@ describe('RefreshList', () => {
       </RefreshList>,
     );
     scrollTo(listRoot(), { top: 500, height: 1000, view: 500 });
-    await act(async () => {});
+    await afterQueuedTasks();
     expect(screen.getByText('Loading fail')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('Loading fail')));
     expect(onLoading).toHaveBeenCalledTimes(2);

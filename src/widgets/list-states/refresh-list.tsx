@@ -1,6 +1,7 @@
 import { PullToRefresh, usePullToRefreshContext } from '@seed-design/react-pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { inNextTask } from '@/platform/next-frame';
 import { RefreshContext, RefreshFooter, RefreshHeader } from './list-states';
 import styles from './list-states.module.css';
 import type { RefreshController } from './refresh-controller';
@@ -82,7 +83,18 @@ function useRefreshRuns(
 
   const runLoad = () => controller.beginLoad(() => loadMore.current?.());
   const canLoad = () => loadMore.current !== undefined;
-  return { root, scrollElement, setRoot, runRefresh, runLoad, canLoad };
+  // A load a scroll asks for starts in a task of its own, once: sending the request and drawing the
+  // footer and the loading overlay inside the scroll's frame made that frame one long task.
+  const queued = useRef(false);
+  const queueLoad = () => {
+    if (queued.current) return;
+    queued.current = true;
+    inNextTask(() => {
+      queued.current = false;
+      if (root.current) runLoad();
+    });
+  };
+  return { root, scrollElement, setRoot, runRefresh, runLoad, canLoad, queueLoad };
 }
 
 /** A scrolling list that refreshes when pulled down and asks for more near its end. */
@@ -97,7 +109,7 @@ export const RefreshList = observer(function RefreshList({
   style,
   children,
 }: RefreshListProps) {
-  const { root, scrollElement, setRoot, runRefresh, runLoad, canLoad } = useRefreshRuns(
+  const { root, scrollElement, setRoot, runRefresh, runLoad, canLoad, queueLoad } = useRefreshRuns(
     controller,
     onRefresh,
     onLoading,
@@ -105,7 +117,7 @@ export const RefreshList = observer(function RefreshList({
   const onScroll = () => {
     const el = root.current;
     if (!el || !enablePullUp || !canLoad()) return;
-    if (distanceToEnd(el) <= loadMoreDistance) runLoad();
+    if (distanceToEnd(el) <= loadMoreDistance) queueLoad();
   };
 
   return (
