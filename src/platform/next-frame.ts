@@ -42,6 +42,11 @@ export function inNextTask(callback: () => void): void {
   channel.port2.postMessage(null);
 }
 
+/** Settles in a task of its own, queued now (see `inNextTask`). */
+export function nextTask(): Promise<void> {
+  return new Promise<void>((resolve) => inNextTask(resolve));
+}
+
 /** The longest a hold lasts: a hidden page paints no frames, and what waits must not wait for one. */
 const holdLimitMs = 200;
 let holds = 0;
@@ -81,5 +86,5 @@ export function holdUntilPainted(): () => void {
  */
 export function painted(): Promise<void> | null {
   const hold = opened;
-  return hold ? hold.then(() => new Promise<void>((resolve) => inNextTask(resolve))) : null;
+  return hold ? hold.then(nextTask) : null;
 }
