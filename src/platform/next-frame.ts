@@ -79,12 +79,22 @@ export function holdUntilPainted(): () => void {
   return release;
 }
 
+/** The turn of the last waiter that has not gone on yet (see `painted`). */
+let lastTurn: Promise<void> | null = null;
+
 /**
  * What a holder waits for before its work starts; null when nothing holds it (see `holdUntilPainted`).
  * Each waiter goes on in a task of its own once the hold ends, in the order they asked: the calls a
  * page starts on opening cost 10–40 ms each to send on a slow phone, too much for one task together.
+ * One that asks after the hold has ended, while waiters are still to go, goes after them.
  */
 export function painted(): Promise<void> | null {
-  const hold = opened;
-  return hold ? hold.then(nextTask) : null;
+  const before = opened ?? lastTurn;
+  if (!before) return null;
+  const turn = before.then(nextTask);
+  lastTurn = turn;
+  void turn.then(() => {
+    if (lastTurn === turn) lastTurn = null;
+  });
+  return turn;
 }
