@@ -89,9 +89,10 @@ let lastTurn: Promise<void> | null = null;
  * One that asks after the hold has ended, while waiters are still to go, goes after them.
  */
 export function painted(): Promise<void> | null {
-  const before = opened ?? lastTurn;
-  if (!before) return null;
-  const turn = before.then(nextTask);
+  const hold = opened;
+  // Once the hold has ended the waiters' tasks are queued: this one's is queued behind them.
+  const turn = hold ? hold.then(nextTask) : lastTurn ? Promise.resolve().then(nextTask) : null;
+  if (!turn) return null;
   lastTurn = turn;
   void turn.then(() => {
     if (lastTurn === turn) lastTurn = null;
