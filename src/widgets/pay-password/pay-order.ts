@@ -6,7 +6,6 @@ import { tradePayHooks } from '@/apis/trade-pay-hooks';
 import { CertManager } from '@/cert/cert-manager';
 import { UserData } from '@/data/user-data';
 import { tr } from '@/i18n';
-import { nextTask } from '@/platform/next-frame';
 import { toasts } from '@/platform/overlay';
 import { loading } from '@/platform/overlay/loading-count';
 import { registry } from '@/platform/registry';
@@ -54,9 +53,6 @@ export async function payOrder(
 ): Promise<PayResult> {
   void loading({ show: true });
   try {
-    // The overlay comes in the frame of the tap that paid; the calls start in a task of their own,
-    // which changes nothing on screen, so the text to sign is taken as it comes, not after a frame.
-    await nextTask();
     const result = await TradePayApi.pay(orderNo, password, { ...options, accountId });
     if (result.ok) {
       void UserData.userInfo({ silent: true });

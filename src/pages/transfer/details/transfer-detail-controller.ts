@@ -13,6 +13,7 @@ import { platform } from '@/platform';
 import { keepPicture } from '@/platform/kept-pictures';
 import { loadOnce } from '@/platform/load-once';
 import { nav } from '@/platform/nav';
+import { nextTask } from '@/platform/next-frame';
 import { Controller, registry } from '@/platform/registry';
 import { checkAuth } from '@/routers/access-gates';
 import { fetchStepsAhead, type StepCode } from '@/routers/steps-ahead';
@@ -263,6 +264,9 @@ export class TransferDetailController extends Controller {
   async onGetCode(orderNo: string, password: string, amount: Decimal): Promise<string | null> {
     const paid = transferEntry(this.payee.userId, amount, this.form.symbol);
     const { payOrder, payErrorText } = await payOrderCode();
+    // The digit's task ends with its cell drawn; the payment starts in the next one, so neither
+    // task nears 50 ms on a slow phone.
+    await nextTask();
     const result = await payOrder(orderNo, password, guardPayment(paid));
     if (!result.ok) return payErrorText(result);
     this.toDetail(orderNo);
