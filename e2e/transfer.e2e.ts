@@ -152,6 +152,8 @@ test('paying a contact moves amount + fee once, shows the bill and lists it with
   await expect(page.getByTestId('transfer-confirm-total')).toContainText('12.47');
   await expectAccessible(page, 'the confirmation sheet');
   await page.getByRole('button', { name: 'Payment', exact: true }).last().click();
+  const sent: string[] = [];
+  page.on('request', (request) => sent.push(new URL(request.url()).pathname));
   await payWith(page, PAY_PASSWORD);
 
   const result = page.getByTestId('transfer-result-page');
@@ -160,6 +162,17 @@ test('paying a contact moves amount + fee once, shows the bill and lists it with
     timeout: 8000,
   });
   await expectAccessible(page, 'the result page');
+  // The text to sign, the payment, the user's and the balances' refresh, then the result's bill.
+  const steps = [
+    '/foundation/trade/getClientSign',
+    '/foundation/trade/pay',
+    '/foundation/user/userInfo',
+    '/foundation/account/wealth',
+    '/foundation/dc-bill/app/oneBillDataApp',
+  ];
+  const firstSent = steps.map((step) => sent.findIndex((path) => path.endsWith(step)));
+  expect(firstSent).not.toContain(-1);
+  expect(firstSent).toEqual(firstSent.toSorted((a, b) => a - b));
 
   const [payerAfter, payeeAfter] = [await ledger(PAYER), await ledger(PAYEE)];
   // Before: the seed less the earlier 1 USD (the control route takes no fee).

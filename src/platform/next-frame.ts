@@ -42,6 +42,11 @@ export function inNextTask(callback: () => void): void {
   channel.port2.postMessage(null);
 }
 
+/** Settles in a task of its own, queued now (see `inNextTask`). */
+export function nextTask(): Promise<void> {
+  return new Promise<void>((resolve) => inNextTask(resolve));
+}
+
 /** The longest a hold lasts: a hidden page paints no frames, and what waits must not wait for one. */
 const holdLimitMs = 200;
 let holds = 0;
@@ -74,12 +79,23 @@ export function holdUntilPainted(): () => void {
   return release;
 }
 
+/** The turn of the last waiter that has not gone on yet (see `painted`). */
+let lastTurn: Promise<void> | null = null;
+
 /**
  * What a holder waits for before its work starts; null when nothing holds it (see `holdUntilPainted`).
  * Each waiter goes on in a task of its own once the hold ends, in the order they asked: the calls a
  * page starts on opening cost 10–40 ms each to send on a slow phone, too much for one task together.
+ * One that asks after the hold has ended, while waiters are still to go, goes after them.
  */
 export function painted(): Promise<void> | null {
   const hold = opened;
-  return hold ? hold.then(() => new Promise<void>((resolve) => inNextTask(resolve))) : null;
+  // Once the hold has ended the waiters' tasks are queued: this one's is queued behind them.
+  const turn = hold ? hold.then(nextTask) : lastTurn ? Promise.resolve().then(nextTask) : null;
+  if (!turn) return null;
+  lastTurn = turn;
+  void turn.then(() => {
+    if (lastTurn === turn) lastTurn = null;
+  });
+  return turn;
 }

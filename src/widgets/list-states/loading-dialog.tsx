@@ -6,6 +6,9 @@ import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import styles from './dialogs.module.css';
 
+/** The card's spinning mark. */
+export const loadingPicture = '/assets/images/loading.svg';
+
 /**
  * The app's blocking loading card: a spinning mark and "Loading". It is the indicator of the
  * root's loading host (`<LoadingHost indicator={LoadingDialog} />`).
@@ -19,7 +22,7 @@ export const LoadingDialog = observer(function LoadingDialog() {
       aria-busy="true"
       aria-live="assertive"
     >
-      <img className={styles.spinner} src="/assets/images/loading.svg" alt="" />
+      <img className={styles.spinner} src={loadingPicture} alt="" />
       <span style={{ height: u(8) }} />
       <span style={TextStyles.reg16({ color: roles.textOnInverse })}>{tr('common_loading')}</span>
     </div>

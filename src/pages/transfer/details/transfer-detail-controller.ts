@@ -10,7 +10,10 @@ import { money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { platform } from '@/platform';
+import { keepPicture } from '@/platform/kept-pictures';
+import { loadOnce } from '@/platform/load-once';
 import { nav } from '@/platform/nav';
+import { nextTask } from '@/platform/next-frame';
 import { Controller, registry } from '@/platform/registry';
 import { checkAuth } from '@/routers/access-gates';
 import { fetchStepsAhead, type StepCode } from '@/routers/steps-ahead';
@@ -21,6 +24,7 @@ import { UserState } from '@/states/user-state';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
 import { Logger } from '@/utils/logger';
 import { Curves, ScrollController } from '@/widgets/animations';
+import { loadingPicture } from '@/widgets/list-states/loading-dialog';
 import { PayPasswordView } from '@/widgets/pay-password';
 import { showTransferConfirm, type TransferConfirmFacts } from './parts/transfer-confirm-sheet';
 import { askAboutRepeat, guardPayment, transferEntry } from './repeat-transfer-guard';
@@ -44,10 +48,20 @@ export const noteMaxLength = 50;
 const focusScrollOffset = 100;
 const focusScrollMs = 500;
 
-/** The pay button's steps that load code of their own: the order, then the signed payment. */
+/**
+ * The signed payment's code. Once fetched ahead it is had without a wait: a fresh `import()` of it
+ * settles only after the frame the sixth digit draws (about 30 ms at 4× here).
+ */
+const payOrderCode = loadOnce(() => import('@/widgets/pay-password/pay-order'));
+
+/**
+ * What the pay button's steps load of their own: the order's code, the signed payment's, and the
+ * picture of the loading card the payment shows.
+ */
 const payStepsCode: readonly StepCode[] = [
   lazyData.transfer,
-  () => import('@/widgets/pay-password/pay-order'),
+  payOrderCode,
+  () => keepPicture(loadingPicture),
 ];
 
 export class TransferDetailController extends Controller {
@@ -249,7 +263,10 @@ export class TransferDetailController extends Controller {
   /** The sheet's sixth digit: an error text for the sheet, or nothing once paid. */
   async onGetCode(orderNo: string, password: string, amount: Decimal): Promise<string | null> {
     const paid = transferEntry(this.payee.userId, amount, this.form.symbol);
-    const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
+    const { payOrder, payErrorText } = await payOrderCode();
+    // The digit's task ends with its cell drawn; the payment starts in the next one, so neither
+    // task nears 50 ms on a slow phone.
+    await nextTask();
     const result = await payOrder(orderNo, password, guardPayment(paid));
     if (!result.ok) return payErrorText(result);
     this.toDetail(orderNo);

@@ -148,36 +148,43 @@ const TextButtons = observer(function TextButtons({ controller }: { controller: 
 
 export const TransferResultView = observer(function TransferResultView({ args }: { args: unknown }) {
   const controller = useController(TransferResultController, () => new TransferResultController(args));
-  const storeButton = controller.isThirdPay && !controller.fromScan;
   return (
     <BasePage title={controller.title} safeAreaBottom={false} testId="transfer-result-page">
-      <div className={styles.page}>
-        <Status controller={controller} />
-        <div className={styles.card} data-surface="light">
-          <div
-            className={styles.amount}
-            style={TextStyles.bold24({ color: roles.cardTextNegative })}
-            data-testid="transfer-result-amount"
-          >
-            {`-${controller.value('amount')} ${controller.value('symbol')}`}
-          </div>
-          <div className={styles.name} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
-            {controller.value('name')}
-          </div>
-          {detailRows(controller).map((row) => (
-            <Row key={row.label} row={row} />
-          ))}
-          <TextButtons controller={controller} />
-          <div className={styles.mainButton}>
-            <AppButton
-              label={tr(storeButton ? 'transfer_back_to_store' : 'login_btn')}
-              width={241}
-              onTap={() => controller.onBottomButtonTap()}
-            />
-          </div>
+      <ResultBody controller={controller} />
+    </BasePage>
+  );
+});
+
+/** Everything under the title row; worked out only once the page's first frame is on screen. */
+const ResultBody = observer(function ResultBody({ controller }: { controller: TransferResultController }) {
+  const storeButton = controller.isThirdPay && !controller.fromScan;
+  return (
+    <div className={styles.page}>
+      <Status controller={controller} />
+      <div className={styles.card} data-surface="light">
+        <div
+          className={styles.amount}
+          style={TextStyles.bold24({ color: roles.cardTextNegative })}
+          data-testid="transfer-result-amount"
+        >
+          {`-${controller.value('amount')} ${controller.value('symbol')}`}
+        </div>
+        <div className={styles.name} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
+          {controller.value('name')}
+        </div>
+        {detailRows(controller).map((row) => (
+          <Row key={row.label} row={row} />
+        ))}
+        <TextButtons controller={controller} />
+        <div className={styles.mainButton}>
+          <AppButton
+            label={tr(storeButton ? 'transfer_back_to_store' : 'login_btn')}
+            width={241}
+            onTap={() => controller.onBottomButtonTap()}
+          />
         </div>
       </div>
-    </BasePage>
+    </div>
   );
 });
 
