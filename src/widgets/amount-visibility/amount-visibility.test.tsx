@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { manualFrames } from '@/test/frames';
 import { ManualTicker } from '@/widgets/animations/animation-controller';
 import { AnimatedCounter } from './animated-counter';
 import { RevealTimer } from './reveal-timer';
@@ -184,22 +185,7 @@ function Figure({ visible }: { visible: boolean }) {
 }
 
 describe('useShownAfterPaint', () => {
-  const frames: FrameRequestCallback[] = [];
-  /** Runs the frame asked for, then the task after it. */
-  const frame = () =>
-    act(async () => {
-      for (const callback of frames.splice(0)) callback(performance.now());
-      await new Promise((done) => setTimeout(done, 5));
-    });
-  beforeEach(() => {
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    vi.stubGlobal('cancelAnimationFrame', () => {});
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    frames.length = 0;
-  });
-
+  const { frame } = manualFrames();
   const figure = () => screen.getByTestId('figure').textContent;
 
   it('starts with the flag, and follows each change once the next frame is painted', async () => {

@@ -1,27 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { manualFrames } from '@/test/frames';
 import { TextWarmUp, warmUpAfterMs } from './text-warm-up';
 
-const frames: FrameRequestCallback[] = [];
-/** Runs the frame asked for, then the task after it. */
-async function frame(): Promise<void> {
-  const due = frames.splice(0);
-  await act(async () => {
-    for (const callback of due) callback(performance.now());
-    await new Promise((done) => setTimeout(done, 5));
-  });
-}
+const { frame } = manualFrames();
 const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
 
-beforeEach(() => {
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-  vi.stubGlobal('cancelAnimationFrame', () => {});
-});
 afterEach(() => {
-  vi.unstubAllGlobals();
-  frames.length = 0;
   nav.reset();
   registry.reset();
 });
