@@ -513,7 +513,11 @@ export async function expectAccessible(page: Page, where = ''): Promise<void> {
   await showLook(page, looks[current]);
   try {
     await settled(page);
-    if (firstVisit(await pageState(page))) await contrastCheck(page, label);
+    // A page that went on by itself meanwhile (the splash, after its second and a half) has no
+    // other look to check; the page it went on to is checked where its test checks it, settled.
+    const shown = await pageState(page);
+    if (shown.split(' | ')[0] === state.split(' | ')[0] && firstVisit(shown))
+      await contrastCheck(page, label);
   } finally {
     await showLook(page, current);
   }
