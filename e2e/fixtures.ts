@@ -425,6 +425,19 @@ async function contrastCheck(page: Page, label: string): Promise<void> {
     await expect(page.locator('[role="status"][aria-live]'))
       .toHaveCount(0, { timeout: 5000 })
       .catch(() => {});
+    // A page's own fade-in (its texts coming up from transparent) is no route animation: wait for
+    // the finite animations running to end, at most a few seconds.
+    await page.evaluate(() =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+            .map((a) => a.finished.catch(() => null)),
+        ),
+        new Promise((done) => setTimeout(done, 3000)),
+      ]),
+    );
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
     );
