@@ -279,12 +279,14 @@ export async function contrastFailures(page: Page): Promise<ContrastFailure[]> {
     window.__qx?.nav.currentRoute ?? location.pathname,
     document.documentElement.getAttribute('data-style') ?? '',
   ]);
-  // Two frames after the text is hidden, the picture holds only what is painted behind it.
   // A constructed sheet (the page's policy governs style elements, not these); two frames after
-  // it hides the text, the picture holds only what is painted behind it.
+  // it hides the text, the picture holds only what is painted behind it. The app adds a sheet of
+  // its own the first time it makes a rule, maybe meanwhile: the text is shown again by taking out
+  // this very sheet, not the last one.
   await page.evaluate((rules) => {
     const sheet = new CSSStyleSheet();
     sheet.replaceSync(rules);
+    (window as { __hideText?: CSSStyleSheet }).__hideText = sheet;
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
     return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null))));
   }, hideText);
@@ -293,7 +295,9 @@ export async function contrastFailures(page: Page): Promise<ContrastFailure[]> {
     picture = decodePng(await page.screenshot({ scale: 'css', caret: 'hide' }));
   } finally {
     await page.evaluate(() => {
-      document.adoptedStyleSheets = document.adoptedStyleSheets.slice(0, -1);
+      const own = window as { __hideText?: CSSStyleSheet };
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== own.__hideText);
+      own.__hideText = undefined;
     });
   }
   const failures: ContrastFailure[] = [];
