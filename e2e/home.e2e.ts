@@ -288,3 +288,30 @@ test('nothing of the wallet shows through a page pushed over it', async ({ page 
   const alone = await page.screenshot({ clip, animations: 'disabled' });
   expect(over.equals(alone)).toBe(true);
 });
+
+test('home is not drawn under a page that is fully in, and comes back as it was', async ({ page }) => {
+  await signIn(page);
+  const menus = page.locator(`${home} [data-testid^="menu-"]`).first();
+  await expect(menus).toBeVisible();
+  // Where home scrolls, it is moved a little, to see it kept.
+  const scrolled = await page.locator(home).evaluate((layer) => {
+    const scroller = [...layer.querySelectorAll<HTMLElement>('*')].find(
+      (el) => el.scrollHeight > el.clientHeight + 40 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    if (!scroller) return null;
+    scroller.dataset.probe = '';
+    scroller.scrollTop = 40;
+    return scroller.scrollTop;
+  });
+  await openRoute(page, '/home/rate');
+  const top = page.locator('[data-route="/home/rate"]');
+  await expect(top).not.toHaveAttribute('data-anim', /./);
+  await expect(page.locator(home)).toHaveAttribute('data-unseen', '');
+  expect(await menus.evaluate((el) => el.checkVisibility())).toBe(false);
+  await page.goBack();
+  await expect(top).toHaveCount(0);
+  await expect(page.locator(home)).not.toHaveAttribute('data-unseen');
+  await expect(menus).toBeVisible();
+  if (scrolled !== null)
+    expect(await page.locator(`${home} [data-probe]`).evaluate((el) => el.scrollTop)).toBe(scrolled);
+});

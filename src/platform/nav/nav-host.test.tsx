@@ -56,14 +56,18 @@ describe('NavHost', () => {
     // While b slides in, a is hidden and a shield takes its taps; inert once b is in.
     expect(lower?.getAttribute('aria-hidden')).toBe('true');
     expect(lower?.hasAttribute('inert')).toBe(false);
+    expect(lower?.hasAttribute('data-unseen')).toBe(false);
     expect(screen.getByTestId('route-shield')).toBeTruthy();
     expect(screen.getByText('page b 3').closest('[data-route]')?.getAttribute('data-anim')).toBe(
       'entering-rightToLeft',
     );
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(lower?.hasAttribute('inert')).toBe(true);
+    // Fully covered, it is no longer drawn; it shows again as b starts to leave.
+    expect(lower?.hasAttribute('data-unseen')).toBe(true);
     expect(screen.queryByTestId('route-shield')).toBeNull();
     act(() => nav.back());
+    expect(lower?.hasAttribute('data-unseen')).toBe(false);
     expect(screen.getByText('page b 3').closest('[data-route]')?.getAttribute('data-anim')).toBe(
       'exiting-rightToLeft',
     );
@@ -98,6 +102,35 @@ describe('NavHost', () => {
     fireEvent.click(screen.getAllByTestId('overlay-barrier').at(-1) as HTMLElement);
     await expect(sheet.result).resolves.toBeUndefined();
     expect(nav.isSheetOpen).toBe(false);
+  });
+
+  it('draws what lies under an overlay, and nothing under a page that is fully in', async () => {
+    render(<NavHost nav={nav} />);
+    act(() => void nav.push('/a'));
+    act(() => void showSheet(() => <p>sheet body</p>, {}, nav));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    const page = screen.getByText('page a').closest('[data-route]');
+    const sheet = screen.getByText('sheet body').closest('[data-overlay]');
+    expect(page?.hasAttribute('data-unseen')).toBe(false);
+    act(() => void nav.push('/b'));
+    expect(sheet?.hasAttribute('data-unseen')).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(page?.hasAttribute('data-unseen')).toBe(true);
+    expect(sheet?.hasAttribute('data-unseen')).toBe(true);
+    expect(screen.getByText('page b').closest('[data-route]')?.hasAttribute('data-unseen')).toBe(false);
+  });
+
+  it('drops a caret a removed field left behind once a page takes the focus', async () => {
+    render(<NavHost nav={nav} />);
+    const stray = document.createElement('div');
+    stray.textContent = 'left behind';
+    document.body.append(stray);
+    const selection = document.getSelection();
+    selection?.collapse(stray.firstChild, 2);
+    act(() => void nav.push('/a'));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(selection?.type).toBe('None');
+    stray.remove();
   });
 
   it('turns the edge swipe into a system back only where the entry allows it', () => {

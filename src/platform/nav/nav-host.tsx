@@ -36,6 +36,8 @@ export const NavHost = observer(function NavHost({ nav = sharedNav }: { nav?: Na
   const entering = top?.phase === 'entering' ? top : undefined;
   const covered = entering ? nav.coveredBy(entering) : undefined;
   const sliding = entering?.kind === 'page' && covered !== undefined;
+  // Pages are opaque: what lies under one that is fully in can't be seen, so it isn't drawn either.
+  const lastFullPage = records.findLastIndex((record) => record.kind === 'page' && record.phase === 'active');
   return (
     <div className={styles.host} data-nav-host="">
       {/* Web views' frames: each is laid just above its own route (see platform/webview). */}
@@ -47,6 +49,7 @@ export const NavHost = observer(function NavHost({ nav = sharedNav }: { nav?: Na
           nav={nav}
           isTop={record === top}
           covered={record === covered}
+          unseen={index < lastFullPage}
           depth={index}
         />
       ))}
@@ -68,12 +71,21 @@ interface RouteLayerProps {
   isTop: boolean;
   /** Just covered by a page still sliding in: hidden from assistive technology, not inert yet. */
   covered: boolean;
+  /** Under a page that is fully in: not drawn until it shows again, its state and scroll kept. */
+  unseen: boolean;
   /** Position in the stack; every other step is left for a web view's frame above its route. */
   depth: number;
 }
 
-const RouteLayer = observer(function RouteLayer({ record, nav, isTop, covered, depth }: RouteLayerProps) {
-  const look = layerLook(record, isTop, covered, depth, nav.leavingLive(record));
+const RouteLayer = observer(function RouteLayer({
+  record,
+  nav,
+  isTop,
+  covered,
+  unseen,
+  depth,
+}: RouteLayerProps) {
+  const look = layerLook(record, { isTop, covered, unseen, depth }, nav.leavingLive(record));
   const content = (
     <RouteContext.Provider value={record}>
       <Suspense fallback={null}>{record.element}</Suspense>
@@ -93,13 +105,13 @@ interface LayerLook {
   hidden: boolean;
   /** Takes no input: below the top and no longer sliding away, or leaving. */
   inert: boolean;
+  /** Fully covered by a page: not drawn. */
+  unseen: boolean;
 }
 
 function layerLook(
   record: RouteRecord,
-  isTop: boolean,
-  covered: boolean,
-  depth: number,
+  { isTop, covered, unseen, depth }: Pick<RouteLayerProps, 'isTop' | 'covered' | 'unseen' | 'depth'>,
   leavingLive: boolean,
 ): LayerLook {
   const kind = record.phase === 'exiting' ? record.exitTransition : record.enterTransition;
@@ -108,7 +120,7 @@ function layerLook(
   const hidden = !isTop && record.phase !== 'exiting';
   // An overlay leaving turns inert once its exit's first frame is drawn (`leavingLive`).
   const leaving = record.phase === 'exiting' && !leavingLive;
-  return { style, anim, hidden, inert: (hidden && !covered) || leaving };
+  return { style, anim, hidden, inert: (hidden && !covered) || leaving, unseen };
 }
 
 interface FocusTracking {
@@ -149,6 +161,7 @@ function pageLayer({ record, nav, isTop, look, focus, content }: LayerParts) {
       style={look.style}
       inert={look.inert}
       aria-hidden={look.hidden || undefined}
+      data-unseen={look.unseen ? '' : undefined}
     >
       {isTop && record.entry?.popGesture !== false ? <EdgeSwipe nav={nav} /> : null}
       {content}
@@ -168,6 +181,7 @@ function overlayLayer({ record, nav, look, focus, content }: LayerParts) {
       data-anim={look.anim}
       style={look.style}
       inert={look.inert}
+      data-unseen={look.unseen ? '' : undefined}
     >
       <div
         className={styles.barrier}
@@ -220,9 +234,13 @@ function useLayerFocus(
             : (el.querySelector<HTMLElement>('[data-page-heading]') ?? el.querySelector<HTMLElement>(fields));
       if (target) {
         target.focus({ preventScroll: true });
+        dropStrayCaret();
         return true;
       }
-      if (final) el.focus({ preventScroll: true });
+      if (final) {
+        el.focus({ preventScroll: true });
+        dropStrayCaret();
+      }
       return final;
     };
     // A page that is still loading draws its heading a moment later.
@@ -235,6 +253,18 @@ function useLayerFocus(
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [active, overlay, layer, lastFocus]);
+}
+
+/**
+ * A caret left behind by a field that is gone (the sign-in code's, say) is no place to type, yet the
+ * browser works out where it stands again on every change of the page. Text the user selected stays.
+ */
+function dropStrayCaret(): void {
+  const selection = document.getSelection();
+  if (selection?.type !== 'Caret') return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && (focused.matches(fields) || focused.isContentEditable)) return;
+  selection.removeAllRanges();
 }
 
 /** A rightward swipe that starts at the left edge asks for back, like the platform's gesture. */
