@@ -319,7 +319,16 @@ function drawnRows<T>({
         .map(({ row }) => row)
     : rows;
   return (
-    <div ref={list} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    <div
+      ref={list}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: virtualizer.getTotalSize(),
+        // Sized here, not by its rows: a row coming in is laid out without the page around the list.
+        contain: 'size layout',
+      }}
+    >
       {ordered}
     </div>
   );
