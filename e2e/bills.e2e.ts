@@ -170,6 +170,36 @@ test('the newest bill tops its month, before and after a transfer, and every see
   }
 });
 
+test('the list is not drawn under the detail of a bill, and a back finds it where it was scrolled', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openBills(page);
+  const list = visibleList(page);
+  await expect(list.getByTestId('bill-card').first()).toBeVisible();
+  const scroller = page.locator(`${billsRoute} [data-ptr-state]`).first();
+  const scrolled = await scroller.evaluate((el) => {
+    el.scrollTop = 300;
+    return el.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  const card = list.getByTestId('bill-card').nth(2);
+  const text = await card.textContent();
+  await card.click();
+  await expect(page.locator(detailRoute)).not.toHaveAttribute('data-anim', /./);
+  await expect(page.locator(billsRoute)).toHaveAttribute('data-unseen', '');
+  await page.goBack();
+  await expect(page.locator(detailRoute)).toHaveCount(0);
+  await expect(page.locator(billsRoute)).not.toHaveAttribute('data-unseen');
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await expect(
+    list
+      .getByTestId('bill-card')
+      .filter({ hasText: text ?? '' })
+      .first(),
+  ).toBeVisible();
+});
+
 test('a custom range and a currency narrow the list and its month totals as the sandbox says', async ({
   page,
 }) => {
