@@ -295,6 +295,22 @@ const reactImporters = [
   /react-image-crop/,
 ];
 
+// The browsers the app runs in show a JSON reviver each value's own text, which the app's answers
+// are read with; Node 20 does so only behind this flag, so the tests read answers the same way.
+const jsonWithSource = (() => {
+  let shown = false;
+  (
+    JSON.parse as (
+      text: string,
+      reviver: (key: string, value: unknown, context?: { source?: string }) => unknown,
+    ) => unknown
+  )('0', (_key, value, context) => {
+    shown = context?.source === '0';
+    return value;
+  });
+  return shown ? [] : ['--harmony-json-parse-with-source'];
+})();
+
 export default defineConfig({
   plugins: [
     contentPolicy(),
@@ -356,6 +372,7 @@ export default defineConfig({
     alias: testAliases,
     server: { deps: { inline: reactImporters } },
     restoreMocks: true,
+    execArgv: jsonWithSource,
     css: { modules: { classNameStrategy: 'non-scoped' } },
     projects: [
       {

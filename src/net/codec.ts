@@ -1,9 +1,44 @@
 // JSON both ways without losing digits: numbers arrive as LosslessNumber and go out as the same JSON
 // number, so a 64-bit id survives the round trip.
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+/** What an engine that shows a reviver each value's own text hands it (newer engines do). */
+interface ValueSource {
+  source?: string;
+}
+type SourceReviver = (this: unknown, key: string, value: unknown, context?: ValueSource) => unknown;
+
+/**
+ * A number's text as a string of its own. The engine hands a longer one (a time in ms, an id) as a
+ * piece of the answer's text, which would keep the whole answer alive as long as the record lives.
+ */
+const ownText = (source: string) => (source.length < 13 ? source : source.split('').join(''));
+
+/** Each number as its own text. */
+const keepNumberText: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' && context?.source !== undefined
+    ? new LosslessNumber(ownText(context.source))
+    : value;
+
+const parseRevived = JSON.parse as (text: string, reviver: SourceReviver) => unknown;
+
+/**
+ * Whether this engine's JSON.parse shows a reviver the text of each value. Parsing an answer there
+ * stays in the engine: the library's own parser, in JavaScript, took a few ms of a list page's
+ * frame at a slow phone's speed and made a sixth of the garbage of its scroll.
+ */
+export const parsesWithSource = (() => {
+  let shown = false;
+  parseRevived('0', (_key, value, context) => {
+    shown = context?.source === '0';
+    return value;
+  });
+  return shown;
+})();
 
 /** Throws for text that is not JSON. A key given twice keeps its last value, as JSON.parse does. */
 export function decodeJson(text: string): unknown {
+  if (parsesWithSource) return parseRevived(text, keepNumberText);
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
