@@ -10,6 +10,7 @@ import { startRoadChunks } from './scripts/start-road-chunks.ts';
 import { contentSecurityPolicy } from './src/configs/content-policy.ts';
 import { firstScreenKeys } from './src/i18n/tables/first-screen-keys.ts';
 import { signInKeys } from './src/i18n/tables/sign-in-keys.ts';
+import { parsesWithSource } from './src/net/codec.ts';
 import { launcherMarkup, launcherPictures } from './src/pages/launcher/launcher-pictures.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -297,19 +298,7 @@ const reactImporters = [
 
 // The browsers the app runs in show a JSON reviver each value's own text, which the app's answers
 // are read with; Node 20 does so only behind this flag, so the tests read answers the same way.
-const jsonWithSource = (() => {
-  let shown = false;
-  (
-    JSON.parse as (
-      text: string,
-      reviver: (key: string, value: unknown, context?: { source?: string }) => unknown,
-    ) => unknown
-  )('0', (_key, value, context) => {
-    shown = context?.source === '0';
-    return value;
-  });
-  return shown ? [] : ['--harmony-json-parse-with-source'];
-})();
+const jsonWithSource = parsesWithSource ? [] : ['--harmony-json-parse-with-source'];
 
 export default defineConfig({
   plugins: [
