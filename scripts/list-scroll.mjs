@@ -17,7 +17,8 @@
 // businesses over the period it opens on. `--profile` writes a CPU profile of the first run's
 // scroll of each list, the list's name before the file's extension; `--trace` a Chromium trace of
 // it the same way, and prints where the renderer's main thread spent the scroll (script, style,
-// layout, paint…), which the machine's load stretches less than the frames. `--screenshots <dir>`
+// layout, paint…), which the machine's load stretches less than the frames, and the full garbage
+// collections in it. `--screenshots <dir>`
 // measures nothing: it draws each list a few screens in, in both looks, into that folder.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -288,10 +289,13 @@ function traceSummary(file, frames) {
   }
   const perFrame = (us) => (us / 1000 / Math.max(1, frames)).toFixed(2);
   const sum = [...totals.values()].reduce((a, b) => a + b, 0);
+  // A full collection pauses the thread for tens of ms at 4×: the usual cause of a task over 50 ms.
+  const full = spans.filter((e) => e.name === 'MajorGC').map((e) => e.dur / 1000);
   return [...totals]
     .sort((a, b) => b[1] - a[1])
     .map(([kind, us]) => `  ${kind}: ${perFrame(us)} ms a frame`)
     .concat(`  in all: ${perFrame(sum)} ms a frame over ${frames} frames`)
+    .concat(`  full garbage collections: ${full.length}, the longest ${Math.max(0, ...full).toFixed(0)} ms`)
     .join('\n');
 }
 
