@@ -8,11 +8,14 @@ interface ValueSource {
 }
 type SourceReviver = (this: unknown, key: string, value: unknown, context?: ValueSource) => unknown;
 
+/** Below this length the engine copies a piece of a text rather than pointing into it. */
+const shortestPiece = 13;
+
 /**
  * A number's text as a string of its own. The engine hands a longer one (a time in ms, an id) as a
  * piece of the answer's text, which would keep the whole answer alive as long as the record lives.
  */
-const ownText = (source: string) => (source.length < 13 ? source : source.split('').join(''));
+const ownText = (source: string) => (source.length < shortestPiece ? source : source.split('').join(''));
 
 /** Each number as its own text. */
 const keepNumberText: SourceReviver = (_key, value, context) =>
@@ -23,9 +26,9 @@ const keepNumberText: SourceReviver = (_key, value, context) =>
 const parseRevived = JSON.parse as (text: string, reviver: SourceReviver) => unknown;
 
 /**
- * Whether this engine's JSON.parse shows a reviver the text of each value. Parsing an answer there
- * stays in the engine: the library's own parser, in JavaScript, took a few ms of a list page's
- * frame at a slow phone's speed and made a sixth of the garbage of its scroll.
+ * Whether this engine's JSON.parse shows a reviver the text of each value. Answers are parsed there
+ * by the engine: the library's own parser makes its strings pieces of the answer's text, so every
+ * record kept its whole page alive, and it made a sixth of the garbage of a long list's scroll.
  */
 export const parsesWithSource = (() => {
   let shown = false;
