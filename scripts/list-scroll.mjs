@@ -3,9 +3,11 @@
 // rows at a steady pace (pages load as the end comes near, as they would for a user). Reports per
 // list, as the median of the runs, the longest task, the tasks over 50 ms, the share of frames within
 // 20 ms, and the DOM nodes and JS heap before and after (after a garbage collection), which should
-// stay flat. It also reports the main thread's CPU time per frame, which the machine's load does not
-// stretch. Goal: no task over 50 ms, at least 90 % of frames within 20 ms. A shared machine is noisy,
-// so this only reports.
+// stay flat. It also reports the main thread's CPU time per frame, which the machine's load stretches
+// less, and how many rows were put into the page (built, or moved, which costs as much): a row coming
+// into view takes the elements of one that left, so this stays at about a screen's rows whatever the
+// rows scrolled. Goal: no task over 50 ms, at least 90 % of frames within 20 ms. A shared machine is
+// noisy, so this only reports.
 //   node scripts/list-scroll.mjs [--runs 5] [--rows 2000] [--bills 10000] [--lists bills,transfers,person,withdrawals,khqr]
 //     [--no-build] [--folder dist-lists] [--profile <file.cpuprofile>] [--trace <file.json>]
 //     [--screenshots <dir>]
@@ -204,6 +206,15 @@ function scrollThrough(page, selector, target) {
         // Rows come in in order, so the target row drawn means every row before it was. Asking for
         // that one row is cheap; reading every row's index each frame charged the page ~0.5 ms.
         const targetRow = `[data-index="${target}"]`;
+        // Rows put into the list's box: a row built anew, or moved, which costs as much. A row
+        // coming into view should take the elements of one that left instead.
+        let rowsIn = 0;
+        const box = scroller.querySelector('[data-index]')?.parentElement;
+        const countRows = (records) => {
+          for (const record of records) rowsIn += record.addedNodes.length;
+        };
+        const rowWatcher = new MutationObserver(countRows);
+        if (box) rowWatcher.observe(box, { childList: true });
         const frame = (now) => {
           frames.push(now - last);
           last = now;
@@ -213,7 +224,9 @@ function scrollThrough(page, selector, target) {
             const slow = seen.frames
               .filter((f) => f.start >= started)
               .sort((a, b) => b.duration - a.duration);
-            return resolve({ frames, tasks, elapsed, slow: slow.slice(0, 8) });
+            countRows(rowWatcher.takeRecords());
+            rowWatcher.disconnect();
+            return resolve({ frames, tasks, elapsed, slow: slow.slice(0, 8), rowsIn });
           }
           const before = scroller.scrollTop;
           scroller.scrollTop = before + step;
@@ -384,6 +397,7 @@ async function oneRun(browser, list, profile, trace) {
       cpuPerFrameMs: cpuMs / Math.max(1, frames.length),
       busyShare: busy,
       seconds: scrolled.elapsed / 1000,
+      rowsIn: scrolled.rowsIn,
       before,
       after,
     };
@@ -416,7 +430,7 @@ try {
         `run ${run}, ${name}: longest task ${result.longestMs.toFixed(0)} ms, ${result.overGoal} over ${goalTaskMs} ms, ` +
           `${(result.withinShare * 100).toFixed(1)} % of ${result.frames} frames within ${goalFrameMs} ms, ` +
           `${(result.busyShare * 100).toFixed(0)} % busy over ${result.seconds.toFixed(0)} s, ` +
-          `main-thread CPU ${result.cpuPerFrameMs.toFixed(1)} ms a frame; ` +
+          `main-thread CPU ${result.cpuPerFrameMs.toFixed(1)} ms a frame, ${result.rowsIn} rows put into the page; ` +
           `DOM nodes ${result.before.nodes} → ${result.after.nodes}, heap ${result.before.heapMb.toFixed(1)} → ${result.after.heapMb.toFixed(1)} MB`,
       );
     }
@@ -436,7 +450,7 @@ for (const name of chosen) {
   console.log(
     `${name}: longest task ${longest.toFixed(0)} ms, ` +
       `${med((r) => r.overGoal)} tasks over ${goalTaskMs} ms, ${(share * 100).toFixed(1)} % of frames within ${goalFrameMs} ms, ` +
-      `${(med((r) => r.busyShare) * 100).toFixed(0)} % busy, main-thread CPU ${med((r) => r.cpuPerFrameMs).toFixed(1)} ms a frame; DOM nodes ${med((r) => r.before.nodes)} → ${med((r) => r.after.nodes)}, ` +
+      `${(med((r) => r.busyShare) * 100).toFixed(0)} % busy, main-thread CPU ${med((r) => r.cpuPerFrameMs).toFixed(1)} ms a frame, ${med((r) => r.rowsIn)} rows put into the page; DOM nodes ${med((r) => r.before.nodes)} → ${med((r) => r.after.nodes)}, ` +
       `heap ${med((r) => r.before.heapMb).toFixed(1)} → ${med((r) => r.after.heapMb).toFixed(1)} MB` +
       (within ? ' (within the goal)' : ''),
   );

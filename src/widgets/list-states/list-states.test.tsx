@@ -12,7 +12,7 @@ import {
   showNoNetworkDialog,
   VirtualList,
 } from './index';
-import { headerAbove } from './virtual-list';
+import { headerAbove, rowsToDraw } from './virtual-list';
 
 beforeAll(async () => {
   await i18n.updateLocale(fallbackLocale);
@@ -250,6 +250,58 @@ describe('VirtualList', () => {
     expect(screen.queryByText('row 0')).toBeNull();
     // Rows 12 to 14 came into view (with the overscan); none of the rows still drawn was built again.
     expect(drawn).toEqual(['row 12', 'row 13', 'row 14']);
+  });
+
+  it('a scroll that brings a row fewer into view keeps as many drawn: no row leaves the page', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+    const items = Array.from({ length: 1000 }, (_, i) => `row ${i}`);
+    const { container } = render(
+      <VirtualList items={items} estimateSize={() => 40} overscan={2} renderItem={(item) => <p>{item}</p>} />,
+    );
+    const scroller = container.firstElementChild as HTMLElement;
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    const rows = () => [...container.querySelectorAll<HTMLElement>('[data-index]')];
+    // The view's edges cut rows 10 and 20: 11 rows in view.
+    scrollTo(420);
+    const before = rows();
+    expect(before.map((row) => row.dataset.index)).toContain('8');
+    // Rows 12 to 21 fill the view exactly; the row above the overscan stays drawn.
+    scrollTo(480);
+    const after = rows();
+    expect(after).toHaveLength(before.length);
+    expect(new Set(after)).toEqual(new Set(before));
+    expect(screen.getByText('row 23')).toBeTruthy();
+    expect(screen.getByText('row 9')).toBeTruthy();
+    expect(screen.queryByText('row 8')).toBeNull();
+  });
+
+  it.each([
+    // rows in view, of how many; rows drawn at once before; headers → the pinned header, then a run
+    { view: [10, 19], count: 1000, before: 0, headers: [], pinned: null, run: [8, 21] },
+    { view: [10, 19], count: 1000, before: 15, headers: [], pinned: null, run: [7, 21] },
+    { view: [1, 8], count: 1000, before: 15, headers: [], pinned: null, run: [0, 14] },
+    { view: [995, 999], count: 1000, before: 15, headers: [], pinned: null, run: [985, 999] },
+    { view: [2, 4], count: 10, before: 15, headers: [], pinned: null, run: [0, 9] },
+    { view: [10, 19], count: 1000, before: 15, headers: [3], pinned: 3, run: [8, 21] },
+    { view: [10, 19], count: 1000, before: 15, headers: [8], pinned: null, run: [7, 21] },
+  ])('rows $view of $count in view, $before drawn before, headers $headers: $pinned pinned, $run', (c) => {
+    const most = { current: c.before };
+    const drawn = rowsToDraw(
+      { startIndex: c.view[0], endIndex: c.view[1], overscan: 2, count: c.count },
+      c.headers,
+      { current: -1 },
+      most,
+    );
+    const [from, to] = c.run;
+    const run = Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    expect(drawn).toEqual(c.pinned === null ? run : [c.pinned, ...run]);
+    expect(most.current).toBe(Math.max(c.before, drawn.length));
   });
 
   it('a row coming into view takes the elements of one that left; the focus stays with its record', async () => {

@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -73,9 +73,9 @@ export class RowSlots {
 
   /** The slot of each key, in order. */
   assign(keys: readonly Key[]): number[] {
-    const drawn = new Set(keys);
+    // A few dozen keys a frame: a scan costs less than the set it would take.
     for (const [key, slot] of this.byKey) {
-      if (drawn.has(key)) continue;
+      if (keys.includes(key)) continue;
       this.byKey.delete(key);
       this.free.push(slot);
     }
@@ -210,6 +210,7 @@ function useListVirtualizer<T>(
   const rangeChanged = useRef(onRangeChange);
   rangeChanged.current = onRangeChange;
   const pinned = useRef(-1);
+  const most = useRef(0);
   const headers = useRef(headerIndexes);
   headers.current = headerIndexes;
 
@@ -232,23 +233,39 @@ function useListVirtualizer<T>(
     overscan,
     scrollMargin: outer ? scrollMargin : 0,
     getItemKey,
-    rangeExtractor: (visible: Range) => withPinnedHeader(visible, headers.current, pinned),
+    rangeExtractor: (visible: Range) => rowsToDraw(visible, headers.current, pinned, most),
     onChange: (instance) => reportRange(instance.range, range, rangeChanged.current),
   });
   return { virtualizer, margin: outer ? scrollMargin : 0, pinned };
 }
 
-/** The rows to draw: those in view, and ahead of them the header of the group at the view's top. */
-function withPinnedHeader(
+/**
+ * The rows to draw: those in view with `overscan` more at each end, and ahead of them the header of
+ * the group at the view's top. While the list has the rows, as many are drawn as ever were at once
+ * (`most`), the extra ones above the view, else below it: the rows in view are one more or one fewer
+ * as the view's edges cut through them, and a row fewer would take a row's elements out of the page
+ * for the next row coming in to build again.
+ */
+export function rowsToDraw(
   visible: Range,
   headers: readonly number[] | undefined,
   pinned: { current: number },
+  most: { current: number },
 ): number[] {
-  const drawn = defaultRangeExtractor(visible);
+  const last = visible.count - 1;
+  let start = Math.max(visible.startIndex - visible.overscan, 0);
+  let end = Math.min(visible.endIndex + visible.overscan, last);
   const header = headers ? headerAbove(headers, visible.startIndex) : -1;
   pinned.current = header;
-  if (header < 0 || drawn.includes(header)) return drawn;
-  return [header, ...drawn];
+  const drawnCount = () => end - start + 1 + (header >= 0 && header < start ? 1 : 0);
+  while (drawnCount() < most.current && (start > 0 || end < last)) {
+    if (start > 0) start--;
+    else end++;
+  }
+  most.current = Math.max(most.current, drawnCount());
+  const drawn: number[] = header >= 0 && header < start ? [header] : [];
+  for (let index = start; index <= end; index++) drawn.push(index);
+  return drawn;
 }
 
 /** Tells the listener of a new first or last item in view; the same range again says nothing. */
@@ -312,12 +329,7 @@ function drawnRows<T>({
   // While the list scrolls its rows stay in their slots' order, so none is moved (a move takes a
   // row out of the page and puts it back, as costly as drawing it anew); at rest they stand in the
   // list's order, which the keyboard and screen readers follow.
-  const ordered = virtualizer.isScrolling
-    ? rows
-        .map((row, at) => ({ row, slot: slotOf[at] }))
-        .sort((a, b) => a.slot - b.slot)
-        .map(({ row }) => row)
-    : rows;
+  const ordered = virtualizer.isScrolling ? inSlotOrder(rows, slotOf) : rows;
   return (
     <div
       ref={list}
@@ -332,6 +344,13 @@ function drawnRows<T>({
       {ordered}
     </div>
   );
+}
+
+/** The rows by their slots, a free slot left empty. */
+function inSlotOrder(rows: readonly ReactNode[], slotOf: readonly number[]): ReactNode[] {
+  const ordered: ReactNode[] = [];
+  for (let at = 0; at < rows.length; at++) ordered[slotOf[at]] = rows[at];
+  return ordered;
 }
 
 /**
