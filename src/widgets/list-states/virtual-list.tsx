@@ -73,7 +73,7 @@ export class RowSlots {
 
   /** The slot of each key, in order. */
   assign(keys: readonly Key[]): number[] {
-    // A few dozen keys a frame: a scan costs less than the set it would take.
+    // About a screen of keys a frame: a scan costs less than the set it would take.
     for (const [key, slot] of this.byKey) {
       if (keys.includes(key)) continue;
       this.byKey.delete(key);
