@@ -178,6 +178,9 @@ test('the list is not drawn under the detail of a bill, and a back finds it wher
   const list = visibleList(page);
   await expect(list.getByTestId('bill-card').first()).toBeVisible();
   const scroller = page.locator(`${billsRoute} [data-ptr-state]`).first();
+  // The first load's outcome stands above the rows for a moment: scrolled before it goes, the rows
+  // move up under the view when it does, and the browser keeps them in place by scrolling less.
+  await expect(list.getByText(en.wid_refresh_complete)).toHaveCount(0);
   const scrolled = await scroller.evaluate((el) => {
     el.scrollTop = 300;
     return el.scrollTop;

@@ -351,9 +351,10 @@ async function oneRun(browser, list, profile, trace) {
     await list.open(page, other);
     const selector = `[data-route="${list.route}"] ${list.scroller ?? '[data-ptr-state]'}`;
     await page.locator(selector).getByTestId(list.record).first().waitFor({ timeout: 30_000 });
-    // A phone has no pointer resting over the list: a mouse left there after the taps would make
-    // the browser test what is under it on every frame of the scroll.
-    await page.mouse.move(0, 0);
+    // A phone has no pointer resting on the page: a mouse left anywhere in it after the taps (even
+    // in a corner) has the browser build pointer events for what is under it on every frame of the
+    // scroll, which a phone never pays for. Outside the view it rests on nothing.
+    await page.mouse.move(phoneContext.viewport.width + 20, phoneContext.viewport.height + 20);
     await page.waitForTimeout(1500);
     if (shotsDir) {
       await screenshots(

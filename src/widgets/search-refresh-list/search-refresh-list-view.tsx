@@ -148,11 +148,13 @@ export const GroupedRefreshListView = observer(function GroupedRefreshListView<G
     (item: GroupRow<G, R>) =>
       item.kind === 'header' ? (
         header(item.group)
-      ) : // Only a group's last record has a box of its own, for the space after the group.
-      item.last ? (
-        <div style={{ paddingBottom: u(groupGap) }}>{row(item.row, item.group)}</div>
       ) : (
-        row(item.row, item.group)
+        // A group's last record has the space after the group below it, not a box around it: a
+        // record that comes in where a group's last one was keeps the same elements.
+        <>
+          {row(item.row, item.group)}
+          {item.last ? <div style={{ height: u(groupGap) }} /> : null}
+        </>
       ),
     [header, row, groupGap],
   );
@@ -161,13 +163,24 @@ export const GroupedRefreshListView = observer(function GroupedRefreshListView<G
       <VirtualList
         items={rows}
         headerIndexes={headers}
-        estimateSize={(index) => (rows[index]?.kind === 'header' ? estimateHeaderSize : estimateRowSize)}
+        estimateSize={(index) => (rows[index]?.kind === "header" ? estimateHeaderSize : estimateRowSize)}
         itemKey={rowItemKey}
         renderItem={renderItem}
       />
     </ListFrame>
   );
 }) as <G extends object, R>(props: GroupedRefreshListViewProps<G, R>) => ReactNode;
+
+/** A row's first guess as drawn at 375 px, where a design unit is a pixel. */
+function estimateOf<G, R>(
+  item: GroupRow<G, R> | undefined,
+  header: number,
+  record: number,
+  groupGap: number,
+): number {
+  if (item?.kind === 'header') return header;
+  return item?.last ? record + groupGap : record;
+}
 
 function rowItemKey<G, R>(item: GroupRow<G, R>): Key {
   return item.key;

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fallbackLocale, i18n } from '@/i18n';
 import { Request } from '@/net/request';
@@ -6,6 +6,7 @@ import { registry } from '@/platform/registry';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { answerPaths, type HeldAnswer, type StubAnswer } from '@/test/stub-routes';
 import {
+  GroupedRefreshListView,
   type GroupRow,
   groupRows,
   listPageSize,
@@ -254,5 +255,63 @@ describe('groupRows', () => {
     expect(after[1]).toBe(before[1]);
     expect(build()).toEqual(after);
     expect(build()[4]).toBe(after[4]);
+  });
+});
+
+describe('GroupedRefreshListView', () => {
+  interface Month {
+    month: string;
+    list: Row[];
+  }
+  /** Months of three records each, all in one page. */
+  class MonthsController extends SearchRefreshListController<Month> {
+    protected async fetchData(page: number): Promise<readonly Month[]> {
+      if (page > 1) return [];
+      return Array.from({ length: 40 }, (_, m) => ({ month: `month ${m}`, list: rows(m * 3, 3) }));
+    }
+  }
+
+  it("draws a record coming in where a group's last record was over that record's elements", async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+    const c = registry.put(MonthsController, new MonthsController());
+    c.refreshController.attach(() => void c.refreshController.beginRefresh(() => c.onRefresh()));
+    const { container } = render(
+      <GroupedRefreshListView
+        controller={c}
+        enablePullUp={false}
+        estimateHeaderSize={40}
+        estimateRowSize={40}
+        groupGap={0}
+        rowsOf={(month) => month.list}
+        groupKey={(month) => month.month}
+        rowKey={(row) => row.id}
+        header={(month) => <h3>{month.month}</h3>}
+        row={(row) => <p>{row.title}</p>}
+      />,
+    );
+    await act(() => c.onRefresh());
+    expect(screen.getByText('record 0')).toBeTruthy();
+    const scroller = container.querySelector<HTMLElement>('[data-ptr-state]') ?? container;
+    const slots = () => [...container.querySelectorAll<HTMLElement>('[data-index]')];
+    // Row by row through five months: a header, then three records, the last ending its group.
+    for (let step = 1; step <= 20; step++) {
+      const heldHeader = new Map(slots().map((slot) => [slot, slot.querySelector('h3') !== null]));
+      const records = new Set(container.querySelectorAll('p'));
+      act(() => {
+        scroller.scrollTop = step * 40;
+        fireEvent.scroll(scroller);
+      });
+      // A record's elements are built only in a new slot or one a header held.
+      for (const record of container.querySelectorAll('p')) {
+        if (records.has(record)) continue;
+        const slot = record.closest<HTMLElement>('[data-index]');
+        expect(slot).not.toBeNull();
+        if (slot) expect(heldHeader.get(slot)).not.toBe(false);
+      }
+    }
+    expect(screen.getByText('record 15')).toBeTruthy();
+    vi.restoreAllMocks();
   });
 });

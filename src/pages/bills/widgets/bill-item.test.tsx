@@ -68,6 +68,18 @@ describe('the bill card', () => {
     expect(within(bare).getByTestId('bill-status')).toBeTruthy();
   });
 
+  it('draws a transfer to a number that is not premium in the same elements as any other bill', () => {
+    // A card coming into view patches the one that left: one shape spares building its elements.
+    const shape = (element: Element): string =>
+      `${element.tagName}(${[...element.children].map(shape).join(',')})`;
+    const [topUp, transfer] = drawList([
+      billOf({ id: 'a', label: 'BANK_CARD_DEPOSIT', type: 'DEPOSIT', direction: 'IN', inCurrency: 'USD' }),
+      billOf({ id: 'b', toNickname: 'Dara', outAmount: '12.5' }),
+    ]);
+    expect(shape(transfer)).toBe(shape(topUp));
+    expect(within(transfer).getByText('Transfer out-Dara')).toBeTruthy();
+  });
+
   it('is drawn again in a new language, and a tap hands the bill over', async () => {
     const onTap = vi.fn();
     const bill = billOf({ id: 't', toNickname: 'Dara' });

@@ -42,8 +42,11 @@ const figuresOf = perRecord((bill: BillRecordModel): Figures => {
   };
 });
 
-/** The title: whole, or a transfer's "<kind>-" and the other side apart (in the premium colour). */
-type Title = { whole: string } | { kind: string; side: string; premium: boolean };
+/**
+ * The title: whole, or a premium transfer's "<kind>-" and the other side apart (the side in the
+ * premium colour, with its mark).
+ */
+type Title = { whole: string } | { kind: string; side: string };
 
 interface CardTexts extends Figures {
   /** Null for a bill of no label: the card shows only its icon above the bottom line. */
@@ -58,13 +61,11 @@ interface CardTexts extends Figures {
 
 function titleOf(bill: BillRecordModel, plain: boolean): Title {
   const title = BillsUtils.getTitle(bill);
-  if (plain || !BillsUtils.isTransfer(bill)) return { whole: title };
+  // Only the premium side is drawn apart: any other title is one text, so the cards of a list
+  // keep one shape and a card coming into view patches the texts of the one that left.
+  if (plain || !BillsUtils.isTransfer(bill) || bill.shineNumber === '') return { whole: title };
   const parts = title.split('-');
-  return {
-    kind: `${parts[0]}-`,
-    side: parts.length > 1 ? parts[parts.length - 1] : '',
-    premium: bill.shineNumber !== '',
-  };
+  return { kind: `${parts[0]}-`, side: parts.length > 1 ? parts[parts.length - 1] : '' };
 }
 
 function extraOf(bill: BillRecordModel, currencyName: (code: string) => string): CardTexts['extra'] {
@@ -98,19 +99,11 @@ function cardTexts(bill: BillRecordModel, plain: boolean): CardTexts {
 
 function TitleText({ title }: { title: Title }): ReactNode {
   if ('whole' in title) return title.whole;
-  // One run of text, so a long title wraps as a sentence, not as two columns; its texts are spans,
-  // as the run's own line takes the page's font.
-  const plain = textProps('bold14', { color: roles.cardTextPrimary });
-  if (!title.premium) {
-    return (
-      <span className={styles.titleRow}>
-        <span {...plain}>{`${title.kind}${title.side}`}</span>
-      </span>
-    );
-  }
+  // One run of text, so a long title wraps as a sentence, not as two columns. The run carries the
+  // title's style, so its line is as tall as a whole title's and the kind is a bare text of it.
   return (
-    <span className={styles.titleRow}>
-      <span {...plain}>{title.kind}</span>
+    <span {...textProps('bold14', { color: roles.cardTextPrimary }, styles.titleRow)}>
+      {title.kind}
       <span {...textProps('bold14', { color: roles.cardTextPremium })}>{title.side}</span>
       <AssetIcon name="assets/images/home/shine.svg" size={20} />
     </span>
