@@ -163,7 +163,7 @@ export const GroupedRefreshListView = observer(function GroupedRefreshListView<G
       <VirtualList
         items={rows}
         headerIndexes={headers}
-        estimateSize={(index) => (rows[index]?.kind === "header" ? estimateHeaderSize : estimateRowSize)}
+        estimateSize={(index) => estimateOf(rows[index], estimateHeaderSize, estimateRowSize, groupGap)}
         itemKey={rowItemKey}
         renderItem={renderItem}
       />

@@ -100,7 +100,7 @@ function cardTexts(bill: BillRecordModel, plain: boolean): CardTexts {
 function TitleText({ title }: { title: Title }): ReactNode {
   if ('whole' in title) return title.whole;
   // One run of text, so a long title wraps as a sentence, not as two columns. The run carries the
-  // title's style, so its line is as tall as a whole title's and the kind is a bare text of it.
+  // title's style (not the page's), so the kind is a bare text of it.
   return (
     <span {...textProps('bold14', { color: roles.cardTextPrimary }, styles.titleRow)}>
       {title.kind}
