@@ -16,14 +16,18 @@ let device: string;
 let exchangeSecret: ReturnType<typeof vi.fn<CertDeps['exchangeSecret']>>;
 let encryptPublic: ReturnType<typeof vi.fn<CertDeps['encryptPublic']>>;
 
-function manager(): CertManager {
-  return new CertManager({
+function certDeps(): CertDeps {
+  return {
     secure: () => platform.secure,
     prefs: () => platform.prefs,
     deviceId: async () => device,
     exchangeSecret,
     encryptPublic,
-  });
+  };
+}
+
+function manager(): CertManager {
+  return new CertManager(certDeps());
 }
 
 beforeEach(async () => {
@@ -203,6 +207,36 @@ describe('CertManager', () => {
     await manager().cleanData();
     expect(await platform.secure.read(USER_ID_KEY)).toBeNull();
     expect(await platform.secure.read('APP_CERT_INFO-7')).toBeNull();
+  });
+
+  it('keeps no record when the owner signs out while a renewal is storing one; other owners keep theirs', async () => {
+    await platform.secure.write('APP_CERT_INFO-8', 'record-of-8');
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    let reached = () => {};
+    const storing = new Promise<void>((done) => {
+      reached = done;
+    });
+    const deviceOf = vi.fn(async () => {
+      reached();
+      await held;
+      return device;
+    });
+    const racing = new CertManager({ ...certDeps(), deviceId: deviceOf });
+    await racing.setUserId('7');
+    const renewal = racing.checkCert({ reload: true });
+    await storing;
+    await racing.cleanData();
+    release();
+    const answer = await renewal;
+    const left = Object.keys(await platform.secure.readAll()).filter((key) =>
+      key.startsWith('APP_CERT_INFO'),
+    );
+    expect(left).toEqual(['APP_CERT_INFO-8']);
+    expect(await platform.secure.read(USER_ID_KEY)).toBeNull();
+    expect([answer, racing.pubKey]).toEqual([false, null]);
   });
 
   it('signs only with a loaded certificate', async () => {

@@ -41,12 +41,19 @@ function walletAddress(): string {
   return registry.safeFind(UserState)?._getCachedAccountInfo()?.rechargeAddress ?? '';
 }
 
+/** The secure-storage key of an owner's certificate record. */
+function certKeyOf(owner: string | null): string {
+  return `${CERT_INFO_KEY}-${owner}`;
+}
+
 export class CertManager {
   private static _singleton: CertManager | null = null;
 
   /** The owner's user id as digit text (64-bit ids do not fit a number). */
   private _userId: string | null = null;
   private _cert: ClientCert | null = null;
+  // Counts the owner's changes (a login, a sign-out): a stored id read before one is stale.
+  private ownerChanges = 0;
   // Overlapping renewals (a payment and the start-up check, say) share one exchange.
   private renewal: Promise<boolean> | null = null;
 
@@ -63,7 +70,7 @@ export class CertManager {
   }
 
   private get _certKey(): string {
-    return `${CERT_INFO_KEY}-${this._userId}`;
+    return certKeyOf(this._userId);
   }
 
   /** The loaded certificate's public key. */
@@ -79,6 +86,7 @@ export class CertManager {
       if ((await this._isUserIdValid()) && this._userId === id) return;
       this._cert = null;
       this._userId = id;
+      this.ownerChanges++;
       await this.deps.secure().write(USER_ID_KEY, id);
     } catch (error) {
       Logger.e(`Error setting userId: ${errorText(error)}`);
@@ -115,13 +123,19 @@ export class CertManager {
     return Crypto.sign(cert.keyPairs.privateKey, text);
   }
 
-  /** Forgets the owner and the owner's certificate, in memory and in storage. */
+  /**
+   * Forgets the owner and the owner's certificate, in memory and in storage. Memory goes at once, so
+   * a renewal or a load still under way keeps nothing for the owner who left.
+   */
   async cleanData(): Promise<void> {
-    const owner = (await this._isUserIdValid()) ? this._certKey : null;
+    const known = this._userId;
     this._userId = null;
-    await this.deps.secure().delete(USER_ID_KEY);
     this._cert = null;
-    if (owner) await this.deps.secure().delete(owner);
+    const changes = ++this.ownerChanges;
+    const owner = known ?? userIdText(await this.deps.secure().read(USER_ID_KEY));
+    // A login meanwhile stored its own owner: that one stays.
+    if (this.ownerChanges === changes) await this.deps.secure().delete(USER_ID_KEY);
+    if (owner !== null) await this.deps.secure().delete(certKeyOf(owner));
   }
 
   private async renew(firstRetry: number): Promise<boolean> {
@@ -136,7 +150,7 @@ export class CertManager {
         if (this._userId !== owner) return false;
         this._cert = cert;
         await this._setCertString(cert);
-        return !cert.isExpired;
+        return this._userId === owner && !cert.isExpired;
       }
       if (retry >= MAX_RETRY) return false;
     }
@@ -156,7 +170,11 @@ export class CertManager {
   }
 
   private async _isUserIdValid(): Promise<boolean> {
-    this._userId ??= userIdText(await this.deps.secure().read(USER_ID_KEY));
+    if (this._userId === null) {
+      const changes = this.ownerChanges;
+      const stored = userIdText(await this.deps.secure().read(USER_ID_KEY));
+      if (this.ownerChanges === changes) this._userId ??= stored;
+    }
     return this._userId !== null;
   }
 
@@ -189,9 +207,12 @@ export class CertManager {
 
   private async _setCertString(cert: ClientCert): Promise<void> {
     if (!(await this._isUserIdValid()) || this._userId === null) throw new CertException();
-    const record = await cert.encode(this._userId, await this.deps.deviceId());
+    const owner = this._userId;
+    const record = await cert.encode(owner, await this.deps.deviceId());
+    // Signed out, or another owner, while it was sealed: the key is nobody's to keep now.
+    if (this._userId !== owner) return;
     try {
-      await this.deps.secure().write(this._certKey, record);
+      await this.deps.secure().write(certKeyOf(owner), record);
     } catch (error) {
       Logger.e(`Error setting cert string: ${errorText(error)}`);
       throw error;
