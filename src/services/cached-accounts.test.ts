@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache, CacheService } from '@/cache/cache-service';
+import { CertManager, USER_ID_KEY } from '@/cert/cert-manager';
+import { installCertHooks } from '@/cert/install';
 import { TradeConfigEntity } from '@/entities/models/trade-config-entity';
 import { UserInfoModel } from '@/models/user-info-model';
 import { Request } from '@/net/request';
@@ -51,6 +53,7 @@ afterEach(() => {
   registry.reset();
   delete sessionHooks.setCertUserId;
   delete AuthService.hooks.cleanCertData;
+  CertManager.setShared(null);
 });
 
 describe('CachedAccounts', () => {
@@ -149,6 +152,26 @@ describe('CachedAccounts', () => {
     expect(Auth().isOpenBiometric).toBe(false);
     expect(Auth().isOpenGesture).toBe(false);
     await vi.waitFor(async () => expect(await platform.secure.read('APP_USER_TOKEN')).toBe('token-b'));
+  });
+
+  it('keeps the remembered tokens and the left account’s certificate, and makes the new account the owner', async () => {
+    CertManager.setShared(null);
+    installCertHooks();
+    vi.spyOn(nav, 'resetTo').mockResolvedValue(undefined);
+    await signIn('111', 'token-a');
+    await CachedAccounts.updateUserInfo(user('111', '7'));
+    await signIn('222', 'token-b');
+    await CachedAccounts.updateUserInfo(user('222', '8'));
+    await platform.secure.write(USER_ID_KEY, '8');
+    await platform.secure.write('APP_CERT_INFO-8', 'record-of-8');
+
+    const first = (await CachedAccounts._getAccounts()).get('111');
+    await CachedAccounts.switchAccount(first!);
+
+    expect(await platform.secure.read(USER_ID_KEY)).toBe('7');
+    expect(await platform.secure.read('APP_CERT_INFO-8')).toBe('record-of-8');
+    const tokens = [...(await CachedAccounts._getAccounts()).values()].map((a) => a.token);
+    expect(tokens).toEqual(['token-a', 'token-b']);
   });
 
   it('drops the previous certificate when the account has no usable user id', async () => {

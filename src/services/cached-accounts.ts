@@ -7,28 +7,23 @@ import type { UserInfoModel } from '@/models/user-info-model';
 import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
-import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
 import {
   cachedAccountPrefix,
   cachedAccountsKey,
-  financeUrlKey,
+  forgetUserData,
   rememberedPhones,
   rememberPhone,
   sessionHooks,
-  userKeyStatusKey,
+  tradeConfigCachedTimeKey,
   userPhoneKey,
-  verificationStatusKey,
 } from '@/services/session-utils';
-import { App } from '@/states/app';
-import { accountInfoKey, UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { userIdText } from '@/utils/user-id';
 
-export { cachedAccountPrefix, cachedAccountsKey };
+export { cachedAccountPrefix, cachedAccountsKey, tradeConfigCachedTimeKey };
 export const userInfoKeyPrefix = 'APP_USER_INFO';
-export const tradeConfigCachedTimeKey = 'APP_TRADE_CONFIG_CACHED_TIME';
 const defaultTokenName = 'Authorization';
 
 function recordKey(phone: string): string {
@@ -112,17 +107,7 @@ export class CachedAccounts {
    * among them), and this device's unlock settings: the session on it is another user's now.
    */
   static async forgetPreviousUser(): Promise<void> {
-    const prefs = platform.prefs;
-    registry.safeFind(UserState)?.clear();
-    App.shared.tradeConfig = null;
-    App.shared.financeUrl = null;
-    await Promise.all([
-      prefs.remove(accountInfoKey),
-      prefs.remove(userKeyStatusKey),
-      prefs.remove(tradeConfigCachedTimeKey),
-      prefs.remove(verificationStatusKey),
-      prefs.remove(financeUrlKey),
-    ]);
+    await forgetUserData();
     Auth().updateProfile({ biometric: false, gesture: '' });
   }
 

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache, CacheService } from '@/cache/cache-service';
+import { CertManager, USER_ID_KEY } from '@/cert/cert-manager';
+import { installCertHooks } from '@/cert/install';
 import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { fullRouteTable } from '@/route-table/full-route-table';
 import { unknownRouter } from '@/route-table/unknown-router';
-import { Auth, AuthService } from '@/services/auth-service';
+import { Auth, AuthService, userBiometricIdKey } from '@/services/auth-service';
 import { App } from '@/states/app';
 import { sessionExpired } from '@/states/session-flags';
 import { UserState } from '@/states/user-state';
@@ -20,7 +22,10 @@ import {
   login,
   logout,
   sessionHooks,
+  tradeConfigCachedTimeKey,
+  userKeyStatusKey,
   userPhoneKey,
+  verificationStatusKey,
 } from './session-utils';
 
 beforeEach(async () => {
@@ -38,6 +43,8 @@ afterEach(() => {
   sessionExpired.value = false;
   delete sessionHooks.setCertUserId;
   delete sessionHooks.unbindPushToken;
+  delete AuthService.hooks.cleanCertData;
+  CertManager.setShared(null);
   vi.useRealTimers();
 });
 
@@ -80,6 +87,41 @@ describe('login and logout', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['/login']);
     expect(sessionExpired.value).toBe(false);
     expect(Request.base.client.headers.Authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a logout', () => logout()],
+    ['an expired session', () => back()],
+  ])('%s ends everything of the signed-in owner on this device, and only of that owner', async (_, end) => {
+    CertManager.setShared(null);
+    installCertHooks();
+    await login('tok', 'Authorization', '7');
+    void platform.prefs.setString(userPhoneKey, '12345678');
+    await platform.secure.write('APP_CERT_INFO-7', '{"privateKey":"sealed"}');
+    await platform.secure.write('APP_CERT_INFO-8', '{"privateKey":"another owner"}');
+    await platform.secure.write(userBiometricIdKey, 'credential');
+    await Auth().init();
+    Auth().updateProfile({ biometric: true, gesture: 'salt:hash', phone: '12345678' });
+    for (const key of [verificationStatusKey, userKeyStatusKey, tradeConfigCachedTimeKey])
+      void platform.prefs.setString(key, 'kept for 7');
+    void nav.resetTo('/home');
+
+    end();
+    await vi.runAllTimersAsync();
+    await vi.waitFor(async () => expect(await platform.secure.read(USER_ID_KEY)).toBeNull());
+
+    // The device's own id and the header name stay; nothing of owner 7 does.
+    const secure = await platform.secure.readAll();
+    expect(Object.keys(secure).sort()).toEqual(['APP_CERT_INFO-8', 'APP_DEVICE_UUID', 'APP_USER_TOKEN_NAME']);
+    for (const key of [verificationStatusKey, userKeyStatusKey, tradeConfigCachedTimeKey, 'APP_USER_PROFILE'])
+      expect(platform.prefs.containsKey(key)).toBe(false);
+    expect(platform.prefs.getString(userPhoneKey)).toBe('12345678');
+    expect([Auth().isOpenBiometric, Auth().isOpenGesture, Auth().profile.phone]).toEqual([
+      false,
+      false,
+      '12345678',
+    ]);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/login']);
   });
 
   it('forgets every remembered account, whose records carry working tokens', async () => {

@@ -6,10 +6,10 @@ import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { AnalyticsService } from '@/services/analytics-service';
-import { Auth } from '@/services/auth-service';
+import { Auth, userProfileKey } from '@/services/auth-service';
 import { App } from '@/states/app';
 import { sessionExpired } from '@/states/session-flags';
-import { UserState } from '@/states/user-state';
+import { accountInfoKey, UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 
@@ -17,6 +17,8 @@ export const lastUseTimeKey = 'LAST_USE_TIME';
 export const userKeyStatusKey = 'APP_USER_KEY_STATUS';
 export const verificationStatusKey = 'APP_VERIFICATION_STATUS';
 export { userPhoneKey };
+/** When the trade configuration was last asked for (the permission check's cache). */
+export const tradeConfigCachedTimeKey = 'APP_TRADE_CONFIG_CACHED_TIME';
 /** The signed-in user's finance holdings address: per user, so it goes with the session. */
 export const financeUrlKey = 'APP_FINANCE_URL';
 /** The phones of the remembered accounts, joined by ","; secure, as is each record (with its token). */
@@ -87,26 +89,43 @@ export async function login(token: string, tokenName: string, userId: string): P
   }
 }
 
-/** Ends the session on this device and returns to login; nothing here is waited for. */
+/** Per-user preferences that neither a sign-out nor an account switch may hand to the next user. */
+const perUserKeys = [
+  accountInfoKey,
+  userKeyStatusKey,
+  tradeConfigCachedTimeKey,
+  verificationStatusKey,
+  financeUrlKey,
+] as const;
+
+/**
+ * What one user leaves in memory and in the per-user caches. A sign-out and an account switch both
+ * drop it: a new per-user preference or `App` field goes here.
+ */
+export async function forgetUserData(): Promise<void> {
+  registry.safeFind(UserState)?.clear();
+  App.shared.tradeConfig = null;
+  App.shared.financeUrl = null;
+  await Promise.all(perUserKeys.map((key) => platform.prefs.remove(key)));
+}
+
+/**
+ * Ends the session on this device and returns to login; nothing here is waited for. Every way a
+ * session ends comes here: the token, this owner's client certificate, the unlock settings and the
+ * user's data all go.
+ */
 export function logout(): void {
   const phone = platform.prefs.getString(userPhoneKey) ?? '';
-  void Auth()
-    .clearToken()
-    .catch((error: unknown) => Logger.e(`Utils.logout clearToken: ${errorName(error)}`));
-  void platform.prefs.remove('APP_USER_PROFILE');
+  // The token, the certificate and its owner, the biometric credential, the unlock settings.
+  Auth().logout();
+  void platform.prefs.remove(userProfileKey);
   void platform.prefs.remove(`APP_USER_INFO_${phone}`);
-  void platform.prefs.remove(userKeyStatusKey);
   void nav.resetTo('/login');
-  void platform.prefs.remove('APP_TRADE_CONFIG_CACHED_TIME');
-  void platform.prefs.remove('APP_ACCOUNT_INFO');
-  void platform.prefs.remove(verificationStatusKey);
-  void platform.prefs.remove(financeUrlKey);
+  void forgetUserData().catch((error: unknown) => Logger.e(`Utils.logout user data: ${errorName(error)}`));
   // Logging out leaves no token on the device, the remembered accounts' included.
   void forgetRememberedAccounts().catch((error: unknown) =>
     Logger.e(`Utils.logout remembered accounts: ${errorName(error)}`),
   );
-  App.shared.tradeConfig = null;
-  App.shared.financeUrl = null;
   // Unbinding still needs the token header, so the header goes only after it was sent.
   const unbind = sessionHooks.unbindPushToken?.() ?? Promise.resolve();
   void Promise.resolve(unbind)
@@ -115,7 +134,6 @@ export function logout(): void {
       // A new login in the meantime brought its own token.
       if (Auth().token == null) Request.base.updateToken();
     });
-  registry.safeFind(UserState)?.clear();
   sessionExpired.value = false;
 }
 
