@@ -3,7 +3,7 @@
 // runs Playwright in Chromium.
 import { randomBytes } from 'node:crypto';
 import { ensureChromium } from './chromium.mjs';
-import { e2eBasePorts as e2ePorts, hostedAppSettings, storeTestSettings } from './ports.mjs';
+import { e2eBasePorts as e2ePorts, e2eReviewPhone, hostedAppSettings, storeTestSettings } from './ports.mjs';
 import { bin, run } from './run.mjs';
 
 const chromium = ensureChromium();
@@ -20,6 +20,8 @@ const env = {
   // The store-counter service the sandbox starts beside itself.
   ...storeTestSettings(e2ePorts.store),
   VITE_SDK_PAYLOAD_KEY: payOrderKey,
+  // One number signs in as a store-review account, for the flows only review mode has.
+  VITE_REVIEW_PHONES: e2eReviewPhone,
   // The sandbox's stand-in payment pages are plain http on this machine.
   VITE_DEV_PAYMENT_ORIGIN: `http://localhost:${e2ePorts.sandbox}`,
   SANDBOX_SDK_PAYLOAD_KEY: payOrderKey,

@@ -33,6 +33,9 @@ export const e2ePorts = workerPorts(
   process.env.E2E_STACK_PER_WORKER === '1' ? Number(process.env.TEST_PARALLEL_INDEX ?? 0) : 0,
 );
 
+/** A phone the end-to-end build treats as a store-review account (its reduced feature set). */
+export const e2eReviewPhone = '70707070';
+
 /** The app build's setting for the local store-counter service on `port` (honoured by builds against the stand-in only). */
 export function storeTestSettings(port) {
   return { VITE_STORE_TEST_ORIGIN: `http://localhost:${port}` };
