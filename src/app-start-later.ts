@@ -14,6 +14,7 @@ import { Environment, envHosts } from '@/configs/environment';
 import { lazyData } from '@/data/lazy-data';
 import { DBService } from '@/db/db-service';
 import { getAliasStr, languageConfig, tr } from '@/i18n';
+import type { PaidOrder, PaymentFlow } from '@/models/paid-order';
 import type { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
 import { setHttpAppHooks } from '@/net/app-hooks';
 import { isGeoSourceUrl } from '@/net/geo-sources';
@@ -193,7 +194,8 @@ function installPaymentHooks(userApi: typeof lazyApis.user): void {
   Object.assign(routeHooks, {
     refreshUserInfo: async () => (await userData()).userInfo({ silent: true }),
     shineRenewal: async () => (await userApi()).shineRenewal(),
-    pay: (orderNo: string, password: string) => pay(orderNo, password),
+    pay: (order: PaidOrder, password: string) => pay(order, password),
+    readyForNewOrder: async (flow: PaymentFlow) => (await payments()).readyForNewOrder(flow),
     confirmShineOrder: async (items: [string, string][], amount: string, currency: string, closing: number) =>
       (await import('@/widgets/sheets/shine-order-confirm')).ShineOrderConfirm.show(
         items,
@@ -225,7 +227,8 @@ function installPaymentHooks(userApi: typeof lazyApis.user): void {
     checkAuthWithLevel: (level: number) => checkAuthWithLevel(level),
     showPayPassword: async (orderNo: string, verify: (password: string) => Promise<string | null>) =>
       (await payPassword()).show(orderNo, (_order, pin) => verify(pin)),
-    pay: (orderNo: string, password: string, extParams: string) => pay(orderNo, password, { extParams }),
+    pay: (order: PaidOrder, password: string) => pay(order, password),
+    readyForNewOrder: async (flow: PaymentFlow) => (await payments()).readyForNewOrder(flow),
     showScanAddress: async (
       info: Parameters<NonNullable<typeof SchemeHandler.shared.hooks.showScanAddress>>[0],
     ) => (await import('@/widgets/sheets/scan-address-bottom')).ScanAddressBottom.show(info),

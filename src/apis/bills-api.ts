@@ -7,6 +7,7 @@ import { BillRecordModel } from '@/models/bills/bill-record-model';
 import { BillInfoModel as OldBillInfoModel } from '@/models/bills-old/bill-info-model';
 import { isPlainMap } from '@/net/http-responses';
 import { Request } from '@/net/request';
+import { type ApiResult, failed, failureOf, okResult } from './api-result';
 import { jsonNumber, readList, readObject } from './api-support';
 
 /** How often a bill that is not there yet is asked for again, and how long apart. */
@@ -68,22 +69,37 @@ export const BillsApi = {
    */
   async queryDetails(
     billNo: string,
+    options: { retryCount?: number; silent?: boolean; userId: string | null | undefined },
+  ): Promise<BillRecordModel | null> {
+    const found = await BillsApi.findBill(billNo, options);
+    return found.ok ? found.data : null;
+  },
+
+  /**
+   * The same look-up, telling a server that has no such bill (null, after the retries) from a call
+   * that failed or whose answer was lost.
+   */
+  async findBill(
+    billNo: string,
     {
       retryCount = 0,
       silent = false,
+      tips = true,
       userId,
-    }: { retryCount?: number; silent?: boolean; userId: string | null | undefined },
-  ): Promise<BillRecordModel | null> {
+    }: { retryCount?: number; silent?: boolean; tips?: boolean; userId: string | null | undefined },
+  ): Promise<ApiResult<BillRecordModel | null>> {
     for (let attempt = retryCount; ; attempt++) {
       const result = await Request.base.post('/foundation/dc-bill/app/oneBillDataApp', {
         data: { bizBillNo: billNo, userId: userIdOf(userId) },
         silent,
+        tips,
       });
-      if (!result.ok) return null;
+      if (!result.ok) return failureOf(result);
       if (hasId(result.data)) {
-        return readObject('queryDetails', result.data, (json) => BillRecordModel.fromJson(json));
+        const bill = readObject('queryDetails', result.data, (json) => BillRecordModel.fromJson(json));
+        return bill === null ? failed('unreadable') : okResult(bill);
       }
-      if (attempt >= BILL_DETAIL_RETRIES) return null;
+      if (attempt >= BILL_DETAIL_RETRIES) return okResult(null);
       await wait(BILL_DETAIL_RETRY_MS);
     }
   },

@@ -83,7 +83,10 @@ function recordUrls(): void {
 }
 
 /** A payment as a pay sheet makes it: null once paid, else its text. */
-const paid = async (orderNo: string, password: string) => payErrorText(await payOrder(orderNo, password));
+const paid = async (orderNo: string, password: string) =>
+  payErrorText(
+    await payOrder({ flow: 'transfer', orderNo, amount: '1', currency: 'USD', payee: 'Payee' }, password),
+  );
 const usd = (userId: number) => getBalance(sandbox.db, userId, 'USD')?.balance;
 const hits = (path: string) => sandbox.control.hitCount(path);
 const orderState = (orderNo: string) =>
@@ -132,9 +135,10 @@ describe('a signed payment end to end', () => {
     expect(usd(PAYEE)).toBe('52.6');
     expect(loading.count).toBe(0);
 
-    // Again: the server issues no text to sign but says the order is paid, and nothing moves.
-    expect(await paid(orderNo, PAY_PASSWORD)).toBeNull();
-    expect(t.toastsShown).not.toContain('Order already paid');
+    // Again: the server issues no text to sign for a paid order; its refusal is shown, and nothing moves.
+    expect(await paid(orderNo, PAY_PASSWORD)).toBe(tr('http_error'));
+    expect(t.toastsShown).toContain('Order already paid');
+    expect(hits('/foundation/trade/pay')).toBe(1);
     // 10.5 and its fee of 1 %, rounded up to the cent.
     expect(usd(PAYER)).toBe('1240.14');
 
@@ -283,6 +287,8 @@ describe('a payment whose fate is unknown', () => {
     await logIn();
     const orderNo = await newTransfer();
     sandbox.control.fail({ path: '/foundation/trade/pay', delayMs: 700 });
+    // The bill that would tell the outcome is out of reach too.
+    sandbox.control.fail({ path: '/foundation/dc-bill/app/oneBillDataApp', status: 502 });
 
     expect(await paid(orderNo, PAY_PASSWORD)).toBe(tr('http_pay_network_exception'));
     expect(loading.count).toBe(0);

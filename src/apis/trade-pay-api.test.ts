@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { CertManager } from '@/cert/cert-manager';
 import { CertException } from '@/cert/client-cert';
+import { UnsettledPayments } from '@/data/unsettled-payments';
 import { tr } from '@/i18n';
 import { AccountInfoModel } from '@/models/account-info-model';
+import { UserInfoModel } from '@/models/user-info-model';
 import { HttpResponses, NetworkException } from '@/net/http-responses';
 import { Request } from '@/net/request';
 import { platform } from '@/platform';
@@ -14,7 +16,7 @@ import { UserState } from '@/states/user-state';
 import { type RecordedRequest, sendJson } from '@/test/net-kit';
 import { fakeTimers, until } from '@/test/wait';
 import { Logger } from '@/utils/logger';
-import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
+import { type PaidOrder, payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
 import { accountJson, apiStubForFile } from '../test/api-case-kit';
 import {
   TradePayApi as api,
@@ -37,10 +39,14 @@ let levels: Record<string, number[]>;
 let hooks: { [K in keyof TradePayHooks]: Mock<TradePayHooks[K]> };
 let logged: string[];
 
+const billPath = '/foundation/dc-bill/app/oneBillDataApp';
 const pathOf = (r: RecordedRequest) => r.url.replace('/app/foundation-server', '').split('?')[0];
 
 beforeEach(async () => {
   registry.put(UserState, new UserState());
+  registry
+    .find(UserState)
+    .updteUserInfo(UserInfoModel.fromJson({ ...UserInfoModel.none().toJson(), id: '7' }));
   registry.find(UserState).updateAccountInfo(AccountInfoModel.fromJson(ACCOUNT));
   vi.spyOn(CertManager.shared, 'checkCert').mockResolvedValue(true);
   vi.spyOn(CertManager.shared, 'isCertValid').mockResolvedValue(true);
@@ -61,6 +67,8 @@ beforeEach(async () => {
   replies = {
     '/foundation/trade/getClientSign': { body: { success: true, data: 'TEXT-TO-SIGN' } },
     '/foundation/trade/pay': { body: { success: true, data: null } },
+    // The bill that tells a lost payment's outcome stays out of reach unless a test says otherwise.
+    [billPath]: 'drop',
   };
   levels = {};
   kit.stub.handle(async (req, res) => {
@@ -83,9 +91,16 @@ afterEach(() => {
   verifyCertTiming.pauseMs = 500;
 });
 
+type PayExtras = Partial<Pick<PaidOrder, 'extParams' | 'signNo' | 'onSent' | 'onRefused'>>;
+
 /** A payment as a pay sheet makes it: null once paid, else the text it shows. */
-const pay = async (orderNo: string, password: string, options?: Parameters<typeof payOrder>[2]) =>
-  payErrorText(await payOrder(orderNo, password, options));
+const pay = async (orderNo: string, password: string, options: PayExtras = {}) =>
+  payErrorText(
+    await payOrder(
+      { flow: 'chain', orderNo, amount: '20', currency: 'USDT', payee: 'TQ4m...k7Gd', ...options },
+      password,
+    ),
+  );
 
 const sent = () =>
   kit.stub.requests.map((r) => [r.method, r.url.replace('/app/foundation-server', ''), r.body]);
@@ -278,34 +293,73 @@ describe('TradePayApi.pay itself', () => {
   });
 });
 
-describe('a payment of an order already paid', () => {
-  const alreadyPaid = { body: { success: false, code: 'P10406', msg: 'Order already paid' } };
+describe('a payment whose answer was lost', () => {
   const payments = () => kit.stub.requests.filter((r) => pathOf(r) === '/foundation/trade/pay');
+  const billAsks = () => kit.stub.requests.filter((r) => pathOf(r) === billPath);
+  const bill = {
+    id: 9,
+    bizNo: 'A1',
+    bizBillNo: 'A11',
+    orderNo: 'A1',
+    bizCreateTime: 1,
+    bizStatus: 'SUCCESS',
+    direction: 'OUT',
+    type: 'WITHDRAW',
+  };
+  const paidBill: Reply = { body: { success: true, data: bill } };
+  const noBill: Reply = { body: { success: true, data: null } };
 
-  it('answers paid when the text to sign is refused as paid, sends nothing, toasts nothing', async () => {
-    replies['/foundation/trade/getClientSign'] = alreadyPaid;
-    const onSent = vi.fn();
-    expect(await pay('A1', '654321', { onSent })).toBeNull();
-    expect([payments().length, onSent.mock.calls.length, toasts.current]).toEqual([0, 0, null]);
-    expect(platform.prefs.getBool(verificationStatusKey)).toBe(true);
-  });
-
-  it.each<[string, boolean, string | null]>([
-    ['the order turns out paid', true, null],
-    ['the order is still unpaid', false, 'http_pay_network_exception'],
-  ])('after a lost answer asks the order: %s', async (_name, paid, text) => {
+  it.each<[string, Reply, string | null, boolean]>([
+    ['the bill shows it paid', paidBill, null, false],
+    ['the server has no bill yet', noBill, 'http_pay_network_exception', true],
+    ['the bill cannot be had either', 'drop', 'http_pay_network_exception', true],
+  ])('asks its bill at once: %s', async (_name, bill, text, kept) => {
     // The server takes the payment; the connection drops on the answer's way back.
     replies['/foundation/trade/pay'] = 'drop';
-    const onSent = vi.fn(() => {
-      if (paid) replies['/foundation/trade/getClientSign'] = alreadyPaid;
-    });
-    expect(await pay('A1', '654321', { onSent })).toBe(
-      text === null ? null : tr('http_pay_network_exception'),
-    );
-    expect(onSent).toHaveBeenCalledOnce();
+    replies[billPath] = bill;
+    expect(await pay('A1', '654321')).toBe(text === null ? null : tr('http_pay_network_exception'));
     expect(payments()).toHaveLength(1);
-    expect(kit.stub.requests.filter((r) => pathOf(r) === '/foundation/trade/getClientSign')).toHaveLength(2);
-    expect(loading.count).toBe(0);
+    expect(billAsks()[0].body).toBe('{"bizBillNo":"A1","userId":7}');
+    expect(UnsettledPayments.find('A1') !== undefined).toBe(kept);
+    // Kept with what the user is told of it.
+    expect(UnsettledPayments.find('A1')).toEqual(
+      kept
+        ? expect.objectContaining({ flow: 'chain', amount: '20', currency: 'USDT', payee: 'TQ4m...k7Gd' })
+        : undefined,
+    );
+    expect([loading.count, toasts.current]).toEqual([0, null]);
+  });
+
+  it('is not paid again once its bill shows it paid: nothing is sent', async () => {
+    replies['/foundation/trade/pay'] = 'drop';
+    expect(await pay('A1', '654321')).toBe(tr('http_pay_network_exception'));
+    replies[billPath] = paidBill;
+    expect(await pay('A1', '654321')).toBeNull();
+    expect(payments()).toHaveLength(1);
+    expect(UnsettledPayments.find('A1')).toBeUndefined();
+  });
+
+  it('is paid again, as the same order, while its bill is out of reach, and stays in question after a refusal', async () => {
+    replies['/foundation/trade/pay'] = 'drop';
+    expect(await pay('A1', '654321')).toBe(tr('http_pay_network_exception'));
+    replies['/foundation/trade/pay'] = {
+      body: { success: false, code: 'P10407', msg: 'Wrong pay password' },
+    };
+    expect(await pay('A1', '111111')).toBe('Wrong pay password');
+    expect(payments().map((r) => JSON.parse(r.body).orderNo)).toEqual(['A1', 'A1']);
+    // The refusal says nothing of the first payment.
+    expect(UnsettledPayments.find('A1')).toBeDefined();
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['a refusal', { body: { success: false, code: 'P10407', msg: 'Wrong pay password' } }, false],
+    ['a payment', { body: { success: true, data: null } }, false],
+    ['a lost answer', 'drop', true],
+  ])('is kept from the moment it is sent until %s says how it ended', async (_name, reply, kept) => {
+    let keptWhileSent = false;
+    replies['/foundation/trade/pay'] = reply;
+    await pay('A1', '654321', { onSent: () => (keptWhileSent = UnsettledPayments.find('A1') !== undefined) });
+    expect([keptWhileSent, UnsettledPayments.find('A1') !== undefined]).toEqual([true, kept]);
   });
 
   it.each<[string, Reply, number]>([
@@ -320,7 +374,7 @@ describe('a payment of an order already paid', () => {
     expect([onSent.mock.calls.length, onRefused.mock.calls.length]).toEqual([1, refusals]);
   });
 
-  it('shows the server message of any other refused text to sign once', async () => {
+  it('shows the server message of a refused text to sign once', async () => {
     replies['/foundation/trade/getClientSign'] = {
       body: { success: false, code: 'P10405', msg: 'Order not found' },
     };

@@ -2,14 +2,12 @@
 // payment (the texts, the refreshed balances) is the pay sheet's: widgets/pay-password/pay-order.ts.
 import { LosslessNumber } from 'lossless-json';
 import { CertManager } from '@/cert/cert-manager';
-import type { HttpResponses } from '@/net/http-responses';
 import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { verificationStatusKey } from '@/services/session-utils';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { type ApiFailure, type ApiOk, type ApiResult, failed, failureOf, okResult } from './api-result';
-import { orderAlreadyPaidCode } from './pay-codes';
 import { SecretApi } from './secret-api';
 
 /** Asks of the verification check after a failed ask, before it gives up as unreachable. */
@@ -46,7 +44,7 @@ export interface PayOptions {
   accountId: () => Promise<string | null>;
   /** Runs once the payment request is on its way, before its answer (which may never come). */
   onSent?: () => void;
-  /** Runs when the answer says for certain that the sent payment did not go through. */
+  /** Runs when an answer says for certain that the sent payment did not go through. */
   onRefused?: () => void;
 }
 
@@ -56,21 +54,12 @@ export type PayResult = ApiOk<void> | PayFailure;
 
 const notSent = (failure: ApiFailure): PayFailure => ({ ...failure, paymentSent: false });
 
-/** The answer to a payment was lost (it may have reached the server). */
-function answerLost(result: HttpResponses): boolean {
-  const error = result.error;
-  return (
-    error !== undefined &&
-    error !== null &&
-    error.kind !== 'BadRequestException' &&
-    error.mayHaveReachedServer !== false
-  );
-}
-
-/** Whether the server says this number's order is paid: it then issues no text to sign. */
-async function paidAlready(number: string, extParams: string | null | undefined): Promise<boolean> {
-  const answer = await TradePayApi.getCertSecretKey(number, extParams);
-  return !answer.ok && answer.code === orderAlreadyPaidCode;
+/**
+ * The payment request went out and no answer tells how it ended: the server may have paid. Only the
+ * order's own state can tell; the payment is never sent again blindly.
+ */
+export function outcomeUnknown(failure: PayFailure): boolean {
+  return failure.paymentSent && (failure.kind === 'lost' || failure.kind === 'cancelled');
 }
 
 async function payOnce(
@@ -82,8 +71,6 @@ async function payOnce(
 
   const number = numberToSign(orderNo, signNo);
   const signText = await TradePayApi.getCertSecretKey(number, extParams);
-  // Paid before (an earlier answer was lost): the order is paid, nothing is sent again.
-  if (!signText.ok && signText.code === orderAlreadyPaidCode) return okResult(undefined);
   if (!signText.ok) return notSent(signText);
   if (signText.data === '') return notSent(failed('signing'));
   const clientSign = await CertManager.shared.sign(signText.data);
@@ -98,19 +85,20 @@ async function payOnce(
   });
   onSent?.();
   const result = await sending;
-  // An answer lost on the way back: the order's state tells whether the payment went through.
-  if (result.ok || (answerLost(result) && (await paidAlready(number, extParams)))) return okResult(undefined);
+  if (result.ok) return okResult(undefined);
   // The order number and the outcome only: the request carried the password.
   Logger.e(`TradePayApi.pay: order ${orderNo} not paid: ${result.toString()}`);
-  if (!answerLost(result)) onRefused?.();
+  const failure: PayFailure = { ...failureOf(result), paymentSent: true };
+  if (!outcomeUnknown(failure)) onRefused?.();
   void platform.prefs.remove(verificationStatusKey);
-  return { ...failureOf(result), paymentSent: true };
+  return failure;
 }
 
 export const TradePayApi = {
   /**
-   * Pays an order with the pay password, signed with the client certificate. Ok once the order is
-   * paid (also when an earlier, lost payment of it went through).
+   * Pays an order with the pay password, signed with the client certificate. Ok once the server says
+   * it is paid; a failure tells whether the payment went out (`outcomeUnknown` when its answer was
+   * lost).
    */
   async pay(orderNo: string, password: string, options: PayOptions): Promise<PayResult> {
     try {
@@ -124,8 +112,8 @@ export const TradePayApi = {
   },
 
   /**
-   * The text the server wants signed for this number. An order already paid is refused with
-   * `orderAlreadyPaidCode`; an answer that is no text, or an empty one, reads as a signing failure.
+   * The text the server wants signed for this number; an answer that is no text, or an empty one,
+   * reads as a signing failure.
    */
   async getCertSecretKey(orderNo: string, extParams?: string | null): Promise<ApiResult<string>> {
     const answer = await Request.base.get('/foundation/trade/getClientSign', {

@@ -1,6 +1,7 @@
 // Navigations several features share.
 
 import { getUserProtocalUrl, tr } from '@/i18n';
+import type { PaidOrder, PaymentFlow } from '@/models/paid-order';
 import type { ShineInfoModel } from '@/models/shine-info-model';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
@@ -21,7 +22,9 @@ export interface RouteHooks {
   refreshUserInfo?: () => Promise<unknown>;
   shineRenewal?: () => Promise<ShineInfoModel | null>;
   /** Pays an order with the pay password; null when paid, else the text to show. */
-  pay?: (orderNo: string, password: string) => Promise<string | null>;
+  pay?: (order: PaidOrder, password: string) => Promise<string | null>;
+  /** Whether a new order of the flow may be made: an earlier payment in question is settled first. */
+  readyForNewOrder?: (flow: PaymentFlow) => Promise<boolean>;
   confirmShineOrder?: (
     items: [string, string][],
     amount: string,
@@ -105,6 +108,7 @@ export class RouteUtils {
   }
 
   static async doReNewal(): Promise<void> {
+    if ((await routeHooks.readyForNewOrder?.('renewal')) === false) return;
     const order = (await routeHooks.shineRenewal?.()) ?? null;
     if (!order) {
       showText(tr('pretty_create_order_failure'));
@@ -125,8 +129,10 @@ export class RouteUtils {
       Math.trunc(order.closingTime),
     );
     if (!confirmed) return;
+    const payee = `+${user.phonePrefix}-${user.phone}`;
+    const facts = { flow: 'renewal', amount: order.amount, currency: order.currency, payee } as const;
     await routeHooks.askPayPassword?.(order.orderNo, async (orderNo, pin) => {
-      const failure = (await routeHooks.pay?.(orderNo, pin)) ?? null;
+      const failure = (await routeHooks.pay?.({ ...facts, orderNo }, pin)) ?? null;
       if (failure === null) {
         nav.back();
         showText(tr('transfer_pay_success'));

@@ -230,7 +230,17 @@ describe('SchemeHandler other apps', () => {
     expect(hooks.getSDKOrderInfo).toHaveBeenCalledTimes(2);
     expect(hooks.showOrderSheet).toHaveBeenCalledTimes(1);
     expect(hooks.showOrderSheet.mock.calls[0][0][0][1]).toBe('3 USD');
-    expect(hooks.pay).toHaveBeenCalledWith('O1', '123456', '{"client":"WEB"}');
+    expect(hooks.pay).toHaveBeenCalledWith(
+      {
+        flow: 'partner',
+        orderNo: 'O1',
+        extParams: '{"client":"WEB"}',
+        amount: '3',
+        currency: 'USD',
+        payee: 'Shop',
+      },
+      '123456',
+    );
     expect(nav.currentRoute).toBe('/home/transfer/result');
     expect(nav.arguments).toMatchObject({
       parameters: {

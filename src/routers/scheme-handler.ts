@@ -8,6 +8,7 @@ import type { BkInfoEntity } from '@/entities/models/bk-info-entity';
 import type { ContactEntity } from '@/entities/models/contact-entity';
 import { ReceiveCodeAccountEntity } from '@/entities/models/receive-code-account-entity';
 import { tr } from '@/i18n';
+import type { PaidOrder, PaymentFlow } from '@/models/paid-order';
 import { ReceiveCodeModel } from '@/models/receive-code-model';
 import { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
 import { platform } from '@/platform';
@@ -101,7 +102,9 @@ export interface SchemeHooks {
     verify: (password: string) => Promise<string | null>,
   ) => Promise<unknown>;
   /** Pays an order; an error text, or nothing on success. */
-  pay?: (orderNo: string, password: string, extParams: string) => Promise<string | null | undefined>;
+  pay?: (order: PaidOrder, password: string) => Promise<string | null | undefined>;
+  /** Whether a new order of the flow may be paid: an earlier payment in question is settled first. */
+  readyForNewOrder?: (flow: PaymentFlow) => Promise<boolean>;
   getPayCodeInfo?: (code: string) => Promise<CallResult>;
   searchAccountById?: (accountId: string) => Promise<ContactEntity | null | undefined>;
   showWithdrawStorePage?: (shop: ReceiveCodeShopModel) => unknown;
@@ -312,6 +315,7 @@ export class SchemeHandler {
       [tr('pretty_order_detail'), appName],
       [tr('pretty_pay_type'), `${tr('bills_balance')}${symbol}`],
     ];
+    if ((await this.hooks.readyForNewOrder?.('partner')) === false) return;
     if ((await this.hooks.showOrderSheet?.(rows)) !== true) return;
     const scheme = text(order.scheme);
     const extParams = order.extParams ?? { client: 'WEB' };
@@ -329,7 +333,15 @@ export class SchemeHandler {
     if (!sheet) return;
     this.paying = true;
     try {
-      await sheet(orderNo, (password) => this.onGetCode(orderNo, password, extText, parameters));
+      const paying = {
+        flow: 'partner',
+        orderNo,
+        extParams: extText,
+        amount,
+        currency: symbol,
+        payee: appName,
+      } as const;
+      await sheet(orderNo, (password) => this.onGetCode(paying, password, parameters));
     } finally {
       this.paying = false;
     }
@@ -348,13 +360,12 @@ export class SchemeHandler {
 
   /** One complete pay-password entry: an error text for the sheet, or null after a payment. */
   async onGetCode(
-    orderNo: string,
+    order: PaidOrder,
     password: string,
-    extParams: string,
     parameters: Record<string, string>,
   ): Promise<string | null> {
     if (!this.hooks.pay) return tr('http_error');
-    const error = await this.hooks.pay(orderNo, password, extParams);
+    const error = await this.hooks.pay(order, password);
     if (typeof error === 'string' && error !== '') return error;
     if (nav.isSheetOpen) nav.back();
     const result = { ...parameters, time: resultTime(new Date()) };

@@ -15,9 +15,14 @@ export type PayStatus = 'notTried' | 'paid' | 'failed';
 
 /** A page's order as the server tells it. */
 interface PageOrder {
-  /** With its currency, as shown. */
   amount: string;
+  currency: string;
   payee: string;
+}
+
+/** The amount with its currency, as shown. */
+function shownAmount(order: PageOrder): string {
+  return order.currency ? `${order.amount} ${order.currency}` : order.amount;
 }
 
 export class PageOrderPayment {
@@ -46,11 +51,18 @@ export class PageOrderPayment {
     }
     this.payStatus = 'notTried';
     const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
-    const summary: PaySummary = { amount: order.amount, payee: order.payee };
+    const summary: PaySummary = { amount: shownAmount(order), payee: order.payee };
+    const paying = {
+      flow: 'hosted',
+      orderNo,
+      amount: order.amount,
+      currency: order.currency,
+      payee: order.payee,
+    } as const;
     await PayPasswordView.show(
       orderNo,
       async (_order, pin) => {
-        const failure = payErrorText(await payOrder(orderNo, pin));
+        const failure = payErrorText(await payOrder(paying, pin));
         if (failure === null) {
           this.payStatus = 'paid';
           if (nav.isSheetOpen) nav.back();
@@ -78,8 +90,7 @@ export class PageOrderPayment {
     const info: JsonMap = answer.data;
     const amount = String(info.amount ?? '').trim();
     if (amount === '') return null;
-    const symbol = textOf(info.symbol);
-    return { amount: symbol ? `${amount} ${symbol}` : amount, payee: textOf(info.appName) };
+    return { amount, currency: textOf(info.symbol), payee: textOf(info.appName) };
   }
 
   /** Shows what the order is before any password; true to go on. */
@@ -88,7 +99,7 @@ export class PageOrderPayment {
       title: tr('transfer_confirm_pay'),
       buttonLabel: tr('common_confirm'),
       entries: [
-        { key: tr('transfer_order_amount'), value: order.amount },
+        { key: tr('transfer_order_amount'), value: shownAmount(order) },
         { key: tr('transfer_payee'), value: order.payee },
       ],
     });

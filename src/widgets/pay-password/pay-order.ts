@@ -1,11 +1,18 @@
 // A signed payment as the pay sheets make it: the server calls, and what follows them (the balances
-// refreshed, the certificate renewed, the text the sheet shows).
-import { orderAlreadyPaidCode } from '@/apis/pay-codes';
-import { type PayFailure, type PayOptions, type PayResult, TradePayApi } from '@/apis/trade-pay-api';
+// refreshed, the certificate renewed, a payment whose answer was lost kept, the text the sheet shows).
+import {
+  outcomeUnknown,
+  type PayFailure,
+  type PayOptions,
+  type PayResult,
+  TradePayApi,
+} from '@/apis/trade-pay-api';
 import { tradePayHooks } from '@/apis/trade-pay-hooks';
 import { CertManager } from '@/cert/cert-manager';
+import { UnsettledPayments } from '@/data/unsettled-payments';
 import { UserData } from '@/data/user-data';
 import { tr } from '@/i18n';
+import type { PaidOrder as OrderToPay } from '@/models/paid-order';
 import { toasts } from '@/platform/overlay';
 import { loading } from '@/platform/overlay/loading-count';
 import { registry } from '@/platform/registry';
@@ -13,8 +20,13 @@ import { UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 
+export { readyForNewOrder } from './unsettled-prompt';
+
 /** Refusals of the signature: the certificate is renewed and the sheet closed. */
 const signatureRefusals = new Set(['P10402', 'P10402A']);
+
+/** An order to pay, and what its caller hears of the payment request. */
+export type PaidOrder = OrderToPay & Pick<PayOptions, 'onSent' | 'onRefused'>;
 
 function accountId(): Promise<string | null> {
   const cached = registry.safeFind(UserState)?._getCachedAccountInfo() ?? null;
@@ -33,33 +45,58 @@ async function renewAfterRefusal(): Promise<void> {
 /** What follows a failed payment before its text is shown. */
 async function afterFailure(failure: PayFailure): Promise<void> {
   // The text to sign was refused: the server's message, as the HTTP layer shows any other refusal.
-  if (!failure.paymentSent && failure.kind === 'refused' && failure.code !== orderAlreadyPaidCode) {
-    toasts.show(failure.message ?? '');
-  }
+  if (!failure.paymentSent && failure.kind === 'refused') toasts.show(failure.message ?? '');
   if (failure.paymentSent && failure.kind === 'refused' && signatureRefusals.has(failure.code ?? '')) {
     await renewAfterRefusal();
     tradePayHooks().closePaySheet();
   }
 }
 
+function paid(orderNo: string): PayResult {
+  UnsettledPayments.forget(orderNo);
+  void UserData.userInfo({ silent: true });
+  void UserData.wealthInfo(true);
+  return { ok: true, data: undefined };
+}
+
+/** Whether the server says the order of a payment whose outcome was not known is paid. */
+async function foundPaid(order: PaidOrder): Promise<boolean> {
+  const earlier = UnsettledPayments.find(order.orderNo);
+  if (!earlier) return false;
+  return (await UnsettledPayments.outcomeOf(earlier)).state === 'paid';
+}
+
 /**
- * Pays an order under the loading overlay. Once paid, the user and the balances are refreshed in
- * the background.
+ * Pays an order under the loading overlay. An order whose earlier payment may have gone through is
+ * asked after first, and not paid again once paid. A payment whose answer is lost is kept until
+ * its outcome is known (`UnsettledPayments`), and asked after at once. Once paid, the user and the
+ * balances are refreshed in the background.
  */
-export async function payOrder(
-  orderNo: string,
-  password: string,
-  options: Omit<PayOptions, 'accountId'> = {},
-): Promise<PayResult> {
+export async function payOrder(order: PaidOrder, password: string): Promise<PayResult> {
   void loading({ show: true });
   try {
-    const result = await TradePayApi.pay(orderNo, password, { ...options, accountId });
-    if (result.ok) {
-      void UserData.userInfo({ silent: true });
-      void UserData.wealthInfo(true);
-    } else {
-      await afterFailure(result);
+    if (await foundPaid(order)) return paid(order.orderNo);
+    const { flow, orderNo, billNo, amount, currency, payee, extParams, signNo, onSent, onRefused } = order;
+    const keptBefore = UnsettledPayments.find(orderNo) !== undefined;
+    const result = await TradePayApi.pay(orderNo, password, {
+      extParams,
+      signNo,
+      accountId,
+      onSent: () => {
+        // Kept from the moment it leaves: a reload while it is on its way loses nothing.
+        UnsettledPayments.remember({ flow, orderNo, billNo, amount, currency, payee });
+        onSent?.();
+      },
+      onRefused,
+    });
+    if (result.ok) return paid(orderNo);
+    if (outcomeUnknown(result)) {
+      if (await foundPaid(order)) return paid(orderNo);
+    } else if (result.paymentSent && !keptBefore) {
+      // This payment certainly did not go through; an earlier one of the order stays in question.
+      UnsettledPayments.forget(orderNo);
     }
+    await afterFailure(result);
     return result;
   } finally {
     void loading({ show: false });

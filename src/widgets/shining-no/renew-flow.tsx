@@ -9,6 +9,7 @@ import { TextStyles } from '@/design/text-styles';
 import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import type { ShiningNoRenewEntity } from '@/entities/models/shining-no-renew-entity';
 import { type TextKey, tr } from '@/i18n';
+import type { PaidOrder } from '@/models/paid-order';
 import { nav } from '@/platform/nav';
 import { signedInUserId } from '@/states/user-state';
 import { errorText } from '@/utils/error-name';
@@ -68,6 +69,9 @@ function RenewHeader({ order, countdown }: { order: ShiningNoRenewEntity; countd
 /** Starts the renewal of `entity`; ends quietly when the order cannot be made or is not confirmed. */
 export async function renewShiningNo(entity: ShiningNoEntity, options: RenewOptions): Promise<void> {
   if (options.requireItemNo && entity.itemNo === '') return;
+  // An earlier renewal whose answer was lost is settled, or seen by the user, before a new order.
+  const { readyForNewOrder } = await import('@/widgets/pay-password/pay-order');
+  if (!(await readyForNewOrder('renewal'))) return;
   let order: ShiningNoRenewEntity;
   try {
     const answer = await (await lazyApis.user()).shiningNoRenew(entity.itemNo, entity.hash, options.group);
@@ -94,21 +98,32 @@ async function payRenewal(order: ShiningNoRenewEntity, options: RenewOptions): P
   });
   if (confirmed !== true) return;
   await PayPasswordView.show(order.orderNo, (orderNo, password) =>
-    payWithPassword(orderNo, order.orderNoWithHash, password, options),
+    payWithPassword(renewalFacts(order, orderNo), password, options),
   );
+}
+
+/** The renewal's payment: the number with its hash is paid, its bill is found by the order number. */
+export function renewalFacts(order: ShiningNoRenewEntity, orderNo = order.orderNo): PaidOrder {
+  return {
+    flow: 'renewal',
+    orderNo: order.orderNoWithHash,
+    billNo: orderNo,
+    amount: order.amount,
+    currency: order.currency,
+    payee: order.phone,
+  };
 }
 
 /** The password sheet's check: an error text keeps the sheet open; null once paid. */
 export async function payWithPassword(
-  orderNo: string,
-  orderNoWithHash: string,
+  order: PaidOrder,
   password: string,
   options: Pick<RenewOptions, 'onPaid'>,
 ): Promise<string | null> {
   const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
-  const error = payErrorText(await payOrder(orderNoWithHash, password));
+  const error = payErrorText(await payOrder(order, password));
   if (typeof error === 'string' && error !== '') return error;
-  void showPaidOrder(orderNo, options);
+  void showPaidOrder(order.billNo ?? order.orderNo, options);
   return null;
 }
 

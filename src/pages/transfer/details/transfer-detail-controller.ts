@@ -206,6 +206,8 @@ export class TransferDetailController extends Controller {
       showText(tr('transfer_get_account_failed'));
       return;
     }
+    // An earlier transfer whose answer was lost is settled, or seen by the user, before a new order.
+    if (!(await (await payOrderCode()).readyForNewOrder('transfer')) || this.isClosed) return;
     if ((await this.getCachedSameTransfer()) === false) return;
     const orderNo = await (await lazyData.transfer()).createTransfer(
       account.id,
@@ -267,7 +269,14 @@ export class TransferDetailController extends Controller {
     // The digit's task ends with its cell drawn; the payment starts in the next one, so neither
     // task nears 50 ms on a slow phone.
     await nextTask();
-    const result = await payOrder(orderNo, password, guardPayment(paid));
+    const facts = {
+      flow: 'transfer',
+      orderNo,
+      amount: plainDecimalText(amount),
+      currency: this.form.symbol,
+      payee: this.payee.userDisplayName,
+    } as const;
+    const result = await payOrder({ ...facts, ...guardPayment(paid) }, password);
     if (!result.ok) return payErrorText(result);
     this.toDetail(orderNo);
     return null;

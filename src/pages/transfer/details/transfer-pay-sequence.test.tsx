@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CertManager } from '@/cert/cert-manager';
+import { UnsettledPayments } from '@/data/unsettled-payments';
 import { ContactEntity } from '@/entities/models/contact-entity';
 import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { TradeConfigEntity } from '@/entities/models/trade-config-entity';
@@ -179,17 +180,29 @@ describe('TransferDetailController.doPay: no order until every check passed', ()
 });
 
 describe('TransferDetailController.onGetCode: a payment whose answer was lost', () => {
-  const signPath = 'GET /foundation/trade/getClientSign';
-  const paidAlready: StubAnswer = { envelope: { success: false, code: 'P10406', msg: 'Order already paid' } };
+  const billPath = 'POST /foundation/dc-bill/app/oneBillDataApp';
+  const bill = {
+    id: '9',
+    bizNo: 'ORDER1',
+    orderNo: 'ORDER1',
+    bizCreateTime: 1,
+    bizStatus: 'SUCCESS',
+    direction: 'OUT',
+    type: 'TRANSFER',
+  };
 
-  it.each<[string, StubAnswer[], boolean]>([
-    ['ends on the result page once the order turns out paid', [{ data: 'TEXT' }, paidAlready], true],
-    ['stays on the sheet while the order is unpaid', [{ data: 'TEXT' }], false],
-  ])('%s, and the repeat guard remembers it either way', async (_name, signAnswers, paid) => {
+  it.each<[string, StubAnswer, boolean]>([
+    ['ends on the result page once its bill shows it paid', { data: bill }, true],
+    ['stays on the sheet while its outcome is unknown', { status: 500 }, false],
+  ])('%s, and the repeat guard remembers it either way', async (_name, billAnswer, paid) => {
     signedIn('100');
     vi.spyOn(CertManager.shared, 'checkCert').mockResolvedValue(true);
     vi.spyOn(CertManager.shared, 'sign').mockResolvedValue('SIGNATURE');
-    answerPaths(api, { [signPath]: signAnswers, 'POST /foundation/trade/pay': { status: 500 } });
+    answerPaths(api, {
+      'GET /foundation/trade/getClientSign': { data: 'TEXT' },
+      'POST /foundation/trade/pay': { status: 500 },
+      [billPath]: billAnswer,
+    });
     const controller = detail(payee(), '10');
     const toDetail = vi.spyOn(controller, 'toDetail').mockImplementation(() => {});
     const answer = await controller.onGetCode('ORDER1', '123456', new Decimal(10));
@@ -203,6 +216,7 @@ describe('TransferDetailController.onGetCode: a payment whose answer was lost', 
     controller.form.amountController.setText('10');
     expect(await Promise.race([controller.getCachedSameTransfer(), Promise.resolve('asked')])).toBe('asked');
     act(() => nav.back());
+    UnsettledPayments.forget('ORDER1');
   });
 });
 

@@ -19,7 +19,7 @@ import { App } from '@/states/app';
 import { FeeDialog, type FeeDialogSize } from '@/widgets/bakong-fee';
 import { AppDialog, DialogType } from '@/widgets/dialogs';
 import { PayPasswordView } from '@/widgets/pay-password';
-import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
+import { payErrorText, payOrder, readyForNewOrder } from '@/widgets/pay-password/pay-order';
 import { KhqrKeypad } from './khqr-keypad';
 import { KhqrNote } from './khqr-note';
 import { codeAmountOf, khqrSymbol, paramsJson, requestOf } from './khqr-rules';
@@ -105,6 +105,7 @@ export class KHQRController extends Controller {
       platform.device.hideKeyboard();
       this.keypad.onHideKeyboard();
       const request = this.request();
+      if (!(await readyForNewOrder('khqr')) || this.isClosed) return;
       if ((await this.getCachedSameTransfer(request)) === false || this.isClosed) return;
       loading.show();
       let order: KhqrOrderEntity | null;
@@ -114,7 +115,7 @@ export class KHQRController extends Controller {
         loading.hide();
       }
       if (!order || this.isClosed) return;
-      await this.payConfirmDialog(order, KhqrParamsEntity.fromJson(paramsJson(request)));
+      await this.payConfirmDialog(order, KhqrParamsEntity.fromJson(paramsJson(request)), request);
     } finally {
       this.paying = false;
     }
@@ -140,7 +141,11 @@ export class KHQRController extends Controller {
     });
   }
 
-  async payConfirmDialog(order: KhqrOrderEntity, params: KhqrParamsEntity): Promise<void> {
+  async payConfirmDialog(
+    order: KhqrOrderEntity,
+    params: KhqrParamsEntity,
+    request: KhqrRequestMap,
+  ): Promise<void> {
     const free = await App.shared.isBakongFree(this.symbol);
     if (this.isClosed) return;
     const confirmed = await showKhqrConfirm({
@@ -154,7 +159,17 @@ export class KHQRController extends Controller {
     if (confirmed !== true || this.isClosed) return;
     const payNo = order.payNo ?? '';
     await PayPasswordView.show(payNo, async (signNo, password) => {
-      const error = payErrorText(await payOrder(order.bizNo ?? '', password, { signNo }));
+      const paying = {
+        flow: 'khqr',
+        orderNo: order.bizNo ?? '',
+        // The KHQR result reads the payment's bill by its pay number.
+        billNo: payNo || undefined,
+        signNo,
+        amount: request.amount,
+        currency: request.symbol,
+        payee: request.reciveeUserName,
+      } as const;
+      const error = payErrorText(await payOrder(paying, password));
       if (typeof error === 'string' && error !== '') return error;
       void nav.replace('/home/transfer/scanTransfer/result', {
         arguments: { paramsInfo: params, orderInfo: order, codeInfo: this.codeInfo ?? undefined },

@@ -8,15 +8,18 @@ import { WithdrawApi } from '@/apis/withdraw-api';
 import { ConfigData } from '@/data/config-data';
 import { UserData } from '@/data/user-data';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
+import { joinPhrases } from '@/extensions/app-name-ext';
+import { maskCard } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { BankCardModel } from '@/models/bank-card-model';
+import type { PaidOrder } from '@/models/paid-order';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { WithdrawType } from '@/models/withdraw-type';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { showText } from '@/services/toast';
 import { signedInUserId, UserState } from '@/states/user-state';
-import { Decimal, toDecimal } from '@/utils/decimal';
+import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
 import { ChoiceController } from '@/widgets/chips';
 import { TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
@@ -220,6 +223,8 @@ export class WithdrawBankcardController extends Controller {
     const { feeText } = this.form;
     const amount = toDecimal(this.form.amount.text.replaceAll(',', '')) ?? new Decimal(0);
     const fee = toDecimal(feeText) ?? new Decimal(0);
+    const { readyForNewOrder } = await import('@/widgets/pay-password/pay-order');
+    if (!(await readyForNewOrder('card')) || this.isClosed) return;
     const orderNo = await WithdrawApi.withdrawToCard(
       cachedAccountId(),
       amount,
@@ -235,13 +240,20 @@ export class WithdrawBankcardController extends Controller {
     if (!orderNo || this.isClosed) return;
     const confirmed = await showWithdrawConfirm({ card, amount, fee, feeText });
     if (confirmed !== true || this.isClosed) return;
-    await PayPasswordView.show(orderNo, (no, pin) => this.pay(no, pin));
+    const facts = {
+      flow: 'card',
+      amount: plainDecimalText(amount),
+      currency: card.symbol,
+      payee: joinPhrases(card.bankName, maskCard(card.cardNo)),
+    } as const;
+    await PayPasswordView.show(orderNo, (no, pin) => this.pay({ ...facts, orderNo: no }, pin));
   }
 
   /** The sheet's sixth digit: the error for the sheet, or nothing once paid. */
-  async pay(orderNo: string, pin: string): Promise<string | null> {
+  async pay(order: PaidOrder, pin: string): Promise<string | null> {
+    const { orderNo } = order;
     const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
-    const error = payErrorText(await payOrder(orderNo, pin));
+    const error = payErrorText(await payOrder(order, pin));
     if (typeof error === 'string' && error !== '') return error;
     void this.toDetail(orderNo);
     return null;

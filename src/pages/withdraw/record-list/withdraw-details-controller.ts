@@ -137,9 +137,18 @@ export class WithdrawDetailsController extends Controller {
    * a paid one closes the sheet and shows the record afresh.
    */
   async onGetCode(orderNo: string, password: string): Promise<string | null> {
-    const signNo = this.record?.thunesOrder?.payTransferNo ?? '';
+    const order = this.record?.thunesOrder;
+    const signNo = order?.payTransferNo ?? '';
     const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
-    const error = payErrorText(await payOrder(orderNo, password, { signNo: signNo || undefined }));
+    const paying = {
+      flow: 'payout',
+      orderNo,
+      signNo: signNo || undefined,
+      amount: order?.payAmount ?? '',
+      currency: order?.paySymbol || 'USD',
+      payee: order?.toAccount ?? '',
+    } as const;
+    const error = payErrorText(await payOrder(paying, password));
     if (typeof error === 'string' && error !== '') return error;
     PayPasswordView.closeIfOnTop();
     void this.toDetail(orderNo);

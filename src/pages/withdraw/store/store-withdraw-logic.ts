@@ -6,6 +6,7 @@ import { lazyApis } from '@/apis/lazy-apis';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import type { StoreWithdrawCreateOrderEntity } from '@/entities/models/store-withdraw-create-order-entity';
 import { tr } from '@/i18n';
+import type { PaymentFacts } from '@/models/paid-order';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
@@ -170,11 +171,20 @@ export class StoreWithdrawLogic extends Controller {
       this.leave();
       return;
     }
+    const { readyForNewOrder } = await import('@/widgets/pay-password/pay-order');
+    if (!(await readyForNewOrder('store')) || this.isClosed) return;
     const transferNo = storeData(await WithdrawApi.createStoreWithdrawOrder(this.baseUrl, data, this.access));
     if (!transferNo || this.isClosed) return;
     // The transfer as the main server holds it, not as the store described it, is what gets approved.
     if ((await this.confirmTransfer(transferNo)) !== true || this.isClosed) return;
-    await PayPasswordView.show(transferNo, (no, password) => this.onGetCode(no, password), {
+    const facts: PaymentFacts = {
+      flow: 'store',
+      orderNo: transferNo,
+      amount: String(data.amount),
+      currency: data.currencyCode,
+      payee: this.form.storeInfo.storeName,
+    };
+    await PayPasswordView.show(transferNo, (_no, password) => this.onGetCode(facts, password), {
       isDismissible: false,
     });
   }
@@ -194,9 +204,10 @@ export class StoreWithdrawLogic extends Controller {
   }
 
   /** The pay sheet's check: an error text for the sheet, or null once paid. */
-  async onGetCode(transferNo: string, password: string): Promise<string | null> {
+  async onGetCode(facts: PaymentFacts, password: string): Promise<string | null> {
+    const transferNo = facts.orderNo;
     const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
-    const error = payErrorText(await payOrder(transferNo, password));
+    const error = payErrorText(await payOrder(facts, password));
     if (typeof error === 'string' && error !== '') return error;
     const bill = await (await lazyApis.bills()).queryDetails(transferNo, { userId: signedInUserId() });
     this.closeOverlays();

@@ -20,6 +20,7 @@ import { storeArgsOf } from './show-withdraw-store-page';
 import { StoreWithdrawLogic } from './store-withdraw-logic';
 import { type StoreOrderFacts, storeBalanceText, storeOrderOf } from './store-withdraw-rules';
 
+const storeFacts = { flow: 'store', orderNo: 'T-1', amount: '50', currency: 'USD', payee: 'Store' } as const;
 const api = apiStubForFile();
 const keptStoreHosts = Request.storeHosts;
 const STORE = '/app/nh-store/app/store';
@@ -240,7 +241,7 @@ describe('the store withdrawal', () => {
     nav.back(true);
     await until(() => nav.currentRoute === '/pay-password');
     expect(nav.currentRoute).toBe('/pay-password');
-    expect(await logic.onGetCode('T-1', '123456')).toBeNull();
+    expect(await logic.onGetCode(storeFacts, '123456')).toBeNull();
     await until(() => stackNames() === '/home /home/bills/detail');
     expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/home/bills/detail']);
   });
@@ -248,7 +249,7 @@ describe('the store withdrawal', () => {
   it('shows the success page when the paid transfer has no bill yet, never the filled form again', async () => {
     const logic = await openStore({ 'POST /foundation/dc-bill/app/oneBillDataApp': { data: null } });
     await fill(logic);
-    expect(await logic.onGetCode('T-1', '123456')).toBeNull();
+    expect(await logic.onGetCode(storeFacts, '123456')).toBeNull();
     await until(() => stackNames() === '/home /home/withdraw/success');
     expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/home/withdraw/success']);
     expect(toastsShown()).toContain('Failed to get order details');
@@ -258,7 +259,7 @@ describe('the store withdrawal', () => {
     const logic = await openStore({
       'POST /foundation/trade/pay': { envelope: { success: false, code: 'P1', msg: 'Wrong password' } },
     });
-    expect(await logic.onGetCode('T-1', '000000')).toBe('Wrong password');
+    expect(await logic.onGetCode(storeFacts, '000000')).toBe('Wrong password');
     expect(nav.currentRoute).toBe('/home/withdraw/store');
   });
 

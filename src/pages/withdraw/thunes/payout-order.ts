@@ -2,7 +2,9 @@
 // the pay password, and opened as a freshly fetched withdrawal record.
 import { failureName } from '@/apis/api-result';
 import { type ThunesOrderRequest, WithdrawApi } from '@/apis/withdraw-api';
+import { joinPhrases } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
+import type { PaymentFacts } from '@/models/paid-order';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
@@ -33,6 +35,9 @@ export type CreatedPayout = { ok: true; order: string } | { ok: false; refresh: 
 
 /** Creates the order under the loading overlay: "orderNo|payTransferNo", or whether to refresh. */
 export async function createPayoutOrder(order: PayoutOrderInput): Promise<CreatedPayout> {
+  // An earlier payout whose answer was lost is settled, or seen by the user, before a new order.
+  const { readyForNewOrder } = await import('@/widgets/pay-password/pay-order');
+  if (!(await readyForNewOrder('payout'))) return { ok: false, refresh: false };
   loading.show();
   try {
     const created = await WithdrawApi.thunesOrderCreateV2(order);
@@ -64,6 +69,8 @@ export interface PayoutConfirm {
   /** The amount to pay with its currency. */
   payAmount: string;
   entries: readonly KeyValueEntry[];
+  /** What the user is told of the payment should its answer be lost. */
+  facts: Omit<PaymentFacts, 'orderNo' | 'flow'>;
 }
 
 /** The order number before the first "|" and the number to sign after the last one. */
@@ -96,7 +103,8 @@ export async function payOrder(confirm: PayoutConfirm): Promise<string | null> {
   await PayPasswordView.show(confirm.orderText, async (text, password) => {
     const { orderNo, signNo } = splitOrderText(text);
     const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
-    const error = payErrorText(await payOrder(orderNo, password, { signNo }));
+    const paying = { ...confirm.facts, flow: 'payout', orderNo, signNo } as const;
+    const error = payErrorText(await payOrder(paying, password));
     if (typeof error === 'string' && error !== '') return error;
     paid = orderNo;
     PayPasswordView.closeIfOnTop();
@@ -126,6 +134,11 @@ export function payoutConfirm(
     orderText,
     title: summary.title,
     payAmount: `${plain(order.payAmount)} ${pay}`,
+    facts: {
+      amount: plain(order.payAmount),
+      currency: pay,
+      payee: joinPhrases(summary.method, summary.country),
+    },
     entries: [
       { key: tr('withdraw_country'), value: summary.country },
       { key: tr('withdraw_payment_method'), value: summary.method },

@@ -7,7 +7,7 @@ import { WithdrawApi } from '@/apis/withdraw-api';
 import { ConfigData } from '@/data/config-data';
 import { UserData } from '@/data/user-data';
 import { AddressInfoEntity } from '@/entities/models/address-info-entity';
-import { money } from '@/extensions/string-ext';
+import { addressMask, money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { ScanType } from '@/models/scan-type';
@@ -21,7 +21,7 @@ import { plainDecimalText } from '@/utils/decimal';
 import { HandedSecret } from '@/utils/handed-secret';
 import { TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
-import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
+import { type PaidOrder, payErrorText, payOrder, readyForNewOrder } from '@/widgets/pay-password/pay-order';
 import { WithdrawController } from '../withdraw-controller';
 import { serverChainName } from './chain-names';
 import { ChainSelector } from './parts/chain-selector';
@@ -245,6 +245,7 @@ export class WithdrawWalletController extends Controller {
     const symbol = this.symbol;
     const chain = destination.chain;
     const address = destination.address.text;
+    if (!(await readyForNewOrder('chain')) || this.isClosed) return;
     const orderNo = await WithdrawApi.withdrawToChain(
       accountId,
       a,
@@ -257,11 +258,18 @@ export class WithdrawWalletController extends Controller {
     const summary = orderSummary(row, a, form.decimalDigits, { symbol, address, chain });
     const confirmed = await WithdrawOrderConfirm.show(summary.total, summary.rows);
     if (confirmed !== true || this.isClosed) return;
-    void PayPasswordView.show(orderNo, (no, password) => this.verify(no, password));
+    const facts = {
+      flow: 'chain',
+      amount: plainDecimalText(a),
+      currency: symbol,
+      payee: addressMask(address),
+    } as const;
+    void PayPasswordView.show(orderNo, (no, password) => this.verify({ ...facts, orderNo: no }, password));
   }
 
-  private async verify(orderNo: string, password: string): Promise<string | null> {
-    const error = payErrorText(await payOrder(orderNo, password));
+  private async verify(order: PaidOrder, password: string): Promise<string | null> {
+    const { orderNo } = order;
+    const error = payErrorText(await payOrder(order, password));
     if (typeof error === 'string' && error !== '') return error;
     void this.toDetail(orderNo, password);
     return null;
