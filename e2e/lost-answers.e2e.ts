@@ -2,7 +2,7 @@
 // the way back (the request is let through, then its answer aborted). The transfer, the KHQR payment
 // and a hosted page's payment each end as paid, with the money moved once and no second password;
 // and a payment to one's own account is refused before any password.
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   allowPageError,
   api,
@@ -11,6 +11,7 @@ import {
   expect,
   expectAccessible,
   ledger,
+  pastButtonLock,
   signIn,
   test,
   usd,
@@ -25,42 +26,13 @@ import {
 } from './khqr-steps';
 import { pickPicture, qrPng } from './qr-codes';
 import { newOrder, recentPayee, settled } from './transfer-steps';
+import { expectAskedAbout, leaveUnsettledDialog, loseAnswers } from './unsettled-steps';
 
 const PAYER = 1;
 const PAYEE = 2;
 const detailRoute = '[data-route="/home/transfer/detail"]';
 const sheet = (page: Page) => page.getByTestId('pay-password-sheet');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-interface Dropped {
-  /** Payment requests that left the app. */
-  sent: number;
-}
-
-/**
- * The first payment request reaches the sandbox, which pays; its answer is then dropped. With
- * `alsoTheCheck`, the app's next ask for the order's state is dropped too (the network stays bad).
- */
-async function dropPaymentAnswer(page: Page, { alsoTheCheck = false } = {}): Promise<Dropped> {
-  const dropped: Dropped = { sent: 0 };
-  await page.route('**/foundation/trade/pay', async (route: Route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    dropped.sent += 1;
-    if (dropped.sent > 1) return route.continue();
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
-  if (alsoTheCheck) {
-    let checks = 0;
-    await page.route('**/foundation/trade/getClientSign*', async (route: Route) => {
-      // The first ask is the payment's own; the next one, right after the lost answer, is the check.
-      checks += 1;
-      if (checks === 2) return route.abort('connectionreset');
-      return route.continue();
-    });
-  }
-  return dropped;
-}
 
 async function typePin(page: Page): Promise<void> {
   await expect(sheet(page)).toBeVisible();
@@ -111,14 +83,14 @@ test('a transfer whose answer was lost ends on its result page, paid once, and i
   page,
 }) => {
   const before = usd(await ledger(PAYER));
-  const dropped = await dropPaymentAnswer(page);
+  const dropped = await loseAnswers(page, { checks: 0 });
   await signIn(page);
   await toPayee(page, '7.5');
   await confirmTransfer(page);
   await typePin(page);
   await expectTransferPaid(page);
   await expectAccessible(page, 'the result of a payment whose answer was lost');
-  expect(dropped.sent).toBe(1);
+  expect(dropped.sent()).toBe(1);
   await paidOnce(before, '7.5');
 
   // The same payee and amount again is warned about before any order.
@@ -135,11 +107,11 @@ test('with the state unknown too, paying again finds the order paid and sends no
   page,
 }) => {
   allowPageError(
-    'Failed to fetch',
+    'its outcome is unknown',
     'the test drops the answers; the app logs the payment it could not hear back on',
   );
   const before = usd(await ledger(PAYER));
-  const dropped = await dropPaymentAnswer(page, { alsoTheCheck: true });
+  const dropped = await loseAnswers(page, { checks: 1 });
   await signIn(page);
   await toPayee(page, '7.5');
   await confirmTransfer(page);
@@ -150,13 +122,50 @@ test('with the state unknown too, paying again finds the order paid and sends no
   await expect(page.getByTestId('pin-keyboard').locator('button[aria-disabled="true"]')).toHaveCount(0);
   await typePin(page);
   await expectTransferPaid(page);
-  expect(dropped.sent).toBe(1);
+  expect(dropped.sent()).toBe(1);
+  await paidOnce(before, '7.5');
+});
+
+test('a transfer whose outcome stays unknown is asked about before the next order, then found paid', async ({
+  page,
+}) => {
+  allowPageError(
+    'its outcome is unknown',
+    'the test drops the answers; the app logs the payment it could not hear back on',
+  );
+  const before = usd(await ledger(PAYER));
+  const lost = await loseAnswers(page);
+  await signIn(page);
+  await toPayee(page, '7.5');
+  await confirmTransfer(page);
+  await typePin(page);
+  await expect(sheet(page).getByRole('alert')).toContainText('check the transaction record');
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+
+  // The amount is still there: a second tap asks about the first payment before any order.
+  const orders = (await ledger(PAYER)).orders.length;
+  const pay = page.locator(detailRoute).getByRole('button', { name: 'Payment', exact: true });
+  await pastButtonLock(pay);
+  await pay.click();
+  await expectAskedAbout(page, '7.5 USD to Dara Demo');
+  await expectAccessible(page, 'the question about a transfer that may have gone through');
+  expect((await ledger(PAYER)).orders).toHaveLength(orders);
+  await leaveUnsettledDialog(page);
+
+  // The network is back: the transfer is found paid and its bill shown; nothing more is paid.
+  lost.recover();
+  await pastButtonLock(pay);
+  await pay.click();
+  await expect(page.getByTestId('bill-amount')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('transfer-confirm')).toHaveCount(0);
+  expect(lost.sent()).toBe(1);
   await paidOnce(before, '7.5');
 });
 
 test('a KHQR payment whose answer was lost opens its result, paid once', async ({ page }) => {
   const before = usd(await ledger(PAYER));
-  const dropped = await dropPaymentAnswer(page);
+  const dropped = await loseAnswers(page, { checks: 0 });
   await signIn(page);
   await page.getByRole('button', { name: 'Scan', exact: true }).click();
   await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(cafeCode('5')));
@@ -168,7 +177,7 @@ test('a KHQR payment whose answer was lost opens its result, paid once', async (
   await expect(page.locator(resultRoute)).toHaveCount(1, { timeout: 8000 });
   await expect(sheet(page)).toHaveCount(0);
   await expectPaidOut(page);
-  expect(dropped.sent).toBe(1);
+  expect(dropped.sent()).toBe(1);
   await paidOnce(before, '5');
 });
 
@@ -183,7 +192,7 @@ test('a hosted page’s payment whose answer was lost tells the page pay(true), 
     .toMatch(/^\{"privateKey"/);
   const orderNo = await newOrder(page, '3');
   const before = usd(await ledger(PAYER));
-  const dropped = await dropPaymentAnswer(page);
+  const dropped = await loseAnswers(page, { checks: 0 });
   await page.evaluate(
     () =>
       void window.__qx?.nav.pushDelivered('/InAppWebViewPage', {
@@ -205,7 +214,7 @@ test('a hosted page’s payment whose answer was lost tells the page pay(true), 
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-args') ?? ''));
   await expect.poll(calls, { timeout: 8000 }).toEqual(['["true"]']);
   await expect(sheet(page)).toHaveCount(0);
-  expect(dropped.sent).toBe(1);
+  expect(dropped.sent()).toBe(1);
   await paidOnce(before, '3');
 });
 

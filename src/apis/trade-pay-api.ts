@@ -86,10 +86,15 @@ async function payOnce(
   onSent?.();
   const result = await sending;
   if (result.ok) return okResult(undefined);
-  // The order number and the outcome only: the request carried the password.
-  Logger.e(`TradePayApi.pay: order ${orderNo} not paid: ${result.toString()}`);
   const failure: PayFailure = { ...failureOf(result), paymentSent: true };
-  if (!outcomeUnknown(failure)) onRefused?.();
+  // The order number and the outcome only: the request carried the password. An answer that was
+  // lost is no failure yet: the order's state may still show it paid.
+  if (outcomeUnknown(failure)) {
+    Logger.i(`TradePayApi.pay: order ${orderNo}: no answer: ${result.toString()}`);
+  } else {
+    Logger.e(`TradePayApi.pay: order ${orderNo} not paid: ${result.toString()}`);
+    onRefused?.();
+  }
   void platform.prefs.remove(verificationStatusKey);
   return failure;
 }

@@ -92,6 +92,7 @@ export async function payOrder(order: PaidOrder, password: string): Promise<PayR
     if (result.ok) return paid(orderNo);
     if (outcomeUnknown(result)) {
       if (await foundPaid(order)) return paid(orderNo);
+      Logger.e(`payOrder: order ${orderNo}: its outcome is unknown (${result.kind})`);
     } else if (result.paymentSent && !keptBefore) {
       // This payment certainly did not go through; an earlier one of the order stays in question.
       UnsettledPayments.forget(orderNo);

@@ -1,0 +1,70 @@
+// A bad network around a payment: the payment reaches the sandbox, which pays, and its answer is
+// lost on the way back; so are the app's look-ups of the order's bill, the way it finds out how a
+// payment ended, until the network recovers.
+import type { Page, Route } from '@playwright/test';
+import { expect } from './fixtures';
+
+const payPath = '**/foundation/trade/pay';
+const billPath = '**/foundation/dc-bill/app/oneBillDataApp';
+
+export interface LostAnswers {
+  /** Payment requests that left the app. */
+  readonly sent: () => number;
+  /** Bill look-ups that were dropped. */
+  readonly checksLost: () => number;
+  /** From now on every answer comes back. */
+  recover(): void;
+}
+
+/**
+ * The first payment request is let through to the sandbox, then its answer dropped; every bill
+ * look-up (POST) after it is dropped as well, the first `checks` of them when given, until
+ * `recover()`.
+ */
+export async function loseAnswers(
+  page: Page,
+  { checks = Infinity }: { checks?: number } = {},
+): Promise<LostAnswers> {
+  let sent = 0;
+  let checksLost = 0;
+  let bad = true;
+  await page.route(payPath, async (route: Route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    sent += 1;
+    if (sent > 1 || !bad) return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.route(billPath, async (route: Route) => {
+    if (route.request().method() !== 'POST' || !bad || sent === 0 || checksLost >= checks) {
+      return route.continue();
+    }
+    checksLost += 1;
+    await route.abort('connectionreset');
+  });
+  return {
+    sent: () => sent,
+    checksLost: () => checksLost,
+    recover: () => {
+      bad = false;
+    },
+  };
+}
+
+/** The question a flow asks before a new order while an earlier payment may have gone through. */
+export function unsettledDialog(page: Page) {
+  return page.getByRole('dialog').filter({ hasText: 'may have gone through' });
+}
+
+/** The question is up and names the earlier payment. */
+export async function expectAskedAbout(page: Page, payment: string): Promise<void> {
+  const dialog = unsettledDialog(page);
+  await expect(dialog).toBeVisible({ timeout: 8000 });
+  await expect(dialog).toContainText(`A payment of ${payment} may have gone through`);
+}
+
+/** Closes the question without a new order. */
+export async function leaveUnsettledDialog(page: Page): Promise<void> {
+  await unsettledDialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect(unsettledDialog(page)).toHaveCount(0);
+}
