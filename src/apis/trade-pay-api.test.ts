@@ -163,9 +163,10 @@ describe('a payment', () => {
       expect(loading.count).toBe(0);
       expect(hooks.closePaySheet).not.toHaveBeenCalled();
       expect(logged.join('\n')).not.toContain('654321');
+      // A refusal is logged as such; a lost answer as no answer, the outcome unknown.
       expect(logged).toEqual(
         expect.arrayContaining([
-          expect.stringMatching(/^TradePayApi.pay: order A1 not paid: HttpResponses\(ok: false/),
+          expect.stringMatching(/^TradePayApi.pay: order A1( not paid|: no answer): HttpResponses\(ok: false/),
         ]),
       );
     },
