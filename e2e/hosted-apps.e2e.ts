@@ -15,7 +15,7 @@ import {
   test,
   usd,
 } from './fixtures';
-import { newOrder } from './transfer-steps';
+import { partnerPayOrder } from './partner-orders';
 
 const home = '[data-route="/home"]';
 const hosted = (label: string) => `http://${label}.localhost:${e2ePorts.hosted}`;
@@ -93,7 +93,7 @@ test('a hosted app’s payment shows the order first, pays it once and tells the
       timeout: 8000,
     })
     .toMatch(/^\{"privateKey"/);
-  const orderNo = await newOrder(page, '3', 'hosted app');
+  const { orderNo } = await partnerPayOrder('3', 'hosted app');
   const before = await ledger(1);
   await openHosted(page, { type: 'exchange', host: '', useHashRoute: true });
   const frame = frameOf(page);
@@ -119,7 +119,7 @@ test('a hosted app’s payment shows the order first, pays it once and tells the
   expect(Number(usd(before)) - Number(usd(after))).toBeCloseTo(3 + Number(paid?.fee), 6);
 
   // A new order whose password sheet is closed untried: pay(false), nothing moves.
-  const second = await newOrder(page, '2', 'hosted app');
+  const { orderNo: second } = await partnerPayOrder('2', 'hosted app');
   const seen = (await recordedCalls(frame)).length;
   await frame.getByLabel(/Message to post/).fill(second);
   await frame.locator('[data-channel="Pay"]').click();

@@ -24,8 +24,9 @@ import {
   paymentRoute,
   resultRoute,
 } from './khqr-steps';
+import { partnerPayOrder } from './partner-orders';
 import { pickPicture, qrPng } from './qr-codes';
-import { newOrder, recentPayee, settled } from './transfer-steps';
+import { recentPayee, settled } from './transfer-steps';
 import { expectAskedAbout, leaveUnsettledDialog, loseAnswers } from './unsettled-steps';
 
 const PAYER = 1;
@@ -190,7 +191,7 @@ test('a hosted page’s payment whose answer was lost tells the page pay(true), 
       timeout: 8000,
     })
     .toMatch(/^\{"privateKey"/);
-  const orderNo = await newOrder(page, '3');
+  const { orderNo } = await partnerPayOrder('3');
   const before = usd(await ledger(PAYER));
   const dropped = await loseAnswers(page, { checks: 0 });
   await page.evaluate(

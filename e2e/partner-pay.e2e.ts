@@ -7,34 +7,14 @@ import {
   type Ledger,
   launched,
   ledger,
-  sandboxUrl,
   signIn,
   stackNames,
   test,
 } from './fixtures';
+import { partnerPayOrder } from './partner-orders';
 
-const PARTNER = { appId: 'demo-partner', appSecret: 'demo-partner-secret', scheme: 'demopartner' };
 const PAYER = 1;
 const PAY_PASSWORD = '123456';
-
-/** What the partner's own back-end does: a pay order for one of our users, and its app link. */
-async function partnerPayOrder(amount: string): Promise<{ orderNo: string; link: string }> {
-  const res = await fetch(`${sandboxUrl}/app/foundation-server/foundation/trade/partner/createPayOrder`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      ...PARTNER,
-      symbol: 'USD',
-      amount,
-      subject: 'Two coffees',
-      payerAreaCode: '855',
-      payerPhone: '12345678',
-    }),
-  });
-  const answer = (await res.json()) as { success: boolean; data: { orderNo: string; link: string } };
-  if (!answer.success) throw new Error(`pay order refused: ${JSON.stringify(answer)}`);
-  return answer.data;
-}
 
 // A balance the user does not hold reads as nothing held.
 const usd = (l: Ledger) => balanceOf(l, 'USD') ?? '0';

@@ -1,7 +1,7 @@
 // A cash withdrawal at a store counter against the sandbox's store service, which runs on an origin
-// of its own: the counter's code opens the page, the transfer is confirmed as the main server holds
-// it before the pay password, and the store is paid once. A code naming a host off the list opens
-// nothing and sends nothing there.
+// of its own: the counter's code opens the page, the transfer the store creates is paid with the pay
+// password at once, and the store is paid once. A code naming a host off the list opens nothing and
+// sends nothing there.
 import type { Page } from '@playwright/test';
 import { e2ePorts } from '../scripts/ports.mjs';
 import {
@@ -41,9 +41,14 @@ async function scan(page: Page, text: string): Promise<void> {
 /** A small JPEG-able picture for the identity photo. */
 const idPhoto = () => qrPng('ID-CARD');
 
-test('a store-counter withdrawal: confirmed before the password, paid once to the store', async ({
+test('a store-counter withdrawal: the pay password right after the transfer, paid once to the store', async ({
   page,
 }) => {
+  // The look-up of other apps' pay orders knows no store transfer: the flow never asks it.
+  const lookUps: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/trade/order/querySdkPayOrder')) lookUps.push(request.url());
+  });
   await signIn(page);
   const before = usd(await ledger(USER));
   await scan(page, 'STORE-COUNTER:C01');
@@ -66,26 +71,16 @@ test('a store-counter withdrawal: confirmed before the password, paid once to th
   await expect(submit).toBeEnabled({ timeout: 8000 });
   await submit.click();
 
-  // The transfer as the main server holds it, before any password.
-  const sheet = page.getByTestId('transfer-order-confirm');
-  await expect(sheet).toBeVisible({ timeout: 8000 });
-  await expect(sheet.getByTestId('order-row')).toHaveText([
-    /Order amount\s*20 USD/,
-    /Central Market Branch/,
-    /Counter\s*C01/,
-    /Payment Method\s*BalanceUSD/,
-  ]);
-  await expect(page.getByTestId('pay-password-sheet')).toHaveCount(0);
-  await expectAccessible(page, 'the transfer confirmation');
-  await sheet.getByRole('button', { name: 'Payment' }).click();
-
   const pad = page.getByTestId('pay-password-sheet');
-  await expect(pad).toBeVisible();
+  await expect(pad).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('transfer-order-confirm')).toHaveCount(0);
+  await expectAccessible(page, 'the pay password');
   for (const digit of PAY_PASSWORD) {
     await pad.getByTestId('pin-keyboard').getByRole('button', { name: digit, exact: true }).click();
   }
   await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(['/home', '/home/bills/detail']);
   await expectAccessible(page, 'the bill');
+  expect(lookUps).toEqual([]);
 
   const after = await ledger(USER);
   expect(Number(before) - Number(usd(after))).toBeCloseTo(20, 10);

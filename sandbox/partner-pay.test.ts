@@ -58,6 +58,8 @@ describe('partner pay orders', () => {
     const after = getBalance(env.sandbox.db, row.payer_id, 'USD')?.balance;
     expect(Number(before) - Number(after)).toBeCloseTo(12.5, 10);
     expect(getBalance(env.sandbox.db, row.payee_id ?? 0, 'USD')?.balance).toBe('12.5');
+    const paid = await post('/foundation/trade/order/querySdkPayOrder', { orderNo }, payer);
+    expect(paid.envelope?.code).toBe(ORDER_ALREADY_PAID);
     expect(billOf(env.sandbox.db, row.payer_id, orderNo)).toMatchObject({
       label: 'PAY_SDK',
       type: 'PAY',

@@ -3,6 +3,7 @@
 import { getBalance } from '@sandbox/accounts';
 import { orderOf } from '@sandbox/orders';
 import { userByPhone } from '@sandbox/people';
+import { RECORD_NOT_FOUND } from '@sandbox/routes/trade';
 import { STORE_APP_ID, STORE_CODE_PREFIX, STORE_NAME, STORE_SERVICE_PREFIX } from '@sandbox/store-service';
 import { call, data, testSandboxPerFile } from '@sandbox/test-client';
 import { describe, expect, it } from 'vitest';
@@ -78,6 +79,9 @@ describe('the store-counter service', () => {
     });
     // Nothing moves before the payment on the main server.
     expect(getBalance(env.sandbox.db, user?.id ?? 0n, 'USD')?.balance).toBe(before);
+    // The transfer is no other app's pay order: the look-up of those does not know it.
+    const lookUp = await post('/foundation/trade/order/querySdkPayOrder', { orderNo: transferNo }, token);
+    expect([lookUp.envelope?.code, lookUp.envelope?.msg]).toEqual([RECORD_NOT_FOUND, 'Record not found']);
   });
 
   it.each([

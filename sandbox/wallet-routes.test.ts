@@ -17,6 +17,7 @@ import { add, sub } from '@sandbox/money';
 import { createOrder, feeBalance, orderOf, settle } from '@sandbox/orders';
 import { ApiError } from '@sandbox/router';
 import { readCaptcha } from '@sandbox/routes/login-support';
+import { RECORD_NOT_FOUND } from '@sandbox/routes/trade';
 import { DEMO_STORE_CODE } from '@sandbox/seed';
 import type { Sandbox } from '@sandbox/server';
 import { type CapturedLog, call, type Reply, startTestSandbox } from '@sandbox/test-client';
@@ -445,20 +446,18 @@ describe('signed payment', () => {
     const orderNo: string = data(await transfer(payer));
     const other = await logIn('87654321', '424242', 'dev-9');
     expect(code(await get(`/foundation/trade/getClientSign?orderNo=${orderNo}`, other))).toBe('P10405');
-    expect(code(await post('/foundation/trade/order/querySdkPayOrder', { orderNo }, other))).toBe('P10405');
   });
 
-  it('tells the payer what an unpaid order is for, and nothing once it is paid', async () => {
-    const token = await logIn();
-    const key = await registerKey(token);
-    const orderNo: string = data(await transfer(token));
-    const info = data<Record<string, unknown>>(
-      await post('/foundation/trade/order/querySdkPayOrder', { orderNo }, token),
-    );
-    expect(info).toMatchObject({ orderNo, amount: '10.5', symbol: 'USD' });
-    expect(info.appName).not.toBe('');
-    expect(data(await pay(token, orderNo, signed(key, await signText(token, orderNo))))).toBeNull();
-    expect(code(await post('/foundation/trade/order/querySdkPayOrder', { orderNo }, token))).toBe('P10406');
+  it("knows a transfer in the pay-order look-up of other apps' orders for nobody", async () => {
+    const payer = await logIn();
+    await registerKey(payer);
+    const orderNo: string = data(await transfer(payer));
+    const other = await logIn('87654321', '424242', 'dev-9');
+    for (const token of [payer, other]) {
+      expect(code(await post('/foundation/trade/order/querySdkPayOrder', { orderNo }, token))).toBe(
+        RECORD_NOT_FOUND,
+      );
+    }
   });
 
   it('settles an order in one transaction that the database lets happen only once', () => {

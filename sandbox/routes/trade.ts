@@ -2,10 +2,12 @@
 // signature by the user's registered key, and pays an order at most once.
 import { requireCertificate, SIGNATURE_REFUSED, verifySignature } from '@sandbox/certs';
 import type { Db } from '@sandbox/db';
+import { sameId } from '@sandbox/ids';
 import type { OrderRow } from '@sandbox/orders';
 import {
   issueSignText,
   ORDER_ALREADY_PAID,
+  orderOf,
   ownOrder,
   settle,
   signTextOf,
@@ -13,6 +15,10 @@ import {
 } from '@sandbox/orders';
 import { checkPayPassword, requireOwnAccount, userById } from '@sandbox/people';
 import { ApiError, type Router } from '@sandbox/router';
+import { STORE_APP_ID } from '@sandbox/store-service';
+
+/** The pay-order look-up knows no such order (of this user). */
+export const RECORD_NOT_FOUND = '100404';
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
@@ -36,11 +42,22 @@ function payeeName(db: Db, order: OrderRow): string {
 }
 
 export function register(r: Router): void {
-  // What an unpaid order of one's own is for, so the app can show it before the pay password.
+  // What a partner app's unpaid pay order of one's own is for, so the app can show it before the
+  // pay password. Only those: a store counter's transfer, a transfer or any other order is no
+  // record here.
   r.route('POST', '/foundation/trade/order/querySdkPayOrder', (ctx) => {
     const user = ctx.requireUser();
     const orderNo = ctx.field('orderNo', 'string');
-    const order = unpaidOwnOrder(ctx.db, user, orderNo.split('|')[0]);
+    const found = orderOf(ctx.db, orderNo.split('|')[0]);
+    if (
+      !found ||
+      !sameId(found.payer_id, user.id) ||
+      found.kind !== 'PARTNER' ||
+      found.app_id === STORE_APP_ID
+    ) {
+      throw new ApiError(RECORD_NOT_FOUND, 'Record not found');
+    }
+    const order = unpaidOwnOrder(ctx.db, user, found.order_no);
     return {
       orderNo: order.order_no,
       amount: order.amount,

@@ -166,7 +166,9 @@ describe('a payment', () => {
       // A refusal is logged as such; a lost answer as no answer, the outcome unknown.
       expect(logged).toEqual(
         expect.arrayContaining([
-          expect.stringMatching(/^TradePayApi.pay: order A1( not paid|: no answer): HttpResponses\(ok: false/),
+          expect.stringMatching(
+            /^TradePayApi.pay: order A1( not paid|: no answer): HttpResponses\(ok: false/,
+          ),
         ]),
       );
     },

@@ -1,6 +1,6 @@
 // "/home/withdraw/store": a cash withdrawal at a store counter. The store service (on the origin the
-// scanned code named, allow-listed) says what the user may withdraw and creates the transfer; the
-// transfer is confirmed as the main server knows it, then paid there with the pay password.
+// scanned code named, allow-listed) says what the user may withdraw and creates the transfer, which
+// is then paid on the main server with the pay password.
 import { makeObservable, observable, reaction } from 'mobx';
 import { lazyApis } from '@/apis/lazy-apis';
 import { WithdrawApi } from '@/apis/withdraw-api';
@@ -15,7 +15,6 @@ import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs';
 import { PayPasswordView } from '@/widgets/pay-password';
-import { confirmLeavePay, TransferOrderConfirm } from '@/widgets/sheets/transfer-order-confirm';
 import { StoreWithdrawForm } from './store-withdraw-form';
 import { readStoreArgs, storeData, storeOrderOf, type UploadProgress } from './store-withdraw-rules';
 
@@ -175,8 +174,6 @@ export class StoreWithdrawLogic extends Controller {
     if (!(await readyForNewOrder('store')) || this.isClosed) return;
     const transferNo = storeData(await WithdrawApi.createStoreWithdrawOrder(this.baseUrl, data, this.access));
     if (!transferNo || this.isClosed) return;
-    // The transfer as the main server holds it, not as the store described it, is what gets approved.
-    if ((await this.confirmTransfer(transferNo)) !== true || this.isClosed) return;
     const facts: PaymentFacts = {
       flow: 'store',
       orderNo: transferNo,
@@ -187,20 +184,6 @@ export class StoreWithdrawLogic extends Controller {
     await PayPasswordView.show(transferNo, (_no, password) => this.onGetCode(facts, password), {
       isDismissible: false,
     });
-  }
-
-  private async confirmTransfer(transferNo: string): Promise<boolean | undefined> {
-    const answer = await (await lazyApis.trade()).getSDKOrderInfo(transferNo);
-    if (!answer.ok || typeof answer.data !== 'object' || answer.data === null) return false;
-    const info = answer.data as Record<string, unknown>;
-    const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-    const symbol = text(info.symbol);
-    return TransferOrderConfirm.show(confirmLeavePay, [
-      [tr('transfer_order_amount'), `${text(info.amount) || '0'} ${symbol}`],
-      [tr('pretty_order_detail'), text(info.appName)],
-      [tr('withdraw_store_withdraw_store_counter_no'), this.storeCounterNo],
-      [tr('pretty_pay_type'), `${tr('bills_balance')}${symbol}`],
-    ]);
   }
 
   /** The pay sheet's check: an error text for the sheet, or null once paid. */

@@ -35,7 +35,6 @@ const info = {
   userInstanceId: '7',
   walletName: 'Sokha',
 };
-const sdkOrder = { orderNo: 'T-1', amount: '20', symbol: 'USD', appName: 'Central' };
 
 const routes = () =>
   api.stub.requests.map((r) => `${r.method} ${r.url.replace('/app/foundation-server', '').split('?')[0]}`);
@@ -49,7 +48,10 @@ async function openStore(answers: Parameters<typeof answerPaths>[1] = {}, args?:
     [`POST ${STORE}/withdraw/productInfo`]: { data: info },
     [`GET ${STORE}/kyc/check`]: { data: { needLevel: 1, status: 1 } },
     [`POST ${STORE}/withdraw/add`]: { data: { transferNo: 'T-1' } },
-    'POST /foundation/trade/order/querySdkPayOrder': { data: sdkOrder },
+    // Other apps' orders only: a store's transfer is no record there.
+    'POST /foundation/trade/order/querySdkPayOrder': {
+      envelope: { success: false, code: '100404', msg: 'Record not found' },
+    },
     'GET /foundation/trade/getClientSign': { data: 'TEXT' },
     'POST /foundation/trade/pay': { data: null },
     'POST /foundation/dc-bill/app/oneBillDataApp': {
@@ -220,7 +222,7 @@ describe('the store withdrawal', () => {
     expect(logic.form.submitEnabled).toBe(false);
   });
 
-  it('confirms the transfer as the main server knows it before the password, then pays it and opens its bill', async () => {
+  it('asks for the pay password as soon as the store has created the transfer, then pays it and opens its bill', async () => {
     const logic = await openStore();
     await fill(logic);
     void logic.doWithdraw();
@@ -235,15 +237,12 @@ describe('the store withdrawal', () => {
       selfiePhoto: '',
       walletName: 'Sokha',
     });
-    expect(routes(), JSON.stringify(routes())).toContain('POST /foundation/trade/order/querySdkPayOrder');
-    // The confirmation is up, and no password sheet yet.
-    expect(nav.stack.map((r) => r.kind)).toEqual(['page', 'page', 'sheet']);
-    nav.back(true);
-    await until(() => nav.currentRoute === '/pay-password');
     expect(nav.currentRoute).toBe('/pay-password');
+    expect(routes()).not.toContain('POST /foundation/trade/order/querySdkPayOrder');
     expect(await logic.onGetCode(storeFacts, '123456')).toBeNull();
     await until(() => stackNames() === '/home /home/bills/detail');
     expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/home/bills/detail']);
+    expect(toastsShown()).toEqual([]);
   });
 
   it('shows the success page when the paid transfer has no bill yet, never the filled form again', async () => {
@@ -263,15 +262,16 @@ describe('the store withdrawal', () => {
     expect(nav.currentRoute).toBe('/home/withdraw/store');
   });
 
-  it('leaves without a payment when the confirmation is closed', async () => {
+  it('pays nothing and keeps the filled page when the password sheet is closed untried', async () => {
     const logic = await openStore();
     await fill(logic);
     const done = logic.doWithdraw();
-    await until(() => nav.isSheetOpen);
-    nav.back(false);
+    await until(() => nav.currentRoute === '/pay-password');
+    nav.back();
     await done;
     expect(routes()).not.toContain('POST /foundation/trade/pay');
     expect(nav.currentRoute).toBe('/home/withdraw/store');
+    expect(logic.form.amount.text).toBe('20');
   });
 
   it.each([
