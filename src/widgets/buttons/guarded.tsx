@@ -95,6 +95,8 @@ export interface ButtonProps extends Common {
   children?: ReactNode;
   /** Optional: a button without one still looks enabled and a tap only restarts the window. */
   onPressed?: () => void;
+  /** False: inactive (greyed by its content), it takes no tap; true when not given. */
+  enabled?: boolean;
 }
 
 function GuardedButton({
@@ -105,11 +107,13 @@ function GuardedButton({
   style,
   label,
   testId,
+  enabled = true,
 }: ButtonProps & { look: string }) {
   const guard = useTapGuard();
   return (
     <button
       type="button"
+      disabled={!enabled}
       aria-label={label}
       data-testid={testId}
       className={join(look, className)}

@@ -31,7 +31,7 @@ export const WithdrawAddressAddPage = observer(function WithdrawAddressAddPage()
       backgroundColor={roles.surfaceCard}
       testId="withdraw-address-add-page"
       actions={[
-        <TextBtn key="save" onPressed={() => void c.doSubmit()} testId="address-save">
+        <TextBtn key="save" enabled={c.canSave} onPressed={() => void c.doSubmit()} testId="address-save">
           <span style={TextStyles.reg16({ color: c.canSave ? roles.textAccent : roles.textDisabled })}>
             {tr('common_save')}
           </span>
