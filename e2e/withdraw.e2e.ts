@@ -1,5 +1,6 @@
 // Withdrawing USDT to a chain address against the sandbox: an address picked from the address book,
 // fee and maximum, the pay password, the bill and the record; a wrong address or too much is refused up front.
+// The address book itself: an address added with the pay password and renamed straight away.
 import type { Page } from '@playwright/test';
 import {
   api,
@@ -20,6 +21,7 @@ const USER = 1;
 const PAY_PASSWORD = '123456';
 const TRON = 'TAcWbsKJryUGAGqHSJWa8bhgZQJtkvCaGd';
 const walletRoute = '[data-route="/home/withdraw/wallet"]';
+const addRoute = '[data-route="/home/withdraw/wallet/address/add"]';
 
 test.beforeEach(async () => {
   await control('reset');
@@ -110,6 +112,51 @@ test('withdrawing 20 USDT to a saved TRON address holds amount + fee once and le
   await expect(record).toContainText('Withdraw>Wallet');
   await expect(record).toContainText('-20.00 USDT');
   await expectAccessible(page, 'the USDT withdrawal records');
+});
+
+test('an address just added opens in its own edit form, and Save there renames it', async ({ page }) => {
+  await openWallet(page);
+  await page.getByRole('button', { name: 'Address book' }).click();
+  const book = page.getByTestId('withdraw-address-page');
+  await expect(book.getByText('No addresses added yet')).toBeVisible({ timeout: 8000 });
+  await page.getByRole('button', { name: 'Add address' }).click();
+
+  const form = page.locator(addRoute);
+  await expect(form).not.toHaveAttribute('data-anim', /./);
+  await expect(form.getByRole('heading', { name: 'Add address' })).toBeVisible();
+  // Nothing to save yet.
+  await expect(form.getByTestId('address-save')).toBeDisabled();
+  await form.getByTestId('address-name').fill('Cold');
+  await form.getByTestId('address-address').fill(TRON);
+  await expect(form.getByTestId('address-network')).toContainText('TRC20', { timeout: 8000 });
+  await form.getByTestId('address-save').click();
+  const sheet = page.getByTestId('pay-password-sheet');
+  await expect(sheet).toBeVisible();
+  for (const digit of PAY_PASSWORD) await sheet.getByText(digit, { exact: true }).click();
+
+  // Edit on the new entry while the add form is still on its way out.
+  const entry = book.getByTestId('address-item').filter({ hasText: 'Cold' });
+  await expect(entry).toBeVisible({ timeout: 8000 });
+  await entry.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.locator(addRoute)).toHaveCount(1);
+  const edit = page.locator(addRoute);
+  await expect(edit).not.toHaveAttribute('data-anim', /./);
+  await expect(edit.getByRole('heading', { name: 'Edit address' })).toBeVisible();
+  const name = edit.getByTestId('address-name');
+  await expect(name).toHaveValue('Cold');
+  await expect(edit.getByRole('textbox', { name: 'Cash withdrawal address' })).toBeDisabled();
+  await expectAccessible(page, 'the address edit form');
+
+  await name.fill('Hot');
+  await edit.getByTestId('address-save').click();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Remark name was modified successfully' }),
+  ).toBeVisible();
+  await expect(page.locator(addRoute)).toHaveCount(0);
+  await expect(book.getByTestId('address-item')).toHaveCount(1);
+  await expect(book.getByTestId('address-item')).toContainText('Hot');
+  const saved = await api('/foundation/addressbook/query', {}, await demoSession());
+  expect(saved.data).toMatchObject([{ address: TRON, chain: 'TRON', symbol: 'USDT', remark: 'Hot' }]);
 });
 
 test('an address of no network and an amount above the maximum get clear messages, and nothing is sent', async ({

@@ -82,6 +82,33 @@ describe('Registry', () => {
     expect(r.delete(Counter, { force: true })).toBe(true);
   });
 
+  it("gives a route its own lazy registration while the last route's instance plays its exit", () => {
+    const r = new Registry();
+    const closing = r.runInScope('r1', () => {
+      r.putLazily(Counter, () => new Counter());
+      return r.find(Counter);
+    });
+    r.leaveScope('r1');
+    const fresh = new Counter();
+    r.runInScope('r2', () => r.putLazily(Counter, () => fresh));
+    expect(r.find(Counter)).toBe(fresh);
+    expect(closing.events).toContain('close');
+    // The first route's exit ends: the second route's registration stays.
+    r.disposeScope('r1');
+    expect(r.find(Counter)).toBe(fresh);
+    expect(fresh.events).not.toContain('close');
+  });
+
+  it('keeps serving a lazy instance that lives when its recipe is given again', () => {
+    const r = new Registry();
+    const first = r.runInScope('r1', () => {
+      r.putLazily(Counter, () => new Counter());
+      return r.find(Counter);
+    });
+    r.runInScope('r2', () => r.putLazily(Counter, () => new Counter()));
+    expect(r.find(Counter)).toBe(first);
+  });
+
   it('closes the instance that a new put replaces', () => {
     const r = new Registry();
     const first = r.put(Counter, new Counter());

@@ -80,8 +80,12 @@ export class Registry {
   putLazily<T>(type: TypeKey<T>, factory: () => T, options: LazyPutOptions = {}): void {
     const key = this.keyOf(type, options.tag);
     const old = this.entries.get(key);
-    // An instance that already lives keeps serving; only the recipe is replaced.
-    if (old?.instance) return;
+    // An instance that already lives keeps serving. One whose route has left the stack and plays its
+    // exit is done: the route opening now gets its own, or it would take over the closing page's.
+    if (old?.instance) {
+      if (old.scope === null || !this.leaving.has(old.scope)) return;
+      closeInstance(old.instance, this.log);
+    }
     this.entries.set(key, {
       factory,
       recreate: options.recreate ?? false,
