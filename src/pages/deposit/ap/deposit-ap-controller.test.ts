@@ -62,7 +62,7 @@ const preview = (fee: string, credit: string) => ({
 function form(cfg = config(['10', '500'])): DepositApController {
   const controller = new DepositApController();
   runInAction(() => {
-    controller.terms.config = cfg;
+    controller.terms.take(cfg);
     controller.form.country = DepositApCountry.fromJson({ alpha3Code: 'KHM', countryName: 'Cambodia' });
     controller.form.channel = DepositApConfigChannel.fromJson({
       channelCode: 'KH_BANK',
@@ -158,7 +158,8 @@ describe('DepositApController limits', () => {
   it.each([
     // range, daily, yearly: minimum, daily limit, order range, unusable, maximum
     [['100', '500'], '300', '200', '100', '200', '100 - 500', false, '200'],
-    [['100', '50'], '1000', '2000', '50', '1000', '100 - 50', true, '50'],
+    [['100', '50'], '1000', '2000', '50', '1000', '>1020', true, '50'],
+    [['100.5', '50'], '999.50', '2000', '50', '999.5', '>1019.5', true, '50'],
     [['99.50', '5000.00'], '10000.00', '50000', '99.5', '10000', '99.5 - 5000', false, '5000'],
   ] as const)('range %j, daily %s, yearly %s', (range, daily, yearly, min, dailyShown, limit, under, max) => {
     answerPaths(api, {});

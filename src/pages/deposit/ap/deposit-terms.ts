@@ -3,20 +3,34 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { DepositApConfigEntity } from '@/entities/models/deposit-ap-config-entity';
 import { tr } from '@/i18n';
-import { plainDecimalText } from '@/utils/decimal';
+import { Decimal, plainDecimalText } from '@/utils/decimal';
 import { decimalOf, smallest } from './deposit-ap-rules';
+
+/** A limit of the configuration; a text that is no decimal counts as 0. */
+function limitOf(text: string): Decimal {
+  return decimalOf(text) ?? new Decimal(0);
+}
 
 export class DepositTerms {
   config: DepositApConfigEntity | null = null;
   hasUnpaid = false;
+  /** The range's minimum was above its maximum: no amount can be ordered. Never reset. */
+  underLimit = false;
 
   constructor() {
-    makeObservable(this, { config: observableRef, hasUnpaid: observable, take: action });
+    makeObservable(this, {
+      config: observableRef,
+      hasUnpaid: observable,
+      underLimit: observable,
+      take: action,
+    });
   }
 
   take(config: DepositApConfigEntity): void {
     this.config = config;
     this.hasUnpaid = config.unpaidCount >= 1;
+    const { minAmount, maxAmount } = config.rangeLimit;
+    if (limitOf(minAmount).gt(limitOf(maxAmount))) this.underLimit = true;
   }
 
   /** The largest amount the limits allow: the smallest of the remaining limits and the range's maximum. */
@@ -37,23 +51,17 @@ export class DepositTerms {
     return limits ? smallest(limits.dailyBalanceLimit, limits.yearlyBalanceLimit) : '0';
   }
 
-  /** The range's minimum is above its maximum: no amount can be ordered. */
-  get underLimit(): boolean {
-    const range = this.config?.rangeLimit;
-    const min = decimalOf(range?.minAmount);
-    const max = decimalOf(range?.maxAmount);
-    return min !== null && max !== null && min.gt(max);
-  }
-
-  /** The single-order range as the server gives it (shown in red by the page when it is unusable). */
+  /**
+   * The single-order range, "100 - 500"; one whose minimum is above its maximum reads ">" and the
+   * daily limit plus 20 (">1020" for a daily limit of 1000), shown in red by the page.
+   */
   getLimitString(): string {
-    const range = this.config?.rangeLimit;
-    if (!range) return '--';
-    const write = (text: string) => {
-      const value = decimalOf(text);
-      return value === null ? text : plainDecimalText(value);
-    };
-    return `${write(range.minAmount)} - ${write(range.maxAmount)}`;
+    const config = this.config;
+    if (!config) return '--';
+    const min = limitOf(config.rangeLimit.minAmount);
+    const max = limitOf(config.rangeLimit.maxAmount);
+    if (min.gt(max)) return `>${plainDecimalText(limitOf(config.balanceLimit.dailyBalanceLimit).plus(20))}`;
+    return `${plainDecimalText(min)} - ${plainDecimalText(max)}`;
   }
 
   /** The heading of the amount box: "Top up amount (USD)". */
