@@ -140,6 +140,24 @@ describe('SchemeHandler parking and replay', () => {
     expect(handler.pendingLink).toBe('quorix://receive?code=second');
   });
 
+  it('drops an older parked link once a newer one is taken up, so the next unlock replays nothing', async () => {
+    const hooks = readyHooks();
+    hooks.checkPayPasswd.mockResolvedValueOnce(false);
+    Object.assign(handler.hooks, hooks);
+    source.deliver('quorix://receive?code=old');
+    await settle();
+    expect(handler.pendingLink).toBe('quorix://receive?code=old');
+
+    // A pay password now: the next link is taken up and leads to its payee.
+    source.deliver('quorix://receive?code=new');
+    await settle();
+    expect(hooks.getPayCodeInfo.mock.calls).toEqual([['new']]);
+    expect(handler.pendingLink).toBe('');
+    handler.reHandleAppLinks();
+    await settle();
+    expect(hooks.getPayCodeInfo.mock.calls).toEqual([['new']]);
+  });
+
   it('does not loop between the account answer and the pay-password gate', async () => {
     // The account answer replays links (as the user state does), and the gate's reload of the
     // home data brings another account answer.

@@ -212,7 +212,8 @@ export class SchemeHandler {
       this.park(link, origin);
       return;
     }
-    if (this.pending?.link === link) this.pending = null;
+    // Taken up: whatever was parked before is stale now, so no later replay leads there.
+    this.pending = null;
     try {
       if (!(await this.hooks.accountInfo?.())) {
         this.park(link, origin);
