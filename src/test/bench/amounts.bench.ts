@@ -3,8 +3,8 @@
 import { bench, describe } from 'vitest';
 import { money } from '@/extensions/string-ext';
 import { findAmountProblem } from '@/services/check-utils';
+import { amountCharacters } from '@/widgets/inputs/formatters/amount-characters';
 import { AmountFormatter } from '@/widgets/inputs/formatters/amount-formatter';
-import { LimitTextInputFormatter } from '@/widgets/inputs/formatters/limit-text-formatter';
 import { runFormatters, textValue } from '@/widgets/inputs/formatters/text-value';
 
 const count = 100_000;
@@ -12,7 +12,7 @@ const amounts = Array.from(
   { length: count },
   (_, i) => `${(i * 7919) % 100_000_000}.${String(i % 100).padStart(2, '0')}`,
 );
-const chain = [new LimitTextInputFormatter('^[0-9,.]*$'), new AmountFormatter({ decimalDigits: 2 })];
+const chain = [amountCharacters, new AmountFormatter({ decimalDigits: 2 })];
 
 let refused = 0;
 

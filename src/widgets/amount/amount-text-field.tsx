@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { FocusNode, hintVariables, type TextController, useFocusedControllerField } from '@/widgets/inputs';
-import { AmountFormatter, LimitTextInputFormatter } from '@/widgets/inputs/formatters';
+import { AmountFormatter, amountCharacters, wholeAmountCharacters } from '@/widgets/inputs/formatters';
 import styles from './amount.module.css';
 
 export interface AmountTextFieldProps {
@@ -16,6 +16,8 @@ export interface AmountTextFieldProps {
   style?: CSSProperties;
   /** Above the maximum: true puts the maximum in, false refuses the edit. True when not given. */
   canInputWhenOutOfRange?: boolean;
+  /** Digits and commas only: a text with a point empties the field as any other character does. */
+  wholeUnits?: boolean;
   focusNode?: FocusNode;
   /** Bold 18 in #C8C8C8 when not given. */
   hintStyle?: CSSProperties;
@@ -30,13 +32,13 @@ export interface AmountTextFieldProps {
 const prevent = (event: { preventDefault(): void }) => event.preventDefault();
 
 export function AmountTextField(props: AmountTextFieldProps) {
-  const { decimalDigits, maxValue, minValue, canInputWhenOutOfRange } = props;
+  const { decimalDigits, maxValue, minValue, canInputWhenOutOfRange, wholeUnits } = props;
   const formatters = useMemo(
     () => [
-      new LimitTextInputFormatter('[0-9,.]'),
+      wholeUnits ? wholeAmountCharacters : amountCharacters,
       new AmountFormatter({ decimalDigits, maxValue, minValue: minValue ?? 0, canInputWhenOutOfRange }),
     ],
-    [decimalDigits, maxValue, minValue, canInputWhenOutOfRange],
+    [decimalDigits, maxValue, minValue, canInputWhenOutOfRange, wholeUnits],
   );
   const [ownFocus] = useState(() => new FocusNode());
   const focusNode = props.focusNode ?? ownFocus;

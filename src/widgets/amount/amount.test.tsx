@@ -120,6 +120,17 @@ describe('AppAmountInput', () => {
     expect(label()).toBe('Amount (KHR)');
   });
 
+  it.each([
+    ['1e3', ''],
+    ['0x10', ''],
+    ['-5', ''],
+    ['1,234.5', '1,234.5'],
+  ])('takes the pasted text %j as %j', (pasted, shown) => {
+    const { field, controller } = setup({ balances: { USD: '5,000' } });
+    typeText(field, [pasted]);
+    expect([field.value, controller.text]).toEqual([shown, shown]);
+  });
+
   it('remembers the last accepted amount of each currency', () => {
     const { field, setCurrency } = setup({ balances: { USD: '100', KHR: '50000' } });
     typeText(field, '80');
@@ -294,19 +305,25 @@ describe('amountInput', () => {
     expect(field.value).toBe(result);
   });
 
-  it('keeps the amount when a stray character is typed or pasted into it', () => {
+  it.each([
+    ['a stray character typed', ['1', '2', 'a'], 2, false, ''],
+    ['a pasted text with a unit', ['12 USD'], 2, false, ''],
+    ['a point in a field of whole units', ['1', '2', '.'], 0, true, ''],
+    ['grouped digits in a field of whole units', ['1,234'], 0, true, '1,234'],
+  ])('empties the field for %s', (_, keys, decimalDigits, wholeUnits, shown) => {
     render(
       <AmountTextField
         controller={new TextController()}
-        decimalDigits={2}
+        decimalDigits={decimalDigits}
+        wholeUnits={wholeUnits}
         hintText=""
         maxValue={1e9}
         testId="a"
       />,
     );
     const field = screen.getByTestId('a') as HTMLInputElement;
-    typeText(field, ['1', '2', 'a', ' USD']);
-    expect(field.value).toBe('12');
+    typeText(field, keys);
+    expect(field.value).toBe(shown);
   });
 });
 

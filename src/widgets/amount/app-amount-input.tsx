@@ -23,7 +23,7 @@ import {
   type TextController,
   useFocusedControllerField,
 } from '@/widgets/inputs';
-import { AmountFormatter, LimitTextInputFormatter } from '@/widgets/inputs/formatters';
+import { AmountFormatter, amountCharacters } from '@/widgets/inputs/formatters';
 import { collapsePoints } from '@/widgets/selectors';
 import styles from './amount.module.css';
 
@@ -129,7 +129,7 @@ function useAmountField(props: AppAmountInputProps, code: string, focusNode: Foc
   useEffect(() => setError(''), [code]);
   const decimals = decimalsOf(code) ?? defaultDecimals;
   const formatters = useMemo(
-    () => [new LimitTextInputFormatter('[0-9,.]'), new AmountFormatter({ decimalDigits: decimals })],
+    () => [amountCharacters, new AmountFormatter({ decimalDigits: decimals })],
     [decimals],
   );
   const onEdit = (edited: string) => {

@@ -9,7 +9,7 @@ import { AppButton, AssetIcon, Clickable } from '@/widgets/buttons';
 import { DashedLine } from '@/widgets/decorations';
 import { ImageUtils } from '@/widgets/images';
 import { AppInput } from '@/widgets/inputs';
-import { AmountFormatter, LimitTextInputFormatter } from '@/widgets/inputs/formatters';
+import { AmountFormatter, amountCharacters } from '@/widgets/inputs/formatters';
 import { BasePage } from '@/widgets/page';
 import { CodeSettingLogic, maxSymbols, normaliseAmount } from './code-setting-logic';
 import styles from './code-setting-page.module.css';
@@ -39,10 +39,7 @@ const SymbolItem = observer(function SymbolItem({
             label={`${symbol} ${tr('qr_amount_hint')}`}
             keyboardType="decimal"
             maxLines={1}
-            inputFormatters={[
-              new LimitTextInputFormatter('[0-9,.]'),
-              new AmountFormatter({ decimalDigits: digits }),
-            ]}
+            inputFormatters={[amountCharacters, new AmountFormatter({ decimalDigits: digits })]}
             onChanged={(text) => logic.onAmountChanged(symbol, normaliseAmount(text))}
           />
         </div>

@@ -13,14 +13,13 @@ import { SingleChoiceChip } from '@/widgets/chips';
 import { DashedLine } from '@/widgets/decorations';
 import { Circle, NetImage } from '@/widgets/images';
 import { emojiFilter, LengthLimitFormatter, useControllerField } from '@/widgets/inputs';
-import { AmountFormatter, LimitTextInputFormatter } from '@/widgets/inputs/formatters';
+import { AmountFormatter, amountCharacters } from '@/widgets/inputs/formatters';
 import { BasePage } from '@/widgets/page';
 import { CardPager } from './parts/card-pager';
 import { channelLabel } from './parts/channel-sheet';
 import styles from './withdraw-bankcard.module.css';
 import { type BankCardCurrencyModel, WithdrawBankcardController } from './withdraw-bankcard-controller';
 
-const amountCharacters = new LimitTextInputFormatter('[0-9,.]');
 const remarkFormatters = [emojiFilter(), new LengthLimitFormatter(50)];
 
 function CurrencyPicture({ url }: { url: string | null | undefined }) {

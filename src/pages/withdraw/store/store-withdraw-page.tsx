@@ -67,6 +67,7 @@ const AmountBox = observer(function AmountBox({ logic }: { logic: StoreWithdrawL
           key={symbol}
           controller={logic.form.amount}
           decimalDigits={0}
+          wholeUnits
           hintText="0"
           maxValue={logic.form.maxAmount}
           canInputWhenOutOfRange={false}

@@ -1,3 +1,4 @@
+export { amountCharacters, wholeAmountCharacters } from './amount-characters';
 export { AmountFormatter, type AmountFormatterOptions } from './amount-formatter';
 export { CustomInputType, InputUtils } from './input-utils';
 export { LimitTextInputFormatter } from './limit-text-formatter';

@@ -24,7 +24,7 @@ export class LimitTextInputFormatter implements InputFormatter {
   /**
    * `allow` true keeps the matches and drops everything else; false drops the matches. A pattern
    * anchored to the whole text ("^…$") matches all of it or nothing, so one stray character empties
-   * the field: prefer a character class.
+   * the field (as the amount fields want); a character class drops only the stray characters.
    */
   constructor(
     pattern: RegExp | string,

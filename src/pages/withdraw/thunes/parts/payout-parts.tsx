@@ -9,13 +9,12 @@ import { VisibleView } from '@/widgets/amount-visibility';
 import { AppButton } from '@/widgets/buttons';
 import { DashedLine, TextBorderContainer } from '@/widgets/decorations';
 import { type FocusNode, type TextController, useControllerField } from '@/widgets/inputs';
-import { AmountFormatter, LimitTextInputFormatter } from '@/widgets/inputs/formatters';
+import { AmountFormatter, amountCharacters } from '@/widgets/inputs/formatters';
 import type { ThunesParserRoot } from '../form/thunes-parser-root';
 import { ThunesSectionList } from '../form/thunes-sections';
 import type { PayoutFigures } from '../payout-order';
 import styles from '../thunes.module.css';
 
-const amountCharacters = new LimitTextInputFormatter('[0-9,.]');
 /** Keeps the rows off the box's line and clear of its title. */
 export const boxPadding = { horizontal: '16px', vertical: '14px' };
 
