@@ -12,11 +12,13 @@ import {
   expectAccessible,
   type Ledger,
   ledger,
+  pastButtonLock,
   signIn,
   stackNames,
   test,
 } from './fixtures';
 import { pickPicture, qrPng } from './qr-codes';
+import { expectAskedAbout, leaveUnsettledDialog, loseAnswers } from './unsettled-steps';
 
 // Each flow pays through several pages; a busy machine can take more than the default 30 s.
 test.describe.configure({ timeout: 90_000 });
@@ -40,6 +42,30 @@ async function scan(page: Page, text: string): Promise<void> {
 
 /** A small JPEG-able picture for the identity photo. */
 const idPhoto = () => qrPng('ID-CARD');
+
+/** The counter's code scanned, 20 USD and the identity photo: the store's page ready to submit. */
+async function fillStore(page: Page) {
+  await scan(page, 'STORE-COUNTER:C01');
+  const store = page.locator(storeRoute);
+  await expect(store).toHaveCount(1);
+  await expect(store).not.toHaveAttribute('data-anim', /./);
+  await expect(store.getByTestId('store-info')).toContainText('Central Market Branch', { timeout: 8000 });
+  await store.getByText('USD', { exact: true }).click();
+  await store.getByTestId('store-amount-input').fill('20');
+  await page.getByTestId('store-id-photo').getByRole('button').click();
+  await pickPicture(page, () => page.getByText('Upload from gallery').click(), await idPhoto());
+  const submit = store.getByTestId('store-submit');
+  await expect(submit).toBeEnabled({ timeout: 8000 });
+  return submit;
+}
+
+async function typePin(page: Page): Promise<void> {
+  const pad = page.getByTestId('pay-password-sheet');
+  await expect(pad).toBeVisible({ timeout: 8000 });
+  for (const digit of PAY_PASSWORD) {
+    await pad.getByTestId('pin-keyboard').getByRole('button', { name: digit, exact: true }).click();
+  }
+}
 
 test('a store-counter withdrawal: the pay password right after the transfer, paid once to the store', async ({
   page,
@@ -124,4 +150,44 @@ test('a counter code naming a store host off the list opens nothing and sends no
     await expect(page.locator('[data-route="/code/scan"]')).toHaveCount(0);
   }
   expect(sentThere).toEqual([]);
+});
+
+test('a store withdrawal whose answer was lost is asked about before a second one, and the store is paid once', async ({
+  page,
+}) => {
+  allowPageError(
+    'its outcome is unknown',
+    'the test drops the answers; the app logs the payment it could not hear back on',
+  );
+  await signIn(page);
+  const before = usd(await ledger(USER));
+  const lost = await loseAnswers(page);
+  const submit = await fillStore(page);
+  await submit.click();
+  await typePin(page);
+  const pad = page.getByTestId('pay-password-sheet');
+  await expect(pad.getByRole('alert')).toContainText('check the transaction record');
+  // A tap outside keeps this sheet; its close button ends it.
+  await pad.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(pad).toHaveCount(0);
+
+  // The form is still filled: a second submit asks about the first transfer before the store makes another.
+  const orders = (await ledger(USER)).orders.length;
+  await pastButtonLock(submit);
+  await submit.click();
+  await expectAskedAbout(page, '20.00 USD to Central Market Branch');
+  expect((await ledger(USER)).orders).toHaveLength(orders);
+  await leaveUnsettledDialog(page);
+
+  // The network is back: the paid transfer ends on its bill, and nothing more is paid.
+  lost.recover();
+  await pastButtonLock(submit);
+  await submit.click();
+  // The bill takes the form's place: no way back to a filled form that would pay again.
+  await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(['/home', '/home/bills/detail']);
+  await expectAccessible(page, 'the bill of the store withdrawal found paid');
+  const after = await ledger(USER);
+  expect(Number(before) - Number(usd(after))).toBeCloseTo(20, 10);
+  expect(after.orders.filter((o) => o.state === 'PAID' && o.payeeId !== null)).toHaveLength(1);
+  expect(lost.sent()).toBe(1);
 });

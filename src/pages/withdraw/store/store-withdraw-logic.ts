@@ -6,6 +6,7 @@ import { lazyApis } from '@/apis/lazy-apis';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import type { StoreWithdrawCreateOrderEntity } from '@/entities/models/store-withdraw-create-order-entity';
 import { tr } from '@/i18n';
+import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { PaymentFacts } from '@/models/paid-order';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
@@ -171,7 +172,9 @@ export class StoreWithdrawLogic extends Controller {
       return;
     }
     const { readyForNewOrder } = await import('@/widgets/pay-password/pay-order');
-    if (!(await readyForNewOrder('store')) || this.isClosed) return;
+    // An earlier transfer found paid ends on its bill in place of this page, as a paid one does.
+    const ready = await readyForNewOrder('store', { onPaid: (_payment, bill) => this.showPaid(bill) });
+    if (!ready || this.isClosed) return;
     const transferNo = storeData(await WithdrawApi.createStoreWithdrawOrder(this.baseUrl, data, this.access));
     if (!transferNo || this.isClosed) return;
     const facts: PaymentFacts = {
@@ -193,18 +196,25 @@ export class StoreWithdrawLogic extends Controller {
     const error = payErrorText(await payOrder(facts, password));
     if (typeof error === 'string' && error !== '') return error;
     const bill = await (await lazyApis.bills()).queryDetails(transferNo, { userId: signedInUserId() });
+    this.showPaid(bill);
+    return null;
+  }
+
+  /** A paid transfer: its bill, or the success page, in place of this page. */
+  private showPaid(bill: BillRecordModel | null): void {
     this.closeOverlays();
-    if (this.left || !this.isOnTop()) return null;
+    if (this.left || !this.isOnTop()) return;
     this.left = true;
     // Paid: never back to a filled form that would pay a second time.
-    if (bill) void nav.replace('/home/bills/detail', { arguments: bill });
-    else {
+    if (bill) {
+      bill.fromResult = true;
+      void nav.replace('/home/bills/detail', { arguments: bill });
+    } else {
       showText(tr('bills_fetch_fail'));
       void nav.replace('/home/withdraw/success', {
         arguments: { title: tr('withdraw_store_withdraw_page_title') },
       });
     }
-    return null;
   }
 
   private isOnTop(): boolean {
