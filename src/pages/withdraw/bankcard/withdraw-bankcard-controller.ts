@@ -9,9 +9,9 @@ import { ConfigData } from '@/data/config-data';
 import { UserData } from '@/data/user-data';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { joinPhrases } from '@/extensions/app-name-ext';
-import { maskCard } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { BankCardModel } from '@/models/bank-card-model';
+import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { PaidOrder } from '@/models/paid-order';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { WithdrawType } from '@/models/withdraw-type';
@@ -20,6 +20,7 @@ import { Controller, registry } from '@/platform/registry';
 import { showText } from '@/services/toast';
 import { signedInUserId, UserState } from '@/states/user-state';
 import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
+import { maskCardNumber } from '@/widgets/bank-card-view/card-face';
 import { ChoiceController } from '@/widgets/chips';
 import { TextController } from '@/widgets/inputs';
 import { PayPasswordView } from '@/widgets/pay-password';
@@ -224,7 +225,9 @@ export class WithdrawBankcardController extends Controller {
     const amount = toDecimal(this.form.amount.text.replaceAll(',', '')) ?? new Decimal(0);
     const fee = toDecimal(feeText) ?? new Decimal(0);
     const { readyForNewOrder } = await import('@/widgets/pay-password/pay-order');
-    if (!(await readyForNewOrder('card')) || this.isClosed) return;
+    // An earlier card withdrawal found paid ends on its own result, as a payment just made does.
+    const ready = await readyForNewOrder('card', { onPaid: (_, bill) => this.showResult(bill) });
+    if (!ready || this.isClosed) return;
     const orderNo = await WithdrawApi.withdrawToCard(
       cachedAccountId(),
       amount,
@@ -244,7 +247,8 @@ export class WithdrawBankcardController extends Controller {
       flow: 'card',
       amount: plainDecimalText(amount),
       currency: card.symbol,
-      payee: joinPhrases(card.bankName, maskCard(card.cardNo)),
+      // The card as its face on this page shows it.
+      payee: joinPhrases(card.bankName, maskCardNumber(card.cardNo)),
     } as const;
     await PayPasswordView.show(orderNo, (no, pin) => this.pay({ ...facts, orderNo: no }, pin));
   }
@@ -263,6 +267,11 @@ export class WithdrawBankcardController extends Controller {
     const bill = await (await lazyApis.bills()).queryDetails(orderNo, { userId: signedInUserId() });
     // The paid order's password sheet goes first, whichever page comes next.
     if (!nav.isAt(ROUTE) && nav.stack.some((route) => route.name === ROUTE)) nav.popUntilNamed(ROUTE);
+    this.showResult(bill);
+  }
+
+  /** A paid order's bill in place of this page, or the result page when its bill can't be had. */
+  private showResult(bill: BillRecordModel | null): void {
     if (!bill) {
       WithdrawController.toSuccess(tr('withdraw_bankcard_title'));
       return;
