@@ -140,13 +140,14 @@ export class WithdrawDetailsController extends Controller {
     const order = this.record?.thunesOrder;
     const signNo = order?.payTransferNo ?? '';
     const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
+    // Told as the payout pages tell it: the amount sent, in the currency it arrives in.
     const paying = {
       flow: 'payout',
       orderNo,
       signNo: signNo || undefined,
-      amount: order?.payAmount ?? '',
-      currency: order?.paySymbol || 'USD',
-      payee: order?.toAccount ?? '',
+      amount: order?.amount ?? '',
+      currency: order?.symbol ?? '',
+      payee: order?.toAccount || order?.wayName || '',
     } as const;
     const error = payErrorText(await payOrder(paying, password));
     if (typeof error === 'string' && error !== '') return error;

@@ -33,11 +33,18 @@ export const refreshCodes: ReadonlySet<string> = new Set(['P10904', 'P10903']);
 
 export type CreatedPayout = { ok: true; order: string } | { ok: false; refresh: boolean };
 
-/** Creates the order under the loading overlay: "orderNo|payTransferNo", or whether to refresh. */
-export async function createPayoutOrder(order: PayoutOrderInput): Promise<CreatedPayout> {
-  // An earlier payout whose answer was lost is settled, or seen by the user, before a new order.
+/**
+ * Creates the order under the loading overlay: "orderNo|payTransferNo", or whether to refresh.
+ * `title`: the page's, for the result page of an earlier payout found paid.
+ */
+export async function createPayoutOrder(order: PayoutOrderInput, title: string): Promise<CreatedPayout> {
+  // An earlier payout whose answer was lost is settled, or seen by the user, before a new order; one
+  // found paid opens its record, as a payout just paid does.
   const { readyForNewOrder } = await import('@/widgets/pay-password/pay-order');
-  if (!(await readyForNewOrder('payout'))) return { ok: false, refresh: false };
+  const ready = await readyForNewOrder('payout', {
+    onPaid: (payment) => openPaidRecord(payment.orderNo, title),
+  });
+  if (!ready) return { ok: false, refresh: false };
   loading.show();
   try {
     const created = await WithdrawApi.thunesOrderCreateV2(order);
@@ -134,9 +141,10 @@ export function payoutConfirm(
     orderText,
     title: summary.title,
     payAmount: `${plain(order.payAmount)} ${pay}`,
+    // The amount as typed, in the currency it arrives in.
     facts: {
-      amount: plain(order.payAmount),
-      currency: pay,
+      amount: plain(order.withdrawAmount),
+      currency: order.entryCurrency,
       payee: joinPhrases(summary.method, summary.country),
     },
     entries: [

@@ -231,7 +231,7 @@ export class ThunesController extends Controller {
   async doSubmit(): Promise<void> {
     const order = await this.checkedOrder();
     if (!order) return;
-    const created = await createPayoutOrder(order);
+    const created = await createPayoutOrder(order, this.title);
     if (this.isClosed) return;
     if (created.ok) {
       await this.payConfirmDialog(created.order, order);

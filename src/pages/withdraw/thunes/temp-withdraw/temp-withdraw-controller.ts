@@ -176,7 +176,7 @@ export class TempWithdrawController extends Controller {
       way: t.way,
       withdrawAmount: amount,
     };
-    const created = await createPayoutOrder(order);
+    const created = await createPayoutOrder(order, this.title);
     if (this.isClosed) return;
     if (created.ok) {
       await this.payConfirmDialog(created.order, t, order);
