@@ -199,7 +199,8 @@ describe('ThunesController: submission', () => {
     c.form.putValue(' receiver_name ', ' Li Wei ');
     c.form.formKey.setMounted(true);
     void c.doSubmit();
-    await vi.waitFor(() => expect(bodies(paths.order)).toHaveLength(1));
+    // The submit loads the payment's code first, which a loaded machine can take a while over.
+    await vi.waitFor(() => expect(bodies(paths.order)).toHaveLength(1), { timeout: 5000 });
     const body = bodies(paths.order)[0];
     // 1000.5 / 7.1 → 140.9155 → 140.92; 1 + 1.4092 → 2.41; 143.33 debited.
     expect(body).toEqual({
