@@ -11,6 +11,7 @@ import {
   ledger,
   pastButtonLock,
   signIn,
+  stackNames,
   test,
 } from './fixtures';
 import { expectAskedAbout, leaveUnsettledDialog, loseAnswers, unsettledDialog } from './unsettled-steps';
@@ -82,6 +83,8 @@ test('a chain withdrawal whose answer was lost is asked about before a second on
   await submitChain(page);
   await expect(page.getByTestId('bill-amount')).toBeVisible({ timeout: 8000 });
   await expect(unsettledDialog(page)).toHaveCount(0);
+  // The bill takes the page's place: no way back to a filled form that would pay again.
+  expect(await stackNames(page)).toEqual(['/home', '/home/withdraw', '/home/bills/detail']);
   await expectAccessible(page, 'the bill of the withdrawal found paid');
   const after = await ledger(USER);
   expect(balanceOf(after, 'USDT')).toBe('279.5');

@@ -80,8 +80,10 @@ async function payOnce(
 
   const sending = Request.base.post('/foundation/trade/pay', {
     data: { orderNo, password, accountId: new LosslessNumber(account), clientSign },
-    // A payment that may have reached the server is never sent again.
+    // A payment that may have reached the server is never sent again, nor is the user told to try
+    // again: the pay sheet says to check the records.
     idempotent: false,
+    networkTips: false,
   });
   onSent?.();
   const result = await sending;

@@ -11,7 +11,7 @@ export interface PaymentFacts {
   readonly orderNo: string;
   /** The number its bill is looked up by; the paid number when not given. */
   readonly billNo?: string;
-  /** What left the balance, as a plain decimal text, and its currency. */
+  /** The amount as the user entered it, as a plain decimal text, and its currency. */
   readonly amount: string;
   readonly currency: string;
   /** Who or where it went to, as the user knows it (a name, a masked address or card). */

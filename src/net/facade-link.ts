@@ -13,6 +13,11 @@ interface CommonCallOptions {
   /** False keeps the HTTP layer's toasts away (default true). */
   tips?: boolean;
   /**
+   * False keeps only the network toast away, a refusal's message still shows: for a payment, whose
+   * lost answer the pay sheet tells as "check the records", never as "try again" (default: `tips`).
+   */
+  networkTips?: boolean;
+  /**
    * Whether the call may reach the server twice without harm (default: GET yes, POST no). False for
    * payments and order creation whatever the verb.
    */

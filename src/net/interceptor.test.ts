@@ -175,6 +175,18 @@ describe('host fail-over', () => {
     expect(t.toastsShown).toEqual(toasts);
   });
 
+  it.each<[string, { networkTips?: boolean }, number, string[]]>([
+    ['a network failure', {}, 0, ['tr(http_error)']],
+    ['a network failure with no network toast', { networkTips: false }, 0, []],
+    ['a refusal with no network toast', { networkTips: false }, 200, ['Wrong pay password']],
+  ])('shows %s as the call asks', async (_name, options, status, shown) => {
+    const t = await setup([status === 0 ? resetting.api : good.api], 'US');
+    if (status !== 0) answerWith({ success: false, code: 'P10407', msg: 'Wrong pay password' }, status);
+    const result = await Request.base.post('/foundation/trade/pay', { data: { orderNo: 'A1' }, ...options });
+    expect(result.ok).toBe(false);
+    expect(t.toastsShown).toEqual(shown);
+  });
+
   it('never retries a geolocation lookup, and shows nothing for it', async () => {
     const t = await setup([refusedA, good.api]);
     const geo = refusedB.replace('/app/foundation-server', '/__geo/1');

@@ -49,6 +49,7 @@ export class DefaultInterceptor implements Interceptor {
         queryParameters: opts.queryParameters,
         silent: !showsLoading,
         tips,
+        networkTips: opts.extra.networkTips,
         idempotent: opts.extra.idempotent,
         asToken: opts.extra.asSession?.token,
       };
@@ -65,7 +66,7 @@ export class DefaultInterceptor implements Interceptor {
     }
 
     if (showsLoading) void toggleLoading({ show: false });
-    if (tips) {
+    if (tips && (opts.extra.networkTips ?? true)) {
       const hooks = httpHooks();
       if (error.status === undefined) toasts.show(hooks.translate('http_error'));
       else if (!(error.status === 404 && hooks.isReviewMode())) {

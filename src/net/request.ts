@@ -237,6 +237,7 @@ export class Request {
       queryParameters,
       silent = true,
       tips = true,
+      networkTips,
       idempotent,
       withToken,
       asToken,
@@ -249,16 +250,24 @@ export class Request {
       token,
       data,
       onSendProgress,
-      this.callOptions(path, { silent, tips, idempotent, withToken, asToken }),
+      this.callOptions(path, { silent, tips, networkTips, idempotent, withToken, asToken }),
       queryParameters,
     );
   }
 
   private callOptions(
     path: string,
-    o: { silent: boolean; tips: boolean; idempotent?: boolean; withToken?: boolean; asToken?: string },
+    o: {
+      silent: boolean;
+      tips: boolean;
+      networkTips?: boolean;
+      idempotent?: boolean;
+      withToken?: boolean;
+      asToken?: string;
+    },
   ): CallOptions {
     const extra: CallExtra = { loading: !o.silent, tips: o.tips, idempotent: o.idempotent };
+    if (o.networkTips !== undefined) extra.networkTips = o.networkTips;
     const omit = this.omitFor(path, o.withToken);
     if (o.asToken === undefined || omit !== undefined) return { extra, omitHeaders: omit };
     // Only where this session's token may go: under today's name, every name it went under left out.

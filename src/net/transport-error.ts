@@ -24,6 +24,8 @@ export interface CallExtra {
   loading?: boolean;
   /** False keeps the HTTP layer's toasts away (true when absent). */
   tips?: boolean;
+  /** False keeps the network toast of a failed call away, a refusal's message still shows (`tips` when absent). */
+  networkTips?: boolean;
   /**
    * Whether the call may reach the server twice without harm. Fail-over resends a call whose request
    * may have arrived only when this holds; absent, it holds for GET and not for POST.

@@ -9,6 +9,7 @@ import { UserData } from '@/data/user-data';
 import { AddressInfoEntity } from '@/entities/models/address-info-entity';
 import { addressMask, money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
+import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { ScanType } from '@/models/scan-type';
 import { WithdrawType } from '@/models/withdraw-type';
@@ -245,7 +246,9 @@ export class WithdrawWalletController extends Controller {
     const symbol = this.symbol;
     const chain = destination.chain;
     const address = destination.address.text;
-    if (!(await readyForNewOrder('chain')) || this.isClosed) return;
+    // An earlier withdrawal found paid ends on its bill in place of this page, as a payment just made.
+    const ready = await readyForNewOrder('chain', { onPaid: (_payment, bill) => this.showPaid(bill, null) });
+    if (!ready || this.isClosed) return;
     const orderNo = await WithdrawApi.withdrawToChain(
       accountId,
       a,
@@ -280,13 +283,23 @@ export class WithdrawWalletController extends Controller {
     const bill = await BillsApi.queryDetails(orderNo, { retryCount: 0, userId: signedInUserId() });
     // The password sheet goes first in either case: the order is paid.
     PayPasswordView.closeIfOnTop();
+    this.showPaid(bill, password);
+  }
+
+  /**
+   * A paid order's bill in place of this page, or the plain result page without one. The password just
+   * typed goes with it, in memory only, for the bill's save-address action, which reads it once; an
+   * earlier payment found paid has none.
+   */
+  private showPaid(bill: BillRecordModel | null, password: string | null): void {
     if (!bill) {
       WithdrawController.toSuccess(tr('withdraw_wallet_title'));
       return;
     }
     bill.fromResult = true;
-    // Handed over in memory only, for the bill's save-address action, which reads it once.
-    void nav.replace('/home/bills/detail', { arguments: { bill, password: new HandedSecret(password) } });
+    void nav.replace('/home/bills/detail', {
+      arguments: password === null ? bill : { bill, password: new HandedSecret(password) },
+    });
   }
 
   toRecordList(): void {
