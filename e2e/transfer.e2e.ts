@@ -240,7 +240,10 @@ test('a payee found by search with a masked name is paid once the name is comple
     await tapPay(page);
     await expect(check).toBeVisible();
     await expect(check.getByTestId('name-check-field')).toContainText('CHEA');
-    await check.getByTestId('name-check-input').fill(name);
+    const field = check.getByTestId('name-check-input');
+    await field.fill(name);
+    // The whole name typed shows, beside the rest of the masked name.
+    expect(await field.evaluate((input: HTMLInputElement) => input.scrollWidth - input.clientWidth)).toBe(0);
     await check.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect(check).toBeHidden();
   };
@@ -250,7 +253,8 @@ test('a payee found by search with a masked name is paid once the name is comple
   expect(await orderCount(SEARCHED.id)).toBe(0);
 
   await answer(SEARCHED.firstName);
-  await expect(toast(page, 'Verification successful')).toBeVisible();
+  // The pay button stopped for the check, and the payer is told to tap it again.
+  await expect(toast(page, 'Verification successful. Tap Payment to continue')).toBeVisible();
   await confirmAndPay(page, PAY_PASSWORD);
   await expectPaid(page);
   const after = await ledger(SEARCHED.id);

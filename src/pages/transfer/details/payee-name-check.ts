@@ -21,6 +21,12 @@ export function reachesNameThreshold(amount: Decimal, threshold: Decimal): boole
   return threshold.isZero() || amount.gte(threshold);
 }
 
+/**
+ * Who asked for the check: the pay button (which stops for it, so a passed check tells the payer to
+ * tap it again) or the payee card's badge.
+ */
+export type NameCheckAsker = 'pay' | 'badge';
+
 export class PayeeNameCheck {
   verified = false;
   /** What the check confirmed, for this payee only. */
@@ -42,7 +48,12 @@ export class PayeeNameCheck {
     return reachesNameThreshold(amountOf(amountText), threshold);
   }
 
-  async run(target: ContactEntity | null, condition: VerifyConditionEntity | null, maskedPhone: string) {
+  async run(
+    target: ContactEntity | null,
+    condition: VerifyConditionEntity | null,
+    maskedPhone: string,
+    asker: NameCheckAsker = 'badge',
+  ) {
     if (this.verified || !target) return;
     if (!(target.isCrossCompany || isBusinessPayee(target) || target.realName)) {
       showText(tr('transfer_not_verify'));
@@ -52,7 +63,11 @@ export class PayeeNameCheck {
     if (!answer) return;
     this.take(answer.confirmedName, answer.verifyValue, answer.verified);
     if (answer.verified) {
-      showText(tr('unlock_gesture_success'));
+      showText(
+        asker === 'pay'
+          ? fitText(tr('transfer_verified_pay_next'), tr('transfer_pay_btn'))
+          : tr('unlock_gesture_success'),
+      );
       return;
     }
     showText(fitText(tr('transfer_verify_failed'), tr(checkedFieldKey(condition?.type))));

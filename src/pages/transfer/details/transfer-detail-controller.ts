@@ -195,7 +195,7 @@ export class TransferDetailController extends Controller {
     }
     const amountText = form.amountText;
     if (!isBusinessPayee(target) && payee.nameCheck.needed(payee.crossCompany, form.symbol, amountText)) {
-      await this.doCheckName();
+      await payee.checkName('pay');
       return;
     }
     if (!this.amountCovered(amountText)) return;

@@ -289,7 +289,8 @@ describe('the name check', () => {
     tap(confirm());
     await right;
     expect(controller.payee.nameVerified).toBe(true);
-    expect(toasts().at(-1)).toBe('Verification successful');
+    // The pay button stopped for the check: the payer is told to tap it again.
+    expect(toasts().at(-1)).toBe('Verification successful. Tap Payment to continue');
     expect(bodies()).toEqual([
       { finallyName: 'SOKHA', phone: '23****89', phoneArea: '855', targetUserId: '4' },
       { finallyName: 'VANNA', phone: '23****89', phoneArea: '855', targetUserId: '4' },
@@ -300,6 +301,20 @@ describe('the name check', () => {
     expect(bodies()[2]).toMatchObject({ realName: 'VANNA CHEA' });
     act(() => nav.back());
     await paying;
+  });
+
+  it("from the payee card's badge, says only that the check passed", async () => {
+    signedIn('5000');
+    answerPaths(api, { [namePath]: { data: true } });
+    const controller = detail(payee(), '');
+    const checking = controller.doCheckName();
+    await vi.waitFor(() => expect(input()).toBeTruthy());
+    typeText(input(), 'VANNA');
+    tap(confirm());
+    await checking;
+    expect(controller.payee.nameVerified).toBe(true);
+    expect(toasts()).toEqual(['Verification successful']);
+    expect(sentPaths(api)).toEqual([namePath]);
   });
 
   it('for another company, asks for the blanked digits only and sends the completed detail', async () => {

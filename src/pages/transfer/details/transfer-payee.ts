@@ -7,7 +7,7 @@ import type { VerifyConditionEntity } from '@/entities/models/verify-condition-e
 import { fitText } from '@/extensions/app-name-ext';
 import { maskIfNeeded } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
-import { PayeeNameCheck } from './payee-name-check';
+import { type NameCheckAsker, PayeeNameCheck } from './payee-name-check';
 import { isUnverifiedPayee, payeeDisplayName, textOf } from './transfer-rules';
 
 export class TransferPayee {
@@ -75,7 +75,7 @@ export class TransferPayee {
     this.bubbleText = this.unverifiedHint ?? '';
   }
 
-  checkName(): Promise<void> {
-    return this.nameCheck.run(this.target, this.verifyCondition, this.maskedPhone);
+  checkName(asker?: NameCheckAsker): Promise<void> {
+    return this.nameCheck.run(this.target, this.verifyCondition, this.maskedPhone, asker);
   }
 }

@@ -92,24 +92,35 @@ const DynamicInputField = observer(function DynamicInputField({ field, controlle
     onChanged(text, 0);
   });
   const width = field.isEmail ? u(100) : u(30 * run);
+  const text = TextStyles.reg14({ color: roles.cardTextPrimary });
   return (
     <div className={styles.maskedRow} data-testid="name-check-field">
       {pieces.map((piece, index) =>
         index === first ? (
-          <input
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never move
-            key={index}
-            ref={bind}
-            className={styles.maskedInput}
-            style={{ width, ...TextStyles.reg14({ color: roles.cardTextPrimary }) }}
-            aria-label={tr(field.nameKey)}
-            maxLength={field.isPhone ? run : undefined}
-            inputMode={field.isPhone ? 'numeric' : 'text'}
-            autoComplete="off"
-            // biome-ignore lint/a11y/noAutofocus: the dialog is for this one field
-            autoFocus
-            data-testid="name-check-input"
-          />
+          // A name or e-mail part is as long as the payer types it: the field grows with its text
+          // (an unseen copy sets the width), from the run's own width up to the dialog's.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never move
+          <span key={index} className={styles.maskedInputBox} style={{ minWidth: width }}>
+            {field.isPhone ? null : (
+              <span className={styles.maskedInputSizer} style={text} aria-hidden="true">
+                {controller.text}
+              </span>
+            )}
+            <input
+              ref={bind}
+              // Its own width would be some twenty characters: the copy beside it sets it instead.
+              size={1}
+              className={styles.maskedInput}
+              style={text}
+              aria-label={tr(field.nameKey)}
+              maxLength={field.isPhone ? run : undefined}
+              inputMode={field.isPhone ? 'numeric' : 'text'}
+              autoComplete="off"
+              // biome-ignore lint/a11y/noAutofocus: the dialog is for this one field
+              autoFocus
+              data-testid="name-check-input"
+            />
+          </span>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never move
           <span key={index} style={TextStyles.reg14({ color: roles.cardTextPrimary })}>
