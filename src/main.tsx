@@ -10,6 +10,7 @@ import { installBrowserPlatform } from '@/platform/browser';
 import { installScreenScaling } from '@/platform/device/scaling';
 import { attachBrowserBack, nav } from '@/platform/nav';
 import { afterNextFrame } from '@/platform/next-frame';
+import { attachEscapeKey } from '@/platform/overlay';
 import { initialRoute } from '@/route-table/routers';
 import { fetchPagesAhead } from '@/routers/pages-ahead';
 import { afterFirstScreen, holdUntilFirstScreen } from '@/utils/after-first-screen';
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
   bindThemeToRoot(document.documentElement);
   bindLanguageToRoot(document.documentElement);
   attachBrowserBack(nav, window);
+  attachEscapeKey(nav, window);
   // A tap paints the next page's frame first; its body follows in the next task.
   nav.deferBodies = true;
   // Only end-to-end builds carry the test hooks; a production build never fetches them.

@@ -6,6 +6,7 @@ export {
   showDialog,
   showSheet,
 } from './dialogs';
+export { attachEscapeKey } from './escape-key';
 export { type FloatingEntry, FloatingLayer, floatingLayer } from './floating-layer';
 export { FloatingLayerHost } from './floating-layer-host';
 export { Loading, loading } from './loading';
