@@ -8,6 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { control, expect, openRoute, signIn, storeLanguage, test } from './fixtures';
+import { markTexts, overflowingTexts } from './text-fit';
 import { recentPayee } from './transfer-steps';
 
 const tablesDir = join(import.meta.dirname, '..', 'src', 'i18n', 'tables');
@@ -53,36 +54,6 @@ interface PlatformFont {
   readonly glyphCount: number;
 }
 
-interface Probe {
-  readonly text: string;
-  readonly where: string;
-}
-
-/**
- * Marks every visible element with a text of its own and returns those texts; the marks let
- * DevTools find the same elements.
- */
-async function markTexts(page: Page): Promise<Probe[]> {
-  return page.evaluate(() => {
-    for (const old of document.querySelectorAll('[data-glyph-probe]'))
-      old.removeAttribute('data-glyph-probe');
-    const probes: { text: string; where: string }[] = [];
-    for (const element of document.body.querySelectorAll('*')) {
-      if (element.closest('svg, script, style, noscript')) continue;
-      const own = [...element.childNodes]
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('');
-      if (!own.trim() || !element.checkVisibility({ visibilityProperty: true, opacityProperty: false }))
-        continue;
-      element.setAttribute('data-glyph-probe', String(probes.length));
-      const id = element.closest('[data-testid]')?.getAttribute('data-testid');
-      probes.push({ text: own, where: `${element.tagName.toLowerCase()}${id ? ` in ${id}` : ''}` });
-    }
-    return probes;
-  });
-}
-
 /** Texts drawn with a character that none of their fonts holds, or with no font at all. */
 async function missingGlyphs(page: Page, cdp: CDPSession): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -117,38 +88,6 @@ async function missingGlyphs(page: Page, cdp: CDPSession): Promise<string[]> {
     }
   }
   return problems;
-}
-
-/** Boxes that do not scroll and whose text is wider than they are. */
-async function overflowingTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const problems: string[] = [];
-    const boxes = document.body.querySelectorAll<HTMLElement>(
-      'button, [role="button"], [role="tab"], [role="menuitem"], label, [data-glyph-probe]',
-    );
-    for (const box of boxes) {
-      // Icon buttons carry no text, and their hit area may reach past them on purpose.
-      if (!box.textContent?.trim() || !box.checkVisibility() || box.clientWidth === 0) continue;
-      const style = getComputedStyle(box);
-      if (style.display === 'inline' || /auto|scroll/.test(style.overflowX)) continue;
-      if (box.scrollWidth <= box.clientWidth + 1) continue;
-      // What reaches past the box must be its content, not a pseudo-element such as a hit area.
-      const content = document.createRange();
-      content.selectNodeContents(box);
-      const drawn = content.getBoundingClientRect();
-      const inner = box.getBoundingClientRect();
-      const left = inner.left + box.clientLeft;
-      if (drawn.left < left - 1 || drawn.right > left + box.clientWidth + 1) {
-        const id = box.closest('[data-testid]')?.getAttribute('data-testid');
-        const text = (box.textContent ?? '').trim().slice(0, 60);
-        problems.push(
-          `${box.tagName.toLowerCase()}${id ? ` in ${id}` : ''} ${JSON.stringify(text)}: ` +
-            `${box.scrollWidth}px in ${box.clientWidth}px`,
-        );
-      }
-    }
-    return problems;
-  });
 }
 
 /** The placeholder of a one-line field, measured in its own font, against the field's width. */

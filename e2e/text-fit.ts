@@ -1,0 +1,224 @@
+// Whether a page's texts fit: none wider than its box or cut by a box around it, none drawn over
+// another, and no label, button or heading left without its text. The language tests and the
+// language tour read every page they visit with these.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export interface Probe {
+  readonly text: string;
+  readonly where: string;
+}
+
+/**
+ * Marks every visible element with a text of its own and returns those texts; the marks let
+ * DevTools and the checks below find the same elements.
+ */
+export async function markTexts(page: Page): Promise<Probe[]> {
+  return page.evaluate(() => {
+    for (const old of document.querySelectorAll('[data-glyph-probe]'))
+      old.removeAttribute('data-glyph-probe');
+    const probes: { text: string; where: string }[] = [];
+    for (const element of document.body.querySelectorAll('*')) {
+      if (element.closest('svg, script, style, noscript')) continue;
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('');
+      if (!own.trim() || !element.checkVisibility({ visibilityProperty: true, opacityProperty: false }))
+        continue;
+      element.setAttribute('data-glyph-probe', String(probes.length));
+      const id = element.closest('[data-testid]')?.getAttribute('data-testid');
+      probes.push({ text: own, where: `${element.tagName.toLowerCase()}${id ? ` in ${id}` : ''}` });
+    }
+    return probes;
+  });
+}
+
+/** Boxes that do not scroll and whose text is wider than they are (the marks of `markTexts`). */
+export async function overflowingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const boxes = document.body.querySelectorAll<HTMLElement>(
+      'button, [role="button"], [role="tab"], [role="menuitem"], label, [data-glyph-probe]',
+    );
+    for (const box of boxes) {
+      // Icon buttons carry no text, and their hit area may reach past them on purpose.
+      if (!box.textContent?.trim() || !box.checkVisibility() || box.clientWidth === 0) continue;
+      const style = getComputedStyle(box);
+      if (style.display === 'inline' || /auto|scroll/.test(style.overflowX)) continue;
+      if (box.scrollWidth <= box.clientWidth + 1) continue;
+      // What reaches past the box must be its content, not a pseudo-element such as a hit area.
+      const content = document.createRange();
+      content.selectNodeContents(box);
+      const drawn = content.getBoundingClientRect();
+      const inner = box.getBoundingClientRect();
+      const left = inner.left + box.clientLeft;
+      if (drawn.left < left - 1 || drawn.right > left + box.clientWidth + 1) {
+        const id = box.closest('[data-testid]')?.getAttribute('data-testid');
+        const text = (box.textContent ?? '').trim().slice(0, 60);
+        problems.push(
+          `${box.tagName.toLowerCase()}${id ? ` in ${id}` : ''} ${JSON.stringify(text)}: ` +
+            `${box.scrollWidth}px in ${box.clientWidth}px`,
+        );
+      }
+    }
+    return problems;
+  });
+}
+
+/**
+ * What the language tour finds wrong with the texts on the top layer (the page, or the sheet or
+ * dialog over it), after `markTexts`: a text partly cut off by a box that clips it (its own, as
+ * with a line clamp, or one around it; a text fully out of a box's sight, such as a carousel's next
+ * card or a counter's rolled-away digits, is not cut), a text drawn over another one, and a visible
+ * label, button, tab or heading with no text and no name.
+ */
+export async function textProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const describe = (element: Element, text?: string) => {
+      const id = element.closest('[data-testid]')?.getAttribute('data-testid');
+      const shown = text === undefined ? '' : ` ${JSON.stringify(text.trim().slice(0, 40))}`;
+      return `${element.tagName.toLowerCase()}${id ? ` in ${id}` : ''}${shown}`;
+    };
+    // Below the top layer (under a sheet, a page slid over it) texts are covered, not misplaced.
+    const onTop = (element: Element) =>
+      !element.closest('[inert], [aria-hidden="true"], [data-unseen], [role="status"]');
+    const ownRects = (element: Element): DOMRect[] => {
+      const rects: DOMRect[] = [];
+      for (const node of element.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) if (rect.width > 0 && rect.height > 0) rects.push(rect);
+      }
+      return rects;
+    };
+    interface Clip {
+      box: Element;
+      inner: DOMRect;
+      /** Per axis: whether the box cuts what reaches past it, or scrolls it away (no fault). */
+      cutsAcross: boolean;
+      cutsDown: boolean;
+    }
+    /** The boxes around the element (itself first) that clip in either axis. */
+    const clipsOf = (element: Element): Clip[] => {
+      const clips: Clip[] = [];
+      for (let box: Element | null = element; box && box !== document.body; box = box.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(box);
+        if (overflowX === 'visible' && overflowY === 'visible') continue;
+        const outer = box.getBoundingClientRect();
+        clips.push({
+          box,
+          inner: new DOMRect(
+            outer.left + box.clientLeft,
+            outer.top + box.clientTop,
+            overflowX === 'visible' ? outer.width : box.clientWidth,
+            overflowY === 'visible' ? outer.height : box.clientHeight,
+          ),
+          cutsAcross: /hidden|clip/.test(overflowX),
+          cutsDown: /hidden|clip/.test(overflowY),
+        });
+      }
+      return clips;
+    };
+    // Across, a line is cut where it reaches past the box; down, where less than one font size of
+    // it shows (a line box is taller than its glyphs, the more so in tall scripts).
+    const cutIn = (rect: DOMRect, clip: Clip, fontSize: number): string | null => {
+      const box = clip.inner;
+      const over = Math.max(box.left - rect.left, rect.right - box.right);
+      if (clip.cutsAcross && over > 1) return `${Math.round(over)}px across`;
+      const shows = Math.min(rect.bottom, box.bottom) - Math.max(rect.top, box.top);
+      if (clip.cutsDown && shows < Math.min(rect.height, fontSize) - 1)
+        return `${Math.round(shows)}px of ${Math.round(rect.height)}px down`;
+      return null;
+    };
+    const apart = (rect: DOMRect, box: DOMRect) =>
+      rect.right <= box.left || rect.left >= box.right || rect.bottom <= box.top || rect.top >= box.bottom;
+
+    // The texts in sight on the top layer, each with the parts of its lines that show.
+    const shown: { element: Element; text: string; rects: DOMRect[] }[] = [];
+    const view = new DOMRect(0, 0, innerWidth, innerHeight);
+    for (const element of document.querySelectorAll('[data-glyph-probe]')) {
+      if (!onTop(element)) continue;
+      const text = element.textContent ?? '';
+      const fontSize = Number.parseFloat(getComputedStyle(element).fontSize);
+      let rects = ownRects(element).filter((rect) => !apart(rect, view));
+      for (const clip of clipsOf(element)) {
+        // A line wholly out of a box's sight (scrolled away, a carousel's next card) is not cut.
+        const seen = rects.filter((rect) => !apart(rect, clip.inner));
+        const cut = seen.map((rect) => cutIn(rect, clip, fontSize)).find((how) => how !== null);
+        if (cut) {
+          const by = clip.box === element ? 'its own box' : describe(clip.box);
+          problems.push(`cut by ${by} (${cut}): ${describe(element, text)}`);
+        }
+        rects = seen.map((rect) => {
+          const { inner } = clip;
+          const left = Math.max(rect.left, inner.left);
+          const top = Math.max(rect.top, inner.top);
+          return new DOMRect(
+            left,
+            top,
+            Math.min(rect.right, inner.right) - left,
+            Math.min(rect.bottom, inner.bottom) - top,
+          );
+        });
+      }
+      if (rects.length > 0) shown.push({ element, text, rects });
+    }
+
+    // Two texts over each other: their lines cross by more than a sliver (tall scripts' line boxes
+    // may touch the next line's).
+    for (const [index, a] of shown.entries()) {
+      for (const b of shown.slice(index + 1)) {
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const crossing = a.rects.some((ra) =>
+          b.rects.some((rb) => {
+            const width = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+            const height = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
+            return width > 2 && height > 0.4 * Math.min(ra.height, rb.height);
+          }),
+        );
+        if (crossing)
+          problems.push(`over each other: ${describe(a.element, a.text)} and ${describe(b.element, b.text)}`);
+      }
+    }
+
+    // A text that is there but empty (a text still to come, or an empty translation).
+    for (const element of document.body.querySelectorAll('*')) {
+      if (element.children.length > 0 || element.closest('svg, script, style, noscript, textarea')) continue;
+      const texts = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE);
+      if (texts.length === 0 || texts.some((node) => node.textContent?.trim())) continue;
+      if (!onTop(element) || !element.checkVisibility({ visibilityProperty: true })) continue;
+      if (apart(element.getBoundingClientRect(), view)) continue;
+      problems.push(`empty text: ${describe(element)}`);
+    }
+
+    // A control or heading that shows no text and has no name (a text still to come, or empty).
+    const named =
+      'button, [role="button"], [role="tab"], [role="menuitem"], label, h1, h2, h3, [data-page-heading]';
+    for (const element of document.querySelectorAll<HTMLElement>(named)) {
+      if (!onTop(element) || !element.checkVisibility({ visibilityProperty: true })) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || apart(box, view)) continue;
+      if (element.textContent?.trim() || element.getAttribute('aria-label')?.trim()) continue;
+      if (
+        element.getAttribute('aria-labelledby') ||
+        element.querySelector('svg, img, [role="img"], input, canvas')
+      )
+        continue;
+      problems.push(`no text: ${describe(element)}`);
+    }
+    return problems;
+  });
+}
+
+/** Every text on the top layer fits: within its box, uncut, apart from the others, none empty. */
+export async function expectTextsFit(page: Page, where: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await markTexts(page);
+  expect(
+    [...(await overflowingTexts(page)), ...(await textProblems(page))],
+    `texts that do not fit on ${where}`,
+  ).toEqual([]);
+}
