@@ -70,8 +70,9 @@ export async function overflowingTexts(page: Page): Promise<string[]> {
  * What the language tour finds wrong with the texts on the top layer (the page, or the sheet or
  * dialog over it), after `markTexts`: a text partly cut off by a box that clips it (its own, as
  * with a line clamp, or one around it; a text fully out of a box's sight, such as a carousel's next
- * card or a counter's rolled-away digits, is not cut), a text drawn over another one, and a visible
- * label, button, tab or heading with no text and no name.
+ * card or a counter's rolled-away digits, is not cut), a text drawn over another one, an element
+ * whose text is there but empty, and a visible label, button, tab or heading with no text and no
+ * name.
  */
 export async function textProblems(page: Page): Promise<string[]> {
   return page.evaluate(() => {

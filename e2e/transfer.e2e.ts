@@ -242,8 +242,10 @@ test('a payee found by search with a masked name is paid once the name is comple
     await expect(check.getByTestId('name-check-field')).toContainText('CHEA');
     const field = check.getByTestId('name-check-input');
     await field.fill(name);
-    // The whole name typed shows, beside the rest of the masked name.
-    expect(await field.evaluate((input: HTMLInputElement) => input.scrollWidth - input.clientWidth)).toBe(0);
+    // The whole name typed shows, beside the rest of the masked name, once the field has grown to it.
+    await expect
+      .poll(() => field.evaluate((input: HTMLInputElement) => input.scrollWidth - input.clientWidth))
+      .toBe(0);
     await check.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect(check).toBeHidden();
   };
