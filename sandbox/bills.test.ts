@@ -1,7 +1,10 @@
 // The bill service through HTTP: the seeded history in month groups, the server-side filters, and the
 // bills a paid transfer leaves on both sides.
+import { setBillStatus } from '@sandbox/bills';
 import { usdValue } from '@sandbox/currencies';
+import { settle } from '@sandbox/orders';
 import { call, data, testSandboxPerFile } from '@sandbox/test-client';
+import { createWithdrawal, settleWithdrawal } from '@sandbox/withdrawals';
 import { describe, expect, it } from 'vitest';
 
 const env = testSandboxPerFile();
@@ -55,6 +58,9 @@ function query(token: string, filters: Record<string, unknown> = {}): Promise<Pa
 }
 
 const bills = (page: Page) => page.rows.flatMap((group) => group.list);
+/** What a month's income counts: money that arrived; its payout: money that left the balance. */
+const arrived = (bill: Bill) => ['99', '90', '45'].includes(bill.bizStatus);
+const left = (bill: Bill) => ['99', '90', '45', '1', '4', '7', '9'].includes(bill.bizStatus);
 const shown = (bill: Bill) => Number(bill.direction === 'IN' ? bill.inAmount : bill.outAmount);
 
 function userId(phone: string): bigint {
@@ -66,7 +72,7 @@ function userId(phone: string): bigint {
 }
 
 describe('the bill list', () => {
-  it('answers the seeded history newest first, in month groups with their done totals', async () => {
+  it('answers the seeded history newest first, in month groups with their totals', async () => {
     const page = await query(await logIn('12345678'));
     const list = bills(page);
     expect(list.length).toBeGreaterThan(5);
@@ -75,9 +81,9 @@ describe('the bill list', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
     for (const group of page.rows) {
       expect(group.month).toMatch(/^\d{4}-\d{2}$/);
-      const done = group.list.filter((bill) => ['99', '90', '45'].includes(bill.bizStatus));
       const sum = (side: 'IN' | 'OUT') =>
-        done
+        group.list
+          .filter(side === 'IN' ? arrived : left)
           .filter((bill) => bill.direction !== (side === 'IN' ? 'OUT' : 'IN'))
           .filter((bill) => (side === 'IN' ? bill.inCurrency : bill.outCurrency) === 'USD')
           .reduce((total, bill) => total + Number(side === 'IN' ? bill.inAmount : bill.outAmount), 0);
@@ -95,12 +101,11 @@ describe('the bill list', () => {
     const usd = (symbol: string, amount: string) => Number(usdValue(symbol, amount));
     expect(bills(page).some((bill) => bill.inCurrency === 'KHR' || bill.outCurrency === 'KHR')).toBe(true);
     for (const group of page.rows) {
-      const done = group.list.filter((bill) => ['99', '90', '45'].includes(bill.bizStatus));
-      const income = done
-        .filter((bill) => bill.direction !== 'OUT')
+      const income = group.list
+        .filter((bill) => arrived(bill) && bill.direction !== 'OUT')
         .reduce((total, bill) => total + usd(bill.inCurrency, bill.inAmount), 0);
-      const payout = done
-        .filter((bill) => bill.direction !== 'IN')
+      const payout = group.list
+        .filter((bill) => left(bill) && bill.direction !== 'IN')
         .reduce((total, bill) => total + usd(bill.outCurrency, bill.outAmount), 0);
       expect(Number(group.income)).toBeCloseTo(income, 2);
       expect(Number(group.payout)).toBeCloseTo(payout, 2);
@@ -240,6 +245,63 @@ describe('bills that agree with the balances', () => {
     expect(cents(month.payout) - cents(payoutBefore)).toBe(1010);
     const [received] = bills(await query(await logIn('87654321')));
     expect(received).toMatchObject({ direction: 'IN', inAmount: '10' });
+  });
+
+  it('counts in the month’s debit a withdrawal still being processed, so it moves with the balance', async () => {
+    const [payerId, payeeId] = [userId('12345678'), userId('87654321')];
+    const balance = () =>
+      env.sandbox.db
+        .prepare("SELECT balance FROM accounts WHERE user_id = ? AND currency = 'USD'")
+        .pluck()
+        .get(payerId) as string;
+    const payer = await logIn('12345678');
+    const monthOf = async () => (await query(payer)).rows[0];
+    const before = { balance: balance(), payout: (await monthOf()).payout };
+    for (const [amount, fee] of [
+      ['10', '0.1'],
+      ['2.5', '0.03'],
+    ]) {
+      data(
+        await call(`${env.sandbox.url}/__control/transfer`, {
+          json: { fromUserId: Number(payerId), toUserId: Number(payeeId), currency: 'USD', amount, fee },
+        }),
+      );
+    }
+    const withdrawal = createWithdrawal(env.sandbox.db, {
+      way: 'CARD',
+      payerId,
+      currency: 'USD',
+      amount: '100',
+      fee: '1',
+      target: { bankId: '3', cardNo: '6222020000001234', name: 'SOKHA CHAN' },
+      bill: { label: 'FOUNDATION_WITHDRAW_LEGER', extLabel: 'NORMAL', details: {} },
+    });
+    settle(env.sandbox.db, withdrawal);
+    const cents = (text: string) => Math.round(Number(text) * 100);
+    expect(cents(before.balance) - cents(balance())).toBe(11363);
+    const month = await monthOf();
+    expect(month.list[0]).toMatchObject({ type: 'WITHDRAW', bizStatus: '1', outAmount: '101' });
+    expect(cents(month.payout) - cents(before.payout)).toBe(11363);
+    // Paid out in the end, it stays counted once; its month's income is untouched.
+    settleWithdrawal(env.sandbox.db, withdrawal.order_no);
+    expect(cents((await monthOf()).payout) - cents(before.payout)).toBe(11363);
+  });
+
+  it('leaves out of the debit a withdrawal whose money came back', async () => {
+    const payer = await logIn('12345678');
+    const before = (await query(payer)).rows[0].payout;
+    const withdrawal = createWithdrawal(env.sandbox.db, {
+      way: 'CHAIN',
+      payerId: userId('12345678'),
+      currency: 'USD',
+      amount: '20',
+      fee: '1',
+      target: { address: 'TAcWbsKJryUGAGqHSJWa8bhgZQJtkvCaGd', chain: 'TRON' },
+      bill: { label: 'FOUNDATION_WITHDRAW_COIN', extLabel: 'TRON', details: {} },
+    });
+    settle(env.sandbox.db, withdrawal);
+    setBillStatus(env.sandbox.db, userId('12345678'), withdrawal.order_no, '20');
+    expect((await query(payer)).rows[0].payout).toBe(before);
   });
 });
 

@@ -10,8 +10,14 @@ import { localTimeText, monthBounds, monthOf, type Zone } from '@sandbox/time-zo
 
 export type BillDirection = 'IN' | 'OUT' | 'ALL';
 
-/** Statuses that count as done: only these add to a month's totals. */
-const DONE_STATUSES = new Set(['99', '90', '45']);
+/** Statuses whose money has arrived: only these add to a month's income. */
+const ARRIVED_STATUSES = ['99', '90', '45'];
+/**
+ * Statuses whose money has left the balance: the done ones, and those still on their way (being
+ * processed, waiting for review, pending, paid out by the partner). Money taken and not given back
+ * is in the month's payout, as the balance shows it; a failed, refused, cancelled or refunded bill is not.
+ */
+const LEFT_STATUSES = [...ARRIVED_STATUSES, '1', '4', '7', '9'];
 
 /** The counterpart texts of a bill; `to…` name the other side, the way the app reads them. */
 export interface BillParty {
@@ -395,12 +401,14 @@ function matching(q: BillQuery): { where: string; params: unknown[] } {
   return { where: where.join(' AND '), params };
 }
 
-const DONE_LIST = [...DONE_STATUSES].map((status) => `'${status}'`).join(', ');
+const sqlList = (statuses: readonly string[]) => statuses.map((status) => `'${status}'`).join(', ');
+const ARRIVED_LIST = sqlList(ARRIVED_STATUSES);
+const LEFT_LIST = sqlList(LEFT_STATUSES);
 
 /**
- * A month's totals over the query's bills of that month: money in, and money out (an exchange counts
- * both); only done bills count. In the queried currency, or in US dollars over every currency when
- * the query names none (the list shows them as USD).
+ * A month's totals over the query's bills of that month: money in that arrived, and money out that
+ * left the balance (an exchange counts both). In the queried currency, or in US dollars over every
+ * currency when the query names none (the list shows them as USD).
  */
 function monthTotals(db: Db, q: BillQuery, month: string): { income: string; payout: string } {
   const { start, end } = monthBounds(month, q.zone ?? null);
@@ -415,9 +423,11 @@ function monthTotals(db: Db, q: BillQuery, month: string): { income: string; pay
       : `usd_value(${column}_currency, ${column}_amount)`;
   const sums = db
     .prepare(
-      `SELECT money_sum(CASE WHEN direction != 'OUT' THEN ${side('in')} END) AS income,
-              money_sum(CASE WHEN direction != 'IN' THEN ${side('out')} END) AS payout
-       FROM bills WHERE ${where} AND biz_status IN (${DONE_LIST})`,
+      `SELECT money_sum(CASE WHEN direction != 'OUT' AND biz_status IN (${ARRIVED_LIST}) THEN ${side('in')} END)
+                AS income,
+              money_sum(CASE WHEN direction != 'IN' AND biz_status IN (${LEFT_LIST}) THEN ${side('out')} END)
+                AS payout
+       FROM bills WHERE ${where}`,
     )
     .get(...(q.currency ? [q.currency, q.currency] : []), ...params) as { income: string; payout: string };
   return sums;
