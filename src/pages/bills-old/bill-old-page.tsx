@@ -13,6 +13,7 @@ import { useController, useRouteArgs } from '@/platform/nav';
 import { ImageUtils } from '@/widgets/images/image-utils';
 import { NoDataView, ProgressIndicator } from '@/widgets/list-states/list-states';
 import { RefreshList } from '@/widgets/list-states/refresh-list';
+import { payoutSign } from '@/widgets/month-group';
 import { BasePage } from '@/widgets/page';
 import { BillOldController } from './bill-old-controller';
 import styles from './bill-old-page.module.css';
@@ -44,7 +45,7 @@ const MonthHeader = observer(function MonthHeader({
           <EyeButton open={controller.eye.open} onTap={() => controller.switchEye()} />
         </span>
         <span className={styles.payout} style={TextStyles.reg12({ color: roles.textNegative })}>
-          {`-${money(String(group.payout ?? ''))} ${currency}`}
+          {`${payoutSign(group.payout)}${money(String(group.payout ?? ''))} ${currency}`}
           <span className={styles.badgeOut}>{tr('bills_expend')}</span>
         </span>
       </div>

@@ -155,6 +155,7 @@ export const KhqrRecordPage = observer(function KhqrRecordPage() {
                 month={group.month}
                 income={`${text(group.income)} USD`}
                 payout={`${text(group.payout)} USD`}
+                payoutTotal={group.payout}
                 testId="khqr-record"
               />
             )}

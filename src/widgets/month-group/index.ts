@@ -1,1 +1,1 @@
-export { MonthHeader, type MonthHeaderProps, monthParts } from './month-group';
+export { isZeroTotal, MonthHeader, type MonthHeaderProps, monthParts, payoutSign } from './month-group';

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { money } from '@/extensions/string-ext';
 import { i18n } from '@/i18n';
 import { MonthHeader, monthParts } from './index';
 
@@ -17,10 +18,23 @@ describe('MonthHeader', () => {
     expect(monthParts(month)).toEqual({ year, label });
   });
 
-  it('signs the totals it is given', () => {
-    render(<MonthHeader month="2024-05" income="1,200.00 KHR" payout="3.50 KHR" testId="bill" />);
+  it.each<[string, unknown, string]>([
+    ['a payout', '1234.5', '-1,234.5 KHR'],
+    ['nothing paid out', '0', '0.00 KHR'],
+    ['nothing paid out, as a number', 0, '0.00 KHR'],
+    ['a missing total', null, '0.00 KHR'],
+  ])('signs the totals it is given: %s', (_case, payoutTotal, shown) => {
+    render(
+      <MonthHeader
+        month="2024-05"
+        income="1,200.00 KHR"
+        payout={`${money(String(payoutTotal ?? ''))} KHR`}
+        payoutTotal={payoutTotal}
+        testId="bill"
+      />,
+    );
     expect(screen.getByTestId('bill-month').textContent).toContain('May');
     expect(screen.getByTestId('bill-income').textContent).toBe('+1,200.00 KHR');
-    expect(screen.getByTestId('bill-payout').textContent).toBe('-3.50 KHR');
+    expect(screen.getByTestId('bill-payout').textContent).toBe(shown);
   });
 });

@@ -2,6 +2,7 @@
 // In a list it is the group's header row, which stays on top while the month's records scroll under it.
 import { roles } from '@/design/roles';
 import { textProps } from '@/design/text-props';
+import { decimalOf } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { MonthDictionary } from '@/i18n/date-utils';
 import { u } from '@/platform/device/scaling';
@@ -14,6 +15,19 @@ export function monthParts(month: string): { year: string; label: string } {
   return { year: month.slice(0, dash), label: MonthDictionary.get(month.slice(dash + 1)) };
 }
 
+/**
+ * Whether a month's total as the server sent it (a number or a numeric text) is nothing: a missing
+ * or unreadable total counts as zero.
+ */
+export function isZeroTotal(total: unknown): boolean {
+  return decimalOf(String(total ?? '').replaceAll(',', '')).isZero();
+}
+
+/** The sign a month's payout is shown with: none when nothing went out ("0.00", never "-0.00"). */
+export function payoutSign(total: unknown): string {
+  return isZeroTotal(total) ? '' : '-';
+}
+
 export interface MonthHeaderProps {
   /** The group's month, "yyyy-MM". */
   month: string;
@@ -21,6 +35,8 @@ export interface MonthHeaderProps {
   income: string;
   /** The payout as shown, after its "-". */
   payout: string;
+  /** The payout as the server sent it, which decides its sign (`payoutSign`). */
+  payoutTotal: unknown;
   /** Prefix of the test ids: `<id>-month` (the header), `<id>-income`, `<id>-payout`. */
   testId: string;
   /** A fixed header height in design units; as high as its content when not given. */
@@ -30,7 +46,7 @@ export interface MonthHeaderProps {
 }
 
 export function MonthHeader(props: MonthHeaderProps) {
-  const { month, income, payout, testId, headerHeight, gapBelow = 8 } = props;
+  const { month, income, payout, payoutTotal, testId, headerHeight, gapBelow = 8 } = props;
   const { year, label } = monthParts(month);
   return (
     <div style={{ paddingBottom: u(gapBelow) }}>
@@ -58,7 +74,7 @@ export function MonthHeader(props: MonthHeaderProps) {
               {...textProps('bold14', { color: roles.cardTextNegative }, styles.payout)}
               data-testid={`${testId}-payout`}
             >
-              {`-${payout}`}
+              {`${payoutSign(payoutTotal)}${payout}`}
             </span>
             <span className={`${styles.tag} ${styles.tagOut}`}>{tr('bills_expend')}</span>
           </span>

@@ -33,6 +33,7 @@ export const BillListView = observer(function BillListView({ type }: { type: str
           month={group.month}
           income={`${money(text(group.income))} ${controller.symbol}`}
           payout={`${money(text(group.payout))} ${controller.symbol}`}
+          payoutTotal={group.payout}
           testId="bill"
           headerHeight={88}
           gapBelow={16}
