@@ -2,6 +2,7 @@ import { TokenBuckets } from '@sandbox/rate-limit';
 import { readCaptcha, TOO_MANY_CAPTCHAS } from '@sandbox/routes/login-support';
 import { CODE_TOO_SOON } from '@sandbox/routes/user';
 import type { Sandbox } from '@sandbox/server';
+import { fullPhone } from '@sandbox/sms-codes';
 import { call, type Reply, startTestSandbox } from '@sandbox/test-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
@@ -112,6 +113,26 @@ describe('picture captcha before the SMS code', () => {
     });
     expect(again.envelope?.code).toBe(CODE_TOO_SOON);
   });
+
+  it.each(['099887766', '0099887766', '85599887766', '0855/99887766', '855 0 99 887 766'])(
+    'holds a second code for the same number spelled %s, and that code is the number’s',
+    async (spelling) => {
+      const first = await captcha();
+      data(await post('/foundation/user/sendCode', { ...phone, imageKey: first.key, imageCode: first.text }));
+      const second = await captcha();
+      const again = await post('/foundation/user/sendCode', {
+        phone: spelling,
+        phoneArea: '855',
+        imageKey: second.key,
+        imageCode: second.text,
+      });
+      expect(again.envelope?.code).toBe(CODE_TOO_SOON);
+      // One number holds one code, whichever spelling asked for it and whichever checks it.
+      sandbox.control.setNextSmsCode('85599887766', '271828');
+      await sandbox.sms.issue(fullPhone('855', spelling), 'login');
+      expect(await sandbox.sms.verify(fullPhone('855', phone.phone), 'login', '271828')).toBe('ok');
+    },
+  );
 
   it('refuses a code without a captcha unless a test fixed the code', async () => {
     const bare = await post('/foundation/user/sendCode', phone);

@@ -26,8 +26,20 @@ afterAll(() => db.close());
 const demo = fullPhone('855', '12345678');
 
 describe('SMS codes', () => {
-  it('keys phones as area code plus national number', () => {
-    expect(fullPhone('855', '12 345 678')).toBe('85512345678');
+  it.each([
+    ['855', '12 345 678', '85512345678'],
+    ['855', '023456789', '85523456789'],
+    ['855', '0023456789', '85523456789'],
+    ['855', '85523456789', '85523456789'],
+    ['855', '0855/23456789', '85523456789'],
+    ['855', '+855 0 23 456 789', '85523456789'],
+    ['+855', '23456789', '85523456789'],
+    // The area's digits at the start of a number too short to hold it again: a number of its own.
+    ['855', '85512345', '85585512345'],
+    ['1', '2125550123', '12125550123'],
+    ['1', '12125550123', '12125550123'],
+  ])('keys %s %s as %s: one key for every spelling of a number', (area, phone, key) => {
+    expect(fullPhone(area, phone)).toBe(key);
   });
 
   it('a demo user gets the fixed demo code, used up on success', async () => {

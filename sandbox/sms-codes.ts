@@ -14,9 +14,27 @@ export const CODE_RESEND_WAIT_MS = 60 * 1000;
 /** 'missing': none live for this phone and purpose (never sent, expired, used or out of tries). */
 export type SmsCheck = 'ok' | 'wrong' | 'missing';
 
-/** Phones are keyed as area code followed by the national number, digits only: "85512345678". */
+/** What is left of a number once a repeated area is taken off must still be a whole national number. */
+const MIN_NATIONAL_DIGITS = 7;
+
+const withoutLeadingZeros = (digits: string) => digits.replace(/^0+/, '');
+
+/**
+ * The key of one phone number however it was typed: the area code and the national number, digits
+ * only, each without the zeros dialled before it (a trunk "0", an international "00"), and the area
+ * dropped once from the start of the number when it was typed there too. With area 855,
+ * "23456789", "023456789", "0023456789", "85523456789" and "0855/23456789" are all "85523456789";
+ * "85512345" keeps its own key, since "12345" is no whole number. The wait between codes and the
+ * code a number holds go by this key, so no spelling gets around either.
+ */
 export function fullPhone(areaCode: string, phone: string): string {
-  return `${areaCode}${phone}`.replace(/\D/g, '');
+  const area = withoutLeadingZeros(areaCode.replace(/\D/g, ''));
+  let national = withoutLeadingZeros(phone.replace(/\D/g, ''));
+  if (area !== '' && national.startsWith(area)) {
+    const rest = withoutLeadingZeros(national.slice(area.length));
+    if (rest.length >= MIN_NATIONAL_DIGITS) national = rest;
+  }
+  return `${area}${national}`;
 }
 
 /** E-mail addresses are keyed apart from phones, in lower case: "mail:a@example.com". */
