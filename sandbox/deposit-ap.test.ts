@@ -140,6 +140,18 @@ describe('the payment page', () => {
     expect(bills).toBe(1);
   });
 
+  it('lets no one frame the payment page or the terms, and passes the link’s key to no one', async () => {
+    const order = await newOrder();
+    for (const page of [order.paymentLink, `${sandbox.url}/ap-pay/terms`]) {
+      const { headers, text } = await call(page);
+      expect(text).toContain('<html');
+      expect(headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+      expect(headers.get('x-frame-options')).toBe('DENY');
+      expect(headers.get('referrer-policy')).toBe('no-referrer');
+      expect(headers.get('x-content-type-options')).toBe('nosniff');
+    }
+  });
+
   it('pays nothing for a link with the wrong key, and shows no one else their order', async () => {
     const before = usd();
     const order = await newOrder();

@@ -54,7 +54,8 @@ export interface Answer {
 
 export function send(res: ServerResponse, answer: Answer): void {
   if (res.headersSent || res.destroyed) return;
-  const headers: Record<string, string> = { ...answer.headers };
+  // No answer is read as anything but the type it names (a JSON text taken for a page, say).
+  const headers: Record<string, string> = { 'X-Content-Type-Options': 'nosniff', ...answer.headers };
   if (answer.body !== undefined) {
     headers['Content-Type'] = answer.contentType ?? 'application/json; charset=utf-8';
     headers['Content-Length'] = String(Buffer.byteLength(answer.body));

@@ -74,6 +74,20 @@ describe('answers', () => {
     expectFailed(reply, '404');
   });
 
+  it.each([
+    ['a success envelope', () => call(api('/test/echo'), { json: { name: 'a' } })],
+    ['a refusal', () => call(api('/test/denied'), { method: 'POST' })],
+    ['an unknown path', () => call(sandbox.url + '/nope')],
+    ['a handler that failed', () => call(api('/test/boom'), { method: 'POST' })],
+    [
+      'a preflight',
+      () =>
+        call(api('/test/echo'), { method: 'OPTIONS', headers: { origin: 'https://wallet.example.test' } }),
+    ],
+  ])('%s tells the browser not to guess its type', async (_name, send) => {
+    expect((await send()).headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it('a known path with the wrong method is 405', async () => {
     const reply = await call(api('/test/echo'));
     expect(reply.status).toBe(405);

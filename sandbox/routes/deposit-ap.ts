@@ -63,10 +63,16 @@ function keyMatches(order: ApOrderRow, key: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+// The payment page opens outside the app, and the app frames no page of this server: no one may
+// frame one (a framed "Pay now" could be clicked under a disguise). Its address carries the order's
+// key, which no link may pass on.
 const PAGE_HEADERS = {
   'Cache-Control': 'no-store',
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
   'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
 };
 
 function escapeHtml(text: string): string {
