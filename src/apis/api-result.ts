@@ -26,7 +26,10 @@ export interface ApiFailure {
    * this app's reason for an unacceptable input.
    */
   readonly code?: string;
-  /** The server's message of a refusal, as it sent it. */
+  /**
+   * The server's message of a refusal, as it sent it; for a request refused as malformed ("400"),
+   * this app's own text in its place (`ErrorHandler`).
+   */
   readonly message?: string;
 }
 

@@ -69,6 +69,19 @@ describe('ErrorHandler', () => {
     expect(result.error).toMatchObject({ message: 'server says', code });
   });
 
+  it.each([true, false])(
+    'puts its own text in place of the message of a request refused as malformed (toasts %s)',
+    (showToast) => {
+      const result = ErrorHandler.handleError(
+        fail('400', 'invalid field: bizBillNo (longer than 64 characters)'),
+        showToast,
+      );
+      expect(shown).toEqual(showToast ? ['tr(common_params_error)'] : []);
+      expect(result).toMatchObject({ ok: false, code: '400' });
+      expect(result.error).toMatchObject({ message: 'tr(common_params_error)', code: '400' });
+    },
+  );
+
   it('never fails when a reaction does', async () => {
     setHttpAppHooks({
       ...hooks,

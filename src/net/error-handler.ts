@@ -4,12 +4,18 @@ import { toasts } from '@/platform/overlay';
 import { detach, httpHooks } from './app-hooks';
 import { BadRequestException, HttpResponses, type ResponseModel } from './http-responses';
 
+/** The server's code for a request it could not take as sent (a missing, malformed or too long field). */
+export const MALFORMED_REQUEST = '400';
+
 export class ErrorHandler {
   /** Never fails; dialogs and checks it starts run detached. */
   /** `ownSession` false: the call went under another account's token, whose codes end nothing here. */
   static handleError(envelope: ResponseModel, showToast: boolean, ownSession = true): HttpResponses {
     const hooks = httpHooks();
-    const { code, msg } = envelope;
+    const { code } = envelope;
+    // A request the server refused as malformed: its message names fields and limits for a developer
+    // (the log above has it), so the user reads this app's own text, wherever the message is shown.
+    const msg = code === MALFORMED_REQUEST ? hooks.translate('common_params_error') : envelope.msg;
     let toast = showToast;
 
     switch (ownSession ? code : null) {

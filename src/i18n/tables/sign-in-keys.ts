@@ -17,6 +17,8 @@ export const signInKeys = [
   'common_close',
   'common_confirm',
   'common_loading',
+  // A sign-in call the server refused as malformed (the HTTP layer's own text for it).
+  'common_params_error',
   'home_bankcard',
   'home_bills',
   'home_deposit',
