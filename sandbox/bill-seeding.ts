@@ -9,7 +9,7 @@ import { sub } from '@sandbox/money';
 import { accountIdOf, type UserRow } from '@sandbox/people';
 
 const DAY = 24 * 60 * 60 * 1000;
-export const MAX_SEEDED_BILLS = 50_000;
+export const MAX_SEEDED_BILLS = 100_000;
 
 /**
  * Which businesses a seeding writes: every kind in turn, or only those one record list shows (the
@@ -274,4 +274,53 @@ export function seedManyBills(db: Db, input: ManyBills) {
     }
   })();
   return { bills: count, transfers, withdrawals, otherUserId: String(other.id) };
+}
+
+/** One of each business the older bill pages show, in turn from the newest. */
+const OLD_KINDS: readonly {
+  label: string;
+  subLabel?: string;
+  direction: 1 | 2;
+  symbol: string;
+  amount: string;
+}[] = [
+  { label: 'transfer', direction: 1, symbol: 'USD', amount: '40' },
+  { label: 'transfer', direction: 2, symbol: 'USD', amount: '15.25' },
+  { label: 'withdraw_digital', direction: 1, symbol: 'USDT', amount: '100' },
+  { label: 'deposit', subLabel: 'deposit_digital', direction: 2, symbol: 'USDT', amount: '350' },
+  { label: 'exchange', direction: 1, symbol: 'USD', amount: '20' },
+  { label: 'recharge_water', direction: 1, symbol: 'USD', amount: '12.8' },
+  { label: 'transfer', direction: 1, symbol: 'KHR', amount: '8000' },
+];
+
+/** Writes a long history of the older bill service; answers how many bills it added. */
+export function seedManyOldBills(db: Db, input: Omit<ManyBills, 'other' | 'from' | 'kinds'>) {
+  const { user, count, months, now } = input;
+  const span = Math.max(1, months) * 30 * DAY;
+  const batch = randomBytes(4).toString('hex');
+  const bill = db.prepare(
+    `INSERT INTO old_bills (user_id, order_id, transaction_id, label, sub_label, direction, amount,
+       symbol, balance_after, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, '1000', ?, ?)`,
+  );
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const kind = OLD_KINDS[i % OLD_KINDS.length];
+      const at = now - 60_000 - Math.floor((i * span) / count);
+      const number = `G${batch}${String(i).padStart(6, '0')}`;
+      bill.run(
+        user.id,
+        number,
+        `T${number}`,
+        kind.label,
+        kind.subLabel ?? null,
+        kind.direction,
+        kind.amount,
+        kind.symbol,
+        at,
+        at + 60_000,
+      );
+    }
+  })();
+  return { bills: count };
 }

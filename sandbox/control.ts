@@ -1,7 +1,7 @@
 // Test control: scripted failures, fixed SMS codes, reset and counters. The HTTP side is mounted
 // under /__control only in test mode; in-process tests may use the object directly.
 import { listBalances } from '@sandbox/accounts';
-import { isSeededKinds, MAX_SEEDED_BILLS, seedManyBills } from '@sandbox/bill-seeding';
+import { isSeededKinds, MAX_SEEDED_BILLS, seedManyBills, seedManyOldBills } from '@sandbox/bill-seeding';
 import { writeBill } from '@sandbox/bills';
 import { count, type Db, wipe } from '@sandbox/db';
 import { AUTH_STATES, type AuthState, setAccountState } from '@sandbox/deposit-account';
@@ -10,8 +10,8 @@ import { sameId } from '@sandbox/ids';
 import { setPayoutScript } from '@sandbox/khqr-payouts';
 import { compare, isMoney, normalize } from '@sandbox/money';
 import { createOrder, settle } from '@sandbox/orders';
-import { userById, userByPhone } from '@sandbox/people';
-import { ApiError, type Router } from '@sandbox/router';
+import { type UserRow, userById, userByPhone } from '@sandbox/people';
+import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import { setInviteCodeRequired } from '@sandbox/routes/login-support';
 import { addReceiver, EMAIL_RECEIVER, PHONE_RECEIVER, receiversOf } from '@sandbox/routes/notice-receivers';
 import { clearCancellation, setCancellationOffered } from '@sandbox/routes/security';
@@ -205,6 +205,20 @@ function parseEnvelope(value: unknown): FailureInput['envelope'] {
     throw new ApiError('400', 'invalid field: envelope');
   }
   return { code, msg };
+}
+
+/** The user a seeding is for: by id, or by phone and area code (855 when not given). */
+function seededUser(ctx: Ctx): UserRow {
+  const id = ctx.optional('userId', 'id');
+  const phone = ctx.optional('phone', 'string', { maxLength: 32 });
+  const user =
+    id !== undefined
+      ? userById(ctx.db, id)
+      : phone === undefined
+        ? null
+        : userByPhone(ctx.db, ctx.optional('areaCode', 'string', { maxLength: 4 }) ?? '855', phone);
+  if (!user) throw new ApiError('400', 'no such user');
+  return user;
 }
 
 export function registerControlRoutes(r: Router, control: Control): void {
@@ -443,15 +457,7 @@ export function registerControlRoutes(r: Router, control: Control): void {
   // `withUserId`, else another user) and withdrawals behind them; `kinds` keeps to the businesses of
   // one record list, and `from` (epoch ms) puts the oldest there instead. Answers how many of each it added.
   r.route('POST', '/bills/seed', (ctx) => {
-    const id = ctx.optional('userId', 'id');
-    const phone = ctx.optional('phone', 'string', { maxLength: 32 });
-    const user =
-      id !== undefined
-        ? userById(ctx.db, id)
-        : phone === undefined
-          ? null
-          : userByPhone(ctx.db, ctx.optional('areaCode', 'string', { maxLength: 4 }) ?? '855', phone);
-    if (!user) throw new ApiError('400', 'no such user');
+    const user = seededUser(ctx);
     const withId = ctx.optional('withUserId', 'id');
     const otherId =
       withId ??
@@ -476,6 +482,16 @@ export function registerControlRoutes(r: Router, control: Control): void {
       now,
     });
   });
+
+  // A long history of the older bill service for one user, as `bills/seed` gives the current one.
+  r.route('POST', '/old-bills/seed', (ctx) =>
+    seedManyOldBills(ctx.db, {
+      user: seededUser(ctx),
+      count: ctx.field('count', 'number', { min: 1, max: MAX_SEEDED_BILLS }),
+      months: ctx.optional('months', 'number', { min: 1, max: 240 }) ?? 36,
+      now: Date.now(),
+    }),
+  );
 
   // A KHQR bill of a user at a given moment (money received through the user's code, or paid by
   // scanning), for record lists around month ends; answers its number.
