@@ -1,6 +1,17 @@
 // Bills of the older bill service: written by the seeded history only (nothing new is booked there),
 // read in month groups of ten or one by its order number, and exported as a statement.
-import { type Db, unitsSql } from '@sandbox/db';
+
+import {
+  countIn,
+  type DayCounts,
+  type Days,
+  dayPastSql,
+  type RawSums,
+  type Span,
+  seek,
+  sumParts,
+} from '@sandbox/day-index';
+import { type Db, inOrder, type Totals, unitTotals } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
 import { compare, isMoney, toUnits } from '@sandbox/money';
 import { accountIdOf } from '@sandbox/people';
@@ -187,29 +198,52 @@ export interface OldBillQuery {
   zone?: Zone;
 }
 
-/** The SQL condition of the user's matching bills, with its parameters. */
-function matching(q: OldBillQuery): { where: string; params: unknown[] } {
+interface Condition {
+  where: string;
+  params: unknown[];
+}
+
+/** What the matching bills and their day counts (db.ts) are picked by besides time. */
+function kinds(q: OldBillQuery): Condition {
   const where = ['user_id = ?'];
   const params: unknown[] = [q.userId];
-  const and = (clause: string, ...values: unknown[]) => {
-    where.push(clause);
-    params.push(...values);
-  };
-  if (q.start !== undefined) and('created_at >= ?', q.start);
-  if (q.end !== undefined) and('created_at <= ?', q.end);
-  if (q.symbol) and('symbol = ?', q.symbol);
+  if (q.symbol) {
+    where.push('symbol = ?');
+    params.push(q.symbol);
+  }
   if (q.label) {
     const labels = LABEL_GROUPS[q.label] ?? [q.label];
-    and(`label IN (${labels.map(() => '?').join(', ')})`, ...labels);
+    where.push(`label IN (${labels.map(() => '?').join(', ')})`);
+    params.push(...labels);
   }
-  if (q.orderId) and('order_id = ?', q.orderId);
-  if (q.min !== undefined) and(`${unitsSql('amount')} >= ?`, toUnits(q.min));
-  if (q.max !== undefined) and(`${unitsSql('amount')} <= ?`, toUnits(q.max));
   return { where: where.join(' AND '), params };
 }
 
-function countOf(db: Db, q: OldBillQuery): number {
-  const { where, params } = matching(q);
+/** The condition on the matching bills from `from` to `to` (epoch ms, both included). */
+function matching(q: OldBillQuery, from: number, to: number): Condition {
+  const { where, params } = kinds(q);
+  const clauses = [where, 'created_at >= ?', 'created_at <= ?'];
+  params.push(from, to);
+  const and = (clause: string, value: unknown) => {
+    clauses.push(clause);
+    params.push(value);
+  };
+  if (q.orderId) and('order_id = ?', q.orderId);
+  if (q.min !== undefined) and('amount_units >= ?', toUnits(q.min));
+  if (q.max !== undefined) and('amount_units <= ?', toUnits(q.max));
+  return { where: clauses.join(' AND '), params };
+}
+
+/** Without a bound the range reaches as far as a date can. */
+const FIRST = 0;
+const LAST = 8_640_000_000_000_000;
+const rangeOf = (q: OldBillQuery): Span => [q.start ?? FIRST, q.end ?? LAST];
+
+/** An order number or an amount picks bills no day count tells apart: such a query reads its index alone. */
+const byDay = (q: OldBillQuery) => !q.orderId && q.min === undefined && q.max === undefined;
+
+function spanCount(db: Db, q: OldBillQuery, [from, to]: Span): number {
+  const { where, params } = matching(q, from, to);
   return Number(
     db
       .prepare(`SELECT count(*) FROM old_bills WHERE ${where}`)
@@ -218,37 +252,105 @@ function countOf(db: Db, q: OldBillQuery): number {
   );
 }
 
-/** The matching bills from `offset` on, newest first, at most `limit`. */
-function rowsOf(db: Db, q: OldBillQuery, limit: number, offset = 0): OldBillRow[] {
-  const { where, params } = matching(q);
-  return readRows(
-    db,
-    `SELECT * FROM old_bills WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    [...params, limit, offset],
+function dayCounts(db: Db, q: OldBillQuery): DayCounts {
+  return {
+    inSpan: (span) => spanCount(db, q, span),
+    inDays: ({ first, last }) => {
+      const { where, params } = kinds(q);
+      return Number(
+        db
+          .prepare(`SELECT coalesce(sum(n), 0) FROM old_bill_days WHERE ${where} AND day >= ? AND day <= ?`)
+          .pluck()
+          .get(...params, first, last),
+      );
+    },
+    dayPast: ({ first, last }, count) => {
+      const { where, params } = kinds(q);
+      return (
+        (db.prepare(dayPastSql('old_bill_days', where)).get(...params, first, last, count) as
+          | { day: number; after: number }
+          | undefined) ?? null
+      );
+    },
+  };
+}
+
+function countOf(db: Db, q: OldBillQuery): number {
+  const [from, to] = rangeOf(q);
+  return byDay(q) ? countIn(dayCounts(db, q), from, to) : spanCount(db, q, [from, to]);
+}
+
+/**
+ * The matching bills from `offset` on, newest first, at most `limit`. The day counts find the day
+ * the page starts in, so the index skips no more than that day's bills; a query they cannot count
+ * is read from whichever end of its range is nearer, when `total` is known.
+ */
+function rowsOf(db: Db, q: OldBillQuery, limit: number, offset = 0, total?: number): OldBillRow[] {
+  const [from, to] = rangeOf(q);
+  const start = byDay(q) ? seek(dayCounts(db, q), from, to, offset) : { end: to, skip: offset };
+  const fromOldest = !byDay(q) && total !== undefined && offset > total / 2;
+  const { where, params } = matching(q, from, start.end);
+  const order = fromOldest ? 'ASC' : 'DESC';
+  const ids = db
+    .prepare(
+      `SELECT id FROM old_bills WHERE ${where} ORDER BY created_at ${order}, id ${order} LIMIT ? OFFSET ?`,
+    )
+    .pluck()
+    .safeIntegers(true)
+    .all(
+      ...params,
+      fromOldest ? Math.max(0, Math.min(limit, (total ?? 0) - offset)) : limit,
+      fromOldest ? Math.max(0, (total ?? 0) - offset - limit) : start.skip,
+    ) as bigint[];
+  if (fromOldest) ids.reverse();
+  if (ids.length === 0) return [];
+  return inOrder(
+    ids,
+    readRows(db, `SELECT * FROM old_bills WHERE id IN (${ids.map(() => '?').join(', ')})`, ids),
   );
 }
 
-/** A month's totals over the matching bills of that month: direction 1 is money out. */
-function monthTotals(db: Db, q: OldBillQuery, month: string): { income: string; payout: string } {
+/**
+ * A month's totals over the matching bills of that month (direction 1 is money out): whole days
+ * from the day counts, the rest in the index.
+ */
+function monthTotals(db: Db, q: OldBillQuery, month: string): Totals {
   const bounds = monthBounds(month, q.zone ?? null);
-  const { where, params } = matching({
-    ...q,
-    start: Math.max(q.start ?? bounds.start, bounds.start),
-    end: Math.min(q.end ?? bounds.end - 1, bounds.end - 1),
-  });
-  return db
-    .prepare(
-      `SELECT money_sum(CASE WHEN direction = 2 THEN amount END) AS income,
-              money_sum(CASE WHEN direction = 1 THEN amount END) AS payout
-       FROM old_bills WHERE ${where}`,
-    )
-    .get(...params) as { income: string; payout: string };
+  const [rangeFrom, rangeTo] = rangeOf(q);
+  const [from, to] = [Math.max(rangeFrom, bounds.start), Math.min(rangeTo, bounds.end - 1)];
+  const totals = (column: string, sum: string, where: string) =>
+    `SELECT ${sum}(CASE WHEN direction = 2 THEN ${column} END) AS income,
+            ${sum}(CASE WHEN direction = 1 THEN ${column} END) AS payout
+     FROM old_bills WHERE ${where}`;
+  const inSpan = ([spanFrom, spanTo]: Span): RawSums => {
+    const { where, params } = matching(q, spanFrom, spanTo);
+    return db
+      .prepare(totals('amount_units', 'sum', where))
+      .safeIntegers(true)
+      .get(...params) as RawSums;
+  };
+  const inDays = ({ first, last }: Days): RawSums => {
+    const { where, params } = kinds(q);
+    return db
+      .prepare(
+        `SELECT sum(income_units) AS income, sum(payout_units) AS payout FROM old_bill_days
+         WHERE ${where} AND day >= ? AND day <= ?`,
+      )
+      .safeIntegers(true)
+      .get(...params, first, last) as RawSums;
+  };
+  const fromTexts = () => {
+    const { where, params } = matching(q, from, to);
+    return db.prepare(totals('amount', 'money_sum', where)).get(...params) as Totals;
+  };
+  const parts = () => (byDay(q) ? sumParts({ inSpan, inDays }, from, to) : [inSpan([from, to])]);
+  return unitTotals(parts, fromTexts);
 }
 
 /** One page of older bills in month groups (in the client's zone), each with the whole month's totals. */
 export function queryOldBills(db: Db, q: OldBillQuery & { pageIndex: number; pageSize: number }) {
   const total = countOf(db, q);
-  const page = rowsOf(db, q, q.pageSize, (q.pageIndex - 1) * q.pageSize);
+  const page = rowsOf(db, q, q.pageSize, (q.pageIndex - 1) * q.pageSize, total);
   const groups: { month: string; income: string; payout: string; logs: ReturnType<typeof recordJson>[] }[] =
     [];
   for (const row of page) {

@@ -1,7 +1,18 @@
 // Bills: one row per user and business event, written by the operation that moved the money (a paid
 // transfer or KHQR payment) or by the seeded history. The app reads them in month groups with the
 // month's totals, or one at a time by bill number.
-import { type Db, unitsSql } from '@sandbox/db';
+import { countsIn, countsOut } from '@sandbox/bill-statuses';
+import {
+  countIn,
+  type DayCounts,
+  type Days,
+  dayPastSql,
+  type RawSums,
+  type Span,
+  seek,
+  sumParts,
+} from '@sandbox/day-index';
+import { type Db, inOrder, type Totals, unitTotals } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
 import { add, compare, isMoney, toUnits } from '@sandbox/money';
 import { accountIdOf, userById } from '@sandbox/people';
@@ -9,15 +20,6 @@ import { ApiError } from '@sandbox/router';
 import { localTimeText, monthBounds, monthOf, type Zone } from '@sandbox/time-zone';
 
 export type BillDirection = 'IN' | 'OUT' | 'ALL';
-
-/** Statuses whose money has arrived: only these add to a month's income. */
-const ARRIVED_STATUSES = ['99', '90', '45'];
-/**
- * Statuses whose money has left the balance: the done ones, and those still on their way (being
- * processed, waiting for review, pending, paid out by the partner). Money taken and not given back
- * is in the month's payout, as the balance shows it; a failed, refused, cancelled or refunded bill is not.
- */
-const LEFT_STATUSES = [...ARRIVED_STATUSES, '1', '4', '7', '9'];
 
 /** The counterpart texts of a bill; `to…` name the other side, the way the app reads them. */
 export interface BillParty {
@@ -368,10 +370,18 @@ export interface BillQuery {
   zone?: Zone;
 }
 
-/** The SQL condition of a query's bills, with its parameters, in the order they appear. */
-function matching(q: BillQuery): { where: string; params: unknown[] } {
-  const where = ['user_id = ?', 'created_at >= ?', 'created_at <= ?'];
-  const params: unknown[] = [q.userId, q.dateStart, q.dateEnd];
+interface Condition {
+  where: string;
+  params: unknown[];
+}
+
+/**
+ * What a query's bill keys and its day counts (db.ts) are picked by besides time: the user, the
+ * currency ('' for every currency), the family, the labels and the direction.
+ */
+function kinds(q: BillQuery): Condition {
+  const where = ['user_id = ?', 'currency = ?'];
+  const params: unknown[] = [q.userId, q.currency || ''];
   if (q.type) {
     where.push('type = ?');
     params.push(q.type);
@@ -384,73 +394,148 @@ function matching(q: BillQuery): { where: string; params: unknown[] } {
     where.push('direction = ?');
     params.push(q.direction);
   }
-  if (q.currency) {
-    where.push('(in_currency = ? OR out_currency = ?)');
-    params.push(q.currency, q.currency);
-  }
-  // The amount a list shows and the filter compares: what came in, else what went out.
-  const shown = unitsSql("coalesce(CASE WHEN direction = 'IN' THEN in_amount ELSE out_amount END, '0')");
-  if (q.amountMin !== undefined) {
-    where.push(`${shown} >= ?`);
-    params.push(toUnits(q.amountMin));
-  }
-  if (q.amountMax !== undefined) {
-    where.push(`${shown} <= ?`);
-    params.push(toUnits(q.amountMax));
-  }
   return { where: where.join(' AND '), params };
 }
 
-const sqlList = (statuses: readonly string[]) => statuses.map((status) => `'${status}'`).join(', ');
-const ARRIVED_LIST = sqlList(ARRIVED_STATUSES);
-const LEFT_LIST = sqlList(LEFT_STATUSES);
-
-/**
- * A month's totals over the query's bills of that month: money in that arrived, and money out that
- * left the balance (an exchange counts both). In the queried currency, or in US dollars over every
- * currency when the query names none (the list shows them as USD).
- */
-function monthTotals(db: Db, q: BillQuery, month: string): { income: string; payout: string } {
-  const { start, end } = monthBounds(month, q.zone ?? null);
-  const { where, params } = matching({
-    ...q,
-    dateStart: Math.max(q.dateStart, start),
-    dateEnd: Math.min(q.dateEnd, end - 1),
-  });
-  const side = (column: 'in' | 'out') =>
-    q.currency
-      ? `CASE WHEN ${column}_currency = ? THEN ${column}_amount END`
-      : `usd_value(${column}_currency, ${column}_amount)`;
-  const sums = db
-    .prepare(
-      `SELECT money_sum(CASE WHEN direction != 'OUT' AND biz_status IN (${ARRIVED_LIST}) THEN ${side('in')} END)
-                AS income,
-              money_sum(CASE WHEN direction != 'IN' AND biz_status IN (${LEFT_LIST}) THEN ${side('out')} END)
-                AS payout
-       FROM bills WHERE ${where}`,
-    )
-    .get(...(q.currency ? [q.currency, q.currency] : []), ...params) as { income: string; payout: string };
-  return sums;
+/** The condition on a query's keys from `from` to `to` (epoch ms, both included): one index range. */
+function keys(q: BillQuery, from: number, to: number): Condition {
+  const { where, params } = kinds(q);
+  const clauses = [where, 'created_at >= ?', 'created_at <= ?'];
+  params.push(from, to);
+  // The amount a list shows and the filter compares: what came in, else what went out.
+  if (q.amountMin !== undefined) {
+    clauses.push('shown_units >= ?');
+    params.push(toUnits(q.amountMin));
+  }
+  if (q.amountMax !== undefined) {
+    clauses.push('shown_units <= ?');
+    params.push(toUnits(q.amountMax));
+  }
+  return { where: clauses.join(' AND '), params };
 }
 
-/** How many bills the query matches. */
-export function countBills(db: Db, q: BillQuery): number {
-  const { where, params } = matching(q);
+/** An amount filter picks bills no day count tells apart: such a query reads its keys alone. */
+const byDay = (q: BillQuery) => q.amountMin === undefined && q.amountMax === undefined;
+
+function keyCount(db: Db, q: BillQuery, [from, to]: Span): number {
+  const { where, params } = keys(q, from, to);
   return Number(
     db
-      .prepare(`SELECT count(*) FROM bills WHERE ${where}`)
+      .prepare(`SELECT count(*) FROM bill_keys WHERE ${where}`)
       .pluck()
       .get(...params),
   );
 }
 
-/** The query's bills from `offset` on, newest first, at most `limit`. */
-export function billRows(db: Db, q: BillQuery, limit: number, offset = 0): BillRow[] {
-  const { where, params } = matching(q);
-  return readRows(
-    db,
-    `SELECT * FROM bills WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    [...params, limit, offset],
+function dayCounts(db: Db, q: BillQuery): DayCounts {
+  return {
+    inSpan: (span) => keyCount(db, q, span),
+    inDays: ({ first, last }) => {
+      const { where, params } = kinds(q);
+      return Number(
+        db
+          .prepare(`SELECT coalesce(sum(n), 0) FROM bill_days WHERE ${where} AND day >= ? AND day <= ?`)
+          .pluck()
+          .get(...params, first, last),
+      );
+    },
+    dayPast: ({ first, last }, count) => {
+      const { where, params } = kinds(q);
+      return (
+        (db.prepare(dayPastSql('bill_days', where)).get(...params, first, last, count) as
+          | { day: number; after: number }
+          | undefined) ?? null
+      );
+    },
+  };
+}
+
+const COUNTS_IN = countsIn();
+const COUNTS_OUT = countsOut();
+
+/**
+ * A month's totals over the query's bills of that month: money in that arrived, and money out that
+ * left the balance (an exchange counts both). In the queried currency, or in US dollars over every
+ * currency when the query names none (the list shows them as USD). Whole days are summed from the
+ * day counts, the rest in the keys' index.
+ */
+function monthTotals(db: Db, q: BillQuery, month: string): Totals {
+  const { start, end } = monthBounds(month, q.zone ?? null);
+  const [from, to] = [Math.max(q.dateStart, start), Math.min(q.dateEnd, end - 1)];
+  const inSpan = ([spanFrom, spanTo]: Span): RawSums => {
+    const { where, params } = keys(q, spanFrom, spanTo);
+    return db
+      .prepare(
+        `SELECT sum(CASE WHEN ${COUNTS_IN} THEN in_units END) AS income,
+                sum(CASE WHEN ${COUNTS_OUT} THEN out_units END) AS payout
+         FROM bill_keys WHERE ${where}`,
+      )
+      .safeIntegers(true)
+      .get(...params) as RawSums;
+  };
+  const inDays = ({ first, last }: Days): RawSums => {
+    const { where, params } = kinds(q);
+    return db
+      .prepare(
+        `SELECT sum(income_units) AS income, sum(payout_units) AS payout FROM bill_days
+         WHERE ${where} AND day >= ? AND day <= ?`,
+      )
+      .safeIntegers(true)
+      .get(...params, first, last) as RawSums;
+  };
+  const side = (column: 'in' | 'out') =>
+    q.currency
+      ? `CASE WHEN ${column}_currency = ? THEN ${column}_amount END`
+      : `usd_value(${column}_currency, ${column}_amount)`;
+  const fromTexts = () => {
+    const { where, params } = keys(q, from, to);
+    return db
+      .prepare(
+        `SELECT money_sum(CASE WHEN ${COUNTS_IN} THEN ${side('in')} END) AS income,
+                money_sum(CASE WHEN ${COUNTS_OUT} THEN ${side('out')} END) AS payout
+         FROM bills WHERE id IN (SELECT bill_id FROM bill_keys WHERE ${where})`,
+      )
+      .get(...(q.currency ? [q.currency, q.currency] : []), ...params) as Totals;
+  };
+  const parts = () => (byDay(q) ? sumParts({ inSpan, inDays }, from, to) : [inSpan([from, to])]);
+  return unitTotals(parts, fromTexts);
+}
+
+/** How many bills the query matches. */
+export function countBills(db: Db, q: BillQuery): number {
+  return byDay(q)
+    ? countIn(dayCounts(db, q), q.dateStart, q.dateEnd)
+    : keyCount(db, q, [q.dateStart, q.dateEnd]);
+}
+
+/**
+ * The query's bills from `offset` on, newest first, at most `limit`. The day counts find the day
+ * the page starts in, so the keys' index skips no more than that day's bills; a query they cannot
+ * count (an amount filter) is read from whichever end of its range is nearer, when `total` is known.
+ */
+export function billRows(db: Db, q: BillQuery, limit: number, offset = 0, total?: number): BillRow[] {
+  const start = byDay(q)
+    ? seek(dayCounts(db, q), q.dateStart, q.dateEnd, offset)
+    : { end: q.dateEnd, skip: offset };
+  const fromOldest = !byDay(q) && total !== undefined && offset > total / 2;
+  const { where, params } = keys(q, q.dateStart, start.end);
+  const order = fromOldest ? 'ASC' : 'DESC';
+  const ids = db
+    .prepare(
+      `SELECT bill_id FROM bill_keys WHERE ${where} ORDER BY created_at ${order}, bill_id ${order} LIMIT ? OFFSET ?`,
+    )
+    .pluck()
+    .safeIntegers(true)
+    .all(
+      ...params,
+      fromOldest ? Math.max(0, Math.min(limit, (total ?? 0) - offset)) : limit,
+      fromOldest ? Math.max(0, (total ?? 0) - offset - limit) : start.skip,
+    ) as bigint[];
+  if (fromOldest) ids.reverse();
+  if (ids.length === 0) return [];
+  return inOrder(
+    ids,
+    readRows(db, `SELECT * FROM bills WHERE id IN (${ids.map(() => '?').join(', ')})`, ids),
   );
 }
 
@@ -474,7 +559,7 @@ export function billLine(row: BillRow, zone: Zone) {
  */
 export function queryBills(db: Db, q: BillQuery & { pageIndex: number; pageSize: number }) {
   const total = countBills(db, q);
-  const page = billRows(db, q, q.pageSize, (q.pageIndex - 1) * q.pageSize);
+  const page = billRows(db, q, q.pageSize, (q.pageIndex - 1) * q.pageSize, total);
   const rows: { month: string; income: string; payout: string; list: ReturnType<typeof recordJson>[] }[] = [];
   for (const row of page) {
     const month = monthOf(Number(row.created_at), q.zone ?? null);
@@ -499,11 +584,15 @@ export function queryBills(db: Db, q: BillQuery & { pageIndex: number; pageSize:
  * result page knows only the order); null for an unknown one or anyone else's.
  */
 export function billOf(db: Db, userId: UserId, bizBillNo: string) {
-  const [row] = readRows(
-    db,
-    `SELECT * FROM bills WHERE user_id = ? AND (biz_bill_no = ? OR order_no = ?)
-     ORDER BY biz_bill_no = ? DESC, id LIMIT 1`,
-    [userId, bizBillNo, bizBillNo, bizBillNo],
-  );
-  return row ? recordJson(row) : null;
+  const [row] = readRows(db, 'SELECT * FROM bills WHERE biz_bill_no = ? AND user_id = ?', [
+    bizBillNo,
+    userId,
+  ]);
+  const [ofOrder] = row
+    ? [row]
+    : readRows(db, 'SELECT * FROM bills WHERE user_id = ? AND order_no = ? ORDER BY id LIMIT 1', [
+        userId,
+        bizBillNo,
+      ]);
+  return ofOrder ? recordJson(ofOrder) : null;
 }

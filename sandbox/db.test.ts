@@ -141,7 +141,8 @@ describe('database file', () => {
   it('keeps the orders and their payments when the orders table is rebuilt for partner orders', () => {
     const d = new Database(':memory:');
     d.pragma('foreign_keys = ON');
-    migrate(d, SCHEMA_VERSION - 1);
+    // Where it stood before the bill pages' indexes were added.
+    migrate(d, SCHEMA_VERSION - 3);
     d.prepare(
       "INSERT INTO users (id, user_no, area_code, phone, created_at) VALUES (1, '1', '855', '1', 0)",
     ).run();

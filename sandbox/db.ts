@@ -2,7 +2,9 @@
 // `user_version` records how many have run on a database file.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { countsIn, countsOut } from '@sandbox/bill-statuses';
 import { usdValue } from '@sandbox/currencies';
+import { DAY_MS, type RawSums } from '@sandbox/day-index';
 import { fromUnits, isMoney, toUnits } from '@sandbox/money';
 import Database from 'better-sqlite3';
 
@@ -11,6 +13,68 @@ export type Db = Database.Database;
 /** A migration that rebuilds a table others refer to runs with the foreign keys off (SQLite's own recipe). */
 interface Rebuild {
   rebuild: string;
+}
+
+/**
+ * The key rows of a bill (`r`: NEW in a trigger, the table itself when filling them in): one for
+ * each currency the bill moves, with its amounts in that currency, and one under '' with their worth
+ * in US dollars. A page, its count and a month's totals are then read from one index range of a
+ * user's keys in time order, without touching the bills.
+ */
+function billKeyInserts(r: string, from: string): string {
+  const columns =
+    'user_id, currency, created_at, bill_id, type, label, direction, biz_status, shown_units, in_units, out_units';
+  const shown = unitsSql(
+    `coalesce(CASE WHEN ${r}.direction = 'IN' THEN ${r}.in_amount ELSE ${r}.out_amount END, '0')`,
+  );
+  const head = (currency: string) =>
+    `${r}.user_id, ${currency}, ${r}.created_at, ${r}.id, ${r}.type, ${r}.label, ${r}.direction, ${r}.biz_status, ${shown}`;
+  const moved = (side: 'in' | 'out') => `${r}.${side}_currency IS NOT NULL AND ${r}.${side}_currency != ''`;
+  return `
+    INSERT INTO bill_keys (${columns})
+      SELECT ${head(`${r}.in_currency`)}, ${unitsSql(`${r}.in_amount`)},
+        CASE WHEN ${r}.out_currency = ${r}.in_currency THEN ${unitsSql(`${r}.out_amount`)} END
+      ${from} WHERE ${moved('in')};
+    INSERT INTO bill_keys (${columns})
+      SELECT ${head(`${r}.out_currency`)}, NULL, ${unitsSql(`${r}.out_amount`)}
+      ${from} WHERE ${moved('out')} AND ${r}.out_currency IS NOT ${r}.in_currency;
+    INSERT INTO bill_keys (${columns})
+      SELECT ${head("''")}, usd_units(${r}.in_currency, ${r}.in_amount), usd_units(${r}.out_currency, ${r}.out_amount)
+      ${from};`;
+}
+
+/**
+ * Keeps a day table in step with the rows of `table`: one row per user, UTC day and `kind` (the
+ * columns a filter picks days by) with how many rows it has and what their `income` and `payout`
+ * (SQL of a row `r` giving its units, 0 when it does not count) add up to. An addition past what a
+ * SQLite integer holds turns a day's sum inexact, which readers notice.
+ */
+function dayTableTriggers(
+  table: string,
+  days: string,
+  kind: readonly string[],
+  income: (r: string) => string,
+  payout: (r: string) => string,
+  moved: readonly string[],
+): string {
+  const key = ['user_id', ...kind.slice(0, 1), 'day', ...kind.slice(1)];
+  const values = (r: string) =>
+    key.map((column) => (column === 'day' ? `${r}.created_at / ${DAY_MS}` : `${r}.${column}`)).join(', ');
+  const add = (r: string) => `
+    INSERT INTO ${days} (${key.join(', ')}, n, income_units, payout_units)
+      VALUES (${values(r)}, 1, ${income(r)}, ${payout(r)})
+      ON CONFLICT (${key.join(', ')}) DO UPDATE SET n = n + 1,
+        income_units = income_units + excluded.income_units, payout_units = payout_units + excluded.payout_units;`;
+  const drop = (r: string) => `
+    UPDATE ${days} SET n = n - 1, income_units = income_units - ${income(r)}, payout_units = payout_units - ${payout(r)}
+      WHERE ${key.map((column) => (column === 'day' ? `day = ${r}.created_at / ${DAY_MS}` : `${column} = ${r}.${column}`)).join(' AND ')};`;
+  return `
+  CREATE TRIGGER ${table}_add_day AFTER INSERT ON ${table} BEGIN ${add('NEW')}
+  END;
+  CREATE TRIGGER ${table}_drop_day AFTER DELETE ON ${table} BEGIN ${drop('OLD')}
+  END;
+  CREATE TRIGGER ${table}_move_day AFTER UPDATE OF ${moved.join(', ')} ON ${table} BEGIN ${drop('OLD')} ${add('NEW')}
+  END;`;
 }
 
 const MIGRATIONS: readonly (string | Rebuild)[] = [
@@ -648,12 +712,121 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
   CREATE INDEX orders_by_payer_paid ON orders (payer_id, paid_at);
   CREATE INDEX orders_by_payee_paid ON orders (payee_id, paid_at);
   `,
+  // Bill pages at any depth of a long history: the bills' keys by user, currency and time (and by
+  // type, for a tab), holding what a filter, a count and a month's totals read, with the amounts as
+  // exact integers of 10^-8 units; the triggers keep them in step with the bills. A bill is found by
+  // its order number through an index too.
+  `
+  CREATE TABLE bill_keys (
+    user_id INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    bill_id INTEGER NOT NULL,
+    type TEXT NOT NULL,
+    label TEXT NOT NULL,
+    direction TEXT NOT NULL,
+    biz_status TEXT NOT NULL,
+    shown_units INTEGER,
+    in_units INTEGER,
+    out_units INTEGER,
+    PRIMARY KEY (user_id, currency, created_at, bill_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX bill_keys_by_type ON bill_keys (user_id, currency, type, created_at, bill_id, label, direction,
+    biz_status, shown_units, in_units, out_units);
+  CREATE INDEX bill_keys_by_bill ON bill_keys (bill_id);
+  CREATE TABLE bill_days (
+    user_id INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    day INTEGER NOT NULL,
+    type TEXT NOT NULL,
+    label TEXT NOT NULL,
+    direction TEXT NOT NULL,
+    n INTEGER NOT NULL,
+    income_units INTEGER NOT NULL,
+    payout_units INTEGER NOT NULL,
+    PRIMARY KEY (user_id, currency, day, type, label, direction)
+  ) WITHOUT ROWID;
+  ${dayTableTriggers(
+    'bill_keys',
+    'bill_days',
+    ['currency', 'type', 'label', 'direction'],
+    (r) => `CASE WHEN ${countsIn(`${r}.`)} THEN coalesce(${r}.in_units, 0) ELSE 0 END`,
+    (r) => `CASE WHEN ${countsOut(`${r}.`)} THEN coalesce(${r}.out_units, 0) ELSE 0 END`,
+    [
+      'user_id',
+      'currency',
+      'created_at',
+      'type',
+      'label',
+      'direction',
+      'biz_status',
+      'in_units',
+      'out_units',
+    ],
+  )}
+  CREATE TRIGGER bills_add_keys AFTER INSERT ON bills BEGIN ${billKeyInserts('NEW', '')}
+  END;
+  CREATE TRIGGER bills_move_keys AFTER UPDATE OF user_id, created_at, type, label, direction, biz_status,
+    in_amount, in_currency, out_amount, out_currency ON bills BEGIN
+    DELETE FROM bill_keys WHERE bill_id = OLD.id; ${billKeyInserts('NEW', '')}
+  END;
+  CREATE TRIGGER bills_drop_keys AFTER DELETE ON bills BEGIN
+    DELETE FROM bill_keys WHERE bill_id = OLD.id;
+  END;
+  ${billKeyInserts('bills', 'FROM bills')}
+  CREATE INDEX bills_by_order ON bills (user_id, order_no);
+  `,
+  // The older bills' pages the same way: indexes in time order holding what a filter, a count and a
+  // month's totals read, the amount as exact 10^-8 units (a plain column a trigger writes: SQLite
+  // reads no generated column out of an index), and day counts.
+  `
+  ALTER TABLE old_bills ADD COLUMN amount_units INTEGER;
+  UPDATE old_bills SET amount_units = ${unitsSql('amount')};
+  CREATE TRIGGER old_bills_add_units AFTER INSERT ON old_bills BEGIN
+    UPDATE old_bills SET amount_units = ${unitsSql('NEW.amount')} WHERE id = NEW.id;
+  END;
+  CREATE TRIGGER old_bills_move_units AFTER UPDATE OF amount ON old_bills BEGIN
+    UPDATE old_bills SET amount_units = ${unitsSql('NEW.amount')} WHERE id = NEW.id;
+  END;
+  CREATE INDEX old_bills_pages ON old_bills (user_id, created_at, id, symbol, label, direction, amount_units);
+  CREATE INDEX old_bills_pages_by_symbol ON old_bills (user_id, symbol, created_at, id, label, direction,
+    amount_units);
+  DROP INDEX old_bills_by_user;
+  CREATE TABLE old_bill_days (
+    user_id INTEGER NOT NULL,
+    symbol TEXT NOT NULL,
+    day INTEGER NOT NULL,
+    label TEXT NOT NULL,
+    direction INTEGER NOT NULL,
+    n INTEGER NOT NULL,
+    income_units INTEGER NOT NULL,
+    payout_units INTEGER NOT NULL,
+    PRIMARY KEY (user_id, symbol, day, label, direction)
+  ) WITHOUT ROWID;
+  CREATE INDEX old_bill_days_by_day ON old_bill_days (user_id, day, symbol, label, direction, n, income_units,
+    payout_units);
+  ${dayTableTriggers(
+    'old_bills',
+    'old_bill_days',
+    ['symbol', 'label', 'direction'],
+    (r) => `CASE WHEN ${r}.direction = 2 THEN coalesce(${unitsSql(`${r}.amount`)}, 0) ELSE 0 END`,
+    (r) => `CASE WHEN ${r}.direction = 1 THEN coalesce(${unitsSql(`${r}.amount`)}, 0) ELSE 0 END`,
+    ['user_id', 'symbol', 'created_at', 'label', 'direction', 'amount'],
+  )}
+  INSERT INTO old_bill_days (user_id, symbol, day, label, direction, n, income_units, payout_units)
+    SELECT user_id, symbol, created_at / ${DAY_MS}, label, direction, count(*),
+      coalesce(sum(CASE WHEN direction = 2 THEN amount_units END), 0),
+      coalesce(sum(CASE WHEN direction = 1 THEN amount_units END), 0)
+    FROM old_bills GROUP BY 1, 2, 3, 4, 5;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
 /** Runs the migrations still missing, up to `target` (all of them unless a test asks for fewer). */
 export function migrate(db: Db, target = SCHEMA_VERSION): void {
+  // The bill keys' triggers and their filling-in call the money functions.
+  registerMoney(db);
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > SCHEMA_VERSION) {
     throw new Error(`database schema ${current} is newer than this sandbox (${SCHEMA_VERSION})`);
@@ -690,14 +863,56 @@ export function unitsSql(column: string): string {
       + CAST(substr(substr(${column}, ${dot} + 1) || '00000000', 1, 8) AS INTEGER) END)`;
 }
 
+const MAX_INTEGER = 2n ** 63n - 1n;
+
+/** Rows read by id, put in the order of `ids` (a page's, as its index gave them). */
+export function inOrder<T extends { id: bigint }>(ids: readonly bigint[], rows: readonly T[]): T[] {
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
+export interface Totals {
+  income: string;
+  payout: string;
+}
+
+/**
+ * A month's totals: summed natively as integers of 10^-8 units (`parts`, each answering income and
+ * payout of a part of the month), or from the amounts' texts (`fromTexts`, exact whatever their size)
+ * when an amount is past what a SQLite integer holds and a sum came back inexact or overflowed.
+ */
+export function unitTotals(parts: () => readonly RawSums[], fromTexts: () => Totals): Totals {
+  try {
+    let income = 0n;
+    let payout = 0n;
+    const exact = (sum: unknown): sum is bigint | null => sum === null || typeof sum === 'bigint';
+    for (const part of parts()) {
+      if (!exact(part.income) || !exact(part.payout)) return fromTexts();
+      income += part.income ?? 0n;
+      payout += part.payout ?? 0n;
+    }
+    return { income: fromUnits(income), payout: fromUnits(payout) };
+  } catch (error) {
+    if (!(error instanceof Error && /integer overflow/.test(error.message))) throw error;
+    return fromTexts();
+  }
+}
+
 /**
  * `money_sum(t)`: the exact total of amounts kept as decimal text, as text ("0" for none);
- * `usd_value(symbol, t)`: an amount's worth in US dollars, so totals over currencies add up.
+ * `usd_value(symbol, t)`: an amount's worth in US dollars, so totals over currencies add up;
+ * `usd_units(symbol, t)`: that worth in 10^-8 units (the bill keys' triggers use it).
  */
 function registerMoney(db: Db): void {
   db.function('usd_value', { deterministic: true }, (symbol: unknown, text: unknown) =>
     typeof symbol === 'string' && isMoney(text) ? usdValue(symbol, text) : null,
   );
+  db.function('usd_units', { deterministic: true, safeIntegers: true }, (symbol: unknown, text: unknown) => {
+    if (typeof symbol !== 'string' || !isMoney(text)) return null;
+    const units = toUnits(usdValue(symbol, text));
+    // Past a SQLite integer it is kept inexact, and a total over it is worked out from the texts.
+    return units <= MAX_INTEGER ? units : Number(units);
+  });
   db.aggregate('money_sum', {
     start: () => 0n,
     step: (total: bigint, text: unknown) => (isMoney(text) ? total + toUnits(text) : total),
@@ -711,7 +926,6 @@ export function openDb(path: string): Db {
   const db = new Database(path);
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  registerMoney(db);
   migrate(db);
   return db;
 }
@@ -740,7 +954,10 @@ export function wipe(db: Db): void {
       'withdrawals',
       'address_book',
       'fee_accounts',
+      'old_bill_days',
       'old_bills',
+      'bill_days',
+      'bill_keys',
       'bills',
       'customer_services',
       'pay_password_tries',
