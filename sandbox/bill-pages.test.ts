@@ -1,5 +1,6 @@
 // Record pages at scale: with 10,000 bills a page of any record list reads only that page through an
-// index, so it answers in milliseconds however deep it lies.
+// index, and counts and sums whole days from the day counts, so it answers in milliseconds however
+// deep it lies.
 import { call, data, testSandboxPerFile } from '@sandbox/test-client';
 import { beforeEach, describe, expect, it } from 'vitest';
 
@@ -23,6 +24,11 @@ beforeEach(async () => {
     transfers: 3000,
     withdrawals: 2000,
   });
+  data(
+    await call(`${env.sandbox.url}/__control/old-bills/seed`, {
+      json: { phone: '12345678', count: COUNT, months: 48 },
+    }),
+  );
   token = await env.logIn('12345678');
   const beats: number[] = [];
   for (let run = 0; run < 5; run++) {
@@ -76,6 +82,35 @@ async function timed<T>(
   }
   return { ms: best, data: last as T, mostRows };
 }
+
+/** The statements the sandbox ran while `run` ran, with their parameters. */
+async function statementsOf(run: () => Promise<void>): Promise<{ sql: string; params: unknown[] }[]> {
+  const db = env.sandbox.db;
+  const prepare = db.prepare;
+  const ran: { sql: string; params: unknown[] }[] = [];
+  db.prepare = function watched(this: typeof db, sql: string) {
+    const statement = prepare.call(this, sql);
+    for (const method of ['all', 'get'] as const) {
+      const original = statement[method] as (this: typeof statement, ...params: unknown[]) => unknown;
+      statement[method] = function recorded(this: typeof statement, ...params: unknown[]) {
+        ran.push({ sql, params });
+        return original.apply(this, params);
+      } as never;
+    }
+    return statement;
+  } as typeof db.prepare;
+  try {
+    await run();
+  } finally {
+    db.prepare = prepare;
+  }
+  return ran;
+}
+
+const planOf = (sql: string, params: unknown[]) =>
+  (env.sandbox.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[])
+    .map((step) => step.detail)
+    .join('; ');
 
 const now = Date.now();
 const range = { dateStart: String(now - 5 * 366 * 86_400_000), dateEnd: String(now + 60_000) };
@@ -164,16 +199,63 @@ describe('record pages at 10,000 bills', () => {
     expect(withdrawals.ms).toBeLessThan(pageMs);
   });
 
-  it('reads a page of bills through an index, in its order, without sorting the range', () => {
-    const plan = env.sandbox.db
-      .prepare(
-        `EXPLAIN QUERY PLAN SELECT * FROM bills WHERE user_id = ? AND created_at >= ? AND created_at <= ?
-         AND type = ? ORDER BY created_at DESC, id DESC LIMIT 20 OFFSET 100`,
-      )
-      .all(1, 0, now, 'TRANSFER') as { detail: string }[];
-    const steps = plan.map((step) => step.detail).join('; ');
-    expect(steps).toMatch(/USING INDEX bills_by_user/);
-    expect(steps).not.toMatch(/TEMP B-TREE/);
+  it.each([
+    [
+      'the bill list, last page',
+      '/foundation/dc-bill/app/pageBillListData',
+      { ...range, currency: 'USD', type: '', labels: [], pageIndex: 300, pageSize: 20 },
+    ],
+    [
+      'a type tab, last page',
+      '/foundation/dc-bill/app/pageBillListData',
+      { ...range, type: 'TRANSFER', labels: [], pageIndex: 150, pageSize: 20 },
+    ],
+    ['the older bills, last page', '/foundation/bill/query', { pageIndex: 1000, pageSize: 10 }],
+    [
+      'the older bills of one category',
+      '/foundation/bill/query',
+      { label: 'transfer', pageIndex: 400, pageSize: 10 },
+    ],
+  ])('%s counts, skips and sums no more than a day of bills in the index', async (_name, path, body) => {
+    let page: { rows: unknown[] } = { rows: [] };
+    const ran = await statementsOf(async () => {
+      page = data(await env.post(path, body, token));
+    });
+    expect(page.rows.length).toBeGreaterThan(0);
+    const reads = ran.filter(({ sql }) => /FROM (bills|bill_keys|old_bills) WHERE .*created_at/s.test(sql));
+    expect(reads.length).toBeGreaterThan(0);
+    for (const { sql, params } of reads) {
+      const [from, to] = params.filter((p): p is number => typeof p === 'number' && p > 1e12);
+      if (/LIMIT \? OFFSET \?/.test(sql)) {
+        // A page starts from the end of its own day: it skips at most that day's bills.
+        expect(params.at(-1), sql).toBeLessThan(50);
+      } else {
+        // A count or a sum reads the parts of a day at the range's ends; whole days come counted.
+        expect(to - from, sql).toBeLessThan(86_400_000);
+      }
+    }
+    // Read through indexes only: no scan of a table, no sort of what matched.
+    for (const { sql, params } of ran) {
+      const plan = planOf(sql, params);
+      expect(plan, sql).not.toMatch(/SCAN (bills|bill_keys|old_bills|bill_days|old_bill_days)\b/);
+      if (!/bill_days/.test(sql)) expect(plan, sql).not.toMatch(/TEMP B-TREE/);
+    }
+  });
+
+  it('finds one bill by its number or its order number through an index', async () => {
+    const bill = env.sandbox.db
+      .prepare("SELECT biz_bill_no, order_no FROM bills WHERE biz_bill_no LIKE 'H%' LIMIT 1")
+      .get() as { biz_bill_no: string; order_no: string };
+    for (const number of [bill.biz_bill_no, bill.order_no]) {
+      let found: { bizBillNo: string } | null = null;
+      const ran = await statementsOf(async () => {
+        found = data(await env.post('/foundation/dc-bill/app/oneBillDataApp', { bizBillNo: number }, token));
+      });
+      expect(found).toMatchObject({ bizBillNo: bill.biz_bill_no });
+      // Not the user's bills one by one: the number's own index.
+      for (const { sql, params } of ran)
+        expect(planOf(sql, params), sql).not.toMatch(/bills_by_user\b|SCAN bills/);
+    }
   });
 
   it('a month’s totals are those of all its bills, not of the page', async () => {
