@@ -70,6 +70,10 @@ function money(text: string): string {
   return /[1-9]/.test(fraction) ? `${grouped}.${fraction}` : `${grouped}.00`;
 }
 
+/** A month's debit as its header shows it: the minus only before an amount, so nothing spent is 0.00. */
+const payoutText = (total: string, currency: string) =>
+  `${Number(total) === 0 ? '' : '-'}${money(total)} ${currency}`;
+
 const endOfToday = () => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999);
@@ -229,10 +233,12 @@ test('a custom range and a currency narrow the list and its month totals as the 
   const ranged = await billGroups(token, from, to, 'KHR');
   expect(ranged.length).toBeLessThan(khrYear.length);
   await expect(list.getByTestId('bill-month')).toHaveCount(ranged.length);
+  // The month of the KHQR receipt spent no riel: its debit reads 0.00, with no minus before it.
+  expect(ranged.some((group) => Number(group.payout) === 0)).toBe(true);
   for (const [index, group] of ranged.entries()) {
     const header = list.getByTestId('bill-month').nth(index);
     await expect(header.getByTestId('bill-income')).toHaveText(`+${money(group.income)} KHR`);
-    await expect(header.getByTestId('bill-payout')).toHaveText(`-${money(group.payout)} KHR`);
+    await expect(header.getByTestId('bill-payout')).toHaveText(payoutText(group.payout, 'KHR'));
   }
   await expect(list.getByTestId('bill-card').first().getByTestId('bill-amount')).toHaveText('+40,000.00 KHR');
   await expectAccessible(page, 'the bills page filtered by range and currency');
@@ -271,7 +277,7 @@ test('a transfer with a fee: its bill, its month and its detail agree with what 
     1010,
   );
   await expect(list.getByTestId('bill-month').first().getByTestId('bill-payout')).toHaveText(
-    `-${money(month.payout)} USD`,
+    payoutText(month.payout, 'USD'),
   );
 
   await card.click();
