@@ -242,6 +242,37 @@ describe('record pages at 10,000 bills', () => {
     }
   });
 
+  it.each([
+    [
+      'the records with one person',
+      '/foundation/recent/transfer/specify/user/bills',
+      () => ({
+        dateStart: localTime(now - 5 * 366 * 86_400_000),
+        dateEnd: `${day(now + 86_400_000)} 23:59:59`,
+        pageIndex: 140,
+        pageSize: 20,
+        queryUserId: otherId,
+      }),
+    ],
+    [
+      'the withdrawal records',
+      '/foundation/trade/order/queryWithdrawOrder',
+      () => ({ pageIndex: 90, pageSize: 20, startTime: day(now - 5 * 366 * 86_400_000), endTime: day(now) }),
+    ],
+  ])('%s count and page through one covering index each way, sorting nothing', async (_name, path, body) => {
+    const ran = await statementsOf(async () => {
+      data(await env.post(path, body(), token));
+    });
+    for (const { sql, params } of ran.filter((statement) =>
+      /FROM (orders|withdrawals)\b/.test(statement.sql),
+    )) {
+      const plan = planOf(sql, params);
+      expect(plan, sql).not.toMatch(/TEMP B-TREE|SCAN (orders|withdrawals)\b/);
+      // A count or a page reads index entries only; a page's own rows are read by their number.
+      if (/count\(\*\)|LIMIT/.test(sql)) expect(plan, sql).toMatch(/COVERING INDEX/);
+    }
+  });
+
   it('finds one bill by its number or its order number through an index', async () => {
     const bill = env.sandbox.db
       .prepare("SELECT biz_bill_no, order_no FROM bills WHERE biz_bill_no LIKE 'H%' LIMIT 1")

@@ -142,7 +142,7 @@ describe('database file', () => {
     const d = new Database(':memory:');
     d.pragma('foreign_keys = ON');
     // Where it stood before the bill pages' indexes were added.
-    migrate(d, SCHEMA_VERSION - 3);
+    migrate(d, SCHEMA_VERSION - 5);
     d.prepare(
       "INSERT INTO users (id, user_no, area_code, phone, created_at) VALUES (1, '1', '855', '1', 0)",
     ).run();

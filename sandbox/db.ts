@@ -819,6 +819,33 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
       coalesce(sum(CASE WHEN direction = 1 THEN amount_units END), 0)
     FROM old_bills GROUP BY 1, 2, 3, 4, 5;
   `,
+  // The paid transfers of either side in payment order, holding what the records with one person
+  // filter by, so a count and a page step through index entries only.
+  `
+  CREATE INDEX orders_paid_sent ON orders (payer_id, paid_at, order_no, payee_id)
+    WHERE kind = 'TRANSFER' AND state = 'PAID';
+  CREATE INDEX orders_paid_sent_to ON orders (payer_id, payee_id, paid_at, order_no)
+    WHERE kind = 'TRANSFER' AND state = 'PAID';
+  CREATE INDEX orders_paid_received ON orders (payee_id, paid_at, order_no, payer_id)
+    WHERE kind = 'TRANSFER' AND state = 'PAID';
+  CREATE INDEX orders_paid_received_from ON orders (payee_id, payer_id, paid_at, order_no)
+    WHERE kind = 'TRANSFER' AND state = 'PAID';
+  `,
+  // A withdrawal holds its order's payer, time and currency (a trigger copies them; an order never
+  // changes them), so its records are counted and paged in one index of the withdrawals.
+  `
+  ALTER TABLE withdrawals ADD COLUMN payer_id INTEGER;
+  ALTER TABLE withdrawals ADD COLUMN created_at INTEGER;
+  ALTER TABLE withdrawals ADD COLUMN currency TEXT;
+  UPDATE withdrawals SET (payer_id, created_at, currency) =
+    (SELECT payer_id, created_at, currency FROM orders WHERE orders.order_no = withdrawals.order_no);
+  CREATE TRIGGER withdrawals_of_order AFTER INSERT ON withdrawals BEGIN
+    UPDATE withdrawals SET (payer_id, created_at, currency) =
+      (SELECT payer_id, created_at, currency FROM orders WHERE orders.order_no = NEW.order_no)
+    WHERE order_no = NEW.order_no;
+  END;
+  CREATE INDEX withdrawals_by_payer ON withdrawals (payer_id, created_at, order_no, state, way, currency);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -65,36 +65,60 @@ export function register(r: Router): void {
     const pageIndex = ctx.field('pageIndex', 'number', { min: 1, max: 100_000 });
     const pageSize = ctx.field('pageSize', 'number', { min: 1, max: 100 });
     const other = queryUserIdField(ctx);
-    const where = ["kind = 'TRANSFER'", "state = 'PAID'", 'paid_at >= ?', 'paid_at <= ?'];
-    const params: unknown[] = [dateStart, dateEnd];
+    // Each way is one range of a partial index in payment order (db.ts); both ways are merged.
+    const paid = "kind = 'TRANSFER' AND state = 'PAID'";
+    const sides: { where: string; params: unknown[] }[] = [];
     // 1: what the user sent, 2: what the user received; both ways when left out.
-    const sent = '(payer_id = ?' + (other === undefined ? '' : ' AND payee_id = ?') + ')';
-    const received = '(payee_id = ?' + (other === undefined ? '' : ' AND payer_id = ?') + ')';
-    const pair = other === undefined ? [user.id] : [user.id, other];
-    if (direction === 1) {
-      where.push(sent);
-      params.push(...pair);
-    } else if (direction === 2) {
-      where.push(received);
-      params.push(...pair);
-    } else {
-      where.push(`(${sent} OR ${received})`);
-      params.push(...pair, ...pair);
+    if (direction !== 2) {
+      sides.push({
+        where: `${paid} AND payer_id = ?${other === undefined ? '' : ' AND payee_id = ?'} AND paid_at >= ? AND paid_at <= ?`,
+        params: [user.id, ...(other === undefined ? [] : [other]), dateStart, dateEnd],
+      });
     }
-    const sql = `FROM orders WHERE ${where.join(' AND ')}`;
-    const total = Number(
-      ctx.db
-        .prepare(`SELECT count(*) ${sql}`)
-        .pluck()
-        .get(...params),
+    if (direction !== 1) {
+      // With both ways, a payment to oneself is counted once, as sent.
+      const once = direction === undefined ? ' AND payer_id != ?' : '';
+      sides.push({
+        where: `${paid} AND payee_id = ?${other === undefined ? '' : ' AND payer_id = ?'}${once} AND paid_at >= ? AND paid_at <= ?`,
+        params: [
+          user.id,
+          ...(other === undefined ? [] : [other]),
+          ...(direction === undefined ? [user.id] : []),
+          dateStart,
+          dateEnd,
+        ],
+      });
+    }
+    const total = sides.reduce(
+      (sum, side) =>
+        sum +
+        Number(
+          ctx.db
+            .prepare(`SELECT count(*) FROM orders WHERE ${side.where}`)
+            .pluck()
+            .get(...side.params),
+        ),
+      0,
     );
-    const rows = ctx.db
+    const numbers = ctx.db
       .prepare(
-        `SELECT order_no, payer_id, payee_id, currency, amount, fee, note, paid_at ${sql}
+        `${sides.map((side) => `SELECT order_no, paid_at FROM orders WHERE ${side.where}`).join(' UNION ALL ')}
          ORDER BY paid_at DESC, order_no DESC LIMIT ? OFFSET ?`,
       )
-      .safeIntegers(true)
-      .all(...params, pageSize, (pageIndex - 1) * pageSize) as TransferRow[];
+      .pluck()
+      .all(...sides.flatMap((side) => side.params), pageSize, (pageIndex - 1) * pageSize) as string[];
+    const byNumber = new Map(
+      (
+        ctx.db
+          .prepare(
+            `SELECT order_no, payer_id, payee_id, currency, amount, fee, note, paid_at FROM orders
+             WHERE order_no IN (${numbers.map(() => '?').join(', ')})`,
+          )
+          .safeIntegers(true)
+          .all(...numbers) as TransferRow[]
+      ).map((row) => [row.order_no, row]),
+    );
+    const rows = numbers.flatMap((number) => byNumber.get(number) ?? []);
     return {
       pageIndex,
       pageSize,

@@ -149,29 +149,40 @@ interface Filters {
 }
 
 function query(db: Db, userId: UserId, f: Filters, pageIndex: number, pageSize: number) {
-  const where = ['o.payer_id = ?'];
+  // Counted and paged in the withdrawals' own index (db.ts); only the page's orders are read.
+  const where = ['payer_id = ?'];
   const args: (string | number | UserId)[] = [userId];
   const add = (clause: string, value: string | number | undefined) => {
     if (value === undefined) return;
     where.push(clause);
     args.push(value);
   };
-  add('o.order_no = ?', f.orderNo);
-  add('o.created_at >= ?', f.from);
-  add('o.created_at <= ?', f.until);
-  add('w.state = ?', f.state);
-  add('o.currency = ?', f.symbol);
-  add('w.way = ?', f.way);
-  const from = `FROM orders o JOIN withdrawals w ON w.order_no = o.order_no WHERE ${where.join(' AND ')}`;
+  add('order_no = ?', f.orderNo);
+  add('created_at >= ?', f.from);
+  add('created_at <= ?', f.until);
+  add('state = ?', f.state);
+  add('currency = ?', f.symbol);
+  add('way = ?', f.way);
+  const from = `FROM withdrawals WHERE ${where.join(' AND ')}`;
   const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...args) as { n: number }).n;
-  const rows = db
-    .prepare(
-      `SELECT o.rowid AS id, o.payer_id, o.order_no, o.currency, o.amount, o.fee, o.note, o.created_at, w.way, w.state, w.target, w.bill,
-         EXISTS (SELECT 1 FROM thunes_templates t WHERE t.order_no = o.order_no) AS saved
-       ${from} ORDER BY o.created_at DESC, o.order_no DESC LIMIT ? OFFSET ?`,
-    )
-    .safeIntegers(true)
-    .all(...args, pageSize, (pageIndex - 1) * pageSize) as RecordRow[];
+  const numbers = db
+    .prepare(`SELECT order_no ${from} ORDER BY created_at DESC, order_no DESC LIMIT ? OFFSET ?`)
+    .pluck()
+    .all(...args, pageSize, (pageIndex - 1) * pageSize) as string[];
+  const byNumber = new Map(
+    (
+      db
+        .prepare(
+          `SELECT o.rowid AS id, o.payer_id, o.order_no, o.currency, o.amount, o.fee, o.note, o.created_at, w.way, w.state, w.target, w.bill,
+             EXISTS (SELECT 1 FROM thunes_templates t WHERE t.order_no = o.order_no) AS saved
+           FROM orders o JOIN withdrawals w ON w.order_no = o.order_no
+           WHERE o.order_no IN (${numbers.map(() => '?').join(', ')})`,
+        )
+        .safeIntegers(true)
+        .all(...numbers) as RecordRow[]
+    ).map((row) => [row.order_no, row]),
+  );
+  const rows = numbers.flatMap((number) => byNumber.get(number) ?? []);
   return {
     pageIndex,
     pageSize,
