@@ -169,6 +169,43 @@ describe('database file', () => {
     d.close();
   });
 
+  it('fills in the bill pages’ keys and day counts of a database written before them', () => {
+    // Where it stood before them: a demo history of both bill services and a held withdrawal.
+    const d = new Database(':memory:');
+    d.pragma('foreign_keys = ON');
+    migrate(d, SCHEMA_VERSION - 5);
+    seed(d, DEFAULT_DEMO_SECRETS);
+    d.prepare(
+      "INSERT INTO orders (order_no, kind, payer_id, currency, amount, state, created_at) VALUES ('W1', 'WITHDRAW', 1, 'USD', '5', 'PAID', 7)",
+    ).run();
+    d.prepare(
+      "INSERT INTO withdrawals (order_no, way, state, bill) VALUES ('W1', 'CARD', 'HELD', '{}')",
+    ).run();
+    migrate(d);
+    // Each bill is keyed under every currency it moves and under '' for all of them.
+    const currencies = d
+      .prepare(
+        `SELECT sum((in_currency IS NOT NULL AND in_currency != '')
+          + (out_currency IS NOT NULL AND out_currency != '' AND out_currency IS NOT in_currency) + 1) FROM bills`,
+      )
+      .pluck()
+      .get() as number;
+    expect(currencies).toBeGreaterThan(20);
+    expect(d.prepare('SELECT count(*) FROM bill_keys').pluck().get()).toBe(currencies);
+    expect(d.prepare('SELECT sum(n) FROM bill_days').pluck().get()).toBe(currencies);
+    expect(d.prepare('SELECT sum(n) FROM old_bill_days').pluck().get()).toBe(
+      d.prepare('SELECT count(*) FROM old_bills WHERE amount_units IS NOT NULL').pluck().get(),
+    );
+    expect(
+      d.prepare("SELECT payer_id, created_at, currency FROM withdrawals WHERE order_no = 'W1'").get(),
+    ).toEqual({
+      payer_id: 1,
+      created_at: 7,
+      currency: 'USD',
+    });
+    d.close();
+  });
+
   it('refuses a database written by a newer schema', () => {
     const path = join(dir, 'newer.db');
     const d = openDb(path);
