@@ -25,7 +25,6 @@ const jsonFile = option('--json', '');
 const origin = `http://localhost:${e2ePorts.sandbox}`;
 const api = `${origin}/app/foundation-server`;
 const demo = { phone: '12345678', area: '855' };
-const DAY = 86_400_000;
 
 /** POSTs a JSON body; the parsed answer, or a thrown error for anything but a 200 envelope. */
 async function post(url, body, token) {
@@ -41,7 +40,8 @@ async function post(url, body, token) {
   } catch {
     envelope = null;
   }
-  if (!answer.ok || !envelope?.success) throw new Error(`${url} refused: ${answer.status} ${text.slice(0, 300)}`);
+  if (!answer.ok || !envelope?.success)
+    throw new Error(`${url} refused: ${answer.status} ${text.slice(0, 300)}`);
   return envelope.data;
 }
 
@@ -88,10 +88,26 @@ function requests(known) {
     dateStart: String(new Date(now.getFullYear(), now.getMonth() - 1, 1).getTime()),
     dateEnd: String(new Date(now.getFullYear(), now.getMonth(), 1).getTime() - 1),
   };
-  const page = (extra) => ({ ...range, type: '', labels: [], currency: 'USD', pageIndex: 1, pageSize: 20, ...extra });
+  const page = (extra) => ({
+    ...range,
+    type: '',
+    labels: [],
+    currency: 'USD',
+    pageIndex: 1,
+    pageSize: 20,
+    ...extra,
+  });
   const bills = '/foundation/dc-bill/app/pageBillListData';
   const old = '/foundation/bill/query';
-  const oldPage = (extra) => ({ start: '', end: '', symbol: '', label: '', pageIndex: 1, pageSize: 10, ...extra });
+  const oldPage = (extra) => ({
+    start: '',
+    end: '',
+    symbol: '',
+    label: '',
+    pageIndex: 1,
+    pageSize: 10,
+    ...extra,
+  });
   return [
     ['bill list, first page', bills, page({})],
     ['bill list, last page', bills, page({}), 'last'],
@@ -99,12 +115,24 @@ function requests(known) {
     ['type tab (transfers), last page', bills, page({ type: 'TRANSFER' }), 'last'],
     ['amount 10 to 100, last page', bills, page({ amountMin: 10, amountMax: 100 }), 'last'],
     ['one month (date filter), last page', bills, page(lastMonth), 'last'],
-    ['record list (labels), last page', bills, page({ type: 'TRANSFER', labels: ['TRANSFER_PRI_PRI'] }), 'last'],
+    [
+      'record list (labels), last page',
+      bills,
+      page({ type: 'TRANSFER', labels: ['TRANSFER_PRI_PRI'] }),
+      'last',
+    ],
     ['month totals (page of one)', bills, page({ pageSize: 1 })],
     [
       'KHQR receipts, last page',
       '/foundation/dc-bill/order/record',
-      { dateStart: Number(range.dateStart), dateEnd: Number(range.dateEnd), currency: '', type: 1, pageIndex: 1, pageSize: 20 },
+      {
+        dateStart: Number(range.dateStart),
+        dateEnd: Number(range.dateEnd),
+        currency: '',
+        type: 1,
+        pageIndex: 1,
+        pageSize: 20,
+      },
       'last',
     ],
     ['one bill by number', '/foundation/dc-bill/app/oneBillDataApp', { bizBillNo: known.billNo }],
@@ -184,14 +212,21 @@ async function knownNumbers(token) {
     { pageIndex: oldFirst.totalPages, pageSize: 10 },
     token,
   );
-  return { billNo: bill.bizBillNo, orderNo: bill.orderNo, oldOrderId: oldLast.rows.at(-1).logs.at(-1).orderId };
+  return {
+    billNo: bill.bizBillNo,
+    orderNo: bill.orderNo,
+    oldOrderId: oldLast.rows.at(-1).logs.at(-1).orderId,
+  };
 }
 
 async function startSandbox() {
   const tie = new URL('./exit-with-parent.mjs', import.meta.url).href;
   const child = spawn(process.execPath, ['--import', tie, '--import', 'tsx', 'sandbox/main.ts'], {
     cwd: root,
-    env: { ...sandboxEnv({ SANDBOX_PORT: String(e2ePorts.sandbox), SANDBOX_DB: ':memory:' }), SANDBOX_TEST: '1' },
+    env: {
+      ...sandboxEnv({ SANDBOX_PORT: String(e2ePorts.sandbox), SANDBOX_DB: ':memory:' }),
+      SANDBOX_TEST: '1',
+    },
     stdio: ['pipe', 'ignore', 'inherit'],
     detached: true,
   });
@@ -212,15 +247,15 @@ try {
   for (const size of sizes) {
     await control('reset', {});
     const before = load();
-    // One seeding holds at most 100,000 bills.
+    // One seeding holds at most 100,000 bills; each answers the other side of its transfers.
+    let otherId = '';
     for (let left = size; left > 0; left -= 100_000) {
       const count = Math.min(left, 100_000);
-      await control('bills/seed', { phone: demo.phone, count, months: 12 });
+      ({ otherUserId: otherId } = await control('bills/seed', { phone: demo.phone, count, months: 12 }));
       await control('old-bills/seed', { phone: demo.phone, count, months: 12 });
     }
     const token = await signIn();
-    const other = await post(`${origin}/__control/bills/seed`, { phone: demo.phone, count: 1, months: 1 });
-    const known = { ...(await knownNumbers(token)), otherId: other.otherUserId };
+    const known = { ...(await knownNumbers(token)), otherId };
     for (const request of requests(known)) {
       const ms = await measure(token, request);
       figures[request[0]] ??= {};
