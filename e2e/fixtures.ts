@@ -10,6 +10,7 @@ import {
 } from '@playwright/test';
 import { e2ePorts } from '../scripts/ports.mjs';
 import { contrastFailures, newFailures } from './contrast';
+import { overflowingTexts } from './text-fit';
 
 // Content-Security-Policy: the tests run under the app's real policy (the e2e server sends the same
 // headers as `npm start`), and any script, request, frame or picture it blocks fails the test.
@@ -452,6 +453,14 @@ async function contrastCheck(page: Page, label: string): Promise<void> {
     .toEqual([]);
 }
 
+/** Records every text wider than its box (cut at the box's edge or by an ellipsis), softly. */
+async function textFitCheck(page: Page, label: string): Promise<void> {
+  const look = await page.evaluate(() => document.documentElement.getAttribute('data-style'));
+  expect
+    .soft(await overflowingTexts(page), `texts wider than their box on ${label} (${look} look)`)
+    .toEqual([]);
+}
+
 /** Waits until no route or overlay is sliding in: half-faded text would fail for the wrong reason. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('[data-route][data-anim], [data-overlay][data-anim]')).toHaveCount(0);
@@ -505,8 +514,9 @@ const firstVisit = (state: string): boolean => {
 };
 
 /**
- * Checks the page as it stands once its route has finished sliding in: axe's WCAG 2 A/AA rules
- * and the painted contrast of its text and outlines, then the contrast again in the other look.
+ * Checks the page as it stands once its route has finished sliding in: axe's WCAG 2 A/AA rules,
+ * the painted contrast of its text and outlines and that every text fits its box, then the
+ * contrast and the fit again in the other look.
  * Every fault not on an allow-list is recorded softly, so one page's faults don't hide the next
  * page's. A state this worker checked before is not checked again.
  */
@@ -517,6 +527,7 @@ export async function expectAccessible(page: Page, where = ''): Promise<void> {
   if (firstVisit(state)) {
     await axeCheck(page, label);
     await contrastCheck(page, label);
+    await textFitCheck(page, label);
   }
   const current = await page.evaluate(() => document.documentElement.getAttribute('data-style'));
   // A look change is also told to an open hosted web app, which some tests count messages of.
@@ -529,8 +540,10 @@ export async function expectAccessible(page: Page, where = ''): Promise<void> {
     // A page that went on by itself meanwhile (the splash, after its second and a half) has no
     // other look to check; the page it went on to is checked where its test checks it, settled.
     const shown = await pageState(page);
-    if (shown.split(' | ')[0] === state.split(' | ')[0] && firstVisit(shown))
+    if (shown.split(' | ')[0] === state.split(' | ')[0] && firstVisit(shown)) {
       await contrastCheck(page, label);
+      await textFitCheck(page, label);
+    }
   } finally {
     await showLook(page, current);
   }

@@ -166,7 +166,6 @@ for (const { code, texts } of tables) {
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
     };
     const withinBoxes = async (where: string) => {
-      await markTexts(page);
       expect(await overflowingTexts(page), `texts wider than their box on the ${code} ${where}`).toEqual([]);
     };
 
@@ -263,4 +262,6 @@ test('each script the app speaks finds a font, and the checks catch a missing gl
   expect((await overflowingTexts(page)).filter((problem) => problem.includes('in tight'))).toEqual([
     expect.stringMatching(/^button in tight "Thanh toán hóa đơn": \d+px in \d+px$/),
   ]);
+  // The samples are this test's own: the page it ends on is checked without them.
+  await page.getByTestId('script-samples').evaluate((sheet) => sheet.remove());
 });

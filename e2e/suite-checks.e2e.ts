@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { contrastFailures } from './contrast';
-import { allowPageError, expect, test } from './fixtures';
+import { allowPageError, expect, expectAccessible, test } from './fixtures';
 
 // The checks every test runs under: they must be able to fail.
 
@@ -86,4 +86,25 @@ test.describe('the contrast check', () => {
       await page.getByTestId('probe').evaluate((el) => el.remove());
     });
   }
+});
+
+test('a text wider than its box fails the page check', async ({ page }) => {
+  test.fail();
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
+  await showText(
+    page,
+    {
+      inset: 'auto',
+      top: '0',
+      left: '0',
+      width: '40px',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      color: '#222',
+      background: '#fff',
+    },
+    'Thanh toán hóa đơn',
+  );
+  await expectAccessible(page, 'a page with a cut text');
 });

@@ -2,7 +2,7 @@
 // another, and no label, button or heading left without its text. The language tests and the
 // language tour read every page they visit with these.
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect } from '@playwright/test';
 
 export interface Probe {
   readonly text: string;
@@ -34,14 +34,16 @@ export async function markTexts(page: Page): Promise<Probe[]> {
   });
 }
 
-/** Boxes that do not scroll and whose text is wider than they are (the marks of `markTexts`). */
+/** Boxes that do not scroll and whose text is wider than they are, as "where "text": Npx in Mpx". */
 export async function overflowingTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
+    const ownText = (element: Element) =>
+      [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
     const problems: string[] = [];
-    const boxes = document.body.querySelectorAll<HTMLElement>(
-      'button, [role="button"], [role="tab"], [role="menuitem"], label, [data-glyph-probe]',
-    );
-    for (const box of boxes) {
+    const controls = 'button, [role="button"], [role="tab"], [role="menuitem"], label';
+    for (const box of document.body.querySelectorAll<HTMLElement>('*')) {
+      if (box.closest('svg, script, style, noscript, template')) continue;
+      if (!box.matches(controls) && !ownText(box)) continue;
       // Icon buttons carry no text, and their hit area may reach past them on purpose.
       if (!box.textContent?.trim() || !box.checkVisibility() || box.clientWidth === 0) continue;
       const style = getComputedStyle(box);
