@@ -1,6 +1,8 @@
 // Opening the online deposit account with Chromium's fake camera against the sandbox: both sides of
 // an identity card photographed in the frame, cut and uploaded, the recognised data confirmed, and
 // the review followed until the account is open.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { documentCameraArgs } from './document-camera';
 import {
   api,
@@ -11,6 +13,7 @@ import {
   openRoute,
   signIn,
   stackNames,
+  storeLanguage,
   test,
 } from './fixtures';
 
@@ -106,3 +109,35 @@ test('an identity card photographed, recognised and submitted opens the account'
   };
   expect(info.data).toMatchObject({ authState: 2, certificateType: 1 });
 });
+
+const tablesDir = join(import.meta.dirname, '..', 'src', 'i18n', 'tables');
+const tableOf = (code: string): Record<string, string> =>
+  JSON.parse(readFileSync(join(tablesDir, `${code}.json`), 'utf8'));
+
+// The stand-in server writes the channel's texts in English, Khmer, Chinese and Vietnamese, not in
+// Burmese: there the card shows the English ones.
+for (const { code, title, subtitle } of [
+  { code: 'km', title: 'ដាក់ប្រាក់តាមឯកសារ', subtitle: 'ផ្ទៀងផ្ទាត់ឯកសារអត្តសញ្ញាណ រួចដាក់ប្រាក់តាមអនឡាញ' },
+  { code: 'my', title: 'Document deposit', subtitle: 'Verify your identity document, then top up online' },
+]) {
+  test(`in ${code} the document deposit card names the channel and leads to the document check`, async ({
+    page,
+  }) => {
+    const texts = tableOf(code);
+    await storeLanguage(page, code);
+    await signIn(page);
+    await openRoute(page, '/home/deposit');
+    const menu = page.locator('[data-route="/home/deposit"]');
+    await expect(menu.getByText(texts.deposit_with_chain, { exact: true })).toBeVisible();
+    const card = menu.getByRole('button').filter({ hasText: title });
+    await expect(card).toContainText(subtitle);
+    await expectAccessible(page, `the deposit menu in ${code}`);
+
+    await card.click();
+    const choice = page.locator('[data-route="/deposit/ap/open"]');
+    await expect(choice.getByText(texts.deposit_verify_license, { exact: true })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(choice.getByText(texts.deposit_select_license, { exact: true })).toBeVisible();
+  });
+}

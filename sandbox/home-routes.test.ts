@@ -156,7 +156,11 @@ describe('answers the home and wallet pages read', () => {
           'true',
           true,
         ]);
-        expect(config.AP?.apEnable).toBe(false);
+        expect(config.AP?.apEnable).toBe(true);
+        expect(config.AP?.title({ languageCode: 'km' })).toBe('ដាក់ប្រាក់តាមឯកសារ');
+        expect(config.AP?.subtitle({ languageCode: 'my' })).toBe(
+          'Verify your identity document, then top up online',
+        );
       },
     ],
     [

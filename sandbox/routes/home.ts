@@ -122,7 +122,7 @@ function tradeConfig(ctx: Ctx) {
   const on = 'true';
   const transfer = { main: on, fiat: on, digital: on, force_check_name: '1000' };
   return {
-    DEPOSIT: { main: on, ap: 'false', net_erc20: on, net_trc20: on },
+    DEPOSIT: { main: on, ap: on, net_erc20: on, net_trc20: on },
     TRANSFER: transfer,
     COMPANY_TRANSFER: transfer,
     WITHDRAW: {
@@ -142,8 +142,10 @@ function tradeConfig(ctx: Ctx) {
       },
     },
     THUNES: { main: on, info: null },
+    // The document-verified channel is offered; its texts say what a tap on it leads to. Lao, Thai,
+    // Hindi, Burmese and Korean have none of their own, so the app shows the English ones.
     AP: {
-      ap_enable: false,
+      ap_enable: true,
       ap_card_enable: false,
       ap_currency_of_arrival: 'USD',
       ap_day_limit: '',
@@ -153,7 +155,25 @@ function tradeConfig(ctx: Ctx) {
       ap_single_max: '',
       ap_single_min: '',
       ap_year_limit: '',
-      info: { en: { title: 'Document deposit', subtitle: 'Not offered yet', desc: '' } },
+      info: {
+        en: {
+          title: 'Document deposit',
+          subtitle: 'Verify your identity document, then top up online',
+          desc: '',
+        },
+        km: {
+          title: 'ដាក់ប្រាក់តាមឯកសារ',
+          subtitle: 'ផ្ទៀងផ្ទាត់ឯកសារអត្តសញ្ញាណ រួចដាក់ប្រាក់តាមអនឡាញ',
+          desc: '',
+        },
+        zh: { title: '证件充值', subtitle: '验证身份证件后在线充值', desc: '' },
+        tw: { title: '證件儲值', subtitle: '驗證身分證件後線上儲值', desc: '' },
+        vi: {
+          title: 'Nạp tiền bằng giấy tờ',
+          subtitle: 'Xác minh giấy tờ tùy thân, rồi nạp tiền trực tuyến',
+          desc: '',
+        },
+      },
     },
     ...(ctx.user
       ? { USER: { TRANSFER: true, WITHDRAW_CARD: true, WITHDRAW_WALLET: true, WITHDRAW_THUNES: true } }

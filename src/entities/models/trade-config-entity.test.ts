@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonConvert } from '@/entities/json/json-convert';
+import { fallbackLocale, i18n } from '@/i18n';
 import {
   ApConfigEntity,
   apInfoLanguage,
@@ -15,6 +16,10 @@ const info = {
   km: 'not a map',
   vi: { title: 12, subtitle: null },
 };
+
+beforeAll(async () => {
+  await i18n.updateLocale(fallbackLocale);
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -39,7 +44,7 @@ describe('trade configuration', () => {
     expect(config.THUNES?.info).toEqual([1, 'x']);
   });
 
-  it('reads an AP object with an empty info map as defaults with empty titles', () => {
+  it("reads an AP object with an empty info map as defaults, titled with the app's own text", () => {
     const config = TradeConfigEntity.fromJson({ AP: { info: {} } });
     expect(config.AP?.toJson()).toEqual({
       ap_card_enable: false,
@@ -54,7 +59,7 @@ describe('trade configuration', () => {
       ap_year_limit: '',
       info: {},
     });
-    expect(config.AP?.title({ languageCode: 'en' })).toBe('');
+    expect(config.AP?.title({ languageCode: 'en' })).toBe('Top up online');
   });
 
   it.each([
@@ -79,22 +84,34 @@ describe('trade configuration', () => {
 describe('channel texts by locale', () => {
   const ap = ApConfigEntity.fromJson({ info });
 
+  // The locale's own entry, else the English one; a text missing from the entry chosen is the app's.
   it.each([
     ['zh_TW', { languageCode: 'zh', countryCode: 'TW' }, '存款(繁)'],
     ['zh_CN', { languageCode: 'zh', countryCode: 'CN' }, '存款'],
     ['no locale', null, 'Deposit'],
     ['a deprecated code', { languageCode: 'iw' }, 'הפקדה'],
-    ['a language without an entry', { languageCode: 'ko', countryCode: 'KR' }, ''],
-    ['an entry that is not a map', { languageCode: 'km' }, ''],
-    ['a title that is not a text', { languageCode: 'vi' }, ''],
+    ['a language without an entry', { languageCode: 'ko', countryCode: 'KR' }, 'Deposit'],
+    ['an entry that is not a map', { languageCode: 'km' }, 'Deposit'],
+    ['a title that is not a text', { languageCode: 'vi' }, 'Top up online'],
   ])('%s', (_label, locale, title) => {
     expect(ap.title(locale)).toBe(title);
   });
 
-  it('reads subtitle and description from their own keys', () => {
+  it('reads subtitle and description from the same entry as the title', () => {
     expect(ap.subtitle(null)).toBe('Fast');
     expect(ap.description(null)).toBe('By document');
-    expect(ap.subtitle({ languageCode: 'zh' })).toBe('');
+    expect(ap.subtitle({ languageCode: 'my' })).toBe('Fast');
+    expect(ap.description({ languageCode: 'my' })).toBe('By document');
+    // Chinese has its own entry, without a subtitle or a description.
+    expect(ap.subtitle({ languageCode: 'zh' })).toBe('Pay online in fiat currency to top up USDT');
+    expect(ap.description({ languageCode: 'zh' })).toBe('');
+  });
+
+  it('names the channel with its own texts when the server sends none in English either', () => {
+    const bare = ApConfigEntity.fromJson({ info: { zh: { title: '存款' } } });
+    expect(bare.title({ languageCode: 'km' })).toBe('Top up online');
+    expect(bare.subtitle({ languageCode: 'km' })).toBe('Pay online in fiat currency to top up USDT');
+    expect(bare.description({ languageCode: 'km' })).toBe('');
   });
 
   it.each([

@@ -1,7 +1,8 @@
 // The server's trade configuration: system switches per business ("true"/"false" texts), the
 // signed-in user's own switches (booleans) and the document-verified deposit channel.
 import { def, defineEntity, opt, t } from '@/entities/json/field-table';
-import { isJsonMap, ownValue } from '@/entities/json/json-value';
+import { isJsonMap, type JsonMap, ownValue } from '@/entities/json/json-value';
+import { tr } from '@/i18n';
 
 export class TradeConfigDEPOSIT extends defineEntity('TradeConfigDEPOSIT', {
   ap: opt(t.string),
@@ -96,22 +97,36 @@ export class ApConfigEntity extends defineEntity('ApConfigEntity', {
   /** Language code -> {"title", "subtitle", "desc"}. */
   info: def(t.requiredMap),
 }) {
+  /**
+   * The entry of `info` the texts come from: the locale's own, else the English one; null when
+   * neither is a map.
+   */
+  private entry(locale: ConfigLocale | null | undefined): JsonMap | null {
+    for (const language of [apInfoLanguage(locale), 'en']) {
+      const entry = ownValue(this.info, language);
+      if (isJsonMap(entry)) return entry;
+    }
+    return null;
+  }
+
   private infoText(locale: ConfigLocale | null | undefined, key: string): string {
-    const entry = ownValue(this.info, apInfoLanguage(locale));
-    if (!isJsonMap(entry)) return '';
-    const value = ownValue(entry, key);
+    const entry = this.entry(locale);
+    const value = entry ? ownValue(entry, key) : undefined;
     // A non-text value is treated like a missing one rather than breaking the deposit page.
     return typeof value === 'string' ? value : '';
   }
 
+  /** The channel's name: the server's for the locale (or in English), else the app's own. */
   title(locale: ConfigLocale | null | undefined): string {
-    return this.infoText(locale, 'title');
+    return this.infoText(locale, 'title') || tr('deposit_with_online');
   }
 
+  /** What the channel does: the server's for the locale (or in English), else the app's own. */
   subtitle(locale: ConfigLocale | null | undefined): string {
-    return this.infoText(locale, 'subtitle');
+    return this.infoText(locale, 'subtitle') || tr('deposit_online_info');
   }
 
+  /** The business description shown before the account opening; empty when the server has none. */
   description(locale: ConfigLocale | null | undefined): string {
     return this.infoText(locale, 'desc');
   }

@@ -3,6 +3,8 @@ import { DepositApi } from '@/apis/deposit-api';
 import { ConfigData } from '@/data/config-data';
 import { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { fallbackLocale, i18n } from '@/i18n';
+import { PREF_APP_LANGUAGE, PREF_FOLLOW_SYSTEM_LANGUAGE } from '@/i18n/language';
+import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { showSheet } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
@@ -22,15 +24,13 @@ const authPath = 'POST /foundation/ap/auth/info';
 const names = () => nav.stack.map((r) => r.name);
 const top = () => nav.stack.at(-1);
 
-function tradeConfig({ ap = true, desc = '', chain = 'true' } = {}): StubAnswer {
-  return {
-    data: {
-      DEPOSIT: { main: chain },
-      ...(ap
-        ? { AP: { ap_enable: true, info: { en: { title: 'Online', subtitle: 'By card', desc } } } }
-        : {}),
-    },
-  };
+function tradeConfig({
+  ap = true,
+  desc = '',
+  chain = 'true',
+  info = { en: { title: 'Online', subtitle: 'By card', desc } } as Record<string, unknown>,
+} = {}): StubAnswer {
+  return { data: { DEPOSIT: { main: chain }, ...(ap ? { AP: { ap_enable: true, info } } : {}) } };
 }
 
 // The menu's start, and the account answer a tap on the online way waits for.
@@ -124,6 +124,29 @@ describe('the menu entries', () => {
     const controller = await openMenu({ verified: false });
     expect(online(controller)).toMatchObject({ title: 'Online', subtitle: 'By card', icon: 'online' });
     expect(names()).toEqual(['/home']);
+  });
+
+  it.each([
+    ['a language with its own texts', 'km', 'KH', ['ដាក់ប្រាក់តាមឯកសារ', 'បើកគណនីដោយឯកសារ']],
+    ['a language without them, in English', 'my', 'MM', ['Online', 'By card']],
+  ])('names the online way in %s', async (_name, languageCode, countryCode, texts) => {
+    const info = {
+      en: { title: 'Online', subtitle: 'By card', desc: '' },
+      km: { title: 'ដាក់ប្រាក់តាមឯកសារ', subtitle: 'បើកគណនីដោយឯកសារ', desc: '' },
+    };
+    await platform.prefs.setBool(PREF_FOLLOW_SYSTEM_LANGUAGE, false);
+    await platform.prefs.setString(PREF_APP_LANGUAGE, languageCode);
+    await i18n.updateLocale({ languageCode, countryCode });
+    try {
+      answerPaths(api, { [configPath]: tradeConfig({ info }) });
+      const controller = await openMenu();
+      const entry = online(controller);
+      expect([entry?.title, entry?.subtitle]).toEqual(texts);
+    } finally {
+      await platform.prefs.remove(PREF_APP_LANGUAGE);
+      await platform.prefs.remove(PREF_FOLLOW_SYSTEM_LANGUAGE);
+      await i18n.updateLocale(fallbackLocale);
+    }
   });
 
   it('does not fetch the configuration again when the held one has the online group', async () => {

@@ -23,7 +23,7 @@ export class MenuData {
 }
 
 export interface MenuItemProps {
-  /** Height of the card (80 in every menu). */
+  /** Least height of the card (80 in every menu); longer texts make it taller. */
   height?: Length;
   title: string;
   icon: ReactNode;
@@ -47,7 +47,7 @@ export const MenuItem = observer(function MenuItem({
       type="button"
       className={styles.item}
       onClick={onTap}
-      style={{ height: len(height), background: roles.surfaceCard }}
+      style={{ minHeight: len(height), background: roles.surfaceCard }}
     >
       <div className={styles.lead}>
         {icon}
