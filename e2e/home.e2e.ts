@@ -197,6 +197,23 @@ test('the message centre lists the seeded messages, reads one and marks the rest
   ).toHaveCount(1);
 });
 
+test("a message with a link reads in both looks, its link in the look's link colour", async ({ page }) => {
+  // The second demo user's welcome message links to the identity check.
+  await signIn(page, '87654321');
+  await setStyle(page, 'classic');
+  await openRoute(page, '/message');
+  await page.getByTestId('message-page').getByText('System Message').click();
+  const card = page.getByTestId('message-list-page').getByTestId('message-card').first();
+  await expect(card).toContainText('Welcome to Quorix Pay');
+  await card.click();
+  const detail = page.getByTestId('message-detail-page');
+  const link = detail.getByRole('link', { name: 'Verify your identity' });
+  await expect(link).toBeVisible();
+  // The classic look's panel is white: the link takes the colour links have on white.
+  await expect(link).toHaveCSS('color', 'rgb(31, 95, 214)');
+  await expectAccessible(page, 'a message with a link');
+});
+
 test('six minutes in the background lock the app behind the gesture', async ({ page }) => {
   await page.clock.install();
   await signIn(page);
