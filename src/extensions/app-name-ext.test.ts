@@ -41,6 +41,9 @@ describe('the blank after the brand name', () => {
     ['ko', 'KR', '《%@ 사용자 계약》', '《Quorix 사용자 계약》'],
     ['en', 'US', 'Transfer to %@', 'Transfer to Quorix'],
     ['en', 'US', 'Your %@\naccount', 'Your Quorix\naccount'],
+    // Nor does a mark that closes what comes before it.
+    ['lo', 'LA', '《ລະບົບຮູບແອັບສິດຂອງ%@》', '《ລະບົບຮູບແອັບສິດຂອງQuorix》'],
+    ['en', 'US', 'Pay with %@.', 'Pay with Quorix.'],
     // Elsewhere the particles are no particles.
     ['km', 'KH', '%@로', 'Quorix 로'],
   ])('in %s_%s, %j reads %j', async (languageCode, countryCode, text, shown) => {

@@ -44,16 +44,19 @@ function isKoreanLanguage(): boolean {
 const koreanParticle =
   /^(?:을\(를\)|를|을|으로|로|에게|에서|에|의|와|과|는|은|가|이|도|만)(?=$|[\s.,!?)\]》」』])/u;
 
+// A mark that closes or ends what stands before it takes no blank before it ("《…Quorix》").
+const closingMark = /^[\s.,;:!?)\]}》」』〉、。]/u;
+
 /**
  * `name` in place of every "%@", followed by a blank where the text runs straight on into a word
  * (the texts of every language but Chinese leave that blank to the name): none where the text has
- * one already, at its end, or before a Korean particle.
+ * one already, a closing mark, its end, or a Korean particle.
  */
 function fitBrand(text: string, name: string): string {
   const korean = isKoreanLanguage();
   return text.replace(/%@/g, (_placeholder, at: number) => {
     const rest = text.slice(at + 2);
-    const ownBlank = rest === '' || /^\s/.test(rest) || (korean && koreanParticle.test(rest));
+    const ownBlank = rest === '' || closingMark.test(rest) || (korean && koreanParticle.test(rest));
     return ownBlank ? name : `${name} `;
   });
 }

@@ -12,7 +12,8 @@ export const rules: LanguageRules = {
     login_sent_hint: 'សារលេខកូដផ្ទៀងផ្ទាត់ត្រូវបានផ្ញើ%@ទៅកាន់លេខទូរស័ព្ទរបស់អ្នក',
     login_tips_other_device_auth12: 'សូមស្កេនលេខកូដដោយប្រើឧបករណ៍ដើមក្នុងរយៈពេល%@នាទី។',
     login_tips_other_device_auth13: 'បើក%@នៅលើឧបករណ៍ដើម ហើយស្កេន',
-    login_user_protocol: '《កិច្ចព្រមព្រៀង និងលក្ខខណ្ឌប្រើប្រាស់កម្មវិធីទូរស័ព្ទQuorix%@ Mobile App》',
+    // The name comes in through "%@" alone: written into the text as well, the link read it twice.
+    login_user_protocol: '《កិច្ចព្រមព្រៀង និងលក្ខខណ្ឌប្រើប្រាស់កម្មវិធីទូរស័ព្ទ%@ Mobile App》',
     home_bankcard: 'កាត',
     home_bills: 'ប្រតិបត្តិការ',
     home_deposit: 'ដាក់ប្រាក់',

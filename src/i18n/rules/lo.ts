@@ -13,7 +13,8 @@ export const rules: LanguageRules = {
     login_tips_other_device_auth13: 'ເປີດ %@ ໃນອຸປະກອນຕົ້ນສະບັບ ແລະສະແກນ',
     login_tips_other_device_auth3: 'ບັນຊີ %@ ຂອງເຈົ້າກຳລັງພະຍາຍາມເຂົ້າສູ່ລະບົບໃນໂທລະສັບໃໝ່',
     login_title: 'ຍິນດີຕ້ອນຮັບເຂົ້າສູ່  ',
-    login_user_protocol: '《%@ລະບົບຮູບແອັບສິດຂອງQuorix》',
+    // The name comes in through "%@" alone: written into the text as well, the link read it twice.
+    login_user_protocol: '《ລະບົບຮູບແອັບສິດຂອງ%@》',
     country_select_country: 'Xaing guojia',
     check_amount_illegal: 'Khoob luag ntau tau dua tawg tawm tsis zoo tshaj plaws',
     home_bankcard: 'ບັດກົດເງິນ / ບັດເຄດິດ',

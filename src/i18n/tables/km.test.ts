@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fitText } from '@/extensions/app-name-ext';
+import { fitAppName, fitText } from '@/extensions/app-name-ext';
 import { fallbackLocale, i18n, type TextParams, tr, trParams } from '@/i18n/i18n';
 import type { TextKey } from '@/i18n/tables';
 
@@ -31,6 +31,12 @@ describe('the Khmer table', () => {
     ],
   ])('puts the value of %s where its text holds "%@"', (key, value, text) => {
     expect(fitText(tr(key), value)).toBe(text);
+  });
+
+  it('names the app once in the agreement link', () => {
+    expect(fitAppName(tr('login_user_protocol'))).toBe(
+      '《កិច្ចព្រមព្រៀង និងលក្ខខណ្ឌប្រើប្រាស់កម្មវិធីទូរស័ព្ទQuorix Mobile App》',
+    );
   });
 
   it('keeps signs that only look like placeholders', () => {

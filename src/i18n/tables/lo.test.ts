@@ -33,6 +33,10 @@ describe('the Lao table through the lookup', () => {
     expect(fitText(tr('transfer_transfer_confirm_hint_3'), '30').split('30')).toHaveLength(2);
   });
 
+  it('names the app once in the agreement link, against the closing bracket', () => {
+    expect(fitAppName(tr('login_user_protocol'))).toBe('《ລະບົບຮູບແອັບສິດຂອງQuorix》');
+  });
+
   it('keeps the greeting as it stands: no name to fill, two blanks at its end', () => {
     expect(fitAppName(tr('login_title'))).toBe('ຍິນດີຕ້ອນຮັບເຂົ້າສູ່  ');
   });

@@ -59,6 +59,6 @@ describe('the Thai table', () => {
   });
 
   it('fills the agreement into the third line of the registration prompt', () => {
-    expect(fitAppName(tr('login_accept_confirm')).split('\n')[2]).toBe(`《ข้อตกลงผู้ใช้${APP_NAME} 》`);
+    expect(fitAppName(tr('login_accept_confirm')).split('\n')[2]).toBe(`《ข้อตกลงผู้ใช้${APP_NAME}》`);
   });
 });
