@@ -1,5 +1,15 @@
-import type { Page } from '@playwright/test';
-import { control, draw, expect, expectAccessible, openRoute, signIn, solveCaptcha, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  control,
+  draw,
+  expect,
+  expectAccessible,
+  openRoute,
+  signIn,
+  solveCaptcha,
+  storeLanguage,
+  test,
+} from './fixtures';
 
 const route = (name: string) => `[data-route="${name}"]`;
 const gesturePage = route('/login/gesture');
@@ -96,6 +106,34 @@ test('the gesture lock is switched on, and off only after the pattern is drawn',
   await expect(gesture).toHaveAttribute('aria-checked', 'false');
   expect(await page.evaluate(() => window.__qx?.platform.secure.read('APP_USER_GESTURE'))).toBeNull();
 });
+
+/** The lines a menu entry's title is drawn on. */
+const titleLines = (entry: Locator) =>
+  entry.locator('[data-part="title"]').evaluate((title) => {
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
+  });
+
+for (const code of ['en', 'km']) {
+  test(`in ${code} the settings menu titles use the row's width, in both looks`, async ({ page }) => {
+    await storeLanguage(page, code);
+    await signIn(page);
+    for (const look of ['classic', 'business'] as const) {
+      await page.evaluate((style) => window.__qx?.theme.onThemeChange(style), look);
+      await openSettings(page);
+      // "Premium number/U address" and the service centre fit the row's width on one line.
+      for (const id of ['menu-good-num', 'menu-customer', 'menu-security']) {
+        const entry = page.getByTestId(id);
+        await entry.scrollIntoViewIfNeeded();
+        expect(await titleLines(entry), `the lines of ${id} in the ${look} look`).toBe(1);
+      }
+      await expectAccessible(page, `the settings menu in ${code}`);
+      await page.evaluate(() => window.__qx?.nav.popUntilNamed('/home'));
+      await expect(page.locator(route('/settings'))).toHaveCount(0);
+    }
+  });
+}
 
 test('logging out from settings leaves no token and no user cache behind', async ({ page }) => {
   test.setTimeout(60_000);

@@ -151,7 +151,9 @@ const ItemContent = observer(function ItemContent({ item, dark }: { item: Settin
   return (
     <>
       <AssetIcon name={item.icon} size={24} color={dark ? undefined : roles.cardTextSecondary} />
-      <span className={styles.itemTitle}>{item.title}</span>
+      <span className={styles.itemTitle} data-part="title">
+        {item.title}
+      </span>
       {item.child ? <span className={styles.itemBadge}>{item.child}</span> : null}
       <span className={styles.flex} />
       {item.prefix ? <span className={styles.itemPrefix}>{item.prefix}</span> : null}
