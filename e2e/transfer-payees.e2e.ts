@@ -10,6 +10,7 @@ import {
   expectAccessible,
   type Ledger,
   ledger,
+  openRoute,
   signIn,
   test,
   usd,
@@ -97,4 +98,17 @@ test('a person of another company is charged the cross-company rule, the fee sho
   await expectAccessible(page, 'the details of a payee of another company');
   await confirmAndPay(page, '20.5');
   expect(await moved(payeeId, before)).toEqual({ paid: 20 + Number(fee), received: 20, fee: '0.5' });
+});
+
+test('with no contacts and no recent payees, each tab says so once', async ({ page }) => {
+  await signIn(page);
+  await openRoute(page, '/home/transfer');
+  const transfer = page.getByTestId('transfer-contact-page');
+  await expect(transfer.getByText('No data available')).toHaveCount(1, { timeout: 8000 });
+  await expect(transfer.getByText('No more data')).toHaveCount(0);
+  await expectAccessible(page, 'the empty contacts');
+  await transfer.getByTestId('transfer-tab-1').click();
+  await expect(transfer.getByText('No data available').last()).toBeVisible();
+  await expect(transfer.getByText('No more data')).toHaveCount(0);
+  await expectAccessible(page, 'no recent payees');
 });

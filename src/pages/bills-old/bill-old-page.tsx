@@ -90,6 +90,7 @@ export const BillOldPage = observer(function BillOldPage() {
           controller={controller.refresher}
           onRefresh={() => void controller.onRefresh()}
           onLoading={() => controller.onLoading()}
+          empty={controller.sortedGroups.length === 0}
         >
           <div data-scroll-root className={styles.scroll}>
             <MonthGroups controller={controller} />

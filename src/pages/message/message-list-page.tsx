@@ -67,6 +67,7 @@ export const MessageListPage = observer(function MessageListPage() {
           controller={controller.refreshController}
           onRefresh={() => controller.onRefresh()}
           onLoading={() => controller.onLoading()}
+          empty={list.length === 0}
           className={styles.list}
         >
           {list.length ? (

@@ -169,6 +169,21 @@ describe('RefreshList', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
     expect(controller.footerStatus).toBe('idle');
   });
+
+  it('an empty list shows its empty view alone, without "No more data" under it', () => {
+    const controller = new RefreshController();
+    act(() => controller.loadNoData());
+    const list = (empty: boolean) => (
+      <RefreshList controller={controller} onLoading={() => {}} empty={empty}>
+        {empty ? <NoDataView /> : <p>row</p>}
+      </RefreshList>
+    );
+    const { rerender } = render(list(true));
+    expect(screen.getByText('No data available')).toBeTruthy();
+    expect(screen.queryByText('No more data')).toBeNull();
+    rerender(list(false));
+    expect(screen.getByText('No more data')).toBeTruthy();
+  });
 });
 
 describe('VirtualList', () => {

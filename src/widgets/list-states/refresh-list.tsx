@@ -20,6 +20,11 @@ export interface RefreshListProps {
   enablePullUp?: boolean;
   /** How close to the end a scroll asks for more, px. */
   loadMoreDistance?: number;
+  /**
+   * The list holds no rows and shows its empty view: the load footer stays away, so "No data
+   * available" never stands above "No more data".
+   */
+  empty?: boolean;
   className?: string;
   style?: CSSProperties;
   children?: ReactNode;
@@ -105,6 +110,7 @@ export const RefreshList = observer(function RefreshList({
   enablePullDown = onRefresh !== undefined,
   enablePullUp = onLoading !== undefined,
   loadMoreDistance = refreshTriggerPx,
+  empty = false,
   className,
   style,
   children,
@@ -140,7 +146,7 @@ export const RefreshList = observer(function RefreshList({
           <PullToRefresh.Content className={styles.content}>
             <RequestedHeader controller={controller} />
             {children}
-            {enablePullUp ? <RefreshFooter onRetry={runLoad} /> : null}
+            {enablePullUp && !empty ? <RefreshFooter onRetry={runLoad} /> : null}
           </PullToRefresh.Content>
         </PullToRefresh.Root>
       </ScrollElementContext.Provider>

@@ -43,6 +43,7 @@ function ListFrame<T>({
       enablePullDown
       enablePullUp={enablePullUp}
       loadMoreDistance={loadAheadPx}
+      empty={controller.showList.length === 0}
     >
       {controller.showList.length > 0 ? children : (emptyView ?? <NoDataView />)}
     </RefreshList>

@@ -28,6 +28,7 @@ const ContactView = observer(function ContactView({ logic }: { logic: Logic }) {
       controller={logic.contacts.refresher}
       onRefresh={() => logic.onContactRefresh()}
       onLoading={() => logic.onContactLoading()}
+      empty={groups.length === 0}
       className={styles.list}
     >
       {groups.length === 0 ? <NoDataView /> : content}
@@ -76,6 +77,7 @@ const FrequentContactView = observer(function FrequentContactView({ logic }: { l
       onLoading={() => logic.onFrequentlyLoading()}
       enablePullDown={!logic.selection.isEditing}
       enablePullUp={!logic.selection.isEditing}
+      empty={logic.recent.list.length === 0}
       className={styles.list}
     >
       {logic.recent.list.length === 0 ? (
