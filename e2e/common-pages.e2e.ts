@@ -62,6 +62,10 @@ test('the floating button: on after login, docks after a drag, tucks while a lis
   await login.getByRole('button', { name: 'Customer service' }).click();
   const service = page.locator('[data-route="/settings/customer"]');
   await expect(service.getByTestId('customer-service-channel')).toHaveCount(4);
+  // The banner's title is a text of the tables, drawn over the picture.
+  await expect(
+    service.getByText('If you have any questions, please contact customer service', { exact: true }),
+  ).toBeVisible();
   const toggle = service.getByRole('switch', { name: 'Show the floating customer service button' });
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
   await expectAccessible(page, 'the customer service page');

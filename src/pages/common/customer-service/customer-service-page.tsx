@@ -113,7 +113,13 @@ export const CustomerServicePage = observer(function CustomerServicePage() {
       testId="customer-service-page"
     >
       <div className={styles.body}>
-        {ImageUtils.png('customer_bg', { width: '100%', fit: 'fill' })}
+        {/* The picture leaves its left part to the title, which the tables translate. */}
+        <div className={styles.banner} data-surface="light">
+          {ImageUtils.png('customer_bg', { width: '100%', fit: 'fill' })}
+          <div className={styles.bannerTitle} style={TextStyles.bold16({ color: roles.textPrimary })}>
+            {tr('common_contact_service')}
+          </div>
+        </div>
         <div className={styles.boxes}>
           <OutlinedField
             label={tr('common_customer_service_label')}
