@@ -254,6 +254,8 @@ test('the information pages open from settings and from the login page', async (
 
   await signIn(page);
   await openRoute(page, '/settings/about');
+  await expect(page.locator(route('/settings/about'))).not.toHaveAttribute('data-anim', /./);
+  await expectAccessible(page, 'the about page');
   await page.getByTestId('about-us').click();
   await expect(frame.getByRole('heading', { name: 'About us' })).toBeVisible();
   await expect(page.getByTestId('web-error')).toHaveCount(0);
