@@ -156,8 +156,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: null,
-      ok: resolves(true),
-      failed: style.value(false),
+      ok: resolves({ ok: true, data: undefined }),
+      failed: result,
     },
   ],
   [
@@ -170,6 +170,18 @@ const cases: [string, ApiCase][] = [
       data: order,
       ok: (detail) => expect(detail).toMatchObject({ orderNo: 'AP-1', paymentLink: 'https://pay.test/1' }),
       failed: [resolves(emptyOrder()), resolves(emptyOrder())],
+    },
+  ],
+  [
+    'findDetail in the background',
+    {
+      call: () => DepositApi.findDetail('AP-1', { silent: true, tips: false }),
+      request: 'GET /foundation/ap/depositOrder/getDetail?orderNo=AP-1',
+      overlay: false,
+      toasts: false,
+      data: order,
+      ok: okData((detail) => expect(detail).toMatchObject({ orderNo: 'AP-1', state: 2 })),
+      failed: result,
     },
   ],
   [

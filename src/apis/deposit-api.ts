@@ -11,7 +11,15 @@ import { ApOrderPreviewEntity } from '@/entities/models/ap-order-preview-entity'
 import { DepositApConfigChannel } from '@/entities/models/deposit-ap-config-channel';
 import { DepositApConfigEntity } from '@/entities/models/deposit-ap-config-entity';
 import { Request } from '@/net/request';
-import { type ApiResult, failed, failureOf, listAnswer, objectAnswer, okResult } from './api-result';
+import {
+  type ApiResult,
+  doneAnswer,
+  failed,
+  failureOf,
+  listAnswer,
+  objectAnswer,
+  okResult,
+} from './api-result';
 import { jsonNumber, logUnreadable, readList, readObject } from './api-support';
 
 export const DepositApi = {
@@ -108,8 +116,11 @@ export const DepositApi = {
     return objectAnswer('createApOrder', result, (json) => ApOrderDetailEntity.fromJson(json));
   },
 
-  /** Whether the order may be paid now. */
-  async apAttemptPay(orderNo: string): Promise<boolean> {
+  /**
+   * Asks the server to let the order be paid now. Ok when it accepted; a failure says whether it
+   * refused or whether the answer was lost (the attempt may have been registered).
+   */
+  async apAttemptPay(orderNo: string): Promise<ApiResult<void>> {
     // The number becomes part of the path: a "/" or "?" in it must not change which path is asked.
     const result = await Request.base.post(
       `/foundation/ap/depositOrder/attemptPay/${encodeURIComponent(orderNo)}`,
@@ -118,20 +129,26 @@ export const DepositApi = {
         silent: false,
       },
     );
-    return result.ok;
+    return doneAnswer(result);
   },
 
   /** One deposit order; an order with nothing filled when it cannot be had. */
   async apDetail(orderNo: string): Promise<ApOrderDetailEntity> {
+    const found = await DepositApi.findDetail(orderNo);
+    return found.ok ? found.data : new ApOrderDetailEntity();
+  },
+
+  /** One deposit order, or why there is none (`silent`: no overlay; `tips` false: no message). */
+  async findDetail(
+    orderNo: string,
+    { silent = false, tips = true }: { silent?: boolean; tips?: boolean } = {},
+  ): Promise<ApiResult<ApOrderDetailEntity>> {
     const result = await Request.base.get('/foundation/ap/depositOrder/getDetail', {
       queryParameters: { orderNo },
-      silent: false,
+      silent,
+      tips,
     });
-    if (!result.ok) return new ApOrderDetailEntity();
-    return (
-      readObject('apDetail', result.data, (json) => ApOrderDetailEntity.fromJson(json)) ??
-      new ApOrderDetailEntity()
-    );
+    return objectAnswer('apDetail', result, (json) => ApOrderDetailEntity.fromJson(json));
   },
 
   /** One page of deposit orders; filters left out are not sent. */

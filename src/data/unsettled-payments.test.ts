@@ -60,6 +60,9 @@ describe('the rule', () => {
     ['unpaid', settleAfterMs, 'goOn'],
     ['unknown', 0, 'ask'],
     ['unknown', settleAfterMs * 10, 'ask'],
+    // A deposit order's own state is no guess: awaiting payment is offered at once, cancelled is done.
+    ['awaiting', 0, 'offer'],
+    ['closed', 0, 'goOn'],
   ])('an order found %s, sent %i ms ago: %s', (outcome, ago, step) => {
     expect(stepFor(outcome, ago)).toBe(step);
   });
@@ -102,6 +105,36 @@ describe('the rule', () => {
     expect(before.kind === 'none' ? null : before.payment.orderNo).toBe(shown);
     if (before.kind === 'paid') expect(before.bill?.id).toBe('9');
     expect(UnsettledPayments.of('chain').map((entry) => entry.orderNo)).toEqual(left);
+  });
+});
+
+describe('a deposit order, asked by its own state', () => {
+  const detailPath = 'GET /foundation/ap/depositOrder/getDetail';
+  const deposit: PaymentFacts = {
+    flow: 'deposit',
+    orderNo: 'AP1',
+    amount: '100',
+    currency: 'USD',
+    payee: 'Bank',
+  };
+  const stateOf = (state: number): StubAnswer => ({ data: { orderNo: 'AP1', state } });
+
+  it.each<[string, StubAnswer, BeforeNew['kind'], string[]]>([
+    ['deposited: its result, with the order', stateOf(6), 'paid', []],
+    ['awaiting payment: offered to pay or leave', stateOf(2), 'awaiting', []],
+    ['cancelled: forgotten, goes on', stateOf(3), 'none', []],
+    ['no answer: the user sees it, and it is kept', lost, 'unknown', ['AP1']],
+    ['a state this version does not know: kept', stateOf(5), 'unknown', ['AP1']],
+    ['an answer for another order: kept', { data: { orderNo: 'AP2', state: 6 } }, 'unknown', ['AP1']],
+  ])('%s', async (_name, answer, kind, left) => {
+    UnsettledPayments.remember(deposit);
+    answerPaths(api, { [detailPath]: answer });
+    const before = await UnsettledPayments.beforeNew('deposit');
+    expect(before.kind).toBe(kind);
+    if (before.kind === 'paid' || before.kind === 'awaiting') expect(before.order?.orderNo).toBe('AP1');
+    expect(api.sent()).toEqual([`${detailPath}?orderNo=AP1`]);
+    expect(UnsettledPayments.of('deposit').map((entry) => entry.orderNo)).toEqual(left);
+    for (const entry of UnsettledPayments.of('deposit')) UnsettledPayments.forget(entry.orderNo);
   });
 });
 

@@ -2,6 +2,8 @@
 // memory and in the preferences (a reload keeps it), until the server tells how it ended, so that a
 // flow never pays a second order while the first may have gone through without the user knowing.
 import { BillsApi } from '@/apis/bills-api';
+import { DepositApi } from '@/apis/deposit-api';
+import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { PaymentFacts, PaymentFlow } from '@/models/paid-order';
 import { platform } from '@/platform';
@@ -19,10 +21,16 @@ export interface UnsettledPayment extends PaymentFacts {
 
 /**
  * What the server says of an order: paid (its bill is there), unpaid (it answered and has no bill),
- * or unknown (no answer).
+ * or unknown (no answer). An online deposit order tells its own state instead of a bill: deposited
+ * (paid, with the order), still awaiting payment (it may be paid yet, from its payment page), or
+ * closed (cancelled: it can never be paid).
  */
 export type Outcome =
-  { state: 'paid'; bill: BillRecordModel | null } | { state: 'unpaid' } | { state: 'unknown' };
+  | { state: 'paid'; bill: BillRecordModel | null; order?: ApOrderDetailEntity }
+  | { state: 'awaiting'; order: ApOrderDetailEntity }
+  | { state: 'unpaid' }
+  | { state: 'closed' }
+  | { state: 'unknown' };
 
 /**
  * A payment still on its way may be paid after an answer that showed no bill: until this long after
@@ -30,20 +38,33 @@ export type Outcome =
  */
 export const settleAfterMs = 2 * 60_000;
 
-/** What follows an outcome: the flow shows the payment's result, forgets it and goes on, or asks. */
-export type Step = 'result' | 'goOn' | 'ask';
+/**
+ * What follows an outcome: the flow shows the payment's result, forgets it and goes on, asks, or
+ * offers the order awaiting payment to be paid or left.
+ */
+export type Step = 'result' | 'goOn' | 'ask' | 'offer';
 
 /** The rule, in one place. `sentMsAgo`: how long ago the payment went out. */
 export function stepFor(outcome: Outcome['state'], sentMsAgo: number): Step {
   if (outcome === 'paid') return 'result';
+  if (outcome === 'awaiting') return 'offer';
+  if (outcome === 'closed') return 'goOn';
   if (outcome === 'unpaid' && sentMsAgo >= settleAfterMs) return 'goOn';
   return 'ask';
+}
+
+/** A payment found paid, with what the server holds of it: its bill, or the deposit order. */
+export interface FoundPaid {
+  payment: UnsettledPayment;
+  bill: BillRecordModel | null;
+  order?: ApOrderDetailEntity;
 }
 
 /** What a flow's next order does first. */
 export type BeforeNew =
   | { kind: 'none' }
-  | { kind: 'paid'; payment: UnsettledPayment; bill: BillRecordModel | null }
+  | ({ kind: 'paid' } & FoundPaid)
+  | { kind: 'awaiting'; payment: UnsettledPayment; order: ApOrderDetailEntity }
   | { kind: 'unknown'; payment: UnsettledPayment };
 
 const storeKeyPrefix = 'APP_UNSETTLED_PAYMENTS_';
@@ -121,6 +142,23 @@ async function billOutcome(payment: UnsettledPayment): Promise<Outcome> {
   }
 }
 
+/** A deposit order's own state; the order it answers must be the one asked. */
+async function depositOutcome(payment: UnsettledPayment): Promise<Outcome> {
+  try {
+    const found = await DepositApi.findDetail(payment.orderNo, { silent: true, tips: false });
+    if (!found.ok || found.data.orderNo !== payment.orderNo) return { state: 'unknown' };
+    const order = found.data;
+    if (order.isDepositSuccess) return { state: 'paid', bill: null, order };
+    if (order.isPending) return { state: 'awaiting', order };
+    if (order.isCancel) return { state: 'closed' };
+    // A state this version does not know may be a payment under way.
+    return { state: 'unknown' };
+  } catch (error) {
+    Logger.e(`UnsettledPayments: deposit look-up failed (${errorName(error)})`);
+    return { state: 'unknown' };
+  }
+}
+
 export const UnsettledPayments = {
   /** The signed-in user's payments of `flow` whose outcome is not known, newest first. */
   of(flow: PaymentFlow): readonly UnsettledPayment[] {
@@ -153,25 +191,26 @@ export const UnsettledPayments = {
     }
   },
 
-  /** Asks the server how the payment ended. */
+  /** Asks the server how the payment ended: the order's bill, or a deposit order's own state. */
   outcomeOf(payment: UnsettledPayment): Promise<Outcome> {
-    return billOutcome(payment);
+    return payment.flow === 'deposit' ? depositOutcome(payment) : billOutcome(payment);
   },
 
   /**
    * What a flow's next order does first: each earlier payment of the flow whose outcome was not
-   * known is asked after, newest first. A paid one is forgotten and handed back for its result; one
-   * the server has long had no bill of is forgotten; the first still unknown is handed back for the
-   * user to see. None left: the flow goes on.
+   * known is asked after, newest first. A paid one is forgotten and handed back for its result, and
+   * so is a deposit order still awaiting payment, for the user to pay or leave; one the server has
+   * long had no bill of, or a closed one, is forgotten; the first still unknown is handed back for
+   * the user to see. None left: the flow goes on.
    */
   async beforeNew(flow: PaymentFlow, now: () => number = Date.now): Promise<BeforeNew> {
     for (const payment of UnsettledPayments.of(flow)) {
       const outcome = await UnsettledPayments.outcomeOf(payment);
-      const step = stepFor(outcome.state, now() - payment.sentAt);
-      if (step === 'ask') return { kind: 'unknown', payment };
+      if (stepFor(outcome.state, now() - payment.sentAt) === 'ask') return { kind: 'unknown', payment };
       UnsettledPayments.forget(payment.orderNo);
-      if (step === 'result')
-        return { kind: 'paid', payment, bill: outcome.state === 'paid' ? outcome.bill : null };
+      if (outcome.state === 'paid')
+        return { kind: 'paid', payment, bill: outcome.bill, order: outcome.order };
+      if (outcome.state === 'awaiting') return { kind: 'awaiting', payment, order: outcome.order };
     }
     return { kind: 'none' };
   },

@@ -22,12 +22,12 @@ function memberName(prefix: string, key: string): string {
 }
 
 describe('the key catalogue', () => {
-  it('has 1343 group keys in 29 groups, 981 of them named, and the keys pages add', () => {
+  it('has 1346 group keys in 29 groups, 981 of them named, and the keys pages add', () => {
     const groupKeys = catalogue.groups.flatMap((group) => group.keys);
     expect(catalogue.groups).toHaveLength(29);
-    expect(groupKeys).toHaveLength(1343);
+    expect(groupKeys).toHaveLength(1346);
     expect(groupKeys.length - catalogue.groups.reduce((n, group) => n + group.further.length, 0)).toBe(981);
-    expect(new Set(catalogueKeys(catalogue)).size).toBe(1343 + catalogue.added.length);
+    expect(new Set(catalogueKeys(catalogue)).size).toBe(1346 + catalogue.added.length);
     expect(groupKeys[0]).toBe('wid_coin_select');
     expect(groupKeys.at(-1)).toBe('delete_account_to_delete_warning');
   });

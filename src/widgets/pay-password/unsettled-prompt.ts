@@ -1,29 +1,44 @@
 // What a pay flow's submit does first: an earlier payment of the flow whose answer was lost is asked
 // after before a new order is made, so one intent is never paid twice unseen.
-import { type PaymentFlow, type UnsettledPayment, UnsettledPayments } from '@/data/unsettled-payments';
+import {
+  type FoundPaid,
+  type PaymentFlow,
+  type UnsettledPayment,
+  UnsettledPayments,
+} from '@/data/unsettled-payments';
+import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { money } from '@/extensions/string-ext';
 import { tr, trParams } from '@/i18n';
-import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay/loading-count';
 import { AppDialog, DialogType } from '@/widgets/dialogs';
 
 type Choice = 'records' | 'goOn';
 
-/** The payment as the user knows it: its amount with the currency, and its payee. */
-function paymentParams(payment: UnsettledPayment) {
-  return { amount: `${money(payment.amount)} ${payment.currency}`, payee: payment.payee };
+/**
+ * The payment as the user knows it: its amount with the currency and its payee, or only its order
+ * number where the app was told no more (a hosted page's order).
+ */
+function paymentText(payment: UnsettledPayment, went: boolean): string {
+  if (payment.amount === '') {
+    const key = went ? 'common_order_payment_went_through' : 'common_order_payment_unknown';
+    return trParams(key, { orderNo: payment.orderNo });
+  }
+  const key = went ? 'common_payment_went_through' : 'common_payment_unknown';
+  const amount = payment.currency ? `${money(payment.amount)} ${payment.currency}` : money(payment.amount);
+  return trParams(key, { amount, payee: payment.payee });
 }
 
-async function openRecords(): Promise<void> {
-  await nav.push('/home/bills');
+/** The records a payment of the flow shows up in. */
+async function openRecords(flow: PaymentFlow): Promise<void> {
+  await (flow === 'deposit' ? nav.push('/deposit/record') : nav.push('/home/bills'));
 }
 
 /** A payment still in question: the user sees it, and a new order goes out only when they say so. */
 async function askAbout(payment: UnsettledPayment): Promise<boolean> {
   const choice = await AppDialog.show<Choice>(tr('transfer_reminder'), {
     type: DialogType.warning,
-    content: trParams('common_payment_unknown', paymentParams(payment)),
+    content: paymentText(payment, false),
     textAlign: 'center',
     firstLabel: tr('bills_done_record'),
     firstOnTap: () => 'records',
@@ -31,7 +46,7 @@ async function askAbout(payment: UnsettledPayment): Promise<boolean> {
     secondOnTap: () => 'goOn',
     showCloseBtn: true,
   });
-  if (choice === 'records') void openRecords();
+  if (choice === 'records') void openRecords(payment.flow);
   if (choice !== 'goOn') return false;
   UnsettledPayments.forget(payment.orderNo);
   return true;
@@ -41,13 +56,13 @@ async function askAbout(payment: UnsettledPayment): Promise<boolean> {
 async function tellPaid(payment: UnsettledPayment): Promise<void> {
   const choice = await AppDialog.show<Choice>(tr('transfer_reminder'), {
     type: DialogType.confirm,
-    content: trParams('common_payment_went_through', paymentParams(payment)),
+    content: paymentText(payment, true),
     textAlign: 'center',
     firstLabel: tr('bills_done_record'),
     firstOnTap: () => 'records',
     showCloseBtn: true,
   });
-  if (choice === 'records') void openRecords();
+  if (choice === 'records') void openRecords(payment.flow);
 }
 
 export interface NewOrderOptions {
@@ -55,10 +70,15 @@ export interface NewOrderOptions {
    * Shows the result of an earlier payment that turned out paid (its bill when the server has it);
    * by default its bill's detail, or a dialog that says it went through.
    */
-  onPaid?: (payment: UnsettledPayment, bill: BillRecordModel | null) => void | Promise<void>;
+  onPaid?: (found: FoundPaid) => void | Promise<void>;
+  /**
+   * An earlier deposit order the server still holds as awaiting payment: the user pays it or leaves
+   * it. True to go on with the new order.
+   */
+  onAwaiting?: (payment: UnsettledPayment, order: ApOrderDetailEntity) => Promise<boolean>;
 }
 
-async function showPaid(payment: UnsettledPayment, bill: BillRecordModel | null): Promise<void> {
+async function showPaid({ payment, bill }: FoundPaid): Promise<void> {
   if (!bill) return tellPaid(payment);
   bill.fromResult = true;
   await nav.push('/home/bills/detail', { arguments: bill });
@@ -71,7 +91,7 @@ async function showPaid(payment: UnsettledPayment, bill: BillRecordModel | null)
  */
 export async function readyForNewOrder(
   flow: PaymentFlow,
-  { onPaid }: NewOrderOptions = {},
+  { onPaid, onAwaiting }: NewOrderOptions = {},
 ): Promise<boolean> {
   if (UnsettledPayments.of(flow).length === 0) return true;
   void loading({ show: true });
@@ -81,8 +101,15 @@ export async function readyForNewOrder(
   } finally {
     void loading({ show: false });
   }
-  if (before.kind === 'none') return true;
-  if (before.kind === 'unknown') return askAbout(before.payment);
-  await (onPaid ?? showPaid)(before.payment, before.bill);
-  return false;
+  switch (before.kind) {
+    case 'none':
+      return true;
+    case 'unknown':
+      return askAbout(before.payment);
+    case 'awaiting':
+      return onAwaiting ? onAwaiting(before.payment, before.order) : true;
+    case 'paid':
+      await (onPaid ?? showPaid)(before);
+      return false;
+  }
 }

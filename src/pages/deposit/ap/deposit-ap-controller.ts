@@ -20,6 +20,7 @@ import { ApOrderQuote } from './ap-order-quote';
 import { DepositApForm } from './deposit-ap-form';
 import { decimalOf, termsTitle } from './deposit-ap-rules';
 import { DepositTerms } from './deposit-terms';
+import { readyForNewDeposit } from './earlier-order';
 import { showCountrySheet } from './parts/country-sheet';
 
 export class DepositApController extends Controller {
@@ -184,6 +185,8 @@ export class DepositApController extends Controller {
     if (!preview || !key || !channel || !country || !agreed) return;
     // The invariant says so already; an order is never sent with another amount's figures.
     if (key.amount !== this.form.amountText || key.channelCode !== channel.channelCode) return;
+    // An earlier order whose attempt to pay got no answer is settled, or seen by the user, first.
+    if (!(await readyForNewDeposit()) || this.isClosed) return;
     let order: ApOrderDetailEntity;
     try {
       const created = await DepositApi.createApOrder(

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ApiResult, failed } from '@/apis/api-result';
 import { DepositApi } from '@/apis/deposit-api';
+import { UnsettledPayments } from '@/data/unsettled-payments';
 import { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { platform } from '@/platform';
 import { toasts } from '@/platform/overlay';
@@ -56,12 +58,32 @@ describe('ApPaymentController.pay', () => {
     ['a plain http page of another host', 'http://pay.example/o/1', () => true],
     ['an https page the system cannot open', 'https://pay.example/o/1', () => false],
   ])('says so for %s and keeps the order', async (_what, paymentLink, accepts) => {
-    vi.spyOn(DepositApi, 'apAttemptPay').mockResolvedValue(true);
+    vi.spyOn(DepositApi, 'apAttemptPay').mockResolvedValue({ ok: true, data: undefined });
     const open = vi.spyOn(platform.launcher, 'open').mockImplementation(async () => accepts());
     const controller = new ApPaymentController(null);
     await controller.pay(order({ state: 2, paymentLink }));
     expect(toasts.current?.text).toBe(unavailable);
     expect(open.mock.calls.length).toBe(paymentLink.startsWith('https:') ? 1 : 0);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('an attempt to pay whose answer is lost', () => {
+  it.each<[string, ApiResult<void>, string[]]>([
+    ['no answer: kept for the next order to ask after', failed('lost'), ['AP1']],
+    ['a refusal: forgotten', failed('refused', { code: 'AP1001' }), []],
+    ['accepted: forgotten', { ok: true, data: undefined }, []],
+  ])('%s', async (_name, answer, kept) => {
+    vi.spyOn(DepositApi, 'apAttemptPay').mockResolvedValue(answer);
+    vi.spyOn(platform.launcher, 'open').mockResolvedValue(true);
+    const controller = new ApPaymentController(null);
+    await controller.pay(
+      order({ state: 2, paymentLink: 'https://pay.example/o/1', apToPlatformAmount: '100' }),
+    );
+    expect(UnsettledPayments.of('deposit').map((entry) => [entry.orderNo, entry.amount])).toEqual(
+      kept.map((orderNo) => [orderNo, '100']),
+    );
+    for (const entry of UnsettledPayments.of('deposit')) UnsettledPayments.forget(entry.orderNo);
     vi.restoreAllMocks();
   });
 });

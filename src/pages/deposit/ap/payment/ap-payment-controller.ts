@@ -2,6 +2,7 @@
 // cancelled with its reason. Paying hands the channel's page to the browser.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DepositApi } from '@/apis/deposit-api';
+import { type PaymentFacts, UnsettledPayments } from '@/data/unsettled-payments';
 import { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
@@ -12,6 +13,17 @@ import { Logger } from '@/utils/logger';
 import { isAllowedPaymentLink } from './payment-link';
 
 export const countdownTickMs = 200;
+
+/** A deposit order as the user knows it: what is topped up, through which channel. */
+export function depositFacts(order: ApOrderDetailEntity): PaymentFacts {
+  return {
+    flow: 'deposit',
+    orderNo: order.orderNo,
+    amount: order.apToPlatformAmount,
+    currency: order.apToPlatformCurrency,
+    payee: order.apChannelName,
+  };
+}
 
 export type ApPaymentState =
   | { kind: 'initial' }
@@ -86,9 +98,21 @@ export class ApPaymentController extends Controller {
     }
   }
 
-  /** "Continue": the server says the order may be paid, then the channel's page opens outside the app. */
+  /**
+   * "Continue": the server says the order may be paid, then the channel's page opens outside the
+   * app. An attempt whose answer is lost is kept until the order's state tells how it stands, so the
+   * next order asks after it first.
+   */
   async pay(order: ApOrderDetailEntity): Promise<void> {
-    if (!(await DepositApi.apAttemptPay(order.orderNo))) return;
+    UnsettledPayments.remember(depositFacts(order));
+    const attempt = await DepositApi.apAttemptPay(order.orderNo);
+    if (!attempt.ok && (attempt.kind === 'lost' || attempt.kind === 'cancelled')) {
+      Logger.i(`ApPaymentController.pay: order ${order.orderNo}: no answer to the attempt`);
+      return;
+    }
+    UnsettledPayments.forget(order.orderNo);
+    // A refusal: the HTTP layer has shown the server's message.
+    if (!attempt.ok) return;
     const link = order.paymentLink;
     // A page that cannot open leaves the order unpaid: the user is told, never left waiting.
     if (!isAllowedPaymentLink(link)) {
