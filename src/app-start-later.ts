@@ -31,7 +31,7 @@ import { registry } from '@/platform/registry';
 import { accountDisabled, checkAuthWithLevel, checkPayPasswd, gateHooks } from '@/routers/access-gates';
 import { PushService } from '@/routers/push-service';
 import { runRouteReaction } from '@/routers/route-reactions';
-import { RouteUtils, routeHooks } from '@/routers/route-utils';
+import { type RouteHooks, RouteUtils, routeHooks } from '@/routers/route-utils';
 import { SchemeHandler } from '@/routers/scheme-handler';
 import { AnalyticsService } from '@/services/analytics-service';
 import type { AppLinkSource } from '@/services/app-link-source';
@@ -195,7 +195,8 @@ function installPaymentHooks(userApi: typeof lazyApis.user): void {
     refreshUserInfo: async () => (await userData()).userInfo({ silent: true }),
     shineRenewal: async () => (await userApi()).shineRenewal(),
     pay: (order: PaidOrder, password: string) => pay(order, password),
-    readyForNewOrder: async (flow: PaymentFlow) => (await payments()).readyForNewOrder(flow),
+    readyForNewOrder: async (flow: PaymentFlow, options?: { onPaid?: () => void }) =>
+      (await payments()).readyForNewOrder(flow, options),
     confirmShineOrder: async (items: [string, string][], amount: string, currency: string, closing: number) =>
       (await import('@/widgets/sheets/shine-order-confirm')).ShineOrderConfirm.show(
         items,
@@ -208,7 +209,7 @@ function installPaymentHooks(userApi: typeof lazyApis.user): void {
       onVerify: (orderNo: string, pin: string) => Promise<string | null>,
     ) => (await payPassword()).show(orderNo, onVerify),
     notifyShineChanged,
-  });
+  } satisfies RouteHooks);
   identityHooks.toShine = () => void RouteUtils.toShine();
   Object.assign(SchemeHandler.shared.hooks, {
     getSDKOrderInfo: async (orderNo: string) => (await tradeApi()).getSDKOrderInfo(orderNo),
@@ -229,10 +230,11 @@ function installPaymentHooks(userApi: typeof lazyApis.user): void {
       (await payPassword()).show(orderNo, (_order, pin) => verify(pin)),
     pay: (order: PaidOrder, password: string) => pay(order, password),
     readyForNewOrder: async (flow: PaymentFlow) => (await payments()).readyForNewOrder(flow),
+    paidBefore: async (orderNo: string) => (await payments()).paidBefore(orderNo),
     showScanAddress: async (
       info: Parameters<NonNullable<typeof SchemeHandler.shared.hooks.showScanAddress>>[0],
     ) => (await import('@/widgets/sheets/scan-address-bottom')).ScanAddressBottom.show(info),
-  });
+  } satisfies Partial<typeof SchemeHandler.shared.hooks>);
 }
 
 /** The services no first-screen step uses, in their fixed order; a failing step is logged. */

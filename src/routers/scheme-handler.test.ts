@@ -272,6 +272,32 @@ describe('SchemeHandler other apps', () => {
     expect(platformServices.prefs.getString(lastLinkTimeKey)).toBe('20240101,20240101,');
   });
 
+  it('the same order delivered again, its lost payment found paid: its result, nothing paid or asked', async () => {
+    const earlier = { flow: 'partner', orderNo: 'O1', amount: '3', currency: 'USD', payee: 'Shop' } as const;
+    const sentAt = new Date(2024, 0, 5, 7, 8, 9).getTime();
+    const hooks = { ...payHooks(), paidBefore: vi.fn(async () => ({ ...earlier, sentAt })) };
+    Object.assign(handler.hooks, hooks);
+    source.deliver('quorix://quorix/payOrder?data=PAYLOAD');
+    await settle();
+    expect(hooks.paidBefore).toHaveBeenCalledWith('O1');
+    expect([hooks.getSDKOrderInfo, hooks.showOrderSheet, hooks.pay].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    expect(nav.currentRoute).toBe('/home/transfer/result');
+    expect(nav.arguments).toEqual({
+      parameters: {
+        orderId: 'O1',
+        amount: '3',
+        symbol: 'USD',
+        name: 'Shop',
+        thirdPay: '1',
+        fromScan: '0',
+        scheme: 'abc',
+        time: '2024/01/05  07:08:09',
+      },
+    });
+  });
+
   it('writes the result time with two blanks between date and time', () => {
     expect(resultTime(new Date(2024, 0, 5, 7, 8, 9))).toBe('2024/01/05  07:08:09');
   });

@@ -8,7 +8,7 @@ import type { BkInfoEntity } from '@/entities/models/bk-info-entity';
 import type { ContactEntity } from '@/entities/models/contact-entity';
 import { ReceiveCodeAccountEntity } from '@/entities/models/receive-code-account-entity';
 import { tr } from '@/i18n';
-import type { PaidOrder, PaymentFlow } from '@/models/paid-order';
+import type { PaidOrder, PaymentFacts, PaymentFlow } from '@/models/paid-order';
 import { ReceiveCodeModel } from '@/models/receive-code-model';
 import { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
 import { platform } from '@/platform';
@@ -105,6 +105,11 @@ export interface SchemeHooks {
   pay?: (order: PaidOrder, password: string) => Promise<string | null | undefined>;
   /** Whether a new order of the flow may be paid: an earlier payment in question is settled first. */
   readyForNewOrder?: (flow: PaymentFlow) => Promise<boolean>;
+  /**
+   * The order's earlier payment, when its answer was lost and the server now says it is paid (it
+   * is not paid again); else null.
+   */
+  paidBefore?: (orderNo: string) => Promise<(PaymentFacts & { readonly sentAt: number }) | null>;
   getPayCodeInfo?: (code: string) => Promise<CallResult>;
   searchAccountById?: (accountId: string) => Promise<ContactEntity | null | undefined>;
   showWithdrawStorePage?: (shop: ReceiveCodeShopModel) => unknown;
@@ -124,6 +129,23 @@ type Origin = 'link' | ReplayTrigger;
 import type { RouteArguments } from '@/routers/route-table-types';
 
 export type { RouteArguments };
+
+/** The result page's parameters of another app's order, less the time it was paid. */
+function partnerResult(
+  orderNo: string,
+  { amount, currency, payee }: Pick<PaymentFacts, 'amount' | 'currency' | 'payee'>,
+  { fromScan, scheme }: { fromScan: boolean; scheme: string },
+): Record<string, string> {
+  return {
+    orderId: orderNo,
+    amount,
+    symbol: currency,
+    name: payee,
+    thirdPay: '1',
+    fromScan: fromScan ? '1' : '0',
+    scheme,
+  };
+}
 
 /** "yyyy/MM/dd  HH:mm:ss" (two blanks) in local time, as the result page shows it. */
 export function resultTime(date: Date): string {
@@ -304,6 +326,17 @@ export class SchemeHandler {
       showText(tr('transfer_order_not_exist'));
       return;
     }
+    const scheme = text(order.scheme);
+    // The same order delivered again after its payment's answer was lost: once the server says it
+    // is paid, its result, and nothing paid twice.
+    const earlier = (await this.hooks.paidBefore?.(orderNo)) ?? null;
+    if (earlier) {
+      const parameters = partnerResult(orderNo, earlier, { fromScan, scheme });
+      this.openRoute('push', '/home/transfer/result', {
+        parameters: { ...parameters, time: resultTime(new Date(earlier.sentAt)) },
+      });
+      return;
+    }
     const answer = await this.hooks.getSDKOrderInfo?.(orderNo);
     if (!answer?.ok) return;
     const info: JsonMap = isJsonMap(answer.data) ? answer.data : {};
@@ -318,18 +351,13 @@ export class SchemeHandler {
     ];
     if ((await this.hooks.readyForNewOrder?.('partner')) === false) return;
     if ((await this.hooks.showOrderSheet?.(rows)) !== true) return;
-    const scheme = text(order.scheme);
     const extParams = order.extParams ?? { client: 'WEB' };
     const extText = stringify(extParams) ?? '{}';
-    const parameters: Record<string, string> = {
-      orderId: orderNo,
-      amount,
-      symbol,
-      name: appName,
-      thirdPay: '1',
-      fromScan: fromScan ? '1' : '0',
-      scheme,
-    };
+    const parameters = partnerResult(
+      orderNo,
+      { amount, currency: symbol, payee: appName },
+      { fromScan, scheme },
+    );
     const sheet = this.hooks.showPayPassword;
     if (!sheet) return;
     this.paying = true;

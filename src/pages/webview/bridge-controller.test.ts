@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { AppConfig } from '@/configs/app-config';
+import { UnsettledPayments } from '@/data/unsettled-payments';
 import { fallbackLocale, i18n } from '@/i18n';
 import type { MemoryClipboard } from '@/platform/clipboard/memory';
 import type { MemoryContacts } from '@/platform/contacts/memory';
@@ -13,7 +14,7 @@ import { LocalTypes } from '@/services/local-h5-util';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { App } from '@/states/app';
 import { apiStubForFile } from '@/test/api-case-kit';
-import { answerPaths, type StubAnswer, sentPaths } from '@/test/stub-routes';
+import { answerPaths, sentPaths } from '@/test/stub-routes';
 import { drainMicrotasks, until } from '@/test/wait';
 import { type ChannelName, genericChannels, inAppChannels } from './bridge-controller';
 import {
@@ -314,52 +315,53 @@ describe('Uploader', () => {
 });
 
 describe('Pay', () => {
-  const orderPath = 'POST /foundation/trade/order/querySdkPayOrder';
-
-  it('shows the amount and payee first; declining tells the page pay(false) with no password asked', async () => {
-    answerPaths(api, { [orderPath]: { data: { amount: '10.5', symbol: 'USD', appName: 'Shop A' } } });
-    const { logic, web } = inApp();
-    const paying = logic.payment.onGetOrder('O-1');
-    await vi.waitFor(() => expect(nav.top?.kind).toBe('sheet'), { timeout: 5000 });
-    expect(sentPaths(api)).toEqual([orderPath]);
-    nav.back();
-    await paying;
-    expect(web.scripts).toEqual([payScript(false)]);
-    expect(nav.stack.some((r) => r.name === '/pay-password')).toBe(false);
+  const billPath = 'POST /foundation/dc-bill/app/oneBillDataApp';
+  const hosted = (orderNo: string) =>
+    UnsettledPayments.remember({ flow: 'hosted', orderNo, amount: '', currency: '', payee: '' });
+  afterEach(() => {
+    for (const payment of UnsettledPayments.of('hosted')) UnsettledPayments.forget(payment.orderNo);
   });
 
-  it('a pay-password sheet closed untried tells the page pay(false) once, in both containers', async () => {
-    answerPaths(api, { [orderPath]: { data: { amount: '2', symbol: 'USD', appName: 'Shop A' } } });
+  it('asks for the pay password for the order at once; a sheet closed untried tells pay(false) once, in both containers', async () => {
     for (const container of [() => inApp(), () => ({ ...generic(), logic: registry.find(WebController) })]) {
       const { logic, web } = container();
       const paying = logic.payment.onGetOrder('O-2');
-      await vi.waitFor(() => expect(nav.top?.kind).toBe('sheet'), { timeout: 5000 });
-      nav.back(true);
       await vi.waitFor(() => expect(nav.top?.name).toBe('/pay-password'), { timeout: 5000 });
+      expect(sentPaths(api)).toEqual([]);
       nav.back();
       await paying;
       expect(web.scripts.filter((s) => s === payScript(false))).toHaveLength(1);
     }
   });
 
-  it.each<[string, StubAnswer, string]>([
-    ['an order the server cannot tell', { status: 500 }, payScript(false)],
-    [
-      'an unknown order',
-      { envelope: { success: false, code: 'P10405', msg: 'Order not found' } },
-      payScript(false),
-    ],
-    [
-      'an order without an amount',
-      { data: { amount: '', symbol: 'USD', appName: 'Shop A' } },
-      payScript(false),
-    ],
-    ['an order paid before', { envelope: { success: false, code: 'P10406', msg: 'Paid' } }, payScript(true)],
-  ])('%s asks for no password and tells the page %s', async (_name, answer, script) => {
-    answerPaths(api, { [orderPath]: answer });
+  it('an empty order number asks for no password and tells the page pay(false)', async () => {
+    const { logic, web } = inApp();
+    await logic.payment.onGetOrder('  ');
+    expect(web.scripts).toEqual([payScript(false)]);
+    expect(nav.stack.some((r) => r.kind === 'sheet')).toBe(false);
+  });
+
+  it('the order whose payment was in question, found paid: pay(true), with no password and nothing paid', async () => {
+    hosted('O-3');
+    answerPaths(api, { [billPath]: { data: { id: '9', bizNo: 'O-3', bizBillNo: 'O-31', orderNo: 'O-3' } } });
     const { logic, web } = inApp();
     await logic.payment.onGetOrder('O-3');
-    expect(web.scripts).toEqual([script]);
+    expect(web.scripts).toEqual([payScript(true)]);
+    expect(sentPaths(api)).toEqual([billPath]);
     expect(nav.stack.some((r) => r.kind === 'sheet')).toBe(false);
+    expect(UnsettledPayments.find('O-3')).toBeUndefined();
+  });
+
+  it('another order while a hosted payment stays in question: the user sees it first, and closing tells pay(false)', async () => {
+    hosted('O-3');
+    answerPaths(api, { [billPath]: { status: 500 } });
+    const { logic, web } = inApp();
+    const paying = logic.payment.onGetOrder('O-4');
+    await vi.waitFor(() => expect(nav.top?.kind).toBe('dialog'), { timeout: 5000 });
+    nav.back();
+    await paying;
+    expect(web.scripts).toEqual([payScript(false)]);
+    expect(nav.stack.some((r) => r.name === '/pay-password')).toBe(false);
+    expect(UnsettledPayments.find('O-3')).toBeDefined();
   });
 });

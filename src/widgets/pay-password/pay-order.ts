@@ -9,7 +9,7 @@ import {
 } from '@/apis/trade-pay-api';
 import { tradePayHooks } from '@/apis/trade-pay-hooks';
 import { CertManager } from '@/cert/cert-manager';
-import { UnsettledPayments } from '@/data/unsettled-payments';
+import { type UnsettledPayment, UnsettledPayments } from '@/data/unsettled-payments';
 import { UserData } from '@/data/user-data';
 import { tr } from '@/i18n';
 import type { PaidOrder as OrderToPay } from '@/models/paid-order';
@@ -60,10 +60,28 @@ function paid(orderNo: string): PayResult {
 }
 
 /** Whether the server says the order of a payment whose outcome was not known is paid. */
-async function foundPaid(order: PaidOrder): Promise<boolean> {
-  const earlier = UnsettledPayments.find(order.orderNo);
+async function foundPaid(orderNo: string): Promise<boolean> {
+  const earlier = UnsettledPayments.find(orderNo);
   if (!earlier) return false;
   return (await UnsettledPayments.outcomeOf(earlier)).state === 'paid';
+}
+
+/**
+ * The same order asked to be paid again: when its earlier payment was in question and the server
+ * now says it is paid, that payment (then forgotten, the balances refreshed), with nothing paid
+ * again; else null.
+ */
+export async function paidBefore(orderNo: string): Promise<UnsettledPayment | null> {
+  const earlier = UnsettledPayments.find(orderNo);
+  if (!earlier) return null;
+  void loading({ show: true });
+  try {
+    if (!(await foundPaid(orderNo))) return null;
+  } finally {
+    void loading({ show: false });
+  }
+  paid(orderNo);
+  return earlier;
 }
 
 /**
@@ -75,7 +93,7 @@ async function foundPaid(order: PaidOrder): Promise<boolean> {
 export async function payOrder(order: PaidOrder, password: string): Promise<PayResult> {
   void loading({ show: true });
   try {
-    if (await foundPaid(order)) return paid(order.orderNo);
+    if (await foundPaid(order.orderNo)) return paid(order.orderNo);
     const { flow, orderNo, billNo, amount, currency, payee, extParams, signNo, onSent, onRefused } = order;
     const keptBefore = UnsettledPayments.find(orderNo) !== undefined;
     const result = await TradePayApi.pay(orderNo, password, {
@@ -91,7 +109,7 @@ export async function payOrder(order: PaidOrder, password: string): Promise<PayR
     });
     if (result.ok) return paid(orderNo);
     if (outcomeUnknown(result)) {
-      if (await foundPaid(order)) return paid(orderNo);
+      if (await foundPaid(orderNo)) return paid(orderNo);
       Logger.e(`payOrder: order ${orderNo}: its outcome is unknown (${result.kind})`);
     } else if (result.paymentSent && !keptBefore) {
       // This payment certainly did not go through; an earlier one of the order stays in question.

@@ -4,7 +4,6 @@
 import { observer } from 'mobx-react-lite';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
-import { fitText } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
 import { AfterOpeningFrame, nav } from '@/platform/nav';
 import { showSheet } from '@/platform/overlay';
@@ -16,18 +15,10 @@ import { PayPasswordModel, pinLength, type VerifyPassword } from './pay-password
 
 const errorColor = roles.cardTextNegative;
 
-/** What the password pays, shown above the PIN field. */
-export interface PaySummary {
-  /** The amount with its currency, as shown. */
-  amount: string;
-  payee: string;
-}
-
 export interface PayPasswordViewProps {
   model: PayPasswordModel;
   /** Verification wording instead of payment wording. */
   isVerify?: boolean;
-  summary?: PaySummary;
   /** Closes the sheet with no value. */
   close: () => void;
 }
@@ -60,21 +51,7 @@ const PinCells = observer(function PinCells({ model }: { model: PayPasswordModel
   );
 });
 
-function Summary({ summary }: { summary: PaySummary }) {
-  return (
-    <div className={styles.summary} data-testid="pay-password-summary">
-      <div style={{ height: uh(16) }} />
-      <p className={styles.summaryAmount} style={TextStyles.bold24({ color: roles.cardTextPrimary })}>
-        {summary.amount}
-      </p>
-      <p className={styles.hint} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
-        {fitText(tr('transfer_pay_for'), summary.payee)}
-      </p>
-    </div>
-  );
-}
-
-function PayPasswordSheet({ model, isVerify = false, summary, close }: PayPasswordViewProps) {
+function PayPasswordSheet({ model, isVerify = false, close }: PayPasswordViewProps) {
   return (
     <div className={styles.sheet} style={{ height: uh(665) }} data-testid="pay-password-sheet">
       <Clickable className={styles.close} label={tr('common_cancel')} onTap={close}>
@@ -90,21 +67,20 @@ function PayPasswordSheet({ model, isVerify = false, summary, close }: PayPasswo
       </h2>
       {/* The sheet's height is set: its frame shows first, the rest a frame later. */}
       <AfterOpeningFrame placeholder={null} inSheet>
-        <PayPasswordBody model={model} isVerify={isVerify} summary={summary} close={close} />
+        <PayPasswordBody model={model} isVerify={isVerify} close={close} />
       </AfterOpeningFrame>
     </div>
   );
 }
 
-/** Everything under the title: the hint, the summary, the PIN cells and the keypad. */
-function PayPasswordBody({ model, isVerify = false, summary, close }: PayPasswordViewProps) {
+/** Everything under the title: the hint, the PIN cells and the keypad. */
+function PayPasswordBody({ model, isVerify = false, close }: PayPasswordViewProps) {
   return (
     <>
       <div style={{ height: uh(18) }} />
       <p className={styles.hint} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
         {tr(isVerify ? 'settings_account_password_verify_hint' : 'settings_account_password_hint')}
       </p>
-      {summary ? <Summary summary={summary} /> : null}
       <div style={{ height: uh(28) }} />
       <PinCells model={model} />
       <div className={styles.flex} />
@@ -132,8 +108,6 @@ export interface PayPasswordShowOptions {
   /** A tap on the barrier (and back) closes the sheet; true when not given. */
   isDismissible?: boolean;
   isVerify?: boolean;
-  /** The amount and payee of the order paid, shown above the PIN field. */
-  summary?: PaySummary;
 }
 
 /**
@@ -146,11 +120,11 @@ const sheetName = '/pay-password';
 function show(
   orderNo: string,
   onVerify: VerifyPassword,
-  { isDismissible = true, isVerify = false, summary }: PayPasswordShowOptions = {},
+  { isDismissible = true, isVerify = false }: PayPasswordShowOptions = {},
 ): Promise<string | undefined> {
   const model = new PayPasswordModel(orderNo, onVerify, () => tr('http_pay_network_exception'));
   const handle = showSheet<string>(
-    (close) => <PayPasswordSheet model={model} isVerify={isVerify} summary={summary} close={() => close()} />,
+    (close) => <PayPasswordSheet model={model} isVerify={isVerify} close={() => close()} />,
     { dismissible: isDismissible, name: sheetName },
   );
   // However the sheet closes, the PIN goes with it.

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '@/i18n';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { KeyboardController } from '@/widgets/keypads';
 import { PayPasswordModel } from './pay-password-model';
-import { PayPasswordView } from './pay-password-view';
+import { type PayPasswordShowOptions, PayPasswordView } from './pay-password-view';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -28,7 +27,7 @@ const filled = () => cells().querySelectorAll('[data-filled]').length;
 function open(
   onVerify: (orderNo: string, pin: string) => Promise<string | null | undefined>,
   orderNo = 'A1',
-  options = {},
+  options: PayPasswordShowOptions = {},
 ) {
   let result!: Promise<string | undefined>;
   act(() => {
@@ -194,14 +193,5 @@ describe('PayPasswordModel', () => {
     await done;
     expect(model.errorText).toBe('');
     expect(model.locked).toBe(true);
-  });
-});
-
-// Last: it loads the English table, which the tests above read as keys.
-describe('PayPasswordView with an order summary', () => {
-  it('shows the amount and the payee of the order above the PIN field', async () => {
-    await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
-    open(async () => null, 'A1', { summary: { amount: '3 USD', payee: 'Demo Shop' } });
-    expect(screen.getByTestId('pay-password-summary').textContent).toBe('3 USDMake payment to Demo Shop');
   });
 });
