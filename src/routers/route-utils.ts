@@ -23,8 +23,11 @@ export interface RouteHooks {
   shineRenewal?: () => Promise<ShineInfoModel | null>;
   /** Pays an order with the pay password; null when paid, else the text to show. */
   pay?: (order: PaidOrder, password: string) => Promise<string | null>;
-  /** Whether a new order of the flow may be made: an earlier payment in question is settled first. */
-  readyForNewOrder?: (flow: PaymentFlow) => Promise<boolean>;
+  /**
+   * Whether a new order of the flow may be made: an earlier payment in question is settled first;
+   * `onPaid` shows the flow's result when it turns out paid.
+   */
+  readyForNewOrder?: (flow: PaymentFlow, options?: { onPaid?: () => void }) => Promise<boolean>;
   confirmShineOrder?: (
     items: [string, string][],
     amount: string,
@@ -108,7 +111,9 @@ export class RouteUtils {
   }
 
   static async doReNewal(): Promise<void> {
-    if ((await routeHooks.readyForNewOrder?.('renewal')) === false) return;
+    // An earlier renewal found paid ends as this one does once paid.
+    const paidNote = () => showText(tr('transfer_pay_success'));
+    if ((await routeHooks.readyForNewOrder?.('renewal', { onPaid: paidNote })) === false) return;
     const order = (await routeHooks.shineRenewal?.()) ?? null;
     if (!order) {
       showText(tr('pretty_create_order_failure'));
@@ -129,13 +134,14 @@ export class RouteUtils {
       Math.trunc(order.closingTime),
     );
     if (!confirmed) return;
-    const payee = `+${user.phonePrefix}-${user.phone}`;
+    // What it pays for: the user's premium number (the bound phone when it has none to show).
+    const payee = user.prettyNo || `+${user.phonePrefix}-${user.phone}`;
     const facts = { flow: 'renewal', amount: order.amount, currency: order.currency, payee } as const;
     await routeHooks.askPayPassword?.(order.orderNo, async (orderNo, pin) => {
       const failure = (await routeHooks.pay?.({ ...facts, orderNo }, pin)) ?? null;
       if (failure === null) {
         nav.back();
-        showText(tr('transfer_pay_success'));
+        paidNote();
       }
       // A refusal stays in the sheet, so the user can try again.
       return failure;

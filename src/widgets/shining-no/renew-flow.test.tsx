@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnsettledPayments } from '@/data/unsettled-payments';
 import { ShiningNoEntity } from '@/entities/models/shining-no-entity';
+import { ShiningNoRenewEntity } from '@/entities/models/shining-no-renew-entity';
 import { i18n } from '@/i18n';
 import { BillRecordModel } from '@/models/bills/bill-record-model';
 import { nav } from '@/platform/nav';
@@ -10,7 +12,13 @@ import { apiStubForFile } from '@/test/api-case-kit';
 import { billOf } from '@/test/bill-fixture';
 import { renderHost, resetHost } from '@/test/overlay-host';
 import { answerPaths, sentPaths } from '@/test/stub-routes';
-import { orderCountdownText, type RenewOptions, renewShiningNo, showPaidOrder } from './renew-flow';
+import {
+  orderCountdownText,
+  type RenewOptions,
+  renewalFacts,
+  renewShiningNo,
+  showPaidOrder,
+} from './renew-flow';
 
 const api = apiStubForFile();
 const createPath = 'POST /foundation/shine/v2/createOrder';
@@ -112,6 +120,26 @@ describe('renewing a premium number', () => {
     await act(() => renewing);
     expect(nav.stack.map((r) => r.name)).toEqual(['/host']);
     await vi.waitFor(() => expect(screen.queryByTestId('renew-header')).toBeNull());
+  });
+
+  it('an earlier renewal whose answer was lost, found paid: no new order, it ends on its bill', async () => {
+    UnsettledPayments.remember(renewalFacts(ShiningNoRenewEntity.fromJson(order(0)), '66666666'));
+    answerPaths(api, { [billPath]: { data: billOf({ id: '7', orderNo: 'O-1' }).toJson() } });
+    nav.setRoutes(
+      [
+        { name: '/host', page: () => <div>host</div> },
+        { name: '/home/bills/detail', page: () => <div>bill</div> },
+      ],
+      null,
+    );
+    act(() => void nav.resetTo('/host'));
+    const onPaid = vi.fn();
+    await act(() => renewShiningNo(entity('IT-1'), options({ onPaid })));
+    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['/host', '/home/bills/detail']));
+    expect(bodies(createPath)).toEqual([]);
+    expect(onPaid).toHaveBeenCalledTimes(1);
+    expect(nav.top?.arguments).toMatchObject({ fromResult: false });
+    expect(UnsettledPayments.of('renewal')).toEqual([]);
   });
 
   it.each([

@@ -8,7 +8,9 @@ import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import type { ShiningNoRenewEntity } from '@/entities/models/shining-no-renew-entity';
+import { addressMask } from '@/extensions/string-ext';
 import { type TextKey, tr } from '@/i18n';
+import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { PaidOrder } from '@/models/paid-order';
 import { nav } from '@/platform/nav';
 import { signedInUserId } from '@/states/user-state';
@@ -66,12 +68,21 @@ function RenewHeader({ order, countdown }: { order: ShiningNoRenewEntity; countd
   );
 }
 
+/** The premium number as the user knows it: an account number whole, an address shortened. */
+function renewedNumber(entity: ShiningNoEntity, group: ShineGroupType): string {
+  return group === 2 ? addressMask(entity.shineContent) : entity.shineContent;
+}
+
 /** Starts the renewal of `entity`; ends quietly when the order cannot be made or is not confirmed. */
 export async function renewShiningNo(entity: ShiningNoEntity, options: RenewOptions): Promise<void> {
   if (options.requireItemNo && entity.itemNo === '') return;
-  // An earlier renewal whose answer was lost is settled, or seen by the user, before a new order.
+  // An earlier renewal whose answer was lost is settled, or seen by the user, before a new order;
+  // one found paid ends as a renewal does once paid.
   const { readyForNewOrder } = await import('@/widgets/pay-password/pay-order');
-  if (!(await readyForNewOrder('renewal'))) return;
+  const ready = await readyForNewOrder('renewal', {
+    onPaid: ({ payment, bill }) => showPaidOrder(payment.billNo, options, bill),
+  });
+  if (!ready) return;
   let order: ShiningNoRenewEntity;
   try {
     const answer = await (await lazyApis.user()).shiningNoRenew(entity.itemNo, entity.hash, options.group);
@@ -81,10 +92,10 @@ export async function renewShiningNo(entity: ShiningNoEntity, options: RenewOpti
     Logger.e(`renew: ${errorText(error)}`);
     return;
   }
-  await payRenewal(order, options);
+  await payRenewal(order, renewedNumber(entity, options.group), options);
 }
 
-async function payRenewal(order: ShiningNoRenewEntity, options: RenewOptions): Promise<void> {
+async function payRenewal(order: ShiningNoRenewEntity, number: string, options: RenewOptions): Promise<void> {
   const confirmed = await showKeyValueBottomSheet({
     title: tr(options.title),
     buttonLabel: tr('transfer_pay_btn'),
@@ -98,19 +109,26 @@ async function payRenewal(order: ShiningNoRenewEntity, options: RenewOptions): P
   });
   if (confirmed !== true) return;
   await PayPasswordView.show(order.orderNo, (orderNo, password) =>
-    payWithPassword(renewalFacts(order, orderNo), password, options),
+    payWithPassword(renewalFacts(order, number, orderNo), password, options),
   );
 }
 
-/** The renewal's payment: the number with its hash is paid, its bill is found by the order number. */
-export function renewalFacts(order: ShiningNoRenewEntity, orderNo = order.orderNo): PaidOrder {
+/**
+ * The renewal's payment: the number with its hash is paid, its bill is found by the order number;
+ * what it pays for is the premium number renewed.
+ */
+export function renewalFacts(
+  order: ShiningNoRenewEntity,
+  number: string,
+  orderNo = order.orderNo,
+): PaidOrder {
   return {
     flow: 'renewal',
     orderNo: order.orderNoWithHash,
     billNo: orderNo,
     amount: order.amount,
     currency: order.currency,
-    payee: order.phone,
+    payee: number,
   };
 }
 
@@ -127,10 +145,17 @@ export async function payWithPassword(
   return null;
 }
 
-/** After the payment: the refresh beside the bill lookup, then the bill or the order's result. */
-export async function showPaidOrder(orderNo: string, options: Pick<RenewOptions, 'onPaid'>): Promise<void> {
+/**
+ * After the payment: the refresh beside the bill lookup (none when the bill is known already), then
+ * the bill or the order's result.
+ */
+export async function showPaidOrder(
+  orderNo: string,
+  options: Pick<RenewOptions, 'onPaid'>,
+  known: BillRecordModel | null = null,
+): Promise<void> {
   options.onPaid();
-  const bill = await (await lazyApis.bills()).queryDetails(orderNo, { userId: signedInUserId() });
+  const bill = known ?? (await (await lazyApis.bills()).queryDetails(orderNo, { userId: signedInUserId() }));
   // The paid order's password sheet closes first, so it cannot be paid again from there.
   PayPasswordView.closeIfOnTop();
   if (!bill) {

@@ -5,9 +5,10 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { type KhqrRequestMap, TransferApi } from '@/apis/transfer-api';
 import { bakongFeeConfig } from '@/data/bakong-fee-data';
 import { TransferOrders } from '@/data/transfer-orders';
+import type { FoundPaid } from '@/data/unsettled-payments';
 import { unsetRequiredFields } from '@/entities/json/field-table';
 import { type BkInfoData, BkInfoEntity } from '@/entities/models/bk-info-entity';
-import type { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
+import { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
 import { KhqrParamsEntity } from '@/entities/models/khqr-params-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
@@ -16,6 +17,7 @@ import { loading } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
 import { App } from '@/states/app';
+import { plainDecimalText, toDecimal } from '@/utils/decimal';
 import { FeeDialog, type FeeDialogSize } from '@/widgets/bakong-fee';
 import { AppDialog, DialogType } from '@/widgets/dialogs';
 import { PayPasswordView } from '@/widgets/pay-password';
@@ -105,7 +107,8 @@ export class KHQRController extends Controller {
       platform.device.hideKeyboard();
       this.keypad.onHideKeyboard();
       const request = this.request();
-      if (!(await readyForNewOrder('khqr')) || this.isClosed) return;
+      const ready = await readyForNewOrder('khqr', { onPaid: (found) => this.showEarlierResult(found) });
+      if (!ready || this.isClosed) return;
       if ((await this.getCachedSameTransfer(request)) === false || this.isClosed) return;
       loading.show();
       let order: KhqrOrderEntity | null;
@@ -165,7 +168,8 @@ export class KHQRController extends Controller {
         // The KHQR result reads the payment's bill by its pay number.
         billNo: payNo || undefined,
         signNo,
-        amount: request.amount,
+        // The amount as the order took it (the fee comes on top), not the keypad's text.
+        amount: order.amount || request.amount,
         currency: request.symbol,
         payee: request.reciveeUserName,
       } as const;
@@ -176,6 +180,34 @@ export class KHQRController extends Controller {
       });
       return null;
     });
+  }
+
+  /**
+   * An earlier payment, whose answer was lost, found paid: its result page over this one, as after
+   * a payment, with what its bill says. The payee's logo is this code's when it is the same payee.
+   */
+  showEarlierResult({ payment, bill }: FoundPaid): void {
+    // An amount of the bill as a plain decimal text (a JSON number keeps all its digits).
+    const amountOf = (value: unknown) => {
+      const decimal = toDecimal(value === null || value === undefined ? '' : String(value));
+      return decimal ? plainDecimalText(decimal) : '';
+    };
+    const orderInfo = KhqrOrderEntity.fromJson({
+      amount: payment.amount,
+      bizNo: payment.orderNo,
+      fee: amountOf(bill?.feeAmount),
+      payNo: payment.billNo,
+      // The bill holds what left the balance, fee included.
+      totalAmount: amountOf(bill?.outAmount) || payment.amount,
+      createTime: bill ? bill.bizCreateTime || bill.createTime : 0,
+    });
+    const paramsInfo = KhqrParamsEntity.fromJson({
+      amount: payment.amount,
+      reciveeUserName: payment.payee,
+      symbol: payment.currency,
+    });
+    const codeInfo = this.payeeName === payment.payee ? (this.codeInfo ?? undefined) : undefined;
+    void nav.push('/home/transfer/scanTransfer/result', { arguments: { paramsInfo, orderInfo, codeInfo } });
   }
 
   async onFeeTap(size: FeeDialogSize): Promise<void> {
