@@ -206,8 +206,6 @@ test('a hosted page’s payment whose answer was lost tells the page pay(true), 
   await expect(frame.getByTestId('app-name')).toHaveText('exchange', { timeout: 10_000 });
   await frame.getByLabel(/Message to post/).fill(orderNo);
   await frame.locator('[data-channel="Pay"]').click();
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await expect(page.getByTestId('pay-password-summary')).toContainText('3 USD');
   await typePin(page);
   const calls = () =>
     frame

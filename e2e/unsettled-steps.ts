@@ -4,8 +4,16 @@
 import type { Page, Route } from '@playwright/test';
 import { expect } from './fixtures';
 
-const payPath = '**/foundation/trade/pay';
-const billPath = '**/foundation/dc-bill/app/oneBillDataApp';
+/** A server call: which addresses, with which method. */
+export interface Call {
+  readonly url: string | RegExp | ((url: URL) => boolean);
+  readonly method: 'GET' | 'POST';
+}
+
+/** The signed payment. */
+export const payCall: Call = { url: '**/foundation/trade/pay', method: 'POST' };
+/** The look-up of an order's bill, how a payment's outcome is found out. */
+export const billCall: Call = { url: '**/foundation/dc-bill/app/oneBillDataApp', method: 'POST' };
 
 export interface LostAnswers {
   /** Payment requests that left the app. */
@@ -17,26 +25,26 @@ export interface LostAnswers {
 }
 
 /**
- * The first payment request is let through to the sandbox, then its answer dropped; every bill
- * look-up (POST) after it is dropped as well, the first `checks` of them when given, until
- * `recover()`.
+ * The first payment request (`pay`, the signed payment by default) is let through to the sandbox,
+ * then its answer dropped; every look-up of its outcome (`check`, the bill by default) after it is
+ * dropped as well, the first `checks` of them when given, until `recover()`.
  */
 export async function loseAnswers(
   page: Page,
-  { checks = Infinity }: { checks?: number } = {},
+  { checks = Infinity, pay = payCall, check = billCall }: { checks?: number; pay?: Call; check?: Call } = {},
 ): Promise<LostAnswers> {
   let sent = 0;
   let checksLost = 0;
   let bad = true;
-  await page.route(payPath, async (route: Route) => {
-    if (route.request().method() !== 'POST') return route.continue();
+  await page.route(pay.url, async (route: Route) => {
+    if (route.request().method() !== pay.method) return route.continue();
     sent += 1;
     if (sent > 1 || !bad) return route.continue();
     await route.fetch();
     await route.abort('connectionreset');
   });
-  await page.route(billPath, async (route: Route) => {
-    if (route.request().method() !== 'POST' || !bad || sent === 0 || checksLost >= checks) {
+  await page.route(check.url, async (route: Route) => {
+    if (route.request().method() !== check.method || !bad || sent === 0 || checksLost >= checks) {
       return route.continue();
     }
     checksLost += 1;
