@@ -85,7 +85,9 @@ test('home’s finance entry opens the financial web app, told the time zone, ho
   expect(shown[0]?.url()).not.toBe(first?.url());
 });
 
-test('a hosted app’s payment shows the order first, pays it once and tells the page', async ({ page }) => {
+test('a hosted app’s payment asks for the pay password for the page’s order, pays it once and tells the page', async ({
+  page,
+}) => {
   await signIn(page);
   // Home registers the device's signing key, which a payment needs.
   await expect
@@ -101,13 +103,9 @@ test('a hosted app’s payment shows the order first, pays it once and tells the
   await frame.getByLabel(/Message to post/).fill(orderNo);
   await frame.locator('[data-channel="Pay"]').click();
 
-  const sheet = page.getByTestId('key-value-row');
-  await expect(sheet.filter({ hasText: 'Order amount' })).toContainText('3 USD');
-  await expect(sheet.filter({ hasText: 'Receiver' })).toContainText(/\S/);
-  await expect(page.getByTestId('pay-password-sheet')).toHaveCount(0);
-  await expectAccessible(page, 'order before the pay password');
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   const pad = page.getByTestId('pay-password-sheet');
+  await expect(pad).toBeVisible();
+  await expectAccessible(page, 'the pay password for a hosted page’s order');
   for (const digit of '123456') await pad.getByText(digit, { exact: true }).click();
   await expect.poll(() => recordedCalls(frame), { timeout: 8000 }).toContain('pay(true)');
   await expect(pad).toHaveCount(0);
@@ -123,13 +121,12 @@ test('a hosted app’s payment shows the order first, pays it once and tells the
   const seen = (await recordedCalls(frame)).length;
   await frame.getByLabel(/Message to post/).fill(second);
   await frame.locator('[data-channel="Pay"]').click();
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByTestId('pay-password-sheet').getByRole('button', { name: 'Cancel' }).click();
   await expect.poll(async () => (await recordedCalls(frame)).slice(seen)).toEqual(['pay(false)']);
   expect((await ledger(1)).balances).toEqual(after.balances);
 });
 
-test('a hosted page gets no password sheet for an order the server does not know, and opens no window', async ({
+test('a hosted page’s order the server does not know is refused at the pay password, and the page opens no window', async ({
   page,
   context,
 }) => {
@@ -141,11 +138,16 @@ test('a hosted page gets no password sheet for an order the server does not know
   await openHosted(page, { type: 'exchange', host: '', useHashRoute: true });
   const frame = frameOf(page);
   await expect(frame.getByTestId('app-name')).toHaveText('exchange', { timeout: 10_000 });
+  const before = await ledger(1);
   await frame.getByLabel(/Message to post/).fill('QX-NO-SUCH-ORDER');
   await frame.locator('[data-channel="Pay"]').click();
+  const pad = page.getByTestId('pay-password-sheet');
+  for (const digit of '123456') await pad.getByText(digit, { exact: true }).click();
   await expect.poll(() => recordedCalls(frame), { timeout: 8000 }).toContain('pay(false)');
-  await expect(page.getByTestId('pay-password-sheet')).toHaveCount(0);
-  await expect(page.getByTestId('key-value-row')).toHaveCount(0);
+  await expect(pad.getByRole('alert')).toBeVisible();
+  await pad.getByRole('button', { name: 'Cancel' }).click();
+  await expect(pad).toHaveCount(0);
+  expect(await ledger(1)).toEqual(before);
 
   // A frame inside the page, which the bridge does not reach, tries to open the app beside itself.
   const popups: Page[] = [];
