@@ -53,17 +53,10 @@ export function stepFor(outcome: Outcome['state'], sentMsAgo: number): Step {
   return 'ask';
 }
 
-/** A payment found paid, with what the server holds of it: its bill, or the deposit order. */
-export interface FoundPaid {
-  payment: UnsettledPayment;
-  bill: BillRecordModel | null;
-  order?: ApOrderDetailEntity;
-}
-
-/** What a flow's next order does first. */
+/** What a flow's next order does first; a payment found paid comes with its bill, or its deposit order. */
 export type BeforeNew =
   | { kind: 'none' }
-  | ({ kind: 'paid' } & FoundPaid)
+  | { kind: 'paid'; payment: UnsettledPayment; bill: BillRecordModel | null; order?: ApOrderDetailEntity }
   | { kind: 'awaiting'; payment: UnsettledPayment; order: ApOrderDetailEntity }
   | { kind: 'unknown'; payment: UnsettledPayment };
 

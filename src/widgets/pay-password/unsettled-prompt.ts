@@ -1,14 +1,10 @@
 // What a pay flow's submit does first: an earlier payment of the flow whose answer was lost is asked
 // after before a new order is made, so one intent is never paid twice unseen.
-import {
-  type FoundPaid,
-  type PaymentFlow,
-  type UnsettledPayment,
-  UnsettledPayments,
-} from '@/data/unsettled-payments';
+import { type PaymentFlow, type UnsettledPayment, UnsettledPayments } from '@/data/unsettled-payments';
 import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { money } from '@/extensions/string-ext';
 import { tr, trParams } from '@/i18n';
+import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay/loading-count';
 import { AppDialog, DialogType } from '@/widgets/dialogs';
@@ -67,10 +63,14 @@ async function tellPaid(payment: UnsettledPayment): Promise<void> {
 
 export interface NewOrderOptions {
   /**
-   * Shows the result of an earlier payment that turned out paid (its bill when the server has it);
-   * by default its bill's detail, or a dialog that says it went through.
+   * Shows the result of an earlier payment that turned out paid (its bill when the server has it,
+   * for a deposit the order); by default its bill's detail, or a dialog that says it went through.
    */
-  onPaid?: (found: FoundPaid) => void | Promise<void>;
+  onPaid?: (
+    payment: UnsettledPayment,
+    bill: BillRecordModel | null,
+    order?: ApOrderDetailEntity,
+  ) => void | Promise<void>;
   /**
    * An earlier deposit order the server still holds as awaiting payment: the user pays it or leaves
    * it. True to go on with the new order.
@@ -78,7 +78,7 @@ export interface NewOrderOptions {
   onAwaiting?: (payment: UnsettledPayment, order: ApOrderDetailEntity) => Promise<boolean>;
 }
 
-async function showPaid({ payment, bill }: FoundPaid): Promise<void> {
+async function showPaid(payment: UnsettledPayment, bill: BillRecordModel | null): Promise<void> {
   if (!bill) return tellPaid(payment);
   bill.fromResult = true;
   await nav.push('/home/bills/detail', { arguments: bill });
@@ -109,7 +109,7 @@ export async function readyForNewOrder(
     case 'awaiting':
       return onAwaiting ? onAwaiting(before.payment, before.order) : true;
     case 'paid':
-      await (onPaid ?? showPaid)(before);
+      await (onPaid ?? showPaid)(before.payment, before.bill, before.order);
       return false;
   }
 }

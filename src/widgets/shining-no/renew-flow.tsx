@@ -80,7 +80,7 @@ export async function renewShiningNo(entity: ShiningNoEntity, options: RenewOpti
   // one found paid ends as a renewal does once paid.
   const { readyForNewOrder } = await import('@/widgets/pay-password/pay-order');
   const ready = await readyForNewOrder('renewal', {
-    onPaid: ({ payment, bill }) => showPaidOrder(payment.billNo, options, bill),
+    onPaid: (payment, bill) => showPaidOrder(payment.billNo, options, bill),
   });
   if (!ready) return;
   let order: ShiningNoRenewEntity;

@@ -36,7 +36,7 @@ export async function offerAwaitingOrder(
 export async function readyForNewDeposit(): Promise<boolean> {
   const { readyForNewOrder } = await import('@/widgets/pay-password/pay-order');
   return readyForNewOrder('deposit', {
-    onPaid: ({ order }) => {
+    onPaid: (_payment, _bill, order) => {
       if (order) void nav.push('/deposit/record/detail', { arguments: order });
     },
     onAwaiting: offerAwaitingOrder,

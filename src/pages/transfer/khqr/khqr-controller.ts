@@ -5,12 +5,13 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { type KhqrRequestMap, TransferApi } from '@/apis/transfer-api';
 import { bakongFeeConfig } from '@/data/bakong-fee-data';
 import { TransferOrders } from '@/data/transfer-orders';
-import type { FoundPaid } from '@/data/unsettled-payments';
+import type { UnsettledPayment } from '@/data/unsettled-payments';
 import { unsetRequiredFields } from '@/entities/json/field-table';
 import { type BkInfoData, BkInfoEntity } from '@/entities/models/bk-info-entity';
 import { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
 import { KhqrParamsEntity } from '@/entities/models/khqr-params-entity';
 import { tr } from '@/i18n';
+import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
@@ -107,7 +108,9 @@ export class KHQRController extends Controller {
       platform.device.hideKeyboard();
       this.keypad.onHideKeyboard();
       const request = this.request();
-      const ready = await readyForNewOrder('khqr', { onPaid: (found) => this.showEarlierResult(found) });
+      const ready = await readyForNewOrder('khqr', {
+        onPaid: (payment, bill) => this.showEarlierResult(payment, bill),
+      });
       if (!ready || this.isClosed) return;
       if ((await this.getCachedSameTransfer(request)) === false || this.isClosed) return;
       loading.show();
@@ -186,7 +189,7 @@ export class KHQRController extends Controller {
    * An earlier payment, whose answer was lost, found paid: its result page over this one, as after
    * a payment, with what its bill says. The payee's logo is this code's when it is the same payee.
    */
-  showEarlierResult({ payment, bill }: FoundPaid): void {
+  showEarlierResult(payment: UnsettledPayment, bill: BillRecordModel | null): void {
     // An amount of the bill as a plain decimal text (a JSON number keeps all its digits).
     const amountOf = (value: unknown) => {
       const decimal = toDecimal(value === null || value === undefined ? '' : String(value));
