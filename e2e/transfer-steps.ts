@@ -72,3 +72,28 @@ export async function payOnConfirmation(page: Page): Promise<void> {
     timeout: 8000,
   });
 }
+
+/** A transfer order of the signed-in demo user, made by the app's own API over the sandbox. */
+export function newOrder(page: Page, amount: string, remark = ''): Promise<string> {
+  return page.evaluate(
+    async ([value, note]) => {
+      const apis = window.__qx?.apis;
+      const data = window.__qx?.data;
+      if (!apis || !data) throw new Error('no test hooks');
+      const account = await (await apis.user()).accountInfo(true);
+      const orderNo = await (await data.transfer()).createTransfer(
+        account?.id ?? '0',
+        value,
+        note,
+        'Dara',
+        'USD',
+        2,
+        '3',
+        1,
+      );
+      if (!orderNo) throw new Error('no order');
+      return orderNo;
+    },
+    [amount, remark] as const,
+  );
+}
