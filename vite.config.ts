@@ -229,6 +229,27 @@ function devOnlyRoutes(): Plugin {
 }
 
 /**
+ * An end-to-end build (test hooks) takes MobX's development build, which warns when observed state
+ * changes outside an action; the tests' console watch fails on that warning. A production build's
+ * MobX checks nothing.
+ */
+function mobxChecksInTestBuilds(): Plugin {
+  const checked = fileURLToPath(new URL('./node_modules/mobx/dist/mobx.esm.development.js', import.meta.url));
+  let testHooks = false;
+  return {
+    name: 'mobx-checks-in-test-builds',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      testHooks = config.env.VITE_TEST_HOOKS === '1';
+    },
+    resolveId(source) {
+      return testHooks && source === 'mobx' ? checked : null;
+    },
+  };
+}
+
+/**
  * Any warning fails the build. Most are silent first-screen regressions: a lazy load that a static
  * import elsewhere makes useless (INEFFECTIVE_DYNAMIC_IMPORT) still builds, but its code ships with
  * the importer. Warnings the bundler and the React plugin silence on purpose never reach the logger.
@@ -308,6 +329,7 @@ export default defineConfig({
     firstScreenPreload(),
     splashInHtml(),
     devOnlyRoutes(),
+    mobxChecksInTestBuilds(),
     failOnWarnings(),
     startRoad.plugin,
     namedReactImportsPlugin(),

@@ -83,7 +83,10 @@ function trackRequests(context: BrowserContext): void {
   context.on('requestfailed', (request) => of(request)?.delete(request));
 }
 
-/** Collects the page errors of a context: uncaught exceptions and rejections, and console errors. */
+/**
+ * Collects the page errors of a context: uncaught exceptions and rejections, console errors, and
+ * MobX's warnings of state changed outside an action.
+ */
 function watchPageErrors(context: BrowserContext): string[] {
   const errors: string[] = [];
   const onPage = (page: Page) =>
@@ -92,6 +95,11 @@ function watchPageErrors(context: BrowserContext): string[] {
   for (const page of context.pages()) onPage(page);
   context.on('console', (message) => {
     const text = message.text();
+    // The build's MobX warns when observed state changes outside an action: a fault like an error.
+    if (message.type() === 'warning' && text.startsWith('[MobX]')) {
+      errors.push(`${message.page()?.url() ?? ''}: state changed outside an action: ${text}`);
+      return;
+    }
     // Policy reports are the policy check's (below), with its own allow-list.
     if (message.type() !== 'error' || policyReport.test(text)) return;
     const url = message.location().url;

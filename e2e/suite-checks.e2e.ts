@@ -26,6 +26,20 @@ test('an error the test allows does not', async ({ page }) => {
   await throwInPage(page);
 });
 
+test('observed state changed outside an action fails the test', async ({ page }) => {
+  test.fail();
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
+  const warned = page.waitForEvent('console', (message) => message.text().startsWith('[MobX]'));
+  // The page draws in the look this names; writing it back unchanged, outside an action, is the fault.
+  await page.evaluate(() => {
+    const theme = window.__qx?.theme;
+    const shown = theme?.styleKey ?? null;
+    if (theme) theme.styleKey = shown;
+  });
+  await warned;
+});
+
 /** Puts a box of text on top of the page, styled as given (through the object model, as the page's policy allows). */
 async function showText(page: Page, styles: Record<string, string>, text: string): Promise<void> {
   await page.evaluate(

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { ConfigData } from '@/data/config-data';
@@ -231,6 +232,21 @@ describe('CommonApi', () => {
     expect(App.shared.countries).toBe(countries);
     expect(App.shared.tradeConfig).toBeNull();
     expect(config.transfer).toBeNull();
+  });
+
+  it('hands the countries, the trade configuration and the links over while a view watches them', async () => {
+    // A view that shows them (the setup fails a test whose watched state changes outside an action).
+    const seen: unknown[][] = [];
+    const stop = autorun(() => seen.push([App.shared.countries, App.shared.tradeConfig, config.links]));
+    api.answer([country]);
+    const countries = await ConfigData.getCountryList(true);
+    api.answer({ TRANSFER: { main: 'false' } });
+    await ConfigData.getTradeConfig(true);
+    api.answer({ aboutUs: 'https://about.test' });
+    const links = await ConfigData.getSkipLink();
+    stop();
+    expect(seen.at(-1)).toEqual([countries, App.shared.tradeConfig, links]);
+    expect(seen).toHaveLength(4);
   });
 
   it('keeps the stored links for the next start, and keeps them when the call fails', async () => {

@@ -2,6 +2,7 @@
 // answer to the configuration state or the app (the links are stored for the next start too). A
 // failed call leaves what is known; the answers are the APIs' own.
 import { stringify } from 'lossless-json';
+import { runInAction } from 'mobx';
 import { BankApi } from '@/apis/bank-api';
 import { CommonApi } from '@/apis/common-api';
 import type { JsonMap } from '@/entities/json/json-value';
@@ -50,7 +51,9 @@ export const ConfigData = {
       // The menu groups are missing: the menus stay as they were, the feature switches still count.
       Logger.e(`ConfigData.getTradeConfig: menus unreadable (${errorName(error)})`);
     }
-    App.shared.tradeConfig = answer.data.config;
+    runInAction(() => {
+      App.shared.tradeConfig = answer.data.config;
+    });
     return answer.data.json;
   },
 
@@ -63,7 +66,7 @@ export const ConfigData = {
       .setString(linksKey, stringify(json) ?? '{}')
       .catch(() => Logger.e('ConfigData.getSkipLink: could not store the links'));
     const state = configState();
-    if (state) state.links = links;
+    if (state) runInAction(() => (state.links = links));
     return links;
   },
 
@@ -71,7 +74,9 @@ export const ConfigData = {
   async getCountryList(silent: boolean): Promise<CountryModel[]> {
     const list = await CommonApi.getCountryList(silent);
     if (!list.ok) return [];
-    App.shared.countries = list.data;
+    runInAction(() => {
+      App.shared.countries = list.data;
+    });
     return list.data;
   },
 };

@@ -37,7 +37,7 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
     super();
     makeObservable<
       RouteStack<R>,
-      'finishExit' | 'insert' | 'undrawn' | 'draw' | 'keptCovered' | 'uncover' | 'exitsUndrawn'
+      'finishExit' | 'insert' | 'undrawn' | 'draw' | 'keptCovered' | 'uncover' | 'exitsUndrawn' | 'clearStack'
     >(this, {
       stack: observableShallow,
       exiting: observableShallow,
@@ -48,6 +48,7 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
       finishExit: action,
       insert: action,
       draw: action,
+      clearStack: action,
     });
   }
 

@@ -157,7 +157,7 @@ describe('AppButton', () => {
     render(<AppButton label="Pay" onTap={onTap} enabled={enabled} testId="pay" />);
     fireEvent.click(screen.getByTestId('pay'));
     expect(screen.getByTestId('pay').getAttribute('aria-disabled')).toBe('true');
-    act(() => enabled.set(true));
+    act(() => runInAction(() => enabled.set(true)));
     expect(screen.getByTestId('pay').getAttribute('aria-disabled')).toBeNull();
     fireEvent.click(screen.getByTestId('pay'));
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -167,9 +167,9 @@ describe('AppButton', () => {
     const status = observable.box<AppButtonStatus>(AppButtonStatus.normal);
     const { container } = render(<AppButton label="Save" onTap={() => {}} status={status} />);
     expect(container.querySelector('[data-status]')).toBeNull();
-    act(() => status.set(AppButtonStatus.loading));
+    act(() => runInAction(() => status.set(AppButtonStatus.loading)));
     expect(container.querySelector('[data-status="loading"]')).not.toBeNull();
-    act(() => status.set(AppButtonStatus.success));
+    act(() => runInAction(() => status.set(AppButtonStatus.success)));
     expect(container.querySelector('[data-status="success"]')).not.toBeNull();
   });
 

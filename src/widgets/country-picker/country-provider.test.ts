@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CountryModel } from '@/models/country-model';
 import { App } from '@/states/app';
@@ -78,11 +79,15 @@ describe('CountryProvider', () => {
     const getCountryList = vi.fn<(silent: boolean) => Promise<CountryModel[]>>();
     getCountryList.mockResolvedValueOnce([]).mockResolvedValueOnce(list);
     const provider = new CountryProvider(async () => ({ getCountryList }));
+    // A page that shows the countries watches them (the setup fails a change outside an action).
+    const shown: CountryModel[][] = [];
+    const stop = autorun(() => shown.push(App.shared.countries));
     expect(await provider.getCountriesData()).toEqual([]);
     expect(await provider.getCountriesData()).toBe(list);
     expect(await provider.getCountriesData()).toBe(list);
+    stop();
     expect(getCountryList).toHaveBeenCalledTimes(2);
-    expect(App.shared.countries).toBe(list);
+    expect(shown).toEqual([[], list]);
   });
 
   it('shares one request between two openings at once', async () => {

@@ -1,6 +1,7 @@
 // The nation list of the country pickers: fetched once per run, grouped A–Z with the frequently used
 // countries first, and searched by name, code, dialling code and (in Chinese) pinyin.
 
+import { runInAction } from 'mobx';
 import { lazyData } from '@/data/lazy-data';
 import type { CountryModel } from '@/models/country-model';
 import { App } from '@/states/app';
@@ -129,7 +130,7 @@ export class CountryProvider {
       try {
         const list = await (await this.source()).getCountryList(false);
         this.cachedCountries = list;
-        if (list.length > 0) App.shared.countries = list;
+        if (list.length > 0) runInAction(() => (App.shared.countries = list));
         return list;
       } finally {
         this.inFlight = null;
