@@ -3,6 +3,7 @@
 // (so one signal reaches whatever it started in turn), and tied to us by a pipe (exit-with-parent.mjs),
 // so it stops even when we are killed outright. When one of them ends, the others go with it.
 import { spawn } from 'node:child_process';
+import { basename } from 'node:path';
 import { root } from './run.mjs';
 
 const tie = new URL('./exit-with-parent.mjs', import.meta.url).href;
@@ -53,8 +54,27 @@ export function stopChild(child, graceMs = 5000) {
 }
 
 /**
- * Keeps the children together: SIGINT, SIGTERM or SIGHUP stops them all and exits with 0; the end
- * of any one stops the others and exits with an error. Returns the function that stops everything.
+ * Under npm (`npm start`, `npm run dev`), calls `ended` once npm is gone: npm passes SIGINT and
+ * SIGTERM on (the scripts `exec` node, so they reach us rather than a shell) but no other signal,
+ * and when npm ends without a word we are handed to another parent. Checked every 200 ms.
+ */
+function whenNpmEnds(ended) {
+  // The variables pass down to whatever a script starts: only the script npm ran counts.
+  const script = process.env.npm_lifecycle_script ?? '';
+  if (!process.argv[1] || !script.includes(basename(process.argv[1]))) return;
+  const npm = process.ppid;
+  const timer = setInterval(() => {
+    if (process.ppid === npm) return;
+    clearInterval(timer);
+    ended();
+  }, 200);
+  timer.unref();
+}
+
+/**
+ * Keeps the children together: SIGINT, SIGTERM or SIGHUP, or under npm the end of npm, stops them
+ * all and exits with 0; the end of any one stops the others and exits with an error. Returns the
+ * function that stops everything.
  */
 export function keepTogether(entries, { cleanup } = {}) {
   let stopping = null;
@@ -68,6 +88,7 @@ export function keepTogether(entries, { cleanup } = {}) {
     return stopping;
   };
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stopAll(0));
+  whenNpmEnds(() => void stopAll(0));
   for (const { name, child } of entries) {
     const lost = (why) => {
       if (stopping) return;

@@ -55,6 +55,11 @@ function childrenOf(pid: number | undefined): number[] {
   }
 }
 
+/** Every process under `pid`, children first. */
+function descendantsOf(pid: number | undefined): number[] {
+  return childrenOf(pid).flatMap((child) => [child, ...descendantsOf(child)]);
+}
+
 function alive(pid: number): boolean {
   try {
     process.kill(pid, 0);
@@ -160,8 +165,13 @@ interface Wallet extends Launched {
   dist: string;
 }
 
-/** `npm start` with SANDBOX_TEST=1 left in the caller's shell, up to the moment it says it runs. */
-async function startWallet(): Promise<Wallet> {
+/**
+ * `npm start` (by default its script itself, else `command`) with SANDBOX_TEST=1 left in the
+ * caller's shell, up to the moment it says it runs.
+ */
+async function startWallet(
+  command: [string, string[]] = [process.execPath, ['scripts/start.mjs']],
+): Promise<Wallet> {
   const [sandboxPort, appPort, hostedPort, storePort] = [
     await freePort(),
     await freePort(),
@@ -170,8 +180,7 @@ async function startWallet(): Promise<Wallet> {
   ];
   const folder = tempFolder();
   const wallet = launch(
-    process.execPath,
-    ['scripts/start.mjs'],
+    ...command,
     cleanEnv({
       SANDBOX_TEST: '1',
       SANDBOX_PORT: String(sandboxPort),
@@ -183,7 +192,7 @@ async function startWallet(): Promise<Wallet> {
     }),
   );
   await wallet.waitFor(/The wallet is running/, 90_000);
-  seenChildren.push(...childrenOf(wallet.child.pid));
+  seenChildren.push(...descendantsOf(wallet.child.pid));
   return {
     ...wallet,
     sandboxUrl: `http://localhost:${sandboxPort}`,
@@ -194,11 +203,19 @@ async function startWallet(): Promise<Wallet> {
   };
 }
 
-/** Both servers gone and every child of start ended. */
-async function expectAllStopped(wallet: Wallet, children: number[]): Promise<void> {
-  expect(await eventually(async () => !(await answers(`${wallet.sandboxUrl}/__health`)))).toBe(true);
-  expect(await answers(wallet.appUrl)).toBe(false);
-  expect(await answers(`http://localhost:${wallet.hostedPort}/__health`)).toBe(false);
+/** Every port closed and every child of start ended. */
+async function expectAllStopped(
+  wallet: Pick<Wallet, 'sandboxUrl' | 'appUrl' | 'hostedPort' | 'storePort'>,
+  children: number[],
+): Promise<void> {
+  for (const url of [
+    `${wallet.sandboxUrl}/__health`,
+    wallet.appUrl,
+    `http://localhost:${wallet.hostedPort}/__health`,
+    `http://localhost:${wallet.storePort}/__health`,
+  ]) {
+    expect(await eventually(async () => !(await answers(url))), `${url} still answers`).toBe(true);
+  }
   expect(await eventually(() => children.every((pid) => !alive(pid)))).toBe(true);
 }
 
@@ -302,6 +319,63 @@ describe('npm start', () => {
       await expectAllStopped(wallet, children);
     },
     120_000,
+  );
+});
+
+// npm hands SIGINT and SIGTERM to the script's process alone, and no other signal at all: whatever
+// ends npm must still end everything the script started.
+describe('npm start and npm run dev, when npm alone is signalled', () => {
+  const signals: NodeJS.Signals[] = ['SIGTERM', 'SIGINT', 'SIGHUP', 'SIGKILL'];
+
+  // One signal npm passes on and one it does not: each start builds the app, so the rest are dev's.
+  it.each<NodeJS.Signals>(['SIGTERM', 'SIGHUP'])(
+    'npm start after %s leaves no port open',
+    async (signal) => {
+      const wallet = await startWallet(['npm', ['start']]);
+      const started = descendantsOf(wallet.child.pid);
+      expect(started.length).toBeGreaterThan(2);
+      wallet.child.kill(signal);
+      await expectAllStopped(wallet, [wallet.child.pid ?? 0, ...started]);
+    },
+    120_000,
+  );
+
+  it.each(signals)(
+    'npm run dev after %s leaves no port open',
+    async (signal) => {
+      const [sandboxPort, appPort, hostedPort, storePort] = [
+        await freePort(),
+        await freePort(),
+        await freePort(),
+        await freePort(),
+      ];
+      const folder = tempFolder();
+      const dev = launch(
+        'npm',
+        ['run', 'dev'],
+        cleanEnv({
+          SANDBOX_PORT: String(sandboxPort),
+          APP_PORT: String(appPort),
+          HOSTED_APPS_PORT: String(hostedPort),
+          STORE_PORT: String(storePort),
+          SANDBOX_DB: join(folder, 'sandbox.db'),
+        }),
+      );
+      const ports = {
+        sandboxUrl: `http://localhost:${sandboxPort}`,
+        appUrl: `http://localhost:${appPort}`,
+        hostedPort,
+        storePort,
+      };
+      await dev.waitFor(/sandbox listening on/);
+      expect(await eventually(() => answers(ports.appUrl))).toBe(true);
+      expect(await eventually(() => answers(`http://localhost:${hostedPort}/__health`))).toBe(true);
+      const started = descendantsOf(dev.child.pid);
+      seenChildren.push(...started);
+      dev.child.kill(signal);
+      await expectAllStopped(ports, [dev.child.pid ?? 0, ...started]);
+    },
+    60_000,
   );
 });
 
