@@ -9,7 +9,26 @@ import { type MessageEndpoint, type SqlExecutor, type SqlParameter, serveDatabas
 
 const lockName = `quorix-db-${databaseFile}`;
 
-type InitModule = (options: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
+type InitModule = () => Promise<Sqlite3Static>;
+
+/**
+ * What this build of SQLite reads when it starts, from a global it sets when it loads and removes
+ * when it starts: it fetches its .wasm by `wasmFilename` beside its own script, while our build
+ * names the file by its hash. Kept here, so a start after a failed one finds it too.
+ */
+interface InitState {
+  wasmFilename: string;
+}
+const initGlobal = globalThis as typeof globalThis & { sqlite3InitModuleState?: InitState };
+const initState = initGlobal.sqlite3InitModuleState;
+
+function startSqlite(): Promise<Sqlite3Static> {
+  if (!initState) throw new Error('SQLite left no start-up state');
+  // The .wasm is one of our own built files, never fetched from elsewhere.
+  initState.wasmFilename = wasmUrl;
+  initGlobal.sqlite3InitModuleState = initState;
+  return (sqlite3InitModule as unknown as InitModule)();
+}
 
 function holdLock(): Promise<void> {
   const locks = (self.navigator as Navigator & { locks?: LockManager }).locks;
@@ -53,9 +72,11 @@ let opened: Database | null = null;
 
 async function open(): Promise<SqlExecutor> {
   await holdLock();
-  // The .wasm is one of our own built files, never fetched from elsewhere.
-  const sqlite3 = await (sqlite3InitModule as unknown as InitModule)({ locateFile: () => wasmUrl });
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  const sqlite3 = await startSqlite();
+  // A start that fails deletes the pool's files in this build of SQLite (a keep-them option came
+  // with a release that no longer installs quietly on Node 20). The lock above keeps a second tab,
+  // the usual cause, from starting at all; only the search history lives there.
+  const pool = await sqlite3.installOpfsSAHPoolVfs({});
   opened = new pool.OpfsSAHPoolDb(`/${databaseFile}`);
   return executorFor(sqlite3, opened);
 }
