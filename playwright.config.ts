@@ -17,7 +17,8 @@ export default defineConfig({
   // Each test resets its worker's sandbox and starts in a fresh browser context.
   fullyParallel: true,
   workers: e2eWorkers(),
-  retries: process.env.CI ? 1 : 0,
+  // The same run wherever it runs (.ci/run sets no CI): a test that fails once fails the run.
+  retries: 0,
   // Eight workers share the machine, and each page state is checked in both looks.
   timeout: 60_000,
   reporter: [['list']],

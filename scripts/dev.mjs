@@ -1,5 +1,5 @@
 // Hot-reloading app against the sandbox.
-import { hostedAppSettings, kycOrigin, pagesOrigin, storeTestSettings } from './ports.mjs';
+import { geoSettings, hostedAppSettings, kycOrigin, pagesOrigin, storeTestSettings } from './ports.mjs';
 import { keepTogether, sandboxEnv, spawnNode } from './processes.mjs';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -25,6 +25,7 @@ keepTogether([
   }),
   spawnNode('the dev server', ['node_modules/vite/bin/vite.js'], {
     env: {
+      ...geoSettings(sandboxPort),
       ...hostedAppSettings(hostedPort),
       ...storeTestSettings(storePort),
       // The stand-in's payment pages are plain http on this machine.

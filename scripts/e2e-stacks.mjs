@@ -146,8 +146,8 @@ export async function startStacks(count) {
 }
 
 /**
- * How many workers run the suite: E2E_WORKERS, else half the machine's cores (each worker is a
- * Chromium and a sandbox, both busy), at most 8.
+ * How many workers run the suite: E2E_WORKERS, else half the machine's cores rounded up (each
+ * worker is a Chromium and a sandbox, both busy), at most 8.
  */
 export function e2eWorkers(env = process.env) {
   const chosen = Number(env.E2E_WORKERS);

@@ -3,7 +3,13 @@
 // runs Playwright in Chromium.
 import { randomBytes } from 'node:crypto';
 import { ensureChromium } from './chromium.mjs';
-import { e2eBasePorts as e2ePorts, e2eReviewPhone, hostedAppSettings, storeTestSettings } from './ports.mjs';
+import {
+  e2eBasePorts as e2ePorts,
+  e2eReviewPhone,
+  geoSettings,
+  hostedAppSettings,
+  storeTestSettings,
+} from './ports.mjs';
 import { bin, run } from './run.mjs';
 
 const chromium = ensureChromium();
@@ -15,6 +21,7 @@ const env = {
   CHROMIUM_PATH: chromium,
   VITE_TEST_HOOKS: '1',
   VITE_API_HOST: `http://localhost:${e2ePorts.sandbox}`,
+  ...geoSettings(e2ePorts.sandbox),
   // The hosted web apps come from the tests' own host (playwright.config.ts starts it).
   ...hostedAppSettings(e2ePorts.hosted),
   // The store-counter service the sandbox starts beside itself.

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { e2ePorts } from './ports.mjs';
+import { e2ePorts, geoSettings } from './ports.mjs';
 import { sandboxEnv, stopChild, waitUntilAnswering } from './processes.mjs';
 import { bin, root, run } from './run.mjs';
 import { createStaticServer, listen } from './static-server.mjs';
@@ -31,7 +31,7 @@ function builtForSandbox(folder) {
 export async function buildIfNeeded(folder, extraEnv = {}, always = false) {
   if (!always && builtForSandbox(folder)) return 0;
   console.log(`building ${folder} for the back-end at ${apiHost}`);
-  const env = { ...process.env, VITE_API_HOST: apiHost, ...extraEnv };
+  const env = { ...process.env, VITE_API_HOST: apiHost, ...geoSettings(e2ePorts.sandbox), ...extraEnv };
   return run(bin('vite'), ['build', '--outDir', folder, '--logLevel', 'warn'], { env });
 }
 

@@ -36,6 +36,16 @@ export const e2ePorts = workerPorts(
 /** A phone the end-to-end build treats as a store-review account (its reduced feature set). */
 export const e2eReviewPhone = '70707070';
 
+/**
+ * The app build's network-location services: the stand-in back-end on `port` plays all three
+ * (sandbox/routes/geo.ts), so they move with its port and the build's policy names only it.
+ */
+export function geoSettings(port) {
+  return {
+    VITE_GEO_URLS: [1, 2, 3].map((id) => `http://localhost:${port}/__geo/${id}`).join(','),
+  };
+}
+
 /** The app build's setting for the local store-counter service on `port` (honoured by builds against the stand-in only). */
 export function storeTestSettings(port) {
   return { VITE_STORE_TEST_ORIGIN: `http://localhost:${port}` };

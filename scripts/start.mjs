@@ -4,7 +4,7 @@
 //   stand-in's store-counter service)
 import { resolve } from 'node:path';
 import { ensureInstalled } from './install.mjs';
-import { hostedAppSettings, kycOrigin, pagesOrigin, storeTestSettings } from './ports.mjs';
+import { geoSettings, hostedAppSettings, kycOrigin, pagesOrigin, storeTestSettings } from './ports.mjs';
 import { keepTogether, sandboxEnv, spawnNode, waitUntilAnswering } from './processes.mjs';
 import { bin, root, run } from './run.mjs';
 import { createStaticServer, listen } from './static-server.mjs';
@@ -21,6 +21,7 @@ if ((await ensureInstalled()) !== 0) process.exit(1);
 
 console.log('Building the app…');
 const buildEnv = {
+  ...geoSettings(sandboxPort),
   ...hostedAppSettings(hostedPort),
   ...storeTestSettings(storePort),
   // A build against the stand-in back-end: it trusts the stand-in's own local store service and

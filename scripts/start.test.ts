@@ -2,7 +2,7 @@
 // they can be stopped. Each start builds the app into a folder of its own, so a running `npm start`
 // in this checkout is left alone.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -232,6 +232,13 @@ describe('npm start', () => {
     const policy = page.headers.get('content-security-policy') ?? '';
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
     expect(policy).toContain(`connect-src 'self' blob: ${wallet.sandboxUrl}`);
+    // The network-location services are the stand-in's, on its port: nothing is left on the default one.
+    expect(policy).not.toContain(':8787');
+    const built = readdirSync(join(wallet.dist, 'assets'))
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(wallet.dist, 'assets', file), 'utf8'))
+      .join('\n');
+    expect(built).toContain(`${wallet.sandboxUrl}/__geo/1`);
     expect(policy).toContain("frame-ancestors 'none'");
     // The hosted web apps run beside it, and the app may frame them.
     expect(policy).toContain(`frame-src http://financial.localhost:${wallet.hostedPort}`);

@@ -1,13 +1,17 @@
 // The whole check: types, lint, unit and component tests, production build, end-to-end tests in
 // Chromium, then the first-screen byte budgets measured in Chromium on the production build.
 import { ensureInstalled } from './install.mjs';
-import { e2ePorts } from './ports.mjs';
+import { e2ePorts, geoSettings } from './ports.mjs';
 import { bin, run } from './run.mjs';
 
 // The check's build has its own folder, so a running `npm start` keeps serving dist/ untouched. It
 // talks to the tests' stand-in back-end, so the budget step can sign in with it.
 const checkDist = 'dist-check';
-const checkEnv = { ...process.env, VITE_API_HOST: `http://localhost:${e2ePorts.sandbox}` };
+const checkEnv = {
+  ...process.env,
+  VITE_API_HOST: `http://localhost:${e2ePorts.sandbox}`,
+  ...geoSettings(e2ePorts.sandbox),
+};
 
 const steps = [
   ['typecheck', () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'])],
