@@ -16,7 +16,9 @@ console.warn = (...args: unknown[]) => {
 function failOnMobxWarnings(): void {
   const seen = mobxWarnings.splice(0);
   if (seen.length > 0) {
-    throw new Error(`state changed outside an action (wrap it in action or runInAction):\n${seen.join('\n')}`);
+    throw new Error(
+      `state changed outside an action (wrap it in action or runInAction):\n${seen.join('\n')}`,
+    );
   }
 }
 
