@@ -92,6 +92,8 @@ function Wheel({ name, values, selected, onPick }: WheelProps) {
       className={styles.wheel}
       role="listbox"
       aria-label={name}
+      // A wheel is scrolled to pick: the keyboard reaches it too, and its arrow keys scroll it.
+      tabIndex={0}
       data-testid={`wheel-${name}`}
       onScroll={onScroll}
     >
