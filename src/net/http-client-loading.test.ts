@@ -1,6 +1,5 @@
 import { expect, it, vi } from 'vitest';
 import { HttpClient } from './http-client';
-import { TransportError } from './transport-error';
 
 // The client's code is fetched with the first call; here that fetch fails.
 vi.mock('./transport', () => {
@@ -16,7 +15,7 @@ it('reports a client that could not be loaded as a call that never left the devi
     sendTimeout: 1000,
     receiveTimeout: 1000,
   });
-  const failure = await client.sender.get('/x', { options: { extra: {} } }).catch((error: unknown) => error);
-  expect(failure).toBeInstanceOf(TransportError);
-  expect(failure).toMatchObject({ kind: 'connectionError' });
+  const result = await client.get('/x', undefined, undefined, { extra: { tips: false } });
+  expect(result.ok).toBe(false);
+  expect(result.error?.mayHaveReachedServer).toBe(false);
 });

@@ -18,12 +18,12 @@ import { HttpResponses, UnknownException } from './http-responses';
 import { requestEnv } from './request-environment';
 import type * as SendPath from './send-path';
 import type { CustomParse } from './transformer';
-import {
-  type AppResponse,
-  type CallExtra,
-  type QueryMap,
-  type RequestOptions,
-  type SendProgress,
+import type {
+  AppResponse,
+  CallExtra,
+  QueryMap,
+  RequestOptions,
+  SendProgress,
   TransportError,
 } from './transport-error';
 
@@ -112,7 +112,7 @@ function isProxyAddress(proxy: string): boolean {
   }
 }
 
-/** The HTTP client object: options, default headers and interceptors; calls go through send-path.ts. */
+/** The HTTP client's options, default headers and interceptors; calls go through send-path.ts. */
 export class HttpSender implements SendingClient {
   readonly baseUrl: string;
   readonly contentType: string;
@@ -151,58 +151,6 @@ export class HttpSender implements SendingClient {
     log.d('HttpSender.setProxy: calls cannot route through a proxy here; setting ignored');
   }
 
-  get(
-    path: string,
-    args: { queryParameters?: QueryMap; options: CallOptions; cancelToken?: CancelToken },
-  ): Promise<AppResponse> {
-    return this.request(
-      { method: 'GET', path, queryParameters: args.queryParameters },
-      args.options,
-      args.cancelToken,
-    );
-  }
-
-  post(
-    path: string,
-    args: {
-      data?: unknown;
-      queryParameters?: QueryMap;
-      options: CallOptions;
-      cancelToken?: CancelToken;
-      onSendProgress?: SendProgress;
-    },
-  ): Promise<AppResponse> {
-    return this.request(
-      {
-        method: 'POST',
-        path,
-        data: args.data,
-        queryParameters: args.queryParameters,
-        onSendProgress: args.onSendProgress,
-      },
-      args.options,
-      args.cancelToken,
-    );
-  }
-
-  private async request(
-    call: Omit<RequestOptions, 'baseUrl' | 'extra'>,
-    options: CallOptions,
-    cancelToken?: CancelToken,
-  ): Promise<AppResponse> {
-    let sendPath: SendPathModule;
-    try {
-      sendPath = await loadSendPath();
-    } catch {
-      throw new TransportError({
-        kind: 'connectionError',
-        description: CLIENT_UNAVAILABLE,
-        requestOptions: { ...call, baseUrl: this.baseUrl, extra: options.extra },
-      });
-    }
-    return sendPath.sendThrough(this, call, options, cancelToken);
-  }
-
   /** The headers this call goes out with. */
   outgoingHeaders(omit?: OmitHeaders, extra?: CallExtra): Record<string, string> {
     const out: Record<string, string> = {};
@@ -224,7 +172,7 @@ export class HttpSender implements SendingClient {
   }
 }
 
-/** Sends through HttpSender and turns whatever comes back into HttpResponses. */
+/** The client: each call goes down through send-path.ts once, with HttpSender's headers and interceptors. */
 export class HttpClient {
   readonly sender: HttpSender;
 
@@ -280,9 +228,7 @@ export class HttpClient {
     options: CallOptions,
     queryParameters?: QueryMap,
   ): Promise<HttpResponses> {
-    return this.run({ method: CallMethod.get, path, customParse }, options, () =>
-      this.sender.get(path, { queryParameters, options, cancelToken }),
-    );
+    return this.run({ method: 'GET', path, queryParameters }, options, { cancelToken, customParse });
   }
 
   post(
@@ -293,24 +239,25 @@ export class HttpClient {
     options: CallOptions,
     queryParameters?: QueryMap,
   ): Promise<HttpResponses> {
-    return this.run({ method: CallMethod.post, path }, options, () =>
-      this.sender.post(path, { data, queryParameters, options, cancelToken, onSendProgress }),
-    );
+    return this.run({ method: 'POST', path, data, queryParameters, onSendProgress }, options, {
+      cancelToken,
+    });
   }
 
+  /** The send path, fetched once, takes the call down and brings its answer back. */
   private async run(
-    call: { method: CallMethod; path: string; customParse?: CustomParse },
+    call: Omit<RequestOptions, 'baseUrl' | 'extra'>,
     options: CallOptions,
-    send: () => Promise<AppResponse>,
+    how: { cancelToken?: CancelToken; customParse?: CustomParse },
   ): Promise<HttpResponses> {
-    const baseUrl = this.baseUrl;
     let sendPath: SendPathModule;
     try {
       sendPath = await loadSendPath();
     } catch (error) {
-      return clientUnavailable({ ...call, baseUrl }, options, error);
+      const method = call.method === 'GET' ? CallMethod.get : CallMethod.post;
+      return clientUnavailable({ method, path: call.path, baseUrl: this.baseUrl }, options, error);
     }
-    return sendPath.settle({ ...call, baseUrl }, send);
+    return sendPath.perform(this.sender, call, options, how);
   }
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetHttp, setupHttp } from '../test/net-kit';
 import { Request } from './request';
-import { TransportError } from './transport-error';
 
 // The send path is fetched with the first call; here that fetch fails.
 vi.mock('./send-path', () => {
@@ -34,13 +33,4 @@ describe('a call whose send path could not be loaded', () => {
       );
     },
   );
-
-  it('rejects a call on the client object as a connection error', async () => {
-    await setupHttp({ urls: ['http://127.0.0.1:9/api'] });
-    const failure = await Request.base.client.sender
-      .get('/x', { options: { extra: {} } })
-      .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(TransportError);
-    expect(failure).toMatchObject({ kind: 'connectionError', requestOptions: { path: '/x' } });
-  });
 });

@@ -2,7 +2,7 @@
 // failed, and the answer or failure turned into HttpResponses. Loaded with the first call (or once the
 // first screen is up), so start-up builds facades without it.
 import { painted } from '@/platform/next-frame';
-import { type CallMethod, detach, httpHooks } from './app-hooks';
+import { CallMethod, detach, httpHooks } from './app-hooks';
 import {
   type CallOptions,
   type CancelToken,
@@ -107,7 +107,8 @@ function classify(
   error: unknown,
   state: CallState,
 ): { kind: TransportFailureKind; status?: number; socket?: boolean } {
-  if (error instanceof ClientUnavailable) return { kind: 'connectionError' };
+  // The transport's code could not be fetched: no connection was made, nothing was sent.
+  if (error instanceof ClientUnavailable) return { kind: 'connectionError', socket: true };
   // Without the transport loaded the failure came from no call.
   if (!transport) return { kind: 'unknown' };
   if (error instanceof transport.Aborted) {
@@ -208,6 +209,22 @@ export async function sendThrough(
     }
   }
   return response;
+}
+
+/**
+ * One call of the client, on its way down and back: through `sender`'s interceptors and the
+ * transport, then parsed (by `customParse` when given) into HttpResponses.
+ */
+export function perform(
+  sender: SendingClient,
+  call: Omit<RequestOptions, 'baseUrl' | 'extra'>,
+  options: CallOptions,
+  { cancelToken, customParse }: { cancelToken?: CancelToken; customParse?: CustomParse } = {},
+): Promise<HttpResponses> {
+  const method = call.method === 'GET' ? CallMethod.get : CallMethod.post;
+  return settle({ baseUrl: sender.baseUrl, path: call.path, method, customParse }, () =>
+    sendThrough(sender, call, options, cancelToken),
+  );
 }
 
 /** The call's answer parsed (by `customParse` when given), or its failure, as HttpResponses. */

@@ -11,6 +11,7 @@ import { drainMicrotasks, fakeTimers, until } from '@/test/wait';
 import { refusedAddress, resetHttp, type StubServer, sendJson, setupHttp, startStub } from '../test/net-kit';
 import { CancelToken } from './call-types';
 import { HttpClient } from './http-client';
+import { sendThrough } from './send-path';
 import { StatusFailure, transmit } from './transport';
 import type { TransportError } from './transport-error';
 
@@ -99,7 +100,7 @@ describe('how a call fails on the wire', () => {
     expected: Partial<TransportError>;
   };
   const post = (c: HttpClient, data: unknown = { a: 1 }, cancelToken?: CancelToken) =>
-    c.sender.post('/x', { data, options: { extra: {} }, cancelToken });
+    sendThrough(c.sender, { method: 'POST', path: '/x', data }, { extra: {} }, cancelToken);
   const cases: Case[] = [
     {
       name: 'a refused connection',
@@ -178,11 +179,11 @@ describe('how a call fails on the wire', () => {
 it('reports an upload without XMLHttpRequest once, whole, when the answer comes', async () => {
   const progress: Array<[number, number]> = [];
   const data = { name: 'ключ', content: 'x'.repeat(1000) };
-  await client(stub.api).sender.post('/x', {
-    data,
-    options: { extra: {} },
-    onSendProgress: (sent, total) => void progress.push([sent, total]),
-  });
+  await sendThrough(
+    client(stub.api).sender,
+    { method: 'POST', path: '/x', data, onSendProgress: (sent, total) => void progress.push([sent, total]) },
+    { extra: {} },
+  );
   const bytes = Buffer.byteLength(stub.requests[stub.requests.length - 1].body);
   expect(progress).toEqual([[bytes, bytes]]);
 });
@@ -205,12 +206,10 @@ it('waits for an answer slower than the time-out while its parts keep coming', a
   vi.stubGlobal('fetch', fetched);
   fakeTimers();
   let answer: unknown;
-  const call = client(stub.api)
-    .sender.get('/x', { options: { extra: {} } })
-    .then(
-      (a) => (answer = a),
-      (error: unknown) => (answer = error),
-    );
+  const call = sendThrough(client(stub.api).sender, { method: 'GET', path: '/x' }, { extra: {} }).then(
+    (a) => (answer = a),
+    (error: unknown) => (answer = error),
+  );
   await until(() => fetched.mock.calls.length > 0);
   for (const part of parts) {
     await drainMicrotasks();
