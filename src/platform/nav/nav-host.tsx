@@ -176,7 +176,7 @@ function overlayLayer({ record, nav, look, focus, content }: LayerParts) {
       ref={focus.layer}
       tabIndex={-1}
       onFocus={focus.trackFocus}
-      className={`${styles.layer} ${styles.overlay} ${record.kind === 'sheet' ? styles.sheet : styles.dialog}`}
+      className={`${styles.layer} ${record.kind === 'sheet' ? styles.sheet : styles.dialog}`}
       data-overlay={record.kind}
       data-anim={look.anim}
       style={look.style}
@@ -191,13 +191,16 @@ function overlayLayer({ record, nav, look, focus, content }: LayerParts) {
           if (record.dismissible && nav.top === record) nav.back();
         }}
       />
-      <div
-        className={styles.overlayContent}
-        role={record.kind === 'dialog' ? 'dialog' : undefined}
-        // Sheets and dialogs are white in both looks: their texts take the card colours.
-        data-surface="light"
-      >
-        {content}
+      {/* A sheet or dialog taller than the screen (a phone turned sideways) scrolls here, whole. */}
+      <div className={styles.overlayScroll} data-testid="overlay-scroll">
+        <div
+          className={styles.overlayContent}
+          role={record.kind === 'dialog' ? 'dialog' : undefined}
+          // Sheets and dialogs are white in both looks: their texts take the card colours.
+          data-surface="light"
+        >
+          {content}
+        </div>
       </div>
     </div>
   );
