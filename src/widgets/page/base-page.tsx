@@ -11,6 +11,7 @@ import { useBackSwipe } from './back-swipe';
 import { HideInput } from './hide-input';
 import { useScreenMetrics } from './keyboard-media-query';
 import styles from './page.module.css';
+import { useScrollFocus } from './scroll-focus';
 
 export const homeRoute = '/home';
 
@@ -138,6 +139,7 @@ export const PageFrame = observer(function PageFrame(props: BasePageProps) {
   const metrics = useScreenMetrics();
   const { swipe, goBack } = usePageBack(props);
   const hasTitle = props.observableTitle !== undefined || props.title !== undefined;
+  const bodyRef = useScrollFocus<HTMLDivElement>();
 
   const scaffold = (
     <div
@@ -156,6 +158,7 @@ export const PageFrame = observer(function PageFrame(props: BasePageProps) {
       >
         {hasTitle ? <TitleRow {...props} onBackArrow={goBack} /> : null}
         <div
+          ref={bodyRef}
           className={styles.body}
           style={{ padding: cssInsets(props.padding), background: props.backgroundColor }}
           data-surface={surfaceOf(props.backgroundColor)}

@@ -6,6 +6,7 @@ export {
   headerGradientColors,
   headerIconColor,
 } from './common-page-header';
+export { flowWhenTurned } from './flow-when-turned';
 export { HideInput, type HideInputProps } from './hide-input';
 export { ImmersiveScaffold, type ImmersiveScaffoldProps } from './immersive-scaffold';
 export {
@@ -16,4 +17,5 @@ export {
   useScreenMetrics,
 } from './keyboard-media-query';
 export { NormalAppBar, type NormalAppBarProps } from './normal-app-bar';
+export { needsScrollFocus, useScrollFocus } from './scroll-focus';
 export { type Velocity, VelocityTracker } from './velocity-tracker';
