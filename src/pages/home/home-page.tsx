@@ -1,7 +1,7 @@
 // The page of "/home": the home index and the wallet under the bottom bar, over the home picture.
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
@@ -15,12 +15,14 @@ import { frameTicker } from '@/widgets/animations/animation-controller';
 import { Clickable } from '@/widgets/buttons';
 import { ImageUtils } from '@/widgets/images';
 import { useScreenMetrics } from '@/widgets/page/keyboard-media-query';
+import { homeBackdrop } from './home-backdrop';
 import { HomeController } from './home-controller';
 import styles from './home-page.module.css';
 import { HomeIndexPage } from './index/home-index-page';
 import {
   AppBottomBar,
   AppBottomBarStyle,
+  centerButtonOverhang,
   centerButtonSize,
   centerButtonTopMargin,
 } from './widget/app-bottom-bar';
@@ -94,7 +96,7 @@ const CenterButton = observer(function CenterButton({ controller }: { controller
     <div
       className={styles.centerSlot}
       style={{
-        top: u(-slotHeight / 2),
+        top: u(-centerButtonOverhang),
         width: u(centerButtonSize),
         height: u(slotHeight),
         paddingTop: u(centerButtonTopMargin),
@@ -137,11 +139,17 @@ export const HomePage = observer(function HomePage() {
   return (
     <div className={styles.page} data-testid="home-page">
       <div
-        className={dark ? `${styles.background} ${styles.backgroundDark}` : styles.background}
+        className={`${styles.background} ${homeBackdrop(dark)}`}
         data-background={dark ? 'bg_dark' : 'bg'}
       />
       <div className={styles.scaffold} style={{ paddingBottom: metrics.viewInsetBottom }}>
-        <div className={styles.body}>
+        <div
+          className={styles.body}
+          // How far the centre button rises over the pages: their scrolling ends clear of it.
+          style={
+            centerShown ? ({ '--home-center-overhang': u(centerButtonOverhang) } as CSSProperties) : undefined
+          }
+        >
           <TabPage shown={tabs.index === 0} testId="home-tab-index">
             <HomeIndexPage />
           </TabPage>

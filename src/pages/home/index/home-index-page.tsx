@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ThemeServices } from '@/design/theme-services';
 import { TourHost } from '@/widgets/feature-tour';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
+import { homeBackdrop } from '../home-backdrop';
 import styles from './home-index-page.module.css';
 import { ClassicHeader } from './parts/classic-header';
 import { ClassicMenu } from './parts/classic-menu';
@@ -15,7 +16,7 @@ export const HomeIndexPage = observer(function HomeIndexPage() {
     return (
       <div className={`${styles.page} ${styles.tourShade}`} data-testid="home-index" data-look="business">
         <TourHost tour={ShowCaseUtils.tour}>
-          <div className={styles.businessColumn}>
+          <div className={`${styles.businessColumn} ${homeBackdrop(ThemeServices.shared.isDarkMode, true)}`}>
             <IndexHeader />
             <div className={styles.menuGap} />
             <HomeMenu />

@@ -7,6 +7,7 @@ import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { UserBar, UserInfoView } from '@/widgets/identity';
+import { homeBackdrop } from '../home-backdrop';
 import { CurrencyListView } from './currency/currency-list-view';
 import { HomeWalletController } from './home-wallet-controller';
 import styles from './home-wallet-page.module.css';
@@ -50,7 +51,11 @@ const LightHomeWallet = observer(function LightHomeWallet({ controller }: Varian
   const user = state?.userInfo ?? UserInfoModel.none();
   const band = bandColor(user);
   return (
-    <div className={styles.scroll} data-testid="home-wallet" data-variant="light">
+    <div
+      className={`${styles.scroll} ${homeBackdrop(false, true)}`}
+      data-testid="home-wallet"
+      data-variant="light"
+    >
       {band ? (
         <div
           className={styles.band}
@@ -74,7 +79,11 @@ const LightHomeWallet = observer(function LightHomeWallet({ controller }: Varian
 
 const DarkHomeWallet = observer(function DarkHomeWallet({ controller }: VariantProps) {
   return (
-    <div className={styles.scroll} data-testid="home-wallet" data-variant="dark">
+    <div
+      className={`${styles.scroll} ${homeBackdrop(true, true)}`}
+      data-testid="home-wallet"
+      data-variant="dark"
+    >
       <div className={styles.header}>
         <UserBar onTap={toSettings} margin={{ top: 66, left: 16, right: 16 }} />
         <SummaryArea controller={controller} />

@@ -28,6 +28,8 @@ export const businessBarHeight = 84;
 export const centerButtonSize = 64;
 /** Space above the circle inside its slot. */
 export const centerButtonTopMargin = 10;
+/** How far the centre button's slot rises above the bar's top edge. */
+export const centerButtonOverhang = (centerButtonSize + centerButtonTopMargin) / 2;
 /** Room kept between the centre button and the notch around it. */
 export const notchMargin = 24;
 
@@ -38,9 +40,8 @@ const unselected = roles.cardTextSecondary;
 /** The slot of the centre button in bar units: centred across, its middle on the top edge. */
 function centerSlot(): Box {
   const width = centerButtonSize;
-  const height = centerButtonSize + centerButtonTopMargin;
   const left = (barWidth - width) / 2;
-  return { left, top: -height / 2, right: left + width, bottom: height / 2 };
+  return { left, top: -centerButtonOverhang, right: left + width, bottom: centerButtonOverhang };
 }
 
 /** The business bar's outline: notched around the (inflated) centre slot while the button shows. */

@@ -8,6 +8,7 @@ import { tr } from '@/i18n';
 import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { ImageUtils } from '@/widgets/images';
+import { flowWhenTurned } from '@/widgets/page';
 import styles from '../home-index-page.module.css';
 import { useHomeIndexController } from './use-home-index';
 
@@ -36,7 +37,12 @@ export const ClassicMenu = observer(function ClassicMenu() {
   }, [measure]);
   return (
     <div className={styles.classicPanel} data-surface="light" data-testid="classic-menu">
-      <div className={styles.classicMenuBox} ref={box} data-more={more} onScroll={measure}>
+      <div
+        className={`${styles.classicMenuBox} ${flowWhenTurned}`}
+        ref={box}
+        data-more={more}
+        onScroll={measure}
+      >
         <div className={styles.classicGrid}>
           {menus.map((entry, index) => (
             <button
