@@ -10,7 +10,7 @@ import { u } from '@/platform/device/scaling';
 import { nav, useController } from '@/platform/nav';
 import { AppButton, Clickable } from '@/widgets/buttons';
 import { ImageUtils } from '@/widgets/images';
-import { BasePage } from '@/widgets/page';
+import { BasePage, flowWhenTurned } from '@/widgets/page';
 import { MapBackdrop } from './map-backdrop';
 import rowStyles from './rate-row.module.css';
 import { RatesController } from './rates-controller';
@@ -103,7 +103,7 @@ function RateRow({ rate }: { rate: Rate }) {
 
 const RateList = observer(function RateList({ controller }: { controller: RatesController }) {
   return (
-    <div className={styles.list}>
+    <div className={`${styles.list} ${flowWhenTurned}`}>
       {controller.rates.map((rate, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own; pairs may repeat
         <RateRow key={index} rate={rate} />

@@ -15,7 +15,7 @@ import { UserState } from '@/states/user-state';
 import { AssetIcon, Clickable, TextBtn } from '@/widgets/buttons';
 import { DashedLine } from '@/widgets/decorations';
 import { ShineBadge, ShineNum, UserBar, UserInfoView } from '@/widgets/identity';
-import { BasePage, ImmersiveScaffold, NormalAppBar } from '@/widgets/page';
+import { BasePage, flowWhenTurned, ImmersiveScaffold, NormalAppBar } from '@/widgets/page';
 import styles from './settings.module.css';
 import { SettingsController } from './settings-controller';
 import { settingIcons } from './settings-icons';
@@ -186,7 +186,7 @@ const Footer = observer(function Footer({ controller }: { controller: SettingsCo
 /** The dark view's menu cards; built with the page's body, after its frame is on screen. */
 const DarkMenu = observer(function DarkMenu() {
   return (
-    <div className={styles.scroll}>
+    <div className={`${styles.scroll} ${flowWhenTurned}`}>
       {settingItems(true).map((item) => (
         <Clickable key={item.testId} className={styles.card} testId={item.testId} onTap={tapOf(item)}>
           <ItemContent item={item} dark />

@@ -8,6 +8,7 @@ import type { PdfDocumentView } from '@/platform/pdf';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { LoadingView } from '@/widgets/list-states/list-states';
+import { useScrollFocus } from '@/widgets/page/scroll-focus';
 import styles from './pdf-view.module.css';
 import { PdfViewModel } from './pdf-view-model';
 
@@ -35,8 +36,9 @@ export const PdfView = observer(function PdfView({ bytes }: { bytes: Uint8Array 
     return () => model.close();
   }, [bytes, model]);
   const doc = model.doc;
+  const scrollFocus = useScrollFocus<HTMLDivElement>();
   return (
-    <div className={styles.view} data-testid="pdf-view" data-status={model.status}>
+    <div className={styles.view} ref={scrollFocus} data-testid="pdf-view" data-status={model.status}>
       {model.status === 'failed' ? (
         <div className={styles.message} style={TextStyles.reg14({ color: roles.cardTextSecondary })}>
           {tr('wid_refresh_failed')}

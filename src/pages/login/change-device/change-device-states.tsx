@@ -8,6 +8,7 @@ import { tr } from '@/i18n';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { AssetIcon, assetUrl } from '@/widgets/buttons';
+import { flowWhenTurned } from '@/widgets/page';
 import { ChangeDevice } from './change-device';
 import { type ChangeDeviceController, formatScanTime } from './change-device-controller';
 import styles from './change-device-page.module.css';
@@ -48,7 +49,7 @@ function Frame({
 }) {
   return (
     <div className={styles.column}>
-      <div className={styles.scroll}>
+      <div className={`${styles.scroll} ${flowWhenTurned}`}>
         <div className={styles.content}>{children}</div>
       </div>
       <div className={styles.block} style={{ height: `calc(var(--u) * ${blockHeight})` }}>

@@ -9,7 +9,7 @@ import { UserState } from '@/states/user-state';
 import { AssetIcon } from '@/widgets/buttons';
 import { ChoiceSeparator } from '@/widgets/choice-list';
 import { OutlinedField } from '@/widgets/inputs';
-import { BasePage } from '@/widgets/page';
+import { BasePage, useScrollFocus } from '@/widgets/page';
 import styles from './auth.module.css';
 import { AuthController } from './auth-controller';
 
@@ -84,9 +84,10 @@ const Details = observer(function Details({ controller }: { controller: AuthCont
 /** "/settings/auth": the verified identity, read-only. */
 export const AuthPage = observer(function AuthPage() {
   const controller = registry.find(AuthController);
+  const scrollFocus = useScrollFocus<HTMLDivElement>();
   return (
     <BasePage title={tr('settings_real_auth')} testId="auth-page">
-      <div className={styles.body}>
+      <div className={styles.body} ref={scrollFocus}>
         <div className={styles.head}>
           <AssetIcon name="assets/images/personal/verify_head.svg" size={120} />
           <h2 className={styles.heading}>{tr('settings_verified')}</h2>

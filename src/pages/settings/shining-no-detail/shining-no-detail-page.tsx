@@ -5,7 +5,7 @@ import { formatEpochDashTime } from '@/extensions/date-ext';
 import { type TextKey, tr } from '@/i18n';
 import { useController } from '@/platform/nav';
 import { AppButton } from '@/widgets/buttons';
-import { BasePage } from '@/widgets/page';
+import { BasePage, flowWhenTurned } from '@/widgets/page';
 import { buyTimeText, ShineDetailRow } from '@/widgets/shining-no/detail-row';
 import { ShiningNoItemView } from '@/widgets/shining-no/shining-no-item-view';
 import styles from './shining-no-detail.module.css';
@@ -35,7 +35,7 @@ export const ShiningNoDetailPage = observer(function ShiningNoDetailPage() {
     >
       <div className={styles.body}>
         <ShiningNoItemView entity={entity} showChip={entity.enabled} />
-        <div className={styles.rows}>
+        <div className={`${styles.rows} ${flowWhenTurned}`}>
           {detailRows(entity).map(([key, value]) => (
             <ShineDetailRow key={key} title={tr(key)} value={value} testId="shining-no-detail-row" />
           ))}

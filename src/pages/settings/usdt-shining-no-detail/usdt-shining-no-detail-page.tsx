@@ -5,7 +5,7 @@ import { formatEpochDashTime } from '@/extensions/date-ext';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
 import { AppButton } from '@/widgets/buttons';
-import { BasePage } from '@/widgets/page';
+import { BasePage, flowWhenTurned } from '@/widgets/page';
 import { buyTimeText, ShineDetailRow } from '@/widgets/shining-no/detail-row';
 import styles from '../good-num/usdt/usdt.module.css';
 import { UsdtShiningNoItemView } from '../good-num/usdt/usdt-shining-no-item-view';
@@ -38,7 +38,7 @@ type Entity = UsdtShiningNoDetailController['entity'];
 
 const DetailRows = observer(function DetailRows({ entity }: { entity: Entity }) {
   return (
-    <div className={styles.detailRows}>
+    <div className={`${styles.detailRows} ${flowWhenTurned}`}>
       <ShineDetailRow
         title={tr('withdraw_address')}
         value={entity.shineContent}
