@@ -7,7 +7,8 @@
 // violet #BEC0FF and 1.46:1 on the phone card's green #8AE8C2; the yellow #FFD632 reads 4.10:1 on
 // the accent; the link blue #387DFE 4.02:1 on the dark page and 3.61:1 on the light one. The light
 // page's secondary grey and outline are a shade darker than the cards' so they hold on the page's
-// tinted top too.
+// tinted top too, and the dark page's premium orange a shade lighter than #EB6E04 for the same
+// reason: a row scrolled up under the title row (on a phone turned sideways) sits on its glow.
 import type { RoleName } from './roles';
 import type { StyleKey } from './themes';
 
@@ -70,7 +71,7 @@ export const roleValues: Readonly<Record<StyleKey, Readonly<Record<RoleName, str
     textAccent: '#ff7a6e',
     textPositive: '#74d884',
     textNegative: '#ff7a6e',
-    textPremium: '#eb6e04',
+    textPremium: '#f2780e',
     textLink: '#6ea0ff',
     textOnSelected: '#262626',
     textDisabled: '#5c5d67',
