@@ -248,15 +248,21 @@ function samplesIn(picture: Picture, boxes: readonly Box[]): Rgba[] {
   );
 }
 
-/** The ring of points 3 pixels outside a box. */
+/**
+ * The ring of points 3 pixels outside a box, where the screen has them: a control cut by the
+ * screen's edge (scrolled half out of sight) is held to what lies around it on the other sides.
+ */
 function samplesAround(picture: Picture, box: Box): Rgba[] {
   const [left, right, top, bottom] = [box.x - 3, box.x + box.width + 2, box.y - 3, box.y + box.height + 2];
-  return [0.25, 0.5, 0.75].flatMap((f) => [
-    pixelAt(picture, box.x + box.width * f, top),
-    pixelAt(picture, box.x + box.width * f, bottom),
-    pixelAt(picture, left, box.y + box.height * f),
-    pixelAt(picture, right, box.y + box.height * f),
+  const points = [0.25, 0.5, 0.75].flatMap((f): [number, number][] => [
+    [box.x + box.width * f, top],
+    [box.x + box.width * f, bottom],
+    [left, box.y + box.height * f],
+    [right, box.y + box.height * f],
   ]);
+  return points
+    .filter(([x, y]) => x >= 0 && y >= 0 && x < picture.width && y < picture.height)
+    .map(([x, y]) => pixelAt(picture, x, y));
 }
 
 const opaque = (colour: Rgba): Rgba => paintOver(colour, { r: 255, g: 255, b: 255, a: 1 });

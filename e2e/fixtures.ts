@@ -474,7 +474,10 @@ async function settled(page: Page): Promise<void> {
   await expect(page.locator('[data-route][data-anim], [data-overlay][data-anim]')).toHaveCount(0);
 }
 
-/** What tells one page state from another: the route, the look, the overlays and the test ids in view. */
+/**
+ * What tells one page state from another: the route, the look, the screen's size, the overlays and
+ * the test ids in view.
+ */
 function pageState(page: Page): Promise<string> {
   return page.evaluate(() => {
     const ids = new Set<string>();
@@ -493,6 +496,7 @@ function pageState(page: Page): Promise<string> {
     return [
       window.__qx?.nav.currentRoute ?? location.pathname,
       document.documentElement.getAttribute('data-style'),
+      `${innerWidth}×${innerHeight}`,
       document.querySelectorAll('[data-overlay]').length,
       [...ids].sort().join(','),
     ].join(' | ');
@@ -555,6 +559,58 @@ export async function expectAccessible(page: Page, where = ''): Promise<void> {
   } finally {
     await showLook(page, current);
   }
+}
+
+/**
+ * The contrast check of the page as it stands, in its current look and where it is scrolled to, for
+ * a page state `expectAccessible` does not reach: further down a page that scrolls.
+ */
+export async function expectReadable(page: Page, label: string): Promise<void> {
+  await settled(page);
+  await contrastCheck(page, label);
+}
+
+/**
+ * `control` can be scrolled into sight with nothing over it: scrolled to the middle of what scrolls
+ * it, else to its end or its start (a header pinned over the top of a short list, a bar over the
+ * bottom), a tap at its middle and a quarter of the way in from each side reaches it (or the
+ * screen's left edge, which belongs to the back swipe as on a phone), not a bar, a button floating
+ * over the page or nothing, off the screen. It is left scrolled to the first place that passes.
+ */
+export async function expectUncovered(control: Locator, label: string): Promise<void> {
+  const covered = await control.evaluate((el) => {
+    const problems = () => {
+      const box = el.getBoundingClientRect();
+      const points = [
+        [0.5, 0.5],
+        [0.25, 0.5],
+        [0.75, 0.5],
+        [0.5, 0.25],
+        [0.5, 0.75],
+      ];
+      return points.flatMap(([fx = 0, fy = 0]) => {
+        const [x, y] = [box.left + box.width * fx, box.top + box.height * fy];
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return [`(${fx}, ${fy}) off the screen`];
+        const hit = document.elementFromPoint(x, y);
+        if (hit !== null && (hit === el || el.contains(hit) || hit.closest('[data-testid="edge-swipe"]')))
+          return [];
+        const over = hit?.closest('[data-testid]')?.getAttribute('data-testid');
+        return [
+          `(${fx}, ${fy}) under ${hit?.tagName.toLowerCase() ?? 'nothing'}${over ? ` in ${over}` : ''}`,
+        ];
+      });
+    };
+    let found: string[] | null = null;
+    for (const block of ['center', 'end', 'start'] as const) {
+      el.scrollIntoView({ block, inline: 'nearest' });
+      const here = problems();
+      if (here.length === 0) return [];
+      found ??= here;
+    }
+    el.scrollIntoView({ block: 'center', inline: 'nearest' });
+    return found ?? [];
+  });
+  expect.soft(covered, `what lies over ${label}`).toEqual([]);
 }
 
 /**

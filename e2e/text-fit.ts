@@ -69,6 +69,43 @@ export async function overflowingTexts(page: Page): Promise<string[]> {
 }
 
 /**
+ * Texts, controls and scrolling boxes that a box clipping its overflow without scrolling cuts off at
+ * its bottom: what lies below that edge can never be scrolled to. Only boxes of a page's size count
+ * (a route's layer, a page's frame, a sheet's panel): small ones fold rows away and roll a counter's
+ * digits out of sight on purpose.
+ */
+export async function cutOffContent(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const pageSized = innerHeight * 0.4;
+    const ownText = (el: Element) =>
+      [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+    const scrolls = (el: Element) => /auto|scroll/.test(getComputedStyle(el).overflowY);
+    const clips = (el: Element) => getComputedStyle(el).overflowY !== 'visible';
+    for (const el of document.body.querySelectorAll('*')) {
+      if (el.closest('svg, script, style, noscript, template')) continue;
+      const control = el.matches('button, [role="button"], input, textarea, select, a[href]');
+      if (!ownText(el) && !control && !scrolls(el)) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2) continue;
+      let clipper = el.parentElement;
+      while (clipper && clipper !== document.body && !clips(clipper)) clipper = clipper.parentElement;
+      if (!clipper || clipper === document.body || scrolls(clipper)) continue;
+      const edge = clipper.getBoundingClientRect();
+      if (edge.height < pageSized || box.bottom <= edge.bottom + 1) continue;
+      const id = el.closest('[data-testid]')?.getAttribute('data-testid');
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+      problems.push(
+        `${el.tagName.toLowerCase()}${id ? ` in ${id}` : ''} ${JSON.stringify(text)}: ` +
+          `${Math.round(box.bottom - edge.bottom)}px below the edge of a box that does not scroll`,
+      );
+    }
+    return problems;
+  });
+}
+
+/**
  * What the language tour finds wrong with the texts on the top layer (the page, or the sheet or
  * dialog over it), after `markTexts`: a text partly cut off by a box that clips it (its own, as
  * with a line clamp, or one around it; a text fully out of a box's sight, such as a carousel's next
