@@ -48,6 +48,8 @@ export interface AppInputProps {
   /** Most characters, and the counter's total. */
   len?: number;
   maxLines?: number;
+  /** A multi-line field fills the box it is in (the page above its button), its text scrolling inside. */
+  expands?: boolean;
   /** When given, the text is hidden while it is false and shown while it is true. */
   obscureText?: ValueBox<boolean>;
   /** Append the counter to the label. */
@@ -207,6 +209,7 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
       // Two lines keep clear of the label in the top edge.
       insets={multiline ? `${u(12)} 0 ${u(6)} ${u(16)}` : `${u(4)} 0 ${u(4)} ${u(16)}`}
       radius={26}
+      fill={multiline && props.expands === true}
     >
       <div className={styles.row}>
         {props.prefixIcon}

@@ -22,6 +22,8 @@ export interface OutlinedFieldProps {
   insets?: Insets;
   /** Corner radius in design units; 26 when not given. */
   radius?: number;
+  /** Fills the box it is in (its content stretched to its height) rather than fitting its content. */
+  fill?: boolean;
   testId?: string;
 }
 
@@ -43,11 +45,16 @@ export function OutlinedField({
   children,
   insets,
   radius = 26,
+  fill = false,
   testId,
 }: OutlinedFieldProps) {
   const style = labelStyle ?? TextStyles.reg18({ color: roles.textSecondary });
   return (
-    <div className={styles.outlined} style={{ minHeight: u(height) }} data-testid={testId}>
+    <div
+      className={fill ? `${styles.outlined} ${styles.fill}` : styles.outlined}
+      style={{ minHeight: u(height) }}
+      data-testid={testId}
+    >
       <fieldset
         aria-hidden="true"
         className={styles.frameLayer}

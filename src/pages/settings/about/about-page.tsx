@@ -47,6 +47,7 @@ export const FeedbackPage = observer(function FeedbackPage() {
             controller={controller.text}
             hint={tr('advice_please_enter_content')}
             maxLines={999}
+            expands
             keyboardType="multiline"
             testId="feedback-text"
           />
