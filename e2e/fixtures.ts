@@ -396,6 +396,39 @@ export const allowedViolations: readonly AllowedViolation[] = [
 
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
+/**
+ * Whether the target is big enough whole but partly scrolled out of sight, cut by the screen's edge
+ * or by a box that scrolls (a button at the foot of a page turned sideways): axe measures the part in
+ * sight, and the rest is a scroll away.
+ */
+function scrolledPartlyOut(page: Page, target: string): Promise<boolean> {
+  return page
+    .locator(target)
+    .first()
+    .evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      if (box.width < 24 || box.height < 24) return false;
+      let [left, top, right, bottom] = [
+        Math.max(0, box.left),
+        Math.max(0, box.top),
+        Math.min(innerWidth, box.right),
+        Math.min(innerHeight, box.bottom),
+      ];
+      for (let n = el.parentElement; n && n !== document.body; n = n.parentElement) {
+        if (!/auto|scroll/.test(getComputedStyle(n).overflowY)) continue;
+        const edge = n.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, edge.left),
+          Math.max(top, edge.top),
+          Math.min(right, edge.right),
+          Math.min(bottom, edge.bottom),
+        ];
+      }
+      return right - left < box.width - 1 || bottom - top < box.height - 1;
+    })
+    .catch(() => false);
+}
+
 /** Records every axe violation not on the allow-list, softly. */
 async function axeCheck(page: Page, label: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
@@ -411,7 +444,7 @@ async function axeCheck(page: Page, label: string): Promise<void> {
           .first()
           .evaluate((el, list) => list.some((s) => el.matches(s)), selectors)
           .catch(() => false));
-      if (!allowed)
+      if (!allowed && !(violation.id === 'target-size' && (await scrolledPartlyOut(page, target))))
         found.push(
           `${violation.id} ${target} ${node.html.slice(0, 160)}: ${node.failureSummary ?? violation.help}`,
         );
