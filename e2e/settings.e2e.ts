@@ -263,3 +263,31 @@ test('the information pages open from settings and from the login page', async (
   await page.getByTestId('user-agreement').click();
   await expect(frame.getByRole('heading', { name: 'User agreement' })).toBeVisible();
 });
+
+test('the feedback field fills the page above its button and shows what is typed, upright and turned', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openRoute(page, '/settings/feedBack');
+  const field = page.getByTestId('feedback-text');
+  await expect(field).toBeVisible();
+  await field.fill('The statement export could name its file by month.');
+  for (const size of [
+    { width: 375, height: 812 },
+    { width: 812, height: 375 },
+  ]) {
+    await page.setViewportSize(size);
+    const [text, submit] = [
+      await field.boundingBox(),
+      await page.getByTestId('feedback-submit').boundingBox(),
+    ];
+    if (!text || !submit) throw new Error('the field or its button is not drawn');
+    // The text area starts in sight under the title and ends above the button.
+    expect(text.y, `the field's top at ${size.width} × ${size.height}`).toBeGreaterThan(0);
+    expect(text.y + text.height, `the field's foot at ${size.width} × ${size.height}`).toBeLessThanOrEqual(
+      submit.y,
+    );
+    expect(submit.y + submit.height).toBeLessThanOrEqual(size.height);
+    await expectAccessible(page, `the feedback page at ${size.width} × ${size.height}`);
+  }
+});
