@@ -192,7 +192,7 @@ function overlayLayer({ record, nav, look, focus, content }: LayerParts) {
         }}
       />
       {/* A sheet or dialog taller than the screen (a phone turned sideways) scrolls here, whole. */}
-      <div className={styles.overlayScroll} data-testid="overlay-scroll">
+      <div className={styles.overlayScroll}>
         <div
           className={styles.overlayContent}
           role={record.kind === 'dialog' ? 'dialog' : undefined}
