@@ -207,20 +207,50 @@ export async function textProblems(page: Page): Promise<string[]> {
       if (rects.length > 0) shown.push({ element, text, rects });
     }
 
+    // Whether something painted lies between `over` and the box it shares with `under`, hiding
+    // `under` (a sticky header over the list scrolling beneath it).
+    const painted = (element: Element) => {
+      const style = getComputedStyle(element);
+      const fill = style.backgroundColor.match(/[\d.]+/g)?.map(Number) ?? [];
+      return style.backgroundImage !== 'none' || (fill.length === 4 ? (fill[3] ?? 0) > 0 : fill.length === 3);
+    };
+    const hides = (over: Element, under: Element) => {
+      for (let n: Element | null = over; n && !n.contains(under); n = n.parentElement)
+        if (painted(n)) return true;
+      return false;
+    };
+    const owns = (element: Element, hit: Element | null) =>
+      hit !== null && (hit === element || element.contains(hit));
+
     // Two texts over each other: their lines cross by more than a sliver (tall scripts' line boxes
-    // may touch the next line's).
+    // may touch the next line's), where one of them is what shows at the crossing and nothing it is
+    // painted on hides the other.
     for (const [index, a] of shown.entries()) {
       for (const b of shown.slice(index + 1)) {
         if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-        const crossing = a.rects.some((ra) =>
-          b.rects.some((rb) => {
+        let crossing: { x: number; y: number } | null = null;
+        for (const ra of a.rects) {
+          for (const rb of b.rects) {
             const width = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
             const height = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
-            return width > 2 && height > 0.4 * Math.min(ra.height, rb.height);
-          }),
-        );
-        if (crossing)
-          problems.push(`over each other: ${describe(a.element, a.text)} and ${describe(b.element, b.text)}`);
+            if (width > 2 && height > 0.4 * Math.min(ra.height, rb.height)) {
+              crossing = {
+                x: (Math.min(ra.right, rb.right) + Math.max(ra.left, rb.left)) / 2,
+                y: (Math.min(ra.bottom, rb.bottom) + Math.max(ra.top, rb.top)) / 2,
+              };
+            }
+          }
+        }
+        if (!crossing) continue;
+        const hit = document.elementFromPoint(crossing.x, crossing.y);
+        const [over, under] = owns(a.element, hit)
+          ? [a.element, b.element]
+          : owns(b.element, hit)
+            ? [b.element, a.element]
+            : [null, null];
+        // Covered by something else (a mask, a sheet), or hidden under what the top text is painted on.
+        if (!over || !under || hides(over, under)) continue;
+        problems.push(`over each other: ${describe(a.element, a.text)} and ${describe(b.element, b.text)}`);
       }
     }
 
