@@ -112,3 +112,94 @@ export async function signIn(page) {
   await page.getByText('Not open yet').click({ timeout: 20_000 });
   await page.locator('[data-route="/home"]').waitFor({ timeout: 20_000 });
 }
+
+/**
+ * @typedef {{ preferences: Record<string, string>, secrets: Record<string, string> }} SavedSession
+ * What a signed-in browser keeps: the preferences (localStorage) and the secure store's entries,
+ * read in the clear through the page's own key.
+ */
+
+/**
+ * Reads the signed-in session of `page` (on the app's origin), to start other browsers signed in.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<SavedSession>}
+ */
+export async function savedSession(page) {
+  return page.evaluate(async () => {
+    /** @type {Record<string, string>} */
+    const preferences = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i);
+      if (name !== null) preferences[name] = localStorage.getItem(name) ?? '';
+    }
+    /** @type {<T>(req: IDBRequest<T>) => Promise<T>} */
+    const done = (req) =>
+      new Promise((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const db = await done(indexedDB.open('qx-secure', 1));
+    const key = await done(db.transaction('key').objectStore('key').get('master'));
+    const store = db.transaction('entries').objectStore('entries');
+    const [names, entries] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
+    /** @type {Record<string, string>} */
+    const secrets = {};
+    for (const [i, name] of names.entries()) {
+      const { iv, data } = entries[i];
+      const additionalData = new TextEncoder().encode(String(name));
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv, additionalData }, key, data);
+      secrets[String(name)] = new TextDecoder().decode(plain);
+    }
+    db.close();
+    return { preferences, secrets };
+  });
+}
+
+/**
+ * Puts `session` into the browser of `page` before the app starts there: on a missing file of the
+ * app's origin (no app code runs), written as the app's stores write it, under a key of its own.
+ * @param {import('playwright-core').Page} page
+ * @param {SavedSession} session
+ */
+export async function restoreSession(page, session) {
+  await page.goto(`${appUrl}/__no-such-file.txt`);
+  await page.evaluate(async ({ preferences, secrets }) => {
+    for (const [name, value] of Object.entries(preferences)) localStorage.setItem(name, value);
+    /** @type {<T>(req: IDBRequest<T>) => Promise<T>} */
+    const done = (req) =>
+      new Promise((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const opening = indexedDB.open('qx-secure', 1);
+    opening.onupgradeneeded = () => {
+      opening.result.createObjectStore('key');
+      opening.result.createObjectStore('entries');
+    };
+    const db = await done(opening);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    /** @type {[string, { iv: Uint8Array, data: ArrayBuffer }][]} */
+    const sealed = [];
+    for (const [name, value] of Object.entries(secrets)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const additionalData = new TextEncoder().encode(name);
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData },
+        key,
+        new TextEncoder().encode(value),
+      );
+      sealed.push([name, { iv, data }]);
+    }
+    const tx = db.transaction(['key', 'entries'], 'readwrite');
+    tx.objectStore('key').put(key, 'master');
+    for (const [name, entry] of sealed) tx.objectStore('entries').put(entry, name);
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, session);
+}

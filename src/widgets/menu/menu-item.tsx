@@ -46,6 +46,7 @@ export const MenuItem = observer(function MenuItem({
     <button
       type="button"
       className={styles.item}
+      data-testid="menu-item"
       onClick={onTap}
       style={{ minHeight: len(height), background: roles.surfaceCard }}
     >
