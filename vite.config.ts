@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { namedReactImportsPlugin } from './scripts/named-react-imports.ts';
+import { pagesAheadFiles } from './scripts/pages-ahead-files.ts';
 import { shortClassNames } from './scripts/short-class-names.ts';
 import { startRoadChunks } from './scripts/start-road-chunks.ts';
 import { contentSecurityPolicy } from './src/configs/content-policy.ts';
@@ -12,6 +13,7 @@ import { firstScreenKeys } from './src/i18n/tables/first-screen-keys.ts';
 import { signInKeys } from './src/i18n/tables/sign-in-keys.ts';
 import { parsesWithSource } from './src/net/codec.ts';
 import { launcherMarkup, launcherPictures } from './src/pages/launcher/launcher-pictures.ts';
+import { pagesFetchedAhead } from './src/routers/pages-ahead-list.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -279,6 +281,12 @@ function failOnWarnings(): Plugin {
 
 const startRoad = startRoadChunks(src);
 
+/** The start road's own chunks and the login routes' family, by their file names. */
+const startRoadFile = new RegExp(
+  `(^|/)(${[...startRoad.groups.map((group) => group.name), 'login-routers'].join('|')})-[\\w-]{8}\\.js$`,
+);
+const onStartRoad = (file: string) => startRoadFile.test(file);
+
 /**
  * The views are written against React's API and drawn by Preact through its compatibility layer:
  * every import of React's packages resolves to `preact/compat`, in the app and in the libraries that
@@ -334,6 +342,19 @@ export default defineConfig({
     startRoad.plugin,
     namedReactImportsPlugin(),
     shortClassNames(root),
+    pagesAheadFiles({
+      src,
+      routes: pagesFetchedAhead,
+      routeTables: ['route-table/feature-routers.ts'],
+      // What a signed-in start has loaded once home is on screen, the entry with it.
+      homeModules: [
+        'app-start-later.ts',
+        'pages/home/home-page.tsx',
+        'pages/home/home-binding.ts',
+        'route-table/feature-routers.ts',
+      ],
+      tableModule: 'routers/page-files.ts',
+    }),
   ],
   resolve: {
     alias: [
@@ -348,14 +369,19 @@ export default defineConfig({
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 600,
-    // The route table in the start chunk opens every page by a dynamic import; listing each page's
-    // scripts beside it for preloading made those lists a large part of the first screen. A page's
-    // styles stay listed (they are loaded only that way); its scripts come through its own imports.
+    // A lazily loaded module's scripts are listed beside its import, so all of them are asked for at
+    // once (one round trip) rather than level by level as each one's imports come in. Not on the
+    // start road, where the lists would weigh on the first screen and the sign-in: there a page's
+    // styles stay listed (they are loaded only that way) and its scripts come through its imports.
     modulePreload: {
       // Every browser the app runs in knows modulepreload; the polyfill would only weigh on the start chunk.
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      resolveDependencies: (_file, deps, { hostId, hostType }) => {
+        if (hostType !== 'js') return deps;
+        if (onStartRoad(hostId)) return deps.filter((dep) => dep.endsWith('.css'));
+        // The start road's chunks are in before any page past it opens.
+        return deps.filter((dep) => dep.endsWith('.css') || !onStartRoad(dep));
+      },
     },
     rollupOptions: {
       // A library's "use client" means nothing without server components; bundling drops it.

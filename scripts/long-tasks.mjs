@@ -15,14 +15,15 @@
 // so this only reports.
 //   node scripts/long-tasks.mjs [--runs 3] [--no-build] [--folder dist-check] [--turns dist-base,dist-check]
 //     [--only wallet,deposit,withdraw,finance,life,rate,messages,bills,transfer] [--visits first|second]
-//     [--profile <file.cpuprofile>] [--trace <file.json>]
+//     [--profile <file.cpuprofile>] [--trace <file.json>] [--requests]
 // Builds into dist-check as the start-up benchmark does, and serves it with the stand-in back-end on
 // the end-to-end ports (E2E_SANDBOX_PORT, E2E_APP_PORT). `--folder` measures another production
 // build (one kept from before a change, with --no-build); `--turns A,B` measures two builds in
 // turns (a run of A, a run of B, …; both built for this back-end, see docs/performance.md) and
 // prints the ratio of their medians. `--only` measures some of the tap chains, `--visits` one of the
 // two visits. `--profile` writes a CPU profile and `--trace` a Chromium trace of the first run's
-// first chain (its first visit, from the first tap to the last content).
+// first chain (its first visit, from the first tap to the last content); `--requests` lists each
+// tap's scripts and calls with the times they went out and came back.
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
@@ -67,6 +68,9 @@ const cpuSlowdown = 4;
 const runs = args.includes('--runs') ? runsArg(args) : 3;
 const profileFile = optionOf('--profile');
 const traceFile = optionOf('--trace');
+const listRequests = args.includes('--requests');
+/** With `--requests`: who asked for each address (the importing script, or what kind of load). */
+const initiators = new Map();
 
 // From the first script on: every long task and long frame (with the layout scripts forced in it).
 const observer = `(() => {
@@ -135,23 +139,22 @@ function recordFetches(context) {
 }
 
 /**
- * How many round trips a set of requests took one after another: a request that went out once
- * another had come back is a trip after it.
+ * How many round trips a set of requests took one after another: the stretches in which some of
+ * them were in flight. A request that goes out only once another has come back and been read (an
+ * import found in it, a call that needs an answer) starts a stretch of its own; requests that wait
+ * for a free connection behind others do not.
  * @param {Fetch[]} fetches
  */
 function roundTrips(fetches) {
   const sorted = [...fetches].sort((a, b) => a.startedAt - b.startedAt);
-  /** @type {number[]} */
-  const trip = [];
-  for (const [i, f] of sorted.entries()) {
-    let depth = 1;
-    for (let j = 0; j < i; j++) {
-      const endedAt = sorted[j].endedAt;
-      if (endedAt !== null && endedAt <= f.startedAt) depth = Math.max(depth, trip[j] + 1);
-    }
-    trip.push(depth);
+  let trips = 0;
+  let busyUntil = Number.NEGATIVE_INFINITY;
+  for (const f of sorted) {
+    // A millisecond's gap is a connection handed on, not a reply read.
+    if (f.startedAt > busyUntil + 1) trips += 1;
+    busyUntil = Math.max(busyUntil, f.endedAt ?? Number.POSITIVE_INFINITY);
   }
-  return Math.max(0, ...trip);
+  return trips;
 }
 
 /**
@@ -251,6 +254,10 @@ async function measureTap(page, fetches, spec, tap) {
     const frames = seen.frames.filter(([start, duration]) => start < contentAt && start + duration > down);
     window.__tap = undefined;
     return {
+      // What the app fetched ahead for later pages, not for this one.
+      ahead: [...document.querySelectorAll('link[data-fetched-for="ahead"]')].map(
+        (link) => /** @type {HTMLLinkElement} */ (link).href,
+      ),
       origin: performance.timeOrigin,
       taskMs: Math.max(0, ...tasks.map(([, duration]) => duration)),
       longTasks: tasks.filter(([, duration]) => duration > 50).length,
@@ -258,9 +265,21 @@ async function measureTap(page, fetches, spec, tap) {
     };
   }, marks);
   const sent = fetches.between(inPage.origin + marks.down, inPage.origin + marks.contentAt);
-  const scripts = sent.filter((f) => f.kind === 'script');
-  const calls = sent.filter((f) => (f.kind === 'fetch' || f.kind === 'xhr') && f.url.startsWith(apiHost));
+  const ahead = new Set(inPage.ahead);
+  const scripts = sent.filter((f) => f.kind === 'script' && !ahead.has(f.url));
+  const calls = sent.filter(
+    (f) => (f.kind === 'fetch' || f.kind === 'xhr') && f.url.startsWith(`${apiHost}/app/`),
+  );
   const bytes = await Promise.all(scripts.map((f) => f.bytes));
+  if (listRequests) {
+    const at = (/** @type {number | null} */ t) =>
+      t === null ? '…' : (t - inPage.origin - marks.down).toFixed(0);
+    console.log(`    ${spec.name}, after the tap:`);
+    for (const f of [...scripts, ...calls].sort((a, b) => a.startedAt - b.startedAt))
+      console.log(
+        `      ${at(f.startedAt).padStart(5)} → ${at(f.endedAt).padStart(5)} ms  ${new URL(f.url).pathname}  (from ${initiators.get(f.url) ?? '?'})`,
+      );
+  }
   return {
     contentMs: marks.contentAt - marks.down,
     frameMs: marks.frameAt - marks.down,
@@ -290,6 +309,11 @@ async function coldBrowser(browser, session) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const fetches = recordFetches(context);
+  if (listRequests)
+    cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+      const from = initiator.url ?? initiator.stack?.callFrames?.[0]?.url ?? initiator.type;
+      initiators.set(request.url, String(from).split('/').pop() ?? '');
+    });
   await page.goto(appUrl);
   // Cached again from here on, as a browser keeps what it fetched.
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
@@ -541,7 +565,17 @@ async function oneRun(browser, folder, first) {
     const signing = await browser.newContext(phoneContext);
     const signingPage = await signing.newPage();
     await signIn(signingPage);
-    const session = await savedSession(signingPage);
+    // A person who comes back has the client certificate their first transfer page asked for.
+    await signingPage.locator('[data-route="/home"]').getByTestId('menu-LOGO_TRANSFER').click();
+    let session = await savedSession(signingPage);
+    for (
+      let i = 0;
+      i < 100 && !Object.keys(session.secrets).some((key) => key.startsWith('APP_CERT_INFO'));
+      i++
+    ) {
+      await signingPage.waitForTimeout(100);
+      session = await savedSession(signingPage);
+    }
     await signing.close();
 
     /** @type {Record<'first' | 'second', Record<string, Figures>>} */

@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import '@/design/global.css';
 // The splash index.html draws before any script runs needs its rules in the page's own stylesheet.
@@ -9,11 +10,13 @@ import { MainApp } from '@/main-app';
 import { installBrowserPlatform } from '@/platform/browser';
 import { installScreenScaling } from '@/platform/device/scaling';
 import { attachBrowserBack, nav } from '@/platform/nav';
-import { afterNextFrame } from '@/platform/next-frame';
+import { afterFramePainted, afterNextFrame, whenIdle } from '@/platform/next-frame';
 import { attachEscapeKey } from '@/platform/overlay';
 import { initialRoute } from '@/route-table/routers';
-import { fetchPagesAhead } from '@/routers/pages-ahead';
 import { afterFirstScreen, holdUntilFirstScreen } from '@/utils/after-first-screen';
+
+/** Home's first frame is on screen: the pages ahead wait at most this long for an idle moment, ms. */
+const aheadIdleWaitMs = 150;
 
 async function main(): Promise<void> {
   // What the first page after the splash does not need waits until it is usable and painted.
@@ -43,9 +46,19 @@ async function main(): Promise<void> {
   // The hosted web apps are probed once at start (again on each return to the foreground), once the
   // first screen is up; nobody waits.
   afterFirstScreen(() => {
-    if (!(import.meta.env.VITE_TEST_HOOKS === '1' && window.__qxNoPagesAhead)) fetchPagesAhead();
     void import('@/services/local-h5-util').then(({ LocalServer }) => LocalServer.start()).catch(() => {});
   });
+  // Home's pages are fetched ahead from its first frame on, at the thread's first idle moment (home
+  // still fading in, say; its own first work keeps the thread busy for a while, so not long after).
+  if (!(import.meta.env.VITE_TEST_HOOKS === '1' && window.__qxNoPagesAhead))
+    void when(() => nav.top?.name === '/home').then(() =>
+      afterFramePainted(() =>
+        whenIdle(
+          () => void import('@/routers/pages-ahead').then(({ fetchPagesAhead }) => fetchPagesAhead()),
+          aheadIdleWaitMs,
+        ),
+      ),
+    );
 }
 
 void main();

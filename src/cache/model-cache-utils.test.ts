@@ -13,16 +13,13 @@ describe('ModelCacheUtils', () => {
     await platform.prefs.setString(userPhoneKey, '555');
     await ModelCacheUtils.saveModelList(['USD', 'KHR'], 'String', { prefix: 'contact_search' });
     expect(platform.prefs.getString('555_contact_search_String_list')).toBe('["USD","KHR"]');
-    expect(ModelCacheUtils.getModelList<string>('String', { prefix: 'contact_search' })).toEqual([
-      'USD',
-      'KHR',
-    ]);
-    expect(ModelCacheUtils.getModelList<string>('String')).toBeNull();
+    expect(ModelCacheUtils.getModelList('String', { prefix: 'contact_search' })).toEqual(['USD', 'KHR']);
+    expect(ModelCacheUtils.getModelList('String')).toBeNull();
 
     const contact = ContactEntity.fromJson({ accountId: 12, nickName: 'Ann' } as never);
-    await ModelCacheUtils.saveModelList([contact], 'ContactEntity');
+    await ModelCacheUtils.saveModelList([contact], ContactEntity);
     expect(platform.prefs.containsKey('555__ContactEntity_list')).toBe(true);
-    const [back] = ModelCacheUtils.getModelList<ContactEntity>('ContactEntity') ?? [];
+    const [back] = ModelCacheUtils.getModelList(ContactEntity) ?? [];
     expect(back).toBeInstanceOf(ContactEntity);
     expect(back.toJson()).toEqual(contact.toJson());
   });
@@ -31,5 +28,5 @@ describe('ModelCacheUtils', () => {
 it('fails the read when an element does not convert', async () => {
   await platform.prefs.setString(userPhoneKey, '555');
   await platform.prefs.setString('555__ContactEntity_list', '[{"accountId":1}, 7]');
-  expect(() => ModelCacheUtils.getModelList('ContactEntity')).toThrow();
+  expect(() => ModelCacheUtils.getModelList(ContactEntity)).toThrow();
 });

@@ -47,6 +47,19 @@ export function nextTask(): Promise<void> {
   return new Promise<void>((resolve) => inNextTask(resolve));
 }
 
+/**
+ * Runs `callback` once the main thread is idle, at most `withinMs` from now (a thread never idle
+ * still gets it; a plain timer where the browser tells no idle time). Returns the cancel.
+ */
+export function whenIdle(callback: () => void, withinMs = 1000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => callback(), { timeout: withinMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(callback, 0);
+  return () => clearTimeout(timer);
+}
+
 /** The longest a hold lasts: a hidden page paints no frames, and what waits must not wait for one. */
 const holdLimitMs = 200;
 let holds = 0;

@@ -29,6 +29,14 @@ export const codeRouters: PageEntry[] = [
 ];
 export const menuRouters: PageEntry[] = [
   slide({
+    name: '/home/rate',
+    page: lazyPage(() => import('@/pages/rates/rates-page').then((m) => m.RatesPage)),
+  }),
+  slide({
+    name: '/home/deposit',
+    page: lazyPage(() => import('@/pages/deposit/deposit-page').then((m) => m.DepositPage)),
+  }),
+  slide({
     name: '/home/transfer/search',
     page: lazyPage(() =>
       import('@/pages/transfer/transfer-search/transfer-search-page').then((m) => m.TransferSearchPage),

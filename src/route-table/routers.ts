@@ -13,7 +13,7 @@ function afterStart<T>(load: () => Promise<T>): () => Promise<T> {
   return async () => (await Promise.all([load(), loadLaterStart()]))[0];
 }
 
-/** The spine: start, login and home. */
+/** The spine: start, login, home and the partner app's sign-in. */
 export const routers: PageEntry[] = [
   {
     name: '/launch',
@@ -42,18 +42,6 @@ export const routers: PageEntry[] = [
     ),
     middlewares: [new HomeMiddleware()],
     transition: 'fade',
-  },
-  {
-    name: '/home/rate',
-    page: lazyPage(afterStart(() => import('@/pages/rates/rates-page').then((m) => m.RatesPage))),
-    transition: 'rightToLeft',
-    transitionDuration: 200,
-  },
-  {
-    name: '/home/deposit',
-    page: lazyPage(afterStart(() => import('@/pages/deposit/deposit-page').then((m) => m.DepositPage))),
-    transition: 'rightToLeft',
-    transitionDuration: 200,
   },
   {
     name: '/auth/login',

@@ -1,67 +1,152 @@
-// Once a page has settled, the code of the pages its taps open most is fetched, so such a tap paints
-// the next page in its first frame instead of waiting for its code.
+// The code of the pages a page's taps open most, fetched ahead once home is on screen and the main
+// thread idle: a few files at a time, most used pages first, the pages of the page on screen before
+// the rest. A tap on a page whose files are still to come has them all asked for at once, so what
+// its content waits for is one round trip at most.
 import { reaction } from 'mobx';
-import type { RouteName } from '@/platform/nav';
-import { nav } from '@/platform/nav';
+import { preloadCodeFile } from '@/platform/code-files';
+import { nav, type RouteName } from '@/platform/nav';
+import { whenIdle } from '@/platform/next-frame';
+import { filesOf } from './page-files';
+import { pagesAhead } from './pages-ahead-list';
+
+/** Files fetched ahead at the same time: a tap's own never queue behind more than these. */
+export const aheadAtOnce = 3;
+
+export interface AheadWiring {
+  /** The files of a page, scripts first (page-files.ts). */
+  filesOf: (route: RouteName) => readonly string[];
+  /**
+   * Fetches one file, the same promise for the same file; fails when it could not (it is asked for
+   * again later). `forTap`: a page opened waits for it.
+   */
+  fetchFile: (href: string, forTap: boolean) => Promise<void>;
+  /** While a page moves in, nothing new is fetched ahead: the page's own files come first. */
+  busy: () => boolean;
+  /** Runs the page's code once its files are in (`nav.preload`). */
+  loadPage: (route: RouteName) => Promise<void>;
+}
 
 /**
- * The pages a page's usual taps open, fetched once it has settled, most used first. Home's list
- * holds every page its menus, its header and the wallet tab open.
+ * The files of the pages to fetch ahead, in order, at most `aheadAtOnce` in flight. `first(routes)`
+ * puts those pages ahead of the rest; `now(route)` asks for every file of the page still to come at
+ * once (its tap came first). A file that could not be fetched is left to the page's own import.
  */
-export const pagesAhead: Partial<Record<RouteName, readonly RouteName[]>> = {
-  '/home': [
-    '/home/transfer',
-    '/home/bills',
-    '/home/deposit',
-    '/home/withdraw',
-    '/home/finance',
-    '/home/life',
-    '/home/rate',
-    '/message',
-    '/settings',
-  ],
-  '/home/bills': ['/home/bills/detail'],
-  '/home/transfer': ['/home/transfer/detail'],
-  '/home/transfer/detail': ['/home/transfer/result'],
-};
+export class AheadQueue {
+  private readonly waiting: RouteName[] = [];
+  private readonly asked = new Set<string>();
+  private readonly failed = new Set<string>();
+  private readonly ran = new Set<RouteName>();
+  private inFlight = 0;
 
-/** A settled page gives its own first work this long before the fetches start, ms. */
-const afterSettledMs = 500;
+  constructor(private readonly wiring: AheadWiring) {}
 
-/**
- * Fetches `items` one after another, each once across calls sharing `fetched` (a failed one again
- * the next time: offline, the tap fetches it then). One at a time, each fetched piece of code runs
- * in a short task of its own, so a tap meanwhile is not held behind all of them at once.
- */
-export async function fetchInTurn<K>(
-  fetched: Set<K>,
-  items: readonly K[],
-  fetch: (item: K) => Promise<unknown>,
-  stopped: () => boolean = () => false,
-): Promise<void> {
-  for (const item of items) {
-    if (stopped()) return;
-    if (fetched.has(item)) continue;
-    fetched.add(item);
-    await fetch(item).catch(() => fetched.delete(item));
+  /** Queues `routes` ahead of the pages still waiting, in their order. */
+  first(routes: readonly RouteName[]): void {
+    const fresh = routes.filter((route) => !this.ran.has(route));
+    for (const route of fresh) {
+      const at = this.waiting.indexOf(route);
+      if (at >= 0) this.waiting.splice(at, 1);
+    }
+    this.waiting.unshift(...fresh);
+    this.pump();
+  }
+
+  /** Every file of `route` not asked for yet, asked for at once. */
+  now(route: RouteName): void {
+    for (const href of this.wiring.filesOf(route))
+      if (!this.asked.has(href)) {
+        this.failed.delete(href);
+        void this.fetch(href, true);
+      }
+  }
+
+  /** Goes on fetching ahead, once a page that moved in is still. */
+  resume(): void {
+    this.pump();
+  }
+
+  /** How many files are being fetched ahead. */
+  get fetching(): number {
+    return this.inFlight;
+  }
+
+  private fetch(href: string, forTap = false): Promise<void> {
+    this.asked.add(href);
+    this.inFlight += 1;
+    return this.wiring.fetchFile(href, forTap).then(
+      () => {
+        this.inFlight -= 1;
+        this.pump();
+      },
+      () => {
+        // Offline, say: the page's own import asks again when it opens.
+        this.inFlight -= 1;
+        this.asked.delete(href);
+        this.failed.add(href);
+        this.pump();
+      },
+    );
+  }
+
+  private pump(): void {
+    while (this.inFlight < aheadAtOnce && !this.wiring.busy()) {
+      const route = this.waiting[0];
+      if (route === undefined) return;
+      const files = this.wiring.filesOf(route);
+      const next = files.find((href) => !this.asked.has(href) && !this.failed.has(href));
+      if (next !== undefined) {
+        void this.fetch(next);
+        continue;
+      }
+      this.waiting.shift();
+      if (files.some((href) => this.failed.has(href))) continue;
+      // Every file of the page asked for: its code runs once they are in.
+      this.ran.add(route);
+      void Promise.all(files.map((href) => this.wiring.fetchFile(href, false)))
+        .then(() => this.wiring.loadPage(route))
+        .catch(() => this.ran.delete(route));
+    }
   }
 }
 
-/** Starts fetching ahead for every page that settles; returns the stop. */
-export function fetchPagesAhead(): () => void {
-  const fetched = new Set<RouteName>();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const stop = reaction(
-    () => (nav.settled ? nav.currentPageName : ''),
+let started = false;
+
+/**
+ * Starts fetching ahead: home's pages now, then those of each page that settles on top, first; a
+ * page opened before its files are in asks for the rest at once. Once per session.
+ */
+export function fetchPagesAhead(): void {
+  if (started) return;
+  started = true;
+  const queue = new AheadQueue({
+    filesOf,
+    fetchFile: preloadCodeFile,
+    // Run at an idle moment: a page's code run is short, but need not fall on a frame.
+    loadPage: (route) => new Promise<void>((idle) => whenIdle(idle)).then(() => nav.preload(route)),
+    // Home fading in is no tap: its pages are fetched meanwhile.
+    busy: () => !nav.settled && nav.currentPageName !== '/home',
+  });
+  const listOf = (name: string): readonly RouteName[] | undefined =>
+    (pagesAhead as Partial<Record<string, readonly RouteName[]>>)[name];
+  reaction(
+    () => nav.top?.name,
     (name) => {
-      clearTimeout(timer);
-      const ahead = pagesAhead[name as RouteName];
-      if (!ahead) return;
-      timer = setTimeout(() => void fetchInTurn(fetched, ahead, (next) => nav.preload(next)), afterSettledMs);
+      if (name) queue.now(name as RouteName);
     },
   );
-  return () => {
-    stop();
-    clearTimeout(timer);
-  };
+  reaction(
+    () => nav.settled,
+    (settled) => {
+      if (settled) whenIdle(() => queue.resume());
+    },
+  );
+  reaction(
+    () => (nav.settled ? nav.currentPageName : ''),
+    (name) => {
+      const ahead = listOf(name);
+      if (ahead) queue.first(ahead);
+    },
+    { fireImmediately: true },
+  );
+  queue.first(pagesAhead['/home']);
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/platform/nav';
 import { showSheet } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
-import { fetchStepsAhead, stepsAfterSettledMs } from './steps-ahead';
+import { fetchStepsAhead } from './steps-ahead';
 
 afterEach(() => {
   nav.reset();
@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 describe('fetchStepsAhead', () => {
-  it('fetches a settled page’s steps one after another, each once, a failed one again next time', async () => {
+  it('fetches a settled page’s steps one after another at an idle moment, each once, a failed one again next time', async () => {
     vi.useFakeTimers();
     nav.setRoutes(
       [
@@ -32,9 +32,9 @@ describe('fetchStepsAhead', () => {
     void nav.pushDelivered('/home/transfer/detail');
     const stop = fetchStepsAhead('/home/transfer/detail', [order, payment]);
     // Not while the page slides in.
-    await vi.advanceTimersByTimeAsync(stepsAfterSettledMs);
+    await vi.advanceTimersByTimeAsync(100);
     expect(order).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(300);
     expect(order).toHaveBeenCalledOnce();
     expect(payment).not.toHaveBeenCalled();
     failOrder();

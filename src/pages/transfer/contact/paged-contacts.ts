@@ -65,7 +65,7 @@ export class SavedContacts extends PagedContacts {
   takeCached(): void {
     let cached: ContactEntity[] | null = null;
     try {
-      cached = ModelCacheUtils.getModelList<ContactEntity>('ContactEntity');
+      cached = ModelCacheUtils.getModelList(ContactEntity);
     } catch (error) {
       Logger.e(`SavedContacts.takeCached: ${errorName(error)}`);
     }
@@ -76,7 +76,7 @@ export class SavedContacts extends PagedContacts {
   /** The next page; only an answer replaces what is kept, a failed request keeps the last ones. */
   async loadSaved(fetch: (page: number) => Promise<ContactEntity[] | null>): Promise<void> {
     const page = await this.load(fetch);
-    if (page !== null) void ModelCacheUtils.saveModelList(this.list, 'ContactEntity');
+    if (page !== null) void ModelCacheUtils.saveModelList(this.list, ContactEntity);
     this.regroup();
   }
 

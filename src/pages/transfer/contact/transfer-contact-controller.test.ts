@@ -146,7 +146,7 @@ describe('TransferContactController', () => {
     expect([logic.contacts.list.length, logic.contacts.refresher.footerStatus]).toEqual([1001, 'noMore']);
     await logic.onContactRefresh();
     expect(logic.contacts.list).toEqual([]);
-    expect(ModelCacheUtils.getModelList<ContactEntity>('ContactEntity')).toHaveLength(1001);
+    expect(ModelCacheUtils.getModelList(ContactEntity)).toHaveLength(1001);
   });
 
   it('refreshes each tab the first time it is shown, and only then', () => {

@@ -25,7 +25,7 @@ export class SearchHistory {
   load(): void {
     let stored: string[] | null = null;
     try {
-      stored = ModelCacheUtils.getModelList<string>('String', { prefix: historyPrefix });
+      stored = ModelCacheUtils.getModelList('String', { prefix: historyPrefix });
     } catch (error) {
       Logger.e(`SearchHistory.load: ${errorName(error)}`);
     }
