@@ -74,19 +74,30 @@ declare global {
 
 /**
  * Runs in the page, from its first script on (an init script, which the page's policy lets run):
- * checks every frame and notes the first in which each stage holds. Watching from the test instead
- * would start some frames late on a slowed machine and charge the stage with what was asked for in
- * between (the later part of start-up, a frame after the login page is usable).
+ * checks after every change to the document and every frame, and notes the first moment each stage
+ * holds: the very task that put it on the page. Watching from the test instead would start some
+ * checks late on a slowed machine and charge the stage with what was asked for in between (the
+ * later part of start-up, a frame after the login page is usable; what home asks for once its menus
+ * are in, in the tasks before the next frame).
  */
 function watchStages(
   checks: readonly (readonly [StageCheck, (selector: string) => boolean, string])[],
 ): void {
   const at: Partial<Record<StageCheck, number>> = {};
   window.__stageAt = at;
-  const poll = () => {
+  const pending = () => checks.some(([name]) => at[name] === undefined);
+  const look = () => {
     for (const [name, check, selector] of checks)
       if (at[name] === undefined && check(selector)) at[name] = performance.timeOrigin + performance.now();
-    if (checks.some(([name]) => at[name] === undefined)) requestAnimationFrame(poll);
+  };
+  const changes = new MutationObserver(() => {
+    look();
+    if (!pending()) changes.disconnect();
+  });
+  changes.observe(document, { subtree: true, childList: true, attributes: true });
+  const poll = () => {
+    look();
+    if (pending()) requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
 }
@@ -206,10 +217,13 @@ async function homeSession(browser: Browser, token: string, errors: string[]) {
   const loads = recordLoads(context, e2eBuild, measureOrigins.endToEnd);
   const page = await coldPage(context, errors);
   await page.goto('/');
+  /** When the page on screen was loaded: what it fetched since is in it. */
+  let loadedAt = 0;
   /** Home afresh: again after a page that left it (signing out, say). */
   const toHome = async () => {
     await page.waitForFunction(() => Boolean(window.__qx));
     await page.evaluate((t) => window.__qx?.platform.secure.write('APP_USER_TOKEN', t), token);
+    loadedAt = Date.now();
     await page.reload();
     // Slow on a busy machine: eight sessions start at once, each on a slowed CPU.
     await expect(page.locator(homeMenus).first(), 'home after a start with a saved session').toBeVisible({
@@ -217,7 +231,7 @@ async function homeSession(browser: Browser, token: string, errors: string[]) {
     });
   };
   await toHome();
-  return { context, loads, page, toHome };
+  return { context, loads, page, toHome, loadedAt: () => loadedAt };
 }
 
 /** Runs in the page: opens `name` as one that arrives from outside, unless home has left the stack. */
@@ -257,10 +271,12 @@ async function settled(page: Page, loads: ReturnType<typeof recordLoads>, until:
 }
 
 /**
- * Opens `names` one after another in one signed-in session, each over the one before (as a user
- * goes on from page to page; home stays below): what each asks for from opening until it has
- * settled. That is its first two seconds on a phone; counting up to an event rather than by the
- * clock keeps the figures the same however busy this machine is.
+ * Opens `names` one after another in one signed-in session, each over the one before (home stays
+ * below): what each asks for from opening until it has settled, with all those scripts import,
+ * less only what home had. That is what the page needs when a person opens it from home, its first
+ * two seconds on a phone; counting up to an event rather than by the clock keeps the figures the
+ * same however busy this machine is. A script an earlier page of the session fetched that this one
+ * imports lazily, rather than through the imports of what it fetched, is not seen.
  */
 async function openOneAfterAnother(
   browser: Browser,
@@ -268,11 +284,12 @@ async function openOneAfterAnother(
   names: readonly string[],
   errors: string[],
 ) {
-  const { context, loads, page, toHome } = await homeSession(browser, token, errors);
+  const { context, loads, page, toHome, loadedAt } = await homeSession(browser, token, errors);
   const figures: Promise<PageFigure>[] = [];
   try {
-    // Home's own warm-up is nobody's.
+    // Home's own warm-up is nobody's, and what it fetched every page has.
     await settled(page, loads, Date.now() + pageAtMostMs);
+    let homeHad: [number, number] = [loadedAt(), Date.now()];
     for (const name of names) {
       const args = [name, pageArguments[name]] as const;
       let opening = await page.evaluate(openOverHome, args);
@@ -280,6 +297,7 @@ async function openOneAfterAnother(
       if (opening.openedAt === null) {
         await toHome();
         await settled(page, loads, Date.now() + pageAtMostMs);
+        homeHad = [loadedAt(), Date.now()];
         opening = await page.evaluate(openOverHome, args);
       }
       const { openedAt } = opening;
@@ -287,7 +305,7 @@ async function openOneAfterAnother(
       await settled(page, loads, openedAt + pageAtMostMs);
       const endedAt = Date.now();
       const shown = await page.evaluate(() => window.__qx?.nav.currentRoute ?? '');
-      figures.push(loads.take(openedAt, endedAt).then((loaded) => figureOf(name, shown, loaded)));
+      figures.push(loads.take(openedAt, endedAt, homeHad).then((loaded) => figureOf(name, shown, loaded)));
     }
     return await Promise.all(figures);
   } finally {
@@ -310,7 +328,6 @@ test('the end-to-end build: every later page within its own budget', async ({ br
 
   const engineBudgets: Readonly<Record<SharedEngine, number>> = {
     'the local database': limits.databaseKb,
-    'the list engine': limits.listKb,
   };
   const lines = figures.map(({ name, shown, own, engines }) => {
     const note = shown === name ? '' : ` (then ${shown || 'nothing'} on top)`;
@@ -326,7 +343,7 @@ test('the end-to-end build: every later page within its own budget', async ({ br
     return `  ${totalKb(own, ['js']).toFixed(1).padStart(6)} KB  ${name}${note}${restNote}${engineNote}`;
   });
   console.log(
-    `later pages, the scripts each asks for on opening (budget ${limits.pageKb} KB):\n${lines.join('\n')}`,
+    `later pages, the scripts each needs once home is up (budget ${limits.pageKb} KB):\n${lines.join('\n')}`,
   );
   expect.soft(errors, 'no page errors').toEqual([]);
 });

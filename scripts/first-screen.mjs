@@ -6,10 +6,10 @@ import { gzipSync } from 'node:zlib';
 import { e2ePorts, kycOrigin, pagesOrigin } from './ports.mjs';
 
 /**
- * @typedef {'js' | 'wasm' | 'css' | 'font' | 'picture'} Kind
+ * @typedef {'html' | 'js' | 'wasm' | 'css' | 'font' | 'picture'} Kind
  * @typedef {{ url: string, name: string, kind: Kind, bytes: number, imports: string[] }} Load
- * @typedef {{ firstScreenKb: number, signInJsKb: number, signInPicturesKb: number, pageKb: number, pdfPreviewKb: number, databaseKb: number, listKb: number }} Budgets
- * @typedef {'the local database' | 'the list engine'} SharedEngine
+ * @typedef {{ firstScreenKb: number, signInJsKb: number, signInPicturesKb: number, pageKb: number, pdfPreviewKb: number, databaseKb: number }} Budgets
+ * @typedef {'the local database'} SharedEngine
  */
 
 // The byte budgets, in KB as a compressing server sends them (text gzipped at level 9, pictures and
@@ -17,19 +17,24 @@ import { e2ePorts, kycOrigin, pagesOrigin } from './ports.mjs';
 // set from the environment (the name after it). Raise one only for start-up code a new feature
 // needs, with the reason where the change is reviewed.
 
-/** Everything asked for before the login page is usable: scripts, styles, pictures, fonts. */
+/** Everything asked for before the login page is usable: the page itself, scripts, styles, pictures, fonts. */
 export const FIRST_SCREEN_KB = 70; // FIRST_SCREEN_BUDGET_KB
 /** From launch through sign-in to home's menus: scripts and WebAssembly. */
 export const SIGN_IN_JS_KB = 170; // SIGN_IN_BUDGET_KB
 /** The same road's pictures. */
 export const SIGN_IN_PICTURES_KB = 60; // SIGN_IN_PICTURES_BUDGET_KB
-/** The scripts each later page asks for on opening (its first two seconds on a phone); the statement previews apart. */
+/**
+ * Every script each later page needs once home is up (what it asks for on opening until it has
+ * settled, its first two seconds on a phone, with all they import); the statement previews apart.
+ */
 export const PAGE_JS_KB = 40; // PAGE_BUDGET_KB
 /** A statement preview, with the PDF viewer it brings (loaded only there). */
 export const PDF_PREVIEW_KB = 480; // PDF_PREVIEW_BUDGET_KB
-/** Engines fetched once, by the first page that needs them, and shared by every later one. */
+/**
+ * The local database's engine, fetched by the first page that stores something and shared by every
+ * later one: the page draws meanwhile, so it is counted apart.
+ */
 export const DATABASE_KB = 95; // DATABASE_BUDGET_KB
-export const LIST_ENGINE_KB = 20; // LIST_ENGINE_BUDGET_KB
 
 /**
  * The byte budgets, each from the environment when set there.
@@ -50,7 +55,6 @@ export function budgets(env = process.env) {
     pageKb: kb('PAGE_BUDGET_KB', PAGE_JS_KB),
     pdfPreviewKb: kb('PDF_PREVIEW_BUDGET_KB', PDF_PREVIEW_KB),
     databaseKb: kb('DATABASE_BUDGET_KB', DATABASE_KB),
-    listKb: kb('LIST_ENGINE_BUDGET_KB', LIST_ENGINE_KB),
   };
 }
 
@@ -106,12 +110,13 @@ export const chromiumArgs = [
 ];
 
 /**
- * What a response is, by the type the server gives; null for what is not counted (the page itself,
- * the back-end's data).
+ * What a response is, by the type the server gives; null for what is not counted (the back-end's
+ * data).
  * @param {string} type the content-type
  * @returns {Kind | null}
  */
 export function kindOf(type) {
+  if (/^text\/html/i.test(type)) return 'html';
   if (/javascript/i.test(type)) return 'js';
   if (/^application\/wasm/i.test(type)) return 'wasm';
   if (/^text\/css/i.test(type)) return 'css';
@@ -237,12 +242,15 @@ export function recordLoads(context, folder, origin) {
       while ((inFlight.size > 0 || Date.now() - lastAt < ms) && Date.now() < until) await pause(25);
     },
     /**
-     * The counted loads of the requests sent from `from` up to `to`, once they have all arrived.
+     * The counted loads of the requests sent from `from` up to `to`, once they have all arrived,
+     * less what was fetched within `had` (what the page holds already: by default everything before
+     * `from`).
      * @param {number} from
      * @param {number} to
+     * @param {readonly [number, number]} [had] from when to when
      * @returns {Promise<Load[]>}
      */
-    async take(from, to) {
+    async take(from, to, had = [0, from]) {
       // Seen here a little after they are sent: wait for the files that may belong to the span (not
       // for the back-end's answers, which are not counted).
       while ([...inFlight.values()].some(({ seenAt, file }) => file && seenAt <= to + 250)) await pause(25);
@@ -251,16 +259,16 @@ export function recordLoads(context, folder, origin) {
           (load) => load !== null,
         );
       // A file the session had already is not fetched again (scripts run once; the rest is cached).
-      const had = new Set((await loaded((at) => at < from)).map((load) => load.url));
+      const held = new Set((await loaded((at) => at >= had[0] && at < had[1])).map((load) => load.url));
       /** @type {Map<string, Load>} */
       const stage = new Map();
       for (const load of await loaded((at) => at >= from && at < to))
-        if (!had.has(load.url)) stage.set(load.url, load);
+        if (!held.has(load.url)) stage.set(load.url, load);
       // What a script imports is fetched before it runs: part of the stage, however late it is asked for.
       const pending = [...stage.values()];
       for (let load = pending.pop(); load; load = pending.pop()) {
         for (const url of load.imports) {
-          if (stage.has(url) || had.has(url)) continue;
+          if (stage.has(url) || held.has(url)) continue;
           const imported = await fromFolder(url);
           stage.set(url, imported);
           pending.push(imported);
@@ -284,7 +292,7 @@ export function totalKb(loads, kinds = allKinds) {
 }
 
 /** @type {readonly Kind[]} */
-export const allKinds = ['js', 'wasm', 'css', 'font', 'picture'];
+export const allKinds = ['html', 'js', 'wasm', 'css', 'font', 'picture'];
 
 /**
  * "12.3 KB (JS 10.1, CSS 2.2)": the total and its kinds, largest first.
@@ -300,10 +308,7 @@ export function describeKb(loads) {
 }
 
 /** @type {[RegExp, SharedEngine][]} */
-const sharedEngines = [
-  [/^(sqlite-worker|sqlite3|browser-database)-/, 'the local database'],
-  [/^virtual-list-/, 'the list engine'],
-];
+const sharedEngines = [[/^(sqlite-worker|sqlite3|browser-database)-/, 'the local database']];
 
 /**
  * The shared engine a load belongs to, or null for a page's own code.

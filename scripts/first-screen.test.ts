@@ -10,7 +10,7 @@ describe('what the budgets count', () => {
     ['image/svg+xml', 'picture'],
     ['image/webp', 'picture'],
     ['font/woff2', 'font'],
-    ['text/html; charset=utf-8', null],
+    ['text/html; charset=utf-8', 'html'],
     ['application/json; charset=utf-8', null],
   ])('a response of %s is %s', (type, kind) => {
     expect(kindOf(type)).toBe(kind);

@@ -5,6 +5,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { TelegramSubEntity } from '@/entities/models/telegram-sub-entity';
 import { type TextKey, tr } from '@/i18n';
 import { Controller } from '@/platform/registry';
+import { fetchStepsAhead } from '@/routers/steps-ahead';
 import { Config } from '@/services/subscription-service';
 import { App } from '@/states/app';
 import { plainDecimalText, toDecimal } from '@/utils/decimal';
@@ -14,6 +15,7 @@ import { startDetached } from '@/utils/start-detached';
 import {
   type FilterAmountResult,
   type FilterMonthResult,
+  filterSheetsCode,
   parseFilterMonthViewDate,
   showFilterAmountView,
   showFilterMonthView,
@@ -57,6 +59,7 @@ export class BillController extends Controller {
   /** Local "yyyy-MM-dd[ HH:mm:ss]" texts of the queried range; a date alone is its midnight. */
   startDate: string | null = null;
   endDate: string | null = null;
+  private stopFiltersAhead: () => void = () => {};
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -88,6 +91,13 @@ export class BillController extends Controller {
         (error) => Logger.d(`BillController.getTgSubscript: ${errorName(error)}`),
       );
     }
+    // The filter sheets' code comes once the list is up, so a filter tap opens its sheet at once.
+    this.stopFiltersAhead = fetchStepsAhead('/home/bills', [filterSheetsCode]);
+  }
+
+  override onClose(): void {
+    this.stopFiltersAhead();
+    super.onClose();
   }
 
   async getTgSubscript(): Promise<void> {

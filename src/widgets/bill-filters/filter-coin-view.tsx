@@ -12,9 +12,7 @@ import { ImageUtils } from '@/widgets/images/image-utils';
 import { AppBottomSheet } from '@/widgets/sheets/app-bottom-sheet';
 import { useOverlayClose } from '@/widgets/sheets/overlay-close';
 import styles from './bill-filters.module.css';
-import type { BillGeneration } from './filter-month-utils';
-
-export const ALL_COINS = 'all';
+import { ALL_COINS, type BillGeneration } from './filter-month-utils';
 
 export interface FilterCoinViewProps {
   symbol: string | null;

@@ -18,6 +18,9 @@ export type ParsedMonthFilter = [label: string, start: string | null, end: strin
 
 export type BillGeneration = 'current' | 'old';
 
+/** What the currency filter answers for every currency. */
+export const ALL_COINS = 'all';
+
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
 function isEnglish(): boolean {

@@ -1,13 +1,19 @@
-export { type FilterAmountResult, FilterAmountView, showFilterAmountView } from './filter-amount-view';
-export { ALL_COINS, FilterCoinView, type FilterCoinViewProps, showFilterCoinView } from './filter-coin-view';
+export type { FilterAmountResult } from './filter-amount-view';
 export { CustomRangeState, earliestMonth, FilterMonthState } from './filter-month-state';
 export {
+  ALL_COINS,
   type BillGeneration,
   type FilterMonthResult,
   type ParsedMonthFilter,
   parseFilterMonthViewDate,
 } from './filter-month-utils';
-export { FilterMonthView, showFilterMonthView } from './filter-month-view';
+export {
+  filterSheetsCode,
+  showFilterAmountView,
+  showFilterCoinView,
+  showFilterMonthView,
+  showRecordFilter,
+} from './filter-sheets';
 export {
   type RecordFilterParams,
   type RecordFilterResult,
@@ -16,4 +22,3 @@ export {
   recordFilterReset,
   recordFilterStatuses,
 } from './record-filter-state';
-export { RecordDateFilter, RecordFilterView, showRecordFilter } from './record-filter-view';
