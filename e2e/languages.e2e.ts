@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
-import { control, expect, openRoute, signIn, storeLanguage, test } from './fixtures';
+import { control, expect, expectAccessible, openRoute, signIn, storeLanguage, test } from './fixtures';
 import { markTexts, overflowingTexts } from './text-fit';
 import { recentPayee } from './transfer-steps';
 
@@ -264,4 +264,36 @@ test('each script the app speaks finds a font, and the checks catch a missing gl
   ]);
   // The samples are this test's own: the page it ends on is checked without them.
   await page.getByTestId('script-samples').evaluate((sheet) => sheet.remove());
+});
+
+test('a Burmese and a Khmer label too long for their frames shrink until the whole text fits', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(1, { timeout: 10_000 });
+  await openRoute(page, '/dev/gallery');
+  for (const testId of ['gallery-fit-my', 'gallery-fit-km']) {
+    const label = page.getByTestId(testId).locator('legend > span');
+    await label.scrollIntoViewIfNeeded();
+    await expect(page.locator('[data-anim]')).toHaveCount(0);
+    const fit = await label.evaluate((text: HTMLElement) => {
+      const legend = text.parentElement as HTMLElement;
+      const frame = legend.parentElement as HTMLElement;
+      const box = text.getBoundingClientRect();
+      const frameBox = frame.getBoundingClientRect();
+      return {
+        size: Number.parseFloat(getComputedStyle(text).fontSize),
+        full: Number.parseFloat(getComputedStyle(legend).fontSize),
+        needed: text.scrollWidth,
+        shown: text.clientWidth,
+        insideFrame: box.left >= frameBox.left && box.right <= frameBox.right,
+      };
+    });
+    expect(fit.size, `${testId}: the label is drawn smaller than its frame's label size`).toBeLessThan(
+      fit.full * 0.95,
+    );
+    expect(fit.needed, `${testId}: no part of the label is cut off`).toBeLessThanOrEqual(fit.shown + 1);
+    expect(fit.insideFrame, `${testId}: the label stays on its frame`).toBe(true);
+  }
+  await expectAccessible(page, 'the gallery with the long labels');
 });

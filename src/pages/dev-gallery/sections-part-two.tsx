@@ -29,6 +29,7 @@ import {
 import { ExtraExpansionTile, ExtraExpansionTileController } from '@/widgets/expansion';
 import { ImageUploadView } from '@/widgets/image-upload';
 import { FileImage, ImageUtils } from '@/widgets/images';
+import { OutlinedField } from '@/widgets/inputs/outlined-field';
 import { KeepAliveWrapper } from '@/widgets/keep-alive';
 import {
   LoadingDialog,
@@ -140,12 +141,26 @@ function TabSamples() {
   );
 }
 
+/** Labels of the Burmese and Khmer tables, too long for a frame at full size: they shrink to fit. */
+const longLabels = {
+  my: 'ငွေထုတ်ယူမှု ရောက်ရှိမည့်အချိန်ကို ရွေးချယ်ပါ ကျေးဇူးပြု၍ စာရင်းထဲသို့ ဝင်ရောက်ပါ',
+  km: 'សមតុល្យរូបិយប័ណ្ណដែលបានជ្រើសរើសមិនគ្រប់គ្រាន់ សូមព្យាយាមម្តងទៀត',
+};
+
 function DecorationSamples() {
   return (
     <Stack>
       <TextBorderContainer label="Account name" padding={{ horizontal: '16px', vertical: '8px' }}>
         {note('Content inside the frame')}
       </TextBorderContainer>
+      <div data-testid="gallery-fit-my" lang="my">
+        <TextBorderContainer label={longLabels.my} padding={{ horizontal: '16px', vertical: '8px' }}>
+          {note('A long Burmese label')}
+        </TextBorderContainer>
+      </div>
+      <div data-testid="gallery-fit-km" lang="km">
+        <OutlinedField label={longLabels.km}>{note('A long Khmer label')}</OutlinedField>
+      </div>
       <TextBorderContainer
         label="Account name"
         error="Please enter a name"

@@ -1,5 +1,10 @@
+// Text shrunk to the width it has when it would not fit, in every language. The width a text needs
+// is measured on a canvas and the shrinking is CSS (fit-line.module.css): nothing reads the page's
+// layout, so a page with many such texts lays out once, in its frame, rather than once per text.
 import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import { u } from '@/platform/device/scaling';
+import styles from './fit-line.module.css';
+import { fontOf, textWidth } from './text-width';
 
 /** The scale (at most 1) that fits content `needed` wide into `room`; 1 while nothing is laid out. */
 export function fitScale(room: number, needed: number): number {
@@ -7,45 +12,82 @@ export function fitScale(room: number, needed: number): number {
 }
 
 /**
- * Sets the element's font size (`font(scale)`) to the largest at most full size (scale 1) at which
- * its content fits its width: after each render and whenever the element is resized. The full
- * size is laid out first, so a box that grows with its content (up to a maximum) gets its room back.
+ * The width of an element's text in em of its own font size: each run of text measured in its own
+ * font, so a part in bold counts as bold. Undefined where nothing can measure.
  */
-export function useFitFont(ref: RefObject<HTMLElement | null>, font: (scale: number) => string): void {
-  const measure = useRef(() => {});
-  measure.current = () => {
-    const element = ref.current;
-    if (!element) return;
-    element.style.fontSize = font(1);
-    const scale = fitScale(element.clientWidth, element.scrollWidth);
-    if (scale !== 1) element.style.fontSize = font(scale);
-  };
-  useLayoutEffect(() => measure.current());
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => measure.current());
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
+function widthInEm(element: HTMLElement): number | undefined {
+  const own = getComputedStyle(element);
+  const size = Number.parseFloat(own.fontSize);
+  if (!(size > 0)) return undefined;
+  let width = 0;
+  const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+    const text = node.textContent ?? '';
+    if (text === '') continue;
+    const parent = node.parentElement;
+    const style = parent === null || parent === element ? own : getComputedStyle(parent);
+    const run = textWidth(text, fontOf(style), style.letterSpacing);
+    if (run === undefined) return undefined;
+    width += run;
+  }
+  return width / size;
 }
 
-/** One line of text at `size` design units, shrunk to the width it has when it would not fit. */
+const waiting = new Set<HTMLElement>();
+let frameAsked = false;
+
+/**
+ * Measures the waiting elements in the next frame, before it is laid out: every style read first,
+ * then every write, so the reads force at most one style pass and no layout.
+ */
+function measureInNextFrame(element: HTMLElement): void {
+  waiting.add(element);
+  if (frameAsked || typeof requestAnimationFrame !== 'function') return;
+  frameAsked = true;
+  requestAnimationFrame(() => {
+    frameAsked = false;
+    const batch = [...waiting];
+    waiting.clear();
+    const ems = batch.map((el) => (el.isConnected ? widthInEm(el) : undefined));
+    batch.forEach((el, i) => {
+      const em = ems[i];
+      if (em !== undefined && em > 0) el.style.setProperty('--fit-em', em.toFixed(4));
+      else el.style.removeProperty('--fit-em');
+    });
+  });
+}
+
+/**
+ * Keeps the element's text measured (`--fit-em`) after each render; its class and the place's
+ * `--fit-room` do the shrinking, and follow a resize by themselves.
+ */
+function useFitText(ref: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    if (ref.current) measureInNextFrame(ref.current);
+  });
+}
+
+/**
+ * One line of text at `size` design units, shrunk to the width it has when it would not fit: the
+ * place gives the room as `--fit-room`.
+ */
 export function FitLine({ text, size, className }: { text: string; size: number; className?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
-  useFitFont(ref, (scale) => `calc(${u(size)} * ${scale})`);
+  useFitText(ref);
   return (
-    <span ref={ref} className={className}>
+    <span
+      ref={ref}
+      className={className ? `${styles.fit} ${className}` : styles.fit}
+      style={{ '--fit-full': u(size) } as CSSProperties}
+    >
       {text}
     </span>
   );
 }
 
-const inherited = (scale: number) => (scale === 1 ? '' : `${scale}em`);
-
 /**
- * One line at the font size it inherits, shrunk to the width it has when it would not fit: a
- * label whose whole text matters in every language.
+ * One line at the font size it inherits, shrunk to the width it has when it would not fit (the
+ * place gives the room as `--fit-room`): a label whose whole text matters in every language.
  */
 export function FitInherited({
   children,
@@ -57,9 +99,9 @@ export function FitInherited({
   style?: CSSProperties;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
-  useFitFont(ref, inherited);
+  useFitText(ref);
   return (
-    <span ref={ref} className={className} style={style}>
+    <span ref={ref} className={className ? `${styles.fit} ${className}` : styles.fit} style={style}>
       {children}
     </span>
   );
