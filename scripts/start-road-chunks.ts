@@ -173,8 +173,8 @@ export function startRoadChunks(src: string): { plugin: Plugin; groups: Rolldown
     // splash, so they go with the start chunk rather than in a file of their own.
     { name: 'index', roots: ['pages/launcher/launcher-page.tsx', login] },
     // The rest of start-up, loaded once the first screen is up (or during a signed-in splash) and
-    // before home or any page past login.
-    { name: 'later-start', roots: ['app-start-later.ts'] },
+    // before home or any page past login, with the view root's parts the first screen does not show.
+    { name: 'later-start', roots: ['app-start-later.ts', 'main-app-later.ts'] },
     { name: 'home', roots: ['pages/home/home-page.tsx', 'pages/home/home-binding.ts'] },
     { name: 'sign-in', roots: signInPages, ownOnly: true },
     // The API families the sign-in pages ask for, then those home's first render adds, with their

@@ -5,6 +5,7 @@ import type { LauncherEntity } from '@/entities/models/launcher-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
+import { afterFramePainted, whenIdle } from '@/platform/next-frame';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
 import { App } from '@/states/app';
@@ -13,28 +14,40 @@ import { Logger } from '@/utils/logger';
 
 export const launcherInfoKey = 'APP_LAUNCHER_INFO';
 
+/** Once the splash is on screen, the login page's texts wait at most this long for an idle moment, ms. */
+const warmUpWaitMs = 300;
+
 /** Shows the splash for 1.5 s while the app gets ready, then moves on to login. */
 export class LauncherLogic extends Controller {
   launcherInfo: LauncherEntity | null = null;
   skipText = '';
   showContent = false;
+  /** Whether the login page's texts are laid out out of sight (the splash gives way to login). */
+  warmUpLogin = false;
   private skipTimer: ReturnType<typeof setTimeout> | null = null;
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { skipText: observable, showContent: observable });
+    makeObservable(this, { skipText: observable, showContent: observable, warmUpLogin: observable });
   }
 
   override onInit(): void {
     // The move on is scheduled first: nothing read below may hold the user on the splash.
     this.skipTimer = setTimeout(() => this.onSkip(), 1500);
     this.readyTimer = setTimeout(() => void this.readyStep(), 1000);
-    // Without a session the splash gives way to login: its code arrives while the splash shows.
-    if (Auth().token == null)
+    // Without a session the splash gives way to login: its code arrives while the splash shows, and
+    // its texts are laid out once the splash is on screen.
+    if (Auth().token == null) {
       void nav
         .preload('/login')
         .catch((error: unknown) => Logger.d(`LauncherLogic preload: ${String(error)}`));
+      afterFramePainted(() =>
+        whenIdle(() => {
+          if (!this.isClosed) runInAction(() => (this.warmUpLogin = true));
+        }, warmUpWaitMs),
+      );
+    }
     runInAction(() => {
       this.skipText = tr('common_skip');
     });
@@ -45,27 +58,17 @@ export class LauncherLogic extends Controller {
   private async loadLauncherInfo(): Promise<void> {
     const text = platform.prefs.getString(launcherInfoKey) ?? '';
     if (!text) return;
-    let mapping: typeof import('@/entities/models/launcher-entity');
-    try {
-      mapping = await import('@/entities/models/launcher-entity');
-    } catch (error) {
-      Logger.d(`LauncherLogic.loadLauncherInfo: ${String(error)}`);
-      return;
-    }
-    try {
-      const decoded: unknown = JSON.parse(text);
-      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
-        throw new Error('not an object');
-      const info = mapping.LauncherEntity.fromJson(
-        decoded as Parameters<typeof mapping.LauncherEntity.fromJson>[0],
-      );
-      this.launcherInfo = info;
-      runInAction(() => {
-        App.shared.launcherInfo = info;
+    const info = await import('./launcher-info')
+      .then(({ readLauncherInfo }) => readLauncherInfo(text))
+      .catch((error: unknown) => {
+        Logger.d(`LauncherLogic.loadLauncherInfo: ${String(error)}`);
+        return null;
       });
-    } catch {
-      Logger.d('LauncherLogic.loadLauncherInfo: stored splash settings unreadable');
-    }
+    if (!info) return;
+    this.launcherInfo = info;
+    runInAction(() => {
+      App.shared.launcherInfo = info;
+    });
   }
 
   /** Position headers, the review flag and a silent user refresh; none of them delays leaving. */

@@ -11,7 +11,7 @@ export const loadingPicture = '/assets/images/loading.svg';
 
 /**
  * The app's blocking loading card: a spinning mark and "Loading". It is the indicator of the
- * root's loading host (`<LoadingHost indicator={LoadingDialog} />`).
+ * root's loading host once the first screen is up (`MainApp`).
  */
 export const LoadingDialog = observer(function LoadingDialog() {
   return (

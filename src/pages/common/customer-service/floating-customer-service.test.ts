@@ -16,8 +16,8 @@ import {
   floatingRoot,
   floatingViewAttribute,
   onRootPointerDown,
-  RootScrollWatcher,
 } from './floating-root';
+import { RootScrollWatcher } from './root-scrolls';
 
 apiStubForFile();
 beforeAll(async () => {
