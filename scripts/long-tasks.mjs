@@ -601,7 +601,7 @@ async function oneRun(browser, folder, first) {
             await target.waitFor({ timeout: 20_000 });
             if (visit === 'second') await s.page.waitForTimeout(quietMs);
             try {
-              taps[visit][spec.name] = await measureTap(s.page, s.fetches, spec, () => target.click());
+              taps[visit][spec.name] = await measureTap(s.page, s.fetches, spec, () => target.tap());
             } catch (error) {
               console.log(`  ${visit} visit, ${spec.name}: not measured (${String(error).split('\n')[0]})`);
               throw error;
