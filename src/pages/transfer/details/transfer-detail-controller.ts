@@ -59,7 +59,8 @@ const payOrderCode = loadOnce(() => import('@/widgets/pay-password/pay-order'));
  * picture of the loading card the payment shows.
  */
 const payStepsCode: readonly StepCode[] = [
-  lazyData.transfer,
+  // Imported from here, not through `lazyData`, so that all its scripts come in one round trip.
+  () => import('@/data/transfer-orders'),
   payOrderCode,
   () => keepPicture(loadingPicture),
 ];
