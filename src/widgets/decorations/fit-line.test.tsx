@@ -38,7 +38,8 @@ afterEach(() => {
   measured.length = 0;
 });
 
-const fitEm = (element: Element | null) => (element as HTMLElement | null)?.style.getPropertyValue('--fit-em');
+const fitEm = (element: Element | null) =>
+  (element as HTMLElement | null)?.style.getPropertyValue('--fit-em');
 
 describe('text shrunk to its room', () => {
   it('measures each text run in its own font before the frame, and reads no layout', async () => {
