@@ -55,12 +55,17 @@ const focusScrollMs = 500;
 const payOrderCode = loadOnce(() => import('@/widgets/pay-password/pay-order'));
 
 /**
+ * The order's code, imported from here rather than through `lazyData` (on the start road), so that
+ * all its scripts come in one round trip when the pay tap comes before the steps ahead.
+ */
+const transferOrdersCode = loadOnce(async () => (await import('@/data/transfer-orders')).TransferOrders);
+
+/**
  * What the pay button's steps load of their own: the order's code, the signed payment's, and the
  * picture of the loading card the payment shows.
  */
 const payStepsCode: readonly StepCode[] = [
-  // Imported from here, not through `lazyData`, so that all its scripts come in one round trip.
-  () => import('@/data/transfer-orders'),
+  transferOrdersCode,
   payOrderCode,
   () => keepPicture(loadingPicture),
 ];
@@ -207,10 +212,12 @@ export class TransferDetailController extends Controller {
       showText(tr('transfer_get_account_failed'));
       return;
     }
+    // The order's code comes meanwhile (one round trip with the payment's, when neither is in yet).
+    void transferOrdersCode().catch(() => {});
     // An earlier transfer whose answer was lost is settled, or seen by the user, before a new order.
     if (!(await (await payOrderCode()).readyForNewOrder('transfer')) || this.isClosed) return;
     if ((await this.getCachedSameTransfer()) === false) return;
-    const orderNo = await (await lazyData.transfer()).createTransfer(
+    const orderNo = await (await transferOrdersCode()).createTransfer(
       account.id,
       amount,
       form.remarkController.text,
