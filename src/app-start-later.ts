@@ -27,6 +27,7 @@ import {
 import { installWebContainers } from '@/pages/webview/install-web-containers';
 import type { NavObserver, Routing } from '@/platform/nav';
 import { nav } from '@/platform/nav';
+import { attachEscapeKey } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { accountDisabled, checkAuthWithLevel, checkPayPasswd, gateHooks } from '@/routers/access-gates';
 import { PushService } from '@/routers/push-service';
@@ -123,6 +124,9 @@ export function installHooks(): void {
   installChangeDeviceHooks();
   installWebContainers();
   installLinkAndPushHooks();
+  // Escape closes the sheet or dialog on top. It comes with this part of start-up, off the first
+  // screen: a sheet opened in the login page's first moments still closes by a tap outside or back.
+  if (typeof window !== 'undefined') attachEscapeKey(nav, window);
 }
 
 /** App links, push messages, remembered accounts, permissions and the upgrade check. */

@@ -11,7 +11,6 @@ import { installBrowserPlatform } from '@/platform/browser';
 import { installScreenScaling } from '@/platform/device/scaling';
 import { attachBrowserBack, nav } from '@/platform/nav';
 import { afterFramePainted, afterNextFrame, whenIdle } from '@/platform/next-frame';
-import { attachEscapeKey } from '@/platform/overlay';
 import { initialRoute } from '@/route-table/routers';
 import { afterFirstScreen, holdUntilFirstScreen } from '@/utils/after-first-screen';
 
@@ -32,7 +31,6 @@ async function main(): Promise<void> {
   bindThemeToRoot(document.documentElement);
   bindLanguageToRoot(document.documentElement);
   attachBrowserBack(nav, window);
-  attachEscapeKey(nav, window);
   // A tap paints the next page's frame first; its body follows in the next task.
   nav.deferBodies = true;
   // Only end-to-end builds carry the test hooks; a production build never fetches them.

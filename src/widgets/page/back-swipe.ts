@@ -1,7 +1,12 @@
 // The page frame's right swipe: a horizontal drag released faster than 50 px/s to the right and
 // slower than 20 px/s downwards (any upward speed passes).
 import { type PointerEvent, useRef } from 'react';
-import { type Velocity, VelocityTracker } from './velocity-tracker';
+import { loadOnce } from '@/platform/load-once';
+import type { Velocity } from './velocity-tracker';
+
+// The tracker's arithmetic comes with the first drag, off the first screen: a drag's samples are
+// kept as it moves and read once it is released.
+const trackerCode = loadOnce(() => import('./velocity-tracker'));
 
 export const backSwipeMinRight = 50;
 export const backSwipeMaxDown = 20;
@@ -19,6 +24,8 @@ interface Drag {
   x0: number;
   y0: number;
   axis: 'undecided' | 'horizontal' | 'vertical';
+  /** The pointer's positions as it moved: event time (ms) and logical pixels. */
+  samples: [t: number, x: number, y: number][];
 }
 
 export interface SwipeHandlers {
@@ -31,21 +38,26 @@ export interface SwipeHandlers {
 /** Pointer handlers for the element that listens; `onSwipe` runs for a counted swipe. */
 export function useBackSwipe(onSwipe: () => void): SwipeHandlers {
   const drag = useRef<Drag | null>(null);
-  const tracker = useRef(new VelocityTracker());
   const latest = useRef(onSwipe);
   latest.current = onSwipe;
 
   return {
     onPointerDown(event) {
       if (drag.current || !event.isPrimary) return;
-      drag.current = { id: event.pointerId, x0: event.clientX, y0: event.clientY, axis: 'undecided' };
-      tracker.current.reset();
-      tracker.current.add(event.timeStamp, event.clientX, event.clientY);
+      const sample: [number, number, number] = [event.timeStamp, event.clientX, event.clientY];
+      drag.current = {
+        id: event.pointerId,
+        x0: event.clientX,
+        y0: event.clientY,
+        axis: 'undecided',
+        samples: [sample],
+      };
+      void trackerCode().catch(() => {});
     },
     onPointerMove(event) {
       const d = drag.current;
       if (!d || d.id !== event.pointerId) return;
-      tracker.current.add(event.timeStamp, event.clientX, event.clientY);
+      d.samples.push([event.timeStamp, event.clientX, event.clientY]);
       if (d.axis !== 'undecided') return;
       const slop = event.pointerType === 'mouse' ? mouseSlop : touchSlop;
       if (Math.abs(event.clientX - d.x0) > slop) d.axis = 'horizontal';
@@ -55,9 +67,16 @@ export function useBackSwipe(onSwipe: () => void): SwipeHandlers {
       const d = drag.current;
       if (!d || d.id !== event.pointerId) return;
       drag.current = null;
-      tracker.current.add(event.timeStamp, event.clientX, event.clientY);
       if (d.axis !== 'horizontal') return;
-      if (isBackSwipe(tracker.current.velocity())) latest.current();
+      d.samples.push([event.timeStamp, event.clientX, event.clientY]);
+      void trackerCode().then(
+        ({ VelocityTracker }) => {
+          const tracker = new VelocityTracker();
+          for (const [t, x, y] of d.samples) tracker.add(t, x, y);
+          if (isBackSwipe(tracker.velocity())) latest.current();
+        },
+        () => {},
+      );
     },
     onPointerCancel(event) {
       if (drag.current?.id === event.pointerId) drag.current = null;

@@ -17,5 +17,6 @@ export {
   useScreenMetrics,
 } from './keyboard-media-query';
 export { NormalAppBar, type NormalAppBarProps } from './normal-app-bar';
-export { needsScrollFocus, useScrollFocus } from './scroll-focus';
+export { useScrollFocus } from './scroll-focus';
+export { needsScrollFocus } from './scroll-focus-watch';
 export { type Velocity, VelocityTracker } from './velocity-tracker';

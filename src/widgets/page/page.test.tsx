@@ -48,18 +48,20 @@ function pointer(el: Element, type: 'Down' | 'Move' | 'Up', x: number, y: number
 }
 
 /** A drag of 10 ms steps at the given speed in px/s. */
-function swipe(el: Element, vx: number, vy: number) {
-  act(() => {
+/** The drag's release is read once the tracker's code is in (it comes with the first drag). */
+async function swipe(el: Element, vx: number, vy: number) {
+  await act(async () => {
     pointer(el, 'Down', 100, 300, 1000);
     for (let i = 1; i <= 8; i++)
       pointer(el, 'Move', 100 + (vx * i) / 100, 300 + (vy * i) / 100, 1000 + i * 10);
     pointer(el, 'Up', 100 + (vx * 8) / 100, 300 + (vy * 8) / 100, 1080);
+    await import('./velocity-tracker');
   });
 }
 
 /** Past the slop quickly, then 120 ms at the given speed before the release. */
-function dragEndingAt(el: Element, vx: number, vy: number) {
-  act(() => {
+async function dragEndingAt(el: Element, vx: number, vy: number) {
+  await act(async () => {
     let t = 1000;
     let x = 100;
     let y = 300;
@@ -72,6 +74,7 @@ function dragEndingAt(el: Element, vx: number, vy: number) {
       pointer(el, 'Move', x, y, t);
     }
     pointer(el, 'Up', x, y, t);
+    await import('./velocity-tracker');
   });
 }
 
@@ -92,29 +95,29 @@ afterEach(() => {
 });
 
 describe('BasePage back handling', () => {
-  it('with onBack only, the system back, the back arrow and a right swipe all run onBack', () => {
+  it('with onBack only, the system back, the back arrow and a right swipe all run onBack', async () => {
     const onBack = vi.fn();
     openPage({ title: 'T', onBack });
     act(() => void nav.systemBack());
     expect(nav.currentRoute).toBe('/page');
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
-    rightSwipe(screen.getByTestId('frame'));
+    await rightSwipe(screen.getByTestId('frame'));
     expect(onBack).toHaveBeenCalledTimes(3);
     expect(nav.currentRoute).toBe('/page');
   });
 
-  it('hands onPopRequest false for a refused system back and true for a swipe, ahead of onBack', () => {
+  it('hands onPopRequest false for a refused system back and true for a swipe, ahead of onBack', async () => {
     const onPopRequest = vi.fn();
     const onBack = vi.fn();
     openPage({ title: 'T', onPopRequest, onBack });
     act(() => void nav.systemBack());
-    rightSwipe(screen.getByTestId('frame'));
+    await rightSwipe(screen.getByTestId('frame'));
     expect(onPopRequest.mock.calls).toEqual([[false], [true]]);
     expect(onBack).not.toHaveBeenCalled();
     expect(nav.currentRoute).toBe('/page');
   });
 
-  it('with backToHome, the system back leaves one route while the arrow and the swipe go home', () => {
+  it('with backToHome, the system back leaves one route while the arrow and the swipe go home', async () => {
     openPage({ title: 'T', backToHome: true });
     act(() => void nav.systemBack());
     expect(nav.currentRoute).toBe('/mid');
@@ -127,22 +130,22 @@ describe('BasePage back handling', () => {
       void nav.pushDelivered('/mid');
       void nav.pushDelivered('/page');
     });
-    rightSwipe(screen.getAllByTestId('frame').at(-1) as HTMLElement);
+    await rightSwipe(screen.getAllByTestId('frame').at(-1) as HTMLElement);
     expect(nav.currentRoute).toBe('/home');
   });
 
-  it('leaves a plain page to the system back; its own swipe does nothing', () => {
+  it('leaves a plain page to the system back; its own swipe does nothing', async () => {
     openPage({ title: 'T' });
-    rightSwipe(screen.getByTestId('frame'));
+    await rightSwipe(screen.getByTestId('frame'));
     expect(nav.currentRoute).toBe('/page');
     act(() => void nav.systemBack());
     expect(nav.currentRoute).toBe('/mid');
   });
 
-  it('with noBackGuard, the system back pops even when onBack is set, and no swipe is recognised', () => {
+  it('with noBackGuard, the system back pops even when onBack is set, and no swipe is recognised', async () => {
     const onBack = vi.fn();
     openPage({ title: 'T', onBack, noBackGuard: true });
-    rightSwipe(screen.getByTestId('frame'));
+    await rightSwipe(screen.getByTestId('frame'));
     expect(onBack).not.toHaveBeenCalled();
     act(() => void nav.systemBack());
     expect(nav.currentRoute).toBe('/mid');
@@ -159,15 +162,15 @@ describe('BasePage back handling', () => {
     expect(isBackSwipe({ x: vx, y: vy })).toBe(counts);
   });
 
-  it('measures the release speed of a real drag: slow or downward drags do not count', () => {
+  it('measures the release speed of a real drag: slow or downward drags do not count', async () => {
     const onBack = vi.fn();
     openPage({ title: 'T', onBack });
     const frame = screen.getByTestId('frame');
-    dragEndingAt(frame, 45, 0);
-    dragEndingAt(frame, 300, 25);
-    swipe(frame, 20, 0); // a tap-sized movement is no drag at all
+    await dragEndingAt(frame, 45, 0);
+    await dragEndingAt(frame, 300, 25);
+    await swipe(frame, 20, 0); // a tap-sized movement is no drag at all
     expect(onBack).not.toHaveBeenCalled();
-    dragEndingAt(frame, 60, -300);
+    await dragEndingAt(frame, 60, -300);
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 });

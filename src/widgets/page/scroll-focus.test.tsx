@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { needsScrollFocus } from './scroll-focus';
+import { needsScrollFocus } from './scroll-focus-watch';
 
 /** A box of the given content and sizes (jsdom lays nothing out). */
 function box(html: string, size: { scrollHeight: number; clientHeight: number }): HTMLElement {
