@@ -1,23 +1,14 @@
 // Bills of the older bill service: written by the seeded history only (nothing new is booked there),
 // read in month groups of ten or one by its order number, and exported as a statement.
 
-import {
-  countIn,
-  type DayCounts,
-  type Days,
-  dayPastSql,
-  type RawSums,
-  type Span,
-  seek,
-  sumParts,
-} from '@sandbox/day-index';
-import { type Db, inOrder, type Totals, unitTotals } from '@sandbox/db';
+import { type BillIndex, type Condition, countOf, pageInMonths, rowsOf } from '@sandbox/bill-index';
+import type { Db } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
 import { compare, isMoney, toUnits } from '@sandbox/money';
 import { accountIdOf } from '@sandbox/people';
 import { ApiError } from '@sandbox/router';
 import type { StatementLine } from '@sandbox/statement-pdf';
-import { localTimeText, monthBounds, monthOf, type Zone } from '@sandbox/time-zone';
+import { localTimeText, type Zone } from '@sandbox/time-zone';
 
 /** The counterpart texts of an older bill. */
 export interface OldBillParty {
@@ -198,11 +189,6 @@ export interface OldBillQuery {
   zone?: Zone;
 }
 
-interface Condition {
-  where: string;
-  params: unknown[];
-}
-
 /** What the matching bills and their day counts (db.ts) are picked by besides time. */
 function kinds(q: OldBillQuery): Condition {
   const where = ['user_id = ?'];
@@ -237,138 +223,37 @@ function matching(q: OldBillQuery, from: number, to: number): Condition {
 /** Without a bound the range reaches as far as a date can. */
 const FIRST = 0;
 const LAST = 8_640_000_000_000_000;
-const rangeOf = (q: OldBillQuery): Span => [q.start ?? FIRST, q.end ?? LAST];
-
-/** An order number or an amount picks bills no day count tells apart: such a query reads its index alone. */
-const byDay = (q: OldBillQuery) => !q.orderId && q.min === undefined && q.max === undefined;
-
-function spanCount(db: Db, q: OldBillQuery, [from, to]: Span): number {
-  const { where, params } = matching(q, from, to);
-  return Number(
-    db
-      .prepare(`SELECT count(*) FROM old_bills WHERE ${where}`)
-      .pluck()
-      .get(...params),
-  );
-}
-
-function dayCounts(db: Db, q: OldBillQuery): DayCounts {
-  return {
-    inSpan: (span) => spanCount(db, q, span),
-    inDays: ({ first, last }) => {
-      const { where, params } = kinds(q);
-      return Number(
-        db
-          .prepare(`SELECT coalesce(sum(n), 0) FROM old_bill_days WHERE ${where} AND day >= ? AND day <= ?`)
-          .pluck()
-          .get(...params, first, last),
-      );
-    },
-    dayPast: ({ first, last }, count) => {
-      const { where, params } = kinds(q);
-      return (
-        (db.prepare(dayPastSql('old_bill_days', where)).get(...params, first, last, count) as
-          | { day: number; after: number }
-          | undefined) ?? null
-      );
-    },
-  };
-}
-
-function countOf(db: Db, q: OldBillQuery): number {
-  const [from, to] = rangeOf(q);
-  return byDay(q) ? countIn(dayCounts(db, q), from, to) : spanCount(db, q, [from, to]);
-}
 
 /**
- * The matching bills from `offset` on, newest first, at most `limit`. The day counts find the day
- * the page starts in, so the index skips no more than that day's bills; a query they cannot count
- * is read from whichever end of its range is nearer, when `total` is known.
+ * The older bills are their own keys, in time order by user. A month's totals: direction 2 is money
+ * in, 1 money out. An order number or an amount picks bills no day count tells apart.
  */
-function rowsOf(db: Db, q: OldBillQuery, limit: number, offset = 0, total?: number): OldBillRow[] {
-  const [from, to] = rangeOf(q);
-  const start = byDay(q) ? seek(dayCounts(db, q), from, to, offset) : { end: to, skip: offset };
-  const fromOldest = !byDay(q) && total !== undefined && offset > total / 2;
-  const { where, params } = matching(q, from, start.end);
-  const order = fromOldest ? 'ASC' : 'DESC';
-  const ids = db
-    .prepare(
-      `SELECT id FROM old_bills WHERE ${where} ORDER BY created_at ${order}, id ${order} LIMIT ? OFFSET ?`,
-    )
-    .pluck()
-    .safeIntegers(true)
-    .all(
-      ...params,
-      fromOldest ? Math.max(0, Math.min(limit, (total ?? 0) - offset)) : limit,
-      fromOldest ? Math.max(0, (total ?? 0) - offset - limit) : start.skip,
-    ) as bigint[];
-  if (fromOldest) ids.reverse();
-  if (ids.length === 0) return [];
-  return inOrder(
-    ids,
-    readRows(db, `SELECT * FROM old_bills WHERE id IN (${ids.map(() => '?').join(', ')})`, ids),
-  );
-}
-
-/**
- * A month's totals over the matching bills of that month (direction 1 is money out): whole days
- * from the day counts, the rest in the index.
- */
-function monthTotals(db: Db, q: OldBillQuery, month: string): Totals {
-  const bounds = monthBounds(month, q.zone ?? null);
-  const [rangeFrom, rangeTo] = rangeOf(q);
-  const [from, to] = [Math.max(rangeFrom, bounds.start), Math.min(rangeTo, bounds.end - 1)];
-  const totals = (column: string, sum: string, where: string) =>
-    `SELECT ${sum}(CASE WHEN direction = 2 THEN ${column} END) AS income,
-            ${sum}(CASE WHEN direction = 1 THEN ${column} END) AS payout
-     FROM old_bills WHERE ${where}`;
-  const inSpan = ([spanFrom, spanTo]: Span): RawSums => {
-    const { where, params } = matching(q, spanFrom, spanTo);
-    return db
-      .prepare(totals('amount_units', 'sum', where))
-      .safeIntegers(true)
-      .get(...params) as RawSums;
-  };
-  const inDays = ({ first, last }: Days): RawSums => {
-    const { where, params } = kinds(q);
-    return db
-      .prepare(
-        `SELECT sum(income_units) AS income, sum(payout_units) AS payout FROM old_bill_days
-         WHERE ${where} AND day >= ? AND day <= ?`,
-      )
-      .safeIntegers(true)
-      .get(...params, first, last) as RawSums;
-  };
-  const fromTexts = () => {
-    const { where, params } = matching(q, from, to);
-    return db.prepare(totals('amount', 'money_sum', where)).get(...params) as Totals;
-  };
-  const parts = () => (byDay(q) ? sumParts({ inSpan, inDays }, from, to) : [inSpan([from, to])]);
-  return unitTotals(parts, fromTexts);
-}
+const INDEX: BillIndex<OldBillQuery> = {
+  bills: 'old_bills',
+  keys: 'old_bills',
+  keyId: 'id',
+  days: 'old_bill_days',
+  kinds,
+  matching,
+  byDay: (q) => !q.orderId && q.min === undefined && q.max === undefined,
+  range: (q) => [q.start ?? FIRST, q.end ?? LAST],
+  unitSums: {
+    income: 'CASE WHEN direction = 2 THEN amount_units END',
+    payout: 'CASE WHEN direction = 1 THEN amount_units END',
+  },
+  textSums: () => ({
+    income: 'CASE WHEN direction = 2 THEN amount END',
+    payout: 'CASE WHEN direction = 1 THEN amount END',
+    params: [],
+  }),
+};
 
 /** One page of older bills in month groups (in the client's zone), each with the whole month's totals. */
 export function queryOldBills(db: Db, q: OldBillQuery & { pageIndex: number; pageSize: number }) {
-  const total = countOf(db, q);
-  const page = rowsOf(db, q, q.pageSize, (q.pageIndex - 1) * q.pageSize, total);
-  const groups: { month: string; income: string; payout: string; logs: ReturnType<typeof recordJson>[] }[] =
-    [];
-  for (const row of page) {
-    const month = monthOf(Number(row.created_at), q.zone ?? null);
-    let group = groups.at(-1);
-    if (group?.month !== month) {
-      group = { month, ...monthTotals(db, q, month), logs: [] };
-      groups.push(group);
-    }
-    group.logs.push(recordJson(row, q.pageIndex, q.pageSize));
-  }
-  return {
-    pageIndex: q.pageIndex,
-    pageSize: q.pageSize,
-    totalNum: total,
-    totalPages: Math.ceil(total / q.pageSize),
-    rows: groups,
-  };
+  const { groups, ...page } = pageInMonths(db, INDEX, q, (row: OldBillRow) =>
+    recordJson(row, q.pageIndex, q.pageSize),
+  );
+  return { ...page, rows: groups.map(({ items, ...group }) => ({ ...group, logs: items })) };
 }
 
 /** The statement lines of the matching bills, newest first, at most `limit`, and how many matched. */
@@ -377,14 +262,14 @@ export function oldStatementLines(
   q: OldBillQuery,
   limit: number,
 ): { lines: StatementLine[]; matched: number } {
-  const lines = rowsOf(db, q, limit).map((row) => ({
+  const lines = rowsOf<OldBillQuery, OldBillRow>(db, INDEX, q, limit).map((row) => ({
     time: localTimeText(Number(row.created_at), q.zone ?? null),
     title: row.sub_label ? `${row.label} / ${row.sub_label}` : row.label,
     amount: `${row.direction === 1n ? '-' : '+'}${row.amount} ${row.symbol}`,
     status: row.sub_label?.includes('refund') ? 'refunded' : 'done',
     number: row.order_id,
   }));
-  return { lines, matched: countOf(db, q) };
+  return { lines, matched: countOf(db, INDEX, q) };
 }
 
 /** The chain transaction of the user's own order; null when it has none. */

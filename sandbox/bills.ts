@@ -1,23 +1,15 @@
 // Bills: one row per user and business event, written by the operation that moved the money (a paid
 // transfer or KHQR payment) or by the seeded history. The app reads them in month groups with the
 // month's totals, or one at a time by bill number.
+
+import { type BillIndex, type Condition, countOf, pageInMonths, rowsOf } from '@sandbox/bill-index';
 import { countsIn, countsOut } from '@sandbox/bill-statuses';
-import {
-  countIn,
-  type DayCounts,
-  type Days,
-  dayPastSql,
-  type RawSums,
-  type Span,
-  seek,
-  sumParts,
-} from '@sandbox/day-index';
-import { type Db, inOrder, type Totals, unitTotals } from '@sandbox/db';
+import type { Db } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
 import { add, compare, isMoney, toUnits } from '@sandbox/money';
 import { accountIdOf, userById } from '@sandbox/people';
 import { ApiError } from '@sandbox/router';
-import { localTimeText, monthBounds, monthOf, type Zone } from '@sandbox/time-zone';
+import { localTimeText, type Zone } from '@sandbox/time-zone';
 
 export type BillDirection = 'IN' | 'OUT' | 'ALL';
 
@@ -370,11 +362,6 @@ export interface BillQuery {
   zone?: Zone;
 }
 
-interface Condition {
-  where: string;
-  params: unknown[];
-}
-
 /**
  * What a query's bill keys and its day counts (db.ts) are picked by besides time: the user, the
  * currency ('' for every currency), the family, the labels and the direction.
@@ -414,129 +401,52 @@ function keys(q: BillQuery, from: number, to: number): Condition {
   return { where: clauses.join(' AND '), params };
 }
 
-/** An amount filter picks bills no day count tells apart: such a query reads its keys alone. */
-const byDay = (q: BillQuery) => q.amountMin === undefined && q.amountMax === undefined;
-
-function keyCount(db: Db, q: BillQuery, [from, to]: Span): number {
-  const { where, params } = keys(q, from, to);
-  return Number(
-    db
-      .prepare(`SELECT count(*) FROM bill_keys WHERE ${where}`)
-      .pluck()
-      .get(...params),
-  );
-}
-
-function dayCounts(db: Db, q: BillQuery): DayCounts {
-  return {
-    inSpan: (span) => keyCount(db, q, span),
-    inDays: ({ first, last }) => {
-      const { where, params } = kinds(q);
-      return Number(
-        db
-          .prepare(`SELECT coalesce(sum(n), 0) FROM bill_days WHERE ${where} AND day >= ? AND day <= ?`)
-          .pluck()
-          .get(...params, first, last),
-      );
-    },
-    dayPast: ({ first, last }, count) => {
-      const { where, params } = kinds(q);
-      return (
-        (db.prepare(dayPastSql('bill_days', where)).get(...params, first, last, count) as
-          | { day: number; after: number }
-          | undefined) ?? null
-      );
-    },
-  };
-}
-
 const COUNTS_IN = countsIn();
 const COUNTS_OUT = countsOut();
 
 /**
- * A month's totals over the query's bills of that month: money in that arrived, and money out that
- * left the balance (an exchange counts both). In the queried currency, or in US dollars over every
- * currency when the query names none (the list shows them as USD). Whole days are summed from the
- * day counts, the rest in the keys' index.
+ * The bills' index. A month's totals count money in that arrived and money out that left the balance
+ * (an exchange counts both), in the queried currency, or in US dollars over every currency when the
+ * query names none (the list shows them as USD). An amount filter picks bills no day count tells
+ * apart.
  */
-function monthTotals(db: Db, q: BillQuery, month: string): Totals {
-  const { start, end } = monthBounds(month, q.zone ?? null);
-  const [from, to] = [Math.max(q.dateStart, start), Math.min(q.dateEnd, end - 1)];
-  const inSpan = ([spanFrom, spanTo]: Span): RawSums => {
-    const { where, params } = keys(q, spanFrom, spanTo);
-    return db
-      .prepare(
-        `SELECT sum(CASE WHEN ${COUNTS_IN} THEN in_units END) AS income,
-                sum(CASE WHEN ${COUNTS_OUT} THEN out_units END) AS payout
-         FROM bill_keys WHERE ${where}`,
-      )
-      .safeIntegers(true)
-      .get(...params) as RawSums;
-  };
-  const inDays = ({ first, last }: Days): RawSums => {
-    const { where, params } = kinds(q);
-    return db
-      .prepare(
-        `SELECT sum(income_units) AS income, sum(payout_units) AS payout FROM bill_days
-         WHERE ${where} AND day >= ? AND day <= ?`,
-      )
-      .safeIntegers(true)
-      .get(...params, first, last) as RawSums;
-  };
-  const side = (column: 'in' | 'out') =>
-    q.currency
-      ? `CASE WHEN ${column}_currency = ? THEN ${column}_amount END`
-      : `usd_value(${column}_currency, ${column}_amount)`;
-  const fromTexts = () => {
-    const { where, params } = keys(q, from, to);
-    return db
-      .prepare(
-        `SELECT money_sum(CASE WHEN ${COUNTS_IN} THEN ${side('in')} END) AS income,
-                money_sum(CASE WHEN ${COUNTS_OUT} THEN ${side('out')} END) AS payout
-         FROM bills WHERE id IN (SELECT bill_id FROM bill_keys WHERE ${where})`,
-      )
-      .get(...(q.currency ? [q.currency, q.currency] : []), ...params) as Totals;
-  };
-  const parts = () => (byDay(q) ? sumParts({ inSpan, inDays }, from, to) : [inSpan([from, to])]);
-  return unitTotals(parts, fromTexts);
-}
+const INDEX: BillIndex<BillQuery> = {
+  bills: 'bills',
+  keys: 'bill_keys',
+  keyId: 'bill_id',
+  days: 'bill_days',
+  kinds,
+  matching: keys,
+  byDay: (q) => q.amountMin === undefined && q.amountMax === undefined,
+  range: (q) => [q.dateStart, q.dateEnd],
+  unitSums: {
+    income: `CASE WHEN ${COUNTS_IN} THEN in_units END`,
+    payout: `CASE WHEN ${COUNTS_OUT} THEN out_units END`,
+  },
+  textSums: (q) => {
+    const side = (column: 'in' | 'out') =>
+      q.currency
+        ? `CASE WHEN ${column}_currency = ? THEN ${column}_amount END`
+        : `usd_value(${column}_currency, ${column}_amount)`;
+    return {
+      income: `CASE WHEN ${COUNTS_IN} THEN ${side('in')} END`,
+      payout: `CASE WHEN ${COUNTS_OUT} THEN ${side('out')} END`,
+      params: q.currency ? [q.currency, q.currency] : [],
+    };
+  },
+};
 
 /** How many bills the query matches. */
 export function countBills(db: Db, q: BillQuery): number {
-  return byDay(q)
-    ? countIn(dayCounts(db, q), q.dateStart, q.dateEnd)
-    : keyCount(db, q, [q.dateStart, q.dateEnd]);
+  return countOf(db, INDEX, q);
 }
 
 /**
- * The query's bills from `offset` on, newest first, at most `limit`. The day counts find the day
- * the page starts in, so the keys' index skips no more than that day's bills; a query they cannot
- * count (an amount filter) is read from whichever end of its range is nearer, when `total` is known.
+ * The query's bills from `offset` on, newest first, at most `limit` (`total`, when known, lets a
+ * query the day counts cannot count be read from the nearer end).
  */
 export function billRows(db: Db, q: BillQuery, limit: number, offset = 0, total?: number): BillRow[] {
-  const start = byDay(q)
-    ? seek(dayCounts(db, q), q.dateStart, q.dateEnd, offset)
-    : { end: q.dateEnd, skip: offset };
-  const fromOldest = !byDay(q) && total !== undefined && offset > total / 2;
-  const { where, params } = keys(q, q.dateStart, start.end);
-  const order = fromOldest ? 'ASC' : 'DESC';
-  const ids = db
-    .prepare(
-      `SELECT bill_id FROM bill_keys WHERE ${where} ORDER BY created_at ${order}, bill_id ${order} LIMIT ? OFFSET ?`,
-    )
-    .pluck()
-    .safeIntegers(true)
-    .all(
-      ...params,
-      fromOldest ? Math.max(0, Math.min(limit, (total ?? 0) - offset)) : limit,
-      fromOldest ? Math.max(0, (total ?? 0) - offset - limit) : start.skip,
-    ) as bigint[];
-  if (fromOldest) ids.reverse();
-  if (ids.length === 0) return [];
-  return inOrder(
-    ids,
-    readRows(db, `SELECT * FROM bills WHERE id IN (${ids.map(() => '?').join(', ')})`, ids),
-  );
+  return rowsOf<BillQuery, BillRow>(db, INDEX, q, limit, offset, total);
 }
 
 /** The statement's form of a bill: local time, business and direction, signed amount, status, number. */
@@ -558,25 +468,8 @@ export function billLine(row: BillRow, zone: Zone) {
  * month's totals. The page and the totals are read through the index: no more rows than the page.
  */
 export function queryBills(db: Db, q: BillQuery & { pageIndex: number; pageSize: number }) {
-  const total = countBills(db, q);
-  const page = billRows(db, q, q.pageSize, (q.pageIndex - 1) * q.pageSize, total);
-  const rows: { month: string; income: string; payout: string; list: ReturnType<typeof recordJson>[] }[] = [];
-  for (const row of page) {
-    const month = monthOf(Number(row.created_at), q.zone ?? null);
-    let group = rows.at(-1);
-    if (group?.month !== month) {
-      group = { month, ...monthTotals(db, q, month), list: [] };
-      rows.push(group);
-    }
-    group.list.push(recordJson(row));
-  }
-  return {
-    pageIndex: q.pageIndex,
-    pageSize: q.pageSize,
-    totalNum: total,
-    totalPages: Math.ceil(total / q.pageSize),
-    rows,
-  };
+  const { groups, ...page } = pageInMonths(db, INDEX, q, recordJson);
+  return { ...page, rows: groups.map(({ items, ...group }) => ({ ...group, list: items })) };
 }
 
 /**
