@@ -30,35 +30,29 @@ async function openRecords(flow: PaymentFlow): Promise<void> {
   await (flow === 'deposit' ? nav.push('/deposit/record') : nav.push('/home/bills'));
 }
 
-/** A payment still in question: the user sees it, and a new order goes out only when they say so. */
-async function askAbout(payment: UnsettledPayment): Promise<boolean> {
+/**
+ * The reminder about a payment: still in question (`went` false), with the choice to order again,
+ * or found paid. Its records open from either; answers what the user chose.
+ */
+async function remind(payment: UnsettledPayment, went: boolean): Promise<Choice | undefined> {
   const choice = await AppDialog.show<Choice>(tr('transfer_reminder'), {
-    type: DialogType.warning,
-    content: paymentText(payment, false),
+    type: went ? DialogType.confirm : DialogType.warning,
+    content: paymentText(payment, went),
     textAlign: 'center',
     firstLabel: tr('bills_done_record'),
     firstOnTap: () => 'records',
-    secondLabel: tr('transfer_repeat_confirm'),
-    secondOnTap: () => 'goOn',
+    ...(went ? {} : { secondLabel: tr('transfer_repeat_confirm'), secondOnTap: () => 'goOn' as const }),
     showCloseBtn: true,
   });
   if (choice === 'records') void openRecords(payment.flow);
-  if (choice !== 'goOn') return false;
-  UnsettledPayments.forget(payment.orderNo);
-  return true;
+  return choice;
 }
 
-/** A payment found paid, for a flow that has no result page of its own. */
-async function tellPaid(payment: UnsettledPayment): Promise<void> {
-  const choice = await AppDialog.show<Choice>(tr('transfer_reminder'), {
-    type: DialogType.confirm,
-    content: paymentText(payment, true),
-    textAlign: 'center',
-    firstLabel: tr('bills_done_record'),
-    firstOnTap: () => 'records',
-    showCloseBtn: true,
-  });
-  if (choice === 'records') void openRecords(payment.flow);
+/** A payment still in question: the user sees it, and a new order goes out only when they say so. */
+async function askAbout(payment: UnsettledPayment): Promise<boolean> {
+  if ((await remind(payment, false)) !== 'goOn') return false;
+  UnsettledPayments.forget(payment.orderNo);
+  return true;
 }
 
 export interface NewOrderOptions {
@@ -79,7 +73,11 @@ export interface NewOrderOptions {
 }
 
 async function showPaid(payment: UnsettledPayment, bill: BillRecordModel | null): Promise<void> {
-  if (!bill) return tellPaid(payment);
+  // No bill to open: the reminder says it went through.
+  if (!bill) {
+    await remind(payment, true);
+    return;
+  }
   bill.fromResult = true;
   await nav.push('/home/bills/detail', { arguments: bill });
 }
