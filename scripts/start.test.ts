@@ -165,13 +165,8 @@ interface Wallet extends Launched {
   dist: string;
 }
 
-/**
- * `npm start` (by default its script itself, else `command`) with SANDBOX_TEST=1 left in the
- * caller's shell, up to the moment it says it runs.
- */
-async function startWallet(
-  command: [string, string[]] = [process.execPath, ['scripts/start.mjs']],
-): Promise<Wallet> {
+/** Four free ports and a new folder for one run of the wallet: its settings and where it answers. */
+async function walletPlace() {
   const [sandboxPort, appPort, hostedPort, storePort] = [
     await freePort(),
     await freePort(),
@@ -179,28 +174,39 @@ async function startWallet(
     await freePort(),
   ];
   const folder = tempFolder();
-  const wallet = launch(
-    ...command,
-    cleanEnv({
-      SANDBOX_TEST: '1',
+  return {
+    folder,
+    settings: {
       SANDBOX_PORT: String(sandboxPort),
       APP_PORT: String(appPort),
       HOSTED_APPS_PORT: String(hostedPort),
       STORE_PORT: String(storePort),
       SANDBOX_DB: join(folder, 'sandbox.db'),
-      APP_OUT_DIR: join(folder, 'dist'),
-    }),
+    },
+    ports: {
+      sandboxUrl: `http://localhost:${sandboxPort}`,
+      appUrl: `http://localhost:${appPort}`,
+      hostedPort,
+      storePort,
+    },
+  };
+}
+
+/**
+ * `npm start` (by default its script itself, else `command`) with SANDBOX_TEST=1 left in the
+ * caller's shell, up to the moment it says it runs.
+ */
+async function startWallet(
+  command: [string, string[]] = [process.execPath, ['scripts/start.mjs']],
+): Promise<Wallet> {
+  const { folder, settings, ports } = await walletPlace();
+  const wallet = launch(
+    ...command,
+    cleanEnv({ ...settings, SANDBOX_TEST: '1', APP_OUT_DIR: join(folder, 'dist') }),
   );
   await wallet.waitFor(/The wallet is running/, 90_000);
   seenChildren.push(...descendantsOf(wallet.child.pid));
-  return {
-    ...wallet,
-    sandboxUrl: `http://localhost:${sandboxPort}`,
-    appUrl: `http://localhost:${appPort}`,
-    hostedPort,
-    storePort,
-    dist: join(folder, 'dist'),
-  };
+  return { ...wallet, ...ports, dist: join(folder, 'dist') };
 }
 
 /** Every port closed and every child of start ended. */
@@ -350,33 +356,11 @@ describe('npm start and npm run dev, when npm alone is signalled', () => {
   it.each(signals)(
     'npm run dev after %s leaves no port open',
     async (signal) => {
-      const [sandboxPort, appPort, hostedPort, storePort] = [
-        await freePort(),
-        await freePort(),
-        await freePort(),
-        await freePort(),
-      ];
-      const folder = tempFolder();
-      const dev = launch(
-        'npm',
-        ['run', 'dev'],
-        cleanEnv({
-          SANDBOX_PORT: String(sandboxPort),
-          APP_PORT: String(appPort),
-          HOSTED_APPS_PORT: String(hostedPort),
-          STORE_PORT: String(storePort),
-          SANDBOX_DB: join(folder, 'sandbox.db'),
-        }),
-      );
-      const ports = {
-        sandboxUrl: `http://localhost:${sandboxPort}`,
-        appUrl: `http://localhost:${appPort}`,
-        hostedPort,
-        storePort,
-      };
+      const { settings, ports } = await walletPlace();
+      const dev = launch('npm', ['run', 'dev'], cleanEnv(settings));
       await dev.waitFor(/sandbox listening on/);
       expect(await eventually(() => answers(ports.appUrl))).toBe(true);
-      expect(await eventually(() => answers(`http://localhost:${hostedPort}/__health`))).toBe(true);
+      expect(await eventually(() => answers(`http://localhost:${ports.hostedPort}/__health`))).toBe(true);
       const started = descendantsOf(dev.child.pid);
       seenChildren.push(...started);
       dev.child.kill(signal);
