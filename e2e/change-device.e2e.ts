@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { control, demoSession, expect, expectAccessible, sandboxUrl, test } from './fixtures';
+import { payPasswordSheet, typePayPassword } from './transfer-steps';
 
 const phone = '12345678';
 const phoneArea = '855';
@@ -93,10 +94,9 @@ test('a new device is approved from the old one and takes the account over', asy
   await expect(oldPage.getByTestId('change-device-allow')).toBeVisible();
   await expectAccessible(oldPage, 'the request on the old device');
   await oldPage.getByTestId('change-device-allow').click();
-  const keypad = oldPage.getByTestId('pin-keyboard');
-  await expect(keypad).toBeVisible();
+  await expect(oldPage.getByTestId('pin-keyboard')).toBeVisible();
   await expectAccessible(oldPage, 'the pay password sheet');
-  for (const digit of '123456') await keypad.getByRole('button', { name: digit, exact: true }).click();
+  await typePayPassword(oldPage);
   await expect(oldPage.getByTestId('change-device-tips')).toContainText('Phnom Penh');
   await expectAccessible(oldPage, 'the new device tips');
   await oldPage.getByTestId('dialog-first').click();
@@ -138,14 +138,13 @@ test('a wrong pay password keeps the sheet open with the message', async ({ page
     void window.__qx?.nav.pushDelivered('/login/change_device', { state: 2, scannedCode: c });
   }, code);
   await oldPage.getByTestId('change-device-allow').click();
-  const keypad = oldPage.getByTestId('pin-keyboard');
-  for (const digit of '111111') await keypad.getByRole('button', { name: digit, exact: true }).click();
-  await expect(oldPage.getByTestId('pay-password-sheet')).toContainText('Incorrect pay password');
+  await typePayPassword(oldPage, '111111');
+  await expect(payPasswordSheet(oldPage)).toContainText('Incorrect pay password');
   await expect(oldPage.getByTestId('change-device-tips')).toHaveCount(0);
   await expectAccessible(oldPage, 'the pay password sheet with its message');
 
   // Refusing on the old device ends the new device's wait on the failure page.
-  await oldPage.getByTestId('pay-password-sheet').getByRole('button', { name: 'Cancel' }).click();
+  await payPasswordSheet(oldPage).getByRole('button', { name: 'Cancel' }).click();
   await oldPage.getByTestId('change-device-deny').click();
   await expect(page.locator(`${changePage} [data-state]`)).toHaveAttribute('data-state', 'fail', {
     timeout: 5000,

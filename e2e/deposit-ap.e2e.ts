@@ -1,4 +1,11 @@
-import { fillOrder, openOrderForm } from './deposit-steps';
+import {
+  fillOrder,
+  openChannelPage,
+  openOrderForm,
+  payOnChannel,
+  payOnChannelPage,
+  submitOrder,
+} from './deposit-steps';
 import {
   api,
   balanceOf,
@@ -8,7 +15,6 @@ import {
   expectAccessible,
   ledger,
   openRoute,
-  sandboxUrl,
   signIn,
   test,
 } from './fixtures';
@@ -41,14 +47,9 @@ test('an online deposit: preview, order, payment on the channel page, and the wa
   await expectAccessible(page, 'payment');
 
   // The channel's page opens outside the app; paying there credits the wallet.
-  const [channelPage] = await Promise.all([
-    context.waitForEvent('page'),
-    payment.getByTestId('ap-pay').click(),
-  ]);
-  await channelPage.waitForLoadState();
+  const channelPage = await openChannelPage(context, payment);
   await expect(channelPage.locator('#amount')).toHaveText('100 USD');
-  await channelPage.getByRole('button', { name: 'Pay now' }).click();
-  await expect(channelPage.getByRole('heading')).toHaveText('Payment received');
+  await payOnChannelPage(channelPage);
   await expect(page.getByTestId('ap-payment')).toHaveCount(0);
 
   await expect.poll(usd).toBe(String(Number(before) + 99.5));
@@ -74,9 +75,7 @@ test('an unpaid order: the banner lists the waiting orders, and the badge opens 
   page,
 }) => {
   await signIn(page);
-  await openOrderForm(page);
-  const form = await fillOrder(page);
-  await form.getByTestId('ap-submit').click();
+  await submitOrder(page);
   await expect(page.getByTestId('ap-payment-pending')).toBeVisible({ timeout: 10_000 });
   await page.goBack();
   await expect(page.getByTestId('ap-payment')).toHaveCount(0);
@@ -117,12 +116,7 @@ test("the day's purchase limit counts what was paid: three orders of 5,000 opene
     await openOrder(token, '5000'),
   ];
   // Two of them are paid on the channel's page: the day's 10,000 are bought.
-  for (const order of orders.slice(0, 2)) {
-    const confirm = await fetch(`${sandboxUrl}/ap-pay/confirm${new URL(order.paymentLink).search}`, {
-      method: 'POST',
-    });
-    expect(await confirm.text()).toContain('Payment received');
-  }
+  for (const order of orders.slice(0, 2)) await payOnChannel(order.paymentLink);
   await expect.poll(usd).toBe(String(Number(before) + 9999));
 
   await signIn(page);

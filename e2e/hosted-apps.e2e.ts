@@ -15,7 +15,8 @@ import {
   test,
   usd,
 } from './fixtures';
-import { partnerPayOrder } from './partner-orders';
+import { askToPay, expectSigningKey, openExchangePage, partnerPayOrder } from './partner-orders';
+import { payPasswordSheet, typePayPassword } from './transfer-steps';
 
 const home = '[data-route="/home"]';
 const hosted = (label: string) => `http://${label}.localhost:${e2ePorts.hosted}`;
@@ -89,24 +90,16 @@ test('a hosted app’s payment asks for the pay password for the page’s order,
   page,
 }) => {
   await signIn(page);
-  // Home registers the device's signing key, which a payment needs.
-  await expect
-    .poll(() => page.evaluate(() => window.__qx?.platform.secure.read('APP_CERT_INFO-1') ?? null), {
-      timeout: 8000,
-    })
-    .toMatch(/^\{"privateKey"/);
+  await expectSigningKey(page);
   const { orderNo } = await partnerPayOrder('3', 'hosted app');
   const before = await ledger(1);
-  await openHosted(page, { type: 'exchange', host: '', useHashRoute: true });
-  const frame = frameOf(page);
-  await expect(frame.getByTestId('app-name')).toHaveText('exchange', { timeout: 10_000 });
-  await frame.getByLabel(/Message to post/).fill(orderNo);
-  await frame.locator('[data-channel="Pay"]').click();
+  const frame = await openExchangePage(page);
+  await askToPay(frame, orderNo);
 
-  const pad = page.getByTestId('pay-password-sheet');
+  const pad = payPasswordSheet(page);
   await expect(pad).toBeVisible();
   await expectAccessible(page, 'the pay password for a hosted page’s order');
-  for (const digit of '123456') await pad.getByText(digit, { exact: true }).click();
+  await typePayPassword(page);
   await expect.poll(() => recordedCalls(frame), { timeout: 8000 }).toContain('pay(true)');
   await expect(pad).toHaveCount(0);
 
@@ -119,9 +112,8 @@ test('a hosted app’s payment asks for the pay password for the page’s order,
   // A new order whose password sheet is closed untried: pay(false), nothing moves.
   const { orderNo: second } = await partnerPayOrder('2', 'hosted app');
   const seen = (await recordedCalls(frame)).length;
-  await frame.getByLabel(/Message to post/).fill(second);
-  await frame.locator('[data-channel="Pay"]').click();
-  await page.getByTestId('pay-password-sheet').getByRole('button', { name: 'Cancel' }).click();
+  await askToPay(frame, second);
+  await payPasswordSheet(page).getByRole('button', { name: 'Cancel' }).click();
   await expect.poll(async () => (await recordedCalls(frame)).slice(seen)).toEqual(['pay(false)']);
   expect((await ledger(1)).balances).toEqual(after.balances);
 });
@@ -135,14 +127,11 @@ test('a hosted page’s order the server does not know is refused at the pay pas
     'the nested frame tries a window on purpose; the browser says it refused',
   );
   await signIn(page);
-  await openHosted(page, { type: 'exchange', host: '', useHashRoute: true });
-  const frame = frameOf(page);
-  await expect(frame.getByTestId('app-name')).toHaveText('exchange', { timeout: 10_000 });
+  const frame = await openExchangePage(page);
   const before = await ledger(1);
-  await frame.getByLabel(/Message to post/).fill('QX-NO-SUCH-ORDER');
-  await frame.locator('[data-channel="Pay"]').click();
-  const pad = page.getByTestId('pay-password-sheet');
-  for (const digit of '123456') await pad.getByText(digit, { exact: true }).click();
+  await askToPay(frame, 'QX-NO-SUCH-ORDER');
+  const pad = payPasswordSheet(page);
+  await typePayPassword(page);
   await expect.poll(() => recordedCalls(frame), { timeout: 8000 }).toContain('pay(false)');
   await expect(pad.getByRole('alert')).toBeVisible();
   await pad.getByRole('button', { name: 'Cancel' }).click();

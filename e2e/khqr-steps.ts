@@ -3,9 +3,10 @@
 import type { Page } from '@playwright/test';
 import { encodeKhqr } from '../sandbox/khqr';
 import { expect, expectAccessible, ledger as ledgerOf } from './fixtures';
+import { scanPicture } from './qr-codes';
+import { typePayPassword } from './transfer-steps';
 
 export const PAYER = 1;
-export const PAY_PASSWORD = '123456';
 export const payeeName = 'Riverside Cafe';
 export const paymentRoute = '[data-route="/home/transfer/scanTransfer"]';
 export const resultRoute = '[data-route="/home/transfer/scanTransfer/result"]';
@@ -33,14 +34,28 @@ export async function expectPaymentPage(page: Page): Promise<void> {
   await expect(page.getByTestId('khqr-payee')).toHaveText(payeeName);
 }
 
+/** The cafe's code (with its own amount when given) scanned from home: its payment page is up. */
+export async function scanCafe(page: Page, amount?: string): Promise<void> {
+  await scanPicture(page, cafeCode(amount));
+  await expectPaymentPage(page);
+}
+
+/** The confirmation shows amount + fee, `total` USD. */
+export async function expectConfirmTotal(page: Page, total: string): Promise<void> {
+  await expect(page.getByTestId('khqr-confirm-total')).toHaveText(`${total} USD`, { timeout: 8000 });
+}
+
+/** The confirmation's Confirm payment, then the pay password. */
+export async function confirmWithPassword(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Confirm payment', exact: true }).click();
+  await typePayPassword(page);
+}
+
 /** From the confirmation to the result page: the sheet shows amount + fee, then the pay password. */
 export async function confirmAndPay(page: Page, total: string): Promise<void> {
-  await expect(page.getByTestId('khqr-confirm-total')).toHaveText(`${total} USD`, { timeout: 8000 });
+  await expectConfirmTotal(page, total);
   await expectAccessible(page, 'the KHQR confirmation');
-  await page.getByRole('button', { name: 'Confirm payment', exact: true }).click();
-  const sheet = page.getByTestId('pay-password-sheet');
-  await expect(sheet).toBeVisible();
-  for (const digit of PAY_PASSWORD) await sheet.getByText(digit, { exact: true }).click();
+  await confirmWithPassword(page);
   await expect(page.locator(resultRoute)).toHaveCount(1, { timeout: 8000 });
 }
 

@@ -10,6 +10,7 @@ import {
   ledger,
   PAYER,
   paymentRoute,
+  scanCafe,
   usd,
 } from './khqr-steps';
 import { pickPicture, qrPng } from './qr-codes';
@@ -105,9 +106,7 @@ test('a code whose amount is no plain amount is shown as unreadable and cannot b
     if (request.url().endsWith('/foundation/trade/bk/createTransfer')) creates.push(request.url());
   });
   await signIn(page);
-  await page.getByRole('button', { name: 'Scan', exact: true }).click();
-  await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(cafeCode('5')));
-  await expectPaymentPage(page);
+  await scanCafe(page, '5');
   const payment = page.locator(paymentRoute);
   await expect(payment.getByRole('alert')).toHaveText('Invalid QR code');
   await expect(page.getByTestId('khqr-amount')).not.toContainText('1');

@@ -4,7 +4,6 @@
 // and a payment to one's own account is refused before any password.
 import type { Page } from '@playwright/test';
 import {
-  allowPageError,
   api,
   control,
   demoSession,
@@ -17,52 +16,57 @@ import {
   usd,
 } from './fixtures';
 import {
-  cafeCode,
+  confirmWithPassword,
+  expectConfirmTotal,
   expectPaidOut,
-  expectPaymentPage,
-  PAY_PASSWORD,
   paymentRoute,
   resultRoute,
+  scanCafe,
 } from './khqr-steps';
-import { partnerPayOrder } from './partner-orders';
-import { pickPicture, qrPng } from './qr-codes';
-import { recentPayee, settled } from './transfer-steps';
-import { expectAskedAbout, leaveUnsettledDialog, loseAnswers } from './unsettled-steps';
+import { askToPay, expectSigningKey, openExchangePage, partnerPayOrder, payAnswers } from './partner-orders';
+import { scanPicture } from './qr-codes';
+import {
+  confirmOnSheet,
+  detailRoute,
+  expectTransferPaid,
+  openTransfer,
+  payButton,
+  payPasswordSheet,
+  recentPayee,
+  settled,
+  typeAmount,
+  typePayPassword,
+} from './transfer-steps';
+import {
+  allowLostAnswerLog,
+  closeAfterLoss,
+  expectAskedAbout,
+  leaveUnsettledDialog,
+  loseAnswers,
+} from './unsettled-steps';
 
 const PAYER = 1;
 const PAYEE = 2;
-const detailRoute = '[data-route="/home/transfer/detail"]';
-const sheet = (page: Page) => page.getByTestId('pay-password-sheet');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-async function typePin(page: Page): Promise<void> {
-  await expect(sheet(page)).toBeVisible();
-  for (const digit of PAY_PASSWORD) await sheet(page).getByText(digit, { exact: true }).click();
-}
 
 /** Home → transfer → the recent payee → the amount typed, fee shown. */
 async function toPayee(page: Page, amount: string): Promise<void> {
-  await settled(page);
-  await page.getByTestId('menu-LOGO_TRANSFER').click();
-  await settled(page);
+  await openTransfer(page);
   await recentPayee(page, '10000002');
   await settled(page);
-  await page.locator(detailRoute).getByTestId('transfer-amount').locator('input').fill(amount);
-  await expect(page.getByTestId('transfer-fee-value')).toHaveText(/\d/);
+  await typeAmount(page, amount, /\d/);
 }
 
+/** The pay button, the confirmation and its Payment: the pay password is asked. */
 async function confirmTransfer(page: Page): Promise<void> {
-  await page.locator(detailRoute).getByRole('button', { name: 'Payment', exact: true }).click();
-  await expect(page.getByTestId('transfer-confirm')).toBeVisible();
-  await page.getByRole('button', { name: 'Payment', exact: true }).last().click();
+  await payButton(page).click();
+  await confirmOnSheet(page);
 }
 
-async function expectTransferPaid(page: Page): Promise<void> {
-  await expect(page.getByTestId('transfer-result-page')).toBeVisible({ timeout: 8000 });
-  await expect(page.getByTestId('transfer-result-status')).toHaveAttribute('data-status', 'success', {
-    timeout: 8000,
-  });
-  await expect(sheet(page)).toHaveCount(0);
+/** The result says paid and the pay sheet is gone. */
+async function expectPaidAndClosed(page: Page): Promise<void> {
+  await expectTransferPaid(page);
+  await expect(payPasswordSheet(page)).toHaveCount(0);
 }
 
 /** The payer's paid orders of this amount, and what the balance lost. */
@@ -88,8 +92,8 @@ test('a transfer whose answer was lost ends on its result page, paid once, and i
   await signIn(page);
   await toPayee(page, '7.5');
   await confirmTransfer(page);
-  await typePin(page);
-  await expectTransferPaid(page);
+  await typePayPassword(page);
+  await expectPaidAndClosed(page);
   await expectAccessible(page, 'the result of a payment whose answer was lost');
   expect(dropped.sent()).toBe(1);
   await paidOnce(before, '7.5');
@@ -98,7 +102,7 @@ test('a transfer whose answer was lost ends on its result page, paid once, and i
   await page.getByRole('button', { name: 'Completed', exact: true }).click();
   await toPayee(page, '7.5');
   const orders = (await ledger(PAYER)).orders.length;
-  await page.locator(detailRoute).getByRole('button', { name: 'Payment', exact: true }).click();
+  await payButton(page).click();
   const warning = page.getByRole('dialog').filter({ hasText: 'duplicate transfer within 5 minutes' });
   await expect(warning).toBeVisible();
   expect((await ledger(PAYER)).orders).toHaveLength(orders);
@@ -107,22 +111,19 @@ test('a transfer whose answer was lost ends on its result page, paid once, and i
 test('with the state unknown too, paying again finds the order paid and sends nothing more', async ({
   page,
 }) => {
-  allowPageError(
-    'its outcome is unknown',
-    'the test drops the answers; the app logs the payment it could not hear back on',
-  );
+  allowLostAnswerLog();
   const before = usd(await ledger(PAYER));
   const dropped = await loseAnswers(page, { checks: 1 });
   await signIn(page);
   await toPayee(page, '7.5');
   await confirmTransfer(page);
-  await typePin(page);
+  await typePayPassword(page);
   // The app cannot tell: it says so, and asks the user to look at the records rather than "failed".
-  await expect(sheet(page).getByRole('alert')).toContainText('check the transaction record');
+  await expect(payPasswordSheet(page).getByRole('alert')).toContainText('check the transaction record');
   // The keys take input again, none left greyed by the verdict.
   await expect(page.getByTestId('pin-keyboard').locator('button[aria-disabled="true"]')).toHaveCount(0);
-  await typePin(page);
-  await expectTransferPaid(page);
+  await typePayPassword(page);
+  await expectPaidAndClosed(page);
   expect(dropped.sent()).toBe(1);
   await paidOnce(before, '7.5');
 });
@@ -130,23 +131,18 @@ test('with the state unknown too, paying again finds the order paid and sends no
 test('a transfer whose outcome stays unknown is asked about before the next order, then found paid', async ({
   page,
 }) => {
-  allowPageError(
-    'its outcome is unknown',
-    'the test drops the answers; the app logs the payment it could not hear back on',
-  );
+  allowLostAnswerLog();
   const before = usd(await ledger(PAYER));
   const lost = await loseAnswers(page);
   await signIn(page);
   await toPayee(page, '7.5');
   await confirmTransfer(page);
-  await typePin(page);
-  await expect(sheet(page).getByRole('alert')).toContainText('check the transaction record');
-  await page.goBack();
-  await expect(sheet(page)).toHaveCount(0);
+  await typePayPassword(page);
+  await closeAfterLoss(page);
 
   // The amount is still there: a second tap asks about the first payment before any order.
   const orders = (await ledger(PAYER)).orders.length;
-  const pay = page.locator(detailRoute).getByRole('button', { name: 'Payment', exact: true });
+  const pay = payButton(page);
   await pastButtonLock(pay);
   await pay.click();
   await expectAskedAbout(page, '7.5 USD to Dara Demo');
@@ -168,15 +164,12 @@ test('a KHQR payment whose answer was lost opens its result, paid once', async (
   const before = usd(await ledger(PAYER));
   const dropped = await loseAnswers(page, { checks: 0 });
   await signIn(page);
-  await page.getByRole('button', { name: 'Scan', exact: true }).click();
-  await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(cafeCode('5')));
-  await expectPaymentPage(page);
+  await scanCafe(page, '5');
   await page.locator(paymentRoute).getByRole('button', { name: 'Pay now', exact: true }).click();
-  await expect(page.getByTestId('khqr-confirm-total')).toHaveText('5.1 USD', { timeout: 8000 });
-  await page.getByRole('button', { name: 'Confirm payment', exact: true }).click();
-  await typePin(page);
+  await expectConfirmTotal(page, '5.1');
+  await confirmWithPassword(page);
   await expect(page.locator(resultRoute)).toHaveCount(1, { timeout: 8000 });
-  await expect(sheet(page)).toHaveCount(0);
+  await expect(payPasswordSheet(page)).toHaveCount(0);
   await expectPaidOut(page);
   expect(dropped.sent()).toBe(1);
   await paidOnce(before, '5');
@@ -186,33 +179,15 @@ test('a hosted page’s payment whose answer was lost tells the page pay(true), 
   page,
 }) => {
   await signIn(page);
-  await expect
-    .poll(() => page.evaluate(() => window.__qx?.platform.secure.read('APP_CERT_INFO-1') ?? null), {
-      timeout: 8000,
-    })
-    .toMatch(/^\{"privateKey"/);
+  await expectSigningKey(page);
   const { orderNo } = await partnerPayOrder('3');
   const before = usd(await ledger(PAYER));
   const dropped = await loseAnswers(page, { checks: 0 });
-  await page.evaluate(
-    () =>
-      void window.__qx?.nav.pushDelivered('/InAppWebViewPage', {
-        type: 'exchange',
-        host: '',
-        useHashRoute: true,
-      }),
-  );
-  const frame = page.frameLocator('iframe[data-webview]:visible');
-  await expect(frame.getByTestId('app-name')).toHaveText('exchange', { timeout: 10_000 });
-  await frame.getByLabel(/Message to post/).fill(orderNo);
-  await frame.locator('[data-channel="Pay"]').click();
-  await typePin(page);
-  const calls = () =>
-    frame
-      .locator('[data-call="pay"]')
-      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-args') ?? ''));
-  await expect.poll(calls, { timeout: 8000 }).toEqual(['["true"]']);
-  await expect(sheet(page)).toHaveCount(0);
+  const frame = await openExchangePage(page);
+  await askToPay(frame, orderNo);
+  await typePayPassword(page);
+  await expect.poll(() => payAnswers(frame), { timeout: 8000 }).toEqual(['["true"]']);
+  await expect(payPasswordSheet(page)).toHaveCount(0);
   expect(dropped.sent()).toBe(1);
   await paidOnce(before, '3');
 });
@@ -225,25 +200,18 @@ test('one’s own receive code and own KHQR code are refused before any password
   const before = await ledger(PAYER);
   await signIn(page);
 
-  await page.getByRole('button', { name: 'Scan', exact: true }).click();
-  await pickPicture(
-    page,
-    () => page.getByTestId('scan-picture').click(),
-    await qrPng(`quorix://receive?code=${receive.data}`),
-  );
+  await scanPicture(page, `quorix://receive?code=${receive.data}`);
   await expect(page.locator(detailRoute)).toHaveCount(1, { timeout: 8000 });
   await settled(page);
-  await page.locator(detailRoute).getByTestId('transfer-amount').locator('input').fill('5');
-  await expect(page.getByTestId('transfer-fee-value')).toHaveText(/\d/);
-  await page.locator(detailRoute).getByRole('button', { name: 'Payment', exact: true }).click();
+  await typeAmount(page, '5', /\d/);
+  await payButton(page).click();
   await expect(toast(page, 'You cannot transfer to yourself')).toBeVisible();
   await expect(page.getByTestId('transfer-confirm')).toHaveCount(0);
   await page.goBack();
   await expect(page.locator(detailRoute)).toHaveCount(0);
   await settled(page);
 
-  await page.getByRole('button', { name: 'Scan', exact: true }).click();
-  await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(ownKhqr));
+  await scanPicture(page, ownKhqr);
   await expect(page.locator(paymentRoute)).toHaveCount(1, { timeout: 10_000 });
   await settled(page);
   const keypad = page.locator(paymentRoute).getByTestId('khqr-keypad');
@@ -252,7 +220,7 @@ test('one’s own receive code and own KHQR code are refused before any password
   await expect(toast(page, 'You cannot transfer to yourself')).toBeVisible();
   await expectAccessible(page, 'a payment to oneself refused');
   await expect(page.getByTestId('khqr-confirm-total')).toHaveCount(0);
-  await expect(sheet(page)).toHaveCount(0);
+  await expect(payPasswordSheet(page)).toHaveCount(0);
 
   const after = await ledger(PAYER);
   expect(after.orders).toEqual(before.orders);

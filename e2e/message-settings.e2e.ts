@@ -13,6 +13,7 @@ import {
   tapUntil,
   test,
 } from './fixtures';
+import { typePayPassword } from './transfer-steps';
 
 const route = (name: string) => `[data-route="${name}"]`;
 const user = { areaCode: '855', phone: '12345678' };
@@ -32,11 +33,10 @@ test.beforeEach(async () => {
   await control('reset');
 });
 
+/** The pay password typed; its sheet closes. */
 async function typePin(page: Page, digits: string): Promise<void> {
-  const keypad = page.getByTestId('pin-keyboard');
-  await expect(keypad).toBeVisible();
-  for (const digit of digits) await keypad.getByRole('button', { name: digit, exact: true }).click();
-  await expect(keypad).toHaveCount(0);
+  await typePayPassword(page, digits);
+  await expect(page.getByTestId('pin-keyboard')).toHaveCount(0);
 }
 
 test('a phone receiver is switched off and on, and another deleted, with the pay password', async ({

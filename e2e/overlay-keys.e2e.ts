@@ -2,17 +2,17 @@
 // bottom sheet, a dialog, the picture captcha, the transfer's confirmation and its pay-password
 // sheet), and the focus goes back to the control that opened it.
 import type { Locator, Page } from '@playwright/test';
+import { control, expect, expectAccessible, pastButtonLock, signIn, test } from './fixtures';
 import {
-  api,
-  control,
-  demoSession,
-  expect,
-  expectAccessible,
-  pastButtonLock,
-  signIn,
-  test,
-} from './fixtures';
-import { detailRoute, PAY_PASSWORD, recentPayee, settled } from './transfer-steps';
+  detailRoute,
+  openTransfer,
+  payButton,
+  payPasswordSheet,
+  recentContact,
+  recentPayee,
+  settled,
+  typeAmount,
+} from './transfer-steps';
 
 const PAYEE = 2;
 
@@ -32,14 +32,7 @@ test('Escape closes each kind of sheet and dialog and gives the focus back to wh
   page,
 }) => {
   await control('reset');
-  const token = await demoSession();
-  const added = await api(
-    '/foundation/contact/add',
-    { contactUserId: PAYEE, remarkName: 'Dara', toUserType: '3', password: PAY_PASSWORD },
-    token,
-  );
-  expect(added.success).toBe(true);
-  await control('transfer', { fromUserId: 1, toUserId: PAYEE, currency: 'USD', amount: '1' });
+  await recentContact(PAYEE);
 
   // The login page's country picker (a bottom sheet), then the picture captcha (a dialog of its own)
   // that the code page opens by itself and again from its send button.
@@ -58,15 +51,13 @@ test('Escape closes each kind of sheet and dialog and gives the focus back to wh
 
   // The transfer details page: the name check (a dialog), the confirmation sheet, the pay password.
   await signIn(page);
-  await page.getByTestId('menu-LOGO_TRANSFER').click();
-  await settled(page);
+  await openTransfer(page);
   await recentPayee(page, 'Dara');
   const detail = page.locator(detailRoute);
   await escapeFrom(page, detail.getByTestId('transfer-verify-tag'), page.getByRole('dialog'));
 
-  await detail.getByTestId('transfer-amount').locator('input').fill('12.34');
-  await expect(page.getByTestId('transfer-fee-value')).toHaveText('0.13');
-  const pay = detail.getByRole('button', { name: 'Payment', exact: true });
+  await typeAmount(page, '12.34', '0.13');
+  const pay = payButton(page);
   await pastButtonLock(pay);
   await escapeFrom(page, pay, page.getByTestId('transfer-confirm'));
 
@@ -76,7 +67,7 @@ test('Escape closes each kind of sheet and dialog and gives the focus back to wh
   await expect(page.getByTestId('transfer-confirm')).toBeVisible();
   await settled(page);
   await page.getByRole('button', { name: 'Payment', exact: true }).last().click();
-  const password = page.getByTestId('pay-password-sheet');
+  const password = payPasswordSheet(page);
   await expect(password).toBeVisible();
   await settled(page);
   await page.keyboard.press('Escape');

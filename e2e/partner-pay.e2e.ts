@@ -11,10 +11,10 @@ import {
   stackNames,
   test,
 } from './fixtures';
-import { partnerPayOrder } from './partner-orders';
+import { expectOrderPaid, openPayLink, partnerPayOrder } from './partner-orders';
+import { typePayPassword } from './transfer-steps';
 
 const PAYER = 1;
-const PAY_PASSWORD = '123456';
 
 // A balance the user does not hold reads as nothing held.
 const usd = (l: Ledger) => balanceOf(l, 'USD') ?? '0';
@@ -32,9 +32,7 @@ test('a partner pay order from a link: confirmed, paid once, and the partner tol
   const { orderNo, link } = await partnerPayOrder('12.5');
 
   // The link arrives as the app is opened with it; it waits for home, then asks for the order.
-  await page.goto(`/?link=${encodeURIComponent(link)}`);
-  const sheet = page.getByTestId('transfer-order-confirm');
-  await expect(sheet).toBeVisible({ timeout: 10_000 });
+  const sheet = await openPayLink(page, link);
   await expect(sheet.getByTestId('order-row')).toHaveText([
     /Order amount\s*12\.5 USD/,
     /Demo Partner Shop/,
@@ -43,19 +41,9 @@ test('a partner pay order from a link: confirmed, paid once, and the partner tol
   await expectAccessible(page, 'order confirmation');
 
   await sheet.getByRole('button', { name: 'Payment' }).click();
-  const pad = page.getByTestId('pay-password-sheet');
-  await expect(pad).toBeVisible();
-  for (const digit of PAY_PASSWORD) {
-    await pad.getByTestId('pin-keyboard').getByRole('button', { name: digit, exact: true }).click();
-  }
+  await typePayPassword(page);
 
-  const result = page.getByTestId('transfer-result-page').last();
-  await expect(result).toBeVisible({ timeout: 10_000 });
-  await expect(result.getByTestId('transfer-result-status')).toHaveAttribute('data-status', 'success', {
-    timeout: 10_000,
-  });
-  await expect(result.getByTestId('transfer-result-amount')).toHaveText('-12.5 USD');
-  await expect(result).toContainText(orderNo);
+  const result = await expectOrderPaid(page, orderNo, '12.5');
   await expectAccessible(page, 'result');
 
   // In the sandbox: paid once, 12.5 from the payer to the partner's merchant account.

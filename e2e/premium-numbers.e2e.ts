@@ -1,8 +1,8 @@
 // Premium account numbers against the sandbox: choosing the number in use, then renewing it from its
 // detail page with the pay password; the store is paid the renewal price once and the number runs a
 // year longer.
-import { control, expect, expectAccessible, openRoute, signIn, test } from './fixtures';
-import { DAY, hub, ledger, paidOrders, payRenewal, USER, usd } from './premium-steps';
+import { control, expect, expectAccessible, signIn, test } from './fixtures';
+import { DAY, ledger, openPremiumNumbers, paidOrders, payRenewal, USER, usd } from './premium-steps';
 
 // Each flow pays through several pages; a busy machine can take more than the default 30 s.
 test.describe.configure({ timeout: 90_000 });
@@ -29,10 +29,7 @@ test('a premium number is chosen for use and renewed with the pay password', asy
     ['R-DEMO-3', false],
   ]);
   await signIn(page);
-  await openRoute(page, '/settings');
-  await page.getByTestId('menu-good-num').click();
-  const screen = page.locator(hub);
-  await expect(screen).not.toHaveAttribute('data-anim', /./);
+  const screen = await openPremiumNumbers(page);
   const entries = screen.getByTestId('account-shining-no');
   await expect(entries).toHaveCount(3, { timeout: 8000 });
   await expect(entries.nth(0).getByTestId('shining-no-chip')).toHaveText('Currently using');

@@ -18,6 +18,12 @@ export async function pickPicture(page: Page, open: () => Promise<void>, png: Bu
   await chooser.setFiles({ name: 'code.png', mimeType: 'image/png', buffer: png });
 }
 
+/** Home's Scan, and a picture of the code of `text` picked in the scanner. */
+export async function scanPicture(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: 'Scan', exact: true }).click();
+  await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(text));
+}
+
 const width = 640;
 const height = 480;
 

@@ -1,7 +1,6 @@
 // Record filters read days as the user means them: a range ending today holds today's records.
 import { control, expect, expectAccessible, signIn, test } from './fixtures';
-
-const walletRoute = '[data-route="/home/withdraw/wallet"]';
+import { openChainWithdrawal, walletRoute } from './withdraw-steps';
 
 test.beforeEach(async () => {
   await control('reset');
@@ -11,9 +10,7 @@ test('withdrawal records filtered up to today show the withdrawal made a minute 
   await signIn(page);
   // One chain withdrawal of USDT, a minute ago.
   await control('bills/seed', { phone: '12345678', count: 1 });
-  await page.getByTestId('menu-LOGO_WITHDRAW').click();
-  await page.getByTestId('withdraw-page').getByText('Withdrawal', { exact: true }).click();
-  await expect(page.locator(walletRoute)).not.toHaveAttribute('data-anim', /./);
+  await openChainWithdrawal(page);
   await page.locator(walletRoute).getByRole('button', { name: 'Withdrawal', exact: true }).click();
   const list = page.getByTestId('withdraw-record-page');
   await expect(list.getByTestId('withdraw-record-symbol')).toHaveText('USD');

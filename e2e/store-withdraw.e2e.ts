@@ -2,7 +2,7 @@
 // of its own: the counter's code opens the page, the transfer the store creates is paid with the pay
 // password at once, and the store is paid once. A code naming a host off the list opens nothing and
 // sends nothing there.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { e2ePorts } from '../scripts/ports.mjs';
 import {
   allowPageError,
@@ -18,13 +18,19 @@ import {
   test,
 } from './fixtures';
 import { pickPicture, qrPng } from './qr-codes';
-import { expectAskedAbout, leaveUnsettledDialog, loseAnswers } from './unsettled-steps';
+import { payPasswordSheet, typePayPassword } from './transfer-steps';
+import {
+  allowLostAnswerLog,
+  closeAfterLoss,
+  expectAskedAbout,
+  leaveUnsettledDialog,
+  loseAnswers,
+} from './unsettled-steps';
 
 // Each flow pays through several pages; a busy machine can take more than the default 30 s.
 test.describe.configure({ timeout: 90_000 });
 
 const USER = 1;
-const PAY_PASSWORD = '123456';
 const storeRoute = '[data-route="/home/withdraw/store"]';
 
 // A balance the user does not hold reads as nothing held.
@@ -43,13 +49,18 @@ async function scan(page: Page, text: string): Promise<void> {
 /** A small JPEG-able picture for the identity photo. */
 const idPhoto = () => qrPng('ID-CARD');
 
-/** The counter's code scanned, 20 USD and the identity photo: the store's page ready to submit. */
-async function fillStore(page: Page) {
+/** The counter's code scanned: the store's page, still, naming the store. */
+async function openStore(page: Page) {
   await scan(page, 'STORE-COUNTER:C01');
   const store = page.locator(storeRoute);
   await expect(store).toHaveCount(1);
   await expect(store).not.toHaveAttribute('data-anim', /./);
   await expect(store.getByTestId('store-info')).toContainText('Central Market Branch', { timeout: 8000 });
+  return store;
+}
+
+/** The open store page filled in: US dollars, 20 USD and the identity photo; its submit, enabled. */
+async function fillStore(page: Page, store: Locator) {
   await store.getByText('USD', { exact: true }).click();
   await store.getByTestId('store-amount-input').fill('20');
   await page.getByTestId('store-id-photo').getByRole('button').click();
@@ -57,14 +68,6 @@ async function fillStore(page: Page) {
   const submit = store.getByTestId('store-submit');
   await expect(submit).toBeEnabled({ timeout: 8000 });
   return submit;
-}
-
-async function typePin(page: Page): Promise<void> {
-  const pad = page.getByTestId('pay-password-sheet');
-  await expect(pad).toBeVisible({ timeout: 8000 });
-  for (const digit of PAY_PASSWORD) {
-    await pad.getByTestId('pin-keyboard').getByRole('button', { name: digit, exact: true }).click();
-  }
 }
 
 test('a store-counter withdrawal: the pay password right after the transfer, paid once to the store', async ({
@@ -77,33 +80,19 @@ test('a store-counter withdrawal: the pay password right after the transfer, pai
   });
   await signIn(page);
   const before = usd(await ledger(USER));
-  await scan(page, 'STORE-COUNTER:C01');
-
-  const store = page.locator(storeRoute);
-  await expect(store).toHaveCount(1);
-  await expect(store).not.toHaveAttribute('data-anim', /./);
+  const store = await openStore(page);
   expect(await stackNames(page)).toEqual(['/home', '/home/withdraw/store']);
-  const info = store.getByTestId('store-info');
-  await expect(info).toContainText('Central Market Branch', { timeout: 8000 });
-  await expect(info).toContainText('C01');
+  await expect(store.getByTestId('store-info')).toContainText('C01');
   await expectAccessible(page, 'the store withdrawal');
 
   // The store lists the wallet's balances; the first is chosen until another is tapped.
-  await store.getByText('USD', { exact: true }).click();
-  await store.getByTestId('store-amount-input').fill('20');
-  await page.getByTestId('store-id-photo').getByRole('button').click();
-  await pickPicture(page, () => page.getByText('Upload from gallery').click(), await idPhoto());
-  const submit = store.getByTestId('store-submit');
-  await expect(submit).toBeEnabled({ timeout: 8000 });
+  const submit = await fillStore(page, store);
   await submit.click();
 
-  const pad = page.getByTestId('pay-password-sheet');
-  await expect(pad).toBeVisible({ timeout: 8000 });
+  await expect(payPasswordSheet(page)).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('transfer-order-confirm')).toHaveCount(0);
   await expectAccessible(page, 'the pay password');
-  for (const digit of PAY_PASSWORD) {
-    await pad.getByTestId('pin-keyboard').getByRole('button', { name: digit, exact: true }).click();
-  }
+  await typePayPassword(page);
   await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(['/home', '/home/bills/detail']);
   await expectAccessible(page, 'the bill');
   expect(lookUps).toEqual([]);
@@ -155,21 +144,15 @@ test('a counter code naming a store host off the list opens nothing and sends no
 test('a store withdrawal whose answer was lost is asked about before a second one, and the store is paid once', async ({
   page,
 }) => {
-  allowPageError(
-    'its outcome is unknown',
-    'the test drops the answers; the app logs the payment it could not hear back on',
-  );
+  allowLostAnswerLog();
   await signIn(page);
   const before = usd(await ledger(USER));
   const lost = await loseAnswers(page);
-  const submit = await fillStore(page);
+  const submit = await fillStore(page, await openStore(page));
   await submit.click();
-  await typePin(page);
-  const pad = page.getByTestId('pay-password-sheet');
-  await expect(pad.getByRole('alert')).toContainText('check the transaction record');
+  await typePayPassword(page);
   // A tap outside keeps this sheet; its close button ends it.
-  await pad.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await expect(pad).toHaveCount(0);
+  await closeAfterLoss(page, { by: 'cancel' });
 
   // The form is still filled: a second submit asks about the first transfer before the store makes another.
   const orders = (await ledger(USER)).orders.length;

@@ -3,24 +3,20 @@
 // sandbox), priced by the channel, paid once and opened as its withdrawal record; then saved as a
 // template and sent again from it with another amount.
 import type { Page } from '@playwright/test';
+import { control, expect, expectAccessible, ledger, pastButtonLock, signIn, test, usd } from './fixtures';
 import {
-  control,
-  expect,
-  expectAccessible,
-  ledger,
-  openRoute,
-  pastButtonLock,
-  signIn,
-  test,
-  usd,
-} from './fixtures';
+  chooseWeChatPay,
+  confirmation,
+  confirmWithPassword,
+  fillWeChatForms,
+  openPayout,
+  payoutRoute,
+} from './withdraw-steps';
 
 // Each flow pays through several pages; a busy machine can take more than the default 30 s.
 test.describe.configure({ timeout: 90_000 });
 
 const USER = 1;
-const PAY_PASSWORD = '123456';
-const pageRoute = '[data-route="/home/withdraw/thunes"]';
 
 test.beforeEach(async () => {
   await control('reset');
@@ -28,14 +24,10 @@ test.beforeEach(async () => {
 
 /** Confirms the open confirmation and enters the pay password; the paid record opens. */
 async function confirmAndPay(page: Page, texts: readonly string[]): Promise<void> {
-  const confirm = page.getByTestId('confirm-view');
-  await expect(confirm).toBeVisible({ timeout: 8000 });
+  const confirm = await confirmation(page);
   for (const text of texts) await expect(confirm).toContainText(text);
   await expectAccessible(page, 'the payout confirmation');
-  await confirm.getByRole('button', { name: 'Confirm' }).click();
-  const sheet = page.getByTestId('pay-password-sheet');
-  await expect(sheet).toBeVisible();
-  for (const digit of PAY_PASSWORD) await sheet.getByText(digit, { exact: true }).click();
+  await confirmWithPassword(page, confirm);
   await expect(page.getByTestId('withdraw-details-page')).toBeVisible({ timeout: 8000 });
 }
 
@@ -46,9 +38,7 @@ async function confirmAndPay(page: Page, texts: readonly string[]): Promise<void
  */
 async function payOutToChina(page: Page, { forgedName }: { forgedName?: string } = {}): Promise<void> {
   await signIn(page);
-  await openRoute(page, '/home/withdraw/thunes');
-  const screen = page.locator(pageRoute);
-  await expect(screen).not.toHaveAttribute('data-anim', /./);
+  const screen = await openPayout(page);
   // The first currencies and the first country are chosen without a tap.
   await expect(screen.getByTestId('thunes-pay-currency')).toContainText('USD', { timeout: 8000 });
   await expect(screen.getByTestId('thunes-withdraw-currency')).toContainText('CNY');
@@ -56,10 +46,7 @@ async function payOutToChina(page: Page, { forgedName }: { forgedName?: string }
   await expect(screen.getByTestId('thunes-more-methods')).toHaveText('More(4)');
   await expectAccessible(page, 'the payout page at step one');
 
-  await screen.getByRole('radio', { name: 'WeChat Pay' }).check();
-  const card = screen.getByTestId('thunes-channel-WECHAT_STD');
-  await expect(card).toBeVisible({ timeout: 8000 });
-  await screen.getByTestId('thunes-amount').fill('100');
+  const card = await chooseWeChatPay(screen, '100');
   // 100 CNY at 7.1: 14.0845… rounded up to 14.09 USD, with the fixed 2.5 USD fee.
   await expect(card.getByTestId('thunes-fee')).toHaveText('2.5 USD');
   await expect(card.getByTestId('thunes-rate')).toHaveText('7.1');
@@ -69,10 +56,7 @@ async function payOutToChina(page: Page, { forgedName }: { forgedName?: string }
 
   const receiver = screen.getByTestId('thunes-sections-receiver');
   await expect(receiver).toBeVisible();
-  await receiver.getByTestId('thunes-input-receiver_last_name').fill('Li');
-  await receiver.getByTestId('thunes-input-receiver_first_name').fill('Wei 2');
-  await receiver.getByTestId('thunes-input-wechat_phone').fill('13800138000');
-  await screen.getByTestId('thunes-sections-payer').getByTestId('thunes-input-payer_phone').fill('12345678');
+  await fillWeChatForms(screen, 'Wei 2');
   await expectAccessible(page, 'the payout page with its forms');
 
   // The digit is refused by the name's pattern: nothing is sent.
@@ -134,7 +118,7 @@ test('a paid payout saved as a template is sent again from the template with ano
 
   // Back from the record is the payout page, which leads to the templates.
   await details.getByRole('button', { name: 'Back' }).click();
-  const screen = page.locator(pageRoute);
+  const screen = page.locator(payoutRoute);
   await expect(details).toHaveCount(0);
   await screen.getByRole('button', { name: 'Template' }).click();
   const list = page.getByTestId('thunes-contacts-page');

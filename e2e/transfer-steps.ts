@@ -1,7 +1,8 @@
-// The steps of a transfer on the details page that the payee-kind tests share: typing the amount,
-// confirming, the pay password, and the payee's id as the sandbox knows it.
+// The steps of a transfer that its tests share: the payee reached from home, the amount typed, the
+// confirmation and the result, and the pay password every pay flow asks for; and the payee's id as
+// the sandbox knows it.
 import type { Page } from '@playwright/test';
-import { api, expect } from './fixtures';
+import { api, control, demoSession, expect } from './fixtures';
 
 export const PAY_PASSWORD = '123456';
 export const detailRoute = '[data-route="/home/transfer/detail"]';
@@ -15,6 +16,26 @@ export async function expectDetailPage(page: Page): Promise<void> {
   await expect(page.getByTestId('transfer-detail-page')).toBeVisible();
 }
 
+export const payPasswordSheet = (page: Page) => page.getByTestId('pay-password-sheet');
+
+/** The pay password sheet is up; `password` (the demo user's by default) is typed on its keys. */
+export async function typePayPassword(page: Page, password = PAY_PASSWORD): Promise<void> {
+  const sheet = payPasswordSheet(page);
+  await expect(sheet).toBeVisible({ timeout: 8000 });
+  for (const digit of password) await sheet.getByText(digit, { exact: true }).click();
+}
+
+/** The second demo user (`payeeId`) is a contact of the first, named Dara, and a recent payee. */
+export async function recentContact(payeeId: number): Promise<void> {
+  const added = await api(
+    '/foundation/contact/add',
+    { contactUserId: payeeId, remarkName: 'Dara', toUserType: '3', password: PAY_PASSWORD },
+    await demoSession(),
+  );
+  expect(added.success).toBe(true);
+  await control('transfer', { fromUserId: 1, toUserId: payeeId, currency: 'USD', amount: '1' });
+}
+
 /** The id of the +855 user with that phone, found as the payee search finds it. */
 export async function userIdOf(token: string, phone: string): Promise<number> {
   const found = await api('/foundation/contact/search', { key: `+855-${phone}` }, token);
@@ -23,11 +44,16 @@ export async function userIdOf(token: string, phone: string): Promise<number> {
   return Number(payee.userId);
 }
 
-/** From home's transfer entry, through the payee search, to the details page of that phone's user. */
-export async function searchPayee(page: Page, phone: string): Promise<void> {
+/** Home's transfer entry: the contacts page, still. */
+export async function openTransfer(page: Page): Promise<void> {
   await settled(page);
   await page.getByTestId('menu-LOGO_TRANSFER').click();
   await settled(page);
+}
+
+/** From home's transfer entry, through the payee search, to the details page of that phone's user. */
+export async function searchPayee(page: Page, phone: string): Promise<void> {
+  await openTransfer(page);
   await page.getByTestId('transfer-search-box').click();
   const search = page.getByTestId('transfer-search-page');
   await search.getByTestId('transfer-search-field').fill(phone);
@@ -50,14 +76,27 @@ export async function recentPayee(page: Page, shown: string): Promise<void> {
   await expectDetailPage(page);
 }
 
-export async function typeAmount(page: Page, amount: string): Promise<void> {
+/** Types the amount; with `fee`, waits until the fee rule has loaded and the amount shows that fee. */
+export async function typeAmount(page: Page, amount: string, fee?: string | RegExp): Promise<void> {
   await page.locator(detailRoute).getByTestId('transfer-amount').locator('input').fill(amount);
+  if (fee !== undefined)
+    await expect(page.getByTestId('transfer-fee-value')).toHaveText(fee, { timeout: 8000 });
+}
+
+/** The details page's pay button. */
+export const payButton = (page: Page) =>
+  page.locator(detailRoute).getByRole('button', { name: 'Payment', exact: true });
+
+/** The confirmation sheet is up; its Payment asks for the pay password. */
+export async function confirmOnSheet(page: Page): Promise<void> {
+  await expect(page.getByTestId('transfer-confirm')).toBeVisible();
+  await page.getByRole('button', { name: 'Payment', exact: true }).last().click();
 }
 
 /** The pay button, the confirmation showing `total`, and the pay password; the result says paid. */
 export async function confirmAndPay(page: Page, total: string): Promise<void> {
   await settled(page);
-  await page.locator(detailRoute).getByRole('button', { name: 'Payment', exact: true }).click();
+  await payButton(page).click();
   await expect(page.getByTestId('transfer-confirm-total')).toContainText(total, { timeout: 8000 });
   await payOnConfirmation(page);
 }
@@ -65,9 +104,15 @@ export async function confirmAndPay(page: Page, total: string): Promise<void> {
 /** From the open confirmation: its Payment, the pay password; the result says paid. */
 export async function payOnConfirmation(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Payment', exact: true }).last().click();
-  const sheet = page.getByTestId('pay-password-sheet');
-  await expect(sheet).toBeVisible();
-  for (const digit of PAY_PASSWORD) await sheet.getByText(digit, { exact: true }).click();
+  await typePayPassword(page);
+  await expect(page.getByTestId('transfer-result-status')).toHaveAttribute('data-status', 'success', {
+    timeout: 8000,
+  });
+}
+
+/** The result page says the transfer is paid. */
+export async function expectTransferPaid(page: Page): Promise<void> {
+  await expect(page.getByTestId('transfer-result-page')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('transfer-result-status')).toHaveAttribute('data-status', 'success', {
     timeout: 8000,
   });

@@ -17,34 +17,33 @@ import {
   test,
   usd,
 } from './fixtures';
-import { settled } from './transfer-steps';
+import {
+  confirmOnSheet,
+  detailRoute,
+  expectDetailPage,
+  expectTransferPaid,
+  openTransfer,
+  PAY_PASSWORD,
+  payButton,
+  payPasswordSheet,
+  recentContact,
+  searchPayee,
+  settled,
+  typeAmount,
+  typePayPassword,
+} from './transfer-steps';
 
 const PAYER = 1;
 const PAYEE = 2;
 /** The seeded payee nobody has paid, found by its phone; the sandbox masks its name. */
 const SEARCHED = { id: 4, phone: '23456789', firstName: 'VANNA' };
-const PAY_PASSWORD = '123456';
-const detailRoute = '[data-route="/home/transfer/detail"]';
 
 test.beforeEach(async () => {
   await control('reset');
-  // The second demo user is one of the first one's contacts.
-  const token = await demoSession();
-  const added = await api(
-    '/foundation/contact/add',
-    { contactUserId: PAYEE, remarkName: 'Dara', toUserType: '3', password: PAY_PASSWORD },
-    token,
-  );
-  expect(added.success).toBe(true);
-  // An earlier payment puts them among the recent payees, which the page loads on opening.
-  await control('transfer', { fromUserId: PAYER, toUserId: PAYEE, currency: 'USD', amount: '1' });
+  // The second demo user is one of the first one's contacts, and among the recent payees, which the
+  // page loads on opening.
+  await recentContact(PAYEE);
 });
-
-async function expectDetailPage(page: Page): Promise<void> {
-  await expect(page.locator(detailRoute)).toHaveCount(1);
-  await expect(page.locator(detailRoute)).not.toHaveAttribute('data-anim', /./);
-  await expect(page.getByTestId('transfer-detail-page')).toBeVisible();
-}
 
 /** From home's transfer entry to the details page of the second demo user. */
 async function openPayee(page: Page): Promise<void> {
@@ -52,13 +51,9 @@ async function openPayee(page: Page): Promise<void> {
   await toPayee(page);
 }
 
-/** The page is still, no route coming in or leaving: a tap lands where it is aimed. */
-
 /** From home, signed in, to the details page of the second demo user. */
 async function toPayee(page: Page): Promise<void> {
-  await settled(page);
-  await page.getByTestId('menu-LOGO_TRANSFER').click();
-  await settled(page);
+  await openTransfer(page);
   const contacts = page.getByTestId('transfer-contact-page');
   await contacts.getByTestId('transfer-tab-1').click();
   const payee = contacts
@@ -70,22 +65,6 @@ async function toPayee(page: Page): Promise<void> {
   await payee.getByTestId('contact-card').click();
   await expectDetailPage(page);
 }
-
-/** Types the amount; the fee rule has loaded once the amount shows its fee. */
-async function typeAmount(page: Page, amount: string, fee: string | RegExp): Promise<void> {
-  const field = page.locator(detailRoute).getByTestId('transfer-amount').locator('input');
-  await field.fill(amount);
-  await expect(page.getByTestId('transfer-fee-value')).toHaveText(fee);
-}
-
-async function payWith(page: Page, password: string): Promise<void> {
-  const sheet = page.getByTestId('pay-password-sheet');
-  await expect(sheet).toBeVisible();
-  for (const digit of password) await sheet.getByText(digit, { exact: true }).click();
-}
-
-const payButton = (page: Page) =>
-  page.locator(detailRoute).getByRole('button', { name: 'Payment', exact: true });
 
 /** The pay button, once its lock after the last tap is over and nothing moves over the page. */
 async function tapPay(page: Page): Promise<void> {
@@ -99,16 +78,8 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 /** From the pay button through the confirmation sheet to the pay-password sheet. */
 async function confirmAndPay(page: Page, password: string): Promise<void> {
   await tapPay(page);
-  await expect(page.getByTestId('transfer-confirm')).toBeVisible();
-  await page.getByRole('button', { name: 'Payment', exact: true }).last().click();
-  await payWith(page, password);
-}
-
-async function expectPaid(page: Page): Promise<void> {
-  await expect(page.getByTestId('transfer-result-page')).toBeVisible({ timeout: 8000 });
-  await expect(page.getByTestId('transfer-result-status')).toHaveAttribute('data-status', 'success', {
-    timeout: 8000,
-  });
+  await confirmOnSheet(page);
+  await typePayPassword(page, password);
 }
 
 const orderCount = async (userId: number) => (await ledger(userId)).orders.length;
@@ -154,13 +125,9 @@ test('paying a contact moves amount + fee once, shows the bill and lists it with
   await page.getByRole('button', { name: 'Payment', exact: true }).last().click();
   const sent: string[] = [];
   page.on('request', (request) => sent.push(new URL(request.url()).pathname));
-  await payWith(page, PAY_PASSWORD);
+  await typePayPassword(page);
 
-  const result = page.getByTestId('transfer-result-page');
-  await expect(result).toBeVisible({ timeout: 8000 });
-  await expect(page.getByTestId('transfer-result-status')).toHaveAttribute('data-status', 'success', {
-    timeout: 8000,
-  });
+  await expectTransferPaid(page);
   await expectAccessible(page, 'the result page');
   // The text to sign, the payment, the user's and the balances' refresh, then the result's bill.
   const steps = [
@@ -197,7 +164,7 @@ test('the same transfer again at once is warned about before any order is made',
   await openPayee(page);
   await typeAmount(page, '12.34', '0.13');
   await confirmAndPay(page, PAY_PASSWORD);
-  await expectPaid(page);
+  await expectTransferPaid(page);
   await page.getByRole('button', { name: 'Completed', exact: true }).click();
 
   await toPayee(page);
@@ -223,15 +190,7 @@ test('the same transfer again at once is warned about before any order is made',
 test('a payee found by search with a masked name is paid once the name is completed', async ({ page }) => {
   const payeeBefore = usd(await ledger(SEARCHED.id));
   await signIn(page);
-  await page.getByTestId('menu-LOGO_TRANSFER').click();
-  await settled(page);
-  await page.getByTestId('transfer-search-box').click();
-  const search = page.getByTestId('transfer-search-page');
-  await search.getByTestId('transfer-search-field').fill(SEARCHED.phone);
-  const found = search.getByTestId('search-results').getByTestId('contact-item');
-  await expect(found).toHaveCount(1, { timeout: 8000 });
-  await found.getByTestId('contact-card').click();
-  await expectDetailPage(page);
+  await searchPayee(page, SEARCHED.phone);
   // From 1000 USD on, the payee's name is checked first.
   await typeAmount(page, '1000', /^10(\.00)?$/);
 
@@ -258,7 +217,7 @@ test('a payee found by search with a masked name is paid once the name is comple
   // The pay button stopped for the check, and the payer is told to tap it again.
   await expect(toast(page, 'Verification successful. Tap Payment to continue')).toBeVisible();
   await confirmAndPay(page, PAY_PASSWORD);
-  await expectPaid(page);
+  await expectTransferPaid(page);
   const after = await ledger(SEARCHED.id);
   expect([payeeBefore, usd(after)]).toEqual(['0', '1000']);
   expect(after.orders.map(({ amount, state }) => ({ amount, state }))).toEqual([
@@ -273,7 +232,7 @@ test('a wrong pay password and a balance spent elsewhere are refused and move no
   await openPayee(page);
   await typeAmount(page, '100', '1');
   await confirmAndPay(page, '654321');
-  const sheet = page.getByTestId('pay-password-sheet');
+  const sheet = payPasswordSheet(page);
   await expect(sheet.getByRole('alert')).toContainText('Incorrect pay password');
   await expectAccessible(page, 'a refused pay password');
   let [payer, payee] = [await ledger(PAYER), await ledger(PAYEE)];

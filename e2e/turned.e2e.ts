@@ -5,9 +5,6 @@
 // again wherever the page had to scroll to show one.
 import type { Locator, Page } from '@playwright/test';
 import {
-  api,
-  control,
-  demoSession,
   expect,
   expectAccessible,
   expectReadable,
@@ -17,7 +14,7 @@ import {
   test,
 } from './fixtures';
 import { cutOffContent, markTexts, overflowingTexts, textProblems } from './text-fit';
-import { payOnConfirmation, recentPayee, settled, typeAmount } from './transfer-steps';
+import { payOnConfirmation, recentContact, recentPayee, settled, typeAmount } from './transfer-steps';
 
 test.use({ viewport: { width: 812, height: 375 } });
 
@@ -68,13 +65,7 @@ for (const look of ['classic', 'business'] as const) {
   }) => {
     test.setTimeout(180_000);
     // A contact paid once, so the recent payees list it.
-    const token = await demoSession();
-    await api(
-      '/foundation/contact/add',
-      { contactUserId: PAYEE, remarkName: 'Dara', toUserType: '3', password: '123456' },
-      token,
-    );
-    await control('transfer', { fromUserId: 1, toUserId: PAYEE, currency: 'USD', amount: '1' });
+    await recentContact(PAYEE);
     const inLook = async () => {
       await page.evaluate((style) => window.__qx?.theme.onThemeChange(style), look);
       await expect(page.locator('html')).toHaveAttribute('data-style', look);

@@ -3,29 +3,42 @@
 // sheet and submits again: the app names the first payment before any new order; once the network
 // is back the first payment ends on the flow's own result page, and the ledger moved once.
 import type { Locator, Page } from '@playwright/test';
-import { fillOrder, openOrderForm } from './deposit-steps';
+import { openChannelPage, payOnChannel, payOnChannelPage, submitOrder } from './deposit-steps';
 import {
-  allowPageError,
   api,
   control,
   demoSession,
   expect,
   expectAccessible,
   ledger,
-  openRoute,
   pastButtonLock,
-  sandboxUrl,
   signIn,
   test,
   usd,
 } from './fixtures';
-import { cafeCode, expectPaidOut, expectPaymentPage, paymentRoute, resultRoute } from './khqr-steps';
-import { partnerPayOrder } from './partner-orders';
-import { hub } from './premium-steps';
-import { pickPicture, qrPng } from './qr-codes';
-import { newOrder } from './transfer-steps';
 import {
+  confirmWithPassword,
+  expectConfirmTotal,
+  expectPaidOut,
+  paymentRoute,
+  resultRoute,
+  scanCafe,
+} from './khqr-steps';
+import {
+  askToPay,
+  expectOrderPaid,
+  expectSigningKey,
+  openExchangePage,
+  openPayLink,
+  partnerPayOrder,
+  payAnswers,
+} from './partner-orders';
+import { openPremiumNumbers } from './premium-steps';
+import { newOrder, payPasswordSheet, typePayPassword } from './transfer-steps';
+import {
+  allowLostAnswerLog,
   type Call,
+  closeAfterLoss,
   expectAskedAbout,
   type LostAnswers,
   leaveUnsettledDialog,
@@ -37,32 +50,12 @@ import {
 test.describe.configure({ timeout: 90_000 });
 
 const PAYER = 1;
-const PAY_PASSWORD = '123456';
-const sheet = (page: Page) => page.getByTestId('pay-password-sheet');
 const cents = (text: string | undefined) => Math.round(Number(text ?? '0') * 100);
 
 test.beforeEach(async () => {
   await control('reset');
-  allowPageError(
-    'its outcome is unknown',
-    'the test drops the answers; the app logs the payment it could not hear back on',
-  );
+  allowLostAnswerLog();
 });
-
-async function typePin(page: Page): Promise<void> {
-  await expect(sheet(page)).toBeVisible();
-  for (const digit of PAY_PASSWORD) await sheet(page).getByText(digit, { exact: true }).click();
-}
-
-/** The payment went out and no answer came: the sheet says to look at the records; closed. */
-async function lostAndClosed(page: Page, lost: LostAnswers): Promise<void> {
-  await expect(sheet(page).getByRole('alert')).toContainText('check the transaction record', {
-    timeout: 8000,
-  });
-  expect(lost.sent()).toBe(1);
-  await page.goBack();
-  await expect(sheet(page)).toHaveCount(0);
-}
 
 /** How many orders of the payer the sandbox holds. */
 const orderCount = async () => (await ledger(PAYER)).orders.length;
@@ -79,15 +72,12 @@ test('KHQR: a payment whose answer was lost is named before a second order, then
   const before = usd(await ledger(PAYER));
   const lost = await loseAnswers(page);
   await signIn(page);
-  await page.getByRole('button', { name: 'Scan', exact: true }).click();
-  await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(cafeCode('5')));
-  await expectPaymentPage(page);
+  await scanCafe(page, '5');
   const payNow = page.locator(paymentRoute).getByRole('button', { name: 'Pay now', exact: true });
   await payNow.click();
-  await expect(page.getByTestId('khqr-confirm-total')).toHaveText('5.1 USD', { timeout: 8000 });
-  await page.getByRole('button', { name: 'Confirm payment', exact: true }).click();
-  await typePin(page);
-  await lostAndClosed(page, lost);
+  await expectConfirmTotal(page, '5.1');
+  await confirmWithPassword(page);
+  await closeAfterLoss(page, { lost });
 
   const orders = await orderCount();
   await pastButtonLock(payNow);
@@ -117,8 +107,8 @@ async function renewedOnce(page: Page, lost: LostAnswers, renew: Locator, paymen
   await renew.click();
   await expect(page.getByTestId('renew-header')).toBeVisible({ timeout: 8000 });
   await page.getByRole('button', { name: 'Payment' }).click();
-  await typePin(page);
-  await lostAndClosed(page, lost);
+  await typePayPassword(page);
+  await closeAfterLoss(page, { lost });
 
   const orders = await orderCount();
   await pastButtonLock(renew);
@@ -139,14 +129,6 @@ async function renewedOnce(page: Page, lost: LostAnswers, renew: Locator, paymen
   expect(await paidOrders()).toEqual([{ amount: price, fee: '0', currency: 'USD' }]);
   expect(cents(before) - cents(usd(await ledger(PAYER)))).toBe(cents(price));
   expect(lost.sent()).toBe(1);
-}
-
-async function openPremiumNumbers(page: Page): Promise<Locator> {
-  await openRoute(page, '/settings');
-  await page.getByTestId('menu-good-num').click();
-  const screen = page.locator(hub);
-  await expect(screen).not.toHaveAttribute('data-anim', /./);
-  return screen;
 }
 
 test('a premium number’s renewal whose answer was lost is named before a second order, then ends on its bill', async ({
@@ -184,57 +166,37 @@ test('a hosted page: its order asked again after a lost answer is named, another
   page,
 }) => {
   await signIn(page);
-  await expect
-    .poll(() => page.evaluate(() => window.__qx?.platform.secure.read('APP_CERT_INFO-1') ?? null), {
-      timeout: 8000,
-    })
-    .toMatch(/^\{"privateKey"/);
+  await expectSigningKey(page);
   const first = await newOrder(page, '3');
   const before = usd(await ledger(PAYER));
   const lost = await loseAnswers(page);
-  await page.evaluate(
-    () =>
-      void window.__qx?.nav.pushDelivered('/InAppWebViewPage', {
-        type: 'exchange',
-        host: '',
-        useHashRoute: true,
-      }),
-  );
-  const frame = page.frameLocator('iframe[data-webview]:visible');
-  await expect(frame.getByTestId('app-name')).toHaveText('exchange', { timeout: 10_000 });
-  const askToPay = async (orderNo: string) => {
-    await frame.getByLabel(/Message to post/).fill(orderNo);
-    await frame.locator('[data-channel="Pay"]').click();
-  };
-  const heard = () =>
-    frame
-      .locator('[data-call="pay"]')
-      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-args') ?? ''));
+  const frame = await openExchangePage(page);
+  const heard = () => payAnswers(frame);
 
   // The Pay channel asks for the pay password for the order at once.
-  await askToPay(first);
-  await typePin(page);
-  await lostAndClosed(page, lost);
+  await askToPay(frame, first);
+  await typePayPassword(page);
+  await closeAfterLoss(page, { lost });
   await expect.poll(heard).toEqual(['["false"]']);
 
   // The same order asked again, and then a new one: both wait on the first payment.
   const orders = await orderCount();
-  await askToPay(first);
+  await askToPay(frame, first);
   await expectAskedAbout(page, `order ${first}`);
   await leaveUnsettledDialog(page);
   const second = await newOrder(page, '4');
-  await askToPay(second);
+  await askToPay(frame, second);
   await expectAskedAbout(page, `order ${first}`);
   await leaveUnsettledDialog(page);
   await expect.poll(heard).toEqual(['["false"]', '["false"]', '["false"]']);
-  await expect(sheet(page)).toHaveCount(0);
+  await expect(payPasswordSheet(page)).toHaveCount(0);
   expect(await orderCount()).toBe(orders + 1);
 
   // With the network back the page asks again: the order is found paid, no password is asked.
   lost.recover();
-  await askToPay(first);
+  await askToPay(frame, first);
   await expect.poll(heard, { timeout: 8000 }).toEqual(['["false"]', '["false"]', '["false"]', '["true"]']);
-  await expect(sheet(page)).toHaveCount(0);
+  await expect(payPasswordSheet(page)).toHaveCount(0);
   const after = await ledger(PAYER);
   expect(after.orders.filter((o) => o.orderNo === first).map((o) => o.state)).toEqual(['PAID']);
   expect(after.orders.filter((o) => o.orderNo === second).map((o) => o.state)).toEqual(['CREATED']);
@@ -250,12 +212,10 @@ test('a partner app’s order: a new one while it is in question is named, and t
   await signIn(page);
   const before = usd(await ledger(PAYER));
   const first = await partnerPayOrder('12.5');
-  await page.goto(`/?link=${encodeURIComponent(first.link)}`);
-  const confirm = page.getByTestId('transfer-order-confirm');
-  await expect(confirm).toBeVisible({ timeout: 10_000 });
+  const confirm = await openPayLink(page, first.link);
   await confirm.getByRole('button', { name: 'Payment' }).click();
-  await typePin(page);
-  await lostAndClosed(page, lost);
+  await typePayPassword(page);
+  await closeAfterLoss(page, { lost });
 
   // The partner's next order, in another link (the app is opened with it again): the first is named.
   const second = await partnerPayOrder('7');
@@ -268,13 +228,7 @@ test('a partner app’s order: a new one while it is in question is named, and t
   // With the network back, the first order's link again: its result, and nothing paid twice.
   lost.recover();
   await page.goto(`/?link=${encodeURIComponent(first.link)}`);
-  const result = page.getByTestId('transfer-result-page').last();
-  await expect(result).toBeVisible({ timeout: 10_000 });
-  await expect(result.getByTestId('transfer-result-status')).toHaveAttribute('data-status', 'success', {
-    timeout: 10_000,
-  });
-  await expect(result.getByTestId('transfer-result-amount')).toHaveText('-12.5 USD');
-  await expect(result).toContainText(first.orderNo);
+  await expectOrderPaid(page, first.orderNo, '12.5');
   await expect(confirm).toHaveCount(0);
   await expectAccessible(page, 'the result of a partner payment found paid');
   const after = await ledger(PAYER);
@@ -307,9 +261,7 @@ test.describe('an online deposit whose attempt to pay got no answer', () => {
 
   /** An order made on the form; its attempt to pay goes out and the answer is lost. */
   async function orderWithLostAttempt(page: Page, lost: LostAnswers): Promise<void> {
-    await openOrderForm(page);
-    const form = await fillOrder(page);
-    await form.getByTestId('ap-submit').click();
+    await submitOrder(page);
     const payment = page.getByTestId('ap-payment-pending');
     await expect(payment).toBeVisible({ timeout: 10_000 });
     await payment.getByTestId('ap-pay').click();
@@ -322,13 +274,6 @@ test.describe('an online deposit whose attempt to pay got no answer', () => {
     await expect(page.getByTestId('ap-payment')).toHaveCount(0);
   }
 
-  /** The order form filled again and submitted. */
-  async function submitAgain(page: Page): Promise<void> {
-    await openOrderForm(page);
-    const form = await fillOrder(page);
-    await form.getByTestId('ap-submit').click();
-  }
-
   test('the next order names it; once it is known to await payment it is paid from its own page, credited once', async ({
     page,
     context,
@@ -338,7 +283,7 @@ test.describe('an online deposit whose attempt to pay got no answer', () => {
     const before = usd(await ledger(PAYER));
     await orderWithLostAttempt(page, lost);
 
-    await submitAgain(page);
+    await submitOrder(page);
     await expectAskedAbout(page, '100.00 USD to Bank transfer');
     await expectAccessible(page, 'the question about a deposit that may have gone through');
     expect(await depositOrders()).toHaveLength(1);
@@ -358,13 +303,7 @@ test.describe('an online deposit whose attempt to pay got no answer', () => {
     await expect(payment).toBeVisible({ timeout: 10_000 });
     expect(await depositOrders()).toHaveLength(1);
 
-    const [channelPage] = await Promise.all([
-      context.waitForEvent('page'),
-      payment.getByTestId('ap-pay').click(),
-    ]);
-    await channelPage.waitForLoadState();
-    await channelPage.getByRole('button', { name: 'Pay now' }).click();
-    await expect(channelPage.getByRole('heading')).toHaveText('Payment received');
+    await payOnChannelPage(await openChannelPage(context, payment));
     await expect.poll(async () => usd(await ledger(PAYER))).toBe(String(Number(before) + 99.5));
     expect((await depositOrders()).map((order) => order.state)).toEqual([6]);
   });
@@ -377,13 +316,10 @@ test.describe('an online deposit whose attempt to pay got no answer', () => {
     const before = usd(await ledger(PAYER));
     await orderWithLostAttempt(page, lost);
     const [order] = await depositOrders();
-    const paid = await fetch(`${sandboxUrl}/ap-pay/confirm${new URL(order.paymentLink).search}`, {
-      method: 'POST',
-    });
-    expect(await paid.text()).toContain('Payment received');
+    await payOnChannel(order.paymentLink);
 
     lost.recover();
-    await submitAgain(page);
+    await submitOrder(page);
     const record = page.getByTestId('ap-record-detail');
     await expect(record.getByTestId('ap-detail-state')).toHaveText('Deposited', { timeout: 10_000 });
     await expect(record.getByTestId('ap-detail-row').filter({ hasText: 'Business number' })).toContainText(

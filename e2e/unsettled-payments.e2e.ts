@@ -3,7 +3,6 @@
 // the network is back the paid order ends on its bill. The sandbox's ledger moves once.
 import type { Page } from '@playwright/test';
 import {
-  allowPageError,
   balanceOf,
   control,
   expect,
@@ -14,35 +13,24 @@ import {
   stackNames,
   test,
 } from './fixtures';
-import { expectAskedAbout, leaveUnsettledDialog, loseAnswers, unsettledDialog } from './unsettled-steps';
+import {
+  allowLostAnswerLog,
+  closeAfterLoss,
+  expectAskedAbout,
+  leaveUnsettledDialog,
+  loseAnswers,
+  unsettledDialog,
+} from './unsettled-steps';
+import { confirmation, confirmWithPassword, openChainWithdrawal, TRON } from './withdraw-steps';
 
 test.describe.configure({ timeout: 90_000 });
 
 const USER = 1;
-const PAY_PASSWORD = '123456';
-const TRON = 'TAcWbsKJryUGAGqHSJWa8bhgZQJtkvCaGd';
-const walletRoute = '[data-route="/home/withdraw/wallet"]';
-const sheet = (page: Page) => page.getByTestId('pay-password-sheet');
 
 test.beforeEach(async () => {
   await control('reset');
-  allowPageError(
-    'its outcome is unknown',
-    'the test drops the answers; the app logs the payment it could not hear back on',
-  );
+  allowLostAnswerLog();
 });
-
-async function typePin(page: Page): Promise<void> {
-  await expect(sheet(page)).toBeVisible();
-  for (const digit of PAY_PASSWORD) await sheet(page).getByText(digit, { exact: true }).click();
-}
-
-async function openWallet(page: Page): Promise<void> {
-  await page.getByTestId('menu-LOGO_WITHDRAW').click();
-  await page.getByTestId('withdraw-page').getByText('Withdrawal', { exact: true }).click();
-  await expect(page.locator(walletRoute)).not.toHaveAttribute('data-anim', /./);
-  await expect(page.getByTestId('amount-caption')).toHaveText('Withdrawal amount (USDT)', { timeout: 8000 });
-}
 
 async function submitChain(page: Page): Promise<void> {
   const submit = page.getByTestId('withdraw-submit');
@@ -55,20 +43,16 @@ test('a chain withdrawal whose answer was lost is asked about before a second on
 }) => {
   const lost = await loseAnswers(page);
   await signIn(page);
-  await openWallet(page);
+  await openChainWithdrawal(page);
   await page.getByTestId('withdraw-address').fill(TRON);
   await expect(page.getByTestId('withdraw-network')).toContainText('TRC20');
   await page.getByTestId('amount-box').locator('input').fill('20');
   await expect(page.getByTestId('fee')).toHaveText('1 USDT');
   await submitChain(page);
-  await page.getByTestId('withdraw-order-confirm').getByRole('button', { name: 'Confirm' }).click();
-  await typePin(page);
+  await confirmWithPassword(page, await confirmation(page, 'withdraw-order-confirm'));
 
   // The app cannot tell how it ended, and says so.
-  await expect(sheet(page).getByRole('alert')).toContainText('check the transaction record');
-  expect(lost.sent()).toBe(1);
-  await page.goBack();
-  await expect(sheet(page)).toHaveCount(0);
+  await closeAfterLoss(page, { lost });
 
   // The page still holds amount and address; the second submit asks before any order.
   const ordersBefore = (await ledger(USER)).orders.length;

@@ -2,7 +2,8 @@
 // lost on the way back; so are the app's look-ups of the order's bill, the way it finds out how a
 // payment ended, until the network recovers.
 import type { Page, Route } from '@playwright/test';
-import { expect } from './fixtures';
+import { allowPageError, expect } from './fixtures';
+import { payPasswordSheet } from './transfer-steps';
 
 /** A server call: which addresses, with which method. */
 export interface Call {
@@ -57,6 +58,29 @@ export async function loseAnswers(
       bad = false;
     },
   };
+}
+
+/** A payment whose answer was lost is logged by the app: in these tests that is no fault. */
+export function allowLostAnswerLog(): void {
+  allowPageError(
+    'its outcome is unknown',
+    'the test drops the answers; the app logs the payment it could not hear back on',
+  );
+}
+
+/**
+ * The pay sheet cannot tell how the payment ended and sends the user to the records; with `lost`,
+ * the payment went out once. The sheet is then closed, by the back button or its own Cancel (`by`).
+ */
+export async function closeAfterLoss(
+  page: Page,
+  { lost, by = 'back' }: { lost?: LostAnswers; by?: 'back' | 'cancel' } = {},
+): Promise<void> {
+  const sheet = payPasswordSheet(page);
+  await expect(sheet.getByRole('alert')).toContainText('check the transaction record', { timeout: 8000 });
+  if (lost) expect(lost.sent()).toBe(1);
+  await (by === 'back' ? page.goBack() : sheet.getByRole('button', { name: 'Cancel', exact: true }).click());
+  await expect(sheet).toHaveCount(0);
 }
 
 /** The question a flow asks before a new order while an earlier payment may have gone through. */

@@ -2,9 +2,8 @@
 // next submit of the same flow asks after the first payment before any new order, the user sees it,
 // and once the network is back the paid order ends on the flow's own result. An unpaid payout paid
 // again from its record is found paid instead of being paid twice. The sandbox's ledger moves once.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
-  allowPageError,
   api,
   control,
   demoSession,
@@ -17,21 +16,30 @@ import {
   test,
   usd,
 } from './fixtures';
+import { typePayPassword } from './transfer-steps';
 import {
+  allowLostAnswerLog,
+  closeAfterLoss,
   expectAskedAbout,
   type LostAnswers,
   leaveUnsettledDialog,
   loseAnswers,
   unsettledDialog,
 } from './unsettled-steps';
+import {
+  cardRoute,
+  chooseWeChatPay,
+  confirmation,
+  confirmWithPassword,
+  fillWeChatForms,
+  openCardWithdrawal,
+  openPayout,
+  saveBankCard,
+} from './withdraw-steps';
 
 test.describe.configure({ timeout: 90_000 });
 
 const USER = 1;
-const PAY_PASSWORD = '123456';
-const sheet = (page: Page) => page.getByTestId('pay-password-sheet');
-const cardRoute = '[data-route="/home/withdraw/bankcard"]';
-const payoutRoute = '[data-route="/home/withdraw/thunes"]';
 const tempRoute = '[data-route="/home/withdraw/temp"]';
 const recordRoute = '[data-route="/home/withdraw/record/details"]';
 
@@ -45,49 +53,37 @@ const WECHAT_VALUES = [
 
 test.beforeEach(async () => {
   await control('reset');
-  allowPageError(
-    'its outcome is unknown',
-    'the test drops the answers; the app logs the payment it could not hear back on',
-  );
+  allowLostAnswerLog();
 });
-
-async function typePin(page: Page): Promise<void> {
-  await expect(sheet(page)).toBeVisible();
-  for (const digit of PAY_PASSWORD) await sheet(page).getByText(digit, { exact: true }).click();
-}
 
 /** Confirms the open confirmation and enters the pay password, whose answer is then lost. */
 async function confirmAndLose(page: Page, lost: LostAnswers): Promise<void> {
-  const confirm = page.getByTestId('confirm-view');
-  await expect(confirm).toBeVisible({ timeout: 8000 });
-  await confirm.getByRole('button', { name: 'Confirm' }).click();
-  await typePin(page);
+  await confirmWithPassword(page, await confirmation(page));
   // The app cannot tell how it ended, and says so.
-  await expect(sheet(page).getByRole('alert')).toContainText('check the transaction record');
-  expect(lost.sent()).toBe(1);
-  await page.goBack();
-  await expect(sheet(page)).toHaveCount(0);
+  await closeAfterLoss(page, { lost });
 }
 
 /**
  * With the first payment in question, `submit` asks about it and makes no order; with the network
- * back, it makes none either and the paid order's result opens (`result`).
+ * back, it makes none either and the paid order's result opens.
  */
 async function submitTwiceAfterLoss(
   page: Page,
   lost: LostAnswers,
-  submit: () => Promise<void>,
+  submit: Locator,
   payment: string,
 ): Promise<void> {
   const orders = (await ledger(USER)).orders.length;
-  await submit();
+  await pastButtonLock(submit);
+  await submit.click();
   await expectAskedAbout(page, payment);
   await expectAccessible(page, 'the question about a withdrawal that may have gone through');
   expect((await ledger(USER)).orders).toHaveLength(orders);
   await leaveUnsettledDialog(page);
 
   lost.recover();
-  await submit();
+  await pastButtonLock(submit);
+  await submit.click();
   await expect(unsettledDialog(page)).toHaveCount(0);
   expect((await ledger(USER)).orders).toHaveLength(orders);
 }
@@ -113,26 +109,10 @@ async function paidOnce(amount: string, fee: string, balance: string): Promise<v
 test('a bank-card withdrawal whose answer was lost is asked about before a second one, and paid once', async ({
   page,
 }) => {
-  const saved = await api(
-    '/foundation/card/add',
-    {
-      id: 0,
-      symbol: 'USD',
-      bankId: 2,
-      bankName: 'Angkor Trust Bank',
-      cardNo: '6222000011112222',
-      name: 'SOKHA CHAN',
-      subBankName: 'Phnom Penh branch',
-    },
-    await demoSession(),
-  );
-  expect(saved.success).toBe(true);
+  await saveBankCard();
   const lost = await loseAnswers(page);
   await signIn(page);
-  await openRoute(page, '/home/withdraw/bankcard');
-  const screen = page.locator(cardRoute);
-  await expect(screen).not.toHaveAttribute('data-anim', /./);
-  await expect(screen.getByText('**** **** **** 2222')).toBeVisible({ timeout: 8000 });
+  await openCardWithdrawal(page);
   await expect(page.getByTestId('withdraw-channel')).toContainText('1%', { timeout: 8000 });
   await page.getByTestId('withdraw-amount').fill('20');
   await expect(page.getByTestId('withdraw-fee')).toHaveText('0.2');
@@ -142,15 +122,7 @@ test('a bank-card withdrawal whose answer was lost is asked about before a secon
 
   // The page still holds card and amount.
   await expect(page.getByTestId('withdraw-amount')).toHaveValue('20');
-  await submitTwiceAfterLoss(
-    page,
-    lost,
-    async () => {
-      await pastButtonLock(submit);
-      await submit.click();
-    },
-    '20.00 USD to Angkor Trust Bank **** **** **** 2222',
-  );
+  await submitTwiceAfterLoss(page, lost, submit, '20.00 USD to Angkor Trust Bank **** **** **** 2222');
   // The bill of the withdrawal takes the page's place, as right after a payment.
   await expect(page.getByTestId('bill-amount')).toBeVisible({ timeout: 8000 });
   await expect(page.locator(cardRoute)).toHaveCount(0);
@@ -164,34 +136,17 @@ test('a payout whose answer was lost is asked about before a second one, and end
 }) => {
   const lost = await loseAnswers(page);
   await signIn(page);
-  await openRoute(page, '/home/withdraw/thunes');
-  const screen = page.locator(payoutRoute);
-  await expect(screen).not.toHaveAttribute('data-anim', /./);
+  const screen = await openPayout(page);
   await expect(screen.getByTestId('thunes-country')).toContainText('China', { timeout: 8000 });
-  await screen.getByRole('radio', { name: 'WeChat Pay' }).check();
-  const card = screen.getByTestId('thunes-channel-WECHAT_STD');
-  await expect(card).toBeVisible({ timeout: 8000 });
-  await screen.getByTestId('thunes-amount').fill('100');
+  const card = await chooseWeChatPay(screen, '100');
   await expect(card.getByTestId('thunes-need-pay')).toHaveText('16.59 USD');
   await card.getByTestId('thunes-select-channel').click();
-  const receiver = screen.getByTestId('thunes-sections-receiver');
-  await receiver.getByTestId('thunes-input-receiver_last_name').fill('Li');
-  await receiver.getByTestId('thunes-input-receiver_first_name').fill('Wei');
-  await receiver.getByTestId('thunes-input-wechat_phone').fill('13800138000');
-  await screen.getByTestId('thunes-sections-payer').getByTestId('thunes-input-payer_phone').fill('12345678');
+  await fillWeChatForms(screen);
   const submit = screen.getByTestId('thunes-submit');
   await submit.click();
   await confirmAndLose(page, lost);
 
-  await submitTwiceAfterLoss(
-    page,
-    lost,
-    async () => {
-      await pastButtonLock(submit);
-      await submit.click();
-    },
-    '100.00 CNY to WeChat Pay China',
-  );
+  await submitTwiceAfterLoss(page, lost, submit, '100.00 CNY to WeChat Pay China');
   // 100 CNY at 7.1 is 14.09 USD, with the fixed 2.5 USD fee.
   await expectPaidRecord(page, '14.09');
   await expectAccessible(page, 'the record of the payout found paid');
@@ -223,15 +178,7 @@ test('a payout from a template whose answer was lost is asked about before a sec
   await submit.click();
   await confirmAndLose(page, lost);
 
-  await submitTwiceAfterLoss(
-    page,
-    lost,
-    async () => {
-      await pastButtonLock(submit);
-      await submit.click();
-    },
-    '200.00 CNY to WeChat Pay China',
-  );
+  await submitTwiceAfterLoss(page, lost, submit, '200.00 CNY to WeChat Pay China');
   await expectPaidRecord(page, '28.17');
   await expectAccessible(page, 'the record of the template payout found paid');
   await paidOnce('28.17', '2.5', '1220.08');
@@ -280,13 +227,10 @@ test('an unpaid payout paid from its record, its answer lost, is found paid when
     await pastButtonLock(pay);
     await pay.click();
     await page.getByRole('button', { name: 'Payment', exact: true }).click();
-    await typePin(page);
+    await typePayPassword(page);
   };
   await payFromRecord();
-  await expect(sheet(page).getByRole('alert')).toContainText('check the transaction record');
-  expect(lost.sent()).toBe(1);
-  await sheet(page).getByRole('button', { name: 'Cancel' }).click();
-  await expect(sheet(page)).toHaveCount(0);
+  await closeAfterLoss(page, { lost, by: 'cancel' });
 
   // The network is back: paying the same order again finds it paid and sends nothing.
   lost.recover();

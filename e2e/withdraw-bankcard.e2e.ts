@@ -1,44 +1,24 @@
 // Withdrawing US dollars to a saved bank card against the sandbox: "Maximum" with the percentage
 // channel fills an amount whose fee still fits the balance, and the whole balance less what is left
 // over goes out once, with its bill.
+import { control, expect, expectAccessible, ledger, openRoute, signIn, test, usd } from './fixtures';
 import {
-  api,
-  control,
-  demoSession,
-  expect,
-  expectAccessible,
-  ledger,
-  openRoute,
-  signIn,
-  test,
-  usd,
-} from './fixtures';
+  cardRoute,
+  confirmation,
+  confirmWithPassword,
+  openCardWithdrawal,
+  saveBankCard,
+} from './withdraw-steps';
 
 // Each flow pays through several pages; a busy machine can take more than the default 30 s.
 test.describe.configure({ timeout: 90_000 });
 
 const USER = 1;
-const PAY_PASSWORD = '123456';
-const pageRoute = '[data-route="/home/withdraw/bankcard"]';
 const RECORDS = 'Withdraw to bank card';
 
 test.beforeEach(async () => {
   await control('reset');
-  const token = await demoSession();
-  const saved = await api(
-    '/foundation/card/add',
-    {
-      id: 0,
-      symbol: 'USD',
-      bankId: 2,
-      bankName: 'Angkor Trust Bank',
-      cardNo: '6222000011112222',
-      name: 'SOKHA CHAN',
-      subBankName: 'Phnom Penh branch',
-    },
-    token,
-  );
-  expect(saved.success).toBe(true);
+  await saveBankCard();
 });
 
 test('"Maximum" with a percentage fee never passes the balance, and the withdrawal goes through once', async ({
@@ -47,10 +27,7 @@ test('"Maximum" with a percentage fee never passes the balance, and the withdraw
   const before = await ledger(USER);
   expect(usd(before)).toBe('1250.75');
   await signIn(page);
-  await openRoute(page, '/home/withdraw/bankcard');
-  const screen = page.locator(pageRoute);
-  await expect(screen).not.toHaveAttribute('data-anim', /./);
-  await expect(screen.getByText('**** **** **** 2222')).toBeVisible({ timeout: 8000 });
+  const screen = await openCardWithdrawal(page);
   await expect(page.getByTestId('withdraw-channel')).toContainText('1%', { timeout: 8000 });
   await expect(page.getByTestId('withdraw-limit')).toHaveText('5000');
   await expectAccessible(page, 'the bank-card withdrawal');
@@ -62,18 +39,13 @@ test('"Maximum" with a percentage fee never passes the balance, and the withdraw
   await expect(page.getByTestId('withdraw-expected')).toHaveText('1250.74');
 
   await page.getByTestId('withdraw-submit').click();
-  const confirm = page.getByTestId('confirm-view');
-  await expect(confirm).toBeVisible({ timeout: 8000 });
+  const confirm = await confirmation(page);
   await expect(confirm).toContainText('1,250.74 USD');
   await expect(confirm).toContainText('Angkor Trust Bank');
   await expectAccessible(page, 'the confirmation');
-  await confirm.getByRole('button', { name: 'Confirm' }).click();
-
-  const sheet = page.getByTestId('pay-password-sheet');
-  await expect(sheet).toBeVisible();
-  for (const digit of PAY_PASSWORD) await sheet.getByText(digit, { exact: true }).click();
+  await confirmWithPassword(page, confirm);
   await expect(page.locator('[data-route="/home/bills/detail"]')).toHaveCount(1, { timeout: 8000 });
-  await expect(page.locator(pageRoute)).toHaveCount(0);
+  await expect(page.locator(cardRoute)).toHaveCount(0);
   await expect(page.getByText('1,250.74').first()).toBeVisible();
   await expectAccessible(page, 'the bill of the withdrawal');
 
@@ -84,7 +56,7 @@ test('"Maximum" with a percentage fee never passes the balance, and the withdraw
 
   // The page's records list it.
   await openRoute(page, '/home/withdraw/bankcard');
-  await page.locator(pageRoute).getByRole('button', { name: RECORDS }).click();
+  await page.locator(cardRoute).getByRole('button', { name: RECORDS }).click();
   const record = page.getByTestId('withdraw-record-page').getByTestId('withdraw-record');
   await expect(record).toHaveCount(1, { timeout: 8000 });
   await expect(record).toContainText(/1,?2(38\.36|50\.74)/);
@@ -95,10 +67,7 @@ test('a card added from the withdraw page shows in its pager, and the card list 
   page,
 }) => {
   await signIn(page);
-  await openRoute(page, '/home/withdraw/bankcard');
-  const screen = page.locator(pageRoute);
-  await expect(screen).not.toHaveAttribute('data-anim', /./);
-  await expect(screen.getByText('**** **** **** 2222')).toBeVisible({ timeout: 8000 });
+  const screen = await openCardWithdrawal(page);
   // Riels: no card saved yet, so only the add tile, which opens the form for riels at once.
   await screen.getByRole('button', { name: 'KHR', exact: true }).click();
   await expect(screen.getByText('**** **** **** 2222')).toHaveCount(0);

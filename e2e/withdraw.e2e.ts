@@ -13,14 +13,20 @@ import {
   signIn,
   test,
 } from './fixtures';
+import { PAY_PASSWORD, typePayPassword } from './transfer-steps';
+import {
+  confirmation,
+  confirmWithPassword,
+  openWithdrawMenu,
+  pickChainWithdrawal,
+  TRON,
+  walletRoute,
+} from './withdraw-steps';
 
 // Each flow pays through several pages; a busy machine can take more than the default 30 s.
 test.describe.configure({ timeout: 90_000 });
 
 const USER = 1;
-const PAY_PASSWORD = '123456';
-const TRON = 'TAcWbsKJryUGAGqHSJWa8bhgZQJtkvCaGd';
-const walletRoute = '[data-route="/home/withdraw/wallet"]';
 const addRoute = '[data-route="/home/withdraw/wallet/address/add"]';
 
 test.beforeEach(async () => {
@@ -30,13 +36,10 @@ test.beforeEach(async () => {
 /** From home's withdraw entry through the menu to the chain withdrawal. */
 async function openWallet(page: Page, { signedIn = false }: { signedIn?: boolean } = {}): Promise<void> {
   if (!signedIn) await signIn(page);
-  await page.getByTestId('menu-LOGO_WITHDRAW').click();
-  const menu = page.getByTestId('withdraw-page');
+  const menu = await openWithdrawMenu(page);
   await expect(menu.getByText('Branch withdrawal')).toBeVisible();
   await expectAccessible(page, 'the withdraw menu');
-  await menu.getByText('Withdrawal', { exact: true }).click();
-  await expect(page.locator(walletRoute)).not.toHaveAttribute('data-anim', /./);
-  await expect(page.getByTestId('amount-caption')).toHaveText('Withdrawal amount (USDT)', { timeout: 8000 });
+  await pickChainWithdrawal(page, menu);
 }
 
 const amountField = (page: Page) => page.getByTestId('amount-box').locator('input');
@@ -72,15 +75,11 @@ test('withdrawing 20 USDT to a saved TRON address holds amount + fee once and le
   await expectAccessible(page, 'the chain withdrawal with an amount');
   await page.getByTestId('withdraw-submit').click();
 
-  const confirm = page.getByTestId('withdraw-order-confirm');
-  await expect(confirm).toBeVisible({ timeout: 8000 });
+  const confirm = await confirmation(page, 'withdraw-order-confirm');
   await expect(confirm).toContainText('21.00 USDT');
   await expect(confirm).toContainText(TRON);
   await expectAccessible(page, 'the order confirmation');
-  await confirm.getByRole('button', { name: 'Confirm' }).click();
-  const sheet = page.getByTestId('pay-password-sheet');
-  await expect(sheet).toBeVisible();
-  for (const digit of PAY_PASSWORD) await sheet.getByText(digit, { exact: true }).click();
+  await confirmWithPassword(page, confirm);
 
   await expect(page.getByTestId('bill-amount')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('bill-status')).toContainText('Pending');
@@ -130,9 +129,7 @@ test('an address just added opens in its own edit form, and Save there renames i
   await form.getByTestId('address-address').fill(TRON);
   await expect(form.getByTestId('address-network')).toContainText('TRC20', { timeout: 8000 });
   await form.getByTestId('address-save').click();
-  const sheet = page.getByTestId('pay-password-sheet');
-  await expect(sheet).toBeVisible();
-  for (const digit of PAY_PASSWORD) await sheet.getByText(digit, { exact: true }).click();
+  await typePayPassword(page);
 
   // Edit on the new entry while the add form is still on its way out.
   const entry = book.getByTestId('address-item').filter({ hasText: 'Cold' });

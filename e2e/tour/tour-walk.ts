@@ -4,8 +4,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { api, control, demoSession, expect, openRoute, signIn, storeLanguage } from '../fixtures';
-import { PAY_PASSWORD, recentPayee } from '../transfer-steps';
+import { control, expect, openRoute, signIn, storeLanguage } from '../fixtures';
+import { recentContact, recentPayee, typeAmount, typePayPassword } from '../transfer-steps';
 
 export type Look = 'classic' | 'business';
 
@@ -139,13 +139,7 @@ export async function walkTour(page: Page, { language, look, stops, at }: TourOp
   };
 
   await control('reset');
-  const token = await demoSession();
-  await api(
-    '/foundation/contact/add',
-    { contactUserId: PAYEE, remarkName: 'Dara', toUserType: '3', password: PAY_PASSWORD },
-    token,
-  );
-  await control('transfer', { fromUserId: 1, toUserId: PAYEE, currency: 'USD', amount: '1' });
+  await recentContact(PAYEE);
   await storeLanguage(page, language);
 
   if (wanted('login')) {
@@ -196,8 +190,7 @@ export async function walkTour(page: Page, { language, look, stops, at }: TourOp
   await openRoute(page, '/home/transfer');
   await recentPayee(page, 'Dara');
   const detail = page.locator('[data-route="/home/transfer/detail"]');
-  await detail.getByTestId('transfer-amount').locator('input').fill('12.34');
-  await expect(page.getByTestId('transfer-fee-value')).toHaveText('0.13', { timeout: 8000 });
+  await typeAmount(page, '12.34', '0.13');
   if (wanted('transfer-amount')) await stopAt('transfer-amount');
   await expect(detail.locator('[data-locked]')).toHaveCount(0, { timeout: 5000 });
   await detail.getByRole('button', { name: texts.transfer_pay_btn, exact: true }).click();
@@ -205,9 +198,7 @@ export async function walkTour(page: Page, { language, look, stops, at }: TourOp
   if (wanted('transfer-confirm')) await stopAt('transfer-confirm');
   if (!wanted('transfer-result') && !wanted('transfer-bill')) return;
   await page.getByRole('button', { name: texts.transfer_pay_btn, exact: true }).last().click();
-  const sheet = page.getByTestId('pay-password-sheet');
-  await expect(sheet).toBeVisible();
-  for (const digit of PAY_PASSWORD) await sheet.getByText(digit, { exact: true }).click();
+  await typePayPassword(page);
   await expect(page.getByTestId('transfer-result-status')).toHaveAttribute('data-status', 'success', {
     timeout: 10_000,
   });
