@@ -37,13 +37,7 @@ import {
   typeAmount,
   typePayPassword,
 } from './transfer-steps';
-import {
-  allowLostAnswerLog,
-  closeAfterLoss,
-  expectAskedAbout,
-  leaveUnsettledDialog,
-  loseAnswers,
-} from './unsettled-steps';
+import { allowLostAnswerLog, askedAgainWithoutOrder, closeAfterLoss, loseAnswers } from './unsettled-steps';
 
 const PAYER = 1;
 const PAYEE = 2;
@@ -141,14 +135,13 @@ test('a transfer whose outcome stays unknown is asked about before the next orde
   await closeAfterLoss(page);
 
   // The amount is still there: a second tap asks about the first payment before any order.
-  const orders = (await ledger(PAYER)).orders.length;
   const pay = payButton(page);
-  await pastButtonLock(pay);
-  await pay.click();
-  await expectAskedAbout(page, '7.5 USD to Dara Demo');
-  await expectAccessible(page, 'the question about a transfer that may have gone through');
-  expect((await ledger(PAYER)).orders).toHaveLength(orders);
-  await leaveUnsettledDialog(page);
+  await askedAgainWithoutOrder(
+    page,
+    pay,
+    '7.5 USD to Dara Demo',
+    'the question about a transfer that may have gone through',
+  );
 
   // The network is back: the transfer is found paid and its bill shown; nothing more is paid.
   lost.recover();

@@ -19,13 +19,7 @@ import {
 } from './fixtures';
 import { pickPicture, qrPng } from './qr-codes';
 import { payPasswordSheet, typePayPassword } from './transfer-steps';
-import {
-  allowLostAnswerLog,
-  closeAfterLoss,
-  expectAskedAbout,
-  leaveUnsettledDialog,
-  loseAnswers,
-} from './unsettled-steps';
+import { allowLostAnswerLog, askedAgainWithoutOrder, closeAfterLoss, loseAnswers } from './unsettled-steps';
 
 // Each flow pays through several pages; a busy machine can take more than the default 30 s.
 test.describe.configure({ timeout: 90_000 });
@@ -155,12 +149,7 @@ test('a store withdrawal whose answer was lost is asked about before a second on
   await closeAfterLoss(page, { by: 'cancel' });
 
   // The form is still filled: a second submit asks about the first transfer before the store makes another.
-  const orders = (await ledger(USER)).orders.length;
-  await pastButtonLock(submit);
-  await submit.click();
-  await expectAskedAbout(page, '20.00 USD to Central Market Branch');
-  expect((await ledger(USER)).orders).toHaveLength(orders);
-  await leaveUnsettledDialog(page);
+  await askedAgainWithoutOrder(page, submit, '20.00 USD to Central Market Branch');
 
   // The network is back: the paid transfer ends on its bill, and nothing more is paid.
   lost.recover();

@@ -37,6 +37,7 @@ import { openPremiumNumbers } from './premium-steps';
 import { newOrder, payPasswordSheet, typePayPassword } from './transfer-steps';
 import {
   allowLostAnswerLog,
+  askedAgainWithoutOrder,
   type Call,
   closeAfterLoss,
   expectAskedAbout,
@@ -79,13 +80,12 @@ test('KHQR: a payment whose answer was lost is named before a second order, then
   await confirmWithPassword(page);
   await closeAfterLoss(page, { lost });
 
-  const orders = await orderCount();
-  await pastButtonLock(payNow);
-  await payNow.click();
-  await expectAskedAbout(page, '5.00 USD to Riverside Cafe');
-  await expectAccessible(page, 'the question about a KHQR payment that may have gone through');
-  expect(await orderCount()).toBe(orders);
-  await leaveUnsettledDialog(page);
+  await askedAgainWithoutOrder(
+    page,
+    payNow,
+    '5.00 USD to Riverside Cafe',
+    'the question about a KHQR payment that may have gone through',
+  );
 
   lost.recover();
   await pastButtonLock(payNow);

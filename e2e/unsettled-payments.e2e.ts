@@ -15,9 +15,8 @@ import {
 } from './fixtures';
 import {
   allowLostAnswerLog,
+  askedAgainWithoutOrder,
   closeAfterLoss,
-  expectAskedAbout,
-  leaveUnsettledDialog,
   loseAnswers,
   unsettledDialog,
 } from './unsettled-steps';
@@ -32,10 +31,11 @@ test.beforeEach(async () => {
   allowLostAnswerLog();
 });
 
+const submit = (page: Page) => page.getByTestId('withdraw-submit');
+
 async function submitChain(page: Page): Promise<void> {
-  const submit = page.getByTestId('withdraw-submit');
-  await pastButtonLock(submit);
-  await submit.click();
+  await pastButtonLock(submit(page));
+  await submit(page).click();
 }
 
 test('a chain withdrawal whose answer was lost is asked about before a second one, and paid once', async ({
@@ -55,12 +55,12 @@ test('a chain withdrawal whose answer was lost is asked about before a second on
   await closeAfterLoss(page, { lost });
 
   // The page still holds amount and address; the second submit asks before any order.
-  const ordersBefore = (await ledger(USER)).orders.length;
-  await submitChain(page);
-  await expectAskedAbout(page, '20.00 USDT to TAcW...CaGd');
-  await expectAccessible(page, 'the question about a payment that may have gone through');
-  expect((await ledger(USER)).orders).toHaveLength(ordersBefore);
-  await leaveUnsettledDialog(page);
+  await askedAgainWithoutOrder(
+    page,
+    submit(page),
+    '20.00 USDT to TAcW...CaGd',
+    'the question about a payment that may have gone through',
+  );
 
   // With the network back, the paid order ends on its bill; nothing more is paid.
   lost.recover();

@@ -1,8 +1,8 @@
 // A bad network around a payment: the payment reaches the sandbox, which pays, and its answer is
 // lost on the way back; so are the app's look-ups of the order's bill, the way it finds out how a
 // payment ended, until the network recovers.
-import type { Page, Route } from '@playwright/test';
-import { allowPageError, expect } from './fixtures';
+import type { Locator, Page, Route } from '@playwright/test';
+import { allowPageError, expect, expectAccessible, ledger, pastButtonLock } from './fixtures';
 import { payPasswordSheet } from './transfer-steps';
 
 /** A server call: which addresses, with which method. */
@@ -99,4 +99,24 @@ export async function expectAskedAbout(page: Page, payment: string): Promise<voi
 export async function leaveUnsettledDialog(page: Page): Promise<void> {
   await unsettledDialog(page).getByRole('button', { name: 'Close' }).click();
   await expect(unsettledDialog(page)).toHaveCount(0);
+}
+
+/**
+ * `submit` tapped again while the first payment is in question: the question names `payment` (and is
+ * checked for access as `where`, when given), the demo user has no new order, and the question is
+ * closed without one.
+ */
+export async function askedAgainWithoutOrder(
+  page: Page,
+  submit: Locator,
+  payment: string,
+  where?: string,
+): Promise<void> {
+  const orders = (await ledger(1)).orders.length;
+  await pastButtonLock(submit);
+  await submit.click();
+  await expectAskedAbout(page, payment);
+  if (where !== undefined) await expectAccessible(page, where);
+  expect((await ledger(1)).orders).toHaveLength(orders);
+  await leaveUnsettledDialog(page);
 }

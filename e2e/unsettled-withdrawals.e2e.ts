@@ -19,10 +19,9 @@ import {
 import { typePayPassword } from './transfer-steps';
 import {
   allowLostAnswerLog,
+  askedAgainWithoutOrder,
   closeAfterLoss,
-  expectAskedAbout,
   type LostAnswers,
-  leaveUnsettledDialog,
   loseAnswers,
   unsettledDialog,
 } from './unsettled-steps';
@@ -74,12 +73,12 @@ async function submitTwiceAfterLoss(
   payment: string,
 ): Promise<void> {
   const orders = (await ledger(USER)).orders.length;
-  await pastButtonLock(submit);
-  await submit.click();
-  await expectAskedAbout(page, payment);
-  await expectAccessible(page, 'the question about a withdrawal that may have gone through');
-  expect((await ledger(USER)).orders).toHaveLength(orders);
-  await leaveUnsettledDialog(page);
+  await askedAgainWithoutOrder(
+    page,
+    submit,
+    payment,
+    'the question about a withdrawal that may have gone through',
+  );
 
   lost.recover();
   await pastButtonLock(submit);
