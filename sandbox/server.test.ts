@@ -3,6 +3,7 @@ import { ApiError, MAX_TEXT_LENGTH } from '@sandbox/router';
 import { API_PREFIX, createSandbox, type Sandbox } from '@sandbox/server';
 import { type CapturedLog, call, startTestSandbox } from '@sandbox/test-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectLogged } from '@/test/log-watch';
 
 let sandbox: Sandbox;
 let log: CapturedLog;
@@ -84,8 +85,9 @@ describe('answers', () => {
       () =>
         call(api('/test/echo'), { method: 'OPTIONS', headers: { origin: 'https://wallet.example.test' } }),
     ],
-  ])('%s tells the browser not to guess its type', async (_name, send) => {
+  ])('%s tells the browser not to guess its type', async (name, send) => {
     expect((await send()).headers.get('x-content-type-options')).toBe('nosniff');
+    if (name === 'a handler that failed') expectLogged('sandbox: handler failed for POST');
   });
 
   it('a known path with the wrong method is 405', async () => {
@@ -134,6 +136,7 @@ describe('answers', () => {
     expect(reply.status).toBe(500);
     expectFailed(reply, '500');
     expect(log.errors.length).toBe(before + 1);
+    expectLogged(`sandbox: handler failed for ${method} ${API_PREFIX}${path}`);
     expect((await call(sandbox.url + '/__health')).status).toBe(200);
   });
 });
@@ -321,6 +324,7 @@ describe('CORS', () => {
     ]) {
       expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
     }
+    expectLogged(`sandbox: handler failed for POST ${API_PREFIX}/test/boom`);
   });
 });
 
@@ -336,6 +340,8 @@ describe('logging', () => {
     const all = log.lines.join('\n') + '\n' + log.errors.map(String).join('\n');
     expect(all).toContain(`POST ${API_PREFIX}/test/echo 200`);
     expect(all).not.toContain(secret);
+    // As the console shows it, with the error's stack.
+    expect(expectLogged(`sandbox: handler failed for POST ${API_PREFIX}/test/boom`)).not.toContain(secret);
   });
 });
 

@@ -21,6 +21,9 @@ export async function startTestSandbox(
       error: (line, err) => {
         log.lines.push(line);
         log.errors.push(err);
+        // A handler that fails is a fault of the sandbox: the test it came in fails unless it
+        // provoked it and claims it (src/test/log-watch.ts).
+        console.error(line, err);
       },
     },
   });

@@ -18,6 +18,9 @@ const TOKEN = 'tok-5d0c2e71a9';
 
 afterEach(() => {
   Request.forget();
+  // Disposing the user's state below signs the device out, and the start-up's sign-out hook loads the
+  // certificate code: started after the test, that load could outlive the file's environment.
+  delete AuthService.hooks.cleanCertData;
   registry.reset();
   CacheService.setInstance(null);
   AuthService.setInstance(null);

@@ -13,6 +13,9 @@ import { initServices, installHooks } from './app-start';
 import { installLater } from './app-start-later';
 
 afterEach(() => {
+  // Disposing the user's state below signs the device out, and the start-up's sign-out hook loads the
+  // certificate code: started after the test, that load could outlive the file's environment.
+  delete AuthService.hooks.cleanCertData;
   registry.reset();
   CacheService.setInstance(null);
   AuthService.setInstance(null);

@@ -16,6 +16,7 @@ import { PermissionService } from '@/services/permission-service';
 import { ConfigState } from '@/states/config-state';
 import { sessionExpired } from '@/states/session-flags';
 import { UserState } from '@/states/user-state';
+import { expectLogged } from '@/test/log-watch';
 import { runCertificateCheck } from '@/widgets/pay-password/certificate-check-ui';
 import { afterFirstPaint, initServices, installHooks } from './app-start';
 import { installLater, installHooks as installLaterHooks } from './app-start-later';
@@ -37,6 +38,9 @@ afterEach(async () => {
   // environment goes.
   await vi.dynamicImportSettled();
   Request.forget();
+  // Disposing the user's state below signs the device out, and the start-up's sign-out hook loads the
+  // certificate code: started after the test, that load could outlive the file's environment.
+  delete AuthService.hooks.cleanCertData;
   registry.reset();
   CacheService.setInstance(null);
   AuthService.setInstance(null);
@@ -64,6 +68,7 @@ describe('start-up', () => {
     await afterFirstPaint();
     await installLater(null);
     expect(loader).toHaveBeenCalled();
+    expectLogged('AnalyticsService initialize failed: Error: no analytics');
     for (const type of [MessageService, PermissionService, UserState, ConfigState]) {
       expect(registry.isRegistered(type)).toBe(true);
     }
@@ -100,6 +105,8 @@ describe('the later hooks', () => {
   it('runs the name check of the open transfer page when the server asks for it', async () => {
     const { TransferDetailController } = await import('@/pages/transfer/details/transfer-detail-controller');
     const page = new TransferDetailController(undefined);
+    // Registered without its start, whose calls would go to a server this test has none of.
+    vi.spyOn(page, 'onInit').mockImplementation(() => {});
     const check = vi.spyOn(page, 'doCheckName').mockResolvedValue();
     installLaterHooks();
     await httpHooks().checkPayeeName();

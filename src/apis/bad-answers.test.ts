@@ -2,6 +2,7 @@
 // operation ends in its own failure kind, shows at most the toast it asked for, and never throws.
 import { createSandbox, type Sandbox } from '@sandbox/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { CertManager } from '@/cert/cert-manager';
 import { bakongFeeConfig } from '@/data/bakong-fee-data';
 import { UserData } from '@/data/user-data';
@@ -14,7 +15,6 @@ import { QuorixUuid } from '@/plugins/quorix-uuid';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { type HttpTestSetup, resetHttp, setupHttp } from '@/test/net-kit';
-import { Logger } from '@/utils/logger';
 import { ContactApi } from './contact-api';
 import { Network } from './network';
 import { SecretApi } from './secret-api';
@@ -25,6 +25,8 @@ let sandbox: Sandbox;
 let t: HttpTestSetup;
 
 beforeAll(async () => {
+  // The storage open, as at start-up: signing in and out goes through it.
+  await Cache().init();
   sandbox = await createSandbox({ testMode: true, port: 0, host: '127.0.0.1' });
 });
 afterAll(() => sandbox.close());
@@ -38,7 +40,6 @@ beforeEach(async () => {
   App.setShared(null);
   registry.put(UserState, new UserState());
   vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/home');
-  Logger.console = null;
   // Long enough for a busy machine; the time-out fault sets its own short one.
   t = await setupHttp({ urls: [sandbox.apiBase], timeoutMs: 20_000 });
 });

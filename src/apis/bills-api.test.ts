@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import type { UserInfoModel } from '@/models/user-info-model';
 import { registry } from '@/platform/registry';
 import { signedInUserId, UserState } from '@/states/user-state';
@@ -7,6 +8,10 @@ import { BillsApi } from './bills-api';
 
 const api = apiStubForFile();
 let user: UserState;
+beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
+});
 beforeEach(() => {
   user = registry.put(UserState, new UserState());
 });

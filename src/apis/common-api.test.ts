@@ -240,7 +240,7 @@ describe('CommonApi', () => {
     const stop = autorun(() => seen.push([App.shared.countries, App.shared.tradeConfig, config.links]));
     api.answer([country]);
     const countries = await ConfigData.getCountryList(true);
-    api.answer({ TRANSFER: { main: 'false' } });
+    api.answer({ TRANSFER: { main: 'false' }, WITHDRAW: { fiat: 'true' } });
     await ConfigData.getTradeConfig(true);
     api.answer({ aboutUs: 'https://about.test' });
     const links = await ConfigData.getSkipLink();

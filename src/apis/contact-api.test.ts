@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { defaultCertDeps } from '@/cert/cert-manager';
 import { UserData } from '@/data/user-data';
 import { AccountInfoModel } from '@/models/account-info-model';
@@ -12,6 +13,10 @@ import { SecretApi } from './secret-api';
 const kit = apiStubForFile();
 
 let state: UserState;
+beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
+});
 beforeEach(() => {
   state = new UserState();
   registry.put(UserState, state);

@@ -3,6 +3,7 @@ import { getBalance } from '@sandbox/accounts';
 import { createSandbox, type Sandbox } from '@sandbox/server';
 import { stringify } from 'lossless-json';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { CertManager } from '@/cert/cert-manager';
 import { TransferOrders } from '@/data/transfer-orders';
 import { UserData } from '@/data/user-data';
@@ -18,6 +19,7 @@ import { CryptoPlatform } from '@/plugins/crypto';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
 import { verificationStatusKey } from '@/services/session-utils';
 import { UserState } from '@/states/user-state';
+import { expectLogged } from '@/test/log-watch';
 import { type HttpTestSetup, resetHttp, setupHttp } from '@/test/net-kit';
 import { Logger } from '@/utils/logger';
 import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
@@ -38,6 +40,8 @@ let appLog: string[];
 let sentUrls: string[];
 
 beforeAll(async () => {
+  // The storage open, as at start-up: signing in and out goes through it.
+  await Cache().init();
   sandbox = await createSandbox({ testMode: true, port: 0, host: '127.0.0.1' });
 });
 afterAll(() => sandbox.close());
@@ -51,7 +55,6 @@ beforeEach(async () => {
   registry.put(UserState, new UserState());
   vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/home');
   appLog = [];
-  Logger.console = null;
   Logger.setRemote({
     debug: (line) => appLog.push(line),
     info: (line) => appLog.push(line),
@@ -183,6 +186,9 @@ describe('a signed payment end to end', () => {
     await platform.prefs.setBool(verificationStatusKey, true);
 
     expect(await paid(orderNo, PAY_PASSWORD)).toBe('The payment signature is not valid');
+    expectLogged(
+      `TradePayApi.pay: order ${orderNo} not paid: HttpResponses(ok: false, data: null, code: P10402A,`,
+    );
     expect(usd(PAYER)).toBe('1250.75');
     expect(orderState(orderNo)).toBe('CREATED');
     expect(hits('/foundation/risk/secretExchange')).toBe(2);
@@ -291,6 +297,7 @@ describe('a payment whose fate is unknown', () => {
     sandbox.control.fail({ path: '/foundation/dc-bill/app/oneBillDataApp', status: 502 });
 
     expect(await paid(orderNo, PAY_PASSWORD)).toBe(tr('http_pay_network_exception'));
+    expectLogged(`payOrder: order ${orderNo}: its outcome is unknown (lost)`);
     expect(loading.count).toBe(0);
     // The server carried on after the app stopped waiting: the money did move, exactly once.
     await vi.waitFor(() => expect(orderState(orderNo)).toBe('PAID'), { timeout: 2000 });
@@ -309,6 +316,7 @@ describe('a payment whose fate is unknown', () => {
     sandbox.control.fail({ path: '/foundation/trade/pay', ...rule });
     t.toastsShown.length = 0;
     expect(await paid(orderNo, PAY_PASSWORD)).toBe(tr('http_pay_network_exception'));
+    expectLogged(`payOrder: order ${orderNo}: its outcome is unknown (lost)`);
     expect(hits('/foundation/trade/pay')).toBe(1);
     expect(t.toastsShown.length).toBeLessThanOrEqual(1);
   });

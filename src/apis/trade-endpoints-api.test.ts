@@ -4,6 +4,7 @@ import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity'
 import { Request } from '@/net/request';
 import { platform } from '@/platform';
 import { userPhoneKey } from '@/states/app';
+import { expectLogged } from '@/test/log-watch';
 import { countCalls, drainMicrotasks, until } from '@/test/wait';
 import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
 import { payCodeOf, TradeEndpointsApi } from './trade-endpoints-api';
@@ -307,6 +308,7 @@ describe('TradeEndpointsApi', () => {
     await drainMicrotasks();
     expect(platform.prefs.getString('APP_PAY_CONFIG')).toBe('{"transfer":"T1","withdraw":"W1"}');
     expect(api.t.toastsShown).toEqual([]);
+    expectLogged('Get Pay Config Error: BadRequestException: refused by server');
   });
 
   it('asks for the KHQR availability once in 300 seconds per stored phone, and every time without one', async () => {

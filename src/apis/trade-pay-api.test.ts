@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { CertManager } from '@/cert/cert-manager';
 import { CertException } from '@/cert/client-cert';
 import { UnsettledPayments } from '@/data/unsettled-payments';
@@ -13,6 +14,7 @@ import { loading, toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { verificationStatusKey } from '@/services/session-utils';
 import { UserState } from '@/states/user-state';
+import { expectLogged } from '@/test/log-watch';
 import { type RecordedRequest, sendJson } from '@/test/net-kit';
 import { fakeTimers, until } from '@/test/wait';
 import { Logger } from '@/utils/logger';
@@ -42,6 +44,10 @@ let logged: string[];
 const billPath = '/foundation/dc-bill/app/oneBillDataApp';
 const pathOf = (r: RecordedRequest) => r.url.replace('/app/foundation-server', '').split('?')[0];
 
+beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
+});
 beforeEach(async () => {
   registry.put(UserState, new UserState());
   registry
@@ -101,6 +107,15 @@ const pay = async (orderNo: string, password: string, options: PayExtras = {}) =
       password,
     ),
   );
+
+/** Claims the error line payment A1 ends with after `reply` to its pay call; a paid order logs none. */
+function expectPayEndLogged(reply: Reply): void {
+  if (reply === 'drop' || reply === 'stall' || (reply.status ?? 200) >= 500) {
+    expectLogged('payOrder: order A1: its outcome is unknown (lost)');
+  } else if ((reply.body as { success?: boolean }).success === false) {
+    expectLogged(/^TradePayApi\.pay: order A1 not paid: /);
+  }
+}
 
 const sent = () =>
   kit.stub.requests.map((r) => [r.method, r.url.replace('/app/foundation-server', ''), r.body]);
@@ -171,6 +186,7 @@ describe('a payment', () => {
           ),
         ]),
       );
+      expectPayEndLogged(reply);
     },
   );
 
@@ -188,6 +204,7 @@ describe('a payment', () => {
         : post(path, options),
     );
     expect(await pay('A1', '654321')).toBe(tr('http_error'));
+    expectLogged(/^TradePayApi\.pay: order A1 not paid: HttpResponses\(ok: false, data: null, code: -1001,/);
   });
 
   it.each(['P10402', 'P10402A'])(
@@ -202,19 +219,22 @@ describe('a payment', () => {
       hooks.closePaySheet.mockImplementation(() => order.push('close'));
       expect(await pay('A1', '654321')).toBe('Signature refused');
       expect(order).toEqual(['renew', 'close']);
+      expectLogged(`TradePayApi.pay: order A1 not paid: HttpResponses(ok: false, data: null, code: ${code},`);
     },
   );
 
-  it.each<[string, () => void, () => string]>([
+  it.each<[string, () => void, () => string, string | null]>([
     [
       'no certificate can be had',
       () => vi.mocked(CertManager.shared.checkCert).mockResolvedValue(false),
       () => tr('http_get_sign_failure'),
+      null,
     ],
     [
       'the certificate manager throws',
       () => vi.mocked(CertManager.shared.checkCert).mockRejectedValue(new CertException()),
       () => tr('http_get_sign_failure'),
+      'TradePayApi.pay: CertException',
     ],
     [
       'the text to sign is refused',
@@ -223,11 +243,13 @@ describe('a payment', () => {
           body: { success: false, code: 'P10405', msg: 'Order not found' },
         }),
       () => tr('http_error'),
+      null,
     ],
     [
       'the text to sign is no text',
       () => (replies['/foundation/trade/getClientSign'] = { body: { success: true, data: 5 } }),
       () => tr('http_get_sign_failure'),
+      null,
     ],
     [
       'no account is known',
@@ -237,10 +259,12 @@ describe('a payment', () => {
         replies['/foundation/account/get'] = { body: { success: true, data: null } };
       },
       () => tr('http_get_account_failure'),
+      null,
     ],
-  ])('sends no payment when %s', async (_name, arrange, text) => {
+  ])('sends no payment when %s', async (_name, arrange, text, logged) => {
     arrange();
     expect(await pay('A1', '654321')).toBe(text());
+    if (logged) expectLogged(logged);
     expect(kit.stub.requests.map(pathOf)).not.toContain('/foundation/trade/pay');
     expect(loading.count).toBe(0);
   });
@@ -275,6 +299,12 @@ describe('TradePayApi.pay itself', () => {
   ])('answers %s as such, and closes, refreshes and overlays nothing', async (_name, arrange, expected) => {
     arrange();
     expect(await api.pay('A1', '654321', { accountId })).toEqual(expected);
+    // A refusal of the payment itself is an error line; the other ends are told to the caller.
+    if (expected.ok === false && expected.kind === 'refused' && expected.paymentSent) {
+      expectLogged(
+        `TradePayApi.pay: order A1 not paid: HttpResponses(ok: false, data: null, code: ${expected.code},`,
+      );
+    }
     expect(hooks.closePaySheet).not.toHaveBeenCalled();
     expect(kit.stub.requests.map(pathOf).filter((p) => p.startsWith('/foundation/trade/') === false)).toEqual(
       [],
@@ -331,11 +361,13 @@ describe('a payment whose answer was lost', () => {
         : undefined,
     );
     expect([loading.count, toasts.current]).toEqual([0, null]);
+    if (kept) expectPayEndLogged('drop');
   });
 
   it('is not paid again once its bill shows it paid: nothing is sent', async () => {
     replies['/foundation/trade/pay'] = 'drop';
     expect(await pay('A1', '654321')).toBe(tr('http_pay_network_exception'));
+    expectPayEndLogged('drop');
     replies[billPath] = paidBill;
     expect(await pay('A1', '654321')).toBeNull();
     expect(payments()).toHaveLength(1);
@@ -345,10 +377,12 @@ describe('a payment whose answer was lost', () => {
   it('is paid again, as the same order, while its bill is out of reach, and stays in question after a refusal', async () => {
     replies['/foundation/trade/pay'] = 'drop';
     expect(await pay('A1', '654321')).toBe(tr('http_pay_network_exception'));
+    expectPayEndLogged('drop');
     replies['/foundation/trade/pay'] = {
       body: { success: false, code: 'P10407', msg: 'Wrong pay password' },
     };
     expect(await pay('A1', '111111')).toBe('Wrong pay password');
+    expectPayEndLogged(replies['/foundation/trade/pay']);
     expect(payments().map((r) => JSON.parse(r.body).orderNo)).toEqual(['A1', 'A1']);
     // The refusal says nothing of the first payment.
     expect(UnsettledPayments.find('A1')).toBeDefined();
@@ -363,6 +397,7 @@ describe('a payment whose answer was lost', () => {
     replies['/foundation/trade/pay'] = reply;
     await pay('A1', '654321', { onSent: () => (keptWhileSent = UnsettledPayments.find('A1') !== undefined) });
     expect([keptWhileSent, UnsettledPayments.find('A1') !== undefined]).toEqual([true, kept]);
+    expectPayEndLogged(reply);
   });
 
   it.each<[string, Reply, number]>([
@@ -375,6 +410,7 @@ describe('a payment whose answer was lost', () => {
     const onRefused = vi.fn();
     await pay('A1', '654321', { onSent, onRefused });
     expect([onSent.mock.calls.length, onRefused.mock.calls.length]).toEqual([1, refusals]);
+    expectPayEndLogged(reply);
   });
 
   it('shows the server message of a refused text to sign once', async () => {
@@ -414,11 +450,12 @@ describe('TradeApi.verifyCert', () => {
   });
 
   // Something changes between a failed ask and the next one: the check ends, and so does its wait.
-  it.each<[string, () => void, number]>([
+  it.each<[string, () => void, number, string | null]>([
     [
       'the certificate stopped being valid',
       () => vi.mocked(CertManager.shared.isCertValid).mockResolvedValueOnce(true).mockResolvedValue(false),
       1,
+      null,
     ],
     [
       'another check confirmed the key',
@@ -431,6 +468,7 @@ describe('TradeApi.verifyCert', () => {
         });
       },
       2,
+      null,
     ],
     [
       'the certificate manager threw',
@@ -440,8 +478,9 @@ describe('TradeApi.verifyCert', () => {
           .mockResolvedValueOnce(true)
           .mockRejectedValue(new Error('x')),
       1,
+      'TradeApi.verifyCert: Error',
     ],
-  ])('ends the wait it announced when %s', async (_name, arrange, asks) => {
+  ])('ends the wait it announced when %s', async (_name, arrange, asks, logged) => {
     await platform.prefs.remove(verificationStatusKey);
     replies['/foundation/risk/verifyPubKey'] = { status: 502, body: {} };
     arrange();
@@ -449,6 +488,7 @@ describe('TradeApi.verifyCert', () => {
     expect(await api.verifyCert({ onWaiting: (waiting) => waits.push(waiting) })).not.toBe('unreachable');
     expect(verifyAsks()).toHaveLength(asks);
     expect(waits).toEqual([true, false]);
+    if (logged) expectLogged(logged);
   });
 
   it('renews and asks nothing when the certificate is missing or expired', async () => {

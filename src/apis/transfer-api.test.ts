@@ -6,6 +6,7 @@ import { BakongFeeEntity } from '@/entities/models/bakong-fee-entity';
 import { platform } from '@/platform';
 import { verificationStatusKey } from '@/services/session-utils';
 import { App } from '@/states/app';
+import { expectLogged } from '@/test/log-watch';
 import { sendJson } from '@/test/net-kit';
 import { Decimal } from '@/utils/decimal';
 import { type ApiCase, apiStubForFile, resolves, runApiCase } from '../test/api-case-kit';
@@ -168,14 +169,20 @@ describe('a refused client certificate ("P10402")', () => {
     renew.mockRejectedValue(new Error('plugin failed'));
     refusedThen({ success: true, data: '43' });
     expect(await transfer()).toBe('43');
+    expectLogged('createTransfer: certificate renewal failed (Error)');
   });
 
   it.each([
-    ['another failure code', { success: false, code: 'P1009', msg: 'balance' }],
-    ['an ok answer without an order number', { success: true, data: null }],
-  ])('does not resend after %s, and answers null', async (_name, reply) => {
+    ['another failure code', { success: false, code: 'P1009', msg: 'balance' }, null],
+    [
+      'an ok answer without an order number',
+      { success: true, data: null },
+      'TransferApi.createTransfer: the answer holds no order number',
+    ],
+  ])('does not resend after %s, and answers null', async (_name, reply, logged) => {
     kit.stub.handle((_req, res) => sendJson(res, reply));
     expect(await transfer()).toBeNull();
+    if (logged) expectLogged(logged);
     expect(kit.stub.requests).toHaveLength(1);
     expect(renew).not.toHaveBeenCalled();
     expect(platform.prefs.getBool(verificationStatusKey)).toBeNull();

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { CertManager } from '@/cert/cert-manager';
 import { UserData } from '@/data/user-data';
 import { Request } from '@/net/request';
@@ -37,6 +38,10 @@ const KYC = { auth: true, foundationKycLevel: 1, processing: false };
 const result = (ok: boolean, extra: object = {}) => expect.objectContaining({ ok, ...extra });
 
 let state: UserState;
+beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
+});
 beforeEach(() => {
   state = new UserState();
   registry.put(UserState, state);

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { UserData } from '@/data/user-data';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { registry } from '@/platform/registry';
@@ -9,6 +10,10 @@ import { UserShineApi } from './user-shine-api';
 // A session end that logout cannot clear answers with neither a code nor a message.
 const api = apiStubForFile({ hooks: () => ({ logout: () => {} }) });
 let user: UserState;
+beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
+});
 beforeEach(() => {
   user = registry.put(UserState, new UserState());
 });

@@ -7,13 +7,13 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { registry } from '@/platform/registry';
 import { MemorySecureStore } from '@/platform/storage/memory';
 import { deviceUuidKey, QuorixUuid } from '@/plugins/quorix-uuid';
+import { expectLogged } from '@/test/log-watch';
 import { Logger } from '@/utils/logger';
 
 const lines: string[] = [];
 
 beforeEach(() => {
   lines.length = 0;
-  Logger.console = null;
   Logger.setRemote({ debug: (t) => lines.push(t), info: () => {}, error: (t) => lines.push(`E ${t}`) });
   QuorixUuid.resetForTests();
   registry.reset();
@@ -110,13 +110,13 @@ describe('CacheService.init', () => {
     const cache = await ready();
     await cache.readTimeZone();
     expect(cache.deviceInfo).toMatchObject({ id: '', googleService: false, timeZone: '', name: '' });
-    const errors = lines.filter((l) => l.startsWith('E '));
-    expect(errors).toEqual([
-      'E CacheService.init device description failed: Error',
-      'E QuorixUuid: no device id: Error',
-      'E CacheService.init play services check failed: Error',
-      'E CacheService.init time zone failed: Error',
-    ]);
+    for (const line of [
+      'CacheService.init device description failed: Error',
+      'QuorixUuid: no device id: Error',
+      'CacheService.init play services check failed: Error',
+      'CacheService.init time zone failed: Error',
+    ])
+      expectLogged(line);
   });
 
   it.each([

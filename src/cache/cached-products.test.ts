@@ -1,12 +1,9 @@
 import { stringify } from 'lossless-json';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProductEntity } from '@/entities/models/product-entity';
 import { platform } from '@/platform';
+import { expectLogged } from '@/test/log-watch';
 import { HOME_CACHED_MENUS_KEY, readCachedProducts, storeCachedProducts } from './cached-products';
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 
 describe('stored products', () => {
   it('stores each product as the JSON text of its eight keys and reads them back', async () => {
@@ -23,5 +20,7 @@ describe('stored products', () => {
   it('skips a stored entry that cannot be read', async () => {
     await platform.prefs.setStringList(HOME_CACHED_MENUS_KEY, ['{"productId":"1"}', 'oops', '[]']);
     expect(readCachedProducts().map((p) => p.productId)).toEqual(['1']);
+    expectLogged('readCachedProducts: a stored product is not JSON');
+    expectLogged('readCachedProducts: a stored product is not an object');
   });
 });

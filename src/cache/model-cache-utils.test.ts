@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ContactEntity } from '@/entities/models/contact-entity';
 import { platform } from '@/platform';
 import { userPhoneKey } from '@/services/session-utils';
+import { expectLogged } from '@/test/log-watch';
 import { ModelCacheUtils } from './model-cache-utils';
 
 beforeEach(async () => {
@@ -29,4 +30,5 @@ it('fails the read when an element does not convert', async () => {
   await platform.prefs.setString(userPhoneKey, '555');
   await platform.prefs.setString('555__ContactEntity_list', '[{"accountId":1}, 7]');
   expect(() => ModelCacheUtils.getModelList(ContactEntity)).toThrow();
+  expectLogged(/^asT<ContactEntity> TypeError: expected a map, got a number/);
 });

@@ -1,10 +1,10 @@
 import { LosslessNumber } from 'lossless-json';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
+import { expectLogged } from '@/test/log-watch';
 import { loadPayConfig, PAY_CONFIG_KEY, readStoredPayConfig, refreshPayConfig } from './pay-config-cache';
 
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   await platform.prefs.clear();
 });
 
@@ -13,6 +13,7 @@ describe('stored pay settings', () => {
     expect(readStoredPayConfig()).toBeNull();
     await platform.prefs.setString(PAY_CONFIG_KEY, '{not json');
     expect(readStoredPayConfig()).toBeNull();
+    expectLogged(/^Get Pay Config error accessing cache or making request: SyntaxError/);
     await platform.prefs.setString(PAY_CONFIG_KEY, '[1]');
     expect(readStoredPayConfig()).toBeNull();
   });
@@ -24,12 +25,13 @@ describe('stored pay settings', () => {
   });
 
   it.each([
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-    ['an answer without data', () => Promise.resolve(null)],
-  ])('keeps the stored settings after %s', async (_label, fetch) => {
+    ['a failed request', () => Promise.reject(new Error('offline')), 'Get Pay Config Error: Error: offline'],
+    ['an answer without data', () => Promise.resolve(null), null],
+  ])('keeps the stored settings after %s', async (_label, fetch, logged) => {
     await platform.prefs.setString(PAY_CONFIG_KEY, '{"transfer":"old","withdraw":""}');
     expect(await refreshPayConfig(fetch)).toBe(false);
     expect(readStoredPayConfig()?.transfer).toBe('old');
+    if (logged) expectLogged(logged);
   });
 
   it('answers at once from the store and refreshes in the background', async () => {

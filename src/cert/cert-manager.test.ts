@@ -2,7 +2,7 @@ import { generateKeyPairSync } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { CryptoPlatform } from '@/plugins/crypto';
-import { Logger } from '@/utils/logger';
+import { expectLogged } from '@/test/log-watch';
 import { type CertDeps, CertManager, USER_ID_KEY } from './cert-manager';
 import { CertException, ClientCert, DAY_MS, KeyPairs } from './client-cert';
 
@@ -33,7 +33,6 @@ function manager(): CertManager {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  Logger.console = null;
   await platform.secure.deleteAll();
   await platform.prefs.clear();
   CryptoPlatform.reset();
@@ -67,14 +66,20 @@ describe('ClientCert', () => {
   });
 
   it.each([
-    ['a record of the JSON null', 'null', 'empty'],
-    ['a record with a mistyped member', '{"privateKey":1,"publicKey":"p","timestamp":2}', 'empty'],
-    ['a text that is no JSON', 'not json', 'throws'],
-    ['JSON that is no object', '[1]', 'throws'],
-  ])('reads %s as %s', async (_name, record, outcome) => {
+    ['a record of the JSON null', 'null', 'empty', null],
+    [
+      'a record with a mistyped member',
+      '{"privateKey":1,"publicKey":"p","timestamp":2}',
+      'empty',
+      'Failed to decrypt private key: TypeError: "privateKey" is not a text',
+    ],
+    ['a text that is no JSON', 'not json', 'throws', null],
+    ['JSON that is no object', '[1]', 'throws', null],
+  ])('reads %s as %s', async (_name, record, outcome, logged) => {
     const read = ClientCert.fromString(record, '7', device);
     if (outcome === 'throws') await expect(read).rejects.toThrow();
     else expect((await read).keyPairs.privateKey).toBe('');
+    if (logged) expectLogged(logged);
   });
 });
 
@@ -139,6 +144,7 @@ describe('CertManager', () => {
       (await platform.secure.read(`APP_CERT_INFO-${owner}`)) ?? '',
     );
     expect(await manager().isCertValid()).toBe(false);
+    expectLogged('Failed to decrypt private key: OperationError');
   });
 
   it('asks six times when every exchange fails, answers false, and keeps the stored certificate', async () => {
@@ -185,6 +191,7 @@ describe('CertManager', () => {
     await platform.secure.write('APP_CERT_INFO-8', record ?? '');
     const moved = manager();
     expect(await moved.isCertValid()).toBe(false);
+    expectLogged('Failed to decrypt private key: OperationError');
     expect(await moved.checkCert()).toBe(true);
   });
 
@@ -199,6 +206,8 @@ describe('CertManager', () => {
     await manager().isCertValid();
     expect(await platform.secure.read('APP_CERT_INFO_12345678')).toBeNull();
     expect(await platform.secure.read('APP_CERT_INFO-7')).toBe(kept === 'legacy' ? 'null' : 'current-record');
+    // The stand-in for a current record is no certificate: reading it fails.
+    if (hasCurrent) expectLogged('Error loading local cert: SyntaxError');
   });
 
   it('forgets the owner and the owner’s record, also when the owner is only in storage', async () => {

@@ -52,7 +52,6 @@ function setup(
 beforeEach(() => {
   services = installMemoryPlatform();
   rebuilt = [];
-  Logger.console = null;
   Logger.setRemote(null);
 });
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { UserInfoModel } from '@/models/user-info-model';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
@@ -45,6 +46,10 @@ const chain = (orderNo: string): PaymentFacts => ({
   payee: 'TQ4m...k7Gd',
 });
 
+beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
+});
 beforeEach(() => signIn('7'));
 afterEach(() => {
   registry.delete(UserState, { force: true });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
+import { expectLogged } from '@/test/log-watch';
 import { AppDB, DBService } from './db-service';
 import { openNodeDatabase } from './node-database';
 
@@ -90,6 +91,7 @@ describe('DBService', () => {
     AppDB.opener = () => Promise.reject(new Error('no storage'));
     await DBService.init();
     expect(await AppDB.init()).toBeNull();
+    expectLogged('AppDB.init failed: Error: no storage');
     service.addSearchHistory('USD');
     await service.clearHistory();
     expect(await service.getHistory()).toEqual([]);

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { platform } from '@/platform';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
@@ -28,6 +29,10 @@ vi.mock('@/widgets/dialogs/set-passwd-confirm', () => ({
 
 const now = 1_800_000_000_000;
 let user: UserState;
+beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
+});
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLauncher } from '@/platform/launcher/memory';
 import { installMemoryPlatform } from '@/platform/memory';
 import { nav, type PageEntry } from '@/platform/nav';
+import { expectLogged } from '@/test/log-watch';
 import { Logger } from '../utils/logger';
 import { type PushBackend, PushService, type RemoteMessage } from './push-service';
 
@@ -164,6 +165,7 @@ describe('PushService messages', () => {
     await flush();
     expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
     expect(launcher.opened).toEqual([]);
+    if ('appData' in data && data.appData === 'nope') expectLogged('PushService.handleMessage: SyntaxError');
   });
 
   it('opens the web view with the url and the extra arguments', async () => {

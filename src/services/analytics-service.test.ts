@@ -4,6 +4,7 @@ import { MemoryDevice } from '@/platform/device/memory';
 import { installMemoryPlatform } from '@/platform/memory';
 import { QuorixUuid } from '@/plugins/quorix-uuid';
 import { type AnalyticsBackend, AnalyticsService, type EventParams } from '@/services/analytics-service';
+import { expectLogged } from '@/test/log-watch';
 import { Logger } from '@/utils/logger';
 import { clearSecretsForTests } from '@/utils/redact';
 
@@ -30,7 +31,6 @@ beforeEach(() => {
   properties = {};
   errors = [];
   clearSecretsForTests();
-  Logger.console = null;
   Logger.setRemote({ debug: () => {}, info: () => {}, error: (t) => errors.push(t) });
   AnalyticsService.useBackend(backend);
   AnalyticsService.hooks = {
@@ -171,6 +171,7 @@ describe('AnalyticsService response events', () => {
     });
     await expect(AnalyticsService.logEvent('x', {})).resolves.toBeUndefined();
     expect(errors).toEqual(['AnalyticsService logEvent error: Error: quota']);
+    expectLogged('AnalyticsService logEvent error: Error: quota');
   });
 
   it('with analytics off every call is a no-op', async () => {
@@ -213,5 +214,6 @@ describe('AnalyticsService.initAllUserProperties', () => {
     await AnalyticsService.initAllUserProperties();
     expect(properties).toEqual({});
     expect(errors[0]).toMatch(/^AnalyticsService initAllUserProperties error: /);
+    expectLogged(/^AnalyticsService initAllUserProperties error: /);
   });
 });

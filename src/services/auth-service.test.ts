@@ -13,6 +13,7 @@ import {
   userTokenKey,
   userTokenNameKey,
 } from '@/services/auth-service';
+import { expectLogged } from '@/test/log-watch';
 import { Logger } from '@/utils/logger';
 import { clearSecretsForTests } from '@/utils/redact';
 
@@ -43,7 +44,6 @@ beforeEach(() => {
   lines = [];
   clearSecretsForTests();
   QuorixUuid.resetForTests();
-  Logger.console = null;
   Logger.setRemote({ debug: (t) => lines.push(t), info: (t) => lines.push(t), error: (t) => lines.push(t) });
   AuthService.hooks = { currentLocale: () => ({ languageCode: 'km', countryCode: 'KH' }) };
 });
@@ -163,6 +163,8 @@ describe('AuthService token', () => {
     expect(await services.secure.read(userTokenKey)).toBe(TOKEN);
     expect(await services.secure.read(userTokenNameKey)).toBe('X-Token');
     Logger.e(`request failed with header ${TOKEN}`);
+    // What the console would show, as well as what the remote log got.
+    expect(expectLogged('request failed with header')).toBe('request failed with header [redacted]');
     expect(allPlainText()).not.toContain(TOKEN);
     expect(lines.join('\n')).not.toContain(TOKEN);
 
@@ -190,6 +192,14 @@ describe('AuthService token', () => {
     await cache.init();
     const auth = await new AuthService(() => cache).init();
     expect(auth.token).toBeNull();
+    for (const line of [
+      'QuorixUuid: no device id: Error',
+      'AuthService gesture unreadable: Error',
+      'AuthService biometric credential unreadable: Error',
+      'AuthService token unreadable: Error',
+      'AuthService token name unreadable: Error',
+    ])
+      expectLogged(line);
   });
 });
 

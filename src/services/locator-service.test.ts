@@ -7,7 +7,6 @@ let lines: string[];
 
 beforeEach(() => {
   lines = [];
-  Logger.console = null;
   Logger.setRemote({ debug: (t) => lines.push(t), info: () => {}, error: () => {} });
 });
 

@@ -3,6 +3,7 @@ import { TradeConfigEntity } from '@/entities/models/trade-config-entity';
 import { i18n, tr } from '@/i18n';
 import { platform } from '@/platform';
 import { App } from '@/states/app';
+import { expectLogged } from '@/test/log-watch';
 import { PermissionsUtils, tradeConfigCachedTimeKey } from './permission-utils';
 
 type Json = Record<string, unknown>;
@@ -162,5 +163,6 @@ describe('PermissionsUtils.getAsyncPermission', () => {
     expect(await PermissionsUtils.getAsyncPermission('permissions.transfer')).toBe(
       user(tr('transfer_title')),
     );
+    expectLogged('PermissionsUtils.getAsyncPermission: Error');
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppUpgradeInfoModel } from '@/models/app-upgrade-info-model';
+import { expectLogged } from '@/test/log-watch';
 import { AppUpgrade, isNeedUpgrade } from './upgrade-check';
 
 function release(version: string): AppUpgradeInfoModel {
@@ -36,5 +37,6 @@ describe('AppUpgrade.checkAppVersion', () => {
       expect(blank.toJson()).toEqual(AppUpgradeInfoModel.empty().toJson());
       expect(AppUpgrade.info).toBe(blank);
     }
+    expectLogged('AppUpgrade.checkAppVersion: Error');
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '@/platform/memory';
 import { App, type AppApi, type BakongFee, bakongFeeTimeKeyPrefix, userPhoneKey } from '@/states/app';
+import { expectLogged } from '@/test/log-watch';
 import { Logger } from '@/utils/logger';
 
 function appWith(api: Partial<AppApi>, reviewPhones: string[] = ['010000001']): App {
@@ -15,7 +16,6 @@ function appWith(api: Partial<AppApi>, reviewPhones: string[] = ['010000001']): 
 
 beforeEach(() => {
   installMemoryPlatform();
-  Logger.console = null;
   Logger.setRemote(null);
 });
 
@@ -34,6 +34,7 @@ describe('App.isBakongFree', () => {
       },
     });
     expect(await app.isBakongFree('USD')).toBe(expected);
+    if (answer instanceof Error) expectLogged('App.isBakongFree: Error');
   });
 
   it('is false before the API is installed', async () => {
@@ -58,6 +59,7 @@ describe('App.isNuvraBankAvailable', () => {
       },
     });
     expect(await app.isNuvraBankAvailable()).toBe(expected);
+    if (answer instanceof Error) expectLogged('App.isNuvraBankAvailable: Error');
   });
 });
 

@@ -1,13 +1,14 @@
 // The message server the message pages' tests talk to: the stub HTTP server answering the message
 // paths from what a test sets, with the home page's unread counts behind it.
 import { runInAction } from 'mobx';
-import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { lazyApis } from '@/apis/lazy-apis';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { MessageRows, type MessageRowsFields } from '@/models/message-rows';
 import { HomeIndexController } from '@/pages/home/index/home-index-controller';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { Config } from '@/services/subscription-service';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { type ApiStub, apiStubForFile } from '@/test/api-case-kit';
@@ -148,6 +149,7 @@ export function messageServerForFile(): { readonly server: MessageServer } {
     nav.reset();
     registry.reset();
     App.setShared(null);
+    Config.service.query = null;
   });
   return {
     get server() {
@@ -164,6 +166,10 @@ export function messageServerForFile(): { readonly server: MessageServer } {
 export async function openHome(server: MessageServer): Promise<HomeIndexController> {
   CacheService.setInstance(null);
   await Cache().init();
+  // Its subscription is asked as start-up wires it; its certificate check, which needs a signed-in
+  // owner's key, is not what these pages are about.
+  Config.service.query = async () => (await lazyApis.bills()).getTgSubscribe();
+  vi.spyOn(await lazyApis.trade(), 'verifyCert').mockResolvedValue('verified');
   registry.put(ConfigState, new ConfigState());
   const home = registry.put(HomeIndexController, new HomeIndexController());
   // Its start asks for the counts once; that answer is in before the test goes on.

@@ -24,3 +24,21 @@ options.requestAnimationFrame = (run) => queueMicrotask(run);
 afterEach(() => {
   cleanup();
 });
+
+// jsdom has no canvas and plays no media: it answers as it does without them (no 2D context, a
+// play that does nothing), minus its report of each call. The views cope with both, as in a
+// browser that lacks them.
+HTMLCanvasElement.prototype.getContext = () => null;
+HTMLMediaElement.prototype.play = () => Promise.resolve();
+
+// jsdom reports what it can't do ("Not implemented: …") to the runner's own console, outside any
+// test; sent to the test's console instead, the log watch (src/test/log-watch.ts) holds it.
+interface VirtualConsole {
+  removeAllListeners(): void;
+  forwardTo(target: Console): void;
+}
+const dom = (globalThis as { jsdom?: { virtualConsole: VirtualConsole } }).jsdom;
+if (dom) {
+  dom.virtualConsole.removeAllListeners();
+  dom.virtualConsole.forwardTo(console);
+}

@@ -11,7 +11,7 @@ export interface RemoteLog {
 
 export class Logger {
   private static remote: RemoteLog | null = null;
-  /** Console output; tests switch it off. */
+  /** Console output; the tests send it to a log of each test instead (src/test/log-watch.ts). */
   static console: Pick<Console, 'debug' | 'info' | 'error'> | null = globalThis.console ?? null;
 
   /** The monitoring log once monitoring runs with logging (null: lines stay local); tests set their own. */

@@ -1,14 +1,10 @@
 import { LosslessNumber, parse, stringify } from 'lossless-json';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BankEntity } from '@/entities/models/bank-entity';
+import { expectLogged, loggedLines } from '@/test/log-watch';
 import { jsonConvert } from './json-convert';
 
 const n = (text: string) => new LosslessNumber(text);
-let consoleError: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 
 describe('convert to int', () => {
   it.each([
@@ -34,12 +30,12 @@ describe('convert to int', () => {
 
   it('fails with a console line on a non-finite real', () => {
     expect(jsonConvert.convert(n('1e400'), 'int')).toBeNull();
-    expect(consoleError).toHaveBeenCalledTimes(1);
+    expectLogged(/^asT<int> /);
   });
 
   it('gives null without a console line for a text that is no number', () => {
     expect(jsonConvert.convert('letters', 'int')).toBeNull();
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([]);
   });
 });
 
@@ -97,8 +93,7 @@ describe('convert to double', () => {
     ['a boolean', true],
   ])('%s gives null and one console line', (_label, value) => {
     expect(jsonConvert.convert(value, 'double')).toBeNull();
-    expect(consoleError).toHaveBeenCalledTimes(1);
-    expect(consoleError.mock.calls[0][0]).toMatch(/^asT<double> /);
+    expectLogged(/^asT<double> /);
   });
 });
 
@@ -120,7 +115,7 @@ describe('convert to DateTime', () => {
 
   it.each(['yesterday', '2023-02-29', '2024-13-01', '1700000000000'])('refuses %s', (text) => {
     expect(jsonConvert.convert(text, 'DateTime')).toBeNull();
-    expect(consoleError).toHaveBeenCalledTimes(1);
+    expectLogged(/^asT<DateTime> /);
   });
 });
 
@@ -129,14 +124,12 @@ describe('maps, entities and unknown targets', () => {
     const map = { a: 1 };
     expect(jsonConvert.convert(map, 'Map<String, dynamic>')).toBe(map);
     expect(jsonConvert.convert([1], 'Map<String, dynamic>')).toBeNull();
+    expectLogged('asT<Map<String, dynamic>> TypeError: expected a map, got a list');
   });
 
   it.each(['num', 'List<int>', 'UnknownEntity'])('%s is unimplemented', (name) => {
     expect(jsonConvert.convert({ a: 1 }, name)).toBeNull();
-    expect(consoleError).toHaveBeenCalledTimes(1);
-    const line = consoleError.mock.calls[0][0] as string;
-    expect(line.startsWith(`asT<${name}> `)).toBe(true);
-    expect(line).toContain(' unimplemented,you can try running the app again');
+    expect(expectLogged(`asT<${name}> `)).toContain(' unimplemented,you can try running the app again');
   });
 
   it('hands back a value that already has the type, even for a type it cannot build', () => {
@@ -154,7 +147,7 @@ describe('maps, entities and unknown targets', () => {
 
   it('gives null for an entity target with a text value', () => {
     expect(jsonConvert.convert('{"id":1}', 'BankEntity')).toBeNull();
-    expect(consoleError).toHaveBeenCalledTimes(1);
+    expectLogged(/^asT<BankEntity> /);
   });
 
   it('uses the enumeration converter alone when given', () => {
@@ -164,12 +157,15 @@ describe('maps, entities and unknown targets', () => {
     };
     expect(jsonConvert.convert('A', 'Anything', { enumConvert })).toBe('member A');
     expect(jsonConvert.convert('B', 'Anything', { enumConvert })).toBeNull();
+    expectLogged('asT<Anything> Error: no such member');
   });
 
   it('never puts the value into the console line', () => {
     jsonConvert.convert('secret-token-123', 'double');
     jsonConvert.convert({ token: 'secret-token-123' }, 'Nope');
-    for (const [line] of consoleError.mock.calls) expect(String(line)).not.toContain('secret-token-123');
+    for (const line of loggedLines()) expect(line).not.toContain('secret-token-123');
+    expectLogged(/^asT<double> /);
+    expectLogged(/^asT<Nope> /);
   });
 });
 

@@ -1,5 +1,6 @@
 import { LosslessNumber, parse, stringify } from 'lossless-json';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { expectLogged } from '@/test/log-watch';
 import {
   def,
   defineEntity,
@@ -44,10 +45,6 @@ class WithRequired extends defineEntity('WithRequired', {
 
 const n = (text: string) => new LosslessNumber(text);
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
 describe('reader', () => {
   it('reads every kind of field by its JSON key and ignores extra keys', () => {
     const s = Sample.fromJson({
@@ -83,14 +80,20 @@ describe('reader', () => {
   });
 
   it.each([
-    ['a missing key', {}],
-    ['null values', { text: null, amount: null, leaf: null, names: null, raw: null, colour: null }],
+    ['a missing key', {}, []],
+    ['null values', { text: null, amount: null, leaf: null, names: null, raw: null, colour: null }, []],
     [
       'values that do not convert',
       { amount: [1], renamed_key: 'abc', leaf: [1], leafWithDefault: 'x', colour: 'red' },
+      [
+        'asT<Leaf> TypeError: expected a map, got a list',
+        'asT<Leaf> TypeError: expected a map, got a string',
+        'asT<Colour> RangeError: no member of Colour has that name',
+      ],
     ],
-  ])('leaves fields at their initial values for %s', (_label, json) => {
+  ])('leaves fields at their initial values for %s', (_label, json, logged) => {
     const s = Sample.fromJson(json as JsonMap);
+    for (const line of logged) expectLogged(line);
     expect(s.text).toBeNull();
     expect(s.flag).toBe(false);
     expect(s.renamed).toBe(0);
@@ -105,18 +108,25 @@ describe('reader', () => {
     const outer = Outer.fromJson({ inner: { names: 'not a list' }, title: 'kept' });
     expect(outer.inner).toBeNull();
     expect(outer.title).toBe('kept');
+    expectLogged('asT<Sample> TypeError: expected a list, got a string');
   });
 
   it.each([
-    ['a list with a null element', { names: ['a', null] }],
-    ['a list of entities with a non-map element', { leaves: [{}, 'x'] }],
-    ['a text where a list belongs', { names: 'a' }],
-    ['a map where a list belongs', { leaves: {} }],
-    ['a dynamic list that is a map', { rawList: {} }],
-    ['a list of lists with a non-list element', { grid: [[1], 2] }],
-  ])('fails as a whole on %s', (_label, json) => {
+    ['a list with a null element', { names: ['a', null] }, 'list item 1 is null or not text'],
+    ['a list of entities with a non-map element', { leaves: [{}, 'x'] }, 'list item 1 is null or not entity'],
+    ['a text where a list belongs', { names: 'a' }, 'expected a list, got a string'],
+    ['a map where a list belongs', { leaves: {} }, 'expected a list, got a map'],
+    ['a dynamic list that is a map', { rawList: {} }, 'expected a list, got a map'],
+    ['a list of lists with a non-list element', { grid: [[1], 2] }, 'list item 1 is a number, not a list'],
+  ])('fails as a whole on %s', (_label, json, reason) => {
     expect(() => Sample.fromJson(json as JsonMap)).toThrow(TypeError);
     expect(jsonConvert.convertTo(json, Sample)).toBeNull();
+    // The converter reports the failure it turned into null.
+    expectLogged(`asT<Sample> TypeError: ${reason}`);
+    // An element of a list of entities reports its own, on each of the two reads.
+    if ('leaves' in json && Array.isArray(json.leaves)) {
+      for (const _read of [1, 2]) expectLogged('asT<Leaf> TypeError: expected a map, got a string');
+    }
   });
 
   it('gives every object its own list and nested default', () => {

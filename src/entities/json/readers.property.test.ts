@@ -2,7 +2,8 @@
 // it builds writes back exactly its table's keys.
 import * as fc from 'fast-check';
 import { LosslessNumber } from 'lossless-json';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { expectLogged } from '@/test/log-watch';
 import { type EntityClass, jsonKeysOf, UninitializedFieldError, unsetRequiredFields } from './field-table';
 import { jsonConvert } from './json-convert';
 
@@ -41,10 +42,6 @@ function mapFor(cls: EntityClass) {
     .map(([known, extra]) => ({ ...extra, ...known }));
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
 describe.each(classes.map((cls) => [cls.typeName, cls] as const))('%s', (name, cls) => {
   it('never throws out of convert, and writes back exactly its keys', () => {
     let built = 0;
@@ -64,5 +61,7 @@ describe.each(classes.map((cls) => [cls.typeName, cls] as const))('%s', (name, c
     );
     // The inputs must reach the readers, not only fail at the door.
     expect(built).toBeGreaterThan(0);
+    // Each value of the wrong kind is reported, and nothing else.
+    expectLogged(/^asT<\w+> \w*Error: /, { every: true });
   });
 });

@@ -1,14 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { expectLogged } from '@/test/log-watch';
 import { CachedAccountEntity } from './cached-account-entity';
 import { ChangeDeviceQrCodeInfoEntity } from './change-device-qr-code-info-entity';
 import { ChangeDeviceScanCodeInfoEntity } from './change-device-scan-code-info-entity';
 import { ChangeDeviceStateInfoEntity } from './change-device-state-info-entity';
 import { KycAuthInfoEntity } from './kyc-auth-info-entity';
 import { VerifyConditionEntity, VerifyConditionTypes } from './verify-condition-entity';
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 
 describe('verify condition', () => {
   const shown = (type: string | null, condition: string | null) => {
@@ -34,6 +31,8 @@ describe('verify condition', () => {
     ['a lower-case type names no member', 'name', 'A__C', 'A__C', 'A**C'],
   ])('%s', (_label, type, condition, display, name) => {
     expect(shown(type, condition)).toEqual([display, name]);
+    if (type === 'name')
+      expectLogged('asT<VerifyConditionTypes> RangeError: no member of VerifyConditionTypes');
   });
 
   it('reads the type by exact member name and writes the name back', () => {
@@ -42,6 +41,7 @@ describe('verify condition', () => {
     expect(String(e.type)).toBe('VerifyConditionTypes.PHONE');
     expect(e.toJson()).toEqual({ condition: null, length: 4, type: 'PHONE' });
     expect(VerifyConditionEntity.fromJson({ type: 3 }).type).toBeNull();
+    expectLogged('asT<VerifyConditionTypes> RangeError: no member of VerifyConditionTypes');
   });
 
   it('changes nothing in the entity', () => {

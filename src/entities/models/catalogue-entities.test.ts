@@ -1,12 +1,9 @@
 import { LosslessNumber, parse } from 'lossless-json';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/entities/json/json-value';
+import { expectLogged } from '@/test/log-watch';
 import { AssetsInfoCurrencies, AssetsInfoEntity } from './assets-info-entity';
 import { CurrencyInfoEntity } from './currency-info-entity';
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 
 const holding = (json: JsonMap) => AssetsInfoCurrencies.fromJson(json);
 
@@ -68,6 +65,7 @@ describe('currency', () => {
   it('keeps alias null when it is a text and still reads the other fields', () => {
     const c = CurrencyInfoEntity.fromJson({ alias: 'USD', type: '1', symbol: 'USD', currencyDecimals: 2 });
     expect(c.alias).toBeNull();
+    expectLogged('asT<CurrencyInfoAlias> TypeError: expected a map, got a string');
     expect(c.type).toBe(1);
     expect(c.symbol).toBe('USD');
     expect(c.currencyDecimals).toBe(2);

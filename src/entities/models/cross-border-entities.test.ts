@@ -1,5 +1,5 @@
 import { LosslessNumber, parse, stringify } from 'lossless-json';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UninitializedFieldError, unsetRequiredFields } from '@/entities/json/field-table';
 import { jsonConvert } from '@/entities/json/json-convert';
 import type { JsonMap } from '@/entities/json/json-value';
@@ -16,10 +16,6 @@ import { ThunesCurrencyRateRatesC2C, ThunesCurrencyRateRatesC2CUSD } from './thu
 import { ThunesConfigEntity } from './thunes-init-config-entity';
 import { ThunesPaymentMethodEntity } from './thunes-payment-method-wrap-entity';
 import { ThunesTemplateEntity } from './thunes-template-entity';
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 
 describe('payout currency', () => {
   it('writes every key of one read from an empty map', () => {

@@ -7,6 +7,7 @@ import {
 import { UninitializedFieldError } from '@/entities/json/field-table';
 import type { JsonMap } from '@/entities/json/json-value';
 import { platform } from '@/platform';
+import { expectLogged } from '@/test/log-watch';
 import { ApAccountInfoEntity } from './ap-account-info-entity';
 import { ApAuthInfoEntity } from './ap-auth-info-entity';
 import {
@@ -19,7 +20,6 @@ import { ApOrderDetailEntity } from './ap-order-detail-entity';
 import { DepositApConfigEntity, DepositApCountry } from './deposit-ap-config-entity';
 
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   await platform.prefs.clear();
 });
 
@@ -181,16 +181,18 @@ describe('record filter choices', () => {
   it('leaves the stored choices alone when given ones without timeParam', async () => {
     await storeApListParams(ApListParamsEntity.fromJson(answer));
     expect(await storeApListParams(new ApListParamsEntity())).toBe(false);
+    expectLogged("ap_record_query_params: not stored: UninitializedFieldError: Field 'timeParam'");
     expect(readStoredApListParams()?.stateParams).toHaveLength(1);
   });
 
   it.each([
-    ['nothing', null],
-    ['a broken text', '{"stateParams": ['],
-    ['a list', '[1]'],
-    ['choices that fail to read', '{"stateParams": [null]}'],
-  ])('reads no stored choices from %s', async (_label, text) => {
+    ['nothing', null, null],
+    ['a broken text', '{"stateParams": [', 'SyntaxError'],
+    ['a list', '[1]', null],
+    ['choices that fail to read', '{"stateParams": [null]}', 'TypeError: list item 0 is null'],
+  ])('reads no stored choices from %s', async (_label, text, logged) => {
     if (text !== null) await platform.prefs.setString(AP_RECORD_QUERY_PARAMS_KEY, text);
     expect(readStoredApListParams()).toBeNull();
+    if (logged) expectLogged(`ap_record_query_params: stored choices unreadable: ${logged}`);
   });
 });

@@ -1,15 +1,12 @@
 import { LosslessNumber } from 'lossless-json';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UninitializedFieldError, unsetRequiredFields } from '@/entities/json/field-table';
+import { expectLogged } from '@/test/log-watch';
 import { BakongFeeConfigEntity, BakongFeeEntity } from './bakong-fee-entity';
 import { BkInfoData, BkInfoEntity } from './bk-info-entity';
 import { KhqrOrderEntity } from './khqr-order-entity';
 import { KhqrResultEntity } from './khqr-result-entity';
 import { ThirdAppInfoEntity } from './third-app-info-entity';
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 
 describe('decoded KHQR code', () => {
   it('counts a code without a status as not payable, level 0', () => {
@@ -20,6 +17,7 @@ describe('decoded KHQR code', () => {
   it('reads an answer without data, which then throws when data is read or written', () => {
     const code = BkInfoEntity.fromJson({ code: 'k', data: 'x' });
     expect(unsetRequiredFields(code)).toEqual(['data']);
+    expectLogged('asT<BkInfoData> TypeError: expected a map, got a string');
     expect(() => code.data).toThrow(UninitializedFieldError);
     expect(() => code.toJson()).toThrow(UninitializedFieldError);
     expect(BkInfoEntity.fromJson({ data: { status: 1 } }).data.status).toBe(1);
@@ -28,13 +26,19 @@ describe('decoded KHQR code', () => {
 
 describe('KHQR order', () => {
   it.each([
-    ['an integer JSON number', new LosslessNumber('1700000000123'), 1700000000123],
-    ['a real JSON number', new LosslessNumber('1.5'), 1.5],
-    ['a plain number', 42, 42],
-    ['the same digits as a text', '1700000000123', 0],
-    ['a number too large to hold', new LosslessNumber('1e400'), 0],
-  ])('reads createTime given as %s as %s', (_label, createTime, expected) => {
+    ['an integer JSON number', new LosslessNumber('1700000000123'), 1700000000123, null],
+    ['a real JSON number', new LosslessNumber('1.5'), 1.5, null],
+    ['a plain number', 42, 42, null],
+    ['the same digits as a text', '1700000000123', 0, 'asT<num> Error: num unimplemented'],
+    [
+      'a number too large to hold',
+      new LosslessNumber('1e400'),
+      0,
+      'asT<num> RangeError: the number is not finite',
+    ],
+  ])('reads createTime given as %s as %s', (_label, createTime, expected, logged) => {
     expect(KhqrOrderEntity.fromJson({ createTime }).createTime).toBe(expected);
+    if (logged) expectLogged(logged);
   });
 });
 

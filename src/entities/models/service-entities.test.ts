@@ -1,14 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UninitializedFieldError, unsetRequiredFields } from '@/entities/json/field-table';
 import { jsonConvert } from '@/entities/json/json-convert';
 import { AddressInfoEntity } from './address-info-entity';
 import { CustomServiceEntity } from './custom-service-entity';
 import { LauncherEntity } from './launcher-entity';
 import { MessageDataEntity } from './message-data-entity';
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 
 describe('push payload', () => {
   it.each([

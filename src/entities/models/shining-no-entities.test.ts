@@ -1,12 +1,9 @@
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLogged } from '@/test/log-watch';
 import { ShineAddressEntity, ShineAddressShineList } from './shine-address-entity';
 import { ShiningNoEntity } from './shining-no-entity';
 import { ShiningNoRenewEntity } from './shining-no-renew-entity';
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -86,6 +83,7 @@ describe('deposit address', () => {
     const address = ShineAddressEntity.fromJson(json);
     expect(address.config).toBeNull();
     expect(address.toJson()).toMatchObject({ config: null, shineList: [] });
+    if ('config' in json) expectLogged('asT<ShineAddressConfig> TypeError: expected a map, got a string');
   });
 
   it.each([

@@ -1,15 +1,12 @@
 import { LosslessNumber, parse, stringify } from 'lossless-json';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/entities/json/json-value';
+import { expectLogged } from '@/test/log-watch';
 import { BankCardEntity } from './bank-card-entity';
 import { StoreWithdrawCreateOrderEntity } from './store-withdraw-create-order-entity';
 import { StoreWithdrawInfoBalanceList, StoreWithdrawInfoEntity } from './store-withdraw-info-entity';
 import { StoreWithdrawKycInfoEntity } from './store-withdraw-kyc-info-entity';
 import { TelephoneCardEntity, TelephoneCardResponse } from './telephone-card-response';
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 
 describe('store withdrawal', () => {
   it('shows "-" for missing names and has an empty balance list', () => {
@@ -29,6 +26,7 @@ describe('store withdrawal', () => {
     ['a boolean', true, '0'],
   ])('reads a balance value given as %s as %s', (_label, value, expected) => {
     expect(StoreWithdrawInfoBalanceList.fromJson({ value }).value).toBe(expected);
+    if (expected === '0') expectLogged('asT<double> TypeError: not a real number');
   });
 
   it('writes a balance back as a JSON number with its exact digits', () => {

@@ -1,6 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { jsonConvert } from '@/entities/json/json-convert';
 import { fallbackLocale, i18n } from '@/i18n';
+import { expectLogged } from '@/test/log-watch';
 import {
   ApConfigEntity,
   apInfoLanguage,
@@ -21,10 +22,6 @@ beforeAll(async () => {
   await i18n.updateLocale(fallbackLocale);
 });
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
 describe('trade configuration', () => {
   it('keeps every other group when the AP object lacks its info map', () => {
     const config = TradeConfigEntity.fromJson({
@@ -35,6 +32,7 @@ describe('trade configuration', () => {
       THUNES: { main: 'true', info: [1, 'x'] },
     });
     expect(config.AP).toBeNull();
+    expectLogged('asT<ApConfigEntity> TypeError: expected a map, got nothing');
     expect(config.TRANSFER?.force_check_name).toBe('1000');
     expect(config.COMPANY_TRANSFER).toBeInstanceOf(TradeConfigTRANSFER);
     expect(config.COMPANY_TRANSFER?.force_check_name).toBe('500');
@@ -73,6 +71,7 @@ describe('trade configuration', () => {
   it('fails its reader without an info map, and only through the converter becomes null', () => {
     expect(() => ApConfigEntity.fromJson({ info: 'x' })).toThrow(TypeError);
     expect(jsonConvert.convert({ info: null }, 'ApConfigEntity')).toBeNull();
+    expectLogged('asT<ApConfigEntity> TypeError: expected a map, got null');
   });
 
   it('copies the info map rather than sharing it', () => {

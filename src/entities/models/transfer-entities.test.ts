@@ -1,17 +1,14 @@
 import { LosslessNumber, parse, stringify } from 'lossless-json';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '@/entities/json/json-convert';
 import type { JsonMap } from '@/entities/json/json-value';
+import { expectLogged } from '@/test/log-watch';
 import { CachedTransferEntity } from './cached-transfer-entity';
 import { ContactEntity } from './contact-entity';
 import { ReceiveCodeAccountEntity } from './receive-code-account-entity';
 import { TransferBillsEntity, TransferBillsRows } from './transfer-bills-entity';
 
 const translate = (key: string) => `«${key}»`;
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 
 describe('contact', () => {
   it.each([
@@ -103,11 +100,12 @@ describe('transfer records', () => {
   });
 
   it.each([
-    ['rows that are a map', { rows: {} }],
-    ['a null row', { rows: [null] }],
-  ])('fails the whole page on %s', (_label, json) => {
+    ['rows that are a map', { rows: {} }, 'expected a list, got a map'],
+    ['a null row', { rows: [null] }, 'list item 0 is null or not entity'],
+  ])('fails the whole page on %s', (_label, json, reason) => {
     expect(() => TransferBillsEntity.fromJson(json)).toThrow(TypeError);
     expect(jsonConvert.convert(json, 'TransferBillsEntity')).toBeNull();
+    expectLogged(`asT<TransferBillsEntity> TypeError: ${reason}`);
   });
 
   it('keeps extraData as it came', () => {

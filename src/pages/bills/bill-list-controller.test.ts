@@ -6,6 +6,7 @@ import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { billOf } from '@/test/bill-fixture';
+import { expectLogged } from '@/test/log-watch';
 import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { BillController } from './bill-controller';
 import { BillListController } from './bill-list-controller';
@@ -71,6 +72,7 @@ describe('BillListController', () => {
     await list.onRefresh();
     await list.onLoading();
     expect(list.refreshController.footerStatus).toBe('failed');
+    expectLogged('BillListController.fetchData page 2: Error');
     await list.onLoading();
     expect(bodies().map((body) => body.pageIndex)).toEqual([1, 2, 2]);
     expect(list.showList.map((group) => group.list.map((bill) => bill.id))).toEqual([['a'], ['b']]);

@@ -20,6 +20,7 @@ import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { PasswordState, UserState } from '@/states/user-state';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { expectLogged } from '@/test/log-watch';
 import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { HomeBinding } from './home-binding';
 import { financeUrlKey, HomeController, replayDelayMs } from './home-controller';
@@ -350,25 +351,27 @@ describe('HomeController cached data', () => {
       '[1]',
       product('9'),
     ]);
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     start();
     const list = updateProducts.mock.calls.at(-1)?.[0] ?? [];
     expect(list.map((p) => p.productId)).toEqual(['4', '9']);
+    expectLogged('readCachedProducts: a stored product is not JSON');
+    expectLogged('readCachedProducts: a stored product is not an object');
   });
 
   it.each([
     // The id is longer than a double holds: it must keep every digit.
     ['a readable copy', () => JSON.stringify(user).replace('"id":0', '"id":90071992547409931'), 'Dara'],
-    ['a copy that is not JSON', () => '{"id":', null],
-    ['a copy of the wrong shape', () => JSON.stringify({ ...user, phone: 12 }), null],
+    ['a copy that is not JSON', () => '{"id":', null, 'SyntaxError'],
+    ['a copy of the wrong shape', () => JSON.stringify({ ...user, phone: 12 }), null, 'ModelReadError'],
     ['an empty object', () => '{}', null],
-  ])('cached user info: %s', async (_case, text, nickname) => {
+  ])('cached user info: %s', async (_case, text, nickname, failure?: string) => {
     const { users } = withStates();
     await platform.prefs.setString('APP_USER_PHONE', '12345678');
     await platform.prefs.setString('APP_USER_INFO_12345678', text());
     start();
     expect(users.userInfo?.nickname ?? null).toBe(nickname);
     if (nickname) expect(users.userInfo?.id).toBe('90071992547409931');
+    if (failure) expectLogged(`home cached user info: ${failure}`);
   });
 
   it('applies the stored finance URL at once', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyApis } from '@/apis/lazy-apis';
+import { Cache } from '@/cache/cache-service';
 import { lazyData } from '@/data/lazy-data';
 import { ThemeServices } from '@/design/theme-services';
 import { platform } from '@/platform';
@@ -23,6 +24,8 @@ vi.mock('./wallet/home-wallet-page', () => ({ HomeWalletPage: () => <p>wallet pa
 // The shell's start-up requests go to the stub server; their modules are loaded before the tests.
 const api = apiStubForFile();
 beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
   await Promise.all([lazyApis.network(), lazyApis.common(), lazyData.config(), lazyData.user()]);
 });
 

@@ -14,6 +14,7 @@ import { LocalTypes } from '@/services/local-h5-util';
 import { PermissionsUtils } from '@/services/permission-utils';
 import { App } from '@/states/app';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { loggedLines } from '@/test/log-watch';
 import { answerPaths, sentPaths } from '@/test/stub-routes';
 import { drainMicrotasks, until } from '@/test/wait';
 import { type ChannelName, genericChannels, inAppChannels } from './bridge-controller';
@@ -250,17 +251,9 @@ describe('channel handlers', () => {
 
   it('Logger lines are cut short and limited in number', () => {
     const { logic } = inApp();
-    const lines: string[] = [];
-    const spy = vi
-      .spyOn(console, 'debug')
-      .mockImplementation((line: unknown) => void lines.push(String(line)));
-    const spyLog = vi
-      .spyOn(console, 'log')
-      .mockImplementation((line: unknown) => void lines.push(String(line)));
     for (let i = 0; i < 40; i++) logic.onLogger(`line ${i} ${'x'.repeat(600)}`, 1000);
-    spy.mockRestore();
-    spyLog.mockRestore();
-    const logged = lines.filter((line) => line.includes('onLogger: '));
+    const logged = loggedLines().filter((line) => line.includes('onLogger: '));
+    expect(logged.length).toBeGreaterThan(0);
     expect(logged.length).toBeLessThanOrEqual(30);
     expect(logged.every((line) => line.length < 600)).toBe(true);
   });

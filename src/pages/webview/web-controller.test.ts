@@ -9,6 +9,7 @@ import type { MemoryWebViewController, MemoryWebViews } from '@/platform/webview
 import type { WebViewArgs } from '@/routers/route-table-types';
 import { Auth, AuthService } from '@/services/auth-service';
 import { App } from '@/states/app';
+import { expectLogged } from '@/test/log-watch';
 import { callScript } from './bridge-scripts';
 import { loadFailedTitle, WebController } from './web-controller';
 
@@ -85,6 +86,7 @@ describe('WebController', () => {
     expect(opened({ url: '  ' }).page.title).toBe(loadFailedTitle);
     Auth().token = null;
     expect(opened({ url: `${ours}/a`, sys: '1', title: 'T' }).page.title).toBe(loadFailedTitle);
+    expectLogged('WebController.processData: Error');
   });
 
   it('signs a first-party page in once per page, again after a step back, never a foreign page', async () => {

@@ -3,6 +3,7 @@ import type { Preferences } from '@/platform/storage';
 import { BrowserPreferences } from '@/platform/storage/browser';
 import { MemoryPreferences } from '@/platform/storage/memory';
 import type { PreferenceType } from '@/platform/storage/mirror';
+import { expectLogged, loggedLines } from '@/test/log-watch';
 
 /** localStorage stand-in; `failWrites` makes setItem throw like a full quota. */
 class FakeStorage implements Storage {
@@ -168,7 +169,6 @@ describe('BrowserPreferences', () => {
   });
 
   it('skips corrupt stored values, logging only their key', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const storage = new FakeStorage({
       'qx.notJson': '{hunter2',
       'qx.wrongShape': '{"t":"int","v":"hunter2"}',
@@ -182,15 +182,18 @@ describe('BrowserPreferences', () => {
     expect(prefs.getKeys()).toEqual(['good']);
     expect(prefs.getString('good')).toBe('fine');
     expect(prefs.getInt('wrongShape')).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(4);
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('hunter2');
-    expect(JSON.stringify(warn.mock.calls)).toContain('notJson');
+    const warned = loggedLines();
+    expect(warned).toHaveLength(4);
+    expect(warned.join('\n')).not.toContain('hunter2');
+    for (const key of ['notJson', 'wrongShape', 'noTag', 'badList']) {
+      expectLogged(`preferences: ignoring unreadable stored value for "${key}"`);
+    }
   });
 
   it('stores under its prefix and clears all of its own keys, and only those', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const storage = new FakeStorage({ 'other.app': 'keep', 'qx.broken': '{' });
     const prefs = await browserPrefs(storage);
+    expectLogged('preferences: ignoring unreadable stored value for "broken"');
     await prefs.setString('theme', 'dark');
     expect(JSON.parse(storage.getItem('qx.theme') ?? '')).toEqual({ t: 'string', v: 'dark' });
     expect(prefs.getKeys()).toEqual(['theme']);
@@ -209,7 +212,6 @@ describe('BrowserPreferences', () => {
   });
 
   it('starts empty when storage itself is unavailable', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const broken = new FakeStorage({ 'qx.a': '{"t":"bool","v":true}' });
     Object.defineProperty(broken, 'length', {
       get() {
@@ -218,6 +220,7 @@ describe('BrowserPreferences', () => {
     });
     const prefs = await browserPrefs(broken);
     expect(prefs.getKeys()).toEqual([]);
+    expectLogged('preferences: storage unavailable SecurityError');
   });
 
   it('refuses use before init', () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SecureStore } from '@/platform/storage';
 import { BrowserSecureStore } from '@/platform/storage/browser';
 import { MemorySecureStore } from '@/platform/storage/memory';
+import { expectLogged } from '@/test/log-watch';
 
 // Node's structuredClone keeps CryptoKey objects, so fake-indexeddb stores the real key as a browser would.
 
@@ -84,11 +85,9 @@ describe.each([
 
 describe('BrowserSecureStore', () => {
   let factory: IDBFactory;
-  let warn: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     factory = new IDBFactory();
-    warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -150,7 +149,9 @@ describe('BrowserSecureStore', () => {
     expect(await db.get('entries', 'b')).toBeUndefined();
     expect(await store.read('a')).toBe('secret-a');
     db.close();
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-a');
+    expect(expectLogged('secure storage: dropping undecryptable entries')).toBe(
+      'secure storage: dropping undecryptable entries: b',
+    );
   });
 
   it('reads a tampered entry as absent and still returns the others', async () => {
@@ -167,6 +168,8 @@ describe('BrowserSecureStore', () => {
     expect(await store.readAll()).toEqual({ ok: 'fine' });
     expect((await db.dump()).filter((r) => r.store === 'entries').map((r) => r.key)).toEqual(['ok']);
     db.close();
+    expectLogged('secure storage: dropping undecryptable entries: bad');
+    expectLogged('secure storage: dropping undecryptable entries: junk');
   });
 
   it('reads earlier values from a new instance over the same database', async () => {
@@ -179,7 +182,7 @@ describe('BrowserSecureStore', () => {
   it.each([
     ['missing', (db: Awaited<ReturnType<typeof raw>>) => db.del('key', 'master')],
     ['corrupt', (db: Awaited<ReturnType<typeof raw>>) => db.put('key', 'master', 'not a key')],
-  ])('replaces a %s key and drops the entries it protected', async (_case, breakKey) => {
+  ])('replaces a %s key and drops the entries it protected', async (kind, breakKey) => {
     await open().write('old', 'value');
     const db = await raw(factory);
     await breakKey(db);
@@ -190,6 +193,7 @@ describe('BrowserSecureStore', () => {
     expect(await open().readAll()).toEqual({ new: 'works' });
     expect(((await db.get('key', 'master')) as CryptoKey).extractable).toBe(false);
     db.close();
+    if (kind === 'corrupt') expectLogged('secure storage: stored key unusable, entries dropped');
   });
 
   it('serialises concurrent first writes so none is lost to a second key', async () => {

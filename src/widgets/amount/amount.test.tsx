@@ -2,6 +2,7 @@ import { act, createEvent, fireEvent, render, screen } from '@testing-library/re
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { lazyApis } from '@/apis/lazy-apis';
+import { Cache } from '@/cache/cache-service';
 import { lazyData } from '@/data/lazy-data';
 import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { WealthModel } from '@/models/wealth-model';
@@ -9,6 +10,7 @@ import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { loggedLines } from '@/test/log-watch';
 import { answerPaths, type HeldAnswer } from '@/test/stub-routes';
 import { typeText, withCaret } from '@/test/typing';
 import { noNewRequests } from '@/test/wait';
@@ -25,6 +27,8 @@ afterEach(() => {
 const api = apiStubForFile();
 const listPath = 'POST /foundation/common/currency/list';
 beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
   await Promise.all([lazyApis.common(), lazyData.config()]);
 });
 afterEach(() => registry.reset());
@@ -189,11 +193,10 @@ describe('AppAmountInput', () => {
   });
 
   it('ignores a currency list that arrives after the input left the screen', async () => {
-    const errors = vi.spyOn(console, 'error');
     const { view, finishReload } = setup();
     view.unmount();
     await act(() => finishReload());
-    expect(errors).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([]);
   });
 });
 

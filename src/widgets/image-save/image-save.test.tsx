@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import type { MemoryFiles } from '@/platform/files/memory';
 import { toasts } from '@/platform/overlay';
 import type { MemoryShare } from '@/platform/share/memory';
+import { expectLogged } from '@/test/log-watch';
 import { CaptureUtils, type Rasterize } from './capture-utils';
 import type { CapturedImage } from './captured-image';
 import { RepaintBoundaryUtils } from './repaint-boundary-utils';
@@ -84,6 +85,7 @@ describe('RepaintBoundaryUtils', () => {
     await new RepaintBoundaryUtils().saveImage(make());
     expect(files().saved).toHaveLength(0);
     expect(toasts.current?.text).toBe('wid_save_fail');
+    if (files().failing) expectLogged('image save failed: Error');
   });
 
   it('shares one PNG file, and nothing when the picture does not encode', async () => {

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { expectLogged } from '@/test/log-watch';
 import { KeyboardController } from '@/widgets/keypads';
 import { PayPasswordModel } from './pay-password-model';
 import { type PayPasswordShowOptions, PayPasswordView } from './pay-password-view';
@@ -139,6 +140,7 @@ describe('PayPasswordView', () => {
     type('123456');
     await act(async () => {});
     expect(screen.getByRole('alert').textContent).toBe('http_pay_network_exception');
+    expectLogged('pay sheet: the check failed (Error)');
     expect(filled()).toBe(0);
     type('123456');
     await act(async () => {});

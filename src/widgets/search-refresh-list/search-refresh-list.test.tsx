@@ -4,6 +4,7 @@ import { fallbackLocale, i18n } from '@/i18n';
 import { Request } from '@/net/request';
 import { registry } from '@/platform/registry';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { expectLogged } from '@/test/log-watch';
 import { answerPaths, type HeldAnswer, type StubAnswer } from '@/test/stub-routes';
 import {
   GroupedRefreshListView,
@@ -138,6 +139,7 @@ describe('SearchRefreshListController', () => {
       if (what === 'a refresh') void c.refreshController.beginRefresh(() => c.onRefresh());
       else loadMore(c);
       await vi.waitFor(() => expect(c.refreshController[part]).toBe(mark), wait);
+      expectLogged(`RecordsController.fetchData page ${what === 'a refresh' ? 1 : 2}: Error`);
       expect(ids(c.showList)).toEqual(ids(rows(1, 20)));
       await vi.waitFor(() => expect(c.refreshController.headerStatus).not.toBe('failed'), wait);
       if (what === 'a refresh') await c.onRefresh();

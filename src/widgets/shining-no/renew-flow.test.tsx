@@ -10,6 +10,7 @@ import { showSheet } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { billOf } from '@/test/bill-fixture';
+import { expectLogged } from '@/test/log-watch';
 import { renderHost, resetHost } from '@/test/overlay-host';
 import { answerPaths, sentPaths } from '@/test/stub-routes';
 import {
@@ -86,6 +87,7 @@ describe('renewing a premium number', () => {
     await act(() => renewShiningNo(entity(''), options({ requireItemNo, group: 2 })));
     expect(bodies(createPath)).toEqual(sent);
     expect(nav.top?.name).toBe('/host');
+    if (sent.length > 0) expectLogged('renew: ApiFailureError: shiningNoRenew: refused 1');
   });
 
   it('confirms the server order in a sheet, then asks for the pay password', async () => {

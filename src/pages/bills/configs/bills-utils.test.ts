@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { roles } from '@/design/roles';
 import { formatEpochTime } from '@/extensions/date-ext';
 import { i18n } from '@/i18n';
@@ -12,6 +13,8 @@ import { billTypes } from './bills-config';
 import { BillsUtils } from './bills-utils';
 
 beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 afterEach(() => {

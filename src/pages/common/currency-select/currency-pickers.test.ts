@@ -8,6 +8,7 @@ import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { expectLogged } from '@/test/log-watch';
 import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { compareTags } from '@/widgets/indexed-list';
 import { CurrencyAmountController } from '../currency-amount/currency-amount-controller';
@@ -77,19 +78,25 @@ const shown = (c: CurrencySelectController) =>
   c.entries.map((e) => `${e.tag}${e.isShowSuspension ? '!' : ''}:${e.currency.symbol}`);
 
 describe('picker arguments', () => {
-  it.each<[unknown, boolean | null, object]>([
+  it.each<[unknown, boolean | null, object, string[]]>([
     [
       { target: '/home/transfer', isFiat: true, type: 'DEPOSIT' },
       null,
       { target: '/home/transfer', isFiat: true, type: 'DEPOSIT' },
+      [],
     ],
-    ['/home/transfer', null, { target: '/home/transfer', isFiat: null, type: null }],
-    [false, null, { target: null, isFiat: false, type: null }],
-    [undefined, false, { target: null, isFiat: false, type: null }],
-    [{ target: 3, isFiat: 'yes' }, false, { target: null, isFiat: false, type: null }],
-  ])('%j', (args, isFiatDefault, expected) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    ['/home/transfer', null, { target: '/home/transfer', isFiat: null, type: null }, []],
+    [false, null, { target: null, isFiat: false, type: null }, []],
+    [undefined, false, { target: null, isFiat: false, type: null }, []],
+    [
+      { target: 3, isFiat: 'yes' },
+      false,
+      { target: null, isFiat: false, type: null },
+      ['currency picker: "target" is no string, ignored', 'currency picker: "isFiat" is no boolean, ignored'],
+    ],
+  ])('%j', (args, isFiatDefault, expected, logged) => {
     expect(readPickerArgs(args, isFiatDefault)).toEqual(expected);
+    for (const line of logged) expectLogged(line);
   });
 });
 

@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import type { MemoryLauncher } from '@/platform/launcher/memory';
 import { registry } from '@/platform/registry';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { expectLogged } from '@/test/log-watch';
 import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { customerServiceInfoKey, EntityEx, loadChannels, openChannel } from './customer-service-channels';
 import { CustomerServiceController } from './customer-service-controller';
@@ -80,13 +81,13 @@ describe('loading the channels', () => {
   });
 
   it('keeps the entries read before a corrupt one, and skips entries without both texts', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     await platform.prefs.setString(
       customerServiceInfoKey,
       '[{"href":"tel:1","title":"phone"},{"title":"facebook"},7,{"href":"x","title":"telegram"}]',
     );
     expect(await load({ data: [{ title: 'whatsapp' }] })).toEqual([['phone']]);
     expect(cached()).toBe('[]');
+    expectLogged('Get Custom Service List Error: TypeError: cached channel is no object');
   });
 });
 

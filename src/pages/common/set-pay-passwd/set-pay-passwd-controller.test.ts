@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { CertManager } from '@/cert/cert-manager';
 import { fallbackLocale, i18n } from '@/i18n';
 import en from '@/i18n/tables/en.json';
@@ -20,6 +21,8 @@ let state: UserState;
 let lookedUp: string[];
 
 beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
   await i18n.updateLocale(fallbackLocale);
 });
 beforeEach(() => {

@@ -162,7 +162,8 @@ describe('DepositApController limits', () => {
     [['100.5', '50'], '999.50', '2000', '50', '999.5', '>1019.5', true, '50'],
     [['99.50', '5000.00'], '10000.00', '50000', '99.5', '10000', '99.5 - 5000', false, '5000'],
   ] as const)('range %j, daily %s, yearly %s', (range, daily, yearly, min, dailyShown, limit, under, max) => {
-    answerPaths(api, {});
+    // The maximum's amount asks for its preview.
+    answerPaths(api, { [PREVIEW]: { data: preview('1', '99') } });
     const controller = form(config([range[0], range[1]], daily, yearly));
     expect([
       controller.terms.getMinLimit(),

@@ -49,11 +49,13 @@ afterEach(() => {
   registry.reset();
 });
 
-/** Opens the list as its page does: the view runs a requested refresh unless one is running. */
+/**
+ * Opens the list as its page does: registered (so the test's end closes it, and it stops following
+ * navigation), and the view runs a requested refresh unless one is running.
+ */
 function open(argument: unknown, answers: Record<string, StubAnswer | StubAnswer[]>) {
   answerPaths(api, { [LIST]: { data: { rows: [] } }, ...answers });
-  const controller = new DepositApRecordController(argument);
-  controller.onInit();
+  const controller = registry.put(DepositApRecordController, new DepositApRecordController(argument));
   const refreshes: Promise<void>[] = [];
   const list = controller.refreshController;
   list.attach(() => refreshes.push(list.beginRefresh(() => controller.onRefresh())));
@@ -194,7 +196,7 @@ describe('DepositApRecordController badge', () => {
 
 describe('DepositApRecordController routing', () => {
   it('refreshes whenever its page is current after a navigation event, until it closes', async () => {
-    const { controller } = await open(undefined, { [PARAMS]: { data: choices } });
+    const { controller, settled } = open(undefined, { [PARAMS]: { data: choices } });
     const requested = vi.spyOn(controller.refreshController, 'requestRefresh');
     const routing = (page: string) =>
       runRouteReaction({
@@ -211,5 +213,7 @@ describe('DepositApRecordController routing', () => {
     controller.onClose();
     routing('/deposit/record');
     expect(requested).toHaveBeenCalledTimes(1);
+    // Its loads are answered before the test ends.
+    await settled();
   });
 });

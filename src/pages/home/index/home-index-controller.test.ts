@@ -17,6 +17,7 @@ import { ConfigState } from '@/states/config-state';
 import { MenuData } from '@/states/menu-data';
 import { PasswordState, UserState } from '@/states/user-state';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { expectLogged } from '@/test/log-watch';
 import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { noNewRequests } from '@/test/wait';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
@@ -277,6 +278,8 @@ describe('life cycle', () => {
     [true, 0],
   ])('review %s: the subscription and the KHQR pre-check are asked %i time(s)', async (review, times) => {
     App.shared.isReview = review;
+    // The certificate check needs a signed-in owner's key; it is not what this counts.
+    vi.spyOn(await lazyApis.trade(), 'verifyCert').mockResolvedValue('verified');
     const c = new HomeIndexController();
     c.onInit();
     c.onReady();
@@ -372,7 +375,8 @@ describe('routeTo', () => {
     });
     App.shared.isReview = setup.review ?? false;
     answerPaths(api, {
-      [tradeConfigPath]: { data: setup.tradeConfig ?? { TRANSFER: { main: 'true' } } },
+      // Both menu groups come in every answer; a case changes what it is about.
+      [tradeConfigPath]: { data: { TRANSFER: { main: 'true' }, WITHDRAW: {}, ...setup.tradeConfig } },
       [bankCardPath]: { data: setup.bank ?? true },
     });
     await new HomeIndexController().routeTo(menu(entry));
@@ -427,7 +431,7 @@ describe('shortcuts', () => {
       { [kycPath]: { data: {} } },
       { baKongStatus: true, kycState: { state: -2, targetLevel: 0 } },
     ],
-  ])('receive code: %s', async (_name, answers, args) => {
+  ])('receive code: %s', async (name, answers, args) => {
     // The pay password is not asked for here.
     runInAction(() => (users.passwordState = PasswordState.loading));
     answerPaths(api, {
@@ -437,6 +441,7 @@ describe('shortcuts', () => {
     });
     await new HomeIndexController().toTakeCode();
     expect(takeCode()).toEqual([args]);
+    if (name === 'identity lookup failing') expectLogged('HomeIndexController.bakongKycInfo: refused E1');
   });
 
   it('pay code is always the not-open toast', async () => {

@@ -4,7 +4,6 @@ import { MemoryLauncher } from '@/platform/launcher/memory';
 import { installMemoryPlatform } from '@/platform/memory';
 import { nav } from '@/platform/nav';
 import { showText } from '@/services/toast';
-import { Logger } from '@/utils/logger';
 import { AuthLoginController, withCode } from './auth-login-controller';
 
 vi.mock('@/net/request', () => ({ Request: { base: { post: vi.fn() } } }));
@@ -31,7 +30,6 @@ function answer(path: string, body: unknown) {
 }
 
 beforeEach(() => {
-  Logger.console = null;
   opens = true;
   launcher = new MemoryLauncher();
   const original = launcher.open.bind(launcher);

@@ -5,7 +5,6 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { nav } from '@/platform/nav';
 import { SchemeHandler } from '@/routers/scheme-handler';
 import { AuthService } from '@/services/auth-service';
-import { Logger } from '@/utils/logger';
 import { checkModeOf, LoginBiometricController } from './login-biometric-controller';
 
 const stub = () => null;
@@ -18,7 +17,6 @@ let auth: {
 };
 
 beforeEach(() => {
-  Logger.console = null;
   biometric = new MemoryBiometric();
   const services = installMemoryPlatform({ biometric });
   device = services.device as MemoryDevice;

@@ -7,7 +7,6 @@ import { nav, type PageEntry } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { AuthService, hashGesture, userGestureKey } from '@/services/auth-service';
 import { showText } from '@/services/toast';
-import { Logger } from '@/utils/logger';
 import {
   errorHintMs,
   type GestureArguments,
@@ -39,7 +38,6 @@ async function open(
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   installMemoryPlatform();
-  Logger.console = null;
   const cache = new CacheService();
   await cache.init();
   CacheService.setInstance(cache);

@@ -6,7 +6,6 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { nav, type PageEntry } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { AuthService } from '@/services/auth-service';
-import { Logger } from '@/utils/logger';
 import { ChangeDevice } from '../change-device/change-device';
 import { LoginSmsController, type SmsUnlockApi } from './login-sms-controller';
 
@@ -29,7 +28,6 @@ function make(api: Partial<SmsUnlockApi> = {}) {
 beforeEach(async () => {
   vi.useFakeTimers();
   installMemoryPlatform();
-  Logger.console = null;
   const cache = new CacheService();
   await cache.init();
   CacheService.setInstance(cache);

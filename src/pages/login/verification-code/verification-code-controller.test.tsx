@@ -9,6 +9,7 @@ import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { Auth, AuthService } from '@/services/auth-service';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { expectLogged } from '@/test/log-watch';
 import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { typeText } from '@/test/typing';
 import { ChangeDevice } from '../change-device/change-device';
@@ -252,12 +253,14 @@ describe('sign-up', () => {
     expect(Auth().token).toBeNull();
     expect(pageNames()).toEqual(['/login', '/login/verification/code']);
     expect(logic.codeController.text).toBe('424242');
+    if ('data' in answer) expectLogged('sign-up answer unreadable: ModelReadError');
   });
 
   it('reads a sign-up answer without a full session as none', () => {
     expect(readSignUpLogin(session)).toMatchObject({ token: 'tok' });
     expect(readSignUpLogin({ ...session, tokenName: '' })).toBeNull();
     expect(readSignUpLogin(null)).toBeNull();
+    expectLogged('sign-up answer unreadable: ModelReadError');
   });
 });
 

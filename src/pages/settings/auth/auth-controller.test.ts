@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { fallbackLocale, i18n, tr } from '@/i18n';
 import { SupportLanguages } from '@/i18n/language';
 import { KycInfoModel } from '@/models/kyc-info-model';
@@ -13,6 +14,8 @@ const api = apiStubForFile();
 const infoPath = 'POST /foundation/kyc/info/get';
 
 beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
   await i18n.updateLocale(fallbackLocale);
 });
 afterEach(() => registry.reset());

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BankApi } from '@/apis/bank-api';
+import { Cache } from '@/cache/cache-service';
 import { i18n } from '@/i18n';
 import { BankCardModel } from '@/models/bank-card-model';
 import { nav } from '@/platform/nav';
@@ -49,6 +50,8 @@ const sent = (path: string) =>
 let shownToasts: () => string[] = () => [];
 
 beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 beforeEach(() => {

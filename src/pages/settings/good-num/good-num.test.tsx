@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserApi } from '@/apis/user-api';
 import type { JsonMap } from '@/entities/json/json-value';
 import { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { i18n } from '@/i18n';
@@ -7,7 +8,9 @@ import { nav } from '@/platform/nav';
 import { loading } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { expectLogged } from '@/test/log-watch';
 import { answerPaths, sentPaths } from '@/test/stub-routes';
+import { countCalls, until } from '@/test/wait';
 import { renewDesc } from '@/widgets/shining-no/renew-strip';
 import { notifyShineChanged } from '@/widgets/shining-no/shine-changed';
 import { ShiningNoDetailController } from '../shining-no-detail/shining-no-detail-controller';
@@ -85,6 +88,7 @@ describe('the account numbers', () => {
     expect(c.list.map((e) => e.no)).toEqual(['1', '2']);
     await c.onRefresh();
     expect(c.list.map((e) => e.no)).toEqual(['1', '2']);
+    expectLogged('account numbers: refused 1');
     notifyShineChanged();
     await vi.waitFor(() => expect(c.list.map((e) => e.no)).toEqual(['3']));
   });
@@ -174,7 +178,12 @@ describe('the number detail', () => {
   );
 
   it('asks for no renewal order for a number without a store item', async () => {
-    const c = opened(ShiningNoEntity.fromJson(right('1', { itemNo: '', renew: true })));
+    const entry = right('1', { itemNo: '', renew: true });
+    answerPaths(api, { [paths.detail]: { data: entry } });
+    const detail = countCalls(UserApi, 'getShiningNoDetail');
+    const c = opened(ShiningNoEntity.fromJson(entry));
+    // The page's own load is answered before the test ends.
+    await until(() => detail.answered === 1);
     await c.renew();
     expect(sentPaths(api)).not.toContain(paths.create);
   });

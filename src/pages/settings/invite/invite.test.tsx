@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import type { JsonMap } from '@/entities/json/json-value';
 import { i18n } from '@/i18n';
 import { UserInfoModel } from '@/models/user-info-model';
@@ -32,6 +33,8 @@ const userOf = (json: JsonMap) =>
 let user: UserState;
 
 beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 beforeEach(() => {

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { ContactEntity } from '@/entities/models/contact-entity';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { platform } from '@/platform';
@@ -25,6 +26,10 @@ function controllerWith(config: TradeConfigModel | null): TransferDetailControll
   return controller;
 }
 
+beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
+});
 afterEach(() => registry.reset());
 
 describe('TransferDetailController.updateFee', () => {

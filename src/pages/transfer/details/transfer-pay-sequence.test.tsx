@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { CertManager } from '@/cert/cert-manager';
 import { UnsettledPayments } from '@/data/unsettled-payments';
 import { ContactEntity } from '@/entities/models/contact-entity';
@@ -18,6 +19,7 @@ import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { expectLogged } from '@/test/log-watch';
 import { renderHost, resetHost } from '@/test/overlay-host';
 import { answerPaths, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { typeText } from '@/test/typing';
@@ -102,6 +104,8 @@ const bodies = (): unknown[] =>
   api.stub.requests.filter((r) => r.method !== 'OPTIONS').map((r) => JSON.parse(r.body));
 
 beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 beforeEach(() => renderHost());
@@ -207,6 +211,7 @@ describe('TransferDetailController.onGetCode: a payment whose answer was lost', 
     const toDetail = vi.spyOn(controller, 'toDetail').mockImplementation(() => {});
     const answer = await controller.onGetCode('ORDER1', '123456', new Decimal(10));
     expect([answer === null, toDetail.mock.calls.length]).toEqual([paid, paid ? 1 : 0]);
+    if (!paid) expectLogged('payOrder: order ORDER1: its outcome is unknown (lost)');
     expect(sentPaths(api).filter((path) => path === 'POST /foundation/trade/pay')).toHaveLength(1);
     const remembered = (platform.prefs.getStringList(cachedTransferKey) ?? []).map((text) =>
       JSON.parse(text),
@@ -242,6 +247,7 @@ describe('TransferDetailController.onGetCode: a refused payment', () => {
     });
     const controller = detail(payee(), '10');
     expect(await controller.onGetCode('ORDER1', '654321', new Decimal(10))).toBe('Incorrect pay password');
+    expectLogged(/^TradePayApi\.pay: order ORDER1 not paid: .*code: P10407,/);
     const kept = (platform.prefs.getStringList(cachedTransferKey) ?? []).map(
       (text) => JSON.parse(text).timestamp,
     );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BankApi } from '@/apis/bank-api';
 import { TradeEndpointsApi } from '@/apis/trade-endpoints-api';
+import { Cache } from '@/cache/cache-service';
 import { i18n } from '@/i18n';
 import { BankCardModel } from '@/models/bank-card-model';
 import { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -111,6 +112,8 @@ async function opened(argument: unknown = 'USD') {
 }
 
 beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 

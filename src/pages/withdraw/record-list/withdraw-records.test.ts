@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { CertManager } from '@/cert/cert-manager';
 import { roles } from '@/design/roles';
 import type { JsonMap } from '@/entities/json/json-value';
@@ -17,6 +18,7 @@ import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { billOf } from '@/test/bill-fixture';
+import { expectLogged } from '@/test/log-watch';
 import { answerPaths } from '@/test/stub-routes';
 import { until } from '@/test/wait';
 import { WithdrawConfig } from '../configs/withdraw-config';
@@ -51,6 +53,8 @@ const bodies = () =>
   api.stub.requests.filter((r) => r.url.endsWith('/queryWithdrawOrder')).map((r) => JSON.parse(r.body));
 
 beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 beforeEach(() => {
@@ -187,6 +191,7 @@ describe('the record list', () => {
     await c.onRefresh();
     answerPaths(api, { [LIST]: { status: 500 } });
     await c.onLoading();
+    expectLogged('WithdrawRecordListController.fetchData page 2: Error');
     answerPaths(api, { [LIST]: pageOf([recordJson({ orderNo: 'W-2' })], 3) });
     await c.onLoading();
     expect(c.refreshController.footerStatus).not.toBe('noMore');
@@ -258,6 +263,7 @@ describe('the record details', () => {
     });
     const c = registry.put(WithdrawDetailsController, new WithdrawDetailsController(paying));
     expect(await c.onGetCode('W-1', '000000')).toBe('Wrong password');
+    expectLogged(/^TradePayApi\.pay: order W-1 not paid: .*code: P1,/);
     expect(c.justPaid).toBe(false);
     expect(await c.onGetCode('W-1', '123456')).toBeNull();
     await until(() => c.justPaid);

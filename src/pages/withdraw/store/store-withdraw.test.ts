@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WithdrawApi } from '@/apis/withdraw-api';
+import { Cache } from '@/cache/cache-service';
 import { CertManager } from '@/cert/cert-manager';
 import { StoreWithdrawInfoEntity } from '@/entities/models/store-withdraw-info-entity';
 import { i18n } from '@/i18n';
@@ -14,6 +15,7 @@ import { verificationStatusKey } from '@/services/session-utils';
 import { UserState } from '@/states/user-state';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { billOf } from '@/test/bill-fixture';
+import { expectLogged } from '@/test/log-watch';
 import { answerPaths } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
 import { storeArgsOf } from './show-withdraw-store-page';
@@ -75,12 +77,16 @@ async function openStore(answers: Parameters<typeof answerPaths>[1] = {}, args?:
 async function fill(logic: StoreWithdrawLogic, amount = '20') {
   logic.form.amount.setText(amount);
   await logic.onUploadImage(new File([new Uint8Array([1])], 'id.jpg'), logic.form.documentProgress, () => {});
-  // The upload itself is the common API's; here its stored address is given.
+  // The upload itself is the common API's, and refuses a byte that is no picture; here its stored
+  // address is given.
+  expectLogged('store upload: not uploaded (unacceptable)');
   logic.form.setUploadFileUrl('https://files.test/id.jpg');
   logic.form.checkSubmitStatus();
 }
 
 beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 beforeEach(async () => {
@@ -149,6 +155,9 @@ describe('a scanned store code', () => {
     Request.storeHosts = ['store.test'];
     expect(storeArgsOf(ReceiveCodeShopModel.fromJson({ url, needToken: 1 }))).toBeNull();
     expect(toastsShown()).toEqual([toast]);
+    if (toast === 'Invalid QR code') {
+      expectLogged('store code: the store service is not an allowed store host; not opened');
+    }
   });
 });
 
@@ -259,6 +268,7 @@ describe('the store withdrawal', () => {
       'POST /foundation/trade/pay': { envelope: { success: false, code: 'P1', msg: 'Wrong password' } },
     });
     expect(await logic.onGetCode(storeFacts, '000000')).toBe('Wrong password');
+    expectLogged(/^TradePayApi\.pay: order T-1 not paid: .*code: P1,/);
     expect(nav.currentRoute).toBe('/home/withdraw/store');
   });
 

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { expectLogged } from '@/test/log-watch';
 import { payoutTestSetup } from '@/test/payout-setup';
 import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
@@ -116,6 +117,7 @@ describe('ThunesController: the card check', () => {
     const before = shownToasts().length;
     expect(await c.asyncValidate('cardNo', '6222')).toBe(valid);
     expect(shownToasts().slice(before)).toEqual(toasts);
+    if ('status' in reply) expectLogged('asyncValidate: card not checked (lost)');
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { i18n } from '@/i18n';
 import { AccountInfoModel } from '@/models/account-info-model';
 import { nav, type RouteName } from '@/platform/nav';
@@ -76,6 +77,8 @@ async function typeAddress(c: WithdrawWalletController, text: string): Promise<v
 }
 
 beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 beforeEach(() => App.setShared(new App({ testPhones: [], reviewPhones: [] })));

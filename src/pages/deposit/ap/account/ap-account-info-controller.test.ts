@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/platform/registry';
 import { apiStubForFile, SERVER_MSG } from '@/test/api-case-kit';
+import { expectLogged } from '@/test/log-watch';
 import { answerPaths } from '@/test/stub-routes';
 import { ApAccountInfoController } from './ap-account-info-controller';
 
@@ -35,5 +36,6 @@ describe('ApAccountInfoController', () => {
     const c = registry.put(ApAccountInfoController, new ApAccountInfoController());
     await vi.waitFor(() => expect(api.t.toastsShown).toEqual([SERVER_MSG]), busy);
     expect(c.loaded).toBe(false);
+    expectLogged('ApAccountInfoController: refused E1');
   });
 });

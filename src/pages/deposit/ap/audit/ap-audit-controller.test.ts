@@ -4,6 +4,7 @@ import { fallbackLocale, i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { apiStubForFile, SERVER_MSG } from '@/test/api-case-kit';
+import { expectLogged } from '@/test/log-watch';
 import { answerPaths, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import { fakeTimers, until } from '@/test/wait';
 import { ApAuditController, ApAuditFail, ApAuditPadding, ApAuditSuccess } from './ap-audit-controller';
@@ -91,6 +92,8 @@ describe('ApAuditController', () => {
     expect(api.levels).toEqual([0, 0, 0, 0, 0]);
     expect(api.t.toastsShown).toEqual([SERVER_MSG, SERVER_MSG]);
     expect(c.auditState).toBeInstanceOf(ApAuditPadding);
+    for (let refusal = 0; refusal < 3; refusal++)
+      expectLogged('ApAuditController: state not read (refused E1)');
   });
 
   it('leaving the page stops the poll and the step after the verdict', async () => {

@@ -6,6 +6,7 @@ import { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { platform } from '@/platform';
 import { toasts } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
+import { expectLogged } from '@/test/log-watch';
 import { ApPaymentController } from './ap-payment-controller';
 import { isAllowedPaymentLink } from './payment-link';
 
@@ -64,6 +65,9 @@ describe('ApPaymentController.pay', () => {
     await controller.pay(order({ state: 2, paymentLink }));
     expect(toasts.current?.text).toBe(unavailable);
     expect(open.mock.calls.length).toBe(paymentLink.startsWith('https:') ? 1 : 0);
+    if (!paymentLink.startsWith('https:')) {
+      expectLogged('ApPaymentController.pay: the payment link is not an https page; not opened');
+    }
     vi.restoreAllMocks();
   });
 });

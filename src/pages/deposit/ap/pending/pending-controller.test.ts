@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { registry } from '@/platform/registry';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { expectLogged } from '@/test/log-watch';
 import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { PendingController, pendingCountdownText } from './pending-controller';
 
@@ -42,5 +43,6 @@ describe('PendingController', () => {
     expect(api.sent()[0]).toBe(`${LIST} {"pageIndex":1,"pageSize":100,"state":2}`);
     expect(api.levels).toEqual([1]);
     await vi.waitFor(() => expect(controller.orders.map((o) => o.orderNo)).toEqual(orderNos));
+    if ('status' in answer) await vi.waitFor(() => expectLogged('PendingController.loadData: lost 500'));
   });
 });

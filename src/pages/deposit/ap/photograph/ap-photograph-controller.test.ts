@@ -9,6 +9,7 @@ import { installMemoryPlatform } from '@/platform/memory';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { apiStubForFile, SERVER_MSG } from '@/test/api-case-kit';
+import { expectLogged } from '@/test/log-watch';
 import { answerPaths, type StubAnswer, sentPaths } from '@/test/stub-routes';
 import type { ApCertifyTypeEntity } from '../certify/ap-certify-type';
 import { ApPhotographController } from './ap-photograph-controller';
@@ -155,6 +156,7 @@ describe('ApPhotographController road', () => {
     c.uploadPicture();
     await vi.waitFor(() => expect(c.indexController.value).toBe(Controls.uploadFailed), busy);
     expect(api.t.toastsShown).toEqual([SERVER_MSG]);
+    expectLogged('uploadPicture: not uploaded (refused)');
     expect([c.progress, c.getProgressText()]).toEqual([-1, '']);
 
     c.cancelUpload();
@@ -185,6 +187,7 @@ describe('ApPhotographController road', () => {
     const c = await openPage(passport);
     preview.captures.push(new Error('busy'));
     await c.takePicture();
+    expectLogged('takePicture: nothing captured (Error)');
     expect([c.backgroundState instanceof PhotographState, preview.paused, c.photos.pictures.size]).toEqual([
       true,
       false,
@@ -201,6 +204,7 @@ describe('ApPhotographController road', () => {
     await shoot(c);
     c.uploadPicture();
     await vi.waitFor(() => expect(nav.isDialogOpen).toBe(true), busy);
+    expectLogged('doOcr: not recognised (refused E1)');
     expect(c.getProgressText()).toBe(en.deposit_identifying);
     nav.back(true);
     await vi.waitFor(() => expect(c.indexController.value).toBe(Controls.shutter), busy);
@@ -219,6 +223,7 @@ describe('ApPhotographController road', () => {
     await shoot(c);
     c.uploadPicture();
     await vi.waitFor(() => expect(nav.isDialogOpen).toBe(true), busy);
+    expectLogged('doOcr: not recognised (refused E1)');
     nav.back();
     await vi.waitFor(() => expect(pageNames()).toEqual(['/deposit/ap/open']), busy);
   });
@@ -240,6 +245,7 @@ describe('ApPhotographController camera start', () => {
     expect(api.t.toastsShown).toEqual(toasts);
     expect(c.backgroundState).toBeInstanceOf(InitState);
     expect(c.getTipString()).toBe('');
+    if (toasts.length === 0) expectLogged('ApPhotographController: camera not started (CameraError)');
   });
 
   it('the shutter does nothing before the camera is ready', async () => {

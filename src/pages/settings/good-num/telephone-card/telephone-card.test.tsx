@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyApis } from '@/apis/lazy-apis';
+import { Cache } from '@/cache/cache-service';
 import type { JsonMap } from '@/entities/json/json-value';
 import { TelephoneCardEntity } from '@/entities/models/telephone-card-response';
 import { formatEpochDashTime } from '@/extensions/date-ext';
@@ -10,6 +11,7 @@ import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { expectLogged } from '@/test/log-watch';
 import { renderHost, resetHost } from '@/test/overlay-host';
 import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { countCalls, until } from '@/test/wait';
@@ -35,6 +37,8 @@ const card = (phone: string, over: JsonMap = {}) => ({
 const loads = () => api.stub.requests.filter((r) => r.method === 'GET' && r.url.endsWith('listPhoneRights'));
 
 beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 beforeEach(() => {
@@ -57,8 +61,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openTab(answer: StubAnswer | StubAnswer[]) {
-  answerPaths(api, { [cardsPath]: answer });
+async function openTab(answer: StubAnswer | StubAnswer[], others: Record<string, StubAnswer> = {}) {
+  answerPaths(api, { [cardsPath]: answer, ...others });
   act(() => void nav.push('/settings/goodNum', { arguments: { index: 2 } }));
   await screen.findByTestId('good-num-page', {}, wait);
   await vi.waitFor(() => expect(loads()).toHaveLength(1), wait);
@@ -89,12 +93,16 @@ describe('the phone-card tab', () => {
 
   it('reloads each time the tab comes back into view; a failed load keeps what was shown', async () => {
     const lists = countCalls(await lazyApis.user(), 'getTelephoneCardList');
-    await openTab([{ data: { contact: '@desk', list: [card('1')] } }, { status: 500 }]);
+    // With the account numbers the first tab loads on the way.
+    await openTab([{ data: { contact: '@desk', list: [card('1')] } }, { status: 500 }], {
+      'GET /foundation/shine/v2/listARights': { data: [] },
+    });
     await vi.waitFor(() => expect(shownCards()).toHaveLength(1), wait);
     fireEvent.click(screen.getByTestId('good-num-tab-0'));
     fireEvent.click(screen.getByTestId('good-num-tab-2'));
     await vi.waitFor(() => expect(loads()).toHaveLength(2), wait);
     await act(() => until(() => lists.answered === 2));
+    expectLogged('TelephoneCardController.onRefresh: ApiFailureError: getTelephoneCardList: lost 500');
     expect(shownCards()).toEqual(['855 1']);
     expect(screen.getByTestId('telephone-contact').textContent).toBe(`${contactHint} @desk`);
   });

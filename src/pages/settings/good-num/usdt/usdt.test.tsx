@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyApis } from '@/apis/lazy-apis';
+import { Cache } from '@/cache/cache-service';
 import type { JsonMap } from '@/entities/json/json-value';
 import { IntKeyValueEntity } from '@/entities/models/int-key-value-entity';
 import { ShiningNoEntity } from '@/entities/models/shining-no-entity';
@@ -12,7 +14,7 @@ import { UserState } from '@/states/user-state';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { renderHost, resetHost } from '@/test/overlay-host';
 import { answerPaths, type StubAnswer } from '@/test/stub-routes';
-import { noNewRequests } from '@/test/wait';
+import { countCalls, noNewRequests, until } from '@/test/wait';
 import { notifyShineChanged } from '@/widgets/shining-no/shine-changed';
 import { UsdtShiningNoDetailPage } from '../../usdt-shining-no-detail/usdt-shining-no-detail-page';
 import { GoodNumPage } from '../good-num-page';
@@ -61,6 +63,8 @@ const requests = (path: string) =>
 const sent = (path: string) => requests(path).map((r) => JSON.parse(r.body));
 
 beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
 beforeEach(() => {
@@ -137,10 +141,13 @@ describe('the USDT tab', () => {
 
   it('opens the tapped address’s detail page', async () => {
     await openTab({ [paths.list]: { data: trc }, [paths.detail]: { data: trc[1] } });
+    const details = countCalls(await lazyApis.user(), 'getShiningNoDetail');
     const [, second] = await shownCards(2);
     fireEvent.click(within(second).getByRole('button', { name: 'TQxU2' }));
     await screen.findByTestId('usdt-shining-no-detail-page', {}, wait);
     expect(nav.argumentsOf('/settings/usdtShiningNo/detail')?.no).toBe('U2');
+    // The page's own load is answered before the test ends.
+    await act(() => until(() => details.answered === 1));
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { fallbackLocale, i18n, tr } from '@/i18n';
 import { UserInfoModel } from '@/models/user-info-model';
 import { nav } from '@/platform/nav';
@@ -40,6 +41,8 @@ const bodyOf = (path: string) =>
   api.stub.requests.filter((r) => r.url.endsWith(path.split(' ')[1] ?? '')).map((r) => JSON.parse(r.body));
 
 beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
   await i18n.updateLocale(fallbackLocale);
 });
 beforeEach(() => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectLogged } from '@/test/log-watch';
 import { backtrackingRisk, guardPattern, MAX_FIELD_LENGTH, searchPattern } from './safe-pattern';
 
 describe('backtrackingRisk', () => {
@@ -33,9 +34,11 @@ describe('searchPattern', () => {
 
   it('cannot check with an invalid or unsafe pattern, and never runs it', () => {
     expect(guardPattern('([a-z')).toEqual({ kind: 'refused', reason: 'invalid' });
+    expectLogged('payout form pattern refused (invalid): ([a-z');
     const started = Date.now();
     expect(searchPattern('^(a+)+$', `${'a'.repeat(40)}!`)).toBeNull();
     expect(Date.now() - started).toBeLessThan(50);
+    expectLogged('payout form pattern refused (nested quantifiers): ^(a+)+$');
   });
 
   it('cannot check a value over the length cap', () => {

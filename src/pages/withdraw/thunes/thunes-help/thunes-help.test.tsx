@@ -9,6 +9,7 @@ import { NavHost, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import type { MemoryShare } from '@/platform/share/memory';
 import type { MemoryWebViews } from '@/platform/webview/memory';
+import { expectLogged } from '@/test/log-watch';
 import { guideUrl, ThunesHelpLogic } from './thunes-help-logic';
 import { ThunesHelpPage } from './thunes-help-page';
 
@@ -88,6 +89,9 @@ describe('the payout help page', () => {
     await act(async () => void fireEvent.click(screen.getByTestId('thunes-help-share')));
     expect(webViews().created).toHaveLength(views);
     expect(share().links).toHaveLength(links);
+    // Once for each tap it refused.
+    for (const _tap of ['cover', 'share'])
+      expectLogged('payout guide: the video address is not https; not shown');
     expect(screen.getByTestId('thunes-help-cover')).toBeTruthy();
     expect(screen.getByText(tr('withdraw_thunes_help_qa_title'))).toBeTruthy();
     expect(screen.queryAllByTestId('thunes-help-qa')).toHaveLength(0);
