@@ -146,6 +146,22 @@ describe('AuthService profile changes', () => {
     expect(cleanCertData).toHaveBeenCalledOnce();
   });
 
+  it('logout logs which failure kept the session in storage, and still switches the unlock settings off', async () => {
+    class Stuck extends MemorySecureStore {
+      override async delete(): Promise<void> {
+        throw new Error('stuck');
+      }
+    }
+    services = installMemoryPlatform({ secure: new Stuck() });
+    const cache = new CacheService();
+    await cache.init();
+    const auth = await new AuthService(() => cache).init();
+    auth.logout();
+    expect(auth).toMatchObject({ token: null, isOpenBiometric: false, isOpenGesture: false });
+    await vi.waitFor(() => expectLogged('AuthService.logout: the stored session not removed (Error)'));
+    expectLogged('AuthService.logout biometric: Error');
+  });
+
   it.each([
     ['vi', '84'],
     ['km', '855'],
