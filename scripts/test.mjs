@@ -16,7 +16,8 @@ const checkEnv = {
 const steps = [
   ['typecheck', () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'])],
   ['lint', () => run(bin('biome'), ['check', '.'])],
-  ['unit and component tests', () => run(bin('vitest'), ['run'])],
+  // A passing run prints vitest's own lines only (scripts/quiet-vitest.mjs).
+  ['unit and component tests', () => run(process.execPath, ['scripts/quiet-vitest.mjs'])],
   [
     'production build',
     () => run(bin('vite'), ['build', '--outDir', checkDist, '--logLevel', 'warn'], { env: checkEnv }),
