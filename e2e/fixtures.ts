@@ -37,6 +37,55 @@ export function allowPageError(text: string, why: string): void {
   playwrightTest.info().annotations.push({ type: allowedPageError, description: `${text}\n${why}` });
 }
 
+/** The checks every test runs under that a test can prove fail (see `expectCheckToFail`). */
+export type SuiteCheck = 'page errors' | 'texts wider than their box';
+
+const expectedCheckFailure = 'check-failure-expected';
+/** Per test: the expected check failures a check has met, as "check\ntext". */
+const metCheckFailures = new WeakMap<object, Set<string>>();
+
+/**
+ * Makes the running test prove that `check` catches a fault it provokes: the check must find a
+ * fault whose text contains `text`, which then fails nothing, and the test fails if the check never
+ * found it. Every other fault the check finds still fails the test.
+ */
+export function expectCheckToFail(check: SuiteCheck, text: string): void {
+  playwrightTest.info().annotations.push({ type: expectedCheckFailure, description: `${check}\n${text}` });
+}
+
+function expectedFailuresOf(check: SuiteCheck): string[] {
+  return playwrightTest
+    .info()
+    .annotations.filter(
+      (note) => note.type === expectedCheckFailure && note.description?.startsWith(`${check}\n`),
+    )
+    .map((note) => note.description?.slice(check.length + 1) ?? '');
+}
+
+/**
+ * Fails the test (softly, where `soft`) on the faults `check` found, but for those the test expects
+ * it to find (`expectCheckToFail`), which it notes as met.
+ */
+function expectNoFaults(check: SuiteCheck, faults: string[], message: string, soft = false): void {
+  const expected = expectedFailuresOf(check);
+  const info = playwrightTest.info();
+  const met = metCheckFailures.get(info) ?? new Set<string>();
+  metCheckFailures.set(info, met);
+  for (const text of expected) if (faults.some((fault) => fault.includes(text))) met.add(`${check}\n${text}`);
+  const unexpected = faults.filter((fault) => !expected.some((text) => fault.includes(text)));
+  (soft ? expect.soft : expect)(unexpected, message).toEqual([]);
+}
+
+/** Fails the test when a check it expects to fail (`expectCheckToFail`) found nothing of it. */
+function expectCheckFailuresMet(): void {
+  const info = playwrightTest.info();
+  const met = metCheckFailures.get(info) ?? new Set<string>();
+  const unmet = info.annotations
+    .filter((note) => note.type === expectedCheckFailure && !met.has(note.description ?? ''))
+    .map((note) => note.description?.replace('\n', ': ') ?? '');
+  expect(unmet, 'checks the test expects to fail that found nothing of it').toEqual([]);
+}
+
 const policyReport = /Content[- ]Security[- ]Policy/i;
 
 /**
@@ -162,10 +211,12 @@ const base = playwrightTest.extend<{ context: BrowserContext }>({
     const allowedErrors = testInfo.annotations
       .filter((note) => note.type === allowedPageError)
       .map((note) => note.description?.split('\n')[0] ?? '');
-    expect(
+    expectNoFaults(
+      'page errors',
       pageErrors.filter((text) => !allowedErrors.some((allowed) => text.includes(allowed))),
       'page errors',
-    ).toEqual([]);
+    );
+    expectCheckFailuresMet();
   },
 });
 
@@ -497,9 +548,12 @@ async function contrastCheck(page: Page, label: string): Promise<void> {
 /** Records every text wider than its box (cut at the box's edge or by an ellipsis), softly. */
 async function textFitCheck(page: Page, label: string): Promise<void> {
   const look = await page.evaluate(() => document.documentElement.getAttribute('data-style'));
-  expect
-    .soft(await overflowingTexts(page), `texts wider than their box on ${label} (${look} look)`)
-    .toEqual([]);
+  expectNoFaults(
+    'texts wider than their box',
+    await overflowingTexts(page),
+    `texts wider than their box on ${label} (${look} look)`,
+    true,
+  );
 }
 
 /** Waits until no route or overlay is sliding in: half-faded text would fail for the wrong reason. */

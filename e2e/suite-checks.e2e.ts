@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { contrastFailures } from './contrast';
-import { allowPageError, expect, expectAccessible, test } from './fixtures';
+import { allowPageError, expect, expectAccessible, expectCheckToFail, test } from './fixtures';
 
 // The checks every test runs under: they must be able to fail.
 
@@ -16,8 +16,11 @@ async function throwInPage(page: Page): Promise<void> {
   await thrown;
 }
 
+// Each of these provokes a fault and expects the check to catch it: the test passes when the check
+// found that fault (and nothing else), and fails when it did not.
+
 test('an uncaught error in the page fails the test', async ({ page }) => {
-  test.fail();
+  expectCheckToFail('page errors', 'uncaught Error: thrown on purpose');
   await throwInPage(page);
 });
 
@@ -27,7 +30,7 @@ test('an error the test allows does not', async ({ page }) => {
 });
 
 test('observed state changed outside an action fails the test', async ({ page }) => {
-  test.fail();
+  expectCheckToFail('page errors', 'state changed outside an action: [MobX]');
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
   const warned = page.waitForEvent('console', (message) => message.text().startsWith('[MobX]'));
@@ -103,7 +106,7 @@ test.describe('the contrast check', () => {
 });
 
 test('a text wider than its box fails the page check', async ({ page }) => {
-  test.fail();
+  expectCheckToFail('texts wider than their box', '"Thanh toán hóa đơn"');
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
   await showText(
