@@ -3,7 +3,8 @@
 // went through and offers its records alone.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cache } from '@/cache/cache-service';
 import { type PaymentFacts, UnsettledPayments } from '@/data/unsettled-payments';
 import { i18n } from '@/i18n';
 import { UserInfoModel } from '@/models/user-info-model';
@@ -27,6 +28,11 @@ const chain: PaymentFacts = {
 };
 /** A bill of the order in a shape this version cannot read: the money moved all the same. */
 const unreadableBill: StubAnswer = { data: { id: '9', orderNo: 'W1' } };
+
+beforeAll(async () => {
+  // The storage open, as at start-up: disposing the user's state signs the device out through it.
+  await Cache().init();
+});
 
 beforeEach(async () => {
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
