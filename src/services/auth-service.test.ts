@@ -158,7 +158,7 @@ describe('AuthService profile changes', () => {
     const auth = await new AuthService(() => cache).init();
     auth.logout();
     expect(auth).toMatchObject({ token: null, isOpenBiometric: false, isOpenGesture: false });
-    await vi.waitFor(() => expectLogged('AuthService.logout: the stored session not removed (Error)'));
+    await vi.waitFor(() => expectLogged('AuthService.logout session: Error'));
     expectLogged('AuthService.logout biometric: Error');
   });
 

@@ -330,7 +330,7 @@ export class AuthService extends Service {
   /** Signs this device out: no token, no certificate data, no unlock settings (phone etc. stay). */
   logout(): void {
     void this.clearToken().catch((error: unknown) =>
-      Logger.e(`AuthService.logout: the stored session not removed (${errorName(error)})`),
+      Logger.e(`AuthService.logout session: ${errorName(error)}`),
     );
     const clean = AuthService.hooks.cleanCertData;
     if (clean) {

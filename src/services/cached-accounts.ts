@@ -96,9 +96,7 @@ export class CachedAccounts {
     // The header keeps the name the server gave at login; stored with it so a restart agrees.
     void Auth()
       .saveToken(token, Auth().tokenName ?? defaultTokenName)
-      .catch((error: unknown) =>
-        Logger.e(`CachedAccounts.switchAccount: the session not stored (${errorName(error)})`),
-      );
+      .catch((error: unknown) => Logger.e(`CachedAccounts.switchAccount session: ${errorName(error)}`));
     if (Request.hasBase) Request.base.updateToken(token);
     void nav.resetTo('/home');
     return true;

@@ -79,7 +79,7 @@ export async function login(token: string, tokenName: string, userId: string): P
   Request.base.updateToken(token, tokenName);
   void Auth()
     .saveToken(token, tokenName)
-    .catch((error: unknown) => Logger.e(`Utils.login: the session not stored (${errorName(error)})`));
+    .catch((error: unknown) => Logger.e(`Utils.login session: ${errorName(error)}`));
   void platform.prefs.remove(verificationStatusKey);
   void Promise.resolve(AnalyticsService.setUserInfo(userId)).catch(() => {});
   try {
