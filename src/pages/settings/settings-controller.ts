@@ -4,10 +4,10 @@ import { Cache } from '@/cache/cache-service';
 import { UserData } from '@/data/user-data';
 import { roles } from '@/design/roles';
 import { isChinese, tr } from '@/i18n';
-import { Utils } from '@/pages/utils';
 import { nav } from '@/platform/nav';
 import { painted } from '@/platform/next-frame';
 import { Controller, registry } from '@/platform/registry';
+import { logout as signOut } from '@/services/session-utils';
 import { AppUpgrade, isNeedUpgrade } from '@/services/upgrade-check';
 import { UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
@@ -98,7 +98,7 @@ export class SettingsController extends Controller {
       content: tr('accounts_exit_content'),
       firstLabel: tr('common_confirm'),
       firstLabelColor: roles.cardTextAccent,
-      firstOnTap: () => Utils.logout(),
+      firstOnTap: () => signOut(),
       secondLabel: tr('common_cancel'),
     });
   }

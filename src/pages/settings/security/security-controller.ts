@@ -3,10 +3,11 @@ import { UserApi } from '@/apis/user-api';
 import { Cache } from '@/cache/cache-service';
 import { AppConfig } from '@/configs/app-config';
 import { tr } from '@/i18n';
-import { Utils } from '@/pages/utils';
 import { lazyPage, nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { Auth } from '@/services/auth-service';
+import { launchCustomUrl } from '@/services/launch';
+import { logout } from '@/services/session-utils';
 import { showText } from '@/services/toast';
 import { showAppDialog } from '@/widgets/dialogs';
 import { provePattern, withoutAppLock } from '../unlock-proof';
@@ -105,8 +106,8 @@ export class SecurityController extends Controller {
       content: tr('settings_cancel_account_hint'),
       firstLabel: tr('login_accept_confirm_ok'),
       firstOnTap: () => {
-        Utils.logout();
-        void Utils.launchCustomUrl(AppConfig.accountCancellationUrl);
+        logout();
+        void launchCustomUrl(AppConfig.accountCancellationUrl);
       },
       secondLabel: tr('common_cancel'),
     });
