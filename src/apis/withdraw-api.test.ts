@@ -65,8 +65,8 @@ const done = (
   overlay,
   toasts: true,
   data: null,
-  ok: resolves(true),
-  failed: style.value(false),
+  ok: resolves({ ok: true, data: undefined }),
+  failed: style.apiResult(),
 });
 
 const cases: [string, ApiCase][] = [
@@ -87,8 +87,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: 'W-1',
-      ok: resolves('W-1'),
-      failed: style.value(null),
+      ok: resolves({ ok: true, data: 'W-1' }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -114,8 +114,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: 'W-2',
-      ok: resolves('W-2'),
-      failed: style.value(null),
+      ok: resolves({ ok: true, data: 'W-2' }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -422,8 +422,16 @@ describe('WithdrawApi', () => {
   it('sends no card withdrawal before the account is known, and no order without a transfer number', async () => {
     expect(
       await WithdrawApi.withdrawToCard(null, new Decimal(1), 3, 'ABA', '6222', 1, 'Sok', '', 'PP', 'USD'),
-    ).toBeNull();
+    ).toEqual({ ok: false, kind: 'no-account' });
     expect(api.sent()).toEqual([]);
+
+    for (const data of [{}, '']) {
+      api.answer(data);
+      expect(await WithdrawApi.withdrawToChain('1', new Decimal(1), '', 'USDT', 'TXabc', 'TRON')).toEqual({
+        ok: false,
+        kind: 'unreadable',
+      });
+    }
 
     api.answer({});
     expect(await WithdrawApi.createStoreWithdrawOrder(store(), order)).toEqual({

@@ -14,11 +14,20 @@ import { ThunesTemplateEntity } from '@/entities/models/thunes-template-entity';
 import { WithdrawRecordInfoModel } from '@/models/withdraw-record-info-model';
 import { WithdrawRecordModel } from '@/models/withdraw-record-model';
 import { encodeJson } from '@/net/codec';
+import type { HttpResponses } from '@/net/http-responses';
 import { Request } from '@/net/request';
 import { requestEnv } from '@/net/request-environment';
 import type { Decimal } from '@/utils/decimal';
 import { decimalNumber, decimalText } from './api-amounts';
-import { type ApiFailure, type ApiResult, failed, failureOf, objectAnswer, okResult } from './api-result';
+import {
+  type ApiFailure,
+  type ApiResult,
+  doneAnswer,
+  failed,
+  failureOf,
+  objectAnswer,
+  okResult,
+} from './api-result';
 import { jsonNumber, logUnreadable, readList, readObject, textMember } from './api-support';
 import { storeServiceUrl } from './store-service-url';
 
@@ -66,8 +75,19 @@ const withSession: StoreAccess = { withToken: true };
 
 export { storeServiceUrl };
 
+// A created order's number is the answer's data text; any other data is unreadable.
+function orderNumber(operation: string, answer: HttpResponses): ApiResult<string> {
+  if (!answer.ok) return failureOf(answer);
+  if (typeof answer.data === 'string' && answer.data !== '') return okResult(answer.data);
+  logUnreadable(operation);
+  return failed('unreadable');
+}
+
 export const WithdrawApi = {
-  /** Creates a withdrawal to a chain address; the new order's number, or null. */
+  /**
+   * Creates a withdrawal to a chain address; the new order's number. An amount that cannot be sent as
+   * a number is `unacceptable`, with nothing sent.
+   */
   async withdrawToChain(
     accountId: string,
     amount: Decimal,
@@ -75,20 +95,21 @@ export const WithdrawApi = {
     symbol: string,
     toAddress: string,
     toChain: string,
-  ): Promise<string | null> {
+  ): Promise<ApiResult<string>> {
     const value = decimalNumber(amount);
-    if (value === null) return null;
+    if (value === null) return failed('unacceptable');
     const result = await Request.base.post('/foundation/trade/withdrawToChain', {
       data: { accountId: jsonNumber(accountId), amount: value, symbol, note, toAddress, toChain },
       silent: false,
       idempotent: false,
     });
-    return result.ok && typeof result.data === 'string' ? result.data : null;
+    return orderNumber('withdrawToChain', result);
   },
 
   /**
-   * Creates a withdrawal to a bank card, saving the card; the new order's number, or null (also,
-   * with nothing sent, when no account information is known yet: `accountId` null).
+   * Creates a withdrawal to a bank card, saving the card; the new order's number. With nothing sent:
+   * `no-account` while no account information is known yet (`accountId` null), `unacceptable` for an
+   * amount that cannot be sent as a number.
    */
   async withdrawToCard(
     accountId: string | null,
@@ -101,13 +122,13 @@ export const WithdrawApi = {
     note: string,
     branchName: string,
     symbol: string,
-  ): Promise<string | null> {
+  ): Promise<ApiResult<string>> {
     const value = decimalNumber(amount);
     if (accountId === null) {
       requestEnv().logger.e('withdrawToCard: no account information yet; nothing sent');
-      return null;
+      return failed('no-account');
     }
-    if (value === null) return null;
+    if (value === null) return failed('unacceptable');
     const result = await Request.base.post('/foundation/trade/withdrawToCard', {
       data: {
         accountId: jsonNumber(accountId),
@@ -127,7 +148,7 @@ export const WithdrawApi = {
       silent: false,
       idempotent: false,
     });
-    return result.ok && typeof result.data === 'string' ? result.data : null;
+    return orderNumber('withdrawToCard', result);
   },
 
   /** The chains on which a currency can be withdrawn; null when the call fails or lists none. */
@@ -314,19 +335,19 @@ export const WithdrawApi = {
   },
 
   /** Cancels a payout order. */
-  async cancelThunesOrder(orderNo: string): Promise<boolean> {
+  async cancelThunesOrder(orderNo: string): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/thunes/cancel', { data: { orderNo }, silent: false });
-    return result.ok;
+    return doneAnswer(result);
   },
 
   /** Keeps a finished payout order's form as a template. */
-  async addToTemplate(orderNo: string): Promise<boolean> {
+  async addToTemplate(orderNo: string): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/thunesV2/addContact', {
       data: { orderNo },
       silent: false,
       idempotent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
   /** The saved payout templates. */
@@ -352,21 +373,21 @@ export const WithdrawApi = {
     templateId: number | string,
     configNo: string,
     values: readonly PayoutFormValue[],
-  ): Promise<boolean> {
+  ): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/thunes/contact/update', {
       data: { id: String(templateId), configNo, requestJson: encodeJson(trimmed(values)) },
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
   /** Deletes a template. */
-  async deleteThunesContactTemplate(templateId: number | string): Promise<boolean> {
+  async deleteThunesContactTemplate(templateId: number | string): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/thunes/contact/delete', {
       queryParameters: { id: templateId },
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
   /** The operation guide of the payout. */

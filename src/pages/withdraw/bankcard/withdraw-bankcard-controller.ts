@@ -228,7 +228,7 @@ export class WithdrawBankcardController extends Controller {
     // An earlier card withdrawal found paid ends on its own result, as a payment just made does.
     const ready = await readyForNewOrder('card', { onPaid: (_, bill) => this.showResult(bill) });
     if (!ready || this.isClosed) return;
-    const orderNo = await WithdrawApi.withdrawToCard(
+    const created = await WithdrawApi.withdrawToCard(
       cachedAccountId(),
       amount,
       card.bankId,
@@ -240,7 +240,9 @@ export class WithdrawBankcardController extends Controller {
       card.subBankName,
       card.symbol,
     );
-    if (!orderNo || this.isClosed) return;
+    // A refused or lost order was told by the request itself; a lost one, never paid, is left alone.
+    if (!created.ok || this.isClosed) return;
+    const orderNo = created.data;
     const confirmed = await showWithdrawConfirm({ card, amount, fee, feeText });
     if (confirmed !== true || this.isClosed) return;
     const facts = {

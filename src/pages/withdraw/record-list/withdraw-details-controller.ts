@@ -77,7 +77,7 @@ export class WithdrawDetailsController extends Controller {
       this.saveStatus = AppButtonStatus.loading;
     });
     try {
-      const saved = await WithdrawApi.addToTemplate(record.orderNo);
+      const saved = (await WithdrawApi.addToTemplate(record.orderNo)).ok;
       runInAction(() => {
         this.saveStatus = saved ? AppButtonStatus.success : AppButtonStatus.normal;
       });
@@ -102,7 +102,11 @@ export class WithdrawDetailsController extends Controller {
       secondLabel: tr('common_cancel'),
     });
     if (confirmed !== true) return;
-    if ((await WithdrawApi.cancelThunesOrder(orderNo)) && !this.isClosed) nav.back(true);
+    const cancelled = await WithdrawApi.cancelThunesOrder(orderNo);
+    if (this.isClosed) return;
+    if (cancelled.ok) nav.back(true);
+    // The order may have been cancelled: the page shows its state as the server now has it.
+    else if (cancelled.kind === 'lost') await this.loadData();
   }
 
   onPay(): void {

@@ -249,7 +249,7 @@ export class WithdrawWalletController extends Controller {
     // An earlier withdrawal found paid ends on its bill in place of this page, as a payment just made.
     const ready = await readyForNewOrder('chain', { onPaid: (_payment, bill) => this.showPaid(bill, null) });
     if (!ready || this.isClosed) return;
-    const orderNo = await WithdrawApi.withdrawToChain(
+    const created = await WithdrawApi.withdrawToChain(
       accountId,
       a,
       this.note.text,
@@ -257,7 +257,9 @@ export class WithdrawWalletController extends Controller {
       address,
       serverChainName(chain),
     );
-    if (!orderNo || this.isClosed) return;
+    // A refused or lost order was told by the request itself; a lost one, never paid, is left alone.
+    if (!created.ok || this.isClosed) return;
+    const orderNo = created.data;
     const summary = orderSummary(row, a, form.decimalDigits, { symbol, address, chain });
     const confirmed = await WithdrawOrderConfirm.show(summary.total, summary.rows);
     if (confirmed !== true || this.isClosed) return;

@@ -68,6 +68,6 @@ export class ThunesContactEditController extends Controller {
       template.configNo,
       this.form.requestJson({ trim: false }),
     );
-    if (saved && !this.isClosed) nav.back(true);
+    if (saved.ok && !this.isClosed) nav.back(true);
   }
 }
