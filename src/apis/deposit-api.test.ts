@@ -72,8 +72,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: null,
-      ok: resolves(true),
-      failed: style.value(false),
+      ok: resolves({ ok: true, data: undefined }),
+      failed: result,
     },
   ],
   [

@@ -45,14 +45,14 @@ export const DepositApi = {
     return objectAnswer('apOcr', result, (json) => ApOcrEntity.fromJson(json));
   },
 
-  /** Confirms a recognition; true when the application goes to the server's audit. */
-  async apOcrConfirm(ocrNo: number | string): Promise<boolean> {
+  /** Confirms a recognition; ok when the application goes to the server's audit. */
+  async apOcrConfirm(ocrNo: number | string): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/ap/auth/submit', {
       data: { ocrNo: jsonNumber(ocrNo) },
       silent: false,
       idempotent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
   /** The opened account's limits and document. */

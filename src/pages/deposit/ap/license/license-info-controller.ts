@@ -23,6 +23,6 @@ export class LicenseInfoController extends Controller {
   async confirm(): Promise<void> {
     if (!this.ocrInfo.hasOcrNo) return;
     const submitted = await DepositApi.apOcrConfirm(this.ocrInfo.ocrNo);
-    if (submitted && !this.isClosed) void nav.replace('/deposit/ap/audit/new');
+    if (submitted.ok && !this.isClosed) void nav.replace('/deposit/ap/audit/new');
   }
 }

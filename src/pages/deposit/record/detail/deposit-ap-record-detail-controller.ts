@@ -110,10 +110,9 @@ export class DepositApRecordDetailController extends Controller {
   async getOrderDetail(): Promise<void> {
     const orderNo = this.order?.orderNo;
     if (!this.returnedFromPayment || !orderNo) return;
-    const fresh = await DepositApi.apDetail(orderNo);
-    // A failed call answers an order with nothing filled, which would blank the page.
-    if (this.isClosed || fresh.orderNo !== orderNo) return;
-    this.updateData(fresh);
+    const fresh = await DepositApi.findDetail(orderNo);
+    if (this.isClosed || !fresh.ok || fresh.data.orderNo !== orderNo) return;
+    this.updateData(fresh.data);
   }
 
   getAmount(): string {
