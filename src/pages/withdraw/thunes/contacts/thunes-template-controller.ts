@@ -70,13 +70,8 @@ export class ThunesTemplateController extends Controller {
       secondLabel: tr('transfer_remark_cancel'),
     });
     if (confirmed !== true) return;
-    const deleted = await WithdrawApi.deleteThunesContactTemplate(template.id);
+    if (!(await WithdrawApi.deleteThunesContactTemplate(template.id)).ok) return;
     if (this.isClosed) return;
-    if (!deleted.ok) {
-      // It may be gone: the list shows what the server now has.
-      if (deleted.kind === 'lost') await this.initData();
-      return;
-    }
     runInAction(() => {
       this.templates = this.templates.filter((t) => t !== template);
       this.initTab();
