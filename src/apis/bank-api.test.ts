@@ -8,7 +8,7 @@ import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
+import { type ApiCase, apiStubForFile, okData, resolves, runApiCase, style } from '../test/api-case-kit';
 import { BankApi, type BankCardBody } from './bank-api';
 
 const api = apiStubForFile();
@@ -79,8 +79,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: [bank],
-      ok: (banks) => expect(banks).toMatchObject([{ name: 'ABA' }]),
-      failed: style.value(null),
+      ok: okData((banks) => expect(banks).toMatchObject([{ name: 'ABA' }])),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -125,8 +125,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: null,
-      ok: resolves(true),
-      failed: style.value(false),
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -138,8 +138,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: null,
-      ok: resolves(true),
-      failed: style.value(false),
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -151,8 +151,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: null,
-      ok: resolves(true),
-      failed: style.value(false),
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
 ];

@@ -2,8 +2,8 @@
 import { BankEntity } from '@/entities/models/bank-entity';
 import { BankCardModel } from '@/models/bank-card-model';
 import { Request } from '@/net/request';
-import { type ApiResult, listAnswer } from './api-result';
-import { jsonNumber, readList } from './api-support';
+import { type ApiResult, doneAnswer, listAnswer } from './api-result';
+import { jsonNumber } from './api-support';
 
 /** A bank card as the card form sends it; `id` 0 adds a card, a card's id changes that card. */
 export interface BankCardBody {
@@ -38,14 +38,13 @@ export const BankApi = {
     return listAnswer('getAllBankList', result, (json) => BankEntity.fromJson(json));
   },
 
-  /** The banks that accept cards of a currency; null when the call fails, so nobody keeps a failure as "no banks". */
-  async getBankListByCurrency(symbol: string): Promise<BankEntity[] | null> {
+  /** The banks that accept cards of a currency; a failure, so nobody keeps one as "no banks". */
+  async getBankListByCurrency(symbol: string): Promise<ApiResult<BankEntity[]>> {
     const result = await Request.base.post('/foundation/bank/queryByCurrency', {
       data: { symbol },
       silent: false,
     });
-    if (!result.ok) return null;
-    return readList('getBankListByCurrency', result.data, (json) => BankEntity.fromJson(json));
+    return listAnswer('getBankListByCurrency', result, (json) => BankEntity.fromJson(json));
   },
 
   /** The user's cards of a currency ("" for all). */
@@ -54,25 +53,25 @@ export const BankApi = {
     return listAnswer('queryBankCardList', result, (json) => BankCardModel.fromJson(json));
   },
 
-  async addBankCard(card: BankCardBody): Promise<boolean> {
+  async addBankCard(card: BankCardBody): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/card/add', {
       data: cardBody(card),
       silent: false,
       idempotent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
-  async updateBankCard(card: BankCardBody): Promise<boolean> {
+  async updateBankCard(card: BankCardBody): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/card/update', {
       data: cardBody(card),
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
-  async deleteBankCard(cardId: string | number): Promise<boolean> {
+  async deleteBankCard(cardId: string | number): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/card/del', { data: { id: jsonNumber(cardId) } });
-    return result.ok;
+    return doneAnswer(result);
   },
 };

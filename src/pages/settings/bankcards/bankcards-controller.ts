@@ -72,7 +72,7 @@ export class BankcardsController extends Controller {
   }
 
   async onDeleteClick(card: BankCardModel): Promise<void> {
-    if (!(await BankApi.deleteBankCard(card.id)) || this.isClosed) return;
+    if (!(await BankApi.deleteBankCard(card.id)).ok || this.isClosed) return;
     showText(tr('bank_set_del_ok'));
     this.setCards(this.cards.filter((c) => c !== card));
   }

@@ -122,7 +122,7 @@ export class BankCardAddController extends Controller {
   async loadBank(symbol: string): Promise<void> {
     if (this.banksByCurrency.has(symbol)) return;
     const banks = await BankApi.getBankListByCurrency(symbol);
-    if (banks !== null) this.banksByCurrency.set(symbol, banks);
+    if (banks.ok) this.banksByCurrency.set(symbol, banks.data);
   }
 
   putBank(bank: BankEntity | null): void {
@@ -173,7 +173,7 @@ export class BankCardAddController extends Controller {
     this.requestParams.subBankName = this.branch.text;
     const body = { ...this.requestParams };
     const saved = this.isEdit ? await BankApi.updateBankCard(body) : await BankApi.addBankCard(body);
-    if (!saved || this.isClosed) return;
+    if (!saved.ok || this.isClosed) return;
     await UserData.queryBankCardList('');
     showText(tr(this.isEdit ? 'bank_set_card_modify_ok' : 'bank_set_card_add_ok'));
     nav.back(body.cardNo);
