@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
+import { type ApiCase, apiStubForFile, okData, resolves, runApiCase, style } from '../test/api-case-kit';
 import { RatesApi } from './rates-api';
 
 const api = apiStubForFile();
@@ -22,8 +22,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: [rate],
-      ok: (rates) => expect(rates).toMatchObject([{ tradePair: 'USD/KHR', buy: '4100' }]),
-      failed: style.value(null),
+      ok: okData((rates) => expect(rates).toMatchObject([{ tradePair: 'USD/KHR', buy: '4100' }])),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -35,8 +35,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: null,
-      ok: resolves([]),
-      failed: style.value(null),
+      ok: resolves({ ok: true, data: [] }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -48,8 +48,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: { tradePair: 'USD/KHR' },
-      ok: resolves(null),
-      failed: style.value(null),
+      ok: resolves({ ok: false, kind: 'unreadable' }),
+      failed: style.apiResult(),
     },
   ],
   [

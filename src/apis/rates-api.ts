@@ -4,6 +4,7 @@ import { isJsonMap } from '@/entities/json/json-value';
 import { Rate } from '@/models/rate';
 import { RateCalculate } from '@/models/rate-calculate';
 import { Request } from '@/net/request';
+import { type ApiResult, listAnswer, okResult } from './api-result';
 import { readList } from './api-support';
 
 // A rate keeps the digits it came with, whether the server wrote it as a text or a number.
@@ -16,14 +17,13 @@ function rateText(value: unknown): string | null {
 
 export const RatesApi = {
   /**
-   * The rates board; empty when the server has none, null when the call fails or its data cannot be
-   * read, so a caller can keep the rates it already shows.
+   * The rates board; empty when the server has none, a failure when the call fails or its data cannot
+   * be read, so a caller can keep the rates it already shows.
    */
-  async allRates(silent: boolean): Promise<Rate[] | null> {
+  async allRates(silent: boolean): Promise<ApiResult<Rate[]>> {
     const result = await Request.base.post('/foundation/exchange/currentRate', { data: {}, silent });
-    if (!result.ok) return null;
-    if (result.data === null || result.data === undefined) return [];
-    return readList('allRates', result.data, (json) => Rate.fromJson(json));
+    if (result.ok && (result.data === null || result.data === undefined)) return okResult([]);
+    return listAnswer('allRates', result, (json) => Rate.fromJson(json));
   },
 
   /** The currency pairs of the rate calculator. */

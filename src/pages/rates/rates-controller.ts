@@ -1,6 +1,7 @@
 // The rates board: shows the rates kept from the last visit at once and refreshes them quietly.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import type { ApiResult } from '@/apis/api-result';
 import { RatesApi } from '@/apis/rates-api';
 import { Cache } from '@/cache/cache-service';
 import { roles } from '@/design/roles';
@@ -70,7 +71,7 @@ export class RatesController extends Controller {
     if (opening) await opening;
     const request = ++latestRequest;
     // The overlay only while there is nothing to show yet.
-    let answer: Rate[] | null;
+    let answer: ApiResult<Rate[]> | null;
     try {
       answer = await RatesApi.allRates(this.rates.length > 0);
     } catch {
@@ -78,8 +79,8 @@ export class RatesController extends Controller {
     }
     if (request !== latestRequest) return;
     // A failed refresh keeps the rates on display and in the cache.
-    if (answer === null) return;
-    const rates = this.forThisAccount(answer);
+    if (!answer?.ok) return;
+    const rates = this.forThisAccount(answer.data);
     // The cache takes the answer even after the page has gone; the page itself only while it lives.
     runInAction(() => {
       App.shared.rates = rates;
