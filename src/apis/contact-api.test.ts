@@ -42,6 +42,19 @@ const cases: [string, ApiCase][] = [
     },
   ],
   [
+    'queryContactPage tells a failure from an empty page',
+    {
+      call: () => api.queryContactPage(2),
+      request: 'POST /foundation/contact/pageContacts',
+      body: '{"key":"","pageIndex":2,"pageSize":1000}',
+      overlay: false,
+      toasts: true,
+      data: { rows: [] },
+      ok: resolves({ ok: true, data: [] }),
+      failed: style.apiResult(),
+    },
+  ],
+  [
     'queryRecentContact',
     {
       call: () => api.queryRecentContact(2),
@@ -102,8 +115,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: true,
-      ok: resolves(true),
-      failed: [resolves(false), resolves(false)],
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -115,8 +128,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: true,
-      ok: resolves(true),
-      failed: [resolves(false), resolves(false)],
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -128,8 +141,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: true,
-      ok: resolves(true),
-      failed: [resolves(false), resolves(false)],
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
   [

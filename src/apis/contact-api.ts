@@ -2,7 +2,7 @@
 import { ContactEntity } from '@/entities/models/contact-entity';
 import { isPlainMap } from '@/net/http-responses';
 import { Request } from '@/net/request';
-import { type ApiResult, doneAnswer } from './api-result';
+import { type ApiResult, doneAnswer, failed, failureOf, okResult } from './api-result';
 import { jsonNumber, readList, readObject } from './api-support';
 
 export const CONTACT_PAGE_SIZE = 1000;
@@ -14,21 +14,22 @@ function contacts(operation: string, data: unknown): ContactEntity[] | null {
 export const ContactApi = {
   /** One page of saved contacts. */
   async queryContact(pageIndex: number): Promise<ContactEntity[]> {
-    return (await ContactApi.queryContactPage(pageIndex)) ?? [];
+    const page = await ContactApi.queryContactPage(pageIndex);
+    return page.ok ? page.data : [];
   },
 
-  /** As `queryContact`, with null for a failed request, so a cache is kept rather than emptied. */
-  async queryContactPage(pageIndex: number): Promise<ContactEntity[] | null> {
+  /** As `queryContact`, with the failure of a failed request, so a cache is kept rather than emptied. */
+  async queryContactPage(pageIndex: number): Promise<ApiResult<ContactEntity[]>> {
     const result = await Request.base.post('/foundation/contact/pageContacts', {
       data: { key: '', pageIndex, pageSize: CONTACT_PAGE_SIZE },
     });
-    if (!result.ok) return null;
+    if (!result.ok) return failureOf(result);
     const rows = isPlainMap(result.data) ? result.data.rows : undefined;
     // An answer without its rows is no page: the contacts already shown stay.
     const list = contacts('ContactApi.queryContact', rows);
-    if (list === null) return null;
+    if (list === null) return failed('unreadable');
     for (const entry of list) entry.contactFlag = 1;
-    return list;
+    return okResult(list);
   },
 
   async queryRecentContact(pageIndex: number): Promise<ContactEntity[]> {
@@ -68,26 +69,26 @@ export const ContactApi = {
     return doneAnswer(result);
   },
 
-  async updateRemark(contactId: string | number, remark: string): Promise<boolean> {
+  async updateRemark(contactId: string | number, remark: string): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/contact/updateRemark', {
       data: { contactId: jsonNumber(contactId), remark },
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
-  async delContact(userIds: readonly string[], isDelRecentRecord: boolean): Promise<boolean> {
+  async delContact(userIds: readonly string[], isDelRecentRecord: boolean): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/contact/delete/batch', {
       data: { contactUserIdList: [...userIds], isDelRecentRecord },
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
-  async delRecent(userIds: readonly string[]): Promise<boolean> {
+  async delRecent(userIds: readonly string[]): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/recent/transfer/users/del', {
       data: { userId: [...userIds] },
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 };

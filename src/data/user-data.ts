@@ -150,11 +150,11 @@ export const UserData = {
    * failed request, so the contacts known are kept rather than emptied.
    */
   async queryContactPage(pageIndex: number): Promise<ContactEntity[] | null> {
-    const list = await ContactApi.queryContactPage(pageIndex);
-    if (list === null) return null;
+    const page = await ContactApi.queryContactPage(pageIndex);
+    if (!page.ok) return null;
     const state = userState();
-    if (pageIndex === 1) state?.updateContacts(list);
-    else state?.addContacts(list);
-    return list;
+    if (pageIndex === 1) state?.updateContacts(page.data);
+    else state?.addContacts(page.data);
+    return page.data;
   },
 };

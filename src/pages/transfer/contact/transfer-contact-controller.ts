@@ -145,7 +145,7 @@ export class TransferContactController extends Controller {
     const remark = await ContactEditor.edit(contact, isContact);
     if (remark === undefined) return;
     if (isContact) {
-      if (!(await ContactApi.updateRemark(contact.userId ?? '0', remark))) return;
+      if (!(await ContactApi.updateRemark(contact.userId ?? '0', remark)).ok) return;
       runInAction(() => {
         contact.remarkName = remark;
         this.revision += 1;
@@ -213,7 +213,7 @@ export class TransferContactController extends Controller {
     const done = onContacts
       ? await ContactApi.delContact(ids, this.deleteWithRecent.get())
       : await ContactApi.delRecent(ids);
-    if (!done) return;
+    if (!done.ok) return;
     showText(tr('bank_set_del_ok'));
     (onContacts ? this.contacts : this.recent).remove(picked);
     if (onContacts) this.contacts.regroup();
