@@ -104,9 +104,14 @@ export class WithdrawDetailsController extends Controller {
     if (confirmed !== true) return;
     const cancelled = await WithdrawApi.cancelThunesOrder(orderNo);
     if (this.isClosed) return;
-    if (cancelled.ok) nav.back(true);
+    if (cancelled.ok) {
+      nav.back(true);
+      return;
+    }
+    if (cancelled.kind !== 'lost') return;
     // The order may have been cancelled: the page shows its state as the server now has it.
-    else if (cancelled.kind === 'lost') await this.loadData();
+    const fresh = await this.getOrderInfo(orderNo);
+    if (fresh.ok && !this.isClosed) this.setRecord(fresh.data);
   }
 
   onPay(): void {

@@ -224,6 +224,30 @@ describe('the record details', () => {
     expect(c.justPaid).toBe(justPaid);
   });
 
+  it.each([
+    ['refused', { envelope: { success: false, code: 'T1', msg: 'Already paid' } }, 'PAYING'],
+    ['lost', { status: 503 }, 'CANCEL'],
+  ] as const)(
+    'after a %s cancel stays, showing the order as the server has it',
+    async (_, answer, status) => {
+      const thunes = recordJson({ type: 'THUNES', status: 'PAYING' });
+      answerPaths(api, {
+        'POST /foundation/thunes/cancel': answer,
+        'POST /foundation/trade/order/queryWithdrawOrderDetail': { data: { ...thunes, status: 'CANCEL' } },
+      });
+      const c = registry.put(
+        WithdrawDetailsController,
+        new WithdrawDetailsController(WithdrawRecordModel.fromJson(thunes)),
+      );
+      const cancelling = c.onCancel();
+      await until(() => nav.isDialogOpen);
+      nav.back(true);
+      await cancelling;
+      expect(c.record?.status).toBe(status);
+      expect(nav.isAt('/home')).toBe(true);
+    },
+  );
+
   it('hands a refused payment back to the sheet, and shows the paid record afresh', async () => {
     registry.put(UserState, new UserState());
     registry.find(UserState).updateAccountInfo(
