@@ -52,7 +52,7 @@ describe('Network', () => {
       () => net.sendCode('ab12', '', '0123456', '855'),
       'POST /foundation/user/sendCode',
       '{"phone":"0123456","phoneArea":"855","imageKey":"","imageCode":"ab12"}',
-      true,
+      { ok: true, data: undefined },
       1,
     ],
     [
@@ -60,7 +60,7 @@ describe('Network', () => {
       () => net.sendMailCode('a@b.test'),
       'POST /foundation/user/sendEmailCode',
       '{"mail":"a@b.test"}',
-      true,
+      { ok: true, data: undefined },
       1,
     ],
     ['getFinance()', () => net.getFinance(), 'POST /foundation/finance/summary', '', null, 1],
@@ -70,7 +70,17 @@ describe('Network', () => {
     const [method, path] = route.split(' ');
     expect(sent()).toEqual([[method, path, body]]);
     expect(levels).toEqual([overlay]);
-    if (typeof result === 'boolean') expect(value).toBe(result);
+    if (result !== null) expect(value).toEqual(result);
+  });
+
+  it.each([
+    ['sendCode', () => net.sendCode('ab12', '', '0123456', '855')],
+    ['sendMailCode', () => net.sendMailCode('a@b.test')],
+  ])('%s tells a refusal from a lost answer', async (_name, call) => {
+    reply = { status: 200, body: { success: false, code: 'E', msg: 'no' } };
+    expect(await call()).toEqual({ ok: false, kind: 'refused', code: 'E', message: 'no' });
+    reply = { status: 503, body: {} };
+    expect(await call()).toMatchObject({ ok: false, kind: 'lost' });
   });
 
   it('reads the finance summary, and answers null for a failure or a summary of another shape', async () => {

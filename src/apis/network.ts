@@ -11,6 +11,7 @@ import { isPlainMap } from '@/net/http-responses';
 import { Request } from '@/net/request';
 import { requestEnv } from '@/net/request-environment';
 import { errorName } from '@/utils/error-name';
+import { type ApiResult, doneAnswer } from './api-result';
 
 export const LAUNCHER_INFO_KEY = 'APP_LAUNCHER_INFO';
 
@@ -99,22 +100,27 @@ export class Network {
     }
   }
 
-  /** Sends an SMS code; true when one was sent. */
-  async sendCode(imageCode: string, imageKey: string, phone: string, phoneArea: string): Promise<boolean> {
+  /** Sends an SMS code. */
+  async sendCode(
+    imageCode: string,
+    imageKey: string,
+    phone: string,
+    phoneArea: string,
+  ): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/user/sendCode', {
       data: { phone, phoneArea, imageKey, imageCode },
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   }
 
-  /** Sends an e-mail code; true when one was sent. */
-  async sendMailCode(mail: string): Promise<boolean> {
+  /** Sends an e-mail code. */
+  async sendMailCode(mail: string): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/user/sendEmailCode', {
       data: { mail },
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   }
 
   /** Whether the partner bank-card feature is on; null unless the server answers a flag. */

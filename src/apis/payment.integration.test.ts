@@ -97,7 +97,7 @@ const orderState = (orderNo: string) =>
 
 async function logIn(): Promise<string> {
   sandbox.control.setNextSmsCode(AREA + PHONE, SMS);
-  expect(await Network.shared.sendCode('', '', PHONE, AREA)).toBe(true);
+  expect(await Network.shared.sendCode('', '', PHONE, AREA)).toEqual({ ok: true, data: undefined });
   const before = await UserAccountApi.loginOnNext(AREA, 'dev-1', PHONE);
   expect(stringify(before.data)).toBe('{"status":1,"isMandatoryInviteCode":0}');
   const login = await UserData.login(PHONE, AREA, { verifyCode: SMS });
@@ -246,7 +246,7 @@ describe('a user whose id needs all 64 bits', () => {
       balances: { USD: '500' },
     });
     sandbox.control.setNextSmsCode(AREA + BIG_PHONE, SMS);
-    expect(await Network.shared.sendCode('', '', BIG_PHONE, AREA)).toBe(true);
+    expect(await Network.shared.sendCode('', '', BIG_PHONE, AREA)).toEqual({ ok: true, data: undefined });
     const login = await UserData.login(BIG_PHONE, AREA, { verifyCode: SMS });
     expect(login?.userId).toBe(BIG_ID);
     expect((await UserData.userInfo({ silent: true }))?.id).toBe(BIG_ID);

@@ -56,8 +56,8 @@ const done = (
   overlay,
   toasts: true,
   data: null,
-  ok: resolves(true),
-  failed: style.value(false),
+  ok: resolves({ ok: true, data: undefined }),
+  failed: result,
 });
 
 const cases: [string, ApiCase][] = [

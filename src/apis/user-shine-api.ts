@@ -70,32 +70,32 @@ export const UserShineApi = {
   },
 
   /** Makes an account number the one in use. */
-  async selectAccountShiningNo(rightsNo: string, silent: boolean): Promise<boolean> {
+  async selectAccountShiningNo(rightsNo: string, silent: boolean): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/shine/v2/switchEnabled', {
       data: { rightsNo },
       silent,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
   async pinTopUsdtShiningNo(
     rightsNo: string,
     { silent = false }: { silent?: boolean } = {},
-  ): Promise<boolean> {
+  ): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/shine/v2/pinToTop', { data: { rightsNo }, silent });
-    return result.ok;
+    return doneAnswer(result);
   },
 
   async setupShiningNoAlias(
     rightsNo: string,
     alias: string,
     { silent = false }: { silent?: boolean } = {},
-  ): Promise<boolean> {
+  ): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/shine/v2/setAlias', {
       data: { alias, rightsNo },
       silent,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
   /** The phone-number rights. */
@@ -128,19 +128,19 @@ export const UserShineApi = {
     return doneAnswer(result);
   },
 
-  async updateChainAddress(id: string | number, remark: string): Promise<boolean> {
+  async updateChainAddress(id: string | number, remark: string): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/addressbook/updateRemark', {
       data: { id: jsonNumber(id), remark },
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
-  async deleteChainAddress(id: string | number): Promise<boolean> {
+  async deleteChainAddress(id: string | number): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/addressbook/delete', {
       data: { id: jsonNumber(id) },
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 };

@@ -50,7 +50,7 @@ export interface CaptchaSource {
 function loginCaptcha(phoneArea: string, phone: string): CaptchaSource {
   return {
     fetch: async () => (await lazyApis.user()).getImageCode(),
-    verify: async (text, key) => (await lazyApis.network()).sendCode(text, key, phone, phoneArea),
+    verify: async (text, key) => (await (await lazyApis.network()).sendCode(text, key, phone, phoneArea)).ok,
   };
 }
 

@@ -52,7 +52,7 @@ export abstract class ShiningNoDetailBase extends Controller {
   }
 
   /** One change to the shown number under the loading overlay, then both reloads, whatever it answered. */
-  async change(request: (no: string) => Promise<boolean>): Promise<void> {
+  async change(request: (no: string) => Promise<ApiResult<void>>): Promise<void> {
     const no = this.entity.no;
     if (no === '') return;
     loading.show();

@@ -69,7 +69,7 @@ export class BindEmailController extends BindReceiverController {
       showText(tr('message_set_input_email_hint'));
       return false;
     }
-    const sent = await Network.shared.sendMailCode(address);
+    const sent = (await Network.shared.sendMailCode(address)).ok;
     if (sent) showText(tr('code_send_ok'));
     return sent;
   }

@@ -56,7 +56,7 @@ export class AccountShiningNoViewController extends Controller {
 
   /** Makes the number the one in use; the user's header and the list follow. */
   async useIt(no: string): Promise<void> {
-    if (!(await UserApi.selectAccountShiningNo(no, false)) || this.isClosed) return;
+    if (!(await UserApi.selectAccountShiningNo(no, false)).ok || this.isClosed) return;
     void UserData.userInfo({ silent: true });
     this.refreshController.requestRefresh();
   }

@@ -160,8 +160,8 @@ export class WithdrawAddressAddController extends Controller {
   }
 
   private async onEdit(entry: ChainAddressModel): Promise<void> {
-    const ok = await UserApi.updateChainAddress(entry.id, this.name.text.trim());
-    if (ok) {
+    const updated = await UserApi.updateChainAddress(entry.id, this.name.text.trim());
+    if (updated.ok) {
       showText(tr('withdraw_update_address_remark_success'));
       nav.back();
     }

@@ -87,7 +87,7 @@ export class WithdrawWalletAddressController extends Controller {
       firstLabel: tr('common_confirm'),
       firstLabelColor: roles.cardTextAccent,
       firstOnTap: async () => {
-        if (await UserApi.deleteChainAddress(entry.id)) showText(tr('withdraw_address_delete_success'));
+        if ((await UserApi.deleteChainAddress(entry.id)).ok) showText(tr('withdraw_address_delete_success'));
       },
       secondLabel: tr('common_cancel'),
     });
