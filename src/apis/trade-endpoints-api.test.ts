@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import { userPhoneKey } from '@/states/app';
 import { expectLogged } from '@/test/log-watch';
 import { countCalls, drainMicrotasks, until } from '@/test/wait';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
+import { type ApiCase, apiStubForFile, okData, resolves, runApiCase, style } from '../test/api-case-kit';
 import { payCodeOf, TradeEndpointsApi } from './trade-endpoints-api';
 
 const api = apiStubForFile();
@@ -175,9 +175,9 @@ const cases: [string, ApiCase][] = [
       body: { code: 'X1' },
       overlay: true,
       toasts: true,
-      data: { type: 'CUD', code: 'X1' },
-      ok: resolves(expect.objectContaining({ ok: true, data: { type: 'CUD', code: 'X1' } })),
-      failed: style.callResult(),
+      data: { type: 'CUD', code: 'X1', status: 1 },
+      ok: okData((record) => expect(record).toMatchObject({ type: 'CUD', code: 'X1', status: 1 })),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -188,9 +188,9 @@ const cases: [string, ApiCase][] = [
       body: { orderNo: 'O-1' },
       overlay: true,
       toasts: true,
-      data: null,
-      ok: resolves(expect.objectContaining({ ok: true })),
-      failed: style.callResult(),
+      data: { orderNo: 'O-1', amount: '3', appName: 'Shop' },
+      ok: okData((order) => expect(order).toEqual({ orderNo: 'O-1', amount: '3', appName: 'Shop' })),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -345,8 +345,15 @@ describe('TradeEndpointsApi', () => {
   it.each([
     ['createKhqrPayCode', () => TradeEndpointsApi.createKhqrPayCode('1', true, 'USD')],
     ['getKhqrRecordList', () => TradeEndpointsApi.getKhqrRecordList(1, 0, 1, 'USD', 0)],
+    ['getPayCodeInfo', () => TradeEndpointsApi.getPayCodeInfo('X1')],
+    ['getSDKOrderInfo', () => TradeEndpointsApi.getSDKOrderInfo('O-1')],
   ])('%s answers an answer it cannot read as unreadable', async (_name, call) => {
     api.answer('not an object');
     expect(await call()).toEqual({ ok: false, kind: 'unreadable' });
+  });
+
+  it('answers no record for a scanned code the server has none of', async () => {
+    api.answer(null);
+    expect(await TradeEndpointsApi.getPayCodeInfo('X1')).toEqual({ ok: true, data: null });
   });
 });

@@ -4,7 +4,7 @@
 
 import { MemoryCache } from '@/cache/memory-cache';
 import { loadPayConfig } from '@/cache/pay-config-cache';
-import type { JsonValue } from '@/entities/json/json-value';
+import type { JsonMap, JsonValue } from '@/entities/json/json-value';
 import { BakongQrCodeEntity } from '@/entities/models/bakong-qr-code-entity';
 import { BakongStatusEntity } from '@/entities/models/bakong-status-entity';
 import { CodeConfigEntity } from '@/entities/models/code-config-entity';
@@ -14,8 +14,8 @@ import { TransferBillsEntity, type TransferBillsRows } from '@/entities/models/t
 import { TransferUserHasRecordEntity } from '@/entities/models/transfer-user-has-record-entity';
 import { VerifyConditionEntity } from '@/entities/models/verify-condition-entity';
 import { BillInfoModel } from '@/models/bills/bill-info-model';
+import { ReceiveCodeModel } from '@/models/receive-code-model';
 import { TradeConfigModel } from '@/models/trade-config-model';
-import type { HttpResponses } from '@/net/http-responses';
 import { Request } from '@/net/request';
 import { requestEnv } from '@/net/request-environment';
 import { userPhoneKey } from '@/states/app';
@@ -148,17 +148,23 @@ export const TradeEndpointsApi = {
     return result.ok && typeof result.data === 'string' ? result.data : null;
   },
 
-  /** What a scanned code is; the caller reads the call result itself. */
-  async getPayCodeInfo(code: string): Promise<HttpResponses> {
-    return Request.base.post('/foundation/qr/get', { data: { code: payCodeOf(code) }, silent: false });
+  /** What a scanned code is; null when the server answered no record for it. */
+  async getPayCodeInfo(code: string): Promise<ApiResult<ReceiveCodeModel | null>> {
+    const result = await Request.base.post('/foundation/qr/get', {
+      data: { code: payCodeOf(code) },
+      silent: false,
+    });
+    if (result.ok && (result.data === null || result.data === undefined)) return okResult(null);
+    return objectAnswer('getPayCodeInfo', result, (json) => ReceiveCodeModel.fromJson(json));
   },
 
-  /** A payment order handed over by another app; the caller reads the call result itself. */
-  async getSDKOrderInfo(orderNo: string): Promise<HttpResponses> {
-    return Request.base.post('/foundation/trade/order/querySdkPayOrder', {
+  /** A payment order handed over by another app, as it came (the pay-order sheet reads its texts). */
+  async getSDKOrderInfo(orderNo: string): Promise<ApiResult<JsonMap>> {
+    const result = await Request.base.post('/foundation/trade/order/querySdkPayOrder', {
       data: { orderNo },
       silent: false,
     });
+    return objectAnswer('getSDKOrderInfo', result, (json) => json);
   },
 
   /** The chain hash of a paid order; the empty text when the server knows none. */

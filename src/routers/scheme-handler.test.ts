@@ -1,8 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ApiResult, failed, okResult } from '@/apis/api-result';
 import { AddressInfoEntity } from '@/entities/models/address-info-entity';
 import { ContactEntity } from '@/entities/models/contact-entity';
 import { TradeConfigEntity } from '@/entities/models/trade-config-entity';
 import { i18n, type TextKey, tr } from '@/i18n';
+import { ReceiveCodeModel } from '@/models/receive-code-model';
 import { MemoryLauncher } from '@/platform/launcher/memory';
 import { installMemoryPlatform } from '@/platform/memory';
 import { nav, type PageEntry } from '@/platform/nav';
@@ -11,7 +13,7 @@ import { App } from '@/states/app';
 import { ManualAppLinkSource } from '../services/app-link-source';
 import { PermissionsUtils } from '../services/permission-utils';
 import { Logger } from '../utils/logger';
-import { type CallResult, lastLinkTimeKey, parseAppLink, resultTime, SchemeHandler } from './scheme-handler';
+import { lastLinkTimeKey, parseAppLink, resultTime, SchemeHandler } from './scheme-handler';
 
 const page = () => null;
 const routeNames = [
@@ -35,10 +37,15 @@ let source: ManualAppLinkSource;
 let platformServices: ReturnType<typeof installMemoryPlatform>;
 
 const contact = () => ContactEntity.fromJson({ accountId: 9, nickname: 'Payee' } as never);
-const receiveCode = (status = 1): CallResult => ({
-  ok: true,
-  data: { code: 'C1', type: 'RCP', status, data: { accountId: 9, amount: '5', symbol: 'USD', remark: '' } },
-});
+/** A look-up's answer of a code record as the server sends it. */
+const scanned = (record: Record<string, unknown>) => okResult(ReceiveCodeModel.fromJson(record));
+const receiveCode = (status = 1) =>
+  scanned({
+    code: 'C1',
+    type: 'RCP',
+    status,
+    data: { accountId: 9, amount: '5', symbol: 'USD', remark: '' },
+  });
 
 /** A signed-in user with a pay password whose receive codes resolve. */
 function readyHooks() {
@@ -358,12 +365,18 @@ describe('SchemeHandler scanned codes', () => {
     void nav.pushDelivered('/scanner');
   });
 
-  it.each<[string, CallResult, TextKey | null]>([
-    ['a transport failure', { ok: false, code: '-1001' }, 'http_error'],
-    ['a failure without message', { ok: false, code: '500' }, 'transfer_invalid_code'],
-    ['an unknown type', { ok: true, data: { type: 'XYZ', status: 1 } }, 'transfer_invalid_code'],
-    ['a PYP code', { ok: true, data: { type: 'PYP', status: 1 } }, null],
-    ['a code no longer valid', { ok: true, data: { type: 'RCP', status: 2 } }, null],
+  it.each<[string, ApiResult<ReceiveCodeModel | null>, TextKey | null]>([
+    ['a transport time-out', failed('lost', { code: '-1001' }), 'http_error'],
+    ['a lost answer', failed('lost'), 'http_error'],
+    ['an answer that never came', failed('network'), 'http_error'],
+    ['a server error', failed('lost', { code: '500' }), 'http_server_error'],
+    ['a cancelled look-up', failed('cancelled'), null],
+    ['a refusal without message', failed('refused', { code: '9' }), 'transfer_invalid_code'],
+    ['a record of another shape', failed('unreadable'), 'transfer_invalid_code'],
+    ['no record', okResult(null), 'transfer_invalid_code'],
+    ['an unknown type', scanned({ type: 'XYZ', status: 1 }), 'transfer_invalid_code'],
+    ['a PYP code', scanned({ type: 'PYP', status: 1 }), null],
+    ['a code no longer valid', scanned({ type: 'RCP', status: 2 }), null],
   ])('%s', async (_name, answer, toastKey) => {
     handler.hooks.getPayCodeInfo = async () => answer;
     await handler.handCodeInfo('CODE');
@@ -372,7 +385,7 @@ describe('SchemeHandler scanned codes', () => {
   });
 
   it('shows the server message of a failed look-up', async () => {
-    handler.hooks.getPayCodeInfo = async () => ({ ok: false, code: '9', error: { rawMessage: 'Expired' } });
+    handler.hooks.getPayCodeInfo = async () => failed('refused', { code: '9', message: 'Expired' });
     await handler.handCodeInfo('CODE');
     expect(toasts.current?.text).toBe('Expired');
   });
@@ -390,7 +403,7 @@ describe('SchemeHandler scanned codes', () => {
     const checkAuthWithLevel = vi.fn(async () => false);
     Object.assign(handler.hooks, {
       checkAuthWithLevel,
-      getPayCodeInfo: async () => ({ ok: true, data: { type: 'BKT', status: 1, data } }),
+      getPayCodeInfo: async () => scanned({ type: 'BKT', status: 1, data }),
     });
     await handler.handCodeInfo('KHQR');
     expect(checkAuthWithLevel).toHaveBeenCalledWith(level);
@@ -398,10 +411,7 @@ describe('SchemeHandler scanned codes', () => {
   });
 
   it('opens the Bakong payment in place of the scanner for a payable code', async () => {
-    handler.hooks.getPayCodeInfo = async () => ({
-      ok: true,
-      data: { type: 'BKT', status: 1, data: { status: 1 } },
-    });
+    handler.hooks.getPayCodeInfo = async () => scanned({ type: 'BKT', status: 1, data: { status: 1 } });
     await handler.handCodeInfo('KHQR');
     expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/home/transfer/scanTransfer']);
   });

@@ -2,6 +2,7 @@
 // before the user can act on them (launch, login, no account, no pay password) are parked, only the
 // latest, and replayed when home is ready. A link or code never opens a route the table lacks.
 import { parse, stringify } from 'lossless-json';
+import type { ApiFailure, ApiResult } from '@/apis/api-result';
 import { isJsonMap, type JsonMap, textForm } from '@/entities/json/json-value';
 import type { AddressInfoEntity } from '@/entities/models/address-info-entity';
 import type { BkInfoEntity } from '@/entities/models/bk-info-entity';
@@ -9,7 +10,7 @@ import type { ContactEntity } from '@/entities/models/contact-entity';
 import { ReceiveCodeAccountEntity } from '@/entities/models/receive-code-account-entity';
 import { tr } from '@/i18n';
 import type { PaidOrder, PaymentFacts, PaymentFlow } from '@/models/paid-order';
-import { ReceiveCodeModel } from '@/models/receive-code-model';
+import type { ReceiveCodeModel } from '@/models/receive-code-model';
 import { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
 import { platform } from '@/platform';
 import type { LaunchOptions } from '@/platform/launcher';
@@ -77,12 +78,13 @@ export function parseAppLink(text: string, log: (line: string) => void = (l) => 
   return null;
 }
 
-/** The result of a server call as the handler reads it. */
-export interface CallResult {
-  ok: boolean;
-  data?: unknown;
-  code?: string;
-  error?: { rawMessage?: string } | null;
+/** What a scanned code's look-up that found nothing to act on shows; nothing for a cancelled one. */
+function lookupFailureText(failure: ApiFailure | null): string | null {
+  if (failure === null || failure.kind === 'unreadable') return tr('transfer_invalid_code');
+  if (failure.kind === 'refused') return failure.message || tr('transfer_invalid_code');
+  if (failure.kind === 'cancelled') return null;
+  // The answer was lost: nothing is known of the code, so it is not called invalid.
+  return failure.code === '500' ? tr('http_server_error') : tr('http_error');
 }
 
 /** The parts of other layers the handler uses; installed at start-up. */
@@ -93,7 +95,7 @@ export interface SchemeHooks {
   checkPayPasswd?: () => Promise<boolean>;
   /** The plain JSON text of an encrypted link payload. */
   decryptSDK?: (payload: string) => Promise<string>;
-  getSDKOrderInfo?: (orderNo: string) => Promise<CallResult>;
+  getSDKOrderInfo?: (orderNo: string) => Promise<ApiResult<JsonMap>>;
   /** The order sheet with its rows; true when the user chose to pay. */
   showOrderSheet?: (rows: readonly [string, string][]) => Promise<boolean | null | undefined>;
   /** The pay-password sheet; `verify` answers an error text, or null on success. Ends when it closes. */
@@ -110,7 +112,7 @@ export interface SchemeHooks {
    * is not paid again); else null.
    */
   paidBefore?: (orderNo: string) => Promise<(PaymentFacts & { readonly sentAt: number }) | null>;
-  getPayCodeInfo?: (code: string) => Promise<CallResult>;
+  getPayCodeInfo?: (code: string) => Promise<ApiResult<ReceiveCodeModel | null>>;
   searchAccountById?: (accountId: string) => Promise<ContactEntity | null | undefined>;
   showWithdrawStorePage?: (shop: ReceiveCodeShopModel) => unknown;
   checkAuthWithLevel?: (level: number) => Promise<unknown>;
@@ -339,7 +341,7 @@ export class SchemeHandler {
     }
     const answer = await this.hooks.getSDKOrderInfo?.(orderNo);
     if (!answer?.ok) return;
-    const info: JsonMap = isJsonMap(answer.data) ? answer.data : {};
+    const info = answer.data;
     const amount = text(info.amount) || '0';
     const symbol = text(info.symbol);
     const appName = text(info.appName);
@@ -443,21 +445,12 @@ export class SchemeHandler {
       return;
     }
     const answer = await lookup(code);
-    if (!answer.ok && answer.code === '-1001') {
-      showText(tr('http_error'));
+    if (!answer.ok || answer.data === null) {
+      const shown = lookupFailureText(answer.ok ? null : answer);
+      if (shown !== null) showText(shown);
       return;
     }
-    if (!answer.ok || answer.data === null || answer.data === undefined) {
-      showText(answer.error?.rawMessage || tr('transfer_invalid_code'));
-      return;
-    }
-    let model: ReceiveCodeModel;
-    try {
-      model = ReceiveCodeModel.fromJson(answer.data);
-    } catch {
-      showText(tr('transfer_invalid_code'));
-      return;
-    }
+    const model = answer.data;
     if (model.status !== 1) {
       Logger.d(`qrcode parse result: ${code}`);
       return;

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ApiResult, failed, okResult } from '@/apis/api-result';
 import { i18n, tr } from '@/i18n';
+import { ReceiveCodeModel } from '@/models/receive-code-model';
 import { ScanType } from '@/models/scan-type';
 import { CameraError } from '@/platform/camera';
 import { type MemoryCamera, MemoryPreview } from '@/platform/camera/memory';
@@ -9,7 +11,7 @@ import { toasts } from '@/platform/overlay';
 import type { Pixels } from '@/platform/qr';
 import type { MemoryQrReader } from '@/platform/qr/memory';
 import { QxAesPlatform } from '@/plugins/qxaes';
-import { type CallResult, SchemeHandler } from '@/routers/scheme-handler';
+import { SchemeHandler } from '@/routers/scheme-handler';
 import type { Bitmap, ImageCodec } from '@/widgets/images/image-ops';
 import { addressReturnMs, frameIntervalMs, ScannerLogic } from './scanner-logic';
 
@@ -66,9 +68,9 @@ beforeEach(() => {
   void nav.resetTo('/home');
   looked = [];
   handler = new SchemeHandler();
-  handler.hooks.getPayCodeInfo = async (code: string): Promise<CallResult> => {
+  handler.hooks.getPayCodeInfo = async (code: string): Promise<ApiResult<ReceiveCodeModel>> => {
     looked.push(code);
-    return { ok: true, data: { type: 'PYP', status: 1 } };
+    return okResult(ReceiveCodeModel.fromJson({ type: 'PYP', status: 1 }));
   };
   SchemeHandler.setShared(handler);
   // No key installed: base64-looking texts cannot be decrypted.
@@ -172,7 +174,7 @@ describe('the camera', () => {
     handler.hooks.getPayCodeInfo = async (code) => {
       looked.push(code);
       if (looked.length === 1) await new Promise<void>((resolve) => (release = resolve));
-      return { ok: false, error: { rawMessage: 'Unknown code' } };
+      return failed('refused', { message: 'Unknown code' });
     };
     const { logic, preview } = await running();
     await show(preview, 'RCP1', 'RCP2', 'RCP2');

@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ApiFailure, failed } from '@/apis/api-result';
 import { Cache } from '@/cache/cache-service';
 import { CertManager } from '@/cert/cert-manager';
 import { fallbackLocale, i18n } from '@/i18n';
 import en from '@/i18n/tables/en.json';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { type CallResult, SchemeHandler } from '@/routers/scheme-handler';
+import { SchemeHandler } from '@/routers/scheme-handler';
 import { PasswordState, UserState } from '@/states/user-state';
 import { apiStubForFile, SERVER_MSG } from '@/test/api-case-kit';
 import { answerPaths, sentPaths } from '@/test/stub-routes';
@@ -33,9 +34,9 @@ beforeEach(() => {
   const links = new SchemeHandler();
   links.hooks = {
     accountInfo: async () => ({ id: 1 }),
-    getPayCodeInfo: async (code): Promise<CallResult> => {
+    getPayCodeInfo: async (code): Promise<ApiFailure> => {
       lookedUp.push(code);
-      return { ok: false };
+      return failed('refused');
     },
   };
   SchemeHandler.setShared(links);
