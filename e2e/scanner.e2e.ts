@@ -1,5 +1,6 @@
 // The scanner against the sandbox: a picture of a code the server does not know shows the server's
-// message and opens nothing; the QR reader's WebAssembly comes from our own origin.
+// message and opens nothing, one whose look-up answer is lost says the network failed; the QR
+// reader's WebAssembly comes from our own origin.
 import { expect, expectAccessible, signIn, stackNames, test } from './fixtures';
 import { pickPicture, qrPng } from './qr-codes';
 
@@ -25,4 +26,19 @@ test.describe('a picture of a code the server does not know', () => {
     // The fake test browser has no barcode detector, so this picture went through the fallback.
     expect(wasm).toEqual([new URL(page.url()).origin]);
   });
+});
+
+test('a code whose look-up answer is lost is not called invalid, and opens nothing', async ({ page }) => {
+  await signIn(page);
+  await page.route('**/foundation/qr/get', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.getByRole('button', { name: 'Scan', exact: true }).click();
+  await expect(page.locator(scanner)).not.toHaveAttribute('data-anim', /./);
+  await pickPicture(page, () => page.getByTestId('scan-picture').click(), await qrPng(unknownCode));
+  await expect(page.getByRole('status')).toHaveText(
+    'Network anomaly, please check the network and try again',
+  );
+  expect(await stackNames(page)).toEqual(['/home', '/code/scan']);
 });
