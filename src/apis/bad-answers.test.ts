@@ -116,11 +116,11 @@ const OPERATIONS: Operation[] = [
     expected: (_f, kind) => resultOf(kind, { ok: false, kind: 'unreadable' }),
   },
   {
-    name: 'loginOnNext (call result)',
+    name: 'loginOnNext (result; data of another shape reads as a new number)',
     path: '/foundation/user/loginBefore',
     call: () => UserAccountApi.loginOnNext('855', 'dev-1', '12345678'),
     tips: true,
-    expected: (_f, kind) => (kind === null ? { ok: true } : { ok: false, kind }),
+    expected: (_f, kind) => resultOf(kind, { ok: true, data: { status: 0, isMandatoryInviteCode: 0 } }),
   },
   {
     name: 'verifyPublic (null, no toasts)',
@@ -174,7 +174,7 @@ describe('a failed fetch', () => {
   async function signIn(): Promise<void> {
     sandbox.control.setNextSmsCode('85512345678', '111222');
     await Network.shared.sendCode('', '', '12345678', '855');
-    expect(await UserData.login('12345678', '855', { verifyCode: '111222' })).not.toBeNull();
+    expect(await UserData.login('12345678', '855', { verifyCode: '111222' })).toMatchObject({ ok: true });
   }
 
   it.each([

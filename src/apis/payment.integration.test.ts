@@ -1,7 +1,6 @@
 // The HTTP layer, the client certificate and the signed payment against the real stand-in back-end.
 import { getBalance } from '@sandbox/accounts';
 import { createSandbox, type Sandbox } from '@sandbox/server';
-import { stringify } from 'lossless-json';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache } from '@/cache/cache-service';
 import { CertManager } from '@/cert/cert-manager';
@@ -23,6 +22,7 @@ import { expectLogged } from '@/test/log-watch';
 import { type HttpTestSetup, resetHttp, setupHttp } from '@/test/net-kit';
 import { Logger } from '@/utils/logger';
 import { payErrorText, payOrder } from '@/widgets/pay-password/pay-order';
+import { dataOrThrow } from './api-result';
 import { Network } from './network';
 import { TradePayApi } from './trade-pay-api';
 import { UserAccountApi } from './user-account-api';
@@ -99,13 +99,13 @@ async function logIn(): Promise<string> {
   sandbox.control.setNextSmsCode(AREA + PHONE, SMS);
   expect(await Network.shared.sendCode('', '', PHONE, AREA)).toEqual({ ok: true, data: undefined });
   const before = await UserAccountApi.loginOnNext(AREA, 'dev-1', PHONE);
-  expect(stringify(before.data)).toBe('{"status":1,"isMandatoryInviteCode":0}');
-  const login = await UserData.login(PHONE, AREA, { verifyCode: SMS });
-  expect(login?.userId).toBe(String(PAYER));
+  expect(before).toEqual({ ok: true, data: { status: 1, isMandatoryInviteCode: 0 } });
+  const login = dataOrThrow('login', await UserData.login(PHONE, AREA, { verifyCode: SMS }));
+  expect(login.userId).toBe(String(PAYER));
   expect(await UserData.userInfo({ silent: true })).not.toBeNull();
   const account = await UserData.accountInfo(true);
   expect(account).not.toBeNull();
-  return login?.token ?? '';
+  return login.token;
 }
 
 async function newTransfer(amount = '10.5'): Promise<string> {
@@ -248,7 +248,7 @@ describe('a user whose id needs all 64 bits', () => {
     sandbox.control.setNextSmsCode(AREA + BIG_PHONE, SMS);
     expect(await Network.shared.sendCode('', '', BIG_PHONE, AREA)).toEqual({ ok: true, data: undefined });
     const login = await UserData.login(BIG_PHONE, AREA, { verifyCode: SMS });
-    expect(login?.userId).toBe(BIG_ID);
+    expect(login.ok && login.data.userId).toBe(BIG_ID);
     expect((await UserData.userInfo({ silent: true }))?.id).toBe(BIG_ID);
     const account = await UserData.accountInfo(true);
     expect(account?.userId).toBe(BIG_ID);

@@ -61,8 +61,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: null,
-      ok: resolves(true),
-      failed: [resolves(false), resolves(false)],
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -74,8 +74,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { status: 1 },
-      ok: resolves(result(true)),
-      failed: [resolves(result(false, { code: 'E1' })), resolves(result(false))],
+      ok: resolves({ ok: true, data: { status: 1, isMandatoryInviteCode: 0 } }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -87,8 +87,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { token: 'tok', tokenName: 'X-Token', userId: 7 },
-      ok: resolves(expect.objectContaining({ token: 'tok', userId: '7' })),
-      failed: [resolves(null), resolves(null)],
+      ok: resolves(result(true, { data: expect.objectContaining({ token: 'tok', userId: '7' }) })),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -100,8 +100,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { token: 'tok', tokenName: 'X-Token', userId: 7 },
-      ok: resolves(expect.objectContaining({ tokenName: 'X-Token' })),
-      failed: [resolves(null), resolves(null)],
+      ok: resolves(result(true, { data: expect.objectContaining({ tokenName: 'X-Token' }) })),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -113,8 +113,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { token: 'tok', tokenName: 'X-Token', userId: 7 },
-      ok: resolves(result(true)),
-      failed: [resolves(result(false, { code: 'E1' })), resolves(result(false))],
+      ok: resolves(result(true, { data: expect.objectContaining({ token: 'tok', userId: '7' }) })),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -298,8 +298,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: null,
-      ok: resolves(true),
-      failed: [resolves(false), resolves(false)],
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -347,8 +347,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: null,
-      ok: resolves(true),
-      failed: [resolves(false), resolves(false)],
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
 ];
@@ -417,7 +417,7 @@ describe('UserAccountApi effects', () => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ success: true, data: req.url.endsWith('/userInfo') ? USER : null }));
     });
-    expect(await UserData.updateHead('https://p')).toBe(true);
+    expect(await UserData.updateHead('https://p')).toEqual({ ok: true, data: undefined });
     expect(state.userInfo).toBeNull();
     release();
     await vi.waitFor(() => expect(state.userInfo?.id).toBe('7'));

@@ -1,5 +1,7 @@
 // The user family's sign-in, account and profile operations. Failures never throw; answer data of the
 // wrong shape counts as a failure of the operation's own kind.
+
+import { isJsonMap } from '@/entities/json/json-value';
 import { AssetsInfoEntity } from '@/entities/models/assets-info-entity';
 import { ImageCodeEntity } from '@/entities/models/image-code-entity';
 import { KycAuthInfoEntity } from '@/entities/models/kyc-auth-info-entity';
@@ -15,70 +17,105 @@ import { UserInfoModel } from '@/models/user-info-model';
 import { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { WealthInfoModel } from '@/models/wealth-info-model';
 import { WealthModel } from '@/models/wealth-model';
-import type { HttpResponses } from '@/net/http-responses';
 import { Request } from '@/net/request';
-import { type ApiResult, doneAnswer, objectAnswer } from './api-result';
+import { errorName } from '@/utils/error-name';
+import { Logger } from '@/utils/logger';
+import { type ApiResult, doneAnswer, failureOf, objectAnswer, okResult } from './api-result';
 import { readList, readObject } from './api-support';
+
+const SESSION_EXPIRED_CODE = '100001';
 
 function present(data: unknown): boolean {
   return data !== null && data !== undefined;
 }
 
+/** What the pre-login check says of a number; a missing value reads 0. */
+export interface LoginBefore {
+  /** 0: a new number, signed up; 1: an SMS code confirms it; 2: it logs in at once. */
+  status: number;
+  /** 1 when signing up needs an invitation code. */
+  isMandatoryInviteCode: number;
+}
+
+function numberOf(data: unknown, key: string): number {
+  if (!isJsonMap(data)) return 0;
+  const value = Number(data[key] ?? 0);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The login result of a sign-up answer; null when it has no usable token. */
+export function readSignUpLogin(data: unknown): LoginModel | null {
+  try {
+    const model = LoginModel.fromJson(data);
+    return model.token !== '' && model.tokenName !== '' && model.userId !== '' ? model : null;
+  } catch (error) {
+    Logger.e(`sign-up answer unreadable: ${errorName(error)}`);
+    return null;
+  }
+}
+
 export const UserAccountApi = {
-  async heartBeat(): Promise<boolean> {
-    const result = await Request.base.post('/foundation/user/heartbeat');
-    return result.ok;
+  async heartBeat(): Promise<ApiResult<void>> {
+    return doneAnswer(await Request.base.post('/foundation/user/heartbeat'));
   },
 
   /** The pre-login check; its data tells whether the number signs up, confirms an SMS code or logs in. */
-  async loginOnNext(phonePrefix: string, deviceId: string, phone: string): Promise<HttpResponses> {
-    return Request.base.post('/foundation/user/loginBefore', {
+  async loginOnNext(phonePrefix: string, deviceId: string, phone: string): Promise<ApiResult<LoginBefore>> {
+    const result = await Request.base.post('/foundation/user/loginBefore', {
       data: { deviceId, deviceSystem: 'Android', phone, phonePrefix },
       silent: false,
     });
+    if (!result.ok) return failureOf(result);
+    return okResult({
+      status: numberOf(result.data, 'status'),
+      isMandatoryInviteCode: numberOf(result.data, 'isMandatoryInviteCode'),
+    });
   },
 
-  /** Logs in; the session to install, or null when the server refuses. */
+  /** Logs in; the session to install. */
   async login(
     phone: string,
     phoneArea: string,
     { verifyCode }: { verifyCode?: string | null } = {},
-  ): Promise<LoginModel | null> {
+  ): Promise<ApiResult<LoginModel>> {
     const result = await Request.base.post('/foundation/user/login', {
       data: { phone, phoneArea, verifyCode: verifyCode ?? null },
       silent: false,
     });
-    if (!result.ok) return null;
-    return readObject('UserApi.login', result.data, (json) => LoginModel.fromJson(json));
+    return objectAnswer('UserApi.login', result, (json) => LoginModel.fromJson(json));
   },
 
-  /** Signs a new number up; the caller installs the answer's session. */
+  /**
+   * Signs a new number up; the caller installs the answer's session. Null data: the account was
+   * made, but the answer holds no session to go on with.
+   */
   async signIn(
     inviteCode: string,
     mobileArea: string,
     mobileNum: string,
     verifyCode: string,
-  ): Promise<HttpResponses> {
-    return Request.base.post('/foundation/user/productUserInviteRegister', {
+  ): Promise<ApiResult<LoginModel | null>> {
+    const result = await Request.base.post('/foundation/user/productUserInviteRegister', {
       data: { inviteCode, mobileArea, mobileNum, productInstanceId: '', verifyCode },
       silent: false,
       // Creates an account: never sent a second time after it may have arrived.
       idempotent: false,
     });
+    return result.ok ? okResult(readSignUpLogin(result.data ?? {})) : failureOf(result);
   },
 
   /**
    * Whether a remembered account's token still opens its session: asked as that account, so the
-   * answer changes nothing of the signed-in one. 'failed' when the server could not tell.
+   * answer changes nothing of the signed-in one. An expired session is an answer, not a failure.
    */
-  async checkSession(token: string): Promise<'valid' | 'expired' | 'failed'> {
+  async checkSession(token: string): Promise<ApiResult<'valid' | 'expired'>> {
     const result = await Request.base.post('/foundation/user/userInfo', {
       silent: false,
       tips: false,
       asToken: token,
     });
-    if (result.ok) return 'valid';
-    return result.code === '100001' ? 'expired' : 'failed';
+    if (result.ok) return okResult('valid');
+    return result.code === SESSION_EXPIRED_CODE ? okResult('expired') : failureOf(result);
   },
 
   /** The signed-in user; null on failure. */
@@ -182,21 +219,20 @@ export const UserAccountApi = {
     return doneAnswer(result);
   },
 
-  /** True when saved. */
-  async updateHead(headPhoto: string): Promise<boolean> {
+  async updateHead(headPhoto: string): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/user/updateHeadPhoto', {
       data: { headPhoto },
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
-  async setPayPassword(fundPassword: string): Promise<boolean> {
+  async setPayPassword(fundPassword: string): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/user/setFundPassword', {
       data: { fundPassword },
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
   /** A picture captcha; an answer without data gives one with no picture. */
@@ -220,11 +256,11 @@ export const UserAccountApi = {
   },
 
   /** Logs one device out of the account: `{ deviceIds: [id] }`. */
-  async delMessageList(request: { deviceIds: readonly string[] }): Promise<boolean> {
+  async delMessageList(request: { deviceIds: readonly string[] }): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/user/device/remove', {
       data: request,
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 };

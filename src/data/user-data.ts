@@ -2,6 +2,7 @@
 // to the user state (and to whoever else follows the user: the stored copy, analytics, the
 // certificate, monitoring). A failed call leaves what is known; the answers are the APIs' own.
 import { stringify } from 'lossless-json';
+import type { ApiResult } from '@/apis/api-result';
 import { BankApi } from '@/apis/bank-api';
 import { ContactApi } from '@/apis/contact-api';
 import { UserAccountApi } from '@/apis/user-account-api';
@@ -42,15 +43,15 @@ async function sideEffect(what: string, run: () => unknown): Promise<void> {
 }
 
 export const UserData = {
-  /** Logs in and installs the session; null when the server refuses. */
+  /** Logs in and installs the session of a good answer. */
   async login(
     phone: string,
     phoneArea: string,
     options: { verifyCode?: string | null } = {},
-  ): Promise<LoginModel | null> {
-    const model = await UserAccountApi.login(phone, phoneArea, options);
-    if (model !== null) await sessionLogin(model.token, model.tokenName, model.userId);
-    return model;
+  ): Promise<ApiResult<LoginModel>> {
+    const login = await UserAccountApi.login(phone, phoneArea, options);
+    if (login.ok) await sessionLogin(login.data.token, login.data.tokenName, login.data.userId);
+    return login;
   },
 
   /** The signed-in user, stored and announced; null on failure. */
@@ -100,18 +101,18 @@ export const UserData = {
     return model;
   },
 
-  /** True when set; the user state then knows the pay password is set. */
-  async setPayPassword(fundPassword: string): Promise<boolean> {
-    if (!(await UserAccountApi.setPayPassword(fundPassword))) return false;
-    userState()?.updatePassword();
-    return true;
+  /** Sets the pay password; once set, the user state knows it. */
+  async setPayPassword(fundPassword: string): Promise<ApiResult<void>> {
+    const set = await UserAccountApi.setPayPassword(fundPassword);
+    if (set.ok) userState()?.updatePassword();
+    return set;
   },
 
-  /** True when saved; the user is refreshed in the background. */
-  async updateHead(headPhoto: string): Promise<boolean> {
-    if (!(await UserAccountApi.updateHead(headPhoto))) return false;
-    void UserData.userInfo();
-    return true;
+  /** Saves the picture; once saved, the user is refreshed in the background. */
+  async updateHead(headPhoto: string): Promise<ApiResult<void>> {
+    const saved = await UserAccountApi.updateHead(headPhoto);
+    if (saved.ok) void UserData.userInfo();
+    return saved;
   },
 
   /** The currencies of the asset overview; in review mode the first group with USD and KHR only. */

@@ -48,7 +48,7 @@ export class SetPayPasswdController extends Controller {
     }
     // A refused password keeps the page, with the server's message shown by the HTTP layer: the
     // user still has none, so a held link would only meet the same prompt again.
-    if (!(await UserData.setPayPassword(passwd))) return;
+    if (!(await UserData.setPayPassword(passwd)).ok) return;
     if (this.isClosed) return;
     showText(tr('common_pass_set_ok'));
     await UserData.userInfo();

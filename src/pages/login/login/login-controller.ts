@@ -58,12 +58,6 @@ async function askAgreement(): Promise<boolean> {
 /** How often the agreement link is fetched again before the page gives up. */
 export const protocolFetchTries = 3;
 
-function numberOf(data: unknown, key: string): number {
-  if (typeof data !== 'object' || data === null) return 0;
-  const value = Number((data as Record<string, unknown>)[key] ?? 0);
-  return Number.isFinite(value) ? value : 0;
-}
-
 export class LoginController extends Controller {
   agreementAccepted = true;
   phoneValid = false;
@@ -241,8 +235,7 @@ export class LoginController extends Controller {
     if (!answer.ok) return;
     void platform.prefs.setString(userPhoneKey, phone).catch(logged('store phone'));
     void App.shared.ready().catch(logged('App.ready'));
-    const status = numberOf(answer.data, 'status');
-    const invitation = numberOf(answer.data, 'isMandatoryInviteCode');
+    const { status, isMandatoryInviteCode: invitation } = answer.data;
     if (status === 0) this.oneNext(1, invitation);
     else if (status === 1) this.oneNext(0);
     else if (status === 2) await this.fastLogin(phone, area);
@@ -259,8 +252,9 @@ export class LoginController extends Controller {
     const { ChangeDevice } = await import('../change-device/change-device');
     ChangeDevice.setPending({ phone, area, region: this.region });
     // Without a code; the call installs the session.
-    const model = await (await lazyData.user()).login(phone, area);
-    if (!model) return;
+    const login = await (await lazyData.user()).login(phone, area);
+    if (!login.ok) return;
+    const model = login.data;
     Auth().updateProfile({ phone, country: area, region: this.region });
     void nav.resetTo('/login/success', { arguments: model });
   }

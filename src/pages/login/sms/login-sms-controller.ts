@@ -28,7 +28,9 @@ const defaultApi: SmsUnlockApi = {
     return GraphValidateCodePage.show(area, phone);
   },
   async login(phone, area, code) {
-    return (await lazyData.user()).login(phone, area, { verifyCode: code });
+    // The HTTP layer has shown a refusal or a lost answer; the page only needs the session.
+    const login = await (await lazyData.user()).login(phone, area, { verifyCode: code });
+    return login.ok ? login.data : null;
   },
 };
 

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyApis } from '@/apis/lazy-apis';
+import { readSignUpLogin } from '@/apis/user-account-api';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { lazyData } from '@/data/lazy-data';
 import { fallbackLocale, i18n } from '@/i18n';
@@ -16,7 +17,6 @@ import { ChangeDevice } from '../change-device/change-device';
 import {
   captchaDelayMs,
   codeErrorKey,
-  readSignUpLogin,
   readVerificationArgs,
   VerificationCodeController,
 } from './verification-code-controller';

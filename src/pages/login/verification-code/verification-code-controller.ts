@@ -52,17 +52,6 @@ const userApi = lazyApis.user;
 /** The captcha opens this long after the page is ready. */
 export const captchaDelayMs = 100;
 
-/** The login result of a sign-up answer; null when it has no usable token. */
-export function readSignUpLogin(data: unknown): LoginModel | null {
-  try {
-    const model = LoginModel.fromJson(data);
-    return model.token !== '' && model.tokenName !== '' && model.userId !== '' ? model : null;
-  } catch (error) {
-    Logger.e(`sign-up answer unreadable: ${errorName(error)}`);
-    return null;
-  }
-}
-
 export class VerificationCodeController extends Controller {
   readonly phone: string;
   readonly area: string;
@@ -179,8 +168,9 @@ export class VerificationCodeController extends Controller {
       return;
     }
     const answer = await (await userApi()).signIn(inviteCode, this.area, this.phone, code);
+    // A refusal or a lost answer: the HTTP layer has said which.
     if (!answer.ok) return;
-    const model = readSignUpLogin(answer.data ?? {});
+    const model = answer.data;
     if (!model) {
       // The account exists now, but without a session there is nothing to go on with.
       showText(tr('common_no_network_hint'));
@@ -195,8 +185,9 @@ export class VerificationCodeController extends Controller {
     // The device-change flow takes this login over when the server says another device holds it.
     ChangeDevice.setPending({ phone: this.phone, area: this.area, region: this.region });
     // The call installs the session.
-    const model = await (await lazyData.user()).login(this.phone, this.area, { verifyCode: code });
-    if (!model) return;
+    const login = await (await lazyData.user()).login(this.phone, this.area, { verifyCode: code });
+    if (!login.ok) return;
+    const model = login.data;
     // The pending login's number becomes the profile's.
     ChangeDevice.loginSuccess();
     void nav.resetTo('/login/success', { arguments: model });

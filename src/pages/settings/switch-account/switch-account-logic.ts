@@ -1,6 +1,7 @@
 // The accounts remembered on this device: switch to one without a new login, sign in a further one,
 // forget one. A switch asks for the device's unlock and checks the stored token with the server first.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { okResult } from '@/apis/api-result';
 import { UserApi } from '@/apis/user-api';
 import { roles } from '@/design/roles';
 import type { CachedAccountEntity } from '@/entities/models/cached-account-entity';
@@ -87,13 +88,13 @@ export class SwitchAccountLogic extends Controller {
     // A remembered token opens a session: only whoever can unlock this device may use it.
     if (!(await proveUnlock()) || this.isClosed) return;
     const token = account.token ?? '';
-    const session = token === '' ? 'expired' : await UserApi.checkSession(token);
+    const session = token === '' ? okResult('expired' as const) : await UserApi.checkSession(token);
     if (this.isClosed) return;
-    if (session === 'failed') {
+    if (!session.ok) {
       showText(tr('http_error'));
       return;
     }
-    if (session === 'expired') {
+    if (session.data === 'expired') {
       await this.signInAnother(account.phone ?? '');
       return;
     }

@@ -103,7 +103,7 @@ export class TakeSetController extends Controller {
         return;
       }
       if (address === '') return;
-      if (!(await UserData.updateHead(address))) return;
+      if (!(await UserData.updateHead(address)).ok) return;
       runInAction(() => {
         this.picture = null;
       });

@@ -115,7 +115,7 @@ export class DeleteAccountLogic extends Controller {
         // Without the account no code can be asked for; the captcha stays open.
         if (!account) return false;
         const user = this.user;
-        return UserApi.sendDeleteAccountCode(
+        const sent = await UserApi.sendDeleteAccountCode(
           account.id,
           text,
           key,
@@ -123,6 +123,7 @@ export class DeleteAccountLogic extends Controller {
           user?.phone ?? '',
           user?.phonePrefix || defaultPhoneArea,
         );
+        return sent.ok;
       },
     };
   }
@@ -146,10 +147,12 @@ export class DeleteAccountLogic extends Controller {
         showText(tr('delete_account_submit_success'));
         return;
       }
-      const message = result.error?.rawMessage ?? '';
+      // Only a refusal is placed at its field; the HTTP layer has shown any other failure.
+      if (result.kind !== 'refused' || !result.code) return;
+      const { code, message = '' } = result;
       runInAction(() => {
-        if (result.code && wrongCodeCodes.has(result.code)) confirm.codeError = message;
-        else if (result.code && wrongPasswordCodes.has(result.code)) confirm.passwordError = message;
+        if (wrongCodeCodes.has(code)) confirm.codeError = message;
+        else if (wrongPasswordCodes.has(code)) confirm.passwordError = message;
       });
     } finally {
       confirm.setConfirmEnabled(true);
