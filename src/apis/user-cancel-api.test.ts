@@ -76,8 +76,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: null,
-      ok: resolves(true),
-      failed: style.value(false),
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -89,8 +89,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: null,
-      ok: resolves(expect.objectContaining({ ok: true })),
-      failed: style.callResult(),
+      ok: resolves({ ok: true, data: undefined }),
+      failed: style.apiResult(),
     },
   ],
 ];
@@ -132,7 +132,6 @@ describe('UserCancelApi', () => {
   it('hands back the code of a wrong SMS code with the server message', async () => {
     api.refuse('P10616', 'wrong code');
     const result = await UserCancelApi.applyDeleteAccount('000000', '112233', '12345678', '855', '');
-    expect(result.code).toBe('P10616');
-    expect(result.error?.message).toBe('wrong code');
+    expect(result).toEqual({ ok: false, kind: 'refused', code: 'P10616', message: 'wrong code' });
   });
 });

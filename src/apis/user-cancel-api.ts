@@ -4,7 +4,7 @@ import { textForm } from '@/entities/json/json-value';
 import { ImageCodeEntity } from '@/entities/models/image-code-entity';
 import type { HttpResponses } from '@/net/http-responses';
 import { Request } from '@/net/request';
-import { type ApiResult, failed, failureOf, okResult } from './api-result';
+import { type ApiResult, doneAnswer, failed, failureOf, okResult } from './api-result';
 import { jsonNumber, logUnreadable, readObject } from './api-support';
 
 function textsAnswer(where: string, result: HttpResponses): ApiResult<string[]> {
@@ -61,26 +61,27 @@ export const UserCancelApi = {
     password: string,
     phone: string,
     phoneArea: string,
-  ): Promise<boolean> {
+  ): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/user/cancel/sendCode', {
       data: { imageCode, imageKey, password, phone, phoneArea, accountId: jsonNumber(accountId) },
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
-  /** Files the request; the caller reads the call result's code to place the server's message. */
+  /** Files the request; the caller reads a refusal's code to place the server's message. */
   async applyDeleteAccount(
     code: string,
     password: string,
     phone: string,
     phoneArea: string,
     remark: string,
-  ): Promise<HttpResponses> {
-    return Request.base.post('/foundation/user/cancel/apply', {
+  ): Promise<ApiResult<void>> {
+    const result = await Request.base.post('/foundation/user/cancel/apply', {
       data: { phone, phoneArea, code, password, remark },
       silent: false,
       idempotent: false,
     });
+    return doneAnswer(result);
   },
 };
