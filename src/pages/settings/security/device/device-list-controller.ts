@@ -77,7 +77,8 @@ export class DeviceListController extends Controller {
       secondLabel: tr('common_cancel'),
     });
     if (confirmed !== true || this.isClosed) return;
-    if ((await UserApi.delMessageList({ deviceIds: [device.id] })).ok) this.refreshController.requestRefresh();
+    if ((await UserApi.delMessageList({ deviceIds: [device.id] })).ok)
+      this.refreshController.requestRefresh();
   }
 
   private fill(devices: readonly LoginDeviceModel[]): void {
