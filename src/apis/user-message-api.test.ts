@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
-import { pushToken, UserMessageApi } from './user-message-api';
+import { type ApiCase, apiStubForFile, okData, resolves, runApiCase, style } from '../test/api-case-kit';
+import { NO_PUSH_TOKEN, pushToken, UserMessageApi } from './user-message-api';
 
 let review = false;
 const api = apiStubForFile({ hooks: () => ({ isReviewMode: () => review }) });
 const noToken = pushToken.read;
+const noPushToken = { ok: false, kind: 'unacceptable', code: NO_PUSH_TOKEN };
 afterEach(() => {
   review = false;
   pushToken.read = noToken;
@@ -44,8 +45,8 @@ const done = (
   overlay,
   toasts,
   data: null,
-  ok: resolves(true),
-  failed: style.value(false),
+  ok: resolves({ ok: true, data: undefined }),
+  failed: style.apiResult(),
 });
 
 const cases: [string, ApiCase][] = [
@@ -127,9 +128,10 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: [setting],
-      ok: (list) =>
+      ok: okData((list) =>
         expect(list).toMatchObject([{ id: '4', email: null, phone: '12345678', phonePrefix: null }]),
-      failed: style.value([]),
+      ),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -181,14 +183,14 @@ describe('UserMessageApi', () => {
   it.each(cases)('%s', (_name, c) => runApiCase(api, c));
 
   it.each<[string, () => void, () => Promise<unknown>, unknown]>([
-    ['unbinding without a push token', () => {}, () => UserMessageApi.unbindFireBaseToken(), false],
+    ['unbinding without a push token', () => {}, () => UserMessageApi.unbindFireBaseToken(), noPushToken],
     [
       'unbinding with an empty push token',
       () => {
         pushToken.read = () => '';
       },
       () => UserMessageApi.unbindFireBaseToken(),
-      false,
+      noPushToken,
     ],
     [
       'counting in review mode',
@@ -212,10 +214,10 @@ describe('UserMessageApi', () => {
     expect(api.sent()).toEqual([]);
   });
 
-  it('answers an empty list for a count or setting it cannot read', async () => {
+  it('answers no counts, and an unreadable list of receivers, for data it cannot read', async () => {
     api.answer([{ count: 'three', type: 'SYSTEM' }]);
     expect(await UserMessageApi.countMessage()).toEqual([]);
     api.answer([{ ...setting, isOpen: true }]);
-    expect(await UserMessageApi.getMessageSetList()).toEqual([]);
+    expect(await UserMessageApi.getMessageSetList()).toEqual({ ok: false, kind: 'unreadable' });
   });
 });

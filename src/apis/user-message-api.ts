@@ -5,10 +5,14 @@ import { MessageRows } from '@/models/message-rows';
 import { MessageSetModel } from '@/models/message-set-model';
 import { httpHooks } from '@/net/app-hooks';
 import { Request } from '@/net/request';
+import { type ApiResult, doneAnswer, failed, listAnswer } from './api-result';
 import { jsonNumber, readList } from './api-support';
 import { pushToken } from './push-token';
 
 const MESSAGE_PAGE = 20;
+
+/** Why an unbinding sent nothing: this device has no push token. */
+export const NO_PUSH_TOKEN = 'no-push-token';
 
 export { type PushTokenReader, pushToken } from './push-token';
 
@@ -35,27 +39,27 @@ function actionBody(action: MessageSetAction) {
 
 export const UserMessageApi = {
   /** Tells the server this device's push token. */
-  async bindFireBaseToken(token: string): Promise<boolean> {
+  async bindFireBaseToken(token: string): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/message/save/token', {
       data: { token },
       tips: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
   /**
-   * Takes this device's push token back; false, with nothing sent, when there is none. `asToken`
-   * unbinds it from that remembered account instead of the signed-in one.
+   * Takes this device's push token back; unacceptable, with nothing sent, when there is none.
+   * `asToken` unbinds it from that remembered account instead of the signed-in one.
    */
-  async unbindFireBaseToken(asToken?: string): Promise<boolean> {
+  async unbindFireBaseToken(asToken?: string): Promise<ApiResult<void>> {
     const token = pushToken.read();
-    if (token === null || token === '') return false;
+    if (token === null || token === '') return failed('unacceptable', { code: NO_PUSH_TOKEN });
     const result = await Request.base.post('/foundation/message/untie/token', {
       data: { token },
       tips: false,
       asToken,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
   /** Unread counts per message type; none (and no request) in review mode. */
@@ -79,32 +83,31 @@ export const UserMessageApi = {
     return readList('getMessages', result.data, (json) => MessageRows.fromJson(json)) ?? [];
   },
 
-  async readMessage(messageId: string): Promise<boolean> {
+  async readMessage(messageId: string): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/message/read', {
       data: { internalMessageId: messageId },
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
   /** Marks every message of a type read up to `readTime`. */
-  async readAllMessage(type: string, readTime: string | number): Promise<boolean> {
+  async readAllMessage(type: string, readTime: string | number): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/message/read/mark', {
       data: { messageType: type, readTime },
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
   /** The user's notice targets. */
-  async getMessageSetList(): Promise<MessageSetModel[]> {
+  async getMessageSetList(): Promise<ApiResult<MessageSetModel[]>> {
     const result = await Request.base.post('/foundation/productUser/message/listByCurrent', {
       silent: false,
     });
-    if (!result.ok) return [];
-    return readList('getMessageSetList', result.data, (json) => MessageSetModel.fromJson(json)) ?? [];
+    return listAnswer('getMessageSetList', result, (json) => MessageSetModel.fromJson(json));
   },
 
-  async addMessageSet(request: MessageSetRequest): Promise<boolean> {
+  async addMessageSet(request: MessageSetRequest): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/productUser/message/add', {
       data: {
         email: request.email,
@@ -117,40 +120,40 @@ export const UserMessageApi = {
       silent: false,
       idempotent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
-  async delMessageSet(action: MessageSetAction): Promise<boolean> {
+  async delMessageSet(action: MessageSetAction): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/productUser/message/del', {
       data: actionBody(action),
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
-  async closeMessageSet(action: MessageSetAction): Promise<boolean> {
+  async closeMessageSet(action: MessageSetAction): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/productUser/message/close', {
       data: actionBody(action),
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
-  async openMessageSet(action: MessageSetAction): Promise<boolean> {
+  async openMessageSet(action: MessageSetAction): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/productUser/message/open', {
       data: actionBody(action),
       silent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 
   /** Stores the user's feedback text. */
-  async addFeedback(content: string): Promise<boolean> {
+  async addFeedback(content: string): Promise<ApiResult<void>> {
     const result = await Request.base.post('/foundation/productUser/feedback/add', {
       data: { content },
       silent: false,
       idempotent: false,
     });
-    return result.ok;
+    return doneAnswer(result);
   },
 };

@@ -33,7 +33,7 @@ export class MessageDetailController extends Controller {
     this.reading = true;
     let done = false;
     try {
-      done = await (await messageApi()).readMessage(message.id);
+      done = (await (await messageApi()).readMessage(message.id)).ok;
     } catch (error) {
       Logger.i(`message read failed: ${errorName(error)}`);
     } finally {

@@ -89,7 +89,7 @@ export class MessageListController extends Controller {
     }
     let done = false;
     try {
-      done = await (await messageApi()).readAllMessage(this.type, readTime);
+      done = (await (await messageApi()).readAllMessage(this.type, readTime)).ok;
     } catch (error) {
       Logger.i(`mark all read failed: ${errorName(error)}`);
     }

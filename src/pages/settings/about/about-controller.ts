@@ -37,7 +37,7 @@ export class FeedbackController extends Controller {
     if (this.sending) return;
     this.sending = true;
     try {
-      if (!(await UserMessageApi.addFeedback(content)) || this.isClosed) return;
+      if (!(await UserMessageApi.addFeedback(content)).ok || this.isClosed) return;
       showText(tr('withdraw_submit_ok'));
       nav.back();
     } finally {

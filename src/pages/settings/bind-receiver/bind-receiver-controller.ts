@@ -95,6 +95,6 @@ export abstract class BindReceiverController extends Controller {
     hideKeyboard();
     // A refusal (wrong code, wrong password) has been shown by the HTTP layer; the inputs stay.
     const added = await UserMessageApi.addMessageSet(this.request(code, fundPassword));
-    if (added && !this.isClosed) nav.back(true);
+    if (added.ok && !this.isClosed) nav.back(true);
   }
 }

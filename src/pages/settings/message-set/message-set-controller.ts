@@ -2,6 +2,7 @@
 // switch and deletion is confirmed with the pay password, which only the server checks; the
 // switches show what the server holds, so they move only after the list has been read again.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ApiResult } from '@/apis/api-result';
 import { type MessageSetAction, UserMessageApi } from '@/apis/user-message-api';
 import { tr } from '@/i18n';
 import type { MessageSetModel } from '@/models/message-set-model';
@@ -39,8 +40,9 @@ export class MessageSetController extends Controller {
 
   async getList(): Promise<void> {
     const entries = await UserMessageApi.getMessageSetList();
-    if (this.isClosed) return;
-    this.setList(entries);
+    // A failed refresh keeps the receivers shown; the HTTP layer has said why.
+    if (this.isClosed || !entries.ok) return;
+    this.setList(entries.data);
   }
 
   private setList(entries: MessageSetModel[]): void {
@@ -76,11 +78,11 @@ export class MessageSetController extends Controller {
   }
 
   private async act(
-    call: (body: MessageSetAction) => Promise<boolean>,
+    call: (body: MessageSetAction) => Promise<ApiResult<void>>,
     body: MessageSetAction,
   ): Promise<void> {
     // A refusal (a wrong password, say) has been shown by the HTTP layer; the list stays as it was.
-    if (!(await call(body)) || this.isClosed) return;
+    if (!(await call(body)).ok || this.isClosed) return;
     await this.getList();
   }
 

@@ -166,6 +166,19 @@ describe('switching and deleting', () => {
     expect(switches()[1]).toBe('false');
   });
 
+  it('keeps the receivers shown when the reload after a change fails', async () => {
+    const controller = await openPage({
+      [paths.list]: [{ data: receivers }, { status: 500 }],
+      [paths.open]: { data: true },
+    });
+    fireEvent.click(screen.getAllByTestId('receiver-switch')[1]);
+    await typePin('111111');
+    await vi.waitFor(() => expect(loads()).toBe(2));
+    await vi.waitFor(() => expect(api.t.toastsShown).toHaveLength(1));
+    expect(controller.phoneReceivers).toHaveLength(2);
+    expect(rows('email-receiver')).toHaveLength(2);
+  });
+
   it('deletes only after the question is confirmed and the password typed', async () => {
     const controller = await openPage({
       [paths.list]: [{ data: receivers }, { data: receivers.filter((r) => r.id !== 3) }],
