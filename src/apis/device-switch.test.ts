@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ChangeDeviceQrCodeInfoEntity } from '@/entities/models/change-device-qr-code-info-entity';
 import { Request } from '@/net/request';
 import { loading } from '@/platform/overlay';
 import { Auth, AuthService } from '@/services/auth-service';
 import { refusedAddress, sendJson } from '@/test/net-kit';
 import { countCalls, drainMicrotasks, until } from '@/test/wait';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, SERVER_MSG, style } from '../test/api-case-kit';
-import { DeviceSwitch } from './device-switch';
+import { type ApiCase, apiStubForFile, okData, resolves, runApiCase, style } from '../test/api-case-kit';
+import { type ApiFailure, failed } from './api-result';
+import { answeredText, DeviceSwitch } from './device-switch';
 
 const api = apiStubForFile();
 beforeEach(() => {
@@ -15,12 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => AuthService.setInstance(null));
 
-/** A refused envelope gives an entity carrying only the message; no answer at all gives null. */
-const errorEntity = (): [ReturnType<typeof resolves>, ReturnType<typeof resolves>] => [
-  resolves(expect.objectContaining({ error: SERVER_MSG })),
-  resolves(null),
-];
-const outcome = (): ApiCase['failed'] => [resolves(SERVER_MSG), resolves(null)];
+const done = { ok: resolves({ ok: true, data: undefined }), failed: style.apiResult() };
 
 const cases: [string, ApiCase][] = [
   [
@@ -32,8 +27,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { code: 'CUD-1', expireMinutes: '3', heartCode: 'hb-1' },
-      ok: (qr) => expect(qr).toMatchObject({ code: 'CUD-1', heartCode: 'hb-1', error: null }),
-      failed: errorEntity(),
+      ok: okData((qr) => expect(qr).toMatchObject({ code: 'CUD-1', heartCode: 'hb-1' })),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -45,8 +40,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: false,
       data: { status: 99, token: 'tok', tokenName: 'X-Token', userId: 42 },
-      ok: (state) => expect(state).toMatchObject({ status: 99, tokenName: 'X-Token', userId: '42' }),
-      failed: errorEntity(),
+      ok: okData((state) => expect(state).toMatchObject({ status: 99, tokenName: 'X-Token', userId: '42' })),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -58,8 +53,8 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: { address: 'Phnom Penh', deviceName: 'Pixel', temporaryPass: 'tp-1' },
-      ok: (info) => expect(info).toMatchObject({ address: 'Phnom Penh', temporaryPass: 'tp-1' }),
-      failed: errorEntity(),
+      ok: okData((info) => expect(info).toMatchObject({ address: 'Phnom Penh', temporaryPass: 'tp-1' })),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -71,8 +66,7 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: null,
-      ok: resolves(true),
-      failed: style.value(false),
+      ...done,
     },
   ],
   [
@@ -84,8 +78,7 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: null,
-      ok: resolves(''),
-      failed: outcome(),
+      ...done,
     },
   ],
   [
@@ -97,8 +90,7 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: null,
-      ok: resolves(''),
-      failed: outcome(),
+      ...done,
     },
   ],
 ];
@@ -106,21 +98,16 @@ const cases: [string, ApiCase][] = [
 describe('DeviceSwitch', () => {
   it.each(cases)('%s', (_name, c) => runApiCase(api, c));
 
-  it('puts the refusal code right before the message when an approval is refused for good', async () => {
-    api.refuse('100106', 'too many tries');
-    expect(await DeviceSwitch.checkDeviceChangeAuth('112233', 'tp-1')).toBe('100106too many tries');
-    api.refuse('100106', 'too many tries');
-    expect(await DeviceSwitch.allowDeviceChangeAuth('112233', 'tp-1')).toBe('too many tries');
-  });
-
-  it('fills nothing but the error of a failed getter, also for a server error', async () => {
-    api.replies = [{ status: 500, body: {} }];
-    const qr = await DeviceSwitch.getDeviceChangeQrCode('855', '1');
-    expect(qr?.error).toBe('tr(http_server_error)');
-    expect(qr?.toJson()).toEqual({
-      ...new ChangeDeviceQrCodeInfoEntity().toJson(),
-      error: 'tr(http_server_error)',
-    });
+  it.each<[string, ApiFailure, string | null]>([
+    ['a refusal', failed('refused', { code: '100106', message: 'too many tries' }), 'too many tries'],
+    ['a refusal with an empty message', failed('refused', { code: 'E1', message: '' }), ''],
+    ['a server error', failed('lost', { code: '500' }), 'tr(http_server_error)'],
+    ['the HTTP layer ending the call', failed('refused', { code: '100001' }), null],
+    ['a time-out', failed('lost', { code: '-1001' }), null],
+    ['a lost connection', failed('network'), null],
+    ['an answer it cannot read', failed('unreadable'), null],
+  ])('says the server reported %s with its text, and nothing else', (_name, failure, text) => {
+    expect(answeredText(failure)).toBe(text);
   });
 
   // No answer is not the server's refusal: the page shows the network text, and an approval that
@@ -147,9 +134,11 @@ describe('DeviceSwitch', () => {
     noAnswer.flatMap(([failure, arrange]) =>
       calls.map(([name, call]) => [name, failure, arrange, call] as const),
     ),
-  )('%s answers null after %s', async (_name, _failure, arrange, call) => {
+  )('%s answers a failure with no server text after %s', async (_name, _failure, arrange, call) => {
     await arrange();
-    expect(await call()).toBeNull();
+    const answer = await call();
+    expect(answer).toMatchObject({ ok: false });
+    expect(answeredText(answer as ApiFailure)).toBeNull();
   });
 
   it('returns from cancelling before the server answers, and shows nothing', async () => {

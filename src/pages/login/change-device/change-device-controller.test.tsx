@@ -299,6 +299,18 @@ describe('old device', () => {
     expect(logic.pageState).toBe(S.auth);
   });
 
+  it('a confirmation refused without a message keeps the sheet open and asks nothing more', async () => {
+    answerPaths(api, { [scanPath]: scan, [confirmPath]: refused('') });
+    const checks = countCalls(DeviceSwitch, 'checkDeviceChangeAuth');
+    const logic = await startAuth();
+    await typePin(logic, '111111');
+    await until(() => checks.answered === 1);
+    await drainMicrotasks();
+    expect(sheetOpen()).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(logic.pageState).toBe(S.auth);
+  });
+
   it('"100106" closes the sheet and fails with the text after its last code', async () => {
     answerPaths(api, {
       [scanPath]: scan,

@@ -3,7 +3,7 @@
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
-import { DEVICE_CHANGE_REFUSED_CODE, DeviceSwitch } from '@/apis/device-switch';
+import { answeredText, DEVICE_CHANGE_REFUSED_CODE, DeviceSwitch } from '@/apis/device-switch';
 import { roles } from '@/design/roles';
 import { ChangeDeviceQrCodeInfoEntity } from '@/entities/models/change-device-qr-code-info-entity';
 import { ChangeDeviceScanCodeInfoEntity } from '@/entities/models/change-device-scan-code-info-entity';
@@ -120,9 +120,8 @@ export class ChangeDeviceController extends Controller {
     const { phone, area } = pending();
     const info = await DeviceSwitch.getDeviceChangeQrCode(area, phone);
     if (this.isClosed) return;
-    if (!info) return this.fail('(1)', null);
-    if (info.error != null) return this.fail('(1)', info.error);
-    this.qrCodeInfo = info;
+    if (!info.ok) return this.fail('(1)', answeredText(info));
+    this.qrCodeInfo = info.data;
     this.setState(ChangeDevicePageState.code);
     void this.poll();
   }
@@ -132,7 +131,7 @@ export class ChangeDeviceController extends Controller {
     if (this.cancelled || this.isClosed) return;
     const startedAt = Date.now();
     const { phone, area } = pending();
-    const answer = await DeviceSwitch.getDeviceChangeState(
+    const polled = await DeviceSwitch.getDeviceChangeState(
       this.qrCodeInfo.code,
       this.qrCodeInfo.heartCode,
       area,
@@ -140,8 +139,8 @@ export class ChangeDeviceController extends Controller {
     );
     // The user left meanwhile: whatever came back changes nothing.
     if (this.cancelled || this.isClosed) return;
-    if (!answer) return this.fail('(3)', null);
-    if (answer.error != null) return this.fail('(3)', answer.error);
+    if (!polled.ok) return this.fail('(3)', answeredText(polled));
+    const answer = polled.data;
     if (answer.status === STATUS_SCANNED && this.pageState === ChangeDevicePageState.code) {
       this.setState(ChangeDevicePageState.scan);
     } else if (answer.status === STATUS_EXPIRED) {
@@ -194,15 +193,14 @@ export class ChangeDeviceController extends Controller {
   private async fetchScanInfo(): Promise<void> {
     const info = await DeviceSwitch.getDeviceChangeScanCodeInfo(this.scanned);
     if (this.isClosed) return;
-    if (!info) return this.fail('(2)', null);
-    if (info.error != null) return this.fail('(2)', info.error);
-    this.scanCodeInfo = info;
+    if (!info.ok) return this.fail('(2)', answeredText(info));
+    this.scanCodeInfo = info.data;
     this.setState(ChangeDevicePageState.auth);
   }
 
   async onTapAuthPageReject(): Promise<void> {
-    const ok = await DeviceSwitch.cancelDeviceChangeAuth(this.scanCodeInfo.temporaryPass);
-    if (ok && !this.isClosed) nav.back();
+    const rejected = await DeviceSwitch.cancelDeviceChangeAuth(this.scanCodeInfo.temporaryPass);
+    if (rejected.ok && !this.isClosed) nav.back();
   }
 
   onTapAuthPageAllow(tips: ReactNode): void {
@@ -211,17 +209,18 @@ export class ChangeDeviceController extends Controller {
 
   private async verifyPin(pin: string, tips: ReactNode): Promise<string | null | undefined> {
     const pass = this.scanCodeInfo.temporaryPass;
-    const result = await DeviceSwitch.checkDeviceChangeAuth(pin, pass);
-    if (result === null) return tr('common_no_network_hint');
-    if (result.startsWith(DEVICE_CHANGE_REFUSED_CODE)) {
+    const checked = await DeviceSwitch.checkDeviceChangeAuth(pin, pass);
+    if (!checked.ok) {
+      const text = answeredText(checked);
+      if (text === null) return tr('common_no_network_hint');
+      if (checked.code !== DEVICE_CHANGE_REFUSED_CODE) return text;
       closePayPassword();
-      const message = result.slice(
-        result.lastIndexOf(DEVICE_CHANGE_REFUSED_CODE) + DEVICE_CHANGE_REFUSED_CODE.length,
-      );
+      // What follows the code's last mention, as the code and message read together.
+      const at = text.lastIndexOf(DEVICE_CHANGE_REFUSED_CODE);
+      const message = at < 0 ? text : text.slice(at + DEVICE_CHANGE_REFUSED_CODE.length);
       this.setState(ChangeDevicePageState.fail, { errorText: `(4)${message}` });
       return undefined;
     }
-    if (result !== '') return result;
     closePayPassword();
     void this.decide(pin, pass, tips);
     return undefined;
@@ -231,10 +230,11 @@ export class ChangeDeviceController extends Controller {
   private async decide(pin: string, pass: string, tips: ReactNode): Promise<void> {
     const choice = await confirm(tips);
     if (choice === 'allow') {
-      const result = await DeviceSwitch.allowDeviceChangeAuth(pin, pass);
-      if (result === null) return;
-      if (result === '') return logout();
-      this.setState(ChangeDevicePageState.fail, { errorText: `(5)${result}` });
+      const allowed = await DeviceSwitch.allowDeviceChangeAuth(pin, pass);
+      if (allowed.ok) return logout();
+      // No answer: the approval may have gone through, so nothing says it failed.
+      const text = answeredText(allowed);
+      if (text !== null) this.setState(ChangeDevicePageState.fail, { errorText: `(5)${text}` });
     } else if (choice === 'deny') {
       await this.onTapAuthPageReject();
     }
