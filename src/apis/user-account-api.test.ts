@@ -9,7 +9,7 @@ import { Monitoring } from '@/services/monitoring';
 import { sessionHooks } from '@/services/session-utils';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
-import { type ApiCase, apiStubForFile, resolves, runApiCase, style } from '../test/api-case-kit';
+import { type ApiCase, apiStubForFile, okData, resolves, runApiCase, style } from '../test/api-case-kit';
 import { UserAccountApi as api } from './user-account-api';
 
 const kit = apiStubForFile();
@@ -223,8 +223,12 @@ const cases: [string, ApiCase][] = [
       overlay: true,
       toasts: true,
       data: [{ chain: 'TRON', rechargeAddress: 'T1' }],
-      ok: resolves([expect.objectContaining({ chain: 'TRON', rechargeAddress: 'T1', config: null })]),
-      failed: [resolves([]), resolves([])],
+      ok: okData((list) =>
+        expect(list).toEqual([
+          expect.objectContaining({ chain: 'TRON', rechargeAddress: 'T1', config: null }),
+        ]),
+      ),
+      failed: style.apiResult(),
     },
   ],
   [
@@ -334,8 +338,8 @@ const cases: [string, ApiCase][] = [
       overlay: false,
       toasts: true,
       data: [{ deviceId: 'd1' }],
-      ok: resolves([expect.objectContaining({ deviceId: 'd1' })]),
-      failed: [resolves([]), resolves([])],
+      ok: okData((list) => expect(list).toEqual([expect.objectContaining({ deviceId: 'd1' })])),
+      failed: style.apiResult(),
     },
   ],
   [

@@ -20,7 +20,7 @@ import { WealthModel } from '@/models/wealth-model';
 import { Request } from '@/net/request';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
-import { type ApiResult, doneAnswer, failureOf, objectAnswer, okResult } from './api-result';
+import { type ApiResult, doneAnswer, failureOf, listAnswer, objectAnswer, okResult } from './api-result';
 import { readList, readObject } from './api-support';
 
 const SESSION_EXPIRED_CODE = '100001';
@@ -172,15 +172,12 @@ export const UserAccountApi = {
   },
 
   /** The chain deposit addresses of a currency. */
-  async getRechargeInfo(symbol: string): Promise<ShineAddressEntity[]> {
+  async getRechargeInfo(symbol: string): Promise<ApiResult<ShineAddressEntity[]>> {
     const result = await Request.base.post('/foundation/account/v2/depositCurrency', {
       data: { symbol },
       silent: false,
     });
-    if (!result.ok || !Array.isArray(result.data)) return [];
-    return (
-      readList('UserApi.getRechargeInfo', result.data, (json) => ShineAddressEntity.fromJson(json)) ?? []
-    );
+    return listAnswer('UserApi.getRechargeInfo', result, (json) => ShineAddressEntity.fromJson(json));
   },
 
   /** The identity-verification state, not stored. */
@@ -249,10 +246,11 @@ export const UserAccountApi = {
   },
 
   /** The devices logged in to the account. */
-  async getDeviceList(): Promise<LoginDeviceModel[]> {
+  async getDeviceList(): Promise<ApiResult<LoginDeviceModel[]>> {
     const result = await Request.base.post('/foundation/user/devices');
-    if (!result.ok || !present(result.data)) return [];
-    return readList('UserApi.getDeviceList', result.data, (json) => LoginDeviceModel.fromJson(json)) ?? [];
+    // No data: no devices.
+    if (result.ok && !present(result.data)) return okResult([]);
+    return listAnswer('UserApi.getDeviceList', result, (json) => LoginDeviceModel.fromJson(json));
   },
 
   /** Logs one device out of the account: `{ deviceIds: [id] }`. */

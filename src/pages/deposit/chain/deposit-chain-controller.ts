@@ -113,8 +113,10 @@ export class DepositChainController extends Controller {
     this.clear();
     let list = this.cache.get(symbol);
     if (list === undefined) {
-      list = await UserApi.getRechargeInfo(symbol);
-      this.cache.set(symbol, list);
+      const answer = await UserApi.getRechargeInfo(symbol);
+      // Only an answer is kept: a currency whose addresses failed is asked again when chosen again.
+      list = answer.ok ? answer.data : [];
+      if (answer.ok) this.cache.set(symbol, list);
     }
     // Another currency was chosen while this one loaded: its own load shows it.
     if (this.isClosed || symbol !== this.currency) return;

@@ -182,6 +182,23 @@ describe('choosing currency and network', () => {
     expect(screen.getAllByText('No available network at the moment').length).toBeGreaterThan(0);
   });
 
+  it('asks again for a currency whose addresses failed to load', async () => {
+    answerPaths(api, {
+      [currenciesPath]: { data: [] },
+      [addressesPath]: [{ status: 500 }, { data: [] }, { data: [network('TRON', trc)] }],
+    });
+    const controller = openPage();
+    const loads = countCalls(UserApi, 'getRechargeInfo');
+    for (const symbol of ['USDT', 'TRX']) {
+      controller.onCurrencyChanged(symbol);
+      await waitForSheet();
+      act(() => nav.back());
+    }
+    controller.onCurrencyChanged('USDT');
+    await until(() => loads.answered === 3);
+    await vi.waitFor(() => expect(controller.chains.map((c) => c.chain)).toEqual(['TRON']));
+  });
+
   it('keeps the later currency when an earlier one answers last', async () => {
     const late: HeldAnswer = { data: [network('ETH', erc)] };
     answerPaths(api, {

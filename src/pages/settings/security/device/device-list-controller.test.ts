@@ -103,6 +103,19 @@ describe('removing a device', () => {
     await expect.poll(() => c.devices.map((d) => d.id)).toEqual(['b']);
   });
 
+  it('keeps the rows shown when the reload after a removal fails', async () => {
+    answerPaths(api, {
+      [listPath]: [{ data: [device('a', 'other').toJson(), device('b', ownId).toJson()] }, { status: 500 }],
+    });
+    const c = await loaded();
+    const other = c.devices[0];
+    if (!other) throw new Error('no rows');
+    await remove(c, other, true);
+    await expect.poll(() => sentPaths(api).filter((p) => p === listPath)).toHaveLength(2);
+    await expect.poll(() => api.t.toastsShown).toHaveLength(1);
+    expect(c.devices.map((d) => d.id)).toEqual(['a', 'b']);
+  });
+
   it('a refused removal keeps the list without reloading; the own device is never removed', async () => {
     answerPaths(api, {
       [listPath]: { data: [device('a', 'other').toJson(), device('b', ownId).toJson()] },

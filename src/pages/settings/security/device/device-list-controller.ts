@@ -56,8 +56,9 @@ export class DeviceListController extends Controller {
   async loadData(): Promise<void> {
     const seq = ++this.seq;
     const devices = await UserApi.getDeviceList();
-    if (this.isClosed || seq !== this.seq) return;
-    this.fill(devices);
+    // A failed reload keeps the rows shown; the HTTP layer has said why.
+    if (this.isClosed || seq !== this.seq || !devices.ok) return;
+    this.fill(devices.data);
   }
 
   async onRefresh(): Promise<void> {
