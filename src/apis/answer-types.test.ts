@@ -11,20 +11,14 @@ const apisDir = join(root, 'src', 'apis');
 
 /** Family files whose functions are still being moved to `ApiResult`; each leaves once it passes. */
 const familiesStillToConvert = [
-  'bank-api.ts',
-  'bills-api.ts',
   'common-api.ts',
-  'contact-api.ts',
-  'deposit-api.ts',
   'network.ts',
   'push-token.ts',
-  'rates-api.ts',
   'third-part-api.ts',
   'trade-endpoints-api.ts',
   'trade-pay-api.ts',
   'transfer-api.ts',
   'user-shine-api.ts',
-  'withdraw-api.ts',
 ];
 
 /** Files of the folder that call nothing themselves: they load the families' modules. */
