@@ -10,16 +10,7 @@ const root = process.cwd();
 const apisDir = join(root, 'src', 'apis');
 
 /** Family files whose functions are still being moved to `ApiResult`; each leaves once it passes. */
-const familiesStillToConvert = [
-  'common-api.ts',
-  'network.ts',
-  'push-token.ts',
-  'third-part-api.ts',
-  'trade-endpoints-api.ts',
-  'trade-pay-api.ts',
-  'transfer-api.ts',
-  'user-shine-api.ts',
-];
+const familiesStillToConvert = ['trade-pay-api.ts', 'transfer-api.ts'];
 
 /** Files of the folder that call nothing themselves: they load the families' modules. */
 const moduleLoaders = ['lazy-apis.ts'];
