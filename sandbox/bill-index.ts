@@ -1,7 +1,9 @@
 // Pages, counts and month totals of a bill history read from keys in time order and per-day counts
 // (day-index.ts), the same way for both bill generations: each names its tables and columns and what
 // picks a query's bills; a page, its count and a month's totals then cost the days of the range and
-// the bills of the days at its ends, not the history.
+// the bills of the days at its ends, not the history. A range of amounts is counted per day from the
+// day counts by amount band (amount-bands.ts).
+import { bandsOf, MAX_UNITS } from '@sandbox/amount-bands';
 import {
   countIn,
   type DayCounts,
@@ -13,6 +15,7 @@ import {
   sumParts,
 } from '@sandbox/day-index';
 import { type Db, inOrder, type Totals, unitTotals } from '@sandbox/db';
+import { toUnits } from '@sandbox/money';
 import { monthBounds, monthOf, type Zone } from '@sandbox/time-zone';
 
 /** An SQL condition and its parameters. */
@@ -36,10 +39,14 @@ export interface BillIndex<Q extends { zone?: Zone }> {
   keyId: string;
   /** The day counts: bills (`n`) and 10^-8 units of income and payout per day and kind. */
   days: string;
-  /** What a query's keys and day counts are picked by besides time. */
+  /** The same per amount band too (columns `level` and `node`), of the amount the keys compare. */
+  amountDays: string;
+  /** What a query's keys and day counts are picked by besides time and amount. */
   kinds(q: Q): Condition;
   /** The condition on a query's keys from `from` to `to` (epoch ms, both included). */
   matching(q: Q, from: number, to: number): Condition;
+  /** The query's bounds on the amount (both included), which `matching` compares with the keys'. */
+  amounts(q: Q): { min?: string; max?: string };
   /** False for a query that picks bills no day count tells apart: it reads its keys alone. */
   byDay(q: Q): boolean;
   /** The query's range of time. */
@@ -63,24 +70,61 @@ function keyCount<Q extends { zone?: Zone }>(db: Db, index: BillIndex<Q>, q: Q, 
   );
 }
 
-function dayCounts<Q extends { zone?: Zone }>(db: Db, index: BillIndex<Q>, q: Q): DayCounts {
+/** Rows of a day table (`day`, `n`, `income_units`, `payout_units`) from the first day to the last. */
+type DayRows = (days: Days) => { sql: string; params: unknown[] };
+
+/**
+ * Where a query's day counts are read: the day table, or for a range of amounts the table by band,
+ * a lookup per band and its days. Null for a query no day count tells apart, or for an amount bound
+ * past what a SQLite integer holds (the bands count such amounts as the largest one).
+ */
+function dayRowsOf<Q extends { zone?: Zone }>(index: BillIndex<Q>, q: Q): DayRows | null {
+  if (!index.byDay(q)) return null;
+  const { where, params } = index.kinds(q);
+  const { min, max } = index.amounts(q);
+  if (min === undefined && max === undefined) {
+    return ({ first, last }) => ({
+      sql: `SELECT day, n, income_units, payout_units FROM ${index.days} WHERE ${where} AND day >= ? AND day <= ?`,
+      params: [...params, first, last],
+    });
+  }
+  const [low, high] = [min === undefined ? 0n : toUnits(min), max === undefined ? MAX_UNITS : toUnits(max)];
+  if (low > MAX_UNITS || (max !== undefined && high >= MAX_UNITS)) return null;
+  const nodes = bandsOf(low, high).flatMap(({ level, first, last }) =>
+    Array.from({ length: Number(last - first) + 1 }, (_, i) => ({ level, node: first + BigInt(i) })),
+  );
+  return ({ first, last }) => ({
+    sql:
+      nodes.length === 0
+        ? 'SELECT 0 AS day, 0 AS n, 0 AS income_units, 0 AS payout_units WHERE 0'
+        : nodes
+            .map(
+              () =>
+                `SELECT day, n, income_units, payout_units FROM ${index.amountDays}
+                 WHERE ${where} AND level = ? AND node = ? AND day >= ? AND day <= ?`,
+            )
+            .join(' UNION ALL '),
+    params: nodes.flatMap(({ level, node }) => [...params, level, node, first, last]),
+  });
+}
+
+function dayCounts<Q extends { zone?: Zone }>(db: Db, index: BillIndex<Q>, q: Q, rows: DayRows): DayCounts {
   return {
     inSpan: (span) => keyCount(db, index, q, span),
-    inDays: ({ first, last }) => {
-      const { where, params } = index.kinds(q);
+    inDays: (days) => {
+      const { sql, params } = rows(days);
       return Number(
         db
-          .prepare(`SELECT coalesce(sum(n), 0) FROM ${index.days} WHERE ${where} AND day >= ? AND day <= ?`)
+          .prepare(`SELECT coalesce(sum(n), 0) FROM (${sql})`)
           .pluck()
-          .get(...params, first, last),
+          .get(...params),
       );
     },
-    dayPast: ({ first, last }, count) => {
-      const { where, params } = index.kinds(q);
+    dayPast: (days, count) => {
+      const { sql, params } = rows(days);
       return (
-        (db.prepare(dayPastSql(index.days, where)).get(...params, first, last, count) as
-          | { day: number; after: number }
-          | undefined) ?? null
+        (db.prepare(dayPastSql(sql)).get(...params, count) as { day: number; after: number } | undefined) ??
+        null
       );
     },
   };
@@ -89,7 +133,8 @@ function dayCounts<Q extends { zone?: Zone }>(db: Db, index: BillIndex<Q>, q: Q)
 /** How many bills the query matches. */
 export function countOf<Q extends { zone?: Zone }>(db: Db, index: BillIndex<Q>, q: Q): number {
   const [from, to] = index.range(q);
-  return index.byDay(q) ? countIn(dayCounts(db, index, q), from, to) : keyCount(db, index, q, [from, to]);
+  const rows = dayRowsOf(index, q);
+  return rows ? countIn(dayCounts(db, index, q, rows), from, to) : keyCount(db, index, q, [from, to]);
 }
 
 /**
@@ -106,9 +151,11 @@ export function rowsOf<Q extends { zone?: Zone }, Row extends { id: bigint }>(
   total?: number,
 ): Row[] {
   const [from, to] = index.range(q);
-  const byDay = index.byDay(q);
-  const start = byDay ? seek(dayCounts(db, index, q), from, to, offset) : { end: to, skip: offset };
-  const fromOldest = !byDay && total !== undefined && offset > total / 2;
+  const dayRows = dayRowsOf(index, q);
+  const start = dayRows
+    ? seek(dayCounts(db, index, q, dayRows), from, to, offset)
+    : { end: to, skip: offset };
+  const fromOldest = !dayRows && total !== undefined && offset > total / 2;
   const { where, params } = index.matching(q, from, start.end);
   const order = fromOldest ? 'ASC' : 'DESC';
   const { keys, keyId } = index;
@@ -151,16 +198,16 @@ function monthTotals<Q extends { zone?: Zone }>(db: Db, index: BillIndex<Q>, q: 
       .safeIntegers(true)
       .get(...params) as RawSums;
   };
-  const inDays = ({ first, last }: Days): RawSums => {
-    const { where, params } = index.kinds(q);
-    return db
-      .prepare(
-        `SELECT sum(income_units) AS income, sum(payout_units) AS payout FROM ${index.days}
-         WHERE ${where} AND day >= ? AND day <= ?`,
-      )
-      .safeIntegers(true)
-      .get(...params, first, last) as RawSums;
-  };
+  const rows = dayRowsOf(index, q);
+  const inDays =
+    (dayRows: DayRows) =>
+    (days: Days): RawSums => {
+      const { sql, params } = dayRows(days);
+      return db
+        .prepare(`SELECT sum(income_units) AS income, sum(payout_units) AS payout FROM (${sql})`)
+        .safeIntegers(true)
+        .get(...params) as RawSums;
+    };
   const fromTexts = () => {
     const texts = index.textSums(q);
     const { where, params } = index.matching(q, from, to);
@@ -171,7 +218,7 @@ function monthTotals<Q extends { zone?: Zone }>(db: Db, index: BillIndex<Q>, q: 
       )
       .get(...texts.params, ...params) as Totals;
   };
-  const parts = () => (index.byDay(q) ? sumParts({ inSpan, inDays }, from, to) : [inSpan([from, to])]);
+  const parts = () => (rows ? sumParts({ inSpan, inDays: inDays(rows) }, from, to) : [inSpan([from, to])]);
   return unitTotals(parts, fromTexts);
 }
 

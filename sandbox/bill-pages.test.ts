@@ -210,11 +210,21 @@ describe('record pages at 10,000 bills', () => {
       '/foundation/dc-bill/app/pageBillListData',
       { ...range, type: 'TRANSFER', labels: [], pageIndex: 150, pageSize: 20 },
     ],
+    [
+      'an amount range, last page',
+      '/foundation/dc-bill/app/pageBillListData',
+      { ...range, currency: 'USD', amountMin: 10, amountMax: 100, pageIndex: 195, pageSize: 20 },
+    ],
     ['the older bills, last page', '/foundation/bill/query', { pageIndex: 1000, pageSize: 10 }],
     [
       'the older bills of one category',
       '/foundation/bill/query',
       { label: 'transfer', pageIndex: 400, pageSize: 10 },
+    ],
+    [
+      'the older bills of an amount range',
+      '/foundation/bill/query',
+      { min: 10, max: 100, pageIndex: 700, pageSize: 10 },
     ],
   ])('%s counts, skips and sums no more than a day of bills in the index', async (_name, path, body) => {
     let page: { rows: unknown[] } = { rows: [] };
@@ -237,7 +247,9 @@ describe('record pages at 10,000 bills', () => {
     // Read through indexes only: no scan of a table, no sort of what matched.
     for (const { sql, params } of ran) {
       const plan = planOf(sql, params);
-      expect(plan, sql).not.toMatch(/SCAN (bills|bill_keys|old_bills|bill_days|old_bill_days)\b/);
+      expect(plan, sql).not.toMatch(
+        /SCAN (bills|bill_keys|old_bills|bill_days|old_bill_days)(_by_amount)?\b/,
+      );
       if (!/bill_days/.test(sql)) expect(plan, sql).not.toMatch(/TEMP B-TREE/);
     }
   });

@@ -226,16 +226,18 @@ const LAST = 8_640_000_000_000_000;
 
 /**
  * The older bills are their own keys, in time order by user. A month's totals: direction 2 is money
- * in, 1 money out. An order number or an amount picks bills no day count tells apart.
+ * in, 1 money out. An order number picks a bill no day count tells apart.
  */
 const INDEX: BillIndex<OldBillQuery> = {
   bills: 'old_bills',
   keys: 'old_bills',
   keyId: 'id',
   days: 'old_bill_days',
+  amountDays: 'old_bill_days_by_amount',
   kinds,
   matching,
-  byDay: (q) => !q.orderId && q.min === undefined && q.max === undefined,
+  amounts: (q) => ({ min: q.min, max: q.max }),
+  byDay: (q) => !q.orderId,
   range: (q) => [q.start ?? FIRST, q.end ?? LAST],
   unitSums: {
     income: 'CASE WHEN direction = 2 THEN amount_units END',

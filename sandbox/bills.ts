@@ -407,17 +407,18 @@ const COUNTS_OUT = countsOut();
 /**
  * The bills' index. A month's totals count money in that arrived and money out that left the balance
  * (an exchange counts both), in the queried currency, or in US dollars over every currency when the
- * query names none (the list shows them as USD). An amount filter picks bills no day count tells
- * apart.
+ * query names none (the list shows them as USD).
  */
 const INDEX: BillIndex<BillQuery> = {
   bills: 'bills',
   keys: 'bill_keys',
   keyId: 'bill_id',
   days: 'bill_days',
+  amountDays: 'bill_days_by_amount',
   kinds,
   matching: keys,
-  byDay: (q) => q.amountMin === undefined && q.amountMax === undefined,
+  amounts: (q) => ({ min: q.amountMin, max: q.amountMax }),
+  byDay: () => true,
   range: (q) => [q.dateStart, q.dateEnd],
   unitSums: {
     income: `CASE WHEN ${COUNTS_IN} THEN in_units END`,

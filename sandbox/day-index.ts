@@ -77,13 +77,13 @@ export function seek(
 }
 
 /**
- * The SQL of `dayPast` over a day table: `where` picks its rows (besides the days), and the
- * parameters are those of `where`, the first and last day, and the count.
+ * The SQL of `dayPast` over the rows of a day table (`rows`, SQL answering `day` and `n` for the
+ * query's kinds and days): its parameters are those of `rows`, and the count.
  */
-export function dayPastSql(table: string, where: string): string {
+export function dayPastSql(rows: string): string {
   return `SELECT day, cum - n AS after FROM (
       SELECT day, sum(n) AS n, sum(sum(n)) OVER (ORDER BY day DESC ROWS UNBOUNDED PRECEDING) AS cum
-      FROM ${table} WHERE ${where} AND day >= ? AND day <= ? GROUP BY day)
+      FROM (${rows}) GROUP BY day)
     WHERE cum > ? ORDER BY day DESC LIMIT 1`;
 }
 

@@ -2,6 +2,7 @@
 // `user_version` records how many have run on a database file.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { BAND_LEVELS, BAND_SIZES_SQL, MAX_UNITS } from '@sandbox/amount-bands';
 import { countsIn, countsOut } from '@sandbox/bill-statuses';
 import { usdValue } from '@sandbox/currencies';
 import { DAY_MS, type RawSums } from '@sandbox/day-index';
@@ -75,6 +76,58 @@ function dayTableTriggers(
   END;
   CREATE TRIGGER ${table}_move_day AFTER UPDATE OF ${moved.join(', ')} ON ${table} BEGIN ${drop('OLD')} ${add('NEW')}
   END;`;
+}
+
+/**
+ * Keeps a day table by amount band in step with the rows of `table`, and fills it in: one row per
+ * user, first column of `kind`, band (level and number, amount-bands.ts), UTC day and the rest of
+ * `kind`, for each band a row's `amount` (units) lies in, with how many rows and what their `income`
+ * and `payout` add up to, as `dayTableTriggers` keeps them. An amount past what a SQLite integer holds
+ * counts as the largest one; a row without an amount is left out.
+ */
+function amountDayTable(
+  table: string,
+  days: string,
+  kind: readonly string[],
+  amount: string,
+  income: (r: string) => string,
+  payout: (r: string) => string,
+  moved: readonly string[],
+): string {
+  const key = ['user_id', kind[0], 'level', 'node', 'day', ...kind.slice(1)];
+  const units = (r: string) =>
+    `(CASE WHEN typeof(${r}.${amount}) = 'integer' THEN ${r}.${amount} ELSE ${MAX_UNITS} END)`;
+  const value = (r: string, column: string) => {
+    if (column === 'level') return 'column1';
+    if (column === 'node') return `${units(r)} / column2`;
+    return column === 'day' ? `${r}.created_at / ${DAY_MS}` : `${r}.${column}`;
+  };
+  const add = (r: string, from: string) => `
+    INSERT INTO ${days} (${key.join(', ')}, n, income_units, payout_units)
+      SELECT ${key.map((column) => value(r, column)).join(', ')}, 1, ${income(r)}, ${payout(r)}
+      FROM ${from} WHERE ${r}.${amount} IS NOT NULL
+      ON CONFLICT (${key.join(', ')}) DO UPDATE SET n = n + 1,
+        income_units = income_units + excluded.income_units, payout_units = payout_units + excluded.payout_units;`;
+  // One statement per level, each a lookup of its row.
+  const drop = (r: string) =>
+    Array.from({ length: BAND_LEVELS }, (_, level) => {
+      const at = key.map((column) => {
+        if (column === 'level') return `level = ${level}`;
+        if (column === 'node') return `node = ${units(r)} / ${10n ** BigInt(level)}`;
+        return column === 'day' ? `day = ${r}.created_at / ${DAY_MS}` : `${column} = ${r}.${column}`;
+      });
+      return `
+    UPDATE ${days} SET n = n - 1, income_units = income_units - ${income(r)}, payout_units = payout_units - ${payout(r)}
+      WHERE ${at.join(' AND ')};`;
+    }).join('');
+  return `
+  CREATE TRIGGER ${table}_add_bands AFTER INSERT ON ${table} BEGIN ${add('NEW', BAND_SIZES_SQL)}
+  END;
+  CREATE TRIGGER ${table}_drop_bands AFTER DELETE ON ${table} BEGIN ${drop('OLD')}
+  END;
+  CREATE TRIGGER ${table}_move_bands AFTER UPDATE OF ${moved.join(', ')} ON ${table} BEGIN ${drop('OLD')} ${add('NEW', BAND_SIZES_SQL)}
+  END;
+  ${add(table, `${table}, ${BAND_SIZES_SQL}`)}`;
 }
 
 const MIGRATIONS: readonly (string | Rebuild)[] = [
@@ -846,6 +899,68 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
   END;
   CREATE INDEX withdrawals_by_payer ON withdrawals (payer_id, created_at, order_no, state, way, currency);
   `,
+  // An amount filter counted by day too: the bills' keys and the older bills per amount band and day
+  // (amount-bands.ts), so a page, its count and a month's totals cost a few bands per day of the range.
+  `
+  CREATE TABLE bill_days_by_amount (
+    user_id INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    level INTEGER NOT NULL,
+    node INTEGER NOT NULL,
+    day INTEGER NOT NULL,
+    type TEXT NOT NULL,
+    label TEXT NOT NULL,
+    direction TEXT NOT NULL,
+    n INTEGER NOT NULL,
+    income_units INTEGER NOT NULL,
+    payout_units INTEGER NOT NULL,
+    PRIMARY KEY (user_id, currency, level, node, day, type, label, direction)
+  ) WITHOUT ROWID;
+  ${amountDayTable(
+    'bill_keys',
+    'bill_days_by_amount',
+    ['currency', 'type', 'label', 'direction'],
+    'shown_units',
+    (r) => `CASE WHEN ${countsIn(`${r}.`)} THEN coalesce(${r}.in_units, 0) ELSE 0 END`,
+    (r) => `CASE WHEN ${countsOut(`${r}.`)} THEN coalesce(${r}.out_units, 0) ELSE 0 END`,
+    [
+      'user_id',
+      'currency',
+      'created_at',
+      'type',
+      'label',
+      'direction',
+      'biz_status',
+      'shown_units',
+      'in_units',
+      'out_units',
+    ],
+  )}
+  CREATE TABLE old_bill_days_by_amount (
+    user_id INTEGER NOT NULL,
+    symbol TEXT NOT NULL,
+    level INTEGER NOT NULL,
+    node INTEGER NOT NULL,
+    day INTEGER NOT NULL,
+    label TEXT NOT NULL,
+    direction INTEGER NOT NULL,
+    n INTEGER NOT NULL,
+    income_units INTEGER NOT NULL,
+    payout_units INTEGER NOT NULL,
+    PRIMARY KEY (user_id, symbol, level, node, day, label, direction)
+  ) WITHOUT ROWID;
+  CREATE INDEX old_bill_days_by_amount_any_symbol ON old_bill_days_by_amount (user_id, level, node, day, symbol,
+    label, direction, n, income_units, payout_units);
+  ${amountDayTable(
+    'old_bills',
+    'old_bill_days_by_amount',
+    ['symbol', 'label', 'direction'],
+    'amount_units',
+    (r) => `CASE WHEN ${r}.direction = 2 THEN coalesce(${r}.amount_units, 0) ELSE 0 END`,
+    (r) => `CASE WHEN ${r}.direction = 1 THEN coalesce(${r}.amount_units, 0) ELSE 0 END`,
+    ['user_id', 'symbol', 'created_at', 'label', 'direction', 'amount_units'],
+  )}
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -982,8 +1097,10 @@ export function wipe(db: Db): void {
       'address_book',
       'fee_accounts',
       'old_bill_days',
+      'old_bill_days_by_amount',
       'old_bills',
       'bill_days',
+      'bill_days_by_amount',
       'bill_keys',
       'bills',
       'customer_services',
