@@ -349,3 +349,147 @@ describe('the older bill pages read through their index', () => {
     );
   });
 });
+
+describe('an amount range read through the day counts by band', () => {
+  // Amounts at the edges of bands (a band holds 100 of the level below), equal amounts at one moment,
+  // the largest SQLite integer and one past it.
+  const AMOUNTS = [
+    '0',
+    '0.00000001',
+    '0.00000099',
+    '0.000001',
+    '0.99999999',
+    '1',
+    '1.00000001',
+    '12.5',
+    '99.99999999',
+    '100',
+    '100',
+    '100.00000001',
+    '10000',
+    '92233720368.54775807',
+    '123456789012.5',
+  ];
+  /** Each amount at both ends of a day and inside one, over three days that cross a month's end. */
+  const MOMENTS = [0, DAY_MS - 1, DAY_MS, 2 * DAY_MS - 1, 2 * DAY_MS + 5];
+  const RANGES = [
+    [0, 3 * DAY_MS - 1],
+    [DAY_MS - 1, 2 * DAY_MS + 5],
+    [1, DAY_MS - 1],
+  ];
+  // The reference reads the bills of `USER`.
+  const user = USER;
+
+  beforeAll(() => {
+    db.prepare('DELETE FROM bills WHERE user_id = ?').run(user);
+    db.prepare('DELETE FROM old_bills WHERE user_id = ?').run(user);
+    for (const [i, amount] of AMOUNTS.entries()) {
+      for (const at of MOMENTS) {
+        const number = `Z${serial++}`;
+        const incoming = i % 2 === 0;
+        writeBill(db, {
+          userId: user,
+          bizBillNo: number,
+          bizNo: number,
+          orderNo: `O${number}`,
+          label: 'TRANSFER_PRI_PRI',
+          type: 'TRANSFER',
+          direction: incoming ? 'IN' : 'OUT',
+          bizStatus: '99',
+          createdAt: DAY0 + at,
+          ...(incoming ? { inAmount: amount, inCurrency: 'USD' } : { outAmount: amount, outCurrency: 'USD' }),
+        });
+        writeOldBill(db, {
+          userId: user,
+          orderId: number,
+          transactionId: number,
+          label: 'transfer',
+          direction: incoming ? 2 : 1,
+          amount,
+          symbol: 'USD',
+          balanceAfter: '0',
+          createdAt: DAY0 + at,
+        });
+      }
+    }
+  });
+
+  it.each([
+    ['1', '100'],
+    ['1', undefined],
+    [undefined, '100'],
+    ['100', '100'],
+    ['1.00000001', '99.99999999'],
+    ['0', '0'],
+    ['0.00000001', '0.00000099'],
+    ['0.000001', '0.99999999'],
+    ['12.5', '12.5'],
+    ['100.00000001', undefined],
+    ['92233720368.54775807', undefined],
+    [undefined, '92233720368.54775806'],
+    ['92233720368.54775806', '92233720368.54775807'],
+    ['100', '1'],
+  ])('from %s to %s answers what reading every bill answers', (min, max) => {
+    const inRange = (units: bigint) =>
+      (min === undefined || units >= toUnits(min)) && (max === undefined || units <= toUnits(max));
+    const old = (
+      db
+        .prepare('SELECT id, direction, amount, created_at FROM old_bills WHERE user_id = ?')
+        .safeIntegers(true)
+        .all(user) as { id: bigint; direction: bigint; amount: string; created_at: bigint }[]
+    ).sort((a, b) => Number(b.created_at - a.created_at) || Number(b.id - a.id));
+    for (const [from, to] of RANGES) {
+      for (const zone of [null, 'America/New_York'] as Zone[]) {
+        for (const currency of [undefined, 'USD']) {
+          const base = { userId: user, dateStart: DAY0 + from, dateEnd: DAY0 + to, currency, zone };
+          const q = { ...base, amountMin: min, amountMax: max, pageIndex: 1, pageSize: 3 };
+          const { total } = reference(q);
+          for (let pageIndex = 1; pageIndex <= Math.ceil(total / 3) + 1; pageIndex++) {
+            const expected = reference({ ...q, pageIndex });
+            const page = queryBills(db, { ...q, pageIndex });
+            expect(page.totalNum).toBe(total);
+            expect(page.rows.flatMap((group) => group.list.map((b) => b.id))).toEqual(expected.ids);
+            for (const group of page.rows) {
+              expect({ income: group.income, payout: group.payout }).toEqual(expected.totals(group.month));
+            }
+          }
+        }
+        const matched = old.filter(
+          (row) =>
+            Number(row.created_at) >= DAY0 + from &&
+            Number(row.created_at) <= DAY0 + to &&
+            inRange(toUnits(row.amount)),
+        );
+        for (let pageIndex = 1; pageIndex <= Math.ceil(matched.length / 3) + 1; pageIndex++) {
+          const page = queryOldBills(db, {
+            userId: user,
+            start: DAY0 + from,
+            end: DAY0 + to,
+            min,
+            max,
+            zone,
+            pageIndex,
+            pageSize: 3,
+          });
+          expect(page.totalNum).toBe(matched.length);
+          expect(page.rows.flatMap((group) => group.logs.map((log) => log.id))).toEqual(
+            matched.slice((pageIndex - 1) * 3, pageIndex * 3).map((row) => row.id),
+          );
+          for (const group of page.rows) {
+            const of = matched.filter((row) => monthOf(Number(row.created_at), zone) === group.month);
+            const sum = (direction: bigint) =>
+              fromUnits(
+                of
+                  .filter((row) => row.direction === direction)
+                  .reduce((s, row) => s + toUnits(row.amount), 0n),
+              );
+            expect({ income: group.income, payout: group.payout }).toEqual({
+              income: sum(2n),
+              payout: sum(1n),
+            });
+          }
+        }
+      }
+    }
+  });
+});

@@ -90,21 +90,24 @@ function dayRowsOf<Q extends { zone?: Zone }>(index: BillIndex<Q>, q: Q): DayRow
   }
   const [low, high] = [min === undefined ? 0n : toUnits(min), max === undefined ? MAX_UNITS : toUnits(max)];
   if (low > MAX_UNITS || (max !== undefined && high >= MAX_UNITS)) return null;
-  const nodes = bandsOf(low, high).flatMap(({ level, first, last }) =>
-    Array.from({ length: Number(last - first) + 1 }, (_, i) => ({ level, node: first + BigInt(i) })),
-  );
+  // A lookup of each band and day: the bands of a level listed, so the index seeks each in turn.
+  const bands = bandsOf(low, high).map(({ level, first, last }) => ({
+    level,
+    nodes: Array.from({ length: Number(last - first) + 1 }, (_, i) => first + BigInt(i)),
+  }));
   return ({ first, last }) => ({
     sql:
-      nodes.length === 0
+      bands.length === 0
         ? 'SELECT 0 AS day, 0 AS n, 0 AS income_units, 0 AS payout_units WHERE 0'
-        : nodes
+        : bands
             .map(
-              () =>
+              ({ nodes }) =>
                 `SELECT day, n, income_units, payout_units FROM ${index.amountDays}
-                 WHERE ${where} AND level = ? AND node = ? AND day >= ? AND day <= ?`,
+                 WHERE ${where} AND level = ? AND node IN (${nodes.map(() => '?').join(', ')})
+                   AND day >= ? AND day <= ?`,
             )
             .join(' UNION ALL '),
-    params: nodes.flatMap(({ level, node }) => [...params, level, node, first, last]),
+    params: bands.flatMap(({ level, nodes }) => [...params, level, ...nodes, first, last]),
   });
 }
 

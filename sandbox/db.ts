@@ -2,7 +2,7 @@
 // `user_version` records how many have run on a database file.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { BAND_LEVELS, BAND_SIZES_SQL, MAX_UNITS } from '@sandbox/amount-bands';
+import { BAND_LEVELS, BAND_SIZES_SQL, bandSize, MAX_UNITS } from '@sandbox/amount-bands';
 import { countsIn, countsOut } from '@sandbox/bill-statuses';
 import { usdValue } from '@sandbox/currencies';
 import { DAY_MS, type RawSums } from '@sandbox/day-index';
@@ -113,7 +113,7 @@ function amountDayTable(
     Array.from({ length: BAND_LEVELS }, (_, level) => {
       const at = key.map((column) => {
         if (column === 'level') return `level = ${level}`;
-        if (column === 'node') return `node = ${units(r)} / ${10n ** BigInt(level)}`;
+        if (column === 'node') return `node = ${units(r)} / ${bandSize(level)}`;
         return column === 'day' ? `day = ${r}.created_at / ${DAY_MS}` : `${column} = ${r}.${column}`;
       });
       return `
@@ -125,7 +125,10 @@ function amountDayTable(
   END;
   CREATE TRIGGER ${table}_drop_bands AFTER DELETE ON ${table} BEGIN ${drop('OLD')}
   END;
-  CREATE TRIGGER ${table}_move_bands AFTER UPDATE OF ${moved.join(', ')} ON ${table} BEGIN ${drop('OLD')} ${add('NEW', BAND_SIZES_SQL)}
+  CREATE TRIGGER ${table}_leave_bands AFTER UPDATE OF ${moved.join(', ')} ON ${table}
+    WHEN OLD.${amount} IS NOT NULL BEGIN ${drop('OLD')}
+  END;
+  CREATE TRIGGER ${table}_enter_bands AFTER UPDATE OF ${moved.join(', ')} ON ${table} BEGIN ${add('NEW', BAND_SIZES_SQL)}
   END;
   ${add(table, `${table}, ${BAND_SIZES_SQL}`)}`;
 }
