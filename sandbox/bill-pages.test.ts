@@ -285,6 +285,35 @@ describe('record pages at 10,000 bills', () => {
     }
   });
 
+  it('the records with one person count and skip no more than a day of transfers in the indexes', async () => {
+    const ran = await statementsOf(async () => {
+      const page = data<{ totalNum: number; rows: unknown[] }>(
+        await env.post(
+          '/foundation/recent/transfer/specify/user/bills',
+          {
+            dateStart: localTime(now - 5 * 366 * 86_400_000),
+            dateEnd: `${day(now + 86_400_000)} 23:59:59`,
+            pageIndex: 140,
+            pageSize: 20,
+            queryUserId: otherId,
+          },
+          token,
+        ),
+      );
+      expect([page.totalNum, page.rows.length]).toEqual([3000, 20]);
+    });
+    const reads = ran.filter(({ sql }) => /FROM orders WHERE .*paid_at/s.test(sql));
+    expect(reads.length).toBeGreaterThan(0);
+    for (const { sql, params } of reads) {
+      if (/LIMIT \? OFFSET \?/.test(sql)) {
+        expect(params.at(-1), sql).toBeLessThan(50);
+      } else {
+        const [from, to] = params.filter((p): p is number => typeof p === 'number' && p > 1e12);
+        expect(to - from, sql).toBeLessThan(86_400_000);
+      }
+    }
+  });
+
   it('finds one bill by its number or its order number through an index', async () => {
     const bill = env.sandbox.db
       .prepare("SELECT biz_bill_no, order_no FROM bills WHERE biz_bill_no LIKE 'H%' LIMIT 1")

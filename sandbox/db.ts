@@ -133,6 +133,47 @@ function amountDayTable(
   ${add(table, `${table}, ${BAND_SIZES_SQL}`)}`;
 }
 
+/** An order `r` that is a paid transfer, as the records with one person read them. */
+const PAID_TRANSFER = (r: string) =>
+  `${r}.kind = 'TRANSFER' AND ${r}.state = 'PAID' AND ${r}.paid_at IS NOT NULL`;
+
+/** Keeps `transfer_days` in step with the paid transfers: a row for the payer's way and one for the payee's. */
+function transferDayTriggers(): string {
+  const ways = (r: string) => [
+    { user: `${r}.payer_id`, other: `coalesce(${r}.payee_id, -1)`, side: 1, when: 'true' },
+    { user: `${r}.payee_id`, other: `${r}.payer_id`, side: 2, when: `${r}.payee_id IS NOT NULL` },
+  ];
+  const add = (r: string) =>
+    ways(r)
+      .map(
+        (way) => `
+    INSERT INTO transfer_days (user_id, other_id, day, side, n)
+      SELECT ${way.user}, ${way.other}, ${r}.paid_at / ${DAY_MS}, ${way.side}, 1 WHERE ${way.when}
+      ON CONFLICT (user_id, other_id, day, side) DO UPDATE SET n = n + 1;`,
+      )
+      .join('');
+  const drop = (r: string) =>
+    ways(r)
+      .map(
+        (way) => `
+    UPDATE transfer_days SET n = n - 1 WHERE user_id = ${way.user} AND other_id = ${way.other}
+      AND day = ${r}.paid_at / ${DAY_MS} AND side = ${way.side};`,
+      )
+      .join('');
+  const moved = 'kind, state, payer_id, payee_id, paid_at';
+  return `
+  CREATE TRIGGER orders_add_transfer_day AFTER INSERT ON orders WHEN ${PAID_TRANSFER('NEW')} BEGIN ${add('NEW')}
+  END;
+  CREATE TRIGGER orders_drop_transfer_day AFTER DELETE ON orders WHEN ${PAID_TRANSFER('OLD')} BEGIN ${drop('OLD')}
+  END;
+  CREATE TRIGGER orders_leave_transfer_day AFTER UPDATE OF ${moved} ON orders WHEN ${PAID_TRANSFER('OLD')} BEGIN
+    ${drop('OLD')}
+  END;
+  CREATE TRIGGER orders_enter_transfer_day AFTER UPDATE OF ${moved} ON orders WHEN ${PAID_TRANSFER('NEW')} BEGIN
+    ${add('NEW')}
+  END;`;
+}
+
 const MIGRATIONS: readonly (string | Rebuild)[] = [
   `
   CREATE TABLE users (
@@ -964,6 +1005,27 @@ const MIGRATIONS: readonly (string | Rebuild)[] = [
     ['user_id', 'symbol', 'created_at', 'label', 'direction', 'amount_units'],
   )}
   `,
+  // The paid transfers counted per user, other side (-1 for none), UTC day and way (1 sent, 2
+  // received), so the records with one person count and find a page's day without stepping through
+  // the transfers. A rebuild of the orders table drops these triggers: it must create them again.
+  `
+  CREATE TABLE transfer_days (
+    user_id INTEGER NOT NULL,
+    other_id INTEGER NOT NULL,
+    day INTEGER NOT NULL,
+    side INTEGER NOT NULL,
+    n INTEGER NOT NULL,
+    PRIMARY KEY (user_id, other_id, day, side)
+  ) WITHOUT ROWID;
+  CREATE INDEX transfer_days_by_day ON transfer_days (user_id, day, side, other_id, n);
+  ${transferDayTriggers()}
+  INSERT INTO transfer_days (user_id, other_id, day, side, n)
+    SELECT payer_id, coalesce(payee_id, -1), paid_at / ${DAY_MS}, 1, count(*) FROM orders
+    WHERE ${PAID_TRANSFER('orders')} GROUP BY 1, 2, 3;
+  INSERT INTO transfer_days (user_id, other_id, day, side, n)
+    SELECT payee_id, payer_id, paid_at / ${DAY_MS}, 2, count(*) FROM orders
+    WHERE ${PAID_TRANSFER('orders')} AND payee_id IS NOT NULL GROUP BY 1, 2, 3;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -1097,6 +1159,7 @@ export function wipe(db: Db): void {
       'offline_stores',
       'receive_codes',
       'withdrawals',
+      'transfer_days',
       'address_book',
       'fee_accounts',
       'old_bill_days',

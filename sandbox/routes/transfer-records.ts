@@ -4,6 +4,7 @@ import { jsonId, MAX_ID, type UserId } from '@sandbox/ids';
 import { accountIdOf, userById } from '@sandbox/people';
 import { ApiError, type Ctx, type Router } from '@sandbox/router';
 import { clientZone, epochOfLocal, type Zone } from '@sandbox/time-zone';
+import { transfersWith } from '@sandbox/transfers-with';
 
 /** "yyyy-MM-dd HH:mm:ss", a time on the client's clock as the app sends the period. */
 const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
@@ -65,48 +66,18 @@ export function register(r: Router): void {
     const pageIndex = ctx.field('pageIndex', 'number', { min: 1, max: 100_000 });
     const pageSize = ctx.field('pageSize', 'number', { min: 1, max: 100 });
     const other = queryUserIdField(ctx);
-    // Each way is one range of a partial index in payment order (db.ts); both ways are merged.
-    const paid = "kind = 'TRANSFER' AND state = 'PAID'";
-    const sides: { where: string; params: unknown[] }[] = [];
-    // 1: what the user sent, 2: what the user received; both ways when left out.
-    if (direction !== 2) {
-      sides.push({
-        where: `${paid} AND payer_id = ?${other === undefined ? '' : ' AND payee_id = ?'} AND paid_at >= ? AND paid_at <= ?`,
-        params: [user.id, ...(other === undefined ? [] : [other]), dateStart, dateEnd],
-      });
-    }
-    if (direction !== 1) {
-      // With both ways, a payment to oneself is counted once, as sent.
-      const once = direction === undefined ? ' AND payer_id != ?' : '';
-      sides.push({
-        where: `${paid} AND payee_id = ?${other === undefined ? '' : ' AND payer_id = ?'}${once} AND paid_at >= ? AND paid_at <= ?`,
-        params: [
-          user.id,
-          ...(other === undefined ? [] : [other]),
-          ...(direction === undefined ? [user.id] : []),
-          dateStart,
-          dateEnd,
-        ],
-      });
-    }
-    const total = sides.reduce(
-      (sum, side) =>
-        sum +
-        Number(
-          ctx.db
-            .prepare(`SELECT count(*) FROM orders WHERE ${side.where}`)
-            .pluck()
-            .get(...side.params),
-        ),
-      0,
+    const { total, numbers } = transfersWith(
+      ctx.db,
+      {
+        userId: user.id,
+        other,
+        direction: direction === 1 || direction === 2 ? direction : undefined,
+        from: dateStart,
+        to: dateEnd,
+      },
+      pageSize,
+      (pageIndex - 1) * pageSize,
     );
-    const numbers = ctx.db
-      .prepare(
-        `${sides.map((side) => `SELECT order_no, paid_at FROM orders WHERE ${side.where}`).join(' UNION ALL ')}
-         ORDER BY paid_at DESC, order_no DESC LIMIT ? OFFSET ?`,
-      )
-      .pluck()
-      .all(...sides.flatMap((side) => side.params), pageSize, (pageIndex - 1) * pageSize) as string[];
     const byNumber = new Map(
       (
         ctx.db
