@@ -75,8 +75,9 @@ type DayRows = (days: Days) => { sql: string; params: unknown[] };
 
 /**
  * Where a query's day counts are read: the day table, or for a range of amounts the table by band,
- * a lookup per band and its days. Null for a query no day count tells apart, or for an amount bound
- * past what a SQLite integer holds (the bands count such amounts as the largest one).
+ * a lookup per band and its days. Null for a query no day count tells apart, and for a bound at or
+ * past the largest SQLite integer: the bands count every amount past it as that one, so only the
+ * keys tell them apart.
  */
 function dayRowsOf<Q extends { zone?: Zone }>(index: BillIndex<Q>, q: Q): DayRows | null {
   if (!index.byDay(q)) return null;
