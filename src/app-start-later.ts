@@ -184,10 +184,14 @@ function installPaymentHooks(userApi: typeof lazyApis.user): void {
   const tradeApi = lazyApis.trade;
   const userData = lazyData.user;
   const payPassword = async () => (await import('@/widgets/pay-password')).PayPasswordView;
-  const payments = () => import('@/widgets/pay-password/pay-order');
+  const payments = () => import('@/data/pay-orders');
+  const unsettledPrompt = () => import('@/widgets/pay-password/unsettled-prompt');
   /** The text for the sheet, or null once paid. */
-  const pay = async (...args: Parameters<typeof import('@/widgets/pay-password/pay-order').payOrder>) => {
-    const { payOrder, payErrorText } = await payments();
+  const pay = async (...args: Parameters<typeof import('@/data/pay-orders').payOrder>) => {
+    const [{ payOrder }, { payErrorText }] = await Promise.all([
+      payments(),
+      import('@/widgets/pay-password/sheet-failure-text'),
+    ]);
     return payErrorText(await payOrder(...args));
   };
   Object.assign(gateHooks, {
@@ -200,7 +204,7 @@ function installPaymentHooks(userApi: typeof lazyApis.user): void {
     shineRenewal: async () => (await userApi()).shineRenewal(),
     pay: (order: PaidOrder, password: string) => pay(order, password),
     readyForNewOrder: async (flow: PaymentFlow, options?: { onPaid?: () => void }) =>
-      (await payments()).readyForNewOrder(flow, options),
+      (await unsettledPrompt()).readyForNewOrder(flow, options),
     confirmShineOrder: async (items: [string, string][], amount: string, currency: string, closing: number) =>
       (await import('@/widgets/sheets/shine-order-confirm')).ShineOrderConfirm.show(
         items,
@@ -233,7 +237,7 @@ function installPaymentHooks(userApi: typeof lazyApis.user): void {
     showPayPassword: async (orderNo: string, verify: (password: string) => Promise<string | null>) =>
       (await payPassword()).show(orderNo, (_order, pin) => verify(pin)),
     pay: (order: PaidOrder, password: string) => pay(order, password),
-    readyForNewOrder: async (flow: PaymentFlow) => (await payments()).readyForNewOrder(flow),
+    readyForNewOrder: async (flow: PaymentFlow) => (await unsettledPrompt()).readyForNewOrder(flow),
     paidBefore: async (orderNo: string) => (await payments()).paidBefore(orderNo),
     showScanAddress: async (
       info: Parameters<NonNullable<typeof SchemeHandler.shared.hooks.showScanAddress>>[0],

@@ -1,5 +1,5 @@
 // The signed payment of an order and the start-up check of the client certificate. What follows a
-// payment (the texts, the refreshed balances) is the pay sheet's: widgets/pay-password/pay-order.ts.
+// payment (the refreshed balances, the renewed certificate, a lost answer kept) is data/pay-orders.ts.
 import { LosslessNumber } from 'lossless-json';
 import { CertManager } from '@/cert/cert-manager';
 import { Request } from '@/net/request';

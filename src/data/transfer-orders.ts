@@ -4,27 +4,16 @@
 import type { ApiResult } from '@/apis/api-result';
 import { certRefusedCode } from '@/apis/pay-codes';
 import { type KhqrRequestMap, TransferApi } from '@/apis/transfer-api';
-import { CertManager } from '@/cert/cert-manager';
+import { renewRefusedCert } from '@/data/cert-renewal';
 import type { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
 import { platform } from '@/platform';
 import { verificationStatusKey } from '@/services/session-utils';
-import { errorName } from '@/utils/error-name';
-import { Logger } from '@/utils/logger';
-
-/** Renews the certificate after the server refused it; a failing renewal is logged, the caller goes on. */
-async function renewCert(operation: string): Promise<void> {
-  try {
-    await CertManager.shared.checkCert({ reload: true });
-  } catch (error) {
-    Logger.e(`${operation}: certificate renewal failed (${errorName(error)})`);
-  }
-}
 
 /** Sends once, and once more after renewing a refused certificate; the order's data, or null. */
 async function created<T>(operation: string, send: () => Promise<ApiResult<T>>): Promise<T | null> {
   let result = await send();
   if (!result.ok && result.kind === 'refused' && result.code === certRefusedCode) {
-    await renewCert(operation);
+    await renewRefusedCert(operation);
     result = await send();
   }
   if (result.ok) return result.data;

@@ -3,7 +3,7 @@
 // its order before it asks.
 import { nav } from '@/platform/nav';
 import { Logger } from '@/utils/logger';
-import { PayPasswordView } from '@/widgets/pay-password';
+import { PayPasswordView, payErrorText } from '@/widgets/pay-password';
 import { payScript } from './bridge-scripts';
 
 export type PayStatus = 'notTried' | 'paid' | 'failed';
@@ -28,9 +28,10 @@ export class PageOrderPayment {
       this.runScript(payScript(false));
       return;
     }
-    const { payOrder, payErrorText, paidBefore, readyForNewOrder } = await import(
-      '@/widgets/pay-password/pay-order'
-    );
+    const [{ payOrder, paidBefore }, { readyForNewOrder }] = await Promise.all([
+      import('@/data/pay-orders'),
+      import('@/widgets/pay-password/unsettled-prompt'),
+    ]);
     if (await paidBefore(orderNo)) {
       this.runScript(payScript(true));
       return;

@@ -17,7 +17,7 @@ import { signedInUserId } from '@/states/user-state';
 import { errorText } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { CountdownView } from '@/widgets/countdown';
-import { PayPasswordView } from '@/widgets/pay-password';
+import { PayPasswordView, payErrorText } from '@/widgets/pay-password';
 import { showKeyValueBottomSheet } from '@/widgets/sheets/key-value-sheet';
 import { useOverlayClose } from '@/widgets/sheets/overlay-close';
 import styles from './shining-no.module.css';
@@ -78,7 +78,7 @@ export async function renewShiningNo(entity: ShiningNoEntity, options: RenewOpti
   if (options.requireItemNo && entity.itemNo === '') return;
   // An earlier renewal whose answer was lost is settled, or seen by the user, before a new order;
   // one found paid ends as a renewal does once paid.
-  const { readyForNewOrder } = await import('@/widgets/pay-password/pay-order');
+  const { readyForNewOrder } = await import('@/widgets/pay-password/unsettled-prompt');
   const ready = await readyForNewOrder('renewal', {
     onPaid: (payment, bill) => showPaidOrder(payment.billNo, options, bill),
   });
@@ -138,7 +138,7 @@ export async function payWithPassword(
   password: string,
   options: Pick<RenewOptions, 'onPaid'>,
 ): Promise<string | null> {
-  const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
+  const { payOrder } = await import('@/data/pay-orders');
   const error = payErrorText(await payOrder(order, password));
   if (typeof error === 'string' && error !== '') return error;
   void showPaidOrder(order.billNo ?? order.orderNo, options);

@@ -34,7 +34,7 @@ export async function offerAwaitingOrder(
 
 /** Whether a new deposit order may be made now (see `readyForNewOrder`). */
 export async function readyForNewDeposit(): Promise<boolean> {
-  const { readyForNewOrder } = await import('@/widgets/pay-password/pay-order');
+  const { readyForNewOrder } = await import('@/widgets/pay-password/unsettled-prompt');
   return readyForNewOrder('deposit', {
     onPaid: (_payment, _bill, order) => {
       if (order) void nav.push('/deposit/record/detail', { arguments: order });

@@ -25,7 +25,7 @@ import { type Decimal, plainDecimalText } from '@/utils/decimal';
 import { Logger } from '@/utils/logger';
 import { Curves, ScrollController } from '@/widgets/animations';
 import { loadingPicture } from '@/widgets/list-states/loading-dialog';
-import { PayPasswordView } from '@/widgets/pay-password';
+import { PayPasswordView, payErrorText } from '@/widgets/pay-password';
 import { showTransferConfirm, type TransferConfirmFacts } from './parts/transfer-confirm-sheet';
 import { askAboutRepeat, guardPayment, transferEntry } from './repeat-transfer-guard';
 import { TransferAmountForm } from './transfer-amount-form';
@@ -52,7 +52,9 @@ const focusScrollMs = 500;
  * The signed payment's code. Once fetched ahead it is had without a wait: a fresh `import()` of it
  * settles only after the frame the sixth digit draws (about 30 ms at 4× here).
  */
-const payOrderCode = loadOnce(() => import('@/widgets/pay-password/pay-order'));
+const payOrderCode = loadOnce(() => import('@/data/pay-orders'));
+/** What a new order asks first of an earlier transfer whose answer was lost. */
+const unsettledPromptCode = loadOnce(() => import('@/widgets/pay-password/unsettled-prompt'));
 
 /**
  * The order's code, imported from here rather than through `lazyData` (on the start road), so that
@@ -67,6 +69,7 @@ const transferOrdersCode = loadOnce(async () => (await import('@/data/transfer-o
 const payStepsCode: readonly StepCode[] = [
   transferOrdersCode,
   payOrderCode,
+  unsettledPromptCode,
   () => keepPicture(loadingPicture),
 ];
 
@@ -215,7 +218,7 @@ export class TransferDetailController extends Controller {
     // The order's code comes meanwhile (one round trip with the payment's, when neither is in yet).
     void transferOrdersCode().catch(() => {});
     // An earlier transfer whose answer was lost is settled, or seen by the user, before a new order.
-    if (!(await (await payOrderCode()).readyForNewOrder('transfer')) || this.isClosed) return;
+    if (!(await (await unsettledPromptCode()).readyForNewOrder('transfer')) || this.isClosed) return;
     if ((await this.getCachedSameTransfer()) === false) return;
     const orderNo = await (await transferOrdersCode()).createTransfer(
       account.id,
@@ -273,7 +276,7 @@ export class TransferDetailController extends Controller {
   /** The sheet's sixth digit: an error text for the sheet, or nothing once paid. */
   async onGetCode(orderNo: string, password: string, amount: Decimal): Promise<string | null> {
     const paid = transferEntry(this.payee.userId, amount, this.form.symbol);
-    const { payOrder, payErrorText } = await payOrderCode();
+    const { payOrder } = await payOrderCode();
     // The digit's task ends with its cell drawn; the payment starts in the next one, so neither
     // task nears 50 ms on a slow phone.
     await nextTask();

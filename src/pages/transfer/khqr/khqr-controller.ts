@@ -4,6 +4,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { type KhqrRequestMap, TransferApi } from '@/apis/transfer-api';
 import { bakongFeeConfig } from '@/data/bakong-fee-data';
+import { payOrder } from '@/data/pay-orders';
 import { TransferOrders } from '@/data/transfer-orders';
 import type { UnsettledPayment } from '@/data/unsettled-payments';
 import { unsetRequiredFields } from '@/entities/json/field-table';
@@ -21,8 +22,8 @@ import { App } from '@/states/app';
 import { plainDecimalText, toDecimal } from '@/utils/decimal';
 import { FeeDialog, type FeeDialogSize } from '@/widgets/bakong-fee';
 import { AppDialog, DialogType } from '@/widgets/dialogs';
-import { PayPasswordView } from '@/widgets/pay-password';
-import { payErrorText, payOrder, readyForNewOrder } from '@/widgets/pay-password/pay-order';
+import { PayPasswordView, payErrorText } from '@/widgets/pay-password';
+import { readyForNewOrder } from '@/widgets/pay-password/unsettled-prompt';
 import { KhqrKeypad } from './khqr-keypad';
 import { KhqrNote } from './khqr-note';
 import { codeAmountOf, khqrSymbol, paramsJson, requestOf } from './khqr-rules';

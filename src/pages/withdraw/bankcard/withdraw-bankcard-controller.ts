@@ -23,7 +23,7 @@ import { Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
 import { maskCardNumber } from '@/widgets/bank-card-view/card-face';
 import { ChoiceController } from '@/widgets/chips';
 import { TextController } from '@/widgets/inputs';
-import { PayPasswordView } from '@/widgets/pay-password';
+import { PayPasswordView, payErrorText } from '@/widgets/pay-password';
 import { WithdrawController } from '../withdraw-controller';
 import { BankcardAmount } from './bankcard-amount';
 import { CardPages } from './card-pages';
@@ -224,7 +224,7 @@ export class WithdrawBankcardController extends Controller {
     const { feeText } = this.form;
     const amount = toDecimal(this.form.amount.text.replaceAll(',', '')) ?? new Decimal(0);
     const fee = toDecimal(feeText) ?? new Decimal(0);
-    const { readyForNewOrder } = await import('@/widgets/pay-password/pay-order');
+    const { readyForNewOrder } = await import('@/widgets/pay-password/unsettled-prompt');
     // An earlier card withdrawal found paid ends on its own result, as a payment just made does.
     const ready = await readyForNewOrder('card', { onPaid: (_, bill) => this.showResult(bill) });
     if (!ready || this.isClosed) return;
@@ -258,7 +258,7 @@ export class WithdrawBankcardController extends Controller {
   /** The sheet's sixth digit: the error for the sheet, or nothing once paid. */
   async pay(order: PaidOrder, pin: string): Promise<string | null> {
     const { orderNo } = order;
-    const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
+    const { payOrder } = await import('@/data/pay-orders');
     const error = payErrorText(await payOrder(order, pin));
     if (typeof error === 'string' && error !== '') return error;
     void this.toDetail(orderNo);

@@ -14,7 +14,7 @@ import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { AppButtonStatus } from '@/widgets/buttons';
 import { showAppDialog } from '@/widgets/dialogs/app-dialog';
-import { PayPasswordView } from '@/widgets/pay-password';
+import { PayPasswordView, payErrorText } from '@/widgets/pay-password';
 import { showKeyValueBottomSheet } from '@/widgets/sheets/key-value-sheet';
 
 export const DETAILS_ROUTE = '/home/withdraw/record/details';
@@ -148,7 +148,7 @@ export class WithdrawDetailsController extends Controller {
   async onGetCode(orderNo: string, password: string): Promise<string | null> {
     const order = this.record?.thunesOrder;
     const signNo = order?.payTransferNo ?? '';
-    const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
+    const { payOrder } = await import('@/data/pay-orders');
     // Told as the payout pages tell it: the amount sent, in the currency it arrives in.
     const paying = {
       flow: 'payout',

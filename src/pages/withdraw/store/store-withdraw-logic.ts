@@ -15,7 +15,7 @@ import { signedInUserId } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { KycConfirm, KycStatus } from '@/widgets/dialogs';
-import { PayPasswordView } from '@/widgets/pay-password';
+import { PayPasswordView, payErrorText } from '@/widgets/pay-password';
 import { StoreWithdrawForm } from './store-withdraw-form';
 import { readStoreArgs, storeData, storeOrderOf, type UploadProgress } from './store-withdraw-rules';
 
@@ -171,7 +171,7 @@ export class StoreWithdrawLogic extends Controller {
       this.leave();
       return;
     }
-    const { readyForNewOrder } = await import('@/widgets/pay-password/pay-order');
+    const { readyForNewOrder } = await import('@/widgets/pay-password/unsettled-prompt');
     // An earlier transfer found paid ends on its bill in place of this page, as a paid one does.
     const ready = await readyForNewOrder('store', { onPaid: (_payment, bill) => this.showPaid(bill) });
     if (!ready || this.isClosed) return;
@@ -192,7 +192,7 @@ export class StoreWithdrawLogic extends Controller {
   /** The pay sheet's check: an error text for the sheet, or null once paid. */
   async onGetCode(facts: PaymentFacts, password: string): Promise<string | null> {
     const transferNo = facts.orderNo;
-    const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
+    const { payOrder } = await import('@/data/pay-orders');
     const error = payErrorText(await payOrder(facts, password));
     if (typeof error === 'string' && error !== '') return error;
     const bill = await (await lazyApis.bills()).queryDetails(transferNo, { userId: signedInUserId() });

@@ -40,7 +40,7 @@ export type CreatedPayout = { ok: true; order: string } | { ok: false; refresh: 
 export async function createPayoutOrder(order: PayoutOrderInput, title: string): Promise<CreatedPayout> {
   // An earlier payout whose answer was lost is settled, or seen by the user, before a new order; one
   // found paid opens its record, as a payout just paid does.
-  const { readyForNewOrder } = await import('@/widgets/pay-password/pay-order');
+  const { readyForNewOrder } = await import('@/widgets/pay-password/unsettled-prompt');
   const ready = await readyForNewOrder('payout', {
     onPaid: (payment) => openPaidRecord(payment.orderNo, title),
   });
@@ -106,10 +106,10 @@ export async function payOrder(confirm: PayoutConfirm): Promise<string | null> {
   });
   if (confirmed !== true) return null;
   let paid: string | null = null;
-  const { PayPasswordView } = await import('@/widgets/pay-password');
+  const { PayPasswordView, payErrorText } = await import('@/widgets/pay-password');
   await PayPasswordView.show(confirm.orderText, async (text, password) => {
     const { orderNo, signNo } = splitOrderText(text);
-    const { payOrder, payErrorText } = await import('@/widgets/pay-password/pay-order');
+    const { payOrder } = await import('@/data/pay-orders');
     const paying = { ...confirm.facts, flow: 'payout', orderNo, signNo } as const;
     const error = payErrorText(await payOrder(paying, password));
     if (typeof error === 'string' && error !== '') return error;

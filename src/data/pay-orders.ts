@@ -1,5 +1,8 @@
-// A signed payment as the pay sheets make it: the server calls, and what follows them (the balances
-// refreshed, the certificate renewed, a payment whose answer was lost kept, the text the sheet shows).
+// A signed payment as the pay flows make it: the server calls, and what follows them (the balances
+// refreshed, the certificate renewed, a payment whose answer was lost kept). The text the sheet
+// shows of a failure is the sheet's (`payErrorText` in widgets/pay-password).
+
+import { certRefusedCode } from '@/apis/pay-codes';
 import {
   outcomeUnknown,
   type PayFailure,
@@ -8,22 +11,18 @@ import {
   TradePayApi,
 } from '@/apis/trade-pay-api';
 import { tradePayHooks } from '@/apis/trade-pay-hooks';
-import { CertManager } from '@/cert/cert-manager';
+import { renewRefusedCert } from '@/data/cert-renewal';
 import { type UnsettledPayment, UnsettledPayments } from '@/data/unsettled-payments';
 import { UserData } from '@/data/user-data';
-import { tr } from '@/i18n';
 import type { PaidOrder as OrderToPay } from '@/models/paid-order';
 import { toasts } from '@/platform/overlay';
 import { loading } from '@/platform/overlay/loading-count';
 import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
-import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 
-export { readyForNewOrder } from './unsettled-prompt';
-
 /** Refusals of the signature: the certificate is renewed and the sheet closed. */
-const signatureRefusals = new Set(['P10402', 'P10402A']);
+const signatureRefusals = new Set([certRefusedCode, 'P10402A']);
 
 /** An order to pay, and what its caller hears of the payment request. */
 export type PaidOrder = OrderToPay & Pick<PayOptions, 'onSent' | 'onRefused'>;
@@ -34,20 +33,12 @@ function accountId(): Promise<string | null> {
   return UserData.accountInfo(true).then((info) => info?.id ?? null);
 }
 
-async function renewAfterRefusal(): Promise<void> {
-  try {
-    await CertManager.shared.checkCert({ reload: true });
-  } catch (error) {
-    Logger.e(`payOrder: certificate renewal failed (${errorName(error)})`);
-  }
-}
-
 /** What follows a failed payment before its text is shown. */
 async function afterFailure(failure: PayFailure): Promise<void> {
   // The text to sign was refused: the server's message, as the HTTP layer shows any other refusal.
   if (!failure.paymentSent && failure.kind === 'refused') toasts.show(failure.message ?? '');
   if (failure.paymentSent && failure.kind === 'refused' && signatureRefusals.has(failure.code ?? '')) {
-    await renewAfterRefusal();
+    await renewRefusedCert('payOrder');
     tradePayHooks().closePaySheet();
   }
 }
@@ -120,31 +111,4 @@ export async function payOrder(order: PaidOrder, password: string): Promise<PayR
   } finally {
     void loading({ show: false });
   }
-}
-
-/** The text a pay sheet shows for a payment that did not go through. */
-export function payFailureText(failure: PayFailure): string {
-  switch (failure.kind) {
-    case 'signing':
-      return tr('http_get_sign_failure');
-    case 'no-account':
-      return tr('http_get_account_failure');
-    case 'refused':
-      // A refused text to sign was shown as it came; the sheet says the payment was not made.
-      return failure.paymentSent ? (failure.message ?? tr('http_error')) : tr('http_error');
-    case 'network':
-    case 'unacceptable':
-    case 'unreadable':
-      return tr('http_error');
-    case 'lost':
-    case 'cancelled':
-      // Only a payment that certainly never left this device failed plainly. Any other fate is
-      // unknown, and telling the user it failed could make them pay twice.
-      return failure.paymentSent ? tr('http_pay_network_exception') : tr('http_error');
-  }
-}
-
-/** The sheet's answer to a payment: null once paid, else the text to show. */
-export function payErrorText(result: PayResult): string | null {
-  return result.ok ? null : payFailureText(result);
 }
