@@ -84,7 +84,7 @@ test('a user without a pay password sets one; the held link then runs once', asy
   // Once: nothing holds it any more, and the prompt does not come back. An account answer replays
   // any link still held; a request sent once it has been handled comes after what it set off.
   await page.evaluate(async () => {
-    const users = await window.__qx?.data.user();
+    const users = await window.__qx?.data.UserData();
     await users?.accountInfo(true);
     await users?.accountInfo(true);
   });

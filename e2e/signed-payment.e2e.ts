@@ -62,11 +62,10 @@ test('a user whose id needs all 64 bits signs in, gets a certificate and pays a 
 
   const outcome = await page.evaluate(
     async ({ payee, password }) => {
-      const apis = window.__qx?.apis;
       const data = window.__qx?.data;
-      if (!apis || !data) throw new Error('no test hooks');
-      const account = await (await apis.user()).accountInfo(true);
-      const orderNo = await (await data.transfer()).createTransfer(
+      if (!data) throw new Error('no test hooks');
+      const account = await (await data.UserApi()).accountInfo(true);
+      const orderNo = await (await data.TransferOrders()).createTransfer(
         account?.id ?? '0',
         '20',
         'lunch',
@@ -78,7 +77,7 @@ test('a user whose id needs all 64 bits signs in, gets a certificate and pays a 
       );
       if (!orderNo) return { accountUserId: account?.userId ?? null, orderNo, paid: 'no order' };
       const accountId = async () => account?.id ?? null;
-      const paid = (await (await apis.trade()).pay(orderNo, password, { accountId })).ok;
+      const paid = (await (await data.TradeApi()).pay(orderNo, password, { accountId })).ok;
       return { accountUserId: account?.userId ?? null, orderNo, paid };
     },
     { payee: PAYEE, password: PAY_PASSWORD },

@@ -122,11 +122,10 @@ export async function expectTransferPaid(page: Page): Promise<void> {
 export function newOrder(page: Page, amount: string, remark = ''): Promise<string> {
   return page.evaluate(
     async ([value, note]) => {
-      const apis = window.__qx?.apis;
       const data = window.__qx?.data;
-      if (!apis || !data) throw new Error('no test hooks');
-      const account = await (await apis.user()).accountInfo(true);
-      const orderNo = await (await data.transfer()).createTransfer(
+      if (!data) throw new Error('no test hooks');
+      const account = await (await data.UserApi()).accountInfo(true);
+      const orderNo = await (await data.TransferOrders()).createTransfer(
         account?.id ?? '0',
         value,
         note,

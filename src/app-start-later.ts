@@ -3,7 +3,6 @@
 // waits for it there, so nothing reads a hook before it is in.
 
 import { runInAction } from 'mobx';
-import { lazyApis } from '@/apis/lazy-apis';
 import { pushToken } from '@/apis/push-token';
 import { setTradePayHooks } from '@/apis/trade-pay-hooks';
 import { installUserAccountHooks } from '@/apis/user-account-hooks';
@@ -133,10 +132,11 @@ export function installHooks(): void {
 function installLinkAndPushHooks(): void {
   const links = SchemeHandler.shared;
   // Loaded when first used, so they stay off the first screen.
-  const commonApi = lazyApis.common;
+  const commonApi = lazyData.CommonApi;
   Object.assign(links.hooks, {
     decryptSDK: async (payload: string) => (await import('@/plugins/crypto')).Crypto.decryptSDK(payload),
-    searchAccountById: async (accountId: string) => (await lazyApis.contact()).searchAccountById(accountId),
+    searchAccountById: async (accountId: string) =>
+      (await lazyData.ContactApi()).searchAccountById(accountId),
     getAddressInfo: async (address: string) => (await commonApi()).getAddressInfo(address),
     replayPushMessage: () => PushService.shared.reHandleMessage(),
   });
@@ -150,17 +150,17 @@ function installLinkAndPushHooks(): void {
       ),
   };
   sessionHooks.unbindPushToken = () => PushService.shared.unbindToken();
-  PermissionsUtils.hooks.getTradeConfig = async () => (await lazyData.config()).getTradeConfig();
+  PermissionsUtils.hooks.getTradeConfig = async () => (await lazyData.ConfigData()).getTradeConfig();
   AppUpgrade.hooks.getLatestVersion = async () => (await commonApi()).getLatestVersion();
-  Config.service.query = async () => (await lazyApis.bills()).getTgSubscribe();
+  Config.service.query = async () => (await lazyData.BillsApi()).getTgSubscribe();
 }
 
 /** The server calls other layers make; each API module loads when it is first used. */
 function installApiHooks(): void {
-  const userApi = lazyApis.user;
-  const userData = lazyData.user;
+  const userApi = lazyData.UserApi;
+  const userData = lazyData.UserData;
   App.shared.api = {
-    getNuvraBankInfo: async () => (await lazyApis.network()).getNuvraBankInfo(),
+    getNuvraBankInfo: async () => (await lazyData.network()).getNuvraBankInfo(),
     getKHTransferFeeConfig: async (symbol) =>
       (await import('@/data/bakong-fee-data')).bakongFeeConfig(symbol),
   };
@@ -180,9 +180,9 @@ function installApiHooks(): void {
 }
 
 /** The kyc gates, the payment and premium-number route hooks and the app links' order hooks. */
-function installPaymentHooks(userApi: typeof lazyApis.user): void {
-  const tradeApi = lazyApis.trade;
-  const userData = lazyData.user;
+function installPaymentHooks(userApi: typeof lazyData.UserApi): void {
+  const tradeApi = lazyData.TradeApi;
+  const userData = lazyData.UserData;
   const payPassword = async () => (await import('@/widgets/pay-password')).PayPasswordView;
   const payments = () => import('@/data/pay-orders');
   const unsettledPrompt = () => import('@/widgets/pay-password/unsettled-prompt');

@@ -12,9 +12,6 @@ const apisDir = join(root, 'src', 'apis');
 /** Family files whose functions are still being moved to `ApiResult`; each leaves once it passes. */
 const familiesStillToConvert = ['trade-pay-api.ts', 'transfer-api.ts'];
 
-/** Files of the folder that call nothing themselves: they load the families' modules. */
-const moduleLoaders = ['lazy-apis.ts'];
-
 interface Answer {
   /** `Family.method`, or the bare name of an exported function. */
   name: string;
@@ -130,14 +127,11 @@ function neutralAnswers(markdown: string): string[] {
 describe('API answer types', () => {
   const byFile = familyAnswers();
   const neutral = new Set(neutralAnswers(readFileSync(join(root, 'docs', 'network.md'), 'utf8')));
-  const checked = [...byFile].filter(
-    ([file]) => !familiesStillToConvert.includes(file) && !moduleLoaders.includes(file),
-  );
+  const checked = [...byFile].filter(([file]) => !familiesStillToConvert.includes(file));
 
   it('reads the families it checks', () => {
-    const named = [...familiesStillToConvert, ...moduleLoaders];
     expect(
-      named.filter((f) => !byFile.has(f)),
+      familiesStillToConvert.filter((f) => !byFile.has(f)),
       'files no longer there',
     ).toEqual([]);
     const names = checked.flatMap(([, answers]) => answers.map((a) => a.name));

@@ -2,8 +2,8 @@
 // paths from what a test sets, with the home page's unread counts behind it.
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { lazyApis } from '@/apis/lazy-apis';
 import { Cache, CacheService } from '@/cache/cache-service';
+import { lazyData } from '@/data/lazy-data';
 import { MessageRows, type MessageRowsFields } from '@/models/message-rows';
 import { HomeIndexController } from '@/pages/home/index/home-index-controller';
 import { nav } from '@/platform/nav';
@@ -139,7 +139,7 @@ export function messageServerForFile(): { readonly server: MessageServer } {
   let current: MessageServer | null = null;
   beforeAll(async () => {
     // The API modules the pages load on first use, loaded before any test times a request.
-    await Promise.all(Object.values(lazyApis).map((load) => load()));
+    await Promise.all(Object.values(lazyData).map((load) => load()));
   });
   beforeEach(() => {
     App.setShared(new App({ testPhones: [], reviewPhones: [] }));
@@ -168,8 +168,8 @@ export async function openHome(server: MessageServer): Promise<HomeIndexControll
   await Cache().init();
   // Its subscription is asked as start-up wires it; its certificate check, which needs a signed-in
   // owner's key, is not what these pages are about.
-  Config.service.query = async () => (await lazyApis.bills()).getTgSubscribe();
-  vi.spyOn(await lazyApis.trade(), 'verifyCert').mockResolvedValue('verified');
+  Config.service.query = async () => (await lazyData.BillsApi()).getTgSubscribe();
+  vi.spyOn(await lazyData.TradeApi(), 'verifyCert').mockResolvedValue('verified');
   registry.put(ConfigState, new ConfigState());
   const home = registry.put(HomeIndexController, new HomeIndexController());
   // Its start asks for the counts once; that answer is in before the test goes on.

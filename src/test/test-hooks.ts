@@ -1,4 +1,3 @@
-import { lazyApis } from '@/apis/lazy-apis';
 import { lazyData } from '@/data/lazy-data';
 import { AppDB, DBService } from '@/db/db-service';
 import { ThemeServices } from '@/design/theme-services';
@@ -33,9 +32,10 @@ declare global {
       platform: typeof platform;
       db: DbHook;
       http: typeof Request;
-      /** The API families, loaded on first use (flows whose pages have not landed yet). */
-      apis: typeof lazyApis;
-      /** The data services over them, which hand their answers to the app's state. */
+      /**
+       * The data services and the API families, loaded on first use (flows whose pages have not
+       * landed yet).
+       */
       data: typeof lazyData;
       language: typeof languageConfig;
       /** The translation provider: which keys were asked for before their part of a table was in. */
@@ -68,7 +68,6 @@ export function installTestHooks(): void {
     platform,
     db,
     http: Request,
-    apis: lazyApis,
     data: lazyData,
     language: languageConfig,
     i18n,

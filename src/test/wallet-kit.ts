@@ -2,7 +2,6 @@
 // wallet controller registered as "/home" would; the lists register their own controllers.
 import { act } from '@testing-library/react';
 import { beforeAll, vi } from 'vitest';
-import { lazyApis } from '@/apis/lazy-apis';
 import { lazyData } from '@/data/lazy-data';
 import { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { WealthModel } from '@/models/wealth-model';
@@ -80,11 +79,11 @@ export function holding(fields: Partial<WalletFinanceModel> = {}): WalletFinance
 /** The API and data modules the wallet loads on first use, in before a test reads them. */
 export async function loadWalletModules(): Promise<void> {
   await Promise.all([
-    lazyApis.user(),
-    lazyApis.common(),
-    lazyApis.trade(),
-    lazyData.user(),
-    lazyData.config(),
+    lazyData.UserApi(),
+    lazyData.CommonApi(),
+    lazyData.TradeApi(),
+    lazyData.UserData(),
+    lazyData.ConfigData(),
   ]);
 }
 

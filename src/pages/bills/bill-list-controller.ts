@@ -1,6 +1,6 @@
 // One business tab's bills, page by page in month groups, queried with the bills page's filters. Every
 // filter change reloads it from page 1: visibly on the tab on screen, quietly on the others.
-import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import { parseDateTime } from '@/extensions/date-ext';
 import { cnySymbols } from '@/extensions/string-ext';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -56,7 +56,7 @@ export class BillListController extends SearchRefreshListController<BillRowInfoM
     const start = epochOf(startDate);
     const end = epochOf(endDate);
     if (start === null || end === null) throw new Error('the range does not read as dates');
-    const answer = await (await lazyApis.bills()).queryBill(
+    const answer = await (await lazyData.BillsApi()).queryBill(
       String(end + 999),
       this.type,
       page,

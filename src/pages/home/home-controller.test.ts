@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyApis } from '@/apis/lazy-apis';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { HOME_CACHED_MENUS_KEY } from '@/cache/cached-products';
 import { lazyData } from '@/data/lazy-data';
@@ -60,11 +59,11 @@ async function answered(): Promise<void> {
 beforeAll(async () => {
   // Loaded before the clock is faked, as on a phone they are long loaded by then.
   await Promise.all([
-    lazyApis.network(),
-    lazyApis.common(),
-    lazyApis.user(),
-    lazyApis.trade(),
-    lazyData.config(),
+    lazyData.network(),
+    lazyData.CommonApi(),
+    lazyData.UserApi(),
+    lazyData.TradeApi(),
+    lazyData.ConfigData(),
   ]);
 });
 

@@ -4,7 +4,6 @@
 
 import { parse } from 'lossless-json';
 import { runInAction } from 'mobx';
-import { lazyApis } from '@/apis/lazy-apis';
 import { readCachedProducts } from '@/cache/cached-products';
 import { lazyData } from '@/data/lazy-data';
 import { tr } from '@/i18n';
@@ -43,8 +42,8 @@ const unlockRoutes: readonly RouteName[] = [biometricRoute, gestureRoute, '/logi
 export const replayDelayMs = 500;
 
 // API modules load when first used, so the first screen stays small.
-const commonApi = lazyApis.common;
-const network = lazyApis.network;
+const commonApi = lazyData.CommonApi;
+const network = lazyData.network;
 
 function logError(what: string, error: unknown): void {
   Logger.e(`home ${what}: ${errorName(error)}`);
@@ -151,7 +150,7 @@ export class HomeController extends Controller {
       if (wallet) this.start('wallet loadData', () => wallet.loadData());
     } else if (position === 0) {
       this.start('refreshTradeConfig', () =>
-        PermissionsUtils.askTradeConfig(async () => (await lazyData.config()).getTradeConfig(true)),
+        PermissionsUtils.askTradeConfig(async () => (await lazyData.ConfigData()).getTradeConfig(true)),
       );
       const index = registry.safeFind(HomeIndexController);
       if (index) this.start('getCountMessage', () => index.getCountMessage());

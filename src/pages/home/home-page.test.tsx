@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyApis } from '@/apis/lazy-apis';
 import { Cache } from '@/cache/cache-service';
 import { lazyData } from '@/data/lazy-data';
 import { ThemeServices } from '@/design/theme-services';
@@ -26,7 +25,7 @@ const api = apiStubForFile();
 beforeAll(async () => {
   // The storage open, as at start-up: disposing the user's state signs the device out through it.
   await Cache().init();
-  await Promise.all([lazyApis.network(), lazyApis.common(), lazyData.config(), lazyData.user()]);
+  await Promise.all([lazyData.network(), lazyData.CommonApi(), lazyData.ConfigData(), lazyData.UserData()]);
 });
 
 function renderHome({ style = 'business', review = false } = {}) {

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyApis } from '@/apis/lazy-apis';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { lazyData } from '@/data/lazy-data';
 import { Request } from '@/net/request';
@@ -18,7 +17,7 @@ import { LauncherLogic, launcherInfoKey } from './launcher-logic';
 const server = { positionFails: false };
 beforeAll(async () => {
   // Loaded on first use in the app; here before any test times a request.
-  await Promise.all([lazyApis.user(), lazyData.user()]);
+  await Promise.all([lazyData.UserApi(), lazyData.UserData()]);
 });
 const api = apiStubForFile({
   hooks: () => ({

@@ -83,7 +83,7 @@ export class LauncherLogic extends Controller {
     if (Auth().token != null) {
       // The user API loads on first use: it stays off the first screen.
       void lazyData
-        .user()
+        .UserData()
         .then((users) => users.userInfo({ silent: true }))
         .catch((error) => Logger.d(`LauncherLogic.readyStep userInfo: ${String(error)}`));
     }

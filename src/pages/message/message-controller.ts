@@ -3,7 +3,7 @@
 // the same kind has overtaken is dropped.
 
 import { isObservableProp, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import { formatEpochTime } from '@/extensions/date-ext';
 import { tr } from '@/i18n';
 import type { MessageRows } from '@/models/message-rows';
@@ -19,7 +19,7 @@ import { messagePlainText } from './message-html';
 export type MessageKind = 'SYSTEM' | 'ACTIVITY';
 
 // The API module loads when first used.
-export const messageApi = lazyApis.user;
+export const messageApi = lazyData.UserApi;
 
 export const listRoute = '/message/list';
 export const detailRoute = '/message/detail';

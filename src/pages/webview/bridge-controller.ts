@@ -3,7 +3,7 @@
 // handler sees it; the handlers then do what the channel stands for (the larger ones live beside:
 // page-order-payment, page-upload, security-keyboard; the plain rules in bridge-rules).
 
-import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -177,7 +177,7 @@ export abstract class BridgeController extends Controller {
     const trimmed = message.trim();
     const number = trimmed === '' ? Number.NaN : Number(trimmed);
     if (!Number.isFinite(number)) return;
-    const launch = await (await lazyApis.user()).kycLaunch(Math.trunc(number));
+    const launch = await (await lazyData.UserApi()).kycLaunch(Math.trunc(number));
     if (!launch) return;
     if (launch.processing === true) {
       await KycConfirm.show(KycStatus.authing);
@@ -240,7 +240,7 @@ export abstract class BridgeController extends Controller {
   }
 
   async onDetail(message: string): Promise<void> {
-    const record: BillRecordModel | null = await (await lazyApis.bills()).queryDetails(message, {
+    const record: BillRecordModel | null = await (await lazyData.BillsApi()).queryDetails(message, {
       userId: signedInUserId(),
     });
     if (!record) {

@@ -1,7 +1,7 @@
 // A picture a hosted page uploads through the app: handed over as Base64, or taken with the camera
 // or from the gallery; the page hears the uploaded address.
 import type { ApiResult } from '@/apis/api-result';
-import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import { tr } from '@/i18n';
 import type { ImageSource } from '@/platform/camera';
 import { loading } from '@/platform/overlay/loading-count';
@@ -19,7 +19,7 @@ const tooLargeText = () => tr('deposit_hint_upload_license_image_1').replaceAll(
 export async function uploadForPage(message: string, deliver: (url: string) => void): Promise<void> {
   Logger.d(`onUploader: ${loggable(message)}`);
   const type = rawQueryParameter(message, 'type');
-  const common = await lazyApis.common();
+  const common = await lazyData.CommonApi();
   if (type === '3') {
     const content = rawQueryParameter(message, 'base64') ?? '';
     if (content === '') return;

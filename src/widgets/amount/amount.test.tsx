@@ -1,7 +1,6 @@
 import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { lazyApis } from '@/apis/lazy-apis';
 import { Cache } from '@/cache/cache-service';
 import { lazyData } from '@/data/lazy-data';
 import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
@@ -29,7 +28,7 @@ const listPath = 'POST /foundation/common/currency/list';
 beforeAll(async () => {
   // The storage open, as at start-up: disposing the user's state signs the device out through it.
   await Cache().init();
-  await Promise.all([lazyApis.common(), lazyData.config()]);
+  await Promise.all([lazyData.CommonApi(), lazyData.ConfigData()]);
 });
 afterEach(() => registry.reset());
 

@@ -114,7 +114,7 @@ function useFocusReport(focusNode: FocusNode, onFocusChanged: ((focused: boolean
 function useCurrencyList() {
   useEffect(() => {
     void lazyData
-      .config()
+      .ConfigData()
       .then((config) => config.getCurrencyList())
       .catch(() => {});
   }, []);

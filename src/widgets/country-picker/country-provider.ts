@@ -119,7 +119,7 @@ export class CountryProvider {
   constructor(private readonly source: () => Promise<CountrySource>) {}
 
   static get instance(): CountryProvider {
-    CountryProvider.shared ??= new CountryProvider(lazyData.config);
+    CountryProvider.shared ??= new CountryProvider(lazyData.ConfigData);
     return CountryProvider.shared;
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import { ThemeServices } from '@/design/theme-services';
 import { fallbackLocale, i18n } from '@/i18n';
 import en from '@/i18n/tables/en.json';
@@ -25,7 +25,7 @@ const refused: StubAnswer = { envelope: { success: false, code: 'E1', msg: SERVE
 beforeAll(async () => {
   await i18n.updateLocale(fallbackLocale);
   // Loaded on first use in the app; here before any test times a request.
-  await Promise.all([lazyApis.user(), lazyApis.network()]);
+  await Promise.all([lazyData.UserApi(), lazyData.network()]);
 });
 beforeEach(() => {
   renderHost();
@@ -140,7 +140,7 @@ describe('GraphValidateCodePage', () => {
   it('shows the newest picture when answers come out of order', async () => {
     const first: HeldAnswer = { data: { code: 'aW1n1', key: 'k1' } };
     const second: HeldAnswer = { data: { code: 'aW1n2', key: 'k2' } };
-    const pictures = countCalls(await lazyApis.user(), 'getImageCode');
+    const pictures = countCalls(await lazyData.UserApi(), 'getImageCode');
     void openFor({ [imagePath]: [{ held: first }, { held: second }] });
     await act(() => vi.waitFor(() => expect(first.release).toBeDefined(), wait));
     tap(screen.getByTestId('captcha-picture'));

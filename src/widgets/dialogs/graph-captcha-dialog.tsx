@@ -5,7 +5,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ImageCodeEntity } from '@/entities/models/image-code-entity';
@@ -49,8 +49,8 @@ export interface CaptchaSource {
 
 function loginCaptcha(phoneArea: string, phone: string): CaptchaSource {
   return {
-    fetch: async () => (await lazyApis.user()).getImageCode(),
-    verify: async (text, key) => (await (await lazyApis.network()).sendCode(text, key, phone, phoneArea)).ok,
+    fetch: async () => (await lazyData.UserApi()).getImageCode(),
+    verify: async (text, key) => (await (await lazyData.network()).sendCode(text, key, phone, phoneArea)).ok,
   };
 }
 

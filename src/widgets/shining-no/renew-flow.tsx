@@ -2,8 +2,8 @@
 // order, a sheet confirms it, the pay password pays it, then the bill (or the order's result) opens.
 
 import { dataOrThrow } from '@/apis/api-result';
-import { lazyApis } from '@/apis/lazy-apis';
 import type { ShineGroupType } from '@/apis/user-shine-api';
+import { lazyData } from '@/data/lazy-data';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
@@ -85,7 +85,7 @@ export async function renewShiningNo(entity: ShiningNoEntity, options: RenewOpti
   if (!ready) return;
   let order: ShiningNoRenewEntity;
   try {
-    const answer = await (await lazyApis.user()).shiningNoRenew(entity.itemNo, entity.hash, options.group);
+    const answer = await (await lazyData.UserApi()).shiningNoRenew(entity.itemNo, entity.hash, options.group);
     order = dataOrThrow('shiningNoRenew', answer);
   } catch (error) {
     // The request layer has shown the server's message.
@@ -155,7 +155,8 @@ export async function showPaidOrder(
   known: BillRecordModel | null = null,
 ): Promise<void> {
   options.onPaid();
-  const bill = known ?? (await (await lazyApis.bills()).queryDetails(orderNo, { userId: signedInUserId() }));
+  const bill =
+    known ?? (await (await lazyData.BillsApi()).queryDetails(orderNo, { userId: signedInUserId() }));
   // The paid order's password sheet closes first, so it cannot be paid again from there.
   PayPasswordView.closeIfOnTop();
   if (!bill) {

@@ -1,8 +1,8 @@
 // "/home/bills/detail": one bill, given as the record itself or by its number, with its rows and
 // bottom buttons; a chain withdrawal's address can be saved to the address book with the pay password.
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { lazyApis } from '@/apis/lazy-apis';
 import { UserShineApi } from '@/apis/user-shine-api';
+import { lazyData } from '@/data/lazy-data';
 import { UserData } from '@/data/user-data';
 import { tr } from '@/i18n';
 import { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -77,7 +77,7 @@ export class BillsDetailController extends Controller {
     { fromFundList = false }: { fromFundList?: boolean } = {},
   ): Promise<void> {
     if (fromFundList) this.showFundRecords = false;
-    const bill = await (await lazyApis.bills()).queryDetails(bizBillNo, { userId: signedInUserId() });
+    const bill = await (await lazyData.BillsApi()).queryDetails(bizBillNo, { userId: signedInUserId() });
     if (bill && !this.isClosed) this.setBill(bill);
   }
 

@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyApis } from '@/apis/lazy-apis';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { lazyData } from '@/data/lazy-data';
 import { fallbackLocale, i18n } from '@/i18n';
@@ -68,7 +67,7 @@ let users: UserState;
 
 beforeAll(async () => {
   // Loaded before any test times a request, as on a phone they are long loaded by then.
-  await Promise.all(Object.values(lazyApis).map((load) => load()));
+  await Promise.all(Object.values(lazyData).map((load) => load()));
   await i18n.updateLocale(fallbackLocale);
 });
 
@@ -79,11 +78,11 @@ beforeEach(async () => {
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
   // As start-up wires them.
   App.shared.api = {
-    getNuvraBankInfo: async () => (await lazyApis.network()).getNuvraBankInfo(),
+    getNuvraBankInfo: async () => (await lazyData.network()).getNuvraBankInfo(),
     getKHTransferFeeConfig: async () => null,
   };
-  PermissionsUtils.hooks.getTradeConfig = async () => (await lazyData.config()).getTradeConfig();
-  Config.service.query = async () => (await lazyApis.bills()).getTgSubscribe();
+  PermissionsUtils.hooks.getTradeConfig = async () => (await lazyData.ConfigData()).getTradeConfig();
+  Config.service.query = async () => (await lazyData.BillsApi()).getTgSubscribe();
   opened.length = 0;
   localH5Hooks.open = async (request) => void opened.push(request);
   registry.put(ConfigState, new ConfigState());
@@ -257,7 +256,7 @@ describe('loadData', () => {
 describe('life cycle', () => {
   it('onInit refreshes the user, then starts the tour check and the certificate check, and loads', async () => {
     const order: string[] = [];
-    const trade = await lazyApis.trade();
+    const trade = await lazyData.TradeApi();
     vi.spyOn(ShowCaseUtils, 'showNickName').mockImplementation(async () => void order.push('showNickName'));
     vi.spyOn(trade, 'verifyCert').mockImplementation(async () => {
       order.push('verifyCert');
@@ -279,7 +278,7 @@ describe('life cycle', () => {
   ])('review %s: the subscription and the KHQR pre-check are asked %i time(s)', async (review, times) => {
     App.shared.isReview = review;
     // The certificate check needs a signed-in owner's key; it is not what this counts.
-    vi.spyOn(await lazyApis.trade(), 'verifyCert').mockResolvedValue('verified');
+    vi.spyOn(await lazyData.TradeApi(), 'verifyCert').mockResolvedValue('verified');
     const c = new HomeIndexController();
     c.onInit();
     c.onReady();
@@ -291,7 +290,7 @@ describe('life cycle', () => {
   });
 
   it("the certificate check's no-network dialog retries with a reload", async () => {
-    const trade = await lazyApis.trade();
+    const trade = await lazyData.TradeApi();
     const verifyCert = vi.spyOn(trade, 'verifyCert').mockResolvedValue('unreachable');
     await new HomeIndexController().getUserInfo();
     await vi.waitFor(() => expect(noNetwork.retries).toHaveLength(1));

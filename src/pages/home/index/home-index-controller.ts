@@ -4,7 +4,6 @@
 
 import { action, makeObservable, observable } from 'mobx';
 import { failureName } from '@/apis/api-result';
-import { lazyApis } from '@/apis/lazy-apis';
 import { lazyData } from '@/data/lazy-data';
 import type { CountMessage } from '@/models/count-message';
 import { kycStateNone } from '@/models/kyc-state';
@@ -30,11 +29,11 @@ import { runCertificateCheck } from '@/widgets/pay-password/certificate-check-ui
 export type { TakeCodeArgs };
 
 // API modules load when first used, so the first screen stays small.
-const userApi = lazyApis.user;
-const _commonApi = lazyApis.common;
-const tradeApi = lazyApis.trade;
-const _bankApi = lazyApis.bank;
-const network = lazyApis.network;
+const userApi = lazyData.UserApi;
+const _commonApi = lazyData.CommonApi;
+const tradeApi = lazyData.TradeApi;
+const _bankApi = lazyData.BankApi;
+const network = lazyData.network;
 
 function logError(what: string, error: unknown): void {
   Logger.e(`HomeIndexController.${what}: ${errorName(error)}`);
@@ -90,7 +89,7 @@ export class HomeIndexController extends Controller {
 
   async getUserInfo(): Promise<void> {
     try {
-      await (await lazyData.user()).userInfo({ silent: true });
+      await (await lazyData.UserData()).userInfo({ silent: true });
     } catch (error) {
       logError('userInfo', error);
     }
@@ -108,16 +107,16 @@ export class HomeIndexController extends Controller {
   /** Starts the home requests without waiting for them; each fills the shared state itself. */
   async loadData(): Promise<boolean> {
     this.start('productInfo', async () => (await network()).getProductInfo());
-    this.start('accountInfo', async () => (await lazyData.user()).accountInfo(true));
+    this.start('accountInfo', async () => (await lazyData.UserData()).accountInfo(true));
     this.start('payConfig', async () => (await tradeApi()).payConfig());
-    this.start('wealthInfo', async () => (await lazyData.user()).wealthInfo(true));
-    this.start('currencyList', async () => (await lazyData.config()).getCurrencyList({ silent: true }));
-    this.start('bankList', async () => (await lazyData.config()).getAllBankList());
+    this.start('wealthInfo', async () => (await lazyData.UserData()).wealthInfo(true));
+    this.start('currencyList', async () => (await lazyData.ConfigData()).getCurrencyList({ silent: true }));
+    this.start('bankList', async () => (await lazyData.ConfigData()).getAllBankList());
     // Noted as a permission check's own request: the first tap on transfer or withdraw needs no other.
     this.start('tradeConfig', () =>
-      PermissionsUtils.askTradeConfig(async () => (await lazyData.config()).getTradeConfig(true)),
+      PermissionsUtils.askTradeConfig(async () => (await lazyData.ConfigData()).getTradeConfig(true)),
     );
-    this.start('skipLink', async () => (await lazyData.config()).getSkipLink());
+    this.start('skipLink', async () => (await lazyData.ConfigData()).getSkipLink());
     this.start('checkUpgrade', () => Upgrate.checkUpgrade());
     void this.getCountMessage();
     const token = PushService.shared.pushToken;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyApis } from '@/apis/lazy-apis';
 import { Cache, CacheService } from '@/cache/cache-service';
+import { lazyData } from '@/data/lazy-data';
 import { ThemeServices } from '@/design/theme-services';
 import { UserInfoModel } from '@/models/user-info-model';
 import { nav } from '@/platform/nav';
@@ -68,13 +68,13 @@ function setMenus(count: number) {
 beforeAll(async () => {
   CacheService.setInstance(null);
   await Cache().init();
-  await Promise.all(Object.values(lazyApis).map((load) => load()));
+  await Promise.all(Object.values(lazyData).map((load) => load()));
 });
 
 beforeEach(() => {
   answerPaths(api, {});
   // As start-up wires it.
-  Config.service.query = async () => (await lazyApis.bills()).getTgSubscribe();
+  Config.service.query = async () => (await lazyData.BillsApi()).getTgSubscribe();
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));
   ShowCaseUtils.tour = new FeatureTour();
   users = registry.put(UserState, new TestUserState());

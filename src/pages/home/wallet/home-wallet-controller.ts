@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { lazyApis } from '@/apis/lazy-apis';
 import { lazyData } from '@/data/lazy-data';
 import type { TextKey } from '@/i18n';
 import { platform } from '@/platform';
@@ -15,9 +14,9 @@ import { startDetached } from '@/utils/start-detached';
 export const EYE_SECONDS = 30;
 
 // API modules load when first used, so the first screen stays small.
-const _userApi = lazyApis.user;
-const _commonApi = lazyApis.common;
-const tradeApi = lazyApis.trade;
+const _userApi = lazyData.UserApi;
+const _commonApi = lazyData.CommonApi;
+const tradeApi = lazyData.TradeApi;
 
 export function logWalletError(what: string, error: unknown): void {
   Logger.e(`wallet ${what}: ${errorName(error)}`);
@@ -115,14 +114,14 @@ export class HomeWalletController extends Controller {
   async loadData(): Promise<void> {
     const start = (what: string, run: () => Promise<unknown>) =>
       startDetached(run, (error) => logWalletError(what, error));
-    start('getFinanceHold', async () => (await lazyData.user()).getFinanceHold());
-    start('userInfo', async () => (await lazyData.user()).userInfo({ silent: true }));
-    start('accountInfo', async () => (await lazyData.user()).accountInfo(true));
+    start('getFinanceHold', async () => (await lazyData.UserData()).getFinanceHold());
+    start('userInfo', async () => (await lazyData.UserData()).userInfo({ silent: true }));
+    start('accountInfo', async () => (await lazyData.UserData()).accountInfo(true));
     start('payConfig', async () => (await tradeApi()).payConfig());
-    start('wealthInfo', async () => (await lazyData.user()).wealthInfo(true));
+    start('wealthInfo', async () => (await lazyData.UserData()).wealthInfo(true));
     if ((registry.safeFind(ConfigState)?.currencies.length ?? 0) > 0) return;
     try {
-      await (await lazyData.config()).getCurrencyList({ silent: true });
+      await (await lazyData.ConfigData()).getCurrencyList({ silent: true });
     } catch (error) {
       logWalletError('getCurrencyList', error);
     }
@@ -159,7 +158,7 @@ export class HomeWalletController extends Controller {
         )
       : null;
     try {
-      await (await lazyData.user()).getWeathInfo(false);
+      await (await lazyData.UserData()).getWeathInfo(false);
     } catch (error) {
       logWalletError('getWeathInfo', error);
     } finally {

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyApis } from '@/apis/lazy-apis';
 import { Cache, CacheService } from '@/cache/cache-service';
+import { lazyData } from '@/data/lazy-data';
 import { CountryModel } from '@/models/country-model';
 import { platform } from '@/platform';
 import type { MemoryDevice } from '@/platform/device/memory';
@@ -21,9 +21,9 @@ import { LoginController, protocolFetchTries } from './login-controller';
 beforeAll(async () => {
   // Loaded on first use in the app; here before any test times a request.
   await Promise.all([
-    lazyApis.user(),
-    lazyApis.common(),
-    lazyApis.network(),
+    lazyData.UserApi(),
+    lazyData.CommonApi(),
+    lazyData.network(),
     import('@/widgets/country-picker/select-countries-sheet'),
   ]);
 });

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 // API modules load when first used.
-import { lazyApis } from '@/apis/lazy-apis';
 import { Cache } from '@/cache/cache-service';
 import { lazyData } from '@/data/lazy-data';
 import { roles } from '@/design/roles';
@@ -27,8 +26,8 @@ import { FocusNode, TextController } from '@/widgets/inputs';
 /** Digits (after formatting) a number may have: 15 pass, 16 fail. */
 export const maxPhoneDigits = 15;
 
-const userApi = lazyApis.user;
-const _commonApi = lazyApis.common;
+const userApi = lazyData.UserApi;
+const _commonApi = lazyData.CommonApi;
 
 function logged(what: string): (error: unknown) => void {
   return (error) => Logger.e(`${what}: ${errorName(error)}`);
@@ -117,7 +116,7 @@ export class LoginController extends Controller {
       void checkUpgrade().catch(logged('checkUpgrade'));
       void Auth().reloadProfile().catch(logged('reloadProfile'));
       void lazyData
-        .config()
+        .ConfigData()
         .then((config) => config.getSkipLink())
         .catch(logged('getSkipLink'));
       void import('@/apis/network')
@@ -252,7 +251,7 @@ export class LoginController extends Controller {
     const { ChangeDevice } = await import('../change-device/change-device');
     ChangeDevice.setPending({ phone, area, region: this.region });
     // Without a code; the call installs the session.
-    const login = await (await lazyData.user()).login(phone, area);
+    const login = await (await lazyData.UserData()).login(phone, area);
     if (!login.ok) return;
     const model = login.data;
     Auth().updateProfile({ phone, country: area, region: this.region });
@@ -271,7 +270,7 @@ export class LoginController extends Controller {
         showText(tr('common_no_network_hint'));
         return;
       }
-      await (await lazyData.config()).getSkipLink();
+      await (await lazyData.ConfigData()).getSkipLink();
       if (this.isClosed) return;
     }
   }

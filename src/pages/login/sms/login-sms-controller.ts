@@ -29,7 +29,7 @@ const defaultApi: SmsUnlockApi = {
   },
   async login(phone, area, code) {
     // The HTTP layer has shown a refusal or a lost answer; the page only needs the session.
-    const login = await (await lazyData.user()).login(phone, area, { verifyCode: code });
+    const login = await (await lazyData.UserData()).login(phone, area, { verifyCode: code });
     return login.ok ? login.data : null;
   },
 };

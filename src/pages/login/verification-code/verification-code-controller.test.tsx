@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyApis } from '@/apis/lazy-apis';
 import { readSignUpLogin } from '@/apis/user-account-api';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { lazyData } from '@/data/lazy-data';
@@ -24,7 +23,7 @@ import {
 beforeAll(async () => {
   await i18n.updateLocale(fallbackLocale);
   // Loaded on first use in the app; here before any test times a request.
-  await Promise.all([lazyApis.user(), lazyApis.network(), lazyData.user()]);
+  await Promise.all([lazyData.UserApi(), lazyData.network(), lazyData.UserData()]);
 });
 const api = apiStubForFile();
 const newUser = { phone: '99887766', area: '855', region: 'KH', isNew: 1, requiredInvitation: 0 };

@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 // API modules load when first used.
-import { lazyApis } from '@/apis/lazy-apis';
 import { lazyData } from '@/data/lazy-data';
 import { mask } from '@/extensions/mask-text';
 import { type TextKey, tr } from '@/i18n';
@@ -44,7 +43,7 @@ export function codeErrorKey(text: string): TextKey | '' {
   return text.length > codeLength ? 'login_verify_code_error' : '';
 }
 
-const userApi = lazyApis.user;
+const userApi = lazyData.UserApi;
 
 /** The captcha opens this long after the page is ready. */
 export const captchaDelayMs = 100;
@@ -182,7 +181,7 @@ export class VerificationCodeController extends Controller {
     // The device-change flow takes this login over when the server says another device holds it.
     ChangeDevice.setPending({ phone: this.phone, area: this.area, region: this.region });
     // The call installs the session.
-    const login = await (await lazyData.user()).login(this.phone, this.area, { verifyCode: code });
+    const login = await (await lazyData.UserData()).login(this.phone, this.area, { verifyCode: code });
     if (!login.ok) return;
     const model = login.data;
     // The pending login's number becomes the profile's.

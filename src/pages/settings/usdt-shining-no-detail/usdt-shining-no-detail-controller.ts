@@ -1,5 +1,5 @@
 import type { ApiResult } from '@/apis/api-result';
-import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
@@ -16,7 +16,7 @@ export class UsdtShiningNoDetailController extends ShiningNoDetailBase {
   }
 
   protected async fetchDetail(no: string, silent: boolean): Promise<ApiResult<ShiningNoEntity>> {
-    return (await lazyApis.user()).getShiningNoDetail(no, silent);
+    return (await lazyData.UserApi()).getShiningNoDetail(no, silent);
   }
 
   /** The list of the address's network reloads, when it is open. */
@@ -25,13 +25,13 @@ export class UsdtShiningNoDetailController extends ShiningNoDetailBase {
   }
 
   stickyOnTop(): Promise<void> {
-    return this.change(async (no) => (await lazyApis.user()).pinTopUsdtShiningNo(no, { silent: true }));
+    return this.change(async (no) => (await lazyData.UserApi()).pinTopUsdtShiningNo(no, { silent: true }));
   }
 
   /** Sends the remark as entered, an empty one included. */
   setAlias(alias: string): Promise<void> {
     return this.change(async (no) =>
-      (await lazyApis.user()).setupShiningNoAlias(no, alias, { silent: true }),
+      (await lazyData.UserApi()).setupShiningNoAlias(no, alias, { silent: true }),
     );
   }
 }

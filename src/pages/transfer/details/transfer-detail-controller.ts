@@ -4,7 +4,6 @@
 // confirmation, pay password, signed payment. The rules it follows live beside it (transfer-fee,
 // transfer-rules, payee-name-check, repeat-transfer-guard).
 import { runInAction } from 'mobx';
-import { lazyApis } from '@/apis/lazy-apis';
 import { lazyData } from '@/data/lazy-data';
 import { money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
@@ -110,7 +109,7 @@ export class TransferDetailController extends Controller {
       return;
     }
     if (this.isClosed) return;
-    await (await lazyData.user()).wealthInfo(false);
+    await (await lazyData.UserData()).wealthInfo(false);
     if (this.isClosed) return;
     void this.loadVerifyCondition();
     void this.refreshConfig();
@@ -120,7 +119,7 @@ export class TransferDetailController extends Controller {
   private async loadVerifyCondition(): Promise<void> {
     const target = this.payee.target;
     if (!target?.isCrossCompany) return;
-    const condition = await (await lazyApis.trade()).crossCompanyCondition(textOf(target.userId));
+    const condition = await (await lazyData.TradeApi()).crossCompanyCondition(textOf(target.userId));
     runInAction(() => {
       this.payee.verifyCondition = condition;
     });
@@ -128,7 +127,7 @@ export class TransferDetailController extends Controller {
 
   private async loadRecordsHint(): Promise<void> {
     if (!this.payee.target) return;
-    const answer = await (await lazyApis.trade()).userHasRecord(this.payee.userId);
+    const answer = await (await lazyData.TradeApi()).userHasRecord(this.payee.userId);
     if (answer) this.payee.takeRecordsHint(answer);
   }
 
@@ -139,7 +138,7 @@ export class TransferDetailController extends Controller {
     if (!rule) {
       const type = tradeTypeOf(this.route.remark, this.payee.crossCompany);
       const fiat = registry.safeFind(ConfigState)?.isFiat(symbol) ?? false;
-      const rules = await (await lazyApis.trade()).tradeFee(currencyKindOf(type, fiat), symbol, type);
+      const rules = await (await lazyData.TradeApi()).tradeFee(currencyKindOf(type, fiat), symbol, type);
       rule = rules[0] ?? null;
       this.configCache.set(symbol, rule);
     }
@@ -210,7 +209,7 @@ export class TransferDetailController extends Controller {
     if (!this.amountCovered(amountText)) return;
     const amount = form.amount;
     const account =
-      registry.safeFind(UserState)?.accountInfo ?? (await (await lazyData.user()).accountInfo(false));
+      registry.safeFind(UserState)?.accountInfo ?? (await (await lazyData.UserData()).accountInfo(false));
     if (!account) {
       showText(tr('transfer_get_account_failed'));
       return;

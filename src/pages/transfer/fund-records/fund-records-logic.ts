@@ -2,7 +2,7 @@
 // filtered by direction and period, 20 a page, each leading to its bill.
 import { format } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
-import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import type { TransferBillsRows } from '@/entities/models/transfer-bills-entity';
 import { tr } from '@/i18n';
 import { BillsDetailController } from '@/pages/bills/bills-detail/bills-detail-controller';
@@ -71,7 +71,7 @@ export class FundRecordsLogic extends SearchRefreshListController<TransferBillsR
 
   protected override async fetchData(page: number): Promise<readonly TransferBillsRows[]> {
     // A failed or refused page reads as an empty one, without a message.
-    return (await lazyApis.trade()).getTransferSpecifyUserBills(
+    return (await lazyData.TradeApi()).getTransferSpecifyUserBills(
       this.end,
       this.start,
       this.directionIndex,

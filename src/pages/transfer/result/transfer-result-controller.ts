@@ -1,7 +1,7 @@
 // "/home/transfer/result" (and "/bill/operationSuccess"): what was paid, the bill it left and its
 // outcome, and the next steps: the bill, another transfer, saving the payee, home or the calling app.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import { ContactEntity } from '@/entities/models/contact-entity';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -154,7 +154,7 @@ export class TransferResultController extends Controller {
   /** The bill of this order; today's bills of the same order when the bill lookup finds none. */
   async getOrderInfo(): Promise<void> {
     if (this.orderId === '') return;
-    const bill = await (await lazyApis.bills()).queryDetails(this.orderId, {
+    const bill = await (await lazyData.BillsApi()).queryDetails(this.orderId, {
       silent: true,
       userId: signedInUserId(),
     });
@@ -172,7 +172,14 @@ export class TransferResultController extends Controller {
     const now = new Date();
     const dayStart = startOfToday(now);
     const dayEnd = dayStart + 86_400_000 - 1;
-    const page = await (await lazyApis.bills()).queryBill(String(dayEnd), '', 1, true, 10, String(dayStart));
+    const page = await (await lazyData.BillsApi()).queryBill(
+      String(dayEnd),
+      '',
+      1,
+      true,
+      10,
+      String(dayStart),
+    );
     if (this.isClosed) return;
     if (page) {
       const list = page.rows[0]?.list ?? [];
@@ -195,7 +202,7 @@ export class TransferResultController extends Controller {
   }
 
   private async recheck(): Promise<void> {
-    const bill = await (await lazyApis.bills()).queryDetails(this.orderId, {
+    const bill = await (await lazyData.BillsApi()).queryDetails(this.orderId, {
       silent: true,
       userId: signedInUserId(),
     });
@@ -241,7 +248,7 @@ export class TransferResultController extends Controller {
 
   /** Null once saved (the sheet closes), else the server's message for the sheet. */
   async addContact(contact: ContactEntity, remark: string, password: string): Promise<string | null> {
-    const api = await lazyApis.contact();
+    const api = await lazyData.ContactApi();
     const added = await api.addContact(contact.userId ?? '0', password, remark, contact.userType ?? '');
     if (!added.ok) return sheetFailureText(added);
     if (nav.isSheetOpen) nav.back();

@@ -2,10 +2,10 @@
 // picks; the channel's row sets fee and limit. The order is created on the server first, then
 // confirmed, paid with the pay password, and its bill shown.
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
-import { lazyApis } from '@/apis/lazy-apis';
 import { TradeEndpointsApi } from '@/apis/trade-endpoints-api';
 import { WithdrawApi } from '@/apis/withdraw-api';
 import { ConfigData } from '@/data/config-data';
+import { lazyData } from '@/data/lazy-data';
 import { UserData } from '@/data/user-data';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { joinPhrases } from '@/extensions/app-name-ext';
@@ -266,7 +266,7 @@ export class WithdrawBankcardController extends Controller {
   }
 
   async toDetail(orderNo: string): Promise<void> {
-    const bill = await (await lazyApis.bills()).queryDetails(orderNo, { userId: signedInUserId() });
+    const bill = await (await lazyData.BillsApi()).queryDetails(orderNo, { userId: signedInUserId() });
     // The paid order's password sheet goes first, whichever page comes next.
     if (!nav.isAt(ROUTE) && nav.stack.some((route) => route.name === ROUTE)) nav.popUntilNamed(ROUTE);
     this.showResult(bill);

@@ -1,7 +1,7 @@
 // "/withdraw/withdrawOffline": the offline points where cash is withdrawn in person, with their map
 // links and phone numbers.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import type { StoreModel } from '@/models/store-model';
 import { Controller } from '@/platform/registry';
 import { launchCustomUrl, launchPhone } from '@/services/launch';
@@ -33,7 +33,7 @@ export class WithdrawOfflineController extends Controller {
   async loadData(): Promise<void> {
     this.stores.length = 0;
     this.isLoading = true;
-    const list = await (await lazyApis.common()).getStoreList();
+    const list = await (await lazyData.CommonApi()).getStoreList();
     if (!this.isClosed) this.show(list);
   }
 

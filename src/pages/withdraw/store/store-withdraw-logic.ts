@@ -2,8 +2,8 @@
 // scanned code named, allow-listed) says what the user may withdraw and creates the transfer, which
 // is then paid on the main server with the pay password.
 import { makeObservable, observable, reaction } from 'mobx';
-import { lazyApis } from '@/apis/lazy-apis';
 import { WithdrawApi } from '@/apis/withdraw-api';
+import { lazyData } from '@/data/lazy-data';
 import type { StoreWithdrawCreateOrderEntity } from '@/entities/models/store-withdraw-create-order-entity';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -96,7 +96,7 @@ export class StoreWithdrawLogic extends Controller {
       this.leave();
       return;
     }
-    const launch = await (await lazyApis.user()).kycLaunch(kyc.needLevel);
+    const launch = await (await lazyData.UserApi()).kycLaunch(kyc.needLevel);
     if (!launch) {
       this.leave();
       return;
@@ -121,7 +121,7 @@ export class StoreWithdrawLogic extends Controller {
   /** Uploads a picked photo; the tile shows the progress, and only a stored address replaces the last one. */
   async onUploadImage(file: File, progress: UploadProgress, done: (url: string) => void): Promise<void> {
     try {
-      const uploaded = await (await lazyApis.common()).uploadImageFile(file, (sent, total) => {
+      const uploaded = await (await lazyData.CommonApi()).uploadImageFile(file, (sent, total) => {
         if (total > 0) progress.set(Math.trunc((sent / total) * 100));
       });
       if (this.isClosed) return;
@@ -195,7 +195,7 @@ export class StoreWithdrawLogic extends Controller {
     const { payOrder } = await import('@/data/pay-orders');
     const error = payErrorText(await payOrder(facts, password));
     if (typeof error === 'string' && error !== '') return error;
-    const bill = await (await lazyApis.bills()).queryDetails(transferNo, { userId: signedInUserId() });
+    const bill = await (await lazyData.BillsApi()).queryDetails(transferNo, { userId: signedInUserId() });
     this.showPaid(bill);
     return null;
   }

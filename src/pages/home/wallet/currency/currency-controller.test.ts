@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyApis } from '@/apis/lazy-apis';
 import { Cache, CacheService } from '@/cache/cache-service';
+import { lazyData } from '@/data/lazy-data';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { UserState } from '@/states/user-state';
@@ -27,7 +27,7 @@ let users: UserState;
 const start = () => registry.put(CurrencyController, new CurrencyController());
 
 beforeAll(async () => {
-  await lazyApis.user();
+  await lazyData.UserApi();
 });
 beforeEach(async () => {
   CacheService.setInstance(null);

@@ -36,7 +36,7 @@ export class CurrencyController extends Controller {
     const seq = ++this.loadSeq;
     let groups: AssetsInfoEntity[];
     try {
-      groups = await (await lazyData.user()).assetsInfo();
+      groups = await (await lazyData.UserData()).assetsInfo();
     } catch (error) {
       logWalletError('assetsInfo', error);
       groups = [];

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
@@ -41,7 +41,7 @@ const names = (c: FinanceController) => c.finances.map((f) => f.financingName);
 const start = () => registry.put(FinanceController, new FinanceController());
 
 beforeAll(async () => {
-  await lazyApis.user();
+  await lazyData.UserApi();
 });
 beforeEach(() => {
   App.setShared(new App({ testPhones: [], reviewPhones: [] }));

@@ -1,5 +1,4 @@
 import { action, makeObservable, observableShallow, reaction } from 'mobx';
-import { lazyApis } from '@/apis/lazy-apis';
 import { lazyData } from '@/data/lazy-data';
 import type { WalletFinanceModel } from '@/models/wallet-finance-model';
 import { Controller, registry } from '@/platform/registry';
@@ -45,10 +44,10 @@ export class FinanceController extends Controller {
     split?: boolean;
   } = {}): Promise<void> {
     const seq = ++this.refreshSeq;
-    const api = lazyApis.user();
+    const api = lazyData.UserApi();
     if (split) {
       lazyData
-        .user()
+        .UserData()
         .then((user) => user.getWeathInfo(silent))
         .catch((error: unknown) => logWalletError('getWeathInfo', error));
     }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { dataOrThrow } from '@/apis/api-result';
-import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import type { TelephoneCardEntity } from '@/entities/models/telephone-card-response';
 import { Controller } from '@/platform/registry';
 import { errorText } from '@/utils/error-name';
@@ -30,7 +30,7 @@ export class TelephoneCardController extends Controller {
     try {
       const answer = dataOrThrow(
         'getTelephoneCardList',
-        await (await lazyApis.user()).getTelephoneCardList(),
+        await (await lazyData.UserApi()).getTelephoneCardList(),
       );
       if (this.isClosed || seq !== this.seq) return;
       this.fill(answer.contact, answer.list);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyApis } from '@/apis/lazy-apis';
 import { Cache } from '@/cache/cache-service';
+import { lazyData } from '@/data/lazy-data';
 import type { JsonMap } from '@/entities/json/json-value';
 import { TelephoneCardEntity } from '@/entities/models/telephone-card-response';
 import { formatEpochDashTime } from '@/extensions/date-ext';
@@ -92,7 +92,7 @@ describe('the phone-card tab', () => {
   });
 
   it('reloads each time the tab comes back into view; a failed load keeps what was shown', async () => {
-    const lists = countCalls(await lazyApis.user(), 'getTelephoneCardList');
+    const lists = countCalls(await lazyData.UserApi(), 'getTelephoneCardList');
     // With the account numbers the first tab loads on the way.
     await openTab([{ data: { contact: '@desk', list: [card('1')] } }, { status: 500 }], {
       'GET /foundation/shine/v2/listARights': { data: [] },

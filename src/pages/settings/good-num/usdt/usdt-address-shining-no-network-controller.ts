@@ -1,5 +1,5 @@
 import { dataOrThrow } from '@/apis/api-result';
-import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import type { IntKeyValueEntity } from '@/entities/models/int-key-value-entity';
 import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { SearchRefreshListController } from '@/widgets/search-refresh-list/search-refresh-list-controller';
@@ -15,20 +15,20 @@ export class UsdtAddressShiningNoNetworkController extends SearchRefreshListCont
   protected override async fetchData(): Promise<readonly ShiningNoEntity[]> {
     return dataOrThrow(
       'getUsdtShiningNoList',
-      await (await lazyApis.user()).getUsdtShiningNoList(this.network.key),
+      await (await lazyData.UserApi()).getUsdtShiningNoList(this.network.key),
     );
   }
 
   /** Pins the address; the list then shows the pin as the server reports it, whatever the answer. */
   async stickyOnTop(entity: ShiningNoEntity): Promise<void> {
     if (entity.pinToTop) return;
-    await (await lazyApis.user()).pinTopUsdtShiningNo(entity.no);
+    await (await lazyData.UserApi()).pinTopUsdtShiningNo(entity.no);
     if (!this.isClosed) await this.onRefresh();
   }
 
   /** Sends the remark as entered, an empty one included, then reloads. */
   async setAlias(entity: ShiningNoEntity, alias: string): Promise<void> {
-    await (await lazyApis.user()).setupShiningNoAlias(entity.no, alias);
+    await (await lazyData.UserApi()).setupShiningNoAlias(entity.no, alias);
     if (!this.isClosed) await this.onRefresh();
   }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { dataOrThrow } from '@/apis/api-result';
-import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import type { IntKeyValueEntity } from '@/entities/models/int-key-value-entity';
 import { Controller, registry } from '@/platform/registry';
 import { errorText } from '@/utils/error-name';
@@ -36,7 +36,7 @@ export class UsdtAddressShiningNoViewController extends Controller {
     const seq = ++this.seq;
     let networks: IntKeyValueEntity[];
     try {
-      networks = dataOrThrow('getUsdtShiningNoType', await (await lazyApis.user()).getUsdtShiningNoType());
+      networks = dataOrThrow('getUsdtShiningNoType', await (await lazyData.UserApi()).getUsdtShiningNoType());
     } catch (error) {
       Logger.e(`UsdtAddressShiningNoViewController.initTab: ${errorText(error)}`);
       return;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyApis } from '@/apis/lazy-apis';
 import { Cache } from '@/cache/cache-service';
+import { lazyData } from '@/data/lazy-data';
 import type { JsonMap } from '@/entities/json/json-value';
 import { IntKeyValueEntity } from '@/entities/models/int-key-value-entity';
 import { ShiningNoEntity } from '@/entities/models/shining-no-entity';
@@ -141,7 +141,7 @@ describe('the USDT tab', () => {
 
   it('opens the tapped address’s detail page', async () => {
     await openTab({ [paths.list]: { data: trc }, [paths.detail]: { data: trc[1] } });
-    const details = countCalls(await lazyApis.user(), 'getShiningNoDetail');
+    const details = countCalls(await lazyData.UserApi(), 'getShiningNoDetail');
     const [, second] = await shownCards(2);
     fireEvent.click(within(second).getByRole('button', { name: 'TQxU2' }));
     await screen.findByTestId('usdt-shining-no-detail-page', {}, wait);

@@ -3,7 +3,7 @@
 
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazyApis } from '@/apis/lazy-apis';
+import { lazyData } from '@/data/lazy-data';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ContactEntity } from '@/entities/models/contact-entity';
@@ -176,7 +176,7 @@ async function confirmCheck(
 ): Promise<NameCheckAnswer | undefined> {
   if (text === '') return { verified: false, confirmedName: '', verifyValue: null };
   if (!condition) {
-    const verified = await (await lazyApis.transfer()).checkTransferName(
+    const verified = await (await lazyData.TransferApi()).checkTransferName(
       text,
       maskedPhone,
       target.phonePrefix ?? '',
@@ -198,7 +198,7 @@ async function confirmCrossCompany(
     text,
     condition.type === VerifyConditionTypes.EMAIL,
   );
-  const answer = await (await lazyApis.trade()).crossCompanyVerify(
+  const answer = await (await lazyData.TradeApi()).crossCompanyVerify(
     condition.type?.name ?? '',
     String(target.userId ?? ''),
     value,
