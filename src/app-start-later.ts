@@ -241,7 +241,10 @@ function installPaymentHooks(userApi: typeof lazyData.UserApi): void {
     paidBefore: async (orderNo: string) => (await payments()).paidBefore(orderNo),
     showScanAddress: async (
       info: Parameters<NonNullable<typeof SchemeHandler.shared.hooks.showScanAddress>>[0],
-    ) => (await import('@/widgets/sheets/scan-address-bottom')).ScanAddressBottom.show(info),
+    ) =>
+      (await import('@/widgets/sheets/scan-address-bottom')).ScanAddressBottom.show(info, {
+        searchAccountById: async (accountId) => (await lazyData.ContactApi()).searchAccountById(accountId),
+      }),
   } satisfies Partial<typeof SchemeHandler.shared.hooks>);
 }
 

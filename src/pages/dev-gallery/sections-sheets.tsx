@@ -1,6 +1,8 @@
 // Gallery blocks of the sheets, dialogs, currency choosers, countdown and date picker. Buttons open
 // the real overlays on the route stack; the line under them shows what the last one answered.
+
 import { useState } from 'react';
+import { smsCaptcha } from '@/data/sms-captcha';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { AddressInfoEntity } from '@/entities/models/address-info-entity';
@@ -22,8 +24,8 @@ import {
 } from '@/widgets/dialogs';
 import {
   AppBottomSheet,
+  type GivenScanAddressDeps,
   ScanAddressBottom,
-  type ScanAddressDeps,
   ShineOrderConfirm,
   showConfirmBottomSheet,
   showKeyValueBottomSheet,
@@ -201,7 +203,7 @@ function DialogSamples() {
             }),
         ],
         // The real dialog against the configured back-end (the stand-in's demo number).
-        ['Captcha', () => GraphValidateCodePage.show('855', '12345678')],
+        ['Captcha', () => GraphValidateCodePage.show(smsCaptcha('855', '12345678'))],
         ['Not verified', () => KycConfirm.show(KycStatus.unAuth, { title: 'Transfer' })],
         ['Under review', () => KycConfirm.show(KycStatus.authing)],
         [
@@ -213,7 +215,7 @@ function DialogSamples() {
   );
 }
 
-const demoScanDeps: Partial<ScanAddressDeps> = {
+const demoScanDeps: GivenScanAddressDeps = {
   permission: async () => '',
   searchAccountById: async () => ContactEntity.fromJson({ nickname: 'Demo' }),
   replaceRoute: (name, ..._args) => showText(`Would open ${name}`),

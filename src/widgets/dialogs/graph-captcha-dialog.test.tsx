@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyData } from '@/data/lazy-data';
+import { smsCaptcha } from '@/data/sms-captcha';
 import { ThemeServices } from '@/design/theme-services';
 import { fallbackLocale, i18n } from '@/i18n';
 import en from '@/i18n/tables/en.json';
@@ -55,7 +56,7 @@ const sendBodies = () =>
 
 function openFor(answers: Record<string, StubAnswer | StubAnswer[]>): Promise<boolean> {
   answerPaths(api, answers);
-  return open(() => GraphValidateCodePage.show('855', '12345678'));
+  return open(() => GraphValidateCodePage.show(smsCaptcha('855', '12345678')));
 }
 
 it.each(['business', 'classic'])(
@@ -174,8 +175,14 @@ describe('GraphValidateCodePage', () => {
     expect(sendBodies()[0]).toMatchObject({ imageKey: '', imageCode: 'ab12' });
     tap(screen.getAllByTestId('captcha-close').at(-1)!);
 
-    void open(() => GraphValidateCodePage.show('66', '0812345678'));
-    const logic = registry.find(GraphValidateCodeLogic);
-    expect([logic.phoneArea, logic.phone]).toEqual(['66', '0812345678']);
+    void open(() => GraphValidateCodePage.show(smsCaptcha('66', '0812345678')));
+    await act(() =>
+      vi.waitFor(() => expect(registry.find(GraphValidateCodeLogic).loading).toBe(false), wait),
+    );
+    // The first dialog may still be closing: the new one is the last.
+    typeText(screen.getAllByTestId('captcha-answer').at(-1) as HTMLInputElement, 'cd34');
+    confirm();
+    await act(() => vi.waitFor(() => expect(sendBodies()).toHaveLength(2), wait));
+    expect(sendBodies()[1]).toMatchObject({ phone: '0812345678', phoneArea: '66', imageCode: 'cd34' });
   });
 });

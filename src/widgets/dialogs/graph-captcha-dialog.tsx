@@ -5,7 +5,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { lazyData } from '@/data/lazy-data';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ImageCodeEntity } from '@/entities/models/image-code-entity';
@@ -39,19 +38,12 @@ function dialogHeight(): number {
   return language === 'en' || language === 'vi' ? 340 : 320;
 }
 
-/** Where a captcha's pictures come from and what its answer sends; the login's code by default. */
+/** Where a captcha's pictures come from and what its answer sends (the opener's calls). */
 export interface CaptchaSource {
   /** A new picture; null when none came. */
   fetch(): Promise<ImageCodeEntity | null>;
   /** Sends the code the picture guards with the typed answer; true once the server sent it. */
   verify(text: string, key: string): Promise<boolean>;
-}
-
-function loginCaptcha(phoneArea: string, phone: string): CaptchaSource {
-  return {
-    fetch: async () => (await lazyData.UserApi()).getImageCode(),
-    verify: async (text, key) => (await (await lazyData.network()).sendCode(text, key, phone, phoneArea)).ok,
-  };
 }
 
 export class GraphValidateCodeLogic extends Controller {
@@ -63,11 +55,7 @@ export class GraphValidateCodeLogic extends Controller {
   private requestSeq = 0;
   private sending = false;
 
-  constructor(
-    readonly phoneArea: string,
-    readonly phone: string,
-    private readonly source: CaptchaSource = loginCaptcha(phoneArea, phone),
-  ) {
+  constructor(private readonly source: CaptchaSource) {
     super();
     makeObservable<GraphValidateCodeLogic, 'setPicture'>(this, {
       loading: observable,
@@ -128,22 +116,14 @@ export class GraphValidateCodeLogic extends Controller {
 }
 
 export interface GraphValidateCodePageProps {
-  phoneArea: string;
-  phone: string;
-  /** Pictures and sending of another flow than login's. */
-  source?: CaptchaSource;
+  source: CaptchaSource;
 }
 
 const GraphValidateCodeView = observer(function GraphValidateCodeView({
-  phoneArea,
-  phone,
   source,
 }: GraphValidateCodePageProps) {
   const close = useOverlayClose<boolean>();
-  const logic = useController(
-    GraphValidateCodeLogic,
-    () => new GraphValidateCodeLogic(phoneArea, phone, source),
-  );
+  const logic = useController(GraphValidateCodeLogic, () => new GraphValidateCodeLogic(source));
   const confirm = async () => {
     if (await logic.onConfirm()) close(true);
   };
@@ -231,21 +211,13 @@ const CaptchaPicture = observer(function CaptchaPicture({ logic }: { logic: Grap
 });
 
 /**
- * Opens the captcha for the number; true once the server sent the code, false when the dialog was
- * closed in any other way.
+ * Opens the captcha; true once its code was sent, false when the dialog was closed in any other
+ * way.
  */
-async function showGraphValidateCode(phoneArea: string, phone: string): Promise<boolean> {
-  const result = await presentDialog<boolean>(<GraphValidateCodeView phoneArea={phoneArea} phone={phone} />, {
-    name: 'GraphValidateCodePage',
-  }).result;
-  return result === true;
-}
-
-/** Opens the captcha of another flow; true once its code was sent. */
 export async function showGraphCaptcha(source: CaptchaSource): Promise<boolean> {
-  const view = <GraphValidateCodeView phoneArea="" phone="" source={source} />;
+  const view = <GraphValidateCodeView source={source} />;
   const result = await presentDialog<boolean>(view, { name: 'GraphValidateCodePage' }).result;
   return result === true;
 }
 
-export const GraphValidateCodePage = Object.assign(GraphValidateCodeView, { show: showGraphValidateCode });
+export const GraphValidateCodePage = Object.assign(GraphValidateCodeView, { show: showGraphCaptcha });

@@ -23,6 +23,7 @@ export {
 } from './overlay-close';
 export {
   defaultScanAddressDeps,
+  type GivenScanAddressDeps,
   ScanAddressBottom,
   type ScanAddressBottomProps,
   type ScanAddressDeps,

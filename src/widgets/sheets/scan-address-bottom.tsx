@@ -3,7 +3,6 @@
 // is offered too).
 
 import { useRef } from 'react';
-import { ContactApi } from '@/apis/contact-api';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { AddressInfoEntity } from '@/entities/models/address-info-entity';
@@ -35,16 +34,18 @@ export interface ScanAddressDeps {
   replaceRoute: RouteOpener;
 }
 
-export const defaultScanAddressDeps: ScanAddressDeps = {
+/** What the sheet's opener hands it: the look-up is the caller's, the rest has defaults. */
+export type GivenScanAddressDeps = Pick<ScanAddressDeps, 'searchAccountById'> & Partial<ScanAddressDeps>;
+
+export const defaultScanAddressDeps: Omit<ScanAddressDeps, 'searchAccountById'> = {
   permission: (key) => PermissionsUtils.getAsyncPermission(key),
-  searchAccountById: (accountId) => ContactApi.searchAccountById(accountId),
   showText,
   replaceRoute: routeOpener((name, ...options) => void nav.replace(name, ...options)),
 };
 
 export interface ScanAddressBottomProps {
   info: AddressInfoEntity;
-  deps?: Partial<ScanAddressDeps>;
+  deps: GivenScanAddressDeps;
 }
 
 /** Whether the app withdraws to the address's network. */
@@ -163,7 +164,7 @@ function useScanAddressActions(info: AddressInfoEntity, deps: ScanAddressDeps) {
 /** Opens the sheet for a scanned address; ends when the sheet closes. */
 ScanAddressBottom.show = async function show(
   info: AddressInfoEntity,
-  deps?: Partial<ScanAddressDeps>,
+  deps: GivenScanAddressDeps,
 ): Promise<void> {
   await AppBottomSheet.show(
     tr(isSupported(info) ? 'common_scan_address_success' : 'common_scan_address_fail'),

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { lazyData } from '@/data/lazy-data';
+import { smsCaptcha } from '@/data/sms-captcha';
 import { tr } from '@/i18n';
 import type { LoginModel } from '@/models/login-model';
 import type { ProfileModel } from '@/models/profile-model';
@@ -25,7 +26,7 @@ export interface SmsUnlockApi {
 const defaultApi: SmsUnlockApi = {
   async sendCode(phone, area) {
     const { GraphValidateCodePage } = await import('@/widgets/dialogs/graph-captcha-dialog');
-    return GraphValidateCodePage.show(area, phone);
+    return GraphValidateCodePage.show(smsCaptcha(area, phone));
   },
   async login(phone, area, code) {
     // The HTTP layer has shown a refusal or a lost answer; the page only needs the session.

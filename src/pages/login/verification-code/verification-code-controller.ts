@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-// API modules load when first used.
 import { lazyData } from '@/data/lazy-data';
+// API modules load when first used.
+import { smsCaptcha } from '@/data/sms-captcha';
 import { mask } from '@/extensions/mask-text';
 import { type TextKey, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
@@ -118,7 +119,7 @@ export class VerificationCodeController extends Controller {
   }
 
   async startManMachineVerification({ manual = false }: { manual?: boolean } = {}): Promise<boolean> {
-    const sent = await GraphValidateCodePage.show(this.area, this.phone);
+    const sent = await GraphValidateCodePage.show(smsCaptcha(this.area, this.phone));
     if (manual && sent && !this.isClosed) this.codeButton?.startCountDown();
     return sent;
   }

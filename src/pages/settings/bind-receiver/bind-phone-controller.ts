@@ -1,7 +1,9 @@
 // "/settings/bindPhone": a phone number that receives notices, checked with an SMS code that the
 // picture captcha guards. The number is formatted as typed and must be one of the chosen region.
+
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MessageSetRequest } from '@/apis/user-message-api';
+import { smsCaptcha } from '@/data/sms-captcha';
 import { phone as stripPhone } from '@/extensions/phone-text';
 import { tr } from '@/i18n';
 import { CountryModel } from '@/models/country-model';
@@ -94,7 +96,7 @@ export class BindPhoneController extends BindReceiverController {
       showText(tr('login_phone_hint'));
       return false;
     }
-    return GraphValidateCodePage.show(this.prefix, number);
+    return GraphValidateCodePage.show(smsCaptcha(this.prefix, number));
   }
 
   protected refuseEmptyTarget(): boolean {
