@@ -10,6 +10,7 @@ import { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { TradeConfigEntity } from '@/entities/models/trade-config-entity';
 import { AppUpgradeInfoModel } from '@/models/app-upgrade-info-model';
 import { CountryModel } from '@/models/country-model';
+import { pictureRefusals } from '@/models/picture-refusals';
 import { StoreModel } from '@/models/store-model';
 import { Request } from '@/net/request';
 import { requestEnv } from '@/net/request-environment';
@@ -18,7 +19,6 @@ import { platform } from '@/platform';
 import { errorName } from '@/utils/error-name';
 import { type ApiResult, doneAnswer, failed, failureOf, listAnswer, okResult } from './api-result';
 import { logUnreadable, readList, readObject, textMember } from './api-support';
-import { pictureRefusals } from './picture-refusals';
 
 /** Pictures larger than this are refused before anything is sent (the upload pages say so too). */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;

@@ -1,9 +1,7 @@
-import { autorun } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CountryModel } from '@/models/country-model';
 import { App } from '@/states/app';
 import {
-  CountryProvider,
   frequentFirst,
   groupCountries,
   loadPinyin,
@@ -71,29 +69,5 @@ describe('search', () => {
   it('treats a keyword of blanks as no search', () => {
     expect(normalizeKeyword('   ')).toBe('');
     expect(searchCountries(list, normalizeKeyword('  '), null)).toEqual([]);
-  });
-});
-
-describe('CountryProvider', () => {
-  it('fetches once after a success, and again after a failure', async () => {
-    const getCountryList = vi.fn<(silent: boolean) => Promise<CountryModel[]>>();
-    getCountryList.mockResolvedValueOnce([]).mockResolvedValueOnce(list);
-    const provider = new CountryProvider(async () => ({ getCountryList }));
-    // A page that shows the countries watches them (the setup fails a change outside an action).
-    const shown: CountryModel[][] = [];
-    const stop = autorun(() => shown.push(App.shared.countries));
-    expect(await provider.getCountriesData()).toEqual([]);
-    expect(await provider.getCountriesData()).toBe(list);
-    expect(await provider.getCountriesData()).toBe(list);
-    stop();
-    expect(getCountryList).toHaveBeenCalledTimes(2);
-    expect(shown).toEqual([[], list]);
-  });
-
-  it('shares one request between two openings at once', async () => {
-    const getCountryList = vi.fn(async () => list);
-    const provider = new CountryProvider(async () => ({ getCountryList }));
-    await Promise.all([provider.getAllCountiesAndGroup(), provider.getAllCountiesAndGroup()]);
-    expect(getCountryList).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,8 @@
-// The nation list of the country pickers: fetched once per run, grouped A–Z with the frequently used
-// countries first, and searched by name, code, dialling code and (in Chinese) pinyin.
+// The nation list of the country pickers (src/data/country-provider.ts fetches it) grouped A–Z with
+// the frequently used countries first, and searched by name, code, dialling code and (in Chinese)
+// pinyin.
 
-import { runInAction } from 'mobx';
-import { lazyData } from '@/data/lazy-data';
 import type { CountryModel } from '@/models/country-model';
-import { App } from '@/states/app';
 
 export const commonCodes = ['CN', 'US', 'KH', 'LA', 'TH', 'VN', 'IN'] as const;
 
@@ -104,43 +102,4 @@ export function loadPinyin(): Promise<PinyinOf> {
       throw error;
     });
   return pinyinLoad;
-}
-
-export interface CountrySource {
-  getCountryList(silent: boolean): Promise<CountryModel[]>;
-}
-
-/** Holds the nation list for the run; a failed fetch keeps nothing, so the next opening asks again. */
-export class CountryProvider {
-  private static shared: CountryProvider | null = null;
-  cachedCountries: CountryModel[] = [];
-  private inFlight: Promise<CountryModel[]> | null = null;
-
-  constructor(private readonly source: () => Promise<CountrySource>) {}
-
-  static get instance(): CountryProvider {
-    CountryProvider.shared ??= new CountryProvider(lazyData.ConfigData);
-    return CountryProvider.shared;
-  }
-
-  async getCountriesData(): Promise<CountryModel[]> {
-    if (this.cachedCountries.length > 0) return this.cachedCountries;
-    // Two openings at once share one request.
-    this.inFlight ??= (async () => {
-      try {
-        const list = await (await this.source()).getCountryList(false);
-        this.cachedCountries = list;
-        if (list.length > 0) runInAction(() => (App.shared.countries = list));
-        return list;
-      } finally {
-        this.inFlight = null;
-      }
-    })();
-    return this.inFlight;
-  }
-
-  async getAllCountiesAndGroup(): Promise<CountryGroups> {
-    const known = App.shared.countries;
-    return groupCountries(known.length > 0 ? known : await this.getCountriesData());
-  }
 }

@@ -1,6 +1,7 @@
 // The country picker sheet: frequently used countries, A–Z sections with an index bar, and search.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { CountryProvider } from '@/data/country-provider';
 import { isChineseLanguage } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
 import type { CountryModel } from '@/models/country-model';
@@ -12,8 +13,8 @@ import { InputBar } from '@/widgets/inputs';
 import { NoDataView } from '@/widgets/list-states';
 import { presentSheet, useOverlayClose } from '@/widgets/sheets/overlay-close';
 import {
-  CountryProvider,
   frequentFirst,
+  groupCountries,
   loadPinyin,
   normalizeKeyword,
   type PinyinOf,
@@ -55,7 +56,8 @@ function useCountryGroups(): CountryGroups {
   const [loaded, setLoaded] = useState<CountryGroups>({ groups: new Map(), index: [], counties: [] });
   useEffect(() => {
     let alive = true;
-    void CountryProvider.instance.getAllCountiesAndGroup().then((result) => {
+    void CountryProvider.instance.getAllCountries().then((countries) => {
+      const result = groupCountries(countries);
       if (!alive) return;
       const groups = new Map(result.groups);
       groups.set('', frequentFirst(result.common));

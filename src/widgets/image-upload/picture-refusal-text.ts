@@ -1,7 +1,7 @@
 // The words for a picture this app refused to upload.
 import type { ApiFailure } from '@/apis/api-result';
-import { pictureRefusals } from '@/apis/picture-refusals';
 import { tr } from '@/i18n';
+import { pictureRefusals } from '@/models/picture-refusals';
 
 /**
  * The text for a picture refused before it was sent; null for any other failure of an upload, whose
