@@ -22,7 +22,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-// The currency list the input asks for when it appears, answered by the stub server.
+// The currency list the page asks for again when the input appears, answered by the stub server.
 const api = apiStubForFile();
 const listPath = 'POST /foundation/common/currency/list';
 beforeAll(async () => {
@@ -69,6 +69,11 @@ function setup(
       testId="amount"
     />,
   );
+  // As the page's controller does when the field appears.
+  void lazyData
+    .ConfigData()
+    .then((config) => config.getCurrencyList())
+    .catch(() => {});
   const field = screen.getByTestId('amount-field') as HTMLInputElement;
   const label = () => screen.getByTestId('outlined-label').textContent;
   const setCurrency = (code: string) => act(() => runInAction(() => currency.set(code)));

@@ -5,7 +5,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { lazyData } from '@/data/lazy-data';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { money } from '@/extensions/string-ext';
@@ -107,19 +106,6 @@ function useFocusReport(focusNode: FocusNode, onFocusChanged: ((focused: boolean
   );
 }
 
-/**
- * The currency list again, so the decimals of the currency are known; the configuration state it
- * fills is observed, so the field follows when it arrives.
- */
-function useCurrencyList() {
-  useEffect(() => {
-    void lazyData
-      .ConfigData()
-      .then((config) => config.getCurrencyList())
-      .catch(() => {});
-  }, []);
-}
-
 /** The field bound to the controller: amount characters only, to the currency's decimals, checked. */
 function useAmountField(props: AppAmountInputProps, code: string, focusNode: FocusNode) {
   const [error, setError] = useState('');
@@ -147,7 +133,6 @@ export const AppAmountInput = observer(function AppAmountInput(props: AppAmountI
   const [focusNode] = useState(() => new FocusNode());
   const code = read(props.currency);
   useFocusReport(focusNode, props.onFocusChanged);
-  useCurrencyList();
   const { ref, error } = useAmountField(props, code, focusNode);
 
   const shownError = read(props.message) || error;

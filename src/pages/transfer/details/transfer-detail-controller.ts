@@ -98,6 +98,12 @@ export class TransferDetailController extends Controller {
       this.payee.take(payee);
       if (Array.isArray(payee.sa) && payee.sa.length > 0) this.form.takePresets(payee.sa);
     });
+    // The currency list again, so the amount field knows the currency's decimals; the field follows
+    // the configuration state it fills.
+    void lazyData
+      .ConfigData()
+      .then((config) => config.getCurrencyList())
+      .catch(() => {});
     void this.start();
     // The pay button's order and payment then run code that is in already.
     this.stopStepsAhead = fetchStepsAhead('/home/transfer/detail', payStepsCode);
