@@ -2,6 +2,7 @@
 // (which text to show, what to refresh); nothing here is translated.
 import type { JsonMap } from '@/entities/json/json-value';
 import type { HttpResponses } from '@/net/http-responses';
+import { failureName } from '@/utils/error-name';
 import { readList, readObject } from './api-support';
 
 /**
@@ -111,6 +112,4 @@ export function dataOrThrow<T>(operation: string, result: ApiResult<T>): T {
 }
 
 /** A failure for a log line: its kind and code, never the server's message. */
-export function failureName(failure: ApiFailure): string {
-  return failure.code === undefined ? failure.kind : `${failure.kind} ${failure.code}`;
-}
+export { failureName };

@@ -1,9 +1,8 @@
 // The renewal of a premium number, shared by its lists and detail pages: the server creates the
 // order, a sheet confirms it, the pay password pays it, then the bill (or the order's result) opens.
 
-import { dataOrThrow } from '@/apis/api-result';
 import type { ShineGroupType } from '@/apis/user-shine-api';
-import { lazyData } from '@/data/lazy-data';
+import { ShineRenewals } from '@/data/shine-renewals';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
@@ -13,9 +12,6 @@ import { type TextKey, tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { PaidOrder } from '@/models/paid-order';
 import { nav } from '@/platform/nav';
-import { signedInUserId } from '@/states/user-state';
-import { errorText } from '@/utils/error-name';
-import { Logger } from '@/utils/logger';
 import { CountdownView } from '@/widgets/countdown';
 import { PayPasswordView, payErrorText } from '@/widgets/pay-password';
 import { showKeyValueBottomSheet } from '@/widgets/sheets/key-value-sheet';
@@ -83,15 +79,8 @@ export async function renewShiningNo(entity: ShiningNoEntity, options: RenewOpti
     onPaid: (payment, bill) => showPaidOrder(payment.billNo, options, bill),
   });
   if (!ready) return;
-  let order: ShiningNoRenewEntity;
-  try {
-    const answer = await (await lazyData.UserApi()).shiningNoRenew(entity.itemNo, entity.hash, options.group);
-    order = dataOrThrow('shiningNoRenew', answer);
-  } catch (error) {
-    // The request layer has shown the server's message.
-    Logger.e(`renew: ${errorText(error)}`);
-    return;
-  }
+  const order = await ShineRenewals.order(entity, options.group);
+  if (!order) return;
   await payRenewal(order, renewedNumber(entity, options.group), options);
 }
 
@@ -155,8 +144,7 @@ export async function showPaidOrder(
   known: BillRecordModel | null = null,
 ): Promise<void> {
   options.onPaid();
-  const bill =
-    known ?? (await (await lazyData.BillsApi()).queryDetails(orderNo, { userId: signedInUserId() }));
+  const bill = known ?? (await ShineRenewals.paidBill(orderNo));
   // The paid order's password sheet closes first, so it cannot be paid again from there.
   PayPasswordView.closeIfOnTop();
   if (!bill) {

@@ -1,8 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { type ApiResult, failureName } from '@/apis/api-result';
+import type { ApiResult } from '@/apis/api-result';
 import { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { loading } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
+import { failureName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { type RenewOptions, renewShiningNo } from './renew-flow';
 
