@@ -12,9 +12,13 @@ const biome = join(repoRoot, 'node_modules', '.bin', 'biome');
 
 const store = 'Use the storage service, not a concrete store.';
 const send = 'Only src/net sends calls: use Request.base.';
+const door = "Widgets call no server: the page's controller hands the data or a callback down.";
+const calls =
+  "Widgets call no server: only the answer types of src/apis, the calls go through src/data or the page's controller.";
 
-// Each probe file imports one module; the messages Biome gives it, or none where it is allowed.
-const cases: [file: string, module: string, refusal: string | null][] = [
+// Each probe file imports one module (all of it, unless the bindings or a dynamic import are given);
+// the messages Biome gives it, or none where it is allowed.
+const cases: [file: string, module: string, refusal: string | null, bindings?: string][] = [
   ['src/pages/probe/probe-page.tsx', '@/platform/storage/browser', store],
   ['src/pages/probe/probe-controller.ts', '@/platform/storage/memory', store],
   ['src/widgets/probe/probe.tsx', '@/platform/storage/browser', store],
@@ -30,7 +34,26 @@ const cases: [file: string, module: string, refusal: string | null][] = [
   ['src/net/probe.ts', '@/net/transport', null],
   ['src/platform/probe.ts', '@/platform/storage/browser', null],
   ['src/services/storage-probe.ts', '@/platform/storage/memory', null],
+  // A widget draws and hands events up: the server is its page's controller's, or src/data's.
+  ['src/widgets/probe/family.ts', '@/apis/contact-api', calls],
+  ['src/widgets/probe/later.ts', '@/apis/contact-api', calls, 'import()'],
+  ['src/widgets/probe/helper.ts', '@/apis/api-result', calls, '{ failureName }'],
+  ['src/widgets/probe/answer.ts', '@/apis/api-result', null, 'type { ApiFailure }'],
+  ['src/widgets/probe/door.ts', '@/data/lazy-data', door],
+  ['src/widgets/probe/door-later.ts', '@/data/lazy-data', door, 'import()'],
+  ['src/widgets/probe/data.ts', '@/data/config-data', null],
+  ['src/widgets/probe/door.test.tsx', '@/data/lazy-data', null],
+  ['src/pages/probe/door.ts', '@/data/lazy-data', null],
+  ['src/pages/probe/family.ts', '@/apis/contact-api', null],
 ];
+
+/** The probe's text: an import of the module, and a use of what it binds. */
+function probeSource(module: string, bindings = '* as probe'): string {
+  if (bindings === 'import()') return `export const later = () => import('${module}');\n`;
+  const name = /(\w+)\s*\}?$/.exec(bindings)?.[1] ?? 'probe';
+  const use = bindings.startsWith('type ') ? `export type Used = ${name};` : `export const used = ${name};`;
+  return `import ${bindings} from '${module}';\n\n${use}\n`;
+}
 
 let tree = '';
 const refusals = new Map<string, string[]>();
@@ -38,9 +61,9 @@ const refusals = new Map<string, string[]>();
 beforeAll(async () => {
   tree = realpathSync(mkdtempSync(join(tmpdir(), 'lint-bans-')));
   copyFileSync(join(repoRoot, 'biome.json'), join(tree, 'biome.json'));
-  for (const [file, module] of cases) {
+  for (const [file, module, , bindings] of cases) {
     mkdirSync(dirname(join(tree, file)), { recursive: true });
-    writeFileSync(join(tree, file), `import * as probe from '${module}';\n\nexport const used = probe;\n`);
+    writeFileSync(join(tree, file), probeSource(module, bindings));
   }
   // Biome exits with an error when it refuses anything; the report is what counts.
   const { stdout } = await promisify(execFile)(
