@@ -2,7 +2,7 @@
 // (which text to show, what to refresh); nothing here is translated.
 import type { JsonMap } from '@/entities/json/json-value';
 import type { HttpResponses } from '@/net/http-responses';
-import { failureName } from '@/utils/error-name';
+import { failureName } from '@/utils/failure-name';
 import { readList, readObject } from './api-support';
 
 /**

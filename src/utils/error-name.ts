@@ -10,8 +10,3 @@ export function errorName(error: unknown): string {
 export function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
-
-/** A failed call (an API answer's failure) for a log line: its kind and code, never the server's message. */
-export function failureName(failure: { readonly kind: string; readonly code?: string }): string {
-  return failure.code === undefined ? failure.kind : `${failure.kind} ${failure.code}`;
-}

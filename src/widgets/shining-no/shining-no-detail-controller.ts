@@ -3,7 +3,7 @@ import type { ApiResult } from '@/apis/api-result';
 import { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { loading } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
-import { failureName } from '@/utils/error-name';
+import { failureName } from '@/utils/failure-name';
 import { Logger } from '@/utils/logger';
 import { type RenewOptions, renewShiningNo } from './renew-flow';
 
