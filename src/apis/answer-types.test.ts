@@ -10,7 +10,7 @@ const root = process.cwd();
 const apisDir = join(root, 'src', 'apis');
 
 /** Family files whose functions are still being moved to `ApiResult`; each leaves once it passes. */
-const familiesStillToConvert = ['trade-pay-api.ts', 'transfer-api.ts'];
+const familiesStillToConvert: string[] = [];
 
 interface Answer {
   /** `Family.method`, or the bare name of an exported function. */

@@ -39,7 +39,8 @@ export interface ApiOk<T> {
   readonly data: T;
 }
 
-export type ApiResult<T> = ApiOk<T> | ApiFailure;
+/** The data, or why there is none; `F` where a call tells more of its failures (a payment). */
+export type ApiResult<T, F extends ApiFailure = ApiFailure> = ApiOk<T> | F;
 
 export function okResult<T>(data: T): ApiOk<T> {
   return { ok: true, data };

@@ -7,7 +7,7 @@ import { platform } from '@/platform';
 import { verificationStatusKey } from '@/services/session-utils';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
-import { type ApiFailure, type ApiOk, type ApiResult, failed, failureOf, okResult } from './api-result';
+import { type ApiFailure, type ApiResult, failed, failureOf, okResult } from './api-result';
 import { SecretApi } from './secret-api';
 
 /** Asks of the verification check after a failed ask, before it gives up as unreachable. */
@@ -50,7 +50,7 @@ export interface PayOptions {
 
 /** Why a payment did not go through, and whether the payment request itself went out. */
 export type PayFailure = ApiFailure & { readonly paymentSent: boolean };
-export type PayResult = ApiOk<void> | PayFailure;
+export type PayResult = ApiResult<void, PayFailure>;
 
 const notSent = (failure: ApiFailure): PayFailure => ({ ...failure, paymentSent: false });
 
@@ -107,7 +107,7 @@ export const TradePayApi = {
    * it is paid; a failure tells whether the payment went out (`outcomeUnknown` when its answer was
    * lost).
    */
-  async pay(orderNo: string, password: string, options: PayOptions): Promise<PayResult> {
+  async pay(orderNo: string, password: string, options: PayOptions): Promise<ApiResult<void, PayFailure>> {
     try {
       return await payOnce(orderNo, password, options);
     } catch (error) {
