@@ -189,6 +189,22 @@ describe('a refused client certificate ("P10402")', () => {
   });
 });
 
+describe('the warning before a KHQR order', () => {
+  it.each([
+    ['the same payment again', { hasRepeatPayOrder: true, hasProcessingOrder: true }, 'repeat'],
+    ['one under way', { hasRepeatPayOrder: false, hasProcessingOrder: true }, 'processing'],
+    ['neither', { hasRepeatPayOrder: false, hasProcessingOrder: false }, 'none'],
+  ])('is %s when the server says so', async (_name, data, expected) => {
+    kit.stub.handle((_req, res) => sendJson(res, { success: true, data }));
+    expect(await TransferOrders.khqrRepeat(KHQR)).toBe(expected);
+  });
+
+  it('is none when the check fails: it only warns', async () => {
+    kit.stub.handle((_req, res) => sendJson(res, { success: false, code: 'E1', msg: 'x' }));
+    expect(await TransferOrders.khqrRepeat(KHQR)).toBe('none');
+  });
+});
+
 describe('the KHQR fee configuration', () => {
   const at = (hms: string) => new Date(`2026-01-10T${hms}Z`).getTime();
   const FEE = { success: true, data: { out: { feeType: 0, singleMax: '5000' } } };

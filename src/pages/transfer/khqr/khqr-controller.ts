@@ -2,7 +2,7 @@
 // amount typed on the app's keypad (or the code's own) and the note, loads the fee rules, and runs the
 // payment sequence: repeat check, order, confirmation, pay password, hand-over to the result page.
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { type KhqrRequestMap, TransferApi } from '@/apis/transfer-api';
+import type { KhqrRequestMap } from '@/apis/transfer-api';
 import { bakongFeeConfig } from '@/data/bakong-fee-data';
 import { payOrder } from '@/data/pay-orders';
 import { TransferOrders } from '@/data/transfer-orders';
@@ -130,10 +130,8 @@ export class KHQRController extends Controller {
 
   /** true (or nothing, when the warning was dismissed) to go on; false to stop. */
   async getCachedSameTransfer(request: KhqrRequestMap): Promise<boolean | undefined> {
-    const check = await TransferApi.getRepeatOrderStatus(request);
-    if (check?.hasRepeatPayOrder) return this.showRepeatTransferDialog(true);
-    if (check?.hasProcessingOrder) return this.showRepeatTransferDialog(false);
-    return true;
+    const repeat = await TransferOrders.khqrRepeat(request);
+    return repeat === 'none' ? true : this.showRepeatTransferDialog(repeat === 'repeat');
   }
 
   showRepeatTransferDialog(repeat: boolean): Promise<boolean | undefined> {
