@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransferApi } from '@/apis/transfer-api';
+import { pollTiming } from '@/data/khqr-payouts';
 import { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
@@ -7,7 +8,7 @@ import { apiStubForFile } from '@/test/api-case-kit';
 import { startOnHost } from '@/test/blank-routes';
 import { answerPaths, type HeldAnswer, type StubAnswer } from '@/test/stub-routes';
 import { countCalls, drainMicrotasks, fakeTimers, noNewRequests, until } from '@/test/wait';
-import { KHQRResultController, pollTiming } from './khqr-result-controller';
+import { KHQRResultController } from './khqr-result-controller';
 
 const api = apiStubForFile();
 const statusPath = 'POST /foundation/bk/order/payout/detail';

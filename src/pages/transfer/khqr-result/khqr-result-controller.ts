@@ -1,10 +1,9 @@
 // "/home/transfer/scanTransfer/result": after a KHQR payment, the payout into the network is asked
-// about until it ends: one request at a time, the next a second after each answer, a failed one
-// retried later and later, and after a bounded time the user is sent to the bill instead.
+// about until it ends (`KhqrPayouts`), and after a bounded time the user is sent to the bill instead.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { BillsApi } from '@/apis/bills-api';
-import { TransferApi } from '@/apis/transfer-api';
+import { KhqrPayouts, PayoutStatus } from '@/data/khqr-payouts';
 import { BkInfoEntity } from '@/entities/models/bk-info-entity';
 import { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
 import { KhqrParamsEntity } from '@/entities/models/khqr-params-entity';
@@ -15,21 +14,8 @@ import { signedInUserId } from '@/states/user-state';
 import { AnimationController } from '@/widgets/animations';
 import { CaptureUtils, RepaintBoundaryUtils } from '@/widgets/image-save';
 
-/** 0 the payout is running, 1 paid out, -1 expired; the server may end with other values. */
-export const PayoutStatus = { running: 0, success: 1, failed: -1 } as const;
-
 /** What the page shows: the payout running, done, expired, or not known (see the bill). */
 export type PayoutLook = 'pending' | 'success' | 'failed' | 'unknown';
-
-export const pollTiming = {
-  /** Between an answer and the next request. */
-  answerGapMs: 1000,
-  /** The first wait after a failed request; it doubles with each failure in a row. */
-  retryBaseMs: 2000,
-  retryMaxMs: 16_000,
-  /** How long the payout is asked about before the page sends the user to the bill. */
-  giveUpAfterMs: 120_000,
-};
 
 /** The screen the receipt picture is drawn for, and the receipt card's height on it. */
 export interface CaptureFrame {
@@ -37,10 +23,6 @@ export interface CaptureFrame {
   height: number;
   pixelRatio: number;
   cardHeight: number;
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 export class KHQRResultController extends Controller {
@@ -99,34 +81,12 @@ export class KHQRResultController extends Controller {
 
   /** Asks until the payout ends, the page closes or the bounded time is over. */
   async startPoll(bizNo: string): Promise<void> {
-    const start = Date.now();
-    let failures = 0;
-    while (this.isPolling) {
-      const answer = await TransferApi.getKHQRTransferStatus(bizNo);
-      if (!this.isPolling) return;
-      if (answer) {
-        failures = 0;
-        const status = answer.status ?? PayoutStatus.running;
-        if (status !== PayoutStatus.running) {
-          this.apply(status, answer.hash === null || answer.hash === undefined ? '' : String(answer.hash));
-          return;
-        }
-      } else {
-        failures += 1;
-      }
-      // Elapsed time from the clock: timers sleep in hidden tabs.
-      if (Date.now() - start >= pollTiming.giveUpAfterMs) {
-        runInAction(() => {
-          this.gaveUp = true;
-        });
-        return;
-      }
-      await wait(
-        failures === 0
-          ? pollTiming.answerGapMs
-          : Math.min(pollTiming.retryBaseMs * 2 ** (failures - 1), pollTiming.retryMaxMs),
-      );
-    }
+    const end = await KhqrPayouts.watch(bizNo, () => this.isPolling);
+    if (end.kind === 'ended') this.apply(end.status, end.hash);
+    else if (end.kind === 'gaveUp')
+      runInAction(() => {
+        this.gaveUp = true;
+      });
   }
 
   private async capture(frame: CaptureFrame, view: (cardHeight: number) => ReactNode) {
