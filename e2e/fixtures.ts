@@ -545,7 +545,7 @@ async function contrastCheck(page: Page, label: string): Promise<void> {
     .toEqual([]);
 }
 
-/** Records every text wider than its box (cut at the box's edge or by an ellipsis), softly. */
+/** Records every text wider than its box (cut at its edge; a one-line ellipsis is meant), softly. */
 async function textFitCheck(page: Page, label: string): Promise<void> {
   const look = await page.evaluate(() => document.documentElement.getAttribute('data-style'));
   expectNoFaults(

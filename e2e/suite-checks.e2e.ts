@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { contrastFailures } from './contrast';
 import { allowPageError, expect, expectAccessible, expectCheckToFail, test } from './fixtures';
+import { markTexts, overflowingTexts, textProblems } from './text-fit';
 
 // The checks every test runs under: they must be able to fail.
 
@@ -124,4 +125,38 @@ test('a text wider than its box fails the page check', async ({ page }) => {
     'Thanh toán hóa đơn',
   );
   await expectAccessible(page, 'a page with a cut text');
+});
+
+test.describe('the text-fit checks', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
+  });
+
+  // A box too narrow for its text, on one line or wrapping, with or without an ellipsis.
+  const narrow = { inset: 'auto', top: '0', left: '0', width: '40px', overflow: 'hidden', color: '#222' };
+  const cases: { name: string; styles: Record<string, string>; fails: boolean }[] = [
+    {
+      name: 'one line ending in an ellipsis is meant',
+      styles: { whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+      fails: false,
+    },
+    { name: 'one line cut at the edge is a fault', styles: { whiteSpace: 'nowrap' }, fails: true },
+    {
+      name: 'an ellipsis on a wrapping text cuts its words',
+      styles: { textOverflow: 'ellipsis' },
+      fails: true,
+    },
+  ];
+  for (const { name, styles, fails } of cases) {
+    test(name, async ({ page }) => {
+      await showText(page, { ...narrow, ...styles }, 'Thanh toán hóa đơn');
+      await markTexts(page);
+      const found = [...(await overflowingTexts(page)), ...(await textProblems(page))].filter((problem) =>
+        problem.includes('in probe'),
+      );
+      expect(found.length > 0, JSON.stringify(found)).toBe(fails);
+      await page.getByTestId('probe').evaluate((el) => el.remove());
+    });
+  }
 });

@@ -34,7 +34,10 @@ export async function markTexts(page: Page): Promise<Probe[]> {
   });
 }
 
-/** Boxes that do not scroll and whose text is wider than they are, as "where "text": Npx in Mpx". */
+/**
+ * Boxes that do not scroll and whose text is wider than they are, as "where "text": Npx in Mpx". A
+ * box that ends its one line with an ellipsis shortens its text on purpose and is not counted.
+ */
 export async function overflowingTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const ownText = (element: Element) =>
@@ -49,6 +52,10 @@ export async function overflowingTexts(page: Page): Promise<string[]> {
       const style = getComputedStyle(box);
       if (style.display === 'inline' || /auto|scroll/.test(style.overflowX)) continue;
       if (box.scrollWidth <= box.clientWidth + 1) continue;
+      // One line that ends in an ellipsis: the design shortens it. A wrapping text cut across is not.
+      const oneLine =
+        style.getPropertyValue('text-wrap-mode') === 'nowrap' || /nowrap|^pre$/.test(style.whiteSpace);
+      if (style.textOverflow === 'ellipsis' && oneLine && style.overflowX !== 'visible') continue;
       // What reaches past the box must be its content, not a pseudo-element such as a hit area.
       const content = document.createRange();
       content.selectNodeContents(box);
@@ -140,13 +147,18 @@ export async function textProblems(page: Page): Promise<string[]> {
       /** Per axis: whether the box cuts what reaches past it, or scrolls it away (no fault). */
       cutsAcross: boolean;
       cutsDown: boolean;
+      /** The box ends its one line in an ellipsis: what it cuts across it shortens on purpose. */
+      ellipsis: boolean;
     }
     /** The boxes around the element (itself first) that clip in either axis. */
     const clipsOf = (element: Element): Clip[] => {
       const clips: Clip[] = [];
       for (let box: Element | null = element; box && box !== document.body; box = box.parentElement) {
-        const { overflowX, overflowY } = getComputedStyle(box);
+        const style = getComputedStyle(box);
+        const { overflowX, overflowY } = style;
         if (overflowX === 'visible' && overflowY === 'visible') continue;
+        const oneLine =
+          style.getPropertyValue('text-wrap-mode') === 'nowrap' || /nowrap|^pre$/.test(style.whiteSpace);
         const outer = box.getBoundingClientRect();
         clips.push({
           box,
@@ -158,16 +170,17 @@ export async function textProblems(page: Page): Promise<string[]> {
           ),
           cutsAcross: /hidden|clip/.test(overflowX),
           cutsDown: /hidden|clip/.test(overflowY),
+          ellipsis: style.textOverflow === 'ellipsis' && oneLine,
         });
       }
       return clips;
     };
-    // Across, a line is cut where it reaches past the box; down, where less than one font size of
+    // Across, a line is cut where it reaches past the box (unless the box ends it in an ellipsis); down, where less than one font size of
     // it shows (a line box is taller than its glyphs, the more so in tall scripts).
     const cutIn = (rect: DOMRect, clip: Clip, fontSize: number): string | null => {
       const box = clip.inner;
       const over = Math.max(box.left - rect.left, rect.right - box.right);
-      if (clip.cutsAcross && over > 1) return `${Math.round(over)}px across`;
+      if (clip.cutsAcross && !clip.ellipsis && over > 1) return `${Math.round(over)}px across`;
       const shows = Math.min(rect.bottom, box.bottom) - Math.max(rect.top, box.top);
       if (clip.cutsDown && shows < Math.min(rect.height, fontSize) - 1)
         return `${Math.round(shows)}px of ${Math.round(rect.height)}px down`;
