@@ -150,6 +150,53 @@ test('both visual styles lay home out their own way', async ({ page }, testInfo)
   await walletAccessible(page, 'classic');
 });
 
+test('a long premium number ends in an ellipsis as the header name and shows whole on the wallet card', async ({
+  page,
+}) => {
+  // A user with no nickname, known by a premium number of an id's length.
+  const number = '9123456789012345678';
+  await control('users', { id: 71_000_001, userNo: number, areaCode: '855', phone: '97979796' });
+  await signIn(page, '97979796');
+  await setStyle(page, 'business');
+  const name = page.getByTestId('index-header').getByTestId('user-name');
+  await expect(name).toHaveText(number);
+  // The header gives a name 170 units: longer ones end in an ellipsis there.
+  expect(
+    await name.evaluate(
+      (el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis',
+    ),
+  ).toBe(true);
+  await expectAccessible(page, 'home of a user with a long number');
+
+  await page.getByTestId('tab-wallet').click();
+  const panel = page.getByTestId('home-wallet').getByTestId('pretty-panel').first();
+  await expect(panel).toContainText(number);
+  // On the card the number is read and copied: every digit within the panel, none behind an ellipsis.
+  await expect
+    .poll(() =>
+      panel.evaluate((box, digits) => {
+        const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.textContent !== digits) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const text = range.getBoundingClientRect();
+          const holder = node.parentElement as HTMLElement;
+          const room = holder.getBoundingClientRect();
+          const inner = box.getBoundingClientRect();
+          const padding = Number.parseFloat(getComputedStyle(box).paddingRight);
+          return (
+            text.right <= Math.min(room.right, inner.right - padding) + 1 &&
+            holder.scrollWidth <= holder.clientWidth + 1
+          );
+        }
+        return false;
+      }, number),
+    )
+    .toBe(true);
+  await expectAccessible(page, 'the wallet of a user with a long number');
+});
+
 test('the message centre lists the seeded messages, reads one and marks the rest read', async ({ page }) => {
   allowPolicyViolation(
     'script-src-attr',

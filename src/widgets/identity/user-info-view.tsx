@@ -12,6 +12,7 @@ import { u } from '@/platform/device/scaling';
 import { copyText } from '@/services/clipboard';
 import { App } from '@/states/app';
 import { AssetIcon, Clickable, hitArea } from '@/widgets/buttons';
+import { FitLine } from '@/widgets/decorations/fit-line';
 import { ImageUtils } from '@/widgets/images';
 import styles from './identity.module.css';
 import { toShine } from './identity-hooks';
@@ -52,7 +53,7 @@ function PrettyPanel({ title, number, numberColor, cornerImage, onBuy, onCopy }:
       <div style={{ height: u(4) }} />
       {number ? (
         <span className={styles.prettyNumber} style={{ color: numberColor }}>
-          {number}
+          <FitLine className={styles.prettyNumberText} text={number} size={21} />
         </span>
       ) : (
         <Clickable className={styles.buyLink} onTap={onBuy}>
