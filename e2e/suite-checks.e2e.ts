@@ -147,6 +147,11 @@ test.describe('the text-fit checks', () => {
       styles: { textOverflow: 'ellipsis' },
       fails: true,
     },
+    {
+      name: 'a hidden text is seen cut by no one',
+      styles: { whiteSpace: 'nowrap', visibility: 'hidden' },
+      fails: false,
+    },
   ];
   for (const { name, styles, fails } of cases) {
     test(name, async ({ page }) => {

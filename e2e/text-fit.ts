@@ -47,8 +47,10 @@ export async function overflowingTexts(page: Page): Promise<string[]> {
     for (const box of document.body.querySelectorAll<HTMLElement>('*')) {
       if (box.closest('svg, script, style, noscript, template')) continue;
       if (!box.matches(controls) && !ownText(box)) continue;
-      // Icon buttons carry no text, and their hit area may reach past them on purpose.
-      if (!box.textContent?.trim() || !box.checkVisibility() || box.clientWidth === 0) continue;
+      // Icon buttons carry no text, and their hit area may reach past them on purpose. A hidden box
+      // (a tab kept built behind the one shown) is seen by no one, whether its code has arrived or not.
+      if (!box.textContent?.trim() || box.clientWidth === 0) continue;
+      if (!box.checkVisibility({ visibilityProperty: true })) continue;
       const style = getComputedStyle(box);
       if (style.display === 'inline' || /auto|scroll/.test(style.overflowX)) continue;
       if (box.scrollWidth <= box.clientWidth + 1) continue;
