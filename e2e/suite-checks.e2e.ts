@@ -45,11 +45,17 @@ test('observed state changed outside an action fails the test', async ({ page })
 });
 
 /** Puts a box of text on top of the page, styled as given (through the object model, as the page's policy allows). */
-async function showText(page: Page, styles: Record<string, string>, text: string): Promise<void> {
+async function showText(
+  page: Page,
+  styles: Record<string, string>,
+  text: string,
+  ellipsis = false,
+): Promise<void> {
   await page.evaluate(
-    ({ styles: given, text: content }) => {
+    ({ styles: given, text: content, ellipsis: meant }) => {
       const box = document.createElement('div');
       box.dataset.testid = 'probe';
+      if (meant) box.dataset.ellipsis = '';
       Object.assign(box.style, {
         position: 'fixed',
         inset: '0',
@@ -60,7 +66,7 @@ async function showText(page: Page, styles: Record<string, string>, text: string
       box.textContent = content;
       document.body.append(box);
     },
-    { styles, text },
+    { styles, text, ellipsis },
   );
 }
 
@@ -135,16 +141,23 @@ test.describe('the text-fit checks', () => {
 
   // A box too narrow for its text, on one line or wrapping, with or without an ellipsis.
   const narrow = { inset: 'auto', top: '0', left: '0', width: '40px', overflow: 'hidden', color: '#222' };
-  const cases: { name: string; styles: Record<string, string>; fails: boolean }[] = [
+  const cases: { name: string; styles: Record<string, string>; ellipsis?: boolean; fails: boolean }[] = [
     {
-      name: 'one line ending in an ellipsis is meant',
+      name: 'one line ending in the ellipsis its box is marked for is meant',
       styles: { whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+      ellipsis: true,
       fails: false,
+    },
+    {
+      name: 'an ellipsis on a box not marked for one cuts its label',
+      styles: { whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+      fails: true,
     },
     { name: 'one line cut at the edge is a fault', styles: { whiteSpace: 'nowrap' }, fails: true },
     {
       name: 'an ellipsis on a wrapping text cuts its words',
       styles: { textOverflow: 'ellipsis' },
+      ellipsis: true,
       fails: true,
     },
     {
@@ -153,9 +166,9 @@ test.describe('the text-fit checks', () => {
       fails: false,
     },
   ];
-  for (const { name, styles, fails } of cases) {
+  for (const { name, styles, ellipsis, fails } of cases) {
     test(name, async ({ page }) => {
-      await showText(page, { ...narrow, ...styles }, 'Thanh toán hóa đơn');
+      await showText(page, { ...narrow, ...styles }, 'Thanh toán hóa đơn', ellipsis);
       await markTexts(page);
       const found = [...(await overflowingTexts(page)), ...(await textProblems(page))].filter((problem) =>
         problem.includes('in probe'),

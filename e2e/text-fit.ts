@@ -36,7 +36,8 @@ export async function markTexts(page: Page): Promise<Probe[]> {
 
 /**
  * Boxes that do not scroll and whose text is wider than they are, as "where "text": Npx in Mpx". A
- * box that ends its one line with an ellipsis shortens its text on purpose and is not counted.
+ * box marked `data-ellipsis` that ends its one line with an ellipsis shortens it on purpose and is
+ * not counted.
  */
 export async function overflowingTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -54,10 +55,12 @@ export async function overflowingTexts(page: Page): Promise<string[]> {
       const style = getComputedStyle(box);
       if (style.display === 'inline' || /auto|scroll/.test(style.overflowX)) continue;
       if (box.scrollWidth <= box.clientWidth + 1) continue;
-      // One line that ends in an ellipsis: the design shortens it. A wrapping text cut across is not.
+      // One line that ends in the ellipsis the design gives it (a name, marked `data-ellipsis`); a
+      // label cut so, or a wrapping text cut across, is a fault.
       const oneLine =
         style.getPropertyValue('text-wrap-mode') === 'nowrap' || /nowrap|^pre$/.test(style.whiteSpace);
-      if (style.textOverflow === 'ellipsis' && oneLine && style.overflowX !== 'visible') continue;
+      const meant = box.hasAttribute('data-ellipsis') && style.textOverflow === 'ellipsis';
+      if (meant && oneLine && style.overflowX !== 'visible') continue;
       // What reaches past the box must be its content, not a pseudo-element such as a hit area.
       const content = document.createRange();
       content.selectNodeContents(box);
@@ -149,7 +152,7 @@ export async function textProblems(page: Page): Promise<string[]> {
       /** Per axis: whether the box cuts what reaches past it, or scrolls it away (no fault). */
       cutsAcross: boolean;
       cutsDown: boolean;
-      /** The box ends its one line in an ellipsis: what it cuts across it shortens on purpose. */
+      /** The box ends its one line in the ellipsis it is marked for: what it cuts across it shortens on purpose. */
       ellipsis: boolean;
     }
     /** The boxes around the element (itself first) that clip in either axis. */
@@ -172,7 +175,7 @@ export async function textProblems(page: Page): Promise<string[]> {
           ),
           cutsAcross: /hidden|clip/.test(overflowX),
           cutsDown: /hidden|clip/.test(overflowY),
-          ellipsis: style.textOverflow === 'ellipsis' && oneLine,
+          ellipsis: box.hasAttribute('data-ellipsis') && style.textOverflow === 'ellipsis' && oneLine,
         });
       }
       return clips;

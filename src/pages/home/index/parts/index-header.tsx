@@ -129,6 +129,7 @@ export const UserName = observer(function UserName() {
         className={styles.ellipsis}
         style={{ ...TextStyles.bold16({ color: name.color }), maxWidth: u(170) }}
         data-testid="user-name"
+        data-ellipsis
       >
         {name.text}
       </span>
