@@ -5,8 +5,9 @@ const focusable =
 
 /** Whether `box` scrolls now and holds nothing focusable, so that it must be focusable itself. */
 export function needsScrollFocus(box: HTMLElement): boolean {
-  const scrolls = box.scrollHeight > box.clientHeight + 1 || box.scrollWidth > box.clientWidth + 1;
-  return scrolls && box.querySelector(focusable) === null;
+  // The query first: the sizes force a layout, which a box holding a control never needs.
+  if (box.querySelector(focusable) !== null) return false;
+  return box.scrollHeight > box.clientHeight + 1 || box.scrollWidth > box.clientWidth + 1;
 }
 
 /** Starts following `box`; the answer stops it. */
@@ -19,11 +20,12 @@ export function watchScrollFocus(box: HTMLElement): () => void {
     else box.removeAttribute('tabindex');
   };
   const sizes = new ResizeObserver(update);
+  // Each box observed anew is reported once it is laid out: its first check comes with that frame's
+  // layout rather than forcing one of its own.
   const watchChildren = () => {
     sizes.disconnect();
     sizes.observe(box);
     for (const child of box.children) sizes.observe(child);
-    update();
   };
   const children = new MutationObserver(watchChildren);
   children.observe(box, { childList: true });
