@@ -118,6 +118,11 @@ let started = false;
 export function fetchPagesAhead(): void {
   if (started) return;
   started = true;
+  // What a page's frame loads lazily on its first use (the scroll box's focus watch, the back
+  // swipe's tracker): asked for after a first tap, each would be a round trip of its own. The
+  // frame's own imports then find the modules in.
+  void import('@/widgets/page/scroll-focus-watch').catch(() => {});
+  void import('@/widgets/page/velocity-tracker').catch(() => {});
   const queue = new AheadQueue({
     filesOf,
     fetchFile: preloadCodeFile,
