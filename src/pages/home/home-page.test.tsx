@@ -47,6 +47,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
+  nav.reset();
   registry.reset();
   App.setShared(null);
   (platform.device as MemoryDevice).setKeyboardVisible(false);
@@ -78,6 +80,31 @@ describe('HomePage', () => {
     await act(async () => void fireEvent.click(screen.getByTestId('center-button')));
     expect([shown('home-tab-index'), shown('home-tab-wallet')]).toEqual([false, true]);
     expect(centreIcon()).toBe('/assets/icons/tab/trade_on.svg');
+  });
+
+  it('a page tapped open over home as it paints keeps the thread: the wallet is built once it has moved in', async () => {
+    vi.useFakeTimers();
+    nav.setRoutes(
+      [
+        { name: '/home', page: () => null },
+        { name: '/home/rate', page: () => null },
+      ],
+      null,
+    );
+    void nav.start('/home');
+    // The tap comes with home's first work after its frame, before the wallet's code is in.
+    nav.addLazyRoutes(
+      async () => {
+        void nav.pushDelivered('/home/rate');
+        return [];
+      },
+      { later: true },
+    );
+    renderHome();
+    await vi.advanceTimersByTimeAsync(150);
+    expect([nav.settled, screen.queryByText('wallet page')]).toEqual([false, null]);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect([nav.settled, screen.queryByText('wallet page')?.textContent]).toEqual([true, 'wallet page']);
   });
 
   it('a wallet tap before the wallet was built builds it at once', async () => {
