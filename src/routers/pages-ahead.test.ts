@@ -32,6 +32,7 @@ function queueOver(files: Record<string, readonly string[]>) {
     },
     loadPage,
     busy: () => busy,
+    whenIdle: (run) => run(),
   });
   const settle = async (href: string, ok = true) => {
     const entry = pending.get(href);
@@ -95,6 +96,19 @@ describe('AheadQueue', () => {
     q.queue.first(['/home/bills/detail']);
     for (const href of ['t1.js', 't2.js', 'shared.js', 'b1.js', 'b2.js']) await q.settle(href);
     expect(q.inFlight()).toEqual(['d1.js', 'd2.js', 'd3.js']);
+  });
+
+  it('runs no page’s code while a page moves in: it runs once that page is in', async () => {
+    const q = queueOver({ '/home/transfer': transfer, '/home/bills': bills });
+    q.queue.first(['/home/transfer', '/home/bills']);
+    for (const href of ['t1.js', 't2.js', 'shared.js']) await q.settle(href);
+    // A tap opens a page as transfer's last file comes in.
+    q.setBusy(true);
+    await q.settle('t3.css');
+    expect(q.loadPage).not.toHaveBeenCalled();
+    q.setBusy(false);
+    q.queue.resume();
+    expect(q.loadPage).toHaveBeenCalledWith('/home/transfer');
   });
 
   it('fetches nothing new while a page moves in, and leaves a file that failed to the page', async () => {

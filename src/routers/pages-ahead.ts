@@ -20,8 +20,10 @@ export interface AheadWiring {
    * again later). `forTap`: a page opened waits for it.
    */
   fetchFile: (href: string, forTap: boolean) => Promise<void>;
-  /** While a page moves in, nothing new is fetched ahead: the page's own files come first. */
+  /** While a page moves in, nothing new is fetched ahead nor run: the page's own work comes first. */
   busy: () => boolean;
+  /** Calls `run` at an idle moment of the main thread. */
+  whenIdle: (run: () => void) => void;
   /** Runs the page's code once its files are in (`nav.preload`). */
   loadPage: (route: RouteName) => Promise<void>;
 }
@@ -29,10 +31,14 @@ export interface AheadWiring {
 /**
  * The files of the pages to fetch ahead, in order, at most `aheadAtOnce` in flight. `first(routes)`
  * puts those pages ahead of the rest; `now(route)` asks for every file of the page still to come at
- * once (its tap came first). A file that could not be fetched is left to the page's own import.
+ * once (its tap came first). A file that could not be fetched is left to the page's own import. A
+ * page whose files are in has its code run at an idle moment while no page moves in, one at a time.
  */
 export class AheadQueue {
   private readonly waiting: RouteName[] = [];
+  /** Pages whose files are in, their code still to run. */
+  private readonly loads: RouteName[] = [];
+  private loadWaiting = false;
   private readonly asked = new Set<string>();
   private readonly failed = new Set<string>();
   private readonly ran = new Set<RouteName>();
@@ -60,8 +66,9 @@ export class AheadQueue {
       }
   }
 
-  /** Goes on fetching ahead, once a page that moved in is still. */
+  /** Goes on fetching ahead and running pages, once a page that moved in is still. */
   resume(): void {
+    this.runLoads();
     this.pump();
   }
 
@@ -102,10 +109,30 @@ export class AheadQueue {
       if (files.some((href) => this.failed.has(href))) continue;
       // Every file of the page asked for: its code runs once they are in.
       this.ran.add(route);
-      void Promise.all(files.map((href) => this.wiring.fetchFile(href, false)))
-        .then(() => this.wiring.loadPage(route))
-        .catch(() => this.ran.delete(route));
+      void Promise.all(files.map((href) => this.wiring.fetchFile(href, false))).then(
+        () => {
+          this.loads.push(route);
+          this.runLoads();
+        },
+        () => this.ran.delete(route),
+      );
     }
+  }
+
+  /** The next page's code, at an idle moment; a page moving in meanwhile puts it off to `resume`. */
+  private runLoads(): void {
+    if (this.loadWaiting || this.loads.length === 0 || this.wiring.busy()) return;
+    this.loadWaiting = true;
+    this.wiring.whenIdle(() => {
+      this.loadWaiting = false;
+      const route = this.loads[0];
+      if (route === undefined || this.wiring.busy()) return;
+      this.loads.shift();
+      void this.wiring
+        .loadPage(route)
+        .catch(() => this.ran.delete(route))
+        .finally(() => this.runLoads());
+    });
   }
 }
 
@@ -126,8 +153,9 @@ export function fetchPagesAhead(): void {
   const queue = new AheadQueue({
     filesOf,
     fetchFile: preloadCodeFile,
-    // Run at an idle moment: a page's code run is short, but need not fall on a frame.
-    loadPage: (route) => new Promise<void>((idle) => whenIdle(idle)).then(() => nav.preload(route)),
+    // A page's code run is short, but need not fall on a frame.
+    whenIdle: (run) => void whenIdle(run),
+    loadPage: (route) => nav.preload(route),
     // Home fading in is no tap: its pages are fetched meanwhile.
     busy: () => !nav.settled && nav.currentPageName !== '/home',
   });
