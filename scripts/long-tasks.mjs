@@ -315,6 +315,9 @@ async function coldBrowser(browser, session) {
       initiators.set(request.url, String(from).split('/').pop() ?? '');
     });
   await page.goto(appUrl);
+  // The harness's own script in the page's world, on which `waitForFunction` polls, costs some 30 ms
+  // of the main thread to set up: done now, not in the time of the first tap, which it is no part of.
+  await page.waitForFunction(() => true);
   // Cached again from here on, as a browser keeps what it fetched.
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   return { context, page, cdp, fetches };
