@@ -5,7 +5,7 @@
 import { reaction } from 'mobx';
 import { preloadCodeFile } from '@/platform/code-files';
 import { nav, type RouteName } from '@/platform/nav';
-import { whenIdle } from '@/platform/next-frame';
+import { inNextTask, whenIdle } from '@/platform/next-frame';
 import { filesOf } from './page-files';
 import { pagesAhead } from './pages-ahead-list';
 
@@ -161,10 +161,12 @@ export function fetchPagesAhead(): void {
   });
   const listOf = (name: string): readonly RouteName[] | undefined =>
     (pagesAhead as Partial<Record<string, readonly RouteName[]>>)[name];
+  // In a task of its own: the tap's task that pushed the page stays short. The page's own import,
+  // in the task that draws it, lists its files beside it; this asks for any it does not.
   reaction(
     () => nav.top?.name,
     (name) => {
-      if (name) queue.now(name as RouteName);
+      if (name) inNextTask(() => queue.now(name as RouteName));
     },
   );
   reaction(
