@@ -3,7 +3,7 @@ import { type RefObject, useLayoutEffect } from 'react';
 /**
  * In a wrapping row of items that each begin with a separator (`[data-separator]`), hides the
  * separator of every item that starts a line: a bar belongs between two items, never at an edge.
- * Measured after each render and whenever the row is resized.
+ * Measured after each render's layout and whenever the row is resized.
  */
 export function useWrapSeparators(ref: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
@@ -21,8 +21,12 @@ export function useWrapSeparators(ref: RefObject<HTMLElement | null>): void {
         lineTop = top;
       }
     };
-    place();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      return;
+    }
+    // A row observed anew is reported once laid out, before that frame is painted: the tops are read
+    // there rather than forcing a layout of the page in this task.
     const observer = new ResizeObserver(place);
     observer.observe(row);
     return () => observer.disconnect();
