@@ -6,7 +6,6 @@ import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { lazyPage, nav } from '@/platform/nav';
-import { whenIdle } from '@/platform/next-frame';
 import { registry } from '@/platform/registry';
 import { markHomeShown } from '@/routers/sign-in-road';
 import { App } from '@/states/app';
@@ -69,30 +68,9 @@ function afterHomePainted(task: () => void): () => void {
 }
 
 /**
- * Calls `task` at an idle moment with no route moving; returns a cancel. A page tapped open from
- * home in the meantime keeps the thread to itself until it is in.
- */
-function whenStill(task: () => void): () => void {
-  let stopIdle: (() => void) | undefined;
-  let stopWhen: (() => void) | undefined;
-  const wait = () => {
-    stopWhen = when(
-      () => nav.settled,
-      () => {
-        stopIdle = whenIdle(() => (nav.settled ? task() : wait()));
-      },
-    );
-  };
-  wait();
-  return () => {
-    stopWhen?.();
-    stopIdle?.();
-  };
-}
-
-/**
- * The wallet tab's page, built from when its code has arrived (at a still moment) or from its first
- * selection on, and then kept: the element is made once, so the page is never built twice.
+ * The wallet tab's page, built from when its code has arrived (once no route moves: a page tapped
+ * open from home meanwhile keeps the thread until it is in) or from its first selection on, and
+ * then kept: the element is made once, so the page is never built twice.
  */
 function useWalletTab(selected: boolean): ReactNode {
   const [arrived, setArrived] = useState(false);
@@ -102,7 +80,7 @@ function useWalletTab(selected: boolean): ReactNode {
     const stopFetch = afterHomePainted(() => {
       walletTab.preload().then(
         () => {
-          if (!gone) stopBuild = whenStill(() => setArrived(true));
+          if (!gone) stopBuild = afterHomePainted(() => setArrived(true));
         },
         // Offline: the first selection fetches it again.
         () => {},
