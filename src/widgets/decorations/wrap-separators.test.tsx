@@ -45,7 +45,8 @@ describe('useWrapSeparators', () => {
     const { getByTestId } = render(<Row />);
     expect(reads).toBe(0);
     report();
-    const bar = (id: string) => getByTestId(id).querySelector<HTMLElement>('[data-separator]')?.style.visibility;
+    const bar = (id: string) =>
+      getByTestId(id).querySelector<HTMLElement>('[data-separator]')?.style.visibility;
     expect([bar('a'), bar('b'), bar('c')]).toEqual(['', '', 'hidden']);
   });
 });
