@@ -4,8 +4,8 @@
 // review page, or the account opening.
 import { action, makeObservable, observableShallow } from 'mobx';
 import { failureName } from '@/apis/api-result';
-import { DepositApi } from '@/apis/deposit-api';
 import { ConfigData } from '@/data/config-data';
+import { Deposits } from '@/data/deposits';
 import type { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { getCurrentLocale, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
@@ -90,7 +90,7 @@ export class DepositController extends Controller {
   }
 
   private toApPage(): void {
-    DepositApi.getApAuthInfo()
+    Deposits.authInfo()
       .then((answer) =>
         answer.ok
           ? this.handleAp(answer.data)

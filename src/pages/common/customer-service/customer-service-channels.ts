@@ -1,7 +1,7 @@
 // The customer-service channels shared by the page and the floating button: how an entry is drawn,
 // the cached list, the server's list and opening a channel outside the app.
-import { CustomServiceApi } from '@/apis/custom-service-api';
 import { Cache } from '@/cache/cache-service';
+import { CustomerService } from '@/data/customer-service';
 import { unsetRequiredFields } from '@/entities/json/field-table';
 import { isJsonMap, type JsonMap } from '@/entities/json/json-value';
 import { CustomServiceEntity } from '@/entities/models/custom-service-entity';
@@ -114,9 +114,8 @@ export function saveChannels(list: readonly CustomServiceEntity[]): Promise<bool
 export async function loadChannels(show: (list: CustomServiceEntity[]) => void): Promise<void> {
   const cached = readCachedChannels();
   if (cached.length > 0) show(cached);
-  const answer = await CustomServiceApi.getCustomServiceList();
-  if (answer === null) return;
-  const list = answer.filter((entity) => unsetRequiredFields(entity).length === 0);
+  const list = await CustomerService.channels();
+  if (list === null) return;
   void saveChannels(list).catch((error: unknown) =>
     Logger.e(`save customer service list: ${errorText(error)}`),
   );

@@ -6,7 +6,7 @@
 // their own; the controller asks and links them.
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { dataOrThrow } from '@/apis/api-result';
-import { DepositApi } from '@/apis/deposit-api';
+import { Deposits } from '@/data/deposits';
 import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import type { DepositApConfigChannel } from '@/entities/models/deposit-ap-config-entity';
 import { getCurrentLocale } from '@/i18n';
@@ -76,7 +76,7 @@ export class DepositApController extends Controller {
 
   private async initConfig(): Promise<void> {
     try {
-      this.terms.take(dataOrThrow('getApConfig', await DepositApi.getApConfig()));
+      this.terms.take(dataOrThrow('getApConfig', await Deposits.config()));
     } catch (error) {
       Logger.e(`DepositApController.initConfig: ${errorText(error)}`);
     }
@@ -104,7 +104,7 @@ export class DepositApController extends Controller {
     try {
       const preview = dataOrThrow(
         'getApOrderPreview',
-        await DepositApi.getApOrderPreview(key.amount, key.channelCode, key.country),
+        await Deposits.preview(key.amount, key.channelCode, key.country),
       );
       // A later question, or a change of the form since, makes this answer stale.
       const now = this.form.currentKey();
@@ -138,7 +138,7 @@ export class DepositApController extends Controller {
     if ((form.channelsByCountry.get(code)?.length ?? 0) > 0) return;
     form.setLoadingChannels(true);
     try {
-      form.takeChannels(code, dataOrThrow('getApChannel', await DepositApi.getApChannel(code)));
+      form.takeChannels(code, dataOrThrow('getApChannel', await Deposits.channels(code)));
     } catch (error) {
       Logger.e(`DepositApController.loadChannel: ${errorText(error)}`);
     } finally {
@@ -189,7 +189,7 @@ export class DepositApController extends Controller {
     if (!(await readyForNewDeposit()) || this.isClosed) return;
     let order: ApOrderDetailEntity;
     try {
-      const created = await DepositApi.createApOrder(
+      const created = await Deposits.createOrder(
         key.amount,
         channel.channelCode,
         channel.channelName,

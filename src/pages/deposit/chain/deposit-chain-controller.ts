@@ -3,8 +3,8 @@
 // credits what arrives at the address.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { UserApi } from '@/apis/user-api';
 import { ConfigData } from '@/data/config-data';
+import { Deposits } from '@/data/deposits';
 import type { ShineAddressEntity, ShineAddressShineList } from '@/entities/models/shine-address-entity';
 import { fitText } from '@/extensions/app-name-ext';
 import { mask } from '@/extensions/string-ext';
@@ -113,7 +113,7 @@ export class DepositChainController extends Controller {
     this.clear();
     let list = this.cache.get(symbol);
     if (list === undefined) {
-      const answer = await UserApi.getRechargeInfo(symbol);
+      const answer = await Deposits.chainAddresses(symbol);
       // Only an answer is kept: a currency whose addresses failed is asked again when chosen again.
       list = answer.ok ? answer.data : [];
       if (answer.ok) this.cache.set(symbol, list);

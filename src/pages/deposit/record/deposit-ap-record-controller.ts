@@ -3,11 +3,10 @@
 // before the server answers.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { dataOrThrow } from '@/apis/api-result';
-import { DepositApi } from '@/apis/deposit-api';
 import { readStoredApListParams, storeApListParams } from '@/cache/ap-list-params-cache';
-import { unsetRequiredFields } from '@/entities/json/field-table';
-import {
-  type ApListParamsEntity,
+import { Deposits } from '@/data/deposits';
+import type {
+  ApListParamsEntity,
   ApListParamsPlatformToUserCurrencyParams,
   ApListParamsStateParams,
 } from '@/entities/models/ap-list-params-entity';
@@ -92,16 +91,10 @@ export class DepositApRecordController extends SearchRefreshListController<ApOrd
         Logger.e(`DepositApRecordController stored choices: ${errorText(error)}`);
       }
     }
-    const answer = await DepositApi.apParamOfQuery();
-    if (this.isClosed) return;
-    // A failed request answers empty choices: nothing to insert, select or store.
-    if (unsetRequiredFields(answer).length > 0) return;
-    const all = tr('bills_all');
+    const answer = await Deposits.recordFilters(tr('bills_all'));
+    // Failed: nothing to select or store.
+    if (this.isClosed || answer === null) return;
     runInAction(() => {
-      answer.stateParams.unshift(ApListParamsStateParams.fromJson({ stateName: all, stateCode: 0 }));
-      answer.platformToUserCurrencyParams.unshift(
-        ApListParamsPlatformToUserCurrencyParams.fromJson({ currency: all, icon: null }),
-      );
       this.queryParams = answer;
     });
     if (this.setDefaultParams()) await storeApListParams(answer);
@@ -127,7 +120,7 @@ export class DepositApRecordController extends SearchRefreshListController<ApOrd
   protected async fetchData(page: number, pageSize: number): Promise<readonly ApOrderDetailEntity[]> {
     const currency = this.currencyLabel === tr('bills_coin_no_limit') ? null : this.currencyLabel;
     const code = this.selectedState?.stateCode ?? 0;
-    const answer = await DepositApi.getApRecordList(code === 0 ? null : code, {
+    const answer = await Deposits.orders(code === 0 ? null : code, {
       createTimeStart: this.createTimeStart,
       createTimeEnd: this.createTimeEnd,
       pageIndex: page,
@@ -135,7 +128,7 @@ export class DepositApRecordController extends SearchRefreshListController<ApOrd
       platformToUserCurrency: currency,
       silent: true,
     });
-    return dataOrThrow('DepositApi.getApRecordList', answer);
+    return dataOrThrow('Deposits.orders', answer);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { isRegisteredCallback, ThirdPartApi } from '@/apis/third-part-api';
+import { PartnerSignIn } from '@/data/partner-sign-in';
 import { ThirdAppInfoEntity } from '@/entities/models/third-app-info-entity';
 import { fitText } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
@@ -127,7 +127,7 @@ export class AuthLoginController extends Controller {
   }
 
   async loadAppInfo(): Promise<void> {
-    const info = await ThirdPartApi.getThirdAppInfo(this.appId);
+    const info = await PartnerSignIn.appInfo(this.appId);
     if (info.ok) {
       if (!this.isClosed) this.setAppInfo(info.data);
       return;
@@ -143,12 +143,12 @@ export class AuthLoginController extends Controller {
     if (!this.appInfoLoaded || !this.fields) return;
     const { appId, appSecret, authToken, callbackUri } = this.fields;
     const scheme = schemeOf(callbackUri);
-    if (scheme === null || !isRegisteredCallback(appId, callbackUri)) {
+    if (scheme === null || !PartnerSignIn.isRegisteredReturn(appId, callbackUri)) {
       Logger.d('AuthLogin: return address not registered by the partner');
       showText(tr('common_callback_error'));
       return;
     }
-    const info = await ThirdPartApi.getAuthCode(appId, appSecret, authToken, callbackUri);
+    const info = await PartnerSignIn.authCode(appId, appSecret, authToken, callbackUri);
     if (!info.ok || this.isClosed) return;
     const code = info.data.code;
     const opened = await platform.launcher.open(withCode(callbackUri, code), { appSchemes: [scheme] });

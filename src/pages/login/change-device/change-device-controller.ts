@@ -3,7 +3,7 @@
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
-import { answeredText, DEVICE_CHANGE_REFUSED_CODE, DeviceSwitch } from '@/apis/device-switch';
+import { DeviceChanges } from '@/data/device-changes';
 import { roles } from '@/design/roles';
 import { ChangeDeviceQrCodeInfoEntity } from '@/entities/models/change-device-qr-code-info-entity';
 import { ChangeDeviceScanCodeInfoEntity } from '@/entities/models/change-device-scan-code-info-entity';
@@ -118,9 +118,9 @@ export class ChangeDeviceController extends Controller {
 
   private async fetchCode(): Promise<void> {
     const { phone, area } = pending();
-    const info = await DeviceSwitch.getDeviceChangeQrCode(area, phone);
+    const info = await DeviceChanges.qrCode(area, phone);
     if (this.isClosed) return;
-    if (!info.ok) return this.fail('(1)', answeredText(info));
+    if (!info.ok) return this.fail('(1)', info.text);
     this.qrCodeInfo = info.data;
     this.setState(ChangeDevicePageState.code);
     void this.poll();
@@ -131,15 +131,10 @@ export class ChangeDeviceController extends Controller {
     if (this.cancelled || this.isClosed) return;
     const startedAt = Date.now();
     const { phone, area } = pending();
-    const polled = await DeviceSwitch.getDeviceChangeState(
-      this.qrCodeInfo.code,
-      this.qrCodeInfo.heartCode,
-      area,
-      phone,
-    );
+    const polled = await DeviceChanges.state(this.qrCodeInfo.code, this.qrCodeInfo.heartCode, area, phone);
     // The user left meanwhile: whatever came back changes nothing.
     if (this.cancelled || this.isClosed) return;
-    if (!polled.ok) return this.fail('(3)', answeredText(polled));
+    if (!polled.ok) return this.fail('(3)', polled.text);
     const answer = polled.data;
     if (answer.status === STATUS_SCANNED && this.pageState === ChangeDevicePageState.code) {
       this.setState(ChangeDevicePageState.scan);
@@ -172,7 +167,7 @@ export class ChangeDeviceController extends Controller {
     this.cancelPoll?.();
     this.cancelPoll = null;
     const { phone, area } = pending();
-    if (this.qrCodeInfo.code) void DeviceSwitch.cancelDeviceChangeScan(this.qrCodeInfo.code, area, phone);
+    if (this.qrCodeInfo.code) void DeviceChanges.cancelScan(this.qrCodeInfo.code, area, phone);
     nav.back();
   }
 
@@ -191,16 +186,16 @@ export class ChangeDeviceController extends Controller {
   // --- old device ---
 
   private async fetchScanInfo(): Promise<void> {
-    const info = await DeviceSwitch.getDeviceChangeScanCodeInfo(this.scanned);
+    const info = await DeviceChanges.scanInfo(this.scanned);
     if (this.isClosed) return;
-    if (!info.ok) return this.fail('(2)', answeredText(info));
+    if (!info.ok) return this.fail('(2)', info.text);
     this.scanCodeInfo = info.data;
     this.setState(ChangeDevicePageState.auth);
   }
 
   async onTapAuthPageReject(): Promise<void> {
-    const rejected = await DeviceSwitch.cancelDeviceChangeAuth(this.scanCodeInfo.temporaryPass);
-    if (rejected.ok && !this.isClosed) nav.back();
+    const rejected = await DeviceChanges.refuse(this.scanCodeInfo.temporaryPass);
+    if (rejected && !this.isClosed) nav.back();
   }
 
   onTapAuthPageAllow(tips: ReactNode): void {
@@ -209,16 +204,11 @@ export class ChangeDeviceController extends Controller {
 
   private async verifyPin(pin: string, tips: ReactNode): Promise<string | null | undefined> {
     const pass = this.scanCodeInfo.temporaryPass;
-    const checked = await DeviceSwitch.checkDeviceChangeAuth(pin, pass);
-    if (!checked.ok) {
-      const text = answeredText(checked);
-      if (text === null) return tr('common_no_network_hint');
-      if (checked.code !== DEVICE_CHANGE_REFUSED_CODE) return text;
+    const checked = await DeviceChanges.check(pin, pass);
+    if (checked.kind === 'failed') return checked.text ?? tr('common_no_network_hint');
+    if (checked.kind === 'refused') {
       closePayPassword();
-      // What follows the code's last mention, as the code and message read together.
-      const at = text.lastIndexOf(DEVICE_CHANGE_REFUSED_CODE);
-      const message = at < 0 ? text : text.slice(at + DEVICE_CHANGE_REFUSED_CODE.length);
-      this.setState(ChangeDevicePageState.fail, { errorText: `(4)${message}` });
+      this.setState(ChangeDevicePageState.fail, { errorText: `(4)${checked.reason}` });
       return undefined;
     }
     closePayPassword();
@@ -230,11 +220,11 @@ export class ChangeDeviceController extends Controller {
   private async decide(pin: string, pass: string, tips: ReactNode): Promise<void> {
     const choice = await confirm(tips);
     if (choice === 'allow') {
-      const allowed = await DeviceSwitch.allowDeviceChangeAuth(pin, pass);
+      const allowed = await DeviceChanges.allow(pin, pass);
       if (allowed.ok) return logout();
       // No answer: the approval may have gone through, so nothing says it failed.
-      const text = answeredText(allowed);
-      if (text !== null) this.setState(ChangeDevicePageState.fail, { errorText: `(5)${text}` });
+      if (allowed.text !== null)
+        this.setState(ChangeDevicePageState.fail, { errorText: `(5)${allowed.text}` });
     } else if (choice === 'deny') {
       await this.onTapAuthPageReject();
     }

@@ -1,7 +1,7 @@
 // The open account's remaining limits and the document it was opened with, asked once.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { failureName } from '@/apis/api-result';
-import { DepositApi } from '@/apis/deposit-api';
+import { Deposits } from '@/data/deposits';
 import { ApAccountInfoEntity } from '@/entities/models/ap-account-info-entity';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/utils/logger';
@@ -21,7 +21,7 @@ export class ApAccountInfoController extends Controller {
   }
 
   private async initData(): Promise<void> {
-    const answer = await DepositApi.apAccountInfo();
+    const answer = await Deposits.accountInfo();
     if (!answer.ok) {
       // The HTTP layer has shown the server's message; the page stays empty.
       Logger.e(`ApAccountInfoController: ${failureName(answer)}`);

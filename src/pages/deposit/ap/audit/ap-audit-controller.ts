@@ -2,7 +2,7 @@
 // until the account is open or the opening has failed, then leaves the page 2 seconds later.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { failureName } from '@/apis/api-result';
-import { DepositApi } from '@/apis/deposit-api';
+import { Deposits } from '@/data/deposits';
 import type { ApAuthInfoEntity } from '@/entities/models/ap-auth-info-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
@@ -53,7 +53,7 @@ export class ApAuditController extends Controller {
 
   private async tick(): Promise<void> {
     this.subscription = null;
-    const answer = await DepositApi.getApAuthInfo({ silent: true, tips: !this.failing });
+    const answer = await Deposits.authInfo({ silent: true, tips: !this.failing });
     if (answer.ok) {
       this.failing = false;
       if (!this.polling) return;

@@ -1,6 +1,6 @@
 // What text recognition read from the document; confirming it sends the application for review.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { DepositApi } from '@/apis/deposit-api';
+import { Deposits } from '@/data/deposits';
 import { ApOcrEntity } from '@/entities/models/ap-ocr-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
@@ -22,7 +22,7 @@ export class LicenseInfoController extends Controller {
 
   async confirm(): Promise<void> {
     if (!this.ocrInfo.hasOcrNo) return;
-    const submitted = await DepositApi.apOcrConfirm(this.ocrInfo.ocrNo);
+    const submitted = await Deposits.confirmRecognition(this.ocrInfo.ocrNo);
     if (submitted.ok && !this.isClosed) void nav.replace('/deposit/ap/audit/new');
   }
 }

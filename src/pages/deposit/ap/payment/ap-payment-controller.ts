@@ -1,7 +1,7 @@
 // "/deposit/ap/payment": one online deposit order, awaiting payment with a live countdown, or
 // cancelled with its reason. Paying hands the channel's page to the browser.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { DepositApi } from '@/apis/deposit-api';
+import { Deposits } from '@/data/deposits';
 import { type PaymentFacts, UnsettledPayments } from '@/data/unsettled-payments';
 import { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { tr } from '@/i18n';
@@ -105,7 +105,7 @@ export class ApPaymentController extends Controller {
    */
   async pay(order: ApOrderDetailEntity): Promise<void> {
     UnsettledPayments.remember(depositFacts(order));
-    const attempt = await DepositApi.apAttemptPay(order.orderNo);
+    const attempt = await Deposits.attemptPay(order.orderNo);
     if (!attempt.ok && (attempt.kind === 'lost' || attempt.kind === 'cancelled')) {
       Logger.i(`ApPaymentController.pay: order ${order.orderNo}: no answer to the attempt`);
       return;

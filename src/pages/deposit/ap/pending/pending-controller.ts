@@ -1,7 +1,7 @@
 // "/deposit/ap/pending": the orders still awaiting payment, loaded once when the page opens.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { failureName } from '@/apis/api-result';
-import { DepositApi } from '@/apis/deposit-api';
+import { Deposits } from '@/data/deposits';
 import type { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
@@ -33,7 +33,7 @@ export class PendingController extends Controller {
   }
 
   private async loadData(): Promise<void> {
-    const answer = await DepositApi.getApRecordList(2);
+    const answer = await Deposits.orders(2);
     if (!answer.ok) {
       // The HTTP layer has shown the message; the list stays empty.
       Logger.e(`PendingController.loadData: ${failureName(answer)}`);

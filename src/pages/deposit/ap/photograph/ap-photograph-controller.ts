@@ -4,8 +4,7 @@
 // photograph-frame's, the photographs document-photos'.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { failureName } from '@/apis/api-result';
-import { CommonApi } from '@/apis/common-api';
-import { DepositApi } from '@/apis/deposit-api';
+import { Deposits } from '@/data/deposits';
 import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
@@ -162,7 +161,7 @@ export class ApPhotographController extends Controller {
       return;
     }
     this.showControl(Controls.progress);
-    CommonApi.uploadImageFile(file, (sent, total) => {
+    Deposits.uploadDocumentPhoto(file, (sent, total) => {
       // Without a total the ring keeps spinning.
       if (total > 0) runInAction(() => (this.progress = Math.trunc((sent / total) * 100)));
     }).then(
@@ -228,7 +227,7 @@ export class ApPhotographController extends Controller {
       return;
     }
     const docType = this.certifyType?.docType ?? passportDocType;
-    const answer = await DepositApi.apOcr(docType, urls);
+    const answer = await Deposits.recognise(docType, urls);
     if (answer.ok) {
       if (!this.isClosed) void nav.replace('/deposit/ap/license/info', { arguments: answer.data });
       return;

@@ -2,7 +2,7 @@
 // waits. After the pay button's payment page has gone, the order is fetched again each time the
 // detail is the current page.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { DepositApi } from '@/apis/deposit-api';
+import { Deposits } from '@/data/deposits';
 import { ApOrderDetailEntity } from '@/entities/models/ap-order-detail-entity';
 import { formatEpochDashTime } from '@/extensions/date-ext';
 import { type TextKey, tr } from '@/i18n';
@@ -110,7 +110,7 @@ export class DepositApRecordDetailController extends Controller {
   async getOrderDetail(): Promise<void> {
     const orderNo = this.order?.orderNo;
     if (!this.returnedFromPayment || !orderNo) return;
-    const fresh = await DepositApi.findDetail(orderNo);
+    const fresh = await Deposits.orderDetail(orderNo);
     if (this.isClosed || !fresh.ok || fresh.data.orderNo !== orderNo) return;
     this.updateData(fresh.data);
   }
