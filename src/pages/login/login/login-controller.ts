@@ -119,8 +119,9 @@ export class LoginController extends Controller {
         .ConfigData()
         .then((config) => config.getSkipLink())
         .catch(logged('getSkipLink'));
-      void import('@/apis/network')
-        .then(({ Network }) => Network.shared.getLauncherInfo())
+      void lazyData
+        .network()
+        .then((network) => network.getLauncherInfo())
         .catch(logged('getLauncherInfo'));
     });
   }

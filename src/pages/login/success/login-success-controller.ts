@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Cache } from '@/cache/cache-service';
+import { lazyData } from '@/data/lazy-data';
 import { LoginModel } from '@/models/login-model';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
@@ -28,7 +29,10 @@ export class LoginSuccessController extends Controller {
     const token = PushService.shared.pushToken;
     if (!token) return;
     // The API catalogue loads after the first screen; a failed binding is not reported.
-    void import('@/apis/user-api').then(({ UserApi }) => UserApi.bindFireBaseToken(token)).catch(() => false);
+    void lazyData
+      .UserApi()
+      .then((userApi) => userApi.bindFireBaseToken(token))
+      .catch(() => false);
   }
 
   /** "Model (OS)" of this device; empty parts when the device information is not there. */
