@@ -1,91 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { Cache } from '@/cache/cache-service';
+import { describe, expect, it, vi } from 'vitest';
 import { CertManager } from '@/cert/cert-manager';
-import { AccountInfoModel } from '@/models/account-info-model';
-import { UserInfoModel } from '@/models/user-info-model';
 import { platform } from '@/platform';
-import { nav } from '@/platform/nav';
-import { loading } from '@/platform/overlay';
-import { registry } from '@/platform/registry';
 import { verificationStatusKey } from '@/services/session-utils';
-import { UserState } from '@/states/user-state';
 import { expectLogged } from '@/test/log-watch';
-import { type RecordedRequest, sendJson } from '@/test/net-kit';
-import { Logger } from '@/utils/logger';
-import { accountJson, apiStubForFile } from '../test/api-case-kit';
-import {
-  TradePayApi as api,
-  numberToSign,
-  type PayResult,
-  setTradePayHooks,
-  type TradePayHooks,
-  verifyCertTiming,
-} from './trade-pay-api';
+import { sendJson } from '@/test/net-kit';
+import { pathOf, payServer, type Reply } from '@/test/pay-server';
+import { apiStubForFile } from '../test/api-case-kit';
+import { TradePayApi as api, numberToSign, type PayResult } from './trade-pay-api';
 
 const kit = apiStubForFile();
-const ACCOUNT = accountJson;
-
-type Reply = { status?: number; body: unknown; onServe?: () => void } | 'drop' | 'stall';
-let replies: Record<string, Reply>;
-let levels: Record<string, number[]>;
-let hooks: { [K in keyof TradePayHooks]: Mock<TradePayHooks[K]> };
-let logged: string[];
-
-const billPath = '/foundation/dc-bill/app/oneBillDataApp';
-const pathOf = (r: RecordedRequest) => r.url.replace('/app/foundation-server', '').split('?')[0];
-
-beforeAll(async () => {
-  // The storage open, as at start-up: disposing the user's state signs the device out through it.
-  await Cache().init();
-});
-beforeEach(async () => {
-  registry.put(UserState, new UserState());
-  registry
-    .find(UserState)
-    .updteUserInfo(UserInfoModel.fromJson({ ...UserInfoModel.none().toJson(), id: '7' }));
-  registry.find(UserState).updateAccountInfo(AccountInfoModel.fromJson(ACCOUNT));
-  vi.spyOn(CertManager.shared, 'checkCert').mockResolvedValue(true);
-  vi.spyOn(CertManager.shared, 'isCertValid').mockResolvedValue(true);
-  vi.spyOn(CertManager.shared, 'sign').mockResolvedValue('SIGNATURE');
-  vi.spyOn(CertManager.shared, 'pubKey', 'get').mockReturnValue('PUBLIC');
-  vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/home');
-  hooks = {
-    closePaySheet: vi.fn<TradePayHooks['closePaySheet']>(),
-  };
-  setTradePayHooks(hooks);
-  verifyCertTiming.pauseMs = 5;
-  logged = [];
-  Logger.setRemote({
-    debug: (l) => logged.push(l),
-    info: (l) => logged.push(l),
-    error: (l) => logged.push(l),
-  });
-  replies = {
-    '/foundation/trade/getClientSign': { body: { success: true, data: 'TEXT-TO-SIGN' } },
-    '/foundation/trade/pay': { body: { success: true, data: null } },
-    // The bill that tells a lost payment's outcome stays out of reach unless a test says otherwise.
-    [billPath]: 'drop',
-  };
-  levels = {};
-  kit.stub.handle(async (req, res) => {
-    const path = pathOf(req);
-    levels[path] = [...(levels[path] ?? []), loading.count];
-    const reply = replies[path] ?? { body: { success: true, data: null } };
-    if (reply === 'drop') return void res.destroy();
-    // No answer before the call's time-out, which the test's clock moves past.
-    if (reply === 'stall') return;
-    reply.onServe?.();
-    sendJson(res, reply.body, reply.status ?? 200);
-  });
-  await platform.prefs.setBool(verificationStatusKey, true);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  registry.delete(UserState, { force: true });
-  setTradePayHooks({});
-  Logger.setRemote(null);
-  verifyCertTiming.pauseMs = 500;
-});
+const { replies, levels, hooks } = payServer(kit);
 
 describe('the number to sign', () => {
   it.each([
