@@ -146,6 +146,20 @@ export const UserData = {
     return list.data;
   },
 
+  /** Saves an address in the book; a refusal carries the server's message for the pay sheet. */
+  addChainAddress(...entry: Parameters<typeof UserShineApi.addChainAddress>): Promise<ApiResult<void>> {
+    return UserShineApi.addChainAddress(...entry);
+  },
+
+  /** Renames an address of the book. */
+  updateChainAddress(id: string | number, remark: string): Promise<ApiResult<void>> {
+    return UserShineApi.updateChainAddress(id, remark);
+  },
+
+  deleteChainAddress(id: string | number): Promise<ApiResult<void>> {
+    return UserShineApi.deleteChainAddress(id);
+  },
+
   /**
    * One page of saved contacts: page 1 replaces the user's contacts, later pages append. Null for a
    * failed request, so the contacts known are kept rather than emptied.

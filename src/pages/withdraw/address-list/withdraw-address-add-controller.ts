@@ -1,8 +1,7 @@
 // Adding an address to the withdrawal book (with the pay password) or renaming a saved one.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { UserApi } from '@/apis/user-api';
-import { WithdrawApi } from '@/apis/withdraw-api';
 import { UserData } from '@/data/user-data';
+import { Withdrawals } from '@/data/withdrawals';
 import { tr } from '@/i18n';
 import { ChainAddressModel } from '@/models/chain-address-model';
 import { ScanType } from '@/models/scan-type';
@@ -76,7 +75,7 @@ export class WithdrawAddressAddController extends Controller {
   private async getChain(symbol: string): Promise<string[]> {
     const cached = this.chains.get(symbol);
     if (cached && cached.length > 0) return cached;
-    const list = ((await WithdrawApi.withdrawConfig(symbol, true)) ?? []).map(shownChainName);
+    const list = ((await Withdrawals.withdrawConfig(symbol, true)) ?? []).map(shownChainName);
     this.chains.set(symbol, list);
     return list;
   }
@@ -149,7 +148,7 @@ export class WithdrawAddressAddController extends Controller {
     const remark = this.name.text.trim();
     const symbol = this.symbol;
     void PayPasswordView.show('', async (_, password) => {
-      const result = await UserApi.addChainAddress(address, chain, password, remark, symbol);
+      const result = await UserData.addChainAddress(address, chain, password, remark, symbol);
       if (!result.ok) return sheetFailureText(result);
       showText(tr('withdraw_address_add_success'));
       await UserData.queryChainAddress(false);
@@ -160,7 +159,7 @@ export class WithdrawAddressAddController extends Controller {
   }
 
   private async onEdit(entry: ChainAddressModel): Promise<void> {
-    const updated = await UserApi.updateChainAddress(entry.id, this.name.text.trim());
+    const updated = await UserData.updateChainAddress(entry.id, this.name.text.trim());
     if (updated.ok) {
       showText(tr('withdraw_update_address_remark_success'));
       nav.back();

@@ -2,7 +2,6 @@
 // searched by address or name; picking one closes the page with it.
 
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { UserApi } from '@/apis/user-api';
 import { UserData } from '@/data/user-data';
 import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
@@ -87,7 +86,7 @@ export class WithdrawWalletAddressController extends Controller {
       firstLabel: tr('common_confirm'),
       firstLabelColor: roles.cardTextAccent,
       firstOnTap: async () => {
-        if ((await UserApi.deleteChainAddress(entry.id)).ok) showText(tr('withdraw_address_delete_success'));
+        if ((await UserData.deleteChainAddress(entry.id)).ok) showText(tr('withdraw_address_delete_success'));
       },
       secondLabel: tr('common_cancel'),
     });

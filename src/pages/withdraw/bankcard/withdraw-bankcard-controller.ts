@@ -2,11 +2,10 @@
 // picks; the channel's row sets fee and limit. The order is created on the server first, then
 // confirmed, paid with the pay password, and its bill shown.
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
-import { TradeEndpointsApi } from '@/apis/trade-endpoints-api';
-import { WithdrawApi } from '@/apis/withdraw-api';
 import { ConfigData } from '@/data/config-data';
 import { lazyData } from '@/data/lazy-data';
 import { UserData } from '@/data/user-data';
+import { Withdrawals } from '@/data/withdrawals';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { joinPhrases } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
@@ -156,7 +155,7 @@ export class WithdrawBankcardController extends Controller {
     if (symbol === null) return;
     let rows = this.channelCache.get(symbol);
     if (!rows || rows.length === 0) {
-      rows = await TradeEndpointsApi.tradeFee('FIAT', symbol, 'WITHDRAW_CARD', { silent: false });
+      rows = await Withdrawals.cardFeeRows(symbol);
       this.channelCache.set(symbol, rows);
     }
     if (this.isClosed || symbol !== this.symbol) return;
@@ -228,7 +227,7 @@ export class WithdrawBankcardController extends Controller {
     // An earlier card withdrawal found paid ends on its own result, as a payment just made does.
     const ready = await readyForNewOrder('card', { onPaid: (_, bill) => this.showResult(bill) });
     if (!ready || this.isClosed) return;
-    const created = await WithdrawApi.withdrawToCard(
+    const created = await Withdrawals.withdrawToCard(
       cachedAccountId(),
       amount,
       card.bankId,

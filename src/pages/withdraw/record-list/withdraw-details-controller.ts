@@ -2,7 +2,8 @@
 // unpaid cross-border payout can be paid or cancelled here, a finished one saved as a template.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type ApiResult, failureName } from '@/apis/api-result';
-import { WithdrawApi } from '@/apis/withdraw-api';
+import { Payouts } from '@/data/payouts';
+import { Withdrawals } from '@/data/withdrawals';
 import { tr } from '@/i18n';
 import { BillRecordModel } from '@/models/bills/bill-record-model';
 import { BillRecordModel as OldBillRecordModel } from '@/models/bills-old/bill-record-model';
@@ -65,8 +66,7 @@ export class WithdrawDetailsController extends Controller {
 
   async loadData(): Promise<void> {
     if (this.orderNo === null) return;
-    const answer = await WithdrawApi.queryWithdrawRecord({ orderNo: this.orderNo });
-    const first = answer?.rows[0];
+    const first = await Withdrawals.recordOf(this.orderNo);
     if (first && !this.isClosed) this.setRecord(first);
   }
 
@@ -77,7 +77,7 @@ export class WithdrawDetailsController extends Controller {
       this.saveStatus = AppButtonStatus.loading;
     });
     try {
-      const saved = (await WithdrawApi.addToTemplate(record.orderNo)).ok;
+      const saved = (await Payouts.addToTemplate(record.orderNo)).ok;
       runInAction(() => {
         this.saveStatus = saved ? AppButtonStatus.success : AppButtonStatus.normal;
       });
@@ -102,7 +102,7 @@ export class WithdrawDetailsController extends Controller {
       secondLabel: tr('common_cancel'),
     });
     if (confirmed !== true) return;
-    const cancelled = await WithdrawApi.cancelThunesOrder(orderNo);
+    const cancelled = await Payouts.cancelThunesOrder(orderNo);
     if (this.isClosed) return;
     if (cancelled.ok) {
       nav.back(true);
@@ -180,6 +180,6 @@ export class WithdrawDetailsController extends Controller {
   }
 
   getOrderInfo(orderNo: string): Promise<ApiResult<WithdrawRecordModel>> {
-    return WithdrawApi.getOrderDetail(orderNo);
+    return Withdrawals.getOrderDetail(orderNo);
   }
 }

@@ -2,8 +2,8 @@
 // record filter sheet for currency, day range and status.
 import { addDays, format } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
-import { WithdrawApi } from '@/apis/withdraw-api';
 import { ConfigData } from '@/data/config-data';
+import { Withdrawals } from '@/data/withdrawals';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { tr } from '@/i18n';
 import type { WithdrawRecordModel } from '@/models/withdraw-record-model';
@@ -92,7 +92,7 @@ export class WithdrawRecordListController extends SearchRefreshListController<Wi
   }
 
   protected async fetchData(page: number): Promise<readonly WithdrawRecordModel[]> {
-    const answer = await WithdrawApi.queryWithdrawRecord({
+    const answer = await Withdrawals.queryWithdrawRecord({
       page,
       startTime: this.startTime,
       endTime: this.endTime,

@@ -1,6 +1,6 @@
 // A scanned store code ("DWC"): its address names the store service and, in its fragment's query,
 // the counter. Only an allowed store service opens the page.
-import { storeServiceUrl } from '@/apis/store-service-url';
+import { StoreHosts } from '@/data/store-hosts';
 import { tr } from '@/i18n';
 import type { ReceiveCodeShopModel } from '@/models/receive-code-shop-model';
 import type { StoreWithdrawArgs } from '@/models/store-withdraw-args';
@@ -29,7 +29,7 @@ export function storeArgsOf(model: ReceiveCodeShopModel): StoreWithdrawArgs | nu
   const counterNo = new URLSearchParams(query).get('counterNo');
   if (counterNo === null) return invalidCode();
   const baseUrl = uri.origin;
-  if (storeServiceUrl(baseUrl, '') === null) {
+  if (!StoreHosts.allowed(baseUrl)) {
     // Never the address itself: it came from a code anyone can print.
     Logger.e('store code: the store service is not an allowed store host; not opened');
     showText(tr('transfer_invalid_code'));

@@ -2,8 +2,8 @@
 // scanned code named, allow-listed) says what the user may withdraw and creates the transfer, which
 // is then paid on the main server with the pay password.
 import { makeObservable, observable, reaction } from 'mobx';
-import { WithdrawApi } from '@/apis/withdraw-api';
 import { lazyData } from '@/data/lazy-data';
+import { StoreWithdrawals } from '@/data/store-withdrawals';
 import type { StoreWithdrawCreateOrderEntity } from '@/entities/models/store-withdraw-create-order-entity';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -75,7 +75,7 @@ export class StoreWithdrawLogic extends Controller {
   }
 
   async updateStoreInfo(): Promise<void> {
-    const info = storeData(await WithdrawApi.getStoreWithdrawInfo(this.baseUrl, this.access));
+    const info = storeData(await StoreWithdrawals.getStoreWithdrawInfo(this.baseUrl, this.access));
     if (this.isClosed) return;
     if (this.form.setInfo(info).length === 0) {
       showText(`${tr('withdraw_get_error')}(1)`);
@@ -84,7 +84,7 @@ export class StoreWithdrawLogic extends Controller {
   }
 
   async updateStoreKycInfo(): Promise<void> {
-    const kyc = storeData(await WithdrawApi.getStoreWithdrawKycInfo(this.baseUrl, this.access));
+    const kyc = storeData(await StoreWithdrawals.getStoreWithdrawKycInfo(this.baseUrl, this.access));
     if (this.isClosed) return;
     if (!kyc) {
       this.leave();
@@ -175,7 +175,9 @@ export class StoreWithdrawLogic extends Controller {
     // An earlier transfer found paid ends on its bill in place of this page, as a paid one does.
     const ready = await readyForNewOrder('store', { onPaid: (_payment, bill) => this.showPaid(bill) });
     if (!ready || this.isClosed) return;
-    const transferNo = storeData(await WithdrawApi.createStoreWithdrawOrder(this.baseUrl, data, this.access));
+    const transferNo = storeData(
+      await StoreWithdrawals.createStoreWithdrawOrder(this.baseUrl, data, this.access),
+    );
     if (!transferNo || this.isClosed) return;
     const facts: PaymentFacts = {
       flow: 'store',

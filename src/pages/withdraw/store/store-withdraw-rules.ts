@@ -2,7 +2,7 @@
 // the currency chips, the balance as shown, and the order the store takes.
 import { action, makeObservable, observable } from 'mobx';
 import type { ApiResult } from '@/apis/api-result';
-import { storeAddressRefused } from '@/apis/withdraw-api';
+import { StoreWithdrawals } from '@/data/store-withdrawals';
 import { StoreWithdrawCreateOrderEntity } from '@/entities/models/store-withdraw-create-order-entity';
 import type {
   StoreWithdrawInfoBalanceList,
@@ -16,8 +16,7 @@ import type { SingleChoiceViewModel } from '@/widgets/chips/choice-controller';
 /** The data of a store call; null after a failure, saying so when the store's address was refused. */
 export function storeData<T>(answer: ApiResult<T>): T | null {
   if (answer.ok) return answer.data;
-  if (answer.kind === 'unacceptable' && answer.code === storeAddressRefused)
-    showText(tr('transfer_invalid_code'));
+  if (StoreWithdrawals.addressRefused(answer)) showText(tr('transfer_invalid_code'));
   return null;
 }
 

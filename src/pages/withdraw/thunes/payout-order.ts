@@ -1,7 +1,9 @@
 // The steps a payout order takes from both payout pages: created on the server, confirmed, paid with
 // the pay password, and opened as a freshly fetched withdrawal record.
 import { failureName } from '@/apis/api-result';
-import { type ThunesOrderRequest, WithdrawApi } from '@/apis/withdraw-api';
+import type { ThunesOrderRequest } from '@/apis/withdraw-api';
+import { type CreatedPayout, Payouts } from '@/data/payouts';
+import { Withdrawals } from '@/data/withdrawals';
 import { joinPhrases } from '@/extensions/app-name-ext';
 import { tr } from '@/i18n';
 import type { PaymentFacts } from '@/models/paid-order';
@@ -28,11 +30,6 @@ import {
 
 export type PayoutOrderInput = ThunesOrderRequest;
 
-/** The server codes after which the channel (or template) is fetched again before a new try. */
-export const refreshCodes: ReadonlySet<string> = new Set(['P10904', 'P10903']);
-
-export type CreatedPayout = { ok: true; order: string } | { ok: false; refresh: boolean };
-
 /**
  * Creates the order under the loading overlay: "orderNo|payTransferNo", or whether to refresh.
  * `title`: the page's, for the result page of an earlier payout found paid.
@@ -47,9 +44,7 @@ export async function createPayoutOrder(order: PayoutOrderInput, title: string):
   if (!ready) return { ok: false, refresh: false };
   loading.show();
   try {
-    const created = await WithdrawApi.thunesOrderCreateV2(order);
-    if (created.ok) return { ok: true, order: created.data };
-    return { ok: false, refresh: created.kind === 'refused' && refreshCodes.has(created.code ?? '') };
+    return await Payouts.createOrder(order);
   } finally {
     loading.hide();
   }
@@ -163,7 +158,7 @@ export function payoutConfirm(
  * record cannot be fetched: the withdrawal's result page says so then.
  */
 export async function openPaidRecord(orderNo: string, title: string): Promise<void> {
-  const record = await WithdrawApi.getOrderDetail(orderNo);
+  const record = await Withdrawals.getOrderDetail(orderNo);
   if (!record.ok) {
     Logger.e(`openPaidRecord: ${failureName(record)}`);
     WithdrawController.toSuccess(title);

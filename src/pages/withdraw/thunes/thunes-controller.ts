@@ -5,7 +5,7 @@
 // own (choice, amount, channels, progress); the controller loads, links and submits them.
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { failureName } from '@/apis/api-result';
-import { WithdrawApi } from '@/apis/withdraw-api';
+import { Payouts } from '@/data/payouts';
 import type { ChannelConfigInfoEntity, ConfigInfoEntity } from '@/entities/models/config-info-entity';
 import type { ThunesCountryEntity } from '@/entities/models/thunes-currency-entity';
 import type {
@@ -126,10 +126,10 @@ export class ThunesController extends Controller {
   }
 
   private async init(): Promise<void> {
-    const pay = await WithdrawApi.getThunesPayCurrency();
+    const pay = await Payouts.getThunesPayCurrency();
     if (this.isClosed) return;
     this.choice.takePayCurrencies(pay);
-    const receive = await WithdrawApi.getThunesWithdrawCurrency();
+    const receive = await Payouts.getThunesWithdrawCurrency();
     if (this.isClosed) return;
     this.choice.takeWithdrawCurrencies(receive);
   }
@@ -150,7 +150,7 @@ export class ThunesController extends Controller {
   async initPaymentMethod(country: ThunesCountryEntity): Promise<void> {
     const ticket = ++this.methodRequest;
     const { withdrawCurrency: receive, payCurrency: pay } = this.choice;
-    const answer = await WithdrawApi.getThunesInitConfigV2(
+    const answer = await Payouts.getThunesInitConfigV2(
       receive?.currency ?? '',
       country.countryCode,
       pay?.currency ?? '',
@@ -170,7 +170,7 @@ export class ThunesController extends Controller {
       this.channels.setConfig(cached);
       return;
     }
-    const config = await WithdrawApi.getThunesChannelInfo(method.configNo, method.merchant, method.way);
+    const config = await Payouts.getThunesChannelInfo(method.configNo, method.merchant, method.way);
     if (!config || this.isClosed) return;
     this.configCache.set(method.key, config);
     // A late answer for a method the user has left fills the cache only.
@@ -212,14 +212,14 @@ export class ThunesController extends Controller {
   }
 
   async toHelp(): Promise<void> {
-    const help = await WithdrawApi.getThunesHelp();
+    const help = await Payouts.getThunesHelp();
     if (help && !this.isClosed) void nav.push('/home/withdraw/thunes/thunes_help', { arguments: help });
   }
 
   /** The server's check of a card for a payout in CNY. */
   async asyncValidate(key: string, value: string): Promise<boolean> {
     if (this.choice.withdrawCurrency?.currency.toUpperCase() !== 'CNY' || value === '') return true;
-    const answer = await WithdrawApi.validateCardNumberV2(key, value);
+    const answer = await Payouts.validateCardNumberV2(key, value);
     if (!answer.ok) {
       Logger.e(`asyncValidate: card not checked (${answer.kind})`);
       return false;

@@ -1,7 +1,6 @@
 // The networks a digital currency can be withdrawn on, and the fee row of each, asked of the server
 // once per currency (again while it has none).
-import { TradeApi } from '@/apis/trade-api';
-import { WithdrawApi } from '@/apis/withdraw-api';
+import { Withdrawals } from '@/data/withdrawals';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { shownChainName } from './chain-names';
 
@@ -13,7 +12,7 @@ export class WithdrawNetworks {
   async chainsOf(symbol: string): Promise<string[]> {
     const cached = this.chains.get(symbol);
     if (cached && cached.length > 0) return cached;
-    const answer = (await WithdrawApi.withdrawConfig(symbol, true)) ?? [];
+    const answer = (await Withdrawals.withdrawConfig(symbol, true)) ?? [];
     const list = answer.map(shownChainName);
     this.chains.set(symbol, list);
     return list;
@@ -21,7 +20,7 @@ export class WithdrawNetworks {
 
   async loadRows(symbol: string): Promise<void> {
     if ((this.feeRows.get(symbol) ?? []).length > 0) return;
-    const rows = await TradeApi.tradeFee('DIGITAL', symbol, 'WITHDRAW_DIGITAL');
+    const rows = await Withdrawals.chainFeeRows(symbol);
     this.feeRows.set(symbol, rows);
   }
 

@@ -2,11 +2,10 @@
 // fee and maximum, then the order, its confirmation, the pay password and the bill. The address part
 // and the amount part are objects of their own; the controller loads, links and submits them.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BillsApi } from '@/apis/bills-api';
-import { WithdrawApi } from '@/apis/withdraw-api';
 import { ConfigData } from '@/data/config-data';
 import { type PaidOrder, payOrder } from '@/data/pay-orders';
 import { UserData } from '@/data/user-data';
+import { Withdrawals } from '@/data/withdrawals';
 import { AddressInfoEntity } from '@/entities/models/address-info-entity';
 import { addressMask, money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
@@ -17,7 +16,7 @@ import { WithdrawType } from '@/models/withdraw-type';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { showText } from '@/services/toast';
-import { signedInUserId, UserState } from '@/states/user-state';
+import { UserState } from '@/states/user-state';
 import { AddressUtils } from '@/utils/address-checkers';
 import { plainDecimalText } from '@/utils/decimal';
 import { HandedSecret } from '@/utils/handed-secret';
@@ -250,7 +249,7 @@ export class WithdrawWalletController extends Controller {
     // An earlier withdrawal found paid ends on its bill in place of this page, as a payment just made.
     const ready = await readyForNewOrder('chain', { onPaid: (_payment, bill) => this.showPaid(bill, null) });
     if (!ready || this.isClosed) return;
-    const created = await WithdrawApi.withdrawToChain(
+    const created = await Withdrawals.withdrawToChain(
       accountId,
       a,
       this.note.text,
@@ -283,7 +282,7 @@ export class WithdrawWalletController extends Controller {
 
   /** The paid order's bill in place of this page, or the plain result page when it cannot be fetched. */
   async toDetail(orderNo: string, password: string): Promise<void> {
-    const bill = await BillsApi.queryDetails(orderNo, { retryCount: 0, userId: signedInUserId() });
+    const bill = await Withdrawals.paidBill(orderNo);
     // The password sheet goes first in either case: the order is paid.
     PayPasswordView.closeIfOnTop();
     this.showPaid(bill, password);

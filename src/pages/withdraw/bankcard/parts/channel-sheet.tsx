@@ -1,5 +1,5 @@
 // The arrival-channel sheet of a card withdrawal: the currency's channel rows, fetched afresh.
-import { TradeEndpointsApi } from '@/apis/trade-endpoints-api';
+import { Withdrawals } from '@/data/withdrawals';
 import { arrivalWay } from '@/extensions/trade-config-ext';
 import { tr } from '@/i18n';
 import type { TradeConfigModel } from '@/models/trade-config-model';
@@ -39,7 +39,7 @@ export async function showChannelSheet(
   current: string | null,
   symbol: string,
 ): Promise<TradeConfigModel | undefined> {
-  const rows = await TradeEndpointsApi.tradeFee('FIAT', symbol, 'WITHDRAW_CARD', { silent: false });
+  const rows = await Withdrawals.cardFeeRows(symbol);
   if (rows.length === 0) {
     showText(tr('withdraw_channel_error'));
     return undefined;

@@ -2,7 +2,7 @@
 // receiver and payer values are edited with the payout form and saved together.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { failureName } from '@/apis/api-result';
-import { WithdrawApi } from '@/apis/withdraw-api';
+import { Payouts } from '@/data/payouts';
 import type { ChannelEditTemplateEntity } from '@/entities/models/channel-edit-template-entity';
 import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
 import { nav } from '@/platform/nav';
@@ -40,7 +40,7 @@ export class ThunesContactEditController extends Controller {
   }
 
   async getThunesContactTemplate(id: number, shouldLocation = false): Promise<void> {
-    const answer = await WithdrawApi.getThunesEditTemplate(id);
+    const answer = await Payouts.getThunesEditTemplate(id);
     if (!answer.ok) {
       Logger.e(`payout template ${id} did not load: ${failureName(answer)}`);
       return;
@@ -63,7 +63,7 @@ export class ThunesContactEditController extends Controller {
     if (this.form.formKey.mounted && !this.form.validateAndSave()) return;
     const template = this.template;
     if (!template) return;
-    const saved = await WithdrawApi.editThunesContactTemplate(
+    const saved = await Payouts.editThunesContactTemplate(
       template.id,
       template.configNo,
       this.form.requestJson({ trim: false }),

@@ -1,7 +1,7 @@
 // The saved payout templates, in tabs by withdrawal currency; a card starts a withdrawal with the
 // template, or edits or deletes it.
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { WithdrawApi } from '@/apis/withdraw-api';
+import { Payouts } from '@/data/payouts';
 import { roles } from '@/design/roles';
 import type { ThunesTemplateEntity } from '@/entities/models/thunes-template-entity';
 import { tr } from '@/i18n';
@@ -38,7 +38,7 @@ export class ThunesTemplateController extends Controller {
   }
 
   async initData(): Promise<void> {
-    const list = await WithdrawApi.thunesGetTemplateList();
+    const list = await Payouts.thunesGetTemplateList();
     if (this.isClosed) return;
     runInAction(() => {
       this.templates = list;
@@ -70,7 +70,7 @@ export class ThunesTemplateController extends Controller {
       secondLabel: tr('transfer_remark_cancel'),
     });
     if (confirmed !== true) return;
-    if (!(await WithdrawApi.deleteThunesContactTemplate(template.id)).ok) return;
+    if (!(await Payouts.deleteThunesContactTemplate(template.id)).ok) return;
     if (this.isClosed) return;
     runInAction(() => {
       this.templates = this.templates.filter((t) => t !== template);

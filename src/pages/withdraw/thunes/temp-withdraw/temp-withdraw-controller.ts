@@ -3,7 +3,7 @@
 // the payout page and the same order is created, confirmed, paid and opened as its record.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { failureName } from '@/apis/api-result';
-import { WithdrawApi } from '@/apis/withdraw-api';
+import { Payouts } from '@/data/payouts';
 import type { ChannelEditTemplateEntity } from '@/entities/models/channel-edit-template-entity';
 import type { ChannelUiEntity } from '@/entities/models/channel-ui-entity';
 import { ThunesTemplateEntity } from '@/entities/models/thunes-template-entity';
@@ -83,7 +83,7 @@ export class TempWithdrawController extends Controller {
 
   /** Loads the template; a template that cannot be loaded closes the page so the list reloads. */
   async getThunesContactTemplate(id: string | number): Promise<void> {
-    const template = await WithdrawApi.getThunesEditTemplate(id);
+    const template = await Payouts.getThunesEditTemplate(id);
     if (template.ok) {
       if (!this.isClosed) this.setTemplate(template.data);
       return;

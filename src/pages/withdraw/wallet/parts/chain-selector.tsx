@@ -1,7 +1,7 @@
 // The network sheet of the withdrawal and the address book's form: the currency's networks, those
 // the address fits first; a network the address does not fit cannot be picked.
 
-import { WithdrawApi } from '@/apis/withdraw-api';
+import { Withdrawals } from '@/data/withdrawals';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
@@ -96,7 +96,7 @@ async function show(
   loading.show();
   let networks: string[];
   try {
-    networks = ((await WithdrawApi.withdrawConfig(symbol, false)) ?? []).map(shownChainName);
+    networks = ((await Withdrawals.withdrawConfig(symbol, false)) ?? []).map(shownChainName);
   } finally {
     loading.hide();
   }
