@@ -4,6 +4,7 @@
 import { stringify } from 'lossless-json';
 import type { ApiResult } from '@/apis/api-result';
 import { BankApi } from '@/apis/bank-api';
+import { CommonApi } from '@/apis/common-api';
 import { ContactApi } from '@/apis/contact-api';
 import { UserAccountApi } from '@/apis/user-account-api';
 import { UserShineApi } from '@/apis/user-shine-api';
@@ -113,6 +114,18 @@ export const UserData = {
     const saved = await UserAccountApi.updateHead(headPhoto);
     if (saved.ok) void UserData.userInfo();
     return saved;
+  },
+
+  /** Saves the nickname; the answer comes once the user has been fetched again too. */
+  async updateNickname(nickname: string): Promise<ApiResult<void>> {
+    const saved = await UserAccountApi.updateNickname(nickname);
+    if (saved.ok) await UserData.userInfo({ silent: true });
+    return saved;
+  },
+
+  /** Tells the server the app's language. */
+  updateLocale(): Promise<ApiResult<void>> {
+    return CommonApi.updateLocale();
   },
 
   /** The currencies of the asset overview; in review mode the first group with USD and KHR only. */

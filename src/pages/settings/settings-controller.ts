@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { UserApi } from '@/apis/user-api';
 import { Cache } from '@/cache/cache-service';
+import { LoginDevices } from '@/data/login-devices';
 import { UserData } from '@/data/user-data';
 import { roles } from '@/design/roles';
 import { isChinese, tr } from '@/i18n';
@@ -76,10 +76,9 @@ export class SettingsController extends Controller {
     detached('SettingsController kycInfo', () => UserData.kycInfo());
     const state = registry.safeFind(UserState);
     if (state) detached('SettingsController kycLevelOne', () => state.getKycLevelOneStatus());
-    const info = await UserApi.getLastLogininfo();
-    // A record without a time says nothing about when: the footer keeps "-".
-    if (this.isClosed || info?.createTime == null) return;
-    const at = new Date(info.createTime);
+    const at = await LoginDevices.lastLoginAt();
+    // No record, or one without a time, says nothing about when: the footer keeps "-".
+    if (this.isClosed || at === null) return;
     runInAction(() => {
       this.lastLoginAt = at;
     });

@@ -1,7 +1,7 @@
 // "/settings/about" opens the about-us page and the user agreement; "/settings/feedBack" sends the
 // user's feedback. Both addresses come from the server's common links and may be empty.
 
-import { UserMessageApi } from '@/apis/user-message-api';
+import { Feedback } from '@/data/feedback';
 import { getAboutUsUrl, getUserProtocalUrl, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
@@ -37,7 +37,7 @@ export class FeedbackController extends Controller {
     if (this.sending) return;
     this.sending = true;
     try {
-      if (!(await UserMessageApi.addFeedback(content)).ok || this.isClosed) return;
+      if (!(await Feedback.send(content)).ok || this.isClosed) return;
       showText(tr('withdraw_submit_ok'));
       nav.back();
     } finally {

@@ -1,7 +1,7 @@
 // "/settings/bankcards": the user's bank cards, searched by bank, number or holder. Without a
 // currency it manages them (edit, delete); with one it lists that currency's cards to pick from.
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { BankApi } from '@/apis/bank-api';
+import { BankCards } from '@/data/bank-cards';
 import { UserData } from '@/data/user-data';
 import { tr } from '@/i18n';
 import type { BankCardModel } from '@/models/bank-card-model';
@@ -72,7 +72,7 @@ export class BankcardsController extends Controller {
   }
 
   async onDeleteClick(card: BankCardModel): Promise<void> {
-    if (!(await BankApi.deleteBankCard(card.id)).ok || this.isClosed) return;
+    if (!(await BankCards.remove(card.id)).ok || this.isClosed) return;
     showText(tr('bank_set_del_ok'));
     this.setCards(this.cards.filter((c) => c !== card));
   }

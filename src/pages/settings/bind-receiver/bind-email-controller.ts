@@ -1,7 +1,7 @@
 // "/settings/bindEmail": an e-mail address that receives notices, checked with a code sent to it.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Network } from '@/apis/network';
 import type { MessageSetRequest } from '@/apis/user-message-api';
+import { NoticeReceivers } from '@/data/notice-receivers';
 import { tr } from '@/i18n';
 import { showText } from '@/services/toast';
 import { FocusNode, TextController } from '@/widgets/inputs';
@@ -69,7 +69,7 @@ export class BindEmailController extends BindReceiverController {
       showText(tr('message_set_input_email_hint'));
       return false;
     }
-    const sent = (await Network.shared.sendMailCode(address)).ok;
+    const sent = (await NoticeReceivers.sendMailCode(address)).ok;
     if (sent) showText(tr('code_send_ok'));
     return sent;
   }

@@ -1,7 +1,8 @@
 // What the phone and e-mail binding pages share: the code field with its error, the submit rule, and
 // the pay password that confirms the new receiver. The page closes with true once the server added it.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { type MessageSetRequest, UserMessageApi } from '@/apis/user-message-api';
+import type { MessageSetRequest } from '@/apis/user-message-api';
+import { NoticeReceivers } from '@/data/notice-receivers';
 import { type TextKey, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
@@ -94,7 +95,7 @@ export abstract class BindReceiverController extends Controller {
     }
     hideKeyboard();
     // A refusal (wrong code, wrong password) has been shown by the HTTP layer; the inputs stay.
-    const added = await UserMessageApi.addMessageSet(this.request(code, fundPassword));
+    const added = await NoticeReceivers.add(this.request(code, fundPassword));
     if (added.ok && !this.isClosed) nav.back(true);
   }
 }

@@ -1,7 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { failureName } from '@/apis/api-result';
-import { UserApi } from '@/apis/user-api';
-import { UserData } from '@/data/user-data';
+import { ShiningNumbers } from '@/data/shining-numbers';
 import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { Controller } from '@/platform/registry';
 import { Logger } from '@/utils/logger';
@@ -42,7 +41,7 @@ export class AccountShiningNoViewController extends Controller {
   /** Reloads the list; a failed load keeps what is shown. */
   async onRefresh(): Promise<void> {
     const seq = ++this.seq;
-    const list = await UserApi.getAccountShiningNoList();
+    const list = await ShiningNumbers.list();
     if (!list.ok) {
       Logger.e(`account numbers: ${failureName(list)}`);
       if (!this.isClosed && seq === this.seq) this.refreshController.refreshFailed();
@@ -56,8 +55,7 @@ export class AccountShiningNoViewController extends Controller {
 
   /** Makes the number the one in use; the user's header and the list follow. */
   async useIt(no: string): Promise<void> {
-    if (!(await UserApi.selectAccountShiningNo(no, false)).ok || this.isClosed) return;
-    void UserData.userInfo({ silent: true });
+    if (!(await ShiningNumbers.use(no)).ok || this.isClosed) return;
     this.refreshController.requestRefresh();
   }
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { CommonApi } from '@/apis/common-api';
+import { UserData } from '@/data/user-data';
 import { languageConfig, PREF_FOLLOW_SYSTEM_LANGUAGE, type SupportLanguage } from '@/i18n/language';
 import { platform } from '@/platform';
 import { Controller } from '@/platform/registry';
@@ -52,7 +52,7 @@ export class LanguageController extends Controller {
   override onClose(): void {
     // The server hears the language once per visit, changed or not; a refusal is ignored.
     startDetached(
-      () => CommonApi.updateLocale(),
+      () => UserData.updateLocale(),
       () => {},
     );
     super.onClose();

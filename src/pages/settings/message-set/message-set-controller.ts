@@ -3,7 +3,8 @@
 // switches show what the server holds, so they move only after the list has been read again.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ApiResult } from '@/apis/api-result';
-import { type MessageSetAction, UserMessageApi } from '@/apis/user-message-api';
+import type { MessageSetAction } from '@/apis/user-message-api';
+import { NoticeReceivers } from '@/data/notice-receivers';
 import { tr } from '@/i18n';
 import type { MessageSetModel } from '@/models/message-set-model';
 import { nav } from '@/platform/nav';
@@ -39,7 +40,7 @@ export class MessageSetController extends Controller {
   }
 
   async getList(): Promise<void> {
-    const entries = await UserMessageApi.getMessageSetList();
+    const entries = await NoticeReceivers.list();
     // A failed refresh keeps the receivers shown; the HTTP layer has said why.
     if (this.isClosed || !entries.ok) return;
     this.setList(entries.data);
@@ -66,15 +67,15 @@ export class MessageSetController extends Controller {
   }
 
   openList(id: string, fundPassword: string): Promise<void> {
-    return this.act(UserMessageApi.openMessageSet, { id, fundPassword });
+    return this.act(NoticeReceivers.open, { id, fundPassword });
   }
 
   closeList(id: string, fundPassword: string): Promise<void> {
-    return this.act(UserMessageApi.closeMessageSet, { id, fundPassword });
+    return this.act(NoticeReceivers.close, { id, fundPassword });
   }
 
   delList(id: string, fundPassword: string): Promise<void> {
-    return this.act(UserMessageApi.delMessageSet, { id, fundPassword });
+    return this.act(NoticeReceivers.remove, { id, fundPassword });
   }
 
   private async act(

@@ -6,7 +6,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { refusalMessage } from '@/apis/api-result';
-import { UserApi } from '@/apis/user-api';
 import { UserData } from '@/data/user-data';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
@@ -77,13 +76,12 @@ class NicknameState {
     if (this.sending) return;
     this.sending = true;
     try {
-      const saved = await UserApi.updateNickname(nickname);
+      const saved = await UserData.updateNickname(nickname);
       if (!saved.ok) {
         // The server's reason when it gave one (the request layer has toasted it too).
         this.setError(refusalMessage(saved) ?? tr('nickname_error'));
         return;
       }
-      await UserData.userInfo({ silent: true });
       close(true);
     } finally {
       runInAction(() => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { UserApi } from '@/apis/user-api';
 import { Cache } from '@/cache/cache-service';
 import { AppConfig } from '@/configs/app-config';
+import { AccountDeletion } from '@/data/account-deletion';
 import { tr } from '@/i18n';
 import { lazyPage, nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
@@ -43,7 +43,7 @@ export class SecurityController extends Controller {
   }
 
   private async checkDeleteAccountSwitch(): Promise<void> {
-    const enabled = (await UserApi.deleteAccountSwitch()) ?? false;
+    const enabled = await AccountDeletion.offered();
     if (this.isClosed) return;
     runInAction(() => {
       this.deleteAccountEnabled = enabled;
@@ -52,7 +52,7 @@ export class SecurityController extends Controller {
 
   async hasSubmittedAccountDeletionRequest(): Promise<boolean> {
     if (this.deletionRequested) return true;
-    this.deletionRequested = (await UserApi.deleteAccountStatus()) ?? false;
+    this.deletionRequested = await AccountDeletion.requested();
     return this.deletionRequested;
   }
 

@@ -1,5 +1,5 @@
 import type { ApiResult } from '@/apis/api-result';
-import { UserApi } from '@/apis/user-api';
+import { ShiningNumbers } from '@/data/shining-numbers';
 import type { ShiningNoEntity } from '@/entities/models/shining-no-entity';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
@@ -16,7 +16,7 @@ export class ShiningNoDetailController extends ShiningNoDetailBase {
   }
 
   protected fetchDetail(no: string, silent: boolean): Promise<ApiResult<ShiningNoEntity>> {
-    return UserApi.getShiningNoDetail(no, silent);
+    return ShiningNumbers.detail(no, silent);
   }
 
   notifyChanged(): void {
@@ -24,6 +24,6 @@ export class ShiningNoDetailController extends ShiningNoDetailBase {
   }
 
   useIt(): Promise<void> {
-    return this.change((no) => UserApi.selectAccountShiningNo(no, true));
+    return this.change((no) => ShiningNumbers.select(no, true));
   }
 }

@@ -1,8 +1,7 @@
 // The accounts remembered on this device: switch to one without a new login, sign in a further one,
 // forget one. A switch asks for the device's unlock and checks the stored token with the server first.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { okResult } from '@/apis/api-result';
-import { UserApi } from '@/apis/user-api';
+import { RememberedAccounts } from '@/data/remembered-accounts';
 import { roles } from '@/design/roles';
 import type { CachedAccountEntity } from '@/entities/models/cached-account-entity';
 import { tr } from '@/i18n';
@@ -87,8 +86,7 @@ export class SwitchAccountLogic extends Controller {
   private async switchTo(account: CachedAccountEntity): Promise<void> {
     // A remembered token opens a session: only whoever can unlock this device may use it.
     if (!(await proveUnlock()) || this.isClosed) return;
-    const token = account.token ?? '';
-    const session = token === '' ? okResult('expired' as const) : await UserApi.checkSession(token);
+    const session = await RememberedAccounts.session(account.token ?? '');
     if (this.isClosed) return;
     if (!session.ok) {
       showText(tr('http_error'));
@@ -138,8 +136,7 @@ export class SwitchAccountLogic extends Controller {
     });
     if (confirmed !== true) return;
     // Unbound as the forgotten account itself: the signed-in one keeps receiving its messages.
-    const token = account.token ?? '';
-    if (token !== '') void UserApi.unbindFireBaseToken(token).catch(() => false);
+    RememberedAccounts.stopNotices(account.token ?? '');
     await CachedAccounts.deleteAccount(account);
     await this.reload();
   }

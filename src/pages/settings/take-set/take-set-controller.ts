@@ -2,8 +2,8 @@
 // another, and uploads the one shown. The page closes only once the head photo is saved; the
 // picture lives in memory only and is let go with the page.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CommonApi } from '@/apis/common-api';
-import { UserData } from '@/data/user-data';
+import type { ApiResult } from '@/apis/api-result';
+import { HeadPhoto } from '@/data/head-photo';
 import type { ImageSource } from '@/platform/camera';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
@@ -89,21 +89,19 @@ export class TakeSetController extends Controller {
     if (this.busy || !picture) return;
     this.setBusy(true);
     try {
-      let address: string;
+      let saved: ApiResult<void>;
       try {
-        const uploaded = await CommonApi.uploadImageFile(picture, undefined, { silent: false });
-        if (!uploaded.ok) {
-          const refusal = pictureRefusalText(uploaded);
-          if (refusal !== null) showText(refusal);
-          return;
-        }
-        address = uploaded.data;
+        saved = await HeadPhoto.save(picture);
       } catch (failure) {
         Logger.e(`TakeSetController.upload: ${errorName(failure)}`);
         return;
       }
-      if (address === '') return;
-      if (!(await UserData.updateHead(address)).ok) return;
+      if (!saved.ok) {
+        // Only a picture refused before sending has words here; the request layer showed the rest.
+        const refusal = pictureRefusalText(saved);
+        if (refusal !== null) showText(refusal);
+        return;
+      }
       runInAction(() => {
         this.picture = null;
       });

@@ -1,9 +1,9 @@
 // "/settings/bankcards/add": adds a card (the currency chosen here or fixed by the caller) or edits
 // one (currency and bank fixed). Closes with the saved card number.
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { BankApi, type BankCardBody } from '@/apis/bank-api';
+import type { BankCardBody } from '@/apis/bank-api';
+import { BankCards } from '@/data/bank-cards';
 import { ConfigData } from '@/data/config-data';
-import { UserData } from '@/data/user-data';
 import { BankEntity } from '@/entities/models/bank-entity';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import { tr } from '@/i18n';
@@ -121,7 +121,7 @@ export class BankCardAddController extends Controller {
 
   async loadBank(symbol: string): Promise<void> {
     if (this.banksByCurrency.has(symbol)) return;
-    const banks = await BankApi.getBankListByCurrency(symbol);
+    const banks = await BankCards.banksOf(symbol);
     if (banks.ok) this.banksByCurrency.set(symbol, banks.data);
   }
 
@@ -172,9 +172,8 @@ export class BankCardAddController extends Controller {
     this.requestParams.cardNo = this.cardNo.text;
     this.requestParams.subBankName = this.branch.text;
     const body = { ...this.requestParams };
-    const saved = this.isEdit ? await BankApi.updateBankCard(body) : await BankApi.addBankCard(body);
+    const saved = await BankCards.save(body, this.isEdit);
     if (!saved.ok || this.isClosed) return;
-    await UserData.queryBankCardList('');
     showText(tr(this.isEdit ? 'bank_set_card_modify_ok' : 'bank_set_card_add_ok'));
     nav.back(body.cardNo);
   }

@@ -2,8 +2,7 @@
 // does, then the SMS code (and the pay password) that confirm it. The reason step and the
 // confirmation form are objects of their own; the logic loads, steps and files the request.
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { failureName } from '@/apis/api-result';
-import { UserApi } from '@/apis/user-api';
+import { AccountDeletion } from '@/data/account-deletion';
 import type { ImageCodeEntity } from '@/entities/models/image-code-entity';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
@@ -11,13 +10,11 @@ import { Controller, registry } from '@/platform/registry';
 import { RouteUtils } from '@/routers/route-utils';
 import { showText } from '@/services/toast';
 import { UserState } from '@/states/user-state';
-import { Logger } from '@/utils/logger';
 import type { VerifyCodeBtnHandle } from '@/widgets/code-button';
 import { type CaptchaSource, showGraphCaptcha } from '@/widgets/dialogs';
 import { codeLength, DeleteConfirmForm } from './delete-confirm-form';
 import { DeleteReason } from './delete-reason';
 
-const defaultPhoneArea = '855';
 /** The server refused the SMS code, or the pay password. */
 const wrongCodeCodes = new Set(['P10616']);
 const wrongPasswordCodes = new Set(['100038', '100039']);
@@ -54,20 +51,12 @@ export class DeleteAccountLogic extends Controller {
   }
 
   async onLoad(): Promise<void> {
-    const reasons = await UserApi.getDeleteAccountReasons();
-    if (!reasons.ok) {
-      // The HTTP layer showed why; the placeholders stay and cannot be sent as a reason.
-      Logger.d(`DeleteAccountLogic.onLoad reasons: ${failureName(reasons)}`);
-      return;
-    }
-    if (this.isClosed) return;
-    this.reason.take(reasons.data);
-    const effects = await UserApi.getDeleteAccountEffects();
-    if (!effects.ok) {
-      Logger.d(`DeleteAccountLogic.onLoad effects: ${failureName(effects)}`);
-      return;
-    }
-    if (!this.isClosed) runInAction(() => this.effects.splice(0, this.effects.length, ...effects.data));
+    const texts = await AccountDeletion.texts();
+    // Without the reasons the placeholders stay and cannot be sent as a reason.
+    if (texts === null || this.isClosed) return;
+    this.reason.take(texts.reasons);
+    const { effects } = texts;
+    runInAction(() => this.effects.splice(0, this.effects.length, ...effects));
   }
 
   onNext(): void {
@@ -109,22 +98,10 @@ export class DeleteAccountLogic extends Controller {
 
   private captchaSource(): CaptchaSource {
     return {
-      fetch: (): Promise<ImageCodeEntity | null> => UserApi.getDeleteAccountImageCode(),
-      verify: async (text, key) => {
-        const account = registry.safeFind(UserState)?._getCachedAccountInfo();
-        // Without the account no code can be asked for; the captcha stays open.
-        if (!account) return false;
-        const user = this.user;
-        const sent = await UserApi.sendDeleteAccountCode(
-          account.id,
-          text,
-          key,
-          this.hasPayPassword ? this.confirm.passwordController.text : '',
-          user?.phone ?? '',
-          user?.phonePrefix || defaultPhoneArea,
-        );
-        return sent.ok;
-      },
+      fetch: (): Promise<ImageCodeEntity | null> => AccountDeletion.captchaPicture(),
+      // Without the account no code can be asked for; the captcha stays open.
+      verify: (text, key) =>
+        AccountDeletion.sendCode(text, key, this.hasPayPassword ? this.confirm.passwordController.text : ''),
     };
   }
 
@@ -134,12 +111,9 @@ export class DeleteAccountLogic extends Controller {
     if (!confirm.confirmNextEnable) return;
     confirm.setConfirmEnabled(false);
     try {
-      const user = this.user;
-      const result = await UserApi.applyDeleteAccount(
+      const result = await AccountDeletion.apply(
         confirm.codeController.text,
         this.hasPayPassword ? confirm.passwordController.text : '',
-        user?.phone ?? '',
-        user?.phonePrefix || defaultPhoneArea,
         this.reason.deleteReason ?? '',
       );
       if (result.ok) {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import { UserApi } from '@/apis/user-api';
 import { Cache } from '@/cache/cache-service';
+import { LoginDevices } from '@/data/login-devices';
 import { formatEpochTime } from '@/extensions/date-ext';
 import { tr } from '@/i18n';
 import type { LoginDeviceModel } from '@/models/login-device-model';
@@ -55,7 +55,7 @@ export class DeviceListController extends Controller {
 
   async loadData(): Promise<void> {
     const seq = ++this.seq;
-    const devices = await UserApi.getDeviceList();
+    const devices = await LoginDevices.list();
     // A failed reload keeps the rows shown; the HTTP layer has said why.
     if (this.isClosed || seq !== this.seq || !devices.ok) return;
     this.fill(devices.data);
@@ -78,8 +78,7 @@ export class DeviceListController extends Controller {
       secondLabel: tr('common_cancel'),
     });
     if (confirmed !== true || this.isClosed) return;
-    if ((await UserApi.delMessageList({ deviceIds: [device.id] })).ok)
-      this.refreshController.requestRefresh();
+    if ((await LoginDevices.remove(device.id)).ok) this.refreshController.requestRefresh();
   }
 
   private fill(devices: readonly LoginDeviceModel[]): void {
