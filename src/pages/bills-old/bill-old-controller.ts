@@ -2,7 +2,7 @@
 // merged into the months already shown; currency, amount and month filters (old-bill-filters); the
 // balance eye.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { BillsApi } from '@/apis/bills-api';
+import { Bills } from '@/data/bills';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
 import type { BillRowInfoModel } from '@/models/bills-old/bill-row-info-model';
 import { nav } from '@/platform/nav';
@@ -120,7 +120,7 @@ export class BillOldController extends Controller {
     this.loading = true;
     const { filters } = this;
     const { start, end } = filters.range;
-    const answer = await BillsApi.queryBillOld(silent, {
+    const answer = await Bills.oldMonths(silent, {
       label: BillsUtils.getLable(this.type),
       page,
       size: oldPageSize,

@@ -1,8 +1,7 @@
 // One older bill: shown as handed over or looked up by its order number; its balance behind the
 // eye it shares with the page that opened it; its chain transaction fetched on request.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BillsApi } from '@/apis/bills-api';
-import { TradeEndpointsApi } from '@/apis/trade-endpoints-api';
+import { Bills } from '@/data/bills';
 import { tr } from '@/i18n';
 import { BillRecordModel } from '@/models/bills-old/bill-record-model';
 import { Controller } from '@/platform/registry';
@@ -54,10 +53,10 @@ export class BillsDetailOldController extends Controller {
   }
 
   async loadData(orderId: string): Promise<void> {
-    const page = await BillsApi.queryBillOld(false, { orderId, page: 1, size: 10 });
-    if (!page || this.isClosed) return;
+    const bill = await Bills.oldBill(orderId);
+    if (bill === null || this.isClosed) return;
     runInAction(() => {
-      this.bill = page.rows[0]?.logs[0] ?? null;
+      this.bill = bill;
     });
   }
 
@@ -67,7 +66,7 @@ export class BillsDetailOldController extends Controller {
     runInAction(() => {
       this.checking = true;
     });
-    const answer = await TradeEndpointsApi.getOrderHashByOrderNo(bill.orderId, bill.subLabel ?? '');
+    const answer = await Bills.chainHash(bill.orderId, bill.subLabel ?? '');
     const hash = answer.ok ? answer.data : '';
     if (answer.ok && hash === '') showText(tr('wid_no_data'));
     this.hashTimer = setTimeout(() => {

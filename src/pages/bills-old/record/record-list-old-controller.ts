@@ -1,6 +1,6 @@
 // The older record list: one category's bills of the older service, with the balance eye.
 import { action, makeObservable, runInAction } from 'mobx';
-import { BillsApi } from '@/apis/bills-api';
+import { Bills } from '@/data/bills';
 import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills-old/bill-record-model';
@@ -41,7 +41,7 @@ export class RecordListOldController extends BillRecordListController<BillRecord
     pageSize: number,
     silent: boolean,
   ): Promise<RecordPage<BillRecordModel> | null> {
-    const answer = await BillsApi.queryBillOld(silent, {
+    return Bills.oldRecords(silent, {
       startDate: this.startDate === null ? null : millisecondsSinceEpochString(this.startDate),
       endDate: this.endDate === null ? null : millisecondsSinceEpochEndString(this.endDate),
       symbol: this.symbol,
@@ -49,8 +49,6 @@ export class RecordListOldController extends BillRecordListController<BillRecord
       page,
       size: pageSize,
     });
-    if (answer === null) return null;
-    return { bills: answer.rows.flatMap((row) => row.logs), totalPages: answer.totalPages };
   }
 
   async showSymbolFilter(): Promise<void> {

@@ -1,7 +1,6 @@
 // "/home/bills/detail": one bill, given as the record itself or by its number, with its rows and
 // bottom buttons; a chain withdrawal's address can be saved to the address book with the pay password.
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { UserShineApi } from '@/apis/user-shine-api';
 import { lazyData } from '@/data/lazy-data';
 import { UserData } from '@/data/user-data';
 import { tr } from '@/i18n';
@@ -131,12 +130,12 @@ export class BillsDetailController extends Controller {
     password: string,
   ): Promise<string | null> {
     const symbol = this.bill?.outCurrency || 'USDT';
-    const result = await UserShineApi.addChainAddress(address, chain, password, name, symbol);
+    const result = await UserData.addChainAddress(address, chain, password, name, symbol);
     this.setStatus(index, AppButtonStatus.normal);
     if (!result.ok) return sheetFailureText(result);
+    void UserData.queryChainAddress(false);
     showText(tr('common_already_save_template'));
     this.setStatus(index, AppButtonStatus.success);
-    void UserData.queryChainAddress(false);
     PayPasswordView.closeIfOnTop();
     return null;
   }

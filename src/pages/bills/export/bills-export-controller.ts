@@ -1,5 +1,5 @@
 // The current generation's statement export.
-import { BillsApi } from '@/apis/bills-api';
+import { Bills } from '@/data/bills';
 import { cny } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { nav } from '@/platform/nav';
@@ -23,7 +23,7 @@ export class BillsExportController extends StatementExportController {
       showText(tr('common_params_error'));
       return null;
     }
-    return BillsApi.exportBills(this.max, this.min, range.endMs, range.startMs, this.symbol, this.label);
+    return Bills.statement(this.max, this.min, range.endMs, range.startMs, this.symbol, this.label);
   }
 
   async doPreview(): Promise<void> {

@@ -1,6 +1,6 @@
 // The older generation's statement export: the range comes as epoch milliseconds already, and a
 // statement fetched by the opener may come along.
-import { BillsApi } from '@/apis/bills-api';
+import { Bills } from '@/data/bills';
 import { cnySymbols } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { BillsUtils } from '@/pages/bills-old/bills-old-config';
@@ -22,7 +22,7 @@ export class BillsExportOldController extends StatementExportController {
   }
 
   protected requestStatement(): Promise<string | null> {
-    return BillsApi.exportBillsOld(this.max, this.min, this.end, this.label, this.start, this.symbol);
+    return Bills.oldStatement(this.max, this.min, this.end, this.label, this.start, this.symbol);
   }
 
   async doPreview(): Promise<void> {

@@ -1,6 +1,6 @@
 // The trade deals behind one market bill, fetched once when the page opens.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { BillsApi } from '@/apis/bills-api';
+import { Bills } from '@/data/bills';
 import { formatEpochTime } from '@/extensions/date-ext';
 import { cny } from '@/extensions/string-ext';
 import type { BillHistory } from '@/models/bill-history';
@@ -36,7 +36,7 @@ export class RecordHistoryController extends Controller {
   }
 
   private async load(orderNo: string): Promise<void> {
-    const deals = await BillsApi.queryHistory(orderNo);
+    const deals = await Bills.history(orderNo);
     if (this.isClosed) return;
     runInAction(() => {
       this.histories = deals;

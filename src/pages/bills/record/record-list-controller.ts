@@ -1,6 +1,6 @@
 // The current generation's record list: one business's bills for a month range and a currency.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BillsApi } from '@/apis/bills-api';
+import { Bills } from '@/data/bills';
 import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
@@ -32,7 +32,7 @@ export class RecordListController extends BillRecordListController<BillRecordMod
     pageSize: number,
     silent: boolean,
   ): Promise<RecordPage<BillRecordModel> | null> {
-    const answer = await BillsApi.queryBill(
+    return Bills.records(
       this.endDate === null ? '' : millisecondsSinceEpochEndString(this.endDate),
       billsBigTypes[this.type].type,
       page,
@@ -41,8 +41,6 @@ export class RecordListController extends BillRecordListController<BillRecordMod
       this.startDate === null ? '' : millisecondsSinceEpochString(this.startDate),
       { labels: this.labels, symbol: this.symbol },
     );
-    if (answer === null) return null;
-    return { bills: answer.rows.flatMap((row) => row.list), totalPages: answer.totalPages };
   }
 
   async showSymbolFilter(): Promise<void> {

@@ -2,7 +2,7 @@
 // about until it ends (`KhqrPayouts`), and after a bounded time the user is sent to the bill instead.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { BillsApi } from '@/apis/bills-api';
+import { Bills } from '@/data/bills';
 import { KhqrPayouts, PayoutStatus } from '@/data/khqr-payouts';
 import { BkInfoEntity } from '@/entities/models/bk-info-entity';
 import { KhqrOrderEntity } from '@/entities/models/khqr-order-entity';
@@ -10,7 +10,6 @@ import { KhqrParamsEntity } from '@/entities/models/khqr-params-entity';
 import { nav } from '@/platform/nav';
 import { Controller } from '@/platform/registry';
 import { showText } from '@/services/toast';
-import { signedInUserId } from '@/states/user-state';
 import { AnimationController } from '@/widgets/animations';
 import { CaptureUtils, RepaintBoundaryUtils } from '@/widgets/image-save';
 
@@ -106,7 +105,7 @@ export class KHQRResultController extends Controller {
   }
 
   async toDetail(): Promise<void> {
-    const bill = await BillsApi.queryDetails(this.orderInfo?.payNo ?? '', { userId: signedInUserId() });
+    const bill = await Bills.detail(this.orderInfo?.payNo ?? '');
     if (this.isClosed) return;
     if (!bill) {
       showText('查询结果失败，请在账单列表查看');
