@@ -1,9 +1,8 @@
 // The rates board: shows the rates kept from the last visit at once and refreshes them quietly.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import type { ApiResult } from '@/apis/api-result';
-import { RatesApi } from '@/apis/rates-api';
 import { Cache } from '@/cache/cache-service';
+import { ExchangeRates } from '@/data/exchange-rates';
 import { roles } from '@/design/roles';
 import type { Rate } from '@/models/rate';
 import { painted } from '@/platform/next-frame';
@@ -14,7 +13,6 @@ import { App } from '@/states/app';
 import { ConfigState } from '@/states/config-state';
 import { getContainer } from '@/widgets/decorated-box';
 import { ImageUtils } from '@/widgets/images';
-import { isReviewHidden } from './rates-format';
 
 /** The zone name gathered at start-up; the runtime's own when the device information is not there. */
 function deviceZoneName(): string {
@@ -28,10 +26,6 @@ function deviceZoneName(): string {
 }
 
 export const exchangeMenuKey = 'LOGO_EXCHANGE';
-
-// One count for the whole process: the cache outlives the page, so an answer started by an earlier
-// visit must not replace what a later visit's request brought.
-let latestRequest = 0;
 
 export class RatesController extends Controller {
   rates: Rate[] = [];
@@ -54,38 +48,19 @@ export class RatesController extends Controller {
 
   override onInit(): void {
     runInAction(() => {
-      // The cache is the process's, filled perhaps for an account that is no review account.
-      this.rates = this.forThisAccount(App.shared.rates);
+      this.rates = ExchangeRates.kept();
     });
     void this.getAllRates();
-  }
-
-  /** The rows this account may see: no USDT pairs in review mode. */
-  private forThisAccount(rates: Rate[]): Rate[] {
-    return App.shared.isReview ? rates.filter((rate) => !isReviewHidden(rate.tradePair)) : rates;
   }
 
   async getAllRates(): Promise<void> {
     // A page being opened asks once its first frame is on screen.
     const opening = painted();
     if (opening) await opening;
-    const request = ++latestRequest;
-    // The overlay only while there is nothing to show yet.
-    let answer: ApiResult<Rate[]> | null;
-    try {
-      answer = await RatesApi.allRates(this.rates.length > 0);
-    } catch {
-      answer = null;
-    }
-    if (request !== latestRequest) return;
-    // A failed refresh keeps the rates on display and in the cache.
-    if (!answer?.ok) return;
-    const rates = this.forThisAccount(answer.data);
-    // The cache takes the answer even after the page has gone; the page itself only while it lives.
-    runInAction(() => {
-      App.shared.rates = rates;
-    });
-    if (this.isClosed) return;
+    // The overlay only while there is nothing to show yet; a failed refresh keeps the rates shown.
+    const rates = await ExchangeRates.refresh(this.rates.length > 0);
+    // The kept rates take the answer even after the page has gone; the page itself only while it lives.
+    if (rates === null || this.isClosed) return;
     runInAction(() => {
       this.rates = rates;
     });

@@ -16,11 +16,6 @@ export function rateCell(value: string | null | undefined): string {
   return value === null || value === undefined || value === '' || value === '0' ? missing : value;
 }
 
-/** Whether a row is hidden in review mode: its pair names USDT. */
-export function isReviewHidden(tradePair: string | null | undefined): boolean {
-  return tradePair?.includes('USDT') ?? false;
-}
-
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "2024/03/05": the year as it is, month and day with two digits, local time. */

@@ -1,8 +1,8 @@
 // The amounts the own receive code asks for, in up to three currencies; other currencies can follow
 // the US-dollar amount at the server's receive-code rates.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { RatesApi } from '@/apis/rates-api';
-import { TradeApi } from '@/apis/trade-api';
+import { ExchangeRates } from '@/data/exchange-rates';
+import { ReceiveCodes } from '@/data/receive-codes';
 import { swap } from '@/extensions/list-ext';
 import { customRound } from '@/extensions/num-ext';
 import { nav } from '@/platform/nav';
@@ -113,9 +113,7 @@ export class CodeSettingLogic extends Controller {
   }
 
   async onAddSymbolButtonTap({ lastSymbol }: { lastSymbol?: string } = {}): Promise<void> {
-    const config = registry.safeFind(ConfigState);
-    let list = config?.getCurrencies() ?? [];
-    if (list.length === 0) list = await TradeApi.getQuorixCurrencyList();
+    const list = await ReceiveCodes.currencies();
     if (list.length === 0) return;
     const chosen = await CurrencyBottomSheet.show(this.rowOrder.join(','), 'TRANSFER');
     if (!chosen) return;
@@ -175,13 +173,10 @@ export class CodeSettingLogic extends Controller {
   }
 
   private async getQrRates(): Promise<void> {
-    const rates = await RatesApi.qrRates();
+    const rates = await ExchangeRates.receiveCodeRates();
     if (!rates) return;
     runInAction(() => {
-      const next = new Map(this.rates);
-      for (const [symbol, rate] of Object.entries(rates))
-        if (typeof rate === 'string') next.set(symbol, rate);
-      this.rates = next;
+      this.rates = new Map([...this.rates, ...rates]);
     });
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TradeApi } from '@/apis/trade-api';
+import { ReceiveCodes } from '@/data/receive-codes';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
 import { isSheetOpen } from '@/platform/overlay';
@@ -101,7 +101,7 @@ describe('CodeTakeController', () => {
     serve({ [khqr]: [{ data: { power: true, qrCode: 'KHQR-0' } }, { held: first }, { held: second }] });
     const c = open({ baKongStatus: true, kycState: { state: 1, targetLevel: 0 } });
     await expect.poll(() => c.khqr.khqrText).toBe('KHQR-0');
-    const creates = countCalls(TradeApi, 'createKhqrPayCode');
+    const creates = countCalls(ReceiveCodes, 'khqrCode');
     c.khqr.onKhqrAmountChanged('10');
     await expect.poll(() => first.release).toBeDefined();
     c.khqr.onKhqrAmountChanged('20');

@@ -2,7 +2,7 @@
 // of the KHQR code, and the amount-less codes kept for the next visit. Each code is a panel of its
 // own (own-code-panel, khqr-code-panel); only one of the two is open at a time.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { TradeApi } from '@/apis/trade-api';
+import { ReceiveCodes } from '@/data/receive-codes';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import type { TakeCodeArgs } from '@/routers/route-table-types';
@@ -38,8 +38,8 @@ export class CodeTakeController extends Controller {
   }
 
   private async initLogo(): Promise<void> {
-    const config = await TradeApi.getQrCodeConfig();
-    if (config) runInAction(() => (this.logoUrl = config.backgroundImg ?? null));
+    const url = await ReceiveCodes.logoUrl();
+    if (url !== null) runInAction(() => (this.logoUrl = url));
   }
 
   onKhqrExpansionChanged = (open: boolean): void => {

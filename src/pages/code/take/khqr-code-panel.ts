@@ -2,9 +2,8 @@
 // gate in front of it), one currency and amount at a time, within the currency's single maximum.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { dataOrThrow } from '@/apis/api-result';
-import { TradeApi } from '@/apis/trade-api';
-import { UserApi } from '@/apis/user-api';
 import { bakongFeeConfig } from '@/data/bakong-fee-data';
+import { type KhqrCodeAnswer, ReceiveCodes } from '@/data/receive-codes';
 import type { CurrencyInfoEntity } from '@/entities/models/currency-info-entity';
 import type { KycState } from '@/models/kyc-state';
 import { platform } from '@/platform';
@@ -73,24 +72,22 @@ export class KhqrCodePanel {
     });
     if (!this.khqrSwitch || this.kycState.state !== 1) return;
     const load = ++this.khqrLoads;
+    let answer: KhqrCodeAnswer;
     try {
-      const result = await TradeApi.createKhqrPayCode(amount, silent, currency);
-      if (load !== this.khqrLoads) return;
-      if (!result.ok) throw new Error(`no code (${result.kind})`);
-      const answer = result.data;
-      if (answer.power === true && typeof answer.qrCode === 'string') {
-        const text = answer.qrCode;
-        runInAction(() => (this.khqrText = text));
-        if (isNullOrZero(amount)) void platform.prefs.setString(khqrCacheKey(currency), text);
-      } else if (answer.power === false) {
-        runInAction(() => (this.khqrSwitch = false));
-        this.onServiceOff();
-      } else {
-        throw new Error('no code in the answer');
-      }
+      answer = await ReceiveCodes.khqrCode(amount, silent, currency);
     } catch (error) {
-      if (load !== this.khqrLoads) return;
-      Logger.d(`KhqrCodePanel.loadKhqrCode: ${errorName(error)}`);
+      answer = { kind: 'none', why: errorName(error) };
+    }
+    if (load !== this.khqrLoads) return;
+    if (answer.kind === 'code') {
+      const { text } = answer;
+      runInAction(() => (this.khqrText = text));
+      if (isNullOrZero(amount)) void platform.prefs.setString(khqrCacheKey(currency), text);
+    } else if (answer.kind === 'serviceOff') {
+      runInAction(() => (this.khqrSwitch = false));
+      this.onServiceOff();
+    } else {
+      Logger.d(`KhqrCodePanel.loadKhqrCode: ${answer.why}`);
       if (!isNullOrZero(amount)) runInAction(() => (this.khqrText = null));
     }
   }
@@ -104,7 +101,7 @@ export class KhqrCodePanel {
 
   private async refreshKyc(): Promise<void> {
     try {
-      const info = dataOrThrow('getBakongKycInfo', await UserApi.getBakongKycInfo());
+      const info = dataOrThrow('getBakongKycInfo', await ReceiveCodes.kycInfo());
       runInAction(() => {
         this.kycState = { state: info.status ?? kycNone.state, targetLevel: info.needLevel ?? 0 };
       });
@@ -125,7 +122,7 @@ export class KhqrCodePanel {
       void this.refreshKyc();
     } else if (state === -1) {
       if (!(await KycConfirm.show(KycStatus.unAuth))) return;
-      const launch = await UserApi.kycLaunch(targetLevel);
+      const launch = await ReceiveCodes.kycLaunch(targetLevel);
       if (!launch) return;
       await nav.push('/webview', { arguments: { url: launch.kycUrl ?? '' } });
       void this.refreshKyc();
@@ -154,7 +151,7 @@ export class KhqrCodePanel {
     if (max !== null) this.khqrMax = max;
   }
 
-  khqrCurrencies = (): Promise<readonly CurrencyInfoEntity[]> => TradeApi.getKhqrCurrencyList();
+  khqrCurrencies = (): Promise<readonly CurrencyInfoEntity[]> => ReceiveCodes.khqrCurrencies();
 
   /** The fee rules of the current KHQR currency, opened over the currency sheet. */
   onFeeHelp = async (): Promise<void> => {

@@ -1,7 +1,7 @@
 // The panel of the user's own receive code: the code for the amounts set (or none), kept for the next
 // visit when it has no amount, and the button that sets or clears the amounts.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { TradeApi } from '@/apis/trade-api';
+import { ReceiveCodes } from '@/data/receive-codes';
 import { type TextKey, tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
@@ -38,7 +38,7 @@ export class OwnCodePanel {
     if (this.ownAmounts.size > 0) {
       body.sa = [...this.ownAmounts].map(([symbol, value]) => ({ symbol, amount: value }));
     }
-    const code = await TradeApi.createPayCode(body, silent);
+    const code = await ReceiveCodes.payCode(body, silent);
     if (load !== this.ownLoads) return;
     runInAction(() => {
       if (code) {

@@ -1,7 +1,7 @@
 // The rate calculator: the pairs the server quotes, grouped by base currency; the chosen base and
 // the typed amount decide what the page lists.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { RatesApi } from '@/apis/rates-api';
+import { ExchangeRates } from '@/data/exchange-rates';
 import type { RateCalculate } from '@/models/rate-calculate';
 import { Controller } from '@/platform/registry';
 import { hideKeyboard } from '@/services/feedback';
@@ -54,12 +54,7 @@ export class CalculateController extends Controller {
 
   async getList(): Promise<void> {
     const request = ++this.request;
-    let pairs: RateCalculate[];
-    try {
-      pairs = await RatesApi.allCurrencies();
-    } catch {
-      pairs = [];
-    }
+    const pairs = await ExchangeRates.pairs();
     if (this.isClosed || request !== this.request) return;
     this.applyList(pairs);
   }
