@@ -2,14 +2,13 @@
 // type and date. A page whose first month is the last month of the page before adds its records to
 // that month's group.
 import { action, makeObservable, observable } from 'mobx';
-import { TradeApi } from '@/apis/trade-api';
+import { KhqrRecords } from '@/data/khqr-records';
 import { type TextKey, tr } from '@/i18n';
 import { endOfMonth, MonthDictionary, startOfMonth } from '@/i18n/date-utils';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { BillRowInfoModel } from '@/models/bills/bill-row-info-model';
 import { BillsUtils } from '@/pages/bills/configs/bills-utils';
 import { nav } from '@/platform/nav';
-import { Logger } from '@/utils/logger';
 import {
   ALL_COINS,
   type FilterMonthResult,
@@ -76,11 +75,8 @@ export class KhqrRecordController extends SearchRefreshListController<BillRowInf
 
   protected async fetchData(page: number): Promise<readonly BillRowInfoModel[]> {
     const [start, end] = this.range;
-    const result = await TradeApi.getKhqrRecordList(page, start, end, this.currency, this.type);
-    if (result.ok) return result.data.rows;
-    // The server's message was shown; the page counts as empty.
-    Logger.d(`KhqrRecordController.fetchData page ${page}: ${result.kind}`);
-    return [];
+    // A failed page counts as empty.
+    return KhqrRecords.page(page, start, end, this.currency, this.type);
   }
 
   protected override addData(target: BillRowInfoModel[], fetched: readonly BillRowInfoModel[]): void {
@@ -172,7 +168,7 @@ export class KhqrRecordController extends SearchRefreshListController<BillRowInf
 
   /** The other side's institution logo of a record; null when none came (the view keeps its placeholder). */
   institutionLogo(record: BillRecordModel): Promise<Blob | null> {
-    return TradeApi.khqrInstitutionLogo(String(record.bizNo ?? ''), BillsUtils.isOut(record));
+    return KhqrRecords.institutionLogo(String(record.bizNo ?? ''), BillsUtils.isOut(record));
   }
 
   onItemTap(record: BillRecordModel): void {

@@ -2,8 +2,8 @@
 // batch delete, and the way on to a payee's transfer details. Each list pages on its own
 // (paged-contacts), and the editing mode's ticks are contact-selection's.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ContactApi } from '@/apis/contact-api';
 import { ConfigData } from '@/data/config-data';
+import { Contacts } from '@/data/contacts';
 import { UserData } from '@/data/user-data';
 import type { ContactEntity } from '@/entities/models/contact-entity';
 import { getCurrentLocale, i18n, tr } from '@/i18n';
@@ -119,7 +119,7 @@ export class TransferContactController extends Controller {
   }
 
   async onFrequentlyLoading(): Promise<void> {
-    await this.recent.load((at) => ContactApi.queryRecentContact(at));
+    await this.recent.load((at) => Contacts.queryRecentContact(at));
   }
 
   onContactTap(contact: ContactEntity): void {
@@ -145,7 +145,7 @@ export class TransferContactController extends Controller {
     const remark = await ContactEditor.edit(contact, isContact);
     if (remark === undefined) return;
     if (isContact) {
-      if (!(await ContactApi.updateRemark(contact.userId ?? '0', remark)).ok) return;
+      if (!(await Contacts.updateRemark(contact.userId ?? '0', remark)).ok) return;
       runInAction(() => {
         contact.remarkName = remark;
         this.revision += 1;
@@ -160,12 +160,7 @@ export class TransferContactController extends Controller {
   }
 
   async onAddContact(contact: ContactEntity, password: string, remark: string): Promise<string | null> {
-    const added = await ContactApi.addContact(
-      contact.userId ?? '0',
-      password,
-      remark,
-      contact.userType ?? '',
-    );
+    const added = await Contacts.addContact(contact.userId ?? '0', password, remark, contact.userType ?? '');
     if (!added.ok) return sheetFailureText(added);
     if (nav.isSheetOpen) nav.back();
     runInAction(() => {
@@ -211,8 +206,8 @@ export class TransferContactController extends Controller {
     const picked = [...this.selection.selectedList];
     const ids = picked.map((entry) => entry.userId ?? '0');
     const done = onContacts
-      ? await ContactApi.delContact(ids, this.deleteWithRecent.get())
-      : await ContactApi.delRecent(ids);
+      ? await Contacts.delContact(ids, this.deleteWithRecent.get())
+      : await Contacts.delRecent(ids);
     if (!done.ok) return;
     showText(tr('bank_set_del_ok'));
     (onContacts ? this.contacts : this.recent).remove(picked);

@@ -2,9 +2,9 @@
 // texts, offers a phone number found on the clipboard, and warns once about accounts with an alert.
 
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
-import { ContactApi } from '@/apis/contact-api';
+import { Contacts } from '@/data/contacts';
 import { roles } from '@/design/roles';
-import { ContactEntity } from '@/entities/models/contact-entity';
+import type { ContactEntity } from '@/entities/models/contact-entity';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import { nav } from '@/platform/nav';
@@ -131,12 +131,7 @@ export class TransferSearchController extends Controller {
   }
 
   async _searchNetwork(): Promise<ContactEntity[]> {
-    const list = await ContactApi.searchAccount(this.searchValueText);
-    return list.map((entry) => {
-      const copy = ContactEntity.fromJson(entry.toJson());
-      copy.contactPrettyNo = entry.prettyNo;
-      return copy;
-    });
+    return Contacts.searchAccount(this.searchValueText);
   }
 
   onChanged(text: string): void {
