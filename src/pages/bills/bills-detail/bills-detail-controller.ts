@@ -133,9 +133,9 @@ export class BillsDetailController extends Controller {
     const result = await UserData.addChainAddress(address, chain, password, name, symbol);
     this.setStatus(index, AppButtonStatus.normal);
     if (!result.ok) return sheetFailureText(result);
-    void UserData.queryChainAddress(false);
     showText(tr('common_already_save_template'));
     this.setStatus(index, AppButtonStatus.success);
+    void UserData.queryChainAddress(false);
     PayPasswordView.closeIfOnTop();
     return null;
   }
