@@ -15,6 +15,8 @@ const send = 'Only src/net sends calls: use Request.base.';
 const door = "Widgets call no server: the page's controller hands the data or a callback down.";
 const calls =
   "Widgets call no server: only the answer types of src/apis, the calls go through src/data or the page's controller.";
+const pageCalls =
+  'Pages reach the server through src/data (lazyData where the first screen must not carry a module): only the request types of src/apis.';
 
 // Each probe file imports one module (all of it, unless the bindings or a dynamic import are given);
 // the messages Biome gives it, or none where it is allowed.
@@ -44,7 +46,13 @@ const cases: [file: string, module: string, refusal: string | null, bindings?: s
   ['src/widgets/probe/data.ts', '@/data/config-data', null],
   ['src/widgets/probe/door.test.tsx', '@/data/lazy-data', null],
   ['src/pages/probe/door.ts', '@/data/lazy-data', null],
-  ['src/pages/probe/family.ts', '@/apis/contact-api', null],
+  // A page's controller asks src/data; an API family's request types and answer helpers may be named.
+  ['src/pages/probe/family.ts', '@/apis/contact-api', pageCalls],
+  ['src/pages/probe/family-later.ts', '@/apis/contact-api', pageCalls, 'import()'],
+  ['src/pages/probe/request.ts', '@/apis/transfer-api', null, 'type { KhqrRequestMap }'],
+  ['src/pages/probe/answer.ts', '@/apis/api-result', null, '{ failureName }'],
+  ['src/pages/probe/data.ts', '@/data/user-data', null],
+  ['src/pages/probe/family.test.ts', '@/apis/contact-api', null],
 ];
 
 /** The probe's text: an import of the module, and a use of what it binds. */
