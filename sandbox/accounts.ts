@@ -6,7 +6,7 @@ import { ApiError } from '@sandbox/router';
 
 export const INSUFFICIENT_BALANCE = 'P1009';
 
-export interface Balance {
+interface Balance {
   currency: string;
   balance: string;
   frozen: string;

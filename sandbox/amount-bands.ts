@@ -22,7 +22,7 @@ export function bandSize(level: number): bigint {
 export const BAND_SIZES_SQL = `(VALUES ${Array.from({ length: BAND_LEVELS }, (_, level) => `(${level}, ${bandSize(level)})`).join(', ')})`;
 
 /** The bands of one level, numbered `first` to `last`. */
-export interface Bands {
+interface Bands {
   level: number;
   first: bigint;
   last: bigint;

@@ -5,7 +5,7 @@ import { currencyOf } from '@sandbox/currencies';
 import { add, divide, multiply, truncate } from '@sandbox/money';
 import type { BANK_COLOURS } from '@sandbox/pictures';
 
-export interface Bank {
+interface Bank {
   id: number;
   name: string;
   logo: keyof typeof BANK_COLOURS;
@@ -23,7 +23,7 @@ export function bankOf(id: number | bigint, symbol: string): Bank | null {
   return BANKS.find((b) => BigInt(b.id) === BigInt(id) && b.symbols.includes(symbol)) ?? null;
 }
 
-export interface CardWithdrawRule {
+interface CardWithdrawRule {
   id: number;
   /** "NORMAL" arrives in a working day, "UNION_PAY" through the card scheme in three. */
   channel: 'NORMAL' | 'UNION_PAY';

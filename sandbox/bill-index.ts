@@ -25,7 +25,7 @@ export interface Condition {
 }
 
 /** A month's income and payout as SQL expressions over one bill (or its key), summed per month. */
-export interface Sums {
+interface Sums {
   income: string;
   payout: string;
 }
@@ -226,7 +226,7 @@ function monthTotals<Q extends { zone?: Zone }>(db: Db, index: BillIndex<Q>, q: 
   return unitTotals(parts, fromTexts);
 }
 
-export interface MonthGroup<Item> extends Totals {
+interface MonthGroup<Item> extends Totals {
   month: string;
   items: Item[];
 }

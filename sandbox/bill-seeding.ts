@@ -16,14 +16,14 @@ export const MAX_SEEDED_BILLS = 100_000;
  * transfers with the other user, the card withdrawals in USD, the KHQR receipts and payments), so
  * that list alone holds every bill seeded.
  */
-export const SEEDED_KINDS = ['all', 'transfers', 'withdrawals', 'khqr'] as const;
-export type SeededKinds = (typeof SEEDED_KINDS)[number];
+const SEEDED_KINDS = ['all', 'transfers', 'withdrawals', 'khqr'] as const;
+type SeededKinds = (typeof SEEDED_KINDS)[number];
 
 export function isSeededKinds(value: string): value is SeededKinds {
   return (SEEDED_KINDS as readonly string[]).includes(value);
 }
 
-export interface ManyBills {
+interface ManyBills {
   user: UserRow;
   /** The other side of the transfers. */
   other: UserRow;

@@ -11,7 +11,7 @@ import type { StatementLine } from '@sandbox/statement-pdf';
 import { localTimeText, type Zone } from '@sandbox/time-zone';
 
 /** The counterpart texts of an older bill. */
-export interface OldBillParty {
+interface OldBillParty {
   fromNickname?: string;
   fromUserName?: string;
   fromAccountName?: string;

@@ -11,10 +11,10 @@ import { accountIdOf, userById } from '@sandbox/people';
 import { ApiError } from '@sandbox/router';
 import { localTimeText, type Zone } from '@sandbox/time-zone';
 
-export type BillDirection = 'IN' | 'OUT' | 'ALL';
+type BillDirection = 'IN' | 'OUT' | 'ALL';
 
 /** The counterpart texts of a bill; `to…` name the other side, the way the app reads them. */
-export interface BillParty {
+interface BillParty {
   fromNickname?: string;
   fromUserName?: string;
   fromUserPhone?: string;
@@ -192,7 +192,7 @@ export function setBillStatus(
 }
 
 /** What the bills of a paid order are made of (an order row; orders.ts writes them). */
-export interface PaidOrder {
+interface PaidOrder {
   order_no: string;
   kind: 'TRANSFER' | 'KHQR' | 'PARTNER';
   payer_id: UserId;

@@ -17,16 +17,16 @@ import type { Runtime } from '@sandbox/runtime';
 
 export const CHANNEL_KEY_INFO = 'qx-cert-channel/v1';
 /** How long a registered key is accepted. */
-export const CERT_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+const CERT_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 /** How long the second step of an exchange may wait for. */
-export const EXCHANGE_TTL_MS = 5 * 60 * 1000;
+const EXCHANGE_TTL_MS = 5 * 60 * 1000;
 
 /** The certificate is not (or no longer) accepted: the app renews it. */
-export const CERT_REFUSED = 'P10402';
+const CERT_REFUSED = 'P10402';
 /** The signature does not verify against the registered key: the app renews it. */
 export const SIGNATURE_REFUSED = 'P10402A';
 /** The second step came without a live first step. */
-export const EXCHANGE_MISSING = 'P10403';
+const EXCHANGE_MISSING = 'P10403';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
@@ -36,7 +36,7 @@ function bytes(text: string, what: string): Buffer {
 }
 
 /** A Base64 SPKI public key on P-256; anything else is refused. */
-export function readP256PublicKey(text: string, what: string): KeyObject {
+function readP256PublicKey(text: string, what: string): KeyObject {
   let key: KeyObject;
   try {
     key = createPublicKey({ key: bytes(text, what), format: 'der', type: 'spki' });
@@ -121,7 +121,7 @@ export function finishExchange(
 }
 
 /** The user's keys that are still accepted. */
-export function activeKeys(db: Db, userId: UserId, now = Date.now()): string[] {
+function activeKeys(db: Db, userId: UserId, now = Date.now()): string[] {
   return db
     .prepare('SELECT public_key FROM client_keys WHERE user_id = ? AND expires_at > ?')
     .pluck()

@@ -12,7 +12,7 @@ function sha256(bytes: Uint8Array): Uint8Array {
 }
 
 /** The bytes of a base58 text, leading "1"s as zero bytes; null for a character outside the alphabet. */
-export function base58Decode(text: string): Uint8Array | null {
+function base58Decode(text: string): Uint8Array | null {
   let value = 0n;
   for (const char of text) {
     const digit = BASE58.indexOf(char);
@@ -31,7 +31,7 @@ export function base58Decode(text: string): Uint8Array | null {
   return new Uint8Array(bytes);
 }
 
-export function base58Encode(bytes: Uint8Array): string {
+function base58Encode(bytes: Uint8Array): string {
   let value = 0n;
   for (const byte of bytes) value = value * 256n + BigInt(byte);
   let text = '';
@@ -52,7 +52,7 @@ export function base58CheckEncode(payload: Uint8Array): string {
   return base58Encode(new Uint8Array([...payload, ...check]));
 }
 
-export function isTronAddress(text: string): boolean {
+function isTronAddress(text: string): boolean {
   if (text.length !== 34 || !text.startsWith('T')) return false;
   const bytes = base58Decode(text);
   if (bytes === null || bytes.length !== 25 || bytes[0] !== TRON_PREFIX) return false;
@@ -72,7 +72,7 @@ export function ethChecksum(hex40: string): string {
   return `0x${out}`;
 }
 
-export function isEthAddress(text: string): boolean {
+function isEthAddress(text: string): boolean {
   if (!/^0x[0-9a-fA-F]{40}$/.test(text)) return false;
   const digits = text.slice(2);
   // One case throughout carries no checksum.

@@ -26,7 +26,7 @@ import { createTemplate } from '@sandbox/thunes-templates';
 import { USDT_NETWORKS, usdtRightsOf } from '@sandbox/usdt-rights';
 import { settleWithdrawal } from '@sandbox/withdrawals';
 
-export interface FailureInput {
+interface FailureInput {
   /** API path after the mount prefix ("/foundation/user/login"), or "*" for every API path. */
   path: string;
   times?: number;
@@ -46,7 +46,7 @@ interface FailureRule extends Required<Pick<FailureInput, 'path' | 'times'>> {
   body?: unknown;
 }
 
-export interface InjectedAnswer {
+interface InjectedAnswer {
   status: number;
   contentType: string;
   body: string;

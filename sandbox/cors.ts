@@ -1,6 +1,6 @@
 // CORS for the web build. Every call carries the app's custom headers, so every call is preflighted;
 // a long max-age keeps heartbeat and polling from doubling their requests.
-export const APP_HEADERS: readonly string[] = [
+const APP_HEADERS: readonly string[] = [
   'Lang',
   'DEVICE-ID',
   'DEVICE-SYSTEM',
@@ -18,7 +18,7 @@ export const APP_HEADERS: readonly string[] = [
 
 const HEADER_NAME_RE = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+$/;
 
-export interface CorsPolicy {
+interface CorsPolicy {
   isAllowed(origin: string | undefined): origin is string;
   /** Headers for any answer to this origin. */
   headers(origin: string | undefined): Record<string, string>;

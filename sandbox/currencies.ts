@@ -2,7 +2,7 @@
 // here, on decimal text, so the wallet's figures always add up the same way.
 import { divide, multiply, truncate } from '@sandbox/money';
 
-export type CurrencyType = 1 | 2;
+type CurrencyType = 1 | 2;
 export const FIAT: CurrencyType = 1;
 export const DIGITAL: CurrencyType = 2;
 

@@ -1,7 +1,7 @@
 // The customer-service channels the app lists (kind and link), in the order the service shows them.
 import type { Db } from '@sandbox/db';
 
-export interface CustomerService {
+interface CustomerService {
   title: string;
   href: string;
 }

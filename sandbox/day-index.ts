@@ -15,7 +15,7 @@ export interface Days {
 /** A span of time in epoch milliseconds, both ends included. */
 export type Span = readonly [from: number, to: number];
 
-export interface SplitRange {
+interface SplitRange {
   /** The whole days inside the range; null when none fits, and the range is `newer` alone. */
   days: Days | null;
   /** What is left after the last whole day. */
@@ -25,7 +25,7 @@ export interface SplitRange {
 }
 
 /** [start, end] as its whole UTC days and what is left of a day at either end. */
-export function splitRange(start: number, end: number): SplitRange {
+function splitRange(start: number, end: number): SplitRange {
   if (end < start) return { days: null, newer: null, older: null };
   const first = Math.ceil(start / DAY_MS);
   const last = Math.floor((end + 1) / DAY_MS) - 1;
@@ -93,7 +93,7 @@ export interface RawSums {
   payout: unknown;
 }
 
-export interface DaySums {
+interface DaySums {
   /** The sums over a span, read from the index. */
   inSpan(span: Span): RawSums;
   /** The sums over whole days, read from the day table. */

@@ -26,12 +26,12 @@ export const AUTH_STATES: readonly AuthState[] = [-2, -1, 0, 1, 2];
 /** How many reads of the account state a review lasts unless a test says otherwise. */
 export const REVIEW_POLLS = 3;
 
-export const DAILY_LIMIT_USD = 5000;
-export const YEARLY_LIMIT_USD = 50000;
+const DAILY_LIMIT_USD = 5000;
+const YEARLY_LIMIT_USD = 50000;
 
-export type PictureType = 'image/jpeg' | 'image/png';
+type PictureType = 'image/jpeg' | 'image/png';
 
-export interface PictureInfo {
+interface PictureInfo {
   type: PictureType;
   width: number;
   height: number;

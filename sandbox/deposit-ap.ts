@@ -13,21 +13,21 @@ import { ApiError } from '@sandbox/router';
 export const AP_ORDER_NOT_FOUND = 'P10940';
 export const AP_AMOUNT_REFUSED = 'P10941';
 export const AP_PREVIEW_STALE = 'P10942';
-export const AP_ORDER_NOT_PAYABLE = 'P10943';
-export const AP_CHANNEL_UNKNOWN = 'P10944';
+const AP_ORDER_NOT_PAYABLE = 'P10943';
+const AP_CHANNEL_UNKNOWN = 'P10944';
 
 /** The currency every amount is entered in, and the one credited to the wallet. */
 export const AP_CURRENCY = 'USD';
 export const AP_INPUT_PRECISION = 2;
 export const AP_MIN_AMOUNT = '10';
 export const AP_MAX_AMOUNT = '5000';
-export const AP_DAILY_LIMIT = '10000';
-export const AP_YEARLY_LIMIT = '50000';
+const AP_DAILY_LIMIT = '10000';
+const AP_YEARLY_LIMIT = '50000';
 /** The platform's own fee on every order. */
-export const AP_PLATFORM_FEE = '0.5';
+const AP_PLATFORM_FEE = '0.5';
 export const AP_PAYMENT_WINDOW_MS = 15 * 60 * 1000;
 
-export interface ApCountry {
+interface ApCountry {
   alpha2Code: string;
   alpha3Code: string;
   callingCode: string;
@@ -35,7 +35,7 @@ export interface ApCountry {
   numbericCode: string;
 }
 
-export interface ApChannel {
+interface ApChannel {
   channelCode: string;
   channelName: string;
   /** The channel's fee as a fraction of the amount (0.01 = 1 %), rounded up to cents. */
@@ -70,7 +70,7 @@ function channelOf(country: string, channelCode: string): ApChannel {
   return channel;
 }
 
-export interface ApQuote {
+interface ApQuote {
   amount: string;
   channelFee: string;
   platformFee: string;
@@ -166,7 +166,7 @@ export function ownApOrder(db: Db, userId: UserId, orderNo: string): ApOrderRow 
   return order;
 }
 
-export const EXPIRED_MSG = 'The payment time ran out';
+const EXPIRED_MSG = 'The payment time ran out';
 
 /** Orders whose payment window has ended are cancelled before anyone reads them. */
 export function expireApOrders(db: Db, now = Date.now()): void {
@@ -203,7 +203,7 @@ export function remainingLimits(db: Db, userId: UserId, now = Date.now()): { dai
  * already paid; null when it fits. Orders merely opened count for nothing, so this runs again when
  * one is paid.
  */
-export function overLimit(db: Db, userId: UserId, amount: string, now = Date.now()): string | null {
+function overLimit(db: Db, userId: UserId, amount: string, now = Date.now()): string | null {
   const limits = remainingLimits(db, userId, now);
   if (compare(amount, limits.daily) > 0) {
     return `This deposit would pass today's purchase limit of ${AP_DAILY_LIMIT} ${AP_CURRENCY}: ${limits.daily} ${AP_CURRENCY} left`;
@@ -214,7 +214,7 @@ export function overLimit(db: Db, userId: UserId, amount: string, now = Date.now
   return null;
 }
 
-export interface NewApOrder {
+interface NewApOrder {
   userId: UserId;
   country: string;
   channelCode: string;
@@ -284,7 +284,7 @@ export function payableApOrder(db: Db, order: ApOrderRow, now = Date.now()): ApO
   return fresh;
 }
 
-export type ApSettlement =
+type ApSettlement =
   | { outcome: 'paid' | 'already' | 'closed' }
   /** Paying it would pass a purchase limit: nothing is credited and the order stays open. */
   | { outcome: 'over-limit'; reason: string };

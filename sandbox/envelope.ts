@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { stringify } from 'lossless-json';
 
-export const SUCCESS_CODE = '200';
+const SUCCESS_CODE = '200';
 
 export interface Envelope<T = unknown> {
   code: string;

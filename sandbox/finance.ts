@@ -4,7 +4,7 @@ import type { Db } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
 
 /** The hosted finance web app; a product's page is this address, "/#/?" and its query. */
-export const FINANCE_HOST = 'https://finance.example';
+const FINANCE_HOST = 'https://finance.example';
 export const HOLD_URL = `${FINANCE_HOST}/#/hold-position`;
 
 export interface FinanceProduct {
@@ -54,7 +54,7 @@ export function productUrl(product: FinanceProduct): string {
   return `${FINANCE_HOST}/#/?productId=${product.id}`;
 }
 
-export interface Holding {
+interface Holding {
   id: number;
   product_id: number;
   name: string;

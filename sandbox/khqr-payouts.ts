@@ -5,7 +5,7 @@ import type { OrderRow } from '@sandbox/orders';
 
 const SCRIPT_SWITCH = 'khqr_payout_script';
 
-export interface PayoutScript {
+interface PayoutScript {
   /** How many status answers say "running" before the end status. */
   runningFor: number;
   endStatus: number;
@@ -13,7 +13,7 @@ export interface PayoutScript {
 
 const DEFAULT_SCRIPT: PayoutScript = { runningFor: 2, endStatus: 1 };
 
-export function payoutScript(db: Db): PayoutScript {
+function payoutScript(db: Db): PayoutScript {
   const text = db.prepare('SELECT value FROM sandbox_switches WHERE name = ?').pluck().get(SCRIPT_SWITCH) as
     | string
     | undefined;
@@ -43,11 +43,4 @@ export function askPayout(db: Db, order: OrderRow): number {
       .get(order.order_no) as { asked: number; running_for: number; end_status: number };
     return row.asked > row.running_for ? row.end_status : 0;
   })();
-}
-
-/** How many times the order's payout was asked about. */
-export function payoutAsks(db: Db, orderNo: string): number {
-  return (
-    (db.prepare('SELECT asked FROM khqr_payouts WHERE order_no = ?').pluck().get(orderNo) as number) ?? 0
-  );
 }

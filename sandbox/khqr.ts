@@ -4,7 +4,7 @@
 
 import { compare } from '@sandbox/money';
 
-export interface Tlv {
+interface Tlv {
   tag: string;
   value: string;
 }
@@ -13,9 +13,9 @@ export interface Tlv {
 export const KHQR_CURRENCY_CODES: Readonly<Record<string, string>> = { USD: '840', KHR: '116' };
 
 /** The tag of an individual's account (29) or a merchant's (30). */
-export type KhqrMerchantType = '29' | '30';
+type KhqrMerchantType = '29' | '30';
 
-export interface KhqrCode {
+interface KhqrCode {
   payloadFormatIndicator: string;
   /** "11" a static code, "12" one code per payment (carries an amount). */
   pointOfInitiationMethod: string;
@@ -41,7 +41,7 @@ export interface KhqrCode {
   crc: string;
 }
 
-export type KhqrInput = Pick<KhqrCode, 'merchantType' | 'bakongAccountID' | 'merchantName'> &
+type KhqrInput = Pick<KhqrCode, 'merchantType' | 'bakongAccountID' | 'merchantName'> &
   Partial<Omit<KhqrCode, 'crc' | 'payloadFormatIndicator'>>;
 
 export class KhqrFormatError extends Error {}
@@ -71,7 +71,7 @@ function field(tag: string, value: string): string {
 }
 
 /** The fields in order, empty values left out. */
-export function encodeTlv(fields: readonly Tlv[]): string {
+function encodeTlv(fields: readonly Tlv[]): string {
   return fields
     .filter((f) => f.value !== '')
     .map((f) => field(f.tag, f.value))
@@ -204,7 +204,7 @@ export function khqrCurrencySymbol(numeric: string): string {
 }
 
 /** What a KHQR payout order says it pays: the code, the payee it names and the amount. */
-export interface KhqrPayment {
+interface KhqrPayment {
   qrCode: string;
   accountBankCode: string;
   reciveeAccountNo: string;
@@ -215,7 +215,7 @@ export interface KhqrPayment {
 }
 
 /** The account a code pays into: an individual's account information, else the merchant id. */
-export function khqrPayeeAccount(code: KhqrCode): string {
+function khqrPayeeAccount(code: KhqrCode): string {
   return code.merchantType === '29' ? code.accountInformation : code.merchantId;
 }
 

@@ -3,7 +3,7 @@
 import type { Db } from '@sandbox/db';
 import type { UserId } from '@sandbox/ids';
 
-export const MESSAGE_TYPES = ['SYSTEM', 'ACTIVITY'] as const;
+const MESSAGE_TYPES = ['SYSTEM', 'ACTIVITY'] as const;
 export type MessageType = (typeof MESSAGE_TYPES)[number];
 /** The app's company id on every message. */
 export const COMPANY_ID = 1;

@@ -1,7 +1,7 @@
 // Exact decimal arithmetic for amounts kept as text. Values are held as bigint counts of 10^-8 units,
 // so nothing ever passes through a float.
 
-export const MONEY_SCALE = 8;
+const MONEY_SCALE = 8;
 const UNIT = 10n ** BigInt(MONEY_SCALE);
 const MONEY_RE = /^(-?)(\d+)(?:\.(\d{1,8}))?$/;
 

@@ -11,14 +11,14 @@ import type { SessionUser } from '@sandbox/session';
 import { settleRenewal } from '@sandbox/shine';
 import { holdWithdrawal } from '@sandbox/withdrawal-hold';
 
-export const ORDER_NOT_FOUND = 'P10405';
+const ORDER_NOT_FOUND = 'P10405';
 export const ORDER_ALREADY_PAID = 'P10406';
-export const SIGN_TEXT_MISSING = 'P10409';
+const SIGN_TEXT_MISSING = 'P10409';
 /** A payment to the payer's own account. */
 export const SELF_PAYMENT = 'P10414';
-export const SIGN_TEXT_TTL_MS = 5 * 60 * 1000;
+const SIGN_TEXT_TTL_MS = 5 * 60 * 1000;
 
-export type OrderKind = 'TRANSFER' | 'KHQR' | 'PARTNER' | 'WITHDRAW' | 'SHINE';
+type OrderKind = 'TRANSFER' | 'KHQR' | 'PARTNER' | 'WITHDRAW' | 'SHINE';
 
 export interface OrderRow {
   order_no: string;
@@ -40,7 +40,7 @@ export interface OrderRow {
   subject: string | null;
 }
 
-export interface NewOrder {
+interface NewOrder {
   kind: OrderKind;
   payerId: UserId;
   payeeId?: UserId | null;

@@ -3,7 +3,7 @@ import type { Db } from '@sandbox/db';
 import { seedMerchantUser } from '@sandbox/people';
 import { hashSecret } from '@sandbox/secret-hash';
 
-export interface PartnerApp {
+interface PartnerApp {
   appId: string;
   name: string;
   icon: string;

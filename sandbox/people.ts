@@ -95,7 +95,7 @@ export function requireOwnAccount(user: SessionUser, accountId: UserId): void {
 }
 
 /** The real name with its first word hidden: "SOKHA CHAN" → "* CHAN". */
-export function maskedRealName(realName: string): string {
+function maskedRealName(realName: string): string {
   const words = realName.trim().split(/\s+/).filter(Boolean);
   if (words.length === 0) return '';
   return ['*', ...words.slice(1)].join(' ');
@@ -134,7 +134,7 @@ export function rechargeAddressOf(userId: UserId): string {
 }
 
 /** A company or a store: its name is a business's, not a person's, and is shown in full. */
-export function isBusiness(row: Pick<UserRow, 'user_type'>): boolean {
+function isBusiness(row: Pick<UserRow, 'user_type'>): boolean {
   return row.user_type === '1' || row.user_type === '20';
 }
 
@@ -164,7 +164,7 @@ export function contactJson(row: UserRow, remark: string | null = null): Record<
   };
 }
 
-export const NO_PAY_PASSWORD = 'P10408';
+const NO_PAY_PASSWORD = 'P10408';
 export const WRONG_PAY_PASSWORD = 'P10407';
 /** One of the codes the app reads as a refused pay password (its message shows at the password field). */
 export const PAY_PASSWORD_LOCKED = '100039';

@@ -6,7 +6,7 @@ import type { UserId } from '@sandbox/ids';
 /** Whom the buyer contacts to receive the phone card, shown after the page's hint. */
 export const PHONE_CARD_CONTACT = 'Telegram @quorix_support';
 
-export interface PhoneCard {
+interface PhoneCard {
   phonePrefix: string;
   phone: string;
   /** Decimal text in `currency`. */

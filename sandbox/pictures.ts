@@ -16,7 +16,7 @@ const SIZE = 64;
  * The national currencies the stand-in knows and the region whose flag stands for each. Listed, not
  * read from the code's first letters: digital currencies share those with regions.
  */
-export const CURRENCY_REGIONS: Readonly<Record<string, string>> = {
+const CURRENCY_REGIONS: Readonly<Record<string, string>> = {
   USD: 'us',
   KHR: 'kh',
   CNY: 'cn',

@@ -1,7 +1,7 @@
 // Token buckets: each key may take `capacity` at once, and gets one back every `refillMs`. Kept in
 // memory per sandbox; keys that are full again are forgotten, so the map holds only recent clients.
 
-export interface BucketRule {
+interface BucketRule {
   capacity: number;
   refillMs: number;
 }

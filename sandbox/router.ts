@@ -63,7 +63,7 @@ export interface NumberLimits {
 }
 
 /** What a route may narrow per kind; 'boolean' and 'any' take none ('any' is checked by its route). */
-export type FieldLimits<K extends FieldKind> = K extends 'string'
+type FieldLimits<K extends FieldKind> = K extends 'string'
   ? TextLimits
   : K extends 'number'
     ? NumberLimits
@@ -101,7 +101,7 @@ export interface Ctx {
   optional<K extends FieldKind>(name: string, kind: K, limits?: FieldLimits<K>): FieldType<K> | undefined;
 }
 
-export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
+type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
 
 export class Router {
   private readonly routes = new Map<string, Map<Method, Handler>>();

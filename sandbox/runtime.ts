@@ -5,7 +5,7 @@ import { TokenBuckets } from '@sandbox/rate-limit';
 
 export type GeoMode = 'ok' | 'missing-key' | 'unreachable';
 
-export interface GeoSource {
+interface GeoSource {
   mode: GeoMode;
   /** The country code answered in mode 'ok'. */
   country: string;
@@ -13,11 +13,11 @@ export interface GeoSource {
 
 export const GEO_SOURCES = [1, 2, 3] as const;
 export type GeoSourceId = (typeof GEO_SOURCES)[number];
-export const DEFAULT_GEO_COUNTRY = 'KH';
+const DEFAULT_GEO_COUNTRY = 'KH';
 /** The hosted-app host's first-party pages at its default port (`npm start`'s HOSTED_APPS_PORT). */
-export const DEFAULT_PAGES_ORIGIN = 'http://pages.localhost:8788';
+const DEFAULT_PAGES_ORIGIN = 'http://pages.localhost:8788';
 
-export interface KeyExchange {
+interface KeyExchange {
   serverPrivateKey: KeyObject;
   clientPublicKey: KeyObject;
   expiresAt: number;

@@ -53,7 +53,7 @@ export interface DemoUser {
 }
 
 // kyc_status: 0 not verified, 2 verified.
-export const DEMO_USERS: readonly DemoUser[] = [
+const DEMO_USERS: readonly DemoUser[] = [
   {
     userNo: '10000001',
     areaCode: '855',

@@ -29,10 +29,10 @@ import { type CodeOutbox, SmsCodes } from '@sandbox/sms-codes';
 import { registerStoreService, STORE_SERVICE_PREFIX } from '@sandbox/store-service';
 
 export const API_PREFIX = '/app/foundation-server';
-export const CONTROL_PREFIX = '/__control';
-export const DEFAULT_DB_PATH = '.sandbox/sandbox.db';
+const CONTROL_PREFIX = '/__control';
+const DEFAULT_DB_PATH = '.sandbox/sandbox.db';
 
-export interface SandboxLogger {
+interface SandboxLogger {
   info(line: string): void;
   error(line: string, err: unknown): void;
 }

@@ -8,7 +8,7 @@ import type { UserId } from '@sandbox/ids';
 import { sha256Hex } from '@sandbox/secret-hash';
 
 export const DEFAULT_TOKEN_HEADER = 'Authorization';
-export const DEFAULT_SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
+const DEFAULT_SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
 export interface SessionUser {
   /** Every digit of a 64-bit id. */
@@ -36,13 +36,13 @@ interface SessionRow {
   expires_at: bigint;
 }
 
-export interface IssueOptions {
+interface IssueOptions {
   tokenName?: string;
   deviceId?: string | null;
 }
 
 /** What a call says of its device (the app's "DEVICE-*" headers) and where it came from. */
-export interface CallerDevice {
+interface CallerDevice {
   deviceId: string | null;
   deviceName: string | null;
   deviceSystem: string | null;
@@ -50,7 +50,7 @@ export interface CallerDevice {
 }
 
 /** One header's value, cut to a size a column may hold. */
-export function headerText(headers: IncomingHttpHeaders, name: string): string | null {
+function headerText(headers: IncomingHttpHeaders, name: string): string | null {
   const raw = headers[name.toLowerCase()];
   const value = Array.isArray(raw) ? raw[0] : raw;
   return value ? value.slice(0, 200) : null;
@@ -59,7 +59,7 @@ export function headerText(headers: IncomingHttpHeaders, name: string): string |
 /** Where the stand-in places every login: it has no address lookup for IP addresses. */
 export const STAND_IN_LOGIN_ADDRESS = 'Phnom Penh, Cambodia';
 
-export function callerDevice(headers: IncomingHttpHeaders, ip: string | null = null): CallerDevice {
+function callerDevice(headers: IncomingHttpHeaders, ip: string | null = null): CallerDevice {
   return {
     deviceId: headerText(headers, 'device-id'),
     deviceName: headerText(headers, 'device-name'),

@@ -16,10 +16,10 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 export const RENEWAL_ORDER_TTL_MS = 15 * 60 * 1000;
 
 /** 1 account numbers, 2 USDT addresses. */
-export type ShineGroup = 1 | 2;
+type ShineGroup = 1 | 2;
 
 /** The order columns settling reads (an order row of orders.ts). */
-export interface PaidShineOrder {
+interface PaidShineOrder {
   order_no: string;
   payer_id: UserId;
   payee_id: UserId | null;
@@ -49,7 +49,7 @@ export interface RightRow {
   to_time: number;
 }
 
-export interface NewRight {
+interface NewRight {
   rightsNo: string;
   group: ShineGroup;
   shineType?: number;

@@ -63,7 +63,7 @@ export interface SentCode {
 /** Where sent codes go besides the database: the developer's console in development, else nowhere. */
 export type CodeOutbox = (sent: SentCode) => void;
 
-export interface SmsDelivery {
+interface SmsDelivery {
   outbox?: CodeOutbox;
   /** The demo users' code as configured, so the outbox can name it when it is theirs. */
   demoCode?: string | null;

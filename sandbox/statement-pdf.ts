@@ -12,7 +12,7 @@ export interface StatementLine {
   number: string;
 }
 
-export interface Statement {
+interface Statement {
   title: string;
   period: string;
   lines: readonly StatementLine[];
@@ -21,7 +21,7 @@ export interface Statement {
 }
 
 /** The lines of the note a cut statement carries under its period; none when it lists every bill. */
-export function omissionNote(listed: number, matched: number): string[] {
+function omissionNote(listed: number, matched: number): string[] {
   if (matched <= listed) return [];
   return [
     `This statement lists the newest ${listed} of ${matched} bills: ${matched - listed} older bills are not listed.`,

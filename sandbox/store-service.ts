@@ -16,17 +16,17 @@ import { hashSecret } from '@sandbox/secret-hash';
 export const STORE_SERVICE_PREFIX = '/app/nh-store/app/store';
 export const STORE_APP_ID = 'store-counter';
 export const STORE_NAME = 'Central Market Branch';
-export const STORE_COUNTERS = ['C01', 'C02'] as const;
+const STORE_COUNTERS = ['C01', 'C02'] as const;
 /** The identity level a counter withdrawal needs. */
-export const STORE_KYC_LEVEL = 1;
-export const COUNTER_NOT_FOUND = 'S10401';
+const STORE_KYC_LEVEL = 1;
+const COUNTER_NOT_FOUND = 'S10401';
 
 /** What a counter's code reads, as its screen shows it; the main server's code lookup knows it. */
 export const STORE_CODE_PREFIX = 'STORE-COUNTER:';
 
 const MERCHANT = { areaCode: '000', phone: '0000000002', userNo: 'M-store-counter' };
 
-export interface OfflineStore {
+interface OfflineStore {
   storeName: string;
   storeLocal: string;
   storeLocalUrl: string;
@@ -34,7 +34,7 @@ export interface OfflineStore {
   businessHours: string;
 }
 
-export const DEMO_OFFLINE_STORES: readonly OfflineStore[] = [
+const DEMO_OFFLINE_STORES: readonly OfflineStore[] = [
   {
     storeName: STORE_NAME,
     storeLocal: 'No. 12, Street 130, Phsar Thmey, Phnom Penh',

@@ -62,7 +62,7 @@ export function data<T>(reply: Reply): T {
   return reply.envelope?.data as T;
 }
 
-export interface TestSandbox {
+interface TestSandbox {
   /** The file's sandbox; there once the file's first hook ran. */
   readonly sandbox: Sandbox;
   /** POSTs to the API, signed in when a token is given. */

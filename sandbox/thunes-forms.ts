@@ -4,12 +4,12 @@
 import { createContext, Script } from 'node:vm';
 import { ApiError } from '@sandbox/router';
 
-export interface FormOption {
+interface FormOption {
   key: string;
   value: string;
 }
 
-export interface FormInput {
+interface FormInput {
   key: string;
   value: string;
   placeholder: string;
@@ -22,7 +22,7 @@ export interface FormInput {
   options: FormOption[];
 }
 
-export interface FormSection {
+interface FormSection {
   title: string;
   type: number;
   inputs: FormInput[];
@@ -39,11 +39,11 @@ export interface FormValue {
 }
 
 /** Longest value a form field takes. */
-export const MAX_VALUE_LENGTH = 256;
+const MAX_VALUE_LENGTH = 256;
 /** A value its field's pattern was not found in, or could not be checked against in time. */
 export const FORM_VALUE_REFUSED = 'P10913';
 /** How long one pattern may run on one value before the value is refused unchecked. */
-export const PATTERN_TIME_MS = 100;
+const PATTERN_TIME_MS = 100;
 
 type InputSpec = Partial<FormInput> & { key: string };
 

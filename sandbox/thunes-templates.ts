@@ -11,11 +11,11 @@ import { CHANNEL_NOT_FOUND, channelJson, channelsOf, methodOf } from '@sandbox/t
 import { checkFormValues, type FormValue, formsOf, hasForms } from '@sandbox/thunes-forms';
 import { withdrawalOf } from '@sandbox/withdrawals';
 
-export const TEMPLATE_NOT_FOUND = 'P10920';
-export const TEMPLATE_EXISTS = 'P10921';
-export const ORDER_NOT_SAVABLE = 'P10922';
+const TEMPLATE_NOT_FOUND = 'P10920';
+const TEMPLATE_EXISTS = 'P10921';
+const ORDER_NOT_SAVABLE = 'P10922';
 
-export interface NewTemplate {
+interface NewTemplate {
   configNo: string;
   merchant: string;
   /** The forms it is filled in with: the channel's (its merchant), or a test form. */
@@ -93,7 +93,7 @@ export function saveTemplateFromOrder(db: Db, userId: UserId, orderNo: string): 
   });
 }
 
-export function hasTemplateFromOrder(db: Db, orderNo: string): boolean {
+function hasTemplateFromOrder(db: Db, orderNo: string): boolean {
   return db.prepare('SELECT 1 FROM thunes_templates WHERE order_no = ?').get(orderNo) !== undefined;
 }
 

@@ -11,15 +11,15 @@ import { type ChannelFormSet, checkFormValues, formsOf, hasForms } from '@sandbo
 import { createWithdrawal, withdrawalOf } from '@sandbox/withdrawals';
 
 /** The channel list changed (rate, limits or the channel itself): the app reloads it. */
-export const CHANNEL_CHANGED = 'P10903';
+const CHANNEL_CHANGED = 'P10903';
 /** The fee or the amount to pay differs from what the channel gives now: the app reloads it. */
-export const AMOUNT_CHANGED = 'P10904';
-export const METHOD_MISMATCH = 'P10905';
-export const NO_RATE = 'P10906';
-export const PAYOUT_BELOW_MIN = 'P10907';
-export const PAYOUT_ABOVE_MAX = 'P10908';
-export const NO_FEE_TIER = 'P10909';
-export const ORDER_NOT_CANCELLABLE = 'P10910';
+const AMOUNT_CHANGED = 'P10904';
+const METHOD_MISMATCH = 'P10905';
+const NO_RATE = 'P10906';
+const PAYOUT_BELOW_MIN = 'P10907';
+const PAYOUT_ABOVE_MAX = 'P10908';
+const NO_FEE_TIER = 'P10909';
+const ORDER_NOT_CANCELLABLE = 'P10910';
 export const CHANNEL_NOT_FOUND = 'P10912';
 
 export interface FeeTier {
@@ -196,7 +196,7 @@ const RATE_SWITCH = 'thunes-rate:';
 const FORM_SWITCH = 'thunes-form:';
 
 /** The forms a channel asks for: its own, unless a test gave it another set. */
-export function channelForms(db: Db, merchant: string): ChannelFormSet {
+function channelForms(db: Db, merchant: string): ChannelFormSet {
   const set = db
     .prepare('SELECT value FROM sandbox_switches WHERE name = ?')
     .pluck()
@@ -214,7 +214,7 @@ export function setChannelForms(db: Db, merchant: string, formKey: string): void
 }
 
 /** The current rate of a pair; "0" when there is none (such a channel cannot take orders). */
-export function rateOf(db: Db, from: string, to: string): string {
+function rateOf(db: Db, from: string, to: string): string {
   const set = db
     .prepare('SELECT value FROM sandbox_switches WHERE name = ?')
     .pluck()
@@ -236,11 +236,11 @@ function payingOf(currency: string): PayingCurrency | undefined {
 }
 
 /** The identity of a method: the destination, the paying currency and the way. */
-export function configNoOf(to: Destination, from: string, way: string): string {
+function configNoOf(to: Destination, from: string, way: string): string {
   return `${to.countryCode}-${to.currency}-${from}-${way}`;
 }
 
-export interface MethodRef {
+interface MethodRef {
   destination: Destination;
   paying: PayingCurrency;
   method: MethodRule;
@@ -336,7 +336,7 @@ export function channelsOf(ref: MethodRef, merchants?: readonly string[]): Chann
   return ref.method.channels.filter((c) => merchants === undefined || merchants.includes(c.merchant));
 }
 
-export interface PayoutMoney {
+interface PayoutMoney {
   /** What reaches the recipient, in the paying currency. */
   principal: string;
   fee: string;
@@ -351,7 +351,7 @@ export function tierOf(tiers: readonly FeeTier[], amount: string): FeeTier | nul
 }
 
 /** The fee of a tier on `principal`, each part rounded up at `cp`. */
-export function tierFee(t: FeeTier, principal: string, cp: number): string {
+function tierFee(t: FeeTier, principal: string, cp: number): string {
   const fixed = t.feeType === 1 ? '0' : ceilTo(t.fee, cp);
   const share = t.feeType === 0 ? '0' : ceilTo(multiply(principal, t.percent), cp);
   return add(fixed, share);
@@ -372,7 +372,7 @@ export interface PayoutFormValue {
   value: string;
 }
 
-export interface PayoutOrder {
+interface PayoutOrder {
   configNo: string;
   countryCode: string;
   entryCurrency: string;

@@ -6,7 +6,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 /** An IANA zone name, or null for the sandbox's own zone. */
 export type Zone = string | null;
 
-export interface LocalParts {
+interface LocalParts {
   year: number;
   /** 1 to 12. */
   month: number;
@@ -49,7 +49,7 @@ export function clientZone(headers: IncomingHttpHeaders): Zone {
 }
 
 /** The wall-clock reading of an instant in the zone. */
-export function localParts(epochMs: number, zone: Zone): LocalParts {
+function localParts(epochMs: number, zone: Zone): LocalParts {
   const f = zone === null ? null : formatter(zone);
   if (f === null) {
     const d = new Date(epochMs);

@@ -3,9 +3,9 @@
 import { currencyOf } from '@sandbox/currencies';
 import { ceilTo, compare, divide, multiply } from '@sandbox/money';
 
-export type TransferTradeType = 'TRANSFER' | 'COMPANY_TRANSFER' | 'MERCHANT_QR_CODE';
+type TransferTradeType = 'TRANSFER' | 'COMPANY_TRANSFER' | 'MERCHANT_QR_CODE';
 
-export interface TransferRule {
+interface TransferRule {
   id: number;
   feeType: 'FIXED' | 'PERCENTAGE';
   feeV: string;

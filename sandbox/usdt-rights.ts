@@ -51,7 +51,7 @@ export function setUsdtAlias(db: Db, userId: UserId, rightsNo: string, alias: st
 }
 
 /** Gives a user a premium address of a network, as the store does once it is bought. */
-export function addUsdtRight(
+function addUsdtRight(
   db: Db,
   userId: UserId,
   right: { rightsNo: string; shineType: number; address: string; alias?: string; pinToTop?: boolean },

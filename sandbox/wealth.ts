@@ -8,7 +8,7 @@ import { holdingsOf } from '@sandbox/finance';
 import type { UserId } from '@sandbox/ids';
 import { add } from '@sandbox/money';
 
-export interface CurrencyHolding {
+interface CurrencyHolding {
   symbol: string;
   /** Spendable. */
   available: string;
@@ -21,7 +21,7 @@ export interface CurrencyHolding {
   balanceInUsd: string;
 }
 
-export interface Wealth {
+interface Wealth {
   /** Every account of the user, by currency code. */
   currencies: CurrencyHolding[];
   fiatInUsd: string;

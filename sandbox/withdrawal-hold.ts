@@ -11,9 +11,9 @@ import { ApiError } from '@sandbox/router';
 const PROCESSING = '1';
 
 export type WithdrawWay = 'CHAIN' | 'CARD' | 'THUNES';
-export type WithdrawalState = 'CREATED' | 'HELD' | 'DONE' | 'CANCELLED';
+type WithdrawalState = 'CREATED' | 'HELD' | 'DONE' | 'CANCELLED';
 
-export const WITHDRAWAL_CANCELLED = 'P10911';
+const WITHDRAWAL_CANCELLED = 'P10911';
 
 /** The bill the payer gets once the money is held: what it is labelled and shows. */
 export interface WithdrawalBill {
@@ -22,7 +22,7 @@ export interface WithdrawalBill {
   details: Record<string, string | number | boolean | null>;
 }
 
-export interface WithdrawalRow {
+interface WithdrawalRow {
   order_no: string;
   way: WithdrawWay;
   state: WithdrawalState;
@@ -33,7 +33,7 @@ export interface WithdrawalRow {
 }
 
 /** What of the order the hold reads. */
-export interface HeldOrder {
+interface HeldOrder {
   order_no: string;
   payer_id: UserId;
   currency: string;

@@ -10,18 +10,13 @@ import { createOrder, creditFee, type OrderRow, orderOf } from '@sandbox/orders'
 import { ApiError } from '@sandbox/router';
 import type { WithdrawalBill, WithdrawWay } from '@sandbox/withdrawal-hold';
 
-export {
-  type WithdrawalBill,
-  type WithdrawalRow,
-  type WithdrawWay,
-  withdrawalOf,
-} from '@sandbox/withdrawal-hold';
+export { withdrawalOf } from '@sandbox/withdrawal-hold';
 
-export const WITHDRAWAL_NOT_HELD = 'P10430';
+const WITHDRAWAL_NOT_HELD = 'P10430';
 
 const DONE = '99';
 
-export interface FeeRule {
+interface FeeRule {
   feeType: 'FIXED' | 'PERCENTAGE';
   /** An amount for FIXED, a percentage for PERCENTAGE. */
   feeV: string;
@@ -29,7 +24,7 @@ export interface FeeRule {
   max: string;
 }
 
-export interface ChainRule extends FeeRule {
+interface ChainRule extends FeeRule {
   id: number;
   /** The network's server name. */
   chain: string;
@@ -76,7 +71,7 @@ export function withdrawalFee(rule: FeeRule, symbol: string, amount: string): st
   return ceilTo(divide(multiply(amount, rule.feeV), '100'), decimals);
 }
 
-export interface NewWithdrawal {
+interface NewWithdrawal {
   way: WithdrawWay;
   payerId: UserId;
   currency: string;

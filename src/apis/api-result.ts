@@ -16,7 +16,7 @@ import { readList, readObject } from './api-support';
  * - `unacceptable`: this app refused the input before sending anything (the `code` says why);
  * - `unreadable`: the server said yes with data of a shape this app cannot read.
  */
-export type FailureKind =
+type FailureKind =
   'refused' | 'network' | 'lost' | 'cancelled' | 'signing' | 'no-account' | 'unacceptable' | 'unreadable';
 
 export interface ApiFailure {
@@ -95,7 +95,7 @@ export function refusalMessage(failure: ApiFailure): string | null {
 }
 
 /** A failure carried as an error, for code that takes a rejected promise (a list's page loader). */
-export class ApiFailureError extends Error {
+class ApiFailureError extends Error {
   constructor(
     operation: string,
     readonly failure: ApiFailure,

@@ -11,8 +11,8 @@ import { type ApiResult, failed, failureOf, okResult } from './api-result';
 import { jsonNumber, readList, readObject } from './api-support';
 
 /** How often a bill that is not there yet is asked for again, and how long apart. */
-export const BILL_DETAIL_RETRIES = 3;
-export const BILL_DETAIL_RETRY_MS = 200;
+const BILL_DETAIL_RETRIES = 3;
+const BILL_DETAIL_RETRY_MS = 200;
 
 type Bound = string | number | null | undefined;
 

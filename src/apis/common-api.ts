@@ -27,7 +27,7 @@ const MIN_HEIGHT = 1080;
 const JPEG_QUALITY = 0.95;
 
 /** Re-encodes a picture as JPEG (orientation applied, metadata dropped); null when it cannot. */
-export type ImageCompressor = (picture: Blob) => Promise<Uint8Array | null>;
+type ImageCompressor = (picture: Blob) => Promise<Uint8Array | null>;
 
 type PictureKind = 'image/jpeg' | 'image/png';
 
@@ -79,13 +79,13 @@ function fileNameOf(path: string): string {
 }
 
 /** The trade configuration read, and the object it was read from. */
-export interface TradeConfigAnswer {
+interface TradeConfigAnswer {
   config: TradeConfigEntity;
   json: JsonMap;
 }
 
 /** The common links read, and the object they were read from. */
-export interface SkipLinkAnswer {
+interface SkipLinkAnswer {
   links: CommonLinksEntity;
   json: JsonMap;
 }

@@ -5,7 +5,7 @@ import { Request } from '@/net/request';
 import { type ApiResult, doneAnswer, failed, failureOf, okResult } from './api-result';
 import { jsonNumber, readList, readObject } from './api-support';
 
-export const CONTACT_PAGE_SIZE = 1000;
+const CONTACT_PAGE_SIZE = 1000;
 
 function contacts(operation: string, data: unknown): ContactEntity[] | null {
   return readList(operation, data, (json) => ContactEntity.fromJson(json));

@@ -16,7 +16,7 @@ import { type ApiResult, doneAnswer } from './api-result';
 export const LAUNCHER_INFO_KEY = 'APP_LAUNCHER_INFO';
 
 /** Loads a picture into the browser's image cache; false when it cannot be loaded. */
-export type ImagePreloader = (url: string) => Promise<boolean>;
+type ImagePreloader = (url: string) => Promise<boolean>;
 
 const preloadImage: ImagePreloader = (url) => {
   if (typeof Image === 'undefined') {

@@ -2,7 +2,7 @@
 // reader without loading the API.
 
 /** The device's current push token, null until the messaging service issued one. */
-export type PushTokenReader = () => string | null;
+type PushTokenReader = () => string | null;
 
 /** Where the unbinding reads the push token; the push service installs itself here. */
 export const pushToken: { read: PushTokenReader } = { read: () => null };

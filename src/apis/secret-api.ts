@@ -5,13 +5,13 @@ import { isPlainMap } from '@/net/http-responses';
 import { Request } from '@/net/request';
 
 /** A user id (digit text or number) as the JSON number the server expects, every digit kept. */
-export function idNumber(id: string | number | null | undefined): LosslessNumber {
+function idNumber(id: string | number | null | undefined): LosslessNumber {
   const text = id === null || id === undefined ? '0' : String(id);
   return new LosslessNumber(/^-?\d+$/.test(text) ? text : '0');
 }
 
 /** A safe integer from a JSON number in either form; null otherwise. */
-export function safeInt(value: unknown): number | null {
+function safeInt(value: unknown): number | null {
   const n = isLosslessNumber(value) ? Number(value.value) : value;
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
 }

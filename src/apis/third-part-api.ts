@@ -11,7 +11,7 @@ import { type ApiResult, failed, objectAnswer } from './api-result';
 export const callbackNotRegistered = 'callback-not-registered';
 
 /** The key under which the partner's card names the callback schemes the partner registered. */
-export const CALLBACK_SCHEMES_KEY = 'callbackSchemes';
+const CALLBACK_SCHEMES_KEY = 'callbackSchemes';
 
 // Schemes that would run or read something inside the app instead of reaching the partner.
 const NEVER_CALLBACK = new Set(['javascript', 'data', 'file', 'blob', 'about', 'vbscript']);

@@ -22,7 +22,7 @@ import { userPhoneKey } from '@/states/app';
 import { type ApiResult, failureOf, objectAnswer, okResult } from './api-result';
 import { readList, readObject, textMember } from './api-support';
 
-export const KHQR_POWER_CACHE_KEY = 'khqr_power_cache';
+const KHQR_POWER_CACHE_KEY = 'khqr_power_cache';
 const PAGE_SIZE = 20;
 const PAY_CODE_SCHEME = 'quorix://';
 

@@ -30,7 +30,7 @@ function present(data: unknown): boolean {
 }
 
 /** What the pre-login check says of a number; a missing value reads 0. */
-export interface LoginBefore {
+interface LoginBefore {
   /** 0: a new number, signed up; 1: an SMS code confirms it; 2: it logs in at once. */
   status: number;
   /** 1 when signing up needs an invitation code. */

@@ -14,7 +14,7 @@ const MESSAGE_PAGE = 20;
 /** Why an unbinding sent nothing: this device has no push token. */
 export const NO_PUSH_TOKEN = 'no-push-token';
 
-export { type PushTokenReader, pushToken } from './push-token';
+export { pushToken } from './push-token';
 
 /** A new notice target: an e-mail address (type 0) or a phone number (type 1), with its code. */
 export interface MessageSetRequest {

@@ -9,7 +9,7 @@ import { QuorixUuid } from '@/plugins/quorix-uuid';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 
-export const followSystemLanguageKey = 'APP_FOLLOW_SYSTEM_LANGUAGE';
+const followSystemLanguageKey = 'APP_FOLLOW_SYSTEM_LANGUAGE';
 
 /** The neutral description used when the platform can't describe the device. */
 const unknownDevice: DeviceDescription = {

@@ -1,7 +1,7 @@
 // The description of this device, gathered once at start-up.
 import type { DeviceDescription } from '@/platform/device';
 
-export interface DeviceInfoFields {
+interface DeviceInfoFields {
   isSim: boolean;
   id: string;
   name: string;

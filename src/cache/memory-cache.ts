@@ -6,7 +6,7 @@ interface CacheData {
 }
 
 /** A type check for `MemoryCache.get`. */
-export type Expect<T> = (value: unknown) => value is T;
+type Expect<T> = (value: unknown) => value is T;
 
 // biome-ignore lint/suspicious/noExplicitAny: a class of any constructor arguments
 export function instanceOf<T>(type: abstract new (...args: any[]) => T): Expect<T> {

@@ -8,10 +8,8 @@ import type { JsonMap } from '@/entities/json/json-value';
 import { platform } from '@/platform';
 import { userPhoneKey } from './user-phone-key';
 
-export { userPhoneKey };
-
 /** What a stored list holds: texts, or the entities of one class (its name is in the stored key). */
-export type ModelType = 'String' | EntityClass;
+type ModelType = 'String' | EntityClass;
 
 const typeName = (type: ModelType): string => (type === 'String' ? type : type.typeName);
 

@@ -9,7 +9,7 @@ import { errorText } from '@/utils/error-name';
 export const PAY_CONFIG_KEY = 'APP_PAY_CONFIG';
 
 /** The pay-settings request: resolves with the answer's data on success, null (or a rejection) otherwise. */
-export type FetchPayConfig = () => Promise<JsonValue | undefined>;
+type FetchPayConfig = () => Promise<JsonValue | undefined>;
 
 /** The stored pay settings; null when none are stored or the stored text is unreadable. */
 export function readStoredPayConfig(): PayConfigEntity | null {

@@ -13,10 +13,10 @@ import { userIdText } from '@/utils/user-id';
 import { CertException, ClientCert } from './client-cert';
 
 export const USER_ID_KEY = 'APP_USER_ID';
-export const CERT_INFO_KEY = 'APP_CERT_INFO';
-export const USER_PHONE_KEY = 'APP_USER_PHONE';
+const CERT_INFO_KEY = 'APP_CERT_INFO';
+const USER_PHONE_KEY = 'APP_USER_PHONE';
 /** Attempts after the first one: a renewal asks the server at most this many times plus one. */
-export const MAX_RETRY = 5;
+const MAX_RETRY = 5;
 
 export interface CertDeps {
   secure(): SecureStore;

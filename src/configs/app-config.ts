@@ -51,8 +51,8 @@ export interface AppSettings {
   accountCancellationUrl: string;
 }
 
-export const defaultApiHost = 'http://localhost:8787';
-export const defaultMonitoringSite = 'datadoghq.com';
+const defaultApiHost = 'http://localhost:8787';
+const defaultMonitoringSite = 'datadoghq.com';
 
 type Source = Record<string, unknown>;
 

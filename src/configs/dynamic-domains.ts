@@ -28,7 +28,7 @@ function secureScheme(url: URL): boolean {
 }
 
 /** The hosts alternative addresses may use: the installation's list, else the built-in hosts. */
-export function allowedHosts(settings: AppSettings): string[] {
+function allowedHosts(settings: AppSettings): string[] {
   if (settings.apiAllowedHosts.length) return settings.apiAllowedHosts.map((h) => h.toLowerCase());
   return [settings.apiHost, settings.apiFallback]
     .map((address) => {
@@ -69,7 +69,7 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
 }
 
 /** The cached and the remote host lists; at most two lists, and only usable entries. */
-export class DynamicDomainSelector {
+class DynamicDomainSelector {
   private readonly allowed: string[];
 
   constructor(private readonly deps: EnvironmentDeps) {

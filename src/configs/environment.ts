@@ -6,7 +6,7 @@ import { AppConfig, type AppSettings } from '@/configs/app-config';
 export const apiPath = '/app/foundation-server';
 
 /** The API environment: base addresses in order of preference, and the primary server's origin. */
-export class EnvConfig {
+class EnvConfig {
   constructor(
     public urls: string[],
     readonly origin: string,
@@ -36,7 +36,7 @@ function originOf(address: string): string {
   }
 }
 
-export function buildEnvConfig(settings: AppSettings): EnvConfig {
+function buildEnvConfig(settings: AppSettings): EnvConfig {
   const urls = [settings.apiHost, settings.apiFallback].filter(Boolean).map((origin) => origin + apiPath);
   return new EnvConfig(urls, originOf(settings.apiHost));
 }

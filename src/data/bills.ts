@@ -10,7 +10,7 @@ import type { BillRecordModel as OldBillRecordModel } from '@/models/bills-old/b
 import { signedInUserId } from '@/states/user-state';
 
 /** One page of a record list: its bills out of their month groups, and how many pages there are. */
-export interface BillsPage<T> {
+interface BillsPage<T> {
   bills: T[];
   totalPages: number;
 }

@@ -5,7 +5,7 @@ import { lazyData } from '@/data/lazy-data';
 import type { CountryModel } from '@/models/country-model';
 import { App } from '@/states/app';
 
-export interface CountrySource {
+interface CountrySource {
   getCountryList(silent: boolean): Promise<CountryModel[]>;
 }
 

@@ -9,13 +9,13 @@ import type { ChangeDeviceScanCodeInfoEntity } from '@/entities/models/change-de
 import type { ChangeDeviceStateInfoEntity } from '@/entities/models/change-device-state-info-entity';
 
 /** A call's data, or the text of its failure (null: no answer came). */
-export type DeviceChangeAnswer<T> = ApiOk<T> | { ok: false; text: string | null };
+type DeviceChangeAnswer<T> = ApiOk<T> | { ok: false; text: string | null };
 
 /**
  * The pay-password check of a request: passed, failed with the text to show in the sheet (null: no
  * answer came), or refused for good with the server's reason.
  */
-export type DeviceChangeCheck =
+type DeviceChangeCheck =
   { kind: 'passed' } | { kind: 'failed'; text: string | null } | { kind: 'refused'; reason: string };
 
 function read<T>(answer: ApiResult<T>): DeviceChangeAnswer<T> {

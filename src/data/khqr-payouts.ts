@@ -17,8 +17,7 @@ export const pollTiming = {
 };
 
 /** How the asking ended: the payout's end with its hash, the bounded time over, or the asker gone. */
-export type PayoutWatch =
-  { kind: 'ended'; status: number; hash: string } | { kind: 'gaveUp' } | { kind: 'stopped' };
+type PayoutWatch = { kind: 'ended'; status: number; hash: string } | { kind: 'gaveUp' } | { kind: 'stopped' };
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

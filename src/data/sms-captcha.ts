@@ -5,7 +5,7 @@
 import { lazyData } from '@/data/lazy-data';
 import type { ImageCodeEntity } from '@/entities/models/image-code-entity';
 
-export interface SmsCaptcha {
+interface SmsCaptcha {
   /** A new picture; null when none came. */
   fetch(): Promise<ImageCodeEntity | null>;
   /** Sends the code to the number with the typed answer; true once the server sent it. */

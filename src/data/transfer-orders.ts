@@ -26,7 +26,7 @@ async function created<T>(operation: string, send: () => Promise<ApiResult<T>>):
  * way, or neither (also when the check failed: it only warns, and the order is still the server's to
  * accept).
  */
-export type KhqrRepeat = 'repeat' | 'processing' | 'none';
+type KhqrRepeat = 'repeat' | 'processing' | 'none';
 
 export const TransferOrders = {
   /** A transfer order's number; null when none was created. */

@@ -28,7 +28,7 @@ import { UserState } from '@/states/user-state';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 
-export const USER_INFO_KEY_PREFIX = 'APP_USER_INFO';
+const USER_INFO_KEY_PREFIX = 'APP_USER_INFO';
 
 function userState(): UserState | undefined {
   return registry.safeFind(UserState);

@@ -10,9 +10,9 @@ import { Logger } from '@/utils/logger';
 import type { AppDatabase } from './app-database';
 import { SearchType } from './schema';
 
-export const historyLimit = 10;
+const historyLimit = 10;
 
-export type DatabaseOpener = () => Promise<AppDatabase>;
+type DatabaseOpener = () => Promise<AppDatabase>;
 
 const browserOpener: DatabaseOpener = async () => {
   if (typeof Worker === 'undefined') throw new Error('no workers here');

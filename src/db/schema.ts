@@ -26,7 +26,7 @@ export enum SearchType {
   currency = 0,
 }
 
-export interface SearchHistoryTable {
+interface SearchHistoryTable {
   /** Time of insertion in epoch milliseconds. */
   id: number;
   keyword: string;
@@ -34,7 +34,7 @@ export interface SearchHistoryTable {
 }
 
 /** Created for compatibility with existing installations; nothing reads or writes it. */
-export interface MessageRecordsModelTable {
+interface MessageRecordsModelTable {
   bizType: number;
   createTime: number;
   id: number;

@@ -5,7 +5,7 @@
 
 import { ruleClass } from './style-rules';
 
-export type PictureUse = 'image' | 'mask';
+type PictureUse = 'image' | 'mask';
 
 /**
  * The class that draws the picture at `src` as the box's background image (`image`) or as its mask

@@ -102,7 +102,7 @@ export const roleValues: Readonly<Record<StyleKey, Readonly<Record<RoleName, str
 };
 
 /** What must stand out from the surface: normal text 4.5:1, large text and outlines 3:1. */
-export type PairKind = 'text' | 'large' | 'outline';
+type PairKind = 'text' | 'large' | 'outline';
 
 export interface RolePair {
   readonly fore: RoleName;

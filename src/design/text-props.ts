@@ -3,7 +3,7 @@
 import { ruleClass } from './style-rules';
 import { type TextStyle, type TextStyleName, type TextStyleOptions, textStyleOf } from './text-styles';
 
-export interface TextProps {
+interface TextProps {
   className?: string;
   style?: TextStyle;
 }

@@ -19,7 +19,7 @@ export type TextStyleName =
   | 'bold24'
   | 'bold30';
 
-export interface TextStyleSpec {
+interface TextStyleSpec {
   /** Font size in design units. */
   size: number;
   weight: number;

@@ -2,7 +2,7 @@
 // not the theme mode, decides which one shows.
 
 export type StyleKey = 'classic' | 'business';
-export type ModeKey = 'system_mode' | 'dark_mode' | 'light_mode';
+type ModeKey = 'system_mode' | 'dark_mode' | 'light_mode';
 export type ThemeMode = 'system' | 'dark' | 'light';
 export type Brightness = 'dark' | 'light';
 

@@ -3,16 +3,16 @@
 import { format } from 'date-fns';
 
 /** Date and time; two blanks between them. */
-export const dateTimePattern = 'yyyy/MM/dd  HH:mm:ss';
-export const dashDateTimePattern = 'yyyy-MM-dd  HH:mm:ss';
-export const datePattern = 'yyyy/MM/dd';
-export const dashDatePattern = 'yyyy-MM-dd';
+const dateTimePattern = 'yyyy/MM/dd  HH:mm:ss';
+const dashDateTimePattern = 'yyyy-MM-dd  HH:mm:ss';
+const datePattern = 'yyyy/MM/dd';
+const dashDatePattern = 'yyyy-MM-dd';
 
 // Date, then optionally a time (hours, minutes, seconds, fraction), then optionally a zone.
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
-export interface ParsedDateTime {
+interface ParsedDateTime {
   date: Date;
   /** False for a date without a time of day. */
   hasTime: boolean;

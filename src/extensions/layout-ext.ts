@@ -1,31 +1,5 @@
-// Measurements pages take from the device: safe-area insets, the footer gap and text extents.
+// Measurements pages take from the device: the footer gap and text extents.
 import { designSize } from '@/platform/device/scaling';
-
-export interface EdgeInsets {
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
-
-/** The safe-area insets of the page in CSS pixels (all 0 where the browser reports none). */
-export function safeAreaInsets(doc: Document = document): EdgeInsets {
-  const probe = doc.createElement('div');
-  probe.style.cssText =
-    'position:fixed;visibility:hidden;pointer-events:none;' +
-    'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
-  doc.body.appendChild(probe);
-  const style = doc.defaultView?.getComputedStyle(probe);
-  const px = (value: string | undefined) => Number.parseFloat(value ?? '') || 0;
-  const insets = {
-    top: px(style?.paddingTop),
-    right: px(style?.paddingRight),
-    bottom: px(style?.paddingBottom),
-    left: px(style?.paddingLeft),
-  };
-  probe.remove();
-  return insets;
-}
 
 /**
  * The gap under a page footer in CSS pixels: 15 design height units on a screen without a bottom
@@ -36,7 +10,7 @@ export function safeBottom(bottomInset: number, screenHeight: number): number {
   return bottomInset === 0 ? 15 * unit : bottomInset + 5 * unit;
 }
 
-export interface MeasureStyle {
+interface MeasureStyle {
   /** Font size in CSS pixels. */
   fontSize: number;
   fontWeight?: number | string;
@@ -45,7 +19,7 @@ export interface MeasureStyle {
   lineHeight?: number;
 }
 
-export interface TextSize {
+interface TextSize {
   width: number;
   height: number;
 }

@@ -3,10 +3,10 @@
 import { ceilToPlaces, Decimal, plainDecimalText, toDecimal } from '@/utils/decimal';
 import { plainMoney } from './string-ext';
 
-export type NumberLike = number | bigint | Decimal;
+type NumberLike = number | bigint | Decimal;
 
 /** The value exactly as a decimal (a number by its own shortest text). */
-export function numDecimal(value: NumberLike): Decimal {
+function numDecimal(value: NumberLike): Decimal {
   const decimal = toDecimal(value);
   if (decimal === null) throw new RangeError(`not a finite number: ${String(value)}`);
   return decimal;
@@ -33,7 +33,7 @@ export function customRound(value: Decimal, places: number, options: { roundUp?:
 }
 
 /** An exact fraction, for a quotient that must not be rounded before its final rounding. */
-export interface Rational {
+interface Rational {
   readonly numerator: Decimal;
   readonly denominator: Decimal;
 }

@@ -2,7 +2,7 @@
 // is the reference every other language renders. A test runs it over the shipped tables.
 import type { TableData, TextKey } from '@/i18n/tables';
 
-export interface CatalogueGroup {
+interface CatalogueGroup {
   readonly prefix: string;
   /** Every key of the group, in table order. */
   readonly keys: readonly string[];
@@ -21,7 +21,7 @@ export function catalogueKeys(catalogue: Catalogue): string[] {
   return [...catalogue.groups.flatMap((group) => group.keys), ...catalogue.added];
 }
 
-export interface Placeholders {
+interface Placeholders {
   /** How many "%@" the text holds. */
   readonly fills: number;
   /** The "@name" parameters, sorted; the "@" of "%@" is not one. */
@@ -37,7 +37,7 @@ export function placeholdersOf(text: string): Placeholders {
  * Words that callers replace or remove after the lookup. Each table must hold them as often as the
  * English text does, written in Latin letters and ASCII digits, or the caller's change goes missing.
  */
-export const callerWords: Readonly<Record<string, readonly string[]>> = {
+const callerWords: Readonly<Record<string, readonly string[]>> = {
   deposit_chain_tips_1: ['ETH'],
   deposit_chain_tips_2: ['ETH'],
   deposit_chain_tips_3: ['ETH'],
@@ -145,11 +145,7 @@ export interface LanguageRules<K extends string = TextKey> {
 }
 
 /** The placeholders a language's text of `key` must carry: its own rule, else the English text's. */
-export function expectedPlaceholders(
-  key: string,
-  english: TableData,
-  rules?: LanguageRules<string>,
-): Placeholders {
+function expectedPlaceholders(key: string, english: TableData, rules?: LanguageRules<string>): Placeholders {
   const own = rules?.placeholders?.[key];
   return own ?? placeholdersOf(english[key] ?? '');
 }

@@ -9,14 +9,14 @@ export interface Locale {
   readonly countryCode: string;
 }
 
-export type LocaleListener = (locale: Locale, previous: Locale | null) => void;
+type LocaleListener = (locale: Locale, previous: Locale | null) => void;
 
 /** Parameters of `trParams`, replaced in this order. */
 export type TextParams = Readonly<Record<string, string>>;
 
 export const fallbackLocale: Locale = { languageCode: 'en', countryCode: 'US' };
 
-export function sameLocale(a: Locale | null, b: Locale | null): boolean {
+function sameLocale(a: Locale | null, b: Locale | null): boolean {
   return a === b || (!!a && !!b && a.languageCode === b.languageCode && a.countryCode === b.countryCode);
 }
 

@@ -1044,33 +1044,3 @@ export const Ikey = {
     toDeleteWarning: 'delete_account_to_delete_warning',
   },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, TextKey>>>>;
-
-export type AutoWid = (typeof Ikey)['wid'];
-export type AutoCode = (typeof Ikey)['code'];
-export type AutoLogin = (typeof Ikey)['login'];
-export type AutoUnlock = (typeof Ikey)['unlock'];
-export type AutoCountry = (typeof Ikey)['country'];
-export type AutoCheck = (typeof Ikey)['check'];
-export type AutoHttp = (typeof Ikey)['http'];
-export type AutoHome = (typeof Ikey)['home'];
-export type AutoDeposit = (typeof Ikey)['deposit'];
-export type AutoTransfer = (typeof Ikey)['transfer'];
-export type AutoWithdraw = (typeof Ikey)['withdraw'];
-export type AutoTrade = (typeof Ikey)['trade'];
-export type AutoSettings = (typeof Ikey)['settings'];
-export type AutoBankSet = (typeof Ikey)['bankSet'];
-export type AutoMessageSet = (typeof Ikey)['messageSet'];
-export type AutoInvite = (typeof Ikey)['invite'];
-export type AutoBills = (typeof Ikey)['bills'];
-export type AutoScan = (typeof Ikey)['scan'];
-export type AutoReceive = (typeof Ikey)['receive'];
-export type AutoLife = (typeof Ikey)['life'];
-export type AutoPretty = (typeof Ikey)['pretty'];
-export type AutoCommon = (typeof Ikey)['common'];
-export type AutoMessage = (typeof Ikey)['message'];
-export type AutoRate = (typeof Ikey)['rate'];
-export type AutoAccounts = (typeof Ikey)['accounts'];
-export type AutoPermission = (typeof Ikey)['permission'];
-export type AutoNickname = (typeof Ikey)['nickname'];
-export type AutoQr = (typeof Ikey)['qr'];
-export type AutoDeleteAccount = (typeof Ikey)['deleteAccount'];

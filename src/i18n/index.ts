@@ -1,21 +1,16 @@
 export {
   canonicalLocale,
   fallbackLocale,
-  I18n,
   i18n,
   isTextKey,
   type Locale,
-  type LocaleListener,
-  sameLocale,
-  type TextParams,
   tr,
   trOrSelf,
   trParams,
 } from '@/i18n/i18n';
-export { type AutoCommon, Ikey } from '@/i18n/ikey';
+
 export {
   bindLanguageToRoot,
-  type CommonLinks,
   getAboutUsUrl,
   getAliasStr,
   getCurrentLanguageName,
@@ -23,17 +18,8 @@ export {
   getDeviceLanguage,
   getUserProtocalUrl,
   isChinese,
-  type LanguageCode,
-  LanguageConfig,
-  type LanguageHooks,
   languageConfig,
-  languageOfTag,
   localeAlias,
-  PREF_APP_LANGUAGE,
-  PREF_FOLLOW_SYSTEM_LANGUAGE,
-  type SupportLanguage,
   SupportLanguages,
-  supportedLocales,
-  supportLanguages,
 } from '@/i18n/language';
 export type { TextKey } from '@/i18n/tables';

@@ -9,7 +9,7 @@ import { platform } from '@/platform';
 export const PREF_APP_LANGUAGE = 'APP_LANGUAGE';
 export const PREF_FOLLOW_SYSTEM_LANGUAGE = 'APP_FOLLOW_SYSTEM_LANGUAGE';
 
-export type LanguageCode = 'zh' | 'tw' | 'hk' | 'en' | 'km' | 'lo' | 'vi' | 'th' | 'hi' | 'my' | 'ko';
+type LanguageCode = 'zh' | 'tw' | 'hk' | 'en' | 'km' | 'lo' | 'vi' | 'th' | 'hi' | 'my' | 'ko';
 
 export interface SupportLanguage {
   readonly code: LanguageCode;
@@ -61,7 +61,7 @@ const byDeviceLanguage: ReadonlyMap<string, SupportLanguage> = new Map(
 );
 
 /** The language code of a tag such as "zh-Hant-TW" or "zh_TW", canonical; '' when it is not a tag. */
-export function languageOfTag(tag: string): string {
+function languageOfTag(tag: string): string {
   try {
     return new Intl.Locale(tag.replaceAll('_', '-')).language;
   } catch {
@@ -86,7 +86,7 @@ export function bindLanguageToRoot(root: Pick<HTMLElement, 'lang'>, provider: I1
   });
 }
 
-export interface CommonLinks {
+interface CommonLinks {
   readonly userAgreement?: string | null;
   readonly aboutUs?: string | null;
 }

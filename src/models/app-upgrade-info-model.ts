@@ -2,7 +2,7 @@ import { writeNumberText } from '@/models/exact-number';
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface AppUpgradeInfoFields {
+interface AppUpgradeInfoFields {
   client: string;
   createTime: number;
   id: string;

@@ -2,7 +2,7 @@ import { writeNumberText } from '@/models/exact-number';
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface BankCardFields {
+interface BankCardFields {
   bankId: string;
   bankName: string;
   cardNo: string;

@@ -1,7 +1,7 @@
 import { ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface BillHistoryFields {
+interface BillHistoryFields {
   /** Decimal text. */
   dealPrice: string | null;
   dealQuantity: string | null;

@@ -1,7 +1,7 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface CountMessageFields {
+interface CountMessageFields {
   count: number;
   /** Message type, such as "SYSTEM". */
   type: string;

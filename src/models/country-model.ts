@@ -2,7 +2,7 @@ import { FieldReader, type JsonMap } from '@/models/field-reader';
 import { modelFields } from '@/models/model-fields';
 import type { ProfileModel } from '@/models/profile-model';
 
-export interface CountryFields {
+interface CountryFields {
   /** English name. */
   enName: string;
   /** Dial code. */

@@ -7,7 +7,7 @@ import { LosslessNumber } from 'lossless-json';
  * JSON.stringify (which cannot emit a raw number) gets the same text as a JSON string instead of a
  * `{"value": …}` object, so a copy stored that way still reads back with every digit.
  */
-export class ExactNumber extends LosslessNumber {
+class ExactNumber extends LosslessNumber {
   toJSON(): string {
     return this.value;
   }

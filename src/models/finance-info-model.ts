@@ -2,7 +2,7 @@ import { FinanceModel } from '@/models/finance-model';
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface FinanceInfoFields {
+interface FinanceInfoFields {
   currentFinances: FinanceModel[];
   /** Address of the page of the user's holdings. */
   holdUrl: string;

@@ -2,7 +2,7 @@ import { writeNumberText } from '@/models/exact-number';
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface KycLaunchFields {
+interface KycLaunchFields {
   auth: boolean | null;
   kycLevel: number | null;
   /** The verification page to open. */

@@ -1,7 +1,7 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface LoginDeviceFields {
+interface LoginDeviceFields {
   deviceId: string;
   /** The record id: a text on the wire. */
   id: string;

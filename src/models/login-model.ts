@@ -2,7 +2,7 @@ import { writeNumberText } from '@/models/exact-number';
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface LoginFields {
+interface LoginFields {
   address: string;
   ip: string;
   /** The session token: a secret for the secure store only, never preferences or logs. */

@@ -1,7 +1,7 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface MenuConfigFields {
+interface MenuConfigFields {
   NET_ERC20: string | null;
   NET_TRC20: string | null;
   digital: string | null;

@@ -2,7 +2,7 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface PagingFields<R> {
+interface PagingFields<R> {
   pageIndex: number;
   pageSize: number;
   rows: R[];

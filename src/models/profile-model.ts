@@ -14,7 +14,7 @@ export function countryCodeForLanguage(language: string): string {
   return Object.hasOwn(languageToCountryCode, language) ? languageToCountryCode[language] : '855';
 }
 
-export interface ProfileFields {
+interface ProfileFields {
   biometric: boolean;
   country: string;
   firstOpen: boolean;

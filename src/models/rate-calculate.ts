@@ -1,7 +1,7 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface RateCalculateFields {
+interface RateCalculateFields {
   basicCurrency: string;
   basicCurrencyPicUrl: string | null;
   cashCurrency: string;

@@ -1,7 +1,7 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface RateFields {
+interface RateFields {
   /** Icon of the base currency. */
   basicCurrencyPicUrl: string | null;
   buy: string | null;

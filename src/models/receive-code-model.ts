@@ -1,7 +1,7 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface ReceiveCodeFields {
+interface ReceiveCodeFields {
   code: string | null;
   createTime: number | null;
   /** The payload of the code's type, kept as it came. */

@@ -1,7 +1,7 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface ReceiveCodeShopFields {
+interface ReceiveCodeShopFields {
   needToken: number;
   /** The store page address; its fragment's query holds "counterNo". Taken from a scanned code. */
   url: string;

@@ -1,7 +1,7 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface ShineInfoFields {
+interface ShineInfoFields {
   /** Period of validity, in days. */
   accountPeriodOfValidity: number;
   /** Decimal text. */

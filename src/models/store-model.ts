@@ -1,7 +1,7 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface StoreFields {
+interface StoreFields {
   businessHours: string | null;
   /** Phone numbers separated by commas. */
   mobileInfo: string | null;

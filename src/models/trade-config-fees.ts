@@ -5,7 +5,7 @@ import type { TradeConfigModel } from '@/models/trade-config-model';
 import { ceilToPlaces, Decimal, floorToPlaces, plainDecimalText, toDecimal } from '@/utils/decimal';
 
 /** What the arithmetic reads of a rule. */
-export type FeeRule = Pick<TradeConfigModel, 'feeType' | 'feeV'>;
+type FeeRule = Pick<TradeConfigModel, 'feeType' | 'feeV'>;
 
 function isFlat(rule: FeeRule): boolean {
   return rule.feeType === 'FIXED' || rule.feeType === 'FLOAT';
@@ -19,7 +19,7 @@ function feeValue(rule: FeeRule): Decimal {
 }
 
 /** amount × feeV ÷ 100, rounded up to `precision` fraction digits. */
-export function percentFee(rule: FeeRule, amount: Decimal, precision: number): Decimal {
+function percentFee(rule: FeeRule, amount: Decimal, precision: number): Decimal {
   return ceilToPlaces(amount.times(feeValue(rule)).div(100), precision);
 }
 

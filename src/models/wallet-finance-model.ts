@@ -1,7 +1,7 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface WalletFinanceFields {
+interface WalletFinanceFields {
   buyMoney: string;
   buyTime: number;
   /** Spelt so on the wire. */

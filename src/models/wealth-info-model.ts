@@ -1,7 +1,7 @@
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface WealthInfoFields {
+interface WealthInfoFields {
   digitalInUsd: string;
   fiatInUsd: string;
   financeInUsd: string;

@@ -2,7 +2,7 @@ import { writeNumberText } from '@/models/exact-number';
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface BalanceCateInfoFields {
+interface BalanceCateInfoFields {
   /** Decimal text of the JSON number. */
   balanceInUsd: string;
   id: string;
@@ -25,7 +25,7 @@ export class BalanceCateInfoModel extends modelFields<BalanceCateInfoFields>() {
   }
 }
 
-export interface BalanceCurrencyInfoFields {
+interface BalanceCurrencyInfoFields {
   balance: string;
   balanceInUsd: string;
   symbol: string;
@@ -48,7 +48,7 @@ export class BalanceCurrencyInfoModel extends modelFields<BalanceCurrencyInfoFie
   }
 }
 
-export interface WealthFields {
+interface WealthFields {
   balanceCategories: BalanceCateInfoModel[];
   balanceCurrencies: BalanceCurrencyInfoModel[];
   incomeToday: string | null;

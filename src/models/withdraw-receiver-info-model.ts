@@ -2,7 +2,7 @@ import { writeNumberText } from '@/models/exact-number';
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface WithdrawReceiverInfoModelFields {
+interface WithdrawReceiverInfoModelFields {
   /** Every digit kept. */
   bankId: string | null;
   /** Bank card number. */

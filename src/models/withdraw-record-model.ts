@@ -4,7 +4,7 @@ import { isJsonObject, type JsonMap, ModelReadError, ModelReader } from '@/model
 import { modelFields } from '@/models/model-fields';
 import { WithdrawReceiverInfoModel } from '@/models/withdraw-receiver-info-model';
 
-export interface ThunesRecordsRowsRequestFields {
+interface ThunesRecordsRowsRequestFields {
   key: string;
   value: string;
 }
@@ -27,7 +27,7 @@ export class ThunesRecordsRowsRequest extends modelFields<ThunesRecordsRowsReque
   }
 }
 
-export interface ThunesRecordsRowsFields {
+interface ThunesRecordsRowsFields {
   /** The withdrawal amount, a decimal text. */
   amount: string;
   billNo: string;
@@ -120,7 +120,7 @@ function partnerOrderOf(value: unknown): ThunesRecordsRows | null {
   return isJsonObject(value) ? ThunesRecordsRows.fromJson(value) : null;
 }
 
-export interface WithdrawRecordModelFields {
+interface WithdrawRecordModelFields {
   /** Every digit kept. */
   accountId: string;
   /** Decimal text. */

@@ -6,13 +6,6 @@ export enum WithdrawType {
   thunes = 'thunes',
 }
 
-export const withdrawTypes: readonly WithdrawType[] = [
-  WithdrawType.all,
-  WithdrawType.card,
-  WithdrawType.digital,
-  WithdrawType.thunes,
-];
-
 export function upperCaseName(type: WithdrawType): string {
   return type.toUpperCase();
 }

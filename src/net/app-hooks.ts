@@ -13,7 +13,7 @@ export enum CallMethod {
   post = 'post',
 }
 
-export interface Position {
+interface Position {
   latitude: number;
   longitude: number;
 }

@@ -5,7 +5,7 @@ import { detach, httpHooks } from './app-hooks';
 import { BadRequestException, HttpResponses, type ResponseModel } from './http-responses';
 
 /** The server's code for a request it could not take as sent (a missing, malformed or too long field). */
-export const MALFORMED_REQUEST = '400';
+const MALFORMED_REQUEST = '400';
 
 export class ErrorHandler {
   /** Never fails; dialogs and checks it starts run detached. */

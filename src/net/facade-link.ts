@@ -41,7 +41,7 @@ export interface PostOptions extends CommonCallOptions {
   onSendProgress?: SendProgress;
 }
 
-export interface RequestFacade {
+interface RequestFacade {
   readonly baseUrl: string;
   get(path: string, options?: GetOptions): Promise<HttpResponses>;
   post(path: string, options?: PostOptions): Promise<HttpResponses>;
@@ -49,7 +49,7 @@ export interface RequestFacade {
   updateTimeZone(zone: string): void;
 }
 
-export interface FacadeLink {
+interface FacadeLink {
   /** The current facade; null before the first `Request.init`. */
   current(): RequestFacade | null;
   /** Fail-over to the next API address (`Request.reTry`): true when the call should be sent again. */

@@ -5,7 +5,7 @@ import { Request } from './request';
 import { requestEnv } from './request-environment';
 
 export const LAST_HEART_BEAT_KEY = 'LAST_HEART_BEAT';
-export const HEART_BEAT_PATH = '/foundation/user/heartbeat';
+const HEART_BEAT_PATH = '/foundation/user/heartbeat';
 const TICK_MS = 30_000;
 const MINUTE_MS = 60_000;
 

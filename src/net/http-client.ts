@@ -9,7 +9,6 @@ import {
   type Interceptor,
   inBrowser,
   isFullUrl,
-  joinUrl,
   type OmitHeaders,
   type SendingClient,
 } from './call-types';
@@ -32,7 +31,7 @@ type SendPathModule = typeof SendPath;
 let loadingSendPath: Promise<SendPathModule> | null = null;
 
 /** The send path's code; a failed fetch is tried again by the next call. */
-export function loadSendPath(): Promise<SendPathModule> {
+function loadSendPath(): Promise<SendPathModule> {
   if (loadingSendPath) return loadingSendPath;
   // The transport is fetched beside the send path, not after it; the send path's own import reports
   // a failure.
@@ -85,7 +84,7 @@ export function defaultInterceptor(): Interceptor {
   return new DeferredDefaultInterceptor();
 }
 
-export { CallMethod, type CallOptions, CancelToken, type Interceptor, isFullUrl, joinUrl, type OmitHeaders };
+export { type CallOptions, CancelToken, isFullUrl, type OmitHeaders };
 
 /** Built by the facade, read once by HttpSender. */
 export interface HttpConfig {
@@ -101,7 +100,7 @@ export interface HttpConfig {
 // Headers the browser sets itself and refuses from script (with a console error each time).
 const BROWSER_FORBIDDEN = new Set(['referer', 'user-agent']);
 /** Where a browser sends a user agent set on the client, since it refuses "user-agent" itself. */
-export const browserUserAgentHeader = 'X-User-Agent';
+const browserUserAgentHeader = 'X-User-Agent';
 
 function isProxyAddress(proxy: string): boolean {
   try {
@@ -113,7 +112,7 @@ function isProxyAddress(proxy: string): boolean {
 }
 
 /** The HTTP client's options, default headers and interceptors; calls go through send-path.ts. */
-export class HttpSender implements SendingClient {
+class HttpSender implements SendingClient {
   readonly baseUrl: string;
   readonly contentType: string;
   readonly connectTimeout: number;

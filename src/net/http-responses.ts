@@ -73,7 +73,7 @@ export type HttpExceptionKind =
   | 'CancelException'
   | 'UnknownException';
 
-export interface HttpExceptionInit {
+interface HttpExceptionInit {
   message?: string;
   code?: string;
   /** False: certainly never reached the server; true: may have. Absent for non-transport failures. */
@@ -136,7 +136,7 @@ export class UnknownException extends HttpException {
   }
 }
 
-export interface HttpResponsesInit<T> {
+interface HttpResponsesInit<T> {
   ok: boolean;
   data?: T;
   code?: string;

@@ -3,7 +3,7 @@
 import { platform } from '@/platform';
 import type { Preferences } from '@/platform/storage';
 
-export interface RequestDeviceInfo {
+interface RequestDeviceInfo {
   id: string;
   model: string;
   os: string;
@@ -12,12 +12,12 @@ export interface RequestDeviceInfo {
   timeZone?: string | null;
 }
 
-export interface RequestAppInfo {
+interface RequestAppInfo {
   version: string;
   buildNumber: string;
 }
 
-export interface RequestLogger {
+interface RequestLogger {
   d(message: string): void;
   i(message: string): void;
   e(message: string): void;
@@ -41,7 +41,7 @@ export interface RequestEnvironment {
 }
 
 /** Until the app installs its own: no device, no hosts, no session, and nothing logged. */
-export const defaultRequestEnvironment: RequestEnvironment = {
+const defaultRequestEnvironment: RequestEnvironment = {
   deviceInfo: () => ({ id: '', model: '', os: '', osVer: '', machine: '' }),
   appInfo: () => ({ version: '', buildNumber: '' }),
   envUrls: () => [],

@@ -17,10 +17,8 @@ import { type HttpResponses, isPlainMap } from './http-responses';
 import { requestEnv } from './request-environment';
 import type { CallExtra } from './transport-error';
 
-export type { GetOptions, PostOptions } from './facade-link';
-
 export const PROXY_KEY = 'NUVRA_CUSTOM_PROXY';
-export const DEFAULT_TOKEN_NAME = 'Authorization';
+const DEFAULT_TOKEN_NAME = 'Authorization';
 
 /** Null (and undefined) entries go, in the caller's own map. */
 function dropNulls(map: Record<string, unknown>): void {

@@ -18,7 +18,7 @@ import { type AppResponse, TransportError } from './transport-error';
 
 export type CustomParse = (body: unknown) => HttpResponses;
 
-export abstract class HttpTransformer {
+abstract class HttpTransformer {
   abstract parse(response: AppResponse): HttpResponses;
 }
 

@@ -52,7 +52,7 @@ export interface RequestOptions {
   onSendProgress?: SendProgress;
 }
 
-export interface TransportErrorInit {
+interface TransportErrorInit {
   kind: TransportFailureKind;
   description: string;
   requestOptions: RequestOptions;

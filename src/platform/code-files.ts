@@ -36,8 +36,3 @@ export function preloadCodeFile(href: string, forTap = false): Promise<void> {
   document.head.append(link);
   return loading;
 }
-
-/** Whether `href` has been asked for through `preloadCodeFile` (and not failed). */
-export function codeFileAsked(href: string): boolean {
-  return preloaded.has(href);
-}

@@ -1,7 +1,7 @@
 // AES-GCM texts in one Base64 string: a 12-byte IV followed by the ciphertext and its tag.
 import { base64ToBytes, bytesToBase64, fromUtf8, utf8 } from '@/plugins/channel';
 
-export const IV_BYTES = 12;
+const IV_BYTES = 12;
 const TAG_BYTES = 16;
 
 function subtle(): SubtleCrypto {

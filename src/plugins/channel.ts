@@ -1,7 +1,7 @@
 // What the plugins share: the failure a native channel call ends in, checks on what a channel
 // answered, Base64 over bytes, and the installation settings some channels read their keys from.
 
-export type ChannelErrorCode = 'missing-method' | 'bad-result' | 'failed';
+type ChannelErrorCode = 'missing-method' | 'bad-result' | 'failed';
 
 /** A plugin call that failed: a method this build does not provide, an answer of the wrong type, or a refusal. */
 export class PlatformChannelError extends Error {

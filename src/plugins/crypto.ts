@@ -14,7 +14,7 @@ import {
   utf8,
 } from '@/plugins/channel';
 
-export const CRYPTO_CHANNEL = 'crypto';
+const CRYPTO_CHANNEL = 'crypto';
 /** Secure-storage entry of the device key that wraps certificate private keys. */
 export const DEVICE_WRAP_KEY = 'APP_DEVICE_WRAP_KEY';
 /** HKDF "info" of the channel key; the server derives the same key with the same value. */
@@ -42,12 +42,12 @@ export class KeyPairs {
   }
 }
 
-export interface ExchangeArgs {
+interface ExchangeArgs {
   publicKey: string;
   keyPair: { publicKey: string; privateKey: string };
 }
 
-export interface PrivateKeyArgs {
+interface PrivateKeyArgs {
   /** The owner's user id as decimal digits: a 64-bit id does not fit a number. */
   id: string;
   time: number;
@@ -86,7 +86,7 @@ function bindingOf({ id, time, info }: PrivateKeyArgs): Uint8Array<ArrayBuffer> 
   return utf8(`${id}:${time}:${info}`);
 }
 
-export interface WebCryptoOptions {
+interface WebCryptoOptions {
   /** The partner-payload key (Base64, 32 bytes); defaults to the installation setting. */
   sdkKey?: string | null;
 }

@@ -3,7 +3,7 @@
 import { importAesKey, openText } from '@/plugins/aes-payload';
 import { keySetting, missingMethod, optionalText } from '@/plugins/channel';
 
-export const QXAES_CHANNEL = 'qxaes';
+const QXAES_CHANNEL = 'qxaes';
 
 export interface QxAesPlatform {
   decrypt(args: { data: string }): Promise<unknown>;

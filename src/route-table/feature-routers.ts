@@ -9,7 +9,7 @@ function slide(entry: PageEntry): PageEntry {
 }
 
 // Feature lists in the order the table joins them; each gains its entries as its pages land.
-export const codeRouters: PageEntry[] = [
+const codeRouters: PageEntry[] = [
   slide({
     name: '/code/setting',
     page: lazyPage(() => import('@/pages/code/setting/code-setting-page').then((m) => m.CodeSettingPage)),
@@ -27,7 +27,7 @@ export const codeRouters: PageEntry[] = [
     page: lazyPage(() => import('@/pages/code/scanner/scanner-page').then((m) => m.ScannerPage)),
   }),
 ];
-export const menuRouters: PageEntry[] = [
+const menuRouters: PageEntry[] = [
   slide({
     name: '/home/rate',
     page: lazyPage(() => import('@/pages/rates/rates-page').then((m) => m.RatesPage)),
@@ -154,7 +154,7 @@ export const menuRouters: PageEntry[] = [
     }),
   }),
 ];
-export const commonRouters: PageEntry[] = [
+const commonRouters: PageEntry[] = [
   slide({
     name: '/common/setPayPasswd',
     page: lazyBoundPage(async () => {
@@ -195,7 +195,7 @@ export const commonRouters: PageEntry[] = [
     page: lazyPage(() => import('@/pages/webview/in-app-web-view-page').then((m) => m.InAppWebViewRoute)),
   }),
 ];
-export const transferRouters: PageEntry[] = [
+const transferRouters: PageEntry[] = [
   // These pages register their own controllers: no binding.
   slide({
     name: '/home/transfer/detail',
@@ -236,7 +236,7 @@ export const transferRouters: PageEntry[] = [
     ),
   }),
 ];
-export const settingRouters: PageEntry[] = [
+const settingRouters: PageEntry[] = [
   slide({
     name: '/settings',
     page: lazyBoundPage(async () => {
@@ -388,7 +388,7 @@ export const settingRouters: PageEntry[] = [
     }),
   }),
 ];
-export const withdrawRouters: PageEntry[] = [
+const withdrawRouters: PageEntry[] = [
   slide({
     name: '/home/withdraw/thunes/contacts',
     page: lazyPage(() =>
@@ -488,7 +488,7 @@ export const withdrawRouters: PageEntry[] = [
   }),
 ];
 // The ways the deposit menu gates get their guard in `featureRouters`.
-export const depositRouters: PageEntry[] = [
+const depositRouters: PageEntry[] = [
   // These pages register their own controllers: no binding.
   slide({
     name: '/deposit/chain',
@@ -535,7 +535,7 @@ export const depositRouters: PageEntry[] = [
   }),
 ];
 /** The online deposit's orders: the order form, its payment and the records. */
-export const depositOrderRouters: PageEntry[] = [
+const depositOrderRouters: PageEntry[] = [
   slide({
     name: '/deposit/ap',
     page: lazyPage(() => import('@/pages/deposit/ap/deposit-ap-page').then((m) => m.DepositApPage)),

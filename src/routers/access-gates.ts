@@ -24,10 +24,10 @@ async function showKycConfirm(status: 'unAuth' | 'authing', title?: string): Pro
 }
 
 /** Whole minutes a verified identity status, the trade configuration and the KHQR fees are trusted. */
-export const permissionCacheTime = 5;
+const permissionCacheTime = 5;
 
 /** What the gates reach of layers that land later; installed at start-up. */
-export interface GateHooks {
+interface GateHooks {
   kycStatus?: (
     silent: boolean,
   ) => Promise<{ auth: boolean; processing: boolean; foundationKycLevel: number } | null>;
@@ -121,7 +121,7 @@ export async function openIdentityDocuments(): Promise<void> {
 }
 
 /** The identity gate of the settings page. */
-export async function checkBasicAuth(): Promise<boolean> {
+async function checkBasicAuth(): Promise<boolean> {
   const user = registry.safeFind(UserState);
   if (user?.kycInfo?.auth === true) return true;
   if (!(await showKycConfirm('unAuth'))) return false;

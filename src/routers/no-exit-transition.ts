@@ -10,7 +10,7 @@ export interface NoExitTransitonChecker {
  * Slides in from the right and out the same way on a plain back; a picker that forwards to its
  * target leaves without the slide-out, so only the target moves.
  */
-export class NoExitTransition<C extends NoExitTransitonChecker> implements CustomTransition {
+class NoExitTransition<C extends NoExitTransitonChecker> implements CustomTransition {
   constructor(private readonly controllerType: TypeKey<C>) {}
 
   enter(): TransitionKind {

@@ -4,7 +4,7 @@
 // interface's part; the server decides on every call.
 import type { PageEntry, RouteGuard, RouteName } from '@/platform/nav';
 
-export interface OneTimePassRules<Route extends RouteName> {
+interface OneTimePassRules<Route extends RouteName> {
   /** Whether a route of the table is one this gate guards. */
   isGated(name: string): name is Route;
   /** Where an opening without a pass lands. */

@@ -12,7 +12,7 @@ import { pagesAhead } from './pages-ahead-list';
 /** Files fetched ahead at the same time: a tap's own never queue behind more than these. */
 export const aheadAtOnce = 3;
 
-export interface AheadWiring {
+interface AheadWiring {
   /** The files of a page, scripts first (page-files.ts). */
   filesOf: (route: RouteName) => readonly string[];
   /**

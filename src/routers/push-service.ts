@@ -9,7 +9,7 @@ import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { type PushBackend, type PushHooks, type PushTarget, pushConfigured } from '../services/push-types';
 
-export { type PushBackend, type PushHooks, pushConfigured, type RemoteMessage } from '../services/push-types';
+export type { PushBackend, RemoteMessage } from '../services/push-types';
 
 type PushMessages = typeof import('./push-messages');
 let loaded: PushMessages | null = null;

@@ -53,21 +53,21 @@ export interface TakeCodeArgs {
 }
 
 /** "/home/transfer/scanTransfer/result": the paid KHQR order, what was sent and the scanned code. */
-export interface KhqrResultArgs {
+interface KhqrResultArgs {
   orderInfo?: KhqrOrderEntity;
   paramsInfo?: KhqrParamsEntity;
   codeInfo?: BkInfoEntity;
 }
 
 /** "/login": the account switcher opens it with {"addAccount": "true"}. */
-export interface LoginArgs {
+interface LoginArgs {
   addAccount?: string;
   /** The number to sign in again with (a remembered account whose session ended). */
   phone?: string;
 }
 
 /** "/login/verification/code": the phone-login page's answer about the number. */
-export interface VerificationCodeArgs {
+interface VerificationCodeArgs {
   phone: string;
   area: string;
   region: string;
@@ -76,18 +76,18 @@ export interface VerificationCodeArgs {
 }
 
 /** "/login/biometric": unlock (`check` true or left out) or set-up mode; "fromSettings" changes nothing. */
-export interface BiometricArgs {
+interface BiometricArgs {
   check?: boolean;
   fromSettings?: boolean;
 }
 
 /** "/login/gesture": as the biometric page, and `back` closes the page with a result on success. */
-export interface GestureArgs extends BiometricArgs {
+interface GestureArgs extends BiometricArgs {
   back?: boolean;
 }
 
 /** "/auth/login": another app's sign-in request, from a link. */
-export interface AuthLoginArgs {
+interface AuthLoginArgs {
   authToken: string;
   returnURI: string;
   appId: string;
@@ -113,13 +113,13 @@ export interface WebViewArgs {
  * and the result texts (orderId, amount, symbol, name, time, …). Both stay in memory with the
  * navigation; no pay password travels here (saving the payee asks for it again).
  */
-export interface TransferResultArgs {
+interface TransferResultArgs {
   argument?: ContactEntity | null;
   parameters: Record<string, string>;
 }
 
 /** What the withdraw menu and the withdrawal pages hand on: the title of the way that opened the page. */
-export interface WithdrawTitleArgs {
+interface WithdrawTitleArgs {
   title?: string;
 }
 
@@ -137,13 +137,13 @@ export interface WithdrawRecordArgs {
 
 /** "/settings/customer": back leads to a cleared login when `backToLogin` is true. */
 /** The picture the preview shows: a local picture's object address ("path", which wins) or a web address ("url"). */
-export interface ImagePreviewArgs {
+interface ImagePreviewArgs {
   path?: string;
   url?: string;
 }
 
 /** "/deposit/record": the order state to list first (2 awaiting payment); none lists every state. */
-export interface DepositRecordArgs {
+interface DepositRecordArgs {
   state?: number;
 }
 
@@ -156,7 +156,7 @@ export interface CustomerArgs {
  * `target` the picker is replaced by that route with the symbol as its argument; without one it
  * closes with the symbol as its result.
  */
-export interface CurrencySelectArgs {
+interface CurrencySelectArgs {
   target?: string;
   isFiat?: boolean;
   /** "TRANSFER", "WITHDRAW" or "DEPOSIT"; any other text offers nothing. */
@@ -164,7 +164,7 @@ export interface CurrencySelectArgs {
 }
 
 /** "/currency/amount": as the selection page, but a map always says `isFiat`. */
-export interface CurrencyAmountArgs {
+interface CurrencyAmountArgs {
   target?: string;
   isFiat: boolean;
   type?: string;
@@ -329,8 +329,6 @@ declare module '@/platform/nav' {
     '/host': undefined;
   }
 }
-
-export type { RouteMap } from '@/platform/nav';
 
 /** A route name of the app. */
 export type RouteName = RouteNameOf;

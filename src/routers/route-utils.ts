@@ -13,7 +13,7 @@ import { ConfigState } from '@/states/config-state';
 import { UserState } from '@/states/user-state';
 
 /** The open web page's controller, when the web page is the current route. */
-export interface ReloadableWebPage {
+interface ReloadableWebPage {
   reload(url: string, title: string): void;
 }
 

@@ -41,7 +41,7 @@ export const lastLinkTimeKey = 'lastLinkTime';
 const linkDelayMs = 500;
 const maxLinkTimes = 6;
 
-export type AppLink =
+type AppLink =
   | { kind: 'receive'; code: string }
   | { kind: 'payOrder'; payload: string }
   | { kind: 'authLogin'; payload: string };
@@ -88,7 +88,7 @@ function lookupFailureText(failure: ApiFailure | null): string | null {
 }
 
 /** The parts of other layers the handler uses; installed at start-up. */
-export interface SchemeHooks {
+interface SchemeHooks {
   /** The wallet account (not silent); nothing when signed out or the call failed. */
   accountInfo?: () => Promise<unknown>;
   /** Whether the user has a pay password (prompts to set one otherwise). */
@@ -124,7 +124,7 @@ export interface SchemeHooks {
 }
 
 /** What replayed a parked link: a user step (home ready, unlock, pay password set) or an account answer. */
-export type ReplayTrigger = 'ready' | 'account';
+type ReplayTrigger = 'ready' | 'account';
 
 type Origin = 'link' | ReplayTrigger;
 
@@ -176,7 +176,7 @@ const refusedSchemes = new Set([
 ]);
 
 /** Whether a calling app's scheme may be opened with its result. */
-export function isPartnerScheme(scheme: string): boolean {
+function isPartnerScheme(scheme: string): boolean {
   return /^[a-z][a-z0-9+.-]*$/i.test(scheme) && !refusedSchemes.has(scheme.toLowerCase());
 }
 

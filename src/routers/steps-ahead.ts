@@ -15,7 +15,7 @@ const fetched = new Set<StepCode>();
  * the next time: offline, the tap fetches it then). One at a time, each fetched piece of code runs
  * in a short task of its own, so a tap meanwhile is not held behind all of them at once.
  */
-export async function fetchInTurn<K>(
+async function fetchInTurn<K>(
   done: Set<K>,
   items: readonly K[],
   fetch: (item: K) => Promise<unknown>,

@@ -34,7 +34,7 @@ export function isWithdrawGated(name: string): name is WithdrawGatedRoute {
 }
 
 /** The refusal of the way's permission, or "" when it may open (or has no gate). */
-export async function withdrawGate(route: string): Promise<string> {
+async function withdrawGate(route: string): Promise<string> {
   return isWithdrawGated(route) ? PermissionsUtils.getAsyncPermission(gates[route]) : '';
 }
 
@@ -43,7 +43,7 @@ export function withWithdrawGate(entry: PageEntry): PageEntry {
   return gate.withGate(entry);
 }
 
-export type OpenMode = 'push' | 'replace';
+type OpenMode = 'push' | 'replace';
 
 /**
  * Asks the way's permission and opens it only on an empty answer; a refusal is shown as a toast.

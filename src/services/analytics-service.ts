@@ -9,10 +9,10 @@ import { Logger } from '@/utils/logger';
 import { withoutQuery } from '@/utils/redact';
 import type { AnalyticsBackend, EventParams, ResponseSummary } from './analytics-reports';
 
-export type { AnalyticsBackend, EventParams, ResponseSummary } from './analytics-reports';
+export type { AnalyticsBackend, EventParams } from './analytics-reports';
 
 /** Links to layers that join later. */
-export interface AnalyticsHooks {
+interface AnalyticsHooks {
   /** True for the addresses of the IP-information services; their calls are never reported. */
   isIpUrl: (url: string) => boolean;
   /** The app's current language tag, for example "en-US". */

@@ -1,17 +1,18 @@
 import { errorName } from '@/utils/error-name';
+
 // Where incoming app links come from. In the browser a link arrives in the address the app was
 // opened with: the query parameter "link", filled in by the registered "web+quorix" protocol
 // handler or by whoever built the address. The Android shell delivers its app-link stream through
 // the same contract.
 
-export type LinkListener = (link: string) => void;
+type LinkListener = (link: string) => void;
 
 export interface AppLinkSource {
   /** Delivers every incoming link text to `onLink`, starting with the one the app was opened with. */
   listen(onLink: LinkListener): void;
 }
 
-export const linkParameter = 'link';
+const linkParameter = 'link';
 /** Browsers only let pages handle schemes with this prefix. */
 const webScheme = 'web+quorix:';
 

@@ -17,7 +17,7 @@ export const userGestureKey = 'APP_USER_GESTURE';
 /** The id of the biometric credential enrolled at set-up; an unlock must be an assertion of it. */
 export const userBiometricIdKey = 'APP_USER_BIOMETRIC_ID';
 
-export interface ProfileUpdate {
+interface ProfileUpdate {
   biometric?: boolean;
   country?: string;
   gesture?: string;
@@ -27,7 +27,7 @@ export interface ProfileUpdate {
 }
 
 /** Links to layers that join later; installed at start-up. */
-export interface AuthHooks {
+interface AuthHooks {
   /** Records now as the last use of the app (after every biometric prompt). */
   cacheLastUseTime?: () => void;
   /** The translated reason shown by the biometric prompt ("login_verify"). */
@@ -53,7 +53,7 @@ export async function hashGesture(pattern: string, salt?: string): Promise<strin
 }
 
 /** The browser's language as a locale ("km-KH" → km, KH); English when there is none. */
-export function browserLocale(): ProfileLocale {
+function browserLocale(): ProfileLocale {
   const tag = typeof navigator === 'undefined' ? '' : (navigator.language ?? '');
   const [language, country] = tag.split(/[-_]/);
   return { languageCode: language?.toLowerCase() || 'en', countryCode: country?.toUpperCase() || null };

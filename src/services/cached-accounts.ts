@@ -23,7 +23,8 @@ import { Logger } from '@/utils/logger';
 import { userIdText } from '@/utils/user-id';
 
 export { cachedAccountPrefix, cachedAccountsKey, tradeConfigCachedTimeKey };
-export const userInfoKeyPrefix = 'APP_USER_INFO';
+
+const userInfoKeyPrefix = 'APP_USER_INFO';
 const defaultTokenName = 'Authorization';
 
 function recordKey(phone: string): string {

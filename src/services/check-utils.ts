@@ -6,7 +6,7 @@ import { registry } from '@/platform/registry';
 import { UserState } from '@/states/user-state';
 import { Decimal, toDecimal } from '@/utils/decimal';
 
-export type AmountProblem =
+type AmountProblem =
   | 'check_amount_empty'
   | 'check_amount_illegal'
   | 'check_balance_illegal'
@@ -14,7 +14,7 @@ export type AmountProblem =
   | 'check_amount_too_little'
   | 'check_amount_too_much';
 
-export interface AmountLimits {
+interface AmountLimits {
   /** Upper limit; absent, null or blank means none. */
   max?: string | null;
   /** Lower limit; absent, null or blank means none. */
@@ -50,7 +50,7 @@ export function findAmountProblem(
   return null;
 }
 
-export interface CheckAmountDeps {
+interface CheckAmountDeps {
   /** The balance text of a currency, "0" when the user holds none. */
   balanceOf: (symbol: string) => string;
   showText: (text: string) => void;

@@ -12,7 +12,7 @@ export interface AddressLook {
 }
 
 /** The locale and style as they stand now. */
-export function currentAddressLook(): AddressLook {
+function currentAddressLook(): AddressLook {
   return { locale: i18n.locale, classic: ThemeServices.shared.isClassicStyle };
 }
 

@@ -5,10 +5,8 @@ import { Service } from '@/platform/registry';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 
-export type { Position } from '@/platform/location';
-
 /** The position sent when none can be had: 0, 0 at the current time. */
-export function zeroPosition(now = Date.now()): Position {
+function zeroPosition(now = Date.now()): Position {
   return {
     latitude: 0,
     longitude: 0,

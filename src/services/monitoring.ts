@@ -8,8 +8,6 @@ import { errorName } from '@/utils/error-name';
 import type { RemoteLog } from '@/utils/logger';
 import { redact, stripQueries, withoutQuery } from '@/utils/redact';
 
-export type { RemoteLog };
-
 interface RumApi {
   init(config: RumInitConfiguration): void;
   startView(name: string): void;
@@ -22,7 +20,7 @@ interface LogsApi {
   createLogger(name: string): RemoteLog;
 }
 
-export interface MonitoringLoaders {
+interface MonitoringLoaders {
   rum(): Promise<RumApi>;
   logs(): Promise<LogsApi>;
 }
@@ -105,7 +103,7 @@ export function rumSettings(keys: MonitoringKeys, firstPartyHosts: readonly stri
   };
 }
 
-export function logsSettings(keys: MonitoringKeys): LogsInitConfiguration {
+function logsSettings(keys: MonitoringKeys): LogsInitConfiguration {
   return {
     clientToken: keys.clientToken,
     site: keys.site as LogsInitConfiguration['site'],

@@ -9,7 +9,7 @@ import { Logger } from '@/utils/logger';
 
 export const tradeConfigCachedTimeKey = 'APP_TRADE_CONFIG_CACHED_TIME';
 /** Whole minutes the trade configuration is trusted without a new request. */
-export const permissionCacheTime = 5;
+const permissionCacheTime = 5;
 
 export type PermissionKey =
   | 'permissions.transfer'
@@ -21,7 +21,7 @@ export type PermissionKey =
   | 'permissions.withdraw.wallet'
   | 'permissions.withdraw.thunes';
 
-export interface PermissionHooks {
+interface PermissionHooks {
   /** Fetches the trade configuration and keeps it in `App.shared.tradeConfig`; nothing on failure. */
   getTradeConfig?: () => Promise<unknown>;
 }

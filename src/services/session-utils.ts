@@ -63,7 +63,7 @@ async function forgetRememberedAccounts(): Promise<void> {
 }
 
 /** Layers that join later: the client certificate and the push-token unbinding. */
-export interface SessionHooks {
+interface SessionHooks {
   /** `userId` is the id's digit text. */
   setCertUserId?: (userId: string) => Promise<void>;
   unbindPushToken?: () => Promise<unknown>;

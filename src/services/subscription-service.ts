@@ -1,7 +1,7 @@
 // One server query for the user's Telegram subscription, shared by the pages that ask at once.
 import type { TelegramSubEntity } from '@/entities/models/telegram-sub-entity';
 
-export type TgSubscribeQuery = () => Promise<TelegramSubEntity | null | undefined>;
+type TgSubscribeQuery = () => Promise<TelegramSubEntity | null | undefined>;
 
 export class Config {
   private static current: Config | null = null;

@@ -1,9 +1,9 @@
 import { tr } from '@/i18n';
 import { type ToastItem, toasts } from '@/platform/overlay';
 
-export const toastDurationMs = 2000;
+const toastDurationMs = 2000;
 
-export interface ShowTextOptions {
+interface ShowTextOptions {
   /** Where on the screen; just below the centre when not given. */
   position?: ToastItem['position'];
 }

@@ -5,7 +5,7 @@ import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import { compareSemver, parseSemver } from '@/utils/semver';
 
-export interface UpgradeHooks {
+interface UpgradeHooks {
   /** The latest release record (errors not shown), or nothing. */
   getLatestVersion?: () => Promise<AppUpgradeInfoModel | null | undefined>;
   /** The installed version name. */

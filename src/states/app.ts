@@ -16,7 +16,7 @@ import { Logger } from '@/utils/logger';
 export { userPhoneKey };
 export const bakongFeeTimeKeyPrefix = 'APP_CACHED_BA_KONG_FEE_CONFIG';
 /** Whole minutes a KHQR fee configuration is trusted without asking again. */
-export const bakongFeeCacheMinutes = 5;
+const bakongFeeCacheMinutes = 5;
 
 /** The part of a KHQR (Bakong) fee configuration read here: the paying side's fee type. */
 export interface BakongFee {
@@ -33,7 +33,7 @@ export interface AppApi {
 }
 
 /** What the app asks of the open trading web app. */
-export interface TradingWebApp {
+interface TradingWebApp {
   setThemeAndLanguage(): void;
 }
 

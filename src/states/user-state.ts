@@ -24,7 +24,7 @@ export enum PasswordState {
 export const accountInfoKey = 'APP_ACCOUNT_INFO';
 
 /** What the user state reaches of other layers; installed at start-up. */
-export interface UserStateHooks {
+interface UserStateHooks {
   /** Refreshes this user's remembered-account entry. */
   cachedAccountsUpdateUserInfo?: (model: UserInfoModel) => void;
   /** Replays a deep link or push message that was held back. */

@@ -32,9 +32,9 @@ export const SERVER_MSG = 'refused by server';
 export const SERVER_CODE = 'E1';
 /** The transport failure every case gets: an answer with status 503. */
 export const TRANSPORT_STATUS = 503;
-export const TRANSPORT_TOAST = `tr(http_error) (${TRANSPORT_STATUS})`;
+const TRANSPORT_TOAST = `tr(http_error) (${TRANSPORT_STATUS})`;
 
-export type Outcome = { resolves: unknown } | { rejects: unknown };
+type Outcome = { resolves: unknown } | { rejects: unknown };
 export const resolves = (value: unknown): Outcome => ({ resolves: value });
 
 /** An ok `ApiResult` whose data passes `check`. */

@@ -1,7 +1,7 @@
 // A bill of the current bill service for tests: the JSON the server sends, with the given fields.
 import { BillRecordModel } from '@/models/bills/bill-record-model';
 
-export type BillJson = Record<string, unknown> & { details?: Record<string, unknown> | string | null };
+type BillJson = Record<string, unknown> & { details?: Record<string, unknown> | string | null };
 
 /** A done outgoing dollar transfer of 100 unless overridden; `details` may be given as an object. */
 export function billOf(fields: BillJson = {}): BillRecordModel {

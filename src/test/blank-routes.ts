@@ -2,7 +2,7 @@
 // so that what a controller pushes, replaces or pops lands somewhere.
 import { nav } from '@/platform/nav';
 
-export const hostRoute = '/host';
+const hostRoute = '/host';
 
 /** Registers the host and `names` as blank pages and resets the stack to the host. */
 export function startOnHost(...names: string[]): void {

@@ -29,7 +29,7 @@ export function marked(value: TextValue): string {
 export const backspace = '⌫';
 
 /** What the browser makes of `typed` (or a backspace) at the old selection, before any formatter runs. */
-export function typeInto(old: TextValue, typed: string): TextValue {
+function typeInto(old: TextValue, typed: string): TextValue {
   const { text } = old;
   let { start, end } = old.selection;
   if (typed === backspace) {

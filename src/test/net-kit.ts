@@ -10,7 +10,7 @@ import { type RequestEnvironment, setRequestEnvironment } from '@/net/request-en
 import { platform } from '@/platform';
 import { loading, toasts } from '@/platform/overlay';
 
-export interface LogLine {
+interface LogLine {
   level: 'd' | 'i' | 'e';
   message: string;
 }
@@ -53,7 +53,7 @@ export function fakeEnvironment(
   };
 }
 
-export interface HookCall {
+interface HookCall {
   name: string;
   args: unknown[];
 }

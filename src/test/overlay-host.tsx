@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { NavHost, nav } from '@/platform/nav';
 
-export const hostRoute = '/host';
+const hostRoute = '/host';
 
 export function renderHost(): void {
   nav.setRoutes(

@@ -23,7 +23,7 @@ export type Reply = { status?: number; body: unknown; onServe?: () => void } | '
 export const billPath = '/foundation/dc-bill/app/oneBillDataApp';
 export const pathOf = (r: RecordedRequest) => r.url.replace('/app/foundation-server', '').split('?')[0];
 
-export interface PayServer {
+interface PayServer {
   /** The answer of each path in this test; any other path answers success with no data. */
   readonly replies: Record<string, Reply>;
   /** Per path, the loading overlay's level at each call. */

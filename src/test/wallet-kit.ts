@@ -25,12 +25,12 @@ class TestUserState extends UserState {
 }
 
 /** One asset group as the server sends it. */
-export interface GroupJson {
+interface GroupJson {
   title: string;
   currencies: Record<string, string | boolean | number>[];
 }
 
-export function asset(fields: Record<string, string>) {
+function asset(fields: Record<string, string>) {
   return {
     balance: '0',
     balanceInUsd: '0',
@@ -123,7 +123,7 @@ export async function turnEye(wallet: HomeWalletController, visible: boolean): P
   await act(() => new Promise<void>((resolve) => afterFramePainted(() => afterFramePainted(resolve))));
 }
 
-export interface WalletKit {
+interface WalletKit {
   state: UserState;
   wallet: HomeWalletController;
 }

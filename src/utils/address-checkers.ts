@@ -1,7 +1,7 @@
 // Which chains a typed, pasted or scanned text could be an address of, by its characters and length
 // only (no checksum). The names are the server's network names; several chains can match one text.
 
-export abstract class AddressChecker {
+abstract class AddressChecker {
   abstract getName(): string;
   abstract checkAddress(text: string): boolean;
 }
@@ -18,7 +18,7 @@ const bitcoin = new RegExp(
 const polkadot = new RegExp(`^[${base58}]{47,48}$`);
 const solana = new RegExp(`^[${base58}]{32,44}$`);
 
-export class Erc20AddressChecker extends AddressChecker {
+class Erc20AddressChecker extends AddressChecker {
   getName(): string {
     return 'ERC20';
   }
@@ -27,7 +27,7 @@ export class Erc20AddressChecker extends AddressChecker {
   }
 }
 
-export class Trc20AddressChecker extends AddressChecker {
+class Trc20AddressChecker extends AddressChecker {
   getName(): string {
     return 'TRC20';
   }
@@ -36,7 +36,7 @@ export class Trc20AddressChecker extends AddressChecker {
   }
 }
 
-export class BtcAddressChecker extends AddressChecker {
+class BtcAddressChecker extends AddressChecker {
   getName(): string {
     return 'BitCoin';
   }
@@ -45,7 +45,7 @@ export class BtcAddressChecker extends AddressChecker {
   }
 }
 
-export class PolkadotAddressChecker extends AddressChecker {
+class PolkadotAddressChecker extends AddressChecker {
   getName(): string {
     return 'Polkadot';
   }
@@ -54,7 +54,7 @@ export class PolkadotAddressChecker extends AddressChecker {
   }
 }
 
-export class SolanaAddressChecker extends AddressChecker {
+class SolanaAddressChecker extends AddressChecker {
   getName(): string {
     return 'Solana';
   }
@@ -63,7 +63,7 @@ export class SolanaAddressChecker extends AddressChecker {
   }
 }
 
-export class BnbAddressChecker extends AddressChecker {
+class BnbAddressChecker extends AddressChecker {
   getName(): string {
     return 'BSC';
   }

@@ -2,7 +2,7 @@
 // channel's precision; and the largest amount that still leaves room for its fee.
 import { ceilToPlaces, Decimal, toDecimal } from '@/utils/decimal';
 
-export interface ThunesCalculateConfig {
+interface ThunesCalculateConfig {
   readonly amount: Decimal;
   /** The band's fixed fee as the server sends it; absent or unreadable counts as 0. */
   readonly fixedFee?: string | null;

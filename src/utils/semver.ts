@@ -1,6 +1,6 @@
 // Version precedence as Semantic Versioning 2.0.0 defines it (build metadata is ignored).
 
-export interface SemVer {
+interface SemVer {
   major: number;
   minor: number;
   patch: number;

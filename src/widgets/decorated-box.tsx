@@ -4,7 +4,7 @@ import { roles, surfaceOf } from '@/design/roles';
 import { u } from '@/platform/device/scaling';
 import { type EdgeInsets, insetsCss } from './view-ext';
 
-export type Alignment =
+type Alignment =
   | 'topLeft'
   | 'topCenter'
   | 'topRight'
@@ -18,7 +18,7 @@ export type Alignment =
 /** A number is design units; a text is any CSS length. */
 export type Length = number | string;
 
-export interface ContainerProps {
+interface ContainerProps {
   alignment?: Alignment;
   /** Image address, fitted inside the box. */
   bgImg?: string;
@@ -82,7 +82,7 @@ export function containerStyle(props: ContainerProps): CSSProperties {
   return style;
 }
 
-export function DecoratedBox(props: ContainerProps) {
+function DecoratedBox(props: ContainerProps) {
   return (
     <div
       className={props.className}

@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import { Logger } from '@/utils/logger';
 import { showExportSuccess } from '@/widgets/dialogs/export-success-dialog';
 
-export const statementMimeType = 'application/pdf';
+const statementMimeType = 'application/pdf';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

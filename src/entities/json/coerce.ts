@@ -39,7 +39,7 @@ function parseRealText(text: string): number | null {
 }
 
 /** Integer rule: an integer text (decimal or 0x hex, blanks around allowed), else a real number cut toward zero. */
-export function coerceInt(value: unknown): number | null {
+function coerceInt(value: unknown): number | null {
   const text = textForm(value).trim();
   const whole = parseIntText(text);
   if (whole !== null) return Number(whole);
@@ -71,13 +71,13 @@ export function coerceIdDigits(value: unknown): string | null {
   return truncatedDigits(text);
 }
 
-export function coerceDouble(value: unknown): number {
+function coerceDouble(value: unknown): number {
   const real = parseRealText(textForm(value).trim());
   if (real === null) throw new TypeError(`${describeKind(value)} is not a real number`);
   return real;
 }
 
-export function coerceBool(value: unknown): boolean {
+function coerceBool(value: unknown): boolean {
   const text = textForm(value);
   if (text === '0' || text === '1') return text === '1';
   return text === 'true';
@@ -88,7 +88,7 @@ export function coerceBool(value: unknown): boolean {
 const DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
-export function coerceDateTime(value: unknown): Date {
+function coerceDateTime(value: unknown): Date {
   const match = DATE_TIME.exec(textForm(value).trim());
   if (!match) throw new TypeError('not an ISO 8601 date-time');
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone, sign, zh = '0', zm = '0'] = match;
@@ -177,7 +177,7 @@ function asT<T>(
  * One console line per failure. The line names the type and the failure, never the value: values
  * can be tokens or other secrets.
  */
-export function reportFailure(typeName: string, error: unknown): void {
+function reportFailure(typeName: string, error: unknown): void {
   const text = errorText(error);
   const stack = error instanceof Error && error.stack ? error.stack.split('\n').slice(1).join('\n') : '';
   console.error(`asT<${typeName}> ${text} ${stack}`);

@@ -27,9 +27,9 @@ export interface FieldType<V> {
   fallback(): V;
 }
 
-export type FieldKind = 'optional' | 'default' | 'required';
+type FieldKind = 'optional' | 'default' | 'required';
 
-export interface FieldDef<V, K extends FieldKind = FieldKind> {
+interface FieldDef<V, K extends FieldKind = FieldKind> {
   readonly kind: K;
   readonly type: FieldType<V>;
   readonly key?: string;
@@ -37,12 +37,12 @@ export interface FieldDef<V, K extends FieldKind = FieldKind> {
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a table mixes fields of every value type
-export type FieldTable = Record<string, FieldDef<any>>;
+type FieldTable = Record<string, FieldDef<any>>;
 
 type FieldValue<S> = S extends FieldDef<infer V, infer K> ? (K extends 'optional' ? V | null : V) : never;
-export type EntityFields<T extends FieldTable> = { -readonly [P in keyof T]: FieldValue<T[P]> };
+type EntityFields<T extends FieldTable> = { -readonly [P in keyof T]: FieldValue<T[P]> };
 
-export interface EntityInstance {
+interface EntityInstance {
   toJson(): JsonMap;
 }
 
@@ -100,7 +100,7 @@ export interface EnumMember<N extends string = string> {
   toString(): string;
 }
 
-export interface EnumType<N extends string> {
+interface EnumType<N extends string> {
   readonly typeName: string;
   readonly values: readonly EnumMember<N>[];
   /** The member of that exact name (case counts); throws for any other text. */

@@ -3,7 +3,7 @@
 // too (values built in code, or JSON decoded elsewhere).
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
-export type JsonPrimitive = string | number | boolean | null;
+type JsonPrimitive = string | number | boolean | null;
 export type JsonValue = JsonPrimitive | LosslessNumber | JsonValue[] | JsonMap;
 export interface JsonMap {
   [key: string]: JsonValue;

@@ -74,7 +74,7 @@ import type { JsonMap } from './json-value';
  * The entity modules. A new module goes here; every class it exports that extends `defineEntity`
  * is registered under its name.
  */
-export const ENTITY_MODULES: readonly Record<string, unknown>[] = [
+const ENTITY_MODULES: readonly Record<string, unknown>[] = [
   addressInfo,
   apAccountInfo,
   apAuthInfo,
@@ -257,7 +257,7 @@ export const REGISTRY_ORDER: readonly string[] = [
   'VerifyConditionEntity',
 ];
 
-export type EntityReader = (json: JsonMap) => object;
+type EntityReader = (json: JsonMap) => object;
 
 /** Collects the entity classes of the modules, checking that each name is listed and unique. */
 export function collectEntityClasses(modules: readonly Record<string, unknown>[]): Map<string, EntityClass> {

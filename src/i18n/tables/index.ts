@@ -24,7 +24,7 @@ export type TableData = Readonly<Record<string, string>>;
 export type TextKey = keyof typeof english;
 
 /** A table that holds every key: a shipped table that misses one fails the type check. */
-export type FullTable = Readonly<Record<TextKey, string>>;
+type FullTable = Readonly<Record<TextKey, string>>;
 
 export interface TableSource {
   /** "zh_CN" style (language and country) or the language alone. */
@@ -41,7 +41,8 @@ export interface TableSource {
 type Shipped<T extends FullTable> = T;
 
 /** The tables below, as tsc reads them: each must be a full table. */
-export type ShippedTables = [
+// biome-ignore lint/correctness/noUnusedVariables: read by the type check alone
+type ShippedTables = [
   Shipped<typeof simplified>,
   Shipped<typeof traditional>,
   Shipped<typeof english>,

@@ -4,7 +4,7 @@ import { writeNumberText } from '@/models/exact-number';
 import { isJsonObject, type JsonMap, ModelReadError, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface BillRecordModelFields {
+interface BillRecordModelFields {
   /** Decimal text in `symbol`. */
   amount: string;
   bizFee: string;

@@ -2,7 +2,7 @@ import { BillRowInfoModel } from '@/models/bills/bill-row-info-model';
 import { ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface BillInfoModelFields {
+interface BillInfoModelFields {
   rows: BillRowInfoModel[];
   totalPages: number;
 }

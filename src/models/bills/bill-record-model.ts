@@ -16,7 +16,7 @@ function decodeDetails(details: string | null): JsonMap {
   return decoded;
 }
 
-export interface BillRecordModelFields {
+interface BillRecordModelFields {
   accountId: string | null;
   /** Business number. */
   bizNo: string;

@@ -2,7 +2,7 @@ import { BillRecordModel } from '@/models/bills/bill-record-model';
 import { type JsonMap, ModelReader } from '@/models/json-reader';
 import { modelFields } from '@/models/model-fields';
 
-export interface BillRowInfoModelFields {
+interface BillRowInfoModelFields {
   income: unknown;
   list: BillRecordModel[];
   /** The month's label; groups are compared by it. */

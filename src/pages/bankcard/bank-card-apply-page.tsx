@@ -12,7 +12,7 @@ import { BankCardApplyController } from './bank-card-apply-controller';
 import styles from './bankcard.module.css';
 
 /** The identity shown is a fixed sample: nothing of the user's is read or sent. */
-export const sampleApplicant = {
+const sampleApplicant = {
   name: 'SOKHA CHAN',
   documentNo: 'N0123****',
   phone: '+855 12****78',

@@ -10,7 +10,7 @@ import { BankCardResultController } from './bank-card-result-controller';
 import styles from './bankcard.module.css';
 
 /** The card face is a sample: no card exists yet. */
-export const sampleCard = {
+const sampleCard = {
   number: '1111 2222 3333 4444',
   holder: 'SOKHA CHAN',
   expiry: '01/23',

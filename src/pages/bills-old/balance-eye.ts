@@ -3,7 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { registry } from '@/platform/registry';
 
-export const eyeSeconds = 30;
+const eyeSeconds = 30;
 
 export class BalanceEye {
   open = false;
@@ -76,7 +76,7 @@ export class BalanceEye {
 }
 
 /** Which opener an eye belongs to: the older bills page or the older record list. */
-export type EyeOpener = 'bills' | 'record';
+type EyeOpener = 'bills' | 'record';
 
 /**
  * An older list page's eye as the detail page reaches it: registered by the list while it is open,

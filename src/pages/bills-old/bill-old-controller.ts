@@ -14,7 +14,7 @@ import { BalanceEye, OpenerEye } from './balance-eye';
 import { BillsType, BillsUtils, billsTypes } from './bills-old-config';
 import { OldBillFilters } from './old-bill-filters';
 
-export const oldPageSize = 10;
+const oldPageSize = 10;
 
 const reviewTabs: readonly BillsType[] = [
   BillsType.all,

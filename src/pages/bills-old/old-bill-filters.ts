@@ -6,7 +6,7 @@ import { tr } from '@/i18n';
 import { ALL_COINS, type FilterMonthResult, parseFilterMonthViewDate } from '@/widgets/bill-filters';
 
 /** The text as a number; none when it is not one. */
-export function amountOf(text: string): number | null {
+function amountOf(text: string): number | null {
   const plain = text.replaceAll(',', '').trim();
   if (plain === '') return null;
   const value = Number(plain);

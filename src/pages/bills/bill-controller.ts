@@ -41,7 +41,7 @@ const reviewTypes: readonly TextKey[] = [
   'bills_life_payment',
 ];
 
-export const DEFAULT_SYMBOL = 'USD';
+const DEFAULT_SYMBOL = 'USD';
 
 export class BillController extends Controller {
   types: TextKey[] = [];

@@ -10,7 +10,7 @@ import { SearchRefreshListController } from '@/widgets/search-refresh-list';
 import type { BillController } from './bill-controller';
 
 /** The bills page always asks for 20 bills a page. */
-export const BILL_PAGE_SIZE = 20;
+const BILL_PAGE_SIZE = 20;
 
 /** A local date-time text as epoch milliseconds; null when it does not read. */
 function epochOf(text: string | null): number | null {

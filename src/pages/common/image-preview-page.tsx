@@ -15,7 +15,7 @@ import { NetImage } from '@/widgets/images';
 import { memoryImageCache } from '@/widgets/images/network-image-cache';
 import styles from './image-preview-page.module.css';
 
-export type PreviewImage = { kind: 'file'; src: string } | { kind: 'net'; src: string };
+type PreviewImage = { kind: 'file'; src: string } | { kind: 'net'; src: string };
 
 const objectAddress = /^blob:[^\s]+$/i;
 const webAddress = /^https:\/\/[^\s]+$/i;

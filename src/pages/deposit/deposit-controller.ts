@@ -22,7 +22,7 @@ import { Logger } from '@/utils/logger';
 export const depositMenuIcons = ['chain', 'online'] as const;
 
 /** One way of depositing; its texts are translated when the entry is made. */
-export interface DepositMenuEntry {
+interface DepositMenuEntry {
   title: string;
   subtitle: string;
   icon: (typeof depositMenuIcons)[number];

@@ -6,7 +6,7 @@ import { fetchFinance } from './finance-source';
 import { limitLabel } from './parts/term-label';
 
 /** The tabs of the finance page: the product offer, then the holdings web app. */
-export const financialTabCount = 2;
+const financialTabCount = 2;
 
 /** The finance page: its two tabs, the bottom bar and the product summary. */
 export class FinancialController extends Controller {

@@ -33,9 +33,10 @@ import { HomeWalletController } from './wallet/home-wallet-controller';
 import { HomeTabController } from './widget/home-tab-controller';
 
 export { financeUrlKey };
-export const userInfoKeyPrefix = 'APP_USER_INFO';
-export const biometricRoute = '/login/biometric';
-export const gestureRoute = '/login/gesture';
+
+const userInfoKeyPrefix = 'APP_USER_INFO';
+const biometricRoute = '/login/biometric';
+const gestureRoute = '/login/gesture';
 /** Unlock pages: a second lock is not pushed over one of them. */
 const unlockRoutes: readonly RouteName[] = [biometricRoute, gestureRoute, '/login/sms'];
 /** Held links are replayed this long after the first frame. */

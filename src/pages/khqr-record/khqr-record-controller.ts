@@ -19,9 +19,9 @@ import { SearchRefreshListController } from '@/widgets/search-refresh-list';
 import { AppBottomSheet } from '@/widgets/sheets';
 
 /** 0 every type, 1 received, 2 paid. */
-export type KhqrRecordType = 0 | 1 | 2;
+type KhqrRecordType = 0 | 1 | 2;
 
-export const recordTypes: readonly { type: KhqrRecordType; label: TextKey }[] = [
+const recordTypes: readonly { type: KhqrRecordType; label: TextKey }[] = [
   { type: 0, label: 'common_all_type' },
   { type: 1, label: 'receive_receive' },
   { type: 2, label: 'receive_payment' },
@@ -31,7 +31,7 @@ export const recordTypes: readonly { type: KhqrRecordType; label: TextKey }[] = 
  * The same day and time `months` months earlier, rolling over as calendar arithmetic does: 31
  * December, three months back, is the 31 September that does not exist, so 1 October.
  */
-export function monthsBack(date: Date, months: number): Date {
+function monthsBack(date: Date, months: number): Date {
   const back = new Date(date.getTime());
   back.setMonth(back.getMonth() - months);
   return back;

@@ -1,2 +1,0 @@
-export { LifeController } from './life-controller';
-export { LifePage } from './life-page';

@@ -1,4 +1,3 @@
-export { MessageController } from './message-controller';
 export { MessageDetailPage } from './message-detail-page';
 export { MessageListPage } from './message-list-page';
 export { MessagePage } from './message-page';

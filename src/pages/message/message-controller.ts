@@ -16,15 +16,15 @@ import { Logger } from '@/utils/logger';
 import { MenuData } from '@/widgets/menu';
 import { messagePlainText } from './message-html';
 
-export type MessageKind = 'SYSTEM' | 'ACTIVITY';
+type MessageKind = 'SYSTEM' | 'ACTIVITY';
 
 // The API module loads when first used.
 export const messageApi = lazyData.UserApi;
 
-export const listRoute = '/message/list';
+const listRoute = '/message/list';
 export const detailRoute = '/message/detail';
 
-export function asMessageKind(type: unknown): MessageKind | null {
+function asMessageKind(type: unknown): MessageKind | null {
   return type === 'SYSTEM' || type === 'ACTIVITY' ? type : null;
 }
 

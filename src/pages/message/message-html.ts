@@ -152,7 +152,7 @@ function sanitizer(): DOMPurify | null {
   return made;
 }
 
-export interface MessageHtmlOptions {
+interface MessageHtmlOptions {
   /**
    * False keeps links as plain text (no address, not focusable): for a view that is itself one
    * tappable control, which may not hold another.

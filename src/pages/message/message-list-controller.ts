@@ -9,13 +9,13 @@ import { RefreshController } from '@/widgets/list-states';
 import { detailRoute, type MessageController, messageApi } from './message-controller';
 
 /** The paging cursor a message id stands for; null for an id that is no exact decimal number. */
-export function messageCursor(id: string): string | null {
+function messageCursor(id: string): string | null {
   // Kept as digits: a 64-bit id read as a double would name some other message.
   return /^[0-9]+$/.test(id) ? id : null;
 }
 
 /** A push time as the decimal digits the server reads; null when there is none to send. */
-export function readTimeText(pushTime: number | null): string | null {
+function readTimeText(pushTime: number | null): string | null {
   return pushTime !== null && Number.isSafeInteger(pushTime) && pushTime >= 0 ? String(pushTime) : null;
 }
 

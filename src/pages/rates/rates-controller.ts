@@ -25,7 +25,7 @@ function deviceZoneName(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
 }
 
-export const exchangeMenuKey = 'LOGO_EXCHANGE';
+const exchangeMenuKey = 'LOGO_EXCHANGE';
 
 export class RatesController extends Controller {
   rates: Rate[] = [];

@@ -17,7 +17,7 @@ import { RatesController } from './rates-controller';
 import { dateText, localOffsetMinutes, pairText, rateCell, timeText, zoneLine } from './rates-format';
 import styles from './rates-page.module.css';
 
-export const calculateRoute = '/home/rate/calculate';
+const calculateRoute = '/home/rate/calculate';
 
 const grey = roles.textSecondary;
 

@@ -33,7 +33,7 @@ type MenuRoute =
   | '/settings/changeTheme';
 
 /** One menu entry; `onTap` wins over `router`. */
-export interface SettingItem {
+interface SettingItem {
   icon: string;
   title: string;
   child?: ReactNode;

@@ -7,7 +7,7 @@ import type { StatementExportArgs } from '@/pages/bills/export/statement-export-
 import { nav } from '@/platform/nav';
 import { openGatedWay, type WithdrawGatedRoute } from '@/routers/withdraw-gates';
 
-export interface RouteRequest {
+interface RouteRequest {
   name: string;
   open(): Promise<unknown>;
 }
@@ -94,9 +94,6 @@ const rules: Readonly<Record<string, Rule>> = {
     return isBool(baKongStatus) ? () => nav.push('/code/take', { arguments: { baKongStatus } }) : null;
   },
 };
-
-/** The names a page may ask for. */
-export const pageRoutes: readonly string[] = Object.keys(rules);
 
 /** The request to open `name` with `args`, or null when a page may not (or not with these). */
 export function routeRequestOf(name: string, args: JsonMap): RouteRequest | null {

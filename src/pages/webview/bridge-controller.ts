@@ -42,7 +42,7 @@ export { genericChannels, inAppChannels } from '@/utils/bridge-channels';
 
 export type ChannelName = (typeof genericChannels)[number];
 
-export interface BridgeSetup {
+interface BridgeSetup {
   kind: 'inApp' | 'generic';
   channels: readonly ChannelName[];
   /** Pages that may talk to this container at all. */

@@ -6,17 +6,17 @@ import { isJsonMap, type JsonMap } from '@/entities/json/json-value';
 /** Pictures a page may upload: no larger than this. */
 export const maxUploadBytes = 5 * 1024 * 1024;
 /** A page's log line is cut to this length. */
-export const maxLogLineLength = 500;
+const maxLogLineLength = 500;
 /** At most this many page log lines per window; the rest are dropped. */
-export const logLinesPerWindow = 30;
-export const logWindowMs = 10_000;
+const logLinesPerWindow = 30;
+const logWindowMs = 10_000;
 /** App schemes a page's link may open besides https, tel and mailto. */
 export const linkAppSchemes: readonly string[] = ['tg', 'whatsapp', 'fb'];
 
 /** Fixed texts the app shows as they are. */
 export const emptyOrderToast = '订单号为空，请H5检查传入参数';
 
-export function textOf(value: unknown): string {
+function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -60,7 +60,7 @@ export function linkAllowed(protocol: string): boolean {
   return ['https:', 'tel:', 'mailto:', ...linkAppSchemes.map((scheme) => `${scheme}:`)].includes(protocol);
 }
 
-export interface RouteMessage {
+interface RouteMessage {
   name: string;
   /** Open the route even when it is the page below. */
   pushOnly: boolean;

@@ -30,7 +30,7 @@ export function callScript(fn: string, args: readonly string[]): string {
 /** Answers whether the page has set up its bridge. */
 export const readinessProbe = 'window.Bridge !== undefined';
 
-export const timeZoneKey = 'TIME-ZONE';
+const timeZoneKey = 'TIME-ZONE';
 
 /**
  * Stores the device's time-zone name in the page's local storage. The hosted container writes it

@@ -22,15 +22,15 @@ import { languageTag, loginLanguage } from './web-language';
 import { hostedOriginOf, hostTrusted, lastPathSegment, loggable, originOf } from './web-origins';
 import { webViewUserAgents } from './web-view-user-agents';
 
-export const finishDebounceMs = 500;
-export const probeDelayMs = 50;
-export const probeIntervalMs = 100;
-export const loginDelayMs = 100;
-export const themeDelayMs = 500;
+const finishDebounceMs = 500;
+const probeDelayMs = 50;
+const probeIntervalMs = 100;
+const loginDelayMs = 100;
+const themeDelayMs = 500;
 /** A page whose bridge is not ready this long after its load finished is given up on. */
 export const readinessGiveUpMs = 30_000;
 /** From this many attempts on the error view shows; automatic retries stop above it. */
-export const maxAutoRetries = 3;
+const maxAutoRetries = 3;
 
 /** The registry tag of a web app's container: "LocalTypes." and the member name. */
 export function localTypeTag(type: LocalTypes): string {

@@ -16,7 +16,7 @@ import { type InAppWebViewFields, InAppWebViewLogic, localTypeTag } from './in-a
 import { ProgressBar } from './parts/progress-bar';
 import styles from './web-view.module.css';
 
-export interface InAppWebViewPageProps extends InAppWebViewFields {
+interface InAppWebViewPageProps extends InAppWebViewFields {
   /** Shown inside another page (the holdings tab) rather than as a page of its own. */
   embedded?: boolean;
 }

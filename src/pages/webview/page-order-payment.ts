@@ -6,7 +6,7 @@ import { Logger } from '@/utils/logger';
 import { PayPasswordView, payErrorText } from '@/widgets/pay-password';
 import { payScript } from './bridge-scripts';
 
-export type PayStatus = 'notTried' | 'paid' | 'failed';
+type PayStatus = 'notTried' | 'paid' | 'failed';
 
 export class PageOrderPayment {
   /** How the payment of the open pay-password sheet stands. */

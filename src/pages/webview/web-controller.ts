@@ -25,7 +25,7 @@ import { webViewUserAgents } from './web-view-user-agents';
 
 /** Shown as the title when the page cannot load; the app's own fixed text. */
 export const loadFailedTitle = 'Web page loading failed';
-export const customerReloadMs = 70;
+const customerReloadMs = 70;
 
 const externalPrefixes = ['tg:resolve', 'tel:', 'whatsapp', 'fb:'];
 const outsideHosts = ['facebook', 'telegram', 'google', 'whatsapp'];

@@ -32,11 +32,6 @@ export function hostedOriginOf(type: LocalTypes): string {
   return originOf(LocalServer.rootOf(type));
 }
 
-/** Any of the hosted web apps' origins. */
-export function isHostedOrigin(origin: string, settings: AppSettings = AppConfig): boolean {
-  return origin !== '' && settings.hostedAppOrigins.some((hosted) => originOf(hosted) === origin);
-}
-
 function listedOrigins(): string[] {
   const raw = (import.meta.env?.VITE_FIRST_PARTY_ORIGINS as string | undefined) ?? '';
   return raw

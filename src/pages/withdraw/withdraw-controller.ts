@@ -16,7 +16,7 @@ const wayRoutes = [
 type WayRoute = (typeof wayRoutes)[number];
 
 /** An entry of the menu: texts, the icon of the "withdraw" picture folder, and the way's route. */
-export interface WithdrawWay {
+interface WithdrawWay {
   title: TextKey;
   subtitle: TextKey;
   icon: string;

@@ -10,7 +10,7 @@ export interface PickImageOptions {
 }
 
 /** `denied`: the user or the system refused access; `unsupported`: what was chosen is no image. */
-export type CameraErrorKind = 'denied' | 'unavailable' | 'unsupported';
+type CameraErrorKind = 'denied' | 'unavailable' | 'unsupported';
 
 /** The camera or gallery could not be used. */
 export class CameraError extends Error {

@@ -5,7 +5,7 @@
 import type { KeyboardVisibility } from '@/platform/device';
 
 /** Less than this many pixels taken off the viewport is a toolbar moving, not a keyboard. */
-export const minKeyboardPx = 120;
+const minKeyboardPx = 120;
 
 const nonTextInputs = new Set([
   'button',

@@ -10,7 +10,7 @@ import {
   type PackageInfo,
 } from '@/platform/device';
 
-export interface MemoryDeviceOptions {
+interface MemoryDeviceOptions {
   state?: LifecycleState;
   packageInfo?: Partial<PackageInfo>;
   description?: Partial<DeviceDescription>;

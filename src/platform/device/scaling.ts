@@ -14,12 +14,12 @@ function appWidth(innerWidth: number): number {
 }
 
 /** Whether a window of this size is less tall than the app's column is wide. */
-export function isTurned(innerWidth: number, innerHeight: number): boolean {
+function isTurned(innerWidth: number, innerHeight: number): boolean {
   return Number.isFinite(innerHeight) && innerHeight > 0 && innerHeight < appWidth(innerWidth);
 }
 
 /** One design pixel in CSS pixels for a window of this size. */
-export function designUnit(innerWidth: number, innerHeight: number): number {
+function designUnit(innerWidth: number, innerHeight: number): number {
   const byWidth = appWidth(innerWidth) / designSize.width;
   if (!isTurned(innerWidth, innerHeight)) return byWidth;
   return Math.min(byWidth, Math.max(1, innerHeight / designSize.height));

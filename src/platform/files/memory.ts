@@ -1,6 +1,6 @@
 import type { Files, SavedFile } from '@/platform/files';
 
-export interface MemoryFile {
+interface MemoryFile {
   name: string;
   bytes: Uint8Array;
   mimeType: string;

@@ -19,10 +19,10 @@ export interface Launcher {
  * Only these schemes leave the app: anything else (javascript:, data:, file:, intents) could run
  * code or reach local files with the app's rights.
  */
-export const launchableSchemes: readonly string[] = ['http:', 'https:', 'tel:', 'mailto:'];
+const launchableSchemes: readonly string[] = ['http:', 'https:', 'tel:', 'mailto:'];
 
 /** Never opened, whoever vouches for them. */
-export const neverLaunched: readonly string[] = [
+const neverLaunched: readonly string[] = [
   'javascript:',
   'data:',
   'file:',

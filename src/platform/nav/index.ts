@@ -1,5 +1,5 @@
 export { attachBrowserBack } from './browser-back';
-export { type BoundPage, lazyBoundPage, lazyPage } from './lazy-page';
+export { lazyBoundPage, lazyPage } from './lazy-page';
 export { Nav, nav } from './nav';
 export { NavHost } from './nav-host';
 export { AfterOpeningFrame } from './opening-frame';

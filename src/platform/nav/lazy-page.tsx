@@ -30,7 +30,7 @@ export function lazyPage(load: () => Promise<ComponentType>): PreloadablePage {
   return Object.assign(builder, { preload: async () => void (await fetchCode()) });
 }
 
-export interface BoundPage {
+interface BoundPage {
   page: ComponentType;
   bindings: Binding[];
 }

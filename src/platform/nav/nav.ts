@@ -19,8 +19,6 @@ import type {
   Routing,
 } from './types';
 
-export type { NavLog } from './route-catalogue';
-
 /**
  * The navigator over the routes of `R` (name → argument type): every navigation takes a listed name
  * and the argument its route takes. Names that arrive at run time go through `pushDelivered`. The

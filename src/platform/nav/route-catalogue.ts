@@ -3,7 +3,7 @@
 import { RouteTable } from './route-table';
 import type { PageEntry, RouteMap, RouteName } from './types';
 
-export type NavLog = (message: string) => void;
+type NavLog = (message: string) => void;
 
 export class RouteCatalogue<R extends object = RouteMap> {
   log: NavLog = () => {};

@@ -4,7 +4,7 @@ import type { NavObserver, RouteRecord, Routing } from './types';
 
 export type RouteEvent = 'push' | 'pop' | 'replace' | 'remove';
 
-export interface RouteListeners {
+interface RouteListeners {
   observers: readonly NavObserver[];
   routingCallback: ((routing: Routing) => void) | null;
   log: (message: string) => void;

@@ -12,15 +12,15 @@ import {
   type TransitionKind,
 } from './types';
 
-export type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 /** How a page of `entry` moves in (and, unless it says otherwise, out). */
-export function enterTransitionOf(entry: PageEntry<string>): TransitionKind {
+function enterTransitionOf(entry: PageEntry<string>): TransitionKind {
   return entry.customTransition?.enter() ?? entry.transition ?? 'rightToLeft';
 }
 
 /** The page of `entry`, built with its bindings in the scope of record `key`. */
-export function buildPage(key: string, entry: PageEntry<string>): ReactNode {
+function buildPage(key: string, entry: PageEntry<string>): ReactNode {
   return registry.runInScope(key, () => {
     entry.binding?.dependencies();
     for (const binding of entry.bindings ?? []) binding.dependencies();

@@ -7,8 +7,8 @@ export {
   showSheet,
 } from './dialogs';
 export { attachEscapeKey } from './escape-key';
-export { type FloatingEntry, FloatingLayer, floatingLayer } from './floating-layer';
-export { FloatingLayerHost } from './floating-layer-host';
+export { type FloatingEntry, floatingLayer } from './floating-layer';
+
 export { Loading, loading } from './loading';
 export { LoadingHost, ToastHost } from './overlay-host';
-export { type ToastItem, type ToastOptions, Toasts, toasts } from './toast';
+export { type ToastItem, toasts } from './toast';

@@ -2,7 +2,7 @@
 // for at most 20 seconds after the last show.
 import { type Loading, loading as overlayLoading } from '@/platform/overlay';
 
-export const loadingSafetyMs = 20_000;
+const loadingSafetyMs = 20_000;
 
 export class SafeLoading {
   private timer: ReturnType<typeof setTimeout> | null = null;

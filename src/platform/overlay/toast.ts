@@ -6,7 +6,7 @@ export interface ToastItem {
   position: 'center' | 'bottom' | 'top';
 }
 
-export interface ToastOptions {
+interface ToastOptions {
   durationMs?: number;
   position?: ToastItem['position'];
 }

@@ -5,18 +5,13 @@ export type { PdfDocumentView } from './pdf-document';
 
 import type { PdfDocumentView } from './pdf-document';
 
-export type PdfOpener = (bytes: Uint8Array) => Promise<PdfDocumentView>;
+type PdfOpener = (bytes: Uint8Array) => Promise<PdfDocumentView>;
 
 const browserOpener: PdfOpener = async (bytes) => (await import('./pdfjs-renderer')).openWithPdfJs(bytes);
 
-let opener: PdfOpener = browserOpener;
+const opener: PdfOpener = browserOpener;
 
 /** Opens the document; rejects when the bytes are no readable PDF. */
 export function openPdf(bytes: Uint8Array): Promise<PdfDocumentView> {
   return opener(bytes);
-}
-
-/** Replaces the renderer (tests, where no canvas draws); null restores the browser's. */
-export function setPdfOpener(next: PdfOpener | null): void {
-  opener = next ?? browserOpener;
 }

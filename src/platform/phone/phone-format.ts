@@ -1,8 +1,6 @@
 // As-you-type phone formatting for a region, from the phone-number library loaded on first use.
 import type { PhoneCheck } from './phone-library';
 
-export type { PhoneCheck } from './phone-library';
-
 type Library = typeof import('./phone-library');
 
 let library: Promise<Library> | null = null;

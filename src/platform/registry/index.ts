@@ -1,2 +1,2 @@
 export { Controller, Service } from './controller';
-export { type LazyPutOptions, type PutOptions, Registry, registry, type TypeKey } from './registry';
+export { registry, type TypeKey } from './registry';

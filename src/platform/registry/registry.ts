@@ -4,7 +4,7 @@
 // biome-ignore lint/suspicious/noExplicitAny: a class key may take any constructor arguments
 export type TypeKey<T> = abstract new (...args: any[]) => T;
 
-export interface Lifecycle {
+interface Lifecycle {
   onInit?(): void;
   onReady?(): void;
   onClose?(): void;
@@ -18,18 +18,18 @@ interface Entry {
   scope: string | null;
 }
 
-export interface PutOptions {
+interface PutOptions {
   tag?: string;
   permanent?: boolean;
 }
 
-export interface LazyPutOptions {
+interface LazyPutOptions {
   tag?: string;
   /** Re-create from the factory after disposal instead of forgetting the registration. */
   recreate?: boolean;
 }
 
-export type RegistryLog = (message: string) => void;
+type RegistryLog = (message: string) => void;
 
 export class Registry {
   private readonly entries = new Map<string, Entry>();

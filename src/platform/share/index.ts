@@ -15,7 +15,7 @@ export interface ShareOptions {
  * `shared`: the share sheet took the files; `dismissed`: the user closed it without sharing;
  * `downloaded`: there was no share sheet to use, so the files were saved as downloads.
  */
-export type ShareStatus = 'shared' | 'dismissed' | 'downloaded';
+type ShareStatus = 'shared' | 'dismissed' | 'downloaded';
 
 export interface ShareResult {
   status: ShareStatus;

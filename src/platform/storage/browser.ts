@@ -102,7 +102,7 @@ export class BrowserPreferences extends MirroredPreferences {
   }
 }
 
-export interface SecureStoreOptions {
+interface SecureStoreOptions {
   indexedDB?: IDBFactory;
   subtle?: SubtleCrypto;
   dbName?: string;

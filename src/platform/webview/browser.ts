@@ -13,7 +13,7 @@ import type {
 } from '@/platform/webview';
 import { type PageMessage, pageMessageOf } from '@/platform/webview/envelope';
 
-export interface BrowserWebViewSettings {
+interface BrowserWebViewSettings {
   /** How long a loaded frame may stay silent before it counts as failed (a page without our bridge). */
   reportGraceMs?: number;
   /** How long a load may take, loaded or not, before it counts as failed. */

@@ -11,7 +11,7 @@ function isPlaceable(controller: WebViewController): controller is WebViewContro
   return typeof (controller as Partial<Placeable>).showOver === 'function';
 }
 
-export interface WebViewProps {
+interface WebViewProps {
   controller: WebViewController;
   className?: string;
   /** Kept loaded but not shown (a kept-alive page scrolled out of view). */

@@ -18,9 +18,9 @@ export enum AnimatedCounterType {
   filp = 'filp',
 }
 
-export const counterMask = '********';
+const counterMask = '********';
 
-export interface AnimatedCounterProps {
+interface AnimatedCounterProps {
   /** An amount with optional thousands commas, or "--". */
   value: string;
   hidden: boolean;
@@ -43,7 +43,7 @@ function fractionDigitsOf(value: string, amount: Decimal): number {
 }
 
 /** `n` with `digits` fraction digits, grouped by thousands with ","; never with an exponent. */
-export function counterText(n: Decimal, digits: number): string {
+function counterText(n: Decimal, digits: number): string {
   const fixed = n.abs().toFixed(digits);
   const [whole, fraction] = fixed.split('.');
   // A frame that rounds to zero shows no minus sign.
@@ -52,7 +52,7 @@ export function counterText(n: Decimal, digits: number): string {
 }
 
 /** The glyphs 0–9, one per line: a digit's roller is this one text, moved by a transform only. */
-export const digitStrip = '0\n1\n2\n3\n4\n5\n6\n7\n8\n9';
+const digitStrip = '0\n1\n2\n3\n4\n5\n6\n7\n8\n9';
 
 // A frame redraws only the places whose digit moved.
 const FlipDigit = memo(function FlipDigit({ digit }: { digit: number }) {

@@ -2,7 +2,7 @@
 // from the time of the reveal, not from ticks: timers sleep while the page is in the background.
 import { action, makeObservable, observable } from 'mobx';
 
-export const revealWindowMs = 30_000;
+const revealWindowMs = 30_000;
 
 export class RevealTimer {
   /** True while the amounts are shown. */

@@ -11,7 +11,7 @@ const eye = (visible: boolean) => (visible ? 'eye_open' : 'eye_close');
 // A toggle keeps one name; whether the amounts show is its pressed state.
 const eyeLabel = () => tr('wid_show_amounts');
 
-export interface VisiableIconProps {
+interface VisiableIconProps {
   /** True shows the open eye. */
   visible: boolean;
   /** Icon width in design units; 20 when not given. */
@@ -34,7 +34,7 @@ export function VisiableIcon({ visible, size = 20, onChanged, label }: VisiableI
   );
 }
 
-export interface VisibleViewProps {
+interface VisibleViewProps {
   /** The amount's view, shown while `visible`. */
   child: ReactNode;
   visible: boolean;
@@ -54,7 +54,7 @@ export function VisibleView({ child, visible, onChanged, maskLength = 4, maskCha
   );
 }
 
-export interface TextVisibilityViewProps {
+interface TextVisibilityViewProps {
   text: string;
   controller: VisibleController;
   maskedText?: string;

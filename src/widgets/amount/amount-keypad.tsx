@@ -6,9 +6,9 @@ import { clickFeedback } from '@/services/feedback';
 import { AssetIcon } from '@/widgets/buttons';
 import styles from './amount.module.css';
 
-export const longPressMs = 500;
+const longPressMs = 500;
 
-export interface AmountKeypadProps {
+interface AmountKeypadProps {
   onInput: (key: string) => void;
   /** True for a long press (clear all), false for a tap. */
   onDelete: (all: boolean) => void;

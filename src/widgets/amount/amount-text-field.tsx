@@ -8,7 +8,7 @@ import { FocusNode, hintVariables, type TextController, useFocusedControllerFiel
 import { AmountFormatter, amountCharacters, wholeAmountCharacters } from '@/widgets/inputs/formatters';
 import styles from './amount.module.css';
 
-export interface AmountTextFieldProps {
+interface AmountTextFieldProps {
   controller: TextController;
   decimalDigits: number;
   hintText: string;
@@ -72,7 +72,7 @@ export function AmountTextField(props: AmountTextFieldProps) {
   );
 }
 
-export interface AmountInputOptions {
+interface AmountInputOptions {
   canInputWhenOutOfRange?: boolean;
   focusNode?: FocusNode;
   hintStyle?: CSSProperties;

@@ -11,9 +11,9 @@ import { toDecimal } from '@/utils/decimal';
 import styles from './amount.module.css';
 import { AmountKeypad } from './amount-keypad';
 
-export const maxTipMs = 3000;
+const maxTipMs = 3000;
 
-export interface AmountViewOptions {
+interface AmountViewOptions {
   /** The amount to start from; "0" when it is empty or does not fit the decimals. */
   initialAmount: string;
   /** The currency shown after the amount. */
@@ -22,18 +22,18 @@ export interface AmountViewOptions {
   decimalDigits: number;
 }
 
-export interface AmountViewProps extends AmountViewOptions {
+interface AmountViewProps extends AmountViewOptions {
   onConfirm: (text: string) => void;
   /** Takes the focus when it opens (true when not given), so the caret shows at once. */
   autoFocus?: boolean;
 }
 
-export function amountPattern(decimalDigits: number): RegExp {
+function amountPattern(decimalDigits: number): RegExp {
   return decimalDigits === 0 ? /^\d*$/ : new RegExp(`^([+-]?\\d*)(\\.\\d{0,${decimalDigits}})?$`);
 }
 
 /** The text after a key: the same text when the key is refused. */
-export function pressKey(text: string, key: string, decimalDigits: number, pattern: RegExp): string {
+function pressKey(text: string, key: string, decimalDigits: number, pattern: RegExp): string {
   if (text === '' || text === '0') {
     if (key === '.' && decimalDigits > 0) return '0.';
     return pattern.test(key) ? key : text;

@@ -26,14 +26,14 @@ import { AmountFormatter, amountCharacters } from '@/widgets/inputs/formatters';
 import { collapsePoints } from '@/widgets/selectors';
 import styles from './amount.module.css';
 
-export const balanceMask = '******';
+const balanceMask = '******';
 const defaultDecimals = 2;
 
-export interface AmountChangeOptions {
+interface AmountChangeOptions {
   checkBalance: boolean;
 }
 
-export interface AppAmountInputProps {
+interface AppAmountInputProps {
   controller: TextController;
   enabled: Readable<boolean>;
   /** Shown on the frame instead of the title, in the error look, when not empty. */

@@ -3,7 +3,7 @@ import { type AnimationController, Curves, useAnimationValue } from './animation
 import styles from './animations.module.css';
 
 /** x and y from -1 (left, top) to 1 (right, bottom). */
-export interface Alignment {
+interface Alignment {
   x: number;
   y: number;
 }
@@ -20,7 +20,7 @@ export const Alignments = {
   bottomRight: { x: 1, y: 1 },
 } as const satisfies Record<string, Alignment>;
 
-export interface AnimatedAlignProps {
+interface AnimatedAlignProps {
   /** Owned by the page, which plays it. */
   controller: AnimationController;
   begin?: Alignment;

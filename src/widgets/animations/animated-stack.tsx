@@ -4,9 +4,9 @@ import { AnimationController, type Ticker } from './animation-controller';
 import styles from './animations.module.css';
 import type { IndexController } from './index-controller';
 
-export const animatedStackPages = 4;
+const animatedStackPages = 4;
 
-export interface AnimatedStackProps {
+interface AnimatedStackProps {
   /** The page at `index`, given its own animation controller. */
   builder: (index: number, controller: AnimationController) => ReactNode;
   controller: IndexController;

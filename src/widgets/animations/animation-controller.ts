@@ -2,7 +2,7 @@
 // change and for status changes. Frames come from a ticker, so tests can drive time by hand.
 import { useSyncExternalStore } from 'react';
 
-export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
+type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
 export interface Ticker {
   /** Calls `onFrame` with the time in ms on every frame until the returned stop runs. */
@@ -55,7 +55,7 @@ export class ManualTicker implements Ticker {
   }
 }
 
-export interface AnimationControllerOptions {
+interface AnimationControllerOptions {
   /** ms from 0 to 1. */
   duration: number;
   value?: number;
@@ -205,7 +205,7 @@ export function useAnimationValue(controller: AnimationController): number {
 }
 
 /** A cubic-bezier easing, as CSS defines it. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const sample = (a: number, b: number, t: number) =>
     3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t ** 2 + t ** 3;
   return (x: number) => {

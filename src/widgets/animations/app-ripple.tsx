@@ -4,7 +4,7 @@ import { type Length, len } from '@/widgets/decorations';
 import { type AnimationController, useAnimationValue } from './animation-controller';
 import styles from './animations.module.css';
 
-export interface AppRippleProps {
+interface AppRippleProps {
   color?: string;
   /** Diameter of a fully grown ring; 0.6 of the app's width when not given. */
   size?: Length;
@@ -16,7 +16,7 @@ export interface AppRippleProps {
 }
 
 /** The scale (and 1 − opacity) of each ring at controller value `v`. */
-export function rippleScales(v: number, count: number): number[] {
+function rippleScales(v: number, count: number): number[] {
   return Array.from({ length: count }, (_, i) => (i + v) / count);
 }
 

@@ -1,22 +1,6 @@
-export {
-  type Alignment,
-  Alignments,
-  AnimatedAlign,
-  type AnimatedAlignProps,
-  alignmentAt,
-} from './animated-align';
-export { AnimatedStack, type AnimatedStackProps, animatedStackPages } from './animated-stack';
-export {
-  AnimationController,
-  type AnimationControllerOptions,
-  type AnimationStatus,
-  Curves,
-  cubicBezier,
-  frameTicker,
-  ManualTicker,
-  type Ticker,
-  useAnimationValue,
-} from './animation-controller';
-export { AppRipple, type AppRippleProps, rippleScales } from './app-ripple';
+export { Alignments, AnimatedAlign, alignmentAt } from './animated-align';
+export { AnimatedStack } from './animated-stack';
+export { AnimationController, Curves, ManualTicker } from './animation-controller';
+export { AppRipple } from './app-ripple';
 export { IndexController } from './index-controller';
-export { type Scrollable, ScrollController } from './scroll-controller';
+export { ScrollController } from './scroll-controller';

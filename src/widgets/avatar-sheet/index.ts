@@ -1,2 +1,2 @@
 export { HeadConfirm, type HeadResult, HeadStatus, rearmDelayMs } from './head-confirm';
-export { type HeadConfirmHooks, headConfirmHooks } from './head-confirm-hooks';
+export { headConfirmHooks } from './head-confirm-hooks';

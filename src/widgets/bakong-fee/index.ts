@@ -1,1 +1,1 @@
-export { FeeDialog, type FeeDialogSize, tierLine } from './fee-dialog';
+export { FeeDialog, type FeeDialogSize } from './fee-dialog';

@@ -15,7 +15,7 @@ const browserDeps = (): CardPictureDeps => ({
   createObjectURL: (blob) => URL.createObjectURL(blob),
 });
 
-export interface BankCardViewProps {
+interface BankCardViewProps {
   card: BankCardModel;
   /** Where the pictures come from; the browser's by default. */
   pictureDeps?: () => CardPictureDeps;

@@ -1,2 +1,1 @@
-export { BankCardView, type BankCardViewProps } from './bank-card-view';
-export { maskCardNumber } from './card-face';
+export { BankCardView } from './bank-card-view';

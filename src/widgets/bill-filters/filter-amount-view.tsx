@@ -16,7 +16,7 @@ export interface FilterAmountResult {
 
 const formatters = [new LimitTextInputFormatter('[0-9.]'), new ThousandsFormatter()];
 
-export function FilterAmountView() {
+function FilterAmountView() {
   const [[minController, maxController]] = useState(() => [new TextController(), new TextController()]);
   const close = useOverlayClose<FilterAmountResult>();
   const confirm = () =>

@@ -14,12 +14,12 @@ import { useOverlayClose } from '@/widgets/sheets/overlay-close';
 import styles from './bill-filters.module.css';
 import { ALL_COINS, type BillGeneration } from './filter-month-utils';
 
-export interface FilterCoinViewProps {
+interface FilterCoinViewProps {
   symbol: string | null;
   generation?: BillGeneration;
 }
 
-export const FilterCoinView = observer(function FilterCoinView({
+const FilterCoinView = observer(function FilterCoinView({
   symbol,
   generation = 'current',
 }: FilterCoinViewProps) {

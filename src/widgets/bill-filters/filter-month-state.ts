@@ -9,7 +9,7 @@ import type { FilterMonthResult } from './filter-month-utils';
 const monthText = (date: Date) => format(date, 'yyyy-MM');
 
 /** The first day of the month 24 months before this one: the earliest month either picker offers. */
-export function earliestMonth(now = new Date()): Date {
+function earliestMonth(now = new Date()): Date {
   return startOfMonth(subMonths(now, 24));
 }
 

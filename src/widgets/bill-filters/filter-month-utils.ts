@@ -14,7 +14,7 @@ export interface FilterMonthResult {
 }
 
 /** [label, start, end]; the dates are null where the period sets no limit. */
-export type ParsedMonthFilter = [label: string, start: string | null, end: string | null];
+type ParsedMonthFilter = [label: string, start: string | null, end: string | null];
 
 export type BillGeneration = 'current' | 'old';
 

@@ -55,7 +55,7 @@ const CustomRange = observer(function CustomRange({ state }: { state: CustomRang
   );
 });
 
-export const FilterMonthView = observer(function FilterMonthView({
+const FilterMonthView = observer(function FilterMonthView({
   year,
   month,
 }: {

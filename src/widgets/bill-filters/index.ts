@@ -1,10 +1,9 @@
 export type { FilterAmountResult } from './filter-amount-view';
-export { CustomRangeState, earliestMonth, FilterMonthState } from './filter-month-state';
+
 export {
   ALL_COINS,
   type BillGeneration,
   type FilterMonthResult,
-  type ParsedMonthFilter,
   parseFilterMonthViewDate,
 } from './filter-month-utils';
 export {
@@ -14,11 +13,3 @@ export {
   showFilterMonthView,
   showRecordFilter,
 } from './filter-sheets';
-export {
-  type RecordFilterParams,
-  type RecordFilterResult,
-  RecordFilterState,
-  recordFilterEarliest,
-  recordFilterReset,
-  recordFilterStatuses,
-} from './record-filter-state';

@@ -23,7 +23,7 @@ import {
 } from './record-filter-state';
 
 /** The wheels of one end of the range; every way of closing keeps what the wheels show. */
-export function RecordDateFilter({ controller }: { controller: DatePickController }) {
+function RecordDateFilter({ controller }: { controller: DatePickController }) {
   const close = useOverlayClose();
   return (
     <div className={styles.dateSheet}>
@@ -68,7 +68,7 @@ const DateBox = observer(function DateBox({
   );
 });
 
-export const RecordFilterView = observer(function RecordFilterView({ state }: { state: RecordFilterState }) {
+const RecordFilterView = observer(function RecordFilterView({ state }: { state: RecordFilterState }) {
   const close = useOverlayClose<RecordFilterResult>();
   // Looked up while rendering, so a language switch reaches the open sheet.
   const statuses = recordFilterStatuses.map((key) => tr(key));

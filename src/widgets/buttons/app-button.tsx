@@ -18,7 +18,7 @@ export enum AppButtonStatus {
   success = 'success',
 }
 
-export const appButtonLockMs = 1500;
+const appButtonLockMs = 1500;
 
 const defaultLabelColor = roles.cardTextPrimary;
 // Straight on the page: the button is switched off, and its label still reads.
@@ -27,7 +27,7 @@ const gradientRed = colors.redCE2A0E;
 // The design's #F44336 under a white label reads 3.68:1: the accent fill instead.
 const fitDarkFill = roles.surfaceAccent;
 
-export interface AppButtonProps {
+interface AppButtonProps {
   label: string;
   onTap: () => void;
   /** True when not given. */

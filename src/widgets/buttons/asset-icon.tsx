@@ -16,7 +16,7 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
 }
 
-export interface AssetIconProps {
+interface AssetIconProps {
   /** An icon name of assets/icons, or a full asset path ending in ".svg". */
   name: string;
   size?: IconSize;

@@ -18,7 +18,7 @@ function join(...names: (string | false | null | undefined)[]): string {
   return names.filter(Boolean).join(' ');
 }
 
-export interface ClickableProps extends Common {
+interface ClickableProps extends Common {
   children?: ReactNode;
   /** Optional: without it the area still takes (and swallows) taps. */
   onTap?: () => void;
@@ -55,7 +55,7 @@ export function Clickable({ children, onTap, className, style, label, pressed, t
   );
 }
 
-export interface IconBtnProps extends Common {
+interface IconBtnProps extends Common {
   icon: ReactNode;
   onPressed: () => void;
   /** CSS padding around the icon; 8px when not given. */
@@ -91,7 +91,7 @@ export function IconBtn({
   );
 }
 
-export interface ButtonProps extends Common {
+interface ButtonProps extends Common {
   children?: ReactNode;
   /** Optional: a button without one still looks enabled and a tap only restarts the window. */
   onPressed?: () => void;

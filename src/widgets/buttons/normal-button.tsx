@@ -4,7 +4,7 @@ import { u } from '@/platform/device/scaling';
 import styles from './buttons.module.css';
 import { ElevatedBtn } from './guarded';
 
-export interface NormalButtonProps {
+interface NormalButtonProps {
   text: string;
   onPressed?: () => void;
   /** Fill in every state; the look's primary colour when not given. */

@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { u } from '@/platform/device/scaling';
 import styles from './chips.module.css';
 
-export interface GroupButtonProps {
+interface GroupButtonProps {
   /** The index selected at first; -1 or out of range selects nothing. */
   selected: number;
   items: readonly string[];

@@ -1,7 +1,7 @@
 // A text with every occurrence of the given words drawn in a highlight style (search matches).
 import { type CSSProperties, useMemo } from 'react';
 
-export interface TextSegment {
+interface TextSegment {
   text: string;
   highlighted: boolean;
 }
@@ -36,7 +36,7 @@ export function highlightSegments(text: string, highlights: readonly string[]): 
   return segments;
 }
 
-export interface HighlightTextProps {
+interface HighlightTextProps {
   text: string;
   highlights: readonly string[];
   style?: CSSProperties;

@@ -1,9 +1,4 @@
-export { ChoiceController, type SingleChoiceViewModel } from './choice-controller';
-export { GroupButton, type GroupButtonProps } from './group-button';
-export {
-  HighlightText,
-  type HighlightTextProps,
-  highlightSegments,
-  type TextSegment,
-} from './highlight-text';
-export { SingleChoiceChip, type SingleChoiceChipProps } from './single-choice-chip';
+export { ChoiceController } from './choice-controller';
+export { GroupButton } from './group-button';
+export { HighlightText } from './highlight-text';
+export { SingleChoiceChip } from './single-choice-chip';

@@ -21,7 +21,7 @@ function keyOf(item: object): number {
   return id;
 }
 
-export interface SingleChoiceChipProps<T extends SingleChoiceViewModel> {
+interface SingleChoiceChipProps<T extends SingleChoiceViewModel> {
   /** All items, in display order. */
   dataList: readonly T[];
   /** Chips on screen at most; 4 when not given. */

@@ -5,9 +5,9 @@ import { AssetIcon, Clickable } from '@/widgets/buttons';
 import { DashedLine } from '@/widgets/decorations';
 import styles from './choice-list.module.css';
 
-export const selectIcon = 'assets/images/personal/select.svg';
+const selectIcon = 'assets/images/personal/select.svg';
 
-export interface ChoiceItem {
+interface ChoiceItem {
   key: string;
   /** A picture path ending in ".svg". */
   icon: string;

@@ -1,1 +1,1 @@
-export { type ChoiceItem, ChoiceList, ChoiceSeparator, selectIcon } from './choice-list';
+export { ChoiceList, ChoiceSeparator } from './choice-list';

@@ -1,6 +1,1 @@
-export {
-  secondsLeft,
-  VerifyCodeBtn,
-  type VerifyCodeBtnHandle,
-  type VerifyCodeBtnProps,
-} from './verify-code-btn';
+export { VerifyCodeBtn, type VerifyCodeBtnHandle } from './verify-code-btn';

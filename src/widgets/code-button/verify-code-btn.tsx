@@ -14,7 +14,7 @@ export interface VerifyCodeBtnHandle {
   startCountDown(): void;
 }
 
-export interface VerifyCodeBtnProps {
+interface VerifyCodeBtnProps {
   /** Length of the countdown; 60 when not given. */
   seconds?: number;
   /** Sends a code; true when it was sent. */
@@ -25,7 +25,7 @@ export interface VerifyCodeBtnProps {
 type Phase = 'idle' | 'sending' | 'counting';
 
 /** Whole seconds left before `deadline`, rounded up (60 right after the start, 1 in the last second). */
-export function secondsLeft(deadline: number, now: number): number {
+function secondsLeft(deadline: number, now: number): number {
   return Math.max(0, Math.ceil((deadline - now) / 1000));
 }
 

@@ -12,7 +12,7 @@ import { DialogType, showAppDialog } from '@/widgets/dialogs';
 import { emojiPattern, keepTyped } from '@/widgets/inputs';
 import styles from './contact.module.css';
 
-export const remarkMaxLength = 20;
+const remarkMaxLength = 20;
 
 /** The remark as typed: no emoji, no blanks, at most 20 characters. */
 export function cleanRemark(text: string): string {
@@ -21,7 +21,7 @@ export function cleanRemark(text: string): string {
 }
 
 /** The "label: name" line above the remark field. */
-export function remarkTarget(contact: ContactEntity): { label: string; name: string } {
+function remarkTarget(contact: ContactEntity): { label: string; name: string } {
   switch (contact.userType) {
     case '10':
       return {

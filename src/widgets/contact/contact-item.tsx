@@ -14,7 +14,7 @@ import { UserAvatar } from '@/widgets/identity';
 import styles from './contact.module.css';
 import { type ContactCardContent, contactCardContent } from './contact-card';
 
-export interface ContactItemProps {
+interface ContactItemProps {
   payee: ContactEntity;
   highlightKey?: string;
   onPayeeTap: (payee: ContactEntity) => void;

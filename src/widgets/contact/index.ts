@@ -1,3 +1,2 @@
-export { type ContactCardContent, contactCardContent } from './contact-card';
-export { ContactEditor, cleanRemark, remarkMaxLength, remarkTarget } from './contact-editor';
-export { ContactItem, type ContactItemProps } from './contact-item';
+export { ContactEditor } from './contact-editor';
+export { ContactItem } from './contact-item';

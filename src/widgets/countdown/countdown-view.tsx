@@ -3,9 +3,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { remainingUntil, startDeadlineTicker } from './deadline-ticker';
 
-export const countdownTickMs = 200;
+const countdownTickMs = 200;
 
-export interface CountdownViewProps {
+interface CountdownViewProps {
   /** Milliseconds since the epoch. */
   endTime: number;
   /** Draws the time left; the caller formats the milliseconds (negative once the end has passed). */

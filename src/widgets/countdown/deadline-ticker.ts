@@ -1,7 +1,7 @@
 // Ticks towards a deadline. The time left is worked out from the clock at every tick, never from the
 // number of ticks, so a tab whose timers slept in the background shows the right time on return.
 
-export interface DeadlineTickerOptions {
+interface DeadlineTickerOptions {
   /** End of the countdown, milliseconds since the epoch. */
   endTime: number;
   intervalMs: number;

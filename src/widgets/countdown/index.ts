@@ -1,2 +1,2 @@
-export { CountdownView, type CountdownViewProps, countdownTickMs } from './countdown-view';
-export { type DeadlineTickerOptions, remainingUntil, startDeadlineTicker } from './deadline-ticker';
+export { CountdownView } from './countdown-view';
+export { remainingUntil, startDeadlineTicker } from './deadline-ticker';

@@ -6,7 +6,7 @@ import type { CountryModel } from '@/models/country-model';
 
 export const commonCodes = ['CN', 'US', 'KH', 'LA', 'TH', 'VN', 'IN'] as const;
 
-export interface CountryGroups {
+interface CountryGroups {
   counties: CountryModel[];
   groups: Map<string, CountryModel[]>;
   common: CountryModel[];
@@ -49,7 +49,7 @@ export function frequentFirst(common: readonly CountryModel[]): CountryModel[] {
   return list;
 }
 
-export interface PinyinForms {
+interface PinyinForms {
   initials: string;
   full: string;
 }

@@ -18,9 +18,9 @@ import { StaggeredDots } from '@/widgets/dialogs/staggered-dots';
 import styles from './currency.module.css';
 import { CurrencyBottomSheet, type CurrencySource, configuredCurrencies } from './currency-bottom-sheet';
 
-export const chipCount = 4;
+const chipCount = 4;
 /** Fetches of an empty currency list before the field gives up and offers a reload. */
-export const currencyFetchAttempts = 3;
+const currencyFetchAttempts = 3;
 /** Pause before the n-th retry: n times this. */
 export const currencyRetryDelayMs = 1000;
 
@@ -32,13 +32,13 @@ export interface CurrencyFieldDeps {
   pickCurrency: (selected: string, business: CurrencyBusiness) => Promise<string | undefined>;
 }
 
-export const defaultCurrencyFieldDeps: CurrencyFieldDeps = {
+const defaultCurrencyFieldDeps: CurrencyFieldDeps = {
   currencies: configuredCurrencies,
   fetchCurrencies: () => ConfigData.getCurrencyList({ silent: false }),
   pickCurrency: (selected, business) => CurrencyBottomSheet.show(selected, business),
 };
 
-export interface AppCurrencyFieldProps {
+interface AppCurrencyFieldProps {
   /** The chosen symbol, owned by the page; empty while none is chosen. */
   selected: Readable<string>;
   businessType: CurrencyBusiness;
@@ -52,7 +52,7 @@ export interface AppCurrencyFieldProps {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The currencies open for the business and allowed here, the business's usual one first. */
-export function fieldCurrencies(
+function fieldCurrencies(
   all: readonly CurrencyInfoEntity[],
   business: CurrencyBusiness,
   symbols: readonly string[],

@@ -19,7 +19,7 @@ export type CurrencySource = () => readonly CurrencyInfoEntity[];
 export const configuredCurrencies: CurrencySource = () =>
   registry.safeFind(ConfigState)?.getCurrencies() ?? [];
 
-export interface CurrencySheetBodyProps {
+interface CurrencySheetBodyProps {
   currencies: readonly CurrencyInfoEntity[];
   selected: string;
   businessType: CurrencyBusiness;

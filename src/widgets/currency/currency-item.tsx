@@ -12,11 +12,11 @@ import { CoinFlag } from '@/widgets/images';
 import styles from './currency.module.css';
 
 /** The selected symbols, as the sheet takes them: joined by ",". */
-export function selectedSymbols(selected: string): string[] {
+function selectedSymbols(selected: string): string[] {
   return selected.split(',').filter((symbol) => symbol !== '');
 }
 
-export interface CurrencyItemProps {
+interface CurrencyItemProps {
   currency: CurrencyInfoEntity;
   /** The selected symbols joined by ",". */
   selected: string;

@@ -3,10 +3,10 @@
 // becomes the last day of February, never a day of March.
 import { action, makeObservable, observableRef } from 'mobx';
 
-export const firstYear = 2021;
-export const yearCount = 50;
+const firstYear = 2021;
+const yearCount = 50;
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
@@ -28,7 +28,7 @@ function sameMonth(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 }
 
-export interface DatePickOptions {
+interface DatePickOptions {
   start?: Date | null;
   end?: Date | null;
   /** The date shown first; `start`, else today, when not given. */
@@ -36,7 +36,7 @@ export interface DatePickOptions {
   showDay?: boolean;
 }
 
-export interface DateParts {
+interface DateParts {
   year?: number;
   /** 1 to 12. */
   month?: number;

@@ -122,7 +122,7 @@ function Wheel({ name, values, selected, onPick }: WheelProps) {
   );
 }
 
-export interface DatePickViewProps {
+interface DatePickViewProps {
   controller: DatePickController;
   /** Called with the initial date, then after every pick. */
   onChanged?: (date: Date) => void;

@@ -6,9 +6,9 @@ import { FitInherited } from './fit-line';
 import { type Insets, insetsCss, type Length, len } from './length';
 
 /** The error colour of framed fields. */
-export const errorColor = `var(--color-error, ${roles.textNegative})`;
+const errorColor = `var(--color-error, ${roles.textNegative})`;
 
-export interface BorderContainerProps {
+interface BorderContainerProps {
   /** Shown in the gap of the top line. */
   label?: ReactNode;
   /** Font size of the label (or error), so the top line meets its middle. */
@@ -72,14 +72,14 @@ export function BorderContainer({
   );
 }
 
-export interface TextStyleLike {
+interface TextStyleLike {
   fontSize?: string;
   fontWeight?: number;
   color?: string;
   lineHeight?: number;
 }
 
-export interface TextBorderContainerProps {
+interface TextBorderContainerProps {
   label?: string;
   /** Default: 18 font units, weight 500, #262626, line height 1. */
   labelStyle?: TextStyleLike;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { roles } from '@/design/roles';
 
-export interface BubbleProps {
+interface BubbleProps {
   /** Where the arrow points, in per cent of the width. */
   arrowPosition?: number;
   /** Height of the arrow and half its base, px. */

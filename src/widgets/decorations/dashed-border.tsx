@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { roles } from '@/design/roles';
 import { type Length, len } from './length';
 
-export interface DashedBorderProps {
+interface DashedBorderProps {
   dashLength?: number;
   gapLength?: number;
   strokeWidth?: number;
@@ -14,7 +14,7 @@ export interface DashedBorderProps {
   children?: ReactNode;
 }
 
-export interface DashedOutlineProps {
+interface DashedOutlineProps {
   color: string;
   strokeWidth?: number;
   dashLength?: number;

@@ -1,6 +1,6 @@
 import { type Length, len } from './length';
 
-export interface DashedLineProps {
+interface DashedLineProps {
   axis?: 'horizontal' | 'vertical';
   /** Length of one dash along the axis. */
   dashWidth: Length;

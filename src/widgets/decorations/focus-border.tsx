@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { roles } from '@/design/roles';
 
-export interface BorderSide {
+interface BorderSide {
   color: string;
   width: number;
   style?: 'solid' | 'none';
@@ -9,34 +9,34 @@ export interface BorderSide {
   strokeAlign?: number;
 }
 
-export interface Corner {
+interface Corner {
   x: number;
   y: number;
 }
 
-export interface CornerRadii {
+interface CornerRadii {
   topLeft: Corner;
   topRight: Corner;
   bottomRight: Corner;
   bottomLeft: Corner;
 }
 
-export interface Rect {
+interface Rect {
   left: number;
   top: number;
   right: number;
   bottom: number;
 }
 
-export interface FocusBorderSpec {
+interface FocusBorderSpec {
   side: BorderSide;
   cornerLength: number;
 }
 
-export type BoxShape = 'rectangle' | 'circle';
+type BoxShape = 'rectangle' | 'circle';
 
 /** How far the line reaches into the box. */
-export function strokeInset(side: BorderSide): number {
+function strokeInset(side: BorderSide): number {
   return side.width * (1 - (1 + (side.strokeAlign ?? -1)) / 2);
 }
 
@@ -84,7 +84,7 @@ function roundedPath(r: Rect, radii: CornerRadii, length: number, i: number): st
   ].join(' ');
 }
 
-export type FocusBorderShape =
+type FocusBorderShape =
   { kind: 'none' } | { kind: 'circle'; cx: number; cy: number; r: number } | { kind: 'path'; d: string };
 
 export const FocusBorder = {
@@ -129,7 +129,7 @@ export const FocusBorder = {
   },
 };
 
-export interface FocusFrameProps {
+interface FocusFrameProps {
   width: number;
   height: number;
   border?: FocusBorderSpec;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type Length, len, plainButton } from './length';
 
-export interface LabelBarProps {
+interface LabelBarProps {
   axis?: 'horizontal' | 'vertical';
   icon: ReactNode;
   label: ReactNode;

@@ -6,7 +6,7 @@ import { tr } from '@/i18n';
 import { showDialog } from '@/platform/overlay';
 import styles from './export-success-dialog.module.css';
 
-export const ExportSuccessDialog = observer(function ExportSuccessDialog({
+const ExportSuccessDialog = observer(function ExportSuccessDialog({
   location,
   onConfirm,
 }: {

@@ -1,22 +1,4 @@
-export {
-  AppDialog,
-  type AppDialogProps,
-  type AppDialogShowOptions,
-  type DialogAction,
-  DialogType,
-  dialogIconPath,
-  fittedFirstLabelColor,
-  showAppDialog,
-} from './app-dialog';
-export {
-  type CaptchaSource,
-  captchaImageSrc,
-  captchaMaxLength,
-  GraphValidateCodeLogic,
-  GraphValidateCodePage,
-  type GraphValidateCodePageProps,
-  showGraphCaptcha,
-} from './graph-captcha-dialog';
-export { KycConfirm, type KycConfirmProps, KycStatus } from './kyc-confirm';
-export { SetPasswdConfirm, type SetPasswdConfirmProps, setPayPasswdRoute } from './set-passwd-confirm';
-export { StaggeredDots, type StaggeredDotsProps } from './staggered-dots';
+export { AppDialog, DialogType, showAppDialog } from './app-dialog';
+export { type CaptchaSource, GraphValidateCodePage, showGraphCaptcha } from './graph-captcha-dialog';
+export { KycConfirm, KycStatus } from './kyc-confirm';
+export { SetPasswdConfirm } from './set-passwd-confirm';

@@ -10,9 +10,9 @@ import { AppBottomSheet } from '@/widgets/sheets/app-bottom-sheet';
 import { useOverlayClose } from '@/widgets/sheets/overlay-close';
 import styles from './dialogs.module.css';
 
-export const setPayPasswdRoute = '/common/setPayPasswd';
+const setPayPasswdRoute = '/common/setPayPasswd';
 
-export interface SetPasswdConfirmProps {
+interface SetPasswdConfirmProps {
   /** Opens the pay-password setup; the route "/common/setPayPasswd" when not given. */
   openSetup?: () => void;
 }

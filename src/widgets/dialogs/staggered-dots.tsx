@@ -4,7 +4,7 @@ import { tr } from '@/i18n';
 import { type Length, len } from '@/widgets/decorations';
 import styles from './staggered-dots.module.css';
 
-export interface StaggeredDotsProps {
+interface StaggeredDotsProps {
   color: string;
   /** Width of the whole wave; design units for a number. */
   size: Length;

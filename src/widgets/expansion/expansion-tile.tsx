@@ -4,11 +4,11 @@ import { type Length, len } from '@/widgets/decorations';
 import styles from './expansion-tile.module.css';
 import { usePageStorage } from './page-storage';
 
-export const expansionMs = 200;
+const expansionMs = 200;
 
 /** Carried for callers; the header is always above the content. */
-export const TileAlignment = { top: 'top' } as const;
-export type TileAlignment = (typeof TileAlignment)[keyof typeof TileAlignment];
+const TileAlignment = { top: 'top' } as const;
+type TileAlignment = (typeof TileAlignment)[keyof typeof TileAlignment];
 
 interface TileHandle {
   readonly expanded: boolean;
@@ -46,7 +46,7 @@ export class ExtraExpansionTileController {
   }
 }
 
-export interface ExtraExpansionTileProps {
+interface ExtraExpansionTileProps {
   leading?: ReactNode;
   title: ReactNode;
   children?: ReactNode;

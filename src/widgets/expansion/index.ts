@@ -1,8 +1,1 @@
-export {
-  ExtraExpansionTile,
-  ExtraExpansionTileController,
-  type ExtraExpansionTileProps,
-  expansionMs,
-  TileAlignment,
-} from './expansion-tile';
-export { usePageStorage } from './page-storage';
+export { ExtraExpansionTile, ExtraExpansionTileController } from './expansion-tile';

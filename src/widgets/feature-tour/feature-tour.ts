@@ -16,7 +16,7 @@ export interface TourStepEntry {
   tooltip: ReactNode;
 }
 
-export interface RunningTour {
+interface RunningTour {
   readonly keys: readonly TourKey[];
   readonly index: number;
 }

@@ -1,4 +1,4 @@
-export { createTourKey, FeatureTour, featureTour, type TourKey } from './feature-tour';
-export { type ShowCaseHooks, ShowCaseUtils, type TourUserInfo } from './show-case-utils';
+export { FeatureTour } from './feature-tour';
+
 export { TourHost } from './tour-host';
 export { TourStep } from './tour-step';

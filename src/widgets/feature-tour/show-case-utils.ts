@@ -4,11 +4,11 @@ import { platform } from '@/platform';
 import { type Nav, nav as sharedNav } from '@/platform/nav';
 import { createTourKey, type FeatureTour, featureTour, type TourKey } from './feature-tour';
 
-export const nickNameCasePrefix = 'CachedKey_case_';
-export const userPhoneKey = 'APP_USER_PHONE';
+const nickNameCasePrefix = 'CachedKey_case_';
+const userPhoneKey = 'APP_USER_PHONE';
 const homeRoute = '/home';
 
-export interface TourUserInfo {
+interface TourUserInfo {
   nickname?: string | null;
 }
 

@@ -20,7 +20,7 @@ function loadUrls(): Promise<typeof import('./flag-urls')> {
   return urls;
 }
 
-export interface FlagProps {
+interface FlagProps {
   /** A region code, any case, spaces ignored. */
   code: string | null | undefined;
   size: Length;

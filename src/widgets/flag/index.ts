@@ -1,4 +1,3 @@
 // The flag URLs stay out of this barrel: they load lazily with the first flag.
 
-export { Flag, type FlagProps } from './flag';
-export { regionCode } from './flag-codes';
+export { Flag } from './flag';

@@ -1,5 +1,5 @@
 // What the identity views reach of features built elsewhere; installed at start-up.
-export interface IdentityHooks {
+interface IdentityHooks {
   /** Opens the premium-number shop (after the pay-password check). */
   toShine?: () => void;
 }

@@ -17,7 +17,7 @@ function ShineTag({ children }: { children: ReactNode }) {
   return <span className={styles.shineTag}>{children}</span>;
 }
 
-export interface ShineNumProps {
+interface ShineNumProps {
   /** Shows "Renew" beside the warning. */
   showRenewal?: boolean;
 }
@@ -48,7 +48,7 @@ export const ShineNum = observer(function ShineNum({ showRenewal = false }: Shin
   );
 });
 
-export interface ShineBadgeProps {
+interface ShineBadgeProps {
   /** Already translated. */
   text: string;
   /** 10 for the profile badges, 12 for the upgrade hint. */

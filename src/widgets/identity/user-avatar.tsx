@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AvatarView } from '@/widgets/images';
 
-export interface UserAvatarProps {
+interface UserAvatarProps {
   /** A web address or the path of a packaged picture; empty for none. */
   url: string;
   /** Side in CSS pixels (not scaled with the screen). */

@@ -16,7 +16,7 @@ import { ImageUtils } from '@/widgets/images';
 import styles from './identity.module.css';
 import { toShine } from './identity-hooks';
 
-export interface UserBarProps {
+interface UserBarProps {
   /** The avatar's tap. */
   onTap?: () => void;
   /** Space around the card; none when not given. */

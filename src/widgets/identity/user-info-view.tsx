@@ -68,7 +68,7 @@ function PrettyPanel({ title, number, numberColor, cornerImage, onBuy, onCopy }:
   );
 }
 
-export interface UserInfoViewProps {
+interface UserInfoViewProps {
   userInfo: UserInfoModel;
   /** The avatar's tap. */
   onTap?: () => void;

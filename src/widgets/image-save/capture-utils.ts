@@ -5,7 +5,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { type CapturedImage, canvasImage } from './captured-image';
 
-export interface LogicalSize {
+interface LogicalSize {
   width: number;
   height: number;
 }
@@ -17,7 +17,7 @@ export type Rasterize = (
 ) => Promise<CapturedImage>;
 
 /** Time for network pictures and QR codes inside the view to load before it is painted. */
-export const captureSettleMs = 200;
+const captureSettleMs = 200;
 
 // The rasteriser is loaded the first time a picture is taken, so it stays off the first screen.
 const htmlToImage: Rasterize = async (node, { width, height, pixelRatio }) => {

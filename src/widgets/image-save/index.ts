@@ -1,3 +1,3 @@
-export { CaptureUtils, captureSettleMs, type LogicalSize, type Rasterize } from './capture-utils';
-export { type CapturedImage, canvasImage } from './captured-image';
-export { RepaintBoundaryUtils, type SaveImageOptions } from './repaint-boundary-utils';
+export { CaptureUtils } from './capture-utils';
+
+export { RepaintBoundaryUtils } from './repaint-boundary-utils';

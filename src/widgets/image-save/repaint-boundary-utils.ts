@@ -8,7 +8,7 @@ import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 import type { CapturedImage } from './captured-image';
 
-export interface SaveImageOptions {
+interface SaveImageOptions {
   /** Ask for the storage permission again after a refusal; a browser asks none. */
   request?: boolean;
   /** A confirmation with a way to the saved picture; a browser has none to open, so it toasts. */

@@ -4,7 +4,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { plainButton } from '@/widgets/decorations';
 import { ImageUtils } from '@/widgets/images';
 
-export interface ImageUploadViewProps {
+interface ImageUploadViewProps {
   /** Shown before a picture is chosen. */
   placeholderBuilder: () => ReactNode;
   imageBuilder: (file: File) => ReactNode;

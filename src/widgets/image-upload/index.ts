@@ -1,1 +1,1 @@
-export { ImageUploadView, type ImageUploadViewProps } from './image-upload-view';
+export { ImageUploadView } from './image-upload-view';

@@ -109,7 +109,7 @@ async function takeAddress(blob: Blob, keepAs: string | null): Promise<Taken> {
   return taken;
 }
 
-export interface BlobPictureProps {
+interface BlobPictureProps {
   /** Fetches the picture; null or a failure shows `fallback`. Runs again when `loadKey` changes. */
   load: () => Promise<Blob | null>;
   loadKey: string;

@@ -56,7 +56,7 @@ export function flattenOnWhite(bitmap: Bitmap): Bitmap {
 }
 
 /** The grey level of each pixel is kept as black below 200 (of 255) and white from 200 up. */
-export const blackWhiteThreshold = 200;
+const blackWhiteThreshold = 200;
 
 /** Black and white with a high threshold, so faint marks on a document turn white. */
 export function blackAndWhite(bitmap: Bitmap): Bitmap {
@@ -85,7 +85,7 @@ export function cropBitmap(bitmap: Bitmap, rect: PixelRect): Bitmap {
 }
 
 /** A rect inside a `width` × `height` picture, whole pixels, at least one pixel. */
-export function clampRect(rect: PixelRect, width: number, height: number): PixelRect {
+function clampRect(rect: PixelRect, width: number, height: number): PixelRect {
   const x = Math.min(Math.max(Math.round(rect.x), 0), width - 1);
   const y = Math.min(Math.max(Math.round(rect.y), 0), height - 1);
   const w = Math.min(Math.max(Math.round(rect.width), 1), width - x);

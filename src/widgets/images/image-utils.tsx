@@ -19,7 +19,7 @@ import type { PickerChoice } from './picker-sheet';
 // The picture work and the picker sheet load with their first use, off the pages that only show pictures.
 const convert = () => import('./convert');
 
-export interface ImageUtilsHooks {
+interface ImageUtilsHooks {
   /** Runs before the camera or gallery opens, so coming back does not lock the app. */
   pauseLockCheck?: () => void;
 }
@@ -268,9 +268,3 @@ export class ImageUtils {
     return (await handle.result) ?? null;
   }
 }
-
-/** File operations. */
-export const FileExt = {
-  /** The photo as compressed JPEG bytes for upload; null when it can't be read. */
-  compress: async (file: Blob): Promise<Uint8Array | null> => (await convert()).compressImage(file),
-};

@@ -6,7 +6,7 @@ import { isWebUrl, type NetworkImageCache, sharedImageCache } from './network-im
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
-export interface AssetImageProps {
+interface AssetImageProps {
   src: string;
   width?: Length;
   height?: Length;
@@ -69,11 +69,11 @@ export function AssetImage({
 }
 
 /** The toolkit's default progress indicator. */
-export function ImageSpinner() {
+function ImageSpinner() {
   return <span className={styles.spinner} role="progressbar" aria-label={tr('common_loading')} />;
 }
 
-export interface NetImageProps {
+interface NetImageProps {
   url: string | null | undefined;
   width?: Length;
   height?: Length;
@@ -171,7 +171,7 @@ export function Circle({
   );
 }
 
-export interface AvatarViewProps {
+interface AvatarViewProps {
   /** A web address, or the path of a packaged picture; empty shows the placeholder. */
   url?: string | null;
   size: Length;
@@ -212,7 +212,7 @@ export function AvatarView({ url, size, isGoodNumber = false, placeholder, onTap
   );
 }
 
-export interface FileImageProps {
+interface FileImageProps {
   file: Blob;
   width?: Length;
   height?: Length;

@@ -10,7 +10,7 @@ export interface ImageStore {
   keys(): Promise<readonly string[]>;
 }
 
-export interface ImageCacheDeps {
+interface ImageCacheDeps {
   fetch: (url: string, init: RequestInit) => Promise<Response>;
   /** Null where no persistent store is available; the memory cache still works. */
   openStore: () => Promise<ImageStore | null>;
@@ -19,13 +19,13 @@ export interface ImageCacheDeps {
   now?: () => number;
 }
 
-export interface ImageCacheLimits {
+interface ImageCacheLimits {
   maxAgeMs?: number;
   maxEntries?: number;
   maxConcurrent?: number;
 }
 
-export const imageCacheName = 'myCustomCacheKey';
+const imageCacheName = 'myCustomCacheKey';
 const cachedAtHeader = 'x-image-cached-at';
 const week = 7 * 24 * 60 * 60 * 1000;
 

@@ -1,4 +1,4 @@
-export { IndexedList, type IndexedListProps } from './indexed-list';
+export { IndexedList } from './indexed-list';
 export {
   compareTags,
   type IndexedEntry,

@@ -4,7 +4,7 @@ import { type ReactNode, useRef } from 'react';
 import styles from './indexed-list.module.css';
 import type { IndexedEntry } from './indexed-list-rules';
 
-export interface IndexedListProps<T extends IndexedEntry> {
+interface IndexedListProps<T extends IndexedEntry> {
   entries: readonly T[];
   /** The labels of the index bar, in order; a label without a group does nothing. */
   indexTags: readonly string[];

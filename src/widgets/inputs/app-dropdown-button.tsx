@@ -4,7 +4,7 @@ import { u } from '@/platform/device/scaling';
 import { AssetIcon, Clickable } from '@/widgets/buttons';
 import styles from './inputs.module.css';
 
-export interface AppDropdownButtonProps {
+interface AppDropdownButtonProps {
   onTap?: () => void;
   /** The current value. */
   children?: ReactNode;

@@ -27,7 +27,7 @@ import { useControllerField } from './use-controller-field';
 
 export const errorColor = roles.textNegative;
 
-export interface AppInputProps {
+interface AppInputProps {
   controller: TextController;
   label?: string;
   hint?: string;
@@ -78,7 +78,7 @@ export function hintVariables(style: CSSProperties | undefined, fallback: CSSPro
 }
 
 /** The label line and its look and the frame's colour: the error shows in the label's place. */
-export function frameLook(label: string, errorText: string, focused: boolean) {
+function frameLook(label: string, errorText: string, focused: boolean) {
   // The page's text colour follows the look (and turns dark on a light surface).
   const base = roles.textPrimary;
   const labelStyle = errorText

@@ -21,7 +21,7 @@ import { enterKeyHintOf, inputModeOf, type KeyboardType, type TextInputAction } 
 import { FocusNode, TextController } from './text-controller';
 import { useFocusedControllerField } from './use-controller-field';
 
-export interface FieldDecoration {
+interface FieldDecoration {
   /** Whether the field takes input; true when not given. */
   enabled?: boolean;
   hintText?: string;

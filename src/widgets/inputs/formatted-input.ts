@@ -12,7 +12,7 @@ import {
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
-export interface FormattedInputOptions {
+interface FormattedInputOptions {
   /** Hears the field's text after every edit, once the chain has run. */
   onText?: (text: string) => void;
 }

@@ -11,7 +11,7 @@ import { inputModeOf, type KeyboardType } from './keyboard';
 import { TextController } from './text-controller';
 import { useControllerField } from './use-controller-field';
 
-export interface InputBarProps {
+interface InputBarProps {
   hint?: string;
   /** The value of the tappable form. */
   value?: Readable<string>;

@@ -6,7 +6,7 @@ import { cssInsets, type Insets } from '@/widgets/buttons';
 import { FitInherited } from '@/widgets/decorations/fit-line';
 import styles from './inputs.module.css';
 
-export interface OutlinedFieldProps {
+interface OutlinedFieldProps {
   /** Label on the top edge. */
   label: string;
   /** Shown instead of `label` when given. */

@@ -11,13 +11,13 @@ import { AssetIcon, type Readable, read } from '@/widgets/buttons';
 import { blankKey, deleteKey, KeyboardController, keyboardInput } from './keyboard-controller';
 import styles from './keypads.module.css';
 
-export interface WrapViewProps {
+interface WrapViewProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
 }
 
 /** Three columns of equal cells in rows of equal height; items past the last full row are not shown. */
-export function WrapView({ itemCount, itemBuilder }: WrapViewProps) {
+function WrapView({ itemCount, itemBuilder }: WrapViewProps) {
   const rows = Math.floor(Math.max(0, itemCount) / 3);
   return (
     <div className={styles.wrap} style={{ gridTemplateRows: `repeat(${rows}, 1fr)` }}>
@@ -31,7 +31,7 @@ export function WrapView({ itemCount, itemBuilder }: WrapViewProps) {
   );
 }
 
-export interface KeyboardBtnProps {
+interface KeyboardBtnProps {
   label: string;
   onTap: (label: string) => void;
   /** No feedback and no input while true. */
@@ -41,7 +41,7 @@ export interface KeyboardBtnProps {
 const releaseDelayMs = 100;
 
 /** One key of `KeyboardView`; an observer, so it looks as locked as the lock is now. */
-export const KeyboardBtn = observer(function KeyboardBtn({ label, onTap, locked = false }: KeyboardBtnProps) {
+const KeyboardBtn = observer(function KeyboardBtn({ label, onTap, locked = false }: KeyboardBtnProps) {
   const [pressed, setPressed] = useState(false);
   const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(release.current), []);
@@ -99,7 +99,7 @@ function useKeypadController(controller: KeyboardController): void {
   }, [controller]);
 }
 
-export interface KeyboardViewProps {
+interface KeyboardViewProps {
   /** The whole typed text, after every accepted key. */
   onInput: (text: string) => void;
   /** Digits are dropped once the text is this long; no limit when not given. */

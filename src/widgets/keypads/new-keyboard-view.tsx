@@ -9,7 +9,7 @@ import { AssetIcon, type Readable, read } from '@/widgets/buttons';
 import styles from './keypads.module.css';
 
 /** The press time after which delete means "clear all". */
-export const longPressMs = 500;
+const longPressMs = 500;
 
 const digitRows: readonly (readonly string[])[] = [
   ['1', '2', '3'],
@@ -17,7 +17,7 @@ const digitRows: readonly (readonly string[])[] = [
   ['7', '8', '9'],
 ];
 
-export interface NewKeyboardViewProps {
+interface NewKeyboardViewProps {
   /** A digit or ".". */
   onKey: (key: string) => void;
   /** True after a long press (clear all), false after a tap (one character). */

@@ -20,7 +20,7 @@ export function securityKeys(shuffle: boolean, decimal: boolean, fill?: RandomFi
   return keys;
 }
 
-export interface SecurityKeyboardViewProps {
+interface SecurityKeyboardViewProps {
   /** The label of the tapped key (one character). */
   onInput: (label: string) => void;
   onDelete: () => void;

@@ -8,7 +8,7 @@ import { plainButton } from '@/widgets/decorations';
 import styles from './list-states.module.css';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh-controller';
 
-export interface NoDataViewProps {
+interface NoDataViewProps {
   /** "No data available" in the current language when not given. */
   text?: string;
   /** The empty-content picture when not given. */

@@ -3,14 +3,14 @@ import { tr } from '@/i18n';
 import { type OverlayHandle, showDialog } from '@/platform/overlay';
 import styles from './dialogs.module.css';
 
-export interface NoNetworkDialogProps {
+interface NoNetworkDialogProps {
   /** Runs when the banner is tapped, just before it closes. */
   onRetry: () => void;
   onClose: () => void;
 }
 
 /** A banner at the top of the screen saying the network can't be reached; a tap tries again. */
-export const NoNetworkDialog = observer(function NoNetworkDialog({ onRetry, onClose }: NoNetworkDialogProps) {
+const NoNetworkDialog = observer(function NoNetworkDialog({ onRetry, onClose }: NoNetworkDialogProps) {
   return (
     <div className={styles.noNetwork}>
       <button

@@ -7,7 +7,7 @@ export type RefreshStatus = 'idle' | 'pulling' | 'canRefresh' | 'refreshing' | '
 export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 
 /** How long the header shows a finished refresh before it folds away, ms. */
-export const refreshCompleteMs = 600;
+const refreshCompleteMs = 600;
 
 type Work = () => unknown;
 

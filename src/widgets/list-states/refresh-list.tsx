@@ -8,9 +8,9 @@ import type { RefreshController } from './refresh-controller';
 import { ScrollElementContext } from './scroll-element';
 
 /** Height of the header, and how far to pull before a release refreshes, px. */
-export const refreshTriggerPx = 60;
+const refreshTriggerPx = 60;
 
-export interface RefreshListProps {
+interface RefreshListProps {
   controller: RefreshController;
   /** Pull down (off without it). The refresh ends when the page reports it, or when the returned promise settles. */
   onRefresh?: () => unknown;

@@ -6,7 +6,7 @@ import { ScrollElementContext } from './scroll-element';
 /** How long the list has not scrolled when it counts as at rest, ms (as its rows go back in order). */
 export const scrollRestMs = 150;
 /** Above this speed the list is flung past its rows rather than read, px a millisecond. */
-export const flingPxPerMs = 1;
+const flingPxPerMs = 1;
 /** The stretch of scrolling its speed is taken over, ms. */
 const speedWindowMs = 100;
 

@@ -21,11 +21,11 @@ import {
 import styles from './list-states.module.css';
 import { ScrollElementContext } from './scroll-element';
 
-export interface VirtualListHandle {
+interface VirtualListHandle {
   scrollToIndex(index: number, options?: { align?: 'start' | 'center' | 'end' | 'auto' }): void;
 }
 
-export interface VirtualListProps<T> {
+interface VirtualListProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   /** A first guess of an item's height, px; items are measured once drawn. */
@@ -66,7 +66,7 @@ export function headerAbove(headers: readonly number[], index: number): number {
  * it stays drawn; an item coming into view takes the slot of one that left, so its row's elements are
  * those of the row that left, patched, rather than new ones.
  */
-export class RowSlots {
+class RowSlots {
   private readonly byKey = new Map<Key, number>();
   private readonly free: number[] = [];
   private next = 0;

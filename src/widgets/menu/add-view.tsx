@@ -3,7 +3,7 @@ import { u } from '@/platform/device/scaling';
 import { DashedOutline, LabelBar, type Length, len, plainButton } from '@/widgets/decorations';
 import styles from './menu-item.module.css';
 
-export interface AddViewProps {
+interface AddViewProps {
   text: string;
   onTap?: () => void;
   height?: Length;

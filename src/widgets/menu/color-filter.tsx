@@ -1,7 +1,7 @@
 import { type ReactNode, useId } from 'react';
 
 /** 4 rows (red, green, blue, alpha) of 5 (red, green, blue, alpha, offset), row by row. */
-export type ColorMatrix = readonly number[];
+type ColorMatrix = readonly number[];
 
 function identity(): number[] {
   return [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];

@@ -1,3 +1,3 @@
-export { AddView, type AddViewProps } from './add-view';
-export { applyColorMatrix, ColorFiltered, type ColorMatrix, getSilenceColorFilter } from './color-filter';
-export { MenuData, MenuItem, type MenuItemProps } from './menu-item';
+export { AddView } from './add-view';
+export { applyColorMatrix, ColorFiltered, getSilenceColorFilter } from './color-filter';
+export { MenuData, MenuItem } from './menu-item';

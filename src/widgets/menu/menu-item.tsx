@@ -22,7 +22,7 @@ export class MenuData {
   ) {}
 }
 
-export interface MenuItemProps {
+interface MenuItemProps {
   /** Least height of the card (80 in every menu); longer texts make it taller. */
   height?: Length;
   title: string;

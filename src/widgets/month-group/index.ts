@@ -1,1 +1,1 @@
-export { isZeroTotal, MonthHeader, type MonthHeaderProps, monthParts, payoutSign } from './month-group';
+export { MonthHeader, monthParts, payoutSign } from './month-group';

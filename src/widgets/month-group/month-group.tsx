@@ -19,7 +19,7 @@ export function monthParts(month: string): { year: string; label: string } {
  * Whether a month's total as the server sent it (a number or a numeric text) is nothing: a missing
  * or unreadable total counts as zero.
  */
-export function isZeroTotal(total: unknown): boolean {
+function isZeroTotal(total: unknown): boolean {
   return decimalOf(String(total ?? '').replaceAll(',', '')).isZero();
 }
 
@@ -28,7 +28,7 @@ export function payoutSign(total: unknown): string {
   return isZeroTotal(total) ? '' : '-';
 }
 
-export interface MonthHeaderProps {
+interface MonthHeaderProps {
   /** The group's month, "yyyy-MM". */
   month: string;
   /** The income as shown, after its "+". */

@@ -8,8 +8,8 @@ import type { Velocity } from './velocity-tracker';
 // kept as it moves and read once it is released.
 const trackerCode = loadOnce(() => import('./velocity-tracker'));
 
-export const backSwipeMinRight = 50;
-export const backSwipeMaxDown = 20;
+const backSwipeMinRight = 50;
+const backSwipeMaxDown = 20;
 
 /** Movement before the drag is taken as horizontal or left to a vertical scroll. */
 const touchSlop = 18;
@@ -28,7 +28,7 @@ interface Drag {
   samples: [t: number, x: number, y: number][];
 }
 
-export interface SwipeHandlers {
+interface SwipeHandlers {
   onPointerDown(event: PointerEvent): void;
   onPointerMove(event: PointerEvent): void;
   onPointerUp(event: PointerEvent): void;

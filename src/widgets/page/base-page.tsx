@@ -13,7 +13,7 @@ import { useScreenMetrics } from './keyboard-media-query';
 import styles from './page.module.css';
 import { useScrollFocus } from './scroll-focus';
 
-export const homeRoute = '/home';
+const homeRoute = '/home';
 
 export interface BasePageProps {
   /** The page content. */
@@ -55,7 +55,7 @@ export interface BasePageProps {
  * The back arrow of the title rows, in the accent texts' red: the design's #BD3221 reads 2.65:1 on
  * the dark page, so the classic look takes the lighter accent.
  */
-export function BackArrow({ onPressed }: { onPressed: () => void }) {
+function BackArrow({ onPressed }: { onPressed: () => void }) {
   return (
     <IconBtn
       // No table holds "back": the name shows as written.
@@ -133,7 +133,7 @@ function usePageBack({ onBack, onPopRequest, backToHome = false, noBackGuard = f
 }
 
 /** The frame without the keyboard-dismissing wrapper. */
-export const PageFrame = observer(function PageFrame(props: BasePageProps) {
+const PageFrame = observer(function PageFrame(props: BasePageProps) {
   const { safeAreaBottom = true, resizeToAvoidBottomInset = true } = props;
   const dark = ThemeServices.shared.isDarkMode;
   const metrics = useScreenMetrics();

@@ -5,19 +5,19 @@ import { ThemeServices } from '@/design/theme-services';
 import { AssetIcon } from '@/widgets/buttons';
 import styles from './page.module.css';
 
-export interface CommonPageHeaderProps {
+interface CommonPageHeaderProps {
   /** Name of an svg picture of assets/images/<dir>/. */
   icon: string;
   dir: string;
 }
 
 /** The icon tint: the page colour in the classic look; none (the picture's own colours) otherwise. */
-export function headerIconColor(services: ThemeServices = ThemeServices.shared): string | null {
+function headerIconColor(services: ThemeServices = ThemeServices.shared): string | null {
   return services.isClassicStyle ? services.themeData.pageBackground : null;
 }
 
 /** The two stops of the strip's gradient (only an icon sits on it). */
-export function headerGradientColors(services: ThemeServices = ThemeServices.shared): [string, string] {
+function headerGradientColors(services: ThemeServices = ThemeServices.shared): [string, string] {
   const gradientInClassic: [string, string] = [colors.grey5C5D67, colors.grey5C5D67];
   const gradientInBusiness: [string, string] = [colors.greyE2E2E2A50, colors.white];
   return services.isClassicStyle ? gradientInClassic : gradientInBusiness;

@@ -6,7 +6,7 @@ import styles from './page.module.css';
 // A tap on one of these is the control's own; it keeps the keyboard up.
 const claimed = 'input, textarea, select, button, a[href], label, [contenteditable], [role="button"]';
 
-export interface HideInputProps {
+interface HideInputProps {
   children: ReactNode;
   /** Runs on a tap outside any control, before the keyboard goes down. */
   onTap?: () => void;

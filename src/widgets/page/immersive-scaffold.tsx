@@ -4,7 +4,7 @@ import { PageSkeleton } from './base-page';
 import { useScreenMetrics } from './keyboard-media-query';
 import styles from './page.module.css';
 
-export interface ImmersiveScaffoldProps {
+interface ImmersiveScaffoldProps {
   /** Drawn over the background, under the content (an empty box when not given). */
   header?: ReactNode;
   appBar?: ReactNode;

@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-export interface ScreenMetrics {
+interface ScreenMetrics {
   /** Logical pixels the keyboard covers at the bottom of the screen. */
   readonly viewInsetBottom: number;
 }

@@ -7,7 +7,7 @@ import { nav } from '@/platform/nav';
 import { AssetIcon, IconBtn } from '@/widgets/buttons';
 import styles from './page.module.css';
 
-export interface NormalAppBarProps {
+interface NormalAppBarProps {
   /** A text is shown in the bold 18 style; a view as it is. */
   title?: ReactNode;
 }

@@ -22,7 +22,7 @@ function showNoNetworkDialog(onRetry: () => void): void {
 }
 
 /** The certificate check with its options for what the user sees. */
-export type VerifyCert = (options: { onWaiting: (waiting: boolean) => void }) => Promise<CertCheck>;
+type VerifyCert = (options: { onWaiting: (waiting: boolean) => void }) => Promise<CertCheck>;
 
 /**
  * Runs the start-up certificate check: the loading indicator while it asks again, and once it gives

@@ -4,7 +4,7 @@ import { openPdf, type PdfDocumentView } from '@/platform/pdf';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 
-export type PdfViewStatus = 'loading' | 'ready' | 'failed';
+type PdfViewStatus = 'loading' | 'ready' | 'failed';
 
 export class PdfViewModel {
   status: PdfViewStatus = 'loading';

@@ -3,9 +3,9 @@
 import { money } from '@/extensions/string-ext';
 import styles from './qr-code.module.css';
 
-export type AmountsAlignment = 'start' | 'center' | 'space-between';
+type AmountsAlignment = 'start' | 'center' | 'space-between';
 
-export interface QrCodeAmountViewProps {
+interface QrCodeAmountViewProps {
   /** Currency symbol to amount, in the order to show. */
   amounts: ReadonlyMap<string, string>;
   alignment?: AmountsAlignment;

@@ -6,7 +6,7 @@ import { roles } from '@/design/roles';
  * Level L: the receive codes carry long texts and stay easy to scan at this level, and the centre
  * logo covers no more than the level's readers recover (see the decoding test).
  */
-export const qrErrorCorrection = 'L';
+const qrErrorCorrection = 'L';
 
 /** How much of the code may be lost (or covered by a logo) and still read: about 7, 15, 25, 30 %. */
 export type QrLevel = 'L' | 'M' | 'Q' | 'H';
@@ -29,7 +29,7 @@ export function qrPath(text: string, level: QrLevel = qrErrorCorrection): { d: s
   return { d, size };
 }
 
-export interface QrImageProps {
+interface QrImageProps {
   text: string;
   /** Fill of the dark modules: a colour, or a paint server such as "url(#gradient)". */
   fill?: string;

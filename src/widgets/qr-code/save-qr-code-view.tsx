@@ -9,7 +9,7 @@ import { QrImage } from './qr-image';
 import { VipQrCodeView } from './vip-qr-code-view';
 
 /** The code block's share of the picture's width, and the logo's share of the block. */
-export const saveBlockShare = 200 / 375;
+const saveBlockShare = 200 / 375;
 export const saveLogoShare = 0.128;
 const r30 = { x: 30, y: 30 };
 
@@ -25,7 +25,7 @@ function Brand() {
   );
 }
 
-export interface SaveQrCodeViewProps {
+interface SaveQrCodeViewProps {
   codeText: string;
   centreLogo: ReactNode;
   /** Sits on the block's top edge (the KHQR badge); none for the own code. */
@@ -76,7 +76,7 @@ export function SaveQrCodeView(props: SaveQrCodeViewProps) {
   );
 }
 
-export interface SaveVipQrCodeViewProps {
+interface SaveVipQrCodeViewProps {
   codeText: string;
   centreLogo: ReactNode;
   amounts: ReadonlyMap<string, string>;

@@ -14,7 +14,7 @@ interface ListFrameProps<T> {
   emptyView?: ReactNode;
 }
 
-export interface SearchRefreshListViewProps<T> extends ListFrameProps<T> {
+interface SearchRefreshListViewProps<T> extends ListFrameProps<T> {
   itemBuilder: (index: number, item: T) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
   /** A first guess of a row's height, px; rows are measured once drawn. */
@@ -72,7 +72,7 @@ export const SearchRefreshListView = observer(function SearchRefreshListView<T>(
   );
 }) as <T>(props: SearchRefreshListViewProps<T>) => ReactNode;
 
-export interface GroupedRefreshListViewProps<G, R> extends ListFrameProps<G> {
+interface GroupedRefreshListViewProps<G, R> extends ListFrameProps<G> {
   /** A group's records, in order. */
   rowsOf: (group: G) => readonly R[];
   groupKey: (group: G) => Key;

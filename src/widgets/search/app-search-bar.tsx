@@ -24,7 +24,7 @@ export function searchFill(): string {
   return roles.surfaceField;
 }
 
-export interface AppSearchBarProps {
+interface AppSearchBarProps {
   hint: string;
   /** Every change of the text, also "" after clearing. */
   onChanged: (text: string) => void;

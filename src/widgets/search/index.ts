@@ -1,2 +1,2 @@
-export { AppSearchBar, type AppSearchBarProps, searchFill } from './app-search-bar';
-export { PlainSearchBar, type PlainSearchBarProps } from './plain-search-bar';
+export { AppSearchBar } from './app-search-bar';
+export { PlainSearchBar } from './plain-search-bar';

@@ -19,7 +19,7 @@ import styles from './search.module.css';
 
 const noFormatters: never[] = [];
 
-export interface PlainSearchBarProps {
+interface PlainSearchBarProps {
   /** Design units; callers give 36. */
   height?: number;
   hint?: string;

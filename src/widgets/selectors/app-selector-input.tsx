@@ -18,7 +18,7 @@ import { LimitTextInputFormatter, ThousandsFormatter } from '@/widgets/inputs/fo
 import { PointCollapseFormatter } from './point-collapse';
 import styles from './selectors.module.css';
 
-export interface AppSelectorInputProps {
+interface AppSelectorInputProps {
   controller: TextController;
   /** The chooser's second line, such as the currency name. */
   subtitle: Readable<string>;

@@ -10,7 +10,7 @@ import { AssetIcon, Clickable, type Readable, read } from '@/widgets/buttons';
 import { errorColor, OutlinedField } from '@/widgets/inputs';
 import styles from './selectors.module.css';
 
-export interface AppSelectorProps {
+interface AppSelectorProps {
   /** Shown while the value is empty. */
   hint: string;
   label: string;

@@ -1,3 +1,3 @@
-export { AppSelector, type AppSelectorProps } from './app-selector';
-export { AppSelectorInput, type AppSelectorInputProps } from './app-selector-input';
-export { collapsePoints, PointCollapseFormatter } from './point-collapse';
+export { AppSelector } from './app-selector';
+export { AppSelectorInput } from './app-selector-input';
+export { collapsePoints } from './point-collapse';

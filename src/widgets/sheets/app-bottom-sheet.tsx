@@ -12,7 +12,7 @@ import { presentSheet, useOverlayClose } from './overlay-close';
 import { SheetPanel } from './sheet-panel';
 import styles from './sheets.module.css';
 
-export interface AppBottomSheetProps {
+interface AppBottomSheetProps {
   title: string;
   /** The body; when given, `builder` and `length` are not used. */
   children?: ReactNode;
@@ -87,7 +87,7 @@ export function AppBottomSheet(props: AppBottomSheetProps) {
   );
 }
 
-export interface AppBottomSheetShowOptions {
+interface AppBottomSheetShowOptions {
   blur?: boolean;
   builder?: (index: number) => ReactNode;
   child?: ReactNode;
@@ -113,7 +113,7 @@ AppBottomSheet.show = function show<T = unknown>(
   ).result;
 };
 
-export interface ShowAppBottomSheetOptions {
+interface ShowAppBottomSheetOptions {
   blur?: boolean;
   horizontalPadding?: Length;
   onClose?: () => void;

@@ -11,7 +11,7 @@ import styles from './sheets.module.css';
 
 const rowText = { fontSize: u(14), fontWeight: 400, lineHeight: 22 / 14 } as const;
 
-export interface KeyValueViewProps {
+interface KeyValueViewProps {
   buttonLabel: string;
   entries: readonly KeyValueEntry[];
   header?: ReactNode;
@@ -19,7 +19,7 @@ export interface KeyValueViewProps {
   footer?: ReactNode;
 }
 
-export function KeyValueView({ buttonLabel, entries, header, footer }: KeyValueViewProps) {
+function KeyValueView({ buttonLabel, entries, header, footer }: KeyValueViewProps) {
   const close = useOverlayClose<boolean>();
   return (
     <div className={styles.keyValueContent}>
@@ -54,7 +54,7 @@ export function KeyValueView({ buttonLabel, entries, header, footer }: KeyValueV
   );
 }
 
-export interface KeyValueSheetOptions extends KeyValueViewProps {
+interface KeyValueSheetOptions extends KeyValueViewProps {
   title: string;
   onClose?: () => void;
 }

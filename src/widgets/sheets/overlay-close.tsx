@@ -16,7 +16,7 @@ const OverlayContext = createContext<OverlayControl | null>(null);
 
 const outside: OverlayControl = { close: () => {}, isOpen: () => true };
 
-export function OverlayCloseProvider<T>({
+function OverlayCloseProvider<T>({
   close,
   isOpen = () => true,
   children,

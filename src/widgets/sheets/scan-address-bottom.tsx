@@ -21,8 +21,8 @@ import { AppBottomSheet } from './app-bottom-sheet';
 import { useOverlayClose, useOverlayIsOpen } from './overlay-close';
 import styles from './sheets.module.css';
 
-export const withdrawWalletRoute = '/home/withdraw/wallet';
-export const transferDetailRoute = '/home/transfer/detail';
+const withdrawWalletRoute = '/home/withdraw/wallet';
+const transferDetailRoute = '/home/transfer/detail';
 
 export interface ScanAddressDeps {
   /** The empty text when the wallet withdrawal is open, else the reason to show. */
@@ -37,13 +37,13 @@ export interface ScanAddressDeps {
 /** What the sheet's opener hands it: the look-up is the caller's, the rest has defaults. */
 export type GivenScanAddressDeps = Pick<ScanAddressDeps, 'searchAccountById'> & Partial<ScanAddressDeps>;
 
-export const defaultScanAddressDeps: Omit<ScanAddressDeps, 'searchAccountById'> = {
+const defaultScanAddressDeps: Omit<ScanAddressDeps, 'searchAccountById'> = {
   permission: (key) => PermissionsUtils.getAsyncPermission(key),
   showText,
   replaceRoute: routeOpener((name, ...options) => void nav.replace(name, ...options)),
 };
 
-export interface ScanAddressBottomProps {
+interface ScanAddressBottomProps {
   info: AddressInfoEntity;
   deps: GivenScanAddressDeps;
 }

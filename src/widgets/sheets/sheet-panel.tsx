@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './sheets.module.css';
 
-export interface SheetPanelProps {
+interface SheetPanelProps {
   /** The sheet's name for assistive technology; none when empty. */
   label?: string;
   /** Size and inner margins of this sheet. */

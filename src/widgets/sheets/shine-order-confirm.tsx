@@ -15,7 +15,7 @@ import { AppBottomSheet } from './app-bottom-sheet';
 import { useOverlayClose, useOverlayIsOpen } from './overlay-close';
 import styles from './sheets.module.css';
 
-export const orderTickMs = 1000;
+const orderTickMs = 1000;
 
 /** Whole minutes (not capped at 59), ":", seconds as two digits; a time already past shows 0:00. */
 export function paymentTimeText(remainingMs: number): string {
@@ -23,7 +23,7 @@ export function paymentTimeText(remainingMs: number): string {
   return `${Math.trunc(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
-export interface ShineOrderConfirmProps {
+interface ShineOrderConfirmProps {
   /** Detail rows in order: a label (looked up as a translation key) and its value. */
   items: ReadonlyMap<string, string> | readonly (readonly [string, string])[];
   amount: string;

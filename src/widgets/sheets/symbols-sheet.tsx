@@ -6,7 +6,7 @@ import styles from './symbols-sheet.module.css';
 /** The currencies the bill filters choose from, in their order. */
 export const billSymbols: readonly string[] = ['USD', 'KHR'];
 
-export function SymbolsSheet({
+function SymbolsSheet({
   current,
   onPick,
   symbols = billSymbols,

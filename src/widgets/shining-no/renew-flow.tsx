@@ -122,7 +122,7 @@ export function renewalFacts(
 }
 
 /** The password sheet's check: an error text keeps the sheet open; null once paid. */
-export async function payWithPassword(
+async function payWithPassword(
   order: PaidOrder,
   password: string,
   options: Pick<RenewOptions, 'onPaid'>,

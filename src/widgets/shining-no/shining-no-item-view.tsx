@@ -3,7 +3,7 @@ import { tr } from '@/i18n';
 import { AssetIcon, assetUrl } from '@/widgets/buttons';
 import styles from './shining-no.module.css';
 
-export interface ShiningNoItemViewProps {
+interface ShiningNoItemViewProps {
   entity: ShiningNoEntity;
   /** Shows the chip that says whether the number is in use. */
   showChip: boolean;

@@ -1,1 +1,1 @@
-export { paneShare, SlidableRow, type SlidableRowProps } from './slidable-row';
+export { SlidableRow } from './slidable-row';

@@ -2,9 +2,9 @@ import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import styles from './slidable-row.module.css';
 
 /** Share of the row's width the action pane takes. */
-export const paneShare = 0.2;
+const paneShare = 0.2;
 
-export interface SlidableRowProps {
+interface SlidableRowProps {
   children: ReactNode;
   /** Without it the row does not slide and has no action. */
   action?: { label: string; icon: ReactNode; onTap: () => void; testId?: string };

@@ -1,1 +1,1 @@
-export { SwipeGroup, SwipeRow, type SwipeRowProps } from './swipe-row';
+export { SwipeGroup, SwipeRow } from './swipe-row';

@@ -35,7 +35,7 @@ export function SwipeGroup({ children }: { children: ReactNode }) {
   );
 }
 
-export interface SwipeRowProps {
+interface SwipeRowProps {
   /** Unique within its group. */
   rowKey: string;
   /** The trailing actions, over `actionShare` of the row's width. */

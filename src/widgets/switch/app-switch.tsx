@@ -1,6 +1,6 @@
 import styles from './app-switch.module.css';
 
-export interface AppSwitchProps {
+interface AppSwitchProps {
   on: boolean;
   /** Asked to change; the owner decides whether `on` follows. */
   onChange: () => void;

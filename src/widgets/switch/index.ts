@@ -1,1 +1,1 @@
-export { AppSwitch, type AppSwitchProps } from './app-switch';
+export { AppSwitch } from './app-switch';

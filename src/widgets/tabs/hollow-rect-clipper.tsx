@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 
-export interface HoleRect {
+interface HoleRect {
   left: number;
   top: number;
   right: number;
   bottom: number;
 }
 
-export interface HollowRectClipperProps {
+interface HollowRectClipperProps {
   holeWidth: number;
   holeHeight: number;
   children?: ReactNode;
@@ -21,7 +21,7 @@ export function holeRect(width: number, height: number, holeWidth: number, holeH
 }
 
 /** The clip as a CSS `clip-path`: the whole area less the centred hole (even-odd), following any size. */
-export function hollowClipPath(holeWidth: number, holeHeight: number): string {
+function hollowClipPath(holeWidth: number, holeHeight: number): string {
   const x1 = `calc(50% - ${holeWidth / 2}px)`;
   const x2 = `calc(50% + ${holeWidth / 2}px)`;
   const y1 = `calc(50% - ${holeHeight / 2}px)`;

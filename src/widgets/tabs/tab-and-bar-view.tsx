@@ -12,7 +12,7 @@ import { type Insets, insetsCss } from '@/widgets/decorations';
 import { type KeepAliveArea, KeepAliveContext } from '@/widgets/keep-alive';
 import styles from './tab-and-bar-view.module.css';
 
-export interface TabAndBarViewProps<T> {
+interface TabAndBarViewProps<T> {
   items: readonly T[];
   pageBuilder: (index: number, item: T) => ReactNode;
   tabBuilder: (index: number, item: T) => ReactNode;
@@ -23,7 +23,7 @@ export interface TabAndBarViewProps<T> {
 }
 
 /** The tab change animation, ms. */
-export const tabChangeMs = 100;
+const tabChangeMs = 100;
 const swipeDistance = 0.3;
 const swipeSpeed = 0.3; // px per ms
 const dragSlop = 8;

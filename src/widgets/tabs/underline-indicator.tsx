@@ -1,26 +1,26 @@
 import type { CSSProperties } from 'react';
 import { type Length, len } from '@/widgets/decorations';
 
-export interface RectBox {
+interface RectBox {
   left: number;
   top: number;
   right: number;
   bottom: number;
 }
 
-export interface UnderlineSide {
+interface UnderlineSide {
   color: string;
   width: number;
 }
 
-export interface UnderlineInsets {
+interface UnderlineInsets {
   left?: number;
   top?: number;
   right?: number;
   bottom?: number;
 }
 
-export interface UnderlineGeometry {
+interface UnderlineGeometry {
   borderSide: UnderlineSide;
   insets?: UnderlineInsets;
   /** A fixed bar width; 0 or less spans the whole inset rectangle. */
@@ -44,7 +44,7 @@ export function underlineIndicatorRect(
   return { left, top, right: left + width, bottom: r.bottom };
 }
 
-export interface UnderlineIndicatorProps {
+interface UnderlineIndicatorProps {
   /** Rounds the bar (filled); without it the bar is a straight line with square ends. */
   borderRadius?: Length;
   borderSide: { color: string; width: Length };

@@ -21,7 +21,7 @@ export interface OldDetailRow {
 
 /** The chain transaction row, fetched on request. */
 export const hashRow = 'hash';
-export type OldDetailEntry = OldDetailRow | typeof hashRow;
+type OldDetailEntry = OldDetailRow | typeof hashRow;
 
 const userKinds = ['1', '20', '2'];
 
@@ -42,7 +42,7 @@ function extraText(extra: JsonMap, key: string): string | null {
 const withoutId = (text: string) => text.replaceAll('ID', '');
 
 /** The business of the first row. */
-export function oldBusiness(bill: BillRecordModel): string {
+function oldBusiness(bill: BillRecordModel): string {
   const label = bill.label ?? '';
   const subLabel = bill.subLabel ?? '';
   let business = trOrSelf(`bills_details_${label}`);

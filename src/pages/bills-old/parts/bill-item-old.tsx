@@ -36,7 +36,7 @@ export const oldBillIcons = [
 ] as const;
 
 /** The picture's name by label and sub-label; null for a business without one. */
-export function oldBillIcon(bill: BillRecordModel): (typeof oldBillIcons)[number] | null {
+function oldBillIcon(bill: BillRecordModel): (typeof oldBillIcons)[number] | null {
   const label = bill.label ?? '';
   let name: string;
   if (bill.subLabel?.includes('refund')) name = 'refund';

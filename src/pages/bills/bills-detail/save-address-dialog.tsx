@@ -11,7 +11,7 @@ import { AppInput, LengthLimitFormatter, TextController } from '@/widgets/inputs
 import { LimitTextInputFormatter } from '@/widgets/inputs/formatters';
 import styles from './bills-detail.module.css';
 
-export const addressNameRule = /^[\u4E00-\u9FFFa-zA-Z0-9()（）-]{1,20}$/;
+const addressNameRule = /^[\u4E00-\u9FFFa-zA-Z0-9()（）-]{1,20}$/;
 const typedFilter = new LimitTextInputFormatter('[a-zA-Z0-9\u4e00-\u9fa5()（）]');
 
 export class SaveAddressState {

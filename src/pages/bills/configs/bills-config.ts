@@ -6,10 +6,10 @@ import { roles } from '@/design/roles';
 import type { TextKey } from '@/i18n';
 
 /** How a detail row is drawn: plain, copyable, record link, copyable address, counterpart name or account. */
-export type BillFieldKind = '0' | '1' | '2' | '3' | '202' | '203';
+type BillFieldKind = '0' | '1' | '2' | '3' | '202' | '203';
 
 /** Labels shown as they are: no table holds them. */
-export type FixedLabel = 'TXID' | 'Nuvra Hash';
+type FixedLabel = 'TXID' | 'Nuvra Hash';
 
 /** One detail row: its kind and label before it is filled, and its value after. */
 export interface BillField {
@@ -28,7 +28,7 @@ const head: Row[] = [
   ['1', 'bills_details_bills_no'],
 ];
 
-export interface BillsBigTypeMember {
+interface BillsBigTypeMember {
   readonly name: string;
   /** The server's family code; empty for all families. */
   readonly type: string;
@@ -77,7 +77,7 @@ export const BillsBigType = {
 export const billsBigTypes: readonly BillsBigTypeMember[] = Object.values(BillsBigType);
 
 /** Status code → text key. */
-export type StatusMap = Readonly<Record<string, TextKey>>;
+type StatusMap = Readonly<Record<string, TextKey>>;
 
 export interface BillTypeMember {
   readonly name: string;
@@ -184,7 +184,7 @@ const merchantFields = rows(
 );
 
 /** One type per bill label, in lookup order. */
-export const BillTypes = {
+const BillTypes = {
   depositChain: type('depositChain', {
     bigType: BillsBigType.deposit,
     label: 'FOUNDATION_DEPOSIT_CHAIN',
@@ -578,7 +578,7 @@ export const BillTypes = {
 
 export const billTypes: readonly BillTypeMember[] = Object.values(BillTypes);
 
-export interface BillsStatusMember {
+interface BillsStatusMember {
   readonly name: string;
   readonly code: string;
   /** A colour token. */

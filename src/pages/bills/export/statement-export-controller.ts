@@ -5,11 +5,11 @@ import { millisecondsSinceEpochEndString, millisecondsSinceEpochString } from '@
 import { tr } from '@/i18n';
 import { isPlainMap } from '@/net/http-responses';
 import { Controller } from '@/platform/registry';
-import type { StatementExportArgs, StatementExportOldArgs } from '@/routers/route-args';
+import type { StatementExportArgs } from '@/routers/route-args';
 import { showText } from '@/services/toast';
 import { saveFile } from '@/widgets/statement-file';
 
-export type { StatementExportArgs, StatementExportOldArgs };
+export type { StatementExportArgs };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);

@@ -14,7 +14,7 @@ export interface RecordPage<T> {
 }
 
 /** This month's first day at midnight and the end of tomorrow, local. */
-export function defaultRange(now = new Date()): { start: string; end: string } {
+function defaultRange(now = new Date()): { start: string; end: string } {
   const first = new Date(now.getFullYear(), now.getMonth(), 1);
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   return { start: `${formatDashDate(first)} 00:00:00`, end: `${formatDashDate(tomorrow)} 23:59:59` };

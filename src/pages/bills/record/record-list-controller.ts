@@ -10,7 +10,7 @@ import { nav } from '@/platform/nav';
 import { showSymbolsBottomSheet } from '@/widgets/sheets/symbols-sheet';
 import { BillRecordListController, type RecordPage } from './bill-record-list-controller';
 
-export { BillsType, isCurrentBillsType } from '@/models/bills/bills-type';
+export { BillsType } from '@/models/bills/bills-type';
 
 export class RecordListController extends BillRecordListController<BillRecordModel> {
   readonly type: BillsType;

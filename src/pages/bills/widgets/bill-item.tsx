@@ -21,7 +21,7 @@ import card from './bill-card.module.css';
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** "list": the bill list's own card; "item": the record list's plainer twin. */
-export type BillCardVariant = 'list' | 'item';
+type BillCardVariant = 'list' | 'item';
 
 /** What a card shows of its bill whatever the language. */
 interface Figures {

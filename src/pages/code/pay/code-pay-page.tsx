@@ -10,7 +10,7 @@ import { BasePage } from '@/widgets/page';
 import { QrImage } from '@/widgets/qr-code';
 import styles from './code-pay.module.css';
 
-export const samplePayCode = { barcode: '12345678', qr: '123456789' } as const;
+const samplePayCode = { barcode: '12345678', qr: '123456789' } as const;
 
 export const CodePayPage = observer(function CodePayPage() {
   return (

@@ -25,11 +25,11 @@ export const addressReturnMs = 300;
 /** Time between two looks at the camera picture. */
 export const frameIntervalMs = 200;
 
-export function isPrefixed(text: string): boolean {
+function isPrefixed(text: string): boolean {
   return ResultType.values.some((prefix) => text.startsWith(prefix)) || text.startsWith(ownScheme);
 }
 
-export interface ScannerOptions {
+interface ScannerOptions {
   /** Turns picked pictures into pixels; the browser's canvas by default. */
   codec?: ImageCodec;
 }

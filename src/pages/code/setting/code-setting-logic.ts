@@ -16,7 +16,7 @@ export const maxSymbols = 3;
 const usd = 'USD';
 
 /** Set: a decimal other than zero; empty and unreadable texts are not. */
-export function isAmountSet(text: string | undefined): boolean {
+function isAmountSet(text: string | undefined): boolean {
   const value = toDecimal(text ?? '');
   return value !== null && !value.isZero();
 }

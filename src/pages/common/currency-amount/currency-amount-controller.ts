@@ -16,7 +16,7 @@ import { type PickerArgs, readPickerArgs } from '../currency-select/currency-pic
 import { deliverPick, offerOf } from '../currency-select/currency-select-controller';
 
 /** The balance text of `symbol` read as a decimal; a text that is no number counts as zero. */
-export function holdsBalance(symbol: string): boolean {
+function holdsBalance(symbol: string): boolean {
   const balance = registry.safeFind(UserState)?.getBalance(symbol) ?? '0';
   return decimalOf(balance.replaceAll(',', '')).greaterThan(0);
 }

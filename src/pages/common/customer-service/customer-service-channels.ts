@@ -18,7 +18,7 @@ export const launchDebounceMs = 100;
  * Messenger apps the channels may open besides web pages and the dialler; every other scheme is
  * refused by the launcher (our own "quorix:" included, so a channel never re-enters a payment link).
  */
-export const channelAppSchemes: readonly string[] = ['tg', 'whatsapp', 'fb'];
+const channelAppSchemes: readonly string[] = ['tg', 'whatsapp', 'fb'];
 
 interface ChannelPictures {
   page: string;
@@ -83,7 +83,7 @@ function readChannel(json: JsonMap): CustomServiceEntity | null {
 }
 
 /** The cached channels; a corrupt cache is logged, and the entries read before the fault are kept. */
-export function readCachedChannels(): CustomServiceEntity[] {
+function readCachedChannels(): CustomServiceEntity[] {
   const list: CustomServiceEntity[] = [];
   try {
     const cached = Cache().getJSON(customerServiceInfoKey);
@@ -100,7 +100,7 @@ export function readCachedChannels(): CustomServiceEntity[] {
   return list;
 }
 
-export function saveChannels(list: readonly CustomServiceEntity[]): Promise<boolean> {
+function saveChannels(list: readonly CustomServiceEntity[]): Promise<boolean> {
   return Cache().setJSON(
     customerServiceInfoKey,
     list.map((entity) => ({ href: entity.href, title: entity.title })),

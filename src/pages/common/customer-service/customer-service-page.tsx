@@ -96,7 +96,7 @@ const FloatingSwitch = observer(function FloatingSwitch({
 });
 
 /** The argument's "backToLogin"; absent, null or no map counts as false. */
-export function backToLoginOf(args: unknown): boolean {
+function backToLoginOf(args: unknown): boolean {
   if (typeof args !== 'object' || args === null) return false;
   return (args as { backToLogin?: unknown }).backToLogin === true;
 }

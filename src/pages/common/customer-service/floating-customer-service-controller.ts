@@ -12,7 +12,7 @@ import { launchDebounceMs, loadChannels, openChannel } from './customer-service-
 import { type FloatingControls, floatingRoot } from './floating-root';
 
 /** The main button's side in design units, scaled by the screen width. */
-export const floatingButtonSize = 50;
+const floatingButtonSize = 50;
 const initialLeft = 325;
 const initialTop = 624;
 

@@ -3,7 +3,7 @@
 import { floatingRoot } from './floating-root';
 
 /** A scroll moved this far from where it started tucks the button, CSS pixels. */
-export const tuckScrollDistance = 100;
+const tuckScrollDistance = 100;
 
 /** Quiet time after which a scroll counts as ended where the browser reports no end, ms. */
 const scrollEndQuietMs = 200;
@@ -87,4 +87,4 @@ export function watchRootScrolls(
   };
 }
 
-export const rootScrollWatcher = new RootScrollWatcher();
+const rootScrollWatcher = new RootScrollWatcher();

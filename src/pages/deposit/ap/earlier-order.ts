@@ -11,10 +11,7 @@ import { AppDialog, DialogType } from '@/widgets/dialogs';
 type Choice = 'pay' | 'goOn';
 
 /** The earlier order awaiting payment: its payment page, or on to the new order. True to go on. */
-export async function offerAwaitingOrder(
-  payment: UnsettledPayment,
-  order: ApOrderDetailEntity,
-): Promise<boolean> {
+async function offerAwaitingOrder(payment: UnsettledPayment, order: ApOrderDetailEntity): Promise<boolean> {
   const choice = await AppDialog.show<Choice>(tr('transfer_reminder'), {
     type: DialogType.warning,
     content: trParams('deposit_order_awaiting_pay', {

@@ -23,7 +23,7 @@ import { showSearchListBottomSheet } from '@/widgets/sheets';
 import { ApPaymentController } from '../ap/payment/ap-payment-controller';
 
 /** The status sheet's title, a fixed text of the channel's records. */
-export const orderStatusTitle = '订单状态';
+const orderStatusTitle = '订单状态';
 
 /** Local midnight of a "yyyy-MM-dd" day, plus the given time of day; epoch ms. */
 function dayTime(day: string, hours: number, minutes: number, seconds: number): number {

@@ -13,7 +13,7 @@ import { CardColumn, DemandCard, FinanceHeading, financialImages, TermCard } fro
 import { FinancalController } from './financal-controller';
 import styles from './financal-page.module.css';
 
-export const financialListRoute = '/home/finance/list';
+const financialListRoute = '/home/finance/list';
 
 /** The products tab: banner, demand products and fixed-term products. */
 export const FinancalPage = observer(function FinancalPage() {

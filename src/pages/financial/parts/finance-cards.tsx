@@ -74,7 +74,7 @@ export const DemandCard = observer(function DemandCard({ product }: { product: F
   );
 });
 
-export interface TermCardProps {
+interface TermCardProps {
   product: FinanceModel;
   /** The card's fill; the look's own when not given. */
   background?: string;

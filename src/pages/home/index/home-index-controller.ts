@@ -26,8 +26,6 @@ import { startDetached } from '@/utils/start-detached';
 import { ShowCaseUtils } from '@/widgets/feature-tour/show-case-utils';
 import { runCertificateCheck } from '@/widgets/pay-password/certificate-check-ui';
 
-export type { TakeCodeArgs };
-
 // API modules load when first used, so the first screen stays small.
 const userApi = lazyData.UserApi;
 const _commonApi = lazyData.CommonApi;
@@ -39,7 +37,7 @@ function logError(what: string, error: unknown): void {
   Logger.e(`HomeIndexController.${what}: ${errorName(error)}`);
 }
 
-export const permissionKeys: Readonly<Record<string, string>> = {
+const permissionKeys: Readonly<Record<string, string>> = {
   '/home/transfer': 'permissions.transfer',
   '/home/withdraw': 'permissions.withdraw',
 };
@@ -48,7 +46,7 @@ const exchangeKey = 'LOGO_EXCHANGE';
 const cardKey = 'LOGO_CARD';
 
 /** The counts of one unread-count answer: a later entry of a type wins, other types are ignored. */
-export function unreadCounts(list: readonly CountMessage[]): { system: number; activity: number } {
+function unreadCounts(list: readonly CountMessage[]): { system: number; activity: number } {
   let system = 0;
   let activity = 0;
   for (const entry of list) {

@@ -11,7 +11,7 @@ import { Logger } from '@/utils/logger';
 import { startDetached } from '@/utils/start-detached';
 
 /** Seconds the amounts stay revealed before they mask themselves again. */
-export const EYE_SECONDS = 30;
+const EYE_SECONDS = 30;
 
 // API modules load when first used, so the first screen stays small.
 const _userApi = lazyData.UserApi;

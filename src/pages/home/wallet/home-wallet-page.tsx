@@ -40,7 +40,7 @@ const SummaryArea = observer(function SummaryArea({ controller }: VariantProps) 
 });
 
 /** The band's colour: orange for a premium number, purple for only a U number, none otherwise. */
-export function bandColor(user: UserInfoModel): string | null {
+function bandColor(user: UserInfoModel): string | null {
   if (user.hasPrettyNo) return gradientOrange;
   if (user.hasUPrettyNo) return gradientPurple;
   return null;

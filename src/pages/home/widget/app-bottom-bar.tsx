@@ -23,7 +23,7 @@ export enum AppBottomBarStyle {
 /** Design width of the bar; its outline is drawn in these units and stretched with the screen. */
 const barWidth = 375;
 /** Height of the business bar. */
-export const businessBarHeight = 84;
+const businessBarHeight = 84;
 /** The centre button: a circle this wide, docked with its slot's centre on the bar's top edge. */
 export const centerButtonSize = 64;
 /** Space above the circle inside its slot. */
@@ -31,7 +31,7 @@ export const centerButtonTopMargin = 10;
 /** How far the centre button's slot rises above the bar's top edge. */
 export const centerButtonOverhang = (centerButtonSize + centerButtonTopMargin) / 2;
 /** Room kept between the centre button and the notch around it. */
-export const notchMargin = 24;
+const notchMargin = 24;
 
 const selectedBusiness = roles.cardTextPrimary;
 const selectedClassic = roles.cardTextPrimary;
@@ -58,7 +58,7 @@ export function businessBarPath(notched: boolean, margin: number): string {
   return AppCircularNotchedRectangle.getOuterPath(host, guest);
 }
 
-export interface AppBottomBarProps {
+interface AppBottomBarProps {
   style: AppBottomBarStyle;
   tabController: HomeTabController;
   /** Leaves room for the centre button (business look only). */

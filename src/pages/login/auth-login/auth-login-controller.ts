@@ -10,7 +10,7 @@ import { showText } from '@/services/toast';
 import { Logger } from '@/utils/logger';
 
 /** The four texts the sign-in link carries; null when the arguments are not a non-empty text map. */
-export function readAuthArguments(
+function readAuthArguments(
   args: unknown,
 ): { appId: string; appSecret: string; authToken: string; returnURI: string } | null {
   if (typeof args !== 'object' || args === null || Array.isArray(args)) return null;
@@ -26,7 +26,7 @@ export function readAuthArguments(
 }
 
 /** Form encoding of a query part: letters, digits and - . _ ~ stay, a blank is "+", the rest %XX. */
-export function formEncode(text: string): string {
+function formEncode(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');

@@ -8,9 +8,9 @@ import { SchemeHandler } from '@/routers/scheme-handler';
 import { Auth } from '@/services/auth-service';
 import { Logger } from '@/utils/logger';
 
-export const homeRoute = '/home';
+const homeRoute = '/home';
 /** The first prompt waits this long after the page is ready, so the page is seen first. */
-export const firstCheckDelayMs = 300;
+const firstCheckDelayMs = 300;
 
 /** Unlock mode unless the argument says `check: false` (set-up mode). */
 export function checkModeOf(args: unknown): boolean {

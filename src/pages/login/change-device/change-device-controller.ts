@@ -20,11 +20,11 @@ import { ChangeDevice, ChangeDevicePageState, readArgs } from './change-device';
 /** Start to start: at most one poll a second. */
 export const pollIntervalMs = 1000;
 
-export const STATUS_SCANNED = 10;
-export const STATUS_EXPIRED = 50;
-export const STATUS_APPROVED = 99;
+const STATUS_SCANNED = 10;
+const STATUS_EXPIRED = 50;
+const STATUS_APPROVED = 99;
 
-export type ConfirmChoice = 'allow' | 'deny';
+type ConfirmChoice = 'allow' | 'deny';
 
 /** The pending login the new device moves; empty texts when none is set. */
 function pending(): { phone: string; area: string } {

@@ -1,7 +1,7 @@
 // Hit testing and the pass-through rule of the 3 × 3 pattern pad. Points are numbered 0 to 8 row by
 // row from the top left; the pad is a square whose points sit in the middle of its nine cells.
 
-export const patternGridSize = 3;
+const patternGridSize = 3;
 /** The pad's side in logical pixels. */
 export const patternPadSize = 300;
 /** Side of the square around a point that takes a touch, in design units. */

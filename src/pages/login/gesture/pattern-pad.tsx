@@ -17,7 +17,7 @@ const refusedColour = roles.textNegative;
 const shortColour = roles.textNegative;
 const flashMs = 500;
 
-export interface PatternPadProps {
+interface PatternPadProps {
   onComplete: (points: number[]) => void;
   /** Changes each time a drawing is refused, so the kept drawing shows in the refusal colour. */
   refused?: number;

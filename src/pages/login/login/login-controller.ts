@@ -24,7 +24,7 @@ import { Logger } from '@/utils/logger';
 import { FocusNode, TextController } from '@/widgets/inputs';
 
 /** Digits (after formatting) a number may have: 15 pass, 16 fail. */
-export const maxPhoneDigits = 15;
+const maxPhoneDigits = 15;
 
 const userApi = lazyData.UserApi;
 const _commonApi = lazyData.CommonApi;

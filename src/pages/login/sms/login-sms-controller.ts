@@ -14,7 +14,7 @@ import { ChangeDevice } from '../change-device/change-device';
 import { resetGestureFailures } from '../gesture/login-gesture-controller';
 
 export const codeLength = 6;
-export const resendSeconds = 60;
+const resendSeconds = 60;
 
 /** The server calls of the page; the API catalogue loads after the first screen. */
 export interface SmsUnlockApi {

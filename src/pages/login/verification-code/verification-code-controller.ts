@@ -16,7 +16,7 @@ import { ChangeDevice } from '../change-device/change-device';
 
 export const codeLength = 6;
 
-export interface VerificationArgs {
+interface VerificationArgs {
   phone: string;
   area: string;
   region: string;

@@ -5,7 +5,7 @@ import { sanitizeMessageHtml } from '../message-html';
 /** Stands in for a message picture that cannot be loaded. */
 export const brokenPictureSrc = ImageUtils.provider('assets/images/image_error.svg');
 
-export interface MessageHtmlViewProps {
+interface MessageHtmlViewProps {
   html: string | null;
   /** False shows links as text, for a view inside another tappable control. */
   links?: boolean;

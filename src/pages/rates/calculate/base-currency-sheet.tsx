@@ -12,7 +12,7 @@ import styles from './calculate-page.module.css';
 
 const grey = roles.cardTextSecondary;
 
-export function BaseCurrencyRow({ base, selected }: { base: RateCalculate; selected: string }) {
+function BaseCurrencyRow({ base, selected }: { base: RateCalculate; selected: string }) {
   return (
     <div className={styles.sheetRow} data-testid="base-row" data-code={base.basicCurrency}>
       <span className={styles.coin32}>{RatesController.coinPic(base.basicCurrencyPicUrl, 32)}</span>

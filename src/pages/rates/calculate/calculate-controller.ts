@@ -8,11 +8,11 @@ import { hideKeyboard } from '@/services/feedback';
 import { TextController } from '@/widgets/inputs';
 import { showBaseCurrencySheet } from './base-currency-sheet';
 
-export const initialSymbol = 'CNY';
-export const initialSymbolName = '人民币';
+const initialSymbol = 'CNY';
+const initialSymbolName = '人民币';
 
 /** One pair per base currency, the first of each code in the given order. */
-export function firstPairPerBase(pairs: readonly RateCalculate[]): RateCalculate[] {
+function firstPairPerBase(pairs: readonly RateCalculate[]): RateCalculate[] {
   const seen = new Set<string>();
   const bases: RateCalculate[] = [];
   for (const pair of pairs) {

@@ -5,13 +5,13 @@ const missing = '-';
 const numberText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A decimal number text as a double; null when the text is no number. */
-export function parseDouble(text: string): number | null {
+function parseDouble(text: string): number | null {
   const trimmed = text.trim();
   return numberText.test(trimmed) ? Number(trimmed) : null;
 }
 
 /** The typed amount without its thousands commas; 1 when empty or no number, so the rates show. */
-export function amountOf(text: string): number {
+function amountOf(text: string): number {
   return parseDouble(text.replaceAll(',', '')) ?? 1;
 }
 

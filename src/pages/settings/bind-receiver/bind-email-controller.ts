@@ -7,7 +7,7 @@ import { showText } from '@/services/toast';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { BindReceiverController } from './bind-receiver-controller';
 
-export const EMAIL_RECEIVER = 0;
+const EMAIL_RECEIVER = 0;
 
 /** A dotted local part (or a quoted one), "@", then a domain ending in two letters or more, or [IPv4]. */
 const MAIL =

@@ -13,7 +13,7 @@ import { GraphValidateCodePage } from '@/widgets/dialogs/graph-captcha-dialog';
 import { FocusNode, TextController } from '@/widgets/inputs';
 import { BindReceiverController } from './bind-receiver-controller';
 
-export const PHONE_RECEIVER = 1;
+const PHONE_RECEIVER = 1;
 
 export class BindPhoneController extends BindReceiverController {
   country = CountryModel.fromProfile({ country: '855', region: 'KH' });

@@ -12,7 +12,7 @@ import { App } from '@/states/app';
 import { TextController } from '@/widgets/inputs';
 import { CustomPageForm, showCustomPageDialog, showUserAgentDialog } from './parts/dev-tools-dialogs';
 
-export const devTools = [
+const devTools = [
   '跳转自定义网页',
   '切换账号,还有BUG，所以未上线',
   '清除WebView缓存',
@@ -21,7 +21,7 @@ export const devTools = [
   '配置Client的UserAgent',
 ] as const;
 
-export const customPageTitle = '自定义网页';
+const customPageTitle = '自定义网页';
 
 /** The values last saved by the user-agent tools, for this run of the app only. */
 export const devUserAgents = { web: '', client: '' };

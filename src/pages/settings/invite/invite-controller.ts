@@ -14,7 +14,7 @@ import { RepaintBoundaryUtils } from '@/widgets/image-save/repaint-boundary-util
 import { InviteQrArea, inviteQrSide, inviteQrText } from './parts/invite-qr-area';
 
 /** A missing code or link shows (and copies) as this. */
-export const noInviteValue = '--';
+const noInviteValue = '--';
 
 export class InviteController extends Controller {
   get user(): UserInfoModel | null {

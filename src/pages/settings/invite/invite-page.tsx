@@ -16,7 +16,7 @@ import { InviteController } from './invite-controller';
 import { InviteQrArea } from './parts/invite-qr-area';
 
 /** The premium-number line: the number in orange, or that the user has none. */
-export function goodNumberLine(user: UserInfoModel | null): { text: string; hasNumber: boolean } {
+function goodNumberLine(user: UserInfoModel | null): { text: string; hasNumber: boolean } {
   const prettyNo = user?.prettyNo;
   if (!prettyNo) return { text: tr('settings_me_no_nice_number'), hasNumber: false };
   return { text: `${tr('settings_beauty_num')}: ${prettyNo}`, hasNumber: true };

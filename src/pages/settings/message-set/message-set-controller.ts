@@ -13,7 +13,7 @@ import { checkPayPasswd } from '@/routers/access-gates';
 import { AppDialog, DialogType } from '@/widgets/dialogs';
 import { PayPasswordView } from '@/widgets/pay-password';
 
-export const PHONE_RECEIVER = 1;
+const PHONE_RECEIVER = 1;
 
 export const isPhoneReceiver = (entry: MessageSetModel): boolean => entry.type === PHONE_RECEIVER;
 

@@ -13,7 +13,7 @@ import own from './message-set.module.css';
 import { isPhoneReceiver, MessageSetController } from './message-set-controller';
 
 /** "+", the dial code, one blank and the number as the server has it. */
-export function phoneText(entry: MessageSetModel): string {
+function phoneText(entry: MessageSetModel): string {
   return `+${entry.phonePrefix ?? ''} ${entry.phone ?? ''}`;
 }
 

@@ -17,7 +17,7 @@ import type { CloseOverlay } from '@/widgets/sheets/overlay-close';
 import styles from './personal-page.module.css';
 
 /** 2–20 ideographs, letters, digits or parentheses, at least one ideograph or letter; checked untrimmed. */
-export const nicknameRule = /^(?=.*[\u4E00-\u9FFFa-zA-Z])[\u4E00-\u9FFFa-zA-Z0-9()（）]{2,20}$/;
+const nicknameRule = /^(?=.*[\u4E00-\u9FFFa-zA-Z])[\u4E00-\u9FFFa-zA-Z0-9()（）]{2,20}$/;
 const allDigits = /^\d+$/;
 const MAX_LENGTH = 20;
 

@@ -11,7 +11,7 @@ import { NickNameEditDialog } from './nickname-edit-dialog';
 /** Days a nickname is held when the server does not say. */
 const DEFAULT_HOLD_DAYS = 365;
 
-export interface IdentityStatus {
+interface IdentityStatus {
   key: TextKey;
   color: string;
 }

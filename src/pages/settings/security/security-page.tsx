@@ -26,7 +26,7 @@ interface RowProps {
 }
 
 /** Icon, title and the grey notice under it, 33 in from the left. */
-export function SecurityRow({ icon, title, notice, id, trailing }: RowProps) {
+function SecurityRow({ icon, title, notice, id, trailing }: RowProps) {
   return (
     <div className={own.row}>
       <div className={own.rowMain}>

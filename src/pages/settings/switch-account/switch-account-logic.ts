@@ -19,7 +19,7 @@ import { DialogType } from '@/widgets/dialogs/app-dialog';
 import { proveUnlock } from '../unlock-proof';
 
 /** The add card shows while fewer accounts than this are listed. */
-export const maxAccounts = 5;
+const maxAccounts = 5;
 
 const loginPage = lazyPage(() => import('@/pages/login/login/login-page').then((m) => m.LoginPage));
 

@@ -9,7 +9,7 @@ import { Logger } from '@/utils/logger';
 import { RefreshController } from '@/widgets/list-states';
 import { type ContactAZModel, groupByFirstLetter, sortedGroups } from './contact-grouping';
 
-export const contactPageSize = 1000;
+const contactPageSize = 1000;
 
 export class PagedContacts {
   readonly refresher = new RefreshController();

@@ -23,7 +23,7 @@ import { ContactSelection } from './contact-selection';
 import { PagedContacts, SavedContacts } from './paged-contacts';
 
 /** The payee search registers itself under this so the contacts page can ask it to search again. */
-export interface PayeeSearchHook {
+interface PayeeSearchHook {
   onSearch(): void;
 }
 export const payeeSearchHook: { current: PayeeSearchHook | null } = { current: null };

@@ -11,7 +11,7 @@ import { AppDialog, DialogType } from '@/widgets/dialogs';
 
 export const cachedTransferKey = 'APP_CACHED_TRANSFER_INFO';
 /** A transfer like one paid within these minutes is asked about first. */
-export const repeatWindowMinutes = 5;
+const repeatWindowMinutes = 5;
 /** The paid transfers the repeat guard remembers. */
 const cachedTransfersKept = 20;
 const windowMs = repeatWindowMinutes * 60_000;

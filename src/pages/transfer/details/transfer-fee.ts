@@ -21,7 +21,7 @@ export function feeOf(rule: TradeConfigModel | null, amount: Decimal, places: nu
 }
 
 /** The most that can be sent so that amount plus fee stays within the balance, capped by the rule's `max`. */
-export function maxAmountOf(rule: TradeConfigModel | null, balance: Decimal, places: number): Decimal {
+function maxAmountOf(rule: TradeConfigModel | null, balance: Decimal, places: number): Decimal {
   let max = balance;
   if (rule) {
     try {

@@ -15,7 +15,7 @@ import type { RouteArguments } from '@/routers/route-table-types';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
 import { amountOf } from './transfer-fee';
 
-export type TradeType = 'TRANSFER' | 'COMPANY_TRANSFER' | 'MERCHANT_QR_CODE';
+type TradeType = 'TRANSFER' | 'COMPANY_TRANSFER' | 'MERCHANT_QR_CODE';
 const merchantRemark = 'MERCHANT_QR_CODE';
 
 export function textOf(value: unknown): string {
@@ -134,7 +134,7 @@ export function checkedFieldKey(type: VerifyConditionType | null | undefined): T
   }
 }
 
-export interface PaidTransfer {
+interface PaidTransfer {
   total: Decimal;
   symbol: string;
   realName: string;

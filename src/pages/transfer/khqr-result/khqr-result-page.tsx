@@ -176,12 +176,7 @@ function BrandBar() {
 }
 
 /** The receipt card; the shared picture is drawn from the same view. */
-export const ReceiptCard = observer(function ReceiptCard({
-  controller,
-  shareHeight,
-  onShare,
-  onSave,
-}: CardProps) {
+const ReceiptCard = observer(function ReceiptCard({ controller, shareHeight, onShare, onSave }: CardProps) {
   const paid = controller.look === 'success';
   const forShare = shareHeight !== undefined;
   return (

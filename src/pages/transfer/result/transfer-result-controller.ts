@@ -17,18 +17,18 @@ import { ContactEditor } from '@/widgets/contact';
 import { PayPasswordView, sheetFailureText } from '@/widgets/pay-password';
 
 /** How many list pages the fallback lookup asks for after the bill lookup found nothing. */
-export const FAILED_ORDER_RETRIES = 3;
+const FAILED_ORDER_RETRIES = 3;
 /** A bill still in progress is asked for again this long after each answer, this many times at most. */
 export const pendingRecheck = { ms: 2000 };
 export const PENDING_RECHECKS = 30;
 
-export const BILL_SUCCESS = '99';
-export const BILL_FAILED = '20';
+const BILL_SUCCESS = '99';
+const BILL_FAILED = '20';
 
 export type ResultStatus = 'waiting' | 'success' | 'failed' | 'pending';
 
 /** The outcome a bill shows: none yet, done, failed, or still in progress. */
-export function statusOf(bill: BillRecordModel | null): ResultStatus {
+function statusOf(bill: BillRecordModel | null): ResultStatus {
   if (!bill) return 'waiting';
   if (bill.bizStatus === BILL_SUCCESS) return 'success';
   if (bill.bizStatus === BILL_FAILED) return 'failed';
@@ -36,7 +36,7 @@ export function statusOf(bill: BillRecordModel | null): ResultStatus {
 }
 
 /** What the calling app is told: success only for a bill that succeeded. */
-export function payResultOf(bill: BillRecordModel | null): PayResult {
+function payResultOf(bill: BillRecordModel | null): PayResult {
   const status = statusOf(bill);
   if (status === 'success') return 'success';
   if (status === 'failed') return 'failed';

@@ -35,7 +35,7 @@ function StatusIcon({ status }: { status: ResultStatus }) {
   return <AssetIcon name="pending" size={64} />;
 }
 
-export function detailRows(controller: TransferResultController): DetailRow[] {
+function detailRows(controller: TransferResultController): DetailRow[] {
   const order = controller.orderId;
   const time = controller.value('time');
   if (controller.isThirdPay) {

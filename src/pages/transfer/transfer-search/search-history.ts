@@ -4,8 +4,8 @@ import { ModelCacheUtils } from '@/cache/model-cache-utils';
 import { errorName } from '@/utils/error-name';
 import { Logger } from '@/utils/logger';
 
-export const historyPrefix = 'contact_search';
-export const historyMax = 10;
+const historyPrefix = 'contact_search';
+const historyMax = 10;
 
 /** The history with `text` in front, once, at most ten long. */
 export function withHistory(history: readonly string[], text: string): string[] {

@@ -23,11 +23,11 @@ import { SearchHistory } from './search-history';
 
 /** Holds a digest of the clipboard text looked at last, never the text itself. */
 export const clipboardKey = 'APP_CLIPBOARD';
-export const searchDebounceMs = 100;
-export const alertPassType = 'SH10001';
+const searchDebounceMs = 100;
+const alertPassType = 'SH10001';
 
 /** Only digits, and at least one. */
-export function isNumericOnly(text: string): boolean {
+function isNumericOnly(text: string): boolean {
   return text !== '' && /^[0-9]*$/.test(text);
 }
 
@@ -41,7 +41,7 @@ export function clipboardOffer(text: string): { code: string | null; number: str
 }
 
 /** Where an alert about an account was acknowledged: the search, the account and the alert's kind. */
-export function alertCacheKey(searchKey: string, result: ContactEntity): string {
+function alertCacheKey(searchKey: string, result: ContactEntity): string {
   return `${searchKey}-${result.userId ?? ''}-${result.alterType ?? ''}`;
 }
 

@@ -6,7 +6,7 @@ import { SecurityKeyboardView } from '@/widgets/keypads';
 import { AppBottomSheet } from '@/widgets/sheets/app-bottom-sheet';
 import { presentSheet } from '@/widgets/sheets/overlay-close';
 
-export interface SecurityKeyboardSheetOptions {
+interface SecurityKeyboardSheetOptions {
   /** An amount pad (fixed digits and a point); otherwise a shuffled PIN pad. */
   amount: boolean;
   onKey: (key: string) => void;

@@ -10,7 +10,7 @@ export interface AmountConfig {
   readonly max: Decimal;
 }
 
-export const emptyAmountConfig: AmountConfig = Object.freeze({ places: 0, max: new Decimal(0) });
+const emptyAmountConfig: AmountConfig = Object.freeze({ places: 0, max: new Decimal(0) });
 
 const zero = new Decimal(0);
 
@@ -49,7 +49,7 @@ export function amountConfigOf(
   return { places: scale, max: maxAmountOf(row, balanceText, scale) };
 }
 
-export interface FeePreview {
+interface FeePreview {
   fee: string;
   expected: string;
 }

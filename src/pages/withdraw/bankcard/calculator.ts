@@ -3,7 +3,7 @@
 import { Decimal, floorToPlaces } from '@/utils/decimal';
 
 /** One fee or maximum rule: stateless, a new one per use. */
-export abstract class Calculator {
+abstract class Calculator {
   /** `amount` is the amount withdrawn (fee calculators) or the balance (maximum calculators). */
   abstract calculate(amount: Decimal, feeValue: Decimal, scale: number): Decimal;
 }
@@ -48,36 +48,36 @@ function cutEndless(dividend: Decimal, divisor: Decimal, places: number): Decima
 
 const hundred = new Decimal(100);
 
-export class FixedFeeCalculator extends Calculator {
+class FixedFeeCalculator extends Calculator {
   calculate(_amount: Decimal, feeValue: Decimal, scale: number): Decimal {
     return roundHalfAway(feeValue, scale);
   }
 }
 
-export class FloatFeeCalculator extends FixedFeeCalculator {}
+class FloatFeeCalculator extends FixedFeeCalculator {}
 
-export class PercentageFeeCalculator extends Calculator {
+class PercentageFeeCalculator extends Calculator {
   calculate(amount: Decimal, feeValue: Decimal, scale: number): Decimal {
     return roundHalfAway(amount.times(feeValue).div(hundred), scale);
   }
 }
 
 /** An unknown fee type charges the fee value as it stands. */
-export class DefaultFeeCalculator extends Calculator {
+class DefaultFeeCalculator extends Calculator {
   calculate(_amount: Decimal, feeValue: Decimal): Decimal {
     return feeValue;
   }
 }
 
-export class FixedCalculator extends Calculator {
+class FixedCalculator extends Calculator {
   calculate(balance: Decimal, feeValue: Decimal, scale: number): Decimal {
     return floorToPlaces(balance.minus(feeValue), scale);
   }
 }
 
-export class FloatCalculator extends FixedCalculator {}
+class FloatCalculator extends FixedCalculator {}
 
-export class PercentageCalculator extends Calculator {
+class PercentageCalculator extends Calculator {
   calculate(balance: Decimal, feeValue: Decimal, scale: number): Decimal {
     const rate = new Decimal(1).plus(feeValue.div(hundred));
     return floorToPlaces(cutEndless(balance, rate, scale + 1), scale);
@@ -88,7 +88,7 @@ export class PercentageCalculator extends Calculator {
  * An unknown fee type still charges its fee value (the default fee calculator), so the maximum
  * leaves room for it: the whole balance would let amount + fee exceed it.
  */
-export class DefaultCalculator extends FixedCalculator {}
+class DefaultCalculator extends FixedCalculator {}
 
 export const CalculatorFactory = {
   createFeeCalculator(feeType: string): Calculator {

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import type { BankCardModel } from '@/models/bank-card-model';
 
-export interface CardPagesHooks {
+interface CardPagesHooks {
   /** The add tile was tapped while in front. */
   onAddTap(): void;
   /** The cards or the page in front changed. */

@@ -3,7 +3,7 @@
 import { roles } from '@/design/roles';
 import { type TextKey, tr } from '@/i18n';
 
-export enum WithdrawStatus {
+enum WithdrawStatus {
   init = 'init',
   paying = 'paying',
   auditing = 'auditing',

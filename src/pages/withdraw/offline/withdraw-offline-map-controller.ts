@@ -4,14 +4,14 @@ import { type ObservableSet, observable } from 'mobx';
 import { Controller } from '@/platform/registry';
 
 /** Where a map looks at first. */
-export interface MapCamera {
+interface MapCamera {
   latitude: number;
   longitude: number;
   zoom: number;
 }
 
 /** One point drawn on a map. */
-export interface MapMarker {
+interface MapMarker {
   id: string;
   latitude: number;
   longitude: number;

@@ -19,13 +19,13 @@ import { phoneNumbersOf, WithdrawOfflineController } from './withdraw-offline-co
 
 const grey14 = () => TextStyles.reg14({ color: roles.textSecondary });
 
-export interface WithdrawOfflineItemProps {
+interface WithdrawOfflineItemProps {
   store: StoreModel;
   onMapTap?: () => void;
   onPhoneTap?: (number: string) => void;
 }
 
-export function WithdrawOfflineItemView({ store, onMapTap, onPhoneTap }: WithdrawOfflineItemProps) {
+function WithdrawOfflineItemView({ store, onMapTap, onPhoneTap }: WithdrawOfflineItemProps) {
   const numbers = phoneNumbersOf(store);
   return (
     <div data-testid="offline-store" style={{ height: u(120 + 33 * numbers.length) }}>

@@ -18,7 +18,7 @@ import { showAppDialog } from '@/widgets/dialogs/app-dialog';
 import { PayPasswordView, payErrorText } from '@/widgets/pay-password';
 import { showKeyValueBottomSheet } from '@/widgets/sheets/key-value-sheet';
 
-export const DETAILS_ROUTE = '/home/withdraw/record/details';
+const DETAILS_ROUTE = '/home/withdraw/record/details';
 
 /** The order number a details page looks up for its argument; null for a record given whole or anything else. */
 function orderNoOf(argument: unknown): string | null {

@@ -16,7 +16,7 @@ import { SearchRefreshListController } from '@/widgets/search-refresh-list';
 import { billSymbols } from '@/widgets/sheets/symbols-sheet';
 
 /** The statuses of the filter sheet, by position; position 0 is every status. */
-export const filterStatuses = [
+const filterStatuses = [
   'INIT',
   'REVIEW_ING',
   'REJECTED',

@@ -8,7 +8,7 @@ import { registry } from '@/platform/registry';
 import { ConfigState } from '@/states/config-state';
 import { Decimal, toDecimal } from '@/utils/decimal';
 
-export interface PropRow {
+interface PropRow {
   label: string;
   value: string;
   copy?: boolean;
@@ -19,7 +19,7 @@ export interface PropRow {
 const CHAIN_NAMES: Readonly<Record<string, string>> = { TRON: 'TRC20', ETH: 'ERC20' };
 
 /** A fraction as a percentage from decimals: "0.005" → "0.5", "0.01" → "1.0", as the channel list writes them. */
-export function percentText(fraction: string): string {
+function percentText(fraction: string): string {
   const value = toDecimal(fraction) ?? new Decimal(0);
   const percent = value.times(100);
   return percent.isInteger() ? `${percent.toFixed(0)}.0` : percent.toFixed();
@@ -52,7 +52,7 @@ function common(record: WithdrawRecordModel, type: string): PropRow[] {
 
 const noteOf = (note: unknown): string => (typeof note === 'string' && note !== '' ? note : tr('bills_no'));
 
-export function cardRows(record: WithdrawRecordModel): PropRow[] {
+function cardRows(record: WithdrawRecordModel): PropRow[] {
   const receiver = record.receiverInfo;
   const symbol = record.symbol ?? '';
   return [
@@ -70,7 +70,7 @@ export function cardRows(record: WithdrawRecordModel): PropRow[] {
   ];
 }
 
-export function walletRows(record: WithdrawRecordModel): PropRow[] {
+function walletRows(record: WithdrawRecordModel): PropRow[] {
   const receiver = record.receiverInfo;
   const chain = receiver?.toChain ?? '';
   return [
@@ -84,7 +84,7 @@ export function walletRows(record: WithdrawRecordModel): PropRow[] {
   ];
 }
 
-export function thunesRows(record: WithdrawRecordModel): PropRow[] {
+function thunesRows(record: WithdrawRecordModel): PropRow[] {
   const order = record.thunesOrder;
   const rows: PropRow[] = [
     ...common(record, tr('withdraw_international_remittance')),

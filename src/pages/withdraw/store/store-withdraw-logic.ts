@@ -19,7 +19,7 @@ import { PayPasswordView, payErrorText } from '@/widgets/pay-password';
 import { StoreWithdrawForm } from './store-withdraw-form';
 import { readStoreArgs, storeData, storeOrderOf, type UploadProgress } from './store-withdraw-rules';
 
-export const STORE_ROUTE = '/home/withdraw/store';
+const STORE_ROUTE = '/home/withdraw/store';
 
 export class StoreWithdrawLogic extends Controller {
   readonly form = new StoreWithdrawForm();

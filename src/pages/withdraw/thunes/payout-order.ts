@@ -65,7 +65,7 @@ export function priceOrExplain(amount: Decimal, terms: PayoutTerms): PayoutMoney
   return money;
 }
 
-export interface PayoutConfirm {
+interface PayoutConfirm {
   orderText: string;
   title: string;
   /** The amount to pay with its currency. */
@@ -76,7 +76,7 @@ export interface PayoutConfirm {
 }
 
 /** The order number before the first "|" and the number to sign after the last one. */
-export function splitOrderText(orderText: string): { orderNo: string; signNo: string } {
+function splitOrderText(orderText: string): { orderNo: string; signNo: string } {
   const first = orderText.indexOf('|');
   const last = orderText.lastIndexOf('|');
   return {
@@ -116,7 +116,7 @@ export async function payOrder(confirm: PayoutConfirm): Promise<string | null> {
 }
 
 /** What the confirmation shows of an order besides its amounts. */
-export interface PayoutSummary {
+interface PayoutSummary {
   title: string;
   payCurrency: string;
   country: string;

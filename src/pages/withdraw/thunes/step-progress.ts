@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { OwnedTimers } from '@/utils/owned-timers';
 
-export type PayoutStep = 1 | 2 | 3;
+type PayoutStep = 1 | 2 | 3;
 
 const scrollDelayMs = 200;
 

@@ -45,7 +45,7 @@ export function readAmount(text: string): Decimal {
 const readOrZero = (text: string | null | undefined): Decimal => toDecimal(text) ?? ZERO;
 
 /** The channel's rate; 0 when unreadable. */
-export function rateOf(terms: PayoutTerms): Decimal {
+function rateOf(terms: PayoutTerms): Decimal {
   return readOrZero(terms.exchangeRate);
 }
 
@@ -71,7 +71,7 @@ function divideCeil(a: Decimal, b: Decimal, places: number): Decimal {
 }
 
 /** The amount in the paying currency at `cp`; 0 without a rate. */
-export function transferAmount(amount: Decimal, terms: PayoutTerms): Decimal {
+function transferAmount(amount: Decimal, terms: PayoutTerms): Decimal {
   const rate = rateOf(terms);
   if (rate.lte(0)) return ZERO;
   return divideCeil(amount, rate, terms.calculatePrecision);
@@ -82,7 +82,7 @@ function calculatorOf(tier: PayoutTier): ThunesFeeCalculator | null {
 }
 
 /** The tier's fee on `amount` at `cp`; 0 when it has neither fee nor share; null without a calculator. */
-export function tierFee(amount: Decimal, cp: number, tier: PayoutTier): Decimal | null {
+function tierFee(amount: Decimal, cp: number, tier: PayoutTier): Decimal | null {
   if (readOrZero(tier.fee).isZero() && readOrZero(tier.percent).isZero()) return ZERO;
   const calculator = calculatorOf(tier);
   return calculator

@@ -8,7 +8,7 @@ import type {
 } from '@/entities/models/thunes-payment-method-wrap-entity';
 import { pickCountry, pickCurrency, pickMethod } from './parts/thunes-pickers';
 
-export const visibleMethods = 3;
+const visibleMethods = 3;
 
 export class ThunesChoice {
   payCurrencies: ThunesCurrencyEntity[] = [];

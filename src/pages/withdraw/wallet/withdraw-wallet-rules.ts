@@ -22,7 +22,7 @@ export function walletMaxOf(row: TradeConfigModel | null, balance: Decimal, plac
   return cap?.lt(m) ? cap : m;
 }
 
-export interface AmountOutcome {
+interface AmountOutcome {
   error: TextKey | null;
   /** The typed amount is taken away: the balance cannot even pay the fee. */
   clearField: boolean;
@@ -91,7 +91,7 @@ export function unpickedChain(
   return { multipleMatched: false, chain: scanned ?? '', notSupported: true };
 }
 
-export interface WithdrawForm {
+interface WithdrawForm {
   amountText: string;
   symbol: string;
   address: string;

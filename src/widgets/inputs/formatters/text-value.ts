@@ -24,8 +24,6 @@ export interface InputFormatter {
   formatEditUpdate(oldValue: TextValue, newValue: TextValue): TextValue;
 }
 
-export const noSelection: TextSelection = { start: -1, end: -1 };
-
 /** A value; the caret defaults to the end of the text. */
 export function textValue(
   text: string,

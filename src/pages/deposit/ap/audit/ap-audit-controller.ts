@@ -11,10 +11,10 @@ import { Logger } from '@/utils/logger';
 export class ApAuditPadding {}
 export class ApAuditSuccess {}
 export class ApAuditFail {}
-export type ApAuditState = ApAuditPadding | ApAuditSuccess | ApAuditFail;
+type ApAuditState = ApAuditPadding | ApAuditSuccess | ApAuditFail;
 
-export const pollIntervalMs = 2000;
-export const leaveDelayMs = 2000;
+const pollIntervalMs = 2000;
+const leaveDelayMs = 2000;
 
 export class ApAuditController extends Controller {
   auditState: ApAuditState = new ApAuditPadding();

@@ -8,7 +8,7 @@ import { showSearchListBottomSheet } from '@/widgets/sheets';
 import styles from '../deposit-ap.module.css';
 
 /** A country is shown when its name or code holds the lower-cased keyword. */
-export function countryMatches(country: DepositApCountry, keyword: string): boolean {
+function countryMatches(country: DepositApCountry, keyword: string): boolean {
   return (
     country.countryName.toLowerCase().includes(keyword) || country.alpha3Code.toLowerCase().includes(keyword)
   );

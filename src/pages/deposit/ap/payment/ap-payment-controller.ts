@@ -15,7 +15,7 @@ import { isAllowedPaymentLink } from './payment-link';
 export const countdownTickMs = 200;
 
 /** A deposit order as the user knows it: what is topped up, through which channel. */
-export function depositFacts(order: ApOrderDetailEntity): PaymentFacts {
+function depositFacts(order: ApOrderDetailEntity): PaymentFacts {
   return {
     flow: 'deposit',
     orderNo: order.orderNo,
@@ -25,7 +25,7 @@ export function depositFacts(order: ApOrderDetailEntity): PaymentFacts {
   };
 }
 
-export type ApPaymentState =
+type ApPaymentState =
   | { kind: 'initial' }
   | { kind: 'pending'; order: ApOrderDetailEntity }
   | { kind: 'cancel'; order: ApOrderDetailEntity };

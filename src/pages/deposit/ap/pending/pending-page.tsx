@@ -13,7 +13,7 @@ import { BasePage } from '@/widgets/page';
 import styles from './pending.module.css';
 import { PendingController, pendingCountdownText } from './pending-controller';
 
-export const pendingTickMs = 200;
+const pendingTickMs = 200;
 
 function PendingCard({ controller, order }: { controller: PendingController; order: ApOrderDetailEntity }) {
   return (

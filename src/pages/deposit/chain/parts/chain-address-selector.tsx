@@ -15,7 +15,7 @@ import { sheetCloseDelayMs } from './chain-selector';
 
 /** The sheet's answer for the plain address (dismissing answers nothing). */
 export const plainAddress = 'plain';
-export type AddressChoice = ShineAddressShineList | typeof plainAddress;
+type AddressChoice = ShineAddressShineList | typeof plainAddress;
 
 interface SheetProps {
   /** The page's shown address, read live: a tap changes it. */
@@ -44,7 +44,7 @@ const AddressOption = observer(function AddressOption(props: {
   );
 });
 
-export function ChainAddressSheet({ shown, premiums, plain, onPick, close }: SheetProps) {
+function ChainAddressSheet({ shown, premiums, plain, onPick, close }: SheetProps) {
   const pick = (address: string, choice: AddressChoice) => {
     onPick(address);
     setTimeout(() => close(choice), sheetCloseDelayMs);

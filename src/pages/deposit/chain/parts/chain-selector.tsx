@@ -42,7 +42,7 @@ interface SheetProps {
   close: (chain?: ShineAddressEntity) => void;
 }
 
-export const ChainSelectorSheet = observer(function ChainSelectorSheet({
+const ChainSelectorSheet = observer(function ChainSelectorSheet({
   chains,
   chainLabel,
   currency,

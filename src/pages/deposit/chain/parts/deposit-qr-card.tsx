@@ -3,7 +3,7 @@ import { designSize } from '@/platform/device/scaling';
 import { SaveQrCodeView } from '@/widgets/qr-code';
 import styles from '../deposit-chain.module.css';
 
-export interface DepositQrCardProps {
+interface DepositQrCardProps {
   codeText: string;
   /** The currency's picture; none leaves the middle empty. */
   logoUrl: string | null;

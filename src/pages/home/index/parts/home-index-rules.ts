@@ -4,8 +4,8 @@ import { roles } from '@/design/roles';
 import type { TextKey } from '@/i18n';
 import type { UserInfoModel } from '@/models/user-info-model';
 
-export const premiumColor = roles.textWarning;
-export const plainNameColor = roles.textSecondary;
+const premiumColor = roles.textWarning;
+const plainNameColor = roles.textSecondary;
 
 /** The name the header shows, and its colour. */
 export function headerName(user: UserInfoModel | null | undefined): { text: string; color: string } {
@@ -36,9 +36,9 @@ export function tileCorners(
   };
 }
 
-export type ShortcutKind = 'scan' | 'pay' | 'take';
+type ShortcutKind = 'scan' | 'pay' | 'take';
 
-export interface Shortcut {
+interface Shortcut {
   kind: ShortcutKind;
   label: TextKey;
   picture: string;

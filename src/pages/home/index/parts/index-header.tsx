@@ -116,7 +116,7 @@ const NicknameStep = observer(function NicknameStep() {
   );
 });
 
-export const UserName = observer(function UserName() {
+const UserName = observer(function UserName() {
   const state = registry.safeFind(UserState);
   const user = state?.userInfo ?? null;
   const name = headerName(user);

@@ -11,8 +11,8 @@ import { ImageUtils } from '@/widgets/images';
 import { HomeWalletController } from '../home-wallet-controller';
 import styles from './currency-list.module.css';
 
-export const assetMask = '********';
-export const tooltipMs = 3000;
+const assetMask = '********';
+const tooltipMs = 3000;
 
 const dark = roles.cardTextPrimary;
 // The design's grey for the subtitle line; the labels of an open row are our own grey.

@@ -1,6 +1,7 @@
 import { roles } from '@/design/roles';
+
 // The list box's look per visual style.
-export interface CurrencyStyleProvider {
+interface CurrencyStyleProvider {
   readonly containerColor: string;
   /** Top margin in design units; the other sides have none. */
   readonly containerMarginTop: number;

@@ -15,7 +15,7 @@ import { figureDecimal, signedMoney } from '../widgets/wallet-figures';
 import { FinanceController } from './finance-controller';
 import styles from './home-finance-list.module.css';
 
-export const financeMask = '*********';
+const financeMask = '*********';
 
 const dark = roles.cardTextPrimary;
 // The purchase time's grey is the card's given colour; the labels are "grey" with no value given,
@@ -24,7 +24,7 @@ const timeGrey = roles.cardTextSecondary;
 const labelGrey = roles.cardTextSecondary;
 
 /** The money text of a figure followed by " USD"; "0.00 USD" when there is none. */
-export function usdFigure(text: string | null | undefined): string {
+function usdFigure(text: string | null | undefined): string {
   return `${text === null || text === undefined ? numMoney(0) : money(text)} USD`;
 }
 

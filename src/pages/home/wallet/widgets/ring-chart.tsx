@@ -8,7 +8,7 @@ import {
   useAnimationValue,
 } from '@/widgets/animations/animation-controller';
 
-export interface RingSection {
+interface RingSection {
   /** Fraction of the whole ring, 0 to 1. */
   share: number;
   color: string;
@@ -16,7 +16,7 @@ export interface RingSection {
   thickness: number;
 }
 
-export interface RingChartProps {
+interface RingChartProps {
   sections: readonly RingSection[];
   /** Width and height of the square, in the view box's units. */
   size: number;

@@ -7,7 +7,7 @@ import { Clickable } from '@/widgets/buttons';
 import { ImageUtils } from '@/widgets/images';
 import styles from './wallet-widgets.module.css';
 
-export interface SwitchBtnProps {
+interface SwitchBtnProps {
   /** True while the summary shows the wealth figures. */
   flag: boolean;
   onTap: () => void;

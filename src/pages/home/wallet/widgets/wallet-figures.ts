@@ -9,10 +9,10 @@ import type { WealthModel } from '@/models/wealth-model';
 import { Decimal, toDecimal } from '@/utils/decimal';
 
 // Straight on the page: the look's gain, loss and secondary colours.
-export const earningsGreen = roles.textPositive;
-export const earningsRed = roles.textNegative;
-export const maskedGrey = roles.textSecondary;
-export const earningsMask = '**********';
+const earningsGreen = roles.textPositive;
+const earningsRed = roles.textNegative;
+const maskedGrey = roles.textSecondary;
+const earningsMask = '**********';
 export const legendMask = '********';
 
 /** A figure text as a decimal; grouping commas are allowed, anything unreadable is 0. */
@@ -51,7 +51,7 @@ export function totalFigure(wealth: WealthModel | null): string {
 }
 
 /** The chart's values in section order: fiat, digital, top, and finance outside the review. */
-export function chartValues(split: WealthInfoModel | null, review: boolean): Decimal[] {
+function chartValues(split: WealthInfoModel | null, review: boolean): Decimal[] {
   const texts = [split?.fiatInUsd, split?.digitalInUsd, split?.topInUsd];
   if (!review) texts.push(split?.financeInUsd);
   return texts.map((t) => figureDecimal(t));
@@ -61,7 +61,7 @@ export function chartValues(split: WealthInfoModel | null, review: boolean): Dec
  * Each value's share of the whole, as a fraction; all zeros when there is nothing to show. A
  * negative value takes no share.
  */
-export function chartShares(values: readonly Decimal[]): number[] {
+function chartShares(values: readonly Decimal[]): number[] {
   // Shares only size the arcs, so plain numbers do; the legend keeps the decimals. Values past
   // the range of a number are shared out in decimals.
   const parts = values.map((v) => (v.gt(0) ? v : new Decimal(0)));
@@ -73,7 +73,7 @@ export function chartShares(values: readonly Decimal[]): number[] {
   return parts.map((v) => v.div(exact).toNumber());
 }
 
-export interface ChartFigures {
+interface ChartFigures {
   /** The values in section order. */
   values: readonly Decimal[];
   /** Each section's share of the whole, 0 to 1. */

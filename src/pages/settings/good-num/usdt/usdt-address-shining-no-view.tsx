@@ -67,7 +67,7 @@ const NetworkEntry = observer(function NetworkEntry({
 });
 
 /** One network's addresses; its controller is registered under the network's name. */
-export const UsdtAddressShiningNoNetworkView = observer(function UsdtAddressShiningNoNetworkView({
+const UsdtAddressShiningNoNetworkView = observer(function UsdtAddressShiningNoNetworkView({
   network,
 }: {
   network: IntKeyValueEntity;

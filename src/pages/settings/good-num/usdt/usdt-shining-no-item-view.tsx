@@ -11,7 +11,7 @@ import { DashedLine } from '@/widgets/decorations';
 import { AppDialog, DialogType } from '@/widgets/dialogs/app-dialog';
 import styles from './usdt.module.css';
 
-export interface UsdtShiningNoItemViewProps {
+interface UsdtShiningNoItemViewProps {
   entity: ShiningNoEntity;
   /** Shows the chip that says whether the address is pinned. */
   showPin: boolean;
@@ -61,7 +61,7 @@ const RemarkBody = observer(function RemarkBody({ state }: { state: RemarkState 
 });
 
 /** Asks for the address's new remark: the text as entered (empty or unchanged included), or null when cancelled. */
-export async function showRemarkDialog(alias: string): Promise<string | null> {
+async function showRemarkDialog(alias: string): Promise<string | null> {
   const state = new RemarkState(alias);
   const text = await AppDialog.show<string | null>(tr('common_update_remark'), {
     type: DialogType.confirm,

@@ -15,7 +15,7 @@ import { AppDialog, DialogType } from '@/widgets/dialogs';
 import { TextController as Text, type TextController, useControllerField } from '@/widgets/inputs';
 import styles from '../transfer-detail.module.css';
 
-export interface NameCheckAnswer {
+interface NameCheckAnswer {
   verified: boolean;
   /** The typed part of a same-company check. */
   confirmedName: string;

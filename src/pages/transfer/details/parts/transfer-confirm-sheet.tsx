@@ -26,7 +26,7 @@ export interface TransferConfirmFacts {
   userDisplayName: string;
 }
 
-export interface TransferConfirmArgs {
+interface TransferConfirmArgs {
   controller: TransferConfirmFacts;
   target: ContactEntity;
   /** The amount without the fee, as money. */

@@ -13,7 +13,7 @@ import { Clickable } from '@/widgets/buttons';
 import { type KeyValueEntry, showKeyValueBottomSheet } from '@/widgets/sheets';
 import styles from '../khqr.module.css';
 
-export interface KhqrConfirmArgs {
+interface KhqrConfirmArgs {
   order: KhqrOrderEntity;
   params: KhqrParamsEntity;
   symbol: string;

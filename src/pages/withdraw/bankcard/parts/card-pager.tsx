@@ -21,7 +21,7 @@ export function snappedPosition(scrollLeft: number, pageWidth: number): number {
 }
 
 /** A page's shrink at a distance (0 to 1 page) from the centre. */
-export function pageScale(distance: number): string {
+function pageScale(distance: number): string {
   return `scale(${1 - (16 / (0.8 * designSize.width)) * distance}, ${1 - (8 / FACE_HEIGHT) * distance})`;
 }
 

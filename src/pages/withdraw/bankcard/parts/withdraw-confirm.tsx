@@ -6,7 +6,7 @@ import type { BankCardModel } from '@/models/bank-card-model';
 import { type Decimal, plainDecimalText } from '@/utils/decimal';
 import { showConfirmBottomSheet } from '@/widgets/sheets';
 
-export interface WithdrawConfirm {
+interface WithdrawConfirm {
   card: BankCardModel;
   amount: Decimal;
   /** The fee as shown on the page ("-" when there is none to show). */

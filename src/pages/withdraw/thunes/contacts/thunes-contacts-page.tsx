@@ -52,11 +52,7 @@ const TemplateCard = observer(function TemplateCard({ template }: { template: Th
   );
 });
 
-export const ThunesTemplateListView = observer(function ThunesTemplateListView({
-  currency,
-}: {
-  currency: string;
-}) {
+const ThunesTemplateListView = observer(function ThunesTemplateListView({ currency }: { currency: string }) {
   const c = registry.find(ThunesTemplateController);
   return (
     <div className={styles.list}>

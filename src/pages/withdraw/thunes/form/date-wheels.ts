@@ -4,7 +4,7 @@ import { DatePickController } from '@/widgets/date-picker/date-pick-controller';
 
 export const formFirstYear = 1900;
 /** Years after this one the wheel reaches (expiry dates). */
-export const formYearsAhead = 30;
+const formYearsAhead = 30;
 
 export class FormDateWheels extends DatePickController {
   constructor(init: Date = new Date()) {

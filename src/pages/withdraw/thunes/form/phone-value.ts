@@ -1,8 +1,8 @@
 // A phone field's value is the dialling code and the number joined by "-" (+855-1234567).
 
-export const defaultDialCode = '+86';
+const defaultDialCode = '+86';
 
-export interface PhoneParts {
+interface PhoneParts {
   code: string;
   number: string;
 }

@@ -9,7 +9,7 @@ const MAX_PATTERN_LENGTH = 512;
 /** Unbounded quantifiers in a row cost about length^count steps; three stay fast at the cap above. */
 const MAX_UNBOUNDED = 3;
 
-export type PatternGuard =
+type PatternGuard =
   | { readonly kind: 'none' }
   | { readonly kind: 'ok'; readonly search: RegExp; readonly all: RegExp }
   | { readonly kind: 'refused'; readonly reason: string };

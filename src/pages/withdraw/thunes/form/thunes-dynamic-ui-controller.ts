@@ -8,7 +8,7 @@ import type { FocusNode } from '@/widgets/inputs';
 import { MAX_FIELD_LENGTH, searchPattern } from './safe-pattern';
 
 /** What the form asks of each of its fields. */
-export interface FormFieldHandle {
+interface FormFieldHandle {
   /** Shows the field's error, if any; true when it is valid. */
   validate(): boolean;
   /** Writes the field's text into the values. */
@@ -16,7 +16,7 @@ export interface FormFieldHandle {
 }
 
 /** The handle of the form that holds every section of a page. */
-export class ThunesFormKey {
+class ThunesFormKey {
   private readonly fields = new Set<FormFieldHandle>();
   mounted = false;
 
@@ -46,7 +46,7 @@ export class ThunesFormKey {
 }
 
 /** The form's fields in the order they appeared; finishing one moves the focus to the next. */
-export class ThunesFocusScope {
+class ThunesFocusScope {
   private readonly nodes: FocusNode[] = [];
 
   register(node: FocusNode): () => void {
@@ -65,7 +65,7 @@ export class ThunesFocusScope {
   }
 }
 
-export interface ThunesDynamicUiOptions {
+interface ThunesDynamicUiOptions {
   /** The server's check of one value; true without a request when not given. */
   asyncValidate?: (key: string, value: string) => Promise<boolean>;
 }

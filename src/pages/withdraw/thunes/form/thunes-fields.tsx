@@ -32,7 +32,7 @@ import { guardPattern, MAX_FIELD_LENGTH } from './safe-pattern';
 import styles from './thunes-form.module.css';
 import type { ThunesParserRoot } from './thunes-parser-root';
 
-export interface FieldProps {
+interface FieldProps {
   model: ChannelUiEntity;
   root: ThunesParserRoot;
 }
@@ -45,11 +45,11 @@ const keyboards: Readonly<Record<string, KeyboardType>> = {
   url: 'url',
 };
 
-export function keyboardOf(inputType: string): KeyboardType {
+function keyboardOf(inputType: string): KeyboardType {
   return keyboards[inputType] ?? 'text';
 }
 
-export class UpperCaseTextFormatter implements InputFormatter {
+class UpperCaseTextFormatter implements InputFormatter {
   formatEditUpdate(_old: TextValue, next: TextValue): TextValue {
     return { ...next, text: next.text.toUpperCase() };
   }
@@ -176,7 +176,7 @@ interface TextInputProps {
 }
 
 /** One server-described text input, validated and saved with the form. */
-export const ThunesTextInput = observer(function ThunesTextInput(props: TextInputProps) {
+const ThunesTextInput = observer(function ThunesTextInput(props: TextInputProps) {
   const { root, input } = props;
   const [initial] = useState(() => initialOf(root, input));
   const [formatters] = useState<InputFormatter[]>(() => [
@@ -397,7 +397,7 @@ interface PhoneViewProps {
 }
 
 /** The dialling code (from the country picker) and the number; the value is "code-number". */
-export const PhoneView = observer(function PhoneView({ root, input, onSave }: PhoneViewProps) {
+const PhoneView = observer(function PhoneView({ root, input, onSave }: PhoneViewProps) {
   const [initial] = useState(() => splitPhone(initialOf(root, input)));
   const [code, setCode] = useState(initial.code);
   const [formatters] = useState<InputFormatter[]>(() => [

@@ -17,7 +17,7 @@ import {
 import styles from './thunes-form.module.css';
 import type { ThunesParserRoot } from './thunes-parser-root';
 
-export interface ThunesUiParser {
+interface ThunesUiParser {
   parse(model: ChannelUiEntity, root: ThunesParserRoot): ReactNode;
 }
 
@@ -28,7 +28,7 @@ const parser = (
 });
 
 /** Section type id → its view. */
-export const thunesParsers: ReadonlyMap<number, ThunesUiParser> = new Map([
+const thunesParsers: ReadonlyMap<number, ThunesUiParser> = new Map([
   [1, parser(ThunesDatePackerWidget)],
   [2, parser(ThunesSelectorWidget)],
   [3, parser(ThunesPhoneEmailWidget)],
@@ -38,7 +38,7 @@ export const thunesParsers: ReadonlyMap<number, ThunesUiParser> = new Map([
   [7, parser(ThunesMultiTextEditWidget)],
 ]);
 
-export interface ThunesSectionListProps {
+interface ThunesSectionListProps {
   root: ThunesParserRoot;
   /** What `root.parse` answered. */
   sections: readonly ChannelUiEntity[];

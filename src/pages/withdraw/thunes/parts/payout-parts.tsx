@@ -55,7 +55,7 @@ export function InfoRow({
 }
 
 /** What the amount input reads of its page's controller. */
-export interface AmountOwner {
+interface AmountOwner {
   readonly decimalDigits: number;
   readonly amountController: TextController;
   readonly amountFocus: FocusNode;
@@ -137,7 +137,7 @@ export function ChannelFigures({
 }
 
 /** What the balance row reads of its page's controller. */
-export interface BalanceOwner {
+interface BalanceOwner {
   readonly balance: string;
   readonly balanceVisible: boolean;
   toggleBalance(): void;

@@ -15,7 +15,7 @@ import { AppBottomSheet } from '@/widgets/sheets';
 import { shownChainName } from '../chain-names';
 import styles from '../withdraw-wallet.module.css';
 
-export interface ChainItem {
+interface ChainItem {
   chain: string;
   symbol: string;
   subtitle: string;
@@ -24,7 +24,7 @@ export interface ChainItem {
 }
 
 /** The fee line of a network's row; empty without a row or for a fee type of its own. */
-export function chainSubtitle(chain: string, configs: readonly TradeConfigModel[], symbol: string): string {
+function chainSubtitle(chain: string, configs: readonly TradeConfigModel[], symbol: string): string {
   const row = configs.find((c) => shownChainName(c.chainName ?? '') === chain);
   if (!row) return '';
   const fee = tr('withdraw_fee');
@@ -35,7 +35,7 @@ export function chainSubtitle(chain: string, configs: readonly TradeConfigModel[
 }
 
 /** The sheet's items: enabled first, each group in the server's order. */
-export function chainItems(
+function chainItems(
   networks: readonly string[],
   symbol: string,
   address: string,
