@@ -69,13 +69,27 @@ function alive(pid: number): boolean {
   }
 }
 
+const handedOut = new Set<number>();
+
+/**
+ * A port free now, below the system's range for ports it hands out itself: there the other tests'
+ * servers (listening on port 0) and every outgoing connection take theirs, and a port freed a moment
+ * ago could be taken again before the script under test listens on it.
+ */
 async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, 'localhost', resolve));
-  const address = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000);
+    if (handedOut.has(port)) continue;
+    const server = createServer();
+    const free = await new Promise<boolean>((resolve) => {
+      server.once('error', () => resolve(false));
+      server.listen(port, 'localhost', () => resolve(true));
+    });
+    if (!free) continue;
+    await new Promise((resolve) => server.close(resolve));
+    handedOut.add(port);
+    return port;
+  }
 }
 
 function tempFolder(): string {
