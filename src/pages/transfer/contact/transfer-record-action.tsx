@@ -1,3 +1,4 @@
+import { roles } from '@/design/roles';
 import { tr } from '@/i18n';
 import { BillsType } from '@/models/bills/bills-type';
 import { nav } from '@/platform/nav';
@@ -8,7 +9,7 @@ export function TransferRecordAction() {
   return (
     <IconBtn
       label={tr('transfer_title')}
-      icon={<AssetIcon name="record" size={24} />}
+      icon={<AssetIcon name="record" size={24} color={roles.textPrimary} />}
       testId="transfer-records"
       onPressed={() => void nav.push('/home/bills/record', { arguments: BillsType.transfer })}
     />

@@ -74,7 +74,7 @@ export const WithdrawWalletAddressPage = observer(function WithdrawWalletAddress
         <IconBtn
           key="add"
           label={tr('withdraw_add_address')}
-          icon={ImageUtils.svg('add', { dir: 'withdraw', width: 24, color: roles.cardTextPrimary })}
+          icon={ImageUtils.svg('add', { dir: 'withdraw', width: 24, color: roles.textPrimary })}
           onPressed={() => void c.toAdd()}
         />,
         <span key="gap" style={{ width: u(16), flex: 'none' }} />,

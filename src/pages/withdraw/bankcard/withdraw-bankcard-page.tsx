@@ -108,7 +108,7 @@ export const WithdrawBankcardPage = observer(function WithdrawBankcardPage() {
         <IconBtn
           key="record"
           label={tr('withdraw_bankcard_title')}
-          icon={<AssetIcon name="record" size={24} />}
+          icon={<AssetIcon name="record" size={24} color={roles.textPrimary} />}
           onPressed={() => controller.toRecordList()}
         />,
       ]}

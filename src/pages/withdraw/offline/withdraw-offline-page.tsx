@@ -86,7 +86,8 @@ export const WithdrawOfflinePage = observer(function WithdrawOfflinePage() {
       icon={ImageUtils.svg('customer', {
         dir: 'home',
         width: u(24),
-        color: ThemeServices.shared.themeData.appBar.iconColor,
+        // The app bar's red, lightened on the dark page where the design's own reads at 2.4:1.
+        color: roles.textAccent,
       })}
       onPressed={() => RouteUtils.toCustomer()}
     />

@@ -2,6 +2,7 @@
 // and method; amount and channel; recipient and payer forms with Submit.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { roles } from '@/design/roles';
 import type { ChannelConfigInfoEntity } from '@/entities/models/config-info-entity';
 import { tr } from '@/i18n';
 import { useController, useRouteArgs } from '@/platform/nav';
@@ -283,7 +284,7 @@ export const ThunesPage = observer(function ThunesPage() {
         <IconBtn
           key="record"
           label={c.title}
-          icon={<AssetIcon name="record" size={24} />}
+          icon={<AssetIcon name="record" size={24} color={roles.textPrimary} />}
           onPressed={() => c.toRecordList()}
         />,
       ]}

@@ -65,7 +65,7 @@ function RecordButton({ c }: PageProps) {
   return (
     <IconBtn
       label={tr('withdraw_wallet_title')}
-      icon={ImageUtils.icon('record', { width: 24 })}
+      icon={ImageUtils.icon('record', { width: 24, color: roles.textPrimary })}
       onPressed={() => c.toRecordList()}
     />
   );
