@@ -1,7 +1,8 @@
 // Colour contrast as a person sees it: every visible text's colour against the colour actually
 // painted behind it, read from a screenshot taken with the text made transparent (so gradients,
 // pictures and layered see-through backgrounds count as drawn), and every bordered control's
-// outline against what lies around it. axe leaves such text "to review"; this check decides.
+// outline against what lies around it, and every icon button of a page's title row against what lies
+// around its picture. axe leaves such text "to review"; this check decides.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -53,7 +54,7 @@ export interface ContrastFailure {
   /** The route on top (or the page's path) and the look. */
   route: string;
   look: string;
-  kind: 'text' | 'outline';
+  kind: 'text' | 'outline' | 'icon';
   /** The element: its nearest test ids, its tag and part. */
   where: string;
   text: string;
@@ -61,8 +62,14 @@ export interface ContrastFailure {
   minimum: number;
 }
 
-/** Collects, in the page, the visible text and bordered controls a user can reach. */
-function collect(): { texts: TextOnPage[]; outlines: OutlineOnPage[] } {
+/** An icon a person must find to tap it: a title row's button drawn by its picture alone. */
+interface IconOnPage {
+  where: string;
+  box: Box;
+}
+
+/** Collects, in the page, the visible text, bordered controls and title-row icons a user can reach. */
+function collect(): { texts: TextOnPage[]; outlines: OutlineOnPage[]; icons: IconOnPage[] } {
   const [vw, vh] = [window.innerWidth, window.innerHeight];
   const clip = (r: DOMRect): Box | null => {
     const [x, y] = [Math.max(0, r.left), Math.max(0, r.top)];
@@ -230,7 +237,27 @@ function collect(): { texts: TextOnPage[]; outlines: OutlineOnPage[] } {
       box,
     });
   }
-  return { texts: [...texts.values()], outlines };
+  const icons: IconOnPage[] = [];
+  for (const control of document.querySelectorAll(
+    '[data-testid="page-title-row"] :is(button, [role="button"])',
+  )) {
+    if (control.textContent?.trim()) continue;
+    // Inline svg drawn in currentColor is left out: the picture is taken with text colours hidden.
+    const picture = control.querySelector('[data-icon], [data-tint], img');
+    const box = picture && clip(picture.getBoundingClientRect());
+    if (!picture || !box || inactive(control) || getComputedStyle(control).visibility !== 'visible') continue;
+    if (!onTop(control, box)) continue;
+    icons.push({ where: describe(control), box });
+  }
+  return { texts: [...texts.values()], outlines, icons };
+}
+
+/** Every pixel of a box (an icon's box is small). */
+function pixelsIn(picture: Picture, box: Box): Rgba[] {
+  const pixels: Rgba[] = [];
+  for (let y = Math.ceil(box.y); y < box.y + box.height; y++)
+    for (let x = Math.ceil(box.x); x < box.x + box.width; x++) pixels.push(pixelAt(picture, x, y));
+  return pixels;
 }
 
 /** Up to 5 × 3 points inside each box, a pixel in from its edges. */
@@ -280,7 +307,7 @@ video { visibility: hidden !important; }`;
 
 /** Measures the page as it stands; returns every text and outline below AA. */
 export async function contrastFailures(page: Page): Promise<ContrastFailure[]> {
-  const { texts, outlines } = await page.evaluate(collect);
+  const { texts, outlines, icons } = await page.evaluate(collect);
   const [route, look] = await page.evaluate(() => [
     window.__qx?.nav.currentRoute ?? location.pathname,
     document.documentElement.getAttribute('data-style') ?? '',
@@ -341,6 +368,24 @@ export async function contrastFailures(page: Page): Promise<ContrastFailure[]> {
         route,
         look,
         kind: 'outline',
+        where: item.where,
+        text: '',
+        ratio: round(ratio),
+        minimum: outlineMinimum,
+      });
+  }
+  for (const item of icons) {
+    // The icon's strongest pixel against each point around it: its shape, not its anti-aliased edge.
+    const drawn = pixelsIn(picture, item.box).map(opaque);
+    const ratios = samplesAround(picture, item.box)
+      .map(opaque)
+      .map((outside) => Math.max(1, ...drawn.map((pixel) => contrastRatio(pixel, outside))));
+    const ratio = Math.min(...ratios);
+    if (ratio < outlineMinimum)
+      failures.push({
+        route,
+        look,
+        kind: 'icon',
         where: item.where,
         text: '',
         ratio: round(ratio),

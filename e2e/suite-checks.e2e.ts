@@ -110,6 +110,37 @@ test.describe('the contrast check', () => {
       await page.getByTestId('probe').evaluate((el) => el.remove());
     });
   }
+
+  for (const { tint, fails } of [
+    { tint: '#262626', fails: true },
+    { tint: '#e2e2e2', fails: false },
+  ]) {
+    test(`a title-row icon drawn in ${tint} on the dark page ${fails ? 'fails' : 'passes'}`, async ({
+      page,
+    }) => {
+      await page.evaluate((colour) => {
+        const row = document.createElement('div');
+        row.dataset.testid = 'page-title-row';
+        Object.assign(row.style, { position: 'fixed', inset: '0', zIndex: '100000', background: '#232435' });
+        const button = document.createElement('button');
+        button.dataset.testid = 'probe-icon';
+        button.setAttribute('aria-label', 'Probe');
+        Object.assign(button.style, { background: 'none', border: 'none', padding: '8px' });
+        const icon = document.createElement('span');
+        icon.dataset.icon = 'record';
+        Object.assign(icon.style, { display: 'block', width: '24px', height: '24px', background: colour });
+        button.append(icon);
+        row.append(button);
+        document.body.append(row);
+      }, tint);
+      const found = (await contrastFailures(page)).filter((f) => f.where.includes('probe-icon'));
+      expect(found.length > 0, JSON.stringify(found)).toBe(fails);
+      await page
+        .getByTestId('page-title-row')
+        .last()
+        .evaluate((el) => el.remove());
+    });
+  }
 });
 
 test('a text wider than its box fails the page check', async ({ page }) => {

@@ -42,6 +42,15 @@ async function openWallet(page: Page, { signedIn = false }: { signedIn?: boolean
   await pickChainWithdrawal(page, menu);
 }
 
+test('the branch withdrawal lists the branches under its customer-service icon', async ({ page }) => {
+  await signIn(page);
+  const menu = await openWithdrawMenu(page);
+  await menu.getByText('Branch withdrawal').click();
+  const stores = page.getByTestId('withdraw-offline-page').getByTestId('offline-store');
+  await expect(stores).toHaveCount(2, { timeout: 8000 });
+  await expectAccessible(page, 'the branch withdrawal');
+});
+
 const amountField = (page: Page) => page.getByTestId('amount-box').locator('input');
 
 test('withdrawing 20 USDT to a saved TRON address holds amount + fee once and leaves its bill and record', async ({
