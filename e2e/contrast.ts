@@ -66,6 +66,8 @@ export interface ContrastFailure {
 interface IconOnPage {
   where: string;
   box: Box;
+  /** The colour a tinted icon is painted in (read before the text colours are hidden); else empty. */
+  tint: string;
 }
 
 /** Collects, in the page, the visible text, bordered controls and title-row icons a user can reach. */
@@ -247,7 +249,9 @@ function collect(): { texts: TextOnPage[]; outlines: OutlineOnPage[]; icons: Ico
     const box = picture && clip(picture.getBoundingClientRect());
     if (!picture || !box || inactive(control) || getComputedStyle(control).visibility !== 'visible') continue;
     if (!onTop(control, box)) continue;
-    icons.push({ where: describe(control), box });
+    const look = getComputedStyle(picture);
+    const masked = (look.maskImage || look.webkitMaskImage || 'none') !== 'none';
+    icons.push({ where: describe(control), box, tint: masked ? look.backgroundColor : '' });
   }
   return { texts: [...texts.values()], outlines, icons };
 }
@@ -375,11 +379,17 @@ export async function contrastFailures(page: Page): Promise<ContrastFailure[]> {
       });
   }
   for (const item of icons) {
-    // The icon's strongest pixel against each point around it: its shape, not its anti-aliased edge.
-    const drawn = pixelsIn(picture, item.box).map(opaque);
+    // A tinted icon in its tint (one in currentColor is hidden with the text); a picture by its
+    // strongest pixel against each point around it: its shape, not its anti-aliased edge.
+    const tint = parseColour(item.tint);
+    const drawn = tint ? [] : pixelsIn(picture, item.box).map(opaque);
     const ratios = samplesAround(picture, item.box)
       .map(opaque)
-      .map((outside) => Math.max(1, ...drawn.map((pixel) => contrastRatio(pixel, outside))));
+      .map((outside) =>
+        tint
+          ? contrastRatio(paintOver(tint, outside), outside)
+          : Math.max(1, ...drawn.map((pixel) => contrastRatio(pixel, outside))),
+      );
     const ratio = Math.min(...ratios);
     if (ratio < outlineMinimum)
       failures.push({

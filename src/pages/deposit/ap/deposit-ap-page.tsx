@@ -166,7 +166,7 @@ export const DepositApPage = observer(function DepositApPage() {
       actions={[
         <IconBtn
           key="records"
-          icon={<AssetIcon name="record" size={24} />}
+          icon={<AssetIcon name="record" size={24} color={roles.textPrimary} />}
           label={tr('common_top_up_records')}
           onPressed={() => controller.toRecords()}
         />,
