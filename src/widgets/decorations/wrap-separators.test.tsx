@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubResizeWatch } from '@/test/resize-watch';
 import { useWrapSeparators } from './wrap-separators';
 
 function Row() {
@@ -24,17 +25,7 @@ afterEach(() => {
 
 describe('useWrapSeparators', () => {
   it('reads the items’ tops once the row is reported laid out, and hides the bar that starts a line', () => {
-    let report: () => void = () => {};
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          report = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const report = stubResizeWatch();
     // "c" wraps onto a second line.
     const tops: Record<string, number> = { a: 0, b: 0, c: 20 };
     let reads = 0;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubResizeWatch } from '@/test/resize-watch';
 import { needsScrollFocus, watchScrollFocus } from './scroll-focus-watch';
 
 /** A box of the given content and sizes (jsdom lays nothing out); `reads` counts its size reads. */
@@ -40,17 +41,7 @@ describe('needsScrollFocus', () => {
 
 describe('watchScrollFocus', () => {
   it('checks the box once the size watch reports it laid out, not when the watch starts', () => {
-    let report: () => void = () => {};
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          report = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const report = stubResizeWatch();
     const { el, reads } = box('<p>text</p>', { scrollHeight: 800, clientHeight: 300 });
     const stop = watchScrollFocus(el);
     expect([reads.count, el.getAttribute('tabindex')]).toEqual([0, null]);
