@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { TelegramSubEntity } from '@/entities/models/telegram-sub-entity';
 import { type TextKey, tr } from '@/i18n';
+import type { BillRowInfoModel } from '@/models/bills/bill-row-info-model';
 import { Controller } from '@/platform/registry';
 import { fetchStepsAhead } from '@/routers/steps-ahead';
 import { Config } from '@/services/subscription-service';
@@ -21,6 +22,7 @@ import {
   showFilterMonthView,
 } from '@/widgets/bill-filters';
 import { showSymbolsBottomSheet } from '@/widgets/sheets/symbols-sheet';
+import { queryBillPage } from './bill-list-controller';
 
 /** Tab label → the family the query sends; the order is the tabs' order. */
 const userTypes: readonly (readonly [TextKey, string])[] = [
@@ -43,6 +45,12 @@ const reviewTypes: readonly TextKey[] = [
 
 const DEFAULT_SYMBOL = 'USD';
 
+/** What every tab's query carries. */
+export type BillFilters = Pick<
+  BillController,
+  'startDate' | 'endDate' | 'symbol' | 'minAmount' | 'maxAmount'
+>;
+
 export class BillController extends Controller {
   types: TextKey[] = [];
   tabIndex = 0;
@@ -60,6 +68,8 @@ export class BillController extends Controller {
   startDate: string | null = null;
   endDate: string | null = null;
   private stopFiltersAhead: () => void = () => {};
+  /** The first tab's first page, asked for as the page opens; its list takes it once. */
+  private firstPage: { type: string; rows: Promise<readonly BillRowInfoModel[]> } | null = null;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -85,6 +95,13 @@ export class BillController extends Controller {
       'yyyy-MM-dd',
     );
     this.endDate = `${format(today, 'yyyy-MM-dd')} 23:59:59`;
+    // The list's first call goes now, not once the body is drawn: its answer is on its way while
+    // the body draws (the send itself waits for the page's first frame).
+    const type = this.currentType;
+    const rows = queryBillPage(this, type, 1);
+    // Never taken (the page closed first) it must not go unhandled; the list reports its failure.
+    rows.catch(() => {});
+    this.firstPage = { type, rows };
     if (!review) {
       startDetached(
         () => this.getTgSubscript(),
@@ -96,6 +113,7 @@ export class BillController extends Controller {
   }
 
   override onClose(): void {
+    this.firstPage = null;
     this.stopFiltersAhead();
     super.onClose();
   }
@@ -122,7 +140,16 @@ export class BillController extends Controller {
     this.tabIndex = index;
   }
 
+  /** The first page asked for as the page opened, if `type` is its tab and no filter changed since; once. */
+  takeFirstPage(type: string): Promise<readonly BillRowInfoModel[]> | null {
+    const first = this.firstPage;
+    if (!first || first.type !== type) return null;
+    this.firstPage = null;
+    return first.rows;
+  }
+
   private announce(): void {
+    this.firstPage = null;
     this.update(['filters']);
   }
 

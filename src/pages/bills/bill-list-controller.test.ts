@@ -39,8 +39,8 @@ const bodies = () => api.postBodies();
 
 function openPage() {
   const bills = new BillController(now);
+  // Putting it starts it, as the page does.
   registry.put(BillController, bills);
-  bills.onInit();
   const list = (type: string) => {
     const controller = new BillListController(type, bills);
     controller.onInit();
@@ -64,6 +64,33 @@ describe('BillListController', () => {
       pageSize: 20,
     });
     expect(list.showList.map((group) => group.month)).toEqual(['2024-05']);
+  });
+
+  it("asks for the first tab's first page as the page opens, and that tab's list shows its answer", async () => {
+    answerPaths(api, { [listPath]: page('2024-05', 'a') });
+    const { list } = openPage();
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1));
+    const all = list('');
+    await all.onRefresh();
+    expect(bodies()).toHaveLength(1);
+    expect(all.showList.map((group) => group.month)).toEqual(['2024-05']);
+    // Taken once: a pull asks again.
+    await all.onRefresh();
+    expect(bodies()).toHaveLength(2);
+  });
+
+  it('leaves the early first page to its own tab and drops it on a filter change', async () => {
+    answerPaths(api, { [listPath]: page('2024-05', 'a') });
+    const { bills, list } = openPage();
+    await list('DEPOSIT').onRefresh();
+    expect(bodies().map((body) => body.type)).toEqual(['', 'DEPOSIT']);
+    bills.applyAmountFilter({ min: '7', max: '' });
+    await list('').onRefresh();
+    expect(
+      bodies()
+        .filter((body) => body.type === '')
+        .map((body) => body.amountMin),
+    ).toEqual([undefined, 7]);
   });
 
   it('appends later pages as groups of their own and asks a failed page again', async () => {

@@ -7,7 +7,7 @@ import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { BillRowInfoModel } from '@/models/bills/bill-row-info-model';
 import { nav } from '@/platform/nav';
 import { SearchRefreshListController } from '@/widgets/search-refresh-list';
-import type { BillController } from './bill-controller';
+import type { BillController, BillFilters } from './bill-controller';
 
 /** The bills page always asks for 20 bills a page. */
 const BILL_PAGE_SIZE = 20;
@@ -17,6 +17,35 @@ function epochOf(text: string | null): number | null {
   if (text === null) return null;
   const parsed = parseDateTime(text);
   return parsed ? parsed.date.getTime() : null;
+}
+
+/** One page of `type`'s bills, queried with the bills page's filters as they stand now. */
+export async function queryBillPage(
+  filters: BillFilters,
+  type: string,
+  page: number,
+): Promise<readonly BillRowInfoModel[]> {
+  const { startDate, endDate, symbol, minAmount, maxAmount } = filters;
+  const start = epochOf(startDate);
+  const end = epochOf(endDate);
+  if (start === null || end === null) throw new Error('the range does not read as dates');
+  const answer = await (await lazyData.BillsApi()).queryBill(
+    String(end + 999),
+    type,
+    page,
+    true,
+    BILL_PAGE_SIZE,
+    String(start),
+    {
+      symbol,
+      // Bounds travel as JSON numbers; they only compare, so a double is exact enough.
+      amountMin: minAmount === null ? null : Number(minAmount),
+      amountMax: maxAmount === null ? null : Number(maxAmount),
+    },
+  );
+  // A failed page is marked failed and asked for again by the next pull, never skipped.
+  if (answer === null) throw new Error('the bill query failed');
+  return answer.rows;
 }
 
 export class BillListController extends SearchRefreshListController<BillRowInfoModel> {
@@ -51,28 +80,12 @@ export class BillListController extends SearchRefreshListController<BillRowInfoM
     return false;
   }
 
-  protected async fetchData(page: number): Promise<readonly BillRowInfoModel[]> {
-    const { startDate, endDate, symbol, minAmount, maxAmount } = this.billController;
-    const start = epochOf(startDate);
-    const end = epochOf(endDate);
-    if (start === null || end === null) throw new Error('the range does not read as dates');
-    const answer = await (await lazyData.BillsApi()).queryBill(
-      String(end + 999),
-      this.type,
-      page,
-      true,
-      BILL_PAGE_SIZE,
-      String(start),
-      {
-        symbol,
-        // Bounds travel as JSON numbers; they only compare, so a double is exact enough.
-        amountMin: minAmount === null ? null : Number(minAmount),
-        amountMax: maxAmount === null ? null : Number(maxAmount),
-      },
+  protected fetchData(page: number): Promise<readonly BillRowInfoModel[]> {
+    // The page's first call went out as the page opened; its answer is this list's first page.
+    return (
+      (page === 1 ? this.billController.takeFirstPage(this.type) : null) ??
+      queryBillPage(this.billController, this.type, page)
     );
-    // A failed page is marked failed and asked for again by the next pull, never skipped.
-    if (answer === null) throw new Error('the bill query failed');
-    return answer.rows;
   }
 
   onItemTap(bill: BillRecordModel): void {
