@@ -105,6 +105,28 @@ describe('RefreshList', () => {
     expect(screen.queryByText('Loading fail')).toBeNull();
   });
 
+  it('a refresh asked for before the list came runs without scrolling; a later one scrolls to the top first', async () => {
+    const scrolls = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', { value: scrolls, configurable: true });
+    try {
+      const controller = new RefreshController();
+      const onRefresh = vi.fn(() => new Promise<void>(() => {}));
+      controller.requestRefresh();
+      render(
+        <RefreshList controller={controller} onRefresh={onRefresh}>
+          <p>row</p>
+        </RefreshList>,
+      );
+      await act(async () => {});
+      expect([onRefresh.mock.calls.length, scrolls.mock.calls.length]).toEqual([1, 0]);
+      act(() => controller.refreshFailed());
+      await act(async () => controller.requestRefresh());
+      expect(scrolls).toHaveBeenCalledWith({ top: 0 });
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'scrollTo');
+    }
+  });
+
   it('near the end asks for more once at a time, and not at all after "no more data"', async () => {
     const controller = new RefreshController();
     let finish: () => void = () => {};

@@ -79,10 +79,14 @@ function useRefreshRuns(
   const runRefresh = useCallback(() => controller.beginRefresh(() => refresh.current?.()), [controller]);
 
   useEffect(() => {
+    // A refresh asked for before the list came runs as it attaches: the list is at its top then,
+    // and scrolling it there would only force a layout in the task that drew it.
+    let attaching = true;
     controller.attach(() => {
-      root.current?.scrollTo?.({ top: 0 });
+      if (!attaching) root.current?.scrollTo?.({ top: 0 });
       void runRefresh();
     });
+    attaching = false;
     return () => controller.attach(null);
   }, [controller, runRefresh]);
 
