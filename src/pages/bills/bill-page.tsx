@@ -6,7 +6,7 @@ import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { cnySymbols } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
-import { useController } from '@/platform/nav';
+import { AfterOpeningFrame, useController } from '@/platform/nav';
 import { AssetIcon } from '@/widgets/buttons';
 import { BasePage } from '@/widgets/page';
 import { BillController } from './bill-controller';
@@ -72,18 +72,22 @@ export const BillPage = observer(function BillPage() {
           />
         </div>
         <div className={styles.tabView}>
-          {controller.types.map((label, index) =>
-            shown.has(index) ? (
-              <div
-                key={label}
-                className={styles.tabPane}
-                hidden={index !== controller.tabIndex}
-                role="tabpanel"
-              >
-                <BillListView type={controller.getType(label)} />
-              </div>
-            ) : null,
-          )}
+          {/* The list comes a frame after the tabs and filters: drawn with them it made the body's
+              first render one long task. */}
+          <AfterOpeningFrame placeholder={null}>
+            {controller.types.map((label, index) =>
+              shown.has(index) ? (
+                <div
+                  key={label}
+                  className={styles.tabPane}
+                  hidden={index !== controller.tabIndex}
+                  role="tabpanel"
+                >
+                  <BillListView type={controller.getType(label)} />
+                </div>
+              ) : null,
+            )}
+          </AfterOpeningFrame>
         </div>
       </div>
     </BasePage>
