@@ -22,7 +22,7 @@ import {
   showFilterMonthView,
 } from '@/widgets/bill-filters';
 import { showSymbolsBottomSheet } from '@/widgets/sheets/symbols-sheet';
-import { queryBillPage } from './bill-list-controller';
+import { queryBillPage } from './bill-query';
 
 /** Tab label → the family the query sends; the order is the tabs' order. */
 const userTypes: readonly (readonly [TextKey, string])[] = [
@@ -44,12 +44,6 @@ const reviewTypes: readonly TextKey[] = [
 ];
 
 const DEFAULT_SYMBOL = 'USD';
-
-/** What every tab's query carries. */
-export type BillFilters = Pick<
-  BillController,
-  'startDate' | 'endDate' | 'symbol' | 'minAmount' | 'maxAmount'
->;
 
 export class BillController extends Controller {
   types: TextKey[] = [];
