@@ -5,7 +5,7 @@ import { parseDateTime } from '@/extensions/date-ext';
 import type { BillRowInfoModel } from '@/models/bills/bill-row-info-model';
 
 /** What every tab's query carries: local "yyyy-MM-dd[ HH:mm:ss]" range ends, decimal-text bounds. */
-export interface BillFilters {
+interface BillFilters {
   readonly startDate: string | null;
   readonly endDate: string | null;
   readonly symbol: string;
