@@ -2,9 +2,10 @@
 // Read with the TypeScript parser (no type check): static imports and re-exports by name, a
 // namespace import or a dynamic import whose names are not read on the spot as every name of its
 // module, and `import.meta.glob` with an `import` option as that name of every file it matches.
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { parseAst } from 'rolldown/parseAst';
+import { resolveSpecifier } from './import-cycles.mjs';
 import { sourceFilesUnder } from './source-files.mjs';
 
 const code = /\.(ts|tsx|mjs|js)$/;
@@ -13,22 +14,6 @@ const readers = ['src', 'sandbox', 'hosted-apps', 'e2e', 'scripts'];
 const rootFiles = ['vite.config.ts', 'playwright.config.ts'];
 /** Names read by a tool rather than an import: the test build's alias for React's `act`. */
 const readByTools = new Map([['src/test/compat-act.ts', ['act']]]);
-const extensions = ['', '.ts', '.tsx', '.mjs', '.js', '/index.ts', '/index.tsx'];
-
-/** The file a specifier names, or null for a package or a file that is not code. */
-function resolveSpecifier(root, from, specifier) {
-  let base;
-  if (specifier.startsWith('@/')) base = join(root, 'src', specifier.slice(2));
-  else if (specifier.startsWith('@sandbox/')) base = join(root, 'sandbox', specifier.slice(9));
-  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
-  else return null;
-  for (const extension of extensions) {
-    const path = base + extension;
-    if (code.test(path) && existsSync(path) && statSync(path).isFile()) return path;
-  }
-  return null;
-}
-
 function stringOf(node) {
   return node && node.type === 'Literal' && typeof node.value === 'string' ? node.value : null;
 }
@@ -67,7 +52,7 @@ function readFile(root, path) {
     uses.get(target).add(name);
   };
   const markUsed = (specifier, name) => {
-    const target = specifier === null ? null : resolveSpecifier(root, path, specifier);
+    const target = specifier === null ? null : resolveSpecifier(specifier, path, root);
     if (target) markFile(target, name);
   };
 
