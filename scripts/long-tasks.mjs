@@ -15,7 +15,7 @@
 // so this only reports.
 //   node scripts/long-tasks.mjs [--runs 3] [--no-build] [--folder dist-check] [--turns dist-base,dist-check]
 //     [--only wallet,deposit,withdraw,finance,life,rate,messages,bills,transfer] [--visits first|second]
-//     [--profile <file.cpuprofile>] [--trace <file.json>] [--requests]
+//     [--profile <file.cpuprofile>] [--trace <file.json>] [--requests] [--wait <ms>]
 // Builds into dist-check as the start-up benchmark does, and serves it with the stand-in back-end on
 // the end-to-end ports (E2E_SANDBOX_PORT, E2E_APP_PORT). `--folder` measures another production
 // build (one kept from before a change, with --no-build); `--turns A,B` measures two builds in
@@ -23,7 +23,9 @@
 // prints the ratio of their medians. `--only` measures some of the tap chains, `--visits` one of the
 // two visits. `--profile` writes a CPU profile and `--trace` a Chromium trace of the first run's
 // first chain (its first visit, from the first tap to the last content); `--requests` lists each
-// tap's scripts and calls with the times they went out and came back.
+// tap's scripts and calls with the times they went out and came back. `--wait` taps a first visit
+// that long after home is still, not in its first still frame: what is left is the page's own cost,
+// not start-up's.
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
@@ -69,6 +71,7 @@ const runs = args.includes('--runs') ? runsArg(args) : 3;
 const profileFile = optionOf('--profile');
 const traceFile = optionOf('--trace');
 const listRequests = args.includes('--requests');
+const waitMs = Number(optionOf('--wait') ?? 0);
 /** With `--requests`: who asked for each address (the importing script, or what kind of load). */
 const initiators = new Map();
 
@@ -589,6 +592,7 @@ async function oneRun(browser, folder, first) {
       const s = await coldBrowser(browser, session);
       try {
         await onHome(s.page);
+        if (waitMs > 0) await s.page.waitForTimeout(waitMs);
         for (const visit of visits) {
           const observed = first && index === 0 && visit === visits[0];
           if (observed && traceFile)
