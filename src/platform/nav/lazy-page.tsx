@@ -22,10 +22,15 @@ export function lazyPage(load: () => Promise<ComponentType>): PreloadablePage {
     return pending;
   };
   const Page = lazy(async () => ({ default: await fetchCode() }));
-  // The builder runs once per opened route, so a record keeps the one component it was given.
+  // The builder runs once per opened route, so a record keeps the one component it was given. It
+  // runs in the task that opens the route (a tap's): the code is asked for there, not a few tasks
+  // later when the page first renders behind whatever else is queued. A failure here is left to the
+  // render's own fetch, which tries again.
   const builder = (): ReactNode => {
     const Ready = ready;
-    return Ready ? <Ready /> : <Page />;
+    if (Ready) return <Ready />;
+    fetchCode().catch(() => {});
+    return <Page />;
   };
   return Object.assign(builder, { preload: async () => void (await fetchCode()) });
 }

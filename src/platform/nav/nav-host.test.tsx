@@ -364,6 +364,39 @@ describe('lazyPage', () => {
     expect(screen.getByText('lazy page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('asks for the code in the task that opens the route, before anything renders it', async () => {
+    let arrive: (page: () => React.ReactNode) => void = () => {};
+    const load = vi.fn(() => new Promise<() => React.ReactNode>((done) => (arrive = done)));
+    nav.setRoutes([{ name: '/lazy', page: lazyPage(load) }], null);
+    void nav.push('/lazy');
+    expect(load).toHaveBeenCalledOnce();
+    render(<NavHost nav={nav} />);
+    await act(async () => {
+      arrive(() => <p>lazy page</p>);
+      await vi.runAllTimersAsync();
+    });
+    expect(screen.getByText('lazy page')).toBeTruthy();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('fetches again when the page renders after the fetch its opening started failed', async () => {
+    const load = vi
+      .fn<() => Promise<() => React.ReactNode>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => <p>lazy page</p>);
+    nav.setRoutes([{ name: '/lazy', page: lazyPage(load) }], null);
+    void nav.push('/lazy');
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    render(<NavHost nav={nav} />);
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(screen.getByText('lazy page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('a route of a family loaded later', () => {
