@@ -4,9 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PageEntry } from '@/platform/nav';
 
 let arrive: () => void = () => {};
-vi.mock('@/i18n', () => ({
-  i18n: { loadRestOfTables: () => new Promise<void>((resolve) => (arrive = resolve)) },
+const tables = vi.hoisted(() => ({
+  restIn: false,
+  loadRestOfTables: () => new Promise<void>((resolve) => (arrive = resolve)),
 }));
+vi.mock('@/i18n', () => ({ i18n: tables }));
 
 const { offRoadWaitForTexts } = await import('./sign-in-road');
 
@@ -29,5 +31,19 @@ describe('pages off the way through sign-in', () => {
     expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => arrive());
     expect(await screen.findByText('bills page')).toBeTruthy();
+  });
+
+  it('open at once once the tables are in, and ask for their code as the route opens', () => {
+    const preload = vi.fn(async () => {});
+    const [bills] = offRoadWaitForTexts([
+      { name: '/bills', page: Object.assign(() => <p>bills page</p>, { preload }) },
+    ]);
+    tables.restIn = false;
+    bills.page();
+    expect(preload).toHaveBeenCalledOnce();
+    tables.restIn = true;
+    show(bills);
+    expect(screen.getByText('bills page')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
   });
 });

@@ -41,8 +41,15 @@ function afterWholeTables(page: (() => ReactNode) & { preload?: () => Promise<vo
     await i18n.loadRestOfTables().catch(() => {});
     return { default: () => <>{page()}</> };
   });
+  // Opened once the tables are in, the page shows in its first render, with no empty frame. Its
+  // code is asked for in the task that opens the route (a tap's), not once `Ready` first renders.
+  const open = (): ReactNode => {
+    if (i18n.restIn) return page();
+    page.preload?.().catch(() => {});
+    return <Ready />;
+  };
   // Fetching the page's code ahead stays as it was.
-  return Object.assign(() => <Ready />, page.preload ? { preload: page.preload } : {});
+  return Object.assign(open, page.preload ? { preload: page.preload } : {});
 }
 
 /** `entries` with every page off the way through sign-in waiting for the rest of the tables. */
