@@ -1,7 +1,7 @@
 // What a call runs once it is sent: the interceptors, the transport underneath, telling how a call
 // failed, and the answer or failure turned into HttpResponses. Loaded with the first call (or once the
 // first screen is up), so start-up builds facades without it.
-import { painted } from '@/platform/next-frame';
+import { heldSince, joinOpening, openingsBegun, painted } from '@/platform/next-frame';
 import { CallMethod, detach, httpHooks } from './app-hooks';
 import {
   type CallOptions,
@@ -178,14 +178,25 @@ export async function sendThrough(
   const opts: RequestOptions = { ...call, baseUrl: sender.baseUrl, extra: options.extra };
   const state: CallState = { timedOut: false, receiving: false };
   let response: AppResponse;
+  // A call the page being opened sent: the opening holds other work until it is answered. One sent
+  // before it began (home's, say) is answered once the page is drawn: its answer's handling and
+  // what it redraws wait.
+  const begun = openingsBegun();
+  const endPart = joinOpening();
+  const answered = () => {
+    endPart?.();
+    return heldSince(begun);
+  };
   // A call started while a tapped page opens goes once that page is on screen: sending costs the
   // frame's task tens of milliseconds on a slow phone.
   const opening = painted();
   if (opening) await opening;
   try {
     for (const i of sender.interceptors) await i.onRequest(opts);
-    response = await send(sender, opts, options.omitHeaders, state, cancelToken);
+    response = await send(sender, opts, options.omitHeaders, state, cancelToken).finally(answered);
   } catch (thrown) {
+    // An interceptor that refused it before it went: nothing is to come for the opening.
+    endPart?.();
     let error =
       thrown instanceof TransportError
         ? thrown

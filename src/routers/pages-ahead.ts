@@ -5,7 +5,7 @@
 import { reaction } from 'mobx';
 import { preloadCodeFile } from '@/platform/code-files';
 import { nav, type RouteName } from '@/platform/nav';
-import { inNextTask, whenIdle } from '@/platform/next-frame';
+import { afterOpening, inNextTask, isOpening, whenIdle } from '@/platform/next-frame';
 import { filesOf } from './page-files';
 import { pagesAhead } from './pages-ahead-list';
 
@@ -156,9 +156,16 @@ export function fetchPagesAhead(): void {
     // A page's code run is short, but need not fall on a frame.
     whenIdle: (run) => void whenIdle(run),
     loadPage: (route) => nav.preload(route),
-    // Home fading in is no tap: its pages are fetched meanwhile.
-    busy: () => !nav.settled && nav.currentPageName !== '/home',
+    // Home fading in is no tap: its pages are fetched meanwhile. A page opening keeps the thread
+    // until its content is drawn.
+    busy: () => isOpening() || (!nav.settled && nav.currentPageName !== '/home'),
   });
+  /** Goes on at an idle moment once no page is opening. */
+  const resumeLater = (): void => {
+    const held = afterOpening();
+    if (held) void held.then(resumeLater);
+    else whenIdle(() => queue.resume());
+  };
   const listOf = (name: string): readonly RouteName[] | undefined =>
     (pagesAhead as Partial<Record<string, readonly RouteName[]>>)[name];
   // In a task of its own: the tap's task that pushed the page stays short. The page's own import,
@@ -166,13 +173,16 @@ export function fetchPagesAhead(): void {
   reaction(
     () => nav.top?.name,
     (name) => {
-      if (name) inNextTask(() => queue.now(name as RouteName));
+      if (!name) return;
+      inNextTask(() => queue.now(name as RouteName));
+      // An opening with nothing to move in (no change of `settled`) would leave the queue stopped.
+      resumeLater();
     },
   );
   reaction(
     () => nav.settled,
     (settled) => {
-      if (settled) whenIdle(() => queue.resume());
+      if (settled) resumeLater();
     },
   );
   reaction(

@@ -6,6 +6,7 @@ import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { lazyPage, nav } from '@/platform/nav';
+import { afterOpening } from '@/platform/next-frame';
 import { registry } from '@/platform/registry';
 import { markHomeShown } from '@/routers/sign-in-road';
 import { App } from '@/states/app';
@@ -78,9 +79,15 @@ function useWalletTab(selected: boolean): ReactNode {
     let stopBuild: (() => void) | undefined;
     let gone = false;
     const stopFetch = afterHomePainted(() => {
+      // A page opening keeps the thread until its content is drawn: the tab is built after that.
+      const build = (): void => {
+        const held = afterOpening();
+        if (held) void held.then(build);
+        else if (!gone) setArrived(true);
+      };
       walletTab.preload().then(
         () => {
-          if (!gone) stopBuild = afterHomePainted(() => setArrived(true));
+          if (!gone) stopBuild = afterHomePainted(build);
         },
         // Offline: the first selection fetches it again.
         () => {},

@@ -2,7 +2,7 @@
 // first task after that frame is on screen: the tap shows the page at once, and the body's render
 // (its parts, their first data, their styles and layout) no longer holds that first frame back.
 import { type ReactNode, useContext, useEffect, useState } from 'react';
-import { afterFramePainted } from '@/platform/next-frame';
+import { afterFramePainted, joinOpening } from '@/platform/next-frame';
 import { nav } from './nav';
 import { RouteContext } from './route-context';
 
@@ -33,10 +33,19 @@ export function AfterOpeningFrame({
   );
   useEffect(() => {
     if (shown) return;
-    // A page already leaving (back tapped at once) keeps its stand-in to the end.
-    return afterFramePainted(() => {
+    // The page's opening lasts until the body is on screen too: what it holds waits for that.
+    const endPart = joinOpening();
+    let drawing = false;
+    const stop = afterFramePainted(() => {
+      drawing = true;
+      // A page already leaving (back tapped at once) keeps its stand-in to the end.
       if (record?.phase !== 'exiting') setShown(true);
+      if (endPart) afterFramePainted(endPart);
     });
+    return () => {
+      stop();
+      if (!drawing) endPart?.();
+    };
   }, [shown, record]);
   // The mark tells the layer's focus that the fields are still to come.
   return shown ? (

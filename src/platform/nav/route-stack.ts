@@ -1,7 +1,7 @@
 // The routes open now: the stack, the records still playing their exit, what the top of the stack
 // is, and putting records on and taking them off. The middle layer of `Nav`.
 import { action, makeObservable, observableShallow } from 'mobx';
-import { afterFramePainted, holdUntilPainted, inNextTask } from '@/platform/next-frame';
+import { afterFramePainted, beginOpening, holdUntilPainted, inNextTask } from '@/platform/next-frame';
 import { registry } from '@/platform/registry';
 import { RouteCatalogue } from './route-catalogue';
 import { activateAfterEnter, playsExit } from './route-transitions';
@@ -24,6 +24,8 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
   private readonly undrawn: RouteRecord[] = [];
   /** The holds on calls of the records not drawn yet, each released by the record's first frame. */
   private readonly holds = new Map<RouteRecord, () => void>();
+  /** The openings of the records drawn later, each ended once the record's content is on screen. */
+  private readonly openings = new Map<RouteRecord, () => void>();
   /** The route each record drawn later came over: the top one, not inert, until it is in (`coveredBy`). */
   private readonly covering = new WeakMap<RouteRecord, RouteRecord>();
   /** Routes that keep the covered look of an overlay just closed over them (`looksCovered`). Observable. */
@@ -133,7 +135,26 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
   protected drawLater(record: RouteRecord): void {
     this.undrawn.push(record);
     this.holds.set(record, holdUntilPainted());
+    // What can wait (home's answers, pictures, code fetched ahead) waits until the record's content
+    // is on screen (`beginOpening`): its code, render and layout come first.
+    this.openings.set(record, beginOpening());
     inNextTask(() => this.draw(record));
+  }
+
+  /**
+   * The views drew `record`'s content (its page's code in, not a stand-in for it): its part of the
+   * opening ends once that frame is on screen.
+   */
+  contentDrawn(record: RouteRecord): void {
+    const end = this.openings.get(record);
+    if (!end) return;
+    this.openings.delete(record);
+    afterFramePainted(end);
+  }
+
+  private endOpening(record: RouteRecord): void {
+    this.openings.get(record)?.();
+    this.openings.delete(record);
   }
 
   private draw(record: RouteRecord): void {
@@ -224,6 +245,7 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
     const undrawn = drop(this.undrawn, record);
     // Never drawn, so there is nothing to move out, nor a frame to wait for; what it was to replace
     // stays.
+    this.endOpening(record);
     if (undrawn) {
       this.holds.get(record)?.();
       this.holds.delete(record);
@@ -259,5 +281,7 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
     this.replacing.clear();
     for (const release of this.holds.values()) release();
     this.holds.clear();
+    for (const end of this.openings.values()) end();
+    this.openings.clear();
   }
 }

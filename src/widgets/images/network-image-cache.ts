@@ -1,6 +1,7 @@
 // Pictures from the network, kept for a week: up to 100 in the browser's Cache Storage (when
 // the page may use it) and as object URLs in memory, with at most 10 downloads at a time.
 // Downloads carry no app headers, no token and no cookies, whatever the host.
+import { heldSince, openingsBegun } from '@/platform/next-frame';
 
 export interface ImageStore {
   match(url: string): Promise<Response | undefined>;
@@ -68,8 +69,14 @@ export class NetworkImageCache {
     if (hit !== null) return Promise.resolve(hit);
     const pending = this.inflight.get(url);
     if (pending) return pending;
-    const loading = this.fetchBlob(url)
-      .then(({ blob, at }) => this.remember(url, blob, at))
+    // A picture asked for before a page began opening (home's) is kept and shown once the page is
+    // drawn; the opening page's own come at once.
+    const begun = openingsBegun();
+    const loading = this.fetchBlob(url, begun)
+      .then(async ({ blob, at }) => {
+        await heldSince(begun);
+        return this.remember(url, blob, at);
+      })
       .finally(() => this.inflight.delete(url));
     this.inflight.set(url, loading);
     return loading;
@@ -106,7 +113,7 @@ export class NetworkImageCache {
     return this.storePromise;
   }
 
-  private async fetchBlob(url: string): Promise<{ blob: Blob; at: number }> {
+  private async fetchBlob(url: string, begun: number): Promise<{ blob: Blob; at: number }> {
     const store = await this.store();
     const cached = store ? await store.match(url).catch(() => undefined) : undefined;
     const cachedAt = Number(cached?.headers.get(cachedAtHeader) ?? Number.NaN);
@@ -121,6 +128,7 @@ export class NetworkImageCache {
       if (cached) return { blob: await cached.blob(), at: this.now() };
       throw error;
     }
+    await heldSince(begun);
     const at = this.now();
     if (store) await this.keep(store, url, blob, at).catch(() => {});
     return { blob, at };
