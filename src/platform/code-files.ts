@@ -13,9 +13,12 @@ export function preloadCodeFile(href: string, forTap = false): Promise<void> {
   const known = preloaded.get(href);
   if (known) return known;
   if (typeof document === 'undefined') return Promise.resolve();
-  // Asked for already by a page's own import, which lists what it needs beside it: that request
-  // serves this one, and a second link would only cost its insertion.
-  if (document.head.querySelector(`link[href="${href}"]`) !== null) return Promise.resolve();
+  // Asked for already by a page's own import, which lists what it needs beside it (by its whole
+  // address): that request serves this one, and a second link would cost its insertion, and a
+  // style sheet a second request.
+  const whole = new URL(href, document.baseURI).href;
+  if (document.head.querySelector(`link[href="${href}"], link[href="${whole}"]`) !== null)
+    return Promise.resolve();
   const link = document.createElement('link');
   const style = href.endsWith('.css');
   link.rel = style ? 'preload' : 'modulepreload';
