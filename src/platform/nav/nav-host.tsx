@@ -6,7 +6,6 @@ import {
   type RefObject,
   Suspense,
   useEffect,
-  useLayoutEffect,
   useRef,
 } from 'react';
 import { type Nav, nav as sharedNav } from './nav';
@@ -78,12 +77,6 @@ interface RouteLayerProps {
   depth: number;
 }
 
-/** Tells the navigator the route's content is drawn: mounted with it, not with a stand-in while its code comes. */
-function ContentDrawn({ record, nav }: { record: RouteRecord; nav: Nav }): null {
-  useLayoutEffect(() => nav.contentDrawn(record), [record, nav]);
-  return null;
-}
-
 const RouteLayer = observer(function RouteLayer({
   record,
   nav,
@@ -95,10 +88,7 @@ const RouteLayer = observer(function RouteLayer({
   const look = layerLook(record, { isTop, covered, unseen, depth }, nav.leavingLive(record));
   const content = (
     <RouteContext.Provider value={record}>
-      <Suspense fallback={null}>
-        {record.element}
-        <ContentDrawn record={record} nav={nav} />
-      </Suspense>
+      <Suspense fallback={null}>{record.element}</Suspense>
     </RouteContext.Provider>
   );
   const focus = useFocusTracking(isTop && record.phase !== 'exiting', record.kind !== 'page');

@@ -5,7 +5,7 @@ import { afterFramePainted, beginOpening, holdUntilPainted, inNextTask } from '@
 import { registry } from '@/platform/registry';
 import { RouteCatalogue } from './route-catalogue';
 import { activateAfterEnter, playsExit } from './route-transitions';
-import type { OverlayName, RouteMap, RouteName, RouteRecord, TransitionKind } from './types';
+import type { OverlayName, PreloadablePage, RouteMap, RouteName, RouteRecord, TransitionKind } from './types';
 
 /** Takes `record` out of `list`; whether it was in it. */
 function drop(list: RouteRecord[], record: RouteRecord): boolean {
@@ -24,7 +24,7 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
   private readonly undrawn: RouteRecord[] = [];
   /** The holds on calls of the records not drawn yet, each released by the record's first frame. */
   private readonly holds = new Map<RouteRecord, () => void>();
-  /** The openings of the records drawn later, each ended once the record's content is on screen. */
+  /** The openings of the records drawn later, each ended once the record's code is in and drawn. */
   private readonly openings = new Map<RouteRecord, () => void>();
   /** The route each record drawn later came over: the top one, not inert, until it is in (`coveredBy`). */
   private readonly covering = new WeakMap<RouteRecord, RouteRecord>();
@@ -136,20 +136,15 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
     this.undrawn.push(record);
     this.holds.set(record, holdUntilPainted());
     // What can wait (home's answers, pictures, code fetched ahead) waits until the record's content
-    // is on screen (`beginOpening`): its code, render and layout come first.
+    // is on screen (`beginOpening`): its code, render and layout come first. Its part ends with the
+    // frame after its page's code is in; a body drawn a frame later holds the opening on its own.
     this.openings.set(record, beginOpening());
+    const page: Partial<Pick<PreloadablePage, 'preload'>> | undefined =
+      record.kind === 'page' ? (record.entry?.page as Partial<PreloadablePage> | undefined) : undefined;
+    void (page?.preload?.() ?? Promise.resolve())
+      .catch(() => {})
+      .then(() => afterFramePainted(() => this.endOpening(record)));
     inNextTask(() => this.draw(record));
-  }
-
-  /**
-   * The views drew `record`'s content (its page's code in, not a stand-in for it): its part of the
-   * opening ends once that frame is on screen.
-   */
-  contentDrawn(record: RouteRecord): void {
-    const end = this.openings.get(record);
-    if (!end) return;
-    this.openings.delete(record);
-    afterFramePainted(end);
   }
 
   private endOpening(record: RouteRecord): void {
