@@ -297,25 +297,6 @@ describe('tables in two parts', () => {
     expect(loads.filter((load) => load === 'en rest')).toHaveLength(2);
   });
 
-  it('tells the rest is in only once every table the language reads has it', async () => {
-    const { provider, rests } = splitProvider();
-    provider.holdRestOfTables();
-    await provider.updateLocale(locale('zh', 'CN'));
-    const failed = provider.loadRestOfTables();
-    rests.zh_CN.resolve({});
-    rests.en.reject(new Error('offline'));
-    await expect(failed).rejects.toThrow('offline');
-    expect(provider.restIn).toBe(false);
-    rests.en = deferred<TableData>();
-    const rest = provider.loadRestOfTables();
-    expect(provider.restIn).toBe(false);
-    rests.en.resolve({});
-    await rest;
-    expect(provider.restIn).toBe(true);
-    provider.holdRestOfTables();
-    expect(provider.restIn).toBe(false);
-  });
-
   it('loads whole tables when nothing holds the rest', async () => {
     const { provider, rests, loads } = splitProvider();
     rests.zh_CN.resolve({});

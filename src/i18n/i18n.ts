@@ -103,13 +103,9 @@ export class I18n<K extends string = TextKey> {
     await Promise.all(this.lookupOrder(locale).map((localeKey) => this.loadUpTo(localeKey, this.reach)));
   }
 
-  /** Whether the rest of the tables has come (`loadRestOfTables`): every switch loads whole tables since. */
-  restIn = false;
-
   /** From now until a later part is asked for, language switches load only the first parts of the tables. */
   holdRestOfTables(): void {
     this.reach = firstScreen;
-    this.restIn = false;
   }
 
   /**
@@ -128,7 +124,6 @@ export class I18n<K extends string = TextKey> {
   async loadRestOfTables(): Promise<void> {
     this.reach = whole;
     await this.loadCurrent();
-    this.restIn = this.reach === whole;
   }
 
   private async loadCurrent(): Promise<void> {

@@ -1,7 +1,8 @@
 // What a call runs once it is sent: the interceptors, the transport underneath, telling how a call
 // failed, and the answer or failure turned into HttpResponses. Loaded with the first call (or once the
 // first screen is up), so start-up builds facades without it.
-import { heldSince, joinOpening, openingsBegun, painted } from '@/platform/next-frame';
+import { painted } from '@/platform/next-frame';
+import { heldSince, joinOpening, openingsBegun } from '@/platform/opening';
 import { CallMethod, detach, httpHooks } from './app-hooks';
 import {
   type CallOptions,

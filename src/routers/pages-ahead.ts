@@ -5,7 +5,8 @@
 import { reaction } from 'mobx';
 import { preloadCodeFile } from '@/platform/code-files';
 import { nav, type RouteName } from '@/platform/nav';
-import { afterOpening, inNextTask, isOpening, whenIdle } from '@/platform/next-frame';
+import { inNextTask, whenIdle } from '@/platform/next-frame';
+import { afterOpening, isOpening, openWithPushes } from '@/platform/opening';
 import { filesOf } from './page-files';
 import { pagesAhead } from './pages-ahead-list';
 
@@ -150,6 +151,8 @@ export function fetchPagesAhead(): void {
   // frame's own imports then find the modules in.
   void import('@/widgets/page/scroll-focus-watch').catch(() => {});
   void import('@/widgets/page/velocity-tracker').catch(() => {});
+  // First: the fetching below sees a page's opening from its push on.
+  openWithPushes(nav);
   const queue = new AheadQueue({
     filesOf,
     fetchFile: preloadCodeFile,

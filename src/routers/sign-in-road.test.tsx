@@ -4,11 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PageEntry } from '@/platform/nav';
 
 let arrive: () => void = () => {};
-const tables = vi.hoisted(() => ({
-  restIn: false,
-  loadRestOfTables: () => new Promise<void>((resolve) => (arrive = resolve)),
+vi.mock('@/i18n', () => ({
+  i18n: { loadRestOfTables: () => new Promise<void>((resolve) => (arrive = resolve)) },
 }));
-vi.mock('@/i18n', () => ({ i18n: tables }));
 
 const { offRoadWaitForTexts } = await import('./sign-in-road');
 
@@ -33,17 +31,12 @@ describe('pages off the way through sign-in', () => {
     expect(await screen.findByText('bills page')).toBeTruthy();
   });
 
-  it('open at once once the tables are in, and ask for their code as the route opens', () => {
+  it('ask for their code as the route opens, before anything renders them', () => {
     const preload = vi.fn(async () => {});
     const [bills] = offRoadWaitForTexts([
       { name: '/bills', page: Object.assign(() => <p>bills page</p>, { preload }) },
     ]);
-    tables.restIn = false;
     bills.page();
     expect(preload).toHaveBeenCalledOnce();
-    tables.restIn = true;
-    show(bills);
-    expect(screen.getByText('bills page')).toBeTruthy();
-    expect(screen.queryByText('waiting')).toBeNull();
   });
 });

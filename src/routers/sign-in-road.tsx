@@ -41,10 +41,9 @@ function afterWholeTables(page: (() => ReactNode) & { preload?: () => Promise<vo
     await i18n.loadRestOfTables().catch(() => {});
     return { default: () => <>{page()}</> };
   });
-  // Opened once the tables are in, the page shows in its first render, with no empty frame. Its
-  // code is asked for in the task that opens the route (a tap's), not once `Ready` first renders.
+  // The page's code is asked for in the task that opens the route (a tap's), not once `Ready` first
+  // renders a few tasks later.
   const open = (): ReactNode => {
-    if (i18n.restIn) return page();
     page.preload?.().catch(() => {});
     return <Ready />;
   };

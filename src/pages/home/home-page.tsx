@@ -6,7 +6,7 @@ import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { lazyPage, nav } from '@/platform/nav';
-import { afterOpening } from '@/platform/next-frame';
+import { afterOpening } from '@/platform/opening';
 import { registry } from '@/platform/registry';
 import { markHomeShown } from '@/routers/sign-in-road';
 import { App } from '@/states/app';

@@ -1,10 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isOpening, joinOpening, openingLimitMs, painted } from '@/platform/next-frame';
+import { painted } from '@/platform/next-frame';
 import { showSheet } from '@/platform/overlay';
 import { Controller, registry } from '@/platform/registry';
-import { lazyPage } from './lazy-page';
 import { Nav, nav as sharedNav } from './nav';
 import { NavHost } from './nav-host';
 import { AfterOpeningFrame } from './opening-frame';
@@ -276,87 +274,5 @@ describe('AfterOpeningFrame', () => {
     expect(painted()).not.toBeNull();
     await task(250);
     expect(painted()).toBeNull();
-  });
-});
-
-/** The ends of the calls the body below sent. */
-const answers: (() => void)[] = [];
-
-function CallingBody() {
-  // What a call sent as the body mounts does (the send path joins the opening).
-  useEffect(() => {
-    const end = joinOpening();
-    if (end) answers.push(end);
-  }, []);
-  return <p>called</p>;
-}
-
-describe('a page opening', () => {
-  it('holds what can wait until its code is in, its body on screen and its first call answered', async () => {
-    let arrive: () => void = () => {};
-    const code = new Promise<void>((done) => (arrive = done));
-    const page = lazyPage(async () => {
-      await code;
-      return () => (
-        <AfterOpeningFrame placeholder={<p>stand-in</p>}>
-          <CallingBody />
-        </AfterOpeningFrame>
-      );
-    });
-    nav.setRoutes(
-      [
-        { name: '/first', page: () => <p>first</p> },
-        { name: '/lazy', page },
-      ],
-      null,
-    );
-    render(<NavHost nav={nav} />);
-    act(() => void nav.start('/first'));
-    // What the tests before opened has ended.
-    await task();
-    expect(isOpening()).toBe(false);
-    act(() => void nav.push('/lazy'));
-    expect(isOpening()).toBe(true);
-    // Drawn without its code (nothing in the layer yet): still opening.
-    await task();
-    await paint();
-    await paint();
-    expect(isOpening()).toBe(true);
-    await act(async () => arrive());
-    await task();
-    expect(screen.getByText('stand-in')).toBeTruthy();
-    await paint();
-    await paint();
-    expect(screen.getByText('called')).toBeTruthy();
-    await task();
-    expect(isOpening()).toBe(true);
-    act(() => answers.pop()?.());
-    await task();
-    expect(isOpening()).toBe(false);
-  });
-
-  it('ends at the latest a while after it began, and with the page closed before it drew', async () => {
-    const page = lazyPage(() => new Promise(() => {}));
-    nav.setRoutes(
-      [
-        { name: '/first', page: () => <p>first</p> },
-        { name: '/never', page },
-      ],
-      null,
-    );
-    render(<NavHost nav={nav} />);
-    act(() => void nav.start('/first'));
-    act(() => void nav.push('/never'));
-    await task();
-    await paint();
-    expect(isOpening()).toBe(true);
-    await task(openingLimitMs);
-    expect(isOpening()).toBe(false);
-
-    act(() => void nav.push('/never'));
-    expect(isOpening()).toBe(true);
-    act(() => nav.back());
-    await task();
-    expect(isOpening()).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
 // A page that slides in draws its frame in the task of the tap that opened it and its body in the
 // first task after that frame is on screen: the tap shows the page at once, and the body's render
 // (its parts, their first data, their styles and layout) no longer holds that first frame back.
-import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { afterFramePainted, joinOpening } from '@/platform/next-frame';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { afterFramePainted } from '@/platform/next-frame';
 import { nav } from './nav';
 import { RouteContext } from './route-context';
 
@@ -31,20 +31,8 @@ export function AfterOpeningFrame({
         record.phase === 'entering'
       ),
   );
-  // The page's opening lasts until the body is on screen too: what it holds waits for that.
-  const openingPart = useRef<(() => void) | null>(null);
-  const waitsAtFirst = useRef(!shown);
-  // Joined as the stand-in mounts, ended by the body's frame or the unmount.
-  useLayoutEffect(() => {
-    if (waitsAtFirst.current) openingPart.current = joinOpening();
-    return () => openingPart.current?.();
-  }, []);
   useEffect(() => {
-    if (shown) {
-      const end = openingPart.current;
-      if (end) afterFramePainted(end);
-      return;
-    }
+    if (shown) return;
     // A page already leaving (back tapped at once) keeps its stand-in to the end.
     return afterFramePainted(() => {
       if (record?.phase !== 'exiting') setShown(true);

@@ -1,11 +1,11 @@
 // The routes open now: the stack, the records still playing their exit, what the top of the stack
 // is, and putting records on and taking them off. The middle layer of `Nav`.
 import { action, makeObservable, observableShallow } from 'mobx';
-import { afterFramePainted, beginOpening, holdUntilPainted, inNextTask } from '@/platform/next-frame';
+import { afterFramePainted, holdUntilPainted, inNextTask } from '@/platform/next-frame';
 import { registry } from '@/platform/registry';
 import { RouteCatalogue } from './route-catalogue';
 import { activateAfterEnter, playsExit } from './route-transitions';
-import type { OverlayName, PreloadablePage, RouteMap, RouteName, RouteRecord, TransitionKind } from './types';
+import type { OverlayName, RouteMap, RouteName, RouteRecord, TransitionKind } from './types';
 
 /** Takes `record` out of `list`; whether it was in it. */
 function drop(list: RouteRecord[], record: RouteRecord): boolean {
@@ -24,8 +24,6 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
   private readonly undrawn: RouteRecord[] = [];
   /** The holds on calls of the records not drawn yet, each released by the record's first frame. */
   private readonly holds = new Map<RouteRecord, () => void>();
-  /** The openings of the records drawn later, each ended once the record's code is in and drawn. */
-  private readonly openings = new Map<RouteRecord, () => void>();
   /** The route each record drawn later came over: the top one, not inert, until it is in (`coveredBy`). */
   private readonly covering = new WeakMap<RouteRecord, RouteRecord>();
   /** Routes that keep the covered look of an overlay just closed over them (`looksCovered`). Observable. */
@@ -135,21 +133,7 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
   protected drawLater(record: RouteRecord): void {
     this.undrawn.push(record);
     this.holds.set(record, holdUntilPainted());
-    // What can wait (home's answers, pictures, code fetched ahead) waits until the record's content
-    // is on screen (`beginOpening`): its code, render and layout come first. Its part ends with the
-    // frame after its page's code is in; a body drawn a frame later holds the opening on its own.
-    this.openings.set(record, beginOpening());
-    const page: Partial<Pick<PreloadablePage, 'preload'>> | undefined =
-      record.kind === 'page' ? (record.entry?.page as Partial<PreloadablePage> | undefined) : undefined;
-    void (page?.preload?.() ?? Promise.resolve())
-      .catch(() => {})
-      .then(() => afterFramePainted(() => this.endOpening(record)));
     inNextTask(() => this.draw(record));
-  }
-
-  private endOpening(record: RouteRecord): void {
-    this.openings.get(record)?.();
-    this.openings.delete(record);
   }
 
   private draw(record: RouteRecord): void {
@@ -240,7 +224,6 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
     const undrawn = drop(this.undrawn, record);
     // Never drawn, so there is nothing to move out, nor a frame to wait for; what it was to replace
     // stays.
-    this.endOpening(record);
     if (undrawn) {
       this.holds.get(record)?.();
       this.holds.delete(record);
@@ -276,7 +259,5 @@ export abstract class RouteStack<R extends object = RouteMap> extends RouteCatal
     this.replacing.clear();
     for (const release of this.holds.values()) release();
     this.holds.clear();
-    for (const end of this.openings.values()) end();
-    this.openings.clear();
   }
 }

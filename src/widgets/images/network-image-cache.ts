@@ -1,7 +1,7 @@
 // Pictures from the network, kept for a week: up to 100 in the browser's Cache Storage (when
 // the page may use it) and as object URLs in memory, with at most 10 downloads at a time.
 // Downloads carry no app headers, no token and no cookies, whatever the host.
-import { heldSince, openingsBegun } from '@/platform/next-frame';
+import { heldSince, openingsBegun } from '@/platform/opening';
 
 export interface ImageStore {
   match(url: string): Promise<Response | undefined>;
