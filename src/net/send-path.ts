@@ -1,8 +1,7 @@
 // What a call runs once it is sent: the interceptors, the transport underneath, telling how a call
 // failed, and the answer or failure turned into HttpResponses. Loaded with the first call (or once the
 // first screen is up), so start-up builds facades without it.
-import { painted } from '@/platform/next-frame';
-import { heldSince, joinOpening, openingsBegun } from '@/platform/opening';
+import { openingHooks, painted } from '@/platform/next-frame';
 import { CallMethod, detach, httpHooks } from './app-hooks';
 import {
   type CallOptions,
@@ -182,11 +181,11 @@ export async function sendThrough(
   // A call the page being opened sent: the opening holds other work until it is answered. One sent
   // before it began (home's, say) is answered once the page is drawn: its answer's handling and
   // what it redraws wait.
-  const begun = openingsBegun();
-  const endPart = joinOpening();
+  const begun = openingHooks.begun();
+  const endPart = openingHooks.join();
   const answered = () => {
     endPart?.();
-    return heldSince(begun);
+    return openingHooks.heldSince(begun);
   };
   // A call started while a tapped page opens goes once that page is on screen: sending costs the
   // frame's task tens of milliseconds on a slow phone.

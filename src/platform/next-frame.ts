@@ -112,3 +112,15 @@ export function painted(): Promise<void> | null {
   });
   return turn;
 }
+
+/**
+ * What holds work while a tapped page opens, set once its code is in (src/platform/opening.ts,
+ * with the pages fetched ahead); until then nothing opens and nothing is held. `begun` counts the
+ * openings begun; `join` makes a call sent meanwhile part of the one on now; `heldSince(begun)`
+ * is the wait of work started at `begun` that an opening begun since holds (null when none).
+ */
+export const openingHooks: {
+  begun: () => number;
+  join: () => (() => void) | null;
+  heldSince: (begun: number) => Promise<void> | null;
+} = { begun: () => 0, join: () => null, heldSince: () => null };

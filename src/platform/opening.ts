@@ -3,7 +3,7 @@
 // Loaded once home is up (with the pages fetched ahead): nothing opens before that holds anything.
 import { reaction } from 'mobx';
 import type { Nav, PreloadablePage } from './nav';
-import { afterFramePainted, inNextTask, nextTask } from './next-frame';
+import { afterFramePainted, inNextTask, nextTask, openingHooks } from './next-frame';
 
 /**
  * The longest a page's opening holds other work back: a page that never draws, or a call never
@@ -93,9 +93,13 @@ export function heldSince(begun: number): Promise<void> | null {
 /**
  * Begins an opening with each route `nav` pushes while it draws bodies late: it lasts until the
  * route's page code is in and two frames have been drawn since (the page's frame, then its body's),
- * and while the calls it sent meanwhile are answered.
+ * and while the calls it sent meanwhile are answered. From now on the send path, the pictures and
+ * home hold their work for it (`openingHooks`).
  */
 export function openWithPushes(nav: Nav): void {
+  openingHooks.begun = openingsBegun;
+  openingHooks.join = joinOpening;
+  openingHooks.heldSince = heldSince;
   reaction(
     () => nav.top,
     (top) => {

@@ -6,7 +6,7 @@ import { ThemeServices } from '@/design/theme-services';
 import { tr } from '@/i18n';
 import { u } from '@/platform/device/scaling';
 import { lazyPage, nav } from '@/platform/nav';
-import { afterOpening } from '@/platform/opening';
+import { openingHooks } from '@/platform/next-frame';
 import { registry } from '@/platform/registry';
 import { markHomeShown } from '@/routers/sign-in-road';
 import { App } from '@/states/app';
@@ -81,7 +81,8 @@ function useWalletTab(selected: boolean): ReactNode {
     const stopFetch = afterHomePainted(() => {
       // A page opening keeps the thread until its content is drawn: the tab is built after that.
       const build = (): void => {
-        const held = afterOpening();
+        // Held by any opening on now: the tab was asked for before every one.
+        const held = openingHooks.heldSince(-1);
         if (held) void held.then(build);
         else if (!gone) setArrived(true);
       };

@@ -1,7 +1,7 @@
 // Pictures from the network, kept for a week: up to 100 in the browser's Cache Storage (when
 // the page may use it) and as object URLs in memory, with at most 10 downloads at a time.
 // Downloads carry no app headers, no token and no cookies, whatever the host.
-import { heldSince, openingsBegun } from '@/platform/opening';
+import { openingHooks } from '@/platform/next-frame';
 
 export interface ImageStore {
   match(url: string): Promise<Response | undefined>;
@@ -71,10 +71,10 @@ export class NetworkImageCache {
     if (pending) return pending;
     // A picture asked for before a page began opening (home's) is kept and shown once the page is
     // drawn; the opening page's own come at once.
-    const begun = openingsBegun();
+    const begun = openingHooks.begun();
     const loading = this.fetchBlob(url, begun)
       .then(async ({ blob, at }) => {
-        await heldSince(begun);
+        await openingHooks.heldSince(begun);
         return this.remember(url, blob, at);
       })
       .finally(() => this.inflight.delete(url));
@@ -128,7 +128,7 @@ export class NetworkImageCache {
       if (cached) return { blob: await cached.blob(), at: this.now() };
       throw error;
     }
-    await heldSince(begun);
+    await openingHooks.heldSince(begun);
     const at = this.now();
     if (store) await this.keep(store, url, blob, at).catch(() => {});
     return { blob, at };
