@@ -15,6 +15,7 @@ import { renewRefusedCert } from '@/data/cert-renewal';
 import { type UnsettledPayment, UnsettledPayments } from '@/data/unsettled-payments';
 import { UserData } from '@/data/user-data';
 import type { PaidOrder as OrderToPay } from '@/models/paid-order';
+import { whenIdle } from '@/platform/next-frame';
 import { toasts } from '@/platform/overlay';
 import { loading } from '@/platform/overlay/loading-count';
 import { registry } from '@/platform/registry';
@@ -45,8 +46,11 @@ async function afterFailure(failure: PayFailure): Promise<void> {
 
 function paid(orderNo: string): PayResult {
   UnsettledPayments.forget(orderNo);
-  void UserData.userInfo({ silent: true });
-  void UserData.wealthInfo(true);
+  // Once the thread is free: the page that shows the payment draws first, from what it knows.
+  whenIdle(() => {
+    void UserData.userInfo({ silent: true });
+    void UserData.wealthInfo(true);
+  });
   return { ok: true, data: undefined };
 }
 
@@ -79,7 +83,7 @@ export async function paidBefore(orderNo: string): Promise<UnsettledPayment | nu
  * Pays an order under the loading overlay. An order whose earlier payment may have gone through is
  * asked after first, and not paid again once paid. A payment whose answer is lost is kept until
  * its outcome is known (`UnsettledPayments`), and asked after at once. Once paid, the user and the
- * balances are refreshed in the background.
+ * balances are refreshed in the background, once the thread is idle.
  */
 export async function payOrder(order: PaidOrder, password: string): Promise<PayResult> {
   void loading({ show: true });

@@ -149,11 +149,42 @@ describe('TransferContactController', () => {
     expect(ModelCacheUtils.getModelList(ContactEntity)).toHaveLength(1001);
   });
 
-  it('refreshes each tab the first time it is shown, and only then', () => {
+  it('sends its calls once its body is on screen, not with its frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const paint = () => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+    };
+    nav.deferBodies = true;
+    try {
+      const logic = new TransferContactController(undefined);
+      const contacts = vi.spyOn(logic.contacts.refresher, 'requestRefresh');
+      logic.onInit();
+      logic.onTabShown(0);
+      paint();
+      await new Promise((done) => setTimeout(done, 20));
+      expect([api.stub.requests, contacts.mock.calls.length]).toEqual([[], 0]);
+      logic.body.mark();
+      paint();
+      await vi.waitFor(() => expect(contacts).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() =>
+        expect(api.stub.requests.map((r) => r.url.replace(/\?.*$/, ''))).toContain(
+          '/app/foundation-server/foundation/common/nations',
+        ),
+      );
+      logic.onClose();
+    } finally {
+      nav.deferBodies = false;
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('refreshes each tab the first time it is shown, and only then', async () => {
     const logic = new TransferContactController(undefined);
     const contacts = vi.spyOn(logic.contacts.refresher, 'requestRefresh');
     const recent = vi.spyOn(logic.recent.refresher, 'requestRefresh');
     for (const index of [0, 1, 0, 1]) logic.onTabShown(index);
+    await vi.waitFor(() => expect(recent).toHaveBeenCalled());
     expect([contacts.mock.calls.length, recent.mock.calls.length]).toEqual([1, 1]);
   });
 

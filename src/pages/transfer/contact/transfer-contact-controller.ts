@@ -8,8 +8,8 @@ import { UserData } from '@/data/user-data';
 import type { ContactEntity } from '@/entities/models/contact-entity';
 import { getCurrentLocale, i18n, tr } from '@/i18n';
 import { CountryModel } from '@/models/country-model';
+import { BodyDrawn } from '@/platform/body-drawn';
 import { nav } from '@/platform/nav';
-import { painted } from '@/platform/next-frame';
 import { Controller } from '@/platform/registry';
 import { checkAuth } from '@/routers/access-gates';
 import { AuthService } from '@/services/auth-service';
@@ -47,6 +47,8 @@ export class TransferContactController extends Controller {
   /** Bumped when entries change in place (a remark), so their cards draw again. */
   revision = 0;
   private readonly shownTabs = new Set<number>();
+  /** The page's calls wait for its body's first frame: the cached contacts need none of them. */
+  readonly body = new BodyDrawn();
 
   constructor(private readonly symbol: string | undefined = nav.argumentsOf('/home/transfer')) {
     super();
@@ -80,11 +82,9 @@ export class TransferContactController extends Controller {
     this.setCountry(
       new CountryModel({ enName: '', mobileArea: code, shortName, twName: '', zhName: '', name: null }),
     );
-    if (App.shared.countries.length === 0) void ConfigData.getCountryList(true);
-    // The checks and the first page of payees can wait for the page's first frame, as its calls do.
-    const opening = painted();
-    if (opening) await opening;
+    await this.body.wait();
     if (this.isClosed) return;
+    if (App.shared.countries.length === 0) void ConfigData.getCountryList(true);
     const refusal = await PermissionsUtils.getAsyncPermission('permissions.transfer');
     if (this.isClosed) return;
     if (refusal !== '') {
@@ -191,7 +191,10 @@ export class TransferContactController extends Controller {
   onTabShown(index: number): void {
     if (this.shownTabs.has(index)) return;
     this.shownTabs.add(index);
-    (index === 0 ? this.contacts : this.recent).refresher.requestRefresh();
+    const list = index === 0 ? this.contacts : this.recent;
+    void this.body.wait().then(() => {
+      if (!this.isClosed) list.refresher.requestRefresh();
+    });
   }
 
   onTabBarTap(index: number): void {

@@ -5,6 +5,7 @@ import { type ReactNode, useEffect } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { tr } from '@/i18n';
+import { useBodyDrawn } from '@/platform/body-drawn';
 import { nav, useController } from '@/platform/nav';
 import { AssetIcon, IconBtn } from '@/widgets/buttons';
 import { ContactItem } from '@/widgets/contact';
@@ -161,6 +162,7 @@ export const TransferContactPage = observer(function TransferContactPage() {
 
 /** The search box, the tabs and their lists: drawn once the page's first frame is on screen. */
 const ContactsBody = observer(function ContactsBody({ logic }: { logic: Logic }) {
+  useBodyDrawn(logic.body);
   return (
     <div className={styles.page}>
       <button

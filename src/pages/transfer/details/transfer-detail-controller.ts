@@ -9,6 +9,7 @@ import { money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import type { TradeConfigModel } from '@/models/trade-config-model';
 import { platform } from '@/platform';
+import { BodyDrawn } from '@/platform/body-drawn';
 import { keepPicture } from '@/platform/kept-pictures';
 import { loadOnce } from '@/platform/load-once';
 import { nav } from '@/platform/nav';
@@ -79,6 +80,8 @@ export class TransferDetailController extends Controller {
   private readonly route: TransferArguments;
   private readonly configCache = new Map<string, TradeConfigModel | null>();
   private stopStepsAhead: (() => void) | null = null;
+  /** The page's calls wait for the body's first frame: the form draws from the route's payee. */
+  readonly body = new BodyDrawn();
 
   constructor(args: unknown) {
     super();
@@ -98,18 +101,20 @@ export class TransferDetailController extends Controller {
       this.payee.take(payee);
       if (Array.isArray(payee.sa) && payee.sa.length > 0) this.form.takePresets(payee.sa);
     });
-    // The currency list again, so the amount field knows the currency's decimals; the field follows
-    // the configuration state it fills.
-    void lazyData
-      .ConfigData()
-      .then((config) => config.getCurrencyList())
-      .catch(() => {});
     void this.start();
     // The pay button's order and payment then run code that is in already.
     this.stopStepsAhead = fetchStepsAhead('/home/transfer/detail', payStepsCode);
   }
 
   private async start(): Promise<void> {
+    await this.body.wait();
+    if (this.isClosed) return;
+    // The currency list again, so the amount field knows the currency's decimals; the field follows
+    // the configuration state it fills.
+    void lazyData
+      .ConfigData()
+      .then((config) => config.getCurrencyList())
+      .catch(() => {});
     if (!(await checkAuth(tr('transfer_title'), { silent: true }))) {
       if (!this.isClosed) nav.back();
       return;

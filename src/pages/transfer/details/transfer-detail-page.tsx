@@ -8,6 +8,7 @@ import { TextStyles } from '@/design/text-styles';
 import type { ContactEntity } from '@/entities/models/contact-entity';
 import { money } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
+import { BodyDrawnMark } from '@/platform/body-drawn';
 import { u } from '@/platform/device/scaling';
 import { useController, useRouteArgs } from '@/platform/nav';
 import { AppAmountInput } from '@/widgets/amount';
@@ -239,6 +240,7 @@ export const TransferDetailPage = observer(function TransferDetailPage() {
           />
         </div>
         <TextWarmUp texts={warmUpTexts} />
+        <BodyDrawnMark body={controller.body} />
       </div>
     </BasePage>
   );

@@ -5,6 +5,7 @@ import { lazyData } from '@/data/lazy-data';
 import { ContactEntity } from '@/entities/models/contact-entity';
 import { tr } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
+import { BodyDrawn } from '@/platform/body-drawn';
 import { nav } from '@/platform/nav';
 import { Controller, registry } from '@/platform/registry';
 import { type PayResult, SchemeHandler } from '@/routers/scheme-handler';
@@ -85,6 +86,8 @@ export class TransferResultController extends Controller {
   saved = false;
   /** Drives the waiting ripple. */
   readonly animationController = new AnimationController({ duration: 2000 });
+  /** The rows come from the payment itself; the bill's outcome is asked for once they are drawn. */
+  readonly body = new BodyDrawn();
   private rechecks = 0;
   private recheckTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -128,9 +131,10 @@ export class TransferResultController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    void this.getOrderInfo().catch((error: unknown) =>
-      Logger.e(`TransferResultController.getOrderInfo: ${errorName(error)}`),
-    );
+    void this.body
+      .wait()
+      .then(() => (this.isClosed ? undefined : this.getOrderInfo()))
+      .catch((error: unknown) => Logger.e(`TransferResultController.getOrderInfo: ${errorName(error)}`));
   }
 
   override onReady(): void {

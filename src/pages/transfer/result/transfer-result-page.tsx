@@ -5,6 +5,7 @@ import { useRef } from 'react';
 import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { type TextKey, tr } from '@/i18n';
+import { useBodyDrawn } from '@/platform/body-drawn';
 import { useController, useRouteArgs } from '@/platform/nav';
 import { copyText } from '@/services/clipboard';
 import { AppRipple } from '@/widgets/animations';
@@ -158,6 +159,7 @@ export const TransferResultView = observer(function TransferResultView({ args }:
 /** Everything under the title row; worked out only once the page's first frame is on screen. */
 const ResultBody = observer(function ResultBody({ controller }: { controller: TransferResultController }) {
   const storeButton = controller.isThirdPay && !controller.fromScan;
+  useBodyDrawn(controller.body);
   return (
     <div className={styles.page}>
       <Status controller={controller} />

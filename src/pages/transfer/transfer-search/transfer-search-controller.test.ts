@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import type { MemoryClipboard } from '@/platform/clipboard/memory';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { gateHooks } from '@/routers/access-gates';
 import { App } from '@/states/app';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { answerPaths, type HeldAnswer } from '@/test/stub-routes';
@@ -18,8 +19,14 @@ const searchPath = 'POST /foundation/contact/search';
 beforeAll(async () => {
   await i18n.updateLocale({ languageCode: 'en', countryCode: 'US' });
 });
-beforeEach(() => App.setShared(new App({ testPhones: [], reviewPhones: [] })));
+beforeEach(() => {
+  App.setShared(new App({ testPhones: [], reviewPhones: [] }));
+  // The contacts page below passes its identity check: one that fails it goes back, closing
+  // whatever is on top just then (a dialog of the search).
+  gateHooks.kycStatus = async () => ({ auth: true, processing: false, foundationKycLevel: 1 });
+});
 afterEach(() => {
+  delete gateHooks.kycStatus;
   registry.reset();
   App.setShared(null);
   vi.restoreAllMocks();
