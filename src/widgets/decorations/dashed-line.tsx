@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+import styles from './dashed-line.module.css';
 import { type Length, len } from './length';
 
 interface DashedLineProps {
@@ -12,26 +14,20 @@ interface DashedLineProps {
 
 /** `count` dashes spread with equal space between them over the available length. */
 export function DashedLine({ axis = 'horizontal', dashWidth, dashHeight, count, color }: DashedLineProps) {
-  const horizontal = axis === 'horizontal';
   const dash = {
-    flex: 'none',
-    width: len(horizontal ? dashWidth : dashHeight),
-    height: len(horizontal ? dashHeight : dashWidth),
-    background: color,
-  };
+    '--dash-across': len(dashWidth),
+    '--dash-thick': len(dashHeight),
+    '--dash-color': color,
+  } as CSSProperties;
   return (
     <div
       aria-hidden="true"
-      style={{
-        display: 'flex',
-        flexDirection: horizontal ? 'row' : 'column',
-        justifyContent: 'space-between',
-        ...(horizontal ? { width: '100%' } : { height: '100%' }),
-      }}
+      className={`${styles.line} ${axis === 'horizontal' ? styles.horizontal : styles.vertical}`}
+      style={dash}
     >
       {Array.from({ length: Math.max(0, count) }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the dashes are all alike
-        <span key={i} style={dash} />
+        <span key={i} className={styles.dash} />
       ))}
     </div>
   );
