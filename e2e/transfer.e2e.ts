@@ -129,17 +129,17 @@ test('paying a contact moves amount + fee once, shows the bill and lists it with
 
   await expectTransferPaid(page);
   await expectAccessible(page, 'the result page');
-  // The text to sign, the payment, the user's and the balances' refresh, then the result's bill.
-  const steps = [
-    '/foundation/trade/getClientSign',
-    '/foundation/trade/pay',
+  // The text to sign, then the payment; once paid, the user's and the balances' refresh and the
+  // result's bill, each once the result is drawn.
+  const firstSent = (step: string) => sent.findIndex((path) => path.endsWith(step));
+  const [sign, pay] = ['/foundation/trade/getClientSign', '/foundation/trade/pay'].map(firstSent);
+  const after = [
     '/foundation/user/userInfo',
     '/foundation/account/wealth',
     '/foundation/dc-bill/app/oneBillDataApp',
   ];
-  const firstSent = steps.map((step) => sent.findIndex((path) => path.endsWith(step)));
-  expect(firstSent).not.toContain(-1);
-  expect(firstSent).toEqual(firstSent.toSorted((a, b) => a - b));
+  await expect.poll(() => after.map(firstSent).every((index) => index > pay)).toBe(true);
+  expect([sign >= 0, sign < pay]).toEqual([true, true]);
 
   const [payerAfter, payeeAfter] = [await ledger(PAYER), await ledger(PAYEE)];
   // Before: the seed less the earlier 1 USD (the control route takes no fee).

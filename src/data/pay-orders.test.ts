@@ -69,6 +69,23 @@ describe('a payment', () => {
     );
   });
 
+  it('refreshes the user and the balances once the thread is idle, after what the payment leads to', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    try {
+      expect(await pay('A1', '654321')).toBeNull();
+      await new Promise((done) => setTimeout(done, 30));
+      const refreshes = ['/foundation/user/userInfo', '/foundation/account/wealth'];
+      expect(kit.stub.requests.map(pathOf).filter((path) => refreshes.includes(path))).toEqual([]);
+      for (const callback of idle.splice(0)) callback();
+      await vi.waitFor(() =>
+        expect(kit.stub.requests.map(pathOf)).toEqual(expect.arrayContaining(refreshes)),
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each<[string, Reply, () => string]>([
     [
       'a refusal with a message',

@@ -103,6 +103,37 @@ describe('TransferResultController: the bill of the payment', () => {
   });
 });
 
+describe('TransferResultController: when the bill is asked for', () => {
+  it('asks for the bill once the frame with the rows is on screen, not while the page opens', async () => {
+    answerPaths(api, {
+      [detailPath]: { data: billOf({ id: '7', bizNo: 'ORDER9', bizStatus: '99' }).toJson() },
+    });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const paint = () => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+    };
+    nav.deferBodies = true;
+    try {
+      const controller = new TransferResultController({
+        argument: payee(),
+        parameters: { orderId: 'ORDER9' },
+      });
+      controller.onInit();
+      paint();
+      await new Promise((done) => setTimeout(done, 20));
+      expect(sentPaths(api)).toEqual([]);
+      controller.body.mark();
+      paint();
+      await vi.waitFor(() => expect(controller.status).toBe('success'));
+      expect(sentPaths(api)).toEqual([detailPath]);
+    } finally {
+      nav.deferBodies = false;
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('TransferResultController: leaving', () => {
   it.each([
     ['99', 'success'],
