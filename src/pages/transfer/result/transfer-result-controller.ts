@@ -139,8 +139,12 @@ export class TransferResultController extends Controller {
 
   override onReady(): void {
     super.onReady();
-    // The contacts page below, when it lives, shows this payee among the recent ones.
-    void contactsPage().then((page) => page?.onFrequentlyRefresh());
+    // The contacts page below, when it lives, shows this payee among the recent ones: once this
+    // page's rows are drawn.
+    void this.body
+      .wait()
+      .then(contactsPage)
+      .then((page) => page?.onFrequentlyRefresh());
   }
 
   override onClose(): void {
