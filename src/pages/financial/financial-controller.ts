@@ -11,6 +11,8 @@ const financialTabCount = 2;
 /** The finance page: its two tabs, the bottom bar and the product summary. */
 export class FinancialController extends Controller {
   financeInfo: FinanceInfoModel | null = null;
+  /** The summary call has answered, with the summary or without. */
+  answered = false;
   tabIndex = 0;
   showTabBar = true;
 
@@ -18,6 +20,7 @@ export class FinancialController extends Controller {
     super();
     makeObservable<this, 'setFinanceInfo'>(this, {
       financeInfo: observableRef,
+      answered: observable,
       tabIndex: observable,
       showTabBar: observable,
       selectTab: action,
@@ -43,6 +46,7 @@ export class FinancialController extends Controller {
 
   private setFinanceInfo(info: FinanceInfoModel | null): void {
     this.financeInfo = info;
+    this.answered = true;
     this.update();
   }
 

@@ -196,11 +196,17 @@ describe('FinancialPage, products tab', () => {
   });
 });
 
+/** The page opened and its bar drawn: the bar comes a frame after the products. */
+async function openWithBar(info: FinanceInfoModel | null): Promise<void> {
+  await openFinance(info);
+  await screen.findByTestId('financial-tab-bar');
+}
+
 describe('FinancialPage, tabs and bar', () => {
   it('the position tab embeds the holdings web app container', async () => {
     installWebContainers();
     App.shared.financeUrl = 'https://hold.example';
-    await openFinance(summary([], []));
+    await openWithBar(summary([], []));
     fireEvent.click(screen.getByRole('tab', { name: /Position/ }));
     const hold = screen.getByTestId('financial-tab-page-1');
     const container = await within(hold).findByTestId('in-app-web-view', {}, { timeout: 5000 });
@@ -210,7 +216,7 @@ describe('FinancialPage, tabs and bar', () => {
 
   it('keeps both tabs alive: the holdings web app is built once and gets the finance address', async () => {
     App.shared.financeUrl = 'https://hold.example';
-    await openFinance(summary([], []));
+    await openWithBar(summary([], []));
     const tab = (name: RegExp) => screen.getByRole('tab', { name });
     fireEvent.click(tab(/Position/));
     const hold = screen.getByTestId('financial-tab-page-1');
@@ -225,7 +231,7 @@ describe('FinancialPage, tabs and bar', () => {
   });
 
   it('the bar hides on a deeper page of the holdings web app and shows on "hold-position"', async () => {
-    await openFinance(summary([], []));
+    await openWithBar(summary([], []));
     const bar = screen.getByTestId('financial-tab-bar');
     const controller = registry.find(FinancialController);
     act(() => controller.switchTab(false));

@@ -4,11 +4,10 @@ import { roles } from '@/design/roles';
 import { TextStyles } from '@/design/text-styles';
 import { ThemeServices } from '@/design/theme-services';
 import { type TextKey, tr } from '@/i18n';
-import { AfterOpeningFrame } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { ImageUtils } from '@/widgets/images';
 import { type KeepAliveArea, KeepAliveContext, KeepAliveWrapper } from '@/widgets/keep-alive';
-import { BasePage } from '@/widgets/page';
+import { BasePage, WithFirstData } from '@/widgets/page';
 import { FinancalPage } from './financal/financal-page';
 import { FinancialController } from './financial-controller';
 import styles from './financial-page.module.css';
@@ -53,10 +52,10 @@ export const FinancialPage = observer(function FinancialPage() {
     <BasePage padding={0} safeAreaBottom={false} noBackGuard bodyHoldsPages testId="financial-page">
       <div className={styles.column}>
         <TabPages index={controller.tabIndex} />
-        {/* The bar's icons and labels come a frame after the tab's title row. */}
-        <AfterOpeningFrame placeholder={<EmptyTabBar />}>
+        {/* The bar's icons and labels come a frame after the products: they are not what the page is for. */}
+        <WithFirstData ready={controller.answered} placeholder={<EmptyTabBar />} afterFrame>
           <FinancialTabBar controller={controller} />
-        </AfterOpeningFrame>
+        </WithFirstData>
       </div>
     </BasePage>
   );
