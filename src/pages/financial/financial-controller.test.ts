@@ -1,12 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Network } from '@/apis/network';
 import { fallbackLocale, i18n } from '@/i18n';
 import type { FinanceInfoModel } from '@/models/finance-info-model';
+import { holdUntilPainted } from '@/platform/next-frame';
 import { registry } from '@/platform/registry';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { product, summary } from '@/test/financial-fixtures';
 import { answerPaths, type HeldAnswer, type StubAnswer, sentPaths } from '@/test/stub-routes';
-import { countCalls, until } from '@/test/wait';
+import { countCalls, fakeTimers, until } from '@/test/wait';
 import { FinancialListController } from './financal/financial-list/financial-list-controller';
 import { FinancialBinding } from './financial-binding';
 import { FinancialController } from './financial-controller';
@@ -32,6 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   registry.reset();
+  vi.useRealTimers();
 });
 
 describe('term labels', () => {
@@ -75,6 +77,20 @@ describe('FinancialController', () => {
     expect(json(controller.financeInfo)).toEqual(info.toJson());
     expect(sentPaths(api)).toEqual([summaryPath]);
     expect(api.levels).toEqual([1]);
+  });
+
+  it('asks for the summary as its page opens; only the send waits for the first frame', async () => {
+    answerPaths(api, { [summaryPath]: answerOf(summary([], [product()])) });
+    // The hold's own time limit never ends it here: the frame does.
+    fakeTimers();
+    const framePainted = holdUntilPainted();
+    new FinancialBinding().dependencies();
+    const controller = registry.find(FinancialController);
+    await until(() => finance.calls === 1);
+    expect(sentPaths(api)).toEqual([]);
+    framePainted();
+    await until(() => controller.answered);
+    expect(sentPaths(api)).toEqual([summaryPath]);
   });
 
   it('keeps the summary empty after a failed request', async () => {

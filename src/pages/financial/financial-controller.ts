@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { FinanceInfoModel } from '@/models/finance-info-model';
-import { painted } from '@/platform/next-frame';
 import { Controller } from '@/platform/registry';
 import { fetchFinance } from './finance-source';
 import { limitLabel } from './parts/term-label';
@@ -30,15 +29,13 @@ export class FinancialController extends Controller {
   }
 
   override onInit(): void {
+    // The call starts as the page opens, so its API family is in by the page's first frame; the
+    // request layer holds the send itself until that frame is on screen.
     void this.loadData();
   }
 
   /** Asks for the summary with the loading overlay; a failure leaves it empty. */
   async loadData(): Promise<void> {
-    // A page being opened asks once its first frame is on screen (the call's API family loads then).
-    const opening = painted();
-    if (opening) await opening;
-    if (this.isClosed) return;
     const info = await fetchFinance(false);
     if (this.isClosed) return;
     this.setFinanceInfo(info);
