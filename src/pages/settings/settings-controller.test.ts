@@ -1,14 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache, CacheService } from '@/cache/cache-service';
 import { fallbackLocale, i18n } from '@/i18n';
 import { nav } from '@/platform/nav';
+import { holdUntilPainted } from '@/platform/next-frame';
 import { isDialogOpen } from '@/platform/overlay';
 import { registry } from '@/platform/registry';
 import { fullRouteTable } from '@/route-table/full-route-table';
 import { unknownRouter } from '@/route-table/unknown-router';
 import { Auth, AuthService } from '@/services/auth-service';
+import { AppUpgrade } from '@/services/upgrade-check';
 import { apiStubForFile } from '@/test/api-case-kit';
-import { answerPaths } from '@/test/stub-routes';
+import { answerPaths, sentPaths } from '@/test/stub-routes';
+import { fakeTimers, until } from '@/test/wait';
 import { lastLoginText, SettingsController } from './settings-controller';
 
 const api = apiStubForFile();
@@ -29,6 +32,26 @@ beforeEach(async () => {
 afterEach(() => {
   nav.reset();
   registry.reset();
+  vi.useRealTimers();
+  AppUpgrade.hooks = {};
+});
+
+describe('the calls of the page', () => {
+  it('all start as the page opens; their sends wait for its first frame and then go together', async () => {
+    answerPaths(api, { [lastLoginPath]: { data: null } });
+    const latest = vi.fn(async () => null);
+    AppUpgrade.hooks = { getLatestVersion: latest };
+    // The hold's own time limit never ends it here: the frame does.
+    fakeTimers();
+    const framePainted = holdUntilPainted();
+    const controller = new SettingsController();
+    controller.onInit();
+    await until(() => latest.mock.calls.length === 1);
+    expect(sentPaths(api)).toEqual([]);
+    framePainted();
+    await until(() => sentPaths(api).length === 2);
+    expect([...sentPaths(api)].sort()).toEqual(['POST /foundation/kyc/info/get', lastLoginPath]);
+  });
 });
 
 describe('the last login', () => {

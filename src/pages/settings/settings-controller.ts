@@ -5,7 +5,6 @@ import { UserData } from '@/data/user-data';
 import { roles } from '@/design/roles';
 import { isChinese, tr } from '@/i18n';
 import { nav } from '@/platform/nav';
-import { painted } from '@/platform/next-frame';
 import { Controller, registry } from '@/platform/registry';
 import { logout as signOut } from '@/services/session-utils';
 import { AppUpgrade, isNeedUpgrade } from '@/services/upgrade-check';
@@ -52,14 +51,8 @@ export class SettingsController extends Controller {
   override onInit(): void {
     const { version, buildNumber } = Cache().appInfo;
     this.versionText = `${version} (${buildNumber})`;
-    void this.startCalls();
-  }
-
-  /** Once the page's first frame is on screen: preparing its calls would hold that frame back. */
-  private async startCalls(): Promise<void> {
-    const opening = painted();
-    if (opening) await opening;
-    if (this.isClosed) return;
+    // Every call starts as the page opens, its API module loading meanwhile; the request layer
+    // holds each send until the page's first frame is on screen, so all go out together then.
     detached('SettingsController.getAppVersionConfig', () => this.getAppVersionConfig());
     detached('SettingsController.loadData', () => this.loadData());
   }
