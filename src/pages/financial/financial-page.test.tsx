@@ -140,6 +140,16 @@ describe('FinancialPage, products tab', () => {
     expect(within(card).getByText('4.5%')).toBeTruthy();
   });
 
+  it('lists every fixed-term product in the order the server gives, those below the first screen a frame later', async () => {
+    const names = ['A', 'B', 'C', 'D', 'E'];
+    await openFinance(summary([], names.map((financingName) => product({ financingName }))));
+    await vi.waitFor(() => expect(products().getAllByTestId('term-card')).toHaveLength(names.length));
+    const shown = products()
+      .getAllByTestId('term-card')
+      .map((card) => card.textContent?.charAt(0));
+    expect(shown).toEqual(names);
+  });
+
   it.each([
     ['classic', '#FFFFFF'],
     ['business', 'linear-gradient'],

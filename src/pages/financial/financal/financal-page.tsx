@@ -7,13 +7,15 @@ import { nav, useController } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { FitLine } from '@/widgets/decorations/fit-line';
 import { ImageUtils } from '@/widgets/images';
-import { BasePage } from '@/widgets/page';
+import { BasePage, WithFirstData } from '@/widgets/page';
 import { FinancialController } from '../financial-controller';
 import { CardColumn, DemandCard, FinanceHeading, financialImages, TermCard } from '../parts/finance-cards';
 import { FinancalController } from './financal-controller';
 import styles from './financal-page.module.css';
 
 const financialListRoute = '/home/finance/list';
+/** The fixed-term cards drawn with the summary: about what the first screen shows of them. */
+const firstTermCards = 2;
 
 /** The products tab: banner, demand products and fixed-term products. */
 export const FinancalPage = observer(function FinancalPage() {
@@ -67,6 +69,9 @@ const ProductsBody = observer(function ProductsBody() {
 
 const Products = observer(function Products({ controller }: { controller: FinancialController }) {
   const info = controller.financeInfo;
+  const terms = info?.termFinances ?? [];
+  // Keyed by place: products may repeat an id; the order is the server's.
+  const termCard = (product: FinanceModel, i: number) => <TermCard key={i} product={product} />;
   return (
     <>
       <DemandSection products={info?.currentFinances ?? []} />
@@ -74,10 +79,13 @@ const Products = observer(function Products({ controller }: { controller: Financ
       <FinanceHeading title={tr('rate_time_earn')} onTap={() => void nav.push(financialListRoute)} />
       <span style={{ height: u(12), flex: 'none' }} />
       <CardColumn gap={8}>
-        {(info?.termFinances ?? []).map((product, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: products may repeat an id; the order is the server's
-          <TermCard key={i} product={product} />
-        ))}
+        {terms.slice(0, firstTermCards).map(termCard)}
+        {/* The cards below the first screen come in a task after the frame that shows the first ones. */}
+        {terms.length > firstTermCards ? (
+          <WithFirstData ready placeholder={null} afterFrame>
+            {terms.slice(firstTermCards).map((product, i) => termCard(product, firstTermCards + i))}
+          </WithFirstData>
+        ) : null}
       </CardColumn>
     </>
   );
