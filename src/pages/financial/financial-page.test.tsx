@@ -142,7 +142,12 @@ describe('FinancialPage, products tab', () => {
 
   it('lists every fixed-term product in the order the server gives, those below the first screen a frame later', async () => {
     const names = ['A', 'B', 'C', 'D', 'E'];
-    await openFinance(summary([], names.map((financingName) => product({ financingName }))));
+    await openFinance(
+      summary(
+        [],
+        names.map((financingName) => product({ financingName })),
+      ),
+    );
     await vi.waitFor(() => expect(products().getAllByTestId('term-card')).toHaveLength(names.length));
     const shown = products()
       .getAllByTestId('term-card')
