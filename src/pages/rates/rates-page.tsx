@@ -10,7 +10,7 @@ import { u } from '@/platform/device/scaling';
 import { nav, useController } from '@/platform/nav';
 import { AppButton, Clickable } from '@/widgets/buttons';
 import { ImageUtils } from '@/widgets/images';
-import { BasePage, flowWhenTurned, useFramePainted } from '@/widgets/page';
+import { BasePage, flowWhenTurned } from '@/widgets/page';
 import { MapBackdrop } from './map-backdrop';
 import rowStyles from './rate-row.module.css';
 import { RatesController } from './rates-controller';
@@ -102,12 +102,9 @@ function RateRow({ rate }: { rate: Rate }) {
 }
 
 const RateList = observer(function RateList({ controller }: { controller: RatesController }) {
-  // The rows come in a task after the board's first frame: drawn and laid out with it, they made
-  // one long task of the page's first render when the rates were already there.
-  const rates = useFramePainted() ? controller.rates : [];
   return (
     <div className={`${styles.list} ${flowWhenTurned}`}>
-      {rates.map((rate, index) => (
+      {controller.rates.map((rate, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own; pairs may repeat
         <RateRow key={index} rate={rate} />
       ))}

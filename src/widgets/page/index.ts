@@ -6,4 +6,4 @@ export { ImmersiveScaffold } from './immersive-scaffold';
 
 export { NormalAppBar } from './normal-app-bar';
 export { useScrollFocus } from './scroll-focus';
-export { useFramePainted, WithFirstData } from './with-first-data';
+export { WithFirstData } from './with-first-data';

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFramePainted, WithFirstData } from './with-first-data';
+import { WithFirstData } from './with-first-data';
 
 /** Frames are drawn only when a test says so: `paint` runs the frame callbacks asked for so far. */
 const frames = new Map<number, FrameRequestCallback>();
@@ -72,21 +72,5 @@ describe('WithFirstData', () => {
     expect(container.textContent).toBe('stand-in');
     await paint();
     expect(container.textContent).toBe('content');
-  });
-});
-
-function Rows() {
-  return <p>{useFramePainted() ? 'rows' : 'heading only'}</p>;
-}
-
-describe('useFramePainted', () => {
-  it('is false in the render that mounts and true in the task after the next frame', async () => {
-    const { container, rerender } = render(<Rows />);
-    expect(container.textContent).toBe('heading only');
-    rerender(<Rows />);
-    await act(async () => new Promise<void>((done) => setTimeout(done, 5)));
-    expect(container.textContent).toBe('heading only');
-    await paint();
-    expect(container.textContent).toBe('rows');
   });
 });

@@ -35,13 +35,3 @@ export function WithFirstData({
   }, [shown, ready, withinMs]);
   return shown ? children : placeholder;
 }
-
-/**
- * False until the first frame after this mounts is on screen, then true (in a task after that frame):
- * a part that would make the page's first frame long (the rows under a page's heading) comes next.
- */
-export function useFramePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterFramePainted(() => setPainted(true))), [painted]);
-  return painted;
-}
