@@ -4,6 +4,7 @@ import type { ApiResult } from '@/apis/api-result';
 import { BillsApi } from '@/apis/bills-api';
 import { TradeEndpointsApi } from '@/apis/trade-endpoints-api';
 import type { BillHistory } from '@/models/bill-history';
+import type { BillInfoModel } from '@/models/bills/bill-info-model';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { BillInfoModel as OldBillInfoModel } from '@/models/bills-old/bill-info-model';
 import type { BillRecordModel as OldBillRecordModel } from '@/models/bills-old/bill-record-model';
@@ -16,6 +17,11 @@ interface BillsPage<T> {
 }
 
 export const Bills = {
+  /** The current generation's bills of one business in their month groups, a page of them; null on failure. */
+  months(...query: Parameters<typeof BillsApi.queryBill>): Promise<BillInfoModel | null> {
+    return BillsApi.queryBill(...query);
+  },
+
   /** The current generation's bills of one business, a page of them; null on failure. */
   async records(...query: Parameters<typeof BillsApi.queryBill>): Promise<BillsPage<BillRecordModel> | null> {
     const answer = await BillsApi.queryBill(...query);

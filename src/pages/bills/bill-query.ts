@@ -1,6 +1,6 @@
 // One page of a business's bills, queried with the bills page's filters: the page asks for its first
 // tab's first page as it opens, and each tab's list for the pages after.
-import { lazyData } from '@/data/lazy-data';
+import { Bills } from '@/data/bills';
 import { parseDateTime } from '@/extensions/date-ext';
 import type { BillRowInfoModel } from '@/models/bills/bill-row-info-model';
 
@@ -33,20 +33,12 @@ export async function queryBillPage(
   const start = epochOf(startDate);
   const end = epochOf(endDate);
   if (start === null || end === null) throw new Error('the range does not read as dates');
-  const answer = await (await lazyData.BillsApi()).queryBill(
-    String(end + 999),
-    type,
-    page,
-    true,
-    BILL_PAGE_SIZE,
-    String(start),
-    {
-      symbol,
-      // Bounds travel as JSON numbers; they only compare, so a double is exact enough.
-      amountMin: minAmount === null ? null : Number(minAmount),
-      amountMax: maxAmount === null ? null : Number(maxAmount),
-    },
-  );
+  const answer = await Bills.months(String(end + 999), type, page, true, BILL_PAGE_SIZE, String(start), {
+    symbol,
+    // Bounds travel as JSON numbers; they only compare, so a double is exact enough.
+    amountMin: minAmount === null ? null : Number(minAmount),
+    amountMax: maxAmount === null ? null : Number(maxAmount),
+  });
   // A failed page is marked failed and asked for again by the next pull, never skipped.
   if (answer === null) throw new Error('the bill query failed');
   return answer.rows;
