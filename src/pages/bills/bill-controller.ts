@@ -5,6 +5,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { TelegramSubEntity } from '@/entities/models/telegram-sub-entity';
 import { type TextKey, tr } from '@/i18n';
 import type { BillRowInfoModel } from '@/models/bills/bill-row-info-model';
+import { nextTask } from '@/platform/next-frame';
 import { Controller } from '@/platform/registry';
 import { fetchStepsAhead } from '@/routers/steps-ahead';
 import { Config } from '@/services/subscription-service';
@@ -90,9 +91,10 @@ export class BillController extends Controller {
     );
     this.endDate = `${format(today, 'yyyy-MM-dd')} 23:59:59`;
     // The list's first call goes now, not once the body is drawn: its answer is on its way while
-    // the body draws (the send itself waits for the page's first frame).
+    // the body draws. It is sent in a task of its own (after the page's first frame while that is
+    // held), not in the render that opened the page, which is long enough on its own.
     const type = this.currentType;
-    const rows = queryBillPage(this, type, 1);
+    const rows = nextTask().then(() => queryBillPage(this, type, 1));
     // Never taken (the page closed first) it must not go unhandled; the list reports its failure.
     rows.catch(() => {});
     this.firstPage = { type, rows };

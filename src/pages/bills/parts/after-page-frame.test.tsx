@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '@/platform/nav';
+import { AfterPageFrame } from './after-page-frame';
+
+/** Frames are drawn only when a test says so. */
+const frames: FrameRequestCallback[] = [];
+async function paint(): Promise<void> {
+  const due = frames.splice(0);
+  await act(async () => {
+    for (const callback of due) callback(performance.now());
+    // The task after the frame.
+    await new Promise<void>((done) => setTimeout(done, 10));
+  });
+}
+
+beforeEach(() => {
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+});
+afterEach(() => {
+  frames.length = 0;
+  vi.unstubAllGlobals();
+  nav.deferBodies = false;
+});
+
+describe('AfterPageFrame', () => {
+  it('draws its children only in the task after the first frame it was drawn in', async () => {
+    nav.deferBodies = true;
+    render(<AfterPageFrame>list</AfterPageFrame>);
+    expect(screen.queryByText('list')).toBeNull();
+    await act(async () => {
+      await new Promise<void>((done) => setTimeout(done, 10));
+    });
+    // Tasks alone do not draw it: the frame does.
+    expect(screen.queryByText('list')).toBeNull();
+    await paint();
+    expect(screen.getByText('list')).toBeTruthy();
+  });
+
+  it('draws them at once where bodies are not deferred', () => {
+    render(<AfterPageFrame>list</AfterPageFrame>);
+    expect(screen.getByText('list')).toBeTruthy();
+  });
+});
