@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { dashedLineStyle } from './dashed-line';
 import { FocusBorder, LabelBar, TextBorderContainer } from './index';
 
 describe('TextBorderContainer', () => {
@@ -82,5 +83,30 @@ describe('FocusBorder', () => {
     const scaled = FocusBorder.scale({ side: { color: '#fff', width: 8 }, cornerLength: 12 }, 2);
     expect(scaled.side.width).toBe(16);
     expect(scaled.cornerLength).toBe(30);
+  });
+});
+
+describe('dashedLineStyle', () => {
+  it.each([
+    // Forty dashes: thirty-nine steps from the first dash's start to the last one's, which ends the line.
+    ['horizontal', 40, 'calc((100% - 5px) / 39) 100%', 'repeat-x'],
+    ['vertical', 3, '100% calc((100% - 5px) / 2)', 'repeat-y'],
+    // A single dash stands at the line's start.
+    ['horizontal', 1, '100% 100%', 'repeat-x'],
+  ] as const)(
+    'paints %s dashes (%i) as one box repeating a dash and the space after it',
+    (axis, count, size, repeat) => {
+      const line = dashedLineStyle({ axis, dashWidth: '5px', dashHeight: '1px', count, color: 'red' });
+      expect(line).toMatchObject({ backgroundSize: size, backgroundRepeat: repeat });
+      const along = axis === 'horizontal' ? 'to right' : 'to bottom';
+      expect(line.backgroundImage).toBe(`linear-gradient(${along}, red 5px, transparent 5px)`);
+      expect(axis === 'horizontal' ? line.height : line.width).toBe('1px');
+    },
+  );
+
+  it('paints nothing for no dashes', () => {
+    expect(dashedLineStyle({ dashWidth: 5, dashHeight: 1, count: 0, color: 'red' }).backgroundImage).toBe(
+      'none',
+    );
   });
 });
