@@ -18,6 +18,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterFramePainted } from '@/platform/next-frame';
 import styles from './list-states.module.css';
 import { ScrollElementContext } from './scroll-element';
 
@@ -40,6 +41,11 @@ interface VirtualListProps<T> {
    * stays pinned there while its items scroll under it, and the next header pushes over it.
    */
   headerIndexes?: readonly number[];
+  /**
+   * How many of the rows to draw the list's first draw holds, from its top; the others come in the
+   * task after the frame that shows those. Unset: every row in view at once.
+   */
+  firstRows?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -168,6 +174,7 @@ function VirtualListOf<T>(props: VirtualListProps<T>, ref: ForwardedRef<VirtualL
   const { virtualizer, margin, pinned } = useListVirtualizer(props, outer, own, list);
   const sizes = useRowSizes(virtualizer);
   const [slots] = useState(() => new RowSlots());
+  const drawable = useRowsAfterFirstFrame(props.firstRows);
   useFocusKeptInPlace(list);
 
   useImperativeHandle(
@@ -186,6 +193,7 @@ function VirtualListOf<T>(props: VirtualListProps<T>, ref: ForwardedRef<VirtualL
     margin,
     pinned,
     headerIndexes,
+    drawable,
   });
   if (outer) return body;
   return (
@@ -293,6 +301,23 @@ interface DrawnRowsProps<T> {
   /** The header pinned at the view's top, -1 when none is: set while the rows in view are worked out. */
   pinned: { readonly current: number };
   headerIndexes: readonly number[] | undefined;
+  /** How many of the rows to draw may be drawn now (see `firstRows`). */
+  drawable: number;
+}
+
+/**
+ * How many rows the list may draw: `firstRows` until the frame after its first draw is on screen,
+ * then all. A list's first draw builds the virtualizer with its rows; with a screenful of cards it
+ * was a task of 60-70 ms at 4×, the first of them shown only when all were done.
+ */
+function useRowsAfterFirstFrame(firstRows: number | undefined): number {
+  const [drawable, setDrawable] = useState(firstRows ?? Number.POSITIVE_INFINITY);
+  const all = drawable === Number.POSITIVE_INFINITY;
+  useEffect(() => {
+    if (all) return;
+    return afterFramePainted(() => setDrawable(Number.POSITIVE_INFINITY));
+  }, [all]);
+  return drawable;
 }
 
 /** The list's full height with the rows in view placed in it. */
@@ -306,10 +331,12 @@ function drawnRows<T>({
   margin,
   pinned,
   headerIndexes,
+  drawable,
 }: DrawnRowsProps<T>) {
   const headerSet = headerIndexes && headerIndexes.length > 0 ? headerIndexes : null;
   const scrolled = scrolledInto(virtualizer);
-  const drawn = virtualizer.getVirtualItems();
+  const inView = virtualizer.getVirtualItems();
+  const drawn = inView.length > drawable ? inView.slice(0, drawable) : inView;
   const slotOf = slots.assign(drawn.map((row) => row.key));
   const rows = drawn.map((row, at) => (
     <Row

@@ -84,6 +84,8 @@ interface GroupedRefreshListViewProps<G, R> extends ListFrameProps<G> {
   estimateRowSize: number;
   /** The space after a group's last record, in design units. */
   groupGap?: number;
+  /** Rows (headers included) the list's first draw holds; the rest come a frame later. */
+  firstRows?: number;
 }
 
 export type GroupRow<G, R> =
@@ -140,6 +142,7 @@ export const GroupedRefreshListView = observer(function GroupedRefreshListView<G
   estimateHeaderSize,
   estimateRowSize,
   groupGap = 8,
+  firstRows,
   ...frame
 }: GroupedRefreshListViewProps<G, R>) {
   const known = useMemo(() => new WeakMap<G, { place: number; rows: GroupRow<G, R>[] }>(), []);
@@ -164,6 +167,7 @@ export const GroupedRefreshListView = observer(function GroupedRefreshListView<G
       <VirtualList
         items={rows}
         headerIndexes={headers}
+        firstRows={firstRows}
         estimateSize={(index) => estimateOf(rows[index], estimateHeaderSize, estimateRowSize, groupGap)}
         itemKey={rowItemKey}
         renderItem={renderItem}

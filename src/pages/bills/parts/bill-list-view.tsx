@@ -10,6 +10,9 @@ import { BillController } from '../bill-controller';
 import { BillListController } from '../bill-list-controller';
 import { billCard } from '../widgets/bill-item';
 
+/** Rows of the list's first draw. */
+const FIRST_ROWS = 3;
+
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export const BillListView = observer(function BillListView({ type }: { type: string }) {
@@ -25,6 +28,9 @@ export const BillListView = observer(function BillListView({ type }: { type: str
       // As drawn at 375 px wide: a guess that holds spares a second layout for each row coming in.
       estimateHeaderSize={104}
       estimateRowSize={123}
+      // The month's header and the first cards come first, the rest of the screen a frame later:
+      // drawn together they made one long task before anything showed.
+      firstRows={FIRST_ROWS}
       rowsOf={(group) => group.list}
       groupKey={(group) => group.month}
       rowKey={(bill) => bill.id}
