@@ -232,35 +232,48 @@ describe('VirtualList', () => {
     expect(onRange).toHaveBeenCalledWith(0, expect.any(Number));
   });
 
-  it('with first rows set, draws those from the top first and the rest in view once that frame is on screen', async () => {
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    vi.stubGlobal('cancelAnimationFrame', () => {});
-    const items = Array.from({ length: 1000 }, (_, i) => `country ${i}`);
-    render(
-      <VirtualList
-        items={items}
-        estimateSize={() => 40}
-        firstRows={3}
-        renderItem={(item) => <p>{item}</p>}
-      />,
-    );
-    expect(screen.getAllByText(/country/).map((row) => row.textContent)).toEqual([
-      'country 0',
-      'country 1',
-      'country 2',
-    ]);
-    await act(async () => {
-      for (const callback of frames.splice(0)) callback(performance.now());
-      await new Promise<void>((done) => setTimeout(done, 10));
-    });
-    // The view's ten rows and the two beyond it.
-    expect(screen.getAllByText(/country/)).toHaveLength(12);
-    vi.unstubAllGlobals();
-  });
+  it.each([
+    ['drawn with its rows', false],
+    ['drawn empty first, its rows coming after a frame', true],
+  ])(
+    'with first rows set, a list %s draws those from the top first, the rest in view once that frame is on screen',
+    async (_, emptyFirst) => {
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+      vi.stubGlobal('cancelAnimationFrame', () => {});
+      const paint = () =>
+        act(async () => {
+          for (const callback of frames.splice(0)) callback(performance.now());
+          await new Promise<void>((done) => setTimeout(done, 10));
+        });
+      const list = (items: string[]) => (
+        <VirtualList
+          items={items}
+          estimateSize={() => 40}
+          firstRows={3}
+          renderItem={(item) => <p>{item}</p>}
+        />
+      );
+      const items = Array.from({ length: 1000 }, (_, i) => `country ${i}`);
+      const { rerender } = render(list(emptyFirst ? [] : items));
+      if (emptyFirst) {
+        await paint();
+        rerender(list(items));
+      }
+      expect(screen.getAllByText(/country/).map((row) => row.textContent)).toEqual([
+        'country 0',
+        'country 1',
+        'country 2',
+      ]);
+      await paint();
+      // The view's ten rows and the two beyond it.
+      expect(screen.getAllByText(/country/)).toHaveLength(12);
+      vi.unstubAllGlobals();
+    },
+  );
 
   it('keeps the header of the group in view drawn, pinned to the top, when its row is far above', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);

@@ -174,7 +174,7 @@ function VirtualListOf<T>(props: VirtualListProps<T>, ref: ForwardedRef<VirtualL
   const { virtualizer, margin, pinned } = useListVirtualizer(props, outer, own, list);
   const sizes = useRowSizes(virtualizer);
   const [slots] = useState(() => new RowSlots());
-  const drawable = useRowsAfterFirstFrame(props.firstRows);
+  const drawable = useRowsAfterFirstFrame(props.firstRows, items.length > 0);
   useFocusKeptInPlace(list);
 
   useImperativeHandle(
@@ -306,17 +306,17 @@ interface DrawnRowsProps<T> {
 }
 
 /**
- * How many rows the list may draw: `firstRows` until the frame after its first draw is on screen,
- * then all. A list's first draw builds the virtualizer with its rows; with a screenful of cards it
- * was a task of 60-70 ms at 4×, the first of them shown only when all were done.
+ * How many rows the list may draw: `firstRows` until the frame after its first draw with rows is on
+ * screen, then all. A screenful of cards drawn at once was a task of 60-70 ms at 4×, the first of
+ * them shown only when all were done.
  */
-function useRowsAfterFirstFrame(firstRows: number | undefined): number {
+function useRowsAfterFirstFrame(firstRows: number | undefined, hasRows: boolean): number {
   const [drawable, setDrawable] = useState(firstRows ?? Number.POSITIVE_INFINITY);
   const all = drawable === Number.POSITIVE_INFINITY;
   useEffect(() => {
-    if (all) return;
+    if (all || !hasRows) return;
     return afterFramePainted(() => setDrawable(Number.POSITIVE_INFINITY));
-  }, [all]);
+  }, [all, hasRows]);
   return drawable;
 }
 
