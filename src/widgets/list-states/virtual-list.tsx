@@ -313,7 +313,8 @@ interface DrawnRowsProps<T> {
 function useRowsAfterFirstFrame(firstRows: number | undefined, hasRows: boolean): number {
   const [drawable, setDrawable] = useState(firstRows ?? Number.POSITIVE_INFINITY);
   const all = drawable === Number.POSITIVE_INFINITY;
-  useEffect(() => {
+  // Asked for as the rows are drawn: an effect runs only after the next frame, and would wait for another.
+  useLayoutEffect(() => {
     if (all || !hasRows) return;
     return afterFramePainted(() => setDrawable(Number.POSITIVE_INFINITY));
   }, [all, hasRows]);
