@@ -94,7 +94,11 @@ export class BillController extends Controller {
     // the body draws. It is sent in a task of its own (after the page's first frame while that is
     // held), not in the render that opened the page, which is long enough on its own.
     const type = this.currentType;
-    const rows = nextTask().then(() => queryBillPage(this, type, 1));
+    const rows = nextTask().then(() => {
+      // A page closed at once asks for nothing.
+      if (this.isClosed) throw new Error('the bills page closed before its first call');
+      return queryBillPage(this, type, 1);
+    });
     // Never taken (the page closed first) it must not go unhandled; the list reports its failure.
     rows.catch(() => {});
     this.firstPage = { type, rows };

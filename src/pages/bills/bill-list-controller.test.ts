@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bills } from '@/data/bills';
 import { i18n } from '@/i18n';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import { nav } from '@/platform/nav';
+import { nextTask } from '@/platform/next-frame';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { apiStubForFile } from '@/test/api-case-kit';
@@ -10,6 +12,12 @@ import { expectLogged } from '@/test/log-watch';
 import { answerPaths, type StubAnswer } from '@/test/stub-routes';
 import { BillController } from './bill-controller';
 import { BillListController } from './bill-list-controller';
+
+// The list's own task hop, held where a test says so.
+vi.mock('@/platform/next-frame', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/next-frame')>();
+  return { ...real, nextTask: vi.fn(real.nextTask) };
+});
 
 const api = apiStubForFile();
 const listPath = 'POST /foundation/dc-bill/app/pageBillListData';
@@ -79,9 +87,38 @@ describe('BillListController', () => {
     expect(bodies()).toHaveLength(2);
   });
 
+  it("draws the first page's rows in a task after the one that read its answer", async () => {
+    answerPaths(api, { [listPath]: page('2024-05', 'a') });
+    const { list } = openPage();
+    const held: { drawTask?: () => void } = {};
+    vi.mocked(nextTask).mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          held.drawTask = resolve;
+        }),
+    );
+    const all = list('');
+    const loaded = all.onRefresh();
+    await vi.waitFor(() => expect(held.drawTask).toBeDefined());
+    expect(all.showList).toEqual([]);
+    held.drawTask?.();
+    await loaded;
+    expect(all.showList.map((group) => group.month)).toEqual(['2024-05']);
+  });
+
+  it('asks for nothing when the page closes before its first call went', async () => {
+    const months = vi.spyOn(Bills, 'months');
+    openPage();
+    registry.reset();
+    // The call's own task, queued as the page opened, has run by then.
+    await nextTask();
+    expect(months).not.toHaveBeenCalled();
+  });
+
   it('leaves the early first page to its own tab and drops it on a filter change', async () => {
     answerPaths(api, { [listPath]: page('2024-05', 'a') });
     const { bills, list } = openPage();
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1));
     await list('DEPOSIT').onRefresh();
     expect(bodies().map((body) => body.type)).toEqual(['', 'DEPOSIT']);
     bills.applyAmountFilter({ min: '7', max: '' });

@@ -4,6 +4,7 @@ import { cnySymbols } from '@/extensions/string-ext';
 import type { BillRecordModel } from '@/models/bills/bill-record-model';
 import type { BillRowInfoModel } from '@/models/bills/bill-row-info-model';
 import { nav } from '@/platform/nav';
+import { nextTask } from '@/platform/next-frame';
 import { SearchRefreshListController } from '@/widgets/search-refresh-list';
 import type { BillController } from './bill-controller';
 import { queryBillPage } from './bill-query';
@@ -40,12 +41,15 @@ export class BillListController extends SearchRefreshListController<BillRowInfoM
     return false;
   }
 
-  protected fetchData(page: number): Promise<readonly BillRowInfoModel[]> {
+  protected async fetchData(page: number): Promise<readonly BillRowInfoModel[]> {
+    if (page > 1) return queryBillPage(this.billController, this.type, page);
     // The page's first call went out as the page opened; its answer is this list's first page.
-    return (
-      (page === 1 ? this.billController.takeFirstPage(this.type) : null) ??
-      queryBillPage(this.billController, this.type, page)
-    );
+    const rows = await (this.billController.takeFirstPage(this.type) ??
+      queryBillPage(this.billController, this.type, page));
+    // The rows are drawn in a task of their own, not in the one that read the answer: the two
+    // together made one long task. (The list draws a later page's rows so itself.)
+    await nextTask();
+    return rows;
   }
 
   onItemTap(bill: BillRecordModel): void {
