@@ -42,9 +42,9 @@ export function AssetImage({
       className={`${styles.img} ${failed ? styles.hidden : ''}`}
       src={src}
       alt=""
-      // A mask picture is fetched in CORS mode: the tinted box's <img> asks the same way, so both
-      // share one fetch and one decoded picture.
-      crossOrigin={color ? 'anonymous' : undefined}
+      // A mask picture is fetched in CORS mode: the tinted box's <img> asks the same way ("" is
+      // anonymous), so both share one fetch and one decoded picture.
+      crossOrigin={color ? '' : undefined}
       style={{ ...size, objectFit: fit, objectPosition: align }}
       onError={() => setFailedSrc(src)}
     />
