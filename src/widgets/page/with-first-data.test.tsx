@@ -1,32 +1,14 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { manualFrames } from '@/test/frames';
 import { WithFirstData } from './with-first-data';
 
-/** Frames are drawn only when a test says so: `paint` runs the frame callbacks asked for so far. */
-const frames = new Map<number, FrameRequestCallback>();
-let lastFrame = 0;
-async function paint(): Promise<void> {
-  const due = [...frames.values()];
-  frames.clear();
-  await act(async () => {
-    for (const callback of due) callback(performance.now());
-    // The part draws in the task after the frame (a message).
-    await new Promise<void>((done) => setTimeout(done, 5));
-  });
-}
+// Frames are drawn only when a test says so; the part draws in the task after the frame (a message).
+const { frame: paint } = manualFrames();
 
-beforeEach(() => {
-  frames.clear();
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    frames.set(++lastFrame, callback);
-    return lastFrame;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
-});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 function Part({ ready, afterFrame = false }: { ready: boolean; afterFrame?: boolean }) {

@@ -1,26 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { nav } from '@/platform/nav';
+import { manualFrames } from '@/test/frames';
 import { AfterPageFrame } from './after-page-frame';
 
-/** Frames are drawn only when a test says so. */
-const frames: FrameRequestCallback[] = [];
-async function paint(): Promise<void> {
-  const due = frames.splice(0);
-  await act(async () => {
-    for (const callback of due) callback(performance.now());
-    // The task after the frame.
-    await new Promise<void>((done) => setTimeout(done, 10));
-  });
-}
+// Frames are drawn only when a test says so.
+const { frame: paint } = manualFrames();
 
-beforeEach(() => {
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-  vi.stubGlobal('cancelAnimationFrame', () => {});
-});
 afterEach(() => {
-  frames.length = 0;
-  vi.unstubAllGlobals();
   nav.deferBodies = false;
 });
 

@@ -6,6 +6,7 @@ import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { App } from '@/states/app';
 import { apiStubForFile } from '@/test/api-case-kit';
+import { framesByHand } from '@/test/frames';
 import { answerPaths } from '@/test/stub-routes';
 import { groupByFirstLetter, initialOf, pinyinInitial, sortedGroups } from './contact-grouping';
 import { TransferContactController } from './transfer-contact-controller';
@@ -150,11 +151,7 @@ describe('TransferContactController', () => {
   });
 
   it('sends its calls once its body is on screen, not with its frame', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    const paint = () => {
-      for (const callback of frames.splice(0)) callback(performance.now());
-    };
+    const { paint } = framesByHand();
     nav.deferBodies = true;
     try {
       const logic = new TransferContactController(undefined);

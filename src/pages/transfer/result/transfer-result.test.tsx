@@ -7,6 +7,7 @@ import { registry } from '@/platform/registry';
 import { SchemeHandler } from '@/routers/scheme-handler';
 import { apiStubForFile } from '@/test/api-case-kit';
 import { billOf } from '@/test/bill-fixture';
+import { framesByHand } from '@/test/frames';
 import { renderHost, resetHost } from '@/test/overlay-host';
 import { answerPaths, sentPaths } from '@/test/stub-routes';
 import { drainMicrotasks, fakeTimers, noNewRequests, until } from '@/test/wait';
@@ -108,11 +109,7 @@ describe('TransferResultController: when the bill is asked for', () => {
     answerPaths(api, {
       [detailPath]: { data: billOf({ id: '7', bizNo: 'ORDER9', bizStatus: '99' }).toJson() },
     });
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    const paint = () => {
-      for (const callback of frames.splice(0)) callback(performance.now());
-    };
+    const { paint } = framesByHand();
     nav.deferBodies = true;
     try {
       const controller = new TransferResultController({
