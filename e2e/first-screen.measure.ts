@@ -240,9 +240,11 @@ function openOverHome([name, args]: readonly [string, object | string | undefine
 } {
   const qx = window.__qx;
   if (!qx?.nav.stack.some((route) => route.name === '/home')) return { openedAt: null };
+  // Before the push: the page's code is asked for in the very task that opens it.
+  const openedAt = performance.timeOrigin + performance.now();
   // A withdrawal way asks its permission and then opens.
   void qx.deliver(name, args);
-  return { openedAt: performance.timeOrigin + performance.now() };
+  return { openedAt };
 }
 
 function figureOf(name: string, shown: string, loaded: Load[]): PageFigure {
