@@ -8,10 +8,10 @@ import { cnySymbols } from '@/extensions/string-ext';
 import { tr } from '@/i18n';
 import { useController } from '@/platform/nav';
 import { AssetIcon } from '@/widgets/buttons';
-import { BasePage } from '@/widgets/page';
+import { AfterFirstFrame, BasePage } from '@/widgets/page';
 import { BillController } from './bill-controller';
 import styles from './bills.module.css';
-import { AfterPageFrame } from './parts/after-page-frame';
+
 import { BillListView } from './parts/bill-list-view';
 
 const FilterItem = observer(function FilterItem({
@@ -75,7 +75,7 @@ export const BillPage = observer(function BillPage() {
         <div className={styles.tabView}>
           {/* The list comes a frame after the tabs and filters: drawn with them it made the body's
               first render one long task. */}
-          <AfterPageFrame>
+          <AfterFirstFrame>
             {controller.types.map((label, index) =>
               shown.has(index) ? (
                 <div
@@ -88,7 +88,7 @@ export const BillPage = observer(function BillPage() {
                 </div>
               ) : null,
             )}
-          </AfterPageFrame>
+          </AfterFirstFrame>
         </div>
       </div>
     </BasePage>

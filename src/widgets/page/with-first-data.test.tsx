@@ -1,12 +1,18 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '@/platform/nav';
 import { manualFrames } from '@/test/frames';
 import { WithFirstData } from './with-first-data';
 
 // Frames are drawn only when a test says so; the part draws in the task after the frame (a message).
 const { frame: paint } = manualFrames();
 
+beforeEach(() => {
+  // As in the app: a part drawn a frame later waits only where bodies are drawn late.
+  nav.deferBodies = true;
+});
 afterEach(() => {
+  nav.deferBodies = false;
   cleanup();
   vi.useRealTimers();
 });

@@ -2,7 +2,7 @@
 // render and one frame with the data in, rather than a render and a frame without it that the
 // answer then waits behind. It waits a while at most, then draws without it.
 import { type ReactNode, useEffect, useState } from 'react';
-import { afterFramePainted } from '@/platform/next-frame';
+import { AfterFirstFrame } from './after-first-frame';
 
 /** The longest a part waits for its data, from when it would first have been drawn. */
 const firstDataWaitMs = 300;
@@ -10,7 +10,7 @@ const firstDataWaitMs = 300;
 /**
  * `children` once `ready` (the first answer is in, or failed), or `withinMs` after this mounts
  * when it is not, `placeholder` until then; once drawn they stay. With `afterFrame`, a part that
- * can come last (a bar, not the content) draws in a task after the frame that showed the data.
+ * can come last (a bar, not the content) then draws a frame later (`AfterFirstFrame`).
  */
 export function WithFirstData({
   ready,
@@ -25,13 +25,13 @@ export function WithFirstData({
   afterFrame?: boolean;
   withinMs?: number;
 }): ReactNode {
-  const [shown, setShown] = useState(ready && !afterFrame);
-  if (ready && !afterFrame && !shown) setShown(true);
+  const [arrived, setArrived] = useState(ready);
+  if (ready && !arrived) setArrived(true);
   useEffect(() => {
-    if (shown) return;
-    if (ready) return afterFramePainted(() => setShown(true));
-    const timer = setTimeout(() => setShown(true), withinMs);
+    if (arrived) return;
+    const timer = setTimeout(() => setArrived(true), withinMs);
     return () => clearTimeout(timer);
-  }, [shown, ready, withinMs]);
-  return shown ? children : placeholder;
+  }, [arrived, withinMs]);
+  if (!arrived) return placeholder;
+  return afterFrame ? <AfterFirstFrame placeholder={placeholder}>{children}</AfterFirstFrame> : children;
 }

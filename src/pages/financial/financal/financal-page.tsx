@@ -7,7 +7,7 @@ import { nav, useController } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { FitLine } from '@/widgets/decorations/fit-line';
 import { ImageUtils } from '@/widgets/images';
-import { BasePage, WithFirstData } from '@/widgets/page';
+import { AfterFirstFrame, BasePage } from '@/widgets/page';
 import { FinancialController } from '../financial-controller';
 import { CardColumn, DemandCard, FinanceHeading, financialImages, TermCard } from '../parts/finance-cards';
 import { FinancalController } from './financal-controller';
@@ -82,9 +82,9 @@ const Products = observer(function Products({ controller }: { controller: Financ
         {terms.slice(0, firstTermCards).map(termCard)}
         {/* The cards below the first screen come in a task after the frame that shows the first ones. */}
         {terms.length > firstTermCards ? (
-          <WithFirstData ready placeholder={null} afterFrame>
+          <AfterFirstFrame>
             {terms.slice(firstTermCards).map((product, i) => termCard(product, firstTermCards + i))}
-          </WithFirstData>
+          </AfterFirstFrame>
         ) : null}
       </CardColumn>
     </>

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nav } from '@/platform/nav';
 import { manualFrames } from '@/test/frames';
-import { AfterPageFrame } from './after-page-frame';
+import { AfterFirstFrame } from './after-first-frame';
 
 // Frames are drawn only when a test says so.
 const { frame: paint } = manualFrames();
@@ -11,10 +11,10 @@ afterEach(() => {
   nav.deferBodies = false;
 });
 
-describe('AfterPageFrame', () => {
+describe('AfterFirstFrame', () => {
   it('draws its children only in the task after the first frame it was drawn in', async () => {
     nav.deferBodies = true;
-    render(<AfterPageFrame>list</AfterPageFrame>);
+    render(<AfterFirstFrame>list</AfterFirstFrame>);
     expect(screen.queryByText('list')).toBeNull();
     await act(async () => {
       await new Promise<void>((done) => setTimeout(done, 10));
@@ -26,7 +26,7 @@ describe('AfterPageFrame', () => {
   });
 
   it('draws them at once where bodies are not deferred', () => {
-    render(<AfterPageFrame>list</AfterPageFrame>);
+    render(<AfterFirstFrame>list</AfterFirstFrame>);
     expect(screen.getByText('list')).toBeTruthy();
   });
 });
