@@ -129,3 +129,23 @@ for (const look of ['classic', 'business'] as const) {
     );
   });
 }
+
+test('turned back upright, the page takes the phone’s width again rather than staying zoomed out to the turned column', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await expect(page.getByTestId('home-tab-index').getByTestId('menu-LOGO_TRANSFER')).toBeVisible();
+  await settled(page);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await settled(page);
+  await expect
+    .poll(() =>
+      page.evaluate(() => [
+        window.innerWidth,
+        document.documentElement.style.getPropertyValue('--app-width'),
+      ]),
+    )
+    .toEqual([375, '375px']);
+  await expectAccessible(page, 'upright again');
+});
